@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test'
 import { type DevHost, openHost } from './dev_host'
 
 /** The host's answer to the module's payment request. */
-async function answerPayment(page: Page, answer: 'true' | 'false'): Promise<void> {
+async function answerPayment(page: Page, answer: 'true' | 'false' | 'error'): Promise<void> {
   await page.getByRole('button', { name: `Payment: ${answer}` }).click()
 }
 
@@ -105,31 +105,37 @@ test.describe('outpatient consultation', () => {
     expect(reports).toEqual([])
   })
 
-  test('a payment the host answers "false" keeps the preview, and the next tap pays the same order', async ({
-    page,
-  }) => {
-    const host = await openHost(page)
-    await fillOrder(host)
-    const module = host.module
+  for (const refusal of ['false', 'error'] as const) {
+    test(`a payment the host answers "${refusal}" keeps the preview, and the next tap pays the same order`, async ({
+      page,
+    }) => {
+      const host = await openHost(page)
+      await fillOrder(host)
+      const module = host.module
 
-    await module.getByRole('button', { name: '提交', exact: true }).click()
-    await answerPayment(page, 'false')
-    await expect(module.getByRole('button', { name: '继续支付' })).toBeVisible()
-    await expect(module.getByText('咨询已提交')).toHaveCount(0)
+      await module.getByRole('button', { name: '提交', exact: true }).click()
+      await answerPayment(page, refusal)
+      await expect(module.getByRole('button', { name: '继续支付' })).toBeVisible()
+      await expect(module.getByText('咨询已提交')).toHaveCount(0)
+      // A payment service that could not start is told in plain words, and nothing is left unhandled.
+      if (refusal === 'error') await expect(module.getByText('支付未能发起，请稍后重试')).toBeVisible()
+      const reports = (await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_report_error__')
+      expect(reports).toEqual([])
 
-    // The host refuses taps closer than a second to the last payment.
-    await page.waitForTimeout(1100)
-    await module.getByRole('button', { name: '继续支付' }).click()
-    await answerPayment(page, 'true')
-    await expect(module.getByText('咨询已提交')).toBeVisible()
+      // The host refuses taps closer than a second to the last payment.
+      await page.waitForTimeout(1100)
+      await module.getByRole('button', { name: '继续支付' }).click()
+      await answerPayment(page, 'true')
+      await expect(module.getByText('咨询已提交')).toBeVisible()
 
-    expect(await host.requests('consultation/submit_counseling')).toHaveLength(1)
-    const pays = (await host.bridgeMessages()).filter(
-      (m) => m.method === '__vyk_flutter_pay__' && m.kind === 'invoke',
-    )
-    expect(pays).toHaveLength(2)
-    const bills = pays.map((m) => (m.arguments as { frontBillCode: string }).frontBillCode)
-    expect(bills[0]).toMatch(/^SOHC\d{6}$/)
-    expect(bills[1]).toBe(bills[0])
-  })
+      expect(await host.requests('consultation/submit_counseling')).toHaveLength(1)
+      const pays = (await host.bridgeMessages()).filter(
+        (m) => m.method === '__vyk_flutter_pay__' && m.kind === 'invoke',
+      )
+      expect(pays).toHaveLength(2)
+      const bills = pays.map((m) => (m.arguments as { frontBillCode: string }).frontBillCode)
+      expect(bills[0]).toMatch(/^SOHC\d{6}$/)
+      expect(bills[1]).toBe(bills[0])
+    })
+  }
 })

@@ -152,12 +152,21 @@ describe('hand-offs', () => {
       }
       await expect(hostAnswer(GLOBAL_CHANNEL, '__vyk_flutter_pay__', args, host.ctx)).resolves.toBe(choice)
       expect(host.questions).toEqual([
-        expect.objectContaining({ kind: 'choice', options: ['true', 'false'] }),
+        expect.objectContaining({ kind: 'choice', options: ['true', 'false', 'error'] }),
       ])
       expect((host.questions[0] as { detail: string }).detail).toContain('B20240506001')
       expect(host.paid).toEqual(paid)
     },
   )
+
+  it('answers a payment the developer fails with an error, and tells the platform of nothing', async () => {
+    const host = fakeHost({ answer: 'error' })
+    const args = { frontBillCode: 'B20240506001', billType: 'HOSPITAL', lastPathname: '/outpatient/preview' }
+    await expect(hostAnswer(GLOBAL_CHANNEL, '__vyk_flutter_pay__', args, host.ctx)).rejects.toMatchObject({
+      code: 'payFailed',
+    })
+    expect(host.paid).toEqual([])
+  })
 
   it('uploads each path in order and answers the first record of each as {files}', async () => {
     const host = fakeHost()

@@ -190,8 +190,10 @@ const GLOBAL_ANSWERS: Record<string, Answer> = {
       kind: 'choice',
       title: 'Payment',
       detail: `order ${String(a.frontBillCode)} (${String(a.billType)}) from ${String(a.lastPathname)}`,
-      options: ['true', 'false'],
+      // "error": the payment service could not start, as a host answers with an error.
+      options: ['true', 'false', 'error'],
     })
+    if (answer === 'error') throw new HostCallError('payFailed', 'the payment service did not start')
     if (answer === 'true' && typeof a.frontBillCode === 'string') {
       ctx.paid(a.frontBillCode, String(a.billType ?? ''))
       ctx.note(`the platform marks order ${a.frontBillCode} paid`)

@@ -166,7 +166,7 @@ describe('the development host’s store', () => {
     })
     await flush()
     expect(store.questions).toHaveLength(1)
-    expect(store.questions[0].question).toMatchObject({ kind: 'choice', options: ['true', 'false'] })
+    expect(store.questions[0].question).toMatchObject({ kind: 'choice', options: ['true', 'false', 'error'] })
     store.questions[0].answer('false')
     await expect(paid).resolves.toBe('false')
     expect(store.questions).toEqual([])

@@ -50,7 +50,7 @@ const shows = (text: string) => topPage().queryAllByText(text).length > 0
 
 /**
  * The first read of a list page, table-driven: a failure (HTTP 503, no network) shows the
- * abnormal state with "重新加载" and never the empty text, and its reload asks again; an
+ * kit's abnormal state with "重新加载" (not a footer line) and never the empty text, and its reload asks again; an
  * empty answer shows the page's empty text; a slow answer shows neither until it comes.
  */
 export function itTellsItsFirstRead(page: ListReadPage): void {
@@ -61,6 +61,8 @@ export function itTellsItsFirstRead(page: ListReadPage): void {
     fail()
     open(page)
     const reload = await waitFor(() => topPage().getByRole('button', { name: RELOAD }))
+    // The kit's abnormal state in its live region, not a footer line.
+    expect(reload.closest('[role="alert"]')).toHaveTextContent(/^加载失败.+重新加载$/)
     expect(shows(page.emptyText)).toBe(false)
     const again = answerEmpty(page)
     await userEvent.click(reload)

@@ -4,6 +4,7 @@ import { PAGE_EVENT, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { type RouteDefinition, rootNavigator, UnknownRouteError } from '#/platform/navigator/navigator'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { Registry } from '#/platform/registry'
+import { watchUnhandledRejections } from '#dev/testing/unhandled_rejections'
 import { clearRouteStack, globalRouteStack, routeGlobals } from './route_stack'
 import { handleSystemBack } from './system_back'
 import { attachFakeHost, type FakeHost } from './testing/fake_host'
@@ -19,6 +20,8 @@ const routes: RouteDefinition[] = ['/', '/a', '/b', '/c'].map((name) => ({
 
 let host: FakeHost
 let payAnswer: unknown
+/** Methods the host answers with an error. */
+let failing: Set<string>
 let events: unknown[]
 const onPage = (e?: unknown) => events.push(e)
 
@@ -35,7 +38,9 @@ beforeEach(() => {
   rootNavigator.configure({ routes, observers: [routeObserver] })
   resetPayWindow()
   payAnswer = 'true'
+  failing = new Set()
   host = attachFakeHost((method) => {
+    if (failing.has(method)) throw new Error(`host: ${method} not implemented at HostBridge.kt:88`)
     if (method === '__vyk_flutter_pay__') {
       if (payAnswer instanceof Error) throw payAnswer
       return payAnswer
@@ -342,6 +347,44 @@ describe('hand-offs to the host', () => {
       },
     ])
     await flush()
+  })
+})
+
+describe('a host that cannot take a call', () => {
+  it("tells the user when the chat a tap asked for cannot open, without the host's own message", async () => {
+    const watch = watchUnhandledRejections()
+    failing.add('__vyk_im_chat__')
+    VykRouter.toIM('C1', '张医生', 1, 2)
+    await watch.settle()
+    watch.stop()
+    expect(watch.reasons).toEqual([])
+    expect(overlayState.toast?.text).toBe('操作未能完成，请稍后重试')
+  })
+
+  it('drops the notices the user did not ask for in silence', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const watch = watchUnhandledRejections()
+    for (const m of [
+      '__vyk_flutter_notice_native_last_pathname__',
+      '__vyk_flutter_to_remove_one_flutter_router__',
+      '__remove_top_flutter_activity__',
+      '__vyk_flutter_page_count_add__',
+      '__vyk_flutter_page_count_minus__',
+    ])
+      failing.add(m)
+    VykRouter.toNamed('/a')
+    VykRouter.toNamed('/b')
+    VykRouter.toBack()
+    VykRouter.offCurrentFlutterPageToFlutterPage('/c')
+    vi.advanceTimersByTime(100)
+    VykRouter.toRemoveOneFlutterRouter('/c')
+    VykRouter.toRemoveTopFlutterPage()
+    vi.useRealTimers()
+    await watch.settle()
+    watch.stop()
+    expect(host.sent.map((s) => s.method)).toEqual(expect.arrayContaining([...failing]))
+    expect(watch.reasons).toEqual([])
+    expect(overlayState.toast).toBeNull()
   })
 })
 

@@ -3,6 +3,7 @@ import { GlobalChannel } from '#/base/constants/global_channel'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensionsUtil } from '#/common/utils/string/string_extensions_util'
 import { PAGE_EVENT, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { handOffToHost, noticeHost } from '#/platform/host_hand_off'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator, UnknownRouteError } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -43,9 +44,9 @@ function sendIgnoringFailure(channel: ReturnType<typeof router>, method: string,
   channel.invokeMethod(method, args).catch(() => {})
 }
 
-/** A hand-off whose failure ends as an uncaught error (reported to the host). */
-function sendUnhandled(channel: ReturnType<typeof router>, method: string, args?: unknown): void {
-  void channel.invokeMethod(method, args)
+/** A notice the user did not ask for: a failure is only logged. */
+function sendNotice(channel: ReturnType<typeof router>, method: string, args?: unknown): void {
+  noticeHost(channel.invokeMethod(method, args), method)
 }
 
 function firePageEvent(pathname: string, pageAppear: 'push' | 'pop_before' | 'pop_after'): void {
@@ -115,7 +116,7 @@ export class VykRouter {
   }
 
   static _noticeNativeLastPathname(): void {
-    sendUnhandled(global(), GlobalMethods.noticeLastPathname, { lastPathname: rootNavigator.currentName })
+    sendNotice(global(), GlobalMethods.noticeLastPathname, { lastPathname: rootNavigator.currentName })
   }
 
   /** Opens a native page of the host. */
@@ -157,7 +158,8 @@ export class VykRouter {
 
   /**
    * Asks the host to pay a bill; answers the host's "true" or "false". Requests within
-   * one second of the last one taken are answered "false" at once.
+   * one second of the last one taken are answered "false" at once. A host call that
+   * fails fails the answer: callers run it through `runTappedPay`, which tells the user.
    */
   static async toNativePay(code?: string | null): Promise<string> {
     const now = performance.now()
@@ -172,7 +174,7 @@ export class VykRouter {
     return typeof answer === 'string' ? answer : String(answer)
   }
 
-  /** Opens the host's chat; an empty chat code only shows a toast. */
+  /** Opens the host's chat; an empty chat code only shows a toast, and so does a host that cannot open it. */
   static toIM(
     chatCode: string,
     chatTitle: string,
@@ -187,7 +189,7 @@ export class VykRouter {
     const args: Record<string, unknown> = { chatCode, chatScene, chatType, chatTitle }
     if (extraData !== undefined) args.extraData = extraData
     args.lastPathname = rootNavigator.currentName
-    sendUnhandled(global(), GlobalMethods.imChat, args)
+    handOffToHost(global().invokeMethod(GlobalMethods.imChat, args))
   }
 
   /**
@@ -236,7 +238,7 @@ export class VykRouter {
     const replaced = globalRouteStack.at(-1)?.name ?? ''
     sendIgnoringFailure(router(), RouterMethods.pageCountAdd, name)
     setTimeout(
-      () => sendUnhandled(router(), RouterMethods.removeOneFlutterRouter, replaced),
+      () => sendNotice(router(), RouterMethods.removeOneFlutterRouter, replaced),
       REPLACED_NOTICE_DELAY_MS,
     )
     const result = rootNavigator.pushReplacement(name, args)
@@ -261,13 +263,13 @@ export class VykRouter {
 
   /** Closes the host's module page and the module's pages down to "/". */
   static toRemoveTopFlutterPage(): void {
-    sendUnhandled(router(), RouterMethods.removeTopFlutterActivity)
+    sendNotice(router(), RouterMethods.removeTopFlutterActivity)
     rootNavigator.popUntil('/')
   }
 
   /** Removes the topmost page of that name wherever it stands, and tells the host. */
   static toRemoveOneFlutterRouter(name: string): void {
-    if (VykRouter.removeLast(name)) sendUnhandled(router(), RouterMethods.removeOneFlutterRouter, name)
+    if (VykRouter.removeLast(name)) sendNotice(router(), RouterMethods.removeOneFlutterRouter, name)
   }
 
   /** The host's request to remove the topmost page of that name; nothing is sent back. */

@@ -194,6 +194,6 @@ export class CursorLoader<T, C> implements LoadView<readonly T[]> {
     this.error = error
     this.settled = true
     this.refresh.refreshFailed()
-    this.refresh.loadFailed(error)
+    this.refresh.loadFailed(error, { empty: this.items.length === 0 })
   }
 }

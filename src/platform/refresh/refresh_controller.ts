@@ -15,9 +15,15 @@ export class RefreshController {
   footer: RefreshFooterStatus = 'idle'
   /** The error of the last failed load, while the footer shows it. */
   error: unknown = undefined
+  /** The last failed load left no row of the query to show (its first page failed). */
+  private failedEmpty = false
 
   constructor() {
-    makeAutoObservable(this, { error: observableRef }, { autoBind: true })
+    makeAutoObservable<RefreshController, 'failedEmpty'>(
+      this,
+      { error: observableRef, failedEmpty: true },
+      { autoBind: true },
+    )
   }
 
   get isRefreshing(): boolean {
@@ -26,6 +32,14 @@ export class RefreshController {
 
   get isLoading(): boolean {
     return this.footer === 'loading'
+  }
+
+  /**
+   * The first page of the query failed and nothing of it is shown: the list tells it with
+   * the kit's abnormal state and its reload, not in the footer.
+   */
+  get firstPageFailed(): boolean {
+    return this.footer === 'failed' && this.failedEmpty
   }
 
   requestRefresh(): void {
@@ -57,10 +71,14 @@ export class RefreshController {
     this.error = undefined
   }
 
-  /** The load failed; `error` is what the list tells the user (the platform's own message, if any). */
-  loadFailed(error?: unknown): void {
+  /**
+   * The load failed; `error` is what the list tells the user (the platform's own message,
+   * if any). `empty`: no row of the query is shown (a first page that failed).
+   */
+  loadFailed(error?: unknown, { empty = false }: { empty?: boolean } = {}): void {
     this.footer = 'failed'
     this.error = error
+    this.failedEmpty = empty
   }
 
   /** Lets the footer load again after it reached the end. */

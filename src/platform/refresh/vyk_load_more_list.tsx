@@ -17,6 +17,11 @@ export interface VykLoadMoreListProps {
   isEmpty?: boolean
   /** Shown in place of the footer while the list is empty. */
   emptyView?: ReactNode
+  /**
+   * The page shows the failure of the list's read itself, among the rows (its own load
+   * state view of the same read): the list then shows no abnormal state of its own.
+   */
+  showsOwnFailure?: boolean
   /** Tried again from the failure block or footer (default `onLoading`). */
   onRetry?: () => Promise<unknown>
   onScroll?: (event: UIEvent<HTMLDivElement>) => void
@@ -38,9 +43,10 @@ function quietly(load: (() => Promise<unknown>) | undefined): Promise<void> {
  * A scrolling list with a load-more footer showing the states of its `RefreshController`.
  * The footer loads by itself when it scrolls into view and offers a button as well;
  * after a failed later page it says so there with a reload; when the first page failed
- * (nothing to show) it shows the kit's abnormal state with "重新加载" in place of the empty
- * view, and the empty view waits for the first page's answer. Without a pull-down refresh it needs none of
- * the gesture and spring code `VykRefreshList` brings.
+ * (nothing to show) it shows the kit's abnormal state with "重新加载", in place of the empty
+ * view or the footer, whether or not the page has an empty view; the empty view waits for
+ * the first page's answer. Without a pull-down refresh it needs none of the gesture and
+ * spring code `VykRefreshList` brings.
  */
 export const VykLoadMoreList = observer(function VykLoadMoreList({
   controller,
@@ -49,6 +55,7 @@ export const VykLoadMoreList = observer(function VykLoadMoreList({
   onLoading,
   isEmpty = false,
   emptyView,
+  showsOwnFailure = false,
   onRetry,
   onScroll,
   className,
@@ -66,9 +73,12 @@ export const VykLoadMoreList = observer(function VykLoadMoreList({
   useLoadNearEnd(nearEnd, autoLoads, () => void quietly(onLoading))
 
   let tail: ReactNode = null
-  if (isEmpty && footer === 'failed') {
-    // Nothing of the query to show: the kit's abnormal state, in place of the empty view.
-    tail = <ListFailure error={controller.error} onReload={() => void quietly(retry)} />
+  const firstPageFailed = footer === 'failed' && (isEmpty || controller.firstPageFailed)
+  if (firstPageFailed) {
+    // Nothing of the query to show: the kit's abnormal state, in place of the empty view or footer.
+    tail = showsOwnFailure ? null : (
+      <ListFailure error={controller.error} onReload={() => void quietly(retry)} />
+    )
   } else if (isEmpty) {
     // The empty view answers a query: not while its first page is still on its way.
     tail = controller.isRefreshing ? null : (emptyView ?? null)

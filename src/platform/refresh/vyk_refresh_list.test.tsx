@@ -58,6 +58,31 @@ const SeededList = observer(function SeededList({ loader }: { loader: CursorLoad
   )
 })
 
+/** A list page without an empty view of its own: an empty answer ends in the footer's "已经到底了". */
+const BareList = observer(function BareList({
+  loader,
+  showsOwnFailure,
+}: {
+  loader: PagedLoader<string>
+  showsOwnFailure?: boolean
+}) {
+  return (
+    <Under
+      controller={loader.refresh}
+      enablePullUp={loader.settled}
+      onLoading={() => loader.load({ isRefresh: false })}
+      onRetry={() => loader.retry()}
+      showsOwnFailure={showsOwnFailure}
+    >
+      <ul>
+        {loader.items.map((item) => (
+          <li key={item}>{item}</li>
+        ))}
+      </ul>
+    </Under>
+  )
+})
+
 /** A platform answering each page from `pages`, or failing where a page is an Error. */
 function platform(pages: Array<string[] | Error>, asked: number[] = []) {
   return new PagedLoader<string>(2, async (page) => {
@@ -146,6 +171,33 @@ describe.each([
     await userEvent.click(retry)
     expect(await screen.findByText('三')).toBeInTheDocument()
     expect(screen.getByText('已经到底了')).toBeInTheDocument()
+  })
+
+  it('without an empty view, tells a failed first page with the abnormal state, an empty one with 已经到底了, a later one in the footer', async () => {
+    const loader = platform([new Error('断网'), [], ['一', '二'], new Error('断网')])
+    render(<BareList loader={loader} />)
+    await act(() => loader.load().catch(() => {}))
+    const alert = screen.getByRole('alert')
+    expect(alert).toHaveTextContent('网络不给力，请检查网络后重试')
+    expect(screen.getAllByRole('button', { name: '重新加载' })).toHaveLength(1)
+    expect(screen.queryByText('已经到底了')).not.toBeInTheDocument()
+    await userEvent.click(within(alert).getByRole('button', { name: '重新加载' }))
+    expect(await screen.findByText('已经到底了')).toBeInTheDocument()
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument()
+
+    await act(() => loader.load())
+    await userEvent.click(screen.getByRole('button', { name: '加载更多' }))
+    const retry = await screen.findByRole('button', { name: '重新加载' })
+    expect(retry.parentElement).toHaveTextContent(/^加载失败重新加载$/)
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument()
+  })
+
+  it('leaves a failed first page to the page that tells it itself', async () => {
+    const loader = platform([new Error('断网')])
+    render(<BareList loader={loader} showsOwnFailure />)
+    await act(() => loader.load().catch(() => {}))
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: '重新加载' })).not.toBeInTheDocument()
   })
 
   it('keeps the rows a refresh starts from, and tells its failure in the footer under them', async () => {

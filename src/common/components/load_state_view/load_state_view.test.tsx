@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { BridgeError } from '#/platform/bridge'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { LoadState } from '#/platform/request/load_state'
 import { deferred } from '#dev/testing/deferred'
-import { LoadStateView } from './load_state_view'
+import { failureText, LoadStateView } from './load_state_view'
 
 function show(state: LoadState<string[], string>, onReload = () => {}) {
   return render(
@@ -128,5 +129,23 @@ describe('load state view', () => {
     await act(() => s.load(async () => [], 'k'))
     expect(screen.getByText('暂无数据')).toBeInTheDocument()
     expect(screen.queryByText('加载失败')).not.toBeInTheDocument()
+  })
+})
+
+describe('the text of a failure', () => {
+  it.each([
+    ['no network', new TypeError('Failed to fetch'), '网络不给力，请检查网络后重试'],
+    [
+      'a host that answered with an error',
+      new BridgeError('host', 'at HostBridge.kt:88'),
+      '操作未能完成，请稍后重试',
+    ],
+    [
+      'no host attached',
+      new BridgeError('no_host', 'no native host is attached'),
+      '操作未能完成，请稍后重试',
+    ],
+  ])('of %s is plain, never the host’s own message', (_, error, text) => {
+    expect(failureText(error)).toBe(text)
   })
 })

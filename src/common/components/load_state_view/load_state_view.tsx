@@ -2,13 +2,18 @@ import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { ZmbAbnormalState } from '#/common/third/lumis_3.4.3/components/abnormal_state/zmb_abnormal_state'
 import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
+import { HOST_ACTION_FAILED, isHostCallFailure } from '#/platform/host_hand_off'
 import { Overlay } from '#/platform/overlay/overlay'
 import type { LoadView } from '#/platform/request/load_state'
 import styles from './load_state_view.module.css'
 
-/** The text under "加载失败": the platform's own message, else a plain one. */
+/**
+ * The text under "加载失败": the platform's own message, the host's failure in plain
+ * words (never the host's own message), else the network text.
+ */
 export function failureText(error: unknown): string {
   if (error instanceof VykBusinessError && error.message !== '') return error.message
+  if (isHostCallFailure(error)) return HOST_ACTION_FAILED
   return '网络不给力，请检查网络后重试'
 }
 

@@ -1,8 +1,9 @@
 import type { AxiosResponse } from 'axios'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ActionGuard } from '#/platform/action_guard'
+import { BridgeError } from '#/platform/bridge'
 import { Overlay } from '#/platform/overlay/overlay'
-import { runTapped } from './tapped_action'
+import { runTapped, runTappedPay } from './tapped_action'
 import { VykBusinessError } from './vyk_interceptor'
 
 afterEach(() => vi.restoreAllMocks())
@@ -55,6 +56,27 @@ describe('an action a tap started', () => {
     const shown = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {})
     await expect(runTapped(undefined, () => Promise.reject(new Error('x')))).resolves.toBeUndefined()
     await expect(runTapped(undefined, () => 3)).resolves.toBe(3)
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(['网络不给力，请检查网络后重试'])
+  })
+})
+
+describe('a tap whose host call fails', () => {
+  const hostError = () => new BridgeError('host', 'NullPointerException at WalletBridge.pay')
+  it.each([
+    { name: 'an action', run: runTapped, toast: '操作未能完成，请稍后重试' },
+    { name: 'a payment', run: runTappedPay, toast: '支付未能发起，请稍后重试' },
+  ])("$name says $toast, never the host's own message, and can be tapped again", async ({ run, toast }) => {
+    const shown = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {})
+    const guard = new ActionGuard<string>()
+    await expect(run(guard, () => Promise.reject(hostError()))).resolves.toBeUndefined()
+    expect(shown.mock.calls.map(([text]) => text)).toEqual([toast])
+    expect(guard.running).toBe(false)
+    await expect(run(guard, () => 'true')).resolves.toBe('true')
+  })
+
+  it('a payment whose request fails before the host is asked still says the network text', async () => {
+    const shown = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {})
+    await runTappedPay(undefined, () => Promise.reject(new TypeError('Failed to fetch')))
     expect(shown.mock.calls.map(([text]) => text)).toEqual(['网络不给力，请检查网络后重试'])
   })
 })

@@ -1,25 +1,52 @@
 import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
+import {
+  HOST_ACTION_FAILED,
+  HOST_PAY_FAILED,
+  isHostCallFailure,
+  tellHostCallFailure,
+} from '#/platform/host_hand_off'
 import { devLog } from '#/platform/log/dev_log'
+
+type TapGuard<R> = { run(work: () => Promise<NoInfer<R>> | NoInfer<R>): Promise<NoInfer<R> | undefined> }
 
 /**
  * Runs an action that a tap started (a save, a submit, a cancel, a quit) through its guard,
  * when it has one. Answers what the work answered; `undefined` when another run of the
  * guard was under way, or when the work failed. A failure never passes in silence: the
- * platform's refusal has been shown by the HTTP layer, any other failure (no network, an
- * HTTP error, an answer that cannot be read) is told here. The work changes the page only
- * once its requests have succeeded, so a failure leaves the page as it stood before the
- * tap and the user can try again. The guard judges the work's own answer (a guard that is
- * done on some answers takes only work that answers its kind).
+ * platform's refusal has been shown by the HTTP layer, a host call that failed (no host,
+ * or the host answered with an error) is told with `hostFailure`, any other failure (no
+ * network, an HTTP error, an answer that cannot be read) with the network text. The work
+ * changes the page only once its requests and host calls have succeeded, so a failure
+ * leaves the page as it stood before the tap and the user can try again. The guard judges
+ * the work's own answer (a guard that is done on some answers takes only work that
+ * answers its kind).
  */
 export async function runTapped<R>(
-  guard: { run(work: () => Promise<NoInfer<R>> | NoInfer<R>): Promise<NoInfer<R> | undefined> } | undefined,
+  guard: TapGuard<R> | undefined,
   work: () => Promise<R> | R,
+  { hostFailure = HOST_ACTION_FAILED }: { hostFailure?: string } = {},
 ): Promise<R | undefined> {
   try {
     return guard ? await guard.run(work) : await work()
   } catch (error) {
-    devLog(`tapped action failed: ${String(error)}`)
-    toastActionFailure(error)
+    if (isHostCallFailure(error)) {
+      tellHostCallFailure(error, hostFailure)
+    } else {
+      devLog(`tapped action failed: ${String(error)}`)
+      toastActionFailure(error)
+    }
     return undefined
   }
+}
+
+/**
+ * `runTapped` for a tap that hands a payment to the host (`VykRouter.toNativePay`): a
+ * host that cannot start it is told as "支付未能发起，请稍后重试"; nothing counts as paid
+ * and the order can be paid again.
+ */
+export function runTappedPay<R>(
+  guard: TapGuard<R> | undefined,
+  work: () => Promise<R> | R,
+): Promise<R | undefined> {
+  return runTapped(guard, work, { hostFailure: HOST_PAY_FAILED })
 }

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configure, unconfigure } from '#/base/config/app_config_fixture'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
+import { BridgeError } from '#/platform/bridge'
 import { devLog } from '#/platform/log/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
+import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { VYKShare, VYKShareActionType } from './vyk_share'
 
 let invoke: ReturnType<typeof vi.spyOn>
@@ -58,5 +61,15 @@ describe('devLog', () => {
     devLog(12.5)
     devLog('hello', { name: 'x====x' })
     expect(debug.mock.calls).toEqual([['12.5'], ['[x====x] hello']])
+  })
+})
+
+describe('a share the host cannot take', () => {
+  it("is told in plain words, never with the host's own message, and leaves nothing unhandled", async () => {
+    const shown = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {})
+    invoke.mockRejectedValue(new BridgeError('host', 'ShareSheet crashed at ShareBridge.kt:17'))
+    const unhandled = await unhandledDuring(async () => VYKShare.share('https://x.test'))
+    expect(unhandled).toEqual([])
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(['操作未能完成，请稍后重试'])
   })
 })

@@ -1,5 +1,6 @@
 import { VYKMacroUrl } from '#/base/config/vyk_macro_url'
 import { GlobalChannel } from '#/base/constants/global_channel'
+import { handOffToHost } from '#/platform/host_hand_off'
 import { devLog } from '#/platform/log/dev_log'
 
 /** The kinds of share, sent to the host by name. */
@@ -24,7 +25,7 @@ export const VYKShare = {
   /**
    * Hands a share to the host. An address that does not begin with "http" is a path
    * of the web site and is completed against the web base. Returns once the message
-   * is sent; the host's answer is not awaited.
+   * is sent; the host's answer is not awaited, and a host that cannot share is told.
    */
   share(
     url: string,
@@ -39,15 +40,17 @@ export const VYKShare = {
       ? url
       : VYKMacroUrl.load_h5() + (url.startsWith('/') ? url.slice(1) : url)
     devLog(`fullUrl is : ${fullUrl}`)
-    void GlobalChannel.instance.globalChannel.invokeMethod(SHARE_METHOD, {
-      shareTitle: shareTitle ?? null,
-      shareIcon: shareIcon ?? null,
-      shareUrl: fullUrl,
-      shareIntroduce: shareIntroduce ?? null,
-      shareType,
-      resourceId: null,
-      isHealthTree: false,
-      shareWithFeedBack: null,
-    })
+    handOffToHost(
+      GlobalChannel.instance.globalChannel.invokeMethod(SHARE_METHOD, {
+        shareTitle: shareTitle ?? null,
+        shareIcon: shareIcon ?? null,
+        shareUrl: fullUrl,
+        shareIntroduce: shareIntroduce ?? null,
+        shareType,
+        resourceId: null,
+        isHealthTree: false,
+        shareWithFeedBack: null,
+      }),
+    )
   },
 }

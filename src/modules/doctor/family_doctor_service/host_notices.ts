@@ -1,11 +1,10 @@
 import { GlobalChannel } from '#/base/constants/global_channel'
-import { devLog } from '#/platform/log/dev_log'
+import { handOffToHost, noticeHost } from '#/platform/host_hand_off'
 import { CHAT_TO_DOCTOR_METHOD, NOTICE_NATIVE_REFRESH } from './family_doctor_routes'
 
+/** A notice the doctor did not ask for: a failure is only logged. */
 function send(method: string, args: Record<string, unknown>): void {
-  GlobalChannel.instance.globalChannel
-    .invokeMethod(method, args)
-    .catch((e: unknown) => devLog(`${method} 未送达: ${String(e)}`))
+  noticeHost(GlobalChannel.instance.globalChannel.invokeMethod(method, args), method)
 }
 
 /** The host reloads a group chat's name and size. */
@@ -27,13 +26,15 @@ export function noticeGroupsChanged(): void {
   send(NOTICE_NATIVE_REFRESH, { type: 'FS_IMREFRESHGROUP' })
 }
 
-/** The host opens the family-doctor group chat. */
+/** The host opens the family-doctor group chat; a host that cannot open it is told. */
 export function openGroupChat(groupId: string | undefined, title: string | undefined): void {
-  send(CHAT_TO_DOCTOR_METHOD, {
-    targetId: groupId ?? null,
-    groupId: groupId ?? null,
-    conversationType: 'HOME_DOCTOR_GROUP',
-    title: title ?? null,
-    isHomeDoctor: true,
-  })
+  handOffToHost(
+    GlobalChannel.instance.globalChannel.invokeMethod(CHAT_TO_DOCTOR_METHOD, {
+      targetId: groupId ?? null,
+      groupId: groupId ?? null,
+      conversationType: 'HOME_DOCTOR_GROUP',
+      title: title ?? null,
+      isHomeDoctor: true,
+    }),
+  )
 }

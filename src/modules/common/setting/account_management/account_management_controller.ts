@@ -8,6 +8,7 @@ import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { type VykEventCallback, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
+import { handOffToHost } from '#/platform/host_hand_off'
 import { isJsonObject } from '#/platform/json/json_reader'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -83,7 +84,7 @@ export class AccountManagementController extends BaseController {
     }
     const weChat = this.state.weChat
     if (!weChat) {
-      void GlobalChannel.instance.globalChannel.invokeMethod(WAKEUP_WE_CHAT, {})
+      handOffToHost(GlobalChannel.instance.globalChannel.invokeMethod(WAKEUP_WE_CHAT, {}))
       return
     }
     if (this.unbinding) return

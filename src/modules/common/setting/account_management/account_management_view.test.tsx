@@ -10,6 +10,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { loggedLines } from '#dev/testing/quiet_console'
+import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { SettingRoutes } from '../setting_routes'
 import { BIND_WE_CHAT, WAKEUP_WE_CHAT } from './account_management_controller'
 
@@ -45,6 +46,21 @@ describe('account management', () => {
       expect(stack()).toEqual(['/', SettingRoutes.accountManagement, SettingRoutes.editAccountName]),
     )
     expect(await topPage().findByRole('textbox', { name: '请输入账号名称' })).toHaveValue('13800000000')
+  })
+
+  it('says so when the host cannot wake WeChat, and keeps the row unbound', async () => {
+    startApp()
+    app.answer = (method) => {
+      if (method === WAKEUP_WE_CHAT) throw new Error('HostBridge: no handler at HostBridge.kt:88')
+      return null
+    }
+    await openAccount()
+    const unhandled = await unhandledDuring(async () => {
+      await userEvent.click(weChatRow())
+      expect(await screen.findByText('操作未能完成，请稍后重试')).toBeInTheDocument()
+    })
+    expect(unhandled).toEqual([])
+    expect(weChatRow()).toHaveAccessibleName('微信 未绑定')
   })
 
   it('wakes WeChat through the host, binds the code the host sends and logs no code', async () => {

@@ -5,6 +5,7 @@ import { expectWindowed } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { itTellsItsFirstRead } from '#dev/testing/list_read_cases'
 
 setUpPageTests()
 
@@ -129,5 +130,16 @@ describe('academician teams', () => {
       ['心血管', '1'],
     ])
     expect(pages[0].size).toBe('20')
+  })
+})
+
+describe('the team’s posts, first read', () => {
+  itTellsItsFirstRead({
+    route: '/academician/team/details',
+    args: { orgCode: 'AT/001 心血管' },
+    config: { platform: 'DOCTOR' },
+    path: 'academication_team_info/dynamic_team_content',
+    emptyData: [],
+    emptyText: '已经到底了',
   })
 })

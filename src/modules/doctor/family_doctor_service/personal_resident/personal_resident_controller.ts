@@ -4,6 +4,7 @@ import { GlobalChannel } from '#/base/constants/global_channel'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { handOffToHost } from '#/platform/host_hand_off'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -180,9 +181,13 @@ export class PersonalResidentController extends BaseController {
     await VykRouter.toNamed(name, { arguments: args })
   }
 
+  /** The host's chat with the resident; a host that cannot open it is told. */
   go2Chat(): void {
-    GlobalChannel.instance.globalChannel
-      .invokeMethod(CHAT_TO_DOCTOR_METHOD, { targetId: this.memberId, conversationType: 'USER' })
-      .catch((e: unknown) => devLog(`${CHAT_TO_DOCTOR_METHOD} 未送达: ${String(e)}`))
+    handOffToHost(
+      GlobalChannel.instance.globalChannel.invokeMethod(CHAT_TO_DOCTOR_METHOD, {
+        targetId: this.memberId,
+        conversationType: 'USER',
+      }),
+    )
   }
 }

@@ -6,6 +6,7 @@ import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
+import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { FamilyDoctorRoutes, WEB_PAGE_CLOSED_EVENT } from '../family_doctor_routes'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../testing/preload_pages'
 
@@ -162,6 +163,20 @@ describe('the resident page', () => {
     await openResident('R001')
     await user.click(topPage().getByRole('button', { name: '去沟通' }))
     expect(app.host.argsOf('chatToDoctorMethod')).toEqual([{ targetId: 'R001', conversationType: 'USER' }])
+  })
+
+  it('says so when the host cannot open the chat', async () => {
+    const user = userEvent.setup()
+    app.answer = (method) => {
+      if (method === 'chatToDoctorMethod') throw new Error('HostBridge: no handler at HostBridge.kt:88')
+      return null
+    }
+    await openResident('R001')
+    const unhandled = await unhandledDuring(async () => {
+      await user.click(topPage().getByRole('button', { name: '去沟通' }))
+      expect(await screen.findByText('操作未能完成，请稍后重试')).toBeInTheDocument()
+    })
+    expect(unhandled).toEqual([])
   })
 })
 

@@ -7,6 +7,7 @@ import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/tes
 import { platformControl } from '#dev/platform/control'
 import { medicalToolModel } from '#dev/platform/medical_tool'
 import { server } from '#dev/platform/server'
+import { itTellsItsFirstRead } from '#dev/testing/list_read_cases'
 import { MedicalToolRoutes } from '../medical_tool_routes'
 import { preloadMedicalToolPages } from '../testing/preload_pages'
 import { departmentIcon } from './department_icons'
@@ -228,5 +229,14 @@ describe('the guideline list', () => {
       const detail = platformControl.requests.find((r) => r.path === 'clinical_medicine_tool/detail')
       expect(new URL(detail?.url ?? 'http://x/').searchParams.get('contentCode')).toBe('G2-3')
     })
+  })
+})
+
+describe('the departments’ first read', () => {
+  itTellsItsFirstRead({
+    route: MedicalToolRoutes.clinicalGuidelines,
+    path: 'subject_information_page/subject/list',
+    emptyData: [],
+    emptyText: '已经到底了',
   })
 })

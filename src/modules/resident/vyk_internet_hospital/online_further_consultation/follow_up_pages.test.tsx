@@ -19,6 +19,7 @@ import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { OnlineFurtherConsultationDetailController } from './detail/online_further_consultation_detail_controller'
+import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { FollowUpEvents, FollowUpRoutes } from './follow_up_routes'
 import { ConsultSubmitModel } from './re_model/consult_submit_model'
 import { OnlineFurtherConsultationRecommendDoctorModel } from './re_model/recommend_doctor_model'
@@ -446,6 +447,34 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     platformModel.followUp.advance(code)
     act(() => vykEventBus.fire(FollowUpEvents.payRefresh))
     expect(await topPage().findByText('医生已解答，请支付')).toBeInTheDocument()
+  })
+})
+
+describe('a host that cannot start the payment', { timeout: 20_000 }, () => {
+  it.each([
+    ['the detail', (code: string) => void openPage(FollowUpRoutes.detail, { code }), '已支付，问诊结束'],
+    ['the record list', () => void openPage(FollowUpRoutes.recordList), '已完成'],
+  ])('on %s is told, the consultation stays unpaid, and the next tap pays', async (_, open, paid) => {
+    const code = await seeded(9)
+    let fails = true
+    app.answer = (method, args) => {
+      if (method !== '__vyk_flutter_pay__') return null
+      if (fails) throw new Error('PayBridge: wallet not ready at PayBridge.kt:41')
+      platformModel.billPaid((args as { frontBillCode: string }).frontBillCode)
+      return 'true'
+    }
+    open(code)
+    const pay = await topPage().findByRole('button', { name: '去支付' }, { timeout: 8000 })
+    const unhandled = await unhandledDuring(async () => {
+      await userEvent.click(pay)
+      expect(await screen.findByText('支付未能发起，请稍后重试')).toBeInTheDocument()
+    })
+    expect(unhandled).toEqual([])
+    expect(platformModel.followUp.all().find((c) => c.code === code)?.status).toBe(9)
+    expect(topPage().queryByText(paid)).toBeNull()
+    fails = false
+    await userEvent.click(topPage().getByRole('button', { name: '去支付' }))
+    expect(await topPage().findByText(paid)).toBeInTheDocument()
   })
 })
 

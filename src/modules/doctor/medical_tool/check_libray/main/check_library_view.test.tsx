@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
+import { itTellsItsFirstRead } from '#dev/testing/list_read_cases'
 import { MedicalToolRoutes } from '../../medical_tool_routes'
 import { preloadMedicalToolPages } from '../../testing/preload_pages'
 
@@ -117,5 +118,14 @@ describe('the examination library', () => {
       expect(topPage().getByText('内容建设中...')).toBeInTheDocument()
       expect(topPage().queryByText('已有介绍')).toBeNull()
     }
+  })
+})
+
+describe('the examination library’s first read', () => {
+  itTellsItsFirstRead({
+    route: MedicalToolRoutes.checkLibrary,
+    path: 'check_library_page/page',
+    emptyData: [],
+    emptyText: '已经到底了',
   })
 })

@@ -12,6 +12,7 @@ import { SCANNED_MONITOR_CODE, SHARED_MONITOR_CODE } from '#dev/platform/health_
 import { OTHER_ACCOUNT } from '#dev/platform/health_plan_data'
 import { server } from '#dev/platform/server'
 import { loggedLines } from '#dev/testing/quiet_console'
+import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { HealthPlanEvents, HealthPlanRoutes } from '../health_plan_routes'
 import { HttpApi } from './network/http_api'
 
@@ -126,6 +127,20 @@ describe('adding a monitor', () => {
       expect(await topPage().findByLabelText('条形码编号：')).toHaveValue(shown)
       expect(topPage().queryByText('*输入位数有误，请修改')).toBeNull()
     }
+  })
+
+  it('says so when the host cannot scan, and stays to scan again or type the code', async () => {
+    app.answer = (method) => {
+      if (method === '__vyk_scan__') throw new Error('HostBridge: no handler at HostBridge.kt:88')
+      return null
+    }
+    await userEvent.click(await openManager())
+    const unhandled = await unhandledDuring(async () => {
+      await userEvent.click(await topPage().findByRole('button', { name: '扫一扫' }))
+      expect(await screen.findByText('操作未能完成，请稍后重试')).toBeInTheDocument()
+    })
+    expect(unhandled).toEqual([])
+    expect(stack().at(-1)).toBe(HealthPlanRoutes.addDevice)
   })
 
   it('binds a free user of a typed monitor and lists it as bound', async () => {

@@ -5,6 +5,7 @@ import { expectWindowed } from '#/router/testing/long_list'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { healthPortraitModel } from '#dev/platform/health_portrait'
+import { itTellsItsFirstRead } from '#dev/testing/list_read_cases'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
 
 setUpPageTests()
@@ -96,4 +97,11 @@ describe('a long list of reports', () => {
       )
     }
   })
+})
+
+describe.each([
+  ['the readings', HealthPortraitRoutes.ocrList, 'report/record'],
+  ['all reports', HealthPortraitRoutes.fileAll, 'report/file/record'],
+])('%s, first read', (_, route, path) => {
+  itTellsItsFirstRead({ route, path, emptyData: [], emptyText: '已经到底了' })
 })

@@ -66,6 +66,7 @@ export const HealthReportOcrIndexView = observer(function HealthReportOcrIndexVi
           enablePullDown
           // The readings' own state says a failed first page where they stand; the footer
           // follows only once there are readings.
+          showsOwnFailure
           enablePullUp={records.items.length > 0}
           onRefresh={() => c.getRecordList()}
           onLoading={() => c.getRecordList(false)}

@@ -7,6 +7,7 @@ import {
   captureControllers,
   openPage,
   setUpPageTests,
+  stack,
   startApp,
   topPage,
 } from '#/router/testing/page_harness'
@@ -14,6 +15,7 @@ import { RouterMethods } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { chinaTime } from '#dev/platform/outpatient_data'
+import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { PsychologicalAssessmentOrderController } from './psychological_assessment_order_controller'
 import { getJobTitle } from './psychological_assessment_order_view'
@@ -72,6 +74,31 @@ describe('the appointment order page', () => {
     expect(topPage().getByRole('button', { name: '已取消' })).toBeInTheDocument()
     expect(topPage().queryByRole('button', { name: '立即支付' })).toBeNull()
     expect(a.status).toBe(32)
+  })
+
+  it('a host that cannot start the payment says so; the appointment stays unpaid and the next tap pays', async () => {
+    const user = userEvent.setup()
+    const a = await seeded(5, 31)
+    let fails = true
+    app.answer = (method, args) => {
+      if (method !== '__vyk_flutter_pay__') return null
+      if (fails) throw new Error('PayBridge: wallet not ready at PayBridge.kt:41')
+      platformModel.billPaid((args as { frontBillCode: string }).frontBillCode)
+      return 'true'
+    }
+    // Later than any payment an earlier test made, so that the one-second window is past.
+    let clock = performance.now() + 1e9
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 2000))
+    void openPage(R.appointmentOrder, { code: a.code, type: 'PSYCHOLOGICAL_COUNSELING' })
+    const unhandled = await unhandledDuring(async () => {
+      await user.click(await topPage().findByRole('button', { name: '立即支付' }))
+      expect(await screen.findByText('支付未能发起，请稍后重试')).toBeInTheDocument()
+    })
+    expect(unhandled).toEqual([])
+    expect(platformModel.counseling.appointments.find((x) => x.code === a.code)?.status).toBe(31)
+    fails = false
+    await user.click(topPage().getByRole('button', { name: '立即支付' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.operationResult))
   })
 
   it('a cancel that fails on the network says so and keeps the appointment', async () => {

@@ -1,7 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped } from '#/common/utils/network/tapped_action'
+import { runTapped, runTappedPay } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -151,7 +151,7 @@ export class PsychologicalAssessmentOrderController extends BaseController {
     const { model, status } = this.state
     if (status === 31) {
       const orderCode = model.orderCode
-      await this.acting.run(async () => {
+      await runTappedPay(this.acting, async () => {
         const answer = await VykRouter.toNativePay(orderCode)
         if (answer === 'true') {
           VykRouter.toNamed(ChronicDiseaseManageRoutes.operationResult, {

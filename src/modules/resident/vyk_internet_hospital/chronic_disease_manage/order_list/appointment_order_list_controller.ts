@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTappedPay } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
@@ -101,7 +102,7 @@ export abstract class AppointmentOrderListController extends BaseController {
   async payOrder(row: OrderRow): Promise<void> {
     if (this.paying.running) return
     this.payCode = row.code
-    const answer = await this.paying.run(() => VykRouter.toNativePay(row.model.orderCode))
+    const answer = await runTappedPay(this.paying, () => VykRouter.toNativePay(row.model.orderCode))
     if (answer !== 'true') return
     VykRouter.toNamed(ChronicDiseaseManageRoutes.operationResult, {
       arguments: { code: row.model.orderCode ?? '', type: 'PSYCHOLOGICAL_ASSESSMENT_BY_LIST' },

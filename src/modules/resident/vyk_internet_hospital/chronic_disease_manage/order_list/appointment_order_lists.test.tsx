@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformModel } from '#dev/platform/handlers'
+import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { listScheduleTime } from '../appointment/appointment_times'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { ExpertOrPsychiatristOrderListModel } from '../re_model/appointment_models'
@@ -40,6 +41,33 @@ describe('the counselling order list', () => {
     expect(within(cards()[3]).queryByRole('button', { name: '去支付' })).toBeNull()
     expect(platformModel.counseling.appointments.find((a) => a.code === code)?.status).toBe(35)
     expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
+  })
+
+  it('a host that cannot start the payment says so; the order stays payable and the next tap pays', async () => {
+    const user = userEvent.setup()
+    let fails = true
+    app.answer = (method, args) => {
+      if (method !== '__vyk_flutter_pay__') return null
+      if (fails) throw new Error('PayBridge: wallet not ready at PayBridge.kt:41')
+      platformModel.billPaid((args as { frontBillCode: string }).frontBillCode)
+      return 'true'
+    }
+    // Later than any payment an earlier test made, so that the one-second window is past.
+    let clock = performance.now() + 1e9
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 2000))
+    startApp()
+    void openPage(R.counselingOrderList)
+    await waitFor(() => expect(cards()).toHaveLength(10))
+    const unpaid = cards()[3]
+    const unhandled = await unhandledDuring(async () => {
+      await user.click(within(unpaid).getByRole('button', { name: '去支付' }))
+      expect(await screen.findByText('支付未能发起，请稍后重试')).toBeInTheDocument()
+    })
+    expect(unhandled).toEqual([])
+    expect(stack().at(-1)).toBe(R.counselingOrderList)
+    fails = false
+    await user.click(within(unpaid).getByRole('button', { name: '去支付' }))
+    expect(await screen.findByRole('button', { name: '返回列表' })).toBeInTheDocument()
   })
 
   it('shows a cancellation made on the order page when it comes back, without reloading', async () => {

@@ -3,6 +3,7 @@ import { GlobalChannel } from '#/base/constants/global_channel'
 import type { HospitalListModel } from '#/common/models/hospital_list_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { handOffToHost } from '#/platform/host_hand_off'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { InternetHospitalRoutes } from '../../internet_hospital_routes'
@@ -58,15 +59,21 @@ export class HospitalSearchListController extends BaseController {
     void VykRouter.toNamed(InternetHospitalRoutes.hospitalDetail, { arguments: { code } })
   }
 
-  /** A tick hands the hospital to the host and closes the page; a tick cannot be taken back. */
+  /**
+   * A tick hands the hospital to the host and closes the page; a tick cannot be taken back.
+   * A host that cannot take it is told (the user then ticks it again from the host's page).
+   */
   onSelect(index: number, value: boolean): void {
     const row = this.state.hospitalList[index]
     if (!value || !row) return
     for (const other of this.state.hospitalList) other.setSelected(false)
     row.setSelected(true)
-    GlobalChannel.instance.globalChannel
-      .invokeMethod(ON_HOSPITAL_SELECT, { name: row.name ?? null, code: row.code ?? null })
-      .catch(() => {})
+    handOffToHost(
+      GlobalChannel.instance.globalChannel.invokeMethod(ON_HOSPITAL_SELECT, {
+        name: row.name ?? null,
+        code: row.code ?? null,
+      }),
+    )
     this.closeOwnPage()
   }
 }

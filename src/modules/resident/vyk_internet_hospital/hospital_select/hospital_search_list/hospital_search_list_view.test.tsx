@@ -6,6 +6,7 @@ import { handleSystemBack } from '#/router/system_back'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { InternetHospitalRoutes } from '../../internet_hospital_routes'
 import { HospitalSearchListController, ON_HOSPITAL_SELECT } from './hospital_search_list_controller'
 
@@ -51,6 +52,21 @@ describe('hospital list', () => {
     startApp()
     await openList()
     expect(ticked()).toEqual([])
+  })
+
+  it('says so when the host cannot take the ticked hospital', async () => {
+    startApp()
+    app.answer = (method) => {
+      if (method === ON_HOSPITAL_SELECT) throw new Error('HostBridge: no handler at HostBridge.kt:88')
+      return null
+    }
+    const [current, other] = hospitals()
+    await openList({ code: current.code })
+    const unhandled = await unhandledDuring(async () => {
+      await userEvent.click(topPage().getByRole('checkbox', { name: `选择${other.name}` }))
+      expect(await screen.findByText('操作未能完成，请稍后重试')).toBeInTheDocument()
+    })
+    expect(unhandled).toEqual([])
   })
 
   it('hands a ticked hospital to the host and closes at once; a ticked box does nothing', async () => {

@@ -1,7 +1,7 @@
 import { BaseController, findLatestController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped } from '#/common/utils/network/tapped_action'
+import { runTapped, runTappedPay } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
 import { ActionGuard } from '#/platform/action_guard'
@@ -279,7 +279,9 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
 
   async onClickToPay(): Promise<void> {
     if (this.acting.running) return
-    const answer = await this.acting.run(() => VykRouter.toNativePay(this.state.detailModel.serviceOrderCode))
+    const answer = await runTappedPay(this.acting, () =>
+      VykRouter.toNativePay(this.state.detailModel.serviceOrderCode),
+    )
     if (answer !== 'true' || this.pageClosed) return
     const d = ConsultDetailModel.fromJson({ ...this.state.detailModel.toJson(), onlineVisitStatus: 10 })
     this.state.set({ detailModel: d })

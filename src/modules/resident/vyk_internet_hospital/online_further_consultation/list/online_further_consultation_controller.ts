@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTappedPay } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
@@ -64,7 +65,7 @@ export class OnlineFurtherConsultationController extends BaseController {
     const row = this.records.items[index]
     const orderCode = row?.serviceOrderCode
     if (!row || !orderCode || this.paying.running) return
-    const answer = await this.paying.run(() => VykRouter.toNativePay(orderCode))
+    const answer = await runTappedPay(this.paying, () => VykRouter.toNativePay(orderCode))
     if (answer !== 'true') return
     VykRouter.toNative(FollowUpRoutes.detail, { arguments: { code: row.serviceRecordCode ?? '' } })
     // A new row in place of the paid one, so that its card, drawn only when its row changes, shows it paid.

@@ -82,6 +82,8 @@ export const OnlineSubsequentVisitRecommendDoctorView = observer(
             <VykRefreshList
               className={styles.scroll}
               controller={doctors.refresh}
+              // The doctors' own load state tells their failure, under the search and filter.
+              showsOwnFailure
               enablePullDown
               enablePullUp={doctors.items.length > 0}
               onRefresh={() => c.recommendDoctorList()}

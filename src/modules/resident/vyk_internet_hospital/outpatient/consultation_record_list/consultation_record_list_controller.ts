@@ -4,6 +4,7 @@ import { GlobalChannel } from '#/base/constants/global_channel'
 import { ZmbSelectionEntity } from '#/common/third/lumis_3.4.3/components/selection/zmb_selection_entity'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTappedPay } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -171,9 +172,12 @@ export class ConsultationRecordListController extends BaseController {
     else if (serviceType === 2 || serviceType === 5) open(OutpatientRoutes.detail, { code })
   }
 
-  /** Pays a row's order; only the host's "true" opens the result page. Taps while a payment runs do nothing. */
-  toNativePay(code: string, serviceOrderCode: string): Promise<void> {
-    return this.paying.run(async () => {
+  /**
+   * Pays a row's order; only the host's "true" opens the result page, and a host that
+   * cannot start the payment is told (the row stays payable). Taps while a payment runs do nothing.
+   */
+  async toNativePay(code: string, serviceOrderCode: string): Promise<void> {
+    await runTappedPay(this.paying, async () => {
       const answer = await VykRouter.toNativePay(serviceOrderCode)
       if (answer !== 'true') return
       void VykRouter.toNamed(OutpatientRoutes.operationResult, {

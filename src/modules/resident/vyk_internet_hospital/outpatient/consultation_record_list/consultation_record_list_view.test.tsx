@@ -17,6 +17,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { chinaTime, type StoredConsultation } from '#dev/platform/outpatient_data'
 import { settleRequests } from '#dev/platform/server'
+import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { ConsultationRecordModel } from '../re_model/consult_record_models'
 import { ConsultationRecordListController } from './consultation_record_list_controller'
@@ -139,6 +140,29 @@ describe('all consultation records', { timeout: 15_000 }, () => {
         arguments: { detailId: 'HC200001', type: 'OUTPATIENT_PAY_RESULT_FROM_LIST' },
       }),
     )
+  })
+
+  it('a host that cannot start the payment says so; the row stays payable and the next tap pays', async () => {
+    let fails = true
+    app.answer = (method) => {
+      if (method !== '__vyk_flutter_pay__') return null
+      if (fails) throw new Error('PayBridge: wallet not ready at PayBridge.kt:41')
+      return 'true'
+    }
+    // Later than any payment an earlier test made, so that the one-second window is past.
+    let clock = performance.now() + 1e9
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 2000))
+    const list = await openRecords([stored({})])
+    const unhandled = await unhandledDuring(async () => {
+      await userEvent.click(within(list).getByRole('button', { name: '去支付' }))
+      expect(await screen.findByText('支付未能发起，请稍后重试')).toBeInTheDocument()
+    })
+    expect(unhandled).toEqual([])
+    expect(screen.queryByText(/PayBridge/)).toBeNull()
+    expect(stack().at(-1)).toBe(OutpatientRoutes.consultationRecord)
+    fails = false
+    await userEvent.click(within(list).getByRole('button', { name: '去支付' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.operationResult))
   })
 
   it("asks for the signed-in patient's records of every type, and opens a health consultation's detail", async () => {

@@ -231,6 +231,8 @@ export const HealthConsultHomepageView = observer(function HealthConsultHomepage
           <VykRefreshList
             className={styles.scroll}
             controller={doctors.refresh}
+            // The doctors' own load state tells their failure, under their filters.
+            showsOwnFailure
             enablePullUp={state.appealType === 30 && doctors.items.length > 0}
             onLoading={() => c.onLoading()}
           >

@@ -1,7 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped } from '#/common/utils/network/tapped_action'
+import { runTapped, runTappedPay } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
@@ -217,9 +217,9 @@ export class VykOutpatientDetailController extends BaseController {
     else if (text === '查看评价') this.showAppraisalResultDialog()
   }
 
-  /** Pays through the host; only its answer "true" goes on to the submitted page. */
+  /** Pays through the host; only its answer "true" goes on to the submitted page. A host that cannot pay is told. */
   async payment(): Promise<void> {
-    await this.acting.run(async () => {
+    await runTappedPay(this.acting, async () => {
       const d = this.state.detailModel
       const answer = await VykRouter.toNativePay(d.serviceOrderCode)
       if (answer !== 'true') return

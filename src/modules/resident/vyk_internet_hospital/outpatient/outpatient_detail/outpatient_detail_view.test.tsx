@@ -7,6 +7,7 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import type { StoredConsultation } from '#dev/platform/outpatient_data'
+import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { CHAT_COUNT_NOTICE } from './outpatient_detail_controller'
 
@@ -226,6 +227,26 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     await userEvent.click(topPage().getByRole('button', { name: '查看咨询详情' }))
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.detail))
     await waitFor(() => expect(within(appointment()!).getByText('待接诊')).toBeInTheDocument())
+  })
+
+  it('a host that cannot start the payment says so; the consultation stays unpaid and the next tap pays', async () => {
+    let fails = true
+    app.answer = (method, args) => {
+      if (method !== '__vyk_flutter_pay__') return null
+      if (fails) throw new Error('PayBridge: wallet not ready at PayBridge.kt:41')
+      platformModel.billPaid((args as { frontBillCode: string }).frontBillCode)
+      return 'true'
+    }
+    await openDetail({ status: 51, counselingType: 3 })
+    const unhandled = await unhandledDuring(async () => {
+      await userEvent.click(await topPage().findByRole('button', { name: '去支付' }))
+      expect(await screen.findByText('支付未能发起，请稍后重试')).toBeInTheDocument()
+    })
+    expect(unhandled).toEqual([])
+    expect(stack().at(-1)).toBe(OutpatientRoutes.detail)
+    fails = false
+    await userEvent.click(topPage().getByRole('button', { name: '去支付' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
   })
 
   it('offers no evaluation while the earlier one cannot be read, says so, and reads it again', async () => {

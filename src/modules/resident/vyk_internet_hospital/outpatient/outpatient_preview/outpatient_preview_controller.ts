@@ -1,7 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped } from '#/common/utils/network/tapped_action'
+import { runTappedPay } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -58,7 +58,7 @@ export class VykOutpatientPreviewController extends BaseController {
    * under way do nothing.
    */
   async onClickSubmit(): Promise<void> {
-    await runTapped(this.tap, () => this.submitAndPay())
+    await runTappedPay(this.tap, () => this.submitAndPay())
   }
 
   private async submitAndPay(): Promise<void> {

@@ -7,6 +7,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
 import { consultationTypeCode } from './outpatient_preview_controller'
@@ -141,6 +142,28 @@ describe('the preview', { timeout: 15_000 }, () => {
       expect(submissions()).toHaveLength(2)
     },
   )
+  it('a host that cannot start the payment says so; the order stays and the next tap pays it', async () => {
+    startApp()
+    let fails = true
+    app.answer = (method) => {
+      if (method !== '__vyk_flutter_pay__') return null
+      if (fails) throw new Error('PayBridge: wallet not ready at PayBridge.kt:41')
+      return 'true'
+    }
+    void openPage(OutpatientRoutes.preview, order())
+    const unhandled = await unhandledDuring(async () => {
+      await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
+      expect(await screen.findByText('支付未能发起，请稍后重试')).toBeInTheDocument()
+    })
+    expect(unhandled).toEqual([])
+    expect(screen.queryByText(/网络不给力|PayBridge/)).toBeNull()
+    expect(await topPage().findByRole('button', { name: '继续支付' })).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(OutpatientRoutes.preview)
+    fails = false
+    await userEvent.click(mainButton())
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
+    expect(submissions()).toHaveLength(1)
+  })
 
   it('taps while the submission is under way do nothing', async () => {
     startApp()

@@ -91,6 +91,8 @@ export const RecommendDoctorView = observer(function RecommendDoctorView() {
           <VykRefreshList
             className={styles.scroll}
             controller={doctors.refresh}
+            // The doctors' own load state tells their failure, under their filters.
+            showsOwnFailure
             enablePullUp={doctors.items.length > 0}
             onLoading={() => c.state.doctors.load({ isRefresh: false })}
           >

@@ -3,7 +3,7 @@ import { CaseMedicalHelperModel } from '#/common/models/case_medical_helper_mode
 import { DoctorListModel } from '#/common/models/doctor_list_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped } from '#/common/utils/network/tapped_action'
+import { runTapped, runTappedPay } from '#/common/utils/network/tapped_action'
 import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { isIOS } from '#/platform/device_platform'
@@ -225,6 +225,11 @@ export class ConsultDetailController extends BaseController {
     await runTapped(this.acting, run)
   }
 
+  /** `once` for an action that pays through the host: a host that cannot start the payment is told as such. */
+  private async oncePaying(run: () => Promise<void>): Promise<void> {
+    await runTappedPay(this.acting, run)
+  }
+
   // --- the status actions ---
 
   onBottomButtonClick(): Promise<void> {
@@ -235,7 +240,7 @@ export class ConsultDetailController extends BaseController {
       return Promise.resolve()
     }
     if (status === CaseStatus.expertsAssigned || status === CaseStatus.toPay)
-      return this.once(() => this.confirmAndPay())
+      return this.oncePaying(() => this.confirmAndPay())
     if (status === CaseStatus.aiToPay || status === CaseStatus.aiAnswered)
       return this.once(() => this.askExpert())
     return Promise.resolve()
@@ -306,7 +311,7 @@ export class ConsultDetailController extends BaseController {
 
   /** Pays for the AI report; on "true" the case is read again a moment later. */
   getOVOrder(): Promise<void> {
-    return this.once(async () => {
+    return this.oncePaying(async () => {
       const order = await this.api.getCaseOVOrder(this.state.code)
       const paid = await VykRouter.toNativePay(order)
       if (paid !== 'true' || this.closed) return

@@ -8,6 +8,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
+import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 
 setUpPageTests()
 
@@ -210,6 +211,46 @@ describe('second-opinion detail', () => {
     await waitFor(() => expect(report.getByText('疑似疾病1')).toBeTruthy(), { timeout: 3000 })
     expect(sent('medical_record_consultation/detail/query')).toHaveLength(2)
     expect(report.getByText('社区获得性肺炎')).toBeTruthy()
+  })
+
+  it.each([
+    {
+      what: 'confirming the expert',
+      code: CASE.assignedThree,
+      // The expert is confirmed before the payment is asked for: the case waits for it.
+      unpaid: 25,
+      button: () => topPage().getByRole('button', { name: '确认并支付' }),
+      paid: () => waitFor(() => expect(stack().at(-1)).toBe('/secondary_treatment/operation_result_view')),
+    },
+    {
+      what: 'unlocking the AI report',
+      code: CASE.aiLocked,
+      unpaid: undefined,
+      button: () => topPage().getByRole('button', { name: '付费解锁智能报告' }),
+      paid: () => waitFor(() => expect(topPage().getByText('疑似疾病1')).toBeTruthy(), { timeout: 3000 }),
+    },
+  ])(' when the host cannot start the payment is told; the case stays and the next tap pays', async (c) => {
+    await openCase(c.code)
+    await act(payWindow)
+    const unpaid = c.unpaid ?? statusOf(c.code)
+    let fails = true
+    app.answer = (method, args) => {
+      if (method !== '__vyk_flutter_pay__') return null
+      if (fails) throw new Error('PayBridge: wallet not ready at PayBridge.kt:41')
+      platformModel.billPaid(String((args as { frontBillCode: string }).frontBillCode))
+      return 'true'
+    }
+    const user = userEvent.setup()
+    const unhandled = await unhandledDuring(async () => {
+      await user.click(c.button())
+      expect(await screen.findByText('支付未能发起，请稍后重试')).toBeInTheDocument()
+    })
+    expect(unhandled).toEqual([])
+    expect(statusOf(c.code)).toBe(unpaid)
+    await act(payWindow)
+    fails = false
+    await user.click(c.button())
+    await c.paid()
   })
 
   it('pages the AI diseases round and opens the expert team page with its code encoded', async () => {

@@ -1,0 +1,33 @@
+/**
+ * Collects the promise rejections that nothing handled while a test runs, so that a test
+ * can say which of its taps left one behind. Node reports them once the microtasks have
+ * run; `settle` waits for that.
+ */
+export function watchUnhandledRejections(): {
+  readonly reasons: unknown[]
+  settle(): Promise<unknown[]>
+  stop(): void
+} {
+  const reasons: unknown[] = []
+  const onRejection = (reason: unknown) => reasons.push(reason)
+  process.on('unhandledRejection', onRejection)
+  return {
+    reasons,
+    async settle() {
+      for (let i = 0; i < 2; i++) await new Promise((resolve) => setTimeout(resolve, 0))
+      return reasons
+    },
+    stop: () => void process.off('unhandledRejection', onRejection),
+  }
+}
+
+/** The rejections that nothing handled while `run` ran (and just after it). */
+export async function unhandledDuring(run: () => Promise<unknown>): Promise<unknown[]> {
+  const watch = watchUnhandledRejections()
+  try {
+    await run()
+    return [...(await watch.settle())]
+  } finally {
+    watch.stop()
+  }
+}
