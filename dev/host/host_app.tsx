@@ -45,7 +45,7 @@ function OutcomeLine({ outcome, label }: { outcome: Outcome | null; label: strin
 }
 
 const CallOutcome = observer(({ store }: { store: HostStore }) => (
-  <OutcomeLine outcome={store.callOutcome} label="Call answer" />
+  <OutcomeLine outcome={store.outcomes.shown.callOutcome} label="Call answer" />
 ))
 
 const ConfigPanel = observer(({ store, ready }: { store: HostStore; ready: boolean }) => (
@@ -80,7 +80,7 @@ const ConfigPanel = observer(({ store, ready }: { store: HostStore; ready: boole
     <button type="button" disabled={!ready} onClick={() => void store.sendConfig()}>
       Send configuration
     </button>
-    <OutcomeLine outcome={store.configOutcome} label="Configuration answer" />
+    <OutcomeLine outcome={store.outcomes.shown.configOutcome} label="Configuration answer" />
   </section>
 ))
 
@@ -120,7 +120,7 @@ const RouteGroups = memo(function RouteGroups({ store }: { store: HostStore }) {
 })
 
 const RouteOutcome = observer(({ store }: { store: HostStore }) => (
-  <OutcomeLine outcome={store.routeOutcome} label="Page-open answer" />
+  <OutcomeLine outcome={store.outcomes.shown.routeOutcome} label="Page-open answer" />
 ))
 
 const RouteFields = observer(({ store }: { store: HostStore }) => (
@@ -231,6 +231,10 @@ function FileChoice({ onChoose }: { onChoose(files: File[]): void }) {
   )
 }
 
+const BackOutcome = observer(({ store }: { store: HostStore }) => (
+  <OutcomeLine outcome={store.outcomes.shown.backOutcome} label="Back answer" />
+))
+
 export const PagesPanel = observer(({ store, ready }: { store: HostStore; ready: boolean }) => {
   const { pages, notes } = store.drawn.shown
   return (
@@ -250,7 +254,7 @@ export const PagesPanel = observer(({ store, ready }: { store: HostStore; ready:
       <button type="button" disabled={!ready} onClick={() => void store.systemBack()}>
         Back (systemBack)
       </button>
-      <OutcomeLine outcome={store.backOutcome} label="Back answer" />
+      <BackOutcome store={store} />
       <fieldset className={styles.row} aria-label="Face recognition">
         <legend>Face recognition of the signed-in account</legend>
         <button type="button" disabled={!ready} onClick={() => void store.faceRecognition('passed1')}>
