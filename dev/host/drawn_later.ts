@@ -33,6 +33,15 @@ export class DrawnLater<T> {
     })
   }
 
+  /** Catches up at once (a change the developer's own tap made, that the tap shows). */
+  now(): void {
+    this.cancel?.()
+    this.cancel = null
+    runInAction(() => {
+      this.shown = this.read()
+    })
+  }
+
   /** Drops a catch-up still waiting (the host going away, a test's end). */
   dispose(): void {
     this.cancel?.()

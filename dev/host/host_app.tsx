@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useMemo, useRef, useState } from 'react'
+import { memo, useEffect, useMemo, useRef, useState } from 'react'
 import { CallPanel } from './call_panel'
 import styles from './host_app.module.css'
 import type { Outcome } from './host_store'
@@ -45,7 +45,7 @@ function OutcomeLine({ outcome, label }: { outcome: Outcome | null; label: strin
 }
 
 const CallOutcome = observer(({ store }: { store: HostStore }) => (
-  <OutcomeLine outcome={store.callOutcome} label="Call answer" />
+  <OutcomeLine outcome={store.outcomes.shown.callOutcome} label="Call answer" />
 ))
 
 const ConfigPanel = observer(({ store, ready }: { store: HostStore; ready: boolean }) => (
@@ -80,36 +80,24 @@ const ConfigPanel = observer(({ store, ready }: { store: HostStore; ready: boole
     <button type="button" disabled={!ready} onClick={() => void store.sendConfig()}>
       Send configuration
     </button>
-    <OutcomeLine outcome={store.configOutcome} label="Configuration answer" />
+    <OutcomeLine outcome={store.outcomes.shown.configOutcome} label="Configuration answer" />
   </section>
 ))
 
-const RoutePanel = observer(({ store, ready }: { store: HostStore; ready: boolean }) => (
-  <section className={styles.panel} aria-labelledby="route-title">
-    <h2 id="route-title">Open a page</h2>
-    <label className={styles.stack}>
-      Route name
-      <input list="route-names" value={store.routeName} onChange={(e) => store.setRoute(e.target.value)} />
-    </label>
+/** The launcher's list of route names, drawn once: it never changes. */
+const RouteNameList = memo(function RouteNameList() {
+  return (
     <datalist id="route-names">
       {ROUTE_NAMES.map((name) => (
         <option key={name} value={name} />
       ))}
     </datalist>
-    <label className={styles.stack}>
-      Arguments (JSON)
-      <textarea
-        className={styles.code}
-        rows={3}
-        spellCheck={false}
-        value={store.routeArgs}
-        onChange={(e) => store.setRoute(store.routeName, e.target.value)}
-      />
-    </label>
-    <button type="button" disabled={!ready} onClick={() => void store.openRoute()}>
-      Open page
-    </button>
-    <OutcomeLine outcome={store.routeOutcome} label="Page-open answer" />
+  )
+})
+
+/** Every route name by group, each a tap that puts it in the launcher; drawn once. */
+const RouteGroups = memo(function RouteGroups({ store }: { store: HostStore }) {
+  return (
     <details>
       <summary>All route names ({ROUTE_NAMES.length})</summary>
       {ROUTE_GROUPS.map((group) => (
@@ -128,8 +116,49 @@ const RoutePanel = observer(({ store, ready }: { store: HostStore; ready: boolea
         </div>
       ))}
     </details>
-  </section>
+  )
+})
+
+const RouteOutcome = observer(({ store }: { store: HostStore }) => (
+  <OutcomeLine outcome={store.outcomes.shown.routeOutcome} label="Page-open answer" />
 ))
+
+const RouteFields = observer(({ store }: { store: HostStore }) => (
+  <>
+    <label className={styles.stack}>
+      Route name
+      <input list="route-names" value={store.routeName} onChange={(e) => store.setRoute(e.target.value)} />
+    </label>
+    <RouteNameList />
+    <label className={styles.stack}>
+      Arguments (JSON)
+      <textarea
+        className={styles.code}
+        rows={3}
+        spellCheck={false}
+        value={store.routeArgs}
+        onChange={(e) => store.setRoute(store.routeName, e.target.value)}
+      />
+    </label>
+  </>
+))
+
+/**
+ * The launcher. Its parts follow the store each on its own, so that an open's answer
+ * redraws one line and not the hundreds of route names beside it: the module's open
+ * shares this thread with the host page.
+ */
+const RoutePanel = ({ store, ready }: { store: HostStore; ready: boolean }) => (
+  <section className={styles.panel} aria-labelledby="route-title">
+    <h2 id="route-title">Open a page</h2>
+    <RouteFields store={store} />
+    <button type="button" disabled={!ready} onClick={() => void store.openRoute()}>
+      Open page
+    </button>
+    <RouteOutcome store={store} />
+    <RouteGroups store={store} />
+  </section>
+)
 
 const QuestionsPanel = observer(({ store }: { store: HostStore }) => {
   if (store.questions.length === 0 && !store.fileChoice) return null
@@ -202,6 +231,10 @@ function FileChoice({ onChoose }: { onChoose(files: File[]): void }) {
   )
 }
 
+const BackOutcome = observer(({ store }: { store: HostStore }) => (
+  <OutcomeLine outcome={store.outcomes.shown.backOutcome} label="Back answer" />
+))
+
 export const PagesPanel = observer(({ store, ready }: { store: HostStore; ready: boolean }) => {
   const { pages, notes } = store.drawn.shown
   return (
@@ -221,7 +254,7 @@ export const PagesPanel = observer(({ store, ready }: { store: HostStore; ready:
       <button type="button" disabled={!ready} onClick={() => void store.systemBack()}>
         Back (systemBack)
       </button>
-      <OutcomeLine outcome={store.backOutcome} label="Back answer" />
+      <BackOutcome store={store} />
       <fieldset className={styles.row} aria-label="Face recognition">
         <legend>Face recognition of the signed-in account</legend>
         <button type="button" disabled={!ready} onClick={() => void store.faceRecognition('passed1')}>

@@ -4,6 +4,7 @@ import { Bridge } from '#/platform/bridge'
 import { platformModel } from '../platform/handlers'
 import { server } from '../platform/server'
 import { STRICT_REQUESTS } from '../testing/network_guard'
+import type { Later } from './drawn_later'
 import { GLOBAL_CHANNEL, ROUTER_CHANNEL } from './host_answers'
 import { HostStore } from './host_store'
 
@@ -22,6 +23,7 @@ type Listener = (ev: { source: unknown; origin: string; data: unknown }) => void
 function setUp(
   configHandler: (args: unknown) => unknown = () => null,
   startPreset: 'resident' | 'doctor' | 'signedOut' | null = 'resident',
+  drawLater?: Later,
 ) {
   const hostListeners: Listener[] = []
   const moduleListeners: Listener[] = []
@@ -42,7 +44,7 @@ function setUp(
   }
   // The store listens on the page's window; here that is the fake host window.
   globalThis.window = hostWin as unknown as Window & typeof globalThis
-  const store = new HostStore(() => moduleWin as unknown as Window, ORIGIN, startPreset)
+  const store = new HostStore(() => moduleWin as unknown as Window, ORIGIN, startPreset, drawLater)
   stores.push(store)
   const module = new Bridge({ win: moduleWin as unknown as Window })
   module.start()
@@ -117,6 +119,27 @@ describe('the development host’s configuration', () => {
 })
 
 describe('a host call to the module', () => {
+  it('shows its waiting at once and the module’s answer only once the module’s frame is painted', async () => {
+    const waiting: Array<() => void> = []
+    const later: Later = (task) => {
+      waiting.push(task)
+      return () => waiting.splice(waiting.indexOf(task), 1)
+    }
+    const { store, module } = setUp(undefined, 'resident', later)
+    module.setChannelHandler(GLOBAL_CHANNEL, () => 'seen')
+    const shown = () => store.outcomes.shown.callOutcome
+    const call = store.callModule(GLOBAL_CHANNEL, 'notice', 'null')
+    expect(shown()).toEqual({ pending: true })
+    await call
+    expect(store.callOutcome).toEqual({ ok: true, text: '"seen"' })
+    expect(shown()).toEqual({ pending: true })
+    for (const task of waiting.splice(0)) task()
+    expect(shown()).toEqual({ ok: true, text: '"seen"' })
+    // What the tap itself settles is shown at once.
+    await store.callModule(GLOBAL_CHANNEL, 'x', '{"a":')
+    expect(shown()).toMatchObject({ ok: false, text: expect.stringMatching(/^arguments are not JSON/) })
+  })
+
   it.each<[string, string, string, string, unknown]>([
     [
       'a notice on the global channel',

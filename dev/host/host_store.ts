@@ -43,6 +43,8 @@ let nextId = 1
 
 export type LogEntry = BridgeLogEntry & { seq: number }
 
+export type OutcomeKey = 'configOutcome' | 'routeOutcome' | 'backOutcome' | 'callOutcome'
+
 /** What the host's panels show of the log, the page stack and the host's events. */
 export interface Drawn {
   log: LogEntry[]
@@ -91,6 +93,11 @@ export class HostStore {
    * module's taps, and the host repaints them after the module's frame (see `DrawnLater`).
    */
   readonly drawn: DrawnLater<Drawn>
+  /**
+   * The outcomes as the panels draw them: a call's "waiting" at once (the developer's tap
+   * shows it), the module's answer once the module's frame has been painted, as the log.
+   */
+  readonly outcomes: DrawnLater<Record<OutcomeKey, Outcome | null>>
   questions: PendingQuestion[] = []
   /** Set while the module waits for the developer to pick documents. */
   fileChoice: ((files: File[]) => void) | null = null
@@ -109,11 +116,21 @@ export class HostStore {
     this.presetId = startPreset ?? 'resident'
     this.configText = this.textOf(this.presetId)
     this.drawn = new DrawnLater(() => ({ log: this.log, pages: this.pages, notes: this.notes }), drawLater)
+    this.outcomes = new DrawnLater(
+      () => ({
+        configOutcome: this.configOutcome,
+        routeOutcome: this.routeOutcome,
+        backOutcome: this.backOutcome,
+        callOutcome: this.callOutcome,
+      }),
+      drawLater,
+    )
     makeAutoObservable<HostStore, 'chosen'>(this, {
       bridge: false,
       chosen: false,
       // drawn by the panels through `drawn` only, after the module's frame
       drawn: false,
+      outcomes: false,
       log: false,
       pages: false,
       notes: false,
@@ -184,10 +201,13 @@ export class HostStore {
     try {
       config = JSON.parse(text)
     } catch (e) {
-      this.configOutcome = { ok: false, text: `not JSON: ${e instanceof Error ? e.message : String(e)}` }
+      this.showNow('configOutcome', {
+        ok: false,
+        text: `not JSON: ${e instanceof Error ? e.message : String(e)}`,
+      })
       return
     }
-    this.configOutcome = { pending: true }
+    this.showNow('configOutcome', { pending: true })
     const preset = this.presets.find((p) => this.textOf(p.id) === text)
     try {
       const answer = await this.bridge.invoke(ROUTER_CHANNEL, APP_CONFIG_METHOD, config)
@@ -203,13 +223,13 @@ export class HostStore {
     try {
       args = JSON.parse(this.routeArgs || '{}')
     } catch (e) {
-      this.routeOutcome = {
+      this.showNow('routeOutcome', {
         ok: false,
         text: `arguments are not JSON: ${e instanceof Error ? e.message : String(e)}`,
-      }
+      })
       return
     }
-    this.routeOutcome = { pending: true }
+    this.showNow('routeOutcome', { pending: true })
     const message = { url: this.routeName, arguments: args, lastPathname: HOST_PATHNAME }
     try {
       this.setOutcome(
@@ -227,17 +247,17 @@ export class HostStore {
     try {
       args = JSON.parse(argsText.trim() === '' ? 'null' : argsText)
     } catch (e) {
-      this.callOutcome = {
+      this.showNow('callOutcome', {
         ok: false,
         text: `arguments are not JSON: ${e instanceof Error ? e.message : String(e)}`,
-      }
+      })
       return
     }
     if (method.trim() === '') {
-      this.callOutcome = { ok: false, text: 'no method given' }
+      this.showNow('callOutcome', { ok: false, text: 'no method given' })
       return
     }
-    this.callOutcome = { pending: true }
+    this.showNow('callOutcome', { pending: true })
     try {
       this.setOutcome('callOutcome', outcomeOf(await this.bridge.invoke(channel, method.trim(), args)))
     } catch (e) {
@@ -246,7 +266,7 @@ export class HostStore {
   }
 
   async systemBack(): Promise<void> {
-    this.backOutcome = { pending: true }
+    this.showNow('backOutcome', { pending: true })
     try {
       const handled = await this.bridge.systemBack()
       this.setOutcome('backOutcome', outcomeOf(handled))
@@ -279,13 +299,17 @@ export class HostStore {
     }
   }
 
-  private setOutcome(
-    key: 'configOutcome' | 'routeOutcome' | 'backOutcome' | 'callOutcome',
-    outcome: Outcome,
-    session?: ConfigMap,
-  ) {
+  /** The module's answer: the panel shows it after the module's frame (see `outcomes`). */
+  private setOutcome(key: OutcomeKey, outcome: Outcome, session?: ConfigMap) {
     this[key] = outcome
     if (session) this.session = session
+    this.outcomes.changed()
+  }
+
+  /** What the developer's tap itself settled (waiting, or arguments that are not JSON): shown at once. */
+  private showNow(key: OutcomeKey, outcome: Outcome): void {
+    this[key] = outcome
+    this.outcomes.now()
   }
 
   private setInForce(label: string): void {
@@ -301,6 +325,7 @@ export class HostStore {
   dispose(): void {
     this.bridge.stop()
     this.drawn.dispose()
+    this.outcomes.dispose()
   }
 
   ask(question: Question): Promise<string> {

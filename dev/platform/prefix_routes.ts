@@ -1,4 +1,4 @@
-import { getResponse, HttpHandler, http, matchRequestUrl, type RequestHandler } from 'msw'
+import { getResponse, HttpHandler, matchRequestUrl, RequestHandler } from 'msw'
 
 /** A handler's path as an absolute URL, relative ones read against the page's address as MSW does. */
 function absolute(path: string): string {
@@ -15,15 +15,24 @@ interface Entry {
   handler: HttpHandler
 }
 
+interface Pattern extends Entry {
+  /** The handler's address, absolute. */
+  address: string
+  /** Its text before the first parameter or wildcard, lower-cased: an address without it cannot match. */
+  lead: string
+}
+
 /** The handlers under one base address, by method and exact address, and those with patterns. */
 class PrefixTable {
   private readonly exact = new Map<string, Entry[]>()
-  private readonly patterns: Entry[] = []
+  private readonly patterns: Pattern[] = []
 
   add(entry: Entry, path: string): void {
     const method = entry.handler.info.method
     if (PATTERN.test(path) || typeof method !== 'string') {
-      this.patterns.push(entry)
+      const cut = path.search(PATTERN)
+      const lead = path.slice(0, cut < 0 ? path.length : cut).toLowerCase()
+      this.patterns.push({ ...entry, address: path, lead })
       return
     }
     const key = `${method.toUpperCase()} ${path}`
@@ -36,12 +45,13 @@ class PrefixTable {
   candidates(request: Request, url: URL): HttpHandler[] {
     const address = `${url.origin}${url.pathname}`
     const found = [...(this.exact.get(`${request.method} ${address}`) ?? [])]
+    const lowered = address.toLowerCase()
     for (const entry of this.patterns) {
-      const { method, path } = entry.handler.info
+      if (!lowered.startsWith(entry.lead)) continue
+      const { method } = entry.handler.info
       const methodMatches =
         typeof method === 'string' ? method.toUpperCase() === request.method : method.test(request.method)
-      if (methodMatches && typeof path === 'string' && matchRequestUrl(url, absolute(path)).matches)
-        found.push(entry)
+      if (methodMatches && matchRequestUrl(url, entry.address).matches) found.push(entry)
     }
     if (found.length > 1) found.sort((a, b) => a.order - b.order)
     return found.map((entry) => entry.handler)
@@ -82,20 +92,38 @@ export function routeByPrefix(
   return routed
 }
 
+/**
+ * The handler of one base: it looks the request up in its table and lets the endpoints found
+ * answer. It reads nothing else of the request (an endpoint's own handler reads its cookies),
+ * so a request under another base costs a prefix check alone.
+ */
+class PrefixHandler extends RequestHandler<{ header: string }, { candidates: HttpHandler[] }> {
+  constructor(
+    private readonly base: string,
+    private readonly table: PrefixTable,
+  ) {
+    super({
+      info: { header: `${base}*` },
+      resolver: ({ request, candidates }) => getResponse(candidates as HttpHandler[], request),
+    })
+  }
+
+  override async parse({ request }: { request: Request }): Promise<{ candidates: HttpHandler[] }> {
+    if (!request.url.startsWith(this.base)) return { candidates: [] }
+    return { candidates: this.table.candidates(request, new URL(request.url)) }
+  }
+
+  predicate({ parsedResult }: { parsedResult: { candidates: HttpHandler[] } }): boolean {
+    return parsedResult.candidates.length > 0
+  }
+
+  override extendResolverArgs({ parsedResult }: { parsedResult: { candidates: HttpHandler[] } }) {
+    return { candidates: parsedResult.candidates }
+  }
+
+  log(): void {}
+}
+
 function prefixHandler(base: string, table: PrefixTable): RequestHandler {
-  const found = new WeakMap<Request, HttpHandler[]>()
-  return http.all(
-    ({ request }) => {
-      if (!request.url.startsWith(base)) return false
-      const candidates = table.candidates(request, new URL(request.url))
-      if (candidates.length === 0) return false
-      found.set(request, candidates)
-      return true
-    },
-    async ({ request }) => {
-      const candidates = found.get(request) ?? []
-      found.delete(request)
-      return getResponse(candidates, request)
-    },
-  )
+  return new PrefixHandler(base, table)
 }
