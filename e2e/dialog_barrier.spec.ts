@@ -4,8 +4,10 @@ import { openHost } from './dev_host'
 test.describe('a dialog over a page, before the page has been put out of reach', () => {
   test('takes every tap on the page behind it and keeps Tab inside', async ({ page }) => {
     // The module never finds a quiet moment: the page under the sheet is never made inert,
-    // so only the sheet's own barrier stands between the finger and the page.
+    // so only the sheet's own barrier stands between the finger and the page. The host page
+    // keeps its quiet moments: it draws the module's answers in them.
     await page.addInitScript(() => {
+      if (window === window.top) return
       window.requestIdleCallback = () => 0
       window.cancelIdleCallback = () => {}
     })
