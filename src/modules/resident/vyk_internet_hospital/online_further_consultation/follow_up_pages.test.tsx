@@ -13,6 +13,7 @@ import {
   startApp,
   topPage,
 } from '#/router/testing/page_harness'
+import { payFailingHost } from '#/router/testing/pay_host'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
@@ -456,13 +457,7 @@ describe('a host that cannot start the payment', { timeout: 20_000 }, () => {
     ['the record list', () => void openPage(FollowUpRoutes.recordList), '已完成'],
   ])('on %s is told, the consultation stays unpaid, and the next tap pays', async (_, open, paid) => {
     const code = await seeded(9)
-    let fails = true
-    app.answer = (method, args) => {
-      if (method !== '__vyk_flutter_pay__') return null
-      if (fails) throw new Error('PayBridge: wallet not ready at PayBridge.kt:41')
-      platformModel.billPaid((args as { frontBillCode: string }).frontBillCode)
-      return 'true'
-    }
+    const host = payFailingHost()
     open(code)
     const pay = await topPage().findByRole('button', { name: '去支付' }, { timeout: 8000 })
     const unhandled = await unhandledDuring(async () => {
@@ -472,7 +467,7 @@ describe('a host that cannot start the payment', { timeout: 20_000 }, () => {
     expect(unhandled).toEqual([])
     expect(platformModel.followUp.all().find((c) => c.code === code)?.status).toBe(9)
     expect(topPage().queryByText(paid)).toBeNull()
-    fails = false
+    host.heal()
     await userEvent.click(topPage().getByRole('button', { name: '去支付' }))
     expect(await topPage().findByText(paid)).toBeInTheDocument()
   })

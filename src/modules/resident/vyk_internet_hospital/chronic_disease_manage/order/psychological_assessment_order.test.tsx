@@ -11,6 +11,7 @@ import {
   startApp,
   topPage,
 } from '#/router/testing/page_harness'
+import { payFailingHost, payWindowsApart } from '#/router/testing/pay_host'
 import { RouterMethods } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -79,16 +80,8 @@ describe('the appointment order page', () => {
   it('a host that cannot start the payment says so; the appointment stays unpaid and the next tap pays', async () => {
     const user = userEvent.setup()
     const a = await seeded(5, 31)
-    let fails = true
-    app.answer = (method, args) => {
-      if (method !== '__vyk_flutter_pay__') return null
-      if (fails) throw new Error('PayBridge: wallet not ready at PayBridge.kt:41')
-      platformModel.billPaid((args as { frontBillCode: string }).frontBillCode)
-      return 'true'
-    }
-    // Later than any payment an earlier test made, so that the one-second window is past.
-    let clock = performance.now() + 1e9
-    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 2000))
+    const host = payFailingHost()
+    payWindowsApart()
     void openPage(R.appointmentOrder, { code: a.code, type: 'PSYCHOLOGICAL_COUNSELING' })
     const unhandled = await unhandledDuring(async () => {
       await user.click(await topPage().findByRole('button', { name: '立即支付' }))
@@ -96,7 +89,7 @@ describe('the appointment order page', () => {
     })
     expect(unhandled).toEqual([])
     expect(platformModel.counseling.appointments.find((x) => x.code === a.code)?.status).toBe(31)
-    fails = false
+    host.heal()
     await user.click(topPage().getByRole('button', { name: '立即支付' }))
     await waitFor(() => expect(stack().at(-1)).toBe(R.operationResult))
   })

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { payFailingHost, payWindowsApart } from '#/router/testing/pay_host'
 import { platformModel } from '#dev/platform/handlers'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { listScheduleTime } from '../appointment/appointment_times'
@@ -45,16 +46,8 @@ describe('the counselling order list', () => {
 
   it('a host that cannot start the payment says so; the order stays payable and the next tap pays', async () => {
     const user = userEvent.setup()
-    let fails = true
-    app.answer = (method, args) => {
-      if (method !== '__vyk_flutter_pay__') return null
-      if (fails) throw new Error('PayBridge: wallet not ready at PayBridge.kt:41')
-      platformModel.billPaid((args as { frontBillCode: string }).frontBillCode)
-      return 'true'
-    }
-    // Later than any payment an earlier test made, so that the one-second window is past.
-    let clock = performance.now() + 1e9
-    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 2000))
+    const host = payFailingHost()
+    payWindowsApart()
     startApp()
     void openPage(R.counselingOrderList)
     await waitFor(() => expect(cards()).toHaveLength(10))
@@ -65,7 +58,7 @@ describe('the counselling order list', () => {
     })
     expect(unhandled).toEqual([])
     expect(stack().at(-1)).toBe(R.counselingOrderList)
-    fails = false
+    host.heal()
     await user.click(within(unpaid).getByRole('button', { name: '去支付' }))
     expect(await screen.findByRole('button', { name: '返回列表' })).toBeInTheDocument()
   })

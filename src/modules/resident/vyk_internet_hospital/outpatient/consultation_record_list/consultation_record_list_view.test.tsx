@@ -13,6 +13,7 @@ import {
   startApp,
   topPage,
 } from '#/router/testing/page_harness'
+import { payFailingHost, payWindowsApart } from '#/router/testing/pay_host'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { chinaTime, type StoredConsultation } from '#dev/platform/outpatient_data'
@@ -143,15 +144,8 @@ describe('all consultation records', { timeout: 15_000 }, () => {
   })
 
   it('a host that cannot start the payment says so; the row stays payable and the next tap pays', async () => {
-    let fails = true
-    app.answer = (method) => {
-      if (method !== '__vyk_flutter_pay__') return null
-      if (fails) throw new Error('PayBridge: wallet not ready at PayBridge.kt:41')
-      return 'true'
-    }
-    // Later than any payment an earlier test made, so that the one-second window is past.
-    let clock = performance.now() + 1e9
-    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 2000))
+    const host = payFailingHost({ markPaid: false })
+    payWindowsApart()
     const list = await openRecords([stored({})])
     const unhandled = await unhandledDuring(async () => {
       await userEvent.click(within(list).getByRole('button', { name: '去支付' }))
@@ -160,7 +154,7 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     expect(unhandled).toEqual([])
     expect(screen.queryByText(/PayBridge/)).toBeNull()
     expect(stack().at(-1)).toBe(OutpatientRoutes.consultationRecord)
-    fails = false
+    host.heal()
     await userEvent.click(within(list).getByRole('button', { name: '去支付' }))
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.operationResult))
   })

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { payFailingHost } from '#/router/testing/pay_host'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import type { StoredConsultation } from '#dev/platform/outpatient_data'
@@ -230,13 +231,7 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
   })
 
   it('a host that cannot start the payment says so; the consultation stays unpaid and the next tap pays', async () => {
-    let fails = true
-    app.answer = (method, args) => {
-      if (method !== '__vyk_flutter_pay__') return null
-      if (fails) throw new Error('PayBridge: wallet not ready at PayBridge.kt:41')
-      platformModel.billPaid((args as { frontBillCode: string }).frontBillCode)
-      return 'true'
-    }
+    const host = payFailingHost()
     await openDetail({ status: 51, counselingType: 3 })
     const unhandled = await unhandledDuring(async () => {
       await userEvent.click(await topPage().findByRole('button', { name: '去支付' }))
@@ -244,7 +239,7 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     })
     expect(unhandled).toEqual([])
     expect(stack().at(-1)).toBe(OutpatientRoutes.detail)
-    fails = false
+    host.heal()
     await userEvent.click(topPage().getByRole('button', { name: '去支付' }))
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
   })

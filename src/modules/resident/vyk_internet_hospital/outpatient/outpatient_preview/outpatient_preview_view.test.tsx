@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ImageModel } from '#/common/models/image_model'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { payFailingHost } from '#/router/testing/pay_host'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
@@ -144,12 +145,7 @@ describe('the preview', { timeout: 15_000 }, () => {
   )
   it('a host that cannot start the payment says so; the order stays and the next tap pays it', async () => {
     startApp()
-    let fails = true
-    app.answer = (method) => {
-      if (method !== '__vyk_flutter_pay__') return null
-      if (fails) throw new Error('PayBridge: wallet not ready at PayBridge.kt:41')
-      return 'true'
-    }
+    const host = payFailingHost({ markPaid: false })
     void openPage(OutpatientRoutes.preview, order())
     const unhandled = await unhandledDuring(async () => {
       await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
@@ -159,7 +155,7 @@ describe('the preview', { timeout: 15_000 }, () => {
     expect(screen.queryByText(/网络不给力|PayBridge/)).toBeNull()
     expect(await topPage().findByRole('button', { name: '继续支付' })).toBeInTheDocument()
     expect(stack().at(-1)).toBe(OutpatientRoutes.preview)
-    fails = false
+    host.heal()
     await userEvent.click(mainButton())
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
     expect(submissions()).toHaveLength(1)

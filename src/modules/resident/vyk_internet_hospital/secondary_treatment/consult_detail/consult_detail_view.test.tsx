@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { payFailingHost } from '#/router/testing/pay_host'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -233,13 +234,7 @@ describe('second-opinion detail', () => {
     await openCase(c.code)
     await act(payWindow)
     const unpaid = c.unpaid ?? statusOf(c.code)
-    let fails = true
-    app.answer = (method, args) => {
-      if (method !== '__vyk_flutter_pay__') return null
-      if (fails) throw new Error('PayBridge: wallet not ready at PayBridge.kt:41')
-      platformModel.billPaid(String((args as { frontBillCode: string }).frontBillCode))
-      return 'true'
-    }
+    const host = payFailingHost()
     const user = userEvent.setup()
     const unhandled = await unhandledDuring(async () => {
       await user.click(c.button())
@@ -248,7 +243,7 @@ describe('second-opinion detail', () => {
     expect(unhandled).toEqual([])
     expect(statusOf(c.code)).toBe(unpaid)
     await act(payWindow)
-    fails = false
+    host.heal()
     await user.click(c.button())
     await c.paid()
   })
