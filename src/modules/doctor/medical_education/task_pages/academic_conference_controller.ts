@@ -3,7 +3,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 import { MissionKind } from '../model/mission'
 import type { LibraryMeetingModel } from '../model/task_library_models'
-import { PairedListTaskController } from './paired_list_task_controller'
+import { codeOf, PairedListTaskController } from './paired_list_task_controller'
 import { TaskList } from './task_list'
 
 /** The conference task page: the conferences that count, those attended, the progress and the exercise. */
@@ -11,7 +11,6 @@ export class AcademicConferenceController extends PairedListTaskController<Libra
   readonly tabTitles: string[]
   readonly all: TaskList<LibraryMeetingModel>
   readonly scanned: TaskList<LibraryMeetingModel>
-  override clickIndex = 0
 
   constructor(args?: unknown) {
     super(args)
@@ -63,9 +62,9 @@ export class AcademicConferenceController extends PairedListTaskController<Libra
   }
 
   async refreshTappedRow(): Promise<void> {
-    const index = this.clickIndex
+    const code = this.clickCode
     try {
-      this.all.replaceAt(index, await this.api.getSingleMeeting(this.clickCode))
+      this.all.replaceByCode(code, await this.api.getSingleMeeting(code), codeOf)
     } catch (e) {
       this.requestError(e)
     }

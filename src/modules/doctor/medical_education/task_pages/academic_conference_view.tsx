@@ -122,7 +122,7 @@ export const AcademicConferenceView = observer(function AcademicConferenceView()
           }
           gestureId="10000208"
           gestureMark="学术会议直播Cell"
-          onTap={(m, i) => c.onClickCellWithModel(m, 'ALL', i)}
+          onTap={(m) => c.onClickCellWithModel(m, 'ALL')}
         />
       }
       done={
@@ -133,7 +133,7 @@ export const AcademicConferenceView = observer(function AcademicConferenceView()
           render={(m) => <JoinedAcademicConferenceCell model={m} />}
           gestureId="10000209"
           gestureMark="我参加的Cell"
-          onTap={(m, i) => c.onClickCellWithModel(m, 'SCANNED', i)}
+          onTap={(m) => c.onClickCellWithModel(m, 'SCANNED')}
         />
       }
     />

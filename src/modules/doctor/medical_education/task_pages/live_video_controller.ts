@@ -3,7 +3,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 import { MissionKind } from '../model/mission'
 import type { LibraryVideoModel } from '../model/task_library_models'
-import { PairedListTaskController } from './paired_list_task_controller'
+import { codeOf, PairedListTaskController } from './paired_list_task_controller'
 import { TaskList } from './task_list'
 
 /** The video task page: the library, the watched videos, the progress and the exercise. */
@@ -55,11 +55,11 @@ export class LiveVideoController extends PairedListTaskController<LibraryVideoMo
   }
 
   async refreshTappedRow(): Promise<void> {
-    const index = this.clickIndex
+    const code = this.clickCode
     try {
-      const video = await this.api.getSingleVideo(this.clickCode)
+      const video = await this.api.getSingleVideo(code)
       devLog(`video status: ${video.code ?? ''}`)
-      this.all.replaceAt(index, video)
+      this.all.replaceByCode(code, video, codeOf)
     } catch (e) {
       this.requestError(e)
     }

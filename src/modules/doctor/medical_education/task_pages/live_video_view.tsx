@@ -194,7 +194,7 @@ export const LiveVideoView = observer(function LiveVideoView() {
           onLoad={(refresh) => c.loadList(refresh, false)}
           render={(m) => <VideoCell model={m} />}
           gestureId="10000193"
-          onTap={(m, i) => c.onClickCellWithModel(m, 'ALL', i)}
+          onTap={(m) => c.onClickCellWithModel(m, 'ALL')}
         />
       }
       done={
@@ -204,7 +204,7 @@ export const LiveVideoView = observer(function LiveVideoView() {
           onLoad={(refresh) => c.loadList(refresh, true)}
           render={(m) => <ScannedVideoCell model={m} />}
           gestureId="10000194"
-          onTap={(m, i) => c.onClickCellWithModel(m, 'SCANNED', i)}
+          onTap={(m) => c.onClickCellWithModel(m, 'SCANNED')}
         />
       }
     />

@@ -16,7 +16,7 @@ import type { LibraryCaseModel, StudiedCaseModel } from '../model/task_library_m
 import { ReMedicalEducationApi } from '../network/re_medical_education_api'
 import { REFRESH_ANSWER_RECORD } from '../special_exercises/exercise_routes'
 import { ObservationCaseState } from './observation_case_state'
-import { missionOf } from './paired_list_task_controller'
+import { codeOf, missionOf } from './paired_list_task_controller'
 import { TaskList } from './task_list'
 import { TaskProgressStore } from './task_progress_store'
 
@@ -72,7 +72,8 @@ function requestError(error: unknown): void {
 abstract class ObservationListTab<T> {
   readonly list: TaskList<T>
   needUpdateCase = false
-  clickIndex = -1
+  /** The code of the case opened last; its row is found by it on coming back. */
+  clickCode = ''
 
   constructor(
     protected readonly page: ObservationCaseController,
@@ -113,13 +114,13 @@ export class ObservationCaseBankController extends ObservationListTab<LibraryCas
     return caseBankHint(this.page.mission)
   }
 
-  jumpToDetail(code: string | undefined, index: number): void {
+  jumpToDetail(code: string | undefined): void {
     if (code === undefined) {
       Overlay.showToast('未找到资源')
       return
     }
     this.needUpdateCase = true
-    this.clickIndex = index
+    this.clickCode = code
     VykRouter.toNativeWeb(casePath(code, this.page.mission.taskCode))
   }
 
@@ -131,11 +132,10 @@ export class ObservationCaseBankController extends ObservationListTab<LibraryCas
 
   /** Asks for the opened case again and puts the answer in its row. */
   async updateSingleClassicCase(): Promise<void> {
-    const index = this.clickIndex
-    const code = this.list.rows[index]?.code
-    if (code === undefined) return
+    const code = this.clickCode
+    if (this.list.rowOf(code, codeOf) === undefined) return
     try {
-      this.list.replaceAt(index, await this.page.api.getSingleCase(code))
+      this.list.replaceByCode(code, await this.page.api.getSingleCase(code), codeOf)
     } catch (e) {
       requestError(e)
     }
@@ -154,13 +154,13 @@ export class ObservationCaseLearnedController extends ObservationListTab<Studied
     return learnedHint(this.page.mission)
   }
 
-  jumpToDetail(code: string | undefined, index: number): void {
+  jumpToDetail(code: string | undefined): void {
     if (StringExtension.isNullOrEmpty(code)) {
       Overlay.showToast('未找到资源')
       return
     }
     this.needUpdateCase = true
-    this.clickIndex = index
+    this.clickCode = code as string
     this.clickTime = dayjs().format('YYYY-MM-DD HH:mm:ss')
     VykRouter.toNativeWeb(casePath(code as string, this.page.mission.taskCode))
   }
@@ -171,9 +171,8 @@ export class ObservationCaseLearnedController extends ObservationListTab<Studied
       return
     }
     this.needUpdateCase = false
-    const row = this.list.rows[this.clickIndex]
-    if (this.clickIndex !== -1 && row)
-      this.list.replaceAt(this.clickIndex, { ...row, studyDate: this.clickTime })
+    const row = this.list.rowOf(this.clickCode, codeOf)
+    if (row) this.list.replaceByCode(this.clickCode, { ...row, studyDate: this.clickTime }, codeOf)
   }
 }
 

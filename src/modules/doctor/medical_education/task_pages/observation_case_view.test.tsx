@@ -222,11 +222,11 @@ describe('the observation cases task page', () => {
     await userEvent.click(topPage().getByRole('tab', { name: '我学过的' }))
     const c = made[0]!
     // The case bank opens a present but empty code; the read list refuses it like an absent one.
-    act(() => c.bank!.jumpToDetail(undefined, 0))
+    act(() => c.bank!.jumpToDetail(undefined))
     expect(await screen.findByText('未找到资源')).toBeInTheDocument()
-    act(() => c.learned!.jumpToDetail('null', 0))
+    act(() => c.learned!.jumpToDetail('null'))
     expect(webPages()).toEqual([])
-    act(() => c.bank!.jumpToDetail('', 1))
+    act(() => c.bank!.jumpToDetail(''))
     expect(webPages()).toEqual([`medical/case/view/?type=1&taskCode=${TASK}`])
     // One listener per list tab shown.
     expect(vykEventBus.count(REFRESH_OBSERVATION_CASE)).toBe(2)

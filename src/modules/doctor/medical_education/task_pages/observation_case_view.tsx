@@ -89,9 +89,7 @@ const BankTab = observer(function BankTab({ bank }: { bank: ObservationCaseBankC
       header={<p className={styles.hint}>{bank.getHintText()}</p>}
       onLoad={(refresh) => bank.getDataList(refresh)}
       render={() => null}
-      renderRow={(m, i) => (
-        <LibraryCaseCell model={m} index={i} onOpen={(code, at) => bank.jumpToDetail(code, at)} />
-      )}
+      renderRow={(m, i) => <LibraryCaseCell model={m} index={i} onOpen={(code) => bank.jumpToDetail(code)} />}
       gestureId="10000191"
       onTap={() => {}}
     />
@@ -107,7 +105,7 @@ const LearnedTab = observer(function LearnedTab({ learned }: { learned: Observat
       onLoad={(refresh) => learned.getDataList(refresh)}
       render={(m) => <StudiedCaseCell model={m} />}
       gestureId="10000190"
-      onTap={(m, i) => learned.jumpToDetail(m.code, i)}
+      onTap={(m) => learned.jumpToDetail(m.code)}
     />
   )
 })

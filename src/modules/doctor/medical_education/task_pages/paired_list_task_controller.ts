@@ -27,6 +27,9 @@ export function missionOf(args: unknown): Mission {
 
 export type VideoListType = 'ALL' | 'SCANNED'
 
+/** The code of a listed row, which identifies it across refreshes. */
+export const codeOf = (row: { code?: string }): string | undefined => row.code
+
 /**
  * A task page of two lists, all that counts and what the doctor has done, whose rows open
  * a host page: the progress, the task dialog, and the refresh on coming back (the progress,
@@ -40,7 +43,6 @@ export abstract class PairedListTaskController<T extends { code?: string }> exte
   abstract readonly tabTitles: string[]
   abstract readonly all: TaskList<T>
   abstract readonly scanned: TaskList<T>
-  clickIndex = -1
   clickListType: VideoListType | '' = ''
   clickCode = ''
   private readonly onBackFromWeb = () => void this.refreshAfterReturn()
@@ -87,8 +89,7 @@ export abstract class PairedListTaskController<T extends { code?: string }> exte
     }
   }
 
-  onClickCellWithModel(model: T, type: VideoListType, index: number): void {
-    if (type === 'ALL') this.clickIndex = index
+  onClickCellWithModel(model: T, type: VideoListType): void {
     this.clickListType = type
     this.clickCode = model.code ?? ''
     this.openTapped()

@@ -51,11 +51,20 @@ export class TaskList<T> {
     }
   }
 
-  replaceAt(index: number, row: T): void {
-    if (index < 0 || index >= this.rows.length) return
-    const next = [...this.rows]
-    next[index] = row
-    this.loader.setItems(next)
+  /** The listed row of `code` (by `codeOf`), if it is still in the list. */
+  rowOf(code: string, codeOf: (row: T) => string | undefined): T | undefined {
+    return code === '' ? undefined : this.rows.find((r) => codeOf(r) === code)
+  }
+
+  /**
+   * Puts `row` in the place of the listed row of `code`. Rows move under a refresh, so a
+   * row read again is put back by its code, never by the place it had when it was
+   * tapped; when that row has left the list meanwhile, `row` is not put back.
+   */
+  replaceByCode(code: string, row: T, codeOf: (row: T) => string | undefined): void {
+    const old = this.rowOf(code, codeOf)
+    if (old === undefined) return
+    this.loader.setItems(this.rows.map((r) => (r === old ? row : r)))
   }
 
   /** Shows no rows (a failed first page of another filter must not show the old rows). */
