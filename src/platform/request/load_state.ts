@@ -61,6 +61,7 @@ export class LoadState<T, K = undefined> implements LoadView<T> {
       fail: action,
       begin: action,
       set: action,
+      supersede: action,
       clear: action,
     })
   }
@@ -100,6 +101,15 @@ export class LoadState<T, K = undefined> implements LoadView<T> {
     this.value = value
     this.error = undefined
     this.status = this.emptyOf(value) ? 'empty' : 'rows'
+  }
+
+  /**
+   * Shows `value` as a fact newer than every read under way (what a bind, a save or a
+   * delete has just answered): those reads' answers, older by the time they come, are dropped.
+   */
+  supersede(value: T): void {
+    this.slot.cancel()
+    this.set(value)
   }
 
   /** Forgets what was shown: back to loading until the next answer. */

@@ -138,9 +138,12 @@ export class AccountManagementController extends BaseController {
     }
   }
 
-  /** A binding the platform has just answered: it is known from now on. */
+  /**
+   * A binding the platform has just answered: it is known from now on, and a read of the
+   * binding that left before this answer came cannot bring the old one back.
+   */
   private setBinding(weChat: WeChatModel | null): void {
-    this.weChatRead.set(weChat)
+    this.weChatRead.supersede(weChat)
     this.state.setWeChat(weChat)
   }
 

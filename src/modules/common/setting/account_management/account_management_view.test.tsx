@@ -212,6 +212,38 @@ describe('account management', () => {
     vykEventBus.off(BIND_WE_CHAT, otherListener)
   })
 
+  it('keeps a binding the platform has just made over the answer of a read that left before it', async () => {
+    startApp()
+    const { http, HttpResponse } = await import('msw')
+    const { server } = await import('#dev/platform/server')
+    // The page's read leaves while nothing is bound, and its answer is held on the way.
+    let release!: () => void
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    let reads = 0
+    server.use(
+      http.get(
+        '*/certification_wechat/get_by_account',
+        async () => {
+          reads += 1
+          await held
+          return HttpResponse.json({ code: '000000', msg: '', data: null })
+        },
+        { once: true },
+      ),
+    )
+    void openPage(SettingRoutes.accountManagement)
+    await waitFor(() => expect(reads).toBe(1))
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+
+    await app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code: platformModel.account.issueWeChatCode() })
+    await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 晴天小张'))
+    release()
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+    expect(weChatRow()).toHaveAccessibleName('微信 晴天小张')
+  })
+
   it('opens the cancellation web page through the host', async () => {
     startApp()
     await openAccount()

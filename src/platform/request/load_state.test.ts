@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { LoadState } from './load_state'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+describe('an answer that supersedes the reads under way', () => {
+  it.each([
+    ['answers', (d: ReturnType<typeof deferred<string | null>>) => d.resolve(null)],
+    ['fails', (d: ReturnType<typeof deferred<string | null>>) => d.reject(new Error('503'))],
+  ])('keeps the newer value when an older read then %s', async (_, settle) => {
+    const state = new LoadState<string | null>({ isEmpty: () => false })
+    const older = deferred<string | null>()
+    const read = state.load(() => older.promise)
+    state.supersede('bound')
+    settle(older)
+    expect((await read).current).toBe(false)
+    expect(state.value).toBe('bound')
+    expect(state.status).toBe('rows')
+    expect(state.error).toBeUndefined()
+  })
+
+  it('takes the answer of a read that leaves after it', async () => {
+    const state = new LoadState<string | null>({ isEmpty: () => false })
+    state.supersede('bound')
+    const answer = await state.load(async () => 'read later')
+    expect(answer.current).toBe(true)
+    expect(state.value).toBe('read later')
+  })
+})
