@@ -193,7 +193,8 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
       appraisal: { code: 'APHC100001', evaluateContent: '很耐心', isAnonymous: false, score: 5 },
     })
     expect(await topPage().findByRole('button', { name: '查看评价' })).toBeInTheDocument()
-    const details = () => platformControl.requests.filter((r) => r.path === 'counseling_detail/get_detail').length
+    const details = () =>
+      platformControl.requests.filter((r) => r.path === 'counseling_detail/get_detail').length
     const before = details()
     const late = holdNextAnswer('counseling_appraisal/query_evaluate_by_service_record_code', {
       code: 'APHC100001',
