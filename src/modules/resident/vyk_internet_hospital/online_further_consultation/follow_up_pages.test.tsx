@@ -18,6 +18,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
+import { holdNextAnswer } from '#dev/testing/held_answer'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { OnlineFurtherConsultationDetailController } from './detail/online_further_consultation_detail_controller'
@@ -448,6 +449,47 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     platformModel.followUp.advance(code)
     act(() => vykEventBus.fire(FollowUpEvents.payRefresh))
     expect(await topPage().findByText('医生已解答，请支付')).toBeInTheDocument()
+  })
+})
+
+describe('the follow-up detail reloaded while an older read is on its way', { timeout: 20_000 }, () => {
+  it('a chat count read before a newer one never overwrites the newer count when it lands late', async () => {
+    const code = await seeded(3)
+    void openPage(FollowUpRoutes.detail, { code })
+    await topPage().findByText('医生已接诊，待解答', {}, { timeout: 8000 })
+    platformModel.followUp.all()[0].doctorUnread = 5
+    act(() => vykEventBus.fire(FollowUpEvents.chatCount))
+    expect(await topPage().findByText('5')).toBeInTheDocument()
+    const late = holdNextAnswer(
+      'im/chat/get',
+      { accountCode: 'DOC-LATE', chatCode: `FUCHAT-D-${code}`, unreadNum: 4 },
+      (q) => q.get('chatCode') === `FUCHAT-D-${code}`,
+    )
+    act(() => vykEventBus.fire(FollowUpEvents.chatCount))
+    await waitFor(() => expect(late.arrived()).toBe(true))
+    platformModel.followUp.all()[0].doctorUnread = 7
+    act(() => vykEventBus.fire(FollowUpEvents.chatCount))
+    expect(await topPage().findByText('7')).toBeInTheDocument()
+    late.release()
+    await act(() => settleRequests())
+    expect(topPage().queryByText('4')).toBeNull()
+    expect(topPage().getByText('7')).toBeInTheDocument()
+  })
+
+  it('an evaluated consultation offers no 去评价 while its evaluation is read again', async () => {
+    const code = await seeded(10)
+    const given = { code: `AP${code}`, evaluateContent: '很耐心', isAnonymous: false, score: 5 }
+    platformModel.followUp.all()[0].appraisal = given
+    void openPage(FollowUpRoutes.detail, { code })
+    expect(await topPage().findByRole('button', { name: '查看评价' }, { timeout: 8000 })).toBeInTheDocument()
+    const late = holdNextAnswer('online_follow/appraisal/query', { ...given, serviceRecordCode: code })
+    act(() => vykEventBus.fire(FollowUpEvents.payRefresh))
+    await waitFor(() => expect(late.arrived()).toBe(true))
+    await act(() => settleRequests(300))
+    expect(topPage().queryByRole('button', { name: '去评价' })).toBeNull()
+    late.release()
+    expect(await topPage().findByRole('button', { name: '查看评价' })).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '去评价' })).toBeNull()
   })
 })
 

@@ -12,6 +12,7 @@ import { rootNavigator } from '#/platform/navigator/navigator'
 import type { DialogHandle } from '#/platform/overlay/overlay'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import {
@@ -77,6 +78,9 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
   readonly detail = new LoadState<ConsultDetailModel>({ isEmpty: () => false })
   /** The consultation's evaluation, read once it has ended. */
   readonly appraisalRead = new LoadState<AppraisalModel>({ isEmpty: () => false })
+  /** The chats' summaries (unread counts, last message): a newer read's answer wins. */
+  private readonly doctorChatRead = new RequestSlot()
+  private readonly operateChatRead = new RequestSlot()
   readonly state = new OnlineFurtherConsultationDetailState()
   readonly api = new FollowUpApi(HttpManager.client)
   /** One payment, cancellation or evaluation at a time. */
@@ -118,6 +122,8 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
     this.pageClosed = true
     this.detail.dispose()
     this.appraisalRead.dispose()
+    this.doctorChatRead.cancel()
+    this.operateChatRead.cancel()
   }
 
   private readonly onPayRefresh = (): void => {
@@ -158,18 +164,30 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
     const d = this.state.detailModel
     try {
       if (!StringExtension.isNullOrEmpty(d.doctorChatCode)) {
-        const m = (await this.api.imLatestMessage(d.doctorChatCode ?? '')) ?? new IMMessageModel()
-        this.state.set({ doctorMessageModel: m })
-        if (m.accountCode) this.state.set({ doctorUnreadNum: m.unreadNum ?? 0 })
+        const m = await this.readChat(this.doctorChatRead, d.doctorChatCode ?? '')
+        if (m) {
+          this.state.set({ doctorMessageModel: m })
+          if (m.accountCode) this.state.set({ doctorUnreadNum: m.unreadNum ?? 0 })
+        }
       }
       if (!StringExtension.isNullOrEmpty(d.platformOperateChatCode)) {
-        const m = (await this.api.imLatestMessage(d.platformOperateChatCode ?? '')) ?? new IMMessageModel()
-        this.state.set({ operateMessageModel: m })
-        if (m.accountCode) this.state.set({ operateUnreadNum: m.unreadNum ?? 0 })
+        const m = await this.readChat(this.operateChatRead, d.platformOperateChatCode ?? '')
+        if (m) {
+          this.state.set({ operateMessageModel: m })
+          if (m.accountCode) this.state.set({ operateUnreadNum: m.unreadNum ?? 0 })
+        }
       }
     } catch (e) {
       devLog(`chat counts failed: ${String(e)}`)
     }
+  }
+
+  /** The chat's summary, or undefined when a newer read of it has started since (or the page closed). */
+  private async readChat(slot: RequestSlot, chatCode: string): Promise<IMMessageModel | undefined> {
+    const answer = await slot.run(
+      async () => (await this.api.imLatestMessage(chatCode)) ?? new IMMessageModel(),
+    )
+    return answer.current && !this.pageClosed ? answer.value : undefined
   }
 
   async prescriptionDisplay(): Promise<void> {

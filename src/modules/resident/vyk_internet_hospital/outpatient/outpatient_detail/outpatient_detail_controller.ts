@@ -10,6 +10,7 @@ import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { AppraisalModel } from '../../online_further_consultation/re_model/appraisal_model'
@@ -49,6 +50,9 @@ export class VykOutpatientDetailController extends BaseController {
   readonly detail = new LoadState<HCConsultDetailModel>({ isEmpty: () => false })
   /** The consultation's evaluation, read once it is answered. */
   readonly appraisalRead = new LoadState<AppraisalModel>({ isEmpty: () => false })
+  /** The chats' summaries (unread counts, last message): a newer read's answer wins. */
+  private readonly doctorChatRead = new RequestSlot()
+  private readonly operateChatRead = new RequestSlot()
 
   private readonly eventFunction = () => {
     if (this.pageClosed) return
@@ -80,6 +84,8 @@ export class VykOutpatientDetailController extends BaseController {
     this.pageClosed = true
     this.detail.dispose()
     this.appraisalRead.dispose()
+    this.doctorChatRead.cancel()
+    this.operateChatRead.cancel()
     vykEventBus.off(CHAT_COUNT_NOTICE, this.eventFunction)
     vykEventBus.off(REFRESH_OUTPATIENT_DETAIL, this.onRefresh)
     this.closeSheet?.()
@@ -96,10 +102,8 @@ export class VykOutpatientDetailController extends BaseController {
     const model = answer.value
     this.state.set({ detailModel: model })
     if (model.status === 51) this.state.set({ bottomButtonText: '去支付' })
-    if (model.status === 55) {
-      this.state.set({ bottomButtonText: '去评价' })
-      void this.checkIsAppraisal()
-    }
+    // The evaluation's own read tells 去评价 from 查看评价; until it answers, what was known stays.
+    if (model.status === 55) void this.checkIsAppraisal()
     if (model.doctorAccountCode) void this.getDoctorConversationNumberData()
     if (model.platformOperateChatCode) void this.getOperateConversationNumberData()
   }
@@ -112,15 +116,15 @@ export class VykOutpatientDetailController extends BaseController {
     if (isLoadFailure(answer)) devLog(`appraisal failed: ${String(answer.error)}`)
     if (!answer.current || this.pageClosed) return
     const appraisal = answer.value
-    this.state.set({ appraisalModel: appraisal })
-    if (appraisal.code) this.state.set({ bottomButtonText: '查看评价' })
+    this.state.set({ appraisalModel: appraisal, bottomButtonText: appraisal.code ? '查看评价' : '去评价' })
   }
 
   async getDoctorConversationNumberData(): Promise<void> {
     const chatCode = StringExtension.textDisplay(this.state.detailModel.doctorChatCode)
     if (!chatCode) return
     try {
-      const message = await this.api.chatSummary(chatCode)
+      const answer = await this.doctorChatRead.run(() => this.api.chatSummary(chatCode))
+      const message = answer.current ? answer.value : undefined
       if (!message || this.pageClosed) return
       message.lastMsgContent = lastMessageText(message.lastMsgType, message.lastMsgContent)
       this.state.set({ doctorMessageModel: message })
@@ -134,7 +138,8 @@ export class VykOutpatientDetailController extends BaseController {
     const chatCode = StringExtension.textDisplay(this.state.detailModel.platformOperateChatCode)
     if (!chatCode) return
     try {
-      const message = await this.api.chatSummary(chatCode)
+      const answer = await this.operateChatRead.run(() => this.api.chatSummary(chatCode))
+      const message = answer.current ? answer.value : undefined
       if (!message || this.pageClosed) return
       this.state.set({ operateMessageModel: message })
       if (message.accountCode) this.state.set({ operateUnreadNum: message.unreadNum ?? 0 })

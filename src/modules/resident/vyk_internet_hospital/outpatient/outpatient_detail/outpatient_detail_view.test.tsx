@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -8,6 +9,8 @@ import { payFailingHost } from '#/router/testing/pay_host'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import type { StoredConsultation } from '#dev/platform/outpatient_data'
+import { settleRequests } from '#dev/platform/server'
+import { holdNextAnswer } from '#dev/testing/held_answer'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { CHAT_COUNT_NOTICE } from './outpatient_detail_controller'
@@ -162,6 +165,52 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     act(() => rootNavigator.pop())
     act(() => vykEventBus.fire(CHAT_COUNT_NOTICE))
     expect(chats()).toBe(4)
+  })
+
+  it('a chat count read before a newer one never overwrites the newer count when it lands late', async () => {
+    await openDetail({ status: 54 })
+    const doctor = () => topPage().getByRole('region', { name: '接诊医生' })
+    expect(await within(doctor()).findByText('3')).toBeInTheDocument()
+    const late = holdNextAnswer(
+      'im/chat/get',
+      { accountCode: 'A-CHAT', chatCode: 'CHAT-D-HC100001', unreadNum: 4, lastMsgType: 10 },
+      (q) => q.get('chatCode') === 'CHAT-D-HC100001',
+    )
+    act(() => vykEventBus.fire(CHAT_COUNT_NOTICE))
+    await waitFor(() => expect(late.arrived()).toBe(true))
+    platformModel.outpatient.all()[0].doctorUnread = 7
+    act(() => vykEventBus.fire(CHAT_COUNT_NOTICE))
+    expect(await within(doctor()).findByText('7')).toBeInTheDocument()
+    late.release()
+    await act(() => settleRequests())
+    expect(within(doctor()).queryByText('4')).toBeNull()
+    expect(within(doctor()).getByText('7')).toBeInTheDocument()
+  })
+
+  it('on a reload of an evaluated consultation offers no 去评价 while the evaluation is read again', async () => {
+    await openDetail({
+      status: 55,
+      appraisal: { code: 'APHC100001', evaluateContent: '很耐心', isAnonymous: false, score: 5 },
+    })
+    expect(await topPage().findByRole('button', { name: '查看评价' })).toBeInTheDocument()
+    const details = () =>
+      platformControl.requests.filter((r) => r.path === 'counseling_detail/get_detail').length
+    const before = details()
+    const late = holdNextAnswer('counseling_appraisal/query_evaluate_by_service_record_code', {
+      code: 'APHC100001',
+      evaluateContent: '很耐心',
+      isAnonymous: false,
+      score: 5,
+      serviceRecordCode: 'HC100001',
+    })
+    act(() => vykEventBus.fire(REFRESH_OUTPATIENT_DETAIL))
+    await waitFor(() => expect(late.arrived()).toBe(true))
+    expect(details()).toBe(before + 1)
+    await act(() => settleRequests(300))
+    expect(topPage().queryByRole('button', { name: '去评价' })).toBeNull()
+    late.release()
+    expect(await topPage().findByRole('button', { name: '查看评价' })).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '去评价' })).toBeNull()
   })
 
   it('with "second" "true" a tap on the doctor card closes the detail before the chat opens', async () => {
