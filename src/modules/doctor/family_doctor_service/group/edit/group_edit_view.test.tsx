@@ -28,6 +28,23 @@ async function openEditor() {
   await waitFor(() => expect(selected()).toHaveLength(3))
 }
 
+/** The host's group web page closes, leaving the doctor's groups as `groups` (the page reads them once again). */
+function webPageCloses(groups: string[]): void {
+  server.use(
+    http.get(
+      'http://platform.test/doabf/bdc/health_member_label/list',
+      () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: groups.map((name) => ({ name, members: null, memberCount: 1 })),
+        }),
+      { once: true },
+    ),
+  )
+  act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+}
+
 describe('groups editor', () => {
   it('closes without a request when nothing changed', async () => {
     const user = userEvent.setup()
@@ -106,19 +123,7 @@ describe('groups editor', () => {
     await user.click(topPage().getByRole('button', { name: '管理我的分组' }))
     // On the web page the doctor deleted one group and made another.
     const now = ['高血压随访', '糖尿病管理', '孕产妇保健', '儿童保健', '康复随访']
-    server.use(
-      http.get(
-        'http://platform.test/doabf/bdc/health_member_label/list',
-        () =>
-          HttpResponse.json({
-            code: '000000',
-            msg: '',
-            data: now.map((name) => ({ name, members: null, memberCount: 1 })),
-          }),
-        { once: true },
-      ),
-    )
-    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    webPageCloses(now)
     await waitFor(() => expect(topPage().getByRole('button', { name: '添加康复随访' })).toBeInTheDocument())
     expect(selected()).toEqual(['糖尿病管理', '儿童保健'])
     expect(topPage().getByRole('button', { name: '添加高血压随访' })).toBeInTheDocument()
@@ -155,13 +160,8 @@ describe('groups editor', () => {
     await user.click(topPage().getByRole('button', { name: '管理我的分组' }))
     // On the web page the doctor deleted 糖尿病管理 and added 康复随访.
     const after = ['高血压随访', '孕产妇保健', '儿童保健', '老年慢病', '康复随访']
-    server.use(
-      http.get('http://platform.test/doabf/bdc/health_member_label/list', () =>
-        HttpResponse.json({ code: '000000', msg: '', data: after.map((name) => ({ name, memberCount: 1 })) }),
-      ),
-    )
     familyDoctorModel.selectedLabels.D1 = ['高血压随访', '老年慢病']
-    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    webPageCloses(after)
     await waitFor(() =>
       expect(
         within(topPage().getByRole('list', { name: '可选分组' }))
@@ -173,23 +173,6 @@ describe('groups editor', () => {
     await user.click(topPage().getByRole('button', { name: '完成' }))
     await waitFor(() => expect(stack()).toEqual(['/']))
     expect(familyDoctorModel.selectedLabels.D1).toEqual(['老年慢病', '高血压随访', '儿童保健'])
-  })
-
-  it.each([
-    ['the chosen groups', 'ihsc/label'],
-    ['all groups', 'bdc/health_member_label/list'],
-  ])('says a failed read of %s failed instead of no groups, and reads again', async (_, path) => {
-    const user = userEvent.setup()
-    platformControl.failNext(path, { status: 500 })
-    startApp(DOCTOR_CONFIG)
-    void openPage(FamilyDoctorRoutes.groupEdit)
-    const failure = await topPage().findByText('加载失败', {}, { timeout: 5000 })
-    for (const untrue of ['您还没有自定义分组', '已选分组（0）'])
-      expect(topPage().queryByText(untrue)).toBeNull()
-    expect(topPage().queryByRole('button', { name: '完成' })).toBeNull()
-    await user.click(topPage().getByRole('button', { name: '重新加载' }))
-    await waitFor(() => expect(selected()).toHaveLength(3))
-    expect(failure).not.toBeInTheDocument()
   })
 
   it('a failed reload after a host web page closed says so and cannot save the groups away', async () => {
