@@ -361,7 +361,7 @@ describe('a host that cannot take a call', () => {
     expect(overlayState.toast?.text).toBe('操作未能完成，请稍后重试')
   })
 
-  it('drops the notices the user did not ask for in silence', async () => {
+  it('drops the notices the user did not ask for without telling the user, each in the developer log', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const watch = watchUnhandledRejections()
     for (const m of [
@@ -370,8 +370,12 @@ describe('a host that cannot take a call', () => {
       '__remove_top_flutter_activity__',
       '__vyk_flutter_page_count_add__',
       '__vyk_flutter_page_count_minus__',
+      '__vyk_flutter_to_native__',
+      '__vyk_flutter_to_native_web__',
     ])
       failing.add(m)
+    VykRouter.toNative('/native/a')
+    VykRouter.toNativeWeb('https://web.test/a')
     VykRouter.toNamed('/a')
     VykRouter.toNamed('/b')
     VykRouter.toBack()
@@ -385,6 +389,8 @@ describe('a host that cannot take a call', () => {
     expect(host.sent.map((s) => s.method)).toEqual(expect.arrayContaining([...failing]))
     expect(watch.reasons).toEqual([])
     expect(overlayState.toast).toBeNull()
+    const logged = vi.mocked(console.debug).mock.calls.map((c) => String(c[0]))
+    for (const m of failing) expect(logged.some((line) => line.includes(`${m} not delivered`))).toBe(true)
   })
 })
 

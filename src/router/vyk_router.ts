@@ -39,12 +39,10 @@ export const WEB_LOGIN_CLOSE_DELAY_MS = 500
 const router = () => GlobalChannel.instance.routerChannel
 const global = () => GlobalChannel.instance.globalChannel
 
-/** A hand-off whose failure the module drops. */
-function sendIgnoringFailure(channel: ReturnType<typeof router>, method: string, args?: unknown): void {
-  channel.invokeMethod(method, args).catch(() => {})
-}
-
-/** A notice the user did not ask for: a failure is only logged. */
+/**
+ * A hand-off or notice the user is not told about when it fails (page counts, native and web
+ * page opens, last-page notices): a failure only goes to the developer log.
+ */
 function sendNotice(channel: ReturnType<typeof router>, method: string, args?: unknown): void {
   noticeHost(channel.invokeMethod(method, args), method)
 }
@@ -71,7 +69,7 @@ export class VykRouter {
     if (!rootNavigator.hasRoute(name)) return Promise.reject(new UnknownRouteError(name))
     firePageEvent(name, 'push')
     routeGlobals.lastPathname = rootNavigator.currentName
-    sendIgnoringFailure(router(), RouterMethods.pageCountAdd, name)
+    sendNotice(router(), RouterMethods.pageCountAdd, name)
     const result = rootNavigator.push(name, args)
     markTopRouteCounted()
     return result
@@ -86,7 +84,7 @@ export class VykRouter {
     firePageEvent(current, 'pop_before')
     routeGlobals.lastPathname = current
     VykRouter._noticeNativeLastPathname()
-    sendIgnoringFailure(router(), RouterMethods.pageCountMinus, 'pop')
+    sendNotice(router(), RouterMethods.pageCountMinus, 'pop')
     if (rootNavigator.canPop()) rootNavigator.pop(result)
     firePageEvent(rootNavigator.currentName, 'pop_after')
   }
@@ -121,7 +119,7 @@ export class VykRouter {
 
   /** Opens a native page of the host. */
   static toNative(name: string, { arguments: args }: { arguments?: Record<string, unknown> } = {}): void {
-    sendIgnoringFailure(router(), RouterMethods.toNative, {
+    sendNotice(router(), RouterMethods.toNative, {
       routerName: name,
       lastPathname: rootNavigator.currentName,
       arguments: args ?? {},
@@ -153,7 +151,7 @@ export class VykRouter {
     }
     if (!StringExtension.isNullOrEmpty(loadNativeDataContent))
       args.loadNativeDataContent = loadNativeDataContent
-    sendIgnoringFailure(router(), RouterMethods.toNativeWeb, args)
+    sendNotice(router(), RouterMethods.toNativeWeb, args)
   }
 
   /**
@@ -205,12 +203,12 @@ export class VykRouter {
     }
     VykRouter._noticeNativeLastPathname()
     rootNavigator.popUntil(name)
-    sendIgnoringFailure(router(), RouterMethods.offUntilFlutterPage, { routerName: name, arguments: {} })
+    sendNotice(router(), RouterMethods.offUntilFlutterPage, { routerName: name, arguments: {} })
   }
 
   /** Hands over to the host's chat page and closes the module's pages down to "/". */
   static offUntilNativePage(): void {
-    sendIgnoringFailure(router(), RouterMethods.offUntilNativePage, {
+    sendNotice(router(), RouterMethods.offUntilNativePage, {
       routerName: '/',
       nativeName: 'im/chat',
       arguments: null,
@@ -236,7 +234,7 @@ export class VykRouter {
       return Promise.resolve(undefined)
     }
     const replaced = globalRouteStack.at(-1)?.name ?? ''
-    sendIgnoringFailure(router(), RouterMethods.pageCountAdd, name)
+    sendNotice(router(), RouterMethods.pageCountAdd, name)
     setTimeout(
       () => sendNotice(router(), RouterMethods.removeOneFlutterRouter, replaced),
       REPLACED_NOTICE_DELAY_MS,
@@ -256,7 +254,7 @@ export class VykRouter {
   static toNativeRootPage(): void {
     VykRouter._noticeNativeLastPathname()
     routeGlobals.lastPathname = rootNavigator.currentName
-    sendIgnoringFailure(router(), RouterMethods.toNativeRootPage)
+    sendNotice(router(), RouterMethods.toNativeRootPage)
     Overlay.closeDialogs()
     rootNavigator.popUntil('/')
   }
