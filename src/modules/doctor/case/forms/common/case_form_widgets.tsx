@@ -85,7 +85,8 @@ export function GenderRow({
       <span className={styles.spacer} />
       <div className={styles.switch} role="radiogroup" aria-labelledby={id}>
         {options.map(([label, value]) => {
-          const on = (gender ?? 1) === value
+          // A case without a gender shows neither position, so either tap sets one.
+          const on = gender === value
           return (
             // biome-ignore lint/a11y/useSemanticElements: a two-position switch drawn as one control
             <button
