@@ -44,6 +44,18 @@ describe('UsNumberTextInputFormatter', () => {
     expect(edit(from, to)).toBe(to)
   })
 
+  it.each([
+    ['a selection typed over with a letter', '165.55', 'x.55'],
+    ['a selection pasted over with letters', '12.34', 'ab'],
+    ['a selection typed over with a sign', '12.34', '-2'],
+  ])('refuses a shorter text that is no deletion: %s', (_t, from, to) => {
+    expect(edit(from, to)).toBe(from)
+  })
+
+  it('takes a shorter text typed over a selection when it is a number', () => {
+    expect(edit('165.55', '2.55')).toBe('2.55')
+  })
+
   it('refuses a pasted text of the same length that does not match, keeping text and selection', () => {
     const old = { text: '12.3', selection: { start: 4, end: 4 } }
     expect(formatter.formatEditUpdate(old, { text: 'abcd', selection: { start: 4, end: 4 } })).toBe(old)

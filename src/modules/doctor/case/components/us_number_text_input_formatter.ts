@@ -6,16 +6,25 @@ export interface TextEditingValue {
 
 const TEMPLATE = String.raw`^(([0])|([1-9][0-9]*)|(([0]\.\d{0,count}|[1-9][0-9]*\.\d{0,count})))$`
 
+/** Whether `next` is `old` with one run of characters cut out (a backspace, a cut selection). */
+function isDeletion(old: string, next: string): boolean {
+  if (next.length >= old.length) return false
+  let head = 0
+  while (head < next.length && next[head] === old[head]) head++
+  return old.endsWith(next.slice(head))
+}
+
 /**
  * Lets a field hold only a non-negative decimal number with at most two decimals: 0, an
  * integer without a leading zero, or either followed by a point and up to two digits.
- * Deletions always pass, so the user can clear any text.
+ * Deletions always pass, so the user can clear any text; a shorter text typed or pasted
+ * over a selection stands only when it is such a number.
  */
 export class UsNumberTextInputFormatter {
   readonly pattern = new RegExp(TEMPLATE.replaceAll('count', '2'))
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    if (newValue.text.length < oldValue.text.length) return newValue
+    if (isDeletion(oldValue.text, newValue.text)) return newValue
     return this.pattern.test(newValue.text) ? newValue : oldValue
   }
 }

@@ -37,18 +37,53 @@ const account = (realAttestation = 20) => ({
 
 type FormClass = abstract new (...args: never[]) => CaseDraftFrame
 
-/** Each form, whether its age and gender rows wait for the real-name gate, and whether leaving saves first. */
-const FORMS: [string, CaseTemplate, FormClass, { gated: boolean; savesBeforeLeaving: boolean }][] = [
-  ['Western', CasePickerType.WEST, WestCaseInqueryController, { gated: true, savesBeforeLeaving: true }],
-  ['TCM', CasePickerType.TCM, TcmCaseInqueryController, { gated: true, savesBeforeLeaving: true }],
-  ['pharmacy', CasePickerType.PHARMACY, PharmacyCaseController, { gated: true, savesBeforeLeaving: false }],
-  ['teaching', CasePickerType.TEACH, TeachCaseController, { gated: true, savesBeforeLeaving: false }],
-  ['nursing', CasePickerType.NURSE, NurseCaseController, { gated: false, savesBeforeLeaving: false }],
+interface FormRules {
+  gated: boolean
+  savesBeforeLeaving: boolean
+  /** An imported patient without a gender is taken as a man (otherwise the doctor picks one). */
+  importedGenderDefault: boolean
+}
+
+/**
+ * Each form, whether its age and gender rows wait for the real-name gate, whether leaving
+ * saves first, and whether an import without a gender is a man's.
+ */
+const FORMS: [string, CaseTemplate, FormClass, FormRules][] = [
+  [
+    'Western',
+    CasePickerType.WEST,
+    WestCaseInqueryController,
+    { gated: true, savesBeforeLeaving: true, importedGenderDefault: true },
+  ],
+  [
+    'TCM',
+    CasePickerType.TCM,
+    TcmCaseInqueryController,
+    { gated: true, savesBeforeLeaving: true, importedGenderDefault: true },
+  ],
+  [
+    'pharmacy',
+    CasePickerType.PHARMACY,
+    PharmacyCaseController,
+    { gated: true, savesBeforeLeaving: false, importedGenderDefault: true },
+  ],
+  [
+    'teaching',
+    CasePickerType.TEACH,
+    TeachCaseController,
+    { gated: true, savesBeforeLeaving: false, importedGenderDefault: true },
+  ],
+  [
+    'nursing',
+    CasePickerType.NURSE,
+    NurseCaseController,
+    { gated: false, savesBeforeLeaving: false, importedGenderDefault: false },
+  ],
   [
     'health management',
     CasePickerType.HEALTH_MANAGE,
     HealthManageCaseController,
-    { gated: false, savesBeforeLeaving: false },
+    { gated: false, savesBeforeLeaving: false, importedGenderDefault: false },
   ],
 ]
 
@@ -110,16 +145,32 @@ describe.each(FORMS)('the %s form', (_, template, Type, rules) => {
     }
   })
 
-  it('takes an imported patient without a gender as a man, and shows the age', async () => {
-    const c = await openForm(template)
-    act(() => c.setPatientGender(2))
-    vi.spyOn(VykRouter, 'toNamed').mockResolvedValueOnce(
-      Object.assign(new PatientInputModel(), { name: '周', age: 36, ageUnit: 20 }),
-    )
-    await act(() => c.importPatient())
-    expect([checked('男'), checked('女')]).toEqual([true, false])
-    expect(topPage().getByRole('button', { name: '年龄：36 月' })).toBeTruthy()
-  })
+  it.each([
+    ['without a gender', undefined],
+    ['of a gender the case cannot carry', 0],
+  ])(
+    `takes an imported patient %s ${rules.importedGenderDefault ? 'as a man' : 'with no gender chosen'}, and shows the age`,
+    async (_, gender) => {
+      const c = await openForm(template)
+      act(() => c.setPatientGender(2))
+      vi.spyOn(VykRouter, 'toNamed').mockResolvedValueOnce(
+        Object.assign(new PatientInputModel(), { name: '周', age: 36, ageUnit: 20, gender }),
+      )
+      await act(() => c.importPatient())
+      expect(topPage().getByRole('button', { name: '年龄：36 月' })).toBeTruthy()
+      if (rules.importedGenderDefault) {
+        expect([checked('男'), checked('女')]).toEqual([true, false])
+        expect(c.patient.shown().gender).toBe(1)
+        return
+      }
+      // The switch shows what the case holds: nothing yet, and a tap on either position sets it.
+      expect([checked('男'), checked('女')]).toEqual([false, false])
+      expect(c.patient.shown().gender).toBeUndefined()
+      await userEvent.click(topPage().getByRole('radio', { name: '男' }))
+      expect([checked('男'), checked('女')]).toEqual([true, false])
+      expect(c.patient.shown().gender).toBe(1)
+    },
+  )
 
   it('redraws its patient rows after a change written through its patient, with no rebuild call', async () => {
     const c = await openForm(template)

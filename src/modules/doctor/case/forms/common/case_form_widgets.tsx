@@ -4,6 +4,7 @@ import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { ZmbTextSelectFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_select_form_item'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { ZmbFormItemConfig } from '#/common/third/lumis_3.4.3/config/zmb_form_item_config'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
@@ -85,7 +86,8 @@ export function GenderRow({
       <span className={styles.spacer} />
       <div className={styles.switch} role="radiogroup" aria-labelledby={id}>
         {options.map(([label, value]) => {
-          const on = (gender ?? 1) === value
+          // A case without a gender shows neither position, so either tap sets one.
+          const on = gender === value
           return (
             // biome-ignore lint/a11y/useSemanticElements: a two-position switch drawn as one control
             <button
@@ -307,10 +309,17 @@ export function CaseFormScaffold({
   )
 }
 
-/** The host's page of a posted case; a code that is not a plain code opens nothing. */
+/** Told when a case went in but its page cannot be opened, so the emptied form does not pass in silence. */
+export const CASE_POSTED = '问询已提交'
+
+/**
+ * The host's page of a posted case; a code that is not a plain code opens nothing, and
+ * the doctor is told the case went in.
+ */
 export function openCaseView(code: string | undefined): void {
   if (code === undefined || !/^[A-Za-z0-9_-]+$/.test(code)) {
     devLog('case posted, but its code cannot open a page')
+    ZmbToast.show(CASE_POSTED)
     return
   }
   VykRouter.toNativeWeb(`case/view/${encodeURIComponent(code)}`)

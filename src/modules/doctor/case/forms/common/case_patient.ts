@@ -31,9 +31,15 @@ export interface CasePatient {
 
 type KeptField = 'profession' | 'address' | 'nation'
 
+/** A gender a case can carry (1 male, 2 female); any other value is none. */
+export function caseGender(gender: number | undefined): 1 | 2 | undefined {
+  return gender === 1 || gender === 2 ? gender : undefined
+}
+
 /**
  * A patient kept whole as the patient page answers it (the nursing and health
- * management forms). An import keeps the fields the patient page does not fill.
+ * management forms). An import keeps the fields the patient page does not fill, and a
+ * gender a case cannot carry is taken as none.
  */
 export function patientCard(
   holder: { patient: PatientInputModel; professionController?: TextEditingController },
@@ -61,6 +67,8 @@ export function patientCard(
     },
     take: action((answer) => {
       for (const field of kept) answer[field] = holder.patient[field]
+      // The doctor picks the gender of a patient the list gives none for.
+      answer.gender = caseGender(answer.gender)
       if (importedUnit !== undefined && answer.age !== undefined && answer.ageUnit === undefined)
         answer.ageUnit = importedUnit
       holder.patient = answer
@@ -93,7 +101,8 @@ interface PatientRecord {
 /**
  * A patient written into the case record, with the imported name and the location kept
  * beside it for the rows (the pharmacy, teaching, Western and TCM forms). An imported
- * patient without a gender is a man, and an age without a unit is in years.
+ * patient without a gender (or with one a case cannot carry) is a man, and an age
+ * without a unit is in years.
  */
 export function recordPatient(
   holder: {
@@ -126,7 +135,7 @@ export function recordPatient(
       const m = holder.caseModel
       holder.nameText = StringExtension.textDisplay(answer.name)
       m.patientAge = whole(answer.age)
-      m.patientGender = whole(answer.gender) ?? 1
+      m.patientGender = caseGender(answer.gender) ?? 1
       m.ageUnit = whole(answer.ageUnit) ?? 10
       changed()
     }),

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configure, unconfigure } from '#/base/config/app_config_fixture'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { attachFakeHost, type FakeHost } from '#/router/testing/fake_host'
 import { openCaseView } from './case_form_widgets'
 
@@ -9,6 +10,7 @@ beforeEach(() => {
   host = attachFakeHost()
 })
 afterEach(() => {
+  vi.restoreAllMocks()
   host.detach()
   unconfigure()
 })
@@ -22,8 +24,10 @@ describe("the posted case's page", () => {
     ['../user/mine', false],
     ['CASE1?x=1', false],
     ['病例1', false],
-  ])('code %s opens a page: %s', async (code, opens) => {
+  ])('code %s opens a page: %s (else the doctor is told the case went in)', async (code, opens) => {
+    const toast = vi.spyOn(ZmbToast, 'show').mockImplementation(() => {})
     openCaseView(code)
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(opens ? [] : ['问询已提交'])
     await Promise.resolve()
     const sent = host.argsOf('__vyk_flutter_to_native_web__')
     expect(sent).toHaveLength(opens ? 1 : 0)

@@ -196,18 +196,14 @@ export class AddTreatmentRecordController extends BaseController {
     })
   }
 
-  /** Digits and one point only; an emptied field leaves no dose, a partial number keeps the last one. */
+  /** Digits and one point only; the dose is what the field reads, none for an empty field or a lone point. */
   setQuantityText(i: number, text: string): void {
     const plan = this.state.planList[i]
     if (!plan) return
     const kept = filterGrams(text)
     runInAction(() => {
       this.state.quantityTexts[i] = kept
-      if (kept === '') plan.quantity = undefined
-      else {
-        const n = readAmount(kept)
-        if (n !== undefined && kept !== '.') plan.quantity = n
-      }
+      plan.quantity = readAmount(kept)
     })
   }
 

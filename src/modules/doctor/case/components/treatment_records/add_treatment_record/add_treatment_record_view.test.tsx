@@ -142,6 +142,20 @@ describe('treatment record page', () => {
     expect(saved.plans?.[0]?.quantity).toBe(1.25)
   })
 
+  it('a dose typed over as a lone point is no dose: the save is refused, not made with the old one', async () => {
+    const { result } = await open({ stage: TreatmentStageModel.fromJson(DRUG_STAGE) })
+    const user = userEvent.setup()
+    const dose = topPage().getByRole('textbox', { name: '平均每日剂量' })
+    // "0.5" selected whole and typed over
+    await user.type(dose, '.', { initialSelectionStart: 0, initialSelectionEnd: 3 })
+    expect(dose).toHaveValue('.')
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    expect(toastText()).toBe('请补充必要选项')
+    await user.type(dose, '5')
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    expect(((await result) as TreatmentStageModel).plans?.[0]?.quantity).toBe(0.5)
+  })
+
   it('removes the second of three plans, and the third keeps its texts on the second card', async () => {
     await open()
     const user = userEvent.setup()
