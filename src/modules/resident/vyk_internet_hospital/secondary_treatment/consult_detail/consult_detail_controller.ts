@@ -309,11 +309,20 @@ export class ConsultDetailController extends BaseController {
     )
   }
 
-  /** Pays for the AI report; on "true" the case is read again a moment later. */
+  /**
+   * Pays for the AI report; on "true" the case is read again a moment later. A report the
+   * host has paid is not paid again (in this session, on any page of the case): until the
+   * platform shows it unlocked, a tap on it reads the case again.
+   */
   getOVOrder(): Promise<void> {
+    const code = this.state.code
+    const payment = reportPayment(code)
+    if (payment.done) {
+      Overlay.showToast('报告解锁中，请稍候', { position: 'center' })
+      return this.initData()
+    }
     return this.oncePaying(async () => {
-      const order = await this.api.getCaseOVOrder(this.state.code)
-      const paid = await VykRouter.toNativePay(order)
+      const paid = await payment.run(async () => VykRouter.toNativePay(await this.api.getCaseOVOrder(code)))
       if (paid !== 'true' || this.closed) return
       clearTimeout(this.reportReload)
       this.reportReload = setTimeout(
@@ -443,6 +452,14 @@ export class ConsultDetailController extends BaseController {
       this.evaluateSheet?.close()
     })
   }
+}
+
+/** The AI report payment of a case: done once the host answers "true". */
+function reportPayment(code: string): ActionGuard<string> {
+  return new ActionGuard<string>({
+    key: `second-opinion-report:${code}`,
+    doneWhen: (paid) => paid === 'true',
+  })
 }
 
 /** The picture addresses of a case's materials: inpatient records, reports, others; unknown keys skipped. */

@@ -214,6 +214,36 @@ describe('second-opinion detail', () => {
     expect(report.getByText('社区获得性肺炎')).toBeTruthy()
   })
 
+  it('pays for the AI report once: a tap before the platform shows it paid reads the case again', async () => {
+    await openCase(CASE.aiLocked)
+    await act(payWindow)
+    // The host has paid; the platform hears of it from the payment service a while later.
+    let paidOrder = ''
+    app.answer = (method, args) => {
+      if (method !== '__vyk_flutter_pay__') return null
+      paidOrder = String((args as { frontBillCode: string }).frontBillCode)
+      return 'true'
+    }
+    const user = userEvent.setup()
+    const lock = () => topPage().getByRole('button', { name: '付费解锁智能报告' })
+    await user.click(lock())
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1))
+    // Past the router's one-second window, which would refuse a second payment by itself.
+    await act(payWindow)
+    const reads = sent('medical_record_consultation/detail/query').length
+    await user.click(lock())
+    expect(await screen.findByText('报告解锁中，请稍候')).toBeInTheDocument()
+    await waitFor(() =>
+      expect(sent('medical_record_consultation/detail/query').length).toBeGreaterThan(reads),
+    )
+    expect(sent('medical_record_consultation/detail/ov_order')).toHaveLength(1)
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
+    platformModel.billPaid(paidOrder)
+    await user.click(lock())
+    await waitFor(() => expect(topPage().getByText('疑似疾病1')).toBeTruthy(), { timeout: 3000 })
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
+  })
+
   it.each([
     {
       what: 'confirming the expert',
