@@ -246,20 +246,34 @@ export class ConsultDetailController extends BaseController {
     return Promise.resolve()
   }
 
+  /**
+   * Confirms the chosen expert and pays. An order the host has paid is not paid again (in
+   * this session, on any page of the case): while the platform still shows it unpaid, a
+   * tap reads the case again.
+   */
   private async confirmAndPay(): Promise<void> {
+    const payment = hostPayment('expert', this.state.code)
+    if (payment.done) {
+      Overlay.showToast('支付结果确认中，请稍候', { position: 'center' })
+      await this.initData()
+      return
+    }
     const doctor = this.state.selectedDoctor
     if (!doctor?.doctorAccountCode) {
       Overlay.showToast('请选择推荐专家', { position: 'center' })
       return
     }
-    const order = await this.api.selectHospitalGeneral({
-      code: show(this.state.caseDetail.code),
-      doctorAccountCode: doctor.doctorAccountCode,
-      doctorUserCode: show(doctor.doctorUserCode),
+    let reload: Promise<void> | undefined
+    const paid = await payment.run(async () => {
+      const order = await this.api.selectHospitalGeneral({
+        code: show(this.state.caseDetail.code),
+        doctorAccountCode: doctor.doctorAccountCode,
+        doctorUserCode: show(doctor.doctorUserCode),
+      })
+      // The reload runs beside the payment; the payment's "true" is applied after it.
+      reload = this.initData().catch(() => {})
+      return VykRouter.toNativePay(order)
     })
-    // The reload runs beside the payment; the payment's "true" is applied after it.
-    const reload = this.initData().catch(() => {})
-    const paid = await VykRouter.toNativePay(order)
     if (paid !== 'true') return
     await reload
     if (this.closed) return
@@ -316,7 +330,7 @@ export class ConsultDetailController extends BaseController {
    */
   getOVOrder(): Promise<void> {
     const code = this.state.code
-    const payment = reportPayment(code)
+    const payment = hostPayment('report', code)
     if (payment.done) {
       Overlay.showToast('报告解锁中，请稍候', { position: 'center' })
       return this.initData()
@@ -454,10 +468,10 @@ export class ConsultDetailController extends BaseController {
   }
 }
 
-/** The AI report payment of a case: done once the host answers "true". */
-function reportPayment(code: string): ActionGuard<string> {
+/** A payment of a case through the host (its AI report or its expert): done once the host answers "true". */
+function hostPayment(what: 'report' | 'expert', code: string): ActionGuard<string> {
   return new ActionGuard<string>({
-    key: `second-opinion-report:${code}`,
+    key: `second-opinion-${what}:${code}`,
     doneWhen: (paid) => paid === 'true',
   })
 }

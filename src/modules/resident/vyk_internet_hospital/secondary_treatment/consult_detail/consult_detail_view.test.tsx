@@ -116,6 +116,27 @@ describe('second-opinion detail', () => {
     expect(topPage().queryByRole('button', { name: '确认并支付' })).toBeNull()
   })
 
+  it('pays for the expert once: after the result page, a case the platform still shows unpaid is read again', async () => {
+    await openCase(CASE.assignedThree)
+    await act(payWindow)
+    // The host has paid; the platform has not heard of it yet.
+    app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '确认并支付' }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/secondary_treatment/operation_result_view'))
+    await user.click(topPage().getByRole('button', { name: '查看咨询详情' }))
+    await waitFor(() => expect(topPage().getByRole('status').textContent).toContain('待支付'))
+    await act(payWindow)
+    const reads = sent('medical_record_consultation/detail/query').length
+    await user.click(topPage().getByRole('button', { name: '确认并支付' }))
+    expect(await screen.findByText('支付结果确认中，请稍候')).toBeInTheDocument()
+    await waitFor(() =>
+      expect(sent('medical_record_consultation/detail/query').length).toBeGreaterThan(reads),
+    )
+    expect(sent('medical_record_consultation/detail/confirm')).toHaveLength(1)
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
+  })
+
   it('asks for a candidate before paying, and sends nothing', async () => {
     await openCase(CASE.assignedOne)
     const page = topPage()
