@@ -9,6 +9,7 @@ import { ActionGuard } from '#/platform/action_guard'
 import { isIOS } from '#/platform/device_platform'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
@@ -356,6 +357,16 @@ export class ConsultDetailController extends BaseController {
       return
     }
     VykRouter.toNativeWeb(`orvath/research/${encodeURIComponent(orgCode)}?isFromKlt=true`)
+  }
+
+  /** "再次咨询": back to the request form below this page, or, when none is open, a new one in its place. */
+  consultAgain(): void {
+    const home = SecondOpinionRoutes.home
+    if (rootNavigator.entries.some((entry) => entry.name === home)) {
+      VykRouter.offUntilFlutterPage(home)
+      return
+    }
+    this.replaceOwnPage(home).catch((e: unknown) => devLog(`open ${home}: ${String(e)}`))
   }
 
   // --- paging the AI diseases ---

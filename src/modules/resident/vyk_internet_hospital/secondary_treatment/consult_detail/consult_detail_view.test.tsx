@@ -363,6 +363,24 @@ describe('second-opinion detail', () => {
     expect(topPage().getByRole('button', { name: '查看评价' })).toBeTruthy()
   })
 
+  it.each([
+    ['the request form below', '/opinion_on_secondary_diagnosis', ['/opinion_on_secondary_diagnosis']],
+    [
+      'the record list below',
+      '/secondary_treatment/record_list',
+      ['/secondary_treatment/record_list', '/opinion_on_secondary_diagnosis'],
+    ],
+  ])('"再次咨询" with %s leads to the request form', async (_, below, after) => {
+    await openCase(CASE.answered, {}, below)
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '去评价' }))
+    const sheet = await screen.findByRole('document', { name: '服务评价' })
+    await user.click(within(sheet).getAllByRole('button', { name: /星/ })[4] as HTMLElement)
+    await user.click(within(sheet).getByRole('button', { name: '提交' }))
+    await user.click(await topPage().findByRole('button', { name: '再次咨询' }))
+    await waitFor(() => expect(stack().slice(1)).toEqual(after))
+  })
+
   it('offers no evaluation while the earlier one cannot be read, says so, and reads it again', async () => {
     startApp({})
     platformControl.failNext('medical_record_consultation/detail/appraisal/query', { status: 500 })
