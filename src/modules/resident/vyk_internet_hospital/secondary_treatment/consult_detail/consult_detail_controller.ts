@@ -69,7 +69,7 @@ export class ConsultDetailController extends BaseController {
   /** The case as one read keyed by its code: a failure shows itself with a reload; a refresh keeps what is shown. */
   readonly detail = new LoadState<CaseDetailModel, string>({ isEmpty: () => false })
   /** The case's evaluation, read once the case is answered. */
-  readonly appraisalRead = new LoadState<AppraisalModel>({ isEmpty: () => false })
+  readonly appraisalRead = new LoadState<AppraisalModel, string>({ isEmpty: () => false })
   private countDownTimer: ReturnType<typeof setInterval> | undefined
   private reportReload: ReturnType<typeof setTimeout> | undefined
   private evaluateSheet: DialogHandle | null = null
@@ -100,8 +100,18 @@ export class ConsultDetailController extends BaseController {
   }
 
   private readonly onUpdateEvent = (code?: unknown): void => {
-    if (typeof code === 'string') this.state.set({ code })
+    if (typeof code === 'string' && code !== this.state.code) {
+      // Another case: what the page showed, and what is still on its way, was the case before's.
+      this.stopTimer()
+      clearTimeout(this.reportReload)
+      this.state.turnTo(code)
+    }
     void this.initData()
+  }
+
+  /** Whether the page still shows case `code` (answers of a case before are dropped). */
+  private shows(code: string): boolean {
+    return !this.closed && this.state.code === code
   }
 
   /** Loads the case and sets up its status; a failed load keeps what the page shows. */
@@ -125,23 +135,23 @@ export class ConsultDetailController extends BaseController {
       caseImages: caseImagesOf(d),
       patientInfoText: casePatientText(d),
     })
-    void this.requestMedicalHelper(d)
+    void this.requestMedicalHelper(d, code)
     return true
   }
 
-  private async requestMedicalHelper(d: CaseDetailModel): Promise<void> {
+  private async requestMedicalHelper(d: CaseDetailModel, code: string): Promise<void> {
     const codes = d.operatorChatCodes ?? []
     if (codes.length === 0) return
     try {
       const helpers = (await this.api.caseMedicalHelper(codes.join(','))) ?? []
-      if (!this.closed) this.state.set({ medicalHelpers: helpers })
+      if (this.shows(code)) this.state.set({ medicalHelpers: helpers })
     } catch (e) {
       devLog(`medical helpers failed: ${String(e)}`)
     }
   }
 
   private async initStatus(): Promise<void> {
-    const d = this.state.caseDetail
+    const { caseDetail: d, code } = this.state
     const status = d.status ?? 0
     this.state.set({ currentStatus: status })
     if (status === CaseStatus.expertsAssigned || status === CaseStatus.toPay) {
@@ -158,13 +168,13 @@ export class ConsultDetailController extends BaseController {
     if (!StringExtension.isNullOrEmpty(d.doctorChatCode)) {
       try {
         const m = (await this.api.imLatestMessage(d.doctorChatCode as string)) ?? new IMMessageModel()
-        if (this.closed) return
+        if (!this.shows(code)) return
         this.state.set({ doctorChatMessage: m, doctorUnreadCount: Math.trunc(m.unreadNum ?? 0) })
       } catch (e) {
         // Only the chat's last message and unread count are missing: the evaluation and the
         // AI's diseases are set up all the same.
         devLog(`expert chat summary failed: ${String(e)}`)
-        if (this.closed) return
+        if (!this.shows(code)) return
       }
     }
     if (status === CaseStatus.answered) void this.checkIsAppraisal()
@@ -174,11 +184,13 @@ export class ConsultDetailController extends BaseController {
 
   /** Whether the case was evaluated: until it answers, neither "去评价" nor "查看评价" is offered. */
   async checkIsAppraisal(): Promise<void> {
+    const { code } = this.state
     const answer = await this.appraisalRead.load(
-      async () => (await this.api.getAppraisalResult(this.state.code)) ?? new AppraisalModel(),
+      async () => (await this.api.getAppraisalResult(code)) ?? new AppraisalModel(),
+      code,
     )
     if (isLoadFailure(answer)) devLog(`appraisal look-up failed: ${String(answer.error)}`)
-    if (!answer.current || this.closed) return
+    if (!answer.current || !this.shows(code)) return
     const a = answer.value
     this.state.set({ appraisalModel: a, isAppraised: !StringExtension.isNullOrEmpty(a.evaluateContent) })
   }
@@ -260,7 +272,8 @@ export class ConsultDetailController extends BaseController {
       return
     }
     const doctor = this.state.selectedDoctor
-    if (!doctor?.doctorAccountCode) {
+    const doctorAccountCode = doctor?.doctorAccountCode
+    if (!doctor || !doctorAccountCode) {
       Overlay.showToast('请选择推荐专家', { position: 'center' })
       return
     }
@@ -268,7 +281,7 @@ export class ConsultDetailController extends BaseController {
     const paid = await payment.run(async () => {
       const order = await this.api.selectHospitalGeneral({
         code: show(this.state.caseDetail.code),
-        doctorAccountCode: doctor.doctorAccountCode,
+        doctorAccountCode,
         doctorUserCode: show(doctor.doctorUserCode),
       })
       // The reload runs beside the payment; the payment's "true" is applied after it.

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { payFailingHost } from '#/router/testing/pay_host'
@@ -403,6 +404,33 @@ describe('second-opinion detail', () => {
     await userEvent.setup().click(report.getByRole('button', { name: '展开 ▾' }))
     expect(report.getByText('疑似疾病1')).toBeTruthy()
     expect(sent('im/chat/get')).toHaveLength(1)
+  })
+
+  it('shows nothing of the case before when the page turns to another case: its late answers are dropped', async () => {
+    // The helpers of the first case answer late, after the page has turned to the second.
+    let release = () => {}
+    const late = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.get('http://platform.test/reabs/im/chat/listByChatCodes', async () => {
+        await late
+        return HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: [{ chatCode: 'SOCHAT-O-OLD-1', chatName: '旧助理', unreadNum: 3 }],
+        })
+      }),
+    )
+    await openCase(CASE.answered)
+    await waitFor(() => expect(topPage().getByRole('region', { name: '解答专家' })).toBeTruthy())
+    act(() => vykEventBus.fire('__updateSecondaryConsultDetailPage', CASE.submitted))
+    await waitFor(() => expect(topPage().getByRole('status').textContent).toContain('咨询已提交，待AI解答'))
+    release()
+    await act(() => settleRequests())
+    expect(topPage().queryByText('旧助理')).toBeNull()
+    expect(topPage().queryByRole('region', { name: '医学助理' })).toBeNull()
+    expect(topPage().queryByRole('region', { name: '解答专家' })).toBeNull()
   })
 
   it('shows the returned reason in the warning look and the case information', async () => {
