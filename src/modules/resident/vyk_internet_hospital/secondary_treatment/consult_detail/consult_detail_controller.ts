@@ -197,15 +197,20 @@ export class ConsultDetailController extends BaseController {
 
   // --- the payment countdown ---
 
-  /** One countdown at most, ticking every second from the case's remaining time. */
+  /**
+   * One countdown at most, ticking every second from the case's remaining time. It counts
+   * to the moment the time runs out, so ticks held back (a WebView in the background)
+   * do not leave it behind.
+   */
   startTimer(): void {
     const left = this.state.caseDetail.orderRemainingTime
     this.stopTimer()
     if (left === undefined || left <= 0) return
+    const end = Date.now() + left * 1000
     this.state.set({ countDownText: countDownText(left) })
     this.countDownTimer = setInterval(() => {
       const d = this.state.caseDetail
-      d.orderRemainingTime = Math.max(0, (d.orderRemainingTime ?? 0) - 1)
+      d.orderRemainingTime = Math.max(0, Math.round((end - Date.now()) / 1000))
       this.getCountDownTime(d.orderRemainingTime)
     }, 1000)
   }
