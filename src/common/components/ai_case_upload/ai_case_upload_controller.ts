@@ -24,6 +24,10 @@ export type AiCaseUploadApi = Pick<
   'createAiRecord' | 'aiAnalysisPoint' | 'getAIResult' | 'updateAiRecord' | 'aiAnalysisPay'
 >
 
+/** The points of the price's answer: an integer, else 0 (the platform named none). */
+const pointsOf = (points: unknown): number =>
+  typeof points === 'number' && Number.isInteger(points) ? points : 0
+
 /**
  * The AI case upload: one photo of a case goes to the host for upload, the platform's AI
  * reads it, a locked answer is unlocked with points, the user rates it, and the page's own
@@ -38,6 +42,8 @@ export abstract class AiCaseUploadController extends BaseController {
   readonly analysing = new ActionGuard()
   /** The verdict on a record, one request at a time. */
   readonly sendingFeedback = new ActionGuard()
+  /** The price's read before an unlock, when it was not known. */
+  private readonly readingPoints = new ActionGuard<number>()
   /** Each record's unlocking: one payment at a time, and a record paid for is never paid again. */
   private readonly payments = new Map<string, ActionGuard<boolean>>()
   abstract readonly api: AiCaseUploadApi
@@ -117,12 +123,14 @@ export abstract class AiCaseUploadController extends BaseController {
     try {
       const points = await this.api.aiAnalysisPoint()
       runInAction(() => {
-        s.points = typeof points === 'number' && Number.isInteger(points) ? points : 0
+        s.points = pointsOf(points)
       })
-    } catch {
+    } catch (error) {
+      devLog(`require_point failed: ${String(error)}`)
       this.closeScanning()
+      // Not 0: the unlock reads the price again before it names one.
       runInAction(() => {
-        s.points = 0
+        s.points = null
       })
     }
     await this.getAiResult(false)
@@ -180,8 +188,20 @@ export abstract class AiCaseUploadController extends BaseController {
     }
   }
 
-  viewAiResult(): void {
-    VykDialog.showHintDialog(`确定消耗${this.state.points}消费积分解锁本次报告吗？`, {
+  /** The unlock's confirmation, naming the price; a price not known yet is read first (a failure says so). */
+  async viewAiResult(): Promise<void> {
+    let points = this.state.points
+    if (points === null) {
+      const read = await runTapped(this.readingPoints, async () =>
+        pointsOf(await NetBuilder.builder(this.api.aiAnalysisPoint())),
+      )
+      if (read === undefined) return
+      runInAction(() => {
+        this.state.points = read
+      })
+      points = read
+    }
+    VykDialog.showHintDialog(`确定消耗${points}消费积分解锁本次报告吗？`, {
       title: '提示',
       cancelText: '取消',
       okText: '确认解锁',

@@ -8,8 +8,8 @@ export class AiCaseUploadState {
   aiResult: AiResultModel | undefined = undefined
   /** Absent for none, true satisfied, false unsatisfied. */
   feedback: boolean | undefined = undefined
-  /** The points an answer costs. */
-  points = 0
+  /** The points an answer costs; null while unknown, after its read failed. */
+  points: number | null = 0
   /** The current AI record; its session carries over to the next one. */
   record: AiRecordResponseModel | undefined = undefined
   uploadType: number = AiUserType.firstUpload

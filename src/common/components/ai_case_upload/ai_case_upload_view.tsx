@@ -114,9 +114,9 @@ const LargeModelResultView = observer(function LargeModelResultView({ c, look }:
               className={styles.unlock}
               gestureId="10000217"
               gestureMark="查看AI解答"
-              onPressed={() => c.viewAiResult()}
+              onPressed={() => void c.viewAiResult()}
             >
-              {`${points}消费积分解锁`}
+              {`${points ?? ''}消费积分解锁`}
             </VYKMaterialButton>
           </div>
         )}

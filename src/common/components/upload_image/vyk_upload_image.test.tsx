@@ -148,6 +148,26 @@ describe('VYKUploadImage', () => {
     expect(screen.queryByRole('status')).toBeNull()
   })
 
+  it('uploads only the pictures added since, and keeps the ones uploaded (and edited) before', async () => {
+    const { changes, selectedAssets } = mount()
+    await pick('a.png', 'b.png')
+    await waitFor(() => expect(cells()).toBe(3))
+    await userEvent.click(screen.getByRole('button', { name: '查看第2张图片' }))
+    await userEvent.click(await screen.findByRole('button', { name: '编辑' }))
+    editorResult = { imageModel: new ImageModel({ key: 'e2', url: 'obj/e2.png' }), image: '' }
+    await userEvent.click(screen.getByRole('button', { name: '保存涂鸦' }))
+    await waitFor(() => expect(changes.at(-1)).toEqual(['k1', 'e2']))
+    act(() => rootNavigator.pop())
+    uploadAnswer = () => JSON.stringify({ files: [record(3)] })
+    // The picker keeps a and b selected; c is added.
+    await pick('c.png')
+    await waitFor(() => expect(changes.at(-1)).toEqual(['k1', 'e2', 'k3']))
+    const uploads = host.argsOf('__vyk_upload_file__') as Array<{ imagePaths: string[] }>
+    expect(uploads.map((u) => u.imagePaths.length)).toEqual([2, 1])
+    expect(uploads[1]?.imagePaths[0]).toMatch(/name=c\.png/)
+    expect(selectedAssets.map((a) => a.title)).toEqual(['a.png', 'b.png', 'c.png'])
+  })
+
   it('opens no picker when the host refuses album access, and shows the settings prompt', async () => {
     permission = 'false'
     mount()

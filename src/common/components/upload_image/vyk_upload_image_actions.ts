@@ -64,30 +64,54 @@ export async function addPhoto(props: UploadImageProps, rebuild: () => void): Pr
 }
 
 /**
- * Hands the picked pictures to the host, which uploads them, and shows the presets
- * followed by the uploaded records. A failed upload, or an answer that cannot be read,
- * changes nothing and says so.
+ * The pictures the grid shows for the assets picked before, by asset: the upload of each
+ * (or the drawing it was edited into). None when the grid and the picks do not line up.
+ */
+function uploadedByAsset({
+  dataSource,
+  presetImages,
+  selectedAssets,
+}: UploadImageProps): Map<AssetEntity, ImageModel> {
+  const uploaded = dataSource.images.slice(presetImages?.length ?? 0)
+  if (uploaded.length !== selectedAssets.length) return new Map()
+  return new Map(selectedAssets.map((asset, i) => [asset, uploaded[i] as ImageModel]))
+}
+
+/**
+ * Hands the newly picked pictures to the host, which uploads them, and shows the presets
+ * followed by the picked pictures in their order: those uploaded before keep their upload
+ * (and any edit), so nothing is uploaded twice. A failed upload, or an answer that cannot
+ * be read, changes nothing and says so.
  */
 export async function uploadImages(
   props: UploadImageProps,
   picked: AssetEntity[],
   rebuild: () => void,
 ): Promise<void> {
-  const loading = VykLoadingDialog.showLoading('图片上传中...')
-  let files: ImageModel[] | null
-  try {
-    const paths: string[] = []
-    for (const asset of picked) paths.push(await asset.dataUrl().catch(() => ''))
-    files = await uploadThroughHost(paths)
-  } finally {
-    loading.close()
+  const before = uploadedByAsset(props)
+  const fresh = picked.filter((asset) => !before.has(asset))
+  let files: ImageModel[] | null = []
+  if (fresh.length > 0) {
+    const loading = VykLoadingDialog.showLoading('图片上传中...')
+    try {
+      const paths: string[] = []
+      for (const asset of fresh) paths.push(await asset.dataUrl().catch(() => ''))
+      files = await uploadThroughHost(paths)
+    } finally {
+      loading.close()
+    }
   }
   if (!files) {
     Overlay.showToast('图片上传失败，请重试', { position: 'center' })
     return
   }
   const { maxCount, dataSource, presetImages, selectedAssets } = props
-  const list = [...(presetImages ?? []), ...files]
+  const added = [...files]
+  const pictures = picked.flatMap((asset) => {
+    const image = before.get(asset) ?? added.shift()
+    return image ? [image] : []
+  })
+  const list = [...(presetImages ?? []), ...pictures, ...added]
   selectedAssets.splice(0, selectedAssets.length, ...picked)
   if (list.length > maxCount) {
     list.splice(maxCount)

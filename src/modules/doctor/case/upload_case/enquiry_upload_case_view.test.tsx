@@ -152,7 +152,7 @@ describe('AI case upload page', () => {
     expect(count('ai/analysis/update_ai_record_v2')).toBe(2)
   })
 
-  it('reads 0 points when the points request fails and keeps the answer loading', async () => {
+  it('names no price when the points request fails, and keeps the answer loading', async () => {
     startApp({ platform: 'DOCTOR' })
     hostUploads()
     platformControl.failNext('ai/analysis/require_point', { status: 500 })
@@ -161,7 +161,8 @@ describe('AI case upload page', () => {
     await screen.findByRole('button', { name: '上传图片' })
     await act(() => made[0]!.compressAndUploadImages([photo()]))
     await act(() => delay(10))
-    expect(topPage().getByRole('button', { name: '0消费积分解锁' })).toBeTruthy()
+    expect(topPage().queryByRole('button', { name: '0消费积分解锁' })).toBeNull()
+    expect(topPage().getByRole('button', { name: '消费积分解锁' })).toBeTruthy()
   })
 })
 

@@ -58,6 +58,18 @@ describe('the payment countdown', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('counts the time that passed while its ticks were held back (the app in the background)', () => {
+    const c = controllerWith({ status: 25, orderRemainingTime: 600 })
+    c.startTimer()
+    // The WebView's timers were paused for a minute: the next tick comes 61 seconds on.
+    vi.setSystemTime(Date.now() + 60_000)
+    vi.advanceTimersByTime(1000)
+    expect([c.state.countDownText, c.state.caseDetail.orderRemainingTime]).toEqual(['00:08:59', 539])
+    vi.setSystemTime(Date.now() + 600_000)
+    vi.advanceTimersByTime(1000)
+    expect([c.state.currentStatus, c.state.countDownText, vi.getTimerCount()]).toEqual([24, '', 0])
+  })
+
   it.each([undefined, 0])('starts no countdown for a remaining time of %s', (left) => {
     const c = controllerWith({ status: 25, orderRemainingTime: left })
     c.startTimer()

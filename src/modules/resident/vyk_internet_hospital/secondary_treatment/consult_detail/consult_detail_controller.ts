@@ -9,6 +9,7 @@ import { ActionGuard } from '#/platform/action_guard'
 import { isIOS } from '#/platform/device_platform'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
@@ -68,7 +69,7 @@ export class ConsultDetailController extends BaseController {
   /** The case as one read keyed by its code: a failure shows itself with a reload; a refresh keeps what is shown. */
   readonly detail = new LoadState<CaseDetailModel, string>({ isEmpty: () => false })
   /** The case's evaluation, read once the case is answered. */
-  readonly appraisalRead = new LoadState<AppraisalModel>({ isEmpty: () => false })
+  readonly appraisalRead = new LoadState<AppraisalModel, string>({ isEmpty: () => false })
   private countDownTimer: ReturnType<typeof setInterval> | undefined
   private reportReload: ReturnType<typeof setTimeout> | undefined
   private evaluateSheet: DialogHandle | null = null
@@ -99,8 +100,18 @@ export class ConsultDetailController extends BaseController {
   }
 
   private readonly onUpdateEvent = (code?: unknown): void => {
-    if (typeof code === 'string') this.state.set({ code })
+    if (typeof code === 'string' && code !== this.state.code) {
+      // Another case: what the page showed, and what is still on its way, was the case before's.
+      this.stopTimer()
+      clearTimeout(this.reportReload)
+      this.state.turnTo(code)
+    }
     void this.initData()
+  }
+
+  /** Whether the page still shows case `code` (answers of a case before are dropped). */
+  private shows(code: string): boolean {
+    return !this.closed && this.state.code === code
   }
 
   /** Loads the case and sets up its status; a failed load keeps what the page shows. */
@@ -124,23 +135,23 @@ export class ConsultDetailController extends BaseController {
       caseImages: caseImagesOf(d),
       patientInfoText: casePatientText(d),
     })
-    void this.requestMedicalHelper(d)
+    void this.requestMedicalHelper(d, code)
     return true
   }
 
-  private async requestMedicalHelper(d: CaseDetailModel): Promise<void> {
+  private async requestMedicalHelper(d: CaseDetailModel, code: string): Promise<void> {
     const codes = d.operatorChatCodes ?? []
     if (codes.length === 0) return
     try {
       const helpers = (await this.api.caseMedicalHelper(codes.join(','))) ?? []
-      if (!this.closed) this.state.set({ medicalHelpers: helpers })
+      if (this.shows(code)) this.state.set({ medicalHelpers: helpers })
     } catch (e) {
       devLog(`medical helpers failed: ${String(e)}`)
     }
   }
 
   private async initStatus(): Promise<void> {
-    const d = this.state.caseDetail
+    const { caseDetail: d, code } = this.state
     const status = d.status ?? 0
     this.state.set({ currentStatus: status })
     if (status === CaseStatus.expertsAssigned || status === CaseStatus.toPay) {
@@ -157,13 +168,13 @@ export class ConsultDetailController extends BaseController {
     if (!StringExtension.isNullOrEmpty(d.doctorChatCode)) {
       try {
         const m = (await this.api.imLatestMessage(d.doctorChatCode as string)) ?? new IMMessageModel()
-        if (this.closed) return
+        if (!this.shows(code)) return
         this.state.set({ doctorChatMessage: m, doctorUnreadCount: Math.trunc(m.unreadNum ?? 0) })
       } catch (e) {
         // Only the chat's last message and unread count are missing: the evaluation and the
         // AI's diseases are set up all the same.
         devLog(`expert chat summary failed: ${String(e)}`)
-        if (this.closed) return
+        if (!this.shows(code)) return
       }
     }
     if (status === CaseStatus.answered) void this.checkIsAppraisal()
@@ -173,26 +184,33 @@ export class ConsultDetailController extends BaseController {
 
   /** Whether the case was evaluated: until it answers, neither "去评价" nor "查看评价" is offered. */
   async checkIsAppraisal(): Promise<void> {
+    const { code } = this.state
     const answer = await this.appraisalRead.load(
-      async () => (await this.api.getAppraisalResult(this.state.code)) ?? new AppraisalModel(),
+      async () => (await this.api.getAppraisalResult(code)) ?? new AppraisalModel(),
+      code,
     )
     if (isLoadFailure(answer)) devLog(`appraisal look-up failed: ${String(answer.error)}`)
-    if (!answer.current || this.closed) return
+    if (!answer.current || !this.shows(code)) return
     const a = answer.value
     this.state.set({ appraisalModel: a, isAppraised: !StringExtension.isNullOrEmpty(a.evaluateContent) })
   }
 
   // --- the payment countdown ---
 
-  /** One countdown at most, ticking every second from the case's remaining time. */
+  /**
+   * One countdown at most, ticking every second from the case's remaining time. It counts
+   * to the moment the time runs out, so ticks held back (a WebView in the background)
+   * do not leave it behind.
+   */
   startTimer(): void {
     const left = this.state.caseDetail.orderRemainingTime
     this.stopTimer()
     if (left === undefined || left <= 0) return
+    const end = Date.now() + left * 1000
     this.state.set({ countDownText: countDownText(left) })
     this.countDownTimer = setInterval(() => {
       const d = this.state.caseDetail
-      d.orderRemainingTime = Math.max(0, (d.orderRemainingTime ?? 0) - 1)
+      d.orderRemainingTime = Math.max(0, Math.round((end - Date.now()) / 1000))
       this.getCountDownTime(d.orderRemainingTime)
     }, 1000)
   }
@@ -246,20 +264,35 @@ export class ConsultDetailController extends BaseController {
     return Promise.resolve()
   }
 
+  /**
+   * Confirms the chosen expert and pays. An order the host has paid is not paid again (in
+   * this session, on any page of the case): while the platform still shows it unpaid, a
+   * tap reads the case again.
+   */
   private async confirmAndPay(): Promise<void> {
+    const payment = hostPayment('expert', this.state.code)
+    if (payment.done) {
+      Overlay.showToast('支付结果确认中，请稍候', { position: 'center' })
+      await this.initData()
+      return
+    }
     const doctor = this.state.selectedDoctor
-    if (!doctor?.doctorAccountCode) {
+    const doctorAccountCode = doctor?.doctorAccountCode
+    if (!doctor || !doctorAccountCode) {
       Overlay.showToast('请选择推荐专家', { position: 'center' })
       return
     }
-    const order = await this.api.selectHospitalGeneral({
-      code: show(this.state.caseDetail.code),
-      doctorAccountCode: doctor.doctorAccountCode,
-      doctorUserCode: show(doctor.doctorUserCode),
+    let reload: Promise<void> | undefined
+    const paid = await payment.run(async () => {
+      const order = await this.api.selectHospitalGeneral({
+        code: show(this.state.caseDetail.code),
+        doctorAccountCode,
+        doctorUserCode: show(doctor.doctorUserCode),
+      })
+      // The reload runs beside the payment; the payment's "true" is applied after it.
+      reload = this.initData().catch(() => {})
+      return VykRouter.toNativePay(order)
     })
-    // The reload runs beside the payment; the payment's "true" is applied after it.
-    const reload = this.initData().catch(() => {})
-    const paid = await VykRouter.toNativePay(order)
     if (paid !== 'true') return
     await reload
     if (this.closed) return
@@ -309,11 +342,20 @@ export class ConsultDetailController extends BaseController {
     )
   }
 
-  /** Pays for the AI report; on "true" the case is read again a moment later. */
+  /**
+   * Pays for the AI report; on "true" the case is read again a moment later. A report the
+   * host has paid is not paid again (in this session, on any page of the case): until the
+   * platform shows it unlocked, a tap on it reads the case again.
+   */
   getOVOrder(): Promise<void> {
+    const code = this.state.code
+    const payment = hostPayment('report', code)
+    if (payment.done) {
+      Overlay.showToast('报告解锁中，请稍候', { position: 'center' })
+      return this.initData()
+    }
     return this.oncePaying(async () => {
-      const order = await this.api.getCaseOVOrder(this.state.code)
-      const paid = await VykRouter.toNativePay(order)
+      const paid = await payment.run(async () => VykRouter.toNativePay(await this.api.getCaseOVOrder(code)))
       if (paid !== 'true' || this.closed) return
       clearTimeout(this.reportReload)
       this.reportReload = setTimeout(
@@ -333,6 +375,16 @@ export class ConsultDetailController extends BaseController {
       return
     }
     VykRouter.toNativeWeb(`orvath/research/${encodeURIComponent(orgCode)}?isFromKlt=true`)
+  }
+
+  /** "再次咨询": back to the request form below this page, or, when none is open, a new one in its place. */
+  consultAgain(): void {
+    const home = SecondOpinionRoutes.home
+    if (rootNavigator.entries.some((entry) => entry.name === home)) {
+      VykRouter.offUntilFlutterPage(home)
+      return
+    }
+    this.replaceOwnPage(home).catch((e: unknown) => devLog(`open ${home}: ${String(e)}`))
   }
 
   // --- paging the AI diseases ---
@@ -443,6 +495,14 @@ export class ConsultDetailController extends BaseController {
       this.evaluateSheet?.close()
     })
   }
+}
+
+/** A payment of a case through the host (its AI report or its expert): done once the host answers "true". */
+function hostPayment(what: 'report' | 'expert', code: string): ActionGuard<string> {
+  return new ActionGuard<string>({
+    key: `second-opinion-${what}:${code}`,
+    doneWhen: (paid) => paid === 'true',
+  })
 }
 
 /** The picture addresses of a case's materials: inpatient records, reports, others; unknown keys skipped. */

@@ -46,7 +46,33 @@ export class ConsultDetailState {
     )
   }
 
-  set(changes: Partial<Omit<ConsultDetailState, 'set'>>): void {
+  set(changes: Partial<Omit<ConsultDetailState, 'set' | 'turnTo'>>): void {
     Object.assign(this, changes)
+  }
+
+  /** Another case on the page: nothing of the case before stays. */
+  turnTo(code: string): void {
+    Object.assign(this, {
+      code,
+      patientInfoText: undefined,
+      currentStatus: 0,
+      caseDetail: new CaseDetailModel(),
+      currentDiagnosis: new DiagnosisExtendInfo(),
+      diagnosisIndex: 0,
+      doctorChatMessage: new IMMessageModel(),
+      caseImages: [],
+      medicalHelpers: [],
+      doctorUnreadCount: 0,
+      appraisalModel: new AppraisalModel(),
+      candidateDoctors: [],
+      selectedDoctor: new DoctorListModel(),
+      isReportExpanded: true,
+      isDescriptionExpanded: false,
+      countDownText: '',
+      isAppraised: false,
+      anonymousCheck: false,
+      ratingValue: 0,
+      evaluationStr: '',
+    } satisfies Omit<ConsultDetailState, 'set' | 'turnTo'>)
   }
 }

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { payFailingHost } from '#/router/testing/pay_host'
@@ -116,6 +117,27 @@ describe('second-opinion detail', () => {
     expect(topPage().queryByRole('button', { name: '确认并支付' })).toBeNull()
   })
 
+  it('pays for the expert once: after the result page, a case the platform still shows unpaid is read again', async () => {
+    await openCase(CASE.assignedThree)
+    await act(payWindow)
+    // The host has paid; the platform has not heard of it yet.
+    app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '确认并支付' }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/secondary_treatment/operation_result_view'))
+    await user.click(topPage().getByRole('button', { name: '查看咨询详情' }))
+    await waitFor(() => expect(topPage().getByRole('status').textContent).toContain('待支付'))
+    await act(payWindow)
+    const reads = sent('medical_record_consultation/detail/query').length
+    await user.click(topPage().getByRole('button', { name: '确认并支付' }))
+    expect(await screen.findByText('支付结果确认中，请稍候')).toBeInTheDocument()
+    await waitFor(() =>
+      expect(sent('medical_record_consultation/detail/query').length).toBeGreaterThan(reads),
+    )
+    expect(sent('medical_record_consultation/detail/confirm')).toHaveLength(1)
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
+  })
+
   it('asks for a candidate before paying, and sends nothing', async () => {
     await openCase(CASE.assignedOne)
     const page = topPage()
@@ -212,6 +234,36 @@ describe('second-opinion detail', () => {
     await waitFor(() => expect(report.getByText('疑似疾病1')).toBeTruthy(), { timeout: 3000 })
     expect(sent('medical_record_consultation/detail/query')).toHaveLength(2)
     expect(report.getByText('社区获得性肺炎')).toBeTruthy()
+  })
+
+  it('pays for the AI report once: a tap before the platform shows it paid reads the case again', async () => {
+    await openCase(CASE.aiLocked)
+    await act(payWindow)
+    // The host has paid; the platform hears of it from the payment service a while later.
+    let paidOrder = ''
+    app.answer = (method, args) => {
+      if (method !== '__vyk_flutter_pay__') return null
+      paidOrder = String((args as { frontBillCode: string }).frontBillCode)
+      return 'true'
+    }
+    const user = userEvent.setup()
+    const lock = () => topPage().getByRole('button', { name: '付费解锁智能报告' })
+    await user.click(lock())
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1))
+    // Past the router's one-second window, which would refuse a second payment by itself.
+    await act(payWindow)
+    const reads = sent('medical_record_consultation/detail/query').length
+    await user.click(lock())
+    expect(await screen.findByText('报告解锁中，请稍候')).toBeInTheDocument()
+    await waitFor(() =>
+      expect(sent('medical_record_consultation/detail/query').length).toBeGreaterThan(reads),
+    )
+    expect(sent('medical_record_consultation/detail/ov_order')).toHaveLength(1)
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
+    platformModel.billPaid(paidOrder)
+    await user.click(lock())
+    await waitFor(() => expect(topPage().getByText('疑似疾病1')).toBeTruthy(), { timeout: 3000 })
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
   })
 
   it.each([
@@ -312,6 +364,24 @@ describe('second-opinion detail', () => {
     expect(topPage().getByRole('button', { name: '查看评价' })).toBeTruthy()
   })
 
+  it.each([
+    ['the request form below', '/opinion_on_secondary_diagnosis', ['/opinion_on_secondary_diagnosis']],
+    [
+      'the record list below',
+      '/secondary_treatment/record_list',
+      ['/secondary_treatment/record_list', '/opinion_on_secondary_diagnosis'],
+    ],
+  ])('"再次咨询" with %s leads to the request form', async (_, below, after) => {
+    await openCase(CASE.answered, {}, below)
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '去评价' }))
+    const sheet = await screen.findByRole('document', { name: '服务评价' })
+    await user.click(within(sheet).getAllByRole('button', { name: /星/ })[4] as HTMLElement)
+    await user.click(within(sheet).getByRole('button', { name: '提交' }))
+    await user.click(await topPage().findByRole('button', { name: '再次咨询' }))
+    await waitFor(() => expect(stack().slice(1)).toEqual(after))
+  })
+
   it('offers no evaluation while the earlier one cannot be read, says so, and reads it again', async () => {
     startApp({})
     platformControl.failNext('medical_record_consultation/detail/appraisal/query', { status: 500 })
@@ -334,6 +404,33 @@ describe('second-opinion detail', () => {
     await userEvent.setup().click(report.getByRole('button', { name: '展开 ▾' }))
     expect(report.getByText('疑似疾病1')).toBeTruthy()
     expect(sent('im/chat/get')).toHaveLength(1)
+  })
+
+  it('shows nothing of the case before when the page turns to another case: its late answers are dropped', async () => {
+    // The helpers of the first case answer late, after the page has turned to the second.
+    let release = () => {}
+    const late = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.get('http://platform.test/reabs/im/chat/listByChatCodes', async () => {
+        await late
+        return HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: [{ chatCode: 'SOCHAT-O-OLD-1', chatName: '旧助理', unreadNum: 3 }],
+        })
+      }),
+    )
+    await openCase(CASE.answered)
+    await waitFor(() => expect(topPage().getByRole('region', { name: '解答专家' })).toBeTruthy())
+    act(() => vykEventBus.fire('__updateSecondaryConsultDetailPage', CASE.submitted))
+    await waitFor(() => expect(topPage().getByRole('status').textContent).toContain('咨询已提交，待AI解答'))
+    release()
+    await act(() => settleRequests())
+    expect(topPage().queryByText('旧助理')).toBeNull()
+    expect(topPage().queryByRole('region', { name: '医学助理' })).toBeNull()
+    expect(topPage().queryByRole('region', { name: '解答专家' })).toBeNull()
   })
 
   it('shows the returned reason in the warning look and the case information', async () => {

@@ -22,9 +22,7 @@ import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { rpxLength } from '#/platform/layout/vyk_layout_fit'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { VykRouter } from '#/router/vyk_router'
 import { doctorTitle, doctorTitleDisplay } from '../../doctor_home_page/doctor_title'
-import { SecondOpinionRoutes } from '../second_opinion_routes'
 import { CaseStatus, detailStatusText } from './case_detail_model'
 import { ConsultDetailController } from './consult_detail_controller'
 import styles from './consult_detail_view.module.css'
@@ -339,7 +337,7 @@ const BottomActions = observer(function BottomActions({ c }: Props) {
       <VykUnDivideEquallyBottomButton
         leftText="再次咨询"
         rightText="查看评价"
-        onLeftPressed={() => VykRouter.offUntilFlutterPage(SecondOpinionRoutes.home)}
+        onLeftPressed={() => c.consultAgain()}
         onRightPressed={press}
       />
     ) : (

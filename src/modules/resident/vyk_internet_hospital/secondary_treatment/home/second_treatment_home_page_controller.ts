@@ -106,7 +106,10 @@ export class SecondTreatmentHomePageController extends BaseController {
     }).catch((e: unknown) => devLog(`open relation list: ${String(e)}`))
     if (!(chosen instanceof RelationLitModel) || this.closed) return
     const m = this.state.request
+    const own = VYKAppConfig.accountToCurrentUserModel
     m.patientInfo = new PatientInfoModel({
+      // The resident's own row is the account itself, with its account code as at the start.
+      patientAccountCode: chosen.patientUserCode === own.userCode ? own.accountCode : undefined,
       patientUserCode: chosen.patientUserCode,
       patientAge: toInt(chosen.age),
       patientAgeUnit: chosen.ageUnit,

@@ -179,6 +179,21 @@ describe('second-opinion home page', () => {
     expect(c.state.request.patientInfo?.patientAccountCode).toBeUndefined()
     expect(topPage().getByRole('button', { name: /^就诊人：李\*\*，女，62岁/ })).toBeTruthy()
   })
+
+  it("the resident's own row chosen back keeps the account's codes, as at the start", async () => {
+    const c = await openHome()
+    const before = c.state.request.patientInfo?.toJson()
+    expect(before).toMatchObject({ patientUserCode: 'U100', patientAccountCode: expect.any(String) })
+    await userEvent.setup().click(topPage().getByRole('button', { name: /^就诊人/ }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/family_manage/my_family_member_list'))
+    // The own row comes without a user code.
+    act(() => rootNavigator.pop(Object.assign(new RelationLitModel(), { name: '张三', gender: 1, age: 35 })))
+    await waitFor(() => expect(stack().at(-1)).toBe(ROUTE))
+    expect(c.state.request.patientInfo?.toJson()).toMatchObject({
+      patientUserCode: 'U100',
+      patientAccountCode: before?.patientAccountCode,
+    })
+  })
 })
 
 const APPEAL_10 = '对已有诊疗结果不确信/无法确诊，请专家确认诊断结果'

@@ -40,7 +40,7 @@ function hostUploads() {
   }
 }
 
-async function openUploaded() {
+async function openUploaded({ before }: { before?: () => void } = {}) {
   ZmbToast.dismiss()
   startApp()
   hostUploads()
@@ -48,6 +48,7 @@ async function openUploaded() {
   void openPage(ROUTE)
   await screen.findByRole('button', { name: '上传图片' })
   const c = controllers[0] as SecondTreatmentUploadCaseController
+  before?.()
   await act(() => c.compressAndUploadImages([photo()]))
   return c
 }
@@ -116,6 +117,23 @@ describe('second-opinion case upload', () => {
       expect(topPage().getByRole('button', { name: '20消费积分解锁' })).toBeTruthy()
     },
   )
+
+  it('never names 0 points when the price could not be read: the unlock reads it first', async () => {
+    await openUploaded({
+      before: () => platformControl.failNext('ai/analysis/require_point', { status: 503 }),
+    })
+    const result = within(topPage().getByRole('region', { name: 'AI解答' }))
+    expect(result.queryByRole('button', { name: '0消费积分解锁' })).toBeNull()
+    const user = userEvent.setup()
+    platformControl.failNext('ai/analysis/require_point', { status: 503 })
+    await user.click(result.getByRole('button', { name: '消费积分解锁' }))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeTruthy()
+    expect(screen.queryByText(/确定消耗/)).toBeNull()
+    await user.click(result.getByRole('button', { name: '消费积分解锁' }))
+    expect(await screen.findByText('确定消耗20消费积分解锁本次报告吗？')).toBeTruthy()
+    expect(result.getByRole('button', { name: '20消费积分解锁' })).toBeTruthy()
+    expect(count('ai/analysis/pay')).toBe(0)
+  })
 
   it('opens the record list from the app bar', async () => {
     startApp()
