@@ -44,7 +44,7 @@ export class HealthReportOcrResultController extends BaseController {
   /** The pictures the page was opened with. */
   private pictures: AssetEntity[] = []
   /** The reading's payment status and price: a failure is said on the page, with a reload. */
-  readonly statusRead = new LoadState<{ paid: boolean; point: number } | null>({ isEmpty: () => false })
+  readonly statusRead = new LoadState<{ paid: boolean; point: number }>({ isEmpty: () => false })
   /** The paid reading's items: loading, then the items, or the failure in their place. */
   readonly resultRead = new LoadState<Awaited<ReturnType<HealthPortraitApi['getAIResult']>>>({
     isEmpty: () => false,
@@ -124,14 +124,15 @@ export class HealthReportOcrResultController extends BaseController {
           key: this.state.images[0]?.key ?? '',
           userCode: this.requestCode,
         })
-        if (StringExtension.isNullOrEmpty(code)) return null
+        // Without its code the reading cannot be asked about: a failure, made again on 重新加载.
+        if (StringExtension.isNullOrEmpty(code)) throw new Error('report/record/generate: no reading code')
         this.state.set({ code })
       }
       const status = await this.api.aiAnalysisPoint(this.state.code, this.requestCode)
       return { paid: status.paid === true, point: status.point ?? 0 }
     })
     if (isLoadFailure(answer)) devLog(`report reading failed: ${String(answer.error)}`)
-    const status = answer.current ? answer.value : null
+    const status = answer.current ? answer.value : undefined
     if (!status) {
       this.closeScanning()
       return

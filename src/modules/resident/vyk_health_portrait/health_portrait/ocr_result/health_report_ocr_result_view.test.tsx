@@ -168,6 +168,28 @@ describe('report reading', () => {
     expect(healthPortraitModel.made.size).toBe(1)
   })
 
+  it('says a reading the platform made without a code failed, and 重新加载 makes it again', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
+    server.use(
+      http.post(
+        'http://platform.test/reabs/report/record/generate',
+        () => HttpResponse.json({ code: '000000', data: '' }),
+        {
+          once: true,
+        },
+      ),
+    )
+    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+    expect(await topPage().findByText('加载失败', {}, { timeout: 3000 })).toBeInTheDocument()
+    expect(screen.queryByRole('dialog', { name: '报告解读中' })).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    expect(
+      await topPage().findByRole('button', { name: '10消费积分解锁' }, { timeout: 3000 }),
+    ).toBeInTheDocument()
+    expect(healthPortraitModel.made.size).toBe(1)
+  })
+
   it.each([
     {
       failure: 'a refusal of the platform',
