@@ -168,6 +168,21 @@ describe('report reading', () => {
     expect(healthPortraitModel.made.size).toBe(1)
   })
 
+  it('reads, unlocks and searches for the family member the page was opened for', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
+    openPage(HealthPortraitRoutes.ocrResult, { type: 1, userCode: 'U2', assetEntities: [photo()] })
+    await unlock()
+    await topPage().findByRole('tab', { name: /异常项/ }, { timeout: 3000 })
+    expect([...healthPortraitModel.made.values()]).toEqual([{ userCode: 'U2', paid: true }])
+    await userEvent.click(await topPage().findByRole('button', { name: /添加检查异常项/ }))
+    const sheet = await screen.findByRole('region', { name: '添加检查项目' })
+    await userEvent.type(within(sheet).getByRole('textbox', { name: '项目名称' }), '血糖')
+    await within(sheet).findByRole('list', { name: '项目建议' })
+    const search = platformControl.requests.filter((r) => r.path === 'inspection_element/page').at(-1)
+    expect(new URL(search?.url ?? 'http://x').searchParams.get('userCode')).toBe('U2')
+  })
+
   it('says a reading the platform made without a code failed, and 重新加载 makes it again', async () => {
     startApp()
     app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
