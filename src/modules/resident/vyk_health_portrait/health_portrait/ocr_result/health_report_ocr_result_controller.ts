@@ -23,7 +23,7 @@ import { indicatorExplanationUrl } from '../re_model/ocr_marks'
 import type { ReOcrItemModel } from '../re_model/ocr_models'
 import { hasReadableValue } from '../re_model/reading_models'
 import { HealthReportOcrResultState } from './health_report_ocr_result_state'
-import { itemToSave } from './indicator_editor_rules'
+import { choiceValue, itemToSave } from './indicator_editor_rules'
 
 const RECOMMEND_DOCTOR = '/health_consult/recommend_doctor'
 
@@ -239,6 +239,17 @@ export class HealthReportOcrResultController extends BaseController {
     const chosen = this.state.chosenIndicator
     if (chosen) chosen.value = text
     this.state.set({ resultText: text })
+  }
+
+  /**
+   * A choice taken for the chosen indicator, by its label. A choice item (constraint 20)
+   * keeps the choice's own value, as a read item does: its normal value names a choice by
+   * value, and the label is shown from it; any other item keeps the label.
+   */
+  chooseResult(label: string): void {
+    const chosen = this.state.chosenIndicator
+    if (chosen) chosen.value = choiceValue(chosen, label)
+    this.state.set({ resultText: label })
   }
 
   /** "保存": adds the indicator to the list its range test picks; true when it was added. */

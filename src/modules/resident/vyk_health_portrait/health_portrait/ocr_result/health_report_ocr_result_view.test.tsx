@@ -295,6 +295,29 @@ describe('report reading', () => {
     ).toBeInTheDocument()
   })
 
+  it.each([
+    { choice: '阴性', list: '正常项', toast: '该项数据正常，移入正常项' },
+    { choice: '阳性', list: '异常项', toast: null },
+  ])('a choice indicator added as $choice lands in $list and reads $choice', async (row) => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
+    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+    await unlock()
+    await userEvent.click(await topPage().findByRole('button', { name: /添加检查异常项/ }, { timeout: 3000 }))
+    const sheet = await screen.findByRole('region', { name: '添加检查项目' })
+    await userEvent.type(within(sheet).getByRole('textbox', { name: '项目名称' }), '尿糖')
+    await userEvent.click(await within(sheet).findByRole('button', { name: '尿糖' }))
+    await userEvent.selectOptions(within(sheet).getByRole('combobox', { name: '结果' }), row.choice)
+    await userEvent.click(within(sheet).getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(screen.queryByRole('region', { name: '添加检查项目' })).toBeNull())
+    if (row.toast) expect(await screen.findByText(row.toast)).toBeInTheDocument()
+    if (row.list === '正常项') await userEvent.click(topPage().getByRole('tab', { name: '正常项' }))
+    const list = topPage().getByRole('list', { name: row.list })
+    const added = within(list).getAllByText(/^尿糖/).at(-1)?.closest('li') as HTMLElement
+    expect(added).toHaveTextContent('（标准值：阴性）')
+    expect(added).toHaveTextContent(row.choice)
+  })
+
   it('type 0: "咨询医生" only once paid, handing on the order with the reading', async () => {
     startApp()
     app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)

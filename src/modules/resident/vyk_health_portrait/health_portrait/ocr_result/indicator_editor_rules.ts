@@ -9,6 +9,13 @@ export function normalizedNumber(text: string): string | null {
   return shortest === '0.0' ? '0' : shortest
 }
 
+/** The value a choice item takes for the choice shown as `label` (see `chooseResult`). */
+export function choiceValue(item: ReOcrItemModel, label: string): string {
+  if (item.constraintType !== 20) return label
+  const choice = item.constraintValueItems?.find((c) => (c.label ?? '') === label)
+  return choice?.value ?? label
+}
+
 export type SaveOutcome =
   | { ok: false; toast: string; centred?: boolean }
   | { ok: true; item: ReOcrItemModel; abnormal: boolean; toast?: string }
