@@ -40,6 +40,6 @@ export function itemToSave(chosen: ReOcrItemModel | null, isChosen: boolean): Sa
     ok: true,
     item,
     abnormal: false,
-    toast: item.normalValue ? '该项数据正常，移入正常项' : '数据无正常值，请在正常项中查看',
+    toast: item.hasNormalValue ? '该项数据正常，移入正常项' : '数据无正常值，请在正常项中查看',
   }
 }

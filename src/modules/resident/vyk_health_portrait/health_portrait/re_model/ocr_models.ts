@@ -135,6 +135,17 @@ export class ReOcrItemModel {
     return null
   }
 
+  /** A normal value to judge by: a normal choice, or a range with at least one bound. */
+  get hasNormalValue(): boolean {
+    const normal = this.normalValue
+    if (!normal) return false
+    return (
+      this.constraintType === 20 ||
+      bound(normal.minValue) !== undefined ||
+      bound(normal.maxValue) !== undefined
+    )
+  }
+
   get transformedValue(): string | undefined {
     if (this.constraintType === 20) {
       const choice = this.constraintValueItems?.find((c) => c.value === this.value)
