@@ -96,6 +96,7 @@ describe('VykUploadFileView', () => {
   it.each([
     ['an answer without "files"', () => '{}'],
     ['an answer that is not JSON', () => '<html>'],
+    ['an answer with no file of the two', () => JSON.stringify({ files: [] })],
   ])('treats %s as a failed upload: no records reach the page', async (_t, answer) => {
     upload = answer
     const { controller, uploaded } = mount(false, docs(2))

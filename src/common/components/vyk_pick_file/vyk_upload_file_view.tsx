@@ -73,7 +73,8 @@ export const VykUploadFileView = observer(function VykUploadFileView({
       } finally {
         loading.close()
       }
-      if (!files) {
+      // Documents handed over and none uploaded is a failed upload, not an empty one.
+      if (!files || (files.length === 0 && paths.length > 0)) {
         Overlay.showToast('文件上传失败，请重试', { position: 'center' })
         return
       }

@@ -7,6 +7,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
+import { handOffToHost, noticeHost } from '#/platform/host_hand_off'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -112,21 +113,21 @@ export class VykFamilyManageEditorController extends BaseController {
     return gender === 2 ? 'FEMALE' : 'MALE'
   }
 
-  private notice(userCode: string, relationName: string, gender: string): void {
-    const channel = GlobalChannel.instance.globalChannel
-    void channel
-      .invokeMethod('__vyk_flutter_notice_native_refresh__', {
-        type: REFRESH_FAMILY_MANAGE_DATA,
-        selectFamilyUserCode: userCode,
-        selectRelationName: relationName,
-        gender,
-      })
-      .catch(() => {})
+  /** Tells the host of its member selection, without waiting. */
+  private notice(userCode: string, relationName: string, gender: string): Promise<unknown> {
+    return GlobalChannel.instance.globalChannel.invokeMethod('__vyk_flutter_notice_native_refresh__', {
+      type: REFRESH_FAMILY_MANAGE_DATA,
+      selectFamilyUserCode: userCode,
+      selectRelationName: relationName,
+      gender,
+    })
   }
 
-  /** Makes the member the host's selection and leaves. */
+  /** Makes the member the host's selection and leaves; a host that cannot take it is told. */
   change(member: FamilyMemberModel): void {
-    this.notice(text(member.userCode), text(member.relationName), this.sexChange(member.gender ?? 0))
+    handOffToHost(
+      this.notice(text(member.userCode), text(member.relationName), this.sexChange(member.gender ?? 0)),
+    )
     this.closeOwnPage()
   }
 
@@ -151,7 +152,14 @@ export class VykFamilyManageEditorController extends BaseController {
     await this.getManageFamilyData()
     const reloaded = this.state.manageFamilyData.find((m) => m.userCode === entry.userCode)
     if (reloaded && text(reloaded.userCode) === this.state.selectFamilyUserCode) {
-      this.notice(text(reloaded.userCode), text(reloaded.relationName), this.sexChange(reloaded.gender ?? 0))
+      noticeHost(
+        this.notice(
+          text(reloaded.userCode),
+          text(reloaded.relationName),
+          this.sexChange(reloaded.gender ?? 0),
+        ),
+        'family selection',
+      )
     }
   }
 
@@ -211,7 +219,10 @@ export class VykFamilyManageEditorController extends BaseController {
     if (this.state.selectFamilyUserCode === member.userCode) {
       const own = text(VYKAppConfig.accountInfoModel.userCode)
       this.state.set({ selectFamilyUserCode: own })
-      this.notice(own, '本人', VykString.sexUnitEn(VYKAppConfig.accountToCurrentUserModel.genderStr))
+      noticeHost(
+        this.notice(own, '本人', VykString.sexUnitEn(VYKAppConfig.accountToCurrentUserModel.genderStr)),
+        'family selection',
+      )
     }
     this.state.set({ manageFamilyData: this.state.manageFamilyData.filter((m) => m !== member) })
   }

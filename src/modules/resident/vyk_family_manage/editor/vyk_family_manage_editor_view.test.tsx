@@ -77,6 +77,14 @@ describe('家人管理', () => {
     await waitFor(() => expect(stack()).toEqual(['/']))
   })
 
+  it('a switch the host fails to take says so', async () => {
+    signIn()
+    app.answer = (method) => (method === NOTICE ? Promise.reject(new Error('no receiver')) : null)
+    await openEditor()
+    await userEvent.click(within(rowOf('李秀英（母亲）')).getByRole('button', { name: '切换' }))
+    expect(await screen.findByText('操作未能完成，请稍后重试')).toBeInTheDocument()
+  })
+
   it('removing the selected member falls back to the own entry with a notice', async () => {
     signIn()
     await openEditor({ selectFamilyUserCode: 'U3' })

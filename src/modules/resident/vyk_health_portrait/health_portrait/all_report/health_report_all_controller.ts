@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import { observable } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import type { UploadFileAsset } from '#/common/components/vyk_pick_file/upload_file_asset'
@@ -10,13 +9,6 @@ import { RouteArguments } from '#/router/route_arguments'
 import { ownUserCode, requestUserCode } from '../examinee'
 import { HealthPortraitApi, PAGE_SIZE } from '../network/health_portrait_api'
 import type { FileReportRecordModel } from '../re_model/file_report_models'
-
-/** A server time as "yyyy-MM-dd HH:mm" or "yyyy-MM-dd"; empty when absent or unreadable. */
-export function timeText(text: string | undefined, format: string): string {
-  if (!text) return ''
-  const parsed = dayjs(text)
-  return parsed.isValid() ? parsed.format(format) : ''
-}
 
 /** "全部报告": the uploaded reports of one examinee, ten a page. */
 export class HealthReportAllController extends BaseController {

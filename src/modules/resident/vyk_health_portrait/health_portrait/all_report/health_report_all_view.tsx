@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite'
 import { useMemo } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykUploadFileView } from '#/common/components/vyk_pick_file/vyk_upload_file_view'
+import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { ReportListPage } from '../components/report_list_page'
 import type { FileReportRecordModel } from '../re_model/file_report_models'
-import { HealthReportAllController, timeText } from './health_report_all_controller'
+import { HealthReportAllController } from './health_report_all_controller'
 import styles from './health_report_all_view.module.css'
 
 const ReportCard = observer(function ReportCard({
@@ -23,10 +24,10 @@ const ReportCard = observer(function ReportCard({
   return (
     <div className={styles.card}>
       <p className={styles.line}>
-        <span>{`上传日期：${timeText(record.upLoadTime, 'YYYY-MM-DD HH:mm')}`}</span>
+        <span>{`上传日期：${platformTimeText(record.upLoadTime, 'YYYY-MM-DD HH:mm')}`}</span>
         <span className={styles.name}>{record.name ?? ''}</span>
       </p>
-      <p className={styles.line}>{`体检日期：${timeText(record.reportDate, 'YYYY-MM-DD')}`}</p>
+      <p className={styles.line}>{`体检日期：${platformTimeText(record.reportDate, 'YYYY-MM-DD')}`}</p>
       <VykUploadFileView readOnly assets={assets} controller={c.uploadFileController} onUploaded={() => {}} />
     </div>
   )

@@ -105,3 +105,40 @@ describe.each([
 ])('%s, first read', (_, route, path) => {
   itTellsItsFirstRead({ route, path, emptyData: [], emptyText: '已经到底了' })
 })
+
+describe('a day the calendar has not', () => {
+  const BAD = '2025-02-30 08:00:00'
+  it.each([
+    {
+      title: '解读记录',
+      route: HealthPortraitRoutes.ocrList,
+      seed: () => healthPortraitModel.readingsOf(SELF).splice(1),
+      plant: () => Object.assign(healthPortraitModel.readingsOf(SELF)[0] as object, { reportDate: BAD }),
+      label: null,
+    },
+    {
+      title: '报告解读记录',
+      route: HealthPortraitRoutes.ocrIndex,
+      seed: () => healthPortraitModel.readingsOf(SELF).splice(1),
+      plant: () => Object.assign(healthPortraitModel.readingsOf(SELF)[0] as object, { reportDate: BAD }),
+      label: '解读日期：',
+    },
+    {
+      title: '全部报告',
+      route: HealthPortraitRoutes.fileAll,
+      seed: () => healthPortraitModel.reportsOf(SELF).splice(1),
+      plant: () =>
+        Object.assign(healthPortraitModel.reportsOf(SELF)[0] as object, { reportDate: BAD, upLoadTime: BAD }),
+      label: '体检日期：',
+    },
+  ])('$title shows no date for it, not the day after', async (c) => {
+    startApp()
+    c.seed()
+    c.plant()
+    void openPage(c.route)
+    const list = await topPage().findByRole('list', { name: c.title }, { timeout: 3000 })
+    await waitFor(() => expect(list.querySelectorAll('[data-index]').length).toBe(1))
+    expect(list.textContent).not.toMatch(/2025-03/)
+    if (c.label) expect(within(list).getByText(c.label)).toBeInTheDocument()
+  })
+})

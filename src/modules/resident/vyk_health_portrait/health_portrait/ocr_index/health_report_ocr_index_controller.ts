@@ -4,6 +4,7 @@ import { PickMethod, selectAssets } from '#/common/components/image_picker/vyk_i
 import { VYKPermission } from '#/common/components/vyk_permission/vyk_permission'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
 import { RouteArguments } from '#/router/route_arguments'
@@ -17,6 +18,8 @@ import type { ImageOrcReportRecordModel } from '../re_model/ocr_models'
 export class HealthReportOcrIndexController extends BaseController {
   readonly api = new HealthPortraitApi(HttpManager.client)
   userCode = ''
+  /** Starting a reading, one at a time. */
+  private readonly starting = new ActionGuard()
   readonly records = new PagedLoader<ImageOrcReportRecordModel>(PAGE_SIZE, (page, isRefresh) =>
     NetBuilder.builder(this.api.getImgReportRecord(requestUserCode(this.userCode), page), {
       isShowLoading: isRefresh,
@@ -57,6 +60,11 @@ export class HealthReportOcrIndexController extends BaseController {
 
   /** Picks one picture, opens its reading and, once that page closes, lists the readings anew. */
   async jumpToUpload(): Promise<void> {
+    // A tap while one is on its way (asking the album, picking) starts no second reading.
+    await this.starting.run(() => this.startReading())
+  }
+
+  private async startReading(): Promise<void> {
     if ((await VYKPermission.albumIsAuth()) !== 'true') return
     const picked = await selectAssets(PickMethod.assets([], 1))
     if (picked.length === 0) return

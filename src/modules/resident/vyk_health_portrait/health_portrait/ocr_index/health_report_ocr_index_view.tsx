@@ -6,11 +6,11 @@ import { LoadStateView } from '#/common/components/load_state_view/load_state_vi
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
-import { timeText } from '../all_report/health_report_all_controller'
 import { abnormalCountText } from '../ocr_list/health_report_ocr_list_view'
 import type { ImageOrcReportRecordModel } from '../re_model/ocr_models'
 import { HealthReportOcrIndexController } from './health_report_ocr_index_controller'
@@ -35,7 +35,7 @@ const ReadingRow = memo(function ReadingRow({
     <WindowedRow index={index} measure={measure} holdMargins>
       <button type="button" className={styles.card} onClick={() => onOpen(record)}>
         <span className={styles.cardText}>
-          <span className={styles.date}>解读日期：{timeText(record.reportDate, 'YYYY-MM-DD')}</span>
+          <span className={styles.date}>解读日期：{platformTimeText(record.reportDate, 'YYYY-MM-DD')}</span>
           <span className={styles.count}>{abnormalCountText(record.abnormalItemCounts)}</span>
         </span>
         <span className={styles.thumb}>

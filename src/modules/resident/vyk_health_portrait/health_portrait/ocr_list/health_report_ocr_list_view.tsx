@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite'
 import { memo, useCallback } from 'react'
 import { useController } from '#/base/base/base_controller'
+import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { timeText } from '../all_report/health_report_all_controller'
 import { ReportListPage } from '../components/report_list_page'
 import type { ImageOrcReportRecordModel } from '../re_model/ocr_models'
 import { HealthReportOcrListController } from './health_report_ocr_list_controller'
@@ -24,7 +24,7 @@ const ReadingCard = memo(function ReadingCard({
   return (
     <button type="button" className={styles.card} onClick={() => onOpen(record)}>
       <span className={styles.count}>{abnormalCountText(record.abnormalItemCounts)}</span>
-      <span className={styles.date}>{timeText(record.reportDate, 'YYYY-MM-DD HH:mm')}</span>
+      <span className={styles.date}>{platformTimeText(record.reportDate, 'YYYY-MM-DD HH:mm')}</span>
     </button>
   )
 })

@@ -23,7 +23,7 @@ import { indicatorExplanationUrl } from '../re_model/ocr_marks'
 import type { ReOcrItemModel } from '../re_model/ocr_models'
 import { hasReadableValue } from '../re_model/reading_models'
 import { HealthReportOcrResultState } from './health_report_ocr_result_state'
-import { itemToSave } from './indicator_editor_rules'
+import { choiceValue, itemToSave } from './indicator_editor_rules'
 
 const RECOMMEND_DOCTOR = '/health_consult/recommend_doctor'
 
@@ -44,7 +44,7 @@ export class HealthReportOcrResultController extends BaseController {
   /** The pictures the page was opened with. */
   private pictures: AssetEntity[] = []
   /** The reading's payment status and price: a failure is said on the page, with a reload. */
-  readonly statusRead = new LoadState<{ paid: boolean; point: number } | null>({ isEmpty: () => false })
+  readonly statusRead = new LoadState<{ paid: boolean; point: number }>({ isEmpty: () => false })
   /** The paid reading's items: loading, then the items, or the failure in their place. */
   readonly resultRead = new LoadState<Awaited<ReturnType<HealthPortraitApi['getAIResult']>>>({
     isEmpty: () => false,
@@ -124,14 +124,15 @@ export class HealthReportOcrResultController extends BaseController {
           key: this.state.images[0]?.key ?? '',
           userCode: this.requestCode,
         })
-        if (StringExtension.isNullOrEmpty(code)) return null
+        // Without its code the reading cannot be asked about: a failure, made again on 重新加载.
+        if (StringExtension.isNullOrEmpty(code)) throw new Error('report/record/generate: no reading code')
         this.state.set({ code })
       }
       const status = await this.api.aiAnalysisPoint(this.state.code, this.requestCode)
       return { paid: status.paid === true, point: status.point ?? 0 }
     })
     if (isLoadFailure(answer)) devLog(`report reading failed: ${String(answer.error)}`)
-    const status = answer.current ? answer.value : null
+    const status = answer.current ? answer.value : undefined
     if (!status) {
       this.closeScanning()
       return
@@ -238,6 +239,17 @@ export class HealthReportOcrResultController extends BaseController {
     const chosen = this.state.chosenIndicator
     if (chosen) chosen.value = text
     this.state.set({ resultText: text })
+  }
+
+  /**
+   * A choice taken for the chosen indicator, by its label. A choice item (constraint 20)
+   * keeps the choice's own value, as a read item does: its normal value names a choice by
+   * value, and the label is shown from it; any other item keeps the label.
+   */
+  chooseResult(label: string): void {
+    const chosen = this.state.chosenIndicator
+    if (chosen) chosen.value = choiceValue(chosen, label)
+    this.state.set({ resultText: label })
   }
 
   /** "保存": adds the indicator to the list its range test picks; true when it was added. */

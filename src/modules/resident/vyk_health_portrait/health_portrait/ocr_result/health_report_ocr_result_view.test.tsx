@@ -168,6 +168,43 @@ describe('report reading', () => {
     expect(healthPortraitModel.made.size).toBe(1)
   })
 
+  it('reads, unlocks and searches for the family member the page was opened for', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
+    openPage(HealthPortraitRoutes.ocrResult, { type: 1, userCode: 'U2', assetEntities: [photo()] })
+    await unlock()
+    await topPage().findByRole('tab', { name: /异常项/ }, { timeout: 3000 })
+    expect([...healthPortraitModel.made.values()]).toEqual([{ userCode: 'U2', paid: true }])
+    await userEvent.click(await topPage().findByRole('button', { name: /添加检查异常项/ }))
+    const sheet = await screen.findByRole('region', { name: '添加检查项目' })
+    await userEvent.type(within(sheet).getByRole('textbox', { name: '项目名称' }), '血糖')
+    await within(sheet).findByRole('list', { name: '项目建议' })
+    const search = platformControl.requests.filter((r) => r.path === 'inspection_element/page').at(-1)
+    expect(new URL(search?.url ?? 'http://x').searchParams.get('userCode')).toBe('U2')
+  })
+
+  it('says a reading the platform made without a code failed, and 重新加载 makes it again', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
+    server.use(
+      http.post(
+        'http://platform.test/reabs/report/record/generate',
+        () => HttpResponse.json({ code: '000000', data: '' }),
+        {
+          once: true,
+        },
+      ),
+    )
+    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+    expect(await topPage().findByText('加载失败', {}, { timeout: 3000 })).toBeInTheDocument()
+    expect(screen.queryByRole('dialog', { name: '报告解读中' })).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    expect(
+      await topPage().findByRole('button', { name: '10消费积分解锁' }, { timeout: 3000 }),
+    ).toBeInTheDocument()
+    expect(healthPortraitModel.made.size).toBe(1)
+  })
+
   it.each([
     {
       failure: 'a refusal of the platform',
@@ -256,6 +293,29 @@ describe('report reading', () => {
     expect(
       within(topPage().getByRole('list', { name: '异常项' })).getByText('8.25 mmol/L'),
     ).toBeInTheDocument()
+  })
+
+  it.each([
+    { choice: '阴性', list: '正常项', toast: '该项数据正常，移入正常项' },
+    { choice: '阳性', list: '异常项', toast: null },
+  ])('a choice indicator added as $choice lands in $list and reads $choice', async (row) => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
+    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+    await unlock()
+    await userEvent.click(await topPage().findByRole('button', { name: /添加检查异常项/ }, { timeout: 3000 }))
+    const sheet = await screen.findByRole('region', { name: '添加检查项目' })
+    await userEvent.type(within(sheet).getByRole('textbox', { name: '项目名称' }), '尿糖')
+    await userEvent.click(await within(sheet).findByRole('button', { name: '尿糖' }))
+    await userEvent.selectOptions(within(sheet).getByRole('combobox', { name: '结果' }), row.choice)
+    await userEvent.click(within(sheet).getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(screen.queryByRole('region', { name: '添加检查项目' })).toBeNull())
+    if (row.toast) expect(await screen.findByText(row.toast)).toBeInTheDocument()
+    if (row.list === '正常项') await userEvent.click(topPage().getByRole('tab', { name: '正常项' }))
+    const list = topPage().getByRole('list', { name: row.list })
+    const added = within(list).getAllByText(/^尿糖/).at(-1)?.closest('li') as HTMLElement
+    expect(added).toHaveTextContent('（标准值：阴性）')
+    expect(added).toHaveTextContent(row.choice)
   })
 
   it('type 0: "咨询医生" only once paid, handing on the order with the reading', async () => {

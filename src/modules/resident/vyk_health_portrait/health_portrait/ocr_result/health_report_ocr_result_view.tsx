@@ -68,7 +68,7 @@ const Indicators = observer(function Indicators({ c }: Props) {
         onTab={(next) => c.state.set({ tab: next })}
         row={(item, isAbnormal, i) => {
           const mark = isAbnormal ? readingMark(item) : null
-          const color = mark ? mark.color : item.normalValue ? '#0BBDBA' : '#92949F'
+          const color = mark ? mark.color : item.hasNormalValue ? '#0BBDBA' : '#92949F'
           return (
             <OcrIndicatorRow
               key={i}

@@ -4,6 +4,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import type { ReOcrItemModel } from '../re_model/ocr_models'
 import type { HealthReportOcrResultController } from './health_report_ocr_result_controller'
 import styles from './indicator_editor.module.css'
+import { choiceValue } from './indicator_editor_rules'
 
 type Props = { c: HealthReportOcrResultController }
 type Suggestions = { rows: ReOcrItemModel[] } | { failed: true } | null
@@ -80,14 +81,14 @@ const SingleSelectInput = observer(function SingleSelectInput({ c }: Props) {
   const shown = chosen?.value ? chosen.transformedValue : undefined
   const current = shown !== undefined && labels.includes(shown) ? shown : first
   useEffect(() => {
-    if (chosen && !chosen.value) chosen.value = first
+    if (chosen && !chosen.value) chosen.value = choiceValue(chosen, first)
   }, [chosen, first])
   return (
     <select
       className={styles.select}
       aria-label="结果"
       value={current}
-      onChange={(e) => c.changeResult(e.target.value)}
+      onChange={(e) => c.chooseResult(e.target.value)}
     >
       {labels.map((label, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: choice labels may repeat

@@ -46,11 +46,19 @@ describe('indicator editor rules', () => {
       abnormal: false,
       toast: '该项数据正常，移入正常项',
     })
-    const noRange = ReOcrItemModel.fromJson({ name: '身高', widget: 10, type: 20, value: '170' })
-    expect(itemToSave(noRange, true)).toMatchObject({
-      abnormal: false,
-      toast: '数据无正常值，请在正常项中查看',
-    })
+    for (const normalValue of [undefined, {}, { minValue: '', maxValue: ' ' }]) {
+      const noRange = ReOcrItemModel.fromJson({
+        name: '身高',
+        widget: 10,
+        type: 20,
+        value: '170',
+        normalValue,
+      })
+      expect(itemToSave(noRange, true)).toMatchObject({
+        abnormal: false,
+        toast: '数据无正常值，请在正常项中查看',
+      })
+    }
     const choice = (value: string) =>
       ReOcrItemModel.fromJson({
         name: '尿糖',

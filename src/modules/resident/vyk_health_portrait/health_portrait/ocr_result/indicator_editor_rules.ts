@@ -9,6 +9,13 @@ export function normalizedNumber(text: string): string | null {
   return shortest === '0.0' ? '0' : shortest
 }
 
+/** The value a choice item takes for the choice shown as `label` (see `chooseResult`). */
+export function choiceValue(item: ReOcrItemModel, label: string): string {
+  if (item.constraintType !== 20) return label
+  const choice = item.constraintValueItems?.find((c) => (c.label ?? '') === label)
+  return choice?.value ?? label
+}
+
 export type SaveOutcome =
   | { ok: false; toast: string; centred?: boolean }
   | { ok: true; item: ReOcrItemModel; abnormal: boolean; toast?: string }
@@ -33,6 +40,6 @@ export function itemToSave(chosen: ReOcrItemModel | null, isChosen: boolean): Sa
     ok: true,
     item,
     abnormal: false,
-    toast: item.normalValue ? '该项数据正常，移入正常项' : '数据无正常值，请在正常项中查看',
+    toast: item.hasNormalValue ? '该项数据正常，移入正常项' : '数据无正常值，请在正常项中查看',
   }
 }

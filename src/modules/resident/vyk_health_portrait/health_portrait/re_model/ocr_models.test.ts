@@ -67,13 +67,49 @@ describe('display rules', () => {
       '4.1',
       '0~5.2mmol',
     ],
-    ['no normal value: none', { constraintType: 10, type: 20, value: '3' }, null, '3', '0~0'],
+    ['no normal value: none', { constraintType: 10, type: 20, value: '3' }, null, '3', '未知'],
+    // A range open at one end has no bound there: not a bound of 0.
     [
-      '"3~0g/L" for a missing maximum',
+      'below a minimum without maximum: low',
       { constraintType: 10, type: 20, value: '-0.5', normalValue: range('3'), unit: 'g/L' },
       false,
       '-0.5',
-      '3~0g/L',
+      '≥3g/L',
+    ],
+    [
+      'above a minimum without maximum: none',
+      { constraintType: 10, type: 20, value: '1.5', normalValue: range('1.04'), unit: 'mmol/L' },
+      null,
+      '1.5',
+      '≥1.04mmol/L',
+    ],
+    [
+      'a blank maximum is none either',
+      { constraintType: 10, type: 10, value: '120', normalValue: range('90', ' ') },
+      null,
+      '120',
+      '≥90',
+    ],
+    [
+      'below a maximum without minimum: none',
+      { constraintType: 10, type: 20, value: '-1', normalValue: range(undefined, '3.4'), unit: 'mmol/L' },
+      null,
+      '-1',
+      '≤3.4mmol/L',
+    ],
+    [
+      'above a maximum without minimum: high',
+      { constraintType: 10, type: 20, value: '4.1', normalValue: range(undefined, '3.4') },
+      true,
+      '4.1',
+      '≤3.4',
+    ],
+    [
+      'a normal value without bounds: none',
+      { constraintType: 10, type: 20, value: '4.1', normalValue: {} },
+      null,
+      '4.1',
+      '未知',
     ],
   ])('%s', (_, json, verdict, shown, standard) => {
     const m = item(json)

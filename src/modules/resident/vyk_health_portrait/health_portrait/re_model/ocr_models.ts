@@ -52,6 +52,11 @@ function integer(text: string | undefined): number {
   return readInteger(text ?? '0') ?? 0
 }
 
+/** A bound of a normal range; an absent or blank one leaves the range open at that end. */
+function bound(text: string | undefined): string | undefined {
+  return text === undefined || text.trim() === '' ? undefined : text
+}
+
 /** One indicator item of a reading or of the indicator catalogue. */
 export class ReOcrItemModel {
   abnormalCondition?: string
@@ -120,12 +125,25 @@ export class ReOcrItemModel {
       const read = this.type === 20 ? decimal : this.type === 10 ? integer : undefined
       if (!read) return null
       const value = read(this.value)
-      if (value < read(normal.minValue)) return false
-      if (value > read(normal.maxValue)) return true
+      const min = bound(normal.minValue)
+      const max = bound(normal.maxValue)
+      if (min !== undefined && value < read(min)) return false
+      if (max !== undefined && value > read(max)) return true
       return null
     }
     if (this.constraintType === 20) return this.value !== (normal.minValue ?? '') ? true : null
     return null
+  }
+
+  /** A normal value to judge by: a normal choice, or a range with at least one bound. */
+  get hasNormalValue(): boolean {
+    const normal = this.normalValue
+    if (!normal) return false
+    return (
+      this.constraintType === 20 ||
+      bound(normal.minValue) !== undefined ||
+      bound(normal.maxValue) !== undefined
+    )
   }
 
   get transformedValue(): string | undefined {
@@ -141,7 +159,13 @@ export class ReOcrItemModel {
       const min = this.normalValue?.minValue
       return this.constraintValueItems?.find((c) => c.value === min)?.label ?? min
     }
-    return `${this.normalValue?.minValue ?? 0}~${this.normalValue?.maxValue ?? 0}${this.unit ?? ''}`
+    const min = bound(this.normalValue?.minValue)
+    const max = bound(this.normalValue?.maxValue)
+    const unit = this.unit ?? ''
+    if (min !== undefined && max !== undefined) return `${min}~${max}${unit}`
+    if (min !== undefined) return `≥${min}${unit}`
+    if (max !== undefined) return `≤${max}${unit}`
+    return '未知'
   }
 
   get abnormalConditionColor(): string {

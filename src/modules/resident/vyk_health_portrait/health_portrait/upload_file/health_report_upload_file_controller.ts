@@ -65,7 +65,11 @@ export class HealthReportUploadFileController extends BaseController {
       arguments: { userCode: this.state.userCode },
     })) as PickedMember | undefined | null
     if (!member) return
-    this.state.set({ userName: member.name ?? '', userCode: member.userCode ?? '' })
+    // The list gives the holder's own row without a user code: that row is the signed-in user.
+    const userCode = StringExtension.isNullOrEmpty(member.userCode)
+      ? ownUserCode()
+      : (member.userCode as string)
+    this.state.set({ userName: member.name ?? '', userCode })
   }
 
   async onClickChooseTime(): Promise<void> {

@@ -130,6 +130,28 @@ describe('上传报告', () => {
     server.events.removeAllListeners()
   })
 
+  it('the own row, which the relation list gives without a user code, stays the signed-in user', async () => {
+    startApp()
+    const bodies = recordUploads()
+    host([{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }], [{ key: 'k1', fileName: 'a.pdf' }])
+    server.use(
+      http.get('http://platform.test/reabs/contact/page', () =>
+        HttpResponse.json({ code: '000000', data: [{ name: '张三' }, { name: '李秀英', userCode: 'U2' }] }),
+      ),
+    )
+    await openUpload({ userCode: 'U2', userName: '李秀英' })
+    expect(topPage().queryByText('（我）')).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: /报告受检人/ }))
+    const checks = await topPage().findAllByRole('checkbox', {}, { timeout: 3000 })
+    await userEvent.click(checks[0] as HTMLElement)
+    expect(await topPage().findByText('（我）')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+    await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
+    await screen.findByText('上传成功')
+    expect(bodies).toMatchObject([{ name: '张三', userCode: '' }])
+    server.events.removeAllListeners()
+  })
+
   it('posts a report once while its post is under way', async () => {
     startApp()
     const bodies = recordUploads()
