@@ -96,6 +96,24 @@ describe.each(KINDS)('$route', ({ route, record, type, seed, card }) => {
     expect(topPage().queryByText('已经到底了')).toBeNull()
   })
 
+  it('a month paged to keeps the chosen day’s records, and a record saved for that day reads back', async () => {
+    records().length = 0
+    records().push(seed('2024-06-12'))
+    await openPlanPage(route, { selectTime: '2024-06-12', isFromNative: '1' })
+    expect(await topPage().findByText(card)).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '下个月' }))
+    await waitFor(() => expect(requestsTo('monitor_record/calendar')).toHaveLength(2))
+    await act(() => settleRequests())
+    expect(topPage().getByText('共1条记录')).toBeInTheDocument()
+    expect(topPage().getByText(card)).toBeInTheDocument()
+    // Shown July, chosen 12 June: a record saved for 12 June shows under the calendar.
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack()).toEqual(['/', route, record]))
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/', route]))
+    expect(await topPage().findByText('共2条记录')).toBeInTheDocument()
+  })
+
   it('opened by its record page, 去记录 hands back the day', async () => {
     const { closed } = await openPlanPage(route, { selectTime: '2024-06-12', userId: 'U2' })
     await userEvent.click(topPage().getByRole('button', { name: /^6月3日/ }))
