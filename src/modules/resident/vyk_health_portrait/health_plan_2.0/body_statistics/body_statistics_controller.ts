@@ -3,7 +3,7 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { pageUserId } from '#/common/utils/page_user'
-import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, platformTimeText, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
@@ -16,8 +16,7 @@ import { BodyStatisticsState } from './body_statistics_state'
 
 /** A record's clock-in day as "yyyy年MM月dd日", empty when absent or unreadable. */
 export function chineseDay(clockInDate: string | undefined): string {
-  const day = clockInDate ? dayjs(clockInDate.slice(0, 10)) : undefined
-  return day?.isValid() ? day.format('YYYY年MM月DD日') : ''
+  return platformTimeText(clockInDate, 'YYYY年MM月DD日')
 }
 
 /** What a statistics page of one kind loads, saves and opens. */

@@ -17,6 +17,7 @@ import {
   TheWaistStatisticsController,
   waistLimit,
 } from '../waist/statistics/the_waist_statistics_controller'
+import { chineseDay } from './body_statistics_controller'
 
 setUpPageTests()
 
@@ -39,6 +40,16 @@ describe('the statistics figures', () => {
     ['0', ''],
   ])('bmiStandard(%s)', (height, text) => {
     expect(bmiStandard(height)).toBe(text)
+  })
+
+  it.each([
+    ['2024-05-04 08:00', '2024年05月04日'],
+    ['2024-05-04', '2024年05月04日'],
+    ['2024-02-30', ''],
+    ['2024-05-04 25:00', ''],
+    [undefined, ''],
+  ])('a record’s day %j reads %j', (clockInDate, shown) => {
+    expect(chineseDay(clockInDate)).toBe(shown)
   })
 
   it.each([

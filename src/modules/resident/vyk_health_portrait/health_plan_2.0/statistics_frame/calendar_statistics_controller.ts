@@ -114,9 +114,8 @@ export class CalendarStatisticsController extends BaseController {
 
   hasDataByDay = (day: Date): boolean => {
     for (const entry of this.calendarList) {
-      const date = entry.date ? dayjs(entry.date) : undefined
-      if (!date?.isValid()) continue
-      if (isSameDay(date.toDate(), day)) return (entry.count ?? 0) > 0
+      const date = readDay(entry.date)
+      if (date && isSameDay(date, day)) return (entry.count ?? 0) > 0
     }
     return false
   }
