@@ -27,8 +27,6 @@ export interface BodyStatisticsKind {
   targetTitle: string
   targetUnit: string
   recordRoute: string
-  /** The host-opened page reloads the target too after its record page closes. */
-  reloadsTargetAfterRecord: boolean
 }
 
 /**
@@ -154,7 +152,8 @@ export abstract class BodyStatisticsController extends BaseController {
       return
     }
     await VykRouter.toNamed(this.kind.recordRoute, { arguments: args })
+    // The distance to the target is the platform's, from the latest record: it reloads too.
     void this.getRecords()
-    if (this.kind.reloadsTargetAfterRecord) void this.getTarget()
+    void this.getTarget()
   }
 }
