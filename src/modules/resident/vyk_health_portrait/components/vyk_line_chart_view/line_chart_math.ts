@@ -31,8 +31,20 @@ export function seriesMaxY(series: readonly (readonly VykLineChartData[])[]): nu
 export const hasNoData = (series: readonly (readonly VykLineChartData[])[]): boolean =>
   series.every((s) => s.length === 0)
 
-/** The whole-number axis bounds of the charts: each the smallest whole number at or above. */
-export const axisBounds = (min: number, max: number) => ({ minY: Math.ceil(min), maxY: Math.ceil(max) })
+/**
+ * The whole-number axis bounds of the charts: each the smallest whole number at or above;
+ * the bottom is never above `lowest`, the smallest value drawn (0.8 × 3.9 goes up to 4,
+ * which would leave a reading of 3.9 under the axis, out of sight): then it is that
+ * value's whole number below.
+ */
+export const axisBounds = (min: number, max: number, lowest = Number.POSITIVE_INFINITY) => ({
+  minY: Math.min(Math.ceil(min), Math.floor(lowest)),
+  maxY: Math.ceil(max),
+})
+
+/** The smallest value of the points (a missing y counts as 0); none for no points. */
+export const lowestY = (points: readonly VykLineChartData[]): number | undefined =>
+  points.length === 0 ? undefined : Math.min(...points.map((p) => p.y ?? 0))
 
 /**
  * Where the range colours (orange, teal, red) stand on the line's vertical gradient,

@@ -25,6 +25,28 @@ const touchAt = (spec: ChartSpec, x: number) => {
 const labelAt = (spec: ChartSpec, value: number) => spec.y.labels?.items.find((l) => l.value === value)?.text
 
 describe('line chart specs', () => {
+  it.each([
+    { name: 'glucose down to 3.9', spec: () => glucose([3.9, 5.2]), lowest: 3.9, minY: 3 },
+    { name: 'glucose down to 4.2', spec: () => glucose([4.2, 8.6]), lowest: 4.2, minY: 4 },
+    {
+      name: 'blood fat with an HDL of 0.9 and a TG of 1.5',
+      spec: () =>
+        multiSeriesSpec({
+          dataList: [pts(5.2), pts(0.9), pts(3.0), pts(1.5)],
+          lineColors: ['#42A1FF', '#BA9CFF', '#0BBDBA', '#FEB625'],
+          stringAsFixedNum: 1,
+          touchLineHint: () => '',
+          dotsOnly: true,
+        }),
+      lowest: 0.9,
+      minY: 0,
+    },
+  ])('starts the axis at or under the lowest point: $name', ({ spec, lowest, minY }) => {
+    const built = spec()
+    expect(built.y.min).toBe(minY)
+    expect(built.y.min).toBeLessThanOrEqual(lowest)
+  })
+
   it('places the points at 1..n on an axis from 0 to n, each dot in its range colour', () => {
     const spec = glucose([3.8, 3.9, 6.1, 6.2])
     expect(lineOf(spec).points).toEqual([

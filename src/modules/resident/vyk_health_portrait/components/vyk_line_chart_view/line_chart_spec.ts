@@ -7,6 +7,7 @@ import {
   getGradientStops,
   getMaxY,
   getMinY,
+  lowestY,
   paintableStops,
   rangeGridLines,
   seriesMaxY,
@@ -83,7 +84,7 @@ export interface GradientLineOptions extends Layer {
  * line (when shown) on a vertical gradient orange–teal–red, range grid lines and a tooltip.
  */
 export function gradientLineSpec(o: GradientLineOptions): ChartSpec {
-  const { minY, maxY } = axisBounds(getMinY(o.dataList), getMaxY(o.dataList))
+  const { minY, maxY } = axisBounds(getMinY(o.dataList), getMaxY(o.dataList), lowestY(o.dataList))
   const stops = paintableStops(getGradientStops(minY, maxY, o.lowValue, o.topValue))
   const step = o.gridStep === 'max' ? maxY / 5 : (maxY - minY) / 5
   const lines = o.noGrid ? [] : rangeGridLines(minY, maxY, o.lowValue, o.topValue, step)
@@ -119,7 +120,11 @@ export interface MultiSeriesOptions extends Layer {
 
 /** Several series, each in its own colour, on a dotted grid between the bounds. */
 export function multiSeriesSpec(o: MultiSeriesOptions): ChartSpec {
-  const { minY, maxY } = axisBounds(seriesMinY(o.dataList), seriesMaxY(o.dataList))
+  const { minY, maxY } = axisBounds(
+    seriesMinY(o.dataList),
+    seriesMaxY(o.dataList),
+    o.dataList[0]?.length ? lowestY(o.dataList.flat()) : undefined,
+  )
   const xMax = Math.max(0, ...o.dataList.flat().map((p) => p.x ?? 0))
   const base = frame(minY, maxY, xMax, o.stringAsFixedNum, o)
   const lines = o.dataList.map((points, i): LineSeries => {

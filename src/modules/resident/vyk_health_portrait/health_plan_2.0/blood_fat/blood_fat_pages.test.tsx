@@ -117,26 +117,28 @@ describe('the blood-fat statistics page', () => {
       { clockInDate: '2024-05-01', values: [{ value: 5 }, { value: 1 }, { value: 3 }, { value: 1.5 }] },
       { clockInDate: '2024-05-02', values: [{ value: 5 }, { value: 1 }, { value: 3 }] },
       { clockInDate: null, values: [] },
+      { clockInDate: '2024-02-30', values: [] },
       {
         clockInDate: '2024-05-04 08:00',
         values: [{ value: '6.1' }, { value: 0.9 }, { value: 3.5 }, { value: 2 }],
       },
     ].map((json) => IndicatorModel.fromJson(json))
     const { points, dateLabels } = bloodFatSeries(list)
-    expect(dateLabels).toEqual(['2024年05月01日', '2024年05月02日', '', '2024年05月04日'])
+    // A day the calendar has not (30 February) is no day, not 1 March.
+    expect(dateLabels).toEqual(['2024年05月01日', '2024年05月02日', '', '', '2024年05月04日'])
     expect(points[0]).toEqual([
       { x: 1, y: 5 },
-      { x: 4, y: 6.1 },
+      { x: 5, y: 6.1 },
     ])
     expect(points[3]).toEqual([
       { x: 1, y: 1.5 },
-      { x: 4, y: 2 },
+      { x: 5, y: 2 },
     ])
     const hint = bloodFatHint(dateLabels)
-    expect(hint(4, 6.1, 0)).toBe('2024年05月04日\n总胆固醇:6.1')
-    expect(hint(4, 0.9, 1)).toBe('高密度脂蛋白:0.9')
-    expect(hint(4, 2, 3)).toBe('甘油三脂:2.0')
-    expect(hint(4, 2, 7)).toBe(':2.0')
+    expect(hint(5, 6.1, 0)).toBe('2024年05月04日\n总胆固醇:6.1')
+    expect(hint(5, 0.9, 1)).toBe('高密度脂蛋白:0.9')
+    expect(hint(5, 2, 3)).toBe('甘油三脂:2.0')
+    expect(hint(5, 2, 7)).toBe(':2.0')
   })
 
   it('shows each record with its arrows; a record without values reads "--" without arrows', async () => {

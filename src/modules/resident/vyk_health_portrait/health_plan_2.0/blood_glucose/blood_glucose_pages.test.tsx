@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
-import { delay, http } from 'msw'
+import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import {
@@ -231,6 +231,27 @@ describe('the glucose statistics page', () => {
     // each value in the colour of its column's bounds: 8 after breakfast is high, 5.6 fasting is not
     expect(within(rows[29]).getByText('8')).toHaveStyle({ color: GlucoseColors.high })
     expect(within(rows[0]).getByText('5.6')).toHaveStyle({ color: GlucoseColors.brand })
+  })
+
+  it('leaves out a record of a day the calendar has not, which would roll over into a shown day', async () => {
+    const shown = dayjs().subtract(5, 'day')
+    const before = shown.subtract(1, 'month')
+    // e.g. "2026-11-54": no day, though a loose reader makes it 24 December
+    const noDay = `${before.format('YYYY-MM')}-${before.daysInMonth() + shown.date()} 09:00`
+    server.use(
+      http.get(`${API}blood_glucose_record/form`, () =>
+        HttpResponse.json({
+          code: '000000',
+          data: [glucose(6.6, noDay, 30), glucose(5.2, `${shown.format(DAY)} 06:30`, 20)],
+        }),
+      ),
+    )
+    await open(HealthPlanRoutes.bloodGlucoseStatistics)
+    expect(
+      await topPage().findByRole('button', { name: `${shown.format(DAY)} 空腹 5.2` }),
+    ).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: `${shown.format(DAY)} 早餐后 未记录` })).toBeInTheDocument()
+    expect(topPage().queryByText('6.6')).toBeNull()
   })
 
   it('opened by the host, a cell opens the record page and each return adds 30 older days', async () => {

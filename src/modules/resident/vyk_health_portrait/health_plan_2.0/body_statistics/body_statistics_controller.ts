@@ -3,7 +3,7 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { pageUserId } from '#/common/utils/page_user'
-import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, platformTimeText, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
@@ -16,8 +16,7 @@ import { BodyStatisticsState } from './body_statistics_state'
 
 /** A record's clock-in day as "yyyy年MM月dd日", empty when absent or unreadable. */
 export function chineseDay(clockInDate: string | undefined): string {
-  const day = clockInDate ? dayjs(clockInDate.slice(0, 10)) : undefined
-  return day?.isValid() ? day.format('YYYY年MM月DD日') : ''
+  return platformTimeText(clockInDate, 'YYYY年MM月DD日')
 }
 
 /** What a statistics page of one kind loads, saves and opens. */
@@ -28,8 +27,6 @@ export interface BodyStatisticsKind {
   targetTitle: string
   targetUnit: string
   recordRoute: string
-  /** The host-opened page reloads the target too after its record page closes. */
-  reloadsTargetAfterRecord: boolean
 }
 
 /**
@@ -155,7 +152,8 @@ export abstract class BodyStatisticsController extends BaseController {
       return
     }
     await VykRouter.toNamed(this.kind.recordRoute, { arguments: args })
+    // The distance to the target is the platform's, from the latest record: it reloads too.
     void this.getRecords()
-    if (this.kind.reloadsTargetAfterRecord) void this.getTarget()
+    void this.getTarget()
   }
 }

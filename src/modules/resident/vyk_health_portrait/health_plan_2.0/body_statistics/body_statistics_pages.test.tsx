@@ -17,6 +17,7 @@ import {
   TheWaistStatisticsController,
   waistLimit,
 } from '../waist/statistics/the_waist_statistics_controller'
+import { chineseDay } from './body_statistics_controller'
 
 setUpPageTests()
 
@@ -39,6 +40,16 @@ describe('the statistics figures', () => {
     ['0', ''],
   ])('bmiStandard(%s)', (height, text) => {
     expect(bmiStandard(height)).toBe(text)
+  })
+
+  it.each([
+    ['2024-05-04 08:00', '2024年05月04日'],
+    ['2024-05-04', '2024年05月04日'],
+    ['2024-02-30', ''],
+    ['2024-05-04 25:00', ''],
+    [undefined, ''],
+  ])('a record’s day %j reads %j', (clockInDate, shown) => {
+    expect(chineseDay(clockInDate)).toBe(shown)
   })
 
   it.each([
@@ -252,6 +263,21 @@ describe('the waist statistics page', () => {
     await act(() => made[0].getRecords())
     expect(made[0].points).toHaveLength(2)
     expect(count()).toBe('全部记录（3）')
+  })
+
+  it('opened by the host, a waist saved from "去记录" shows with its new distance to the target', async () => {
+    store().records.length = 0
+    store().records.push({ type: 80, clockInDate: '2024-03-07', values: [v(92, '腰围', 'cm')] })
+    store().targets.set('waist', 75)
+    await openPlanPage(HealthPlanRoutes.waistStatistics, { isFromNative: '1', gender: 'MALE' })
+    await waitFor(() => expect(distance()).toBe('距离目标腰围还差17cm'))
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await topPage().findByText('记录腰围')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.waistStatistics]))
+    await waitFor(() => expect(count()).toBe('全部记录（2）'))
+    // 70 cm today against the target of 75
+    await waitFor(() => expect(distance()).toBe('距离目标腰围还差-5cm'))
   })
 
   it('shows no count before the records and "加载失败" after a failed read, never an empty count', async () => {

@@ -114,14 +114,22 @@ export class CalendarStatisticsController extends BaseController {
 
   hasDataByDay = (day: Date): boolean => {
     for (const entry of this.calendarList) {
-      const date = entry.date ? dayjs(entry.date) : undefined
-      if (!date?.isValid()) continue
-      if (isSameDay(date.toDate(), day)) return (entry.count ?? 0) > 0
+      const date = readDay(entry.date)
+      if (date && isSameDay(date, day)) return (entry.count ?? 0) > 0
     }
     return false
   }
 
-  async loadCalendar(start: string, end: string): Promise<void> {
+  /** Whether the day ("yyyy-MM-dd") lies in the range of the marks asked for last. */
+  private inMarkedRange(day: string): boolean {
+    return day >= this.startDate && day <= this.endDate
+  }
+
+  /**
+   * The marks of `start`–`end`, then the chosen day's records. A month paged to that does
+   * not hold the chosen day (`paged`) leaves that day's records as they are.
+   */
+  async loadCalendar(start: string, end: string, paged = false): Promise<void> {
     runInAction(() => {
       this.state.startDate = start
       this.state.endDate = end
@@ -138,6 +146,7 @@ export class CalendarStatisticsController extends BaseController {
     )
     if (isLoadFailure(answer)) devLog(`${this.kind.type} calendar: ${String(answer.error)}`)
     if (!answer.current) return
+    if (paged && !this.inMarkedRange(dayText(this.selectTime))) return
     await this.loadDay()
   }
 
@@ -147,9 +156,10 @@ export class CalendarStatisticsController extends BaseController {
     else void this.loadDay()
   }
 
+  /** The chosen day's records; a day counted 0 in the marks held asks for nothing (a day outside them asks). */
   async loadDay(): Promise<void> {
     const day = dayText(this.selectTime)
-    const counted = this.hasDataByDay(this.selectTime)
+    const counted = !this.inMarkedRange(day) || this.hasDataByDay(this.selectTime)
     const answer = await this.day.load(
       async () =>
         counted
@@ -175,7 +185,7 @@ export class CalendarStatisticsController extends BaseController {
     const range = this.kind.widensPagedRange
       ? widenedRange(start, end)
       : { start: dayText(start), end: dayText(end) }
-    void this.loadCalendar(range.start, range.end)
+    void this.loadCalendar(range.start, range.end, true)
   }
 
   private get openedByHost(): boolean {

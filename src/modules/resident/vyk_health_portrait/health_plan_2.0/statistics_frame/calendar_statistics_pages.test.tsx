@@ -96,6 +96,48 @@ describe.each(KINDS)('$route', ({ route, record, type, seed, card }) => {
     expect(topPage().queryByText('已经到底了')).toBeNull()
   })
 
+  it('a month paged to keeps the chosen day’s records, and a record saved for that day reads back', async () => {
+    records().length = 0
+    records().push(seed('2024-06-12'))
+    await openPlanPage(route, { selectTime: '2024-06-12', isFromNative: '1' })
+    expect(await topPage().findByText(card)).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '下个月' }))
+    await waitFor(() => expect(requestsTo('monitor_record/calendar')).toHaveLength(2))
+    await act(() => settleRequests())
+    expect(topPage().getByText('共1条记录')).toBeInTheDocument()
+    expect(topPage().getByText(card)).toBeInTheDocument()
+    // Shown July, chosen 12 June: a record saved for 12 June shows under the calendar.
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack()).toEqual(['/', route, record]))
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/', route]))
+    expect(await topPage().findByText('共2条记录')).toBeInTheDocument()
+  })
+
+  it('a day the calendar has not (31 June) marks no day and gives its record no time', async () => {
+    server.use(
+      http.get(`${API}monitor_record/calendar`, () =>
+        HttpResponse.json({
+          code: '000000',
+          data: [
+            { date: '2024-06-31', count: 2 },
+            { date: '2024-06-12', count: 1 },
+          ],
+        }),
+      ),
+      http.get(`${API}monitor_record`, () =>
+        HttpResponse.json({
+          code: '000000',
+          data: [{ ...seed('2024-06-12'), clockInDate: '2024-06-31 08:05' }],
+        }),
+      ),
+    )
+    await openPlanPage(route, { selectTime: '2024-06-12' })
+    expect(await topPage().findByText(card)).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '7月1日' })).toBeInTheDocument()
+    expect(topPage().queryByText(/2024年07月01日/)).toBeNull()
+  })
+
   it('opened by its record page, 去记录 hands back the day', async () => {
     const { closed } = await openPlanPage(route, { selectTime: '2024-06-12', userId: 'U2' })
     await userEvent.click(topPage().getByRole('button', { name: /^6月3日/ }))
@@ -221,6 +263,11 @@ describe('trend charts', () => {
     const single = daySlots([item('2024-05-16', 72, 72)], 7, true, today)
     expect(rangeBars(single, 'teal')[6]).toMatchObject({ y: 72, fromY: 71 })
     expect(rangeHint(single, '次/分钟', '~')(7, 71, 72)).toBe('2024-05-16 \n 72.0次/分钟')
+  })
+
+  it('a reading of a day the calendar has not (31 April) stands on no day', () => {
+    const slots = daySlots([item('2024-04-31', 60, 80)], 7, true, dayjs('2024-05-02T10:00:00'))
+    expect(slots.every((s) => s.item === undefined)).toBe(true)
   })
 
   it('blood pressure: the tooltip gives the time and the systolic, then the diastolic', () => {

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react'
 import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { ChartNoData } from '../../components/chart_frame/chart_frame'
 import { VykCalendarView } from '../../components/vyk_calendar_view/vyk_calendar_view'
 import type { IndicatorModel } from '../re_model/indicator_model'
@@ -19,8 +20,7 @@ export interface RecordRow {
 
 /** A record's clock-in time as "yyyy年MM月dd日 HH:mm", empty when absent or unreadable. */
 export function chineseMoment(clockInDate: string | undefined): string {
-  const moment = clockInDate ? dayjs(clockInDate) : undefined
-  return moment?.isValid() ? moment.format('YYYY年MM月DD日 HH:mm') : ''
+  return platformTimeText(clockInDate, 'YYYY年MM月DD日 HH:mm')
 }
 
 /** The text form of a record's value at `index` as display text (empty when absent). */

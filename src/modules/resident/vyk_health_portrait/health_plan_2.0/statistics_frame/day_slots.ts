@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { withDecimal } from '#/common/utils/string/number_text'
-import { DAY } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import type { VykBarChartData } from '../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import type { TrendCommonItemModel } from '../re_model/indicator_model'
 
@@ -23,9 +23,8 @@ export function daySlots(
   if (items.length === 0) return []
   const byDay = new Map<string, TrendCommonItemModel>()
   for (const item of items) {
-    const date = dayjs(item.clockInDate ?? '')
-    if (!date.isValid()) continue
-    const key = date.format(DAY)
+    const key = platformTimeText(item.clockInDate, DAY)
+    if (key === '') continue
     if (!firstWins || !byDay.has(key)) byDay.set(key, item)
   }
   return Array.from({ length: days }, (_, i) => {

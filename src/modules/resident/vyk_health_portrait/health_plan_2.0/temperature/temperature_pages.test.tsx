@@ -107,11 +107,12 @@ describe('the temperature statistics page', () => {
     expect(requestsTo('monitor_record')).toHaveLength(1)
   })
 
-  it('opened by the host, 去记录 records the day; a save selects the saved day, a plain back reloads nothing', async () => {
+  it('opened by the host, 去记录 records the day; a save selects the saved day and reloads the trend, a plain back reloads nothing', async () => {
     const day = dayjs().subtract(5, 'day')
     records().length = 0
     records().push(temperature(36.8, `${day.format(DAY)} 08:00`))
     await open(HealthPlanRoutes.temperatureStatistics, { isFromNative: '1' })
+    await waitFor(() => expect(requestsTo('monitor_record/trend')).toHaveLength(1))
     await userEvent.click(await topPage().findByRole('button', { name: dayLabel(day) }))
     expect(await topPage().findByText('36.8')).toBeInTheDocument()
     await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
@@ -122,6 +123,7 @@ describe('the temperature statistics page', () => {
     await userEvent.click(topPage().getByRole('button', { name: '返回' }))
     await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.temperatureStatistics]))
     expect(requestsTo('monitor_record/calendar')).toHaveLength(calendars)
+    expect(requestsTo('monitor_record/trend')).toHaveLength(1)
     await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bodyTemperature))
     const field = topPage().getByLabelText('体温')
@@ -133,6 +135,8 @@ describe('the temperature statistics page', () => {
     expect(await topPage().findByText('37.5')).toBeInTheDocument()
     expect(topPage().getByText('共2条记录')).toBeInTheDocument()
     expect(requestsTo('monitor_record/calendar')).toHaveLength(calendars + 1)
+    // The trend tab shows the saved reading too.
+    await waitFor(() => expect(requestsTo('monitor_record/trend')).toHaveLength(2))
   })
 
   it('shows "无近30天体温" for an empty 30-day series while the others draw', async () => {

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
 import { numberOf } from '#/common/utils/string/number_text'
-import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, platformTimeText, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
@@ -30,10 +30,7 @@ export function bloodFatSeries(records: readonly IndicatorModel[]): {
   dateLabels: string[]
 } {
   const points: VykLineChartData[][] = [[], [], [], []]
-  const dateLabels = records.map((record) => {
-    const day = record.clockInDate ? dayjs(record.clockInDate) : undefined
-    return day?.isValid() ? day.format('YYYY年MM月DD日') : ''
-  })
+  const dateLabels = records.map((record) => platformTimeText(record.clockInDate, 'YYYY年MM月DD日'))
   records.forEach((record, i) => {
     if (record.values?.length !== 4) return
     record.values.forEach((v, k) => {

@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { pageUserId } from '#/common/utils/page_user'
-import { DAY } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
@@ -123,8 +123,7 @@ export class BloodGlucoseStatisticsController extends BaseController {
     const byDay = new Map(this.dataArray.map((row) => [row.date, row]))
     const filled = new Map<string, BloodGlucoseFormModel>()
     for (const record of records ?? []) {
-      const day = dayjs(record.clockInDate ?? '')
-      const key = day.isValid() ? day.format(DAY) : ''
+      const key = platformTimeText(record.clockInDate, DAY)
       const row = byDay.get(key)
       const point = GLUCOSE_TIME_POINTS.find((p) => p.code === record.clockInType)
       if (!row || !point || !record.values || record.values.length === 0) continue

@@ -17,7 +17,7 @@ const TEMPERATURE: VitalStatisticsKind = {
   }),
   // The chart library loads with the trend tab.
   charts: chartViews(() => import('./temperature_trend_charts')).view((m) => m.TemperatureTrendCharts),
-  trendFollowsRecord: false,
+  trendFollowsRecord: true,
 }
 
 /** "体温统计": the calendar with the day's temperatures, and the daily ranges of 7, 30 and 90 days. */
