@@ -28,8 +28,6 @@ export interface BodyStatisticsKind {
   targetTitle: string
   targetUnit: string
   recordRoute: string
-  /** The host-opened page reloads the target too after its record page closes. */
-  reloadsTargetAfterRecord: boolean
 }
 
 /**
@@ -155,7 +153,8 @@ export abstract class BodyStatisticsController extends BaseController {
       return
     }
     await VykRouter.toNamed(this.kind.recordRoute, { arguments: args })
+    // The distance to the target is measured from the latest record, so it is read again too.
     void this.getRecords()
-    if (this.kind.reloadsTargetAfterRecord) void this.getTarget()
+    void this.getTarget()
   }
 }

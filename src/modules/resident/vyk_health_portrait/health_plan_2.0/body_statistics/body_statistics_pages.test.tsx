@@ -254,6 +254,20 @@ describe('the waist statistics page', () => {
     expect(count()).toBe('全部记录（3）')
   })
 
+  it('opened by the host, a waist saved from "去记录" shows with its new distance to the target', async () => {
+    store().records.length = 0
+    store().records.push({ type: 80, clockInDate: '2024-03-07', values: [v(92, '腰围', 'cm')] })
+    store().targets.set('waist', 75)
+    await openPlanPage(HealthPlanRoutes.waistStatistics, { isFromNative: '1', gender: 'MALE' })
+    await waitFor(() => expect(distance()).toBe('距离目标腰围还差17cm'))
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await topPage().findByText('记录腰围')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.waistStatistics]))
+    await waitFor(() => expect(count()).toBe('全部记录（2）'))
+    await waitFor(() => expect(distance()).toBe('距离目标腰围还差-5cm'))
+  })
+
   it('shows no count before the records and "加载失败" after a failed read, never an empty count', async () => {
     store().records.length = 0
     store().records.push({ type: 80, clockInDate: '2024-03-05', values: [v(80, '腰围', 'cm')] })

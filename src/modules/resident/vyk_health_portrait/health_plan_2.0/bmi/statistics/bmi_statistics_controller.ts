@@ -33,7 +33,6 @@ export class BMIStatisticsController extends BodyStatisticsController {
         targetTitle: '目标体重',
         targetUnit: 'kg',
         recordRoute: HealthPlanRoutes.bmi,
-        reloadsTargetAfterRecord: true,
       },
       args,
     )

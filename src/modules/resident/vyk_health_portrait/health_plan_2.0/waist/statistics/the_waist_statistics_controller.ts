@@ -29,7 +29,6 @@ export class TheWaistStatisticsController extends BodyStatisticsController {
         targetTitle: '目标腰围',
         targetUnit: 'cm',
         recordRoute: HealthPlanRoutes.waistline,
-        reloadsTargetAfterRecord: false,
       },
       args,
     )
