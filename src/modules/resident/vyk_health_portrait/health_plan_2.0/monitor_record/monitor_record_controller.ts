@@ -1,7 +1,6 @@
 import dayjs from 'dayjs'
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import { GlobalChannel } from '#/base/constants/global_channel'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { showVykDateTimePicker } from '#/common/components/pickers/date_time_picker'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
@@ -15,7 +14,7 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import { HealthPlanHostMethods, HP_INPUT_FORM_REFRESH } from '../health_plan_routes'
+import { noticeHealthPlanChanged } from '../health_plan_notice'
 import { type Body, HttpApi } from '../network/http_api'
 import { IndicatorModel } from '../re_model/indicator_model'
 import { MonitorRecordState } from './monitor_record_state'
@@ -282,9 +281,7 @@ export abstract class MonitorRecordController<F extends object = object> extends
     }
     blurFocus()
     if (!(await sendTappedSave(this.saving, () => this.postRecord(this.saveBody(values))))) return
-    GlobalChannel.instance.globalChannel
-      .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })
-      .catch(() => {})
+    noticeHealthPlanChanged()
     const result = this.saveResult()
     this.closeOwnPage(result === undefined ? {} : { result })
   }

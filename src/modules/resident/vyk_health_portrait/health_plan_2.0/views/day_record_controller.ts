@@ -1,7 +1,6 @@
 import dayjs from 'dayjs'
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import { GlobalChannel } from '#/base/constants/global_channel'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
@@ -11,7 +10,7 @@ import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
-import { HealthPlanHostMethods, HP_INPUT_FORM_REFRESH } from '../health_plan_routes'
+import { noticeHealthPlanChanged } from '../health_plan_notice'
 import { HttpApi } from '../network/http_api'
 import { DayRecordState } from './day_record_state'
 
@@ -118,9 +117,7 @@ export abstract class DayRecordController<T, F extends object = object> extends 
   /** Saves, tells the host and goes back; does nothing while a save is pending. */
   protected async save(request: () => Promise<void>): Promise<void> {
     if (!(await sendTappedSave(this.saving, request))) return
-    GlobalChannel.instance.globalChannel
-      .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })
-      .catch(() => {})
+    noticeHealthPlanChanged()
     this.closeOwnPage()
   }
 }

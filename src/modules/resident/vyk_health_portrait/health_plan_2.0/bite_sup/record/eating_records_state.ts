@@ -1,6 +1,5 @@
 import dayjs from 'dayjs'
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
-import { GlobalChannel } from '#/base/constants/global_channel'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
@@ -12,7 +11,8 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import { HealthPlanHostMethods, HealthPlanRoutes, HP_INPUT_FORM_REFRESH } from '../../health_plan_routes'
+import { noticeHealthPlanChanged } from '../../health_plan_notice'
+import { HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import { FoodIndicator } from '../../re_model/diet_water_models'
 import { dayReadForSaving } from '../../views/day_read_guard'
@@ -339,9 +339,7 @@ export class EatingRecordsState {
     const body = dietBody(this.userId, this.type, this.selectTime, this.cartList)
     const back = VykRouter.backOfTopPage()
     if (!(await sendTappedSave(this.submitting, () => this.api.inputFood(body)))) return
-    GlobalChannel.instance.globalChannel
-      .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })
-      .catch(() => {})
+    noticeHealthPlanChanged()
     back()
   }
 }

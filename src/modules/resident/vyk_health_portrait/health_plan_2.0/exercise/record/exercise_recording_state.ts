@@ -1,6 +1,5 @@
 import dayjs from 'dayjs'
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
-import { GlobalChannel } from '#/base/constants/global_channel'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
@@ -11,7 +10,8 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import { HealthPlanHostMethods, HealthPlanRoutes, HP_INPUT_FORM_REFRESH } from '../../health_plan_routes'
+import { noticeHealthPlanChanged } from '../../health_plan_notice'
+import { HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import type { FoodIndicator } from '../../re_model/diet_water_models'
 import { ExerciseFormDataItemModel, SportsModel } from '../../re_model/lifestyle_models'
@@ -365,9 +365,7 @@ export class ExerciseRecordingState {
     const body = sportsBody(this.userId, this.selectTime, this.records)
     const back = VykRouter.backOfTopPage()
     if (!(await sendTappedSave(this.saving, () => this.api.inputSports(body)))) return
-    GlobalChannel.instance.globalChannel
-      .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })
-      .catch(() => {})
+    noticeHealthPlanChanged()
     back()
   }
 }

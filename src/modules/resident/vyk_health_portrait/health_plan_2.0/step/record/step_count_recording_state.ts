@@ -1,6 +1,5 @@
 import dayjs from 'dayjs'
 import { makeAutoObservable, observableRef } from 'mobx'
-import { GlobalChannel } from '#/base/constants/global_channel'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
@@ -13,7 +12,8 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import { HealthPlanHostMethods, HealthPlanRoutes, HP_INPUT_FORM_REFRESH } from '../../health_plan_routes'
+import { noticeHealthPlanChanged } from '../../health_plan_notice'
+import { HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import { StepCountModel } from '../../re_model/lifestyle_models'
 
@@ -160,9 +160,7 @@ export class StepCountRecordingViewState {
     const body = { userCode: this.userId, values: count, clockInDate: this.dayText }
     const back = VykRouter.backOfTopPage()
     if (!(await sendTappedSave(this.saving, () => this.api.inputStep(body)))) return
-    GlobalChannel.instance.globalChannel
-      .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })
-      .catch(() => {})
+    noticeHealthPlanChanged()
     back()
   }
 }
