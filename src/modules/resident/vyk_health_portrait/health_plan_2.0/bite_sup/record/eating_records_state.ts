@@ -16,6 +16,7 @@ import { HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import { FoodIndicator } from '../../re_model/diet_water_models'
 import { dayReadForSaving } from '../../views/day_read_guard'
+import { intakeRefusal } from '../intake_amount'
 
 const DAY = 'YYYY-MM-DD'
 
@@ -26,15 +27,6 @@ export const MEAL_NAMES: Readonly<Record<string, string>> = {
   '30': '晚餐',
   '40': '加餐',
   '50': '夜宵',
-}
-
-const INTAKE = /(^[1-9]\d*(\.\d{1,8})?$)|(^[-]?0(\.\d{1,8})?$)/
-
-/** Why a typed intake is refused, or nothing when it is a positive amount. */
-export function intakeRefusal(text: string): string | undefined {
-  if (!INTAKE.test(text)) return '请输入摄入量'
-  if (!(Number(text) > 0)) return '请输入大于0的数值'
-  return undefined
 }
 
 /** The "value" of a food with "克": one decimal for an amount typed in the intake sheet, "--克" when absent. */

@@ -11,7 +11,8 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { FoodIndicator } from '../../re_model/diet_water_models'
-import { amountText, dietBody, intakeRefusal } from './eating_records_state'
+import { intakeRefusal } from '../intake_amount'
+import { amountText, dietBody } from './eating_records_state'
 
 setUpPageTests()
 
