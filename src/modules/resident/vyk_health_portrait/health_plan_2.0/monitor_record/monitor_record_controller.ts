@@ -73,8 +73,16 @@ export abstract class MonitorRecordController<F extends object = object> extends
    * it was asked for.
    */
   private readonly recordSlot = new RequestSlot<string>({
-    onKeyChange: () => this.applyRecord(new IndicatorModel()),
+    onKeyChange: () => {
+      this.editedOnDay.clear()
+      this.applyRecord(new IndicatorModel())
+    },
   })
+  /**
+   * What the resident set since the shown day was chosen: a record read again for the same
+   * day (another time picked on it) fills neither over it.
+   */
+  private readonly editedOnDay = new Set<'values' | 'medication'>()
 
   constructor(
     readonly kind: MonitorRecordKind,
@@ -158,12 +166,22 @@ export abstract class MonitorRecordController<F extends object = object> extends
       return
     }
     if (!answer.current) return
-    this.applyRecord(answer.value ?? new IndicatorModel(), answer.edited)
+    const edited = answer.edited
+    this.applyRecord(
+      answer.value ?? new IndicatorModel(),
+      (field) => edited(field) || this.editedOnDay.has(field as 'values' | 'medication'),
+    )
+  }
+
+  /** Whether the resident has set `field` since the shown day was chosen. */
+  protected setOnShownDay(field: 'values' | 'medication'): boolean {
+    return this.editedOnDay.has(field)
   }
 
   /** The user changed the form's values (`'values'`) or the medication answer (`'medication'`). */
   protected userEdited(field: 'values' | 'medication' = 'values'): void {
     this.recordSlot.edit(field)
+    this.editedOnDay.add(field)
   }
 
   /**

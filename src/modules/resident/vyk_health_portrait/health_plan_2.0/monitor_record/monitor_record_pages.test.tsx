@@ -242,6 +242,30 @@ describe('the blood-pressure page', () => {
     expect(app.host.argsOf(NOTICE)).toEqual([{ type: 'HP_INPUTFORMREFRESH', result: '' }])
   })
 
+  it('a time picked on the same day keeps the values and the answer the resident set', async () => {
+    records().length = 0
+    seed({ type: 30, values: [v(131, '收缩压', 'mmHg'), v(81, '舒张压', 'mmHg')] })
+    const made = captureControllers(HealthPlanBloodPressureController)
+    await open(HealthPlanRoutes.bloodPressure)
+    await waitFor(() => expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', '131mmHg'))
+    act(() => made[0].setSystolic(146))
+    await userEvent.click(topPage().getByRole('button', { name: '是' }))
+    const at = dayjs().startOf('day').add(1, 'minute')
+    act(() => made[0].selectDay(at.toDate(), at.format('YYYY-MM-DD HH:mm')))
+    await waitFor(() => expect(latestLoads()).toHaveLength(2))
+    await act(() => delay(50))
+    expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', '146mmHg')
+    expect(slider('舒张压（低压）')).toHaveAttribute('aria-valuetext', '81mmHg')
+    expect(topPage().getByRole('button', { name: '是' })).toHaveAttribute('aria-pressed', 'true')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(records().at(-1)).toMatchObject({
+      clockInDate: at.format('YYYY-MM-DD HH:mm'),
+      values: [v(146, '收缩压', 'mmHg'), v(81, '舒张压', 'mmHg')],
+      takeMedication: true,
+    })
+  })
+
   it('stays open without a notice when the save is refused', async () => {
     await open(HealthPlanRoutes.bloodPressure, { userId: 'U404' })
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))

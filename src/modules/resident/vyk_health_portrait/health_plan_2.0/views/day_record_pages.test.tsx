@@ -139,6 +139,17 @@ describe('the smoking record page', { timeout: 30_000 }, () => {
     expect(topPage().queryByRole('slider')).toBeNull()
   })
 
+  it('the same day picked again keeps the answer given', async () => {
+    await open(HealthPlanRoutes.smokingRecord, '记录吸烟')
+    await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'monitor/latest')).toBe(true))
+    await userEvent.click(topPage().getByRole('button', { name: '没有' }))
+    await pickToday(today)
+    await waitFor(() =>
+      expect(platformControl.requests.filter((r) => r.path === 'monitor/latest')).toHaveLength(2),
+    )
+    expect(pressed('没有')).toBeInTheDocument()
+  })
+
   it('a second tap on the chosen chip leaves no answer; "没有" saves 0 for the day alone', async () => {
     await open(HealthPlanRoutes.smokingRecord, '记录吸烟')
     await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'monitor/latest')).toBe(true))
