@@ -31,6 +31,9 @@ export abstract class DayRecordController<T, F extends object = object> extends 
    * answer fills the form, and never a field the user has changed since it was asked for.
    */
   private readonly recordSlot = new RequestSlot<string>()
+  /** The fields the resident set since the shown day was chosen, and that day. */
+  private readonly editedOnDay = new Set<string>()
+  private editedDay: string | undefined = undefined
   private closed = false
 
   constructor(
@@ -79,6 +82,7 @@ export abstract class DayRecordController<T, F extends object = object> extends 
   /** The user changed `field` of the form (a page with one answer uses the default). */
   protected userEdited(field = 'form'): void {
     this.recordSlot.edit(field)
+    this.editedOnDay.add(field)
   }
 
   editTime(day: Date): void {
@@ -88,10 +92,18 @@ export abstract class DayRecordController<T, F extends object = object> extends 
     void this.getRecord()
   }
 
+  /**
+   * Reads the shown day. Another day starts from the blank form; the same day read again
+   * (picked again, or reloaded) keeps what the resident has set on it.
+   */
   async getRecord(): Promise<void> {
     const day = this.recordDate
+    if (day !== this.editedDay) {
+      this.editedDay = day
+      this.editedOnDay.clear()
+    }
     runInAction(() => {
-      this.reset()
+      if (this.editedOnDay.size === 0) this.reset()
       this.state.setReadFailure(undefined, false)
     })
     let answer: Awaited<ReturnType<typeof this.recordSlot.run<T | undefined>>>
@@ -104,7 +116,8 @@ export abstract class DayRecordController<T, F extends object = object> extends 
       return
     }
     if (!answer.current) return
-    runInAction(() => this.fill(answer.value, answer.edited))
+    const edited = answer.edited
+    runInAction(() => this.fill(answer.value, (field) => edited(field) || this.editedOnDay.has(field)))
   }
 
   async chooseDay(): Promise<void> {

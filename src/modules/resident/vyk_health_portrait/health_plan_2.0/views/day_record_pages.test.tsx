@@ -139,17 +139,6 @@ describe('the smoking record page', { timeout: 30_000 }, () => {
     expect(topPage().queryByRole('slider')).toBeNull()
   })
 
-  it('the same day picked again keeps the answer given', async () => {
-    await open(HealthPlanRoutes.smokingRecord, '记录吸烟')
-    await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'monitor/latest')).toBe(true))
-    await userEvent.click(topPage().getByRole('button', { name: '没有' }))
-    await pickToday(today)
-    await waitFor(() =>
-      expect(platformControl.requests.filter((r) => r.path === 'monitor/latest')).toHaveLength(2),
-    )
-    expect(pressed('没有')).toBeInTheDocument()
-  })
-
   it('a second tap on the chosen chip leaves no answer; "没有" saves 0 for the day alone', async () => {
     await open(HealthPlanRoutes.smokingRecord, '记录吸烟')
     await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'monitor/latest')).toBe(true))
@@ -232,6 +221,23 @@ describe.each([
     )
     expect(await topPage().findByRole('button', { name: loaded, pressed: true })).toBeInTheDocument()
     expect(topPage().queryByText('当天的记录加载失败')).toBeNull()
+  })
+})
+
+describe('the shown day picked again', { timeout: 30_000 }, () => {
+  it.each([
+    { route: HealthPlanRoutes.smokingRecord, title: '记录吸烟', read: 'monitor/latest', answer: '没有' },
+    { route: HealthPlanRoutes.moodRecord, title: '记录心情', read: 'mood', answer: '🙂较好' },
+    { route: HealthPlanRoutes.drinkingRecord, title: '记录饮酒', read: 'drinking', answer: '没有' },
+  ])('keeps the answer given on $title', async ({ route, title, read, answer }) => {
+    const reads = () => platformControl.requests.filter((r) => r.method === 'GET' && r.path === read)
+    await open(route, title)
+    await waitFor(() => expect(reads()).toHaveLength(1))
+    await userEvent.click(topPage().getByRole('button', { name: answer }))
+    await pickToday(today)
+    await waitFor(() => expect(reads()).toHaveLength(2))
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(pressed(answer)).toBeInTheDocument()
   })
 })
 
