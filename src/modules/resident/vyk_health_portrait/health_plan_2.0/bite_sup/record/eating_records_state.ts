@@ -98,6 +98,8 @@ export class EatingRecordsState {
   readonly typed = new WeakSet<FoodIndicator>()
   /** Entries that came from a saved meal of the shown day. */
   private readonly fromSavedMeal = new WeakSet<FoodIndicator>()
+  /** The day and stage ("yyyy-MM-dd|type") whose saved meal the cart was filled from. */
+  private mealInCart: string | undefined = undefined
   /** The meal's saving, one request at a time. */
   private readonly submitting = new ActionGuard()
 
@@ -106,7 +108,7 @@ export class EatingRecordsState {
     const map = RouteArguments.map(args)
     this.isFromStatisticsPage = map.isFromStatisticsPage === true
     this.type = typeof map.type === 'string' && map.type ? map.type : '10'
-    makeAutoObservable<EatingRecordsState, 'args' | 'fromSavedMeal' | 'submitting'>(
+    makeAutoObservable<EatingRecordsState, 'args' | 'fromSavedMeal' | 'mealInCart' | 'submitting'>(
       this,
       {
         foods: false,
@@ -117,6 +119,7 @@ export class EatingRecordsState {
         typed: false,
         args: false,
         fromSavedMeal: false,
+        mealInCart: false,
         submitting: false,
       },
       { autoBind: true },
@@ -172,9 +175,12 @@ export class EatingRecordsState {
    * Loads the day's saved meal of the stage into the cart. A day without one keeps the
    * foods added here but drops those loaded from another day's meal. Foods added while
    * the meal was being read stay beside it (an amount of a food the meal holds adds to it).
+   * The meal the cart already holds, read again (the same day picked again), leaves the
+   * cart as composed.
    */
   async requestAddFoods(): Promise<void> {
     const day = this.selectTime
+    const meal = `${day}|${this.type}`
     const before = new Set(this.cartList)
     const answer = await this.meal.load(async () => {
       const meal = await this.api.getFoodRecord({
@@ -186,8 +192,10 @@ export class EatingRecordsState {
     }, day)
     if (isLoadFailure(answer)) devLog(`getFoodRecord ${String(answer.error)}`)
     if (!answer.current) return
+    if (this.mealInCart === meal) return
     const saved = answer.value
     runInAction(() => {
+      this.mealInCart = meal
       if (saved.length > 0) {
         for (const f of saved) this.fromSavedMeal.add(f)
         const addedMeanwhile = this.cartList.filter((f) => !before.has(f))

@@ -193,6 +193,25 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     expect(within(cart()).queryByText('小米粥')).toBeNull()
   })
 
+  it('the shown day picked again keeps the cart as composed', async () => {
+    diet
+      .mealsOf('U100')
+      .set(`${today}|10`, [{ code: 'F1002', name: '小米粥', kcal: 46, kcalUnit: '千卡/100克', value: 200 }])
+    await open()
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    await addFood('小米粥', '50')
+    await addFood('豆浆', '300')
+    expect(badge()).toHaveTextContent('2')
+    const reads = () => platformControl.requests.filter((r) => r.path === 'diet' && r.method === 'GET').length
+    await userEvent.click(topPage().getByRole('button', { name: `用餐日期 ${today}` }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await waitFor(() => expect(reads()).toBe(2))
+    await act(() => delay(50))
+    expect(badge()).toHaveTextContent('2')
+    expect(within(cart()).getByText('250.0克')).toBeInTheDocument()
+    expect(within(cart()).getByText('豆浆')).toBeInTheDocument()
+  })
+
   it('shows the answer of the newest keystroke only', async () => {
     const urls: string[] = []
     server.use(
