@@ -263,7 +263,10 @@ export abstract class MonitorRecordController<F extends object = object> extends
     })
     if (!this.takesStatisticsDay) return
     const day = readDay(RouteArguments.map(await result).selectTime)
-    if (day) this.selectDay(day, this.timeOf(day))
+    if (!day) return
+    // A day handed back is opened afresh: its record fills the form.
+    this.editedOnDay.clear()
+    this.selectDay(day, this.timeOf(day))
   }
 
   /** Posts the save body; most types save through "monitor". */
