@@ -8,6 +8,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
+import { noticeHealthPlanChanged } from '../health_plan_notice'
 import { HttpApi } from '../network/http_api'
 import type { IndicatorModel } from '../re_model/indicator_model'
 import type { BMITargetModel } from '../re_model/vital_sign_models'
@@ -120,7 +121,7 @@ export abstract class BodyStatisticsController extends BaseController {
   /** The distance to the target as the page writes it; "--" when there is none or it is 0. */
   abstract get differenceText(): string
 
-  /** The target dialog; a saved target reloads, a failed save keeps the target shown. */
+  /** The target dialog; a saved target tells the host and reloads, a failed save keeps the target shown. */
   showInputView(): void {
     InputAlertDialog.showEditCommentDialog(this.kind.targetTitle, this.kind.targetUnit, (text) => {
       void this.saveTarget(Number(text))
@@ -136,7 +137,9 @@ export abstract class BodyStatisticsController extends BaseController {
       })
       return true
     })
-    if (saved) await this.getTarget()
+    if (!saved) return
+    noticeHealthPlanChanged()
+    await this.getTarget()
   }
 
   /** "去记录": back to the record page that opened this one, or the record page opened from here. */

@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { Overlay } from '#/platform/overlay/overlay'
-import { captureControllers, setUpPageTests, stack, topPage } from '#/router/testing/page_harness'
+import { app, captureControllers, setUpPageTests, stack, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
@@ -22,6 +22,7 @@ import { chineseDay } from './body_statistics_controller'
 setUpPageTests()
 
 const API = 'http://platform.test/reabs/'
+const NOTICE = '__vyk_flutter_notice_native_refresh__'
 const today = dayjs().format('YYYY-MM-DD')
 const store = (userCode = 'U100') => platformModel.healthPlan.user(userCode)
 const v = (value: unknown, name: string, unit: string) => ({ value, name, unit })
@@ -105,6 +106,29 @@ describe.each([
     )
     expect(await topPage().findByRole('button', { name: new RegExp(title) })).toHaveTextContent('66')
     expect(topPage().queryByText('加载失败')).toBeNull()
+  })
+
+  it('a saved target tells the host to refresh; a refused one does not', async () => {
+    store().targets.set(kind, 66)
+    await openPlanPage(route)
+    const save = async (text: string) => {
+      await userEvent.click(await topPage().findByRole('button', { name: new RegExp(title) }))
+      await userEvent.type(screen.getByRole('textbox', { name: title }), text)
+      await userEvent.click(screen.getByRole('button', { name: '保存' }))
+    }
+    server.use(
+      http.post(`${API}${path}`, () => HttpResponse.json({ code: '500000', msg: '保存失败', data: null }), {
+        once: true,
+      }),
+    )
+    await save('70')
+    expect(await screen.findByText('保存失败')).toBeInTheDocument()
+    expect(app.host.argsOf(NOTICE)).toEqual([])
+    await save('80')
+    await waitFor(() =>
+      expect(app.host.argsOf(NOTICE)).toEqual([{ type: 'HP_INPUTFORMREFRESH', result: '' }]),
+    )
+    expect(store().targets.get(kind)).toBe(80)
   })
 
   it('lays its sheet out unseen once the card stands, so the first tap meets it warm', async () => {

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs'
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import { GlobalChannel } from '#/base/constants/global_channel'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { showVykDateTimePicker } from '#/common/components/pickers/date_time_picker'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
@@ -15,7 +14,7 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import { HealthPlanHostMethods, HP_INPUT_FORM_REFRESH } from '../health_plan_routes'
+import { noticeHealthPlanChanged } from '../health_plan_notice'
 import { type Body, HttpApi } from '../network/http_api'
 import { IndicatorModel } from '../re_model/indicator_model'
 import { MonitorRecordState } from './monitor_record_state'
@@ -74,8 +73,16 @@ export abstract class MonitorRecordController<F extends object = object> extends
    * it was asked for.
    */
   private readonly recordSlot = new RequestSlot<string>({
-    onKeyChange: () => this.applyRecord(new IndicatorModel()),
+    onKeyChange: () => {
+      this.editedOnDay.clear()
+      this.applyRecord(new IndicatorModel())
+    },
   })
+  /**
+   * What the resident set since the shown day was chosen: a record read again for the same
+   * day (another time picked on it) fills neither over it.
+   */
+  private readonly editedOnDay = new Set<'values' | 'medication'>()
 
   constructor(
     readonly kind: MonitorRecordKind,
@@ -159,12 +166,22 @@ export abstract class MonitorRecordController<F extends object = object> extends
       return
     }
     if (!answer.current) return
-    this.applyRecord(answer.value ?? new IndicatorModel(), answer.edited)
+    const edited = answer.edited
+    this.applyRecord(
+      answer.value ?? new IndicatorModel(),
+      (field) => edited(field) || this.editedOnDay.has(field as 'values' | 'medication'),
+    )
+  }
+
+  /** Whether the resident has set `field` since the shown day was chosen. */
+  protected setOnShownDay(field: 'values' | 'medication'): boolean {
+    return this.editedOnDay.has(field)
   }
 
   /** The user changed the form's values (`'values'`) or the medication answer (`'medication'`). */
   protected userEdited(field: 'values' | 'medication' = 'values'): void {
     this.recordSlot.edit(field)
+    this.editedOnDay.add(field)
   }
 
   /**
@@ -246,7 +263,10 @@ export abstract class MonitorRecordController<F extends object = object> extends
     })
     if (!this.takesStatisticsDay) return
     const day = readDay(RouteArguments.map(await result).selectTime)
-    if (day) this.selectDay(day, this.timeOf(day))
+    if (!day) return
+    // A day handed back is opened afresh: its record fills the form.
+    this.editedOnDay.clear()
+    this.selectDay(day, this.timeOf(day))
   }
 
   /** Posts the save body; most types save through "monitor". */
@@ -282,9 +302,7 @@ export abstract class MonitorRecordController<F extends object = object> extends
     }
     blurFocus()
     if (!(await sendTappedSave(this.saving, () => this.postRecord(this.saveBody(values))))) return
-    GlobalChannel.instance.globalChannel
-      .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })
-      .catch(() => {})
+    noticeHealthPlanChanged()
     const result = this.saveResult()
     this.closeOwnPage(result === undefined ? {} : { result })
   }

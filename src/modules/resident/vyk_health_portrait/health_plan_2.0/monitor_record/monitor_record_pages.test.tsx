@@ -17,7 +17,10 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import type { StoredRecord } from '#dev/platform/health_plan_data'
 import { server } from '#dev/platform/server'
-import { HealthPlanBloodPressureController } from '../blood_pressure/record/health_plan_blood_pressure_controller'
+import {
+  HealthPlanBloodPressureController,
+  IMPORT_TEXTS,
+} from '../blood_pressure/record/health_plan_blood_pressure_controller'
 import { weightRefusal } from '../bmi/record/health_plan_bmi_controller'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { suaRefusal } from '../sua/record/input_sua_controller'
@@ -239,6 +242,30 @@ describe('the blood-pressure page', () => {
     expect(app.host.argsOf(NOTICE)).toEqual([{ type: 'HP_INPUTFORMREFRESH', result: '' }])
   })
 
+  it('a time picked on the same day keeps the values and the answer the resident set', async () => {
+    records().length = 0
+    seed({ type: 30, values: [v(131, '收缩压', 'mmHg'), v(81, '舒张压', 'mmHg')] })
+    const made = captureControllers(HealthPlanBloodPressureController)
+    await open(HealthPlanRoutes.bloodPressure)
+    await waitFor(() => expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', '131mmHg'))
+    act(() => made[0].setSystolic(146))
+    await userEvent.click(topPage().getByRole('button', { name: '是' }))
+    const at = dayjs().startOf('day').add(1, 'minute')
+    act(() => made[0].selectDay(at.toDate(), at.format('YYYY-MM-DD HH:mm')))
+    await waitFor(() => expect(latestLoads()).toHaveLength(2))
+    await act(() => delay(50))
+    expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', '146mmHg')
+    expect(slider('舒张压（低压）')).toHaveAttribute('aria-valuetext', '81mmHg')
+    expect(topPage().getByRole('button', { name: '是' })).toHaveAttribute('aria-pressed', 'true')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(records().at(-1)).toMatchObject({
+      clockInDate: at.format('YYYY-MM-DD HH:mm'),
+      values: [v(146, '收缩压', 'mmHg'), v(81, '舒张压', 'mmHg')],
+      takeMedication: true,
+    })
+  })
+
   it('stays open without a notice when the save is refused', async () => {
     await open(HealthPlanRoutes.bloodPressure, { userId: 'U404' })
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
@@ -298,6 +325,24 @@ describe('the blood-pressure page', () => {
     expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', `${high}mmHg`)
     expect(slider('舒张压（低压）')).toHaveAttribute('aria-valuetext', `${low}mmHg`)
     expect(screen.queryByText('血压值获取中...')).not.toBeInTheDocument()
+  })
+
+  it('a family member’s page takes in no reading of the account’s own monitor', async () => {
+    records('U2').length = 0
+    server.use(
+      http.get(`${API}device/get_devices`, () => HttpResponse.json({ code: '000000', data: bound })),
+      http.get(`${API}device/blood_pressure/get`, () =>
+        HttpResponse.json({ code: '000000', data: { high: '146', low: '95' } }),
+      ),
+    )
+    await open(HealthPlanRoutes.bloodPressure, { userId: 'U2' })
+    await waitFor(() => expect(latestLoads()).toHaveLength(1))
+    await userEvent.click(topPage().getByRole('button', { name: '从我的设备导入' }))
+    expect(await screen.findByText(IMPORT_TEXTS.notOwn)).toBeInTheDocument()
+    expect(platformControl.requests.filter((r) => r.path.startsWith('device/'))).toEqual([])
+    expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', '120mmHg')
+    expect(slider('舒张压（低压）')).toHaveAttribute('aria-valuetext', '80mmHg')
+    expect(stack()).toEqual(['/', HealthPlanRoutes.bloodPressure])
   })
 })
 

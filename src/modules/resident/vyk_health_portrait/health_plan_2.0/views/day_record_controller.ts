@@ -1,7 +1,6 @@
 import dayjs from 'dayjs'
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import { GlobalChannel } from '#/base/constants/global_channel'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
@@ -11,7 +10,7 @@ import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
-import { HealthPlanHostMethods, HP_INPUT_FORM_REFRESH } from '../health_plan_routes'
+import { noticeHealthPlanChanged } from '../health_plan_notice'
 import { HttpApi } from '../network/http_api'
 import { DayRecordState } from './day_record_state'
 
@@ -32,6 +31,9 @@ export abstract class DayRecordController<T, F extends object = object> extends 
    * answer fills the form, and never a field the user has changed since it was asked for.
    */
   private readonly recordSlot = new RequestSlot<string>()
+  /** The fields the resident set since the shown day was chosen, and that day. */
+  private readonly editedOnDay = new Set<string>()
+  private editedDay: string | undefined = undefined
   private closed = false
 
   constructor(
@@ -80,6 +82,7 @@ export abstract class DayRecordController<T, F extends object = object> extends 
   /** The user changed `field` of the form (a page with one answer uses the default). */
   protected userEdited(field = 'form'): void {
     this.recordSlot.edit(field)
+    this.editedOnDay.add(field)
   }
 
   editTime(day: Date): void {
@@ -89,10 +92,18 @@ export abstract class DayRecordController<T, F extends object = object> extends 
     void this.getRecord()
   }
 
+  /**
+   * Reads the shown day. Another day starts from the blank form; the same day read again
+   * (picked again, or reloaded) keeps what the resident has set on it.
+   */
   async getRecord(): Promise<void> {
     const day = this.recordDate
+    if (day !== this.editedDay) {
+      this.editedDay = day
+      this.editedOnDay.clear()
+    }
     runInAction(() => {
-      this.reset()
+      if (this.editedOnDay.size === 0) this.reset()
       this.state.setReadFailure(undefined, false)
     })
     let answer: Awaited<ReturnType<typeof this.recordSlot.run<T | undefined>>>
@@ -105,7 +116,8 @@ export abstract class DayRecordController<T, F extends object = object> extends 
       return
     }
     if (!answer.current) return
-    runInAction(() => this.fill(answer.value, answer.edited))
+    const edited = answer.edited
+    runInAction(() => this.fill(answer.value, (field) => edited(field) || this.editedOnDay.has(field)))
   }
 
   async chooseDay(): Promise<void> {
@@ -118,9 +130,7 @@ export abstract class DayRecordController<T, F extends object = object> extends 
   /** Saves, tells the host and goes back; does nothing while a save is pending. */
   protected async save(request: () => Promise<void>): Promise<void> {
     if (!(await sendTappedSave(this.saving, request))) return
-    GlobalChannel.instance.globalChannel
-      .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })
-      .catch(() => {})
+    noticeHealthPlanChanged()
     this.closeOwnPage()
   }
 }

@@ -224,6 +224,23 @@ describe.each([
   })
 })
 
+describe('the shown day picked again', { timeout: 30_000 }, () => {
+  it.each([
+    { route: HealthPlanRoutes.smokingRecord, title: '记录吸烟', read: 'monitor/latest', answer: '没有' },
+    { route: HealthPlanRoutes.moodRecord, title: '记录心情', read: 'mood', answer: '🙂较好' },
+    { route: HealthPlanRoutes.drinkingRecord, title: '记录饮酒', read: 'drinking', answer: '没有' },
+  ])('keeps the answer given on $title', async ({ route, title, read, answer }) => {
+    const reads = () => platformControl.requests.filter((r) => r.method === 'GET' && r.path === read)
+    await open(route, title)
+    await waitFor(() => expect(reads()).toHaveLength(1))
+    await userEvent.click(topPage().getByRole('button', { name: answer }))
+    await pickToday(today)
+    await waitFor(() => expect(reads()).toHaveLength(2))
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(pressed(answer)).toBeInTheDocument()
+  })
+})
+
 describe('a late answer of the day’s record', { timeout: 30_000 }, () => {
   const seedAll = () => {
     lifestyle()

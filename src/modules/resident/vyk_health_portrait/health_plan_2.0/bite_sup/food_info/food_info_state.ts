@@ -6,18 +6,25 @@ import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HttpApi } from '../../network/http_api'
 import { FoodDetailModel, type FoodItemData } from '../../re_model/diet_water_models'
+import { intakeRefusal } from '../intake_amount'
 
 /** Rows shown while folded; the expand control shows only when there are more. */
 export const FOLDED_ROWS = 5
 
-/** "食物信息": one food's energy and nutrients per 100 g; the amount typed last is the page's result. */
+/**
+ * "食物信息": one food's energy and nutrients per 100 g; the amount last confirmed with
+ * "确定" is the page's result (an amount typed and then cancelled is not).
+ */
 export class FoodInfoState {
   readonly foodCode: string
   readonly stageType: string
   isExpanded = false
   /** The food's detail: an empty answer is an empty card, a failure is said as such. */
   readonly detail = new LoadState<FoodDetailModel>({ isEmpty: () => false })
+  /** The confirmed amount, handed back when the page closes. */
   intakeNumber = ''
+  /** What is typed in the open sheet. */
+  draft = ''
   sheetOpen = false
   readonly api = new HttpApi()
 
@@ -59,23 +66,40 @@ export class FoodInfoState {
     this.isExpanded = !this.isExpanded
   }
 
+  /** The sheet opens empty; what was confirmed before stays until another amount is. */
   openSheet(): void {
+    this.draft = ''
     this.sheetOpen = true
   }
 
+  /** "取消", the backdrop or back: what was typed in the sheet goes. */
   closeSheet(): void {
+    this.draft = ''
     this.sheetOpen = false
   }
 
   /** Digits only; anything else typed or pasted is dropped. */
   setIntake(text: string): void {
-    this.intakeNumber = text.replace(/\D/g, '')
+    this.draft = text.replace(/\D/g, '')
   }
 
+  /**
+   * "确定": an amount above 0 is confirmed; nothing typed keeps the amount confirmed before.
+   * A refused amount (0, a leading zero) is said as on the meal's intake sheet. The sheet closes.
+   */
   addFood(): void {
-    if (this.intakeNumber !== '') Overlay.showToast('已添加到菜单')
-    else Overlay.showToast('请输入摄入量', { position: 'center' })
-    this.sheetOpen = false
+    if (this.draft === '') {
+      if (this.intakeNumber !== '') Overlay.showToast('已添加到菜单')
+      else Overlay.showToast('请输入摄入量', { position: 'center' })
+    } else {
+      const refusal = intakeRefusal(this.draft)
+      if (refusal) Overlay.showToast(refusal, { position: 'center' })
+      else {
+        this.intakeNumber = this.draft
+        Overlay.showToast('已添加到菜单')
+      }
+    }
+    this.closeSheet()
   }
 
   onClickBack(): void {

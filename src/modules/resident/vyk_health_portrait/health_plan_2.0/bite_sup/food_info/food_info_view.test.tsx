@@ -81,6 +81,33 @@ describe('the food information page', { timeout: 30_000 }, () => {
     expect(await result).toBe('123')
   })
 
+  it.each([
+    { name: 'an amount cancelled', steps: [['200', '取消']], toast: undefined, returns: '' },
+    { name: 'a zero', steps: [['0', '确定']], toast: '请输入大于0的数值', returns: '' },
+    {
+      name: 'a second amount cancelled after a first confirmed',
+      steps: [
+        ['200', '确定'],
+        ['50', '取消'],
+      ],
+      toast: '已添加到菜单',
+      returns: '200',
+    },
+  ])('hands back only a confirmed amount above 0: $name', async ({ steps, toast, returns }) => {
+    const { result } = await open()
+    expect(await topPage().findByText('白粥')).toBeInTheDocument()
+    for (const [amount, button] of steps) {
+      await userEvent.click(topPage().getByRole('button', { name: '添加' }))
+      const sheet = within(await screen.findByRole('dialog'))
+      await userEvent.type(sheet.getByLabelText('摄入量'), amount)
+      await userEvent.click(sheet.getByRole('button', { name: button }))
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    }
+    if (toast) expect(await screen.findByText(toast)).toBeInTheDocument()
+    act(() => void rootNavigator.maybePop())
+    expect(await result).toBe(returns)
+  })
+
   it('says the food is loading, then that its read failed, never an empty card; 重新加载 shows it', async () => {
     let release!: () => void
     const gate = new Promise<void>((r) => {

@@ -1,6 +1,5 @@
 import dayjs from 'dayjs'
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
-import { GlobalChannel } from '#/base/constants/global_channel'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
@@ -12,10 +11,12 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import { HealthPlanHostMethods, HealthPlanRoutes, HP_INPUT_FORM_REFRESH } from '../../health_plan_routes'
+import { noticeHealthPlanChanged } from '../../health_plan_notice'
+import { HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import { FoodIndicator } from '../../re_model/diet_water_models'
 import { dayReadForSaving } from '../../views/day_read_guard'
+import { intakeRefusal } from '../intake_amount'
 
 const DAY = 'YYYY-MM-DD'
 
@@ -26,15 +27,6 @@ export const MEAL_NAMES: Readonly<Record<string, string>> = {
   '30': '晚餐',
   '40': '加餐',
   '50': '夜宵',
-}
-
-const INTAKE = /(^[1-9]\d*(\.\d{1,8})?$)|(^[-]?0(\.\d{1,8})?$)/
-
-/** Why a typed intake is refused, or nothing when it is a positive amount. */
-export function intakeRefusal(text: string): string | undefined {
-  if (!INTAKE.test(text)) return '请输入摄入量'
-  if (!(Number(text) > 0)) return '请输入大于0的数值'
-  return undefined
 }
 
 /** The "value" of a food with "克": one decimal for an amount typed in the intake sheet, "--克" when absent. */
@@ -106,6 +98,8 @@ export class EatingRecordsState {
   readonly typed = new WeakSet<FoodIndicator>()
   /** Entries that came from a saved meal of the shown day. */
   private readonly fromSavedMeal = new WeakSet<FoodIndicator>()
+  /** The day and stage ("yyyy-MM-dd|type") whose saved meal the cart was filled from. */
+  private mealInCart: string | undefined = undefined
   /** The meal's saving, one request at a time. */
   private readonly submitting = new ActionGuard()
 
@@ -114,7 +108,7 @@ export class EatingRecordsState {
     const map = RouteArguments.map(args)
     this.isFromStatisticsPage = map.isFromStatisticsPage === true
     this.type = typeof map.type === 'string' && map.type ? map.type : '10'
-    makeAutoObservable<EatingRecordsState, 'args' | 'fromSavedMeal' | 'submitting'>(
+    makeAutoObservable<EatingRecordsState, 'args' | 'fromSavedMeal' | 'mealInCart' | 'submitting'>(
       this,
       {
         foods: false,
@@ -125,6 +119,7 @@ export class EatingRecordsState {
         typed: false,
         args: false,
         fromSavedMeal: false,
+        mealInCart: false,
         submitting: false,
       },
       { autoBind: true },
@@ -180,9 +175,12 @@ export class EatingRecordsState {
    * Loads the day's saved meal of the stage into the cart. A day without one keeps the
    * foods added here but drops those loaded from another day's meal. Foods added while
    * the meal was being read stay beside it (an amount of a food the meal holds adds to it).
+   * The meal the cart already holds, read again (the same day picked again), leaves the
+   * cart as composed.
    */
   async requestAddFoods(): Promise<void> {
     const day = this.selectTime
+    const meal = `${day}|${this.type}`
     const before = new Set(this.cartList)
     const answer = await this.meal.load(async () => {
       const meal = await this.api.getFoodRecord({
@@ -194,8 +192,10 @@ export class EatingRecordsState {
     }, day)
     if (isLoadFailure(answer)) devLog(`getFoodRecord ${String(answer.error)}`)
     if (!answer.current) return
+    if (this.mealInCart === meal) return
     const saved = answer.value
     runInAction(() => {
+      this.mealInCart = meal
       if (saved.length > 0) {
         for (const f of saved) this.fromSavedMeal.add(f)
         const addedMeanwhile = this.cartList.filter((f) => !before.has(f))
@@ -339,9 +339,7 @@ export class EatingRecordsState {
     const body = dietBody(this.userId, this.type, this.selectTime, this.cartList)
     const back = VykRouter.backOfTopPage()
     if (!(await sendTappedSave(this.submitting, () => this.api.inputFood(body)))) return
-    GlobalChannel.instance.globalChannel
-      .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })
-      .catch(() => {})
+    noticeHealthPlanChanged()
     back()
   }
 }

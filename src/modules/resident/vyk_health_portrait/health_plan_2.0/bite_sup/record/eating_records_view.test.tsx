@@ -11,7 +11,8 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { FoodIndicator } from '../../re_model/diet_water_models'
-import { amountText, dietBody, intakeRefusal } from './eating_records_state'
+import { intakeRefusal } from '../intake_amount'
+import { amountText, dietBody } from './eating_records_state'
 
 setUpPageTests()
 
@@ -190,6 +191,25 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(badge()).toHaveTextContent('1'))
     expect(within(cart()).getByText('豆浆')).toBeInTheDocument()
     expect(within(cart()).queryByText('小米粥')).toBeNull()
+  })
+
+  it('the shown day picked again keeps the cart as composed', async () => {
+    diet
+      .mealsOf('U100')
+      .set(`${today}|10`, [{ code: 'F1002', name: '小米粥', kcal: 46, kcalUnit: '千卡/100克', value: 200 }])
+    await open()
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    await addFood('小米粥', '50')
+    await addFood('豆浆', '300')
+    expect(badge()).toHaveTextContent('2')
+    const reads = () => platformControl.requests.filter((r) => r.path === 'diet' && r.method === 'GET').length
+    await userEvent.click(topPage().getByRole('button', { name: `用餐日期 ${today}` }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await waitFor(() => expect(reads()).toBe(2))
+    await act(() => delay(50))
+    expect(badge()).toHaveTextContent('2')
+    expect(within(cart()).getByText('250.0克')).toBeInTheDocument()
+    expect(within(cart()).getByText('豆浆')).toBeInTheDocument()
   })
 
   it('shows the answer of the newest keystroke only', async () => {

@@ -1,5 +1,6 @@
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
+import { ownUserCode } from '#/common/utils/page_user'
 import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import { BLOOD_PRESSURE_DEVICE, BOUND } from '../../device_manager/model/equipment_model'
@@ -21,6 +22,7 @@ export const IMPORT_TEXTS = {
   done: '血压获取成功！',
   none: '血压获取失败，请先测量血压！',
   failed: '血压获取失败，请重试！',
+  notOwn: '设备血压仅可导入本人的记录',
 } as const
 
 /** A reading's whole mmHg, or none when it is absent or not a whole number. */
@@ -89,9 +91,15 @@ export class HealthPlanBloodPressureController extends MonitorRecordController<{
   /**
    * Takes the latest reading of the account's bound monitor (the first device listed);
    * without one the device manager opens. A reading outside the wheels is not taken.
+   * The monitor's slot is the signed-in account's, so a family member's page takes none
+   * (it would record the account holder's pressure as the member's).
    */
   async fromMyDevice(): Promise<void> {
     blurFocus()
+    if (this.userId !== ownUserCode()) {
+      ZmbToast.show(IMPORT_TEXTS.notOwn)
+      return
+    }
     let devices: Awaited<ReturnType<DeviceApi['getDeviceState']>>
     try {
       devices = (await this.deviceApi.getDeviceState()) ?? []

@@ -1,6 +1,5 @@
 import dayjs from 'dayjs'
 import { makeAutoObservable, observableRef, runInAction, when } from 'mobx'
-import { GlobalChannel } from '#/base/constants/global_channel'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
@@ -12,7 +11,8 @@ import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { SpUtil } from '#/platform/sp_util'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import { HealthPlanHostMethods, HealthPlanRoutes, HP_INPUT_FORM_REFRESH } from '../../health_plan_routes'
+import { noticeHealthPlanChanged } from '../../health_plan_notice'
+import { HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import { Indicators } from '../../re_model/indicator_model'
 
@@ -272,9 +272,7 @@ export class DrinkingWaterRecordsState {
     if (this.saving.running) return false
     const saved = await sendTappedSave(this.saving, () => this.api.inputDrinkWater(body))
     if (saved) {
-      GlobalChannel.instance.globalChannel
-        .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })
-        .catch(() => {})
+      noticeHealthPlanChanged()
     }
     void this.getDrinkRecord()
     return saved

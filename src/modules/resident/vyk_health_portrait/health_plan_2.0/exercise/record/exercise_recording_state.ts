@@ -1,6 +1,5 @@
 import dayjs from 'dayjs'
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
-import { GlobalChannel } from '#/base/constants/global_channel'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
@@ -11,7 +10,8 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import { HealthPlanHostMethods, HealthPlanRoutes, HP_INPUT_FORM_REFRESH } from '../../health_plan_routes'
+import { noticeHealthPlanChanged } from '../../health_plan_notice'
+import { HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import type { FoodIndicator } from '../../re_model/diet_water_models'
 import { ExerciseFormDataItemModel, SportsModel } from '../../re_model/lifestyle_models'
@@ -105,6 +105,8 @@ export class ExerciseRecordingState {
   readonly api = new HttpApi()
   /** The day's recorded sports, keyed by the day: the cart saves over them only once read. */
   readonly day = new LoadState<SportsModel, string>({ isEmpty: () => false })
+  /** The cart entries read from the day's record (the others were recorded here). */
+  private readonly fromDay = new WeakSet<CartEntry>()
   /** The day's sports, saved one request at a time. */
   private readonly saving = new ActionGuard()
   private closed = false
@@ -116,7 +118,7 @@ export class ExerciseRecordingState {
     this.isFromStatisticsPage = map.isFromStatisticsPage === true
     const day = typeof map.selectTime === 'string' ? dayjs(map.selectTime) : undefined
     this.selectTime = (day?.isValid() ? day : dayjs()).format(DAY)
-    makeAutoObservable<ExerciseRecordingState, 'saving' | 'closed' | 'slide'>(
+    makeAutoObservable<ExerciseRecordingState, 'fromDay' | 'saving' | 'closed' | 'slide'>(
       this,
       {
         categories: false,
@@ -126,6 +128,7 @@ export class ExerciseRecordingState {
         dialogFor: observableRef,
         api: false,
         day: false,
+        fromDay: false,
         saving: false,
         closed: false,
         slide: false,
@@ -177,12 +180,12 @@ export class ExerciseRecordingState {
 
   /**
    * Shows the day and loads its record into the cart; only the newest day's answer applies.
-   * A movement recorded while the record was being read keeps what was entered for it.
+   * Another day empties the cart first; the same day read again keeps the movements recorded
+   * here. A movement recorded here keeps what was entered for it over the day's own entry.
    */
   async getExerciseRecords(day: string, { keepCart = false }: { keepCart?: boolean } = {}): Promise<void> {
+    if (!keepCart && day !== this.selectTime) this.records = []
     this.selectTime = day
-    if (!keepCart) this.records = []
-    const before = new Set(this.records)
     const answer = await this.day.load(
       async () =>
         (await this.api.sportsRecord({ userCode: this.userId, clockInDate: dayjs(day).format(DAY) })) ??
@@ -194,8 +197,8 @@ export class ExerciseRecordingState {
     const record = answer.value
     runInAction(() => {
       this.dayRecord = record
-      const recordedMeanwhile = this.records.filter((r) => !before.has(r))
-      let cart = this.records.filter((r) => before.has(r))
+      const recordedHere = this.records.filter((r) => !this.fromDay.has(r))
+      let cart: CartEntry[] = []
       for (const v of this.dayRecord.values ?? []) {
         const code = StringExtension.textDisplay(v.code)
         const entry = new ExerciseFormDataItemModel({
@@ -203,9 +206,11 @@ export class ExerciseRecordingState {
           exerciseFeeling: v.desc,
           name: v.name,
         })
-        cart = code === '' ? [...cart, { code, entry }] : put(cart, { code, entry })
+        const loaded = { code, entry }
+        this.fromDay.add(loaded)
+        cart = code === '' ? [...cart, loaded] : put(cart, loaded)
       }
-      this.records = recordedMeanwhile.reduce(put, cart)
+      this.records = recordedHere.reduce(put, cart)
     })
   }
 
@@ -365,9 +370,7 @@ export class ExerciseRecordingState {
     const body = sportsBody(this.userId, this.selectTime, this.records)
     const back = VykRouter.backOfTopPage()
     if (!(await sendTappedSave(this.saving, () => this.api.inputSports(body)))) return
-    GlobalChannel.instance.globalChannel
-      .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })
-      .catch(() => {})
+    noticeHealthPlanChanged()
     back()
   }
 }

@@ -283,6 +283,25 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(keywords).toEqual([null, null, '走', '走'])
   })
 
+  it('the shown day picked again keeps the movements recorded and shows the day’s own once', async () => {
+    days().set(today, [
+      { code: 'M1002', name: '慢跑', value: 30, desc: '一般', type: '10' },
+      { code: '', name: '晨练', value: 20, desc: '一般', type: null },
+    ])
+    await open()
+    await waitFor(() => expect(badge()).toHaveTextContent('2'))
+    await record('快走', '30')
+    await waitFor(() => expect(badge()).toHaveTextContent('3'))
+    const reads = () => platformControl.requests.filter((r) => r.path === 'sports').length
+    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${today}` }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await waitFor(() => expect(reads()).toBe(2))
+    await act(() => delay(50))
+    expect(badge()).toHaveTextContent('3')
+    expect(within(cart()).getAllByText('晨练')).toHaveLength(1)
+    expect(within(cart()).getByText('快走')).toBeInTheDocument()
+  })
+
   it('takes the day handed back by the statistics page; a plain return keeps the cart', async () => {
     const picked = dayjs().subtract(3, 'day').format(DAY)
     days().set(picked, [{ code: 'M1003', name: '散步', value: 25, desc: '一般', type: '10' }])

@@ -24,9 +24,12 @@ export class SmokingRecordsController extends MonitorRecordController<{
     })
   }
 
-  /** The answer and count are cleared when a load starts, so a failed load shows the cleared form. */
+  /**
+   * The answer and count are cleared when a load starts, so a failed load shows the cleared
+   * form; an answer given since the day was chosen stays (the same day picked again).
+   */
   override async getRecord(): Promise<void> {
-    runInAction(() => this.resetValues())
+    if (!this.setOnShownDay('values')) runInAction(() => this.resetValues())
     await super.getRecord()
   }
 

@@ -1,6 +1,5 @@
 import dayjs from 'dayjs'
 import { makeAutoObservable, observableRef } from 'mobx'
-import { GlobalChannel } from '#/base/constants/global_channel'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
@@ -13,7 +12,8 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import { HealthPlanHostMethods, HealthPlanRoutes, HP_INPUT_FORM_REFRESH } from '../../health_plan_routes'
+import { noticeHealthPlanChanged } from '../../health_plan_notice'
+import { HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import { StepCountModel } from '../../re_model/lifestyle_models'
 
@@ -41,11 +41,17 @@ export class StepCountRecordingViewState {
   private readonly recordSlot = new RequestSlot<string>()
   /** The steps' saving, one request at a time. */
   private readonly saving = new ActionGuard()
+  /** The day the count field belongs to, and whether a count was typed on it. */
+  private countDay: string | undefined = undefined
+  private typedOnDay = false
 
   constructor(private readonly args?: unknown) {
     this.userId = pageUserId(args)
     this.isFromStatisticsPage = RouteArguments.map(args).isFromStatisticsPage === true
-    makeAutoObservable<StepCountRecordingViewState, 'recordSlot' | 'saving' | 'args'>(
+    makeAutoObservable<
+      StepCountRecordingViewState,
+      'recordSlot' | 'saving' | 'args' | 'countDay' | 'typedOnDay'
+    >(
       this,
       {
         record: observableRef,
@@ -54,6 +60,8 @@ export class StepCountRecordingViewState {
         recordSlot: false,
         saving: false,
         args: false,
+        countDay: false,
+        typedOnDay: false,
       },
       { autoBind: true },
     )
@@ -78,10 +86,17 @@ export class StepCountRecordingViewState {
     this.selectedDay = day
   }
 
-  /** Loads the selected day's record; of overlapping loads only the latest day's answer is shown. */
+  /**
+   * Loads the selected day's record; of overlapping loads only the latest day's answer is
+   * shown. Another day starts blank; a count typed on the shown day stays when it is read again.
+   */
   async getExerciseRecords(): Promise<void> {
     const day = this.dayText
-    this.setCount('')
+    if (day !== this.countDay) {
+      this.countDay = day
+      this.typedOnDay = false
+    }
+    if (!this.typedOnDay) this.setCount('')
     this.setReadFailure(undefined, false)
     let answer: StepCountModel | undefined
     try {
@@ -90,8 +105,8 @@ export class StepCountRecordingViewState {
         day,
       )
       if (!latest.current) return
-      // a count typed while the day was on its way stays
-      if (latest.edited('count')) return
+      // a count typed while the day was on its way, or before on the same day, stays
+      if (latest.edited('count') || this.typedOnDay) return
       answer = latest.value
     } catch (error) {
       Overlay.showToast(LOAD_FAILED_TEXT)
@@ -100,6 +115,12 @@ export class StepCountRecordingViewState {
       if (this.countText !== '') return
     }
     this.applyRecord(answer ?? new StepCountModel())
+  }
+
+  /** "重新加载" after a failed read: the day's stored count is asked for and shown. */
+  reloadDay(): Promise<void> {
+    this.typedOnDay = false
+    return this.getExerciseRecords()
   }
 
   private setReadFailure(error: unknown, failed: boolean): void {
@@ -126,6 +147,7 @@ export class StepCountRecordingViewState {
       this.underLimit = false
     }
     this.recordSlot.edit('count')
+    this.typedOnDay = true
     this.setCount(text)
   }
 
@@ -160,9 +182,7 @@ export class StepCountRecordingViewState {
     const body = { userCode: this.userId, values: count, clockInDate: this.dayText }
     const back = VykRouter.backOfTopPage()
     if (!(await sendTappedSave(this.saving, () => this.api.inputStep(body)))) return
-    GlobalChannel.instance.globalChannel
-      .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })
-      .catch(() => {})
+    noticeHealthPlanChanged()
     back()
   }
 }

@@ -110,6 +110,19 @@ describe('the step record', () => {
     expect(topPage().getByRole('button', { name: `记录日期 ${yesterday}` })).toBeInTheDocument()
   })
 
+  it('keeps the typed count when the shown day is picked again', async () => {
+    steps().delete(today)
+    await open()
+    const reads = () => platformControl.requests.filter((r) => r.path === 'step/record').length
+    await waitFor(() => expect(reads()).toBe(1))
+    await userEvent.type(field(), '777')
+    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${today}` }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await waitFor(() => expect(reads()).toBe(2))
+    await act(() => delay(50))
+    expect(field()).toHaveValue('777')
+  })
+
   it('shows the chosen day of overlapping loads, whatever order the answers come in', async () => {
     steps().set(yesterday, 1111)
     steps().set(today, 2222)

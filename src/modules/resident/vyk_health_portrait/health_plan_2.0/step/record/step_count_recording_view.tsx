@@ -46,7 +46,7 @@ export const StepCountRecordingView = observer(function StepCountRecordingView()
               gestureMark="统计"
               onTap={() => void s.chooseDay()}
               read={s}
-              onReload={() => void s.getExerciseRecords()}
+              onReload={() => void s.reloadDay()}
             />
             <VYKCard horizontalPadding={14} verticalPadding={4}>
               <div className={styles.row}>
