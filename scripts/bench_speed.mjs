@@ -3,7 +3,7 @@
 //   node scripts/bench_speed.mjs [runs, default 5] [--no-build] [--out-dir DIR] [--port 4408] [--only NAME,NAME]
 //                                [--profile TEXT | --trace TEXT] [--against DIR] [--all]
 //                                [--routes TEXT,TEXT] [--compare DIR,DIR] [--served] [--quiet-console]
-//                                [--lists TEXT,TEXT] [--sizes 15,1500] [--press MS] [--focused]
+//                                [--lists TEXT,TEXT] [--sizes 15,1500] [--press MS] [--focused] [--own-thread]
 //
 // Builds the module with the development host (into dist-bench-speed/), serves it with
 // `vite preview` and drives the host page in Chromium with the CPU slowed four times, as
@@ -27,6 +27,14 @@
 // --against DIR also times the taps, the records and the lists of another development-host build (one
 // made earlier into DIR with this script), served on --against-port (the port + 10), run for
 // run with this one. --all prints every run's taps.
+// --own-thread: the module as in a WebView, on a main thread of its own: the host page on
+// `localhost` frames it from `127.0.0.1` (another site, so another renderer), the stand-in
+// platform answers in the host page, off the module's thread, the server carrying the module's
+// requests there (`stand_in_relay.mjs`), and only the module's renderer is slowed. Every figure
+// is then the module's own: its clock, its renderer's metrics and profile. A tap from the host's
+// launcher ("Open page") is timed from the host's click to the module's paint, on the two
+// pages' clocks since the time origin. Builds that predate the mode (their host frames the
+// module from its own origin) cannot run in it.
 import { spawnSync } from 'node:child_process'
 import { readFile } from 'node:fs/promises'
 import { createServer } from 'node:http'
@@ -35,6 +43,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { preview } from 'vite'
 import { servedFile } from './served_file.mjs'
+import { standInRelay } from './stand_in_relay.mjs'
 import { profiledTap } from './tap_profile.mjs'
 
 const args = process.argv.slice(2)
@@ -58,6 +67,7 @@ const press = Number(option('--press', 0))
 // --focused: the module holds the focus as a WebView's page does (the development host's frame
 // has none), and a tap focuses its target as a touch does; a page's open then moves the focus.
 const focused = args.includes('--focused')
+const ownThread = args.includes('--own-thread')
 const profileMode = args.includes('--trace') ? 'trace' : args.includes('--profile') ? 'profile' : ''
 const profileText = profileMode ? option(`--${profileMode}`, '') : ''
 let profiling = false
@@ -122,7 +132,7 @@ function probe({ done, act }) {
     (done.fewer ? matching(done).length < before : matching(done).length >= (done.count ?? 1)) &&
     (done.absent === undefined || matching(done.absent).length === 0) &&
     (done.with === undefined || matching(done.with).length >= (done.with.count ?? 1))
-  return new Promise((resolve, reject) => {
+  const answer = new Promise((resolve, reject) => {
     let start = 0
     const timer = setTimeout(() => {
       observer.disconnect()
@@ -133,7 +143,9 @@ function probe({ done, act }) {
       clearTimeout(timer)
       requestAnimationFrame(() => {
         const channel = new MessageChannel()
-        channel.port1.onmessage = () => resolve(performance.now() - start)
+        // armed: the moment itself, on the clock shared with the page that acts
+        channel.port1.onmessage = () =>
+          resolve(act.kind === 'arm' ? performance.timeOrigin + performance.now() : performance.now() - start)
         channel.port2.postMessage(null)
       })
     }
@@ -174,6 +186,10 @@ function probe({ done, act }) {
     }
     if (holds()) finish()
   })
+  // `arm`: another page acts; the probe waits, and `window.__vykBenchDrawn` answers when `done` was drawn
+  if (act.kind !== 'arm') return answer
+  window.__vykBenchDrawn = answer
+  return 'armed'
 }
 
 /** The plain page: a button that draws thirty rows, the floor of a tap that changes the screen. */
@@ -208,20 +224,28 @@ class Host {
       await page.addInitScript(() => {
         for (const name of ['log', 'debug', 'info', 'warn', 'error']) console[name] = () => {}
       })
-    const cdp = await context.newCDPSession(page)
-    await page.goto(`http://127.0.0.1:${servedPort}/dev/host/?preset=${preset}`)
+    const hostUrl = ownThread
+      ? `http://localhost:${servedPort}/dev/host/?preset=${preset}&site=twin`
+      : `http://127.0.0.1:${servedPort}/dev/host/?preset=${preset}`
+    await page.goto(hostUrl)
     await page.getByLabel('Module state').filter({ hasText: 'module loaded' }).waitFor({ timeout: 30_000 })
     const frame = await (await page.$('iframe[title="Vykora module"]')).contentFrame()
+    if (ownThread && !frame.url().startsWith(`http://127.0.0.1:${servedPort}/`))
+      throw new Error(`--own-thread: the build on port ${servedPort} frames the module from ${frame.url()}`)
     await frame.locator('[data-route="/"]').waitFor({ state: 'attached', timeout: 30_000 })
+    // The module's renderer: the frame's own with --own-thread, else the host page's that it shares.
+    const cdp = await context.newCDPSession(ownThread ? frame : page)
     const host = new Host(context, page, cdp, frame)
     await host.page.getByLabel('Configuration in force').filter({ hasNotText: /^$/ }).waitFor()
     return host
   }
 
+  /** `cdp`: the session of the module's renderer (its own, or the host page's that it shares). */
   constructor(context, page, cdp, frame) {
     Object.assign(this, { context, page, cdp, frame })
   }
 
+  /** Slows the module's renderer (with --own-thread the host page, a native app's part, keeps its speed). */
   throttle(rate) {
     return this.cdp.send('Emulation.setCPUThrottlingRate', { rate })
   }
@@ -239,8 +263,18 @@ class Host {
   }
 
   /** Taps the launcher's "Open page" (filled by `prepareOpen`) and answers the time until `done` is drawn. */
-  clickOpen(done) {
-    return this.frame.evaluate(probe, { act: { kind: 'hostClick', text: 'Open page' }, done })
+  async clickOpen(done) {
+    if (!ownThread) return this.frame.evaluate(probe, { act: { kind: 'hostClick', text: 'Open page' }, done })
+    // The host page is another renderer: the module waits for `done`, the host taps, and the
+    // time runs from the host's click to the module's paint, both read since the time origin.
+    await this.frame.evaluate(probe, { act: { kind: 'arm' }, done })
+    const clicked = await this.page.evaluate((text) => {
+      const target = [...document.querySelectorAll('button')].find((b) => b.textContent === text)
+      const at = performance.timeOrigin + performance.now()
+      target.click()
+      return at
+    }, 'Open page')
+    return (await this.frame.evaluate(() => window.__vykBenchDrawn)) - clicked
   }
 
   async open(route, routeArgs, done) {
@@ -255,7 +289,7 @@ class Host {
     const run = () => this.frame.evaluate(probe, { act: { kind: 'click', press, focused, ...act }, done })
     if (!profiling || !label.includes(profileText)) return run()
     const { browser, page, cdp } = { browser: this.context.browser(), page: this.page, cdp: this.cdp }
-    return profiledTap({ browser, page, cdp, label, act: run, mode: profileMode })
+    return profiledTap({ browser, page, cdp, label, act: run, mode: profileMode, frameUrl: moduleFrameUrl() })
   }
 
   /**
@@ -325,6 +359,9 @@ class Host {
     return this.context.close()
   }
 }
+
+/** The module frame's address with --own-thread (its renderer is the one a trace summarises). */
+const moduleFrameUrl = () => (ownThread ? `http://127.0.0.1:${servedPort}/` : undefined)
 
 /** A CSS selector for a locator from a probe's description (text as :has-text). */
 const css = (spec) => (spec.text === undefined ? spec.selector : `${spec.selector}:has-text("${spec.text}")`)
@@ -441,7 +478,15 @@ async function listScroll(browser, list, held) {
     })
   const t =
     profiling && label.includes(profileText)
-      ? await profiledTap({ browser, page: host.page, cdp: host.cdp, label, act: timed, mode: profileMode })
+      ? await profiledTap({
+          browser,
+          page: host.page,
+          cdp: host.cdp,
+          label,
+          act: timed,
+          mode: profileMode,
+          frameUrl: moduleFrameUrl(),
+        })
       : await timed()
   const done = await host.mainThreadWork()
   await host.page.waitForTimeout(300)
@@ -483,7 +528,15 @@ async function bmiOpen(browser, count) {
   const timed = () => host.timedOpen(BMI, args, { ...drawn, absent: undefined })
   const open =
     profiling && label.includes(profileText)
-      ? await profiledTap({ browser, page: host.page, cdp: host.cdp, label, act: timed, mode: profileMode })
+      ? await profiledTap({
+          browser,
+          page: host.page,
+          cdp: host.cdp,
+          label,
+          act: timed,
+          mode: profileMode,
+          frameUrl: moduleFrameUrl(),
+        })
       : await timed()
   await host.frame
     .locator(css({ selector: inRoute(BMI, 'p'), text: `全部记录（${count}）` }))
@@ -651,14 +704,30 @@ async function firstAndSecond(browser, [preset, route, routeArgs, tab, after = 0
     const act = () => worked(() => host.clickOpen(done))
     const label = `first open: ${name}`
     if (!profiling || !label.includes(profileText)) return act()
-    return profiledTap({ browser, page: host.page, cdp: host.cdp, label, act, mode: profileMode })
+    return profiledTap({
+      browser,
+      page: host.page,
+      cdp: host.cdp,
+      label,
+      act,
+      mode: profileMode,
+      frameUrl: moduleFrameUrl(),
+    })
   }
   const secondOpen = async (done) => {
     await host.prepareOpen(route, routeArgs)
     const act = () => worked(() => host.clickOpen(done))
     const label = `second open: ${name}`
     if (!profiling || !label.includes(profileText)) return act()
-    return profiledTap({ browser, page: host.page, cdp: host.cdp, label, act, mode: profileMode })
+    return profiledTap({
+      browser,
+      page: host.page,
+      cdp: host.cdp,
+      label,
+      act,
+      mode: profileMode,
+      frameUrl: moduleFrameUrl(),
+    })
   }
   // A page the route opens: its first open (the route's first too) and its second.
   if (typeof tab === 'object') {
@@ -756,7 +825,10 @@ const TYPES = {
  * `servedAt` (every host opens in a fresh browser context, so nothing is cached across builds).
  */
 async function serveCompared() {
-  const httpServer = createServer(async (req, res) => {
+  // the stand-in's requests of a module framed from the other loopback name (--own-thread)
+  const relay = standInRelay()
+  const httpServer = createServer((req, res) => relay(req, res, () => serveFile(req, res)))
+  const serveFile = async (req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
     const file = servedFile(root, servedAt, path)
     try {
@@ -767,7 +839,7 @@ async function serveCompared() {
       res.writeHead(404)
       res.end()
     }
-  })
+  }
   await new Promise((done) => httpServer.listen(port, '127.0.0.1', done))
   return { httpServer }
 }
