@@ -34,7 +34,8 @@
 // is then the module's own: its clock, its renderer's metrics and profile. A tap from the host's
 // launcher ("Open page") is timed from the host's click to the module's paint, on the two
 // pages' clocks since the time origin. Builds that predate the mode (their host frames the
-// module from its own origin) cannot run in it.
+// module from its own origin) cannot run in it. --both-modes times the taps and the opens in
+// both, run for run (the taps' second column, and a second row for each open, is the default mode).
 import { spawnSync } from 'node:child_process'
 import { readFile } from 'node:fs/promises'
 import { createServer } from 'node:http'
@@ -67,7 +68,19 @@ const press = Number(option('--press', 0))
 // --focused: the module holds the focus as a WebView's page does (the development host's frame
 // has none), and a tap focuses its target as a touch does; a page's open then moves the focus.
 const focused = args.includes('--focused')
-const ownThread = args.includes('--own-thread')
+// --both-modes: the taps and the opens of the one build in both modes, run for run, the frame
+// sharing the host's thread (as by default) against --own-thread.
+const bothModes = args.includes('--both-modes')
+let ownThread = args.includes('--own-thread') || bothModes
+/** Runs `work` with the module's frame sharing the host page's thread, as by default. */
+const sharingThread = async (work) => {
+  ownThread = false
+  try {
+    return await work()
+  } finally {
+    ownThread = true
+  }
+}
 const profileMode = args.includes('--trace') ? 'trace' : args.includes('--profile') ? 'profile' : ''
 const profileText = profileMode ? option(`--${profileMode}`, '') : ''
 let profiling = false
@@ -236,6 +249,7 @@ class Host {
     // The module's renderer: the frame's own with --own-thread, else the host page's that it shares.
     const cdp = await context.newCDPSession(ownThread ? frame : page)
     const host = new Host(context, page, cdp, frame)
+    host.ownThread = ownThread
     await host.page.getByLabel('Configuration in force').filter({ hasNotText: /^$/ }).waitFor()
     return host
   }
@@ -264,7 +278,8 @@ class Host {
 
   /** Taps the launcher's "Open page" (filled by `prepareOpen`) and answers the time until `done` is drawn. */
   async clickOpen(done) {
-    if (!ownThread) return this.frame.evaluate(probe, { act: { kind: 'hostClick', text: 'Open page' }, done })
+    if (!this.ownThread)
+      return this.frame.evaluate(probe, { act: { kind: 'hostClick', text: 'Open page' }, done })
     // The host page is another renderer: the module waits for `done`, the host taps, and the
     // time runs from the host's click to the module's paint, both read since the time origin.
     await this.frame.evaluate(probe, { act: { kind: 'arm' }, done })
@@ -885,24 +900,34 @@ async function main() {
       const before = []
       for (let i = 0; i < runs; i++) {
         // every other run times the other build first, so neither gains from going first
-        const mineFirst = !against || i % 2 === 0
+        const mineFirst = !(against || bothModes) || i % 2 === 0
         if (mineFirst) all.push(await taps(browser))
-        if (!against) continue
-        servedPort = againstPort
-        before.push(await taps(browser))
-        servedPort = port
+        if (bothModes) before.push(await sharingThread(() => taps(browser)))
+        else if (!against) continue
+        else {
+          servedPort = againstPort
+          before.push(await taps(browser))
+          servedPort = port
+        }
         if (!mineFirst) all.push(await taps(browser))
       }
-      if (against) console.log(`  ${''.padEnd(42)} this build, ${againstDir}, run for run`)
+      if (bothModes) console.log(`  ${''.padEnd(42)} own thread, sharing the host's, run for run`)
+      else if (against) console.log(`  ${''.padEnd(42)} this build, ${againstDir}, run for run`)
       for (const key of Object.keys(all[0])) {
         const mine = ms(median(all.map((r) => r[key])))
-        const theirs = against
-          ? ` ${ms(median(before.map((r) => r[key])))} ${ms(median(all.map((r, i) => r[key] - before[i][key])))}`
-          : ''
+        const theirs =
+          against || bothModes
+            ? ` ${ms(median(before.map((r) => r[key])))} ${ms(median(all.map((r, i) => r[key] - before[i][key])))}`
+            : ''
         console.log(`  ${key.padEnd(42)} ${mine}${theirs}`)
         if (args.includes('--all')) {
-          console.log(`      this build: ${all.map((r) => Math.round(r[key])).join(' ')}`)
-          if (against) console.log(`      ${againstDir}: ${before.map((r) => Math.round(r[key])).join(' ')}`)
+          console.log(
+            `      ${bothModes ? 'own thread' : 'this build'}: ${all.map((r) => Math.round(r[key])).join(' ')}`,
+          )
+          if (against || bothModes)
+            console.log(
+              `      ${bothModes ? 'sharing' : againstDir}: ${before.map((r) => Math.round(r[key])).join(' ')}`,
+            )
         }
       }
       if (profileMode) {
@@ -1020,12 +1045,26 @@ async function main() {
     if (wanted('opens') && compared.length === 0) {
       for (const open of opened()) {
         const all = []
-        for (let i = 0; i < runs; i++) all.push(await firstAndSecond(browser, open))
-        const first = median(all.map((r) => r.first))
-        const second = median(all.map((r) => r.second))
-        console.log(
-          `  ${openName(open).padEnd(42)} first open ${ms(first)}, second ${ms(second)} (${(first / second).toFixed(1)}×); main thread ${ms(median(all.map((r) => r.firstWork)))}, ${ms(median(all.map((r) => r.secondWork)))}`,
-        )
+        const sharing = []
+        for (let i = 0; i < runs; i++) {
+          // with --both-modes every other run in the other order, so that neither mode gains from its place
+          if (bothModes && i % 2 === 1) sharing.push(await sharingThread(() => firstAndSecond(browser, open)))
+          all.push(await firstAndSecond(browser, open))
+          if (bothModes && i % 2 === 0) sharing.push(await sharingThread(() => firstAndSecond(browser, open)))
+        }
+        const row = (results, mode) => {
+          const first = median(results.map((r) => r.first))
+          const second = median(results.map((r) => r.second))
+          console.log(
+            `  ${openName(open).padEnd(42)}${mode} first open ${ms(first)}, second ${ms(second)} (${(first / second).toFixed(1)}×); main thread ${ms(median(results.map((r) => r.firstWork)))}, ${ms(median(results.map((r) => r.secondWork)))}`,
+          )
+          if (args.includes('--all'))
+            console.log(
+              `      first: ${results.map((r) => Math.round(r.first)).join(' ')}; second: ${results.map((r) => Math.round(r.second)).join(' ')}`,
+            )
+        }
+        row(all, bothModes ? ' own thread' : '')
+        if (bothModes) row(sharing, ' sharing   ')
       }
       // --profile/--trace TEXT: the opens whose names hold TEXT once more, profiled (a tab's tap,
       // or the route's first open)
