@@ -106,7 +106,8 @@ export function standInRelay() {
     stream.off('close', gone)
     if (answer.passThrough) return next()
     for (const [name, value] of answer.headers ?? []) res.setHeader(name, value)
-    res.writeHead(answer.status ?? 200, answer.statusText ?? '')
+    if (answer.statusText) res.statusMessage = answer.statusText
+    res.writeHead(answer.status ?? 200)
     res.end(answer.body ? Buffer.from(answer.body, 'base64') : undefined)
   }
 }
