@@ -3,7 +3,8 @@
 //   node scripts/bench_speed.mjs [runs, default 5] [--no-build] [--out-dir DIR] [--port 4408] [--only NAME,NAME]
 //                                [--profile TEXT | --trace TEXT] [--against DIR] [--all]
 //                                [--routes TEXT,TEXT] [--compare DIR,DIR] [--served] [--quiet-console]
-//                                [--lists TEXT,TEXT] [--sizes 15,1500] [--press MS] [--focused] [--own-thread]
+//                                [--lists TEXT,TEXT] [--sizes 15,1500] [--press MS] [--focused]
+//                                [--own-thread | --both-modes]
 //
 // Builds the module with the development host (into dist-bench-speed/), serves it with
 // `vite preview` and drives the host page in Chromium with the CPU slowed four times, as
