@@ -73,6 +73,13 @@ const focused = args.includes('--focused')
 // sharing the host's thread (as by default) against --own-thread.
 const bothModes = args.includes('--both-modes')
 let ownThread = args.includes('--own-thread') || bothModes
+/**
+ * How a probe marks the painted frame: by default a message posted from the animation frame;
+ * with --own-thread or --both-modes a user-blocking task. The module's own renderer with a fast
+ * network off its thread has the answers' and pictures' loading tasks queued when the frame is
+ * painted, and a message waits behind them all (a tap drawn at 330 ms read as 870 ms).
+ */
+const urgentMarker = args.includes('--own-thread') || bothModes
 /** Runs `work` with the module's frame sharing the host page's thread, as by default. */
 const sharingThread = async (work) => {
   ownThread = false
@@ -131,7 +138,7 @@ const ms = (x) => `${Math.round(x)} ms`.padStart(8)
  * from `act` in ms. `done` and `act` are plain descriptions, so that the same probe runs
  * in the module's frame and in the plain page.
  */
-function probe({ done, act }) {
+function probe({ done, act, urgent }) {
   const doc = document
   const matching = (spec) =>
     [...doc.querySelectorAll(spec.selector)].filter(
@@ -156,10 +163,17 @@ function probe({ done, act }) {
       observer.disconnect()
       clearTimeout(timer)
       requestAnimationFrame(() => {
-        const channel = new MessageChannel()
         // armed: the moment itself, on the clock shared with the page that acts
-        channel.port1.onmessage = () =>
+        const drawn = () =>
           resolve(act.kind === 'arm' ? performance.timeOrigin + performance.now() : performance.now() - start)
+        // `urgent`: a user-blocking task, which runs right after the frame, ahead of the loading
+        // tasks (pictures, answers) queued before it; a message would wait for them all
+        if (urgent && globalThis.scheduler?.postTask) {
+          globalThis.scheduler.postTask(drawn, { priority: 'user-blocking' })
+          return
+        }
+        const channel = new MessageChannel()
+        channel.port1.onmessage = drawn
         channel.port2.postMessage(null)
       })
     }
@@ -221,6 +235,7 @@ async function plainTap(browser) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE })
   await page.setContent(PLAIN)
   const t = await page.evaluate(probe, {
+    urgent: urgentMarker,
     act: { kind: 'click', selector: '#go' },
     done: { selector: '#done' },
   })
@@ -280,10 +295,14 @@ class Host {
   /** Taps the launcher's "Open page" (filled by `prepareOpen`) and answers the time until `done` is drawn. */
   async clickOpen(done) {
     if (!this.ownThread)
-      return this.frame.evaluate(probe, { act: { kind: 'hostClick', text: 'Open page' }, done })
+      return this.frame.evaluate(probe, {
+        act: { kind: 'hostClick', text: 'Open page' },
+        done,
+        urgent: urgentMarker,
+      })
     // The host page is another renderer: the module waits for `done`, the host taps, and the
     // time runs from the host's click to the module's paint, both read since the time origin.
-    await this.frame.evaluate(probe, { act: { kind: 'arm' }, done })
+    await this.frame.evaluate(probe, { act: { kind: 'arm' }, done, urgent: urgentMarker })
     const clicked = await this.page.evaluate((text) => {
       const target = [...document.querySelectorAll('button')].find((b) => b.textContent === text)
       const at = performance.timeOrigin + performance.now()
@@ -302,7 +321,12 @@ class Host {
   }
 
   tap(act, done, label = '') {
-    const run = () => this.frame.evaluate(probe, { act: { kind: 'click', press, focused, ...act }, done })
+    const run = () =>
+      this.frame.evaluate(probe, {
+        act: { kind: 'click', press, focused, ...act },
+        done,
+        urgent: urgentMarker,
+      })
     if (!profiling || !label.includes(profileText)) return run()
     const { browser, page, cdp } = { browser: this.context.browser(), page: this.page, cdp: this.cdp }
     return profiledTap({ browser, page, cdp, label, act: run, mode: profileMode, frameUrl: moduleFrameUrl() })
@@ -475,6 +499,7 @@ async function listScroll(browser, list, held) {
   // Loaded at full speed up to the rows held; only the next page is timed.
   for (let shown = list.page; shown < held; shown += list.page) {
     await host.frame.evaluate(probe, {
+      urgent: urgentMarker,
       act: { kind: 'scrollEnd', selector: scroller },
       done: { selector: inRoute(list.route, 'li'), text: list.row(shown + 1) },
     })
@@ -489,6 +514,7 @@ async function listScroll(browser, list, held) {
   const label = `${list.name} ${held}: next rows`
   const timed = () =>
     host.frame.evaluate(probe, {
+      urgent: urgentMarker,
       act: { kind: 'scrollEnd', selector: scroller },
       done: { selector: inRoute(list.route, 'li'), text: list.row(held + 1) },
     })
