@@ -5,7 +5,13 @@ import { developerDefines, developerPagesOn } from './scripts/developer_settings
 import { chunkNamer } from './scripts/shared_chunks'
 import { stylesInChunks } from './scripts/styles_in_chunks'
 import { uplotFormatters } from './scripts/uplot_formatters'
-import { appShellPreload, compileWhileStreaming, moduleCsp, mswWorker } from './scripts/vite_plugins'
+import {
+  appShellPreload,
+  compileWhileStreaming,
+  moduleCsp,
+  mswWorker,
+  standInRelayPlugin,
+} from './scripts/vite_plugins'
 
 // The module is `index.html`; the development host (`dev/host/index.html`) frames it.
 // `npm run build` emits only the module, with relative asset paths so hosts can serve
@@ -59,6 +65,7 @@ export default defineConfig(({ command }) => ({
     moduleCsp(page('index.html')),
     appShellPreload(page('index.html'), page('src/app_shell.tsx')),
     mswWorker(page('dev/msw/mockServiceWorker.js'), !moduleOnly(command)),
+    standInRelayPlugin(),
     uplotFormatters(),
     stylesInChunks(page('index.html')),
     compileWhileStreaming(

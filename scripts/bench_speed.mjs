@@ -4,6 +4,7 @@
 //                                [--profile TEXT | --trace TEXT] [--against DIR] [--all]
 //                                [--routes TEXT,TEXT] [--compare DIR,DIR] [--served] [--quiet-console]
 //                                [--lists TEXT,TEXT] [--sizes 15,1500] [--press MS] [--focused]
+//                                [--own-thread | --both-modes]
 //
 // Builds the module with the development host (into dist-bench-speed/), serves it with
 // `vite preview` and drives the host page in Chromium with the CPU slowed four times, as
@@ -27,6 +28,15 @@
 // --against DIR also times the taps, the records and the lists of another development-host build (one
 // made earlier into DIR with this script), served on --against-port (the port + 10), run for
 // run with this one. --all prints every run's taps.
+// --own-thread: the module as in a WebView, on a main thread of its own: the host page on
+// `localhost` frames it from `127.0.0.1` (another site, so another renderer), the stand-in
+// platform answers in the host page, off the module's thread, the server carrying the module's
+// requests there (`stand_in_relay.mjs`), and only the module's renderer is slowed. Every figure
+// is then the module's own: its clock, its renderer's metrics and profile. A tap from the host's
+// launcher ("Open page") is timed from the host's click to the module's paint, on the two
+// pages' clocks since the time origin. Builds that predate the mode (their host frames the
+// module from its own origin) cannot run in it. --both-modes times the taps and the opens in
+// both, run for run (the taps' second column, and a second row for each open, is the default mode).
 import { spawnSync } from 'node:child_process'
 import { readFile } from 'node:fs/promises'
 import { createServer } from 'node:http'
@@ -35,6 +45,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { preview } from 'vite'
 import { servedFile } from './served_file.mjs'
+import { standInRelay } from './stand_in_relay.mjs'
 import { profiledTap } from './tap_profile.mjs'
 
 const args = process.argv.slice(2)
@@ -58,6 +69,26 @@ const press = Number(option('--press', 0))
 // --focused: the module holds the focus as a WebView's page does (the development host's frame
 // has none), and a tap focuses its target as a touch does; a page's open then moves the focus.
 const focused = args.includes('--focused')
+// --both-modes: the taps and the opens of the one build in both modes, run for run, the frame
+// sharing the host's thread (as by default) against --own-thread.
+const bothModes = args.includes('--both-modes')
+let ownThread = args.includes('--own-thread') || bothModes
+/**
+ * How a probe marks the painted frame: by default a message posted from the animation frame;
+ * with --own-thread or --both-modes a user-blocking task. The module's own renderer with a fast
+ * network off its thread has the answers' and pictures' loading tasks queued when the frame is
+ * painted, and a message waits behind them all (a tap drawn at 330 ms read as 870 ms).
+ */
+const urgentMarker = args.includes('--own-thread') || bothModes
+/** Runs `work` with the module's frame sharing the host page's thread, as by default. */
+const sharingThread = async (work) => {
+  ownThread = false
+  try {
+    return await work()
+  } finally {
+    ownThread = true
+  }
+}
 const profileMode = args.includes('--trace') ? 'trace' : args.includes('--profile') ? 'profile' : ''
 const profileText = profileMode ? option(`--${profileMode}`, '') : ''
 let profiling = false
@@ -107,7 +138,7 @@ const ms = (x) => `${Math.round(x)} ms`.padStart(8)
  * from `act` in ms. `done` and `act` are plain descriptions, so that the same probe runs
  * in the module's frame and in the plain page.
  */
-function probe({ done, act }) {
+function probe({ done, act, urgent }) {
   const doc = document
   const matching = (spec) =>
     [...doc.querySelectorAll(spec.selector)].filter(
@@ -122,7 +153,7 @@ function probe({ done, act }) {
     (done.fewer ? matching(done).length < before : matching(done).length >= (done.count ?? 1)) &&
     (done.absent === undefined || matching(done.absent).length === 0) &&
     (done.with === undefined || matching(done.with).length >= (done.with.count ?? 1))
-  return new Promise((resolve, reject) => {
+  const answer = new Promise((resolve, reject) => {
     let start = 0
     const timer = setTimeout(() => {
       observer.disconnect()
@@ -132,8 +163,17 @@ function probe({ done, act }) {
       observer.disconnect()
       clearTimeout(timer)
       requestAnimationFrame(() => {
+        // armed: the moment itself, on the clock shared with the page that acts
+        const drawn = () =>
+          resolve(act.kind === 'arm' ? performance.timeOrigin + performance.now() : performance.now() - start)
+        // `urgent`: a user-blocking task, which runs right after the frame, ahead of the loading
+        // tasks (pictures, answers) queued before it; a message would wait for them all
+        if (urgent && globalThis.scheduler?.postTask) {
+          globalThis.scheduler.postTask(drawn, { priority: 'user-blocking' })
+          return
+        }
         const channel = new MessageChannel()
-        channel.port1.onmessage = () => resolve(performance.now() - start)
+        channel.port1.onmessage = drawn
         channel.port2.postMessage(null)
       })
     }
@@ -174,6 +214,10 @@ function probe({ done, act }) {
     }
     if (holds()) finish()
   })
+  // `arm`: another page acts; the probe waits, and `window.__vykBenchDrawn` answers when `done` was drawn
+  if (act.kind !== 'arm') return answer
+  window.__vykBenchDrawn = answer
+  return 'armed'
 }
 
 /** The plain page: a button that draws thirty rows, the floor of a tap that changes the screen. */
@@ -191,6 +235,7 @@ async function plainTap(browser) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE })
   await page.setContent(PLAIN)
   const t = await page.evaluate(probe, {
+    urgent: urgentMarker,
     act: { kind: 'click', selector: '#go' },
     done: { selector: '#done' },
   })
@@ -208,20 +253,29 @@ class Host {
       await page.addInitScript(() => {
         for (const name of ['log', 'debug', 'info', 'warn', 'error']) console[name] = () => {}
       })
-    const cdp = await context.newCDPSession(page)
-    await page.goto(`http://127.0.0.1:${servedPort}/dev/host/?preset=${preset}`)
+    const hostUrl = ownThread
+      ? `http://localhost:${servedPort}/dev/host/?preset=${preset}&site=twin`
+      : `http://127.0.0.1:${servedPort}/dev/host/?preset=${preset}`
+    await page.goto(hostUrl)
     await page.getByLabel('Module state').filter({ hasText: 'module loaded' }).waitFor({ timeout: 30_000 })
     const frame = await (await page.$('iframe[title="Vykora module"]')).contentFrame()
+    if (ownThread && !frame.url().startsWith(`http://127.0.0.1:${servedPort}/`))
+      throw new Error(`--own-thread: the build on port ${servedPort} frames the module from ${frame.url()}`)
     await frame.locator('[data-route="/"]').waitFor({ state: 'attached', timeout: 30_000 })
+    // The module's renderer: the frame's own with --own-thread, else the host page's that it shares.
+    const cdp = await context.newCDPSession(ownThread ? frame : page)
     const host = new Host(context, page, cdp, frame)
+    host.ownThread = ownThread
     await host.page.getByLabel('Configuration in force').filter({ hasNotText: /^$/ }).waitFor()
     return host
   }
 
+  /** `cdp`: the session of the module's renderer (its own, or the host page's that it shares). */
   constructor(context, page, cdp, frame) {
     Object.assign(this, { context, page, cdp, frame })
   }
 
+  /** Slows the module's renderer (with --own-thread the host page, a native app's part, keeps its speed). */
   throttle(rate) {
     return this.cdp.send('Emulation.setCPUThrottlingRate', { rate })
   }
@@ -239,8 +293,23 @@ class Host {
   }
 
   /** Taps the launcher's "Open page" (filled by `prepareOpen`) and answers the time until `done` is drawn. */
-  clickOpen(done) {
-    return this.frame.evaluate(probe, { act: { kind: 'hostClick', text: 'Open page' }, done })
+  async clickOpen(done) {
+    if (!this.ownThread)
+      return this.frame.evaluate(probe, {
+        act: { kind: 'hostClick', text: 'Open page' },
+        done,
+        urgent: urgentMarker,
+      })
+    // The host page is another renderer: the module waits for `done`, the host taps, and the
+    // time runs from the host's click to the module's paint, both read since the time origin.
+    await this.frame.evaluate(probe, { act: { kind: 'arm' }, done, urgent: urgentMarker })
+    const clicked = await this.page.evaluate((text) => {
+      const target = [...document.querySelectorAll('button')].find((b) => b.textContent === text)
+      const at = performance.timeOrigin + performance.now()
+      target.click()
+      return at
+    }, 'Open page')
+    return (await this.frame.evaluate(() => window.__vykBenchDrawn)) - clicked
   }
 
   async open(route, routeArgs, done) {
@@ -252,10 +321,15 @@ class Host {
   }
 
   tap(act, done, label = '') {
-    const run = () => this.frame.evaluate(probe, { act: { kind: 'click', press, focused, ...act }, done })
+    const run = () =>
+      this.frame.evaluate(probe, {
+        act: { kind: 'click', press, focused, ...act },
+        done,
+        urgent: urgentMarker,
+      })
     if (!profiling || !label.includes(profileText)) return run()
     const { browser, page, cdp } = { browser: this.context.browser(), page: this.page, cdp: this.cdp }
-    return profiledTap({ browser, page, cdp, label, act: run, mode: profileMode })
+    return profiledTap({ browser, page, cdp, label, act: run, mode: profileMode, frameUrl: moduleFrameUrl() })
   }
 
   /**
@@ -325,6 +399,9 @@ class Host {
     return this.context.close()
   }
 }
+
+/** The module frame's address with --own-thread (its renderer is the one a trace summarises). */
+const moduleFrameUrl = () => (ownThread ? `http://127.0.0.1:${servedPort}/` : undefined)
 
 /** A CSS selector for a locator from a probe's description (text as :has-text). */
 const css = (spec) => (spec.text === undefined ? spec.selector : `${spec.selector}:has-text("${spec.text}")`)
@@ -422,6 +499,7 @@ async function listScroll(browser, list, held) {
   // Loaded at full speed up to the rows held; only the next page is timed.
   for (let shown = list.page; shown < held; shown += list.page) {
     await host.frame.evaluate(probe, {
+      urgent: urgentMarker,
       act: { kind: 'scrollEnd', selector: scroller },
       done: { selector: inRoute(list.route, 'li'), text: list.row(shown + 1) },
     })
@@ -436,12 +514,21 @@ async function listScroll(browser, list, held) {
   const label = `${list.name} ${held}: next rows`
   const timed = () =>
     host.frame.evaluate(probe, {
+      urgent: urgentMarker,
       act: { kind: 'scrollEnd', selector: scroller },
       done: { selector: inRoute(list.route, 'li'), text: list.row(held + 1) },
     })
   const t =
     profiling && label.includes(profileText)
-      ? await profiledTap({ browser, page: host.page, cdp: host.cdp, label, act: timed, mode: profileMode })
+      ? await profiledTap({
+          browser,
+          page: host.page,
+          cdp: host.cdp,
+          label,
+          act: timed,
+          mode: profileMode,
+          frameUrl: moduleFrameUrl(),
+        })
       : await timed()
   const done = await host.mainThreadWork()
   await host.page.waitForTimeout(300)
@@ -483,7 +570,15 @@ async function bmiOpen(browser, count) {
   const timed = () => host.timedOpen(BMI, args, { ...drawn, absent: undefined })
   const open =
     profiling && label.includes(profileText)
-      ? await profiledTap({ browser, page: host.page, cdp: host.cdp, label, act: timed, mode: profileMode })
+      ? await profiledTap({
+          browser,
+          page: host.page,
+          cdp: host.cdp,
+          label,
+          act: timed,
+          mode: profileMode,
+          frameUrl: moduleFrameUrl(),
+        })
       : await timed()
   await host.frame
     .locator(css({ selector: inRoute(BMI, 'p'), text: `全部记录（${count}）` }))
@@ -651,14 +746,30 @@ async function firstAndSecond(browser, [preset, route, routeArgs, tab, after = 0
     const act = () => worked(() => host.clickOpen(done))
     const label = `first open: ${name}`
     if (!profiling || !label.includes(profileText)) return act()
-    return profiledTap({ browser, page: host.page, cdp: host.cdp, label, act, mode: profileMode })
+    return profiledTap({
+      browser,
+      page: host.page,
+      cdp: host.cdp,
+      label,
+      act,
+      mode: profileMode,
+      frameUrl: moduleFrameUrl(),
+    })
   }
   const secondOpen = async (done) => {
     await host.prepareOpen(route, routeArgs)
     const act = () => worked(() => host.clickOpen(done))
     const label = `second open: ${name}`
     if (!profiling || !label.includes(profileText)) return act()
-    return profiledTap({ browser, page: host.page, cdp: host.cdp, label, act, mode: profileMode })
+    return profiledTap({
+      browser,
+      page: host.page,
+      cdp: host.cdp,
+      label,
+      act,
+      mode: profileMode,
+      frameUrl: moduleFrameUrl(),
+    })
   }
   // A page the route opens: its first open (the route's first too) and its second.
   if (typeof tab === 'object') {
@@ -756,7 +867,10 @@ const TYPES = {
  * `servedAt` (every host opens in a fresh browser context, so nothing is cached across builds).
  */
 async function serveCompared() {
-  const httpServer = createServer(async (req, res) => {
+  // the stand-in's requests of a module framed from the other loopback name (--own-thread)
+  const relay = standInRelay()
+  const httpServer = createServer((req, res) => relay(req, res, () => serveFile(req, res)))
+  const serveFile = async (req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
     const file = servedFile(root, servedAt, path)
     try {
@@ -767,7 +881,7 @@ async function serveCompared() {
       res.writeHead(404)
       res.end()
     }
-  })
+  }
   await new Promise((done) => httpServer.listen(port, '127.0.0.1', done))
   return { httpServer }
 }
@@ -813,24 +927,34 @@ async function main() {
       const before = []
       for (let i = 0; i < runs; i++) {
         // every other run times the other build first, so neither gains from going first
-        const mineFirst = !against || i % 2 === 0
+        const mineFirst = !(against || bothModes) || i % 2 === 0
         if (mineFirst) all.push(await taps(browser))
-        if (!against) continue
-        servedPort = againstPort
-        before.push(await taps(browser))
-        servedPort = port
+        if (bothModes) before.push(await sharingThread(() => taps(browser)))
+        else if (!against) continue
+        else {
+          servedPort = againstPort
+          before.push(await taps(browser))
+          servedPort = port
+        }
         if (!mineFirst) all.push(await taps(browser))
       }
-      if (against) console.log(`  ${''.padEnd(42)} this build, ${againstDir}, run for run`)
+      if (bothModes) console.log(`  ${''.padEnd(42)} own thread, sharing the host's, run for run`)
+      else if (against) console.log(`  ${''.padEnd(42)} this build, ${againstDir}, run for run`)
       for (const key of Object.keys(all[0])) {
         const mine = ms(median(all.map((r) => r[key])))
-        const theirs = against
-          ? ` ${ms(median(before.map((r) => r[key])))} ${ms(median(all.map((r, i) => r[key] - before[i][key])))}`
-          : ''
+        const theirs =
+          against || bothModes
+            ? ` ${ms(median(before.map((r) => r[key])))} ${ms(median(all.map((r, i) => r[key] - before[i][key])))}`
+            : ''
         console.log(`  ${key.padEnd(42)} ${mine}${theirs}`)
         if (args.includes('--all')) {
-          console.log(`      this build: ${all.map((r) => Math.round(r[key])).join(' ')}`)
-          if (against) console.log(`      ${againstDir}: ${before.map((r) => Math.round(r[key])).join(' ')}`)
+          console.log(
+            `      ${bothModes ? 'own thread' : 'this build'}: ${all.map((r) => Math.round(r[key])).join(' ')}`,
+          )
+          if (against || bothModes)
+            console.log(
+              `      ${bothModes ? 'sharing' : againstDir}: ${before.map((r) => Math.round(r[key])).join(' ')}`,
+            )
         }
       }
       if (profileMode) {
@@ -948,12 +1072,26 @@ async function main() {
     if (wanted('opens') && compared.length === 0) {
       for (const open of opened()) {
         const all = []
-        for (let i = 0; i < runs; i++) all.push(await firstAndSecond(browser, open))
-        const first = median(all.map((r) => r.first))
-        const second = median(all.map((r) => r.second))
-        console.log(
-          `  ${openName(open).padEnd(42)} first open ${ms(first)}, second ${ms(second)} (${(first / second).toFixed(1)}×); main thread ${ms(median(all.map((r) => r.firstWork)))}, ${ms(median(all.map((r) => r.secondWork)))}`,
-        )
+        const sharing = []
+        for (let i = 0; i < runs; i++) {
+          // with --both-modes every other run in the other order, so that neither mode gains from its place
+          if (bothModes && i % 2 === 1) sharing.push(await sharingThread(() => firstAndSecond(browser, open)))
+          all.push(await firstAndSecond(browser, open))
+          if (bothModes && i % 2 === 0) sharing.push(await sharingThread(() => firstAndSecond(browser, open)))
+        }
+        const row = (results, mode) => {
+          const first = median(results.map((r) => r.first))
+          const second = median(results.map((r) => r.second))
+          console.log(
+            `  ${openName(open).padEnd(42)}${mode} first open ${ms(first)}, second ${ms(second)} (${(first / second).toFixed(1)}×); main thread ${ms(median(results.map((r) => r.firstWork)))}, ${ms(median(results.map((r) => r.secondWork)))}`,
+          )
+          if (args.includes('--all'))
+            console.log(
+              `      first: ${results.map((r) => Math.round(r.first)).join(' ')}; second: ${results.map((r) => Math.round(r.second)).join(' ')}`,
+            )
+        }
+        row(all, bothModes ? ' own thread' : '')
+        if (bothModes) row(sharing, ' sharing   ')
       }
       // --profile/--trace TEXT: the opens whose names hold TEXT once more, profiled (a tab's tap,
       // or the route's first open)

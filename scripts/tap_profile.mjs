@@ -69,10 +69,21 @@ const TASK = new Set(['ThreadControllerImpl::RunTask', 'RunTask'])
 /**
  * Main-thread time by trace event name (complete events of the renderer's main thread),
  * in µs, and the tasks of 4 ms or more in their order, each with its biggest inner events.
+ * `frameUrl`: the renderer of the frame whose address starts so (a frame of another site has
+ * its own), else the first renderer's.
  */
-function summariseTrace(buffer) {
+function summariseTrace(buffer, frameUrl) {
   const { traceEvents } = JSON.parse(buffer.toString('utf8'))
-  const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const pid = frameUrl
+    ? traceEvents
+        .filter((e) => e.name === 'FrameCommittedInBrowser' || e.name === 'TracingStartedInBrowser')
+        .flatMap((e) => e.args?.data?.frames ?? [e.args?.data])
+        .find((f) => f?.url?.startsWith(frameUrl))?.processId
+    : undefined
+  const main = traceEvents.find(
+    (e) =>
+      e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && (pid === undefined || e.pid === pid),
+  )
   const onMain = traceEvents
     .filter((e) => e.ph === 'X' && main && e.pid === main.pid && e.tid === main.tid)
     .sort((a, b) => a.ts - b.ts)
@@ -130,9 +141,10 @@ function summariseTrace(buffer) {
 
 /**
  * Runs `act` (which answers the interaction's time) with the profiler (`mode` "profile")
- * or with a trace ("trace"), and prints the summary under `label`.
+ * or with a trace ("trace"), and prints the summary under `label`. `cdp` is the session of the
+ * renderer to profile; `frameUrl` picks the renderer a trace is summarised for.
  */
-export async function profiledTap({ browser, page, cdp, label, act, mode }) {
+export async function profiledTap({ browser, page, cdp, label, act, mode, frameUrl }) {
   if (mode === 'trace') {
     await browser.startTracing(page, {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink'],
@@ -144,7 +156,7 @@ export async function profiledTap({ browser, page, cdp, label, act, mode }) {
       const { writeFile } = await import('node:fs/promises')
       await writeFile(`${process.env.VYK_TRACE_DIR}/${profileFileName(label)}.json`, buffer)
     }
-    const { byName, tasks, heavy, count } = summariseTrace(buffer)
+    const { byName, tasks, heavy, count } = summariseTrace(buffer, frameUrl)
     console.log(
       `\n  ${label}: ${Math.round(t)} ms (traced), ${count}; main thread by event\n${top(byName, 18)}`,
     )

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import type { Connect, HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+import { standInRelay } from './stand_in_relay.mjs'
 
 /** The module's Content-Security-Policy: its scripts only from its own files. */
 export const MODULE_CSP = "script-src 'self'; object-src 'none'; base-uri 'none'"
@@ -141,6 +142,22 @@ export function compileWhileStreaming(...modules: string[]): Plugin {
         if (!chunk) throw new Error(`compile hint: no chunk for ${module}`)
         chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`
       }
+    },
+  }
+}
+
+/**
+ * Carries the module's platform requests to the development host page that answers them,
+ * when the host frames the module from another site (`scripts/stand_in_relay.mjs`).
+ */
+export function standInRelayPlugin(): Plugin {
+  return {
+    name: 'vyk-stand-in-relay',
+    configureServer(server) {
+      server.middlewares.use(standInRelay())
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(standInRelay())
     },
   }
 }

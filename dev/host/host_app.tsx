@@ -5,6 +5,7 @@ import styles from './host_app.module.css'
 import type { Outcome } from './host_store'
 import { HostStore } from './host_store'
 import { LogPanel } from './log_panel'
+import { moduleOrigin } from './module_site'
 import { PlatformPanel } from './platform_panel'
 import type { Preset } from './presets'
 import { BUILT_ROUTES, ROUTE_GROUPS, ROUTE_NAMES } from './route_names'
@@ -22,7 +23,7 @@ const HARNESS_PAGES: Record<string, string> = {
 
 function framedPage(search: string = location.search): string {
   const name = new URLSearchParams(search).get('module') ?? ''
-  return Object.hasOwn(HARNESS_PAGES, name) ? HARNESS_PAGES[name] : MODULE_URL
+  return moduleOrigin() + (Object.hasOwn(HARNESS_PAGES, name) ? HARNESS_PAGES[name] : MODULE_URL)
 }
 
 /** `?preset=<id>` starts with another preset, `?preset=none` with no configuration. */
@@ -281,7 +282,7 @@ export const PagesPanel = observer(({ store, ready }: { store: HostStore; ready:
 export const HostApp = observer(() => {
   const frame = useRef<HTMLIFrameElement>(null)
   const store = useMemo(
-    () => new HostStore(() => frame.current?.contentWindow, location.origin, startPresetOf()),
+    () => new HostStore(() => frame.current?.contentWindow, moduleOrigin(), startPresetOf()),
     [],
   )
   const [ready, setReady] = useState(false)

@@ -2,9 +2,11 @@ import { createRoot } from 'react-dom/client'
 import { RESIDENT_ACCOUNT } from '../platform/account_profiles'
 import { WORKER_URL, worker } from '../platform/browser'
 import { type PlatformControl, platformControl } from '../platform/control'
-import { platformModel } from '../platform/handlers'
+import { handlers, platformModel } from '../platform/handlers'
 import { healthPlanModel } from '../platform/health_plan'
+import { listenForRelayed } from '../platform/relay'
 import { HostApp } from './host_app'
+import { moduleOrigin } from './module_site'
 
 declare global {
   interface Window {
@@ -22,9 +24,12 @@ declare global {
 }
 
 // The stand-in platform answers before the module's frame exists: the frame's requests
-// reach this page's worker, which resolves them here.
+// reach this page's worker, which resolves them here; a module framed from another site
+// (`?site=twin`) sends them to the server, which carries them here.
 async function start(): Promise<void> {
-  await worker.start({ serviceWorker: { url: WORKER_URL }, onUnhandledRequest: 'bypass', quiet: true })
+  if (moduleOrigin() === location.origin)
+    await worker.start({ serviceWorker: { url: WORKER_URL }, onUnhandledRequest: 'bypass', quiet: true })
+  else await listenForRelayed(handlers)
   window.__vykPlatform = platformControl
   window.__vykPlatformModel = platformModel
   createRoot(document.getElementById('root')!).render(<HostApp />)

@@ -1,3 +1,4 @@
+import { frameHostOrigin } from '#/platform/frame_host_origin'
 import { devLog } from '#/platform/log/dev_log'
 
 /**
@@ -7,7 +8,8 @@ import { devLog } from '#/platform/log/dev_log'
  * `window.VykBridge.postMessage` (Android), then `window.parent.postMessage` when the
  * module runs in a frame (the development host). Incoming: the host calls
  * `window.vykBridgeReceive(text)`; in a frame it posts to the module's window, and only
- * messages from `window.parent` with the expected origin are taken.
+ * messages from `window.parent` with the expected origin are taken (the module's own, or
+ * the framing page's as `frameHostOrigin` allows it).
  */
 
 export type BridgeMessage =
@@ -264,7 +266,7 @@ let shared: Bridge | null = null
 /** The module's one bridge, started on first use. */
 export function hostBridge(): Bridge {
   if (!shared) {
-    shared = new Bridge()
+    shared = new Bridge({ expectedOrigin: frameHostOrigin(window) })
     shared.start()
   }
   return shared
