@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { picturesOf } from '#/platform/pictures/page_pictures'
 import { DRAWN_AT_MOST, drawnRows, loadEveryPage, scrollToEnd } from '#/router/testing/long_list'
 import {
@@ -40,9 +40,11 @@ function hospitalAnswering(changes: Record<string, unknown>) {
   )
 }
 
+/** Opens the hospital page until it stands whole: its card, then the sections drawn after it. */
 async function openHospital(args?: unknown): Promise<void> {
   void openPage(InternetHospitalRoutes.hospitalDetail, args)
   await topPage().findByRole('heading', { name: /医院/, level: 2 })
+  await topPage().findByRole('searchbox', { name: '搜索医生、科室' })
 }
 
 describe('the hospital', () => {
@@ -90,7 +92,7 @@ describe('the hospital', () => {
     expect(await page.findByRole('heading', { name: '杭州市第一人民医院', level: 2 })).toBeInTheDocument()
     expect(read).toHaveAttribute('aria-busy', 'false')
     expect(page.queryByText('加载中…')).toBeNull()
-    expect(page.getByRole('searchbox', { name: '搜索医生、科室' })).toBeInTheDocument()
+    expect(await page.findByRole('searchbox', { name: '搜索医生、科室' })).toBeInTheDocument()
     await waitFor(() => expect(doctorCards().length).toBeGreaterThan(0))
   })
 
@@ -197,6 +199,58 @@ describe('the hospital', () => {
       arguments: { url: 'ih/video/m1.mp4' },
     })
   })
+})
+
+describe('the hospital’s first frame', () => {
+  /** Frames the test paints itself; timers stay real, so the stand-in answers as usual. */
+  let frames: FrameRequestCallback[] = []
+  const paint = () => {
+    const due = frames
+    frames = []
+    act(() => {
+      for (const frame of due) frame(performance.now())
+    })
+  }
+  beforeEach(() => {
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible')
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame))
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+      frames[id - 1] = () => {}
+    })
+  })
+  afterEach(() => {
+    frames = []
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+  })
+
+  it.each([
+    ['a signed-in user', {}, '加载更多'],
+    ['a guest', signedOut, '所有医生均已约满'],
+  ])(
+    'holds the card alone for %s, then its sections and doctors once it is painted',
+    async (_, config, tail) => {
+      startApp(config)
+      void openPage(InternetHospitalRoutes.hospitalDetail, { code: CURRENT_HOSPITAL })
+      const page = topPage()
+      expect(await page.findByRole('heading', { name: '杭州市第一人民医院', level: 2 })).toBeInTheDocument()
+      // The doctors answer before the frame is painted: no footer (which would load their
+      // next page at once below the card) and no empty view stand under the card meanwhile.
+      const asked = config === signedOut ? 0 : 1
+      await waitFor(() => expect(doctorQueries()).toBe(asked))
+      await new Promise((resolve) => setTimeout(resolve, 50))
+      expect(page.queryByRole('searchbox')).toBeNull()
+      expect(page.queryByRole('region', { name: '医院简介' })).toBeNull()
+      expect(page.queryByText(tail)).toBeNull()
+      expect(doctorCards()).toHaveLength(0)
+      paint()
+      expect(await page.findByRole('searchbox', { name: '搜索医生、科室' })).toBeInTheDocument()
+      expect(page.getByRole('region', { name: '医院简介' })).toBeInTheDocument()
+      expect(await page.findByText(tail)).toBeInTheDocument()
+      expect(doctorCards()).toHaveLength(asked * 10)
+      expect(doctorQueries()).toBe(asked)
+    },
+  )
 })
 
 describe('the hospital’s doctors', () => {

@@ -19,6 +19,7 @@ import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
+import { useDrawnAfterPaint } from '#/platform/navigator/drawn_after_paint'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { withPictures } from '#/platform/pictures/page_pictures'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
@@ -190,11 +191,45 @@ const DoctorList = observer(function DoctorList({ c }: Props) {
   )
 })
 
+/**
+ * The hospital once it has answered: its card in the frame of the answer, the video, the
+ * introduction and the doctors in the frame after it. The list loads its next page only once
+ * its doctors are drawn, so that a footer standing right below the card never asks for it,
+ * and says it has no doctors only below them.
+ */
+const HospitalSections = observer(function HospitalSections({ c }: Props) {
+  const { doctors } = c.state
+  const restDrawn = useDrawnAfterPaint()
+  return (
+    <VykRefreshList
+      controller={doctors.refresh}
+      enablePullUp={restDrawn && doctors.items.length > 0}
+      onLoading={() => c.loadMore()}
+      onRetry={() => c.recommendDoctorList({ isRefresh: doctors.items.length === 0 })}
+      isEmpty={restDrawn && c.state.showsNoDoctors}
+      emptyView={
+        <div className={styles.noDoctor}>
+          <NoResultPage image="assets/images/no_doctor_icon.png" text="所有医生均已约满" />
+        </div>
+      }
+    >
+      <HospitalInfo c={c} />
+      {restDrawn && (
+        <>
+          <ConferenceVideo c={c} />
+          <HospitalIntroduction c={c} />
+          <DoctorHeader c={c} />
+          <DoctorList c={c} />
+        </>
+      )}
+    </VykRefreshList>
+  )
+})
+
 /** One internet hospital: its card, video, introduction and recommended doctors. */
 const HospitalDetailPage = observer(function HospitalDetailPage() {
   const args = useRouteArguments()
   const c = useController(HospitalDetailController, () => new HospitalDetailController(args))
-  const { doctors } = c.state
   return (
     <VykBaseScaffold
       appBar={{ backgroundColor: 'transparent' }}
@@ -213,28 +248,7 @@ const HospitalDetailPage = observer(function HospitalDetailPage() {
               aria-label="医院主页"
             >
               {/* The read settles a moment before its hospital is put into the state. */}
-              {() =>
-                c.state.hospitalAnswered && (
-                  <VykRefreshList
-                    controller={doctors.refresh}
-                    enablePullUp={doctors.items.length > 0}
-                    onLoading={() => c.loadMore()}
-                    onRetry={() => c.recommendDoctorList({ isRefresh: doctors.items.length === 0 })}
-                    isEmpty={c.state.showsNoDoctors}
-                    emptyView={
-                      <div className={styles.noDoctor}>
-                        <NoResultPage image="assets/images/no_doctor_icon.png" text="所有医生均已约满" />
-                      </div>
-                    }
-                  >
-                    <HospitalInfo c={c} />
-                    <ConferenceVideo c={c} />
-                    <HospitalIntroduction c={c} />
-                    <DoctorHeader c={c} />
-                    <DoctorList c={c} />
-                  </VykRefreshList>
-                )
-              }
+              {() => c.state.hospitalAnswered && <HospitalSections c={c} />}
             </LoadStateView>
           </div>
         </div>
