@@ -14,6 +14,8 @@ test.describe('vital signs', () => {
       config.token = 'dev-monitor-token-5b7e1d'
       config.accountCode = 'A10009'
       config.userCode = 'U9'
+      const account = JSON.parse(String(config.userInfo))
+      config.userInfo = JSON.stringify({ ...account, accountCode: 'A10009', userCode: 'U9', name: '陈静' })
     })
     expect(await host.sendConfig()).toBe('answered null')
     expect(await host.openPage('/health_plan/blood_pressure', { userId: 'U9' })).toBe('answered null')
