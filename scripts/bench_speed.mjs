@@ -327,9 +327,22 @@ class Host {
         done,
         urgent: urgentMarker,
       })
-    if (!profiling || !label.includes(profileText)) return run()
-    const { browser, page, cdp } = { browser: this.context.browser(), page: this.page, cdp: this.cdp }
-    return profiledTap({ browser, page, cdp, label, act: run, mode: profileMode, frameUrl: moduleFrameUrl() })
+    return this.measured(label, run)
+  }
+
+  /** `act` as it runs, or profiled once when --profile/--trace names its label. */
+  measured(label, act) {
+    if (!profiling || !label.includes(profileText)) return act()
+    const browser = this.context.browser()
+    return profiledTap({
+      browser,
+      page: this.page,
+      cdp: this.cdp,
+      label,
+      act,
+      mode: profileMode,
+      frameUrl: moduleFrameUrl(),
+    })
   }
 
   /**
@@ -518,18 +531,7 @@ async function listScroll(browser, list, held) {
       act: { kind: 'scrollEnd', selector: scroller },
       done: { selector: inRoute(list.route, 'li'), text: list.row(held + 1) },
     })
-  const t =
-    profiling && label.includes(profileText)
-      ? await profiledTap({
-          browser,
-          page: host.page,
-          cdp: host.cdp,
-          label,
-          act: timed,
-          mode: profileMode,
-          frameUrl: moduleFrameUrl(),
-        })
-      : await timed()
+  const t = await host.measured(label, timed)
   const done = await host.mainThreadWork()
   await host.page.waitForTimeout(300)
   const nodes = await host.frame.evaluate(
@@ -568,18 +570,7 @@ async function bmiOpen(browser, count) {
   await host.throttle(RATE)
   const label = `bmi statistics ${count}: open`
   const timed = () => host.timedOpen(BMI, args, { ...drawn, absent: undefined })
-  const open =
-    profiling && label.includes(profileText)
-      ? await profiledTap({
-          browser,
-          page: host.page,
-          cdp: host.cdp,
-          label,
-          act: timed,
-          mode: profileMode,
-          frameUrl: moduleFrameUrl(),
-        })
-      : await timed()
+  const open = await host.measured(label, timed)
   await host.frame
     .locator(css({ selector: inRoute(BMI, 'p'), text: `全部记录（${count}）` }))
     .first()
@@ -745,31 +736,13 @@ async function firstAndSecond(browser, [preset, route, routeArgs, tab, after = 0
     await host.prepareOpen(route, routeArgs)
     const act = () => worked(() => host.clickOpen(done))
     const label = `first open: ${name}`
-    if (!profiling || !label.includes(profileText)) return act()
-    return profiledTap({
-      browser,
-      page: host.page,
-      cdp: host.cdp,
-      label,
-      act,
-      mode: profileMode,
-      frameUrl: moduleFrameUrl(),
-    })
+    return host.measured(label, act)
   }
   const secondOpen = async (done) => {
     await host.prepareOpen(route, routeArgs)
     const act = () => worked(() => host.clickOpen(done))
     const label = `second open: ${name}`
-    if (!profiling || !label.includes(profileText)) return act()
-    return profiledTap({
-      browser,
-      page: host.page,
-      cdp: host.cdp,
-      label,
-      act,
-      mode: profileMode,
-      frameUrl: moduleFrameUrl(),
-    })
+    return host.measured(label, act)
   }
   // A page the route opens: its first open (the route's first too) and its second.
   if (typeof tab === 'object') {

@@ -1,7 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { useHeldFrames } from '#/platform/navigator/testing/held_frames'
 import { picturesOf } from '#/platform/pictures/page_pictures'
 import { DRAWN_AT_MOST, drawnRows, loadEveryPage, scrollToEnd } from '#/router/testing/long_list'
 import {
@@ -202,27 +203,8 @@ describe('the hospital', () => {
 })
 
 describe('the hospital’s first frame', () => {
-  /** Frames the test paints itself; timers stay real, so the stand-in answers as usual. */
-  let frames: FrameRequestCallback[] = []
-  const paint = () => {
-    const due = frames
-    frames = []
-    act(() => {
-      for (const frame of due) frame(performance.now())
-    })
-  }
-  beforeEach(() => {
-    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible')
-    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame))
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => {
-      frames[id - 1] = () => {}
-    })
-  })
-  afterEach(() => {
-    frames = []
-    vi.unstubAllGlobals()
-    vi.restoreAllMocks()
-  })
+  const frames = useHeldFrames({ realTimeouts: true })
+  const paint = () => act(() => frames.paint())
 
   it.each([
     ['a signed-in user', {}, '加载更多'],
