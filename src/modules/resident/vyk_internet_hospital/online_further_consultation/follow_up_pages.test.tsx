@@ -440,26 +440,27 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
   })
 
   it('reloads its chat counts on the host notice and the consultation on the pay-refresh event', async () => {
-    const code = await seeded(3)
-    void openPage(FollowUpRoutes.detail, { code })
-    await topPage().findByText('医生已接诊，待解答', {}, { timeout: 8000 })
-    platformModel.followUp.all()[0].doctorUnread = 5
-    act(() => vykEventBus.fire(FollowUpEvents.chatCount))
-    expect(await topPage().findByText('5')).toBeInTheDocument()
+    const code = await openedWithChatCount(5)
     platformModel.followUp.advance(code)
     act(() => vykEventBus.fire(FollowUpEvents.payRefresh))
     expect(await topPage().findByText('医生已解答，请支付')).toBeInTheDocument()
   })
 })
 
+/** A consultation the doctor has taken, opened, whose chat count the host notice reads as `unread`. */
+async function openedWithChatCount(unread: number): Promise<string> {
+  const code = await seeded(3)
+  void openPage(FollowUpRoutes.detail, { code })
+  await topPage().findByText('医生已接诊，待解答', {}, { timeout: 8000 })
+  platformModel.followUp.all()[0].doctorUnread = unread
+  act(() => vykEventBus.fire(FollowUpEvents.chatCount))
+  expect(await topPage().findByText(String(unread))).toBeInTheDocument()
+  return code
+}
+
 describe('the follow-up detail reloaded while an older read is on its way', { timeout: 20_000 }, () => {
   it('a chat count read before a newer one never overwrites the newer count when it lands late', async () => {
-    const code = await seeded(3)
-    void openPage(FollowUpRoutes.detail, { code })
-    await topPage().findByText('医生已接诊，待解答', {}, { timeout: 8000 })
-    platformModel.followUp.all()[0].doctorUnread = 5
-    act(() => vykEventBus.fire(FollowUpEvents.chatCount))
-    expect(await topPage().findByText('5')).toBeInTheDocument()
+    const code = await openedWithChatCount(5)
     const late = holdNextAnswer(
       'im/chat/get',
       { accountCode: 'DOC-LATE', chatCode: `FUCHAT-D-${code}`, unreadNum: 4 },
