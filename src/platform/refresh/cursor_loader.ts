@@ -7,6 +7,8 @@ import { RefreshController } from './refresh_controller'
 export interface CursorPage<T, C> {
   rows: readonly T[]
   next: C
+  /** Whether this was the last page (default: fewer rows than the page size came). */
+  ended?: boolean
 }
 
 /** Fetches the page at `cursor`; `isRefresh` is true for the first page of a new query. */
@@ -166,7 +168,7 @@ export class CursorLoader<T, C> implements LoadView<readonly T[]> {
     this.cursor = page.next
     this.settled = true
     this.refresh.refreshCompleted()
-    if (page.rows.length < this.pageSize) this.refresh.loadNoData()
+    if (page.ended ?? page.rows.length < this.pageSize) this.refresh.loadNoData()
     else this.refresh.loadComplete()
   }
 

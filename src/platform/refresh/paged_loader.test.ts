@@ -119,6 +119,50 @@ describe('PagedLoader', () => {
   })
 })
 
+describe('rows deleted on the platform', () => {
+  /** A platform list that pages `server` as it stands at each request. */
+  const served = (server: string[], size: number) => {
+    const pages: number[] = []
+    const fetch = async (page: number) => {
+      pages.push(page)
+      return server.slice((page - 1) * size, page * size)
+    }
+    return { pages, fetch }
+  }
+
+  it.each([
+    { name: 'one row of the first page', drop: ['s2'], shown: 9 },
+    { name: 'two rows of two pages', drop: ['s1', 's5'], shown: 8 },
+    { name: 'a whole page', drop: ['s1', 's2', 's3'], shown: 7 },
+  ])('$name: the next pages start where the platform list now stands', async ({ drop, shown }) => {
+    const server = rows('s', 10)
+    const { fetch } = served(server, 3)
+    const loader = new PagedLoader(3, fetch)
+    await loader.load()
+    await loader.load({ isRefresh: false })
+    for (const row of drop) {
+      server.splice(server.indexOf(row), 1)
+      loader.removeRows((r) => r === row)
+    }
+    while (loader.refresh.footer !== 'noMore') await loader.load({ isRefresh: false })
+    expect(loader.items).toEqual(server)
+    expect(loader.items).toHaveLength(shown)
+  })
+
+  it('a refresh after a deletion asks from page 1 as usual', async () => {
+    const server = rows('s', 5)
+    const { pages, fetch } = served(server, 2)
+    const loader = new PagedLoader(2, fetch)
+    await loader.load()
+    server.splice(0, 1)
+    loader.removeRows((r) => r === 's1')
+    await loader.load()
+    await loader.load({ isRefresh: false })
+    expect(loader.items).toEqual(['s2', 's3', 's4', 's5'])
+    expect(pages).toEqual([1, 1, 2])
+  })
+})
+
 describe('a paged list as one read', () => {
   it.each([
     { name: 'before the first answer', steps: [], status: 'loading' },

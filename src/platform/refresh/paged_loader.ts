@@ -1,3 +1,4 @@
+import { action, makeObservable } from 'mobx'
 import { CursorLoader } from './cursor_loader'
 
 /** Fetches one page (numbered from 1); `isRefresh` is true for the first page of a new query. */
@@ -7,13 +8,38 @@ export type PageFetcher<T> = (page: number, isRefresh: boolean) => Promise<reado
  * The rows of a paged list and the number of the next page to ask for, with the
  * guarantees of `CursorLoader`: a refresh empties the list at once and asks for page 1,
  * and the page number advances only after a page has arrived.
+ *
+ * Rows the platform has deleted are taken out with `removeRows`: the platform's pages
+ * then start that many rows earlier, so the next load asks for the page that holds the
+ * first row not shown yet (and the one after it) and leaves out the rows before it,
+ * which are on screen.
  */
 export class PagedLoader<T> extends CursorLoader<T, number> {
+  /** Rows shown before the next page that the platform no longer lists. */
+  private readonly deleted: { count: number }
+
   constructor(pageSize: number, fetchPage: PageFetcher<T>) {
-    super(pageSize, 1, async (page, isRefresh) => ({
-      rows: await fetchPage(page, isRefresh),
-      next: page + 1,
-    }))
+    const deleted = { count: 0 }
+    super(pageSize, 1, async (page, isRefresh) => {
+      if (isRefresh) deleted.count = 0
+      const taken = deleted.count
+      // The platform's index of the first row not shown yet.
+      const next = Math.max(0, (page - 1) * pageSize - taken)
+      const asked = Math.floor(next / pageSize) + 1
+      const skipped = next % pageSize
+      const rows = await fetchPage(asked, isRefresh)
+      // The rest of a page mostly shown already comes with the page after it.
+      const more = skipped > 0 && rows.length === pageSize ? await fetchPage(asked + 1, isRefresh) : null
+      deleted.count -= taken
+      const last = more ?? rows
+      return {
+        rows: more ? [...rows.slice(skipped), ...more] : rows.slice(skipped),
+        next: asked + (more ? 2 : 1),
+        ended: last.length < pageSize,
+      }
+    })
+    this.deleted = deleted
+    makeObservable(this, { removeRows: action })
   }
 
   /** The number of the next page to ask for. */
@@ -29,5 +55,12 @@ export class PagedLoader<T> extends CursorLoader<T, number> {
   /** Loads the page that failed (or the next one) again. */
   retry(): Promise<void> {
     return this.load({ isRefresh: this.items.length === 0 && this.currentPage === 1 })
+  }
+
+  /** Takes out the rows the platform has just deleted; later pages go on after the rows still shown. */
+  removeRows(deleted: (row: T) => boolean): void {
+    const kept = this.items.filter((row) => !deleted(row))
+    this.deleted.count += this.items.length - kept.length
+    this.setItems(kept)
   }
 }

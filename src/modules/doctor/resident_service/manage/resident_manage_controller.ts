@@ -88,13 +88,18 @@ export class ResidentManageController extends BaseController {
     })
   }
 
-  /** Deletes the resident and takes the row out once the platform has done so. */
+  /**
+   * Deletes the resident and takes the row out once the platform has done so; the group
+   * chips' head counts are read again, as the resident has left their groups.
+   */
   async deleteResident(row: ResidentModel, closeDialog: () => void): Promise<void> {
     if (this.deleting.running) return
-    await runTapped(this.deleting, async () => {
+    const deleted = await runTapped(this.deleting, async () => {
       await this.api.deleteResidents(StringExtension.textDisplay(row.residentAccountCode))
       this.state.dropResident(row)
+      return true
     })
     closeDialog()
+    if (deleted) await this.getGroupList(false)
   }
 }

@@ -33,8 +33,8 @@ export class ResidentManageState {
     this.selectedTagCode = this.selectedTagCode === tagCode ? '' : tagCode
   }
 
-  /** Takes one row out of the list at once. */
+  /** Takes a row the platform has deleted out of the list at once. */
   dropResident(row: ResidentModel): void {
-    this.residents.setItems(this.residents.items.filter((r) => r !== row))
+    this.residents.removeRows((r) => r === row)
   }
 }

@@ -105,6 +105,27 @@ describe('resident management', () => {
     expect(platformModel.familyDoctorResident.managed).toHaveLength(44)
   })
 
+  it('after a deletion the next page goes on with the resident who moved up, and the group counts follow', async () => {
+    const user = userEvent.setup()
+    const managed = platformModel.familyDoctorResident.managed
+    const movedUp = managed[20].residentName
+    await openManage()
+    await waitFor(() => expect(rowCount()).toBe(20))
+    await user.click(topPage().getByRole('button', { name: '按分组选择' }))
+    expect(topPage().getByRole('button', { name: '糖尿病(11)' })).toBeInTheDocument()
+    const second = rows().getAllByRole('listitem')[1]
+    await user.click(within(second).getByRole('button', { name: /^删除/ }))
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }))
+    await waitFor(() => expect(rowCount()).toBe(19))
+    expect(await topPage().findByRole('button', { name: '糖尿病(10)' })).toBeInTheDocument()
+    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(rowCount()).toBe(40))
+    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(topPage().queryByRole('button', { name: '加载更多' })).toBeNull())
+    expect(rowCount()).toBe(44)
+    expect(rows().getByText(movedUp)).toBeInTheDocument()
+  })
+
   it.each([
     ['an HTTP error', () => platformControl.failNext(DELETE, { status: 503 })],
     [
