@@ -4,7 +4,7 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { RouteArguments } from '#/router/route_arguments'
 import type { OcrResultModel } from '../ocr_util/ocr_model'
-import { OcrUtil } from '../ocr_util/ocr_util'
+import { OCR_NOTHING_READ, OcrUtil } from '../ocr_util/ocr_util'
 import { CaseMedicalReportModel } from './medical_report_model'
 import { normaliseNumber } from './medical_report_numbers'
 import {
@@ -62,7 +62,13 @@ export class MedicalReportController extends BaseController {
 
   onClickOcr(): void {
     OcrUtil.ocr('体格检查', (result) => {
-      if (result) this.fill(result)
+      if (!result) return
+      // A sheet read as nothing never empties what was entered.
+      if (!result.readsExamination) {
+        ZmbToast.show(OCR_NOTHING_READ)
+        return
+      }
+      this.fill(result)
     })
   }
 

@@ -8,7 +8,7 @@ import { EXAMINATION_READING } from '#dev/platform/doctor_case_ocr'
 import { doctorRoute, ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { OcrResultModel } from '../ocr_util/ocr_model'
-import { OcrUtil, ocrDevice } from '../ocr_util/ocr_util'
+import { OCR_NOTHING_READ, OcrUtil, ocrDevice } from '../ocr_util/ocr_util'
 import { CaseMedicalReportModel } from './medical_report_model'
 import { normaliseNumber } from './medical_report_numbers'
 import { ExaminationType } from './medical_report_state'
@@ -194,7 +194,20 @@ describe('physical examination page', () => {
     expect(screen.queryByText('处理中')).toBeNull()
   })
 
-  it('leaves every row as it was when the server has no reading', async () => {
+  it('keeps every row and says so when a reading holds no vital sign', async () => {
+    vi.spyOn(OcrUtil, 'ocr').mockImplementation((_p, onResult) =>
+      onResult(new OcrResultModel({ ocrStr: '体检单' })),
+    )
+    await open({
+      caseMedicalReportModel: new CaseMedicalReportModel({ pulseRate: '66', abnormalSign: '无' }),
+    })
+    await userEvent.setup().click(topPage().getByRole('button', { name: '识别体检单' }))
+    expect(toastText()).toBe(OCR_NOTHING_READ)
+    expect(values('体温', '脉搏')).toEqual(['', '66'])
+    expect(topPage().getByRole<HTMLTextAreaElement>('textbox', { name: '异常体征' }).value).toBe('无')
+  })
+
+  it('leaves every row as it was when the server has no reading, and says so', async () => {
     server.use(...doctorRoute('get', 'inquiry/create/ocr', () => ok(null)))
     app.answer = (method) => (method === '__vyk_auth_device_permission__' ? 'true' : null)
     vi.spyOn(OcrUtil, 'run').mockImplementation(() => OcrUtil.onUploadImage(new Blob(['x']), '体格检查'))
@@ -204,5 +217,6 @@ describe('physical examination page', () => {
     await waitFor(() => expect(platformControl.requests.map((r) => r.path)).toContain('inquiry/create/ocr'))
     await waitFor(() => expect(screen.queryByText('处理中')).toBeNull())
     expect(field('脉搏').value).toBe('66')
+    expect(toastText()).toBe(OCR_NOTHING_READ)
   })
 })

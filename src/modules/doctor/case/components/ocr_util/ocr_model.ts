@@ -1,3 +1,5 @@
+import { StringExtension } from '#/common/utils/string/string_extension'
+
 /** The platform's reading of one photographed sheet; every field may be absent. */
 export class OcrResultModel {
   ocrStr?: string
@@ -10,6 +12,21 @@ export class OcrResultModel {
 
   constructor(init: Partial<OcrResultModel> = {}) {
     Object.assign(this, init)
+  }
+
+  /** Whether the reading holds any text of the sheet. */
+  get readsText(): boolean {
+    return !StringExtension.isNullOrEmpty(this.ocrStr)
+  }
+
+  /** Whether the reading holds any vital sign or abnormal sign of an examination sheet. */
+  get readsExamination(): boolean {
+    const texts = [this.bodyTemperature, this.pulseRate, this.breatheRate, this.abnormalSign]
+    return (
+      texts.some((t) => !StringExtension.isNullOrEmpty(t)) ||
+      this.maxBloodPressure !== undefined ||
+      this.minBloodPressure !== undefined
+    )
   }
 
   /** Fails on a value of another type, so a malformed answer fails the request. */

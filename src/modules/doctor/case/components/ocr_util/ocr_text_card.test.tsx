@@ -6,7 +6,7 @@ import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { OcrResultModel } from './ocr_model'
 import { OCRTextCard, type OCRTextCardProps } from './ocr_text_card'
-import { OcrUtil } from './ocr_util'
+import { OCR_NOTHING_READ, OcrUtil } from './ocr_util'
 
 beforeAll(() => VykLayoutFit.initialize(375))
 
@@ -66,7 +66,7 @@ describe('OCRTextCard', () => {
     expect(loggedLines().join('\n')).not.toContain('加重')
   })
 
-  it('replaces the text with the reading, empties it for a reading without text, and ignores no reading', async () => {
+  it('replaces the text with the reading; a reading without text keeps what was typed and says so; no reading is ignored', async () => {
     const user = userEvent.setup()
     const seen: string[] = []
     const readings: Array<OcrResultModel | undefined> = [
@@ -85,8 +85,9 @@ describe('OCRTextCard', () => {
     await user.click(button)
     expect(box().value).toBe('血常规未见异常')
     await user.click(button)
-    expect(box().value).toBe('')
-    expect(seen).toEqual(['血常规未见异常', ''])
+    expect(box().value).toBe('血常规未见异常')
+    expect(seen).toEqual(['血常规未见异常'])
+    expect(screen.getByRole('status')).toHaveTextContent(OCR_NOTHING_READ)
   })
 
   it('shows the bar, the mark and the OCR button by default, and none when turned off', () => {

@@ -2,9 +2,10 @@ import { type CSSProperties, useId, useState } from 'react'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { ZmbFormUtil } from '#/common/third/lumis_3.4.3/components/form/zmb_form_util'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import styles from './ocr_text_card.module.css'
-import { OcrUtil } from './ocr_util'
+import { OCR_NOTHING_READ, OcrUtil } from './ocr_util'
 
 export interface OCRTextCardProps {
   /** The caller's current text. */
@@ -30,7 +31,7 @@ const TITLE_STYLE: CSSProperties = {
 
 /**
  * A titled multi-line text box whose OCR button replaces the text with what the
- * platform read from a photographed sheet. The box keeps what the user typed; only a
+ * platform read from a photographed sheet (a sheet read as nothing leaves it as it is). The box keeps what the user typed; only a
  * caller whose value becomes empty empties it.
  */
 export function OCRTextCard({
@@ -61,6 +62,11 @@ export function OCRTextCard({
   const read = () => {
     OcrUtil.ocr(StringExtension.textDisplay(title), (result) => {
       if (!result) return
+      // A sheet read as nothing never takes what was typed.
+      if (!result.readsText) {
+        ZmbToast.show(OCR_NOTHING_READ)
+        return
+      }
       change(result.ocrStr ?? '')
     })
   }

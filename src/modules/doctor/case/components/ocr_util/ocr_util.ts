@@ -18,6 +18,9 @@ export const ocrDevice = {
   encodeJpeg,
 }
 
+/** What a reading that found nothing on the sheet tells the doctor; what was entered stays. */
+export const OCR_NOTHING_READ = '未识别到内容，请换一张清晰的图片'
+
 /** A picture the codec could not read or write; the flow stops with a toast. */
 class PictureError extends Error {
   override name = 'PictureError'
@@ -75,6 +78,7 @@ export const OcrUtil = {
           const upload = await OcrUtil.reencode(picture)
           const image = await UpLoadFileApi.uploadFile(upload, { fileName: ocrUploadName(new Date()) })
           const result = await OcrUtil.httpApi.ocr(image.key ?? '', StringExtension.textDisplay(purpose))
+          if (!result) ZmbToast.show(OCR_NOTHING_READ)
           return { done: true, result }
         } catch (error) {
           // A picture the codec refused and a failed upload say so here; the reading's
