@@ -100,6 +100,9 @@ export class ResidentManageController extends BaseController {
       return true
     })
     closeDialog()
-    if (deleted) await this.getGroupList(false)
+    if (!deleted) return
+    // The last row shown went: the residents the platform still lists are asked for.
+    if (this.state.residents.items.length === 0) void this.getResidentListByGroup({ isRefresh: false })
+    await this.getGroupList(false)
   }
 }

@@ -126,6 +126,22 @@ describe('resident management', () => {
     expect(rows().getByText(movedUp)).toBeInTheDocument()
   })
 
+  it('deleting every resident shown asks for the ones the platform still lists instead of showing 暂无数据', async () => {
+    const user = userEvent.setup()
+    const managed = platformModel.familyDoctorResident.managed
+    managed.splice(21)
+    const last = managed[20].residentName
+    await openManage()
+    await waitFor(() => expect(rowCount()).toBe(20))
+    for (let i = 0; i < 20; i++) {
+      await user.click(within(rows().getAllByRole('listitem')[0]).getByRole('button', { name: /^删除/ }))
+      await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }))
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    }
+    expect(await rows().findByText(last)).toBeInTheDocument()
+    expect(topPage().queryByText('暂无数据')).toBeNull()
+  })
+
   it.each([
     ['an HTTP error', () => platformControl.failNext(DELETE, { status: 503 })],
     [
