@@ -13,7 +13,7 @@ export const FamilyDoctorRoutes = {
   evaluateQuestionnaire: '/fm/health_evaluate_questionnaire',
   /** A resident's uploaded examination reports (the health portrait's page). */
   reportFiles: '/health_portrait/health_report_file_all',
-  /** A resident's visit records; no page of the module serves this name yet. */
+  /** A resident's visit records; no page of the module serves this name yet (the tile says so). */
   visitRecords: '/health_portrait/visit_doctor_record_list_view',
   /** The host's web page that adds a resident group. */
   webAddGroup: 'health/student/label_group/set?isApp=true',

@@ -6,6 +6,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { handOffToHost } from '#/platform/host_hand_off'
 import { devLog } from '#/platform/log/dev_log'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
@@ -20,6 +21,8 @@ import { PersonalResidentState } from './personal_resident_state'
 import { showResidentGroupSheet } from './resident_group_sheet'
 
 const AUTHORISATION = 'HOME_DOCTOR_SERVICE_AUTHORIZATION'
+/** "就诊记录" leads to a page no part of the module serves yet. */
+export const VISIT_RECORDS_UNAVAILABLE = '就诊记录暂未开放'
 const enc = encodeURIComponent
 
 /** One resident's page: groups, records once authorised, unviewed marks, the chat. */
@@ -164,6 +167,11 @@ export class PersonalResidentController extends BaseController {
         await this.getRemindList()
         return
       case 'UPLOAD_VISIT_RECORD':
+        // Without its page the tap would open nothing and say nothing.
+        if (!rootNavigator.hasRoute(FamilyDoctorRoutes.visitRecords)) {
+          Overlay.showToast(VISIT_RECORDS_UNAVAILABLE)
+          return
+        }
         await this.openPage(FamilyDoctorRoutes.visitRecords, { userId: this.memberId, doctorId: doctor })
         if (marked) await this.getRemindList()
         return

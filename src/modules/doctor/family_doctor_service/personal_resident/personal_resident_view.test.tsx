@@ -9,6 +9,7 @@ import { server } from '#dev/platform/server'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { FamilyDoctorRoutes, WEB_PAGE_CLOSED_EVENT } from '../family_doctor_routes'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../testing/preload_pages'
+import { VISIT_RECORDS_UNAVAILABLE } from './personal_resident_controller'
 
 setUpPageTests()
 preloadFamilyDoctorPages()
@@ -132,6 +133,18 @@ describe('the resident page', () => {
     await waitFor(() => expect(requestsTo(REMIND)).toHaveLength(3))
     await user.click(topPage().getByRole('button', { name: '返回' }))
     await waitFor(() => expect(requestsTo(REMIND)).toHaveLength(4))
+  })
+
+  it('says the visit records are not open yet, as no page of the module serves them, instead of doing nothing', async () => {
+    const user = userEvent.setup()
+    await openResident('R001')
+    const before = stack()
+    const unhandled = await unhandledDuring(() =>
+      user.click(topPage().getByRole('button', { name: /就诊记录/ })),
+    )
+    expect(unhandled).toEqual([])
+    expect(await screen.findByText(VISIT_RECORDS_UNAVAILABLE)).toBeInTheDocument()
+    expect(stack()).toEqual(before)
   })
 
   it('hands the report page the resident and the doctor under its own keys', async () => {
