@@ -163,6 +163,41 @@ describe('rows deleted on the platform', () => {
   })
 })
 
+describe('a deletion and a refresh crossing', () => {
+  it('a page asked for before a refresh and answering after it leaves the paging of the new query right', async () => {
+    const { calls, fetch } = scripted()
+    const loader = new PagedLoader(3, fetch)
+    const first = loader.load()
+    calls[0].answer(['s1', 's2', 's3'])
+    await first
+    loader.removeRows((r) => r === 's2')
+    const stale = loader.load({ isRefresh: false })
+    const fresh = loader.load()
+    calls[2].answer(['s1', 's3', 's4'])
+    await fresh
+    calls[1].answer(['s1', 's3', 's4'])
+    // The rest of that page is asked for with the page after it.
+    while (calls.length < 4) await Promise.resolve()
+    calls[3].answer(['s5', 's6', 's7'])
+    await stale
+    // From here the platform answers each page as its list now stands.
+    const platform = ['s1', 's3', 's4', 's5', 's6', 's7']
+    let answered = calls.length
+    let settled = false
+    void loader.load({ isRefresh: false }).then(() => {
+      settled = true
+    })
+    for (let tick = 0; !settled && tick < 100; tick++) {
+      for (const call of calls.slice(answered))
+        call.answer(platform.slice((call.page - 1) * 3, call.page * 3))
+      answered = calls.length
+      await Promise.resolve()
+    }
+    expect(settled).toBe(true)
+    expect(loader.items).toEqual(platform)
+  })
+})
+
 describe('a paged list as one read', () => {
   it.each([
     { name: 'before the first answer', steps: [], status: 'loading' },
