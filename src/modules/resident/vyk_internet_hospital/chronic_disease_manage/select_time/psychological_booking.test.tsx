@@ -33,6 +33,8 @@ async function pickDay(user: ReturnType<typeof userEvent.setup>, day: dayjs.Dayj
 }
 
 const bookings = () => platformModel.counseling.bookingBodies
+const schedules = () =>
+  platformControl.requests.filter((r) => r.path === 'ps_psychological_counseling/get_appointment_date').length
 
 describe('booking an appointment', () => {
   it('refuses today for counselling, books a free range of tomorrow with the exact body, and opens the order', async () => {
@@ -77,6 +79,34 @@ describe('booking an appointment', () => {
     const made = platformModel.counseling.appointments.at(-1)
     expect(made).toMatchObject({ status: 31, timeRange: range, patient: 'A100' })
     expect(await topPage().findByText('取消预约')).toBeInTheDocument()
+  })
+
+  it('back from the order page reads the day again: the booked range is full and nothing stays chosen', async () => {
+    const user = await toTimeChoice()
+    await pickDay(user, dayjs().add(1, 'day'))
+    const free = await topPage().findAllByRole('button', { pressed: false, name: /^\d\d:\d\d-\d\d:\d\d$/ })
+    const chip = free.find(
+      (b) => !b.hasAttribute('disabled') && !b.parentElement?.textContent?.includes('已满'),
+    )
+    const range = chip?.textContent ?? ''
+    await user.click(chip as HTMLElement)
+    await user.click(topPage().getByRole('button', { name: '预约' }))
+    const notice = await screen.findByRole('dialog', { name: '预约须知' })
+    await user.click(within(notice).getByRole('checkbox'))
+    await user.click(within(notice).getByRole('button', { name: '立即预约' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.appointmentOrder))
+    const reads = schedules()
+
+    await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement)
+    await waitFor(() => expect(stack().at(-1)).toBe(R.selectTime))
+    await waitFor(() => expect(schedules()).toBe(reads + 1))
+    const booked = await topPage().findByRole('button', { name: range })
+    await waitFor(() => expect(booked.parentElement?.textContent).toContain('已满'))
+    expect(booked).toHaveAttribute('aria-pressed', 'false')
+    expect(topPage().getByRole('button', { name: '预约' })).toHaveAttribute('aria-disabled', 'true')
+    await user.click(topPage().getByRole('button', { name: '预约' }))
+    expect(screen.queryByRole('dialog', { name: '预约须知' })).toBeNull()
+    expect(bookings()).toHaveLength(1)
   })
 
   it('lets an expert interview take today, clears the range on a new date and books with a null assessment', async () => {
