@@ -171,7 +171,8 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
       devLog(`order page: ${String(error)}`)
       return
     }
-    if (this.closed) return
+    // Left for the host's home or under another page: nothing to read for it now.
+    if (this.closed || !this.isOwnPageOnTop()) return
     this.state.set({ chosenRange: '', slotLines: [] })
     this.reloadSchedule()
   }

@@ -1,8 +1,9 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { getWeek } from '../appointment/appointment_times'
@@ -107,6 +108,25 @@ describe('booking an appointment', () => {
     await user.click(topPage().getByRole('button', { name: '预约' }))
     expect(screen.queryByRole('dialog', { name: '预约须知' })).toBeNull()
     expect(bookings()).toHaveLength(1)
+
+    // Left for the host's home from the order page: nothing is read for a page that is gone.
+    const other = (await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })).find(
+      (b) => !b.hasAttribute('disabled') && !b.parentElement?.textContent?.includes('已满'),
+    )
+    await user.click(other as HTMLElement)
+    await user.click(topPage().getByRole('button', { name: '预约' }))
+    const second = await screen.findByRole('dialog', { name: '预约须知' })
+    await user.click(within(second).getByRole('checkbox'))
+    await user.click(within(second).getByRole('button', { name: '立即预约' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.appointmentOrder))
+    const before = schedules()
+    await topPage().findByText('取消预约')
+    await act(async () => {
+      VykRouter.toNativeRootPage()
+      await new Promise((resolve) => setTimeout(resolve, 50))
+    })
+    expect(stack()).toEqual(['/'])
+    expect(schedules()).toBe(before)
   })
 
   it('lets an expert interview take today, clears the range on a new date and books with a null assessment', async () => {
