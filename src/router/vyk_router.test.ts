@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { APP_CONFIG_TAG, APP_CONFIG_TYPE } from '#/base/config/vyk_app_config'
+import { forgetDoneActions } from '#/platform/action_guard'
 import { PAGE_EVENT, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { type RouteDefinition, rootNavigator, UnknownRouteError } from '#/platform/navigator/navigator'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
@@ -37,6 +38,7 @@ beforeEach(() => {
   clearRouteStack()
   rootNavigator.configure({ routes, observers: [routeObserver] })
   resetPayWindow()
+  forgetDoneActions()
   payAnswer = 'true'
   failing = new Set()
   host = attachFakeHost((method) => {
@@ -312,8 +314,8 @@ describe('hand-offs to the host', () => {
       return [answer, host.argsOf('__vyk_flutter_pay__').length]
     }
     expect(await pay(10_000, 'B1')).toEqual(['true', 1])
-    expect(await pay(10_999, 'B1')).toEqual(['false', 1])
-    expect(await pay(11_000, 'B1')).toEqual(['true', 2])
+    expect(await pay(10_999, 'B3')).toEqual(['false', 1])
+    expect(await pay(11_000, 'B3')).toEqual(['true', 2])
     expect(await pay(13_000)).toEqual(['false', 2])
     expect(await pay(13_500, 'B2')).toEqual(['false', 2])
     expect(await pay(14_000, 'B2')).toEqual(['true', 3])
@@ -322,6 +324,29 @@ describe('hand-offs to the host', () => {
       billType: 'HOSPITAL',
       lastPathname: '/',
     })
+  })
+
+  it('answers a bill the host has reported paid as paid, without handing it to the host again', async () => {
+    const now = vi.spyOn(performance, 'now')
+    const pay = async (at: number, code: string) => {
+      now.mockReturnValue(at)
+      return VykRouter.toNativePay(code)
+    }
+    const bills = () =>
+      host.argsOf('__vyk_flutter_pay__').map((a) => (a as { frontBillCode: string }).frontBillCode)
+    payAnswer = 'false'
+    expect(await pay(10_000, 'B1')).toBe('false')
+    payAnswer = 'true'
+    expect(await pay(12_000, 'B1')).toBe('true')
+    expect(await pay(14_000, 'B1')).toBe('true')
+    // Another bill, and the one-second window, are as before.
+    expect(await pay(14_500, 'B2')).toBe('false')
+    expect(await pay(16_000, 'B2')).toBe('true')
+    expect(bills()).toEqual(['B1', 'B1', 'B2'])
+    // A new account has paid nothing yet.
+    forgetDoneActions()
+    expect(await pay(18_000, 'B1')).toBe('true')
+    expect(bills()).toEqual(['B1', 'B1', 'B2', 'B1'])
   })
 
   it('fails the payment when the host call fails', async () => {

@@ -2,6 +2,7 @@ import { VYKMacroUrl } from '#/base/config/vyk_macro_url'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensionsUtil } from '#/common/utils/string/string_extensions_util'
+import { ActionGuard } from '#/platform/action_guard'
 import { PAGE_EVENT, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { handOffToHost, noticeHost } from '#/platform/host_hand_off'
 import { devLog } from '#/platform/log/dev_log'
@@ -52,6 +53,11 @@ function firePageEvent(pathname: string, pageAppear: 'push' | 'pop_before' | 'po
 }
 
 let lastPayAt: number | undefined
+
+/** The bill's payment through the host: done once the host has answered "true" for it. */
+function paidBill(code: string): ActionGuard<string> {
+  return new ActionGuard<string>({ key: `paid-bill:${code}`, doneWhen: (answer) => answer === 'true' })
+}
 
 /**
  * The one way pages open and close module pages (keeping the host's page count and
@@ -156,20 +162,28 @@ export class VykRouter {
 
   /**
    * Asks the host to pay a bill; answers the host's "true" or "false". Requests within
-   * one second of the last one taken are answered "false" at once. A host call that
-   * fails fails the answer: callers run it through `runTappedPay`, which tells the user.
+   * one second of the last one taken are answered "false" at once. A bill the host has
+   * answered "true" for is paid: asked again (a page opened again on the same order, a
+   * row not yet read again), it is answered "true" at once and never handed to the host
+   * a second time, until the account changes. A host call that fails fails the answer:
+   * callers run it through `runTappedPay`, which tells the user.
    */
   static async toNativePay(code?: string | null): Promise<string> {
     const now = performance.now()
     if (lastPayAt !== undefined && now - lastPayAt < PAY_WINDOW_MS) return 'false'
     lastPayAt = now
     if (code === undefined || code === null) return 'false'
-    const answer = await global().invokeMethod(GlobalMethods.pay, {
-      frontBillCode: code,
-      billType: 'HOSPITAL',
-      lastPathname: rootNavigator.currentName,
-    })
-    return typeof answer === 'string' ? answer : String(answer)
+    const pay = async () => {
+      const answer = await global().invokeMethod(GlobalMethods.pay, {
+        frontBillCode: code,
+        billType: 'HOSPITAL',
+        lastPathname: rootNavigator.currentName,
+      })
+      return typeof answer === 'string' ? answer : String(answer)
+    }
+    if (code === '') return pay()
+    // Another payment of the same bill under way: one at a time.
+    return (await paidBill(code).run(pay)) ?? 'false'
   }
 
   /** Opens the host's chat; an empty chat code only shows a toast, and so does a host that cannot open it. */

@@ -3,6 +3,7 @@ import { useContext, useEffect, useLayoutEffect, useReducer, useState } from 're
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import { afterNextPaint } from '#/platform/navigator/page_paint'
 import { RouteContext } from '#/platform/navigator/route_context'
 import type { DialogHandle } from '#/platform/overlay/overlay'
@@ -80,6 +81,15 @@ export abstract class BaseController {
    */
   closeOwnPage(options: { result?: unknown } = {}): void {
     VykRouter.toBackFrom(routeKeys.get(this), options)
+  }
+
+  /**
+   * Whether the controller's page is the page the user is on: work that ends after its
+   * page has left, or under another page, should not act for it.
+   */
+  isOwnPageOnTop(): boolean {
+    const key = routeKeys.get(this)
+    return key === undefined || rootNavigator.current?.key === key
   }
 
   /**

@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -21,6 +22,8 @@ export class QuestionnaireSelectController extends BaseController {
   readonly group = new LoadState<CategoryQuestionnaireModel | undefined>({ isEmpty: () => false })
   private readonly papers = new PaperLauncher(this.api, this.state)
   private readonly refresh = () => void this.getData()
+  /** "查看": one opening of the report at a time. */
+  private readonly reporting = new ActionGuard()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -74,17 +77,22 @@ export class QuestionnaireSelectController extends BaseController {
     this.papers.continue(paper)
   }
 
-  /** The report banner's "查看": marks the group reported and opens its result in this page's place. */
+  /**
+   * The report banner's "查看": marks the group reported and opens its result in this
+   * page's place. Taps while it runs open no second report, and a group page left in the
+   * meantime is replaced by nothing.
+   */
   async submitToGetResult(): Promise<void> {
-    const code = this.state.paperGroupInstanceCode
-    try {
-      await this.api.updateQuestionnaireStatus(code)
-    } catch (error) {
-      devLog(`questionnaire status failed: ${String(error)}`)
-    }
-    this.closeOwnPage()
-    void VykRouter.toNamed(ChronicDiseaseManageRoutes.result, {
-      arguments: { paperGroupInstanceCode: code, isShowBottom: true },
+    await this.reporting.run(async () => {
+      const code = this.state.paperGroupInstanceCode
+      try {
+        await this.api.updateQuestionnaireStatus(code)
+      } catch (error) {
+        devLog(`questionnaire status failed: ${String(error)}`)
+      }
+      this.replaceOwnPage(ChronicDiseaseManageRoutes.result, {
+        arguments: { paperGroupInstanceCode: code, isShowBottom: true },
+      }).catch((error) => devLog(`result page: ${String(error)}`))
     })
   }
 

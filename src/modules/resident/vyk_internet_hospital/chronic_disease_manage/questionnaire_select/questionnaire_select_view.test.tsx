@@ -15,6 +15,7 @@ setUpPageTests()
 beforeAll(() => import('../chronic_disease_manage_pages'), 60_000)
 
 const INSTANCE = 'paper_guide/paper_instance'
+const STATUS = 'paper_list/update_questionnaire_group_instance_status'
 const count = (path: string) => platformControl.requests.filter((r) => r.path === path).length
 
 async function openGroup(code: string) {
@@ -158,6 +159,51 @@ describe('the questionnaire group', () => {
     expect(topPage().getAllByText(/^维度\/因子：/)).toHaveLength(3)
     expect(topPage().getByText('无明显抑郁症状')).toBeInTheDocument()
     expect(topPage().getByRole('button', { name: '专家访谈' })).toBeInTheDocument()
+  })
+
+  it('"查看" tapped again while the report is being marked opens one report, and none once the group page was left', async () => {
+    const user = userEvent.setup()
+    startApp()
+    const code = await newGroup()
+    await finishGroup(code)
+    void openPage(R.price)
+    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    /** Holds the platform's marking of the report until the returned release. */
+    const holdMarking = () => {
+      let release!: () => void
+      const gate = new Promise<void>((resolve) => {
+        release = resolve
+      })
+      server.use(
+        http.put(`http://platform.test/reabs/${STATUS}`, async () => {
+          await gate
+          return HttpResponse.json({ code: '000000', msg: '', data: true })
+        }),
+      )
+      return release
+    }
+
+    await openGroup(code)
+    await topPage().findByRole('heading', { name: '完成以下问卷（3/3）' })
+    let release = holdMarking()
+    const view = topPage().getByRole('button', { name: '查看' })
+    await user.click(view)
+    await user.click(view)
+    release()
+    await waitFor(() => expect(stack().at(-1)).toBe(R.result))
+    await settle()
+    expect(stack()).toEqual(['/', R.price, R.result])
+
+    // Left by back while the report is marked: the page the user went back to stays on top.
+    await openGroup(code)
+    await topPage().findByRole('heading', { name: '完成以下问卷（3/3）' })
+    release = holdMarking()
+    await user.click(topPage().getByRole('button', { name: '查看' }))
+    await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement)
+    await waitFor(() => expect(stack()).toEqual(['/', R.price]))
+    release()
+    await settle()
+    expect(stack()).toEqual(['/', R.price])
   })
 
   it('only closes itself on back when the host opened it without the introduction, and drops only its own listener', async () => {

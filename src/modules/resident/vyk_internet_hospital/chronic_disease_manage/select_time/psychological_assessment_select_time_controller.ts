@@ -37,6 +37,7 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
   dateSheet: DateSheetOpener | null = null
   private sheet: DialogHandle | null = null
   private notice: DialogHandle | null = null
+  private closed = false
 
   constructor(private readonly args?: unknown) {
     super()
@@ -67,6 +68,7 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
   }
 
   override onClose(): void {
+    this.closed = true
     this.sheet?.close()
     this.notice?.close()
     this.schedule.dispose()
@@ -151,11 +153,27 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
       )
       this.notice?.close()
       this.notice = null
-      if (code !== '') {
-        VykRouter.toNamed(ChronicDiseaseManageRoutes.appointmentOrder, {
-          arguments: { code, type: state.type },
-        }).catch((error) => devLog(`order page: ${String(error)}`))
-      }
+      if (code !== '') void this.openOrder(code)
     })
+  }
+
+  /**
+   * The new appointment's order page. Once it closes, the booked range is taken (or free
+   * again after a cancellation there): the day's schedule is read afresh and no range
+   * stays chosen, so the same time is not booked a second time from a stale schedule.
+   */
+  private async openOrder(code: string): Promise<void> {
+    try {
+      await VykRouter.toNamed(ChronicDiseaseManageRoutes.appointmentOrder, {
+        arguments: { code, type: this.state.type },
+      })
+    } catch (error) {
+      devLog(`order page: ${String(error)}`)
+      return
+    }
+    // Left for the host's home or under another page: nothing to read for it now.
+    if (this.closed || !this.isOwnPageOnTop()) return
+    this.state.set({ chosenRange: '', slotLines: [] })
+    this.reloadSchedule()
   }
 }

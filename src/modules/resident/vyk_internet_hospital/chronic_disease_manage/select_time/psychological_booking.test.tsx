@@ -1,8 +1,9 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { getWeek } from '../appointment/appointment_times'
@@ -33,6 +34,8 @@ async function pickDay(user: ReturnType<typeof userEvent.setup>, day: dayjs.Dayj
 }
 
 const bookings = () => platformModel.counseling.bookingBodies
+const schedules = () =>
+  platformControl.requests.filter((r) => r.path === 'ps_psychological_counseling/get_appointment_date').length
 
 describe('booking an appointment', () => {
   it('refuses today for counselling, books a free range of tomorrow with the exact body, and opens the order', async () => {
@@ -77,6 +80,53 @@ describe('booking an appointment', () => {
     const made = platformModel.counseling.appointments.at(-1)
     expect(made).toMatchObject({ status: 31, timeRange: range, patient: 'A100' })
     expect(await topPage().findByText('取消预约')).toBeInTheDocument()
+  })
+
+  it('back from the order page reads the day again: the booked range is full and nothing stays chosen', async () => {
+    const user = await toTimeChoice()
+    await pickDay(user, dayjs().add(1, 'day'))
+    const free = await topPage().findAllByRole('button', { pressed: false, name: /^\d\d:\d\d-\d\d:\d\d$/ })
+    const chip = free.find(
+      (b) => !b.hasAttribute('disabled') && !b.parentElement?.textContent?.includes('已满'),
+    )
+    const range = chip?.textContent ?? ''
+    await user.click(chip as HTMLElement)
+    await user.click(topPage().getByRole('button', { name: '预约' }))
+    const notice = await screen.findByRole('dialog', { name: '预约须知' })
+    await user.click(within(notice).getByRole('checkbox'))
+    await user.click(within(notice).getByRole('button', { name: '立即预约' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.appointmentOrder))
+    const reads = schedules()
+
+    await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement)
+    await waitFor(() => expect(stack().at(-1)).toBe(R.selectTime))
+    await waitFor(() => expect(schedules()).toBe(reads + 1))
+    const booked = await topPage().findByRole('button', { name: range })
+    await waitFor(() => expect(booked.parentElement?.textContent).toContain('已满'))
+    expect(booked).toHaveAttribute('aria-pressed', 'false')
+    expect(topPage().getByRole('button', { name: '预约' })).toHaveAttribute('aria-disabled', 'true')
+    await user.click(topPage().getByRole('button', { name: '预约' }))
+    expect(screen.queryByRole('dialog', { name: '预约须知' })).toBeNull()
+    expect(bookings()).toHaveLength(1)
+
+    // Left for the host's home from the order page: nothing is read for a page that is gone.
+    const other = (await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })).find(
+      (b) => !b.hasAttribute('disabled') && !b.parentElement?.textContent?.includes('已满'),
+    )
+    await user.click(other as HTMLElement)
+    await user.click(topPage().getByRole('button', { name: '预约' }))
+    const second = await screen.findByRole('dialog', { name: '预约须知' })
+    await user.click(within(second).getByRole('checkbox'))
+    await user.click(within(second).getByRole('button', { name: '立即预约' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.appointmentOrder))
+    const before = schedules()
+    await topPage().findByText('取消预约')
+    await act(async () => {
+      VykRouter.toNativeRootPage()
+      await new Promise((resolve) => setTimeout(resolve, 50))
+    })
+    expect(stack()).toEqual(['/'])
+    expect(schedules()).toBe(before)
   })
 
   it('lets an expert interview take today, clears the range on a new date and books with a null assessment', async () => {

@@ -75,7 +75,8 @@ export class ConsultationRecordListController extends BaseController {
       entity('健康咨询', '2'),
       entity('专项咨询', '5'),
     ]
-    const people = members.map((m) => entity(m.name ?? '', m.userCode ?? '', m.userCode === me))
+    // The own row may come without a user code: it stands for the signed-in patient.
+    const people = members.map((m) => entity(m.name ?? '', m.patientUserCode, m.patientUserCode === me))
     this.setMenus([
       new ZmbSelectionEntity(TYPE_MENU, TYPE_MENU, TYPE_MENU, { children: types }),
       new ZmbSelectionEntity(PATIENT_MENU, PATIENT_MENU, PATIENT_MENU, { children: people }),

@@ -17,7 +17,8 @@ import { payFailingHost, payWindowsApart } from '#/router/testing/pay_host'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { chinaTime, type StoredConsultation } from '#dev/platform/outpatient_data'
-import { settleRequests } from '#dev/platform/server'
+import { ok, route } from '#dev/platform/route'
+import { server, settleRequests } from '#dev/platform/server'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { ConsultationRecordModel } from '../re_model/consult_record_models'
@@ -182,6 +183,31 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(1))
     const asked = platformControl.requests.filter((r) => r.path === 'case_history/query').at(-1)!
     expect(new URL(asked.url).searchParams.get('patientUserCode')).toBe('U100')
+  })
+
+  it('the own row, listed without a user code, is chosen at start and asks for the signed-in patient', async () => {
+    server.use(
+      ...route('get', 'contact/page', () =>
+        ok([
+          { name: '张三', gender: 1, age: 34, ageUnit: '岁' },
+          { name: '张小红', gender: 2, age: 8, ageUnit: '岁', userCode: 'U2' },
+        ]),
+      ),
+    )
+    const made = captureControllers(ConsultationRecordListController)
+    await openRecords([stored({})])
+    const query = () =>
+      new URL(platformControl.requests.filter((r) => r.path === 'case_history/query').at(-1)!.url)
+        .searchParams
+    const people = made[0].state.allItemList[1].children
+    expect(people.map((p) => [p.title, p.value, p.isSelected])).toEqual([
+      ['张三', 'U100', true],
+      ['张小红', 'U2', false],
+    ])
+    act(() => made[0].onSelectionChanged(1, new Map([['就诊人', 'U2']])))
+    await waitFor(() => expect(query().get('patientUserCode')).toBe('U2'))
+    act(() => made[0].onSelectionChanged(1, new Map([['就诊人', people[0].value ?? '']])))
+    await waitFor(() => expect(query().get('patientUserCode')).toBe('U100'))
   })
 
   it('a filter change asks again from page 1; back tells the host to refresh, then closes', async () => {

@@ -209,6 +209,22 @@ describe('the preview', { timeout: 15_000 }, () => {
     },
   )
 
+  it('a paid order opened again is not paid a second time: "继续支付" goes on to the submitted page', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+    const sent = order()
+    void openPage(OutpatientRoutes.preview, sent)
+    await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
+
+    void openPage(OutpatientRoutes.preview, sent.toJson())
+    await userEvent.click(await topPage().findByRole('button', { name: '继续支付' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
+    expect(stack().filter((r) => r === OutpatientRoutes.submitted)).toHaveLength(2)
+    expect(submissions()).toHaveLength(1)
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
+  })
+
   it('an order changed after going back to edit it is a new order', async () => {
     startApp()
     app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'false' : null)
