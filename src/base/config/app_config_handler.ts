@@ -5,20 +5,21 @@ import { maskSecrets, rememberSecret } from '#/platform/log/secrets'
 import { afterFirstPageQuiet } from '#/platform/navigator/page_paint'
 import { Registry } from '#/platform/registry'
 import { AccountInfoModel } from './account_info_model'
-import { takeAccount } from './account_session'
+import { type AccountChange, takeAccount } from './account_session'
 import { APP_CONFIG_EVENT, decodeAccount, LOGIN_SUCCESS_EVENT } from './app_config_intake'
 import { startUpServices } from './start_up_services'
 import { type AppConfigMap, readConfigText, USER_MODEL_TAG, VYKAppConfig } from './vyk_app_config'
 import { VYKMacroUrl } from './vyk_macro_url'
 
 let cancelPendingCheck: (() => void) | undefined
-/** The account the last configuration signed in ('' signed out). */
-let configuredAccount = ''
 
-/** What one account did (its submitted orders, its sign-ups) is never done for the next. */
-function noteAccount(account: string): void {
-  if (account !== configuredAccount) forgetDoneActions()
-  configuredAccount = account
+/**
+ * What one account did (its submitted orders, its sign-ups) is never done for the next:
+ * whoever signs in, signs out or takes over, by the same rule that closes the previous
+ * account's pages.
+ */
+function noteAccount(change: AccountChange): void {
+  if (change !== 'first' && change !== 'same') forgetDoneActions()
 }
 
 /**
@@ -54,7 +55,7 @@ export function cancelAreaCheck(): void {
  */
 export function appConfigHandler(arg?: unknown): void {
   const map = arg as AppConfigMap
-  takeAccount(map)
+  noteAccount(takeAccount(map))
   const token = readConfigText(map, 'token', '')
   rememberSecret(token)
   devLog(() => JSON.stringify(maskSecrets(VYKAppConfig.getAppConfig())))
@@ -68,10 +69,8 @@ export function appConfigHandler(arg?: unknown): void {
   if (token === '') {
     Registry.replace(AccountInfoModel, new AccountInfoModel(), USER_MODEL_TAG)
     cancelAreaCheck()
-    noteAccount('')
     return
   }
-  noteAccount(VYKAppConfig.getAccountCode() || VYKAppConfig.getUserCode())
   devLog('登陆成功')
   Registry.replace(AccountInfoModel, decodeAccount(map), USER_MODEL_TAG)
   scheduleAreaCheck()

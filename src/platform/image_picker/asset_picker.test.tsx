@@ -39,6 +39,27 @@ describe('AssetPicker', () => {
     expect(screen.queryByRole('document')).toBeNull()
   })
 
+  it('opens one picker at a time: a second ask while one is open answers nothing at once', async () => {
+    const first = open({ maxAssets: 1 })
+    let second!: ReturnType<typeof AssetPicker.pickAssets>
+    act(() => {
+      second = AssetPicker.pickAssets({ maxAssets: 9 })
+    })
+    expect(await second).toBeNull()
+    expect(screen.getAllByRole('document')).toHaveLength(1)
+    await userEvent.upload(albumInput(), png('x.png'))
+    await userEvent.click(screen.getByRole('button', { name: '确定(1/1)' }))
+    expect((await first)?.map((a) => a.title)).toEqual(['x.png'])
+    // Closed, it opens again.
+    let third!: ReturnType<typeof AssetPicker.pickAssets>
+    act(() => {
+      third = AssetPicker.pickAssets({ maxAssets: 1 })
+    })
+    expect(screen.getAllByRole('document')).toHaveLength(1)
+    await userEvent.click(screen.getByRole('button', { name: '取消' }))
+    expect(await third).toBeNull()
+  })
+
   it('keeps the maximum: surplus files come in unselected, with a toast', async () => {
     const picked = open({ maxAssets: 1 })
     await userEvent.upload(albumInput(), png('x.png'))

@@ -112,11 +112,16 @@ const PickerSheet = observer(function PickerSheet({
   )
 })
 
+/** Whether a picker is on screen: one at a time. */
+let picking = false
+
 /**
  * The image asset picker: a full-screen album of the pictures brought in with the
  * system's file chooser (and the camera tile), with the earlier selection preselected
  * and the maximum kept. Settles with the selection in the order it was made, or null
- * when the user leaves with "取消" or the back key.
+ * when the user leaves with "取消" or the back key. One picker is open at a time: asked
+ * again while one is open (a second tap of the same button, on whatever page), it
+ * answers null at once and opens nothing.
  */
 export const AssetPicker = {
   pickAssets({
@@ -124,12 +129,15 @@ export const AssetPicker = {
     selectedAssets = [],
     cameraTile,
   }: PickAssetsOptions): Promise<AssetEntity[] | null> {
+    if (picking) return Promise.resolve(null)
+    picking = true
     const state = new AssetPickerState(maxAssets, selectedAssets)
     return new Promise((resolve) => {
       let settled = false
       const done = (assets: AssetEntity[] | null) => {
         if (settled) return
         settled = true
+        picking = false
         handle.close()
         resolve(assets)
       }

@@ -93,3 +93,18 @@ describe('inline area lists', () => {
     expect(chosen).toEqual(['苏州市'])
   })
 })
+
+describe('location picker without an area tree', () => {
+  it('says the areas cannot be shown, instead of empty wheels, and gives nothing', async () => {
+    await openAddressBox().replaceAll([])
+    try {
+      const answer = opened(() => showVykLocationPicker())
+      expect(await screen.findByRole('alert')).toHaveTextContent('地区数据暂不可用，请稍后重试')
+      expect(screen.queryByRole('spinbutton')).toBeNull()
+      await userEvent.click(screen.getByRole('button', { name: '确定' }))
+      expect(await answer).toBeUndefined()
+    } finally {
+      await openAddressBox().replaceAll(flattenAreaTree(areaTree().map(LocationInfo.fromJson)))
+    }
+  })
+})

@@ -5,7 +5,7 @@ import { AreaTree } from './area_tree'
 import type { LocationInfo } from './location_info'
 import { LocationManager } from './location_picker_manager'
 import { getEllipsisName, LocationPickerModel, LocationPickerType } from './location_picker_model'
-import { PickerFrame, PickerWheel, showPickerSheet } from './picker_sheet'
+import { PickerFrame, PickerWheel, showPickerSheet, WheelNotice } from './picker_sheet'
 
 export { LocationPickerType }
 
@@ -25,12 +25,22 @@ export const VykLocationPicker = observer(function VykLocationPicker({
   onDone,
 }: VykLocationPickerProps) {
   const [model] = useState(() => new LocationPickerModel({ type, showWholeCountry }))
+  /** No area can be offered: the stored tree is empty (not fetched yet) or cannot be read. */
+  const [unavailable, setUnavailable] = useState(false)
   useEffect(() => {
     let live = true
     // The wheels stay empty until the stored tree has been read, on the frame after.
+    const unreadable = () => live && setUnavailable(true)
     AreaTree.load().then(
-      (tree) => requestAnimationFrame(() => live && model.load(tree)),
-      (error: unknown) => devLog(`location picker: the area tree could not be read: ${String(error)}`),
+      (tree) =>
+        requestAnimationFrame(() => {
+          if (tree.provinces.length === 0) unreadable()
+          else if (live) model.load(tree)
+        }),
+      (error: unknown) => {
+        devLog(`location picker: the area tree could not be read: ${String(error)}`)
+        requestAnimationFrame(unreadable)
+      },
     )
     return () => {
       live = false
@@ -47,30 +57,36 @@ export const VykLocationPicker = observer(function VykLocationPicker({
       cancel={{ onTap: () => onDone() }}
       confirm={{ onTap: () => onDone(model.loaded ? model.confirm() : undefined) }}
     >
-      <PickerWheel
-        aria-label="省"
-        column={model.provinceWheel}
-        align={threeColumns ? 'start' : 'center'}
-        selectedSize={15}
-        label={(row) => name(model.provinces, row)}
-        onMove={(row) => model.drag(model.provinceWheel, row)}
-      />
-      <PickerWheel
-        aria-label="市"
-        column={model.cityWheel}
-        selectedSize={15}
-        label={(row) => name(model.cities, row)}
-        onMove={(row) => model.drag(model.cityWheel, row)}
-      />
-      {threeColumns && (
-        <PickerWheel
-          aria-label="区县"
-          column={model.countyWheel}
-          align="end"
-          selectedSize={15}
-          label={(row) => name(model.counties, row)}
-          onMove={(row) => model.drag(model.countyWheel, row)}
-        />
+      {unavailable ? (
+        <WheelNotice>地区数据暂不可用，请稍后重试</WheelNotice>
+      ) : (
+        <>
+          <PickerWheel
+            aria-label="省"
+            column={model.provinceWheel}
+            align={threeColumns ? 'start' : 'center'}
+            selectedSize={15}
+            label={(row) => name(model.provinces, row)}
+            onMove={(row) => model.drag(model.provinceWheel, row)}
+          />
+          <PickerWheel
+            aria-label="市"
+            column={model.cityWheel}
+            selectedSize={15}
+            label={(row) => name(model.cities, row)}
+            onMove={(row) => model.drag(model.cityWheel, row)}
+          />
+          {threeColumns && (
+            <PickerWheel
+              aria-label="区县"
+              column={model.countyWheel}
+              align="end"
+              selectedSize={15}
+              label={(row) => name(model.counties, row)}
+              onMove={(row) => model.drag(model.countyWheel, row)}
+            />
+          )}
+        </>
       )}
     </PickerFrame>
   )

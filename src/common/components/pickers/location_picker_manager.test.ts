@@ -130,6 +130,14 @@ describe('area check', () => {
       version_after: 2,
       checked: true,
     },
+    {
+      name: 'never checked and the version request fails: nothing stored, so the next sign-in asks again',
+      failing: 'version',
+      calls: ['area/version'],
+      provinces: [],
+      version_after: -1,
+      checked: false,
+    },
   ])('$name', async (c) => {
     await seed({ checkedAt: c.checkedAt, version: c.version })
     if (c.serverVersion !== undefined) areaModel.version = c.serverVersion

@@ -46,7 +46,8 @@ export class LocationManager {
   /**
    * Brings the stored tree up to date: asks the server's area version at most once in
    * 24 hours and downloads the tree only when that version is higher than the stored
-   * one. A failed version request counts as no news (the check still counts as done);
+   * one. A failed version request counts as no news (the check still counts as done,
+   * unless no tree is stored yet);
    * a version that is not a number or a failed download fails the returned promise and
    * leaves the stored tree, its version and the check time as they were.
    *
@@ -69,6 +70,9 @@ export class LocationManager {
     try {
       answer = await api.getCityInfoVersion()
     } catch {
+      // With no tree stored yet, a failed request is no check at all: the pickers would
+      // stay empty for a day. The next sign-in asks again.
+      if (storedVersion < 0) return
       answer = undefined
     }
     const latestVersion = parseVersion(answer ?? '-1')

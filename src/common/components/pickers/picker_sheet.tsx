@@ -246,6 +246,15 @@ export function WheelText({ children }: { children: ReactNode }) {
   return <span className={styles.fixedText}>{children}</span>
 }
 
+/** Said in the wheel area when there is nothing to pick (the rows could not be read). */
+export function WheelNotice({ children }: { children: ReactNode }) {
+  return (
+    <p className={styles.notice} role="alert">
+      {children}
+    </p>
+  )
+}
+
 /** The small dot between the two columns of the custom picker. */
 export function WheelDot() {
   return <span className={styles.dot} aria-hidden />

@@ -168,6 +168,24 @@ describe('VYKUploadImage', () => {
     expect(selectedAssets.map((a) => a.title)).toEqual(['a.png', 'b.png', 'c.png'])
   })
 
+  it('opens one picker for a double tap on the add tile, and uploads its pictures once', async () => {
+    const { changes } = mount()
+    const add = screen.getByRole('button', { name: '添加图片' })
+    await userEvent.dblClick(add)
+    await screen.findByRole('document', { name: '选择图片' })
+    expect(screen.getAllByRole('document', { name: '选择图片' })).toHaveLength(1)
+    expect(host.argsOf('__vyk_auth_device_permission__')).toHaveLength(1)
+    const sheet = screen.getByRole('document', { name: '选择图片' })
+    const input = within(sheet).getByText('从相册选择').parentElement!.querySelector('input')!
+    await userEvent.upload(input, [png('a.png'), png('b.png')])
+    await userEvent.click(within(sheet).getByRole('button', { name: /^确定/ }))
+    await waitFor(() => expect(changes).toEqual([['k1', 'k2']]))
+    expect(host.argsOf('__vyk_upload_file__')).toHaveLength(1)
+    // Once the first has ended, the tile opens the picker again.
+    await userEvent.click(screen.getByRole('button', { name: '添加图片' }))
+    expect(await screen.findByRole('document', { name: '选择图片' })).toBeInTheDocument()
+  })
+
   it('opens no picker when the host refuses album access, and shows the settings prompt', async () => {
     permission = 'false'
     mount()

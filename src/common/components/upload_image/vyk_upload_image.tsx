@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
+import { ActionGuard } from '#/platform/action_guard'
 import { privacyNotice } from './privacy_notice'
 import styles from './vyk_upload_image.module.css'
 import {
@@ -27,6 +28,9 @@ export function VYKUploadImage(props: UploadImageProps) {
   const { dataSource, tip } = props
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
   const [privacyTipHidden, setPrivacyTipHidden] = useState(true)
+  // One add at a time: a second tap while the album access, the picker or the upload of the
+  // first is under way opens no second picker and uploads nothing twice.
+  const [adding] = useState(() => new ActionGuard())
   const latest = useRef(props)
   latest.current = props
   useEffect(() => dataSource.addListener(rebuild), [dataSource])
@@ -66,7 +70,7 @@ export function VYKUploadImage(props: UploadImageProps) {
                     gestureId="10000019"
                     gestureMark="图片上传+"
                     aria-label="添加图片"
-                    onTap={() => void addPhoto(getProps(), rebuild)}
+                    onTap={() => void adding.run(() => addPhoto(getProps(), rebuild))}
                   >
                     <img className={styles.image} src={appAssetUrl(url)} alt="" />
                   </VYKGestureDetector>

@@ -7,6 +7,7 @@ import type { ImageModel } from '#/common/models/image_model'
 import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { attachFakeHost, type FakeHost } from '#/router/testing/fake_host'
+import { deferred } from '#dev/testing/deferred'
 import type { UploadFileAsset } from './upload_file_asset'
 import { VykUploadFileController } from './vyk_upload_file_controller'
 import { VykUploadFileView } from './vyk_upload_file_view'
@@ -60,6 +61,24 @@ describe('VykUploadFileView', () => {
     expect(host.argsOf('__vyk_upload_file__')).toEqual([{ imagePaths: ['/d/a.pdf'] }])
     expect(uploaded.map((files) => files.map((f) => f.key))).toEqual([['k1']])
     expect(screen.queryByRole('status')).toBeNull()
+  })
+
+  it('opens the host file chooser once for a second tap while it is open, and again once it has answered', async () => {
+    const open = deferred<string>()
+    chooser = () => open.promise
+    const { assets } = mount(false)
+    await userEvent.click(screen.getByRole('button', { name: '添加文件' }))
+    await userEvent.click(screen.getByRole('button', { name: '添加文件' }))
+    await act(async () =>
+      open.resolve(JSON.stringify({ files: [{ path: '/d/a.pdf', size: '10', name: 'a.pdf' }] })),
+    )
+    expect(await screen.findByText('a.pdf')).toBeInTheDocument()
+    expect(host.argsOf('__vyk_open_native_choose_file__')).toHaveLength(1)
+    expect(assets.map((a) => a.path)).toEqual(['/d/a.pdf'])
+    chooser = () => JSON.stringify({ files: [{ path: '/d/b.pdf', size: '10', name: 'b.pdf' }] })
+    await userEvent.click(screen.getByRole('button', { name: '添加文件' }))
+    expect(await screen.findByText('b.pdf')).toBeInTheDocument()
+    expect(assets.map((a) => a.path)).toEqual(['/d/a.pdf', '/d/b.pdf'])
   })
 
   it.each([

@@ -1,12 +1,13 @@
 import { type IObservableArray, runInAction } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useReducer, useRef } from 'react'
+import { useEffect, useReducer, useRef, useState } from 'react'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { uploadThroughHost } from '#/common/components/upload_image/host_upload'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { isOpenableDocumentAddress } from '#/common/components/vyk_media_url/media_url'
 import { Permission, VYKPermission } from '#/common/components/vyk_permission/vyk_permission'
 import type { ImageModel } from '#/common/models/image_model'
+import { ActionGuard } from '#/platform/action_guard'
 import { isIOS } from '#/platform/device_platform'
 import { VykLoadingDialog } from '#/platform/hint_dialog/vyk_loading_dialog'
 import { devLog } from '#/platform/log/dev_log'
@@ -82,7 +83,12 @@ export const VykUploadFileView = observer(function VykUploadFileView({
     }
   }, [controller])
 
-  const chooseFile = async () => {
+  // One choice at a time: a second tap while the host's chooser is open opens no second one.
+  const [choosing] = useState(() => new ActionGuard())
+
+  const chooseFile = () => choosing.run(chooseFileOnce)
+
+  const chooseFileOnce = async () => {
     if (!(await fileAccess())) return
     const answer = await chooseThroughHost()
     if (!answer.files) return

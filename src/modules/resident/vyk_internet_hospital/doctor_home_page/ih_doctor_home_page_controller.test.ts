@@ -2,7 +2,7 @@ import { act } from '@testing-library/react'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
-import { overlayState } from '#/platform/overlay/overlay'
+import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { app, setUpPageTests, stack, startApp } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
@@ -117,6 +117,24 @@ describe('loading the page', () => {
     const c = await loaded()
     await vi.waitFor(() => expect(c.state.doctorDetail.name).toBe('李明华'))
     expect(c.state.showSkilledDiseases).toBe(diseases)
+  })
+
+  it.each([
+    ['the sheet the user has open', false],
+    ['the sheet the user has open, nor the loading of another request', true],
+  ])('a failed profile closes neither %s', async (_, withLoading) => {
+    const c = page(FEATURED)
+    const sheet = Overlay.showDialog(() => null, { label: '选择服务类型' })
+    const other = withLoading ? Overlay.showLoading('提交中') : undefined
+    platformControl.failNext('user/doctor_detail/detail', { status: 500 })
+    await act(() => c.onRefresh())
+    await vi.waitFor(() => expect(c.state.detail.isFailed).toBe(true))
+    expect(overlayState.dialogs.map((d) => d.id)).toEqual([sheet.id])
+    expect(overlayState.isLoadingShown).toBe(withLoading)
+    act(() => {
+      other?.close()
+      sheet.close()
+    })
   })
 
   it('keeps empty records, not the last answers, when the platform answers null', async () => {

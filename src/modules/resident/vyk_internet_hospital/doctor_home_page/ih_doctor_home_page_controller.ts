@@ -11,7 +11,6 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
-import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure } from '#/platform/request/load_state'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
@@ -138,7 +137,6 @@ export class IhDoctorHomePageController extends BaseController {
   async getDoctorInfo(): Promise<void> {
     const answer = await this.state.detail.load(() => this.api.doctorDetail(this.state.doctorId))
     if (isLoadFailure(answer)) {
-      Overlay.dismiss()
       devLog(`error4:${String(answer.error)}`)
       this.state.dynamics.refresh.resetNoData()
       return
@@ -181,9 +179,12 @@ export class IhDoctorHomePageController extends BaseController {
       )
   }
 
-  /** The failure of the profile or follow-state request: closes the loading, logs and fails again. */
+  /**
+   * The failure of the follow-state request: logs and fails again. It closes nothing: the
+   * read opened no loading, so what the overlay shows (a sheet the user has open, the
+   * loading of a follow or of the posts) belongs to someone else.
+   */
   questError(error: unknown): never {
-    Overlay.dismiss()
     devLog(`error4:${String(error)}`)
     this.state.dynamics.refresh.resetNoData()
     throw error

@@ -5,6 +5,7 @@ import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/
 import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
@@ -39,6 +40,7 @@ export class HospitalDetailController extends BaseController {
   /** The read of the hospital: the page waits for it, and says so when it failed. */
   readonly hospital = new LoadState<HospitalModel>({ isEmpty: () => false })
   private searchTimer: ReturnType<typeof setTimeout> | undefined
+  private readonly choosingSubject = new ActionGuard<SubjectModel | undefined>()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -129,6 +131,16 @@ export class HospitalDetailController extends BaseController {
       this.onClickLogin({ isBackTwice: false })
       return
     }
+    // One choice at a time: a second tap while the subjects load or the picker is open
+    // asks for nothing more and opens no second picker.
+    const chosen = await this.choosingSubject.run(() => this.chooseSubject())
+    if (!chosen) return
+    this.state.setSelectedSubject(chosen)
+    await this.search(this.state.keyword ?? '')
+  }
+
+  /** The subject picked, once the subjects are loaded; nothing for the one already chosen. */
+  private async chooseSubject(): Promise<SubjectModel | undefined> {
     const { state } = this
     if (state.subjectList.length === 1) {
       try {
@@ -137,7 +149,7 @@ export class HospitalDetailController extends BaseController {
         // Told once (a refusal by the request layer, else here); the next tap asks again.
         devLog(`subjects failed: ${String(error)}`)
         toastReadFailure(error)
-        return
+        return undefined
       }
     }
     const subjects = state.subjectList
@@ -147,9 +159,8 @@ export class HospitalDetailController extends BaseController {
       defaultFirst: Math.max(0, current),
       label: '选择学科',
     })
-    if (!chosen?.value || chosen.value === state.selectedSubject) return
-    state.setSelectedSubject(chosen.value)
-    await this.search(state.keyword ?? '')
+    if (!chosen?.value || chosen.value === state.selectedSubject) return undefined
+    return chosen.value
   }
 
   go2VideoPlay(): void {

@@ -17,6 +17,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { CURRENT_HOSPITAL } from '#dev/platform/internet_hospital'
+import { SUBJECTS } from '#dev/platform/internet_hospital_data'
 import { server } from '#dev/platform/server'
 import { InternetHospitalRoutes } from '../../internet_hospital_routes'
 import { HospitalDetailController } from './hospital_detail_controller'
@@ -301,6 +302,31 @@ describe('the hospital’s doctors', () => {
       '神经内科',
     )
     expect(platformControl.requests.filter((r) => r.path === 'subject/all')).toHaveLength(1)
+  })
+
+  it('a second tap on the subject while the subjects are on their way opens one picker, each subject once', async () => {
+    startApp()
+    await openHospital({ code: CURRENT_HOSPITAL })
+    await waitFor(() => expect(doctorCards()).toHaveLength(10))
+    let release!: () => void
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    server.use(
+      http.get(`${API}subject/all`, async () => {
+        await held
+        return undefined
+      }),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '全部学科' }))
+    await userEvent.click(topPage().getByRole('button', { name: '全部学科' }))
+    release()
+    const wheel = await screen.findByRole('spinbutton', { name: '第一列' })
+    expect(screen.getAllByRole('spinbutton', { name: '第一列' })).toHaveLength(1)
+    expect(platformControl.requests.filter((r) => r.path === 'subject/all')).toHaveLength(1)
+    // 全部学科 and then each subject once: the last row's index is the number of subjects.
+    expect(Number(wheel.getAttribute('aria-valuemax'))).toBe(SUBJECTS.length)
+    await userEvent.click(screen.getByRole('button', { name: '取消' }))
   })
 
   it('says so when the subjects cannot be read on a tap, opens no picker, and asks again on the next tap', async () => {

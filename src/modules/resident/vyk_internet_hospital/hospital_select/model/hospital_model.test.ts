@@ -40,6 +40,15 @@ describe('HospitalModel', () => {
     expect(HospitalModel.fromJson({}).videoModel?.playUrl).toBeUndefined()
   })
 
+  it.each(['', '  ', 'null'])(
+    'reads the empty video text %j as no video, keeping the hospital',
+    (videoModel) => {
+      const hospital = HospitalModel.fromJson({ hospitalName: '杭州市第一人民医院', videoModel })
+      expect(hospital.hospitalName).toBe('杭州市第一人民医院')
+      expect(hospital.videoModel?.playUrl).toBeUndefined()
+    },
+  )
+
   it.each(['not json', '[1]', '"text"'])('fails the whole hospital on the video text %s', (videoModel) => {
     expect(() => HospitalModel.fromJson({ hospitalName: '杭州市第一人民医院', videoModel })).toThrow()
   })

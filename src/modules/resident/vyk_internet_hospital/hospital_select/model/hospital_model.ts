@@ -61,9 +61,12 @@ export class HospitalVideoModel {
   }
 }
 
-/** The video record carried as a JSON text; an absent text is an empty record. */
+/**
+ * The video record carried as a JSON text. A hospital without a video may come with no
+ * text, an empty one or JSON null: each is an empty record, so the hospital still shows.
+ */
 function videoFromText(text: string | undefined): HospitalVideoModel {
-  const json: unknown = JSON.parse(text ?? '{}')
+  const json: unknown = JSON.parse(text?.trim() || '{}') ?? {}
   if (!isJsonObject(json)) throw new TypeError('HospitalModel: "videoModel" must hold a JSON object')
   return HospitalVideoModel.fromJson(json)
 }
