@@ -14,6 +14,10 @@ describe('formatNum', () => {
     [0.05, '0.0'],
     [-1.27, '-1.2'],
     [0, '0.0'],
+    // A double's representation error never cuts a tenth away: 1217.9 computed as 1217.8999999999999.
+    [1217.8999999999999, '1217.9'],
+    [23.999999999999996, '24.0'],
+    [-3.0999999999999996, '-3.1'],
     // Exponent notation is written whole, never cut to its mantissa's first digits.
     [3.6e23, '3.6e+23'],
     [3.2e-8, '3.2e-8'],
