@@ -27,6 +27,20 @@ describe('formatNum', () => {
   })
 })
 
+describe('wholePercent', () => {
+  it.each([
+    [1, 3, 33],
+    [2, 3, 67],
+    [250, 500, 50],
+    // Halves round up, also where part ÷ whole × 100 would fall just short (0.575 × 100).
+    [23, 40, 58],
+    [29, 200, 15],
+    [1, 8, 13],
+  ])('%i of %i is %i', (part, whole, percent) => {
+    expect(IntExtension.wholePercent(part, whole)).toBe(percent)
+  })
+})
+
 describe('age units', () => {
   it.each([
     [10, '岁'],
