@@ -125,6 +125,8 @@ export class EducationCenterDetailsController extends BaseController {
         return
       }
       ZmbToast.show('加入成功')
+      // The centre list below reads the centre as joined, as it does after a quit.
+      vykEventBus.fire(REFRESH_CENTER_RECORD)
       this.closeOwnPage()
       void VykRouter.toNamed(EducationCenterRoutes.content, { arguments: { code } })
     })

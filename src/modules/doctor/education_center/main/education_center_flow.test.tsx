@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
@@ -138,6 +139,19 @@ describe('centre introduction, join and quit', () => {
     expect(await screen.findByText('已退出中心')).toBeInTheDocument()
     await waitFor(() => expect(stack().at(-1)).toBe(EducationCenterRoutes.main))
     expect(platformModel.educationCenter.membershipsOf('A100').has('EC005')).toBe(false)
+  })
+
+  it('after a join the list knows the centre as joined: back on it, the centre opens its content page', async () => {
+    startDoctor()
+    await openMain()
+    await userEvent.click(topPage().getByText('长三角消化病教育中心'))
+    await userEvent.click(await topPage().findByRole('button', { name: '加入中心' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(EducationCenterRoutes.content))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(EducationCenterRoutes.main))
+    await waitFor(() => expect(rows()).toHaveLength(20))
+    await userEvent.click(topPage().getByText('长三角消化病教育中心'))
+    await waitFor(() => expect(stack().at(-1)).toBe(EducationCenterRoutes.content))
   })
 
   it.each([
