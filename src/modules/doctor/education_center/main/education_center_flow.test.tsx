@@ -154,6 +154,16 @@ describe('centre introduction, join and quit', () => {
     await waitFor(() => expect(stack().at(-1)).toBe(EducationCenterRoutes.content))
   })
 
+  it('a count that cannot be read is left out of the board instead of reading 0', async () => {
+    startDoctor()
+    platformControl.failNext('center_introduction_page/member_count', { status: 500 })
+    void openPage(EducationCenterRoutes.details, { code: 'EC005' })
+    expect(await topPage().findByText('教育病例')).toBeInTheDocument()
+    await waitFor(() => expect(asked('center_introduction_page/member_count')).toHaveLength(1))
+    await waitFor(() => expect(topPage().getByText('学术会议')).toBeInTheDocument())
+    expect(topPage().queryByText('中心成员')).toBeNull()
+  })
+
   it.each([
     ['HTTP 500', () => platformControl.failNext('center_introduction_page/detail/get', { status: 500 })],
     [
