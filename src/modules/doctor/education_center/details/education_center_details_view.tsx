@@ -100,6 +100,12 @@ export const EducationCenterDetailsView = observer(function EducationCenterDetai
                 <DataItem title="学术会议" value={countText(s.conferenceCount)} />
               </div>
               {chief ? <DoctorInfoCard c={c} director={chief} isDirector /> : null}
+              <LoadFailure
+                inline
+                state={c.historyRead}
+                title="往届主任加载失败"
+                onReload={() => void c.getHistoryDirectorList()}
+              />
               {s.historyDirectors.length > 0 ? (
                 <>
                   <VYKGestureDetector

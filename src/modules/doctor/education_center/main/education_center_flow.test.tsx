@@ -154,6 +154,19 @@ describe('centre introduction, join and quit', () => {
     await waitFor(() => expect(stack().at(-1)).toBe(EducationCenterRoutes.content))
   })
 
+  it('past directors that cannot be read say so with 重新加载 instead of vanishing, and read again', async () => {
+    startDoctor()
+    platformControl.failNext('center_introduction_page/history/chief/info', { status: 500 })
+    void openPage(EducationCenterRoutes.details, { code: 'EC001' })
+    const failure = await topPage().findByRole('alert')
+    expect(within(failure).getByText('往届主任加载失败')).toBeInTheDocument()
+    // The centre itself stands.
+    expect(await topPage().findByRole('button', { name: '分享中心' })).toBeInTheDocument()
+    await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByText(/往届主任 /)).toBeInTheDocument()
+    expect(topPage().queryByText('往届主任加载失败')).toBeNull()
+  })
+
   it('a count that cannot be read is left out of the board instead of reading 0', async () => {
     startDoctor()
     platformControl.failNext('center_introduction_page/member_count', { status: 500 })
