@@ -59,8 +59,13 @@ export class EducationCenterContentController extends BaseController {
       this.state.detail = detail
     })
     if (!detail.branchCenterOperator) return
+    await this.readPendingApplyCount()
+  }
+
+  /** The badge of "入会申请": the applications still pending; a failure keeps the badge shown. */
+  private async readPendingApplyCount(): Promise<void> {
     try {
-      const statistics = (await this.api.getApplyStatisticsList(code)) ?? []
+      const statistics = (await this.api.getApplyStatisticsList(this.state.centerCode)) ?? []
       runInAction(() => {
         this.state.pendingApplyCount = statistics.find((s) => s.state === 0)?.count ?? 0
       })
@@ -75,9 +80,11 @@ export class EducationCenterContentController extends BaseController {
     })
   }
 
-  go2ApplyCenter(): void {
+  /** The review page; back from it the badge counts what is still pending. */
+  async go2ApplyCenter(): Promise<void> {
     if (this.state.centerCode === '') return
-    void VykRouter.toNamed(EducationCenterRoutes.apply, { arguments: { code: this.state.centerCode } })
+    await VykRouter.toNamed(EducationCenterRoutes.apply, { arguments: { code: this.state.centerCode } })
+    await this.readPendingApplyCount()
   }
 
   go2CenterDetails(): void {
