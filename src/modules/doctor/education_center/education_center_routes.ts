@@ -12,3 +12,5 @@ export const EducationCenterRoutes = {
 export const NATIVE_MEETING_DETAIL = 'mine/academicMeeting/detail'
 /** Fired after a join or a quit; the centre list reloads. */
 export const REFRESH_CENTER_RECORD = 'refresh_center_record'
+/** Fired with a conference's code once the platform has taken the doctor's join; its lists mark it joined. */
+export const CONFERENCE_JOINED = 'conference_joined'
