@@ -14,12 +14,30 @@ describe('formatNum', () => {
     [0.05, '0.0'],
     [-1.27, '-1.2'],
     [0, '0.0'],
+    // A double's representation error never cuts a tenth away: 1217.9 computed as 1217.8999999999999.
+    [1217.8999999999999, '1217.9'],
+    [23.999999999999996, '24.0'],
+    [-3.0999999999999996, '-3.1'],
     // Exponent notation is written whole, never cut to its mantissa's first digits.
     [3.6e23, '3.6e+23'],
     [3.2e-8, '3.2e-8'],
     [Number.POSITIVE_INFINITY, 'Infinity'],
   ])('formatNum(%d) = %j', (x, text) => {
     expect(DoubleExtension.formatNum(x)).toBe(text)
+  })
+})
+
+describe('wholePercent', () => {
+  it.each([
+    [1, 3, 33],
+    [2, 3, 67],
+    [250, 500, 50],
+    // Halves round up, also where part ÷ whole × 100 would fall just short (0.575 × 100).
+    [23, 40, 58],
+    [29, 200, 15],
+    [1, 8, 13],
+  ])('%i of %i is %i', (part, whole, percent) => {
+    expect(IntExtension.wholePercent(part, whole)).toBe(percent)
   })
 })
 

@@ -10,5 +10,7 @@ export const EducationCenterRoutes = {
 
 /** The host's page of a conference the doctor takes part in. */
 export const NATIVE_MEETING_DETAIL = 'mine/academicMeeting/detail'
-/** Fired after a quit; the centre list reloads. */
+/** Fired after a join or a quit; the centre list reloads. */
 export const REFRESH_CENTER_RECORD = 'refresh_center_record'
+/** Fired with a conference's code once the platform has taken the doctor's join; its lists mark it joined. */
+export const CONFERENCE_JOINED = 'conference_joined'

@@ -4,8 +4,10 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
+import { CONFERENCE_JOINED } from '../../education_center/education_center_routes'
 import { AcademicConferenceApi, CONFERENCE_PAGE_SIZE } from '../network/academic_conference_api'
 import type { AcademicConferenceListModel } from '../network/academic_conference_models'
 import { AcademicConferenceListState } from './academic_conference_list_state'
@@ -33,12 +35,22 @@ export class AcademicConferenceListController extends BaseController {
     async (page) => (await this.api.requestAcademicConferenceReviewData(page)) ?? [],
   )
 
+  /** A conference joined on its details page reads as joined here too. */
+  private readonly onJoined = (code: unknown) => {
+    if (typeof code === 'string' && code !== '') this.markAttended(code, true)
+  }
+
+  override onInit(): void {
+    vykEventBus.on(CONFERENCE_JOINED, this.onJoined)
+  }
+
   override onReady(): void {
     void this.choiceness.load().catch(() => {})
     void this.review.load().catch(() => {})
   }
 
   override onClose(): void {
+    vykEventBus.off(CONFERENCE_JOINED, this.onJoined)
     this.choiceness.dispose()
     this.review.dispose()
   }

@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { doctorRoute, ok } from '#dev/platform/route'
@@ -126,6 +127,21 @@ describe('academic conference list', () => {
     await userEvent.click(topPage().getByRole('button', { name: '加入会议' }))
     expect(await screen.findByText('参会码不能为空')).toBeInTheDocument()
     expect(asked('cfes/participant/invitation_code')).toHaveLength(1)
+  })
+
+  it('a conference joined on its details page reads "已参与" back on the list, and is not signed up again', async () => {
+    await openList()
+    const first = topPage().getAllByRole('listitem')[0]
+    await userEvent.click(within(first).getAllByRole('button')[0])
+    await waitFor(() => expect(stack().at(-1)).toBe('/education/center/conference'))
+    await userEvent.click(await topPage().findByRole('button', { name: '现在加入' }))
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native__')).toHaveLength(1))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(ROUTE))
+    const row = within(topPage().getAllByRole('listitem')[0])
+    expect(row.getByRole('button', { name: '已参与' })).toBeInTheDocument()
+    await userEvent.click(row.getByRole('button', { name: '已参与' }))
+    expect(asked('cfes/participant')).toHaveLength(1)
   })
 
   it('searches by name, hiding the join bar and tabs, and opens a row not joined in the details page', async () => {

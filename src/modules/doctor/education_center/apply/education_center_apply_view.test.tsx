@@ -1,9 +1,10 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { drawnRows, expectWindowed } from '#/router/testing/long_list'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
@@ -39,6 +40,12 @@ describe('membership review', () => {
     expect(within(cards()[0]).getByText('已同意')).toBeInTheDocument()
     expect(within(cards()[1]).getByText('已拒绝')).toBeInTheDocument()
     expect(platformModel.educationCenter.membershipsOf('A31001').get('EC001')).toBe(40)
+
+    // Back on the centre, its badge counts what is still pending, not what was pending before.
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(EducationCenterRoutes.content))
+    const badge = topPage().getByRole('button', { name: /入会申请/ })
+    await waitFor(() => expect(within(badge).getByText('10')).toBeInTheDocument())
   })
 
   const REPLY = 'membership_application_review/update'

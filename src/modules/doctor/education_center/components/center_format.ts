@@ -1,3 +1,4 @@
+import { IntExtension } from '#/common/utils/extensions/int_extension'
 import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 
 /** A platform date-time text in `format`, as written, or "" when it is empty or unreadable. */
@@ -8,7 +9,6 @@ export function dateText(value: string | undefined, format = 'YYYY-MM-DD HH:mm')
 /** The progress chip's percentage: "" without both numbers, "<1" below one per cent. */
 export function progressText(collected: number | undefined, planned: number | undefined): string {
   if (collected === undefined || planned === undefined || collected < 1 || planned < 1) return ''
-  const value = (collected / planned) * 100
-  if (value < 1) return '<1'
-  return String(Math.round(value))
+  if (collected * 100 < planned) return '<1'
+  return String(IntExtension.wholePercent(collected, planned))
 }

@@ -50,6 +50,8 @@ export class EducationCenterDetailsController extends BaseController {
   readonly acting = new ActionGuard()
   /** The centre as one read: a failure is said with a reload, not shown as an empty centre. */
   readonly detailRead = new LoadState<CenterDetailModel>({ isEmpty: () => false })
+  /** The past directors as one read: a failure is said in their place, not shown as none. */
+  readonly historyRead = new LoadState<DirectorDetailModel[]>({ isEmpty: () => false })
   private closed = false
 
   override onInit(): void {
@@ -64,6 +66,7 @@ export class EducationCenterDetailsController extends BaseController {
   override onClose(): void {
     this.closed = true
     this.detailRead.dispose()
+    this.historyRead.dispose()
   }
 
   /** Reads the centre and its counts (also "重新加载"); a failure is said where the centre stands. */
@@ -89,8 +92,15 @@ export class EducationCenterDetailsController extends BaseController {
     ])
   }
 
+  /** Reads the past directors (also "重新加载"); a failure keeps those shown and says so. */
   async getHistoryDirectorList(): Promise<void> {
-    const list = (await this.api.getHistoryDirectorList(this.state.centerCode)) ?? []
+    const code = this.state.centerCode
+    const answer = await this.historyRead.load(
+      async () => (await this.api.getHistoryDirectorList(code)) ?? [],
+    )
+    if (isLoadFailure(answer)) devLog(`往届主任加载失败 ${String(answer.error)}`)
+    if (!answer.current) return
+    const list = answer.value
     runInAction(() => {
       this.state.historyDirectors = list
     })
@@ -125,6 +135,8 @@ export class EducationCenterDetailsController extends BaseController {
         return
       }
       ZmbToast.show('加入成功')
+      // The centre list below reads the centre as joined, as it does after a quit.
+      vykEventBus.fire(REFRESH_CENTER_RECORD)
       this.closeOwnPage()
       void VykRouter.toNamed(EducationCenterRoutes.content, { arguments: { code } })
     })

@@ -6,9 +6,10 @@ export class EducationCenterDetailsState {
   detail: CenterDetailModel = {}
   loaded = false
   historyDirectors: DirectorDetailModel[] = []
-  conferenceCount = 0
-  diseaseCount = 0
-  memberCount = 0
+  /** The board's counts; none until answered, so a count that cannot be read is left out, never 0. */
+  conferenceCount: number | undefined = undefined
+  diseaseCount: number | undefined = undefined
+  memberCount: number | undefined = undefined
   unfolded = false
 
   constructor() {

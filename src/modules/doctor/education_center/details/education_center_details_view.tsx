@@ -12,6 +12,9 @@ import type { DirectorDetailModel } from '../model/education_center_models'
 import { EducationCenterDetailsController, membershipButton } from './education_center_details_controller'
 import styles from './education_center_details_view.module.css'
 
+/** A count as its tile shows it; a count not read (yet) hides its tile. */
+const countText = (count: number | undefined) => (count === undefined ? '' : String(count))
+
 function DataItem({ title, value }: { title: string; value: string }) {
   if (value === '') return null
   return (
@@ -92,11 +95,17 @@ export const EducationCenterDetailsView = observer(function EducationCenterDetai
               <h2 className={styles.centerName}>{detail.centerName ?? ''}</h2>
               <p className={styles.info}>{detail.info || '该中心还没有简介~'}</p>
               <div className={styles.board}>
-                <DataItem title="中心成员" value={String(s.memberCount)} />
-                <DataItem title="教育病例" value={String(s.diseaseCount)} />
-                <DataItem title="学术会议" value={String(s.conferenceCount)} />
+                <DataItem title="中心成员" value={countText(s.memberCount)} />
+                <DataItem title="教育病例" value={countText(s.diseaseCount)} />
+                <DataItem title="学术会议" value={countText(s.conferenceCount)} />
               </div>
               {chief ? <DoctorInfoCard c={c} director={chief} isDirector /> : null}
+              <LoadFailure
+                inline
+                state={c.historyRead}
+                title="往届主任加载失败"
+                onReload={() => void c.getHistoryDirectorList()}
+              />
               {s.historyDirectors.length > 0 ? (
                 <>
                   <VYKGestureDetector

@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
@@ -138,6 +139,42 @@ describe('centre introduction, join and quit', () => {
     expect(await screen.findByText('已退出中心')).toBeInTheDocument()
     await waitFor(() => expect(stack().at(-1)).toBe(EducationCenterRoutes.main))
     expect(platformModel.educationCenter.membershipsOf('A100').has('EC005')).toBe(false)
+  })
+
+  it('after a join the list knows the centre as joined: back on it, the centre opens its content page', async () => {
+    startDoctor()
+    await openMain()
+    await userEvent.click(topPage().getByText('长三角消化病教育中心'))
+    await userEvent.click(await topPage().findByRole('button', { name: '加入中心' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(EducationCenterRoutes.content))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(EducationCenterRoutes.main))
+    await waitFor(() => expect(rows()).toHaveLength(20))
+    await userEvent.click(topPage().getByText('长三角消化病教育中心'))
+    await waitFor(() => expect(stack().at(-1)).toBe(EducationCenterRoutes.content))
+  })
+
+  it('past directors that cannot be read say so with 重新加载 instead of vanishing, and read again', async () => {
+    startDoctor()
+    platformControl.failNext('center_introduction_page/history/chief/info', { status: 500 })
+    void openPage(EducationCenterRoutes.details, { code: 'EC001' })
+    const failure = await topPage().findByRole('alert')
+    expect(within(failure).getByText('往届主任加载失败')).toBeInTheDocument()
+    // The centre itself stands.
+    expect(await topPage().findByRole('button', { name: '分享中心' })).toBeInTheDocument()
+    await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByText(/往届主任 /)).toBeInTheDocument()
+    expect(topPage().queryByText('往届主任加载失败')).toBeNull()
+  })
+
+  it('a count that cannot be read is left out of the board instead of reading 0', async () => {
+    startDoctor()
+    platformControl.failNext('center_introduction_page/member_count', { status: 500 })
+    void openPage(EducationCenterRoutes.details, { code: 'EC005' })
+    expect(await topPage().findByText('教育病例')).toBeInTheDocument()
+    await waitFor(() => expect(asked('center_introduction_page/member_count')).toHaveLength(1))
+    await waitFor(() => expect(topPage().getByText('学术会议')).toBeInTheDocument())
+    expect(topPage().queryByText('中心成员')).toBeNull()
   })
 
   it.each([

@@ -99,6 +99,34 @@ describe('credit application page', () => {
     expect(topPage().queryByText('暂无可申请学分的项目')).toBeNull()
   })
 
+  it('writes credits and counts the platform left out as 0 on the card, never a word of the code', async () => {
+    startDoctor()
+    server.use(
+      http.get('*/apply_home/doctor_apply_list', () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: {
+            total: 1,
+            rules: [
+              {
+                ruleCode: 'RX',
+                creditType: 10,
+                instituteName: '某继续教育中心',
+                mission: [{ actionType: 40 }],
+              },
+            ],
+          },
+        }),
+      ),
+    )
+    void openPage(ROUTE)
+    const card = within(await topPage().findByRole('article', { name: '某继续教育中心0学分' }))
+    expect(card.getByText('0学分')).toBeInTheDocument()
+    expect(card.getByText('观看专业视频（0/0）')).toBeInTheDocument()
+    expect(topPage().queryByText(/undefined/)).toBeNull()
+  })
+
   it('asks a signed-out doctor to sign in; declining closes the page', async () => {
     startDoctor({ token: '', userInfo: '' })
     void openPage(ROUTE)

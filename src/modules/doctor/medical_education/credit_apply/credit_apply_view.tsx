@@ -12,7 +12,7 @@ import { WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { VykRouter } from '#/router/vyk_router'
 import { creditClass, type ReCreditApplyAvailableRuleModel } from '../model/credit_rule_model'
-import type { Mission } from '../model/mission'
+import { type Mission, plainNumber } from '../model/mission'
 import { TaskSampleModel } from '../model/task_sample_model'
 import { ExpandButton, RecommendedCooperationCard, WantedCooperationCard } from './cooperation_cards'
 import { CreditApplyController } from './credit_apply_controller'
@@ -159,10 +159,11 @@ const CreditProjectItem = observer(function CreditProjectItem({
   const tasks = project.mission ?? []
   const shown = project.isExpanded ? tasks : tasks.slice(0, SHOWN_TASKS)
   const institute = project.instituteName ?? ''
+  const credits = `${plainNumber(project.maxExchangeCredits)}学分`
   return (
-    <article className={styles.card} aria-label={`${institute}${project.maxExchangeCredits}学分`}>
+    <article className={styles.card} aria-label={`${institute}${credits}`}>
       <header className={styles.cardHead}>
-        <strong>{`${project.maxExchangeCredits}学分`}</strong>
+        <strong>{credits}</strong>
         <span className={styles.grey}>{` (${creditClass(project.creditType)}类) `}</span>
         <span className={styles.institute}>{institute}</span>
       </header>

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx'
 import { type JsonObject, JsonReader, jsonListOrNull, orNull } from '#/platform/json/json_reader'
-import { Mission } from './mission'
+import { Mission, plainNumber } from './mission'
 
 type RuleFields = {
   ruleCode?: string
@@ -109,7 +109,7 @@ export class ReCreditApplyAvailableRuleModel {
 /** Keyed by title: a later task of the same kind keeps the first one's place with its own number. */
 function costOf(missions: readonly Mission[]): Map<string, string> {
   const map = new Map<string, string>()
-  for (const m of missions) map.set(m.title, String(m.actionTypeStandardNum))
+  for (const m of missions) map.set(m.title, plainNumber(m.actionTypeStandardNum))
   return map
 }
 

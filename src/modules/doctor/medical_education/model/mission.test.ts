@@ -24,6 +24,9 @@ describe('task records', () => {
       '完成指定评估（0/2）',
     ],
     [{ actionType: 120, actionTypeCompleteNum: 0, actionTypeStandardNum: 2 }, '', ''],
+    // Counts the platform left out read as 0, never as a word of the code.
+    [{ actionType: 40 }, '观看专业视频', '观看专业视频（0/0）'],
+    [{ actionType: 30, actionTypeCompleteNum: 2.5 }, '观摩经典病例', '观摩经典病例（2.5/0）'],
     [{ actionType: 10.5, actionTypeCompleteNum: 0, actionTypeStandardNum: 2 }, '', ''],
     [
       {
@@ -123,5 +126,9 @@ describe('project getters', () => {
     p.mission?.[0].setChecked(false)
     expect(p.singleApplyCreditCodes).toEqual(['E'])
     expect([...p.singleApplyCostMap]).toEqual([['观摩经典病例', '1']])
+  })
+
+  it('deducts a task without a standard count as 0 records', () => {
+    expect([...project([{ actionType: 40, applyStatus: 30 }]).costMap]).toEqual([['观看专业视频', '0']])
   })
 })

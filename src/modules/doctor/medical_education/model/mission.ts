@@ -37,9 +37,9 @@ export const MissionKind = {
   examination: 110,
 } as const
 
-/** A count as the task line writes it: the plain number form. */
+/** A count or a credit as the credit page writes it: the plain number form, 0 when the platform left it out. */
 export function plainNumber(value: number | undefined): string {
-  return String(value)
+  return String(value ?? 0)
 }
 
 /** A date-time as "yyyy年MM月dd日HH:mm:ss"; an unreadable or absent time is empty. */

@@ -183,7 +183,11 @@ export class SpecialExercisesController extends BaseController {
     })
   }
 
-  /** Back: leaving keeps the paper unsent; it can be continued later. */
+  /**
+   * Back: leaving keeps the paper unsent; it can be continued later. The shown question's
+   * choice is posted first, as a move would post it, so that the next visit finds it; a
+   * post that fails is said and the page closes all the same.
+   */
   confirmLeave(): void {
     VykDialog.showHintDialog('本次答题尚未交卷，确定现在退出答题页面吗？（退出后可重新进入继续答题）', {
       title: '提示',
@@ -191,7 +195,12 @@ export class SpecialExercisesController extends BaseController {
       okText: '确认退出',
       clickOk: (close) => {
         close()
-        this.closeOwnPage()
+        // A step under way has posted the shown choice already.
+        if (this.stepping.running) {
+          this.closeOwnPage()
+          return
+        }
+        void this.step(() => this.answerStep()).then(() => this.closeOwnPage())
       },
     })
   }

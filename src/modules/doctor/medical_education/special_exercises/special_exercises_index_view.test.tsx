@@ -65,4 +65,64 @@ describe('the attempts of a special exercise', () => {
     await act(async () => gate.resolve())
     expect(await records.findByText('暂无记录')).toBeInTheDocument()
   })
+
+  it('offer no start before the attempts are known, so a used-up exercise is never begun again', async () => {
+    const limited = Mission.fromJson({
+      taskCode: 'T1',
+      questionnaireCode: 'Q1',
+      actionType: 40,
+      examAccuracy: 60,
+      condition: {
+        watchVideoResVo: { evaluationTimes: true, maxEvaluationTimes: 2, evaluationAccuracy: 60 },
+      },
+    })
+    const gate = deferred<void>()
+    let asked = false
+    server.use(
+      http.get(
+        `*/${PATH}`,
+        async () => {
+          asked = true
+          await gate.promise
+          return HttpResponse.json({
+            code: '000000',
+            msg: '',
+            data: [
+              { accuracy: 40, createTime: '2024-05-01 09:00:00' },
+              { accuracy: 50, createTime: '2024-05-02 09:00:00' },
+            ],
+          })
+        },
+        { once: true },
+      ),
+    )
+    startApp({ platform: 'DOCTOR' })
+    const progress = new ReTaskProgressModel({ taskCurrentCount: 3, taskCurrentAccuracy: 50 })
+    progress.taskStandardNum = 3
+    progress.taskExamAccuracy = 60
+    render(<SpecialExercisesIndexView mission={limited} progressModel={progress} router="/x" />)
+    await waitFor(() => expect(asked).toBe(true))
+    expect(screen.getByRole('button', { name: '我要测试' })).toBeDisabled()
+    await act(async () => gate.resolve())
+    expect(await screen.findByText('很遗憾您在2次答题中正确率未能达到60%，无法完成任务')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '我要测试' })).toBeDisabled()
+  })
+
+  it('offer the start once the attempts are known and the exercise is still open', async () => {
+    answerNone()
+    startApp({ platform: 'DOCTOR' })
+    const repeatable = Mission.fromJson({
+      taskCode: 'T1',
+      questionnaireCode: 'Q1',
+      actionType: 40,
+      examAccuracy: 60,
+      condition: { watchVideoResVo: { evaluationTimes: false, evaluationAccuracy: 60 } },
+    })
+    const progress = new ReTaskProgressModel({ taskCurrentCount: 3, taskCurrentAccuracy: 0 })
+    progress.taskStandardNum = 3
+    progress.taskExamAccuracy = 60
+    render(<SpecialExercisesIndexView mission={repeatable} progressModel={progress} router="/x" />)
+    expect(await screen.findByText('暂无记录')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '我要测试' })).toBeEnabled()
+  })
 })

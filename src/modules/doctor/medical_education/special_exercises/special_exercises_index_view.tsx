@@ -43,7 +43,8 @@ export const SpecialExercisesIndexView = observer(function SpecialExercisesIndex
     ? exerciseCardFields(mission, progressModel, records.list.length)
     : { ...exerciseCardFields(mission, progressModel, 0), isFinish: false, isUsedUp: false }
   const hint = records.loaded || locked ? fields.hintText : '解锁并通过专项习题即可完成该项任务'
-  const enabled = !fields.isLock && !fields.isFinish
+  // The start waits for the attempts: until they are known a used-up exercise would look open.
+  const enabled = !fields.isLock && !fields.isFinish && records.loaded
 
   const start = () => {
     if (records.isNetError) {

@@ -131,6 +131,39 @@ describe('the exercise paper', () => {
     expect(posted).toEqual([])
   })
 
+  it('"确认退出" keeps the choice of the question shown for the next visit, without handing in', async () => {
+    await openPaper()
+    await userEvent.click(option('A. 选项A'))
+    await userEvent.click(topPage().getByRole('button', { name: '下一题' }))
+    await screen.findByText(/2\.下列哪项/)
+    await userEvent.click(option('C. 选项C'))
+    posted = []
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    // "取消" stays on the paper and sends nothing.
+    await userEvent.click(await screen.findByRole('button', { name: '取消' }))
+    expect(posted).toEqual([])
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await userEvent.click(await screen.findByRole('button', { name: '确认退出' }))
+    await waitFor(() => expect(stack().at(-1)).not.toBe(ExerciseRoutes.specialExercises))
+    expect(posted).toEqual([
+      {
+        path: 'question/answer',
+        body: { num: 2, questionCode: 'QS2', questionnaireInstanceCode: 'QI1', userChooseOptionCode: ['C2'] },
+      },
+    ])
+  })
+
+  it('"确认退出" leaves also when the choice cannot be sent, and says so', async () => {
+    await openPaper()
+    await userEvent.click(option('B. 选项B'))
+    server.use(http.post('*/paper_exercise/question/answer', () => HttpResponse.error(), { once: true }))
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await userEvent.click(await screen.findByRole('button', { name: '确认退出' }))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    await waitFor(() => expect(stack().at(-1)).not.toBe(ExerciseRoutes.specialExercises))
+    expect(posted.filter((p) => p.path === 'submit')).toEqual([])
+  })
+
   it('hands the paper in once; an accuracy equal to the requirement passes', async () => {
     await openPaper(10)
     await userEvent.click(option('A. 选项A'))

@@ -87,11 +87,15 @@ export class MyInquiryController extends BaseController {
     void this.getListData(true)
   }
 
-  toRequest(): void {
-    // The western case form is another module's page; until it is registered the open fails quietly.
-    VykRouter.toNamed('/case/west/inquery').catch((e: unknown) =>
-      devLog(`/case/west/inquery: ${e instanceof Error ? e.message : String(e)}`),
-    )
+  /** The western case form; back from it the tab shown is read again, so a new inquiry shows. */
+  async toRequest(): Promise<void> {
+    try {
+      await VykRouter.toNamed('/case/west/inquery')
+    } catch (e) {
+      devLog(`/case/west/inquery: ${e instanceof Error ? e.message : String(e)}`)
+      return
+    }
+    await this.getListData(true)
   }
 
   toDetail(row: CreditMyAnswerOrAskModel): void {

@@ -87,11 +87,20 @@ describe('the my inquiries page', () => {
     expect(asked().map((r) => new URL(r.url).searchParams.get('current'))).toEqual(['1', '1', '1'])
   })
 
-  it('"提交疑点问询" opens the western case form', async () => {
+  it('"提交疑点问询" opens the western case form; back from it the shown tab is read again from page 1', async () => {
     await openInquiries()
+    await waitFor(() => expect(rows().getAllByText(/^提交时间：/)).toHaveLength(10))
+    await userEvent.click(topPage().getByRole('button', { name: '待仲裁' }))
+    await waitFor(() => expect(asked()).toHaveLength(2))
     await userEvent.click(topPage().getByRole('button', { name: '提交疑点问询' }))
     await waitFor(() => expect(VykRouter.currentRoute).toBe('/case/west/inquery'))
     expect(await screen.findByRole('button', { name: '下一步' })).toBeInTheDocument()
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(VykRouter.currentRoute).toBe(MedicalEducationRoutes.myInquiry))
+    // A new inquiry shows without a pull: the tab shown, from page 1.
+    await waitFor(() => expect(asked()).toHaveLength(3))
+    expect(statusOf(2)).toBe('40')
+    expect(new URL(asked()[2].url).searchParams.get('current')).toBe('1')
   })
 
   it.each([

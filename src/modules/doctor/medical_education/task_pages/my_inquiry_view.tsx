@@ -86,7 +86,7 @@ export const MyInquiryView = observer(function MyInquiryView() {
       appBar={{ title: '提交疑点问询', actions: <TaskConditions mission={c.mission} /> }}
       floatingActionButtonLocation="centerFloat"
       floatingActionButton={
-        <button type="button" className={styles.inquiryButton} onClick={() => c.toRequest()}>
+        <button type="button" className={styles.inquiryButton} onClick={() => void c.toRequest()}>
           提交疑点问询
         </button>
       }

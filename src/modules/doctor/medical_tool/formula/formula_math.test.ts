@@ -39,6 +39,10 @@ describe('the calculators, inputs to text', () => {
   it.each([
     [true, '30', '70', '175', '1696.0'],
     [false, '30', '70', '175', '1501.0'],
+    // 655 + 297.6 + 270 - 4.7 = 1217.9, which double arithmetic makes 1217.8999999999999.
+    [false, '1', '31', '150', '1217.9'],
+    [false, '1', '36', '150', '1265.9'],
+    [true, '20', '51', '160', '1428.7'],
     // A negative energy is no result.
     [true, '500', '10', '10', '--'],
   ])('BEE male=%s %s/%s/%s → %s', (isMale, age, weight, height, text) =>

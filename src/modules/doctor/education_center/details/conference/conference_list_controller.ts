@@ -17,6 +17,13 @@ export class ConferenceListController {
     )
   }
 
+  /** The platform has taken the doctor's join of `code`: its row reads joined. */
+  markParticipated(code: string): void {
+    const rows = this.loader.items
+    if (!rows.some((row) => row.code === code)) return
+    this.loader.setItems(rows.map((row) => (row.code === code ? { ...row, participated: true } : row)))
+  }
+
   go2ConferenceDetails(code: string, participated: boolean): void {
     if (code === '') return
     if (participated) VykRouter.toNative(NATIVE_MEETING_DETAIL, { arguments: { meetingId: code } })

@@ -5,11 +5,12 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
 import { ActionGuard } from '#/platform/action_guard'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import { NATIVE_MEETING_DETAIL } from '../../education_center_routes'
+import { CONFERENCE_JOINED, NATIVE_MEETING_DETAIL } from '../../education_center_routes'
 import type { ConferenceListModel } from '../../model/education_center_models'
 import { EducationCenterApi } from '../../network/education_center_api'
 import { ConferenceDetailsState } from './conference_details_state'
@@ -59,7 +60,8 @@ export class ConferenceDetailsController extends BaseController {
     if (code === '') return
     // Joined once (here or on a page opened again), a tap only opens the meeting.
     this.joining ??= new ActionGuard({ once: true, key: `conference-join:${code}` })
-    await runTapped(this.joining, () => this.api.joinConference(code))
+    const joined = await runTapped(this.joining, () => this.api.joinConference(code))
+    if (joined === true) vykEventBus.fire(CONFERENCE_JOINED, code)
     if (this.joining.done) VykRouter.toNative(NATIVE_MEETING_DETAIL, { arguments: { meetingId: code } })
   }
 

@@ -1,11 +1,12 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import { EducationCenterRoutes } from '../../education_center_routes'
+import { CONFERENCE_JOINED, EducationCenterRoutes } from '../../education_center_routes'
 import type { CenterDetailModel } from '../../model/education_center_models'
 import { EducationCenterApi } from '../../network/education_center_api'
 import { ConferenceListController } from '../conference/conference_list_controller'
@@ -27,7 +28,13 @@ export class EducationCenterContentController extends BaseController {
   conferences = new ConferenceListController(this.api, '')
   projects = new ProjectListController(this.api)
 
+  /** A conference joined on its details page reads as joined in the conferences tab. */
+  private readonly onConferenceJoined = (code: unknown) => {
+    if (typeof code === 'string') this.conferences.markParticipated(code)
+  }
+
   override onInit(): void {
+    vykEventBus.on(CONFERENCE_JOINED, this.onConferenceJoined)
     const code = RouteArguments.code(this.args, 'code') ?? ''
     runInAction(() => {
       this.state.centerCode = code
@@ -42,6 +49,7 @@ export class EducationCenterContentController extends BaseController {
   }
 
   override onClose(): void {
+    vykEventBus.off(CONFERENCE_JOINED, this.onConferenceJoined)
     this.detail.dispose()
     this.diseases.loader.dispose()
     this.conferences.loader.dispose()
@@ -59,8 +67,13 @@ export class EducationCenterContentController extends BaseController {
       this.state.detail = detail
     })
     if (!detail.branchCenterOperator) return
+    await this.readPendingApplyCount()
+  }
+
+  /** The badge of "入会申请": the applications still pending; a failure keeps the badge shown. */
+  private async readPendingApplyCount(): Promise<void> {
     try {
-      const statistics = (await this.api.getApplyStatisticsList(code)) ?? []
+      const statistics = (await this.api.getApplyStatisticsList(this.state.centerCode)) ?? []
       runInAction(() => {
         this.state.pendingApplyCount = statistics.find((s) => s.state === 0)?.count ?? 0
       })
@@ -75,9 +88,11 @@ export class EducationCenterContentController extends BaseController {
     })
   }
 
-  go2ApplyCenter(): void {
+  /** The review page; back from it the badge counts what is still pending. */
+  async go2ApplyCenter(): Promise<void> {
     if (this.state.centerCode === '') return
-    void VykRouter.toNamed(EducationCenterRoutes.apply, { arguments: { code: this.state.centerCode } })
+    await VykRouter.toNamed(EducationCenterRoutes.apply, { arguments: { code: this.state.centerCode } })
+    await this.readPendingApplyCount()
   }
 
   go2CenterDetails(): void {

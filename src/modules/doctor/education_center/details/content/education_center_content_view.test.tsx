@@ -30,6 +30,26 @@ describe('centre content page', () => {
     expect(queries('edu_center/dynamic/disease/page').map((q) => q.orgCode)).toEqual(['EC001', 'EC002'])
   })
 
+  it('a conference joined on its details page reads "已参与" back on the centre, and opens the meeting', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.content, { code: 'EC001' })
+    await userEvent.click(await topPage().findByRole('tab', { name: '学术会议' }))
+    const list = within(await topPage().findByRole('region', { name: '中心学术会议' }))
+    await waitFor(() => expect(list.getAllByRole('button', { name: /.+/ }).length).toBeGreaterThan(0))
+    const card = list.getAllByRole('button').find((b) => !within(b).queryByText('已参与'))
+    if (!card) throw new Error('every conference of the fixture is joined')
+    const name = card.querySelector('span')?.textContent ?? ''
+    await userEvent.click(card)
+    await userEvent.click(await topPage().findByRole('button', { name: '现在加入' }))
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native__')).toHaveLength(1))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(VykRouter.currentRoute).toBe(EducationCenterRoutes.content))
+    const joined = list.getAllByRole('button').find((b) => b.querySelector('span')?.textContent === name)
+    expect(joined && within(joined).getByText('已参与')).toBeInTheDocument()
+    await userEvent.click(joined as HTMLElement)
+    expect(app.host.argsOf('__vyk_flutter_to_native__')).toHaveLength(2)
+  })
+
   it('says so when the centre cannot be read, instead of blank tabs, and reloads it', async () => {
     platformControl.failNext('center_introduction_page/detail/get', { status: 500 })
     startApp({ platform: 'DOCTOR' })

@@ -25,7 +25,7 @@ export const EducationCenterContentView = observer(function EducationCenterConte
             className={styles.apply}
             gestureId="10000864"
             gestureMark="入会申请"
-            onTap={() => c.go2ApplyCenter()}
+            onTap={() => void c.go2ApplyCenter()}
           >
             <span>入会申请</span>
             {s.pendingApplyCount !== 0 ? (

@@ -194,6 +194,8 @@ describe('glucose colours and shares', () => {
   it.each([
     [3, 10, 30],
     [1, 3, 33],
+    // A half rounds up: 23 of 40 is 57.5 per cent.
+    [23, 40, 58],
     [2, 0, 0],
     [2, undefined, 0],
     [undefined, 5, 0],

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { IntExtension } from '#/common/utils/extensions/int_extension'
 import { pageUserId } from '#/common/utils/page_user'
 import { DAY, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/platform/log/dev_log'
@@ -24,7 +25,7 @@ const PAGE_DAYS = 30
 /** The share of `count` in `total` as a whole percentage; none or 0 tests read 0. */
 export function share(count: number | undefined, total: number | undefined): number {
   if (!total) return 0
-  return Math.round(((count ?? 0) / total) * 100)
+  return IntExtension.wholePercent(count ?? 0, total)
 }
 
 /** What a tapped cell hands to the record page. */
