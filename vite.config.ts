@@ -69,7 +69,9 @@ export default defineConfig(({ command }) => ({
     uplotFormatters(),
     stylesInChunks(page('index.html')),
     compileWhileStreaming(
+      'start',
       page('src/app_shell.tsx'),
+      page('node_modules/react-dom/cjs/react-dom-client.production.js'),
       page('src/modules/resident/vyk_health_portrait/components/vyk_chart/uplot_chart.ts'),
     ),
   ],

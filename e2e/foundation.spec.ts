@@ -30,11 +30,11 @@ test.describe('the module in its host', () => {
     const host = await openHost(page)
     const head = await host.module.locator('html').evaluate(async () => {
       const link = document.querySelector<HTMLLinkElement>('link[rel="modulepreload"][href*="/app_shell-"]')
-      if (!link) return []
-      return (await (await fetch(link.href)).text()).split('\n').slice(0, 3)
+      if (!link) return ''
+      return (await (await fetch(link.href)).text()).split('\n')[0]
     })
-    // Within its first lines: only the list of its lazy imports may come before it.
-    expect(head).toContain('//# allFunctionsCalledOnLoad')
+    // The browser reads the hint only before the script's first statement.
+    expect(head).toBe('//# allFunctionsCalledOnLoad')
   })
 
   test('is configured by the host at start with the resident signed in, before any page opens', async ({

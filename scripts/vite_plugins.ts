@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
+import { dirname, isAbsolute, resolve } from 'node:path'
 import type { Connect, HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 import { standInRelay } from './stand_in_relay.mjs'
 
@@ -119,29 +119,38 @@ export function appShellPreload(moduleHtml: string, shellModule: string): Plugin
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad'
 
 /**
- * Marks the chunks of `modules` with the hint that all their functions run soon after they
- * load. The browser then compiles each such chunk whole while it streams in, off the main
- * thread, instead of one function at a time on the main thread at its first call. Only for
- * chunks that run nearly all their code at once: the app's views (React's renderer, the
- * navigator, the page frame run while the first page opens) and the chart painter (its
- * chart library runs whole for the first chart, which the user is waiting for). Page
- * chunks are left as they are: a page runs only part of its code. Runs after the chunks'
- * own first statements are in place (a chunk's style sheet), so that the hint comes first.
+ * Marks chunks with the hint that all their functions run soon after they load: a chunk is
+ * named by the path of a module it holds or by its chunk name (a group such as `start`), and
+ * a chunk named twice is marked once. The browser then compiles each such chunk whole while it
+ * streams in, off the main thread, instead of one function at a time on the main thread at its
+ * first call. Only for chunks that run nearly all their code at once: start-up, the app's
+ * views and React's renderer (they run while the first page opens) and the chart painter (its
+ * chart library runs whole for the first chart, which the user is waiting for). Page chunks
+ * are left as they are: a page runs only part of its code.
+ *
+ * The browser reads the hint only before a script's first statement, so it goes on line 1,
+ * after every other plugin has put in what goes first (the bundler's list of a chunk's lazy
+ * imports, a chunk's own style sheet).
  */
-export function compileWhileStreaming(...modules: string[]): Plugin {
+export function compileWhileStreaming(...chunks: string[]): Plugin {
   return {
     name: 'vyk-compile-while-streaming',
     apply: 'build',
     enforce: 'post',
-    generateBundle(_options, bundle) {
-      for (const module of modules) {
-        const chunk = Object.values(bundle).find(
-          (c): c is Rollup.OutputChunk =>
-            c.type === 'chunk' && !!c.facadeModuleId && resolve(c.facadeModuleId) === resolve(module),
-        )
-        if (!chunk) throw new Error(`compile hint: no chunk for ${module}`)
-        chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`
-      }
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const built = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+        const marked = new Set<Rollup.OutputChunk>()
+        for (const named of chunks) {
+          const chunk = built.find((c) =>
+            isAbsolute(named) ? c.moduleIds.some((id) => resolve(id) === resolve(named)) : c.name === named,
+          )
+          if (!chunk) throw new Error(`compile hint: no chunk for ${named}`)
+          marked.add(chunk)
+        }
+        for (const chunk of marked) chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`
+      },
     },
   }
 }

@@ -1,0 +1,97 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { build, type Rollup } from 'vite'
+import { afterAll, describe, expect, it } from 'vitest'
+import { stylesInChunks } from './styles_in_chunks'
+import { COMPILE_ALL_HINT, compileWhileStreaming } from './vite_plugins'
+
+describe('the compile-whole hint, in a build', () => {
+  const dirs: string[] = []
+  afterAll(() => {
+    for (const dir of dirs) rmSync(dir, { recursive: true, force: true })
+  })
+
+  /**
+   * Builds a page whose entry loads `views.js` on demand, which loads `page.js` on demand; the
+   * page imports a module the entry imports too and carries its own sheet, so the bundler's
+   * preload helper lists its dependencies and the sheet goes into the page's chunk. `tell.js`
+   * goes to a group named `start`. `marked`: the fixture's files or chunk names to hint.
+   */
+  async function built(marked: string[]) {
+    const dir = mkdtempSync(join(tmpdir(), 'compile-hint-'))
+    dirs.push(dir)
+    const files: Record<string, string> = {
+      'index.html':
+        '<!doctype html><html><head></head><body><script type="module" src="./main.js"></script></body></html>',
+      'main.js': "import { tell } from './tell.js'\nimport('./views.js').then((m) => tell(m.start()))\n",
+      'tell.js': 'export const tell = (x) => { document.title = String(x) }\n',
+      'views.js':
+        "import { tell } from './tell.js'\nexport const start = () => import('./page.js').then((m) => tell(m.box))\n",
+      'page.js':
+        "import { tell } from './tell.js'\nimport './page.css'\ntell('page')\nexport const box = 'box'\n",
+      'page.css': '.box{color:#0bbdba}',
+    }
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text)
+    const at = (name: string) => (name.includes('.') ? join(dir, name) : name)
+    const output = await build({
+      root: dir,
+      configFile: false,
+      logLevel: 'silent',
+      base: './',
+      plugins: [stylesInChunks(join(dir, 'index.html')), compileWhileStreaming(...marked.map(at))],
+      build: {
+        write: false,
+        minify: false,
+        rollupOptions: {
+          input: join(dir, 'index.html'),
+          output: {
+            codeSplitting: { groups: [{ name: (id) => (id.endsWith('tell.js') ? 'start' : null) }] },
+          },
+        },
+      },
+    })
+    const emitted = (Array.isArray(output) ? output[0] : (output as Rollup.RollupOutput)).output
+    const chunk = (name: string) =>
+      emitted.find(
+        (f): f is Rollup.OutputChunk => f.type === 'chunk' && f.name === name,
+      ) as Rollup.OutputChunk
+    return { chunk }
+  }
+
+  it('stands on the first line of each chunk it names, above the preload list and the chunk’s sheet', async () => {
+    const { chunk } = await built(['views.js', 'page.js', 'start'])
+    for (const name of ['views', 'page', 'start']) {
+      const [first, ...rest] = chunk(name).code.split('\n')
+      expect([name, first]).toEqual([name, COMPILE_ALL_HINT])
+      expect(rest.join('\n')).not.toContain(COMPILE_ALL_HINT)
+    }
+    // The fixture is one where the preload list and the sheet come first otherwise.
+    expect(chunk('views').code).toContain('const __vite__mapDeps')
+    expect(chunk('page').code).toContain('document.head.appendChild')
+    expect(chunk('index').code).not.toContain(COMPILE_ALL_HINT)
+  })
+
+  it('marks the chunk that holds a module it names, once however often it is named', async () => {
+    const { chunk } = await built(['tell.js', 'start', 'views.js'])
+    for (const name of ['start', 'views']) {
+      expect([name, chunk(name).code.startsWith(`${COMPILE_ALL_HINT}\n`)]).toEqual([name, true])
+      expect(chunk(name).code.split(COMPILE_ALL_HINT)).toHaveLength(2)
+    }
+    for (const name of ['page', 'index']) expect(chunk(name).code).not.toContain(COMPILE_ALL_HINT)
+  })
+
+  it('marks no chunk it was not asked to', async () => {
+    const { chunk } = await built(['page.js'])
+    expect(chunk('page').code.startsWith(`${COMPILE_ALL_HINT}\n`)).toBe(true)
+    for (const name of ['views', 'start', 'index']) expect(chunk(name).code).not.toContain(COMPILE_ALL_HINT)
+  })
+
+  it.each([
+    ['a module outside the build', 'nowhere.js'],
+    ['a chunk name the build has not', 'later'],
+  ])('fails the build for %s', async (_, name) => {
+    await expect(built([name])).rejects.toThrow(/compile hint: no chunk for/)
+  })
+})
