@@ -80,6 +80,35 @@ test.describe('internet hospital', () => {
     expect(reports).toEqual([])
   })
 
+  test('a hospital list covered by a hospital’s page is left out of the rendering, and is back where it was scrolled after the back', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.openPage('/internet_hospital/hospital_list')).toBe('answered null')
+    const list = host.module.getByRole('region', { name: '医院列表' })
+    const rows = list.getByRole('listitem')
+    await expect(rows.nth(5)).toBeVisible()
+    await list.evaluate((el) => el.scrollTo(0, 120))
+    const scrolled = await list.evaluate((el) => el.scrollTop)
+    expect(scrolled).toBeGreaterThan(0)
+    const row = list.getByRole('button', { name: /主页$/ }).nth(4)
+    await row.click()
+    await expect(host.module.getByRole('region', { name: '医院信息' })).toBeVisible()
+    // Covered, the list costs the hospital's page no style, layout or paint work: its
+    // rows are not rendered at all (a page merely made invisible would still be).
+    // (By CSS: the covered page is out of reach, and so out of the queries by role.)
+    const listPage = host.module.locator('[data-route="/internet_hospital/hospital_list"]')
+    const rendered = () =>
+      listPage.locator('li').evaluateAll((items) => items.map((item) => item.checkVisibility()))
+    expect((await rendered()).length).toBeGreaterThan(5)
+    await expect.poll(rendered).not.toContain(true)
+
+    expect(await host.back()).toBe('answered true')
+    await expect(row).toBeVisible()
+    expect(await rendered()).not.toContain(false)
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled)
+  })
+
   test('a resident adds a patient, sees it listed and chooses it', async ({ page }) => {
     const host = await openHost(page)
     expect(await host.choosePreset('Resident signed in')).toBe('answered null')
