@@ -1,5 +1,6 @@
 import { createRoot, type RootOptions } from 'react-dom/client'
 import { warmBackIcon } from './base/base/back_icon'
+import { warmRequestSteps } from './common/utils/network/http_manager'
 import { MyApp } from './my_app'
 import { ErrorBoundary } from './platform/error_boundary'
 import { afterFirstPagePaint, afterNextPaint, whenQuiet } from './platform/navigator/page_paint'
@@ -16,9 +17,10 @@ export { routerChannelHandler } from './base/base/router_channel_handler'
  * while the document is still small, the Chinese font is opened (at an idle moment it
  * could fall inside the host's first page and lay that page out once more), and the app
  * bar's back arrow is loaded and built, as every page the host opens shows it. The code most
- * pages share is loaded while the module waits for the host (or after its first page); the
- * text faces pages use are laid out at quiet moments, one at a time, after that early load
- * while the host has still opened no page, and once the host's first page has been drawn.
+ * pages share is loaded while the module waits for the host (or after its first page); after
+ * that early load, while the host has still opened no page, the steps of a platform call run
+ * once on a call answered on the device, and the text faces pages use are laid out at quiet
+ * moments, one at a time (and once the host's first page has been drawn).
  */
 export function startAppShell(container: Element, options: RootOptions): void {
   createRoot(container, options).render(
@@ -38,6 +40,7 @@ export function startAppShell(container: Element, options: RootOptions): void {
     }),
   )
   warmCommonPageCode(undefined, undefined, (pageOpened) => {
+    warmRequestSteps()
     warmFacesWhileWaiting(pageOpened)
   })
 }
