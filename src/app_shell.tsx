@@ -7,6 +7,7 @@ import { afterFirstPagePaint, afterNextPaint, whenQuiet } from './platform/navig
 import { warmCjkFont } from './platform/text/warm_cjk_font'
 import { warmCommonPageCode } from './router/warm_common_page_code'
 import { warmFacesWhileWaiting } from './router/warm_faces_while_waiting'
+import { warmRenderingWhileWaiting } from './router/warm_rendering_while_waiting'
 
 // The app's views, loaded by the module's first script once the host's bridge is in
 // place; the router channel's page calls wait for this handler.
@@ -19,8 +20,9 @@ export { routerChannelHandler } from './base/base/router_channel_handler'
  * bar's back arrow is loaded and built, as every page the host opens shows it. The code most
  * pages share is loaded while the module waits for the host (or after its first page); after
  * that early load, while the host has still opened no page, the steps of a platform call run
- * once on a call answered on the device, and the text faces pages use are laid out at quiet
- * moments, one at a time (and once the host's first page has been drawn).
+ * once on a call answered on the device, a few rows are drawn off the document so that React's
+ * rendering code has run before the first page, and the text faces pages use are laid out at
+ * quiet moments, one at a time (and once the host's first page has been drawn).
  */
 export function startAppShell(container: Element, options: RootOptions): void {
   createRoot(container, options).render(
@@ -41,6 +43,7 @@ export function startAppShell(container: Element, options: RootOptions): void {
   )
   warmCommonPageCode(undefined, undefined, (pageOpened) => {
     warmRequestSteps()
+    warmRenderingWhileWaiting(pageOpened)
     warmFacesWhileWaiting(pageOpened)
   })
 }
