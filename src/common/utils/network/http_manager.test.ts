@@ -5,9 +5,11 @@ import { configure, unconfigure } from '#/base/config/app_config_fixture'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { forgetSecrets } from '#/platform/log/secrets'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
+import { requestsInFlight } from '#/platform/request/requests_in_flight'
 import { STRICT_REQUESTS } from '#dev/testing/network_guard'
-import { CONTENT_TYPE, HttpManager, TIMEOUT_MS } from './http_manager'
+import { CONTENT_TYPE, HttpManager, TIMEOUT_MS, warmRequestSteps } from './http_manager'
 import { VykBusinessError } from './vyk_interceptor'
+import { VykResponseInterceptor } from './vyk_response_interceptor'
 
 const API = 'http://platform.test/reabs/'
 const envelope = (data: unknown, code = '000000', msg = '') => HttpResponse.json({ code, msg, data })
@@ -158,6 +160,34 @@ describe('answer envelope', () => {
     expect(overlayState.toast).toBeNull()
     expect(logText()).toContain('==================== ERROR')
     expect(logText()).toContain('x====x')
+  })
+})
+
+describe('warming the request steps', () => {
+  it('takes a call through the answer steps on an answer the address holds, and leaves no trace', async () => {
+    const opened = vi.spyOn(VykResponseInterceptor.prototype, 'onResponse')
+    const shared = HttpManager.client
+    const steps = shared.interceptors.request
+    log.mockClear()
+    await warmRequestSteps()
+    // the envelope was read and opened, as a platform call's is
+    expect(opened).toHaveBeenCalledOnce()
+    expect(opened.mock.results[0]?.value.data).toBeNull()
+    expect(requestsInFlight()).toBe(0)
+    expect(HttpManager.client).toBe(shared)
+    expect(shared.interceptors.request).toBe(steps)
+    // nothing in the traffic log, and nothing reached the platform (strict requests fail the test)
+    expect(logText()).toBe('')
+  })
+
+  it('drops a failed read without a word', async () => {
+    vi.spyOn(VykResponseInterceptor.prototype, 'onResponse').mockImplementation(() => {
+      throw new TypeError('the answer is not an envelope')
+    })
+    log.mockClear()
+    await expect(warmRequestSteps()).resolves.toBeUndefined()
+    expect(logText()).toBe('')
+    expect(overlayState.toast).toBeNull()
   })
 })
 

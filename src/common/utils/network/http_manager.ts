@@ -3,7 +3,7 @@ import { Registry } from '#/platform/registry'
 import { trackRequest } from '#/platform/request/requests_in_flight'
 import { toAxiosError, VykBusinessError, type VykInterceptor } from './vyk_interceptor'
 import { VykLogInterceptor } from './vyk_log_interceptor'
-import { VykResponseInterceptor } from './vyk_response_interceptor'
+import { SUCCESS_CODE, VykResponseInterceptor } from './vyk_response_interceptor'
 
 /** Registry type and tag of the shared HTTP client. */
 export const HTTP_CLIENT_TYPE = 'HttpClient'
@@ -72,41 +72,15 @@ export class HttpManager {
   /** Creates the shared client once, with its interceptors; answers it. */
   static ensureClient(): AxiosInstance {
     if (HttpManager._client) return HttpManager._client
-    const client = axios.create()
-    client.defaults.transformRequest = [
-      formDataAsMultipart,
-      ...(axios.defaults.transformRequest as AxiosRequestTransformer[]),
-    ]
-    // The platform knows the caller by its token header, never by cookies: no XSRF cookie is
-    // read (on a same-origin address axios would wait a task for the cookie store first).
-    client.defaults.withXSRFToken = false
+    // The build for hosts has no traffic log: its bodies are never turned into text.
+    const client = clientWith(
+      __VYK_DEV_LOG__
+        ? [new VykLogInterceptor(), new VykResponseInterceptor()]
+        : [new VykResponseInterceptor()],
+    )
     // Every request is counted while on its way, so that background work waits for a page's.
     const send = axios.getAdapter(client.defaults.adapter)
     client.defaults.adapter = (config) => trackRequest(send(config))
-    // The build for hosts has no traffic log: its bodies are never turned into text.
-    const chain: VykInterceptor[] = __VYK_DEV_LOG__
-      ? [new VykLogInterceptor(), new VykResponseInterceptor()]
-      : [new VykResponseInterceptor()]
-    // The request steps are plain functions: run at the call, so the request leaves in the
-    // same task instead of after whatever rendering the caller's state change set off.
-    client.interceptors.request.use(
-      (config) => chain.reduce((c, step) => step.onRequest(c), config),
-      undefined,
-      {
-        synchronous: true,
-      },
-    )
-    client.interceptors.response.use(
-      (response) => {
-        try {
-          return chain.reduce((r, step) => step.onResponse(r), response)
-        } catch (e) {
-          if (e instanceof VykBusinessError) throw e
-          return runErrorSteps(chain, e, response)
-        }
-      },
-      (error: unknown) => runErrorSteps(chain, error),
-    )
     HttpManager._pristine = {
       ...client.defaults,
       headers: structuredClone(plainHeaders(client.defaults.headers)),
@@ -151,6 +125,71 @@ export class HttpManager {
       headers: { ...structuredClone(pristine.headers as object), ...options.headers },
     })
   }
+}
+
+/** A client that runs `chain` on each of its requests and answers, as the shared one does. */
+function clientWith(chain: readonly VykInterceptor[]): AxiosInstance {
+  const client = axios.create()
+  client.defaults.transformRequest = [
+    formDataAsMultipart,
+    ...(axios.defaults.transformRequest as AxiosRequestTransformer[]),
+  ]
+  // The platform knows the caller by its token header, never by cookies: no XSRF cookie is
+  // read (on a same-origin address axios would wait a task for the cookie store first).
+  client.defaults.withXSRFToken = false
+  // The request steps are plain functions: run at the call, so the request leaves in the
+  // same task instead of after whatever rendering the caller's state change set off.
+  client.interceptors.request.use(
+    (config) => chain.reduce((c, step) => step.onRequest(c), config),
+    undefined,
+    {
+      synchronous: true,
+    },
+  )
+  client.interceptors.response.use(
+    (response) => {
+      try {
+        return chain.reduce((r, step) => step.onResponse(r), response)
+      } catch (e) {
+        if (e instanceof VykBusinessError) throw e
+        return runErrorSteps(chain, e, response)
+      }
+    },
+    (error: unknown) => runErrorSteps(chain, error),
+  )
+  return client
+}
+
+/** What the platform answers a call that went well, held in an address of its own. */
+const ANSWER_HELD_HERE = `data:application/json,${encodeURIComponent(
+  JSON.stringify({ code: SUCCESS_CODE, msg: '', data: null }),
+)}`
+
+/**
+ * Takes one call through the steps every platform call takes (the request's options and
+ * headers, its query, the browser's request, the answer parsed and its envelope opened) on a
+ * client of its own, so that the first page's first call does not also pay for their first
+ * run. The call reads an answer the address itself holds (a `data:` address, which no network
+ * or service worker sees); nothing is logged or counted as a page's request, the shared client
+ * is untouched, and a failure is dropped: the page's own calls take the same steps anyway.
+ */
+export function warmRequestSteps(): Promise<void> {
+  const envelope = new VykResponseInterceptor()
+  const client = clientWith([
+    {
+      onRequest: (config) => config,
+      onResponse: (response) => envelope.onResponse(response),
+      onError: (e) => e,
+    },
+  ])
+  // An address's query, built as a call's parameters are (a `data:` address takes none).
+  client.getUri({ url: 'warm-up', params: { page: 1, keyword: '医院' } })
+  return client
+    .get(ANSWER_HELD_HERE, { timeout: TIMEOUT_MS, headers: { 'Content-Type': CONTENT_TYPE } })
+    .then(
+      () => {},
+      () => {},
+    )
 }
 
 function plainHeaders(headers: unknown): Record<string, unknown> {
