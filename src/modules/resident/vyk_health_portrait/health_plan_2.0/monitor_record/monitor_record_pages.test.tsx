@@ -436,6 +436,16 @@ describe('the other record pages', () => {
       values: [v(70, '腰围', 'cm')],
     })
   })
+
+  it('a loaded waist between whole centimetres is saved as the wheel shows it', async () => {
+    records().length = 0
+    seed({ type: 80, clockInDate: today, values: [v(85.5, '腰围', 'cm')] })
+    await open(HealthPlanRoutes.waistline)
+    await waitFor(() => expect(slider('腰围')).toHaveAttribute('aria-valuetext', '86cm'))
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(records().at(-1)?.values).toEqual([v(86, '腰围', 'cm')])
+  })
 })
 
 describe('a late answer of the day’s record and what the resident set meanwhile', () => {

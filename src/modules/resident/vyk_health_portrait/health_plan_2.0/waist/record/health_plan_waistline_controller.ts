@@ -43,7 +43,8 @@ export class HealthPlanWaistlineController extends MonitorRecordController<{
     const value = record.values?.[0]?.value
     if (value === undefined || value === null) return
     if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError('the waist is not a number')
-    this.form.waist = value
+    // The wheel holds whole centimetres: the form keeps the one it shows, so that a save posts what is on screen.
+    this.form.waist = Math.round(value)
   }
 
   protected savedValues(): SavedValue[] {
