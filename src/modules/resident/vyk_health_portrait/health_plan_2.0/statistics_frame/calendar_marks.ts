@@ -9,7 +9,8 @@ import type { CalendarModel } from '../re_model/indicator_model'
  * Reads the marked days of the range `start`–`end` through `calendar` (keyed by the range)
  * and answers the day counts held so far with the range's counts put in; null when the
  * read failed or a newer range was asked for meanwhile. The counts of ranges read before
- * are kept, so a month paged back to shows its marks at once.
+ * are kept, so a month paged back to shows its marks at once; a day of the range read that
+ * the answer no longer lists (its records removed since) loses its mark.
  */
 export async function loadCalendarMarks(
   calendar: LoadState<CalendarModel[] | undefined, string>,
@@ -26,7 +27,7 @@ export async function loadCalendarMarks(
   )
   if (isLoadFailure(answer)) devLog(`${name} ${String(answer.error)}`)
   if (!answer.current) return null
-  const next = new Map(held)
+  const next = new Map([...held].filter(([day]) => day < startDate || day > endDate))
   for (const c of answer.value ?? []) next.set(c.date ?? '', c.count ?? 0)
   return next
 }

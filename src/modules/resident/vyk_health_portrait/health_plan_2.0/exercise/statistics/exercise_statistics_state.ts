@@ -179,7 +179,7 @@ export class ExerciseStatisticsState {
     else void this.getRecordByDate(this.selectDate)
   }
 
-  /** Energy totals, then the best days, then the selected month's totals. */
+  /** Energy totals, then the best days, then the shown month's totals. */
   async getBestRecord(): Promise<void> {
     const kcal = await this.kcal.load(
       async () => (await this.api.sportsStatisticsKcal(this.userId)) ?? new SportsStatisticsKcalModel(),
@@ -195,10 +195,10 @@ export class ExerciseStatisticsState {
       if (isLoadFailure(best)) this.chainFailed(best.error, false)
       return
     }
+    // The month the calendar shows (paged to since the start), else the selected day's.
     const month = dayjs(this.selectDate)
     void this.getMonthExerciseDays(
-      month.startOf('month').toDate(),
-      month.endOf('month').startOf('day').toDate(),
+      ...(this.monthAsked ?? [month.startOf('month').toDate(), month.endOf('month').startOf('day').toDate()]),
     )
   }
 

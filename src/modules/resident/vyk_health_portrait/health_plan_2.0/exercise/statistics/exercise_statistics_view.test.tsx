@@ -95,6 +95,32 @@ describe('the exercise statistics page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(requestsTo('sports_record/calorie')).toHaveLength(2))
   })
 
+  it('after recording, the month totals are those of the month the calendar shows, not of the day chosen before paging', async () => {
+    for (const day of ['2024-05-10', '2024-05-11'])
+      days().set(day, [{ code: 'M1002', name: '慢跑', value: 30, desc: null, type: '10' }])
+    startApp()
+    void openPage(HealthPlanRoutes.exerciseStatistics, { selectTime: '2024-06-12', isFromNative: '1' })
+    const totals = (line: string) =>
+      waitFor(
+        () =>
+          expect(
+            within(topPage().getByRole('region', { name: '总运动' })).getByText(/^本月累计运动/),
+          ).toHaveTextContent(line),
+        { timeout: 5000 },
+      )
+    await totals('本月累计运动 0 天，最近连续运动 0 天')
+    await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
+    await totals('本月累计运动 2 天，最近连续运动 2 天')
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
+    await waitFor(() => expect(requestsTo('sports_record/count')).toHaveLength(3))
+    const asked = new URL(requestsTo('sports_record/count')[2]?.url ?? '').searchParams
+    expect([asked.get('startDate'), asked.get('endDate')]).toEqual(['2024-05-01', '2024-05-31'])
+    await totals('本月累计运动 2 天，最近连续运动 2 天')
+  })
+
   it.each(['sports_record/calendar', 'sports_record'])(
     'a failed read of %s says so where the day stands, never "共0条记录", and reloads there',
     async (path) => {

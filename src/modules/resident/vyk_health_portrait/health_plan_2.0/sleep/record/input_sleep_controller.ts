@@ -135,6 +135,9 @@ export class InputSleepController extends DayRecordController<
       blurFocus()
       this.userEdited(QUESTION_OF[type])
       this.form.answers.set(type, index)
+      // "有" after a day saved without a nap (0 minutes) starts from the usual nap, as a new day does.
+      const napped = type === SleepType.NOONSLEEP && NOON_ANSWERS[index] === '有'
+      if (napped && !(Number.parseInt(this.form.noonMinutes, 10) >= 1)) this.form.noonMinutes = DEFAULT_NOON
     })
   }
 

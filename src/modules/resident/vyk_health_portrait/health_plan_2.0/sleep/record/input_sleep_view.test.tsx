@@ -121,6 +121,26 @@ describe('the sleep record page', { timeout: 30_000 }, () => {
     expect(sleepDays().get(today)).toEqual([{ name: SLEEP_QUESTIONS.hours, value: '8.0' }])
   })
 
+  it('"有" on a day recorded without a nap offers the usual 30 minutes, not a nap of 0 that reads back as "没有"', async () => {
+    sleepDays().set(yesterday, [
+      { name: SLEEP_QUESTIONS.hours, value: '7.0' },
+      { name: SLEEP_QUESTIONS.noon, value: '0' },
+    ])
+    await open({ selectTime: yesterday })
+    const noon = group(SLEEP_QUESTIONS.noon)
+    await waitFor(() =>
+      expect(noon.getByRole('button', { name: '没有' })).toHaveAttribute('aria-pressed', 'true'),
+    )
+    await userEvent.click(noon.getByRole('button', { name: '有' }))
+    expect(topPage().getByRole('button', { name: '午休时长 30分钟' })).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(sleepDays().get(yesterday)).toEqual([
+      { name: SLEEP_QUESTIONS.hours, value: '7.0' },
+      { name: SLEEP_QUESTIONS.noon, value: '30' },
+    ])
+  })
+
   it('a plain return from the statistics keeps the day and what was entered; a day handed back loads', async () => {
     sleepDays().set(today, [{ name: SLEEP_QUESTIONS.hours, value: '7.0' }])
     await open({ selectTime: yesterday })
