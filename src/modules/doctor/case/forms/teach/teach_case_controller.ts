@@ -10,7 +10,7 @@ import { TextEditingController } from '#/platform/text/text_editing_controller'
 import { certifyRealNameStatus } from '../../components/case_picker/switch_case'
 import { ApiType } from '../../components/case_search/case_search_state'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
-import { caseLocationName } from '../common/case_form_controller'
+import { showStoredLocationName } from '../common/case_form_controller'
 import { CaseFormFrame, type DiseaseChange, recordHead } from '../common/case_form_frame'
 import type { CaseFormTable } from '../common/case_form_table'
 import { recordPatient } from '../common/case_patient'
@@ -115,13 +115,12 @@ export class TeachCaseController extends CaseFormFrame {
     m.patientGender ??= 1
     s.professionController.setText(m.profession ?? '')
     s.doubtController.setText(m.doubt ?? '')
-    if (!StringExtension.isNullOrEmpty(m.districtCode)) {
-      void caseLocationName(m.districtCode).then((name) =>
-        runInAction(() => {
-          s.locationText = name ?? ''
-        }),
-      )
-    }
+    showStoredLocationName(
+      () => s.caseModel,
+      (name) => {
+        s.locationText = name
+      },
+    )
     const mainCodes = split(m.diseases)
     const mainNames = split(m.diseaseName)
     s.mainDiseases = mainCodes.map(
