@@ -7,7 +7,7 @@ import { certifyRealNameStatus } from '../../components/case_picker/switch_case'
 import { HistoryType, InputHistoryModel } from '../../components/history/input_history_model'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { numberUnitNodes, showStoredLocationName } from '../common/case_form_controller'
-import { CaseFormFrame, recordHead } from '../common/case_form_frame'
+import { CaseFormFrame, recordHead, restoredMainDiseases } from '../common/case_form_frame'
 import type { CaseFormTable } from '../common/case_form_table'
 import { recordPatient } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
@@ -108,8 +108,7 @@ export class PharmacyCaseController extends CaseFormFrame {
         s.locationText = name
       },
     )
-    if (!StringExtension.isNullOrEmpty(m.diseases) && !StringExtension.isNullOrEmpty(m.diseaseName))
-      s.mainDiseases = [new CaseNameCodeModel({ caseCode: m.diseases, caseName: m.diseaseName })]
+    s.mainDiseases = restoredMainDiseases(m.diseases, m.diseaseName)
     s.accompanyingDiseases = []
     if (m.accompanyingDiseaseCode) {
       const names = (m.accompanyingDiseaseName ?? '').split(',')

@@ -11,7 +11,12 @@ import { certifyRealNameStatus } from '../../components/case_picker/switch_case'
 import { ApiType } from '../../components/case_search/case_search_state'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { showStoredLocationName } from '../common/case_form_controller'
-import { CaseFormFrame, type DiseaseChange, recordHead } from '../common/case_form_frame'
+import {
+  CaseFormFrame,
+  type DiseaseChange,
+  recordHead,
+  restoredMainDiseases,
+} from '../common/case_form_frame'
 import type { CaseFormTable } from '../common/case_form_table'
 import { recordPatient } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
@@ -121,11 +126,7 @@ export class TeachCaseController extends CaseFormFrame {
         s.locationText = name
       },
     )
-    const mainCodes = split(m.diseases)
-    const mainNames = split(m.diseaseName)
-    s.mainDiseases = mainCodes.map(
-      (code, i) => new CaseNameCodeModel({ caseCode: code, caseName: mainNames[i] }),
-    )
+    s.mainDiseases = restoredMainDiseases(m.diseases, m.diseaseName)
     const codes = split(m.accompanyingDiseaseCode)
     const names = split(m.accompanyingDiseaseName)
     s.accompanyingDiseases = codes.map(
