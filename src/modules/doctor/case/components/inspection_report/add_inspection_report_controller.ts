@@ -4,6 +4,7 @@ import { UploadImageDataSource } from '#/common/components/upload_image/upload_i
 import type { ImageModel } from '#/common/models/image_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
+import { isJsonObject } from '#/platform/json/json_reader'
 import { devLog } from '#/platform/log/dev_log'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
 import { RouteArguments } from '#/router/route_arguments'
@@ -24,6 +25,19 @@ export const VITAL_SIGN_KEYS: readonly VitalSignKey[] = [
   'maxBloodPressure',
   'minBloodPressure',
 ]
+
+/** A copy of the report an opener hands over, or nothing when it gave none or one that cannot be read. */
+function givenReport(given: unknown): InspectionReportModel | undefined {
+  const writer = given as { toJson?: () => unknown } | null | undefined
+  const json = typeof writer?.toJson === 'function' ? writer.toJson() : given
+  if (!isJsonObject(json)) return undefined
+  try {
+    return InspectionReportModel.fromJson(JSON.parse(JSON.stringify(json)))
+  } catch (error) {
+    devLog(`the given examination report cannot be read: ${String(error)}`)
+    return undefined
+  }
+}
 
 export class AddInspectionReportState {
   readonly uploadImageDataSource = new UploadImageDataSource()
@@ -62,12 +76,15 @@ export class AddInspectionReportController extends BaseController {
     })
   }
 
-  /** Takes a copy of the opener's report (through JSON), so the opener's object never changes here. */
+  /**
+   * Takes a copy of the opener's report (through JSON), so the opener's object never
+   * changes here. The report comes as a report record, as anything that writes one
+   * (`toJson`) or as its JSON object, as the case forms keep it; one that cannot be read
+   * starts the page empty.
+   */
   configPageValue(): void {
-    const a = RouteArguments.map(this.args)
-    const given = a.inspectionReport
-    if (!(given instanceof InspectionReportModel)) return
-    const copy = InspectionReportModel.fromJson(JSON.parse(JSON.stringify(given.toJson())))
+    const copy = givenReport(RouteArguments.map(this.args).inspectionReport)
+    if (!copy) return
     runInAction(() => {
       const s = this.state
       s.inspectionReport = copy

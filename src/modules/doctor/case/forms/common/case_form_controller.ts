@@ -138,6 +138,22 @@ export async function caseLocationName(code: string | undefined): Promise<string
 }
 
 /**
+ * Shows the name of the district a restored form holds once it is known, unless the
+ * form's place changed meanwhile (another place picked, or the form emptied): a late
+ * name never replaces the one of the place the doctor chose.
+ */
+export function showStoredLocationName(codes: () => CaseLocationCodes, show: (name: string) => void): void {
+  const record = codes()
+  const code = record.districtCode
+  if (StringExtension.isNullOrEmpty(code)) return
+  void caseLocationName(code).then((name) => {
+    const now = codes()
+    if (now !== record || now.districtCode !== code) return
+    runInAction(() => show(name ?? ''))
+  })
+}
+
+/**
  * Asks for the patient's province, city and district ("所在地") and writes their codes
  * into `codes`; answers the district's full name ('' when unknown), or null when the
  * picker was closed without a choice or its code could not be fetched (the user is told).

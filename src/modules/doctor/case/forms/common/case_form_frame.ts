@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import type { JsonObject } from '#/platform/json/json_reader'
 import { devLog } from '#/platform/log/dev_log'
@@ -41,6 +42,18 @@ export function recordHead(m: CaseHead & { diseaseName?: string }): CaseHead {
     patientGender: m.patientGender,
     diseaseNames: m.diseaseName,
   }
+}
+
+/**
+ * The "主要疾病" list of a restored record: its one disease when the record names both its
+ * code and its name (a name may hold ","), else none.
+ */
+export function restoredMainDiseases(
+  code: string | undefined,
+  name: string | undefined,
+): CaseNameCodeModel[] {
+  if (StringExtension.isNullOrEmpty(code) || StringExtension.isNullOrEmpty(name)) return []
+  return [new CaseNameCodeModel({ caseCode: code, caseName: name })]
 }
 
 /**

@@ -6,8 +6,8 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { certifyRealNameStatus } from '../../components/case_picker/switch_case'
 import { HistoryType, InputHistoryModel } from '../../components/history/input_history_model'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
-import { caseLocationName, numberUnitNodes } from '../common/case_form_controller'
-import { CaseFormFrame, recordHead } from '../common/case_form_frame'
+import { numberUnitNodes, showStoredLocationName } from '../common/case_form_controller'
+import { CaseFormFrame, recordHead, restoredMainDiseases } from '../common/case_form_frame'
 import type { CaseFormTable } from '../common/case_form_table'
 import { recordPatient } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
@@ -102,15 +102,13 @@ export class PharmacyCaseController extends CaseFormFrame {
     m.patientGender ??= 1
     m.stage ??= []
     s.professionController.setText(m.profession ?? '')
-    if (!StringExtension.isNullOrEmpty(m.districtCode)) {
-      void caseLocationName(m.districtCode).then((name) =>
-        runInAction(() => {
-          s.locationText = name ?? ''
-        }),
-      )
-    }
-    if (!StringExtension.isNullOrEmpty(m.diseases) && !StringExtension.isNullOrEmpty(m.diseaseName))
-      s.mainDiseases = [new CaseNameCodeModel({ caseCode: m.diseases, caseName: m.diseaseName })]
+    showStoredLocationName(
+      () => s.caseModel,
+      (name) => {
+        s.locationText = name
+      },
+    )
+    s.mainDiseases = restoredMainDiseases(m.diseases, m.diseaseName)
     s.accompanyingDiseases = []
     if (m.accompanyingDiseaseCode) {
       const names = (m.accompanyingDiseaseName ?? '').split(',')

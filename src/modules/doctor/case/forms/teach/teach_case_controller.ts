@@ -10,8 +10,13 @@ import { TextEditingController } from '#/platform/text/text_editing_controller'
 import { certifyRealNameStatus } from '../../components/case_picker/switch_case'
 import { ApiType } from '../../components/case_search/case_search_state'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
-import { caseLocationName } from '../common/case_form_controller'
-import { CaseFormFrame, type DiseaseChange, recordHead } from '../common/case_form_frame'
+import { showStoredLocationName } from '../common/case_form_controller'
+import {
+  CaseFormFrame,
+  type DiseaseChange,
+  recordHead,
+  restoredMainDiseases,
+} from '../common/case_form_frame'
 import type { CaseFormTable } from '../common/case_form_table'
 import { recordPatient } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
@@ -115,18 +120,13 @@ export class TeachCaseController extends CaseFormFrame {
     m.patientGender ??= 1
     s.professionController.setText(m.profession ?? '')
     s.doubtController.setText(m.doubt ?? '')
-    if (!StringExtension.isNullOrEmpty(m.districtCode)) {
-      void caseLocationName(m.districtCode).then((name) =>
-        runInAction(() => {
-          s.locationText = name ?? ''
-        }),
-      )
-    }
-    const mainCodes = split(m.diseases)
-    const mainNames = split(m.diseaseName)
-    s.mainDiseases = mainCodes.map(
-      (code, i) => new CaseNameCodeModel({ caseCode: code, caseName: mainNames[i] }),
+    showStoredLocationName(
+      () => s.caseModel,
+      (name) => {
+        s.locationText = name
+      },
     )
+    s.mainDiseases = restoredMainDiseases(m.diseases, m.diseaseName)
     const codes = split(m.accompanyingDiseaseCode)
     const names = split(m.accompanyingDiseaseName)
     s.accompanyingDiseases = codes.map(

@@ -88,6 +88,20 @@ describe('teaching form', () => {
     )
   })
 
+  it.each([
+    [
+      'a name holding ","',
+      { diseases: 'E11.9', diseaseName: '2型糖尿病,不伴有并发症' },
+      ['2型糖尿病,不伴有并发症'],
+    ],
+    ['a code without a name', { diseases: 'I10' }, []],
+  ])('a restored main disease is one label, whole: %s', async (_, draft, labels) => {
+    SpUtil.putString(TEACH_CASE_DRAFT, JSON.stringify(draft))
+    const c = await openForm()
+    expect(c.state.mainDiseases.map((d) => d.caseName)).toEqual(labels)
+    for (const name of labels) expect(topPage().getByRole('button', { name: `删除${name}` })).toBeTruthy()
+  })
+
   it('starts as a man without age; an import without unit shows and sends years', async () => {
     const c = await openForm()
     expect(topPage().getByRole('radio', { name: '男' }).getAttribute('aria-checked')).toBe('true')
