@@ -31,8 +31,8 @@ const TITLE_STYLE: CSSProperties = {
 
 /**
  * A titled multi-line text box whose OCR button replaces the text with what the
- * platform read from a photographed sheet (a sheet read as nothing leaves it as it is). The box keeps what the user typed; only a
- * caller whose value becomes empty empties it.
+ * platform read from a photographed sheet (a sheet read as nothing leaves it as it is).
+ * The box keeps what the user typed; only a caller whose value becomes empty empties it.
  */
 export function OCRTextCard({
   content,
