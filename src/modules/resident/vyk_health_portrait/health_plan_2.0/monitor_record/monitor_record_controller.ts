@@ -69,20 +69,19 @@ export abstract class MonitorRecordController<F extends object = object> extends
   readonly api = new HttpApi()
   /**
    * The day's record is asked through one slot keyed by the day: another day drops the
-   * previous day's values at once, and an answer never overwrites what was typed since
-   * it was asked for.
+   * values loaded for the previous day at once (a save in that moment never posts them),
+   * and no answer overwrites what the resident set.
    */
   private readonly recordSlot = new RequestSlot<string>({
-    onKeyChange: () => {
-      this.editedOnDay.clear()
-      this.applyRecord(new IndicatorModel())
-    },
+    onKeyChange: () => this.applyRecord(new IndicatorModel(), (field) => this.residentSet(field)),
   })
   /**
-   * What the resident set since the shown day was chosen: a record read again for the same
-   * day (another time picked on it) fills neither over it.
+   * What the resident set on the page (typed, turned, chosen or taken from the monitor): a
+   * record read for the shown day or for another one picked after it fills neither over it,
+   * so a measurement entered before its day is chosen is kept. A day handed back by the
+   * statistics page opens afresh.
    */
-  private readonly editedOnDay = new Set<'values' | 'medication'>()
+  private readonly setByResident = new Set<'values' | 'medication'>()
 
   constructor(
     readonly kind: MonitorRecordKind,
@@ -169,19 +168,19 @@ export abstract class MonitorRecordController<F extends object = object> extends
     const edited = answer.edited
     this.applyRecord(
       answer.value ?? new IndicatorModel(),
-      (field) => edited(field) || this.editedOnDay.has(field as 'values' | 'medication'),
+      (field) => edited(field) || this.residentSet(field),
     )
   }
 
-  /** Whether the resident has set `field` since the shown day was chosen. */
-  protected setOnShownDay(field: 'values' | 'medication'): boolean {
-    return this.editedOnDay.has(field)
+  /** Whether the resident has set `field` (`'values'` or `'medication'`) on the page. */
+  protected residentSet(field: string): boolean {
+    return this.setByResident.has(field as 'values' | 'medication')
   }
 
   /** The user changed the form's values (`'values'`) or the medication answer (`'medication'`). */
   protected userEdited(field: 'values' | 'medication' = 'values'): void {
     this.recordSlot.edit(field)
-    this.editedOnDay.add(field)
+    this.setByResident.add(field)
   }
 
   /**
@@ -265,7 +264,7 @@ export abstract class MonitorRecordController<F extends object = object> extends
     const day = readDay(RouteArguments.map(await result).selectTime)
     if (!day) return
     // A day handed back is opened afresh: its record fills the form.
-    this.editedOnDay.clear()
+    this.setByResident.clear()
     this.selectDay(day, this.timeOf(day))
   }
 

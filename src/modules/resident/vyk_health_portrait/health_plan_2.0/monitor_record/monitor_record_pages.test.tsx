@@ -17,6 +17,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import type { StoredRecord } from '#dev/platform/health_plan_data'
 import { server } from '#dev/platform/server'
+import { InputBloodFatController } from '../blood_fat/record/input_blood_fat_controller'
 import {
   HealthPlanBloodPressureController,
   IMPORT_TEXTS,
@@ -24,6 +25,7 @@ import {
 import { weightRefusal } from '../bmi/record/health_plan_bmi_controller'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { suaRefusal } from '../sua/record/input_sua_controller'
+import { HealthPlanBodyTemperatureController } from '../temperature/record/hp_body_temperature_controller'
 
 setUpPageTests()
 
@@ -448,6 +450,70 @@ describe('the other record pages', () => {
   })
 })
 
+describe('another day picked keeps what the resident typed and chose', () => {
+  const yesterday = dayjs().subtract(1, 'day')
+  const fatFields = () =>
+    ['总胆固醇（TC）', '高密度脂蛋白胆固醇（HDL-C）', '低密度脂蛋白胆固醇（LDL-C）', '甘油三酯（TG）'].map(
+      (label) => topPage().getByLabelText(label) as HTMLInputElement,
+    )
+
+  it('a temperature typed over the day’s record stays on a day without one, and is saved for that day', async () => {
+    records().length = 0
+    seed({ type: 70, values: [v(36.5, '体温', '°C')] })
+    const made = captureControllers(HealthPlanBodyTemperatureController)
+    await open(HealthPlanRoutes.bodyTemperature)
+    const field = topPage().getByLabelText('体温')
+    await waitFor(() => expect(field).toHaveValue('36.5'))
+    await userEvent.clear(field)
+    await userEvent.type(field, '37.8')
+    await userEvent.click(topPage().getByRole('button', { name: '是' }))
+    const at = yesterday.hour(21).minute(0)
+    act(() => made[0].selectDay(at.toDate(), at.format('YYYY-MM-DD HH:mm')))
+    await waitFor(() => expect(latestLoads()).toHaveLength(2))
+    await act(() => delay(50))
+    expect(field).toHaveValue('37.8')
+    expect(topPage().getByRole('button', { name: '是' })).toHaveAttribute('aria-pressed', 'true')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(records().at(-1)).toMatchObject({
+      clockInDate: at.format('YYYY-MM-DD HH:mm'),
+      values: [v(37.8, '体温', '°C')],
+      takeMedication: true,
+    })
+  })
+
+  it('lipids typed from a report stay when its day, which holds an older record, is picked', async () => {
+    records().length = 0
+    records().push({
+      type: 10,
+      clockInDate: yesterday.format(DAY),
+      values: [
+        v(4.5, '总胆固醇', 'mmol/L'),
+        v(1.2, 'x', 'mmol/L'),
+        v(2.8, 'x', 'mmol/L'),
+        v(1.1, 'x', 'mmol/L'),
+      ],
+    })
+    const made = captureControllers(InputBloodFatController)
+    await open(HealthPlanRoutes.bloodFat)
+    await waitFor(() => expect(latestLoads()).toHaveLength(1))
+    for (const [i, text] of ['5.6', '0.9', '3.6', '2.1'].entries()) await userEvent.type(fatFields()[i], text)
+    await userEvent.click(topPage().getByRole('button', { name: '是' }))
+    act(() => made[0].selectDay(yesterday.startOf('day').toDate(), yesterday.format(DAY)))
+    await waitFor(() => expect(latestLoads()).toHaveLength(2))
+    await act(() => delay(50))
+    expect(fatFields().map((f) => f.value)).toEqual(['5.6', '0.9', '3.6', '2.1'])
+    expect(topPage().getByRole('button', { name: '是' })).toHaveAttribute('aria-pressed', 'true')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(records().at(-1)).toMatchObject({
+      clockInDate: yesterday.format(DAY),
+      values: [5.6, 0.9, 3.6, 2.1].map((value) => expect.objectContaining({ value })),
+      takeMedication: true,
+    })
+  })
+})
+
 describe('a late answer of the day’s record and what the resident set meanwhile', () => {
   // The test page does no layout; keep a scroll position as a browser would, so a wheel turns.
   const original = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollLeft')
@@ -610,7 +676,7 @@ describe('the way to the statistics pages and back', () => {
     if (!reloads) expect(made[0].form.systolic).toBe(133)
   })
 
-  it('BMI opens its statistics with the height, waits for nothing, and a load replaces typed weight', async () => {
+  it('BMI opens its statistics with the height, waits for nothing, and a typed weight outlasts another day’s record', async () => {
     records().length = 0
     records().push({
       type: 50,
@@ -635,7 +701,14 @@ describe('the way to the statistics pages and back', () => {
     expect(made[0].measureTime).toBe('2024-03-05')
     await userEvent.type(topPage().getByLabelText('体重'), '80')
     act(() => made[0].selectDay(new Date(2024, 2, 4), '2024-03-04'))
-    await waitFor(() => expect(topPage().getByLabelText('体重')).toHaveAttribute('placeholder', '62.5'))
-    expect(topPage().getByLabelText('体重')).toHaveValue('')
+    await waitFor(() => expect(latestLoads()).toHaveLength(2))
+    await act(() => delay(50))
+    expect(topPage().getByLabelText('体重')).toHaveValue('80')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(records().at(-1)).toMatchObject({
+      clockInDate: '2024-03-04',
+      values: [v('80', '体重', 'Kg'), v(170, '身高', 'cm')],
+    })
   })
 })

@@ -26,10 +26,10 @@ export class SmokingRecordsController extends MonitorRecordController<{
 
   /**
    * The answer and count are cleared when a load starts, so a failed load shows the cleared
-   * form; an answer given since the day was chosen stays (the same day picked again).
+   * form; an answer the resident has given stays (another time or day picked after it).
    */
   override async getRecord(): Promise<void> {
-    if (!this.setOnShownDay('values')) runInAction(() => this.resetValues())
+    if (!this.residentSet('values')) runInAction(() => this.resetValues())
     await super.getRecord()
   }
 
