@@ -214,6 +214,18 @@ describe('a bound monitor', () => {
     ])
   })
 
+  it('an unbind after which the platform lists no device leaves "暂无数据", not the monitor as bound', async () => {
+    await openBound()
+    server.use(
+      http.get(`${API}device/get_devices`, () => HttpResponse.json({ code: '000000', msg: '', data: [] })),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '取消绑定' }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.deviceManager]))
+    expect(await topPage().findByText('暂无数据')).toBeInTheDocument()
+    expect(topPage().queryByText('已绑定')).toBeNull()
+  })
+
   it('keeps the dialog open when the platform refuses the unbind', async () => {
     await openBound()
     platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder = null

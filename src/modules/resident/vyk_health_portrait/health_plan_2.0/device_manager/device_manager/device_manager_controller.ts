@@ -32,11 +32,15 @@ export class DeviceManagerController extends BaseController {
     vykEventBus.off(HealthPlanEvents.bindDevices, this.onBindDevices)
   }
 
-  /** Loads the devices without the loading overlay; an empty answer changes nothing. */
+  /**
+   * Loads the devices without the loading overlay. An empty answer shows "暂无数据": after
+   * an unbind, a device list read again without the monitor no longer shows it as bound.
+   */
   async getDeviceState(): Promise<void> {
     const answer = await this.state.devices.load(async () => (await this.api.getDeviceState()) ?? [])
-    if (!answer.current || answer.value.length === 0) return
-    this.getDeviceList(answer.value)
+    if (!answer.current) return
+    if (answer.value.length === 0) this.state.setGroups([])
+    else this.getDeviceList(answer.value)
   }
 
   /** One group "血压仪" holding the first device, shown under the monitor's own name and picture. */
