@@ -43,6 +43,21 @@ describe('the uric-acid band', () => {
     expect(suaBand(user)).toEqual({ low, top })
   })
 
+  it('a user the platform does not know keeps the band of the "gender" argument, not the male adult one', async () => {
+    let asked = 0
+    server.use(
+      http.get(`${API}user_info/user_code`, () => {
+        asked++
+        return HttpResponse.json({ code: '000000', data: null })
+      }),
+    )
+    const made = captureControllers(SuaStatisticsTrendController)
+    await open({ gender: 'FEMALE' })
+    await waitFor(() => expect(asked).toBe(1))
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect([made[0].lowValue, made[0].topValue]).toEqual([89, 357])
+  })
+
   it('a reading above 1000 is drawn at 1000 and its tooltip keeps the true value', () => {
     const trend = UricAcidTrendModel.fromJson({
       '10': [

@@ -185,6 +185,8 @@ export class SuaStatisticsTrendController extends BaseController {
         return
       }
     }
+    // A user the platform does not know keeps the band of the page's gender.
+    if (!user) return
     const band = suaBand(user)
     this.state.setBand(band.low, band.top)
   }
