@@ -20,7 +20,11 @@ export interface UploadImageProps {
   dataSource: UploadImageDataSource
   maxCount: number
   tip?: string | null
-  /** Uploaded before; they stay first, and the grid edits this list in place. */
+  /**
+   * Uploaded before the grid was shown (a restored draft's); they stay first, and the grid
+   * edits this list in place. Not the list `onImagesChanged` hands over: what the grid
+   * uploads itself it keeps by the picked assets.
+   */
   presetImages?: ImageModel[] | null
   /** The assets picked so far; the grid changes this list in place. */
   selectedAssets: AssetEntity[]

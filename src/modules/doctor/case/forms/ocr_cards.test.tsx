@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BaseController } from '#/base/base/base_controller'
@@ -118,17 +118,18 @@ describe('OCR text cards of the case forms', () => {
         return made.at(-1)!
       }
       const reading = (title: string) => `${title}：识别出的文字`
-      const ocr = vi
-        .spyOn(OcrUtil, 'ocr')
-        .mockImplementation((purpose, onResult) => onResult(new OcrResultModel({ ocrStr: reading(purpose) })))
+      const ocr = vi.spyOn(OcrUtil, 'ocr').mockImplementation(async (purpose) => ({
+        done: true,
+        result: new OcrResultModel({ ocrStr: reading(purpose) }),
+      }))
 
       const c = await open()
       for (const title of form.plain) {
         expect(topPage().queryByRole('button', { name: `识别图片文字：${title}` })).toBeNull()
       }
       for (const [title] of form.cards) {
-        await user.click(topPage().getByRole('button', { name: `识别图片文字：${title}` }))
-        expect(ocr).toHaveBeenLastCalledWith(title, expect.any(Function))
+        await act(() => user.click(topPage().getByRole('button', { name: `识别图片文字：${title}` })))
+        expect(ocr).toHaveBeenLastCalledWith(title)
         expect((topPage().getByRole('textbox', { name: title }) as HTMLTextAreaElement).value).toBe(
           reading(title),
         )

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import type { OcrResultModel } from '../ocr_util/ocr_model'
 import { OCR_NOTHING_READ, OcrUtil } from '../ocr_util/ocr_util'
@@ -23,6 +24,8 @@ const pressureText = (n: number | undefined): string => (n === undefined ? '' : 
 /** The vital signs of a case, edited on the record the form passed and handed back on "保存". */
 export class MedicalReportController extends BaseController {
   readonly state = new MedicalReportState()
+  /** The reading under way; the rows the doctor edits meanwhile keep what was typed. */
+  private readonly reading = new RequestSlot()
 
   constructor(private readonly args: unknown = undefined) {
     super()
@@ -53,27 +56,37 @@ export class MedicalReportController extends BaseController {
   }
 
   setValue(key: ExaminationRow['key'], text: string): void {
+    this.reading.edit(key)
     this.state.caseMedicalReportModel[key] = StringExtension.textDisplay(text)
   }
 
   setAbnormalSign(text: string): void {
+    this.reading.edit('abnormalSign')
     this.state.caseMedicalReportModel.abnormalSign = StringExtension.textDisplay(text)
   }
 
-  onClickOcr(): void {
-    OcrUtil.ocr('体格检查', (result) => {
-      if (!result) return
-      // A sheet read as nothing never empties what was entered.
-      if (!result.readsExamination) {
-        ZmbToast.show(OCR_NOTHING_READ)
-        return
-      }
-      this.fill(result)
-    })
+  async onClickOcr(): Promise<void> {
+    const answer = await this.reading.run(() => OcrUtil.ocr('体格检查'))
+    if (!answer.current) return
+    const { result } = answer.value
+    if (!result) return
+    // A sheet read as nothing never empties what was entered.
+    if (!result.readsExamination) {
+      ZmbToast.show(OCR_NOTHING_READ)
+      return
+    }
+    this.fill(result, (field) => answer.edited(field))
   }
 
-  /** Every vital sign and the abnormal signs take the reading's value, an absent one as "". */
-  fill(result: OcrResultModel): void {
+  override onClose(): void {
+    this.reading.cancel()
+  }
+
+  /**
+   * Every vital sign and the abnormal signs take the reading's value, an absent one as
+   * "", except those `edited` names (the doctor changed them while the sheet was read).
+   */
+  fill(result: OcrResultModel, edited: (field: string) => boolean = () => false): void {
     const values: Array<[ExaminationRow['key'], string]> = [
       ['bodyTemperature', result.bodyTemperature ?? ''],
       ['pulseRate', result.pulseRate ?? ''],
@@ -83,9 +96,11 @@ export class MedicalReportController extends BaseController {
     ]
     runInAction(() => {
       for (const [key, text] of values) {
+        if (edited(key)) continue
         this.state.controllers[key].setText(text)
         this.state.caseMedicalReportModel[key] = text
       }
+      if (edited('abnormalSign')) return
       this.state.caseMedicalReportModel.abnormalSign = result.abnormalSign ?? ''
       this.state.abnormalSignRevision++
     })

@@ -7,8 +7,9 @@ import { platformControl } from '#dev/platform/control'
 import { EXAMINATION_READING } from '#dev/platform/doctor_case_ocr'
 import { doctorRoute, ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
 import { OcrResultModel } from '../ocr_util/ocr_model'
-import { OCR_NOTHING_READ, OcrUtil, ocrDevice } from '../ocr_util/ocr_util'
+import { OCR_NOTHING_READ, type OcrReading, OcrUtil, ocrDevice } from '../ocr_util/ocr_util'
 import { CaseMedicalReportModel } from './medical_report_model'
 import { normaliseNumber } from './medical_report_numbers'
 import { ExaminationType } from './medical_report_state'
@@ -121,12 +122,13 @@ describe('physical examination page', () => {
   })
 
   it('refuses to save a value its row cannot hold, naming the row, instead of saving 0', async () => {
-    vi.spyOn(OcrUtil, 'ocr').mockImplementation((_p, onResult) =>
-      onResult(new OcrResultModel({ bodyTemperature: '36.8', pulseRate: '72.5' })),
-    )
+    vi.spyOn(OcrUtil, 'ocr').mockResolvedValue({
+      done: true,
+      result: new OcrResultModel({ bodyTemperature: '36.8', pulseRate: '72.5' }),
+    })
     const record = new CaseMedicalReportModel()
     const { result } = await open({ caseMedicalReportModel: record })
-    await userEvent.setup().click(topPage().getByRole('button', { name: '识别体检单' }))
+    await act(() => userEvent.setup().click(topPage().getByRole('button', { name: '识别体检单' })))
     expect(values('体温', '脉搏')).toEqual(['36.8', '72.5'])
     await save()
     expect(toastText()).toBe('脉搏请输入整数')
@@ -138,14 +140,15 @@ describe('physical examination page', () => {
   })
 
   it('fills every vital sign and the abnormal signs from a reading, an absent one as empty', async () => {
-    vi.spyOn(OcrUtil, 'ocr').mockImplementation((purpose, onResult) => {
-      expect(purpose).toBe('体格检查')
-      onResult(new OcrResultModel({ pulseRate: '80', maxBloodPressure: 120.5, abnormalSign: '心律不齐' }))
+    const ocr = vi.spyOn(OcrUtil, 'ocr').mockResolvedValue({
+      done: true,
+      result: new OcrResultModel({ pulseRate: '80', maxBloodPressure: 120.5, abnormalSign: '心律不齐' }),
     })
     const record = new CaseMedicalReportModel({ bodyTemperature: '36.5', breatheRate: '20', height: '170' })
     const { result } = await open({ caseMedicalReportModel: record })
     const user = userEvent.setup()
-    await user.click(topPage().getByRole('button', { name: '识别体检单' }))
+    await act(() => user.click(topPage().getByRole('button', { name: '识别体检单' })))
+    expect(ocr).toHaveBeenCalledWith('体格检查')
     expect(values('体温', '脉搏', '呼吸', '收缩压', '舒张压')).toEqual(['', '80', '', '120.5', ''])
     const signs = topPage().getByRole<HTMLTextAreaElement>('textbox', { name: '异常体征' })
     expect(signs.value).toBe('心律不齐')
@@ -194,14 +197,38 @@ describe('physical examination page', () => {
     expect(screen.queryByText('处理中')).toBeNull()
   })
 
-  it('keeps every row and says so when a reading holds no vital sign', async () => {
-    vi.spyOn(OcrUtil, 'ocr').mockImplementation((_p, onResult) =>
-      onResult(new OcrResultModel({ ocrStr: '体检单' })),
+  it('a reading that comes after the doctor edited rows fills only the rows left untouched', async () => {
+    const reading = deferred<OcrReading>()
+    vi.spyOn(OcrUtil, 'run').mockReturnValue(reading.promise)
+    const record = new CaseMedicalReportModel()
+    const { result } = await open({ caseMedicalReportModel: record })
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '识别体检单' }))
+    // The wait was closed by the back key; the doctor typed the pulse and the signs meanwhile.
+    await user.type(field('脉搏'), '66')
+    await user.type(topPage().getByRole('textbox', { name: '异常体征' }), '无')
+    await act(async () =>
+      reading.resolve({
+        done: true,
+        result: new OcrResultModel({ bodyTemperature: '36.6', pulseRate: '80', abnormalSign: '心律不齐' }),
+      }),
     )
+    expect(values('体温', '脉搏')).toEqual(['36.6', '66'])
+    expect(topPage().getByRole<HTMLTextAreaElement>('textbox', { name: '异常体征' }).value).toBe('无')
+    await save()
+    expect(await result).toBe(record)
+    expect([record.bodyTemperature, record.pulseRate, record.abnormalSign]).toEqual(['36.6', '66', '无'])
+  })
+
+  it('keeps every row and says so when a reading holds no vital sign', async () => {
+    vi.spyOn(OcrUtil, 'ocr').mockResolvedValue({
+      done: true,
+      result: new OcrResultModel({ ocrStr: '体检单' }),
+    })
     await open({
       caseMedicalReportModel: new CaseMedicalReportModel({ pulseRate: '66', abnormalSign: '无' }),
     })
-    await userEvent.setup().click(topPage().getByRole('button', { name: '识别体检单' }))
+    await act(() => userEvent.setup().click(topPage().getByRole('button', { name: '识别体检单' })))
     expect(toastText()).toBe(OCR_NOTHING_READ)
     expect(values('体温', '脉搏')).toEqual(['', '66'])
     expect(topPage().getByRole<HTMLTextAreaElement>('textbox', { name: '异常体征' }).value).toBe('无')

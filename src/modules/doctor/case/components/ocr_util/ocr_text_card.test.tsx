@@ -1,14 +1,16 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
+import { deferred } from '#dev/testing/deferred'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { OcrResultModel } from './ocr_model'
 import { OCRTextCard, type OCRTextCardProps } from './ocr_text_card'
-import { OCR_NOTHING_READ, OcrUtil } from './ocr_util'
+import { OCR_NOTHING_READ, type OcrReading, OcrUtil } from './ocr_util'
 
 beforeAll(() => VykLayoutFit.initialize(375))
+afterEach(() => vi.restoreAllMocks())
 
 const box = () => screen.getByRole<HTMLTextAreaElement>('textbox', { name: '主诉' })
 const counter = () => screen.getByTestId('ocr-card-counter')
@@ -76,18 +78,42 @@ describe('OCRTextCard', () => {
     ]
     const ocr = vi
       .spyOn(OcrUtil, 'ocr')
-      .mockImplementation((_purpose, onResult) => onResult(readings.shift()))
+      .mockImplementation(async () => ({ done: true, result: readings.shift() }))
     render(<Caller start="旧的描述" seen={seen} />)
     const button = screen.getByRole('button', { name: '识别图片文字：主诉' })
-    await user.click(button)
-    expect(ocr).toHaveBeenLastCalledWith('主诉', expect.any(Function))
+    await act(() => user.click(button))
+    expect(ocr).toHaveBeenLastCalledWith('主诉')
     expect(box().value).toBe('血常规未见异常')
-    await user.click(button)
+    await act(() => user.click(button))
     expect(box().value).toBe('血常规未见异常')
-    await user.click(button)
+    await act(() => user.click(button))
     expect(box().value).toBe('血常规未见异常')
     expect(seen).toEqual(['血常规未见异常'])
     expect(screen.getByRole('status')).toHaveTextContent(OCR_NOTHING_READ)
+  })
+
+  it('a reading that comes after the doctor typed, or after the card has gone, changes nothing', async () => {
+    const user = userEvent.setup()
+    const seen: string[] = []
+    const readings = [deferred<OcrReading>(), deferred<OcrReading>(), deferred<OcrReading>()]
+    let asked = 0
+    vi.spyOn(OcrUtil, 'run').mockImplementation(() => (readings[asked++] as (typeof readings)[0]).promise)
+    const { unmount } = render(<Caller start="旧的描述" seen={seen} />)
+    const button = screen.getByRole('button', { name: '识别图片文字：主诉' })
+    const read = (text: string): OcrReading => ({ done: true, result: new OcrResultModel({ ocrStr: text }) })
+    // The doctor went on typing while the sheet was being read (the wait closed by the back key).
+    await user.click(button)
+    await user.type(box(), '，加重')
+    await act(async () => readings[0]?.resolve(read('第一张')))
+    expect(box().value).toBe('旧的描述，加重')
+    // Untouched meanwhile, the reading replaces the text.
+    await user.click(button)
+    await act(async () => readings[1]?.resolve(read('第二张')))
+    expect(box().value).toBe('第二张')
+    await user.click(button)
+    unmount()
+    await act(async () => readings[2]?.resolve(read('第三张')))
+    expect(seen.at(-1)).toBe('第二张')
   })
 
   it('shows the bar, the mark and the OCR button by default, and none when turned off', () => {

@@ -1,9 +1,10 @@
-import { type CSSProperties, useId, useState } from 'react'
+import { type CSSProperties, useEffect, useId, useState } from 'react'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { ZmbFormUtil } from '#/common/third/lumis_3.4.3/components/form/zmb_form_util'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { RequestSlot } from '#/platform/request/request_slot'
 import styles from './ocr_text_card.module.css'
 import { OCR_NOTHING_READ, OcrUtil } from './ocr_util'
 
@@ -22,6 +23,9 @@ export interface OCRTextCardProps {
   maxLimitNumber?: number
   titleTextStyle?: CSSProperties
 }
+
+/** The one field of the card that a reading fills. */
+const TEXT = 'text'
 
 const TITLE_STYLE: CSSProperties = {
   color: '#383C50',
@@ -55,20 +59,30 @@ export function OCRTextCard({
     if (StringExtension.isNullOrEmpty(content) && text !== '') setText('')
   }
 
+  // The reading under way: one that comes after the user typed, or after the card has
+  // gone, keeps off the text.
+  const [reading] = useState(() => new RequestSlot())
+  useEffect(() => () => reading.cancel(), [reading])
+
   const change = (next: string) => {
     setText(next)
     onChanged(next)
   }
-  const read = () => {
-    OcrUtil.ocr(StringExtension.textDisplay(title), (result) => {
-      if (!result) return
-      // A sheet read as nothing never takes what was typed.
-      if (!result.readsText) {
-        ZmbToast.show(OCR_NOTHING_READ)
-        return
-      }
-      change(result.ocrStr ?? '')
-    })
+  const type = (next: string) => {
+    reading.edit(TEXT)
+    change(next)
+  }
+  const read = async () => {
+    const answer = await reading.run(() => OcrUtil.ocr(StringExtension.textDisplay(title)))
+    if (!answer.current || answer.edited(TEXT)) return
+    const { result } = answer.value
+    if (!result) return
+    // A sheet read as nothing never takes what was typed.
+    if (!result.readsText) {
+      ZmbToast.show(OCR_NOTHING_READ)
+      return
+    }
+    change(result.ocrStr ?? '')
   }
 
   const remaining = maxLimitNumber - text.length
@@ -86,7 +100,7 @@ export function OCRTextCard({
             gestureId="10000185"
             gestureMark={`ocr识别${title}`}
             aria-label={`识别图片文字：${title}`}
-            onTap={read}
+            onTap={() => void read()}
           >
             <img src={appAssetUrl('assets/images/case_icon/case_ocr_icon.svg')} alt="" />
           </VYKGestureDetector>
@@ -100,7 +114,7 @@ export function OCRTextCard({
           enterKeyHint="done"
           placeholder={placeHolder}
           value={text}
-          onChange={(e) => change(e.target.value)}
+          onChange={(e) => type(e.target.value)}
         />
         {isLimitNumber && (
           <p className={styles.counter} data-testid="ocr-card-counter">

@@ -21,6 +21,12 @@ export const ocrDevice = {
 /** What a reading that found nothing on the sheet tells the doctor; what was entered stays. */
 export const OCR_NOTHING_READ = '未识别到内容，请换一张清晰的图片'
 
+/** How a reading flow ended: `done` false when it ended without a result to report. */
+export interface OcrReading {
+  done: boolean
+  result?: OcrResultModel
+}
+
 /** A picture the codec could not read or write; the flow stops with a toast. */
 class PictureError extends Error {
   override name = 'PictureError'
@@ -37,22 +43,24 @@ export const OcrUtil = {
   },
 
   /**
-   * Runs the flow and calls `onResult` at most once: with the reading, or with nothing
-   * when the crop was cancelled or the server had no reading. Refused access, nothing
-   * picked, a cropper that could not be opened, and a failed upload or reading end it
-   * without a call. Returns at once.
+   * Runs the flow; settles with the reading, or with no result when the crop was
+   * cancelled or the server had no reading (`done`), or not `done` when refused access,
+   * nothing picked, a cropper that could not be opened, or a failed upload or reading
+   * ended it. Never fails. Callers read it through a request slot, so that a reading
+   * that comes after the user edited what it would fill (the wait can be closed by the
+   * back key) or after they left keeps off it.
    */
-  ocr(purpose: string, onResult: (result: OcrResultModel | undefined) => void): void {
-    void OcrUtil.run(purpose).then(
-      (outcome) => {
-        if (outcome.done) onResult(outcome.result)
-      },
-      (error: unknown) => devLog(`ocr: ${String(error)}`),
-    )
+  async ocr(purpose: string): Promise<OcrReading> {
+    try {
+      return await OcrUtil.run(purpose)
+    } catch (error) {
+      devLog(`ocr: ${String(error)}`)
+      return { done: false }
+    }
   },
 
   /** The flow; `done` false when it ended without a result to report. */
-  async run(purpose: string): Promise<{ done: boolean; result?: OcrResultModel }> {
+  async run(purpose: string): Promise<OcrReading> {
     if ((await VYKPermission.albumIsAuth()) !== 'true') return { done: false }
     const picked = await selectAssets(PickMethod.assets([], 1))
     if (picked.length === 0) return { done: false }
@@ -70,7 +78,7 @@ export const OcrUtil = {
   },
 
   /** Re-encodes, uploads and reads the picture, under the "处理中" overlay, which always closes. */
-  async onUploadImage(picture: Blob, purpose: string): Promise<{ done: boolean; result?: OcrResultModel }> {
+  async onUploadImage(picture: Blob, purpose: string): Promise<OcrReading> {
     const loading = VykLoadingDialog.showLoading('处理中')
     try {
       const outcome = await runTapped(undefined, async () => {

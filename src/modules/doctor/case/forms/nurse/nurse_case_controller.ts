@@ -42,7 +42,14 @@ export class NurseCaseState {
   mainDiseases: CaseNameCodeModel[] = []
   imageSource = new UploadImageDataSource()
   pickedAssets: AssetEntity[] = []
+  /** The uploaded pictures, as the record and the draft keep them. */
   networkImages: ImageModel[] = []
+  /**
+   * The pictures uploaded before the form opened (a restored draft's): the grid keeps
+   * them first. Those it uploads itself reach `networkImages`, not this list, or a second
+   * pick would upload and show them again.
+   */
+  presetImages: ImageModel[] = []
   report: ReportAnswer | undefined = undefined
 
   constructor() {
@@ -109,6 +116,7 @@ export class NurseCaseController extends CaseFormFrame {
     s.accompanyingDiseases = d.accompanyingDiseases ?? []
     s.report = d.inspectionReport
     s.networkImages = d.networkImages ?? []
+    s.presetImages = [...s.networkImages]
     s.professionController.setText(StringExtension.textDisplay(s.patient.profession))
   }
 
@@ -222,5 +230,6 @@ export class NurseCaseController extends CaseFormFrame {
     s.imageSource.setData([])
     s.pickedAssets = []
     s.networkImages = []
+    s.presetImages = []
   }
 }

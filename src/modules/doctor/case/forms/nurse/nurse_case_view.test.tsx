@@ -2,12 +2,14 @@ import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { CaseDraftStore } from '#/modules/doctor/case/components/case_picker/case_draft_store'
+import { SpUtil } from '#/platform/sp_util'
 import { app, setUpPageTests, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformModel } from '#dev/platform/handlers'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { firePageHide, setVisibility } from '../testing/app_life'
 import { caseFormTests } from '../testing/case_form_harness'
+import { pickPictures, picturesIn, uploadingHost } from '../testing/picture_grid'
 import {
   checkNurseCase,
   NURSE_CASE_DRAFT,
@@ -129,5 +131,25 @@ describe('nursing form', () => {
     expect(c.state.patient.toJson()).toMatchObject({ gender: 1, age: null })
     await act(() => VykRouter.toBack())
     expect(stored()).toBe('')
+  })
+
+  it.each([
+    ['an empty form', [] as string[], [] as string[]],
+    ['a restored draft', ['n1', 'n2'], ['n1', 'n2']],
+  ])('on %s each pick uploads only the new pictures and adds them once', async (_, restored, first) => {
+    const uploads = uploadingHost()
+    if (restored.length > 0) {
+      const networkImages = restored.map((key) => ({ key, url: `obj/${key}.jpg` }))
+      SpUtil.putString(NURSE_CASE_DRAFT, JSON.stringify({ networkImages }))
+    }
+    const c = await openForm()
+    const grid = () => topPage().getByRole('list', { name: '图片' })
+    expect(picturesIn(grid())).toHaveLength(restored.length)
+    await pickPictures(grid, ['a.png', 'b.png'], restored.length + 2)
+    await pickPictures(grid, ['c.png'], restored.length + 3)
+    expect(uploads.map((paths) => paths.length)).toEqual([2, 1])
+    const keys = [...first, 'up1', 'up2', 'up3']
+    expect(c.state.networkImages.map((i) => i.key)).toEqual(keys)
+    expect(c.state.caseModel.nursingAttachments).toEqual(keys)
   })
 })

@@ -97,7 +97,7 @@ export const NurseCaseView = observer(function NurseCaseView() {
             dataSource={s.imageSource}
             maxCount={20}
             tip="上传与该护理主题及疾病相关的照片，不超过20张"
-            presetImages={s.networkImages}
+            presetImages={s.presetImages}
             selectedAssets={s.pickedAssets}
             onAssetsChanged={(assets) => c.setAssets(assets)}
             onImagesChanged={(images) => c.setImages(images)}

@@ -67,12 +67,20 @@ export class TeachCaseState {
   locationText = ''
   nameText = ''
   reportImageSource = new UploadImageDataSource()
+  /**
+   * The report pictures uploaded before the form opened (a restored draft's): the grid
+   * keeps them first. Those it uploads itself reach the record, not this list, or a
+   * second pick would upload and show them again.
+   */
+  reportPresets: ImageModel[] = []
   reportAssets: AssetEntity[] = []
   doubtController = new TextEditingController('')
   /** At most one entry. */
   mainDiseases: CaseNameCodeModel[] = []
   accompanyingDiseases: CaseNameCodeModel[] = []
   doubtImageSource = new UploadImageDataSource()
+  /** The doubt pictures uploaded before the form opened, as `reportPresets`. */
+  doubtPresets: ImageModel[] = []
   doubtAssets: AssetEntity[] = []
   /** Counts the records the form was given whole (start-up, reset): the text cards start anew from each. */
   recordGeneration = 0
@@ -120,6 +128,8 @@ export class TeachCaseController extends CaseFormFrame {
     m.patientGender ??= 1
     s.professionController.setText(m.profession ?? '')
     s.doubtController.setText(m.doubt ?? '')
+    s.reportPresets = [...(m.report.imgModels ?? [])]
+    s.doubtPresets = [...(m.doubtAttachmentModels ?? [])]
     showStoredLocationName(
       () => s.caseModel,
       (name) => {
@@ -296,6 +306,8 @@ export class TeachCaseController extends CaseFormFrame {
     s.nameText = ''
     s.reportImageSource.setData([])
     s.doubtImageSource.setData([])
+    s.reportPresets = []
+    s.doubtPresets = []
     s.reportAssets = []
     s.doubtAssets = []
     s.mainDiseases = []

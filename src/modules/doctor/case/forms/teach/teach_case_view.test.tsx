@@ -13,6 +13,7 @@ import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { setVisibility } from '../testing/app_life'
 import { caseFormTests, certifiedDoctor } from '../testing/case_form_harness'
+import { pickPictures, uploadingHost } from '../testing/picture_grid'
 import {
   checkTeachCase,
   TEACH_CASE_DRAFT,
@@ -100,6 +101,33 @@ describe('teaching form', () => {
     const c = await openForm()
     expect(c.state.mainDiseases.map((d) => d.caseName)).toEqual(labels)
     for (const name of labels) expect(topPage().getByRole('button', { name: `删除${name}` })).toBeTruthy()
+  })
+
+  it.each([
+    ['检查报告', 0, (c: TeachCaseController) => c.state.caseModel.report?.imgModels],
+    ['疑点图片', 1, (c: TeachCaseController) => c.state.caseModel.doubtAttachmentModels],
+  ])('a second pick into the %s grid uploads only the new picture and adds it once', async (_, n, kept) => {
+    const uploads = uploadingHost()
+    const c = await openForm()
+    const grid = () => topPage().getAllByRole('list', { name: '图片' })[n] as HTMLElement
+    await pickPictures(grid, ['a.png', 'b.png'], 2)
+    await pickPictures(grid, ['c.png'], 3)
+    expect(uploads.map((paths) => paths.length)).toEqual([2, 1])
+    expect(kept(c)?.map((i) => i.key)).toEqual(['up1', 'up2', 'up3'])
+  })
+
+  it('a restored draft shows its report pictures first; a pick adds only the new one', async () => {
+    const uploads = uploadingHost()
+    SpUtil.putString(
+      TEACH_CASE_DRAFT,
+      JSON.stringify({ report: { imgModels: images('k1', 'k2').map((i) => i.toJson()) } }),
+    )
+    const c = await openForm()
+    const grid = () => topPage().getAllByRole('list', { name: '图片' })[0] as HTMLElement
+    await pickPictures(grid, ['a.png'], 3)
+    await pickPictures(grid, ['b.png'], 4)
+    expect(uploads.map((paths) => paths.length)).toEqual([1, 1])
+    expect(c.state.caseModel.report?.imgModels?.map((i) => i.key)).toEqual(['k1', 'k2', 'up1', 'up2'])
   })
 
   it('starts as a man without age; an import without unit shows and sends years', async () => {

@@ -36,7 +36,7 @@ const ReportView = observer(function ReportView({ c }: { c: C }) {
           dataSource={s.reportImageSource}
           maxCount={9}
           tip="上传与疾病相关的血、尿、便常规、生化、心电图、超声、影像等检查报告或资料图片供读片诊断"
-          presetImages={report?.imgModels}
+          presetImages={s.reportPresets}
           selectedAssets={s.reportAssets}
           onAssetsChanged={(assets) => c.setReportAssets(assets)}
           onImagesChanged={(images) => c.setReportImages(images)}
@@ -126,7 +126,7 @@ const DoubtView = observer(function DoubtView({ c }: { c: C }) {
         <VYKUploadImage
           dataSource={s.doubtImageSource}
           maxCount={9}
-          presetImages={m.doubtAttachmentModels}
+          presetImages={s.doubtPresets}
           selectedAssets={s.doubtAssets}
           onAssetsChanged={(assets) => c.setDoubtAssets(assets)}
           onImagesChanged={(images) => c.setDoubtImages(images)}
