@@ -192,7 +192,7 @@ export class ConsultDetailController extends BaseController {
     if (isLoadFailure(answer)) devLog(`appraisal look-up failed: ${String(answer.error)}`)
     if (!answer.current || !this.shows(code)) return
     const a = answer.value
-    this.state.set({ appraisalModel: a, isAppraised: !StringExtension.isNullOrEmpty(a.evaluateContent) })
+    this.state.set({ appraisalModel: a, isAppraised: AppraisalModel.isEvaluated(a) })
   }
 
   // --- the payment countdown ---

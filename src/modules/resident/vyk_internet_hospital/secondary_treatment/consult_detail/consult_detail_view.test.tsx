@@ -364,6 +364,20 @@ describe('second-opinion detail', () => {
     expect(topPage().getByRole('button', { name: '查看评价' })).toBeTruthy()
   })
 
+  it('an evaluation of stars alone stays given when the case is read again: 查看评价, not a second 去评价', async () => {
+    await openCase(CASE.answered)
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '去评价' }))
+    const sheet = await screen.findByRole('document', { name: '服务评价' })
+    await user.click(within(sheet).getAllByRole('button', { name: /星/ })[2] as HTMLElement)
+    await user.click(within(sheet).getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('评价成功')).toBeTruthy()
+    act(() => vykEventBus.fire('__updateSecondaryConsultDetailPage', CASE.answered))
+    await waitFor(() => expect(sent('medical_record_consultation/detail/appraisal/query')).toHaveLength(2))
+    expect(await topPage().findByRole('button', { name: '查看评价' })).toBeTruthy()
+    expect(topPage().queryByRole('button', { name: '去评价' })).toBeNull()
+  })
+
   it.each([
     ['the request form below', '/opinion_on_secondary_diagnosis', ['/opinion_on_secondary_diagnosis']],
     [
