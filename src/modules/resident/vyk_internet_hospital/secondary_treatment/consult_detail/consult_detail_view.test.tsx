@@ -420,6 +420,20 @@ describe('second-opinion detail', () => {
     expect(sent('im/chat/get')).toHaveLength(1)
   })
 
+  it('medical helpers that cannot be read say so with a reload instead of leaving their chats out', async () => {
+    startApp({})
+    platformControl.failNext('im/chat/listByChatCodes', { status: 500 })
+    void openPage(ROUTE, { code: CASE.answered })
+    const helpers = within(await topPage().findByRole('region', { name: '医学助理' }))
+    expect(helpers.getByText('加载失败')).toBeTruthy()
+    await userEvent.setup().click(helpers.getByRole('button', { name: '重新加载' }))
+    const read = within(await topPage().findByRole('region', { name: '医学助理' }))
+    expect(await read.findByRole('button', { name: /小雅/ })).toBeTruthy()
+    expect(read.getByRole('button', { name: /小林/ })).toBeTruthy()
+    expect(read.queryByText('加载失败')).toBeNull()
+    expect(sent('im/chat/listByChatCodes')).toHaveLength(2)
+  })
+
   it('shows nothing of the case before when the page turns to another case: its late answers are dropped', async () => {
     // The helpers of the first case answer late, after the page has turned to the second.
     let release = () => {}
