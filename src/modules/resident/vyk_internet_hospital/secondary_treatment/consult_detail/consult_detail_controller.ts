@@ -132,6 +132,7 @@ export class ConsultDetailController extends BaseController {
     if (isLoadFailure(answer)) devLog(`second-opinion detail failed: ${String(answer.error)}`)
     if (!answer.current || this.closed) return false
     const d = answer.value
+    tellCaseStatus(d)
     this.state.set({
       caseDetail: d,
       isReportExpanded: d.status === CaseStatus.aiToPay || d.status === CaseStatus.aiAnswered,
@@ -243,6 +244,7 @@ export class ConsultDetailController extends BaseController {
   /** Publishes a local change of the case as a new object read back from its JSON. */
   private republish(changes: Partial<Pick<CaseDetailModel, 'status'>>): void {
     const d = CaseDetailModel.fromJson({ ...this.state.caseDetail.toJson(), ...changes })
+    tellCaseStatus(d)
     this.state.set({ caseDetail: d })
   }
 
@@ -503,6 +505,12 @@ export class ConsultDetailController extends BaseController {
       this.evaluateSheet?.close()
     })
   }
+}
+
+/** Tells an open record list the status the page now shows for the case. */
+function tellCaseStatus(d: CaseDetailModel): void {
+  if (d.code === undefined || d.status === undefined) return
+  vykEventBus.fire(SecondOpinionEvents.caseStatus, { code: d.code, status: d.status })
 }
 
 /** A payment of a case through the host (its AI report or its expert): done once the host answers "true". */
