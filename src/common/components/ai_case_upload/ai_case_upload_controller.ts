@@ -86,6 +86,8 @@ export abstract class AiCaseUploadController extends BaseController {
     if (!first) return
     runInAction(() => {
       this.state.image = first
+      // The answer shown was of the picture before; the new picture's comes with its record.
+      this.state.aiResult = undefined
     })
     await this.runAnalysis()
   }

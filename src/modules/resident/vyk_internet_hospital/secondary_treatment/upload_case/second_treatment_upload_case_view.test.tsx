@@ -87,6 +87,17 @@ describe('second-opinion case upload', () => {
     ])
   })
 
+  it('a new picture whose AI record cannot be made shows no answer of the picture before', async () => {
+    const c = await openUploaded()
+    expect(topPage().getByRole('region', { name: 'AI解答' })).toBeTruthy()
+    platformControl.failNext('ai/analysis/create_ai_record_v2', { status: 503 })
+    await act(() => c.compressAndUploadImages([photo()]))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeTruthy()
+    expect(topPage().getByRole('img', { name: '已上传的病历图片' }).getAttribute('src')).toContain('obj2')
+    expect(topPage().queryByRole('region', { name: 'AI解答' })).toBeNull()
+    expect(topPage().queryByRole('button', { name: '20消费积分解锁' })).toBeNull()
+  })
+
   const stepFailures: Array<[string, string, (c: SecondTreatmentUploadCaseController) => Promise<unknown>]> =
     [
       ['making the AI record', 'ai/analysis/create_ai_record_v2', (c) => c.aiAnalysis()],
