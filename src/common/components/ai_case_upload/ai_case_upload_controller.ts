@@ -86,6 +86,8 @@ export abstract class AiCaseUploadController extends BaseController {
     if (!first) return
     runInAction(() => {
       this.state.image = first
+      // The answer shown was of the picture before; the new picture's comes with its record.
+      this.state.aiResult = undefined
     })
     await this.runAnalysis()
   }
@@ -119,6 +121,8 @@ export abstract class AiCaseUploadController extends BaseController {
     const created = record
     runInAction(() => {
       s.record = created
+      // A rating belongs to its record: the new one has none yet.
+      s.feedback = undefined
     })
     try {
       const points = await this.api.aiAnalysisPoint()
@@ -163,7 +167,7 @@ export abstract class AiCaseUploadController extends BaseController {
    */
   async updateAiRecord(feedback?: boolean): Promise<void> {
     const s = this.state
-    if (feedback === s.feedback) return
+    if (feedback !== undefined && feedback === s.feedback) return
     const send = async () => {
       const code =
         feedback === undefined ? undefined : feedback ? AiFeedback.satisfied : AiFeedback.unsatisfied

@@ -21,6 +21,8 @@ export const SecondOpinionEvents = {
   refreshList: '__refreshSecondaryTreatment',
   /** An open detail reloads with the case code it carries. */
   updateDetail: '__updateSecondaryConsultDetailPage',
+  /** The detail shows a case at a status ({code, status}): an open record list follows it. */
+  caseStatus: '__secondOpinionCaseStatus',
 } as const
 
 /** Every second-opinion chat: its scene and type in the host's chat. */

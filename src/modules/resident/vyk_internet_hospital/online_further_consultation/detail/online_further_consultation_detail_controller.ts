@@ -64,14 +64,6 @@ export function patientLine(d: ConsultDetailModel): string {
   return text
 }
 
-/**
- * Whether the look-up found an evaluation: its record or its text. An evaluation given
- * with stars alone (or none) has its record, so it is not offered again.
- */
-export function isEvaluated(a: AppraisalModel): boolean {
-  return !StringExtension.isNullOrEmpty(a.code) || !StringExtension.isNullOrEmpty(a.evaluateContent)
-}
-
 /** One follow-up consultation: status, doctor, operator, prescription, request and the status actions. */
 export class OnlineFurtherConsultationDetailController extends BaseController {
   /** The consultation as one read: a failure shows itself with a reload; a refresh keeps what is shown. */
@@ -221,7 +213,7 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
     if (isLoadFailure(answer)) devLog(`appraisal look-up failed: ${String(answer.error)}`)
     if (!answer.current) return
     const a = answer.value
-    this.state.set({ appraisalModel: a, isAppraisal: isEvaluated(a) })
+    this.state.set({ appraisalModel: a, isAppraisal: AppraisalModel.isEvaluated(a) })
   }
 
   showEvaluateDialog(): void {

@@ -1,3 +1,4 @@
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
 
 /** A consultation's evaluation by the patient. */
@@ -9,6 +10,14 @@ export class AppraisalModel {
   isAnonymous?: boolean
   /** The rating, integer or real as given. */
   score?: number
+
+  /**
+   * Whether the look-up found an evaluation: its record or its text. An evaluation given
+   * with stars alone has its record, so it is not offered again.
+   */
+  static isEvaluated(a: AppraisalModel): boolean {
+    return !StringExtension.isNullOrEmpty(a.code) || !StringExtension.isNullOrEmpty(a.evaluateContent)
+  }
 
   static fromJson = (json: unknown): AppraisalModel => {
     const r = JsonReader.of(json, 'AppraisalModel')

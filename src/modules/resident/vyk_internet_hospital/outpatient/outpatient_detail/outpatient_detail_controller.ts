@@ -116,7 +116,10 @@ export class VykOutpatientDetailController extends BaseController {
     if (isLoadFailure(answer)) devLog(`appraisal failed: ${String(answer.error)}`)
     if (!answer.current || this.pageClosed) return
     const appraisal = answer.value
-    this.state.set({ appraisalModel: appraisal, bottomButtonText: appraisal.code ? '查看评价' : '去评价' })
+    this.state.set({
+      appraisalModel: appraisal,
+      bottomButtonText: AppraisalModel.isEvaluated(appraisal) ? '查看评价' : '去评价',
+    })
   }
 
   async getDoctorConversationNumberData(): Promise<void> {

@@ -70,6 +70,8 @@ export class ConsultDetailController extends BaseController {
   readonly detail = new LoadState<CaseDetailModel, string>({ isEmpty: () => false })
   /** The case's evaluation, read once the case is answered. */
   readonly appraisalRead = new LoadState<AppraisalModel, string>({ isEmpty: () => false })
+  /** The chats of the case's medical helpers: a failure is said with a reload, not shown as none. */
+  readonly helpersRead = new LoadState<CaseMedicalHelperModel[], string>()
   private countDownTimer: ReturnType<typeof setInterval> | undefined
   private reportReload: ReturnType<typeof setTimeout> | undefined
   private evaluateSheet: DialogHandle | null = null
@@ -94,6 +96,7 @@ export class ConsultDetailController extends BaseController {
     this.closed = true
     this.detail.dispose()
     this.appraisalRead.dispose()
+    this.helpersRead.dispose()
     this.stopTimer()
     clearTimeout(this.reportReload)
     vykEventBus.off(SecondOpinionEvents.updateDetail, this.onUpdateEvent)
@@ -129,6 +132,7 @@ export class ConsultDetailController extends BaseController {
     if (isLoadFailure(answer)) devLog(`second-opinion detail failed: ${String(answer.error)}`)
     if (!answer.current || this.closed) return false
     const d = answer.value
+    tellCaseStatus(d)
     this.state.set({
       caseDetail: d,
       isReportExpanded: d.status === CaseStatus.aiToPay || d.status === CaseStatus.aiAnswered,
@@ -142,12 +146,17 @@ export class ConsultDetailController extends BaseController {
   private async requestMedicalHelper(d: CaseDetailModel, code: string): Promise<void> {
     const codes = d.operatorChatCodes ?? []
     if (codes.length === 0) return
-    try {
-      const helpers = (await this.api.caseMedicalHelper(codes.join(','))) ?? []
-      if (this.shows(code)) this.state.set({ medicalHelpers: helpers })
-    } catch (e) {
-      devLog(`medical helpers failed: ${String(e)}`)
-    }
+    const answer = await this.helpersRead.load(
+      async () => (await this.api.caseMedicalHelper(codes.join(','))) ?? [],
+      code,
+    )
+    if (isLoadFailure(answer)) devLog(`medical helpers failed: ${String(answer.error)}`)
+    if (answer.current && this.shows(code)) this.state.set({ medicalHelpers: answer.value })
+  }
+
+  /** "重新加载" of the medical helpers: reads them again for the case shown. */
+  reloadMedicalHelpers(): Promise<void> {
+    return this.requestMedicalHelper(this.state.caseDetail, this.state.code)
   }
 
   private async initStatus(): Promise<void> {
@@ -192,7 +201,7 @@ export class ConsultDetailController extends BaseController {
     if (isLoadFailure(answer)) devLog(`appraisal look-up failed: ${String(answer.error)}`)
     if (!answer.current || !this.shows(code)) return
     const a = answer.value
-    this.state.set({ appraisalModel: a, isAppraised: !StringExtension.isNullOrEmpty(a.evaluateContent) })
+    this.state.set({ appraisalModel: a, isAppraised: AppraisalModel.isEvaluated(a) })
   }
 
   // --- the payment countdown ---
@@ -235,6 +244,7 @@ export class ConsultDetailController extends BaseController {
   /** Publishes a local change of the case as a new object read back from its JSON. */
   private republish(changes: Partial<Pick<CaseDetailModel, 'status'>>): void {
     const d = CaseDetailModel.fromJson({ ...this.state.caseDetail.toJson(), ...changes })
+    tellCaseStatus(d)
     this.state.set({ caseDetail: d })
   }
 
@@ -495,6 +505,12 @@ export class ConsultDetailController extends BaseController {
       this.evaluateSheet?.close()
     })
   }
+}
+
+/** Tells an open record list the status the page now shows for the case. */
+function tellCaseStatus(d: CaseDetailModel): void {
+  if (d.code === undefined || d.status === undefined) return
+  vykEventBus.fire(SecondOpinionEvents.caseStatus, { code: d.code, status: d.status })
 }
 
 /** A payment of a case through the host (its AI report or its expert): done once the host answers "true". */

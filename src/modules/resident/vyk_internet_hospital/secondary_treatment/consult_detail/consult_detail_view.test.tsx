@@ -364,6 +364,20 @@ describe('second-opinion detail', () => {
     expect(topPage().getByRole('button', { name: '查看评价' })).toBeTruthy()
   })
 
+  it('an evaluation of stars alone stays given when the case is read again: 查看评价, not a second 去评价', async () => {
+    await openCase(CASE.answered)
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '去评价' }))
+    const sheet = await screen.findByRole('document', { name: '服务评价' })
+    await user.click(within(sheet).getAllByRole('button', { name: /星/ })[2] as HTMLElement)
+    await user.click(within(sheet).getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('评价成功')).toBeTruthy()
+    act(() => vykEventBus.fire('__updateSecondaryConsultDetailPage', CASE.answered))
+    await waitFor(() => expect(sent('medical_record_consultation/detail/appraisal/query')).toHaveLength(2))
+    expect(await topPage().findByRole('button', { name: '查看评价' })).toBeTruthy()
+    expect(topPage().queryByRole('button', { name: '去评价' })).toBeNull()
+  })
+
   it.each([
     ['the request form below', '/opinion_on_secondary_diagnosis', ['/opinion_on_secondary_diagnosis']],
     [
@@ -404,6 +418,20 @@ describe('second-opinion detail', () => {
     await userEvent.setup().click(report.getByRole('button', { name: '展开 ▾' }))
     expect(report.getByText('疑似疾病1')).toBeTruthy()
     expect(sent('im/chat/get')).toHaveLength(1)
+  })
+
+  it('medical helpers that cannot be read say so with a reload instead of leaving their chats out', async () => {
+    startApp({})
+    platformControl.failNext('im/chat/listByChatCodes', { status: 500 })
+    void openPage(ROUTE, { code: CASE.answered })
+    const helpers = within(await topPage().findByRole('region', { name: '医学助理' }))
+    expect(helpers.getByText('加载失败')).toBeTruthy()
+    await userEvent.setup().click(helpers.getByRole('button', { name: '重新加载' }))
+    const read = within(await topPage().findByRole('region', { name: '医学助理' }))
+    expect(await read.findByRole('button', { name: /小雅/ })).toBeTruthy()
+    expect(read.getByRole('button', { name: /小林/ })).toBeTruthy()
+    expect(read.queryByText('加载失败')).toBeNull()
+    expect(sent('im/chat/listByChatCodes')).toHaveLength(2)
   })
 
   it('shows nothing of the case before when the page turns to another case: its late answers are dropped', async () => {

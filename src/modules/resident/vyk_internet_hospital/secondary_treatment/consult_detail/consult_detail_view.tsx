@@ -202,10 +202,12 @@ const DoctorResponseView = observer(function DoctorResponseView({ c }: Props) {
 
 const OperatorInfoCard = observer(function OperatorInfoCard({ c }: Props) {
   const helpers = c.state.medicalHelpers
-  if (helpers.length === 0) return null
+  const failed = helpers.length === 0 && c.helpersRead.isFailed
+  if (helpers.length === 0 && !failed) return null
   return (
     <section aria-label="医学助理">
       <Heading text="医学助理" />
+      {failed && <LoadFailure inline state={c.helpersRead} onReload={() => void c.reloadMedicalHelpers()} />}
       {helpers.map((helper, i) => (
         <VYKGestureDetector
           // biome-ignore lint/suspicious/noArrayIndexKey: the position is the helper's identity here

@@ -7,7 +7,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
 import { RECORD_PAGE_SIZE, SecondaryTreatmentApi } from '../network/secondary_treatment_api'
-import type { CaseRecordListModel } from '../re_model/case_record_list_model'
+import { CaseRecordListModel } from '../re_model/case_record_list_model'
 import { SecondOpinionEvents, SecondOpinionRoutes } from '../second_opinion_routes'
 import { OpinionOnSecondaryListState } from './opinion_on_secondary_list_state'
 
@@ -25,6 +25,7 @@ export class OpinionOnSecondaryListController extends BaseController {
 
   override onInit(): void {
     vykEventBus.on(SecondOpinionEvents.refreshList, this.onRefreshEvent)
+    vykEventBus.on(SecondOpinionEvents.caseStatus, this.onCaseStatus)
   }
 
   override onReady(): void {
@@ -34,11 +35,26 @@ export class OpinionOnSecondaryListController extends BaseController {
   // The listener leaves with the page.
   override onClose(): void {
     vykEventBus.off(SecondOpinionEvents.refreshList, this.onRefreshEvent)
+    vykEventBus.off(SecondOpinionEvents.caseStatus, this.onCaseStatus)
     this.records.dispose()
   }
 
   private readonly onRefreshEvent = (): void => {
     void this.recordDataList()
+  }
+
+  /**
+   * A case read or changed on its detail page (cancelled, paid, passed to an expert):
+   * its row shows the status the detail shows, without paging the list again.
+   */
+  private readonly onCaseStatus = (event: unknown): void => {
+    if (this.state.isAiTab || typeof event !== 'object' || event === null) return
+    const { code, status } = event as { code?: unknown; status?: unknown }
+    const rows = this.records.items
+    if (typeof status !== 'number' || !rows.some((r) => r.code === code && r.status !== status)) return
+    this.records.setItems(
+      rows.map((r) => (r.code === code ? CaseRecordListModel.fromJson({ ...r.toJson(), status }) : r)),
+    )
   }
 
   recordDataList({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {

@@ -71,6 +71,24 @@ describe('second-opinion record list', () => {
     expect(rootNavigator.entries.at(-1)?.arguments).toEqual({ code: 'SOA100-001' })
   })
 
+  it('a case whose status its detail changed reads so on the way back: cancelled there, 已取消 here', async () => {
+    const c = await openList()
+    const user = userEvent.setup()
+    act(() => c.selectTab(false))
+    await waitFor(() => expect(c.records.items).toHaveLength(10))
+    const waiting = () => cards()[9] as HTMLElement
+    expect(waiting().textContent).toContain('待分配')
+    await user.click(waiting())
+    await user.click(await topPage().findByRole('button', { name: '取消问诊' }))
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '取消问诊' }))
+    await user.click(await topPage().findByRole('button', { name: '查看咨询详情' }))
+    await waitFor(() => expect(topPage().getByRole('status').textContent).toContain('已取消'))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(ROUTE))
+    expect(waiting().textContent).toContain('已取消')
+    expect(cards()[8]?.textContent).toContain('已退回')
+  })
+
   it('drops the answer of a tab left before it came: rows never add up', async () => {
     startApp()
     const made = captureControllers(OpinionOnSecondaryListController)

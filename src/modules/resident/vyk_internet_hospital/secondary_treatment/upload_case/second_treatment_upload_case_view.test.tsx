@@ -87,6 +87,36 @@ describe('second-opinion case upload', () => {
     ])
   })
 
+  it('a new picture whose AI record cannot be made shows no answer of the picture before', async () => {
+    const c = await openUploaded()
+    expect(topPage().getByRole('region', { name: 'AI解答' })).toBeTruthy()
+    platformControl.failNext('ai/analysis/create_ai_record_v2', { status: 503 })
+    await act(() => c.compressAndUploadImages([photo()]))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeTruthy()
+    expect(topPage().getByRole('img', { name: '已上传的病历图片' }).getAttribute('src')).toContain('obj2')
+    expect(topPage().queryByRole('region', { name: 'AI解答' })).toBeNull()
+    expect(topPage().queryByRole('button', { name: '20消费积分解锁' })).toBeNull()
+  })
+
+  it('a refreshed answer is a new record without a rating: 满意 on it is sent for it', async () => {
+    const c = await openUploaded()
+    const user = userEvent.setup()
+    const unlockAndRate = async (updates: number) => {
+      await user.click(await topPage().findByRole('button', { name: '20消费积分解锁' }))
+      await user.click(await screen.findByRole('button', { name: '确认解锁' }))
+      await user.click(await topPage().findByRole('button', { name: '满意' }))
+      await waitFor(() => expect(count('ai/analysis/update_ai_record_v2')).toBe(updates))
+    }
+    await unlockAndRate(1)
+    const first = c.state.record?.code
+    await act(() => c.aiAnalysis())
+    const second = c.state.record?.code
+    expect(second).not.toBe(first)
+    await unlockAndRate(2)
+    const rated = (code?: string) => platformModel.doctorCase.aiRecords.find((r) => r.code === code)?.feedback
+    expect([rated(first), rated(second)]).toEqual([10, 10])
+  })
+
   const stepFailures: Array<[string, string, (c: SecondTreatmentUploadCaseController) => Promise<unknown>]> =
     [
       ['making the AI record', 'ai/analysis/create_ai_record_v2', (c) => c.aiAnalysis()],
