@@ -101,6 +101,23 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     expect(field).toHaveValue('')
   })
 
+  it('keeps the chosen family member as the patient when the patient list is opened again and left', async () => {
+    startApp()
+    void openPage(FollowUpRoutes.edit)
+    const change = await topPage().findByRole('button', { name: '更换就诊人' }, { timeout: 8000 })
+    await userEvent.click(change)
+    await userEvent.click(await topPage().findByRole('checkbox', { name: '选择李秀英' }, { timeout: 3000 }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
+    const patient = () => topPage().getByRole('button', { name: '更换就诊人' }).parentElement?.textContent
+    expect(patient()).toMatch(/^李\*\*/)
+    // Opened again, the list marks that member; backing out leaves her the patient.
+    await userEvent.click(topPage().getByRole('button', { name: '更换就诊人' }))
+    expect(await topPage().findByRole('checkbox', { name: '选择李秀英' }, { timeout: 3000 })).toBeChecked()
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
+    expect(patient()).toMatch(/^李\*\*/)
+  })
+
   it('blocks with the unpaid-order sheet until the record list reports {"isAfterPay": true}', async () => {
     const code = await seeded(9)
     app.answer = (method, args) => {
