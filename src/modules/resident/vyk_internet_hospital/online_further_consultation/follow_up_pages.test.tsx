@@ -239,6 +239,19 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     if (status === 9 || status === 10) expect(await topPage().findByText(/每日1次。/)).toBeInTheDocument()
   })
 
+  it('collapsed, the request card keeps the patient line and hides the rest', async () => {
+    const code = await seeded(3)
+    void openPage(FollowUpRoutes.detail, { code })
+    const toggle = await topPage().findByRole('button', { name: '问诊详情' }, { timeout: 8000 })
+    const card = within(topPage().getByRole('region', { name: '问诊详情' }))
+    await card.findByText('杭州市第一人民医院')
+    await userEvent.click(toggle)
+    expect(toggle).toHaveAttribute('aria-expanded', 'false')
+    expect(card.getByText('患者信息')).toBeInTheDocument()
+    expect(card.getByText('张三，男')).toBeInTheDocument()
+    expect(card.queryByText('杭州市第一人民医院')).toBeNull()
+  })
+
   it('offers no evaluation while the earlier one cannot be read, says so, and reads it again', async () => {
     const code = await seeded(10)
     platformControl.failNext('online_follow/appraisal/query', { status: 500 })

@@ -156,12 +156,12 @@ const PatientCard = observer(function PatientCard({ c }: Props) {
           width={12}
         />
       </button>
+      <div className={styles.row}>
+        <span>患者信息</span>
+        <span>{state.patientInfo}</span>
+      </div>
       {!state.outpatientInfoNoDisplayMore && (
         <>
-          <div className={styles.row}>
-            <span>患者信息</span>
-            <span>{state.patientInfo}</span>
-          </div>
           <div className={styles.row}>
             <span>确诊疾病</span>
             <TrackedButton
