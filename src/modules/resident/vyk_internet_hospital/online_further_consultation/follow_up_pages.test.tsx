@@ -245,6 +245,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     const toggle = await topPage().findByRole('button', { name: '问诊详情' }, { timeout: 8000 })
     const card = within(topPage().getByRole('region', { name: '问诊详情' }))
     await card.findByText('杭州市第一人民医院')
+    expect(card.getByText('线下确诊疾病')).toBeInTheDocument()
     await userEvent.click(toggle)
     expect(toggle).toHaveAttribute('aria-expanded', 'false')
     expect(card.getByText('患者信息')).toBeInTheDocument()

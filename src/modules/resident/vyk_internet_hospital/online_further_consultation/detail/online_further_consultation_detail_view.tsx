@@ -163,7 +163,7 @@ const PatientCard = observer(function PatientCard({ c }: Props) {
       {!state.outpatientInfoNoDisplayMore && (
         <>
           <div className={styles.row}>
-            <span>确诊疾病</span>
+            <span>线下确诊疾病</span>
             <TrackedButton
               gestureId="10000131"
               gestureMark="药品点击"
