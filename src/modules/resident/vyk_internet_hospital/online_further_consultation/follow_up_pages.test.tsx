@@ -253,6 +253,18 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     expect(card.queryByText('杭州市第一人民医院')).toBeNull()
   })
 
+  it('says so when the prescription cannot be read, instead of showing none, and reads it again', async () => {
+    const code = await seeded(9)
+    platformControl.failNext('consult_details/online_visit/query_prescription', { status: 500 })
+    void openPage(FollowUpRoutes.detail, { code })
+    const reload = await topPage().findByRole('button', { name: '重新加载' }, { timeout: 8000 })
+    expect(topPage().getByText('处方加载失败')).toBeInTheDocument()
+    expect(topPage().queryByText(/每日1次。/)).toBeNull()
+    await userEvent.click(reload)
+    expect(await topPage().findByText(/每日1次。/)).toBeInTheDocument()
+    expect(topPage().queryByText('处方加载失败')).toBeNull()
+  })
+
   it('offers no evaluation while the earlier one cannot be read, says so, and reads it again', async () => {
     const code = await seeded(10)
     platformControl.failNext('online_follow/appraisal/query', { status: 500 })

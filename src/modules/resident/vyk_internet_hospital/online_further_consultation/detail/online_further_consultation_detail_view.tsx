@@ -130,6 +130,12 @@ const Cards = observer(function Cards({ c }: Props) {
           />
         </section>
       )}
+      <LoadFailure
+        inline
+        title="处方加载失败"
+        state={c.prescriptionRead}
+        onReload={() => void c.prescriptionDisplay()}
+      />
       {patient}
     </>
   )
