@@ -101,6 +101,23 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     expect(field).toHaveValue('')
   })
 
+  it('keeps the chosen family member as the patient when the patient list is opened again and left', async () => {
+    startApp()
+    void openPage(FollowUpRoutes.edit)
+    const change = await topPage().findByRole('button', { name: '更换就诊人' }, { timeout: 8000 })
+    await userEvent.click(change)
+    await userEvent.click(await topPage().findByRole('checkbox', { name: '选择李秀英' }, { timeout: 3000 }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
+    const patient = () => topPage().getByRole('button', { name: '更换就诊人' }).parentElement?.textContent
+    expect(patient()).toMatch(/^李\*\*/)
+    // Opened again, the list marks that member; backing out leaves her the patient.
+    await userEvent.click(topPage().getByRole('button', { name: '更换就诊人' }))
+    expect(await topPage().findByRole('checkbox', { name: '选择李秀英' }, { timeout: 3000 })).toBeChecked()
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
+    expect(patient()).toMatch(/^李\*\*/)
+  })
+
   it('blocks with the unpaid-order sheet until the record list reports {"isAfterPay": true}', async () => {
     const code = await seeded(9)
     app.answer = (method, args) => {
@@ -220,6 +237,32 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     for (const b of ['取消问诊', '去支付', '再次咨询', '去评价'])
       expect(topPage().queryByRole('button', { name: b }) !== null).toBe(buttons.includes(b))
     if (status === 9 || status === 10) expect(await topPage().findByText(/每日1次。/)).toBeInTheDocument()
+  })
+
+  it('collapsed, the request card keeps the patient line and hides the rest', async () => {
+    const code = await seeded(3)
+    void openPage(FollowUpRoutes.detail, { code })
+    const toggle = await topPage().findByRole('button', { name: '问诊详情' }, { timeout: 8000 })
+    const card = within(topPage().getByRole('region', { name: '问诊详情' }))
+    await card.findByText('杭州市第一人民医院')
+    expect(card.getByText('线下确诊疾病')).toBeInTheDocument()
+    await userEvent.click(toggle)
+    expect(toggle).toHaveAttribute('aria-expanded', 'false')
+    expect(card.getByText('患者信息')).toBeInTheDocument()
+    expect(card.getByText('张三，男')).toBeInTheDocument()
+    expect(card.queryByText('杭州市第一人民医院')).toBeNull()
+  })
+
+  it('says so when the prescription cannot be read, instead of showing none, and reads it again', async () => {
+    const code = await seeded(9)
+    platformControl.failNext('consult_details/online_visit/query_prescription', { status: 500 })
+    void openPage(FollowUpRoutes.detail, { code })
+    const reload = await topPage().findByRole('button', { name: '重新加载' }, { timeout: 8000 })
+    expect(topPage().getByText('处方加载失败')).toBeInTheDocument()
+    expect(topPage().queryByText(/每日1次。/)).toBeNull()
+    await userEvent.click(reload)
+    expect(await topPage().findByText(/每日1次。/)).toBeInTheDocument()
+    expect(topPage().queryByText('处方加载失败')).toBeNull()
   })
 
   it('offers no evaluation while the earlier one cannot be read, says so, and reads it again', async () => {

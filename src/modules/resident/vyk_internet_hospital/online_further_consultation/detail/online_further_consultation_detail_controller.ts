@@ -70,6 +70,8 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
   readonly detail = new LoadState<ConsultDetailModel>({ isEmpty: () => false })
   /** The consultation's evaluation, read once it has ended. */
   readonly appraisalRead = new LoadState<AppraisalModel>({ isEmpty: () => false })
+  /** The doctor's prescription, read once answered: a failure says so where the card stands. */
+  readonly prescriptionRead = new LoadState<PrescriptionModel>({ isEmpty: () => false })
   /** The chats' summaries (unread counts, last message): a newer read's answer wins. */
   private readonly doctorChatRead = new RequestSlot()
   private readonly operateChatRead = new RequestSlot()
@@ -114,6 +116,7 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
     this.pageClosed = true
     this.detail.dispose()
     this.appraisalRead.dispose()
+    this.prescriptionRead.dispose()
     this.doctorChatRead.cancel()
     this.operateChatRead.cancel()
   }
@@ -182,15 +185,17 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
     return answer.current && !this.pageClosed ? answer.value : undefined
   }
 
+  /** Reads the prescription (also "重新加载"); a failure keeps what was shown. */
   async prescriptionDisplay(): Promise<void> {
-    try {
-      const p = (await this.api.prescriptionDetail(this.state.code)) ?? new PrescriptionModel()
-      this.state.set({ prescriptionModel: p })
-      if (p.itemList && p.itemList.length > 0)
-        this.state.set({ prescriptionContent: prescriptionText(p.itemList) })
-    } catch (e) {
-      devLog(`prescription failed: ${String(e)}`)
-    }
+    const answer = await this.prescriptionRead.load(
+      async () => (await this.api.prescriptionDetail(this.state.code)) ?? new PrescriptionModel(),
+    )
+    if (isLoadFailure(answer)) devLog(`prescription failed: ${String(answer.error)}`)
+    if (!answer.current || this.pageClosed) return
+    const p = answer.value
+    this.state.set({ prescriptionModel: p })
+    if (p.itemList && p.itemList.length > 0)
+      this.state.set({ prescriptionContent: prescriptionText(p.itemList) })
   }
 
   prescriptionDetail(): void {

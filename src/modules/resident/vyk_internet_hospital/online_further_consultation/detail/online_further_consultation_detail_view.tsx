@@ -130,6 +130,12 @@ const Cards = observer(function Cards({ c }: Props) {
           />
         </section>
       )}
+      <LoadFailure
+        inline
+        title="处方加载失败"
+        state={c.prescriptionRead}
+        onReload={() => void c.prescriptionDisplay()}
+      />
       {patient}
     </>
   )
@@ -156,14 +162,14 @@ const PatientCard = observer(function PatientCard({ c }: Props) {
           width={12}
         />
       </button>
+      <div className={styles.row}>
+        <span>患者信息</span>
+        <span>{state.patientInfo}</span>
+      </div>
       {!state.outpatientInfoNoDisplayMore && (
         <>
           <div className={styles.row}>
-            <span>患者信息</span>
-            <span>{state.patientInfo}</span>
-          </div>
-          <div className={styles.row}>
-            <span>确诊疾病</span>
+            <span>线下确诊疾病</span>
             <TrackedButton
               gestureId="10000131"
               gestureMark="药品点击"

@@ -222,9 +222,14 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     this.state.set({ isOnlineBtn2: yes })
   }
 
+  /**
+   * The list marks the request's current patient, since leaving it by back gives the
+   * marked row: a member chosen before stays the patient.
+   */
   async onClickChangeUser(): Promise<void> {
+    const current = this.state.submitModel.patientUserCode || this.state.currentUser.userCode
     const chosen = await VykRouter.toNamed(FollowUpRoutes.familyMemberList, {
-      arguments: { userCode: this.state.currentUser.userCode },
+      arguments: { userCode: current },
     })
     if (!(chosen instanceof RelationLitModel) || this.closed) return
     const summary = relationSummary(chosen)
