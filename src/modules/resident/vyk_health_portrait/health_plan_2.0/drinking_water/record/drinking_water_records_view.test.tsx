@@ -302,6 +302,36 @@ describe('frequent drinks', { timeout: 30_000 }, () => {
     expect(posts('water/regularly')).toHaveLength(0)
   })
 
+  it('offer no card to set before the stored ones are read, so none is saved over them unread', async () => {
+    water().frequent = [
+      { name: '牛奶', code: null, unit: 'ml', value: 250, desc: null },
+      { name: '可乐', code: null, unit: 'ml', value: 330, desc: null },
+      { name: '咖啡', code: null, unit: 'ml', value: 200, desc: null },
+      { name: '豆浆', code: null, unit: 'ml', value: 300, desc: null },
+    ]
+    const held = deferred<void>()
+    server.use(
+      http.get(`${API}water/regularly`, async () => {
+        await held.promise
+        return HttpResponse.json({ code: '000000', msg: '', data: water().frequent })
+      }),
+    )
+    await open()
+    const cards = topPage()
+    expect(cards.queryByRole('button', { name: '添加常喝饮品' })).toBeNull()
+    expect(cards.queryByRole('button', { name: /^编辑常喝饮品/ })).toBeNull()
+    expect(cards.queryByRole('button', { name: /^记录水/ })).toBeNull()
+    held.resolve()
+    expect(await cards.findByRole('button', { name: '记录牛奶 250ml' })).toBeInTheDocument()
+    await userEvent.click(cards.getByRole('button', { name: '编辑常喝饮品可乐' }))
+    const sheet = await screen.findByRole('dialog', { name: '常喝饮品' })
+    await userEvent.clear(within(sheet).getByLabelText('饮用量'))
+    await userEvent.type(within(sheet).getByLabelText('饮用量'), '500')
+    await userEvent.click(within(sheet).getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(water().frequent.map((d) => d.value)).toEqual([250, 500, 200, 300]))
+    expect(await cards.findByRole('button', { name: '记录可乐 500ml' })).toBeInTheDocument()
+  })
+
   it('shows the tip until it is closed once', async () => {
     await SpUtil.getInstance()
     SpUtil.putString(TIP_KEY, '')
