@@ -9,8 +9,10 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { FoodIndicator } from '../../re_model/diet_water_models'
+import { DAY_UNREAD_TEXT } from '../../views/day_read_guard'
 import { intakeRefusal } from '../intake_amount'
 import { amountText, dietBody } from './eating_records_state'
 
@@ -210,6 +212,31 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     expect(badge()).toHaveTextContent('2')
     expect(within(cart()).getByText('250.0克')).toBeInTheDocument()
     expect(within(cart()).getByText('豆浆')).toBeInTheDocument()
+  })
+
+  it('another meal taken back from the statistics is read before the cart can be saved as it', async () => {
+    diet
+      .mealsOf('U100')
+      .set(`${today}|10`, [{ code: 'F1002', name: '小米粥', kcal: 46, kcalUnit: '千卡/100克', value: 200 }])
+    await open()
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    const held = deferred<void>()
+    server.use(
+      http.get(`${API}diet`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('type') === '20') await held.promise
+        return undefined
+      }),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '饮食统计' }))
+    const lunch = await topPage().findByRole('region', { name: '午餐' }, { timeout: 5000 })
+    await userEvent.click(within(lunch).getByRole('button', { name: '去记录' }))
+    await topPage().findByText('记午餐')
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    expect(await screen.findByText(DAY_UNREAD_TEXT)).toBeInTheDocument()
+    expect(diet.meal('U100', today, '20')).toBeUndefined()
+    held.resolve()
+    await waitFor(() => expect(badge()).toHaveTextContent('0'))
+    expect(diet.meal('U100', today, '10')?.map((f) => f.name)).toEqual(['小米粥'])
   })
 
   it('shows the answer of the newest keystroke only', async () => {
