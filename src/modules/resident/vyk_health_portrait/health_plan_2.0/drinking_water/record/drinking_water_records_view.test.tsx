@@ -157,6 +157,48 @@ describe('the water record page', { timeout: 30_000 }, () => {
     expect(notices()).toHaveLength(2)
   })
 
+  it('edits the record whose row was tapped, though the rows came back in another order meanwhile', async () => {
+    water().days.set(today, [
+      { name: '水', value: 300, unit: 'ml' },
+      { name: '茶水', value: 200, unit: 'ml' },
+    ])
+    await open()
+    await waitFor(() => expect(topPage().getByText('今日饮水记录(2)')).toBeInTheDocument())
+    const held = deferred<void>()
+    server.use(
+      // a platform that lists the newest drink first, slow to answer the reload
+      http.get(`${API}water/records`, async () => {
+        await held.promise
+        const drinks = [...(water().days.get(today) ?? [])].reverse()
+        return HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: drinks.map((d) => ({ ...d, code: null, desc: null })),
+        })
+      }),
+    )
+    await recordInSheet('咖啡', '100')
+    await waitFor(() => expect(posts('water')).toHaveLength(1))
+    await userEvent.click(await topPage().findByRole('button', { name: '编辑喝水 300ml' }))
+    const sheet = await screen.findByRole('dialog', { name: '记录喝水' })
+    held.resolve()
+    await waitFor(() => expect(topPage().getByText('今日饮水记录(3)')).toBeInTheDocument())
+    const field = within(sheet).getByLabelText('饮用量')
+    await userEvent.clear(field)
+    await userEvent.type(field, '350')
+    await userEvent.click(within(sheet).getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(posts('water')).toHaveLength(2))
+    await waitFor(() =>
+      expect(
+        new Set(
+          water()
+            .days.get(today)
+            ?.map((d) => `${d.name} ${d.value}`),
+        ),
+      ).toEqual(new Set(['水 350', '茶水 200', '咖啡 100'])),
+    )
+  })
+
   it('edits a row to 0 ml, and refuses an emptied amount', async () => {
     water().days.set(today, [
       { name: '牛奶', value: 250, unit: 'ml' },

@@ -200,7 +200,7 @@ const Sheets = observer(function Sheets({ s }: { s: DrinkingWaterRecordsState })
   if (row === undefined) return null
   return (
     <EditSheet
-      amount={text(s.waterModel[row]?.value)}
+      amount={text(row.record.value)}
       onCancel={s.closeEdit}
       onSave={(typed) => {
         s.closeEdit()
