@@ -300,6 +300,31 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
   })
 
+  it('shows the portion reference from the intake sheet, and back returns to the amount typed', async () => {
+    await open()
+    await userEvent.click(topPage().getByRole('button', { name: '添加白粥' }))
+    const sheet = await screen.findByRole('dialog', { name: '白粥' })
+    await userEvent.type(within(sheet).getByLabelText('摄入量'), '120')
+    await userEvent.click(within(sheet).getByRole('button', { name: '食物份量说明' }))
+    const reference = await screen.findByRole('dialog', { name: '食物分量参照' })
+    for (const line of [
+      '① 1掌心：1份鱼禽肉蛋 ≈ 50~75g',
+      '② 1拇指指尖：1份油脂 ≈ 5g （食用油）',
+      '③ 1拳：1份谷薯类（熟）或1份蔬菜（生）或1份水果 ≈ 100g',
+      '④ 1捧（单手）：1份坚果（去壳）或1份大豆 ≈ 10~20g',
+      '⑤ 1指：2份油脂 ≈ 20g（沙拉酱）',
+    ])
+      expect(
+        within(reference).getByText((_, el) => el?.tagName === 'P' && el.textContent === line),
+      ).toBeVisible()
+    act(() => void rootNavigator.maybePop())
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '食物分量参照' })).toBeNull())
+    expect(within(sheet).getByLabelText('摄入量')).toHaveValue('120')
+    await userEvent.click(within(sheet).getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    expect(within(cart()).getByText('120.0克')).toBeInTheDocument()
+  })
+
   it('puts a food into the cart with the amount typed on its information page, once', async () => {
     await open()
     for (const amount of ['200', '80']) {
