@@ -90,7 +90,7 @@ export function EntrySheet({
 /**
  * The labelled amount input of an entry sheet, with its unit; the keyboard opens with it
  * (the field takes the focus after the sheet's first frame).
- * `styles` is the page's sheet (`sheetLabel`, `amountBox`, `amountInput`, `amountUnit`).
+ * `styles` is the page's sheet (`sheetLabel`, `sheetLabelRow`, `amountBox`, `amountInput`, `amountUnit`).
  */
 export function AmountField({
   styles,
@@ -99,6 +99,7 @@ export function AmountField({
   unitClassName,
   inputMode = 'numeric',
   doneKey = true,
+  labelAside,
   value,
   onChange,
 }: {
@@ -109,17 +110,29 @@ export function AmountField({
   inputMode?: 'numeric' | 'decimal'
   /** The keyboard's enter key reads "done". */
   doneKey?: boolean
+  /** Drawn at the right end of the label's line (`sheetLabelRow`). */
+  labelAside?: ReactNode
   value: string
   onChange: (typed: string) => void
 }) {
   const id = useId()
   const field = useRef<HTMLInputElement>(null)
   useFocusAfterFirstFrame(field)
+  const title = (
+    <label htmlFor={id} className={styles.sheetLabel}>
+      {label}
+    </label>
+  )
   return (
     <>
-      <label htmlFor={id} className={styles.sheetLabel}>
-        {label}
-      </label>
+      {labelAside ? (
+        <div className={styles.sheetLabelRow}>
+          {title}
+          {labelAside}
+        </div>
+      ) : (
+        title
+      )}
       <div className={styles.amountBox}>
         <input
           id={id}

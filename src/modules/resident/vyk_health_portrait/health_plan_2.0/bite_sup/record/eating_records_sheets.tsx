@@ -5,6 +5,7 @@ import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { AmountField, EntrySheet, useAmountText } from '../../components/entry_sheet'
 import { amountText, type EatingRecordsState } from './eating_records_state'
 import { styles } from './eating_records_styles'
+import { PortionReferenceSheet, PortionTip } from './portion_reference_sheet'
 
 /** The sheet in which the eaten amount of a listed food is typed. */
 export function IntakeSheet({
@@ -19,6 +20,8 @@ export function IntakeSheet({
   const amount = useAmountText('')
   /** The field was typed in: an emptied field is refused as no amount, an untouched one as 0. */
   const [touched, setTouched] = useState(false)
+  /** The portion reference is open over the sheet; what was typed stays. */
+  const [portions, setPortions] = useState(false)
   return (
     <EntrySheet
       styles={styles}
@@ -38,12 +41,14 @@ export function IntakeSheet({
         styles={styles}
         label="摄入量"
         unit="克"
+        labelAside={<PortionTip onOpen={() => setPortions(true)} />}
         value={amount.text}
         onChange={(typed) => {
           amount.change(typed)
           setTouched(true)
         }}
       />
+      {portions && <PortionReferenceSheet onClose={() => setPortions(false)} />}
     </EntrySheet>
   )
 }

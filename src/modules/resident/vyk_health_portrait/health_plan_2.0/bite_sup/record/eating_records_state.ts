@@ -83,9 +83,12 @@ export class EatingRecordsState {
   searchText = ''
   keyword = ''
   isSearching = false
-  /** The stage's foods for the keyword, read anew for each keyword. */
+  /** The stage's foods for the keyword, read anew for each stage and keyword ("type|keyword"). */
   readonly foods = new LoadState<FoodIndicator[], string>({ isEmpty: () => false })
-  /** The shown day's saved meal of the stage, read anew for each day. */
+  /**
+   * The saved meal of the shown day and stage, read anew for each ("yyyy-MM-dd|type"): the
+   * meal of another stage never passes for this one's, so the cart is not saved over it unread.
+   */
   readonly meal = new LoadState<FoodIndicator[], string>({ isEmpty: () => false })
   cartList: FoodIndicator[] = []
   /** Bumped when a food's amount changes in place (list and cart share their objects). */
@@ -159,14 +162,15 @@ export class EatingRecordsState {
   /** Loads the stage's foods for the keyword; only the newest answer applies, another keyword empties the list at once. */
   async requestFoodData(): Promise<void> {
     const keyword = this.keyword
+    const type = this.type
     const answer = await this.foods.load(
       async () =>
         (await this.api.getFoodListWithType({
           userCode: this.userId,
-          type: Number.parseInt(this.type, 10),
+          type: Number.parseInt(type, 10),
           keyword,
         })) ?? [],
-      keyword,
+      `${type}|${keyword}`,
     )
     if (isLoadFailure(answer)) devLog(`getFoodListWithType ${String(answer.error)}`)
   }
@@ -180,16 +184,17 @@ export class EatingRecordsState {
    */
   async requestAddFoods(): Promise<void> {
     const day = this.selectTime
-    const meal = `${day}|${this.type}`
+    const type = this.type
+    const meal = `${day}|${type}`
     const before = new Set(this.cartList)
     const answer = await this.meal.load(async () => {
-      const meal = await this.api.getFoodRecord({
+      const saved = await this.api.getFoodRecord({
         userCode: this.userId,
         clockInDate: day,
-        type: Number.parseInt(this.type, 10),
+        type: Number.parseInt(type, 10),
       })
-      return meal?.values ?? []
-    }, day)
+      return saved?.values ?? []
+    }, meal)
     if (isLoadFailure(answer)) devLog(`getFoodRecord ${String(answer.error)}`)
     if (!answer.current) return
     if (this.mealInCart === meal) return

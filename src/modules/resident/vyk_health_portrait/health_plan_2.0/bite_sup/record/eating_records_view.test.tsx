@@ -9,8 +9,10 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { FoodIndicator } from '../../re_model/diet_water_models'
+import { DAY_UNREAD_TEXT } from '../../views/day_read_guard'
 import { intakeRefusal } from '../intake_amount'
 import { amountText, dietBody } from './eating_records_state'
 
@@ -212,6 +214,31 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     expect(within(cart()).getByText('豆浆')).toBeInTheDocument()
   })
 
+  it('another meal taken back from the statistics is read before the cart can be saved as it', async () => {
+    diet
+      .mealsOf('U100')
+      .set(`${today}|10`, [{ code: 'F1002', name: '小米粥', kcal: 46, kcalUnit: '千卡/100克', value: 200 }])
+    await open()
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    const held = deferred<void>()
+    server.use(
+      http.get(`${API}diet`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('type') === '20') await held.promise
+        return undefined
+      }),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '饮食统计' }))
+    const lunch = await topPage().findByRole('region', { name: '午餐' }, { timeout: 5000 })
+    await userEvent.click(within(lunch).getByRole('button', { name: '去记录' }))
+    await topPage().findByText('记午餐')
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    expect(await screen.findByText(DAY_UNREAD_TEXT)).toBeInTheDocument()
+    expect(diet.meal('U100', today, '20')).toBeUndefined()
+    held.resolve()
+    await waitFor(() => expect(badge()).toHaveTextContent('0'))
+    expect(diet.meal('U100', today, '10')?.map((f) => f.name)).toEqual(['小米粥'])
+  })
+
   it('shows the answer of the newest keystroke only', async () => {
     const urls: string[] = []
     server.use(
@@ -271,6 +298,31 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord)
     expect(badge()).toHaveTextContent('1')
     expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
+  })
+
+  it('shows the portion reference from the intake sheet, and back returns to the amount typed', async () => {
+    await open()
+    await userEvent.click(topPage().getByRole('button', { name: '添加白粥' }))
+    const sheet = await screen.findByRole('dialog', { name: '白粥' })
+    await userEvent.type(within(sheet).getByLabelText('摄入量'), '120')
+    await userEvent.click(within(sheet).getByRole('button', { name: '食物份量说明' }))
+    const reference = await screen.findByRole('dialog', { name: '食物分量参照' })
+    for (const line of [
+      '① 1掌心：1份鱼禽肉蛋 ≈ 50~75g',
+      '② 1拇指指尖：1份油脂 ≈ 5g （食用油）',
+      '③ 1拳：1份谷薯类（熟）或1份蔬菜（生）或1份水果 ≈ 100g',
+      '④ 1捧（单手）：1份坚果（去壳）或1份大豆 ≈ 10~20g',
+      '⑤ 1指：2份油脂 ≈ 20g（沙拉酱）',
+    ])
+      expect(
+        within(reference).getByText((_, el) => el?.tagName === 'P' && el.textContent === line),
+      ).toBeVisible()
+    act(() => void rootNavigator.maybePop())
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '食物分量参照' })).toBeNull())
+    expect(within(sheet).getByLabelText('摄入量')).toHaveValue('120')
+    await userEvent.click(within(sheet).getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    expect(within(cart()).getByText('120.0克')).toBeInTheDocument()
   })
 
   it('puts a food into the cart with the amount typed on its information page, once', async () => {

@@ -73,6 +73,12 @@ const initialCards = () => [
   emptyCard(),
 ]
 
+/** A row as tapped: its record, and how many rows alike stand before it. */
+export interface TappedRow {
+  readonly record: Indicators
+  readonly occurrence: number
+}
+
 /** What the recording sheet is open for: a new drink, or a frequent-drink card. */
 export type SheetMode = { kind: 'record' } | { kind: 'frequent'; card: number }
 
@@ -103,8 +109,8 @@ export class DrinkingWaterRecordsState {
   displayTip = false
   /** The open recording sheet, or none. */
   sheet: SheetMode | undefined = undefined
-  /** The record whose amount the edit sheet changes, by its row. */
-  editing: number | undefined = undefined
+  /** The record whose amount the edit sheet changes, as its row was tapped. */
+  editing: TappedRow | undefined = undefined
   readonly api = new HttpApi()
   /**
    * The day's drinks, keyed by the day: only the newest answer applies, another day drops
@@ -126,6 +132,7 @@ export class DrinkingWaterRecordsState {
       this,
       {
         customWater: observableRef,
+        editing: observableRef,
         api: false,
         day: false,
         customWaterRead: false,
@@ -240,7 +247,7 @@ export class DrinkingWaterRecordsState {
   }
 
   openEdit(row: number): void {
-    this.editing = row
+    this.editing = this.tappedRow(row)
   }
 
   closeEdit(): void {
@@ -278,17 +285,23 @@ export class DrinkingWaterRecordsState {
     return saved
   }
 
+  /** The record of a shown row, taken when the row is tapped (the rows may be read again before it is saved). */
+  tappedRow(row: number): TappedRow | undefined {
+    const record = this.waterModel[row]
+    if (!record) return undefined
+    return { record, occurrence: this.waterModel.slice(0, row).filter((r) => sameDrink(r, record)).length }
+  }
+
   /**
    * The day's rows with the tapped one changed or left out, from the last finished load
    * once no load or save runs; none when the record is no longer there.
    */
   private async dayWith(
-    row: number,
+    row: TappedRow | undefined,
     change: (record: Indicators) => Indicators | undefined,
   ): Promise<Record<string, unknown>[] | undefined> {
-    const tapped = this.waterModel[row]
-    if (!tapped) return undefined
-    const occurrence = this.waterModel.slice(0, row).filter((r) => sameDrink(r, tapped)).length
+    if (!row) return undefined
+    const { record: tapped, occurrence } = row
     const dayTapped = this.clockInDate
     await this.settled()
     // The rows of another day, or none read, are never saved for this one.
@@ -305,12 +318,13 @@ export class DrinkingWaterRecordsState {
     return out
   }
 
-  async editDrinkWater(row: number, text: string): Promise<void> {
+  async editDrinkWater(row: TappedRow | undefined, text: string): Promise<void> {
     const values = await this.dayWith(row, (r) => Indicators.fromJson({ ...r.toJson(), value: text }))
     if (values) await this.onClickSubmit(values, true)
   }
 
-  deleteDrinkRecord(row: number): void {
+  deleteDrinkRecord(index: number): void {
+    const row = this.tappedRow(index)
     import('#/platform/hint_dialog/vyk_dialog').then(({ VykDialog }) =>
       VykDialog.showHintDialog('确认删除这条记录吗？', {
         title: '提示',

@@ -157,6 +157,48 @@ describe('the water record page', { timeout: 30_000 }, () => {
     expect(notices()).toHaveLength(2)
   })
 
+  it('edits the record whose row was tapped, though the rows came back in another order meanwhile', async () => {
+    water().days.set(today, [
+      { name: '水', value: 300, unit: 'ml' },
+      { name: '茶水', value: 200, unit: 'ml' },
+    ])
+    await open()
+    await waitFor(() => expect(topPage().getByText('今日饮水记录(2)')).toBeInTheDocument())
+    const held = deferred<void>()
+    server.use(
+      // a platform that lists the newest drink first, slow to answer the reload
+      http.get(`${API}water/records`, async () => {
+        await held.promise
+        const drinks = [...(water().days.get(today) ?? [])].reverse()
+        return HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: drinks.map((d) => ({ ...d, code: null, desc: null })),
+        })
+      }),
+    )
+    await recordInSheet('咖啡', '100')
+    await waitFor(() => expect(posts('water')).toHaveLength(1))
+    await userEvent.click(await topPage().findByRole('button', { name: '编辑喝水 300ml' }))
+    const sheet = await screen.findByRole('dialog', { name: '记录喝水' })
+    held.resolve()
+    await waitFor(() => expect(topPage().getByText('今日饮水记录(3)')).toBeInTheDocument())
+    const field = within(sheet).getByLabelText('饮用量')
+    await userEvent.clear(field)
+    await userEvent.type(field, '350')
+    await userEvent.click(within(sheet).getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(posts('water')).toHaveLength(2))
+    await waitFor(() =>
+      expect(
+        new Set(
+          water()
+            .days.get(today)
+            ?.map((d) => `${d.name} ${d.value}`),
+        ),
+      ).toEqual(new Set(['水 350', '茶水 200', '咖啡 100'])),
+    )
+  })
+
   it('edits a row to 0 ml, and refuses an emptied amount', async () => {
     water().days.set(today, [
       { name: '牛奶', value: 250, unit: 'ml' },
@@ -300,6 +342,36 @@ describe('frequent drinks', { timeout: 30_000 }, () => {
     await userEvent.click(cards.getByRole('button', { name: '重新加载' }))
     expect(await cards.findByRole('button', { name: '记录可乐 330ml' })).toBeInTheDocument()
     expect(posts('water/regularly')).toHaveLength(0)
+  })
+
+  it('offer no card to set before the stored ones are read, so none is saved over them unread', async () => {
+    water().frequent = [
+      { name: '牛奶', code: null, unit: 'ml', value: 250, desc: null },
+      { name: '可乐', code: null, unit: 'ml', value: 330, desc: null },
+      { name: '咖啡', code: null, unit: 'ml', value: 200, desc: null },
+      { name: '豆浆', code: null, unit: 'ml', value: 300, desc: null },
+    ]
+    const held = deferred<void>()
+    server.use(
+      http.get(`${API}water/regularly`, async () => {
+        await held.promise
+        return HttpResponse.json({ code: '000000', msg: '', data: water().frequent })
+      }),
+    )
+    await open()
+    const cards = topPage()
+    expect(cards.queryByRole('button', { name: '添加常喝饮品' })).toBeNull()
+    expect(cards.queryByRole('button', { name: /^编辑常喝饮品/ })).toBeNull()
+    expect(cards.queryByRole('button', { name: /^记录水/ })).toBeNull()
+    held.resolve()
+    expect(await cards.findByRole('button', { name: '记录牛奶 250ml' })).toBeInTheDocument()
+    await userEvent.click(cards.getByRole('button', { name: '编辑常喝饮品可乐' }))
+    const sheet = await screen.findByRole('dialog', { name: '常喝饮品' })
+    await userEvent.clear(within(sheet).getByLabelText('饮用量'))
+    await userEvent.type(within(sheet).getByLabelText('饮用量'), '500')
+    await userEvent.click(within(sheet).getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(water().frequent.map((d) => d.value)).toEqual([250, 500, 200, 300]))
+    expect(await cards.findByRole('button', { name: '记录可乐 500ml' })).toBeInTheDocument()
   })
 
   it('shows the tip until it is closed once', async () => {

@@ -8,6 +8,7 @@ import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { holdKeyboard } from '#/platform/overlay/field_focus'
+import { isAnswered } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import { DayPickerRow } from '../../components/day_picker_row'
 import { HealthPlanRoutes } from '../../health_plan_routes'
@@ -62,6 +63,11 @@ const FrequentDrinks = observer(function FrequentDrinks({ s }: { s: DrinkingWate
       )}
       {s.customWaterRead.isFailed ? (
         <LoadFailure state={s.customWaterRead} onReload={() => void s.requestCustomWater()} inline />
+      ) : !isAnswered(s.customWaterRead) ? (
+        // Until the stored drinks are read, a card set here would be saved over them unread.
+        <div aria-busy="true">
+          <LoadingLine />
+        </div>
       ) : (
         <div className={styles.cards}>
           {(['first', 'second', 'third'] as const).map((slot, card) => {
@@ -194,7 +200,7 @@ const Sheets = observer(function Sheets({ s }: { s: DrinkingWaterRecordsState })
   if (row === undefined) return null
   return (
     <EditSheet
-      amount={text(s.waterModel[row]?.value)}
+      amount={text(row.record.value)}
       onCancel={s.closeEdit}
       onSave={(typed) => {
         s.closeEdit()

@@ -38,6 +38,14 @@ export function drinkSlices(map: Map<number, unknown> | undefined): VykPieData[]
   return slices
 }
 
+/**
+ * The daily standard in ml of a gender code: 1500 for a woman ("FEMALE", or "2" as the water
+ * pages also read it), 1700 otherwise.
+ */
+export function standardOf(gender: string): number {
+  return gender === 'FEMALE' || gender === '2' ? 1500 : 1700
+}
+
 /** "饮水统计": the water calendar with the selected day's drinks, and the 7/30-day trend. */
 export class DrinkingWaterStatisticsState {
   readonly userId: string
@@ -86,7 +94,7 @@ export class DrinkingWaterStatisticsState {
   }
 
   get standard(): number {
-    return this.gender === 'FEMALE' ? 1500 : 1700
+    return standardOf(this.gender)
   }
 
   get days(): number {

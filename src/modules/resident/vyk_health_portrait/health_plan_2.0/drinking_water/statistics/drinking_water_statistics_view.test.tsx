@@ -7,7 +7,7 @@ import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/tes
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { HealthPlanRoutes } from '../../health_plan_routes'
-import { drinkSlices } from './drinking_water_statistics_state'
+import { drinkSlices, standardOf } from './drinking_water_statistics_state'
 
 setUpPageTests()
 
@@ -16,6 +16,16 @@ const fmt = (d: Date) => dayjs(d).format(DAY)
 const water = () => platformModel.healthPlanWater.user('U100')
 
 describe('water statistics figures', () => {
+  it.each([
+    ['FEMALE', 1500],
+    ['2', 1500],
+    ['MALE', 1700],
+    ['1', 1700],
+    ['', 1700],
+  ])('the standard for the gender "%s" is %i ml', (gender, standard) => {
+    expect(standardOf(gender)).toBe(standard)
+  })
+
   it('makes slices of the known kinds with amounts above 0, skipping what is not a number', () => {
     const map = new Map<number, unknown>([
       [10, '800'],

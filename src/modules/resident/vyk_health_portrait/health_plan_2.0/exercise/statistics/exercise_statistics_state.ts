@@ -4,7 +4,7 @@ import { pageUserId } from '#/common/utils/page_user'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/platform/log/dev_log'
-import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { isAnswered, isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanRoutes } from '../../health_plan_routes'
@@ -157,11 +157,15 @@ export class ExerciseStatisticsState {
     if (loadDay) await this.getRecordByDate(this.selectDate)
   }
 
-  /** Selects a day and loads its records when it is marked; only the newest day's answer applies. */
+  /**
+   * Selects a day and loads its records when it is marked, or while the marks of the range
+   * shown are not known (a day tapped before they came may hold records); only the newest
+   * day's answer applies.
+   */
   async getRecordByDate(day: Date): Promise<void> {
     this.selectDate = day
     const clockInDate = dayjs(day).format(DAY)
-    const marked = this.hasDataByDay(day)
+    const marked = this.hasDataByDay(day) || !isAnswered(this.calendar)
     const answer = await this.day.load(
       async () =>
         marked

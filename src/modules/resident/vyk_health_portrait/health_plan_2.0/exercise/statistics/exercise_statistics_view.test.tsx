@@ -138,6 +138,25 @@ describe('the exercise statistics page', { timeout: 30_000 }, () => {
     },
   )
 
+  it('a day tapped before its month’s marks have come is read, not shown as a day without records', async () => {
+    days().set('2024-05-10', [{ code: 'M1002', name: '慢跑', value: 30, desc: null, type: '10' }])
+    startApp()
+    void openPage(HealthPlanRoutes.exerciseStatistics, { selectTime: '2024-06-12', isFromNative: '1' })
+    await topPage().findByText('共0条记录', {}, { timeout: 5000 })
+    const held = deferred<void>()
+    server.use(
+      http.get(`${API}sports_record/calendar`, async () => {
+        await held.promise
+        return undefined
+      }),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
+    await userEvent.click(topPage().getByRole('button', { name: dayButton(dayjs('2024-05-10')) }))
+    held.resolve()
+    expect(await topPage().findByText('慢跑')).toBeInTheDocument()
+    expect(topPage().getByText('共1条记录')).toBeInTheDocument()
+  })
+
   it('a day without a mark asks nothing and shows the record button alone; 去记录 hands the day back', async () => {
     const empty = dayjs().date() > 1 ? dayjs().subtract(1, 'day') : dayjs()
     days().delete(empty.format(DAY))
