@@ -21,17 +21,21 @@ export const VykRefreshList = observer(function VykRefreshList({
   ...list
 }: VykRefreshListProps) {
   const texts = useRefreshTexts()
+  // How the last refresh ended, for the header's closing word.
+  const refreshFailed = list.controller.header === 'failed'
   const pullDown =
     enablePullDown && onRefresh
       ? (content: ReactNode) => (
           <PullToRefresh
             onRefresh={async () => {
-              await onRefresh()
+              // The list tells a failed refresh itself (the header's word, the footer or the
+              // abnormal state); the kit's pull-down awaits nothing, so the failure ends here.
+              await onRefresh().catch(() => {})
             }}
             pullingText={texts.header.idle}
             canReleaseText={texts.header.canRelease}
             refreshingText={texts.header.refreshing}
-            completeText={texts.header.completed}
+            completeText={refreshFailed ? texts.header.failed : texts.header.completed}
           >
             {content}
           </PullToRefresh>

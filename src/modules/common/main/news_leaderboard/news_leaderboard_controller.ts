@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
@@ -54,8 +55,10 @@ export class NewsLeaderboardController extends BaseController {
     this.rankingRead.dispose()
   }
 
+  /** Opens the item's content through the host; an item without its code opens nothing. */
   go2DetailByResourceType(item: HotRankItemModel): void {
     const code = item.code ?? ''
+    if (StringExtension.isNullOrEmpty(code)) return
     const type = item.resourceType ?? ''
     if (Object.hasOwn(WEB_PATHS, type)) {
       VykRouter.toNativeWeb(WEB_PATHS[type] + encodeURIComponent(code))

@@ -1,8 +1,10 @@
 import { waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
+import { server } from '#dev/platform/server'
 
 setUpPageTests()
 // The pages' chunk loads once before the tests, so that no test waits for its first import.
@@ -84,5 +86,24 @@ describe('news ranking', () => {
     }))
     expect(web).toEqual(kind === 'web' ? [expected] : [])
     expect(native).toEqual(kind === 'native' ? [expected] : [])
+  })
+
+  it('opens nothing for an item that comes without its code', async () => {
+    startApp()
+    const items = ['NEWS', 'CASE', 'LIVE_VIDEO', 'VIDEO', 'CONFERENCE'].map((resourceType, i) => ({
+      name: `无编号${i + 1}`,
+      resourceType,
+      ...(i % 2 === 0 ? {} : { code: '' }),
+    }))
+    server.use(
+      http.get('*/column/hot_rank/config', () =>
+        HttpResponse.json({ code: '000000', data: { title: '热榜', items } }),
+      ),
+    )
+    void openPage('/news/leaderboard', { columnCode: 'NEWS/A' })
+    await waitFor(() => expect(rows()).toHaveLength(5))
+    for (const row of rows()) await userEvent.click(row)
+    expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toEqual([])
+    expect(app.host.argsOf('__vyk_flutter_to_native__')).toEqual([])
   })
 })

@@ -5,6 +5,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykRouter } from '#/router/vyk_router'
 import { MessageCenterRoutes } from '../message_center_routes'
+import { onMessageRead } from '../message_reads'
 import { MessageCenterState } from './message_center_state'
 
 /**
@@ -41,13 +42,17 @@ export class MessageCenterController extends BaseController {
   /** The number of chats loaded so far, the next load's "start". */
   offset = 0
   private chatLoad: Promise<void> | null = null
+  /** A message read on a list opened from here counts off its category's badge at once. */
+  private stopFollowingReads = (): void => {}
 
   override onInit(): void {
+    this.stopFollowingReads = onMessageRead((type) => this.state.countRead(type))
     void this.getMessageCategory()
     void this.getIMChatList()
   }
 
   override onClose(): void {
+    this.stopFollowingReads()
     this.state.categoryRead.dispose()
     this.state.refresh.dispose()
   }

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableShallow } from 'mobx'
-import type { ImChatModel, MessageCategoryModel } from '#/common/models/message_center_models'
+import { type ImChatModel, MessageCategoryModel } from '#/common/models/message_center_models'
 import { RefreshController } from '#/platform/refresh/refresh_controller'
 import { LoadState } from '#/platform/request/load_state'
 
@@ -43,6 +43,16 @@ export class MessageCenterState {
 
   addCategories(categories: MessageCategoryModel[]): void {
     this.categories = [...this.categories, ...categories]
+  }
+
+  /** One message of the category `messageType` was read: its badge counts one fewer. */
+  countRead(messageType: number): void {
+    const at = this.categories.findIndex((c) => c.messageType === messageType && (c.unReadCount ?? 0) > 0)
+    if (at < 0) return
+    const category = this.categories[at]
+    this.categories[at] = Object.assign(new MessageCategoryModel(), category, {
+      unReadCount: (category.unReadCount ?? 0) - 1,
+    })
   }
 
   /** Appends a page in place: what is held is neither copied nor drawn again. */

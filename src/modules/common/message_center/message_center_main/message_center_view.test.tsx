@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react'
+import { act, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
@@ -130,6 +130,42 @@ describe('message centre', () => {
     await userEvent.click(topPage().getByRole('button', { name: /^病例消息/ }))
     await waitFor(() => expect(rootNavigator.entries.at(-1)?.name).toBe('/message/center/list'))
     expect(rootNavigator.entries.at(-1)?.arguments).toEqual({ type: '50' })
+  })
+})
+
+describe('coming back from a category', () => {
+  it('counts the messages read there off its badge, each once', async () => {
+    startApp()
+    const unread = (n: number) => ({
+      messageCode: `R${n}`,
+      title: `未读${n}`,
+      body: '',
+      createdTime: '',
+      businessCode: null,
+      h5Url: null,
+      nativeUrl: null,
+      annexUrl: null,
+      readStatus: 10,
+    })
+    data().messages.set(10, [unread(1), unread(2), { ...unread(3), readStatus: 20 }])
+    void openPage('/message/center/main')
+    await userEvent.click(await topPage().findByRole('button', { name: '系统消息，2条未读' }))
+    await waitFor(() => expect(rootNavigator.entries.at(-1)?.name).toBe('/message/center/list'))
+    const row = (title: string) => topPage().findByRole('button', { name: new RegExp(`^${title}`) })
+    await userEvent.click(await row('未读1'))
+    // a second tap on the read message, and one on a message read before, count nothing
+    await userEvent.click(await row('未读1'))
+    await userEvent.click(await row('未读3'))
+    act(() => rootNavigator.pop())
+    expect(await topPage().findByRole('button', { name: '系统消息，1条未读' })).toBeInTheDocument()
+
+    await userEvent.click(topPage().getByRole('button', { name: '系统消息，1条未读' }))
+    await waitFor(() => expect(rootNavigator.entries.at(-1)?.name).toBe('/message/center/list'))
+    await userEvent.click(await row('未读2'))
+    act(() => rootNavigator.pop())
+    expect(await topPage().findByRole('button', { name: '系统消息' })).toBeInTheDocument()
+    // the other categories keep their counts
+    expect(topPage().getByRole('button', { name: /^病例消息，\d+条未读$/ })).toBeInTheDocument()
   })
 })
 

@@ -9,6 +9,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { whenQuiet } from '#/platform/navigator/page_paint'
 import { RouteArguments } from '#/router/route_arguments'
 import { markRead, openMessageLink } from '../message_link'
+import { tellMessageRead } from '../message_reads'
 import { MessageListState } from './message_list_state'
 
 /** The category a route's "type" names; absent, unreadable or unknown is the system messages. */
@@ -52,12 +53,14 @@ export class MessageListController extends BaseController {
 
   /**
    * Marks the message read (once) and opens what it points to. The row shows it read at
-   * once; the platform is told at the next idle moment, so the tap draws the page it opens
+   * once, the message centre's badge counts it off; the platform is told at the next idle moment, so the tap draws the page it opens
    * without waiting for the request to be sent.
    */
   go2MessageDetail(message: MessageContentModel): void {
     if (markRead(message)) {
       this.state.markChanged(message)
+      // The message centre beneath counts it off its category's badge.
+      tellMessageRead(this.state.category.value)
       const code = StringExtension.textDisplay(message.messageCode)
       whenQuiet(() => {
         this.api.readOneMessage(code).catch(() => {})

@@ -81,13 +81,18 @@ export class MyOrderController extends BaseController {
     })
   }
 
-  /** Runs one order action unless one for the same order is under way; answers whether it succeeded. */
-  private async act(code: string, request: () => Promise<unknown>): Promise<boolean> {
+  /**
+   * Runs one order action unless one for the same order is under way; answers whether it
+   * succeeded. The card then shows the order's status as the platform answered it, so it
+   * no longer offers what was just done.
+   */
+  private async act(code: string, request: () => Promise<OrderModel | undefined>): Promise<boolean> {
     if (this.acting.has(code)) return false
     this.acting.add(code)
     // A failure keeps the dialog open for another try.
     const done = await runTapped(undefined, async () => {
-      await request()
+      const status = (await request())?.orderStatus
+      if (status !== undefined) this.state.setStatus(code, status)
       return true
     })
     this.acting.delete(code)

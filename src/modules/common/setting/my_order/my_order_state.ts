@@ -1,5 +1,5 @@
 import { PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
-import type { OrderModel } from '../model/order_model'
+import { OrderModel } from '../model/order_model'
 
 export const ORDER_PAGE_SIZE = 20
 
@@ -13,5 +13,14 @@ export class MyOrderState {
 
   get orders(): readonly OrderModel[] {
     return this.paging.items
+  }
+
+  /** The order `orderCode` now stands at `orderStatus` (the platform's answer to an action on it). */
+  setStatus(orderCode: string, orderStatus: string): void {
+    this.paging.setItems(
+      this.orders.map((order) =>
+        order.orderCode === orderCode ? Object.assign(new OrderModel(), order, { orderStatus }) : order,
+      ),
+    )
   }
 }

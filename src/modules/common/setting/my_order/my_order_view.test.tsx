@@ -138,6 +138,27 @@ describe('shop orders', () => {
   })
 
   it.each([
+    ['取消订单', 'WAIT_PAY', '确定', '交易关闭', ['再次购买']],
+    ['确定收货', 'WAIT_RECEIVE', '我已收到', '交易完成', ['再次购买', '评价']],
+  ])(
+    'after %s the card shows the status the platform answered',
+    async (action, status, ok, shown, buttons) => {
+      startApp()
+      await openOrders(20)
+      const order = platformModel.account.ordersOf('A100').find((o) => o.orderStatus === status)!
+      const card = () =>
+        cards().find((c) => within(c).queryByText(`订单编号: ${order.orderCode}`) !== null) as HTMLElement
+      await userEvent.click(within(card()).getByRole('button', { name: `${action} ${order.orderCode}` }))
+      await userEvent.click(screen.getByRole('button', { name: ok }))
+      await waitFor(() => expect(within(card()).getByText(shown)).toBeInTheDocument())
+      expect(buttonsOf(card())).toEqual(buttons)
+      // the other cards stay as they were, and nothing was asked again
+      expect(cards()).toHaveLength(20)
+      expect(pagesAsked()).toEqual(['1'])
+    },
+  )
+
+  it.each([
     ['取消订单', 'an HTTP error', 'WAIT_PAY', '确定', 'shop_order/cancelOrder'],
     ['确定收货', 'no network', 'WAIT_RECEIVE', '我已收到', 'shop_order/receiveOrder'],
   ])('%s failing with %s says so, keeps the dialog and the order', async (action, how, status, ok, path) => {
