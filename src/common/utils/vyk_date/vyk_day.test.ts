@@ -1,3 +1,6 @@
+import dayjs from 'dayjs'
+import customParseFormat from 'dayjs/plugin/customParseFormat'
+import utc from 'dayjs/plugin/utc'
 import { describe, expect, it } from 'vitest'
 import {
   DAY_SECONDS,
@@ -98,5 +101,51 @@ describe('the instant of a platform time', () => {
     [undefined, undefined],
   ])('%j is read on the platform’s clocks (China Standard Time): %j', (text, instant) => {
     expect(platformInstant(text)).toBe(instant)
+  })
+})
+
+describe('the platform forms, read as a strict read of each form would', () => {
+  dayjs.extend(customParseFormat)
+  dayjs.extend(utc)
+  const forms = [
+    'YYYY-MM-DD',
+    'YYYY-MM-DD HH:mm',
+    'YYYY-MM-DD HH:mm:ss',
+    'YYYY-MM-DD HH:mm:ss.SSS',
+    'YYYY-MM-DD[T]HH:mm',
+    'YYYY-MM-DD[T]HH:mm:ss',
+    'YYYY-MM-DD[T]HH:mm:ss.SSS',
+  ]
+  /** The digits a strict read of the first form that takes the whole text gives, else "". */
+  const strict = (text: string) => {
+    for (const form of forms) {
+      const d = dayjs.utc(text, form, true)
+      if (d.isValid()) return d.format('YYYY-MM-DD HH:mm:ss.SSS')
+    }
+    return ''
+  }
+  const days = [
+    '2024-02-29',
+    '2023-02-29',
+    '2024-04-31',
+    '2024-00-10',
+    '2024-12-00',
+    '0099-05-01',
+    '1969-12-31',
+  ]
+  const times = [
+    '',
+    ' 00:00',
+    'T23:59',
+    ' 24:00',
+    ' 12:60',
+    ' 07:05:09',
+    'T07:05:60',
+    ' 07:05:09.007',
+    'T07:05:09.999',
+  ]
+  const odd = ['2024-03-05 7:05', '2024-03-05  07:05', '2024-03-05t07:05', '2024-03-05 07']
+  it.each([...days.flatMap((d) => times.map((t) => d + t)), ...odd])('%j', (text) => {
+    expect(platformTimeText(text, 'YYYY-MM-DD HH:mm:ss.SSS')).toBe(strict(text))
   })
 })

@@ -1,8 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
 import utc from 'dayjs/plugin/utc'
 
-dayjs.extend(customParseFormat)
 dayjs.extend(utc)
 
 /** The day and time formats of the platform's texts and of route arguments. */
@@ -10,19 +8,6 @@ export const DAY = 'YYYY-MM-DD'
 export const DAY_TIME = 'YYYY-MM-DD HH:mm'
 export const DAY_SECONDS = 'YYYY-MM-DD HH:mm:ss'
 
-/**
- * Every form a platform time comes in. None carries a zone: the platform writes its
- * times as its clocks show them, and the module shows them as written.
- */
-const PLATFORM_FORMATS = [
-  DAY,
-  DAY_TIME,
-  DAY_SECONDS,
-  'YYYY-MM-DD HH:mm:ss.SSS',
-  'YYYY-MM-DD[T]HH:mm',
-  'YYYY-MM-DD[T]HH:mm:ss',
-  'YYYY-MM-DD[T]HH:mm:ss.SSS',
-]
 /** A zone at the end ("Z", "+08:00", "+0800"): such a text names one instant. */
 const ZONED = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/i
 
@@ -31,6 +16,37 @@ interface Written {
   digits?: Dayjs
   /** The instant of a text with its own zone. */
   instant?: Dayjs
+}
+
+/**
+ * Every form a platform time comes in, in one pattern: "YYYY-MM-DD", then optionally a time
+ * after a space or a "T": "HH:mm", "HH:mm:ss" or "HH:mm:ss.SSS". None carries a zone: the
+ * platform writes its times as its clocks show them, and the module shows them as written.
+ */
+const PLATFORM_FORM = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{3}))?)?)?$/
+
+/**
+ * The digits of a text in one of the platform's forms as a UTC-mode dayjs, read as
+ * dayjs's strict reading of its format would: a part out of its range (31 February, the
+ * 24th hour) or a year it would not write back the same (before 100) reads as nothing. A
+ * list of records reads thousands of these; a strict read tries format after format, each
+ * many times slower than one pattern.
+ */
+function platformDigits(text: string): Dayjs | undefined {
+  const m = PLATFORM_FORM.exec(text)
+  if (!m) return undefined
+  const parts = m.slice(1).map((p) => (p === undefined ? 0 : Number(p)))
+  const [year, month, day, hour, minute, second, milli] = parts
+  const at = new Date(Date.UTC(year, month - 1, day, hour, minute, second, milli))
+  const same =
+    at.getUTCFullYear() === year &&
+    at.getUTCMonth() === month - 1 &&
+    at.getUTCDate() === day &&
+    at.getUTCHours() === hour &&
+    at.getUTCMinutes() === minute &&
+    at.getUTCSeconds() === second &&
+    at.getUTCMilliseconds() === milli
+  return same ? dayjs.utc(at) : undefined
 }
 
 function read(text: unknown): Written | undefined {
@@ -43,17 +59,13 @@ function read(text: unknown): Written | undefined {
   }
   // Strict: the whole text in one of the forms and a real day (no 31 February). Read off
   // any zone, so an hour the phone's clock skips (summer time) still reads as written.
-  // (One format at a time: dayjs drops UTC mode when given a list of formats.)
   // A fraction of a second comes with one to nine digits: kept to milliseconds.
   const ms = t.replace(
     /(:\d{2})[.,](\d+)$/,
     (_, s: string, f: string) => `${s}.${f.padEnd(3, '0').slice(0, 3)}`,
   )
-  for (const format of PLATFORM_FORMATS) {
-    const digits = dayjs.utc(ms, format, true)
-    if (digits.isValid()) return { digits }
-  }
-  return undefined
+  const digits = platformDigits(ms)
+  return digits && { digits }
 }
 
 /**
