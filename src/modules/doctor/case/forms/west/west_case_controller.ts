@@ -12,6 +12,7 @@ import { CaseMedicalReportModel } from '../../components/medical_report/medical_
 import { ExaminationType } from '../../components/medical_report/medical_report_state'
 import { ageUnitText } from '../../model/age_unit'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
+import { joinedNameCodes } from '../../model/joined_name_codes'
 import { CaseDraftFrame } from '../common/case_draft_frame'
 import type { CaseFormTable } from '../common/case_form_table'
 import { recordPatient } from '../common/case_patient'
@@ -257,12 +258,8 @@ function showPatientTexts(s: WestCaseInqueryState): void {
   s.genderIndex = m.patientGender === 2 ? 1 : 0
 }
 
-/** The diagnoses of a record: names and codes paired by position (the first equal name's code). */
+/** The diagnoses of a record: each name with the code at its own position. */
 function diagnosesOf(m: WestCaseSubmitModel): CaseNameCodeModel[] {
   if (empty(m.diseaseNames)) return []
-  const names = (m.diseaseNames ?? '').split(',')
-  const codes = (m.diseaseCode ?? '').split(',')
-  return names.map(
-    (name) => new CaseNameCodeModel({ caseName: name, caseCode: codes[names.indexOf(name)] ?? '' }),
-  )
+  return joinedNameCodes(m.diseaseNames, m.diseaseCode, 'names')
 }

@@ -111,6 +111,23 @@ describe('Western form', () => {
     expect(checkWestCase(c.state.caseModel)).toBe('请选择初步诊断疾病')
   })
 
+  it('a draft with two diagnoses of one name keeps each its own code, in the search and the hand-off', async () => {
+    SpUtil.putString(
+      WEST_CASE_DRAFT,
+      JSON.stringify(
+        Object.assign(filled(), { diseaseNames: '肺炎,高血压,肺炎', diseaseCode: 'J18,I10,J15' }).toJson(),
+      ),
+    )
+    const c = await openForm()
+    expect(c.state.diagnosisList.map((d) => [d.caseName, d.caseCode])).toEqual([
+      ['肺炎', 'J18'],
+      ['高血压', 'I10'],
+      ['肺炎', 'J15'],
+    ])
+    act(() => c.onClickDeleteDiagnosisAtIndex(1))
+    expect([c.state.caseModel.diseaseNames, c.state.caseModel.diseaseCode]).toEqual(['肺炎,肺炎', 'J18,J15'])
+  })
+
   it('the gate runs before a gender change and a refused switch goes back', async () => {
     const c = await openForm()
     configure(certifiedDoctor(10))
