@@ -95,6 +95,23 @@ describe('Western form', () => {
     expect(topPage().getByRole('button', { name: '下一步' })).toBeTruthy()
   })
 
+  it('two taps on "下一步" ask twice; answering both hands the record on once, a later tap again', async () => {
+    SpUtil.putString(WEST_CASE_DRAFT, JSON.stringify(filled().toJson()))
+    const c = await openForm()
+    act(() => c.onClickNext())
+    act(() => c.onClickNext())
+    const [first, second] = await screen.findAllByRole('button', { name: '是' })
+    await userEvent.click(second!)
+    await userEvent.click(first!)
+    await act(() => Promise.resolve())
+    const handed = () => app.host.argsOf('__vyk_flutter_to_native_web__')
+    expect(handed()).toHaveLength(1)
+    act(() => c.onClickNext())
+    await userEvent.click(await screen.findByRole('button', { name: '否' }))
+    await waitFor(() => expect(handed()).toHaveLength(2))
+    expect((handed()[1] as { shortUrl: string }).shortUrl).toMatch(/isOpen=0$/)
+  })
+
   it('a removed diagnosis leaves the names and codes; the next search gets the rest with their codes', async () => {
     SpUtil.putString(WEST_CASE_DRAFT, JSON.stringify(filled().toJson()))
     const c = await openForm()
