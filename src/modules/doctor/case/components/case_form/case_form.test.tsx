@@ -67,4 +67,19 @@ describe('MoreLabelView', () => {
       ['删除头痛', '删除发热', '删除乏力'],
     )
   })
+
+  it.each([
+    ['blanks only', '   ', undefined],
+    ['a full-width blank', '\u3000', undefined],
+    ['text with blanks around it', '  乏力 ', '乏力'],
+  ])('typed %s: %s', async (_, typed, added) => {
+    const user = userEvent.setup()
+    render(<Owner canAdd initial={['头痛']} />)
+    await user.click(screen.getByRole('button', { name: '+ 添加症状' }))
+    await user.type(screen.getByRole('textbox', { name: '添加内容' }), typed)
+    await user.click(screen.getByRole('button', { name: added ? '确定' : '取消' }))
+    expect(screen.getAllByRole('button', { name: /^删除/ }).map((b) => b.getAttribute('aria-label'))).toEqual(
+      added ? ['删除头痛', `删除${added}`] : ['删除头痛'],
+    )
+  })
 })

@@ -21,6 +21,7 @@ export interface MoreLabelViewProps<T> {
   showTitleBar?: boolean
 }
 
+/** The inline field of a new label: its text without outer blanks, empty when it held only blanks. */
 function AddItemView({ onDone }: { onDone: (text: string) => void }) {
   const [text, setText] = useState('')
   return (
@@ -37,9 +38,9 @@ function AddItemView({ onDone }: { onDone: (text: string) => void }) {
         className={styles.addDone}
         gestureId="10000181"
         gestureMark="确定/取消"
-        onTap={() => onDone(text)}
+        onTap={() => onDone(text.trim())}
       >
-        {text === '' ? '取消' : '确定'}
+        {text.trim() === '' ? '取消' : '确定'}
       </VYKGestureDetector>
     </div>
   )

@@ -8,9 +8,9 @@ export interface PostedCase {
 }
 
 /**
- * The posting of a case form's case: one request at a time (a dialog confirmed twice
- * posts once), and a question asked before a post went through answers nothing, so a
- * case is never posted twice from one filled form.
+ * The posting of a case form's case (or the Western form's hand-off of it): one request
+ * at a time (a dialog confirmed twice posts once), and a question asked before a post
+ * went through answers nothing, so a case is never posted twice from one filled form.
  */
 export class CasePosting {
   private readonly guard = new ActionGuard()

@@ -5,7 +5,7 @@ import type { JsonObject } from '#/platform/json/json_reader'
 import { Overlay } from '#/platform/overlay/overlay'
 import { certifyRealNameStatus } from '../../components/case_picker/switch_case'
 import { HistoryType, InputHistoryModel } from '../../components/history/input_history_model'
-import { CaseNameCodeModel } from '../../model/case_name_code_model'
+import { joinedNameCodes } from '../../model/joined_name_codes'
 import { numberUnitNodes, showStoredLocationName } from '../common/case_form_controller'
 import { CaseFormFrame, recordHead, restoredMainDiseases } from '../common/case_form_frame'
 import type { CaseFormTable } from '../common/case_form_table'
@@ -109,13 +109,7 @@ export class PharmacyCaseController extends CaseFormFrame {
       },
     )
     s.mainDiseases = restoredMainDiseases(m.diseases, m.diseaseName)
-    s.accompanyingDiseases = []
-    if (m.accompanyingDiseaseCode) {
-      const names = (m.accompanyingDiseaseName ?? '').split(',')
-      s.accompanyingDiseases = m.accompanyingDiseaseCode
-        .split(',')
-        .map((code, i) => new CaseNameCodeModel({ caseCode: code, caseName: names[i] ?? '' }))
-    }
+    s.accompanyingDiseases = joinedNameCodes(m.accompanyingDiseaseName, m.accompanyingDiseaseCode, 'codes')
     s.familyHeredityParts = StringExtension.isNullOrEmpty(m.familyHeredityPart)
       ? []
       : (m.familyHeredityPart ?? '').split(',')

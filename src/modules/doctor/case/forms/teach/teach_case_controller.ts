@@ -10,6 +10,7 @@ import { TextEditingController } from '#/platform/text/text_editing_controller'
 import { certifyRealNameStatus } from '../../components/case_picker/switch_case'
 import { ApiType } from '../../components/case_search/case_search_state'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
+import { joinedNameCodes } from '../../model/joined_name_codes'
 import { showStoredLocationName } from '../common/case_form_controller'
 import {
   CaseFormFrame,
@@ -101,8 +102,6 @@ function freshTeachCase(): UploadTeachCaseModel {
   return m
 }
 
-const split = (text: string | undefined) => (text ? text.split(',') : [])
-
 /** The teaching form's record and draft life, and its choice of accompanying diseases. */
 export class TeachCaseController extends CaseFormFrame {
   readonly table = TEACH_TABLE
@@ -137,11 +136,7 @@ export class TeachCaseController extends CaseFormFrame {
       },
     )
     s.mainDiseases = restoredMainDiseases(m.diseases, m.diseaseName)
-    const codes = split(m.accompanyingDiseaseCode)
-    const names = split(m.accompanyingDiseaseName)
-    s.accompanyingDiseases = codes.map(
-      (code, i) => new CaseNameCodeModel({ caseCode: code, caseName: names[i] }),
-    )
+    s.accompanyingDiseases = joinedNameCodes(m.accompanyingDiseaseName, m.accompanyingDiseaseCode, 'codes')
   }
 
   draftJson(): JsonObject {

@@ -7,14 +7,15 @@ import type { JsonObject } from '#/platform/json/json_reader'
 import { VykRouter } from '#/router/vyk_router'
 import { certifyRealNameStatus } from '../../components/case_picker/switch_case'
 import { ApiType } from '../../components/case_search/case_search_state'
-import { IsOpenDialog } from '../../components/is_open_dialog/is_open_dialog'
 import { CaseMedicalReportModel } from '../../components/medical_report/medical_report_model'
 import { ExaminationType } from '../../components/medical_report/medical_report_state'
 import { ageUnitText } from '../../model/age_unit'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
+import { joinedNameCodes } from '../../model/joined_name_codes'
 import { CaseDraftFrame } from '../common/case_draft_frame'
 import type { CaseFormTable } from '../common/case_form_table'
 import { recordPatient } from '../common/case_patient'
+import { CasePosting } from '../common/case_posting'
 import { CASE_ROUTES } from '../common/case_routes'
 import { FormDraft } from '../common/form_draft'
 import { WestCaseSubmitModel } from './west_case_model'
@@ -110,6 +111,8 @@ export class WestCaseInqueryController extends CaseDraftFrame {
   readonly state = new WestCaseInqueryState()
   readonly patient = recordPatient(this.state, { shownUnit: 10, changed: () => showPatientTexts(this.state) })
   draft: FormDraft
+  /** The hand-offs to the enquiry page, one for each question answered. */
+  private readonly handOff = new CasePosting()
   /** After the host's refresh no draft is written until the doctor starts the next case on the emptied form. */
   private readonly onRefresh = () => {
     this.draft.remove()
@@ -237,15 +240,20 @@ export class WestCaseInqueryController extends CaseDraftFrame {
     return failed === undefined
   }
 
-  /** Hands the record to the host's enquiry page; the draft stays until the host's refresh. */
+  /**
+   * Hands the record to the host's enquiry page; the draft stays until the host's refresh.
+   * Of the questions asked before one was answered, only the first answer opens the page.
+   */
   onClickNext(): void {
     if (!certifyRealNameStatus()) return
     if (!this.checkInputInfo()) return
     const content = JSON.stringify(this.state.caseModel.toJson())
-    IsOpenDialog.showDialog(
-      () => VykRouter.toNativeWeb(westEnquiryPage(false), { loadNativeDataContent: content }),
-      () => VykRouter.toNativeWeb(westEnquiryPage(true), { loadNativeDataContent: content }),
-    )
+    this.handOff.ask((isOpen, round) => {
+      void this.handOff.send(round, async () => {
+        VykRouter.toNativeWeb(westEnquiryPage(isOpen), { loadNativeDataContent: content })
+        return undefined
+      })
+    })
   }
 }
 
@@ -257,12 +265,8 @@ function showPatientTexts(s: WestCaseInqueryState): void {
   s.genderIndex = m.patientGender === 2 ? 1 : 0
 }
 
-/** The diagnoses of a record: names and codes paired by position (the first equal name's code). */
+/** The diagnoses of a record: each name with the code at its own position. */
 function diagnosesOf(m: WestCaseSubmitModel): CaseNameCodeModel[] {
   if (empty(m.diseaseNames)) return []
-  const names = (m.diseaseNames ?? '').split(',')
-  const codes = (m.diseaseCode ?? '').split(',')
-  return names.map(
-    (name) => new CaseNameCodeModel({ caseName: name, caseCode: codes[names.indexOf(name)] ?? '' }),
-  )
+  return joinedNameCodes(m.diseaseNames, m.diseaseCode, 'names')
 }

@@ -95,6 +95,23 @@ describe('Western form', () => {
     expect(topPage().getByRole('button', { name: '下一步' })).toBeTruthy()
   })
 
+  it('two taps on "下一步" ask twice; answering both hands the record on once, a later tap again', async () => {
+    SpUtil.putString(WEST_CASE_DRAFT, JSON.stringify(filled().toJson()))
+    const c = await openForm()
+    act(() => c.onClickNext())
+    act(() => c.onClickNext())
+    const [first, second] = await screen.findAllByRole('button', { name: '是' })
+    await userEvent.click(second!)
+    await userEvent.click(first!)
+    await act(() => Promise.resolve())
+    const handed = () => app.host.argsOf('__vyk_flutter_to_native_web__')
+    expect(handed()).toHaveLength(1)
+    act(() => c.onClickNext())
+    await userEvent.click(await screen.findByRole('button', { name: '否' }))
+    await waitFor(() => expect(handed()).toHaveLength(2))
+    expect((handed()[1] as { shortUrl: string }).shortUrl).toMatch(/isOpen=0$/)
+  })
+
   it('a removed diagnosis leaves the names and codes; the next search gets the rest with their codes', async () => {
     SpUtil.putString(WEST_CASE_DRAFT, JSON.stringify(filled().toJson()))
     const c = await openForm()
@@ -109,6 +126,23 @@ describe('Western form', () => {
     act(() => c.onClickDeleteDiagnosisAtIndex(0))
     expect([c.state.caseModel.diseaseNames, c.state.caseModel.diseaseCode]).toEqual([undefined, undefined])
     expect(checkWestCase(c.state.caseModel)).toBe('请选择初步诊断疾病')
+  })
+
+  it('a draft with two diagnoses of one name keeps each its own code, in the search and the hand-off', async () => {
+    SpUtil.putString(
+      WEST_CASE_DRAFT,
+      JSON.stringify(
+        Object.assign(filled(), { diseaseNames: '肺炎,高血压,肺炎', diseaseCode: 'J18,I10,J15' }).toJson(),
+      ),
+    )
+    const c = await openForm()
+    expect(c.state.diagnosisList.map((d) => [d.caseName, d.caseCode])).toEqual([
+      ['肺炎', 'J18'],
+      ['高血压', 'I10'],
+      ['肺炎', 'J15'],
+    ])
+    act(() => c.onClickDeleteDiagnosisAtIndex(1))
+    expect([c.state.caseModel.diseaseNames, c.state.caseModel.diseaseCode]).toEqual(['肺炎,肺炎', 'J18,J15'])
   })
 
   it('the gate runs before a gender change and a refused switch goes back', async () => {
