@@ -7,12 +7,14 @@ const today = () => d(2024, 6, 12)
 
 const rangeCalendar = (initialDisplayDate = d(2024, 6, 1)) => {
   const onRangeDateChange = vi.fn<(r: DateRange) => void>()
+  const onRangeStartChange = vi.fn<(start: Date) => void>()
   const state = new ZmbCalendarState(
-    { selectMode: SelectMode.range, initialDisplayDate, onRangeDateChange },
+    { selectMode: SelectMode.range, initialDisplayDate, onRangeDateChange, onRangeStartChange },
     today,
   )
   const ranges = () => onRangeDateChange.mock.calls.map(([r]) => [dayKey(r.start), dayKey(r.end)])
-  return { state, ranges }
+  const starts = () => onRangeStartChange.mock.calls.map(([start]) => dayKey(start))
+  return { state, ranges, starts }
 }
 
 describe('monthGrid', () => {
@@ -41,13 +43,15 @@ describe('monthGrid', () => {
 
 describe('ZmbCalendarState range selection', () => {
   it('orders the ends, starts afresh on a third tap and takes a one-day range', () => {
-    const { state, ranges } = rangeCalendar()
+    const { state, ranges, starts } = rangeCalendar()
     state.tapDay(d(2024, 6, 10))
     expect(ranges()).toEqual([])
     state.tapDay(d(2024, 6, 5))
     expect(ranges()).toEqual([[key(2024, 6, 5), key(2024, 6, 10)]])
     state.tapDay(d(2024, 6, 20))
     expect(ranges()).toHaveLength(1)
+    // Each tap that begins a range is told, so the owner never keeps the old range.
+    expect(starts()).toEqual([key(2024, 6, 10), key(2024, 6, 20)])
     expect([state.selectedStartDate && dayKey(state.selectedStartDate), state.selectedEndDate]).toEqual([
       key(2024, 6, 20),
       undefined,

@@ -47,6 +47,8 @@ export interface CalendarStart {
   initialEndDate?: Date
   onDateChange?: (day: Date) => void
   onRangeDateChange?: (range: DateRange) => void
+  /** Range selection: a tap began a new range, whose end is still to come. */
+  onRangeStartChange?: (start: Date) => void
 }
 
 /** How a day cell of the grid is drawn. */
@@ -65,7 +67,7 @@ export interface DayLook {
 /**
  * The month calendar's state: the shown month and the selection. Taps outside
  * 1970-01-01 .. 2100-01-01 are ignored; a tap on a day of a neighbouring month shows that
- * month. Callbacks are told only complete choices.
+ * month. Callbacks are told complete choices, and a range begun anew by its start.
  */
 export class ZmbCalendarState {
   readonly minDate = new Date(1970, 0, 1)
@@ -78,23 +80,29 @@ export class ZmbCalendarState {
   private readonly today: () => Date
   private readonly onDateChange?: (day: Date) => void
   private readonly onRangeDateChange?: (range: DateRange) => void
+  private readonly onRangeStartChange?: (start: Date) => void
 
   constructor(start: CalendarStart, today: () => Date = () => new Date()) {
     this.selectMode = start.selectMode
     this.today = today
     this.onDateChange = start.onDateChange
     this.onRangeDateChange = start.onRangeDateChange
+    this.onRangeStartChange = start.onRangeStartChange
     this.currentDate = start.initialDisplayDate ?? today()
     this.selectedStartDate = start.initialStartDate
     this.selectedEndDate = start.initialEndDate
     this.dateList = monthGrid(this.currentDate)
-    makeAutoObservable<ZmbCalendarState, 'today' | 'onDateChange' | 'onRangeDateChange'>(this, {
+    makeAutoObservable<
+      ZmbCalendarState,
+      'today' | 'onDateChange' | 'onRangeDateChange' | 'onRangeStartChange'
+    >(this, {
       minDate: false,
       maxDate: false,
       selectMode: false,
       today: false,
       onDateChange: false,
       onRangeDateChange: false,
+      onRangeStartChange: false,
     })
   }
 
@@ -159,6 +167,8 @@ export class ZmbCalendarState {
     }
     if (this.selectedStartDate && this.selectedEndDate) {
       this.onRangeDateChange?.({ start: this.selectedStartDate, end: this.selectedEndDate })
+    } else if (this.selectedStartDate) {
+      this.onRangeStartChange?.(this.selectedStartDate)
     }
   }
 

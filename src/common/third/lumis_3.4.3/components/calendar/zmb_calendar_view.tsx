@@ -19,6 +19,8 @@ export interface ZmbCalendarViewProps {
   onDateChange?: (day: Date) => void
   /** Range selection: the completed range, start not after end. */
   onRangeDateChange?: (range: DateRange) => void
+  /** Range selection: a new range begun by its start, the end still to come. */
+  onRangeStartChange?: (start: Date) => void
 }
 
 const PRE_MONTH = 'assets/third/lumis/icons/icon_calendar_pre_month.png'
@@ -43,6 +45,7 @@ export const ZmbCalendarView = observer(function ZmbCalendarView(props: ZmbCalen
         ...props,
         onDateChange: (day) => latest.current.onDateChange?.(day),
         onRangeDateChange: (range) => latest.current.onRangeDateChange?.(range),
+        onRangeStartChange: (start) => latest.current.onRangeStartChange?.(start),
       }),
   )
   const texts = ZmbIntl.of().localizedResource

@@ -7,6 +7,7 @@ import {
   RangeSelectionGroupState,
   tagWidthFor,
 } from './zmb_range_selection_group_state'
+import { getSelectionParams } from './zmb_selection_converter'
 import type { ZmbSelectionEntity } from './zmb_selection_entity'
 
 const texts = {
@@ -169,6 +170,17 @@ describe('range panel', () => {
     expect(r.customMap).toEqual({})
     expect([state.minText, state.maxText]).toEqual(['', ''])
     expect(dropFocus).toHaveBeenCalled()
+  })
+
+  it('the 不限 tag takes back the chosen tag, so the menu sends no price', () => {
+    const m = priceMenu()
+    const { state, onConfirm } = open(m)
+    expect(state.tagTapped(0)).toBe(true)
+    expect(selectedKeys(m)).toEqual([])
+    expect(getInitFocusedIndex(m.children)).toBe(0)
+    state.confirm()
+    expect(onConfirm).toHaveBeenCalledOnce()
+    expect(getSelectionParams([m]).has('price')).toBe(false)
   })
 
   it('leaving with a tap outside restores the opening tag; reset keeps the range title', () => {

@@ -106,6 +106,12 @@ export class RangeSelectionGroupState {
   maxText = ''
   /** Bumped whenever the tree's flags may have changed, so the panel redraws. */
   revision = 0
+  /**
+   * Bumped when the inputs' stored days change from outside a calendar (a tag, a reset, a
+   * tab, a restore), so that a calendar starts afresh from them; a calendar's own picks keep
+   * it, and the month it shows, in place.
+   */
+  inputEpoch = 0
   private confirmed = false
   private readonly snapshot: SelectionSnapshot
 
@@ -123,12 +129,14 @@ export class RangeSelectionGroupState {
       minText: observable,
       maxText: observable,
       revision: observable,
+      inputEpoch: observable,
       changeTab: action,
       tagTapped: action,
       rangeFocusChanged: action,
       dateFieldTapped: action,
       dayChosen: action,
       rangeChosen: action,
+      rangeStarted: action,
       loadFieldTexts: action,
       dateEndChosen: action,
       setMinText: action,
@@ -190,6 +198,7 @@ export class RangeSelectionGroupState {
   }
 
   private clearNotTagItem(children: readonly ZmbSelectionEntity[]): void {
+    this.inputEpoch++
     for (const c of children) {
       if (isTag(c)) continue
       c.isSelected = false
@@ -284,6 +293,18 @@ export class RangeSelectionGroupState {
     this.refresh()
   }
 
+  /**
+   * A new range begun on a range calendar: its start replaces the stored range and the end
+   * stays open, so a confirmation before the end is picked is refused instead of keeping the
+   * old range out of sight.
+   */
+  rangeStarted(node: ZmbSelectionEntity, start: Date): void {
+    node.customMap = { min: String(start.getTime()), max: '' }
+    node.isSelected = true
+    this.clearTagSelectStatus(this.currentChildren)
+    this.refresh()
+  }
+
   /** One end of a date-range field chosen on the date wheel. */
   dateEndChosen(node: ZmbSelectionEntity, end: 'min' | 'max', day: Date, text: string): void {
     node.isSelected = true
@@ -335,6 +356,7 @@ export class RangeSelectionGroupState {
   backgroundTap(): void {
     this.reset()
     restoreSelectionSnapshot(this.snapshot)
+    this.inputEpoch++
     this.refresh()
     this.effects.onCancel()
   }

@@ -137,8 +137,8 @@ export const ZmbRangeSelectionGroupWidget = observer(function ZmbRangeSelectionG
         )}
         {input?.kind === 'calendarSingle' && (
           <ZmbCalendarView
-            // A new calendar at every change, built from the node's stored day.
-            key={`single-${state.revision}`}
+            // A new calendar whenever the stored day changes from outside it.
+            key={`single-${state.inputEpoch}`}
             selectMode={SelectMode.single}
             initialStartDate={dateOf(input.node.value)}
             initialEndDate={dateOf(input.node.value)}
@@ -148,11 +148,12 @@ export const ZmbRangeSelectionGroupWidget = observer(function ZmbRangeSelectionG
         )}
         {input?.kind === 'calendarRange' && (
           <ZmbCalendarView
-            key={`range-${state.revision}`}
+            key={`range-${state.inputEpoch}`}
             selectMode={SelectMode.range}
             initialStartDate={dateOf(input.node.customMap?.min)}
             initialEndDate={dateOf(input.node.customMap?.max)}
             onRangeDateChange={({ start, end }) => state.rangeChosen(input.node, start, end)}
+            onRangeStartChange={(start) => state.rangeStarted(input.node, start)}
           />
         )}
       </>

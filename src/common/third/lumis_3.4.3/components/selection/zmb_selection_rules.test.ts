@@ -151,9 +151,13 @@ describe('tag rule', () => {
     { tap: 'C2', selected: [], dateValue: undefined },
     { tap: 'R', selected: ['R'], dateValue: undefined },
     { tap: 'D', selected: ['D'], dateValue: undefined },
-    { tap: 'U', selected: ['R', 'D', 'C2'], dateValue: '1709568000000' },
-  ])('tapping $tap', ({ tap, selected, dateValue }) => {
+    // "No restriction" takes back every other choice of the column.
+    { tap: 'U', selected: [], dateValue: undefined },
+    // A checkbox chosen next to a chosen "no restriction" replaces it.
+    { tap: 'C', unLimitChosen: true, selected: ['C', 'C2'], dateValue: undefined },
+  ])('tapping $tap', ({ tap, selected, dateValue, unLimitChosen }) => {
     const root = tags()
+    if (unLimitChosen) find(root, 'U').isSelected = true
     ZmbSelectionUtil.processBrotherItemSelectStatus(find(root, tap))
     expect(selectedKeys(root)).toEqual(selected)
     expect(find(root, 'D').value).toBe(dateValue)

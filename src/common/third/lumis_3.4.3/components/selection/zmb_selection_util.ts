@@ -37,13 +37,23 @@ export class ZmbSelectionUtil {
     return node.getLimitedRootSelectedChildCount() < node.getLimitedRootMaxSelectedCount()
   }
 
-  /** The tag rule of the range panel. */
+  /**
+   * The tag rule of the range panel. "No restriction" takes back every other choice of its
+   * column (it keeps its own flag and is drawn chosen while nothing else is), and a checkbox
+   * ticked beside it replaces it, so the tags never send a restriction the user has lifted.
+   */
   static processBrotherItemSelectStatus(e: ZmbSelectionEntity): void {
     switch (e.filterType) {
+      case ZmbSelectionFilterType.unLimit: {
+        const own = e.isSelected
+        e.parent?.clearChildSelection()
+        e.isSelected = own
+        break
+      }
       case ZmbSelectionFilterType.checkbox:
         e.isSelected = !e.isSelected
         for (const s of siblingsOf(e)) {
-          if (s.filterType === ZmbSelectionFilterType.radio) s.isSelected = false
+          if (s.filterType === ZmbSelectionFilterType.radio || s.isUnLimit()) s.isSelected = false
           if (s.filterType === ZmbSelectionFilterType.date) {
             s.isSelected = false
             s.value = undefined

@@ -222,6 +222,51 @@ describe('ZmbSelectionView', () => {
     expect(dropDown()).not.toBeNull()
   })
 
+  it('a new start tapped on the range calendar over a stored range is not confirmed as the old range', () => {
+    const now = new Date()
+    const dayOf = (d: number) => new Date(now.getFullYear(), now.getMonth(), d)
+    const label = (d: number) =>
+      `${now.getFullYear()}年${String(now.getMonth() + 1).padStart(2, '0')}月${String(d).padStart(2, '0')}日`
+    const visit = menu(
+      'visit',
+      [node('cal', { kind: 'dateRangeCalendar', title: '日历区间', value: null, sel: true })],
+      {
+        title: '日期',
+      },
+    )
+    find(visit, 'cal').customMap = { min: String(dayOf(3).getTime()), max: String(dayOf(10).getTime()) }
+    const { onSelectionChanged } = show([visit])
+    fireEvent.click(title(`${label(3)}-${label(10)}`))
+    fireEvent.click(panel().getByRole('button', { name: label(20) }))
+    fireEvent.click(panel().getByRole('button', { name: '确定' }))
+    expect(screen.getByRole('status')).toHaveTextContent('您选择的区间有误')
+    expect(onSelectionChanged).not.toHaveBeenCalled()
+    // The end tapped next completes the new range, which is what the page gets.
+    fireEvent.click(panel().getByRole('button', { name: label(24) }))
+    fireEvent.click(panel().getByRole('button', { name: '确定' }))
+    expect(Object.fromEntries(onSelectionChanged.mock.lastCall?.[1] ?? [])).toEqual({
+      visit: `${dayOf(20).getTime()}:${dayOf(24).getTime()}`,
+    })
+  })
+
+  it('a start picked in another month keeps that month on the range calendar for the end', () => {
+    const now = new Date()
+    const next = (d: number) => new Date(now.getFullYear(), now.getMonth() + 1, d)
+    const label = (d: Date) =>
+      `${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, '0')}月${String(d.getDate()).padStart(2, '0')}日`
+    const { onSelectionChanged } = show([
+      menu('visit', [node('cal', { kind: 'dateRangeCalendar', value: null })], { title: '日期' }),
+    ])
+    fireEvent.click(title('日期'))
+    fireEvent.click(panel().getByRole('button', { name: '下个月' }))
+    fireEvent.click(panel().getByRole('button', { name: label(next(20)) }))
+    fireEvent.click(panel().getByRole('button', { name: label(next(22)) }))
+    fireEvent.click(panel().getByRole('button', { name: '确定' }))
+    expect(Object.fromEntries(onSelectionChanged.mock.lastCall?.[1] ?? [])).toEqual({
+      visit: `${next(20).getTime()}:${next(22).getTime()}`,
+    })
+  })
+
   it('a title set by the page replaces the computed one and closes the drop-down', async () => {
     const menus = [department(), area()]
     const { onSelectionChanged } = show(menus)
