@@ -30,6 +30,9 @@ import { CreditApplyState } from './credit_apply_state'
 const TYPED_FIELDS = ['name', 'cellphone', 'address'] as const
 const AREA = 'area'
 
+/** Said when the saved address's area has no names yet (the area tree is not on the device). */
+export const AREA_UNREAD = '收货地址的所在地区暂未读取到，请稍后重试'
+
 /** The delay between a host page closing and the notice to the task pages. */
 export const BACK_FROM_WEB_DELAY_MS = 2000
 
@@ -423,6 +426,17 @@ export class CreditApplyController extends BaseController {
     const { state } = this
     const offline = project.isOffline
     const address = state.creditAddress
+    if (!offline) {
+      // The credits are posted to the text sent: its area names are those of the saved
+      // record's district, never a name left from another lookup or an unsaved pick, and
+      // an address whose area has no names yet is not sent without them.
+      const area = await LocationManager.getFullNameByCode(address?.areaCode)
+      if (!area?.trim()) {
+        Overlay.showToast(AREA_UNREAD, { position: 'bottom' })
+        return 'stay'
+      }
+      state.set('areaName', area)
+    }
     const accepted = await this.api.postCreditApplication({
       ruleCode: project.ruleCode ?? null,
       taskCodes: singleApply ? (project.singleApplyCreditCodes ?? null) : null,

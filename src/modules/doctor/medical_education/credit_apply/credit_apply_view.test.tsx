@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
+import { flattenAreaTree } from '#/common/components/pickers/area_tree'
+import { LocationInfo, openAddressBox } from '#/common/components/pickers/location_info'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { expectWindowed } from '#/router/testing/long_list'
 import {
@@ -15,6 +17,7 @@ import {
   topPage,
 } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
+import { areaTree } from '#dev/platform/area_data'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
@@ -25,7 +28,7 @@ import {
   NATIVE_PAGE_CLOSED,
 } from '../medical_education_routes'
 import { CreditAddressModel } from './credit_address_model'
-import { CreditApplyController } from './credit_apply_controller'
+import { AREA_UNREAD, CreditApplyController } from './credit_apply_controller'
 
 setUpPageTests()
 
@@ -616,5 +619,41 @@ describe('credit application sheets', () => {
     )
     expect(outcomes).toEqual(['done', 'stay'])
     expect(asked('apply_home/apply')).toHaveLength(1)
+  })
+
+  describe('the postal address an application carries', () => {
+    const SAVED = '浙江省 杭州市 西湖区 文三路478号华星时代广场A座1203室'
+    const storeAreaTree = (stored: boolean) =>
+      openAddressBox().replaceAll(stored ? flattenAreaTree(areaTree().map(LocationInfo.fromJson)) : [])
+
+    it('names the area of the saved address it sends, not an area name left on the sheet', async () => {
+      await storeAreaTree(true)
+      startDoctor()
+      const made = captureControllers(CreditApplyController)
+      await openCredits()
+      const sheet = await openSheet('浙江省继续医学教育委员会', 10)
+      await waitFor(() => expect(made[0].state.areaName).toBe('浙江省 杭州市 西湖区'))
+      // An area picked in the form and never saved.
+      act(() => made[0].state.set('areaName', '北京市 北京市 东城区'))
+      await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+      expect(await screen.findByText('申请提交成功')).toBeInTheDocument()
+      expect(data().applications).toMatchObject([{ address: SAVED }])
+    })
+
+    it('sends nothing while the area cannot be named, and the full address once it can', async () => {
+      await storeAreaTree(false)
+      startDoctor()
+      await openCredits()
+      const sheet = await openSheet('浙江省继续医学教育委员会', 10)
+      await waitFor(() => expect(sheet.getByText('13700008899')).toBeInTheDocument())
+      await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+      expect(await screen.findByText(AREA_UNREAD)).toBeInTheDocument()
+      expect(screen.getByRole('dialog', { name: '学分兑换说明' })).toBeInTheDocument()
+      expect(asked('apply_home/apply')).toHaveLength(0)
+      await storeAreaTree(true)
+      await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+      expect(await screen.findByText('申请提交成功')).toBeInTheDocument()
+      expect(data().applications).toMatchObject([{ address: SAVED }])
+    })
   })
 })
