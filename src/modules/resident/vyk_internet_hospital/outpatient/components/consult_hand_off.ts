@@ -34,6 +34,7 @@ export function consultWithService(
   doctor: DoctorListModel,
   { clearContent = false }: { clearContent?: boolean } = {},
 ): void {
+  startAfresh(order)
   order.doctorAccountCode = doctor.doctorAccountCode
   order.doctorUserCode = doctor.doctorUserCode
   order.doctorName = doctor.doctorName
@@ -48,6 +49,21 @@ export function consultWithService(
   }
   order.consultPrice = service.servicePrice
   void VykRouter.toNamed(OutpatientRoutes.chooseTime, { arguments: order })
+}
+
+/**
+ * Empties what the steps after the choice of a doctor write: the booked time and the
+ * supplement (its description, help and pictures). Those pages open empty for the new
+ * doctor, so an earlier doctor's booking, texts and pictures must not travel on unseen.
+ * The report pictures of a report reading (appeal 20) belong to the steps before.
+ */
+export function startAfresh(order: HCConsultSubmitModel): void {
+  order.consultationDate = undefined
+  order.timeRange = undefined
+  order.supplementaryContent = undefined
+  order.helpInformation = undefined
+  order.aboutPictures = undefined
+  if (order.appealType !== 20) order.aboutPicturesModel = undefined
 }
 
 /** "向Ta咨询": the doctor's service sheet, then the next step with the chosen service. */
