@@ -52,14 +52,20 @@ export function consultWithService(
 }
 
 /**
- * Empties what the steps after the choice of a doctor write: the booked time and the
- * supplement (its description, help and pictures). Those pages open empty for the new
- * doctor, so an earlier doctor's booking, texts and pictures must not travel on unseen.
- * The report pictures of a report reading (appeal 20) belong to the steps before.
+ * Empties the booked time an earlier doctor's time choice wrote: a new doctor (or a
+ * graphic service) has none until its own booking.
  */
 export function startAfresh(order: HCConsultSubmitModel): void {
   order.consultationDate = undefined
   order.timeRange = undefined
+}
+
+/**
+ * Empties what the supplement page writes, as it opens with its fields and its upload
+ * grid empty: an earlier visit's texts and pictures must not travel on unseen. The report
+ * pictures of a report reading (appeal 20), which the page shows, belong to the steps before.
+ */
+export function clearSupplement(order: HCConsultSubmitModel): void {
   order.supplementaryContent = undefined
   order.helpInformation = undefined
   order.aboutPictures = undefined

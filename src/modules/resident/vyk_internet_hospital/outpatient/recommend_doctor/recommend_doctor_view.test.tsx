@@ -146,6 +146,7 @@ describe('the recommended doctors', { timeout: 15_000 }, () => {
       await userEvent.click(topPage().getByRole('button', { name: '向Ta咨询（李明华）' }))
       await userEvent.click(await screen.findByRole('button', { name: '图文咨询去咨询' }))
       await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
+      await topPage().findByRole('textbox', { name: '补充病情描述' })
       expect(o).toMatchObject({
         counselingType: 1,
         consultationDate: undefined,
