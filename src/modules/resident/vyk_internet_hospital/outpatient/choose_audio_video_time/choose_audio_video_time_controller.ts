@@ -82,7 +82,8 @@ export class ChooseAudioVideoTimeController extends BaseController {
     void this.requestScheduleData()
   }
 
-  async requestScheduleData(): Promise<void> {
+  /** Reads the schedule; `keepOpen` keeps the days opened and closed as they were (a re-read of the same days). */
+  async requestScheduleData({ keepOpen = false }: { keepOpen?: boolean } = {}): Promise<void> {
     const order = this.state.submitModel
     const answer = await this.schedule.load(
       async () =>
@@ -101,7 +102,9 @@ export class ChooseAudioVideoTimeController extends BaseController {
       if (ranges.length === 0) day.fullyBooked = true
       else if (ranges.some((r) => r.isFull === false)) day.fullyBooked = false
     }
-    this.state.set({ scheduleList: days, isOpenList: days.map((_, i) => i === 0) })
+    const was = this.state.isOpenList
+    const kept = keepOpen && was.length === days.length
+    this.state.set({ scheduleList: days, isOpenList: kept ? was : days.map((_, i) => i === 0) })
   }
 
   hideOrShowTimeView(index: number): void {
@@ -152,6 +155,9 @@ export class ChooseAudioVideoTimeController extends BaseController {
     if (reserved === undefined) return
     if (!reserved) {
       Overlay.showToast('该时段已被预约，请选择其他时段')
+      // The range is taken: it is no longer the choice, and the schedule shows what is free now.
+      state.set({ dayIndex: undefined, chosenTimeRange: '', chosenScheduleDate: '' })
+      void this.requestScheduleData({ keepOpen: true })
       return
     }
     order.consultationDate = state.chosenScheduleDate

@@ -139,6 +139,34 @@ describe('the time choice', { timeout: 15_000 }, () => {
     expect(o.consultationDate).toBeUndefined()
   })
 
+  it('after a refusal the schedule is read again: the taken range shows full and is no longer chosen', async () => {
+    let taken = false
+    server.use(
+      ...route('post', 'consultation/reservation', () => {
+        taken = true
+        return ok(false)
+      }),
+    )
+    server.use(
+      ...route('get', 'consultation/schedule_list', () =>
+        ok([{ ...SCHEDULE[0], timeRangeItemList: ranges(taken, false) }, SCHEDULE[1]]),
+      ),
+    )
+    startApp()
+    void openPage(OutpatientRoutes.chooseTime, order(2))
+    await topPage().findByRole('listitem', { name: '2024-03-04 周一' }, { timeout: 8000 })
+    const first = () => day('2024-03-04 周一')
+    await userEvent.click(within(first()).getByRole('button', { name: '09:00-09:15' }))
+    await userEvent.click(within(first()).getByRole('button', { name: '预约' }))
+    expect(await screen.findByText('该时段已被预约，请选择其他时段')).toBeInTheDocument()
+    await waitFor(() => expect(within(first()).getByText('已满')).toBeInTheDocument())
+    const range = within(first()).getByRole('button', { name: '09:00-09:15' })
+    expect(range).toHaveAttribute('aria-pressed', 'false')
+    // the day stays open, and 预约 without a new choice sends nothing
+    await userEvent.click(within(first()).getByRole('button', { name: '预约' }))
+    expect(reservations()).toHaveLength(1)
+  })
+
   it.each([
     ['an HTTP error', () => platformControl.failNext('consultation/reservation', { status: 503 })],
     [

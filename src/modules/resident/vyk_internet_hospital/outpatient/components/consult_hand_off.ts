@@ -34,6 +34,7 @@ export function consultWithService(
   doctor: DoctorListModel,
   { clearContent = false }: { clearContent?: boolean } = {},
 ): void {
+  startAfresh(order)
   order.doctorAccountCode = doctor.doctorAccountCode
   order.doctorUserCode = doctor.doctorUserCode
   order.doctorName = doctor.doctorName
@@ -48,6 +49,27 @@ export function consultWithService(
   }
   order.consultPrice = service.servicePrice
   void VykRouter.toNamed(OutpatientRoutes.chooseTime, { arguments: order })
+}
+
+/**
+ * Empties the booked time an earlier doctor's time choice wrote: a new doctor (or a
+ * graphic service) has none until its own booking.
+ */
+export function startAfresh(order: HCConsultSubmitModel): void {
+  order.consultationDate = undefined
+  order.timeRange = undefined
+}
+
+/**
+ * Empties what the supplement page writes, as it opens with its fields and its upload
+ * grid empty: an earlier visit's texts and pictures must not travel on unseen. The report
+ * pictures of a report reading (appeal 20), which the page shows, belong to the steps before.
+ */
+export function clearSupplement(order: HCConsultSubmitModel): void {
+  order.supplementaryContent = undefined
+  order.helpInformation = undefined
+  order.aboutPictures = undefined
+  if (order.appealType !== 20) order.aboutPicturesModel = undefined
 }
 
 /** "向Ta咨询": the doctor's service sheet, then the next step with the chosen service. */

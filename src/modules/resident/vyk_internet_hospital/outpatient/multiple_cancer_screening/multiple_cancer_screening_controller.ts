@@ -7,7 +7,7 @@ import { PagedLoader } from '#/platform/refresh/paged_loader'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { showChoiceConsultingServiceSheet } from '../../components/choice_consulting_service/choice_consulting_service_sheet'
-import { OutpatientRoutes } from '../components/consult_hand_off'
+import { OutpatientRoutes, startAfresh } from '../components/consult_hand_off'
 import { choosePatient, fillSignedInPatient } from '../components/order_patient'
 import { OutpatientApi } from '../network/outpatient_api'
 import type { DoctorListModel } from '../re_model/doctor_list_model'
@@ -89,6 +89,7 @@ export class MultipleCancerScreenController extends BaseController {
 
   onClickConsult(doctor: DoctorListModel): void {
     const order = this.state.submitModel
+    startAfresh(order)
     order.doctorAccountCode = doctor.doctorAccountCode
     order.doctorUserCode = doctor.doctorUserCode
     order.doctorName = doctor.doctorName

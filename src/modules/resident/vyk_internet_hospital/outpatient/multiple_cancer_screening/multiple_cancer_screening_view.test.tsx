@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -41,6 +41,31 @@ describe('the cancer screening page', { timeout: 15_000 }, () => {
       consultContent: '',
       patientUserCode: 'U100',
     })
+  })
+
+  it('a doctor chosen after a back from the supplement gets none of the help typed for the earlier one', async () => {
+    startApp()
+    void openPage(SCREENING, { evaluationRes: '肺癌高风险' })
+    const list = await topPage().findByRole('list', { name: '推荐医生' }, { timeout: 8000 })
+    const consult = async () => {
+      const first = within(list).getAllByRole('listitem')[0]
+      await userEvent.click(within(first).getByRole('button', { name: /^向Ta咨询（.+）$/ }))
+      const sheet = await screen.findByRole('dialog')
+      await userEvent.click(await within(sheet).findByRole('button', { name: '图文咨询去咨询' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
+      return rootNavigator.entries.at(-1)?.arguments as HCConsultSubmitModel
+    }
+    const order = await consult()
+    await userEvent.type(
+      await topPage().findByRole('textbox', { name: '需要医生提供的帮助' }),
+      '给上一位医生的问题',
+    )
+    expect(order.helpInformation).toBe('给上一位医生的问题')
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(SCREENING))
+    const again = await consult()
+    expect(again.helpInformation).toBeUndefined()
+    expect(topPage().getByRole('textbox', { name: '需要医生提供的帮助' })).toHaveValue('')
   })
 
   it('says so when no doctor fits the result', async () => {

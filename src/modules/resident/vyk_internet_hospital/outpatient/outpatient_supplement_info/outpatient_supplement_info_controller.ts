@@ -7,7 +7,7 @@ import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { Overlay } from '#/platform/overlay/overlay'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
-import { OutpatientRoutes, orderOf } from '../components/consult_hand_off'
+import { clearSupplement, OutpatientRoutes, orderOf } from '../components/consult_hand_off'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
 
 export class VykOutpatientSupplementInfoState {
@@ -55,7 +55,9 @@ export class VykOutpatientSupplementInfoController extends BaseController {
 
   override onInit(): void {
     this.state.uploadDataSource.setData([])
-    this.state.setSubmitModel(orderOf(this.args, HCConsultSubmitModel))
+    const order = orderOf(this.args, HCConsultSubmitModel)
+    clearSupplement(order)
+    this.state.setSubmitModel(order)
   }
 
   onClickSubmit(): void {

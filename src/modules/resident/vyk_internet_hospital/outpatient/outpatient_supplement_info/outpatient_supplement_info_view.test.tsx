@@ -57,6 +57,34 @@ describe('the supplement', { timeout: 15_000 }, () => {
     expect(o.helpInformation).toBe('要手术吗')
   })
 
+  it.each<[string, number, number]>([
+    ['a symptom road', 10, 0],
+    ['a report reading keeps its report pictures', 20, 1],
+  ])(
+    'opened anew, it sends none of what an earlier supplement page wrote into the order: %s',
+    async (_, appealType, picturesKept) => {
+      // as after a back to the time choice and a new booking, or to another doctor
+      const o = order({
+        appealType,
+        supplementaryContent: '上一次的补充',
+        helpInformation: '上一次的帮助',
+        aboutPicturesModel: [new ImageModel({ url: 'vyk-obj/r1.jpg', key: 'K1' })],
+        aboutPictures: ['K1'],
+      })
+      const field = await openSupplement(o)
+      expect(topPage().getByRole('textbox', { name: '需要医生提供的帮助' })).toHaveValue('')
+      await userEvent.type(field, '今天好些了')
+      await userEvent.click(topPage().getByRole('button', { name: '预览并提交' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.preview))
+      expect(o).toMatchObject({
+        supplementaryContent: '今天好些了',
+        helpInformation: undefined,
+        aboutPictures: undefined,
+      })
+      expect(o.aboutPicturesModel ?? []).toHaveLength(picturesKept)
+    },
+  )
+
   it('"查看样张" shows the five sample pictures', async () => {
     await openSupplement(order())
     await userEvent.click(topPage().getByRole('button', { name: '查看样张' }))

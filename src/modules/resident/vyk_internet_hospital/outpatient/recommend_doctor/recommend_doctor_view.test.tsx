@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
+import { ImageModel } from '#/common/models/image_model'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -122,6 +123,42 @@ describe('the recommended doctors', { timeout: 15_000 }, () => {
     })
     expect(rootNavigator.entries.at(-1)?.arguments).toBe(o)
   })
+
+  it.each<[string, number, number]>([
+    ['a symptom road', 10, 0],
+    ['a report reading keeps its report pictures', 20, 1],
+  ])(
+    'another doctor chosen after a back from the supplement starts without the earlier supplement and booking: %s',
+    async (_, appealType, picturesKept) => {
+      const report = [new ImageModel({ url: 'vyk-obj/report.jpg', key: 'K-report' })]
+      const o = Object.assign(order(), {
+        appealType,
+        // what an earlier doctor's time choice and supplement page wrote
+        counselingType: 2,
+        consultationDate: '2026-12-30',
+        timeRange: '09:00-09:15',
+        supplementaryContent: '上一位医生的补充',
+        helpInformation: '上一位医生的帮助',
+        aboutPicturesModel: report,
+        aboutPictures: ['K-report'],
+      })
+      await openDoctors(o)
+      await userEvent.click(topPage().getByRole('button', { name: '向Ta咨询（李明华）' }))
+      await userEvent.click(await screen.findByRole('button', { name: '图文咨询去咨询' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
+      await topPage().findByRole('textbox', { name: '补充病情描述' })
+      expect(o).toMatchObject({
+        counselingType: 1,
+        consultationDate: undefined,
+        timeRange: undefined,
+        supplementaryContent: undefined,
+        helpInformation: undefined,
+        aboutPictures: undefined,
+        consultContent: '发热，咳嗽',
+      })
+      expect(o.aboutPicturesModel ?? []).toHaveLength(picturesKept)
+    },
+  )
 })
 
 describe('the recommended doctors when their read fails', { timeout: 15_000 }, () => {
