@@ -184,10 +184,15 @@ export class ImChooseResidentController extends BaseController {
 
   // Selection list
 
+  /**
+   * Takes a resident out of the selection. A pick that a chosen group holds as well is
+   * taken out of the group too, or the group would bring them back into the chat.
+   */
   clickDelete(resident: FamilyDoctorResidentModel): void {
     const s = this.state
-    if (s.pickedMembers.has(resident)) s.pickedMembers.delete(resident)
-    else s.removedMembers.add(resident)
+    const picked = s.pickedMembers.has(resident)
+    if (picked) s.pickedMembers.delete(resident)
+    if (!picked || s.hasChosenGroup(resident)) s.removedMembers.add(resident)
     s.members.setItems(s.members.items.filter((r) => !r.equals(resident)))
     s.touch()
     this.getRealChooseCount()

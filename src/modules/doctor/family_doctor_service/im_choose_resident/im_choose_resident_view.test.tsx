@@ -141,6 +141,36 @@ describe('resident chooser', () => {
     expect(bottom()).toHaveTextContent(`发起群聊(${group.length})`)
   })
 
+  it('takes out a resident picked by name whose group was chosen after, and leaves them out of the chat', async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.chooseResident)
+    await topPage().findByRole('heading', { name: '发起群聊' })
+    const group = inGroups(['老年慢病'])
+    const picked = group[0]
+    await user.click(topPage().getByLabelText('搜索居民'))
+    await user.type(topPage().getByLabelText('搜索居民'), picked.name)
+    await user.click(await topPage().findByRole('checkbox', { name: `选择${picked.name}` }))
+    await user.click(bottom())
+    await waitFor(() => expect(bottom()).toHaveTextContent('发起群聊(1)'))
+    await chooseGroups(user, ['老年慢病'])
+    await waitFor(() => expect(shownRows()).toHaveLength(group.length))
+    expect(bottom()).toHaveTextContent(`发起群聊(${group.length})`)
+
+    await user.click(topPage().getByRole('button', { name: `移除${picked.name}` }))
+    expect(bottom()).toHaveTextContent(`发起群聊(${group.length - 1})`)
+    // A refresh of the selection does not bring the resident back through the group.
+    await chooseGroups(user, [])
+    await waitFor(() => expect(shownRows()).toHaveLength(group.length - 1))
+    expect(shownRows()).not.toContain(picked.name)
+
+    await user.click(bottom())
+    await waitFor(() => expect(app.host.argsOf('chatToDoctorMethod')).toHaveLength(1))
+    const launched = familyDoctorModel.groups.at(-1)!
+    expect(launched.memberIds).toHaveLength(group.length - 1)
+    expect(launched.memberIds).not.toContain(picked.userId)
+  })
+
   it('adds residents to a group, tells the host the new size and returns to its chat', async () => {
     const user = userEvent.setup()
     startApp(DOCTOR_CONFIG)

@@ -139,6 +139,20 @@ describe('the reading task', () => {
     expect(card()).toBeNull()
   })
 
+  it('counts no reading while the guideline cannot be read, and starts once it is shown', async () => {
+    platformControl.failNext('clinical_medicine_tool/detail', { code: '500100', msg: '服务繁忙' })
+    await openGuideline()
+    await until(() => expect(topPage().getByRole('alert')).toHaveTextContent('服务繁忙'))
+    await until(() => expect(views()).toEqual(['task/account/view']))
+    await seconds(12)
+    expect(card()).toBeNull()
+    expect(views()).toEqual(['task/account/view'])
+
+    act(() => within(topPage().getByRole('alert')).getByRole('button', { name: '重新加载' }).click())
+    await until(() => expect(topPage().getByRole('heading', { name: /高血压防治指南/ })).toBeInTheDocument())
+    await until(() => expect(card()).toHaveTextContent('10S'))
+  })
+
   it('sends nothing more when left at 3S, and starts at 10S again on return', async () => {
     await openGuideline()
     await until(() => expect(card()).toHaveTextContent('10S'))

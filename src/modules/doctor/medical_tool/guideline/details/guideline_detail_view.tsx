@@ -44,7 +44,8 @@ export const GuidelineDetailView = observer(function GuidelineDetailView() {
               </>
             )}
           </LoadStateView>
-          {c.state.cardShown && (
+          {/* The reading counts only while the guideline itself is on the page. */}
+          {c.state.cardShown && c.detail.status === 'rows' && (
             <DraggableCard
               bounds={body}
               onFinished={() => {
