@@ -168,6 +168,25 @@ describe('VYKUploadImage', () => {
     expect(selectedAssets.map((a) => a.title)).toEqual(['a.png', 'b.png', 'c.png'])
   })
 
+  it('keeps a picture deleted while a later upload runs (its wait closed by the back) deleted', async () => {
+    const { changes, selectedAssets, assetChanges } = mount()
+    await pick('a.png', 'b.png')
+    await waitFor(() => expect(cells()).toBe(3))
+    let answerUpload: (text: string) => void = () => {}
+    uploadAnswer = () => new Promise<string>((resolve) => (answerUpload = resolve))
+    await pick('c.png')
+    await screen.findByRole('status')
+    act(() => void Overlay.back())
+    expect(screen.queryByRole('status')).toBeNull()
+    await userEvent.click(screen.getByRole('button', { name: '删除第1张图片' }))
+    expect(changes.at(-1)).toEqual(['k2'])
+    await act(async () => answerUpload(JSON.stringify({ files: [record(3)] })))
+    await waitFor(() => expect(changes.at(-1)).toEqual(['k2', 'k3']))
+    expect(selectedAssets.map((a) => a.title)).toEqual(['b.png', 'c.png'])
+    expect(assetChanges.at(-1)).toEqual(['b.png', 'c.png'])
+    expect(cells()).toBe(3)
+  })
+
   it('opens one picker for a double tap on the add tile, and uploads its pictures once', async () => {
     const { changes } = mount()
     const add = screen.getByRole('button', { name: '添加图片' })
