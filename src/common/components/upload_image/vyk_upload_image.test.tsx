@@ -223,16 +223,21 @@ describe('VYKUploadImage', () => {
         throw new Error('upload refused')
       },
     ],
+    ['an answer with no record for the picked pictures', () => JSON.stringify({ files: [] })],
+    ['an answer with fewer records than pictures', () => JSON.stringify({ files: [record(1)] })],
   ])(
     'treats %s as a failed upload: nothing is added, the loading closes, a toast says so',
     async (_t, answer) => {
       uploadAnswer = answer
-      const { changes, dataSource } = mount({ initial: [new ImageModel({ key: 'k0', url: 'obj/p0.jpg' })] })
-      await pick('a.png')
+      const { changes, dataSource, selectedAssets } = mount({
+        initial: [new ImageModel({ key: 'k0', url: 'obj/p0.jpg' })],
+      })
+      await pick('a.png', 'b.png')
       expect(await screen.findByText('图片上传失败，请重试')).toBeInTheDocument()
       expect(dataSource.images.map((i) => i.key)).toEqual(['k0'])
       expect(cells()).toBe(2)
       expect(changes).toEqual([])
+      expect(selectedAssets).toEqual([])
       expect(screen.queryByRole('status')).toBeNull()
     },
   )

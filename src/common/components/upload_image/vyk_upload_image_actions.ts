@@ -84,8 +84,8 @@ function uploadedByAsset({
 /**
  * Hands the newly picked pictures to the host, which uploads them, and shows the presets
  * followed by the picked pictures in their order: those uploaded before keep their upload
- * (and any edit), so nothing is uploaded twice. A failed upload, or an answer that cannot
- * be read, changes nothing and says so.
+ * (and any edit), so nothing is uploaded twice. A failed upload, an answer that cannot
+ * be read or one with fewer records than pictures, changes nothing and says so.
  */
 export async function uploadImages(
   props: UploadImageProps,
@@ -105,7 +105,9 @@ export async function uploadImages(
       loading.close()
     }
   }
-  if (!files) {
+  // Fewer records than pictures handed over: which of them the host did upload cannot be
+  // told, so none is taken (the grid and the picks would no longer line up).
+  if (!files || files.length < fresh.length) {
     Overlay.showToast('图片上传失败，请重试', { position: 'center' })
     return
   }
