@@ -105,9 +105,7 @@ export async function uploadImages(
       loading.close()
     }
   }
-  // Fewer records than pictures handed over: which of them the host did upload cannot be
-  // told, so none is taken (the grid and the picks would no longer line up).
-  if (!files || files.length < fresh.length) {
+  if (!files) {
     Overlay.showToast('图片上传失败，请重试', { position: 'center' })
     return
   }
