@@ -30,8 +30,9 @@ export function parseUploadAnswer(answer: unknown): ImageModel[] | null {
 
 /**
  * Hands files to the host for upload: the module's pictures as data URLs, documents as
- * the paths the host gave. Answers the uploaded records, or null when the call failed or
- * its answer could not be read.
+ * the paths the host gave. Answers the uploaded records, or null when the call failed,
+ * its answer could not be read, or it holds fewer records than files handed over: which
+ * of them the host did upload cannot be told, so none is taken.
  */
 export async function uploadThroughHost(paths: string[]): Promise<ImageModel[] | null> {
   let answer: unknown
@@ -43,6 +44,13 @@ export async function uploadThroughHost(paths: string[]): Promise<ImageModel[] |
   }
   devLog(() => `upload answer: ${typeof answer === 'string' ? answer : JSON.stringify(answer)}`)
   const files = parseUploadAnswer(answer)
-  if (!files) devLog('upload answer is not a list of files')
+  if (!files) {
+    devLog('upload answer is not a list of files')
+    return null
+  }
+  if (files.length < paths.length) {
+    devLog(`upload answer holds ${files.length} of ${paths.length} files`)
+    return null
+  }
   return files
 }

@@ -168,6 +168,25 @@ describe('VYKUploadImage', () => {
     expect(selectedAssets.map((a) => a.title)).toEqual(['a.png', 'b.png', 'c.png'])
   })
 
+  it('keeps a picture deleted while a later upload runs (its wait closed by the back) deleted', async () => {
+    const { changes, selectedAssets, assetChanges } = mount()
+    await pick('a.png', 'b.png')
+    await waitFor(() => expect(cells()).toBe(3))
+    let answerUpload: (text: string) => void = () => {}
+    uploadAnswer = () => new Promise<string>((resolve) => (answerUpload = resolve))
+    await pick('c.png')
+    await screen.findByRole('status')
+    act(() => void Overlay.back())
+    expect(screen.queryByRole('status')).toBeNull()
+    await userEvent.click(screen.getByRole('button', { name: '删除第1张图片' }))
+    expect(changes.at(-1)).toEqual(['k2'])
+    await act(async () => answerUpload(JSON.stringify({ files: [record(3)] })))
+    await waitFor(() => expect(changes.at(-1)).toEqual(['k2', 'k3']))
+    expect(selectedAssets.map((a) => a.title)).toEqual(['b.png', 'c.png'])
+    expect(assetChanges.at(-1)).toEqual(['b.png', 'c.png'])
+    expect(cells()).toBe(3)
+  })
+
   it('opens one picker for a double tap on the add tile, and uploads its pictures once', async () => {
     const { changes } = mount()
     const add = screen.getByRole('button', { name: '添加图片' })
@@ -204,16 +223,21 @@ describe('VYKUploadImage', () => {
         throw new Error('upload refused')
       },
     ],
+    ['an answer with no record for the picked pictures', () => JSON.stringify({ files: [] })],
+    ['an answer with fewer records than pictures', () => JSON.stringify({ files: [record(1)] })],
   ])(
     'treats %s as a failed upload: nothing is added, the loading closes, a toast says so',
     async (_t, answer) => {
       uploadAnswer = answer
-      const { changes, dataSource } = mount({ initial: [new ImageModel({ key: 'k0', url: 'obj/p0.jpg' })] })
-      await pick('a.png')
+      const { changes, dataSource, selectedAssets } = mount({
+        initial: [new ImageModel({ key: 'k0', url: 'obj/p0.jpg' })],
+      })
+      await pick('a.png', 'b.png')
       expect(await screen.findByText('图片上传失败，请重试')).toBeInTheDocument()
       expect(dataSource.images.map((i) => i.key)).toEqual(['k0'])
       expect(cells()).toBe(2)
       expect(changes).toEqual([])
+      expect(selectedAssets).toEqual([])
       expect(screen.queryByRole('status')).toBeNull()
     },
   )

@@ -84,8 +84,8 @@ function uploadedByAsset({
 /**
  * Hands the newly picked pictures to the host, which uploads them, and shows the presets
  * followed by the picked pictures in their order: those uploaded before keep their upload
- * (and any edit), so nothing is uploaded twice. A failed upload, or an answer that cannot
- * be read, changes nothing and says so.
+ * (and any edit), so nothing is uploaded twice. A failed upload, an answer that cannot
+ * be read or one with fewer records than pictures, changes nothing and says so.
  */
 export async function uploadImages(
   props: UploadImageProps,
@@ -110,19 +110,23 @@ export async function uploadImages(
     return
   }
   const { maxCount, dataSource, presetImages, selectedAssets } = props
+  // The grid stays usable while the host uploads (the back closes the wait): a picture
+  // deleted meanwhile stays deleted, and one edited meanwhile keeps its edit.
+  const now = uploadedByAsset(props)
+  const kept = picked.filter((asset) => !before.has(asset) || now.has(asset))
   const added = [...files]
-  const pictures = picked.flatMap((asset) => {
-    const image = before.get(asset) ?? added.shift()
+  const pictures = kept.flatMap((asset) => {
+    const image = before.has(asset) ? now.get(asset) : added.shift()
     return image ? [image] : []
   })
   const list = [...(presetImages ?? []), ...pictures, ...added]
-  selectedAssets.splice(0, selectedAssets.length, ...picked)
+  selectedAssets.splice(0, selectedAssets.length, ...kept)
   if (list.length > maxCount) {
     list.splice(maxCount)
     tooMany(maxCount)
   }
   dataSource.setData(list)
-  props.onAssetsChanged(picked)
+  props.onAssetsChanged(kept)
   props.onImagesChanged(dataSource.images)
   rebuild()
 }

@@ -116,6 +116,10 @@ describe('VykUploadFileView', () => {
     ['an answer without "files"', () => '{}'],
     ['an answer that is not JSON', () => '<html>'],
     ['an answer with no file of the two', () => JSON.stringify({ files: [] })],
+    [
+      'an answer with one file of the two',
+      () => JSON.stringify({ files: [{ key: 'k1', url: 'obj/0.pdf', fileName: '0.pdf' }] }),
+    ],
   ])('treats %s as a failed upload: no records reach the page', async (_t, answer) => {
     upload = answer
     const { controller, uploaded } = mount(false, docs(2))

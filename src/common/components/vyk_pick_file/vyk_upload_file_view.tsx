@@ -74,8 +74,7 @@ export const VykUploadFileView = observer(function VykUploadFileView({
       } finally {
         loading.close()
       }
-      // Documents handed over and none uploaded is a failed upload, not an empty one.
-      if (!files || (files.length === 0 && paths.length > 0)) {
+      if (!files) {
         Overlay.showToast('文件上传失败，请重试', { position: 'center' })
         return
       }

@@ -126,7 +126,8 @@ describe('AI case upload page', () => {
       true,
     ],
     ['an answer that is not JSON', () => 'oops', true],
-    ['an answer without files', () => JSON.stringify({ files: [] }), false],
+    // No record for the picture handed over is a failed upload, and is told as one.
+    ['an answer without files', () => JSON.stringify({ files: [] }), true],
   ])('changes nothing after %s', async (_, answer, toasts) => {
     const c = await openUploaded()
     const before = [c.state.image, c.state.record, c.state.aiResult]

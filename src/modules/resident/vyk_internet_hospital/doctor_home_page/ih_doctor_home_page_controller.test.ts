@@ -216,6 +216,23 @@ describe('actions', () => {
     expect(gate).toHaveBeenCalledWith({ isBackTwice: false })
   })
 
+  it('a follow state read that left before a follow does not undo the follow on screen', async () => {
+    const c = await loaded()
+    server.use(
+      http.get(`${API}user/doctor_detail/is_follow`, async () => {
+        await delay(80)
+        return ok(false)
+      }),
+    )
+    c.refreshView()
+    await act(() => c.onClickFollow())
+    await act(() => delay(120))
+    expect([
+      c.state.isFollow,
+      platformModel.internetHospital.followedBy('A100').has(FEATURED_DOCTOR),
+    ]).toEqual([true, true])
+  })
+
   it('a follow the platform does not answer says so and keeps the button as it was; the next tap follows', async () => {
     const c = await loaded()
     platformControl.failNext('user/doctor_detail/follow', { status: 503 })

@@ -214,6 +214,8 @@ export class IhDoctorHomePageController extends BaseController {
     const sent = await runTapped(this.following, async () => {
       if (follows) await this.api.cancelFollowDoctor(this.state.doctorId)
       else await this.api.followDoctor(this.state.doctorId)
+      // A follow-state read still on its way left before this change: its answer is stale.
+      this.followSlot.cancel()
       return true
     })
     if (sent) this.state.set({ isFollow: !follows })
