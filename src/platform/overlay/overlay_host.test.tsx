@@ -34,6 +34,50 @@ describe('OverlayHost', () => {
     expect(screen.getByRole('status')).toHaveTextContent('加载中')
   })
 
+  it('takes a sheet under the loading out of reach, and gives the focus the loading took back when it goes', async () => {
+    render(<OverlayHost />)
+    act(() => {
+      Overlay.showDialog(() => (
+        <button type="button" aria-label="提交">
+          提交
+        </button>
+      ))
+    })
+    const submit = screen.getByRole('button', { name: '提交' })
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveFocus())
+    submit.focus()
+    let loading!: ReturnType<typeof Overlay.showLoading>
+    act(() => {
+      loading = Overlay.showLoading('提交中')
+    })
+    await waitFor(() => expect(submit.closest('[inert]')).not.toBeNull())
+    // As the browser does with a focused control that goes inert.
+    submit.blur()
+    act(() => loading.close())
+    expect(submit.closest('[inert]')).toBeNull()
+    await waitFor(() => expect(submit).toHaveFocus())
+  })
+
+  it('leaves the focus where the page moved it while the loading showed', async () => {
+    render(
+      <>
+        <button type="button">提交</button>
+        <h1 tabIndex={-1}>提交成功</h1>
+        <OverlayHost />
+      </>,
+    )
+    screen.getByRole('button', { name: '提交' }).focus()
+    let loading!: ReturnType<typeof Overlay.showLoading>
+    act(() => {
+      loading = Overlay.showLoading('提交中')
+    })
+    const title = screen.getByRole('heading', { name: '提交成功' })
+    title.focus()
+    act(() => loading.close())
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(title).toHaveFocus()
+  })
+
   it('renders a dialog that can close itself, and closes a dismissible one on a backdrop tap', async () => {
     const user = userEvent.setup()
     render(<OverlayHost />)
