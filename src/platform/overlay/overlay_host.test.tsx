@@ -20,6 +20,21 @@ describe('OverlayHost', () => {
     expect(screen.queryByRole('status')).toBeNull()
   })
 
+  it('says the loading in a live region that is in the document before it shows, and does not mark it busy', () => {
+    const { container } = render(<OverlayHost />)
+    const live = container.querySelector('[aria-live="polite"]')
+    expect(live).not.toBeNull()
+    act(() => void Overlay.showLoading('提交中'))
+    expect(container.querySelector('[aria-live="polite"]')).toBe(live)
+    expect(live).toHaveTextContent('提交中')
+    expect(live).toContainElement(screen.getByRole('status'))
+    // A busy live region is not read until it is no longer busy: the loading would never be.
+    expect(container.querySelector('[aria-busy="true"]')).toBeNull()
+    act(() => Overlay.hideLoading())
+    expect(live).toBeInTheDocument()
+    expect(live).toBeEmptyDOMElement()
+  })
+
   it("draws a caller's own loading box until a standard loading replaces it", () => {
     render(<OverlayHost />)
     act(() => {

@@ -156,18 +156,22 @@ export const OverlayHost = observer(function OverlayHost() {
           reachable={i === dialogs.length - 1 && !dialogsOutOfReach}
         />
       ))}
-      {isLoadingShown && (
-        <LoadingLayer>
-          {loadingView ? (
-            loadingView(loadingText)
-          ) : (
-            <div className={styles.loadingBox} role="status" aria-live="polite" aria-busy="true">
-              <span className={styles.spinner} aria-hidden="true" />
-              {loadingText && <span>{loadingText}</span>}
-            </div>
-          )}
-        </LoadingLayer>
-      )}
+      {/* Always in the document, so that the loading's text is read when it comes: a live
+          region put in with its text already in it is not read out. */}
+      <div aria-live="polite">
+        {isLoadingShown && (
+          <LoadingLayer>
+            {loadingView ? (
+              loadingView(loadingText)
+            ) : (
+              <div className={styles.loadingBox} role="status">
+                <span className={styles.spinner} aria-hidden="true" />
+                {loadingText && <span>{loadingText}</span>}
+              </div>
+            )}
+          </LoadingLayer>
+        )}
+      </div>
     </>
   )
 })
