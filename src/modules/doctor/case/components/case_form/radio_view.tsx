@@ -33,6 +33,7 @@ export function RadioView({ title, items, value, onChanged }: RadioViewProps) {
         <span className={styles.bar} />
         <span style={{ fontWeight: 600 }}>{title}</span>
       </div>
+      {/* biome-ignore lint/a11y/useSemanticElements: toggle chips, not a fieldset of inputs */}
       <div className={styles.chips} role="group" aria-label={title}>
         {items.map((text) => (
           <VYKGestureDetector
