@@ -69,8 +69,8 @@ test.describe('doctor case forms', () => {
     await expect(form.getByRole('button', { name: nation })).toBeVisible()
     await expect(form.getByRole('textbox', { name: '身高' })).toHaveValue('172.5')
     await expect(form.getByRole('textbox', { name: '空腹血糖' })).toHaveValue('5.6')
-    await expect(form.getByRole('button', { name: '从不吸烟（已选）' })).toBeVisible()
-    await expect(form.getByRole('button', { name: '清淡（已选）' })).toBeVisible()
+    await expect(form.getByRole('button', { name: '从不吸烟', pressed: true })).toBeVisible()
+    await expect(form.getByRole('button', { name: '清淡', pressed: true })).toBeVisible()
     await expect(form.getByRole('textbox', { name: '疑点问题1' })).toHaveValue('血糖偏高是否需要药物干预')
 
     await form.getByRole('button', { name: '提交问询' }).click()

@@ -17,6 +17,10 @@ test.describe('health plan', () => {
     await signedInResident(host)
     expect(await host.openPage('/health_plan/intelligent_device_manager')).toBe('answered null')
     const module = host.module
+    // The device type shown is told as chosen to a screen reader, not only drawn so.
+    const types = module.getByRole('list', { name: '设备类型' })
+    await expect(types.getByRole('button', { pressed: true })).toHaveCount(1)
+    await expect(types.getByRole('button').first()).toHaveAttribute('aria-pressed', 'true')
 
     await module.getByRole('button', { name: /zov血压仪\s*未绑定/ }).click()
     await module.getByRole('button', { name: '手动输入' }).click()

@@ -53,7 +53,7 @@ test.describe('medical education task pages', () => {
     await expect(module.getByText('道题未作答哦')).toContainText('8')
     await module.getByRole('button', { name: '1', exact: true }).click()
     await expect(module.getByText(/1\.下列哪项符合诊疗规范（第1题）/)).toBeVisible()
-    await expect(module.getByRole('button', { name: 'A. 选项A（已选）' })).toBeVisible()
+    await expect(module.getByRole('button', { name: 'A. 选项A', pressed: true })).toBeVisible()
 
     // Hand in and read the ring (once the sheet's closing transition has taken its bar away).
     await expect(module.getByText('道题未作答哦')).toHaveCount(0)

@@ -5,10 +5,13 @@ import styles from './vyk_loading_dialog.module.css'
 export const LoadIngType = { LoadingType_mum: 'LoadingType_mum' } as const
 export type LoadIngType = (typeof LoadIngType)[keyof typeof LoadIngType]
 
-/** The module's own loading box: a black square with a white indicator and the message. */
+/**
+ * The module's own loading box: a black square with a white indicator and the message.
+ * The overlay draws it inside its live region, which reads the message out.
+ */
 export function CustomLoading({ message }: { loadingType?: LoadIngType; message: string }) {
   return (
-    <div className={styles.box} role="status" aria-live="polite" aria-busy="true">
+    <div className={styles.box} role="status">
       <span className={styles.indicator} aria-hidden="true" />
       <span className={styles.message}>{message}</span>
     </div>

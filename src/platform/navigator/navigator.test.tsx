@@ -191,6 +191,40 @@ describe('NavigatorView', () => {
     expect(pages()).not.toHaveAttribute('inert')
   })
 
+  it('takes the pages out of reach while the loading shows, from its first frame on, until its last share goes', () => {
+    render(<NavigatorView navigator={nav} />)
+    const pages = () => document.querySelector('[data-route="/"]')?.parentElement
+    let first!: ReturnType<typeof Overlay.showLoading>
+    act(() => {
+      first = Overlay.showLoading('提交中')
+    })
+    expect(pages()).not.toHaveAttribute('inert')
+    act(() => vi.advanceTimersByTime(100))
+    expect(pages()).toHaveAttribute('inert')
+    let second!: ReturnType<typeof Overlay.showLoading>
+    act(() => {
+      second = Overlay.showLoading('加载中')
+    })
+    act(() => first.close())
+    expect(pages()).toHaveAttribute('inert')
+    act(() => second.close())
+    expect(pages()).not.toHaveAttribute('inert')
+
+    // A dialog under the loading keeps the pages out of reach once the loading goes.
+    act(() => void Overlay.showDialog(() => <p>提示</p>))
+    act(() => void Overlay.showLoading())
+    act(() => vi.advanceTimersByTime(100))
+    act(() => Overlay.hideLoading())
+    expect(pages()).toHaveAttribute('inert')
+    act(() => Overlay.dismiss())
+    expect(pages()).not.toHaveAttribute('inert')
+
+    // Gone before its first frame: the pages never go out of reach.
+    act(() => Overlay.showLoading().close())
+    act(() => vi.advanceTimersByTime(100))
+    expect(pages()).not.toHaveAttribute('inert')
+  })
+
   it('takes the pages out of reach only once the main thread is quiet after that frame', () => {
     const idle: (() => void)[] = []
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))

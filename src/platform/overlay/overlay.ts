@@ -94,14 +94,23 @@ class OverlayState {
   }
 
   /**
-   * Whether the pages under the dialogs are out of reach (inert, hidden from assistive
-   * technology). That starts once a dialog's first frame is on the screen and the main
-   * thread is quiet after it: making every page inert restyles all of them, which neither
-   * the frame that shows the dialog nor the focus moving in need wait for (the barrier
-   * already takes the taps, and Tab is kept inside the dialog).
+   * Whether the pages under the dialogs and the loading are out of reach (inert, hidden
+   * from assistive technology). That starts once a dialog's or the loading's first frame is
+   * on the screen and the main thread is quiet after it: making every page inert restyles
+   * all of them, which neither the frame that shows the dialog nor the focus moving in need
+   * wait for (the barrier already takes the taps, and Tab is kept inside the dialog).
    */
   get pagesOutOfReach(): boolean {
-    return this.pagesCovered && this.dialogs.length > 0
+    return this.pagesCovered && (this.dialogs.length > 0 || this.isLoadingShown)
+  }
+
+  /**
+   * Whether the dialogs are out of reach under the loading: a screen reader's tap would
+   * otherwise reach a sheet's buttons through the loading's layer. From the same moment on
+   * as the pages.
+   */
+  get dialogsOutOfReach(): boolean {
+    return this.pagesCovered && this.isLoadingShown
   }
 
   setPagesCovered(covered: boolean): void {
@@ -144,15 +153,37 @@ const toasts = new ToastLane({
 })
 const setLoading = overlayState.setLoading
 
+/** Whether a dialog or the loading stands over the pages. */
+const isModalShown = () => overlayState.dialogs.length > 0 || overlayState.isLoadingShown
+
+/**
+ * Takes the pages out of reach after the first frame of the dialog or loading that has
+ * just opened and the work that follows it (its focus, its field's first keystrokes):
+ * restyling the pages must not hold those up.
+ */
+function coverPagesSoon(): void {
+  if (overlayState.pagesCovered || cancelCover) return
+  cancelCover = afterNextPaint(() => {
+    cancelCover = whenQuiet(() => {
+      cancelCover = undefined
+      if (isModalShown()) overlayState.setPagesCovered(true)
+    })
+  })
+}
+
+/** Gives the pages back once neither a dialog nor the loading is left. */
+function uncoverPagesIfClear(): void {
+  if (isModalShown()) return
+  cancelCover?.()
+  cancelCover = undefined
+  overlayState.setPagesCovered(false)
+}
+
 function removeDialog(id: number): boolean {
   const at = overlayState.dialogs.findIndex((d) => d.id === id)
   if (at < 0) return false
   overlayState.setDialogs(overlayState.dialogs.filter((d) => d.id !== id))
-  if (overlayState.dialogs.length === 0) {
-    cancelCover?.()
-    cancelCover = undefined
-    overlayState.setPagesCovered(false)
-  }
+  uncoverPagesIfClear()
   closedResolvers.get(id)?.()
   closedResolvers.delete(id)
   return true
@@ -180,12 +211,14 @@ export const Overlay = {
     const generation = loadingGeneration
     let open = true
     setLoading(overlayState.loadingHolders + 1, msg, view)
+    coverPagesSoon()
     return {
       close() {
         if (!open) return
         open = false
         if (generation !== loadingGeneration) return
         setLoading(Math.max(0, overlayState.loadingHolders - 1))
+        uncoverPagesIfClear()
       },
     }
   },
@@ -194,6 +227,7 @@ export const Overlay = {
   hideLoading(): void {
     loadingGeneration++
     setLoading(0)
+    uncoverPagesIfClear()
   },
 
   get isLoadingShown(): boolean {
@@ -217,16 +251,7 @@ export const Overlay = {
     const closed = new Promise<void>((resolve) => closedResolvers.set(id, resolve))
     const entry: DialogEntry = { id, render, barrierDismissible, onBackPressed, label, backdrop }
     overlayState.setDialogs([...overlayState.dialogs, entry])
-    if (!overlayState.pagesCovered && !cancelCover) {
-      // After the dialog's first frame and the work that follows it (its focus, its field's
-      // first keystrokes): restyling the pages must not hold those up.
-      cancelCover = afterNextPaint(() => {
-        cancelCover = whenQuiet(() => {
-          cancelCover = undefined
-          if (overlayState.dialogs.length > 0) overlayState.setPagesCovered(true)
-        })
-      })
-    }
+    coverPagesSoon()
     return { id, close: () => void removeDialog(id), closed }
   },
 

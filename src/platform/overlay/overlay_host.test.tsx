@@ -20,6 +20,21 @@ describe('OverlayHost', () => {
     expect(screen.queryByRole('status')).toBeNull()
   })
 
+  it('says the loading in a live region that is in the document before it shows, and does not mark it busy', () => {
+    const { container } = render(<OverlayHost />)
+    const live = container.querySelector('[aria-live="polite"]')
+    expect(live).not.toBeNull()
+    act(() => void Overlay.showLoading('提交中'))
+    expect(container.querySelector('[aria-live="polite"]')).toBe(live)
+    expect(live).toHaveTextContent('提交中')
+    expect(live).toContainElement(screen.getByRole('status'))
+    // A busy live region is not read until it is no longer busy: the loading would never be.
+    expect(container.querySelector('[aria-busy="true"]')).toBeNull()
+    act(() => Overlay.hideLoading())
+    expect(live).toBeInTheDocument()
+    expect(live).toBeEmptyDOMElement()
+  })
+
   it("draws a caller's own loading box until a standard loading replaces it", () => {
     render(<OverlayHost />)
     act(() => {
@@ -32,6 +47,50 @@ describe('OverlayHost', () => {
     })
     expect(screen.queryByTestId('own-box')).toBeNull()
     expect(screen.getByRole('status')).toHaveTextContent('加载中')
+  })
+
+  it('takes a sheet under the loading out of reach, and gives the focus the loading took back when it goes', async () => {
+    render(<OverlayHost />)
+    act(() => {
+      Overlay.showDialog(() => (
+        <button type="button" aria-label="提交">
+          提交
+        </button>
+      ))
+    })
+    const submit = screen.getByRole('button', { name: '提交' })
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveFocus())
+    submit.focus()
+    let loading!: ReturnType<typeof Overlay.showLoading>
+    act(() => {
+      loading = Overlay.showLoading('提交中')
+    })
+    await waitFor(() => expect(submit.closest('[inert]')).not.toBeNull())
+    // As the browser does with a focused control that goes inert.
+    submit.blur()
+    act(() => loading.close())
+    expect(submit.closest('[inert]')).toBeNull()
+    await waitFor(() => expect(submit).toHaveFocus())
+  })
+
+  it('leaves the focus where the page moved it while the loading showed', async () => {
+    render(
+      <>
+        <button type="button">提交</button>
+        <h1 tabIndex={-1}>提交成功</h1>
+        <OverlayHost />
+      </>,
+    )
+    screen.getByRole('button', { name: '提交' }).focus()
+    let loading!: ReturnType<typeof Overlay.showLoading>
+    act(() => {
+      loading = Overlay.showLoading('提交中')
+    })
+    const title = screen.getByRole('heading', { name: '提交成功' })
+    title.focus()
+    act(() => loading.close())
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(title).toHaveFocus()
   })
 
   it('renders a dialog that can close itself, and closes a dismissible one on a backdrop tap', async () => {

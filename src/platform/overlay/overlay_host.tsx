@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { type KeyboardEvent, useEffect, useRef, useState } from 'react'
+import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react'
 import { ErrorBoundary } from '../error_boundary'
 import { afterNextPaint } from '../navigator/page_paint'
 import { currentHold, focusOwner, giveFocusBack, placeKeyboardKeeper } from './field_focus'
@@ -58,7 +58,7 @@ function keepTabInside(event: KeyboardEvent<HTMLDivElement>) {
  * from there to the dialog's field: the keyboard stays up across that move. A dialog that
  * closes as another opens for typing in the same tap leaves the keyboard to that one.
  */
-function DialogLayer({ dialog, isTop }: { dialog: DialogEntry; isTop: boolean }) {
+function DialogLayer({ dialog, reachable }: { dialog: DialogEntry; reachable: boolean }) {
   const body = useRef<HTMLDivElement>(null)
   // Read while rendering, before the content's own autofocus can move the focus.
   const [opener] = useState(focusOwner)
@@ -80,7 +80,7 @@ function DialogLayer({ dialog, isTop }: { dialog: DialogEntry; isTop: boolean })
     }
   }, [opener, hold])
   return (
-    <div className={styles.layer} inert={!isTop}>
+    <div className={styles.layer} inert={!reachable}>
       {dialog.backdrop && (
         <button
           type="button"
@@ -120,9 +120,28 @@ function WarmUpLayer({ warmUp }: { warmUp: WarmUpEntry }) {
   )
 }
 
+/**
+ * The loading's layer. What it covers goes out of reach after its first frame, and the
+ * control that had the focus loses it then (an inert control cannot keep it); when the
+ * loading goes, the focus comes back to that control, unless something else took it
+ * meanwhile (a page that opened, a dialog's field).
+ */
+function LoadingLayer({ children }: { children: ReactNode }) {
+  const [opener] = useState(focusOwner)
+  useEffect(
+    () => () => {
+      const active = document.activeElement
+      const lost = active === null || active === document.body
+      if (lost && opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true })
+    },
+    [opener],
+  )
+  return <div className={styles.loadingLayer}>{children}</div>
+}
+
 /** Renders the overlay's dialogs and loading indicator above the pages (its toast draws itself). */
 export const OverlayHost = observer(function OverlayHost() {
-  const { dialogs, warmUps, isLoadingShown, loadingText, loadingView } = overlayState
+  const { dialogs, warmUps, isLoadingShown, loadingText, loadingView, dialogsOutOfReach } = overlayState
   // Once the first frame is drawn, so that a tap opening a dialog for typing only moves the focus.
   useEffect(() => afterNextPaint(() => void placeKeyboardKeeper()), [])
   return (
@@ -131,20 +150,28 @@ export const OverlayHost = observer(function OverlayHost() {
         <WarmUpLayer key={warmUp.id} warmUp={warmUp} />
       ))}
       {dialogs.map((dialog, i) => (
-        <DialogLayer key={dialog.id} dialog={dialog} isTop={i === dialogs.length - 1} />
+        <DialogLayer
+          key={dialog.id}
+          dialog={dialog}
+          reachable={i === dialogs.length - 1 && !dialogsOutOfReach}
+        />
       ))}
-      {isLoadingShown && (
-        <div className={styles.loadingLayer}>
-          {loadingView ? (
-            loadingView(loadingText)
-          ) : (
-            <div className={styles.loadingBox} role="status" aria-live="polite" aria-busy="true">
-              <span className={styles.spinner} aria-hidden="true" />
-              {loadingText && <span>{loadingText}</span>}
-            </div>
-          )}
-        </div>
-      )}
+      {/* Always in the document, so that the loading's text is read when it comes: a live
+          region put in with its text already in it is not read out. */}
+      <div aria-live="polite">
+        {isLoadingShown && (
+          <LoadingLayer>
+            {loadingView ? (
+              loadingView(loadingText)
+            ) : (
+              <div className={styles.loadingBox} role="status">
+                <span className={styles.spinner} aria-hidden="true" />
+                {loadingText && <span>{loadingText}</span>}
+              </div>
+            )}
+          </LoadingLayer>
+        )}
+      </div>
     </>
   )
 })

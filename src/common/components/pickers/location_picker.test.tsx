@@ -89,8 +89,12 @@ describe('inline area lists', () => {
       '广东省',
     ])
     await userEvent.click(screen.getByRole('button', { name: '江苏省' }))
+    // The province shown is told as chosen, not only drawn so.
+    expect(screen.getByRole('button', { name: '江苏省' })).toHaveAttribute('aria-pressed', 'true')
+    expect(screen.getByRole('button', { name: '北京市' })).toHaveAttribute('aria-pressed', 'false')
     await userEvent.click(await screen.findByRole('button', { name: '苏州市' }))
     expect(chosen).toEqual(['苏州市'])
+    expect(screen.getByRole('button', { name: '苏州市' })).toHaveAttribute('aria-pressed', 'true')
   })
 })
 

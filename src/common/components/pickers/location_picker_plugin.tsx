@@ -73,6 +73,7 @@ export const VykLocationPickerPlugin = observer(function VykLocationPickerPlugin
               className={`${styles.row} ${i === state.provinceIndex ? styles.selectedProvince : ''}`}
               gestureId="10000233"
               gestureMark={`CELL点击${i}`}
+              aria-pressed={i === state.provinceIndex}
               onTap={() => state.selectProvince(i)}
             >
               {province.name ?? ''}
@@ -87,6 +88,7 @@ export const VykLocationPickerPlugin = observer(function VykLocationPickerPlugin
               className={`${styles.cityRow} ${i === state.cityIndex ? styles.selectedCity : ''}`}
               gestureId="10000234"
               gestureMark={`CELL点击${i}`}
+              aria-pressed={i === state.cityIndex}
               onTap={() => onSelect(state.selectCity(i))}
             >
               {city.name ?? ''}

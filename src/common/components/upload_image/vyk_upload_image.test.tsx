@@ -282,6 +282,19 @@ describe('VYKUploadImage', () => {
     expect(changes.slice(1)).toEqual([['p1', 'k1'], ['k1']])
   })
 
+  it('keeps the focus in the grid after a delete: on the picture now in its place, else the one before, else the add tile', async () => {
+    mount({ presets: [new ImageModel({ key: 'p1', url: 'obj/x.jpg' })] })
+    await pick('a.png', 'b.png')
+    await waitFor(() => expect(cells()).toBe(4))
+    const remove = (n: number) => screen.getByRole('button', { name: `删除第${n}张图片` })
+    await userEvent.click(remove(2))
+    expect(remove(2)).toHaveFocus()
+    await userEvent.click(remove(2))
+    expect(remove(1)).toHaveFocus()
+    await userEvent.click(remove(1))
+    expect(screen.getByRole('button', { name: '添加图片' })).toHaveFocus()
+  })
+
   it('puts the presets first when the grid is shown, not while it is only being rendered', () => {
     const presets = [new ImageModel({ key: 'p1', url: 'obj/x.jpg' })]
     const dataSource = new UploadImageDataSource()

@@ -40,6 +40,23 @@ export function VYKUploadImage(props: UploadImageProps) {
     if (putPresetsFirst(latest.current)) rebuild()
   })
   const getProps = () => latest.current
+  const list = useRef<HTMLUListElement>(null)
+  // The place of the picture just deleted with the focus on its mark: the focus stays in
+  // the grid, on the picture that took its place, else the one before, else the add tile.
+  const deletedAt = useRef<number | null>(null)
+  useLayoutEffect(() => {
+    const at = deletedAt.current
+    deletedAt.current = null
+    const box = list.current
+    if (at === null || !box) return
+    const active = document.activeElement
+    if (active && active !== document.body && active.isConnected) return
+    // A picture's cell holds its view and its delete mark; the add tile's only itself.
+    const cells = [...box.children].map((cell) => cell.querySelectorAll<HTMLElement>('[role="button"]'))
+    const marks = cells.filter((buttons) => buttons.length === 2).map((buttons) => buttons[1])
+    const next = marks[Math.min(at, marks.length - 1)] ?? cells.find((buttons) => buttons.length === 1)?.[0]
+    next?.focus({ preventScroll: true })
+  })
 
   return (
     <div className={styles.upload}>
@@ -58,7 +75,7 @@ export function VYKUploadImage(props: UploadImageProps) {
         </div>
       )}
       <div className={styles.gridBox}>
-        <ul className={styles.grid} aria-label="图片">
+        <ul ref={list} className={styles.grid} aria-label="图片">
           {dataSource.data.map((image, i) => {
             const url = image.url ?? ''
             const key = `${i}:${url}`
@@ -93,7 +110,10 @@ export function VYKUploadImage(props: UploadImageProps) {
                   gestureId="10000021"
                   gestureMark={`图片上传删除${i}`}
                   aria-label={`删除第${i + 1}张图片`}
-                  onTap={() => deleteImage(getProps(), i, rebuild)}
+                  onTap={() => {
+                    if (list.current?.contains(document.activeElement)) deletedAt.current = i
+                    deleteImage(getProps(), i, rebuild)
+                  }}
                 >
                   <img className={styles.deleteIcon} src={appAssetUrl(DELETE_MARK)} alt="" />
                 </VYKGestureDetector>

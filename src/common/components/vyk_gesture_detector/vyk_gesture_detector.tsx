@@ -15,6 +15,8 @@ export interface VYKGestureDetectorProps {
   className?: string
   style?: CSSProperties
   'aria-label'?: string
+  /** A choice chip's state: chosen or not (a toggle button); absent for a plain action. */
+  'aria-pressed'?: boolean
   /** The kind of tap area the page checks hold it to (a square of 44, or a row 44 tall). */
   'data-hit-area'?: 'square' | 'row'
 }
@@ -33,6 +35,7 @@ export function VYKGestureDetector({
   className,
   style,
   'aria-label': ariaLabel,
+  'aria-pressed': ariaPressed,
   'data-hit-area': hitAreaKind,
 }: VYKGestureDetectorProps) {
   const box = useRef<HTMLDivElement>(null)
@@ -66,6 +69,7 @@ export function VYKGestureDetector({
       role={tappable ? 'button' : undefined}
       tabIndex={tappable ? 0 : undefined}
       aria-label={tappable ? ariaLabel : undefined}
+      aria-pressed={tappable ? ariaPressed : undefined}
       data-hit-area={hitAreaKind}
       onClick={onClick}
       onKeyDown={onKeyDown}

@@ -29,7 +29,7 @@ afterEach(() => {
 })
 
 const answers = () => posted.filter((p) => p.path === 'question/answer').map((p) => p.body)
-const option = (name: string) => topPage().getByRole('button', { name: new RegExp(`^${name}`) })
+const option = (name: string) => topPage().getByRole('button', { name })
 
 async function openPaper(needAccuracy = 60) {
   startApp({ platform: 'DOCTOR' })
@@ -73,8 +73,8 @@ describe('the exercise paper', () => {
     await openPaper()
     await userEvent.click(option('A. 选项A'))
     await userEvent.click(option('B. 选项B'))
-    expect(option('B. 选项B')).toHaveAccessibleName('B. 选项B（已选）')
-    expect(option('A. 选项A')).toHaveAccessibleName('A. 选项A')
+    expect(option('B. 选项B')).toHaveAttribute('aria-pressed', 'true')
+    expect(option('A. 选项A')).toHaveAttribute('aria-pressed', 'false')
     await userEvent.click(topPage().getByRole('button', { name: '下一题' }))
     await screen.findByText(/2\.下列哪项/)
     expect(answers()).toEqual([
@@ -88,7 +88,7 @@ describe('the exercise paper', () => {
     await userEvent.click(option('A. 选项A'))
     await userEvent.click(option('C. 选项C'))
     await userEvent.click(option('A. 选项A'))
-    expect(option('C. 选项C')).toHaveAccessibleName('C. 选项C（已选）')
+    expect(option('C. 选项C')).toHaveAttribute('aria-pressed', 'true')
     await userEvent.click(option('C. 选项C'))
     posted = []
     await userEvent.click(topPage().getByRole('button', { name: '下一题' }))
@@ -120,7 +120,7 @@ describe('the exercise paper', () => {
     await userEvent.click(screen.getByRole('button', { name: '1' }))
     await screen.findByText(/1\.下列哪项符合诊疗规范（第1题）/)
     expect(posted).toEqual([{ path: 'next_or_pre', body: { num: 1, questionnaireInstanceCode: 'QI1' } }])
-    expect(option('A. 选项A')).toHaveAccessibleName('A. 选项A（已选）')
+    expect(option('A. 选项A')).toHaveAttribute('aria-pressed', 'true')
 
     // The same number: nothing is asked (the sheet's own answer step posted once).
     await userEvent.click(topPage().getByRole('button', { name: '答题卡' }))
@@ -196,7 +196,7 @@ describe('the exercise paper', () => {
     expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
     expect(stack().at(-1)).toBe(ExerciseRoutes.specialExercises)
     expect(screen.getByText(/1\.下列哪项符合诊疗规范（第1题）/)).toBeInTheDocument()
-    expect(option('B. 选项B')).toHaveAccessibleName('B. 选项B（已选）')
+    expect(option('B. 选项B')).toHaveAttribute('aria-pressed', 'true')
   })
 })
 

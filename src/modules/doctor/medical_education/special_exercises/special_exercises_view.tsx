@@ -48,7 +48,8 @@ export const SpecialExercisesView = observer(function SpecialExercisesView() {
                         gestureId="10000210"
                         gestureMark="点击选项"
                         className={chosen ? `${styles.option} ${styles.chosen}` : styles.option}
-                        aria-label={`${o.value ?? ''}${chosen ? '（已选）' : ''}`}
+                        aria-label={o.value ?? ''}
+                        aria-pressed={chosen}
                         onTap={() => c.selectItem(o)}
                       >
                         <span

@@ -30,9 +30,10 @@ describe('the calculators', () => {
     expect(topPage().getByLabelText('身高')).toHaveValue('175')
     expect(result('BMR')).toHaveTextContent('1696.3 KCal/d')
 
-    await user.click(topPage().getByRole('button', { name: '女' }))
+    expect(topPage().getByRole('button', { name: '男', pressed: true })).toBeInTheDocument()
+    await user.click(topPage().getByRole('button', { name: '女', pressed: false }))
     expect(result('BMR')).toHaveTextContent('1574.9 KCal/d')
-    await user.click(topPage().getByRole('button', { name: '女（已选）' }))
+    await user.click(topPage().getByRole('button', { name: '女', pressed: true }))
     expect(result('BMR')).toHaveTextContent('1574.9 KCal/d')
 
     await user.click(topPage().getByRole('button', { name: '点击查看' }))

@@ -37,7 +37,8 @@ const SexRow = observer(function SexRow({
           borderRadius: 'calc(50 * var(--rpx))',
           side: chosen ? undefined : { color: '#DDDDDD', width: 1 },
         }}
-        aria-label={chosen ? `${label}（已选）` : label}
+        aria-label={label}
+        aria-pressed={chosen}
         onPressed={() => state.setMale(male)}
       >
         {label}

@@ -67,6 +67,17 @@ describe('ZmbCalendarView', () => {
     expect(day('2024年07月03日')).toHaveAttribute('aria-pressed', 'true')
   })
 
+  it('says which day is today, as its dot shows it, and only that day', () => {
+    const now = new Date()
+    render(<ZmbCalendarView selectMode={SelectMode.single} initialDisplayDate={now} />)
+    const today = screen.getAllByRole('button', { name: /今天/ })
+    expect(today).toHaveLength(1)
+    expect(today[0]).toContainElement(screen.getByTestId('zmb-calendar-today'))
+    expect(today[0].getAttribute('aria-label')).toMatch(
+      new RegExp(`${String(now.getDate()).padStart(2, '0')}日 今天$`),
+    )
+  })
+
   it('stops at January 1970 and January 2100', () => {
     const { unmount } = render(
       <ZmbCalendarView selectMode={SelectMode.single} initialDisplayDate={d(1970, 2, 1)} />,

@@ -96,7 +96,8 @@ export const ZmbCalendarView = observer(function ZmbCalendarView(props: ZmbCalen
               key={day.getTime()}
               type="button"
               className={styles.day}
-              aria-label={DateTimeFormatter.formatDate(day, dayFormat)}
+              // Today is drawn as a dot under its number; a screen reader is told in words.
+              aria-label={`${DateTimeFormatter.formatDate(day, dayFormat)}${look.isToday ? ' 今天' : ''}`}
               aria-pressed={look.isEnd}
               onClick={() => state.tapDay(day)}
             >

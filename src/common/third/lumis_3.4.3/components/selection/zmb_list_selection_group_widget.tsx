@@ -68,11 +68,15 @@ export const ZmbListSelectionGroupWidget = observer(function ZmbListSelectionGro
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: taps on the content stay in the panel */}
       <div className={styles.content} onClick={swallow} data-revision={state.revision}>
         <div className={styles.lists} style={{ maxHeight: props.maxContentHeight }}>
-          {columns.map((column) => {
+          {columns.map((column, i) => {
             const [bg, selectBg] = shadeColors(theme, column.shade)
+            const parent = columns[i - 1]
+            // A screen reader names a column by the menu, a deeper one by the row it opens.
+            const label = parent?.nodes[parent.focusedIndex]?.title || props.selectionEntity.title
             return (
               <ZmbSelectionSingleListWidget
                 key={column.level}
+                label={label}
                 level={column.level}
                 nodes={column.nodes}
                 flex={column.flex}

@@ -6,6 +6,8 @@ import type { ZmbSelectionConfig } from './zmb_selection_config'
 import type { ZmbSelectionEntity } from './zmb_selection_entity'
 
 export interface ZmbSelectionSingleListWidgetProps {
+  /** The column's name for assistive technology. */
+  label: string
   /** 1 for the first column. */
   level: number
   nodes: readonly ZmbSelectionEntity[]
@@ -34,6 +36,7 @@ export function ZmbSelectionSingleListWidget(props: ZmbSelectionSingleListWidget
         maxHeight: props.maxHeight !== 0 ? props.maxHeight : undefined,
       }}
       role="listbox"
+      aria-label={props.label || undefined}
       aria-multiselectable={items.some((n) => n.hasCheckBoxBrother()) || undefined}
     >
       {items.map((item) => {

@@ -112,6 +112,20 @@ describe('ZmbSelectionView', () => {
     expect(title('外科')).toBeInTheDocument()
   })
 
+  it("names each list column for a screen reader: the first by the menu's title, a deeper one by the row it opens", () => {
+    show([department(), area()])
+    fireEvent.click(title('杭州'))
+    expect(
+      panel()
+        .getAllByRole('listbox')
+        .map((list) => list.getAttribute('aria-label')),
+    ).toEqual(['地区', '浙江'])
+    fireEvent.click(panel().getByRole('option', { name: '江苏' }))
+    expect(panel().getByRole('listbox', { name: '江苏' })).toContainElement(
+      panel().getByRole('option', { name: '南京' }),
+    )
+  })
+
   it('a two-level list confirms with the button; the tapped first column moves the second', () => {
     const menus = [department(), area()]
     const { lastParams } = show(menus)

@@ -11,17 +11,19 @@ describe('RadioView', () => {
   it("shows the owner's code as chosen, hands it back once, and reports taps", async () => {
     const onChanged = vi.fn()
     render(<RadioView title="吸烟情况" items={SMOKING} value={20} onChanged={onChanged} />)
-    expect(screen.getByRole('button', { name: '过去吸烟，现已戒烟（已选）' })).toBeTruthy()
+    expect(screen.getByRole('button', { name: '过去吸烟，现已戒烟' })).toHaveAttribute('aria-pressed', 'true')
+    expect(screen.getByRole('button', { name: '吸烟' })).toHaveAttribute('aria-pressed', 'false')
     expect(onChanged.mock.calls).toEqual([[20]])
     await userEvent.click(screen.getByRole('button', { name: '吸烟' }))
     expect(onChanged.mock.calls).toEqual([[20], [30]])
-    expect(screen.getByRole('button', { name: '吸烟（已选）' })).toBeTruthy()
+    expect(screen.getByRole('button', { name: '吸烟', pressed: true })).toBeTruthy()
+    expect(screen.getByRole('button', { name: '过去吸烟，现已戒烟', pressed: false })).toBeTruthy()
   })
 
   it('chooses nothing and calls nothing without a value', () => {
     const onChanged = vi.fn()
     render(<RadioView title="吸烟情况" items={SMOKING} onChanged={onChanged} />)
-    expect(screen.queryByRole('button', { name: /已选/ })).toBeNull()
+    expect(screen.queryByRole('button', { pressed: true })).toBeNull()
     expect(onChanged).not.toHaveBeenCalled()
   })
 })

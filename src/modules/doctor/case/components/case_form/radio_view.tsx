@@ -33,14 +33,16 @@ export function RadioView({ title, items, value, onChanged }: RadioViewProps) {
         <span className={styles.bar} />
         <span style={{ fontWeight: 600 }}>{title}</span>
       </div>
-      <div className={styles.chips} role="radiogroup" aria-label={title}>
+      {/* biome-ignore lint/a11y/useSemanticElements: toggle chips, not a fieldset of inputs */}
+      <div className={styles.chips} role="group" aria-label={title}>
         {items.map((text) => (
           <VYKGestureDetector
             key={text}
             className={text === chosen ? `${styles.chip} ${styles.chipOn}` : styles.chip}
             gestureId="10000188"
             gestureMark={`健康管理item点击:${text}`}
-            aria-label={text === chosen ? `${text}（已选）` : text}
+            aria-label={text}
+            aria-pressed={text === chosen}
             onTap={() => {
               onChanged(optionCode(items.indexOf(text)))
               setChosen(text)

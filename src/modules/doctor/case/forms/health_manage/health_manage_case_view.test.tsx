@@ -96,7 +96,7 @@ describe('health management form', () => {
     const s = again.state
     expect(s.patient.name).toBe('王芳')
     expect(topPage().getByRole('textbox', { name: '身高' })).toHaveProperty('value', '165.55')
-    expect(topPage().getByRole('button', { name: '多调料（已选）' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: '多调料', pressed: true })).toBeTruthy()
     expect([s.familyHeredityPart, s.caseModel.dietaryAdvice, s.doubt]).toEqual([
       ['糖尿病'],
       '低盐饮食',

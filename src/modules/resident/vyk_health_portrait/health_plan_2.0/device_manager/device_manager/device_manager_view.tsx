@@ -51,6 +51,7 @@ const DeviceManagerBody = observer(function DeviceManagerBody({ c }: Props) {
               className={index === state.selectIndex ? `${styles.tab} ${styles.selectedTab}` : styles.tab}
               gestureId="10000224"
               gestureMark={`tab点击${index}`}
+              aria-pressed={index === state.selectIndex}
               onTap={() => c.selectIndex(index)}
             >
               <img className={styles.tabImg} src={appAssetUrl(group.deviceTypeImg)} alt="" />
