@@ -47,8 +47,34 @@ export function giveFocusBack(opener: HTMLElement | null, hold: number): void {
     return
   }
   if (handedOver?.hold === hold) handedOver = null
-  if (back?.isConnected) back.focus({ preventScroll: true })
+  if (back?.isConnected && back.closest('[inert]')) {
+    // Out of reach under the loading: the loading gives it the focus when it goes.
+    releaseKeyboard()
+    focusWhenReachable = back
+  } else if (back?.isConnected) back.focus({ preventScroll: true })
   else releaseKeyboard()
+}
+
+/**
+ * The control a closed sheet gave the focus back to while it stood out of reach (a sheet
+ * that closed under the loading), once: any focus given meanwhile forgets it.
+ */
+let focusWhenReachable: HTMLElement | null = null
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    () => {
+      focusWhenReachable = null
+    },
+    true,
+  )
+}
+
+/** Answers the control the focus was to go back to while out of reach, and forgets it. */
+export function takeFocusWhenReachable(): HTMLElement | null {
+  const back = focusWhenReachable
+  focusWhenReachable = null
+  return back
 }
 
 /**

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { observer } from 'mobx-react-lite'
 import { afterEach, describe, expect, it } from 'vitest'
-import { Overlay } from './overlay'
+import { Overlay, overlayState } from './overlay'
 import { dialogAutoFocus, OverlayHost } from './overlay_host'
 
 afterEach(() => act(() => Overlay.reset()))
@@ -71,6 +72,46 @@ describe('OverlayHost', () => {
     act(() => loading.close())
     expect(submit.closest('[inert]')).toBeNull()
     await waitFor(() => expect(submit).toHaveFocus())
+  })
+
+  it('gives the focus back to the opener of a sheet that closed under the loading, when the loading goes', async () => {
+    // A page as the navigator draws it: out of reach while the overlay covers the pages.
+    const Page = observer(() => (
+      <div inert={overlayState.pagesOutOfReach}>
+        <button type="button">记录喝水</button>
+      </div>
+    ))
+    render(
+      <>
+        <Page />
+        <OverlayHost />
+      </>,
+    )
+    const opener = screen.getByRole('button', { name: '记录喝水' })
+    opener.focus()
+    let sheet!: ReturnType<typeof Overlay.showDialog>
+    act(() => {
+      sheet = Overlay.showDialog(() => (
+        <button type="button" aria-label="确定">
+          确定
+        </button>
+      ))
+    })
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveFocus())
+    await waitFor(() => expect(opener.closest('[inert]')).not.toBeNull())
+    screen.getByRole('button', { name: '确定' }).focus()
+    let loading!: ReturnType<typeof Overlay.showLoading>
+    act(() => {
+      loading = Overlay.showLoading('保存中')
+    })
+    act(() => sheet.close())
+    // The page stays out of reach under the loading, and a browser gives no focus to a
+    // control out of reach (the test's document would).
+    expect(opener.closest('[inert]')).not.toBeNull()
+    opener.blur()
+    act(() => loading.close())
+    expect(opener.closest('[inert]')).toBeNull()
+    await waitFor(() => expect(opener).toHaveFocus())
   })
 
   it('leaves the focus where the page moved it while the loading showed', async () => {

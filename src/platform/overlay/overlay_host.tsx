@@ -2,7 +2,13 @@ import { observer } from 'mobx-react-lite'
 import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react'
 import { ErrorBoundary } from '../error_boundary'
 import { afterNextPaint } from '../navigator/page_paint'
-import { currentHold, focusOwner, giveFocusBack, placeKeyboardKeeper } from './field_focus'
+import {
+  currentHold,
+  focusOwner,
+  giveFocusBack,
+  placeKeyboardKeeper,
+  takeFocusWhenReachable,
+} from './field_focus'
 import { type DialogEntry, Overlay, overlayState, type WarmUpEntry } from './overlay'
 import styles from './overlay_host.module.css'
 
@@ -122,20 +128,30 @@ function WarmUpLayer({ warmUp }: { warmUp: WarmUpEntry }) {
 
 /**
  * The loading's layer. What it covers goes out of reach after its first frame, and the
- * control that had the focus loses it then (an inert control cannot keep it); when the
- * loading goes, the focus comes back to that control, unless something else took it
- * meanwhile (a page that opened, a dialog's field).
+ * control that has the focus then loses it (an inert control cannot keep it); when the
+ * loading goes, the focus comes back to the control that had it last (the opener of a
+ * sheet that closed under the loading, say), unless something else took it since (a page
+ * that opened, a dialog's field).
  */
 function LoadingLayer({ children }: { children: ReactNode }) {
-  const [opener] = useState(focusOwner)
-  useEffect(
-    () => () => {
+  const last = useRef<HTMLElement | null>(null)
+  if (last.current === null) last.current = focusOwner()
+  useEffect(() => {
+    // A dialog closed in the commit that showed the loading has given its focus back by now.
+    const now = focusOwner()
+    if (now && now !== document.body) last.current = now
+    const follow = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) last.current = event.target
+    }
+    document.addEventListener('focusin', follow)
+    return () => {
+      document.removeEventListener('focusin', follow)
       const active = document.activeElement
       const lost = active === null || active === document.body
-      if (lost && opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true })
-    },
-    [opener],
-  )
+      const back = takeFocusWhenReachable() ?? last.current
+      if (lost && back?.isConnected && !back.closest('[inert]')) back.focus({ preventScroll: true })
+    }
+  }, [])
   return <div className={styles.loadingLayer}>{children}</div>
 }
 
