@@ -183,8 +183,11 @@ export class EducationCenterDetailsController extends BaseController {
       if (wasFollowed) await this.api.unfollow(accountCode)
       else await this.api.follow(accountCode)
       ZmbToast.show(wasFollowed ? '已取消关注' : '已成功关注')
-      if (isDirector) void this.getCenterDetail().catch(() => {})
-      else void this.getHistoryDirectorList().catch(() => {})
+      // The card shows the follow once the reload answers: until then the step is still
+      // under way, so a second tap cannot send the same follow again from the old card.
+      // A reload that fails says so in its own place; the follow itself has succeeded.
+      if (isDirector) await this.getCenterDetail().catch(() => {})
+      else await this.getHistoryDirectorList().catch(() => {})
     })
   }
 }

@@ -216,6 +216,37 @@ describe('centre introduction, join and quit', () => {
     expect(stack().at(-1)).toBe(EducationCenterRoutes.details)
   })
 
+  it.each([
+    { director: 'the current director', card: /现任主任/, reload: 'center_introduction_page/detail/get' },
+    { director: 'a past director', card: /往届主任 /, reload: 'center_introduction_page/history/chief/info' },
+  ])('a second tap on $director while the follow reloads the card sends no second follow', async (row) => {
+    startDoctor()
+    void openPage(EducationCenterRoutes.details, { code: 'EC001' })
+    await topPage().findByRole('region', { name: /现任主任/ })
+    if (row.director === 'a past director') await userEvent.click(await topPage().findByText(/往届主任 ▼/))
+    const card = () => within(topPage().getAllByRole('region', { name: row.card })[0])
+    let release = () => {}
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    // The reload after the follow waits until released, then answers as the platform does.
+    server.use(
+      http.get(
+        `*/${row.reload}`,
+        async () => {
+          await held
+        },
+        { once: true },
+      ),
+    )
+    await userEvent.click(card().getByRole('button', { name: '关注' }))
+    expect(await screen.findByText('已成功关注')).toBeInTheDocument()
+    await userEvent.click(card().getByRole('button', { name: '关注' }))
+    release()
+    await waitFor(() => expect(card().getByRole('button', { name: '已关注' })).toBeInTheDocument())
+    expect(asked('user/doctor_detail/follow').map((r) => r.method)).toEqual(['GET'])
+  })
+
   const actions = [
     {
       action: 'a join',

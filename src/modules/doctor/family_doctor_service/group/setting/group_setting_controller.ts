@@ -16,6 +16,8 @@ import type { GroupInfoModel } from './group_info_model'
 import { GROUP_FULL_COUNT, GroupSettingState } from './group_setting_state'
 
 const RED = '#FF5542'
+/** The pin switch, as a field of the group read that a pin change makes newer. */
+const PIN = 'topFlag'
 
 /** A service group's settings: members, name, notice, pin, quit or disband. */
 export class GroupSettingController extends BaseController {
@@ -50,7 +52,7 @@ export class GroupSettingController extends BaseController {
     if (isLoadFailure(answer)) devLog(`群信息加载失败 ${String(answer.error)}`)
     if (!answer.current) return
     const group = answer.value
-    this.state.setGroup(group)
+    this.state.setGroup(group, { keepTopFlag: answer.edited(PIN) })
     if (notify) noticeGroupNameReload(group.groupName, group.allCount)
   }
 
@@ -98,6 +100,8 @@ export class GroupSettingController extends BaseController {
     s.setPinning(true)
     await runTapped(undefined, async () => {
       await this.api.updateTop({ vykTargetId: s.groupId, topFlag })
+      // A group read that left before this answer knew the old pin: it keeps off the switch.
+      this.groupRead.slot.edit(PIN)
       s.setTopFlag(topFlag)
     })
     s.setPinning(false)

@@ -41,11 +41,12 @@ export class GroupSettingState {
     this.userId = userId
   }
 
-  setGroup(group: GroupInfoModel): void {
+  /** Shows `group`; with `keepTopFlag` the pin stays as a change made since the read left set it. */
+  setGroup(group: GroupInfoModel, { keepTopFlag = false }: { keepTopFlag?: boolean } = {}): void {
     if (group.owner.userId === this.userId) this.isOwner = true
     group.imUserInfoList = [group.owner, ...(group.imUserInfoList ?? [])]
     this.group = group
-    this.topFlag = group.topFlag ?? false
+    if (!keepTopFlag) this.topFlag = group.topFlag ?? false
   }
 
   setTopFlag(flag: boolean): void {

@@ -156,6 +156,40 @@ describe('group settings', () => {
     expect(group.memberIds).toHaveLength(5)
   })
 
+  it('a group read that left before a pin change does not move the switch back', async () => {
+    const user = userEvent.setup()
+    await openSettings('HDG-1002')
+    const pin = topPage().getByRole('switch', { name: '置顶聊天' })
+    expect(pin).toBeChecked()
+    let release = () => {}
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    // The read on the way back from the members is answered as the group stood when it
+    // arrived, but only once released.
+    server.use(
+      http.get(
+        '*/im/conversation_group/detail/:groupId',
+        async ({ request }) => {
+          const answer = await (await fetch(request.url, { headers: request.headers })).text()
+          await held
+          return new HttpResponse(answer, { headers: { 'content-type': 'application/json' } })
+        },
+        { once: true },
+      ),
+    )
+    await user.click(topPage().getByRole('button', { name: /查看全部成员/ }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FamilyDoctorRoutes.groupMembers))
+    await user.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FamilyDoctorRoutes.groupSetting))
+    await user.click(pin)
+    await waitFor(() => expect(pin).not.toBeChecked())
+    release()
+    await waitFor(() => expect(app.host.argsOf(NOTICE)).toHaveLength(1))
+    expect(pin).not.toBeChecked()
+    expect(familyDoctorModel.group('HDG-1002')!.topBy).toEqual([])
+  })
+
   it.each([
     [
       'a member quitting, an HTTP error',
