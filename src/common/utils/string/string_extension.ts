@@ -9,6 +9,22 @@ export const StringExtension = {
     return isNullText(text)
   },
 
+  /**
+   * True when a required text holds nothing to read: empty in the sense of
+   * `isNullOrEmpty`, or only white space (spaces, full-width spaces, tabs, line breaks).
+   */
+  isNullOrBlank(text: string | null | undefined): boolean {
+    return isNullText(text) || text.trim() === ''
+  },
+
+  /**
+   * The length a "at least N characters" check counts: the UTF-16 length of the text as
+   * typed, 0 when it is empty or blank in the sense of `isNullOrBlank`.
+   */
+  filledLength(text: string | null | undefined): number {
+    return StringExtension.isNullOrBlank(text) ? 0 : (text as string).length
+  },
+
   /** The text, or "" when it is empty in the sense of `isNullOrEmpty`. */
   textDisplay(text: string | null | undefined): string {
     return textOrEmpty(text)

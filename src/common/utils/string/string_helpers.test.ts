@@ -34,6 +34,22 @@ describe('empty texts', () => {
   })
 })
 
+describe('blank texts', () => {
+  it.each([
+    [undefined, true, 0],
+    ['', true, 0],
+    ['NULL', true, 0],
+    [' ', true, 0],
+    ['\u3000\u3000', true, 0],
+    [' \n\t\r\n', true, 0],
+    [' 头痛 ', false, 4],
+    ['null ', false, 5],
+  ])('isNullOrBlank(%j) is %s, filledLength %i', (text, blank, length) => {
+    expect(StringExtension.isNullOrBlank(text)).toBe(blank)
+    expect(StringExtension.filledLength(text)).toBe(length)
+  })
+})
+
 describe('picture addresses', () => {
   it.each([
     ['  /a/b.png ', '', `${IMG}a/b.png`],

@@ -45,7 +45,7 @@ export class EditDoctorHomeController extends BaseController {
   async save(): Promise<void> {
     const s = this.state
     if (this.saving.running) return
-    if (StringExtension.isNullOrEmpty(s.introduce)) {
+    if (StringExtension.isNullOrBlank(s.introduce)) {
       Overlay.showToast('请概要介绍自己', bottom)
       return
     }

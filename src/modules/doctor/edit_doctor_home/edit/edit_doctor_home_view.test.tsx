@@ -61,13 +61,17 @@ describe('the home-page editor', () => {
     expect(doctor?.disease).toBe(disease)
   })
 
-  it('checks the introduction first, then the diseases; "NULL" counts as no introduction', async () => {
+  it('checks the introduction first, then the diseases; "NULL" or blanks count as no introduction', async () => {
     const user = userEvent.setup()
     void openEditor({})
     const save = await topPage().findByRole('button', { name: '保存' })
     await user.click(save)
     expect(await toast()).toBe('请概要介绍自己')
     await user.type(topPage().getByRole('textbox', { name: '个人简介' }), 'NULL')
+    await user.click(save)
+    await waitFor(async () => expect(await toast()).toBe('请概要介绍自己'))
+    await user.clear(topPage().getByRole('textbox', { name: '个人简介' }))
+    await user.type(topPage().getByRole('textbox', { name: '个人简介' }), '  \u3000 ')
     await user.click(save)
     await waitFor(async () => expect(await toast()).toBe('请概要介绍自己'))
     await user.clear(topPage().getByRole('textbox', { name: '个人简介' }))

@@ -79,7 +79,7 @@ export class SecondaryTreatmentReplyController extends BaseController {
       Overlay.showToast('只能提交搜选的疾病')
       return
     }
-    if (s.replyContent.length === 0) {
+    if (StringExtension.isNullOrBlank(s.replyContent)) {
       Overlay.showToast('请输入回复内容')
       return
     }

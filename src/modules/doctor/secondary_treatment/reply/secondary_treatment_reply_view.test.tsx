@@ -70,6 +70,12 @@ describe('answering a second-opinion case', () => {
       '只能提交搜选的疾病',
     ],
     ['picked, empty reply', '10,20', async (u) => pick(u, '高血', '高血压'), '请输入回复内容'],
+    [
+      'appeal 20, a reply of blanks',
+      '20',
+      async (u) => u.type(topPage().getByRole('textbox', { name: '回复内容' }), ' \u3000 '),
+      '请输入回复内容',
+    ],
   ]
   it.each(cases)('%s', async (_, appealType, fill, refusal) => {
     const user = userEvent.setup()
@@ -99,14 +105,14 @@ describe('answering a second-opinion case', () => {
     const user = userEvent.setup()
     await openReply('MRC-26')
     await pick(user, '高血', '高血压')
-    await user.type(topPage().getByRole('textbox', { name: '回复内容' }), '  ')
+    await user.type(topPage().getByRole('textbox', { name: '回复内容' }), ' 建议复查 ')
     await user.click(topPage().getByRole('button', { name: '提交解答' }))
     await waitFor(() => expect(stack()).toEqual(['/', RESULT]))
     expect(platformModel.doctorSecondaryTreatment.find('MRC-26')).toMatchObject({ status: '27' })
     expect(platformModel.doctorSecondaryTreatment.find('MRC-26')?.json.doctorApplyInfo).toEqual({
       confirmDiagnosisName: '高血压',
       confirmDiagnosisDiseaseCode: 'WD0001',
-      replyContent: '  ',
+      replyContent: ' 建议复查 ',
     })
     await user.click(await topPage().findByRole('button', { name: '查看解答详情' }))
     await waitFor(() => expect(stack().at(-1)).toBe(REPLY))

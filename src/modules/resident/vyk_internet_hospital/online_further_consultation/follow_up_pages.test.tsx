@@ -22,6 +22,7 @@ import { holdNextAnswer } from '#dev/testing/held_answer'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { OnlineFurtherConsultationDetailController } from './detail/online_further_consultation_detail_controller'
+import { OnlineFurtherConsultationEditController } from './edit/online_further_consultation_edit_controller'
 import { FollowUpEvents, FollowUpRoutes } from './follow_up_routes'
 import { ConsultSubmitModel } from './re_model/consult_submit_model'
 import { OnlineFurtherConsultationRecommendDoctorModel } from './re_model/recommend_doctor_model'
@@ -99,6 +100,30 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     await userEvent.type(field, '糖')
     await userEvent.click(topPage().getByText('*请上传此次病情相关的线下就诊材料，有助于医生提供复诊服务。'))
     expect(field).toHaveValue('')
+  })
+
+  it.each<[string, { hospitalText?: string; descriptionText?: string }, boolean]>([
+    ['a complete request', {}, true],
+    ['a hospital of blanks', { hospitalText: ' \u3000' }, false],
+    ['a description of line breaks and spaces', { descriptionText: '\n \n' }, false],
+    ['texts with blanks around them', { hospitalText: ' 市一医院 ', descriptionText: '\n头晕' }, true],
+  ])('with %s the request can be previewed: %s', async (_, texts, complete) => {
+    const made = captureControllers(OnlineFurtherConsultationEditController)
+    startApp()
+    void openPage(FollowUpRoutes.edit)
+    await topPage().findByLabelText(/就诊医院/, {}, { timeout: 8000 })
+    const c = made.at(-1) as OnlineFurtherConsultationEditController
+    act(() =>
+      c.state.set({
+        diseaseCode: 'D001',
+        hospitalText: '市一医院',
+        visitTime: '2024-03-01',
+        descriptionText: '头晕',
+        pictureCount: 1,
+        ...texts,
+      }),
+    )
+    expect(c.isClick).toBe(complete)
   })
 
   it('keeps the chosen family member as the patient when the patient list is opened again and left', async () => {

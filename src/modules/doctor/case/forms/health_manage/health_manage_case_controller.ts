@@ -72,7 +72,7 @@ export function healthDraftOf(s: HealthManageCaseState): HealthManageCaseDartMod
 export function checkHealthManageCase(s: HealthManageCaseState): string | undefined {
   if (s.patient.gender === undefined) return '请选择患者性别'
   if (s.patient.age === undefined) return '请选择患者年龄'
-  if (s.doubt.every((q) => StringExtension.isNullOrEmpty(q))) return '请输入疑点问题 '
+  if (s.doubt.every((q) => StringExtension.isNullOrBlank(q))) return '请输入疑点问题 '
   return undefined
 }
 

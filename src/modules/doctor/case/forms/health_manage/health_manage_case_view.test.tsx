@@ -54,7 +54,8 @@ describe('health management records', () => {
     ['no age', { gender: 1 }, ['问题'], '请选择患者年龄'],
     ['only empty questions', { gender: 1, age: 30 }, ['', 'null', 'NULL'], '请输入疑点问题 '],
     ['no question at all', { gender: 1, age: 30 }, [], '请输入疑点问题 '],
-    ['a blank question', { gender: 1, age: 30 }, [' '], undefined],
+    ['only questions of blanks', { gender: 1, age: 30 }, [' ', '\u3000\n', ''], '请输入疑点问题 '],
+    ['one filled question among blank ones', { gender: 1, age: 30 }, [' ', '血压控制'], undefined],
   ])('checks: %s', (_, patient, doubt, toast) => {
     const s = new HealthManageCaseState()
     s.patient = Object.assign(new PatientInputModel(), patient)

@@ -73,14 +73,15 @@ export function nurseDraftOf(s: NurseCaseState): NurseCaseDartModel {
 /** The checks of "提交问询": the first failure's text, or nothing. */
 export function checkNurseCase(s: NurseCaseState): string | undefined {
   const m = s.caseModel
-  const empty = StringExtension.isNullOrEmpty
+  const blank = StringExtension.isNullOrBlank
+  const length = StringExtension.filledLength
   if (s.patient.gender === undefined) return '请选择患者性别'
   if (s.patient.age === undefined) return '请选择患者年龄'
-  if ((m.topic?.length ?? 0) < 20) return '请补充护理问题主题，至少20个字'
-  if (empty(m.mentalStatus)) return '请输入患者精神心理状态'
-  if (empty(m.physiologicalStatus)) return '请输入患者生理状态'
-  if (empty(m.nursingHistory)) return '请输入护理史'
-  if ((m.doubt?.length ?? 0) < 20) return '请输入疑点问题，至少20个字'
+  if (length(m.topic) < 20) return '请补充护理问题主题，至少20个字'
+  if (blank(m.mentalStatus)) return '请输入患者精神心理状态'
+  if (blank(m.physiologicalStatus)) return '请输入患者生理状态'
+  if (blank(m.nursingHistory)) return '请输入护理史'
+  if (length(m.doubt) < 20) return '请输入疑点问题，至少20个字'
   return undefined
 }
 

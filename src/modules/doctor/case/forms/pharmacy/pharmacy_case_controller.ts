@@ -61,10 +61,10 @@ type Checked = { ok: true } | { ok: false; toast: string }
 /** The checks of "下一步", in order; the first failure is the one shown. */
 export function checkPharmacyCase(state: PharmacyCaseState): Checked {
   const m = state.caseModel
-  const len = (t: string | undefined) => t?.length ?? 0
+  const len = StringExtension.filledLength
   if (m.patientAge === undefined) return { ok: false, toast: '请选择年龄' }
   if (state.mainDiseases.length === 0) return { ok: false, toast: '请选择主要疾病' }
-  if (m.symptoms === undefined || m.symptoms === '') return { ok: false, toast: '请输入主诉' }
+  if (StringExtension.isNullOrBlank(m.symptoms)) return { ok: false, toast: '请输入主诉' }
   if (len(m.historyOfpresentIllness) < 30) return { ok: false, toast: '请补充现病史，至少30字' }
   if (m.lastTime === undefined) return { ok: false, toast: '请选择现病时长' }
   if (len(m.doubt) < 20) return { ok: false, toast: '请补充疑点问题，至少20字' }

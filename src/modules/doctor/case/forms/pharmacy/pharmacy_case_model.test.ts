@@ -111,7 +111,13 @@ describe('pharmacy checks', () => {
     ['no age and no main disease', { patientAge: undefined, noMainDisease: true }, '请选择年龄'],
     ['no main disease', { noMainDisease: true }, '请选择主要疾病'],
     ['a chief complaint erased', { symptoms: '' }, '请输入主诉'],
-    ['a blank chief complaint', { symptoms: ' ' }, null],
+    ['a chief complaint of blanks', { symptoms: ' \n\u3000' }, '请输入主诉'],
+    [
+      'present illness of 30 blanks',
+      { historyOfpresentIllness: '\u3000'.repeat(30) },
+      '请补充现病史，至少30字',
+    ],
+    ['doubt of 20 blanks', { doubt: ' '.repeat(20) }, '请补充疑点问题，至少20字'],
     ['present illness of 29', { historyOfpresentIllness: x(29) }, '请补充现病史，至少30字'],
     [
       'present illness of 29 with an emoji',

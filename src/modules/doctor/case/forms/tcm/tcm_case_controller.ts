@@ -153,14 +153,14 @@ export function configModelValue(s: TcmCaseInqueryState): void {
 /** The checks of "下一步": the first failure's toast, or nothing. */
 export function checkTcmCase(s: TcmCaseInqueryState): string | undefined {
   const m = s.caseModel
-  const empty = StringExtension.isNullOrEmpty
+  const blank = StringExtension.isNullOrBlank
   if (m.patientAge === undefined) return '请选择年龄'
   if (!m.traditionalMedicineDiagnosis || m.traditionalMedicineDiagnosis.length === 0)
     return '请选择中医诊断疾病'
-  if (empty(m.symptoms)) return '请填写主诉'
-  if (display(m.historyOfPresentIllness).length < 30) return '现病史至少输入30个字'
-  if (empty(m.tongueDiagnosis)) return '请填写舌诊'
-  if (empty(m.pulseTaking)) return '请填写脉诊'
+  if (blank(m.symptoms)) return '请填写主诉'
+  if (StringExtension.filledLength(m.historyOfPresentIllness) < 30) return '现病史至少输入30个字'
+  if (blank(m.tongueDiagnosis)) return '请填写舌诊'
+  if (blank(m.pulseTaking)) return '请填写脉诊'
   if (s.doubtList.length === 1 && (s.doubtList[0] ?? '').trim() === '') return '请填写疑点问题'
   return undefined
 }

@@ -144,6 +144,18 @@ describe('TCM record', () => {
       (s) => Object.assign(s.caseModel, { ...filledFields(), historyOfPresentIllness: x(29) }),
       '现病史至少输入30个字',
     ],
+    ...(['symptoms', 'tongueDiagnosis', 'pulseTaking'] as const).map(
+      (field, i): [string, (s: TcmCaseInqueryState) => void, string] => [
+        `${field} of blanks`,
+        (s) => Object.assign(s.caseModel, { ...filledFields(), [field]: ' \n\u3000' }),
+        ['请填写主诉', '请填写舌诊', '请填写脉诊'][i] as string,
+      ],
+    ),
+    [
+      'present illness of 30 blanks',
+      (s) => Object.assign(s.caseModel, { ...filledFields(), historyOfPresentIllness: '\u3000'.repeat(30) }),
+      '现病史至少输入30个字',
+    ],
     [
       'no tongue',
       (s) => Object.assign(s.caseModel, { ...filledFields(), tongueDiagnosis: '' }),

@@ -44,15 +44,15 @@ export const TEACH_TABLE: CaseFormTable = {
   },
 }
 
-/** UTF-16 length of a text, absent as 0. */
-const lengthOf = (t: string | undefined) => StringExtension.textDisplay(t).length
+/** UTF-16 length of a text, absent or blank as 0. */
+const lengthOf = (t: string | undefined) => StringExtension.filledLength(t)
 
 /** The checks of "提交问询", in order: the first failure's toast, or nothing. */
 export function checkTeachCase(s: TeachCaseState): string | undefined {
   const m = s.caseModel
   if (m.patientAge === undefined) return '请选择年龄'
   if ((m.report?.imgModels?.length ?? 0) < 2) return '请最少上传2张检查报告'
-  if (!m.report || StringExtension.isNullOrEmpty(m.report.imgDes)) return '请针对检查报告做必要的文字描述'
+  if (!m.report || StringExtension.isNullOrBlank(m.report.imgDes)) return '请针对检查报告做必要的文字描述'
   if (s.mainDiseases.length === 0) return '请选择主要疾病'
   if (lengthOf(m.description) < 100) return '请补充病情描述，至少100字'
   if (StringExtension.isNullOrEmpty(m.subject)) return '请选择问题所属学科'

@@ -59,7 +59,18 @@ describe('teaching checks', () => {
       (s) => Object.assign(s.caseModel.report ?? {}, { imgDes: 'null' }),
       '请针对检查报告做必要的文字描述',
     ],
+    [
+      'two pictures, a description of blanks',
+      (s) => Object.assign(s.caseModel.report ?? {}, { imgDes: ' \u3000\n' }),
+      '请针对检查报告做必要的文字描述',
+    ],
     ['no main disease', (s) => (s.mainDiseases = []), '请选择主要疾病'],
+    [
+      'a description of 100 blanks',
+      (s) => (s.caseModel.description = '\u3000'.repeat(100)),
+      '请补充病情描述，至少100字',
+    ],
+    ['a question of 20 blanks', (s) => (s.caseModel.doubt = ' \n'.repeat(10)), '请补充疑点问题，至少20字'],
     ['a description of 99', (s) => (s.caseModel.description = '述'.repeat(99)), '请补充病情描述，至少100字'],
     ['no subject', (s) => (s.caseModel.subject = ''), '请选择问题所属学科'],
     ['a question of 19', (s) => (s.caseModel.doubt = '疑'.repeat(19)), '请补充疑点问题，至少20字'],

@@ -42,13 +42,14 @@ export const WEST_TABLE: CaseFormTable = {
 
 const display = (t: string | undefined) => StringExtension.textDisplay(t)
 const empty = (t: string | undefined) => StringExtension.isNullOrEmpty(t)
+const blank = (t: string | undefined) => StringExtension.isNullOrBlank(t)
 
 /** The checks of "下一步", in order: the first failure's toast, or nothing. */
 export function checkWestCase(m: WestCaseSubmitModel): string | undefined {
   if (m.patientAge === undefined) return '请选择年龄'
   if (empty(m.diseaseNames)) return '请选择初步诊断疾病'
-  if (empty(m.symptoms)) return '请填写主诉'
-  if (display(m.historyOfPresentIllness).length < 30) return '现病史至少输入30个字'
+  if (blank(m.symptoms)) return '请填写主诉'
+  if (StringExtension.filledLength(m.historyOfPresentIllness) < 30) return '现病史至少输入30个字'
   return undefined
 }
 

@@ -44,6 +44,13 @@ describe('Western checks and vital signs', () => {
     ['no age', { patientAge: undefined, diseaseNames: '' }, '请选择年龄'],
     ['diagnoses "null"', { diseaseNames: 'null' }, '请选择初步诊断疾病'],
     ['a complaint "NULL"', { symptoms: 'NULL' }, '请填写主诉'],
+    ['a complaint of spaces', { symptoms: '   ' }, '请填写主诉'],
+    ['a complaint of full-width spaces and line breaks', { symptoms: '\u3000\n\t\u3000' }, '请填写主诉'],
+    [
+      'present illness of 30 blanks',
+      { historyOfPresentIllness: ' \u3000\n'.repeat(10) },
+      '现病史至少输入30个字',
+    ],
     [
       '29 characters of present illness',
       { historyOfPresentIllness: '胸'.repeat(29) },

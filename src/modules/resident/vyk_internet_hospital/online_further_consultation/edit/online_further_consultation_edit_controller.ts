@@ -114,14 +114,14 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     })
   }
 
-  /** Whether the request is complete enough to preview. */
+  /** Whether the request is complete enough to preview: a hospital or description of only blanks is missing. */
   get isClick(): boolean {
     const s = this.state
     return (
       !empty(s.diseaseCode) &&
-      !empty(s.hospitalText) &&
+      !StringExtension.isNullOrBlank(s.hospitalText) &&
       !empty(s.visitTime) &&
-      !empty(s.descriptionText) &&
+      !StringExtension.isNullOrBlank(s.descriptionText) &&
       s.pictureCount > 0
     )
   }

@@ -62,7 +62,7 @@ export class VykOutpatientSupplementInfoController extends BaseController {
 
   onClickSubmit(): void {
     hideKeyboard()
-    if (StringExtension.isNullOrEmpty(this.state.content)) {
+    if (StringExtension.isNullOrBlank(this.state.content)) {
       Overlay.showToast('补充内容不能为空')
       return
     }

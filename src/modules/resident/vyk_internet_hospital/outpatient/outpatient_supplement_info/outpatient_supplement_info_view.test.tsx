@@ -28,7 +28,9 @@ describe('the supplement', { timeout: 15_000 }, () => {
   it.each<[string, string, boolean]>([
     ['nothing typed', '', false],
     ['the text "null"', 'null', false],
-    ['only spaces', '   ', true],
+    ['only spaces', '   ', false],
+    ['full-width spaces and line breaks', '\u3000\n\u3000', false],
+    ['a description between blanks', ' 两天了\n', true],
     ['a description', '两天了', true],
   ])('with %s goes on: %s', async (_, text, goesOn) => {
     const o = order()

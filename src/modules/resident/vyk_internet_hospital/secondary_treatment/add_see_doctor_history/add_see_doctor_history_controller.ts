@@ -202,7 +202,7 @@ export class AddSeeDoctorHistoryController extends BaseController {
     const failed = firstFailure([
       [dates.some(missing), '请填写时间'],
       [missing(v.diagnosisHospitalCode), '请输入就诊医院'],
-      [missing(v.result), '请输入就诊结论'],
+      [StringExtension.isNullOrBlank(v.result), '请输入就诊结论'],
       ...PICTURE_KINDS.filter((kind) => kind.type === type).map((kind): [boolean, string] => [
         (v[kind.field] ?? []).length === 0,
         kind.missing,

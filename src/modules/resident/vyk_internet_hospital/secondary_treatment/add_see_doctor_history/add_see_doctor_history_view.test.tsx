@@ -97,6 +97,7 @@ describe('see-doctor history editor', () => {
     ['no visit date', {}, '请填写时间'],
     ['no hospital code', { offlineDiagnosisTime: '2024-02-01 00:00:00.000' }, '请输入就诊医院'],
     ['no conclusion', { result: '' }, '请输入就诊结论'],
+    ['a conclusion of blanks', { result: ' \n\u3000' }, '请输入就诊结论'],
     ['no outpatient record', { outpatientServiceReportListModel: [] }, '请上传门诊病历'],
     ['no inspection report', { visitInspectionReportListModel: undefined }, '请上传检查报告'],
   ])('an outpatient visit with %s fails with %s', async (_what, fields, text) => {

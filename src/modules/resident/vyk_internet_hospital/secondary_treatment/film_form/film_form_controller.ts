@@ -96,7 +96,7 @@ export class FilmFormController extends BaseController {
     blurFields()
     const m = this.state.submitModel
     const failed = firstFailure([
-      [m.description === undefined || m.description === '', '请输入病情描述'],
+      [StringExtension.isNullOrBlank(m.description), '请输入病情描述'],
       [(m.inspectionReportListModel ?? []).length === 0, '请添加检查报告'],
     ])
     if (failed) return

@@ -166,7 +166,7 @@ export class SecondTreatmentHomePageController extends BaseController {
     const m = s.request
     const toast = (text: string) => Overlay.showToast(text, { position: 'center' })
     if (StringExtension.isNullOrEmpty(m.diseaseCode)) return toast('请选择诊断疾病')
-    if (m.hospitalName === undefined || m.hospitalName === '') return toast('请输入就诊医院')
+    if (StringExtension.isNullOrBlank(m.hospitalName)) return toast('请输入就诊医院')
     if (m.inpatientRecordList.length + m.inspectionReportList.length + m.otherReportList.length === 0)
       return toast('请上传病历资料')
     const list: string[] = []

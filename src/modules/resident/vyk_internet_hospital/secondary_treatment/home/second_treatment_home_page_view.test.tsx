@@ -47,8 +47,11 @@ describe('second-opinion home page', () => {
     await chooseDisease(user, '高血', '高血压')
     await ask()
     expect(await screen.findByText('请输入就诊医院')).toBeTruthy()
-    // Blanks pass: the hospital is not trimmed.
-    await user.type(topPage().getByRole('textbox', { name: /就诊医院/ }), ' ')
+    // Blanks are no hospital; what is typed is sent as it stands.
+    await user.type(topPage().getByRole('textbox', { name: /就诊医院/ }), ' \u3000')
+    await ask()
+    expect(screen.queryByText('请上传病历资料')).toBeNull()
+    await user.type(topPage().getByRole('textbox', { name: /就诊医院/ }), '协和医院')
     await ask()
     expect(await screen.findByText('请上传病历资料')).toBeTruthy()
     // a picture the resident uploaded before
@@ -67,7 +70,7 @@ describe('second-opinion home page', () => {
       appealTypeList: ['10', '20'],
       diseaseCode: 'D001',
       diseaseName: '高血压',
-      hospitalName: ' ',
+      hospitalName: ' \u3000协和医院',
       otherReportList: ['k-other'],
       inpatientRecordList: [],
       sessionCode: 'AIS1',

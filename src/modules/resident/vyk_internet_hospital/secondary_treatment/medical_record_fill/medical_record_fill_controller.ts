@@ -135,7 +135,7 @@ export class MedicalRecordFillController extends BaseController {
     const r = this.state.record
     const failed = firstFailure([
       [StringExtension.textDisplay(r.diseaseCode) === '', '请选择诊断疾病'],
-      [r.description === undefined || r.description === '', '请输入病情描述'],
+      [StringExtension.isNullOrBlank(r.description), '请输入病情描述'],
       [(r.visitExperienceInfoList ?? []).length === 0, '请添加就诊经历'],
     ])
     if (failed) return

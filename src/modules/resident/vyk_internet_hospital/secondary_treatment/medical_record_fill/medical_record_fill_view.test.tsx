@@ -55,8 +55,11 @@ describe('medical record fill page', () => {
     expect([record.diseaseCode, record.diseaseName]).toEqual(['D001', '高血压'])
     await submit(user)
     expect(await screen.findByText('请输入病情描述')).toBeTruthy()
-    // Blanks are a description; the appeal stays optional.
-    await user.type(topPage().getByRole('textbox', { name: /病情描述/ }), ' ')
+    // Blanks are no description; the appeal stays optional.
+    await user.type(topPage().getByRole('textbox', { name: /病情描述/ }), ' \u3000')
+    await submit(user)
+    expect(screen.queryByText('请添加就诊经历')).toBeNull()
+    await user.type(topPage().getByRole('textbox', { name: /病情描述/ }), '血压偏高')
     await submit(user)
     expect(await screen.findByText('请添加就诊经历')).toBeTruthy()
     act(() => {
