@@ -11,10 +11,11 @@ async function signedInResident(page: Page): Promise<DevHost> {
 const hostEvents = (host: DevHost) => host.page.getByLabel('Host events')
 
 /** The newest code the stand-in "sent" to a phone, as its panel lists it. */
-async function smsCode(host: DevHost, phone: string): Promise<string> {
-  const line = host.page.getByLabel('SMS codes').getByRole('listitem').filter({ hasText: phone }).first()
-  await expect(line).toBeVisible()
-  const text = (await line.textContent()) ?? ''
+async function smsCode(host: DevHost, phone: string, sentToPhone = 1): Promise<string> {
+  const lines = host.page.getByLabel('SMS codes').getByRole('listitem').filter({ hasText: phone })
+  // The host's panel lists a new code a moment after the module has its answer.
+  await expect(lines).toHaveCount(sentToPhone)
+  const text = (await lines.first().textContent()) ?? ''
   return text.split(': ')[1].trim()
 }
 
@@ -84,7 +85,7 @@ test.describe('account and settings', () => {
     expect(await host.openPage('/setting/change/password')).toBe('answered null')
     await module.getByRole('button', { name: '获取验证码' }).click()
     await expect(module.getByText('验证码已发送至13955550001，请查收')).toBeVisible()
-    await module.getByRole('textbox', { name: '短信验证码' }).fill(await smsCode(host, '13955550001'))
+    await module.getByRole('textbox', { name: '短信验证码' }).fill(await smsCode(host, '13955550001', 2))
     await module.getByLabel('新密码', { exact: true }).fill('Xihu#2025')
     await module.getByLabel('确认新密码').fill('Xihu#2025')
     await module.getByRole('button', { name: '完成' }).click()
