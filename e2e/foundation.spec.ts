@@ -156,6 +156,33 @@ test.describe('the module on the platform API', () => {
     expect(await host.openPage('/data_picker_demo')).toBe('answered null')
   })
 
+  test('reads the toast out from a live region that was on the page before it', async ({ page }) => {
+    const host = await openHost(page, 'none')
+    const assertive = host.module.locator('[aria-live="assertive"]')
+    const polite = host.module.locator('[aria-live="polite"]')
+    await expect(assertive).toHaveCount(1)
+    await expect(polite).not.toHaveCount(0)
+    await expect(assertive).toBeEmpty()
+    await assertive.evaluate((el) => el.setAttribute('data-before-toast', ''))
+
+    await host.failNext('area/version', { code: '100001', msg: '登录已过期，请重新登录' })
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+    // The same region, not a new one put in with the text, holds the text while it shows.
+    await expect(host.module.locator('[aria-live="assertive"][data-before-toast]')).toHaveText(
+      '登录已过期，请重新登录',
+    )
+    await expect(assertive.getByRole('alert')).toHaveText('登录已过期，请重新登录')
+    // The drawn box is what a sighted user sees; it is not read a second time.
+    const box = host.module.locator('[data-toast-text="登录已过期，请重新登录"]')
+    await expect(box).toBeVisible()
+    await expect(box).toHaveAttribute('aria-hidden', 'true')
+    // Drawn as wide as its text (eleven characters of 16 px and the padding).
+    expect((await box.boundingBox())?.width).toBeGreaterThan(11 * 16)
+    await expect(assertive).toBeEmpty({ timeout: 5_000 })
+    await expect(box).toHaveCount(0)
+    await expect(host.module.locator('[aria-live="assertive"][data-before-toast]')).toHaveCount(1)
+  })
+
   test('shows no toast for an HTTP error', async ({ page }) => {
     const host = await openHost(page, 'none')
     await host.failNext('area/version', { status: 503 })

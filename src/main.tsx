@@ -9,6 +9,7 @@ import { VYKAppConfig } from './base/config/vyk_app_config'
 import { GlobalChannel } from './base/constants/global_channel'
 import { VYKTrackerUtil } from './common/utils/vyk_analyse/vyk_tracker_util'
 import { hostBridge } from './platform/bridge'
+import { installToastRegions } from './platform/overlay/toast'
 import { Registry } from './platform/registry'
 import { globalRouteStack } from './router/route_stack'
 import { wireAppStartUpServices } from './start_up_services'
@@ -79,6 +80,8 @@ function installChannelHandlers(shell: Promise<AppShell>): void {
  */
 export function main(): void {
   wireAppStartUpServices()
+  // Before any toast, so that a screen reader reads out the first one too.
+  installToastRegions()
   globalRouteStack.length = 0
   hostBridge()
   VYKTrackerUtil.registerTrackerEvent()

@@ -21,10 +21,14 @@ export interface ToastOptions {
 export const toastDurationByLength = (text: string): number =>
   Math.ceil(Math.min(800 + 60 * text.length, 5000) / 1000) * 1000
 
+type ToastRole = 'alert' | 'status'
+
 interface Shown {
   readonly entry: ToastEntry
   /** Null where there is no page to draw on (a test without a DOM): the toast is only kept. */
   readonly box: HTMLElement | null
+  /** The toast's text in its live region, for screen readers; null as `box`. */
+  readonly spoken: HTMLElement | null
   readonly timer: ReturnType<typeof setTimeout>
 }
 
@@ -48,17 +52,56 @@ function layerAt(position: ToastPosition): HTMLElement {
   return layer
 }
 
-function drawToast(text: string, position: ToastPosition, role: string): HTMLElement | null {
+/**
+ * The live regions the toasts are read out from, one per politeness. A live region put in
+ * with its text already in it is often not read out (TalkBack, VoiceOver), so these stay
+ * on the page, empty between toasts, and each toast's text is put into one of them.
+ */
+const regions = new Map<ToastRole, HTMLElement>()
+
+function regionFor(role: ToastRole): HTMLElement {
+  const kept = regions.get(role)
+  if (kept?.isConnected) return kept
+  const region = document.createElement('div')
+  region.className = styles.announcer
+  region.setAttribute('aria-live', role === 'alert' ? 'assertive' : 'polite')
+  document.body.append(region)
+  regions.set(role, region)
+  return region
+}
+
+/**
+ * Puts the toasts' live regions on the page ahead of the first toast; run at start-up. A
+ * toast shown without them (or after the page lost them) puts them in itself.
+ */
+export function installToastRegions(): void {
+  regionFor('status')
+  regionFor('alert')
+}
+
+function speakToast(text: string, role: ToastRole): HTMLElement | null {
+  if (typeof document === 'undefined') return null
+  const spoken = document.createElement('div')
+  spoken.setAttribute('role', role)
+  spoken.textContent = text
+  regionFor(role).append(spoken)
+  return spoken
+}
+
+function drawToast(text: string, position: ToastPosition): HTMLElement | null {
   if (typeof document === 'undefined') return null
   const box = document.createElement('div')
   box.className = styles.toast
-  box.setAttribute('role', role)
-  box.textContent = text
+  // The text is drawn from the attribute, so that the page holds it once, in the live
+  // region it is read out from; the box itself is not read.
+  box.setAttribute('aria-hidden', 'true')
+  box.dataset.toastText = text
   layerAt(position).append(box)
   return box
 }
 
-function eraseToast(box: HTMLElement | null): void {
+function eraseToast(box: HTMLElement | null, spoken: HTMLElement | null): void {
+  spoken?.remove()
   if (box === null) return
   const layer = box.parentElement
   box.remove()
@@ -86,8 +129,8 @@ export class ToastLane {
 
   constructor(
     private readonly options: {
-      /** The role the box announces itself with. */
-      role: 'alert' | 'status'
+      /** How the toast is read out: 'alert' at once (errors), 'status' when the reader is free. */
+      role: ToastRole
       /** The display time of a toast shown without one. */
       defaultDuration: (text: string) => number
       /** Told of every change of the toast on screen. */
@@ -106,10 +149,11 @@ export class ToastLane {
   show(text: string, { position = 'center', duration }: ToastOptions = {}): void {
     this.remove()
     const entry: ToastEntry = { id: nextId++, text, position }
-    const box = drawToast(text, position, this.options.role)
+    const box = drawToast(text, position)
     const shown: Shown = {
       entry,
       box,
+      spoken: speakToast(text, this.options.role),
       timer: setTimeout(() => {
         if (this.shown === shown) this.dismiss()
       }, duration ?? this.options.defaultDuration(text)),
@@ -130,6 +174,6 @@ export class ToastLane {
     if (shown === null) return
     this.shown = null
     clearTimeout(shown.timer)
-    eraseToast(shown.box)
+    eraseToast(shown.box, shown.spoken)
   }
 }

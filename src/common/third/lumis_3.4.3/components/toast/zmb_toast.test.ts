@@ -50,6 +50,7 @@ describe('ZmbToast', () => {
 
   it('lets touches through to the page under it', () => {
     ZmbToast.show('请输入正确的手机号')
-    expect(screen.getByRole('status').parentElement).toHaveStyle({ pointerEvents: 'none' })
+    const box = document.querySelector('[data-toast-text="请输入正确的手机号"]')
+    expect(box?.parentElement).toHaveStyle({ pointerEvents: 'none' })
   })
 })
