@@ -625,6 +625,12 @@ describe('credit application sheets', () => {
     const SAVED = '浙江省 杭州市 西湖区 文三路478号华星时代广场A座1203室'
     const storeAreaTree = (stored: boolean) =>
       openAddressBox().replaceAll(stored ? flattenAreaTree(areaTree().map(LocationInfo.fromJson)) : [])
+    /** The sheet closes and the list, read again, shows the card's tasks applied for. */
+    const shownApplied = async () => {
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: '学分兑换说明' })).toBeNull())
+      const card = cardOf('浙江省继续医学教育委员会', 10)
+      await waitFor(() => expect(card.getAllByText('申请中')).toHaveLength(5))
+    }
 
     it('names the area of the saved address it sends, not an area name left on the sheet', async () => {
       await storeAreaTree(true)
@@ -638,6 +644,7 @@ describe('credit application sheets', () => {
       await userEvent.click(sheet.getByRole('button', { name: '确定' }))
       expect(await screen.findByText('申请提交成功')).toBeInTheDocument()
       expect(data().applications).toMatchObject([{ address: SAVED }])
+      await shownApplied()
     })
 
     it('sends nothing while the area cannot be named, and the full address once it can', async () => {
@@ -654,6 +661,7 @@ describe('credit application sheets', () => {
       await userEvent.click(sheet.getByRole('button', { name: '确定' }))
       expect(await screen.findByText('申请提交成功')).toBeInTheDocument()
       expect(data().applications).toMatchObject([{ address: SAVED }])
+      await shownApplied()
     })
   })
 })
