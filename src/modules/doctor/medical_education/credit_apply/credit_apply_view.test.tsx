@@ -657,7 +657,8 @@ describe('credit application sheets', () => {
       expect(await screen.findByText(AREA_UNREAD)).toBeInTheDocument()
       expect(screen.getByRole('dialog', { name: '学分兑换说明' })).toBeInTheDocument()
       expect(asked('apply_home/apply')).toHaveLength(0)
-      await storeAreaTree(true)
+      // The page goes on drawing (the sheet's cover of the page) while the tree is stored.
+      await act(() => storeAreaTree(true))
       await userEvent.click(sheet.getByRole('button', { name: '确定' }))
       expect(await screen.findByText('申请提交成功')).toBeInTheDocument()
       expect(data().applications).toMatchObject([{ address: SAVED }])
