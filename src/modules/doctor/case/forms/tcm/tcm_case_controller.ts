@@ -131,6 +131,17 @@ const labelOf = (e: InputHistoryModel) => display(e.appDisplayContent)
 const historyOf = (list: readonly InputHistoryModel[], type: string) =>
   list.map((e) => new CaseCommonHistoryModel({ name: display(e.name), type, remark: display(e.detail) }))
 
+/**
+ * The record as it is posted. A man's case carries no menstrual history; the record and
+ * its draft keep one typed while the gender was 女, so that a doctor who set the gender
+ * wrongly and sets it back finds what was typed.
+ */
+export function postedRecord(m: TCMCaseSubmitModel): JsonObject {
+  const json = m.toJson()
+  if (m.patientGender === 1) json.menstrualHistoryPart = null
+  return json
+}
+
 /** Copies the form's lists into the record, as a draft and a passed check do. */
 export function configModelValue(s: TcmCaseInqueryState): void {
   const m = s.caseModel
@@ -138,7 +149,6 @@ export function configModelValue(s: TcmCaseInqueryState): void {
   for (const part of [m.childbearingHistoryPart, m.menstrualHistoryPart]) {
     if (part?.otherData) part.others = part.otherData.length > 0 ? part.otherData.join(',') : undefined
   }
-  if (m.patientGender === 1) m.menstrualHistoryPart = undefined
   m.familyHistoryPart = s.familyHistoryNames.map(
     (n) => new CaseCommonHistoryModel({ name: display(n), type: '40' }),
   )
@@ -462,7 +472,7 @@ export class TcmCaseInqueryController extends CaseFormFrame {
   protected casePost() {
     const m = this.state.caseModel
     const diseaseNames = (m.traditionalMedicineDiagnosis ?? []).map((d) => display(d.disease)).join(',')
-    return { head: { ...recordHead(m), diseaseNames }, detail: m.toJson() }
+    return { head: { ...recordHead(m), diseaseNames }, detail: postedRecord(m) }
   }
 
   protected resetAfterPost(): void {

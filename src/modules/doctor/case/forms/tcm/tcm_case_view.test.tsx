@@ -15,6 +15,7 @@ import {
   auxiliaryPartsOf,
   checkTcmCase,
   configModelValue,
+  postedRecord,
   TCM_CASE_DRAFT,
   TcmCaseInqueryController,
   TcmCaseInqueryState,
@@ -60,7 +61,8 @@ describe('TCM record', () => {
     })
     s.caseModel.patientGender = 1
     configModelValue(s)
-    expect(s.caseModel.menstrualHistoryPart).toBeUndefined()
+    expect(s.caseModel.menstrualHistoryPart?.period).toBe('28')
+    expect(postedRecord(s.caseModel).menstrualHistoryPart).toBeNull()
   })
 
   it('"其他" items the doctor deleted are not posted: the joined text follows the items left', () => {
@@ -209,6 +211,39 @@ describe('TCM form', () => {
     expect([c.state.caseModel.patientGender, c.state.genderIndex, c.state.caseModel.ageUnit]).toEqual([
       1, 0, 40,
     ])
+  })
+
+  it("a menstrual history typed before the gender was set to 男 stays in the draft and comes back with 女; a man's case is posted without it", async () => {
+    const c = await openForm()
+    act(() => {
+      Object.assign(c.state.caseModel, filledFields())
+      c.state.caseModel.patientGender = 2
+      c.state.caseModel.menstrualHistoryPart = Object.assign(new TCMMenstrualHistoryModel(), {
+        period: '28',
+        otherData: ['痛经'],
+      })
+      c.state.doubtList.splice(0, 1, '如何调整方药')
+    })
+    await userEvent.click(topPage().getByRole('radio', { name: '男' }))
+    setVisibility('hidden')
+    expect(JSON.parse(stored())).toMatchObject({
+      patientGender: 1,
+      menstrualHistoryPart: { period: '28', others: '痛经' },
+    })
+    await act(() => VykRouter.toBack())
+
+    await openForm()
+    expect(topPage().queryByRole('region', { name: '月经史摘要' })).toBeNull()
+    await userEvent.click(topPage().getByRole('radio', { name: '女' }))
+    expect(topPage().getByRole('region', { name: '月经史摘要' }).textContent).toContain('周期：28')
+    await userEvent.click(topPage().getByRole('radio', { name: '男' }))
+    await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+    await userEvent.click(await screen.findByRole('button', { name: '否' }))
+    await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(1))
+    expect(platformModel.doctorCaseSubmit.cases[0]?.caseDetail).toMatchObject({
+      patientGender: 1,
+      menstrualHistoryPart: null,
+    })
   })
 
   it('a failed gate keeps the gender switch where it was', async () => {

@@ -59,7 +59,7 @@ describe('TCM form sections', () => {
     made = captureControllers(TcmCaseInqueryController)
   })
 
-  it('the menstrual row follows the gender; a man loses the menstrual history in the record', async () => {
+  it("the menstrual row follows the gender; a man's menstrual history is kept, only hidden", async () => {
     const c = await openForm()
     expect(topPage().queryByRole('button', { name: /月经史/ })).toBeNull()
     await userEvent.click(topPage().getByRole('radio', { name: '女' }))
@@ -70,7 +70,9 @@ describe('TCM form sections', () => {
     await userEvent.click(topPage().getByRole('radio', { name: '男' }))
     expect(topPage().queryByRole('button', { name: /月经史/ })).toBeNull()
     configModelValue(c.state)
-    expect(c.state.caseModel.menstrualHistoryPart).toBeUndefined()
+    expect(c.state.caseModel.menstrualHistoryPart?.period).toBe('28')
+    await userEvent.click(topPage().getByRole('radio', { name: '女' }))
+    expect(topPage().getByRole('region', { name: '月经史摘要' }).textContent).toBe('周期：28')
   })
 
   it('history page: "保存" replaces entries and labels, back keeps both, a delete keeps the rest in order', async () => {
