@@ -94,7 +94,8 @@ export class PersonalHistoryController extends BaseController {
 
   saveBtnClick(): void {
     const { inputHistoryList, historyType } = this.state
-    if (inputHistoryList.some((e) => StringExtension.isNullOrEmpty(e.name))) {
+    // A name is required: one of blanks names nothing and would stand as an empty label.
+    if (inputHistoryList.some((e) => StringExtension.isNullOrBlank(e.name))) {
       ZmbToast.show(`请输入${historyType.title}`)
       return
     }

@@ -42,16 +42,25 @@ describe('history input page', () => {
     expect(topPage().getAllByRole('textbox', { name: '症状描述详细描述' })).toHaveLength(1)
   })
 
-  it('refuses an empty typed name and passes blanks', async () => {
+  it('refuses a typed name that is empty or only blanks', async () => {
     startApp({ platform: 'DOCTOR' })
     const user = userEvent.setup()
-    const result = openPage(ROUTE, { historyType: HistoryType.PERSONAL_HISTORY })
+    let settled = false
+    const result = openPage(ROUTE, { historyType: HistoryType.PERSONAL_HISTORY }).finally(() => {
+      settled = true
+    })
     await user.click(await screen.findByRole('button', { name: '保存' }))
     expect(toastText()).toBe('请输入个人史')
-    await user.type(topPage().getAllByRole('textbox')[0]!, '  ')
+    const name = topPage().getAllByRole('textbox')[0]!
+    await user.type(name, ' \u3000')
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    await act(() => Promise.resolve())
+    expect([settled, toastText()]).toEqual([false, '请输入个人史'])
+    await user.clear(name)
+    await user.type(name, '吸烟')
     await user.click(topPage().getByRole('button', { name: '保存' }))
     const entries = (await result) as InputHistoryModel[]
-    expect(entries.map((e) => e.name)).toEqual(['  '])
+    expect(entries.map((e) => e.name)).toEqual(['吸烟'])
   })
 
   it('a search in the sheet that cannot be read says so with 重新加载, which lists the diseases', async () => {
