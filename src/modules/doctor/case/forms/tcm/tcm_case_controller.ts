@@ -171,7 +171,8 @@ export function checkTcmCase(s: TcmCaseInqueryState): string | undefined {
   if (StringExtension.filledLength(m.historyOfPresentIllness) < 30) return '现病史至少输入30个字'
   if (blank(m.tongueDiagnosis)) return '请填写舌诊'
   if (blank(m.pulseTaking)) return '请填写脉诊'
-  if (s.doubtList.length === 1 && (s.doubtList[0] ?? '').trim() === '') return '请填写疑点问题'
+  // A question is asked once one of them holds more than blanks (the blank ones are still sent).
+  if (s.doubtList.every((q) => blank(q))) return '请填写疑点问题'
   return undefined
 }
 

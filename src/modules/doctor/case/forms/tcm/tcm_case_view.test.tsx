@@ -174,8 +174,13 @@ describe('TCM record', () => {
       '请填写疑点问题',
     ],
     [
-      'two empty questions',
-      (s) => Object.assign(s.caseModel, filledFields()) && s.doubtList.splice(0, 1, '', ''),
+      'two questions of blanks',
+      (s) => Object.assign(s.caseModel, filledFields()) && s.doubtList.splice(0, 1, '', ' \u3000'),
+      '请填写疑点问题',
+    ],
+    [
+      'a blank question beside an asked one',
+      (s) => Object.assign(s.caseModel, filledFields()) && s.doubtList.splice(0, 1, '', '如何调整方药'),
       undefined,
     ],
   ])('checks: %s', (_, change, toast) => {
