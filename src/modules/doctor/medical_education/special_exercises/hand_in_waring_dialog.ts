@@ -3,11 +3,12 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { ActionGuard } from '#/platform/action_guard'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import { ReMedicalEducationApi } from '../network/re_medical_education_api'
-import { ExerciseRoutes } from './exercise_routes'
+import { ExerciseRoutes, REFRESH_ANSWER_RECORD } from './exercise_routes'
 
 /** The confirmation text of a hand-in with `count` unanswered questions. */
 export function handInText(count: number): string {
@@ -30,14 +31,14 @@ export class HandInWaringDialog {
   private readonly api = new ReMedicalEducationApi(HttpManager.client)
   private readonly handIns = new Map<string, ActionGuard<HandIn>>()
 
-  /** A paper's hand-in: done once the platform answered its accuracy. */
+  /**
+   * A paper's hand-in: done once the platform took it, whether or not its answer holds a
+   * readable accuracy (handing the paper in again would count a second attempt).
+   */
   private handInOf(questionnaireInstanceCode: string): ActionGuard<HandIn> {
     let guard = this.handIns.get(questionnaireInstanceCode)
     if (!guard) {
-      guard = new ActionGuard<HandIn>({
-        key: `paper-hand-in:${questionnaireInstanceCode}`,
-        doneWhen: ({ accuracy }) => accuracy !== undefined,
-      })
+      guard = new ActionGuard<HandIn>({ key: `paper-hand-in:${questionnaireInstanceCode}`, once: true })
       this.handIns.set(questionnaireInstanceCode, guard)
     }
     return guard
@@ -67,10 +68,6 @@ export class HandInWaringDialog {
         })).then((handedIn) => {
           if (handedIn === undefined) return
           const { accuracy } = handedIn
-          if (accuracy === undefined) {
-            Overlay.showToast('交卷结果异常，请稍后重试')
-            return
-          }
           const account = VYKAppConfig.accountInfoModel
           if (!repeated)
             VYKTrackerUtil.postData('115001', {
@@ -84,6 +81,13 @@ export class HandInWaringDialog {
               },
             })
           close()
+          if (accuracy === undefined) {
+            // Handed in, but no result to show: the task page lists the attempt with its accuracy.
+            Overlay.showToast('已交卷，正确率请在答题记录中查看')
+            vykEventBus.fire(REFRESH_ANSWER_RECORD)
+            VykRouter.offUntilFlutterPage(router)
+            return
+          }
           void VykRouter.toNamed(ExerciseRoutes.handInThePaper, {
             arguments: { accuracy, canPass: accuracy >= needAccuracy, router },
           })

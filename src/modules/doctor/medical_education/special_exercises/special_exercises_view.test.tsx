@@ -1,12 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
+import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { cellKind } from './answer_sheet_view'
-import { ExerciseRoutes } from './exercise_routes'
+import { ExerciseRoutes, REFRESH_ANSWER_RECORD } from './exercise_routes'
 import { accuracyOf, handInText } from './hand_in_waring_dialog'
 
 setUpPageTests()
@@ -175,6 +177,24 @@ describe('the exercise paper', () => {
     expect(posted.filter((p) => p.path === 'submit')).toHaveLength(1)
     expect(await screen.findByText('恭喜你，通过了专项习题测验～')).toBeInTheDocument()
     expect(screen.getByRole('img', { name: '正确率10.0%' })).toBeInTheDocument()
+  })
+
+  it('a hand-in taken without a readable accuracy counts as handed in: never again, and back to the task', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(ExerciseRoutes.specialExercises, { taskCode: TASK, router: '/', needAccuracy: 60 })
+    await screen.findByText(/1\.下列哪项符合诊疗规范（第1题）/)
+    server.use(...route('post', 'paper_exercise/submit', () => ok({ accuracy: null })))
+    const refreshed = vi.fn()
+    vykEventBus.on(REFRESH_ANSWER_RECORD, refreshed)
+    await userEvent.click(option('A. 选项A'))
+    await userEvent.click(topPage().getByRole('button', { name: '交卷' }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    expect(await screen.findByText('已交卷，正确率请在答题记录中查看')).toBeInTheDocument()
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(screen.queryByRole('button', { name: '确定' })).toBeNull()
+    expect(refreshed).toHaveBeenCalledTimes(1)
+    expect(posted.filter((p) => p.path === 'submit')).toHaveLength(1)
+    vykEventBus.off(REFRESH_ANSWER_RECORD, refreshed)
   })
 
   const cut = (method: 'get' | 'post', path: string) => () =>

@@ -14,7 +14,7 @@ describe('the 15-minute payment window', () => {
     ['ordered with fractions of a second', '2024-03-01 09:55:00.123', 600],
     ['ordered with its own zone (UTC)', '2024-03-01T01:55:00Z', 600],
     ['ordered with its own offset', '2024-03-01T09:55:00+08:00', 600],
-    ['absent: ordered now', undefined, 900],
+    ['absent: no window can be told', undefined, 0],
     ['unreadable', 'soon', 0],
   ])('%s leaves %s seconds', (_, time, left) => {
     expect(payWindowLeft(time, NOW)).toBe(left)

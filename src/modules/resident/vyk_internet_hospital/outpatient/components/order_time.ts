@@ -19,11 +19,13 @@ export function orderTimeText(text: string | undefined): string {
 }
 
 /**
- * Seconds left to pay an order made at `text` (absent: now), 0 once the window has
- * closed. The window runs from the order's own instant, whatever zone the phone keeps.
+ * Seconds left to pay an order made at `text`, 0 once the window has closed. The window
+ * runs from the order's own instant, whatever zone the phone keeps. An order whose time is
+ * absent or unreadable has no window that can be told: it shows no countdown (which would
+ * start anew on every look) and keeps the platform's own status.
  */
 export function payWindowLeft(text: string | undefined, now: number): number {
-  const at = text === undefined ? now : orderInstant(text)
+  const at = orderInstant(text)
   if (at === undefined) return 0
   const age = Math.floor((now - at) / 1000)
   if (age < 0 || age >= PAY_WINDOW_SECONDS) return age < 0 ? PAY_WINDOW_SECONDS : 0

@@ -99,6 +99,32 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     expect(row).not.toHaveTextContent('已取消')
   })
 
+  it('an unpaid voice consultation without an order time shows no countdown, then or later', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    const { consultationTime: _, ...untimed } = {
+      serviceType: 2,
+      consultationType: 2,
+      code: 'HC200009',
+      status: 51,
+      consultationTime: '',
+      doctorName: '李明华',
+      department: '心血管内科',
+      name: '张三',
+      age: 34,
+      gender: 1,
+      serviceOrderCode: 'SOHC200009',
+    }
+    server.use(...route('get', 'case_history/query', () => ok([untimed])))
+    const list = await openRecords([stored({})])
+    const row = within(list).getByRole('listitem')
+    expect(row).toHaveTextContent('待支付')
+    expect(row).not.toHaveTextContent('内支付')
+    act(() => vi.advanceTimersByTime(20 * 60_000))
+    expect(row).toHaveTextContent('待支付')
+    expect(row).not.toHaveTextContent('内支付')
+    expect(row).not.toHaveTextContent('已取消')
+  })
+
   it('a failed patient list asks for no records and builds no menus', async () => {
     platformControl.failNext('contact/page', { status: 500 })
     startApp()
