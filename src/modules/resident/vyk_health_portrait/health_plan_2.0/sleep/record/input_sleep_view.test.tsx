@@ -81,7 +81,7 @@ describe('the sleep record page', { timeout: 30_000 }, () => {
     ])
   })
 
-  it('loads a day into the form; another day empties the typed hours so the hint is what is saved', async () => {
+  it('loads a day into the form; another day keeps the typed hours and drops what was only loaded', async () => {
     sleepDays().set(yesterday, [
       { name: SLEEP_QUESTIONS.hours, value: '6.5' },
       { name: SLEEP_QUESTIONS.noon, value: '45' },
@@ -113,12 +113,12 @@ describe('the sleep record page', { timeout: 30_000 }, () => {
     // today from the picker: a day without a record
     await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${yesterday}` }))
     await userEvent.click(await screen.findByRole('button', { name: '确定' }))
-    await waitFor(() => expect(hours).toHaveAttribute('placeholder', '8.0'))
-    expect(hours).toHaveValue('')
-    expect(topPage().queryByRole('button', { name: /午休时长/ })).toBeNull()
+    await waitFor(() => expect(topPage().queryByRole('button', { name: /午休时长/ })).toBeNull())
+    expect(hours).toHaveValue('9')
+    expect(topPage().queryAllByRole('button', { pressed: true })).toHaveLength(0)
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     await waitFor(() => expect(stack()).toEqual(['/']))
-    expect(sleepDays().get(today)).toEqual([{ name: SLEEP_QUESTIONS.hours, value: '8.0' }])
+    expect(sleepDays().get(today)).toEqual([{ name: SLEEP_QUESTIONS.hours, value: '9' }])
   })
 
   it('"有" on a day recorded without a nap offers the usual 30 minutes, not a nap of 0 that reads back as "没有"', async () => {
@@ -167,6 +167,9 @@ describe('the sleep record page', { timeout: 30_000 }, () => {
       expect(topPage().getByLabelText(/您昨晚睡了多久/)).toHaveAttribute('placeholder', '7.0'),
     )
     expect(topPage().getByRole('button', { name: `记录日期 ${today}` })).toBeInTheDocument()
+    // a day handed back opens afresh: its record, not what was entered for the day before
+    expect(topPage().getByLabelText(/您昨晚睡了多久/)).toHaveValue('')
+    expect(topPage().queryAllByRole('button', { pressed: true })).toHaveLength(0)
   })
 
   it.each([
