@@ -8,6 +8,7 @@ import { pageUserId } from '#/common/utils/page_user'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
+import type { LoadView } from '#/platform/request/load_state'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { UserSetFields } from '#/platform/request/user_set_fields'
 import { RouteArguments } from '#/router/route_arguments'
@@ -57,6 +58,12 @@ export abstract class DayRecordController<T, F extends object = object> extends 
   /** The kind's form values. */
   get form(): F {
     return this.state.form
+  }
+
+  /** How the shown day's read stands: being read, failed, or read. */
+  get dayRead(): Pick<LoadView<unknown>, 'status'> {
+    if (this.state.readFailed) return { status: 'failed' }
+    return { status: this.recordSlot.pending ? 'loading' : 'rows' }
   }
 
   /** The day of the "selectTime" argument, or today. */

@@ -9,6 +9,7 @@ import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import type { IndicatorModel } from '../../re_model/indicator_model'
+import { dayReadForSaving } from '../../views/day_read_guard'
 import { DayRecordController } from '../../views/day_record_controller'
 import {
   BODY_ANSWERS,
@@ -171,6 +172,8 @@ export class InputSleepController extends DayRecordController<
       Overlay.showToast(refusal.text, { position: refusal.position })
       return
     }
+    // The save takes the place of the day's whole record: the answers it holds must be read first.
+    if (!dayReadForSaving(this.dayRead)) return
     blurFocus()
     const body = {
       userCode: this.userId,
