@@ -180,11 +180,15 @@ export class ExerciseRecordingState {
 
   /**
    * Shows the day and loads its record into the cart; only the newest day's answer applies.
-   * Another day empties the cart first; the same day read again keeps the movements recorded
-   * here. A movement recorded here keeps what was entered for it over the day's own entry.
+   * Another day drops at once the entries only loaded for the day before, and keeps the
+   * movements recorded here (also on the same day read again), so what was entered before
+   * its day was picked is saved for that day; a day opened `afresh` starts from its own
+   * record alone. A movement recorded here keeps what was entered for it over the day's
+   * own entry.
    */
-  async getExerciseRecords(day: string, { keepCart = false }: { keepCart?: boolean } = {}): Promise<void> {
-    if (!keepCart && day !== this.selectTime) this.records = []
+  async getExerciseRecords(day: string, { afresh = false }: { afresh?: boolean } = {}): Promise<void> {
+    if (afresh) this.records = []
+    else if (day !== this.selectTime) this.records = this.records.filter((r) => !this.fromDay.has(r))
     this.selectTime = day
     const answer = await this.day.load(
       async () =>
@@ -216,7 +220,7 @@ export class ExerciseRecordingState {
 
   /** "重新加载" after the day's read failed: the day again, into the movements added meanwhile. */
   reloadDay(): void {
-    void this.getExerciseRecords(this.selectTime, { keepCart: true })
+    void this.getExerciseRecords(this.selectTime)
   }
 
   async chooseDay(): Promise<void> {
@@ -357,7 +361,8 @@ export class ExerciseRecordingState {
     if (answer === undefined || answer === null || typeof answer !== 'object') return
     const picked = RouteArguments.map(answer).selectTime
     const day = typeof picked === 'string' ? dayjs(picked) : undefined
-    void this.getExerciseRecords((day?.isValid() ? day : dayjs()).format(DAY))
+    // A day handed back is opened afresh: its record fills the cart.
+    void this.getExerciseRecords((day?.isValid() ? day : dayjs()).format(DAY), { afresh: true })
   }
 
   /** Posts the cart as the day's exercise, tells the host and leaves; a second tap waits. */
