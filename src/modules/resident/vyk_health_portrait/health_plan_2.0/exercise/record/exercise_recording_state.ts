@@ -4,6 +4,7 @@ import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -16,8 +17,6 @@ import { HttpApi } from '../../network/http_api'
 import type { FoodIndicator } from '../../re_model/diet_water_models'
 import { ExerciseFormDataItemModel, SportsModel } from '../../re_model/lifestyle_models'
 import { dayReadForSaving } from '../../views/day_read_guard'
-
-const DAY = 'YYYY-MM-DD'
 
 /** Movement categories by key, in display order. */
 export const EXERCISE_CATEGORIES = [
@@ -116,8 +115,7 @@ export class ExerciseRecordingState {
     this.userId = pageUserId(args)
     const map = RouteArguments.map(args)
     this.isFromStatisticsPage = map.isFromStatisticsPage === true
-    const day = typeof map.selectTime === 'string' ? dayjs(map.selectTime) : undefined
-    this.selectTime = (day?.isValid() ? day : dayjs()).format(DAY)
+    this.selectTime = dayjs(readDay(map.selectTime) ?? new Date()).format(DAY)
     makeAutoObservable<ExerciseRecordingState, 'fromDay' | 'saving' | 'closed' | 'slide'>(
       this,
       {
@@ -359,10 +357,9 @@ export class ExerciseRecordingState {
       arguments: { userId: this.userId, selectTime: this.selectTime },
     })
     if (answer === undefined || answer === null || typeof answer !== 'object') return
-    const picked = RouteArguments.map(answer).selectTime
-    const day = typeof picked === 'string' ? dayjs(picked) : undefined
+    const day = readDay(RouteArguments.map(answer).selectTime) ?? new Date()
     // A day handed back is opened afresh: its record fills the cart.
-    void this.getExerciseRecords((day?.isValid() ? day : dayjs()).format(DAY), { afresh: true })
+    void this.getExerciseRecords(dayjs(day).format(DAY), { afresh: true })
   }
 
   /** Posts the cart as the day's exercise, tells the host and leaves; a second tap waits. */

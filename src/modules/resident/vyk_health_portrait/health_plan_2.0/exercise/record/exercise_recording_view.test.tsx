@@ -332,6 +332,21 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     ).toEqual(['快走'])
   })
 
+  it.each(['2024-02-30', '2024-13-01'])(
+    'an impossible day %s handed in is no day: the page records today, not a day it rolls over to',
+    async (selectTime) => {
+      await open({ selectTime })
+      expect(topPage().getByRole('button', { name: `记录日期 ${today}` })).toBeInTheDocument()
+      await waitFor(() =>
+        expect(
+          platformControl.requests
+            .filter((r) => r.path === 'sports')
+            .map((r) => new URL(r.url).searchParams.get('clockInDate')),
+        ).toEqual([today]),
+      )
+    },
+  )
+
   it('takes the day handed back by the statistics page; a plain return keeps the cart', async () => {
     const picked = dayjs().subtract(3, 'day').format(DAY)
     days().set(picked, [{ code: 'M1003', name: '散步', value: 25, desc: '一般', type: '10' }])
