@@ -12,6 +12,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RequestSlot } from '#/platform/request/request_slot'
+import { UserSetFields } from '#/platform/request/user_set_fields'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { noticeHealthPlanChanged } from '../health_plan_notice'
@@ -81,7 +82,7 @@ export abstract class MonitorRecordController<F extends object = object> extends
    * so a measurement entered before its day is chosen is kept. A day handed back by the
    * statistics page opens afresh.
    */
-  private readonly setByResident = new Set<'values' | 'medication'>()
+  private readonly setByResident = new UserSetFields(this.recordSlot)
 
   constructor(
     readonly kind: MonitorRecordKind,
@@ -165,22 +166,17 @@ export abstract class MonitorRecordController<F extends object = object> extends
       return
     }
     if (!answer.current) return
-    const edited = answer.edited
-    this.applyRecord(
-      answer.value ?? new IndicatorModel(),
-      (field) => edited(field) || this.residentSet(field),
-    )
+    this.applyRecord(answer.value ?? new IndicatorModel(), this.setByResident.keptFrom(answer))
   }
 
   /** Whether the resident has set `field` (`'values'` or `'medication'`) on the page. */
   protected residentSet(field: string): boolean {
-    return this.setByResident.has(field as 'values' | 'medication')
+    return this.setByResident.has(field)
   }
 
   /** The user changed the form's values (`'values'`) or the medication answer (`'medication'`). */
   protected userEdited(field: 'values' | 'medication' = 'values'): void {
-    this.recordSlot.edit(field)
-    this.setByResident.add(field)
+    this.setByResident.mark(field)
   }
 
   /**

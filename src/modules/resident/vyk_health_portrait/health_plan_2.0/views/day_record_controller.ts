@@ -8,7 +8,9 @@ import { pageUserId } from '#/common/utils/page_user'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
+import type { LoadView } from '#/platform/request/load_state'
 import { RequestSlot } from '#/platform/request/request_slot'
+import { UserSetFields } from '#/platform/request/user_set_fields'
 import { RouteArguments } from '#/router/route_arguments'
 import { noticeHealthPlanChanged } from '../health_plan_notice'
 import { HttpApi } from '../network/http_api'
@@ -16,9 +18,10 @@ import { DayRecordState } from './day_record_state'
 
 /**
  * The shared half of the lifestyle record pages that keep one record per day (sleep,
- * mood, alcohol): the page's user and day from its arguments, the day's load (the form
- * is cleared first, and only the newest load's answer applies), the day picker (closing
- * it without a choice changes nothing) and the save that tells the host and goes back.
+ * mood, alcohol): the page's user and day from its arguments, the day's load (what the
+ * resident has not set is cleared first, and only the newest load's answer applies), the
+ * day picker (closing it without a choice changes nothing) and the save that tells the
+ * host and goes back.
  */
 export abstract class DayRecordController<T, F extends object = object> extends BaseController {
   readonly userId: string
@@ -28,12 +31,14 @@ export abstract class DayRecordController<T, F extends object = object> extends 
   readonly api = new HttpApi()
   /**
    * The day's record is asked through one slot keyed by the day: only the newest day's
-   * answer fills the form, and never a field the user has changed since it was asked for.
+   * answer fills the form.
    */
   private readonly recordSlot = new RequestSlot<string>()
-  /** The fields the resident set since the shown day was chosen, and that day. */
-  private readonly editedOnDay = new Set<string>()
-  private editedDay: string | undefined = undefined
+  /**
+   * What the resident answered on the page: a read of the shown day or of another one
+   * picked after it fills none of it, so an answer given before its day is chosen is kept.
+   */
+  private readonly setByResident = new UserSetFields(this.recordSlot)
   private closed = false
 
   constructor(
@@ -55,6 +60,12 @@ export abstract class DayRecordController<T, F extends object = object> extends 
     return this.state.form
   }
 
+  /** How the shown day's read stands: being read, failed, or read. */
+  get dayRead(): Pick<LoadView<unknown>, 'status'> {
+    if (this.state.readFailed) return { status: 'failed' }
+    return { status: this.recordSlot.pending ? 'loading' : 'rows' }
+  }
+
   /** The day of the "selectTime" argument, or today. */
   protected get startDay(): Date {
     return readDay(RouteArguments.map(this.args).selectTime) ?? dayjs().startOf('day').toDate()
@@ -69,8 +80,8 @@ export abstract class DayRecordController<T, F extends object = object> extends 
     this.recordSlot.cancel()
   }
 
-  /** Puts the form back to its empty state. */
-  protected abstract reset(): void
+  /** Puts the form back to its empty state, but for the fields for which `kept` answers true. */
+  protected abstract reset(kept: (field: string) => boolean): void
   /** Asks for the day's record. */
   protected abstract fetch(day: string): Promise<T | undefined>
   /**
@@ -81,8 +92,7 @@ export abstract class DayRecordController<T, F extends object = object> extends 
 
   /** The user changed `field` of the form (a page with one answer uses the default). */
   protected userEdited(field = 'form'): void {
-    this.recordSlot.edit(field)
-    this.editedOnDay.add(field)
+    this.setByResident.mark(field)
   }
 
   editTime(day: Date): void {
@@ -92,32 +102,34 @@ export abstract class DayRecordController<T, F extends object = object> extends 
     void this.getRecord()
   }
 
+  /** A day handed back by another page opens afresh: its record fills the whole form. */
+  protected openDayAfresh(day: Date): void {
+    this.setByResident.clear()
+    this.editTime(day)
+  }
+
   /**
-   * Reads the shown day. Another day starts from the blank form; the same day read again
-   * (picked again, or reloaded) keeps what the resident has set on it.
+   * Reads the shown day. What was only loaded goes at once; what the resident has set
+   * stays, on the same day read again and on another day picked after it.
    */
   async getRecord(): Promise<void> {
     const day = this.recordDate
-    if (day !== this.editedDay) {
-      this.editedDay = day
-      this.editedOnDay.clear()
-    }
     runInAction(() => {
-      if (this.editedOnDay.size === 0) this.reset()
+      this.reset((field) => this.setByResident.has(field))
       this.state.setReadFailure(undefined, false)
     })
     let answer: Awaited<ReturnType<typeof this.recordSlot.run<T | undefined>>>
     try {
       answer = await this.recordSlot.run(() => this.fetch(day), day)
     } catch (error) {
-      // Only the newest day's failure comes here: the form stands blank, and says why.
+      // Only the newest day's failure comes here: the form stands as reset, and says why.
       devLog(`${this.constructor.name} getRecord: ${String(error)}`)
       this.state.setReadFailure(error, true)
       return
     }
     if (!answer.current) return
-    const edited = answer.edited
-    runInAction(() => this.fill(answer.value, (field) => edited(field) || this.editedOnDay.has(field)))
+    const kept = this.setByResident.keptFrom(answer)
+    runInAction(() => this.fill(answer.value, kept))
   }
 
   async chooseDay(): Promise<void> {

@@ -305,3 +305,72 @@ describe('a late answer of the day’s record', { timeout: 30_000 }, () => {
     expect(topPage().queryByRole('button', { name: '好，睡到自然醒', pressed: true })).toBeNull()
   })
 })
+
+describe('another day picked keeps what the resident answered', { timeout: 30_000 }, () => {
+  it('a mood chosen before its day is picked stays over that day’s record and is saved for it', async () => {
+    lifestyle()
+      .moodDays('U100')
+      .set(yesterday, [{ name: '您这一天心情如何？', value: '🙂较好' }])
+    lifestyle()
+      .moodDays('U100')
+      .set(today, [{ name: '您这一天心情如何？', value: '😞差' }])
+    await open(HealthPlanRoutes.moodRecord, '记录心情', { selectTime: yesterday })
+    await topPage().findByRole('button', { name: '🙂较好', pressed: true })
+    await userEvent.click(topPage().getByRole('button', { name: '😐一般' }))
+    await pickToday(yesterday)
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(pressed('😐一般')).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '😞差', pressed: true })).toBeNull()
+    await saved()
+    expect(lifestyle().moodDays('U100').get(today)).toEqual([{ name: '您这一天心情如何？', value: '😐一般' }])
+  })
+
+  it('a drink entered before its day is picked stays over that day’s record and is saved for it', async () => {
+    lifestyle().drinkingDays('U100').set(today, { name: '', value: 0, unit: '毫升' })
+    await open(HealthPlanRoutes.drinkingRecord, '记录饮酒', { selectTime: yesterday })
+    await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'drinking')).toBe(true))
+    await userEvent.click(topPage().getByRole('button', { name: '喝了' }))
+    await userEvent.click(topPage().getByRole('button', { name: '黄酒' }))
+    await userEvent.type(topPage().getByLabelText('饮酒量'), '300')
+    await pickToday(yesterday)
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(pressed('喝了')).toBeInTheDocument()
+    expect(pressed('黄酒')).toBeInTheDocument()
+    expect(topPage().getByLabelText('饮酒量')).toHaveValue('300')
+    await saved()
+    expect(lifestyle().drinkingDays('U100').get(today)).toEqual({ name: '黄酒', value: 300, unit: '毫升' })
+  })
+
+  it('sleep answered before its day is picked stays; what was only loaded for the day before goes', async () => {
+    lifestyle()
+      .sleepDays('U100')
+      .set(yesterday, [
+        { name: SLEEP_QUESTIONS.hours, value: '6.5' },
+        { name: SLEEP_QUESTIONS.noon, value: '45' },
+        { name: SLEEP_QUESTIONS.quality, value: '好，睡到自然醒' },
+      ])
+    lifestyle()
+      .sleepDays('U100')
+      .set(today, [
+        { name: SLEEP_QUESTIONS.hours, value: '7.0' },
+        { name: SLEEP_QUESTIONS.quality, value: '一般' },
+      ])
+    await open(HealthPlanRoutes.sleepRecord, '记录睡眠', { selectTime: yesterday })
+    const hours = topPage().getByLabelText(/您昨晚睡了多久/)
+    await waitFor(() => expect(hours).toHaveAttribute('placeholder', '6.5'))
+    await userEvent.type(hours, '9')
+    await userEvent.click(topPage().getByRole('button', { name: '较好' }))
+    await pickToday(yesterday)
+    await waitFor(() => expect(pressed('一般')).toBeInTheDocument())
+    expect(hours).toHaveValue('9')
+    expect(pressed('较好')).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '好，睡到自然醒', pressed: true })).toBeNull()
+    expect(topPage().queryByRole('button', { name: /午休时长/ })).toBeNull()
+    await saved()
+    expect(lifestyle().sleepDays('U100').get(today)).toEqual([
+      { name: SLEEP_QUESTIONS.hours, value: '9' },
+      { name: SLEEP_QUESTIONS.body, value: '较好' },
+      { name: SLEEP_QUESTIONS.quality, value: '一般' },
+    ])
+  })
+})

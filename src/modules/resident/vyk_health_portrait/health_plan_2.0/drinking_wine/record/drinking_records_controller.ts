@@ -38,7 +38,8 @@ export class DrinkingRecordsController extends DayRecordController<
   }
   private warningArmed = true
 
-  protected reset(): void {
+  protected reset(kept: (field: string) => boolean): void {
+    if (kept('form')) return
     this.form.count = 0
     this.form.countText = ''
     this.form.onSelectedWine = ''

@@ -4,6 +4,7 @@ import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -16,8 +17,6 @@ import { HttpApi } from '../../network/http_api'
 import type { FoodIndicator } from '../../re_model/diet_water_models'
 import { ExerciseFormDataItemModel, SportsModel } from '../../re_model/lifestyle_models'
 import { dayReadForSaving } from '../../views/day_read_guard'
-
-const DAY = 'YYYY-MM-DD'
 
 /** Movement categories by key, in display order. */
 export const EXERCISE_CATEGORIES = [
@@ -116,8 +115,7 @@ export class ExerciseRecordingState {
     this.userId = pageUserId(args)
     const map = RouteArguments.map(args)
     this.isFromStatisticsPage = map.isFromStatisticsPage === true
-    const day = typeof map.selectTime === 'string' ? dayjs(map.selectTime) : undefined
-    this.selectTime = (day?.isValid() ? day : dayjs()).format(DAY)
+    this.selectTime = dayjs(readDay(map.selectTime) ?? new Date()).format(DAY)
     makeAutoObservable<ExerciseRecordingState, 'fromDay' | 'saving' | 'closed' | 'slide'>(
       this,
       {
@@ -180,11 +178,15 @@ export class ExerciseRecordingState {
 
   /**
    * Shows the day and loads its record into the cart; only the newest day's answer applies.
-   * Another day empties the cart first; the same day read again keeps the movements recorded
-   * here. A movement recorded here keeps what was entered for it over the day's own entry.
+   * Another day drops at once the entries only loaded for the day before, and keeps the
+   * movements recorded here (also on the same day read again), so what was entered before
+   * its day was picked is saved for that day; a day opened `afresh` starts from its own
+   * record alone. A movement recorded here keeps what was entered for it over the day's
+   * own entry.
    */
-  async getExerciseRecords(day: string, { keepCart = false }: { keepCart?: boolean } = {}): Promise<void> {
-    if (!keepCart && day !== this.selectTime) this.records = []
+  async getExerciseRecords(day: string, { afresh = false }: { afresh?: boolean } = {}): Promise<void> {
+    if (afresh) this.records = []
+    else if (day !== this.selectTime) this.records = this.records.filter((r) => !this.fromDay.has(r))
     this.selectTime = day
     const answer = await this.day.load(
       async () =>
@@ -216,7 +218,7 @@ export class ExerciseRecordingState {
 
   /** "重新加载" after the day's read failed: the day again, into the movements added meanwhile. */
   reloadDay(): void {
-    void this.getExerciseRecords(this.selectTime, { keepCart: true })
+    void this.getExerciseRecords(this.selectTime)
   }
 
   async chooseDay(): Promise<void> {
@@ -355,9 +357,9 @@ export class ExerciseRecordingState {
       arguments: { userId: this.userId, selectTime: this.selectTime },
     })
     if (answer === undefined || answer === null || typeof answer !== 'object') return
-    const picked = RouteArguments.map(answer).selectTime
-    const day = typeof picked === 'string' ? dayjs(picked) : undefined
-    void this.getExerciseRecords((day?.isValid() ? day : dayjs()).format(DAY))
+    const day = readDay(RouteArguments.map(answer).selectTime) ?? new Date()
+    // A day handed back is opened afresh: its record fills the cart.
+    void this.getExerciseRecords(dayjs(day).format(DAY), { afresh: true })
   }
 
   /** Posts the cart as the day's exercise, tells the host and leaves; a second tap waits. */

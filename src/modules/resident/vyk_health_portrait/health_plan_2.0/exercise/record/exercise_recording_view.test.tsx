@@ -302,6 +302,51 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(within(cart()).getByText('快走')).toBeInTheDocument()
   })
 
+  it('another day picked keeps the movements recorded here and drops the ones only loaded for the day before', async () => {
+    const yesterday = dayjs().subtract(1, 'day').format(DAY)
+    days().set(yesterday, [{ code: 'M1001', name: '快走', value: 40, desc: '一般', type: '10' }])
+    days().set(today, [{ code: '', name: '晨练', value: 20, desc: '一般', type: null }])
+    await open({ selectTime: yesterday })
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    await record('慢跑', '30')
+    await waitFor(() => expect(badge()).toHaveTextContent('2'))
+    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${yesterday}` }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await waitFor(() => expect(within(cart()).getByText('晨练')).toBeInTheDocument())
+    expect(within(cart()).getByText('慢跑')).toBeInTheDocument()
+    expect(within(cart()).queryByText('快走')).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(
+      days()
+        .get(today)
+        ?.map((e) => [e.name, e.value]),
+    ).toEqual([
+      ['晨练', 20],
+      ['慢跑', 30],
+    ])
+    expect(
+      days()
+        .get(yesterday)
+        ?.map((e) => e.name),
+    ).toEqual(['快走'])
+  })
+
+  it.each(['2024-02-30', '2024-13-01'])(
+    'an impossible day %s handed in is no day: the page records today, not a day it rolls over to',
+    async (selectTime) => {
+      await open({ selectTime })
+      expect(topPage().getByRole('button', { name: `记录日期 ${today}` })).toBeInTheDocument()
+      await waitFor(() =>
+        expect(
+          platformControl.requests
+            .filter((r) => r.path === 'sports')
+            .map((r) => new URL(r.url).searchParams.get('clockInDate')),
+        ).toEqual([today]),
+      )
+    },
+  )
+
   it('takes the day handed back by the statistics page; a plain return keeps the cart', async () => {
     const picked = dayjs().subtract(3, 'day').format(DAY)
     days().set(picked, [{ code: 'M1003', name: '散步', value: 25, desc: '一般', type: '10' }])

@@ -19,8 +19,8 @@ export class InputMindController extends DayRecordController<IndicatorModel, { s
     super(args, { selectedIndex: -1 })
   }
 
-  protected reset(): void {
-    this.form.selectedIndex = -1
+  protected reset(kept: (field: string) => boolean): void {
+    if (!kept('form')) this.form.selectedIndex = -1
   }
 
   protected fetch(day: string) {

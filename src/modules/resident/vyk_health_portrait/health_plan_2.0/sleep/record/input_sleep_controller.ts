@@ -9,6 +9,7 @@ import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import type { IndicatorModel } from '../../re_model/indicator_model'
+import { dayReadForSaving } from '../../views/day_read_guard'
 import { DayRecordController } from '../../views/day_record_controller'
 import {
   BODY_ANSWERS,
@@ -88,11 +89,14 @@ export class InputSleepController extends DayRecordController<
     super.editTime(day)
   }
 
-  protected reset(): void {
-    this.form.noonMinutes = DEFAULT_NOON
-    this.form.sleepHours = DEFAULT_HOURS
-    this.form.hoursText = ''
-    this.form.answers = new Map()
+  /** Each question the resident has not answered goes back to its default. */
+  protected reset(kept: (field: string) => boolean): void {
+    if (!kept(SLEEP_QUESTIONS.noon)) this.form.noonMinutes = DEFAULT_NOON
+    if (!kept(SLEEP_QUESTIONS.hours)) {
+      this.form.sleepHours = DEFAULT_HOURS
+      this.form.hoursText = ''
+    }
+    this.form.answers = new Map([...this.form.answers].filter(([type]) => kept(QUESTION_OF[type])))
   }
 
   protected fetch(day: string) {
@@ -168,6 +172,8 @@ export class InputSleepController extends DayRecordController<
       Overlay.showToast(refusal.text, { position: refusal.position })
       return
     }
+    // The save takes the place of the day's whole record: the answers it holds must be read first.
+    if (!dayReadForSaving(this.dayRead)) return
     blurFocus()
     const body = {
       userCode: this.userId,
@@ -178,13 +184,16 @@ export class InputSleepController extends DayRecordController<
     await this.save(() => this.api.inputSleep(body))
   }
 
-  /** Opens the statistics; a day chosen there comes back here, a plain return keeps the day and the answers. */
+  /**
+   * Opens the statistics; a day chosen there comes back here and opens afresh, its record
+   * filling the form; a plain return keeps the day and the answers.
+   */
   async jumpToSleepStatistics(): Promise<void> {
     blurFocus()
     const answer = await VykRouter.toNamed(HealthPlanRoutes.sleepStatistics, {
       arguments: { userId: this.userId, selectTime: dayjs(this.form.selectTime).format(DAY) },
     })
     const day = readDay(RouteArguments.map(answer).selectTime)
-    if (day) this.editTime(day)
+    if (day) this.openDayAfresh(day)
   }
 }

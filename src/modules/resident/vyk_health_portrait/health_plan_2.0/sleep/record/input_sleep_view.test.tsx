@@ -1,12 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
-import { delay } from 'msw'
+import { delay, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { SLEEP_QUESTIONS, SleepType } from '../sleep_questions'
 import { hoursRefusal, sleepValues } from './input_sleep_controller'
@@ -81,7 +83,7 @@ describe('the sleep record page', { timeout: 30_000 }, () => {
     ])
   })
 
-  it('loads a day into the form; another day empties the typed hours so the hint is what is saved', async () => {
+  it('loads a day into the form; another day keeps the typed hours and drops what was only loaded', async () => {
     sleepDays().set(yesterday, [
       { name: SLEEP_QUESTIONS.hours, value: '6.5' },
       { name: SLEEP_QUESTIONS.noon, value: '45' },
@@ -113,12 +115,12 @@ describe('the sleep record page', { timeout: 30_000 }, () => {
     // today from the picker: a day without a record
     await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${yesterday}` }))
     await userEvent.click(await screen.findByRole('button', { name: '确定' }))
-    await waitFor(() => expect(hours).toHaveAttribute('placeholder', '8.0'))
-    expect(hours).toHaveValue('')
-    expect(topPage().queryByRole('button', { name: /午休时长/ })).toBeNull()
+    await waitFor(() => expect(topPage().queryByRole('button', { name: /午休时长/ })).toBeNull())
+    expect(hours).toHaveValue('9')
+    expect(topPage().queryAllByRole('button', { pressed: true })).toHaveLength(0)
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     await waitFor(() => expect(stack()).toEqual(['/']))
-    expect(sleepDays().get(today)).toEqual([{ name: SLEEP_QUESTIONS.hours, value: '8.0' }])
+    expect(sleepDays().get(today)).toEqual([{ name: SLEEP_QUESTIONS.hours, value: '9' }])
   })
 
   it('"有" on a day recorded without a nap offers the usual 30 minutes, not a nap of 0 that reads back as "没有"', async () => {
@@ -167,6 +169,51 @@ describe('the sleep record page', { timeout: 30_000 }, () => {
       expect(topPage().getByLabelText(/您昨晚睡了多久/)).toHaveAttribute('placeholder', '7.0'),
     )
     expect(topPage().getByRole('button', { name: `记录日期 ${today}` })).toBeInTheDocument()
+    // a day handed back opens afresh: its record, not what was entered for the day before
+    expect(topPage().getByLabelText(/您昨晚睡了多久/)).toHaveValue('')
+    expect(topPage().queryAllByRole('button', { pressed: true })).toHaveLength(0)
+  })
+
+  it('saves the day only once it is read, so its answers not yet shown are not saved away', async () => {
+    const recorded = [
+      { name: SLEEP_QUESTIONS.hours, value: '6.5' },
+      { name: SLEEP_QUESTIONS.noon, value: '45' },
+      { name: SLEEP_QUESTIONS.quality, value: '好，睡到自然醒' },
+    ]
+    sleepDays().set(today, recorded)
+    const sleepPosts = () => platformControl.requests.filter((r) => r.method === 'POST' && r.path === 'sleep')
+    // while the day is still being read
+    const held = deferred<void>()
+    server.use(
+      http.get('http://platform.test/reabs/sleep', () => held.promise.then(() => undefined), { once: true }),
+    )
+    startApp()
+    void openPage(HealthPlanRoutes.sleepRecord)
+    await topPage().findByText('记录睡眠', {}, { timeout: 5000 })
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('当天的记录未能读取，请重新加载后再保存')).toBeInTheDocument()
+    held.resolve()
+    await waitFor(() =>
+      expect(topPage().getByRole('button', { name: '午休时长 45分钟' })).toBeInTheDocument(),
+    )
+    // and after its read failed
+    platformControl.failNext('sleep', { status: 500 })
+    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${today}` }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await topPage().findByText('当天的记录加载失败')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() =>
+      expect(screen.getAllByText('当天的记录未能读取，请重新加载后再保存').length).toBeGreaterThan(0),
+    )
+    expect(sleepPosts()).toHaveLength(0)
+    expect(sleepDays().get(today)).toEqual(recorded)
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    await waitFor(() =>
+      expect(topPage().getByRole('button', { name: '午休时长 45分钟' })).toBeInTheDocument(),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(sleepDays().get(today)).toEqual(recorded)
   })
 
   it.each([

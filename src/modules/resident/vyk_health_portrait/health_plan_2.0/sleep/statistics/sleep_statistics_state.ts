@@ -193,7 +193,7 @@ interface PeriodBars {
   noon: VykBarChartData[]
 }
 
-/** The sleep trend: night sleep and naps per day over 7 and 30 days; "refresh_sleep" reloads both. */
+/** The sleep trend: night sleep and naps per day over the last 7 and 30 days; "refresh_sleep" reloads both. */
 export class SleepStatisticsTrendState {
   readonly userId: string
   tabIndex = 0
@@ -211,8 +211,10 @@ export class SleepStatisticsTrendState {
 
   constructor(args?: unknown) {
     this.userId = pageUser(args)
-    const day = pageDay(args)
-    this.dates = [periodDates(day, 7), periodDates(day, 30)]
+    // The platform answers the last 7 or 30 days (the request names no day), so the bars
+    // are those days, whatever day the calendar opened on.
+    const today = dayjs().startOf('day').toDate()
+    this.dates = [periodDates(today, 7), periodDates(today, 30)]
     makeAutoObservable(
       this,
       { bars: observableRef, dates: false, api: false, periods: false },

@@ -8,7 +8,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { SleepIndicator } from '../../re_model/lifestyle_models'
 import { SLEEP_QUESTIONS } from '../sleep_questions'
-import { periodDates, sleepBars } from './sleep_statistics_state'
+import { periodDates, SleepStatisticsTrendState, sleepBars } from './sleep_statistics_state'
 
 setUpPageTests()
 
@@ -67,6 +67,29 @@ describe('sleep trend bars', () => {
 })
 
 describe('the sleep statistics page', { timeout: 30_000 }, () => {
+  it('the trend of a page opened on an earlier day shows the last 7 and 30 days, which the platform answers for', async () => {
+    const yesterday = dayjs().subtract(1, 'day').format(DAY)
+    sleepDays().set(yesterday, [
+      { name: SLEEP_QUESTIONS.hours, value: '7' },
+      { name: SLEEP_QUESTIONS.noon, value: '40' },
+    ])
+    startApp()
+    const trend = new SleepStatisticsTrendState({ selectTime: dayjs().subtract(20, 'day').format(DAY) })
+    trend.start()
+    try {
+      await waitFor(() => expect(trend.periods[1].status).toBe('rows'))
+      for (const [i, days] of [7, 30].entries()) {
+        const dates = trend.dates[i as 0 | 1]
+        expect([dates.length, dates.at(-1)]).toEqual([days, today])
+        const at = dates.indexOf(yesterday)
+        expect(trend.bars[i as 0 | 1].sleep[at]?.y).toBe(7)
+        expect(trend.bars[i as 0 | 1].noon[at]?.y).toBe(40)
+      }
+    } finally {
+      trend.dispose()
+    }
+  })
+
   it('opened by the host: the day panel, the trend, and recording reloads both tabs', async () => {
     sleepDays().set(today, [
       { name: SLEEP_QUESTIONS.hours, value: '7.5' },

@@ -1,0 +1,35 @@
+import type { RequestSlot, SlotAnswer } from './request_slot'
+
+/**
+ * What the user set on a form that is read per key (a record page's day): a read of any
+ * key — the shown one again, or another one picked after it — fills none of these fields,
+ * so an answer given before its day is chosen is kept for that day. The form's request
+ * slot hears of every change too, so an answer already under way keeps off it as well.
+ * Only opening the form afresh (`clear`) lets a read fill them again.
+ */
+export class UserSetFields<K = unknown> {
+  private readonly fields = new Set<string>()
+
+  constructor(private readonly slot: RequestSlot<K>) {}
+
+  /** The user set `field`. */
+  mark(field: string): void {
+    this.slot.edit(field)
+    this.fields.add(field)
+  }
+
+  /** Whether the user has set `field` since the form was opened afresh. */
+  has(field: string): boolean {
+    return this.fields.has(field)
+  }
+
+  /** The form is opened afresh: the next read fills every field. */
+  clear(): void {
+    this.fields.clear()
+  }
+
+  /** For an answer of the slot: whether it must leave `field` as the user set it. */
+  keptFrom(answer: Extract<SlotAnswer<unknown>, { current: true }>): (field: string) => boolean {
+    return (field) => this.fields.has(field) || answer.edited(field)
+  }
+}
