@@ -28,6 +28,8 @@ describe('the assessment records', () => {
     expect(await topPage().findByRole('heading', { name: '评估记录（0）' })).toBeInTheDocument()
     expect(topPage().queryByRole('button', { name: /评估/ })).not.toBeInTheDocument()
     expect(topPage().getByText('代谢病风险评估')).not.toBeVisible()
+    // An empty page says so rather than showing nothing under the title.
+    expect(topPage().getByText('暂无评估记录')).toBeVisible()
     await waitFor(() => expect(asked).toEqual(['?userId=R001&doctorId=A20001']))
 
     act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -21,38 +22,41 @@ export const HealthAssessmentRecordView = observer(function HealthAssessmentReco
         backgroundColor: '#FFFFFF',
       }}
       body={
-        <ul className={styles.list} aria-label="评估记录">
-          {ASSESSMENT_CARDS.map((card) => {
-            const record = s.recordsByKind[card.kind]
-            return (
-              <li key={card.kind} hidden={record === undefined}>
-                <button
-                  type="button"
-                  className={styles.card}
-                  onClick={() => c.openReport(card.kind, record?.diagnosticFormId)}
-                >
-                  <span className={styles.head}>
-                    <span className={styles.title}>{card.title}</span>
-                    {s.viewed[card.remindKey] === false && (
-                      <span className={styles.dot} role="img" aria-label="有新内容" />
-                    )}
-                    <img
-                      className={styles.arrow}
-                      src={appAssetUrl('assets/images/common_icon/common_arrow_right.svg')}
-                      alt=""
-                    />
-                  </span>
-                  <span className={styles.description}>{card.description}</span>
-                </button>
+        <>
+          {s.size === 0 && <NoResultPage image="assets/images/no_data_icon.png" text="暂无评估记录" />}
+          <ul className={styles.list} aria-label="评估记录">
+            {ASSESSMENT_CARDS.map((card) => {
+              const record = s.recordsByKind[card.kind]
+              return (
+                <li key={card.kind} hidden={record === undefined}>
+                  <button
+                    type="button"
+                    className={styles.card}
+                    onClick={() => c.openReport(card.kind, record?.diagnosticFormId)}
+                  >
+                    <span className={styles.head}>
+                      <span className={styles.title}>{card.title}</span>
+                      {s.viewed[card.remindKey] === false && (
+                        <span className={styles.dot} role="img" aria-label="有新内容" />
+                      )}
+                      <img
+                        className={styles.arrow}
+                        src={appAssetUrl('assets/images/common_icon/common_arrow_right.svg')}
+                        alt=""
+                      />
+                    </span>
+                    <span className={styles.description}>{card.description}</span>
+                  </button>
+                </li>
+              )
+            })}
+            {s.results.map((r, i) => (
+              <li key={r.diagnosticFormId ?? i} className={styles.result}>
+                {r.projectName ?? ''}
               </li>
-            )
-          })}
-          {s.results.map((r, i) => (
-            <li key={r.diagnosticFormId ?? i} className={styles.result}>
-              {r.projectName ?? ''}
-            </li>
-          ))}
-        </ul>
+            ))}
+          </ul>
+        </>
       }
     />
   )

@@ -4,6 +4,7 @@ import { GlobalChannel } from '#/base/constants/global_channel'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { ActionGuard } from '#/platform/action_guard'
 import { handOffToHost } from '#/platform/host_hand_off'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -37,6 +38,8 @@ export class PersonalResidentController extends BaseController {
   readonly allLabelsRead = new LoadState<FamilyDoctorLabelModel[]>()
   memberId = ''
   authorised = false
+  /** The authorisation asked again on a record tap, one request at a time. */
+  private readonly askingAuthorisation = new ActionGuard<boolean | undefined>()
   readonly webPageClosed = new WebPageClosedListener(
     FamilyDoctorRoutes.residentPage,
     () => void this.getRemindList(),
@@ -129,16 +132,24 @@ export class PersonalResidentController extends BaseController {
     await this.getMemberLabels()
   }
 
-  /** Opens a record once the resident has authorised the archive; asks again until then. */
+  /**
+   * Opens a record once the resident has authorised the archive; asks again until then.
+   * Taps that come while the authorisation is being asked are dropped, or each would open
+   * the record once the answer came.
+   */
   async authApplyDialog(kind: ResidentRecordType): Promise<void> {
     if (!this.authorised) {
-      try {
-        this.authorised = await this.getAuthorizationStatus()
-      } catch (e) {
-        devLog(`授权状态加载失败 ${String(e)}`)
-        toastReadFailure(e)
-        return
-      }
+      const agreed = await this.askingAuthorisation.run(async () => {
+        try {
+          return await this.getAuthorizationStatus()
+        } catch (e) {
+          devLog(`授权状态加载失败 ${String(e)}`)
+          toastReadFailure(e)
+          return undefined
+        }
+      })
+      if (agreed === undefined) return
+      this.authorised ||= agreed
       if (!this.authorised) {
         Overlay.showToast('居民暂未授权查看健康档案')
         return

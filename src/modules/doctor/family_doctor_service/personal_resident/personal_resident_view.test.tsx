@@ -98,6 +98,35 @@ describe('the resident page', () => {
     ])
   })
 
+  it('opens a record once when it is tapped again while the authorisation is asked', async () => {
+    const user = userEvent.setup()
+    let status = 'NOT_AUTHORIZED'
+    const asked: URL[] = []
+    server.use(
+      http.get(BASE + AUTH, async ({ request }) => {
+        asked.push(new URL(request.url))
+        const answer = status
+        await new Promise((r) => setTimeout(r, 100))
+        return HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: { HOME_DOCTOR_SERVICE_AUTHORIZATION: answer },
+        })
+      }),
+    )
+    await openResident('R002')
+    await waitFor(() => expect(asked).toHaveLength(1))
+    await act(() => new Promise((r) => setTimeout(r, 150)))
+    status = 'AGREE'
+    const archive = topPage().getByRole('button', { name: /健康档案/ })
+    await user.click(archive)
+    await user.click(archive)
+    await waitFor(() => expect(webUrls()).toHaveLength(1))
+    await act(() => new Promise((r) => setTimeout(r, 150)))
+    expect(webUrls()).toHaveLength(1)
+    expect(asked).toHaveLength(2)
+  })
+
   it('says so when the authorisation cannot be read on a record tap, and opens nothing', async () => {
     const user = userEvent.setup()
     answering(AUTH, () => ({ HOME_DOCTOR_SERVICE_AUTHORIZATION: 'NOT_AUTHORIZED' }))

@@ -6,10 +6,11 @@ import { AddResidentState } from './add_resident_state'
 export class AddResidentController extends BaseController {
   readonly state = new AddResidentState()
 
-  /** The birth date: no day after today. */
-  showDatePicker(): Promise<Date | undefined> {
+  /** The birth date: no day after today; the picker opens on the day chosen before. */
+  async showDatePicker(): Promise<void> {
     const today = new Date()
     const at = (hour: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour)
-    return showVykDatePicker({ initialDate: at(1), lastDate: at(10) })
+    const day = await showVykDatePicker({ initialDate: this.state.birthDate ?? at(1), lastDate: at(10) })
+    if (day) this.state.setBirthDate(day)
   }
 }

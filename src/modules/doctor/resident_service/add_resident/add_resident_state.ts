@@ -4,6 +4,8 @@ export class AddResidentState {
   name: string | undefined = undefined
   /** The gender chosen: 男 (true) or 女. */
   male = true
+  /** The birth date chosen (midnight of the day); none until one is picked. */
+  birthDate: Date | undefined = undefined
 
   constructor() {
     makeAutoObservable(this)
@@ -15,5 +17,9 @@ export class AddResidentState {
 
   setMale(male: boolean): void {
     this.male = male
+  }
+
+  setBirthDate(day: Date): void {
+    this.birthDate = day
   }
 }

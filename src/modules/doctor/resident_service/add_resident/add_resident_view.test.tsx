@@ -1,4 +1,6 @@
+import { within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { ResidentServiceRoutes } from '../resident_service_routes'
@@ -16,5 +18,28 @@ describe('the manual resident form', () => {
     expect([male, female].map((r) => (r as HTMLInputElement).checked)).toEqual([false, true])
     await userEvent.click(male)
     expect((male as HTMLInputElement).checked).toBe(true)
+  })
+
+  it('shows the birth date chosen, and the picker opens on it again', async () => {
+    const user = userEvent.setup()
+    startApp()
+    void openPage(ResidentServiceRoutes.addResident)
+    await user.click(await topPage().findByRole('button', { name: '出生日期：请选择' }))
+    const sheet = () => within(document.body)
+    const year = sheet().getByRole('spinbutton', { name: '年' })
+    year.focus()
+    await user.keyboard('{ArrowDown}{ArrowDown}')
+    await user.click(sheet().getByRole('button', { name: '确定' }))
+    const chosen = dayjs().subtract(2, 'year').format('YYYY-MM-DD')
+    const row = await topPage().findByRole('button', { name: `出生日期：${chosen}` })
+    expect(row).toHaveTextContent(chosen)
+
+    await user.click(row)
+    expect(sheet().getByRole('spinbutton', { name: '年' })).toHaveAttribute(
+      'aria-valuetext',
+      `${dayjs().year() - 2} 年`,
+    )
+    await user.click(sheet().getByRole('button', { name: '取消' }))
+    expect(await topPage().findByRole('button', { name: `出生日期：${chosen}` })).toBeInTheDocument()
   })
 })

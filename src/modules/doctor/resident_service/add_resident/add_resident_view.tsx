@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
@@ -5,6 +6,7 @@ import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
 import { ZmbTextSelectFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_select_form_item'
 import { ZmbFormItemConfig } from '#/common/third/lumis_3.4.3/config/zmb_form_item_config'
+import { DAY } from '#/common/utils/vyk_date/vyk_day'
 import { AddResidentController } from './add_resident_controller'
 import styles from './add_resident_view.module.css'
 
@@ -13,7 +15,7 @@ const THEME = new ZmbFormItemConfig()
 /** The manual resident form. */
 export const AddResidentView = observer(function AddResidentView() {
   const c = useController(AddResidentController)
-  const { male } = c.state
+  const { male, birthDate } = c.state
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
@@ -55,6 +57,7 @@ export const AddResidentView = observer(function AddResidentView() {
           <ZmbTextSelectFormItem
             title="出生日期"
             hint="请选择"
+            value={birthDate ? dayjs(birthDate).format(DAY) : undefined}
             themeData={THEME}
             onTap={() => void c.showDatePicker()}
           />

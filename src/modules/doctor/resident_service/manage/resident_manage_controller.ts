@@ -39,12 +39,16 @@ export class ResidentManageController extends BaseController {
     if (this.listening) vykEventBus.off(WEB_PAGE_CLOSED_EVENT, this.onWebPageClosed)
   }
 
-  /** Loads the groups; at start the first page of residents follows them, whether or not the groups came. */
+  /**
+   * Loads the groups; at start the first page of residents follows them, whether or not the
+   * groups came. A chosen group that the groups no longer hold (deleted on the host's page)
+   * is dropped, and the list is read again for every group.
+   */
   async getGroupList(thenResidents: boolean): Promise<void> {
     const answer = await this.groupsRead.load(() => this.api.getGroupList())
     if (isLoadFailure(answer)) devLog(`分组加载失败 ${String(answer.error)}`)
-    if (answer.current) this.state.setGroups(answer.value)
-    if (thenResidents) await this.getResidentListByGroup()
+    const dropped = answer.current && this.state.setGroups(answer.value)
+    if (thenResidents || dropped) await this.getResidentListByGroup()
   }
 
   /** A refresh from page 1 (the default) or the next page; failures show in the list's footer. */

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
 import type { GroupModel, ResidentModel } from '../model/resident_manage_models'
 import { RESIDENT_MANAGE_PAGE_SIZE } from '../network/resident_manage_api'
@@ -16,8 +17,13 @@ export class ResidentManageState {
     makeAutoObservable<ResidentManageState>(this, { groupList: observableRef, residents: false })
   }
 
-  setGroups(groups: readonly GroupModel[]): void {
+  /** Shows the groups; answers whether the chosen group was among them no more, and so was dropped. */
+  setGroups(groups: readonly GroupModel[]): boolean {
     this.groupList = [...groups]
+    const chosen = this.selectedTagCode
+    if (chosen === '' || groups.some((g) => StringExtension.textDisplay(g.tagCode) === chosen)) return false
+    this.selectedTagCode = ''
+    return true
   }
 
   setKeyword(keyword: string): void {

@@ -180,6 +180,33 @@ describe('resident management', () => {
     )
   })
 
+  it('drops the chosen group once the groups read again no longer hold it, and lists every group', async () => {
+    const user = userEvent.setup()
+    await openManage()
+    await user.click(topPage().getByRole('button', { name: '按分组选择' }))
+    await user.click(topPage().getByRole('button', { name: '糖尿病(11)' }))
+    await waitFor(() => expect(rowCount()).toBe(11))
+    await user.click(topPage().getByRole('button', { name: '新建分组' }))
+    // The group was deleted on the host's page.
+    server.use(
+      http.get(
+        `http://platform.test/doabf/${GROUPS}`,
+        () =>
+          HttpResponse.json({
+            code: '000000',
+            msg: '',
+            data: [{ tagCode: 'TAG-01', name: '高血压', memberCount: 12 }],
+          }),
+        { once: true },
+      ),
+    )
+    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    await waitFor(() => expect(rowCount()).toBe(20))
+    expect(listQueries().map((q) => q.groupCodes)).toEqual(['', 'TAG-02', ''])
+    const groups = within(topPage().getByRole('group', { name: '分组' }))
+    expect(groups.getByRole('button', { name: '高血压(12)' })).toHaveAttribute('aria-pressed', 'false')
+  })
+
   it('draws only the residents near the screen of a long list; a scroll reaches the last, who can be deleted', async () => {
     const managed = platformModel.familyDoctorResident.managed
     const [first] = managed
