@@ -62,6 +62,7 @@ export class ChangedAppointmentController extends BaseController {
   /** Set by the view: opens the date sheet. */
   dateSheet: (() => DialogHandle) | null = null
   private sheet: DialogHandle | null = null
+  private closed = false
 
   constructor(private readonly args?: unknown) {
     super()
@@ -83,6 +84,7 @@ export class ChangedAppointmentController extends BaseController {
   }
 
   override onClose(): void {
+    this.closed = true
     this.sheet?.close()
     this.booked.dispose()
     this.schedule.dispose()
@@ -156,7 +158,7 @@ export class ChangedAppointmentController extends BaseController {
         ),
         () => {
           state.set({ chosenRange: '', currentSelectOutIndex: -1 })
-          this.reloadSchedule()
+          if (!this.closed && this.isOwnPageOnTop()) this.reloadSchedule()
         },
       )
       Overlay.showToast('修改成功')

@@ -168,7 +168,8 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
     this.notice?.close()
     this.notice = null
     this.state.set({ chosenRange: '', slotLines: [] })
-    this.reloadSchedule()
+    // Left meanwhile (for the host's home): nothing to read for it.
+    if (!this.closed && this.isOwnPageOnTop()) this.reloadSchedule()
   }
 
   /**
