@@ -86,10 +86,20 @@ describe('the counselling stand-in', () => {
 
     configure(DOCTOR)
     expect(await api().doctorReceive({ serviceRecordCode: code })).toBe(true)
-    await api().changedPsychologySchedule({
-      recordCode: code,
-      consultationTime: dayjs().add(5, 'day').format('YYYY-MM-DDT10:00:00.000'),
-    })
+    // A range of the doctor's schedule that is taken, or that it does not offer, is refused.
+    const day = dayjs().add(5, 'day').format('YYYY-MM-DD')
+    const ranges = (await api().getPsychiatristScheduling(day, 'A20001')).times ?? []
+    const at = (range: string | undefined) => `${day}T${range?.slice(0, 5)}:00.000`
+    const full = ranges.find((r) => r.isFull)?.timeRange
+    const free = ranges.find((r) => !r.isFull)?.timeRange
+    await expect(
+      api().changedPsychologySchedule({ recordCode: code, consultationTime: at(full) }),
+    ).rejects.toThrow('该时段已约满')
+    await expect(
+      api().changedPsychologySchedule({ recordCode: code, consultationTime: `${day}T12:00:00.000` }),
+    ).rejects.toThrow('该时段不可预约')
+    expect(order).toMatchObject({ status: 36, proposedTime: null })
+    await api().changedPsychologySchedule({ recordCode: code, consultationTime: at(free) })
     expect(order.status).toBe(37)
     await expect(api().adjustPsyChangeTime(code, true)).rejects.toThrow()
 
@@ -98,8 +108,8 @@ describe('the counselling stand-in', () => {
     await api().adjustPsyChangeTime(code, true)
     expect(order).toMatchObject({
       status: 36,
-      consultationTime: dayjs().add(5, 'day').format('YYYY-MM-DD 10:00:00'),
-      timeRange: '10:00-10:50',
+      consultationTime: `${day} ${free?.slice(0, 5)}:00`,
+      timeRange: free,
     })
     expect(await api().residentGetChangePsychologyScheduleTime(code)).toBeUndefined()
   })

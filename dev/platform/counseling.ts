@@ -334,6 +334,14 @@ export const counselingHandlers = [
     const start = dayjs(typeof body.consultationTime === 'string' ? body.consultationTime : '')
     if (!start.isValid()) return businessError('300400', '请选择新的预约时间')
     if (![35, 36, 37].includes(found.a.status)) return businessError('300400', '该预约不能修改时间')
+    // Only a range the doctor's schedule offers, and one nobody holds, can be moved to.
+    const offered = schedule(
+      found.a.kind,
+      found.a.doctor.accountCode,
+      start.format('YYYY-MM-DD'),
+    ).timeRangeItemList.find((t) => t.timeRange.startsWith(start.format('HH:mm')))
+    if (!offered) return businessError('300400', '该时段不可预约')
+    if (offered.isFull) return businessError('300409', '该时段已约满，请选择其他时段')
     found.a.proposedTime = start.format(FORMAT)
     found.a.status = 37
     return ok('修改申请已发送')

@@ -161,6 +161,38 @@ describe('a change of an appointment that fails on the network', () => {
 })
 
 describe('the time change', () => {
+  it('a range taken meanwhile is refused: the day is read again, the range shows full and nothing stays chosen', async () => {
+    const user = userEvent.setup()
+    const a = appointment(36)
+    startApp(DOCTOR)
+    void openPage(R.changedAppointment, {
+      doctorCode: 'A20001',
+      counselingCode: a.code,
+      type: 'PSYCHOLOGICAL_COUNSELING',
+    })
+    const sheet = await screen.findByRole('dialog', { name: '选择日期' })
+    await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
+    await user.click(within(sheet).getByRole('button', { name: '完成' }))
+    const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
+    const chip = chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0]
+    const range = chip.textContent ?? ''
+    await user.click(chip)
+    // Meanwhile another appointment of the doctor takes that range.
+    appointment(35, dayjs(`${dayjs().format('YYYY-MM-DD')} ${range.slice(0, 5)}`))
+    const reads = () =>
+      platformControl.requests.filter((r) => r.path === 'ps_psychological_counseling/get_appointment_date')
+        .length
+    const before = reads()
+    await user.click(topPage().getByRole('button', { name: '确认' }))
+    expect(await screen.findByText('该时段已约满，请选择其他时段')).toBeInTheDocument()
+    await waitFor(() => expect(reads()).toBe(before + 1))
+    const taken = await topPage().findByRole('button', { name: range })
+    await waitFor(() => expect(taken.parentElement?.textContent).toContain('已满'))
+    expect(topPage().queryAllByRole('button', { pressed: true })).toHaveLength(0)
+    expect(stack().at(-1)).toBe(R.changedAppointment)
+    expect(a).toMatchObject({ status: 36, proposedTime: null })
+  })
+
   it('clears the range of an earlier date, posts the new start and says "修改成功"', async () => {
     const user = userEvent.setup()
     const a = appointment(36)

@@ -11,7 +11,7 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { consultationTimeOf, orderScheduleTime } from '../appointment/appointment_times'
-import { chosenDates, readScheduleDay } from '../appointment/schedule_day'
+import { chosenDates, readScheduleDay, whenRangeRefused } from '../appointment/schedule_day'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import type { ExpertOrPsychiatristSchedulingModel } from '../re_model/appointment_models'
 import { ChosenDays } from '../select_time/psychological_assessment_select_time_state'
@@ -62,6 +62,7 @@ export class ChangedAppointmentController extends BaseController {
   /** Set by the view: opens the date sheet. */
   dateSheet: (() => DialogHandle) | null = null
   private sheet: DialogHandle | null = null
+  private closed = false
 
   constructor(private readonly args?: unknown) {
     super()
@@ -83,6 +84,7 @@ export class ChangedAppointmentController extends BaseController {
   }
 
   override onClose(): void {
+    this.closed = true
     this.sheet?.close()
     this.booked.dispose()
     this.schedule.dispose()
@@ -146,11 +148,18 @@ export class ChangedAppointmentController extends BaseController {
     const day = state.chosen.days[state.currentSelectOutIndex]
     if (state.chosenRange === '' || !day) return
     await runTapped(this.changing, async () => {
-      await NetBuilder.builder(
-        this.api.changedPsychologySchedule({
-          recordCode: state.counselingCode,
-          consultationTime: consultationTimeOf(day, state.chosenRange),
-        }),
+      // A refused range (taken meanwhile) is no longer chosen; the day is read again to show it.
+      await whenRangeRefused(
+        NetBuilder.builder(
+          this.api.changedPsychologySchedule({
+            recordCode: state.counselingCode,
+            consultationTime: consultationTimeOf(day, state.chosenRange),
+          }),
+        ),
+        () => {
+          state.set({ chosenRange: '', currentSelectOutIndex: -1 })
+          if (!this.closed && this.isOwnPageOnTop()) this.reloadSchedule()
+        },
       )
       Overlay.showToast('修改成功')
       this.closeOwnPage()

@@ -1,7 +1,7 @@
 import { toNetImage } from '#/common/components/network_image/net_image_views'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import type { QuestionnaireEvaluation } from '../re_model/assessment_models'
-import { type PaperAction, paperAction, paperProgress } from '../re_model/paper_progress'
+import { isAwaitingHandIn, type PaperAction, paperAction, paperProgress } from '../re_model/paper_progress'
 import styles from './paper_list_card.module.css'
 
 function PaperRow({
@@ -12,7 +12,7 @@ function PaperRow({
   onAction: (paper: QuestionnaireEvaluation, action: PaperAction) => void
 }) {
   const progress = paperProgress(paper)
-  const { label, action } = paperAction(progress)
+  const { label, action } = paperAction(progress, isAwaitingHandIn(paper))
   const name = paper.questionnaireName ?? ''
   return (
     <li className={styles.row}>

@@ -2,12 +2,14 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { HttpManager } from '#/common/utils/network/http_manager'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { ChronicDiseaseManageRoutes as R, REFRESH_QUESTIONNAIRE_LIST } from '../chronic_disease_manage_routes'
+import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import { DEPRESSION, finishGroup, newGroup } from '../testing/assessment_fixture'
 
 setUpPageTests()
@@ -138,6 +140,30 @@ describe('the questionnaire group', () => {
     await user.click(screen.getByRole('button', { name: '确认' }))
     await waitFor(() => expect(sheet).not.toBeInTheDocument())
     await topPage().findByRole('heading', { name: '完成以下问卷（0/4）' })
+  })
+
+  it('a paper answered to the end whose hand-in never reached the platform is continued, not shown done', async () => {
+    const user = userEvent.setup()
+    startApp()
+    const code = await newGroup()
+    const api = new ChronicDiseaseManageApi(HttpManager.client)
+    const { paperInstanceCode = '' } = await api.createPaperInstance({
+      paperCode: DEPRESSION.code,
+      paperGroupInstanceCode: code,
+    })
+    for (const [n, q] of DEPRESSION.questions.entries())
+      await api.answer({ answers: [q.options[0].code], num: n + 1, paperInstanceCode, questionCode: q.code })
+    await openGroup(code)
+    await topPage().findByRole('heading', { name: '完成以下问卷（0/3）' })
+    expect(topPage().getByText('完成全部问卷，可查看测评结果')).toBeInTheDocument()
+    expect(topPage().queryByText('已完成')).toBeNull()
+    await user.click(topPage().getByRole('button', { name: `${DEPRESSION.name}继续测评` }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.questionnaire))
+    // The last question comes back with its answer; "下一题" hands the paper in.
+    await user.click(await topPage().findByRole('button', { name: '下一题' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.questionnaireSelect))
+    await topPage().findByRole('heading', { name: '完成以下问卷（1/3）' })
+    expect(platformModel.assessment.instances.get(paperInstanceCode)?.submitted).toBe(true)
   })
 
   it('offers the report once every paper is done, and opens it in place of the group', async () => {

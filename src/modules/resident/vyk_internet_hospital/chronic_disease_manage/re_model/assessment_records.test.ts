@@ -4,7 +4,7 @@ import {
   ExpertOrPsychiatristSchedulingModel,
 } from './appointment_models'
 import { Category, EvaluationRecordModel, PsyQuestionModel } from './assessment_models'
-import { paperAction, paperProgress } from './paper_progress'
+import { isAwaitingHandIn, isPaperDone, paperAction, paperProgress } from './paper_progress'
 import { AppointmentStatus, ageUnitText, serviceKind } from './psychological_codes'
 
 describe('assessment and appointment records', () => {
@@ -62,20 +62,57 @@ describe('assessment and appointment records', () => {
 
 describe("a paper's progress and button", () => {
   it.each([
-    { answeredNum: 0, totalNum: 0, progress: 0, label: '去测评', action: 'start' },
-    { answeredNum: undefined, totalNum: undefined, progress: 0, label: '去测评', action: 'start' },
-    { answeredNum: 1, totalNum: 3, progress: 33, label: '继续测评', action: 'continue' },
-    { answeredNum: 2, totalNum: 7, progress: 28, label: '继续测评', action: 'continue' },
-    { answeredNum: 10, totalNum: 10, progress: 100, label: '已完成', action: 'done' },
-    { answeredNum: -1, totalNum: 100, progress: -1, label: '再次填写', action: 'again' },
-    { answeredNum: -3, totalNum: 1, progress: -300, label: '继续测评', action: 'start' },
-    { answeredNum: 12, totalNum: 10, progress: 120, label: '已完成', action: 'doneButton' },
+    { answeredNum: 0, totalNum: 0, progress: 0, label: '去测评', action: 'start', done: true },
+    {
+      answeredNum: undefined,
+      totalNum: undefined,
+      progress: 0,
+      label: '去测评',
+      action: 'start',
+      done: true,
+    },
+    { answeredNum: 1, totalNum: 3, progress: 33, label: '继续测评', action: 'continue', done: false },
+    { answeredNum: 2, totalNum: 7, progress: 28, label: '继续测评', action: 'continue', done: false },
+    { answeredNum: 10, totalNum: 10, progress: 100, label: '已完成', action: 'done', done: true },
+    {
+      answeredNum: 10,
+      totalNum: 10,
+      isFinish: true,
+      progress: 100,
+      label: '已完成',
+      action: 'done',
+      done: true,
+    },
+    // Answered to the end, never handed in: continued, so the last answer hands it in.
+    {
+      answeredNum: 10,
+      totalNum: 10,
+      isFinish: false,
+      progress: 100,
+      label: '继续测评',
+      action: 'continue',
+      done: false,
+    },
+    {
+      answeredNum: 3,
+      totalNum: 7,
+      isFinish: false,
+      progress: 42,
+      label: '继续测评',
+      action: 'continue',
+      done: false,
+    },
+    { answeredNum: -1, totalNum: 100, progress: -1, label: '再次填写', action: 'again', done: false },
+    { answeredNum: -3, totalNum: 1, progress: -300, label: '继续测评', action: 'start', done: false },
+    { answeredNum: 12, totalNum: 10, progress: 120, label: '已完成', action: 'doneButton', done: false },
   ])(
-    '$answeredNum of $totalNum reads $progress% with "$label"',
-    ({ answeredNum, totalNum, progress, label, action }) => {
-      const p = paperProgress({ answeredNum, totalNum })
+    '$answeredNum of $totalNum (handed in: $isFinish) reads $progress% with "$label"',
+    ({ answeredNum, totalNum, isFinish, progress, label, action, done }) => {
+      const paper = { answeredNum, totalNum, isFinish }
+      const p = paperProgress(paper)
       expect(p).toBe(progress)
-      expect(paperAction(p)).toEqual({ label, action })
+      expect(paperAction(p, isAwaitingHandIn(paper))).toEqual({ label, action })
+      expect(isPaperDone(paper)).toBe(done)
     },
   )
 })

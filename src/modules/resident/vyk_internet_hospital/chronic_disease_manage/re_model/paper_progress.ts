@@ -9,15 +9,29 @@ export function paperProgress(paper: Pick<QuestionnaireEvaluation, 'answeredNum'
   return Math.trunc(((paper.answeredNum ?? 0) * 100) / divisor)
 }
 
-/** Whether every question of the paper is answered. */
-export function isPaperDone(paper: Pick<QuestionnaireEvaluation, 'answeredNum' | 'totalNum'>): boolean {
-  return paper.answeredNum === paper.totalNum
+type PaperCounts = Pick<QuestionnaireEvaluation, 'answeredNum' | 'totalNum' | 'isFinish'>
+
+/**
+ * A paper answered to the end that the platform says was never handed in (its hand-in
+ * failed and the resident left): it is continued, so that the last answer hands it in.
+ */
+export function isAwaitingHandIn(paper: PaperCounts): boolean {
+  return paper.isFinish === false && paper.answeredNum === paper.totalNum
+}
+
+/** Whether every question of the paper is answered and, as far as the platform says, handed in. */
+export function isPaperDone(paper: PaperCounts): boolean {
+  return paper.answeredNum === paper.totalNum && !isAwaitingHandIn(paper)
 }
 
 export type PaperAction = 'again' | 'start' | 'continue' | 'done' | 'doneButton'
 
 /** The paper row's button by progress: its label and what a tap does. */
-export function paperAction(progress: number): { label: string; action: PaperAction } {
+export function paperAction(
+  progress: number,
+  awaitingHandIn = false,
+): { label: string; action: PaperAction } {
+  if (awaitingHandIn) return { label: '继续测评', action: 'continue' }
   if (progress === -1) return { label: '再次填写', action: 'again' }
   if (progress === 0) return { label: '去测评', action: 'start' }
   if (progress === 100) return { label: '已完成', action: 'done' }

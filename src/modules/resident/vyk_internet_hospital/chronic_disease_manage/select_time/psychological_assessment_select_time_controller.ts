@@ -11,7 +11,7 @@ import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { appointmentNotice } from '../appointment/appointment_notices'
 import { consultationTimeOf, getWeek } from '../appointment/appointment_times'
-import { chosenDates, readScheduleDay } from '../appointment/schedule_day'
+import { chosenDates, readScheduleDay, whenRangeRefused } from '../appointment/schedule_day'
 import { showScheduleClickNotification } from '../appointment/schedule_notification'
 import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
@@ -148,13 +148,28 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
       timeRange: state.chosenRange,
     }
     await runTapped(this.booking, async () => {
-      const code = await NetBuilder.builder(
-        this.isExpert ? this.api.expertAppointment(body) : this.api.psychiatristAppointment(body),
+      const code = await whenRangeRefused(
+        NetBuilder.builder(
+          this.isExpert ? this.api.expertAppointment(body) : this.api.psychiatristAppointment(body),
+        ),
+        () => this.afterRefusal(),
       )
       this.notice?.close()
       this.notice = null
       if (code !== '') void this.openOrder(code)
     })
+  }
+
+  /**
+   * The platform refused the booking: the notice of that range closes, nothing stays chosen
+   * and the day is read again, so the range shows as the platform now has it.
+   */
+  private afterRefusal(): void {
+    this.notice?.close()
+    this.notice = null
+    this.state.set({ chosenRange: '', slotLines: [] })
+    // Left meanwhile (for the host's home): nothing to read for it.
+    if (!this.closed && this.isOwnPageOnTop()) this.reloadSchedule()
   }
 
   /**

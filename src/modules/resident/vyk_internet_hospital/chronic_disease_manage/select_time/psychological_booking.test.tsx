@@ -1,14 +1,18 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
+import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { HttpManager } from '#/common/utils/network/http_manager'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
-import { getWeek } from '../appointment/appointment_times'
+import { server } from '#dev/platform/server'
+import { consultationTimeOf, getWeek } from '../appointment/appointment_times'
 import { TODAY_REFUSED_TEXT } from '../appointment/psychological_calendar_view'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
+import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 
 setUpPageTests(() => import('../counseling_pages'))
 
@@ -34,6 +38,8 @@ async function pickDay(user: ReturnType<typeof userEvent.setup>, day: dayjs.Dayj
 }
 
 const bookings = () => platformModel.counseling.bookingBodies
+const expertSchedules = () =>
+  platformControl.requests.filter((r) => r.path === 'expert_interview/get_appointment_date').length
 const schedules = () =>
   platformControl.requests.filter((r) => r.path === 'ps_psychological_counseling/get_appointment_date').length
 
@@ -197,6 +203,79 @@ describe('a booking that fails on the network', () => {
     expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
     expect(stack().at(-1)).toBe(R.selectTime)
     expect(bookings()).toHaveLength(0)
+  })
+})
+
+describe('a range the platform refuses', () => {
+  it('says so, reads the day again and keeps nothing chosen, so the taken range is not offered again', async () => {
+    const user = userEvent.setup()
+    startApp()
+    void openPage(R.selectTime, { doctorAccountCode: 'EXP001', type: 'EXPERT_INTERVIEW' })
+    const sheet = await screen.findByRole('dialog', { name: '选择日期' })
+    await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
+    await user.click(within(sheet).getByRole('button', { name: '完成' }))
+    const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
+    const chip = chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0]
+    const range = chip.textContent ?? ''
+    await user.click(chip)
+    await user.click(topPage().getByRole('button', { name: '预约' }))
+    const notice = await screen.findByRole('dialog', { name: '预约须知' })
+    await user.click(within(notice).getByRole('checkbox'))
+    // Meanwhile the range is taken (booked from another phone).
+    await new ChronicDiseaseManageApi(HttpManager.client).expertAppointment({
+      doctorCode: 'EXP001',
+      businessDataCode: null,
+      consultationTime: consultationTimeOf(new Date(), range),
+      timeRange: range,
+    })
+    const reads = expertSchedules()
+    await user.click(within(notice).getByRole('button', { name: '立即预约' }))
+    expect(await screen.findByText('该时段已约满，请选择其他时段')).toBeInTheDocument()
+    await waitFor(() => expect(expertSchedules()).toBe(reads + 1))
+    await waitFor(() => expect(notice).not.toBeInTheDocument())
+    const taken = await topPage().findByRole('button', { name: range })
+    await waitFor(() => expect(taken.parentElement?.textContent).toContain('已满'))
+    expect(taken).toHaveAttribute('aria-pressed', 'false')
+    expect(topPage().getByRole('button', { name: '预约' })).toHaveAttribute('aria-disabled', 'true')
+    expect(stack().at(-1)).toBe(R.selectTime)
+    expect(bookings()).toHaveLength(2)
+  })
+})
+
+describe('a refusal that comes once the time choice is gone', () => {
+  it('reads no schedule for the page that was left', async () => {
+    const user = userEvent.setup()
+    startApp()
+    void openPage(R.selectTime, { doctorAccountCode: 'EXP001', type: 'EXPERT_INTERVIEW' })
+    const sheet = await screen.findByRole('dialog', { name: '选择日期' })
+    await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
+    await user.click(within(sheet).getByRole('button', { name: '完成' }))
+    const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
+    await user.click(chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0])
+    await user.click(topPage().getByRole('button', { name: '预约' }))
+    const notice = await screen.findByRole('dialog', { name: '预约须知' })
+    await user.click(within(notice).getByRole('checkbox'))
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    server.use(
+      http.post('http://platform.test/reabs/expert_interview/appointment', async () => {
+        await gate
+        return HttpResponse.json({ code: '300409', msg: '该时段已约满，请选择其他时段', data: null })
+      }),
+    )
+    await user.click(within(notice).getByRole('button', { name: '立即预约' }))
+    const reads = expertSchedules()
+    await act(async () => {
+      VykRouter.toNativeRootPage()
+      await new Promise((resolve) => setTimeout(resolve, 20))
+    })
+    expect(stack()).toEqual(['/'])
+    release()
+    expect(await screen.findByText('该时段已约满，请选择其他时段')).toBeInTheDocument()
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(expertSchedules()).toBe(reads)
   })
 })
 
