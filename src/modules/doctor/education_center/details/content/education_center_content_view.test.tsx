@@ -151,6 +151,29 @@ describe('centre content page', () => {
     )
   })
 
+  it('a keyword typed while the project types are read is searched once they come', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const types = deferred<void>()
+    server.use(
+      http.get(
+        '*/project_page/get_search_type',
+        async () => {
+          await types.promise
+        },
+        { once: true },
+      ),
+    )
+    void openPage(EducationCenterRoutes.content, { code: 'EC001' })
+    await userEvent.click(await topPage().findByRole('tab', { name: 'Re研究库' }))
+    await userEvent.type(topPage().getAllByRole('textbox')[0], '慢阻肺')
+    await act(async () => types.resolve())
+    const projects = () => within(topPage().getByRole('region', { name: '研究项目' }))
+    await waitFor(() => expect(projects().getAllByText(/计划采集/)).toHaveLength(1))
+    expect(projects().getByText('慢阻肺急性加重危险因素研究')).toBeInTheDocument()
+    expect(queries('project_page/get_by_condition').map((q) => q.keyword)).toEqual(['慢阻肺'])
+    expect(topPage().queryByRole('button', { name: '内分泌' })).toBeNull()
+  })
+
   it('loads nothing and searches without failing when there are no project types', async () => {
     startApp({ platform: 'DOCTOR' })
     server.use(...doctorRoute('get', 'project_page/get_search_type', () => ok(null)))
