@@ -49,6 +49,8 @@ export class CursorLoader<T, C> implements LoadView<readonly T[]> {
   /** Every page is asked through one slot: a refresh drops whatever was under way. */
   private readonly slot = new RequestSlot()
   private running: Promise<void> | null = null
+  /** Whether the load under way is a refresh (else a further page). */
+  private runningIsRefresh = false
   /** The keys of the rows held, kept beside them so that a page is checked without a scan of them all. */
   private heldKeys: Set<unknown> | null = null
 
@@ -123,7 +125,21 @@ export class CursorLoader<T, C> implements LoadView<readonly T[]> {
       if (this.running === tracked) this.running = null
     })
     this.running = tracked
+    this.runningIsRefresh = isRefresh
     return tracked
+  }
+
+  /**
+   * The user has just changed on the platform what the rows show (a sign-up, a follow):
+   * a load still under way may have been read before the change, so its answer is
+   * dropped and the same load is asked for again. Nothing runs when no load is under way.
+   */
+  reloadStale(): Promise<void> {
+    if (!this.running) return Promise.resolve()
+    const isRefresh = this.runningIsRefresh
+    this.slot.cancel()
+    this.running = null
+    return this.load({ isRefresh })
   }
 
   /** Replaces the rows shown (a row taken out by the user), leaving the paging as it is. */

@@ -223,3 +223,67 @@ describe('a paged list as one read', () => {
     loader.dispose()
   })
 })
+
+describe('a change on the platform while a load is under way', () => {
+  it.each([
+    { name: 'a refresh', isRefresh: true, asked: [1, 1], shown: ['new1', 'new2'] },
+    { name: 'a further page', isRefresh: false, asked: [1, 2, 2], shown: ['a1', 'a2', 'new1', 'new2'] },
+  ])('$name under way is asked again and only the answer read after the change is shown', async (row) => {
+    const { calls, fetch } = scripted()
+    const loader = new PagedLoader(2, fetch)
+    if (!row.isRefresh) {
+      const first = loader.load()
+      calls[0].answer(rows('a', 2))
+      await first
+    }
+    const stale = loader.load({ isRefresh: row.isRefresh })
+    const again = loader.reloadStale()
+    calls.at(-1)?.answer(rows('new', 2))
+    calls.at(-2)?.answer(rows('old', 2))
+    await Promise.all([stale, again])
+    expect(calls.map((c) => c.page)).toEqual(row.asked)
+    expect(loader.items).toEqual(row.shown)
+  })
+
+  it('asks nothing when no load is under way', async () => {
+    const { calls, fetch } = scripted()
+    const loader = new PagedLoader(2, fetch)
+    const first = loader.load()
+    calls[0].answer(rows('a', 2))
+    await first
+    await loader.reloadStale()
+    expect(calls).toHaveLength(1)
+  })
+
+  it('a further page asked again after a deletion leaves the paging right', async () => {
+    const server = rows('s', 13)
+    const held: Array<() => void> = []
+    const fetch = (page: number) => {
+      const answer = server.slice((page - 1) * 3, page * 3)
+      return new Promise<string[]>((resolve) => held.push(() => resolve(answer)))
+    }
+    const loader = new PagedLoader(3, fetch)
+    const first = loader.load()
+    held[0]()
+    await first
+    server.splice(0, 1)
+    loader.removeRows((r) => r === 's1')
+    const stale = loader.load({ isRefresh: false })
+    const again = loader.reloadStale()
+    // Every page asked for answers, the older ones first.
+    for (let tick = 0; tick < 50; tick++) {
+      for (const release of held.splice(0)) release()
+      await Promise.resolve()
+    }
+    await Promise.all([stale, again])
+    while (loader.refresh.footer !== 'noMore') {
+      const more = loader.load({ isRefresh: false })
+      for (let tick = 0; tick < 50; tick++) {
+        for (const release of held.splice(0)) release()
+        await Promise.resolve()
+      }
+      await more
+    }
+    expect(loader.items).toEqual(server)
+  })
+})

@@ -17,18 +17,20 @@ export type PageFetcher<T> = (page: number, isRefresh: boolean) => Promise<reado
 export class PagedLoader<T> extends CursorLoader<T, number> {
   /**
    * Rows shown before the next page that the platform no longer lists; `query` counts the
-   * refreshes, so a page of an older query never takes back what a newer one counts.
+   * refreshes, so a page of an older query never takes back what a newer one counts, and
+   * `runs` the loads, so a page asked for again takes them back only once.
    */
-  private readonly deleted: { count: number; query: number }
+  private readonly deleted: { count: number; query: number; runs: number }
 
   constructor(pageSize: number, fetchPage: PageFetcher<T>) {
-    const deleted = { count: 0, query: 0 }
+    const deleted = { count: 0, query: 0, runs: 0 }
     super(pageSize, 1, async (page, isRefresh) => {
       if (isRefresh) {
         deleted.count = 0
         deleted.query++
       }
       const { count: taken, query } = deleted
+      const run = ++deleted.runs
       // The platform's index of the first row not shown yet.
       const next = Math.max(0, (page - 1) * pageSize - taken)
       const asked = Math.floor(next / pageSize) + 1
@@ -36,7 +38,7 @@ export class PagedLoader<T> extends CursorLoader<T, number> {
       const rows = await fetchPage(asked, isRefresh)
       // The rest of a page mostly shown already comes with the page after it.
       const more = skipped > 0 && rows.length === pageSize ? await fetchPage(asked + 1, isRefresh) : null
-      if (deleted.query === query) deleted.count -= taken
+      if (deleted.query === query && deleted.runs === run) deleted.count -= taken
       const last = more ?? rows
       return {
         rows: more ? [...rows.slice(skipped), ...more] : rows.slice(skipped),

@@ -37,7 +37,7 @@ export class AcademicConferenceListController extends BaseController {
 
   /** A conference joined on its details page reads as joined here too. */
   private readonly onJoined = (code: unknown) => {
-    if (typeof code === 'string' && code !== '') this.markAttended(code, true)
+    if (typeof code === 'string' && code !== '') this.joined(code, true)
   }
 
   override onInit(): void {
@@ -96,6 +96,16 @@ export class AcademicConferenceListController extends BaseController {
     return guard
   }
 
+  /**
+   * A sign-up has answered: the rows shown say so, and a list read still under way, which
+   * may have left before the sign-up was recorded, is read again.
+   */
+  private joined(code: string, attended: boolean): void {
+    this.markAttended(code, attended)
+    void this.choiceness.reloadStale().catch(() => {})
+    void this.review.reloadStale().catch(() => {})
+  }
+
   /** Writes a conference's "attended" into every list that shows it (featured and past). */
   private markAttended(code: string, attended: boolean): void {
     runInAction(() => {
@@ -120,7 +130,7 @@ export class AcademicConferenceListController extends BaseController {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     await runTapped(signUp, async () => {
       const attended = (await this.api.userRequestApplyConference(code)) ?? false
-      this.markAttended(code, attended)
+      this.joined(code, attended)
       VykRouter.toNativeWeb(`doctor/academic-meeting/detail/v2/${encodeURIComponent(code)}`)
       return attended
     })

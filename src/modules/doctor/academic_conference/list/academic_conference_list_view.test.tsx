@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { HttpResponse, http } from 'msw'
+import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { Registry } from '#/platform/registry'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { doctorRoute, ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { AcademicConferenceListController } from './academic_conference_list_controller'
 
 setUpPageTests()
 
@@ -46,6 +48,49 @@ describe('academic conference list', () => {
     await waitFor(() => expect(row.getByRole('button', { name: '已参与' })).toBeInTheDocument())
     await userEvent.click(row.getByRole('button', { name: '已参与' }))
     expect(asked('cfes/participant')).toHaveLength(1)
+  })
+
+  it('a refresh whose read left before a sign-up was recorded still shows the conference joined', async () => {
+    await openList()
+    const row = within(topPage().getAllByRole('listitem')[0])
+    const conferences = platformModel.educationCenter.conferences.filter((k) => k.featured)
+    let refreshRead = () => {}
+    const read = new Promise<void>((resolve) => {
+      refreshRead = resolve
+    })
+    server.use(
+      // The sign-up is recorded only once the refresh has read the list.
+      http.post(
+        '*/cfes/participant',
+        async ({ request }) => {
+          const { conferenceCode } = (await request.json()) as { conferenceCode: string }
+          await read
+          platformModel.educationCenter.participationsOf('A100').add(conferenceCode)
+          return ok(true)
+        },
+        { once: true },
+      ),
+      // The refresh reads before the sign-up and answers after it.
+      http.get(
+        '*/cfes/recommend/page',
+        async () => {
+          const joined = platformModel.educationCenter.participationsOf('A100')
+          const rows = conferences.map((k) => ({ code: k.code, name: k.name, attended: joined.has(k.code) }))
+          refreshRead()
+          await delay(60)
+          return ok(rows)
+        },
+        { once: true },
+      ),
+    )
+    await userEvent.click(row.getByRole('button', { name: '报名参与' }))
+    await act(async () => {
+      void Registry.findNewest(AcademicConferenceListController)?.choiceness.load()
+      await delay(120)
+    })
+    const first = within(topPage().getAllByRole('listitem')[0])
+    await waitFor(() => expect(first.getByRole('button', { name: '已参与' })).toBeInTheDocument())
+    expect(platformModel.educationCenter.participationsOf('A100').size).toBe(1)
   })
 
   it('refuses an empty code, joins by a valid code and shows the platform error for a wrong one', async () => {

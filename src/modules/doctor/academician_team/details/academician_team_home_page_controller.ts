@@ -42,6 +42,9 @@ export class AcademicianTeamHomePageController extends BaseController {
     return (await this.api.teamLeaderDynamic(page, this.accountCode)) ?? []
   })
 
+  /** Board counts have been read once: a later failure keeps them. */
+  private boardAnswered = false
+
   constructor(private readonly args?: unknown) {
     super()
   }
@@ -96,9 +99,16 @@ export class AcademicianTeamHomePageController extends BaseController {
         if (answer.current)
           runInAction(() => {
             this.state.boardData = counts
+            this.state.boardFailed = false
           })
+        this.boardAnswered = true
       } catch (e) {
         devLog(`看板加载失败 ${String(e)}`)
+        // Counts shown before stay; with none, no tile claims a count of 0.
+        if (answer.current && !this.boardAnswered)
+          runInAction(() => {
+            this.state.boardFailed = true
+          })
       }
     })()
     void this.dynamics.load().catch(() => {})

@@ -7,6 +7,8 @@ export class AcademicianTeamHomePageState {
   team: AcademicianTeamModel = {}
   boardData = new DoctorBoardDataModel()
   influence = ''
+  /** The board's counts could not be read and none were read before: the board is left out. */
+  boardFailed = false
 
   constructor() {
     makeAutoObservable(this, { team: observableRef, boardData: observableRef })

@@ -60,6 +60,18 @@ describe('academician teams', () => {
     } else expect(await topPage().findByText('12.35w')).toBeInTheDocument()
   })
 
+  it('leaves the board out when its counts cannot be read, instead of four tiles of 0', async () => {
+    startApp({ platform: 'DOCTOR' })
+    platformControl.failNext('user/doctor_detail/content/count', { status: 503 })
+    void openPage('/academician/team/details', { orgCode: 'AT/001 心血管' })
+    expect(await topPage().findByText('12.35w')).toBeInTheDocument()
+    await waitFor(() => expect(asked('user/doctor_detail/content/count')).toHaveLength(1))
+    await waitFor(() =>
+      expect(topPage().queryByRole('button', { name: /^(病例|视频|文章|科普)0/ })).toBeNull(),
+    )
+    expect(topPage().queryAllByRole('button', { name: /^(病例|视频|文章|科普)\d+\/?$/ })).toEqual([])
+  })
+
   it('hides the influence without an answer and shows every kind of dynamic', async () => {
     startApp({ platform: 'DOCTOR' })
     platformModel.academicianTeam.teams[0].influence = Number.NaN

@@ -189,7 +189,7 @@ export const AcademicianTeamHomePageView = observer(function AcademicianTeamHome
                     ) : null}
                   </div>
                   <div className={styles.board}>
-                    {boardTiles(s.boardData).map((t) => (
+                    {(s.boardFailed ? [] : boardTiles(s.boardData)).map((t) => (
                       <VYKGestureDetector
                         key={t.type}
                         className={styles.tile}

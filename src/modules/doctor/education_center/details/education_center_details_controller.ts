@@ -185,9 +185,22 @@ export class EducationCenterDetailsController extends BaseController {
       ZmbToast.show(wasFollowed ? '已取消关注' : '已成功关注')
       // The card shows the follow once the reload answers: until then the step is still
       // under way, so a second tap cannot send the same follow again from the old card.
-      // A reload that fails says so in its own place; the follow itself has succeeded.
       if (isDirector) await this.getCenterDetail().catch(() => {})
       else await this.getHistoryDirectorList().catch(() => {})
+      // A reload that failed left the card as it was before the tap: it shows the follow
+      // the platform has taken, so that the next tap undoes it rather than sends it again.
+      const reload = isDirector ? this.detailRead : this.historyRead
+      if (reload.error !== undefined) this.showFollowed(accountCode, !wasFollowed)
+    })
+  }
+
+  /** Shows the director's follow as the platform now holds it, on every card of that director. */
+  private showFollowed(accountCode: string, followed: boolean): void {
+    const mark = (d: DirectorDetailModel) => (d.accountCode === accountCode ? { ...d, followed } : d)
+    runInAction(() => {
+      const { detail } = this.state
+      if (detail.chiefInfo) this.state.detail = { ...detail, chiefInfo: mark(detail.chiefInfo) }
+      this.state.historyDirectors = this.state.historyDirectors.map(mark)
     })
   }
 }

@@ -247,6 +247,25 @@ describe('centre introduction, join and quit', () => {
     expect(asked('user/doctor_detail/follow').map((r) => r.method)).toEqual(['GET'])
   })
 
+  it.each([
+    { director: 'the current director', card: /现任主任/, reload: 'center_introduction_page/detail/get' },
+    { director: 'a past director', card: /往届主任 /, reload: 'center_introduction_page/history/chief/info' },
+  ])('a follow of $director whose card cannot be read again still shows it followed', async (row) => {
+    startDoctor()
+    void openPage(EducationCenterRoutes.details, { code: 'EC001' })
+    await topPage().findByRole('region', { name: /现任主任/ })
+    if (row.director === 'a past director') await userEvent.click(await topPage().findByText(/往届主任 ▼/))
+    const card = () => within(topPage().getAllByRole('region', { name: row.card })[0])
+    platformControl.failNext(row.reload, { status: 503 })
+    await userEvent.click(card().getByRole('button', { name: '关注' }))
+    expect(await screen.findByText('已成功关注')).toBeInTheDocument()
+    await waitFor(() => expect(card().getByRole('button', { name: '已关注' })).toBeInTheDocument())
+    // The next tap undoes the follow instead of sending it again.
+    await userEvent.click(card().getByRole('button', { name: '已关注' }))
+    expect(await screen.findByText('已取消关注')).toBeInTheDocument()
+    expect(asked('user/doctor_detail/follow').map((r) => r.method)).toEqual(['GET', 'DELETE'])
+  })
+
   const actions = [
     {
       action: 'a join',

@@ -17,8 +17,12 @@ export class ConferenceListController {
     )
   }
 
-  /** The platform has taken the doctor's join of `code`: its row reads joined. */
+  /**
+   * The platform has taken the doctor's join of `code`: its row reads joined, and a page
+   * read still under way, which may have left before the join, is read again.
+   */
   markParticipated(code: string): void {
+    void this.loader.reloadStale().catch(() => {})
     const rows = this.loader.items
     if (!rows.some((row) => row.code === code)) return
     this.loader.setItems(rows.map((row) => (row.code === code ? { ...row, participated: true } : row)))

@@ -1,15 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { HttpResponse, http } from 'msw'
+import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { sanitizedIntroduction } from '#/common/components/safe_html/sanitiser'
+import { Registry } from '#/platform/registry'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
 import { doctorRoute, ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { EducationCenterRoutes } from '../../education_center_routes'
+import { EducationCenterContentController } from './education_center_content_controller'
 
 setUpPageTests()
 
@@ -48,6 +51,58 @@ describe('centre content page', () => {
     expect(joined && within(joined).getByText('已参与')).toBeInTheDocument()
     await userEvent.click(joined as HTMLElement)
     expect(app.host.argsOf('__vyk_flutter_to_native__')).toHaveLength(2)
+  })
+
+  it('a conference list read that left before a join on the details page still shows it joined', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.content, { code: 'EC001' })
+    await userEvent.click(await topPage().findByRole('tab', { name: '学术会议' }))
+    const list = within(await topPage().findByRole('region', { name: '中心学术会议' }))
+    await waitFor(() => expect(list.getAllByRole('button', { name: /.+/ }).length).toBeGreaterThan(0))
+    const card = list.getAllByRole('button').find((b) => !within(b).queryByText('已参与')) as HTMLElement
+    const name = card.querySelector('span')?.textContent ?? ''
+    await userEvent.click(card)
+    const join = await topPage().findByRole('button', { name: '现在加入' })
+    const read = deferred<void>()
+    const joined = platformModel.educationCenter.participationsOf('A100')
+    const rows = platformModel.educationCenter.conferences.filter((k) => k.centerCode === 'EC001')
+    server.use(
+      // The join is recorded only once the list has been read.
+      http.post(
+        '*/cfes/participant',
+        async ({ request }) => {
+          await read.promise
+          joined.add(new URL(request.url).searchParams.get('conferenceCode') ?? '')
+          return ok(true)
+        },
+        { once: true },
+      ),
+      // The list is read before the join and answers after it.
+      http.get(
+        '*/branch_center/cfes/page',
+        async () => {
+          const page = rows
+            .slice(0, 10)
+            .map((k) => ({ code: k.code, name: k.name, participated: joined.has(k.code) }))
+          read.resolve()
+          await delay(60)
+          return ok(page)
+        },
+        { once: true },
+      ),
+    )
+    act(() => {
+      void Registry.findNewest(EducationCenterContentController)?.conferences.loader.load()
+    })
+    await userEvent.click(join)
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native__')).toHaveLength(1))
+    await act(() => delay(120))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(VykRouter.currentRoute).toBe(EducationCenterRoutes.content))
+    await waitFor(() => {
+      const row = list.getAllByRole('button').find((b) => b.querySelector('span')?.textContent === name)
+      expect(row && within(row).getByText('已参与')).toBeInTheDocument()
+    })
   })
 
   it('says so when the centre cannot be read, instead of blank tabs, and reloads it', async () => {
@@ -94,6 +149,29 @@ describe('centre content page', () => {
     expect(webPages().at(-1)).toBe(
       'research/v2/detail/RP1005/product_feedback?role=DOCTOR&lastPage=RESEARCH.RECOMMEND',
     )
+  })
+
+  it('a keyword typed while the project types are read is searched once they come', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const types = deferred<void>()
+    server.use(
+      http.get(
+        '*/project_page/get_search_type',
+        async () => {
+          await types.promise
+        },
+        { once: true },
+      ),
+    )
+    void openPage(EducationCenterRoutes.content, { code: 'EC001' })
+    await userEvent.click(await topPage().findByRole('tab', { name: 'Re研究库' }))
+    await userEvent.type(topPage().getAllByRole('textbox')[0], '慢阻肺')
+    await act(async () => types.resolve())
+    const projects = () => within(topPage().getByRole('region', { name: '研究项目' }))
+    await waitFor(() => expect(projects().getAllByText(/计划采集/)).toHaveLength(1))
+    expect(projects().getByText('慢阻肺急性加重危险因素研究')).toBeInTheDocument()
+    expect(queries('project_page/get_by_condition').map((q) => q.keyword)).toEqual(['慢阻肺'])
+    expect(topPage().queryByRole('button', { name: '内分泌' })).toBeNull()
   })
 
   it('loads nothing and searches without failing when there are no project types', async () => {

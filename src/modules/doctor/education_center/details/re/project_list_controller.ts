@@ -49,12 +49,13 @@ export class ProjectListController {
   }
 
   onSearchChange(text: string): void {
-    if (text === '' || this.state.projectTypeList.length === 0) return
+    if (text === '') return
     runInAction(() => {
       this.state.keyword = text
       this.state.searchType = this.firstType
     })
-    void this.loader.load().catch(() => {})
+    // Typed before the types have come, the keyword is searched once they do.
+    if (this.state.projectTypeList.length > 0) void this.loader.load().catch(() => {})
   }
 
   onSearchClear(): boolean {
