@@ -41,8 +41,8 @@ describe('a change of account', () => {
     ],
     [
       'the side named or left to its default: the same platform',
-      [signedIn('U1'), { ...signedIn('U1'), platform: 'KELTRA' }],
-      ['first', 'same'],
+      [signedIn('U1'), { ...signedIn('U1'), platform: 'KELTRA' }, { ...signedIn('U1'), platform: null }],
+      ['first', 'same', 'same'],
     ],
     [
       'a guest on another environment',

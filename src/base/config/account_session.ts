@@ -29,7 +29,8 @@ export function accountOf(map: AppConfigMap): string {
 /** The platform a map talks to: its "baseUrl" and its side ("KELTRA", also when none is named, or another). */
 export function environmentOf(map: AppConfigMap): string {
   const base = typeof map.baseUrl === 'string' ? map.baseUrl : ''
-  const platform = map.platform === undefined || map.platform === 'KELTRA' ? 'KELTRA' : String(map.platform)
+  const named = map.platform
+  const platform = named === undefined || named === null || named === 'KELTRA' ? 'KELTRA' : String(named)
   return `${platform} ${base}`
 }
 
