@@ -150,8 +150,9 @@ function clientWith(chain: readonly VykInterceptor[]): AxiosInstance {
   // same task instead of after whatever rendering the caller's state change set off.
   client.interceptors.request.use(
     (config) => {
-      sentIn.set(config, currentSession())
-      return chain.reduce((c, step) => step.onRequest(c), config)
+      const sent = chain.reduce((c, step) => step.onRequest(c), config)
+      sentIn.set(sent, currentSession())
+      return sent
     },
     undefined,
     {
