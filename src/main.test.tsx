@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { SessionEndedError } from '#/platform/request/session_calls'
 import { configMap } from './base/config/app_config_fixture'
 import { VYKAppConfig } from './base/config/vyk_app_config'
 import { GLOBAL_CHANNEL, ROUTER_CHANNEL } from './base/constants/global_channel'
@@ -92,6 +93,16 @@ describe('error reports', () => {
     await settle()
     expect(reports()).toEqual([expect.objectContaining({ error: text })])
     expect(reports()[0].message.startsWith(` flutterError: ${text}\n stack: `)).toBe(true)
+  })
+
+  it('does not report a call whose session ended on its way: its page has closed and nothing failed', async () => {
+    sent.length = 0
+    const ev = new Event('unhandledrejection', { cancelable: true })
+    Object.defineProperty(ev, 'reason', { value: new SessionEndedError('consultation/submit_counseling') })
+    window.dispatchEvent(ev)
+    await settle()
+    expect(reports()).toEqual([])
+    expect(ev.defaultPrevented).toBe(true)
   })
 
   it.each([

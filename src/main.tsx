@@ -11,6 +11,7 @@ import { VYKTrackerUtil } from './common/utils/vyk_analyse/vyk_tracker_util'
 import { hostBridge } from './platform/bridge'
 import { installToastRegions } from './platform/overlay/toast'
 import { Registry } from './platform/registry'
+import { isSessionEnded } from './platform/request/session_calls'
 import { globalRouteStack } from './router/route_stack'
 import { wireAppStartUpServices } from './start_up_services'
 
@@ -95,8 +96,13 @@ export function main(): void {
     ev.preventDefault()
   })
   window.addEventListener('unhandledrejection', (ev: PromiseRejectionEvent) => {
-    _reportError(ev.reason, stackOf(ev.reason))
     ev.preventDefault()
+    // A call whose account or platform changed on its way: its page has closed, nothing failed.
+    if (isSessionEnded(ev.reason)) {
+      devLog(ev.reason.message)
+      return
+    }
+    _reportError(ev.reason, stackOf(ev.reason))
   })
   const container = document.getElementById('root')
   if (!container) throw new Error('the page has no #root element')

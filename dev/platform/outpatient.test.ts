@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { type AccessCase, expectOwnerOnly } from '../testing/access_table'
 import { uploadAs } from '../testing/platform_upload'
-import { RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN, UNIT_TEST_TOKEN } from './accounts'
+import { RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN, SIGN_IN_ERROR, UNIT_TEST_TOKEN } from './accounts'
 import { platformModel } from './handlers'
 import { server } from './server'
 
@@ -127,6 +127,25 @@ describe('the outpatient stand-in', () => {
     expect([...(await patients(UNIT_TEST_TOKEN))]).toEqual(['张三'])
     expect([...(await patients(SECOND_RESIDENT_TOKEN))]).toEqual(['李四'])
     expect((await call('counseling_record/get_counseling_record_List', '')).code).not.toBe('000000')
+  })
+})
+
+describe('the outpatient stand-in refuses a guest the sign-in error', () => {
+  it.each([
+    ['save a case record of chosen symptoms', 'POST', 'indicator_report/save_case_record'],
+    ["read a consultation's evaluation", 'GET', 'counseling_appraisal/query_evaluate_by_service_record_code'],
+    ["read a consultation's chat summary", 'GET', 'im/chat/get'],
+  ])('when it asks to %s', async (_, method, path) => {
+    const { data } = await post('consultation/submit_counseling', UNIT_TEST_TOKEN, ORDER)
+    const query = `serviceRecordCode=${data.code}&chatCode=CHAT-D-${data.code}`
+    const body = method === 'POST' ? JSON.stringify({ appealType: 10, symptomCodeList: 'SY001' }) : undefined
+    const asGuest = await fetch(`${API}${path}?${query}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body,
+    })
+    expect(await asGuest.json()).toEqual({ ...SIGN_IN_ERROR, data: null })
+    expect((await call(`${path}?${query}`, UNIT_TEST_TOKEN, { method, body })).code).toBe('000000')
   })
 })
 

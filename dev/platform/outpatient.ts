@@ -253,11 +253,15 @@ export const outpatientHandlers = [
     if (!Array.isArray(names) || names.length === 0) return businessError('400001', '请选择症状')
     return ok(guidance(names.map(String)))
   }),
-  ...route('post', 'indicator_report/save_case_record', async ({ request }) => {
-    const body = await jsonBody(request)
-    if (!body || text(body.symptomCodeList) === '') return businessError('400001', '请选择症状')
-    return ok(`CASE${String(outpatientModel.nextCode++).padStart(6, '0')}`)
-  }),
+  ...route(
+    'post',
+    'indicator_report/save_case_record',
+    withAccount(async ({ request }) => {
+      const body = await jsonBody(request)
+      if (!body || text(body.symptomCodeList) === '') return businessError('400001', '请选择症状')
+      return ok(`CASE${String(outpatientModel.nextCode++).padStart(6, '0')}`)
+    }),
+  ),
   ...route('get', 'consultation/schedule_list', ({ request }) => {
     const doctor = query(request).get('accountCode') ?? ''
     if (!internetHospitalModel.doctors.some((d) => d.accountCode === doctor)) return ok([])
@@ -349,10 +353,14 @@ export const outpatientHandlers = [
     c.status = 52
     return ok(true)
   }),
-  ...route('get', 'counseling_appraisal/query_evaluate_by_service_record_code', ({ request }) => {
-    const c = ownConsultation(request, query(request).get('serviceRecordCode'))
-    return ok(c?.appraisal ? { ...c.appraisal, serviceRecordCode: c.code } : null)
-  }),
+  ...route(
+    'get',
+    'counseling_appraisal/query_evaluate_by_service_record_code',
+    withAccount(({ request }) => {
+      const c = ownConsultation(request, query(request).get('serviceRecordCode'))
+      return ok(c?.appraisal ? { ...c.appraisal, serviceRecordCode: c.code } : null)
+    }),
+  ),
   ...route('post', 'counseling_appraisal/add_appraisal', async ({ request }) => {
     const body = await jsonBody(request)
     const c = ownConsultation(request, text(body?.serviceRecordCode))
@@ -367,19 +375,23 @@ export const outpatientHandlers = [
     }
     return ok(null)
   }),
-  ...route('get', 'im/chat/get', ({ request }) => {
-    const chatCode = query(request).get('chatCode') ?? ''
-    const followUp = followUpChatSummary(request, chatCode)
-    if (followUp !== undefined) return ok(followUp)
-    const secondOpinion = secondOpinionChatSummary(request, chatCode)
-    if (secondOpinion !== undefined) return ok(secondOpinion)
-    const [, kind, code] = /^CHAT-([DO])-(.+)$/.exec(chatCode) ?? []
-    const c = code ? ownConsultation(request, code) : undefined
-    if (!c) return ok(null)
-    return kind === 'D'
-      ? ok(summary(chatCode, c.doctorUnread, '您好，我已看过您的资料，请问症状持续多久了？'))
-      : ok(summary(chatCode, c.operateUnread, '您好，我是您的健康管家，有问题随时联系我。'))
-  }),
+  ...route(
+    'get',
+    'im/chat/get',
+    withAccount(({ request }) => {
+      const chatCode = query(request).get('chatCode') ?? ''
+      const followUp = followUpChatSummary(request, chatCode)
+      if (followUp !== undefined) return ok(followUp)
+      const secondOpinion = secondOpinionChatSummary(request, chatCode)
+      if (secondOpinion !== undefined) return ok(secondOpinion)
+      const [, kind, code] = /^CHAT-([DO])-(.+)$/.exec(chatCode) ?? []
+      const c = code ? ownConsultation(request, code) : undefined
+      if (!c) return ok(null)
+      return kind === 'D'
+        ? ok(summary(chatCode, c.doctorUnread, '您好，我已看过您的资料，请问症状持续多久了？'))
+        : ok(summary(chatCode, c.operateUnread, '您好，我是您的健康管家，有问题随时联系我。'))
+    }),
+  ),
   ...route(
     'get',
     'counseling_record/get_counseling_record_List',

@@ -43,6 +43,7 @@ async function openTaskPage() {
 describe('a change of account', () => {
   it.each([
     ['another account', { ...OTHER, platform: 'DOCTOR' }],
+    ['the same account on another environment', { platform: 'DOCTOR', baseUrl: '/platform/' }],
     [
       'a sign-out',
       { token: '', userInfo: undefined, userCode: undefined, accountCode: undefined, platform: 'DOCTOR' },

@@ -5,8 +5,8 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { RouterMethods } from './vyk_router'
 
 /**
- * Another account, or nobody, now uses the module: every dialog and every page above
- * the root closes (their controllers, states and what they loaded go with them), and
+ * Another account, or nobody, now uses the module, or it talks to another platform: every
+ * dialog and every page above the root closes (their controllers, states and what they loaded go with them), and
  * the host is told so that its count of module pages stays right. A guest who signs
  * in keeps the page of the sign-in gate.
  */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
+import { HttpManager } from '#/common/utils/network/http_manager'
 import { Bridge, setHostBridge } from '#/platform/bridge'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
@@ -88,4 +89,28 @@ describe('global channel', () => {
     }
     expect(calls).toEqual([[{ id: 3 }], []])
   })
+
+  it.each([
+    ['a map for another account', configMap({ token: 'tok-forged', userCode: 'U9', accountCode: 'A9' })],
+    ['a text', 'not a map'],
+  ])(
+    'refuses the configuration event the module fires itself, sent as %s: only the router channel configures',
+    async (_, args) => {
+      const { call } = attachHost()
+      const before = configure()
+      const heard: unknown[] = []
+      const listener = (arg: unknown) => heard.push(arg)
+      vykEventBus.on('__appConfig', listener)
+      try {
+        const answer = await call(GLOBAL_CHANNEL, '__appConfig', args)
+        expect(answer).toMatchObject({ kind: 'error' })
+      } finally {
+        vykEventBus.off('__appConfig', listener)
+      }
+      expect(heard).toEqual([])
+      expect(VYKAppConfig.getAppConfig()).toBe(before)
+      expect(VYKAppConfig.accountInfoModel.userCode).toBe('U100')
+      expect(HttpManager.client.defaults.headers['x-user-token']).toBe('tok-secret-1')
+    },
+  )
 })

@@ -29,6 +29,31 @@ describe('a change of account', () => {
       ],
       ['first', 'same'],
     ],
+    [
+      'the same user on another platform address (an environment switch)',
+      [signedIn('U1'), { ...signedIn('U1'), baseUrl: 'https://test.example/' }],
+      ['first', 'environment'],
+    ],
+    [
+      'the same user on the other side of the platform',
+      [signedIn('U1'), { ...signedIn('U1'), platform: 'DOCTOR' }],
+      ['first', 'environment'],
+    ],
+    [
+      'the side named or left to its default: the same platform',
+      [signedIn('U1'), { ...signedIn('U1'), platform: 'KELTRA' }, { ...signedIn('U1'), platform: null }],
+      ['first', 'same', 'same'],
+    ],
+    [
+      'a guest on another environment',
+      [signedOut, { ...signedOut, baseUrl: 'https://test.example/' }],
+      ['first', 'environment'],
+    ],
+    [
+      'another user on another environment',
+      [signedIn('U1'), { ...signedIn('U2'), baseUrl: 'https://test.example/' }],
+      ['first', 'environment'],
+    ],
   ])('%s', (_, maps, changes) => {
     expect(maps.map((m) => takeAccount(m))).toEqual(changes)
   })

@@ -6,9 +6,11 @@ import type { AppConfigMap } from './vyk_app_config'
  * - "same": the same account (or still nobody) — a new token, an environment's settings;
  * - "signIn": somebody signs in where nobody was (a guest at a sign-in gate);
  * - "switch": another account than before;
- * - "signOut": nobody is signed in any more.
+ * - "signOut": nobody is signed in any more;
+ * - "environment": another platform ("baseUrl" or side), whoever uses it: what was read and
+ *   done on the previous one (its ids, its orders) means nothing on this one.
  */
-export type AccountChange = 'first' | 'same' | 'signIn' | 'switch' | 'signOut'
+export type AccountChange = 'first' | 'same' | 'signIn' | 'switch' | 'signOut' | 'environment'
 
 type Listener = (change: AccountChange) => void
 
@@ -24,12 +26,21 @@ export function accountOf(map: AppConfigMap): string {
   return `token:${token}`
 }
 
+/** The platform a map talks to: its "baseUrl" and its side ("KELTRA", also when none is named, or another). */
+export function environmentOf(map: AppConfigMap): string {
+  const base = typeof map.baseUrl === 'string' ? map.baseUrl : ''
+  const named = map.platform
+  const platform = named === undefined || named === null || named === 'KELTRA' ? 'KELTRA' : String(named)
+  return `${platform} ${base}`
+}
+
 let current: string | undefined
+let currentEnvironment: string | undefined
 const listeners = new Set<Listener>()
 
 /** Whether a change leaves pages and data of another person's account behind. */
 export function endsAccount(change: AccountChange): boolean {
-  return change === 'switch' || change === 'signOut'
+  return change === 'switch' || change === 'signOut' || change === 'environment'
 }
 
 /**
@@ -39,9 +50,13 @@ export function endsAccount(change: AccountChange): boolean {
 export function takeAccount(map: AppConfigMap): AccountChange {
   const next = accountOf(map)
   const before = current
+  const environment = environmentOf(map)
+  const environmentBefore = currentEnvironment
   current = next
+  currentEnvironment = environment
   let change: AccountChange
   if (before === undefined) change = 'first'
+  else if (environmentBefore !== environment) change = 'environment'
   else if (before === next) change = 'same'
   else if (next === '') change = 'signOut'
   else if (before === '') change = 'signIn'
@@ -70,4 +85,5 @@ export function onAccountChange(listener: Listener): () => void {
 /** Forgets the account (tests: back to before the first configuration). */
 export function forgetAccount(): void {
   current = undefined
+  currentEnvironment = undefined
 }

@@ -4,8 +4,9 @@ import { devLog } from '#/platform/log/dev_log'
 import { maskSecrets, rememberSecret } from '#/platform/log/secrets'
 import { afterFirstPageQuiet } from '#/platform/navigator/page_paint'
 import { Registry } from '#/platform/registry'
+import { endSessionCalls } from '#/platform/request/session_calls'
 import { AccountInfoModel } from './account_info_model'
-import { type AccountChange, takeAccount } from './account_session'
+import { type AccountChange, endsAccount, takeAccount } from './account_session'
 import { APP_CONFIG_EVENT, decodeAccount, LOGIN_SUCCESS_EVENT } from './app_config_intake'
 import { startUpServices } from './start_up_services'
 import { type AppConfigMap, readConfigText, USER_MODEL_TAG, VYKAppConfig } from './vyk_app_config'
@@ -16,10 +17,12 @@ let cancelPendingCheck: (() => void) | undefined
 /**
  * What one account did (its submitted orders, its sign-ups) is never done for the next:
  * whoever signs in, signs out or takes over, by the same rule that closes the previous
- * account's pages.
+ * account's pages; and what it asked for and is still on its way is never answered to it.
  */
 function noteAccount(change: AccountChange): void {
   if (change !== 'first' && change !== 'same') forgetDoneActions()
+  // Answers still on their way for the previous account reach nobody.
+  if (endsAccount(change)) endSessionCalls()
 }
 
 /**

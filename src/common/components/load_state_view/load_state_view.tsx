@@ -5,6 +5,7 @@ import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { HOST_ACTION_FAILED, isHostCallFailure } from '#/platform/host_hand_off'
 import { Overlay } from '#/platform/overlay/overlay'
 import type { LoadView } from '#/platform/request/load_state'
+import { isSessionEnded } from '#/platform/request/session_calls'
 import styles from './load_state_view.module.css'
 
 /**
@@ -19,20 +20,22 @@ export function failureText(error: unknown): string {
 
 /**
  * Tells a failed read that a tap asked for (nothing on the page stands for it): the
- * platform's refusals were already shown by the HTTP layer, any other failure is told here.
+ * platform's refusals were already shown by the HTTP layer, any other failure is told here
+ * (but a call of a session that has ended, whose page has closed).
  */
 export function toastReadFailure(error: unknown): void {
-  if (error instanceof VykBusinessError) return
+  if (error instanceof VykBusinessError || isSessionEnded(error)) return
   Overlay.showToast(failureText(error), { position: 'center' })
 }
 
 /**
  * Tells a failed action a tap started (a save, a switch, a confirm), so that it never
  * passes in silence: refusals were already shown by the HTTP layer, any other failure is
- * told here. The caller leaves the page as it stood before the tap.
+ * told here (but a call of a session that has ended, whose page has closed). The caller
+ * leaves the page as it stood before the tap.
  */
 export function toastActionFailure(error: unknown): void {
-  if (error instanceof VykBusinessError) return
+  if (error instanceof VykBusinessError || isSessionEnded(error)) return
   Overlay.showToast(failureText(error), { position: 'center' })
 }
 

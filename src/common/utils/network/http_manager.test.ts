@@ -6,6 +6,7 @@ import { LocationManager } from '#/common/components/pickers/location_picker_man
 import { forgetSecrets } from '#/platform/log/secrets'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { requestsInFlight } from '#/platform/request/requests_in_flight'
+import { SessionEndedError } from '#/platform/request/session_calls'
 import { STRICT_REQUESTS } from '#dev/testing/network_guard'
 import { CONTENT_TYPE, HttpManager, TIMEOUT_MS, warmRequestSteps } from './http_manager'
 import { VykBusinessError } from './vyk_interceptor'
@@ -40,6 +41,12 @@ const server = setupServer(
       })),
     ),
   ),
+  http.get(`${API}held/:answer`, async ({ params }) => {
+    await held.promise
+    if (params.answer === 'biz') return envelope(null, '100403', '无权查看该记录')
+    if (params.answer === 'boom') return HttpResponse.json({ error: 'down' }, { status: 500 })
+    return envelope({ orderCode: 'SO1' })
+  }),
   http.all(`${API}echo`, async ({ request }) =>
     envelope({
       headers: Object.fromEntries(request.headers.entries()),
@@ -47,6 +54,16 @@ const server = setupServer(
     }),
   ),
 )
+
+/** Holds the answers of "held/…" until the test lets them go. */
+function holder() {
+  let resolve = () => {}
+  const promise = new Promise<void>((r) => {
+    resolve = r
+  })
+  return { promise, resolve }
+}
+let held = holder()
 
 let log: ReturnType<typeof vi.spyOn>
 const logText = () => log.mock.calls.map((c: unknown[]) => String(c[0])).join('\n')
@@ -160,6 +177,46 @@ describe('answer envelope', () => {
     expect(overlayState.toast).toBeNull()
     expect(logText()).toContain('==================== ERROR')
     expect(logText()).toContain('x====x')
+  })
+})
+
+describe('answers that outlive their account', () => {
+  beforeEach(() => {
+    held = holder()
+  })
+
+  it.each([
+    ['a success', 'ok'],
+    ['a business error', 'biz'],
+    ['a 500', 'boom'],
+  ])(
+    'a call sent for the previous account ends without its answer (%s) once another account signs in, with no toast',
+    async (_, answer) => {
+      const call = HttpManager.client.get(`held/${answer}`).catch((e: unknown) => e)
+      configure({ token: 'tok-secret-2', userCode: 'U200', accountCode: 'A200' })
+      held.resolve()
+      expect(await call).toBeInstanceOf(SessionEndedError)
+      expect(overlayState.toast).toBeNull()
+    },
+  )
+
+  it.each([
+    ['a sign-out', { token: '', userInfo: undefined, userCode: undefined, accountCode: undefined }],
+    ['another platform', { baseUrl: 'https://test.example/' }],
+  ])('so does one sent before %s', async (_, next) => {
+    const call = HttpManager.client.get('held/ok').catch((e: unknown) => e)
+    configure(next)
+    held.resolve()
+    expect(await call).toBeInstanceOf(SessionEndedError)
+  })
+
+  it("keeps a call's answer through a new token of the same account, and answers calls sent since", async () => {
+    const before = HttpManager.client.get('held/ok')
+    configure({ token: 'tok-secret-1b' })
+    held.resolve()
+    expect((await before).data).toEqual({ orderCode: 'SO1' })
+    configure({ token: 'tok-secret-2', userCode: 'U200', accountCode: 'A200' })
+    expect((await HttpManager.client.get('held/ok')).data).toEqual({ orderCode: 'SO1' })
   })
 })
 

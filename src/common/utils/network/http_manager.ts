@@ -1,6 +1,12 @@
-import axios, { type AxiosInstance, type AxiosRequestTransformer, type AxiosResponse } from 'axios'
+import axios, {
+  type AxiosInstance,
+  type AxiosRequestTransformer,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios'
 import { Registry } from '#/platform/registry'
 import { trackRequest } from '#/platform/request/requests_in_flight'
+import { currentSession, SessionEndedError, sessionEnded } from '#/platform/request/session_calls'
 import { toAxiosError, VykBusinessError, type VykInterceptor } from './vyk_interceptor'
 import { VykLogInterceptor } from './vyk_log_interceptor'
 import { SUCCESS_CODE, VykResponseInterceptor } from './vyk_response_interceptor'
@@ -127,6 +133,9 @@ export class HttpManager {
   }
 }
 
+/** The session each request was sent in (see `session_calls`). */
+const sentIn = new WeakMap<InternalAxiosRequestConfig, number>()
+
 /** A client that runs `chain` on each of its requests and answers, as the shared one does. */
 function clientWith(chain: readonly VykInterceptor[]): AxiosInstance {
   const client = axios.create()
@@ -140,7 +149,11 @@ function clientWith(chain: readonly VykInterceptor[]): AxiosInstance {
   // The request steps are plain functions: run at the call, so the request leaves in the
   // same task instead of after whatever rendering the caller's state change set off.
   client.interceptors.request.use(
-    (config) => chain.reduce((c, step) => step.onRequest(c), config),
+    (config) => {
+      const sent = chain.reduce((c, step) => step.onRequest(c), config)
+      sentIn.set(sent, currentSession())
+      return sent
+    },
     undefined,
     {
       synchronous: true,
@@ -148,6 +161,8 @@ function clientWith(chain: readonly VykInterceptor[]): AxiosInstance {
   )
   client.interceptors.response.use(
     (response) => {
+      // An answer for a session that has ended goes nowhere: no toast, no data.
+      if (sessionEnded(sentIn.get(response.config))) throw new SessionEndedError(response.config.url)
       try {
         return chain.reduce((r, step) => step.onResponse(r), response)
       } catch (e) {
@@ -155,7 +170,11 @@ function clientWith(chain: readonly VykInterceptor[]): AxiosInstance {
         return runErrorSteps(chain, e, response)
       }
     },
-    (error: unknown) => runErrorSteps(chain, error),
+    (error: unknown) => {
+      const config = (error as { config?: InternalAxiosRequestConfig } | null)?.config
+      if (config && sessionEnded(sentIn.get(config))) throw new SessionEndedError(config.url)
+      return runErrorSteps(chain, error)
+    },
   )
   return client
 }

@@ -49,12 +49,26 @@ function platformDigits(text: string): Dayjs | undefined {
   return same ? dayjs.utc(at) : undefined
 }
 
+/**
+ * A text with a zone in the one form every engine reads the same: "T" before the time,
+ * three digits of a fraction, "Z" or "±HH:mm". Any other form ("+0800", a blank before
+ * the time, six digits of a fraction) is read as each engine chooses, and the iOS
+ * WebView's reads it as no date at all.
+ */
+function standardForm(zoned: string): string {
+  return zoned
+    .replace(/^(\d{4}-\d{2}-\d{2})[T ]/i, '$1T')
+    .replace(/\.(\d+)/, (_, f: string) => `.${f.padEnd(3, '0').slice(0, 3)}`)
+    .replace(/z$/i, 'Z')
+    .replace(/([+-]\d{2})(\d{2})$/, '$1:$2')
+}
+
 function read(text: unknown): Written | undefined {
   if (typeof text !== 'string') return undefined
   const t = text.trim()
   if (t === '') return undefined
   if (ZONED.test(t)) {
-    const instant = dayjs(t)
+    const instant = dayjs(standardForm(t))
     return instant.isValid() ? { instant } : undefined
   }
   // Strict: the whole text in one of the forms and a real day (no 31 February). Read off

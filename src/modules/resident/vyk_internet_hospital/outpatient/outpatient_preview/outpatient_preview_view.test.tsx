@@ -1,6 +1,9 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { routerChannelHandler } from '#/base/base/router_channel_handler'
+import { configMap } from '#/base/config/app_config_fixture'
+import { GlobalChannel, ROUTER_CHANNEL } from '#/base/constants/global_channel'
 import { ImageModel } from '#/common/models/image_model'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { payFailingHost } from '#/router/testing/pay_host'
@@ -181,6 +184,34 @@ describe('the preview', { timeout: 15_000 }, () => {
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
     expect(submissions()).toHaveLength(1)
     expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
+  })
+
+  it('a submission answered after another account signed in pays nothing and opens nothing over its pages', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      ...route('post', 'consultation/submit_counseling', async () => {
+        await held
+        return ok({ serviceOrderCode: 'SOHC999999', code: 'HC999999', submitTime: '2024-03-01 09:30:00' })
+      }),
+    )
+    void openPage(OutpatientRoutes.preview, order())
+    await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
+    await waitFor(() => expect(submissions()).toHaveLength(1))
+    GlobalChannel.instance.routerChannel.setMethodCallHandler(routerChannelHandler)
+    const other = { token: 'tok-secret-2', userCode: 'U200', accountCode: 'A200' }
+    await act(() => app.host.call(ROUTER_CHANNEL, '__vyk_flutter_app_config__', configMap(other)))
+    expect(stack()).toEqual(['/'])
+    const unhandled = await unhandledDuring(async () => {
+      release()
+      await act(() => new Promise((r) => setTimeout(r, 50)))
+    })
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toEqual([])
+    expect(stack()).toEqual(['/'])
+    expect(screen.queryByRole('alert')).toBeNull()
+    expect(unhandled).toEqual([])
   })
 
   it.each<[string, (o: HCConsultSubmitModel) => unknown]>([
