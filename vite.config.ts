@@ -26,6 +26,7 @@ const ZONED_TESTS = [
   'src/modules/common/message_center/message_time.test.ts',
   'src/modules/resident/vyk_internet_hospital/secondary_treatment/visit_experience/visit_time.test.ts',
   'src/modules/resident/vyk_internet_hospital/consultation_dates.test.ts',
+  'src/test_demo/rpx_test/week_calendar.test.tsx',
 ]
 const PHONE_ZONES = ['Asia/Shanghai', 'America/New_York']
 const moduleOnly = (command: string): boolean => command === 'build' && !process.env.VYK_BUILD_DEV_HOST

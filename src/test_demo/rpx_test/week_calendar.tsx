@@ -29,6 +29,13 @@ export function shownDays(focused: Date, format: CalendarFormat): Date[] {
   )
 }
 
+/** A comparable number of a calendar day (yyyymmdd). */
+const dayKey = (year: number, month: number, day: number): number => year * 10_000 + (month + 1) * 100 + day
+const localDay = (d: Date): number => dayKey(d.getFullYear(), d.getMonth(), d.getDate())
+/** The range's ends are UTC dates: their calendar day is their UTC date, in any zone. */
+const utcDay = (d: Date): number => dayKey(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate())
+const monthOf = (key: number): number => Math.floor(key / 100)
+
 function step(focused: Date, format: CalendarFormat, direction: 1 | -1): Date {
   if (format === 'month') return new Date(focused.getFullYear(), focused.getMonth() + direction, 1)
   return new Date(focused.getTime() + direction * ROWS[format] * 7 * DAY_MS)
@@ -56,10 +63,20 @@ export function WeekCalendar(p: WeekCalendarProps) {
   const today = p.today ?? new Date()
   const days = shownDays(p.focusedDay, p.format)
   const month = p.focusedDay.getMonth()
-  const inRange = (d: Date) => d >= p.firstDay && d <= p.lastDay
+  const first = utcDay(p.firstDay)
+  const last = utcDay(p.lastDay)
+  const inRange = (d: Date) => localDay(d) >= first && localDay(d) <= last
+  // A page may be shown while it holds a day of the range: a month by its month, a week by its days.
+  const pageInRange = (focused: Date) => {
+    if (p.format === 'month') {
+      const month = monthOf(localDay(focused))
+      return month >= monthOf(first) && month <= monthOf(last)
+    }
+    return shownDays(focused, p.format).some(inRange)
+  }
   const move = (direction: 1 | -1) => {
     const next = step(p.focusedDay, p.format, direction)
-    if (inRange(next)) p.onPageChanged(next)
+    if (pageInRange(next)) p.onPageChanged(next)
   }
   return (
     <section className={styles.calendar} aria-label="周历">

@@ -49,16 +49,21 @@ async function unseal(sealed: SealedText): Promise<string> {
 
 /**
  * The last developer login, kept in the local box store "devLoginInfoBox": the token
- * (sealed with a browser-held AES key, so the store never holds it in the clear) and the
- * account's JSON map.
+ * (sealed with a browser-held AES key, so the store never holds it in the clear, together
+ * with the server that gave it) and the account's JSON map.
  */
 export const DevLoginInfoManage = {
-  /** Stores `value` under `key`; callers need not wait. A failure is logged without the value. */
-  setLoginInfo(key: string, value: unknown): Promise<void> {
+  /**
+   * Stores `value` under `key`; callers need not wait. A failure is logged without the
+   * value. The token is sealed together with `server`, the base address that gave it.
+   */
+  setLoginInfo(key: string, value: unknown, server = ''): Promise<void> {
     const box = BoxStore.openBox(DEV_LOGIN_INFO_BOX)
     const stored =
       key === TOKEN_KEY && typeof value === 'string'
-        ? seal(value).then((sealed) => box.put(key, sealed))
+        ? seal(JSON.stringify({ token: value, server } satisfies StoredToken)).then((sealed) =>
+            box.put(key, sealed),
+          )
         : box.put(key, value)
     return stored.catch((e: unknown) =>
       devLog(`developer login store: "${key}" not stored (${errorName(e)})`),
@@ -67,16 +72,43 @@ export const DevLoginInfoManage = {
 
   /** The value under `key`; null when absent or when the read fails (logged without the value). */
   async getLoginInfo<V = unknown>(key: string): Promise<V | null> {
+    if (key === TOKEN_KEY) return ((await readToken())?.token ?? null) as V | null
     try {
       const value = await BoxStore.openBox(DEV_LOGIN_INFO_BOX).get<unknown>(key)
-      if (value === undefined || value === null) return null
-      if (key === TOKEN_KEY) return (isSealed(value) ? await unseal(value) : null) as V | null
-      return value as V
+      return value === undefined ? null : (value as V)
     } catch (e) {
       devLog(`developer login store: "${key}" unreadable (${errorName(e)})`)
       return null
     }
   },
+
+  /**
+   * The stored token when it was given by `server`; null otherwise, so that a token of
+   * one environment is never sent to another's server.
+   */
+  async getTokenFor(server: string): Promise<string | null> {
+    const stored = await readToken()
+    return stored && stored.server === server ? stored.token : null
+  },
+}
+
+interface StoredToken {
+  token: string
+  server: string
+}
+
+/** The sealed token and its server; a token kept without its server counts as none. */
+async function readToken(): Promise<StoredToken | null> {
+  try {
+    const value = await BoxStore.openBox(DEV_LOGIN_INFO_BOX).get<unknown>(TOKEN_KEY)
+    if (!isSealed(value)) return null
+    const stored: unknown = JSON.parse(await unseal(value))
+    const { token, server } = (stored ?? {}) as Partial<StoredToken>
+    return typeof token === 'string' && token !== '' && typeof server === 'string' ? { token, server } : null
+  } catch (e) {
+    devLog(`developer login store: "${TOKEN_KEY}" unreadable (${errorName(e)})`)
+    return null
+  }
 }
 
 function errorName(e: unknown): string {

@@ -207,8 +207,40 @@ describe('the replay of the stored login', () => {
     expect(events).toEqual([{ userId: 'A10001', realNameIdentifyStatus: 20 }])
   })
 
+  it('replays a token only on the server that gave it, and signs in afresh on any other', async () => {
+    server.use(
+      http.post(`${PROD}reabs/login_page/certification`, () =>
+        HttpResponse.json({ code: '000000', msg: '', data: 'tok-production' }),
+      ),
+      http.get(`${PROD}reabs/account/current`, () =>
+        HttpResponse.json({ code: '000000', msg: '', data: { accountCode: 'P1' } }),
+      ),
+    )
+    const production = new EnvSwitchController(settings())
+    production.chooseEnvironment('线上环境')
+    expect(await production.login()).toBe(true)
+    paths.length = 0
+
+    // The entry page's replay runs on the initial server: the production token never goes there.
+    const sent: (string | null)[] = []
+    const token = ({ request }: { request: Request }) => sent.push(request.headers.get('x-user-token'))
+    server.events.on('request:start', token)
+    onTestFinished(() => server.events.removeListener('request:start', token))
+    await new EnvSwitchController(settings()).openLocalLoginInfo()
+    expect(paths).toEqual(['/reabs/login_page/certification', '/reabs/account/current'])
+    expect(sent).not.toContain('tok-production')
+    expect(HttpManager.options?.headers['x-user-token']).toBe(RESIDENT_TOKEN)
+    expect(VYKAppConfig.getAccountCode()).toBe('A10001')
+
+    // Back on that server, the login just made replays without a request.
+    paths.length = 0
+    await new EnvSwitchController(settings()).openLocalLoginInfo()
+    expect(paths).toEqual([])
+    expect(HttpManager.options?.headers['x-user-token']).toBe(RESIDENT_TOKEN)
+  })
+
   it('restores an account stored without user information with an empty one', async () => {
-    await DevLoginInfoManage.setLoginInfo(TOKEN_KEY, 'tok-stored')
+    await DevLoginInfoManage.setLoginInfo(TOKEN_KEY, 'tok-stored', BASE)
     await DevLoginInfoManage.setLoginInfo(ACCOUNT_INFO_KEY, { accountCode: 'A7' })
     const events = loginEvents()
     await new EnvSwitchController(settings()).openLocalLoginInfo()

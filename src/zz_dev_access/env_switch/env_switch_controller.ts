@@ -104,7 +104,7 @@ export class EnvSwitchController extends BaseController {
       const { token, account } = signedIn
       this.apply(token, account, client)
       await Promise.all([
-        DevLoginInfoManage.setLoginInfo(TOKEN_KEY, token),
+        DevLoginInfoManage.setLoginInfo(TOKEN_KEY, token, this.baseUrl),
         DevLoginInfoManage.setLoginInfo(ACCOUNT_INFO_KEY, account.toJson()),
       ])
       devLog(`developer login: account ${account.accountCode ?? ''}`)
@@ -119,10 +119,14 @@ export class EnvSwitchController extends BaseController {
     }
   }
 
-  /** Replays the stored login without a request, or logs in when none is stored. */
+  /**
+   * Replays the stored login without a request, or logs in when none is stored. A token
+   * that another server gave (a login made on another environment) is not replayed here:
+   * it is never sent to this server, and a fresh login takes its place.
+   */
   async openLocalLoginInfo({ closePage = false }: { closePage?: boolean } = {}): Promise<boolean> {
-    const token = await DevLoginInfoManage.getLoginInfo<string>(TOKEN_KEY)
-    if (token === null || token === '') return this.login({ closePage })
+    const token = await DevLoginInfoManage.getTokenFor(this.baseUrl)
+    if (token === null) return this.login({ closePage })
     const stored = await DevLoginInfoManage.getLoginInfo<Record<string, unknown>>(ACCOUNT_INFO_KEY)
     const json: Record<string, unknown> = { ...(isMap(stored) ? stored : {}) }
     json.userInfoResVo = isMap(json.userInfoResVo) ? json.userInfoResVo : {}
