@@ -17,7 +17,8 @@
 //               and the day's check of it (a phone downloads the tree at most once a day, and
 //               a context's storage starts empty): the module runs once in the context until
 //               it has stored the tree, then the host starts anew with only that store kept
-//               (no other storage, no HTTP cache), so no area request falls in a timed tap
+//               (no other storage, no stand-in worker, no HTTP cache), so no area request
+//               falls in a timed tap
 //   list        the hospital list and the popular-science album holding 15 (20), 150 (160)
 //               and 1,500 rows: scrolling to its end until the next page's first row is
 //               drawn, and the DOM nodes it holds; timed once the module has fetched
@@ -294,13 +295,20 @@ async function keepOnlyAreaStore(kept) {
   return dropped
 }
 
+/** In a page or frame: unregisters its origin's service workers (gone once its pages are). */
+async function dropServiceWorkers() {
+  for (const registration of (await navigator.serviceWorker?.getRegistrations()) ?? [])
+    await registration.unregister()
+}
+
 class Host {
   /**
    * `seedAreas`: the host has run the module before, so the area store holds the tree and
    * its check of the day is done (the module asks for the tree at most once a day; the
    * context's storage starts empty otherwise, and every run would time its download). The
    * module runs once in the context until its check is stored; then the page is closed,
-   * everything else that run stored and the HTTP cache are dropped, and the host starts anew.
+   * everything else that run stored, the stand-in's worker and the HTTP cache are dropped,
+   * and the host starts anew.
    */
   static async open(browser, preset, { seedAreas = false } = {}) {
     const context = await browser.newContext({ viewport: { width: 1200, height: 900 } })
@@ -344,6 +352,8 @@ class Host {
       await page.waitForTimeout(100)
     }
     await frame.evaluate(keepOnlyAreaStore, AREA_BOXES)
+    // The stand-in's worker too: the next start registers it anew, as a fresh context does.
+    for (const context of [page, frame]) await context.evaluate(dropServiceWorkers)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.clearBrowserCache')
     await cdp.detach()
