@@ -353,7 +353,7 @@ class Host {
     }
     await frame.evaluate(keepOnlyAreaStore, AREA_BOXES)
     // The stand-in's worker too: the next start registers it anew, as a fresh context does.
-    for (const context of [page, frame]) await context.evaluate(dropServiceWorkers)
+    for (const target of [page, frame]) await target.evaluate(dropServiceWorkers)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.clearBrowserCache')
     await cdp.detach()
