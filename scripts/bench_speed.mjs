@@ -12,7 +12,13 @@
 // Every figure is the median of the runs, each beside a plain page doing comparable work
 // in the same run (a button that draws thirty rows), from the tap to the next painted
 // frame after the answer is in the DOM:
-//   taps        a hospital, 目标体重, the glucose tabs, the 民族 wheel, an unread message
+//   taps        a hospital, 目标体重, the glucose tabs, the 民族 wheel, an unread message; the
+//               resident's host has run the module before, so its area store holds the tree
+//               and the day's check of it (a phone downloads the tree at most once a day, and
+//               a context's storage starts empty): the module runs once in the context until
+//               it has stored the tree, then the host starts anew with only that store kept
+//               (no other storage, no stand-in worker, no HTTP cache), so no area request
+//               falls in a timed tap
 //   list        the hospital list and the popular-science album holding 15 (20), 150 (160)
 //               and 1,500 rows: scrolling to its end until the next page's first row is
 //               drawn, and the DOM nodes it holds; timed once the module has fetched
@@ -243,10 +249,82 @@ async function plainTap(browser) {
   return t
 }
 
+/** The area store's boxes (one database each) and what marks the daily check as done. */
+const AREA_BOXES = ['vyk_box_address', 'vyk_box_addressVersion']
+
+/**
+ * In the module's frame: whether the area store holds a tree, its version and the time of
+ * its last check, as the module leaves it once its check at sign-in has run.
+ */
+async function areaStoreChecked() {
+  const names = (await indexedDB.databases()).map((d) => d.name)
+  // (opening a database that is not there yet would create it without its store)
+  if (!names.includes('vyk_box_addressVersion')) return false
+  const db = await new Promise((resolve, reject) => {
+    const request = indexedDB.open('vyk_box_addressVersion')
+    request.onsuccess = () => resolve(request.result)
+    request.onerror = () => reject(request.error)
+  })
+  try {
+    if (!db.objectStoreNames.contains('addressVersion')) return false
+    const read = (key) =>
+      new Promise((resolve, reject) => {
+        const request = db.transaction('addressVersion').objectStore('addressVersion').get(key)
+        request.onsuccess = () => resolve(request.result)
+        request.onerror = () => reject(request.error)
+      })
+    return (
+      (await read('addressVersion')) !== undefined && (await read('locationVersionCheckDate')) !== undefined
+    )
+  } finally {
+    db.close()
+  }
+}
+
+/**
+ * In the module's frame, its first run over: drops what that run stored besides the area
+ * store (the preferences, the other boxes), so that a seeded start differs from a fresh one
+ * only by the area tree. Answers the names of the databases dropped.
+ */
+async function keepOnlyAreaStore(kept) {
+  localStorage.clear()
+  sessionStorage.clear()
+  // (a database the module still holds goes once its page is closed)
+  const dropped = (await indexedDB.databases()).map((d) => d.name).filter((name) => !kept.includes(name))
+  for (const name of dropped) indexedDB.deleteDatabase(name)
+  return dropped
+}
+
+/** In a page or frame: unregisters its origin's service workers (gone once its pages are). */
+async function dropServiceWorkers() {
+  for (const registration of (await navigator.serviceWorker?.getRegistrations()) ?? [])
+    await registration.unregister()
+}
+
 class Host {
-  static async open(browser, preset) {
+  /**
+   * `seedAreas`: the host has run the module before, so the area store holds the tree and
+   * its check of the day is done (the module asks for the tree at most once a day; the
+   * context's storage starts empty otherwise, and every run would time its download). The
+   * module runs once in the context until its check is stored; then the page is closed,
+   * everything else that run stored, the stand-in's worker and the HTTP cache are dropped,
+   * and the host starts anew.
+   */
+  static async open(browser, preset, { seedAreas = false } = {}) {
     const context = await browser.newContext({ viewport: { width: 1200, height: 900 } })
+    if (seedAreas) await Host.seedAreaStore(context, preset)
     const page = await context.newPage()
+    const frame = await Host.load(page, preset)
+    // The module's renderer: the frame's own with --own-thread, else the host page's that it shares.
+    const cdp = await context.newCDPSession(ownThread ? frame : page)
+    const host = new Host(context, page, cdp, frame)
+    host.ownThread = ownThread
+    await host.page.getByLabel('Configuration in force').filter({ hasNotText: /^$/ }).waitFor()
+    return host
+  }
+
+  /** Loads the development host with a preset in `page`; answers the module's frame once its root is in. */
+  static async load(page, preset) {
     // --quiet-console: the development build logs every request to the console, and a
     // console with a debugger attached keeps what it was given; this drops it at the source.
     if (args.includes('--quiet-console'))
@@ -262,12 +340,24 @@ class Host {
     if (ownThread && !frame.url().startsWith(`http://127.0.0.1:${servedPort}/`))
       throw new Error(`--own-thread: the build on port ${servedPort} frames the module from ${frame.url()}`)
     await frame.locator('[data-route="/"]').waitFor({ state: 'attached', timeout: 30_000 })
-    // The module's renderer: the frame's own with --own-thread, else the host page's that it shares.
-    const cdp = await context.newCDPSession(ownThread ? frame : page)
-    const host = new Host(context, page, cdp, frame)
-    host.ownThread = ownThread
-    await host.page.getByLabel('Configuration in force').filter({ hasNotText: /^$/ }).waitFor()
-    return host
+    return frame
+  }
+
+  static async seedAreaStore(context, preset) {
+    const page = await context.newPage()
+    const frame = await Host.load(page, preset)
+    const until = Date.now() + 30_000
+    while (!(await frame.evaluate(areaStoreChecked))) {
+      if (Date.now() > until) throw new Error('the area store was not filled within 30 s')
+      await page.waitForTimeout(100)
+    }
+    await frame.evaluate(keepOnlyAreaStore, AREA_BOXES)
+    // The stand-in's worker too: the next start registers it anew, as a fresh context does.
+    for (const target of [page, frame]) await target.evaluate(dropServiceWorkers)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.clearBrowserCache')
+    await cdp.detach()
+    await page.close()
   }
 
   /** `cdp`: the session of the module's renderer (its own, or the host page's that it shares). */
@@ -586,7 +676,7 @@ async function bmiOpen(browser, count) {
 
 async function taps(browser) {
   const out = {}
-  const resident = await Host.open(browser, 'resident')
+  const resident = await Host.open(browser, 'resident', { seedAreas: true })
   await resident.open(HOSPITALS, {}, { selector: inRoute(HOSPITALS, 'li') })
   await resident.throttle(RATE)
   const row = inRoute(HOSPITALS, '[aria-label$="主页"]')
