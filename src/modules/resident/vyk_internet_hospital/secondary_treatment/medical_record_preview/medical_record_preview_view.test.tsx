@@ -153,6 +153,43 @@ describe('medical record preview', () => {
     expect(stack().at(-2)).toBe(ROUTE)
   })
 
+  it.each([
+    ['a medical record', ROUTE, () => record()],
+    [
+      'an imaging report',
+      '/secondary_treatment/secondary_consult_film_preview',
+      () =>
+        Object.assign(new CaseSubmitModel(), {
+          description: '结节',
+          inspectionReportListModel: pictures('ct', 1),
+        }),
+    ],
+  ])('%s sent once is not sent again when its preview is back on top', async (_what, route, model) => {
+    let posts = 0
+    server.use(
+      http.post(SAVE, () => {
+        posts += 1
+        return HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: { code: `SO${posts}`, time: '2026-12-26 10:00:00', status: 10 },
+        })
+      }),
+    )
+    startApp()
+    void openPage(route, model())
+    const user = userEvent.setup()
+    await user.click(await screen.findByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
+    // Asking an expert from the case's detail takes the submitted page away: the preview is on top again.
+    act(() => rootNavigator.pop())
+    await waitFor(() => expect(stack().at(-1)).toBe(route))
+    await user.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
+    expect(posts).toBe(1)
+    expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ id: 'SO1' })
+  })
+
   it('stays after a refused post, and after an answer without a time', async () => {
     const r = record()
     const c = await openPreview(r)
