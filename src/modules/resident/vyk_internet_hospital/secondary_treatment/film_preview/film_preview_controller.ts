@@ -13,7 +13,7 @@ export class FilmPreviewController extends BaseController {
   readonly state = new FilmPreviewState()
   readonly api = new SecondaryTreatmentApi(HttpManager.client)
   /** One submission at a time, and none once the case is made. */
-  readonly submitting = requestSubmission()
+  submitting = requestSubmission(this.state.submitModel)
 
   constructor(private readonly args?: unknown) {
     super()
@@ -21,6 +21,7 @@ export class FilmPreviewController extends BaseController {
 
   override onInit(): void {
     this.state.submitModel = this.args instanceof CaseSubmitModel ? this.args : new CaseSubmitModel()
+    this.submitting = requestSubmission(this.state.submitModel)
   }
 
   onClickBack(): void {

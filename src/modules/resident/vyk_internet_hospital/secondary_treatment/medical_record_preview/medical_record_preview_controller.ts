@@ -22,14 +22,25 @@ function namesCase(answer: unknown): boolean {
   return !absent(map.code) && !absent(map.time)
 }
 
+/** The name a request's submission is kept under, one for each request object. */
+const submissionKeys = new WeakMap<CaseSubmitModel, string>()
+let submissions = 0
+
 /**
- * A request's submission from its preview: one post at a time, and done once the platform
- * has named the new case. The preview stays under the case's pages and can come back on top
- * (asking an expert takes the submitted page away); a tap on "提交" then opens the submitted
- * page of the case made before instead of making a second case.
+ * The submission of `request` from a preview: one post at a time, and done for the request
+ * once the platform has named the new case. The form and the preview stay under the case's
+ * pages and can come back on top (asking an expert takes the submitted page away); "提交"
+ * on this or a new preview of the same request then opens the submitted page of the case
+ * made before instead of making a second case.
  */
-export function requestSubmission(): ActionGuard<{ answer: unknown }> {
-  return new ActionGuard<{ answer: unknown }>({ doneWhen: (sent) => namesCase(sent.answer) })
+export function requestSubmission(request: CaseSubmitModel): ActionGuard<{ answer: unknown }> {
+  let key = submissionKeys.get(request)
+  if (key === undefined) {
+    submissions += 1
+    key = `second-opinion-request:${submissions}`
+    submissionKeys.set(request, key)
+  }
+  return new ActionGuard<{ answer: unknown }>({ key, doneWhen: (sent) => namesCase(sent.answer) })
 }
 
 /** Opens the submitted page for an answer that holds the new case's code and time. */
@@ -46,7 +57,7 @@ export class MedicalRecordPreviewController extends BaseController {
   readonly state = new MedicalRecordPreviewState()
   readonly api = new SecondaryTreatmentApi(HttpManager.client)
   /** One submission at a time, and none once the case is made. */
-  readonly submitting = requestSubmission()
+  submitting = requestSubmission(this.state.record)
 
   constructor(private readonly args?: unknown) {
     super()
@@ -58,6 +69,7 @@ export class MedicalRecordPreviewController extends BaseController {
 
   dataInit(): void {
     this.state.record = this.args instanceof CaseSubmitModel ? this.args : new CaseSubmitModel()
+    this.submitting = requestSubmission(this.state.record)
   }
 
   onClickBackToEdit(): void {
