@@ -72,10 +72,9 @@ export class AddSeeDoctorHistoryController extends BaseController {
     s.visit = copy
     s.resultText = StringExtension.textDisplay(copy.result)
     s.resultCount = s.resultText.length
-    for (const kind of PICTURE_KINDS) {
-      if (kind.type === (copy.visitType ?? VisitType.inpatient))
-        s.presets[kind.group] = [...(copy[kind.field] ?? [])]
-    }
+    // Every kind's grid starts with what the visit holds of it, the other type's too: a
+    // switch of type then shows the pictures that are checked and kept, none hidden.
+    for (const kind of PICTURE_KINDS) s.presets[kind.group] = [...(copy[kind.field] ?? [])]
     this.onClickConsultType(copy.visitType ?? VisitType.inpatient)
   }
 

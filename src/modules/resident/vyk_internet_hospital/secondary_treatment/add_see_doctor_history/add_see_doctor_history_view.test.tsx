@@ -204,6 +204,26 @@ describe('see-doctor history editor', () => {
     expect(listed.diagnosisHospitalCode).toBe('HL0021')
   })
 
+  it('shows, on a switch of type, the pictures the edited visit holds for the other type', async () => {
+    // A stay first begun as an outpatient visit keeps the outpatient pictures it was given.
+    const listed = inpatientVisit({ outpatientServiceReportListModel: pictures('op', 2) })
+    const record = Object.assign(new CaseSubmitModel(), { visitExperienceInfoList: [listed], visitIndex: 0 })
+    const { c } = await openEditor(record)
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '门诊' }))
+    const tiles = (at: number) =>
+      within(topPage().getAllByRole('group')[at] as HTMLElement).queryAllByRole('button', {
+        name: /^查看第\d张图片$/,
+      })
+    expect(tiles(0)).toHaveLength(2)
+    expect(tiles(1)).toHaveLength(1)
+    // What the grid shows is what is checked and kept: with its pictures deleted, none is left.
+    const grid = within(topPage().getAllByRole('group')[0] as HTMLElement)
+    for (const n of [2, 1]) await user.click(grid.getByRole('button', { name: `删除第${n}张图片` }))
+    act(() => c.onClickTimePicker(VisitDate.visit, day('2024-02-01')))
+    expect(await confirm(c)).toBe('请上传门诊病历')
+  })
+
   it('leaves the record as it was after a back', async () => {
     const record = Object.assign(new CaseSubmitModel(), {
       visitExperienceInfoList: [inpatientVisit()],

@@ -12,11 +12,41 @@ import { SecondOpinionRoutes, SecondOpinionTypes } from '../second_opinion_route
 import { prepareVisitForSending } from '../visit_experience/visit_experience'
 import { MedicalRecordPreviewState } from './medical_record_preview_state'
 
+const answerMap = (answer: unknown) =>
+  (typeof answer === 'object' && answer !== null ? answer : {}) as Record<string, unknown>
+const absent = (v: unknown) => v === undefined || v === null
+
+/** Whether the platform's answer to a request names the new case: its code and its time. */
+function namesCase(answer: unknown): boolean {
+  const map = answerMap(answer)
+  return !absent(map.code) && !absent(map.time)
+}
+
+/** The name a request's submission is kept under, one for each request object. */
+const submissionKeys = new WeakMap<CaseSubmitModel, string>()
+let submissions = 0
+
+/**
+ * The submission of `request` from a preview: one post at a time, and done for the request
+ * once the platform has named the new case. The form and the preview stay under the case's
+ * pages and can come back on top (asking an expert takes the submitted page away); "提交"
+ * on this or a new preview of the same request then opens the submitted page of the case
+ * made before instead of making a second case.
+ */
+export function requestSubmission(request: CaseSubmitModel): ActionGuard<{ answer: unknown }> {
+  let key = submissionKeys.get(request)
+  if (key === undefined) {
+    submissions += 1
+    key = `second-opinion-request:${submissions}`
+    submissionKeys.set(request, key)
+  }
+  return new ActionGuard<{ answer: unknown }>({ key, doneWhen: (sent) => namesCase(sent.answer) })
+}
+
 /** Opens the submitted page for an answer that holds the new case's code and time. */
 export function openSubmitted(answer: unknown): void {
-  const map = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<string, unknown>
-  const absent = (v: unknown) => v === undefined || v === null
-  if (absent(map.code) || absent(map.time)) return
+  if (!namesCase(answer)) return
+  const map = answerMap(answer)
   VykRouter.toNamed(SecondOpinionRoutes.submitted, {
     arguments: { type: SecondOpinionTypes.submitted, time: map.time, id: String(map.code) },
   }).catch((e: unknown) => devLog(`open submitted page: ${String(e)}`))
@@ -26,8 +56,8 @@ export function openSubmitted(answer: unknown): void {
 export class MedicalRecordPreviewController extends BaseController {
   readonly state = new MedicalRecordPreviewState()
   readonly api = new SecondaryTreatmentApi(HttpManager.client)
-  /** One submission at a time. */
-  readonly submitting = new ActionGuard<unknown>()
+  /** One submission at a time, and none once the case is made. */
+  submitting = requestSubmission(this.state.record)
 
   constructor(private readonly args?: unknown) {
     super()
@@ -39,6 +69,7 @@ export class MedicalRecordPreviewController extends BaseController {
 
   dataInit(): void {
     this.state.record = this.args instanceof CaseSubmitModel ? this.args : new CaseSubmitModel()
+    this.submitting = requestSubmission(this.state.record)
   }
 
   onClickBackToEdit(): void {

@@ -153,6 +153,57 @@ describe('medical record preview', () => {
     expect(stack().at(-2)).toBe(ROUTE)
   })
 
+  it.each([
+    ['a medical record', ROUTE, () => record()],
+    [
+      'an imaging report',
+      '/secondary_treatment/secondary_consult_film_preview',
+      () =>
+        Object.assign(new CaseSubmitModel(), {
+          description: '结节',
+          inspectionReportListModel: pictures('ct', 1),
+        }),
+    ],
+  ])(
+    '%s made into a case is not sent again, from its preview back on top nor from a new preview of it',
+    async (_what, route, model) => {
+      let posts = 0
+      server.use(
+        http.post(SAVE, () => {
+          posts += 1
+          return HttpResponse.json({
+            code: '000000',
+            msg: '',
+            data: { code: `SO${posts}`, time: '2026-12-26 10:00:00', status: 10 },
+          })
+        }),
+      )
+      startApp()
+      const request = model()
+      void openPage(route, request)
+      const user = userEvent.setup()
+      await user.click(await screen.findByRole('button', { name: '提交' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
+      // Asking an expert from the case's detail takes the submitted page away: the preview is on top again.
+      act(() => rootNavigator.pop())
+      await waitFor(() => expect(stack().at(-1)).toBe(route))
+      await user.click(topPage().getByRole('button', { name: '提交' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
+      // Back on the form, its "预览并提交" opens a new preview of the same request.
+      act(() => {
+        rootNavigator.pop()
+        rootNavigator.pop()
+      })
+      await waitFor(() => expect(stack()).not.toContain(route))
+      void openPage(route, request)
+      await waitFor(() => expect(stack().at(-1)).toBe(route))
+      await user.click(await topPage().findByRole('button', { name: '提交' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
+      expect(posts).toBe(1)
+      expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ id: 'SO1' })
+    },
+  )
+
   it('stays after a refused post, and after an answer without a time', async () => {
     const r = record()
     const c = await openPreview(r)
