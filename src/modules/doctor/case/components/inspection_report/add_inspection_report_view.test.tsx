@@ -1,7 +1,8 @@
-import { act, waitFor } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
-import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { Overlay } from '#/platform/overlay/overlay'
+import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { InspectionModel } from '../../model/inspection_model'
 import { InspectionReportItemModel, InspectionReportModel } from './inspection_report_model'
@@ -169,5 +170,43 @@ describe('inspection report page', () => {
       new InspectionModel({ code: 'E007', name: '空腹血糖', value: '5.4', unit: 'mmol/L' }),
     ])
     expect(chips()).toEqual(['白细胞计数：6.210^9/L', '空腹血糖：5.4mmol/L'])
+  })
+
+  it('saves with a picture whose upload wait was closed with back: 保存 waits for it; closed again, saves nothing', async () => {
+    const answers: Array<(text: string) => void> = []
+    app.answer = (method) => {
+      if (method === '__vyk_auth_device_permission__') return 'true'
+      if (method === '__vyk_upload_file__') return new Promise<string>((resolve) => answers.push(resolve))
+      return null
+    }
+    const { result } = await open({ inspectionReport: SAVED() })
+    const user = userEvent.setup()
+    const pickAndLeaveTheWait = async (name: string) => {
+      await user.click(topPage().getByRole('button', { name: '添加图片' }))
+      const sheet = await screen.findByRole('document', { name: '选择图片' })
+      const input = within(sheet).getByText('从相册选择').parentElement!.querySelector('input')!
+      await user.upload(input, new File([name], name, { type: 'image/png' }))
+      await user.click(within(sheet).getByRole('button', { name: /^确定/ }))
+      await waitFor(() => expect(answers).toHaveLength(1))
+      act(() => void Overlay.back())
+    }
+    const answer = (key: string) =>
+      act(async () => answers.shift()?.(JSON.stringify({ files: [{ key, url: `obj/${key}.jpg` }] })))
+
+    await pickAndLeaveTheWait('a.png')
+    await save()
+    expect(screen.getByText('图片上传中...')).toBeTruthy()
+    act(() => void Overlay.back())
+    await answer('k3')
+    expect(stack().at(-1)).toBe(ROUTE)
+    expect(topPage().getAllByRole('button', { name: /^删除第\d张图片$/ })).toHaveLength(3)
+
+    await pickAndLeaveTheWait('b.png')
+    await save()
+    expect(stack().at(-1)).toBe(ROUTE)
+    await answer('k4')
+    const report = (await result) as InspectionReportModel
+    expect(report.attachments?.map((a) => a.key)).toEqual(['k1', 'k2', 'k3', 'k4'])
+    expect(report.img).toBe('k1,k2,k3,k4')
   })
 })
