@@ -93,6 +93,20 @@ export abstract class BaseController {
   }
 
   /**
+   * For a save that cannot wait in place: true when no picture of the page is on its way;
+   * else false, and `again` (the save) runs once they have all arrived, not at all when
+   * one failed or the wait was closed with back.
+   */
+  picturesReady(again: () => unknown): boolean {
+    const arrived = this.picturesArrived()
+    if (arrived === true) return true
+    void arrived.then((ok) => {
+      if (ok) void again()
+    })
+    return false
+  }
+
+  /**
    * Whether the controller's page is the page the user is on: work that ends after its
    * page has left, or under another page, should not act for it.
    */

@@ -50,6 +50,15 @@ describe('picturesArrived', () => {
     expect(picturesArrived('page-a')).toBe(true)
   })
 
+  it('waits for a grid outside any page (a sheet over the page) too', async () => {
+    const u = upload()
+    holdPageForUpload(undefined, u.promise)
+    const arrived = picturesArrived('page-a')
+    expect(arrived).not.toBe(true)
+    u.arrive(true)
+    expect(await arrived).toBe(true)
+  })
+
   it('counts an upload that throws as failed, and lets one save of the page wait at a time', async () => {
     const u = upload()
     holdPageForUpload(undefined, u.promise)

@@ -32,9 +32,15 @@ export function holdPageForUpload(page: string | undefined, upload: Promise<bool
   upload.then(done, done)
 }
 
-/** Whether pictures of the page `page` are still being uploaded. */
+/**
+ * The keys whose uploads a save of the page `page` waits for: its own, and those of grids
+ * outside any page (a sheet or dialog over it, drawn by the overlay).
+ */
+const keysOf = (page: string | undefined): string[] => (page ? [page, NO_PAGE] : [NO_PAGE])
+
+/** Whether pictures of the page `page` (or of a sheet over it) are still being uploaded. */
 export function picturesOnTheirWay(page: string | undefined): boolean {
-  return (onTheirWay.get(page ?? NO_PAGE)?.size ?? 0) > 0
+  return keysOf(page).some((key) => (onTheirWay.get(key)?.size ?? 0) > 0)
 }
 
 /**
@@ -45,16 +51,17 @@ export function picturesOnTheirWay(page: string | undefined): boolean {
  */
 export function picturesArrived(page: string | undefined): true | Promise<boolean> {
   const key = page ?? NO_PAGE
-  if (!picturesOnTheirWay(key)) return true
+  if (!picturesOnTheirWay(page)) return true
   if (waiting.has(key)) return Promise.resolve(false)
   waiting.add(key)
   const loading = VykLoadingDialog.showLoading('图片上传中...')
+  const uploads = () => keysOf(page).flatMap((k) => [...(onTheirWay.get(k) ?? [])])
   return (async () => {
     let allArrived = true
     try {
       // Uploads started while waiting (none can be: the loading covers the page) count too.
-      while (picturesOnTheirWay(key)) {
-        const answers = await Promise.all([...(onTheirWay.get(key) ?? [])].map((u) => u.catch(() => false)))
+      while (picturesOnTheirWay(page)) {
+        const answers = await Promise.all(uploads().map((u) => u.catch(() => false)))
         if (answers.includes(false)) allArrived = false
       }
       return allArrived && loading.holding

@@ -149,11 +149,7 @@ export class AddInspectionReportController extends BaseController {
 
   /** Hands the report back, with the pictures still on their way once they have arrived. */
   clickSave(): void {
-    const arrived = this.picturesArrived()
-    if (arrived !== true) {
-      void arrived.then((ok) => ok && this.clickSave())
-      return
-    }
+    if (!this.picturesReady(() => this.clickSave())) return
     const report = this.state.inspectionReport
     report.otherItems = this.state.inspectionList.map(
       (i) => new InspectionReportItemModel({ key: i.name, value: i.value, unit: i.unit }),

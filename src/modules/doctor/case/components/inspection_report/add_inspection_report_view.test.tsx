@@ -1,8 +1,9 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { Overlay } from '#/platform/overlay/overlay'
-import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { holdUploads, pickAndLeaveTheWait } from '#/router/testing/held_uploads'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { InspectionModel } from '../../model/inspection_model'
 import { InspectionReportItemModel, InspectionReportModel } from './inspection_report_model'
@@ -173,27 +174,11 @@ describe('inspection report page', () => {
   })
 
   it('saves with a picture whose upload wait was closed with back: 保存 waits for it; closed again, saves nothing', async () => {
-    const answers: Array<(text: string) => void> = []
-    app.answer = (method) => {
-      if (method === '__vyk_auth_device_permission__') return 'true'
-      if (method === '__vyk_upload_file__') return new Promise<string>((resolve) => answers.push(resolve))
-      return null
-    }
+    const { held, answer } = holdUploads()
     const { result } = await open({ inspectionReport: SAVED() })
-    const user = userEvent.setup()
-    const pickAndLeaveTheWait = async (name: string) => {
-      await user.click(topPage().getByRole('button', { name: '添加图片' }))
-      const sheet = await screen.findByRole('document', { name: '选择图片' })
-      const input = within(sheet).getByText('从相册选择').parentElement!.querySelector('input')!
-      await user.upload(input, new File([name], name, { type: 'image/png' }))
-      await user.click(within(sheet).getByRole('button', { name: /^确定/ }))
-      await waitFor(() => expect(answers).toHaveLength(1))
-      act(() => void Overlay.back())
-    }
-    const answer = (key: string) =>
-      act(async () => answers.shift()?.(JSON.stringify({ files: [{ key, url: `obj/${key}.jpg` }] })))
+    const tile = () => topPage().getByRole('button', { name: '添加图片' })
 
-    await pickAndLeaveTheWait('a.png')
+    await pickAndLeaveTheWait(tile(), 'a.png', held)
     await save()
     expect(screen.getByText('图片上传中...')).toBeTruthy()
     act(() => void Overlay.back())
@@ -201,7 +186,7 @@ describe('inspection report page', () => {
     expect(stack().at(-1)).toBe(ROUTE)
     expect(topPage().getAllByRole('button', { name: /^删除第\d张图片$/ })).toHaveLength(3)
 
-    await pickAndLeaveTheWait('b.png')
+    await pickAndLeaveTheWait(tile(), 'b.png', held)
     await save()
     expect(stack().at(-1)).toBe(ROUTE)
     await answer('k4')

@@ -90,11 +90,7 @@ export class InspectionResultController extends BaseController {
       ZmbToast.show('请输入异常指标项')
       return
     }
-    const arrived = this.picturesArrived()
-    if (arrived !== true) {
-      void arrived.then((ok) => ok && this.saveBtnClick())
-      return
-    }
+    if (!this.picturesReady(() => this.saveBtnClick())) return
     this.closeOwnPage({ result: [...this.state.abnormalList] })
   }
 }

@@ -1,9 +1,8 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
-import { Overlay } from '#/platform/overlay/overlay'
+import { holdUploads, pickAndLeaveTheWait } from '#/router/testing/held_uploads'
 import {
-  app,
   captureControllers,
   openPage,
   setUpPageTests,
@@ -128,27 +127,19 @@ describe('inspection result page', () => {
   })
 
   it('hands back a picture whose upload wait was closed with back: 保存 waits for it, on its own entry', async () => {
-    const answers: Array<(text: string) => void> = []
-    app.answer = (method) => {
-      if (method === '__vyk_auth_device_permission__') return 'true'
-      if (method === '__vyk_upload_file__') return new Promise<string>((resolve) => answers.push(resolve))
-      return null
-    }
+    const { held, answer } = holdUploads()
     const second = { ...ENTRY, attachments: [] }
     const { result } = await open({
       abnormalList: [InspectionResultModel.fromJson(ENTRY), InspectionResultModel.fromJson(second)],
     })
-    const user = userEvent.setup()
-    await user.click(topPage().getAllByRole('button', { name: '添加图片' })[1] as HTMLElement)
-    const sheet = await screen.findByRole('document', { name: '选择图片' })
-    const input = within(sheet).getByText('从相册选择').parentElement!.querySelector('input')!
-    await user.upload(input, new File(['b'], 'b.png', { type: 'image/png' }))
-    await user.click(within(sheet).getByRole('button', { name: /^确定/ }))
-    await waitFor(() => expect(answers).toHaveLength(1))
-    act(() => void Overlay.back())
-    await user.click(topPage().getByRole('button', { name: '保存' }))
+    await pickAndLeaveTheWait(
+      topPage().getAllByRole('button', { name: '添加图片' })[1] as HTMLElement,
+      'b.png',
+      held,
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     expect(screen.getByText('图片上传中...')).toBeTruthy()
-    await act(async () => answers[0]?.(JSON.stringify({ files: [{ key: 'k2', url: 'obj/k2.jpg' }] })))
+    await answer('k2')
     const entries = (await result) as InspectionResultModel[]
     expect(entries.map((e) => e.attachments?.map((a) => a.key))).toEqual([['k1'], ['k2']])
   })
