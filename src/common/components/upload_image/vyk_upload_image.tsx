@@ -4,6 +4,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { ActionGuard } from '#/platform/action_guard'
 import { useRoute } from '#/platform/navigator/route_context'
+import { picturesArrived, picturesOnTheirWay } from '#/platform/pictures/pictures_on_their_way'
 import { privacyNotice } from './privacy_notice'
 import styles from './vyk_upload_image.module.css'
 import {
@@ -90,7 +91,12 @@ export function VYKUploadImage(props: UploadImageProps) {
                     gestureId="10000019"
                     gestureMark="图片上传+"
                     aria-label="添加图片"
-                    onTap={() => void adding.run(() => addPhoto(getProps(), rebuild, page))}
+                    onTap={() => {
+                      // An upload whose wait was closed with back is still on its way: the
+                      // tap shows the wait again rather than doing nothing.
+                      if (picturesOnTheirWay(page)) void picturesArrived(page)
+                      else void adding.run(() => addPhoto(getProps(), rebuild, page))
+                    }}
                   >
                     <img className={styles.image} src={appAssetUrl(url)} alt="" />
                   </VYKGestureDetector>
