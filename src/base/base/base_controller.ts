@@ -7,6 +7,7 @@ import { rootNavigator } from '#/platform/navigator/navigator'
 import { afterNextPaint } from '#/platform/navigator/page_paint'
 import { RouteContext } from '#/platform/navigator/route_context'
 import type { DialogHandle } from '#/platform/overlay/overlay'
+import { picturesArrived } from '#/platform/pictures/pictures_on_their_way'
 import { Registry, type RegistryType } from '#/platform/registry'
 import { VykRouter } from '#/router/vyk_router'
 import { VYKAppConfig } from '../config/vyk_app_config'
@@ -81,6 +82,28 @@ export abstract class BaseController {
    */
   closeOwnPage(options: { result?: unknown } = {}): void {
     VykRouter.toBackFrom(routeKeys.get(this), options)
+  }
+
+  /**
+   * Whether the page's form may be saved with its pictures: `true` at once when none is
+   * being uploaded, else a wait that answers whether they all arrived (`picturesArrived`).
+   */
+  picturesArrived(): true | Promise<boolean> {
+    return picturesArrived(routeKeys.get(this))
+  }
+
+  /**
+   * For a save that cannot wait in place: true when no picture of the page is on its way;
+   * else false, and `again` (the save) runs once they have all arrived, not at all when
+   * one failed or the wait was closed with back.
+   */
+  picturesReady(again: () => unknown): boolean {
+    const arrived = this.picturesArrived()
+    if (arrived === true) return true
+    void arrived.then((ok) => {
+      if (ok) void again()
+    })
+    return false
   }
 
   /**

@@ -60,6 +60,11 @@ export type LoadingView = (text: string) => ReactNode
 export interface LoadingHandle {
   /** Gives back this caller's share; the loading closes when no share is left. */
   close(): void
+  /**
+   * Whether this share still holds the loading: false once given back, and once the
+   * loading was closed for every caller (the back, a dismissal).
+   */
+  readonly holding: boolean
 }
 
 export const TOAST_DURATION_MS = 2000
@@ -219,6 +224,9 @@ export const Overlay = {
         if (generation !== loadingGeneration) return
         setLoading(Math.max(0, overlayState.loadingHolders - 1))
         uncoverPagesIfClear()
+      },
+      get holding() {
+        return open && generation === loadingGeneration
       },
     }
   },

@@ -205,6 +205,24 @@ describe('VYKUploadImage', () => {
     expect(await screen.findByRole('document', { name: '选择图片' })).toBeInTheDocument()
   })
 
+  it('shows the wait again for a tap on the add tile while an upload whose wait was closed is on its way', async () => {
+    const { changes } = mount()
+    let answerUpload: (text: string) => void = () => {}
+    uploadAnswer = () => new Promise<string>((resolve) => (answerUpload = resolve))
+    await pick('a.png')
+    await screen.findByText('图片上传中...')
+    act(() => void Overlay.back())
+    expect(screen.queryByText('图片上传中...')).toBeNull()
+    await userEvent.click(screen.getByRole('button', { name: '添加图片' }))
+    expect(screen.getByText('图片上传中...')).toBeInTheDocument()
+    expect(screen.queryByRole('document', { name: '选择图片' })).toBeNull()
+    await act(async () => answerUpload(JSON.stringify({ files: [record(1)] })))
+    await waitFor(() => expect(screen.queryByText('图片上传中...')).toBeNull())
+    expect(changes.at(-1)).toEqual(['k1'])
+    await userEvent.click(screen.getByRole('button', { name: '添加图片' }))
+    expect(await screen.findByRole('document', { name: '选择图片' })).toBeInTheDocument()
+  })
+
   it('opens no picker when the host refuses album access, and shows the settings prompt', async () => {
     permission = 'false'
     mount()

@@ -3,6 +3,8 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { ActionGuard } from '#/platform/action_guard'
+import { useRoute } from '#/platform/navigator/route_context'
+import { picturesArrived, picturesOnTheirWay } from '#/platform/pictures/pictures_on_their_way'
 import { privacyNotice } from './privacy_notice'
 import styles from './vyk_upload_image.module.css'
 import {
@@ -31,6 +33,8 @@ export function VYKUploadImage(props: UploadImageProps) {
   // One add at a time: a second tap while the album access, the picker or the upload of the
   // first is under way opens no second picker and uploads nothing twice.
   const [adding] = useState(() => new ActionGuard())
+  // The page whose save waits for this grid's uploads.
+  const page = useRoute()?.key
   const latest = useRef(props)
   latest.current = props
   useEffect(() => dataSource.addListener(rebuild), [dataSource])
@@ -87,7 +91,12 @@ export function VYKUploadImage(props: UploadImageProps) {
                     gestureId="10000019"
                     gestureMark="图片上传+"
                     aria-label="添加图片"
-                    onTap={() => void adding.run(() => addPhoto(getProps(), rebuild))}
+                    onTap={() => {
+                      // An upload whose wait was closed with back is still on its way: the
+                      // tap shows the wait again rather than doing nothing.
+                      if (picturesOnTheirWay(page)) void picturesArrived(page)
+                      else void adding.run(() => addPhoto(getProps(), rebuild, page))
+                    }}
                   >
                     <img className={styles.image} src={appAssetUrl(url)} alt="" />
                   </VYKGestureDetector>

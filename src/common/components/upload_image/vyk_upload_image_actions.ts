@@ -9,6 +9,7 @@ import { VykLoadingDialog } from '#/platform/hint_dialog/vyk_loading_dialog'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
+import { holdPageForUpload } from '#/platform/pictures/pictures_on_their_way'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { uploadThroughHost } from './host_upload'
 import type { UploadImageDataSource } from './upload_image_data_source'
@@ -54,8 +55,11 @@ export function putPresetsFirst({ dataSource, presetImages }: UploadImageProps):
   return inserted
 }
 
-/** The add tile: album access, the picker over the earlier picks, then the upload. */
-export async function addPhoto(props: UploadImageProps, rebuild: () => void): Promise<void> {
+/**
+ * The add tile: album access, the picker over the earlier picks, then the upload, which
+ * the page `page` (the grid's) waits for before its form is saved.
+ */
+export async function addPhoto(props: UploadImageProps, rebuild: () => void, page?: string): Promise<void> {
   if ((await VYKPermission.albumIsAuth()) !== 'true') return
   hideKeyboard()
   const { maxCount, dataSource, presetImages, selectedAssets } = props
@@ -64,7 +68,10 @@ export async function addPhoto(props: UploadImageProps, rebuild: () => void): Pr
     return
   }
   const picked = await selectAssets(PickMethod.assets(selectedAssets, maxCount - (presetImages?.length ?? 0)))
-  if (picked.length > 0) await uploadImages(props, picked, rebuild)
+  if (picked.length === 0) return
+  const upload = uploadImages(props, picked, rebuild)
+  holdPageForUpload(page, upload)
+  await upload
 }
 
 /**
@@ -85,13 +92,14 @@ function uploadedByAsset({
  * Hands the newly picked pictures to the host, which uploads them, and shows the presets
  * followed by the picked pictures in their order: those uploaded before keep their upload
  * (and any edit), so nothing is uploaded twice. A failed upload, an answer that cannot
- * be read or one with fewer records than pictures, changes nothing and says so.
+ * be read or one with fewer records than pictures, changes nothing and says so. Answers
+ * whether the pictures reached the grid and the page.
  */
 export async function uploadImages(
   props: UploadImageProps,
   picked: AssetEntity[],
   rebuild: () => void,
-): Promise<void> {
+): Promise<boolean> {
   const before = uploadedByAsset(props)
   const fresh = picked.filter((asset) => !before.has(asset))
   let files: ImageModel[] | null = []
@@ -107,7 +115,7 @@ export async function uploadImages(
   }
   if (!files) {
     Overlay.showToast('图片上传失败，请重试', { position: 'center' })
-    return
+    return false
   }
   const { maxCount, dataSource, presetImages, selectedAssets } = props
   // The grid stays usable while the host uploads (the back closes the wait): a picture
@@ -129,6 +137,7 @@ export async function uploadImages(
   props.onAssetsChanged(kept)
   props.onImagesChanged(dataSource.images)
   rebuild()
+  return true
 }
 
 /** The delete mark of image `i`: takes it out of the data and of the list it came from. */

@@ -63,4 +63,30 @@ describe('VYKPermission', () => {
     expect(screen.queryByRole('dialog')).toBeNull()
     fake.detach()
   })
+
+  it('asks the host once for checks of one kind on their way together (a double tap): one prompt, one answer', async () => {
+    const answers: Array<(text: string) => void> = []
+    const fake = host(() => new Promise<string>((resolve) => answers.push(resolve)))
+    render(<OverlayHost />)
+    const checks = [
+      VYKPermission.albumIsAuth(),
+      VYKPermission.albumIsAuth(),
+      VYKPermission.fileIsAuthForAndroid(),
+    ]
+    await act(async () => {})
+    expect(fake.argsOf('__vyk_auth_device_permission__')).toEqual([{ name: 'album' }, { name: 'album' }])
+    await act(async () => {
+      for (const answer of answers.splice(0)) answer('false')
+    })
+    expect(await Promise.all(checks)).toEqual(['false', 'false', 'false'])
+    expect(screen.getAllByText('请在手机的“设置”中允许Vykora访问您的手机相册。')).toHaveLength(1)
+    expect(screen.getAllByText('请在手机的“设置”中允许Vykora访问您的手机文件。')).toHaveLength(1)
+    act(() => Overlay.reset())
+    const later = VYKPermission.albumIsAuth()
+    await act(async () => {})
+    answers.shift()?.('true')
+    await expect(later).resolves.toBe('true')
+    expect(fake.argsOf('__vyk_auth_device_permission__')).toHaveLength(3)
+    fake.detach()
+  })
 })

@@ -23,11 +23,30 @@ async function askHost(name: 'album' | 'camera'): Promise<string> {
   }
 }
 
-async function check(name: 'album' | 'camera', denied: Permission, logAnswer: boolean): Promise<string> {
-  devLog(name === 'camera' ? '*******相机权限' : '*******相册权限')
-  const answer = await askHost(name)
-  if (logAnswer) devLog(answer)
-  if (answer === 'false') VYKPermission.openSetting(denied)
+/** Checks on their way, by what they ask and which prompt a refusal shows. */
+const asking = new Map<string, Promise<string>>()
+
+/**
+ * Asks the host for `name`; on "false" shows the settings prompt of `denied`. A second
+ * check of the same kind while one is on its way (a double tap) takes its answer, so the
+ * host is asked once and a refusal shows one prompt.
+ */
+function check(name: 'album' | 'camera', denied: Permission, logAnswer: boolean): Promise<string> {
+  const key = `${name}:${denied}`
+  const pending = asking.get(key)
+  if (pending) return pending
+  const answer = (async () => {
+    try {
+      devLog(name === 'camera' ? '*******相机权限' : '*******相册权限')
+      const answer = await askHost(name)
+      if (logAnswer) devLog(answer)
+      if (answer === 'false') VYKPermission.openSetting(denied)
+      return answer
+    } finally {
+      asking.delete(key)
+    }
+  })()
+  asking.set(key, answer)
   return answer
 }
 

@@ -49,12 +49,21 @@ describe('applyFileChoice', () => {
     expect(choice.sizeOverLimit).toBe(over)
   })
 
-  it('counts a missing or unreadable size as 0', () => {
+  it('counts a missing or blank size as 0, and leaves out a file whose size cannot be read', () => {
     const choice = applyFileChoice(
-      [],
-      [new NativeFileModel('a.pdf', '/d/a.pdf'), new NativeFileModel('b.doc', '/d/b.doc', 'big')],
+      [listed(60)],
+      [
+        new NativeFileModel('a.pdf', '/d/a.pdf'),
+        new NativeFileModel('c.pdf', '/d/c.pdf', ' '),
+        ...['big', '1e21', '52428800.5', '-1'].map((size) => new NativeFileModel('b.doc', '/d/b.doc', size)),
+      ],
     )
-    expect(choice.accepted.map((a) => a.size)).toEqual([0, 0])
+    expect(choice.accepted.map((a) => [a.path, a.size])).toEqual([
+      ['/old/a.pdf', 60 * MiB],
+      ['/d/a.pdf', 0],
+      ['/d/c.pdf', 0],
+    ])
+    expect([choice.formatRejected, choice.sizeOverLimit]).toEqual([true, false])
   })
 })
 

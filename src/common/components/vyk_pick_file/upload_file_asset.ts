@@ -44,7 +44,8 @@ export interface FileChoice {
  * What a choice of the host's chooser adds to the listed documents: the PDF and Word
  * files among them, unless the choice would bring the total to 100 MiB or more, in which
  * case it is refused whole and the documents listed before stay as they were. Files of
- * another type are left out; their size still counts toward the total.
+ * another type are left out; their size still counts toward the total. A file whose size
+ * cannot be read is left out too.
  */
 export function applyFileChoice(
   listed: readonly UploadFileAsset[],
@@ -54,14 +55,21 @@ export function applyFileChoice(
   const added: UploadFileAsset[] = []
   let formatRejected = false
   for (const file of chosen) {
-    const size = readInteger(file.size ?? '0') ?? 0
-    total += Math.max(size, 0)
+    // A size the host left out counts 0; one given that is no whole count of bytes could
+    // hide a file of any size, so the file is left out.
+    const given = (file.size ?? '').trim()
+    const size = given === '' ? 0 : readInteger(given)
+    if (size === null || size < 0) {
+      formatRejected = true
+      continue
+    }
+    total += size
     if (total >= TOTAL_SIZE_LIMIT) return { accepted: [...listed], sizeOverLimit: true, formatRejected }
     if (!ACCEPTED.test((file.path ?? '').toUpperCase())) {
       formatRejected = true
       continue
     }
-    added.push({ path: file.path, name: file.name, size: Number.isFinite(size) ? size : 0 })
+    added.push({ path: file.path, name: file.name, size })
   }
   return { accepted: [...listed, ...added], sizeOverLimit: false, formatRejected }
 }

@@ -62,6 +62,7 @@ export class MyHelpDetailsController extends BaseController {
       Overlay.showToast('请输入回复内容')
       return false
     }
+    if (!(await this.picturesArrived())) return false
     // A failure keeps the sheet's text and pictures, so the user can send them again.
     const sent = await runTapped(this.acting, async () => {
       await NetBuilder.builder(

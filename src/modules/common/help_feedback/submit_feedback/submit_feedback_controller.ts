@@ -28,6 +28,7 @@ export class SubmitFeedbackController extends BaseController {
       Overlay.showToast('请输入反馈描述')
       return
     }
+    if (!(await this.picturesArrived())) return
     // A failure keeps what was entered for another try.
     await runTapped(this.sending, async () => {
       await NetBuilder.builder(this.api.submitMyFeedback(feedbackBody(state.detail, state.attachments)))

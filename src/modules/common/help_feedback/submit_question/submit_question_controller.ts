@@ -29,6 +29,7 @@ export class SubmitQuestionController extends BaseController {
       Overlay.showToast('请输入问题主题')
       return
     }
+    if (!(await this.picturesArrived())) return
     // A failure keeps what was entered for another try.
     await runTapped(this.sending, async () => {
       await NetBuilder.builder(

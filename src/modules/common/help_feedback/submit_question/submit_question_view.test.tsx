@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { Overlay } from '#/platform/overlay/overlay'
+import { holdUploads, pickAndLeaveTheWait } from '#/router/testing/held_uploads'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -53,6 +54,26 @@ describe('question form', () => {
       await waitFor(() => expect(stack()).toEqual(['/', '/help/feedback']))
     },
   )
+
+  it('sends a picture whose upload wait was closed with back: 提交 waits for it; a failed upload sends nothing', async () => {
+    startApp()
+    const { held, answer } = holdUploads()
+    await openForm()
+    await userEvent.type(topPage().getByLabelText('问题主题'), '无法上传报告')
+    const tile = () => topPage().getByRole('button', { name: '添加图片' })
+    await pickAndLeaveTheWait(tile(), 'a.png', held)
+    await submit()
+    expect(screen.getByText('图片上传中...')).toBeInTheDocument()
+    await act(async () => held.shift()?.('not json'))
+    expect(await screen.findByText('图片上传失败，请重试')).toBeInTheDocument()
+    expect(posts()).toHaveLength(0)
+
+    await pickAndLeaveTheWait(tile(), 'a.png', held)
+    await submit()
+    await answer('q1')
+    expect(await screen.findByText('您的问题我们已收到,正在为您处理。')).toBeInTheDocument()
+    expect(issues().at(-1)).toMatchObject({ title: '无法上传报告', attachments: ['obj/q1.jpg'] })
+  })
 
   it('refuses a subject of blanks and cuts the subject at 20 characters', async () => {
     startApp()

@@ -147,7 +147,9 @@ export class AddInspectionReportController extends BaseController {
     })
   }
 
+  /** Hands the report back, with the pictures still on their way once they have arrived. */
   clickSave(): void {
+    if (!this.picturesReady(() => this.clickSave())) return
     const report = this.state.inspectionReport
     report.otherItems = this.state.inspectionList.map(
       (i) => new InspectionReportItemModel({ key: i.name, value: i.value, unit: i.unit }),

@@ -1,6 +1,8 @@
-import { act, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
+import { Overlay } from '#/platform/overlay/overlay'
+import { holdUploads, pickAndLeaveTheWait } from '#/router/testing/held_uploads'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { InspectionModel } from '../../model/inspection_model'
@@ -169,5 +171,27 @@ describe('inspection report page', () => {
       new InspectionModel({ code: 'E007', name: '空腹血糖', value: '5.4', unit: 'mmol/L' }),
     ])
     expect(chips()).toEqual(['白细胞计数：6.210^9/L', '空腹血糖：5.4mmol/L'])
+  })
+
+  it('saves with a picture whose upload wait was closed with back: 保存 waits for it; closed again, saves nothing', async () => {
+    const { held, answer } = holdUploads()
+    const { result } = await open({ inspectionReport: SAVED() })
+    const tile = () => topPage().getByRole('button', { name: '添加图片' })
+
+    await pickAndLeaveTheWait(tile(), 'a.png', held)
+    await save()
+    expect(screen.getByText('图片上传中...')).toBeTruthy()
+    act(() => void Overlay.back())
+    await answer('k3')
+    expect(stack().at(-1)).toBe(ROUTE)
+    expect(topPage().getAllByRole('button', { name: /^删除第\d张图片$/ })).toHaveLength(3)
+
+    await pickAndLeaveTheWait(tile(), 'b.png', held)
+    await save()
+    expect(stack().at(-1)).toBe(ROUTE)
+    await answer('k4')
+    const report = (await result) as InspectionReportModel
+    expect(report.attachments?.map((a) => a.key)).toEqual(['k1', 'k2', 'k3', 'k4'])
+    expect(report.img).toBe('k1,k2,k3,k4')
   })
 })

@@ -84,11 +84,13 @@ export class InspectionResultController extends BaseController {
     })
   }
 
+  /** Hands the entries back, with the pictures still on their way once they have arrived. */
   saveBtnClick(): void {
     if (this.state.abnormalList.some((e) => e.inspection === undefined)) {
       ZmbToast.show('请输入异常指标项')
       return
     }
+    if (!this.picturesReady(() => this.saveBtnClick())) return
     this.closeOwnPage({ result: [...this.state.abnormalList] })
   }
 }

@@ -1,6 +1,7 @@
-import { act, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
+import { holdUploads, pickAndLeaveTheWait } from '#/router/testing/held_uploads'
 import {
   captureControllers,
   openPage,
@@ -123,5 +124,23 @@ describe('inspection result page', () => {
       { key: '', value: 'http://img.test/2.jpg' },
       { key: '', value: '' },
     ])
+  })
+
+  it('hands back a picture whose upload wait was closed with back: 保存 waits for it, on its own entry', async () => {
+    const { held, answer } = holdUploads()
+    const second = { ...ENTRY, attachments: [] }
+    const { result } = await open({
+      abnormalList: [InspectionResultModel.fromJson(ENTRY), InspectionResultModel.fromJson(second)],
+    })
+    await pickAndLeaveTheWait(
+      topPage().getAllByRole('button', { name: '添加图片' })[1] as HTMLElement,
+      'b.png',
+      held,
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    expect(screen.getByText('图片上传中...')).toBeTruthy()
+    await answer('k2')
+    const entries = (await result) as InspectionResultModel[]
+    expect(entries.map((e) => e.attachments?.map((a) => a.key))).toEqual([['k1'], ['k2']])
   })
 })

@@ -188,6 +188,7 @@ export class NurseCaseController extends CaseFormFrame {
 
   onClickNext(): void {
     if (this.posting.running) return
+    if (!this.picturesReady(() => this.onClickNext())) return
     const failed = checkNurseCase(this.state)
     if (failed) {
       Overlay.showToast(failed, { position: 'bottom' })

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { CaseDraftStore } from '#/modules/doctor/case/components/case_picker/case_draft_store'
 import { SpUtil } from '#/platform/sp_util'
+import { holdUploads, pickAndLeaveTheWait } from '#/router/testing/held_uploads'
 import { app, setUpPageTests, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformModel } from '#dev/platform/handlers'
@@ -155,5 +156,23 @@ describe('nursing form', () => {
     const keys = [...first, 'up1', 'up2', 'up3']
     expect(c.state.networkImages.map((i) => i.key)).toEqual(keys)
     expect(c.state.caseModel.nursingAttachments).toEqual(keys)
+  })
+
+  it('posts a picture whose upload wait was closed with back: 提交问询 waits for it', async () => {
+    const { held, answer } = holdUploads()
+    const c = await openForm()
+    const s = filled()
+    act(() => {
+      c.state.patient = s.patient
+      for (const [k, v] of Object.entries(s.caseModel)) if (typeof v === 'string') c.setText(k as 'topic', v)
+    })
+    await pickAndLeaveTheWait(topPage().getByRole('button', { name: '添加图片' }), 'a.png', held)
+    await userEvent.click(topPage().getByRole('button', { name: '提交问询' }))
+    expect(screen.getByText('图片上传中...')).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: '否' })).toBeNull()
+    await answer('n9')
+    await userEvent.click(await screen.findByRole('button', { name: '否' }))
+    await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(1))
+    expect(platformModel.doctorCaseSubmit.cases[0]?.caseDetail).toMatchObject({ nursingAttachments: ['n9'] })
   })
 })

@@ -269,6 +269,7 @@ export class TeachCaseController extends CaseFormFrame {
 
   onClickNext(): void {
     if (!certifyRealNameStatus()) return
+    if (!this.picturesReady(() => this.onClickNext())) return
     if (!this.checkDataCanNext()) return
     const keys = (images: ImageModel[] | undefined) => (images ?? []).map((i) => i.key ?? '').join(',')
     this.edit((m) => {

@@ -267,6 +267,7 @@ export class OnlineFurtherConsultationEditController extends BaseController {
   onClickBottom(): void {
     this.discardUnpickedDisease()
     hideKeyboard()
+    if (!this.picturesReady(() => this.onClickBottom())) return
     if (this.isClick) this.onClickPreviewAndChooseDoctor()
   }
 

@@ -154,6 +154,24 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     expect(stack().at(-1)).not.toBe('/internet_hospital/health_report_ocr_result')
   })
 
+  it('asks for the album once for a double tap on the report upload: one settings prompt when refused', async () => {
+    await openHome()
+    const answers: Array<(answer: string) => void> = []
+    app.answer = (method) =>
+      method === '__vyk_auth_device_permission__'
+        ? new Promise<string>((resolve) => answers.push(resolve))
+        : null
+    await userEvent.click(topPage().getByRole('button', { name: '体检报告解读' }))
+    const upload = topPage().getByRole('button', { name: '去上传>' })
+    await userEvent.click(upload)
+    await userEvent.click(upload)
+    await act(async () => {
+      for (const answer of answers.splice(0)) answer('false')
+    })
+    expect(await screen.findAllByText('请在手机的“设置”中允许Vykora访问您的手机相册。')).toHaveLength(1)
+    expect(app.host.argsOf('__vyk_auth_device_permission__')).toHaveLength(1)
+  })
+
   it('moves common symptoms to the chosen ones and back; searched ones vanish when deleted', async () => {
     const c = await openHome()
     await userEvent.click(

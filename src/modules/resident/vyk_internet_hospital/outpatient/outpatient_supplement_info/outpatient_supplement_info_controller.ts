@@ -66,6 +66,7 @@ export class VykOutpatientSupplementInfoController extends BaseController {
       Overlay.showToast('补充内容不能为空')
       return
     }
+    if (!this.picturesReady(() => this.onClickSubmit())) return
     void VykRouter.toNamed(OutpatientRoutes.preview, { arguments: this.state.submitModel })
   }
 }

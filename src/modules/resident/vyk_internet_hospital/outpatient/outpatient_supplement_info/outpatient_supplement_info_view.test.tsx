@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { ImageModel } from '#/common/models/image_model'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { holdUploads, pickAndLeaveTheWait } from '#/router/testing/held_uploads'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
@@ -86,6 +87,20 @@ describe('the supplement', { timeout: 15_000 }, () => {
       expect(o.aboutPicturesModel ?? []).toHaveLength(picturesKept)
     },
   )
+
+  it('goes on to the preview only once a picture whose upload wait was closed with back is in the order', async () => {
+    const { held, answer } = holdUploads()
+    const o = order()
+    const field = await openSupplement(o)
+    await pickAndLeaveTheWait(topPage().getByRole('button', { name: '添加图片' }), 'a.png', held)
+    await userEvent.type(field, '两天了')
+    await userEvent.click(topPage().getByRole('button', { name: '预览并提交' }))
+    expect(screen.getByText('图片上传中...')).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(OutpatientRoutes.supplement)
+    await answer('K7')
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.preview))
+    expect(o.aboutPicturesModel?.map((p) => p.key)).toEqual(['K7'])
+  })
 
   it('"查看样张" shows the five sample pictures', async () => {
     await openSupplement(order())

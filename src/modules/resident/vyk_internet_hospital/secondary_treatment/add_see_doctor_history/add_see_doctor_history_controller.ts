@@ -193,6 +193,7 @@ export class AddSeeDoctorHistoryController extends BaseController {
   }
 
   onClickConfirm(): void {
+    if (!this.picturesReady(() => this.onClickConfirm())) return
     const s = this.state
     const v = s.visit
     const type = v.visitType ?? VisitType.inpatient

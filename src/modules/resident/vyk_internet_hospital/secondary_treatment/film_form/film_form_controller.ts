@@ -94,6 +94,7 @@ export class FilmFormController extends BaseController {
 
   onClickPreSubmit(): void {
     blurFields()
+    if (!this.picturesReady(() => this.onClickPreSubmit())) return
     const m = this.state.submitModel
     const failed = firstFailure([
       [StringExtension.isNullOrBlank(m.description), '请输入病情描述'],

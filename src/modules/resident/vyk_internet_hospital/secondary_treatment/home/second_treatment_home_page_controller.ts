@@ -162,6 +162,7 @@ export class SecondTreatmentHomePageController extends BaseController {
   }
 
   async onClickSubmit(): Promise<void> {
+    if (!(await this.picturesArrived())) return
     const s = this.state
     const m = s.request
     const toast = (text: string) => Overlay.showToast(text, { position: 'center' })

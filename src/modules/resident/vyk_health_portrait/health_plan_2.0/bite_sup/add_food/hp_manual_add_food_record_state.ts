@@ -6,7 +6,9 @@ import { pageUserId } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
+import { picturesArrived } from '#/platform/pictures/pictures_on_their_way'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { acceptAmount } from '../../drinking_water/record/drink_amount_field'
@@ -72,6 +74,8 @@ export class HpManualAddFoodRecordState {
       return
     }
     if (this.saving.running) return
+    // The page tapped is the top one; its pictures still on their way go with the food.
+    if (!(await picturesArrived(rootNavigator.current?.key))) return
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     const food = this.food
     const back = VykRouter.backOfTopPage()
