@@ -514,6 +514,51 @@ describe('another day picked keeps what the resident typed and chose', () => {
   })
 })
 
+describe('another day picked drops the lipids only loaded for the day before', () => {
+  const yesterday = dayjs().subtract(1, 'day')
+  const fatFields = () =>
+    ['总胆固醇（TC）', '高密度脂蛋白胆固醇（HDL-C）', '低密度脂蛋白胆固醇（LDL-C）', '甘油三酯（TG）'].map(
+      (label) => topPage().getByLabelText(label) as HTMLInputElement,
+    )
+  const lipids = (day: string, values: number[]) => ({
+    type: 10,
+    clockInDate: day,
+    values: values.map((value) => v(value, 'x', 'mmol/L')),
+  })
+
+  it.each([
+    { held: undefined, shown: ['5.6', '', '', ''] },
+    { held: [4, 1, 3, 1.5], shown: ['5.6', '1', '3', '1.5'] },
+  ])('a TC typed over today’s record, then a day holding $held', async ({ held, shown }) => {
+    records().length = 0
+    records().push(lipids(today, [4.5, 1.2, 2.8, 1.1]))
+    if (held) records().push(lipids(yesterday.format(DAY), held))
+    const made = captureControllers(InputBloodFatController)
+    await open(HealthPlanRoutes.bloodFat)
+    await waitFor(() => expect(fatFields()[1]).toHaveValue('1.2'))
+    await userEvent.clear(fatFields()[0])
+    await userEvent.type(fatFields()[0], '5.6')
+    act(() => made[0].selectDay(yesterday.startOf('day').toDate(), yesterday.format(DAY)))
+    await waitFor(() => expect(latestLoads()).toHaveLength(2))
+    await act(() => delay(50))
+    expect(fatFields().map((f) => f.value)).toEqual(shown)
+  })
+
+  it('a save in that moment posts none of the day before’s lipids', async () => {
+    records().length = 0
+    records().push(lipids(today, [4.5, 1.2, 2.8, 1.1]))
+    const made = captureControllers(InputBloodFatController)
+    await open(HealthPlanRoutes.bloodFat)
+    await waitFor(() => expect(fatFields()[1]).toHaveValue('1.2'))
+    await userEvent.clear(fatFields()[0])
+    await userEvent.type(fatFields()[0], '5.6')
+    act(() => made[0].selectDay(yesterday.startOf('day').toDate(), yesterday.format(DAY)))
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('请输入高密度脂蛋白胆固醇')).toBeInTheDocument()
+    expect(records()).toHaveLength(1)
+  })
+})
+
 describe('a late answer of the day’s record and what the resident set meanwhile', () => {
   // The test page does no layout; keep a scroll position as a browser would, so a wheel turns.
   const original = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollLeft')
