@@ -191,10 +191,11 @@ export abstract class MonitorRecordController<F extends object = object> extends
 
   /**
    * A value the resident set (a wheel turned, a reading taken in): the form changes, and a
-   * read of the day's record still under way no longer fills the values over it.
+   * read of the day's record still under way no longer fills the values (or the one value
+   * `field` that the page keeps on its own) over it.
    */
-  protected setValues(change: (form: F) => void): void {
-    this.userEdited()
+  protected setValues(change: (form: F) => void, field = 'values'): void {
+    this.userEdited(field)
     runInAction(() => change(this.form))
   }
 
