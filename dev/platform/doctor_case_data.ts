@@ -340,6 +340,14 @@ const NATIONS = [
   '珞巴族',
   '基诺族',
 ]
-/** The nation dictionary (dictionary 10). */
+/**
+ * The nation dictionary (dictionary 10): each entry's own code (the national standard's
+ * "01" for 汉族 to "56" for 基诺族), which a case records, and its item code in the
+ * dictionary.
+ */
 export const seedNations = (): Array<{ dictCode: string; code: string; name: string }> =>
-  NATIONS.map((name, i) => ({ dictCode: '10', code: String(i + 1).padStart(2, '0'), name }))
+  NATIONS.map((name, i) => ({
+    dictCode: String(i + 1).padStart(2, '0'),
+    code: `10${String(i + 1).padStart(3, '0')}`,
+    name,
+  }))

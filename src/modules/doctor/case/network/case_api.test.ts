@@ -59,8 +59,8 @@ describe('CaseApi', () => {
   it('reads the nation dictionary', async () => {
     const nations = await api.getNationByDictionary()
     expect(nations?.slice(0, 2).map((n) => n.toJson())).toEqual([
-      { dictCode: '10', code: '01', name: '汉族' },
-      { dictCode: '10', code: '02', name: '蒙古族' },
+      { dictCode: '01', code: '10001', name: '汉族' },
+      { dictCode: '02', code: '10002', name: '蒙古族' },
     ])
   })
 

@@ -5,6 +5,7 @@ import { CaseDraftStore } from '#/modules/doctor/case/components/case_picker/cas
 import { app, setUpPageTests, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
+import { seedNations } from '#dev/platform/doctor_case_data'
 import { platformModel } from '#dev/platform/handlers'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { firePageHide, setVisibility } from '../testing/app_life'
@@ -148,6 +149,29 @@ describe('the nation picker', () => {
     await userEvent.click(await screen.findByRole('button', { name: '确定' }))
     expect(await topPage().findByRole('button', { name: /^民族：.+族$/ })).toBeTruthy()
     expect(asked()).toBe(2)
+  })
+
+  it('posts the dictionary code of the nation picked, and shows its name', async () => {
+    const c = await openForm()
+    await waitFor(() => expect(c.state.nationNodes.length).toBeGreaterThan(2))
+    importPatient({ name: '王芳', age: 52, ageUnit: 10, gender: 2 })
+    await act(() => c.selectPatient())
+    await userEvent.click(topPage().getByRole('button', { name: /^民族/ }))
+    screen.getByRole('spinbutton', { name: '第一列' }).focus()
+    await userEvent.keyboard('{ArrowUp}{ArrowUp}')
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect(await topPage().findByRole('button', { name: '民族：回族' })).toBeTruthy()
+    await userEvent.type(topPage().getByRole('textbox', { name: '疑点问题1' }), '血压控制目标是多少')
+    act(() => c.submitInquiry())
+    await userEvent.click(await screen.findByRole('button', { name: '是' }))
+    await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(1))
+    const [posted] = platformModel.doctorCaseSubmit.cases
+    const nation = (posted?.caseDetail as { nation?: unknown } | undefined)?.nation
+    expect(
+      seedNations()
+        .filter((n) => n.dictCode === nation)
+        .map((n) => n.name),
+    ).toEqual(['回族'])
   })
 
   it('says so when they still cannot be read, instead of a wheel without nations', async () => {

@@ -130,10 +130,16 @@ export abstract class MonitorRecordController<F extends object = object> extends
     return this.measureTime.slice(0, 10) || dayjs(this.measureDate).format(DAY)
   }
 
-  /** Puts the form back to the page's defaults. */
-  protected abstract resetValues(): void
-  /** Fills the form from a record's values; throws when a value is not what the page reads. */
-  protected abstract fillValues(record: IndicatorModel): void
+  /**
+   * Puts the form back to the page's defaults. A page whose values the resident sets one by
+   * one (each marked as its own field) leaves those for which `kept` answers true.
+   */
+  protected abstract resetValues(kept: (field: string) => boolean): void
+  /**
+   * Fills the form from a record's values, but for those for which `kept` answers true;
+   * throws when a value is not what the page reads.
+   */
+  protected abstract fillValues(record: IndicatorModel, kept: (field: string) => boolean): void
   /** The values the save sends, or the refusal to show; checks run here. */
   protected abstract savedValues(): SavedValue[] | string
   /** Extra arguments of the statistics page. */
@@ -169,22 +175,27 @@ export abstract class MonitorRecordController<F extends object = object> extends
     this.applyRecord(answer.value ?? new IndicatorModel(), this.setByResident.keptFrom(answer))
   }
 
-  /** Whether the resident has set `field` (`'values'` or `'medication'`) on the page. */
+  /** Whether the resident has set `field` (`'values'`, one value's own field, or `'medication'`) on the page. */
   protected residentSet(field: string): boolean {
     return this.setByResident.has(field)
   }
 
-  /** The user changed the form's values (`'values'`) or the medication answer (`'medication'`). */
-  protected userEdited(field: 'values' | 'medication' = 'values'): void {
+  /**
+   * The user changed the form's values (`'values'`: they are kept as one), one value that
+   * the page keeps on its own (a field name of the page's), or the medication answer
+   * (`'medication'`).
+   */
+  protected userEdited(field = 'values'): void {
     this.setByResident.mark(field)
   }
 
   /**
    * A value the resident set (a wheel turned, a reading taken in): the form changes, and a
-   * read of the day's record still under way no longer fills the values over it.
+   * read of the day's record still under way no longer fills the values (or the one value
+   * `field` that the page keeps on its own) over it.
    */
-  protected setValues(change: (form: F) => void): void {
-    this.userEdited()
+  protected setValues(change: (form: F) => void, field = 'values'): void {
+    this.userEdited(field)
     runInAction(() => change(this.form))
   }
 
@@ -202,12 +213,12 @@ export abstract class MonitorRecordController<F extends object = object> extends
         s.medicineIndex = s.takeMedication ? 0 : 1
       }
       if (edited('values')) return
-      this.resetValues()
+      this.resetValues(edited)
       try {
-        if (record.values && record.values.length > 0) this.fillValues(record)
+        if (record.values && record.values.length > 0) this.fillValues(record, edited)
       } catch (error) {
         devLog(`${this.kind.type} getRecord: ${String(error)}`)
-        this.resetValues()
+        this.resetValues(edited)
       }
     })
   }

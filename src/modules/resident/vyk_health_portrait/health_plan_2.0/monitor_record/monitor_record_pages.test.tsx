@@ -22,7 +22,7 @@ import {
   HealthPlanBloodPressureController,
   IMPORT_TEXTS,
 } from '../blood_pressure/record/health_plan_blood_pressure_controller'
-import { weightRefusal } from '../bmi/record/health_plan_bmi_controller'
+import { HealthPlanBMIController, weightRefusal } from '../bmi/record/health_plan_bmi_controller'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { suaRefusal } from '../sua/record/input_sua_controller'
 import { HealthPlanBodyTemperatureController } from '../temperature/record/hp_body_temperature_controller'
@@ -514,6 +514,82 @@ describe('another day picked keeps what the resident typed and chose', () => {
   })
 })
 
+describe('another day picked drops the lipids only loaded for the day before', () => {
+  const yesterday = dayjs().subtract(1, 'day')
+  const fatFields = () =>
+    ['总胆固醇（TC）', '高密度脂蛋白胆固醇（HDL-C）', '低密度脂蛋白胆固醇（LDL-C）', '甘油三酯（TG）'].map(
+      (label) => topPage().getByLabelText(label) as HTMLInputElement,
+    )
+  const lipids = (day: string, values: number[]) => ({
+    type: 10,
+    clockInDate: day,
+    values: values.map((value) => v(value, 'x', 'mmol/L')),
+  })
+
+  it.each([
+    { held: undefined, shown: ['5.6', '', '', ''] },
+    { held: [4, 1, 3, 1.5], shown: ['5.6', '1', '3', '1.5'] },
+  ])('a TC typed over today’s record, then a day holding $held', async ({ held, shown }) => {
+    records().length = 0
+    records().push(lipids(today, [4.5, 1.2, 2.8, 1.1]))
+    if (held) records().push(lipids(yesterday.format(DAY), held))
+    const made = captureControllers(InputBloodFatController)
+    await open(HealthPlanRoutes.bloodFat)
+    await waitFor(() => expect(fatFields()[1]).toHaveValue('1.2'))
+    await userEvent.clear(fatFields()[0])
+    await userEvent.type(fatFields()[0], '5.6')
+    act(() => made[0].selectDay(yesterday.startOf('day').toDate(), yesterday.format(DAY)))
+    await waitFor(() => expect(latestLoads()).toHaveLength(2))
+    await act(() => delay(50))
+    expect(fatFields().map((f) => f.value)).toEqual(shown)
+  })
+
+  it('a save in that moment posts none of the day before’s lipids', async () => {
+    records().length = 0
+    records().push(lipids(today, [4.5, 1.2, 2.8, 1.1]))
+    const made = captureControllers(InputBloodFatController)
+    await open(HealthPlanRoutes.bloodFat)
+    await waitFor(() => expect(fatFields()[1]).toHaveValue('1.2'))
+    await userEvent.clear(fatFields()[0])
+    await userEvent.type(fatFields()[0], '5.6')
+    act(() => made[0].selectDay(yesterday.startOf('day').toDate(), yesterday.format(DAY)))
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('请输入高密度脂蛋白胆固醇')).toBeInTheDocument()
+    expect(records()).toHaveLength(1)
+  })
+})
+
+describe('BMI on another day keeps the value the resident set and takes the other from that day', () => {
+  it.each([
+    {
+      set: 'the height turned',
+      act: (c: HealthPlanBMIController) => c.setHeight(172),
+      saved: [v('58', '体重', 'Kg'), v(172, '身高', 'cm')],
+    },
+    {
+      set: 'the weight typed',
+      act: (c: HealthPlanBMIController) => c.onWeightChanged('80'),
+      saved: [v('80', '体重', 'Kg'), v(165, '身高', 'cm')],
+    },
+  ])('$set', async ({ act: set, saved }) => {
+    records().length = 0
+    records().push(
+      { type: 50, clockInDate: '2024-03-05', values: [v('62.5', '体重', 'Kg'), v(168, '身高', 'cm')] },
+      { type: 50, clockInDate: '2024-03-04', values: [v('58', '体重', 'Kg'), v(165, '身高', 'cm')] },
+    )
+    const made = captureControllers(HealthPlanBMIController)
+    await open(HealthPlanRoutes.bmi, { selectTime: '2024-03-05', gender: 'MALE' })
+    await waitFor(() => expect(topPage().getByLabelText('体重')).toHaveAttribute('placeholder', '62.5'))
+    act(() => set(made[0]))
+    act(() => made[0].selectDay(new Date(2024, 2, 4), '2024-03-04'))
+    await waitFor(() => expect(latestLoads()).toHaveLength(2))
+    await act(() => delay(50))
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(records().at(-1)).toMatchObject({ clockInDate: '2024-03-04', values: saved })
+  })
+})
+
 describe('a late answer of the day’s record and what the resident set meanwhile', () => {
   // The test page does no layout; keep a scroll position as a browser would, so a wheel turns.
   const original = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollLeft')
@@ -706,9 +782,10 @@ describe('the way to the statistics pages and back', () => {
     expect(topPage().getByLabelText('体重')).toHaveValue('80')
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     await waitFor(() => expect(stack()).toEqual(['/']))
+    // the typed weight, and the height that day's record holds
     expect(records().at(-1)).toMatchObject({
       clockInDate: '2024-03-04',
-      values: [v('80', '体重', 'Kg'), v(170, '身高', 'cm')],
+      values: [v('80', '体重', 'Kg'), v(168, '身高', 'cm')],
     })
   })
 })

@@ -22,6 +22,9 @@ export function bloodFatRefusal(values: readonly string[]): string | undefined {
   return undefined
 }
 
+/** The field under which the resident's own entry of the value at `index` is kept. */
+const valueField = (index: number): string => `value:${BLOOD_FAT_VALUES[index]?.code ?? index}`
+
 /** "记录血脂": the four lipids of a day, with the medication answer. */
 export class InputBloodFatController extends MonitorRecordController<{ values: string[] }> {
   constructor(args?: unknown) {
@@ -37,13 +40,15 @@ export class InputBloodFatController extends MonitorRecordController<{ values: s
     )
   }
 
-  protected resetValues(): void {
-    this.form.values = ['', '', '', '']
+  /** The four values are typed one by one: a value the resident typed stays, the others go. */
+  protected resetValues(kept: (field: string) => boolean): void {
+    this.form.values = this.form.values.map((text, i) => (kept(valueField(i)) ? text : ''))
   }
 
-  /** A record with fewer values fills the fields it has. */
-  protected fillValues(record: IndicatorModel): void {
-    this.form.values = this.form.values.map((_, i) => {
+  /** A record with fewer values fills the fields it has; a value the resident typed stays. */
+  protected fillValues(record: IndicatorModel, kept: (field: string) => boolean): void {
+    this.form.values = this.form.values.map((text, i) => {
+      if (kept(valueField(i))) return text
       const value = record.values?.[i]?.value
       return value === undefined || value === null ? '' : StringExtension.textDisplay(String(value))
     })
@@ -62,9 +67,9 @@ export class InputBloodFatController extends MonitorRecordController<{ values: s
   /** Typing: only digits and points stay; a number above 50 is refused and the field emptied. */
   onchangeValue(text: string, code: BloodFatCode): void {
     runInAction(() => {
-      this.userEdited()
       const at = BLOOD_FAT_VALUES.findIndex((v) => v.code === code)
       if (at < 0) return
+      this.userEdited(valueField(at))
       const typed = numberCharacters(text)
       const n = Number(typed)
       if (typed !== '' && Number.isFinite(n) && n > 50) {

@@ -18,6 +18,10 @@ export function weightRefusal(text: string): string | undefined {
   return undefined
 }
 
+/** The fields under which the resident's own weight and height are kept, each on its own. */
+const WEIGHT_FIELD = 'value:weight'
+const HEIGHT_FIELD = 'value:height'
+
 /** The default weight and height of a gender: "FEMALE" 55 kg and 160 cm, any other 70 kg and 170 cm. */
 export function genderDefaults(gender: string): { weight: string; height: number } {
   return gender === 'FEMALE' ? { weight: '55', height: 160 } : { weight: '70', height: 170 }
@@ -57,22 +61,25 @@ export class HealthPlanBMIController extends MonitorRecordController<{
     return { height: this.form.height }
   }
 
-  protected resetValues(): void {
+  /** Height and weight are set apart: the one the resident set stays, the other goes back. */
+  protected resetValues(kept: (field: string) => boolean): void {
     const start = genderDefaults(this.gender)
-    this.form.weight = start.weight
-    this.form.height = start.height
-    this.form.weightInput = ''
+    if (!kept(WEIGHT_FIELD)) {
+      this.form.weight = start.weight
+      this.form.weightInput = ''
+    }
+    if (!kept(HEIGHT_FIELD)) this.form.height = start.height
     this.form.generation++
   }
 
-  protected fillValues(record: IndicatorModel): void {
+  protected fillValues(record: IndicatorModel, kept: (field: string) => boolean): void {
     const values = record.values ?? []
     if (values.length !== 2) return
     const height = wholeValue(values[1].value)
     const weight = values[0].value
     if (typeof weight !== 'number' && typeof weight !== 'string') throw new TypeError('no weight')
-    this.form.height = height
-    this.form.weight = String(weight)
+    if (!kept(HEIGHT_FIELD)) this.form.height = height
+    if (!kept(WEIGHT_FIELD)) this.form.weight = String(weight)
   }
 
   /** The weight saved: the typed text, else the hint's. */
@@ -93,14 +100,14 @@ export class HealthPlanBMIController extends MonitorRecordController<{
   setHeight(value: number): void {
     this.setValues((form) => {
       form.height = Math.trunc(value)
-    })
+    }, HEIGHT_FIELD)
   }
 
   /** Typing: digits and "." only. */
   onWeightChanged(text: string): void {
     runInAction(() => {
-      this.userEdited()
       if (!/^[\d.]*$/.test(text)) return
+      this.userEdited(WEIGHT_FIELD)
       this.form.weightInput = text
     })
   }

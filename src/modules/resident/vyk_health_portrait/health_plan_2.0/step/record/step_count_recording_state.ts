@@ -10,6 +10,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RequestSlot } from '#/platform/request/request_slot'
+import { UserSetFields } from '#/platform/request/user_set_fields'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { noticeHealthPlanChanged } from '../../health_plan_notice'
@@ -41,17 +42,17 @@ export class StepCountRecordingViewState {
   private readonly recordSlot = new RequestSlot<string>()
   /** The steps' saving, one request at a time. */
   private readonly saving = new ActionGuard()
-  /** The day the count field belongs to, and whether a count was typed on it. */
-  private countDay: string | undefined = undefined
-  private typedOnDay = false
+  /**
+   * Whether the resident typed the count: a read of the shown day or of another one picked
+   * after it does not fill the field over it, so a count typed before its day is chosen is
+   * saved for that day. A day handed back by the statistics, or 重新加载, opens afresh.
+   */
+  private readonly typed = new UserSetFields(this.recordSlot)
 
   constructor(private readonly args?: unknown) {
     this.userId = pageUserId(args)
     this.isFromStatisticsPage = RouteArguments.map(args).isFromStatisticsPage === true
-    makeAutoObservable<
-      StepCountRecordingViewState,
-      'recordSlot' | 'saving' | 'args' | 'countDay' | 'typedOnDay'
-    >(
+    makeAutoObservable<StepCountRecordingViewState, 'recordSlot' | 'saving' | 'args' | 'typed'>(
       this,
       {
         record: observableRef,
@@ -60,8 +61,7 @@ export class StepCountRecordingViewState {
         recordSlot: false,
         saving: false,
         args: false,
-        countDay: false,
-        typedOnDay: false,
+        typed: false,
       },
       { autoBind: true },
     )
@@ -88,15 +88,11 @@ export class StepCountRecordingViewState {
 
   /**
    * Loads the selected day's record; of overlapping loads only the latest day's answer is
-   * shown. Another day starts blank; a count typed on the shown day stays when it is read again.
+   * shown. A count only loaded goes at once; a typed count stays, whichever day is read.
    */
   async getExerciseRecords(): Promise<void> {
     const day = this.dayText
-    if (day !== this.countDay) {
-      this.countDay = day
-      this.typedOnDay = false
-    }
-    if (!this.typedOnDay) this.setCount('')
+    if (!this.typed.has('count')) this.setCount('')
     this.setReadFailure(undefined, false)
     let answer: StepCountModel | undefined
     try {
@@ -105,8 +101,8 @@ export class StepCountRecordingViewState {
         day,
       )
       if (!latest.current) return
-      // a count typed while the day was on its way, or before on the same day, stays
-      if (latest.edited('count') || this.typedOnDay) return
+      // a count typed while the day was on its way, or before, stays
+      if (this.typed.keptFrom(latest)('count')) return
       answer = latest.value
     } catch (error) {
       Overlay.showToast(LOAD_FAILED_TEXT)
@@ -119,7 +115,7 @@ export class StepCountRecordingViewState {
 
   /** "重新加载" after a failed read: the day's stored count is asked for and shown. */
   reloadDay(): Promise<void> {
-    this.typedOnDay = false
+    this.typed.clear()
     return this.getExerciseRecords()
   }
 
@@ -146,8 +142,7 @@ export class StepCountRecordingViewState {
       Overlay.showToast('最多输入5位数字', { duration: 1000 })
       this.underLimit = false
     }
-    this.recordSlot.edit('count')
-    this.typedOnDay = true
+    this.typed.mark('count')
     this.setCount(text)
   }
 
@@ -168,6 +163,8 @@ export class StepCountRecordingViewState {
     })
     devLog(() => `================selectTime00 ${JSON.stringify(result ?? null)}`)
     if (result === undefined || result === null) return
+    // a day handed back opens afresh: its own count fills the field
+    this.typed.clear()
     this.selectDay(readDay(RouteArguments.map(result).selectTime) ?? dayjs().startOf('day').toDate())
     await this.getExerciseRecords()
   }

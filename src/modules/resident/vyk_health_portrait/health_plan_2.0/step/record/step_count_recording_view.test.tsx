@@ -2,8 +2,9 @@ import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { delay, HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
@@ -121,6 +122,40 @@ describe('the step record', () => {
     await waitFor(() => expect(reads()).toBe(2))
     await act(() => delay(50))
     expect(field()).toHaveValue('777')
+  })
+
+  it('keeps a count typed before its day is picked, over that day’s record, and saves it for that day', async () => {
+    steps().delete(yesterday)
+    steps().set(today, 2222)
+    await open({ selectTime: yesterday })
+    const reads = () => platformControl.requests.filter((r) => r.path === 'step/record').length
+    await waitFor(() => expect(reads()).toBe(1))
+    await userEvent.type(field(), '777')
+    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${yesterday}` }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await waitFor(() => expect(reads()).toBe(2))
+    await act(() => delay(50))
+    expect(field()).toHaveValue('777')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(steps().get(today)).toBe(777)
+    expect(steps().has(yesterday)).toBe(false)
+  })
+
+  it('opens a day handed back by the statistics afresh, with its own count', async () => {
+    steps().delete(today)
+    steps().set(yesterday, 1111)
+    await open()
+    const reads = () => platformControl.requests.filter((r) => r.path === 'step/record').length
+    await waitFor(() => expect(reads()).toBe(1))
+    await userEvent.type(field(), '777')
+    const toNamed = vi.spyOn(VykRouter, 'toNamed').mockResolvedValue({ selectTime: yesterday })
+    await userEvent.click(topPage().getByRole('button', { name: '步数统计' }))
+    expect(toNamed).toHaveBeenCalledWith(HealthPlanRoutes.stepStatistics, {
+      arguments: { userId: 'U100', selectTime: today },
+    })
+    await waitFor(() => expect(field()).toHaveValue('1111'))
+    expect(topPage().getByRole('button', { name: `记录日期 ${yesterday}` })).toBeInTheDocument()
   })
 
   it('shows the chosen day of overlapping loads, whatever order the answers come in', async () => {
