@@ -106,7 +106,7 @@ describe('answering a paper', () => {
     await step(() => c.onClose())
   })
 
-  it('"上一题" within the answer delay drops the pending "下一题": nothing is posted', async () => {
+  it('"上一题" within the answer delay posts the choice "下一题" was tapped with, then steps back', async () => {
     const { c, instance } = await answering(DEPRESSION.code)
     c.chooseAnswer(1)
     await next(c)
@@ -114,12 +114,25 @@ describe('answering a paper', () => {
     c.chooseAnswer(0)
     await step(() => c.addNextClickCount())
     await step(() => c.getPreviousQuestion())
-    expect(c.state.question.code).toBe('QQ-SDS-1')
-    await step(() => vi.advanceTimersByTimeAsync(NEXT_DEBOUNCE_MS * 2))
     await until(() => expect(c.state.canGoNext).toBe(true))
-    expect(posts('paper_guide/answer')).toBe(1)
     expect(c.state.question.code).toBe('QQ-SDS-1')
-    expect(instance?.answers.has('QQ-SDS-2')).toBe(false)
+    expect(instance?.answers.get('QQ-SDS-2')).toEqual(['QQ-SDS-2A'])
+    // The waiting "下一题" is spent: it posts nothing more and moves nowhere.
+    await step(() => vi.advanceTimersByTimeAsync(NEXT_DEBOUNCE_MS * 2))
+    expect(posts('paper_guide/answer')).toBe(2)
+    expect(c.state.question.code).toBe('QQ-SDS-1')
+    // Back on the question left, its choice is there.
+    await next(c)
+    expect(c.state.question).toMatchObject({ code: 'QQ-SDS-2', userChooseOptionCode: ['QQ-SDS-2A'] })
+
+    // An answer that cannot be posted keeps the question and its choice on screen.
+    c.chooseAnswer(2)
+    platformControl.failNext('paper_guide/answer', { status: 503 })
+    await step(() => c.addNextClickCount())
+    await step(() => c.getPreviousQuestion())
+    await until(() => expect(c.state.canGoNext).toBe(true))
+    expect(c.state.question).toMatchObject({ code: 'QQ-SDS-2', userChooseOptionCode: ['QQ-SDS-2C'] })
+    expect(instance?.answers.get('QQ-SDS-2')).toEqual(['QQ-SDS-2A'])
     await step(() => c.onClose())
   })
 

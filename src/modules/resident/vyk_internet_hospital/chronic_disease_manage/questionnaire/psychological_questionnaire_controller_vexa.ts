@@ -52,7 +52,10 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
       () => this.state.nextTapCount,
       () => {
         clearTimeout(this.debounce)
-        this.debounce = setTimeout(() => void this.getNextQuestion(), NEXT_DEBOUNCE_MS)
+        this.debounce = setTimeout(() => {
+          this.debounce = undefined
+          void this.getNextQuestion()
+        }, NEXT_DEBOUNCE_MS)
       },
     )
   }
@@ -92,6 +95,37 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
     const { state } = this
     if (!state.canGoNext || state.isStepPending || !state.isNextClickAble) return
     state.setCanGoNext(false)
+    if (!(await this.postAnswerOrHandIn())) return
+    state.setOperate(NEXT)
+    await this.getQuestionSetUI()
+  }
+
+  /**
+   * "上一题": the previous question, without posting this one's choice; inert while a step
+   * runs. A "下一题" still waiting out its delay was tapped with this question's choice: that
+   * choice is posted first, so stepping back quickly loses no answer.
+   */
+  async getPreviousQuestion(): Promise<void> {
+    const { state } = this
+    if (state.isStepPending || !state.canGoNext) return
+    const nextWaiting = this.debounce !== undefined
+    clearTimeout(this.debounce)
+    this.debounce = undefined
+    if (nextWaiting && state.isNextClickAble) {
+      state.setCanGoNext(false)
+      if (!(await this.postAnswerOrHandIn())) return
+    }
+    state.setOperate(PREVIOUS)
+    await this.getQuestionSetUI()
+  }
+
+  /**
+   * Posts the choice on screen (with `canGoNext` taken). Answers true when a question step
+   * may follow; false when the post failed (the question keeps its choice for another tap)
+   * or the paper was finished and has been handed in.
+   */
+  private async postAnswerOrHandIn(): Promise<boolean> {
+    const { state } = this
     const question = state.question
     const finished = await runTapped(undefined, async () => {
       const answer = await NetBuilder.builder(
@@ -105,27 +139,14 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
       return answer.isFinished === true
     })
     if (finished === undefined) {
-      // The question keeps its choice for another "下一题".
       state.setCanGoNext(true)
-      return
+      return false
     }
     if (finished) {
       await this.submitPaper()
-      return
+      return false
     }
-    state.setOperate(NEXT)
-    await this.getQuestionSetUI()
-  }
-
-  /** "上一题": the previous question, without posting this one's choice; inert while a step runs. */
-  async getPreviousQuestion(): Promise<void> {
-    const { state } = this
-    if (state.isStepPending || !state.canGoNext) return
-    // A "下一题" still waiting out its delay belongs to the question being left.
-    clearTimeout(this.debounce)
-    this.debounce = undefined
-    state.setOperate(PREVIOUS)
-    await this.getQuestionSetUI()
+    return true
   }
 
   /** The question step shared by next and previous. */
