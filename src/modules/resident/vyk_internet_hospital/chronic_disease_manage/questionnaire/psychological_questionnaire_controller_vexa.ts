@@ -182,15 +182,22 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
     if (handedIn && !this.closed) this.backRefresh()
   }
 
-  /** Back to the doctor's pushed questionnaires when that page is open, else to the questionnaire group; both reload. */
+  /**
+   * Back to the page the paper was opened from, which reloads: the doctor's pushed
+   * questionnaires or the questionnaire group, whichever is open nearest above.
+   */
   backRefresh(): void {
-    const pushed = findLatestController(PsychologicalAssessmentPatientEditFromDoctorPushController)
+    const { patientEditFromDoctorPush: pushPage, questionnaireSelect: groupPage } = ChronicDiseaseManageRoutes
+    const pushed =
+      VykRouter.nearestOpen(pushPage, groupPage) === pushPage
+        ? findLatestController(PsychologicalAssessmentPatientEditFromDoctorPushController)
+        : undefined
     if (pushed) {
       void pushed.getListData()
-      VykRouter.offUntilFlutterPage(ChronicDiseaseManageRoutes.patientEditFromDoctorPush)
+      VykRouter.offUntilFlutterPage(pushPage)
       return
     }
     vykEventBus.fire(REFRESH_QUESTIONNAIRE_LIST)
-    VykRouter.offUntilFlutterPage(ChronicDiseaseManageRoutes.questionnaireSelect)
+    VykRouter.offUntilFlutterPage(groupPage)
   }
 }
