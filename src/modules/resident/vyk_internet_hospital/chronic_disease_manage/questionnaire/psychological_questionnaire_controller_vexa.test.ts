@@ -180,6 +180,52 @@ describe('answering a paper', () => {
     await step(() => c.onClose())
   })
 
+  it('a hand-in still on its way from a page left is waited for on the paper opened again, not sent twice', async () => {
+    const { c: left, instance } = await answering(DEPRESSION.code)
+    for (let n = 0; n < DEPRESSION.questions.length - 1; n++) {
+      left.chooseAnswer(0)
+      await next(left)
+    }
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    let handIns = 0
+    server.use(
+      http.post('http://platform.test/reabs/paper_guide/submit', async () => {
+        handIns++
+        await gate
+        if (instance) instance.submitted = true
+        return HttpResponse.json({ code: '000000', msg: '', data: true })
+      }),
+    )
+    left.chooseAnswer(0)
+    await step(() => left.addNextClickCount())
+    await step(() => vi.advanceTimersByTimeAsync(NEXT_DEBOUNCE_MS))
+    await until(() => expect(handIns).toBe(1))
+    await step(() => left.onClose())
+
+    const again = new PsychologicalQuestionnaireControllerVexa({
+      title: '问卷',
+      paperInstanceCode: instance?.code,
+    })
+    await step(() => {
+      again.onInit()
+      again.onReady()
+    })
+    await until(() => expect(again.state.question.code).toBe('QQ-SDS-5'))
+    void openPage(R.price)
+    await step(() => again.addNextClickCount())
+    await step(() => vi.advanceTimersByTimeAsync(NEXT_DEBOUNCE_MS))
+    await until(() => expect(posts('paper_guide/answer')).toBe(6))
+    expect(again.state.canGoNext).toBe(false)
+    release()
+    await until(() => expect(stack()).toEqual(['/']))
+    expect(handIns).toBe(1)
+    expect(again.state.canGoNext).toBe(true)
+    await step(() => again.onClose())
+  })
+
   it('leaving by back posts nothing, and closes only itself when the group page is not below', async () => {
     const { c } = await answering(DEPRESSION.code)
     void openPage(R.price)

@@ -12,6 +12,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { ChronicDiseaseManageRoutes, REFRESH_QUESTIONNAIRE_LIST } from '../chronic_disease_manage_routes'
 import { PsychologicalAssessmentPatientEditFromDoctorPushController } from '../doctor_push/psychological_assessment_patient_edit_from_doctor_push_controller'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import { paperHandIn } from '../paper_hand_in'
 import type { PsyQuestionModel } from '../re_model/assessment_models'
 import { PsychologicalQuestionnaireStateVexa } from './psychological_questionnaire_state_vexa'
 
@@ -20,6 +21,12 @@ export const NEXT_DEBOUNCE_MS = 300
 
 const NEXT = 10
 const PREVIOUS = 20
+
+/** The pages that list papers read them again: the questionnaire groups and the doctor's pushed questionnaires. */
+function refreshPaperLists(): void {
+  vykEventBus.fire(REFRESH_QUESTIONNAIRE_LIST)
+  void findLatestController(PsychologicalAssessmentPatientEditFromDoctorPushController)?.getListData()
+}
 
 /**
  * Answers one paper question by question: each answer is posted before the next
@@ -172,14 +179,25 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
     }
   }
 
-  /** Hands the paper in; "下一题" stays locked until the hand-in has settled. */
+  /**
+   * Hands the paper in; "下一题" stays locked until the hand-in has settled. A hand-in of
+   * this paper still on its way from a page left before it landed is waited for, not sent
+   * again. Once it lands, the page returns to where it was opened from; a page already left
+   * (or covered) has the pages below read their papers again instead.
+   */
   async submitPaper(): Promise<void> {
-    const handedIn = await runTapped(undefined, async () => {
-      await NetBuilder.builder(this.api.paperSubmit({ paperInstanceCode: this.state.paperInstanceCode }))
-      return true
-    })
+    const handIn = paperHandIn(this.state.paperInstanceCode)
+    const earlier = handIn.underWay ? await NetBuilder.builder(handIn.whenSettled()) : undefined
+    const handedIn =
+      earlier !== undefined ||
+      (await runTapped(handIn, async () => {
+        await NetBuilder.builder(this.api.paperSubmit({ paperInstanceCode: this.state.paperInstanceCode }))
+        return true as const
+      }))
     this.state.setCanGoNext(true)
-    if (handedIn && !this.closed) this.backRefresh()
+    if (!handedIn) return
+    if (!this.closed && this.isOwnPageOnTop()) this.backRefresh()
+    else refreshPaperLists()
   }
 
   /**
