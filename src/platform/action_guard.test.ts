@@ -134,6 +134,34 @@ const runs: Record<string, Race> = {
     calls: 1,
     answers: ['SO1', undefined, 'SO1'],
   },
+  'a page opened while another page’s run is on its way waits for that run and learns its answer': {
+    options: { key: 'paper:1' },
+    race: async (g, w) => {
+      const first = g().run(w.work)
+      const reopened = g()
+      const underWay = reopened.underWay
+      const waited = reopened.whenSettled()
+      await w.answer('ok')
+      return [await first, underWay, await waited, reopened.underWay, await reopened.whenSettled()]
+    },
+    calls: 1,
+    answers: ['ok', true, { answer: 'ok' }, false, undefined],
+  },
+  'a run waited for that fails answers nothing, and the action may run again': {
+    options: { key: 'paper:1' },
+    race: async (g, w) => {
+      const first = g()
+        .run(w.work)
+        .catch((e: Error) => e.message)
+      const waited = g().whenSettled()
+      await w.fail('网络异常')
+      const retry = g().run(w.work)
+      await w.answer('ok')
+      return [await first, await waited, await retry]
+    },
+    calls: 2,
+    answers: ['网络异常', undefined, 'ok'],
+  },
   'a new account starts with nothing done': {
     options: { once: true, key: 'order:1' },
     race: async (g, w) => {

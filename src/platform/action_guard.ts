@@ -2,8 +2,10 @@ import { action, makeObservable, observable, observableRef } from 'mobx'
 
 /** Answers of done actions kept beyond their page, by key (see `ActionGuardOptions.key`). */
 const keptAnswers = new Map<string, { answer: unknown }>()
-/** Keys whose action is under way on some page. */
-const runningKeys = new Set<string>()
+/** What a run ended with: its answer, or nothing when it failed. */
+type Outcome = Promise<{ answer: unknown } | undefined>
+/** Keys whose action is under way on some page, with what that run will end with. */
+const runningKeys = new Map<string, Outcome>()
 /** Counts the forgettings, so that a run that began before one keeps its answer to itself. */
 let era = 0
 
@@ -42,6 +44,8 @@ export interface ActionGuardOptions<T> {
 export class ActionGuard<T = unknown> {
   running = false
   private kept: { answer: T } | undefined = undefined
+  /** What this guard's run under way will end with. */
+  private outcome: Outcome | undefined = undefined
 
   constructor(private readonly options: ActionGuardOptions<T> = {}) {
     const key = options.key
@@ -62,6 +66,26 @@ export class ActionGuard<T = unknown> {
     return this.kept?.answer
   }
 
+  /** Whether a run is under way: this guard's own, or, under its key, one on another page. */
+  get underWay(): boolean {
+    return this.pendingOutcome() !== undefined
+  }
+
+  /**
+   * Waits for the run under way (see `underWay`), never failing: answers what it answered,
+   * or nothing when it failed or none was under way. A page opened on the same thing while
+   * another's run is still on its way learns from it whether the work was done.
+   */
+  async whenSettled(): Promise<{ answer: T } | undefined> {
+    const outcome = this.pendingOutcome()
+    return outcome ? ((await outcome) as { answer: T } | undefined) : undefined
+  }
+
+  private pendingOutcome(): Outcome | undefined {
+    const key = this.options.key
+    return this.outcome ?? (key === undefined ? undefined : runningKeys.get(key))
+  }
+
   /**
    * Runs `work` unless a run is under way (then answers `undefined` at once) or the
    * action is done (then answers the kept answer). A failure of `work` is passed on.
@@ -74,16 +98,24 @@ export class ActionGuard<T = unknown> {
     if (this.kept) return this.kept.answer as R
     this.settle(undefined, true)
     const startedIn = era
-    if (key !== undefined) runningKeys.add(key)
+    let ended!: (outcome: { answer: unknown } | undefined) => void
+    const outcome: Outcome = new Promise((resolve) => {
+      ended = resolve
+    })
+    this.outcome = outcome
+    if (key !== undefined) runningKeys.set(key, outcome)
     let answer: R
     try {
       answer = await work()
     } catch (e) {
       this.settle(undefined, false)
+      ended(undefined)
       throw e
     } finally {
-      if (key !== undefined && startedIn === era) runningKeys.delete(key)
+      this.outcome = undefined
+      if (key !== undefined && startedIn === era && runningKeys.get(key) === outcome) runningKeys.delete(key)
     }
+    ended({ answer })
     const done = this.options.once === true || (this.options.doneWhen?.(answer) ?? false)
     this.settle(done ? { answer } : undefined, false, startedIn === era)
     return answer

@@ -204,6 +204,11 @@ export class VykRouter {
     handOffToHost(global().invokeMethod(GlobalMethods.imChat, args))
   }
 
+  /** Of the named pages, the one open nearest the top of the stack (undefined when none is open). */
+  static nearestOpen(...names: string[]): string | undefined {
+    return rootNavigator.entries.findLast((entry) => names.includes(entry.name))?.name
+  }
+
   /**
    * Closes pages until the named one is on top; the host adjusts its count. A page that is
    * not on the stack (the flow was opened by the host or from elsewhere) cannot be returned

@@ -4,6 +4,7 @@ import { ActionGuard } from '#/platform/action_guard'
 import { VykRouter } from '#/router/vyk_router'
 import { ChronicDiseaseManageRoutes } from './chronic_disease_manage_routes'
 import type { ChronicDiseaseManageApi } from './network/chronic_disease_manage_api'
+import { paperHandIn } from './paper_hand_in'
 import type { QuestionnaireEvaluation } from './re_model/assessment_models'
 
 /** The questionnaire group a page lists papers of. */
@@ -44,9 +45,17 @@ export class PaperLauncher {
     })
   }
 
-  /** Continues a paper straight on the answering page. */
-  continue(paper: QuestionnaireEvaluation): void {
-    void VykRouter.toNamed(ChronicDiseaseManageRoutes.questionnaire, { arguments: paperArguments(paper) })
+  /**
+   * Continues a paper straight on the answering page. A paper whose hand-in is still on its
+   * way (its page was left before the answer came) is not continued into a second hand-in:
+   * its answer is waited for, and once it has landed the lists read the paper done instead.
+   */
+  async continue(paper: QuestionnaireEvaluation): Promise<void> {
+    await runTapped(this.starting, async () => {
+      const handIn = paperHandIn(paper.questionnaireInstanceCode ?? '')
+      if (handIn.underWay && (await NetBuilder.builder(handIn.whenSettled()))) return
+      void VykRouter.toNamed(ChronicDiseaseManageRoutes.questionnaire, { arguments: paperArguments(paper) })
+    })
   }
 }
 

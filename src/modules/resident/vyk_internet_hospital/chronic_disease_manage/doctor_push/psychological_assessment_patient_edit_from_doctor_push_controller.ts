@@ -82,8 +82,8 @@ export class PsychologicalAssessmentPatientEditFromDoctorPushController extends 
   }
 
   /** Continues a paper straight on the answering page. */
-  toGoOn(paper: QuestionnaireEvaluation): void {
-    this.papers.continue(paper)
+  toGoOn(paper: QuestionnaireEvaluation): Promise<void> {
+    return this.papers.continue(paper)
   }
 
   goResult(): void {

@@ -31,7 +31,7 @@ export const PsychologicalAssessmentPatientEditFromDoctorPushView = observer(
                 allDone={state.isClose}
                 onResult={() => c.goResult()}
                 onAction={(paper, action) => {
-                  if (action === 'continue') c.toGoOn(paper)
+                  if (action === 'continue') void c.toGoOn(paper)
                   else if (action === 'start' || action === 'again') void c.toBeginning(paper)
                 }}
               />

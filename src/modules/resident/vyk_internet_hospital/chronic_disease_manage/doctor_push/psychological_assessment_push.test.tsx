@@ -11,6 +11,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import { newGroup } from '../testing/assessment_fixture'
 import { PsychologicalAssessmentPatientEditFromDoctorPushState } from './psychological_assessment_patient_edit_from_doctor_push_state'
 
 setUpPageTests()
@@ -273,6 +274,52 @@ describe('the patient answers pushed questionnaires', () => {
     await topPage().findByRole('heading', { name: '完成以下问卷（2/2）' })
     expect(platformModel.assessment.reportMessages).toHaveLength(1)
     expect(platformModel.assessment.notices).toHaveLength(1)
+  })
+})
+
+describe('coming back from a questionnaire', () => {
+  const GROUP_READ = 'paper_list/category/questionnaire'
+  const PUSHED_READ = 'paper_list/category/questionnaire/list'
+  const reads = (path: string) => platformControl.requests.filter((r) => r.path === path).length
+
+  it.each([
+    [
+      'a group page opened above the pushed questionnaires',
+      [R.patientEditFromDoctorPush, R.questionnaireSelect],
+    ],
+    [
+      'the pushed questionnaires opened above a group page',
+      [R.questionnaireSelect, R.patientEditFromDoctorPush],
+    ],
+  ])('returns to the page it was opened from: %s', async (_, below) => {
+    const user = userEvent.setup()
+    const pushed = await pushedGroup(['DQ001'])
+    unconfigure()
+    startApp()
+    const group = await newGroup()
+    const args: Record<string, unknown> = {
+      [R.patientEditFromDoctorPush]: {
+        paperGroupInstanceCode: pushed,
+        doctorAccountCode: 'A20001',
+        chatScene: '40',
+      },
+      [R.questionnaireSelect]: { paperGroupInstanceCode: group },
+    }
+    for (const name of below) {
+      void openPage(name, args[name])
+      await waitFor(() => expect(stack().at(-1)).toBe(name))
+      await topPage().findByRole('heading', { name: /完成以下问卷/ })
+    }
+    const opener = below[1] === R.questionnaireSelect ? GROUP_READ : PUSHED_READ
+    const other = opener === GROUP_READ ? PUSHED_READ : GROUP_READ
+    const before = { opener: reads(opener), other: reads(other) }
+    void openPage(R.questionnaire, { paperInstanceCode: 'PI-none' })
+    await topPage().findByText('问卷内容')
+    await user.click(await topPage().findByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack()).toEqual(['/', ...below]))
+    // The page returned to reads its papers again; the one below it is left as it is.
+    await waitFor(() => expect(reads(opener)).toBe(before.opener + 1))
+    expect(reads(other)).toBe(before.other)
   })
 })
 

@@ -106,7 +106,7 @@ describe('answering a paper', () => {
     await step(() => c.onClose())
   })
 
-  it('"上一题" within the answer delay drops the pending "下一题": nothing is posted', async () => {
+  it('"上一题" within the answer delay posts the choice "下一题" was tapped with, then steps back', async () => {
     const { c, instance } = await answering(DEPRESSION.code)
     c.chooseAnswer(1)
     await next(c)
@@ -114,12 +114,25 @@ describe('answering a paper', () => {
     c.chooseAnswer(0)
     await step(() => c.addNextClickCount())
     await step(() => c.getPreviousQuestion())
-    expect(c.state.question.code).toBe('QQ-SDS-1')
-    await step(() => vi.advanceTimersByTimeAsync(NEXT_DEBOUNCE_MS * 2))
     await until(() => expect(c.state.canGoNext).toBe(true))
-    expect(posts('paper_guide/answer')).toBe(1)
     expect(c.state.question.code).toBe('QQ-SDS-1')
-    expect(instance?.answers.has('QQ-SDS-2')).toBe(false)
+    expect(instance?.answers.get('QQ-SDS-2')).toEqual(['QQ-SDS-2A'])
+    // The waiting "下一题" is spent: it posts nothing more and moves nowhere.
+    await step(() => vi.advanceTimersByTimeAsync(NEXT_DEBOUNCE_MS * 2))
+    expect(posts('paper_guide/answer')).toBe(2)
+    expect(c.state.question.code).toBe('QQ-SDS-1')
+    // Back on the question left, its choice is there.
+    await next(c)
+    expect(c.state.question).toMatchObject({ code: 'QQ-SDS-2', userChooseOptionCode: ['QQ-SDS-2A'] })
+
+    // An answer that cannot be posted keeps the question and its choice on screen.
+    c.chooseAnswer(2)
+    platformControl.failNext('paper_guide/answer', { status: 503 })
+    await step(() => c.addNextClickCount())
+    await step(() => c.getPreviousQuestion())
+    await until(() => expect(c.state.canGoNext).toBe(true))
+    expect(c.state.question).toMatchObject({ code: 'QQ-SDS-2', userChooseOptionCode: ['QQ-SDS-2C'] })
+    expect(instance?.answers.get('QQ-SDS-2')).toEqual(['QQ-SDS-2A'])
     await step(() => c.onClose())
   })
 
@@ -165,6 +178,52 @@ describe('answering a paper', () => {
     expect(refreshed).toHaveBeenCalled()
     vykEventBus.off(REFRESH_QUESTIONNAIRE_LIST, refreshed)
     await step(() => c.onClose())
+  })
+
+  it('a hand-in still on its way from a page left is waited for on the paper opened again, not sent twice', async () => {
+    const { c: left, instance } = await answering(DEPRESSION.code)
+    for (let n = 0; n < DEPRESSION.questions.length - 1; n++) {
+      left.chooseAnswer(0)
+      await next(left)
+    }
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    let handIns = 0
+    server.use(
+      http.post('http://platform.test/reabs/paper_guide/submit', async () => {
+        handIns++
+        await gate
+        if (instance) instance.submitted = true
+        return HttpResponse.json({ code: '000000', msg: '', data: true })
+      }),
+    )
+    left.chooseAnswer(0)
+    await step(() => left.addNextClickCount())
+    await step(() => vi.advanceTimersByTimeAsync(NEXT_DEBOUNCE_MS))
+    await until(() => expect(handIns).toBe(1))
+    await step(() => left.onClose())
+
+    const again = new PsychologicalQuestionnaireControllerVexa({
+      title: '问卷',
+      paperInstanceCode: instance?.code,
+    })
+    await step(() => {
+      again.onInit()
+      again.onReady()
+    })
+    await until(() => expect(again.state.question.code).toBe('QQ-SDS-5'))
+    void openPage(R.price)
+    await step(() => again.addNextClickCount())
+    await step(() => vi.advanceTimersByTimeAsync(NEXT_DEBOUNCE_MS))
+    await until(() => expect(posts('paper_guide/answer')).toBe(6))
+    expect(again.state.canGoNext).toBe(false)
+    release()
+    await until(() => expect(stack()).toEqual(['/']))
+    expect(handIns).toBe(1)
+    expect(again.state.canGoNext).toBe(true)
+    await step(() => again.onClose())
   })
 
   it('leaving by back posts nothing, and closes only itself when the group page is not below', async () => {

@@ -12,6 +12,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { ChronicDiseaseManageRoutes, REFRESH_QUESTIONNAIRE_LIST } from '../chronic_disease_manage_routes'
 import { PsychologicalAssessmentPatientEditFromDoctorPushController } from '../doctor_push/psychological_assessment_patient_edit_from_doctor_push_controller'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import { paperHandIn } from '../paper_hand_in'
 import type { PsyQuestionModel } from '../re_model/assessment_models'
 import { PsychologicalQuestionnaireStateVexa } from './psychological_questionnaire_state_vexa'
 
@@ -20,6 +21,12 @@ export const NEXT_DEBOUNCE_MS = 300
 
 const NEXT = 10
 const PREVIOUS = 20
+
+/** The pages that list papers read them again: the questionnaire groups and the doctor's pushed questionnaires. */
+function refreshPaperLists(): void {
+  vykEventBus.fire(REFRESH_QUESTIONNAIRE_LIST)
+  void findLatestController(PsychologicalAssessmentPatientEditFromDoctorPushController)?.getListData()
+}
 
 /**
  * Answers one paper question by question: each answer is posted before the next
@@ -52,7 +59,10 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
       () => this.state.nextTapCount,
       () => {
         clearTimeout(this.debounce)
-        this.debounce = setTimeout(() => void this.getNextQuestion(), NEXT_DEBOUNCE_MS)
+        this.debounce = setTimeout(() => {
+          this.debounce = undefined
+          void this.getNextQuestion()
+        }, NEXT_DEBOUNCE_MS)
       },
     )
   }
@@ -92,6 +102,37 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
     const { state } = this
     if (!state.canGoNext || state.isStepPending || !state.isNextClickAble) return
     state.setCanGoNext(false)
+    if (!(await this.postAnswerOrHandIn())) return
+    state.setOperate(NEXT)
+    await this.getQuestionSetUI()
+  }
+
+  /**
+   * "上一题": the previous question, without posting this one's choice; inert while a step
+   * runs. A "下一题" still waiting out its delay was tapped with this question's choice: that
+   * choice is posted first, so stepping back quickly loses no answer.
+   */
+  async getPreviousQuestion(): Promise<void> {
+    const { state } = this
+    if (state.isStepPending || !state.canGoNext) return
+    const nextWaiting = this.debounce !== undefined
+    clearTimeout(this.debounce)
+    this.debounce = undefined
+    if (nextWaiting && state.isNextClickAble) {
+      state.setCanGoNext(false)
+      if (!(await this.postAnswerOrHandIn())) return
+    }
+    state.setOperate(PREVIOUS)
+    await this.getQuestionSetUI()
+  }
+
+  /**
+   * Posts the choice on screen (with `canGoNext` taken). Answers true when a question step
+   * may follow; false when the post failed (the question keeps its choice for another tap)
+   * or the paper was finished and has been handed in.
+   */
+  private async postAnswerOrHandIn(): Promise<boolean> {
+    const { state } = this
     const question = state.question
     const finished = await runTapped(undefined, async () => {
       const answer = await NetBuilder.builder(
@@ -105,27 +146,14 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
       return answer.isFinished === true
     })
     if (finished === undefined) {
-      // The question keeps its choice for another "下一题".
       state.setCanGoNext(true)
-      return
+      return false
     }
     if (finished) {
       await this.submitPaper()
-      return
+      return false
     }
-    state.setOperate(NEXT)
-    await this.getQuestionSetUI()
-  }
-
-  /** "上一题": the previous question, without posting this one's choice; inert while a step runs. */
-  async getPreviousQuestion(): Promise<void> {
-    const { state } = this
-    if (state.isStepPending || !state.canGoNext) return
-    // A "下一题" still waiting out its delay belongs to the question being left.
-    clearTimeout(this.debounce)
-    this.debounce = undefined
-    state.setOperate(PREVIOUS)
-    await this.getQuestionSetUI()
+    return true
   }
 
   /** The question step shared by next and previous. */
@@ -151,25 +179,43 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
     }
   }
 
-  /** Hands the paper in; "下一题" stays locked until the hand-in has settled. */
+  /**
+   * Hands the paper in; "下一题" stays locked until the hand-in has settled. A hand-in of
+   * this paper still on its way from a page left before it landed is waited for, not sent
+   * again. Once it lands, the page returns to where it was opened from; a page already left
+   * (or covered) has the pages below read their papers again instead.
+   */
   async submitPaper(): Promise<void> {
-    const handedIn = await runTapped(undefined, async () => {
-      await NetBuilder.builder(this.api.paperSubmit({ paperInstanceCode: this.state.paperInstanceCode }))
-      return true
-    })
+    const handIn = paperHandIn(this.state.paperInstanceCode)
+    const earlier = handIn.underWay ? await NetBuilder.builder(handIn.whenSettled()) : undefined
+    const handedIn =
+      earlier !== undefined ||
+      (await runTapped(handIn, async () => {
+        await NetBuilder.builder(this.api.paperSubmit({ paperInstanceCode: this.state.paperInstanceCode }))
+        return true as const
+      }))
     this.state.setCanGoNext(true)
-    if (handedIn && !this.closed) this.backRefresh()
+    if (!handedIn) return
+    if (!this.closed && this.isOwnPageOnTop()) this.backRefresh()
+    else refreshPaperLists()
   }
 
-  /** Back to the doctor's pushed questionnaires when that page is open, else to the questionnaire group; both reload. */
+  /**
+   * Back to the page the paper was opened from, which reloads: the doctor's pushed
+   * questionnaires or the questionnaire group, whichever is open nearest above.
+   */
   backRefresh(): void {
-    const pushed = findLatestController(PsychologicalAssessmentPatientEditFromDoctorPushController)
+    const { patientEditFromDoctorPush: pushPage, questionnaireSelect: groupPage } = ChronicDiseaseManageRoutes
+    const pushed =
+      VykRouter.nearestOpen(pushPage, groupPage) === pushPage
+        ? findLatestController(PsychologicalAssessmentPatientEditFromDoctorPushController)
+        : undefined
     if (pushed) {
       void pushed.getListData()
-      VykRouter.offUntilFlutterPage(ChronicDiseaseManageRoutes.patientEditFromDoctorPush)
+      VykRouter.offUntilFlutterPage(pushPage)
       return
     }
     vykEventBus.fire(REFRESH_QUESTIONNAIRE_LIST)
-    VykRouter.offUntilFlutterPage(ChronicDiseaseManageRoutes.questionnaireSelect)
+    VykRouter.offUntilFlutterPage(groupPage)
   }
 }

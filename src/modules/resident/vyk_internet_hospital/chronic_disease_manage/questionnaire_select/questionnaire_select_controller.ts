@@ -73,8 +73,8 @@ export class QuestionnaireSelectController extends BaseController {
   }
 
   /** Continues a paper straight on the answering page. */
-  toContinue(paper: QuestionnaireEvaluation): void {
-    this.papers.continue(paper)
+  toContinue(paper: QuestionnaireEvaluation): Promise<void> {
+    return this.papers.continue(paper)
   }
 
   /**

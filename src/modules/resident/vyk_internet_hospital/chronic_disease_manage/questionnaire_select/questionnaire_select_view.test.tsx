@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { handleSystemBack } from '#/router/system_back'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -164,6 +165,54 @@ describe('the questionnaire group', () => {
     await waitFor(() => expect(stack().at(-1)).toBe(R.questionnaireSelect))
     await topPage().findByRole('heading', { name: '完成以下问卷（1/3）' })
     expect(platformModel.assessment.instances.get(paperInstanceCode)?.submitted).toBe(true)
+  })
+
+  it('a paper left while its hand-in is on its way is not handed in a second time by continuing it', async () => {
+    const user = userEvent.setup()
+    startApp()
+    const code = await newGroup()
+    const api = new ChronicDiseaseManageApi(HttpManager.client)
+    const { paperInstanceCode = '' } = await api.createPaperInstance({
+      paperCode: DEPRESSION.code,
+      paperGroupInstanceCode: code,
+    })
+    for (const [n, q] of DEPRESSION.questions.entries())
+      await api.answer({ answers: [q.options[0].code], num: n + 1, paperInstanceCode, questionCode: q.code })
+    // The hand-in waits until the test lets it through.
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    let handIns = 0
+    server.use(
+      http.post('http://platform.test/reabs/paper_guide/submit', async () => {
+        handIns++
+        await gate
+        const instance = platformModel.assessment.instances.get(paperInstanceCode)
+        if (instance) instance.submitted = true
+        return HttpResponse.json({ code: '000000', msg: '', data: true })
+      }),
+    )
+    await openGroup(code)
+    await user.click(await topPage().findByRole('button', { name: `${DEPRESSION.name}继续测评` }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.questionnaire))
+    await user.click(await topPage().findByRole('button', { name: '下一题' }))
+    await waitFor(() => expect(handIns).toBe(1))
+    // The system back closes the loading box, and then leaves the page.
+    act(() => void handleSystemBack())
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(R.questionnaireSelect))
+    // The page has played its exit and is gone.
+    await waitFor(() => expect(document.querySelector(`[data-route="${R.questionnaire}"]`)).toBeNull())
+    // Read again before the hand-in landed, the paper is still one to continue.
+    await user.click(await topPage().findByRole('button', { name: `${DEPRESSION.name}继续测评` }))
+    await act(async () => release())
+    // Once it has landed the group shows it done, and no answering page was opened for it.
+    await waitFor(() =>
+      expect(topPage().getByRole('heading', { name: '完成以下问卷（1/3）' })).toBeInTheDocument(),
+    )
+    expect(stack().at(-1)).toBe(R.questionnaireSelect)
+    expect(handIns).toBe(1)
   })
 
   it('offers the report once every paper is done, and opens it in place of the group', async () => {

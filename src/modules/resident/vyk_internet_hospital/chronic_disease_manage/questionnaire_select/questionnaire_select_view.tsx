@@ -40,7 +40,7 @@ const BottomView = observer(function BottomView({ c }: Props) {
       allDone={state.isAllPaperFinished}
       onResult={() => void c.submitToGetResult()}
       onAction={(paper, action) => {
-        if (action === 'continue') c.toContinue(paper)
+        if (action === 'continue') void c.toContinue(paper)
         else if (action !== 'doneButton') void c.toBeginning(paper)
       }}
     />
