@@ -141,6 +141,18 @@ describe('centre introduction, join and quit', () => {
     expect(platformModel.educationCenter.membershipsOf('A100').has('EC005')).toBe(false)
   })
 
+  it('a quit from a content page the host opened without the list closes every page of that centre', async () => {
+    startDoctor()
+    platformModel.educationCenter.membershipsOf('A100').set('EC002', 40)
+    void openPage(EducationCenterRoutes.content, { code: 'EC002' })
+    await userEvent.click(await topPage().findByRole('button', { name: '关于中心 ›' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '退出中心' }))
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '退出中心' }))
+    expect(await screen.findByText('已退出中心')).toBeInTheDocument()
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(platformModel.educationCenter.membershipsOf('A100').has('EC002')).toBe(false)
+  })
+
   it('after a join the list knows the centre as joined: back on it, the centre opens its content page', async () => {
     startDoctor()
     await openMain()
