@@ -44,6 +44,10 @@ export class EducationCenterDetailsController extends BaseController {
     super()
   }
 
+  /** Whether the route names the centre: without one the page says it cannot open and reads nothing. */
+  get hasCode(): boolean {
+    return (RouteArguments.code(this.args, 'code') ?? '') !== ''
+  }
   readonly state = new EducationCenterDetailsState()
   readonly api = new EducationCenterApi(HttpManager.client)
   /** A membership or follow step, one at a time. */

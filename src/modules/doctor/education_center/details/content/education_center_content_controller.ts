@@ -20,6 +20,10 @@ export class EducationCenterContentController extends BaseController {
     super()
   }
 
+  /** Whether the route names the centre: without one the page says it cannot open and reads nothing. */
+  get hasCode(): boolean {
+    return (RouteArguments.code(this.args, 'code') ?? '') !== ''
+  }
   readonly state = new EducationCenterContentState()
   readonly api = new EducationCenterApi(HttpManager.client)
   /** The centre's detail: its name and whether the doctor runs it. */
