@@ -83,6 +83,24 @@ export const LoadFailure = observer(function LoadFailure({
   return <div role="alert">{shown}</div>
 })
 
+/**
+ * A page opened without what it shows (its route came without the code it reads by): the
+ * kit's abnormal state in a live region, with "返回" to leave, instead of a loading line
+ * that never ends. Nothing is read for it.
+ */
+export function PageCannotOpen({ onBack }: { onBack: () => void }) {
+  return (
+    <div role="alert">
+      <ZmbAbnormalState
+        title="页面无法打开"
+        content="缺少页面信息，请返回后重新进入"
+        operateText="返回"
+        onOperate={onBack}
+      />
+    </div>
+  )
+}
+
 /** A paged list's failed first page: the kit's abnormal state with "重新加载", in its live region. */
 export function FirstPageFailure({ error, onReload }: { error: unknown; onReload: () => void }) {
   return <LoadFailure state={{ isFailed: true, error }} onReload={onReload} />

@@ -14,3 +14,5 @@ export const NATIVE_MEETING_DETAIL = 'mine/academicMeeting/detail'
 export const REFRESH_CENTER_RECORD = 'refresh_center_record'
 /** Fired with a conference's code once the platform has taken the doctor's join; its lists mark it joined. */
 export const CONFERENCE_JOINED = 'conference_joined'
+/** Fired with a centre's code once the platform has taken the doctor's quit; that centre's pages close. */
+export const CENTER_QUIT = 'center_quit'

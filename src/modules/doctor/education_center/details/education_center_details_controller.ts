@@ -12,7 +12,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import { EducationCenterRoutes, REFRESH_CENTER_RECORD } from '../education_center_routes'
+import { CENTER_QUIT, EducationCenterRoutes, REFRESH_CENTER_RECORD } from '../education_center_routes'
 import {
   ApplyStatus,
   type CenterDetailModel,
@@ -44,6 +44,10 @@ export class EducationCenterDetailsController extends BaseController {
     super()
   }
 
+  /** Whether the route names the centre: without one the page says it cannot open and reads nothing. */
+  get hasCode(): boolean {
+    return (RouteArguments.code(this.args, 'code') ?? '') !== ''
+  }
   readonly state = new EducationCenterDetailsState()
   readonly api = new EducationCenterApi(HttpManager.client)
   /** A membership or follow step, one at a time. */
@@ -158,7 +162,8 @@ export class EducationCenterDetailsController extends BaseController {
 
   quitCenter(): Promise<void> {
     return this.once(async () => {
-      const quit = await this.api.quitCenter(this.state.centerCode)
+      const code = this.state.centerCode
+      const quit = await this.api.quitCenter(code)
       if (quit !== true) {
         ZmbToast.show('退出失败')
         return
@@ -166,6 +171,8 @@ export class EducationCenterDetailsController extends BaseController {
       ZmbToast.show('已退出中心')
       vykEventBus.fire(REFRESH_CENTER_RECORD)
       VykRouter.offUntilFlutterPage(EducationCenterRoutes.main)
+      // Opened without the centre list, the centre's content page is still below: it closes too.
+      vykEventBus.fire(CENTER_QUIT, code)
     })
   }
 

@@ -8,6 +8,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
 import { EducationCenterRoutes, REFRESH_CENTER_RECORD } from '../education_center_routes'
 
 setUpPageTests()
@@ -139,6 +140,18 @@ describe('centre introduction, join and quit', () => {
     expect(await screen.findByText('已退出中心')).toBeInTheDocument()
     await waitFor(() => expect(stack().at(-1)).toBe(EducationCenterRoutes.main))
     expect(platformModel.educationCenter.membershipsOf('A100').has('EC005')).toBe(false)
+  })
+
+  it('a quit from a content page the host opened without the list closes every page of that centre', async () => {
+    startDoctor()
+    platformModel.educationCenter.membershipsOf('A100').set('EC002', 40)
+    void openPage(EducationCenterRoutes.content, { code: 'EC002' })
+    await userEvent.click(await topPage().findByRole('button', { name: '关于中心 ›' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '退出中心' }))
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '退出中心' }))
+    expect(await screen.findByText('已退出中心')).toBeInTheDocument()
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(platformModel.educationCenter.membershipsOf('A100').has('EC002')).toBe(false)
   })
 
   it('after a join the list knows the centre as joined: back on it, the centre opens its content page', async () => {
@@ -340,6 +353,52 @@ describe('centre introduction, join and quit', () => {
       expect(platformModel.educationCenter.participationsOf('A100').has('CF0001')).toBe(true)
     },
   )
+
+  it.each([EducationCenterRoutes.details, EducationCenterRoutes.content, EducationCenterRoutes.conference])(
+    '%s opened without a code says it cannot open, asks nothing, and 返回 closes it',
+    async (route) => {
+      startDoctor()
+      const before = platformControl.requests.length
+      void openPage(route, {})
+      const shown = await topPage().findByText('页面无法打开')
+      const alert = within(shown.closest('[role=alert]') as HTMLElement)
+      expect(topPage().queryByText('加载中…')).toBeNull()
+      expect(platformControl.requests.length).toBe(before)
+      await userEvent.click(alert.getByRole('button', { name: '返回' }))
+      await waitFor(() => expect(stack()).toEqual(['/']))
+    },
+  )
+
+  it('现在加入 waits for the conference to be read, and after a failed read says so with 重新加载', async () => {
+    startDoctor()
+    const gate = deferred<void>()
+    server.use(
+      http.get(
+        '*/cfes/detail',
+        async () => {
+          await gate.promise
+          return HttpResponse.error()
+        },
+        { once: true },
+      ),
+    )
+    void openPage(EducationCenterRoutes.conference, { code: 'CF0001' })
+    const join = await topPage().findByRole('button', { name: '现在加入' })
+    expect(join).toBeDisabled()
+    expect(topPage().getByText('加载中…')).toBeInTheDocument()
+    gate.resolve()
+    const failure = within(
+      await topPage()
+        .findByText('加载失败')
+        .then((e) => e.closest('[role=alert]') as HTMLElement),
+    )
+    expect(topPage().getByRole('button', { name: '现在加入' })).toBeDisabled()
+    await userEvent.click(failure.getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(topPage().getByRole('button', { name: '现在加入' })).toBeEnabled())
+    await userEvent.click(topPage().getByRole('button', { name: '现在加入' }))
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native__')).toHaveLength(1))
+    expect(platformModel.educationCenter.participationsOf('A100').has('CF0001')).toBe(true)
+  })
 
   it.each([
     [40, '退出中心'],

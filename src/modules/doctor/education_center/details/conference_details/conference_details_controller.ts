@@ -26,6 +26,10 @@ export class ConferenceDetailsController extends BaseController {
     super()
   }
 
+  /** Whether the route names the conference: without one the page says it cannot open and reads nothing. */
+  get hasCode(): boolean {
+    return (RouteArguments.code(this.args, 'code') ?? '') !== ''
+  }
   readonly state = new ConferenceDetailsState()
   readonly api = new EducationCenterApi(HttpManager.client)
   private joining: ActionGuard | undefined
@@ -55,9 +59,14 @@ export class ConferenceDetailsController extends BaseController {
     })
   }
 
+  /** "现在加入" is taken once the conference has been read, so that the join is for the one shown. */
+  get canJoin(): boolean {
+    return this.detailRead.value !== undefined && (this.state.conference.code ?? '') !== ''
+  }
+
   async joinConference(): Promise<void> {
+    if (!this.canJoin) return
     const code = this.state.conference.code ?? ''
-    if (code === '') return
     // Joined once (here or on a page opened again), a tap only opens the meeting.
     this.joining ??= new ActionGuard({ once: true, key: `conference-join:${code}` })
     const joined = await runTapped(this.joining, () => this.api.joinConference(code))

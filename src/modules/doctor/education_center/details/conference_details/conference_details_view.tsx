@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadingLine, PageCannotOpen } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -20,7 +20,7 @@ export const ConferenceDetailsView = observer(function ConferenceDetailsView() {
     <VykBaseScaffold
       appBar={{
         title: '会议详情',
-        actions: (
+        actions: c.detailRead.value ? (
           <VYKGestureDetector
             className={styles.share}
             gestureId="10000345"
@@ -29,31 +29,39 @@ export const ConferenceDetailsView = observer(function ConferenceDetailsView() {
           >
             分享
           </VYKGestureDetector>
-        ),
+        ) : undefined,
       }}
       body={
-        <div className={styles.page}>
-          {c.detailRead.isFailed ? (
-            <LoadFailure state={c.detailRead} onReload={() => void c.getConferenceDetail()} />
-          ) : (
-            <div className={styles.block}>
-              <h2 className={styles.name}>{m.name ?? ''}</h2>
-              <p className={styles.line}>
-                会议时间：{dateText(m.startTime, LONG)} 至 {dateText(m.endTime, LONG)}
-              </p>
-              <p className={styles.line}>会议地点：{m.online ? '线上会议' : (m.address ?? '')}</p>
-              <p className={styles.line}>主办方： {m.organization ?? ''}</p>
-              <hr className={styles.divider} />
-              <p className={styles.description}>{m.description ?? ''}</p>
+        !c.hasCode ? (
+          <PageCannotOpen onBack={() => c.closeOwnPage()} />
+        ) : (
+          <div className={styles.page}>
+            {c.detailRead.isFailed ? (
+              <LoadFailure state={c.detailRead} onReload={() => void c.getConferenceDetail()} />
+            ) : c.detailRead.value === undefined ? (
+              <LoadingLine />
+            ) : (
+              <div className={styles.block}>
+                <h2 className={styles.name}>{m.name ?? ''}</h2>
+                <p className={styles.line}>
+                  会议时间：{dateText(m.startTime, LONG)} 至 {dateText(m.endTime, LONG)}
+                </p>
+                <p className={styles.line}>会议地点：{m.online ? '线上会议' : (m.address ?? '')}</p>
+                <p className={styles.line}>主办方： {m.organization ?? ''}</p>
+                <hr className={styles.divider} />
+                <p className={styles.description}>{m.description ?? ''}</p>
+              </div>
+            )}
+            <div className={styles.bottom}>
+              {/* Held until the conference is read: a join needs the conference the doctor sees. */}
+              <VykSingleBottomButton
+                buttonText="现在加入"
+                clickAble={c.canJoin}
+                onTap={() => void c.joinConference().catch(() => {})}
+              />
             </div>
-          )}
-          <div className={styles.bottom}>
-            <VykSingleBottomButton
-              buttonText="现在加入"
-              onTap={() => void c.joinConference().catch(() => {})}
-            />
           </div>
-        </div>
+        )
       }
     />
   )

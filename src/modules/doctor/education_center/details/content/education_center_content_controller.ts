@@ -6,7 +6,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import { CONFERENCE_JOINED, EducationCenterRoutes } from '../../education_center_routes'
+import { CENTER_QUIT, CONFERENCE_JOINED, EducationCenterRoutes } from '../../education_center_routes'
 import type { CenterDetailModel } from '../../model/education_center_models'
 import { EducationCenterApi } from '../../network/education_center_api'
 import { ConferenceListController } from '../conference/conference_list_controller'
@@ -20,6 +20,10 @@ export class EducationCenterContentController extends BaseController {
     super()
   }
 
+  /** Whether the route names the centre: without one the page says it cannot open and reads nothing. */
+  get hasCode(): boolean {
+    return (RouteArguments.code(this.args, 'code') ?? '') !== ''
+  }
   readonly state = new EducationCenterContentState()
   readonly api = new EducationCenterApi(HttpManager.client)
   /** The centre's detail: its name and whether the doctor runs it. */
@@ -33,8 +37,14 @@ export class EducationCenterContentController extends BaseController {
     if (typeof code === 'string') this.conferences.markParticipated(code)
   }
 
+  /** The centre quit on its introduction: its members' page closes with it. */
+  private readonly onCenterQuit = (code: unknown) => {
+    if (code === this.state.centerCode) this.closeOwnPage()
+  }
+
   override onInit(): void {
     vykEventBus.on(CONFERENCE_JOINED, this.onConferenceJoined)
+    vykEventBus.on(CENTER_QUIT, this.onCenterQuit)
     const code = RouteArguments.code(this.args, 'code') ?? ''
     runInAction(() => {
       this.state.centerCode = code
@@ -50,6 +60,7 @@ export class EducationCenterContentController extends BaseController {
 
   override onClose(): void {
     vykEventBus.off(CONFERENCE_JOINED, this.onConferenceJoined)
+    vykEventBus.off(CENTER_QUIT, this.onCenterQuit)
     this.detail.dispose()
     this.diseases.loader.dispose()
     this.conferences.loader.dispose()

@@ -116,10 +116,10 @@ describe('centre content page', () => {
     expect(topPage().queryByText('加载失败')).toBeNull()
   })
 
-  it('sends nothing without a code', async () => {
+  it('sends nothing without a code, and says the page cannot open', async () => {
     startApp({ platform: 'DOCTOR' })
     void openPage(EducationCenterRoutes.content)
-    await topPage().findByRole('tab', { name: '动态' })
+    await topPage().findByText('页面无法打开')
     expect(asked('center_introduction_page/detail/get')).toHaveLength(0)
     expect(asked('edu_center/dynamic/disease/page')).toHaveLength(0)
   })

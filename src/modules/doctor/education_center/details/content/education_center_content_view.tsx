@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, PageCannotOpen } from '#/common/components/load_state_view/load_state_view'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { CenterTabs } from '../../components/center_tabs'
@@ -38,38 +38,42 @@ export const EducationCenterContentView = observer(function EducationCenterConte
         ) : undefined,
       }}
       floatingActionButton={
-        s.showPublishButton ? (
+        s.showPublishButton && c.hasCode ? (
           <button type="button" className={styles.publish} aria-label="发布" onClick={() => c.publish()}>
             +
           </button>
         ) : undefined
       }
       body={
-        <div className={styles.page}>
-          <div className={styles.bar}>
-            <CenterTabs label="中心内容" tabs={TABS} index={s.tabIndex} onChange={(i) => c.selectTab(i)} />
-            <VYKGestureDetector
-              className={styles.about}
-              gestureId="10000346"
-              gestureMark="关于中心"
-              onTap={() => c.go2CenterDetails()}
-            >
-              关于中心 ›
-            </VYKGestureDetector>
+        !c.hasCode ? (
+          <PageCannotOpen onBack={() => c.closeOwnPage()} />
+        ) : (
+          <div className={styles.page}>
+            <div className={styles.bar}>
+              <CenterTabs label="中心内容" tabs={TABS} index={s.tabIndex} onChange={(i) => c.selectTab(i)} />
+              <VYKGestureDetector
+                className={styles.about}
+                gestureId="10000346"
+                gestureMark="关于中心"
+                onTap={() => c.go2CenterDetails()}
+              >
+                关于中心 ›
+              </VYKGestureDetector>
+            </div>
+            <LoadFailure state={c.detail} onReload={() => void c.getCenterDetail()} />
+            <div className={styles.views} hidden={c.detail.isFailed}>
+              <div className={styles.view} hidden={s.tabIndex !== 0}>
+                <DiseaseListView c={c.diseases} />
+              </div>
+              <div className={styles.view} hidden={s.tabIndex !== 1}>
+                <ProjectListView c={c.projects} />
+              </div>
+              <div className={styles.view} hidden={s.tabIndex !== 2}>
+                <ConferenceListView c={c.conferences} />
+              </div>
+            </div>
           </div>
-          <LoadFailure state={c.detail} onReload={() => void c.getCenterDetail()} />
-          <div className={styles.views} hidden={c.detail.isFailed}>
-            <div className={styles.view} hidden={s.tabIndex !== 0}>
-              <DiseaseListView c={c.diseases} />
-            </div>
-            <div className={styles.view} hidden={s.tabIndex !== 1}>
-              <ProjectListView c={c.projects} />
-            </div>
-            <div className={styles.view} hidden={s.tabIndex !== 2}>
-              <ConferenceListView c={c.conferences} />
-            </div>
-          </div>
-        </div>
+        )
       }
     />
   )
