@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { readDateTime } from '#/common/utils/vyk_date/vyk_day'
 import { isNullText, maskedName, textOrEmpty } from '#/platform/text/null_text'
 import { StringExtensionsUtil } from './string_extensions_util'
 
@@ -38,13 +39,15 @@ export const StringExtension = {
   /**
    * A date-time text as the server takes it: local time written as
    * `YYYY-MM-DDTHH:mm:ss.SSS` (microseconds added only when the input has non-zero
-   * ones). "" for an empty text or one that is not a date-time.
+   * ones). "" for an empty text or one the shared date reader does not take (no
+   * date-time, or a day the calendar has not).
    */
   timeOnlyUTCFormat(text: string | null | undefined): string {
     if (StringExtension.isNullOrEmpty(text)) return ''
     const value = (text as string).trim()
-    const parsed = dayjs(value)
-    if (!parsed.isValid()) return ''
+    const at = readDateTime(value)
+    if (!at) return ''
+    const parsed = dayjs(at)
     const fraction = /:\d{2}[.,](\d+)/.exec(value)?.[1] ?? ''
     const micros = fraction.padEnd(6, '0').slice(3, 6)
     const base = parsed.format('YYYY-MM-DD HH:mm:ss.SSS')

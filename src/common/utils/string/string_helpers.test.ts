@@ -1,5 +1,7 @@
+import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { APP_CONFIG_TAG, APP_CONFIG_TYPE } from '#/base/config/vyk_app_config'
+import { readDatesAsIosWebView } from '#/common/utils/vyk_date/testing/standard_only_date'
 import { Registry } from '#/platform/registry'
 import { DesensitizationStringExtension, StringExtension } from './string_extension'
 import { StringExtensions } from './string_extensions'
@@ -193,8 +195,16 @@ describe('timeOnlyUTCFormat', () => {
     ['2024-03-05 08:30:00.120000', '2024-03-05T08:30:00.120'],
     ['null', ''],
     ['', ''],
+    ['2024-02-30', ''],
+    ['2024-03-05 24:00:00', ''],
   ])('%j → %j', (text, expected) => {
     expect(StringExtension.timeOnlyUTCFormat(text)).toBe(expected)
+  })
+
+  it('reads a zoned time the iOS WebView reads only in its standard form', () => {
+    readDatesAsIosWebView()
+    const local = dayjs(Date.UTC(2024, 2, 5, 0, 30)).format('YYYY-MM-DDTHH:mm:ss.SSS')
+    expect(StringExtension.timeOnlyUTCFormat('2024-03-05 08:30:00+0800')).toBe(local)
   })
 
   it('converts a zoned time to local time', () => {

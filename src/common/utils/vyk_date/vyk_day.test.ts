@@ -1,7 +1,8 @@
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 import utc from 'dayjs/plugin/utc'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { readDatesAsIosWebView } from './testing/standard_only_date'
 import {
   DAY_SECONDS,
   localDayNumber,
@@ -70,19 +71,6 @@ describe('platform times, shown as written', () => {
 })
 
 describe('a text with a zone on an engine that reads only the standard date-time form', () => {
-  // The language guarantees only "YYYY-MM-DDTHH:mm(:ss(.sss))" with "Z" or "±HH:mm"; any other
-  // text is the engine's own choice, and the iOS WebView's engine reads "+0800", a blank
-  // before the time or six digits of a fraction as no date at all.
-  const STANDARD = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{3})?)?(Z|[+-]\d{2}:\d{2})$/
-  const RealDate = Date
-  class StandardOnlyDate extends RealDate {
-    constructor(...args: unknown[]) {
-      if (args.length === 1 && typeof args[0] === 'string' && !STANDARD.test(args[0])) super(Number.NaN)
-      else super(...(args as []))
-    }
-  }
-  afterEach(() => vi.unstubAllGlobals())
-
   it.each([
     ['2024-03-01T09:55:00+08:00', Date.UTC(2024, 2, 1, 1, 55)],
     ['2024-03-01T09:55:00+0800', Date.UTC(2024, 2, 1, 1, 55)],
@@ -92,7 +80,7 @@ describe('a text with a zone on an engine that reads only the standard date-time
     ['2024-03-01T01:55:00.123456Z', Date.UTC(2024, 2, 1, 1, 55, 0, 123)],
     ['2024-03-01t01:55:00z', Date.UTC(2024, 2, 1, 1, 55)],
   ])('%j is that instant', (text, instant) => {
-    vi.stubGlobal('Date', StandardOnlyDate)
+    readDatesAsIosWebView()
     expect(readDateTime(text)?.getTime()).toBe(instant)
     expect(platformInstant(text)).toBe(instant)
     expect(platformTimeText(text, 'YYYY')).toBe('2024')

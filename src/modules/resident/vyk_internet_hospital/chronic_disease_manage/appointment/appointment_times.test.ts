@@ -60,6 +60,12 @@ describe('appointment time texts', () => {
       () => consultationTimeOf(new Date(2024, 4, 6), '14:00'),
       '2024-05-06T14:00:00.000',
     ],
+    [
+      'booking start, a minute the clock has not',
+      () => consultationTimeOf(new Date(2024, 4, 6), '09:60-10:50'),
+      '',
+    ],
+    ['booking start, no clock time', () => consultationTimeOf(new Date(2024, 4, 6), '上午'), ''],
   ])('%s', (_, text, expected) => {
     expect(text()).toEqual(expected)
   })

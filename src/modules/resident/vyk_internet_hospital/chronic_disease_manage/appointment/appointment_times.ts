@@ -81,12 +81,16 @@ export function isOverdue(deadLineTime: string | undefined, now: number): boolea
 
 /**
  * The start sent with a booking or a time change: a day and the start of a range
- * ("09:00-09:50", or a bare start) as a local date-time, "2024-05-06T09:00:00.000".
+ * ("09:00-09:50", "9:30-10:20", or a bare start) as a local date-time,
+ * "2024-05-06T09:00:00.000"; "" when the start is no clock time ("09:60", "上午").
  */
 export function consultationTimeOf(day: Dayjs | Date, range: string): string {
   const dash = range.indexOf('-')
-  const start = dash < 0 ? range : range.slice(0, dash)
-  return dayjs(`${dayjs(day).format('YYYY-MM-DD')} ${start}`).format('YYYY-MM-DDTHH:mm:ss.SSS')
+  const start = (dash < 0 ? range : range.slice(0, dash)).trim()
+  const clock = /^(\d{1,2}):(\d{2})$/.exec(start)
+  const at =
+    clock && readDateTime(`${dayjs(day).format('YYYY-MM-DD')} ${clock[1].padStart(2, '0')}:${clock[2]}`)
+  return at ? dayjs(at).format('YYYY-MM-DDTHH:mm:ss.SSS') : ''
 }
 
 /**

@@ -29,5 +29,7 @@ describe('the appointment calendar page', () => {
     c.state.calendarArray.push('不是日期', '2024-05-06')
     expect(c.hasData(new Date(2024, 4, 6, 15))).toBe(true)
     expect(c.hasData(new Date(2024, 4, 7))).toBe(false)
+    c.state.calendarArray.push('2024-02-30')
+    expect(c.hasData(new Date(2024, 2, 1))).toBe(false)
   })
 })

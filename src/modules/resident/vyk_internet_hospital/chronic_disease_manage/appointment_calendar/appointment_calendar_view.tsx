@@ -4,6 +4,7 @@ import { BaseController, useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { readDay } from '#/common/utils/vyk_date/vyk_day'
 import { VykCalendarView } from '#/modules/resident/vyk_health_portrait/components/vyk_calendar_view/vyk_calendar_view'
 import styles from './appointment_calendar_view.module.css'
 
@@ -18,8 +19,8 @@ export class AppointmentCalendarController extends BaseController {
 
   hasData(day: Date): boolean {
     return this.state.calendarArray.some((text) => {
-      const date = dayjs(text)
-      return date.isValid() && date.isSame(day, 'day')
+      const date = readDay(text)
+      return date !== undefined && dayjs(date).isSame(day, 'day')
     })
   }
 }

@@ -4,6 +4,7 @@ import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -17,8 +18,6 @@ import { HttpApi } from '../../network/http_api'
 import { FoodIndicator } from '../../re_model/diet_water_models'
 import { dayReadForSaving } from '../../views/day_read_guard'
 import { intakeRefusal } from '../intake_amount'
-
-const DAY = 'YYYY-MM-DD'
 
 /** Meal stages by code, in display order. */
 export const MEAL_NAMES: Readonly<Record<string, string>> = {
@@ -134,8 +133,9 @@ export class EatingRecordsState {
   }
 
   start(): void {
-    const selectTime = RouteArguments.map(this.args).selectTime
-    this.onClickChooseTime(typeof selectTime === 'string' && selectTime ? selectTime : dayjs().format(DAY))
+    // The day the argument names; today when it names none.
+    const day = readDay(RouteArguments.map(this.args).selectTime) ?? new Date()
+    this.onClickChooseTime(dayjs(day).format(DAY))
   }
 
   get foodList(): readonly FoodIndicator[] {
@@ -328,9 +328,9 @@ export class EatingRecordsState {
       else if (typeof map.type === 'string' && map.type) this.type = map.type
       this.keyword = ''
     })
+    // The statistics page hands back a date; a text is read as the day it names. Else today.
     const picked = map.selectTime
-    const day =
-      picked instanceof Date ? dayjs(picked) : typeof picked === 'string' && picked ? dayjs(picked) : dayjs()
+    const day = dayjs((picked instanceof Date ? picked : readDay(picked)) ?? new Date())
     this.onClickChooseTime((day.isValid() ? day : dayjs()).format(DAY))
   }
 

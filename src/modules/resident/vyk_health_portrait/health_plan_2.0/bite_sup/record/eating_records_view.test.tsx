@@ -195,6 +195,39 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     expect(within(cart()).queryByText('小米粥')).toBeNull()
   })
 
+  it.each([
+    ['an impossible day', '2024-02-30', today],
+    ['a day with a time', '2024-03-05 08:30:00', '2024-03-05'],
+    ['no day', '昨天', today],
+  ])(
+    'opened with %s, shows and reads the meal of the day it names, else today',
+    async (_, selectTime, day) => {
+      await open({ selectTime })
+      expect(topPage().getByRole('button', { name: `用餐日期 ${day}` })).toBeInTheDocument()
+      const readDay = () =>
+        platformControl.requests
+          .filter((r) => r.path === 'diet' && r.method === 'GET')
+          .map((r) => new URL(r.url).searchParams.get('clockInDate'))
+          .at(-1)
+      await waitFor(() => expect(readDay()).toBe(day))
+    },
+  )
+
+  it.each([
+    ['an impossible day', '2024-02-30', today],
+    ['a day', yesterday, yesterday],
+  ])(
+    'a day handed back from the statistics as a text, %s, shows the day it names, else today',
+    async (_, selectTime, day) => {
+      await open()
+      await userEvent.click(topPage().getByRole('button', { name: '饮食统计' }))
+      await topPage().findByRole('region', { name: '午餐' }, { timeout: 5000 })
+      act(() => rootNavigator.pop({ selectTime, type: '20' }))
+      await topPage().findByText('记午餐')
+      expect(topPage().getByRole('button', { name: `用餐日期 ${day}` })).toBeInTheDocument()
+    },
+  )
+
   it('the shown day picked again keeps the cart as composed', async () => {
     diet
       .mealsOf('U100')

@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { pageUserId } from '#/common/utils/page_user'
 import { withDecimal } from '#/common/utils/string/number_text'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
-import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, platformTimeText, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -55,6 +55,11 @@ export interface FoodTypeModel {
  * kcal cut down to two decimals on its decimal value (1.15 stays 1.15, where a binary ×100
  * floor would give 1.14), written with at least one decimal.
  */
+/** The tooltip of a day's energy bar: "03月05日 \n 52.0千卡", without a date when it is absent or unreadable. */
+export function energyBarHint(day: FoodDailyModel | undefined, kcal: number): string {
+  return `${platformTimeText(day?.date, 'MM月DD日')} \n ${withDecimal(kcal)}千卡`
+}
+
 export function kcalText(kcal: number): string {
   const text = String(kcal)
   if (kcal < 0 || !/^\d+(\.\d+)?$/.test(text)) return withDecimal(Math.floor(kcal * 100) / 100)

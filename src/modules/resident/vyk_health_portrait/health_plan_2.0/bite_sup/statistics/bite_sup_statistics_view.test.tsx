@@ -10,8 +10,14 @@ import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { HealthPlanRoutes } from '../../health_plan_routes'
-import { FoodIndicator, FoodIntakeCalorieModel } from '../../re_model/diet_water_models'
-import { energyText, kcalText, mealTotalText, nutrientFigures } from './bite_sup_statistics_state'
+import { FoodDailyModel, FoodIndicator, FoodIntakeCalorieModel } from '../../re_model/diet_water_models'
+import {
+  energyBarHint,
+  energyText,
+  kcalText,
+  mealTotalText,
+  nutrientFigures,
+} from './bite_sup_statistics_state'
 
 setUpPageTests()
 
@@ -45,6 +51,16 @@ describe('diet statistics figures', () => {
   ])('recommended %s and eaten %s is over proof: %s', (recommend, already, over) =>
     expect(FoodIntakeCalorieModel.fromJson({ recommend, already }).overProof).toBe(over),
   )
+
+  it.each([
+    ['2024-03-05', '03月05日 \n 52.0千卡'],
+    ['2024-03-05 00:00:00', '03月05日 \n 52.0千卡'],
+    [undefined, ' \n 52.0千卡'],
+    ['2024-02-30', ' \n 52.0千卡'],
+    ['2024-03-05 24:00:00', ' \n 52.0千卡'],
+  ])('the energy bar of the day dated %j reads %j', (date, hint) => {
+    expect(energyBarHint(FoodDailyModel.fromJson({ date, value: 52 }), 52)).toBe(hint)
+  })
 
   it('writes an absent or 0 energy as "--"', () => {
     expect([energyText(undefined), energyText(0), energyText(1800), energyText(1234.5)]).toEqual([

@@ -5,7 +5,6 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
-import { withDecimal } from '#/common/utils/string/number_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykBarChartType2View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
@@ -14,6 +13,7 @@ import { VykStaticsTabBarView } from '../../../components/vyk_statistics_tab_bar
 import { LifestyleStatisticsPage, useStartedState } from '../../statistics_frame/lifestyle_statistics_page'
 import {
   BiteSupStatisticsState,
+  energyBarHint,
   energyText,
   kcalText,
   mealTotalText,
@@ -178,10 +178,7 @@ const TrendFigures = observer(function TrendFigures({ s }: { s: BiteSupStatistic
         unit="单位：千卡"
         dataList={s.dietIsNotEmpty ? s.dailyEnergy.map((d, i) => ({ x: i + 1, y: d.value ?? 0 })) : undefined}
         noDataHintText={`无近${n}天能量摄入记录`}
-        touchBarHint={(x, y) => {
-          const date = s.dailyEnergy[x - 1]?.date
-          return `${date ? dayjs(date).format('MM月DD日') : ''} \n ${withDecimal(y)}千卡`
-        }}
+        touchBarHint={(x, y) => energyBarHint(s.dailyEnergy[x - 1], y)}
       />
       <div className={styles.card}>
         <VykPieChartView

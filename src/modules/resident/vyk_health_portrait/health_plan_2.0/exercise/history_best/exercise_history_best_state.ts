@@ -1,6 +1,8 @@
 import dayjs from 'dayjs'
 import { makeAutoObservable } from 'mobx'
+import { DateTimeExt } from '#/common/utils/extensions/date_time_ext'
 import { pageUserId } from '#/common/utils/page_user'
+import { readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { HttpApi } from '../../network/http_api'
@@ -12,12 +14,10 @@ export const historyNumberText = (v: number | undefined) => largeNumberText(v, '
 
 /** "MM月dd日-MM月dd日", Monday to Sunday of the date's week; "" when the date cannot be read. */
 export function getWeekFirstToLastDate(text: string | undefined): string {
-  if (!text) return ''
-  const day = dayjs(text)
-  if (!day.isValid()) return ''
-  const weekday = day.day() === 0 ? 7 : day.day()
-  const monday = day.subtract(weekday - 1, 'day')
-  const sunday = day.add(7 - weekday, 'day')
+  const day = readDay(text)
+  if (!day) return ''
+  const monday = dayjs(DateTimeExt.getWeekFirstDay(day))
+  const sunday = dayjs(DateTimeExt.getWeekLastDay(day))
   return `${monday.format('MM月DD日')}-${sunday.format('MM月DD日')}`
 }
 

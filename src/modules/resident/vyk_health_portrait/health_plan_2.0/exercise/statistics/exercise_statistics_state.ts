@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { pageUserId } from '#/common/utils/page_user'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
-import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, platformTimeText, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/platform/log/dev_log'
 import { isAnswered, isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
@@ -41,11 +41,9 @@ export const cardNumberText = (v: number | undefined) => largeNumberText(v, 'W',
 /** A best day's energy on the statistics page. */
 export const bestNumberText = (v: number | undefined) => largeNumberText(v, 'w', { under: 10000 })
 
-/** A date text shown as `format`, or "" when absent or unreadable. */
+/** A platform date text shown as `format`, or "" when absent or unreadable. */
 export function dateText(text: string | undefined, format: string): string {
-  if (!text) return ''
-  const day = dayjs(text)
-  return day.isValid() ? day.format(format) : ''
+  return platformTimeText(text, format)
 }
 
 export const BEST_PLACES = ['10', '20', '30'] as const

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { readDatesAsIosWebView } from '#/common/utils/vyk_date/testing/standard_only_date'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -10,7 +11,7 @@ import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { getWeekFirstToLastDate, historyNumberText } from '../history_best/exercise_history_best_state'
-import { bestNumberText, cardNumberText } from './exercise_statistics_state'
+import { bestNumberText, cardNumberText, dateText } from './exercise_statistics_state'
 
 setUpPageTests()
 
@@ -54,10 +55,29 @@ describe('exercise figures', () => {
     ['2024-03-10', '03月04日-03月10日'],
     ['2024-03-04', '03月04日-03月10日'],
     ['2024-01-31', '01月29日-02月04日'],
+    ['2024-03-10 18:30:00', '03月04日-03月10日'],
     ['', ''],
     ['not a day', ''],
+    ['2024-02-30', ''],
+    ['2024-03-10 24:00:00', ''],
   ])('the best week dated "%s" reads "%s"', (date, text) => {
     expect(getWeekFirstToLastDate(date)).toBe(text)
+  })
+
+  it.each([
+    ['2024-03-10', 'YYYY年MM月DD日', '2024年03月10日'],
+    ['2024-03-10 23:30:00', 'YYYY年MM月DD日', '2024年03月10日'],
+    ['2024-02-30', 'YYYY年MM月DD日', ''],
+    ['2024-13-01', 'YYYY年MM月', ''],
+  ])('a best day dated "%s" shows in %s as "%s"', (date, format, text) => {
+    expect(dateText(date, format)).toBe(text)
+  })
+
+  it('reads a best period dated with a zone on the iOS WebView too', () => {
+    readDatesAsIosWebView()
+    const best = '2024-03-10T02:30:00.000000Z'
+    expect(dateText(best, 'YYYY年MM月')).toBe('2024年03月')
+    expect(getWeekFirstToLastDate(best)).toBe('03月04日-03月10日')
   })
 })
 
