@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
+import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { ShowSamplePictureButton } from '#/common/components/show_sample_picture/show_sample_picture_button'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -25,11 +26,7 @@ export function FilmFormTitle({
   const content = (
     <>
       {title}
-      {required && (
-        <span className={form.star} aria-hidden="true">
-          *
-        </span>
-      )}
+      {required && <RequiredMark className={form.star} />}
     </>
   )
   return htmlFor === undefined ? (

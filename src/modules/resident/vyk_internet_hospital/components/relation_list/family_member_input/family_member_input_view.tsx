@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -17,9 +18,7 @@ function Row({ label, htmlFor, children }: { label: string; htmlFor?: string; ch
     <div className={styles.row}>
       <span className={styles.label}>
         {htmlFor ? <label htmlFor={htmlFor}>{label}</label> : label}
-        <span className={styles.required} aria-hidden="true">
-          *
-        </span>
+        <RequiredMark className={styles.required} />
       </span>
       <div className={styles.value}>{children}</div>
     </div>
