@@ -33,16 +33,20 @@ export function TextCount({
   id,
   count,
   className,
+  as: Tag = 'span',
   ...limit
-}: { id: string; count: number; className?: string } & ({ max: number } | { min: number })) {
+}: { id: string; count: number; className?: string; as?: 'span' | 'p' | 'div' } & (
+  | { max: number }
+  | { min: number }
+)) {
   const bound = 'max' in limit ? limit.max : limit.min
   const words = 'max' in limit ? `已输入${count}字，最多${bound}字` : `已输入${count}字，至少${bound}字`
   return (
-    <span id={id} className={className}>
+    <Tag id={id} className={className}>
       <span aria-hidden="true">
         {count}/{bound}
       </span>
       <HiddenText>{words}</HiddenText>
-    </span>
+    </Tag>
   )
 }

@@ -1,6 +1,6 @@
 import { type ReactNode, useId } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { RequiredMark } from '#/common/components/field_marks/field_marks'
+import { RequiredMark, TextCount } from '#/common/components/field_marks/field_marks'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -194,10 +194,19 @@ export function TextCard({
         id={id}
         className={styles.textarea}
         placeholder={placeholder}
+        aria-describedby={minCount !== undefined ? `${id}-count` : undefined}
         value={text}
         onChange={(e) => onChange(e.target.value)}
       />
-      {minCount !== undefined && <div className={styles.counter}>{`${text.length}/${minCount}`}</div>}
+      {minCount !== undefined && (
+        <TextCount
+          as="div"
+          id={`${id}-count`}
+          className={styles.counter}
+          count={text.length}
+          min={minCount}
+        />
+      )}
     </div>
   )
 }

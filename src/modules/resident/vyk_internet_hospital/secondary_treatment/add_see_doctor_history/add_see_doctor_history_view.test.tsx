@@ -51,6 +51,9 @@ describe('see-doctor history editor', () => {
     expect(view.getByRole('button', { name: '住院' })).toHaveAttribute('aria-pressed', 'true')
     expect(view.getByRole('textbox', { name: /就诊医院/ })).toHaveAttribute('placeholder', '请搜选')
     expect(view.getByText('0/500')).toBeTruthy()
+    expect(view.getByRole('textbox', { name: /^就诊结论/ })).toHaveAccessibleDescription(
+      '已输入0字，最多500字',
+    )
     expect(view.getAllByRole('group').map((g) => g.querySelector('legend')?.textContent)).toEqual([
       '住院病历(包含诊断证明)*（必填）',
       '出院小结*（必填）',
