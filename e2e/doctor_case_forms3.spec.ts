@@ -226,7 +226,7 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
       .getByRole('button', { name: /^问题所属学科/ })
       .click()
     await top(module).getByRole('list', { name: '搜索结果' }).getByRole('button').first().click()
-    await expect(form().getByRole('button', { name: /^问题所属学科：(?!请选择)/ })).toBeVisible()
+    await expect(form().getByRole('button', { name: /^问题所属学科（必填）：(?!请选择)/ })).toBeVisible()
     await form()
       .getByRole('textbox', { name: '疑点问题描述' })
       .fill('运动平板试验阳性是否需要进一步行冠脉造影检查')
