@@ -33,7 +33,7 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
     await form().getByRole('radio', { name: '女' }).click()
     await form().getByRole('button', { name: /^年龄/ }).click()
     await module.getByRole('button', { name: '确定' }).click()
-    await expect(form().getByRole('button', { name: '年龄：32 岁' })).toBeVisible()
+    await expect(form().getByRole('button', { name: '年龄（必填）：32 岁' })).toBeVisible()
     await form().getByRole('region', { name: '初步诊断' }).getByRole('button').first().click()
     await top(module).getByRole('textbox').first().fill('高血压')
     await top(module).getByRole('list', { name: '搜索结果' }).getByRole('button', { name: '高血压' }).click()
@@ -49,7 +49,7 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
     await host.configured('Doctor signed in')
     expect(await host.openPage('/case/west/inquery', { sessionCode: 'AIS42' })).toBe('answered null')
     await expect(form().getByRole('radio', { name: '女' })).toHaveAttribute('aria-checked', 'true')
-    await expect(form().getByRole('button', { name: '年龄：32 岁' })).toBeVisible()
+    await expect(form().getByRole('button', { name: '年龄（必填）：32 岁' })).toBeVisible()
     await expect(form().getByRole('region', { name: '初步诊断' })).toContainText('高血压')
     await expect(form().getByRole('textbox', { name: '主诉' })).toHaveValue('胸痛一周')
     await expect(form().getByRole('textbox', { name: '现病史' })).toHaveValue(illness)
@@ -76,7 +76,7 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
 
     await page.getByRole('button', { name: 'Western case submitted' }).click()
     await expect(form().getByRole('textbox', { name: '主诉' })).toHaveValue('')
-    await expect(form().getByRole('button', { name: '年龄：请选择' })).toBeVisible()
+    await expect(form().getByRole('button', { name: '年龄（必填）：请选择' })).toBeVisible()
     await expect(form().getByRole('radio', { name: '男' })).toHaveAttribute('aria-checked', 'true')
     expect(await host.back()).not.toMatch(/waiting/)
     await expect(host.pageCount()).toHaveText('0')
@@ -98,7 +98,7 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
     await form().getByRole('radio', { name: '女' }).click()
     await form().getByRole('button', { name: /^年龄/ }).click()
     await module.getByRole('button', { name: '确定' }).click()
-    await expect(form().getByRole('button', { name: '年龄：32 岁' })).toBeVisible()
+    await expect(form().getByRole('button', { name: '年龄（必填）：32 岁' })).toBeVisible()
 
     // Two diagnoses with their syndromes on the diagnosis page.
     await form().getByRole('region', { name: '中医诊断' }).getByRole('button').first().click()
@@ -197,7 +197,7 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
 
     await form().getByRole('button', { name: /^年龄/ }).click()
     await module.getByRole('button', { name: '确定' }).click()
-    await expect(form().getByRole('button', { name: '年龄：32 岁' })).toBeVisible()
+    await expect(form().getByRole('button', { name: '年龄（必填）：32 岁' })).toBeVisible()
 
     const grid = form().getByRole('region', { name: '检查报告' }).getByRole('list', { name: '图片' })
     await grid.getByRole('button', { name: '添加图片' }).click()
@@ -226,7 +226,7 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
       .getByRole('button', { name: /^问题所属学科/ })
       .click()
     await top(module).getByRole('list', { name: '搜索结果' }).getByRole('button').first().click()
-    await expect(form().getByRole('button', { name: /^问题所属学科：(?!请选择)/ })).toBeVisible()
+    await expect(form().getByRole('button', { name: /^问题所属学科（必填）：(?!请选择)/ })).toBeVisible()
     await form()
       .getByRole('textbox', { name: '疑点问题描述' })
       .fill('运动平板试验阳性是否需要进一步行冠脉造影检查')

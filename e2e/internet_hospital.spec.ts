@@ -125,10 +125,12 @@ test.describe('internet hospital', () => {
     await expect(module.getByRole('heading', { name: '添加就诊人' })).toBeVisible()
     await module.getByLabel('姓名').fill('王芳')
     await module.getByRole('button', { name: '女', exact: true }).click()
-    await module.getByRole('button', { name: '出生日期：请选择' }).click()
+    await module.getByRole('button', { name: '出生日期（必填）：请选择' }).click()
     await turnWheel(module, '年', 'ArrowDown', 30)
     await module.getByRole('button', { name: '确定' }).click()
-    await expect(module.getByRole('button', { name: /^出生日期：\d{4}\.\d{2}\.\d{2}$/ })).toBeVisible()
+    await expect(
+      module.getByRole('button', { name: /^出生日期（必填）：\d{4}\.\d{2}\.\d{2}$/ }),
+    ).toBeVisible()
     await module.getByRole('button', { name: '确认' }).click()
     await expect(module.getByRole('alert')).toHaveText('添加成功')
 

@@ -89,18 +89,19 @@ function VykAppBar({
   overBody: boolean
 }) {
   const { leading, title, actions, bottom, backgroundColor, centerTitle = true, elevation = 0 } = appBar
+  const centered = centerTitle && title !== undefined
   const style: CSSProperties = {
     background: backgroundColor,
     boxShadow: elevation > 0 ? `0 ${elevation / 2}px ${elevation * 1.5}px rgba(0, 0, 0, 0.12)` : undefined,
   }
   return (
     <header className={overBody ? `${styles.appBar} ${styles.overBody}` : styles.appBar} style={style}>
-      <div className={styles.toolbar}>
+      <div className={centered ? `${styles.toolbar} ${styles.centeredToolbar}` : styles.toolbar}>
         <div className={styles.leading}>{leading ?? <BackButton color={backIconColor} />}</div>
         {title !== undefined && (
-          <h1 className={centerTitle ? `${styles.title} ${styles.centerTitle}` : styles.title}>{title}</h1>
+          <h1 className={centered ? `${styles.title} ${styles.centerTitle}` : styles.title}>{title}</h1>
         )}
-        {actions !== undefined && <div className={styles.actions}>{actions}</div>}
+        {(actions !== undefined || centered) && <div className={styles.actions}>{actions}</div>}
       </div>
       {bottom}
     </header>

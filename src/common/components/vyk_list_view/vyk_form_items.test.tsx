@@ -60,12 +60,23 @@ describe('VykFormItem', () => {
         onResult={onResult}
       />,
     )
-    expect(screen.getByTitle('必填')).toHaveTextContent('*')
-    await userEvent.click(screen.getByRole('button', { name: '科室：内科' }))
+    await userEvent.click(screen.getByRole('button', { name: '科室（必填）：内科' }))
     expect(onResult).not.toHaveBeenCalled()
-    await userEvent.click(screen.getByRole('button', { name: '科室：内科' }))
+    await userEvent.click(screen.getByRole('button', { name: '科室（必填）：内科' }))
     expect(onResult).toHaveBeenCalledWith('心内科')
   })
+
+  it.each([
+    [true, '姓名（必填）'],
+    [false, '姓名'],
+  ])(
+    'an input row (required %s) is named by its title and need; its star is not read',
+    (isRequired, name) => {
+      render(<VykFormItem type="input" title="姓名" isRequired={isRequired} onChanged={vi.fn()} />)
+      expect(screen.getByRole('textbox', { name })).toBeInTheDocument()
+      for (const star of screen.queryAllByText('*')) expect(star).toHaveAttribute('aria-hidden', 'true')
+    },
+  )
 
   it('hands every change of an input row on', async () => {
     const texts: string[] = []

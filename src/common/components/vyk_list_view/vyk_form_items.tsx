@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react'
+import { choiceName, REQUIRED_WORDS, RequiredMark } from '#/common/components/field_marks/field_marks'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import type { ImageModel } from '#/common/models/image_model'
@@ -54,7 +55,7 @@ export function VykFormItem<T>(props: VykFormItemProps<T>) {
       area = (
         <input
           className={styles.input}
-          aria-label={title}
+          aria-label={isRequired ? `${title}${REQUIRED_WORDS}` : title}
           defaultValue={props.value ?? ''}
           placeholder={props.hintText}
           onChange={(e) => props.onChanged(e.currentTarget.value)}
@@ -89,7 +90,11 @@ export function VykFormItem<T>(props: VykFormItemProps<T>) {
           type="button"
           className={styles.tap}
           data-hit-area="row"
-          aria-label={`${title}：${empty ? (props.hintText ?? '请选择') : props.value}`}
+          aria-label={choiceName(
+            title,
+            isRequired,
+            empty ? (props.hintText ?? '请选择') : (props.value ?? ''),
+          )}
           onClick={async () => {
             const chosen = await onSelect()
             if (chosen !== undefined && chosen !== null) onResult(chosen)
@@ -109,11 +114,7 @@ export function VykFormItem<T>(props: VykFormItemProps<T>) {
         <span className={styles.title} style={titleStyle}>
           {title}
         </span>
-        {isRequired && (
-          <span className={styles.required} title="必填">
-            *
-          </span>
-        )}
+        {isRequired && <RequiredMark className={styles.required} />}
         <div className={styles.area}>{area}</div>
       </div>
       {showDivider && <div className={styles.divider} />}

@@ -81,17 +81,17 @@ describe('picker demo form rows', () => {
         <OverlayHost />
       </>,
     )
-    await user.type(screen.getByRole('textbox', { name: '姓名' }), '王小明')
-    expect(screen.getByRole('textbox', { name: '姓名' })).toHaveValue('王小明')
+    await user.type(screen.getByRole('textbox', { name: '姓名（必填）' }), '王小明')
+    expect(screen.getByRole('textbox', { name: '姓名（必填）' })).toHaveValue('王小明')
 
-    await user.click(screen.getByRole('button', { name: /^我管理的家人：/ }))
+    await user.click(screen.getByRole('button', { name: /^我管理的家人（必填）：/ }))
     await user.click(await screen.findByRole('button', { name: '测试页面' }))
-    expect(await screen.findByRole('button', { name: '我管理的家人：测试' })).toBeInTheDocument()
+    expect(await screen.findByRole('button', { name: '我管理的家人（必填）：测试' })).toBeInTheDocument()
 
-    await user.click(screen.getByRole('button', { name: /^科室：/ }))
+    await user.click(screen.getByRole('button', { name: /^科室（必填）：/ }))
     await waitFor(() => expect(wheel('省')).toHaveAttribute('aria-valuetext', '全国'))
     await user.click(screen.getByRole('button', { name: '确定' }))
-    expect(await screen.findByRole('button', { name: '科室：全国' })).toBeInTheDocument()
+    expect(await screen.findByRole('button', { name: '科室（必填）：全国' })).toBeInTheDocument()
 
     await user.click(screen.getByRole('button', { name: '3星' }))
     expect(screen.getByRole('button', { name: '3星' })).toHaveAttribute('aria-pressed', 'true')

@@ -1,4 +1,5 @@
 import { useId } from 'react'
+import { TextCount } from '#/common/components/field_marks/field_marks'
 import { cutAtLength } from '#/common/utils/string/text_limit'
 import styles from './help_widgets.module.css'
 
@@ -32,12 +33,16 @@ export function CountedTextArea({
           maxLength={maxLength}
           rows={rows}
           enterKeyHint="done"
+          aria-describedby={`${id}-count`}
           value={value}
           onChange={(e) => onChange(cutAtLength(e.target.value, maxLength))}
         />
-        <span className={styles.counter} aria-hidden="true">
-          {Array.from(value).length}/{maxLength}
-        </span>
+        <TextCount
+          id={`${id}-count`}
+          className={styles.counter}
+          count={Array.from(value).length}
+          max={maxLength}
+        />
       </div>
     </div>
   )

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
+import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import type { CaseNameCodeModel } from '#/common/models/case_name_code_model'
 import { DOCTOR_REPLY_STATUS } from './doctor_secondary_treatment_detail_model'
 import type { SecondaryTreatmentReplyController } from './secondary_treatment_reply_controller'
@@ -11,11 +12,7 @@ type Suggestions =
   | { kind: 'failed' }
   | { kind: 'shown'; items: CaseNameCodeModel[] }
 
-const Required = () => (
-  <span className={styles.required} aria-hidden="true">
-    *
-  </span>
-)
+const Required = () => <RequiredMark className={styles.required} />
 
 /** The confirmed-disease field: every edit asks for suggestions; the newest text's answer is shown. */
 function DiseaseTypeAhead({ c }: { c: SecondaryTreatmentReplyController }) {

@@ -29,7 +29,7 @@ async function openReply(code: string, appealType?: string) {
   await topPage().findByText(/待解答|已解答|待支付/)
 }
 
-const disease = () => topPage().getByRole('combobox', { name: '确诊疾病' })
+const disease = () => topPage().getByRole('combobox', { name: '确诊疾病（必填）' })
 const solveBodies = () => platformControl.requests.filter((r) => r.path === SOLVE)
 
 async function pick(user: User, typed: string, name: string) {
@@ -42,13 +42,13 @@ describe('answering a second-opinion case', () => {
     [
       'appeal 20 with a reply',
       '20',
-      async (u) => u.type(topPage().getByRole('textbox', { name: '回复内容' }), '建议复查'),
+      async (u) => u.type(topPage().getByRole('textbox', { name: '回复内容（必填）' }), '建议复查'),
       null,
     ],
     [
       'appeal 10, nothing picked',
       '10',
-      async (u) => u.type(topPage().getByRole('textbox', { name: '回复内容' }), '建议复查'),
+      async (u) => u.type(topPage().getByRole('textbox', { name: '回复内容（必填）' }), '建议复查'),
       '请选择确诊疾病',
     ],
     [
@@ -73,14 +73,16 @@ describe('answering a second-opinion case', () => {
     [
       'appeal 20, a reply of blanks',
       '20',
-      async (u) => u.type(topPage().getByRole('textbox', { name: '回复内容' }), ' \u3000 '),
+      async (u) => u.type(topPage().getByRole('textbox', { name: '回复内容（必填）' }), ' \u3000 '),
       '请输入回复内容',
     ],
   ]
   it.each(cases)('%s', async (_, appealType, fill, refusal) => {
     const user = userEvent.setup()
     await openReply('MRC-26', appealType)
-    expect(topPage().queryByRole('combobox', { name: '确诊疾病' }) !== null).toBe(appealType.includes('10'))
+    expect(topPage().queryByRole('combobox', { name: '确诊疾病（必填）' }) !== null).toBe(
+      appealType.includes('10'),
+    )
     await fill(user)
     await user.click(topPage().getByRole('button', { name: '提交解答' }))
     if (refusal) {
@@ -105,7 +107,7 @@ describe('answering a second-opinion case', () => {
     const user = userEvent.setup()
     await openReply('MRC-26')
     await pick(user, '高血', '高血压')
-    await user.type(topPage().getByRole('textbox', { name: '回复内容' }), ' 建议复查 ')
+    await user.type(topPage().getByRole('textbox', { name: '回复内容（必填）' }), ' 建议复查 ')
     await user.click(topPage().getByRole('button', { name: '提交解答' }))
     await waitFor(() => expect(stack()).toEqual(['/', RESULT]))
     expect(platformModel.doctorSecondaryTreatment.find('MRC-26')).toMatchObject({ status: '27' })
@@ -125,7 +127,7 @@ describe('answering a second-opinion case', () => {
     const user = userEvent.setup()
     server.use(http.put(BASE + SOLVE, () => HttpResponse.json({ code: '000000', msg: '', data: null })))
     await openReply('MRC-26', '20')
-    await user.type(topPage().getByRole('textbox', { name: '回复内容' }), '建议复查')
+    await user.type(topPage().getByRole('textbox', { name: '回复内容（必填）' }), '建议复查')
     await user.click(topPage().getByRole('button', { name: '提交解答' }))
     await waitFor(() => expect(stack().at(-1)).toBe(RESULT))
     expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ integral: 0 })
@@ -154,11 +156,11 @@ describe('answering a second-opinion case', () => {
     const user = userEvent.setup()
     platformControl.failNext(SOLVE, { code: '300409', msg: '该问诊当前不可解答' })
     await openReply('MRC-26', '20')
-    await user.type(topPage().getByRole('textbox', { name: '回复内容' }), '建议复查')
+    await user.type(topPage().getByRole('textbox', { name: '回复内容（必填）' }), '建议复查')
     await user.click(topPage().getByRole('button', { name: '提交解答' }))
     expect(await screen.findByRole('alert')).toHaveTextContent('该问诊当前不可解答')
     expect(stack().at(-1)).toBe(REPLY)
-    expect(topPage().getByRole('textbox', { name: '回复内容' })).toHaveValue('建议复查')
+    expect(topPage().getByRole('textbox', { name: '回复内容（必填）' })).toHaveValue('建议复查')
   })
 
   it.each([
@@ -169,12 +171,12 @@ describe('answering a second-opinion case', () => {
     async (_, fail) => {
       const user = userEvent.setup()
       await openReply('MRC-26', '20')
-      await user.type(topPage().getByRole('textbox', { name: '回复内容' }), '建议复查')
+      await user.type(topPage().getByRole('textbox', { name: '回复内容（必填）' }), '建议复查')
       fail()
       await user.click(topPage().getByRole('button', { name: '提交解答' }))
       expect(await screen.findByRole('alert')).toHaveTextContent('网络不给力，请检查网络后重试')
       expect(stack().at(-1)).toBe(REPLY)
-      expect(topPage().getByRole('textbox', { name: '回复内容' })).toHaveValue('建议复查')
+      expect(topPage().getByRole('textbox', { name: '回复内容（必填）' })).toHaveValue('建议复查')
       expect(platformModel.doctorSecondaryTreatment.find('MRC-26')?.json.doctorApplyInfo).toBeFalsy()
       await user.click(topPage().getByRole('button', { name: '提交解答' }))
       await waitFor(() => expect(stack().at(-1)).toBe(RESULT))

@@ -185,7 +185,7 @@ describe('家人管理', () => {
     contacts.splice(0, 3, contacts[2], contacts[0], contacts[1])
     await userEvent.click(within(rowOf('张小雨（女儿）')).getByRole('button', { name: '编辑' }))
     await topPage().findByText('完善家人信息')
-    expect(topPage().getByRole('textbox', { name: '姓名' })).toHaveAttribute('placeholder', '张小雨')
+    expect(topPage().getByRole('textbox', { name: '姓名（必填）' })).toHaveAttribute('placeholder', '张小雨')
     platformModel.familyManage.fields.set('U3', {
       relationType: 53,
       relationName: '外甥女',

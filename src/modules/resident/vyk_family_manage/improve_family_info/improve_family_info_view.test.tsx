@@ -57,7 +57,7 @@ describe('完善家人信息', () => {
   ])('%s names the first failed check', async (_, args, typed, toast) => {
     startApp()
     await openForm(args)
-    if (typed) await userEvent.type(field('姓名'), typed)
+    if (typed) await userEvent.type(field('姓名（必填）'), typed)
     await confirm()
     expect(await screen.findByText(toast)).toBeInTheDocument()
     expect(bodies('POST').length + bodies('PATCH').length).toBe(0)
@@ -82,21 +82,21 @@ describe('完善家人信息', () => {
   ])('%s that fails on the network says so and stays open with what was entered', async (_, args, method) => {
     startApp()
     await openForm(args)
-    await userEvent.type(field('姓名'), '李秀兰')
+    await userEvent.type(field('姓名（必填）'), '李秀兰')
     if (method === 'POST') await pickRelation(0, 0)
     platformControl.failNext('fm_family_manage_home_page/family', { status: 503 })
     await confirm()
     expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
     expect(bodies(method)).toHaveLength(1)
     expect(stack().at(-1)).toBe(FamilyManageRoutes.improveFamilyInfo)
-    expect(field('姓名')).toHaveValue('李秀兰')
+    expect(field('姓名（必填）')).toHaveValue('李秀兰')
   })
 
   it('an untouched edit sends the stored values and closes with them', async () => {
     startApp()
     const { result } = await openForm(EDIT)
-    expect(field('姓名')).toHaveAttribute('placeholder', '李秀英')
-    await userEvent.type(field('姓名'), '李{Backspace}')
+    expect(field('姓名（必填）')).toHaveAttribute('placeholder', '李秀英')
+    await userEvent.type(field('姓名（必填）'), '李{Backspace}')
     await confirm()
     expect(await result).toEqual({
       userCode: 'U2',
@@ -110,7 +110,7 @@ describe('完善家人信息', () => {
   it('adds a member with a picked relation, then closes with 添加成功', async () => {
     startApp()
     await openForm({ page: 'family_manage_editor' })
-    await userEvent.type(field('姓名'), '  赵六 ')
+    await userEvent.type(field('姓名（必填）'), '  赵六 ')
     await pickRelation(1, 0)
     expect(topPage().getByRole('button', { name: /^与您的关系/ })).toHaveTextContent('父亲')
     await confirm()
@@ -125,7 +125,7 @@ describe('完善家人信息', () => {
   it('an add opened by another page saves and stays open without a toast', async () => {
     startApp()
     await openForm({ page: 'elsewhere' })
-    await userEvent.type(field('姓名'), '赵六')
+    await userEvent.type(field('姓名（必填）'), '赵六')
     await pickRelation(5, 1)
     await confirm()
     await waitFor(() => expect(bodies('POST')).toHaveLength(1))
@@ -137,7 +137,7 @@ describe('完善家人信息', () => {
   it('a form left open after its add adds that member once, however often 确认 is tapped', async () => {
     startApp()
     await openForm({ page: 'elsewhere' })
-    await userEvent.type(field('姓名'), '赵六')
+    await userEvent.type(field('姓名（必填）'), '赵六')
     await pickRelation(5, 1)
     await confirm()
     await waitFor(() => expect(bodies('POST')).toHaveLength(1))

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -15,11 +16,7 @@ import styles from './improve_family_info_view.module.css'
 type Props = { c: ImproveFamilyInfoController }
 
 function Required() {
-  return (
-    <span className={form.required} aria-hidden="true">
-      *
-    </span>
-  )
+  return <RequiredMark className={form.required} />
 }
 
 /** Leaves the field on the keyboard's "done". */

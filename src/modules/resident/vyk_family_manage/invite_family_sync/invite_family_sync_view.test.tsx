@@ -17,7 +17,7 @@ async function openInvite(args?: unknown) {
   openPage(FamilyManageRoutes.inviteFamilySync, args)
   await topPage().findByText('邀请家人同步', {}, { timeout: 3000 })
 }
-const phone = () => topPage().getByRole('textbox', { name: '手机号' })
+const phone = () => topPage().getByRole('textbox', { name: '手机号（必填）' })
 const invite = () => userEvent.click(topPage().getByRole('button', { name: '发出同步邀请' }))
 const answer = (data: unknown) =>
   server.use(http.post(INVITE, () => HttpResponse.json({ code: '000000', msg: '', data })))

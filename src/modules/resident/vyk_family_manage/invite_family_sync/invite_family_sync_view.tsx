@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { isEnterKey } from '#/platform/keyboard/enter_key'
@@ -30,9 +31,7 @@ export const InviteFamilySyncView = observer(function InviteFamilySyncView() {
           <div className={styles.card}>
             <label className={form.label} htmlFor="invite-phone">
               手机号
-              <span className={form.required} aria-hidden="true">
-                *
-              </span>
+              <RequiredMark className={form.required} />
             </label>
             <input
               id="invite-phone"

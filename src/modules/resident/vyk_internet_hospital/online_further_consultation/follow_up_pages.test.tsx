@@ -82,6 +82,16 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     expect(topPage().queryByText('您不符合线上复诊条件') !== null).toBe(!eligible)
   })
 
+  it('names each required field with its need, the day button with what it holds', async () => {
+    startApp()
+    void openPage(FollowUpRoutes.edit)
+    await topPage().findByLabelText(/确诊疾病/, {}, { timeout: 8000 })
+    for (const name of ['确诊疾病（必填）', '就诊医院（必填）', '病情描述（必填）'])
+      expect(topPage().getByRole('textbox', { name })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: /^就诊时间（必填）\s*请选择$/ })).toBeInTheDocument()
+    expect(topPage().queryByText('*', { ignore: '[aria-hidden="true"] *, [aria-hidden="true"]' })).toBeNull()
+  })
+
   it('searches diseases, keeps only a picked one and stays pale until the request is complete', async () => {
     startApp()
     void openPage(FollowUpRoutes.edit)

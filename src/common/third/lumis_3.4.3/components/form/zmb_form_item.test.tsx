@@ -143,3 +143,33 @@ describe('ZmbNormalFormGroup', () => {
     expect([...group.children].map((el) => el.tagName)).toEqual(['HR', 'DIV', 'HR', 'DIV', 'HR', 'DIV'])
   })
 })
+
+describe('form rows read to a screen reader', () => {
+  it.each([
+    ['a required row with a unit', { isRequire: true, unit: 'mmHg' }, /^收缩压\s?（必填）$/, 'mmHg'],
+    ['a plain row', {}, /^收缩压$/, ''],
+  ])('%s: named by its title and need, its unit read with it', (_t, props, name, description) => {
+    render(<ZmbTextInputFormItem title="收缩压" hint="请输入收缩压" {...props} />)
+    const field = screen.getByRole('textbox', { name })
+    expect(field).toHaveAccessibleDescription(description)
+  })
+
+  it.each([
+    [true, undefined, '性别（必填）：请选择'],
+    [false, '女', '性别：女'],
+  ])(
+    'a choice row (required %s, value %j) is a button that reads its title, need and value',
+    (isRequire, value, name) => {
+      render(
+        <ZmbTextSelectFormItem
+          title="性别"
+          isRequire={isRequire}
+          value={value}
+          onTap={vi.fn()}
+          themeData={theme}
+        />,
+      )
+      expect(screen.getByRole('button', { name })).toBeInTheDocument()
+    },
+  )
+})

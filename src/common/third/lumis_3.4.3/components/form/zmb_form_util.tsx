@@ -1,4 +1,6 @@
 import type { HTMLAttributes, InputHTMLAttributes, ReactNode } from 'react'
+import { REQUIRED_WORDS } from '#/common/components/field_marks/field_marks'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { IntFit } from '#/platform/layout/vyk_layout_fit'
 import type { ZmbFormItemConfig } from '../../config/zmb_form_item_config'
 import { ZmbTextStyle } from '../../theme/zmb_text_style'
@@ -55,21 +57,24 @@ export const ZmbFormUtil = {
   /** The 8 × 8 red mark with 6 layout units before and 2 pixels after it; an empty box when false. */
   getRequireIcon(isRequire: boolean): ReactNode {
     if (!isRequire) return <span data-testid="zmb-require-none" />
+    // The picture is drawn; a screen reader reads "（必填）" with the title instead.
     return (
-      <span
-        data-testid="zmb-require"
-        role="img"
-        aria-label="必填"
-        style={{
-          display: 'inline-flex',
-          flex: 'none',
-          paddingLeft: IntFit.rpx(6),
-          paddingRight: 2,
-          alignSelf: 'center',
-        }}
-      >
-        {LumisTools.getAssetSizeImage(REQUIRE_ICON, 8, 8, REQUIRE_COLOR)}
-      </span>
+      <>
+        <span
+          data-testid="zmb-require"
+          aria-hidden="true"
+          style={{
+            display: 'inline-flex',
+            flex: 'none',
+            paddingLeft: IntFit.rpx(6),
+            paddingRight: 2,
+            alignSelf: 'center',
+          }}
+        >
+          {LumisTools.getAssetSizeImage(REQUIRE_ICON, 8, 8, REQUIRE_COLOR)}
+        </span>
+        <HiddenText>{REQUIRED_WORDS}</HiddenText>
+      </>
     )
   },
 

@@ -98,6 +98,7 @@ export const ZmbTextInputFormItem = observer(function ZmbTextInputFormItem({
           spellCheck={literal ? false : undefined}
           autoComplete={autoComplete}
           aria-label={title === '' ? hint : undefined}
+          aria-describedby={unit !== undefined ? `${id}-unit` : undefined}
           value={text.text}
           placeholder={hint ?? ZmbIntl.of().localizedResource.pleaseEnter}
           onChange={(event) => edit(event.target.value)}
@@ -108,7 +109,7 @@ export const ZmbTextInputFormItem = observer(function ZmbTextInputFormItem({
           }}
         />
         {unit !== undefined && (
-          <span className={styles.unit} style={theme.unitTextStyle.generateTextStyle()}>
+          <span id={`${id}-unit`} className={styles.unit} style={theme.unitTextStyle.generateTextStyle()}>
             {unit}
           </span>
         )}

@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { choiceName } from '#/common/components/field_marks/field_marks'
 import type { ZmbFormItemConfig } from '../../config/zmb_form_item_config'
 import { ZmbIntl } from '../../l10n/zmb_intl'
 import { ZmbTextStyle } from '../../theme/zmb_text_style'
@@ -62,7 +63,12 @@ export function ZmbTextSelectFormItem({
         </span>
         {ZmbFormUtil.buildRequireWidget(isRequire)}
       </div>
-      <button type="button" className={styles.choice} onClick={onTap} aria-label={`${title}：${shown}`}>
+      <button
+        type="button"
+        className={styles.choice}
+        onClick={onTap}
+        aria-label={choiceName(title, isRequire, shown)}
+      >
         <span
           className={hasValue ? styles.valueText : styles.hintText}
           style={{ ...valueStyle.generateTextStyle(), ...strut, textAlign }}

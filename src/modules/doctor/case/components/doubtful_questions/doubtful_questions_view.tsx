@@ -1,4 +1,5 @@
 import { useReducer, useState } from 'react'
+import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { showPickerSheet } from '#/common/components/pickers/picker_sheet'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -57,9 +58,7 @@ export function DoubtFulQuestionsView({ questions, hintText }: { questions: stri
       <div className={styles.header}>
         <span className={styles.bar} />
         <strong>疑点问题</strong>
-        <span className={styles.required} aria-hidden="true">
-          *
-        </span>
+        <RequiredMark className={styles.required} />
         <span className={styles.spacer} />
         <VYKGestureDetector
           className={styles.link}

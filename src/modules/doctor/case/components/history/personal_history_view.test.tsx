@@ -38,7 +38,7 @@ describe('history input page', () => {
     startApp({ platform: 'DOCTOR' })
     void openPage(ROUTE)
     await waitFor(() => expect(topPage().getAllByText('症状描述').length).toBeGreaterThan(0))
-    expect(topPage().getByRole('button', { name: '症状描述：请搜索' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: '症状描述（必填）：请搜索' })).toBeTruthy()
     expect(topPage().getAllByRole('textbox', { name: '症状描述详细描述' })).toHaveLength(1)
   })
 

@@ -157,7 +157,7 @@ describe.each(FORMS)('the %s form', (_, template, Type, rules) => {
         Object.assign(new PatientInputModel(), { name: '周', age: 36, ageUnit: 20, gender }),
       )
       await act(() => c.importPatient())
-      expect(topPage().getByRole('button', { name: '年龄：36 月' })).toBeTruthy()
+      expect(topPage().getByRole('button', { name: '年龄（必填）：36 月' })).toBeTruthy()
       if (rules.importedGenderDefault) {
         expect([checked('男'), checked('女')]).toEqual([true, false])
         expect(c.patient.shown().gender).toBe(1)
@@ -178,7 +178,7 @@ describe.each(FORMS)('the %s form', (_, template, Type, rules) => {
       c.patient.setAge(5, 20)
       c.patient.setGender(2)
     })
-    expect(topPage().getByRole('button', { name: '年龄：5 月' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: '年龄（必填）：5 月' })).toBeTruthy()
     expect([checked('男'), checked('女')]).toEqual([false, true])
   })
 
@@ -201,13 +201,13 @@ describe.each(FORMS)('the %s form', (_, template, Type, rules) => {
     await userEvent.click(topPage().getByRole('radio', { name: '女' }))
     await userEvent.click(topPage().getByRole('button', { name: /^年龄/ }))
     await userEvent.click(await screen.findByRole('button', { name: '确定' }))
-    await screen.findByRole('button', { name: '年龄：32 岁' })
+    await screen.findByRole('button', { name: '年龄（必填）：32 岁' })
     await act(async () => VykRouter.toBack())
     expect(CaseDraftStore.read(template.draftKey)).not.toBe('')
 
     await openForm(template)
     expect(checked('女')).toBe(true)
-    expect(topPage().getByRole('button', { name: '年龄：32 岁' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: '年龄（必填）：32 岁' })).toBeTruthy()
   })
 
   it(`${rules.savesBeforeLeaving ? 'saves' : 'does not save'} its draft before "我的问询" opens the case list`, async () => {

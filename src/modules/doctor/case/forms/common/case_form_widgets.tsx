@@ -1,5 +1,6 @@
 import { type ReactNode, useId } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { RequiredMark, TextCount } from '#/common/components/field_marks/field_marks'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -80,9 +81,7 @@ export function GenderRow({
   return (
     <div className={styles.row}>
       <span id={id}>性别</span>
-      <span className={styles.star} aria-hidden="true">
-        *
-      </span>
+      <RequiredMark className={styles.star} />
       <span className={styles.spacer} />
       <div className={styles.switch} role="radiogroup" aria-labelledby={id}>
         {options.map(([label, value]) => {
@@ -189,20 +188,25 @@ export function TextCard({
     <div className={styles.card}>
       <label htmlFor={id} className={styles.cardTitle}>
         {title}
-        {required && (
-          <span className={styles.star} aria-hidden="true">
-            *
-          </span>
-        )}
+        {required && <RequiredMark className={styles.star} />}
       </label>
       <textarea
         id={id}
         className={styles.textarea}
         placeholder={placeholder}
+        aria-describedby={minCount !== undefined ? `${id}-count` : undefined}
         value={text}
         onChange={(e) => onChange(e.target.value)}
       />
-      {minCount !== undefined && <div className={styles.counter}>{`${text.length}/${minCount}`}</div>}
+      {minCount !== undefined && (
+        <TextCount
+          as="div"
+          id={`${id}-count`}
+          className={styles.counter}
+          count={text.length}
+          min={minCount}
+        />
+      )}
     </div>
   )
 }

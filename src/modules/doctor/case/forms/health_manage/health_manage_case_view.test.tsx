@@ -74,7 +74,7 @@ describe('health management form', () => {
     })
     importPatient({ name: '王芳', age: 52, gender: 2, nation: '汉族', address: '别处' })
     await act(() => c.selectPatient())
-    expect(topPage().getByRole('button', { name: '年龄：52 岁' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: '年龄（必填）：52 岁' })).toBeTruthy()
     expect(topPage().getByRole('button', { name: '民族：回族' })).toBeTruthy()
     expect([c.state.patient.address, c.state.patient.ageUnit]).toEqual(['北京市 北京市 东城区', 10])
   })

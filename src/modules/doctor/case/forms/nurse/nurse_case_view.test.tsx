@@ -96,7 +96,7 @@ describe('nursing form', () => {
       }),
     )
     await act(() => c.selectPatient())
-    expect(topPage().getByRole('button', { name: '年龄：8 天' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: '年龄（必填）：8 天' })).toBeTruthy()
     expect([c.state.patient.profession, c.state.patient.address, c.state.patient.ageUnit]).toEqual([
       '教师',
       undefined,

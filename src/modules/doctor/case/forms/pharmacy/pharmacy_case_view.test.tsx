@@ -82,7 +82,7 @@ describe('pharmacy case form', () => {
     })
     await act(() => c.onClickPatientInput())
     expect(topPage().getByRole('button', { name: '患者情况：韩梅梅' })).toBeTruthy()
-    expect(topPage().getByRole('button', { name: '年龄：45 小时' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: '年龄（必填）：45 小时' })).toBeTruthy()
     expect([
       c.state.caseModel.patientAge,
       c.state.caseModel.ageUnit,
@@ -90,7 +90,7 @@ describe('pharmacy case form', () => {
     ]).toEqual([45, 40, 1])
     subPagesAnswer({ '/case/patient/input': Object.assign(new PatientInputModel(), { age: 3 }) })
     await act(() => c.onClickPatientInput())
-    expect(topPage().getByRole('button', { name: '年龄：3 岁' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: '年龄（必填）：3 岁' })).toBeTruthy()
   })
 
   it('keeps the joined disease and history texts in step with their lists, deletions too', async () => {
@@ -175,7 +175,7 @@ describe('pharmacy case form', () => {
         ['高血压', '糖尿病'],
         '咳嗽五天',
       ])
-      expect(topPage().getByRole('button', { name: '现病时长：3 天' })).toBeTruthy()
+      expect(topPage().getByRole('button', { name: '现病时长（必填）：3 天' })).toBeTruthy()
       expect(topPage().getByRole('radio', { name: '女' }).getAttribute('aria-checked')).toBe('true')
     })
 

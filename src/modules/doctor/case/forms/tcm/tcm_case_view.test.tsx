@@ -211,7 +211,7 @@ describe('TCM form', () => {
       Object.assign(new PatientInputModel(), { name: '周', age: 36, ageUnit: 40 }),
     )
     await act(() => c.onClickPatientInput())
-    expect(topPage().getByRole('button', { name: '年龄：36 小时' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: '年龄（必填）：36 小时' })).toBeTruthy()
     expect(topPage().getByRole('radio', { name: '男' }).getAttribute('aria-checked')).toBe('true')
     expect([c.state.caseModel.patientGender, c.state.genderIndex, c.state.caseModel.ageUnit]).toEqual([
       1, 0, 40,
@@ -281,7 +281,7 @@ describe('TCM form', () => {
 
     const again = await openForm({ sessionCode: 'S1' })
     expect(topPage().getByRole('radio', { name: '女' }).getAttribute('aria-checked')).toBe('true')
-    expect(topPage().getByRole('button', { name: '年龄：3 月' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: '年龄（必填）：3 月' })).toBeTruthy()
     expect(again.state.tcmDiagnosisNames).toEqual(['A', 'B:C'])
     await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
     await userEvent.click(await screen.findByRole('button', { name: '是' }))

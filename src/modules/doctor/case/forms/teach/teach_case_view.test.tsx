@@ -144,12 +144,12 @@ describe('teaching form', () => {
   it('starts as a man without age; an import without unit shows and sends years', async () => {
     const c = await openForm()
     expect(topPage().getByRole('radio', { name: '男' }).getAttribute('aria-checked')).toBe('true')
-    expect(topPage().getByRole('button', { name: '年龄：请选择' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: '年龄（必填）：请选择' })).toBeTruthy()
     vi.spyOn(VykRouter, 'toNamed').mockResolvedValueOnce(
       Object.assign(new PatientInputModel(), { name: '吴', age: 7 }),
     )
     await act(() => c.onClickPatientInput())
-    expect(topPage().getByRole('button', { name: '年龄：7 岁' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: '年龄（必填）：7 岁' })).toBeTruthy()
     expect([c.state.caseModel.ageUnit, c.state.caseModel.patientGender]).toEqual([10, 1])
   })
 

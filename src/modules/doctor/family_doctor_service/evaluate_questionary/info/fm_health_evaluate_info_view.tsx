@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { FMHealthEvaluateInfoController } from './fm_health_evaluate_info_controller'
@@ -42,7 +43,7 @@ export const FMHealthEvaluateInfoView = observer(function FMHealthEvaluateInfoVi
               onChange={(e) => s.setExplain(e.target.value)}
             />
             <h2 className={styles.heading} id="choose-questionnaire">
-              选择评估问卷 <span className={styles.required}>*</span>
+              选择评估问卷 <RequiredMark className={styles.required} />
             </h2>
             <button
               type="button"
@@ -83,7 +84,7 @@ export const FMHealthEvaluateInfoView = observer(function FMHealthEvaluateInfoVi
               ))}
             </ul>
             <h2 className={styles.heading} id="push-target">
-              推送对象 <span className={styles.required}>*</span>
+              推送对象 <RequiredMark className={styles.required} />
             </h2>
             <button
               type="button"

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite'
+import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { TextCount } from '#/common/components/field_marks/field_marks'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -12,7 +14,9 @@ export const GroupNameSettingView = observer(function GroupNameSettingView() {
   const args = useRouteArguments()
   const c = useController(GroupNameSettingController, () => new GroupNameSettingController(args))
   const s = c.state
+  const countId = useId()
   const common = {
+    'aria-describedby': countId,
     className: styles.field,
     'aria-label': s.what,
     placeholder: `请输入${s.what}`,
@@ -32,7 +36,9 @@ export const GroupNameSettingView = observer(function GroupNameSettingView() {
           ) : (
             <textarea {...common} rows={4} onChange={(e) => s.setText(e.target.value)} />
           )}
-          <p className={styles.counter} aria-live="polite">{`${s.text.length}/${s.maxLength}`}</p>
+          <p className={styles.counter} aria-live="polite">
+            <TextCount id={countId} count={s.text.length} max={s.maxLength} />
+          </p>
           <div className={styles.bottom}>
             <VykSingleBottomButton
               buttonText={s.isName ? '保存' : '发布'}

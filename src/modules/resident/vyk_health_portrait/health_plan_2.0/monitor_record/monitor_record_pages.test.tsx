@@ -789,3 +789,18 @@ describe('the way to the statistics pages and back', () => {
     })
   })
 })
+
+describe('a typed value is read with its unit', () => {
+  it.each([
+    [HealthPlanRoutes.bloodGlucose, '血糖', 'mmol/L'],
+    [HealthPlanRoutes.bodyTemperature, '体温', '°C'],
+    [HealthPlanRoutes.inputSua, '血尿酸', 'μmol/L'],
+    [HealthPlanRoutes.bmi, '体重', 'Kg'],
+    [HealthPlanRoutes.bloodFat, '总胆固醇（TC）', 'mmol/L'],
+    [HealthPlanRoutes.bloodFat, '甘油三酯（TG）', 'mmol/L'],
+  ])('%s: the field %s is described by %s', async (route, name, unit) => {
+    records().length = 0
+    await open(route)
+    expect(topPage().getByRole('textbox', { name })).toHaveAccessibleDescription(unit)
+  })
+})

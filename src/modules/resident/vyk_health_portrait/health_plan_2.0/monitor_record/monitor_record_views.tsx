@@ -213,14 +213,18 @@ export function WheelValueCard({
   )
 }
 
-/** A kind's typed value: its label, the field and its unit, in one card row. */
-export function TypedValueCard({
+/**
+ * A typed value's line: its label, the field and its unit, which a screen reader reads
+ * with the field. The classes add to the shared ones.
+ */
+export function UnitValueRow({
   label,
   unit,
   value,
   placeholder,
   inputMode = 'decimal',
   onChange,
+  classNames = {},
 }: {
   label: string
   unit: string
@@ -228,24 +232,36 @@ export function TypedValueCard({
   placeholder: string
   inputMode?: 'decimal' | 'numeric'
   onChange: (text: string) => void
+  classNames?: { row?: string; label?: string; field?: string }
 }) {
   const fieldId = useId()
+  const join = (own: string, extra?: string) => (extra ? `${own} ${extra}` : own)
+  return (
+    <div className={join(styles.row, classNames.row)}>
+      <label htmlFor={fieldId} className={classNames.label ?? styles.bold}>
+        {label}
+      </label>
+      <input
+        id={fieldId}
+        className={join(styles.field, classNames.field)}
+        inputMode={inputMode}
+        placeholder={placeholder}
+        aria-describedby={`${fieldId}-unit`}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+      <span id={`${fieldId}-unit`} className={styles.unit}>
+        {unit}
+      </span>
+    </div>
+  )
+}
+
+/** A kind's typed value in its own card. */
+export function TypedValueCard(props: Omit<Parameters<typeof UnitValueRow>[0], 'classNames'>) {
   return (
     <VYKCard horizontalPadding={14} verticalPadding={4}>
-      <div className={styles.row}>
-        <label htmlFor={fieldId} className={styles.bold}>
-          {label}
-        </label>
-        <input
-          id={fieldId}
-          className={styles.field}
-          inputMode={inputMode}
-          placeholder={placeholder}
-          value={value}
-          onChange={(e) => onChange(e.target.value)}
-        />
-        <span className={styles.unit}>{unit}</span>
-      </div>
+      <UnitValueRow {...props} />
     </VYKCard>
   )
 }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { LoadFailure, LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -25,7 +26,8 @@ const Pictures = observer(function Pictures({ c }: Props) {
   return (
     <section className={`${shared.card} ${styles.reportCard}`}>
       <h2 className={shared.title}>
-        检查报告<span className={styles.required}> *</span>
+        检查报告
+        <RequiredMark className={styles.required} />
         <button
           type="button"
           className={styles.warning}

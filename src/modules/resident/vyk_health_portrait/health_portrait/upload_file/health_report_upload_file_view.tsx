@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykUploadFileView } from '#/common/components/vyk_pick_file/vyk_upload_file_view'
@@ -18,11 +19,7 @@ const NOTES = [
 ]
 
 function Required() {
-  return (
-    <span className={styles.required} aria-hidden="true">
-      *
-    </span>
-  )
+  return <RequiredMark className={styles.required} />
 }
 
 function Arrow() {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { ShowSamplePictureButton } from '#/common/components/show_sample_picture/show_sample_picture_button'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
@@ -14,11 +15,7 @@ import styles from './online_further_consultation_edit_view.module.css'
 
 type Props = { c: OnlineFurtherConsultationEditController }
 
-const Star = () => (
-  <span className={styles.star} aria-hidden="true">
-    *
-  </span>
-)
+const Star = () => <RequiredMark className={styles.star} />
 
 function Chips({
   question,

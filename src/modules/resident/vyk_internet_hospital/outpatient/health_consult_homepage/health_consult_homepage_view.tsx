@@ -3,6 +3,7 @@ import { useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
+import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
@@ -51,7 +52,8 @@ const ApplyCard = observer(function ApplyCard({ c }: Props) {
   return (
     <section aria-labelledby="appeal-title">
       <h2 id="appeal-title" className={styles.heading}>
-        诉求选择<span className={styles.star}>*</span>
+        诉求选择
+        <RequiredMark className={styles.star} />
       </h2>
       <div className={styles.appeals}>
         {APPEALS.map(({ appeal, text, gestureId, wide }) => (

@@ -51,10 +51,13 @@ describe('see-doctor history editor', () => {
     expect(view.getByRole('button', { name: '住院' })).toHaveAttribute('aria-pressed', 'true')
     expect(view.getByRole('textbox', { name: /就诊医院/ })).toHaveAttribute('placeholder', '请搜选')
     expect(view.getByText('0/500')).toBeTruthy()
+    expect(view.getByRole('textbox', { name: /^就诊结论/ })).toHaveAccessibleDescription(
+      '已输入0字，最多500字',
+    )
     expect(view.getAllByRole('group').map((g) => g.querySelector('legend')?.textContent)).toEqual([
-      '住院病历(包含诊断证明)*',
-      '出院小结*',
-      '检查报告*',
+      '住院病历(包含诊断证明)*（必填）',
+      '出院小结*（必填）',
+      '检查报告*（必填）',
     ])
     act(() => c.onClickTimePicker(VisitDate.start, day('2024-03-05')))
     expect(await confirm(c)).toBe('请填写时间')
@@ -295,7 +298,7 @@ describe('see-doctor history editor', () => {
     await openEditor(new CaseSubmitModel())
     const user = userEvent.setup()
     server.use(http.get(HOSPITALS, () => HttpResponse.error(), { once: true }))
-    await user.type(topPage().getByRole('textbox', { name: '就诊医院' }), '协')
+    await user.type(topPage().getByRole('textbox', { name: '就诊医院（必填）' }), '协')
     await user.click(await topPage().findByRole('button', { name: '重新加载' }))
     const list = await topPage().findByRole('list', { name: '医院列表' })
     expect(within(list).getAllByRole('button').length).toBeGreaterThan(0)
@@ -310,7 +313,7 @@ describe('see-doctor history editor', () => {
       topPage()
         .getAllByRole('group')
         .map((g) => g.querySelector('legend')?.textContent),
-    ).toEqual(['门诊病历*', '检查报告*'])
+    ).toEqual(['门诊病历*（必填）', '检查报告*（必填）'])
     expect(
       topPage()
         .getByRole('textbox', { name: /就诊结论/ })

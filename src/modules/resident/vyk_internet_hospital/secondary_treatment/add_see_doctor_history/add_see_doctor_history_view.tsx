@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
+import { TextCount } from '#/common/components/field_marks/field_marks'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { ShowSamplePictureButton } from '#/common/components/show_sample_picture/show_sample_picture_button'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
@@ -160,12 +161,17 @@ const ResultSection = observer(function ResultSection({ c }: Props) {
         rows={4}
         placeholder={hint}
         maxLength={RECORD_TEXT_LIMIT}
+        aria-describedby="sdh-result-count"
         value={state.resultText}
         onChange={(e) => c.inputCount(e.target.value)}
       />
-      <p className={form.counter}>
-        {state.resultCount}/{RECORD_TEXT_LIMIT}
-      </p>
+      <TextCount
+        as="p"
+        id="sdh-result-count"
+        className={form.counter}
+        count={state.resultCount}
+        max={RECORD_TEXT_LIMIT}
+      />
     </div>
   )
 })

@@ -61,6 +61,8 @@ describe('imaging-report form', () => {
     })
     expect([c.state.submitModel.appeal?.length, c.state.submitModel.description?.length]).toEqual([500, 500])
     expect(topPage().getAllByText('500/500')).toHaveLength(2)
+    for (const name of [/^详细诉求$/, /^病情描述\s?（必填）$/])
+      expect(topPage().getByRole('textbox', { name })).toHaveAccessibleDescription('已输入500字，最多500字')
   })
 
   it('shows a given model with its report pictures and clears its texts on close', async () => {

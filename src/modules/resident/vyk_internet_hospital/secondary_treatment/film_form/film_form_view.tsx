@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
+import { RequiredMark, TextCount } from '#/common/components/field_marks/field_marks'
 import { ShowSamplePictureButton } from '#/common/components/show_sample_picture/show_sample_picture_button'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -25,11 +26,7 @@ export function FilmFormTitle({
   const content = (
     <>
       {title}
-      {required && (
-        <span className={form.star} aria-hidden="true">
-          *
-        </span>
-      )}
+      {required && <RequiredMark className={form.star} />}
     </>
   )
   return htmlFor === undefined ? (
@@ -53,12 +50,17 @@ export const FilmDescriptionFormView = observer(function FilmDescriptionFormView
           rows={6}
           maxLength={RECORD_TEXT_LIMIT}
           placeholder="请输入您的详细诉求（影像学结果分析解读等）"
+          aria-describedby="film-appeal-count"
           value={c.state.appeal}
           onChange={(e) => c.setAppeal(e.target.value)}
         />
-        <p className={form.counter}>
-          {c.state.appealCount}/{RECORD_TEXT_LIMIT}
-        </p>
+        <TextCount
+          as="p"
+          id="film-appeal-count"
+          className={form.counter}
+          count={c.state.appealCount}
+          max={RECORD_TEXT_LIMIT}
+        />
       </div>
       <hr className={form.divider} />
       <FilmFormTitle title="病情描述" required htmlFor="film-description" />
@@ -69,12 +71,17 @@ export const FilmDescriptionFormView = observer(function FilmDescriptionFormView
           rows={6}
           maxLength={RECORD_TEXT_LIMIT}
           placeholder="请描述您的症状、疾病或身体情况，便于医生根据您的情况进行分析（500字以内）"
+          aria-describedby="film-description-count"
           value={c.state.description}
           onChange={(e) => c.setDescription(e.target.value)}
         />
-        <p className={form.counter}>
-          {c.state.descriptionCount}/{RECORD_TEXT_LIMIT}
-        </p>
+        <TextCount
+          as="p"
+          id="film-description-count"
+          className={form.counter}
+          count={c.state.descriptionCount}
+          max={RECORD_TEXT_LIMIT}
+        />
       </div>
     </div>
   )

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { ShowSamplePictureButton } from '#/common/components/show_sample_picture/show_sample_picture_button'
@@ -14,11 +15,7 @@ import { MATERIAL_GROUPS } from './second_treatment_home_page_state'
 import styles from './second_treatment_home_page_view.module.css'
 
 type Props = { c: SecondTreatmentHomePageController }
-const Star = () => (
-  <span className={styles.star} aria-hidden="true">
-    *
-  </span>
-)
+const Star = () => <RequiredMark className={styles.star} />
 
 const UserInfoView = observer(function UserInfoView({ c }: Props) {
   return (

@@ -44,6 +44,18 @@ describe('medical record fill page', () => {
     expect([add, hint].map((el) => el.querySelector('svg')?.getAttribute('width'))).toEqual(['16', '14'])
   })
 
+  it('reads each text field with its count and limit', async () => {
+    await openFill()
+    const user = userEvent.setup()
+    await user.type(topPage().getByRole('textbox', { name: '病情描述（必填）' }), '头晕')
+    expect(topPage().getByRole('textbox', { name: '病情描述（必填）' })).toHaveAccessibleDescription(
+      '已输入2字，最多500字',
+    )
+    expect(topPage().getByRole('textbox', { name: '详细诉求' })).toHaveAccessibleDescription(
+      '已输入0字，最多500字',
+    )
+  })
+
   it('checks disease, description and visits in order, then previews the very record', async () => {
     const record = new CaseSubmitModel()
     await openFill(record)

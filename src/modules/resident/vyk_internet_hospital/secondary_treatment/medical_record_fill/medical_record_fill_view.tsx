@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
+import { RequiredMark, TextCount } from '#/common/components/field_marks/field_marks'
 import { InlineIcon } from '#/common/components/inline_icon/inline_icon'
 import { ADD_CIRCLE_ICON, EXCLAMATION_ICON } from '#/common/components/inline_icon/record_icons'
 import { TextFieldPullDownList } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
@@ -21,11 +22,7 @@ type Props = { c: MedicalRecordFillController }
 /** The page 添加就诊经历 opens; its code is another chunk than this page's. */
 const OPENS = [SecondOpinionRoutes.addSeeDoctorHistory]
 
-export const Star = () => (
-  <span className={styles.star} aria-hidden="true">
-    *
-  </span>
-)
+export const Star = () => <RequiredMark className={styles.star} />
 
 /** The row starts this far from the screen's left edge (page margin and block padding). */
 const ROW_INSET = 24
@@ -97,12 +94,11 @@ function TextArea({
         rows={5}
         placeholder={hint}
         maxLength={RECORD_TEXT_LIMIT}
+        aria-describedby={`${id}-count`}
         value={value}
         onChange={(e) => onChange(e.target.value)}
       />
-      <p className={styles.counter}>
-        {count}/{RECORD_TEXT_LIMIT}
-      </p>
+      <TextCount as="p" id={`${id}-count`} className={styles.counter} count={count} max={RECORD_TEXT_LIMIT} />
     </div>
   )
 }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useId, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -28,7 +29,8 @@ export const HpManualAddFoodRecordView = observer(function HpManualAddFoodRecord
         <div className={styles.page}>
           <div className={styles.scroll}>
             <label htmlFor={nameId} className={styles.label}>
-              食物名称<span className={styles.star}>*</span>
+              食物名称
+              <RequiredMark className={styles.star} />
             </label>
             <input
               id={nameId}

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite'
-import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import styles from '../../monitor_record/monitor_record.module.css'
 import {
   HintPanel,
   MedicationCard,
   MonitorRecordScaffold,
   TimeRow,
+  UnitValueRow,
 } from '../../monitor_record/monitor_record_views'
 import { BLOOD_FAT_VALUES } from '../blood_fat_values'
 import { InputBloodFatController } from './input_blood_fat_controller'
@@ -29,7 +28,6 @@ const HINT = [
 export const InputBloodFatView = observer(function InputBloodFatView() {
   const args = useRouteArguments()
   const c = useController(InputBloodFatController, () => new InputBloodFatController(args))
-  const id = useId()
   return (
     <MonitorRecordScaffold
       c={c}
@@ -42,20 +40,15 @@ export const InputBloodFatView = observer(function InputBloodFatView() {
       <VYKCard horizontalPadding={14} verticalPadding={4}>
         <div className={fatStyles.values}>
           {BLOOD_FAT_VALUES.map((v, i) => (
-            <div key={v.code} className={`${styles.row} ${fatStyles.row}`}>
-              <label htmlFor={`${id}-${v.code}`} className={fatStyles.label}>
-                {v.label}
-              </label>
-              <input
-                id={`${id}-${v.code}`}
-                className={`${styles.field} ${fatStyles.field}`}
-                inputMode="decimal"
-                placeholder="0.00"
-                value={c.form.values[i]}
-                onChange={(e) => c.onchangeValue(e.target.value, v.code)}
-              />
-              <span className={styles.unit}>mmol/L</span>
-            </div>
+            <UnitValueRow
+              key={v.code}
+              label={v.label}
+              unit="mmol/L"
+              placeholder="0.00"
+              value={c.form.values[i]}
+              onChange={(text) => c.onchangeValue(text, v.code)}
+              classNames={{ row: fatStyles.row, label: fatStyles.label, field: fatStyles.field }}
+            />
           ))}
         </div>
       </VYKCard>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
+import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -77,7 +78,7 @@ export const InputSleepView = observer(function InputSleepView() {
         question={
           <label htmlFor={hoursId}>
             {SLEEP_QUESTIONS.hours}
-            <span className={styles.required}>*</span>
+            <RequiredMark className={styles.required} />
           </label>
         }
       >

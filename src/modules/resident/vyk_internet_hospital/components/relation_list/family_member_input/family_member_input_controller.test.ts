@@ -95,9 +95,9 @@ describe('saving the patient editor', () => {
   ])('saves %s, says 添加成功 and closes with true', async (_, args, path) => {
     startApp()
     const result = openPage(InternetHospitalRoutes.addFamilyMember, args)
-    await userEvent.type(await topPage().findByLabelText('姓名'), '王芳')
+    await userEvent.type(await topPage().findByRole('textbox', { name: '姓名（必填）' }), '王芳')
     if (!args.birthday) {
-      await userEvent.click(topPage().getByRole('button', { name: '出生日期：请选择' }))
+      await userEvent.click(topPage().getByRole('button', { name: '出生日期（必填）：请选择' }))
       await userEvent.click(screen.getByRole('button', { name: '确定' }))
     }
     await userEvent.click(topPage().getByRole('button', { name: '确认' }))
@@ -119,16 +119,16 @@ describe('saving the patient editor', () => {
     async (_, args, path) => {
       startApp()
       void openPage(InternetHospitalRoutes.addFamilyMember, args)
-      await userEvent.type(await topPage().findByLabelText('姓名'), '王芳')
+      await userEvent.type(await topPage().findByRole('textbox', { name: '姓名（必填）' }), '王芳')
       if (!('birthday' in args)) {
-        await userEvent.click(topPage().getByRole('button', { name: '出生日期：请选择' }))
+        await userEvent.click(topPage().getByRole('button', { name: '出生日期（必填）：请选择' }))
         await userEvent.click(screen.getByRole('button', { name: '确定' }))
       }
       platformControl.failNext(path, { status: 503 })
       await userEvent.click(topPage().getByRole('button', { name: '确认' }))
       expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
       expect(stack().at(-1)).toBe(InternetHospitalRoutes.addFamilyMember)
-      expect(topPage().getByLabelText('姓名')).toHaveValue('王芳')
+      expect(topPage().getByRole('textbox', { name: '姓名（必填）' })).toHaveValue('王芳')
     },
   )
 })

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { choiceName, REQUIRED_WORDS, RequiredMark } from '#/common/components/field_marks/field_marks'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -13,13 +14,21 @@ import styles from './family_member_input_view.module.css'
 type Props = { c: FamilyMemberInputController }
 
 function Row({ label, htmlFor, children }: { label: string; htmlFor?: string; children: ReactNode }) {
+  const mark = <RequiredMark className={styles.required} />
   return (
     <div className={styles.row}>
       <span className={styles.label}>
-        {htmlFor ? <label htmlFor={htmlFor}>{label}</label> : label}
-        <span className={styles.required} aria-hidden="true">
-          *
-        </span>
+        {htmlFor ? (
+          <label htmlFor={htmlFor}>
+            {label}
+            {mark}
+          </label>
+        ) : (
+          <>
+            {label}
+            {mark}
+          </>
+        )}
       </span>
       <div className={styles.value}>{children}</div>
     </div>
@@ -78,7 +87,7 @@ const GenderInputItem = observer(function GenderInputItem({ c }: Props) {
   }
   return (
     <Row label="性别">
-      <fieldset className={styles.genders} aria-label="性别">
+      <fieldset className={styles.genders} aria-label={`性别${REQUIRED_WORDS}`}>
         <GenderButton text="男" colors={c.state.maleColors} gestureId="10000288" onPressed={choose('男')} />
         <GenderButton text="女" colors={c.state.femaleColors} gestureId="10000287" onPressed={choose('女')} />
       </fieldset>
@@ -93,7 +102,7 @@ const BirthInputItem = observer(function BirthInputItem({ c }: Props) {
       <button
         type="button"
         className={text ? `${styles.birth} ${styles.birthSet}` : styles.birth}
-        aria-label={`出生日期：${text || '请选择'}`}
+        aria-label={choiceName('出生日期', true, text || '请选择')}
         onClick={() => {
           hideKeyboard()
           void c.timePicker()

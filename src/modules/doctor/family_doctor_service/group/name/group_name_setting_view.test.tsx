@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest'
+import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+
+setUpPageTests()
+
+describe('group name and notice editor', () => {
+  it.each([
+    [true, '群聊名称', 'input', '已输入4字，最多32字'],
+    [false, '群公告', 'textarea', '已输入4字，最多1000字'],
+  ])('isName %s: the %s field is read with its count', async (isName, name, tag, description) => {
+    startApp()
+    void openPage('/family_doctor/name_setting', { isName, groupId: 'G1', text: '健康小组' })
+    const field = await topPage().findByRole('textbox', { name }, { timeout: 5000 })
+    expect(field.tagName.toLowerCase()).toBe(tag)
+    expect(field).toHaveAccessibleDescription(description)
+  })
+})
