@@ -1,6 +1,5 @@
 import { VYKMacroUrl } from '#/base/config/vyk_macro_url'
 import { GlobalChannel } from '#/base/constants/global_channel'
-import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensionsUtil } from '#/common/utils/string/string_extensions_util'
 import { ActionGuard } from '#/platform/action_guard'
 import { PAGE_EVENT, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -8,6 +7,7 @@ import { handOffToHost, noticeHost } from '#/platform/host_hand_off'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator, UnknownRouteError } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
+import { isNullText } from '#/platform/text/null_text'
 import { globalRouteStack, markTopRouteCounted, routeGlobals } from './route_stack'
 
 /** Router-channel methods the module sends to the host. */
@@ -155,8 +155,7 @@ export class VykRouter {
       isRefresh: true,
       lastPathname: rootNavigator.currentName,
     }
-    if (!StringExtension.isNullOrEmpty(loadNativeDataContent))
-      args.loadNativeDataContent = loadNativeDataContent
+    if (!isNullText(loadNativeDataContent)) args.loadNativeDataContent = loadNativeDataContent
     sendNotice(router(), RouterMethods.toNativeWeb, args)
   }
 
@@ -315,12 +314,12 @@ export class VykRouter {
    */
   static urlRequestParams(url?: string | null): Map<string, string> {
     const params = new Map<string, string>()
-    if (StringExtension.isNullOrEmpty(url)) return params
+    if (isNullText(url)) return params
     const text = url as string
     const at = text.indexOf('?')
     const query = at >= 0 ? text.slice(at + 1) : text
     for (const piece of query.split('&')) {
-      if (StringExtension.isNullOrEmpty(piece)) continue
+      if (isNullText(piece)) continue
       const [key, ...rest] = piece.split('=')
       if (params.has(key)) continue
       if (rest.length > 0) params.set(key, rest[0])

@@ -1,8 +1,8 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
-import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { maskSecrets } from '#/platform/log/secrets'
 import { Overlay } from '#/platform/overlay/overlay'
+import { isNullText } from '#/platform/text/null_text'
 import { VykBusinessError, type VykInterceptor } from './vyk_interceptor'
 
 export const SUCCESS_CODE = '000000'
@@ -36,7 +36,7 @@ export class VykResponseInterceptor implements VykInterceptor {
       response.data = envelope.data ?? null
       return response
     }
-    const text = StringExtension.isNullOrEmpty(msg) ? BUSINESS_ERROR_FALLBACK : (msg as string)
+    const text = isNullText(msg) ? BUSINESS_ERROR_FALLBACK : (msg as string)
     Overlay.showToast(text, { position: 'center' })
     throw new VykBusinessError(text, response)
   }
