@@ -8,11 +8,12 @@ import { ResidentServiceRoutes } from '../resident_service_routes'
 setUpPageTests()
 
 describe('the manual resident form', () => {
-  it('starts on 男 and keeps the gender tapped', async () => {
+  it('starts on 男 and keeps the gender tapped, in a group that says it is required', async () => {
     startApp()
     void openPage(ResidentServiceRoutes.addResident)
-    const male = await topPage().findByRole('radio', { name: '男' })
-    const female = topPage().getByRole('radio', { name: '女' })
+    const gender = within(await topPage().findByRole('group', { name: '性别（必填）' }))
+    const male = gender.getByRole('radio', { name: '男' })
+    const female = gender.getByRole('radio', { name: '女' })
     expect([male, female].map((r) => (r as HTMLInputElement).checked)).toEqual([true, false])
     await userEvent.click(female)
     expect([male, female].map((r) => (r as HTMLInputElement).checked)).toEqual([false, true])

@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { RequiredMark } from '#/common/components/field_marks/field_marks'
+import { REQUIRED_WORDS, RequiredMark } from '#/common/components/field_marks/field_marks'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
 import { ZmbTextSelectFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_select_form_item'
@@ -40,7 +40,7 @@ export const AddResidentView = observer(function AddResidentView() {
               <RequiredMark className={styles.required} />
             </span>
             <fieldset className={styles.toggle}>
-              <legend className={styles.hidden}>性别</legend>
+              <legend className={styles.hidden}>{`性别${REQUIRED_WORDS}`}</legend>
               {['男', '女'].map((g) => (
                 <label key={g} className={styles.option} data-checked={(g === '男') === male}>
                   <input
