@@ -70,4 +70,46 @@ describe('indicator editor rules', () => {
     expect(itemToSave(choice('阳性'), true)).toMatchObject({ abnormal: true })
     expect(itemToSave(choice('阴性'), true)).toMatchObject({ abnormal: false })
   })
+
+  it.each([
+    // A decimal comma, full-width digits and a range are no number the range test can read.
+    ['5,5', 20, 20],
+    ['５.５', 20, 20],
+    ['4-6', 20, 20],
+    // An integer indicator takes no decimal.
+    ['5.5', 10, 10],
+    ['5.5', 20, 10],
+  ])(
+    'refuses %j in a number field (widget %i) of a value kind %i, instead of judging it low',
+    (value, widget, type) => {
+      const item = ReOcrItemModel.fromJson({
+        name: '白细胞',
+        itemCode: 'IE002',
+        widget,
+        type,
+        constraintType: 10,
+        value,
+        normalValue: { minValue: '4', maxValue: '10' },
+      })
+      expect(itemToSave(item, true)).toEqual({ ok: false, toast: '检查项输入有误', centred: true })
+    },
+  )
+
+  it('takes a text result where no range judges it, and a number in range as normal', () => {
+    const text = ReOcrItemModel.fromJson({ name: '备注', widget: 20, value: '见附页' })
+    expect(itemToSave(text, true)).toMatchObject({ ok: true, abnormal: false })
+    const white = (value: string, type: number) =>
+      ReOcrItemModel.fromJson({
+        name: '白细胞',
+        itemCode: 'IE002',
+        widget: 20,
+        type,
+        constraintType: 10,
+        value,
+        normalValue: { minValue: '4', maxValue: '10' },
+      })
+    expect(itemToSave(white('5.5', 20), true)).toMatchObject({ ok: true, abnormal: false })
+    expect(itemToSave(white('7', 10), true)).toMatchObject({ ok: true, abnormal: false })
+    expect(itemToSave(white('12', 10), true)).toMatchObject({ ok: true, abnormal: true })
+  })
 })

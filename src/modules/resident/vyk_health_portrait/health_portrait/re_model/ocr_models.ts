@@ -116,13 +116,8 @@ export class ReOcrItemModel {
   get highThanNormal(): boolean | null {
     const normal = this.normalValue
     if (!normal) return null
-    if (
-      this.constraintType === undefined &&
-      (this.widget === 10 || this.widget === 20 || this.type === 20 || this.type === 10)
-    )
-      this.constraintType = 10
-    if (this.constraintType === 10) {
-      const read = this.type === 20 ? decimal : this.type === 10 ? integer : undefined
+    if (this.constraintType === 10 || this.constraintType === undefined) {
+      const read = this.rangeReader
       if (!read) return null
       const value = read(this.value)
       const min = bound(normal.minValue)
@@ -133,6 +128,32 @@ export class ReOcrItemModel {
     }
     if (this.constraintType === 20) return this.value !== (normal.minValue ?? '') ? true : null
     return null
+  }
+
+  /**
+   * How the range test reads a value: as a decimal (type 20) or an integer (type 10) of a
+   * numeric range; none for any other item. An item without a constraint that reads as a
+   * number is a numeric range from here on.
+   */
+  private get rangeReader(): ((text: string | undefined) => number) | undefined {
+    if (
+      this.constraintType === undefined &&
+      (this.widget === 10 || this.widget === 20 || this.type === 20 || this.type === 10)
+    )
+      this.constraintType = 10
+    if (this.constraintType !== 10) return undefined
+    return this.type === 20 ? decimal : this.type === 10 ? integer : undefined
+  }
+
+  /**
+   * Whether the range test can judge the value as it is written: false for a value of a
+   * bounded numeric range that is no number of its kind (a decimal comma, a range, a
+   * decimal for an integer), which the test would read as 0.
+   */
+  get isValueJudgeable(): boolean {
+    if (!this.normalValue || !this.hasNormalValue || !this.rangeReader) return true
+    const strict = this.type === 20 ? readNumber : readInteger
+    return strict(this.value ?? '') !== null
   }
 
   /** A normal value to judge by: a normal choice, or a range with at least one bound. */
