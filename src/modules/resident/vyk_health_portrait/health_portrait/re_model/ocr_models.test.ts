@@ -105,6 +105,27 @@ describe('display rules', () => {
       '≤3.4',
     ],
     [
+      'inside a range given the wrong way round: none, and the range reads low to high',
+      { constraintType: 10, type: 20, value: '5.2', normalValue: range('6.1', '3.9'), unit: 'mmol/L' },
+      null,
+      '5.2',
+      '3.9~6.1mmol/L',
+    ],
+    [
+      'below a range given the wrong way round: low',
+      { constraintType: 10, type: 10, value: '3', normalValue: range('10', '4') },
+      false,
+      '3',
+      '4~10',
+    ],
+    [
+      'above a range given the wrong way round: high',
+      { constraintType: 10, type: 20, value: '6.5', normalValue: range('6.1', '3.9') },
+      true,
+      '6.5',
+      '3.9~6.1',
+    ],
+    [
       'a normal value without bounds: none',
       { constraintType: 10, type: 20, value: '4.1', normalValue: {} },
       null,

@@ -120,14 +120,25 @@ export class ReOcrItemModel {
       const read = this.rangeReader
       if (!read) return null
       const value = read(this.value)
-      const min = bound(normal.minValue)
-      const max = bound(normal.maxValue)
+      const { min, max } = this.rangeBounds
       if (min !== undefined && value < read(min)) return false
       if (max !== undefined && value > read(max)) return true
       return null
     }
     if (this.constraintType === 20) return this.value !== (normal.minValue ?? '') ? true : null
     return null
+  }
+
+  /**
+   * The bounds of the numeric range, low to high: a range the platform gives the wrong way
+   * round (minimum above maximum) is the same range, not one no value can be inside.
+   */
+  private get rangeBounds(): { min: string | undefined; max: string | undefined } {
+    const min = bound(this.normalValue?.minValue)
+    const max = bound(this.normalValue?.maxValue)
+    const low = readNumber(min ?? '')
+    const high = readNumber(max ?? '')
+    return low !== null && high !== null && low > high ? { min: max, max: min } : { min, max }
   }
 
   /**
@@ -180,8 +191,7 @@ export class ReOcrItemModel {
       const min = this.normalValue?.minValue
       return this.constraintValueItems?.find((c) => c.value === min)?.label ?? min
     }
-    const min = bound(this.normalValue?.minValue)
-    const max = bound(this.normalValue?.maxValue)
+    const { min, max } = this.rangeBounds
     const unit = this.unit ?? ''
     if (min !== undefined && max !== undefined) return `${min}~${max}${unit}`
     if (min !== undefined) return `≥${min}${unit}`
