@@ -10,6 +10,7 @@ import { RouteArguments } from '#/router/route_arguments'
 import { FamilyHttpApi } from '../network/http_api'
 import { isValidIdCard } from './id_card'
 import { ImproveFamilyInfoState } from './improve_family_info_state'
+import { relationCode } from './relation_tree'
 
 /** Openers after whose add the form closes. */
 const CLOSING_PAGES = new Set(['family_manage_editor', 'from_web'])
@@ -36,7 +37,9 @@ export class ImproveFamilyInfoController extends BaseController {
     this.identity = RouteArguments.text(args, 'identity')
     this.relationName = RouteArguments.text(args, 'relationName')
     const type = RouteArguments.map(args).relationType
-    this.relationType = typeof type === 'number' && Number.isInteger(type) ? type : undefined
+    // A member listed with its relation's label only takes the code the tree gives that label.
+    this.relationType =
+      typeof type === 'number' && Number.isInteger(type) ? type : relationCode(this.relationName)
     this.page = RouteArguments.text(args, 'page')
   }
 
@@ -70,7 +73,8 @@ export class ImproveFamilyInfoController extends BaseController {
   check(): string | undefined {
     const { name, relationName, identity } = this.state
     if (name === '') return '请输入家人的姓名'
-    if (relationName === '') return '请选择与您的关系'
+    // A relation shown without a code would be sent blank: it is chosen again.
+    if (relationName === '' || this.relationType === undefined) return '请选择与您的关系'
     if (identity !== '' && !isValidIdCard(identity)) return '请输入正确的身份证号码'
     return undefined
   }

@@ -107,6 +107,25 @@ describe('完善家人信息', () => {
     expect(await screen.findByText('修改信息成功')).toBeInTheDocument()
   })
 
+  it('an edit of a member listed with its relation but not its code sends the code of that relation', async () => {
+    startApp()
+    const { result } = await openForm({ ...EDIT, relationType: undefined })
+    await confirm()
+    expect(await result).toMatchObject({ userCode: 'U2', relationType: 21 })
+  })
+
+  it('a relation shown without a code the tree knows is asked for again, not sent blank', async () => {
+    startApp()
+    await openForm({ ...EDIT, relationName: '家人', relationType: undefined })
+    await confirm()
+    expect(await screen.findByText('请选择与您的关系')).toBeInTheDocument()
+    expect(bodies('PATCH')).toHaveLength(0)
+    await pickRelation(1, 1)
+    await confirm()
+    await waitFor(() => expect(bodies('PATCH')).toHaveLength(1))
+    expect(platformModel.familyManage.fields.get('U2')).toMatchObject({ relationType: 21 })
+  })
+
   it('adds a member with a picked relation, then closes with 添加成功', async () => {
     startApp()
     await openForm({ page: 'family_manage_editor' })

@@ -88,3 +88,12 @@ export function relationPickerNodes(): VykPickerNode<Ancestor | undefined>[] {
   }
   return nodes
 }
+
+/** The code of the relation labelled `label`, or none when the tree has no such relation. */
+export function relationCode(label: string): number | undefined {
+  for (const [, relations] of GROUPS) {
+    const found = relations.find(([name]) => name === label)
+    if (found) return found[1]
+  }
+  return undefined
+}
