@@ -87,12 +87,20 @@ export class VykFamilyManageEditorController extends BaseController {
     void this.getManageMeData().catch(() => {})
   }
 
-  /** The own entry, then the managed members; a failed load leaves the own entry alone. */
+  /**
+   * The own entry, then the managed members; a failed load leaves the own entry alone. The
+   * holder stands only first, where nothing offers to edit or remove them, even when the
+   * platform lists the holder among the members too.
+   */
   async getManageFamilyData(): Promise<void> {
     this.state.set({ manageFamilyData: [ownEntry()] })
     const answer = await this.members.load(() => this.api.familyMembers())
     if (isLoadFailure(answer)) devLog(`family members failed: ${String(answer.error)}`)
-    if (answer.current) this.state.set({ manageFamilyData: [ownEntry(), ...(answer.value ?? [])] })
+    if (!answer.current) return
+    const own = ownEntry()
+    const holder = text(own.userCode)
+    const members = (answer.value ?? []).filter((m) => holder === '' || text(m.userCode) !== holder)
+    this.state.set({ manageFamilyData: [own, ...members] })
   }
 
   async getManageMeData(): Promise<void> {

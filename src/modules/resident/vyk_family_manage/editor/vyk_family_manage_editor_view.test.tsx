@@ -153,6 +153,32 @@ describe('家人管理', () => {
     },
   )
 
+  it('lists the account holder once, first, even when the platform lists the holder among the members', async () => {
+    const entry = (userCode: string, name: string, relationName: string) => ({
+      userCode,
+      relationName,
+      relationType: null,
+      name,
+      idCardNo: null,
+      gender: 2,
+      synchronizationStatus: 10,
+      managerAccountCode: 'A100',
+    })
+    server.use(
+      ...route('get', 'fm_family_manage_home_page/family/page', () =>
+        ok([entry('U2', '李秀英', '母亲'), entry('U100', '张三', '本人')]),
+      ),
+    )
+    signIn()
+    openPage(FamilyManageRoutes.editor)
+    await topPage().findByText('李秀英（母亲）', {}, { timeout: 3000 })
+    expect(section('我管理的家人').getAllByText('张三（本人）')).toHaveLength(1)
+    await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
+    // Only the member can be edited or removed, never the holder.
+    expect(section('我管理的家人').getAllByRole('button', { name: '移除' })).toHaveLength(1)
+    expect(within(rowOf('李秀英（母亲）')).getByRole('button', { name: '移除' })).toBeInTheDocument()
+  })
+
   it('a removal that fails on the network says so and keeps the entry and the selection', async () => {
     signIn()
     await openEditor({ selectFamilyUserCode: 'U2' })

@@ -10,10 +10,7 @@ import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykFamilyManageEditorController } from './vyk_family_manage_editor_controller'
 import styles from './vyk_family_manage_editor_view.module.css'
 
-/**
- * Row keys from the entries' own keys, a repeat numbered: the own entry comes first and the
- * platform's list may hold it again.
- */
+/** Row keys from the entries' own keys, a repeat numbered: the platform's list may repeat an entry. */
 function distinctKeys(keys: readonly string[]): string[] {
   const seen = new Map<string, number>()
   return keys.map((key) => {
