@@ -64,9 +64,12 @@ export class FamilyMemberInputController extends BaseController {
     this.state.set({ gender })
   }
 
-  /** A change of the name field; an emptied field falls back to the initial name. */
+  /**
+   * A change of the name field; a field emptied, or holding only blanks, falls back to the
+   * initial name, so no patient is saved with a name of blanks. A name is sent as typed.
+   */
   onNameChanged(text: string): void {
-    this.state.set({ enteredName: text === '' ? this.state.initialName : text })
+    this.state.set({ enteredName: text.trim() === '' ? this.state.initialName : text })
   }
 
   /** Picks the birth date, up to today; a cancelled picker changes nothing. */
