@@ -43,6 +43,8 @@ describe('filling the patient editor', () => {
     ['1990-05-04', '1990.05.04'],
     ['1990-05-04 00:00:00.000', '1990.05.04'],
     ['1990-01-02 00:00:00.000', '1990.01.02'],
+    ['1990-05-04 00:00:00', '1990.05.04'],
+    ['1990-05-04T00:00:00', '1990.05.04'],
   ])('shows the birthday %s as %s', (birthday, shown) => {
     expect(editor({ birthday }).state.birthdayText).toBe(shown)
   })
@@ -96,6 +98,11 @@ describe('saving the patient editor', () => {
     [
       'an edited contact',
       { userCode: 'U2', name: '李秀英', gender: '女', birthday: '1964-09-03' },
+      'contact/update',
+    ],
+    [
+      'an edited contact whose birthday came with a time',
+      { userCode: 'U2', name: '李秀英', gender: '女', birthday: '1964-09-03 00:00:00' },
       'contact/update',
     ],
   ])('saves %s, says 添加成功 and closes with true', async (_, args, path) => {
