@@ -62,6 +62,26 @@ describe('choosing a patient', () => {
     expect(((await result) as RelationLitModel | undefined)?.name).toBe(chosen)
   })
 
+  it.each<[string, unknown]>([
+    ['without arguments', undefined],
+    ['with the resident’s own user code', { userCode: 'U100' }],
+  ])('ticks the resident’s own row that comes without a user code, %s', async (_, args) => {
+    signedIn()
+    server.use(
+      http.get('http://platform.test/reabs/contact/page', () =>
+        HttpResponse.json({
+          code: '000000',
+          data: [{ name: '李秀英', userCode: 'U2' }, { name: '张三' }],
+        }),
+      ),
+    )
+    const { result } = await openList(args)
+    expect(checkbox('本人')).toBeChecked()
+    expect(checkbox('李秀英')).not.toBeChecked()
+    act(() => void handleSystemBack())
+    expect(((await result) as RelationLitModel).patientUserCode).toBe('U100')
+  })
+
   it('shows a row without a user code as 本人 and keeps it and the resident’s own row from being managed', async () => {
     signedIn()
     server.use(
