@@ -48,12 +48,17 @@ export class FamilyMemberListState {
     this.isManage = !this.isManage
   }
 
-  /** Takes a removed row out; the same patient stays chosen, or the first row when it was the chosen one. */
+  /**
+   * Takes a removed row out; the same patient stays chosen, or the first row when it was
+   * the chosen one, also once the list is read again (after a save in the editor).
+   */
   remove(row: RelationLitModel): void {
     const at = this.dataList.indexOf(row)
     if (at < 0) return
     this.dataList = this.dataList.filter((r) => r !== row)
-    if (at === this.selectedIndex) this.selectedIndex = this.dataList.length > 0 ? 0 : -1
-    else if (at < this.selectedIndex) this.selectedIndex -= 1
+    if (at === this.selectedIndex) {
+      this.selectedIndex = this.dataList.length > 0 ? 0 : -1
+      this.preselectUserCode = this.selected?.patientUserCode ?? ''
+    } else if (at < this.selectedIndex) this.selectedIndex -= 1
   }
 }

@@ -124,6 +124,30 @@ describe('removing a patient', () => {
   })
 })
 
+describe('removing a patient, then reloading', () => {
+  it('keeps the patient chosen after the removal when the list is read again', async () => {
+    signedIn()
+    const { result } = await openList({ userCode: 'U2' })
+    await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+    await userEvent.click(topPage().getByRole('button', { name: '移除李秀英' }))
+    await userEvent.click(screen.getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(names()).not.toContain('李秀英'))
+    // A save in the editor reads the list again.
+    const loads = platformControl.requests.filter((r) => r.path === 'contact/page').length
+    await userEvent.click(topPage().getByRole('button', { name: '编辑张小雨' }))
+    await topPage().findByRole('textbox', { name: '姓名（必填）' })
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    await waitFor(() =>
+      expect(platformControl.requests.filter((r) => r.path === 'contact/page')).toHaveLength(loads + 1),
+    )
+    await waitFor(() => expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList]))
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(checkbox('张三')).toBeChecked())
+    act(() => void handleSystemBack())
+    expect(((await result) as RelationLitModel | undefined)?.name).toBe('张三')
+  })
+})
+
 describe('adding and editing a patient', () => {
   it('adds a patient in the editor, which closes with true, and lists it after the reload', async () => {
     signedIn()
