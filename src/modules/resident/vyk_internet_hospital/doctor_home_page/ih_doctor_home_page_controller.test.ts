@@ -84,6 +84,7 @@ describe('who sees which buttons', () => {
 describe('loading the page', () => {
   it.each<[string | undefined, string]>([
     [undefined, '0.00'],
+    ['', '0.00'],
     ['99.5', '99.50'],
     ['9999.999', '10000.00'],
     ['12000', '1.20w'],
@@ -93,6 +94,17 @@ describe('loading the page', () => {
     server.use(http.get(`${API}user/doctor_detail/detail`, () => ok({ name: '李明华', influence })))
     const c = await loaded()
     await vi.waitFor(() => expect(c.state.influenceText).toBe(shown))
+  })
+
+  it('shows no influence for one that is no number, and still chooses the skill line', async () => {
+    server.use(
+      http.get(`${API}user/doctor_detail/detail`, () =>
+        ok({ name: '李明华', influence: '暂无', clinical: false, medicalSkillFields: '介入' }),
+      ),
+    )
+    const c = await loaded()
+    await vi.waitFor(() => expect(c.state.showSkilledDiseases).toBe(false))
+    expect(c.state.influenceText).toBe('')
   })
 
   it.each<[string, Record<string, unknown>, boolean]>([

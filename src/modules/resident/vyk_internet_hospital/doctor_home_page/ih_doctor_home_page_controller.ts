@@ -26,11 +26,15 @@ export function dealWithInfluence(score: number): string {
   return score >= 10000 ? `${(score / 10000).toFixed(2)}w` : score.toFixed(2)
 }
 
-/** A decimal number text as a number; anything else is an error. */
-function decimal(text: string): number {
-  const n = readNumber(text)
-  if (n === null) throw new SyntaxError(`not a decimal number: ${text}`)
-  return n
+/**
+ * The profile's influence as shown: an absent or empty one counts as 0; one that is no
+ * decimal number is left unshown, and the rest of the profile is shown all the same.
+ */
+function influenceOf(text: string | undefined): string {
+  const score = readNumber(StringExtension.isNullOrEmpty(text) ? '0' : text)
+  if (score !== null) return dealWithInfluence(score)
+  devLog(`influence is no decimal number: ${String(text)}`)
+  return ''
 }
 
 /** The web pages of a doctor's content lists, by content type. */
@@ -144,7 +148,7 @@ export class IhDoctorHomePageController extends BaseController {
     if (!answer.current) return
     const doctorDetail = answer.value ?? new DoctorDetailModel()
     this.state.set({ doctorDetail })
-    this.state.set({ influenceText: dealWithInfluence(decimal(doctorDetail.influence ?? '0')) })
+    this.state.set({ influenceText: influenceOf(doctorDetail.influence) })
     if (doctorDetail.clinical === true && !StringExtension.isNullOrEmpty(doctorDetail.disease)) {
       this.state.set({ showSkilledDiseases: true })
     } else if (!StringExtension.isNullOrEmpty(doctorDetail.medicalSkillFields)) {

@@ -134,6 +134,24 @@ describe('doctor home page', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
   })
 
+  it('offers no consultation of a health service the doctor has not opened', async () => {
+    server.use(
+      http.get(`${API}counseling_popup/get_doctor_business_price`, () =>
+        ok([
+          { title: '图文咨询', inquiryType: 1, servicePrice: 39.9, open: true },
+          { title: '语音咨询', inquiryType: 2, servicePrice: 99, open: false },
+        ]),
+      ),
+    )
+    startApp()
+    await openDoctor()
+    const closed = await topPage().findByRole('button', { name: '语音咨询暂未开通' })
+    expect(closed).toBeDisabled()
+    await userEvent.click(closed)
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '图文咨询去咨询' })).toBeEnabled()
+  })
+
   it('hides the health services in a doctor-side app', async () => {
     startApp({ platform: 'VYKORA' })
     await openDoctor()

@@ -25,7 +25,7 @@ import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { shownDoctorTitle, subjectAndTitle } from './doctor_title'
 import { IhDoctorHomePageController } from './ih_doctor_home_page_controller'
 import styles from './ih_doctor_home_page_view.module.css'
-import type { DoctorServiceData } from './model/doctor_service_model'
+import { type DoctorServiceData, SERVICE_CLOSED_TEXT } from './model/doctor_service_model'
 
 type Props = { c: IhDoctorHomePageController }
 
@@ -261,17 +261,28 @@ function HealthServiceItem({ service, onConsult }: { service: DoctorServiceData;
         </span>
         <span className={styles.serviceDescribe}>{show(service.describe)}</span>
       </span>
-      <button
-        type="button"
-        className={styles.consult}
-        aria-label={`${show(service.title)}去咨询`}
-        onClick={onConsult}
-      >
-        去咨询
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M9 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-        </svg>
-      </button>
+      {service.isOpen ? (
+        <button
+          type="button"
+          className={styles.consult}
+          aria-label={`${show(service.title)}去咨询`}
+          onClick={onConsult}
+        >
+          去咨询
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M9 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </button>
+      ) : (
+        <button
+          type="button"
+          className={`${styles.consult} ${styles.closed}`}
+          aria-label={`${show(service.title)}${SERVICE_CLOSED_TEXT}`}
+          disabled
+        >
+          {SERVICE_CLOSED_TEXT}
+        </button>
+      )}
     </li>
   )
 }

@@ -75,6 +75,31 @@ describe('consult-service sheet', () => {
     expect((await result)?.inquiryType).toBe(4)
   })
 
+  it('shows a service the doctor has not opened without letting it be chosen', async () => {
+    server.use(
+      http.get('http://platform.test/reabs/counseling_popup/get_doctor_business_price', () =>
+        HttpResponse.json({
+          code: '000000',
+          data: [
+            { title: '图文咨询', inquiryType: 1, servicePrice: 19.9, open: false },
+            { title: '语音咨询', inquiryType: 2, servicePrice: 49, open: true },
+            { title: '视频咨询', inquiryType: 3, servicePrice: 89 },
+          ],
+        }),
+      ),
+    )
+    const result = open({ doctorAccountCode: FEATURED_DOCTOR })
+    const closed = await sheet().findByRole('button', { name: '图文咨询暂未开通' })
+    expect(closed).toBeDisabled()
+    expect(sheet().queryByRole('button', { name: '图文咨询去咨询' })).not.toBeInTheDocument()
+    await userEvent.click(closed)
+    expect(screen.getByRole('dialog')).toBeInTheDocument()
+    // A service without the flag is taken as open.
+    expect(sheet().getByRole('button', { name: '视频咨询去咨询' })).toBeEnabled()
+    await userEvent.click(sheet().getByRole('button', { name: '语音咨询去咨询' }))
+    expect((await result)?.title).toBe('语音咨询')
+  })
+
   it('says it is loading until the services come, not that the doctor has none', async () => {
     let answer!: () => void
     server.use(

@@ -3,7 +3,10 @@ import { type PointerEvent, useEffect, useRef, useState } from 'react'
 import { LoadingLine, LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { Overlay } from '#/platform/overlay/overlay'
-import type { DoctorServiceData } from '../../doctor_home_page/model/doctor_service_model'
+import {
+  type DoctorServiceData,
+  SERVICE_CLOSED_TEXT,
+} from '../../doctor_home_page/model/doctor_service_model'
 import styles from './choice_consulting_service_sheet.module.css'
 import { ChoiceConsultingServiceState } from './choice_consulting_service_state'
 
@@ -39,17 +42,28 @@ function HealthConsultItem({
         </p>
         <p className={styles.describe}>{service.describe ?? ''}</p>
       </div>
-      <button
-        type="button"
-        className={styles.consult}
-        aria-label={`${title}去咨询`}
-        onClick={() => onConsult(service.inquiryType ?? 1)}
-      >
-        去咨询
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M9 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-        </svg>
-      </button>
+      {service.isOpen ? (
+        <button
+          type="button"
+          className={styles.consult}
+          aria-label={`${title}去咨询`}
+          onClick={() => onConsult(service.inquiryType ?? 1)}
+        >
+          去咨询
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M9 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </button>
+      ) : (
+        <button
+          type="button"
+          className={`${styles.consult} ${styles.closed}`}
+          aria-label={`${title}${SERVICE_CLOSED_TEXT}`}
+          disabled
+        >
+          {SERVICE_CLOSED_TEXT}
+        </button>
+      )}
     </li>
   )
 }

@@ -1,5 +1,8 @@
 import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
 
+/** What a closed service shows in place of its "去咨询". */
+export const SERVICE_CLOSED_TEXT = '暂未开通'
+
 /** The consultation kinds of a doctor's service. */
 export const InquiryType = { graphic: 1, voice: 2, video: 3 } as const
 
@@ -14,6 +17,14 @@ export class DoctorServiceData {
   open?: boolean
   /** 1 graphic, 2 voice, 3 video consultation. */
   inquiryType?: number
+
+  /**
+   * Whether the doctor has opened the service, so that it can be asked for. Only a service
+   * the platform marks closed is not; one without the mark counts as open.
+   */
+  get isOpen(): boolean {
+    return this.open !== false
+  }
 
   static fromJson = (json: unknown): DoctorServiceData => {
     const r = JsonReader.of(json, 'DoctorServiceData')

@@ -52,12 +52,13 @@ export function consultWithService(
 }
 
 /**
- * Empties the booked time an earlier doctor's time choice wrote: a new doctor (or a
- * graphic service) has none until its own booking.
+ * Empties the booked time and the price an earlier service wrote: a new doctor (or a
+ * graphic service) has none until its own choice.
  */
 export function startAfresh(order: HCConsultSubmitModel): void {
   order.consultationDate = undefined
   order.timeRange = undefined
+  order.consultPrice = undefined
 }
 
 /**

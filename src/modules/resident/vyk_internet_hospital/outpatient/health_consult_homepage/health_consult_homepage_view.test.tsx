@@ -7,6 +7,7 @@ import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
+import { handleSystemBack } from '#/router/system_back'
 import {
   app,
   captureControllers,
@@ -344,5 +345,14 @@ describe('the consultation home', { timeout: 15_000 }, () => {
       consultPrice: 99,
       consultContent: '',
     })
+
+    // Back, and a graphic service instead: the voice service's price does not travel on.
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.home))
+    await userEvent.click(within(list).getByRole('button', { name: '向Ta咨询（李明华）' }))
+    await userEvent.click(await screen.findByRole('button', { name: '图文咨询去咨询' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
+    expect(c.state.submitModel.counselingType).toBe(1)
+    expect(c.state.submitModel.consultPrice).toBeUndefined()
   })
 })

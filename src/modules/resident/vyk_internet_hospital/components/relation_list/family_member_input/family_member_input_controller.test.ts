@@ -43,15 +43,17 @@ describe('filling the patient editor', () => {
     ['1990-05-04', '1990.05.04'],
     ['1990-05-04 00:00:00.000', '1990.05.04'],
     ['1990-01-02 00:00:00.000', '1990.01.02'],
+    ['1990-05-04 00:00:00', '1990.05.04'],
+    ['1990-05-04T00:00:00', '1990.05.04'],
   ])('shows the birthday %s as %s', (birthday, shown) => {
     expect(editor({ birthday }).state.birthdayText).toBe(shown)
   })
 
-  it('falls back to the initial name when the name field is emptied', () => {
+  it.each(['', '   ', '\u3000'])('falls back to the initial name when the name field holds "%s"', (text) => {
     const c = editor({ userCode: 'U2', name: '李秀英' })
     c.onNameChanged('李')
     expect(c.state.enteredName).toBe('李')
-    c.onNameChanged('')
+    c.onNameChanged(text)
     expect(c.state.enteredName).toBe('李秀英')
   })
 
@@ -70,6 +72,12 @@ describe('saving the patient editor', () => {
   it.each<[string, unknown, (c: FamilyMemberInputController) => void, string]>([
     ['without arguments at all', undefined, (c) => c.onNameChanged('王芳'), '请选择联系人关系'],
     ['without a name', {}, () => {}, '请输入联系人姓名'],
+    [
+      'with a name of blanks only',
+      { birthday: '1990-05-04' },
+      (c) => c.onNameChanged('  '),
+      '请输入联系人姓名',
+    ],
     ['without a birthday', {}, (c) => c.onNameChanged('王芳'), '请输入联系人出生日期'],
     [
       'without a gender',
@@ -90,6 +98,11 @@ describe('saving the patient editor', () => {
     [
       'an edited contact',
       { userCode: 'U2', name: '李秀英', gender: '女', birthday: '1964-09-03' },
+      'contact/update',
+    ],
+    [
+      'an edited contact whose birthday came with a time',
+      { userCode: 'U2', name: '李秀英', gender: '女', birthday: '1964-09-03 00:00:00' },
       'contact/update',
     ],
   ])('saves %s, says 添加成功 and closes with true', async (_, args, path) => {

@@ -5,6 +5,7 @@ import { openPrivacyPolicy } from '#/common/components/privacy_policy/privacy_po
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { VykString } from '#/common/utils/string/vyk_string'
+import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
@@ -53,10 +54,15 @@ export class FamilyMemberInputController extends BaseController {
     this.genderButtonColorChange(RouteArguments.text(this.args, 'gender', '男'))
   }
 
-  /** Keeps a birthday for display: dots for dashes, without a midnight time or blanks. */
+  /**
+   * Keeps a birthday for display: dots for dashes, without its time. A day the platform
+   * wrote with a time of any form ("00:00:00", "T00:00") keeps only its day, so the save
+   * sends a day; other texts lose a midnight time and blanks.
+   */
   pickData(birthday: string): void {
+    const day = platformTimeText(birthday, 'YYYY.MM.DD')
     this.state.set({
-      birthday: birthday.replaceAll('-', '.').replaceAll('00:00:00.000', '').replace(/\s/g, ''),
+      birthday: day || birthday.replaceAll('-', '.').replaceAll('00:00:00.000', '').replace(/\s/g, ''),
     })
   }
 
@@ -64,9 +70,12 @@ export class FamilyMemberInputController extends BaseController {
     this.state.set({ gender })
   }
 
-  /** A change of the name field; an emptied field falls back to the initial name. */
+  /**
+   * A change of the name field; a field emptied, or holding only blanks, falls back to the
+   * initial name, so no patient is saved with a name of blanks. A name is sent as typed.
+   */
   onNameChanged(text: string): void {
-    this.state.set({ enteredName: text === '' ? this.state.initialName : text })
+    this.state.set({ enteredName: text.trim() === '' ? this.state.initialName : text })
   }
 
   /** Picks the birth date, up to today; a cancelled picker changes nothing. */

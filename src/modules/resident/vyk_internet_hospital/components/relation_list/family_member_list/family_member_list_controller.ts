@@ -41,7 +41,7 @@ export class FamilyMemberListController extends BaseController {
   /** Loads the patients; when two loads overlap, the later one's answer stands. A failure shows on the page. */
   async getMemberList(): Promise<void> {
     const answer = await this.state.members.load(async () => (await this.api.relationList()) ?? [])
-    if (answer.current) this.state.setList(answer.value)
+    if (answer.current) this.state.setList(answer.value, ownUserCode())
   }
 
   /** "本人" for the row without a user code, else the patient's name. */

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableShallow } from 'mobx'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { LoadState } from '#/platform/request/load_state'
 import type { RelationLitModel } from '../model/relation_list_model'
 
@@ -24,10 +25,18 @@ export class FamilyMemberListState {
     return this.selectedIndex >= 0 ? this.dataList[this.selectedIndex] : undefined
   }
 
-  /** Takes a fresh list and chooses the first row of the preselected user code. */
-  setList(list: RelationLitModel[]): void {
+  /**
+   * Takes a fresh list and chooses the first row of the preselected user code. The
+   * resident's own row may come without a user code: it is the row of the resident's
+   * own code when no row carries that code.
+   */
+  setList(list: RelationLitModel[], ownUserCode: string): void {
     this.dataList = list
-    this.selectedIndex = list.findIndex((row) => row.userCode === this.preselectUserCode)
+    const code = this.preselectUserCode
+    let index = list.findIndex((row) => row.userCode === code)
+    if (index < 0 && code !== '' && code === ownUserCode)
+      index = list.findIndex((row) => StringExtension.isNullOrEmpty(row.userCode))
+    this.selectedIndex = index
     this.loaded = true
   }
 
@@ -39,12 +48,17 @@ export class FamilyMemberListState {
     this.isManage = !this.isManage
   }
 
-  /** Takes a removed row out; the same patient stays chosen, or the first row when it was the chosen one. */
+  /**
+   * Takes a removed row out; the same patient stays chosen, or the first row when it was
+   * the chosen one, also once the list is read again (after a save in the editor).
+   */
   remove(row: RelationLitModel): void {
     const at = this.dataList.indexOf(row)
     if (at < 0) return
     this.dataList = this.dataList.filter((r) => r !== row)
-    if (at === this.selectedIndex) this.selectedIndex = this.dataList.length > 0 ? 0 : -1
-    else if (at < this.selectedIndex) this.selectedIndex -= 1
+    if (at === this.selectedIndex) {
+      this.selectedIndex = this.dataList.length > 0 ? 0 : -1
+      this.preselectUserCode = this.selected?.patientUserCode ?? ''
+    } else if (at < this.selectedIndex) this.selectedIndex -= 1
   }
 }

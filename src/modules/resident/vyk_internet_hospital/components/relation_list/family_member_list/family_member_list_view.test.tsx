@@ -62,6 +62,26 @@ describe('choosing a patient', () => {
     expect(((await result) as RelationLitModel | undefined)?.name).toBe(chosen)
   })
 
+  it.each<[string, unknown]>([
+    ['without arguments', undefined],
+    ['with the resident’s own user code', { userCode: 'U100' }],
+  ])('ticks the resident’s own row that comes without a user code, %s', async (_, args) => {
+    signedIn()
+    server.use(
+      http.get('http://platform.test/reabs/contact/page', () =>
+        HttpResponse.json({
+          code: '000000',
+          data: [{ name: '李秀英', userCode: 'U2' }, { name: '张三' }],
+        }),
+      ),
+    )
+    const { result } = await openList(args)
+    expect(checkbox('本人')).toBeChecked()
+    expect(checkbox('李秀英')).not.toBeChecked()
+    act(() => void handleSystemBack())
+    expect(((await result) as RelationLitModel).patientUserCode).toBe('U100')
+  })
+
   it('shows a row without a user code as 本人 and keeps it and the resident’s own row from being managed', async () => {
     signedIn()
     server.use(
@@ -101,6 +121,30 @@ describe('removing a patient', () => {
     expect(platformModel.relations.of('A100').map((c) => c.name)).not.toContain(removed)
     act(() => void handleSystemBack())
     expect(((await result) as RelationLitModel).name).toBe(chosenAfter)
+  })
+})
+
+describe('removing a patient, then reloading', () => {
+  it('keeps the patient chosen after the removal when the list is read again', async () => {
+    signedIn()
+    const { result } = await openList({ userCode: 'U2' })
+    await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+    await userEvent.click(topPage().getByRole('button', { name: '移除李秀英' }))
+    await userEvent.click(screen.getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(names()).not.toContain('李秀英'))
+    // A save in the editor reads the list again.
+    const loads = platformControl.requests.filter((r) => r.path === 'contact/page').length
+    await userEvent.click(topPage().getByRole('button', { name: '编辑张小雨' }))
+    await topPage().findByRole('textbox', { name: '姓名（必填）' })
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    await waitFor(() =>
+      expect(platformControl.requests.filter((r) => r.path === 'contact/page')).toHaveLength(loads + 1),
+    )
+    await waitFor(() => expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList]))
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(checkbox('张三')).toBeChecked())
+    act(() => void handleSystemBack())
+    expect(((await result) as RelationLitModel | undefined)?.name).toBe('张三')
   })
 })
 
