@@ -52,12 +52,14 @@ export function consultWithService(
 }
 
 /**
- * Empties the booked time an earlier doctor's time choice wrote: a new doctor (or a
- * graphic service) has none until its own booking.
+ * Empties the booked time and the voice or video price an earlier doctor's service and
+ * time choice wrote: a new doctor (or a graphic service) has none until its own choice,
+ * so a graphic order never goes out with another service's price.
  */
 export function startAfresh(order: HCConsultSubmitModel): void {
   order.consultationDate = undefined
   order.timeRange = undefined
+  order.consultPrice = undefined
 }
 
 /**
