@@ -24,10 +24,13 @@ export class FamilyMemberListState {
     return this.selectedIndex >= 0 ? this.dataList[this.selectedIndex] : undefined
   }
 
-  /** Takes a fresh list and chooses the first row of the preselected user code. */
+  /**
+   * Takes a fresh list and chooses the first row of the preselected user code (the own row,
+   * which may come without a code, stands for the signed-in resident).
+   */
   setList(list: RelationLitModel[]): void {
     this.dataList = list
-    this.selectedIndex = list.findIndex((row) => row.userCode === this.preselectUserCode)
+    this.selectedIndex = list.findIndex((row) => row.patientUserCode === this.preselectUserCode)
     this.loaded = true
   }
 
