@@ -1,6 +1,5 @@
 import dayjs from 'dayjs'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, type LoadState } from '#/platform/request/load_state'
 import type { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
@@ -46,16 +45,4 @@ export async function readScheduleDay(
 /** The chosen days as the schedule reads them. */
 export function chosenDates(state: ScheduleDays): string[] {
   return state.chosen.days.map((d) => dayjs(d).format('YYYY-MM-DD'))
-}
-
-/**
- * A booking or time change of a chosen range: `onRefused` runs when the platform refuses it
- * (the range was taken meanwhile, or may not be had; its refusal has been shown), and the
- * failure goes on. A request that did not reach the platform leaves the choice to try again.
- */
-export function whenRangeRefused<T>(request: Promise<T>, onRefused: () => void): Promise<T> {
-  return request.catch((error: unknown) => {
-    if (error instanceof VykBusinessError) onRefused()
-    throw error
-  })
 }

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { whenRangeRefused } from '#/common/utils/network/range_refused'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
@@ -140,28 +141,38 @@ export class ChooseAudioVideoTimeController extends BaseController {
       return
     }
     const order = state.submitModel
-    // A failure keeps the page and the chosen range for another try.
+    // A request that did not reach the platform keeps the page and the chosen range for another try.
     const reserved = await runTapped(this.reserving, () =>
-      NetBuilder.builder(
-        this.api.doctorScheduleAppointment({
-          doctorCode: order.doctorAccountCode ?? null,
-          patientCode: order.patientAccountCode ?? null,
-          scheduleDate: state.chosenScheduleDate,
-          timeRange: state.chosenTimeRange,
-          scheduleType: order.counselingType ?? null,
-        }),
+      whenRangeRefused(
+        NetBuilder.builder(
+          this.api.doctorScheduleAppointment({
+            doctorCode: order.doctorAccountCode ?? null,
+            patientCode: order.patientAccountCode ?? null,
+            scheduleDate: state.chosenScheduleDate,
+            timeRange: state.chosenTimeRange,
+            scheduleType: order.counselingType ?? null,
+          }),
+        ),
+        () => this.afterRefusal(),
       ),
     )
     if (reserved === undefined) return
     if (!reserved) {
       Overlay.showToast('该时段已被预约，请选择其他时段')
-      // The range is taken: it is no longer the choice, and the schedule shows what is free now.
-      state.set({ dayIndex: undefined, chosenTimeRange: '', chosenScheduleDate: '' })
-      void this.requestScheduleData({ keepOpen: true })
+      this.afterRefusal()
       return
     }
     order.consultationDate = state.chosenScheduleDate
     order.timeRange = state.chosenTimeRange
     void VykRouter.toNamed(OutpatientRoutes.supplement, { arguments: order })
+  }
+
+  /**
+   * The platform refused the range (it answered false, or told why): it is no longer the
+   * choice, and the schedule shows what is free now (read again while the page is the one on screen).
+   */
+  private afterRefusal(): void {
+    this.state.set({ dayIndex: undefined, chosenTimeRange: '', chosenScheduleDate: '' })
+    if (this.isOwnPageOnTop()) void this.requestScheduleData({ keepOpen: true })
   }
 }

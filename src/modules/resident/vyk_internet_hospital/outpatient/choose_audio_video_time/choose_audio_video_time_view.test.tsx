@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
-import { ok, route } from '#dev/platform/route'
+import { businessError, ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
@@ -139,33 +139,42 @@ describe('the time choice', { timeout: 15_000 }, () => {
     expect(o.consultationDate).toBeUndefined()
   })
 
-  it('after a refusal the schedule is read again: the taken range shows full and is no longer chosen', async () => {
-    let taken = false
-    server.use(
-      ...route('post', 'consultation/reservation', () => {
-        taken = true
-        return ok(false)
-      }),
-    )
-    server.use(
-      ...route('get', 'consultation/schedule_list', () =>
-        ok([{ ...SCHEDULE[0], timeRangeItemList: ranges(taken, false) }, SCHEDULE[1]]),
-      ),
-    )
-    startApp()
-    void openPage(OutpatientRoutes.chooseTime, order(2))
-    await topPage().findByRole('listitem', { name: '2024-03-04 周一' }, { timeout: 8000 })
-    const first = () => day('2024-03-04 周一')
-    await userEvent.click(within(first()).getByRole('button', { name: '09:00-09:15' }))
-    await userEvent.click(within(first()).getByRole('button', { name: '预约' }))
-    expect(await screen.findByText('该时段已被预约，请选择其他时段')).toBeInTheDocument()
-    await waitFor(() => expect(within(first()).getByText('已满')).toBeInTheDocument())
-    const range = within(first()).getByRole('button', { name: '09:00-09:15' })
-    expect(range).toHaveAttribute('aria-pressed', 'false')
-    // the day stays open, and 预约 without a new choice sends nothing
-    await userEvent.click(within(first()).getByRole('button', { name: '预约' }))
-    expect(reservations()).toHaveLength(1)
-  })
+  it.each<[string, () => Response | Promise<Response>, string]>([
+    ['answers false', () => ok(false), '该时段已被预约，请选择其他时段'],
+    ['refuses it', () => businessError('300102', '该时段已约满'), '该时段已约满'],
+  ])(
+    'after the platform %s the schedule is read again: the taken range shows full and is no longer chosen',
+    async (_, refusal, told) => {
+      let taken = false
+      server.use(
+        ...route('post', 'consultation/reservation', () => {
+          taken = true
+          return refusal()
+        }),
+      )
+      server.use(
+        ...route('get', 'consultation/schedule_list', () =>
+          ok([{ ...SCHEDULE[0], timeRangeItemList: ranges(taken, false) }, SCHEDULE[1]]),
+        ),
+      )
+      startApp()
+      const o = order(2)
+      void openPage(OutpatientRoutes.chooseTime, o)
+      await topPage().findByRole('listitem', { name: '2024-03-04 周一' }, { timeout: 8000 })
+      const first = () => day('2024-03-04 周一')
+      await userEvent.click(within(first()).getByRole('button', { name: '09:00-09:15' }))
+      await userEvent.click(within(first()).getByRole('button', { name: '预约' }))
+      expect(await screen.findByText(told)).toBeInTheDocument()
+      await waitFor(() => expect(within(first()).getByText('已满')).toBeInTheDocument())
+      const range = within(first()).getByRole('button', { name: '09:00-09:15' })
+      expect(range).toHaveAttribute('aria-pressed', 'false')
+      expect(stack().at(-1)).toBe(OutpatientRoutes.chooseTime)
+      expect(o.consultationDate).toBeUndefined()
+      // the day stays open, and 预约 without a new choice sends nothing
+      await userEvent.click(within(first()).getByRole('button', { name: '预约' }))
+      expect(reservations()).toHaveLength(1)
+    },
+  )
 
   it.each([
     ['an HTTP error', () => platformControl.failNext('consultation/reservation', { status: 503 })],

@@ -7,6 +7,8 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTappedPay } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
+import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -41,12 +43,22 @@ export class ConsultationRecordListController extends BaseController {
   /** Rows (by code) whose pay countdown has run on this page; one that ran out reads as cancelled. */
   private readonly counted = new Set<string>()
 
+  /**
+   * A health consultation was cancelled or paid on its detail: its row must not stay
+   * unpaid (with a pay strip for an order that is gone or paid), so the records are read again.
+   */
+  private readonly onConsultationChanged = () => {
+    if (this.members.status === 'rows') void this.getConsultationRecords().catch(() => {})
+  }
+
   override onInit(): void {
     this.onClickLogin()
+    vykEventBus.on(REFRESH_OUTPATIENT_DETAIL, this.onConsultationChanged)
     void this.dataInit()
   }
 
   override onClose(): void {
+    vykEventBus.off(REFRESH_OUTPATIENT_DETAIL, this.onConsultationChanged)
     clearInterval(this.ticker)
     this.members.dispose()
     this.records.dispose()

@@ -170,6 +170,54 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     )
   })
 
+  it.each<[string, (row: HTMLElement) => Promise<void>]>([
+    [
+      'cancelled on its detail',
+      async (row) => {
+        await userEvent.click(row.querySelector('[role="button"]') as HTMLElement)
+        await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.detail))
+        await userEvent.click(await topPage().findByRole('button', { name: '取消咨询' }, { timeout: 8000 }))
+        expect(await screen.findByText('取消成功')).toBeInTheDocument()
+        act(() => void handleSystemBack())
+        await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.consultationRecord))
+      },
+    ],
+    [
+      'paid on its detail',
+      async (row) => {
+        app.answer = (method, args) => {
+          if (method !== '__vyk_flutter_pay__') return null
+          platformModel.billPaid(String((args as { frontBillCode: string }).frontBillCode))
+          return 'true'
+        }
+        await userEvent.click(row.querySelector('[role="button"]') as HTMLElement)
+        await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.detail))
+        await userEvent.click(await topPage().findByRole('button', { name: '去支付' }, { timeout: 8000 }))
+        await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
+        await userEvent.click(await topPage().findByRole('button', { name: /查看.*详情/ }))
+        await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.detail))
+        act(() => void handleSystemBack())
+        await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.consultationRecord))
+      },
+    ],
+  ])('an unpaid row %s reads its new status on return, with nothing left to pay', async (_, change) => {
+    let clock = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 2000))
+    const list = await openRecords([
+      stored({
+        code: 'HC200077',
+        serviceOrderCode: 'SOHC200077',
+        createTime: chinaTime(new Date(Date.now() - 5 * 60_000)),
+      }),
+    ])
+    const row = within(list).getByRole('listitem')
+    expect(row).toHaveTextContent('请在')
+    await change(row)
+    await waitFor(() => expect(within(list).getByRole('listitem')).not.toHaveTextContent('待支付'))
+    expect(within(list).getByRole('listitem')).not.toHaveTextContent('内支付')
+    expect(within(list).queryByRole('button', { name: '去支付' })).toBeNull()
+  })
+
   it('a host that cannot start the payment says so; the row stays payable and the next tap pays', async () => {
     const host = payFailingHost({ markPaid: false })
     payWindowsApart()

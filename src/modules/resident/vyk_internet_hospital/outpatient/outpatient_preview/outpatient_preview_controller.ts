@@ -55,7 +55,8 @@ export class VykOutpatientPreviewController extends BaseController {
    * Submits the order (only the first time), hands its payment to the host and opens the
    * submitted page. Only the host's answer "true" counts as paid: any other answer keeps
    * the page, and the next tap pays the same order again. Taps while a tap's work is
-   * under way do nothing.
+   * under way do nothing. A preview left while its submission was on its way hands nothing
+   * to the host; opened again on the same order, it pays the order that submission made.
    */
   async onClickSubmit(): Promise<void> {
     await runTappedPay(this.tap, () => this.submitAndPay())
@@ -66,13 +67,18 @@ export class VykOutpatientPreviewController extends BaseController {
     const order = state.submitModel
     order.aboutPictures = (order.aboutPicturesModel ?? []).map((p) => StringExtension.textDisplay(p.key))
     if (!state.submitted) {
-      const result = await this.submission.run(() => NetBuilder.builder(this.api.consultSubmit(order)))
+      // The same order's submission still on its way from a preview that was left: its answer is this one's.
+      const result = this.submission.underWay
+        ? (await this.submission.whenSettled())?.answer
+        : await this.submission.run(() => NetBuilder.builder(this.api.consultSubmit(order)))
       if (result) state.setSubmitResult(result)
       // Nothing came back of the consultation: nothing to pay, nothing to show.
       if (!state.submitted) {
         if (result) Overlay.showToast('提交失败，请稍后重试')
         return
       }
+      // Left while the submission was on its way: the order is kept, and paid once the preview is opened again.
+      if (!this.isOwnPageOnTop()) return
     }
     const result = state.submitResult
     if (Object.hasOwn(result, 'serviceOrderCode')) {

@@ -5,12 +5,13 @@ import { routerChannelHandler } from '#/base/base/router_channel_handler'
 import { configMap } from '#/base/config/app_config_fixture'
 import { GlobalChannel, ROUTER_CHANNEL } from '#/base/constants/global_channel'
 import { ImageModel } from '#/common/models/image_model'
+import { handleSystemBack } from '#/router/system_back'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { payFailingHost } from '#/router/testing/pay_host'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
@@ -185,6 +186,49 @@ describe('the preview', { timeout: 15_000 }, () => {
     expect(submissions()).toHaveLength(1)
     expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
   })
+
+  it.each<[string, boolean]>([
+    ['after its answer came', true],
+    ['while it is still on its way', false],
+  ])(
+    'a preview left during its submission hands nothing to the host; opened again %s it pays that one order',
+    async (_, landedFirst) => {
+      startApp()
+      app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+      let release!: () => void
+      const held = new Promise<void>((resolve) => (release = resolve))
+      server.use(
+        ...route('post', 'consultation/submit_counseling', async () => {
+          await held
+          return ok({ serviceOrderCode: 'SOHC999998', code: 'HC999998', submitTime: '2024-03-01 09:30:00' })
+        }),
+      )
+      const sent = order()
+      void openPage(OutpatientRoutes.preview, sent)
+      await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
+      await waitFor(() => expect(submissions()).toHaveLength(1))
+      // the first back closes the loading, the second the page
+      act(() => void handleSystemBack())
+      act(() => void handleSystemBack())
+      await waitFor(() => expect(stack()).not.toContain(OutpatientRoutes.preview))
+      if (landedFirst) {
+        release()
+        await act(() => settleRequests())
+        await act(() => new Promise((r) => setTimeout(r, 50)))
+        expect(app.host.argsOf('__vyk_flutter_pay__')).toEqual([])
+        expect(stack()).not.toContain(OutpatientRoutes.submitted)
+      }
+      void openPage(OutpatientRoutes.preview, sent)
+      await userEvent.click(await topPage().findByRole('button', { name: landedFirst ? '继续支付' : '提交' }))
+      release()
+      await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
+      expect(submissions()).toHaveLength(1)
+      expect(app.host.argsOf('__vyk_flutter_pay__')).toEqual([
+        expect.objectContaining({ frontBillCode: 'SOHC999998' }),
+      ])
+      expect(stack().filter((r) => r === OutpatientRoutes.submitted)).toHaveLength(1)
+    },
+  )
 
   it('a submission answered after another account signed in pays nothing and opens nothing over its pages', async () => {
     startApp()

@@ -135,6 +135,7 @@ describe('the recommended doctors', { timeout: 15_000 }, () => {
         appealType,
         // what an earlier doctor's time choice and supplement page wrote
         counselingType: 2,
+        consultPrice: 99,
         consultationDate: '2026-12-30',
         timeRange: '09:00-09:15',
         supplementaryContent: '上一位医生的补充',
@@ -149,6 +150,7 @@ describe('the recommended doctors', { timeout: 15_000 }, () => {
       await topPage().findByRole('textbox', { name: '补充病情描述' })
       expect(o).toMatchObject({
         counselingType: 1,
+        consultPrice: undefined,
         consultationDate: undefined,
         timeRange: undefined,
         supplementaryContent: undefined,

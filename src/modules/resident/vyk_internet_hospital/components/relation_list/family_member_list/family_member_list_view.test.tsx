@@ -103,6 +103,24 @@ describe('choosing a patient', () => {
     expect(topPage().queryAllByRole('checkbox')).toEqual([])
     expect(topPage().getByRole('button', { name: '完成' })).toBeInTheDocument()
   })
+
+  it('ticks the own row, listed without a user code, when the current patient is the resident, and gives it back', async () => {
+    signedIn()
+    server.use(
+      http.get('http://platform.test/reabs/contact/page', () =>
+        HttpResponse.json({
+          code: '000000',
+          data: [{ name: '张三' }, { name: '李秀英', userCode: 'U2' }],
+        }),
+      ),
+    )
+    const { result } = await openList({ userCode: 'U100' })
+    expect(names()).toEqual(['本人', '李秀英'])
+    expect(checkbox('本人')).toBeChecked()
+    expect(checkbox('李秀英')).not.toBeChecked()
+    act(() => void handleSystemBack())
+    expect(((await result) as RelationLitModel).patientUserCode).toBe('U100')
+  })
 })
 
 describe('removing a patient', () => {
