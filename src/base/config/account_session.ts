@@ -12,7 +12,16 @@ import type { AppConfigMap } from './vyk_app_config'
  */
 export type AccountChange = 'first' | 'same' | 'signIn' | 'switch' | 'signOut' | 'environment'
 
-type Listener = (change: AccountChange) => void
+/** How a change is taken beyond the map itself. */
+export interface AccountChangeOptions {
+  /**
+   * Route names of the pages that made the change and stay open through it (a sign-in
+   * page of the module's own: it shows nothing of any account).
+   */
+  keepPages?: readonly string[]
+}
+
+type Listener = (change: AccountChange, options: AccountChangeOptions) => void
 
 /** The account a map signs in: its user code, else its account code; "" when signed out. */
 export function accountOf(map: AppConfigMap): string {
@@ -47,7 +56,7 @@ export function endsAccount(change: AccountChange): boolean {
  * Takes the account of a new configuration, tells the listeners when it differs from
  * the one before, and answers the kind of change.
  */
-export function takeAccount(map: AppConfigMap): AccountChange {
+export function takeAccount(map: AppConfigMap, options: AccountChangeOptions = {}): AccountChange {
   const next = accountOf(map)
   const before = current
   const environment = environmentOf(map)
@@ -64,7 +73,7 @@ export function takeAccount(map: AppConfigMap): AccountChange {
   if (change !== 'first' && change !== 'same') {
     for (const listener of [...listeners]) {
       try {
-        listener(change)
+        listener(change, options)
       } catch (e) {
         // The configuration is taken all the same; the failure goes to the error report.
         queueMicrotask(() => {
