@@ -35,9 +35,19 @@ export function accountOf(map: AppConfigMap): string {
   return `token:${token}`
 }
 
+/** An address as the page reaches it: a path relative to the page and its written-out form are one. */
+function absoluteAddress(address: string): string {
+  if (address === '') return ''
+  try {
+    return new URL(address, globalThis.location?.href).href
+  } catch {
+    return address
+  }
+}
+
 /** The platform a map talks to: its "baseUrl" and its side ("KELTRA", also when none is named, or another). */
 export function environmentOf(map: AppConfigMap): string {
-  const base = typeof map.baseUrl === 'string' ? map.baseUrl : ''
+  const base = absoluteAddress(typeof map.baseUrl === 'string' ? map.baseUrl : '')
   const named = map.platform
   const platform = named === undefined || named === null || named === 'KELTRA' ? 'KELTRA' : String(named)
   return `${platform} ${base}`

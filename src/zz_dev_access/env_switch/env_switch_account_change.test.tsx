@@ -31,18 +31,19 @@ describe('a developer login', () => {
   it.each([
     [
       'of another account closes what the previous one had open, keeps the developer pages and forgets its done actions',
-      { token: 'tok-secret-1', userCode: 'U100', accountCode: 'A100' },
+      { token: 'tok-secret-1', userCode: 'U100', accountCode: 'A100', baseUrl: devSettings().initialBaseUrl },
       ['/', '/dev'],
       false,
     ],
     [
-      'of the account already signed in leaves its pages and done actions as they are',
-      { token: RESIDENT_TOKEN, userCode: 'U1', accountCode: 'A10001' },
+      // The host names the same platform by its path on the page, the settings write it out.
+      'of the account already signed in on that platform leaves its pages and done actions as they are',
+      { token: RESIDENT_TOKEN, userCode: 'U1', accountCode: 'A10001', baseUrl: '/platform/' },
       ['/', '/help/question/and/feedback', '/dev'],
       true,
     ],
   ])('%s', async (_, account, left, stillDone) => {
-    startApp({ ...account, baseUrl: devSettings().initialBaseUrl })
+    startApp(account)
     await act(() => void openPage('/help/question/and/feedback'))
     await submittedOnce()
     await act(() => void openPage('/dev'))
