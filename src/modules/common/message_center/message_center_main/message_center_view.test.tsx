@@ -169,6 +169,42 @@ describe('coming back from a category', () => {
   })
 })
 
+describe('a message the list shows twice', () => {
+  it('counts once off its badge, as the platform counts it once', async () => {
+    startApp()
+    const message = {
+      messageCode: 'R1',
+      title: '未读1',
+      body: '',
+      createdTime: '',
+      businessCode: null,
+      h5Url: null,
+      nativeUrl: null,
+      annexUrl: null,
+      readStatus: 10,
+    }
+    data().messages.set(10, [message, { ...message, messageCode: 'R2', title: '未读2' }])
+    // A message that came in between two pages shifts them: the next page repeats one already shown.
+    server.use(
+      http.get('*/notice', () =>
+        HttpResponse.json({ code: '000000', data: [{ ...message }, { ...message }] }),
+      ),
+    )
+    void openPage('/message/center/main')
+    await userEvent.click(await topPage().findByRole('button', { name: '系统消息，2条未读' }))
+    await waitFor(() => expect(rootNavigator.entries.at(-1)?.name).toBe('/message/center/list'))
+    const rows = await topPage().findAllByRole('button', { name: /^未读1/ })
+    expect(rows).toHaveLength(2)
+    for (const row of rows) await userEvent.click(row)
+    await waitFor(() =>
+      expect(platformControl.requests.filter((r) => r.path === 'message_center/read_one')).toHaveLength(2),
+    )
+    await settleRequests()
+    act(() => rootNavigator.pop())
+    expect(await topPage().findByRole('button', { name: '系统消息，1条未读' })).toBeInTheDocument()
+  })
+})
+
 describe('a message whose read mark the platform refuses', () => {
   it.each([
     ['a business error', { code: '404002', msg: '消息不存在或无权操作' }],

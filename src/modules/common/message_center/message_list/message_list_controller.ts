@@ -64,7 +64,7 @@ export class MessageListController extends BaseController {
       const code = StringExtension.textDisplay(message.messageCode)
       whenQuiet(() => {
         this.api.readOneMessage(code).then(
-          () => tellMessageRead(category),
+          () => tellMessageRead(category, code),
           // A refusal has been shown by the HTTP layer; the badge keeps counting the message.
           (e: unknown) => devLog(`message ${code} not marked read: ${String(e)}`),
         )
