@@ -169,7 +169,7 @@ describe('coming back from a category', () => {
   })
 })
 
-describe('a message the list shows twice', () => {
+describe('a message read twice', () => {
   it('counts once off its badge, as the platform counts it once', async () => {
     startApp()
     const message = {
@@ -183,25 +183,23 @@ describe('a message the list shows twice', () => {
       annexUrl: null,
       readStatus: 10,
     }
-    data().messages.set(10, [message, { ...message, messageCode: 'R2', title: '未读2' }])
-    // A message that came in between two pages shifts them: the next page repeats one already shown.
-    server.use(
-      http.get('*/notice', () =>
-        HttpResponse.json({ code: '000000', data: [{ ...message }, { ...message }] }),
-      ),
-    )
+    data().messages.set(10, [{ ...message }, { ...message, messageCode: 'R2', title: '未读2' }])
+    // The platform's list lags behind its read marks: it still lists the message unread.
+    server.use(http.get('*/notice', () => HttpResponse.json({ code: '000000', data: [message] })))
+    const reads = () => platformControl.requests.filter((r) => r.path === 'message_center/read_one')
     void openPage('/message/center/main')
-    await userEvent.click(await topPage().findByRole('button', { name: '系统消息，2条未读' }))
-    await waitFor(() => expect(rootNavigator.entries.at(-1)?.name).toBe('/message/center/list'))
-    const rows = await topPage().findAllByRole('button', { name: /^未读1/ })
-    expect(rows).toHaveLength(2)
-    for (const row of rows) await userEvent.click(row)
-    await waitFor(() =>
-      expect(platformControl.requests.filter((r) => r.path === 'message_center/read_one')).toHaveLength(2),
-    )
-    await settleRequests()
-    act(() => rootNavigator.pop())
-    expect(await topPage().findByRole('button', { name: '系统消息，1条未读' })).toBeInTheDocument()
+    for (const [badge, sent] of [
+      ['系统消息，2条未读', 1],
+      ['系统消息，1条未读', 2],
+    ] as const) {
+      await userEvent.click(await topPage().findByRole('button', { name: badge }))
+      await waitFor(() => expect(rootNavigator.entries.at(-1)?.name).toBe('/message/center/list'))
+      await userEvent.click(await topPage().findByRole('button', { name: /^未读1/ }))
+      await waitFor(() => expect(reads()).toHaveLength(sent))
+      await settleRequests()
+      act(() => rootNavigator.pop())
+      expect(await topPage().findByRole('button', { name: '系统消息，1条未读' })).toBeInTheDocument()
+    }
   })
 })
 

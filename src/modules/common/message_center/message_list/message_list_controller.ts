@@ -59,9 +59,19 @@ export class MessageListController extends BaseController {
    */
   go2MessageDetail(message: MessageContentModel): void {
     if (markRead(message)) {
-      this.state.markChanged(message)
-      const category = this.state.category.value
       const code = StringExtension.textDisplay(message.messageCode)
+      // The same message shown twice (a new message shifted the pages) is read in both rows.
+      const rows =
+        code === ''
+          ? [message]
+          : this.state.paging.items.filter(
+              (m) => m === message || StringExtension.textDisplay(m.messageCode) === code,
+            )
+      for (const row of rows) {
+        markRead(row)
+        this.state.markChanged(row)
+      }
+      const category = this.state.category.value
       whenQuiet(() => {
         this.api.readOneMessage(code).then(
           () => tellMessageRead(category, code),
