@@ -1,4 +1,9 @@
-import { type AccountChange, endsAccount, onAccountChange } from '#/base/config/account_session'
+import {
+  type AccountChange,
+  type AccountChangeOptions,
+  endsAccount,
+  onAccountChange,
+} from '#/base/config/account_session'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -8,17 +13,21 @@ import { RouterMethods } from './vyk_router'
  * Another account, or nobody, now uses the module, or it talks to another platform: every
  * dialog and every page above the root closes (their controllers, states and what they loaded go with them), and
  * the host is told so that its count of module pages stays right. A guest who signs
- * in keeps the page of the sign-in gate.
+ * in keeps the page of the sign-in gate; the pages that made the change (`keepPages`)
+ * stay too, and the host hears that the module is back on the top one of them.
  */
-export function closeAccountPages(change: AccountChange): void {
+export function closeAccountPages(change: AccountChange, options: AccountChangeOptions = {}): void {
   if (!endsAccount(change)) return
   Overlay.closeDialogs()
-  if (!rootNavigator.canPop()) return
+  const keep = new Set(options.keepPages ?? [])
+  const closing = rootNavigator.entries.slice(1).filter((route) => !keep.has(route.name))
+  if (closing.length === 0) return
   // Taken out at once, without the exit slide: a page that stayed mounted while it slid
   // away would still take events and send requests with the new account's token.
-  for (const route of rootNavigator.entries.slice(1).reverse()) rootNavigator.removeRoute(route.key)
+  for (const route of closing.reverse()) rootNavigator.removeRoute(route.key)
+  const top = rootNavigator.current?.name ?? '/'
   GlobalChannel.instance.routerChannel
-    .invokeMethod(RouterMethods.offUntilFlutterPage, { routerName: '/', arguments: {} })
+    .invokeMethod(RouterMethods.offUntilFlutterPage, { routerName: top, arguments: {} })
     .catch(() => {})
 }
 

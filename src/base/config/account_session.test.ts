@@ -45,6 +45,14 @@ describe('a change of account', () => {
       ['first', 'same', 'same'],
     ],
     [
+      'the same platform address, once relative to the page and once written out',
+      [
+        { ...signedIn('U1'), baseUrl: '/platform/' },
+        { ...signedIn('U1'), baseUrl: new URL('/platform/', location.href).href },
+      ],
+      ['first', 'same'],
+    ],
+    [
       'a guest on another environment',
       [signedOut, { ...signedOut, baseUrl: 'https://test.example/' }],
       ['first', 'environment'],

@@ -12,7 +12,16 @@ import type { AppConfigMap } from './vyk_app_config'
  */
 export type AccountChange = 'first' | 'same' | 'signIn' | 'switch' | 'signOut' | 'environment'
 
-type Listener = (change: AccountChange) => void
+/** How a change is taken beyond the map itself. */
+export interface AccountChangeOptions {
+  /**
+   * Route names of the pages that made the change and stay open through it (a sign-in
+   * page of the module's own: it shows nothing of any account).
+   */
+  keepPages?: readonly string[]
+}
+
+type Listener = (change: AccountChange, options: AccountChangeOptions) => void
 
 /** The account a map signs in: its user code, else its account code; "" when signed out. */
 export function accountOf(map: AppConfigMap): string {
@@ -26,9 +35,19 @@ export function accountOf(map: AppConfigMap): string {
   return `token:${token}`
 }
 
+/** An address as the page reaches it: a path relative to the page and its written-out form are one. */
+function absoluteAddress(address: string): string {
+  if (address === '') return ''
+  try {
+    return new URL(address, globalThis.location?.href).href
+  } catch {
+    return address
+  }
+}
+
 /** The platform a map talks to: its "baseUrl" and its side ("KELTRA", also when none is named, or another). */
 export function environmentOf(map: AppConfigMap): string {
-  const base = typeof map.baseUrl === 'string' ? map.baseUrl : ''
+  const base = absoluteAddress(typeof map.baseUrl === 'string' ? map.baseUrl : '')
   const named = map.platform
   const platform = named === undefined || named === null || named === 'KELTRA' ? 'KELTRA' : String(named)
   return `${platform} ${base}`
@@ -47,7 +66,7 @@ export function endsAccount(change: AccountChange): boolean {
  * Takes the account of a new configuration, tells the listeners when it differs from
  * the one before, and answers the kind of change.
  */
-export function takeAccount(map: AppConfigMap): AccountChange {
+export function takeAccount(map: AppConfigMap, options: AccountChangeOptions = {}): AccountChange {
   const next = accountOf(map)
   const before = current
   const environment = environmentOf(map)
@@ -64,7 +83,7 @@ export function takeAccount(map: AppConfigMap): AccountChange {
   if (change !== 'first' && change !== 'same') {
     for (const listener of [...listeners]) {
       try {
-        listener(change)
+        listener(change, options)
       } catch (e) {
         // The configuration is taken all the same; the failure goes to the error report.
         queueMicrotask(() => {

@@ -6,7 +6,7 @@ import { afterFirstPageQuiet } from '#/platform/navigator/page_paint'
 import { Registry } from '#/platform/registry'
 import { endSessionCalls } from '#/platform/request/session_calls'
 import { AccountInfoModel } from './account_info_model'
-import { type AccountChange, endsAccount, takeAccount } from './account_session'
+import { type AccountChange, type AccountChangeOptions, endsAccount, takeAccount } from './account_session'
 import { APP_CONFIG_EVENT, decodeAccount, LOGIN_SUCCESS_EVENT } from './app_config_intake'
 import { startUpServices } from './start_up_services'
 import { type AppConfigMap, readConfigText, USER_MODEL_TAG, VYKAppConfig } from './vyk_app_config'
@@ -15,14 +15,18 @@ import { VYKMacroUrl } from './vyk_macro_url'
 let cancelPendingCheck: (() => void) | undefined
 
 /**
- * What one account did (its submitted orders, its sign-ups) is never done for the next:
- * whoever signs in, signs out or takes over, by the same rule that closes the previous
- * account's pages; and what it asked for and is still on its way is never answered to it.
+ * Takes the account of a new app-config map, from the host or from a sign-in of the
+ * module's own: when another account, nobody or another platform takes over, the previous
+ * account's pages close (the account listeners), what it did (its submitted orders, its
+ * sign-ups) is never done for the next, and what it asked for and is still on its way is
+ * never answered to it. Run it before the new token is in use.
  */
-function noteAccount(change: AccountChange): void {
+export function changeAccount(map: AppConfigMap, options: AccountChangeOptions = {}): AccountChange {
+  const change = takeAccount(map, options)
   if (change !== 'first' && change !== 'same') forgetDoneActions()
   // Answers still on their way for the previous account reach nobody.
   if (endsAccount(change)) endSessionCalls()
+  return change
 }
 
 /**
@@ -58,7 +62,7 @@ export function cancelAreaCheck(): void {
  */
 export function appConfigHandler(arg?: unknown): void {
   const map = arg as AppConfigMap
-  noteAccount(takeAccount(map))
+  changeAccount(map)
   const token = readConfigText(map, 'token', '')
   rememberSecret(token)
   devLog(() => JSON.stringify(maskSecrets(VYKAppConfig.getAppConfig())))

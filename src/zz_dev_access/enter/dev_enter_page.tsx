@@ -38,8 +38,9 @@ const MODULES: readonly Entry[] = [
 
 /**
  * "/dev": the developers' switchboard. Opening it signs the module in: the stored
- * developer login is replayed, or the default test account signs in. That sign-in closes
- * no page, so the entry page stays open.
+ * developer login is replayed, or the default test account signs in. A sign-in of another
+ * account than before closes that account's pages as a host's change would; the entry page
+ * itself stays open.
  */
 export function DevEnterPage() {
   useEffect(() => {

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios'
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { AccountInfoModel } from '#/base/config/account_info_model'
+import { changeAccount } from '#/base/config/app_config_handler'
 import { LOGIN_SUCCESS_EVENT } from '#/base/config/app_config_intake'
 import {
   APP_CONFIG_TAG,
@@ -38,6 +39,12 @@ export const DEV_DEVICE_OS = 'Android'
  * platform), whose API paths start with this prefix under the server's base address.
  */
 const API_PREFIX = 'reabs/'
+
+/**
+ * The developer's switchboard and the environment switch: the pages a developer login
+ * runs from, which show nothing of any account and stay open when it changes the account.
+ */
+const DEV_LOGIN_PAGES = ['/dev', '/envSwitch']
 
 const LOGIN_PATH = 'login_page/certification'
 const CURRENT_ACCOUNT_PATH = 'account/current'
@@ -185,9 +192,15 @@ export class EnvSwitchController extends BaseController {
     return this.baseUrl + API_PREFIX
   }
 
-  /** Puts the session in place: base options with the token, the registrations. */
+  /**
+   * Puts the session in place as a host's configuration would: another account (or
+   * platform) than before first closes the previous one's pages and forgets what it
+   * did, by the module's one rule; then the base options with the token, the registrations.
+   */
   private apply(token: string, account: AccountInfoModel, client: AxiosInstance): void {
     rememberSecret(token)
+    const map = this.appConfigMap(token, account)
+    changeAccount(map, { keepPages: DEV_LOGIN_PAGES })
     HttpManager.setOptions(
       new HttpConfig({
         token,
@@ -199,7 +212,7 @@ export class EnvSwitchController extends BaseController {
     )
     Registry.replace(TOKEN_TYPE, token, TOKEN_TAG)
     Registry.replace(AccountInfoModel, account, USER_MODEL_TAG)
-    Registry.replace(APP_CONFIG_TYPE, this.appConfigMap(token, account), APP_CONFIG_TAG)
+    Registry.replace(APP_CONFIG_TYPE, map, APP_CONFIG_TAG)
     Registry.replace(HTTP_CLIENT_TYPE, client, HTTP_CLIENT_TAG)
   }
 

@@ -1,5 +1,5 @@
-/** Hears that a message of a category was read on a message list, with the category's value. */
-export type MessageReadListener = (messageType: number) => void
+/** Hears that a message was read on a message list: its category's value and its code. */
+export type MessageReadListener = (messageType: number, messageCode: string) => void
 
 const listeners = new Set<MessageReadListener>()
 
@@ -9,7 +9,7 @@ export function onMessageRead(listener: MessageReadListener): () => void {
   return () => listeners.delete(listener)
 }
 
-/** Tells every follower that a message of the category `messageType` has just been read. */
-export function tellMessageRead(messageType: number): void {
-  for (const listener of [...listeners]) listener(messageType)
+/** Tells every follower that the message `messageCode` of the category `messageType` has just been read. */
+export function tellMessageRead(messageType: number, messageCode: string): void {
+  for (const listener of [...listeners]) listener(messageType, messageCode)
 }

@@ -28,6 +28,11 @@ export class MyHelpDetailsController extends BaseController {
     super()
   }
 
+  /** Whether the route names the question: without one the page says it cannot open and reads nothing. */
+  get hasCode(): boolean {
+    return (RouteArguments.code(this.args, 'code') ?? '') !== ''
+  }
+
   override onInit(): void {
     this.state.setCode(RouteArguments.code(this.args, 'code') ?? '')
     void this.getHelpDetails()

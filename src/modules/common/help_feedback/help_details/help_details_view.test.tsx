@@ -178,6 +178,23 @@ describe('question details', () => {
     expect(topPage().queryByRole('button', { name: '问题已解决' })).toBeNull()
   })
 
+  it.each([
+    ['no arguments', undefined],
+    ['an empty code', { code: '' }],
+  ])('opened with %s says it cannot open, reads nothing and leaves with 返回', async (_, args) => {
+    startApp()
+    void openPage('/help/question/and/feedback')
+    await topPage().findByRole('tab', { name: '我提交的问题' })
+    void openPage('/help/details', args)
+    const alert = await topPage().findByRole('alert')
+    expect(within(alert).getByText('页面无法打开')).toBeInTheDocument()
+    expect(topPage().queryByRole('article', { name: '问题详情' })).toBeNull()
+    expect(topPage().queryByRole('button', { name: '补充问题' })).toBeNull()
+    expect(platformControl.requests.filter((r) => r.path === 'issue/:code')).toEqual([])
+    await userEvent.click(within(alert).getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack()).toEqual(['/', '/help/question/and/feedback']))
+  })
+
   it('a question read that fails on the network says so, with no action, and reads it again', async () => {
     startApp()
     platformControl.failNext('issue/:code', { status: 503 })

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, PageCannotOpen } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -80,8 +80,12 @@ export const HelpDetailsView = observer(function HelpDetailsView() {
       appBar={{ title: '问题详情', backgroundColor: '#FFFFFF' }}
       body={
         <div className={styles.page}>
-          <LoadFailure state={c.detailRead} onReload={() => void c.getHelpDetails()} />
-          {c.isUnread ? null : (
+          {c.hasCode ? (
+            <LoadFailure state={c.detailRead} onReload={() => void c.getHelpDetails()} />
+          ) : (
+            <PageCannotOpen onBack={() => c.closeOwnPage()} />
+          )}
+          {c.isUnread || !c.hasCode ? null : (
             <>
               <article className={styles.thread} aria-label="问题详情">
                 {q.isClosed && (
@@ -107,7 +111,7 @@ export const HelpDetailsView = observer(function HelpDetailsView() {
                   </section>
                 ))}
               </article>
-              {!q.isClosed && c.state.code !== '' && (
+              {!q.isClosed && (
                 <div className={styles.actions}>
                   <VYKGestureDetector
                     className={styles.action}

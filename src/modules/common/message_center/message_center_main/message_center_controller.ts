@@ -46,7 +46,7 @@ export class MessageCenterController extends BaseController {
   private stopFollowingReads = (): void => {}
 
   override onInit(): void {
-    this.stopFollowingReads = onMessageRead((type) => this.state.countRead(type))
+    this.stopFollowingReads = onMessageRead((type, code) => this.state.countRead(type, code))
     void this.getMessageCategory()
     void this.getIMChatList()
   }

@@ -12,11 +12,19 @@ export class MessageCenterState {
   /** Set once the first chat answer has come (or failed). */
   chatsSettled = false
   readonly refresh = new RefreshController()
+  /** The messages already counted off the badges. */
+  private readonly countedReads = new Set<string>()
 
   constructor() {
-    makeAutoObservable(
+    makeAutoObservable<this, 'countedReads'>(
       this,
-      { categories: observableShallow, chats: observableShallow, refresh: false, categoryRead: false },
+      {
+        categories: observableShallow,
+        chats: observableShallow,
+        refresh: false,
+        categoryRead: false,
+        countedReads: false,
+      },
       { autoBind: true },
     )
   }
@@ -45,8 +53,16 @@ export class MessageCenterState {
     this.categories = [...this.categories, ...categories]
   }
 
-  /** One message of the category `messageType` was read: its badge counts one fewer. */
-  countRead(messageType: number): void {
+  /**
+   * The message `messageCode` of the category `messageType` was read: its badge counts one
+   * fewer, once for each message, also when a list showed it twice (a message that came
+   * in between two pages shifts them).
+   */
+  countRead(messageType: number, messageCode: string): void {
+    if (messageCode !== '') {
+      if (this.countedReads.has(messageCode)) return
+      this.countedReads.add(messageCode)
+    }
     const at = this.categories.findIndex((c) => c.messageType === messageType && (c.unReadCount ?? 0) > 0)
     if (at < 0) return
     const category = this.categories[at]

@@ -8,7 +8,7 @@ import { expectWindowed } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 import { chatAccountCodes, joinChatAccounts } from './message_center_controller'
 import { unreadBadgeText } from './message_center_state'
 
@@ -166,6 +166,73 @@ describe('coming back from a category', () => {
     expect(await topPage().findByRole('button', { name: '系统消息' })).toBeInTheDocument()
     // the other categories keep their counts
     expect(topPage().getByRole('button', { name: /^病例消息，\d+条未读$/ })).toBeInTheDocument()
+  })
+})
+
+describe('a message read twice', () => {
+  it('counts once off its badge, as the platform counts it once', async () => {
+    startApp()
+    const message = {
+      messageCode: 'R1',
+      title: '未读1',
+      body: '',
+      createdTime: '',
+      businessCode: null,
+      h5Url: null,
+      nativeUrl: null,
+      annexUrl: null,
+      readStatus: 10,
+    }
+    data().messages.set(10, [{ ...message }, { ...message, messageCode: 'R2', title: '未读2' }])
+    // The platform's list lags behind its read marks: it still lists the message unread.
+    server.use(http.get('*/notice', () => HttpResponse.json({ code: '000000', data: [message] })))
+    const reads = () => platformControl.requests.filter((r) => r.path === 'message_center/read_one')
+    void openPage('/message/center/main')
+    for (const [badge, sent] of [
+      ['系统消息，2条未读', 1],
+      ['系统消息，1条未读', 2],
+    ] as const) {
+      await userEvent.click(await topPage().findByRole('button', { name: badge }))
+      await waitFor(() => expect(rootNavigator.entries.at(-1)?.name).toBe('/message/center/list'))
+      await userEvent.click(await topPage().findByRole('button', { name: /^未读1/ }))
+      await waitFor(() => expect(reads()).toHaveLength(sent))
+      await settleRequests()
+      act(() => rootNavigator.pop())
+      expect(await topPage().findByRole('button', { name: '系统消息，1条未读' })).toBeInTheDocument()
+    }
+  })
+})
+
+describe('a message whose read mark the platform refuses', () => {
+  it.each([
+    ['a business error', { code: '404002', msg: '消息不存在或无权操作' }],
+    ['a transport failure', { status: 503 }],
+  ])('on %s stays counted on its badge', async (_, failure) => {
+    startApp()
+    data().messages.set(10, [
+      {
+        messageCode: 'R1',
+        title: '未读1',
+        body: '',
+        createdTime: '',
+        businessCode: null,
+        h5Url: null,
+        nativeUrl: null,
+        annexUrl: null,
+        readStatus: 10,
+      },
+    ])
+    platformControl.failNext('message_center/read_one', failure)
+    void openPage('/message/center/main')
+    await userEvent.click(await topPage().findByRole('button', { name: '系统消息，1条未读' }))
+    await waitFor(() => expect(rootNavigator.entries.at(-1)?.name).toBe('/message/center/list'))
+    await userEvent.click(await topPage().findByRole('button', { name: /^未读1/ }))
+    await waitFor(() =>
+      expect(platformControl.requests.filter((r) => r.path === 'message_center/read_one')).toHaveLength(1),
+    )
+    await settleRequests()
+    act(() => rootNavigator.pop())
+    expect(await topPage().findByRole('button', { name: '系统消息，1条未读' })).toBeInTheDocument()
   })
 })
 

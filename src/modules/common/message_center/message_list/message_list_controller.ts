@@ -53,17 +53,31 @@ export class MessageListController extends BaseController {
 
   /**
    * Marks the message read (once) and opens what it points to. The row shows it read at
-   * once, the message centre's badge counts it off; the platform is told at the next idle moment, so the tap draws the page it opens
-   * without waiting for the request to be sent.
+   * once; the platform is told at the next idle moment, so the tap draws the page it opens
+   * without waiting for the request to be sent. The message centre's badge, which counts
+   * what the platform holds unread, counts it off once the platform has taken the mark.
    */
   go2MessageDetail(message: MessageContentModel): void {
     if (markRead(message)) {
-      this.state.markChanged(message)
-      // The message centre beneath counts it off its category's badge.
-      tellMessageRead(this.state.category.value)
       const code = StringExtension.textDisplay(message.messageCode)
+      // The same message shown twice (a new message shifted the pages) is read in both rows.
+      const rows =
+        code === ''
+          ? [message]
+          : this.state.paging.items.filter(
+              (m) => m === message || StringExtension.textDisplay(m.messageCode) === code,
+            )
+      for (const row of rows) {
+        markRead(row)
+        this.state.markChanged(row)
+      }
+      const category = this.state.category.value
       whenQuiet(() => {
-        this.api.readOneMessage(code).catch(() => {})
+        this.api.readOneMessage(code).then(
+          () => tellMessageRead(category, code),
+          // A refusal has been shown by the HTTP layer; the badge keeps counting the message.
+          (e: unknown) => devLog(`message ${code} not marked read: ${String(e)}`),
+        )
       })
     }
     const opened = openMessageLink(message)

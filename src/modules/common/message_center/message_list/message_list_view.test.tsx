@@ -84,6 +84,21 @@ describe('message list', () => {
     expect(readsSent()).toEqual(['M1'])
   })
 
+  it('reads a message the list shows twice once: both rows lose the dot, one read mark is sent', async () => {
+    startApp()
+    // A message that came in between two pages shifts them: the next page repeats one already shown.
+    seed([message(1, { readStatus: 10 }), message(1, { readStatus: 10 }), message(2, { readStatus: 10 })])
+    await openList()
+    expect(topPage().getAllByTestId('unread-dot')).toHaveLength(3)
+    const [first, second] = topPage().getAllByRole('button', { name: /^消息1/ })
+    await userEvent.click(first)
+    expect(topPage().getAllByTestId('unread-dot')).toHaveLength(1)
+    await waitFor(() => expect(readsSent()).toEqual(['M1']))
+    await userEvent.click(second)
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(readsSent()).toEqual(['M1'])
+  })
+
   it('loads the code of the module pages its messages open once the list is drawn, and of no other', async () => {
     startApp()
     const preload = vi.spyOn(rootNavigator, 'preload')
