@@ -67,17 +67,20 @@ describe('ZmbTextInputFormItem', () => {
   })
 
   it.each([
-    ['from empty, a pinyin longer than the limit', '', 'zhangsanfeng', '张三丰', '张三丰'],
+    ['from empty, a pinyin longer than the limit', '', 'zhangsanfeng', '张三丰', '张三丰', 'commit'],
     [
       'near the limit, the committed words cut at it',
       '一二三四五六七八',
       '一二三四五六七八shijiu',
       '一二三四五六七八十九十',
       '一二三四五六七八十九',
+      'commit',
     ],
-  ])(
+    // a browser that leaves the field without ending the composition
+    ['left while composing', '', 'zhangsan', 'zhangsanfeng', 'zhangsanfe', 'blur'],
+  ] as const)(
     'lets an input method compose past the limit, and formats what it commits: %s',
-    (_case, start, composing, committed, kept) => {
+    (_case, start, composing, committed, kept, ends) => {
       const onChanged = vi.fn()
       const controller = new TextEditingController()
       controller.setText(start)
@@ -94,7 +97,8 @@ describe('ZmbTextInputFormItem', () => {
       fireEvent.change(field, { target: { value: composing } })
       expect(field).toHaveValue(composing)
       fireEvent.change(field, { target: { value: committed } })
-      fireEvent.compositionEnd(field)
+      if (ends === 'commit') fireEvent.compositionEnd(field)
+      else fireEvent.blur(field)
       expect(field).toHaveValue(kept)
       expect(controller.text).toBe(kept)
       // what the field shows is told on the way, and the committed words last

@@ -80,6 +80,12 @@ export const ZmbTextInputFormItem = observer(function ZmbTextInputFormItem({
     if (formatted !== before) ZmbFormUtil.notifyInputChanged(onChanged, formatted)
   }
 
+  const endComposition = (committed: string) => {
+    const before = composing.current?.before ?? text.text
+    composing.current = null
+    edit(committed, before)
+  }
+
   return (
     <div
       className={styles.row}
@@ -111,10 +117,10 @@ export const ZmbTextInputFormItem = observer(function ZmbTextInputFormItem({
           onCompositionStart={() => {
             composing.current ??= { before: text.text }
           }}
-          onCompositionEnd={(event) => {
-            const before = composing.current?.before ?? text.text
-            composing.current = null
-            edit(event.currentTarget.value, before)
+          onCompositionEnd={(event) => endComposition(event.currentTarget.value)}
+          // a browser that leaves the field without ending the composition
+          onBlur={(event) => {
+            if (composing.current) endComposition(event.currentTarget.value)
           }}
           onChange={(event) => {
             if (!composing.current) {
