@@ -56,6 +56,31 @@ test.describe('account and settings', () => {
     await expect(module.getByText('解绑成功')).toBeVisible()
   })
 
+  test('a name typed through a pinyin input method is kept whole, however long the pinyin on the way', async ({
+    page,
+  }) => {
+    const host = await signedInResident(page)
+    expect(await host.openPage('/setting/account/management')).toBe('answered null')
+    const nameRow = host.module.getByRole('button', { name: /^账号名称/ })
+    await nameRow.click()
+    const field = host.module.getByRole('textbox', { name: '请输入账号名称' })
+    await field.fill('西湖区健康小张')
+    const ime = await page.context().newCDPSession(page)
+    for (const letters of ['san', 'sanfeng', 'sanfengshi', 'sanfengshiyi']) {
+      await ime.send('Input.imeSetComposition', {
+        text: letters,
+        selectionStart: letters.length,
+        selectionEnd: letters.length,
+      })
+      await expect(field).toHaveValue(`西湖区健康小张${letters}`)
+    }
+    await ime.send('Input.insertText', { text: '三丰氏一' })
+    // the words committed, cut at the ten characters a name may have
+    await expect(field).toHaveValue('西湖区健康小张三丰氏')
+    await host.module.getByRole('button', { name: '保存' }).click()
+    await expect(nameRow).toHaveAccessibleName('账号名称 西湖区健康小张三丰氏')
+  })
+
   test('a code with its countdown moves the account to a new phone, then changes the password', async ({
     page,
   }) => {

@@ -7,14 +7,15 @@ import type { SmsCountdown } from './sms_countdown'
 /**
  * The code button of a page that binds a typed phone: unless `countdown` holds it back,
  * checks the phone, asks `send` for a code to it and hands the platform's code token to
- * `keep` (empty when none came). The countdown starts only once the code was sent; a
- * failed request is told as any tapped action's is and leaves the token as it was.
+ * `keep` (empty when none came) with the phone the code went to. The countdown starts only
+ * once the code was sent; a failed request is told as any tapped action's is and leaves
+ * the token as it was.
  */
 export function requestPhoneCode(
   countdown: SmsCountdown,
   phone: string,
   send: (phone: string) => Promise<string | null>,
-  keep: (token: string) => void,
+  keep: (token: string, phone: string) => void,
 ): Promise<void> {
   return countdown.request(async () => {
     if (!isMobile(phone)) {
@@ -22,11 +23,26 @@ export function requestPhoneCode(
       return false
     }
     const sent = await runTapped(undefined, async () => {
-      keep((await NetBuilder.builder(send(phone))) ?? '')
+      keep((await NetBuilder.builder(send(phone))) ?? '', phone)
       return true
     })
     if (!sent) return false
     ZmbToast.show(`验证码已发送至${phone}，请查收`)
     return true
   })
+}
+
+/** The token of the last code sent and the phone it went to. */
+export interface SentPhoneCode {
+  logoCode: string
+  codePhone: string
+}
+
+/**
+ * The token that proves `phone`: the last code's, when it went to that phone; "" when no
+ * code was sent, or when the phone was changed after the request (that code proves only
+ * the phone it went to, so the new one needs a code of its own).
+ */
+export function tokenForPhone(sent: SentPhoneCode, phone: string): string {
+  return sent.codePhone === phone ? sent.logoCode : ''
 }

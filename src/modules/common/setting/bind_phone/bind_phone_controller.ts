@@ -1,7 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { isMobile } from '#/common/components/sms_code/phone_check'
-import { requestPhoneCode } from '#/common/components/sms_code/phone_code_request'
+import { requestPhoneCode, tokenForPhone } from '#/common/components/sms_code/phone_code_request'
 import { PhoneCodeSubmit } from '#/common/components/sms_code/phone_code_submit'
 import { SmsCountdown } from '#/common/components/sms_code/sms_countdown'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
@@ -33,8 +33,9 @@ export class BindPhoneController extends BaseController {
       this.countdown,
       this.state.phone,
       (phone) => this.api.getSMSVerificationCode(phone),
-      (token) => {
+      (token, phone) => {
         this.state.logoCode = token
+        this.state.codePhone = phone
       },
     )
   }
@@ -45,7 +46,7 @@ export class BindPhoneController extends BaseController {
       checks: [
         [!isMobile(phone), '请输入正确的手机号'],
         [code === '' || password === '', '输入信息不能为空'],
-        [logoCode === '', '请先获取验证码'],
+        [tokenForPhone(this.state, phone) === '', '请先获取验证码'],
       ],
       request: () => this.api.changPhone({ cellphone: phone, password, validCode: code, logoCode }),
       failText: '修改失败，请稍后重试',

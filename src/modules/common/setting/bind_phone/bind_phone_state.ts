@@ -4,4 +4,6 @@ export class BindPhoneState {
   password = ''
   code = ''
   logoCode = ''
+  /** The phone the last code was sent to. */
+  codePhone = ''
 }

@@ -141,6 +141,27 @@ describe('changing the bound phone', () => {
     expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
   })
 
+  it('sends no code with a phone it was not sent to: the phone typed after the request must get its own', async () => {
+    startApp()
+    await openBind()
+    await userEvent.type(field('手机号'), '13912345678')
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(lastCode()).toBeDefined())
+    await userEvent.clear(field('手机号'))
+    await userEvent.type(field('手机号'), '13912345679')
+    await userEvent.type(field('验证码'), lastCode()!.code)
+    await userEvent.type(password(), 'Vyk#2024a')
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    expect(await screen.findByText('请先获取验证码')).toBeInTheDocument()
+    expect(platformControl.requests.filter((r) => r.path === 'ps_phone_bind/update_phone_num')).toEqual([])
+    // the phone the code went to may still be bound with it
+    await userEvent.clear(field('手机号'))
+    await userEvent.type(field('手机号'), '13912345678')
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(platformModel.account.accounts.A100.cellphone).toBe('13912345678')
+  })
+
   it('stops its countdown when it closes', async () => {
     startApp()
     const made = captureControllers(BindPhoneController)

@@ -66,4 +66,18 @@ describe('编辑账号名称', () => {
     expect(app.host.argsOf(NOTICE)).toEqual([])
     expect(stack()).toEqual(['/', SettingRoutes.editAccountName])
   })
+
+  it('lets a name longer than the limit, as the platform holds it, be shortened a key at a time', async () => {
+    startApp()
+    void openPage(SettingRoutes.editAccountName, { userName: '西湖区健康小张同学你好呀' })
+    await topPage().findByRole('button', { name: '保存' })
+    await userEvent.click(field())
+    await userEvent.keyboard('{Backspace}')
+    expect(field()).toHaveValue('西湖区健康小张同学你好')
+    await userEvent.keyboard('{Backspace}')
+    expect(field()).toHaveValue('西湖区健康小张同学你')
+    // within the limit again, and full: a key typed now is refused
+    await userEvent.keyboard('啊')
+    expect(field()).toHaveValue('西湖区健康小张同学你')
+  })
 })

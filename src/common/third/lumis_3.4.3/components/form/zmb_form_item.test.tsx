@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { lengthLimit } from '#/common/utils/string/input_formatters'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
 import { ZmbFormItemConfig } from '../../config/zmb_form_item_config'
@@ -64,6 +65,46 @@ describe('ZmbTextInputFormItem', () => {
     expect(field).toHaveValue('12')
     expect(onChanged.mock.calls).toEqual([['12']])
   })
+
+  it.each([
+    ['from empty, a pinyin longer than the limit', '', 'zhangsanfeng', '张三丰', '张三丰', 'commit'],
+    [
+      'near the limit, the committed words cut at it',
+      '一二三四五六七八',
+      '一二三四五六七八shijiu',
+      '一二三四五六七八十九十',
+      '一二三四五六七八十九',
+      'commit',
+    ],
+    // a browser that leaves the field without ending the composition
+    ['left while composing', '', 'zhangsan', 'zhangsanfeng', 'zhangsanfe', 'blur'],
+  ] as const)(
+    'lets an input method compose past the limit, and formats what it commits: %s',
+    (_case, start, composing, committed, kept, ends) => {
+      const onChanged = vi.fn()
+      const controller = new TextEditingController()
+      controller.setText(start)
+      render(
+        <ZmbTextInputFormItem
+          title="账号名称"
+          controller={controller}
+          inputFormatters={[lengthLimit(10)]}
+          onChanged={onChanged}
+        />,
+      )
+      const field = screen.getByLabelText('账号名称')
+      fireEvent.compositionStart(field)
+      fireEvent.change(field, { target: { value: composing } })
+      expect(field).toHaveValue(composing)
+      fireEvent.change(field, { target: { value: committed } })
+      if (ends === 'commit') fireEvent.compositionEnd(field)
+      else fireEvent.blur(field)
+      expect(field).toHaveValue(kept)
+      expect(controller.text).toBe(kept)
+      // what the field shows is told on the way, and the committed words last
+      expect(onChanged.mock.calls).toEqual([[composing], [committed], [kept]])
+    },
+  )
 
   it('its own background wins over the page theme and the registered one', () => {
     render(

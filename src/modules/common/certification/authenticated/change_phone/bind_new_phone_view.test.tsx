@@ -51,6 +51,22 @@ describe('moving the earlier account’s phone', () => {
     expect(moves()).toEqual([])
   })
 
+  it('sends no code with a phone it was not sent to', async () => {
+    startApp()
+    const opened = platformModel.account.startFaceSession('tok-secret-1', 'passed1')!
+    void openPage(CertificationRoutes.bindPhone, { phoneNumber: opened.arguments.phoneNumber })
+    await topPage().findByRole('button', { name: '完成绑定' })
+    await userEvent.type(phone(), '13866667777')
+    await userEvent.click(topPage().getByRole('button', { name: '获取验证码' }))
+    await waitFor(() => expect(platformModel.account.sentCodes).toHaveLength(1))
+    await userEvent.clear(phone())
+    await userEvent.type(phone(), '13866667778')
+    await userEvent.type(code(), platformModel.account.sentCodes[0].code)
+    await userEvent.click(topPage().getByRole('button', { name: '完成绑定' }))
+    expect(await screen.findByText('请先获取验证码')).toBeInTheDocument()
+    expect(moves()).toEqual([])
+  })
+
   it('sends the earlier phone as "" without arguments and stays when the platform refuses', async () => {
     startApp()
     void openPage(CertificationRoutes.bindPhone)

@@ -1,6 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { isMobile } from '#/common/components/sms_code/phone_check'
-import { requestPhoneCode } from '#/common/components/sms_code/phone_code_request'
+import { requestPhoneCode, tokenForPhone } from '#/common/components/sms_code/phone_code_request'
 import { PhoneCodeSubmit } from '#/common/components/sms_code/phone_code_submit'
 import { SmsCountdown } from '#/common/components/sms_code/sms_countdown'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
@@ -39,8 +39,9 @@ export class BindPhoneController extends BaseController {
       this.countdown,
       this.state.phone,
       (phone) => this.api.getSMSVerificationCode(phone),
-      (token) => {
+      (token, phone) => {
         this.state.logoCode = token
+        this.state.codePhone = phone
       },
     )
   }
@@ -53,7 +54,7 @@ export class BindPhoneController extends BaseController {
       checks: [
         [!isMobile(phone), '请输入正确的手机号'],
         [code === '', '请输入验证码'],
-        [logoCode === '', '请先获取验证码'],
+        [tokenForPhone(this.state, phone) === '', '请先获取验证码'],
       ],
       request: () => this.api.changPhone({ cellphone: phone, validCode: code, logoCode, orgCellphone }),
       failText: '绑定失败，请稍后重试',

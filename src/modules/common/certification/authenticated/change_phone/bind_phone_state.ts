@@ -3,5 +3,7 @@ export class BindPhoneState {
   phone = ''
   code = ''
   logoCode = ''
+  /** The phone the last code was sent to. */
+  codePhone = ''
   orgCellphone = ''
 }
