@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { configMap } from '#/base/config/app_config_fixture'
+import { takeAppConfig } from '#/base/config/app_config_intake'
 import { ImageModel } from '#/common/models/image_model'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { handleSystemBack } from '#/router/system_back'
@@ -515,6 +517,20 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await waitFor(() => expect(screen.getAllByRole('dialog').length).toBeGreaterThan(0))
     expect(platformControl.requests.filter((r) => r.path === 'online_follow/unpaid')).toHaveLength(0)
     expect(topPage().queryByRole('button', { name: '添加图片' })).toBeNull()
+  })
+
+  it('signed in at its gate, the editor shows the patient and the materials grid, and checks the unpaid order', async () => {
+    startApp({ token: '', userInfo: '', accountCode: '', userCode: '' })
+    void openPage(FollowUpRoutes.edit)
+    await userEvent.click(await screen.findByRole('button', { name: '去登录' }, { timeout: 8000 }))
+    expect(topPage().queryByRole('button', { name: '添加图片' })).toBeNull()
+    act(() => takeAppConfig(configMap()))
+    const change = await topPage().findByRole('button', { name: '更换就诊人' })
+    expect(change.parentElement).toHaveTextContent(/^张\*/)
+    expect(topPage().getByRole('button', { name: '添加图片' })).toBeInTheDocument()
+    await waitFor(() =>
+      expect(platformControl.requests.filter((r) => r.path === 'online_follow/unpaid')).toHaveLength(1),
+    )
   })
 
   it('reloads its chat counts on the host notice and the consultation on the pay-refresh event', async () => {

@@ -46,6 +46,7 @@ export class OnlineFurtherConsultationEditController extends BaseController {
   }
 
   override onInit(): void {
+    this.state.set({ signedIn: VYKAppConfig.isLogin() })
     if (VYKAppConfig.isLogin()) {
       this.getUserInfoData()
       vykEventBus.on(FollowUpEvents.resetEditor, this.onReset)
@@ -85,7 +86,7 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     if (!VYKAppConfig.isLogin()) return
     const user = VYKAppConfig.accountToCurrentUserModel
     const info = user.userInfoStr
-    this.state.set({ currentUser: user, patientInfo: info })
+    this.state.set({ signedIn: true, currentUser: user, patientInfo: info })
     const m = this.state.submitModel
     m.patientInfo = info
     m.patientName = user.name ?? ''
