@@ -107,11 +107,32 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     expect(button).toHaveAttribute('aria-disabled', 'true')
     await userEvent.click(button)
     expect(stack().at(-1)).toBe(FollowUpRoutes.edit)
-    // Typed and not picked: dropped on an outside tap.
+    // Typed and not picked: dropped on an outside tap, for the disease picked before.
     await userEvent.clear(field)
     await userEvent.type(field, '糖')
     await userEvent.click(topPage().getByText('*请上传此次病情相关的线下就诊材料，有助于医生提供复诊服务。'))
-    expect(field).toHaveValue('')
+    expect(field).toHaveValue('高血压')
+  })
+
+  const tapOutside = () => userEvent.click(topPage().getByText(/^\*请上传此次病情相关的线下就诊材料/))
+  const tapBottom = () => userEvent.click(topPage().getByRole('button', { name: '预览并选择医生' }))
+  it.each([
+    ['a tap outside, a disease picked before', true, tapOutside, '高血压'],
+    ['the bottom button, a disease picked before', true, tapBottom, '高血压'],
+    ['a tap outside, none picked', false, tapOutside, ''],
+    ['the bottom button, none picked', false, tapBottom, ''],
+  ])('unpicked disease text left by %s gives way to the disease chosen', async (_, pick, leave, shown) => {
+    const made = captureControllers(OnlineFurtherConsultationEditController)
+    startApp()
+    void openPage(FollowUpRoutes.edit)
+    const field = await topPage().findByLabelText(/确诊疾病/, {}, { timeout: 8000 })
+    await userEvent.type(field, '高血')
+    if (pick) await userEvent.click(await topPage().findByRole('button', { name: '高血压' }))
+    await userEvent.type(field, '病')
+    await leave()
+    // The field names the disease the request carries, never a blank over it.
+    expect(field).toHaveValue(shown)
+    expect(made[0].state.submitModel.diseaseName ?? '').toBe(shown)
   })
 
   it.each<[string, { hospitalText?: string; descriptionText?: string }, boolean]>([

@@ -169,10 +169,14 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     hideKeyboard()
   }
 
-  /** Text typed but not picked from the suggestions is dropped; a disease picked before stays. */
+  /**
+   * Text typed but not picked from the suggestions is dropped. A disease picked before
+   * stays chosen and the field names it again, so that it never stands blank over the
+   * disease the request carries.
+   */
   discardUnpickedDisease(): void {
-    const picked = this.state.submitModel.diseaseName ?? ''
-    if (this.state.diseaseText !== picked) this.state.set({ diseaseText: '' })
+    const picked = StringExtension.textDisplay(this.state.submitModel.diseaseName)
+    if (this.state.diseaseText !== picked) this.state.set({ diseaseText: picked })
   }
 
   /** A tap on the page outside the controls. */
