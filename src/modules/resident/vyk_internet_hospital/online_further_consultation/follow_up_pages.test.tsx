@@ -693,6 +693,31 @@ describe('a failed search or filter read', { timeout: 20_000 }, () => {
   })
 })
 
+describe('the follow-up record list', { timeout: 20_000 }, () => {
+  it('opens the detail of a record by its code; a record without one opens nothing', async () => {
+    server.use(
+      ...route('get', 'online_follow/online_visit/page_query', () =>
+        ok([
+          { serviceRecordCode: 'FU7', description: '带编号的问诊', status: 3 },
+          { description: '无编号的问诊', status: 3 },
+        ]),
+      ),
+    )
+    startApp()
+    void openPage(FollowUpRoutes.recordList)
+    await userEvent.click(await topPage().findByRole('button', { name: /无编号的问诊/ }, { timeout: 8000 }))
+    await act(() => settleRequests())
+    expect(stack().at(-1)).toBe(FollowUpRoutes.recordList)
+    await userEvent.click(topPage().getByRole('button', { name: /带编号的问诊/ }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.detail))
+    const asked = () =>
+      platformControl.requests
+        .filter((r) => r.path === 'consult_details/online_visit/query_detail')
+        .map((r) => new URL(r.url).searchParams.get('serviceRecordCode'))
+    await waitFor(() => expect(asked()).toEqual(['FU7']))
+  })
+})
+
 describe('a long follow-up record list', () => {
   it('draws only the records near the screen as pages come in, and follows the scroll to the last', async () => {
     const records = Array.from({ length: 75 }, (_, i) => ({
