@@ -439,6 +439,24 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     expect(sheet.textContent?.includes('此评价为匿名评价')).toBe(noted)
   })
 
+  it('an evaluation written, the sheet closed and opened again, keeps its text and sends it', async () => {
+    const code = await seeded(10)
+    void openPage(FollowUpRoutes.detail, { code })
+    await userEvent.click(await topPage().findByRole('button', { name: '去评价' }, { timeout: 8000 }))
+    let sheet = await screen.findByRole('document', { name: '服务评价' })
+    await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '医生很耐心')
+    await userEvent.click(within(sheet).getByRole('button', { name: '关闭' }))
+    await waitFor(() => expect(screen.queryByRole('document', { name: '服务评价' })).toBeNull())
+    await userEvent.click(topPage().getByRole('button', { name: '去评价' }))
+    sheet = await screen.findByRole('document', { name: '服务评价' })
+    expect(within(sheet).getByRole('textbox', { name: '评价内容' })).toHaveValue('医生很耐心')
+    await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
+    await screen.findByText('评价成功')
+    expect(platformModel.followUp.all().find((c) => c.code === code)?.appraisal?.evaluateContent).toBe(
+      '医生很耐心',
+    )
+  })
+
   it('an evaluation the platform refuses is not told as done: no 评价成功, the sheet keeps what was entered', async () => {
     const code = await seeded(10)
     void openPage(FollowUpRoutes.detail, { code })
