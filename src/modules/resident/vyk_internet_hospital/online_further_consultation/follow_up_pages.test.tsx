@@ -16,6 +16,7 @@ import {
   topPage,
 } from '#/router/testing/page_harness'
 import { payFailingHost } from '#/router/testing/pay_host'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
@@ -201,6 +202,31 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     await topPage().findByText('已完成')
     await userEvent.click(topPage().getByRole('button', { name: '返回' }))
     await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
+    expect(screen.queryByText('您有一笔订单待支付')).toBeNull()
+  })
+})
+
+describe('the unpaid-order sheet and the pages it opens', { timeout: 20_000 }, () => {
+  it.each([
+    [
+      'another account signs in',
+      () =>
+        act(() => takeAppConfig(configMap({ token: 'tok-other', userCode: 'U200', accountCode: 'A200' }))),
+    ],
+    [
+      'the editor is taken off the stack',
+      () => act(() => VykRouter.toRemoveOneFlutterRouter(FollowUpRoutes.edit)),
+    ],
+  ])('does not come back once %s while the record list is open', async (_, leaveEditor) => {
+    await seeded(9)
+    void openPage(FollowUpRoutes.edit)
+    await userEvent.click(await screen.findByRole('button', { name: '去查看' }, { timeout: 8000 }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.recordList))
+    await leaveEditor()
+    await waitFor(() => expect(stack().includes(FollowUpRoutes.edit)).toBe(false))
+    if (stack().at(-1) === FollowUpRoutes.recordList)
+      await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await act(() => settleRequests())
     expect(screen.queryByText('您有一笔订单待支付')).toBeNull()
   })
 })

@@ -112,6 +112,7 @@ export class OnlineFurtherConsultationEditController extends BaseController {
         return (result as { isAfterPay?: unknown } | undefined)?.isAfterPay === true
       },
       goHome: () => this.closeOwnPage(),
+      isOpen: () => !this.closed,
     })
   }
 
