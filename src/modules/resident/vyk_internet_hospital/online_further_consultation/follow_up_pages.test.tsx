@@ -207,6 +207,18 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
 })
 
 describe('the unpaid-order sheet and the pages it opens', { timeout: 20_000 }, () => {
+  it('an unpaid order answered after the editor was left shows no sheet over the page beneath', async () => {
+    startApp()
+    const late = holdNextAnswer('online_follow/unpaid', true)
+    void openPage(FollowUpRoutes.edit)
+    await waitFor(() => expect(late.arrived()).toBe(true), { timeout: 8000 })
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack()).not.toContain(FollowUpRoutes.edit))
+    late.release()
+    await act(() => settleRequests())
+    expect(screen.queryByText('您有一笔订单待支付')).toBeNull()
+  })
+
   it.each([
     [
       'another account signs in',

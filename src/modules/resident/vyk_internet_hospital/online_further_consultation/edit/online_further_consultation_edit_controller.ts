@@ -97,9 +97,11 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     m.patientGender = user.gender
   }
 
+  /** The unpaid-order check; an answer that comes once the editor has closed shows nothing. */
   async getConsultationNotPayOrder(): Promise<void> {
     try {
-      if (await this.api.queryOrderStatus()) this.showNeedPayDialog()
+      const unpaid = await this.api.queryOrderStatus()
+      if (unpaid && !this.closed) this.showNeedPayDialog()
     } catch (e) {
       devLog(`unpaid-order check failed: ${String(e)}`)
     }
