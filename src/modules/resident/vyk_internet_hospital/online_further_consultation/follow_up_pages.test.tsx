@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
@@ -303,6 +304,38 @@ describe('the preview and the doctor choice', { timeout: 20_000 }, () => {
     await userEvent.click(topPage().getByRole('button', { name: '提交咨询' }))
     await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.submitted))
     expect(platformModel.followUp.submitted[0].doctorAccountCode).toBe(first.accountCode)
+  })
+
+  it('a request on its way is not posted again from a new preview of it', async () => {
+    startApp()
+    let held = false
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.post('*/online_follow/online_visit/submit', async () => {
+        if (held) return undefined
+        held = true
+        await gate
+        return undefined
+      }),
+    )
+    const m = request()
+    void openPage(FollowUpRoutes.preview, { submitModel: m })
+    await userEvent.click(await topPage().findByRole('button', { name: '提交咨询' }, { timeout: 8000 }))
+    await waitFor(() => expect(held).toBe(true))
+    // Back closes the wait, back again leaves the preview; the request is still on its way.
+    act(() => void handleSystemBack())
+    await userEvent.click(topPage().getByRole('button', { name: '返回修改' }))
+    await waitFor(() => expect(stack()).not.toContain(FollowUpRoutes.preview))
+    void openPage(FollowUpRoutes.preview, { submitModel: m })
+    await userEvent.click(await topPage().findByRole('button', { name: '提交咨询' }, { timeout: 8000 }))
+    act(() => release())
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.submitted))
+    await act(() => settleRequests())
+    expect(platformModel.followUp.submitted).toHaveLength(1)
+    expect(stack().filter((r) => r === FollowUpRoutes.submitted)).toHaveLength(1)
   })
 
   it('says so when the answer lacks the new code, and stays', async () => {
