@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { configMap } from '#/base/config/app_config_fixture'
+import { takeAppConfig } from '#/base/config/app_config_intake'
 import { ImageModel } from '#/common/models/image_model'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { handleSystemBack } from '#/router/system_back'
@@ -14,6 +17,7 @@ import {
   topPage,
 } from '#/router/testing/page_harness'
 import { payFailingHost } from '#/router/testing/pay_host'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
@@ -105,11 +109,32 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     expect(button).toHaveAttribute('aria-disabled', 'true')
     await userEvent.click(button)
     expect(stack().at(-1)).toBe(FollowUpRoutes.edit)
-    // Typed and not picked: dropped on an outside tap.
+    // Typed and not picked: dropped on an outside tap, for the disease picked before.
     await userEvent.clear(field)
     await userEvent.type(field, '糖')
     await userEvent.click(topPage().getByText('*请上传此次病情相关的线下就诊材料，有助于医生提供复诊服务。'))
-    expect(field).toHaveValue('')
+    expect(field).toHaveValue('高血压')
+  })
+
+  const tapOutside = () => userEvent.click(topPage().getByText(/^\*请上传此次病情相关的线下就诊材料/))
+  const tapBottom = () => userEvent.click(topPage().getByRole('button', { name: '预览并选择医生' }))
+  it.each([
+    ['a tap outside, a disease picked before', true, tapOutside, '高血压'],
+    ['the bottom button, a disease picked before', true, tapBottom, '高血压'],
+    ['a tap outside, none picked', false, tapOutside, ''],
+    ['the bottom button, none picked', false, tapBottom, ''],
+  ])('unpicked disease text left by %s gives way to the disease chosen', async (_, pick, leave, shown) => {
+    const made = captureControllers(OnlineFurtherConsultationEditController)
+    startApp()
+    void openPage(FollowUpRoutes.edit)
+    const field = await topPage().findByLabelText(/确诊疾病/, {}, { timeout: 8000 })
+    await userEvent.type(field, '高血')
+    if (pick) await userEvent.click(await topPage().findByRole('button', { name: '高血压' }))
+    await userEvent.type(field, '病')
+    await leave()
+    // The field names the disease the request carries, never a blank over it.
+    expect(field).toHaveValue(shown)
+    expect(made[0].state.submitModel.diseaseName ?? '').toBe(shown)
   })
 
   it.each<[string, { hospitalText?: string; descriptionText?: string }, boolean]>([
@@ -182,6 +207,43 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
   })
 })
 
+describe('the unpaid-order sheet and the pages it opens', { timeout: 20_000 }, () => {
+  it('an unpaid order answered after the editor was left shows no sheet over the page beneath', async () => {
+    startApp()
+    const late = holdNextAnswer('online_follow/unpaid', true)
+    void openPage(FollowUpRoutes.edit)
+    await waitFor(() => expect(late.arrived()).toBe(true), { timeout: 8000 })
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack()).not.toContain(FollowUpRoutes.edit))
+    late.release()
+    await act(() => settleRequests())
+    expect(screen.queryByText('您有一笔订单待支付')).toBeNull()
+  })
+
+  it.each([
+    [
+      'another account signs in',
+      () =>
+        act(() => takeAppConfig(configMap({ token: 'tok-other', userCode: 'U200', accountCode: 'A200' }))),
+    ],
+    [
+      'the editor is taken off the stack',
+      () => act(() => VykRouter.toRemoveOneFlutterRouter(FollowUpRoutes.edit)),
+    ],
+  ])('does not come back once %s while the record list is open', async (_, leaveEditor) => {
+    await seeded(9)
+    void openPage(FollowUpRoutes.edit)
+    await userEvent.click(await screen.findByRole('button', { name: '去查看' }, { timeout: 8000 }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.recordList))
+    await leaveEditor()
+    await waitFor(() => expect(stack().includes(FollowUpRoutes.edit)).toBe(false))
+    if (stack().at(-1) === FollowUpRoutes.recordList)
+      await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await act(() => settleRequests())
+    expect(screen.queryByText('您有一笔订单待支付')).toBeNull()
+  })
+})
+
 describe('the preview and the doctor choice', { timeout: 20_000 }, () => {
   it('answers the chosen doctor as the result map, with blanks for what is absent', () => {
     const d = Object.assign(new OnlineFurtherConsultationRecommendDoctorModel(), {
@@ -242,6 +304,38 @@ describe('the preview and the doctor choice', { timeout: 20_000 }, () => {
     await userEvent.click(topPage().getByRole('button', { name: '提交咨询' }))
     await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.submitted))
     expect(platformModel.followUp.submitted[0].doctorAccountCode).toBe(first.accountCode)
+  })
+
+  it('a request on its way is not posted again from a new preview of it', async () => {
+    startApp()
+    let held = false
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.post('*/online_follow/online_visit/submit', async () => {
+        if (held) return undefined
+        held = true
+        await gate
+        return undefined
+      }),
+    )
+    const m = request()
+    void openPage(FollowUpRoutes.preview, { submitModel: m })
+    await userEvent.click(await topPage().findByRole('button', { name: '提交咨询' }, { timeout: 8000 }))
+    await waitFor(() => expect(held).toBe(true))
+    // Back closes the wait, back again leaves the preview; the request is still on its way.
+    act(() => void handleSystemBack())
+    await userEvent.click(topPage().getByRole('button', { name: '返回修改' }))
+    await waitFor(() => expect(stack()).not.toContain(FollowUpRoutes.preview))
+    void openPage(FollowUpRoutes.preview, { submitModel: m })
+    await userEvent.click(await topPage().findByRole('button', { name: '提交咨询' }, { timeout: 8000 }))
+    act(() => release())
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.submitted))
+    await act(() => settleRequests())
+    expect(platformModel.followUp.submitted).toHaveLength(1)
+    expect(stack().filter((r) => r === FollowUpRoutes.submitted)).toHaveLength(1)
   })
 
   it('says so when the answer lacks the new code, and stays', async () => {
@@ -416,6 +510,24 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     expect(sheet.textContent?.includes('此评价为匿名评价')).toBe(noted)
   })
 
+  it('an evaluation written, the sheet closed and opened again, keeps its text and sends it', async () => {
+    const code = await seeded(10)
+    void openPage(FollowUpRoutes.detail, { code })
+    await userEvent.click(await topPage().findByRole('button', { name: '去评价' }, { timeout: 8000 }))
+    let sheet = await screen.findByRole('document', { name: '服务评价' })
+    await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '医生很耐心')
+    await userEvent.click(within(sheet).getByRole('button', { name: '关闭' }))
+    await waitFor(() => expect(screen.queryByRole('document', { name: '服务评价' })).toBeNull())
+    await userEvent.click(topPage().getByRole('button', { name: '去评价' }))
+    sheet = await screen.findByRole('document', { name: '服务评价' })
+    expect(within(sheet).getByRole('textbox', { name: '评价内容' })).toHaveValue('医生很耐心')
+    await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
+    await screen.findByText('评价成功')
+    expect(platformModel.followUp.all().find((c) => c.code === code)?.appraisal?.evaluateContent).toBe(
+      '医生很耐心',
+    )
+  })
+
   it('an evaluation the platform refuses is not told as done: no 评价成功, the sheet keeps what was entered', async () => {
     const code = await seeded(10)
     void openPage(FollowUpRoutes.detail, { code })
@@ -515,6 +627,20 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await waitFor(() => expect(screen.getAllByRole('dialog').length).toBeGreaterThan(0))
     expect(platformControl.requests.filter((r) => r.path === 'online_follow/unpaid')).toHaveLength(0)
     expect(topPage().queryByRole('button', { name: '添加图片' })).toBeNull()
+  })
+
+  it('signed in at its gate, the editor shows the patient and the materials grid, and checks the unpaid order', async () => {
+    startApp({ token: '', userInfo: '', accountCode: '', userCode: '' })
+    void openPage(FollowUpRoutes.edit)
+    await userEvent.click(await screen.findByRole('button', { name: '去登录' }, { timeout: 8000 }))
+    expect(topPage().queryByRole('button', { name: '添加图片' })).toBeNull()
+    act(() => takeAppConfig(configMap()))
+    const change = await topPage().findByRole('button', { name: '更换就诊人' })
+    expect(change.parentElement).toHaveTextContent(/^张\*/)
+    expect(topPage().getByRole('button', { name: '添加图片' })).toBeInTheDocument()
+    await waitFor(() =>
+      expect(platformControl.requests.filter((r) => r.path === 'online_follow/unpaid')).toHaveLength(1),
+    )
   })
 
   it('reloads its chat counts on the host notice and the consultation on the pay-refresh event', async () => {
@@ -653,6 +779,31 @@ describe('a failed search or filter read', { timeout: 20_000 }, () => {
     await userEvent.click(filter.getByRole('button', { name: '重新加载' }))
     await waitFor(() => expect(filter.queryByText('加载失败')).toBeNull())
     expect(platformControl.requests.filter((r) => r.path === 'subject/all')).toHaveLength(2)
+  })
+})
+
+describe('the follow-up record list', { timeout: 20_000 }, () => {
+  it('opens the detail of a record by its code; a record without one opens nothing', async () => {
+    server.use(
+      ...route('get', 'online_follow/online_visit/page_query', () =>
+        ok([
+          { serviceRecordCode: 'FU7', description: '带编号的问诊', status: 3 },
+          { description: '无编号的问诊', status: 3 },
+        ]),
+      ),
+    )
+    startApp()
+    void openPage(FollowUpRoutes.recordList)
+    await userEvent.click(await topPage().findByRole('button', { name: /无编号的问诊/ }, { timeout: 8000 }))
+    await act(() => settleRequests())
+    expect(stack().at(-1)).toBe(FollowUpRoutes.recordList)
+    await userEvent.click(topPage().getByRole('button', { name: /带编号的问诊/ }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.detail))
+    const asked = () =>
+      platformControl.requests
+        .filter((r) => r.path === 'consult_details/online_visit/query_detail')
+        .map((r) => new URL(r.url).searchParams.get('serviceRecordCode'))
+    await waitFor(() => expect(asked()).toEqual(['FU7']))
   })
 })
 

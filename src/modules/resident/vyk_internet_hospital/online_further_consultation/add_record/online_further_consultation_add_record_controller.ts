@@ -112,6 +112,20 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
     this.state.pullDownDataSource.setData(list.map((d) => new ListItem(d.name ?? '', d.code ?? '')))
   }
 
+  /**
+   * A new text of the search field, then its search. Emptied, the field filters no more:
+   * the records of every disease are listed again, rather than those of a disease no
+   * longer named anywhere on the page.
+   */
+  onSearchTextChanged(text: string): void {
+    this.state.set({ searchKeyword: text })
+    void this.onClickSearch()
+    if (text === '' && this.state.diseaseCode !== '') {
+      this.state.set({ diseaseCode: '' })
+      void this.recordListData()
+    }
+  }
+
   onClickDiseaseAtIndex(index: number): void {
     const d = this.state.diseaseList[index]
     if (!d) return

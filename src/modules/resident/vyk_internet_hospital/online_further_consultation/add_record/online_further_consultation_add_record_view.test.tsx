@@ -43,6 +43,23 @@ describe('the visit-record import', { timeout: 20_000 }, () => {
   })
 })
 
+describe('the disease filter', { timeout: 20_000 }, () => {
+  it('filters by the disease chosen, and lists every disease again once the field is emptied', async () => {
+    startApp()
+    void openPage(FollowUpRoutes.addRecord)
+    await topPage().findByRole('list', { name: '就诊记录' }, { timeout: 8000 })
+    const field = topPage().getByRole('searchbox', { name: '搜索疾病' })
+    await userEvent.type(field, '胃')
+    await userEvent.click(await screen.findByRole('button', { name: '慢性胃炎' }))
+    await waitFor(() => expect(queries().at(-1)?.diseaseCode).toBe('D004'))
+    expect(await topPage().findByRole('button', { name: '选择慢性胃炎' })).toBeInTheDocument()
+    await waitFor(() => expect(topPage().queryByRole('button', { name: '选择高血压' })).toBeNull())
+    await userEvent.clear(field)
+    await waitFor(() => expect(queries().at(-1)?.diseaseCode).toBe(''))
+    expect(await topPage().findByRole('button', { name: '选择高血压' })).toBeInTheDocument()
+  })
+})
+
 describe('a tick across reloads', { timeout: 20_000 }, () => {
   it('stays on its record when a reload moves it, goes when the record is gone, and imports only what it shows', async () => {
     const record = (code: string, diseaseName: string) => ({

@@ -49,10 +49,7 @@ const Filters = observer(function Filters({ c }: Props) {
             placeholder="搜索疾病"
             value={state.searchKeyword}
             onClick={() => void c.onClickSearch()}
-            onChange={(e) => {
-              state.set({ searchKeyword: e.target.value })
-              void c.onClickSearch()
-            }}
+            onChange={(e) => c.onSearchTextChanged(e.target.value)}
           />
         </TextFieldPullDownList>
       </div>

@@ -7,12 +7,15 @@ interface NeedPayActions {
   /** Opens the record list; answers whether an order was paid there. */
   seeRecords: () => Promise<boolean>
   goHome: () => void
+  /** Whether the editor is still open: a sheet of a closed editor never comes back. */
+  isOpen: () => boolean
 }
 
 /**
  * The sheet of an unpaid follow-up order. Neither a tap outside nor the back closes it:
  * only a payment reported by the record list, or "返回首页" (which leaves the editor).
- * While the record list is open the sheet steps aside, and comes back unless it paid.
+ * While the record list is open the sheet steps aside, and comes back unless it paid or
+ * the editor has closed meanwhile (another account, the host took the page away).
  */
 export function showNeedPayDialog(actions: NeedPayActions): void {
   Overlay.showDialog(
@@ -33,7 +36,7 @@ export function showNeedPayDialog(actions: NeedPayActions): void {
           onTap={() => {
             close()
             void actions.seeRecords().then((paid) => {
-              if (!paid) showNeedPayDialog(actions)
+              if (!paid && actions.isOpen()) showNeedPayDialog(actions)
             })
           }}
         >

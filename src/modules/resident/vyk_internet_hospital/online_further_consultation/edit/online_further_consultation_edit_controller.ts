@@ -46,6 +46,7 @@ export class OnlineFurtherConsultationEditController extends BaseController {
   }
 
   override onInit(): void {
+    this.state.set({ signedIn: VYKAppConfig.isLogin() })
     if (VYKAppConfig.isLogin()) {
       this.getUserInfoData()
       vykEventBus.on(FollowUpEvents.resetEditor, this.onReset)
@@ -85,7 +86,7 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     if (!VYKAppConfig.isLogin()) return
     const user = VYKAppConfig.accountToCurrentUserModel
     const info = user.userInfoStr
-    this.state.set({ currentUser: user, patientInfo: info })
+    this.state.set({ signedIn: true, currentUser: user, patientInfo: info })
     const m = this.state.submitModel
     m.patientInfo = info
     m.patientName = user.name ?? ''
@@ -96,9 +97,11 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     m.patientGender = user.gender
   }
 
+  /** The unpaid-order check; an answer that comes once the editor has closed shows nothing. */
   async getConsultationNotPayOrder(): Promise<void> {
     try {
-      if (await this.api.queryOrderStatus()) this.showNeedPayDialog()
+      const unpaid = await this.api.queryOrderStatus()
+      if (unpaid && !this.closed) this.showNeedPayDialog()
     } catch (e) {
       devLog(`unpaid-order check failed: ${String(e)}`)
     }
@@ -111,6 +114,7 @@ export class OnlineFurtherConsultationEditController extends BaseController {
         return (result as { isAfterPay?: unknown } | undefined)?.isAfterPay === true
       },
       goHome: () => this.closeOwnPage(),
+      isOpen: () => !this.closed,
     })
   }
 
@@ -168,10 +172,14 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     hideKeyboard()
   }
 
-  /** Text typed but not picked from the suggestions is dropped; a disease picked before stays. */
+  /**
+   * Text typed but not picked from the suggestions is dropped. A disease picked before
+   * stays chosen and the field names it again, so that it never stands blank over the
+   * disease the request carries.
+   */
   discardUnpickedDisease(): void {
-    const picked = this.state.submitModel.diseaseName ?? ''
-    if (this.state.diseaseText !== picked) this.state.set({ diseaseText: '' })
+    const picked = StringExtension.textDisplay(this.state.submitModel.diseaseName)
+    if (this.state.diseaseText !== picked) this.state.set({ diseaseText: picked })
   }
 
   /** A tap on the page outside the controls. */

@@ -9,6 +9,8 @@ export class OnlineFurtherConsultationEditState {
   readonly imageDataSource = new UploadImageDataSource()
   selectedAssets: AssetEntity[] = []
   isDisplayHealthConsult = true
+  /** Whether a resident is signed in: the patient row and the materials grid follow it, also after a sign-in at the gate. */
+  signedIn = false
   hideMaterialsTip = true
   patientInfo = ''
   isOnlineBtn1 = true

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { ShowSamplePictureButton } from '#/common/components/show_sample_picture/show_sample_picture_button'
@@ -169,7 +168,7 @@ const InputContent = observer(function InputContent({ c }: Props) {
           </TrackedButton>
         </div>
       )}
-      {VYKAppConfig.isLogin() && (
+      {state.signedIn && (
         <VYKUploadImage
           dataSource={state.imageDataSource}
           maxCount={9}
@@ -244,8 +243,8 @@ export const OnlineFurtherConsultationEditView = observer(function OnlineFurther
             }}
           >
             <div className={`${styles.box} ${styles.patient}`}>
-              <span>{VYKAppConfig.isLogin() ? state.patientInfo : ''}</span>
-              {VYKAppConfig.isLogin() && (
+              <span>{state.signedIn ? state.patientInfo : ''}</span>
+              {state.signedIn && (
                 <button
                   type="button"
                   className={styles.iconButton}

@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTappedPay } from '#/common/utils/network/tapped_action'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
@@ -54,10 +55,15 @@ export class OnlineFurtherConsultationController extends BaseController {
     this.closeOwnPage({ result: { isAfterPay: this.state.isAfterPay } })
   }
 
+  /** Opens the record's detail; a record the platform listed without its code has none to open. */
   onClickConsultItem(serviceRecordCode: string | undefined): void {
     devLog('添加事件')
+    if (StringExtension.isNullOrEmpty(serviceRecordCode)) {
+      devLog('follow-up record without a service record code: no detail to open')
+      return
+    }
     void VykRouter.toNamed(FollowUpRoutes.detail, {
-      arguments: { code: serviceRecordCode ?? '', type: 'consultation_list_page' },
+      arguments: { code: serviceRecordCode, type: 'consultation_list_page' },
     })
   }
 

@@ -28,12 +28,29 @@ type ShownDoctor = Pick<
 /** The doctor row last shown for a request, kept with the request while it lives. */
 const chosenDoctors = new WeakMap<ConsultSubmitModel, { doctorAccountCode: string; fields: ShownDoctor }>()
 
+/**
+ * The submission of a request, one at a time whichever preview of it asks: a preview left
+ * while its post is on its way, and opened again on the same request, does not post it a
+ * second time. Once the post has settled the request may be sent again (a new consultation).
+ */
+const submissions = new WeakMap<ConsultSubmitModel, ActionGuard>()
+function submissionOf(m: ConsultSubmitModel): ActionGuard {
+  let guard = submissions.get(m)
+  if (!guard) {
+    guard = new ActionGuard()
+    submissions.set(m, guard)
+  }
+  return guard
+}
+
 /** The follow-up preview: the request as it will be sent, the choice of a doctor and the submission. */
 export class OnlineFurtherConsultationPreviewController extends BaseController {
   readonly state = new OnlineFurtherConsultationPreviewState()
   readonly api = new FollowUpApi(HttpManager.client)
-  /** One submission at a time; each tap after one has ended posts again. */
-  readonly submitting = new ActionGuard()
+  /** One submission of the request at a time; each tap after one has ended posts again. */
+  get submitting(): ActionGuard {
+    return submissionOf(this.state.submitModel)
+  }
 
   constructor(private readonly args?: unknown) {
     super()

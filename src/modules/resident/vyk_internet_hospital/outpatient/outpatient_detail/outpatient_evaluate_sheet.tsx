@@ -31,6 +31,7 @@ function SheetHead({ onClose }: { onClose: () => void }) {
 export interface EvaluatingPage {
   state: {
     ratingValue: number
+    evaluationStr: string
     anonymousCheck: boolean
     set(changes: { ratingValue?: number; evaluationStr?: string; anonymousCheck?: boolean }): void
   }
@@ -65,6 +66,7 @@ const EvaluateSheet = observer(function EvaluateSheet({
         aria-label="评价内容"
         placeholder="我来说两句..."
         maxLength={500}
+        value={state.evaluationStr}
         onChange={(e) => state.set({ evaluationStr: e.target.value })}
       />
       <label className={styles.anonymous}>
@@ -87,9 +89,11 @@ const EvaluateSheet = observer(function EvaluateSheet({
   )
 })
 
-/** The evaluation sheet; the score and the anonymity stay from an earlier opening, the text starts empty. */
+/**
+ * The evaluation sheet. What an earlier opening left (the score, the text and the
+ * anonymity) shows again, and is what is sent: closing the sheet loses nothing written.
+ */
 export function showEvaluateSheet(c: EvaluatingPage, gestureId = '10000279'): DialogHandle {
-  c.state.set({ evaluationStr: '' })
   return Overlay.showDialog((close) => <EvaluateSheet c={c} onClose={close} gestureId={gestureId} />)
 }
 
