@@ -229,7 +229,7 @@ test.describe('doctor case forms', () => {
     await top(module).getByRole('list', { name: '搜索结果' }).getByRole('button').first().click()
     await top(module).getByRole('button', { name: '用法（必填）：去选择' }).click()
     await module.getByRole('button', { name: '确定' }).click()
-    await top(module).getByRole('textbox', { name: '平均每日剂量（必填）' }).fill('1')
+    await top(module).getByRole('textbox', { name: '平均每日剂量' }).fill('1')
     await top(module).getByRole('button', { name: '保存' }).click()
     await expect(form().getByRole('region', { name: '治疗记录', exact: true })).toContainText('阶段1')
     // A report from the report page, shown under "检查报告".
