@@ -7,7 +7,7 @@ import { rootNavigator } from '#/platform/navigator/navigator'
 import { afterNextPaint } from '#/platform/navigator/page_paint'
 import { RouteContext } from '#/platform/navigator/route_context'
 import type { DialogHandle } from '#/platform/overlay/overlay'
-import { picturesArrived } from '#/platform/pictures/pictures_on_their_way'
+import { picturesArrived, whenPicturesLand } from '#/platform/pictures/pictures_on_their_way'
 import { Registry, type RegistryType } from '#/platform/registry'
 import { VykRouter } from '#/router/vyk_router'
 import { VYKAppConfig } from '../config/vyk_app_config'
@@ -104,6 +104,14 @@ export abstract class BaseController {
       if (ok) void again()
     })
     return false
+  }
+
+  /**
+   * For a page that is closing: runs `then` once the pictures of the page still on their
+   * way have settled (`whenPicturesLand`); answers whether any was on its way.
+   */
+  whenPicturesLand(then: () => void): boolean {
+    return whenPicturesLand(routeKeys.get(this), then)
   }
 
   /**

@@ -1,6 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
-import { holdPageForUpload, picturesArrived, picturesOnTheirWay } from './pictures_on_their_way'
+import {
+  holdPageForUpload,
+  picturesArrived,
+  picturesOnTheirWay,
+  whenPicturesLand,
+} from './pictures_on_their_way'
 
 /** An upload the test settles: `arrive(true)` as taken, `arrive(false)` as failed. */
 function upload() {
@@ -79,5 +84,24 @@ describe('picturesArrived', () => {
     expect(Overlay.isLoadingShown).toBe(true)
     other.close()
     expect(Overlay.isLoadingShown).toBe(false)
+  })
+})
+
+describe('whenPicturesLand', () => {
+  it('runs once every upload of the page has settled, a failed one too, with nothing on screen', async () => {
+    let ran = 0
+    expect(whenPicturesLand('page-a', () => ran++)).toBe(false)
+    const [taken, failed] = [upload(), upload()]
+    holdPageForUpload('page-a', taken.promise)
+    holdPageForUpload('page-a', failed.promise)
+    expect(whenPicturesLand('page-a', () => ran++)).toBe(true)
+    expect(Overlay.isLoadingShown).toBe(false)
+    taken.arrive(true)
+    await taken.promise
+    await Promise.resolve()
+    expect(ran).toBe(0)
+    failed.fail(new Error('host gone'))
+    await vi.waitFor(() => expect(ran).toBe(1))
+    expect(picturesOnTheirWay('page-a')).toBe(false)
   })
 })

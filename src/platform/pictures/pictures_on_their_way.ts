@@ -4,7 +4,7 @@ import { VykLoadingDialog } from '#/platform/hint_dialog/vyk_loading_dialog'
  * Picture uploads on their way, by the page whose form they go into. The back closes an
  * upload's wait while the host still uploads, so a save tapped then must wait for them:
  * otherwise the pictures reach the page after the form was saved or handed back without
- * them.
+ * them. A page left meanwhile (a form that keeps a draft) hears when they have landed.
  */
 const onTheirWay = new Map<string, Set<Promise<boolean>>>()
 /** Pages whose save is waiting for their uploads. */
@@ -43,6 +43,24 @@ export function picturesOnTheirWay(page: string | undefined): boolean {
   return keysOf(page).some((key) => (onTheirWay.get(key)?.size ?? 0) > 0)
 }
 
+/** The uploads a save of the page `page` waits for. */
+const uploadsOf = (page: string | undefined) => keysOf(page).flatMap((k) => [...(onTheirWay.get(k) ?? [])])
+
+/**
+ * For a page that has left while its pictures were still being uploaded: runs `then` once
+ * every upload of the page (and of a sheet over it) has settled, with nothing on screen,
+ * so that what they brought to the page's form can still be kept. Answers whether any
+ * was on its way; `then` does not run when none was.
+ */
+export function whenPicturesLand(page: string | undefined, then: () => void): boolean {
+  if (!picturesOnTheirWay(page)) return false
+  void (async () => {
+    while (picturesOnTheirWay(page)) await Promise.all(uploadsOf(page).map((u) => u.catch(() => false)))
+    then()
+  })()
+  return true
+}
+
 /**
  * Whether the page's form may be saved with its pictures: `true` at once when no upload
  * is on its way; else a wait under "图片上传中..." that answers true once every upload
@@ -55,13 +73,12 @@ export function picturesArrived(page: string | undefined): true | Promise<boolea
   if (waiting.has(key)) return Promise.resolve(false)
   waiting.add(key)
   const loading = VykLoadingDialog.showLoading('图片上传中...')
-  const uploads = () => keysOf(page).flatMap((k) => [...(onTheirWay.get(k) ?? [])])
   return (async () => {
     let allArrived = true
     try {
       // Uploads started while waiting (none can be: the loading covers the page) count too.
       while (picturesOnTheirWay(page)) {
-        const answers = await Promise.all(uploads().map((u) => u.catch(() => false)))
+        const answers = await Promise.all(uploadsOf(page).map((u) => u.catch(() => false)))
         if (answers.includes(false)) allArrived = false
       }
       return allArrived && loading.holding

@@ -12,7 +12,7 @@ export const REQUIRED_WORDS = '（必填）'
 export function RequiredMark({ className, children = '*' }: { className?: string; children?: ReactNode }) {
   return (
     <>
-      <span className={className} aria-hidden="true">
+      <span className={className} aria-hidden="true" data-required-mark="">
         {children}
       </span>
       <HiddenText>{REQUIRED_WORDS}</HiddenText>

@@ -24,6 +24,9 @@ import { PHARMACY_CASE_DRAFT, PharmacyCaseController } from './pharmacy/pharmacy
 import { TCM_CASE_DRAFT, TcmCaseInqueryController } from './tcm/tcm_case_controller'
 import { setVisibility } from './testing/app_life'
 
+/** A card's field: its title, with （必填） where the card is required. */
+const cardName = (title: string) => new RegExp(`^${title}(（必填）)?$`)
+
 setUpPageTests(() => import('../case_pages'))
 
 const certified = {
@@ -130,7 +133,7 @@ describe('OCR text cards of the case forms', () => {
       for (const [title] of form.cards) {
         await act(() => user.click(topPage().getByRole('button', { name: `识别图片文字：${title}` })))
         expect(ocr).toHaveBeenLastCalledWith(title)
-        expect((topPage().getByRole('textbox', { name: title }) as HTMLTextAreaElement).value).toBe(
+        expect((topPage().getByRole('textbox', { name: cardName(title) }) as HTMLTextAreaElement).value).toBe(
           reading(title),
         )
       }
@@ -147,7 +150,7 @@ describe('OCR text cards of the case forms', () => {
       // A second form restores the draft: the record reaches its cards although they mount before it is read.
       await open()
       for (const [title] of form.cards) {
-        expect((topPage().getByRole('textbox', { name: title }) as HTMLTextAreaElement).value).toBe(
+        expect((topPage().getByRole('textbox', { name: cardName(title) }) as HTMLTextAreaElement).value).toBe(
           reading(title),
         )
       }

@@ -54,6 +54,11 @@ export const ZmbFormUtil = {
     return isRequire ? ZmbFormUtil.getRequireIcon(true) : null
   },
 
+  /** The kit's red required mark as drawn, 8 × 8, for a mark of the page's own. */
+  requirePicture(): ReactNode {
+    return LumisTools.getAssetSizeImage(REQUIRE_ICON, 8, 8, REQUIRE_COLOR)
+  },
+
   /** The 8 × 8 red mark with 6 layout units before and 2 pixels after it; an empty box when false. */
   getRequireIcon(isRequire: boolean): ReactNode {
     if (!isRequire) return <span data-testid="zmb-require-none" />
@@ -62,6 +67,7 @@ export const ZmbFormUtil = {
       <>
         <span
           data-testid="zmb-require"
+          data-required-mark=""
           aria-hidden="true"
           style={{
             display: 'inline-flex',
@@ -71,7 +77,7 @@ export const ZmbFormUtil = {
             alignSelf: 'center',
           }}
         >
-          {LumisTools.getAssetSizeImage(REQUIRE_ICON, 8, 8, REQUIRE_COLOR)}
+          {ZmbFormUtil.requirePicture()}
         </span>
         <HiddenText>{REQUIRED_WORDS}</HiddenText>
       </>

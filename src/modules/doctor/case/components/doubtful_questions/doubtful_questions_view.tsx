@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react'
+import { useId, useReducer, useState } from 'react'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { showPickerSheet } from '#/common/components/pickers/picker_sheet'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -41,6 +41,7 @@ function CommonProblemsSheet({ finish }: { finish: (k?: number) => void }) {
 
 /** The "疑点问题" block: the owner's question texts, edited in place. */
 export function DoubtFulQuestionsView({ questions, hintText }: { questions: string[]; hintText: string }) {
+  const titleId = useId()
   const [editor] = useState(() => new DoubtfulQuestionsEditor(questions))
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
   editor.follow(questions)
@@ -54,11 +55,13 @@ export function DoubtFulQuestionsView({ questions, hintText }: { questions: stri
     rebuild()
   }
   return (
-    <section className={styles.block} aria-label="疑点问题">
+    <section className={styles.block} aria-labelledby={titleId}>
       <div className={styles.header}>
         <span className={styles.bar} />
-        <strong>疑点问题</strong>
-        <RequiredMark className={styles.required} />
+        <strong id={titleId}>
+          疑点问题
+          <RequiredMark className={styles.required} />
+        </strong>
         <span className={styles.spacer} />
         <VYKGestureDetector
           className={styles.link}

@@ -12,7 +12,7 @@ import { OCR_NOTHING_READ, type OcrReading, OcrUtil } from './ocr_util'
 beforeAll(() => VykLayoutFit.initialize(375))
 afterEach(() => vi.restoreAllMocks())
 
-const box = () => screen.getByRole<HTMLTextAreaElement>('textbox', { name: '主诉' })
+const box = () => screen.getByRole<HTMLTextAreaElement>('textbox', { name: /^主诉/ })
 const counter = () => screen.getByTestId('ocr-card-counter')
 
 /** The card under a caller that keeps the value, with a way to set it from outside. */
@@ -118,7 +118,7 @@ describe('OCRTextCard', () => {
 
   it('shows the bar, the mark and the OCR button by default, and none when turned off', () => {
     const { container, unmount } = render(<OCRTextCard title="主诉" content="" onChanged={() => {}} />)
-    expect(screen.getByTestId('zmb-require')).toBeTruthy()
+    expect(screen.getByRole('textbox', { name: '主诉（必填）' })).toBeTruthy()
     expect(screen.getByRole('button', { name: '识别图片文字：主诉' })).toBeTruthy()
     expect(box().placeholder).toBe('请输入')
     expect(container.querySelectorAll('[aria-hidden="true"]').length).toBeGreaterThan(0)
@@ -135,7 +135,8 @@ describe('OCRTextCard', () => {
         />,
       )
     })
-    expect(screen.queryByTestId('zmb-require')).toBeNull()
+    expect(screen.getByRole('textbox', { name: '主诉' })).toBeTruthy()
+    expect(document.querySelector('[data-required-mark]')).toBeNull()
     expect(screen.queryByRole('button')).toBeNull()
     expect(box().placeholder).toBe('请描述')
   })

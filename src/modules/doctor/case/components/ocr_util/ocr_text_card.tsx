@@ -1,10 +1,10 @@
 import { type CSSProperties, useEffect, useId, useState } from 'react'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
-import { ZmbFormUtil } from '#/common/third/lumis_3.4.3/components/form/zmb_form_util'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { RequestSlot } from '#/platform/request/request_slot'
+import { Asterisk } from '../case_form/asterisk'
 import styles from './ocr_text_card.module.css'
 import { OCR_NOTHING_READ, OcrUtil } from './ocr_util'
 
@@ -92,8 +92,8 @@ export function OCRTextCard({
         {isRequiredGreenLine && <span className={styles.bar} aria-hidden="true" />}
         <label htmlFor={id} className={styles.title} style={titleTextStyle ?? TITLE_STYLE}>
           {title}
+          {isRequiredStar && <Asterisk />}
         </label>
-        {ZmbFormUtil.buildRequireWidget(isRequiredStar)}
         {isOcr && (
           <VYKGestureDetector
             className={styles.ocr}

@@ -9,7 +9,7 @@ import { isJsonObject, type JsonObject } from '#/platform/json/json_reader'
 import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 import { ageUnitText } from '../../model/age_unit'
-import { draftNotice, type FormDraft } from './form_draft'
+import { DRAFT_FAILED, draftNotice, type FormDraft } from './form_draft'
 
 /**
  * The base of the case forms' controllers: from its init step until its page closes it
@@ -107,7 +107,15 @@ export abstract class DraftCaseFormController extends CaseFormController {
 
   override onClose(): void {
     this.saveDraft()
+    // A picture still on its way reaches the form after its page has gone: the draft the
+    // page left takes it then, unless that draft has been replaced since.
+    this.whenPicturesLand(() => this.saveAfterClose())
     super.onClose()
+  }
+
+  /** Keeps what reached the form after its page closed; only a failed write is told. */
+  private saveAfterClose(): void {
+    if (this.draft.saveAfterClose(this.draftJson()) === 'failed') ZmbToast.show(DRAFT_FAILED)
   }
 }
 

@@ -80,8 +80,10 @@ export function GenderRow({
   ] as const
   return (
     <div className={styles.row}>
-      <span id={id}>性别</span>
-      <RequiredMark className={styles.star} />
+      <span id={id}>
+        性别
+        <RequiredMark className={styles.star} />
+      </span>
       <span className={styles.spacer} />
       <div className={styles.switch} role="radiogroup" aria-labelledby={id}>
         {options.map(([label, value]) => {

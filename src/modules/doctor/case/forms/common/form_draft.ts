@@ -27,6 +27,11 @@ export class FormDraft {
   private known: string
   /** When the content this form holds was made (0: before any draft of it was kept). */
   private madeAt = 0
+  /**
+   * What the account's store held after this form's last save: its draft (text and
+   * moment), `none` when it held none, unknown (undefined) when the save did not reach it.
+   */
+  private left: { text: string; savedAt: number } | 'none' | undefined = undefined
 
   constructor(
     readonly key: string,
@@ -80,21 +85,43 @@ export class FormDraft {
       this.known = text
       this.madeAt = draftStamp()
     }
+    this.left = undefined
     if (text === this.pristine) {
       // The doctor emptied a form that had a draft: the draft goes, no false "草稿".
       if (!this.stopped && CaseDraftStore.load(this.key, this.owner).kind === 'draft')
         CaseDraftStore.remove(this.key, this.owner, this.madeAt)
+      if (CaseDraftStore.load(this.key, this.owner).kind === 'none') this.left = 'none'
       return 'skipped'
     }
     this.stopped = false
     switch (CaseDraftStore.write(this.key, json, this.madeAt, this.owner)) {
       case 'saved':
+        this.left = { text, savedAt: this.madeAt }
         return 'saved'
       case 'stale':
         return 'skipped'
       default:
         return 'failed'
     }
+  }
+
+  /**
+   * A change that reached the form after its page closed (a picture whose upload was
+   * still on its way): saved only while the account's store holds what the form left
+   * there, its draft or none. A draft written, removed or set aside since belongs to
+   * another case (the same template opened again) and stays as it is.
+   */
+  saveAfterClose(json: JsonObject): DraftSaveOutcome {
+    const left = this.left
+    if (left === undefined || JSON.stringify(json) === this.known) return 'skipped'
+    const stored = CaseDraftStore.load(this.key, this.owner)
+    const untouched =
+      left === 'none'
+        ? stored.kind === 'none'
+        : stored.kind === 'draft' &&
+          stored.savedAt === left.savedAt &&
+          CaseDraftStore.read(this.key, this.owner) === left.text
+    return untouched ? this.save(json) : 'skipped'
   }
 
   /** The case went through: its draft goes, unless a newer one has been kept meanwhile. */

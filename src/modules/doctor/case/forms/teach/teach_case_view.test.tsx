@@ -92,7 +92,7 @@ describe('teaching form', () => {
       JSON.stringify({ description: '反复胸闷', report: { imgDes: 'ST段压低' } }),
     )
     await openForm()
-    expect((topPage().getByRole('textbox', { name: '病情描述' }) as HTMLTextAreaElement).value).toBe(
+    expect((topPage().getByRole('textbox', { name: '病情描述（必填）' }) as HTMLTextAreaElement).value).toBe(
       '反复胸闷',
     )
     expect((topPage().getByRole('textbox', { name: '报告描述' }) as HTMLTextAreaElement).value).toBe(

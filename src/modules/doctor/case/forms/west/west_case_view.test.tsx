@@ -81,7 +81,9 @@ describe('Western form', () => {
     expect(topPage().getByRole('radio', { name: '女' }).getAttribute('aria-checked')).toBe('true')
     expect(topPage().getByRole('button', { name: '年龄（必填）：58 岁' })).toBeTruthy()
     expect(c.state.diagnosisNames).toEqual(['冠心病', '高血压'])
-    expect((topPage().getByRole('textbox', { name: '主诉' }) as HTMLTextAreaElement).value).toBe('胸痛')
+    expect((topPage().getByRole('textbox', { name: '主诉（必填）' }) as HTMLTextAreaElement).value).toBe(
+      '胸痛',
+    )
     await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
     await userEvent.click(await screen.findByRole('button', { name: '是' }))
     const [handed] = app.host.argsOf('__vyk_flutter_to_native_web__') as {

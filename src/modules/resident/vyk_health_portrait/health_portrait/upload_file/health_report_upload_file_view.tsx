@@ -67,8 +67,8 @@ export const HealthReportUploadFileView = observer(function HealthReportUploadFi
                 <Arrow />
               </button>
             </div>
-            <div className={styles.files}>
-              <span className={styles.label}>
+            <section className={styles.files} aria-labelledby="report-files-title">
+              <span className={styles.label} id="report-files-title">
                 添加报告
                 <Required />
               </span>
@@ -79,7 +79,7 @@ export const HealthReportUploadFileView = observer(function HealthReportUploadFi
                 controller={state.uploadFileController}
                 onUploaded={(files) => c.afterUploadSuccess(files).catch(() => {})}
               />
-            </div>
+            </section>
             <ul className={styles.notes}>
               {NOTES.map((note) => (
                 <li key={note}>{note}</li>

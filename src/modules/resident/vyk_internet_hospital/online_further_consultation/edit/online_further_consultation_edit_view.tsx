@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
@@ -23,9 +24,10 @@ function Chips({
   question: string
   options: Array<{ text: string; on: boolean; id: string; mark: string; tap: () => void }>
 }) {
+  const titleId = useId()
   return (
-    <fieldset className={styles.box} aria-label={question} style={{ border: 0 }}>
-      <p className={styles.question}>
+    <fieldset className={styles.box} aria-labelledby={titleId} style={{ border: 0 }}>
+      <p className={styles.question} id={titleId}>
         {question}
         <Star />
       </p>
@@ -139,8 +141,10 @@ const InputContent = observer(function InputContent({ c }: Props) {
         onChange={(e) => c.setDescription(e.target.value)}
       />
       <p className={styles.label}>
-        病历资料
-        <Star />
+        <span id="fu-materials-title">
+          病历资料
+          <Star />
+        </span>
         <ShowSamplePictureButton />
         <TrackedButton
           gestureId="10000124"
@@ -169,15 +173,17 @@ const InputContent = observer(function InputContent({ c }: Props) {
         </div>
       )}
       {state.signedIn && (
-        <VYKUploadImage
-          dataSource={state.imageDataSource}
-          maxCount={9}
-          tip={null}
-          presetImages={[]}
-          selectedAssets={state.selectedAssets}
-          onAssetsChanged={(assets) => c.setSelectedAssets(assets)}
-          onImagesChanged={(images) => c.setPictures(images)}
-        />
+        <section aria-labelledby="fu-materials-title">
+          <VYKUploadImage
+            dataSource={state.imageDataSource}
+            maxCount={9}
+            tip={null}
+            presetImages={[]}
+            selectedAssets={state.selectedAssets}
+            onAssetsChanged={(assets) => c.setSelectedAssets(assets)}
+            onImagesChanged={(images) => c.setPictures(images)}
+          />
+        </section>
       )}
     </div>
   )

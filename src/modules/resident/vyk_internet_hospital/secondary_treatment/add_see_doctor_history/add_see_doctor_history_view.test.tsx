@@ -18,6 +18,10 @@ import { CaseSubmitModel } from '../re_model/case_submit_model'
 import { inpatientVisit, outpatientVisit, pictures } from '../visit_experience/visit_fixtures'
 import { AddSeeDoctorHistoryController, VisitDate } from './add_see_doctor_history_controller'
 
+/** The picture kinds' groups, each titled by its legend (the type and time rows are groups too). */
+const kindGroups = (view: { getAllByRole: (role: 'group') => HTMLElement[] }) =>
+  view.getAllByRole('group').filter((g) => g.querySelector('legend') !== null)
+
 setUpPageTests()
 
 const ROUTE = '/secondary_treatment/add_see_doctor_history'
@@ -54,7 +58,7 @@ describe('see-doctor history editor', () => {
     expect(view.getByRole('textbox', { name: /^就诊结论/ })).toHaveAccessibleDescription(
       '已输入0字，最多500字',
     )
-    expect(view.getAllByRole('group').map((g) => g.querySelector('legend')?.textContent)).toEqual([
+    expect(kindGroups(view).map((g) => g.querySelector('legend')?.textContent)).toEqual([
       '住院病历(包含诊断证明)*（必填）',
       '出院小结*（必填）',
       '检查报告*（必填）',
@@ -187,7 +191,7 @@ describe('see-doctor history editor', () => {
     expect(view.getByRole('button', { name: '请选择：2024/02/01' })).toBeTruthy()
     expect(view.getByRole('textbox', { name: /就诊医院/ })).toHaveAttribute('placeholder', '四川大学华西医院')
     expect(view.getByText('4/500')).toBeTruthy()
-    const grids = view.getAllByRole('group')
+    const grids = kindGroups(view)
     expect(within(grids[0] as HTMLElement).getAllByRole('button', { name: /^查看第\d张图片$/ })).toHaveLength(
       2,
     )
@@ -215,13 +219,13 @@ describe('see-doctor history editor', () => {
     const user = userEvent.setup()
     await user.click(topPage().getByRole('button', { name: '门诊' }))
     const tiles = (at: number) =>
-      within(topPage().getAllByRole('group')[at] as HTMLElement).queryAllByRole('button', {
+      within(kindGroups(topPage())[at] as HTMLElement).queryAllByRole('button', {
         name: /^查看第\d张图片$/,
       })
     expect(tiles(0)).toHaveLength(2)
     expect(tiles(1)).toHaveLength(1)
     // What the grid shows is what is checked and kept: with its pictures deleted, none is left.
-    const grid = within(topPage().getAllByRole('group')[0] as HTMLElement)
+    const grid = within(kindGroups(topPage())[0] as HTMLElement)
     for (const n of [2, 1]) await user.click(grid.getByRole('button', { name: `删除第${n}张图片` }))
     act(() => c.onClickTimePicker(VisitDate.visit, day('2024-02-01')))
     expect(await confirm(c)).toBe('请上传门诊病历')
@@ -309,11 +313,10 @@ describe('see-doctor history editor', () => {
     await openEditor(new CaseSubmitModel())
     const user = userEvent.setup()
     await user.click(topPage().getByRole('button', { name: '门诊' }))
-    expect(
-      topPage()
-        .getAllByRole('group')
-        .map((g) => g.querySelector('legend')?.textContent),
-    ).toEqual(['门诊病历*（必填）', '检查报告*（必填）'])
+    expect(kindGroups(topPage()).map((g) => g.querySelector('legend')?.textContent)).toEqual([
+      '门诊病历*（必填）',
+      '检查报告*（必填）',
+    ])
     expect(
       topPage()
         .getByRole('textbox', { name: /就诊结论/ })

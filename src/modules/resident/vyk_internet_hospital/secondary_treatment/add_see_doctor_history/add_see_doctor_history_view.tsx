@@ -41,14 +41,14 @@ const TypeSection = observer(function TypeSection({ c }: Props) {
   )
   return (
     <div className={styles.row}>
-      <span className={form.label}>
+      <span className={form.label} id="visit-type-title">
         就诊类型
         <Star />
       </span>
-      <div className={styles.pills}>
+      <fieldset className={styles.pills} aria-labelledby="visit-type-title">
         {pill(VisitType.inpatient, '住院')}
         {pill(VisitType.outpatient, '门诊')}
-      </div>
+      </fieldset>
     </div>
   )
 })
@@ -75,11 +75,11 @@ const TimeSection = observer(function TimeSection({ c }: Props) {
   const inpatient = v.visitType === VisitType.inpatient
   return (
     <div className={styles.row}>
-      <span className={form.label}>
+      <span className={form.label} id="visit-time-title">
         {inpatient ? '住院时间' : '就诊时间'}
         <Star />
       </span>
-      <div className={styles.dates}>
+      <fieldset className={styles.dates} aria-labelledby="visit-time-title">
         {inpatient ? (
           <>
             <DateButton c={c} which={VisitDate.start} stored={v.inHospitalStartTime} empty="开始时间" />
@@ -90,7 +90,7 @@ const TimeSection = observer(function TimeSection({ c }: Props) {
           <DateButton c={c} which={VisitDate.visit} stored={v.offlineDiagnosisTime} empty="请选择" />
         )}
         <img src={appAssetUrl('assets/images/internet_hospital/icon_calendar.png')} alt="" width={16} />
-      </div>
+      </fieldset>
     </div>
   )
 })
@@ -180,9 +180,9 @@ const DetailSection = observer(function DetailSection({ c }: Props) {
   const { state } = c
   const type = state.visit.visitType ?? VisitType.inpatient
   return (
-    <div className={styles.detail}>
+    <section className={styles.detail} aria-labelledby="visit-materials-title">
       <div className={styles.detailHead}>
-        <span className={form.label}>
+        <span className={form.label} id="visit-materials-title">
           病历资料
           <Star />
         </span>
@@ -237,7 +237,7 @@ const DetailSection = observer(function DetailSection({ c }: Props) {
         ))}
       </div>
       <p className={form.counter}>每项最多上传9张病历资料</p>
-    </div>
+    </section>
   )
 })
 

@@ -18,10 +18,13 @@ export function FilmFormTitle({
   title,
   required,
   htmlFor,
+  id,
 }: {
   title: string
   required: boolean
   htmlFor?: string
+  /** For a title that names its section (`aria-labelledby`). */
+  id?: string
 }) {
   const content = (
     <>
@@ -30,7 +33,9 @@ export function FilmFormTitle({
     </>
   )
   return htmlFor === undefined ? (
-    <span className={styles.title}>{content}</span>
+    <span className={styles.title} id={id}>
+      {content}
+    </span>
   ) : (
     <label className={styles.title} htmlFor={htmlFor}>
       {content}
@@ -90,9 +95,9 @@ export const FilmDescriptionFormView = observer(function FilmDescriptionFormView
 const ReportCard = observer(function ReportCard({ c }: Props) {
   const { state } = c
   return (
-    <section className={form.section} aria-label="检查报告">
+    <section className={form.section} aria-labelledby="film-report-title">
       <div className={styles.head}>
-        <FilmFormTitle title="检查报告" required />
+        <FilmFormTitle title="检查报告" required id="film-report-title" />
         <ShowSamplePictureButton />
       </div>
       <VYKUploadImage

@@ -121,9 +121,9 @@ const TextRow = observer(function TextRow({
 const CaseView = observer(function CaseView({ c }: Props) {
   const { state } = c
   return (
-    <section className={styles.section} aria-label="病历资料">
+    <section className={styles.section} aria-labelledby="so-case-title">
       <div className={styles.sectionHead}>
-        <span className={styles.label}>
+        <span className={styles.label} id="so-case-title">
           病历资料
           <Star />
         </span>
@@ -187,8 +187,8 @@ const AppealView = observer(function AppealView({ c }: Props) {
     </button>
   )
   return (
-    <section className={styles.section} aria-label="诉求选择">
-      <span className={styles.label}>
+    <section className={styles.section} aria-labelledby="so-appeal-title">
+      <span className={styles.label} id="so-appeal-title">
         诉求选择
         <Star />
       </span>

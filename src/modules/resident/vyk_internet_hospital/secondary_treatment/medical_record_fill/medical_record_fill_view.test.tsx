@@ -37,7 +37,7 @@ const submit = (user: ReturnType<typeof userEvent.setup>) =>
 describe('medical record fill page', () => {
   it('draws its add and notice icons in the page, with no picture file to fetch', async () => {
     await openFill()
-    const history = topPage().getByRole('region', { name: '就诊经历' })
+    const history = topPage().getByRole('region', { name: '就诊经历（必填）' })
     const add = within(history).getByRole('button', { name: '添加就诊经历' })
     const hint = within(history).getByText('请按就诊时间由近及远填写就诊经历')
     expect(history.querySelectorAll('img')).toHaveLength(0)

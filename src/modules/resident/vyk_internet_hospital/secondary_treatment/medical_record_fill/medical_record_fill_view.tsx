@@ -106,9 +106,9 @@ function TextArea({
 const HistoryBlock = observer(function HistoryBlock({ c }: Props) {
   const visits = c.state.visits
   return (
-    <section className={styles.section} aria-label="就诊经历">
+    <section className={styles.section} aria-labelledby="mr-history-title">
       <div className={styles.historyHead}>
-        <span className={styles.label}>
+        <span className={styles.label} id="mr-history-title">
           就诊经历
           <Star />
         </span>

@@ -51,7 +51,7 @@ async function open(args?: unknown) {
   const result = openPage(ROUTE, args)
   // The plan cards appear once the controller has started.
   await waitFor(() =>
-    expect(topPage().getAllByRole('button', { name: /^治疗方法：/ }).length).toBeGreaterThan(0),
+    expect(topPage().getAllByRole('button', { name: /^治疗方法（必填）：/ }).length).toBeGreaterThan(0),
   )
   return { result }
 }
@@ -75,9 +75,9 @@ describe('treatment record page', () => {
   it('starts a new stage unset with one drug plan in grams, and refuses to save it', async () => {
     await open()
     const user = userEvent.setup()
-    expect(topPage().getByRole('button', { name: '阶段周期：去选择' })).toBeInTheDocument()
-    expect(topPage().getByRole('button', { name: '状态与效果：去选择' })).toBeInTheDocument()
-    expect(topPage().getByRole('button', { name: '治疗方法：药品' })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '阶段周期（必填）：去选择' })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '状态与效果（必填）：去选择' })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '治疗方法（必填）：药品' })).toBeInTheDocument()
     expect(topPage().getByRole('button', { name: '剂量单位：g' })).toBeInTheDocument()
     expect(topPage().queryByRole('button', { name: /^删除治疗方法/ })).toBeNull()
     await user.click(topPage().getByRole('button', { name: '保存' }))
@@ -87,13 +87,13 @@ describe('treatment record page', () => {
   it('saves a health intervention without a type once the duration and the effect are chosen', async () => {
     const { result } = await open()
     const user = userEvent.setup()
-    await user.click(topPage().getByRole('button', { name: '阶段周期：去选择' }))
+    await user.click(topPage().getByRole('button', { name: '阶段周期（必填）：去选择' }))
     await pick(user, [2, 1])
-    expect(topPage().getByRole('button', { name: '阶段周期：3个月' })).toBeInTheDocument()
-    await user.click(topPage().getByRole('button', { name: '状态与效果：去选择' }))
+    expect(topPage().getByRole('button', { name: '阶段周期（必填）：3个月' })).toBeInTheDocument()
+    await user.click(topPage().getByRole('button', { name: '状态与效果（必填）：去选择' }))
     await pick(user, [2])
-    expect(topPage().getByRole('button', { name: '状态与效果：完成-未知' })).toBeInTheDocument()
-    await user.click(topPage().getByRole('button', { name: '治疗方法：药品' }))
+    expect(topPage().getByRole('button', { name: '状态与效果（必填）：完成-未知' })).toBeInTheDocument()
+    await user.click(topPage().getByRole('button', { name: '治疗方法（必填）：药品' }))
     await pick(user, [2])
     expect(topPage().getByRole('button', { name: '干预类型：去选择' })).toBeInTheDocument()
     await user.click(topPage().getByRole('button', { name: '保存' }))
@@ -110,16 +110,16 @@ describe('treatment record page', () => {
     const stored = TreatmentStageModel.fromJson(DRUG_STAGE)
     const { result } = await open({ stage: stored })
     const user = userEvent.setup()
-    expect(topPage().getByRole('button', { name: '状态与效果：完成-未知' })).toBeInTheDocument()
-    expect(topPage().getByRole('button', { name: '阶段周期：2天' })).toBeInTheDocument()
-    await user.click(topPage().getByRole('button', { name: '治疗方法：药品' }))
+    expect(topPage().getByRole('button', { name: '状态与效果（必填）：完成-未知' })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '阶段周期（必填）：2天' })).toBeInTheDocument()
+    await user.click(topPage().getByRole('button', { name: '治疗方法（必填）：药品' }))
     await pick(user, [3])
     expect(topPage().getByRole('button', { name: '方法类型：去选择' })).toBeInTheDocument()
-    await user.click(topPage().getByRole('button', { name: '治疗方法：其他' }))
+    await user.click(topPage().getByRole('button', { name: '治疗方法（必填）：其他' }))
     await pick(user, [0])
-    expect(topPage().getByRole('button', { name: '药品名：阿莫西林胶囊' })).toBeInTheDocument()
-    expect(topPage().getByRole('textbox', { name: '平均每日剂量' })).toHaveValue('0.5')
-    await user.click(topPage().getByRole('button', { name: '治疗方法：药品' }))
+    expect(topPage().getByRole('button', { name: '药品名（必填）：阿莫西林胶囊' })).toBeInTheDocument()
+    expect(topPage().getByRole('textbox', { name: '平均每日剂量（必填）' })).toHaveValue('0.5')
+    await user.click(topPage().getByRole('button', { name: '治疗方法（必填）：药品' }))
     await pick(user, [2])
     await user.click(topPage().getByRole('button', { name: '保存' }))
     const saved = (await result) as TreatmentStageModel
@@ -131,7 +131,7 @@ describe('treatment record page', () => {
   it('filters the dose, and an emptied dose blocks the save', async () => {
     const { result } = await open({ stage: TreatmentStageModel.fromJson(DRUG_STAGE) })
     const user = userEvent.setup()
-    const dose = topPage().getByRole('textbox', { name: '平均每日剂量' })
+    const dose = topPage().getByRole('textbox', { name: '平均每日剂量（必填）' })
     await user.clear(dose)
     await user.click(topPage().getByRole('button', { name: '保存' }))
     expect(toastText()).toBe('请补充必要选项')
@@ -145,7 +145,7 @@ describe('treatment record page', () => {
   it('a dose typed over as a lone point is no dose: the save is refused, not made with the old one', async () => {
     const { result } = await open({ stage: TreatmentStageModel.fromJson(DRUG_STAGE) })
     const user = userEvent.setup()
-    const dose = topPage().getByRole('textbox', { name: '平均每日剂量' })
+    const dose = topPage().getByRole('textbox', { name: '平均每日剂量（必填）' })
     // "0.5" selected whole and typed over
     await user.type(dose, '.', { initialSelectionStart: 0, initialSelectionEnd: 3 })
     expect(dose).toHaveValue('.')
@@ -162,7 +162,7 @@ describe('treatment record page', () => {
     await user.click(topPage().getByRole('button', { name: /添加治疗方法/ }))
     await user.click(topPage().getByRole('button', { name: /添加治疗方法/ }))
     const details = () => topPage().getAllByRole('textbox', { name: '详细说明' })
-    const doses = () => topPage().getAllByRole('textbox', { name: '平均每日剂量' })
+    const doses = () => topPage().getAllByRole('textbox', { name: '平均每日剂量（必填）' })
     await user.type(details()[1] as HTMLElement, '第二')
     await user.type(details()[2] as HTMLElement, '第三')
     await user.type(doses()[2] as HTMLElement, '30')

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite'
-import type { ReactNode } from 'react'
+import { type ReactNode, useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { choiceName } from '#/common/components/field_marks/field_marks'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -37,11 +38,13 @@ function Row({
 }) {
   return (
     <div className={styles.row}>
-      <span>{label}</span>
-      {required && <Asterisk />}
+      <span className={styles.title}>
+        {label}
+        {required && <Asterisk />}
+      </span>
       <VYKGestureDetector
         className={styles.value}
-        aria-label={`${label}：${value || placeholder}`}
+        aria-label={choiceName(label, required, value || placeholder)}
         onTap={onTap}
       >
         <span className={value ? undefined : styles.placeholder}>{value || placeholder}</span>
@@ -57,6 +60,7 @@ type EditorProps = { c: AddTreatmentRecordController; i: number; plan: Plan }
 
 const DrugView = observer(function DrugView({ c, i, plan }: EditorProps) {
   void c.state.revision
+  const doseId = useId()
   return (
     <>
       <Row
@@ -72,11 +76,13 @@ const DrugView = observer(function DrugView({ c, i, plan }: EditorProps) {
         onTap={() => void c.showMedicinalUsagePicker(i)}
       />
       <div className={styles.row}>
-        <span>平均每日剂量</span>
-        <Asterisk />
+        <label htmlFor={doseId} className={styles.title}>
+          平均每日剂量
+          <Asterisk />
+        </label>
         <input
+          id={doseId}
           className={styles.dose}
-          aria-label="平均每日剂量"
           placeholder="请输入剂量"
           inputMode="decimal"
           value={c.state.quantityTexts[i] ?? ''}
@@ -100,11 +106,13 @@ const TcmView = observer(function TcmView({ c, i, plan }: EditorProps) {
   return (
     <>
       <div className={styles.row}>
-        <span>添加药材</span>
-        <Asterisk />
+        <span className={styles.title}>
+          添加药材
+          <Asterisk />
+        </span>
         <VYKGestureDetector
           className={styles.value}
-          aria-label="添加药材"
+          aria-label={choiceName('添加药材', true, '去选择')}
           onTap={() => void c.chooseTcmPlans(i)}
         >
           <span>去选择</span>

@@ -4,6 +4,7 @@ import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
+import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -16,7 +17,6 @@ import { HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import { Indicators } from '../../re_model/indicator_model'
 
-const DAY = 'YYYY-MM-DD'
 export const TIP_KEY = '__NOTICE_DRINKING_WATER__'
 export const CONGRATULATION = '恭喜你达到了每日建议的饮水量'
 
@@ -148,8 +148,8 @@ export class DrinkingWaterRecordsState {
   start(): void {
     void this.requestCustomWater()
     this.readTip()
-    const selectTime = RouteArguments.map(this.args).selectTime
-    this.editTime(typeof selectTime === 'string' && selectTime ? selectTime : dayjs().format(DAY))
+    // The day the argument names; today when it names none.
+    this.editTime(dayjs(readDay(RouteArguments.map(this.args).selectTime) ?? new Date()).format(DAY))
   }
 
   dispose(): void {
@@ -234,8 +234,9 @@ export class DrinkingWaterRecordsState {
         selectTime: this.clockInDate,
       },
     })
-    const selectTime = RouteArguments.map(result).selectTime
-    if (typeof selectTime === 'string') this.editTime(selectTime)
+    // The day the statistics hand back; a text that names none leaves the day shown.
+    const day = readDay(RouteArguments.map(result).selectTime)
+    if (day) this.editTime(dayjs(day).format(DAY))
   }
 
   openSheet(mode: SheetMode): void {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import { SpUtil } from '#/platform/sp_util'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
@@ -229,6 +230,52 @@ describe('the water record page', { timeout: 30_000 }, () => {
     expect(posts('water')).toHaveLength(0)
     expect(topPage().getByText('今日饮水记录(1)')).toBeInTheDocument()
   })
+})
+
+describe('the day the page is given', { timeout: 30_000 }, () => {
+  const asked = () =>
+    platformControl.requests
+      .filter((r) => r.path === 'water/records')
+      .map((r) => new URL(r.url).searchParams.get('clockInDate'))
+      .at(-1)
+
+  it.each([
+    ['an impossible day', '2024-02-30', today],
+    ['a day with a time', '2024-03-05 08:30:00', '2024-03-05'],
+    ['no day', '昨天', today],
+  ])(
+    'opened with %s, shows and reads the drinks of the day it names, else today',
+    async (_, selectTime, day) => {
+      water().days.set(day, [{ name: '茶水', value: 200, unit: 'ml' }])
+      await open({ selectTime })
+      expect(topPage().getByRole('button', { name: `记录日期 ${day}` })).toBeInTheDocument()
+      expect(await topPage().findByText('今日饮水记录(1)')).toBeInTheDocument()
+      expect(asked()).toBe(day)
+      await recordInSheet('水', '100')
+      await waitFor(() =>
+        expect(
+          water()
+            .days.get(day)
+            ?.map((d) => d.name),
+        ).toEqual(['茶水', '水']),
+      )
+    },
+  )
+
+  it.each([
+    ['a day with a time', '2024-03-05 08:30:00', '2024-03-05'],
+    ['an impossible day', '2024-02-30', today],
+  ])(
+    'a day handed back from the statistics, %s, shows the day it names, else stays',
+    async (_, selectTime, day) => {
+      await open()
+      await userEvent.click(topPage().getByRole('button', { name: '饮水统计' }))
+      await topPage().findByRole('button', { name: '去记录' }, { timeout: 5000 })
+      act(() => rootNavigator.pop({ selectTime }))
+      expect(await topPage().findByRole('button', { name: `记录日期 ${day}` })).toBeInTheDocument()
+      await waitFor(() => expect(asked()).toBe(day))
+    },
+  )
 })
 
 describe('the day’s drinks as a read', { timeout: 30_000 }, () => {
