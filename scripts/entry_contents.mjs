@@ -1,5 +1,5 @@
 // What the module's entry chunk holds: builds the module for production (into a temporary
-// folder) and lists the eagerly loaded chunks' code by contributor — a package of
+// folder) and lists the chunks index.html loads at start, code by contributor — a package of
 // node_modules, or a folder group of src/ — with each one's minified size and its gzip
 // share. A contributor's gzip figure is its own code compressed alone, scaled so the figures
 // add up to the chunks' real gzip size (code compresses better together than apart).
@@ -8,7 +8,7 @@
 //
 // --depth N: how many folders of src/ make a group (default 2, e.g. src/platform/overlay);
 // --all: every module instead of groups.
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -47,15 +47,19 @@ const capture = {
 
 try {
   await build({ root, logLevel: 'warn', plugins: [capture], build: { outDir, emptyOutDir: true } })
-  const entry = chunks.find((c) => c.isEntry)
-  // The entry and every chunk it imports statically: what the page loads before it runs.
+  // What the page loads before it runs, as `npm run size` counts it: the module scripts of
+  // index.html and its modulepreload links (the app shell), with what they import statically.
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+  const loaded = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\.\/([^"]+\.js)"/g)].map(
+    (m) => m[1],
+  )
   const eager = new Map()
   const visit = (chunk) => {
     if (!chunk || eager.has(chunk.fileName)) return
     eager.set(chunk.fileName, chunk)
     for (const file of chunk.imports) visit(chunks.find((c) => c.fileName === file))
   }
-  visit(entry)
+  for (const file of loaded) visit(chunks.find((c) => c.fileName === file))
   const groups = new Map()
   let realGzip = 0
   for (const chunk of eager.values()) {

@@ -1,4 +1,5 @@
-import { act, render } from '@testing-library/react'
+import { act, render, screen } from '@testing-library/react'
+import { useConfig } from 'antd-mobile/es/components/config-provider'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { routerChannelHandler } from './base/base/router_channel_handler'
 import { GlobalChannel, ROUTER_CHANNEL } from './base/constants/global_channel'
@@ -53,6 +54,18 @@ describe('MyApp', () => {
     expect(await act(() => host.back())).toMatchObject({ result: false })
     expect(counts()).toEqual(['+/', '+/', '-pop', '-pop'])
     expect(rootNavigator.entries).toHaveLength(1)
+  })
+})
+
+/** The kit's own text for 确定, as its widgets read it. */
+function KitConfirm() {
+  return <span>{useConfig().locale.common.confirm}</span>
+}
+
+describe('texts of the kit', () => {
+  it('are Chinese without a provider of their own', () => {
+    render(<KitConfirm />)
+    expect(screen.getByText('确定')).toBeInTheDocument()
   })
 })
 

@@ -1,11 +1,8 @@
 import './base/constants/theme_constants.css'
-// The kit's global styles, then each widget from its own module: the kit's index imports
-// every widget, which would tie them all to start-up in the chunk plan.
+// The kit's global styles; its widgets come each from its own module where a page uses them
+// (the kit's index imports every widget, which would tie them all to start-up in the chunk
+// plan). The kit speaks Chinese by default, and dates do through the module's own dayjs.
 import 'antd-mobile/es/global'
-import ConfigProvider from 'antd-mobile/es/components/config-provider'
-import zhCN from 'antd-mobile/es/locales/zh-CN'
-import dayjs from 'dayjs'
-import 'dayjs/locale/zh-cn'
 import { useEffect, useState } from 'react'
 import { RefreshConfig } from '#/platform/refresh/refresh_config'
 import { hideKeyboardOnEmptyTap } from './base/base/vyk_base_scaffold'
@@ -19,8 +16,6 @@ import { installAccountPages } from './router/account_pages'
 import { installSystemBack } from './router/system_back'
 import { routeObserver } from './router/vyk_route_observer'
 import { VykRouterPages } from './router/vyk_router_pages'
-
-dayjs.locale('zh-cn')
 
 /**
  * Theme, route table and observers. Runs when this module loads, so that a page
@@ -46,7 +41,7 @@ installAccountPages()
 
 /**
  * The root of the module: the navigator with the route table inside the root wrapper
- * (which hosts the overlay), the theme, the Chinese locale, the refresh texts and the
+ * (which hosts the overlay), the theme, the refresh texts and the
  * platform's back. On iOS a tap that no control takes closes the keyboard on every page.
  */
 export function MyApp() {
@@ -55,17 +50,15 @@ export function MyApp() {
   const app = <AppConfig child={<NavigatorView navigator={rootNavigator} />} />
   return (
     <RefreshConfig>
-      <ConfigProvider locale={zhCN}>
-        {platform === 'ios' ? (
-          // biome-ignore lint/a11y/noStaticElementInteractions: closing the keyboard is a pointer-only convenience
-          // biome-ignore lint/a11y/useKeyWithClickEvents: see above
-          <div style={{ height: '100%' }} onClick={hideKeyboardOnEmptyTap}>
-            {app}
-          </div>
-        ) : (
-          app
-        )}
-      </ConfigProvider>
+      {platform === 'ios' ? (
+        // biome-ignore lint/a11y/noStaticElementInteractions: closing the keyboard is a pointer-only convenience
+        // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+        <div style={{ height: '100%' }} onClick={hideKeyboardOnEmptyTap}>
+          {app}
+        </div>
+      ) : (
+        app
+      )}
     </RefreshConfig>
   )
 }

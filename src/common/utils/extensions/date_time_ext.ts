@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 
 /** ISO weekday of a date: Monday 1 … Sunday 7. */
 function isoWeekday(date: Date): number {

@@ -1,5 +1,5 @@
-import dayjs from 'dayjs'
 import { readDateTime } from '#/common/utils/vyk_date/vyk_day'
+import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { isNullText, maskedName, textOrEmpty } from '#/platform/text/null_text'
 import { StringExtensionsUtil } from './string_extensions_util'
 

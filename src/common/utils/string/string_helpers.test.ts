@@ -1,7 +1,7 @@
-import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { APP_CONFIG_TAG, APP_CONFIG_TYPE } from '#/base/config/vyk_app_config'
 import { readDatesAsIosWebView } from '#/common/utils/vyk_date/testing/standard_only_date'
+import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { Registry } from '#/platform/registry'
 import { DesensitizationStringExtension, StringExtension } from './string_extension'
 import { StringExtensions } from './string_extensions'

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 
 /** The Sunday-to-Saturday weeks that hold the month of `day`: its first and last day. */
 export function monthRange(day: Date): [Date, Date] {

@@ -1,7 +1,7 @@
-import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 import utc from 'dayjs/plugin/utc'
 import { describe, expect, it } from 'vitest'
+import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { readDatesAsIosWebView } from './testing/standard_only_date'
 import {
   DAY_SECONDS,

@@ -1,5 +1,5 @@
-import dayjs, { type Dayjs } from 'dayjs'
 import utc from 'dayjs/plugin/utc'
+import dayjs, { type Dayjs } from '#/common/utils/vyk_date/zh_dayjs'
 
 dayjs.extend(utc)
 

@@ -1,5 +1,5 @@
-import dayjs from 'dayjs'
 import { localDayNumber, readDateTime } from '#/common/utils/vyk_date/vyk_day'
+import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 

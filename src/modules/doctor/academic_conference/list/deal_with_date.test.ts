@@ -1,5 +1,5 @@
-import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
+import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { dealWithDate } from './deal_with_date'
 
 describe('dealWithDate', () => {

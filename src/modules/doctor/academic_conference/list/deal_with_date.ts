@@ -1,5 +1,5 @@
-import dayjs, { type Dayjs } from 'dayjs'
 import { platformTimeText, readDateTime } from '#/common/utils/vyk_date/vyk_day'
+import dayjs, { type Dayjs } from '#/common/utils/vyk_date/zh_dayjs'
 
 const DAY_TIME = 'YYYY-MM-DD HH:mm'
 

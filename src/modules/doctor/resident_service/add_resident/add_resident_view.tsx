@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
@@ -8,6 +7,7 @@ import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form
 import { ZmbTextSelectFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_select_form_item'
 import { ZmbFormItemConfig } from '#/common/third/lumis_3.4.3/config/zmb_form_item_config'
 import { DAY } from '#/common/utils/vyk_date/vyk_day'
+import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { AddResidentController } from './add_resident_controller'
 import styles from './add_resident_view.module.css'
 

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 
 const MIB = 1_048_576
 

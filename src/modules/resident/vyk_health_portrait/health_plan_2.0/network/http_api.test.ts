@@ -1,9 +1,10 @@
 // @vitest-environment node
-import dayjs from 'dayjs'
+
 import { HttpResponse, http } from 'msw'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { Overlay } from '#/platform/overlay/overlay'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'

@@ -1,5 +1,5 @@
-import dayjs from 'dayjs'
 import { DAY } from '#/common/utils/vyk_date/vyk_day'
+import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, type LoadState } from '#/platform/request/load_state'
 import type { RangeQuery } from '../network/http_api'

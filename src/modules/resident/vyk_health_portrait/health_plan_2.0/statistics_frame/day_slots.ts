@@ -1,6 +1,6 @@
-import dayjs from 'dayjs'
 import { withDecimal } from '#/common/utils/string/number_text'
 import { DAY, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
+import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import type { VykBarChartData } from '../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import type { TrendCommonItemModel } from '../re_model/indicator_model'
 

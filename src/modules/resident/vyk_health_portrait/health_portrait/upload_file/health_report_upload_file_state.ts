@@ -1,7 +1,7 @@
-import dayjs from 'dayjs'
 import { makeAutoObservable, observable } from 'mobx'
 import type { UploadFileAsset } from '#/common/components/vyk_pick_file/upload_file_asset'
 import { VykUploadFileController } from '#/common/components/vyk_pick_file/vyk_upload_file_controller'
+import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 
 /** Each character followed by a zero-width space, so a name breaks anywhere when shown. */
 export function spacedName(name: string): string {

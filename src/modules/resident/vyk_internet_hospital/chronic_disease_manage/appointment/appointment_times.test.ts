@@ -1,5 +1,5 @@
-import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
+import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { bottomPanel, statusLink } from '../order/psychological_assessment_order_controller'
 import { AppointmentStatus } from '../re_model/psychological_codes'
 import {

@@ -1,6 +1,6 @@
-import dayjs, { type Dayjs } from 'dayjs'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { platformInstant, readDateTime } from '#/common/utils/vyk_date/vyk_day'
+import dayjs, { type Dayjs } from '#/common/utils/vyk_date/zh_dayjs'
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const
 

@@ -1,5 +1,5 @@
-import dayjs from 'dayjs'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, type LoadState } from '#/platform/request/load_state'
 import type { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'

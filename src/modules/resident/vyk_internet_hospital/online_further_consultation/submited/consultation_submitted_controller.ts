@@ -1,5 +1,5 @@
-import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
+import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'

@@ -1,7 +1,7 @@
-import dayjs from 'dayjs'
 import type { ImageModel } from '#/common/models/image_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { DAY_SECONDS, platformTimeText, readDay } from '#/common/utils/vyk_date/vyk_day'
+import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import type { VisitExperienceResVoListModel } from '../consult_detail/case_detail_model'
 
 /** Visit types of the see-doctor history. */

@@ -1,7 +1,7 @@
-import dayjs from 'dayjs'
 import { runInAction } from 'mobx'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { DAY_TIME, readDateTime } from '#/common/utils/vyk_date/vyk_day'
+import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanRoutes } from '../../health_plan_routes'

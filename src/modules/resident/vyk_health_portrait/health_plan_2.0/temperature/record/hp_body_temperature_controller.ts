@@ -1,7 +1,7 @@
-import dayjs from 'dayjs'
 import { runInAction } from 'mobx'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { DAY } from '#/common/utils/vyk_date/vyk_day'
+import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { MonitorRecordController, type SavedValue } from '../../monitor_record/monitor_record_controller'
 import { type IndicatorModel, RecordType } from '../../re_model/indicator_model'
