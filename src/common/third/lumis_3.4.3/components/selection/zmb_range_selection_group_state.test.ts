@@ -243,6 +243,37 @@ describe('range panel', () => {
     })
   })
 
+  it('a day picked on one tab and left for another is not shown picked when the panel opens again', () => {
+    const m = menu('m', [
+      node('byDay', { children: [node('d', { kind: 'date', value: null })] }),
+      node('span', { children: [node('s7'), node('s30')] }),
+    ])
+    const first = open(m)
+    first.state.dayChosen(find(m, 'd'), day(2024, 3, 5))
+    first.state.changeTab(1)
+    first.state.confirm()
+    first.state.dispose()
+    expect(getSelectionParams([m])).toEqual(new Map())
+    // The panel opens on the first tab again, whose calendar starts from the node's day.
+    const again = open(m).state
+    expect(again.tabIndex).toBe(0)
+    expect(find(m, 'd').value).toBeUndefined()
+  })
+
+  it('a confirmed day comes back when the panel is left for another tab without confirming', () => {
+    const picked = String(day(2024, 3, 5).getTime())
+    const m = menu('m', [
+      node('byDay', { sel: true, children: [node('d', { kind: 'date', sel: true, value: picked })] }),
+      node('span', { children: [node('s7'), node('s30')] }),
+    ])
+    const { state } = open(m)
+    state.changeTab(1)
+    state.tagTapped(0)
+    state.dispose()
+    expect(selectedKeys(m)).toEqual(['byDay', 'd'])
+    expect(find(m, 'd').value).toBe(picked)
+  })
+
   it('opens on the tab of the chosen option', () => {
     const m = tabs()
     find(m, 'd').isSelected = true

@@ -207,6 +207,18 @@ export class RangeSelectionGroupState {
     }
   }
 
+  /**
+   * Clears the inputs of every tab, not only the one on screen: a day left on another tab would
+   * show as picked there while nothing sends it.
+   */
+  private clearAllInputs(): void {
+    const walk = (children: readonly ZmbSelectionEntity[]) => {
+      this.clearNotTagItem(children)
+      for (const c of children) walk(c.children)
+    }
+    walk(this.menu.children)
+  }
+
   private clearEditRangeText(): void {
     this.minText = ''
     this.maxText = ''
@@ -317,7 +329,7 @@ export class RangeSelectionGroupState {
   /** The reset button: every choice of the panel cleared; the panel stays open. */
   reset(): void {
     resetSelectionData(this.menu)
-    this.clearNotTagItem(this.currentChildren)
+    this.clearAllInputs()
     this.clearEditRangeText()
     this.firstIndex = this.secondIndex = -1
     this.refresh()
@@ -348,7 +360,7 @@ export class RangeSelectionGroupState {
 
   private restore(): void {
     resetSelectionData(this.menu)
-    this.clearNotTagItem(this.currentChildren)
+    this.clearAllInputs()
     restoreSelectionSnapshot(this.snapshot)
   }
 

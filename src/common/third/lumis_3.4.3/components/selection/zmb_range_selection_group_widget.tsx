@@ -79,6 +79,8 @@ export const ZmbRangeSelectionGroupWidget = observer(function ZmbRangeSelectionG
     tabs.addListener(onTab)
     return () => {
       tabs.removeListener(onTab)
+      // The panel owns its tab controller: a move still running stops with it.
+      tabs.dispose()
       state.dispose()
     }
   }, [state, tabs])

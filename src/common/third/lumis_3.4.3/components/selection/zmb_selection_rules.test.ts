@@ -39,6 +39,23 @@ const twoLevel = () =>
       ],
     }),
   ])
+/** A column that offers one single choice beside several that may be taken together. */
+const mixedOneLevel = () =>
+  menu('m', [node('all', { sel: true }), node('C', { kind: 'checkbox' }), node('D', { kind: 'checkbox' })], {
+    kind: 'unLimit',
+  })
+const mixedTwoLevel = () =>
+  menu('m', [
+    node('city', {
+      sel: true,
+      children: [
+        node('whole', { sel: true }),
+        node('d1', { kind: 'checkbox' }),
+        node('d2', { kind: 'checkbox' }),
+      ],
+    }),
+    node('east', { kind: 'checkbox', children: [node('e1')] }),
+  ])
 const threeLevel = () =>
   menu('m', [
     node('P', {
@@ -82,6 +99,26 @@ describe('list tap rule', () => {
       selected: ['m', 'Z', 'Z1', 'Z2'],
     },
     { name: 'deep radio keeps its own children', tree: threeLevel, taps: ['B'], selected: ['P', 'B', 'b1'] },
+    // A single choice stands alone: ticking a checkbox beside it takes it back.
+    { name: 'checkbox drops a chosen radio sibling', tree: mixedOneLevel, taps: ['C'], selected: ['m', 'C'] },
+    {
+      name: 'radio drops the ticked checkboxes',
+      tree: mixedOneLevel,
+      taps: ['C', 'D', 'all'],
+      selected: ['m', 'all'],
+    },
+    {
+      name: 'checkbox in the second column drops its radio sibling',
+      tree: mixedTwoLevel,
+      taps: ['d1', 'd2'],
+      selected: ['city', 'd1', 'd2'],
+    },
+    {
+      name: 'checkbox in the first column drops a radio sibling with its choice below',
+      tree: mixedTwoLevel,
+      taps: ['east', 'e1'],
+      selected: ['m', 'east', 'e1'],
+    },
   ])('$name', ({ tree, taps, selected }) => {
     const root = tree()
     for (const k of taps) expect(tapRow(root, k)).toBe(true)

@@ -21,6 +21,13 @@ export const isTagTapAllowed = (e: ZmbSelectionEntity): boolean =>
   !(e.filterType === ZmbSelectionFilterType.checkbox && !e.isSelected) ||
   ZmbSelectionUtil.checkMaxSelectionCount(e)
 
+/**
+ * What a ticked checkbox takes back among its siblings: "no restriction", and a single choice,
+ * which stands alone in its column as it does among the range panel's tags.
+ */
+const givesWayToCheckbox = (n: ZmbSelectionEntity): boolean =>
+  n.isUnLimit() || n.filterType === ZmbSelectionFilterType.radio
+
 const configOneLevelList = (e: ZmbSelectionEntity, column: readonly ZmbSelectionEntity[]): void => {
   switch (e.filterType) {
     case ZmbSelectionFilterType.radio:
@@ -29,7 +36,7 @@ const configOneLevelList = (e: ZmbSelectionEntity, column: readonly ZmbSelection
       break
     case ZmbSelectionFilterType.checkbox: {
       const others = e.parent ? siblingsOf(e) : column
-      for (const n of others) if (n.isUnLimit()) n.isSelected = false
+      for (const n of others) if (givesWayToCheckbox(n)) n.isSelected = false
       e.isSelected = !e.isSelected
       break
     }
@@ -51,7 +58,7 @@ const configMultiLevelList = (e: ZmbSelectionEntity, column: readonly ZmbSelecti
     case ZmbSelectionFilterType.checkbox: {
       const others = e.parent ? siblingsOf(e) : column
       for (const n of others) {
-        if (!n.isUnLimit()) continue
+        if (!givesWayToCheckbox(n)) continue
         n.clearChildSelection()
         n.isSelected = false
       }

@@ -314,6 +314,29 @@ describe('ZmbSelectionView', () => {
     expect(screen.getByRole('status')).toHaveTextContent('The range you entered is incorrect')
   })
 
+  it('a panel closed while its tabs still move leaves no frame running', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout'] })
+    try {
+      const span = menu(
+        'span',
+        [
+          node('week', { title: '近一周', children: [node('w1', { title: '本周' })] }),
+          node('month', { title: '近一月', children: [node('m1', { title: '本月' })] }),
+        ],
+        { title: '时间', windowType: 'range' as never },
+      )
+      show([span])
+      fireEvent.click(title('时间'))
+      fireEvent.click(panel().getByRole('tab', { name: '近一月' }))
+      expect(vi.getTimerCount()).toBeGreaterThan(0)
+      fireEvent.click(title('时间'))
+      expect(dropDown()).toBeNull()
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('an empty menu list shows nothing', () => {
     const { container } = render(
       <ZmbSelectionView
