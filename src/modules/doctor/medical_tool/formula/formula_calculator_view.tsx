@@ -11,13 +11,14 @@ import { type FormulaInput, type FormulaMember, INPUT_ROWS } from './formula_mem
 
 /**
  * Keeps the digits and points of a typed or pasted text. Full-width digits and points
- * count as their plain forms, and a comma as the decimal point a keyboard in another
- * region types for it: dropped, it would make 70,5 kg read as 705.
+ * count as their plain forms; a comma (the decimal point a keyboard in another region
+ * types) and the full stop a Chinese keyboard types for the point count as the point:
+ * dropped, they would make 70,5 kg read as 705.
  */
 export function numberFieldText(text: string): string {
   return text
     .normalize('NFKC')
-    .replace(/,/g, '.')
+    .replace(/[,。]/g, '.')
     .replace(/[^0-9.]/g, '')
 }
 
