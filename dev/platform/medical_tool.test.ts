@@ -59,6 +59,15 @@ describe('the reading task', () => {
     const unknown = (await (await view(DOCTOR_TOKEN, 1, 'NOPE')).json()) as { code: string }
     expect(unknown.code).not.toBe('000000')
   })
+
+  it.each([
+    ['an unknown guideline', 'taskSymbol=VIEW_CONTENT&resourceCode=NOPE'],
+    ['another task', 'taskSymbol=READ_CASE&resourceCode=GL0001'],
+    ['no task', 'resourceCode=GL0001'],
+  ])('refuses a completion query for %s', async (_what, query) => {
+    const res = await fetch(`${API}task/account/task?${query}`, { headers: { 'x-user-token': DOCTOR_TOKEN } })
+    expect(((await res.json()) as { code: string }).code).not.toBe('000000')
+  })
 })
 
 describe('the libraries', () => {

@@ -142,12 +142,18 @@ export const medicalToolHandlers = [
     const token = tokenOf(request)
     if (!token) return signedOut()
     const q = query(request)
-    const task = medicalToolModel.reading(token, q.get('resourceCode') ?? '')
+    const code = q.get('resourceCode') ?? ''
+    if (
+      q.get('taskSymbol') !== 'VIEW_CONTENT' ||
+      !medicalToolModel.guidelines.some((g) => g.contentCode === code)
+    )
+      return businessError('100400', '任务资源不存在')
+    const task = medicalToolModel.reading(token, code)
     return ok({
       point: task.completed ? READING_POINTS : 0,
       subtaskSymbol: 1,
       taskCompleted: task.completed,
-      taskSymbol: q.get('taskSymbol') ?? '',
+      taskSymbol: 'VIEW_CONTENT',
       used: task.completed,
     })
   }),

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { MedicalToolRoutes } from '../medical_tool_routes'
 import { preloadMedicalToolPages } from '../testing/preload_pages'
+import { numberFieldText } from './formula_calculator_view'
 
 setUpPageTests()
 preloadMedicalToolPages()
@@ -25,8 +26,8 @@ describe('the calculators', () => {
     await user.type(topPage().getByLabelText('年龄'), '30')
     await user.type(topPage().getByLabelText('体重'), '70')
     expect(result('BMR')).toHaveTextContent('-- KCal/d')
-    // Letters, signs and commas cannot be typed.
-    await user.type(topPage().getByLabelText('身高'), '1a7-5,')
+    // Letters and signs cannot be typed.
+    await user.type(topPage().getByLabelText('身高'), '1a7-5')
     expect(topPage().getByLabelText('身高')).toHaveValue('175')
     expect(result('BMR')).toHaveTextContent('1696.3 KCal/d')
 
@@ -70,6 +71,25 @@ describe('the calculators', () => {
     expect(
       topPage().getByText(/^Khosla T, Lowe CR\. Indices of obesity derived from body weight and height\./),
     ).toHaveTextContent('Br J Prev Soc Med, 1967, 21(3): 122-128.')
+  })
+
+  // A decimal comma or a full-width digit is the number the doctor meant, not one ten times it.
+  it.each([
+    ['70,5', '70.5'],
+    ['70，5', '70.5'],
+    ['70。5', '70.5'],
+    ['７０．５', '70.5'],
+    ['1７5', '175'],
+    [' 1a7-5 ', '175'],
+  ])('keeps %j in a field as %j', (typed, kept) => expect(numberFieldText(typed)).toBe(kept))
+
+  it('reads a weight typed with a decimal comma as the decimal it is', async () => {
+    const user = userEvent.setup()
+    await openCalculator(MedicalToolRoutes.bmi, '身体质量指数（BMI）计算器')
+    await user.type(topPage().getByLabelText('体重'), '70,5')
+    await user.type(topPage().getByLabelText('身高'), '175')
+    expect(topPage().getByLabelText('体重')).toHaveValue('70.5')
+    expect(result('BMI')).toHaveTextContent('23.0 KG/m2')
   })
 
   it('shows "--" on the BMI page for a height of 0 and for a point alone', async () => {

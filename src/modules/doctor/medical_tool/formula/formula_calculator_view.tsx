@@ -9,9 +9,17 @@ import type { FormulaCalculatorState } from './formula_calculator_state'
 import styles from './formula_calculator_view.module.css'
 import { type FormulaInput, type FormulaMember, INPUT_ROWS } from './formula_members'
 
-/** Keeps the digits and points of a typed or pasted text. */
+/**
+ * Keeps the digits and points of a typed or pasted text. Full-width digits and points
+ * count as their plain forms; a comma (the decimal point a keyboard in another region
+ * types) and the full stop a Chinese keyboard types for the point count as the point:
+ * dropped, they would make 70,5 kg read as 705.
+ */
 export function numberFieldText(text: string): string {
-  return text.replace(/[^0-9.]/g, '')
+  return text
+    .normalize('NFKC')
+    .replace(/[,。]/g, '.')
+    .replace(/[^0-9.]/g, '')
 }
 
 const SexRow = observer(function SexRow({

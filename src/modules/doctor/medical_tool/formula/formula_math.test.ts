@@ -59,6 +59,21 @@ describe('the calculators, inputs to text', () => {
     expect(show(BMR_MEMBER, { isMale, age, weight, height })).toBe(text),
   )
 
+  // A weight or height of 0 is no measure: no result, although the formula would give one.
+  it.each([
+    [BEE_MEMBER, { age: '30', weight: '0', height: '175' }],
+    [BEE_MEMBER, { age: '30', weight: '70', height: '0' }],
+    [BEE_MEMBER, { age: '30', weight: '0.0', height: '175' }],
+    [BMR_MEMBER, { age: '30', weight: '0', height: '175' }],
+    [BMR_MEMBER, { age: '30', weight: '70', height: '00' }],
+    [BMI_MEMBER, { weight: '70', height: '.0' }],
+  ])('%#: a zero measure gives no result', (member, inputs) => expect(show(member, inputs)).toBe('--'))
+
+  it('computes for an age of 0, a child in its first year', () => {
+    expect(show(BEE_MEMBER, { age: '0', weight: '8', height: '70' })).toBe('525.6')
+    expect(show(BMR_MEMBER, { age: '0', weight: '8', height: '70' })).not.toBe('--')
+  })
+
   it.each([
     [15, 195.5, 172.5],
     [15.5, 193.4, 181.7],

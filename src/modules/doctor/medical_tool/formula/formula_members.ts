@@ -28,7 +28,7 @@ export interface FormulaMember {
   resultExplanation: string
   clinicalUse: string
   references: string
-  /** The value of filled inputs, or NaN when one does not read as a number. */
+  /** The value of filled inputs, or NaN when one does not read as a number or is no measure. */
   compute(inputs: FormulaInputs): number
 }
 
@@ -38,10 +38,19 @@ export const INPUT_ROWS: Record<FormulaInput, { label: string; unit: string }> =
   height: { label: '身高', unit: '厘米' },
 }
 
-/** The numbers of the named inputs, or nothing when one does not read. */
+/** Whether a read number is a value of the input: an age may be 0 (a first year), a weight or height not. */
+function admits(input: FormulaInput, value: number | undefined): value is number {
+  if (value === undefined) return false
+  return input === 'age' || value > 0
+}
+
+/**
+ * The numbers of the named inputs, or nothing when one does not read or is no measure
+ * (a weight or height of 0, which the formulas would still turn into an energy).
+ */
 function numbers(inputs: FormulaInputs, keys: readonly FormulaInput[]): number[] | undefined {
   const values = keys.map((k) => readNumber(inputs[k]))
-  return values.every((v): v is number => v !== undefined) ? values : undefined
+  return values.every((v, i) => admits(keys[i], v)) ? (values as number[]) : undefined
 }
 
 const BMR_TEXT =

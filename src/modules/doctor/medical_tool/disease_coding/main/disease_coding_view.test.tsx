@@ -174,3 +174,17 @@ describe('a query whose first page cannot be read', () => {
     expect(topPage().queryByRole('button', { name: '重新加载' })).toBeNull()
   })
 })
+
+describe('a later page that cannot be read', () => {
+  it('keeps the pages shown and asks for the failed one again on 重新加载', async () => {
+    const user = await openCoding()
+    await user.type(topPage().getByLabelText('疾病名称/编码'), '肺炎')
+    await user.click(topPage().getByRole('button', { name: '查询' }))
+    await waitFor(() => expect(rows()).toHaveLength(10))
+    platformControl.failNext('disease/page_keyword', { status: 503 })
+    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await user.click(await topPage().findByRole('button', { name: '重新加载' }, { timeout: 3000 }))
+    await waitFor(() => expect(rows()).toHaveLength(20))
+    expect(queries()).toEqual(['肺炎#1', '肺炎#2', '肺炎#2'])
+  })
+})

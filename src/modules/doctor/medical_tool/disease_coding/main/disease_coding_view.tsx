@@ -58,7 +58,7 @@ export const DiseaseCodingView = observer(function DiseaseCodingView() {
           controller={paging.refresh}
           enablePullUp={records.length > 0}
           onLoading={() => c.recommendList({ isRefresh: false })}
-          onRetry={() => c.recommendList()}
+          onRetry={() => paging.retry()}
           // No empty view of its own: an empty answer leaves the explanation, a failed one says so.
           isEmpty={paging.isEmpty}
           aria-label="疾病编码查询"

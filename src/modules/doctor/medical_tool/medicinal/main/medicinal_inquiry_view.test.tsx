@@ -114,3 +114,22 @@ describe('a search whose first page cannot be read', () => {
     expect(topPage().queryByRole('alert')).toBeNull()
   })
 })
+
+describe('a later page that cannot be read', () => {
+  it('keeps the medicines shown and asks for the failed page again on 重新加载', async () => {
+    const pages = () =>
+      platformControl.requests
+        .filter((r) => r.path === SEARCH)
+        .map((r) => new URL(r.url).searchParams.get('current'))
+    const user = userEvent.setup()
+    startApp()
+    void openPage(MedicalToolRoutes.drugInquiry)
+    await user.type(topPage().getByLabelText('请输入你搜索的药品'), '头孢')
+    await waitFor(() => expect(chips('药品列表')).toHaveLength(20))
+    platformControl.failNext(SEARCH, { status: 503 })
+    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await user.click(await topPage().findByRole('button', { name: '重新加载' }, { timeout: 3000 }))
+    await waitFor(() => expect(chips('药品列表')).toHaveLength(26))
+    expect(pages().slice(-3)).toEqual(['1', '2', '2'])
+  })
+})

@@ -25,7 +25,7 @@ export const MedicinalInquiryView = observer(function MedicinalInquiryView() {
           controller={paging.refresh}
           enablePullUp={!showHot}
           onLoading={() => c.recommendList({ isRefresh: false })}
-          onRetry={() => c.recommendList()}
+          onRetry={() => paging.retry()}
           // No empty view of its own: a search that found nothing shows the popular medicines,
           // one that failed says so under them.
           isEmpty={paging.isEmpty}
