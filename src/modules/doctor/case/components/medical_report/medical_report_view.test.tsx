@@ -9,7 +9,13 @@ import { doctorRoute, ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { OcrResultModel } from '../ocr_util/ocr_model'
-import { OCR_NOTHING_READ, type OcrReading, OcrUtil, ocrDevice } from '../ocr_util/ocr_util'
+import {
+  OCR_NOTHING_READ,
+  OCR_REPLACE_QUESTION,
+  type OcrReading,
+  OcrUtil,
+  ocrDevice,
+} from '../ocr_util/ocr_util'
 import { CaseMedicalReportModel } from './medical_report_model'
 import { normaliseNumber } from './medical_report_numbers'
 import { ExaminationType } from './medical_report_state'
@@ -139,7 +145,7 @@ describe('physical examination page', () => {
     expect([record.bodyTemperature, record.pulseRate]).toEqual(['36.8', ''])
   })
 
-  it('fills every vital sign and the abnormal signs from a reading, an absent one as empty', async () => {
+  it('fills every vital sign and the abnormal signs from a reading, an absent one as empty, once the doctor agrees to replace filled rows', async () => {
     const ocr = vi.spyOn(OcrUtil, 'ocr').mockResolvedValue({
       done: true,
       result: new OcrResultModel({ pulseRate: '80', maxBloodPressure: 120.5, abnormalSign: '心律不齐' }),
@@ -147,8 +153,16 @@ describe('physical examination page', () => {
     const record = new CaseMedicalReportModel({ bodyTemperature: '36.5', breatheRate: '20', height: '170' })
     const { result } = await open({ caseMedicalReportModel: record })
     const user = userEvent.setup()
+    // Rows the doctor filled are replaced only when the doctor says so.
     await act(() => user.click(topPage().getByRole('button', { name: '识别体检单' })))
     expect(ocr).toHaveBeenCalledWith('体格检查')
+    const ask = within(await screen.findByRole('dialog'))
+    expect(ask.getByText(OCR_REPLACE_QUESTION)).toBeTruthy()
+    await user.click(ask.getByRole('button', { name: '取消' }))
+    expect(values('体温', '脉搏', '呼吸', '收缩压', '舒张压')).toEqual(['36.5', '', '20', '', ''])
+    expect(record.bodyTemperature).toBe('36.5')
+    await act(() => user.click(topPage().getByRole('button', { name: '识别体检单' })))
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '替换' }))
     expect(values('体温', '脉搏', '呼吸', '收缩压', '舒张压')).toEqual(['', '80', '', '120.5', ''])
     const signs = topPage().getByRole<HTMLTextAreaElement>('textbox', { name: '异常体征' })
     expect(signs.value).toBe('心律不齐')
