@@ -6,6 +6,7 @@ import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import type { OcrResultModel } from '../ocr_util/ocr_model'
 import { askToReplace, OCR_NOTHING_READ, OcrUtil } from '../ocr_util/ocr_util'
+import { vitalSignRefusal } from '../vital_signs/vital_sign_limits'
 import { CaseMedicalReportModel } from './medical_report_model'
 import { normaliseNumber } from './medical_report_numbers'
 import {
@@ -146,6 +147,15 @@ export class MedicalReportController extends BaseController {
         return
       }
       saved.push([row.key, normal])
+    }
+    // A value no person has (another unit, a missing point) is refused the same way.
+    // Only rows on screen, which the doctor can put right.
+    const refusal = vitalSignRefusal(
+      Object.fromEntries(saved.filter(([key]) => shown.some((row) => row.key === key))),
+    )
+    if (refusal) {
+      ZmbToast.show(refusal)
+      return
     }
     for (const [key, text] of saved) record[key] = text
     this.closeOwnPage({ result: record })

@@ -113,6 +113,61 @@ describe('physical examination page', () => {
     })
   })
 
+  it.each([
+    ['a temperature in °F', { bodyTemperature: '98.6' }, '体温应在25～45℃之间'],
+    ['a temperature without its point', { bodyTemperature: '365' }, '体温应在25～45℃之间'],
+    ['a pulse per second', { pulseRate: '1' }, '脉搏应在20～300次/分之间'],
+    ['a breathing rate of 0', { breatheRate: '0' }, '呼吸应在4～80次/分之间'],
+    ['a systolic pressure in kPa', { maxBloodPressure: '16' }, '收缩压应在40～300mmHg之间'],
+    ['a diastolic pressure over 200', { minBloodPressure: '210' }, '舒张压应在20～200mmHg之间'],
+    ['the two pressures swapped', { maxBloodPressure: '80', minBloodPressure: '120' }, '舒张压应低于收缩压'],
+    ['a height in metres', { height: '1.75' }, '身高应在30～250cm之间'],
+    ['a weight of 0', { weight: '0' }, '体重应在0.5～300kg之间'],
+  ])('refuses %s, naming the row and its range, and keeps what was typed', async (_, given, refusal) => {
+    const record = new CaseMedicalReportModel(given)
+    let settled = false
+    const { result } = await open({
+      caseMedicalReportModel: record,
+      examinationType: ExaminationType.GeneralExamination,
+    })
+    void result.finally(() => {
+      settled = true
+    })
+    await save()
+    await act(() => Promise.resolve())
+    expect([toastText(), settled, record.toJson()]).toEqual([
+      refusal,
+      false,
+      new CaseMedicalReportModel(given).toJson(),
+    ])
+  })
+
+  it('leaves a hidden row out of the ranges: a physical examination saves a height it does not show', async () => {
+    const record = new CaseMedicalReportModel({ pulseRate: '72', height: '1.75' })
+    const { result } = await open({ caseMedicalReportModel: record })
+    await save()
+    expect(await result).toBe(record)
+  })
+
+  it('saves the edges of every range', async () => {
+    const record = new CaseMedicalReportModel({
+      bodyTemperature: '45',
+      pulseRate: '20',
+      breatheRate: '80',
+      maxBloodPressure: '300',
+      minBloodPressure: '200',
+      height: '30',
+      weight: '0.5',
+    })
+    const { result } = await open({
+      caseMedicalReportModel: record,
+      examinationType: ExaminationType.GeneralExamination,
+    })
+    await save()
+    expect(await result).toBe(record)
+    expect(record.bodyTemperature).toBe('45.0')
+  })
+
   it('saves a record left empty unchanged, and back returns nothing', async () => {
     const record = new CaseMedicalReportModel({ pulseRate: '' })
     const { result } = await open({ caseMedicalReportModel: record })
