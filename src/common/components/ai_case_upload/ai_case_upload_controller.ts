@@ -53,21 +53,23 @@ export abstract class AiCaseUploadController extends BaseController {
   /** Draws the scanning animation; the view installs the picture. */
   scanningView: () => React.ReactNode = () => null
 
+  /**
+   * "上传图片" (kind 10) or "重新上传" (kind 20). The kind becomes the page's only with the
+   * picture it came with: a re-upload that picks or uploads nothing leaves the picture shown
+   * counted as it came, for the refreshes of it.
+   */
   async selectCaseImg(uploadType: number): Promise<void> {
     if (this.analysing.running) return
-    runInAction(() => {
-      this.state.uploadType = uploadType
-    })
     if ((await VYKPermission.albumIsAuth()) !== 'true') return
     const picked = await selectAssets(PickMethod.assets([], 1))
-    if (picked.length > 0) await this.compressAndUploadImages(picked)
+    if (picked.length > 0) await this.compressAndUploadImages(picked, uploadType)
   }
 
-  async compressAndUploadImages(picked: AssetEntity[]): Promise<void> {
-    await runTapped(this.analysing, () => this.uploadAndAnalyse(picked))
+  async compressAndUploadImages(picked: AssetEntity[], uploadType = this.state.uploadType): Promise<void> {
+    await runTapped(this.analysing, () => this.uploadAndAnalyse(picked, uploadType))
   }
 
-  private async uploadAndAnalyse(picked: AssetEntity[]): Promise<void> {
+  private async uploadAndAnalyse(picked: AssetEntity[], uploadType: number): Promise<void> {
     const loading = VykLoadingDialog.showLoading('图片上传中...')
     let files: Awaited<ReturnType<typeof uploadThroughHost>>
     try {
@@ -86,6 +88,7 @@ export abstract class AiCaseUploadController extends BaseController {
     if (!first) return
     runInAction(() => {
       this.state.image = first
+      this.state.uploadType = uploadType
       // The answer shown was of the picture before; the new picture's comes with its record.
       this.state.aiResult = undefined
     })

@@ -107,6 +107,17 @@ describe('AI case upload page', () => {
     expect(forms[0]?.state.caseModel.sessionCode).toBe(first)
   })
 
+  it('a re-upload that picks no picture leaves the picture counted as the first upload on refresh', async () => {
+    const c = await openUploaded()
+    app.answer = (method) => (method === '__vyk_auth_device_permission__' ? 'false' : null)
+    await act(() => c.selectCaseImg(20))
+    await act(() => c.aiAnalysis())
+    expect(records().map((r) => [r.image, r.userType])).toEqual([
+      ['obj1', 10],
+      ['obj1', 10],
+    ])
+  })
+
   it('ignores a second tap on refresh while the first runs', async () => {
     const c = await openUploaded()
     await act(async () => {

@@ -84,6 +84,19 @@ describe('the rights gate', () => {
     ])
   })
 
+  it('opens the real-name page once for taps made while it is on its way, and again for a later tap', () => {
+    start(10, '10')
+    vi.useFakeTimers()
+    expect(certifyRealNameStatus()).toBe(false)
+    act(() => vi.advanceTimersByTime(600))
+    expect(certifyRealNameStatus()).toBe(false)
+    act(() => vi.advanceTimersByTime(2000))
+    expect(sentOf('__vyk_flutter_to_native__')).toHaveLength(1)
+    expect(certifyRealNameStatus()).toBe(false)
+    act(() => vi.advanceTimersByTime(1100))
+    expect(sentOf('__vyk_flutter_to_native__')).toHaveLength(2)
+  })
+
   it.each([
     ['real name only, certification under way', 20, '10', 10, 'dialog'],
     ['real name and a doctor role', 20, '20', 10, 'pass'],

@@ -119,4 +119,35 @@ describe('history input page', () => {
     ])
     expect(opener).toHaveLength(1)
   })
+
+  it('removing a typed entry leaves each card with its own name, so the rows after it are typed into', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const user = userEvent.setup()
+    const opener = ['吸烟', '饮酒', '熬夜'].map(
+      (name) => new InputHistoryModel({ name, detail: `${name}10年` }),
+    )
+    const result = openPage(ROUTE, { historyType: HistoryType.PERSONAL_HISTORY, inputHistoryList: opener })
+    await screen.findAllByRole('textbox', { name: '个人史详细描述' })
+    await user.click(topPage().getAllByRole('button', { name: '删除' })[0]!)
+    const names = () =>
+      topPage()
+        .getAllByRole('textbox')
+        .filter((t) => t.getAttribute('aria-label') !== '个人史详细描述')
+        .map((t) => (t as HTMLInputElement).value)
+    const details = () =>
+      topPage()
+        .getAllByRole('textbox', { name: '个人史详细描述' })
+        .map((t) => (t as HTMLTextAreaElement).value)
+    expect([names(), details()]).toEqual([
+      ['吸烟', '熬夜'],
+      ['吸烟10年', '熬夜10年'],
+    ])
+    const second = topPage()
+      .getAllByRole('textbox')
+      .filter((t) => t.getAttribute('aria-label') !== '个人史详细描述')[1]!
+    await user.type(second, '到凌晨')
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    const entries = (await result) as InputHistoryModel[]
+    expect(entries.map((e) => e.name)).toEqual(['吸烟', '熬夜到凌晨'])
+  })
 })

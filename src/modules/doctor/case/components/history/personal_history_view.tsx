@@ -13,6 +13,7 @@ import { ZmbTextSelectFormItem } from '#/common/third/lumis_3.4.3/components/for
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
 import { ZmbFormItemConfig } from '#/common/third/lumis_3.4.3/config/zmb_form_item_config'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { objectKey } from '#/platform/list/object_key'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
 import type { CaseNameCodeModel } from '../../model/case_name_code_model'
@@ -151,8 +152,7 @@ export const PersonalHistoryView = observer(function PersonalHistoryView() {
         <div className={styles.page}>
           <div className={styles.list}>
             {inputHistoryList.map((entry, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: entries have no identity of their own
-              <EntryCard key={i} c={c} entry={entry} first={i === 0} theme={theme} />
+              <EntryCard key={objectKey(entry)} c={c} entry={entry} first={i === 0} theme={theme} />
             ))}
             <VYKGestureDetector className={styles.add} onTap={() => c.addHistory()}>
               {`+ 添加${historyType.title}`}

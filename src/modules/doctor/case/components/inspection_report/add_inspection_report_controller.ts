@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { ImageModel } from '#/common/models/image_model'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { isJsonObject } from '#/platform/json/json_reader'
@@ -11,6 +12,7 @@ import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { InspectionModel } from '../../model/inspection_model'
 import { InspectionType } from '../inspection/inspection_type'
+import { vitalSignRefusal } from '../vital_signs/vital_sign_limits'
 import { InspectionReportItemModel, InspectionReportModel } from './inspection_report_model'
 
 const display = StringExtension.textDisplay
@@ -149,8 +151,14 @@ export class AddInspectionReportController extends BaseController {
 
   /** Hands the report back, with the pictures still on their way once they have arrived. */
   clickSave(): void {
-    if (!this.picturesReady(() => this.clickSave())) return
     const report = this.state.inspectionReport
+    // A vital sign no person has (another unit, a missing point) is not handed back.
+    const refusal = vitalSignRefusal(report)
+    if (refusal) {
+      ZmbToast.show(refusal)
+      return
+    }
+    if (!this.picturesReady(() => this.clickSave())) return
     report.otherItems = this.state.inspectionList.map(
       (i) => new InspectionReportItemModel({ key: i.name, value: i.value, unit: i.unit }),
     )

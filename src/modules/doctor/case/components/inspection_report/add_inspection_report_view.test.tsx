@@ -114,6 +114,21 @@ describe('inspection report page', () => {
     expect(report.isEmpty()).toBe(true)
   })
 
+  it.each([
+    ['a temperature in °F', { bodyTemperature: '98.6' }, '体温应在25～45℃之间'],
+    ['a systolic pressure in kPa', { maxBloodPressure: '16' }, '收缩压应在40～300mmHg之间'],
+    ['the two pressures swapped', { maxBloodPressure: '80', minBloodPressure: '120' }, '舒张压应低于收缩压'],
+  ])('refuses %s, naming the row and its range, and keeps the page open', async (_, given, refusal) => {
+    const { result } = await open({ inspectionReport: new InspectionReportModel(given) })
+    let settled = false
+    void result.finally(() => {
+      settled = true
+    })
+    await save()
+    await act(() => Promise.resolve())
+    expect([document.querySelector('[role="status"]')?.textContent, settled]).toEqual([refusal, false])
+  })
+
   it('reopens a saved report on a copy: rows, pictures, chips and description; back leaves the opener as it was', async () => {
     const given = SAVED()
     const before = JSON.stringify(given.toJson())

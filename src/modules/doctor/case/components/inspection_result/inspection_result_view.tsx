@@ -5,22 +5,11 @@ import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { objectKey } from '#/platform/list/object_key'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { InspectionResultController } from './inspection_result_controller'
 import { InspectionResultItemWidget } from './inspection_result_item_view'
 import styles from './inspection_result_view.module.css'
-
-const entryKeys = new WeakMap<object, number>()
-let nextEntryKey = 1
-/** A stable key per entry object, so each card keeps its own picture grid when one before it goes. */
-function keyOf(entry: object): number {
-  let key = entryKeys.get(entry)
-  if (key === undefined) {
-    key = nextEntryKey++
-    entryKeys.set(entry, key)
-  }
-  return key
-}
 
 /** "/case/inspection/result": the examination and test results of a case. */
 export const InspectionResultView = observer(function InspectionResultView() {
@@ -38,7 +27,7 @@ export const InspectionResultView = observer(function InspectionResultView() {
         <div className={styles.page}>
           <div className={styles.list}>
             {c.state.abnormalList.map((entry, i) => (
-              <div key={keyOf(entry)} className={styles.entry}>
+              <div key={objectKey(entry)} className={styles.entry}>
                 <InspectionResultItemWidget c={c} model={entry} index={i} />
                 {i > 0 && (
                   <VYKGestureDetector

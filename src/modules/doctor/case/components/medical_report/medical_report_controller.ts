@@ -5,7 +5,8 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import type { OcrResultModel } from '../ocr_util/ocr_model'
-import { OCR_NOTHING_READ, OcrUtil } from '../ocr_util/ocr_util'
+import { askToReplace, OCR_NOTHING_READ, OcrUtil } from '../ocr_util/ocr_util'
+import { vitalSignRefusal } from '../vital_signs/vital_sign_limits'
 import { CaseMedicalReportModel } from './medical_report_model'
 import { normaliseNumber } from './medical_report_numbers'
 import {
@@ -75,7 +76,34 @@ export class MedicalReportController extends BaseController {
       ZmbToast.show(OCR_NOTHING_READ)
       return
     }
-    this.fill(result, (field) => answer.edited(field))
+    const edited = (field: string) => answer.edited(field)
+    // Rows the doctor filled are replaced only when the doctor says so.
+    if (this.replacesFilled(result, edited)) {
+      if (!(await askToReplace())) return
+      if (!answer.current) return
+    }
+    this.fill(result, edited)
+  }
+
+  /** What a reading writes: each vital sign's text and the abnormal signs, an absent one as "". */
+  private readingValues(result: OcrResultModel): Array<[ExaminationRow['key'] | 'abnormalSign', string]> {
+    return [
+      ['bodyTemperature', result.bodyTemperature ?? ''],
+      ['pulseRate', result.pulseRate ?? ''],
+      ['breatheRate', result.breatheRate ?? ''],
+      ['maxBloodPressure', pressureText(result.maxBloodPressure)],
+      ['minBloodPressure', pressureText(result.minBloodPressure)],
+      ['abnormalSign', result.abnormalSign ?? ''],
+    ]
+  }
+
+  /** Whether the reading would change (or empty) a value the record holds. */
+  private replacesFilled(result: OcrResultModel, edited: (field: string) => boolean): boolean {
+    const record = this.state.caseMedicalReportModel
+    return this.readingValues(result).some(([key, text]) => {
+      const now = record[key]
+      return !edited(key) && !StringExtension.isNullOrBlank(now) && now !== text
+    })
   }
 
   override onClose(): void {
@@ -87,16 +115,9 @@ export class MedicalReportController extends BaseController {
    * "", except those `edited` names (the doctor changed them while the sheet was read).
    */
   fill(result: OcrResultModel, edited: (field: string) => boolean = () => false): void {
-    const values: Array<[ExaminationRow['key'], string]> = [
-      ['bodyTemperature', result.bodyTemperature ?? ''],
-      ['pulseRate', result.pulseRate ?? ''],
-      ['breatheRate', result.breatheRate ?? ''],
-      ['maxBloodPressure', pressureText(result.maxBloodPressure)],
-      ['minBloodPressure', pressureText(result.minBloodPressure)],
-    ]
     runInAction(() => {
-      for (const [key, text] of values) {
-        if (edited(key)) continue
+      for (const [key, text] of this.readingValues(result)) {
+        if (key === 'abnormalSign' || edited(key)) continue
         this.state.controllers[key].setText(text)
         this.state.caseMedicalReportModel[key] = text
       }
@@ -126,6 +147,15 @@ export class MedicalReportController extends BaseController {
         return
       }
       saved.push([row.key, normal])
+    }
+    // A value no person has (another unit, a missing point) is refused the same way.
+    // Only rows on screen, which the doctor can put right.
+    const refusal = vitalSignRefusal(
+      Object.fromEntries(saved.filter(([key]) => shown.some((row) => row.key === key))),
+    )
+    if (refusal) {
+      ZmbToast.show(refusal)
+      return
     }
     for (const [key, text] of saved) record[key] = text
     this.closeOwnPage({ result: record })

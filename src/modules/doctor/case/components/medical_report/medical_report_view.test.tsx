@@ -9,7 +9,13 @@ import { doctorRoute, ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { OcrResultModel } from '../ocr_util/ocr_model'
-import { OCR_NOTHING_READ, type OcrReading, OcrUtil, ocrDevice } from '../ocr_util/ocr_util'
+import {
+  OCR_NOTHING_READ,
+  OCR_REPLACE_QUESTION,
+  type OcrReading,
+  OcrUtil,
+  ocrDevice,
+} from '../ocr_util/ocr_util'
 import { CaseMedicalReportModel } from './medical_report_model'
 import { normaliseNumber } from './medical_report_numbers'
 import { ExaminationType } from './medical_report_state'
@@ -107,6 +113,61 @@ describe('physical examination page', () => {
     })
   })
 
+  it.each([
+    ['a temperature in °F', { bodyTemperature: '98.6' }, '体温应在25～45℃之间'],
+    ['a temperature without its point', { bodyTemperature: '365' }, '体温应在25～45℃之间'],
+    ['a pulse per second', { pulseRate: '1' }, '脉搏应在20～300次/分之间'],
+    ['a breathing rate of 0', { breatheRate: '0' }, '呼吸应在4～80次/分之间'],
+    ['a systolic pressure in kPa', { maxBloodPressure: '16' }, '收缩压应在40～300mmHg之间'],
+    ['a diastolic pressure over 200', { minBloodPressure: '210' }, '舒张压应在20～200mmHg之间'],
+    ['the two pressures swapped', { maxBloodPressure: '80', minBloodPressure: '120' }, '舒张压应低于收缩压'],
+    ['a height in metres', { height: '1.75' }, '身高应在30～250cm之间'],
+    ['a weight of 0', { weight: '0' }, '体重应在0.5～300kg之间'],
+  ])('refuses %s, naming the row and its range, and keeps what was typed', async (_, given, refusal) => {
+    const record = new CaseMedicalReportModel(given)
+    let settled = false
+    const { result } = await open({
+      caseMedicalReportModel: record,
+      examinationType: ExaminationType.GeneralExamination,
+    })
+    void result.finally(() => {
+      settled = true
+    })
+    await save()
+    await act(() => Promise.resolve())
+    expect([toastText(), settled, record.toJson()]).toEqual([
+      refusal,
+      false,
+      new CaseMedicalReportModel(given).toJson(),
+    ])
+  })
+
+  it('leaves a hidden row out of the ranges: a physical examination saves a height it does not show', async () => {
+    const record = new CaseMedicalReportModel({ pulseRate: '72', height: '1.75' })
+    const { result } = await open({ caseMedicalReportModel: record })
+    await save()
+    expect(await result).toBe(record)
+  })
+
+  it('saves the edges of every range', async () => {
+    const record = new CaseMedicalReportModel({
+      bodyTemperature: '45',
+      pulseRate: '20',
+      breatheRate: '80',
+      maxBloodPressure: '300',
+      minBloodPressure: '200',
+      height: '30',
+      weight: '0.5',
+    })
+    const { result } = await open({
+      caseMedicalReportModel: record,
+      examinationType: ExaminationType.GeneralExamination,
+    })
+    await save()
+    expect(await result).toBe(record)
+    expect(record.bodyTemperature).toBe('45.0')
+  })
+
   it('saves a record left empty unchanged, and back returns nothing', async () => {
     const record = new CaseMedicalReportModel({ pulseRate: '' })
     const { result } = await open({ caseMedicalReportModel: record })
@@ -139,7 +200,7 @@ describe('physical examination page', () => {
     expect([record.bodyTemperature, record.pulseRate]).toEqual(['36.8', ''])
   })
 
-  it('fills every vital sign and the abnormal signs from a reading, an absent one as empty', async () => {
+  it('fills every vital sign and the abnormal signs from a reading, an absent one as empty, once the doctor agrees to replace filled rows', async () => {
     const ocr = vi.spyOn(OcrUtil, 'ocr').mockResolvedValue({
       done: true,
       result: new OcrResultModel({ pulseRate: '80', maxBloodPressure: 120.5, abnormalSign: '心律不齐' }),
@@ -147,8 +208,16 @@ describe('physical examination page', () => {
     const record = new CaseMedicalReportModel({ bodyTemperature: '36.5', breatheRate: '20', height: '170' })
     const { result } = await open({ caseMedicalReportModel: record })
     const user = userEvent.setup()
+    // Rows the doctor filled are replaced only when the doctor says so.
     await act(() => user.click(topPage().getByRole('button', { name: '识别体检单' })))
     expect(ocr).toHaveBeenCalledWith('体格检查')
+    const ask = within(await screen.findByRole('dialog'))
+    expect(ask.getByText(OCR_REPLACE_QUESTION)).toBeTruthy()
+    await user.click(ask.getByRole('button', { name: '取消' }))
+    expect(values('体温', '脉搏', '呼吸', '收缩压', '舒张压')).toEqual(['36.5', '', '20', '', ''])
+    expect(record.bodyTemperature).toBe('36.5')
+    await act(() => user.click(topPage().getByRole('button', { name: '识别体检单' })))
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '替换' }))
     expect(values('体温', '脉搏', '呼吸', '收缩压', '舒张压')).toEqual(['', '80', '', '120.5', ''])
     const signs = topPage().getByRole<HTMLTextAreaElement>('textbox', { name: '异常体征' })
     expect(signs.value).toBe('心律不齐')

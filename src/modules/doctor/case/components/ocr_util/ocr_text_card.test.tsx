@@ -1,16 +1,21 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
+import { Overlay } from '#/platform/overlay/overlay'
+import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { deferred } from '#dev/testing/deferred'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { OcrResultModel } from './ocr_model'
 import { OCRTextCard, type OCRTextCardProps } from './ocr_text_card'
-import { OCR_NOTHING_READ, type OcrReading, OcrUtil } from './ocr_util'
+import { OCR_NOTHING_READ, OCR_REPLACE_QUESTION, type OcrReading, OcrUtil } from './ocr_util'
 
 beforeAll(() => VykLayoutFit.initialize(375))
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  act(() => Overlay.reset())
+})
 
 const box = () => screen.getByRole<HTMLTextAreaElement>('textbox', { name: /^主诉/ })
 const counter = () => screen.getByTestId('ocr-card-counter')
@@ -68,7 +73,7 @@ describe('OCRTextCard', () => {
     expect(loggedLines().join('\n')).not.toContain('加重')
   })
 
-  it('replaces the text with the reading; a reading without text keeps what was typed and says so; no reading is ignored', async () => {
+  it('fills an empty box with the reading; a reading without text keeps what was typed and says so; no reading is ignored', async () => {
     const user = userEvent.setup()
     const seen: string[] = []
     const readings: Array<OcrResultModel | undefined> = [
@@ -79,7 +84,7 @@ describe('OCRTextCard', () => {
     const ocr = vi
       .spyOn(OcrUtil, 'ocr')
       .mockImplementation(async () => ({ done: true, result: readings.shift() }))
-    render(<Caller start="旧的描述" seen={seen} />)
+    render(<Caller start="" seen={seen} />)
     const button = screen.getByRole('button', { name: '识别图片文字：主诉' })
     await act(() => user.click(button))
     expect(ocr).toHaveBeenLastCalledWith('主诉')
@@ -92,13 +97,46 @@ describe('OCRTextCard', () => {
     expect(screen.getByRole('status')).toHaveTextContent(OCR_NOTHING_READ)
   })
 
+  it('asks before a reading replaces what the doctor typed: 取消 keeps it, 替换 takes the reading', async () => {
+    const user = userEvent.setup()
+    const seen: string[] = []
+    vi.spyOn(OcrUtil, 'ocr').mockResolvedValue({
+      done: true,
+      result: new OcrResultModel({ ocrStr: '血常规未见异常' }),
+    })
+    render(
+      <>
+        <OverlayHost />
+        <Caller start="" seen={seen} />
+      </>,
+    )
+    await user.type(box(), '头痛三天')
+    const button = screen.getByRole('button', { name: '识别图片文字：主诉' })
+    await act(() => user.click(button))
+    const ask = within(await screen.findByRole('dialog'))
+    expect(ask.getByText(OCR_REPLACE_QUESTION)).toBeTruthy()
+    await user.click(ask.getByRole('button', { name: '取消' }))
+    expect([box().value, seen.at(-1)]).toEqual(['头痛三天', '头痛三天'])
+    await act(() => user.click(button))
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '替换' }))
+    expect([box().value, seen.at(-1)]).toEqual(['血常规未见异常', '血常规未见异常'])
+    // The same text read again replaces nothing, so it asks nothing.
+    await act(() => user.click(button))
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
   it('a reading that comes after the doctor typed, or after the card has gone, changes nothing', async () => {
     const user = userEvent.setup()
     const seen: string[] = []
     const readings = [deferred<OcrReading>(), deferred<OcrReading>(), deferred<OcrReading>()]
     let asked = 0
     vi.spyOn(OcrUtil, 'run').mockImplementation(() => (readings[asked++] as (typeof readings)[0]).promise)
-    const { unmount } = render(<Caller start="旧的描述" seen={seen} />)
+    const { unmount } = render(
+      <>
+        <OverlayHost />
+        <Caller start="旧的描述" seen={seen} />
+      </>,
+    )
     const button = screen.getByRole('button', { name: '识别图片文字：主诉' })
     const read = (text: string): OcrReading => ({ done: true, result: new OcrResultModel({ ocrStr: text }) })
     // The doctor went on typing while the sheet was being read (the wait closed by the back key).
@@ -106,9 +144,10 @@ describe('OCRTextCard', () => {
     await user.type(box(), '，加重')
     await act(async () => readings[0]?.resolve(read('第一张')))
     expect(box().value).toBe('旧的描述，加重')
-    // Untouched meanwhile, the reading replaces the text.
+    // Untouched meanwhile, the reading replaces the text once the doctor agrees.
     await user.click(button)
     await act(async () => readings[1]?.resolve(read('第二张')))
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '替换' }))
     expect(box().value).toBe('第二张')
     await user.click(button)
     unmount()

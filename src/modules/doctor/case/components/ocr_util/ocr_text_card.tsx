@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useId, useState } from 'react'
+import { type CSSProperties, useEffect, useId, useRef, useState } from 'react'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
@@ -6,7 +6,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { Asterisk } from '../case_form/asterisk'
 import styles from './ocr_text_card.module.css'
-import { OCR_NOTHING_READ, OcrUtil } from './ocr_util'
+import { askToReplace, OCR_NOTHING_READ, OcrUtil } from './ocr_util'
 
 export interface OCRTextCardProps {
   /** The caller's current text. */
@@ -35,7 +35,8 @@ const TITLE_STYLE: CSSProperties = {
 
 /**
  * A titled multi-line text box whose OCR button replaces the text with what the
- * platform read from a photographed sheet (a sheet read as nothing leaves it as it is).
+ * platform read from a photographed sheet, asking first when the doctor typed something
+ * (a sheet read as nothing leaves it as it is).
  * The box keeps what the user typed; only a caller whose value becomes empty empties it.
  */
 export function OCRTextCard({
@@ -64,6 +65,10 @@ export function OCRTextCard({
   const [reading] = useState(() => new RequestSlot())
   useEffect(() => () => reading.cancel(), [reading])
 
+  // The text on screen when a reading comes back (the reading's closure holds an older one).
+  const shown = useRef(text)
+  shown.current = text
+
   const change = (next: string) => {
     setText(next)
     onChanged(next)
@@ -82,7 +87,14 @@ export function OCRTextCard({
       ZmbToast.show(OCR_NOTHING_READ)
       return
     }
-    change(result.ocrStr ?? '')
+    const next = result.ocrStr ?? ''
+    // What the doctor typed is replaced only when the doctor says so.
+    const typed = shown.current
+    if (typed.trim() !== '' && typed !== next) {
+      if (!(await askToReplace())) return
+      if (!answer.current || answer.edited(TEXT)) return
+    }
+    change(next)
   }
 
   const remaining = maxLimitNumber - text.length

@@ -5,6 +5,7 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { VykLoadingDialog } from '#/platform/hint_dialog/vyk_loading_dialog'
 import { devLog } from '#/platform/log/dev_log'
 import { cropImage } from './image_cropper'
@@ -20,6 +21,27 @@ export const ocrDevice = {
 
 /** What a reading that found nothing on the sheet tells the doctor; what was entered stays. */
 export const OCR_NOTHING_READ = '未识别到内容，请换一张清晰的图片'
+
+/** What the doctor is asked before a reading replaces what was typed or entered. */
+export const OCR_REPLACE_QUESTION = '识别结果将替换已填写的内容，是否替换？'
+
+/**
+ * Asks whether a reading may replace what the doctor filled in: true only for "替换";
+ * "取消", a tap outside and the back key keep what was there.
+ */
+export function askToReplace(): Promise<boolean> {
+  return new Promise((resolve) => {
+    let replace = false
+    const dialog = VykDialog.showHintDialog(OCR_REPLACE_QUESTION, {
+      okText: '替换',
+      clickOk: (close) => {
+        replace = true
+        close()
+      },
+    })
+    void dialog.closed.then(() => resolve(replace))
+  })
+}
 
 /** How a reading flow ended: `done` false when it ended without a result to report. */
 export interface OcrReading {

@@ -9,6 +9,7 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { ZmbFormItemConfig } from '#/common/third/lumis_3.4.3/config/zmb_form_item_config'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { objectKey } from '#/platform/list/object_key'
 import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 import styles from './case_form.module.css'
@@ -148,9 +149,6 @@ export function PatientBlock({
   )
 }
 
-const recordKeys = new WeakMap<object, number>()
-let lastRecordKey = 0
-
 /**
  * A key that changes whenever the form is given a whole new record (start-up, restore,
  * reset). The OCR text cards take their caller's text only when they mount, so keying
@@ -158,13 +156,7 @@ let lastRecordKey = 0
  * show its texts.
  */
 export function recordKey(record: object, card: string): string {
-  let key = recordKeys.get(record)
-  if (key === undefined) {
-    lastRecordKey++
-    key = lastRecordKey
-    recordKeys.set(record, key)
-  }
-  return `${card}@${key}`
+  return `${card}@${objectKey(record)}`
 }
 
 /** A titled text card: the field's text, edited in place. */
