@@ -11,8 +11,8 @@ describe('help request bodies', () => {
   it.each([
     ['android', '3.2.0', 'ANDROID', '3.2.0'],
     ['Android', '3.2.0', 'ANDROID', '3.2.0'],
-    ['iOS', '4.0.1', 'IOS', '4.0.1'],
-    ['ios', undefined, 'IOS', ''],
+    ['iOS', '4.0.1', 'ANDROID', '4.0.1'],
+    ['ios', undefined, 'ANDROID', ''],
     ['harmony', '', 'ANDROID', ''],
   ])(
     'on "%s" with the app version %s carry "%s" and "%s"',

@@ -1,11 +1,8 @@
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import type { FeedbackBody, IssueBody } from './help_api'
 
-/** "IOS" when the host says it runs on iOS, else "ANDROID". */
-export function helpClientType(): string {
-  const os = VYKAppConfig.getAppConfig().deviceOs
-  return typeof os === 'string' && os.trim().toLowerCase() === 'ios' ? 'IOS' : 'ANDROID'
-}
+/** The platform reads its question and feedback bodies as sent from the Android app, whatever the phone. */
+const HELP_CLIENT_TYPE = 'ANDROID'
 
 /** Whether a typed text is empty for the forms: nothing, or blanks only. */
 export function isBlankText(text: string): boolean {
@@ -16,7 +13,7 @@ export function questionBody(title: string, detail: string, attachments: readonl
   return {
     type: 'QUESTION',
     clientVersion: VYKAppConfig.appVersion,
-    clientType: helpClientType(),
+    clientType: HELP_CLIENT_TYPE,
     content: detail,
     title,
     attachments: [...attachments],
@@ -31,7 +28,7 @@ export function supplementBody(
   return {
     type: 'QUESTION',
     clientVersion: VYKAppConfig.appVersion,
-    clientType: helpClientType(),
+    clientType: HELP_CLIENT_TYPE,
     content,
     parentCode,
     attachments: [...attachments],
@@ -41,7 +38,7 @@ export function supplementBody(
 export function feedbackBody(detail: string, attachments: readonly string[]): FeedbackBody {
   return {
     clientVersion: VYKAppConfig.appVersion,
-    clientType: helpClientType(),
+    clientType: HELP_CLIENT_TYPE,
     content: detail,
     attachments: [...attachments],
   }

@@ -31,7 +31,7 @@ describe('feedback form', () => {
     expect(platformModel.helpMessages.of('A100').feedback.at(-1)).toMatchObject({
       content: '  希望增加夜间模式',
       attachments: ['obj/c.png'],
-      clientType: 'IOS',
+      clientType: 'ANDROID',
       clientVersion: '3.2.0',
     })
     await userEvent.click(within(dialog).getByRole('button', { name: '确定' }))

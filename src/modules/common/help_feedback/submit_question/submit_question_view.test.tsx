@@ -28,7 +28,7 @@ const submit = () => userEvent.click(topPage().getByRole('button', { name: 'æä
 describe('question form', () => {
   it.each([
     ['android', '3.2.0', 'ANDROID', '3.2.0'],
-    ['iOS', undefined, 'IOS', ''],
+    ['iOS', undefined, 'ANDROID', ''],
   ])(
     'sends the subject as typed, the pictures the grid shows, on %s',
     async (deviceOs, appVersion, clientType, clientVersion) => {
