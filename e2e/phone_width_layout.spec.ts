@@ -60,8 +60,9 @@ test.describe('layout at phone width', () => {
     expect(Math.abs(myInquiry.y + myInquiry.height / 2 - (title.y + title.height / 2))).toBeLessThan(2)
 
     // Every block is indented 16 from the edge, its titles after a short brand bar.
+    // A required block's title says so after its words (主诉（必填）).
     for (const text of ['患者情况', '初步诊断', '主诉']) {
-      const title = await boxOf(module.getByText(text, { exact: true }))
+      const title = await boxOf(module.getByText(new RegExp(`^${text}(\\s*（必填）)?$`)).first())
       expect(title.x, text).toBeGreaterThanOrEqual(16)
       expect(title.x, text).toBeLessThanOrEqual(16 + 12)
     }
