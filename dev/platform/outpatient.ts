@@ -218,11 +218,13 @@ export const outpatientHandlers = [
     const q = query(request)
     const keyword = q.get('keyword')?.trim() ?? ''
     const subject = q.get('medicalSubject') ?? ''
+    const province = q.get('provinceCode') ?? ''
     const city = q.get('cityCode') ?? ''
     let doctors = internetHospitalModel.doctors.filter(
       (d) =>
         d.services.length > 0 &&
         (subject === '' || d.subjectCode === subject) &&
+        (province === '' || cityOf(d.hospitalCode).slice(0, 2) === province.slice(0, 2)) &&
         (city === '' || cityOf(d.hospitalCode) === city.slice(0, 4)) &&
         (keyword === '' || [d.name, d.disease, d.departmentName].some((t) => t.includes(keyword))),
     )

@@ -210,6 +210,42 @@ describe('area check', () => {
     expect((await stored()).provinces).toEqual(fullTree)
   })
 
+  it('checks again when the last check lies in the future (the clock was set back)', async () => {
+    await seed({ checkedAt: hoursBefore(-72), version: 2 })
+    areaModel.version = 3
+    await manager().check()
+    expect(requests()).toEqual(['area/version', 'area/all'])
+    expect(await stored()).toMatchObject({ provinces: fullTree, version: 3, checkedAt: NOW })
+  })
+
+  it.each<[string, () => Promise<void>]>([
+    ['an empty tree', () => openAddressBox().replaceAll([])],
+    [
+      'a tree with a broken record',
+      async () => {
+        await set(1, Uint8Array.of(33, 4, 0, 9), createStore('vyk_box_address', 'address'))
+        BoxStore.forgetDecoded()
+      },
+    ],
+    ['a stored version that is no number', () => versions.put(ADDRESS_VERSION_KEY, 'v3')],
+  ])('downloads the tree again over %s, whatever version was stored with it', async (_name, spoil) => {
+    await seed({ checkedAt: hoursBefore(30), version: 3 })
+    await spoil()
+    areaModel.version = 3
+    await manager().check()
+    expect(requests()).toEqual(['area/version', 'area/all'])
+    expect(await stored()).toMatchObject({ provinces: fullTree, version: 3, checkedAt: NOW })
+  })
+
+  it('runs one check at a time: a second started meanwhile shares the first', async () => {
+    await seed({})
+    areaModel.version = 0
+    await Promise.all([manager().check(), manager().check()])
+    expect(requests()).toEqual(['area/version', 'area/all'])
+    await manager().check()
+    expect(requests()).toEqual(['area/version', 'area/all'])
+  })
+
   it('stores the tree depth first and never the server’s subdivisions', async () => {
     await seed({})
     areaModel.tree = [

@@ -1,5 +1,5 @@
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { BoxStore } from '#/platform/box_store'
+import { BoxStore, type UntypedBox } from '#/platform/box_store'
 import { devLog } from '#/platform/log/dev_log'
 import { nextTask } from '#/platform/next_task'
 import { requestsSettled } from '#/platform/request/requests_in_flight'
@@ -46,7 +46,7 @@ export class LocationManager {
   /**
    * Brings the stored tree up to date: asks the server's area version at most once in
    * 24 hours and downloads the tree only when that version is higher than the stored
-   * one. A failed version request counts as no news (the check still counts as done,
+   * one (a stored tree that is empty or cannot be read has no version). A failed version request counts as no news (the check still counts as done,
    * unless no tree is stored yet);
    * a version that is not a number or a failed download fails the returned promise and
    * leaves the stored tree, its version and the check time as they were.
@@ -55,14 +55,23 @@ export class LocationManager {
    * either: a dialog or loading the user sees belongs to someone else. Its requests go only
    * while no other request is on its way, so a page opened meanwhile is answered first.
    */
-  async check(): Promise<void> {
+  check(): Promise<void> {
+    // One check at a time: a sign-in while one runs would ask and download all over again.
+    running ??= this.runCheck().finally(() => {
+      running = undefined
+    })
+    return running
+  }
+
+  private async runCheck(): Promise<void> {
     const versions = BoxStore.openBox(ADDRESS_VERSION_BOX)
     const lastCheck = await versions.get<unknown>(CHECK_DATE_KEY)
     if (lastCheck instanceof Date) {
       const wholeHours = Math.trunc((this.now().getTime() - lastCheck.getTime()) / HOUR_MS)
-      if (wholeHours < 24) return
+      // A last check "in the future" (the clock was set back since) would hold off every check until then.
+      if (wholeHours >= 0 && wholeHours < 24) return
     }
-    const storedVersion = (await versions.get<number>(ADDRESS_VERSION_KEY)) ?? -1
+    const storedVersion = (await usableTree()) ? await readStoredVersion(versions) : -1
     const api = this.api()
     let answer: string | undefined
     // Each request waits until the requests on their way (a page the user opens) have ended.
@@ -129,6 +138,24 @@ export class LocationManager {
       devLog(`getNameByCode failed: ${String(error)}`)
       return undefined
     }
+  }
+}
+
+let running: Promise<void> | undefined
+
+/** The stored area version, -1 when there is none or it is not a whole number. */
+async function readStoredVersion(versions: UntypedBox): Promise<number> {
+  const stored = await versions.get<unknown>(ADDRESS_VERSION_KEY)
+  return Number.isInteger(stored) ? (stored as number) : -1
+}
+
+/** Whether the stored tree can be read and holds provinces; a version stored with any other counts for nothing. */
+async function usableTree(): Promise<boolean> {
+  try {
+    return (await AreaTree.load()).provinces.length > 0
+  } catch (error) {
+    devLog(`area check: the stored tree cannot be read: ${String(error)}`)
+    return false
   }
 }
 

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react'
+import { useState } from 'react'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { TICK_WIDTH, VykSlider } from './vyk_slider'
 
@@ -37,6 +38,30 @@ function weightRuler(title?: string) {
   return { reports, strip: screen.getByRole('slider') }
 }
 
+/** A page that keeps the weight the ruler reports, and can set it to 60 itself. */
+function WeightOwner({ onChanged }: { onChanged: (value: number) => void }) {
+  const [weight, setWeight] = useState(51)
+  return (
+    <>
+      <button type="button" onClick={() => setWeight(60)}>
+        60
+      </button>
+      <VykSlider
+        unit="KG"
+        value={weight}
+        min={0}
+        max={200}
+        step={0.1}
+        decimalDigits={1}
+        onChanged={(v) => {
+          onChanged(v)
+          setWeight(v)
+        }}
+      />
+    </>
+  )
+}
+
 describe('number ruler', () => {
   it('starts on the value’s tick and shows it with its decimals', () => {
     const { strip, reports } = weightRuler('体重')
@@ -55,6 +80,25 @@ describe('number ruler', () => {
     expect(strip).toHaveAttribute('aria-valuetext', '51.3KG')
     fireEvent.scroll(strip)
     expect(reports).toEqual([51.3])
+  })
+
+  it('leaves a strip still moving where it is when its owner keeps each value it reports', () => {
+    const reports: number[] = []
+    render(<WeightOwner onChanged={(v) => reports.push(v)} />)
+    const strip = screen.getByRole('slider')
+    for (const left of [512.6, 513.2, 514.4]) {
+      strip.scrollLeft = left * TICK_WIDTH
+      fireEvent.scroll(strip)
+      expect(strip.scrollLeft).toBe(left * TICK_WIDTH)
+    }
+    expect(reports).toEqual([51.3, 51.4])
+    expect(strip).toHaveAttribute('aria-valuetext', '51.4KG')
+  })
+
+  it('moves to a value its owner gives that is not the one under the needle', () => {
+    render(<WeightOwner onChanged={() => {}} />)
+    fireEvent.click(screen.getByRole('button', { name: '60' }))
+    expect(screen.getByRole('slider').scrollLeft).toBe(600 * TICK_WIDTH)
   })
 
   it('steps one tick with the arrow keys and stops at the ends', () => {

@@ -55,25 +55,31 @@ export function VykSlider({
   // The owner's value is shown afresh whenever it gives one.
   useEffect(() => setText(scale.format(value)), [scale, value])
 
-  // Start on the value's tick, also once the strip gets its width.
+  // Start on the value's tick, and move to any other value the owner gives. A value the ruler
+  // reported itself stands under the needle already: placing the strip on its tick would stop
+  // a drag or a fling still under way.
   const startTick = scale.tickOf(value)
+  const placed = useRef(false)
   useLayoutEffect(() => {
     const element = strip.current
-    if (!element) return
+    if (!element || (placed.current && startTick === tick.current)) return
+    placed.current = true
     tick.current = startTick
-    const place = () => {
-      element.scrollLeft = startTick * TICK_WIDTH
-    }
-    place()
-    if (typeof ResizeObserver === 'undefined') return
+    element.scrollLeft = startTick * TICK_WIDTH
+  }, [startTick])
+
+  // A strip laid out without a width (hidden at first) is placed once it gets one.
+  useLayoutEffect(() => {
+    const element = strip.current
+    if (!element || typeof ResizeObserver === 'undefined') return
     let width = element.clientWidth
     const observer = new ResizeObserver(() => {
-      if (element.clientWidth !== width && width === 0) place()
+      if (element.clientWidth !== width && width === 0) element.scrollLeft = tick.current * TICK_WIDTH
       width = element.clientWidth
     })
     observer.observe(element)
     return () => observer.disconnect()
-  }, [startTick])
+  }, [])
 
   useEffect(() => () => clearTimeout(snapTimer.current), [])
 

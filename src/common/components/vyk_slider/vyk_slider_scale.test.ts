@@ -35,6 +35,20 @@ describe('number ruler scale', () => {
     expect([scale.valueAt(29), scale.textAt(29)]).toEqual([0.29, '0.29'])
   })
 
+  it.each([
+    [35.5, 0.1, 1, 12, 36.7],
+    [0.1, 0.1, 1, 2, 0.3],
+    [0.1, 0.1, 1, 41, 4.2],
+    [1.1, 0.01, 2, 7, 1.17],
+  ])(
+    'reports the value it shows on a ruler from %f in steps of %f, not a float sum',
+    (min, step, digits, tick, value) => {
+      const scale = new SliderScale(min, min + 100, step, digits)
+      expect(scale.valueAt(tick)).toBe(value)
+      expect(scale.textAt(tick)).toBe(value.toFixed(digits))
+    },
+  )
+
   it('keeps the start tick on the ruler for a value outside it, and rounds halves away from zero', () => {
     const scale = new SliderScale(0, 10, 1, 0)
     expect([scale.tickOf(-3), scale.tickOf(12), scale.tickOf(2.5), scale.tickOf(2.4)]).toEqual([0, 10, 3, 2])

@@ -37,9 +37,9 @@ export class SliderScale {
     return Math.max(0, Math.min(nearest, this.tickCount - 1))
   }
 
-  /** The value reported for tick i. */
+  /** The value reported for tick i: the sum as its decimals read, not as floats add up (0.1 + 0.2). */
   valueAt(tick: number): number {
-    return this.min + truncateToDecimal(tick * this.step, this.decimals)
+    return cleaned(this.min + truncateToDecimal(tick * this.step, this.decimals))
   }
 
   /** The value text shown for tick i. */

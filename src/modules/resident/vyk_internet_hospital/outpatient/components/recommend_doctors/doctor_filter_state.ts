@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
-import { LocationInfo } from '#/common/components/pickers/location_info'
+import { COUNTRY_CODE, LocationInfo } from '#/common/components/pickers/location_info'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -100,6 +100,10 @@ export class DoctorFilterState {
     if (!area) return Promise.resolve()
     if (area.name === '全国') {
       this.query.provinceCode = ''
+      this.query.cityCode = ''
+    } else if (area.parentCode === COUNTRY_CODE) {
+      // A whole province (the picker's 全部 row under it): the province, no city.
+      this.query.provinceCode = area.code
       this.query.cityCode = ''
     } else {
       this.query.provinceCode = area.parentCode
