@@ -1,4 +1,4 @@
-import type { FocusEvent, InputHTMLAttributes, TextareaHTMLAttributes } from 'react'
+import type { FocusEvent, InputHTMLAttributes, Ref, TextareaHTMLAttributes } from 'react'
 import { useComposedText } from '#/common/utils/string/composed_text'
 
 interface Owned<E> {
@@ -7,6 +7,7 @@ interface Owned<E> {
   /** Told the user's edits: a key, a paste, the words an input method commits. */
   onText: (text: string) => void
   onBlur?: (event: FocusEvent<E>) => void
+  ref?: Ref<E>
 }
 
 type Props<A, E> = Omit<A, 'value' | 'defaultValue' | 'onChange' | 'onBlur'> & Owned<E>
