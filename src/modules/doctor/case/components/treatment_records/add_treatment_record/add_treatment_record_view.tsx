@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -74,13 +75,13 @@ const DrugView = observer(function DrugView({ c, i, plan }: EditorProps) {
       <div className={styles.row}>
         <span>平均每日剂量</span>
         <Asterisk />
-        <input
+        <ComposedInput
           className={styles.dose}
           aria-label="平均每日剂量"
           placeholder="请输入剂量"
           inputMode="decimal"
           value={c.state.quantityTexts[i] ?? ''}
-          onChange={(e) => c.setQuantityText(i, e.target.value)}
+          onText={(t) => c.setQuantityText(i, t)}
         />
         <VYKGestureDetector
           className={styles.unit}
