@@ -85,4 +85,28 @@ test.describe('text typed through an input method', () => {
     await phone.press('9')
     await expect(phone).toHaveValue('13901885555')
   })
+
+  test('a decimal of two places keeps the caret where the user typed and takes committed digits once', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
+    expect(await host.openPage('/case/health_manage')).toBe('answered null')
+    const weight = host.module.getByRole('textbox', { name: '体重' })
+    await weight.fill('65.5')
+    await weight.press('7')
+    await weight.press('8')
+    // the third decimal is refused
+    await expect(weight).toHaveValue('65.57')
+    await weight.evaluate((field: HTMLInputElement) => field.setSelectionRange(1, 1))
+    await weight.press('.')
+    await expect(weight).toHaveValue('65.57')
+    await weight.press('2')
+    await expect(weight).toHaveValue('625.57')
+    const ime = await page.context().newCDPSession(page)
+    await ime.send('Input.imeSetComposition', { text: '1', selectionStart: 1, selectionEnd: 1 })
+    await ime.send('Input.insertText', { text: '1' })
+    await expect(weight).toHaveValue('6215.57')
+    expect(await weight.evaluate((field: HTMLInputElement) => field.selectionStart)).toBe(3)
+  })
 })
