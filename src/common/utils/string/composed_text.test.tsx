@@ -13,6 +13,7 @@ describe('caretAfterEdit', () => {
     ['a paste cut at the limit, text after it dropped', 'abcXYZWVdef', 8, 'abcXYZWV', 8],
     ['a key at the end refused', '12.345', 6, '12.34', 5],
     ['the field emptied', 'abc', 3, '', 0],
+    ['a separator added at the end', '2024', 4, '2024-', 5],
   ] as const)('%s', (_case, typed, caret, kept, at) => {
     expect(caretAfterEdit(typed, caret, kept)).toBe(at)
   })

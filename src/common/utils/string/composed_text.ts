@@ -9,7 +9,7 @@ type Field = HTMLInputElement | HTMLTextAreaElement
  */
 export function caretAfterEdit(typed: string, caret: number, kept: string): number {
   const after = typed.slice(caret)
-  if (after !== '' && kept.endsWith(after)) return kept.length - after.length
+  if (kept.endsWith(after)) return kept.length - after.length
   return Math.min(caret, kept.length)
 }
 
