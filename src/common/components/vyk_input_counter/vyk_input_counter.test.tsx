@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react'
+import { fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { VykInputCounter } from './vyk_input_counter'
@@ -44,5 +44,15 @@ describe('input counter', () => {
     for (const key of keys) await user.keyboard(key)
     expect(reports.at(-1)).toBe(last)
     expect(box.value).toBe(text)
+  })
+
+  it('leaves an input method composition alone and counts the digits it commits', () => {
+    const { reports, box } = setup()
+    fireEvent.compositionStart(box)
+    fireEvent.change(box, { target: { value: 'er' } })
+    expect(box.value).toBe('er')
+    fireEvent.change(box, { target: { value: '2' } })
+    fireEvent.compositionEnd(box)
+    expect([box.value, reports]).toEqual(['2', [2]])
   })
 })

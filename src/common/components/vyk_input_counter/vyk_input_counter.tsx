@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useRef, useState } from 'react'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { withHitArea } from '#/common/components/hit_area/hit_area'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import styles from './vyk_input_counter.module.css'
@@ -34,7 +35,7 @@ export const VykInputCounter = observer(function VykInputCounter({ onChanged }: 
         <img src={appAssetUrl('assets/images/common_icon/common_counter_reduce.png')} alt="" />
       </button>
       <div className={styles.box}>
-        <input
+        <ComposedInput
           ref={input}
           className={styles.input}
           aria-label="数量"
@@ -43,8 +44,8 @@ export const VykInputCounter = observer(function VykInputCounter({ onChanged }: 
           enterKeyHint="done"
           placeholder={String(state.count)}
           value={state.text}
-          onChange={(event) => {
-            state.type(event.target.value)
+          onText={(text) => {
+            state.type(text)
             moveCursorToEnd()
           }}
         />

@@ -1,5 +1,6 @@
 import { useId } from 'react'
 import { TextCount } from '#/common/components/field_marks/field_marks'
+import { useComposedText } from '#/common/utils/string/composed_text'
 import { cutAtLength } from '#/common/utils/string/text_limit'
 import styles from './help_widgets.module.css'
 
@@ -20,6 +21,7 @@ export function CountedTextArea({
   rows?: number
 }) {
   const id = useId()
+  const field = useComposedText({ value, onEdit: (next) => onChange(cutAtLength(next, maxLength)) })
   return (
     <div className={styles.field}>
       <label className={styles.fieldLabel} htmlFor={id}>
@@ -34,8 +36,7 @@ export function CountedTextArea({
           rows={rows}
           enterKeyHint="done"
           aria-describedby={`${id}-count`}
-          value={value}
-          onChange={(e) => onChange(cutAtLength(e.target.value, maxLength))}
+          {...field}
         />
         <TextCount
           id={`${id}-count`}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
@@ -78,14 +79,14 @@ const InputRow = observer(function InputRow({
   return (
     <label className={styles.row}>
       <span className={styles.label}>{label}</span>
-      <input
+      <ComposedInput
         className={styles.field}
         type="text"
         inputMode="decimal"
         aria-label={label}
         placeholder="请输入"
         value={state[input]}
-        onChange={(e) => state.setInput(input, numberFieldText(e.target.value))}
+        onText={(t) => state.setInput(input, numberFieldText(t))}
       />
       <span className={styles.unit}>{unit}</span>
     </label>

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { lengthLimit } from '#/common/utils/string/input_formatters'
+import { digitsOnly, lengthLimit } from '#/common/utils/string/input_formatters'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
 import { ZmbFormItemConfig } from '../../config/zmb_form_item_config'
@@ -105,6 +105,27 @@ describe('ZmbTextInputFormItem', () => {
       expect(onChanged.mock.calls).toEqual([[composing], [committed], [kept]])
     },
   )
+
+  it('keeps the caret where the user typed when a formatter takes the key out', async () => {
+    const controller = new TextEditingController('1395555')
+    render(
+      <ZmbTextInputFormItem
+        title="手机号"
+        inputType="phone"
+        controller={controller}
+        inputFormatters={[digitsOnly, lengthLimit(11)]}
+      />,
+    )
+    const field = screen.getByLabelText<HTMLInputElement>('手机号')
+    field.focus()
+    field.setSelectionRange(3, 3)
+    await userEvent.keyboard('a')
+    expect(field).toHaveValue('1395555')
+    expect(field.selectionStart).toBe(3)
+    await userEvent.keyboard('0')
+    expect(controller.text).toBe('13905555')
+    expect(field.selectionStart).toBe(4)
+  })
 
   it('its own background wins over the page theme and the registered one', () => {
     render(

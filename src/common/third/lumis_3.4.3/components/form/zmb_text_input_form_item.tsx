@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
-import { type CSSProperties, useId, useRef, useState } from 'react'
+import { type CSSProperties, useId, useState } from 'react'
+import { useComposedText } from '#/common/utils/string/composed_text'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
 import type { ZmbFormItemConfig } from '../../config/zmb_form_item_config'
 import { ZmbIntl } from '../../l10n/zmb_intl'
@@ -66,25 +67,20 @@ export const ZmbTextInputFormItem = observer(function ZmbTextInputFormItem({
   const keyboard = ZmbFormUtil.getInputType(inputType)
   const literal = obscureText || keyboard.literal
 
-  /**
-   * The text before an input method's composition began (pinyin, handwriting), while one
-   * runs: the letters it shows on the way are not the user's words, so the formatters
-   * judge only what it commits (a limit that refused the letters would wreck it); the row
-   * still tells what it shows, so a tap that comes before the commit reads the field as seen.
-   */
-  const composing = useRef<{ before: string } | null>(null)
-
-  const edit = (next: string, before = text.text) => {
-    const formatted = (inputFormatters ?? []).reduce((value, f) => f.formatEditUpdate(before, value), next)
-    if (formatted !== text.text) text.setText(formatted)
-    if (formatted !== before) ZmbFormUtil.notifyInputChanged(onChanged, formatted)
-  }
-
-  const endComposition = (committed: string) => {
-    const before = composing.current?.before ?? text.text
-    composing.current = null
-    edit(committed, before)
-  }
+  // The formatters judge only the user's words: an input method's letters on the way
+  // (pinyin, handwriting) are shown and told as they come, and formatted once committed.
+  const field = useComposedText({
+    value: text.text,
+    onEdit: (next, before) => {
+      const formatted = (inputFormatters ?? []).reduce((value, f) => f.formatEditUpdate(before, value), next)
+      if (formatted !== text.text) text.setText(formatted)
+      if (formatted !== before) ZmbFormUtil.notifyInputChanged(onChanged, formatted)
+    },
+    onComposing: (shown) => {
+      text.setText(shown)
+      ZmbFormUtil.notifyInputChanged(onChanged, shown)
+    },
+  })
 
   return (
     <div
@@ -112,24 +108,8 @@ export const ZmbTextInputFormItem = observer(function ZmbTextInputFormItem({
           autoComplete={autoComplete}
           aria-label={title === '' ? hint : undefined}
           aria-describedby={unit !== undefined ? `${id}-unit` : undefined}
-          value={text.text}
           placeholder={hint ?? ZmbIntl.of().localizedResource.pleaseEnter}
-          onCompositionStart={() => {
-            composing.current ??= { before: text.text }
-          }}
-          onCompositionEnd={(event) => endComposition(event.currentTarget.value)}
-          // a browser that leaves the field without ending the composition
-          onBlur={(event) => {
-            if (composing.current) endComposition(event.currentTarget.value)
-          }}
-          onChange={(event) => {
-            if (!composing.current) {
-              edit(event.target.value)
-              return
-            }
-            text.setText(event.target.value)
-            ZmbFormUtil.notifyInputChanged(onChanged, event.target.value)
-          }}
+          {...field}
           style={{
             ...theme.contentTextStyle.generateTextStyle(),
             ...hintVars(theme.hintTextStyle),

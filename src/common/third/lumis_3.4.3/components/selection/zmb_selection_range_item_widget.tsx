@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { ZmbIntl } from '../../l10n/zmb_intl'
 import styles from './zmb_range_selection_group_widget.module.css'
 import type { ZmbSelectionConfig } from './zmb_selection_config'
@@ -45,7 +46,7 @@ export function ZmbSelectionRangeItemWidget(props: ZmbSelectionRangeItemWidgetPr
   const unit = item.extMap.unit === undefined || item.extMap.unit === null ? '' : String(item.extMap.unit)
   const title = item.title === '' ? texts.customRange : item.title
   const field = (end: 'min' | 'max') => (
-    <input
+    <ComposedInput
       ref={end === 'min' ? minRef : maxRef}
       className={styles.field}
       style={{
@@ -59,7 +60,7 @@ export function ZmbSelectionRangeItemWidget(props: ZmbSelectionRangeItemWidgetPr
       pattern="[0-9]*"
       autoComplete="off"
       value={end === 'min' ? props.minText : props.maxText}
-      onChange={(e) => (end === 'min' ? props.onMinChanged : props.onMaxChanged)(digitsOnly(e.target.value))}
+      onText={(text) => (end === 'min' ? props.onMinChanged : props.onMaxChanged)(digitsOnly(text))}
       onFocus={focusChanged}
       onBlur={focusChanged}
     />

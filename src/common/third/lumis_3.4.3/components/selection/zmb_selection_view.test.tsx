@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { ZmbLocalizations } from '../../l10n/zmb_localizations'
@@ -188,6 +189,28 @@ describe('ZmbSelectionView', () => {
     fireEvent.click(panel().getByRole('button', { name: '确定' }))
     expect(lastParams()).toEqual({ price: '10:50' })
     expect(title('10-50(元)')).toBeInTheDocument()
+  })
+
+  it('a range field keeps the caret where a filtered key was typed and leaves a composition alone', async () => {
+    show([price()])
+    fireEvent.click(title('价格'))
+    const min = panel().getByRole<HTMLInputElement>('textbox', { name: '价格区间最小值' })
+    fireEvent.change(min, { target: { value: '1500' } })
+    min.focus()
+    min.setSelectionRange(2, 2)
+    await userEvent.keyboard('x')
+    expect(min).toHaveValue('1500')
+    expect(min.selectionStart).toBe(2)
+    await userEvent.keyboard('8')
+    expect(min).toHaveValue('15800')
+    expect(min.selectionStart).toBe(3)
+    // an input method's number row: its letters stay until it commits, then the digits count
+    fireEvent.compositionStart(min)
+    fireEvent.change(min, { target: { value: '15800yi' } })
+    expect(min).toHaveValue('15800yi')
+    fireEvent.change(min, { target: { value: '158001' } })
+    fireEvent.compositionEnd(min)
+    expect(min).toHaveValue('158001')
   })
 
   it('an invalid range left behind after its toast does not reach the next report', () => {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { showPickerSheet } from '#/common/components/pickers/picker_sheet'
@@ -45,12 +46,12 @@ function QuantitySheet({
         </VYKGestureDetector>
       </div>
       <label className={styles.inputRow}>
-        <input
+        <ComposedInput
           aria-label={`${item.caseName}用量`}
           placeholder="请输入"
           inputMode="decimal"
           value={grams}
-          onChange={(e) => setGrams(filterGrams(e.target.value))}
+          onText={(t) => setGrams(filterGrams(t))}
         />
         <span>克</span>
       </label>

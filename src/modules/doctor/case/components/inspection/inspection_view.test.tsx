@@ -43,6 +43,18 @@ describe('inspection item page', () => {
     await user.clear(field)
     await user.type(field, '12.345')
     expect(field).toHaveProperty('value', '12.34')
+    // a key the two decimals refuse leaves the caret where it was typed
+    const box = field as HTMLInputElement
+    box.setSelectionRange(1, 1)
+    await user.keyboard('.')
+    expect([box.value, box.selectionStart]).toEqual(['12.34', 1])
+    // an input method's letters stay until it commits; the digits it commits count once
+    fireEvent.compositionStart(box)
+    fireEvent.change(box, { target: { value: '12.34wu' } })
+    expect(box).toHaveValue('12.34wu')
+    fireEvent.change(box, { target: { value: '12.345' } })
+    fireEvent.compositionEnd(box)
+    expect(box).toHaveValue('12.34')
     await user.click(sheet.getByRole('button', { name: '保存' }))
     await screen.findByText('血红蛋白：12.34g/L')
 

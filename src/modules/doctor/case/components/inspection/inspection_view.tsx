@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { showPickerSheet } from '#/common/components/pickers/picker_sheet'
@@ -55,7 +56,7 @@ function InputDialog({
       <div className={styles.valueRow}>
         <div className={styles.valueField}>
           <VYKTextFieldShadow height={40} horizontalPadding={15}>
-            <input
+            <ComposedInput
               // The sheet opens for typing the value.
               {...dialogAutoFocus}
               aria-label={`${name}值`}
@@ -63,9 +64,7 @@ function InputDialog({
               inputMode="decimal"
               enterKeyHint="done"
               value={value}
-              onChange={(e) =>
-                setValue(formatter.formatEditUpdate({ text: value }, { text: e.target.value }).text)
-              }
+              onText={(t) => setValue(formatter.formatEditUpdate({ text: value }, { text: t }).text)}
             />
           </VYKTextFieldShadow>
         </div>

@@ -5,7 +5,7 @@ import { AppNavigator } from '#/platform/navigator/navigator'
 import { NavigatorView } from '#/platform/navigator/navigator_view'
 import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
-import { AmountField, EntrySheet } from './entry_sheet'
+import { AmountField, EntrySheet, useAmountText } from './entry_sheet'
 
 const styles = { sheet: 'sheet', backdropClose: 'close' }
 
@@ -142,5 +142,28 @@ describe('an entry sheet over its page', () => {
     expect(screen.queryByLabelText('饮用量', { selector: 'input' })).toBeNull()
     expect(reachable(screen.getByRole('button', { name: '添加' }))).toBe(true)
     expect(onDone).not.toHaveBeenCalled()
+  })
+})
+
+function Amount() {
+  const amount = useAmountText('120')
+  return <AmountField styles={styles} label="饮用量" unit="ml" value={amount.text} onChange={amount.change} />
+}
+
+describe('an amount field', () => {
+  it('leaves an input method composition alone and keeps the caret where a refused key was typed', () => {
+    render(<Amount />)
+    const field = screen.getByLabelText<HTMLInputElement>('饮用量')
+    fireEvent.compositionStart(field)
+    fireEvent.change(field, { target: { value: '120wu' } })
+    expect(field).toHaveValue('120wu')
+    fireEvent.change(field, { target: { value: '1205' } })
+    fireEvent.compositionEnd(field)
+    expect(field).toHaveValue('1205')
+
+    field.focus()
+    fireEvent.change(field, { target: { value: '12a05', selectionStart: 3, selectionEnd: 3 } })
+    expect(field).toHaveValue('1205')
+    return Promise.resolve().then(() => expect(field.selectionStart).toBe(2))
   })
 })

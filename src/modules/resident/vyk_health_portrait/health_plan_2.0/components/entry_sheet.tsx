@@ -1,4 +1,5 @@
 import { type ReactNode, useId, useRef, useState } from 'react'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { useFocusAfterFirstFrame } from '#/platform/overlay/field_focus'
 import { dialogAutoFocus } from '#/platform/overlay/overlay_host'
@@ -134,7 +135,7 @@ export function AmountField({
         title
       )}
       <div className={styles.amountBox}>
-        <input
+        <ComposedInput
           id={id}
           className={styles.amountInput}
           ref={field}
@@ -143,7 +144,7 @@ export function AmountField({
           enterKeyHint={doneKey ? 'done' : undefined}
           placeholder="请输入"
           value={value}
-          onChange={(e) => onChange(e.target.value)}
+          onText={onChange}
         />
         <span className={unitClassName ?? styles.amountUnit}>{unit}</span>
       </div>

@@ -389,6 +389,22 @@ describe('the other record pages', () => {
     expect(topPage().getByLabelText('血尿酸')).toHaveValue('42')
   })
 
+  it('a typed value keeps the caret where a refused key went and lets an input method compose', async () => {
+    records().length = 0
+    await open(HealthPlanRoutes.inputSua)
+    const field = topPage().getByLabelText<HTMLInputElement>('血尿酸')
+    await userEvent.type(field, '350')
+    field.setSelectionRange(1, 1)
+    await userEvent.keyboard('a')
+    expect([field.value, field.selectionStart]).toEqual(['350', 1])
+    fireEvent.compositionStart(field)
+    fireEvent.change(field, { target: { value: '350san' } })
+    expect(field).toHaveValue('350san')
+    fireEvent.change(field, { target: { value: '3503' } })
+    fireEvent.compositionEnd(field)
+    expect(field).toHaveValue('3503')
+  })
+
   it('saves BMI as weight text, height number and the day alone', async () => {
     records().length = 0
     await open(HealthPlanRoutes.bmi, { selectTime: '2024-03-05' })

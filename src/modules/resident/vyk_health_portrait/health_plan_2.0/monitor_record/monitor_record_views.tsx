@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { type ReactNode, useId } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -241,14 +242,14 @@ export function UnitValueRow({
       <label htmlFor={fieldId} className={classNames.label ?? styles.bold}>
         {label}
       </label>
-      <input
+      <ComposedInput
         id={fieldId}
         className={join(styles.field, classNames.field)}
         inputMode={inputMode}
         placeholder={placeholder}
         aria-describedby={`${fieldId}-unit`}
         value={value}
-        onChange={(e) => onChange(e.target.value)}
+        onText={(t) => onChange(t)}
       />
       <span id={`${fieldId}-unit`} className={styles.unit}>
         {unit}

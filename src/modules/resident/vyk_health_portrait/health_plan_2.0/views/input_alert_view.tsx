@@ -1,4 +1,5 @@
 import { useId, useState } from 'react'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
@@ -57,7 +58,7 @@ function TargetSheet({
         </button>
       </div>
       <div className={styles.field}>
-        <input
+        <ComposedInput
           className={styles.input}
           // The sheet exists to take this one value, so the keyboard opens with it.
           {...dialogAutoFocus}
@@ -66,8 +67,8 @@ function TargetSheet({
           placeholder="请输入"
           aria-label={title}
           value={value}
-          onChange={(e) => {
-            if (/^\d*$/.test(e.target.value)) setValue(e.target.value)
+          onText={(t) => {
+            if (/^\d*$/.test(t)) setValue(t)
           }}
           onKeyDown={(e) => {
             if (isEnterKey(e)) save()

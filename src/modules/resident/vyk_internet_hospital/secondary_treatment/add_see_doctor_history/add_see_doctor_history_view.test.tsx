@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
@@ -44,6 +44,20 @@ async function confirm(c: AddSeeDoctorHistoryController) {
 }
 
 describe('see-doctor history editor', () => {
+  it('lets an input method compose past the 500 characters of the conclusion and cuts only the words it commits', async () => {
+    const { c } = await openEditor(new CaseSubmitModel())
+    const typed = '论'.repeat(498)
+    act(() => c.inputCount(typed))
+    const field = topPage().getByRole('textbox', { name: /^就诊结论/ })
+    fireEvent.compositionStart(field)
+    fireEvent.change(field, { target: { value: `${typed}feiyan` } })
+    expect(field).toHaveValue(`${typed}feiyan`)
+    fireEvent.change(field, { target: { value: `${typed}肺炎好转` } })
+    fireEvent.compositionEnd(field)
+    expect(field).toHaveValue(`${typed}肺炎`)
+    expect(c.state.visit.result).toBe(`${typed}肺炎`)
+  })
+
   it('adds an inpatient stay after its checks in order and appends it to the record', async () => {
     const record = Object.assign(new CaseSubmitModel(), {
       patientInfo: undefined,

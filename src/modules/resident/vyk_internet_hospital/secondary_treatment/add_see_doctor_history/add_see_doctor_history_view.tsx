@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
+import { ComposedTextArea } from '#/common/components/composed_field/composed_field'
 import { TextCount } from '#/common/components/field_marks/field_marks'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { ShowSamplePictureButton } from '#/common/components/show_sample_picture/show_sample_picture_button'
@@ -155,7 +156,7 @@ const ResultSection = observer(function ResultSection({ c }: Props) {
         就诊结论
         <Star />
       </label>
-      <textarea
+      <ComposedTextArea
         id="sdh-result"
         className={form.textarea}
         rows={4}
@@ -163,7 +164,7 @@ const ResultSection = observer(function ResultSection({ c }: Props) {
         maxLength={RECORD_TEXT_LIMIT}
         aria-describedby="sdh-result-count"
         value={state.resultText}
-        onChange={(e) => c.inputCount(e.target.value)}
+        onText={(t) => c.inputCount(t)}
       />
       <TextCount
         as="p"

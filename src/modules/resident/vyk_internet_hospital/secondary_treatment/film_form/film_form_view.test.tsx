@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
@@ -63,6 +63,19 @@ describe('imaging-report form', () => {
     expect(topPage().getAllByText('500/500')).toHaveLength(2)
     for (const name of [/^详细诉求$/, /^病情描述\s?（必填）$/])
       expect(topPage().getByRole('textbox', { name })).toHaveAccessibleDescription('已输入500字，最多500字')
+  })
+
+  it('lets an input method compose past the 500 characters and cuts only the words it commits', async () => {
+    const c = await openForm()
+    act(() => c.setDescription('述'.repeat(497)))
+    const field = topPage().getByRole('textbox', { name: /病情描述/ })
+    fireEvent.compositionStart(field)
+    fireEvent.change(field, { target: { value: `${'述'.repeat(497)}touteng` } })
+    expect(field).toHaveValue(`${'述'.repeat(497)}touteng`)
+    fireEvent.change(field, { target: { value: `${'述'.repeat(497)}头疼三天` } })
+    fireEvent.compositionEnd(field)
+    expect(field).toHaveValue(`${'述'.repeat(497)}头疼三`)
+    expect(c.state.submitModel.description).toBe(`${'述'.repeat(497)}头疼三`)
   })
 
   it('shows a given model with its report pictures and clears its texts on close', async () => {

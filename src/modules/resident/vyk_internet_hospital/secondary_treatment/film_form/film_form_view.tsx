@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
+import { ComposedTextArea } from '#/common/components/composed_field/composed_field'
 import { RequiredMark, TextCount } from '#/common/components/field_marks/field_marks'
 import { ShowSamplePictureButton } from '#/common/components/show_sample_picture/show_sample_picture_button'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
@@ -49,7 +50,7 @@ export const FilmDescriptionFormView = observer(function FilmDescriptionFormView
     <div className={form.section}>
       <FilmFormTitle title="详细诉求" required={false} htmlFor="film-appeal" />
       <div className={styles.box}>
-        <textarea
+        <ComposedTextArea
           id="film-appeal"
           className={styles.field}
           rows={6}
@@ -57,7 +58,7 @@ export const FilmDescriptionFormView = observer(function FilmDescriptionFormView
           placeholder="请输入您的详细诉求（影像学结果分析解读等）"
           aria-describedby="film-appeal-count"
           value={c.state.appeal}
-          onChange={(e) => c.setAppeal(e.target.value)}
+          onText={(t) => c.setAppeal(t)}
         />
         <TextCount
           as="p"
@@ -70,7 +71,7 @@ export const FilmDescriptionFormView = observer(function FilmDescriptionFormView
       <hr className={form.divider} />
       <FilmFormTitle title="病情描述" required htmlFor="film-description" />
       <div className={styles.box}>
-        <textarea
+        <ComposedTextArea
           id="film-description"
           className={styles.field}
           rows={6}
@@ -78,7 +79,7 @@ export const FilmDescriptionFormView = observer(function FilmDescriptionFormView
           placeholder="请描述您的症状、疾病或身体情况，便于医生根据您的情况进行分析（500字以内）"
           aria-describedby="film-description-count"
           value={c.state.description}
-          onChange={(e) => c.setDescription(e.target.value)}
+          onText={(t) => c.setDescription(t)}
         />
         <TextCount
           as="p"

@@ -16,7 +16,7 @@ import { platformControl } from '#dev/platform/control'
 import { answerSearchLate, firstOnly } from '#dev/testing/late_search'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
 import { inpatientVisit, outpatientVisit, pictures } from '../visit_experience/visit_fixtures'
-import { MedicalRecordFillController } from './medical_record_fill_controller'
+import { MedicalRecordFillController, RecordTextArea } from './medical_record_fill_controller'
 
 setUpPageTests()
 
@@ -99,6 +99,20 @@ describe('medical record fill page', () => {
     expect(within(stay as HTMLElement).getByText('住院时间：2024/03/05-2024/03/10')).toBeTruthy()
     expect(within(visit as HTMLElement).getByText('门诊')).toBeTruthy()
     expect(within(visit as HTMLElement).getByText('就诊时间：2024/02/01')).toBeTruthy()
+  })
+
+  it('lets an input method compose past the 500 characters and cuts only the words it commits', async () => {
+    const c = await openFill({ from: 'host' })
+    const typed = '诉'.repeat(498)
+    act(() => c.conClickTextFieldInputContent(RecordTextArea.appeal, typed))
+    const field = topPage().getByRole('textbox', { name: /^详细诉求/ })
+    fireEvent.compositionStart(field)
+    fireEvent.change(field, { target: { value: `${typed}jiedu` } })
+    expect(field).toHaveValue(`${typed}jiedu`)
+    fireEvent.change(field, { target: { value: `${typed}解读报告` } })
+    fireEvent.compositionEnd(field)
+    expect(field).toHaveValue(`${typed}解读`)
+    expect(c.state.record.appeal).toBe(`${typed}解读`)
   })
 
   it('starts a new record when the host opens it with a map', async () => {

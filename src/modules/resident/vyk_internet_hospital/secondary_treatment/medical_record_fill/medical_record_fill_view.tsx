@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
+import { ComposedTextArea } from '#/common/components/composed_field/composed_field'
 import { RequiredMark, TextCount } from '#/common/components/field_marks/field_marks'
 import { InlineIcon } from '#/common/components/inline_icon/inline_icon'
 import { ADD_CIRCLE_ICON, EXCLAMATION_ICON } from '#/common/components/inline_icon/record_icons'
@@ -88,7 +89,7 @@ function TextArea({
         {label}
         {required && <Star />}
       </label>
-      <textarea
+      <ComposedTextArea
         id={id}
         className={styles.textarea}
         rows={5}
@@ -96,7 +97,7 @@ function TextArea({
         maxLength={RECORD_TEXT_LIMIT}
         aria-describedby={`${id}-count`}
         value={value}
-        onChange={(e) => onChange(e.target.value)}
+        onText={onChange}
       />
       <TextCount as="p" id={`${id}-count`} className={styles.counter} count={count} max={RECORD_TEXT_LIMIT} />
     </div>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { type ReactNode, useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { choiceName } from '#/common/components/field_marks/field_marks'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -80,13 +81,13 @@ const DrugView = observer(function DrugView({ c, i, plan }: EditorProps) {
           平均每日剂量
           <Asterisk />
         </label>
-        <input
+        <ComposedInput
           id={doseId}
           className={styles.dose}
           placeholder="请输入剂量"
           inputMode="decimal"
           value={c.state.quantityTexts[i] ?? ''}
-          onChange={(e) => c.setQuantityText(i, e.target.value)}
+          onText={(t) => c.setQuantityText(i, t)}
         />
         <VYKGestureDetector
           className={styles.unit}

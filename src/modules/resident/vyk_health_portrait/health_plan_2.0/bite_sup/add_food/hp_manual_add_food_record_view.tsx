@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useId, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
@@ -43,14 +44,14 @@ export const HpManualAddFoodRecordView = observer(function HpManualAddFoodRecord
             <label htmlFor={amountId} className={styles.label}>
               摄入量（克）
             </label>
-            <input
+            <ComposedInput
               id={amountId}
               className={styles.field}
               inputMode="numeric"
               enterKeyHint="done"
               placeholder="请输入克数"
               value={s.value}
-              onChange={(e) => s.setValue(e.target.value)}
+              onText={(t) => s.setValue(t)}
             />
             <section aria-labelledby={photoId}>
               <span id={photoId} className={styles.label}>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -27,13 +28,13 @@ export const ManuallyAddView = observer(function ManuallyAddView() {
             <label className={styles.label} htmlFor={id}>
               条形码编号：
             </label>
-            <input
+            <ComposedInput
               id={id}
               className={styles.input}
               inputMode="decimal"
               placeholder="请输入条形码编号"
               value={c.state.code}
-              onChange={(e) => c.state.edit(e.target.value)}
+              onText={(t) => c.state.edit(t)}
             />
             {c.state.showLengthWarning && <p className={styles.warning}>*输入位数有误，请修改</p>}
           </div>

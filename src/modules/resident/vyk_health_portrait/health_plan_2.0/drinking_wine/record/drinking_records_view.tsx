@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import {
   ChoiceChips,
@@ -41,13 +42,13 @@ export const DrinkingRecordsView = observer(function DrinkingRecordsView() {
               饮酒量
             </label>
             <div className={styles.field}>
-              <input
+              <ComposedInput
                 id={amountId}
                 inputMode="numeric"
                 enterKeyHint="done"
                 placeholder="请输入"
                 value={c.form.countText}
-                onChange={(e) => c.editCount(e.target.value)}
+                onText={(t) => c.editCount(t)}
               />
               <span className={styles.unit}>毫升</span>
             </div>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -83,13 +84,13 @@ export const InputSleepView = observer(function InputSleepView() {
         }
       >
         <div className={styles.field}>
-          <input
+          <ComposedInput
             id={hoursId}
             inputMode="decimal"
             enterKeyHint="done"
             placeholder={c.form.sleepHours}
             value={c.form.hoursText}
-            onChange={(e) => c.typeHours(e.target.value)}
+            onText={(t) => c.typeHours(t)}
           />
           <span className={styles.unit}>小时</span>
         </div>

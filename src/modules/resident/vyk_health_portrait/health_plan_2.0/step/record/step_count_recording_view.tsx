@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useId, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -51,13 +52,13 @@ export const StepCountRecordingView = observer(function StepCountRecordingView()
             <VYKCard horizontalPadding={14} verticalPadding={4}>
               <div className={styles.row}>
                 <label htmlFor={countId}>今日已走</label>
-                <input
+                <ComposedInput
                   id={countId}
                   className={styles.count}
                   inputMode="numeric"
                   placeholder="0"
                   value={s.countText}
-                  onChange={(e) => s.onCountChanged(e.target.value)}
+                  onText={(t) => s.onCountChanged(t)}
                 />
                 <span className={styles.unit}>步</span>
               </div>

@@ -1,0 +1,112 @@
+import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test'
+import { type DevHost, openHost } from './dev_host'
+
+async function signedInResident(page: Page): Promise<DevHost> {
+  const host = await openHost(page)
+  await host.choosePreset('Resident signed in')
+  expect(await host.sendConfig()).toBe('answered null')
+  return host
+}
+
+/**
+ * Types `words` into the focused `field` through a pinyin input method: its letters grow
+ * one step at a time (each shown whole, however long), then the words are committed.
+ */
+async function typeWithPinyin(
+  ime: CDPSession,
+  field: Locator,
+  start: string,
+  pinyin: string[],
+  words: string,
+) {
+  for (const letters of pinyin) {
+    await ime.send('Input.imeSetComposition', {
+      text: letters,
+      selectionStart: letters.length,
+      selectionEnd: letters.length,
+    })
+    await expect(field).toHaveValue(`${start}${letters}`)
+  }
+  await ime.send('Input.insertText', { text: words })
+}
+
+test.describe('text typed through an input method', () => {
+  test('a counted question subject keeps the pinyin whole and cuts the committed words at its limit', async ({
+    page,
+  }) => {
+    const host = await signedInResident(page)
+    expect(await host.openPage('/help/feedback')).toBe('answered null')
+    await host.module.getByRole('button', { name: '我有其它问题' }).click()
+    const subject = host.module.getByRole('textbox', { name: '问题主题' })
+    const start = '体检报告上传以后在我的列表里面没有找'
+    await subject.fill(start)
+    const ime = await page.context().newCDPSession(page)
+    await typeWithPinyin(ime, subject, start, ['bu', 'budao', 'budaoyuan', 'budaoyuanjian'], '不到原件')
+    // twenty characters a subject may have
+    await expect(subject).toHaveValue(`${start}不到`)
+    await expect(subject).toHaveAccessibleDescription('已输入20字，最多20字')
+  })
+
+  test('a second-opinion description limited by its page keeps the pinyin whole and keeps the words', async ({
+    page,
+  }) => {
+    const host = await signedInResident(page)
+    expect(await host.openPage('/secondary_treatment/secondary_consult_film_form', { from: 'host' })).toBe(
+      'answered null',
+    )
+    const description = host.module.getByRole('textbox', { name: /病情描述/ })
+    const start = '述'.repeat(496)
+    await description.fill(start)
+    const ime = await page.context().newCDPSession(page)
+    await typeWithPinyin(ime, description, start, ['tou', 'touteng', 'toutengsantian'], '头疼三天')
+    await expect(description).toHaveValue(`${start}头疼三天`)
+    await expect(description).toHaveAccessibleDescription('已输入500字，最多500字')
+  })
+
+  test('a phone field formatted as typed keeps the caret where the user typed and the words committed once', async ({
+    page,
+  }) => {
+    const host = await signedInResident(page)
+    expect(await host.openPage('/setting/change/phone')).toBe('answered null')
+    await host.module.getByRole('button', { name: '更换手机号' }).click()
+    const phone = host.module.getByRole('textbox', { name: '手机号' })
+    await phone.fill('1395555')
+    await phone.evaluate((field: HTMLInputElement) => field.setSelectionRange(3, 3))
+    await phone.press('a')
+    await expect(phone).toHaveValue('1395555')
+    await phone.press('0')
+    await phone.press('1')
+    await expect(phone).toHaveValue('139015555')
+    // digits committed by an input method's number row go in once, where the caret is
+    const ime = await page.context().newCDPSession(page)
+    await ime.send('Input.imeSetComposition', { text: '88', selectionStart: 2, selectionEnd: 2 })
+    await ime.send('Input.insertText', { text: '88' })
+    await expect(phone).toHaveValue('13901885555')
+    await phone.press('9')
+    await expect(phone).toHaveValue('13901885555')
+  })
+
+  test('a decimal of two places keeps the caret where the user typed and takes committed digits once', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
+    expect(await host.openPage('/case/health_manage')).toBe('answered null')
+    const weight = host.module.getByRole('textbox', { name: '体重' })
+    await weight.fill('65.5')
+    await weight.press('7')
+    await weight.press('8')
+    // the third decimal is refused
+    await expect(weight).toHaveValue('65.57')
+    await weight.evaluate((field: HTMLInputElement) => field.setSelectionRange(1, 1))
+    await weight.press('.')
+    await expect(weight).toHaveValue('65.57')
+    await weight.press('2')
+    await expect(weight).toHaveValue('625.57')
+    const ime = await page.context().newCDPSession(page)
+    await ime.send('Input.imeSetComposition', { text: '1', selectionStart: 1, selectionEnd: 1 })
+    await ime.send('Input.insertText', { text: '1' })
+    await expect(weight).toHaveValue('6215.57')
+    expect(await weight.evaluate((field: HTMLInputElement) => field.selectionStart)).toBe(3)
+  })
+})

@@ -1,0 +1,91 @@
+import { type ChangeEvent, type CompositionEvent, type FocusEvent, useRef, useState } from 'react'
+
+type Field = HTMLInputElement | HTMLTextAreaElement
+
+/**
+ * Where the caret goes once the text `typed`, with the caret at `caret`, is kept as `kept`
+ * (a limit refused or cut the edit, a filter took characters out): right after what the
+ * user typed, so that the text after the caret stays after it.
+ */
+export function caretAfterEdit(typed: string, caret: number, kept: string): number {
+  const after = typed.slice(caret)
+  if (kept.endsWith(after)) return kept.length - after.length
+  return Math.min(caret, kept.length)
+}
+
+export interface ComposedTextOptions {
+  /** The text the owner holds. */
+  value: string
+  /**
+   * Takes an edit of the user's: the field's new text and the text before it (for the words
+   * an input method commits, the text before its composition began). The owner limits or
+   * formats it as it likes and holds what it keeps.
+   */
+  onEdit: (next: string, before: string) => void
+  /**
+   * Told the text shown while an input method composes (its letters on the way, not yet
+   * the user's words); the field shows them whether or not the owner takes them.
+   */
+  onComposing?: (shown: string) => void
+}
+
+export interface ComposedTextField {
+  value: string
+  onChange: (event: ChangeEvent<Field>) => void
+  onCompositionStart: (event: CompositionEvent<Field>) => void
+  onCompositionEnd: (event: CompositionEvent<Field>) => void
+  onBlur: (event: FocusEvent<Field>) => void
+}
+
+/**
+ * The props of a text field whose owner limits or formats what is typed. While an input
+ * method composes (pinyin, handwriting) the field is left alone: the letters on the way
+ * are shown as they come and the owner judges only the words committed, so a limit no
+ * longer cuts the letters and leaves them in place of the words. A field left while
+ * composing (a browser that ends no composition) takes what it shows as committed. After
+ * an edit the owner rewrote, the caret stays where the user typed.
+ */
+export function useComposedText({ value, onEdit, onComposing }: ComposedTextOptions): ComposedTextField {
+  /** The text before the running composition, and what the field shows meanwhile. */
+  const composing = useRef<{ before: string } | null>(null)
+  const [shown, setShown] = useState<string | null>(null)
+
+  const commit = (field: Field, next: string, before: string) => {
+    const caret = field.selectionStart
+    onEdit(next, before)
+    if (caret === null || field.selectionEnd !== caret) return
+    // The owner's text is in the field once React has drawn it, after this event.
+    queueMicrotask(() => {
+      if (document.activeElement !== field || field.value === next) return
+      const at = caretAfterEdit(next, caret, field.value)
+      field.setSelectionRange(at, at)
+    })
+  }
+
+  const end = (field: Field) => {
+    const before = composing.current?.before ?? value
+    composing.current = null
+    setShown(null)
+    commit(field, field.value, before)
+  }
+
+  return {
+    value: shown ?? value,
+    onCompositionStart: () => {
+      composing.current ??= { before: value }
+    },
+    onCompositionEnd: (event) => end(event.currentTarget),
+    onBlur: (event) => {
+      if (composing.current) end(event.currentTarget)
+    },
+    onChange: (event) => {
+      const field = event.currentTarget
+      if (!composing.current) {
+        commit(field, field.value, value)
+        return
+      }
+      setShown(field.value)
+      onComposing?.(field.value)
+    },
+  }
+}
