@@ -33,6 +33,9 @@ const AREA = 'area'
 /** Said when the saved address's area has no names yet (the area tree is not on the device). */
 export const AREA_UNREAD = '收货地址的所在地区暂未读取到，请稍后重试'
 
+/** Said when a sheet's project record has been applied for already (the list read again shows it). */
+export const ALREADY_APPLIED = '申请已提交，请勿重复申请'
+
 /** The delay between a host page closing and the notice to the task pages. */
 export const BACK_FROM_WEB_DELAY_MS = 2000
 
@@ -66,10 +69,15 @@ export function certifyMessage(realAttestation: number, certifyStatus: number): 
 export class CreditApplyController extends BaseController {
   readonly state = new CreditApplyState()
   readonly api = new ReMedicalEducationApi(HttpManager.client)
-  /** The address form's saving, the exchange application and the wished organisation: each one request at a time. */
+  /** The address form's saving and the wished organisation: each one request at a time. */
   readonly savingAddress = new ActionGuard()
-  readonly applying = new ActionGuard<'done' | 'stay' | 'close'>()
   readonly wishing = new ActionGuard()
+  /**
+   * The application of each project record: one at a time, and once accepted that record
+   * is spent (the list read again brings the project as the platform now holds it), so a
+   * sheet left open on it, or opened again during the wait, never sends it twice.
+   */
+  private readonly applications = new WeakMap<ReCreditApplyAvailableRuleModel, ActionGuard<ApplyOutcome>>()
   /** The sheet's postal address: the newest read wins, and fields typed meanwhile keep off it. */
   private readonly addressRead = new RequestSlot()
   private readonly onNativePageClosed = () => this.eventFunction()
@@ -393,13 +401,24 @@ export class CreditApplyController extends BaseController {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
   }
 
+  private applicationOf(project: ReCreditApplyAvailableRuleModel): ActionGuard<ApplyOutcome> {
+    let guard = this.applications.get(project)
+    if (!guard) {
+      guard = new ActionGuard<ApplyOutcome>({ doneWhen: (outcome) => outcome === 'done' })
+      this.applications.set(project, guard)
+    }
+    return guard
+  }
+
   /** "确定" of the credit exchange sheet; answers whether the application went through. */
-  async confirmApply(
-    project: ReCreditApplyAvailableRuleModel,
-    singleApply: boolean,
-  ): Promise<'done' | 'stay' | 'close'> {
+  async confirmApply(project: ReCreditApplyAvailableRuleModel, singleApply: boolean): Promise<ApplyOutcome> {
     const { state } = this
-    if (this.applying.running) return 'stay'
+    const application = this.applicationOf(project)
+    if (application.done) {
+      Overlay.showToast(ALREADY_APPLIED, { position: 'bottom' })
+      return 'close'
+    }
+    if (application.running) return 'stay'
     if (
       state.isEditingAddress ||
       !(project.isOffline || !StringExtension.isNullOrEmpty(state.creditAddress?.code))
@@ -411,18 +430,16 @@ export class CreditApplyController extends BaseController {
   }
 
   /** Sends the application: 'done' on an accepted one, 'stay' on a refusal, 'close' on a failed request. */
-  async applyCredit(
-    project: ReCreditApplyAvailableRuleModel,
-    singleApply: boolean,
-  ): Promise<'done' | 'stay' | 'close'> {
-    if (this.applying.running) return 'stay'
-    return (await runTapped(this.applying, () => this.sendApplication(project, singleApply))) ?? 'close'
+  async applyCredit(project: ReCreditApplyAvailableRuleModel, singleApply: boolean): Promise<ApplyOutcome> {
+    const application = this.applicationOf(project)
+    if (application.running) return 'stay'
+    return (await runTapped(application, () => this.sendApplication(project, singleApply))) ?? 'close'
   }
 
   private async sendApplication(
     project: ReCreditApplyAvailableRuleModel,
     singleApply: boolean,
-  ): Promise<'done' | 'stay' | 'close'> {
+  ): Promise<ApplyOutcome> {
     const { state } = this
     const offline = project.isOffline
     const address = state.creditAddress
@@ -494,6 +511,9 @@ export class CreditApplyController extends BaseController {
     })
   }
 }
+
+/** How "确定" of the credit exchange sheet ended: accepted, refused (the sheet stays) or failed (it closes). */
+export type ApplyOutcome = 'done' | 'stay' | 'close'
 
 const PHONE = /^[1]\d{10}$/
 

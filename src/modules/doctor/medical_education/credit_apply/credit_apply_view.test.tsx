@@ -28,7 +28,7 @@ import {
   NATIVE_PAGE_CLOSED,
 } from '../medical_education_routes'
 import { CreditAddressModel } from './credit_address_model'
-import { AREA_UNREAD, CreditApplyController } from './credit_apply_controller'
+import { ALREADY_APPLIED, AREA_UNREAD, CreditApplyController } from './credit_apply_controller'
 
 setUpPageTests()
 
@@ -619,6 +619,49 @@ describe('credit application sheets', () => {
     )
     expect(outcomes).toEqual(['done', 'stay'])
     expect(asked('apply_home/apply')).toHaveLength(1)
+  })
+
+  describe('an application is sent once for the project shown', () => {
+    const OFFLINE = ['国家卫生健康委能力建设和继续教育中心', 5] as const
+    /** Holds the next application until released; the stand-in then takes it as usual. */
+    function holdApplication() {
+      const gate = deferred<void>()
+      const seen = { asked: false }
+      server.use(
+        http.post(
+          '*/apply_home/apply',
+          async () => {
+            seen.asked = true
+            await gate.promise
+            return undefined
+          },
+          { once: true },
+        ),
+      )
+      return { seen, release: () => act(async () => gate.resolve()) }
+    }
+
+    it('a sheet opened again while the first application was on its way does not send it a second time', async () => {
+      startDoctor()
+      await openCredits()
+      const held = holdApplication()
+      let sheet = await openSheet(...OFFLINE)
+      await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+      await waitFor(() => expect(held.seen.asked).toBe(true))
+      // The doctor leaves the sheet during the wait and opens it again.
+      await userEvent.click(sheet.getByRole('button', { name: '关闭' }))
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: '学分兑换说明' })).toBeNull())
+      sheet = await openSheet(...OFFLINE)
+      await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+      await held.release()
+      expect(await screen.findByText('申请提交成功')).toBeInTheDocument()
+      await waitFor(() => expect(cardOf(...OFFLINE).queryByRole('button', { name: '申请学分' })).toBeNull())
+      await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+      expect(await screen.findByText(ALREADY_APPLIED)).toBeInTheDocument()
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: '学分兑换说明' })).toBeNull())
+      expect(asked('apply_home/apply')).toHaveLength(1)
+      expect(data().applications).toHaveLength(1)
+    })
   })
 
   describe('the postal address an application carries', () => {
