@@ -6,6 +6,7 @@ import { LocationManager } from '#/common/components/pickers/location_picker_man
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -454,14 +455,22 @@ export class CreditApplyController extends BaseController {
       }
       state.set('areaName', area)
     }
-    const accepted = await this.api.postCreditApplication({
-      ruleCode: project.ruleCode ?? null,
-      taskCodes: singleApply ? (project.singleApplyCreditCodes ?? null) : null,
-      phone: offline ? null : (address?.cellphone ?? ''),
-      name: offline ? null : (address?.name ?? ''),
-      address: offline ? null : state.creditApplicationAddress,
-      grantMode: project.grantMode ?? null,
-    })
+    let accepted: boolean
+    try {
+      accepted = await this.api.postCreditApplication({
+        ruleCode: project.ruleCode ?? null,
+        taskCodes: singleApply ? (project.singleApplyCreditCodes ?? null) : null,
+        phone: offline ? null : (address?.cellphone ?? ''),
+        name: offline ? null : (address?.name ?? ''),
+        address: offline ? null : state.creditApplicationAddress,
+        grantMode: project.grantMode ?? null,
+      })
+    } catch (error) {
+      // Without the platform's answer (no network, a time-out, an HTTP error) the application
+      // may still have been taken: the list is read again, so the card shows where it stands.
+      if (!(error instanceof VykBusinessError) && !this.closed) void this.initCreditData()
+      throw error
+    }
     if (!accepted) {
       Overlay.showToast('申请提交失败', { position: 'bottom' })
       return 'stay'

@@ -662,6 +662,31 @@ describe('credit application sheets', () => {
       expect(asked('apply_home/apply')).toHaveLength(1)
       expect(data().applications).toHaveLength(1)
     })
+
+    it('an application whose answer was lost reads the list again, so the card shows it went through', async () => {
+      startDoctor()
+      await openCredits()
+      const sheet = await openSheet(...OFFLINE)
+      // The platform takes the application; its answer never arrives.
+      server.use(
+        http.post(
+          '*/apply_home/apply',
+          () => {
+            const project = data().projects.find((p) => p.ruleCode === 'R2026002')
+            if (project) {
+              project.canApply = false
+              for (const task of project.mission) task.applyStatus = 10
+            }
+            return HttpResponse.error()
+          },
+          { once: true },
+        ),
+      )
+      await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+      expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+      await waitFor(() => expect(cardOf(...OFFLINE).queryByRole('button', { name: '申请学分' })).toBeNull())
+      expect(cardOf(...OFFLINE).getAllByText('申请中').length).toBeGreaterThan(0)
+    })
   })
 
   describe('the postal address an application carries', () => {
