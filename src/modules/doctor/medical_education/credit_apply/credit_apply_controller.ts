@@ -299,23 +299,25 @@ export class CreditApplyController extends BaseController {
   /**
    * Loads the saved postal address (or an empty one) for a posted project's sheet. The
    * sheet opens at once: what the doctor types before the answer comes is kept, in the
-   * field and in the record the answer brings.
+   * field and in the record the answer brings. A failed read leaves an empty address to
+   * type into and says so in the sheet, with its reload.
    */
   loadCreditAddress(): void {
     const { state } = this
     if (!state.creditAddress) state.set('creditAddress', new CreditAddressModel())
+    state.set('addressError', undefined)
     const read = this.addressRead.run(() =>
       this.api.getCreditAddress().then(
-        (address) => ({ address }),
+        (address) => ({ address, error: undefined }),
         (error: unknown) => {
           devLog(`收货地址加载失败 ${String(error)}`)
-          return undefined
+          return { address: undefined, error: error ?? new Error('the address read failed') }
         },
       ),
     )
     void read.then((answer) => {
       if (!answer.current) return
-      const address = answer.value?.address
+      const { address, error } = answer.value
       const fresh = address ?? new CreditAddressModel()
       const typed = state.creditAddress
       if (typed) {
@@ -329,8 +331,9 @@ export class CreditApplyController extends BaseController {
       runInAction(() => {
         state.hasSavedAddress = address !== undefined
         state.creditAddress = fresh
+        state.addressError = error
       })
-      if (answer.value === undefined || answer.edited(AREA)) return
+      if (error !== undefined || answer.edited(AREA)) return
       void LocationManager.getFullNameByCode(fresh.areaCode).then((name) => {
         // An area the doctor picked meanwhile stays.
         if (answer.current && !answer.edited(AREA)) state.set('areaName', name)
@@ -396,6 +399,7 @@ export class CreditApplyController extends BaseController {
     const saved = answer.value
     runInAction(() => {
       state.creditAddress = saved
+      state.addressError = undefined
       if (!state.hasSavedAddress) state.hasSavedAddress = saved !== undefined
       state.isEditingAddress = false
     })

@@ -29,6 +29,8 @@ export class CreditApplyState {
   isEditingAddress = false
   hasSavedAddress = false
   areaName: string | undefined = undefined
+  /** Why the last read of the saved address failed; none while it is on its way or once it came. */
+  addressError: unknown = undefined
 
   orgList: OrgInfoModel[] = []
   wantedOrgName: string | undefined = undefined
@@ -42,6 +44,7 @@ export class CreditApplyState {
         credit: false,
         projects: false,
         creditAddress: observableRef,
+        addressError: observableRef,
         taskSample: observableRef,
       },
       { autoBind: true },
@@ -54,6 +57,11 @@ export class CreditApplyState {
 
   get offset(): number {
     return this.projectList.length
+  }
+
+  /** The address block's read failure, as the shared failure line reads it. */
+  get addressRead(): { readonly isFailed: boolean; readonly error: unknown } {
+    return { isFailed: this.addressError !== undefined, error: this.addressError }
   }
 
   /** The area names, a blank and the detail address. */

@@ -571,6 +571,17 @@ describe('credit application sheets', () => {
     })
   })
 
+  it('a failed read of the saved address says so in the sheet, never as no address, and loads it again', async () => {
+    startDoctor()
+    await openCredits()
+    server.use(http.get('*/user_info/default/logistics', () => HttpResponse.error(), { once: true }))
+    const sheet = await openSheet('浙江省继续医学教育委员会', 10)
+    expect(await sheet.findByText('收货地址加载失败')).toBeInTheDocument()
+    await userEvent.click(sheet.getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(sheet.getByText('王建国')).toBeInTheDocument())
+    expect(sheet.queryByText('收货地址加载失败')).toBeNull()
+  })
+
   it('saves the address once while a save is under way', async () => {
     startDoctor()
     const made = captureControllers(CreditApplyController)
