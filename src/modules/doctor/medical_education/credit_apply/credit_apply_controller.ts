@@ -105,6 +105,7 @@ export class CreditApplyController extends BaseController {
     this.state.refreshController.dispose()
     this.state.credit.dispose()
     this.state.projects.dispose()
+    this.state.sample.dispose()
   }
 
   listenToNativeWebFinished(): void {
@@ -186,12 +187,12 @@ export class CreditApplyController extends BaseController {
       if (rules.length < EDUCATION_PAGE_SIZE) state.refreshController.loadNoData()
     })
     if (state.hasProjects) return
-    if (rules.length === 0) {
-      this.api.getTaskSample().then(
-        (sample) => state.set('taskSample', sample),
-        () => {},
-      )
-    }
+    if (rules.length === 0) this.loadTaskSample()
+  }
+
+  /** The recommended institution of the cooperation cards; a failure shows in the card's place. */
+  loadTaskSample(): void {
+    void this.state.sample.load(() => this.api.getTaskSample())
   }
 
   onRefresh(): Promise<void> {

@@ -17,7 +17,8 @@ export class CreditApplyState {
   readonly projects = new LoadState<ReCreditApplyAvailableRuleModel[], number | undefined>({
     isEmpty: () => false,
   })
-  taskSample: TaskSampleModel | undefined = undefined
+  /** The recommended institution of the cooperation cards (none when the platform has none). */
+  readonly sample = new LoadState<TaskSampleModel | undefined>({ isEmpty: () => false })
   onlyOwnProvince = false
   /** The project whose task the doctor opened last, by its code; reloaded when the doctor comes back. */
   selectedRuleCode: string | undefined = undefined
@@ -45,7 +46,7 @@ export class CreditApplyState {
         projects: false,
         creditAddress: observableRef,
         addressError: observableRef,
-        taskSample: observableRef,
+        sample: false,
       },
       { autoBind: true },
     )
@@ -53,6 +54,10 @@ export class CreditApplyState {
 
   get projectList(): readonly ReCreditApplyAvailableRuleModel[] {
     return this.projects.value ?? []
+  }
+
+  get taskSample(): TaskSampleModel | undefined {
+    return this.sample.value
   }
 
   get offset(): number {
