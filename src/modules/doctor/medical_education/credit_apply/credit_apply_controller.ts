@@ -37,6 +37,9 @@ export const AREA_UNREAD = '收货地址的所在地区暂未读取到，请稍�
 /** Said when a sheet's project record has been applied for already (the list read again shows it). */
 export const ALREADY_APPLIED = '申请已提交，请勿重复申请'
 
+/** Said when "确定" comes before the saved address has been read. */
+export const ADDRESS_LOADING = '收货地址加载中，请稍候'
+
 /** The delay between a host page closing and the notice to the task pages. */
 export const BACK_FROM_WEB_DELAY_MS = 2000
 
@@ -425,6 +428,12 @@ export class CreditApplyController extends BaseController {
       return 'close'
     }
     if (application.running) return 'stay'
+    if (!project.isOffline && this.addressRead.pending) {
+      // The record on the sheet is the one held from before (it may carry changes never
+      // saved): the credits go to the saved address, once it has been read.
+      Overlay.showToast(ADDRESS_LOADING, { position: 'bottom' })
+      return 'stay'
+    }
     if (
       state.isEditingAddress ||
       !(project.isOffline || !StringExtension.isNullOrEmpty(state.creditAddress?.code))

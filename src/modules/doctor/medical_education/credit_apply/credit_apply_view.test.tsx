@@ -28,7 +28,12 @@ import {
   NATIVE_PAGE_CLOSED,
 } from '../medical_education_routes'
 import { CreditAddressModel } from './credit_address_model'
-import { ALREADY_APPLIED, AREA_UNREAD, CreditApplyController } from './credit_apply_controller'
+import {
+  ADDRESS_LOADING,
+  ALREADY_APPLIED,
+  AREA_UNREAD,
+  CreditApplyController,
+} from './credit_apply_controller'
 
 setUpPageTests()
 
@@ -580,6 +585,41 @@ describe('credit application sheets', () => {
     await userEvent.click(sheet.getByRole('button', { name: '重新加载' }))
     await waitFor(() => expect(sheet.getByText('王建国')).toBeInTheDocument())
     expect(sheet.queryByText('收货地址加载失败')).toBeNull()
+  })
+
+  it('applies only once the saved address has come, never with changes left unsaved the time before', async () => {
+    await openAddressBox().replaceAll(flattenAreaTree(areaTree().map(LocationInfo.fromJson)))
+    startDoctor()
+    await openCredits()
+    let sheet = await openSheet('浙江省继续医学教育委员会', 10)
+    await waitFor(() => expect(sheet.getByText('王建国')).toBeInTheDocument())
+    await userEvent.click(sheet.getByRole('button', { name: '编辑' }))
+    await userEvent.clear(sheet.getByLabelText('姓名'))
+    await userEvent.type(sheet.getByLabelText('姓名'), '未保存')
+    await userEvent.click(sheet.getByRole('button', { name: '取消' }))
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '学分兑换说明' })).toBeNull())
+    const gate = deferred<void>()
+    server.use(
+      http.get(
+        '*/user_info/default/logistics',
+        async () => {
+          await gate.promise
+          return undefined
+        },
+        { once: true },
+      ),
+    )
+    sheet = await openSheet('浙江省继续医学教育委员会', 10)
+    await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+    expect(await screen.findByText(ADDRESS_LOADING)).toBeInTheDocument()
+    expect(asked('apply_home/apply')).toHaveLength(0)
+    await act(async () => gate.resolve())
+    await waitFor(() => expect(sheet.getByText('王建国')).toBeInTheDocument())
+    await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+    expect(await screen.findByText('申请提交成功')).toBeInTheDocument()
+    expect(data().applications).toMatchObject([{ name: '王建国' }])
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '学分兑换说明' })).toBeNull())
+    await waitFor(() => expect(cardOf('浙江省继续医学教育委员会', 10).getAllByText('申请中')).toHaveLength(5))
   })
 
   it('saves the address once while a save is under way', async () => {
