@@ -88,6 +88,8 @@ export class CreditApplyController extends BaseController {
   private backFromWebTimer: ReturnType<typeof setTimeout> | undefined
   private firstLoadTimer: ReturnType<typeof setTimeout> | undefined
   private closed = false
+  /** A save made the doctor's address record, and it has not been read back since. */
+  private madeUnread = false
 
   override onReady(): void {
     this.listenToNativeWebFinished()
@@ -332,6 +334,7 @@ export class CreditApplyController extends BaseController {
           fresh.areaCode = typed.areaCode
         }
       }
+      if (error === undefined) this.madeUnread = false
       runInAction(() => {
         state.hasSavedAddress = address !== undefined
         state.creditAddress = fresh
@@ -388,6 +391,14 @@ export class CreditApplyController extends BaseController {
       name: address.name ?? null,
       defaultFlag: '1' as const,
     }
+    if (!state.hasSavedAddress && this.madeUnread) {
+      // The record an earlier save made (its read-back failed) is updated, not made twice.
+      const made = await this.api.getCreditAddress()
+      if (made?.code) {
+        address.code = made.code
+        state.set('hasSavedAddress', true)
+      }
+    }
     if (state.hasSavedAddress) {
       await this.api.updateCreditAddress({
         ...body,
@@ -396,11 +407,13 @@ export class CreditApplyController extends BaseController {
       })
     } else {
       await this.api.createCreditAddress({ ...body, provinceCode: address.provinceCode ?? null })
+      this.madeUnread = true
     }
     // The saved address, read back, is newer than any opening read still under way.
     const answer = await this.addressRead.run(() => this.api.getCreditAddress())
     if (!answer.current) return
     const saved = answer.value
+    this.madeUnread = false
     runInAction(() => {
       state.creditAddress = saved
       state.addressError = undefined

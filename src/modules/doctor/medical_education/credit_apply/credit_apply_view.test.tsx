@@ -622,6 +622,40 @@ describe('credit application sheets', () => {
     await waitFor(() => expect(cardOf('浙江省继续医学教育委员会', 10).getAllByText('申请中')).toHaveLength(5))
   })
 
+  it('a save retried after the saved address could not be read back updates the record it made, never makes a second', async () => {
+    startDoctor()
+    data().address = null
+    const made = captureControllers(CreditApplyController)
+    await openCredits()
+    const { state } = made[0]
+    act(() => {
+      state.set(
+        'creditAddress',
+        Object.assign(new CreditAddressModel(), {
+          provinceCode: '330000',
+          cityCode: '330100',
+          areaCode: '330106',
+          name: '王建国',
+          cellphone: '13800138000',
+          address: '文三路478号',
+        }),
+      )
+      state.set('isEditingAddress', true)
+    })
+    server.use(http.get('*/user_info/default/logistics', () => HttpResponse.error(), { once: true }))
+    await act(() => made[0].updateAddress())
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(state.isEditingAddress).toBe(true)
+    const code = data().address?.code
+    act(() => made[0].editAddress('address', '文三路478号华星时代广场'))
+    await act(() => made[0].updateAddress())
+    expect(state.isEditingAddress).toBe(false)
+    expect(asked('user_info/save/logistics')).toHaveLength(1)
+    expect(asked('user_info/update')).toHaveLength(1)
+    expect(data().address).toMatchObject({ code, address: '文三路478号华星时代广场' })
+    expect(state.creditAddress?.code).toBe(code)
+  })
+
   it('saves the address once while a save is under way', async () => {
     startDoctor()
     const made = captureControllers(CreditApplyController)
