@@ -88,7 +88,7 @@ export class CreditApplyController extends BaseController {
   private backFromWebTimer: ReturnType<typeof setTimeout> | undefined
   private firstLoadTimer: ReturnType<typeof setTimeout> | undefined
   private closed = false
-  /** A save made the doctor's address record, and it has not been read back since. */
+  /** A save may have made the doctor's address record (it was sent), and it has not been read back since. */
   private madeUnread = false
 
   override onReady(): void {
@@ -392,7 +392,7 @@ export class CreditApplyController extends BaseController {
       defaultFlag: '1' as const,
     }
     if (!state.hasSavedAddress && this.madeUnread) {
-      // The record an earlier save made (its read-back failed) is updated, not made twice.
+      // The record an earlier save made (its answer or its read-back was lost) is updated, not made twice.
       const made = await this.api.getCreditAddress()
       if (made?.code) {
         address.code = made.code
@@ -406,8 +406,8 @@ export class CreditApplyController extends BaseController {
         provinceCode: address.provinceCode ?? null,
       })
     } else {
-      await this.api.createCreditAddress({ ...body, provinceCode: address.provinceCode ?? null })
       this.madeUnread = true
+      await this.api.createCreditAddress({ ...body, provinceCode: address.provinceCode ?? null })
     }
     // The saved address, read back, is newer than any opening read still under way.
     const answer = await this.addressRead.run(() => this.api.getCreditAddress())

@@ -20,6 +20,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { areaTree } from '#dev/platform/area_data'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { seedAddress } from '#dev/platform/medical_education_data'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import {
@@ -622,7 +623,26 @@ describe('credit application sheets', () => {
     await waitFor(() => expect(cardOf('浙江省继续医学教育委员会', 10).getAllByText('申请中')).toHaveLength(5))
   })
 
-  it('a save retried after the saved address could not be read back updates the record it made, never makes a second', async () => {
+  it.each([
+    [
+      'the new address could not be read back',
+      () => server.use(http.get('*/user_info/default/logistics', () => HttpResponse.error(), { once: true })),
+    ],
+    [
+      "the platform's answer to the save was lost",
+      () =>
+        server.use(
+          http.post(
+            '*/user_info/save/logistics',
+            () => {
+              data().address = { ...seedAddress(), code: 'ADDR-LOST-1', address: '文三路478号' }
+              return HttpResponse.error()
+            },
+            { once: true },
+          ),
+        ),
+    ],
+  ])('a save tried again after %s updates the record it made, never makes a second', async (_, fail) => {
     startDoctor()
     data().address = null
     const made = captureControllers(CreditApplyController)
@@ -642,15 +662,17 @@ describe('credit application sheets', () => {
       )
       state.set('isEditingAddress', true)
     })
-    server.use(http.get('*/user_info/default/logistics', () => HttpResponse.error(), { once: true }))
+    fail()
     await act(() => made[0].updateAddress())
     expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
     expect(state.isEditingAddress).toBe(true)
     const code = data().address?.code
+    expect(code).toBeDefined()
+    const creates = asked('user_info/save/logistics').length
     act(() => made[0].editAddress('address', '文三路478号华星时代广场'))
     await act(() => made[0].updateAddress())
     expect(state.isEditingAddress).toBe(false)
-    expect(asked('user_info/save/logistics')).toHaveLength(1)
+    expect(asked('user_info/save/logistics')).toHaveLength(creates)
     expect(asked('user_info/update')).toHaveLength(1)
     expect(data().address).toMatchObject({ code, address: '文三路478号华星时代广场' })
     expect(state.creditAddress?.code).toBe(code)
