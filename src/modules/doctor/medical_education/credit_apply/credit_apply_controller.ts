@@ -37,7 +37,7 @@ export const AREA_UNREAD = '收货地址的所在地区暂未读取到，请稍�
 /** Said when a sheet's project record has been applied for already (the list read again shows it). */
 export const ALREADY_APPLIED = '申请已提交，请勿重复申请'
 
-/** Said when "确定" comes before the saved address has been read. */
+/** Said when "确定" or "保存" comes before the saved address has been read. */
 export const ADDRESS_LOADING = '收货地址加载中，请稍候'
 
 /** The delay between a host page closing and the notice to the task pages. */
@@ -372,6 +372,11 @@ export class CreditApplyController extends BaseController {
     const { state } = this
     const address = state.creditAddress
     if (!address || this.savingAddress.running) return
+    if (this.addressRead.pending) {
+      // Until the saved address has come, a save cannot tell an update from a new record.
+      Overlay.showToast(ADDRESS_LOADING, { position: 'bottom' })
+      return
+    }
     const refusal = addressRefusal(address)
     if (refusal) {
       Overlay.showToast(refusal, { position: 'bottom' })

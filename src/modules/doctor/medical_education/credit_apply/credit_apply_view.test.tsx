@@ -555,6 +555,35 @@ describe('credit application sheets', () => {
       expect(data().address).toMatchObject({ code: 'ADDR-A20001-1', name: '王建国', address: '学院路28号' })
     })
 
+    it('a save before the saved address has come waits for it, and never makes the doctor a second address', async () => {
+      startDoctor()
+      const made = captureControllers(CreditApplyController)
+      await openCredits()
+      const held = holdAddress(saved)
+      const sheet = await openSheet('浙江省继续医学教育委员会', 10)
+      await waitFor(() => expect(held.seen.asked).toBe(true))
+      await userEvent.click(sheet.getByRole('button', { name: '编辑' }))
+      act(() => {
+        Object.assign(made[0].state.creditAddress ?? {}, {
+          provinceCode: '330000',
+          cityCode: '330100',
+          areaCode: '330106',
+          name: '李娜',
+          cellphone: '13800138000',
+        })
+        made[0].editAddress('address', '学院路28号')
+      })
+      await userEvent.click(sheet.getByRole('button', { name: '保存' }))
+      expect(await screen.findByText(ADDRESS_LOADING)).toBeInTheDocument()
+      expect(asked('user_info/save/logistics')).toHaveLength(0)
+      await held.release()
+      await waitFor(() => expect(made[0].state.creditAddress?.code).toBe('ADDR-A20001-1'))
+      await userEvent.click(sheet.getByRole('button', { name: '保存' }))
+      await waitFor(() => expect(sheet.getByRole('button', { name: '编辑' })).toBeInTheDocument())
+      expect(asked('user_info/save/logistics')).toHaveLength(0)
+      expect(data().address).toMatchObject({ code: 'ADDR-A20001-1', address: '学院路28号' })
+    })
+
     it('on a second opening shows the saved address, not the changes left unsaved the time before', async () => {
       startDoctor()
       const made = captureControllers(CreditApplyController)
