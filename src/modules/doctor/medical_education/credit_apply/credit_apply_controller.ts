@@ -269,11 +269,20 @@ export class CreditApplyController extends BaseController {
       )
   }
 
-  /** Reloads the project whose task was opened and puts it in the place of the project of the same code. */
+  /**
+   * Reloads the project whose task was opened and puts it in the place of the project of
+   * the same code. A failure says so and keeps the project chosen, so the next return reads it again.
+   */
   async updateSingleItem(): Promise<void> {
     const code = this.state.selectedRuleCode
     if (code === undefined) return
-    const fresh = await this.api.getSingleAvailableCredit(code)
+    let fresh: ReCreditApplyAvailableRuleModel
+    try {
+      fresh = await this.api.getSingleAvailableCredit(code)
+    } catch (error) {
+      if (!this.closed) toastReadFailure(error)
+      return
+    }
     runInAction(() => {
       const list = this.state.projectList
       const at = list.findIndex((p) => (p.ruleCode ?? '') === code)
@@ -292,7 +301,7 @@ export class CreditApplyController extends BaseController {
       this.ensureCertified()
       return
     }
-    if (this.state.selectedRuleCode !== undefined) this.updateSingleItem().catch(() => {})
+    if (this.state.selectedRuleCode !== undefined) void this.updateSingleItem()
     clearTimeout(this.backFromWebTimer)
     this.backFromWebTimer = setTimeout(
       () => vykEventBus.fire(CREDIT_APPLY_BACK_FROM_WEB),

@@ -202,6 +202,20 @@ describe('credit application page', () => {
     }
   })
 
+  it('a project that cannot be read again on the way back says so, and is read on the next return', async () => {
+    startDoctor()
+    await openCredits()
+    const card = cardOf('中华医学会继续教育部', 8)
+    await userEvent.click(card.getByRole('button', { name: /^提交Re研究样本/ }))
+    data().projects[2].mission[0].actionTypeCompleteNum = 4
+    platformControl.failNext('apply_home/get_rule', { status: 503 })
+    act(() => vykEventBus.fire(NATIVE_PAGE_CLOSED))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(card.getByText('提交样本（2/5）', { exact: false })).toBeInTheDocument()
+    act(() => vykEventBus.fire(NATIVE_PAGE_CLOSED))
+    await waitFor(() => expect(card.getByText('提交样本（4/5）', { exact: false })).toBeInTheDocument())
+  })
+
   it('replaces the reloaded project by its code after the list has changed under it', async () => {
     startDoctor()
     await openCredits()
