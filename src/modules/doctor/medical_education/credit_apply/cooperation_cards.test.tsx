@@ -60,6 +60,26 @@ describe('no creditable project', () => {
     expect(platformModel.medicalEducation.of('A20002').proposals).toEqual(['ORG5001'])
   })
 
+  it('a recommended institution that cannot be read says so with 重新加载, never as requirements 已完成', async () => {
+    startApp({
+      platform: 'DOCTOR',
+      token: 'tok-no-projects',
+      userInfo: JSON.stringify({
+        ...ACCOUNT_JSON,
+        userInfoResVo: { ...ACCOUNT_JSON.userInfoResVo, roles: '20' },
+      }),
+    })
+    platformControl.failNext('apply_home/task_sample', { status: 503 })
+    void openPage(MedicalEducationRoutes.creditApply)
+    expect(await topPage().findByText('推荐机构加载失败')).toBeInTheDocument()
+    expect(topPage().queryByRole('region', { name: '推荐合作机构' })).toBeNull()
+    expect(topPage().queryByText('已完成')).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    const card = within(await topPage().findByRole('region', { name: '推荐合作机构' }))
+    expect(card.getByText('国家卫生健康委能力建设和继续教育中心')).toBeInTheDocument()
+    expect(topPage().queryByText('推荐机构加载失败')).toBeNull()
+  })
+
   it.each([
     ['an HTTP error', () => platformControl.failNext('org_info/query', { status: 503 })],
     [

@@ -6,6 +6,7 @@ import { LocationManager } from '#/common/components/pickers/location_picker_man
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -32,6 +33,12 @@ const AREA = 'area'
 
 /** Said when the saved address's area has no names yet (the area tree is not on the device). */
 export const AREA_UNREAD = '收货地址的所在地区暂未读取到，请稍后重试'
+
+/** Said when a sheet's project record has been applied for already (the list read again shows it). */
+export const ALREADY_APPLIED = '申请已提交，请勿重复申请'
+
+/** Said when "确定" or "保存" comes before the saved address has been read. */
+export const ADDRESS_LOADING = '收货地址加载中，请稍候'
 
 /** The delay between a host page closing and the notice to the task pages. */
 export const BACK_FROM_WEB_DELAY_MS = 2000
@@ -66,16 +73,23 @@ export function certifyMessage(realAttestation: number, certifyStatus: number): 
 export class CreditApplyController extends BaseController {
   readonly state = new CreditApplyState()
   readonly api = new ReMedicalEducationApi(HttpManager.client)
-  /** The address form's saving, the exchange application and the wished organisation: each one request at a time. */
+  /** The address form's saving and the wished organisation: each one request at a time. */
   readonly savingAddress = new ActionGuard()
-  readonly applying = new ActionGuard<'done' | 'stay' | 'close'>()
   readonly wishing = new ActionGuard()
+  /**
+   * The application of each project record: one at a time, and once accepted that record
+   * is spent (the list read again brings the project as the platform now holds it), so a
+   * sheet left open on it, or opened again during the wait, never sends it twice.
+   */
+  private readonly applications = new WeakMap<ReCreditApplyAvailableRuleModel, ActionGuard<ApplyOutcome>>()
   /** The sheet's postal address: the newest read wins, and fields typed meanwhile keep off it. */
   private readonly addressRead = new RequestSlot()
   private readonly onNativePageClosed = () => this.eventFunction()
   private backFromWebTimer: ReturnType<typeof setTimeout> | undefined
   private firstLoadTimer: ReturnType<typeof setTimeout> | undefined
   private closed = false
+  /** A save may have made the doctor's address record (it was sent), and it has not been read back since. */
+  private madeUnread = false
 
   override onReady(): void {
     this.listenToNativeWebFinished()
@@ -96,6 +110,7 @@ export class CreditApplyController extends BaseController {
     this.state.refreshController.dispose()
     this.state.credit.dispose()
     this.state.projects.dispose()
+    this.state.sample.dispose()
   }
 
   listenToNativeWebFinished(): void {
@@ -177,12 +192,12 @@ export class CreditApplyController extends BaseController {
       if (rules.length < EDUCATION_PAGE_SIZE) state.refreshController.loadNoData()
     })
     if (state.hasProjects) return
-    if (rules.length === 0) {
-      this.api.getTaskSample().then(
-        (sample) => state.set('taskSample', sample),
-        () => {},
-      )
-    }
+    if (rules.length === 0) this.loadTaskSample()
+  }
+
+  /** The recommended institution of the cooperation cards; a failure shows in the card's place. */
+  loadTaskSample(): void {
+    void this.state.sample.load(() => this.api.getTaskSample())
   }
 
   onRefresh(): Promise<void> {
@@ -254,11 +269,20 @@ export class CreditApplyController extends BaseController {
       )
   }
 
-  /** Reloads the project whose task was opened and puts it in the place of the project of the same code. */
+  /**
+   * Reloads the project whose task was opened and puts it in the place of the project of
+   * the same code. A failure says so and keeps the project chosen, so the next return reads it again.
+   */
   async updateSingleItem(): Promise<void> {
     const code = this.state.selectedRuleCode
     if (code === undefined) return
-    const fresh = await this.api.getSingleAvailableCredit(code)
+    let fresh: ReCreditApplyAvailableRuleModel
+    try {
+      fresh = await this.api.getSingleAvailableCredit(code)
+    } catch (error) {
+      if (!this.closed) toastReadFailure(error)
+      return
+    }
     runInAction(() => {
       const list = this.state.projectList
       const at = list.findIndex((p) => (p.ruleCode ?? '') === code)
@@ -277,7 +301,7 @@ export class CreditApplyController extends BaseController {
       this.ensureCertified()
       return
     }
-    if (this.state.selectedRuleCode !== undefined) this.updateSingleItem().catch(() => {})
+    if (this.state.selectedRuleCode !== undefined) void this.updateSingleItem()
     clearTimeout(this.backFromWebTimer)
     this.backFromWebTimer = setTimeout(
       () => vykEventBus.fire(CREDIT_APPLY_BACK_FROM_WEB),
@@ -290,23 +314,25 @@ export class CreditApplyController extends BaseController {
   /**
    * Loads the saved postal address (or an empty one) for a posted project's sheet. The
    * sheet opens at once: what the doctor types before the answer comes is kept, in the
-   * field and in the record the answer brings.
+   * field and in the record the answer brings. A failed read leaves an empty address to
+   * type into and says so in the sheet, with its reload.
    */
   loadCreditAddress(): void {
     const { state } = this
     if (!state.creditAddress) state.set('creditAddress', new CreditAddressModel())
+    state.set('addressError', undefined)
     const read = this.addressRead.run(() =>
       this.api.getCreditAddress().then(
-        (address) => ({ address }),
+        (address) => ({ address, error: undefined }),
         (error: unknown) => {
           devLog(`收货地址加载失败 ${String(error)}`)
-          return undefined
+          return { address: undefined, error: error ?? new Error('the address read failed') }
         },
       ),
     )
     void read.then((answer) => {
       if (!answer.current) return
-      const address = answer.value?.address
+      const { address, error } = answer.value
       const fresh = address ?? new CreditAddressModel()
       const typed = state.creditAddress
       if (typed) {
@@ -317,11 +343,13 @@ export class CreditApplyController extends BaseController {
           fresh.areaCode = typed.areaCode
         }
       }
+      if (error === undefined) this.madeUnread = false
       runInAction(() => {
         state.hasSavedAddress = address !== undefined
         state.creditAddress = fresh
+        state.addressError = error
       })
-      if (answer.value === undefined || answer.edited(AREA)) return
+      if (error !== undefined || answer.edited(AREA)) return
       void LocationManager.getFullNameByCode(fresh.areaCode).then((name) => {
         // An area the doctor picked meanwhile stays.
         if (answer.current && !answer.edited(AREA)) state.set('areaName', name)
@@ -353,6 +381,11 @@ export class CreditApplyController extends BaseController {
     const { state } = this
     const address = state.creditAddress
     if (!address || this.savingAddress.running) return
+    if (this.addressRead.pending) {
+      // Until the saved address has come, a save cannot tell an update from a new record.
+      Overlay.showToast(ADDRESS_LOADING, { position: 'bottom' })
+      return
+    }
     const refusal = addressRefusal(address)
     if (refusal) {
       Overlay.showToast(refusal, { position: 'bottom' })
@@ -372,6 +405,14 @@ export class CreditApplyController extends BaseController {
       name: address.name ?? null,
       defaultFlag: '1' as const,
     }
+    if (!state.hasSavedAddress && this.madeUnread) {
+      // The record an earlier save made (its answer or its read-back was lost) is updated, not made twice.
+      const made = await this.api.getCreditAddress()
+      if (made?.code) {
+        address.code = made.code
+        state.set('hasSavedAddress', true)
+      }
+    }
     if (state.hasSavedAddress) {
       await this.api.updateCreditAddress({
         ...body,
@@ -379,27 +420,47 @@ export class CreditApplyController extends BaseController {
         provinceCode: address.provinceCode ?? null,
       })
     } else {
+      this.madeUnread = true
       await this.api.createCreditAddress({ ...body, provinceCode: address.provinceCode ?? null })
     }
     // The saved address, read back, is newer than any opening read still under way.
     const answer = await this.addressRead.run(() => this.api.getCreditAddress())
     if (!answer.current) return
     const saved = answer.value
+    this.madeUnread = false
     runInAction(() => {
       state.creditAddress = saved
+      state.addressError = undefined
       if (!state.hasSavedAddress) state.hasSavedAddress = saved !== undefined
       state.isEditingAddress = false
     })
     ;(document.activeElement as HTMLElement | null)?.blur?.()
   }
 
+  private applicationOf(project: ReCreditApplyAvailableRuleModel): ActionGuard<ApplyOutcome> {
+    let guard = this.applications.get(project)
+    if (!guard) {
+      guard = new ActionGuard<ApplyOutcome>({ doneWhen: (outcome) => outcome === 'done' })
+      this.applications.set(project, guard)
+    }
+    return guard
+  }
+
   /** "确定" of the credit exchange sheet; answers whether the application went through. */
-  async confirmApply(
-    project: ReCreditApplyAvailableRuleModel,
-    singleApply: boolean,
-  ): Promise<'done' | 'stay' | 'close'> {
+  async confirmApply(project: ReCreditApplyAvailableRuleModel, singleApply: boolean): Promise<ApplyOutcome> {
     const { state } = this
-    if (this.applying.running) return 'stay'
+    const application = this.applicationOf(project)
+    if (application.done) {
+      Overlay.showToast(ALREADY_APPLIED, { position: 'bottom' })
+      return 'close'
+    }
+    if (application.running) return 'stay'
+    if (!project.isOffline && this.addressRead.pending) {
+      // The record on the sheet is the one held from before (it may carry changes never
+      // saved): the credits go to the saved address, once it has been read.
+      Overlay.showToast(ADDRESS_LOADING, { position: 'bottom' })
+      return 'stay'
+    }
     if (
       state.isEditingAddress ||
       !(project.isOffline || !StringExtension.isNullOrEmpty(state.creditAddress?.code))
@@ -411,18 +472,16 @@ export class CreditApplyController extends BaseController {
   }
 
   /** Sends the application: 'done' on an accepted one, 'stay' on a refusal, 'close' on a failed request. */
-  async applyCredit(
-    project: ReCreditApplyAvailableRuleModel,
-    singleApply: boolean,
-  ): Promise<'done' | 'stay' | 'close'> {
-    if (this.applying.running) return 'stay'
-    return (await runTapped(this.applying, () => this.sendApplication(project, singleApply))) ?? 'close'
+  async applyCredit(project: ReCreditApplyAvailableRuleModel, singleApply: boolean): Promise<ApplyOutcome> {
+    const application = this.applicationOf(project)
+    if (application.running) return 'stay'
+    return (await runTapped(application, () => this.sendApplication(project, singleApply))) ?? 'close'
   }
 
   private async sendApplication(
     project: ReCreditApplyAvailableRuleModel,
     singleApply: boolean,
-  ): Promise<'done' | 'stay' | 'close'> {
+  ): Promise<ApplyOutcome> {
     const { state } = this
     const offline = project.isOffline
     const address = state.creditAddress
@@ -437,14 +496,22 @@ export class CreditApplyController extends BaseController {
       }
       state.set('areaName', area)
     }
-    const accepted = await this.api.postCreditApplication({
-      ruleCode: project.ruleCode ?? null,
-      taskCodes: singleApply ? (project.singleApplyCreditCodes ?? null) : null,
-      phone: offline ? null : (address?.cellphone ?? ''),
-      name: offline ? null : (address?.name ?? ''),
-      address: offline ? null : state.creditApplicationAddress,
-      grantMode: project.grantMode ?? null,
-    })
+    let accepted: boolean
+    try {
+      accepted = await this.api.postCreditApplication({
+        ruleCode: project.ruleCode ?? null,
+        taskCodes: singleApply ? (project.singleApplyCreditCodes ?? null) : null,
+        phone: offline ? null : (address?.cellphone ?? ''),
+        name: offline ? null : (address?.name ?? ''),
+        address: offline ? null : state.creditApplicationAddress,
+        grantMode: project.grantMode ?? null,
+      })
+    } catch (error) {
+      // Without the platform's answer (no network, a time-out, an HTTP error) the application
+      // may still have been taken: the list is read again, so the card shows where it stands.
+      if (!(error instanceof VykBusinessError) && !this.closed) void this.initCreditData()
+      throw error
+    }
     if (!accepted) {
       Overlay.showToast('申请提交失败', { position: 'bottom' })
       return 'stay'
@@ -494,6 +561,9 @@ export class CreditApplyController extends BaseController {
     })
   }
 }
+
+/** How "确定" of the credit exchange sheet ended: accepted, refused (the sheet stays) or failed (it closes). */
+export type ApplyOutcome = 'done' | 'stay' | 'close'
 
 const PHONE = /^[1]\d{10}$/
 

@@ -17,7 +17,8 @@ export class CreditApplyState {
   readonly projects = new LoadState<ReCreditApplyAvailableRuleModel[], number | undefined>({
     isEmpty: () => false,
   })
-  taskSample: TaskSampleModel | undefined = undefined
+  /** The recommended institution of the cooperation cards (none when the platform has none). */
+  readonly sample = new LoadState<TaskSampleModel | undefined>({ isEmpty: () => false })
   onlyOwnProvince = false
   /** The project whose task the doctor opened last, by its code; reloaded when the doctor comes back. */
   selectedRuleCode: string | undefined = undefined
@@ -29,6 +30,8 @@ export class CreditApplyState {
   isEditingAddress = false
   hasSavedAddress = false
   areaName: string | undefined = undefined
+  /** Why the last read of the saved address failed; none while it is on its way or once it came. */
+  addressError: unknown = undefined
 
   orgList: OrgInfoModel[] = []
   wantedOrgName: string | undefined = undefined
@@ -42,7 +45,8 @@ export class CreditApplyState {
         credit: false,
         projects: false,
         creditAddress: observableRef,
-        taskSample: observableRef,
+        addressError: observableRef,
+        sample: false,
       },
       { autoBind: true },
     )
@@ -52,8 +56,17 @@ export class CreditApplyState {
     return this.projects.value ?? []
   }
 
+  get taskSample(): TaskSampleModel | undefined {
+    return this.sample.value
+  }
+
   get offset(): number {
     return this.projectList.length
+  }
+
+  /** The address block's read failure, as the shared failure line reads it. */
+  get addressRead(): { readonly isFailed: boolean; readonly error: unknown } {
+    return { isFailed: this.addressError !== undefined, error: this.addressError }
   }
 
   /** The area names, a blank and the detail address. */

@@ -20,6 +20,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { areaTree } from '#dev/platform/area_data'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { seedAddress } from '#dev/platform/medical_education_data'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import {
@@ -28,7 +29,12 @@ import {
   NATIVE_PAGE_CLOSED,
 } from '../medical_education_routes'
 import { CreditAddressModel } from './credit_address_model'
-import { AREA_UNREAD, CreditApplyController } from './credit_apply_controller'
+import {
+  ADDRESS_LOADING,
+  ALREADY_APPLIED,
+  AREA_UNREAD,
+  CreditApplyController,
+} from './credit_apply_controller'
 
 setUpPageTests()
 
@@ -194,6 +200,20 @@ describe('credit application page', () => {
       vykEventBus.off(CREDIT_APPLY_BACK_FROM_WEB, backFromWeb)
       vi.useRealTimers()
     }
+  })
+
+  it('a project that cannot be read again on the way back says so, and is read on the next return', async () => {
+    startDoctor()
+    await openCredits()
+    const card = cardOf('中华医学会继续教育部', 8)
+    await userEvent.click(card.getByRole('button', { name: /^提交Re研究样本/ }))
+    data().projects[2].mission[0].actionTypeCompleteNum = 4
+    platformControl.failNext('apply_home/get_rule', { status: 503 })
+    act(() => vykEventBus.fire(NATIVE_PAGE_CLOSED))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(card.getByText('提交样本（2/5）', { exact: false })).toBeInTheDocument()
+    act(() => vykEventBus.fire(NATIVE_PAGE_CLOSED))
+    await waitFor(() => expect(card.getByText('提交样本（4/5）', { exact: false })).toBeInTheDocument())
   })
 
   it('replaces the reloaded project by its code after the list has changed under it', async () => {
@@ -549,6 +569,35 @@ describe('credit application sheets', () => {
       expect(data().address).toMatchObject({ code: 'ADDR-A20001-1', name: '王建国', address: '学院路28号' })
     })
 
+    it('a save before the saved address has come waits for it, and never makes the doctor a second address', async () => {
+      startDoctor()
+      const made = captureControllers(CreditApplyController)
+      await openCredits()
+      const held = holdAddress(saved)
+      const sheet = await openSheet('浙江省继续医学教育委员会', 10)
+      await waitFor(() => expect(held.seen.asked).toBe(true))
+      await userEvent.click(sheet.getByRole('button', { name: '编辑' }))
+      act(() => {
+        Object.assign(made[0].state.creditAddress ?? {}, {
+          provinceCode: '330000',
+          cityCode: '330100',
+          areaCode: '330106',
+          name: '李娜',
+          cellphone: '13800138000',
+        })
+        made[0].editAddress('address', '学院路28号')
+      })
+      await userEvent.click(sheet.getByRole('button', { name: '保存' }))
+      expect(await screen.findByText(ADDRESS_LOADING)).toBeInTheDocument()
+      expect(asked('user_info/save/logistics')).toHaveLength(0)
+      await held.release()
+      await waitFor(() => expect(made[0].state.creditAddress?.code).toBe('ADDR-A20001-1'))
+      await userEvent.click(sheet.getByRole('button', { name: '保存' }))
+      await waitFor(() => expect(sheet.getByRole('button', { name: '编辑' })).toBeInTheDocument())
+      expect(asked('user_info/save/logistics')).toHaveLength(0)
+      expect(data().address).toMatchObject({ code: 'ADDR-A20001-1', address: '学院路28号' })
+    })
+
     it('on a second opening shows the saved address, not the changes left unsaved the time before', async () => {
       startDoctor()
       const made = captureControllers(CreditApplyController)
@@ -569,6 +618,107 @@ describe('credit application sheets', () => {
       await waitFor(() => expect(made[0].state.creditAddress).not.toBe(before))
       expect(sheet.getByLabelText('姓名')).toHaveValue('王建国')
     })
+  })
+
+  it('a failed read of the saved address says so in the sheet, never as no address, and loads it again', async () => {
+    startDoctor()
+    await openCredits()
+    server.use(http.get('*/user_info/default/logistics', () => HttpResponse.error(), { once: true }))
+    const sheet = await openSheet('浙江省继续医学教育委员会', 10)
+    expect(await sheet.findByText('收货地址加载失败')).toBeInTheDocument()
+    await userEvent.click(sheet.getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(sheet.getByText('王建国')).toBeInTheDocument())
+    expect(sheet.queryByText('收货地址加载失败')).toBeNull()
+  })
+
+  it('applies only once the saved address has come, never with changes left unsaved the time before', async () => {
+    await openAddressBox().replaceAll(flattenAreaTree(areaTree().map(LocationInfo.fromJson)))
+    startDoctor()
+    await openCredits()
+    let sheet = await openSheet('浙江省继续医学教育委员会', 10)
+    await waitFor(() => expect(sheet.getByText('王建国')).toBeInTheDocument())
+    await userEvent.click(sheet.getByRole('button', { name: '编辑' }))
+    await userEvent.clear(sheet.getByLabelText('姓名'))
+    await userEvent.type(sheet.getByLabelText('姓名'), '未保存')
+    await userEvent.click(sheet.getByRole('button', { name: '取消' }))
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '学分兑换说明' })).toBeNull())
+    const gate = deferred<void>()
+    server.use(
+      http.get(
+        '*/user_info/default/logistics',
+        async () => {
+          await gate.promise
+          return undefined
+        },
+        { once: true },
+      ),
+    )
+    sheet = await openSheet('浙江省继续医学教育委员会', 10)
+    await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+    expect(await screen.findByText(ADDRESS_LOADING)).toBeInTheDocument()
+    expect(asked('apply_home/apply')).toHaveLength(0)
+    await act(async () => gate.resolve())
+    await waitFor(() => expect(sheet.getByText('王建国')).toBeInTheDocument())
+    await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+    expect(await screen.findByText('申请提交成功')).toBeInTheDocument()
+    expect(data().applications).toMatchObject([{ name: '王建国' }])
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '学分兑换说明' })).toBeNull())
+    await waitFor(() => expect(cardOf('浙江省继续医学教育委员会', 10).getAllByText('申请中')).toHaveLength(5))
+  })
+
+  it.each([
+    [
+      'the new address could not be read back',
+      () => server.use(http.get('*/user_info/default/logistics', () => HttpResponse.error(), { once: true })),
+    ],
+    [
+      "the platform's answer to the save was lost",
+      () =>
+        server.use(
+          http.post(
+            '*/user_info/save/logistics',
+            () => {
+              data().address = { ...seedAddress(), code: 'ADDR-LOST-1', address: '文三路478号' }
+              return HttpResponse.error()
+            },
+            { once: true },
+          ),
+        ),
+    ],
+  ])('a save tried again after %s updates the record it made, never makes a second', async (_, fail) => {
+    startDoctor()
+    data().address = null
+    const made = captureControllers(CreditApplyController)
+    await openCredits()
+    const { state } = made[0]
+    act(() => {
+      state.set(
+        'creditAddress',
+        Object.assign(new CreditAddressModel(), {
+          provinceCode: '330000',
+          cityCode: '330100',
+          areaCode: '330106',
+          name: '王建国',
+          cellphone: '13800138000',
+          address: '文三路478号',
+        }),
+      )
+      state.set('isEditingAddress', true)
+    })
+    fail()
+    await act(() => made[0].updateAddress())
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(state.isEditingAddress).toBe(true)
+    const code = data().address?.code
+    expect(code).toBeDefined()
+    const creates = asked('user_info/save/logistics').length
+    act(() => made[0].editAddress('address', '文三路478号华星时代广场'))
+    await act(() => made[0].updateAddress())
+    expect(state.isEditingAddress).toBe(false)
+    expect(asked('user_info/save/logistics')).toHaveLength(creates)
+    expect(asked('user_info/update')).toHaveLength(1)
+    expect(data().address).toMatchObject({ code, address: '文三路478号华星时代广场' })
+    expect(state.creditAddress?.code).toBe(code)
   })
 
   it('saves the address once while a save is under way', async () => {
@@ -619,6 +769,74 @@ describe('credit application sheets', () => {
     )
     expect(outcomes).toEqual(['done', 'stay'])
     expect(asked('apply_home/apply')).toHaveLength(1)
+  })
+
+  describe('an application is sent once for the project shown', () => {
+    const OFFLINE = ['国家卫生健康委能力建设和继续教育中心', 5] as const
+    /** Holds the next application until released; the stand-in then takes it as usual. */
+    function holdApplication() {
+      const gate = deferred<void>()
+      const seen = { asked: false }
+      server.use(
+        http.post(
+          '*/apply_home/apply',
+          async () => {
+            seen.asked = true
+            await gate.promise
+            return undefined
+          },
+          { once: true },
+        ),
+      )
+      return { seen, release: () => act(async () => gate.resolve()) }
+    }
+
+    it('a sheet opened again while the first application was on its way does not send it a second time', async () => {
+      startDoctor()
+      await openCredits()
+      const held = holdApplication()
+      let sheet = await openSheet(...OFFLINE)
+      await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+      await waitFor(() => expect(held.seen.asked).toBe(true))
+      // The doctor leaves the sheet during the wait and opens it again.
+      await userEvent.click(sheet.getByRole('button', { name: '关闭' }))
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: '学分兑换说明' })).toBeNull())
+      sheet = await openSheet(...OFFLINE)
+      await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+      await held.release()
+      expect(await screen.findByText('申请提交成功')).toBeInTheDocument()
+      await waitFor(() => expect(cardOf(...OFFLINE).queryByRole('button', { name: '申请学分' })).toBeNull())
+      await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+      expect(await screen.findByText(ALREADY_APPLIED)).toBeInTheDocument()
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: '学分兑换说明' })).toBeNull())
+      expect(asked('apply_home/apply')).toHaveLength(1)
+      expect(data().applications).toHaveLength(1)
+    })
+
+    it('an application whose answer was lost reads the list again, so the card shows it went through', async () => {
+      startDoctor()
+      await openCredits()
+      const sheet = await openSheet(...OFFLINE)
+      // The platform takes the application; its answer never arrives.
+      server.use(
+        http.post(
+          '*/apply_home/apply',
+          () => {
+            const project = data().projects.find((p) => p.ruleCode === 'R2026002')
+            if (project) {
+              project.canApply = false
+              for (const task of project.mission) task.applyStatus = 10
+            }
+            return HttpResponse.error()
+          },
+          { once: true },
+        ),
+      )
+      await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+      expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+      await waitFor(() => expect(cardOf(...OFFLINE).queryByRole('button', { name: '申请学分' })).toBeNull())
+      expect(cardOf(...OFFLINE).getAllByText('申请中').length).toBeGreaterThan(0)
+    })
   })
 
   describe('the postal address an application carries', () => {

@@ -268,7 +268,16 @@ const CertifiedView = observer(function CertifiedView({ c }: { c: CreditApplyCon
                 <p className={styles.hint}>
                   您的学习记录如果在其他区域可能已达到申请条件，以下合作机构供您参考。
                 </p>
-                <RecommendedCooperationCard sample={state.taskSample ?? sample.current} />
+                {state.sample.isLoading ? <LoadingLine /> : null}
+                <LoadFailure
+                  state={state.sample}
+                  onReload={() => c.loadTaskSample()}
+                  inline
+                  title="推荐机构加载失败"
+                />
+                {state.sample.status === 'rows' ? (
+                  <RecommendedCooperationCard sample={state.taskSample ?? sample.current} />
+                ) : null}
               </>
             ) : null}
           </>

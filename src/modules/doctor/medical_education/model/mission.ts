@@ -42,6 +42,16 @@ export function plainNumber(value: number | undefined): string {
   return String(value ?? 0)
 }
 
+/** A count requirement is met: the task gives its standard and the done count (0 when absent) reaches it. */
+export function countReached(done: number | undefined, standard: number | undefined): boolean {
+  return standard !== undefined && (done ?? 0) >= standard
+}
+
+/** An accuracy requirement is met: at least the required accuracy, which counts as 100 when the task gives none. */
+export function accuracyReached(accuracy: number | undefined, required: number | undefined): boolean {
+  return (accuracy ?? 0) >= (required ?? 100)
+}
+
 /** A date-time as "yyyy年MM月dd日HH:mm:ss"; an unreadable or absent time is empty. */
 function periodTime(text: string | undefined): string {
   return platformTimeText(text, 'YYYY年MM月DD日HH:mm:ss')
@@ -137,12 +147,11 @@ export class Mission {
 
   /** The special exercise is finished with at least the required accuracy (100 when absent). */
   get examPassed(): boolean {
-    return this.userFinishExam === true && (this.userExamAccuracy ?? 0) >= (this.examAccuracy ?? 100)
+    return this.userFinishExam === true && accuracyReached(this.userExamAccuracy, this.examAccuracy)
   }
 
   /** The done count has reached the standard (never when the standard is absent). */
   get isCountDone(): boolean {
-    if (this.actionTypeStandardNum === undefined) return false
-    return (this.actionTypeCompleteNum ?? 0) >= this.actionTypeStandardNum
+    return countReached(this.actionTypeCompleteNum, this.actionTypeStandardNum)
   }
 }

@@ -72,6 +72,18 @@ describe('the video task page', () => {
     }
   })
 
+  it('a requirement the task leaves out is never marked met: no count asked, no accuracy asked', async () => {
+    server.use(
+      ...doctorRoute('get', 'task_detail/task_detail_require', () =>
+        ok({ taskCurrentCount: 0, taskCurrentAccuracy: 0 }),
+      ),
+    )
+    await openVideos(videoTask({ actionTypeStandardNum: undefined, examAccuracy: undefined }))
+    const progress = within(await topPage().findByRole('region', { name: '任务进度' }))
+    await waitFor(() => expect(progress.getAllByAltText('未达成')).toHaveLength(2))
+    expect(progress.queryByAltText('已达成')).toBeNull()
+  })
+
   it('a library tap opens the player; the return refreshes the progress, the watched list and that row', async () => {
     await openVideos(videoTask())
     await waitFor(() => expect(library().getAllByText(/专业视频第\d+讲/)).toHaveLength(10))

@@ -1,12 +1,15 @@
 import { observer } from 'mobx-react-lite'
 import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { ApplayProgress } from '../components/apply_progress'
+import { accuracyReached, countReached } from '../model/mission'
 import styles from './task_pages.module.css'
 import type { TaskProgressStore } from './task_progress_store'
 
 /**
  * The count line and, for a task with an exercise, the accuracy line; before the progress
- * has come a loading line, and a failed read with its reload, never a count of 0.
+ * has come a loading line, and a failed read with its reload, never a count of 0. A line
+ * is marked met by the rule of the credit page's task rows, so a requirement the task
+ * leaves out is never shown met on one screen and open on the other.
  */
 export const TaskProgressBlock = observer(function TaskProgressBlock({
   progress,
@@ -38,14 +41,13 @@ const ProgressLines = observer(function ProgressLines({
   const count = p.taskCurrentCount ?? 0
   const standard = p.taskStandardNum ?? 0
   const accuracy = p.taskCurrentAccuracy ?? 0
-  const exam = p.taskExamAccuracy ?? 0
   return (
     <>
       <ApplayProgress
         title={countTitle}
         progressText={`${count}/${standard}`}
         isCountProgress
-        isReached={count >= standard}
+        isReached={countReached(p.taskCurrentCount, p.taskStandardNum)}
       />
       {p.taskHasExam === true ? (
         <>
@@ -54,7 +56,7 @@ const ProgressLines = observer(function ProgressLines({
             title={`完成专项习题且正确率达到${p.taskExamAccuracy === undefined ? '' : String(p.taskExamAccuracy)}%`}
             progressText={`${accuracy}%`}
             isCountProgress={false}
-            isReached={accuracy >= exam}
+            isReached={accuracyReached(p.taskCurrentAccuracy, p.taskExamAccuracy)}
           />
         </>
       ) : null}
