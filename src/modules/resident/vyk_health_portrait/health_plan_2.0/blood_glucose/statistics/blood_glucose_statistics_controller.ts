@@ -53,7 +53,8 @@ export class BloodGlucoseStatisticsController extends BaseController {
   readonly state = new BloodGlucoseStatisticsState()
   /** The reads of the table's records, the trend and the summaries: loading first, and a failure says so. */
   readonly table = new LoadState<readonly unknown[]>({ isEmpty: () => false })
-  readonly trend = new LoadState<BloodGlucoseTrendModel>({ isEmpty: () => false })
+  /** Keyed by the period: another period shows loading at once, never the previous period's charts. */
+  readonly trend = new LoadState<BloodGlucoseTrendModel, string>({ isEmpty: () => false })
   readonly summaries = new LoadState<BloodGlucoseItemModel[]>({ isEmpty: () => false })
   readonly api = new HttpApi()
 
@@ -141,6 +142,7 @@ export class BloodGlucoseStatisticsController extends BaseController {
     const type = TREND_TYPES[this.trendIndex] ?? '10'
     const answer = await this.trend.load(
       async () => (await this.api.bloodGlucoseTrend(this.userId, type)) ?? new BloodGlucoseTrendModel(),
+      type,
     )
     if (isLoadFailure(answer)) devLog(`glucose trend: ${String(answer.error)}`)
     // A quick second tap wins: an older answer never replaces a newer one.
