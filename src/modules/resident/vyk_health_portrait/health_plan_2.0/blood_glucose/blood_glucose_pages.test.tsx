@@ -235,6 +235,28 @@ describe('the glucose statistics page', () => {
     expect(within(rows[0]).getByText('5.6')).toHaveStyle({ color: GlucoseColors.brand })
   })
 
+  it('grown after midnight, ends on the new day and holds every day once, none left out', async () => {
+    startApp()
+    records().length = 0
+    records().push(glucose(6.3, '2025-01-01 00:00', 10), glucose(5.2, '2024-12-02 06:30', 20))
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(new Date(2024, 11, 31, 23, 59))
+      const c = new BloodGlucoseStatisticsController({ userId: 'U100' })
+      await c.getBloodGlucoseStatisticsData()
+      vi.setSystemTime(new Date(2025, 0, 1, 0, 1))
+      await c.getBloodGlucoseStatisticsData()
+      const days = c.dataArray.map((row) => row.date)
+      expect(days).toEqual(
+        Array.from({ length: 60 }, (_, i) => dayjs('2025-01-01').subtract(i, 'day').format(DAY)),
+      )
+      expect(c.dataArray[0].dawn).toBe('6.3')
+      expect(c.dataArray.find((row) => row.date === '2024-12-02')?.fasting).toBe('5.2')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('leaves out a record of a day the calendar has not, which would roll over into a shown day', async () => {
     const shown = dayjs().subtract(5, 'day')
     const before = shown.subtract(1, 'month')

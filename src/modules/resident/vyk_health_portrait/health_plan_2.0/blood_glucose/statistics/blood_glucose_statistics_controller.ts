@@ -100,16 +100,22 @@ export class BloodGlucoseStatisticsController extends BaseController {
     void this.getStatisticsAllData()
   }
 
-  /** Adds the next 30 older days to the table, then fills every row from the user's records. */
+  /**
+   * Adds the next 30 older days to the table, then fills every row from the user's records.
+   * The table always runs from today back: a load after midnight starts on the new day, and
+   * a day already shown keeps its row (no day twice, none left out).
+   */
   async getBloodGlucoseStatisticsData(): Promise<void> {
     const today = dayjs().startOf('day')
-    const rows = Array.from({ length: PAGE_DAYS }, (_, i) => {
-      const row = new BloodGlucoseFormModel()
-      row.date = today.subtract(this.state.dayOffset + i, 'day').format(DAY)
+    const held = new Map(this.state.dataArray.map((row) => [row.date, row]))
+    const rows = Array.from({ length: this.state.dayOffset + PAGE_DAYS }, (_, i) => {
+      const date = today.subtract(i, 'day').format(DAY)
+      const row = held.get(date) ?? new BloodGlucoseFormModel()
+      row.date = date
       return row
     })
     runInAction(() => {
-      this.state.dataArray = [...this.state.dataArray, ...rows]
+      this.state.dataArray = rows
       this.state.dayOffset += PAGE_DAYS
     })
     await this.fillTable()
