@@ -44,13 +44,23 @@ const seed = () => {
     { type: 40, clockInDate: `${TODAY} 08:00`, values: [value(380, '尿酸', 'μmol/L')] },
     { type: 50, clockInDate: TODAY, values: [value(65, '体重', 'Kg'), value(170, '身高', 'cm')] },
   )
+  platformModel.healthPlanWater.user('U100').days.set(TODAY, [{ name: '水', value: 200, unit: 'ml' }])
 }
 
 /**
  * A statistics page the host opened, what shows once it has read, the tap that opens its
- * record page, that page's title, and the read that the return asks again.
+ * record page, that page's title, the read that the return asks again and how often the
+ * record page asks that read itself.
  */
-const REFRESHES = [
+const REFRESHES: {
+  name: string
+  route: string
+  shown: string
+  open: string
+  recordTitle: string
+  path: string
+  recordReads?: number
+}[] = [
   {
     name: 'glucose table',
     route: HealthPlanRoutes.bloodGlucoseStatistics,
@@ -91,20 +101,34 @@ const REFRESHES = [
     recordTitle: '记录血尿酸',
     path: 'monitor_record/calendar',
   },
-] as const
+  {
+    name: "water day's records",
+    route: HealthPlanRoutes.drinkingWaterStatistics,
+    shown: '共1条记录',
+    open: '去记录',
+    recordTitle: '记录饮水',
+    path: 'water/records',
+    // the record page reads the day's drinks itself
+    recordReads: 1,
+  },
+]
 
 const shows = (text: string) =>
   topPage().queryAllByText((_, el) => el?.textContent === text || el?.getAttribute('aria-label') === text)
     .length > 0
 
-describe.each(REFRESHES)('the $name', ({ route, shown, open, recordTitle, path }) => {
+const asked = (path: string) => platformControl.requests.filter((r) => r.path === path).length
+
+describe.each(REFRESHES)('the $name', ({ route, shown, open, recordTitle, path, recordReads = 0 }) => {
   it('read again on the return from the record page, says a failure beside what it still shows', async () => {
     seed()
     startApp()
     openPage(route, { userId: 'U100', isFromNative: '1' })
     await waitFor(() => expect(shows(shown)).toBe(true), { timeout: 5000 })
+    const before = asked(path)
     await userEvent.click(topPage().getByRole('button', { name: open }))
     await topPage().findByText(recordTitle)
+    await waitFor(() => expect(asked(path)).toBe(before + recordReads))
     platformControl.failNext(path, { status: 500 })
     await userEvent.click(topPage().getByRole('button', { name: '返回' }))
     await waitFor(() => expect(stack()).toEqual(['/', route]))
