@@ -61,9 +61,11 @@ export const BodyStatisticsPage = observer(function BodyStatisticsPage({
   // The curve over every record costs far more than the cards on screen: it takes the
   // records once the cards they came with have been painted.
   const points = useValueAfterPaint(curve.points)
-  // Until the records are answered, and while the curve has yet to take them, the curve's
-  // space stands empty: "no data" is for an answer without records (or a failed first read).
-  const waiting = points.length === 0 && (c.records.isLoading || curve.points.length > 0)
+  // Until the records are answered, after a failed first read (said under "去记录"), and
+  // while the curve has yet to take them, the curve's space stands empty: "no data" is for
+  // an answer without records only.
+  const waiting =
+    points.length === 0 && (c.records.isLoading || c.records.isFailed || curve.points.length > 0)
   // The target card opens its sheet with the keyboard: laid out ahead (once the card and
   // the records stand, so that it holds up neither), it opens at once.
   useTargetSheetWarmUp(c.kind.targetTitle, c.kind.targetUnit, c.target.status === 'rows' && c.loaded)
