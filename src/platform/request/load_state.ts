@@ -18,6 +18,13 @@ export const isLoadFailure = <T>(answer: LoadAnswer<T>): answer is { current: fa
 export const isAnswered = (state: Pick<LoadView<unknown>, 'status'>): boolean =>
   state.status === 'rows' || state.status === 'empty'
 
+/**
+ * Whether the newest read again of an answer still shown has failed: the answer stays, and
+ * the page says that it may not be the newest.
+ */
+export const isRefreshFailed = (state: Pick<LoadView<unknown>, 'status' | 'error'>): boolean =>
+  state.status === 'rows' && state.error !== undefined
+
 /** What a view needs of a read to show it: its status, its failure and its answer. */
 export interface LoadView<T> {
   readonly status: LoadStatus

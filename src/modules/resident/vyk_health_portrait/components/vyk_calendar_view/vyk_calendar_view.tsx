@@ -4,6 +4,7 @@ import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/lo
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
+import { isRefreshFailed, type LoadStatus } from '#/platform/request/load_state'
 import { units } from '../layout_units'
 import {
   gridBounds,
@@ -37,13 +38,22 @@ export interface VykCalendarViewProps {
   initialDate?: Date
   /** Days after today may be selected (the appointment calendar); otherwise they are refused with a toast. */
   canSelectFuture?: boolean
-  /** The read of the shown month's marks: said as loading or failed (with its reload) under the grid. */
+  /**
+   * The read of the shown month's marks: said as loading or failed (with its reload) under
+   * the grid, and "刷新失败" when a read again of the marks shown failed.
+   */
   month?: MonthRead
 }
 
 /** The read of the marks of the month a calendar shows. */
 export interface MonthRead {
-  state: { readonly isLoading: boolean; readonly isFailed: boolean; readonly error: unknown }
+  state: {
+    readonly isLoading: boolean
+    readonly isFailed: boolean
+    readonly error: unknown
+    /** The read's status, where the marks shown may outlive a failed read again. */
+    readonly status?: LoadStatus
+  }
   /** "重新加载": the shown month's marks again. */
   onReload: () => void
 }
@@ -195,6 +205,15 @@ export const VykCalendarView = observer(function VykCalendarView({
       </table>
       {month?.state.isLoading && <LoadingLine />}
       {month?.state.isFailed && <LoadFailure inline state={month.state} onReload={month.onReload} />}
+      {month?.state.status !== undefined &&
+        isRefreshFailed({ status: month.state.status, error: month.state.error }) && (
+          <LoadFailure
+            inline
+            title="刷新失败"
+            state={{ isFailed: true, error: month.state.error }}
+            onReload={month.onReload}
+          />
+        )}
     </div>
   )
   if (!inCard) return calendar

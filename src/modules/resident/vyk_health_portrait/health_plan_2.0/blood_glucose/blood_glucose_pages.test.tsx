@@ -235,6 +235,28 @@ describe('the glucose statistics page', () => {
     expect(within(rows[0]).getByText('5.6')).toHaveStyle({ color: GlucoseColors.brand })
   })
 
+  it('grown after midnight, ends on the new day and holds every day once, none left out', async () => {
+    startApp()
+    records().length = 0
+    records().push(glucose(6.3, '2025-01-01 00:00', 10), glucose(5.2, '2024-12-02 06:30', 20))
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(new Date(2024, 11, 31, 23, 59))
+      const c = new BloodGlucoseStatisticsController({ userId: 'U100' })
+      await c.getBloodGlucoseStatisticsData()
+      vi.setSystemTime(new Date(2025, 0, 1, 0, 1))
+      await c.getBloodGlucoseStatisticsData()
+      const days = c.dataArray.map((row) => row.date)
+      expect(days).toEqual(
+        Array.from({ length: 60 }, (_, i) => dayjs('2025-01-01').subtract(i, 'day').format(DAY)),
+      )
+      expect(c.dataArray[0].dawn).toBe('6.3')
+      expect(c.dataArray.find((row) => row.date === '2024-12-02')?.fasting).toBe('5.2')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('leaves out a record of a day the calendar has not, which would roll over into a shown day', async () => {
     const shown = dayjs().subtract(5, 'day')
     const before = shown.subtract(1, 'month')
@@ -317,6 +339,43 @@ describe('the glucose statistics page', () => {
     expect(made[0].trendModel['10']).toHaveLength(1)
     expect(topPage().queryByText('无近90天餐前血糖记录')).toBeNull()
     expect(topPage().getByText('无近90天餐后血糖记录')).toBeInTheDocument()
+  })
+
+  it('shows no other period under a period tapped: a pending one is loading, a failed one says so with 重新加载', async () => {
+    records().length = 0
+    records().push(glucose(4.8, `${dayjs().format(DAY)} 11:30`, 40))
+    let answerMonth = () => {}
+    const monthHeld = new Promise<void>((resolve) => {
+      answerMonth = resolve
+    })
+    let monthAsks = 0
+    server.use(
+      http.get(`${API}blood_glucose_record/trend`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('type') !== '20') return undefined
+        monthAsks++
+        if (monthAsks > 1) return undefined
+        await monthHeld
+        return new HttpResponse(null, { status: 500 })
+      }),
+    )
+    await open(HealthPlanRoutes.bloodGlucoseStatistics)
+    await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
+    const panel = () => topPage().getByRole('tabpanel')
+    const weekChart = () => within(panel()).queryAllByRole('img', { name: /4\.8/ })
+    await waitFor(() => expect(weekChart().length).toBeGreaterThan(0))
+    await userEvent.click(topPage().getByRole('tab', { name: '近30天' }))
+    // the week's readings are not shown as the month's while the month is asked for
+    expect(weekChart()).toEqual([])
+    expect(within(panel()).getByText('加载中…')).toBeInTheDocument()
+    answerMonth()
+    const failure = await within(panel()).findByText('加载失败')
+    expect(weekChart()).toEqual([])
+    expect(topPage().getByRole('tab', { name: '近30天', selected: true })).toBeInTheDocument()
+    const alert = failure.closest('[role="alert"]') as HTMLElement
+    await userEvent.click(within(alert).getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(weekChart().length).toBeGreaterThan(0))
+    expect(monthAsks).toBe(2)
+    expect(within(panel()).queryByText('加载失败')).toBeNull()
   })
 
   it('with the trend tapped before the table has answered, draws the hidden table once the page is quiet', async () => {

@@ -24,6 +24,10 @@ setUpPageTests()
 const API = 'http://platform.test/reabs/'
 const NOTICE = '__vyk_flutter_notice_native_refresh__'
 const today = dayjs().format('YYYY-MM-DD')
+const noDataPicture = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-route]:not([inert])')]
+    .at(-1)
+    ?.querySelector('img[src*="trend_no_data_img"]') ?? null
 const store = (userCode = 'U100') => platformModel.healthPlan.user(userCode)
 const v = (value: unknown, name: string, unit: string) => ({ value, name, unit })
 /** The line "距离目标…还差" with its figure, as one text. */
@@ -314,6 +318,8 @@ describe('the waist statistics page', () => {
     expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
     expect(topPage().queryByText(/全部记录/)).toBeNull()
     expect(topPage().queryByText('无腰围变化记录')).toBeNull()
+    // nor the picture of a chart without data: the curve's space stands empty
+    expect(noDataPicture()).toBeNull()
     await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
     await waitFor(() => expect(count()).toBe('全部记录（1）'))
     expect(topPage().queryByText('加载失败')).toBeNull()

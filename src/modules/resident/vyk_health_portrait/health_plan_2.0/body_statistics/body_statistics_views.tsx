@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -11,8 +11,9 @@ import { LazyPlace } from '#/platform/lazy_part/lazy_part'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useValueAfterPaint } from '#/platform/navigator/value_after_paint'
+import { isRefreshFailed } from '#/platform/request/load_state'
 import { chartViews, usePreloadedCharts } from '../../components/vyk_chart/chart_views'
-import { ReadStatus } from '../statistics_frame/read_status'
+import { ReadFailure, ReadStatus } from '../statistics_frame/read_status'
 import { useTargetSheetWarmUp } from '../views/input_alert_view'
 import styles from './body_statistics.module.css'
 import type { BodyStatisticsController } from './body_statistics_controller'
@@ -60,9 +61,11 @@ export const BodyStatisticsPage = observer(function BodyStatisticsPage({
   // The curve over every record costs far more than the cards on screen: it takes the
   // records once the cards they came with have been painted.
   const points = useValueAfterPaint(curve.points)
-  // Until the records are answered, and while the curve has yet to take them, the curve's
-  // space stands empty: "no data" is for an answer without records (or a failed first read).
-  const waiting = points.length === 0 && (c.records.isLoading || curve.points.length > 0)
+  // Until the records are answered, after a failed first read (said under "去记录"), and
+  // while the curve has yet to take them, the curve's space stands empty: "no data" is for
+  // an answer without records only.
+  const waiting =
+    points.length === 0 && (c.records.isLoading || c.records.isFailed || curve.points.length > 0)
   // The target card opens its sheet with the keyboard: laid out ahead (once the card and
   // the records stand, so that it holds up neither), it opens at once.
   useTargetSheetWarmUp(c.kind.targetTitle, c.kind.targetUnit, c.target.status === 'rows' && c.loaded)
@@ -121,10 +124,11 @@ export const BodyStatisticsPage = observer(function BodyStatisticsPage({
               <ReadStatus state={c.target} onReload={() => void c.getTarget()} inline />
             </section>
           )}
+          {isRefreshFailed(c.target) && <ReadFailure state={c.target} onReload={() => void c.getTarget()} />}
           <VykSingleBottomButton buttonText="去记录" onTap={() => void c.jumpToEditPage()} />
           <div aria-busy={c.records.isLoading}>
             {c.records.isLoading && <LoadingLine />}
-            <LoadFailure state={c.records} onReload={() => void c.getRecords()} />
+            <ReadFailure state={c.records} onReload={() => void c.getRecords()} />
           </div>
           {c.loaded && (
             <>

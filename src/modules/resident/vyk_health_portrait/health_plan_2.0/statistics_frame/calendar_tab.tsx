@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
@@ -9,6 +9,7 @@ import { ChartNoData } from '../../components/chart_frame/chart_frame'
 import { VykCalendarView } from '../../components/vyk_calendar_view/vyk_calendar_view'
 import type { IndicatorModel } from '../re_model/indicator_model'
 import type { CalendarStatisticsController } from './calendar_statistics_controller'
+import { ReadFailure } from './read_status'
 import styles from './statistics_frame.module.css'
 
 /** One record of the chosen day: a title over its time at the left, the value and unit at the right. */
@@ -64,7 +65,7 @@ export const CalendarTab = observer(function CalendarTab({
       {extra}
       <div aria-busy={c.day.isLoading && !c.calendar.isFailed}>
         {c.day.isLoading && !c.calendar.isFailed ? <LoadingLine /> : null}
-        <LoadFailure state={c.day} onReload={() => c.reload()} />
+        <ReadFailure state={c.day} onReload={() => c.reload()} />
       </div>
       {!c.dayLoaded ? null : showEmpty ? (
         <ChartNoData text={emptyText} />

@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx'
-import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { isLoadFailure, isRefreshFailed, LoadState } from '#/platform/request/load_state'
 
 /**
  * One period view of a statistics page (a week, a month, a year) that arrows move:
@@ -37,7 +37,7 @@ export class PeriodRead<V> {
 
   /** The failure to tell beside a period still shown (a failed move), if any. */
   get moveFailed(): boolean {
-    return this.read.status === 'rows' && this.read.error !== undefined
+    return isRefreshFailed(this.read)
   }
 
   /** Asks for the period of `date`. */

@@ -1,28 +1,56 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
-import type { LoadView } from '#/platform/request/load_state'
+import { isRefreshFailed, type LoadView } from '#/platform/request/load_state'
 
 /**
- * Where a statistics read stands while it has no answer to show: "加载中…" before its
- * first answer, the failure with "重新加载" after a failed one; nothing once answered
- * (so that a page of many reads holds a live region only for those that have not).
+ * The one live region of a read's failure: the kit's abnormal state (or, `inline`, one
+ * line) with "重新加载" once the read has failed; "刷新失败" with "重新加载" when a read
+ * again failed while its earlier answer stays on screen, so that what is shown is never
+ * taken for the newest.
+ */
+export const ReadFailure = observer(function ReadFailure({
+  state,
+  onReload,
+  inline = false,
+}: {
+  state: Pick<LoadView<unknown>, 'status' | 'isFailed' | 'error'>
+  onReload: () => void
+  inline?: boolean
+}) {
+  if (isRefreshFailed(state))
+    return (
+      <LoadFailure
+        inline
+        title="刷新失败"
+        state={{ isFailed: true, error: state.error }}
+        onReload={onReload}
+      />
+    )
+  return <LoadFailure state={state} onReload={onReload} inline={inline} />
+})
+
+/**
+ * Where a statistics read stands while it has no newest answer to show: "加载中…" before
+ * its first answer, the failure with "重新加载" after a failed one, "刷新失败" beside an
+ * answer whose read again failed; nothing once answered (so that a page of many reads
+ * holds a live region only for those that have not).
  */
 export const ReadStatus = observer(function ReadStatus({
   state,
   onReload,
   inline = false,
 }: {
-  state: Pick<LoadView<unknown>, 'isLoading' | 'isFailed' | 'error'>
+  state: Pick<LoadView<unknown>, 'status' | 'isLoading' | 'isFailed' | 'error'>
   onReload: () => void
   /** One line and the button, for a small part of a page (a card's figure). */
   inline?: boolean
 }) {
-  if (!state.isLoading && !state.isFailed) return null
+  if (!state.isLoading && !state.isFailed && !isRefreshFailed(state)) return null
   return (
     <div aria-busy={state.isLoading}>
       {state.isLoading && <LoadingLine />}
-      <LoadFailure state={state} onReload={onReload} inline={inline} />
+      <ReadFailure state={state} onReload={onReload} inline={inline} />
     </div>
   )
 })

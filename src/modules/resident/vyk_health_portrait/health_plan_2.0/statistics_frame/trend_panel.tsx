@@ -1,9 +1,13 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { ReadFailure } from './read_status'
 import type { TrendStatisticsController } from './trend_controller'
 
-/** The trend tab's charts once the trend has come; "加载中…" before, the failure with "重新加载" after one. */
+/**
+ * The trend tab's charts once the trend has come; "加载中…" before, the failure with
+ * "重新加载" after one, "刷新失败" over the charts when a read again failed.
+ */
 export const TrendPanel = observer(function TrendPanel({
   c,
   children,
@@ -16,7 +20,7 @@ export const TrendPanel = observer(function TrendPanel({
     <>
       <div aria-busy={read.isLoading}>
         {read.isLoading && <LoadingLine />}
-        <LoadFailure state={read} onReload={() => void c.load()} />
+        <ReadFailure state={read} onReload={() => void c.load()} />
       </div>
       {read.status === 'rows' && children}
     </>

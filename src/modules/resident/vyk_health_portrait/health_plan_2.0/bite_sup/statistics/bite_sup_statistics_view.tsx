@@ -11,6 +11,7 @@ import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calen
 import { VykPieChartView } from '../../../components/vyk_pie_chart_view/vyk_pie_chart_view'
 import { VykStaticsTabBarView } from '../../../components/vyk_statistics_tab_bar_view/vyk_statistics_tab_bar_view'
 import { LifestyleStatisticsPage, useStartedState } from '../../statistics_frame/lifestyle_statistics_page'
+import { ReadFailure } from '../../statistics_frame/read_status'
 import {
   BiteSupStatisticsState,
   energyBarHint,
@@ -160,7 +161,7 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: BiteSupStatisticsS
       {s.isToday && <EnergyCard s={s} />}
       <div aria-busy={s.day.isLoading}>
         {s.day.isLoading && <LoadingLine />}
-        <LoadFailure state={s.day} onReload={s.reloadDay} />
+        <ReadFailure state={s.day} onReload={s.reloadDay} />
       </div>
       {STAGES.map((st) => (
         <MealCard key={st.code} s={s} code={st.code} name={st.name} />
@@ -221,7 +222,7 @@ const TrendTab = observer(function TrendTab({ s }: { s: BiteSupStatisticsState }
       />
       <div aria-busy={s.period.isLoading}>
         {s.period.isLoading && <LoadingLine />}
-        <LoadFailure state={s.period} onReload={s.reloadPeriod} />
+        <ReadFailure state={s.period} onReload={s.reloadPeriod} />
       </div>
       {s.period.status === 'rows' && <TrendFigures s={s} />}
       <p className={styles.footnote}>手动拍照记录的食物暂未纳入饮食分析</p>

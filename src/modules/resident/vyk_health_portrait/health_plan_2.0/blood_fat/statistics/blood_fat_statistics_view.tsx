@@ -50,12 +50,11 @@ export const BloodFatStatisticsView = observer(function BloodFatStatisticsView()
       backgroundColor="#F5F6F8"
       body={
         <div className={`${styles.panel} ${fatStyles.page}`}>
-          {c.loaded ? (
+          <ReadStatus state={c.records} onReload={() => void c.getData()} />
+          {c.loaded && (
             <LazyPlace fallback={<div className={fatStyles.chartSpace} />}>
               <Chart points={c.points} dateLabels={c.dateLabels} />
             </LazyPlace>
-          ) : (
-            <ReadStatus state={c.records} onReload={() => void c.getData()} />
           )}
           <VykSingleBottomButton buttonText="去记录" onTap={() => void c.jumpToEditPage()} />
           {c.loaded && <p className={styles.count}>全部记录({c.recordList.length})</p>}

@@ -53,7 +53,8 @@ export class BloodGlucoseStatisticsController extends BaseController {
   readonly state = new BloodGlucoseStatisticsState()
   /** The reads of the table's records, the trend and the summaries: loading first, and a failure says so. */
   readonly table = new LoadState<readonly unknown[]>({ isEmpty: () => false })
-  readonly trend = new LoadState<BloodGlucoseTrendModel>({ isEmpty: () => false })
+  /** Keyed by the period: another period shows loading at once, never the previous period's charts. */
+  readonly trend = new LoadState<BloodGlucoseTrendModel, string>({ isEmpty: () => false })
   readonly summaries = new LoadState<BloodGlucoseItemModel[]>({ isEmpty: () => false })
   readonly api = new HttpApi()
 
@@ -99,16 +100,22 @@ export class BloodGlucoseStatisticsController extends BaseController {
     void this.getStatisticsAllData()
   }
 
-  /** Adds the next 30 older days to the table, then fills every row from the user's records. */
+  /**
+   * Adds the next 30 older days to the table, then fills every row from the user's records.
+   * The table always runs from today back: a load after midnight starts on the new day, and
+   * a day already shown keeps its row (no day twice, none left out).
+   */
   async getBloodGlucoseStatisticsData(): Promise<void> {
     const today = dayjs().startOf('day')
-    const rows = Array.from({ length: PAGE_DAYS }, (_, i) => {
-      const row = new BloodGlucoseFormModel()
-      row.date = today.subtract(this.state.dayOffset + i, 'day').format(DAY)
+    const held = new Map(this.state.dataArray.map((row) => [row.date, row]))
+    const rows = Array.from({ length: this.state.dayOffset + PAGE_DAYS }, (_, i) => {
+      const date = today.subtract(i, 'day').format(DAY)
+      const row = held.get(date) ?? new BloodGlucoseFormModel()
+      row.date = date
       return row
     })
     runInAction(() => {
-      this.state.dataArray = [...this.state.dataArray, ...rows]
+      this.state.dataArray = rows
       this.state.dayOffset += PAGE_DAYS
     })
     await this.fillTable()
@@ -141,6 +148,7 @@ export class BloodGlucoseStatisticsController extends BaseController {
     const type = TREND_TYPES[this.trendIndex] ?? '10'
     const answer = await this.trend.load(
       async () => (await this.api.bloodGlucoseTrend(this.userId, type)) ?? new BloodGlucoseTrendModel(),
+      type,
     )
     if (isLoadFailure(answer)) devLog(`glucose trend: ${String(answer.error)}`)
     // A quick second tap wins: an older answer never replaces a newer one.

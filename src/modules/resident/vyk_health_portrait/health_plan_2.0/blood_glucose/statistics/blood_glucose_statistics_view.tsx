@@ -8,11 +8,12 @@ import { devLog } from '#/platform/log/dev_log'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { useValueWhileShown } from '#/platform/tab/panel_shown'
 import { chartViews, usePreloadedCharts } from '../../../components/vyk_chart/chart_views'
+import { VykStaticsTabBarView } from '../../../components/vyk_statistics_tab_bar_view/vyk_statistics_tab_bar_view'
 import type { BloodGlucoseFormModel } from '../../re_model/vital_sign_models'
 import { ReadStatus } from '../../statistics_frame/read_status'
 import { StatisticsTabsPage } from '../../statistics_frame/statistics_tabs'
 import { cellColor, GLUCOSE_TIME_POINTS } from '../glucose_time_points'
-import { BloodGlucoseStatisticsController } from './blood_glucose_statistics_controller'
+import { BloodGlucoseStatisticsController, TREND_TITLES } from './blood_glucose_statistics_controller'
 import styles from './blood_glucose_statistics_view.module.css'
 
 // The charts are fetched while the table is shown, before their tab is first chosen.
@@ -139,14 +140,15 @@ export const BloodGlucoseStatisticsView = observer(function BloodGlucoseStatisti
           label: '趋势',
           panel: () => (
             <>
+              <VykStaticsTabBarView
+                titles={TREND_TITLES}
+                selectIndex={c.trendIndex}
+                onTap={(i) => c.selectTrend(i)}
+              />
               <ReadStatus state={c.trend} onReload={() => void c.getStatisticsTrendData()} />
               {c.trend.status === 'rows' && (
                 <LazyPlace fallback={chartSpace}>
-                  <TrendCharts
-                    trend={c.trendModel}
-                    trendIndex={c.trendIndex}
-                    onSelect={(i) => c.selectTrend(i)}
-                  />
+                  <TrendCharts trend={c.trendModel} trendIndex={c.trendIndex} />
                 </LazyPlace>
               )}
             </>

@@ -1,7 +1,6 @@
 import { numberOf } from '#/common/utils/string/number_text'
 import { VykBarChartType1View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykGradientLineChartView } from '../../../components/vyk_line_chart_view/vyk_line_chart_views'
-import { VykStaticsTabBarView } from '../../../components/vyk_statistics_tab_bar_view/vyk_statistics_tab_bar_view'
 import type { IndicatorModel } from '../../re_model/indicator_model'
 import type { BloodGlucoseItemModel, BloodGlucoseTrendModel } from '../../re_model/vital_sign_models'
 import { colorForHistogram, GlucoseColors } from '../glucose_time_points'
@@ -16,20 +15,17 @@ const SERIES = [
 
 const firstValue = (record: IndicatorModel) => numberOf(record.values?.[0]?.value) ?? 0
 
-/** The trend tab: the period chooser and the three charts of the chosen period. */
+/** The three charts of the chosen period. */
 export function GlucoseTrendCharts({
   trend,
   trendIndex,
-  onSelect,
 }: {
   trend: BloodGlucoseTrendModel
   trendIndex: number
-  onSelect: (index: number) => void
 }) {
   const period = TREND_TITLES[trendIndex] ?? ''
   return (
     <>
-      <VykStaticsTabBarView titles={TREND_TITLES} selectIndex={trendIndex} onTap={onSelect} />
       {SERIES.map((series) => {
         const records = trend[series.key] ?? []
         return (

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -8,6 +8,7 @@ import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calen
 import { VykPieChartView } from '../../../components/vyk_pie_chart_view/vyk_pie_chart_view'
 import { VykStaticsTabBarView } from '../../../components/vyk_statistics_tab_bar_view/vyk_statistics_tab_bar_view'
 import { LifestyleStatisticsPage, useStartedState } from '../../statistics_frame/lifestyle_statistics_page'
+import { ReadFailure } from '../../statistics_frame/read_status'
 import { DrinkingWaterStatisticsState, PERIODS } from './drinking_water_statistics_state'
 import styles from './drinking_water_statistics_view.module.css'
 
@@ -30,7 +31,7 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: DrinkingWaterStati
       />
       <div aria-busy={s.day.isLoading}>
         {s.day.isLoading && <LoadingLine />}
-        <LoadFailure state={s.day} onReload={s.reloadDay} />
+        <ReadFailure state={s.day} onReload={s.reloadDay} />
       </div>
       {(s.day.status === 'rows' || s.day.isEmpty) && (
         <>
@@ -113,7 +114,7 @@ const TrendTab = observer(function TrendTab({ s }: { s: DrinkingWaterStatisticsS
       />
       <div aria-busy={s.trend.isLoading}>
         {s.trend.isLoading && <LoadingLine />}
-        <LoadFailure state={s.trend} onReload={s.reloadTrend} />
+        <ReadFailure state={s.trend} onReload={s.reloadTrend} />
       </div>
       {s.trend.status === 'rows' && <TrendFigures s={s} />}
     </div>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -8,6 +8,7 @@ import { VykBarChartType2View } from '../../../components/vyk_bar_chart_view/vyk
 import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
 import { VykStaticsTabBarView } from '../../../components/vyk_statistics_tab_bar_view/vyk_statistics_tab_bar_view'
 import { LifestyleStatisticsPage, useStartedState } from '../../statistics_frame/lifestyle_statistics_page'
+import { ReadFailure } from '../../statistics_frame/read_status'
 import {
   NO_LEVEL,
   SLEEP_LEVELS,
@@ -47,7 +48,7 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: SleepStatisticsCal
         onPageChanged={s.onPageChanged}
         month={{ state: s.calendar, onReload: s.reload }}
       />
-      <LoadFailure state={s.day} onReload={s.reload} />
+      <ReadFailure state={s.day} onReload={s.reload} />
       {s.calendarPending || s.calendar.isFailed ? null : s.hasDataByDay(s.selectDate) ? (
         s.day.isFailed ? null : s.day.isLoading ? (
           <LoadingLine />
@@ -105,7 +106,7 @@ const TrendTab = observer(function TrendTab({ t }: { t: SleepStatisticsTrendStat
       />
       <div aria-busy={period.isLoading}>
         {period.isLoading && <LoadingLine />}
-        <LoadFailure state={period} onReload={() => void t.getData()} />
+        <ReadFailure state={period} onReload={() => void t.getData()} />
       </div>
       {period.status === 'rows' && (
         <>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
@@ -8,7 +8,7 @@ import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykBarChartForStepView } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
 import { LifestyleStatisticsPage, useStartedState } from '../../statistics_frame/lifestyle_statistics_page'
-import { periodStatus, ReadStatus } from '../../statistics_frame/read_status'
+import { periodStatus, ReadFailure, ReadStatus } from '../../statistics_frame/read_status'
 import { StepStatisticsState, stepBars, stepComparison, weekTitle } from './step_statistics_state'
 import styles from './step_statistics_view.module.css'
 
@@ -32,7 +32,7 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: StepStatisticsStat
       />
       <div aria-busy={s.day.isLoading && !s.calendar.isFailed}>
         {s.day.isLoading && !s.calendar.isFailed && <LoadingLine />}
-        <LoadFailure state={s.day} onReload={s.reload} />
+        <ReadFailure state={s.day} onReload={s.reload} />
       </div>
       {(s.day.status === 'rows' || s.day.isEmpty) && !s.calendar.isFailed && (
         <>
