@@ -145,6 +145,23 @@ describe('adding a monitor', () => {
     },
   )
 
+  it('asks the scanner once for a second tap while it is open, and opens one manual entry', async () => {
+    const scans: Array<(code: string) => void> = []
+    app.answer = (method) =>
+      method === '__vyk_scan__' ? new Promise<string>((resolve) => scans.push(resolve)) : null
+    await userEvent.click(await openManager())
+    const scan = await topPage().findByRole('button', { name: '扫一扫' })
+    await userEvent.click(scan)
+    await waitFor(() => expect(scans).toHaveLength(1))
+    await userEvent.click(scan)
+    await act(async () => {
+      for (const answer of scans) answer(SCANNED_MONITOR_CODE)
+    })
+    expect(await topPage().findByLabelText('条形码编号：')).toHaveValue(SCANNED_MONITOR_CODE)
+    expect(app.host.argsOf('__vyk_scan__')).toEqual([{}])
+    expect(stack().filter((name) => name === HealthPlanRoutes.manuallyAdd)).toHaveLength(1)
+  })
+
   it('says so when the host cannot scan, and stays to scan again or type the code', async () => {
     app.answer = (method) => {
       if (method === '__vyk_scan__') throw new Error('HostBridge: no handler at HostBridge.kt:88')
