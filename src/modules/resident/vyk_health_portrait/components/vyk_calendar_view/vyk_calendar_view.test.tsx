@@ -72,6 +72,19 @@ describe('VykCalendarView', () => {
     expect(day(/^5月3日/)).toHaveAttribute('aria-pressed', 'true')
   })
 
+  it('takes the new day as today once midnight has passed while the calendar is open', () => {
+    vi.setSystemTime(new Date(2024, 4, 16, 23, 59))
+    const calls = show()
+    vi.setSystemTime(new Date(2024, 4, 17, 0, 1))
+    fireEvent.click(day(/^5月17日/))
+    expect(overlayState.toast).toBeFalsy()
+    expect(calls).toEqual(['selected 2024-5-17'])
+    expect(day(/^5月17日/)).toHaveAttribute('aria-pressed', 'true')
+    expect(day(/^5月17日/)).toHaveTextContent('今')
+    fireEvent.click(day(/^5月18日/))
+    expect(overlayState.toast?.text).toBe(FUTURE_DAY_TEXT)
+  })
+
   it('selects a future day when the page allows it', () => {
     const calls = show({ canSelectFuture: true })
     fireEvent.click(day(/^5月30日/))

@@ -101,7 +101,8 @@ export const VykCalendarView = observer(function VykCalendarView({
   }
 
   const select = (day: Date) => {
-    if (!canSelectFuture && isFutureDay(day, today)) {
+    // Today as of the tap: a calendar left open past midnight takes the new day as today.
+    if (!canSelectFuture && isFutureDay(day, new Date())) {
       Overlay.showToast(FUTURE_DAY_TEXT)
       return
     }

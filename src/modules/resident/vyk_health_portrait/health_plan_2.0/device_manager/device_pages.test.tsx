@@ -129,6 +129,39 @@ describe('adding a monitor', () => {
     }
   })
 
+  it.each([
+    ['longer than a code', `${SCANNED_MONITOR_CODE}1234`],
+    ['with a label before the digits', `SN:${SCANNED_MONITOR_CODE}`],
+  ])(
+    'shows a scanned code %s as scanned and refuses it, never binding a monitor cut out of it',
+    async (_, scanned) => {
+      app.answer = (method) => (method === '__vyk_scan__' ? scanned : null)
+      await userEvent.click(await openManager())
+      await userEvent.click(await topPage().findByRole('button', { name: '扫一扫' }))
+      expect(await topPage().findByLabelText('条形码编号：')).toHaveValue(scanned)
+      await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+      expect((await toast()).textContent).toBe('条形码编号错误，请修改')
+      expect(stack().at(-1)).toBe(HealthPlanRoutes.manuallyAdd)
+    },
+  )
+
+  it('asks the scanner once for a second tap while it is open, and opens one manual entry', async () => {
+    const scans: Array<(code: string) => void> = []
+    app.answer = (method) =>
+      method === '__vyk_scan__' ? new Promise<string>((resolve) => scans.push(resolve)) : null
+    await userEvent.click(await openManager())
+    const scan = await topPage().findByRole('button', { name: '扫一扫' })
+    await userEvent.click(scan)
+    await waitFor(() => expect(scans).toHaveLength(1))
+    await userEvent.click(scan)
+    await act(async () => {
+      for (const answer of scans) answer(SCANNED_MONITOR_CODE)
+    })
+    expect(await topPage().findByLabelText('条形码编号：')).toHaveValue(SCANNED_MONITOR_CODE)
+    expect(app.host.argsOf('__vyk_scan__')).toEqual([{}])
+    expect(stack().filter((name) => name === HealthPlanRoutes.manuallyAdd)).toHaveLength(1)
+  })
+
   it('says so when the host cannot scan, and stays to scan again or type the code', async () => {
     app.answer = (method) => {
       if (method === '__vyk_scan__') throw new Error('HostBridge: no handler at HostBridge.kt:88')

@@ -41,8 +41,8 @@ describe('the monitor code', () => {
 
   it.each([
     ['  860720240506016 \n', '860720240506016'],
-    ['VYK-860720240506016', '860720240506016'],
-    ['8607202405060161234', '860720240506016'],
+    ['VYK-860720240506016', 'VYK-860720240506016'],
+    ['8607202405060161234', '8607202405060161234'],
     ['   ', ''],
   ])('a scanned %j goes into the field as %j', (scanned, field) => {
     expect(scannedMonitorCode(scanned)).toBe(field)

@@ -15,14 +15,12 @@ export function editMonitorCode(oldText: string, newText: string): string {
 }
 
 /**
- * A code from the scanner as the field takes it: without surrounding blanks, with only
- * the field's characters (digits and the point) and at most 15 of them.
+ * A code from the scanner as the field shows it: without surrounding blanks, otherwise as
+ * scanned. Nothing is cut out of it or cut off: a longer code or one with other characters
+ * is the check-digit test's to refuse, never a shorter code of some other monitor.
  */
 export function scannedMonitorCode(text: string): string {
-  return text
-    .trim()
-    .replace(/[^0-9.]/g, '')
-    .slice(0, MONITOR_CODE_MAX)
+  return text.trim()
 }
 
 /** The Luhn check-digit test: the digits, doubled at every second place from the right, sum to a multiple of 10. */

@@ -8,7 +8,27 @@ import { RouteArguments } from '#/router/route_arguments'
 import { HealthTreeAddAddressState } from './health_tree_add_address_state'
 import { areaCode, HealthTreeAddressModel } from './health_tree_address_model'
 
+export const ADDRESS_UNREADABLE_TEXT = '原收货地址读取失败，请重新填写'
+
 const blank = (text: string | undefined) => text === undefined || text.trim() === ''
+
+/**
+ * The address to edit, as the record itself or as its map; area codes written as digit
+ * text (as the area picker and many hosts keep them) read as the integers they write.
+ * Fails when the address cannot be read.
+ */
+function addressToEdit(value: unknown): HealthTreeAddressModel {
+  if (value instanceof HealthTreeAddressModel) return value
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return HealthTreeAddressModel.fromJson(value)
+  }
+  const json: Record<string, unknown> = { ...value }
+  for (const key of ['province', 'city', 'region']) {
+    const code = json[key]
+    if (typeof code === 'string') json[key] = code.trim() === '' ? null : (areaCode(code) ?? code)
+  }
+  return HealthTreeAddressModel.fromJson(json)
+}
 
 /**
  * "添加收货地址" / "修改收货地址": the health tree's delivery address. A complete form
@@ -29,9 +49,10 @@ export class HealthTreeAddAddressController extends BaseController {
     this.state.start(isEdit, new HealthTreeAddressModel())
     if (!isEdit) return
     try {
-      this.state.start(true, HealthTreeAddressModel.fromJson(map.addressModel))
+      this.state.start(true, addressToEdit(map.addressModel))
     } catch (e) {
       devLog(`health tree address: the address to edit cannot be read: ${String(e)}`)
+      Overlay.showToast(ADDRESS_UNREADABLE_TEXT)
       return
     }
     const region = this.state.address.region

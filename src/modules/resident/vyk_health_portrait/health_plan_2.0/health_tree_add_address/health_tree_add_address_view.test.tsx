@@ -6,6 +6,7 @@ import { LocationInfo, openAddressBox } from '#/common/components/pickers/locati
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { areaTree } from '#dev/platform/area_data'
 import { HealthPlanRoutes } from '../health_plan_routes'
+import { ADDRESS_UNREADABLE_TEXT } from './health_tree_add_address_controller'
 import { areaCode } from './health_tree_address_model'
 
 setUpPageTests()
@@ -88,6 +89,29 @@ describe('the health-tree address', () => {
     expect(topPage().getByText('修改收货地址')).toBeInTheDocument()
     expect(topPage().getByLabelText('收货人：')).toHaveValue('李秀英')
     expect(await topPage().findByText('北京 北京市 朝阳区')).toBeInTheDocument()
+  })
+
+  it('edits an address whose area codes come as digit text, as a host may send them', async () => {
+    await open({
+      isEdit: true,
+      addressModel: {
+        province: '110000',
+        city: '110100',
+        region: '110105',
+        name: '李秀英',
+        phoneNumber: '13900000021',
+        detailAddress: '建国路 1 号',
+      },
+    })
+    expect(topPage().getByLabelText('收货人：')).toHaveValue('李秀英')
+    expect(topPage().getByLabelText('详细地址：')).toHaveValue('建国路 1 号')
+    expect(await topPage().findByText('北京 北京市 朝阳区')).toBeInTheDocument()
+  })
+
+  it('says so when the address to edit cannot be read, instead of an empty form without a word', async () => {
+    await open({ isEdit: true, addressModel: { name: ['李秀英'], region: 110105 } })
+    expect(await screen.findByText(ADDRESS_UNREADABLE_TEXT)).toBeInTheDocument()
+    expect(topPage().getByText('请选择')).toBeInTheDocument()
   })
 
   it.each([

@@ -1,18 +1,22 @@
 import { BaseController } from '#/base/base/base_controller'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { ActionGuard } from '#/platform/action_guard'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanHostMethods, HealthPlanRoutes } from '../../health_plan_routes'
 import { scannedMonitorCode } from '../monitor_code'
 
 /** "添加应用与设备": gets a monitor's code from the host's scanner or lets the user type it. */
 export class AddDeviceController extends BaseController {
+  /** The host's scanner, asked once at a time: a second tap while it is open asks nothing. */
+  private readonly scanning = new ActionGuard()
+
   /**
    * Scans a code and opens the manual-add page with it; a cancelled scan (no text) opens
    * nothing, and a host that cannot scan is told (the page stays to scan again or type).
    */
   async scan(): Promise<void> {
-    const answer = await runTapped(undefined, () =>
+    const answer = await runTapped(this.scanning, () =>
       GlobalChannel.instance.globalChannel.invokeMethod(HealthPlanHostMethods.scan, {}),
     )
     if (typeof answer !== 'string') return
