@@ -3,6 +3,7 @@ import 'fake-indexeddb/auto'
 import { configure } from '@testing-library/dom'
 import { cleanup } from '@testing-library/react'
 import { afterAll, afterEach, beforeEach } from 'vitest'
+import { dropHostActionsOnTheirWay } from '#/platform/host_action_later'
 import { resetPagePaint } from '#/platform/navigator/page_paint'
 import { dismissToasts } from '#/platform/overlay/toast'
 import { wireAppStartUpServices } from '#/start_up_services'
@@ -45,6 +46,8 @@ afterEach(async () => {
   // never outlives the test.
   resetPagePaint()
   await settleRefusals()
+  // A hand-off to the host still waiting belongs to the test that asked for it.
+  dropHostActionsOnTheirWay()
   cancelProjectTimers()
   const refused = takeRefusedRequests()
   if (refused.length > 0) {

@@ -1,7 +1,10 @@
+import { act } from '@testing-library/react'
+
 /**
  * Collects the promise rejections that nothing handled while a test runs, so that a test
  * can say which of its taps left one behind. Node reports them once the microtasks have
- * run; `settle` waits for that.
+ * run; `settle` waits for that, inside act: what the page does in that wait (a transition
+ * ending, an answer landing) is drawn before the test looks again, never behind its back.
  */
 export function watchUnhandledRejections(): {
   readonly reasons: unknown[]
@@ -14,7 +17,9 @@ export function watchUnhandledRejections(): {
   return {
     reasons,
     async settle() {
-      for (let i = 0; i < 2; i++) await new Promise((resolve) => setTimeout(resolve, 0))
+      await act(async () => {
+        for (let i = 0; i < 2; i++) await new Promise((resolve) => setTimeout(resolve, 0))
+      })
       return reasons
     },
     stop: () => void process.off('unhandledRejection', onRejection),

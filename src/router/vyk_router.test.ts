@@ -5,6 +5,7 @@ import { PAGE_EVENT, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { type RouteDefinition, rootNavigator, UnknownRouteError } from '#/platform/navigator/navigator'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { Registry } from '#/platform/registry'
+import { endSessionCalls } from '#/platform/request/session_calls'
 import { watchUnhandledRejections } from '#dev/testing/unhandled_rejections'
 import { clearRouteStack, globalRouteStack, routeGlobals } from './route_stack'
 import { handleSystemBack } from './system_back'
@@ -254,6 +255,19 @@ describe('replacing and removing pages', () => {
     vi.advanceTimersByTime(1)
     expect(stackNames()).toEqual(['/'])
     expect(host.argsOf('__remove_top_flutter_activity__')).toHaveLength(1)
+  })
+
+  it('does not close a page behind the web login once the session that opened it has ended', () => {
+    vi.useFakeTimers()
+    VykRouter.toNamed('/a')
+    VykRouter.offCurrentFlutterPageToNativeWebPage()
+    vi.advanceTimersByTime(200)
+    // Another account takes over and opens its own page before the wait is up.
+    endSessionCalls()
+    VykRouter.toNamed('/b')
+    vi.advanceTimersByTime(300)
+    expect(stackNames()).toEqual(['/', '/a', '/b'])
+    expect(host.argsOf('__remove_top_flutter_activity__')).toEqual([])
   })
 
   it('removes the topmost page of a name wherever it stands and tells the host', () => {

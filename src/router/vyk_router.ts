@@ -3,6 +3,7 @@ import { GlobalChannel } from '#/base/constants/global_channel'
 import { StringExtensionsUtil } from '#/common/utils/string/string_extensions_util'
 import { ActionGuard } from '#/platform/action_guard'
 import { PAGE_EVENT, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { handToHostLater } from '#/platform/host_action_later'
 import { handOffToHost, noticeHost } from '#/platform/host_hand_off'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator, UnknownRouteError } from '#/platform/navigator/navigator'
@@ -262,9 +263,13 @@ export class VykRouter {
     return result
   }
 
-  /** Opens the host's web login page and closes the module's page behind it. */
+  /**
+   * Opens the host's web login page and closes the module's page behind it, unless
+   * another account, a sign-out or another platform has taken over by then: its pages
+   * are not the ones to close.
+   */
   static offCurrentFlutterPageToNativeWebPage(): void {
-    setTimeout(() => VykRouter.toRemoveTopFlutterPage(), WEB_LOGIN_CLOSE_DELAY_MS)
+    handToHostLater(WEB_LOGIN_CLOSE_DELAY_MS, () => VykRouter.toRemoveTopFlutterPage())
     VykRouter.toNativeWeb('login/loginWeb', { isShortUrl: true })
   }
 

@@ -1,4 +1,5 @@
 import { forgetDoneActions } from '#/platform/action_guard'
+import { dropHostActionsOnTheirWay } from '#/platform/host_action_later'
 import { Registry } from '#/platform/registry'
 import { forgetAccount } from './account_session'
 import { cancelAreaCheck, installAppConfigHandler } from './app_config_handler'
@@ -53,5 +54,6 @@ export function unconfigure(): void {
   cancelAreaCheck()
   forgetAccount()
   forgetDoneActions()
+  dropHostActionsOnTheirWay()
   Registry.reset()
 }

@@ -3,6 +3,7 @@ import { toastReadFailure } from '#/common/components/load_state_view/load_state
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { isIOS } from '#/platform/device_platform'
+import { handToHostLater } from '#/platform/host_action_later'
 import { devLog } from '#/platform/log/dev_log'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
@@ -260,7 +261,8 @@ export class ImChooseResidentController extends BaseController {
     if (!isIOS()) {
       VykRouter.toRemoveOneFlutterRouter(FamilyDoctorRoutes.chooseResident)
     } else {
-      setTimeout(() => VykRouter.toRemoveTopFlutterPage(), LEAVE_AFTER_LAUNCH_MS)
+      // Not once another account has taken over: its module screen is not the one to close.
+      handToHostLater(LEAVE_AFTER_LAUNCH_MS, () => VykRouter.toRemoveTopFlutterPage())
     }
   }
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { configure } from '#/base/config/app_config_fixture'
 import { DRAWN_AT_MOST, drawnRows, expectWindowed, scrollToEnd } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
@@ -11,6 +12,7 @@ import { FamilyDoctorRoutes } from '../family_doctor_routes'
 import type { FamilyDoctorResidentModel } from '../model/family_doctor_resident_model'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../testing/preload_pages'
 import { ChooseResidentType } from './choose_resident_type'
+import { LEAVE_AFTER_LAUNCH_MS } from './im_choose_resident_controller'
 
 setUpPageTests()
 
@@ -114,6 +116,32 @@ describe('resident chooser', () => {
     })
     await waitFor(() => expect(app.host.argsOf('chatToDoctorMethod')).toHaveLength(1))
     expect(platformControl.requests.filter((r) => r.path === 'im/conversation_group/launch')).toHaveLength(1)
+  })
+
+  it.each([
+    ['leaves the module 500 ms after the chat was handed over', false, 1],
+    ['stays when another doctor signs in before the 500 ms are up', true, 0],
+  ])('on iOS, %s', async (_, switchAccount, leaves) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)',
+    )
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.chooseResident)
+    await topPage().findByRole('heading', { name: '发起群聊' })
+    await chooseGroups(user, ['老年慢病'])
+    await waitFor(() => expect(bottom()).toBeEnabled())
+    // The host answers the chat hand-off, and then (within the wait) another doctor signs in.
+    app.answer = (method) => {
+      if (switchAccount && method === 'chatToDoctorMethod')
+        act(() => void configure({ ...DOCTOR_CONFIG, token: 'tok-d2', userCode: 'D2' }))
+      return null
+    }
+    await user.click(bottom())
+    await waitFor(() => expect(app.host.argsOf('chatToDoctorMethod')).toHaveLength(1))
+    await act(() => new Promise((done) => setTimeout(done, LEAVE_AFTER_LAUNCH_MS + 200)))
+    expect(app.host.argsOf('__remove_top_flutter_activity__')).toHaveLength(leaves)
+    expect(stack()).toEqual(['/'])
   })
 
   it('brings a taken-out member back when the group is chosen again, and drops a pick from the count', async () => {

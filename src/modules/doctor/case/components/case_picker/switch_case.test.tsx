@@ -97,6 +97,34 @@ describe('the rights gate', () => {
     expect(sentOf('__vyk_flutter_to_native__')).toHaveLength(2)
   })
 
+  it('drops the real-name page on its way when another doctor signs in during the wait', () => {
+    start(10, '10')
+    vi.useFakeTimers()
+    expect(certifyRealNameStatus()).toBe(false)
+    act(() => vi.advanceTimersByTime(600))
+    act(() => {
+      configure({ platform: 'DOCTOR', token: 'tok-other', userCode: 'U200', accountCode: 'A200' })
+    })
+    act(() => vi.advanceTimersByTime(2000))
+    expect(sentOf('__vyk_flutter_to_native__')).toEqual([])
+  })
+
+  describe('a wait the test ended', () => {
+    // The first test leaves its page on its way; the harness cancels that wait when it ends.
+    it('asks for the real-name page and ends during the wait', () => {
+      start(10, '10')
+      expect(certifyRealNameStatus()).toBe(false)
+    })
+
+    it('does not keep the next test from opening the page', () => {
+      start(10, '10')
+      vi.useFakeTimers()
+      expect(certifyRealNameStatus()).toBe(false)
+      act(() => vi.advanceTimersByTime(1100))
+      expect(sentOf('__vyk_flutter_to_native__')).toHaveLength(1)
+    })
+  })
+
   it.each([
     ['real name only, certification under way', 20, '10', 10, 'dialog'],
     ['real name and a doctor role', 20, '20', 10, 'pass'],

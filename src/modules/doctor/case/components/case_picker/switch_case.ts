@@ -1,6 +1,7 @@
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { showSelectUserRoleDialog } from '#/common/components/select_user_role_view/select_user_role_view'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { handToHostLater } from '#/platform/host_action_later'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { VykRouter } from '#/router/vyk_router'
@@ -12,8 +13,6 @@ export const REAL_NAME_PAGE = 'user/certify/realName'
 export const REAL_NAME_TOAST = '您还未完成实名认证，请先去完成实名认证'
 export const REAL_NAME_TOAST_MS = 1000
 export const REAL_NAME_PAGE_DELAY_MS = 1100
-/** When the real-name page on its way was asked for; null when none is. */
-let realNamePageAskedAt: number | null = null
 
 /**
  * The rights gate of the case forms and of the template switch: a doctor without
@@ -24,15 +23,7 @@ export function certifyRealNameStatus(): boolean {
   if (VYKAppConfig.getRealNameIdentifyStatus() !== 'CERTIFIED') {
     ZmbToast.show(REAL_NAME_TOAST, { duration: REAL_NAME_TOAST_MS })
     // Taps made while the page is on its way open it once, not once each.
-    const now = Date.now()
-    const onItsWay = realNamePageAskedAt !== null && now - realNamePageAskedAt < REAL_NAME_PAGE_DELAY_MS
-    if (!onItsWay) {
-      realNamePageAskedAt = now
-      setTimeout(() => {
-        realNamePageAskedAt = null
-        VykRouter.toNative(REAL_NAME_PAGE)
-      }, REAL_NAME_PAGE_DELAY_MS)
-    }
+    handToHostLater(REAL_NAME_PAGE_DELAY_MS, () => VykRouter.toNative(REAL_NAME_PAGE), REAL_NAME_PAGE)
     return false
   }
   if (VYKAppConfig.getCertifyStatus() !== 'CERTIFIED') {
