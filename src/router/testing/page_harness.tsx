@@ -117,6 +117,19 @@ export async function pagesDrawnInFull(): Promise<void> {
   })
 }
 
+/**
+ * Waits until no page is still coming in or going out. The end of a page's transition
+ * redraws the stack from a timer: a test that then waits outside act (for a timer of its
+ * own) would see that redraw land there.
+ */
+export async function transitionsDone(): Promise<void> {
+  await waitFor(() => {
+    if (rootNavigator.entering !== null || rootNavigator.leaving.length > 0) {
+      throw new Error('a page is still coming in or going out')
+    }
+  })
+}
+
 /** The page on top of the stack, for queries that must not see the pages below it. */
 export function topPage() {
   const pages = document.querySelectorAll<HTMLElement>('[data-route]:not([inert])')

@@ -5,7 +5,15 @@ import { globalChannelHandler } from '#/base/base/global_channel_handler'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import { GLOBAL_CHANNEL, GlobalChannel } from '#/base/constants/global_channel'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
-import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+  transitionsDone,
+} from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -27,13 +35,20 @@ const debugLines = () => loggedLines().join('\n')
 const bindingReads = () =>
   platformControl.requests.filter((r) => r.path === 'certification_wechat/get_by_account').length
 
-/** Opens the page and waits until it has read the binding and listens for the host's bind call. */
+/** Waits until the page listens for the host's bind call (from after its first paint) and has come in. */
+async function pageReady(listenersBefore: number): Promise<void> {
+  await waitFor(() => expect(vykEventBus.count(BIND_WE_CHAT)).toBe(listenersBefore + 1))
+  await transitionsDone()
+}
+
+/** Opens the page and waits until it has read the binding, listens for the host's bind call and has come in. */
 async function openAccount(): Promise<void> {
   const before = bindingReads()
+  const listeners = vykEventBus.count(BIND_WE_CHAT)
   void openPage(SettingRoutes.accountManagement)
   await waitFor(() => expect(bindingReads()).toBe(before + 1))
   await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 未绑定'))
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+  await pageReady(listeners)
 }
 
 describe('account management', () => {
@@ -215,7 +230,7 @@ describe('account management', () => {
   it('keeps a binding the platform has just made over the answer of a read that left before it', async () => {
     startApp()
     const { http, HttpResponse } = await import('msw')
-    const { server } = await import('#dev/platform/server')
+    const { server, settleRequests } = await import('#dev/platform/server')
     // The page's read leaves while nothing is bound, and its answer is held on the way.
     let release!: () => void
     const held = new Promise<void>((resolve) => {
@@ -233,14 +248,15 @@ describe('account management', () => {
         { once: true },
       ),
     )
+    const listeners = vykEventBus.count(BIND_WE_CHAT)
     void openPage(SettingRoutes.accountManagement)
     await waitFor(() => expect(reads).toBe(1))
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+    await pageReady(listeners)
 
     await app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code: platformModel.account.issueWeChatCode() })
     await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 晴天小张'))
     release()
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+    await act(() => settleRequests())
     expect(weChatRow()).toHaveAccessibleName('微信 晴天小张')
   })
 

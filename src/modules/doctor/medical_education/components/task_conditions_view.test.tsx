@@ -130,6 +130,24 @@ describe('conditions dialog', () => {
     expect(await TaskNeverShowManager.getNeverShow('T10030')).toBeUndefined()
   })
 
+  it('opens one dialog for two fast taps on the strip, and opens it again once it is closed', async () => {
+    render(
+      <>
+        <TaskConditions mission={task()} />
+        <OverlayHost />
+      </>,
+    )
+    const strip = screen.getByRole('button', { name: /任务条件/ })
+    await userEvent.dblClick(strip)
+    expect(await screen.findByRole('dialog', { name: '任务条件' })).toBeInTheDocument()
+    await act(() => TaskNeverShowManager.getNeverShow('T10020'))
+    expect(screen.getAllByRole('dialog')).toHaveLength(1)
+    await userEvent.click(screen.getByRole('button', { name: '我知道了' }))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    await userEvent.click(strip)
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1)
+  })
+
   it('keeps flags per code and kind, and reads a stored value that is not a flag as none', async () => {
     await TaskNeverShowManager.setNeverShow('T10020')
     expect(await TaskNeverShowManager.getNeverShow('T10030')).toBeUndefined()

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
+import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import type { Mission } from '../model/mission'
 import styles from './task_conditions_view.module.css'
@@ -156,13 +157,16 @@ function ConditionsDialog({
   )
 }
 
-/** Shows the conditions dialog; a ticked "下次不再提醒" stores the key's flag when confirmed. */
+/**
+ * Shows the conditions dialog; a ticked "下次不再提醒" stores the key's flag when confirmed.
+ * Settles when the dialog has closed.
+ */
 export function realShowTaskDialog(
   lines: readonly TaskConditionItem[],
   neverShow: boolean,
   key: string,
-): void {
-  Overlay.showDialog(
+): Promise<void> {
+  const handle = Overlay.showDialog(
     (close) => (
       <ConditionsDialog
         lines={lines}
@@ -175,6 +179,7 @@ export function realShowTaskDialog(
     ),
     { barrierDismissible: false, label: '任务条件' },
   )
+  return handle.closed
 }
 
 /** Opens the dialog as a task page opens, unless the doctor asked not to be reminded. */
@@ -184,21 +189,26 @@ export function showTaskDialog(task: Mission | undefined): void {
   const key = neverShowKey(task.taskCode, task.actionType)
   void TaskNeverShowManager.getNeverShow(key).then((flag) => {
     if (flag === true) return
-    realShowTaskDialog(lines, false, key)
+    void realShowTaskDialog(lines, false, key)
   })
 }
 
 /** The app-bar strip "任务条件": opens the dialog at every tap. */
 export const TaskConditions = observer(function TaskConditions({ mission }: { mission: Mission }) {
-  const tap = () => {
+  // One dialog at a time: a second tap while the flag is read or the dialog is open opens
+  // no second one.
+  const [opening] = useState(() => new ActionGuard())
+  const open = async () => {
     const lines = dealTaskData(mission)
     if (lines.length === 0) {
       Overlay.showToast('等待任务条件加载，请稍后重试', { position: 'bottom' })
       return
     }
     const key = neverShowKey(mission.taskCode, mission.actionType)
-    void TaskNeverShowManager.getNeverShow(key).then((flag) => realShowTaskDialog(lines, flag ?? false, key))
+    const flag = await TaskNeverShowManager.getNeverShow(key)
+    await realShowTaskDialog(lines, flag ?? false, key)
   }
+  const tap = () => void opening.run(open)
   return (
     <VYKGestureDetector className={styles.strip} gestureId="10000189" gestureMark="任务条件" onTap={tap}>
       <span>任务条件</span>

@@ -80,6 +80,24 @@ describe('no creditable project', () => {
     expect(topPage().queryByText('推荐机构加载失败')).toBeNull()
   })
 
+  it('a double tap on the institution choice asks for the institutions once and opens one picker', async () => {
+    startApp({
+      platform: 'DOCTOR',
+      token: 'tok-no-projects',
+      userInfo: JSON.stringify({
+        ...ACCOUNT_JSON,
+        userInfoResVo: { ...ACCOUNT_JSON.userInfoResVo, roles: '20' },
+      }),
+    })
+    void openPage(MedicalEducationRoutes.creditApply)
+    expect(await topPage().findByText('暂无可申请学分的项目')).toBeInTheDocument()
+    await userEvent.dblClick(topPage().getByRole('button', { name: '您期望平台合作对接的机构' }))
+    expect(await screen.findByRole('dialog', { name: '期望合作的机构' })).toBeInTheDocument()
+    await waitFor(() => expect(asked('org_info/query')).toHaveLength(1))
+    expect(screen.getAllByRole('dialog', { name: '期望合作的机构' })).toHaveLength(1)
+    expect(asked('org_info/query')).toHaveLength(1)
+  })
+
   it.each([
     ['an HTTP error', () => platformControl.failNext('org_info/query', { status: 503 })],
     [

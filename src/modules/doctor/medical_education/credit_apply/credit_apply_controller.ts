@@ -76,6 +76,8 @@ export class CreditApplyController extends BaseController {
   /** The address form's saving and the wished organisation: each one request at a time. */
   readonly savingAddress = new ActionGuard()
   readonly wishing = new ActionGuard()
+  /** One choice of the wished organisation at a time: its read and its picker. */
+  private readonly choosingOrg = new ActionGuard()
   /**
    * The application of each project record: one at a time, and once accepted that record
    * is spent (the list read again brings the project as the platform now holds it), so a
@@ -523,8 +525,20 @@ export class CreditApplyController extends BaseController {
 
   // Cooperation cards
 
-  /** Loads the organisations once and lets the doctor choose the wished one. */
+  /**
+   * Loads the organisations once and lets the doctor choose the wished one. A second tap
+   * while the organisations load or the picker is open asks for nothing more and opens no
+   * second picker.
+   */
   async chooseWantedOrg(
+    pick: (
+      orgs: readonly { code?: string; name?: string }[],
+    ) => Promise<{ code?: string; name?: string } | undefined>,
+  ): Promise<void> {
+    await this.choosingOrg.run(() => this.chooseWantedOrgOnce(pick))
+  }
+
+  private async chooseWantedOrgOnce(
     pick: (
       orgs: readonly { code?: string; name?: string }[],
     ) => Promise<{ code?: string; name?: string } | undefined>,
