@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
+import type { VitalSignKey } from '../vital_signs/vital_sign_limits'
 import { CaseMedicalReportModel } from './medical_report_model'
 
 /** The two examinations the page serves. */
@@ -15,14 +16,7 @@ export interface ExaminationRow {
   title: string
   unit: string
   kind: NumberKind
-  key:
-    | 'bodyTemperature'
-    | 'pulseRate'
-    | 'breatheRate'
-    | 'maxBloodPressure'
-    | 'minBloodPressure'
-    | 'height'
-    | 'weight'
+  key: VitalSignKey
   general: boolean
 }
 
