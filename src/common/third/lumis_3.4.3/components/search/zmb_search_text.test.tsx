@@ -83,6 +83,19 @@ describe('ZmbSearchText', () => {
     expect(box).toHaveStyle({ border: '1px solid rgb(200, 200, 200)' })
   })
 
+  it('keeps the keyboard on the field through a clear, so the user types the next search at once', async () => {
+    const user = userEvent.setup()
+    const { input, clearButton, onTextChange } = setup()
+    await user.type(input, '王五')
+    onTextChange.mockClear()
+    await user.click(clearButton()!)
+    expect(input).toHaveValue('')
+    expect(input).toHaveFocus()
+    expect(input.parentElement!).toHaveStyle({ border: '1px solid rgb(11, 189, 186)' })
+    await user.keyboard('赵')
+    expect(onTextChange.mock.calls).toEqual([[''], ['赵']])
+  })
+
   it('writes in the theme text colour with a brand cursor and a grey hint at 16 by default', () => {
     const { input } = setup()
     expect(input).toHaveStyle({ color: '#222222', caretColor: '#0BBDBA' })

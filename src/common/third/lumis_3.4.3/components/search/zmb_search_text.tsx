@@ -127,7 +127,14 @@ export function ZmbSearchText({
           }
         />
         {text.length > 0 && (
-          <button type="button" className={styles.clear} aria-label="清除" onClick={clear}>
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label="清除"
+            // The tap leaves the focus where it is: the field keeps the keyboard for the next search.
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={clear}
+          >
             {LumisTools.getAssetImage('assets/third/lumis/icons/ic_delete_grey.png')}
           </button>
         )}
