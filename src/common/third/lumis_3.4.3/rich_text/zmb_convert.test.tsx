@@ -138,6 +138,17 @@ describe('marked-up text converter', () => {
     ['an element never closed', '<strong>未闭合', [['未闭合', 600]], 0],
     ['a tag left unfinished', '前<font color="#FF0000"', [['前', 400]], 0],
     ['a lone angle bracket', '1 < 2', [['1 < 2', 400]], 0],
+    ['a comparison with a number', '收缩压<140 且 >90', [['收缩压<140 且 >90', 400]], 0],
+    ['a less-or-equal sign', '血糖<=6.1', [['血糖<=6.1', 400]], 0],
+    [
+      'a comparison inside an element',
+      '<strong>低于<3次</strong>/周',
+      [
+        ['低于<3次', 600],
+        ['/周', 400],
+      ],
+      0,
+    ],
   ])('goes on through %s', (_, markup, shown, reports) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
     expect(convert(markup).map((s) => [s.text, s.style.fontWeight])).toEqual(shown)
