@@ -40,6 +40,20 @@ describe('one-line text measuring', () => {
       new ZmbTextStyle({ fontSize: 10, height: 2 }),
       { width: 38, height: 20 },
     ],
+    ['an emoji as one wide character', '好👍', undefined, { width: 28, height: 17 }],
+    [
+      'a joined emoji family and a flag as one character each',
+      '👨‍👩‍👧🇨🇳',
+      undefined,
+      { width: 28, height: 17 },
+    ],
+    ['ideographs beyond the basic plane', '𠀋𡈽', undefined, { width: 28, height: 17 }],
+    [
+      'a letter with a combining accent as one letter',
+      'e\u0301',
+      new ZmbTextStyle({ fontSize: 20 }),
+      { width: 11, height: 24 },
+    ],
   ])('without a canvas estimates %s', async (_, text, style, size) => {
     const util = await loadTextUtil(null)
     expect(util.textSize(text, style)).toEqual(size)

@@ -36,14 +36,24 @@ function fontFamily(): string {
   return getComputedStyle(document.body).fontFamily || 'sans-serif'
 }
 
-// Full-width characters: CJK ideographs and punctuation, kana, Hangul, full-width forms.
+// Full-width characters: CJK ideographs (beyond the basic plane too) and punctuation, kana,
+// Hangul, full-width forms, and emoji (flags are pairs of regional indicators).
 const FULL_WIDTH =
-  /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/u
+  /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6\u{20000}-\u{3fffd}\u{1f1e6}-\u{1f1ff}]|\p{Extended_Pictographic}/u
+
+/** What the reader sees as characters: an emoji sequence, a flag, a letter with its accents. */
+function charactersOf(text: string): Iterable<string> {
+  if (typeof Intl.Segmenter !== 'function') return text
+  return Array.from(
+    new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text),
+    (s) => s.segment,
+  )
+}
 
 /** Without a canvas: full-width characters one em wide, the others a little over half an em. */
 function estimateWidth(text: string, fontSize: number): number {
   let width = 0
-  for (const ch of text) width += FULL_WIDTH.test(ch) ? fontSize : fontSize * 0.55
+  for (const ch of charactersOf(text)) width += FULL_WIDTH.test(ch) ? fontSize : fontSize * 0.55
   return width
 }
 
