@@ -323,9 +323,8 @@ export class EatingRecordsState {
     if (answer === undefined || answer === null) return
     const map = RouteArguments.map(answer)
     runInAction(() => {
-      const own = RouteArguments.map(this.args).type
-      if (typeof own === 'string' && own) this.type = own
-      else if (typeof map.type === 'string' && map.type) this.type = map.type
+      // The meal whose 去记录 was tapped there, also on a page opened for another meal.
+      if (typeof map.type === 'string' && map.type) this.type = map.type
       this.keyword = ''
     })
     // The statistics page hands back a date; a text is read as the day it names. Else today.

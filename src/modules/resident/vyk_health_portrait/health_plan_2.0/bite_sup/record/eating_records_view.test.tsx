@@ -228,6 +228,26 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     },
   )
 
+  it('a meal chosen on the statistics is the one shown, also on a page opened for another meal', async () => {
+    diet
+      .mealsOf('U100')
+      .set(`${yesterday}|30`, [
+        { code: 'F1037', name: '米饭', kcal: 116, kcalUnit: '千卡/100克', value: 150 },
+      ])
+    await open({ type: '10' })
+    await userEvent.click(topPage().getByRole('button', { name: '饮食统计' }))
+    await topPage().findByRole('region', { name: '晚餐' }, { timeout: 5000 })
+    act(() => rootNavigator.pop({ selectTime: dayjs(yesterday).toDate(), userId: 'U100', type: '30' }))
+    await topPage().findByText('记晚餐')
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    const breakfast = diet.meal('U100', yesterday, '10')
+    await addFood('紫薯', '80')
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).not.toContain(HealthPlanRoutes.eatingRecord))
+    expect(diet.meal('U100', yesterday, '30')?.map((f) => f.name)).toEqual(['米饭', '紫薯'])
+    expect(diet.meal('U100', yesterday, '10')).toBe(breakfast)
+  })
+
   it('the shown day picked again keeps the cart as composed', async () => {
     diet
       .mealsOf('U100')
