@@ -378,7 +378,7 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     expect(within(cart()).getByText('120.0克')).toBeInTheDocument()
   })
 
-  it('puts a food into the cart with the amount typed on its information page, once', async () => {
+  it('puts a food into the cart with the amount typed on its information page, in one entry that sums what is added', async () => {
     await open()
     for (const amount of ['200', '80']) {
       await userEvent.click(topPage().getByRole('button', { name: /^白粥/ }))
@@ -390,7 +390,11 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
       await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord))
     }
     await waitFor(() => expect(badge()).toHaveTextContent('1'))
-    expect(within(cart()).getByText('200克')).toBeInTheDocument()
+    expect(within(cart()).getByText('280克')).toBeInTheDocument()
+    // the intake sheet adds to the same entry
+    await addFood('白粥', '20')
+    expect(badge()).toHaveTextContent('1')
+    expect(within(cart()).getByText('300.0克')).toBeInTheDocument()
   })
 
   it('renders a long list near the screen only; a row scrolled to opens with its own food and tracked index', async () => {
