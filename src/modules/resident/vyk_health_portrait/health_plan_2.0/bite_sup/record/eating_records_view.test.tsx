@@ -12,7 +12,7 @@ import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { FoodIndicator } from '../../re_model/diet_water_models'
-import { DAY_UNREAD_TEXT } from '../../views/day_read_guard'
+import { DAY_READING_TEXT } from '../../views/day_read_guard'
 import { intakeRefusal } from '../intake_amount'
 import { amountText, dietBody } from './eating_records_state'
 
@@ -285,7 +285,7 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     await userEvent.click(within(lunch).getByRole('button', { name: '去记录' }))
     await topPage().findByText('记午餐')
     await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    expect(await screen.findByText(DAY_UNREAD_TEXT)).toBeInTheDocument()
+    expect(await screen.findByText(DAY_READING_TEXT)).toBeInTheDocument()
     expect(diet.meal('U100', today, '20')).toBeUndefined()
     held.resolve()
     await waitFor(() => expect(badge()).toHaveTextContent('0'))
