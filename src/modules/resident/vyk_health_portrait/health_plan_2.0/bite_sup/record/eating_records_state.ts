@@ -109,7 +109,8 @@ export class EatingRecordsState {
     this.userId = pageUserId(args)
     const map = RouteArguments.map(args)
     this.isFromStatisticsPage = map.isFromStatisticsPage === true
-    this.type = typeof map.type === 'string' && map.type ? map.type : '10'
+    // A meal code, also as a host may send it: a whole number.
+    this.type = RouteArguments.code(args, 'type') || '10'
     makeAutoObservable<EatingRecordsState, 'args' | 'fromSavedMeal' | 'mealInCart' | 'submitting'>(
       this,
       {
@@ -324,7 +325,8 @@ export class EatingRecordsState {
     const map = RouteArguments.map(answer)
     runInAction(() => {
       // The meal whose 去记录 was tapped there, also on a page opened for another meal.
-      if (typeof map.type === 'string' && map.type) this.type = map.type
+      const type = RouteArguments.code(map, 'type')
+      if (type) this.type = type
       this.keyword = ''
     })
     // The statistics page hands back a date; a text is read as the day it names. Else today.

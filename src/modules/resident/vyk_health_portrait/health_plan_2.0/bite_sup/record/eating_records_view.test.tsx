@@ -248,6 +248,17 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     expect(diet.meal('U100', yesterday, '10')).toBe(breakfast)
   })
 
+  it.each([
+    ['a text', '30'],
+    ['a whole number', 30],
+  ])('opened for a meal given as %s, reads and names that meal', async (_, type) => {
+    await open({ type })
+    await topPage().findByText('记晚餐')
+    expect(topPage().getByText('晚餐常吃')).toBeInTheDocument()
+    const read = platformControl.requests.findLast((r) => r.path === 'diet' && r.method === 'GET')
+    expect(new URL(read?.url ?? 'http://x').searchParams.get('type')).toBe('30')
+  })
+
   it('the shown day picked again keeps the cart as composed', async () => {
     diet
       .mealsOf('U100')
