@@ -109,7 +109,8 @@ export class EatingRecordsState {
     this.userId = pageUserId(args)
     const map = RouteArguments.map(args)
     this.isFromStatisticsPage = map.isFromStatisticsPage === true
-    this.type = typeof map.type === 'string' && map.type ? map.type : '10'
+    // A meal code, also as a host may send it: a whole number.
+    this.type = RouteArguments.code(args, 'type') || '10'
     makeAutoObservable<EatingRecordsState, 'args' | 'fromSavedMeal' | 'mealInCart' | 'submitting'>(
       this,
       {
@@ -243,9 +244,18 @@ export class EatingRecordsState {
       Overlay.showToast(refusal, { position: 'center' })
       return false
     }
-    const amount = Number(text)
+    this.takeIntoCart(food, Number(text), true)
+    this.intakeFor = undefined
+    return true
+  }
+
+  /**
+   * Takes an amount of a listed food into the cart: it adds to the entry of the same code
+   * (the food itself when it is in the cart), or the food joins the cart with that amount.
+   * A food without a code is matched by itself. `typed`: the amount came from the intake sheet.
+   */
+  private takeIntoCart(food: FoodIndicator, amount: number, typed: boolean): void {
     const code = StringExtension.textDisplay(food.code)
-    // A food without a code is matched by itself: a second intake of it sums into its row.
     const entry = this.cartList.includes(food)
       ? food
       : food.code !== undefined && this.containFood(code)
@@ -255,15 +265,13 @@ export class EatingRecordsState {
       const before = entry.value ?? 0
       food.value = amount
       entry.value = before + amount
-      this.typed.add(entry)
+      if (typed) this.typed.add(entry)
     } else {
       food.value = amount
-      this.typed.add(food)
+      if (typed) this.typed.add(food)
       this.cartList = [...this.cartList, food]
     }
     this.revision++
-    this.intakeFor = undefined
-    return true
   }
 
   deleteFood(index: number): void {
@@ -293,16 +301,9 @@ export class EatingRecordsState {
     })
     const text = typeof answer === 'string' ? StringExtension.textDisplay(answer) : ''
     if (!/^\d+$/.test(text)) return
+    // "已添加到菜单" was said there: the amount adds to the food's cart entry as an intake does.
     const amount = Number.parseInt(text, 10)
-    runInAction(() => {
-      if (this.containFood(StringExtension.textDisplay(food.code))) {
-        if (food.value === undefined) food.value = amount
-      } else {
-        food.value = amount
-        this.cartList = [...this.cartList, food]
-      }
-      this.revision++
-    })
+    runInAction(() => this.takeIntoCart(food, amount, false))
   }
 
   async onClickManualAddFood(): Promise<void> {
@@ -323,9 +324,9 @@ export class EatingRecordsState {
     if (answer === undefined || answer === null) return
     const map = RouteArguments.map(answer)
     runInAction(() => {
-      const own = RouteArguments.map(this.args).type
-      if (typeof own === 'string' && own) this.type = own
-      else if (typeof map.type === 'string' && map.type) this.type = map.type
+      // The meal whose 去记录 was tapped there, also on a page opened for another meal.
+      const type = RouteArguments.code(map, 'type')
+      if (type) this.type = type
       this.keyword = ''
     })
     // The statistics page hands back a date; a text is read as the day it names. Else today.

@@ -12,7 +12,7 @@ import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { FoodIndicator } from '../../re_model/diet_water_models'
-import { DAY_UNREAD_TEXT } from '../../views/day_read_guard'
+import { DAY_READING_TEXT } from '../../views/day_read_guard'
 import { intakeRefusal } from '../intake_amount'
 import { amountText, dietBody } from './eating_records_state'
 
@@ -228,6 +228,37 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     },
   )
 
+  it('a meal chosen on the statistics is the one shown, also on a page opened for another meal', async () => {
+    diet
+      .mealsOf('U100')
+      .set(`${yesterday}|30`, [
+        { code: 'F1037', name: '米饭', kcal: 116, kcalUnit: '千卡/100克', value: 150 },
+      ])
+    await open({ type: '10' })
+    await userEvent.click(topPage().getByRole('button', { name: '饮食统计' }))
+    await topPage().findByRole('region', { name: '晚餐' }, { timeout: 5000 })
+    act(() => rootNavigator.pop({ selectTime: dayjs(yesterday).toDate(), userId: 'U100', type: '30' }))
+    await topPage().findByText('记晚餐')
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    const breakfast = diet.meal('U100', yesterday, '10')
+    await addFood('紫薯', '80')
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).not.toContain(HealthPlanRoutes.eatingRecord))
+    expect(diet.meal('U100', yesterday, '30')?.map((f) => f.name)).toEqual(['米饭', '紫薯'])
+    expect(diet.meal('U100', yesterday, '10')).toBe(breakfast)
+  })
+
+  it.each([
+    ['a text', '30'],
+    ['a whole number', 30],
+  ])('opened for a meal given as %s, reads and names that meal', async (_, type) => {
+    await open({ type })
+    await topPage().findByText('记晚餐')
+    expect(topPage().getByText('晚餐常吃')).toBeInTheDocument()
+    const read = platformControl.requests.findLast((r) => r.path === 'diet' && r.method === 'GET')
+    expect(new URL(read?.url ?? 'http://x').searchParams.get('type')).toBe('30')
+  })
+
   it('the shown day picked again keeps the cart as composed', async () => {
     diet
       .mealsOf('U100')
@@ -265,7 +296,7 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     await userEvent.click(within(lunch).getByRole('button', { name: '去记录' }))
     await topPage().findByText('记午餐')
     await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    expect(await screen.findByText(DAY_UNREAD_TEXT)).toBeInTheDocument()
+    expect(await screen.findByText(DAY_READING_TEXT)).toBeInTheDocument()
     expect(diet.meal('U100', today, '20')).toBeUndefined()
     held.resolve()
     await waitFor(() => expect(badge()).toHaveTextContent('0'))
@@ -358,7 +389,7 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     expect(within(cart()).getByText('120.0克')).toBeInTheDocument()
   })
 
-  it('puts a food into the cart with the amount typed on its information page, once', async () => {
+  it('puts a food into the cart with the amount typed on its information page, in one entry that sums what is added', async () => {
     await open()
     for (const amount of ['200', '80']) {
       await userEvent.click(topPage().getByRole('button', { name: /^白粥/ }))
@@ -370,7 +401,11 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
       await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord))
     }
     await waitFor(() => expect(badge()).toHaveTextContent('1'))
-    expect(within(cart()).getByText('200克')).toBeInTheDocument()
+    expect(within(cart()).getByText('280克')).toBeInTheDocument()
+    // the intake sheet adds to the same entry
+    await addFood('白粥', '20')
+    expect(badge()).toHaveTextContent('1')
+    expect(within(cart()).getByText('300.0克')).toBeInTheDocument()
   })
 
   it('renders a long list near the screen only; a row scrolled to opens with its own food and tracked index', async () => {

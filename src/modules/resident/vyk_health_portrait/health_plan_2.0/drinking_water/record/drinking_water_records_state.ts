@@ -16,6 +16,7 @@ import { noticeHealthPlanChanged } from '../../health_plan_notice'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import { Indicators } from '../../re_model/indicator_model'
+import { genderCodeOf, genderTextOf, targetOf } from '../water_target'
 
 export const TIP_KEY = '__NOTICE_DRINKING_WATER__'
 export const CONGRATULATION = '恭喜你达到了每日建议的饮水量'
@@ -40,16 +41,6 @@ export function drinkIcon(name: string | undefined): string {
   const icon = DRINKS.find((d) => d.name === name)?.icon ?? 'icon_water.svg'
   return `assets/images/health_portrait/${icon}`
 }
-
-/** "男", "女" or an empty text for a gender code ("MALE"/"1", "FEMALE"/"2"). */
-export function genderTextOf(code: string): string {
-  if (code === 'MALE' || code === '1') return '男'
-  if (code === 'FEMALE' || code === '2') return '女'
-  return ''
-}
-
-/** The daily target in ml: 1700 for men, 1500 otherwise. */
-export const targetOf = (genderText: string): number => (genderText === '男' ? 1700 : 1500)
 
 /** The water column's height in layout units: 145 at the target, at most 150, never below 0. */
 export function cupHeight(total: number, target: number): number {
@@ -126,7 +117,7 @@ export class DrinkingWaterRecordsState {
     this.userId = pageUserId(args)
     const map = RouteArguments.map(args)
     this.isFromStatisticsPage = map.isFromStatisticsPage === true
-    this.genderText = genderTextOf(typeof map.gender === 'string' ? map.gender : 'MALE')
+    this.genderText = genderTextOf(genderCodeOf(map.gender))
     this.targetAmount = targetOf(this.genderText)
     makeAutoObservable<DrinkingWaterRecordsState, 'loading' | 'args' | 'labelTimer'>(
       this,
@@ -226,11 +217,16 @@ export class DrinkingWaterRecordsState {
     this.editTime(dayjs(picked).format(DAY))
   }
 
+  /** The gender code handed to the statistics: "MALE", "FEMALE" or an empty text. */
+  get statisticsGender(): string {
+    return this.genderText === '男' ? 'MALE' : this.genderText === '女' ? 'FEMALE' : ''
+  }
+
   async jumpToStatistics(): Promise<void> {
     const result = await VykRouter.toNamed(HealthPlanRoutes.drinkingWaterStatistics, {
       arguments: {
         userId: this.userId,
-        gender: this.genderText === '男' ? 'MALE' : this.genderText === '女' ? 'FEMALE' : '',
+        gender: this.statisticsGender,
         selectTime: this.clockInDate,
       },
     })

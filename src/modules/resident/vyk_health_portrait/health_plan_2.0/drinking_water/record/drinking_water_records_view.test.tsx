@@ -11,14 +11,8 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../../health_plan_routes'
-import {
-  amountOf,
-  CONGRATULATION,
-  cupHeight,
-  genderTextOf,
-  TIP_KEY,
-  targetOf,
-} from './drinking_water_records_state'
+import { genderTextOf, targetOf } from '../water_target'
+import { amountOf, CONGRATULATION, cupHeight, TIP_KEY } from './drinking_water_records_state'
 
 setUpPageTests()
 

@@ -13,6 +13,7 @@ import { HttpApi } from '../../network/http_api'
 import type { WaterAnalysisModel, WaterStatisticsData } from '../../re_model/diet_water_models'
 import type { CalendarModel, Indicators } from '../../re_model/indicator_model'
 import { loadCalendarMarks } from '../../statistics_frame/calendar_marks'
+import { genderCodeOf, genderTextOf, targetOf } from '../water_target'
 
 export const PERIODS = [
   { title: '近7天', type: 10, days: 7 },
@@ -38,12 +39,9 @@ export function drinkSlices(map: Map<number, unknown> | undefined): VykPieData[]
   return slices
 }
 
-/**
- * The daily standard in ml of a gender code: 1500 for a woman ("FEMALE", or "2" as the water
- * pages also read it), 1700 otherwise.
- */
+/** The daily standard in ml of a gender code: the record page's daily target for that code. */
 export function standardOf(gender: string): number {
-  return gender === 'FEMALE' || gender === '2' ? 1500 : 1700
+  return targetOf(genderTextOf(gender))
 }
 
 /** "饮水统计": the water calendar with the selected day's drinks, and the 7/30-day trend. */
@@ -72,7 +70,7 @@ export class DrinkingWaterStatisticsState {
   constructor(args?: unknown) {
     this.userId = pageUserId(args)
     const map = RouteArguments.map(args)
-    this.gender = typeof map.gender === 'string' && map.gender ? map.gender : 'MALE'
+    this.gender = genderCodeOf(map.gender)
     this.isFromNative = RouteArguments.int(args, 'isFromNative')
     this.selectTime = readDay(map.selectTime) ?? dayjs().startOf('day').toDate()
     this.range = monthRange(this.selectTime)

@@ -7,7 +7,8 @@ import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/tes
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { HealthPlanRoutes } from '../../health_plan_routes'
-import { drinkSlices, standardOf } from './drinking_water_statistics_state'
+import { DrinkingWaterRecordsState } from '../record/drinking_water_records_state'
+import { DrinkingWaterStatisticsState, drinkSlices, standardOf } from './drinking_water_statistics_state'
 
 setUpPageTests()
 
@@ -21,7 +22,8 @@ describe('water statistics figures', () => {
     ['2', 1500],
     ['MALE', 1700],
     ['1', 1700],
-    ['', 1700],
+    ['', 1500],
+    ['UNKNOWN', 1500],
   ])('the standard for the gender "%s" is %i ml', (gender, standard) => {
     expect(standardOf(gender)).toBe(standard)
   })
@@ -114,5 +116,20 @@ describe('the water statistics page', { timeout: 30_000 }, () => {
     expect(topPage().queryByText('无近7天饮水量记录')).toBeNull()
     await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
     expect(await topPage().findByText('摄入次数')).toBeInTheDocument()
+  })
+})
+
+describe("the record page's daily target and the statistics' standard", () => {
+  const genders = [undefined, '', 'MALE', '1', 'FEMALE', '2', 'UNKNOWN']
+  const args = (gender: string | undefined) => (gender === undefined ? {} : { gender })
+
+  it.each(genders)('agree for the gender %s, whichever page opens the other', (gender) => {
+    startApp()
+    const record = new DrinkingWaterRecordsState(args(gender))
+    const fromRecord = new DrinkingWaterStatisticsState({ gender: record.statisticsGender })
+    expect(fromRecord.standard).toBe(record.targetAmount)
+    const fromHost = new DrinkingWaterStatisticsState(args(gender))
+    expect(fromHost.standard).toBe(record.targetAmount)
+    expect(new DrinkingWaterRecordsState({ gender: fromHost.gender }).targetAmount).toBe(fromHost.standard)
   })
 })

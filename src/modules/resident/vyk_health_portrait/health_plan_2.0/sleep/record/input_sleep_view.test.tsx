@@ -191,7 +191,7 @@ describe('the sleep record page', { timeout: 30_000 }, () => {
     void openPage(HealthPlanRoutes.sleepRecord)
     await topPage().findByText('记录睡眠', {}, { timeout: 5000 })
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
-    expect(await screen.findByText('当天的记录未能读取，请重新加载后再保存')).toBeInTheDocument()
+    expect(await screen.findByText('当天的记录正在读取，请稍后再保存')).toBeInTheDocument()
     held.resolve()
     await waitFor(() =>
       expect(topPage().getByRole('button', { name: '午休时长 45分钟' })).toBeInTheDocument(),

@@ -1,0 +1,15 @@
+/** "男", "女" or an empty text for a gender code ("MALE"/"1", "FEMALE"/"2"). */
+export function genderTextOf(code: string): string {
+  if (code === 'MALE' || code === '1') return '男'
+  if (code === 'FEMALE' || code === '2') return '女'
+  return ''
+}
+
+/** The daily target in ml: 1700 for men, 1500 otherwise. */
+export const targetOf = (genderText: string): number => (genderText === '男' ? 1700 : 1500)
+
+/**
+ * The gender code of a water page's "gender" argument: "MALE" when none is given; any text
+ * as it stands, so that both water pages read the same code to the same target.
+ */
+export const genderCodeOf = (gender: unknown): string => (typeof gender === 'string' ? gender : 'MALE')
