@@ -14,7 +14,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
 import { PatientInfoModel } from '../consult_detail/case_detail_model'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
-import { AppealType } from '../re_model/case_submit_model'
+import { AppealType, type CaseSubmitModel } from '../re_model/case_submit_model'
 import { SecondOpinionRoutes, SecondOpinionTypes } from '../second_opinion_routes'
 import {
   type DiseaseRow,
@@ -35,6 +35,12 @@ export class SecondTreatmentHomePageController extends BaseController {
   readonly api = new SecondaryTreatmentApi(HttpManager.client)
   /** One submission at a time. */
   readonly submitting = new ActionGuard<unknown>()
+  /**
+   * The request as last sent, and its submission: done once the platform has named the
+   * case, so that the same request sent again (back from the submitted page) opens that
+   * case instead of making a second one. A changed request is a new one.
+   */
+  private made: { sent: string; once: ActionGuard<{ answer: unknown }> } | undefined
   /** The disease rows for the field: the newest text's only; a failure is said under the field. */
   readonly diseaseSearch = new KeywordSearch<DiseaseRow>(
     async (text) =>
@@ -177,16 +183,31 @@ export class SecondTreatmentHomePageController extends BaseController {
     m.appealType = list.join(',')
     if (m.appealType === '') return toast('请选择诉求选择')
     if (this.submitting.running) return
-    const sent = await runTapped(this.submitting, async () => ({
-      answer: await NetBuilder.builder(this.api.submitCase(m)),
-    }))
+    const once = this.submissionOf(m)
+    const sent = await runTapped(this.submitting, () =>
+      once.run(async () => ({ answer: await NetBuilder.builder(this.api.submitCase(m)) })),
+    )
     if (!sent) return
-    const { answer } = sent
-    const map = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<string, unknown>
-    if (map.code === undefined || map.code === null || map.time === undefined || map.time === null) return
+    const map = caseOf(sent.answer)
+    if (!map) return
     const type = map.status === 21 ? SecondOpinionTypes.submittedExpert : SecondOpinionTypes.submitted
     VykRouter.toNamed(SecondOpinionRoutes.submitted, {
       arguments: { type, time: map.time, id: String(map.code) },
     }).catch((e: unknown) => devLog(`open submitted page: ${String(e)}`))
   }
+
+  private submissionOf(m: CaseSubmitModel): ActionGuard<{ answer: unknown }> {
+    const sent = JSON.stringify(m.toJson())
+    if (this.made?.sent !== sent) {
+      this.made = { sent, once: new ActionGuard({ doneWhen: (s) => caseOf(s.answer) !== undefined }) }
+    }
+    return this.made.once
+  }
+}
+
+/** The platform's answer when it names the new case (its code and its time). */
+function caseOf(answer: unknown): Record<string, unknown> | undefined {
+  const map = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<string, unknown>
+  const absent = (v: unknown) => v === undefined || v === null
+  return absent(map.code) || absent(map.time) ? undefined : map
 }

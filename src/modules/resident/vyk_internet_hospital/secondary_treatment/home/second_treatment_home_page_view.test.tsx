@@ -105,6 +105,32 @@ describe('second-opinion home page', () => {
     expect(rootNavigator.entries.at(-1)?.arguments).toEqual({ type, time: '2026-12-26 10:00:00', id: 'SO9' })
   })
 
+  it('makes one case of a request: back on the page, 问专家 again opens that case, and a changed request makes a new one', async () => {
+    const c = await openHome()
+    const user = userEvent.setup()
+    await chooseDisease(user, '高血', '高血压')
+    await user.type(topPage().getByRole('textbox', { name: /就诊医院/ }), '协和医院')
+    platformModel.common.storeFile('A100', 'k-other')
+    act(() => c.setPictures('otherReportList', [new ImageModel({ key: 'k-other', url: 'u' })]))
+    const ask = () => user.click(topPage().getByRole('button', { name: '问专家' }))
+    const submittedId = () => (rootNavigator.entries.at(-1)?.arguments as { id?: string } | undefined)?.id
+    await ask()
+    await waitFor(() => expect(stack().at(-1)).toBe('/online_further_consultation/consultation_submitted'))
+    const first = submittedId()
+    act(() => rootNavigator.pop())
+    await waitFor(() => expect(stack().at(-1)).toBe(ROUTE))
+    await ask()
+    await waitFor(() => expect(stack().at(-1)).toBe('/online_further_consultation/consultation_submitted'))
+    expect(submittedId()).toBe(first)
+    expect(platformModel.secondOpinion.submitted).toHaveLength(1)
+    act(() => rootNavigator.pop())
+    await waitFor(() => expect(stack().at(-1)).toBe(ROUTE))
+    await user.type(topPage().getByRole('textbox', { name: /就诊科室/ }), '心内科')
+    await ask()
+    await waitFor(() => expect(platformModel.secondOpinion.submitted).toHaveLength(2))
+    await waitFor(() => expect(submittedId()).not.toBe(first))
+  })
+
   it('opens nothing for an answer without a code or a time', async () => {
     const c = await openHome()
     server.use(http.post(SAVE, () => HttpResponse.json({ code: '000000', msg: '', data: { code: 'SO9' } })))
