@@ -123,6 +123,20 @@ describe('load state view', () => {
     expect(screen.getByLabelText('列表')).toHaveAttribute('aria-busy', 'false')
   })
 
+  it('keeps the rows of a failed read again and says so with 重新加载, until a read answers', async () => {
+    const s = new LoadState<string[], string>()
+    await s.load(async () => ['张三'], 'k')
+    const reload = () => void s.load(async () => ['李四'], 'k')
+    show(s, reload)
+    expect(screen.getByRole('alert')).toBeEmptyDOMElement()
+    await act(() => s.load(() => Promise.reject(new Error('offline')), 'k'))
+    expect(screen.getByText('张三')).toBeInTheDocument()
+    expect(screen.getByRole('alert')).toHaveTextContent('刷新失败')
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }))
+    expect(await screen.findByText('李四')).toBeInTheDocument()
+    expect(screen.getByRole('alert')).toBeEmptyDOMElement()
+  })
+
   it('shows the business empty state only for an empty answer', async () => {
     const s = new LoadState<string[], string>()
     show(s)

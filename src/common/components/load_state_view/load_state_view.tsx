@@ -4,7 +4,7 @@ import { ZmbAbnormalState } from '#/common/third/lumis_3.4.3/components/abnormal
 import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { HOST_ACTION_FAILED, isHostCallFailure } from '#/platform/host_hand_off'
 import { Overlay } from '#/platform/overlay/overlay'
-import type { LoadView } from '#/platform/request/load_state'
+import { isRefreshFailed, type LoadView } from '#/platform/request/load_state'
 import { isSessionEnded } from '#/platform/request/session_calls'
 import styles from './load_state_view.module.css'
 
@@ -123,7 +123,8 @@ export interface LoadStateViewProps<T> {
 /**
  * A read's place on a page: its loading state before the first answer, the kit's abnormal
  * state with "重新加载" after a failure (in a live region), the business empty state for an
- * empty answer, and the answer itself otherwise.
+ * empty answer, and the answer itself otherwise. A read again that fails keeps the answer
+ * shown and says "刷新失败" with "重新加载" in the same live region.
  */
 function LoadStateViewOf<T>({
   state,
@@ -138,7 +139,17 @@ function LoadStateViewOf<T>({
   return (
     <section className={className} aria-busy={status === 'loading'} aria-label={ariaLabel}>
       {status === 'loading' && (loading ?? <LoadingLine />)}
-      <LoadFailure state={state} onReload={onReload} />
+      {isRefreshFailed(state) ? (
+        // What is shown stays, said to be possibly out of date, with the read again.
+        <LoadFailure
+          inline
+          title="刷新失败"
+          state={{ isFailed: true, error: state.error }}
+          onReload={onReload}
+        />
+      ) : (
+        <LoadFailure state={state} onReload={onReload} />
+      )}
       {status === 'empty' && empty}
       {status === 'rows' && children(state.value as T)}
     </section>

@@ -75,6 +75,18 @@ describe('the payment countdown', () => {
     c.startTimer()
     expect([vi.getTimerCount(), c.state.countDownText]).toEqual([0, ''])
   })
+
+  it.each([undefined, 0])(
+    'a case read again with a remaining time of %s stops the countdown it ran and shows no time left',
+    (left) => {
+      const c = controllerWith({ status: 25, orderRemainingTime: 600 })
+      c.startTimer()
+      vi.advanceTimersByTime(1000)
+      c.state.set({ caseDetail: detail({ status: 25, orderRemainingTime: left }) })
+      c.startTimer()
+      expect([vi.getTimerCount(), c.state.countDownText]).toEqual([0, ''])
+    },
+  )
 })
 
 describe('paging the AI diseases', () => {

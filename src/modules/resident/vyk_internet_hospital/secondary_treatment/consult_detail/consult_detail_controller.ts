@@ -214,7 +214,11 @@ export class ConsultDetailController extends BaseController {
   startTimer(): void {
     const left = this.state.caseDetail.orderRemainingTime
     this.stopTimer()
-    if (left === undefined || left <= 0) return
+    if (left === undefined || left <= 0) {
+      // No time left to count: a time shown from a read before is not left standing.
+      this.state.set({ countDownText: '' })
+      return
+    }
     const end = Date.now() + left * 1000
     this.state.set({ countDownText: countDownText(left) })
     this.countDownTimer = setInterval(() => {

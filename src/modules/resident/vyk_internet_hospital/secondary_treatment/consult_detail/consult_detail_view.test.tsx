@@ -172,6 +172,23 @@ describe('second-opinion detail', () => {
     await waitFor(() => expect(stack().at(-1)).toBe(top))
   })
 
+  it('a cancelled case read again in vain says so: the page offers the read again instead of passing the old status as current', async () => {
+    await openCase(CASE.assignedThree)
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '取消问诊' }))
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '取消问诊' }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/secondary_treatment/operation_result_view'))
+    platformControl.failNext('medical_record_consultation/detail/query', { status: 503 })
+    await user.click(await screen.findByRole('button', { name: '查看咨询详情' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(ROUTE))
+    const failure = await topPage().findByRole('alert')
+    expect(await within(failure).findByText('刷新失败')).toBeTruthy()
+    await user.click(within(failure).getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(topPage().getByRole('status').textContent).toContain('已取消'))
+    expect(within(topPage().getByRole('alert')).queryByText('刷新失败')).toBeNull()
+    expect(topPage().queryByRole('button', { name: '确认并支付' })).toBeNull()
+  })
+
   it.each([
     {
       action: 'a cancellation',

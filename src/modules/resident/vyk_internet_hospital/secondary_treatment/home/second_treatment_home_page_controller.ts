@@ -7,15 +7,16 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { KeywordSearch } from '#/platform/request/keyword_search'
 import { VykRouter } from '#/router/vyk_router'
 import { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
-import { PatientInfoModel } from '../consult_detail/case_detail_model'
+import { CaseStatus, PatientInfoModel } from '../consult_detail/case_detail_model'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
-import { AppealType } from '../re_model/case_submit_model'
-import { SecondOpinionRoutes, SecondOpinionTypes } from '../second_opinion_routes'
+import { AppealType, type CaseSubmitModel } from '../re_model/case_submit_model'
+import { SecondOpinionEvents, SecondOpinionRoutes, SecondOpinionTypes } from '../second_opinion_routes'
 import {
   type DiseaseRow,
   type MaterialField,
@@ -35,6 +36,13 @@ export class SecondTreatmentHomePageController extends BaseController {
   readonly api = new SecondaryTreatmentApi(HttpManager.client)
   /** One submission at a time. */
   readonly submitting = new ActionGuard<unknown>()
+  /**
+   * The request as last sent, and its submission: done once the platform has named the
+   * case, so that the same request sent again (back from the submitted page) opens that
+   * case instead of making a second one. A changed request is a new one, and so is the
+   * same request once its case is over (再次咨询 leads back here).
+   */
+  private made: { sent: string; once: ActionGuard<{ answer: unknown }> } | undefined
   /** The disease rows for the field: the newest text's only; a failure is said under the field. */
   readonly diseaseSearch = new KeywordSearch<DiseaseRow>(
     async (text) =>
@@ -52,10 +60,12 @@ export class SecondTreatmentHomePageController extends BaseController {
 
   override onInit(): void {
     this.configSubmitModel()
+    vykEventBus.on(SecondOpinionEvents.caseStatus, this.onCaseStatus)
   }
 
   override onClose(): void {
     this.closed = true
+    vykEventBus.off(SecondOpinionEvents.caseStatus, this.onCaseStatus)
     this.diseaseSearch.dispose()
   }
 
@@ -177,16 +187,51 @@ export class SecondTreatmentHomePageController extends BaseController {
     m.appealType = list.join(',')
     if (m.appealType === '') return toast('请选择诉求选择')
     if (this.submitting.running) return
-    const sent = await runTapped(this.submitting, async () => ({
-      answer: await NetBuilder.builder(this.api.submitCase(m)),
-    }))
+    const once = this.submissionOf(m)
+    const sent = await runTapped(this.submitting, () =>
+      once.run(async () => ({ answer: await NetBuilder.builder(this.api.submitCase(m)) })),
+    )
     if (!sent) return
-    const { answer } = sent
-    const map = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<string, unknown>
-    if (map.code === undefined || map.code === null || map.time === undefined || map.time === null) return
+    const map = caseOf(sent.answer)
+    if (!map) return
     const type = map.status === 21 ? SecondOpinionTypes.submittedExpert : SecondOpinionTypes.submitted
     VykRouter.toNamed(SecondOpinionRoutes.submitted, {
       arguments: { type, time: map.time, id: String(map.code) },
     }).catch((e: unknown) => devLog(`open submitted page: ${String(e)}`))
   }
+
+  /** A case read on its detail page: once the case made here is over, the same request may make a new one. */
+  private readonly onCaseStatus = (event: unknown): void => {
+    const { code, status } = (typeof event === 'object' && event !== null ? event : {}) as Record<
+      string,
+      unknown
+    >
+    const made = caseOf(this.made?.once.answer?.answer)
+    if (made && String(made.code) === code && typeof status === 'number' && CASE_OVER.has(status)) {
+      this.made = undefined
+    }
+  }
+
+  private submissionOf(m: CaseSubmitModel): ActionGuard<{ answer: unknown }> {
+    const sent = JSON.stringify(m.toJson())
+    if (this.made?.sent !== sent) {
+      this.made = { sent, once: new ActionGuard({ doneWhen: (s) => caseOf(s.answer) !== undefined }) }
+    }
+    return this.made.once
+  }
+}
+
+/** Statuses at which a case is over: the AI answer accepted, returned, cancelled, answered. */
+const CASE_OVER: ReadonlySet<number> = new Set([
+  CaseStatus.aiAccepted,
+  CaseStatus.returned,
+  CaseStatus.cancelled,
+  CaseStatus.answered,
+])
+
+/** The platform's answer when it names the new case (its code and its time). */
+function caseOf(answer: unknown): Record<string, unknown> | undefined {
+  const map = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<string, unknown>
+  const absent = (v: unknown) => v === undefined || v === null
+  return absent(map.code) || absent(map.time) ? undefined : map
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { ImageModel } from '#/common/models/image_model'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import {
   captureControllers,
@@ -17,6 +18,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { answerSearchLate, firstOnly } from '#dev/testing/late_search'
 import { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
+import { SecondOpinionEvents } from '../second_opinion_routes'
 import { SecondTreatmentHomePageController } from './second_treatment_home_page_controller'
 
 setUpPageTests()
@@ -104,6 +106,53 @@ describe('second-opinion home page', () => {
     await act(() => c.onClickSubmit())
     expect(rootNavigator.entries.at(-1)?.arguments).toEqual({ type, time: '2026-12-26 10:00:00', id: 'SO9' })
   })
+
+  it('makes one case of a request: back on the page, 问专家 again opens that case, and a changed request makes a new one', async () => {
+    const c = await openHome()
+    const user = userEvent.setup()
+    await chooseDisease(user, '高血', '高血压')
+    await user.type(topPage().getByRole('textbox', { name: /就诊医院/ }), '协和医院')
+    platformModel.common.storeFile('A100', 'k-other')
+    act(() => c.setPictures('otherReportList', [new ImageModel({ key: 'k-other', url: 'u' })]))
+    const ask = () => user.click(topPage().getByRole('button', { name: '问专家' }))
+    const submittedId = () => (rootNavigator.entries.at(-1)?.arguments as { id?: string } | undefined)?.id
+    await ask()
+    await waitFor(() => expect(stack().at(-1)).toBe('/online_further_consultation/consultation_submitted'))
+    const first = submittedId()
+    act(() => rootNavigator.pop())
+    await waitFor(() => expect(stack().at(-1)).toBe(ROUTE))
+    await ask()
+    await waitFor(() => expect(stack().at(-1)).toBe('/online_further_consultation/consultation_submitted'))
+    expect(submittedId()).toBe(first)
+    expect(platformModel.secondOpinion.submitted).toHaveLength(1)
+    act(() => rootNavigator.pop())
+    await waitFor(() => expect(stack().at(-1)).toBe(ROUTE))
+    await user.type(topPage().getByRole('textbox', { name: /就诊科室/ }), '心内科')
+    await ask()
+    await waitFor(() => expect(platformModel.secondOpinion.submitted).toHaveLength(2))
+    await waitFor(() => expect(submittedId()).not.toBe(first))
+  })
+
+  it.each([
+    [21, 1],
+    [24, 2],
+    [27, 2],
+  ])(
+    'once its case reads at %i (再次咨询 comes back to the page), the same request makes %i case(s)',
+    async (status, cases) => {
+      const c = await openHome()
+      Object.assign(c.state.request, { diseaseCode: 'D001', hospitalName: '协和', otherReportList: ['k'] })
+      platformModel.common.storeFile('A100', 'k')
+      await act(() => c.onClickSubmit())
+      const made = (rootNavigator.entries.at(-1)?.arguments as { id?: string } | undefined)?.id
+      act(() => rootNavigator.pop())
+      await waitFor(() => expect(stack().at(-1)).toBe(ROUTE))
+      // What the case's detail page tells of the case it shows.
+      act(() => vykEventBus.fire(SecondOpinionEvents.caseStatus, { code: made, status }))
+      await act(() => c.onClickSubmit())
+      expect(platformModel.secondOpinion.submitted).toHaveLength(cases)
+    },
+  )
 
   it('opens nothing for an answer without a code or a time', async () => {
     const c = await openHome()
