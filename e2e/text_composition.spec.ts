@@ -86,6 +86,22 @@ test.describe('text typed through an input method', () => {
     await expect(phone).toHaveValue('13901885555')
   })
 
+  test('a paste into the middle of a nearly full phone field keeps the digits after the caret', async ({
+    page,
+  }) => {
+    const host = await signedInResident(page)
+    expect(await host.openPage('/setting/change/phone')).toBe('answered null')
+    await host.module.getByRole('button', { name: '更换手机号' }).click()
+    const phone = host.module.getByRole('textbox', { name: '手机号' })
+    await phone.fill('139555588')
+    await phone.evaluate((field: HTMLInputElement) => field.setSelectionRange(3, 3))
+    // text put in at once, as a paste puts it
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.insertText', { text: '0123' })
+    await expect(phone).toHaveValue('13901555588')
+    expect(await phone.evaluate((field: HTMLInputElement) => field.selectionStart)).toBe(5)
+  })
+
   test('a decimal of two places keeps the caret where the user typed and takes committed digits once', async ({
     page,
   }) => {

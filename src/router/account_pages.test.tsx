@@ -16,6 +16,7 @@ import { Mission } from '#/modules/doctor/medical_education/model/mission'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { app, openPage, setUpPageTests, stack, startApp } from '#/router/testing/page_harness'
+import { REPLACED_NOTICE_DELAY_MS, VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 
 setUpPageTests()
@@ -67,6 +68,29 @@ describe('a change of account', () => {
       expect(after.filter((r) => r.path.startsWith('task_detail/'))).toEqual([])
     },
   )
+
+  it('tells the host of a page replaced just before the change before it hears the close, and never after', async () => {
+    await openTaskPage()
+    const from = app.host.sent.length
+    act(() => void VykRouter.offCurrentFlutterPageToFlutterPage('/academician/team/list'))
+    expect(await hostConfig({ ...OTHER, platform: 'DOCTOR' })).toMatchObject({ kind: 'result' })
+    await act(() => new Promise((r) => setTimeout(r, REPLACED_NOTICE_DELAY_MS + 50)))
+    const counting = new Set([
+      '__vyk_flutter_page_count_add__',
+      '__vyk_flutter_to_remove_one_flutter_router__',
+      '__vyk_flutter_off_until_flutter_page__',
+    ])
+    expect(
+      app.host.sent
+        .slice(from)
+        .filter((s) => counting.has(s.method))
+        .map((s) => [s.method, s.arguments]),
+    ).toEqual([
+      ['__vyk_flutter_page_count_add__', '/academician/team/list'],
+      ['__vyk_flutter_to_remove_one_flutter_router__', MedicalEducationRoutes.casePendingWork],
+      ['__vyk_flutter_off_until_flutter_page__', { routerName: '/', arguments: {} }],
+    ])
+  })
 
   it('keeps the page of a guest who signs in at its gate, and runs the gate’s follow-up', async () => {
     startApp({

@@ -7,7 +7,7 @@ import {
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
-import { RouterMethods } from './vyk_router'
+import { RouterMethods, sendReplacedNoticesNow } from './vyk_router'
 
 /**
  * Another account, or nobody, now uses the module, or it talks to another platform: every
@@ -18,6 +18,8 @@ import { RouterMethods } from './vyk_router'
  */
 export function closeAccountPages(change: AccountChange, options: AccountChangeOptions = {}): void {
   if (!endsAccount(change)) return
+  // a page replaced just before is gone whatever stays: the host hears so first
+  sendReplacedNoticesNow()
   Overlay.closeDialogs()
   const keep = new Set(options.keepPages ?? [])
   const closing = rootNavigator.entries.slice(1).filter((route) => !keep.has(route.name))

@@ -55,6 +55,24 @@ function firePageEvent(pathname: string, pageAppear: 'push' | 'pop_before' | 'po
 
 let lastPayAt: number | undefined
 
+/** Replaced pages whose removal the host has yet to hear, by the timer that will tell it. */
+const replacedNotices = new Map<ReturnType<typeof setTimeout>, string>()
+
+/**
+ * Tells the host at once of every replaced page whose notice is still waiting. A change of
+ * account calls it before it closes the pages: the host has counted the page that took the
+ * replaced one's place, so it must hear of the removal to keep its count, and hear it now,
+ * before it learns of the pages closed, never later over the next account's pages.
+ */
+export function sendReplacedNoticesNow(): void {
+  const waiting = [...replacedNotices]
+  replacedNotices.clear()
+  for (const [timer, name] of waiting) {
+    clearTimeout(timer)
+    sendNotice(router(), RouterMethods.removeOneFlutterRouter, name)
+  }
+}
+
 /** The bill's payment through the host: done once the host has answered "true" for it. */
 function paidBill(code: string): ActionGuard<string> {
   return new ActionGuard<string>({ key: `paid-bill:${code}`, doneWhen: (answer) => answer === 'true' })
@@ -254,10 +272,11 @@ export class VykRouter {
     }
     const replaced = globalRouteStack.at(-1)?.name ?? ''
     sendNotice(router(), RouterMethods.pageCountAdd, name)
-    setTimeout(
-      () => sendNotice(router(), RouterMethods.removeOneFlutterRouter, replaced),
-      REPLACED_NOTICE_DELAY_MS,
-    )
+    const timer = setTimeout(() => {
+      replacedNotices.delete(timer)
+      sendNotice(router(), RouterMethods.removeOneFlutterRouter, replaced)
+    }, REPLACED_NOTICE_DELAY_MS)
+    replacedNotices.set(timer, replaced)
     const result = rootNavigator.pushReplacement(name, args)
     markTopRouteCounted()
     return result

@@ -1,11 +1,15 @@
 import type { FocusEvent, InputHTMLAttributes, Ref, TextareaHTMLAttributes } from 'react'
 import { useComposedText } from '#/common/utils/string/composed_text'
+import type { TextEdit } from '#/common/utils/string/text_limit'
 
 interface Owned<E> {
   /** The text the owner holds. */
   value: string
-  /** Told the user's edits: a key, a paste, the words an input method commits. */
-  onText: (text: string) => void
+  /**
+   * Told the user's edits: a key, a paste, the words an input method commits, with the
+   * edit (the text before it and the caret after it) for an owner that limits the length.
+   */
+  onText: (text: string, edit: TextEdit) => void
   onBlur?: (event: FocusEvent<E>) => void
   ref?: Ref<E>
 }
@@ -23,7 +27,7 @@ export function ComposedInput({
   onBlur,
   ...rest
 }: Props<InputHTMLAttributes<HTMLInputElement>, HTMLInputElement>) {
-  const field = useComposedText({ value, onEdit: (next) => onText(next) })
+  const field = useComposedText({ value, onEdit: (next, before, caret) => onText(next, { before, caret }) })
   return (
     <input
       {...rest}
@@ -43,7 +47,7 @@ export function ComposedTextArea({
   onBlur,
   ...rest
 }: Props<TextareaHTMLAttributes<HTMLTextAreaElement>, HTMLTextAreaElement>) {
-  const field = useComposedText({ value, onEdit: (next) => onText(next) })
+  const field = useComposedText({ value, onEdit: (next, before, caret) => onText(next, { before, caret }) })
   return (
     <textarea
       {...rest}

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { caretAfterEdit, useComposedText } from './composed_text'
-import { cutAtLength } from './text_limit'
+import { limitEdit } from './text_limit'
 
 describe('caretAfterEdit', () => {
   it.each([
@@ -24,8 +24,8 @@ function CutField({ max, start = '', told }: { max: number; start?: string; told
   const [text, setText] = useState(start)
   const field = useComposedText({
     value: text,
-    onEdit: (next) => {
-      const kept = cutAtLength(next, max)
+    onEdit: (next, before, caret) => {
+      const kept = limitEdit({ before, caret }, next, max)
       setText(kept)
       told(kept)
     },
@@ -81,6 +81,18 @@ describe('useComposedText', () => {
     await userEvent.paste('一二三四五六七')
     expect(field).toHaveValue('一二三四五')
     expect(told).toHaveBeenLastCalledWith('一二三四五')
+  })
+
+  it('cuts a paste into the middle, keeping the text after the caret', async () => {
+    const told = vi.fn()
+    render(<CutField max={8} start="abcdef" told={told} />)
+    const field = screen.getByLabelText<HTMLTextAreaElement>('内容')
+    field.focus()
+    field.setSelectionRange(3, 3)
+    await userEvent.paste('XYZW')
+    expect(field).toHaveValue('abcXYdef')
+    expect(told).toHaveBeenLastCalledWith('abcXYdef')
+    expect(field.selectionStart).toBe(5)
   })
 
   it('keeps the caret where the user typed when the owner rewrites the edit', async () => {

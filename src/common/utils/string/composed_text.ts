@@ -19,9 +19,10 @@ export interface ComposedTextOptions {
   /**
    * Takes an edit of the user's: the field's new text and the text before it (for the words
    * an input method commits, the text before its composition began). The owner limits or
-   * formats it as it likes and holds what it keeps.
+   * formats it as it likes and holds what it keeps. `caret` is where the caret stands in
+   * `next` (right after what the user put in), null when a range is selected.
    */
-  onEdit: (next: string, before: string) => void
+  onEdit: (next: string, before: string, caret: number | null) => void
   /**
    * Told the text shown while an input method composes (its letters on the way, not yet
    * the user's words); the field shows them whether or not the owner takes them.
@@ -51,9 +52,9 @@ export function useComposedText({ value, onEdit, onComposing }: ComposedTextOpti
   const [shown, setShown] = useState<string | null>(null)
 
   const commit = (field: Field, next: string, before: string) => {
-    const caret = field.selectionStart
-    onEdit(next, before)
-    if (caret === null || field.selectionEnd !== caret) return
+    const caret = field.selectionEnd === field.selectionStart ? field.selectionStart : null
+    onEdit(next, before, caret)
+    if (caret === null) return
     // The owner's text is in the field once React has drawn it, after this event.
     queueMicrotask(() => {
       if (document.activeElement !== field || field.value === next) return

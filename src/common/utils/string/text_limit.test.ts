@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { cutAtLength } from './text_limit'
+import { cutAtLength, limitEdit, type TextMeasure } from './text_limit'
 
 const face = '😀' // two UTF-16 code units
+
+/** The text survives being encoded for the platform: never half a character. */
+const wellFormed = (text: string) => new TextDecoder().decode(new TextEncoder().encode(text)) === text
 
 describe('cutAtLength', () => {
   it.each([
@@ -16,7 +19,72 @@ describe('cutAtLength', () => {
   ])('%s', (_, text, max, kept) => {
     const cut = cutAtLength(text, max)
     expect(cut).toBe(kept)
-    // never half a character: the text survives being encoded for the platform
-    expect(new TextDecoder().decode(new TextEncoder().encode(cut))).toBe(cut)
+    expect(wellFormed(cut)).toBe(true)
+  })
+})
+
+describe('limitEdit', () => {
+  it.each<[string, string, string, number | null | undefined, number, TextMeasure, string]>([
+    ['an edit within the limit stays', 'abc', 'abXc', 3, 5, 'units', 'abXc'],
+    [
+      'a paste into the middle is cut, the text after it stays',
+      'abcdef',
+      'abcXYZWdef',
+      7,
+      8,
+      'units',
+      'abcXYdef',
+    ],
+    [
+      'the same without a caret, from the common ends',
+      'abcdef',
+      'abcXYZWdef',
+      undefined,
+      8,
+      'units',
+      'abcXYdef',
+    ],
+    ['a paste at the start', 'abcdef', 'XYZWabcdef', 4, 8, 'units', 'XYabcdef'],
+    ['a paste at the end', 'abcdef', 'abcdefXYZW', 10, 8, 'units', 'abcdefXY'],
+    ['a key into a full field is refused', 'abcdefgh', 'abcXdefgh', 4, 8, 'units', 'abcdefgh'],
+    ['a paste over a selection takes its room', 'abcdefgh', 'abXYZWefgh', 6, 8, 'units', 'abXYefgh'],
+    // the paste begins like the text after the caret: only the caret tells where it went
+    ['a paste like its surroundings, placed by the caret', 'ab', 'abXb', 3, 3, 'units', 'abb'],
+    ['a text past the limit may be shortened', 'abcdefghij', 'abcdefghi', 9, 8, 'units', 'abcdefghi'],
+    ['a text past the limit takes nothing new', 'abcdefghij', 'abcXdefghij', 4, 8, 'units', 'abcdefghij'],
+    [
+      'a selection replaced in a text past the limit is only removed',
+      'abcdefghij',
+      'abXfghij',
+      3,
+      5,
+      'units',
+      'abfghij',
+    ],
+    ['a pair that does not fit goes whole', 'abcdef', `abc${face}def`, 5, 7, 'units', 'abcdef'],
+    ['a pair that fits stays', 'abcdef', `abc${face}Xdef`, 6, 8, 'units', `abc${face}def`],
+    ['counted in characters, a pair is one', 'abcdef', `abc${face}Xdef`, 6, 7, 'characters', `abc${face}def`],
+    [
+      'a caret that does not match the edit is not trusted',
+      'abcdef',
+      'abcXYZWdef',
+      2,
+      8,
+      'units',
+      'abcXYdef',
+    ],
+    [
+      'Chinese words committed in the middle',
+      '页面上的字太小了',
+      '页面看不清上的字太小了',
+      5,
+      10,
+      'units',
+      '页面看不上的字太小了',
+    ],
+  ])('%s', (_, before, next, caret, max, measure, kept) => {
+    const cut = limitEdit({ before, caret }, next, max, measure)
+    expect(cut).toBe(kept)
+    expect(wellFormed(cut)).toBe(true)
   })
 })

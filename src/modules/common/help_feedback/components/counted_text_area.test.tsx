@@ -56,4 +56,18 @@ describe('CountedTextArea', () => {
     expect(field).toHaveValue('页面上的字太小看不清')
     expect(told.mock.calls).toEqual([['页面上的字太小看不清']])
   })
+
+  it('cuts the words an input method commits in the middle, not the text after them', () => {
+    const told = vi.fn()
+    render(<Owned start="页面上的字太小了" told={told} />)
+    const field = screen.getByRole<HTMLTextAreaElement>('textbox', { name: '问题描述' })
+    field.focus()
+    fireEvent.compositionStart(field)
+    fireEvent.change(field, { target: { value: '页面kanbuqing上的字太小了' } })
+    fireEvent.change(field, { target: { value: '页面看不清上的字太小了' } })
+    field.setSelectionRange(5, 5)
+    fireEvent.compositionEnd(field)
+    expect(field).toHaveValue('页面看不上的字太小了')
+    expect(told.mock.calls).toEqual([['页面看不上的字太小了']])
+  })
 })

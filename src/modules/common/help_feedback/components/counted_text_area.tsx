@@ -1,7 +1,7 @@
 import { useId } from 'react'
 import { TextCount } from '#/common/components/field_marks/field_marks'
 import { useComposedText } from '#/common/utils/string/composed_text'
-import { cutAtLength } from '#/common/utils/string/text_limit'
+import { limitEdit } from '#/common/utils/string/text_limit'
 import styles from './help_widgets.module.css'
 
 /** A labelled text field of at most five lines that refuses text past its limit and counts. */
@@ -21,7 +21,10 @@ export function CountedTextArea({
   rows?: number
 }) {
   const id = useId()
-  const field = useComposedText({ value, onEdit: (next) => onChange(cutAtLength(next, maxLength)) })
+  const field = useComposedText({
+    value,
+    onEdit: (next, before, caret) => onChange(limitEdit({ before, caret }, next, maxLength)),
+  })
   return (
     <div className={styles.field}>
       <label className={styles.fieldLabel} htmlFor={id}>

@@ -148,6 +148,36 @@ describe('conditions dialog', () => {
     expect(await screen.findAllByRole('dialog')).toHaveLength(1)
   })
 
+  it.each([
+    ['while the page reads its flag', 'page first'],
+    ['before the page opens it', 'strip first'],
+  ])('opens one dialog when the strip is tapped %s', async (_case, order) => {
+    const page = task()
+    render(
+      <>
+        <TaskConditions mission={page} />
+        <OverlayHost />
+      </>,
+    )
+    const strip = screen.getByRole('button', { name: /任务条件/ })
+    if (order === 'page first') {
+      act(() => showTaskDialog(page))
+      await userEvent.click(strip)
+    } else {
+      await userEvent.click(strip)
+      act(() => showTaskDialog(page))
+    }
+    expect(await screen.findByRole('dialog', { name: '任务条件' })).toBeInTheDocument()
+    await act(() => TaskNeverShowManager.getNeverShow('T10020'))
+    await act(() => TaskNeverShowManager.getNeverShow('T10020'))
+    expect(screen.getAllByRole('dialog')).toHaveLength(1)
+    await userEvent.click(screen.getByRole('button', { name: '我知道了' }))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    // closed, the strip opens it again
+    await userEvent.click(strip)
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1)
+  })
+
   it('keeps flags per code and kind, and reads a stored value that is not a flag as none', async () => {
     await TaskNeverShowManager.setNeverShow('T10020')
     expect(await TaskNeverShowManager.getNeverShow('T10030')).toBeUndefined()

@@ -182,22 +182,39 @@ export function realShowTaskDialog(
   return handle.closed
 }
 
+/**
+ * The one opening of a page's conditions dialog under way: the page's own, as it opens,
+ * or the strip's. From the read of the flag until the dialog has closed, another opening
+ * of the same page's task is dropped, so a tap on the strip while the page reads its flag
+ * opens no second dialog.
+ */
+const openings = new WeakMap<Mission, ActionGuard>()
+
+function openingOf(task: Mission): ActionGuard {
+  let guard = openings.get(task)
+  if (!guard) {
+    guard = new ActionGuard()
+    openings.set(task, guard)
+  }
+  return guard
+}
+
 /** Opens the dialog as a task page opens, unless the doctor asked not to be reminded. */
 export function showTaskDialog(task: Mission | undefined): void {
   if (!task) return
   const lines = dealTaskData(task)
   const key = neverShowKey(task.taskCode, task.actionType)
-  void TaskNeverShowManager.getNeverShow(key).then((flag) => {
+  void openingOf(task).run(async () => {
+    const flag = await TaskNeverShowManager.getNeverShow(key)
     if (flag === true) return
-    void realShowTaskDialog(lines, false, key)
+    await realShowTaskDialog(lines, false, key)
   })
 }
 
 /** The app-bar strip "任务条件": opens the dialog at every tap. */
 export const TaskConditions = observer(function TaskConditions({ mission }: { mission: Mission }) {
-  // One dialog at a time: a second tap while the flag is read or the dialog is open opens
-  // no second one.
-  const [opening] = useState(() => new ActionGuard())
+  // One dialog at a time: a tap while the flag is read or the dialog is open, the strip's
+  // or the page's own opening, opens no second one.
   const open = async () => {
     const lines = dealTaskData(mission)
     if (lines.length === 0) {
@@ -208,7 +225,7 @@ export const TaskConditions = observer(function TaskConditions({ mission }: { mi
     const flag = await TaskNeverShowManager.getNeverShow(key)
     await realShowTaskDialog(lines, flag ?? false, key)
   }
-  const tap = () => void opening.run(open)
+  const tap = () => void openingOf(mission).run(open)
   return (
     <VYKGestureDetector className={styles.strip} gestureId="10000189" gestureMark="任务条件" onTap={tap}>
       <span>任务条件</span>

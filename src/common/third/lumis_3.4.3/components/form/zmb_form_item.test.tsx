@@ -127,6 +127,42 @@ describe('ZmbTextInputFormItem', () => {
     expect(field.selectionStart).toBe(4)
   })
 
+  it.each([
+    [
+      'a paste into the middle keeps the text after the caret',
+      '一二三四五六七八',
+      2,
+      '九十百千',
+      '一二九十三四五六七八',
+      4,
+    ],
+    ['a paste into a full field is refused', '一二三四五六七八九十', 4, '百千', '一二三四五六七八九十', 4],
+    [
+      'a paste over a selection takes its room',
+      '一二三四五六七八九十',
+      [2, 4],
+      '甲乙丙丁',
+      '一二甲乙五六七八九十',
+      4,
+    ],
+  ] as const)(
+    'a length limit cuts what the user put in: %s',
+    async (_case, start, at, pasted, kept, caret) => {
+      const controller = new TextEditingController(start)
+      render(
+        <ZmbTextInputFormItem title="账号名称" controller={controller} inputFormatters={[lengthLimit(10)]} />,
+      )
+      const field = screen.getByLabelText<HTMLInputElement>('账号名称')
+      field.focus()
+      const [from, to] = typeof at === 'number' ? [at, at] : at
+      field.setSelectionRange(from, to)
+      await userEvent.paste(pasted)
+      expect(field).toHaveValue(kept)
+      expect(controller.text).toBe(kept)
+      expect(field.selectionStart).toBe(caret)
+    },
+  )
+
   it('its own background wins over the page theme and the registered one', () => {
     render(
       <ZmbTextInputFormItem

@@ -17,7 +17,8 @@ export interface ZmbKeyboard {
 
 /** Rewrites an edit before it reaches the field: given the text before and after it, answers the text to keep. */
 export interface ZmbTextInputFormatter {
-  formatEditUpdate(oldValue: string, newValue: string): string
+  /** `caret`: where the caret stands in `newValue` (right after the edit), null when unknown. */
+  formatEditUpdate(oldValue: string, newValue: string, caret?: number | null): string
 }
 
 const PLAIN: ZmbKeyboard = { type: 'text', inputMode: 'text' }

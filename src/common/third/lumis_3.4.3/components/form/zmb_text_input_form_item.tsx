@@ -71,8 +71,12 @@ export const ZmbTextInputFormItem = observer(function ZmbTextInputFormItem({
   // (pinyin, handwriting) are shown and told as they come, and formatted once committed.
   const field = useComposedText({
     value: text.text,
-    onEdit: (next, before) => {
-      const formatted = (inputFormatters ?? []).reduce((value, f) => f.formatEditUpdate(before, value), next)
+    onEdit: (next, before, caret) => {
+      // a formatter that changed the text leaves the caret unknown to those after it
+      const formatted = (inputFormatters ?? []).reduce(
+        (value, f) => f.formatEditUpdate(before, value, value === next ? caret : null),
+        next,
+      )
       if (formatted !== text.text) text.setText(formatted)
       if (formatted !== before) ZmbFormUtil.notifyInputChanged(onChanged, formatted)
     },

@@ -47,15 +47,16 @@ describe('the cancer screening page', { timeout: 15_000 }, () => {
     startApp()
     void openPage(SCREENING, { evaluationRes: '肺癌高风险' })
     const list = await topPage().findByRole('list', { name: '推荐医生' }, { timeout: 8000 })
-    const consult = async () => {
-      const first = within(list).getAllByRole('listitem')[0]
-      await userEvent.click(within(first).getByRole('button', { name: /^向Ta咨询（.+）$/ }))
+    const consult = async (row: number) => {
+      const doctor = within(list).getAllByRole('listitem')[row]
+      await userEvent.click(within(doctor).getByRole('button', { name: /^向Ta咨询（.+）$/ }))
       const sheet = await screen.findByRole('dialog')
       await userEvent.click(await within(sheet).findByRole('button', { name: '图文咨询去咨询' }))
       await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
       return rootNavigator.entries.at(-1)?.arguments as HCConsultSubmitModel
     }
-    const order = await consult()
+    const order = await consult(0)
+    const firstDoctor = order.doctorAccountCode
     await userEvent.type(
       await topPage().findByRole('textbox', { name: '需要医生提供的帮助' }),
       '给上一位医生的问题',
@@ -63,7 +64,8 @@ describe('the cancer screening page', { timeout: 15_000 }, () => {
     expect(order.helpInformation).toBe('给上一位医生的问题')
     act(() => VykRouter.toBack())
     await waitFor(() => expect(stack().at(-1)).toBe(SCREENING))
-    const again = await consult()
+    const again = await consult(1)
+    expect(again.doctorAccountCode).not.toBe(firstDoctor)
     expect(again.helpInformation).toBeUndefined()
     expect(topPage().getByRole('textbox', { name: '需要医生提供的帮助' })).toHaveValue('')
   })

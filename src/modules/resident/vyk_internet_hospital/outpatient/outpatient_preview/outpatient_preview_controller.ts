@@ -7,6 +7,7 @@ import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import { OutpatientRoutes, orderOf } from '../components/consult_hand_off'
+import { SupplementDrafts } from '../components/supplement_draft'
 import { OutpatientApi, type SubmitResult } from '../network/outpatient_api'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
 import { VykOutpatientPreviewState } from './outpatient_preview_state'
@@ -77,6 +78,8 @@ export class VykOutpatientPreviewController extends BaseController {
         if (result) Overlay.showToast('提交失败，请稍后重试')
         return
       }
+      // Submitted: a supplement opened again on this order starts empty.
+      SupplementDrafts.drop(order)
       // Left while the submission was on its way: the order is kept, and paid once the preview is opened again.
       if (!this.isOwnPageOnTop()) return
     }

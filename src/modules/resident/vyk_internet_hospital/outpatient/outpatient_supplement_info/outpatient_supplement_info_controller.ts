@@ -8,13 +8,17 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
 import { clearSupplement, OutpatientRoutes, orderOf } from '../components/consult_hand_off'
+import { type SupplementDraft, SupplementDrafts } from '../components/supplement_draft'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
 
 export class VykOutpatientSupplementInfoState {
   readonly uploadDataSource = new UploadImageDataSource()
   pickedAssets: AssetEntity[] = []
   submitModel = new HCConsultSubmitModel()
-  /** The supplementary description as typed; it starts empty on every visit. */
+  /**
+   * The supplementary description as typed; it starts empty, unless the resident comes
+   * back to the same order in the making (its draft).
+   */
   content = ''
   help = ''
 
@@ -43,6 +47,31 @@ export class VykOutpatientSupplementInfoState {
   setPictures(pictures: ImageModel[]): void {
     this.submitModel.aboutPicturesModel = pictures
   }
+
+  setPickedAssets(assets: AssetEntity[]): void {
+    this.pickedAssets = assets
+  }
+
+  /** What the resident typed and picked, for a visit again to the same order. */
+  get draft(): SupplementDraft {
+    return {
+      content: this.content,
+      help: this.help,
+      pictures: this.uploadDataSource.images,
+      pickedAssets: this.pickedAssets,
+    }
+  }
+
+  /** Puts a kept draft back: the texts, the upload grid and the pictures of the order. */
+  restore(draft: SupplementDraft): void {
+    this.setContent(draft.content)
+    this.setHelp(draft.help)
+    this.pickedAssets = draft.pickedAssets
+    if (draft.pictures.length > 0) {
+      this.uploadDataSource.setData([...draft.pictures])
+      this.setPictures([...draft.pictures])
+    }
+  }
 }
 
 /** The supplement: the illness in more words, pictures and the help wanted, before the preview. */
@@ -58,6 +87,39 @@ export class VykOutpatientSupplementInfoController extends BaseController {
     const order = orderOf(this.args, HCConsultSubmitModel)
     clearSupplement(order)
     this.state.setSubmitModel(order)
+    const draft = SupplementDrafts.read(order)
+    if (draft) this.state.restore(draft)
+  }
+
+  override onClose(): void {
+    // A picture still on its way when the page is left joins the draft once it has landed.
+    this.whenPicturesLand(() => this.keepDraft())
+    super.onClose()
+  }
+
+  typeContent(text: string): void {
+    this.state.setContent(text)
+    this.keepDraft()
+  }
+
+  typeHelp(text: string): void {
+    this.state.setHelp(text)
+    this.keepDraft()
+  }
+
+  pickAssets(assets: AssetEntity[]): void {
+    this.state.setPickedAssets(assets)
+    this.keepDraft()
+  }
+
+  takePictures(pictures: ImageModel[]): void {
+    this.state.setPictures(pictures)
+    this.keepDraft()
+  }
+
+  /** Keeps what is typed and picked for this order in the making, in memory only. */
+  private keepDraft(): void {
+    SupplementDrafts.keep(this.state.submitModel, this.state.draft)
   }
 
   onClickSubmit(): void {

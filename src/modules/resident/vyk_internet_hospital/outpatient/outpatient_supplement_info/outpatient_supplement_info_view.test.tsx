@@ -1,10 +1,15 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
+import { routerChannelHandler } from '#/base/base/router_channel_handler'
+import { configMap } from '#/base/config/app_config_fixture'
+import { GlobalChannel, ROUTER_CHANNEL } from '#/base/constants/global_channel'
 import { ImageModel } from '#/common/models/image_model'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { holdUploads, pickAndLeaveTheWait } from '#/router/testing/held_uploads'
-import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
+import { platformModel } from '#dev/platform/handlers'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
 
@@ -110,5 +115,94 @@ describe('the supplement', { timeout: 15_000 }, () => {
     expect(await within(dialog).findAllByRole('img', { name: /^样图\d$/ })).toHaveLength(5)
     await userEvent.click(within(dialog).getByRole('button', { name: '关闭' }))
     await waitFor(() => expect(screen.queryByRole('document', { name: '样图' })).toBeNull())
+  })
+})
+
+describe('a supplement left for the time choice and opened again', { timeout: 15_000 }, () => {
+  /** A voice consultation with its doctor and patient, as the time choice hands it on. */
+  const booked = (fields: Partial<HCConsultSubmitModel> = {}) =>
+    order({
+      doctorAccountCode: 'DOC1001',
+      counselingType: 2,
+      patientUserCode: 'U100',
+      patientAccountCode: 'A100',
+      consultationDate: '2026-12-30',
+      timeRange: '09:00-09:30',
+      ...fields,
+    })
+
+  /** Types both texts and uploads a picture, then goes back to the page beneath. */
+  async function fillAndGoBack(o: HCConsultSubmitModel) {
+    const { held, answer } = holdUploads()
+    const field = await openSupplement(o)
+    await userEvent.type(field, '两天了，夜里更重')
+    await userEvent.type(topPage().getByRole('textbox', { name: '需要医生提供的帮助' }), '要吃什么药')
+    await pickAndLeaveTheWait(topPage().getByRole('button', { name: '添加图片' }), 'a.png', held)
+    await answer('K7')
+    await waitFor(() => expect(o.aboutPicturesModel?.map((p) => p.key)).toEqual(['K7']))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).not.toBe(OutpatientRoutes.supplement))
+  }
+
+  async function openAgain(o: HCConsultSubmitModel) {
+    void openPage(OutpatientRoutes.supplement, o)
+    return topPage().findByRole('textbox', { name: '补充病情描述' }, { timeout: 8000 })
+  }
+
+  it('keeps the texts and pictures of the same order, also after another booked time', async () => {
+    const o = booked()
+    await fillAndGoBack(o)
+    // the time choice books another time on the same order and comes forward again
+    o.timeRange = '10:00-10:30'
+    expect(await openAgain(o)).toHaveValue('两天了，夜里更重')
+    expect(topPage().getByRole('textbox', { name: '需要医生提供的帮助' })).toHaveValue('要吃什么药')
+    expect(topPage().getAllByRole('button', { name: /^查看第\d张图片$/ })).toHaveLength(1)
+    expect(o).toMatchObject({ supplementaryContent: '两天了，夜里更重', helpInformation: '要吃什么药' })
+    expect(o.aboutPicturesModel?.map((p) => p.key)).toEqual(['K7'])
+    await userEvent.click(topPage().getByRole('button', { name: '预览并提交' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.preview))
+  })
+
+  it.each<[string, Partial<HCConsultSubmitModel>]>([
+    ['another doctor', { doctorAccountCode: 'DOC2002' }],
+    ['another service', { counselingType: 3 }],
+    ['another patient', { patientUserCode: 'U300', patientAccountCode: 'A300' }],
+  ])('starts empty for %s', async (_, other) => {
+    const o = booked()
+    await fillAndGoBack(o)
+    Object.assign(o, other)
+    expect(await openAgain(o)).toHaveValue('')
+    expect(topPage().getByRole('textbox', { name: '需要医生提供的帮助' })).toHaveValue('')
+    expect(topPage().queryAllByRole('button', { name: /^查看第\d张图片$/ })).toHaveLength(0)
+    expect(o).toMatchObject({ supplementaryContent: undefined, helpInformation: undefined })
+    expect(o.aboutPicturesModel).toBeUndefined()
+  })
+
+  it('starts empty once the order has been submitted', async () => {
+    const o = booked()
+    await fillAndGoBack(o)
+    await openAgain(o)
+    await userEvent.click(topPage().getByRole('button', { name: '预览并提交' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.preview))
+    // the host stored the uploaded picture for the resident
+    platformModel.common.storeFile('A100', 'K7')
+    app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+    await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
+    act(() => rootNavigator.popUntil('/'))
+    expect(await openAgain(o)).toHaveValue('')
+    expect(topPage().getByRole('textbox', { name: '需要医生提供的帮助' })).toHaveValue('')
+  })
+
+  it('starts empty for the next account, and back on the first', async () => {
+    const o = booked()
+    await fillAndGoBack(o)
+    GlobalChannel.instance.routerChannel.setMethodCallHandler(routerChannelHandler)
+    const other = { token: 'tok-other-2', userCode: 'U200', accountCode: 'A200' }
+    await act(() => app.host.call(ROUTER_CHANNEL, '__vyk_flutter_app_config__', configMap(other)))
+    expect(await openAgain(o)).toHaveValue('')
+    act(() => rootNavigator.popUntil('/'))
+    await act(() => app.host.call(ROUTER_CHANNEL, '__vyk_flutter_app_config__', configMap()))
+    expect(await openAgain(o)).toHaveValue('')
   })
 })

@@ -27,10 +27,8 @@ const UploadPictures = observer(function UploadPictures({ c }: Props) {
         tip="上传患处照片，检查报告，化验单，处方等。照片只有咨询的医生看到。"
         presetImages={null}
         selectedAssets={state.pickedAssets}
-        onAssetsChanged={(assets) => {
-          state.pickedAssets = assets
-        }}
-        onImagesChanged={(images) => state.setPictures(images)}
+        onAssetsChanged={(assets) => c.pickAssets(assets)}
+        onImagesChanged={(images) => c.takePictures(images)}
       />
     </section>
   )
@@ -74,7 +72,7 @@ export const VykOutpatientSupplementInfoView = observer(function VykOutpatientSu
                 aria-label="补充病情描述"
                 placeholder="请补充您的病情描述，便于医生全面了解，更好地为您服务。"
                 value={state.content}
-                onChange={(e) => state.setContent(e.target.value)}
+                onChange={(e) => c.typeContent(e.target.value)}
               />
             </section>
             {(appeal === 10 || appeal === 30) && <UploadPictures c={c} />}
@@ -92,7 +90,7 @@ export const VykOutpatientSupplementInfoView = observer(function VykOutpatientSu
                 aria-label="需要医生提供的帮助"
                 placeholder="请输入"
                 value={state.help}
-                onChange={(e) => state.setHelp(e.target.value)}
+                onChange={(e) => c.typeHelp(e.target.value)}
               />
             </section>
           </div>

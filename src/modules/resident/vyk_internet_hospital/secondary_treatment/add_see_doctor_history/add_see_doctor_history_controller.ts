@@ -5,7 +5,7 @@ import type { HospitalListModel } from '#/common/models/hospital_list_model'
 import type { ImageModel } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { cutAtLength } from '#/common/utils/string/text_limit'
+import { limitEdit, type TextEdit } from '#/common/utils/string/text_limit'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { devLog } from '#/platform/log/dev_log'
@@ -162,8 +162,8 @@ export class AddSeeDoctorHistoryController extends BaseController {
   }
 
   /** The conclusion, cut at the counter's 500 characters. */
-  inputCount(text: string): void {
-    const kept = cutAtLength(text, RECORD_TEXT_LIMIT)
+  inputCount(text: string, edit: TextEdit = { before: this.state.resultText }): void {
+    const kept = limitEdit(edit, text, RECORD_TEXT_LIMIT)
     runInAction(() => {
       this.state.visit.result = kept
       this.state.resultText = kept

@@ -164,7 +164,7 @@ const ResultSection = observer(function ResultSection({ c }: Props) {
         maxLength={RECORD_TEXT_LIMIT}
         aria-describedby="sdh-result-count"
         value={state.resultText}
-        onText={(t) => c.inputCount(t)}
+        onText={(t, edit) => c.inputCount(t, edit)}
       />
       <TextCount
         as="p"

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import type { ImageModel } from '#/common/models/image_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { cutAtLength } from '#/common/utils/string/text_limit'
+import { limitEdit, type TextEdit } from '#/common/utils/string/text_limit'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
@@ -55,8 +55,8 @@ export class FilmFormController extends BaseController {
   }
 
   /** The appeal, cut at the counter's 500 characters. */
-  setAppeal(text: string): void {
-    const kept = cutAtLength(text, RECORD_TEXT_LIMIT)
+  setAppeal(text: string, edit: TextEdit = { before: this.state.appeal }): void {
+    const kept = limitEdit(edit, text, RECORD_TEXT_LIMIT)
     runInAction(() => {
       this.state.submitModel.appeal = kept
       this.state.appeal = kept
@@ -65,8 +65,8 @@ export class FilmFormController extends BaseController {
   }
 
   /** The description; input beyond 500 characters is refused. */
-  setDescription(text: string): void {
-    const kept = cutAtLength(text, RECORD_TEXT_LIMIT)
+  setDescription(text: string, edit: TextEdit = { before: this.state.description }): void {
+    const kept = limitEdit(edit, text, RECORD_TEXT_LIMIT)
     runInAction(() => {
       this.state.submitModel.description = kept
       this.state.description = kept

@@ -58,7 +58,7 @@ export const FilmDescriptionFormView = observer(function FilmDescriptionFormView
           placeholder="请输入您的详细诉求（影像学结果分析解读等）"
           aria-describedby="film-appeal-count"
           value={c.state.appeal}
-          onText={(t) => c.setAppeal(t)}
+          onText={(t, edit) => c.setAppeal(t, edit)}
         />
         <TextCount
           as="p"
@@ -79,7 +79,7 @@ export const FilmDescriptionFormView = observer(function FilmDescriptionFormView
           placeholder="请描述您的症状、疾病或身体情况，便于医生根据您的情况进行分析（500字以内）"
           aria-describedby="film-description-count"
           value={c.state.description}
-          onText={(t) => c.setDescription(t)}
+          onText={(t, edit) => c.setDescription(t, edit)}
         />
         <TextCount
           as="p"

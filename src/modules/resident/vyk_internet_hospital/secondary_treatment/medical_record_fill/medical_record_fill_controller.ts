@@ -3,7 +3,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { cutAtLength } from '#/common/utils/string/text_limit'
+import { limitEdit, type TextEdit } from '#/common/utils/string/text_limit'
 import { devLog } from '#/platform/log/dev_log'
 import { KeywordSearch } from '#/platform/request/keyword_search'
 import { VykRouter } from '#/router/vyk_router'
@@ -96,9 +96,10 @@ export class MedicalRecordFillController extends BaseController {
   }
 
   /** A change of the appeal (0) or the description (1), cut at the counter's 500 characters. */
-  conClickTextFieldInputContent(area: number, text: string): void {
+  conClickTextFieldInputContent(area: number, text: string, edit?: TextEdit): void {
     const s = this.state
-    const kept = cutAtLength(text, RECORD_TEXT_LIMIT)
+    const before = area === RecordTextArea.appeal ? s.appealText : s.descriptionText
+    const kept = limitEdit(edit ?? { before }, text, RECORD_TEXT_LIMIT)
     runInAction(() => {
       if (area === RecordTextArea.appeal) {
         s.record.appeal = kept

@@ -8,6 +8,7 @@ import { InlineIcon } from '#/common/components/inline_icon/inline_icon'
 import { ADD_CIRCLE_ICON, EXCLAMATION_ICON } from '#/common/components/inline_icon/record_icons'
 import { TextFieldPullDownList } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import { VYKDevice } from '#/common/utils/layout/vyk_device'
+import type { TextEdit } from '#/common/utils/string/text_limit'
 import { isEnterKey } from '#/platform/keyboard/enter_key'
 import { IntFit } from '#/platform/layout/vyk_layout_fit'
 import { usePreloadRoutes } from '#/platform/navigator/preload_routes'
@@ -81,7 +82,7 @@ function TextArea({
   hint: string
   value: string
   count: number
-  onChange: (text: string) => void
+  onChange: (text: string, edit: TextEdit) => void
 }) {
   return (
     <div className={styles.area}>
@@ -162,7 +163,7 @@ export const MedicalRecordFillView = observer(function MedicalRecordFillView() {
                 hint="请输入您的详细诉求（诊断结论、治疗方案、生活习惯指导等）"
                 value={state.appealText}
                 count={state.appealCount}
-                onChange={(t) => c.conClickTextFieldInputContent(RecordTextArea.appeal, t)}
+                onChange={(t, edit) => c.conClickTextFieldInputContent(RecordTextArea.appeal, t, edit)}
               />
               <TextArea
                 id="mr-description"
@@ -171,7 +172,7 @@ export const MedicalRecordFillView = observer(function MedicalRecordFillView() {
                 hint="请描述您的症状、疾病或身体情况，便于医生根据您的情况进行分析（500字以内）"
                 value={state.descriptionText}
                 count={state.descriptionCount}
-                onChange={(t) => c.conClickTextFieldInputContent(RecordTextArea.description, t)}
+                onChange={(t, edit) => c.conClickTextFieldInputContent(RecordTextArea.description, t, edit)}
               />
             </div>
             <HistoryBlock c={c} />
