@@ -17,27 +17,34 @@ interface Open {
   readonly result: Promise<unknown>
 }
 
-let last: Open | undefined
+/** The opens of the last `REPEATED_OPEN_MS`, oldest first. */
+let recent: Open[] = []
+
+function dropOld(now: number): void {
+  recent = recent.filter((open) => now - open.at < REPEATED_OPEN_MS)
+}
 
 /**
  * The open just made that this one repeats, if any: the same target, asked while the page
  * that open left on top is still on top, within `REPEATED_OPEN_MS` of it. Repeats do not
- * lengthen the window. Any other open, or one after the user went back, is not a repeat.
+ * lengthen the window. Any other open, or one after the user went back, is not a repeat;
+ * nor does an open of something else in between (a page that hands a host page over as it
+ * opens) make the second tap on the first one an open of its own.
  */
 export function repeatedOpen(target: string): Open | undefined {
   const top = rootNavigator.current?.key
-  if (last === undefined || top === undefined) return undefined
-  if (last.target !== target || last.onTop !== top) return undefined
-  return performance.now() - last.at < REPEATED_OPEN_MS ? last : undefined
+  dropOld(performance.now())
+  if (top === undefined) return undefined
+  return recent.find((open) => open.target === target && open.onTop === top)
 }
 
 /** Notes the open of `target` just made, with the page it left on top. */
 export function noteOpen(target: string, result: Promise<unknown> = Promise.resolve(undefined)): void {
   const top = rootNavigator.current?.key
-  last = top === undefined ? undefined : { target, onTop: top, at: performance.now(), result }
+  if (top !== undefined) recent.push({ target, onTop: top, at: performance.now(), result })
 }
 
-/** Forgets the last open (start-up and tests). */
+/** Forgets the opens made so far (start-up and tests). */
 export function forgetOpens(): void {
-  last = undefined
+  recent = []
 }

@@ -178,6 +178,14 @@ describe('one tap opens its page once', () => {
     expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual(['pop'])
   })
 
+  it('takes the second tap for the first also when the page opened hands a host page over meanwhile', () => {
+    VykRouter.toNamed('/a')
+    VykRouter.toNative('video/detail')
+    VykRouter.toNamed('/a')
+    expect(stackNames()).toEqual(['/', '/a'])
+    expect(host.argsOf('__vyk_flutter_page_count_add__')).toEqual(['/a'])
+  })
+
   it.each([
     ['after the tap window', () => at(REPEATED_OPEN_MS), ['/', '/a', '/a']],
     ['after the user went back', () => VykRouter.toBack(), ['/', '/a']],
