@@ -163,7 +163,7 @@ describe('one tap opens its page once', () => {
     at(0)
   })
 
-  it('takes a second open of the page within the tap window for the first: one page, one count, both callers settle', async () => {
+  it('takes a second open of the page within the tap window for the first: one page, one count, both callers settle, the page answers the first', async () => {
     const first = VykRouter.toNamed('/a', { arguments: { row: 1 } })
     at(REPEATED_OPEN_MS - 1)
     const second = VykRouter.toNamed('/a', { arguments: { row: 2 } })
@@ -174,7 +174,8 @@ describe('one tap opens its page once', () => {
     expect(routeGlobals.lastPathname).toBe('/')
     VykRouter.toBack({ result: 'saved' })
     await expect(first).resolves.toBe('saved')
-    await expect(second).resolves.toBe('saved')
+    // The repeat settles as a page closed without an answer: what the page answered is taken once.
+    await expect(second).resolves.toBeUndefined()
     expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual(['pop'])
   })
 

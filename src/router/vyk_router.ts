@@ -76,7 +76,9 @@ export class VykRouter {
    * Opens a module page; the promise settles with its result. Fails for a name without a page.
    * The same page asked again while the one just opened is still on top and the tap window
    * (`REPEATED_OPEN_MS`) lasts is the same tap once more (a double tap, a tap while the page
-   * slides in): nothing opens or is counted, and the promise is the first open's.
+   * slides in): nothing opens or is counted, and the promise settles when the first open's
+   * does, with nothing, as for a page closed without an answer: what the page answers is
+   * taken once, by the first open.
    */
   static toNamed(name: string, { arguments: args }: { arguments?: unknown } = {}): Promise<unknown> {
     if (!rootNavigator.hasRoute(name)) return Promise.reject(new UnknownRouteError(name))
@@ -84,7 +86,7 @@ export class VykRouter {
     const repeated = repeatedOpen(target)
     if (repeated) {
       devLog(`toNamed: ${name} is still opening from the same tap; not opened again`)
-      return repeated.result
+      return repeated.result.then(() => undefined)
     }
     firePageEvent(name, 'push')
     routeGlobals.lastPathname = rootNavigator.currentName
