@@ -52,6 +52,28 @@ test.describe('health plan', () => {
     expect(unbinds).toHaveLength(1)
   })
 
+  test('two taps on 下一步 that reach the page before it redraws open the user choice once; back shows the code again', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await signedInResident(host)
+    expect(await host.openPage('/health_plan/manually_add')).toBe('answered null')
+    const module = host.module
+    await module.getByLabel('条形码编号：').pressSequentially(MONITOR_CODE)
+    // Both taps in one task, as a busy phone delivers them: the second reaches the page
+    // before the page opened by the first has covered it.
+    await module.getByRole('button', { name: '下一步' }).evaluate((button: HTMLElement) => {
+      button.click()
+      button.click()
+    })
+    await expect(module.getByText('当前设备支持两名用户使用，请确定您的身份！')).toBeVisible()
+    await expect(host.pageCount()).toHaveText('2')
+    await expect(module.locator('[data-route="/health_plan/select_user"]')).toHaveCount(1)
+    expect(await host.back()).toBe('answered true')
+    await expect(module.getByLabel('条形码编号：')).toHaveValue(MONITOR_CODE)
+    await expect(host.pageCount()).toHaveText('1')
+  })
+
   test('a resident records the steps of today and finds them again', async ({ page }) => {
     const host = await openHost(page)
     await signedInResident(host)

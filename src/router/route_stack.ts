@@ -1,4 +1,5 @@
 import { type NavRoute, rootNavigator } from '#/platform/navigator/navigator'
+import { forgetOpens } from './repeated_open'
 
 /**
  * The module's routes in push order, the last one on top; kept equal to the
@@ -31,9 +32,10 @@ export function isCountedRoute(key: string): boolean {
   return countedRouteKeys.has(key)
 }
 
-/** Empties the route list and the two texts (start-up and tests). */
+/** Empties the route list and the two texts, and forgets the last open (start-up and tests). */
 export function clearRouteStack(): void {
   globalRouteStack.length = 0
+  forgetOpens()
   countedRouteKeys.clear()
   routeGlobals.lastPathname = ''
   routeGlobals.currentNativeUrl = ''

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { NATIVE_PAGE_TO_FLUTTER_PAGE_METHOD, routerChannelHandler } from '#/base/base/router_channel_handler'
 import { APP_CONFIG_TAG, APP_CONFIG_TYPE } from '#/base/config/vyk_app_config'
 import { forgetDoneActions } from '#/platform/action_guard'
 import { PAGE_EVENT, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -7,6 +8,7 @@ import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { Registry } from '#/platform/registry'
 import { endSessionCalls } from '#/platform/request/session_calls'
 import { watchUnhandledRejections } from '#dev/testing/unhandled_rejections'
+import { REPEATED_OPEN_MS } from './repeated_open'
 import { clearRouteStack, globalRouteStack, routeGlobals } from './route_stack'
 import { handleSystemBack } from './system_back'
 import { attachFakeHost, type FakeHost } from './testing/fake_host'
@@ -69,7 +71,9 @@ const page = (pathname: string, pageAppear: string) => ({ pageInType: 'flutter',
 
 describe('opening and closing pages', () => {
   it('pushes the route already on top again and counts it again', () => {
+    const now = vi.spyOn(performance, 'now').mockReturnValue(1_000)
     VykRouter.toNamed('/a')
+    now.mockReturnValue(1_000 + REPEATED_OPEN_MS)
     VykRouter.toNamed('/a')
     expect(stackNames()).toEqual(['/', '/a', '/a'])
     expect(mirrored()).toEqual(['/', '/a', '/a'])
@@ -145,6 +149,96 @@ describe('opening and closing pages', () => {
     expect(events).toEqual([])
     expect(host.sent).toEqual([])
     expect(routeGlobals.lastPathname).toBe('before')
+  })
+})
+
+/** The host opens a module page, as its page-open call does. */
+const hostOpens = (url: string) => routerChannelHandler(NATIVE_PAGE_TO_FLUTTER_PAGE_METHOD, { url })
+
+describe('one tap opens its page once', () => {
+  let now: ReturnType<typeof vi.spyOn>
+  const at = (ms: number) => now.mockReturnValue(10_000 + ms)
+  beforeEach(() => {
+    now = vi.spyOn(performance, 'now')
+    at(0)
+  })
+
+  it('takes a second open of the page within the tap window for the first: one page, one count, both callers settle, the page answers the first', async () => {
+    const first = VykRouter.toNamed('/a', { arguments: { row: 1 } })
+    at(REPEATED_OPEN_MS - 1)
+    const second = VykRouter.toNamed('/a', { arguments: { row: 2 } })
+    expect(stackNames()).toEqual(['/', '/a'])
+    expect(rootNavigator.current?.arguments).toEqual({ row: 1 })
+    expect(host.argsOf('__vyk_flutter_page_count_add__')).toEqual(['/a'])
+    expect(events).toEqual([page('/a', 'push')])
+    expect(routeGlobals.lastPathname).toBe('/')
+    VykRouter.toBack({ result: 'saved' })
+    await expect(first).resolves.toBe('saved')
+    // The repeat settles as a page closed without an answer: what the page answered is taken once.
+    await expect(second).resolves.toBeUndefined()
+    expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual(['pop'])
+  })
+
+  it('takes the second tap for the first also when the page opened hands a host page over meanwhile', () => {
+    VykRouter.toNamed('/a')
+    VykRouter.toNative('video/detail')
+    VykRouter.toNamed('/a')
+    expect(stackNames()).toEqual(['/', '/a'])
+    expect(host.argsOf('__vyk_flutter_page_count_add__')).toEqual(['/a'])
+  })
+
+  it.each([
+    ['after the tap window', () => at(REPEATED_OPEN_MS), ['/', '/a', '/a']],
+    ['after the user went back', () => VykRouter.toBack(), ['/', '/a']],
+    ['over a page the host opened meanwhile', () => hostOpens('/b'), ['/', '/a', '/b', '/a']],
+  ])('opens the page again %s', async (_, meanwhile, stack) => {
+    VykRouter.toNamed('/a')
+    await meanwhile()
+    VykRouter.toNamed('/a')
+    expect(stackNames()).toEqual(stack)
+    expect(host.argsOf('__vyk_flutter_page_count_add__').filter((n) => n === '/a')).toHaveLength(2)
+  })
+
+  it('keeps pages opened on purpose in a row: one over another, a replacement, a host page sliding in', async () => {
+    VykRouter.toNamed('/a')
+    VykRouter.toNamed('/b')
+    const replaced = VykRouter.offCurrentFlutterPageToFlutterPage('/a')
+    await hostOpens('/a')
+    VykRouter.toNamed('/c')
+    expect(stackNames()).toEqual(['/', '/a', '/a', '/a', '/c'])
+    expect(host.argsOf('__vyk_flutter_page_count_add__')).toEqual(['/a', '/b', '/a', '/a', '/c'])
+    VykRouter.offUntilFlutterPage('/')
+    await expect(replaced).resolves.toBeUndefined()
+  })
+
+  it.each([
+    [
+      'a native page',
+      () => VykRouter.toNative('doc/detail', { arguments: { url: 'u1' } }),
+      '__vyk_flutter_to_native__',
+    ],
+    ['a web page', () => VykRouter.toNativeWeb('/case/view/1'), '__vyk_flutter_to_native_web__'],
+    ['the chat', () => VykRouter.toIM('c1', 'Dr', 10, 20), '__vyk_im_chat__'],
+  ])('hands %s to the host once for a double tap, and again after the window', (_, open, method) => {
+    VykRouter.toNamed('/a')
+    open()
+    at(REPEATED_OPEN_MS - 1)
+    open()
+    expect(host.argsOf(method)).toHaveLength(1)
+    at(REPEATED_OPEN_MS)
+    open()
+    expect(host.argsOf(method)).toHaveLength(2)
+  })
+
+  it('hands over host pages of other arguments, and from another page, at once', () => {
+    VykRouter.toNative('doc/detail', { arguments: { url: 'u1' } })
+    VykRouter.toNative('doc/detail', { arguments: { url: 'u2' } })
+    VykRouter.toNativeWeb('/case/view/1')
+    VykRouter.toNativeWeb('/case/view/2')
+    VykRouter.toNamed('/a')
+    VykRouter.toNativeWeb('/case/view/2')
+    expect(host.argsOf('__vyk_flutter_to_native__')).toHaveLength(2)
+    expect(host.argsOf('__vyk_flutter_to_native_web__')).toHaveLength(3)
   })
 })
 

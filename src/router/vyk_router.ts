@@ -9,6 +9,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator, UnknownRouteError } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isNullText } from '#/platform/text/null_text'
+import { noteOpen, repeatedOpen } from './repeated_open'
 import { globalRouteStack, markTopRouteCounted, routeGlobals } from './route_stack'
 
 /** Router-channel methods the module sends to the host. */
@@ -89,14 +90,28 @@ export class VykRouter {
     return rootNavigator.currentName
   }
 
-  /** Opens a module page; the promise settles with its result. Fails for a name without a page. */
+  /**
+   * Opens a module page; the promise settles with its result. Fails for a name without a page.
+   * The same page asked again while the one just opened is still on top and the tap window
+   * (`REPEATED_OPEN_MS`) lasts is the same tap once more (a double tap, a tap while the page
+   * slides in): nothing opens or is counted, and the promise settles when the first open's
+   * does, with nothing, as for a page closed without an answer: what the page answers is
+   * taken once, by the first open.
+   */
   static toNamed(name: string, { arguments: args }: { arguments?: unknown } = {}): Promise<unknown> {
     if (!rootNavigator.hasRoute(name)) return Promise.reject(new UnknownRouteError(name))
+    const target = `page ${name}`
+    const repeated = repeatedOpen(target)
+    if (repeated) {
+      devLog(`toNamed: ${name} is still opening from the same tap; not opened again`)
+      return repeated.result.then(() => undefined)
+    }
     firePageEvent(name, 'push')
     routeGlobals.lastPathname = rootNavigator.currentName
     sendNotice(router(), RouterMethods.pageCountAdd, name)
     const result = rootNavigator.push(name, args)
     markTopRouteCounted()
+    noteOpen(target, result)
     return result
   }
 
@@ -142,8 +157,12 @@ export class VykRouter {
     sendNotice(global(), GlobalMethods.noticeLastPathname, { lastPathname: rootNavigator.currentName })
   }
 
-  /** Opens a native page of the host. */
+  /**
+   * Opens a native page of the host. The same page with the same arguments asked again
+   * from the same page within the tap window is not handed over a second time.
+   */
   static toNative(name: string, { arguments: args }: { arguments?: Record<string, unknown> } = {}): void {
+    if (VykRouter.repeatedHostPage('native', { name, args: args ?? {} })) return
     sendNotice(router(), RouterMethods.toNative, {
       routerName: name,
       lastPathname: rootNavigator.currentName,
@@ -152,8 +171,24 @@ export class VykRouter {
   }
 
   /**
+   * Whether this hand-off of a host page repeats the one the same tap just made (see
+   * `toNamed`); when not, it is noted as the latest open. The host's page covers the module
+   * only once the host has drawn it, so the module page stays on top meanwhile.
+   */
+  private static repeatedHostPage(kind: string, what: unknown): boolean {
+    const target = `${kind} ${JSON.stringify(what)}`
+    if (repeatedOpen(target)) {
+      devLog(`${kind} page ${JSON.stringify(what)} was just handed to the host; not handed over again`)
+      return true
+    }
+    noteOpen(target)
+    return false
+  }
+
+  /**
    * Opens a web page in the host. A relative url is completed with the web base
-   * (without a leading "/edu/"); only http and https addresses are handed over.
+   * (without a leading "/edu/"); only http and https addresses are handed over, and a
+   * double tap hands the same page over once (see `toNative`).
    */
   static toNativeWeb(
     url: string,
@@ -168,6 +203,7 @@ export class VykRouter {
       devLog(`toNativeWeb: not an http or https address, not opened: ${fullUrl}`)
       return
     }
+    if (VykRouter.repeatedHostPage('web', { fullUrl, loadNativeDataContent })) return
     const args: Record<string, unknown> = {
       url: fullUrl,
       shortUrl: url,
@@ -204,7 +240,10 @@ export class VykRouter {
     return (await paidBill(code).run(pay)) ?? 'false'
   }
 
-  /** Opens the host's chat; an empty chat code only shows a toast, and so does a host that cannot open it. */
+  /**
+   * Opens the host's chat; an empty chat code only shows a toast, and so does a host that
+   * cannot open it. A double tap opens the same chat once (see `toNative`).
+   */
   static toIM(
     chatCode: string,
     chatTitle: string,
@@ -218,6 +257,7 @@ export class VykRouter {
     }
     const args: Record<string, unknown> = { chatCode, chatScene, chatType, chatTitle }
     if (extraData !== undefined) args.extraData = extraData
+    if (VykRouter.repeatedHostPage('chat', args)) return
     args.lastPathname = rootNavigator.currentName
     handOffToHost(global().invokeMethod(GlobalMethods.imChat, args))
   }

@@ -10,6 +10,7 @@ import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { Registry } from '#/platform/registry'
+import { forgetOpens } from '#/router/repeated_open'
 import { clearRouteStack } from '#/router/route_stack'
 import { attachFakeHost, type FakeHost } from '#/router/testing/fake_host'
 import { setUpStandInPlatform } from '#dev/platform/server'
@@ -253,6 +254,7 @@ describe('login gate', () => {
     expect(screen.getByText('如需使用此功能，请先登录')).toBeInTheDocument()
 
     await userEvent.click(screen.getByRole('button', { name: '去登录' }))
+    forgetOpens() // back from the web login without signing in: a later tap
     await userEvent.click(screen.getByRole('button', { name: '去登录' }))
     expect(host.argsOf('__vyk_flutter_to_native_web__')).toMatchObject([
       { url: 'https://web.test/login/loginWeb', shortUrl: 'login/loginWeb' },

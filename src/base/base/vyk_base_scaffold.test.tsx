@@ -6,6 +6,7 @@ import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { type RouteDefinition, rootNavigator } from '#/platform/navigator/navigator'
 import { NavigatorView } from '#/platform/navigator/navigator_view'
 import { Overlay } from '#/platform/overlay/overlay'
+import { forgetOpens } from '#/router/repeated_open'
 import { clearRouteStack } from '#/router/route_stack'
 import { handleSystemBack } from '#/router/system_back'
 import { attachFakeHost, type FakeHost } from '#/router/testing/fake_host'
@@ -169,6 +170,7 @@ describe('app bar', () => {
     base.href = 'https://module.example/app/'
     document.head.append(base)
     try {
+      forgetOpens() // a page of its own, not a second tap on the first
       act(() => void VykRouter.toNamed('/p'))
       const arrows = screen.getAllByRole('button', { name: '返回', hidden: true })
       expect(icon(arrows[arrows.length - 1])).toBe(
@@ -193,6 +195,7 @@ describe('app bar', () => {
     try {
       const moved = warmBackIcon()
       expect(moved).not.toBe(warmed)
+      forgetOpens() // a page of its own, not a second tap on the first
       act(() => void VykRouter.toNamed('/p'))
       const arrows = screen.getAllByRole('button', { name: '返回', hidden: true })
       expect(icon(arrows[arrows.length - 1])).toBe(`url("${moved.src}")`)

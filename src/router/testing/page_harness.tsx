@@ -9,6 +9,7 @@ import { NavigatorView } from '#/platform/navigator/navigator_view'
 import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { installAccountPages } from '#/router/account_pages'
+import { forgetOpens } from '#/router/repeated_open'
 import { clearRouteStack } from '#/router/route_stack'
 import { attachFakeHost, type FakeHost } from '#/router/testing/fake_host'
 import { routeObserver } from '#/router/vyk_route_observer'
@@ -101,9 +102,13 @@ export function startApp(overrides: AppConfigMap = {}): void {
   )
 }
 
-/** Opens a page by its route name as the module does; the promise gives its result. */
+/**
+ * Opens a page by its route name as the module does; the promise gives its result. Each
+ * call is an open of its own, never the repeat of a tap that opened the same page just before.
+ */
 export function openPage(name: string, args?: unknown): Promise<unknown> {
   let result!: Promise<unknown>
+  forgetOpens()
   act(() => {
     result = VykRouter.toNamed(name, { arguments: args })
   })

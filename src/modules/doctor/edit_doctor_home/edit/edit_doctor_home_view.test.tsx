@@ -81,6 +81,20 @@ describe('the home-page editor', () => {
     expect(saveBodies()).toEqual([])
   })
 
+  it('a double tap on 添加疾病 opens one search, and the disease picked there is added once, without 已存在该疾病', async () => {
+    const user = userEvent.setup()
+    void openEditor({ disease: '高血压', introduce: '简介' })
+    await topPage().findByText('高血压')
+    await user.dblClick(diseaseArea().getByRole('button', { name: '添加疾病' }))
+    await user.type(await topPage().findByRole('textbox'), 'Flu')
+    expect(stack()).toEqual(['/', EditDoctorHomeRoutes.edit, EditDoctorHomeRoutes.searchDisease])
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(pills()).toEqual(['高血压', 'Flu']))
+    expect(stack()).toEqual(['/', EditDoctorHomeRoutes.edit])
+    await act(() => Promise.resolve())
+    expect(screen.queryByText('已存在该疾病')).toBeNull()
+  })
+
   it('offers adding only below ten diseases, refuses a name already listed and takes one differing in case', async () => {
     const user = userEvent.setup()
     const nine = Array.from({ length: 9 }, (_, i) => `病${i + 1}`)

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { forgetOpens } from '#/router/repeated_open'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
@@ -45,7 +46,9 @@ describe('choosing residents by group', () => {
     startApp(DOCTOR_CONFIG)
     void openPage(FamilyDoctorRoutes.chooseGroup)
     const add = await topPage().findByRole('button', { name: '添加分组' })
-    await user.click(add)
+    await user.dblClick(add)
+    expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toHaveLength(1)
+    forgetOpens() // a later tap, past the double-tap window
     await user.click(add)
     expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toHaveLength(2)
     expect(vykEventBus.count(WEB_PAGE_CLOSED_EVENT)).toBe(1)

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react'
 import { delay, HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { forgetOpens } from '#/router/repeated_open'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
@@ -98,6 +99,7 @@ describe('the reading task', () => {
     expect(screen.getByRole('dialog')).toBeInTheDocument()
     act(() => screen.getByRole('button', { name: '取消' }).click())
     await until(() => expect(screen.queryByRole('dialog')).toBeNull())
+    forgetOpens() // back from the points page: a later tap
     act(() => card()?.click())
     expect(toNativeWeb()).toHaveLength(2)
 

@@ -293,6 +293,22 @@ describe('the glucose statistics page', () => {
     await waitFor(() => expect(topPage().getAllByRole('row')).toHaveLength(62))
   })
 
+  it('opened by the host, a double tap on a cell opens one record page, whose close reloads the table', async () => {
+    const yesterday = dayjs().subtract(1, 'day').format(DAY)
+    await open(HealthPlanRoutes.bloodGlucoseStatistics, { isFromNative: '1' })
+    await userEvent.dblClick(await topPage().findByRole('button', { name: `${yesterday} 早餐后 未记录` }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bloodGlucose))
+    expect(stack()).toEqual(['/', HealthPlanRoutes.bloodGlucoseStatistics, HealthPlanRoutes.bloodGlucose])
+    expect(app.host.argsOf('__vyk_flutter_page_count_add__')).toEqual([
+      HealthPlanRoutes.bloodGlucoseStatistics,
+      HealthPlanRoutes.bloodGlucose,
+    ])
+    await userEvent.type(topPage().getByLabelText('血糖'), '5.5')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bloodGlucoseStatistics]))
+    expect(await topPage().findByRole('button', { name: `${yesterday} 早餐后 5.5` })).toBeInTheDocument()
+  })
+
   it.each([
     ['a tap', '凌晨', (cell: HTMLElement) => userEvent.click(cell)],
     ['Enter', '睡前', (cell: HTMLElement) => pressKey(cell, '{Enter}')],

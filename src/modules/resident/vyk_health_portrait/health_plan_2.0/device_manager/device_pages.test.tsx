@@ -162,6 +162,37 @@ describe('adding a monitor', () => {
     expect(stack().filter((name) => name === HealthPlanRoutes.manuallyAdd)).toHaveLength(1)
   })
 
+  it.each([
+    ['the unbound monitor', HealthPlanRoutes.addDevice, async () => openManager()],
+    [
+      '手动输入',
+      HealthPlanRoutes.manuallyAdd,
+      async () => {
+        await userEvent.click(await openManager())
+        return topPage().findByRole('button', { name: '手动输入' })
+      },
+    ],
+    [
+      '下一步',
+      HealthPlanRoutes.selectUser,
+      async () => {
+        await userEvent.click(await openManager())
+        await userEvent.click(await topPage().findByRole('button', { name: '手动输入' }))
+        await userEvent.type(await topPage().findByLabelText('条形码编号：'), SCANNED_MONITOR_CODE)
+        return topPage().getByRole('button', { name: '下一步' })
+      },
+    ],
+  ])('a double tap on %s opens one page, and back shows the page tapped on', async (_, route, control) => {
+    const tapped = await control()
+    const below = stack().at(-1)
+    await userEvent.dblClick(tapped)
+    await waitFor(() => expect(stack().at(-1)).toBe(route))
+    expect(stack().filter((name) => name === route)).toHaveLength(1)
+    expect(app.host.argsOf('__vyk_flutter_page_count_add__').filter((name) => name === route)).toHaveLength(1)
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(below))
+  })
+
   it('says so when the host cannot scan, and stays to scan again or type the code', async () => {
     app.answer = (method) => {
       if (method === '__vyk_scan__') throw new Error('HostBridge: no handler at HostBridge.kt:88')

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
-import { setUpPageTests, stack, topPage } from '#/router/testing/page_harness'
+import { app, setUpPageTests, stack, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
@@ -143,6 +143,16 @@ describe.each(KINDS)('$route', ({ route, record, type, seed, card }) => {
     await userEvent.click(topPage().getByRole('button', { name: /^6月3日/ }))
     await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
     expect(await closed).toEqual({ selectTime: '2024-06-03', isFromStatisticsPage: true, userId: 'U2' })
+  })
+
+  it('opened by the host, a double tap on 去记录 opens one record page, and its save returns here', async () => {
+    await openPlanPage(route, { isFromNative: '1' })
+    await userEvent.dblClick(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack()).toEqual(['/', route, record]))
+    expect(app.host.argsOf('__vyk_flutter_page_count_add__')).toEqual([route, record])
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/', route]))
+    expect(await topPage().findByText('共1条记录')).toBeInTheDocument()
   })
 
   it('opened by the host, 去记录 opens the record page; its close reloads calendar and trend', async () => {
