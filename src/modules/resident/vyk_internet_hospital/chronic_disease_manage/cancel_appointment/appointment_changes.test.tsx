@@ -120,6 +120,32 @@ describe('the cancel page', () => {
   })
 })
 
+describe('the kind of a chat page, as text or as a whole number from the host', () => {
+  it.each([['40'], [40]])(
+    'the cancel page of a counselling (%o) reads it and shows its time',
+    async (type) => {
+      const a = appointment(35)
+      startApp()
+      void openPage(R.cancelAppointment, { type, serviceRecordCode: a.code })
+      expect(await topPage().findByText('张三')).toBeInTheDocument()
+      expect(topPage().getByText('心理咨询')).toBeInTheDocument()
+      expect(topPage().getByText(bracketTime('5', a.consultationTime))).toBeInTheDocument()
+    },
+  )
+
+  it.each([['4'], [4]])('the time answer of an expert interview (%o) counts 30 minutes', async (type) => {
+    const a = appointment(37)
+    const next = dayjs().add(4, 'day').hour(9).minute(0).second(0)
+    a.proposedTime = next.format('YYYY-MM-DD HH:mm:ss')
+    startApp()
+    void openPage(R.confirmUpdateTime, { type, code: a.code })
+    expect(await topPage().findByText(/将被修改为/)).toHaveTextContent(
+      `将被修改为${next.format('YYYY-MM-DD HH:mm')}-09:30。`,
+    )
+    expect(topPage().getByText('请您确认是否按此时间进行专家访谈。')).toBeInTheDocument()
+  })
+})
+
 describe('a change of an appointment that fails on the network', () => {
   it('a cancellation says so and stays with the reason entered', async () => {
     const user = userEvent.setup()
