@@ -148,7 +148,14 @@ function taken(doctor: SeedDoctor, day: string, range: string): boolean {
   )
 }
 
-/** The bookable day of a doctor: from today for two months. */
+/** A range of a day whose start has come: it can no longer be had. */
+function begun(day: string, range: string): boolean {
+  return !dayjs(`${day} ${range.slice(0, 5)}`).isAfter(dayjs())
+}
+
+const BEGUN = () => businessError('300400', '该时段已过，请选择其他时段')
+
+/** The bookable day of a doctor: from today for two months, without the ranges that have begun. */
 function schedule(kind: Kind, doctorCode: string, day: string) {
   const doctors = doctorsOf(kind)
   const doctorIndex = doctors.findIndex((d) => d.accountCode === doctorCode)
@@ -163,7 +170,10 @@ function schedule(kind: Kind, doctorCode: string, day: string) {
     timeRangeItemList: inRange
       ? RANGES[kind].map((timeRange, r) => ({
           timeRange,
-          isFull: fullFromStart(dayIndex, r, doctorIndex) || taken(doctors[doctorIndex], day, timeRange),
+          isFull:
+            fullFromStart(dayIndex, r, doctorIndex) ||
+            begun(date.format('YYYY-MM-DD'), timeRange) ||
+            taken(doctors[doctorIndex], day, timeRange),
         }))
       : [],
   }
@@ -226,6 +236,7 @@ function booking(kind: Kind) {
       (t) => t.timeRange === range,
     )
     if (!offered || !range.startsWith(start.format('HH:mm'))) return businessError('300400', '该时段不可预约')
+    if (begun(day, range)) return BEGUN()
     if (offered.isFull) return businessError('300409', '该时段已约满，请选择其他时段')
     if (kind === 5 && !start.isAfter(dayjs().endOf('day')))
       return businessError('300400', '心理咨询需提前24小时预约')
@@ -341,6 +352,7 @@ export const counselingHandlers = [
       start.format('YYYY-MM-DD'),
     ).timeRangeItemList.find((t) => t.timeRange.startsWith(start.format('HH:mm')))
     if (!offered) return businessError('300400', '该时段不可预约')
+    if (begun(start.format('YYYY-MM-DD'), offered.timeRange)) return BEGUN()
     if (offered.isFull) return businessError('300409', '该时段已约满，请选择其他时段')
     found.a.proposedTime = start.format(FORMAT)
     found.a.status = 37

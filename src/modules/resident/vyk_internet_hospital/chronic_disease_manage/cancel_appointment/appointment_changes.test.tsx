@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import {
   app,
@@ -25,6 +25,13 @@ import {
 import { ageText } from './psychological_cancel_appointment_view'
 
 setUpPageTests(() => import('../counseling_pages'))
+// The platform offers a range of today only until it begins: the tests' day starts early,
+// so that today has ranges to offer whenever they run.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+  vi.setSystemTime(dayjs().hour(6).minute(0).second(0).toDate())
+})
+afterEach(() => vi.useRealTimers())
 
 const DOCTOR = { token: 'dev-doctor-token-8c41d7', accountCode: 'A20001', userCode: 'D1', platform: 'VYKORA' }
 
