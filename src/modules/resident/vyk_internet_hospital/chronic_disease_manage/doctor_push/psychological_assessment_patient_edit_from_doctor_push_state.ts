@@ -26,9 +26,11 @@ export class PsychologicalAssessmentPatientEditFromDoctorPushState {
   initDataList(model: CategoryQuestionnaireModel | undefined): PushMessage {
     this.evaluations = model?.questionnaireEvaluation ?? []
     this.finishedCount = this.evaluations.filter(isPaperDone).length
-    this.isClose = this.finishedCount === this.evaluations.length
+    // A group read without questionnaires has nothing done and nothing to notice yet.
+    const listed = this.evaluations.length > 0
+    this.isClose = listed && this.finishedCount === this.evaluations.length
     let message: PushMessage = null
-    if (this.isFirstLoad) {
+    if (this.isFirstLoad && listed) {
       this.isReportSent = this.isClose
       if (!this.isClose) message = 'notice'
       this.isFirstLoad = false

@@ -161,6 +161,15 @@ describe('the patient answers pushed questionnaires', () => {
       messages: ['notice', 'report', null],
     },
     { loads: [[0, 0]], messages: [null] },
+    // A group read without questionnaires is not done: its papers, once listed, are noticed.
+    {
+      loads: [
+        [0, 0],
+        [0, 2],
+        [2, 2],
+      ],
+      messages: [null, 'notice', 'report'],
+    },
   ])('tells the doctor once: $loads', ({ loads, messages }) => {
     const state = new PsychologicalAssessmentPatientEditFromDoctorPushState()
     const got = loads.map(([done, total]) =>
@@ -172,6 +181,14 @@ describe('the patient answers pushed questionnaires', () => {
       } as never),
     )
     expect(got).toEqual(messages)
+  })
+
+  it('offers no report for a group read without questionnaires', () => {
+    const state = new PsychologicalAssessmentPatientEditFromDoctorPushState()
+    state.initDataList(undefined)
+    expect(state.isClose).toBe(false)
+    state.initDataList({ questionnaireEvaluation: [{ answeredNum: 4, totalNum: 4 }] } as never)
+    expect(state.isClose).toBe(true)
   })
 
   it.each([
