@@ -80,6 +80,15 @@ describe('the questionnaire group', () => {
   it.each([
     ['an HTTP error', () => platformControl.failNext(INSTANCE, { status: 503 })],
     ['no network', () => server.use(http.post(`*/${INSTANCE}`, () => HttpResponse.error(), { once: true }))],
+    [
+      'an answer without its instance',
+      () =>
+        server.use(
+          http.post(`*/${INSTANCE}`, () => HttpResponse.json({ code: '000000', msg: '', data: {} }), {
+            once: true,
+          }),
+        ),
+    ],
   ])(
     'a paper whose start fails with %s says so and stays on the group; the next tap starts it',
     async (_, fail) => {
