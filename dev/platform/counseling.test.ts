@@ -146,4 +146,15 @@ describe('the counselling stand-in', () => {
       vi.useRealTimers()
     }
   })
+
+  it('seeds no unpaid appointment whose time has passed', async () => {
+    configure(RESIDENT)
+    const rows = [
+      ...(await api().getPsychiatristOrExpertOrders(5, 1, 50)),
+      ...(await api().getPsychiatristOrExpertOrders(4, 1, 50)),
+    ]
+    const unpaid = rows.filter((r) => r.orderStatus === 31)
+    expect(unpaid.length).toBeGreaterThan(0)
+    for (const r of unpaid) expect(dayjs(r.consultationTime).isAfter(dayjs())).toBe(true)
+  })
 })

@@ -124,10 +124,11 @@ function seed(account: PlatformAccount): void {
         consultationTime: start.format(FORMAT),
         timeRange: `${start.format('HH:mm')}-${start.add(minutes, 'minute').format('HH:mm')}`,
         status,
-        // Unpaid ones still have between 20 and 50 minutes to pay.
+        // Unpaid ones ahead still have between 20 and 50 minutes to pay; those whose time
+        // has passed lapsed long ago.
         deadLineTime: chinaTime(
           dayjs()
-            .add(status === 31 ? 20 + (i % 15) * 2 : -60 * 24, 'minute')
+            .add(status === 31 && start.isAfter(dayjs()) ? 20 + (i % 15) * 2 : -60 * 24, 'minute')
             .toDate(),
         ),
         businessDataCode: null,
