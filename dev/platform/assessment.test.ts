@@ -106,4 +106,34 @@ describe('the stand-in assessment platform', () => {
       api().submitBaseQuestionnaire({ ageRange: null, eduBackground: 1, gender: 1, maritalStatus: 1 }),
     ).rejects.toThrow()
   })
+
+  // Items 2 and 5 of the depression scale are worded for well-being: their points run backwards.
+  it.each([
+    ['没有或很少时间', 0, 1 + 4 + 1 + 1 + 4],
+    ['绝大部分或全部时间', 3, 4 + 1 + 4 + 4 + 1],
+  ])('scores the depression scale answered "%s" throughout', async (_, option, score) => {
+    configure(RESIDENT)
+    const group = await api().submitBaseQuestionnaire({
+      ageRange: '19-27',
+      eduBackground: 3,
+      gender: 2,
+      maritalStatus: 1,
+    })
+    await api().confirmQuestionnaire({ surveyQuestionCodes: ['SQ-DEPRESSION'], groupInstanceCode: group })
+    const { paperInstanceCode = '' } = await api().createPaperInstance({
+      paperCode: 'QAQUES30010001',
+      paperGroupInstanceCode: group,
+    })
+    const instance = platformModel.assessment.instances.get(paperInstanceCode)
+    for (const [n, q] of (instance?.paper.questions ?? []).entries())
+      await api().answer({
+        answers: [q.options[option].code],
+        num: n + 1,
+        paperInstanceCode,
+        questionCode: q.code,
+      })
+    await api().paperSubmit({ paperInstanceCode })
+    const [depression] = await api().getExamResults(group)
+    expect(depression.scaleInfo?.[0]).toMatchObject({ name: '抑郁总分', score })
+  })
 })

@@ -48,6 +48,12 @@ function single(code: string, name: string): SeedQuestion {
   return { code, name, type: 10, options: frequency(code) }
 }
 
+/** An item worded for well-being: the more often it holds, the fewer points it adds. */
+function reversed(code: string, name: string): SeedQuestion {
+  const options = frequency(code)
+  return { code, name, type: 10, options: options.map((o, i) => ({ ...o, score: options.length - i })) }
+}
+
 const DEPRESSION: SeedPaper = {
   code: 'QAQUES30010001',
   name: '抑郁自评量表（SDS）',
@@ -62,10 +68,10 @@ const DEPRESSION: SeedPaper = {
   ],
   questions: [
     single('QQ-SDS-1', '我觉得闷闷不乐，情绪低沉'),
-    single('QQ-SDS-2', '我觉得一天之中早晨最好'),
+    reversed('QQ-SDS-2', '我觉得一天之中早晨最好'),
     single('QQ-SDS-3', '我一阵阵哭出来或觉得想哭'),
     single('QQ-SDS-4', '我晚上睡眠不好'),
-    single('QQ-SDS-5', '我吃得跟平常一样多'),
+    reversed('QQ-SDS-5', '我吃得跟平常一样多'),
   ],
 }
 

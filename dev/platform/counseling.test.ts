@@ -1,6 +1,6 @@
 // @vitest-environment node
 import dayjs from 'dayjs'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { platformInstant } from '#/common/utils/vyk_date/vyk_day'
@@ -112,5 +112,49 @@ describe('the counselling stand-in', () => {
       timeRange: free,
     })
     expect(await api().residentGetChangePsychologyScheduleTime(code)).toBeUndefined()
+  })
+
+  it('offers no range of today that has begun, and books or moves nothing into one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+    try {
+      vi.setSystemTime(dayjs().hour(14).minute(20).second(0).toDate())
+      const today = dayjs().format('YYYY-MM-DD')
+      configure(RESIDENT)
+      const ranges = (await api().getPsyExpertScheduling(today, 'EXP001')).times ?? []
+      const begun = ranges.filter((r) => (r.timeRange ?? '') <= '14:20')
+      expect(begun.map((r) => r.timeRange)).toEqual(['09:00-09:30', '09:30-10:00', '14:00-14:30'])
+      expect(begun.every((r) => r.isFull === true)).toBe(true)
+      await expect(
+        api().expertAppointment({
+          doctorCode: 'EXP001',
+          businessDataCode: null,
+          consultationTime: `${today}T09:30:00.000`,
+          timeRange: '09:30-10:00',
+        }),
+      ).rejects.toThrow('该时段已过')
+
+      const { code } = await book()
+      const order = platformModel.counseling.appointments.find((a) => a.code === code)
+      if (!order) throw new Error('not booked')
+      order.status = 36
+      configure(DOCTOR)
+      await expect(
+        api().changedPsychologySchedule({ recordCode: code, consultationTime: `${today}T10:00:00.000` }),
+      ).rejects.toThrow('该时段已过')
+      expect(order).toMatchObject({ status: 36, proposedTime: null })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('seeds no unpaid appointment whose time has passed', async () => {
+    configure(RESIDENT)
+    const rows = [
+      ...(await api().getPsychiatristOrExpertOrders(5, 1, 50)),
+      ...(await api().getPsychiatristOrExpertOrders(4, 1, 50)),
+    ]
+    const unpaid = rows.filter((r) => r.orderStatus === 31)
+    expect(unpaid.length).toBeGreaterThan(0)
+    for (const r of unpaid) expect(dayjs(r.consultationTime).isAfter(dayjs())).toBe(true)
   })
 })

@@ -124,10 +124,11 @@ function seed(account: PlatformAccount): void {
         consultationTime: start.format(FORMAT),
         timeRange: `${start.format('HH:mm')}-${start.add(minutes, 'minute').format('HH:mm')}`,
         status,
-        // Unpaid ones still have between 20 and 50 minutes to pay.
+        // Unpaid ones ahead still have between 20 and 50 minutes to pay; those whose time
+        // has passed lapsed long ago.
         deadLineTime: chinaTime(
           dayjs()
-            .add(status === 31 ? 20 + (i % 15) * 2 : -60 * 24, 'minute')
+            .add(status === 31 && start.isAfter(dayjs()) ? 20 + (i % 15) * 2 : -60 * 24, 'minute')
             .toDate(),
         ),
         businessDataCode: null,
@@ -148,7 +149,14 @@ function taken(doctor: SeedDoctor, day: string, range: string): boolean {
   )
 }
 
-/** The bookable day of a doctor: from today for two months. */
+/** A range of a day whose start has come: it can no longer be had. */
+function begun(day: string, range: string): boolean {
+  return !dayjs(`${day} ${range.slice(0, 5)}`).isAfter(dayjs())
+}
+
+const BEGUN = () => businessError('300400', '该时段已过，请选择其他时段')
+
+/** The bookable day of a doctor: from today for two months, without the ranges that have begun. */
 function schedule(kind: Kind, doctorCode: string, day: string) {
   const doctors = doctorsOf(kind)
   const doctorIndex = doctors.findIndex((d) => d.accountCode === doctorCode)
@@ -163,7 +171,10 @@ function schedule(kind: Kind, doctorCode: string, day: string) {
     timeRangeItemList: inRange
       ? RANGES[kind].map((timeRange, r) => ({
           timeRange,
-          isFull: fullFromStart(dayIndex, r, doctorIndex) || taken(doctors[doctorIndex], day, timeRange),
+          isFull:
+            fullFromStart(dayIndex, r, doctorIndex) ||
+            begun(date.format('YYYY-MM-DD'), timeRange) ||
+            taken(doctors[doctorIndex], day, timeRange),
         }))
       : [],
   }
@@ -226,6 +237,7 @@ function booking(kind: Kind) {
       (t) => t.timeRange === range,
     )
     if (!offered || !range.startsWith(start.format('HH:mm'))) return businessError('300400', '该时段不可预约')
+    if (begun(day, range)) return BEGUN()
     if (offered.isFull) return businessError('300409', '该时段已约满，请选择其他时段')
     if (kind === 5 && !start.isAfter(dayjs().endOf('day')))
       return businessError('300400', '心理咨询需提前24小时预约')
@@ -341,6 +353,7 @@ export const counselingHandlers = [
       start.format('YYYY-MM-DD'),
     ).timeRangeItemList.find((t) => t.timeRange.startsWith(start.format('HH:mm')))
     if (!offered) return businessError('300400', '该时段不可预约')
+    if (begun(start.format('YYYY-MM-DD'), offered.timeRange)) return BEGUN()
     if (offered.isFull) return businessError('300409', '该时段已约满，请选择其他时段')
     found.a.proposedTime = start.format(FORMAT)
     found.a.status = 37

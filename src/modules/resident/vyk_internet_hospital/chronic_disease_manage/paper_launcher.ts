@@ -37,7 +37,8 @@ export class PaperLauncher {
           paperGroupInstanceCode: this.group.paperGroupInstanceCode,
         }),
       )
-      if (!made.paperInstanceCode) return
+      // An answer without the instance cannot be answered: said as a failed start, for another tap.
+      if (!made.paperInstanceCode) throw new Error('paper_guide/paper_instance: no paper instance code')
       this.group.setInstanceCode(paper, made.paperInstanceCode)
     }
     void VykRouter.toNamed(ChronicDiseaseManageRoutes.informationAtBeginning, {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import {
   app,
@@ -25,6 +25,13 @@ import {
 import { ageText } from './psychological_cancel_appointment_view'
 
 setUpPageTests(() => import('../counseling_pages'))
+// The platform offers a range of today only until it begins: the tests' day starts early,
+// so that today has ranges to offer whenever they run.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+  vi.setSystemTime(dayjs().hour(6).minute(0).second(0).toDate())
+})
+afterEach(() => vi.useRealTimers())
 
 const DOCTOR = { token: 'dev-doctor-token-8c41d7', accountCode: 'A20001', userCode: 'D1', platform: 'VYKORA' }
 
@@ -117,6 +124,32 @@ describe('the cancel page', () => {
     await user.click(topPage().getByRole('button', { name: '确认取消' }))
     await waitFor(() => expect(stack().at(-1)).toBe(R.counselingPrice))
     expect(a).toMatchObject({ status: 34, cancelReason: '临时有事' })
+  })
+})
+
+describe('the kind of a chat page, as text or as a whole number from the host', () => {
+  it.each([['40'], [40]])(
+    'the cancel page of a counselling (%o) reads it and shows its time',
+    async (type) => {
+      const a = appointment(35)
+      startApp()
+      void openPage(R.cancelAppointment, { type, serviceRecordCode: a.code })
+      expect(await topPage().findByText('张三')).toBeInTheDocument()
+      expect(topPage().getByText('心理咨询')).toBeInTheDocument()
+      expect(topPage().getByText(bracketTime('5', a.consultationTime))).toBeInTheDocument()
+    },
+  )
+
+  it.each([['4'], [4]])('the time answer of an expert interview (%o) counts 30 minutes', async (type) => {
+    const a = appointment(37)
+    const next = dayjs().add(4, 'day').hour(9).minute(0).second(0)
+    a.proposedTime = next.format('YYYY-MM-DD HH:mm:ss')
+    startApp()
+    void openPage(R.confirmUpdateTime, { type, code: a.code })
+    expect(await topPage().findByText(/将被修改为/)).toHaveTextContent(
+      `将被修改为${next.format('YYYY-MM-DD HH:mm')}-09:30。`,
+    )
+    expect(topPage().getByText('请您确认是否按此时间进行专家访谈。')).toBeInTheDocument()
   })
 })
 

@@ -27,7 +27,8 @@ export class PsychologicalCancelAppointmentController extends BaseController {
 
   override onInit(): void {
     this.state.set({
-      type: RouteArguments.text(this.args, 'type'),
+      // The chat scene of the conversation; a host may pass it as the number it was given.
+      type: RouteArguments.code(this.args, 'type') ?? '',
       serviceRecordCode: RouteArguments.code(this.args, 'serviceRecordCode') ?? '',
     })
     void this.getDetail()

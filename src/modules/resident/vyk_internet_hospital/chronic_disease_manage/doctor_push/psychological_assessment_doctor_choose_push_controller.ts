@@ -21,7 +21,7 @@ export class PsychologicalAssessmentDoctorChoosePushController extends BaseContr
   }
 
   override onInit(): void {
-    this.state.chatScene = RouteArguments.text(this.args, 'chatScene')
+    this.state.chatScene = RouteArguments.code(this.args, 'chatScene') ?? ''
     this.state.patientAccountCode = RouteArguments.code(this.args, 'patientAccountCode') ?? ''
   }
 

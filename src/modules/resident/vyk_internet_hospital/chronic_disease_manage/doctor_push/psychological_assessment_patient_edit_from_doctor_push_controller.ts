@@ -34,7 +34,7 @@ export class PsychologicalAssessmentPatientEditFromDoctorPushController extends 
     const { state } = this
     state.paperGroupInstanceCode = RouteArguments.code(this.args, 'paperGroupInstanceCode') ?? ''
     state.doctorAccountCode = RouteArguments.code(this.args, 'doctorAccountCode') ?? ''
-    state.chatScene = RouteArguments.text(this.args, 'chatScene')
+    state.chatScene = RouteArguments.code(this.args, 'chatScene') ?? ''
     devLog(`state.isClose.update ${state.isClose}`)
   }
 

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx'
 import type { CategoryQuestionnaireModel, QuestionnaireEvaluation } from '../re_model/assessment_models'
-import { isPaperDone } from '../re_model/paper_progress'
+import { allPapersDone, isPaperDone } from '../re_model/paper_progress'
 
 /** What `initDataList` asks to be sent: the notice, the report, or nothing. */
 export type PushMessage = 'notice' | 'report' | null
@@ -26,9 +26,11 @@ export class PsychologicalAssessmentPatientEditFromDoctorPushState {
   initDataList(model: CategoryQuestionnaireModel | undefined): PushMessage {
     this.evaluations = model?.questionnaireEvaluation ?? []
     this.finishedCount = this.evaluations.filter(isPaperDone).length
-    this.isClose = this.finishedCount === this.evaluations.length
+    // A group read without questionnaires has nothing done and nothing to notice yet.
+    const listed = this.evaluations.length > 0
+    this.isClose = allPapersDone(this.evaluations)
     let message: PushMessage = null
-    if (this.isFirstLoad) {
+    if (this.isFirstLoad && listed) {
       this.isReportSent = this.isClose
       if (!this.isClose) message = 'notice'
       this.isFirstLoad = false

@@ -22,10 +22,10 @@ const DOCTOR = { token: 'dev-doctor-token-8c41d7', accountCode: 'A20001', platfo
 const PUSH = 'ques/generate_questionnaire_group'
 const pushes = () => platformModel.assessment.pushes
 
-async function openChoosePush() {
+async function openChoosePush(chatScene: unknown = '40') {
   startApp(DOCTOR)
   void openPage(R.price)
-  void openPage(R.doctorChoosePush, { chatScene: '40', patientAccountCode: 'A100' })
+  void openPage(R.doctorChoosePush, { chatScene, patientAccountCode: 'A100' })
   await waitFor(() => expect(topPage().getAllByRole('listitem')).toHaveLength(10))
 }
 
@@ -161,6 +161,15 @@ describe('the patient answers pushed questionnaires', () => {
       messages: ['notice', 'report', null],
     },
     { loads: [[0, 0]], messages: [null] },
+    // A group read without questionnaires is not done: its papers, once listed, are noticed.
+    {
+      loads: [
+        [0, 0],
+        [0, 2],
+        [2, 2],
+      ],
+      messages: [null, 'notice', 'report'],
+    },
   ])('tells the doctor once: $loads', ({ loads, messages }) => {
     const state = new PsychologicalAssessmentPatientEditFromDoctorPushState()
     const got = loads.map(([done, total]) =>
@@ -172,6 +181,14 @@ describe('the patient answers pushed questionnaires', () => {
       } as never),
     )
     expect(got).toEqual(messages)
+  })
+
+  it('offers no report for a group read without questionnaires', () => {
+    const state = new PsychologicalAssessmentPatientEditFromDoctorPushState()
+    state.initDataList(undefined)
+    expect(state.isClose).toBe(false)
+    state.initDataList({ questionnaireEvaluation: [{ answeredNum: 4, totalNum: 4 }] } as never)
+    expect(state.isClose).toBe(true)
   })
 
   it.each([
@@ -320,6 +337,30 @@ describe('coming back from a questionnaire', () => {
     // The page returned to reads its papers again; the one below it is left as it is.
     await waitFor(() => expect(reads(opener)).toBe(before.opener + 1))
     expect(reads(other)).toBe(before.other)
+  })
+})
+
+describe('a chat scene that the host passes as a whole number', () => {
+  it("goes with the doctor's push as its text", async () => {
+    const user = userEvent.setup()
+    await openChoosePush(40)
+    await user.click(topPage().getByRole('checkbox', { name: '选择焦虑自评量表（SAS）' }))
+    await user.click(topPage().getByRole('button', { name: '推送' }))
+    await waitFor(() => expect(stack()).toEqual(['/', R.price]))
+    expect(pushes().map((p) => p.chatScene)).toEqual(['40'])
+  })
+
+  it("goes with the patient's notice to the doctor as its text", async () => {
+    const code = await pushedGroup(['DQ001'])
+    unconfigure()
+    startApp()
+    void openPage(R.patientEditFromDoctorPush, {
+      paperGroupInstanceCode: code,
+      doctorAccountCode: 'A20001',
+      chatScene: 70,
+    })
+    await waitFor(() => expect(platformModel.assessment.notices).toHaveLength(1))
+    expect(platformModel.assessment.notices[0].chatScene).toBe('70')
   })
 })
 

@@ -59,18 +59,26 @@ describe('the appointment order page', () => {
     expect(await topPage().findByRole('button', { name: '取消预约' })).toBeInTheDocument()
   })
 
-  it('keeps an unpaid appointment when the cancel is refused, and cancels it on a yes', async () => {
+  it('a refused cancel reads the appointment again: paid meanwhile, it offers neither cancel nor payment', async () => {
     const user = userEvent.setup()
     const a = await seeded(5, 31)
     void openPage(R.appointmentOrder, { code: a.code, type: 'PSYCHOLOGICAL_COUNSELING' })
     const cancel = await topPage().findByRole('button', { name: '取消预约' })
-    // The platform refuses: the status changed meanwhile on its side.
+    // The platform refuses: the appointment was paid meanwhile on its side.
     a.status = 35
     await user.click(cancel)
     expect(await screen.findByText('取消失败')).toBeInTheDocument()
-    expect(topPage().getByRole('button', { name: '取消预约' })).toBeInTheDocument()
-    a.status = 31
-    await user.click(topPage().getByRole('button', { name: '取消预约' }))
+    expect(await topPage().findByRole('button', { name: '遇到问题?联系客服>' })).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '取消预约' })).toBeNull()
+    expect(topPage().queryByRole('button', { name: '立即支付' })).toBeNull()
+    expect(topPage().getByRole('button', { name: '去沟通' })).toBeDisabled()
+  })
+
+  it('cancels an unpaid appointment on a yes', async () => {
+    const user = userEvent.setup()
+    const a = await seeded(5, 31)
+    void openPage(R.appointmentOrder, { code: a.code, type: 'PSYCHOLOGICAL_COUNSELING' })
+    await user.click(await topPage().findByRole('button', { name: '取消预约' }))
     expect(await screen.findByText('取消成功')).toBeInTheDocument()
     expect(topPage().getByRole('button', { name: '已取消' })).toBeInTheDocument()
     expect(topPage().queryByRole('button', { name: '立即支付' })).toBeNull()

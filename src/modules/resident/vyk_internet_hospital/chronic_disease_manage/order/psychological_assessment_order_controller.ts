@@ -142,7 +142,10 @@ export class PsychologicalAssessmentOrderController extends BaseController {
         Overlay.showToast('取消成功')
         this.state.setStatus(AppointmentStatus.CANCELLED)
       } else {
+        // The platform's status moved on (paid, lapsed, cancelled elsewhere): show that one,
+        // so that an appointment paid meanwhile is not offered for payment again.
         Overlay.showToast('取消失败')
+        if (!this.closed) void this.getData()
       }
     })
   }

@@ -4,7 +4,7 @@ import type {
   CategoryQuestionnaireModel,
   QuestionnaireEvaluation,
 } from '../re_model/assessment_models'
-import { isPaperDone } from '../re_model/paper_progress'
+import { allPapersDone, isPaperDone } from '../re_model/paper_progress'
 
 /** One questionnaire group: its chosen types, every type, and the papers to finish. */
 export class QuestionnaireSelectState {
@@ -23,7 +23,7 @@ export class QuestionnaireSelectState {
   }
 
   get isAllPaperFinished(): boolean {
-    return this.evaluations.length > 0 && this.evaluations.every(isPaperDone)
+    return allPapersDone(this.evaluations)
   }
 
   /** Takes a loaded group in; an absent group or list counts as empty. */

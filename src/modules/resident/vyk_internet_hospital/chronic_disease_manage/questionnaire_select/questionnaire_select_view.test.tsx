@@ -80,6 +80,15 @@ describe('the questionnaire group', () => {
   it.each([
     ['an HTTP error', () => platformControl.failNext(INSTANCE, { status: 503 })],
     ['no network', () => server.use(http.post(`*/${INSTANCE}`, () => HttpResponse.error(), { once: true }))],
+    [
+      'an answer without its instance',
+      () =>
+        server.use(
+          http.post(`*/${INSTANCE}`, () => HttpResponse.json({ code: '000000', msg: '', data: {} }), {
+            once: true,
+          }),
+        ),
+    ],
   ])(
     'a paper whose start fails with %s says so and stays on the group; the next tap starts it',
     async (_, fail) => {
@@ -232,7 +241,8 @@ describe('the questionnaire group', () => {
     expect(platformModel.assessment.groups.get(code)?.reported).toBe(true)
     await topPage().findByText('维度/因子：抑郁总分')
     expect(topPage().getAllByText(/^维度\/因子：/)).toHaveLength(3)
-    expect(topPage().getByText('无明显抑郁症状')).toBeInTheDocument()
+    // Every first option: the two items worded for well-being count 4 each, 11 in all.
+    expect(topPage().getByText('轻度抑郁倾向，建议多与亲友交流、规律作息')).toBeInTheDocument()
     expect(topPage().getByRole('button', { name: '专家访谈' })).toBeInTheDocument()
   })
 

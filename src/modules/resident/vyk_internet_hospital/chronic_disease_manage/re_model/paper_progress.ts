@@ -24,6 +24,11 @@ export function isPaperDone(paper: PaperCounts): boolean {
   return paper.answeredNum === paper.totalNum && !isAwaitingHandIn(paper)
 }
 
+/** Whether a group's papers are all done; a group listing none has nothing done. */
+export function allPapersDone(papers: readonly PaperCounts[]): boolean {
+  return papers.length > 0 && papers.every(isPaperDone)
+}
+
 export type PaperAction = 'again' | 'start' | 'continue' | 'done' | 'doneButton'
 
 /** The paper row's button by progress: its label and what a tap does. */

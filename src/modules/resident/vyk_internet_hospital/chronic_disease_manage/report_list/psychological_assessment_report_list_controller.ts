@@ -33,7 +33,7 @@ export class PsychologicalAssessmentReportListController extends BaseController 
 
   override onInit(): void {
     this.state.doctorAccountCode = RouteArguments.code(this.args, 'doctorAccountCode') ?? ''
-    this.state.chatScene = RouteArguments.text(this.args, 'chatScene')
+    this.state.chatScene = RouteArguments.code(this.args, 'chatScene') ?? ''
     this.state.title = '选择测评报告'
   }
 

@@ -35,20 +35,24 @@ describe('the report list', () => {
     expect(reportDate(text)).toBe(shown)
   })
 
-  it("pushes the ticked reports in list order once, and closes on the platform's yes", async () => {
-    const user = userEvent.setup()
-    await openReports({ doctorAccountCode: 'A20001', chatScene: '40' })
-    await user.click(boxes()[2])
-    await user.click(boxes()[0])
-    await user.click(topPage().getByRole('button', { name: '推送' }))
-    await waitFor(() => expect(stack()).toEqual(['/', R.price]))
-    const [message] = platformModel.assessment.reportMessages
-    const codes = platformModel.assessment.reportMessages.flatMap((m) => m.groups)
-    expect(platformModel.assessment.reportMessages).toHaveLength(1)
-    expect(message).toMatchObject({ doctorAccountCode: 'A20001', chatScene: '40' })
-    const rows = [...platformModel.assessment.groups.values()].filter((g) => g.reported).reverse()
-    expect(codes).toEqual([rows[0].code, rows[2].code])
-  })
+  // A host may pass the chat scene as the number it was given.
+  it.each([['40'], [40]])(
+    "pushes the ticked reports in list order once, and closes on the platform's yes (chat scene %o)",
+    async (chatScene) => {
+      const user = userEvent.setup()
+      await openReports({ doctorAccountCode: 'A20001', chatScene })
+      await user.click(boxes()[2])
+      await user.click(boxes()[0])
+      await user.click(topPage().getByRole('button', { name: '推送' }))
+      await waitFor(() => expect(stack()).toEqual(['/', R.price]))
+      const [message] = platformModel.assessment.reportMessages
+      const codes = platformModel.assessment.reportMessages.flatMap((m) => m.groups)
+      expect(platformModel.assessment.reportMessages).toHaveLength(1)
+      expect(message).toMatchObject({ doctorAccountCode: 'A20001', chatScene: '40' })
+      const rows = [...platformModel.assessment.groups.values()].filter((g) => g.reported).reverse()
+      expect(codes).toEqual([rows[0].code, rows[2].code])
+    },
+  )
 
   it('sends nothing with no report ticked, and pages on to the rest', async () => {
     const user = userEvent.setup()

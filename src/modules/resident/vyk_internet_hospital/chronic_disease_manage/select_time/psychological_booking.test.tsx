@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -15,6 +15,13 @@ import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_route
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 
 setUpPageTests(() => import('../counseling_pages'))
+// The platform offers a range of today only until it begins: the tests' day starts early,
+// so that today has ranges to offer whenever they run.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+  vi.setSystemTime(dayjs().hour(6).minute(0).second(0).toDate())
+})
+afterEach(() => vi.useRealTimers())
 
 const dayLabel = (d: dayjs.Dayjs) => `${d.month() + 1}月${d.date()}日`
 

@@ -55,7 +55,8 @@ export class ImUpdateAppointmentTimeController extends BaseController {
 
   override onInit(): void {
     this.state.set({
-      type: RouteArguments.text(this.args, 'type'),
+      // "4" or "5"; a host may pass it as a number.
+      type: RouteArguments.code(this.args, 'type') ?? '',
       code: RouteArguments.code(this.args, 'code') ?? '',
     })
   }
