@@ -243,6 +243,17 @@ describe('replacing and removing pages', () => {
     await expect(result).resolves.toBe('r')
   })
 
+  it('reports no replaced page once the session that replaced it has ended', () => {
+    vi.useFakeTimers()
+    VykRouter.toNamed('/a')
+    VykRouter.offCurrentFlutterPageToFlutterPage('/b')
+    vi.advanceTimersByTime(50)
+    // Another account takes over: its page change has told the host where the module stands.
+    endSessionCalls()
+    vi.advanceTimersByTime(50)
+    expect(host.argsOf('__vyk_flutter_to_remove_one_flutter_router__')).toEqual([])
+  })
+
   it('opens the web login and closes the module page behind it 500 ms later', () => {
     vi.useFakeTimers()
     VykRouter.toNamed('/a')

@@ -254,9 +254,10 @@ export class VykRouter {
     }
     const replaced = globalRouteStack.at(-1)?.name ?? ''
     sendNotice(router(), RouterMethods.pageCountAdd, name)
-    setTimeout(
-      () => sendNotice(router(), RouterMethods.removeOneFlutterRouter, replaced),
-      REPLACED_NOTICE_DELAY_MS,
+    // Dropped when another account, a sign-out or another platform takes over meanwhile:
+    // the pages are then closed and the host told where the module stands.
+    handToHostLater(REPLACED_NOTICE_DELAY_MS, () =>
+      sendNotice(router(), RouterMethods.removeOneFlutterRouter, replaced),
     )
     const result = rootNavigator.pushReplacement(name, args)
     markTopRouteCounted()
