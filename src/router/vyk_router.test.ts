@@ -293,6 +293,19 @@ describe('replacing and removing pages', () => {
   })
 })
 
+describe('the root page', () => {
+  it('stays at the bottom whoever asks to remove it, so that pages above it still close down to it', () => {
+    VykRouter.toNamed('/a')
+    VykRouter.nativeToRemoveOneFlutterRouter('/')
+    VykRouter.toRemoveOneFlutterRouter('/')
+    expect(stackNames()).toEqual(['/', '/a'])
+    expect(mirrored()).toEqual(['/', '/a'])
+    expect(host.argsOf('__vyk_flutter_to_remove_one_flutter_router__')).toEqual([])
+    VykRouter.toRemoveTopFlutterPage()
+    expect(stackNames()).toEqual(['/'])
+  })
+})
+
 describe('hand-offs to the host', () => {
   it.each([
     ['/edu/course/1', `${WEB}course/1`],

@@ -299,9 +299,13 @@ export class VykRouter {
     VykRouter.removeLast(name)
   }
 
+  /**
+   * Removes the topmost route of the name. The root page at the bottom stays whoever asks:
+   * every close down to "/" (a change of account among them) relies on it being there.
+   */
   private static removeLast(name: string): boolean {
     const route = globalRouteStack.findLast((r) => r.name === name)
-    if (!route) return false
+    if (!route || route.key === rootNavigator.entries[0]?.key) return false
     rootNavigator.removeRoute(route.key)
     return true
   }
