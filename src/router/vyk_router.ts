@@ -9,7 +9,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator, UnknownRouteError } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isNullText } from '#/platform/text/null_text'
-import { globalRouteStack, markTopRouteCounted, routeGlobals } from './route_stack'
+import { globalRouteStack, isCountedRoute, markTopRouteCounted, routeGlobals } from './route_stack'
 
 /** Router-channel methods the module sends to the host. */
 export const RouterMethods = {
@@ -82,8 +82,18 @@ export class VykRouter {
     return result
   }
 
-  /** Closes the top page with `result`; the host's count goes down even on the last page. */
+  /**
+   * Closes the top page with `result`; the host's count goes down even on the last page. A
+   * page pushed with the plain navigator (a developer page, a viewer) was never counted:
+   * it closes as it came, without a word to the host or the tracker.
+   */
   static toBack({ result }: { result?: unknown } = {}): void {
+    const top = rootNavigator.current
+    if (top && rootNavigator.canPop() && !isCountedRoute(top.key)) {
+      devLog(`POP  plain page ${top.name}: not counted by the host`)
+      rootNavigator.pop(result)
+      return
+    }
     const current = rootNavigator.currentName
     devLog(
       `POP  当前页面路由：${current}, 上一页面路由：${routeGlobals.lastPathname} ***** ${rootNavigator.previousName}`,
