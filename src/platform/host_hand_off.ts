@@ -1,6 +1,7 @@
 import { BridgeError } from './bridge'
 import { devLog } from './log/dev_log'
 import { Overlay } from './overlay/overlay'
+import { isSessionEnded } from './request/session_calls'
 
 /** Told when the host could not do what a tap asked of it (open a chat, share, scan…). */
 export const HOST_ACTION_FAILED = '操作未能完成，请稍后重试'
@@ -27,10 +28,13 @@ export function tellHostCallFailure(error: unknown, text: string = HOST_ACTION_F
 
 /**
  * Hands the user to the host for something they asked for (a chat, a share, WeChat),
- * without waiting: a failure of the call is told with `text`.
+ * without waiting: a failure of the call is told with `text`, unless the session it was
+ * asked in has ended (its page has closed; the next account is told nothing of it).
  */
 export function handOffToHost(call: Promise<unknown>, text: string = HOST_ACTION_FAILED): void {
-  call.catch((error: unknown) => tellHostCallFailure(error, text))
+  call.catch((error: unknown) => {
+    if (!isSessionEnded(error)) tellHostCallFailure(error, text)
+  })
 }
 
 /**
@@ -38,5 +42,7 @@ export function handOffToHost(call: Promise<unknown>, text: string = HOST_ACTION
  * refresh): sent without waiting; a failure is written to the developer log only.
  */
 export function noticeHost(call: Promise<unknown>, what: string): void {
-  call.catch((error: unknown) => devLog(`${what} not delivered: ${describe(error)}`, { name: 'bridge' }))
+  call.catch((error: unknown) => {
+    if (!isSessionEnded(error)) devLog(`${what} not delivered: ${describe(error)}`, { name: 'bridge' })
+  })
 }

@@ -1,4 +1,5 @@
 import { hostBridge } from './bridge'
+import { currentSession, SessionEndedError, sessionEnded } from './request/session_calls'
 
 export type MethodCallHandler = (method: string, args: unknown) => Promise<unknown> | unknown
 
@@ -6,8 +7,26 @@ export type MethodCallHandler = (method: string, args: unknown) => Promise<unkno
 export class MethodChannel {
   constructor(readonly name: string) {}
 
+  /**
+   * Calls a host method. A call belongs to the session it was made in: when another
+   * account, a sign-out or another platform takes over before the host answers (a
+   * payment, a scan or a file choice the user left open), the answer reaches nobody and
+   * the call fails with `SessionEndedError`, so the previous account's page never acts on it.
+   */
   invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
-    return hostBridge().invoke(this.name, method, args) as Promise<T>
+    const session = currentSession()
+    const ended = () => new SessionEndedError(`the host's answer to ${method}`)
+    return hostBridge()
+      .invoke(this.name, method, args)
+      .then(
+        (answer) => {
+          if (sessionEnded(session)) throw ended()
+          return answer as T
+        },
+        (error: unknown) => {
+          throw sessionEnded(session) ? ended() : error
+        },
+      )
   }
 
   setMethodCallHandler(handler: MethodCallHandler | null): void {

@@ -134,6 +134,22 @@ describe('opening and closing pages', () => {
     expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual(['pop'])
   })
 
+  it('closes a page pushed with the plain navigator as it came: the host and the tracker hear nothing', async () => {
+    VykRouter.toNamed('/a')
+    const result = rootNavigator.push('/b')
+    events.length = 0
+    VykRouter.toBack({ result: 'r' })
+    await expect(result).resolves.toBe('r')
+    expect(stackNames()).toEqual(['/', '/a'])
+    expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual([])
+    expect(host.argsOf('__vyk_flutter_notice_native_last_pathname__')).toEqual([])
+    expect(events).toEqual([])
+    // The page the host counted is counted out as before.
+    VykRouter.toBack()
+    expect(stackNames()).toEqual(['/'])
+    expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual(['pop'])
+  })
+
   it('on the only page still tells the host and the tracker, and pops nothing', () => {
     VykRouter.toBack()
     expect(stackNames()).toEqual(['/'])
@@ -373,6 +389,19 @@ describe('replacing and removing pages', () => {
     expect(globalRouteStack).toContain(first)
     VykRouter.toRemoveOneFlutterRouter('/missing')
     expect(host.argsOf('__vyk_flutter_to_remove_one_flutter_router__')).toEqual(['/a'])
+  })
+})
+
+describe('the root page', () => {
+  it('stays at the bottom whoever asks to remove it, so that pages above it still close down to it', () => {
+    VykRouter.toNamed('/a')
+    VykRouter.nativeToRemoveOneFlutterRouter('/')
+    VykRouter.toRemoveOneFlutterRouter('/')
+    expect(stackNames()).toEqual(['/', '/a'])
+    expect(mirrored()).toEqual(['/', '/a'])
+    expect(host.argsOf('__vyk_flutter_to_remove_one_flutter_router__')).toEqual([])
+    VykRouter.toRemoveTopFlutterPage()
+    expect(stackNames()).toEqual(['/'])
   })
 })
 

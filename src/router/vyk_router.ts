@@ -10,7 +10,7 @@ import { rootNavigator, UnknownRouteError } from '#/platform/navigator/navigator
 import { Overlay } from '#/platform/overlay/overlay'
 import { isNullText } from '#/platform/text/null_text'
 import { noteOpen, repeatedOpen } from './repeated_open'
-import { globalRouteStack, markTopRouteCounted, routeGlobals } from './route_stack'
+import { globalRouteStack, isCountedRoute, markTopRouteCounted, routeGlobals } from './route_stack'
 
 /** Router-channel methods the module sends to the host. */
 export const RouterMethods = {
@@ -115,8 +115,18 @@ export class VykRouter {
     return result
   }
 
-  /** Closes the top page with `result`; the host's count goes down even on the last page. */
+  /**
+   * Closes the top page with `result`; the host's count goes down even on the last page. A
+   * page pushed with the plain navigator (a developer page, a viewer) was never counted:
+   * it closes as it came, without a word to the host or the tracker.
+   */
   static toBack({ result }: { result?: unknown } = {}): void {
+    const top = rootNavigator.current
+    if (top && rootNavigator.canPop() && !isCountedRoute(top.key)) {
+      devLog(`POP  plain page ${top.name}: not counted by the host`)
+      rootNavigator.pop(result)
+      return
+    }
     const current = rootNavigator.currentName
     devLog(
       `POP  当前页面路由：${current}, 上一页面路由：${routeGlobals.lastPathname} ***** ${rootNavigator.previousName}`,
@@ -357,9 +367,13 @@ export class VykRouter {
     VykRouter.removeLast(name)
   }
 
+  /**
+   * Removes the topmost route of the name. The root page at the bottom stays whoever asks:
+   * every close down to "/" (a change of account among them) relies on it being there.
+   */
   private static removeLast(name: string): boolean {
     const route = globalRouteStack.findLast((r) => r.name === name)
-    if (!route) return false
+    if (!route || route.key === rootNavigator.entries[0]?.key) return false
     rootNavigator.removeRoute(route.key)
     return true
   }

@@ -9,6 +9,7 @@ import { usePreloadRoutes } from '#/platform/navigator/preload_routes'
 import { withPictures } from '#/platform/pictures/page_pictures'
 import { ROUTE_NAMES } from './route_names'
 import { attachFakeHost } from './testing/fake_host'
+import { VykRouter } from './vyk_router'
 import { lazyPage, SLOW_PAGE_MS, VykRouterPages } from './vyk_router_pages'
 
 /** The transitions of a sample of routes, and the route list's names as written. */
@@ -310,7 +311,7 @@ describe('lazyPage', () => {
       rootNavigator.reset()
       rootNavigator.configure(homeAnd('/bar', other.load))
     })
-    act(() => void rootNavigator.push('/bar'))
+    act(() => void VykRouter.toNamed('/bar'))
     await act(async () => other.settle().reject(new TypeError('Failed to fetch dynamically imported module')))
     await user.click(screen.getByRole('button', { name: '返回' }))
     await act(async () => {})
@@ -337,7 +338,7 @@ describe('lazyPage', () => {
       rootNavigator.reset()
       rootNavigator.configure(homeAnd('/bar', load))
     })
-    act(() => void rootNavigator.push('/bar'))
+    act(() => void VykRouter.toNamed('/bar'))
     act(() => vi.advanceTimersByTime(SLOW_PAGE_MS - 1))
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull()
     act(() => vi.advanceTimersByTime(1))
@@ -356,7 +357,7 @@ describe('lazyPage', () => {
     const { load, settle } = deferredLoad()
     rootNavigator.configure(homeAnd('/foo', load))
     render(<NavigatorView navigator={rootNavigator} />)
-    act(() => void rootNavigator.push('/foo'))
+    act(() => void VykRouter.toNamed('/foo'))
     await act(async () => settle().reject(new TypeError('Failed to fetch dynamically imported module')))
     await user.click(screen.getByRole('button', { name: '重试' }))
     expect(load).toHaveBeenCalledTimes(2)

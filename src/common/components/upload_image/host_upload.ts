@@ -1,6 +1,7 @@
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { ImageModel } from '#/common/models/image_model'
 import { devLog } from '#/platform/log/dev_log'
+import { isSessionEnded } from '#/platform/request/session_calls'
 
 export const UPLOAD_METHOD = '__vyk_upload_file__'
 
@@ -32,13 +33,16 @@ export function parseUploadAnswer(answer: unknown): ImageModel[] | null {
  * Hands files to the host for upload: the module's pictures as data URLs, documents as
  * the paths the host gave. Answers the uploaded records, or null when the call failed,
  * its answer could not be read, or it holds fewer records than files handed over: which
- * of them the host did upload cannot be told, so none is taken.
+ * of them the host did upload cannot be told, so none is taken. Fails with
+ * `SessionEndedError` when another account, a sign-out or another platform took over first.
  */
 export async function uploadThroughHost(paths: string[]): Promise<ImageModel[] | null> {
   let answer: unknown
   try {
     answer = await GlobalChannel.instance.globalChannel.invokeMethod(UPLOAD_METHOD, { imagePaths: paths })
   } catch (error) {
+    // Asked by a page of an account that has gone: nobody takes the files, nobody is told.
+    if (isSessionEnded(error)) throw error
     devLog(`upload failed: ${error instanceof Error ? error.message : String(error)}`)
     return null
   }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it } from 'vitest'
 import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
+import { endSessionCalls, isSessionEnded } from '#/platform/request/session_calls'
 import { attachFakeHost } from '#/router/testing/fake_host'
 import { VYKPermission } from './vyk_permission'
 
@@ -89,4 +90,42 @@ describe('VYKPermission', () => {
     expect(fake.argsOf('__vyk_auth_device_permission__')).toHaveLength(3)
     fake.detach()
   })
+
+  it.each([
+    ['a refusal', () => 'false'],
+    [
+      'a failed call',
+      () => {
+        throw new Error('no handler')
+      },
+    ],
+  ])(
+    '%s that comes after another account took over prompts nothing and lets nobody go on',
+    async (_t, answer) => {
+      let reply!: () => void
+      const fake = host(
+        () =>
+          new Promise((resolve, reject) => {
+            reply = () => {
+              try {
+                resolve(answer())
+              } catch (e) {
+                reject(e)
+              }
+            }
+          }),
+      )
+      render(<OverlayHost />)
+      const check = VYKPermission.albumIsAuth().then(
+        (granted) => granted,
+        (e: unknown) => e,
+      )
+      await act(async () => {})
+      endSessionCalls()
+      await act(async () => reply())
+      expect(isSessionEnded(await check)).toBe(true)
+      expect(screen.queryByRole('dialog')).toBeNull()
+      fake.detach()
+    },
+  )
 })

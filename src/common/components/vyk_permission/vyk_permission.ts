@@ -2,6 +2,7 @@ import { GlobalChannel } from '#/base/constants/global_channel'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
 import { Permission, type PermissionStatus, PlatformPermissions } from '#/platform/permissions'
+import { isSessionEnded } from '#/platform/request/session_calls'
 
 export { Permission, type PermissionStatus }
 
@@ -13,12 +14,16 @@ const SETTING_TEXTS: Partial<Record<Permission, string>> = {
   storage: '请在手机的“设置”中允许Vykora访问您的手机文件。',
 }
 
-/** Asks the host for a device permission; a call that fails counts as granted. */
+/**
+ * Asks the host for a device permission; a call that fails counts as granted. An answer
+ * that comes after another account took over fails as such: nobody goes on, nothing is prompted.
+ */
 async function askHost(name: 'album' | 'camera'): Promise<string> {
   try {
     const answer = await GlobalChannel.instance.globalChannel.invokeMethod(AUTH_METHOD, { name })
     return String(answer)
-  } catch {
+  } catch (error) {
+    if (isSessionEnded(error)) throw error
     return 'true'
   }
 }

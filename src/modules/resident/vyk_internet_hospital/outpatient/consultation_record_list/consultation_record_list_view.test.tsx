@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
+import { overlayState } from '#/platform/overlay/overlay'
 import { handleSystemBack } from '#/router/system_back'
 import {
   app,
@@ -168,6 +169,34 @@ describe('all consultation records', { timeout: 15_000 }, () => {
         arguments: { detailId: 'HC200001', type: 'OUTPATIENT_PAY_RESULT_FROM_LIST' },
       }),
     )
+  })
+
+  it("a payment the host answers after another account took over opens nothing over that account's pages", async () => {
+    let pay!: (answer: string) => void
+    app.answer = (method) =>
+      method === '__vyk_flutter_pay__'
+        ? new Promise((resolve) => {
+            pay = resolve
+          })
+        : null
+    const { VykRouter, resetPayWindow } = await import('#/router/vyk_router')
+    resetPayWindow()
+    const list = await openRecords([stored({})])
+    await userEvent.click(within(list).getByRole('button', { name: '去支付' }))
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1))
+    act(() => takeAppConfig(configMap({ token: 'tok-other-2', accountCode: 'A200', userCode: 'U200' })))
+    expect(stack()).toEqual(['/'])
+    const opened = vi.spyOn(VykRouter, 'toNamed')
+    const unhandled = await unhandledDuring(async () => {
+      act(() => pay('true'))
+      await act(() => settleRequests())
+    })
+    expect(opened).not.toHaveBeenCalled()
+    expect(stack()).toEqual(['/'])
+    expect(overlayState.toast).toBeFalsy()
+    expect(unhandled).toEqual([])
+    // The next payment is not held in this one's window.
+    resetPayWindow()
   })
 
   it.each<[string, (row: HTMLElement) => Promise<void>]>([
