@@ -23,6 +23,11 @@ export class ImChooseResidentState {
   isSearching = false
   keyword = ''
   labelMemberCount = 0
+  /**
+   * Whether `labelMemberCount` is the head count of the groups chosen now: not while a new
+   * choice is being counted, nor after that count failed.
+   */
+  labelCountKnown = true
   chooseCount = 0
   /** Names of the chosen groups, in the order chosen. */
   chosenLabels: string[] = []
@@ -78,6 +83,8 @@ export class ImChooseResidentState {
   get bottomClickable(): boolean {
     if (this.submitting.running || this.submitting.done) return false
     if (this.isSearching) return true
+    // Without the chosen groups' head count the count shown is not the selection's.
+    if (!this.labelCountKnown) return false
     if (this.type === ChooseResidentType.createImGroup) return this.chooseCount >= 2
     return this.chooseCount !== 0
   }
@@ -125,8 +132,14 @@ export class ImChooseResidentState {
     this.keyword = keyword
   }
 
+  /** A new choice of groups is being counted. */
+  countLabels(): void {
+    this.labelCountKnown = false
+  }
+
   setLabelMemberCount(n: number): void {
     this.labelMemberCount = n
+    this.labelCountKnown = true
     this.recount()
   }
 
