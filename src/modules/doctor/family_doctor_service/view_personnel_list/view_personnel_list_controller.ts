@@ -149,6 +149,7 @@ export class ViewPersonnelListController extends BaseController {
     await runTapped(this.removing, async () => {
       await this.api.updateGroupMember({ groupId: s.groupId, memberId, removeFlag: true })
       closeDialog()
+      s.dropMember(memberId)
       s.dropFromSearch(memberId)
       if (this.memberSearch.value !== undefined) this.memberSearch.set(s.searchResults)
       await this.getGroupMemberList({ offset: 0 })

@@ -99,6 +99,19 @@ describe('group members', () => {
     expect(new Set(names).size).toBe(20)
   })
 
+  it('a member removed leaves the list and its count even when the members cannot be read again', async () => {
+    const user = userEvent.setup()
+    await open('HDG-1001', true)
+    const name = rows()[0].textContent?.split(' ')[0] ?? ''
+    await user.click(topPage().getByRole('button', { name: `移除${name}` }))
+    platformControl.failNext('im/conversation_group/list_member/:groupId', { status: 500 })
+    await user.click(within(document.body).getAllByRole('button', { name: '移除' }).at(-1)!)
+    await waitFor(() => expect(topPage().queryByRole('button', { name: `移除${name}` })).toBeNull())
+    expect(rows()).toHaveLength(9)
+    expect(topPage().getByRole('heading', { name: '群成员（39）' })).toBeInTheDocument()
+    expect(topPage().getByRole('heading', { name: '群成员（40）' })).toBeInTheDocument()
+  })
+
   it.each([
     ['an HTTP error', () => platformControl.failNext(REMOVE, { status: 503 })],
     [
