@@ -116,6 +116,7 @@ export class ImChooseResidentController extends BaseController {
         (e: unknown) => {
           // The count stays as it was and the selection waits for the next count: the doctor is told why.
           devLog(`人数加载失败 ${String(e)}`)
+          s.failLabelCount(e)
           toastReadFailure(e)
         },
       )

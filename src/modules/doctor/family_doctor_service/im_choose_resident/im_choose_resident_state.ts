@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow } from 'mobx'
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
 import { ActionGuard } from '#/platform/action_guard'
 import { type OffsetFetcher, OffsetLoader } from '#/platform/refresh/offset_loader'
 import { type FamilyDoctorResidentModel, ResidentSet } from '../model/family_doctor_resident_model'
@@ -28,6 +28,8 @@ export class ImChooseResidentState {
    * choice is being counted, nor after that count failed.
    */
   labelCountKnown = true
+  /** The error of the last head count, when it failed (the page offers to count again). */
+  labelCountError: unknown = undefined
   chooseCount = 0
   /** Names of the chosen groups, in the order chosen. */
   chosenLabels: string[] = []
@@ -61,6 +63,7 @@ export class ImChooseResidentState {
         pickedMembers: false,
         removedMembers: false,
         pendingPicks: observableShallow,
+        labelCountError: observableRef,
         submitting: false,
       },
       { autoBind: true },
@@ -135,11 +138,18 @@ export class ImChooseResidentState {
   /** A new choice of groups is being counted. */
   countLabels(): void {
     this.labelCountKnown = false
+    this.labelCountError = undefined
+  }
+
+  /** The head count could not be read: the selection waits until it is counted again. */
+  failLabelCount(error: unknown): void {
+    this.labelCountError = error ?? new Error('head count failed')
   }
 
   setLabelMemberCount(n: number): void {
     this.labelMemberCount = n
     this.labelCountKnown = true
+    this.labelCountError = undefined
     this.recount()
   }
 

@@ -433,6 +433,22 @@ describe('resident chooser', () => {
     },
   )
 
+  it('holds the selection while the head count cannot be read, and counts again from where the count stands', async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.chooseResident)
+    await topPage().findByRole('heading', { name: '发起群聊' })
+    platformControl.failNext('bdc/health_member_label/members/count', { status: 500 })
+    await chooseGroups(user, ['高血压随访'])
+    const failure = (await topPage().findByText('人数加载失败')).parentElement as HTMLElement
+    expect(bottom()).toBeDisabled()
+    await user.click(within(failure).getByRole('button', { name: '重新加载' }))
+    const count = inGroups(['高血压随访']).length
+    await waitFor(() => expect(bottom()).toHaveTextContent(`发起群聊(${count})`))
+    expect(bottom()).toBeEnabled()
+    expect(topPage().queryByText('人数加载失败')).toBeNull()
+  })
+
   it('says so where the selection stands when the chosen groups’ members cannot be read', async () => {
     const user = userEvent.setup()
     startApp(DOCTOR_CONFIG)
