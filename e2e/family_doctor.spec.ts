@@ -114,6 +114,39 @@ test.describe('family doctor', () => {
     await expect(module.getByRole('button', { name: '移除张秀英' })).toHaveCount(0)
   })
 
+  test('after removing the last member of a fully read list, the rest of the group is still reached by scrolling', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    expect(await host.openPage('/fm/group_member_setting_view', { groupId: 'HDG-1001', isOwner: true })).toBe(
+      'answered null',
+    )
+    const module = host.module
+    const list = module.getByRole('region', { name: '群成员列表' })
+    const end = list.getByText('已经到底了')
+    const scrollToEnd = async () => {
+      await expect(async () => {
+        await list.evaluate((el) => {
+          el.scrollTop = el.scrollHeight
+        })
+        await expect(end).toBeVisible({ timeout: 500 })
+      }).toPass()
+    }
+    await scrollToEnd()
+    const removes = list.getByRole('button', { name: /^移除/ })
+    const names = (await removes.evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-label') ?? ''))).map(
+      (n) => n.slice(2),
+    )
+    const [before, last] = names.slice(-2)
+    await list.getByRole('button', { name: `移除${last}` }).click()
+    await module.getByRole('dialog').getByRole('button', { name: '移除' }).click()
+    await expect(module.getByRole('heading', { name: '群成员（40）' })).toBeVisible()
+    await scrollToEnd()
+    await expect(list.getByRole('button', { name: `移除${before}` })).toBeVisible()
+    await expect(list.getByRole('button', { name: `移除${last}` })).toHaveCount(0)
+  })
+
   test('the doctor drags the third group first and the order is kept', async ({ page }) => {
     const host = await openHost(page)
     await asDoctor(host)

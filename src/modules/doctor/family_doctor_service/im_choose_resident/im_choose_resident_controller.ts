@@ -98,9 +98,13 @@ export class ImChooseResidentController extends BaseController {
     return this.getChooseMembers(s.members.items.length - s.pickedMembers.size)
   }
 
-  /** Asks for the chosen groups' head count; only the newest answer counts. */
+  /**
+   * Asks for the chosen groups' head count; only the newest answer counts. Until it has
+   * come, the selection is not sent: the count would not be the selection's.
+   */
   getChooseCount(): void {
     const s = this.state
+    s.countLabels()
     this.countSlot
       .run(() => this.api.getChooseMemberCount(s.chosenLabels, s.groupId))
       .then(
@@ -110,8 +114,9 @@ export class ImChooseResidentController extends BaseController {
           this.getRealChooseCount()
         },
         (e: unknown) => {
-          // The count stays as it was (and so may the button): the doctor is told why.
+          // The count stays as it was and the selection waits for the next count: the doctor is told why.
           devLog(`人数加载失败 ${String(e)}`)
+          s.failLabelCount(e)
           toastReadFailure(e)
         },
       )

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow } from 'mobx'
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
 import { ActionGuard } from '#/platform/action_guard'
 import { type OffsetFetcher, OffsetLoader } from '#/platform/refresh/offset_loader'
 import { type FamilyDoctorResidentModel, ResidentSet } from '../model/family_doctor_resident_model'
@@ -23,6 +23,13 @@ export class ImChooseResidentState {
   isSearching = false
   keyword = ''
   labelMemberCount = 0
+  /**
+   * Whether `labelMemberCount` is the head count of the groups chosen now: not while a new
+   * choice is being counted, nor after that count failed.
+   */
+  labelCountKnown = true
+  /** The error of the last head count, when it failed (the page offers to count again). */
+  labelCountError: unknown = undefined
   chooseCount = 0
   /** Names of the chosen groups, in the order chosen. */
   chosenLabels: string[] = []
@@ -56,6 +63,7 @@ export class ImChooseResidentState {
         pickedMembers: false,
         removedMembers: false,
         pendingPicks: observableShallow,
+        labelCountError: observableRef,
         submitting: false,
       },
       { autoBind: true },
@@ -78,6 +86,8 @@ export class ImChooseResidentState {
   get bottomClickable(): boolean {
     if (this.submitting.running || this.submitting.done) return false
     if (this.isSearching) return true
+    // Without the chosen groups' head count the count shown is not the selection's.
+    if (!this.labelCountKnown) return false
     if (this.type === ChooseResidentType.createImGroup) return this.chooseCount >= 2
     return this.chooseCount !== 0
   }
@@ -125,8 +135,21 @@ export class ImChooseResidentState {
     this.keyword = keyword
   }
 
+  /** A new choice of groups is being counted. */
+  countLabels(): void {
+    this.labelCountKnown = false
+    this.labelCountError = undefined
+  }
+
+  /** The head count could not be read: the selection waits until it is counted again. */
+  failLabelCount(error: unknown): void {
+    this.labelCountError = error ?? new Error('head count failed')
+  }
+
   setLabelMemberCount(n: number): void {
     this.labelMemberCount = n
+    this.labelCountKnown = true
+    this.labelCountError = undefined
     this.recount()
   }
 

@@ -229,6 +229,50 @@ describe('resident chooser', () => {
     )
   })
 
+  it('waits for the head count of newly chosen groups before it adds, so the host hears the size added', async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    familyDoctorModel.group('HDG-1002')!.ownerId = 'D1'
+    void openPage(FamilyDoctorRoutes.chooseResident, {
+      type: ChooseResidentType.imGroupAddResident,
+      groupId: 'HDG-1002',
+      groupName: '李医生的糖尿病管理群',
+      groupAllCount: 120,
+    })
+    await topPage().findByRole('heading', { name: '添加群成员' })
+    await chooseGroups(user, ['儿童保健'])
+    const first = inGroups(['儿童保健'], 'HDG-1002').length
+    await waitFor(() => expect(bottom()).toHaveTextContent(`添加(${first})`))
+    // The next head count is held until the test lets it through.
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    let held = false
+    server.use(
+      http.get(`${API}bdc/health_member_label/members/count`, async () => {
+        if (held) return undefined
+        held = true
+        await gate
+        return undefined
+      }),
+    )
+    await chooseGroups(user, ['高血压随访'])
+    await waitFor(() => expect(held).toBe(true))
+    expect(bottom()).toBeDisabled()
+    await user.click(bottom())
+    expect(platformControl.requests.filter((r) => r.path === 'im/conversation_group/add_member')).toEqual([])
+    release()
+    const all = inGroups(['儿童保健', '高血压随访'], 'HDG-1002').length
+    await waitFor(() => expect(bottom()).toHaveTextContent(`添加(${all})`))
+    await user.click(bottom())
+    await waitFor(() =>
+      expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([
+        { type: 'IM_GROUPNAMERELOAD', groupNewName: '李医生的糖尿病管理群', groupAllCount: 120 + all },
+      ]),
+    )
+  })
+
   const LAUNCH = 'im/conversation_group/launch'
   const ADD = 'im/conversation_group/add_member'
   const failures = [
@@ -388,6 +432,22 @@ describe('resident chooser', () => {
       await waitFor(() => expect(bottom()).toHaveTextContent(`发起群聊(${inGroups(['高血压随访']).length})`))
     },
   )
+
+  it('holds the selection while the head count cannot be read, and counts again from where the count stands', async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.chooseResident)
+    await topPage().findByRole('heading', { name: '发起群聊' })
+    platformControl.failNext('bdc/health_member_label/members/count', { status: 500 })
+    await chooseGroups(user, ['高血压随访'])
+    const failure = (await topPage().findByText('人数加载失败')).parentElement as HTMLElement
+    expect(bottom()).toBeDisabled()
+    await user.click(within(failure).getByRole('button', { name: '重新加载' }))
+    const count = inGroups(['高血压随访']).length
+    await waitFor(() => expect(bottom()).toHaveTextContent(`发起群聊(${count})`))
+    expect(bottom()).toBeEnabled()
+    expect(topPage().queryByText('人数加载失败')).toBeNull()
+  })
 
   it('says so where the selection stands when the chosen groups’ members cannot be read', async () => {
     const user = userEvent.setup()

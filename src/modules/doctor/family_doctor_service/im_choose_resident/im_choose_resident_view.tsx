@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -131,6 +131,14 @@ export const ImChooseResidentView = observer(function ImChooseResidentView() {
                 <img src={appAssetUrl('assets/images/common_icon/common_arrow_right.svg')} alt="" />
               </button>
               <h2 className={styles.bar}>{`已选居民（${s.chooseCount}）`}</h2>
+              {s.labelCountError !== undefined && (
+                <LoadFailure
+                  inline
+                  title="人数加载失败"
+                  state={{ isFailed: true, error: s.labelCountError }}
+                  onReload={() => c.getChooseCount()}
+                />
+              )}
               <VykRefreshList
                 className={styles.list}
                 controller={s.members.refresh}

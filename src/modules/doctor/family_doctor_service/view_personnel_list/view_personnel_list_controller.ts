@@ -55,8 +55,11 @@ export class ViewPersonnelListController extends BaseController {
     devLog(`userid = ${VYKAppConfig.getAccountCode()}`)
     if (keyword !== undefined) return this.search(keyword)
     const more = offset !== undefined && offset !== 0
+    // A further page counts from the rows shown: while they are read again it would start
+    // from the old ones, so it is not asked for (and the footer waits for the read).
+    if (more && this.membersRead.slot.pending) return
     if (more) s.refresh.requestLoading()
-    else s.refresh.resetNoData()
+    else s.refresh.requestRefresh()
     const fetch = () => this.api.getGroupMemberList(s.groupId, { limit, offset })
     try {
       // The first page is the page's read (its failure is said there); a later page's, the footer's.
@@ -76,10 +79,12 @@ export class ViewPersonnelListController extends BaseController {
         !more,
       )
       devLog(`number == ${s.count}`)
+      if (!more) s.refresh.refreshCompleted()
       s.refresh.loadComplete()
       if (s.members.length >= s.count || (limit !== undefined && rows.length < limit)) s.refresh.loadNoData()
     } catch (e) {
       if (more) s.refresh.loadFailed()
+      else s.refresh.refreshFailed()
       devLog(`群成员加载失败 ${String(e)}`)
     }
   }
@@ -144,6 +149,7 @@ export class ViewPersonnelListController extends BaseController {
     await runTapped(this.removing, async () => {
       await this.api.updateGroupMember({ groupId: s.groupId, memberId, removeFlag: true })
       closeDialog()
+      s.dropMember(memberId)
       s.dropFromSearch(memberId)
       if (this.memberSearch.value !== undefined) this.memberSearch.set(s.searchResults)
       await this.getGroupMemberList({ offset: 0 })

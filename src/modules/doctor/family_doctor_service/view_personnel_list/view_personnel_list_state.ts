@@ -80,6 +80,15 @@ export class ViewPersonnelListState {
     }
   }
 
+  /** A removed member leaves the list and its count at once, before the members are read again. */
+  dropMember(userId: string): void {
+    const at = this.members.findIndex((m) => (m.userId ?? '') === userId)
+    if (at < 0) return
+    const [member] = this.members.splice(at, 1)
+    this.heldIds.delete(member.userId)
+    this.count = Math.max(0, this.count - 1)
+  }
+
   /** A removed member leaves the search results at once. */
   dropFromSearch(userId: string): void {
     this.searchResults = this.searchResults.filter((m) => (m.userId ?? '') !== userId)

@@ -63,6 +63,55 @@ describe('group members', () => {
     await waitFor(() => expect(topPage().getByRole('heading', { name: '群成员（40）' })).toBeInTheDocument())
   })
 
+  it('after a removal at the end of the list, a pull-up while the members are read again loads nothing stale and the rest stays reachable', async () => {
+    const user = userEvent.setup()
+    await open('HDG-1001', true)
+    for (const n of [20, 30, 40]) {
+      await user.click(await topPage().findByRole('button', { name: '加载更多' }))
+      await waitFor(() => expect(rows()).toHaveLength(n))
+    }
+    // The members' read after the removal waits until the test lets it through.
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    let held = false
+    server.use(
+      http.get('*/im/conversation_group/list_member/:groupId', async ({ request }) => {
+        if (held || new URL(request.url).searchParams.get('offset') !== '0') return undefined
+        held = true
+        await gate
+        return undefined
+      }),
+    )
+    const last = topPage().getAllByRole('button', { name: /^移除/ }).at(-1)!
+    await user.click(last)
+    await user.click(within(document.body).getAllByRole('button', { name: '移除' }).at(-1)!)
+    await waitFor(() => expect(held).toBe(true))
+    // The footer, no longer at the end, is reached while the read is under way.
+    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    release()
+    await waitFor(() => expect(rows()).toHaveLength(10))
+    expect(topPage().getByRole('heading', { name: '群成员（39）' })).toBeInTheDocument()
+    await user.click(await topPage().findByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(rows()).toHaveLength(20))
+    const names = rows().map((li) => li.textContent)
+    expect(new Set(names).size).toBe(20)
+  })
+
+  it('a member removed leaves the list and its count even when the members cannot be read again', async () => {
+    const user = userEvent.setup()
+    await open('HDG-1001', true)
+    const name = rows()[0].textContent?.split(' ')[0] ?? ''
+    await user.click(topPage().getByRole('button', { name: `移除${name}` }))
+    platformControl.failNext('im/conversation_group/list_member/:groupId', { status: 500 })
+    await user.click(within(document.body).getAllByRole('button', { name: '移除' }).at(-1)!)
+    await waitFor(() => expect(topPage().queryByRole('button', { name: `移除${name}` })).toBeNull())
+    expect(rows()).toHaveLength(9)
+    expect(topPage().getByRole('heading', { name: '群成员（39）' })).toBeInTheDocument()
+    expect(topPage().getByRole('heading', { name: '群成员（40）' })).toBeInTheDocument()
+  })
+
   it.each([
     ['an HTTP error', () => platformControl.failNext(REMOVE, { status: 503 })],
     [

@@ -26,6 +26,8 @@ export class SecondaryTreatmentReplyController extends BaseController {
   readonly state = new SecondaryTreatmentReplyState()
   /** The case as one read: a failure is said with a reload, not shown as an empty case. */
   readonly detailRead = new LoadState<DoctorSecondaryTreatmentDetailModel>({ isEmpty: () => false })
+  /** The case's medical assistants: a failure is said where they stand, with a reload. */
+  readonly helpersRead = new LoadState<CaseMedicalHelperModel[]>()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -50,16 +52,18 @@ export class SecondaryTreatmentReplyController extends BaseController {
 
   override onClose(): void {
     this.detailRead.dispose()
+    this.helpersRead.dispose()
   }
 
-  private async requestMedicalHelper(): Promise<void> {
+  /** Reads the case's medical assistants (also "重新加载"). */
+  async requestMedicalHelper(): Promise<void> {
     const codes = this.state.detail.operatorChatCodes ?? []
     if (codes.length === 0) return
-    try {
-      this.state.setHelpers(await this.api.caseMedicalHelper(StringExtension.textDisplay(codes.join(','))))
-    } catch (e) {
-      devLog(`医学助理加载失败 ${String(e)}`)
-    }
+    const answer = await this.helpersRead.load(() =>
+      this.api.caseMedicalHelper(StringExtension.textDisplay(codes.join(','))),
+    )
+    if (isLoadFailure(answer)) devLog(`医学助理加载失败 ${String(answer.error)}`)
+    if (answer.current) this.state.setHelpers(answer.value)
   }
 
   /** Suggestions for the confirmed-disease field; nothing is asked for an empty text. */

@@ -255,6 +255,17 @@ describe('the case information', () => {
     ])
   })
 
+  it('says so when the medical assistants cannot be read, and reads them again', async () => {
+    const user = userEvent.setup()
+    platformControl.failNext('im/chat/listByChatCodes', { status: 500 })
+    await openReply('MRC-26')
+    const helpers = await topPage().findByRole('region', { name: '医学助理' })
+    expect(await within(helpers).findByText('医学助理加载失败')).toBeInTheDocument()
+    await user.click(within(helpers).getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByRole('button', { name: /李助理/ })).toBeInTheDocument()
+    await waitFor(() => expect(within(helpers).queryByText('医学助理加载失败')).toBeNull())
+  })
+
   it('an answered case without a confirmed disease shows only the reply; a waiting one no button', async () => {
     await openReply('MRC-27')
     expect(topPage().getByText('专家回复')).toBeInTheDocument()

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { MedicalRecordCard } from '#/common/components/medical_record_card/medical_record_card'
 import {
   MedicalRecordListTile,
@@ -57,9 +57,18 @@ export const SecondaryTreatmentReplyView = observer(function SecondaryTreatmentR
                 解答
               </h2>
               <ConsultReplyCard c={c} />
-              {s.medicalHelpers.length > 0 && (
+              {(s.medicalHelpers.length > 0 || c.helpersRead.error !== undefined) && (
                 <section className={styles.section} aria-label="医学助理">
                   <h2 className={styles.heading}>医学助理</h2>
+                  {c.helpersRead.isLoading && <LoadingLine />}
+                  {c.helpersRead.isFailed && (
+                    <LoadFailure
+                      inline
+                      title="医学助理加载失败"
+                      state={c.helpersRead}
+                      onReload={() => void c.requestMedicalHelper()}
+                    />
+                  )}
                   {s.medicalHelpers.map((h, i) => (
                     <VYKGestureDetector
                       key={h.chatCode ?? i}
