@@ -35,7 +35,7 @@ export function itemToSave(chosen: ReOcrItemModel | null, isChosen: boolean): Sa
     if (value === null) return { ok: false, toast: '检查项输入有误', centred: true }
     item.value = value
   }
-  // A value the range test cannot read would be judged as 0, that is low.
+  // A value the range test cannot read has no verdict, and would land among the normal items.
   if (!item.isValueJudgeable) return { ok: false, toast: '检查项输入有误', centred: true }
   if (item.highThanNormal !== null) return { ok: true, item, abnormal: true }
   return {

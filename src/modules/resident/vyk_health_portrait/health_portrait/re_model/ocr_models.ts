@@ -42,16 +42,6 @@ export class ConstraintValueItem {
   }
 }
 
-/** A decimal as the range test reads it: absent "0", not a number 0. */
-function decimal(text: string | undefined): number {
-  return readNumber(text ?? '0') ?? 0
-}
-
-/** An integer as the range test reads it: absent "0", anything but an integer 0. */
-function integer(text: string | undefined): number {
-  return readInteger(text ?? '0') ?? 0
-}
-
 /** A bound of a normal range; an absent or blank one leaves the range open at that end. */
 function bound(text: string | undefined): string | undefined {
   return text === undefined || text.trim() === '' ? undefined : text
@@ -119,10 +109,16 @@ export class ReOcrItemModel {
     if (this.constraintType === 10 || this.constraintType === undefined) {
       const read = this.rangeReader
       if (!read) return null
+      // A value that is no number of its kind (absent, "3-5", "<0.1", a decimal for an
+      // integer) says nothing about the range: it is not judged as if it were 0, that is
+      // low; nor is a bound that is no number (as "5.2mmol") a bound of 0.
       const value = read(this.value)
+      if (value === null) return null
       const { min, max } = this.rangeBounds
-      if (min !== undefined && value < read(min)) return false
-      if (max !== undefined && value > read(max)) return true
+      const low = readNumber(min ?? '')
+      const high = readNumber(max ?? '')
+      if (low !== null && value < low) return false
+      if (high !== null && value > high) return true
       return null
     }
     if (this.constraintType === 20) return this.value !== (normal.minValue ?? '') ? true : null
@@ -143,28 +139,28 @@ export class ReOcrItemModel {
 
   /**
    * How the range test reads a value: as a decimal (type 20) or an integer (type 10) of a
-   * numeric range; none for any other item. An item without a constraint that reads as a
+   * numeric range, null for a text that is no such number; none for any other item. An item without a constraint that reads as a
    * number is a numeric range from here on.
    */
-  private get rangeReader(): ((text: string | undefined) => number) | undefined {
+  private get rangeReader(): ((text: string | undefined) => number | null) | undefined {
     if (
       this.constraintType === undefined &&
       (this.widget === 10 || this.widget === 20 || this.type === 20 || this.type === 10)
     )
       this.constraintType = 10
     if (this.constraintType !== 10) return undefined
-    return this.type === 20 ? decimal : this.type === 10 ? integer : undefined
+    return this.type === 20 ? readNumber : this.type === 10 ? readInteger : undefined
   }
 
   /**
    * Whether the range test can judge the value as it is written: false for a value of a
    * bounded numeric range that is no number of its kind (a decimal comma, a range, a
-   * decimal for an integer), which the test would read as 0.
+   * decimal for an integer), on which the test gives no verdict.
    */
   get isValueJudgeable(): boolean {
-    if (!this.normalValue || !this.hasNormalValue || !this.rangeReader) return true
-    const strict = this.type === 20 ? readNumber : readInteger
-    return strict(this.value ?? '') !== null
+    const read = this.rangeReader
+    if (!this.normalValue || !this.hasNormalValue || !read) return true
+    return read(this.value) !== null
   }
 
   /** A normal value to judge by: a normal choice, or a range with at least one bound. */

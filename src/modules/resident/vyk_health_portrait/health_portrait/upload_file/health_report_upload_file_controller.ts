@@ -91,6 +91,10 @@ export class HealthReportUploadFileController extends BaseController {
   async afterUploadSuccess(files: ImageModel[]): Promise<void> {
     devLog(`uploaded files: ${files.length}`)
     const { state } = this
+    // The post shows no loading: files picked and an examinee chosen meanwhile belong to
+    // the next upload, not to this report.
+    const sent = [...state.assets]
+    const examinee = state.userCode
     const body: UploadFileReportBody = {
       attachments: files.map(
         (f) => new Attachments({ key: f.key, name: f.fileName, type: fileType(f.fileName) }),
@@ -107,8 +111,10 @@ export class HealthReportUploadFileController extends BaseController {
     })
     if (!posted) return
     Overlay.showToast('上传成功', { position: 'center' })
-    runInAction(() => state.assets.clear())
-    void VykRouter.toNamed(HealthPortraitRoutes.fileAll, { arguments: { userCode: state.userCode } })
+    runInAction(() => {
+      for (const asset of sent) state.assets.remove(asset)
+    })
+    void VykRouter.toNamed(HealthPortraitRoutes.fileAll, { arguments: { userCode: examinee } })
   }
 
   jumpToAllReport(): void {

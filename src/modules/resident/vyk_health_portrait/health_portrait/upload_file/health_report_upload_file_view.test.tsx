@@ -12,6 +12,7 @@ import {
   startApp,
   topPage,
 } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
@@ -205,6 +206,60 @@ describe('上传报告', () => {
     expect(bodies).toHaveLength(1)
     expect(platformModel.healthPortrait.reportsOf('U100')).toHaveLength(before + 1)
     expect(stack()).toEqual(['/', HealthPortraitRoutes.uploadFile, HealthPortraitRoutes.fileAll])
+    server.events.removeAllListeners()
+  })
+
+  it('a file or member picked while the report is posted stays for the next upload; the report posted opens', async () => {
+    startApp()
+    const bodies = recordUploads()
+    const listed: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/report/file/record'))
+        listed.push(new URL(request.url).searchParams.get('userCode') ?? '')
+    })
+    let choices = 0
+    app.answer = (method) => {
+      if (method === '__vyk_auth_device_permission__') return 'true'
+      if (method === '__vyk_open_native_choose_file__') {
+        choices++
+        const name = choices === 1 ? 'a.pdf' : 'b.pdf'
+        return JSON.stringify({ files: [{ path: `/docs/${name}`, name, size: '5' }] })
+      }
+      if (method === '__vyk_upload_file__')
+        return JSON.stringify({ files: [{ key: 'k1', fileName: 'a.pdf' }] })
+      return null
+    }
+    let release!: () => void
+    const held = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.post(UPLOAD, async () => {
+        await held
+        return undefined
+      }),
+    )
+    await openUpload()
+    await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+    await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
+    await waitFor(() => expect(bodies).toHaveLength(1))
+    // While the post is on its way: another file, then another examinee.
+    await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+    expect(await topPage().findByRole('button', { name: '删除b.pdf' })).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: /报告受检人/ }))
+    await userEvent.click(await topPage().findByRole('checkbox', { name: '选择李秀英' }, { timeout: 3000 }))
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPortraitRoutes.uploadFile]))
+    release()
+    expect(await screen.findByText('上传成功')).toBeInTheDocument()
+    expect(bodies).toMatchObject([{ userCode: '', attachments: [{ key: 'k1' }] }])
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPortraitRoutes.fileAll))
+    // The list opened is the one the report went to: the signed-in user's.
+    await waitFor(() => expect(listed).toEqual(['']))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPortraitRoutes.uploadFile]))
+    expect(topPage().getByRole('button', { name: '删除b.pdf' })).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '删除a.pdf' })).toBeNull()
+    expect(topPage().getByText('李\u200B秀\u200B英\u200B')).toBeInTheDocument()
     server.events.removeAllListeners()
   })
 
