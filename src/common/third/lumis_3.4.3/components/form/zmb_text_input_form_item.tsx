@@ -73,8 +73,10 @@ export const ZmbTextInputFormItem = observer(function ZmbTextInputFormItem({
     value: text.text,
     onEdit: (next, before) => {
       const formatted = (inputFormatters ?? []).reduce((value, f) => f.formatEditUpdate(before, value), next)
-      if (formatted !== text.text) text.setText(formatted)
-      if (formatted !== before) ZmbFormUtil.notifyInputChanged(onChanged, formatted)
+      // What the owner was told last: the letters on the way while an input method composed.
+      const told = text.text
+      if (formatted !== told) text.setText(formatted)
+      if (formatted !== before || formatted !== told) ZmbFormUtil.notifyInputChanged(onChanged, formatted)
     },
     onComposing: (shown) => {
       text.setText(shown)
