@@ -106,6 +106,35 @@ describe('ZmbTextInputFormItem', () => {
     },
   )
 
+  it.each(['commit', 'blur'] as const)(
+    'tells the text it keeps when a formatter refuses all the words an input method commits (%s)',
+    (ends) => {
+      const onChanged = vi.fn()
+      const controller = new TextEditingController('12')
+      const decimal = {
+        formatEditUpdate: (old: string, next: string) => (/^\d*\.?\d*$/.test(next) ? next : old),
+      }
+      render(
+        <ZmbTextInputFormItem
+          title="身高"
+          controller={controller}
+          inputFormatters={[decimal]}
+          onChanged={onChanged}
+        />,
+      )
+      const field = screen.getByLabelText('身高')
+      fireEvent.compositionStart(field)
+      fireEvent.change(field, { target: { value: '12s' } })
+      fireEvent.change(field, { target: { value: '12是' } })
+      if (ends === 'commit') fireEvent.compositionEnd(field)
+      else fireEvent.blur(field)
+      expect(field).toHaveValue('12')
+      expect(controller.text).toBe('12')
+      // the owner, told the letters on the way, ends up holding what the field shows
+      expect(onChanged.mock.calls.at(-1)).toEqual(['12'])
+    },
+  )
+
   it('keeps the caret where the user typed when a formatter takes the key out', async () => {
     const controller = new TextEditingController('1395555')
     render(

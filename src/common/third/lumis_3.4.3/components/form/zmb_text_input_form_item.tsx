@@ -77,8 +77,10 @@ export const ZmbTextInputFormItem = observer(function ZmbTextInputFormItem({
         (value, f) => f.formatEditUpdate(before, value, value === next ? caret : null),
         next,
       )
-      if (formatted !== text.text) text.setText(formatted)
-      if (formatted !== before) ZmbFormUtil.notifyInputChanged(onChanged, formatted)
+      // What the owner was told last: the letters on the way while an input method composed.
+      const told = text.text
+      if (formatted !== told) text.setText(formatted)
+      if (formatted !== before || formatted !== told) ZmbFormUtil.notifyInputChanged(onChanged, formatted)
     },
     onComposing: (shown) => {
       text.setText(shown)
