@@ -54,9 +54,11 @@ const warmed = new WeakMap<Document, Set<TextFace>>()
 const FACE_BUDGET_MS = 20
 
 /**
- * Lays out a line of text in each of the faces the pages use most, out of sight, one face
- * a quiet moment of the main thread. The first layout of text in a new size or weight makes
- * the browser find and open the fonts for it (the Chinese font is a fallback of the pages'
+ * Lays out a line of text in each of the faces the pages use most, out of sight, in the quiet
+ * moments of the main thread: a face after another while a moment has time left for one
+ * (`FACE_BUDGET_MS`), so that the faces are ready before the first pages open, and a tap
+ * waits for at most the one face under way. The first layout of text in a new size or weight
+ * makes the browser find and open the fonts for it (the Chinese font is a fallback of the pages'
  * fonts), a long step on a phone that would otherwise fall into the first layout of every
  * page that shows the face: done here, it fills the moments the main thread waits, such as
  * a page's code on its way. A face the browser already knows (the same size in pixels and
@@ -77,12 +79,12 @@ export function warmTextFaces(
   const left = () => faces.filter((face) => !taken.has(face))
   if (left().length === 0) return () => {}
   let cancel: (() => void) | undefined
-  const step = () => {
+  const step = (deadline: IdleDeadline) => {
     cancel = undefined
     if (stop()) return
     for (const face of left()) {
       taken.add(face)
-      if (layOut(doc, face, seen)) break
+      if (layOut(doc, face, seen) && deadline.timeRemaining() < FACE_BUDGET_MS) break
     }
     if (left().length > 0) cancel = inIdleMoment(FACE_BUDGET_MS, step)
   }
