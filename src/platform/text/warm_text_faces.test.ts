@@ -84,6 +84,19 @@ describe('warmTextFaces', () => {
     expect(idle).toHaveLength(0)
   })
 
+  it('ends a quiet moment after the face under way once a touch or key waits', () => {
+    faceCost = 12
+    let pending = false
+    vi.stubGlobal('navigator', { ...navigator, scheduling: { isInputPending: () => pending } })
+    warmTextFaces()
+    pending = true
+    quiet()
+    expect(laidOut).toHaveLength(1)
+    pending = false
+    quiet()
+    expect(laidOut).toHaveLength(4)
+  })
+
   it('lays out the common sizes and weights in layout units, and the buttons’ own face', () => {
     warmTextFaces()
     for (let i = 0; i < TEXT_FACES.length; i++) quiet()
