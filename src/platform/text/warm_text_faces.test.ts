@@ -10,11 +10,16 @@ beforeEach(async () => {
 
 describe('warmTextFaces', () => {
   let idle: IdleRequestCallback[] = []
-  /** One quiet moment of the main thread. */
-  const quiet = () => {
+  /** Each face laid out takes this much of its quiet moment (ms). */
+  let faceCost = 31
+  /** One quiet moment of the main thread, of `ms`, less the time its faces took. */
+  const quiet = (ms = 50) => {
     const due = idle
     idle = []
-    for (const task of due) task({ didTimeout: false, timeRemaining: () => 50 })
+    for (const task of due) {
+      const before = laidOut.length
+      task({ didTimeout: false, timeRemaining: () => Math.max(0, ms - faceCost * (laidOut.length - before)) })
+    }
   }
   let laidOut: { size: string; weight: string; tag: string; text: string; connected: boolean }[] = []
 
@@ -39,11 +44,12 @@ describe('warmTextFaces', () => {
 
   afterEach(() => {
     idle = []
+    faceCost = 31
     vi.unstubAllGlobals()
     vi.restoreAllMocks()
   })
 
-  it('lays out one face a quiet moment, each once, in sight of nobody, and leaves the page as it was', () => {
+  it('lays out a face a quiet moment that has time for one, each once, in sight of nobody, and leaves the page as it was', () => {
     const before = document.body.innerHTML
     warmTextFaces()
     // Nothing in the caller's own task.
@@ -60,6 +66,35 @@ describe('warmTextFaces', () => {
     expect(laidOut.every((face) => /[\u4e00-\u9fff]/.test(face.text) && /\d/.test(face.text))).toBe(true)
     const keys = laidOut.map((face) => `${face.tag} ${face.size} ${face.weight}`)
     expect(new Set(keys).size).toBe(keys.length)
+  })
+
+  it('goes on with the next face while its quiet moment has time left for one', () => {
+    faceCost = 12
+    warmTextFaces()
+    // 50 ms: a face leaves 38, a second 26, a third 14, too little for a fourth
+    quiet()
+    expect(laidOut).toHaveLength(3)
+    // a moment with just enough time for one face takes one
+    quiet(20)
+    expect(laidOut).toHaveLength(4)
+    for (let i = 0; i < TEXT_FACES.length; i++) quiet()
+    const keys = laidOut.map((face) => `${face.tag} ${face.size} ${face.weight}`)
+    expect(keys).toHaveLength(TEXT_FACES.length)
+    expect(new Set(keys).size).toBe(TEXT_FACES.length)
+    expect(idle).toHaveLength(0)
+  })
+
+  it('ends a quiet moment after the face under way once a touch or key waits', () => {
+    faceCost = 12
+    let pending = false
+    vi.stubGlobal('navigator', { ...navigator, scheduling: { isInputPending: () => pending } })
+    warmTextFaces()
+    pending = true
+    quiet()
+    expect(laidOut).toHaveLength(1)
+    pending = false
+    quiet()
+    expect(laidOut).toHaveLength(4)
   })
 
   it('lays out the common sizes and weights in layout units, and the buttons’ own face', () => {

@@ -54,11 +54,13 @@ const warmed = new WeakMap<Document, Set<TextFace>>()
 const FACE_BUDGET_MS = 20
 
 /**
- * Lays out a line of text in each of the faces the pages use most, out of sight, one face
- * a quiet moment of the main thread. The first layout of text in a new size or weight makes
- * the browser find and open the fonts for it (the Chinese font is a fallback of the pages'
- * fonts), a long step on a phone that would otherwise fall into the first layout of every
- * page that shows the face: done here, it fills the moments the main thread waits, such as
+ * Lays out a line of text in each of the faces the pages use most, out of sight, in the quiet
+ * moments of the main thread: a face after another while a moment has time left for one
+ * (`FACE_BUDGET_MS`) and no touch or key waits (where the browser can tell), so that the faces
+ * are ready before the first pages open and a tap waits for at most the one face under way.
+ * The first layout of text in a new size or weight makes the browser find and open the fonts
+ * for it (the Chinese font is a fallback of the pages' fonts), a long step on a phone that
+ * would otherwise fall into the first layout of every page that shows the face: done here, it fills the moments the main thread waits, such as
  * a page's code on its way. A face the browser already knows (the same size in pixels and
  * in layout units) is passed over. Where the browser has no idle callbacks (WebKit) nothing
  * is done: a warm-up on timers would fall between the user's taps. It ends at the first quiet
@@ -77,17 +79,23 @@ export function warmTextFaces(
   const left = () => faces.filter((face) => !taken.has(face))
   if (left().length === 0) return () => {}
   let cancel: (() => void) | undefined
-  const step = () => {
+  const step = (deadline: IdleDeadline) => {
     cancel = undefined
     if (stop()) return
     for (const face of left()) {
       taken.add(face)
-      if (layOut(doc, face, seen)) break
+      if (layOut(doc, face, seen) && (deadline.timeRemaining() < FACE_BUDGET_MS || inputWaits())) break
     }
     if (left().length > 0) cancel = inIdleMoment(FACE_BUDGET_MS, step)
   }
   cancel = inIdleMoment(FACE_BUDGET_MS, step)
   return () => cancel?.()
+}
+
+/** Whether a touch, a click or a key waits for the main thread (false where the browser cannot tell). */
+function inputWaits(): boolean {
+  const scheduling = (navigator as { scheduling?: { isInputPending?: () => boolean } }).scheduling
+  return scheduling?.isInputPending?.() === true
 }
 
 /** Lays `face` out once; false when the browser already knew it. */
