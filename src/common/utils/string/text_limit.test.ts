@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cutAtLength, limitEdit, type TextMeasure } from './text_limit'
+import { cutAtLength, limitCleanedEdit, limitEdit, type TextMeasure } from './text_limit'
 
 const face = '😀' // two UTF-16 code units
 
@@ -86,5 +86,18 @@ describe('limitEdit', () => {
     const cut = limitEdit({ before, caret }, next, max, measure)
     expect(cut).toBe(kept)
     expect(wellFormed(cut)).toBe(true)
+  })
+})
+
+describe('limitCleanedEdit', () => {
+  const digits = (text: string) => text.replace(/\D/g, '')
+  it.each<[string, string, string, number | null | undefined, string]>([
+    ['a paste into the middle, the caret taken past the dropped letters', '12', '1a34b562', 7, '1342'],
+    ['the same without a caret', '12', '1a34b562', undefined, '1342'],
+    ['a key into a full field is refused', '1234', '12x534', 4, '1234'],
+    ['letters alone change nothing', '12', '1ab2', 3, '12'],
+    ['a paste at the end takes what fits', '12', '12345', 5, '1234'],
+  ])('%s', (_, before, typed, caret, kept) => {
+    expect(limitCleanedEdit({ before, caret }, typed, digits, 4)).toBe(kept)
   })
 })

@@ -71,3 +71,21 @@ export function limitEdit(edit: TextEdit, next: string, max: number, measure: Te
 export function cutAtLength(text: string, max: number, measure: TextMeasure = 'units'): string {
   return limitEdit({ before: '' }, text, max, measure)
 }
+
+/**
+ * `limitEdit` for a field that keeps only part of what is typed (digits, say): `clean`
+ * makes the kept text of a typed one, and the caret is taken to where it stands in the
+ * kept text. `clean` keeps a text's start as it keeps the whole: what it makes of the
+ * text before the caret is the start of what it makes of all of it.
+ */
+export function limitCleanedEdit(
+  edit: TextEdit,
+  typed: string,
+  clean: (text: string) => string,
+  max: number,
+  measure: TextMeasure = 'units',
+): string {
+  const { caret } = edit
+  const keptCaret = caret === undefined || caret === null ? caret : clean(typed.slice(0, caret)).length
+  return limitEdit({ before: clean(edit.before), caret: keptCaret }, clean(typed), max, measure)
+}

@@ -2,9 +2,11 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { FamilyDoctorRoutes } from '../family_doctor_routes'
+import type { HomeDoctorRemindModel } from '../model/home_doctor_remind_model'
 import { FamilyDoctorServiceApi } from '../network/family_doctor_service_api'
 import { WebPageClosedListener } from '../web_page_listener'
 import { HealthAssessmentRecordState } from './health_assessment_record_state'
@@ -13,6 +15,8 @@ import { HealthAssessmentRecordState } from './health_assessment_record_state'
 export class HealthAssessmentRecordController extends BaseController {
   readonly api = new FamilyDoctorServiceApi(HttpManager.client)
   readonly state = new HealthAssessmentRecordState()
+  /** The resident's reminder flags: only the newest read's answer is taken. */
+  readonly remindRead = new LoadState<HomeDoctorRemindModel | undefined>()
   readonly webPageClosed = new WebPageClosedListener(
     FamilyDoctorRoutes.assessmentRecord,
     () => void this.getRemindList(),
@@ -33,15 +37,16 @@ export class HealthAssessmentRecordController extends BaseController {
 
   override onClose(): void {
     this.webPageClosed.stop()
+    this.remindRead.dispose()
   }
 
+  /** Reads the reminder flags; a failed read keeps the flags shown. */
   async getRemindList(): Promise<void> {
-    try {
-      const remind = await this.api.getRemindList(this.state.userId, VYKAppConfig.getAccountCode())
-      this.state.setReminders(remind?.typeToViewed, remind?.idToProjectEnum)
-    } catch (e) {
-      devLog(`提醒加载失败 ${String(e)}`)
-    }
+    const answer = await this.remindRead.load(() =>
+      this.api.getRemindList(this.state.userId, VYKAppConfig.getAccountCode()),
+    )
+    if (isLoadFailure(answer)) devLog(`提醒加载失败 ${String(answer.error)}`)
+    if (answer.current) this.state.setReminders(answer.value?.typeToViewed, answer.value?.idToProjectEnum)
   }
 
   /** Opens an assessment's report in the host. */

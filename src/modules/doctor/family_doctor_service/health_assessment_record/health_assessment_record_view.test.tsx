@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { HttpResponse, http } from 'msw'
+import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
@@ -42,5 +42,32 @@ describe('the assessment records', () => {
     await user.click(topPage().getByRole('button', { name: '返回' }))
     await user.click(await topPage().findByRole('button', { name: '返回' }))
     await waitFor(() => expect(vykEventBus.count(WEB_PAGE_CLOSED_EVENT)).toBe(0))
+  })
+
+  it('keep the newest reminder answer when an older read comes back after it', async () => {
+    const answers = [
+      { wait: 200, viewed: false },
+      { wait: 0, viewed: true },
+    ]
+    let asked = 0
+    server.use(
+      http.get('http://platform.test/doabf/bdc/home_doctor/remind/viewed/list', async () => {
+        const { wait, viewed } = answers[Math.min(asked++, answers.length - 1)]
+        await delay(wait)
+        return HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: { typeToViewed: { HEALTH_PORTRAIT_SYNTHETIC: viewed }, idToProjectEnum: {} },
+        })
+      }),
+    )
+    startApp(CONFIG)
+    void openPage(FamilyDoctorRoutes.assessmentRecord, { userId: 'R001' })
+    await topPage().findByRole('heading', { name: '评估记录（0）' })
+    await waitFor(() => expect(asked).toBe(1))
+    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    await waitFor(() => expect(asked).toBe(2))
+    await act(() => delay(300))
+    expect(topPage().queryByRole('img', { name: '有新内容', hidden: true })).toBeNull()
   })
 })

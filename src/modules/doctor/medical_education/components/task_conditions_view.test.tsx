@@ -1,7 +1,8 @@
 import 'fake-indexeddb/auto'
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { configure, unconfigure } from '#/base/config/app_config_fixture'
 import { ADDRESS_VERSION_BOX } from '#/common/components/pickers/location_info'
 import { BoxStore } from '#/platform/box_store'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -15,9 +16,14 @@ const mission = (json: Record<string, unknown>) => Mission.fromJson(json)
 
 type LineCase = [json: Record<string, unknown>, lines: string[][]]
 
+beforeEach(() => {
+  configure({ platform: 'DOCTOR' })
+})
+
 afterEach(async () => {
   act(() => Overlay.reset())
   await BoxStore.openBox(ADDRESS_VERSION_BOX).clear()
+  unconfigure()
 })
 
 describe('condition lines', () => {
@@ -200,5 +206,61 @@ describe('conditions dialog', () => {
     expect(await TaskNeverShowManager.getNeverShow('T10020')).toBeUndefined()
     await userEvent.click(screen.getByRole('button', { name: /任务条件/ }))
     expect(screen.getByText('等待任务条件加载，请稍后重试')).toBeInTheDocument()
+  })
+})
+
+describe('never-show flags per account', () => {
+  const task = () =>
+    mission({ taskCode: 'T100', actionType: 20, condition: { answerAskResVo: { minNum: 5 } } })
+  const other = { platform: 'DOCTOR', token: 'tok-other-2', accountCode: 'A200', userCode: 'U200' }
+
+  async function opensDialog(): Promise<boolean> {
+    act(() => showTaskDialog(task()))
+    await act(() => TaskNeverShowManager.getNeverShow('T10020'))
+    await act(() => new Promise((r) => setTimeout(r, 0)))
+    const shown = screen.queryByRole('dialog', { name: '任务条件' }) !== null
+    act(() => Overlay.reset())
+    return shown
+  }
+
+  it("one doctor's tick silences the dialog for that doctor only", async () => {
+    render(<OverlayHost />)
+    act(() => showTaskDialog(task()))
+    await userEvent.click(await screen.findByRole('checkbox', { name: '下次不再提醒' }))
+    await userEvent.click(screen.getByRole('button', { name: '我知道了' }))
+    await waitFor(async () => expect(await TaskNeverShowManager.getNeverShow('T10020')).toBe(true))
+    expect(await opensDialog()).toBe(false)
+
+    configure(other)
+    expect(await TaskNeverShowManager.getNeverShow('T10020')).toBeUndefined()
+    expect(await opensDialog()).toBe(true)
+
+    configure({ platform: 'DOCTOR' })
+    expect(await opensDialog()).toBe(false)
+  })
+
+  it('gives a flag stored for the whole device to the first account that reads it, and to nobody else', async () => {
+    const box = BoxStore.openBox(ADDRESS_VERSION_BOX)
+    await box.put('T10020', true)
+    expect(await TaskNeverShowManager.getNeverShow('T10020')).toBe(true)
+    expect(await box.get('T10020')).toBeUndefined()
+    configure(other)
+    expect(await TaskNeverShowManager.getNeverShow('T10020')).toBeUndefined()
+    configure({ platform: 'DOCTOR' })
+    expect(await TaskNeverShowManager.getNeverShow('T10020')).toBe(true)
+  })
+
+  it('stores and reads nothing while nobody is signed in', async () => {
+    configure({
+      platform: 'DOCTOR',
+      token: '',
+      accountCode: undefined,
+      userCode: undefined,
+      userInfo: undefined,
+    })
+    await TaskNeverShowManager.setNeverShow('T10020')
+    expect(await TaskNeverShowManager.getNeverShow('T10020')).toBeUndefined()
+    configure({ platform: 'DOCTOR' })
+    expect(await TaskNeverShowManager.getNeverShow('T10020')).toBeUndefined()
   })
 })

@@ -1,6 +1,7 @@
 import { type ReactNode, useId, useRef, useState } from 'react'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
+import type { TextEdit } from '#/common/utils/string/text_limit'
 import { useFocusAfterFirstFrame } from '#/platform/overlay/field_focus'
 import { dialogAutoFocus } from '#/platform/overlay/overlay_host'
 import { PageDialog } from '#/platform/overlay/page_dialog'
@@ -114,7 +115,8 @@ export function AmountField({
   /** Drawn at the right end of the label's line (`sheetLabelRow`). */
   labelAside?: ReactNode
   value: string
-  onChange: (typed: string) => void
+  /** A typed text, with the edit that made it for an owner that limits the length. */
+  onChange: (typed: string, edit: TextEdit) => void
 }) {
   const id = useId()
   const field = useRef<HTMLInputElement>(null)

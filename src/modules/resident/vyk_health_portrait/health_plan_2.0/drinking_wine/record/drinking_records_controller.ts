@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx'
+import { limitCleanedEdit, type TextEdit } from '#/common/utils/string/text_limit'
 import { Overlay } from '#/platform/overlay/overlay'
 import type { DrinkingModel } from '../../re_model/lifestyle_models'
 import { DayRecordController } from '../../views/day_record_controller'
@@ -80,9 +81,9 @@ export class DrinkingRecordsController extends DayRecordController<
   }
 
   /** Digits only, at most four; the toast shows once each time the text grows to four digits. */
-  editCount(typed: string): void {
+  editCount(typed: string, edit: TextEdit = { before: this.form.countText }): void {
     this.userEdited()
-    const text = typed.replace(/\D/g, '').slice(0, 4)
+    const text = limitCleanedEdit(edit, typed, (t) => t.replace(/\D/g, ''), 4)
     if (text.length < 4) this.warningArmed = true
     else if (this.warningArmed) {
       Overlay.showToast('最多输入4位数', { duration: 1000 })

@@ -48,7 +48,7 @@ export const DrinkingRecordsView = observer(function DrinkingRecordsView() {
                 enterKeyHint="done"
                 placeholder="请输入"
                 value={c.form.countText}
-                onText={(t) => c.editCount(t)}
+                onText={(t, edit) => c.editCount(t, edit)}
               />
               <span className={styles.unit}>毫升</span>
             </div>

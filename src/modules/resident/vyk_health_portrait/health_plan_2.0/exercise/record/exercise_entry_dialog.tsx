@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
+import type { TextEdit } from '#/common/utils/string/text_limit'
 import { Overlay } from '#/platform/overlay/overlay'
 import { AmountField, EntrySheet } from '../../components/entry_sheet'
 import type { FoodIndicator } from '../../re_model/diet_water_models'
@@ -31,8 +32,8 @@ export function ExerciseEntryDialog({
   const [duration, setDuration] = useState<string>()
   const [feeling, setFeeling] = useState<string>()
   const name = movement.name ?? ''
-  const change = (typed: string) => {
-    const next = durationDigits(typed)
+  const change = (typed: string, edit: TextEdit) => {
+    const next = durationDigits(typed, edit)
     if (next === '') {
       setText('')
       setDuration(undefined)

@@ -3,6 +3,7 @@ import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { limitCleanedEdit, type TextEdit } from '#/common/utils/string/text_limit'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
@@ -38,9 +39,14 @@ export const MAX_MINUTES = 1440
 /** How long the cart sheet slides; the sheet's CSS transition takes the same time. */
 export const CART_SLIDE_MS = 200
 
-/** What the duration field keeps of a typed text: digits without a leading zero, at most four. */
-export function durationDigits(text: string): string {
-  return (text.match(/[1-9][0-9]*/g) ?? []).join('').slice(0, 4)
+const keptDigits = (text: string) => (text.match(/[1-9][0-9]*/g) ?? []).join('')
+
+/**
+ * What the duration field keeps of a typed text: digits without a leading zero, at most
+ * four; of an edit (the text before it and the caret), only what it put in is cut.
+ */
+export function durationDigits(text: string, edit: TextEdit = { before: '' }): string {
+  return limitCleanedEdit(edit, text, keptDigits, 4)
 }
 
 /** One category's movements, read once per page life (again only after a failure). */

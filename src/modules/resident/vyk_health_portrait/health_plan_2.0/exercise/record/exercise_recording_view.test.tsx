@@ -49,6 +49,16 @@ describe('exercise entry rules', () => {
     expect(durationDigits(typed)).toBe(kept)
   })
 
+  it.each([
+    ['a paste into the middle keeps the digits after it', '12', '1345672', 5, '1342'],
+    ['the same with letters in the paste', '12', '1a34b562', 7, '1342'],
+    ['a key into a full field is refused', '1200', '12500', 3, '1200'],
+    ['a paste at the end takes what fits', '12', '12345', 5, '1234'],
+    ['a leading zero still goes', '', '0120', 4, '120'],
+  ])('%s: "%s" edited to "%s" keeps the rest', (_, before, typed, caret, kept) => {
+    expect(durationDigits(typed, { before, caret })).toBe(kept)
+  })
+
   it('posts two loaded values without a code as two entries with an empty code and type null', () => {
     const loaded = (name: string, minutes: number) => ({
       code: '',
@@ -83,9 +93,14 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     })
     await userEvent.click(topPage().getByRole('button', { name: '添加动感单车' }))
     const dialog = await screen.findByRole('dialog', { name: '动感单车' })
-    const field = within(dialog).getByLabelText('运动时长')
+    const field = within(dialog).getByLabelText<HTMLInputElement>('运动时长')
     await userEvent.click(within(dialog).getByRole('button', { name: '确定' }))
     expect(await screen.findByText('请输入时长')).toBeInTheDocument()
+    await userEvent.type(field, '12')
+    field.setSelectionRange(1, 1)
+    await userEvent.paste('3456')
+    expect(field).toHaveValue('1342')
+    await userEvent.clear(field)
     await userEvent.type(field, '01441')
     expect(field).toHaveValue('144')
     expect(screen.getAllByText('数值最大输入1440')).toHaveLength(1)
