@@ -99,6 +99,8 @@ export class ExerciseRecordingState {
   isSearching = false
   selectTime: string
   records: CartEntry[] = []
+  /** Entries confirmed in the dialog whose dot has not reached the cart yet: the save takes them too. */
+  private landing: CartEntry[] = []
   /** The duration-limit toast may show (cleared when it shows, set by an accepted duration). */
   showLimitToast = true
   dayRecord = new SportsModel()
@@ -122,7 +124,7 @@ export class ExerciseRecordingState {
     const map = RouteArguments.map(args)
     this.isFromStatisticsPage = map.isFromStatisticsPage === true
     this.selectTime = dayjs(readDay(map.selectTime) ?? new Date()).format(DAY)
-    makeAutoObservable<ExerciseRecordingState, 'fromDay' | 'saving' | 'closed' | 'slide'>(
+    makeAutoObservable<ExerciseRecordingState, 'fromDay' | 'saving' | 'closed' | 'slide' | 'landing'>(
       this,
       {
         categories: false,
@@ -136,6 +138,7 @@ export class ExerciseRecordingState {
         saving: false,
         closed: false,
         slide: false,
+        landing: false,
       },
       { autoBind: true },
     )
@@ -318,8 +321,20 @@ export class ExerciseRecordingState {
     }
   }
 
+  /** A confirmed entry on its way to the cart: from now on it is saved with the cart. */
+  confirmEntry(entry: CartEntry): void {
+    this.landing = [...this.landing, entry]
+  }
+
+  /** The entry lands in the cart. */
   addEntry(entry: CartEntry): void {
+    this.landing = this.landing.filter((e) => e !== entry)
     if (!this.closed) this.records = put(this.records, entry)
+  }
+
+  /** What the save posts: the cart with the entries still flying to it put in. */
+  private cartToSave(): CartEntry[] {
+    return this.landing.reduce(put, this.records)
   }
 
   removeEntry(index: number): void {
@@ -370,12 +385,13 @@ export class ExerciseRecordingState {
 
   /** Posts the cart as the day's exercise, tells the host and leaves; a second tap waits. */
   async saveRecords(): Promise<void> {
-    if (this.records.length === 0) {
+    const cart = this.cartToSave()
+    if (cart.length === 0) {
       Overlay.showToast('至少选择一项运动')
       return
     }
     if (!dayReadForSaving(this.day)) return
-    const body = sportsBody(this.userId, this.selectTime, this.records)
+    const body = sportsBody(this.userId, this.selectTime, cart)
     const back = VykRouter.backOfTopPage()
     if (!(await sendTappedSave(this.saving, () => this.api.inputSports(body)))) return
     noticeHealthPlanChanged()

@@ -130,6 +130,25 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     ])
   })
 
+  it.each([
+    ['an empty cart', false],
+    ['a day with its own exercise', true],
+  ])('提交 tapped while the added movement still flies to the cart saves it (%s)', async (_, withDay) => {
+    if (withDay) days().set(today, [{ code: '', name: '晨练', value: 20, desc: '一般', type: null }])
+    await open()
+    if (withDay) await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    await record('散步', '30')
+    // at once, before the pause and the flight are over
+    fireEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(screen.queryByText('至少选择一项运动')).toBeNull()
+    expect(
+      days()
+        .get(today)
+        ?.map((e) => [e.name, e.value]),
+    ).toEqual([...(withDay ? [['晨练', 20]] : []), ['散步', 30]])
+  })
+
   it('keeps loaded values without a code apart and posts them all back; a failed post stays', async () => {
     days().set(today, [
       { code: '', name: '晨练', value: 20, desc: '一般', type: null },

@@ -102,6 +102,7 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
   /** After a short pause the dot flies from the row to the badge; the entry lands with it. */
   const land = (entry: CartEntry) => {
     s.closeDialog()
+    s.confirmEntry(entry)
     flight.land(() => s.addEntry(entry))
   }
   const dialog = s.dialogFor
