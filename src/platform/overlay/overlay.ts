@@ -1,5 +1,6 @@
-import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
+import { makeAutoObservable, observableRef, observableShallow, reaction } from 'mobx'
 import type { ReactNode } from 'react'
+import { rootNavigator } from '../navigator/navigator'
 import { afterNextPaint, whenQuiet } from '../navigator/page_paint'
 import { holdKeyboard } from './field_focus'
 import { type ToastEntry, ToastLane, type ToastPosition } from './toast'
@@ -7,6 +8,12 @@ import { type ToastEntry, ToastLane, type ToastPosition } from './toast'
 /**
  * The overlay of the module: one toast, one shared loading indicator and a stack of
  * dialogs above the pages. `OverlayHost` renders this state.
+ *
+ * A dialog or a share of the loading opened while a page is on top belongs to that page:
+ * it closes when the page leaves the stack (popped, replaced, removed by the host or by an
+ * account change), so that its buttons never act for a page that is gone. A dialog closed
+ * that way settles as dismissed. What opens before the first page has no page of its own
+ * and stays until it is closed.
  */
 
 export type { ToastEntry, ToastPosition } from './toast'
@@ -45,6 +52,8 @@ export interface DialogEntry {
   readonly onBackPressed?: () => void
   readonly label?: string
   readonly backdrop: boolean
+  /** Key of the page route that opened it; absent when none was on the stack. */
+  readonly owner?: string
 }
 
 /** Content laid out once out of sight, so that its first real open meets warm caches. */
@@ -147,6 +156,8 @@ let loadingGeneration = 0
 const closedResolvers = new Map<number, () => void>()
 /** Cancels the wait for a dialog's first frame that takes the pages out of reach. */
 let cancelCover: (() => void) | undefined
+/** The loading shares still held, with the page route each belongs to. */
+const ownedLoadings = new Map<() => void, string>()
 
 export const overlayState = new OverlayState()
 
@@ -217,14 +228,18 @@ export const Overlay = {
     let open = true
     setLoading(overlayState.loadingHolders + 1, msg, view)
     coverPagesSoon()
+    const close = (): void => {
+      if (!open) return
+      open = false
+      ownedLoadings.delete(close)
+      if (generation !== loadingGeneration) return
+      setLoading(Math.max(0, overlayState.loadingHolders - 1))
+      uncoverPagesIfClear()
+    }
+    const owner = rootNavigator.current?.key
+    if (owner !== undefined) ownedLoadings.set(close, owner)
     return {
-      close() {
-        if (!open) return
-        open = false
-        if (generation !== loadingGeneration) return
-        setLoading(Math.max(0, overlayState.loadingHolders - 1))
-        uncoverPagesIfClear()
-      },
+      close,
       get holding() {
         return open && generation === loadingGeneration
       },
@@ -234,6 +249,7 @@ export const Overlay = {
   /** Closes the loading for every caller at once. */
   hideLoading(): void {
     loadingGeneration++
+    ownedLoadings.clear()
     setLoading(0)
     uncoverPagesIfClear()
   },
@@ -257,7 +273,8 @@ export const Overlay = {
     if (keyboard) holdKeyboard()
     const id = nextId++
     const closed = new Promise<void>((resolve) => closedResolvers.set(id, resolve))
-    const entry: DialogEntry = { id, render, barrierDismissible, onBackPressed, label, backdrop }
+    const owner = rootNavigator.current?.key
+    const entry: DialogEntry = { id, render, barrierDismissible, onBackPressed, label, backdrop, owner }
     overlayState.setDialogs([...overlayState.dialogs, entry])
     coverPagesSoon()
     return { id, close: () => void removeDialog(id), closed }
@@ -336,3 +353,15 @@ export const Overlay = {
     for (const d of [...overlayState.dialogs]) removeDialog(d.id)
   },
 }
+
+/**
+ * Closes what belongs to pages no longer on the stack: their dialogs (topmost first, each
+ * settling as dismissed) and their shares of the loading.
+ */
+function closeOverlaysOfGonePages(live: ReadonlySet<string>): void {
+  const gone = (owner: string | undefined) => owner !== undefined && !live.has(owner)
+  for (const d of [...overlayState.dialogs].reverse()) if (gone(d.owner)) removeDialog(d.id)
+  for (const [close, owner] of [...ownedLoadings]) if (gone(owner)) close()
+}
+
+reaction(() => new Set(rootNavigator.entries.map((route) => route.key)), closeOverlaysOfGonePages)
