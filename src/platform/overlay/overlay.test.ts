@@ -130,6 +130,24 @@ describe('overlays belong to the page that opened them', () => {
     expect(Overlay.isLoadingShown).toBe(false)
   })
 
+  it('keeps the dialog of a covered page hidden under the page above, and shows it again on the way back', () => {
+    openPages()
+    const ofA = dialog()
+    void rootNavigator.push('/b')
+    expect(overlayState.shownDialogs).toEqual([])
+    expect(overlayState.pagesOutOfReach).toBe(false)
+    expect(Overlay.hasOpenDialogOrLoading()).toBe(false)
+    // the back and a dismissal are the top page's: they do not reach the hidden dialog
+    expect(Overlay.back()).toBe(false)
+    Overlay.dismiss()
+    const ofB = dialog()
+    expect(overlayState.shownDialogs.map((d) => d.id)).toEqual([ofB.id])
+    rootNavigator.pop()
+    expect(overlayState.shownDialogs.map((d) => d.id)).toEqual([ofA.id])
+    expect(Overlay.back()).toBe(true)
+    expect(overlayState.dialogs).toEqual([])
+  })
+
   it('lets a dialog close its page from its own button', () => {
     openPages()
     // the button's work: close the dialog, then go back

@@ -12,8 +12,9 @@ import { type ToastEntry, ToastLane, type ToastPosition } from './toast'
  * A dialog or a share of the loading opened while a page is on top belongs to that page:
  * it closes when the page leaves the stack (popped, replaced, removed by the host or by an
  * account change), so that its buttons never act for a page that is gone. A dialog closed
- * that way settles as dismissed. What opens before the first page has no page of its own
- * and stays until it is closed.
+ * that way settles as dismissed. While another page is pushed over its page, a dialog
+ * stays open, mounted and hidden under it, and shows again when its page is back on top.
+ * What opens before the first page has no page of its own and stays until it is closed.
  */
 
 export type { ToastEntry, ToastPosition } from './toast'
@@ -107,6 +108,12 @@ class OverlayState {
     return this.loadingHolders > 0
   }
 
+  /** The dialogs on screen: those of the top page and those of no page, bottom first. */
+  get shownDialogs(): DialogEntry[] {
+    const top = rootNavigator.current?.key
+    return this.dialogs.filter((d) => d.owner === undefined || d.owner === top)
+  }
+
   /**
    * Whether the pages under the dialogs and the loading are out of reach (inert, hidden
    * from assistive technology). That starts once a dialog's or the loading's first frame is
@@ -115,7 +122,7 @@ class OverlayState {
    * wait for (the barrier already takes the taps, and Tab is kept inside the dialog).
    */
   get pagesOutOfReach(): boolean {
-    return this.pagesCovered && (this.dialogs.length > 0 || this.isLoadingShown)
+    return this.pagesCovered && (this.shownDialogs.length > 0 || this.isLoadingShown)
   }
 
   /**
@@ -170,7 +177,7 @@ const toasts = new ToastLane({
 const setLoading = overlayState.setLoading
 
 /** Whether a dialog or the loading stands over the pages. */
-const isModalShown = () => overlayState.dialogs.length > 0 || overlayState.isLoadingShown
+const isModalShown = () => overlayState.shownDialogs.length > 0 || overlayState.isLoadingShown
 
 /**
  * Takes the pages out of reach after the first frame of the dialog or loading that has
@@ -290,7 +297,7 @@ export const Overlay = {
       Overlay.hideLoading()
       return
     }
-    const top = overlayState.dialogs.at(-1)
+    const top = overlayState.shownDialogs.at(-1)
     if (top) removeDialog(top.id)
   },
 
@@ -304,7 +311,7 @@ export const Overlay = {
       Overlay.hideLoading()
       return true
     }
-    const top = overlayState.dialogs.at(-1)
+    const top = overlayState.shownDialogs.at(-1)
     if (!top) return false
     if (top.onBackPressed) top.onBackPressed()
     else removeDialog(top.id)
@@ -332,7 +339,7 @@ export const Overlay = {
 
   /** A tap on the backdrop of a dialog. */
   tapBarrier(id: number): void {
-    const entry = overlayState.dialogs.find((d) => d.id === id)
+    const entry = overlayState.shownDialogs.find((d) => d.id === id)
     if (entry?.barrierDismissible) removeDialog(id)
   },
 
@@ -342,7 +349,7 @@ export const Overlay = {
   },
 
   hasOpenDialogOrLoading(): boolean {
-    return overlayState.isLoadingShown || overlayState.dialogs.length > 0
+    return isModalShown()
   },
 
   /** Test helper: closes everything. */
@@ -362,6 +369,9 @@ function closeOverlaysOfGonePages(live: ReadonlySet<string>): void {
   const gone = (owner: string | undefined) => owner !== undefined && !live.has(owner)
   for (const d of [...overlayState.dialogs].reverse()) if (gone(d.owner)) removeDialog(d.id)
   for (const [close, owner] of [...ownedLoadings]) if (gone(owner)) close()
+  // the dialogs now on screen are another page's: the pages' reach follows them
+  if (isModalShown()) coverPagesSoon()
+  else uncoverPagesIfClear()
 }
 
 reaction(() => new Set(rootNavigator.entries.map((route) => route.key)), closeOverlaysOfGonePages)
