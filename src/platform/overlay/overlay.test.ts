@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { rootNavigator } from '../navigator/navigator'
 import { Overlay, overlayState } from './overlay'
 
 afterEach(() => {
@@ -85,5 +86,74 @@ describe('dialogs and the default dismissal', () => {
     expect(overlayState.dialogs).toHaveLength(1)
     Overlay.closeDialog(fixed)
     expect(Overlay.hasOpenDialogOrLoading()).toBe(false)
+  })
+})
+
+describe('overlays belong to the page that opened them', () => {
+  const page = (name: string) => ({ name, page: () => null, transition: 'none' as const })
+  const openPages = () => {
+    rootNavigator.configure({ routes: ['/', '/a', '/b'].map(page) })
+    void rootNavigator.push('/a')
+  }
+  afterEach(() => rootNavigator.reset())
+
+  it.each([
+    ['popped', () => rootNavigator.pop()],
+    ['replaced', () => void rootNavigator.pushReplacement('/b')],
+    ['removed by the host', () => rootNavigator.removeRoute(rootNavigator.entries[1].key)],
+    ['popped with everything above the root', () => rootNavigator.popUntil('/')],
+  ])('closes with its page when the page is %s, settling as dismissed', async (_, leave) => {
+    openPages()
+    const handle = Overlay.showDialog(() => null)
+    const loading = Overlay.showLoading('提交中')
+    leave()
+    expect(overlayState.dialogs).toEqual([])
+    expect(Overlay.isLoadingShown).toBe(false)
+    expect(loading.holding).toBe(false)
+    await expect(handle.closed).resolves.toBeUndefined()
+  })
+
+  it('leaves what a page below, the root or the start-up opened', () => {
+    const early = dialog()
+    rootNavigator.configure({ routes: ['/', '/a', '/b'].map(page) })
+    const ofRoot = dialog()
+    void rootNavigator.push('/a')
+    const ofA = dialog()
+    const loadingOfA = Overlay.showLoading()
+    void rootNavigator.push('/b')
+    const ofB = dialog()
+    rootNavigator.pop()
+    expect(overlayState.dialogs.map((d) => d.id)).toEqual([early.id, ofRoot.id, ofA.id])
+    expect(loadingOfA.holding).toBe(true)
+    ofB.close()
+    loadingOfA.close()
+    expect(Overlay.isLoadingShown).toBe(false)
+  })
+
+  it('keeps the dialog of a covered page hidden under the page above, and shows it again on the way back', () => {
+    openPages()
+    const ofA = dialog()
+    void rootNavigator.push('/b')
+    expect(overlayState.shownDialogs).toEqual([])
+    expect(overlayState.pagesOutOfReach).toBe(false)
+    expect(Overlay.hasOpenDialogOrLoading()).toBe(false)
+    // the back and a dismissal are the top page's: they do not reach the hidden dialog
+    expect(Overlay.back()).toBe(false)
+    Overlay.dismiss()
+    const ofB = dialog()
+    expect(overlayState.shownDialogs.map((d) => d.id)).toEqual([ofB.id])
+    rootNavigator.pop()
+    expect(overlayState.shownDialogs.map((d) => d.id)).toEqual([ofA.id])
+    expect(Overlay.back()).toBe(true)
+    expect(overlayState.dialogs).toEqual([])
+  })
+
+  it('lets a dialog close its page from its own button', () => {
+    openPages()
+    // the button's work: close the dialog, then go back
+    Overlay.showDialog(() => null).close()
+    rootNavigator.pop()
+    expect(rootNavigator.currentName).toBe('/')
+    expect(overlayState.dialogs).toEqual([])
   })
 })

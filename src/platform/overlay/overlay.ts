@@ -1,5 +1,6 @@
-import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
+import { makeAutoObservable, observableRef, observableShallow, reaction } from 'mobx'
 import type { ReactNode } from 'react'
+import { rootNavigator } from '../navigator/navigator'
 import { afterNextPaint, whenQuiet } from '../navigator/page_paint'
 import { holdKeyboard } from './field_focus'
 import { type ToastEntry, ToastLane, type ToastPosition } from './toast'
@@ -7,6 +8,13 @@ import { type ToastEntry, ToastLane, type ToastPosition } from './toast'
 /**
  * The overlay of the module: one toast, one shared loading indicator and a stack of
  * dialogs above the pages. `OverlayHost` renders this state.
+ *
+ * A dialog or a share of the loading opened while a page is on top belongs to that page:
+ * it closes when the page leaves the stack (popped, replaced, removed by the host or by an
+ * account change), so that its buttons never act for a page that is gone. A dialog closed
+ * that way settles as dismissed. While another page is pushed over its page, a dialog
+ * stays open, mounted and hidden under it, and shows again when its page is back on top.
+ * What opens before the first page has no page of its own and stays until it is closed.
  */
 
 export type { ToastEntry, ToastPosition } from './toast'
@@ -45,6 +53,8 @@ export interface DialogEntry {
   readonly onBackPressed?: () => void
   readonly label?: string
   readonly backdrop: boolean
+  /** Key of the page route that opened it; absent when none was on the stack. */
+  readonly owner?: string
 }
 
 /** Content laid out once out of sight, so that its first real open meets warm caches. */
@@ -98,6 +108,12 @@ class OverlayState {
     return this.loadingHolders > 0
   }
 
+  /** The dialogs on screen: those of the top page and those of no page, bottom first. */
+  get shownDialogs(): DialogEntry[] {
+    const top = rootNavigator.current?.key
+    return this.dialogs.filter((d) => d.owner === undefined || d.owner === top)
+  }
+
   /**
    * Whether the pages under the dialogs and the loading are out of reach (inert, hidden
    * from assistive technology). That starts once a dialog's or the loading's first frame is
@@ -106,7 +122,7 @@ class OverlayState {
    * wait for (the barrier already takes the taps, and Tab is kept inside the dialog).
    */
   get pagesOutOfReach(): boolean {
-    return this.pagesCovered && (this.dialogs.length > 0 || this.isLoadingShown)
+    return this.pagesCovered && (this.shownDialogs.length > 0 || this.isLoadingShown)
   }
 
   /**
@@ -147,6 +163,8 @@ let loadingGeneration = 0
 const closedResolvers = new Map<number, () => void>()
 /** Cancels the wait for a dialog's first frame that takes the pages out of reach. */
 let cancelCover: (() => void) | undefined
+/** The loading shares still held, with the page route each belongs to. */
+const ownedLoadings = new Map<() => void, string>()
 
 export const overlayState = new OverlayState()
 
@@ -159,7 +177,7 @@ const toasts = new ToastLane({
 const setLoading = overlayState.setLoading
 
 /** Whether a dialog or the loading stands over the pages. */
-const isModalShown = () => overlayState.dialogs.length > 0 || overlayState.isLoadingShown
+const isModalShown = () => overlayState.shownDialogs.length > 0 || overlayState.isLoadingShown
 
 /**
  * Takes the pages out of reach after the first frame of the dialog or loading that has
@@ -217,14 +235,18 @@ export const Overlay = {
     let open = true
     setLoading(overlayState.loadingHolders + 1, msg, view)
     coverPagesSoon()
+    const close = (): void => {
+      if (!open) return
+      open = false
+      ownedLoadings.delete(close)
+      if (generation !== loadingGeneration) return
+      setLoading(Math.max(0, overlayState.loadingHolders - 1))
+      uncoverPagesIfClear()
+    }
+    const owner = rootNavigator.current?.key
+    if (owner !== undefined) ownedLoadings.set(close, owner)
     return {
-      close() {
-        if (!open) return
-        open = false
-        if (generation !== loadingGeneration) return
-        setLoading(Math.max(0, overlayState.loadingHolders - 1))
-        uncoverPagesIfClear()
-      },
+      close,
       get holding() {
         return open && generation === loadingGeneration
       },
@@ -234,6 +256,7 @@ export const Overlay = {
   /** Closes the loading for every caller at once. */
   hideLoading(): void {
     loadingGeneration++
+    ownedLoadings.clear()
     setLoading(0)
     uncoverPagesIfClear()
   },
@@ -257,7 +280,8 @@ export const Overlay = {
     if (keyboard) holdKeyboard()
     const id = nextId++
     const closed = new Promise<void>((resolve) => closedResolvers.set(id, resolve))
-    const entry: DialogEntry = { id, render, barrierDismissible, onBackPressed, label, backdrop }
+    const owner = rootNavigator.current?.key
+    const entry: DialogEntry = { id, render, barrierDismissible, onBackPressed, label, backdrop, owner }
     overlayState.setDialogs([...overlayState.dialogs, entry])
     coverPagesSoon()
     return { id, close: () => void removeDialog(id), closed }
@@ -273,7 +297,7 @@ export const Overlay = {
       Overlay.hideLoading()
       return
     }
-    const top = overlayState.dialogs.at(-1)
+    const top = overlayState.shownDialogs.at(-1)
     if (top) removeDialog(top.id)
   },
 
@@ -287,7 +311,7 @@ export const Overlay = {
       Overlay.hideLoading()
       return true
     }
-    const top = overlayState.dialogs.at(-1)
+    const top = overlayState.shownDialogs.at(-1)
     if (!top) return false
     if (top.onBackPressed) top.onBackPressed()
     else removeDialog(top.id)
@@ -315,7 +339,7 @@ export const Overlay = {
 
   /** A tap on the backdrop of a dialog. */
   tapBarrier(id: number): void {
-    const entry = overlayState.dialogs.find((d) => d.id === id)
+    const entry = overlayState.shownDialogs.find((d) => d.id === id)
     if (entry?.barrierDismissible) removeDialog(id)
   },
 
@@ -325,7 +349,7 @@ export const Overlay = {
   },
 
   hasOpenDialogOrLoading(): boolean {
-    return overlayState.isLoadingShown || overlayState.dialogs.length > 0
+    return isModalShown()
   },
 
   /** Test helper: closes everything. */
@@ -336,3 +360,18 @@ export const Overlay = {
     for (const d of [...overlayState.dialogs]) removeDialog(d.id)
   },
 }
+
+/**
+ * Closes what belongs to pages no longer on the stack: their dialogs (topmost first, each
+ * settling as dismissed) and their shares of the loading.
+ */
+function closeOverlaysOfGonePages(live: ReadonlySet<string>): void {
+  const gone = (owner: string | undefined) => owner !== undefined && !live.has(owner)
+  for (const d of [...overlayState.dialogs].reverse()) if (gone(d.owner)) removeDialog(d.id)
+  for (const [close, owner] of [...ownedLoadings]) if (gone(owner)) close()
+  // the dialogs now on screen are another page's: the pages' reach follows them
+  if (isModalShown()) coverPagesSoon()
+  else uncoverPagesIfClear()
+}
+
+reaction(() => new Set(rootNavigator.entries.map((route) => route.key)), closeOverlaysOfGonePages)

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { observer } from 'mobx-react-lite'
 import { afterEach, describe, expect, it } from 'vitest'
+import { rootNavigator } from '../navigator/navigator'
 import { Overlay, overlayState } from './overlay'
 import { dialogAutoFocus, OverlayHost } from './overlay_host'
 
@@ -349,5 +350,24 @@ describe('OverlayHost', () => {
       act(() => drop())
       expect(screen.queryByText('汉族')).toBeNull()
     })
+  })
+})
+
+describe('the dialog of a page covered by another', () => {
+  afterEach(() => act(() => rootNavigator.reset()))
+
+  it('is hidden under the page above and comes back as it was, typed text and all', async () => {
+    rootNavigator.configure({
+      routes: ['/', '/a', '/b'].map((name) => ({ name, page: () => null, transition: 'none' as const })),
+    })
+    act(() => void rootNavigator.push('/a'))
+    render(<OverlayHost />)
+    act(() => void Overlay.showDialog(() => <input aria-label="备注" />, { label: '填写备注' }))
+    await userEvent.type(screen.getByRole('textbox', { name: '备注' }), '饭后服用')
+    act(() => void rootNavigator.push('/b'))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    act(() => rootNavigator.pop())
+    expect(screen.getByRole('dialog', { name: '填写备注' })).toBeVisible()
+    expect(screen.getByRole('textbox', { name: '备注' })).toHaveValue('饭后服用')
   })
 })

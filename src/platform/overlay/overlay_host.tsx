@@ -64,7 +64,15 @@ function keepTabInside(event: KeyboardEvent<HTMLDivElement>) {
  * from there to the dialog's field: the keyboard stays up across that move. A dialog that
  * closes as another opens for typing in the same tap leaves the keyboard to that one.
  */
-function DialogLayer({ dialog, reachable }: { dialog: DialogEntry; reachable: boolean }) {
+function DialogLayer({
+  dialog,
+  shown,
+  reachable,
+}: {
+  dialog: DialogEntry
+  shown: boolean
+  reachable: boolean
+}) {
   const body = useRef<HTMLDivElement>(null)
   // Read while rendering, before the content's own autofocus can move the focus.
   const [opener] = useState(focusOwner)
@@ -85,8 +93,14 @@ function DialogLayer({ dialog, reachable }: { dialog: DialogEntry; reachable: bo
       giveFocusBack(opener, hold)
     }
   }, [opener, hold])
+  // Back on top after the page over its own closed: the focus comes back in.
+  const wasShown = useRef(shown)
+  useEffect(() => {
+    if (shown && !wasShown.current) body.current?.focus({ preventScroll: true })
+    wasShown.current = shown
+  }, [shown])
   return (
-    <div className={styles.layer} inert={!reachable}>
+    <div className={styles.layer} inert={!reachable} hidden={!shown}>
       {dialog.backdrop && (
         <button
           type="button"
@@ -157,7 +171,10 @@ function LoadingLayer({ children }: { children: ReactNode }) {
 
 /** Renders the overlay's dialogs and loading indicator above the pages (its toast draws itself). */
 export const OverlayHost = observer(function OverlayHost() {
-  const { dialogs, warmUps, isLoadingShown, loadingText, loadingView, dialogsOutOfReach } = overlayState
+  const { dialogs, shownDialogs, warmUps, isLoadingShown, loadingText, loadingView, dialogsOutOfReach } =
+    overlayState
+  const shown = new Set(shownDialogs)
+  const topShown = shownDialogs.at(-1)
   // Once the first frame is drawn, so that a tap opening a dialog for typing only moves the focus.
   useEffect(() => afterNextPaint(() => void placeKeyboardKeeper()), [])
   return (
@@ -165,11 +182,13 @@ export const OverlayHost = observer(function OverlayHost() {
       {warmUps.map((warmUp) => (
         <WarmUpLayer key={warmUp.id} warmUp={warmUp} />
       ))}
-      {dialogs.map((dialog, i) => (
+      {/* A covered page's dialogs stay mounted, hidden, so that they come back as they were. */}
+      {dialogs.map((dialog) => (
         <DialogLayer
           key={dialog.id}
           dialog={dialog}
-          reachable={i === dialogs.length - 1 && !dialogsOutOfReach}
+          shown={shown.has(dialog)}
+          reachable={dialog === topShown && !dialogsOutOfReach}
         />
       ))}
       {/* Always in the document, so that the loading's text is read when it comes: a live

@@ -1,9 +1,12 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { routerChannelHandler } from '#/base/base/router_channel_handler'
+import { GlobalChannel, ROUTER_CHANNEL } from '#/base/constants/global_channel'
+import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { settleRequests } from '#dev/platform/server'
 import { CertificationRoutes } from '../certification_routes'
 
 setUpPageTests()
@@ -65,5 +68,27 @@ describe('cancelling the earlier account', () => {
     expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
     expect(stack()).toEqual(['/', CertificationRoutes.cancelAccount])
     expect(remark).toHaveValue('备注一')
+  })
+
+  it('sends nothing when the host removes the page under its confirm dialog', async () => {
+    startApp()
+    GlobalChannel.instance.routerChannel.setMethodCallHandler(routerChannelHandler)
+    void openPage(CertificationRoutes.cancelAccount)
+    await topPage().findByRole('textbox', { name: '备注' })
+    await submit()
+    const confirm = screen.getByRole('button', { name: '确定' })
+    await act(() =>
+      app.host.call(
+        ROUTER_CHANNEL,
+        '__vyk_flutter_native_to_remove_one_flutter_router__',
+        CertificationRoutes.cancelAccount,
+      ),
+    )
+    expect(stack()).toEqual(['/'])
+    expect(screen.queryByText('确定提交注销原账号的申请吗？')).toBeNull()
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(confirm).not.toBeInTheDocument()
+    await act(() => settleRequests())
+    expect(applications()).toEqual([])
   })
 })
