@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { listLabel } from '#/common/utils/string/list_label'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { isJsonObject } from '#/platform/json/json_reader'
@@ -35,11 +36,13 @@ export class EditDoctorHomeController extends BaseController {
   async addDisease(): Promise<void> {
     const answer = await VykRouter.toNamed(EditDoctorHomeRoutes.searchDisease)
     if (!isJsonObject(answer) || typeof answer.name !== 'string') return
-    if (this.state.diseases.includes(answer.name)) {
+    // The diseases are stored joined by ";": one typed inside a name keeps it one disease.
+    const name = listLabel(answer.name, ';')
+    if (this.state.diseases.includes(name)) {
       Overlay.showToast('已存在该疾病', bottom)
       return
     }
-    this.state.addDisease(answer.name)
+    this.state.addDisease(name)
   }
 
   async save(): Promise<void> {

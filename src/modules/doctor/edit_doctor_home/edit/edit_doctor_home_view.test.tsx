@@ -112,6 +112,23 @@ describe('the home-page editor', () => {
     expect(pills().slice(-2)).toEqual(['Flu', 'flu'])
   })
 
+  it('a name typed with ";" is one disease: listed, saved and read back as one', async () => {
+    const user = userEvent.setup()
+    const profile: EditableDoctorProfile = { disease: '高血压', introduce: '简介' }
+    const closed = openEditor(profile)
+    await topPage().findByText('高血压')
+    await searchAndPick(user, '糖尿病;肾病')
+    expect(pills()).toEqual(['高血压', '糖尿病；肾病'])
+    await searchAndPick(user, '糖尿病；肾病')
+    expect(await toast()).toBe('已存在该疾病')
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    await closed
+    expect(profile.disease).toBe('高血压;糖尿病；肾病')
+    void openEditor(profile)
+    await topPage().findByText('高血压')
+    expect(pills()).toEqual(['高血压', '糖尿病；肾病'])
+  })
+
   it('an answer of false is 保存失败: the page and the record stay', async () => {
     const user = userEvent.setup()
     server.use(http.post(BASE + UPDATE, () => HttpResponse.json({ code: '000000', msg: '', data: false })))

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
+import { listLabel } from '#/common/utils/string/list_label'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import type { JsonObject } from '#/platform/json/json_reader'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -189,7 +190,8 @@ export class PharmacyCaseController extends CaseFormFrame {
 
   addFamilyHeredity(text: string): void {
     runInAction(() => {
-      this.state.familyHeredityParts = [...this.state.familyHeredityParts, text]
+      // The labels are stored joined by ",": one typed inside a label keeps it one label.
+      this.state.familyHeredityParts = [...this.state.familyHeredityParts, listLabel(text, ',')]
     })
   }
 

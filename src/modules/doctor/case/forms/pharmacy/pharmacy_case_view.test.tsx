@@ -179,6 +179,17 @@ describe('pharmacy case form', () => {
       expect(topPage().getByRole('radio', { name: '女' }).getAttribute('aria-checked')).toBe('true')
     })
 
+    it('a family-heredity label typed with "," is drafted and restored as one label', async () => {
+      const c = await openForm()
+      act(() => c.addFamilyHeredity('高血压,父亲'))
+      expect(c.state.familyHeredityParts).toEqual(['高血压，父亲'])
+      setVisibility('hidden')
+      expect(storedJson().familyHeredityPart).toBe('高血压，父亲')
+      await act(async () => VykRouter.toBack())
+      const again = await reopenForm()
+      expect(again.state.familyHeredityParts).toEqual(['高血压，父亲'])
+    })
+
     it("another account's draft is neither restored nor overwritten, by an untouched form or by its own draft", async () => {
       const c = await openForm()
       await fill(c)
