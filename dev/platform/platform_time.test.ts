@@ -68,4 +68,12 @@ describe('the stand-in platform writes the times it makes in China time', () => 
     expect(group.code).toBe('000000')
     expect(platformModel.assessment.groups.get(group.data)?.date).toBe('2026-01-02 07:30:00')
   })
+  it('dates a new follow-up consultation by the day in China', async () => {
+    const followUp = await send(
+      { method: 'POST', path: 'online_follow/online_visit/submit', body: { patientUserCode: 'U1' } },
+      RESIDENT_TOKEN,
+    )
+    expect(followUp.code).toBe('000000')
+    expect(platformModel.followUp.followUps.get(RESIDENT_TOKEN)?.[0].createTime).toBe('2026-01-02 07:30:00')
+  })
 })
