@@ -9,6 +9,7 @@ import {
   type SeedCategory,
   type SeedPaper,
 } from './assessment_data'
+import { platformTime } from './platform_time'
 import { businessError, imageRoute, ok, route } from './route'
 
 interface PaperInstance {
@@ -137,7 +138,7 @@ function seedReports(account: string): void {
   assessmentModel.seeded.add(account)
   for (let i = 12; i >= 1; i--) {
     const day = new Date(Date.UTC(2026, 11 - i, 8 + (i % 10), 1 + (i % 9), (i * 7) % 60))
-    const group = newGroup(account, null, stamp(day))
+    const group = newGroup(account, null, platformTime(day))
     group.reported = true
     for (const paper of papersOf(group)) {
       const instance = newInstance(group, paper)
@@ -149,13 +150,8 @@ function seedReports(account: string): void {
   }
 }
 
-/** A date-time as the platform writes it, "yyyy-MM-dd HH:mm:ss" (UTC here). */
-function stamp(date: Date): string {
-  return date.toISOString().slice(0, 19).replace('T', ' ')
-}
-
 function today(): string {
-  return stamp(new Date())
+  return platformTime()
 }
 
 /** The caller's own group, or nothing. */

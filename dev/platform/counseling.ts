@@ -11,7 +11,7 @@ import {
   SEED_STATUSES,
   type SeedDoctor,
 } from './counseling_data'
-import { chinaTime } from './outpatient_data'
+import { platformTime } from './platform_time'
 import { businessError, ok, route } from './route'
 
 /** One counselling or expert-interview appointment. */
@@ -126,7 +126,7 @@ function seed(account: PlatformAccount): void {
         status,
         // Unpaid ones ahead still have between 20 and 50 minutes to pay; those whose time
         // has passed lapsed long ago.
-        deadLineTime: chinaTime(
+        deadLineTime: platformTime(
           dayjs()
             .add(status === 31 && start.isAfter(dayjs()) ? 20 + (i % 15) * 2 : -60 * 24, 'minute')
             .toDate(),
@@ -249,7 +249,7 @@ function booking(kind: Kind) {
       consultationTime: start.format(FORMAT),
       timeRange: range,
       status: 31,
-      deadLineTime: chinaTime(dayjs().add(PAY_MINUTES[kind], 'minute').toDate()),
+      deadLineTime: platformTime(dayjs().add(PAY_MINUTES[kind], 'minute').toDate()),
       businessDataCode: typeof body.businessDataCode === 'string' ? body.businessDataCode : null,
       proposedTime: null,
       cancelReason: null,

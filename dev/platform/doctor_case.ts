@@ -3,7 +3,6 @@ import { callerOf, signInError } from './accounts'
 import {
   AI_ANSWER,
   AI_POINTS,
-  aiRecordTime,
   SECOND_OPINION_AI_ANSWER,
   type SeedItem,
   START_BALANCE,
@@ -16,6 +15,7 @@ import {
   seedTcmDiseases,
   seedWestDiseases,
 } from './doctor_case_data'
+import { platformTime } from './platform_time'
 import { relationsModel } from './relations'
 import { businessError, doctorRoute, ok, route } from './route'
 
@@ -141,7 +141,7 @@ export const doctorCaseHandlers = [
         status: 10,
         feedback: null,
         scene: typeof body.scene === 'number' ? body.scene : 20,
-        createTime: aiRecordTime(new Date()),
+        createTime: platformTime(new Date()),
         answer: body.scene === 10 ? SECOND_OPINION_AI_ANSWER : AI_ANSWER,
       }
       doctorCaseModel.aiRecords.push(record)

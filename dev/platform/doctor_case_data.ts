@@ -272,12 +272,6 @@ export const SECOND_OPINION_AI_ANSWER =
   '根据上传的病历图片，患者咳嗽、咳痰2周，伴低热，胸片示右下肺斑片影。初步考虑：社区获得性肺炎。' +
   '建议：1. 完善血常规、C反应蛋白及痰培养检查；2. 多饮水，注意休息；3. 如持续高热或气促加重请及时线下就医。'
 
-/** A record's creation time as the platform writes it (China time). */
-export function aiRecordTime(at: Date): string {
-  const china = new Date(at.getTime() + 8 * 3_600_000)
-  return china.toISOString().slice(0, 19).replace('T', ' ')
-}
-
 /** The points an AI answer costs, and each account's starting balance. */
 export const AI_POINTS = 20
 export const START_BALANCE = 100

@@ -2,6 +2,7 @@ import { mayActFor, refused, withAccount } from './access'
 import { callerOf, tokenOf } from './accounts'
 import { FOLLOW_UP_DISEASES, FOLLOW_UP_PRESCRIPTION_ITEMS, type StoredFollowUp } from './follow_up_data'
 import { internetHospitalModel } from './internet_hospital'
+import { platformTime } from './platform_time'
 import { ok, residentRoute, route } from './route'
 
 function fresh() {
@@ -17,12 +18,7 @@ function fresh() {
 const query = (request: Request) => new URL(request.url).searchParams
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-function stamp(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const stamp = (d: Date) => platformTime(d)
 
 /** The online follow-up consultations; what the road submits, pays, cancels and evaluates reads back. */
 export const followUpModel = {

@@ -10,6 +10,7 @@ import {
   seedFileReports,
   seedReadings,
 } from './health_portrait_data'
+import { platformTime } from './platform_time'
 import { anyContact } from './relations'
 import { businessError, imageRoute, ok, route } from './route'
 
@@ -126,7 +127,7 @@ export const healthPortraitHandlers = [
     const items = readingItems()
     healthPortraitModel.readingsOf(who.userCode).unshift({
       reportCode,
-      reportDate: new Date().toISOString().replace('T', ' ').slice(0, 19),
+      reportDate: platformTime(),
       imgUrl: `/img/${body.key}`,
       ...items,
     })
@@ -222,7 +223,7 @@ export const healthPortraitHandlers = [
       reportCode,
       name: typeof name === 'string' ? name : '',
       reportDate,
-      upLoadTime: new Date().toISOString(),
+      upLoadTime: platformTime(new Date(), 'T millis'),
       attachments: attachments.map((a: Record<string, unknown>) => ({
         key: String(a.key ?? ''),
         name: String(a.name ?? ''),

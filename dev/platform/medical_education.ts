@@ -7,6 +7,7 @@ import {
   seedProjects,
   seedSample,
 } from './medical_education_data'
+import { platformTime } from './platform_time'
 import { businessError, doctorRoute, ok } from './route'
 
 /** Accounts that have not qualified for any project yet: they see the cooperation cards. */
@@ -93,7 +94,7 @@ function addressFrom(body: Record<string, unknown>, code: string, created: strin
     name: text(body.name).trim(),
     defaultFlag: 1,
     createTime: created,
-    modifyTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    modifyTime: platformTime(),
   }
   if (!address.areaCode) return '请选择所在地区'
   if (!address.name) return '请输入收货人姓名'
@@ -158,7 +159,7 @@ export const medicalEducationHandlers = [
     withAccount(request, async (d) => {
       const body = await jsonBody(request)
       if (!body) return businessError('400100', '参数错误')
-      const now = new Date().toISOString().slice(0, 19).replace('T', ' ')
+      const now = platformTime()
       const saved = addressFrom(body, `ADDR-NEW-${d.nextAddress++}`, now)
       if (typeof saved === 'string') return businessError('400105', saved)
       d.address = saved

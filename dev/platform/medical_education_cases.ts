@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw'
 import { accountOf, educationAccountOfToken, medicalEducationModel, withAccount } from './medical_education'
 import type { SeedTask } from './medical_education_data'
+import { platformTime } from './platform_time'
 import { businessError, doctorRoute, imageRoute, ok } from './route'
 
 /**
@@ -27,11 +28,7 @@ const TOPICS = [
 const readings = new WeakMap<SeedTask, Map<string, string>>()
 
 const caseCode = (task: SeedTask, n: number) => `OC${task.taskCode.slice(1)}${String(n).padStart(2, '0')}`
-const stamp = () => {
-  const d = new Date()
-  const pad = (v: number) => String(v).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const stamp = () => platformTime(new Date(), 'T')
 
 function readsOf(task: SeedTask): Map<string, string> {
   let reads = readings.get(task)

@@ -6,6 +6,7 @@ import {
   withAccount,
 } from './medical_education'
 import type { SeedTask } from './medical_education_data'
+import { platformTime } from './platform_time'
 import { businessError, doctorRoute, ok } from './route'
 
 /**
@@ -61,7 +62,7 @@ interface TaskStudy {
 const studies = new Map<string, Map<string, TaskStudy>>()
 let instances = 0
 
-const stamp = (d = new Date()) => d.toISOString().slice(0, 19)
+const stamp = () => platformTime(new Date(), 'T')
 const videoCode = (taskCode: string, n: number) => `V${taskCode.slice(1)}${String(n).padStart(2, '0')}`
 
 const MEETING_COUNT = 12

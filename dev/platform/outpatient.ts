@@ -5,13 +5,13 @@ import { followUpChatSummary } from './follow_up'
 import { internetHospitalModel } from './internet_hospital'
 import {
   COMMON_SYMPTOM_COUNT,
-  chinaTime,
   GUIDANCE_RULES,
   type StoredConsultation,
   SYMPTOMS,
   seedConsultations,
   TIME_RANGES,
 } from './outpatient_data'
+import { platformTime } from './platform_time'
 import { anyContact } from './relations'
 import { businessError, ok, route } from './route'
 import { secondOpinionChatSummary } from './second_opinion'
@@ -182,7 +182,7 @@ function scheduleOf(doctor: string) {
   const days = []
   for (let i = 1; i <= 4; i++) {
     const at = new Date(Date.now() + i * 24 * 3600_000)
-    const date = chinaTime(at).slice(0, 10)
+    const date = platformTime(at).slice(0, 10)
     const weekday = WEEKDAYS[new Date(`${date}T12:00:00+08:00`).getUTCDay()]
     const ranges =
       i === 3
@@ -308,7 +308,7 @@ export const outpatientHandlers = [
       const patient = contact(text(order.patientUserCode))
       const hospital = internetHospitalModel.hospitals.find((h) => h.code === doctor.hospitalCode)
       const code = newCode()
-      const now = chinaTime(new Date())
+      const now = platformTime(new Date())
       const stored: StoredConsultation = {
         code,
         serviceOrderCode: `SO${code}`,

@@ -1,3 +1,4 @@
+import { platformTime } from './platform_time'
 /**
  * Seed data of the outpatient consultation: the symptoms the search knows, the AI
  * guidance's rules, a doctor's voice and video time ranges and the consultations an
@@ -93,17 +94,6 @@ export interface StoredConsultation {
   operateUnread: number
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** The time `at` in China Standard Time (UTC+8) as "yyyy-MM-dd HH:mm:ss". */
-export function chinaTime(at: Date): string {
-  const t = new Date(at.getTime() + 8 * 3600_000)
-  return (
-    `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ` +
-    `${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}`
-  )
-}
-
 /** The consultations an account has before it submits any: an answered and a cancelled one. */
 export function seedConsultations(
   patient: { userCode: string; name: string; gender: number; age: number },
@@ -142,7 +132,7 @@ export function seedConsultations(
       supplementaryContent: '近一周早上起床时头晕，血压 150/95 mmHg。',
       helpInformation: '是否需要调整降压药？',
       appointmentTime: '',
-      createTime: chinaTime(new Date(now.getTime() - 9 * day)),
+      createTime: platformTime(new Date(now.getTime() - 9 * day)),
       price: 39.9,
       healthSuggest: {
         suggest: '血压控制欠佳，建议低盐饮食、规律服药，一周后复测血压；如持续偏高可在线复诊调整用药。',
@@ -160,7 +150,7 @@ export function seedConsultations(
       supplementaryContent: '入睡困难两个月。',
       helpInformation: '',
       appointmentTime: '',
-      createTime: chinaTime(new Date(now.getTime() - 20 * day)),
+      createTime: platformTime(new Date(now.getTime() - 20 * day)),
       price: 99,
       healthSuggest: null,
     },

@@ -3,7 +3,8 @@ import { mayActFor, refused } from './access'
 import { callerOf, type PlatformAccount, tokenOf } from './accounts'
 import { commonModel, mayReadFile } from './common'
 import { type AiRecord, doctorCaseModel, ownRecord } from './doctor_case'
-import { aiRecordTime, SECOND_OPINION_AI_ANSWER } from './doctor_case_data'
+import { SECOND_OPINION_AI_ANSWER } from './doctor_case_data'
+import { platformTime } from './platform_time'
 import { businessError, imageRoute, ok, residentRoute } from './route'
 import { type CaseJson, EXPERTS, ovReply, seedCase } from './second_opinion_data'
 import { recordRequestKeys, recordRequestProblem, requestKind, storedVisits } from './second_opinion_records'
@@ -35,7 +36,7 @@ function fresh() {
   }
 }
 
-const minutesAgo = (n: number) => aiRecordTime(new Date(Date.now() - n * 60_000))
+const minutesAgo = (n: number) => platformTime(new Date(Date.now() - n * 60_000))
 
 function seed(caller: PlatformAccount): void {
   if (secondOpinionModel.seeded.has(caller.token)) return
@@ -133,7 +134,7 @@ const ovOrderOf = (c: StoredCase) => `SOOV-${c.json.code}`
 function openPayment(c: StoredCase): void {
   c.json.status = 25
   c.deadline = Date.now() + PAY_WINDOW_S * 1000
-  c.json.createOrderTime = aiRecordTime(new Date())
+  c.json.createOrderTime = platformTime(new Date())
 }
 
 function payExpert(c: StoredCase): void {
@@ -279,7 +280,7 @@ export const secondOpinionHandlers = [
     if (!all.every((key) => mayReadFile(caller, key))) return refused('病历资料不存在或无权使用')
     const code = `SON${caller.accountCode}-${String(secondOpinionModel.nextCode++).padStart(4, '0')}`
     const session = text(b.sessionCode)
-    const now = aiRecordTime(new Date())
+    const now = platformTime(new Date())
     const urlOf = (key: string) => commonModel.files.find((f) => f.key === key)?.url ?? key
     const base = seedCase({
       index: 0,
@@ -397,7 +398,7 @@ export const secondOpinionHandlers = [
       if (c.json.status !== 14 && c.json.status !== 15) return businessError('300409', '当前状态不可转专家')
       c.json.status = 21
       if (c.json.operatorChatCodes.length === 0) c.json.operatorChatCodes = [`SOCHAT-O-${c.json.code}-1`]
-      return ok({ code: c.json.code, time: aiRecordTime(new Date()) })
+      return ok({ code: c.json.code, time: platformTime(new Date()) })
     },
   ),
 

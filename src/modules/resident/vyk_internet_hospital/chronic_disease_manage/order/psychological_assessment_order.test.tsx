@@ -15,7 +15,7 @@ import { payFailingHost, payWindowsApart } from '#/router/testing/pay_host'
 import { RouterMethods } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
-import { chinaTime } from '#dev/platform/outpatient_data'
+import { platformTime } from '#dev/platform/platform_time'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { PsychologicalAssessmentOrderController } from './psychological_assessment_order_controller'
@@ -140,7 +140,7 @@ describe('the appointment order page', () => {
     const a = await seeded(5, 31)
     let now = Date.now()
     // Written on the platform's clocks (China Standard Time), whatever zone the phone keeps.
-    a.deadLineTime = chinaTime(new Date(now + 2000))
+    a.deadLineTime = platformTime(new Date(now + 2000))
     const made = captureControllers(PsychologicalAssessmentOrderController)
     void openPage(R.appointmentOrder, { code: a.code, type: 'PSYCHOLOGICAL_COUNSELING' })
     await topPage().findByRole('button', { name: '立即支付' })

@@ -17,7 +17,8 @@ import {
 import { payFailingHost, payWindowsApart } from '#/router/testing/pay_host'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
-import { chinaTime, type StoredConsultation } from '#dev/platform/outpatient_data'
+import type { StoredConsultation } from '#dev/platform/outpatient_data'
+import { platformTime } from '#dev/platform/platform_time'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
@@ -53,7 +54,7 @@ function stored(fields: Partial<StoredConsultation>): StoredConsultation {
     supplementaryContent: '',
     helpInformation: '',
     appointmentTime: '',
-    createTime: chinaTime(new Date()),
+    createTime: platformTime(new Date()),
     aboutPictures: [],
     price: 99,
     healthSuggest: null,
@@ -76,7 +77,7 @@ async function openRecords(rows: StoredConsultation[]) {
 describe('all consultation records', { timeout: 15_000 }, () => {
   it('counts down the payment of a voice consultation ordered 5 minutes ago, then shows it cancelled', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
-    const list = await openRecords([stored({ createTime: chinaTime(new Date(Date.now() - 5 * 60_000)) })])
+    const list = await openRecords([stored({ createTime: platformTime(new Date(Date.now() - 5 * 60_000)) })])
     const row = within(list).getByRole('listitem')
     expect(row).toHaveTextContent('请在10:00内支付')
     act(() => vi.advanceTimersByTime(1000))
@@ -88,8 +89,8 @@ describe('all consultation records', { timeout: 15_000 }, () => {
   })
 
   it.each<[string, Partial<StoredConsultation>, string]>([
-    ['ordered 15 minutes ago', { createTime: chinaTime(new Date(Date.now() - 15 * 60_000)) }, '待支付'],
-    ['ordered yesterday', { createTime: chinaTime(new Date(Date.now() - 86_400_000)) }, '待支付'],
+    ['ordered 15 minutes ago', { createTime: platformTime(new Date(Date.now() - 15 * 60_000)) }, '待支付'],
+    ['ordered yesterday', { createTime: platformTime(new Date(Date.now() - 86_400_000)) }, '待支付'],
     ['a graphic consultation', { counselingType: 1 }, '待支付'],
     ['a paid one', { status: 53 }, '待接诊'],
   ])('shows no pay strip for %s, and its status as the platform gives it', async (_, fields, status) => {
@@ -236,7 +237,7 @@ describe('all consultation records', { timeout: 15_000 }, () => {
       stored({
         code: 'HC200077',
         serviceOrderCode: 'SOHC200077',
-        createTime: chinaTime(new Date(Date.now() - 5 * 60_000)),
+        createTime: platformTime(new Date(Date.now() - 5 * 60_000)),
       }),
     ])
     const row = within(list).getByRole('listitem')
