@@ -142,7 +142,8 @@ describe('the hospital', () => {
     expect(topPage().queryByText('百年老院')).not.toBeInTheDocument()
     await userEvent.click(topPage().getByRole('button', { name: /展开/ }))
     const intro = topPage().getByRole('region', { name: '医院简介' })
-    expect(intro).toHaveTextContent('百年老院')
+    // the sanitiser's code loads on its own: on a busy machine it may land after the tap
+    await waitFor(() => expect(intro).toHaveTextContent('百年老院'))
     expect(intro.querySelector('script')).toBeNull()
     expect(intro.querySelector('img')?.getAttribute('onerror')).toBeNull()
     await userEvent.click(topPage().getByRole('link', { name: '院史' }))
