@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, test } from '@playwright/test'
+import { platformTime } from '../dev/platform/platform_time'
 import { type DevHost, openHost } from './dev_host'
 
 /** A small JPEG-named picture (2 × 2 pixels, PNG data). */
@@ -51,7 +52,8 @@ test('a resident has a report read, unlocks it, adds an indicator and finds the 
   await expect(badge).toHaveText(`异常项${before + 1}`)
 
   await reading.getByRole('button', { name: '返回' }).click()
-  const today = new Date().toISOString().slice(0, 10)
+  // the platform dates the reading by the day in China
+  const today = platformTime().slice(0, 10)
   const first = records.getByRole('button').first()
   await expect(first).toContainText(`解读日期：${today}`)
   await first.click()
