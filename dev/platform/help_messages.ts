@@ -4,7 +4,6 @@ import {
   CATEGORIES,
   CHAT_ACCOUNTS,
   COMMON_FAQ_COUNT,
-  localTime,
   type SeedChat,
   type SeedFeedback,
   type SeedIssue,
@@ -16,6 +15,7 @@ import {
   seedMessages,
   seedRanking,
 } from './help_messages_data'
+import { platformTime } from './platform_time'
 import { businessError, imageRoute, ok, route } from './route'
 
 /** The caller's account from "x-user-token"; none for a guest. */
@@ -155,7 +155,7 @@ export const helpMessagesHandlers = [
     const attachments = texts(body?.attachments ?? [])
     if (!body || attachments === null || attachments.length > 4) return businessError('400001', '参数错误')
     if (body.type !== 'QUESTION') return businessError('400001', '参数错误')
-    const createdTime = localTime(new Date())
+    const createdTime = platformTime()
     const parentCode = text(body.parentCode)
     if (parentCode !== '') {
       const parent = data.issues.find((i) => i.code === parentCode)
@@ -204,7 +204,7 @@ export const helpMessagesHandlers = [
     const feedback: SeedFeedback = {
       code: `FB-${account}-${data.nextCode++}`,
       content: text(body.content),
-      createdTime: localTime(new Date()),
+      createdTime: platformTime(),
       clientVersion: text(body.clientVersion),
       clientType: text(body.clientType),
       attachments,

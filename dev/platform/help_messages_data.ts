@@ -1,8 +1,11 @@
 /**
  * Seed data of help and feedback, the message centre and the feed pages: frequently
  * asked questions, each account's questions, feedback, messages and chats, and the
- * column rankings. Times are relative to the moment the data is made.
+ * column rankings. Times are relative to the moment the data is made, written in China time
+ * as the platform writes them.
  */
+
+import { platformTime } from './platform_time'
 
 const FAQ_TITLES = [
   '如何修改绑定的手机号？',
@@ -64,14 +67,9 @@ export function seedFaq(): SeedQuestion[] {
 
 export const COMMON_FAQ_COUNT = 8
 
-/** A local date-time text "yyyy-MM-dd HH:mm:ss" some time before `now`. */
-export function localTime(now: Date, { days = 0, hours = 0, minutes = 0 } = {}): string {
-  const t = new Date(now.getTime() - ((days * 24 + hours) * 60 + minutes) * 60_000)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ` +
-    `${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())}`
-  )
+/** The platform's time text ("yyyy-MM-dd HH:mm:ss", China time) some time before `now`. */
+export function timeBefore(now: Date, { days = 0, hours = 0, minutes = 0 } = {}): string {
+  return platformTime(new Date(now.getTime() - ((days * 24 + hours) * 60 + minutes) * 60_000))
 }
 
 export interface SeedIssue {
@@ -114,7 +112,7 @@ export function seedIssues(account: string, now: Date): SeedIssue[] {
     title: '',
     content: '',
     issueStatus: 'OPEN',
-    createdTime: localTime(now, { days: 10 - n }),
+    createdTime: timeBefore(now, { days: 10 - n }),
     attachments: [],
     type: 'QUESTION',
     clientVersion: '3.1.0',
@@ -135,7 +133,7 @@ export function seedIssues(account: string, now: Date): SeedIssue[] {
           type: 'ANSWER',
           content: '您好，报告已由医生完成解读，请在“健康报告”中查看。',
           issueStatus: 'CLOSED',
-          createdTime: localTime(now, { days: 8 }),
+          createdTime: timeBefore(now, { days: 8 }),
           attachments: [],
         },
       ],
@@ -156,7 +154,7 @@ export function seedIssues(account: string, now: Date): SeedIssue[] {
           type: 'ANSWER',
           content: '请在系统设置中允许Vykora使用麦克风和扬声器，然后重新进入问诊。',
           issueStatus: 'OPEN',
-          createdTime: localTime(now, { days: 7, hours: 3 }),
+          createdTime: timeBefore(now, { days: 7, hours: 3 }),
           attachments: ['help/pic/setting_1.svg'],
         },
         {
@@ -165,7 +163,7 @@ export function seedIssues(account: string, now: Date): SeedIssue[] {
           type: 'QUESTION',
           content: '已经打开权限了，还是不行，截图如下。',
           issueStatus: 'OPEN',
-          createdTime: localTime(now, { days: 7, hours: 1 }),
+          createdTime: timeBefore(now, { days: 7, hours: 1 }),
           attachments: ['help/pic/screen_5.svg'],
         },
       ],
@@ -182,7 +180,7 @@ export function seedFeedback(account: string, now: Date): SeedFeedback[] {
     {
       code: `FB-${account}-1`,
       content: '希望血压记录页面可以显示每周的平均值。',
-      createdTime: localTime(now, { days: 12 }),
+      createdTime: timeBefore(now, { days: 12 }),
       clientVersion: '3.0.2',
       clientType: 'ANDROID',
       attachments: [
@@ -194,7 +192,7 @@ export function seedFeedback(account: string, now: Date): SeedFeedback[] {
       ],
       reply: [
         {
-          replyTime: localTime(now, { days: 11 }),
+          replyTime: timeBefore(now, { days: 11 }),
           replyContent: '感谢您的建议，我们已在规划中，敬请期待。',
           replyPics: ['help/pic/plan_1.svg'],
         },
@@ -203,7 +201,7 @@ export function seedFeedback(account: string, now: Date): SeedFeedback[] {
     {
       code: `FB-${account}-2`,
       content: '消息中心的未读提醒有时不消失。',
-      createdTime: localTime(now, { days: 3 }),
+      createdTime: timeBefore(now, { days: 3 }),
       clientVersion: '3.1.0',
       clientType: 'IOS',
       attachments: [],
@@ -264,7 +262,7 @@ export function seedMessages(account: string, messageType: number, now: Date): S
       messageCode: `MSG-${account}-${messageType}-${String(i + 1).padStart(3, '0')}`,
       title: `${subject}${i >= subjects.length ? `（${Math.floor(i / subjects.length) + 1}）` : ''}`,
       body: link.what ? `${subject}，点击查看${link.what}。` : `${subject}，详情请留意后续通知。`,
-      createdTime: localTime(now, {
+      createdTime: timeBefore(now, {
         days: [0, 1, 2, 4, 9, 40, 400][Math.min(i, 6)] + Math.max(0, i - 6) * 3,
         minutes: 5,
       }),
@@ -312,7 +310,7 @@ export const CHAT_ACCOUNTS: Record<string, { name: string; avatar: string }> = {
 
 /** 13 chats of scenes 20, 40, 90 and 30 at every age; one partner is unknown, one chat has none. */
 export function seedChats(account: string, now: Date): SeedChat[] {
-  const rows: Array<[string | null, number | null, number, string, Parameters<typeof localTime>[1] | null]> =
+  const rows: Array<[string | null, number | null, number, string, Parameters<typeof timeBefore>[1] | null]> =
     [
       ['DOC1001', 20, 10, '您好，今天的血压记得测量后上传。', { minutes: 15 }],
       ['DOC1002', 40, 30, '', { hours: 2 }],
@@ -341,10 +339,10 @@ export function seedChats(account: string, now: Date): SeedChat[] {
     lastMsgType: kind,
     lastMsgStatus: 10,
     lastMsgContent: content,
-    lastMsgTime: age ? localTime(now, age) : null,
+    lastMsgTime: age ? timeBefore(now, age) : null,
     lastMsgSenderCode: chatTo ?? '',
     lastMsgSenderName: '',
-    modifyTime: localTime(now, age ?? {}),
+    modifyTime: timeBefore(now, age ?? {}),
     unreadNum: i % 4,
     extraInfo: null,
     name: null,

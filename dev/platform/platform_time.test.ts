@@ -77,3 +77,43 @@ describe('the stand-in platform writes the times it makes in China time', () => 
     expect(platformModel.followUp.followUps.get(RESIDENT_TOKEN)?.[0].createTime).toBe('2026-01-02 07:30:00')
   })
 })
+
+describe('help and the message centre are dated in China time', () => {
+  it('writes a new question, supplement and feedback at the time in China', async () => {
+    const question = await send(
+      { method: 'POST', path: 'issue', body: { type: 'QUESTION', title: '报告看不到', attachments: [] } },
+      RESIDENT_TOKEN,
+    )
+    expect(question.data.createdTime).toBe('2026-01-02 07:30:00')
+    const supplement = await send(
+      {
+        method: 'POST',
+        path: 'issue',
+        body: { type: 'QUESTION', content: '补充', parentCode: question.data.code, attachments: [] },
+      },
+      RESIDENT_TOKEN,
+    )
+    expect(supplement.data.createdTime).toBe('2026-01-02 07:30:00')
+    const feedback = await send(
+      { method: 'POST', path: 'user_feedback', body: { content: '建议', attachments: [] } },
+      RESIDENT_TOKEN,
+    )
+    expect(feedback.data.createdTime).toBe('2026-01-02 07:30:00')
+  })
+
+  it('dates the seeded messages, chats, questions and feedback back from the time in China', async () => {
+    const [newest] = (await send({ path: 'notice?current=1&size=20' }, RESIDENT_TOKEN)).data
+    expect(newest.createdTime).toBe('2026-01-02 07:25:00')
+    const chats = (await send({ path: 'im/chat/list?start=0&limit=5' }, RESIDENT_TOKEN)).data
+    expect(chats.map((c: { lastMsgTime: string }) => c.lastMsgTime).slice(0, 3)).toEqual([
+      '2026-01-02 07:15:00',
+      '2026-01-02 05:30:00',
+      '2026-01-01 07:30:00',
+    ])
+    const questions = (await send({ path: 'issue/my_issue?current=1&size=20' }, RESIDENT_TOKEN)).data
+    expect(questions.at(-1).createdTime).toBe('2025-12-24 07:30:00')
+    const feedback = (await send({ path: 'user_feedback/my_feedback?current=1&size=20' }, RESIDENT_TOKEN))
+      .data
+    expect(feedback[0].createdTime).toBe('2025-12-30 07:30:00')
+  })
+})

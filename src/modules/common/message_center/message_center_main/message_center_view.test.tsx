@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ChatAccountModel, ImChatModel } from '#/common/models/message_center_models'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { expectWindowed } from '#/router/testing/long_list'
@@ -15,6 +15,18 @@ import { unreadBadgeText } from './message_center_state'
 setUpPageTests()
 // The pages' chunk loads once before the tests, so that no test waits for its first import.
 beforeAll(() => import('#/modules/common/message_center/message_center_pages'), 60_000)
+// A phone in China early on 2 January: the platform dates the chats in China time, and
+// before 08:00 there the day in UTC is still the day before. The clock runs on from there.
+const phoneZone = process.env.TZ
+beforeEach(() => {
+  process.env.TZ = 'Asia/Shanghai'
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+  vi.setSystemTime(new Date('2026-01-02T07:20:00+08:00'))
+})
+afterEach(() => {
+  vi.useRealTimers()
+  process.env.TZ = phoneZone
+})
 
 const data = () => platformModel.helpMessages.of('A100')
 const chatList = () => topPage().getByRole('list', { name: '会话' })
@@ -62,10 +74,11 @@ describe('message centre', () => {
     expect(topPage().getByRole('button', { name: '系统消息，9条未读' })).toBeInTheDocument()
     await waitFor(() => expect(chatList().children).toHaveLength(5))
     const rows = [...chatList().children].map((li) => li.textContent)
-    expect(rows[0]).toMatch(/^李明华（家医服务）您好，今天的血压/)
-    expect(rows[1]).toMatch(/^王芳（心理服务）【图片】/)
+    expect(rows[0]).toMatch(/^李明华（家医服务）您好，今天的血压.*07:05$/)
+    expect(rows[1]).toMatch(/^王芳（心理服务）【图片】05:20$/)
     expect(rows[2]).toMatch(/^陈志强（二次问诊）【消息卡片】昨天$/)
-    expect(rows[4]).toMatch(/^赵丽娟复查结果整体良好。/)
+    expect(rows[3]).toMatch(/^医助小周（二次问诊）您的资料已收到，医生会尽快回复。2025年12月31日$/)
+    expect(rows[4]).toMatch(/^赵丽娟复查结果整体良好。2025年12月13日$/)
     const account = platformControl.requests.find((r) => r.path === 'im/chat/account_info/get')
     expect(new URL(account?.url ?? '').searchParams.get('accountCodes')).toBe(
       'DOC1001,DOC1002,DOC1003,AST2001,DOC1004',
