@@ -145,6 +145,28 @@ describe('question form', () => {
     expect(stack()).toEqual(['/', '/help/feedback', '/help/submit/question'])
   })
 
+  it('sends the same subject and pictures again after a failed send, and the question once', async () => {
+    startApp()
+    hostUploadsPictures()
+    await openForm()
+    await userEvent.type(topPage().getByLabelText('问题主题'), '问题')
+    await pickPictures(within(topPage().getByRole('region', { name: '问题相关图片（选填）' })), 'a.png')
+    platformControl.failNext('issue', { status: 503 })
+    await submit()
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(
+      within(topPage().getByRole('region', { name: '问题相关图片（选填）' })).getAllByRole('button', {
+        name: /^查看第\d+张图片$/,
+      }),
+    ).toHaveLength(1)
+    await submit()
+    expect(await screen.findByText('您的问题我们已收到,正在为您处理。')).toBeInTheDocument()
+    expect(posts()).toHaveLength(2)
+    expect(issues().filter((i) => i.title === '问题')).toEqual([
+      expect.objectContaining({ attachments: ['obj/a.png'] }),
+    ])
+  })
+
   it('keeps the form after a refused send', async () => {
     startApp()
     platformControl.failNext('issue', { code: '500100', msg: '提交过于频繁' })
