@@ -25,7 +25,8 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  process.env.TZ = phoneZone
+  if (phoneZone === undefined) delete process.env.TZ
+  else process.env.TZ = phoneZone
 })
 
 const data = () => platformModel.helpMessages.of('A100')
