@@ -54,6 +54,21 @@ describe('SMS resend countdown', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('counts the time the phone slept, when the monotonic clock stands still', async () => {
+    let wall = 1_700_000_000_000
+    const countdown = new SmsCountdown(now, () => wall)
+    await countdown.request(async () => true)
+    // asleep for 45 s: neither the monotonic clock nor any timer moved; then a second passes
+    wall += 46_000
+    pass(1000)
+    expect(countdown.seconds).toBe(SMS_RESEND_SECONDS - 46)
+    // a wall clock set back an hour neither stops the count nor takes it back
+    wall -= 3_600_000
+    pass(1000)
+    expect(countdown.seconds).toBe(SMS_RESEND_SECONDS - 47)
+    countdown.dispose()
+  })
+
   it('sends nothing while counting or while a request is pending, and counts only once accepted', async () => {
     const countdown = new SmsCountdown(now)
     let answer!: (accepted: boolean) => void

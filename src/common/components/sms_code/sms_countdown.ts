@@ -4,27 +4,37 @@ import { ActionGuard } from '#/platform/action_guard'
 /** Seconds a user waits after a code was sent before asking for another. */
 export const SMS_RESEND_SECONDS = 59
 
-/** A monotonic clock in milliseconds. */
+/** A clock in milliseconds. */
 export type Clock = () => number
 
 const monotonic: Clock = () => performance.now()
+const wallClock: Clock = () => Date.now()
 
 /**
  * The resend countdown of an SMS code button. The count starts only once the platform
- * has accepted the request and is measured from that moment on a monotonic clock, so a
- * throttled or late timer neither stretches nor skips the wait. While a request is
- * pending or the count runs, a tap does nothing. `dispose` (the page closes) stops it.
+ * has accepted the request and is measured from that moment, so a throttled or late
+ * timer neither stretches nor skips the wait. Time is taken from the monotonic clock and
+ * the wall clock, whichever moved further since the last look: the monotonic clock stands
+ * still while the phone sleeps, and a wall clock set back must not stop the count. While a
+ * request is pending or the count runs, a tap does nothing. `dispose` (the page closes)
+ * stops it.
  */
 export class SmsCountdown {
   /** Whole seconds still to wait; 0 when a code may be asked for. */
   seconds = 0
   private readonly requesting = new ActionGuard<boolean>()
 
-  private acceptedAt = 0
+  /** Milliseconds counted since the accepted answer, and the clocks at the last look. */
+  private counted = 0
+  private lastMonotonic = 0
+  private lastWall = 0
   private timer: ReturnType<typeof setTimeout> | undefined
   private disposed = false
 
-  constructor(private readonly now: Clock = monotonic) {
+  constructor(
+    private readonly now: Clock = monotonic,
+    private readonly wall: Clock = wallClock,
+  ) {
     makeObservable<SmsCountdown, 'tick'>(this, {
       seconds: observable,
       start: action,
@@ -57,7 +67,9 @@ export class SmsCountdown {
   start(): void {
     if (this.disposed) return
     this.stopTimer()
-    this.acceptedAt = this.now()
+    this.counted = 0
+    this.lastMonotonic = this.now()
+    this.lastWall = this.wall()
     this.seconds = SMS_RESEND_SECONDS
     this.schedule()
   }
@@ -68,8 +80,14 @@ export class SmsCountdown {
     this.stopTimer()
   }
 
+  /** The time since the accepted answer; it never goes back. */
   private elapsed(): number {
-    return Math.max(0, this.now() - this.acceptedAt)
+    const monotonicNow = this.now()
+    const wallNow = this.wall()
+    this.counted += Math.max(0, monotonicNow - this.lastMonotonic, wallNow - this.lastWall)
+    this.lastMonotonic = monotonicNow
+    this.lastWall = wallNow
+    return this.counted
   }
 
   /** Wakes at the next whole second after the accepted answer. */

@@ -18,3 +18,17 @@ export function lengthLimit(max: number): ZmbTextInputFormatter {
 export const digitsOnly: ZmbTextInputFormatter = {
   formatEditUpdate: (_oldValue, newValue) => newValue.replace(/\D+/g, ''),
 }
+
+/** A whole mainland mobile number after the country code (86 or 0086), as a paste or an autofill brings it. */
+const COUNTRY_CODE = /^(?:00)?86(?=1\d{10}$)/
+
+/** Drops the country code before a whole mobile number (apply after `digitsOnly`). */
+export const dropCountryCode: ZmbTextInputFormatter = {
+  formatEditUpdate: (_oldValue, newValue) => newValue.replace(COUNTRY_CODE, ''),
+}
+
+/**
+ * A mainland mobile number field: digits only, at most eleven; a number pasted or filled
+ * in with its country code ("+86 139 1234 5678") keeps only the number.
+ */
+export const MOBILE_INPUT: readonly ZmbTextInputFormatter[] = [digitsOnly, dropCountryCode, lengthLimit(11)]

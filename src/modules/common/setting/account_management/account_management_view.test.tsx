@@ -314,6 +314,21 @@ describe('account name', () => {
     expect(VYKAppConfig.userNickName).toBe('杭州小张')
   })
 
+  it('saves the name when the host cannot take the notice, and writes why to the developer log', async () => {
+    startApp()
+    app.answer = (method) => {
+      if (method === '__vyk_flutter_notice_native_refresh__') throw new Error('HostBridge: no handler')
+      return null
+    }
+    void openPage(SettingRoutes.editAccountName, { userName: '小张' })
+    const field = await topPage().findByRole('textbox', { name: '请输入账号名称' })
+    await userEvent.type(field, '呀')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    await waitFor(() => expect(debugLines()).toContain('__vyk_flutter_notice_native_refresh__ not delivered'))
+    expect(account().accountName).toBe('小张呀')
+  })
+
   it('stays with the typed name when the platform answers false or fails', async () => {
     startApp()
     void openPage(SettingRoutes.editAccountName, { userName: '小张' })

@@ -89,6 +89,20 @@ describe('changing the bound phone', () => {
     expect(platformControl.requests.filter((r) => r.path === 'ps_phone_bind/update_phone_num')).toEqual([])
   })
 
+  it.each(['+86 139 1234 5678', '+8613912345678', '008613912345678', ' 13912345678', '139-1234-5678'])(
+    'takes the pasted phone %j as the eleven digits of the number',
+    async (pasted) => {
+      startApp()
+      await openBind()
+      await userEvent.click(field('手机号'))
+      await userEvent.paste(pasted)
+      expect(field('手机号')).toHaveValue('13912345678')
+      await userEvent.click(codeButton())
+      expect(await screen.findByText('验证码已发送至13912345678，请查收')).toBeInTheDocument()
+      expect(lastCode()?.phone).toBe('13912345678')
+    },
+  )
+
   it('sends no code for a wrong phone, and may ask again at once after a refused request', async () => {
     startApp()
     await openBind()

@@ -3,12 +3,10 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { SmsCodeRow } from '#/common/components/sms_code/sms_code_row'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
-import { digitsOnly, lengthLimit } from '#/common/utils/string/input_formatters'
+import { MOBILE_INPUT } from '#/common/utils/string/input_formatters'
 import styles from '../setting_page.module.css'
 import { PasswordField } from '../setting_widgets'
 import { BindPhoneController } from './bind_phone_controller'
-
-const PHONE = [digitsOnly, lengthLimit(11)]
 
 /** "绑定手机号": the new phone, a code sent to it and the account's password. */
 export function BindPhoneView() {
@@ -26,7 +24,7 @@ export function BindPhoneView() {
               hint="请输入手机号"
               inputType="phone"
               autoComplete="tel"
-              inputFormatters={PHONE}
+              inputFormatters={MOBILE_INPUT}
               textAlign="start"
               onChanged={(text) => {
                 state.phone = text

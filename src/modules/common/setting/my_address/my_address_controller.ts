@@ -20,6 +20,10 @@ import { MyAddressState } from './my_address_state'
 
 export const DETAIL_ADDRESS_MAX = 24
 
+/** Fields the user may set before the stored residence has come: the place chosen, the detail typed. */
+const PLACE = 'place'
+const DETAIL = 'detail'
+
 const empty = (text: string | null | undefined) => StringExtension.isNullOrEmpty(text)
 const shown = (text: string | null | undefined) => StringExtension.textDisplay(text)
 
@@ -44,7 +48,11 @@ export class MyAddressController extends BaseController {
     this.residence.dispose()
   }
 
-  /** Reads the stored residence (also "重新加载") and fills the rows with it. */
+  /**
+   * Reads the stored residence (also "重新加载") and fills the rows with it. A place the
+   * user chose or a detail typed while the read was under way (the back closes its
+   * loading, not the page) stays as the user left it.
+   */
   async getLiveAddress(): Promise<void> {
     const answer = await this.residence.load(() => NetBuilder.builder(this.api.getLiveAddress()))
     if (isLoadFailure(answer)) devLog(`residence not read: ${String(answer.error)}`)
@@ -56,14 +64,23 @@ export class MyAddressController extends BaseController {
       record.areaCode = undefined
     }
     if (record.cityCode === undefined) record.areaCode = undefined
+    if (!answer.edited(DETAIL)) this.state.detail.setText(shown(record.detailAddress))
+    if (answer.edited(PLACE)) {
+      this.checkCompleteClickAble()
+      return
+    }
     this.state.setAddress(record)
     this.state.setLevelTexts(shown(record.streetName), shown(record.committeeName))
-    this.state.detail.setText(shown(record.detailAddress))
     this.checkCompleteClickAble()
     // The name is looked up in the area tree; an area the user chose meanwhile keeps its own.
     const areaCode = record.areaCode
     const name = await LocationManager.getFullNameByCode(areaCode)
     if (this.state.address.areaCode === areaCode) this.state.setAreaText(name ?? '')
+  }
+
+  /** The user typed in the detail field. */
+  detailEdited(): void {
+    this.residence.slot.edit(DETAIL)
   }
 
   checkCompleteClickAble(): void {
@@ -90,6 +107,7 @@ export class MyAddressController extends BaseController {
         district?.code === address.areaCode
       )
         return
+      this.residence.slot.edit(PLACE)
       this.state.setArea({
         provinceCode: shown(province?.code),
         cityCode: shown(city?.code),
@@ -164,6 +182,7 @@ export class MyAddressController extends BaseController {
       const node = await showVykCustomPicker(nodes, { title: level.title, defaultFirst: Math.max(0, at) })
       const item = node?.value
       if (!item || item.code === level.current) return
+      this.residence.slot.edit(PLACE)
       level.choose(item)
     } finally {
       this.picking = false

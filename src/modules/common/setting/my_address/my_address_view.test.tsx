@@ -1,14 +1,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { http } from 'msw'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { flattenAreaTree } from '#/common/components/pickers/area_tree'
 import { LocationInfo, openAddressBox } from '#/common/components/pickers/location_info'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
+import { Overlay } from '#/platform/overlay/overlay'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { areaTree } from '#dev/platform/area_data'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
-import { settleRequests } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 import { SettingRoutes } from '../setting_routes'
 
 setUpPageTests()
@@ -83,6 +85,50 @@ describe('current residence', () => {
     await userEvent.click(save())
     expect(saves()).toEqual([])
     expect(stack()).toEqual(['/', SettingRoutes.myAddress])
+  })
+
+  it('keeps what the user chose and typed when the stored residence lands after the back closed its loading', async () => {
+    startApp()
+    platformModel.account.residence.set('A100', { ...WEST_LAKE })
+    let release!: () => void
+    let asked = false
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get('*/my_residence_place/current_residence', async () => {
+        asked = true
+        await gate
+        return undefined
+      }),
+    )
+    void openPage(SettingRoutes.myAddress)
+    await topPage().findByRole('button', { name: '保存' })
+    await waitFor(() => expect(asked).toBe(true))
+    // the back closes the loading, not the page
+    await waitFor(() => expect(screen.getByText('加载中')).toBeInTheDocument())
+    act(() => void Overlay.back())
+    expect(stack()).toEqual(['/', SettingRoutes.myAddress])
+    await userEvent.click(row('选择所在地区'))
+    const district = await screen.findByRole('spinbutton', { name: '区县' })
+    await waitFor(() => expect(district).toHaveAttribute('aria-valuetext', '东城区'))
+    district.focus()
+    await userEvent.keyboard('{ArrowUp}'.repeat(5))
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(row('选择所在地区')).toHaveAccessibleName('：北京 北京市 海淀区'))
+    const detail = topPage().getByRole('textbox', { name: '请输入详细地址' })
+    await userEvent.type(detail, '中关村大街 1 号')
+    await act(async () => release())
+    await act(() => settleRequests())
+    expect(row('选择所在地区')).toHaveAccessibleName('：北京 北京市 海淀区')
+    expect(row('选择所在街道/镇')).toHaveAccessibleName('：选择所在街道/镇')
+    expect(detail).toHaveValue('中关村大街 1 号')
+    await userEvent.click(save())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(platformModel.account.residence.get('A100')).toMatchObject({
+      detailAddress: '中关村大街 1 号',
+      areaCode: '110108',
+      streetCode: null,
+      committeeCode: null,
+    })
   })
 
   it('asks for the level above before a street or a village', async () => {

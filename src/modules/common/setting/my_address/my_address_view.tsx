@@ -72,6 +72,7 @@ export const MyAddressView = observer(function MyAddressView() {
               hint="请输入详细地址"
               controller={state.detail}
               inputFormatters={DETAIL}
+              onChanged={() => c.detailEdited()}
               textAlign="start"
             />
           </div>

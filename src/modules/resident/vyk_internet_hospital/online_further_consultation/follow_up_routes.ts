@@ -1,4 +1,5 @@
 import { GlobalChannel } from '#/base/constants/global_channel'
+import { noticeHost } from '#/platform/host_hand_off'
 
 /** The follow-up consultation's route names, and those of other areas that it opens. */
 export const FollowUpRoutes = {
@@ -30,7 +31,6 @@ export const FOLLOW_UP_CHAT_SCENE = 80
 
 /** Tells the host, when the editor is left by back, to refresh what it shows. */
 export function noticeNativeRefresh(): void {
-  GlobalChannel.instance.globalChannel
-    .invokeMethod('__vyk_flutter_notice_native_refresh__', { type: 'notification' })
-    .catch(() => {})
+  const method = '__vyk_flutter_notice_native_refresh__'
+  noticeHost(GlobalChannel.instance.globalChannel.invokeMethod(method, { type: 'notification' }), method)
 }

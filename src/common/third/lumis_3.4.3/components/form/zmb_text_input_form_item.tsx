@@ -20,7 +20,7 @@ export interface ZmbTextInputFormItemProps {
   unit?: string
   /** Keyboard kind: "text", "multiline", "number", "decimal", "phone", "datetime", "emailAddress", "url", "visiblePassword". */
   inputType?: string
-  inputFormatters?: ZmbTextInputFormatter[]
+  inputFormatters?: readonly ZmbTextInputFormatter[]
   obscureText?: boolean
   /** Told the whole new text on every edit. */
   onChanged?: (text: string) => void

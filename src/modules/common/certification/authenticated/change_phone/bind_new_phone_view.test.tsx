@@ -51,6 +51,15 @@ describe('moving the earlier account’s phone', () => {
     expect(moves()).toEqual([])
   })
 
+  it('takes a phone pasted with its country code as the number itself', async () => {
+    startApp()
+    void openPage(CertificationRoutes.bindPhone)
+    await topPage().findByRole('button', { name: '完成绑定' })
+    await userEvent.click(phone())
+    await userEvent.paste('+86 138 6666 7777')
+    expect(phone()).toHaveValue('13866667777')
+  })
+
   it('sends no code with a phone it was not sent to', async () => {
     startApp()
     const opened = platformModel.account.startFaceSession('tok-secret-1', 'passed1')!

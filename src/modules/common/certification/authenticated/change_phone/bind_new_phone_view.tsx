@@ -3,12 +3,11 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { SmsCodeRow } from '#/common/components/sms_code/sms_code_row'
 import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
-import { digitsOnly, lengthLimit } from '#/common/utils/string/input_formatters'
+import { MOBILE_INPUT } from '#/common/utils/string/input_formatters'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import styles from './bind_new_phone_view.module.css'
 import { BindPhoneController } from './bind_phone_controller'
 
-const PHONE = [digitsOnly, lengthLimit(11)]
 const GROUND = '#F7F8FA'
 
 /** "更换原账号绑定手机号": the current phone, its code and "完成绑定". */
@@ -28,7 +27,7 @@ export function BindNewPhoneView() {
               hint="请输入手机号"
               inputType="phone"
               autoComplete="tel"
-              inputFormatters={PHONE}
+              inputFormatters={MOBILE_INPUT}
               textAlign="start"
               backgroundColor={GROUND}
               onChanged={(text) => {
