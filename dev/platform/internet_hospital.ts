@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw'
 import { refused, withAccount } from './access'
 import { callerOf, type PlatformAccount } from './accounts'
+import { ageOf } from './identity'
 import {
   CURRENT_HOSPITAL,
   FEATURED_DOCTOR,
