@@ -1,3 +1,5 @@
+import { platformTime } from './platform_time'
+
 /** A resident's birthday ("yyyy-MM-dd") and gender (1 male, 2 female) as the ID number holds them. */
 export interface IdentityFacts {
   birthday: string
@@ -20,4 +22,13 @@ export function identityOf(idCardNo: string): IdentityFacts | undefined {
     birthday: `${short ? '19' : ''}${year}-${month}-${day}`,
     gender: Number(genderDigit) % 2 === 0 ? 2 : 1,
   }
+}
+
+/** Whole years from a birthday ("yyyy-MM-dd…") to the platform's day of `now`; 0 before the first. */
+export function ageOf(birthday: string, now: Date = new Date()): number {
+  const today = platformTime(now).slice(0, 10)
+  const born = birthday.slice(0, 10)
+  const years = Number(today.slice(0, 4)) - Number(born.slice(0, 4))
+  const beforeBirthday = today.slice(5) < born.slice(5)
+  return Math.max(0, beforeBirthday ? years - 1 : years)
 }

@@ -168,19 +168,6 @@ function doctorByAccount(code: string | null): SeedDoctor | undefined {
   return internetHospitalModel.doctors.find((d) => d.accountCode === code)
 }
 
-/** A contact's age in whole years on today's date. */
-function ageOf(birthday: string): number {
-  const born = new Date(`${birthday}T00:00:00`)
-  const now = new Date()
-  let age = now.getFullYear() - born.getFullYear()
-  if (
-    now.getMonth() < born.getMonth() ||
-    (now.getMonth() === born.getMonth() && now.getDate() < born.getDate())
-  )
-    age -= 1
-  return Math.max(0, age)
-}
-
 function contactRecord(c: SeedContact) {
   return { ...c, age: ageOf(c.birthday), ageUnit: '岁' }
 }

@@ -2,6 +2,7 @@ import { mayActFor, refused, withAccount } from './access'
 import { accountOfToken, tokenOf } from './accounts'
 import { commonModel, mayReadFile, shareFiles } from './common'
 import { followUpChatSummary } from './follow_up'
+import { ageOf } from './identity'
 import { internetHospitalModel } from './internet_hospital'
 import {
   COMMON_SYMPTOM_COUNT,
@@ -73,10 +74,6 @@ const query = (request: Request) => new URL(request.url).searchParams
 
 function contact(userCode: string) {
   return anyContact(userCode)
-}
-
-function ageOf(birthday: string): number {
-  return Math.max(0, new Date().getFullYear() - Number(birthday.slice(0, 4)))
 }
 
 /** The account's consultations, newest first; a new account starts with a seed history of its own holder. */
