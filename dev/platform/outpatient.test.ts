@@ -118,6 +118,29 @@ describe('the outpatient stand-in', () => {
     expect((await post('consultation/reservation', UNIT_TEST_TOKEN, body)).data).toBe(true)
     expect((await post('consultation/reservation', UNIT_TEST_TOKEN, body)).data).toBe(true)
     expect((await post('consultation/reservation', SECOND_RESIDENT_TOKEN, body)).data).toBe(false)
+
+    // An order takes only a time its own account booked with that doctor.
+    const voice = {
+      ...ORDER,
+      counselingType: 2,
+      consultationDate: day.scheduleDate,
+      timeRange: free.timeRange,
+    }
+    const refusals = [
+      [UNIT_TEST_TOKEN, { ...voice, doctorAccountCode: 'DOC1002' }],
+      [
+        UNIT_TEST_TOKEN,
+        { ...voice, timeRange: day.timeRangeItemList.find((r: typeof free) => r !== free).timeRange },
+      ],
+      [SECOND_RESIDENT_TOKEN, { ...voice, patientUserCode: 'U200' }],
+    ] as const
+    for (const [token, order] of refusals)
+      expect(await post('consultation/submit_counseling', token, order)).toMatchObject({
+        data: null,
+        msg: '预约时段已失效，请重新预约',
+      })
+    expect(platformModel.outpatient.submitted).toHaveLength(0)
+    expect((await post('consultation/submit_counseling', UNIT_TEST_TOKEN, voice)).code).toBe('000000')
   })
 
   it('cancels only before the doctor accepts, and takes one evaluation of an answered consultation', async () => {

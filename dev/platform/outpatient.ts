@@ -296,6 +296,10 @@ export const outpatientHandlers = [
       const type = typeof order.counselingType === 'number' ? order.counselingType : 1
       if ((type === 2 || type === 3) && (text(order.consultationDate) === '' || text(order.timeRange) === ''))
         return businessError('400001', '请先预约咨询时间')
+      // A voice or video order takes only a time its own account booked with that doctor.
+      const booked = `${doctor.accountCode}|${text(order.consultationDate)}|${text(order.timeRange)}`
+      if (type !== 1 && outpatientModel.reservations.get(booked) !== caller.accountCode)
+        return businessError('400004', '预约时段已失效，请重新预约')
       if (!mayActFor(caller, text(order.patientUserCode))) return refused('就诊人不属于当前账号')
       const keys = Array.isArray(order.aboutPictures) ? order.aboutPictures.map(String) : []
       // A picture the module holds without a key is sent as ""; every key given must be the caller's.
