@@ -13,6 +13,7 @@ import {
   seedDynamics,
   seedHospitals,
 } from './internet_hospital_data'
+import { platformTime } from './platform_time'
 import { contactsOf, relationsModel } from './relations'
 import { businessError, imageRoute, ok, route } from './route'
 
@@ -172,18 +173,21 @@ function contactRecord(c: SeedContact) {
   return { ...c, age: ageOf(c.birthday), ageUnit: '岁' }
 }
 
+/** A "yyyy-MM-dd" day that the calendar has (no 30 February). */
+function isCalendarDay(text: unknown): text is string {
+  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return false
+  const at = new Date(`${text}T00:00:00Z`)
+  return !Number.isNaN(at.getTime()) && at.toISOString().slice(0, 10) === text
+}
+
 /** The contact fields the editor sends, checked; a text naming the fault otherwise. */
 function contactFields(body: Record<string, unknown> | null): SeedContact | string {
   if (!body) return '请求格式错误'
   const { name, gender, birthday } = body
   if (typeof name !== 'string' || name.trim() === '') return '请输入联系人姓名'
   if (gender !== 1 && gender !== 2) return '请选择联系人性别'
-  if (
-    typeof birthday !== 'string' ||
-    !/^\d{4}-\d{2}-\d{2}$/.test(birthday) ||
-    Number.isNaN(Date.parse(birthday))
-  )
-    return '出生日期格式错误'
+  if (!isCalendarDay(birthday)) return '出生日期格式错误'
+  if (birthday > platformTime().slice(0, 10)) return '出生日期不能晚于今天'
   return {
     name,
     gender,
