@@ -77,4 +77,38 @@ describe('the family answers each account only its own members', () => {
     ])
     expect(platformModel.relations.of('A10001').map((c) => c.userCode)).toEqual(['U1', 'U2', 'U3'])
   })
+
+  it.each([
+    { form: '18 characters, female', idCardNo: '11010119850630262X', birthday: '1985-06-30', gender: 2 },
+    { form: '18 characters, male', idCardNo: '110101199001011234', birthday: '1990-01-01', gender: 1 },
+    { form: '15 characters, female', idCardNo: '110105710923582', birthday: '1971-09-23', gender: 2 },
+    { form: '15 characters, male', idCardNo: '110105491231001', birthday: '1949-12-31', gender: 1 },
+  ])(
+    'reads birthday and gender of a member from an ID number of $form',
+    async ({ form: _form, idCardNo, ...person }) => {
+      const contact = (userCode: string) =>
+        platformModel.relations.of('A200').find((c) => c.userCode === userCode)
+      const added = await send(
+        {
+          method: 'POST',
+          path: 'fm_family_manage_home_page/family',
+          body: { name: '王小宝', relationType: 50, idCardNo },
+        },
+        SECOND_RESIDENT_TOKEN,
+      )
+      expect(contact(added.data.userCode)).toMatchObject(person)
+      expect(added.data.gender).toBe(person.gender)
+      // A number corrected later moves the birthday and the gender with it.
+      const edited = await send(
+        {
+          method: 'PATCH',
+          path: 'fm_family_manage_home_page/family',
+          body: { userCode: 'U201', name: '王芳', relationType: 21, idCardNo },
+        },
+        SECOND_RESIDENT_TOKEN,
+      )
+      expect(edited.code).toBe('000000')
+      expect(contact('U201')).toMatchObject(person)
+    },
+  )
 })

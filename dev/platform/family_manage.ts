@@ -1,6 +1,7 @@
 import { withAccount } from './access'
 import type { PlatformAccount } from './accounts'
 import { type FamilyFields, RELATION_NAMES, seedFamilyFields, seedManagers } from './family_manage_data'
+import { identityOf } from './identity'
 import type { SeedContact } from './internet_hospital_data'
 import { contactsOf, relationsModel } from './relations'
 import { businessError, ok, route } from './route'
@@ -70,17 +71,8 @@ function memberFields(body: Record<string, unknown> | null): { name: string; fie
   }
 }
 
-/** Gender from an 18-character ID number's seventeenth digit; 1 when there is none. */
-function genderOf(idCardNo: string): number {
-  return idCardNo.length === 18 && Number(idCardNo[16]) % 2 === 0 ? 2 : 1
-}
-
-/** Birthday from an 18-character ID number, else a placeholder date. */
-function birthdayOf(idCardNo: string): string {
-  return idCardNo.length === 18
-    ? `${idCardNo.slice(6, 10)}-${idCardNo.slice(10, 12)}-${idCardNo.slice(12, 14)}`
-    : '1980-01-01'
-}
+/** A member added without an ID number is placed at this birthday, a man, until one is given. */
+const UNKNOWN_IDENTITY = { birthday: '1980-01-01', gender: 1 }
 
 export const familyManageHandlers = [
   ...route(
@@ -139,11 +131,9 @@ export const familyManageHandlers = [
       const checked = memberFields(await jsonBody(request))
       if (typeof checked === 'string') return businessError('400001', checked)
       const userCode = relationsModel.newUserCode()
-      const idCardNo = checked.fields.idCardNo
       const contact: SeedContact = {
         name: checked.name,
-        gender: genderOf(idCardNo),
-        birthday: birthdayOf(idCardNo),
+        ...(identityOf(checked.fields.idCardNo) ?? UNKNOWN_IDENTITY),
         userCode,
         desensitizationName: `${checked.name.slice(0, 1)}*`,
         userNameFirstLetter: '',
@@ -163,6 +153,8 @@ export const familyManageHandlers = [
       const contact = membersOf(caller).find((c) => c.userCode === body?.userCode)
       if (!contact?.userCode) return businessError('100403', '该家人不在您的管理中')
       contact.name = checked.name
+      // The birthday and gender the records show are those of the number now given.
+      Object.assign(contact, identityOf(checked.fields.idCardNo))
       familyManageModel.fields.set(contact.userCode, checked.fields)
       return ok(true)
     }),

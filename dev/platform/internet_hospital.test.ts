@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { type AccessCase, expectOwnerOnly, send } from '../testing/access_table'
 import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN, RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN } from './accounts'
 import { platformModel } from './handlers'
+import { platformTime } from './platform_time'
 import { server } from './server'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -77,6 +78,22 @@ describe('the internet hospital answers each account only its own', () => {
     expect([(await isFollowed(SECOND_RESIDENT_TOKEN)).data, (await isFollowed(RESIDENT_TOKEN)).data]).toEqual(
       [true, false],
     )
+  })
+
+  it.each([
+    ['a day the calendar has not', '1990-02-30', '出生日期格式错误'],
+    ['a day after today', 'tomorrow', '出生日期不能晚于今天'],
+    ['no birthday', undefined, '出生日期格式错误'],
+  ])('refuses a contact with %s, added or edited', async (_, given, msg) => {
+    const tomorrow = platformTime(new Date(Date.now() + 86_400_000)).slice(0, 10)
+    const birthday = given === 'tomorrow' ? tomorrow : given
+    const before = structuredClone(contacts('A10001'))
+    for (const [method, path, body] of [
+      ['POST', 'contact/add', { name: '王小明', gender: 1, birthday }],
+      ['PATCH', 'contact/update', { userCode: 'U2', name: '李秀英', gender: 2, birthday }],
+    ] as const)
+      expect(await send({ method, path, body }, RESIDENT_TOKEN)).toMatchObject({ code: '400001', msg })
+    expect(contacts('A10001')).toEqual(before)
   })
 
   it("answers another account's contact as unknown rather than changing it", async () => {

@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw'
 import { refused, withAccount } from './access'
 import { callerOf, type PlatformAccount } from './accounts'
+import { ageOf } from './identity'
 import {
   CURRENT_HOSPITAL,
   FEATURED_DOCTOR,
@@ -12,6 +13,7 @@ import {
   seedDynamics,
   seedHospitals,
 } from './internet_hospital_data'
+import { platformTime } from './platform_time'
 import { contactsOf, relationsModel } from './relations'
 import { businessError, imageRoute, ok, route } from './route'
 
@@ -167,21 +169,15 @@ function doctorByAccount(code: string | null): SeedDoctor | undefined {
   return internetHospitalModel.doctors.find((d) => d.accountCode === code)
 }
 
-/** A contact's age in whole years on today's date. */
-function ageOf(birthday: string): number {
-  const born = new Date(`${birthday}T00:00:00`)
-  const now = new Date()
-  let age = now.getFullYear() - born.getFullYear()
-  if (
-    now.getMonth() < born.getMonth() ||
-    (now.getMonth() === born.getMonth() && now.getDate() < born.getDate())
-  )
-    age -= 1
-  return Math.max(0, age)
-}
-
 function contactRecord(c: SeedContact) {
   return { ...c, age: ageOf(c.birthday), ageUnit: '岁' }
+}
+
+/** A "yyyy-MM-dd" day that the calendar has (no 30 February). */
+function isCalendarDay(text: unknown): text is string {
+  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return false
+  const at = new Date(`${text}T00:00:00Z`)
+  return !Number.isNaN(at.getTime()) && at.toISOString().slice(0, 10) === text
 }
 
 /** The contact fields the editor sends, checked; a text naming the fault otherwise. */
@@ -190,12 +186,8 @@ function contactFields(body: Record<string, unknown> | null): SeedContact | stri
   const { name, gender, birthday } = body
   if (typeof name !== 'string' || name.trim() === '') return '请输入联系人姓名'
   if (gender !== 1 && gender !== 2) return '请选择联系人性别'
-  if (
-    typeof birthday !== 'string' ||
-    !/^\d{4}-\d{2}-\d{2}$/.test(birthday) ||
-    Number.isNaN(Date.parse(birthday))
-  )
-    return '出生日期格式错误'
+  if (!isCalendarDay(birthday)) return '出生日期格式错误'
+  if (birthday > platformTime().slice(0, 10)) return '出生日期不能晚于今天'
   return {
     name,
     gender,

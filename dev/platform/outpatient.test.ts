@@ -4,6 +4,7 @@ import { type AccessCase, expectOwnerOnly } from '../testing/access_table'
 import { uploadAs } from '../testing/platform_upload'
 import { RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN, SIGN_IN_ERROR, UNIT_TEST_TOKEN } from './accounts'
 import { platformModel } from './handlers'
+import { platformTime } from './platform_time'
 import { server } from './server'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -40,6 +41,28 @@ const ORDER = {
 }
 
 describe('the outpatient stand-in', () => {
+  it.each([
+    { when: 'the birthday is tomorrow', days: 1, age: 29 },
+    { when: 'the birthday is today', days: 0, age: 30 },
+  ])("gives a family member's age in whole years when $when", async ({ days, age }) => {
+    // The platform's day is China's, whatever zone the machine keeps.
+    const day = platformTime(new Date(Date.now() + days * 86_400_000)).slice(0, 10)
+    const birthday = `${Number(day.slice(0, 4)) - 30}${day.slice(4)}`
+    const { data: userCode } = await post('contact/add', UNIT_TEST_TOKEN, {
+      name: '张小明',
+      gender: 1,
+      birthday,
+    })
+    const contacts = (await call('contact/page?current=1&size=99', UNIT_TEST_TOKEN)).data
+    expect(contacts.find((c: { userCode: string }) => c.userCode === userCode)?.age).toBe(age)
+    const { data: submitted } = await post('consultation/submit_counseling', UNIT_TEST_TOKEN, {
+      ...ORDER,
+      patientUserCode: userCode,
+    })
+    const detail = await call(`counseling_detail/get_detail?code=${submitted.code}`, UNIT_TEST_TOKEN)
+    expect(detail.data).toMatchObject({ patientName: '张小明', patientAge: age })
+  })
+
   it('keeps a submitted consultation for its account only, moves it when paid and on the platform steps', async () => {
     const { data: submitted } = await post('consultation/submit_counseling', UNIT_TEST_TOKEN, ORDER)
     expect(submitted).toMatchObject({
@@ -95,6 +118,29 @@ describe('the outpatient stand-in', () => {
     expect((await post('consultation/reservation', UNIT_TEST_TOKEN, body)).data).toBe(true)
     expect((await post('consultation/reservation', UNIT_TEST_TOKEN, body)).data).toBe(true)
     expect((await post('consultation/reservation', SECOND_RESIDENT_TOKEN, body)).data).toBe(false)
+
+    // An order takes only a time its own account booked with that doctor.
+    const voice = {
+      ...ORDER,
+      counselingType: 2,
+      consultationDate: day.scheduleDate,
+      timeRange: free.timeRange,
+    }
+    const refusals = [
+      [UNIT_TEST_TOKEN, { ...voice, doctorAccountCode: 'DOC1002' }],
+      [
+        UNIT_TEST_TOKEN,
+        { ...voice, timeRange: day.timeRangeItemList.find((r: typeof free) => r !== free).timeRange },
+      ],
+      [SECOND_RESIDENT_TOKEN, { ...voice, patientUserCode: 'U200' }],
+    ] as const
+    for (const [token, order] of refusals)
+      expect(await post('consultation/submit_counseling', token, order)).toMatchObject({
+        data: null,
+        msg: '预约时段已失效，请重新预约',
+      })
+    expect(platformModel.outpatient.submitted).toHaveLength(0)
+    expect((await post('consultation/submit_counseling', UNIT_TEST_TOKEN, voice)).code).toBe('000000')
   })
 
   it('cancels only before the doctor accepts, and takes one evaluation of an answered consultation', async () => {

@@ -2,6 +2,7 @@ import { mayActFor, refused, withAccount } from './access'
 import { accountOfToken, tokenOf } from './accounts'
 import { commonModel, mayReadFile, shareFiles } from './common'
 import { followUpChatSummary } from './follow_up'
+import { ageOf } from './identity'
 import { internetHospitalModel } from './internet_hospital'
 import {
   COMMON_SYMPTOM_COUNT,
@@ -73,10 +74,6 @@ const query = (request: Request) => new URL(request.url).searchParams
 
 function contact(userCode: string) {
   return anyContact(userCode)
-}
-
-function ageOf(birthday: string): number {
-  return Math.max(0, new Date().getFullYear() - Number(birthday.slice(0, 4)))
 }
 
 /** The account's consultations, newest first; a new account starts with a seed history of its own holder. */
@@ -299,6 +296,10 @@ export const outpatientHandlers = [
       const type = typeof order.counselingType === 'number' ? order.counselingType : 1
       if ((type === 2 || type === 3) && (text(order.consultationDate) === '' || text(order.timeRange) === ''))
         return businessError('400001', '请先预约咨询时间')
+      // A voice or video order takes only a time its own account booked with that doctor.
+      const booked = `${doctor.accountCode}|${text(order.consultationDate)}|${text(order.timeRange)}`
+      if (type !== 1 && outpatientModel.reservations.get(booked) !== caller.accountCode)
+        return businessError('400004', '预约时段已失效，请重新预约')
       if (!mayActFor(caller, text(order.patientUserCode))) return refused('就诊人不属于当前账号')
       const keys = Array.isArray(order.aboutPictures) ? order.aboutPictures.map(String) : []
       // A picture the module holds without a key is sent as ""; every key given must be the caller's.

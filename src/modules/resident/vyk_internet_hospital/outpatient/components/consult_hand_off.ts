@@ -39,16 +39,25 @@ export function consultWithService(
   order.doctorUserCode = doctor.doctorUserCode
   order.doctorName = doctor.doctorName
   order.counselingType = service.inquiryType ?? 1
-  if (clearContent) {
-    order.consultContent = ''
-    if (order.resultModels) order.resultModels = []
-  }
+  if (clearContent) clearGuidance(order)
   if (order.counselingType === 1) {
     void VykRouter.toNamed(OutpatientRoutes.supplement, { arguments: order })
     return
   }
   order.consultPrice = service.servicePrice
   void VykRouter.toNamed(OutpatientRoutes.chooseTime, { arguments: order })
+}
+
+/**
+ * Empties what a symptom guidance wrote into the order (its content, its results and the
+ * case record saved from its symptoms), for a consultation that starts without it: the
+ * order then carries only what its own pages show.
+ */
+export function clearGuidance(order: HCConsultSubmitModel): void {
+  order.consultContent = ''
+  order.counselingContent = ''
+  order.caseCode = undefined
+  if (order.resultModels) order.resultModels = []
 }
 
 /**

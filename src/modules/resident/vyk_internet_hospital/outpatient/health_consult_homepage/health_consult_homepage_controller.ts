@@ -16,7 +16,7 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
-import { consultDoctor, OutpatientRoutes } from '../components/consult_hand_off'
+import { clearGuidance, consultDoctor, OutpatientRoutes } from '../components/consult_hand_off'
 import { choosePatient, fillSignedInPatient } from '../components/order_patient'
 import { OutpatientApi } from '../network/outpatient_api'
 import type { DoctorListModel } from '../re_model/doctor_list_model'
@@ -139,8 +139,7 @@ export class HealthConsultHomepageController extends BaseController {
     if (picked.length === 0) return
     const order = this.state.submitModel
     order.appealType = 20
-    order.consultContent = ''
-    if (order.resultModels) order.resultModels = []
+    clearGuidance(order)
     VykRouter.toNamed(OutpatientRoutes.healthReportOcr, {
       arguments: { submitModel: order, type: 0, assetEntities: picked },
     }).catch((e) => devLog(`report reading failed to open: ${String(e)}`))

@@ -309,6 +309,29 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.recommendDoctor))
   })
 
+  it('a doctor of appeal 30 chosen after a symptom guidance takes none of its symptoms or case record', async () => {
+    const c = await openHome()
+    await userEvent.click(
+      within(topPage().getByRole('list', { name: '常见症状' })).getByRole('button', { name: '发热' }),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.recommendDoctor))
+    expect(c.state.submitModel.caseCode).toMatch(/^CASE\d+$/)
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.home))
+    await userEvent.click(topPage().getByRole('button', { name: '其他健康问题' }))
+    const list = await topPage().findByRole('list', { name: '推荐医生' })
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(10))
+    await userEvent.click(within(list).getByRole('button', { name: '向Ta咨询（李明华）' }))
+    await userEvent.click(await screen.findByRole('button', { name: '图文咨询去咨询' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
+    const order = c.state.submitModel.toJson()
+    expect(order).toMatchObject({ appealType: 30, consultContent: '', resultModels: [] })
+    // What the preview shows is what goes out: no symptom text and no case of the guidance left.
+    expect(order.counselingContent ?? '').toBe('')
+    expect(order.caseCode ?? '').toBe('')
+  })
+
   it('tracks the area cell and "向Ta咨询" of the doctor list, not the card', async () => {
     await openHome()
     const clicks = vi.spyOn(VYKTrackerUtil, 'createAllEventData')

@@ -7,7 +7,7 @@ import { PagedLoader } from '#/platform/refresh/paged_loader'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { showChoiceConsultingServiceSheet } from '../../components/choice_consulting_service/choice_consulting_service_sheet'
-import { OutpatientRoutes, startAfresh } from '../components/consult_hand_off'
+import { clearGuidance, OutpatientRoutes, startAfresh } from '../components/consult_hand_off'
 import { choosePatient, fillSignedInPatient } from '../components/order_patient'
 import { OutpatientApi } from '../network/outpatient_api'
 import type { DoctorListModel } from '../re_model/doctor_list_model'
@@ -94,10 +94,9 @@ export class MultipleCancerScreenController extends BaseController {
     order.doctorUserCode = doctor.doctorUserCode
     order.doctorName = doctor.doctorName
     order.counselingType = 1
-    order.consultContent = ''
+    clearGuidance(order)
     order.appealType = 30
     order.serviceType = SPECIAL_SERVICE_TYPE
-    if (order.resultModels) order.resultModels = []
     void VykRouter.toNamed(OutpatientRoutes.supplement, { arguments: order })
   }
 }

@@ -180,6 +180,8 @@ describe('a supplement left for the time choice and opened again', { timeout: 15
 
   it('starts empty once the order has been submitted', async () => {
     const o = booked()
+    // the time choice booked the order's time with the platform
+    platformModel.outpatient.reservations.set(`DOC1001|${o.consultationDate}|${o.timeRange}`, 'A100')
     await fillAndGoBack(o)
     await openAgain(o)
     await userEvent.click(topPage().getByRole('button', { name: '预览并提交' }))

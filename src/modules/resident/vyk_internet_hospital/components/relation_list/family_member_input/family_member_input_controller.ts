@@ -7,9 +7,11 @@ import { VykString } from '#/common/utils/string/vyk_string'
 import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { InternetHospitalApi } from '../../../network/internet_hospital_api'
+import { CONTACT_SAVED_AFTER_LEAVING } from '../contact_events'
 import { FamilyMemberInputState } from './family_member_input_state'
 
 /** The checks of a save, in order, each with the text the user sees when it fails. */
@@ -94,7 +96,10 @@ export class FamilyMemberInputController extends BaseController {
     void this.commitData()
   }
 
-  /** Saves once per tap; a failure is told and the form stays with what was entered. */
+  /**
+   * Saves once per tap; a failure is told and the form stays with what was entered. A save
+   * that lands after the editor was left tells the list, which then reads the patients again.
+   */
   async commitData(): Promise<void> {
     await runTapped(this.saving, () => this.save())
   }
@@ -110,7 +115,8 @@ export class FamilyMemberInputController extends BaseController {
     if (state.isEditing) await api.updateRelationUser({ ...body, userCode: state.memberUserCode })
     else await api.addRelationUser(body)
     Overlay.showToast('添加成功', { position: 'center' })
-    this.closeOwnPage({ result: true })
+    if (this.isOwnPageOnTop()) this.closeOwnPage({ result: true })
+    else vykEventBus.fire(CONTACT_SAVED_AFTER_LEAVING)
   }
 
   jumpToWeb(): void {

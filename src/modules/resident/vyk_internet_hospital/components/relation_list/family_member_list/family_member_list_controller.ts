@@ -5,12 +5,14 @@ import { runTapped } from '#/common/utils/network/tapped_action'
 import { ownUserCode } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { InternetHospitalRoutes } from '../../../internet_hospital_routes'
 import { InternetHospitalApi } from '../../../network/internet_hospital_api'
+import { CONTACT_SAVED_AFTER_LEAVING } from '../contact_events'
 import type { RelationLitModel } from '../model/relation_list_model'
 import { FamilyMemberListState } from './family_member_list_state'
 
@@ -31,11 +33,19 @@ export class FamilyMemberListController extends BaseController {
     super()
   }
 
+  /** A save of the editor that landed after the editor was left: the list shows it too. */
+  private readonly onSavedAfterLeaving = () => void this.getMemberList()
+
   override onInit(): void {
     devLog('init member list')
     const own = ownUserCode()
     this.state.preselectUserCode = RouteArguments.code(this.args, 'userCode', own) ?? own
+    vykEventBus.on(CONTACT_SAVED_AFTER_LEAVING, this.onSavedAfterLeaving)
     void this.getMemberList()
+  }
+
+  override onClose(): void {
+    vykEventBus.off(CONTACT_SAVED_AFTER_LEAVING, this.onSavedAfterLeaving)
   }
 
   /** Loads the patients; when two loads overlap, the later one's answer stands. A failure shows on the page. */

@@ -214,6 +214,34 @@ describe('adding and editing a patient', () => {
     })
   })
 
+  it('lists a save that lands after the editor was left by back, once', async () => {
+    signedIn()
+    await openList()
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.patch('*/contact/update', async () => {
+        await gate
+        return undefined
+      }),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+    await userEvent.click(topPage().getByRole('button', { name: '编辑李秀英' }))
+    await userEvent.type(await topPage().findByRole('textbox', { name: '姓名（必填）' }), '李秀兰')
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    // Back while the save is on its way: the editor closes without a result.
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList]))
+    const loads = () => platformControl.requests.filter((r) => r.path === 'contact/page').length
+    const before = loads()
+    release()
+    await waitFor(() => expect(names()).toEqual(['张三', '李秀兰', '张小雨']))
+    expect(loads()).toBe(before + 1)
+    expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList])
+  })
+
   it('leaves the list as it was when the editor is closed without a save', async () => {
     signedIn()
     await openList()
