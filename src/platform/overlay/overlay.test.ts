@@ -50,6 +50,29 @@ describe('loading', () => {
     b.close()
     expect(Overlay.isLoadingShown).toBe(false)
   })
+
+  it('over typing leaves the pages in reach, so the field typed in keeps its keyboard; a plain share takes them out', () => {
+    const typing = Overlay.showLoading('加载中', { overTyping: true })
+    // as after the loading's first frame
+    overlayState.setPagesCovered(true)
+    expect(Overlay.isLoadingShown).toBe(true)
+    expect(overlayState.pagesOutOfReach).toBe(false)
+    expect(overlayState.dialogsOutOfReach).toBe(false)
+    const plain = Overlay.showLoading()
+    expect(overlayState.pagesOutOfReach).toBe(true)
+    expect(overlayState.dialogsOutOfReach).toBe(true)
+    plain.close()
+    expect(overlayState.pagesOutOfReach).toBe(false)
+    typing.close()
+    typing.close()
+    expect(Overlay.isLoadingShown).toBe(false)
+    // a dismissal voids the shares over typing as well: a later plain one covers the pages
+    Overlay.showLoading('加载中', { overTyping: true })
+    Overlay.hideLoading()
+    Overlay.showLoading()
+    overlayState.setPagesCovered(true)
+    expect(overlayState.pagesOutOfReach).toBe(true)
+  })
 })
 
 describe('dialogs and the default dismissal', () => {

@@ -86,6 +86,8 @@ class OverlayState {
   loadingView: LoadingView | null = null
   /** Callers currently holding the loading indicator. */
   loadingHolders = 0
+  /** Of those, the callers whose request runs while the user types (see `showLoading`). */
+  typingHolders = 0
   dialogs: DialogEntry[] = []
   warmUps: WarmUpEntry[] = []
   /** The pages have been taken out of reach under the dialogs (after a dialog's first frame). */
@@ -122,7 +124,12 @@ class OverlayState {
    * wait for (the barrier already takes the taps, and Tab is kept inside the dialog).
    */
   get pagesOutOfReach(): boolean {
-    return this.pagesCovered && (this.shownDialogs.length > 0 || this.isLoadingShown)
+    return this.pagesCovered && (this.shownDialogs.length > 0 || this.isLoadingOverPages)
+  }
+
+  /** Whether a share of the loading takes what lies under it out of reach (one not over typing). */
+  get isLoadingOverPages(): boolean {
+    return this.loadingHolders > this.typingHolders
   }
 
   /**
@@ -131,7 +138,7 @@ class OverlayState {
    * as the pages.
    */
   get dialogsOutOfReach(): boolean {
-    return this.pagesCovered && this.isLoadingShown
+    return this.pagesCovered && this.isLoadingOverPages
   }
 
   setPagesCovered(covered: boolean): void {
@@ -142,8 +149,9 @@ class OverlayState {
     this.toast = entry
   }
 
-  setLoading(holders: number, text?: string, view?: LoadingView | null): void {
+  setLoading(holders: number, text?: string, view?: LoadingView | null, typingHolders = 0): void {
     this.loadingHolders = holders
+    this.typingHolders = typingHolders
     if (text !== undefined) this.loadingText = text
     if (view !== undefined) this.loadingView = view
   }
@@ -229,18 +237,32 @@ export const Overlay = {
    * returns this caller's share of it. Overlapping callers share one indicator, which
    * closes when the last share is given back. `view` draws the box instead of the
    * standard one (the latest caller's choice is shown).
+   *
+   * `overTyping` is for a request that each change of a field's text starts (a search as
+   * the user types): the loading shows and takes the taps, but leaves the page in reach,
+   * so the field keeps the focus, the phone's keyboard stays open and the next keys land.
+   * Any other share takes the page out of reach as usual.
    */
-  showLoading(msg = '加载中', { view = null }: { view?: LoadingView | null } = {}): LoadingHandle {
+  showLoading(
+    msg = '加载中',
+    { view = null, overTyping = false }: { view?: LoadingView | null; overTyping?: boolean } = {},
+  ): LoadingHandle {
     const generation = loadingGeneration
     let open = true
-    setLoading(overlayState.loadingHolders + 1, msg, view)
+    const typing = overTyping ? 1 : 0
+    setLoading(overlayState.loadingHolders + 1, msg, view, overlayState.typingHolders + typing)
     coverPagesSoon()
     const close = (): void => {
       if (!open) return
       open = false
       ownedLoadings.delete(close)
       if (generation !== loadingGeneration) return
-      setLoading(Math.max(0, overlayState.loadingHolders - 1))
+      setLoading(
+        Math.max(0, overlayState.loadingHolders - 1),
+        undefined,
+        undefined,
+        Math.max(0, overlayState.typingHolders - typing),
+      )
       uncoverPagesIfClear()
     }
     const owner = rootNavigator.current?.key

@@ -5,6 +5,11 @@ export interface NetBuilderOptions {
   isShowLoading?: boolean
   /** The loading text (default "加载中"). */
   msg?: string
+  /**
+   * The request is a search that the user's typing starts: the loading leaves the page in
+   * reach, so the field typed in keeps the focus and the keyboard (default false).
+   */
+  overTyping?: boolean
 }
 
 export const NetBuilder = {
@@ -16,9 +21,9 @@ export const NetBuilder = {
    */
   async builder<T>(
     future: PromiseLike<T>,
-    { isShowLoading = true, msg = '加载中' }: NetBuilderOptions = {},
+    { isShowLoading = true, msg = '加载中', overTyping = false }: NetBuilderOptions = {},
   ): Promise<T> {
-    const loading = isShowLoading ? Overlay.showLoading(msg) : null
+    const loading = isShowLoading ? Overlay.showLoading(msg, { overTyping }) : null
     try {
       return await future
     } catch (e) {

@@ -13,9 +13,14 @@ import { ClinicalGuidelinesState } from './clinical_guidelines_state'
  */
 export class ClinicalGuidelinesController extends BaseController {
   readonly api = new MedicalToolServiceApi(HttpManager.client)
+  /**
+   * The departments are searched as the text changes, each search under the loading: it
+   * leaves the search field in reach, so that the doctor types on while a search runs.
+   */
   readonly state = new ClinicalGuidelinesState((page) =>
     NetBuilder.builder(
       this.api.getClinicalGuidelinesWithImage(page, this.state.keyword).then((rows) => rows ?? []),
+      { overTyping: true },
     ),
   )
 

@@ -157,6 +157,34 @@ describe('the department grid', () => {
     expect(asked).toEqual(['', '', '外', '外科'])
     expect([...cells()].map((c) => c.textContent)).toEqual(['神经外科'])
   })
+  it('keeps the search field in reach under the loading of the search it typed, so the typing goes on', async () => {
+    let answer!: () => void
+    server.use(
+      http.get(`${API}subject_information_page/subject/list`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('name') === '心')
+          await new Promise<void>((resolve) => {
+            answer = resolve
+          })
+        return HttpResponse.json({ code: '000000', data: [{ code: 'S1', name: '心血管内科' }] })
+      }),
+    )
+    const user = userEvent.setup()
+    startApp()
+    void openPage(MedicalToolRoutes.clinicalGuidelines)
+    await waitFor(() => expect(cells()).toHaveLength(1))
+    const field = topPage().getByLabelText('搜索科室')
+    await user.type(field, '心')
+    await screen.findByRole('status')
+    // Long past the loading's first frame, when a plain loading takes the pages out of reach.
+    await act(() => delay(300))
+    expect(screen.getByRole('status')).toHaveTextContent('加载中')
+    expect(field.closest('[inert]')).toBeNull()
+    expect(field).toHaveFocus()
+    await user.type(field, '血')
+    expect(field).toHaveValue('心血')
+    answer()
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull())
+  })
 })
 
 describe('the guideline list', () => {

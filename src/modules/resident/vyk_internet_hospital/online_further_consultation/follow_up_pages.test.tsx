@@ -770,6 +770,26 @@ describe('a failed search or filter read', { timeout: 20_000 }, () => {
     },
   )
 
+  it('the doctor search keeps its field in reach under the loading of the search it typed, so the typing goes on', async () => {
+    const held = holdNextAnswer('online_follow/doctor', [], (q) => q.get('keyword') === '张')
+    const user = userEvent.setup()
+    startApp()
+    void openPage(FollowUpRoutes.recommendDoctor)
+    const field = await topPage().findByLabelText('搜索医生、所在医院', {}, { timeout: 8000 })
+    await act(() => settleRequests())
+    await user.type(field, '张')
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(screen.getByRole('status')).toHaveTextContent('加载中')
+    // Long past the loading's first frame, when a plain loading takes the pages out of reach.
+    await act(() => new Promise((r) => setTimeout(r, 300)))
+    expect(field.closest('[inert]')).toBeNull()
+    expect(field).toHaveFocus()
+    await user.type(field, '医')
+    expect(field).toHaveValue('张医')
+    held.release()
+    await act(() => settleRequests())
+  })
+
   it('the doctor choice says a failed read of the departments beside the filter, and reads them again', async () => {
     startApp()
     platformControl.failNext('subject/all', { status: 500 })

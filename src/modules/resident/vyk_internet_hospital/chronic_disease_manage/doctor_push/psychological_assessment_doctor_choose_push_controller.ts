@@ -12,8 +12,12 @@ import { PsychologicalAssessmentDoctorChoosePushState } from './psychological_as
 /** "问卷选择": a doctor searches the questionnaires, ticks some and pushes them to the patient. */
 export class PsychologicalAssessmentDoctorChoosePushController extends BaseController {
   readonly api = new ChronicDiseaseManageApi(HttpManager.client)
+  /** The papers are searched as the name changes: the loading leaves the field in reach for the typing. */
   readonly state = new PsychologicalAssessmentDoctorChoosePushState((page, isRefresh) =>
-    NetBuilder.builder(this.api.getDoctorQuestionPapers(this.state.name, page), { isShowLoading: isRefresh }),
+    NetBuilder.builder(this.api.getDoctorQuestionPapers(this.state.name, page), {
+      isShowLoading: isRefresh,
+      overTyping: true,
+    }),
   )
 
   constructor(private readonly args?: unknown) {

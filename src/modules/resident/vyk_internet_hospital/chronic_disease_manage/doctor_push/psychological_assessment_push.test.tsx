@@ -87,6 +87,35 @@ describe('the doctor pushes questionnaires', () => {
     expect(group?.account).toBe('A100')
   })
 
+  it('keeps the name field in reach under the loading of the search it typed, so the typing goes on', async () => {
+    const user = userEvent.setup()
+    await openChoosePush()
+    let answer!: () => void
+    let held = false
+    server.use(
+      http.get('http://platform.test/doabf/ques', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('name') !== '睡') return undefined
+        held = true
+        await new Promise<void>((resolve) => {
+          answer = resolve
+        })
+        return HttpResponse.json({ code: '000000', data: [] })
+      }),
+    )
+    const field = topPage().getByRole('searchbox', { name: '问卷名称' })
+    await user.type(field, '睡')
+    await waitFor(() => expect(held).toBe(true))
+    expect(screen.getByRole('status')).toHaveTextContent('加载中')
+    // Long past the loading's first frame, when a plain loading takes the pages out of reach.
+    await act(() => delay(300))
+    expect(field.closest('[inert]')).toBeNull()
+    expect(field).toHaveFocus()
+    await user.type(field, '眠')
+    expect(field).toHaveValue('睡眠')
+    answer()
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull())
+  })
+
   it('says so and sends nothing when nothing is chosen, and shows the answer of the newest name', async () => {
     const user = userEvent.setup()
     await openChoosePush()

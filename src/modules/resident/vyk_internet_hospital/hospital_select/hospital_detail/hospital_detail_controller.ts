@@ -90,6 +90,7 @@ export class HospitalDetailController extends BaseController {
     return this.recommendDoctorList({ isRefresh: false })
   }
 
+  /** The doctors are searched as the text changes: the loading leaves the field in reach for the typing. */
   private async fetchDoctors(page: number): Promise<DoctorModel[]> {
     const { state } = this
     const answer = await NetBuilder.builder(
@@ -100,6 +101,7 @@ export class HospitalDetailController extends BaseController {
         current: page,
         size: DOCTOR_PAGE_SIZE,
       }),
+      { overTyping: true },
     )
     return answer?.records ?? []
   }

@@ -400,6 +400,38 @@ describe('the hospital’s doctors', () => {
     expect(doctorCards().map((card) => card.textContent)).toEqual([expect.stringContaining('新结果医生')])
   })
 
+  it('keeps the search field in reach under the loading of the search it typed, so the typing goes on', async () => {
+    let answer!: () => void
+    let held = false
+    server.use(
+      http.post(`${API}hosp_detail/get_hospital_doctor_page`, async ({ request }) => {
+        const { keyword } = (await request.clone().json()) as { keyword: string }
+        if (keyword !== '张') return undefined
+        held = true
+        await new Promise<void>((resolve) => {
+          answer = resolve
+        })
+        return HttpResponse.json({ code: '000000', data: { records: [], total: 0 } })
+      }),
+    )
+    const user = userEvent.setup()
+    startApp()
+    await openHospital({ code: CURRENT_HOSPITAL })
+    await waitFor(() => expect(doctorCards()).toHaveLength(10))
+    const field = topPage().getByRole('searchbox', { name: '搜索医生、科室' })
+    await user.type(field, '张')
+    await waitFor(() => expect(held).toBe(true), { timeout: 3000 })
+    expect(screen.getByRole('status')).toHaveTextContent('加载中')
+    // Long past the loading's first frame, when a plain loading takes the pages out of reach.
+    await act(() => delay(300))
+    expect(field.closest('[inert]')).toBeNull()
+    expect(field).toHaveFocus()
+    await user.type(field, '医')
+    expect(field).toHaveValue('张医')
+    answer()
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull())
+  })
+
   it.each<[string, Record<string, unknown>, string]>([
     ['the module’s doctor home page', { developmentMode: 'debug', h5_doctor_home_page: 'true' }, 'module'],
     [

@@ -35,10 +35,15 @@ export function doctorChoiceResult(
 export class OnlineSubsequentVisitRecommendDoctorController extends BaseController {
   readonly state = new OnlineSubsequentVisitRecommendDoctorState()
   readonly api = new FollowUpApi(HttpManager.client)
-  /** Newer filters drop the answers of older ones (the loader keeps the latest query only). */
+  /**
+   * Newer filters drop the answers of older ones (the loader keeps the latest query only).
+   * The search runs as the text changes: its loading leaves the field in reach for the typing.
+   */
   readonly doctors = new PagedLoader<OnlineFurtherConsultationRecommendDoctorModel>(10, (page, isRefresh) => {
     const request = this.api.inquiryDoctorListData(this.state.keyword, this.state.department, page)
-    return NetBuilder.builder(request, { isShowLoading: isRefresh }).then((rows) => rows ?? [])
+    return NetBuilder.builder(request, { isShowLoading: isRefresh, overTyping: true }).then(
+      (rows) => rows ?? [],
+    )
   })
 
   /** The departments of the filter: a failed read is said beside it, with a reload. */
