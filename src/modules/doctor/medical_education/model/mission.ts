@@ -47,9 +47,14 @@ export function countReached(done: number | undefined, standard: number | undefi
   return standard !== undefined && (done ?? 0) >= standard
 }
 
+/** The accuracy a task's exercise requires: 100 when the task gives none. */
+export function requiredAccuracy(required: number | undefined): number {
+  return required ?? 100
+}
+
 /** An accuracy requirement is met: at least the required accuracy, which counts as 100 when the task gives none. */
 export function accuracyReached(accuracy: number | undefined, required: number | undefined): boolean {
-  return (accuracy ?? 0) >= (required ?? 100)
+  return (accuracy ?? 0) >= requiredAccuracy(required)
 }
 
 /** A date-time as "yyyy年MM月dd日HH:mm:ss"; an unreadable or absent time is empty. */

@@ -80,14 +80,35 @@ describe('the special-exercise card', () => {
       '专项习题可反复测验，正确率达80%即算完成',
     ],
     [
-      'every value absent: reached at once',
+      // A task that gives no required accuracy asks for 100%, as its task row counts it.
+      'every value absent: unlocked, no attempt allowed, not reached',
       new Mission({ actionType: 40 }),
       progress(),
       0,
       false,
       true,
       true,
-      '恭喜您专项习题正确率达到0%，圆满完成任务',
+      '很遗憾您在0次答题中正确率未能达到0%，无法完成任务',
+    ],
+    [
+      'no required accuracy, repeatable: open until 100%',
+      video({ evaluationTimes: false, evaluationAccuracy: 80 }),
+      progress(6, 6, 90),
+      3,
+      false,
+      false,
+      false,
+      '专项习题可反复测验，正确率达80%即算完成',
+    ],
+    [
+      'no required accuracy, repeatable: 100% reached',
+      video({ evaluationTimes: false, evaluationAccuracy: 80 }),
+      progress(6, 6, 100),
+      3,
+      false,
+      true,
+      false,
+      '恭喜您专项习题正确率达到100%，圆满完成任务',
     ],
   ])('%s', (_name, mission, p, records, lock, finish, usedUp, hint) => {
     const f = exerciseCardFields(mission, p, records)

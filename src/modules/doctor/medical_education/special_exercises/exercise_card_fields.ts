@@ -1,4 +1,4 @@
-import type { Mission } from '../model/mission'
+import { accuracyReached, type Mission } from '../model/mission'
 import type { ReTaskProgressModel } from '../model/task_progress_model'
 
 /** What the special-exercise card shows, derived from the task, its progress and the attempts. */
@@ -60,7 +60,10 @@ function evaluationOf(mission: Mission): Evaluation | undefined {
   return byKind[mission.actionType ?? -1]
 }
 
-/** The card's fields; absent numbers count as 0, condition numbers are written as given. */
+/**
+ * The card's fields; absent numbers count as 0, except an absent required accuracy, which
+ * counts as 100; condition numbers are written as given.
+ */
 export function exerciseCardFields(
   mission: Mission,
   progress: ReTaskProgressModel,
@@ -86,7 +89,8 @@ export function exerciseCardFields(
   const times = evaluation?.maxEvaluationTimes ?? 0
   const accuracy = evaluation?.evaluationAccuracy ?? 0
   const current = progress.taskCurrentAccuracy ?? 0
-  const reached = current >= (progress.taskExamAccuracy ?? 0)
+  // Passed by the rule of the task's own row: a task that gives no required accuracy asks for 100.
+  const reached = accuracyReached(progress.taskCurrentAccuracy, progress.taskExamAccuracy)
   fields.isUsedUp = limited && recordCount >= times
   fields.isFinish = reached || fields.isUsedUp
   if (!fields.isFinish)

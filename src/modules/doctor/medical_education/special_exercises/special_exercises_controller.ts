@@ -149,6 +149,8 @@ export class SpecialExercisesController extends BaseController {
   }
 
   private async openSheet(): Promise<void> {
+    // A doctor who has left the paper meanwhile gets no sheet over the page below.
+    if (!this.isOwnPageOnTop()) return
     const s = this.state
     const q = s.questionModel
     const n = await VykRouter.toNamed(ExerciseRoutes.answerSheet, {
@@ -171,6 +173,8 @@ export class SpecialExercisesController extends BaseController {
       const s = this.state
       const q = s.questionModel
       const sheet = (await this.api.getSheet(q.questionnaireInstanceCode ?? '')) ?? []
+      // Left without handing in while the sheet was read: no hand-in over the page below.
+      if (!this.isOwnPageOnTop()) return
       s.sheetList = sheet
       new HandInWaringDialog().showWaringDialog(
         s.unAnswerCount,

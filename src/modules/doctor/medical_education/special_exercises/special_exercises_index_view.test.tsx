@@ -1,8 +1,9 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { setUpPageTests, startApp } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
@@ -124,5 +125,29 @@ describe('the attempts of a special exercise', () => {
     render(<SpecialExercisesIndexView mission={repeatable} progressModel={progress} router="/x" />)
     expect(await screen.findByText('暂无记录')).toBeInTheDocument()
     expect(screen.getByRole('button', { name: '我要测试' })).toBeEnabled()
+  })
+
+  it('of a task that gives no required accuracy start a paper that asks for 100%, as the task row counts it', async () => {
+    answerNone()
+    startApp({ platform: 'DOCTOR' })
+    const open = Mission.fromJson({
+      taskCode: 'T1',
+      questionnaireCode: 'Q1',
+      actionType: 40,
+      condition: { watchVideoResVo: { evaluationTimes: false, evaluationAccuracy: 60 } },
+    })
+    const progress = new ReTaskProgressModel({ taskCurrentCount: 3, taskCurrentAccuracy: 90 })
+    progress.taskStandardNum = 3
+    render(<SpecialExercisesIndexView mission={open} progressModel={progress} router="/x" />)
+    expect(await screen.findByText('专项习题可反复测验，正确率达60%即算完成')).toBeInTheDocument()
+    const toNamed = vi.spyOn(VykRouter, 'toNamed').mockResolvedValue(undefined)
+    try {
+      await userEvent.click(screen.getByRole('button', { name: '我要测试' }))
+      expect(toNamed).toHaveBeenCalledWith('/medical_education/special_exercises_view', {
+        arguments: { taskCode: 'T1', router: '/x', needAccuracy: 100 },
+      })
+    } finally {
+      toNamed.mockRestore()
+    }
   })
 })

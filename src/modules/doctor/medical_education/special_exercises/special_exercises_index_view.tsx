@@ -5,7 +5,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
-import type { Mission } from '../model/mission'
+import { type Mission, requiredAccuracy } from '../model/mission'
 import type { ReTaskProgressModel } from '../model/task_progress_model'
 import { exerciseCardFields } from './exercise_card_fields'
 import { ExerciseRoutes } from './exercise_routes'
@@ -52,7 +52,7 @@ export const SpecialExercisesIndexView = observer(function SpecialExercisesIndex
       return
     }
     void VykRouter.toNamed(ExerciseRoutes.specialExercises, {
-      arguments: { taskCode: mission.taskCode, router, needAccuracy: mission.examAccuracy },
+      arguments: { taskCode: mission.taskCode, router, needAccuracy: requiredAccuracy(mission.examAccuracy) },
     })
   }
 

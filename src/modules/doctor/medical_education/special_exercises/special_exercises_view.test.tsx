@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -7,6 +7,7 @@ import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/tes
 import { platformControl } from '#dev/platform/control'
 import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
 import { cellKind } from './answer_sheet_view'
 import { ExerciseRoutes, REFRESH_ANSWER_RECORD } from './exercise_routes'
 import { accuracyOf, handInText } from './hand_in_waring_dialog'
@@ -217,6 +218,49 @@ describe('the exercise paper', () => {
     expect(stack().at(-1)).toBe(ExerciseRoutes.specialExercises)
     expect(screen.getByText(/1\.下列哪项符合诊疗规范（第1题）/)).toBeInTheDocument()
     expect(option('B. 选项B')).toHaveAttribute('aria-pressed', 'true')
+  })
+})
+
+describe('a step that ends after the doctor has left the paper', () => {
+  const held = (method: 'get' | 'post', path: string, data: unknown) => {
+    const gate = deferred<void>()
+    server.use(
+      http[method](
+        `*/paper_exercise/${path}`,
+        async () => {
+          await gate.promise
+          return HttpResponse.json({ code: '000000', msg: '', data })
+        },
+        { once: true },
+      ),
+    )
+    return gate
+  }
+  const leave = async () => {
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await userEvent.click(await screen.findByRole('button', { name: '确认退出' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+  }
+
+  it.each([
+    ['交卷: the sheet answers', '交卷', () => held('get', 'sheet', [{ num: 1, result: 20 }])],
+    ['答题卡: the choice is taken', '答题卡', () => held('post', 'question/answer', {})],
+  ])('%s: neither the hand-in nor the sheet opens over the page below', async (_, button, hold) => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(ExerciseRoutes.specialExercises, { taskCode: TASK, router: '/', needAccuracy: 60 })
+    await screen.findByText(/1\.下列哪项符合诊疗规范（第1题）/)
+    await userEvent.click(option('A. 选项A'))
+    const gate = hold()
+    await userEvent.click(topPage().getByRole('button', { name: button }))
+    await leave()
+    await act(async () => {
+      gate.resolve()
+      await new Promise((r) => setTimeout(r, 50))
+    })
+    expect(stack()).toEqual(['/'])
+    expect(screen.queryByText('确定要现在提交试卷吗？')).toBeNull()
+    expect(screen.queryByRole('button', { name: '确定' })).toBeNull()
+    expect(posted.filter((p) => p.path === 'submit')).toEqual([])
   })
 })
 

@@ -4,6 +4,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { VykRouter } from '#/router/vyk_router'
 import { showTaskDialog } from '../components/task_conditions_view'
 import { CREDIT_APPLY_BACK_FROM_WEB } from '../medical_education_routes'
@@ -23,6 +24,8 @@ export class CasePendingWorkController extends BaseController {
   readonly wait: TaskList<CreditMyAnswerOrAskModel>
   readonly handled: TaskList<CreditMyAnswerOrAskModel>
   private readonly onBackFromWeb = () => void this.taskProgress()
+  /** The answered tab's reads: only the newest one's total names the tab. */
+  private readonly handledReads = new RequestSlot()
 
   constructor(args?: unknown) {
     super()
@@ -35,7 +38,10 @@ export class CasePendingWorkController extends BaseController {
       'waiting inquiries',
     )
     this.handled = new TaskList(async (current) => {
-      const answer = await this.api.getMyAnswers(current, '20')
+      const read = await this.handledReads.run(() => this.api.getMyAnswers(current, '20'))
+      // A read a newer one replaced: its rows are dropped by the list, its total here.
+      if (!read.current) return []
+      const answer = read.value
       runInAction(() => {
         this.state.alreadyHandleCount = Math.trunc(answer?.total ?? 0)
       })
@@ -57,6 +63,7 @@ export class CasePendingWorkController extends BaseController {
     vykEventBus.off(CREDIT_APPLY_BACK_FROM_WEB, this.onBackFromWeb)
     this.wait.dispose()
     this.handled.dispose()
+    this.handledReads.cancel()
   }
 
   refreshWaitHandleData(): Promise<void> {

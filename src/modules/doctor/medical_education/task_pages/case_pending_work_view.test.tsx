@@ -1,13 +1,24 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
-import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
+import { server } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
 import { neverShowKey, TaskNeverShowManager } from '../components/task_never_show_manager'
 import { CREDIT_APPLY_BACK_FROM_WEB, MedicalEducationRoutes } from '../medical_education_routes'
 import { Mission } from '../model/mission'
+import { CasePendingWorkController } from './case_pending_work_controller'
 import { AnswerCaseCell } from './case_pending_work_view'
 
 setUpPageTests()
@@ -77,6 +88,41 @@ describe('the cases-pending page', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)))
     expect(asked()).toHaveLength(4)
     expect(progress()).toHaveTextContent('当前进度：5/5')
+  })
+
+  it('names the answered tab by the total of its newest read, not by an older one that answers last', async () => {
+    const pages = captureControllers(CasePendingWorkController)
+    await openCases()
+    expect(await topPage().findByRole('tab', { name: '我的解答(5)' })).toBeInTheDocument()
+    const c = pages.at(-1) as CasePendingWorkController
+    let asks = 0
+    const answer = (total: number, hold?: Promise<void>) =>
+      server.use(
+        http.get(
+          '*/task_detail/my_answer',
+          async () => {
+            asks++
+            await hold
+            return HttpResponse.json({ code: '000000', msg: '', data: { total, list: [] } })
+          },
+          { once: true },
+        ),
+      )
+    const older = deferred<void>()
+    answer(3, older.promise)
+    let first: Promise<void> = Promise.resolve()
+    act(() => {
+      first = c.refreshAlreadyHandleData()
+    })
+    await waitFor(() => expect(asks).toBe(1))
+    answer(7)
+    await act(() => c.refreshAlreadyHandleData())
+    expect(await topPage().findByRole('tab', { name: '我的解答(7)' })).toBeInTheDocument()
+    await act(async () => {
+      older.resolve()
+      await first
+    })
+    expect(topPage().getByRole('tab', { name: '我的解答(7)' })).toBeInTheDocument()
   })
 
   it('closing removes its listener', async () => {

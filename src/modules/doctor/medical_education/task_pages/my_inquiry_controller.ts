@@ -4,6 +4,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { VykRouter } from '#/router/vyk_router'
 import { showTaskDialog } from '../components/task_conditions_view'
 import { CREDIT_APPLY_BACK_FROM_WEB } from '../medical_education_routes'
@@ -40,6 +41,8 @@ export class MyInquiryController extends BaseController {
   readonly list: TaskList<CreditMyAnswerOrAskModel>
   readonly state = new MyInquiryState()
   private readonly onBackFromWeb = () => void this.getListData(true)
+  /** The list's reads: only the newest one's total counts all inquiries. */
+  private readonly reads = new RequestSlot()
 
   constructor(args?: unknown) {
     super()
@@ -49,7 +52,10 @@ export class MyInquiryController extends BaseController {
     this.list = new TaskList(async (current) => {
       const status = INQUIRY_TABS[this.state.selectedIndex][1]
       devLog(`statusStr == ${status}`)
-      const answer = await this.api.getMyAsks(current, status)
+      const read = await this.reads.run(() => this.api.getMyAsks(current, status))
+      // A read a newer one replaced: its rows are dropped by the list, its total here.
+      if (!read.current) return []
+      const answer = read.value
       if (status === '' && this.state.selectedIndex === 0)
         runInAction(() => {
           this.state.askTotal = Math.trunc(answer?.total ?? 0)
@@ -67,6 +73,7 @@ export class MyInquiryController extends BaseController {
   override onClose(): void {
     vykEventBus.off(CREDIT_APPLY_BACK_FROM_WEB, this.onBackFromWeb)
     this.list.dispose()
+    this.reads.cancel()
   }
 
   /** Page 1 (with the loading dialog) or the next page of the selected tab. */
