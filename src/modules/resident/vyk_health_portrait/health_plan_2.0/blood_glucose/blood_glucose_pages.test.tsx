@@ -155,6 +155,16 @@ describe('the glucose record page', () => {
     expect(topPage().getByLabelText('血糖')).toHaveAttribute('placeholder', '6.4')
   })
 
+  it('reads a decimal comma as the point: 4,5 is saved as 4.5, not as 45', async () => {
+    await open(HealthPlanRoutes.bloodGlucose)
+    const field = topPage().getByLabelText('血糖')
+    await userEvent.type(field, '4,5')
+    expect(field).toHaveValue('4.5')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(records().at(-1)?.values).toEqual([{ value: 4.5, name: '血糖', unit: 'mmol/L' }])
+  })
+
   it('is refused for a user who is neither the account’s nor family', async () => {
     await open(HealthPlanRoutes.bloodGlucose, { userId: 'U404', value: '5' })
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))

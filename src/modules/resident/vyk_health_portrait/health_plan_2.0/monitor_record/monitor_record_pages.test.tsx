@@ -421,6 +421,17 @@ describe('the other record pages', () => {
     expect(app.host.argsOf(NOTICE)).toHaveLength(1)
   })
 
+  it('reads a decimal comma in the BMI weight as the point: 65,5 kg is saved as 65.5', async () => {
+    records().length = 0
+    await open(HealthPlanRoutes.bmi, { selectTime: '2024-03-05' })
+    await waitFor(() => expect(latestLoads()).toHaveLength(1))
+    await userEvent.type(topPage().getByLabelText('体重'), '65,5')
+    expect(topPage().getByLabelText('体重')).toHaveValue('65.5')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(records().filter((r) => r.type === 50)[0]?.values[0]).toEqual(v('65.5', '体重', 'Kg'))
+  })
+
   it('refuses a wrong weight with its toast and sends nothing', async () => {
     await open(HealthPlanRoutes.bmi)
     await userEvent.type(topPage().getByLabelText('体重'), '14.9')
