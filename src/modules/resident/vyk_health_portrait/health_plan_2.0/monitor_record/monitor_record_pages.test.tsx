@@ -758,6 +758,36 @@ describe('a failed read of the day’s record', () => {
   })
 })
 
+describe('the time picker opens on the day the page shows', () => {
+  const day = dayjs().subtract(5, 'day')
+  const wheelText = (name: string) => screen.getByRole('spinbutton', { name }).getAttribute('aria-valuetext')
+
+  it('a date and time: the time confirmed on a statistics day stays on that day', async () => {
+    records().length = 0
+    await open(HealthPlanRoutes.bodyTemperature, { selectTime: day.format(DAY) })
+    await userEvent.click(
+      topPage().getByRole('button', { name: new RegExp(`^测量日期 ${day.format(DAY)} `) }),
+    )
+    expect(wheelText('日期')).toBe(day.format(DAY))
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(screen.queryByRole('spinbutton', { name: '日期' })).toBeNull())
+    expect(
+      topPage().getByRole('button', { name: new RegExp(`^测量日期 ${day.format(DAY)} `) }),
+    ).toBeInTheDocument()
+  })
+
+  it('a day alone', async () => {
+    records().length = 0
+    await open(HealthPlanRoutes.bloodFat, { selectTime: day.format(DAY) })
+    await userEvent.click(topPage().getByRole('button', { name: `测量日期 ${day.format(DAY)}` }))
+    expect([wheelText('年'), wheelText('月'), wheelText('日')]).toEqual([
+      `${day.year()} 年`,
+      `${day.month() + 1} 月`,
+      `${day.date()} 日`,
+    ])
+  })
+})
+
 describe('the way to the statistics pages and back', () => {
   it.each([
     { result: { selectTime: '2024-03-05' }, day: '2024-03-05', reloads: true },
