@@ -344,6 +344,27 @@ describe('the glucose statistics page', () => {
     },
   )
 
+  it('draws no trend point at 0 for a reading without a value', async () => {
+    const day = dayjs().format(DAY)
+    server.use(
+      http.get(`${API}blood_glucose_record/trend`, () =>
+        HttpResponse.json({
+          code: '000000',
+          data: {
+            '10': [
+              { clockInDate: `${day} 11:00`, values: [], clockInType: 40 },
+              { clockInDate: `${day} 17:00`, values: [{ value: 5.2 }], clockInType: 60 },
+            ],
+          },
+        }),
+      ),
+    )
+    await open(HealthPlanRoutes.bloodGlucoseStatistics)
+    await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
+    const chart = await within(topPage().getByRole('tabpanel')).findByRole('img', { name: /^餐前血糖：/ })
+    expect(chart.getAttribute('aria-label')).toMatch(/共1个数据/)
+  })
+
   it('shows the trend of the period tapped last, whatever answers first', async () => {
     records().length = 0
     records().push(glucose(4.8, `${dayjs().subtract(60, 'day').format(DAY)} 11:30`, 40))
