@@ -1,4 +1,5 @@
 // @vitest-environment node
+import dayjs from 'dayjs'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -73,6 +74,54 @@ describe('record answers in time order', () => {
   })
 })
 
+describe('a second save of the same day or minute', () => {
+  const save = (type: number, clockInDate: string, value: number) =>
+    send(
+      {
+        method: 'POST',
+        path: 'monitor',
+        body: { userCode: 'U1', values: [{ value, name: '', unit: '' }], type, clockInDate },
+      },
+      RESIDENT_TOKEN,
+    )
+  const first = (answer: { data: { values: { value: unknown }[] } }) => answer.data.values[0].value
+
+  it.each([
+    ['a waist of one day', 80, '2024-03-05'],
+    ['a heart rate of one minute', 60, '2024-03-05 08:30'],
+  ])('%s is the latest the platform answers, and the last of its history', async (_, type, clockInDate) => {
+    await save(type, clockInDate, 70)
+    await save(type, clockInDate, 75)
+    const day = clockInDate.slice(0, 10)
+    expect(
+      first(
+        await send({ path: `monitor/latest?userCode=U1&type=${type}&clockInDate=${day}` }, RESIDENT_TOKEN),
+      ),
+    ).toBe(75)
+    const list = await send(
+      { path: `monitor_record?userCode=U1&type=${type}&clockInDate=${day}` },
+      RESIDENT_TOKEN,
+    )
+    expect(list.data.map((r: { values: { value: unknown }[] }) => r.values[0].value).slice(0, 2)).toEqual([
+      75, 70,
+    ])
+  })
+
+  it('the waist target is measured from the later save', async () => {
+    await send(
+      { method: 'POST', path: 'waist_record/target', body: { userCode: 'U1', target: 70, targetUnit: 'cm' } },
+      RESIDENT_TOKEN,
+    )
+    const today = dayjs().format('YYYY-MM-DD')
+    await save(80, today, 80)
+    await save(80, today, 78)
+    const target = await send({ path: 'waist_record/target?userCode=U1' }, RESIDENT_TOKEN)
+    expect(target.data.differenceValue).toBe(8)
+    const history = await send({ path: 'waist_record?userCode=U1' }, RESIDENT_TOKEN)
+    expect(history.data.at(-1).values[0].value).toBe(78)
+  })
+})
+
 describe('the stand-in monitors', () => {
   it('seeds monitor codes that pass the check-digit test', () => {
     for (const code of platformModel.healthPlan.monitors.map((m) => m.deviceCode)) {
@@ -125,7 +174,7 @@ describe('the stand-in monitors', () => {
 })
 
 describe('health-plan records answer only whom the caller acts for', () => {
-  const today = new Date().toISOString().slice(0, 10)
+  const today = dayjs().format('YYYY-MM-DD')
   const records = (userCode: string) => platformModel.healthPlan.user(userCode).records.length
   const weight = (userCode: string) => ({
     userCode,

@@ -112,10 +112,15 @@ export function recordJson(record: StoredRecord) {
   }
 }
 
+/**
+ * A user's records of a type (of one day, or all), newest first; of two saved for the same
+ * day or minute the one saved later is the newer, as the platform keeps them.
+ */
 export function recordsOf(userCode: string, type: number, day: string | null): StoredRecord[] {
   return healthPlanModel
     .user(userCode)
     .records.filter((r) => r.type === type && (day === null || dayOf(r) === day))
+    .reverse()
     .sort(byTimeDesc)
 }
 

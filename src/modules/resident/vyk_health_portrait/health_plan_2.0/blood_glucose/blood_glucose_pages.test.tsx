@@ -155,6 +155,16 @@ describe('the glucose record page', () => {
     expect(topPage().getByLabelText('血糖')).toHaveAttribute('placeholder', '6.4')
   })
 
+  it('reads a decimal comma as the point: 4,5 is saved as 4.5, not as 45', async () => {
+    await open(HealthPlanRoutes.bloodGlucose)
+    const field = topPage().getByLabelText('血糖')
+    await userEvent.type(field, '4,5')
+    expect(field).toHaveValue('4.5')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(records().at(-1)?.values).toEqual([{ value: 4.5, name: '血糖', unit: 'mmol/L' }])
+  })
+
   it('is refused for a user who is neither the account’s nor family', async () => {
     await open(HealthPlanRoutes.bloodGlucose, { userId: 'U404', value: '5' })
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
@@ -333,6 +343,27 @@ describe('the glucose statistics page', () => {
       ])
     },
   )
+
+  it('draws no trend point at 0 for a reading without a value', async () => {
+    const day = dayjs().format(DAY)
+    server.use(
+      http.get(`${API}blood_glucose_record/trend`, () =>
+        HttpResponse.json({
+          code: '000000',
+          data: {
+            '10': [
+              { clockInDate: `${day} 11:00`, values: [], clockInType: 40 },
+              { clockInDate: `${day} 17:00`, values: [{ value: 5.2 }], clockInType: 60 },
+            ],
+          },
+        }),
+      ),
+    )
+    await open(HealthPlanRoutes.bloodGlucoseStatistics)
+    await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
+    const chart = await within(topPage().getByRole('tabpanel')).findByRole('img', { name: /^餐前血糖：/ })
+    expect(chart.getAttribute('aria-label')).toMatch(/共1个数据/)
+  })
 
   it('shows the trend of the period tapped last, whatever answers first', async () => {
     records().length = 0

@@ -5,7 +5,7 @@ import { showVykDateTimePicker } from '#/common/components/pickers/date_time_pic
 import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
-import { DAY, DAY_TIME, readDay } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, DAY_TIME, readDateTime, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -241,15 +241,24 @@ export abstract class MonitorRecordController<F extends object = object> extends
     void this.getRecord()
   }
 
+  /**
+   * Picks the measuring time (or day), up to now. The picker opens on the one the page
+   * shows, so that another hour confirmed on a day handed over by a statistics page stays
+   * on that day instead of moving the record to today.
+   */
   async onClickChooseTime(): Promise<void> {
     blurFocus()
     if (this.kind.withTime) {
       const now = new Date()
-      const picked = await showVykDateTimePicker(now, now)
+      const shown = readDateTime(this.measureTime)
+      const initial = shown && shown < now ? shown : now
+      const picked = await showVykDateTimePicker(initial, now)
       if (picked) this.selectDay(picked, dayjs(picked).format(DAY_TIME))
     } else {
       const today = dayjs().startOf('day').toDate()
-      const picked = await showVykDatePicker({ initialDate: today, lastDate: today })
+      const shown = readDay(this.dayText)
+      const initial = shown && shown < today ? shown : today
+      const picked = await showVykDatePicker({ initialDate: initial, lastDate: today })
       if (picked) {
         const day = dayjs(picked).startOf('day').toDate()
         this.selectDay(day, dayjs(day).format(DAY))

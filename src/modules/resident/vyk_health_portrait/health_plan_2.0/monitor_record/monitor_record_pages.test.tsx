@@ -421,6 +421,17 @@ describe('the other record pages', () => {
     expect(app.host.argsOf(NOTICE)).toHaveLength(1)
   })
 
+  it('reads a decimal comma in the BMI weight as the point: 65,5 kg is saved as 65.5', async () => {
+    records().length = 0
+    await open(HealthPlanRoutes.bmi, { selectTime: '2024-03-05' })
+    await waitFor(() => expect(latestLoads()).toHaveLength(1))
+    await userEvent.type(topPage().getByLabelText('体重'), '65,5')
+    expect(topPage().getByLabelText('体重')).toHaveValue('65.5')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(records().filter((r) => r.type === 50)[0]?.values[0]).toEqual(v('65.5', '体重', 'Kg'))
+  })
+
   it('refuses a wrong weight with its toast and sends nothing', async () => {
     await open(HealthPlanRoutes.bmi)
     await userEvent.type(topPage().getByLabelText('体重'), '14.9')
@@ -744,6 +755,36 @@ describe('a failed read of the day’s record', () => {
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     await waitFor(() => expect(records()).toHaveLength(1))
     expect(records()[0]?.values).toEqual([expect.objectContaining({ value: 420 })])
+  })
+})
+
+describe('the time picker opens on the day the page shows', () => {
+  const day = dayjs().subtract(5, 'day')
+  const wheelText = (name: string) => screen.getByRole('spinbutton', { name }).getAttribute('aria-valuetext')
+
+  it('a date and time: the time confirmed on a statistics day stays on that day', async () => {
+    records().length = 0
+    await open(HealthPlanRoutes.bodyTemperature, { selectTime: day.format(DAY) })
+    await userEvent.click(
+      topPage().getByRole('button', { name: new RegExp(`^测量日期 ${day.format(DAY)} `) }),
+    )
+    expect(wheelText('日期')).toBe(day.format(DAY))
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(screen.queryByRole('spinbutton', { name: '日期' })).toBeNull())
+    expect(
+      topPage().getByRole('button', { name: new RegExp(`^测量日期 ${day.format(DAY)} `) }),
+    ).toBeInTheDocument()
+  })
+
+  it('a day alone', async () => {
+    records().length = 0
+    await open(HealthPlanRoutes.bloodFat, { selectTime: day.format(DAY) })
+    await userEvent.click(topPage().getByRole('button', { name: `测量日期 ${day.format(DAY)}` }))
+    expect([wheelText('年'), wheelText('月'), wheelText('日')]).toEqual([
+      `${day.year()} 年`,
+      `${day.month() + 1} 月`,
+      `${day.date()} 日`,
+    ])
   })
 })
 

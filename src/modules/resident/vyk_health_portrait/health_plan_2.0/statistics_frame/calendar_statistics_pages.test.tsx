@@ -287,6 +287,30 @@ describe('trend charts', () => {
     expect(hint(2, 0, 0)).toBe('\n收缩压：0')
   })
 
+  it('blood pressure: a reading without its systolic is left off that line instead of drawn at 0 mmHg', async () => {
+    const day = dayjs().format(DAY)
+    server.use(
+      http.get(`${API}monitor_record/trend`, () =>
+        HttpResponse.json({
+          code: '000000',
+          data: {
+            '10': [
+              { low: 82, high: null, clockInDate: `${day} 07:00` },
+              { low: 70, high: 120, clockInDate: `${day} 08:00` },
+            ],
+          },
+        }),
+      ),
+    )
+    await openPlanPage(HealthPlanRoutes.bloodPressureStatistics)
+    await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
+    const chart = await topPage().findByRole('img', { name: /^近7天血压：/ })
+    expect(chart.getAttribute('aria-label')).toMatch(/收缩压：共1个数据/)
+    expect(chart.getAttribute('aria-label')).toMatch(/舒张压：共2个数据/)
+    const lowOnly = TrendCommonItemModel.fromJson({ clockInDate: `${day} 07:00`, low: 82 })
+    expect(pressureHint([lowOnly])(1, 82, 1)).toBe(`${day} 07:00\n舒张压：82`)
+  })
+
   it.each([
     { route: HealthPlanRoutes.bloodPressureStatistics, drawn: '近7天血压', empty: '无近30天血压记录' },
     { route: HealthPlanRoutes.heartRateStatistics, drawn: '近7天心率', empty: '无近30天心率记录' },

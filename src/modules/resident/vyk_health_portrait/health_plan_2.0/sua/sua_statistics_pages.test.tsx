@@ -58,7 +58,7 @@ describe('the uric-acid band', () => {
     expect([made[0].lowValue, made[0].topValue]).toEqual([89, 357])
   })
 
-  it('a reading above 1000 is drawn at 1000 and its tooltip keeps the true value', () => {
+  it('a reading above 1000 is drawn at 1000 and its tooltip keeps the true value; one without a value is not drawn at 0', () => {
     const trend = UricAcidTrendModel.fromJson({
       '10': [
         { clockInDate: '2024-05-15 07:30', values: [{ value: 1200 }] },
@@ -70,7 +70,6 @@ describe('the uric-acid band', () => {
     expect(series.points).toEqual([
       { x: 1, y: 1000 },
       { x: 2, y: 356 },
-      { x: 3, y: 0 },
     ])
     expect(suaHint(series)(1, 1000)).toBe('2024-05-15 07:30:\n 1200.0 μmol/L')
     expect(suaHint(series)(2, 356)).toBe('2024-05-16 07:30:\n 356.0 μmol/L')

@@ -12,6 +12,7 @@ import { drinkingBody } from '../drinking_wine/record/drinking_records_controlle
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { moodBody } from '../mind/record/input_mind_controller'
 import { SLEEP_QUESTIONS } from '../sleep/sleep_questions'
+import { turnDatePickerTo } from '../testing/date_picker_wheels'
 
 setUpPageTests()
 
@@ -33,7 +34,9 @@ async function open(route: string, title: string, args?: unknown) {
 
 async function pickToday(from: string) {
   await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${from}` }))
-  await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+  await screen.findByRole('button', { name: '确定' })
+  await turnDatePickerTo(dayjs())
+  await userEvent.click(screen.getByRole('button', { name: '确定' }))
   await topPage().findByRole('button', { name: `记录日期 ${today}` })
 }
 

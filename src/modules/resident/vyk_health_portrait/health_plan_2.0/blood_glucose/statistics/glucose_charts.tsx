@@ -13,7 +13,12 @@ const SERIES = [
   { title: '空腹血糖', key: '30', top: 6.1, line: true },
 ] as const
 
-const firstValue = (record: IndicatorModel) => numberOf(record.values?.[0]?.value) ?? 0
+/** A point per record at its place; a record without a readable value has none (never one at 0 mmol/L). */
+const seriesPoints = (records: readonly IndicatorModel[]) =>
+  records.flatMap((record, i) => {
+    const y = numberOf(record.values?.[0]?.value)
+    return y === null ? [] : [{ x: i + 1, y }]
+  })
 
 /** The three charts of the chosen period. */
 export function GlucoseTrendCharts({
@@ -38,7 +43,7 @@ export function GlucoseTrendCharts({
             isShowLine={series.line}
             stringAsFixedNum={1}
             noDataHintText={`无${period}${series.title}记录`}
-            dataList={records.map((record, i) => ({ x: i + 1, y: firstValue(record) }))}
+            dataList={seriesPoints(records)}
             touchLineHint={(x, y) => `${records[x - 1]?.clockInDate ?? ''}\n${y}`}
           />
         )

@@ -8,13 +8,31 @@ const CHARTS = [
 ] as const
 const LINE_COLORS = ['#0BBDBA', '#42A1FF'] as const
 
-/** The tooltip of a point: the record's time and the systolic, or the diastolic alone. */
+/**
+ * The tooltip of a point: the record's time and the systolic, or the diastolic alone (with
+ * the time when the record has no systolic, whose point would have carried it).
+ */
 export function pressureHint(items: readonly TrendCommonItemModel[]) {
-  return (x: number, y: number, series: number): string =>
-    series === 0 ? `${items[x - 1]?.clockInDate ?? ''}\n收缩压：${Math.round(y)}` : `舒张压：${Math.round(y)}`
+  return (x: number, y: number, series: number): string => {
+    const item = items[x - 1]
+    const time = item?.clockInDate ?? ''
+    if (series === 0) return `${time}\n收缩压：${Math.round(y)}`
+    return item && item.high === undefined ? `${time}\n舒张压：${Math.round(y)}` : `舒张压：${Math.round(y)}`
+  }
 }
 
-/** Three charts of the systolic (highs) and diastolic (lows) pressures; an absent value is drawn at 0. */
+/** A line's points at the records' places; a record without the value has no point on it (never one at 0 mmHg). */
+function pressureLine(
+  items: readonly TrendCommonItemModel[],
+  value: (item: TrendCommonItemModel) => number | undefined,
+) {
+  return items.flatMap((item, i) => {
+    const y = value(item)
+    return y === undefined ? [] : [{ x: i + 1, y }]
+  })
+}
+
+/** Three charts of the systolic (highs) and diastolic (lows) pressures. */
 export function BloodPressureTrendCharts({ trend }: { trend: TrendCommonModel }) {
   return (
     <>
@@ -32,10 +50,7 @@ export function BloodPressureTrendCharts({ trend }: { trend: TrendCommonModel })
             dataList={
               items.length === 0
                 ? []
-                : [
-                    items.map((item, i) => ({ x: i + 1, y: item.high ?? 0 })),
-                    items.map((item, i) => ({ x: i + 1, y: item.low ?? 0 })),
-                  ]
+                : [pressureLine(items, (item) => item.high), pressureLine(items, (item) => item.low)]
             }
             touchLineHint={pressureHint(items)}
           />

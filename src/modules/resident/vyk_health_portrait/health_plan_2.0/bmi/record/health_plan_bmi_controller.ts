@@ -7,6 +7,7 @@ import {
   wholeValue,
 } from '../../monitor_record/monitor_record_controller'
 import { type IndicatorModel, RecordType } from '../../re_model/indicator_model'
+import { numberCharacters } from '../../record_value'
 
 export const HEIGHT = { title: '身高', unit: 'cm', min: 50, max: 300 } as const
 
@@ -103,12 +104,13 @@ export class HealthPlanBMIController extends MonitorRecordController<{
     }, HEIGHT_FIELD)
   }
 
-  /** Typing: digits and "." only. */
+  /** Typing: digits and points only (a decimal comma counts as the point). */
   onWeightChanged(text: string): void {
     runInAction(() => {
-      if (!/^[\d.]*$/.test(text)) return
+      const typed = numberCharacters(text)
+      if (typed === this.form.weightInput) return
       this.userEdited(WEIGHT_FIELD)
-      this.form.weightInput = text
+      this.form.weightInput = typed
     })
   }
 }

@@ -146,10 +146,15 @@ export class StepCountRecordingViewState {
     this.setCount(text)
   }
 
-  /** Picks another day (up to today) and loads it; a cancelled picker keeps the day and the typed count. */
+  /**
+   * Picks another day (up to today), starting on the day shown, and loads it; a cancelled
+   * picker keeps the day and the typed count.
+   */
   async chooseDay(): Promise<void> {
     const today = dayjs().startOf('day').hour(1).toDate()
-    const picked = await showVykDatePicker({ initialDate: today, lastDate: today })
+    const shown = dayjs(this.selectedDay).startOf('day').hour(1).toDate()
+    const initialDate = new Date(Math.min(shown.getTime(), today.getTime()))
+    const picked = await showVykDatePicker({ initialDate, lastDate: today })
     blurFocus()
     if (!picked) return
     this.selectDay(dayjs(picked).startOf('day').toDate())

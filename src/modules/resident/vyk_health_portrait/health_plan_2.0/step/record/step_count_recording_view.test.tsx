@@ -19,6 +19,18 @@ const today = dayjs().format(DAY)
 const yesterday = dayjs().subtract(1, 'day').format(DAY)
 const steps = (userCode = 'U100') => platformModel.healthPlan.user(userCode).steps
 const field = () => topPage().getByLabelText('今日已走')
+/** Two days of one month, both before today, the later one day after the earlier: the day wheel turns from one to the other. */
+function twoDaysOfOneMonth(): [string, string] {
+  const two = dayjs().subtract(2, 'day')
+  const from = two.date() === two.daysInMonth() ? two.subtract(1, 'day') : two
+  return [from.format(DAY), from.add(1, 'day').format(DAY)]
+}
+/** Turns the open date picker's day wheel one day on and confirms. */
+async function pickNextDay() {
+  screen.getByRole('spinbutton', { name: '日' }).focus()
+  await userEvent.keyboard('{ArrowUp}')
+  await userEvent.click(screen.getByRole('button', { name: '确定' }))
+}
 
 async function open(args?: unknown) {
   startApp()
@@ -124,22 +136,36 @@ describe('the step record', () => {
     expect(field()).toHaveValue('777')
   })
 
+  it('opens the date picker on the day shown', async () => {
+    const day = dayjs().subtract(5, 'day')
+    await open({ selectTime: day.format(DAY) })
+    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${day.format(DAY)}` }))
+    const wheel = (name: string) => screen.getByRole('spinbutton', { name }).getAttribute('aria-valuetext')
+    expect([wheel('年'), wheel('月'), wheel('日')]).toEqual([
+      `${day.year()} 年`,
+      `${day.month() + 1} 月`,
+      `${day.date()} 日`,
+    ])
+  })
+
   it('keeps a count typed before its day is picked, over that day’s record, and saves it for that day', async () => {
-    steps().delete(yesterday)
-    steps().set(today, 2222)
-    await open({ selectTime: yesterday })
+    const [earlier, later] = twoDaysOfOneMonth()
+    steps().delete(earlier)
+    steps().set(later, 2222)
+    await open({ selectTime: earlier })
     const reads = () => platformControl.requests.filter((r) => r.path === 'step/record').length
     await waitFor(() => expect(reads()).toBe(1))
     await userEvent.type(field(), '777')
-    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${yesterday}` }))
-    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${earlier}` }))
+    await pickNextDay()
     await waitFor(() => expect(reads()).toBe(2))
+    expect(topPage().getByRole('button', { name: `记录日期 ${later}` })).toBeInTheDocument()
     await act(() => delay(50))
     expect(field()).toHaveValue('777')
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     await waitFor(() => expect(stack()).toEqual(['/']))
-    expect(steps().get(today)).toBe(777)
-    expect(steps().has(yesterday)).toBe(false)
+    expect(steps().get(later)).toBe(777)
+    expect(steps().has(earlier)).toBe(false)
   })
 
   it('opens a day handed back by the statistics afresh, with its own count', async () => {
@@ -159,12 +185,13 @@ describe('the step record', () => {
   })
 
   it('shows the chosen day of overlapping loads, whatever order the answers come in', async () => {
-    steps().set(yesterday, 1111)
-    steps().set(today, 2222)
+    const [earlier, later] = twoDaysOfOneMonth()
+    steps().set(earlier, 1111)
+    steps().set(later, 2222)
     server.use(
       http.get(`${API}step/record`, async ({ request }) => {
         const day = new URL(request.url).searchParams.get('clockInDate')
-        if (day === yesterday) await delay(150)
+        if (day === earlier) await delay(150)
         return HttpResponse.json({
           code: '000000',
           msg: '',
@@ -172,13 +199,13 @@ describe('the step record', () => {
         })
       }),
     )
-    await open({ selectTime: yesterday })
-    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${yesterday}` }))
-    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await open({ selectTime: earlier })
+    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${earlier}` }))
+    await pickNextDay()
     await waitFor(() => expect(field()).toHaveValue('2222'))
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)))
     expect(field()).toHaveValue('2222')
-    expect(topPage().getByRole('button', { name: `记录日期 ${today}` })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: `记录日期 ${later}` })).toBeInTheDocument()
   })
 
   it.each([

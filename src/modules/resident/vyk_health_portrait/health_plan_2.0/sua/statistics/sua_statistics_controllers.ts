@@ -99,13 +99,16 @@ export class SuaStatisticsItemController extends BaseController {
 
 export type { SuaSeries }
 
-/** The series of one period from the trend answer. */
+/**
+ * The series of one period from the trend answer: a point per record at its place, none
+ * for a record without a readable value (never one at 0 μmol/L).
+ */
 export function suaSeries(trend: UricAcidTrendModel | undefined, key: '10' | '30' | '90'): SuaSeries {
   const series = emptySeries()
   for (const [i, record] of (trend?.[key] ?? []).entries()) {
-    const value = numberOf(record.values?.[0]?.value) ?? 0
-    series.points.push({ x: i + 1, y: Math.min(value, SUA_CHART_TOP) })
-    series.values.push(value)
+    const value = numberOf(record.values?.[0]?.value)
+    if (value !== null) series.points.push({ x: i + 1, y: Math.min(value, SUA_CHART_TOP) })
+    series.values.push(value ?? 0)
     series.dates.push(record.clockInDate ?? '')
   }
   return series
