@@ -1,0 +1,16 @@
+import { platformInstant } from '#/common/utils/vyk_date/vyk_day'
+
+/**
+ * How far the platform's clock may stand behind the phone's: an order the platform dates
+ * this much before the lost request went out can still be the one it made.
+ */
+const CLOCK_SLACK_MS = 5 * 60 * 1000
+
+/**
+ * Whether an order the platform dated `createTime` (its own clock's time) may have been made
+ * by a request sent at `sentAt` (ms on the phone's clock).
+ */
+export function madeSince(createTime: unknown, sentAt: number): boolean {
+  const made = platformInstant(createTime)
+  return made !== undefined && made >= sentAt - CLOCK_SLACK_MS
+}
