@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
@@ -210,6 +211,47 @@ describe('a booking that fails on the network', () => {
     expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
     expect(stack().at(-1)).toBe(R.selectTime)
     expect(bookings()).toHaveLength(0)
+  })
+})
+
+describe('a booking whose answer is lost', () => {
+  it.each([
+    ['made before its answer was lost, it is found and opened', true],
+    ['lost before the platform got it, it is booked again', false],
+  ])('says the outcome is unknown, and the next tap makes one appointment: %s', async (_, made) => {
+    const user = userEvent.setup()
+    startApp()
+    void openPage(R.selectTime, { doctorAccountCode: 'EXP001', type: 'EXPERT_INTERVIEW' })
+    const sheet = await screen.findByRole('dialog', { name: '选择日期' })
+    await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
+    await user.click(within(sheet).getByRole('button', { name: '完成' }))
+    const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
+    const chip = chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0]
+    const range = chip.textContent ?? ''
+    await user.click(chip)
+    await user.click(topPage().getByRole('button', { name: '预约' }))
+    const notice = await screen.findByRole('dialog', { name: '预约须知' })
+    await user.click(within(notice).getByRole('checkbox'))
+    if (made) platformControl.failNext('expert_interview/appointment', { lost: true })
+    else
+      server.use(
+        http.post('http://platform.test/reabs/expert_interview/appointment', () => HttpResponse.error(), {
+          once: true,
+        }),
+      )
+    await user.click(within(notice).getByRole('button', { name: '立即预约' }))
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(R.selectTime)
+
+    await user.click(within(notice).getByRole('button', { name: '立即预约' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.appointmentOrder))
+    const booked = platformModel.counseling.appointments.filter(
+      (a) =>
+        a.kind === 4 && a.timeRange === range && a.consultationTime.startsWith(dayjs().format('YYYY-MM-DD')),
+    )
+    expect(booked).toHaveLength(1)
+    expect(bookings()).toHaveLength(1)
+    expect(await topPage().findByText('立即支付')).toBeInTheDocument()
   })
 })
 
