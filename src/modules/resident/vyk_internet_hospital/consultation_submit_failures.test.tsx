@@ -105,6 +105,7 @@ const submissions: Submission[] = [
     name: 'a follow-up consultation',
     path: 'online_follow/online_visit/submit',
     route: FollowUpRoutes.preview,
+    makesOrder: true,
     open: async () => {
       void openPage(FollowUpRoutes.preview, { submitModel: followUpRequest() })
       await topPage().findByRole('button', { name: '提交咨询' }, { timeout: 8000 })
