@@ -255,6 +255,43 @@ describe('a booking whose answer is lost', () => {
   })
 })
 
+describe('a range that starts too soon to be booked', () => {
+  it.each([
+    ['PSYCHOLOGICAL_COUNSELING', 'A20001', 15, 1, '09:00-09:50', '心理咨询需提前24小时预约'],
+    ['EXPERT_INTERVIEW', 'EXP001', 13.5, 0, '14:00-14:30', '专家访谈需提前1小时预约'],
+  ])(
+    "%s is refused with the platform's message, and nothing is booked",
+    async (type, doctor, hour, inDays, range, refusal) => {
+      vi.setSystemTime(
+        dayjs()
+          .startOf('day')
+          .add(hour * 60, 'minute')
+          .toDate(),
+      )
+      const user = userEvent.setup()
+      startApp()
+      void openPage(R.selectTime, { doctorAccountCode: doctor, type })
+      await pickDay(user, dayjs().add(inDays, 'day'))
+      await user.click(await topPage().findByRole('button', { name: range }))
+      await user.click(topPage().getByRole('button', { name: '预约' }))
+      const notice = await screen.findByRole('dialog', { name: '预约须知' })
+      await user.click(within(notice).getByRole('checkbox'))
+      await user.click(within(notice).getByRole('button', { name: '立即预约' }))
+      expect(await screen.findByText(refusal)).toBeInTheDocument()
+      await waitFor(() => expect(notice).not.toBeInTheDocument())
+      expect(stack().at(-1)).toBe(R.selectTime)
+      expect(bookings()).toHaveLength(1)
+      expect(
+        platformModel.counseling.appointments.filter(
+          (a) =>
+            a.consultationTime ===
+            `${dayjs().add(inDays, 'day').format('YYYY-MM-DD')} ${range.slice(0, 5)}:00`,
+        ),
+      ).toEqual([])
+    },
+  )
+})
+
 describe('a range the platform refuses', () => {
   it('says so, reads the day again and keeps nothing chosen, so the taken range is not offered again', async () => {
     const user = userEvent.setup()
