@@ -1,5 +1,6 @@
 import { madeSince } from '#/common/utils/network/made_since'
 import type { OutpatientApi, SubmitResult } from '../network/outpatient_api'
+import type { HCConsultDetailModel } from '../re_model/hc_consult_detail_model'
 import type { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
 
 /** The newest consultations looked through for an order whose submission got no answer. */
@@ -25,7 +26,7 @@ export async function findSubmittedOrder(
     if (!madeSince(row.createTime, sentAt)) continue
     const detail = await api.consultDetail(row.code)
     if (!detail || detail.doctorAccountCode !== order.doctorAccountCode) continue
-    if (detail.patientUserCode !== order.patientUserCode) continue
+    if (!samePatient(detail, order)) continue
     if (kind !== 1 && !bookedAt(detail.appointmentTime, order)) continue
     const found: SubmitResult = { code: row.code, submitTime: row.createTime ?? '' }
     const serviceOrder = row.serviceOrderCode ?? detail.serviceOrderCode
@@ -33,6 +34,12 @@ export async function findSubmittedOrder(
     return found
   }
   return undefined
+}
+
+/** Whether a consultation is for the order's patient, by code, else by name where the detail leaves the code out. */
+function samePatient(detail: HCConsultDetailModel, order: HCConsultSubmitModel): boolean {
+  if (detail.patientUserCode !== undefined) return detail.patientUserCode === order.patientUserCode
+  return detail.patientName === undefined || detail.patientName === order.patientName
 }
 
 /** Whether a consultation's appointment is the order's booked day and range. */
