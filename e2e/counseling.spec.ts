@@ -54,9 +54,10 @@ test.describe('counselling', () => {
     await expectNoSeriousViolations(page, 'date sheet')
     await sheet.getByRole('button', { name: /（今天）/ }).click()
     await expect(module.getByText('心理咨询需要选择24小时之后的时间段')).toBeVisible()
-    const tomorrow = new Date()
-    tomorrow.setDate(tomorrow.getDate() + 1)
-    await pickDay(module, tomorrow)
+    // Counselling is booked a day ahead at least: the day after tomorrow is far enough at any hour.
+    const ahead = new Date()
+    ahead.setDate(ahead.getDate() + 2)
+    await pickDay(module, ahead)
 
     // A free range, the notice accepted, the booking.
     const free = module

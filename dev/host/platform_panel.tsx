@@ -175,7 +175,7 @@ function HealthRecordFlag() {
 export function PlatformPanel() {
   usePlatformVersion()
   const [path, setPath] = useState('area/version')
-  const [kind, setKind] = useState<'business' | 'http'>('business')
+  const [kind, setKind] = useState<'business' | 'http' | 'lost'>('business')
   const [code, setCode] = useState('100001')
   const [msg, setMsg] = useState('登录已过期，请重新登录')
   const [status, setStatus] = useState('500')
@@ -190,7 +190,14 @@ export function PlatformPanel() {
         className={styles.stack}
         onSubmit={(e) => {
           e.preventDefault()
-          platformControl.failNext(path, kind === 'business' ? { code, msg } : { status: Number(status) })
+          platformControl.failNext(
+            path,
+            kind === 'business'
+              ? { code, msg }
+              : kind === 'lost'
+                ? { lost: true }
+                : { status: Number(status) },
+          )
           // The developer's own click: drawn at once.
           drawNow()
         }}
@@ -213,8 +220,12 @@ export function PlatformPanel() {
             <input type="radio" checked={kind === 'http'} onChange={() => setKind('http')} />
             HTTP error
           </label>
+          <label>
+            <input type="radio" checked={kind === 'lost'} onChange={() => setKind('lost')} />
+            carried out, answer lost
+          </label>
         </div>
-        {kind === 'business' ? (
+        {kind === 'lost' ? null : kind === 'business' ? (
           <div className={styles.row}>
             <label>
               code <input size={8} value={code} onChange={(e) => setCode(e.target.value)} />

@@ -4,6 +4,11 @@ export type PlannedFailure =
   | { code: string; msg: string }
   /** An HTTP error with this status and no envelope. */
   | { status: number }
+  /**
+   * The request is carried out (an order is made), then its answer is lost on the way back,
+   * as after a time-out or a dropped connection: the module gets no answer at all.
+   */
+  | { lost: true }
 
 /** One request as the stand-in platform received it. */
 export interface ReceivedRequest {

@@ -5,6 +5,7 @@ import {
   EXPERTS,
   fullFromStart,
   type Kind,
+  LEAD_HOURS,
   PAY_MINUTES,
   PRICE,
   RANGES,
@@ -156,6 +157,14 @@ function begun(day: string, range: string): boolean {
 
 const BEGUN = () => businessError('300400', '该时段已过，请选择其他时段')
 
+/** A start closer than the kind's lead time: counselling a day ahead, an expert interview an hour. */
+function tooSoon(kind: Kind, start: dayjs.Dayjs): boolean {
+  return start.isBefore(dayjs().add(LEAD_HOURS[kind], 'hour'))
+}
+
+const TOO_SOON = (kind: Kind) =>
+  businessError('300400', kind === 5 ? '心理咨询需提前24小时预约' : '专家访谈需提前1小时预约')
+
 /** The bookable day of a doctor: from today for two months, without the ranges that have begun. */
 function schedule(kind: Kind, doctorCode: string, day: string) {
   const doctors = doctorsOf(kind)
@@ -239,8 +248,7 @@ function booking(kind: Kind) {
     if (!offered || !range.startsWith(start.format('HH:mm'))) return businessError('300400', '该时段不可预约')
     if (begun(day, range)) return BEGUN()
     if (offered.isFull) return businessError('300409', '该时段已约满，请选择其他时段')
-    if (kind === 5 && !start.isAfter(dayjs().endOf('day')))
-      return businessError('300400', '心理咨询需提前24小时预约')
+    if (tooSoon(kind, start)) return TOO_SOON(kind)
     const a = newAppointment({
       kind,
       doctor,
@@ -355,6 +363,7 @@ export const counselingHandlers = [
     if (!offered) return businessError('300400', '该时段不可预约')
     if (begun(start.format('YYYY-MM-DD'), offered.timeRange)) return BEGUN()
     if (offered.isFull) return businessError('300409', '该时段已约满，请选择其他时段')
+    if (tooSoon(found.a.kind, start)) return TOO_SOON(found.a.kind)
     found.a.proposedTime = start.format(FORMAT)
     found.a.status = 37
     return ok('修改申请已发送')

@@ -73,6 +73,9 @@ export const RANGES: Record<Kind, readonly string[]> = {
 
 export const PRICE: Record<Kind, string> = { 5: '200.00', 4: '300.00' }
 
+/** How long before its start a range can still be booked or moved to, in hours. */
+export const LEAD_HOURS: Record<Kind, number> = { 5: 24, 4: 1 }
+
 /** Payment deadlines after a booking, in minutes. */
 export const PAY_MINUTES: Record<Kind, number> = { 5: 60, 4: 30 }
 

@@ -362,6 +362,7 @@ export const followUpHandlers = [
       const size = Math.max(1, Number(q.get('size')) || 10)
       const rows = listOf(tokenOf(request)).map((c) => ({
         serviceRecordCode: c.code,
+        patientUserCode: text(c.request.patientUserCode),
         description: text(c.request.description),
         diseaseName: text(c.request.diseaseName),
         patientName: text(c.request.patientName),

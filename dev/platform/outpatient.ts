@@ -153,6 +153,7 @@ function detailRecord(c: StoredConsultation) {
     level: c.level,
     hospitalName: c.hospitalName,
     medicalSubject: c.medicalSubject,
+    patientUserCode: c.patientUserCode,
     patientName: c.patientName,
     patientGender: c.patientGender,
     patientAge: c.patientAge,

@@ -28,7 +28,7 @@ export const IMAGE_BASES: readonly string[] = ['http://img.test/', '/img/']
 export type Method = 'get' | 'post' | 'put' | 'patch' | 'delete'
 export type Resolver = HttpResponseResolver<PathParams, DefaultBodyType, DefaultBodyType>
 
-function failureResponse(failure: PlannedFailure): HttpResponse<DefaultBodyType> {
+function failureResponse(failure: Exclude<PlannedFailure, { lost: true }>): HttpResponse<DefaultBodyType> {
   if ('status' in failure)
     return new HttpResponse('stand-in platform: planned failure', { status: failure.status })
   return businessError(failure.code, failure.msg)
@@ -48,12 +48,13 @@ function register(
     http[method](base + path, (info) => {
       platformControl.record(info.request, path)
       const failure = platformControl.take(path)
-      if (failure) return failureResponse(failure)
+      if (failure && !('lost' in failure)) return failureResponse(failure)
       // Like the platform's gateway: a token it does not know is refused on every endpoint;
       // no token at all is a guest, whom the endpoints that need an account refuse.
       const token = tokenOf(info.request)
       if (token !== '' && !accountOfToken(token)) return signInError()
-      return resolver(info)
+      if (!failure) return resolver(info)
+      return Promise.resolve(resolver(info)).then(() => HttpResponse.error())
     }),
   )
 }

@@ -9,11 +9,20 @@ const runningKeys = new Map<string, Outcome>()
 /** Counts the forgettings, so that a run that began before one keeps its answer to itself. */
 let era = 0
 
+/** What else an account keeps of its actions, dropped with the done answers. */
+const alsoForgotten = new Set<() => void>()
+
 /** Drops every kept answer: a new account starts with none of the previous one's actions done. */
 export function forgetDoneActions(): void {
   keptAnswers.clear()
   runningKeys.clear()
   era++
+  for (const forget of alsoForgotten) forget()
+}
+
+/** Has `forget` run whenever the done actions are forgotten (a change of account). */
+export function forgetWithDoneActions(forget: () => void): void {
+  alsoForgotten.add(forget)
 }
 
 export interface ActionGuardOptions<T> {

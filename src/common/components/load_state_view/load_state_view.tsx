@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { ZmbAbnormalState } from '#/common/third/lumis_3.4.3/components/abnormal_state/zmb_abnormal_state'
+import { OutcomeUnknownError } from '#/common/utils/network/unsure_create'
 import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { HOST_ACTION_FAILED, isHostCallFailure } from '#/platform/host_hand_off'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -10,11 +11,13 @@ import styles from './load_state_view.module.css'
 
 /**
  * The text under "加载失败": the platform's own message, the host's failure in plain
- * words (never the host's own message), else the network text.
+ * words (never the host's own message), an order request that got no answer as such, else
+ * the network text.
  */
 export function failureText(error: unknown): string {
   if (error instanceof VykBusinessError && error.message !== '') return error.message
   if (isHostCallFailure(error)) return HOST_ACTION_FAILED
+  if (error instanceof OutcomeUnknownError) return error.message
   return '网络不给力，请检查网络后重试'
 }
 

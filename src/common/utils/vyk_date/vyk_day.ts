@@ -100,7 +100,8 @@ const PLATFORM_OFFSET_MS = 8 * 60 * 60 * 1000
 /**
  * The instant (ms) a platform time text names on the platform's own clocks (China Standard
  * Time), whatever zone the phone keeps; a text with its own zone is that instant. For the
- * payment windows alone: every other time is shown as written. Nothing when unreadable.
+ * payment windows and for when the platform made an order: every other time is shown as
+ * written. Nothing when unreadable.
  */
 export function platformInstant(text: unknown): number | undefined {
   const at = read(text)

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ImageModel } from '#/common/models/image_model'
+import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import {
   captureControllers,
   openPage,
@@ -80,6 +81,8 @@ interface Submission {
   /** Opens the page and answers its submission, run once the failure is planned. */
   open: () => Promise<() => Promise<void>>
   route: string
+  /** Makes an order: a post without an answer may have made it, and is told so. */
+  makesOrder?: true
 }
 
 const tapping = (name: string) => async () => {
@@ -91,6 +94,7 @@ const submissions: Submission[] = [
     name: 'an outpatient consultation',
     path: 'consultation/submit_counseling',
     route: OutpatientRoutes.preview,
+    makesOrder: true,
     open: async () => {
       void openPage(OutpatientRoutes.preview, outpatientOrder())
       await topPage().findByRole('button', { name: '提交' }, { timeout: 8000 })
@@ -101,6 +105,7 @@ const submissions: Submission[] = [
     name: 'a follow-up consultation',
     path: 'online_follow/online_visit/submit',
     route: FollowUpRoutes.preview,
+    makesOrder: true,
     open: async () => {
       void openPage(FollowUpRoutes.preview, { submitModel: followUpRequest() })
       await topPage().findByRole('button', { name: '提交咨询' }, { timeout: 8000 })
@@ -147,14 +152,18 @@ const submissions: Submission[] = [
 ]
 
 describe('a consultation submitted without an answer of the platform', { timeout: 30_000 }, () => {
-  describe.each(Object.entries(failures))('on %s', (_, fail) => {
-    it.each(submissions)('says so for $name and stays on the page', async ({ path, open, route }) => {
-      startApp()
-      const submit = await open()
-      fail(path)
-      await submit()
-      expect(await screen.findByText(NETWORK_FAILED)).toBeInTheDocument()
-      expect(stack().at(-1)).toBe(route)
-    })
+  describe.each(Object.entries(failures))('on %s', (failure, fail) => {
+    it.each(submissions)(
+      'says so for $name and stays on the page',
+      async ({ path, open, route, makesOrder }) => {
+        startApp()
+        const submit = await open()
+        fail(path)
+        await submit()
+        const told = failure === 'no network' && makesOrder ? OUTCOME_UNKNOWN_TEXT : NETWORK_FAILED
+        expect(await screen.findByText(told)).toBeInTheDocument()
+        expect(stack().at(-1)).toBe(route)
+      },
+    )
   })
 })

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
 import { ImageModel } from '#/common/models/image_model'
+import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { handleSystemBack } from '#/router/system_back'
 import {
@@ -31,6 +32,7 @@ import { FollowUpEvents, FollowUpRoutes } from './follow_up_routes'
 import { ConsultSubmitModel } from './re_model/consult_submit_model'
 import { OnlineFurtherConsultationRecommendDoctorModel } from './re_model/recommend_doctor_model'
 import { doctorChoiceResult } from './recommend_doctor/online_subsequent_visit_recommend_doctor_controller'
+import { OnlineSubsequentVisitConsultationSubmitedController } from './submited/consultation_submitted_controller'
 
 setUpPageTests()
 
@@ -336,6 +338,28 @@ describe('the preview and the doctor choice', { timeout: 20_000 }, () => {
     await act(() => settleRequests())
     expect(platformModel.followUp.submitted).toHaveLength(1)
     expect(stack().filter((r) => r === FollowUpRoutes.submitted)).toHaveLength(1)
+  })
+
+  it.each([
+    ['made before its answer was lost, it is found and opened', true],
+    ['lost before the platform got it, it is posted again', false],
+  ])('a post without an answer says so, and the next tap makes one consultation: %s', async (_, made) => {
+    startApp()
+    const submittedPages = captureControllers(OnlineSubsequentVisitConsultationSubmitedController)
+    if (made) platformControl.failNext('online_follow/online_visit/submit', { lost: true })
+    else
+      server.use(http.post('*/online_follow/online_visit/submit', () => HttpResponse.error(), { once: true }))
+    void openPage(FollowUpRoutes.preview, { submitModel: request() })
+    await userEvent.click(await topPage().findByRole('button', { name: '提交咨询' }, { timeout: 8000 }))
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(FollowUpRoutes.preview)
+    expect(platformModel.followUp.submitted).toHaveLength(made ? 1 : 0)
+
+    await userEvent.click(topPage().getByRole('button', { name: '提交咨询' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.submitted))
+    expect(platformModel.followUp.submitted).toHaveLength(1)
+    const [newest] = platformModel.followUp.followUps.get(TOKEN) ?? []
+    expect(submittedPages.at(-1)?.state.id).toBe(newest.code)
   })
 
   it('says so when the answer lacks the new code, and stays', async () => {

@@ -226,6 +226,34 @@ describe('the time change', () => {
     expect(a).toMatchObject({ status: 36, proposedTime: null })
   })
 
+  it("a new time too soon for the kind is refused with the platform's message, and the appointment keeps its time", async () => {
+    vi.setSystemTime(dayjs().hour(15).toDate())
+    const user = userEvent.setup()
+    const a = appointment(36)
+    startApp(DOCTOR)
+    void openPage(R.changedAppointment, {
+      doctorCode: 'A20001',
+      counselingCode: a.code,
+      type: 'PSYCHOLOGICAL_COUNSELING',
+    })
+    const sheet = await screen.findByRole('dialog', { name: '选择日期' })
+    const tomorrow = dayjs().add(1, 'day')
+    if (tomorrow.month() !== dayjs().month())
+      await user.click(within(sheet).getByRole('button', { name: '下个月' }))
+    await user.click(
+      within(sheet).getByRole('button', {
+        name: new RegExp(`^${tomorrow.month() + 1}月${tomorrow.date()}日`),
+      }),
+    )
+    await user.click(within(sheet).getByRole('button', { name: '完成' }))
+    // Eighteen hours ahead: too soon for counselling.
+    await user.click(await topPage().findByRole('button', { name: '09:00-09:50' }))
+    await user.click(topPage().getByRole('button', { name: '确认' }))
+    expect(await screen.findByText('心理咨询需提前24小时预约')).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(R.changedAppointment)
+    expect(a).toMatchObject({ status: 36, proposedTime: null })
+  })
+
   it('clears the range of an earlier date, posts the new start and says "修改成功"', async () => {
     const user = userEvent.setup()
     const a = appointment(36)

@@ -3,6 +3,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { whenRangeRefused } from '#/common/utils/network/range_refused'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { UnsureCreate } from '#/common/utils/network/unsure_create'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -12,6 +13,7 @@ import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { appointmentNotice } from '../appointment/appointment_notices'
 import { consultationTimeOf, getWeek } from '../appointment/appointment_times'
+import { findBookedOrder } from '../appointment/booked_order'
 import { chosenDates, readScheduleDay } from '../appointment/schedule_day'
 import { showScheduleClickNotification } from '../appointment/schedule_notification'
 import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
@@ -136,7 +138,11 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
     })
   }
 
-  /** Books the chosen range; the notice stays open on a failure. */
+  /**
+   * Books the chosen range; the notice stays open on a failure. A booking that got no answer
+   * may have made the appointment: the next "立即预约" of the same range looks for it among
+   * the unpaid orders and opens it, and books again only when none is found.
+   */
   async submitOrder(): Promise<void> {
     const { state } = this
     if (this.booking.running) return
@@ -148,10 +154,17 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
       consultationTime: consultationTimeOf(day, state.chosenRange),
       timeRange: state.chosenRange,
     }
+    const { isExpert } = this
+    const creating = new UnsureCreate<string>(
+      `appointment:${state.type}:${body.doctorCode}:${body.consultationTime}:${body.timeRange}`,
+    )
     await runTapped(this.booking, async () => {
       const code = await whenRangeRefused(
         NetBuilder.builder(
-          this.isExpert ? this.api.expertAppointment(body) : this.api.psychiatristAppointment(body),
+          creating.send(
+            () => (isExpert ? this.api.expertAppointment(body) : this.api.psychiatristAppointment(body)),
+            (sentAt) => findBookedOrder(this.api, isExpert, body, sentAt),
+          ),
         ),
         () => this.afterRefusal(),
       )

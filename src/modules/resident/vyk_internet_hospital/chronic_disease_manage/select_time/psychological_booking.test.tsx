@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
@@ -211,6 +212,84 @@ describe('a booking that fails on the network', () => {
     expect(stack().at(-1)).toBe(R.selectTime)
     expect(bookings()).toHaveLength(0)
   })
+})
+
+describe('a booking whose answer is lost', () => {
+  it.each([
+    ['made before its answer was lost, it is found and opened', true],
+    ['lost before the platform got it, it is booked again', false],
+  ])('says the outcome is unknown, and the next tap makes one appointment: %s', async (_, made) => {
+    const user = userEvent.setup()
+    startApp()
+    void openPage(R.selectTime, { doctorAccountCode: 'EXP001', type: 'EXPERT_INTERVIEW' })
+    const sheet = await screen.findByRole('dialog', { name: '选择日期' })
+    await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
+    await user.click(within(sheet).getByRole('button', { name: '完成' }))
+    const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
+    const chip = chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0]
+    const range = chip.textContent ?? ''
+    await user.click(chip)
+    await user.click(topPage().getByRole('button', { name: '预约' }))
+    const notice = await screen.findByRole('dialog', { name: '预约须知' })
+    await user.click(within(notice).getByRole('checkbox'))
+    if (made) platformControl.failNext('expert_interview/appointment', { lost: true })
+    else
+      server.use(
+        http.post('http://platform.test/reabs/expert_interview/appointment', () => HttpResponse.error(), {
+          once: true,
+        }),
+      )
+    await user.click(within(notice).getByRole('button', { name: '立即预约' }))
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(R.selectTime)
+
+    await user.click(within(notice).getByRole('button', { name: '立即预约' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.appointmentOrder))
+    const booked = platformModel.counseling.appointments.filter(
+      (a) =>
+        a.kind === 4 && a.timeRange === range && a.consultationTime.startsWith(dayjs().format('YYYY-MM-DD')),
+    )
+    expect(booked).toHaveLength(1)
+    expect(bookings()).toHaveLength(1)
+    expect(await topPage().findByText('立即支付')).toBeInTheDocument()
+  })
+})
+
+describe('a range that starts too soon to be booked', () => {
+  it.each([
+    ['PSYCHOLOGICAL_COUNSELING', 'A20001', 15, 1, '09:00-09:50', '心理咨询需提前24小时预约'],
+    ['EXPERT_INTERVIEW', 'EXP001', 13.5, 0, '14:00-14:30', '专家访谈需提前1小时预约'],
+  ])(
+    "%s is refused with the platform's message, and nothing is booked",
+    async (type, doctor, hour, inDays, range, refusal) => {
+      vi.setSystemTime(
+        dayjs()
+          .startOf('day')
+          .add(hour * 60, 'minute')
+          .toDate(),
+      )
+      const user = userEvent.setup()
+      startApp()
+      void openPage(R.selectTime, { doctorAccountCode: doctor, type })
+      await pickDay(user, dayjs().add(inDays, 'day'))
+      await user.click(await topPage().findByRole('button', { name: range }))
+      await user.click(topPage().getByRole('button', { name: '预约' }))
+      const notice = await screen.findByRole('dialog', { name: '预约须知' })
+      await user.click(within(notice).getByRole('checkbox'))
+      await user.click(within(notice).getByRole('button', { name: '立即预约' }))
+      expect(await screen.findByText(refusal)).toBeInTheDocument()
+      await waitFor(() => expect(notice).not.toBeInTheDocument())
+      expect(stack().at(-1)).toBe(R.selectTime)
+      expect(bookings()).toHaveLength(1)
+      expect(
+        platformModel.counseling.appointments.filter(
+          (a) =>
+            a.consultationTime ===
+            `${dayjs().add(inDays, 'day').format('YYYY-MM-DD')} ${range.slice(0, 5)}:00`,
+        ),
+      ).toEqual([])
+    },
+  )
 })
 
 describe('a range the platform refuses', () => {

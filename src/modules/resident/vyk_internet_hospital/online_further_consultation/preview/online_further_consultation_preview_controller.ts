@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { UnsureCreate } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { DAY, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { ActionGuard } from '#/platform/action_guard'
@@ -12,6 +13,7 @@ import { FollowUpRoutes } from '../follow_up_routes'
 import { FollowUpApi } from '../network/follow_up_api'
 import { ConsultSubmitModel } from '../re_model/consult_submit_model'
 import { OnlineFurtherConsultationPreviewState } from './online_further_consultation_preview_state'
+import { findSubmittedRequest } from './submitted_request'
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '')
 
@@ -104,7 +106,9 @@ export class OnlineFurtherConsultationPreviewController extends BaseController {
 
   /**
    * Posts the request and opens the submitted page. An answer without the new code or
-   * its time is reported, so that the resident is not left guessing.
+   * its time is reported, so that the resident is not left guessing. A post that got no
+   * answer may have made the consultation: the next tap looks for it among the resident's
+   * follow-up consultations and opens it, and posts again only when none is found.
    */
   async onClickSubmit(): Promise<void> {
     await runTapped(this.submitting, () => this.submit())
@@ -114,8 +118,14 @@ export class OnlineFurtherConsultationPreviewController extends BaseController {
     const m = this.state.submitModel
     const pictures = m.pageMedicalRecordList ?? []
     if (pictures.length > 0) m.medicalRecordList = pictures.map((p) => StringExtension.textDisplay(p.key))
-    const answer: Record<string, string> =
-      (await NetBuilder.builder(this.api.consultSubmit(m), { msg: '提交中,请稍后' })) ?? {}
+    const creating = new UnsureCreate<Record<string, string> | undefined>(
+      `follow-up:${JSON.stringify(m.toJson())}`,
+    )
+    const sent = creating.send(
+      () => this.api.consultSubmit(m),
+      (sentAt) => findSubmittedRequest(this.api, m, sentAt),
+    )
+    const answer: Record<string, string> = (await NetBuilder.builder(sent, { msg: '提交中,请稍后' })) ?? {}
     if (!Object.hasOwn(answer, 'code') || !Object.hasOwn(answer, 'submitTime')) {
       Overlay.showToast('提交失败，请稍后重试')
       return

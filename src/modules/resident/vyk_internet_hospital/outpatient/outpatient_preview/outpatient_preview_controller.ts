@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTappedPay } from '#/common/utils/network/tapped_action'
+import { UnsureCreate } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -11,6 +12,7 @@ import { SupplementDrafts } from '../components/supplement_draft'
 import { OutpatientApi, type SubmitResult } from '../network/outpatient_api'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
 import { VykOutpatientPreviewState } from './outpatient_preview_state'
+import { findSubmittedOrder } from './submitted_order'
 
 /**
  * What identifies one order across pages: every field of the order but the picture keys
@@ -37,6 +39,8 @@ export class VykOutpatientPreviewController extends BaseController {
   readonly tap = new ActionGuard()
   /** The order's one submission, kept for a preview opened again on the same order. */
   private submission = new ActionGuard<SubmitResult>()
+  /** The order's post: after one that got no answer, the consultation it may have made is looked for first. */
+  private creating = new UnsureCreate<SubmitResult>('')
 
   constructor(private readonly args?: unknown) {
     super()
@@ -45,6 +49,7 @@ export class VykOutpatientPreviewController extends BaseController {
   override onInit(): void {
     const order = orderOf(this.args, HCConsultSubmitModel)
     this.state.setSubmitModel(order)
+    this.creating = new UnsureCreate<SubmitResult>(orderKey(order))
     this.submission = new ActionGuard<SubmitResult>({
       key: orderKey(order),
       doneWhen: (result) => Object.keys(result).length > 0,
@@ -58,6 +63,8 @@ export class VykOutpatientPreviewController extends BaseController {
    * the page, and the next tap pays the same order again. Taps while a tap's work is
    * under way do nothing. A preview left while its submission was on its way hands nothing
    * to the host; opened again on the same order, it pays the order that submission made.
+   * A submission that got no answer may have made the consultation: the next tap looks for
+   * it among the resident's consultations and pays it, and submits again only when none is found.
    */
   async onClickSubmit(): Promise<void> {
     await runTappedPay(this.tap, () => this.submitAndPay())
@@ -71,7 +78,14 @@ export class VykOutpatientPreviewController extends BaseController {
       // The same order's submission still on its way from a preview that was left: its answer is this one's.
       const result = this.submission.underWay
         ? (await this.submission.whenSettled())?.answer
-        : await this.submission.run(() => NetBuilder.builder(this.api.consultSubmit(order)))
+        : await this.submission.run(() =>
+            NetBuilder.builder(
+              this.creating.send(
+                () => this.api.consultSubmit(order),
+                (sentAt) => findSubmittedOrder(this.api, order, sentAt),
+              ),
+            ),
+          )
       if (result) state.setSubmitResult(result)
       // Nothing came back of the consultation: nothing to pay, nothing to show.
       if (!state.submitted) {

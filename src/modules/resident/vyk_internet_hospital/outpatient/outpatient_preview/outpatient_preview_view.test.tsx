@@ -1,10 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { routerChannelHandler } from '#/base/base/router_channel_handler'
 import { configMap } from '#/base/config/app_config_fixture'
 import { GlobalChannel, ROUTER_CHANNEL } from '#/base/constants/global_channel'
 import { ImageModel } from '#/common/models/image_model'
+import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { handleSystemBack } from '#/router/system_back'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { payFailingHost } from '#/router/testing/pay_host'
@@ -18,6 +20,8 @@ import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
 import { consultationTypeCode } from './outpatient_preview_controller'
 
 setUpPageTests()
+
+const API = 'http://platform.test/reabs/'
 
 /** Payment requests of the module are a second apart at least, as a user's taps are. */
 let clock = 0
@@ -327,6 +331,62 @@ describe('the preview', { timeout: 15_000 }, () => {
     await userEvent.click(mainButton())
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
     expect(submissions()).toHaveLength(2)
+  })
+
+  it.each([
+    ['made before its answer was lost, it is found and paid', true],
+    ['lost before the platform got it, it is sent again', false],
+  ])('a submission without an answer says so, and the next tap makes one order: %s', async (_, made) => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+    if (made) platformControl.failNext('consultation/submit_counseling', { lost: true })
+    else
+      server.use(
+        http.post(`${API}consultation/submit_counseling`, () => HttpResponse.error(), { once: true }),
+      )
+    void openPage(
+      OutpatientRoutes.preview,
+      order({ counselingType: 2, consultationDate: '2030-01-08', timeRange: '09:00-09:30' }),
+    )
+    await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(0)
+    expect(platformModel.outpatient.submitted).toHaveLength(made ? 1 : 0)
+
+    await userEvent.click(mainButton())
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
+    // The stand-in received one post: the lost one that made the order, or the second tap's.
+    expect(submissions()).toHaveLength(1)
+    expect(platformModel.outpatient.submitted).toHaveLength(1)
+    const newest = platformModel.outpatient.all().find((c) => c.appointmentTime === '2030-01-08 09:00-09:30')
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toEqual([
+      expect.objectContaining({ frontBillCode: newest?.serviceOrderCode }),
+    ])
+  })
+
+  it('an earlier consultation of another doctor or time is not taken for the lost one', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+    const first = order({ counselingType: 2, consultationDate: '2030-01-08', timeRange: '09:00-09:30' })
+    void openPage(OutpatientRoutes.preview, first)
+    await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
+    // Another range of the same doctor, lost before the platform got it.
+    server.use(http.post(`${API}consultation/submit_counseling`, () => HttpResponse.error(), { once: true }))
+    void openPage(
+      OutpatientRoutes.preview,
+      order({ counselingType: 2, consultationDate: '2030-01-08', timeRange: '10:00-10:30' }),
+    )
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.preview))
+    await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+    await userEvent.click(mainButton())
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(2))
+    expect(platformModel.outpatient.submitted).toHaveLength(2)
+    const pays = app.host
+      .argsOf('__vyk_flutter_pay__')
+      .map((a) => (a as { frontBillCode: string }).frontBillCode)
+    expect(new Set(pays).size).toBe(2)
   })
 
   it.each<[number | undefined, string]>([

@@ -1,0 +1,91 @@
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { forgetDoneActions } from '#/platform/action_guard'
+import { forgetUnsureCreates, mayHaveReached, OutcomeUnknownError, UnsureCreate } from './unsure_create'
+import { VykBusinessError } from './vyk_interceptor'
+
+const config = { headers: {} } as InternalAxiosRequestConfig
+const answer = (status: number) =>
+  ({ status, config, data: {}, headers: {}, statusText: '' }) as AxiosResponse
+const timedOut = () => new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, config, {})
+const noConnection = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {})
+
+afterEach(() => forgetUnsureCreates())
+
+describe('which failures may have reached the platform', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a time-out', timedOut(), true],
+    ['a dropped connection', noConnection(), true],
+    ['a refusal of the platform', new VykBusinessError('医生已停诊', answer(200)), false],
+    ['an HTTP error', new AxiosError('503', 'ERR_BAD_RESPONSE', config, {}, answer(503)), false],
+    ['a call cancelled here', new AxiosError('canceled', AxiosError.ERR_CANCELED, config, {}), false],
+    ['an answer that cannot be read', new TypeError('the answer is empty'), false],
+  ])('%s: %s', (_, error, unknown) => {
+    expect(mayHaveReached(error)).toBe(unknown)
+  })
+})
+
+describe('an order whose post may have been lost', () => {
+  it('is looked for before the next post, and an order found is the answer', async () => {
+    const create = new UnsureCreate<string>('order-1')
+    const post = vi.fn<() => Promise<string>>().mockRejectedValueOnce(timedOut())
+    const find = vi.fn(async () => 'HC000001')
+    await expect(create.send(post, find)).rejects.toBeInstanceOf(OutcomeUnknownError)
+    expect(find).not.toHaveBeenCalled()
+    expect(create.unsure).toBe(true)
+    // Another page on the same order knows of it.
+    expect(new UnsureCreate<string>('order-1').unsure).toBe(true)
+    await expect(create.send(post, find)).resolves.toBe('HC000001')
+    expect(post).toHaveBeenCalledTimes(1)
+    expect(create.unsure).toBe(false)
+  })
+
+  it('is posted again when none is found, looked for from the first lost post on', async () => {
+    const create = new UnsureCreate<string>('order-2')
+    const post = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(noConnection())
+      .mockRejectedValueOnce(timedOut())
+      .mockResolvedValueOnce('HC000002')
+    const find = vi.fn(async (_sentAt: number) => undefined)
+    const before = Date.now()
+    await expect(create.send(post, find)).rejects.toBeInstanceOf(OutcomeUnknownError)
+    await expect(create.send(post, find)).rejects.toBeInstanceOf(OutcomeUnknownError)
+    await expect(create.send(post, find)).resolves.toBe('HC000002')
+    expect(post).toHaveBeenCalledTimes(3)
+    expect(find).toHaveBeenCalledTimes(2)
+    const [first, second] = find.mock.calls.map(([at]) => at)
+    expect(first).toBe(second)
+    expect(first).toBeGreaterThanOrEqual(before)
+    expect(create.unsure).toBe(false)
+  })
+
+  it('is not posted while the look fails, and a refusal or a post that answered is no longer unsure', async () => {
+    const create = new UnsureCreate<string>('order-3')
+    const refused = new VykBusinessError('该时段已约满', answer(200))
+    const post = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(timedOut())
+      .mockRejectedValueOnce(refused)
+    const find = vi.fn<() => Promise<string | undefined>>().mockRejectedValueOnce(noConnection())
+    await expect(create.send(post, find)).rejects.toBeInstanceOf(OutcomeUnknownError)
+    await expect(create.send(post, find)).rejects.toBeInstanceOf(AxiosError)
+    expect(post).toHaveBeenCalledTimes(1)
+    expect(create.unsure).toBe(true)
+    find.mockResolvedValueOnce(undefined)
+    await expect(create.send(post, find)).rejects.toBe(refused)
+    expect(create.unsure).toBe(false)
+  })
+
+  it('is forgotten when the account changes', async () => {
+    const create = new UnsureCreate<string>('order-4')
+    await expect(
+      create.send(
+        () => Promise.reject(timedOut()),
+        async () => undefined,
+      ),
+    ).rejects.toThrow()
+    forgetDoneActions()
+    expect(create.unsure).toBe(false)
+  })
+})

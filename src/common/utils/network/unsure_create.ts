@@ -1,0 +1,79 @@
+import { AxiosError } from 'axios'
+import { forgetWithDoneActions } from '#/platform/action_guard'
+
+/** What the user reads when a request that makes an order got no answer. */
+export const OUTCOME_UNKNOWN_TEXT = '网络超时，暂无法确认是否已提交成功。再次点击将先查询，不会重复提交'
+
+/**
+ * A request that makes an order went out and no answer came back (a time-out, a dropped
+ * connection): the platform may have made the order, or not.
+ */
+export class OutcomeUnknownError extends Error {
+  override name = 'OutcomeUnknownError'
+
+  constructor(cause: unknown) {
+    super(OUTCOME_UNKNOWN_TEXT, { cause })
+  }
+}
+
+/**
+ * Whether a failed request may still have been carried out: it got no answer at all (a
+ * time-out or a lost connection), unlike a refusal or an HTTP error, which the platform
+ * answered. A call cancelled on our side is not among them.
+ */
+export function mayHaveReached(error: unknown): boolean {
+  return error instanceof AxiosError && error.response === undefined && error.code !== AxiosError.ERR_CANCELED
+}
+
+/** Sends whose order may have been made, by key, with when the first of them went out. */
+const unsureSince = new Map<string, number>()
+
+/** Forgets every unsure send: a new account has none of the previous one's. */
+export function forgetUnsureCreates(): void {
+  unsureSince.clear()
+}
+forgetWithDoneActions(forgetUnsureCreates)
+
+/**
+ * One order that a tap makes (a consultation, an appointment), sent so that a request that
+ * got no answer never makes a second order. When a send gets no answer, it fails with
+ * `OutcomeUnknownError`, and the next send first looks for the order the lost one may have
+ * made (`find`, given the time the lost one went out, as a time in ms): an order found is
+ * taken as that send's answer; only when none is found is the request sent again. A look
+ * that fails fails the send and leaves it unsure, so nothing is posted blind.
+ *
+ * The key names what is being ordered (the same doctor, patient, service and time), so that
+ * a page opened again on the same order knows of its lost send.
+ */
+export class UnsureCreate<T> {
+  constructor(private readonly key: string) {}
+
+  /** Whether a send of this order got no answer and has not been looked for since. */
+  get unsure(): boolean {
+    return unsureSince.has(this.key)
+  }
+
+  async send(post: () => Promise<T>, find: (sentAt: number) => Promise<T | undefined>): Promise<T> {
+    const since = unsureSince.get(this.key)
+    if (since !== undefined) {
+      const found = await find(since)
+      if (found !== undefined) {
+        unsureSince.delete(this.key)
+        return found
+      }
+    }
+    const sentAt = since ?? Date.now()
+    try {
+      const answer = await post()
+      unsureSince.delete(this.key)
+      return answer
+    } catch (error) {
+      if (!mayHaveReached(error)) {
+        unsureSince.delete(this.key)
+        throw error
+      }
+      unsureSince.set(this.key, sentAt)
+      throw new OutcomeUnknownError(error)
+    }
+  }
+}
