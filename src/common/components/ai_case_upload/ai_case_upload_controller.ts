@@ -174,13 +174,16 @@ export abstract class AiCaseUploadController extends BaseController {
     const send = async () => {
       const code =
         feedback === undefined ? undefined : feedback ? AiFeedback.satisfied : AiFeedback.unsatisfied
+      const record = s.record
       const done = await this.api.updateAiRecord(
-        new AiRecordUpdateModel({ code: s.record?.code, feedback: code }),
+        new AiRecordUpdateModel({ code: record?.code, feedback: code }),
       )
       // Only an accepted verdict is kept and thanked for.
       if (!done) return
+      // A verdict is its record's: one that lands after a refresh or a re-upload made a new
+      // record leaves the new answer without one, so it can still be rated.
       runInAction(() => {
-        s.feedback = feedback
+        if (s.record === record) s.feedback = feedback
       })
       if (feedback !== undefined) ZmbToast.show('感谢您的反馈~')
     }

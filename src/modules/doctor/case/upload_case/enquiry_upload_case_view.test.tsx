@@ -16,6 +16,7 @@ import {
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
 import { WestCaseInqueryController } from '../forms/west/west_case_controller'
 import { EnquiryUploadCaseController } from './enquiry_upload_case_controller'
 
@@ -162,6 +163,31 @@ describe('AI case upload page', () => {
     expect(c.state.feedback).toBeUndefined()
     expect(feedbackOf()).toBeNull()
     expect(count('ai/analysis/update_ai_record_v2')).toBe(2)
+  })
+
+  it("keeps a verdict that lands after a refresh off the new record's answer", async () => {
+    const c = await openUploaded()
+    const gate = deferred<void>()
+    server.use(
+      http.put(
+        'http://platform.test/doabf/ai/analysis/update_ai_record_v2',
+        async () => {
+          await gate.promise
+          return HttpResponse.json({ code: '000000', msg: '', data: true })
+        },
+        { once: true },
+      ),
+    )
+    const verdict = c.updateAiRecord(true)
+    await act(() => c.aiAnalysis())
+    const refreshed = c.state.record?.code
+    expect(refreshed).toBe('AIR00002')
+    gate.resolve()
+    await act(() => verdict)
+    // The new answer has no verdict yet: its icons stay grey and 满意 can still be sent for it.
+    expect(c.state.feedback).toBeUndefined()
+    await act(() => c.updateAiRecord(true))
+    expect(platformModel.doctorCase.aiRecords.find((r) => r.code === refreshed)?.feedback).toBe(10)
   })
 
   it('names no price when the points request fails, and keeps the answer loading', async () => {

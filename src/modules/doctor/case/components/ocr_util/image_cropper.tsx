@@ -5,6 +5,11 @@ import styles from './image_cropper.module.css'
 
 type CropperClass = typeof Cropper
 
+/** The cropped picture could not be drawn or encoded (a canvas over the WebView's limits); no cancel. */
+export class CropFailedError extends Error {
+  override name = 'CropFailedError'
+}
+
 /** The ratio presets, the picture's own first. `undefined` stands for the picture's own ratio. */
 const PRESETS: ReadonlyArray<{ label: string; ratio: number | undefined }> = [
   { label: '原始比例', ratio: undefined },
@@ -45,7 +50,7 @@ function CropperSheet({
 }: {
   url: string
   CropperClass: CropperClass
-  onDone: (cropped: Blob | null) => void
+  onDone: (cropped: Blob | null | CropFailedError) => void
 }) {
   const image = useRef<HTMLImageElement>(null)
   const cropper = useRef<Cropper | null>(null)
@@ -95,7 +100,13 @@ function CropperSheet({
     if (!instance || saving) return
     setSaving(true)
     const canvas = instance.getCroppedCanvas({ fillColor: '#fff', imageSmoothingQuality: 'high' })
-    canvas.toBlob((blob) => onDone(blob), 'image/jpeg', 1)
+    // No picture is not the user's cancel: it is told as a picture that could not be made.
+    const failed = () => onDone(new CropFailedError('the cropped picture could not be encoded'))
+    if (!canvas) {
+      failed()
+      return
+    }
+    canvas.toBlob((blob) => (blob ? onDone(blob) : failed()), 'image/jpeg', 1)
   }
 
   return (
@@ -138,19 +149,21 @@ function CropperSheet({
 /**
  * Opens the cropper over `picture`: ratio presets (the picture's own, 1:1, 3:2, 4:3,
  * 16:9, none of them locking the box), a quarter turn clockwise and a reset. Settles
- * with the cropped picture as JPEG at full quality, or null when the user cancels.
+ * with the cropped picture as JPEG at full quality, or null when the user cancels; fails
+ * with `CropFailedError` when the crop could not be encoded.
  */
 export async function cropImage(picture: Blob): Promise<Blob | null> {
   const CropperClass = (await import('./cropper_library')).default
   const url = URL.createObjectURL(picture)
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     let settled = false
-    const done = (cropped: Blob | null) => {
+    const done = (cropped: Blob | null | CropFailedError) => {
       if (settled) return
       settled = true
       handle.close()
       URL.revokeObjectURL(url)
-      resolve(cropped)
+      if (cropped instanceof CropFailedError) reject(cropped)
+      else resolve(cropped)
     }
     const handle = Overlay.showDialog(
       () => <CropperSheet url={url} CropperClass={CropperClass} onDone={done} />,

@@ -8,7 +8,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { VykLoadingDialog } from '#/platform/hint_dialog/vyk_loading_dialog'
 import { devLog } from '#/platform/log/dev_log'
-import { cropImage } from './image_cropper'
+import { CropFailedError, cropImage } from './image_cropper'
 import { encodeJpeg, firstPassQuality, ocrUploadName } from './jpeg_passes'
 import { OcrApi } from './ocr_api'
 import type { OcrResultModel } from './ocr_model'
@@ -48,6 +48,9 @@ export interface OcrReading {
   done: boolean
   result?: OcrResultModel
 }
+
+/** What the doctor is told of a picture that could not be cropped or re-encoded. */
+const PICTURE_FAILED = '图片处理失败，请重新选择'
 
 /** A picture the codec could not read or write; the flow stops with a toast. */
 class PictureError extends Error {
@@ -90,6 +93,11 @@ export const OcrUtil = {
     try {
       cropped = await ocrDevice.crop(picked[0].file)
     } catch (error) {
+      if (error instanceof CropFailedError) {
+        ZmbToast.show(PICTURE_FAILED)
+        devLog('ocr: the cropped picture could not be encoded')
+        return { done: false }
+      }
       // The cropper's code is fetched on its first use; a dropped connection ends here.
       ZmbToast.show('图片裁剪加载失败，请重试')
       devLog(`ocr: cropper not opened: ${error instanceof Error ? error.name : 'error'}`)
@@ -114,7 +122,7 @@ export const OcrUtil = {
           // A picture the codec refused and a failed upload say so here; the reading's
           // failure is told as any tapped action's is.
           devLog(`ocr stopped: ${error instanceof Error ? error.name : 'error'}`)
-          if (error instanceof PictureError) ZmbToast.show('图片处理失败，请重新选择')
+          if (error instanceof PictureError) ZmbToast.show(PICTURE_FAILED)
           else if (error instanceof UploadFailedError) ZmbToast.show(error.message)
           else throw error
           return { done: false }

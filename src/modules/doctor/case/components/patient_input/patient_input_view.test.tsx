@@ -84,6 +84,33 @@ describe('patient import page', () => {
     expect(made[0]!.state.loader.refresh.footer).toBe('noMore')
   })
 
+  it('shows each age with its unit, so an infant aged in hours or months is not read as years', async () => {
+    server.use(
+      http.get(`http://platform.test/doabf/${PATH}`, () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: [
+            { name: '新生儿', age: 36, ageUnit: 40, gender: 1 },
+            { name: '婴儿', age: 6, ageUnit: 20, gender: 2 },
+            { name: '早产儿', age: 12, ageUnit: 30, gender: 2 },
+            // an age without a unit is taken in years when the patient is picked
+            { name: '成人', age: 45, gender: 1 },
+          ],
+        }),
+      ),
+    )
+    startApp(DOCTOR)
+    void openPage(ROUTE)
+    await waitFor(() => expect(rows()).toHaveLength(4))
+    expect(rows().map((r) => r.querySelector('.age')?.textContent)).toEqual([
+      '36小时 男',
+      '6月 女',
+      '12天 女',
+      '45岁 男',
+    ])
+  })
+
   it('returns the tapped patient with ageUnit 10 when it had none', async () => {
     startApp(DOCTOR)
     const result = openPage(ROUTE)

@@ -15,10 +15,14 @@ import type { PatientInputModel } from '../../model/patient_input_model'
 import { PatientInputController } from './patient_input_controller'
 import styles from './patient_input_view.module.css'
 
-/** The age column: the age (nothing when absent), a space and the gender. */
+/**
+ * The age column: the age with its unit (nothing when absent), a space and the gender. The
+ * unit is the one the patient is taken with (years when the list gives none), so a newborn
+ * aged 36 hours reads 36小时, not an age in years.
+ */
 export function patientAgeText(patient: PatientInputModel): string {
   const age = patient.age === undefined ? '' : StringExtension.textDisplay(String(patient.age))
-  return `${age} ${patient.genderStr}`
+  return `${age === '' ? '' : `${age}${patient.ageUnitStr}`} ${patient.genderStr}`
 }
 
 const UserView = memo(function UserView({

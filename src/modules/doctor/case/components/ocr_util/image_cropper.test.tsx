@@ -1,0 +1,59 @@
+import { act, screen, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it, vi } from 'vitest'
+import { app, setUpPageTests, startApp } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { OcrUtil } from './ocr_util'
+
+/** The cropper library in place of cropperjs (jsdom draws no pictures): its crop encodes to `encoded.next`. */
+const encoded = vi.hoisted(() => ({ next: null as Blob | null }))
+vi.mock('./cropper_library', () => ({
+  default: class {
+    constructor(_element: HTMLImageElement, options: { ready: () => void }) {
+      setTimeout(options.ready, 0)
+    }
+    getImageData = () => ({ naturalWidth: 4, naturalHeight: 3, rotate: 0 })
+    getCanvasData = () => ({ left: 0, top: 0, width: 400, height: 300 })
+    setCropBoxData = () => {}
+    rotate = () => {}
+    reset = () => {}
+    destroy = () => {}
+    getCroppedCanvas = () => ({ toBlob: (done: (blob: Blob | null) => void) => done(encoded.next) })
+  },
+}))
+
+setUpPageTests(async () => {})
+
+/** Picks one photo in the album and answers the cropper sheet. */
+async function pickAndCrop(button: '确定' | '取消') {
+  startApp({ platform: 'DOCTOR' })
+  app.answer = (method) => (method === '__vyk_auth_device_permission__' ? 'true' : null)
+  const user = userEvent.setup()
+  const flow = OcrUtil.run('体格检查')
+  const picker = await screen.findByRole('document', { name: '选择图片' })
+  const input = within(picker).getByText('从相册选择').parentElement!.querySelector('input')!
+  await user.upload(input, new File(['photo'], '体检单.jpg', { type: 'image/jpeg' }))
+  await user.click(within(picker).getByRole('button', { name: '确定(1/1)' }))
+  const sheet = await screen.findByRole('document', { name: '裁剪图片' })
+  const tap = within(sheet).getByRole('button', { name: button })
+  await vi.waitFor(() => expect(tap).toBeEnabled())
+  await user.click(tap)
+  return act(() => flow)
+}
+
+describe('the OCR cropper', () => {
+  it('says so when the cropped picture cannot be encoded, instead of ending as a cancelled crop', async () => {
+    encoded.next = null
+    expect(await pickAndCrop('确定')).toEqual({ done: false })
+    expect(await screen.findByText('图片处理失败，请重新选择')).toBeInTheDocument()
+    expect(screen.queryByRole('document', { name: '裁剪图片' })).toBeNull()
+    expect(platformControl.requests).toEqual([])
+  })
+
+  it('ends with no reading and no word when the doctor cancels the crop', async () => {
+    encoded.next = new Blob(['cropped'], { type: 'image/jpeg' })
+    expect(await pickAndCrop('取消')).toEqual({ done: true, result: undefined })
+    expect(screen.queryByText('图片处理失败，请重新选择')).toBeNull()
+    expect(platformControl.requests).toEqual([])
+  })
+})
