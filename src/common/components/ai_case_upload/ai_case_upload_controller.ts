@@ -50,6 +50,8 @@ export abstract class AiCaseUploadController extends BaseController {
   /** The AI scene a new record is made in. */
   protected abstract readonly scene: number
   private scanning: DialogHandle | null = null
+  /** Set once the page has left: what comes back after that asks and shows nothing more. */
+  private closed = false
   /** Draws the scanning animation; the view installs the picture. */
   scanningView: () => React.ReactNode = () => null
 
@@ -79,6 +81,8 @@ export abstract class AiCaseUploadController extends BaseController {
     } finally {
       loading.close()
     }
+    // The page was left while the host uploaded: nobody waits for an AI answer any more.
+    if (this.closed) return
     // A failed hand-off or an answer that cannot be read keeps the page as it was.
     if (files === null) {
       ZmbToast.show('图片上传失败')
@@ -117,7 +121,7 @@ export abstract class AiCaseUploadController extends BaseController {
       this.closeScanning()
       throw error
     }
-    if (!record) {
+    if (!record || this.closed) {
       this.closeScanning()
       return
     }
@@ -140,6 +144,7 @@ export abstract class AiCaseUploadController extends BaseController {
         s.points = null
       })
     }
+    if (this.closed) return
     await this.getAiResult(false)
   }
 
@@ -230,7 +235,7 @@ export abstract class AiCaseUploadController extends BaseController {
       NetBuilder.builder(this.api.aiAnalysisPay({ code }), { msg: '支付中...' }),
     )
     closeConfirm()
-    if (paid === undefined) return
+    if (paid === undefined || this.closed) return
     if (paid) {
       await this.getAiResult(true)
       if (!paidBefore) Overlay.showToast('支付成功', { position: 'center' })
@@ -243,11 +248,12 @@ export abstract class AiCaseUploadController extends BaseController {
   abstract toCaseEnquiry(): void
 
   override onClose(): void {
+    this.closed = true
     this.closeScanning()
   }
 
   private showScanning(): void {
-    if (this.scanning) return
+    if (this.scanning || this.closed) return
     this.scanning = Overlay.showDialog(() => this.scanningView(), {
       barrierDismissible: false,
       onBackPressed: () => {},

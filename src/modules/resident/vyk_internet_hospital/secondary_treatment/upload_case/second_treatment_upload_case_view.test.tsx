@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { handleSystemBack } from '#/router/system_back'
+import { holdUploads } from '#/router/testing/held_uploads'
 import {
   app,
   captureControllers,
@@ -163,6 +165,31 @@ describe('second-opinion case upload', () => {
     expect(await screen.findByText('确定消耗20消费积分解锁本次报告吗？')).toBeTruthy()
     expect(result.getByRole('button', { name: '20消费积分解锁' })).toBeTruthy()
     expect(count('ai/analysis/pay')).toBe(0)
+  })
+
+  it('a picture whose upload ends after the page was left asks the AI nothing and shows no scanning over the page below', async () => {
+    startApp()
+    const held = holdUploads()
+    const controllers = captureControllers(SecondTreatmentUploadCaseController)
+    void openPage('/secondary_treatment/record_list')
+    void openPage(ROUTE)
+    await screen.findByRole('button', { name: '上传图片' })
+    const c = controllers[0] as SecondTreatmentUploadCaseController
+    let uploading: Promise<void> = Promise.resolve()
+    act(() => {
+      uploading = c.compressAndUploadImages([photo()])
+    })
+    await waitFor(() => expect(held.held).toHaveLength(1))
+    // Back closes the upload's wait, back again the page.
+    act(() => {
+      handleSystemBack()
+      handleSystemBack()
+    })
+    await waitFor(() => expect(stack().at(-1)).toBe('/secondary_treatment/record_list'))
+    await held.answer('late')
+    await act(() => uploading)
+    expect(count('ai/analysis/create_ai_record_v2')).toBe(0)
+    expect(screen.queryByRole('dialog', { name: 'AI识别中' })).toBeNull()
   })
 
   it('opens the record list from the app bar', async () => {
