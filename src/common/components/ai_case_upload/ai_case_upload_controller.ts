@@ -95,6 +95,7 @@ export abstract class AiCaseUploadController extends BaseController {
       this.state.uploadType = uploadType
       // The answer shown was of the picture before; the new picture's comes with its record.
       this.state.aiResult = undefined
+      this.state.answerError = undefined
     })
     await this.runAnalysis()
   }
@@ -155,18 +156,28 @@ export abstract class AiCaseUploadController extends BaseController {
       result = await this.api.getAIResult(this.state.record?.code ?? '')
     } catch (error) {
       devLog(`get_by_image failed: ${String(error)}`)
-      // The reading the user asked for (a refresh or an unlock) is told, not left blank.
+      // The reading the user asked for (a refresh or an unlock) is told, not left blank;
+      // with no answer shown, the answer's place says so and offers the read again.
       toastReadFailure(error)
+      runInAction(() => {
+        this.state.answerError = error
+      })
       return
     } finally {
       this.closeScanning()
     }
     runInAction(() => {
       this.state.aiResult = result
+      this.state.answerError = undefined
     })
     if (result?.result !== undefined && StringExtension.isNullOrEmpty(result.result)) {
       await this.updateAiRecord()
     }
+  }
+
+  /** "重新加载" of an answer that could not be read: the same record's answer, asked again. */
+  async reloadAnswer(): Promise<void> {
+    await runTapped(this.analysing, () => this.getAiResult(true))
   }
 
   /**

@@ -150,6 +150,18 @@ describe('second-opinion case upload', () => {
     },
   )
 
+  it('an answer that cannot be read for a new picture says so where it stands and reads it again, making no new record', async () => {
+    await openUploaded({
+      before: () => platformControl.failNext('ai/analysis/get_by_image_v3', { status: 503 }),
+    })
+    const result = within(topPage().getByRole('region', { name: 'AI解答' }))
+    expect(result.getByText('加载失败')).toBeTruthy()
+    await userEvent.setup().click(result.getByRole('button', { name: '重新加载' }))
+    expect(await result.findByRole('button', { name: '20消费积分解锁' })).toBeTruthy()
+    expect(result.queryByText('加载失败')).toBeNull()
+    expect(count('ai/analysis/create_ai_record_v2')).toBe(1)
+  })
+
   it('never names 0 points when the price could not be read: the unlock reads it first', async () => {
     await openUploaded({
       before: () => platformControl.failNext('ai/analysis/require_point', { status: 503 }),
