@@ -95,6 +95,7 @@ export abstract class AiCaseUploadController extends BaseController {
       this.state.uploadType = uploadType
       // The answer shown was of the picture before; the new picture's comes with its record.
       this.state.aiResult = undefined
+      this.state.answerOf = undefined
       this.state.answerError = undefined
     })
     await this.runAnalysis()
@@ -151,15 +152,21 @@ export abstract class AiCaseUploadController extends BaseController {
 
   async getAiResult(showScanning: boolean): Promise<void> {
     if (showScanning) this.showScanning()
+    const code = this.state.record?.code ?? ''
     let result: Awaited<ReturnType<AiCaseUploadApi['getAIResult']>>
     try {
-      result = await this.api.getAIResult(this.state.record?.code ?? '')
+      result = await this.api.getAIResult(code)
     } catch (error) {
       devLog(`get_by_image failed: ${String(error)}`)
-      // The reading the user asked for (a refresh or an unlock) is told, not left blank;
-      // with no answer shown, the answer's place says so and offers the read again.
+      // The reading the user asked for (a refresh or an unlock) is told, not left blank.
       toastReadFailure(error)
+      // An answer shown of another record (the one before a refresh) is not passed off as
+      // this record's, which a rating or an unlock would now act on: the answer's place
+      // says the read failed and offers it again.
       runInAction(() => {
+        if (this.state.answerOf === code) return
+        this.state.aiResult = undefined
+        this.state.answerOf = undefined
         this.state.answerError = error
       })
       return
@@ -168,6 +175,7 @@ export abstract class AiCaseUploadController extends BaseController {
     }
     runInAction(() => {
       this.state.aiResult = result
+      this.state.answerOf = code
       this.state.answerError = undefined
     })
     if (result?.result !== undefined && StringExtension.isNullOrEmpty(result.result)) {

@@ -122,7 +122,6 @@ describe('second-opinion case upload', () => {
   const stepFailures: Array<[string, string, (c: SecondTreatmentUploadCaseController) => Promise<unknown>]> =
     [
       ['making the AI record', 'ai/analysis/create_ai_record_v2', (c) => c.aiAnalysis()],
-      ['reading the answer', 'ai/analysis/get_by_image_v3', (c) => c.aiAnalysis()],
       ['sending the rating', 'ai/analysis/update_ai_record_v2', (c) => c.updateAiRecord(true)],
       [
         'unlocking with points',
@@ -160,6 +159,24 @@ describe('second-opinion case upload', () => {
     expect(await result.findByRole('button', { name: '20消费积分解锁' })).toBeTruthy()
     expect(result.queryByText('加载失败')).toBeNull()
     expect(count('ai/analysis/create_ai_record_v2')).toBe(1)
+  })
+
+  it('a refreshed answer that cannot be read shows no answer of the record before as its own: the failure, then its own answer', async () => {
+    const c = await openUploaded()
+    const first = c.state.record?.code
+    platformControl.failNext('ai/analysis/get_by_image_v3', { status: 503 })
+    await act(() => c.aiAnalysis())
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeTruthy()
+    const second = c.state.record?.code
+    expect(second).not.toBe(first)
+    const result = within(topPage().getByRole('region', { name: 'AI解答' }))
+    // The answer shown was the first record's; a rating or an unlock now goes to the second.
+    expect(result.queryByRole('button', { name: '20消费积分解锁' })).toBeNull()
+    expect(result.getByText('加载失败')).toBeTruthy()
+    await userEvent.setup().click(result.getByRole('button', { name: '重新加载' }))
+    expect(await result.findByRole('button', { name: '20消费积分解锁' })).toBeTruthy()
+    expect(c.state.record?.code).toBe(second)
+    expect(count('ai/analysis/create_ai_record_v2')).toBe(2)
   })
 
   it('never names 0 points when the price could not be read: the unlock reads it first', async () => {
