@@ -50,6 +50,8 @@ export abstract class AiCaseUploadController extends BaseController {
   /** The AI scene a new record is made in. */
   protected abstract readonly scene: number
   private scanning: DialogHandle | null = null
+  /** Set once the page has left: what comes back after that asks and shows nothing more. */
+  private closed = false
   /** Draws the scanning animation; the view installs the picture. */
   scanningView: () => React.ReactNode = () => null
 
@@ -79,6 +81,8 @@ export abstract class AiCaseUploadController extends BaseController {
     } finally {
       loading.close()
     }
+    // The page was left while the host uploaded: nobody waits for an AI answer any more.
+    if (this.closed) return
     // A failed hand-off or an answer that cannot be read keeps the page as it was.
     if (files === null) {
       ZmbToast.show('图片上传失败')
@@ -91,6 +95,8 @@ export abstract class AiCaseUploadController extends BaseController {
       this.state.uploadType = uploadType
       // The answer shown was of the picture before; the new picture's comes with its record.
       this.state.aiResult = undefined
+      this.state.answerOf = undefined
+      this.state.answerError = undefined
     })
     await this.runAnalysis()
   }
@@ -117,7 +123,7 @@ export abstract class AiCaseUploadController extends BaseController {
       this.closeScanning()
       throw error
     }
-    if (!record) {
+    if (!record || this.closed) {
       this.closeScanning()
       return
     }
@@ -140,28 +146,46 @@ export abstract class AiCaseUploadController extends BaseController {
         s.points = null
       })
     }
+    if (this.closed) return
     await this.getAiResult(false)
   }
 
   async getAiResult(showScanning: boolean): Promise<void> {
     if (showScanning) this.showScanning()
+    const code = this.state.record?.code ?? ''
     let result: Awaited<ReturnType<AiCaseUploadApi['getAIResult']>>
     try {
-      result = await this.api.getAIResult(this.state.record?.code ?? '')
+      result = await this.api.getAIResult(code)
     } catch (error) {
       devLog(`get_by_image failed: ${String(error)}`)
       // The reading the user asked for (a refresh or an unlock) is told, not left blank.
       toastReadFailure(error)
+      // An answer shown of another record (the one before a refresh) is not passed off as
+      // this record's, which a rating or an unlock would now act on: the answer's place
+      // says the read failed and offers it again.
+      runInAction(() => {
+        if (this.state.answerOf === code) return
+        this.state.aiResult = undefined
+        this.state.answerOf = undefined
+        this.state.answerError = error
+      })
       return
     } finally {
       this.closeScanning()
     }
     runInAction(() => {
       this.state.aiResult = result
+      this.state.answerOf = code
+      this.state.answerError = undefined
     })
     if (result?.result !== undefined && StringExtension.isNullOrEmpty(result.result)) {
       await this.updateAiRecord()
     }
+  }
+
+  /** "重新加载" of an answer that could not be read: the same record's answer, asked again. */
+  async reloadAnswer(): Promise<void> {
+    await runTapped(this.analysing, () => this.getAiResult(true))
   }
 
   /**
@@ -233,7 +257,7 @@ export abstract class AiCaseUploadController extends BaseController {
       NetBuilder.builder(this.api.aiAnalysisPay({ code }), { msg: '支付中...' }),
     )
     closeConfirm()
-    if (paid === undefined) return
+    if (paid === undefined || this.closed) return
     if (paid) {
       await this.getAiResult(true)
       if (!paidBefore) Overlay.showToast('支付成功', { position: 'center' })
@@ -246,11 +270,12 @@ export abstract class AiCaseUploadController extends BaseController {
   abstract toCaseEnquiry(): void
 
   override onClose(): void {
+    this.closed = true
     this.closeScanning()
   }
 
   private showScanning(): void {
-    if (this.scanning) return
+    if (this.scanning || this.closed) return
     this.scanning = Overlay.showDialog(() => this.scanningView(), {
       barrierDismissible: false,
       onBackPressed: () => {},

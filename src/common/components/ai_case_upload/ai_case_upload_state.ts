@@ -6,6 +6,10 @@ import type { ImageModel } from '#/common/models/image_model'
 export class AiCaseUploadState {
   image: ImageModel | undefined = undefined
   aiResult: AiResultModel | undefined = undefined
+  /** The code of the record whose answer `aiResult` is. */
+  answerOf: string | undefined = undefined
+  /** Why the answer of the current record could not be read, while none is shown. */
+  answerError: unknown = undefined
   /** Absent for none, true satisfied, false unsatisfied. */
   feedback: boolean | undefined = undefined
   /** The points an answer costs; null while unknown, after its read failed. */

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { AiUserType } from '#/common/models/ai_record_model'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { LoadFailure } from '../load_state_view/load_state_view'
 import { appAssetUrl } from '../vyk_asset/app_asset'
 import { VYKGestureDetector } from '../vyk_gesture_detector/vyk_gesture_detector'
 import { VYKMaterialButton } from '../vyk_material_button/vyk_material_button'
@@ -58,7 +59,18 @@ function BottomButton({ text, onTap, gestureId }: { text: string; onTap: () => v
 
 const LargeModelResultView = observer(function LargeModelResultView({ c, look }: Props) {
   const { texts, gestureIds } = look
-  const { aiResult, feedback, points } = c.state
+  const { aiResult, feedback, points, answerError } = c.state
+  if (!aiResult && answerError !== undefined)
+    return (
+      <section className={styles.result} aria-label="AI解答">
+        <div className={styles.resultHead}>AI解答</div>
+        <LoadFailure
+          inline
+          state={{ isFailed: true, error: answerError }}
+          onReload={() => void c.reloadAnswer()}
+        />
+      </section>
+    )
   if (!aiResult) return null
   const locked = aiResult.isLocked
   return (

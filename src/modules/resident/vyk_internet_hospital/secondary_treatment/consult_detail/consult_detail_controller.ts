@@ -108,6 +108,11 @@ export class ConsultDetailController extends BaseController {
       this.stopTimer()
       clearTimeout(this.reportReload)
       this.state.turnTo(code)
+      // Nor what its reads answered or failed: the new case's are read for it, or not at all.
+      for (const read of [this.detail, this.appraisalRead, this.helpersRead]) {
+        read.dispose()
+        read.clear()
+      }
     }
     void this.initData()
   }

@@ -478,6 +478,19 @@ describe('second-opinion detail', () => {
     expect(topPage().queryByRole('region', { name: '解答专家' })).toBeNull()
   })
 
+  it('a failure of the case before is not said for the case the page turns to', async () => {
+    startApp({})
+    platformControl.failNext('im/chat/listByChatCodes', { status: 500 })
+    void openPage(ROUTE, { code: CASE.answered })
+    const helpers = within(await topPage().findByRole('region', { name: '医学助理' }))
+    expect(helpers.getByText('加载失败')).toBeTruthy()
+    act(() => vykEventBus.fire('__updateSecondaryConsultDetailPage', CASE.submitted))
+    await waitFor(() => expect(topPage().getByRole('status').textContent).toContain('咨询已提交，待AI解答'))
+    await act(() => settleRequests())
+    expect(topPage().queryByRole('region', { name: '医学助理' })).toBeNull()
+    expect(topPage().queryByText('加载失败')).toBeNull()
+  })
+
   it('shows the returned reason in the warning look and the case information', async () => {
     await openCase(CASE.returned)
     const page = topPage()

@@ -3,6 +3,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import type { ActionGuard } from '#/platform/action_guard'
 import { openSubmitted, requestSubmission } from '../medical_record_preview/medical_record_preview_controller'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
@@ -12,8 +13,8 @@ import { FilmPreviewState } from './film_preview_state'
 export class FilmPreviewController extends BaseController {
   readonly state = new FilmPreviewState()
   readonly api = new SecondaryTreatmentApi(HttpManager.client)
-  /** One submission at a time, and none once the case is made. */
-  submitting = requestSubmission(this.state.submitModel)
+  /** One submission at a time, and none once the case is made (of the request as it was sent). */
+  submitting: ActionGuard<{ answer: unknown }> | undefined
 
   constructor(private readonly args?: unknown) {
     super()
@@ -21,7 +22,6 @@ export class FilmPreviewController extends BaseController {
 
   override onInit(): void {
     this.state.submitModel = this.args instanceof CaseSubmitModel ? this.args : new CaseSubmitModel()
-    this.submitting = requestSubmission(this.state.submitModel)
   }
 
   onClickBack(): void {
@@ -31,14 +31,14 @@ export class FilmPreviewController extends BaseController {
   /** Sends the report pictures' keys with the request; one request per tap at most. */
   async submit(): Promise<void> {
     const s = this.state
-    if (this.submitting.running) return
+    if (this.submitting?.running) return
     const m = s.submitModel
-    const sent = await runTapped(this.submitting, async () => {
-      const pictures = m.inspectionReportListModel ?? []
-      if (pictures.length > 0)
-        m.inspectionReportList = pictures.map((p) => StringExtension.textDisplay(p.key))
-      return { answer: await NetBuilder.builder(this.api.submitCase(m)) }
-    })
+    const pictures = m.inspectionReportListModel ?? []
+    if (pictures.length > 0) m.inspectionReportList = pictures.map((p) => StringExtension.textDisplay(p.key))
+    this.submitting = requestSubmission(m)
+    const sent = await runTapped(this.submitting, async () => ({
+      answer: await NetBuilder.builder(this.api.submitCase(m)),
+    }))
     if (sent) openSubmitted(sent.answer)
   }
 }

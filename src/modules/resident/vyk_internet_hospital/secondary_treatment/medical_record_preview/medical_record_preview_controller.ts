@@ -22,25 +22,27 @@ function namesCase(answer: unknown): boolean {
   return !absent(map.code) && !absent(map.time)
 }
 
-/** The name a request's submission is kept under, one for each request object. */
-const submissionKeys = new WeakMap<CaseSubmitModel, string>()
+/** The name each request's submission is kept under, with the request as it was sent. */
+const submissionKeys = new WeakMap<CaseSubmitModel, { sent: string; key: string }>()
 let submissions = 0
 
 /**
- * The submission of `request` from a preview: one post at a time, and done for the request
- * once the platform has named the new case. The form and the preview stay under the case's
- * pages and can come back on top (asking an expert takes the submitted page away); "提交"
- * on this or a new preview of the same request then opens the submitted page of the case
- * made before instead of making a second case.
+ * The submission of `request` as it stands now, from a preview: one post at a time, and
+ * done once the platform has named the new case. The form and the preview stay under the
+ * case's pages and can come back on top (asking an expert takes the submitted page away);
+ * "提交" on this or a new preview of the same request, unchanged, then opens the submitted
+ * page of the case made before instead of making a second case. A request changed on its
+ * form since is sent as the new request it is.
  */
 export function requestSubmission(request: CaseSubmitModel): ActionGuard<{ answer: unknown }> {
-  let key = submissionKeys.get(request)
-  if (key === undefined) {
+  const sent = JSON.stringify(request.toJson())
+  let kept = submissionKeys.get(request)
+  if (kept?.sent !== sent) {
     submissions += 1
-    key = `second-opinion-request:${submissions}`
-    submissionKeys.set(request, key)
+    kept = { sent, key: `second-opinion-request:${submissions}` }
+    submissionKeys.set(request, kept)
   }
-  return new ActionGuard<{ answer: unknown }>({ key, doneWhen: (sent) => namesCase(sent.answer) })
+  return new ActionGuard<{ answer: unknown }>({ key: kept.key, doneWhen: (s) => namesCase(s.answer) })
 }
 
 /** Opens the submitted page for an answer that holds the new case's code and time. */
@@ -56,8 +58,8 @@ export function openSubmitted(answer: unknown): void {
 export class MedicalRecordPreviewController extends BaseController {
   readonly state = new MedicalRecordPreviewState()
   readonly api = new SecondaryTreatmentApi(HttpManager.client)
-  /** One submission at a time, and none once the case is made. */
-  submitting = requestSubmission(this.state.record)
+  /** One submission at a time, and none once the case is made (of the request as it was sent). */
+  submitting: ActionGuard<{ answer: unknown }> | undefined
 
   constructor(private readonly args?: unknown) {
     super()
@@ -69,7 +71,6 @@ export class MedicalRecordPreviewController extends BaseController {
 
   dataInit(): void {
     this.state.record = this.args instanceof CaseSubmitModel ? this.args : new CaseSubmitModel()
-    this.submitting = requestSubmission(this.state.record)
   }
 
   onClickBackToEdit(): void {
@@ -79,13 +80,14 @@ export class MedicalRecordPreviewController extends BaseController {
   /** Readies the visits for sending and posts the record; one request per tap at most. */
   async onClickSubmit(): Promise<void> {
     const s = this.state
-    if (this.submitting.running) return
-    const sent = await runTapped(this.submitting, async () => {
-      runInAction(() => {
-        for (const visit of s.record.visitExperienceInfoList ?? []) prepareVisitForSending(visit)
-      })
-      return { answer: await NetBuilder.builder(this.api.submitCase(s.record)) }
+    if (this.submitting?.running) return
+    runInAction(() => {
+      for (const visit of s.record.visitExperienceInfoList ?? []) prepareVisitForSending(visit)
     })
+    this.submitting = requestSubmission(s.record)
+    const sent = await runTapped(this.submitting, async () => ({
+      answer: await NetBuilder.builder(this.api.submitCase(s.record)),
+    }))
     if (sent) openSubmitted(sent.answer)
   }
 }

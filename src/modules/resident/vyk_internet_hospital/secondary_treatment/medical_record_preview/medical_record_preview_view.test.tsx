@@ -153,7 +153,7 @@ describe('medical record preview', () => {
     expect(stack().at(-2)).toBe(ROUTE)
   })
 
-  it.each([
+  const requests: Array<[string, string, () => CaseSubmitModel]> = [
     ['a medical record', ROUTE, () => record()],
     [
       'an imaging report',
@@ -164,7 +164,8 @@ describe('medical record preview', () => {
           inspectionReportListModel: pictures('ct', 1),
         }),
     ],
-  ])(
+  ]
+  it.each(requests)(
     '%s made into a case is not sent again, from its preview back on top nor from a new preview of it',
     async (_what, route, model) => {
       let posts = 0
@@ -201,6 +202,42 @@ describe('medical record preview', () => {
       await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
       expect(posts).toBe(1)
       expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ id: 'SO1' })
+    },
+  )
+
+  it.each(requests)(
+    '%s changed on its form after its case was made is sent as the request it now is',
+    async (_what, route, model) => {
+      const bodies: Record<string, unknown>[] = []
+      server.use(
+        http.post(SAVE, async ({ request }) => {
+          bodies.push((await request.json()) as Record<string, unknown>)
+          return HttpResponse.json({
+            code: '000000',
+            msg: '',
+            data: { code: `SO${bodies.length}`, time: '2026-12-26 10:00:00', status: 10 },
+          })
+        }),
+      )
+      startApp()
+      const request = model()
+      void openPage(route, request)
+      const user = userEvent.setup()
+      await user.click(await screen.findByRole('button', { name: '提交' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
+      // Back on the form the description is corrected, and a new preview of it sent.
+      act(() => {
+        rootNavigator.pop()
+        rootNavigator.pop()
+      })
+      await waitFor(() => expect(stack()).not.toContain(route))
+      request.description = '头晕加重，伴恶心'
+      void openPage(route, request)
+      await waitFor(() => expect(stack().at(-1)).toBe(route))
+      await user.click(await topPage().findByRole('button', { name: '提交' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
+      expect(bodies.map((b) => b.description)).toEqual([model().description, '头晕加重，伴恶心'])
+      expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ id: 'SO2' })
     },
   )
 

@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { handleSystemBack } from '#/router/system_back'
+import { holdUploads } from '#/router/testing/held_uploads'
 import {
   app,
   captureControllers,
@@ -120,7 +122,6 @@ describe('second-opinion case upload', () => {
   const stepFailures: Array<[string, string, (c: SecondTreatmentUploadCaseController) => Promise<unknown>]> =
     [
       ['making the AI record', 'ai/analysis/create_ai_record_v2', (c) => c.aiAnalysis()],
-      ['reading the answer', 'ai/analysis/get_by_image_v3', (c) => c.aiAnalysis()],
       ['sending the rating', 'ai/analysis/update_ai_record_v2', (c) => c.updateAiRecord(true)],
       [
         'unlocking with points',
@@ -148,6 +149,36 @@ describe('second-opinion case upload', () => {
     },
   )
 
+  it('an answer that cannot be read for a new picture says so where it stands and reads it again, making no new record', async () => {
+    await openUploaded({
+      before: () => platformControl.failNext('ai/analysis/get_by_image_v3', { status: 503 }),
+    })
+    const result = within(topPage().getByRole('region', { name: 'AI解答' }))
+    expect(result.getByText('加载失败')).toBeTruthy()
+    await userEvent.setup().click(result.getByRole('button', { name: '重新加载' }))
+    expect(await result.findByRole('button', { name: '20消费积分解锁' })).toBeTruthy()
+    expect(result.queryByText('加载失败')).toBeNull()
+    expect(count('ai/analysis/create_ai_record_v2')).toBe(1)
+  })
+
+  it('a refreshed answer that cannot be read shows no answer of the record before as its own: the failure, then its own answer', async () => {
+    const c = await openUploaded()
+    const first = c.state.record?.code
+    platformControl.failNext('ai/analysis/get_by_image_v3', { status: 503 })
+    await act(() => c.aiAnalysis())
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeTruthy()
+    const second = c.state.record?.code
+    expect(second).not.toBe(first)
+    const result = within(topPage().getByRole('region', { name: 'AI解答' }))
+    // The answer shown was the first record's; a rating or an unlock now goes to the second.
+    expect(result.queryByRole('button', { name: '20消费积分解锁' })).toBeNull()
+    expect(result.getByText('加载失败')).toBeTruthy()
+    await userEvent.setup().click(result.getByRole('button', { name: '重新加载' }))
+    expect(await result.findByRole('button', { name: '20消费积分解锁' })).toBeTruthy()
+    expect(c.state.record?.code).toBe(second)
+    expect(count('ai/analysis/create_ai_record_v2')).toBe(2)
+  })
+
   it('never names 0 points when the price could not be read: the unlock reads it first', async () => {
     await openUploaded({
       before: () => platformControl.failNext('ai/analysis/require_point', { status: 503 }),
@@ -163,6 +194,31 @@ describe('second-opinion case upload', () => {
     expect(await screen.findByText('确定消耗20消费积分解锁本次报告吗？')).toBeTruthy()
     expect(result.getByRole('button', { name: '20消费积分解锁' })).toBeTruthy()
     expect(count('ai/analysis/pay')).toBe(0)
+  })
+
+  it('a picture whose upload ends after the page was left asks the AI nothing and shows no scanning over the page below', async () => {
+    startApp()
+    const held = holdUploads()
+    const controllers = captureControllers(SecondTreatmentUploadCaseController)
+    void openPage('/secondary_treatment/record_list')
+    void openPage(ROUTE)
+    await screen.findByRole('button', { name: '上传图片' })
+    const c = controllers[0] as SecondTreatmentUploadCaseController
+    let uploading: Promise<void> = Promise.resolve()
+    act(() => {
+      uploading = c.compressAndUploadImages([photo()])
+    })
+    await waitFor(() => expect(held.held).toHaveLength(1))
+    // Back closes the upload's wait, back again the page.
+    act(() => {
+      handleSystemBack()
+      handleSystemBack()
+    })
+    await waitFor(() => expect(stack().at(-1)).toBe('/secondary_treatment/record_list'))
+    await held.answer('late')
+    await act(() => uploading)
+    expect(count('ai/analysis/create_ai_record_v2')).toBe(0)
+    expect(screen.queryByRole('dialog', { name: 'AI识别中' })).toBeNull()
   })
 
   it('opens the record list from the app bar', async () => {
