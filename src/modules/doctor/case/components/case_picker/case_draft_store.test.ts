@@ -138,6 +138,19 @@ describe('a draft written by two forms of the same template', () => {
     if (outcome !== 'skipped') expect(outcome).toBe('saved')
   })
 
+  it('a draft kept while the phone’s clock ran ahead is saved over by the form that restored it, once the clock is set right', () => {
+    const aDayAhead = Date.now() + 86_400_000
+    CaseDraftStore.write(KEY, { symptoms: '咳嗽' }, aDayAhead)
+    const form = new FormDraft(KEY, {})
+    form.restore()
+    expect(form.save({ symptoms: '咳嗽，发热' })).toBe('saved')
+    expect(form.save({ symptoms: '咳嗽，发热三天' })).toBe('saved')
+    expect(CaseDraftStore.load(KEY)).toMatchObject({ kind: 'draft', json: { symptoms: '咳嗽，发热三天' } })
+    // A case posted from it then takes its draft with it.
+    form.remove()
+    expect(CaseDraftStore.load(KEY).kind).toBe('none')
+  })
+
   it('a form keeps writing for the account it was opened for after another signs in', () => {
     const form = new FormDraft(KEY, {})
     form.restore()

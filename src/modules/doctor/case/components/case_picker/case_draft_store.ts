@@ -36,10 +36,19 @@ export function draftOwner(): string {
 
 let lastStamp = 0
 
-/** A moment for a draft's content: the clock, never twice the same. */
+/**
+ * A moment for a draft's content: the clock, never twice the same, and later than every
+ * draft read so far, so that a draft kept while the phone's clock ran ahead (and was set
+ * right since) never makes the changes made to it look older than itself.
+ */
 export function draftStamp(): number {
   lastStamp = Math.max(Date.now(), lastStamp + 1)
   return lastStamp
+}
+
+function seenStamp(savedAt: number): number {
+  lastStamp = Math.max(lastStamp, savedAt)
+  return savedAt
 }
 
 const ownKey = (key: string, owner: string) => `${key}@${owner}`
@@ -99,7 +108,7 @@ export const CaseDraftStore = {
     try {
       const json: unknown = JSON.parse(text)
       return isJsonObject(json)
-        ? { kind: 'draft', json, savedAt: savedAtOf(key, owner) }
+        ? { kind: 'draft', json, savedAt: seenStamp(savedAtOf(key, owner)) }
         : { kind: 'unreadable', text }
     } catch {
       return { kind: 'unreadable', text }

@@ -23,6 +23,15 @@ function isApiType(value: unknown): value is ApiType {
 }
 
 /**
+ * Whether a chosen entry is the tapped result: the same code, or, for an entry its opener
+ * kept by its name alone (the Western diagnoses of a TCM draft), the same name.
+ */
+function isSameDisease(chosen: CaseNameCodeModel, item: CaseNameCodeModel): boolean {
+  if (!StringExtension.isNullOrEmpty(chosen.caseCode)) return chosen.caseCode === item.caseCode
+  return !StringExtension.isNullOrEmpty(chosen.caseName) && chosen.caseName === item.caseName
+}
+
+/**
  * The case search: one of six catalogues, a single choice returned at once or a
  * selection returned by "确定"; herbs carry their amounts in grams.
  */
@@ -112,12 +121,9 @@ export class DiseaseSearchController extends BaseController {
       ZmbToast.show(`最多添加${s.maxSelectDisease}项疾病`)
       return
     }
-    for (const chosen of s.selectDiseases) {
-      devLog(chosen.caseCode)
-      if (chosen.caseCode === item.caseCode) {
-        ZmbToast.show('已添过该疾病')
-        return
-      }
+    if (s.selectDiseases.some((chosen) => isSameDisease(chosen, item))) {
+      ZmbToast.show('已添过该疾病')
+      return
     }
     if (s.apiType === ApiType.MEDICINAL) {
       this.showTcmQuantitySheet(item.copy())

@@ -73,10 +73,14 @@ describe('case search page', () => {
     expect(results()).toHaveLength(0)
   })
 
-  it('keeps the limit and refuses duplicates in multi-select', async () => {
+  it.each([
+    ['with its code', { caseCode: 'WD0001', caseName: '高血压' }],
+    // A TCM draft keeps its Western diagnoses by name alone.
+    ['by its name alone', { caseName: '高血压' }],
+  ])('keeps the limit and refuses a disease chosen %s a second time in multi-select', async (_, chosen) => {
     startApp({ platform: 'DOCTOR' })
     const user = userEvent.setup()
-    const preset = [new CaseNameCodeModel({ caseCode: 'WD0001', caseName: '高血压' })]
+    const preset = [new CaseNameCodeModel(chosen)]
     const result = openPage(ROUTE, {
       apiType: ApiType.WEST_DISEASE,
       maxSelectDisease: 2,
