@@ -45,6 +45,11 @@ function order(fields: Partial<HCConsultSubmitModel> = {}): HCConsultSubmitModel
   })
 }
 
+/** The time choice booked this range of the doctor's day with the platform, for the account A100. */
+function booked(range: string, date = '2030-01-08'): void {
+  platformModel.outpatient.reservations.set(`DOC1001|${date}|${range}`, 'A100')
+}
+
 const submissions = () => platformControl.requests.filter((r) => r.path === 'consultation/submit_counseling')
 const mainButton = () => topPage().getByRole('button', { name: /^(提交|继续支付)$/ })
 
@@ -338,6 +343,7 @@ describe('the preview', { timeout: 15_000 }, () => {
     ['lost before the platform got it, it is sent again', false],
   ])('a submission without an answer says so, and the next tap makes one order: %s', async (_, made) => {
     startApp()
+    booked('09:00-09:30')
     app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
     if (made) platformControl.failNext('consultation/submit_counseling', { lost: true })
     else
@@ -366,6 +372,8 @@ describe('the preview', { timeout: 15_000 }, () => {
 
   it('an earlier consultation of another doctor or time is not taken for the lost one', async () => {
     startApp()
+    booked('09:00-09:30')
+    booked('10:00-10:30')
     app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
     const first = order({ counselingType: 2, consultationDate: '2030-01-08', timeRange: '09:00-09:30' })
     void openPage(OutpatientRoutes.preview, first)
