@@ -220,6 +220,22 @@ describe('the unpaid-order sheet and the pages it opens', { timeout: 20_000 }, (
     expect(screen.queryByText('您有一笔订单待支付')).toBeNull()
   })
 
+  it('an unpaid order answered while another page covers the editor blocks the editor, not the page on top', async () => {
+    startApp()
+    const late = holdNextAnswer('online_follow/unpaid', true)
+    void openPage(FollowUpRoutes.edit)
+    await waitFor(() => expect(late.arrived()).toBe(true), { timeout: 8000 })
+    await userEvent.click(topPage().getByRole('button', { name: '问诊记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.recordList))
+    late.release()
+    await act(() => settleRequests())
+    // The record list stays usable; the sheet waits for the editor it blocks.
+    expect(screen.queryByRole('button', { name: '去查看' })).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
+    expect(await screen.findByRole('button', { name: '去查看' })).toBeInTheDocument()
+  })
+
   it.each([
     [
       'another account signs in',

@@ -115,6 +115,7 @@ export class OnlineFurtherConsultationEditController extends BaseController {
       },
       goHome: () => this.closeOwnPage(),
       isOpen: () => !this.closed,
+      owner: this.ownPageKey,
     })
   }
 
