@@ -208,6 +208,37 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
 })
 
 describe('the unpaid-order sheet and the pages it opens', { timeout: 20_000 }, () => {
+  it('stays while another order is still unpaid after one was paid on the record list', async () => {
+    const code = await seeded(9)
+    const list = platformModel.followUp.followUps.get(TOKEN)!
+    const first = list[0]
+    list.unshift({ ...first, code: `${code}B`, serviceOrderCode: `SO${code}B` })
+    app.answer = (method, args) => {
+      if (method !== '__vyk_flutter_pay__') return null
+      platformModel.billPaid((args as { frontBillCode: string }).frontBillCode)
+      return 'true'
+    }
+    void openPage(FollowUpRoutes.edit)
+    await userEvent.click(await screen.findByRole('button', { name: '去查看' }, { timeout: 8000 }))
+    const pay = await topPage().findAllByRole('button', { name: '去支付' })
+    expect(pay).toHaveLength(2)
+    await userEvent.click(pay[0])
+    await topPage().findByText('已完成')
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
+    await act(() => settleRequests())
+    // One order is still to pay: the editor stays blocked.
+    expect(await screen.findByRole('button', { name: '去查看' })).toBeInTheDocument()
+    // Paying the last one frees it.
+    await userEvent.click(screen.getByRole('button', { name: '去查看' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '去支付' }))
+    await waitFor(() => expect(topPage().getAllByText('已完成')).toHaveLength(2))
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
+    await act(() => settleRequests())
+    expect(screen.queryByRole('button', { name: '去查看' })).toBeNull()
+  })
+
   it('an unpaid order answered after the editor was left shows no sheet over the page beneath', async () => {
     startApp()
     const late = holdNextAnswer('online_follow/unpaid', true)

@@ -3,6 +3,7 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import type { ImageModel } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -107,11 +108,23 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     }
   }
 
+  /** Asked again once an order was paid; a check that fails blocks nothing, as at start-up. */
+  private async stillUnpaid(): Promise<boolean> {
+    try {
+      return (await NetBuilder.builder(this.api.queryOrderStatus())) === true
+    } catch (e) {
+      devLog(`unpaid-order check failed: ${String(e)}`)
+      return false
+    }
+  }
+
   showNeedPayDialog(): void {
     showNeedPayDialog({
       seeRecords: async () => {
         const result = await VykRouter.toNamed(FollowUpRoutes.recordList)
-        return (result as { isAfterPay?: unknown } | undefined)?.isAfterPay === true
+        if ((result as { isAfterPay?: unknown } | undefined)?.isAfterPay !== true || this.closed) return false
+        // One order paid there may leave another still to pay.
+        return !(await this.stillUnpaid())
       },
       goHome: () => this.closeOwnPage(),
       isOpen: () => !this.closed,
