@@ -251,21 +251,38 @@ describe('the unpaid-order sheet and the pages it opens', { timeout: 20_000 }, (
     expect(screen.queryByText('您有一笔订单待支付')).toBeNull()
   })
 
-  it('an unpaid order answered while another page covers the editor blocks the editor, not the page on top', async () => {
-    startApp()
-    const late = holdNextAnswer('online_follow/unpaid', true)
-    void openPage(FollowUpRoutes.edit)
-    await waitFor(() => expect(late.arrived()).toBe(true), { timeout: 8000 })
-    await userEvent.click(topPage().getByRole('button', { name: '问诊记录' }))
-    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.recordList))
-    late.release()
-    await act(() => settleRequests())
-    // The record list stays usable; the sheet waits for the editor it blocks.
-    expect(screen.queryByRole('button', { name: '去查看' })).toBeNull()
-    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
-    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
-    expect(await screen.findByRole('button', { name: '去查看' })).toBeInTheDocument()
-  })
+  it.each([
+    ['stays unpaid, blocks the editor once it is back', false, true],
+    ['is paid there meanwhile, leaves the editor free', true, false],
+  ])(
+    'an unpaid order answered while the record list covers the editor, and that %s',
+    async (_, payThere, blocked) => {
+      await seeded(9)
+      app.answer = (method, args) => {
+        if (method !== '__vyk_flutter_pay__') return null
+        platformModel.billPaid((args as { frontBillCode: string }).frontBillCode)
+        return 'true'
+      }
+      const late = holdNextAnswer('online_follow/unpaid', true)
+      void openPage(FollowUpRoutes.edit)
+      await waitFor(() => expect(late.arrived()).toBe(true), { timeout: 8000 })
+      await userEvent.click(topPage().getByRole('button', { name: '问诊记录' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.recordList))
+      await topPage().findByText('待支付')
+      late.release()
+      await act(() => settleRequests())
+      // The record list stays usable: the sheet is the editor's.
+      expect(screen.queryByRole('button', { name: '去查看' })).toBeNull()
+      if (payThere) {
+        await userEvent.click(topPage().getByRole('button', { name: '去支付' }))
+        await topPage().findByText('已完成')
+      }
+      await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
+      await act(() => settleRequests())
+      expect(screen.queryByRole('button', { name: '去查看' }) !== null).toBe(blocked)
+    },
+  )
 
   it.each([
     [

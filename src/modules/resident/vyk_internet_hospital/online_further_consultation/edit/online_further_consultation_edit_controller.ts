@@ -1,3 +1,4 @@
+import { when } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
@@ -41,6 +42,8 @@ export class OnlineFurtherConsultationEditController extends BaseController {
   /** The text of the last search asked, asked again by "重新加载". */
   lastDiseaseSearch = ''
   private closed = false
+  /** An unpaid-order answer that came under another page waits here for the editor to be on top. */
+  private waitingForTop: (() => void) | null = null
 
   constructor(private readonly args?: unknown) {
     super()
@@ -66,6 +69,7 @@ export class OnlineFurtherConsultationEditController extends BaseController {
 
   override onClose(): void {
     this.closed = true
+    this.stopWaitingForTop()
     this.diseaseSearch.dispose()
     vykEventBus.off(FollowUpEvents.resetEditor, this.onReset)
   }
@@ -98,14 +102,36 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     m.patientGender = user.gender
   }
 
-  /** The unpaid-order check; an answer that comes once the editor has closed shows nothing. */
+  /**
+   * The unpaid-order check; an answer that comes once the editor has closed shows nothing.
+   * One that comes while another page covers the editor (the record list, the patient
+   * list) is asked again once the editor is back on top, since an order may have been
+   * paid meanwhile.
+   */
   async getConsultationNotPayOrder(): Promise<void> {
     try {
       const unpaid = await this.api.queryOrderStatus()
-      if (unpaid && !this.closed) this.showNeedPayDialog()
+      if (!unpaid || this.closed) return
+      if (this.isOwnPageOnTop()) {
+        this.showNeedPayDialog()
+        return
+      }
+      this.stopWaitingForTop()
+      this.waitingForTop = when(
+        () => this.isOwnPageOnTop(),
+        () => {
+          this.waitingForTop = null
+          if (!this.closed) void this.getConsultationNotPayOrder()
+        },
+      )
     } catch (e) {
       devLog(`unpaid-order check failed: ${String(e)}`)
     }
+  }
+
+  private stopWaitingForTop(): void {
+    this.waitingForTop?.()
+    this.waitingForTop = null
   }
 
   /** Asked again once an order was paid; a check that fails blocks nothing, as at start-up. */
