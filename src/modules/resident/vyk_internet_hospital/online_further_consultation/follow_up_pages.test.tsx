@@ -208,6 +208,24 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
 })
 
 describe('the unpaid-order sheet and the pages it opens', { timeout: 20_000 }, () => {
+  it('goes once the order is paid on its detail and 再次咨询 returns to the editor past the record list', async () => {
+    await seeded(9)
+    app.answer = (method, args) => {
+      if (method !== '__vyk_flutter_pay__') return null
+      platformModel.billPaid((args as { frontBillCode: string }).frontBillCode)
+      return 'true'
+    }
+    void openPage(FollowUpRoutes.edit)
+    await userEvent.click(await screen.findByRole('button', { name: '去查看' }, { timeout: 8000 }))
+    await userEvent.click(await topPage().findByText('待支付'))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.detail))
+    await userEvent.click(await topPage().findByRole('button', { name: '去支付' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '再次咨询' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
+    await act(() => settleRequests())
+    expect(screen.queryByRole('button', { name: '去查看' })).toBeNull()
+  })
+
   it('stays while another order is still unpaid after one was paid on the record list', async () => {
     const code = await seeded(9)
     const list = platformModel.followUp.followUps.get(TOKEN)!

@@ -134,13 +134,13 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     this.waitingForTop = null
   }
 
-  /** Asked again once an order was paid; a check that fails blocks nothing, as at start-up. */
-  private async stillUnpaid(): Promise<boolean> {
+  /** Asked again when the record list closes; undefined when the check fails. */
+  private async stillUnpaid(): Promise<boolean | undefined> {
     try {
       return (await NetBuilder.builder(this.api.queryOrderStatus())) === true
     } catch (e) {
       devLog(`unpaid-order check failed: ${String(e)}`)
-      return false
+      return undefined
     }
   }
 
@@ -148,9 +148,13 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     showNeedPayDialog({
       seeRecords: async () => {
         const result = await VykRouter.toNamed(FollowUpRoutes.recordList)
-        if ((result as { isAfterPay?: unknown } | undefined)?.isAfterPay !== true || this.closed) return false
-        // One order paid there may leave another still to pay.
-        return !(await this.stillUnpaid())
+        // Gone with the list (another account, the host took the editor away): nothing to ask.
+        if (this.closed || !this.isOwnPageOnTop()) return false
+        const paidThere = (result as { isAfterPay?: unknown } | undefined)?.isAfterPay === true
+        // The platform tells: one order paid there may leave another to pay, and one paid on a
+        // detail the list opened may come back without the list's word (再次咨询 closes it).
+        const unpaid = await this.stillUnpaid()
+        return unpaid === undefined ? paidThere : !unpaid
       },
       goHome: () => this.closeOwnPage(),
       isOpen: () => !this.closed,
