@@ -864,6 +864,44 @@ describe('a failed search or filter read', { timeout: 20_000 }, () => {
   })
 })
 
+describe('search fields under an input method', { timeout: 20_000 }, () => {
+  it.each<[string, string, string | RegExp, string, string]>([
+    [
+      'the doctor choice',
+      FollowUpRoutes.recommendDoctor,
+      '搜索医生、所在医院',
+      'online_follow/doctor',
+      'keyword',
+    ],
+    ["the editor's disease field", FollowUpRoutes.edit, /确诊疾病/, 'disease/name_list', 'diseaseName'],
+    ['the visit-record import', FollowUpRoutes.addRecord, '搜索疾病', 'disease/name_list', 'diseaseName'],
+  ])(
+    '%s searches the words an input method commits, not the letters it composes',
+    async (_, page, label, path, key) => {
+      startApp()
+      void openPage(page)
+      const field = await topPage().findByLabelText(label, {}, { timeout: 8000 })
+      await act(() => settleRequests())
+      const asked = () =>
+        platformControl.requests
+          .filter((r) => r.path === path)
+          .map((r) => new URL(r.url).searchParams.get(key))
+      const before = asked().length
+      fireEvent.compositionStart(field)
+      fireEvent.change(field, { target: { value: 'g' } })
+      fireEvent.change(field, { target: { value: 'gao' } })
+      await act(() => settleRequests())
+      expect(field).toHaveValue('gao')
+      expect(asked().slice(before)).toEqual([])
+      fireEvent.change(field, { target: { value: '高' } })
+      fireEvent.compositionEnd(field)
+      await act(() => settleRequests())
+      expect(field).toHaveValue('高')
+      expect(asked().slice(before)).toEqual(['高'])
+    },
+  )
+})
+
 describe('the follow-up record list', { timeout: 20_000 }, () => {
   it('opens the detail of a record by its code; a record without one opens nothing', async () => {
     server.use(
