@@ -881,11 +881,16 @@ describe('search fields under an input method', { timeout: 20_000 }, () => {
       startApp()
       void openPage(page)
       const field = await topPage().findByLabelText(label, {}, { timeout: 8000 })
+      // The doctor choice lists its doctors once painted: that first list is not the search.
+      if (page === FollowUpRoutes.recommendDoctor)
+        await topPage().findAllByRole('button', { name: '向Ta咨询' }, { timeout: 8000 })
       await act(() => settleRequests())
+      // The searches asked: a list's later pages (pulled up by a list shorter than the screen) are not.
       const asked = () =>
         platformControl.requests
-          .filter((r) => r.path === path)
-          .map((r) => new URL(r.url).searchParams.get(key))
+          .map((r) => ({ path: r.path, query: new URL(r.url).searchParams }))
+          .filter((r) => r.path === path && (r.query.get('current') ?? '1') === '1')
+          .map((r) => r.query.get(key))
       const before = asked().length
       fireEvent.compositionStart(field)
       fireEvent.change(field, { target: { value: 'g' } })
