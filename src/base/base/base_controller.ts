@@ -115,6 +115,15 @@ export abstract class BaseController {
   }
 
   /**
+   * The route key of the controller's page: a dialog that the page's work opens once it
+   * has answered names it as its owner (`DialogOptions.owner`), so that it shows over this
+   * page and no other.
+   */
+  protected get ownPageKey(): string | undefined {
+    return routeKeys.get(this)
+  }
+
+  /**
    * Whether the controller's page is the page the user is on: work that ends after its
    * page has left, or under another page, should not act for it.
    */

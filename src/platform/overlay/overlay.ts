@@ -36,6 +36,13 @@ export interface DialogOptions {
    * content draws its own backdrop and takes the taps on it.
    */
   backdrop?: boolean
+  /**
+   * The route key of the page the dialog belongs to (default: the page on top). A dialog
+   * that work of a page opens once it has answered names that page, so that it stays
+   * hidden while another page covers it and shows when it is on top again, instead of
+   * standing over whatever page is on top when the answer lands.
+   */
+  owner?: string
 }
 
 export interface DialogHandle {
@@ -296,16 +303,18 @@ export const Overlay = {
       label,
       keyboard = false,
       backdrop = true,
+      owner = rootNavigator.current?.key,
     }: DialogOptions = {},
   ): DialogHandle {
     // Before the dialog is drawn, while focusing a field costs little.
     if (keyboard) holdKeyboard()
     const id = nextId++
     const closed = new Promise<void>((resolve) => closedResolvers.set(id, resolve))
-    const owner = rootNavigator.current?.key
     const entry: DialogEntry = { id, render, barrierDismissible, onBackPressed, label, backdrop, owner }
     overlayState.setDialogs([...overlayState.dialogs, entry])
-    coverPagesSoon()
+    // The page it belongs to has left already: it goes as that page's dialogs went.
+    if (owner !== undefined && !rootNavigator.entries.some((route) => route.key === owner)) removeDialog(id)
+    else coverPagesSoon()
     return { id, close: () => void removeDialog(id), closed }
   },
 

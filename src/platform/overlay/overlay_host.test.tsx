@@ -370,4 +370,28 @@ describe('the dialog of a page covered by another', () => {
     expect(screen.getByRole('dialog', { name: '填写备注' })).toBeVisible()
     expect(screen.getByRole('textbox', { name: '备注' })).toHaveValue('饭后服用')
   })
+
+  it('opened for a page under the top one, waits under the top page; for a page gone, closes at once', async () => {
+    rootNavigator.configure({
+      routes: ['/', '/a', '/b'].map((name) => ({ name, page: () => null, transition: 'none' as const })),
+    })
+    act(() => void rootNavigator.push('/a'))
+    const a = rootNavigator.current?.key
+    act(() => void rootNavigator.push('/b'))
+    render(<OverlayHost />)
+    act(() => void Overlay.showDialog(() => <p>待支付</p>, { label: '订单待支付', owner: a }))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    act(() => rootNavigator.pop())
+    expect(screen.getByRole('dialog', { name: '订单待支付' })).toBeVisible()
+    act(() => rootNavigator.pop())
+    let closed = false
+    act(() => {
+      const late = Overlay.showDialog(() => <p>迟到</p>, { label: '迟到的', owner: a })
+      void late.closed.then(() => {
+        closed = true
+      })
+    })
+    await waitFor(() => expect(closed).toBe(true))
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
 })

@@ -210,6 +210,55 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
 })
 
 describe('the unpaid-order sheet and the pages it opens', { timeout: 20_000 }, () => {
+  it('goes once the order is paid on its detail and 再次咨询 returns to the editor past the record list', async () => {
+    await seeded(9)
+    app.answer = (method, args) => {
+      if (method !== '__vyk_flutter_pay__') return null
+      platformModel.billPaid((args as { frontBillCode: string }).frontBillCode)
+      return 'true'
+    }
+    void openPage(FollowUpRoutes.edit)
+    await userEvent.click(await screen.findByRole('button', { name: '去查看' }, { timeout: 8000 }))
+    await userEvent.click(await topPage().findByText('待支付'))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.detail))
+    await userEvent.click(await topPage().findByRole('button', { name: '去支付' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '再次咨询' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
+    await act(() => settleRequests())
+    expect(screen.queryByRole('button', { name: '去查看' })).toBeNull()
+  })
+
+  it('stays while another order is still unpaid after one was paid on the record list', async () => {
+    const code = await seeded(9)
+    const list = platformModel.followUp.followUps.get(TOKEN)!
+    const first = list[0]
+    list.unshift({ ...first, code: `${code}B`, serviceOrderCode: `SO${code}B` })
+    app.answer = (method, args) => {
+      if (method !== '__vyk_flutter_pay__') return null
+      platformModel.billPaid((args as { frontBillCode: string }).frontBillCode)
+      return 'true'
+    }
+    void openPage(FollowUpRoutes.edit)
+    await userEvent.click(await screen.findByRole('button', { name: '去查看' }, { timeout: 8000 }))
+    const pay = await topPage().findAllByRole('button', { name: '去支付' })
+    expect(pay).toHaveLength(2)
+    await userEvent.click(pay[0])
+    await topPage().findByText('已完成')
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
+    await act(() => settleRequests())
+    // One order is still to pay: the editor stays blocked.
+    expect(await screen.findByRole('button', { name: '去查看' })).toBeInTheDocument()
+    // Paying the last one frees it.
+    await userEvent.click(screen.getByRole('button', { name: '去查看' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '去支付' }))
+    await waitFor(() => expect(topPage().getAllByText('已完成')).toHaveLength(2))
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
+    await act(() => settleRequests())
+    expect(screen.queryByRole('button', { name: '去查看' })).toBeNull()
+  })
+
   it('an unpaid order answered after the editor was left shows no sheet over the page beneath', async () => {
     startApp()
     const late = holdNextAnswer('online_follow/unpaid', true)
@@ -221,6 +270,39 @@ describe('the unpaid-order sheet and the pages it opens', { timeout: 20_000 }, (
     await act(() => settleRequests())
     expect(screen.queryByText('您有一笔订单待支付')).toBeNull()
   })
+
+  it.each([
+    ['stays unpaid, blocks the editor once it is back', false, true],
+    ['is paid there meanwhile, leaves the editor free', true, false],
+  ])(
+    'an unpaid order answered while the record list covers the editor, and that %s',
+    async (_, payThere, blocked) => {
+      await seeded(9)
+      app.answer = (method, args) => {
+        if (method !== '__vyk_flutter_pay__') return null
+        platformModel.billPaid((args as { frontBillCode: string }).frontBillCode)
+        return 'true'
+      }
+      const late = holdNextAnswer('online_follow/unpaid', true)
+      void openPage(FollowUpRoutes.edit)
+      await waitFor(() => expect(late.arrived()).toBe(true), { timeout: 8000 })
+      await userEvent.click(topPage().getByRole('button', { name: '问诊记录' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.recordList))
+      await topPage().findByText('待支付')
+      late.release()
+      await act(() => settleRequests())
+      // The record list stays usable: the sheet is the editor's.
+      expect(screen.queryByRole('button', { name: '去查看' })).toBeNull()
+      if (payThere) {
+        await userEvent.click(topPage().getByRole('button', { name: '去支付' }))
+        await topPage().findByText('已完成')
+      }
+      await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
+      await act(() => settleRequests())
+      expect(screen.queryByRole('button', { name: '去查看' }) !== null).toBe(blocked)
+    },
+  )
 
   it.each([
     [
@@ -824,6 +906,49 @@ describe('a failed search or filter read', { timeout: 20_000 }, () => {
     await waitFor(() => expect(filter.queryByText('加载失败')).toBeNull())
     expect(platformControl.requests.filter((r) => r.path === 'subject/all')).toHaveLength(2)
   })
+})
+
+describe('search fields under an input method', { timeout: 20_000 }, () => {
+  it.each<[string, string, string | RegExp, string, string]>([
+    [
+      'the doctor choice',
+      FollowUpRoutes.recommendDoctor,
+      '搜索医生、所在医院',
+      'online_follow/doctor',
+      'keyword',
+    ],
+    ["the editor's disease field", FollowUpRoutes.edit, /确诊疾病/, 'disease/name_list', 'diseaseName'],
+    ['the visit-record import', FollowUpRoutes.addRecord, '搜索疾病', 'disease/name_list', 'diseaseName'],
+  ])(
+    '%s searches the words an input method commits, not the letters it composes',
+    async (_, page, label, path, key) => {
+      startApp()
+      void openPage(page)
+      const field = await topPage().findByLabelText(label, {}, { timeout: 8000 })
+      // The doctor choice lists its doctors once painted: that first list is not the search.
+      if (page === FollowUpRoutes.recommendDoctor)
+        await topPage().findAllByRole('button', { name: '向Ta咨询' }, { timeout: 8000 })
+      await act(() => settleRequests())
+      // The searches asked: a list's later pages (pulled up by a list shorter than the screen) are not.
+      const asked = () =>
+        platformControl.requests
+          .map((r) => ({ path: r.path, query: new URL(r.url).searchParams }))
+          .filter((r) => r.path === path && (r.query.get('current') ?? '1') === '1')
+          .map((r) => r.query.get(key))
+      const before = asked().length
+      fireEvent.compositionStart(field)
+      fireEvent.change(field, { target: { value: 'g' } })
+      fireEvent.change(field, { target: { value: 'gao' } })
+      await act(() => settleRequests())
+      expect(field).toHaveValue('gao')
+      expect(asked().slice(before)).toEqual([])
+      fireEvent.change(field, { target: { value: '高' } })
+      fireEvent.compositionEnd(field)
+      await act(() => settleRequests())
+      expect(field).toHaveValue('高')
+      expect(asked().slice(before)).toEqual(['高'])
+    },
+  )
 })
 
 describe('the follow-up record list', { timeout: 20_000 }, () => {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { memo, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykNormalSpinnerView } from '#/common/components/normal_spinner/vyk_normal_spinner'
@@ -42,14 +43,15 @@ const Filters = observer(function Filters({ c }: Props) {
           barrierColor="transparent"
           search={{ state: c.diseaseSearch, onReload: () => void c.onClickSearch() }}
         >
-          <input
+          {/* An input method's letters are not searched: only the words it commits. */}
+          <ComposedInput
             type="search"
             className={`${styles.search} ${searchField.input}`}
             aria-label="搜索疾病"
             placeholder="搜索疾病"
             value={state.searchKeyword}
             onClick={() => void c.onClickSearch()}
-            onChange={(e) => c.onSearchTextChanged(e.target.value)}
+            onText={(text) => c.onSearchTextChanged(text)}
           />
         </TextFieldPullDownList>
       </div>

@@ -9,13 +9,17 @@ interface NeedPayActions {
   goHome: () => void
   /** Whether the editor is still open: a sheet of a closed editor never comes back. */
   isOpen: () => boolean
+  /** The editor's page: the sheet blocks it alone, also when the answer lands under another page. */
+  owner: string | undefined
 }
 
 /**
  * The sheet of an unpaid follow-up order. Neither a tap outside nor the back closes it:
  * only a payment reported by the record list, or "返回首页" (which leaves the editor).
  * While the record list is open the sheet steps aside, and comes back unless it paid or
- * the editor has closed meanwhile (another account, the host took the page away).
+ * the editor has closed meanwhile (another account, the host took the page away). It
+ * belongs to the editor's page: shown while another page covers the editor, it waits
+ * under that page and comes up with the editor.
  */
 export function showNeedPayDialog(actions: NeedPayActions): void {
   Overlay.showDialog(
@@ -54,6 +58,11 @@ export function showNeedPayDialog(actions: NeedPayActions): void {
         </button>
       </div>
     ),
-    { barrierDismissible: false, onBackPressed: () => {}, label: '您有一笔订单待支付' },
+    {
+      barrierDismissible: false,
+      onBackPressed: () => {},
+      label: '您有一笔订单待支付',
+      owner: actions.owner,
+    },
   )
 }

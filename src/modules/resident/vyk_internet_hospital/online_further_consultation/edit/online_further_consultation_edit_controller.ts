@@ -1,8 +1,10 @@
+import { when } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import type { ImageModel } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -40,6 +42,8 @@ export class OnlineFurtherConsultationEditController extends BaseController {
   /** The text of the last search asked, asked again by "重新加载". */
   lastDiseaseSearch = ''
   private closed = false
+  /** An unpaid-order answer that came under another page waits here for the editor to be on top. */
+  private waitingForTop: (() => void) | null = null
 
   constructor(private readonly args?: unknown) {
     super()
@@ -65,6 +69,7 @@ export class OnlineFurtherConsultationEditController extends BaseController {
 
   override onClose(): void {
     this.closed = true
+    this.stopWaitingForTop()
     this.diseaseSearch.dispose()
     vykEventBus.off(FollowUpEvents.resetEditor, this.onReset)
   }
@@ -97,13 +102,45 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     m.patientGender = user.gender
   }
 
-  /** The unpaid-order check; an answer that comes once the editor has closed shows nothing. */
+  /**
+   * The unpaid-order check; an answer that comes once the editor has closed shows nothing.
+   * One that comes while another page covers the editor (the record list, the patient
+   * list) is asked again once the editor is back on top, since an order may have been
+   * paid meanwhile.
+   */
   async getConsultationNotPayOrder(): Promise<void> {
     try {
       const unpaid = await this.api.queryOrderStatus()
-      if (unpaid && !this.closed) this.showNeedPayDialog()
+      if (!unpaid || this.closed) return
+      if (this.isOwnPageOnTop()) {
+        this.showNeedPayDialog()
+        return
+      }
+      this.stopWaitingForTop()
+      this.waitingForTop = when(
+        () => this.isOwnPageOnTop(),
+        () => {
+          this.waitingForTop = null
+          if (!this.closed) void this.getConsultationNotPayOrder()
+        },
+      )
     } catch (e) {
       devLog(`unpaid-order check failed: ${String(e)}`)
+    }
+  }
+
+  private stopWaitingForTop(): void {
+    this.waitingForTop?.()
+    this.waitingForTop = null
+  }
+
+  /** Asked again when the record list closes; undefined when the check fails. */
+  private async stillUnpaid(): Promise<boolean | undefined> {
+    try {
+      return (await NetBuilder.builder(this.api.queryOrderStatus())) === true
+    } catch (e) {
+      devLog(`unpaid-order check failed: ${String(e)}`)
+      return undefined
     }
   }
 
@@ -111,10 +148,17 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     showNeedPayDialog({
       seeRecords: async () => {
         const result = await VykRouter.toNamed(FollowUpRoutes.recordList)
-        return (result as { isAfterPay?: unknown } | undefined)?.isAfterPay === true
+        // Gone with the list (another account, the host took the editor away): nothing to ask.
+        if (this.closed || !this.isOwnPageOnTop()) return false
+        const paidThere = (result as { isAfterPay?: unknown } | undefined)?.isAfterPay === true
+        // The platform tells: one order paid there may leave another to pay, and one paid on a
+        // detail the list opened may come back without the list's word (再次咨询 closes it).
+        const unpaid = await this.stillUnpaid()
+        return unpaid === undefined ? paidThere : !unpaid
       },
       goHome: () => this.closeOwnPage(),
       isOpen: () => !this.closed,
+      owner: this.ownPageKey,
     })
   }
 

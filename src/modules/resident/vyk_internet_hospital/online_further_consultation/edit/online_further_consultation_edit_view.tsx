@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { ShowSamplePictureButton } from '#/common/components/show_sample_picture/show_sample_picture_button'
@@ -57,14 +58,15 @@ const DiseaseField = observer(function DiseaseField({ c }: Props) {
         确诊疾病
         <Star />
       </label>
-      <input
+      {/* An input method's letters are not searched: only the words it commits. */}
+      <ComposedInput
         id="fu-disease"
         className={styles.input}
         placeholder="请搜选"
         enterKeyHint="done"
         autoComplete="off"
         value={state.diseaseText}
-        onChange={(e) => c.onDiseaseTextChanged(e.target.value)}
+        onText={(text) => c.onDiseaseTextChanged(text)}
       />
       {/* Pressed without taking the focus from the field. */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: only keeps the focus; the reload is a button */}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { LoadFailure, LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykNormalSpinnerView } from '#/common/components/normal_spinner/vyk_normal_spinner'
@@ -104,14 +105,15 @@ export const OnlineSubsequentVisitRecommendDoctorView = observer(
                     alt=""
                     width={23}
                   />
-                  <input
+                  {/* An input method's letters are not searched: only the words it commits. */}
+                  <ComposedInput
                     className={searchField.input}
                     type="search"
                     enterKeyHint="search"
                     aria-label="搜索医生、所在医院"
                     placeholder="搜索医生、所在医院"
                     value={state.keyword}
-                    onChange={(e) => c.onClickSearchDoctor(e.target.value)}
+                    onText={(text) => c.onClickSearchDoctor(text)}
                     onKeyDown={(e) => {
                       if (isEnterKey(e)) c.onClickSearchDoctor(state.keyword)
                     }}
