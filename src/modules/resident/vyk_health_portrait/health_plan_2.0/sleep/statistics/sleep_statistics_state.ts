@@ -44,6 +44,8 @@ export class SleepStatisticsCalendarState {
   readonly isFromNative: number
   selectDate: Date
   dayCounts = new Map<string, number>()
+  /** The ranges ("yyyy-MM-dd" first and last day) whose marks have come. */
+  markedRanges: ReadonlyArray<readonly [string, string]> = []
   sleepHours = '--'
   noonMinutes = '--'
   qualityIndex = -1
@@ -63,7 +65,7 @@ export class SleepStatisticsCalendarState {
     this.range = monthRange(this.selectDate)
     makeAutoObservable(
       this,
-      { dayCounts: observableRef, api: false, calendar: false, day: false },
+      { dayCounts: observableRef, markedRanges: observableRef, api: false, calendar: false, day: false },
       { autoBind: true },
     )
   }
@@ -78,9 +80,14 @@ export class SleepStatisticsCalendarState {
     this.day.dispose()
   }
 
-  /** No marks have come yet (paging to another month keeps the chosen day shown meanwhile). */
+  /**
+   * The marks of the chosen day's range have not come yet, so whether it holds a record is
+   * not known (a day chosen in a month paged to waits for that month's marks; the chosen
+   * day of a month read before stays shown while another month's marks come).
+   */
   get calendarPending(): boolean {
-    return this.calendar.isLoading && this.dayCounts.size === 0
+    const day = dayjs(this.selectDate).format(DAY)
+    return !this.markedRanges.some(([start, end]) => day >= start && day <= end)
   }
 
   hasDataByDay(day: Date): boolean {
@@ -102,8 +109,10 @@ export class SleepStatisticsCalendarState {
       'sleepCalendar',
     )
     if (next === null) return
+    const range = [dayjs(start).format(DAY), dayjs(end).format(DAY)] as const
     runInAction(() => {
       this.dayCounts = next
+      this.markedRanges = [...this.markedRanges, range]
     })
     if (this.hasDataByDay(this.selectDate)) await this.daySelected()
   }
