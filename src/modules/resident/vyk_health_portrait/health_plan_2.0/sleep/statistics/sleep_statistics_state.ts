@@ -13,7 +13,7 @@ import { HealthPlanEvents, HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import type { CalendarModel, IndicatorModel } from '../../re_model/indicator_model'
 import type { SleepIndicator, SleepTrendModel } from '../../re_model/lifestyle_models'
-import { loadCalendarMarks } from '../../statistics_frame/calendar_marks'
+import { loadCalendarMarks, rangesAfterRecording } from '../../statistics_frame/calendar_marks'
 import { BODY_ANSWERS, QUALITY_ANSWERS, SLEEP_QUESTIONS } from '../sleep_questions'
 
 const DAY = 'YYYY-MM-DD'
@@ -99,8 +99,11 @@ export class SleepStatisticsCalendarState {
     void this.getSleepHasDataByMonth(start, end)
   }
 
-  /** The marks of a range; only the newest range's answer applies; a marked chosen day then loads. */
-  async getSleepHasDataByMonth(start: Date, end: Date): Promise<void> {
+  /**
+   * The marks of a range; only the newest range's answer applies (false when another
+   * range was asked meanwhile or the read failed); a marked chosen day then loads.
+   */
+  async getSleepHasDataByMonth(start: Date, end: Date): Promise<boolean> {
     const next = await loadCalendarMarks(
       this.calendar,
       this.dayCounts,
@@ -108,13 +111,14 @@ export class SleepStatisticsCalendarState {
       (query) => this.api.sleepCalendar(query),
       'sleepCalendar',
     )
-    if (next === null) return
+    if (next === null) return false
     const range = [dayjs(start).format(DAY), dayjs(end).format(DAY)] as const
     runInAction(() => {
       this.dayCounts = next
       this.markedRanges = [...this.markedRanges, range]
     })
     if (this.hasDataByDay(this.selectDate)) await this.daySelected()
+    return true
   }
 
   /** "重新加载": the marks again after their failure (and then the day), else the day's record. */
@@ -155,7 +159,10 @@ export class SleepStatisticsCalendarState {
     })
   }
 
-  /** "去记录": opened by the host, records the day, reloads the range shown and tells the trend. */
+  /**
+   * "去记录": opened by the host, records the day, then reads again the marks of the range
+   * shown and of the recorded day, and tells the trend.
+   */
   async backToEdit(): Promise<void> {
     const selectTime = dayjs(this.selectDate).format(DAY)
     if (this.isFromNative !== 1) {
@@ -165,7 +172,8 @@ export class SleepStatisticsCalendarState {
     await VykRouter.toNamed(HealthPlanRoutes.sleepRecord, {
       arguments: { selectTime, userId: this.userId, isFromStatisticsPage: true },
     })
-    await this.getSleepHasDataByMonth(...this.range)
+    for (const range of rangesAfterRecording(this.range, this.selectDate))
+      if (!(await this.getSleepHasDataByMonth(...range))) break
     vykEventBus.fire(HealthPlanEvents.refreshSleep)
   }
 }

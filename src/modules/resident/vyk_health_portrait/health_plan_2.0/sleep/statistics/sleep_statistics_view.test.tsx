@@ -192,6 +192,23 @@ describe('the sleep statistics page', { timeout: 30_000 }, () => {
     },
   )
 
+  it('a day recorded while another month is shown shows its sleep on return, not "无睡眠记录"', async () => {
+    startApp()
+    void openPage(HealthPlanRoutes.sleepStatistics, { selectTime: '2024-06-12', isFromNative: '1' })
+    await topPage().findByText('无睡眠记录', {}, { timeout: 5000 })
+    await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
+    await waitFor(() => expect(requestsTo('sleep_record/calendar')).toHaveLength(2))
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.sleepRecord))
+    // what the record page saves for the chosen day
+    sleepDays().set('2024-06-12', [{ name: SLEEP_QUESTIONS.hours, value: '6.5' }])
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.sleepStatistics))
+    const panel = await topPage().findByRole('region', { name: '睡眠' }, { timeout: 5000 })
+    expect(await within(panel).findByText('6.5小时')).toBeInTheDocument()
+    expect(topPage().queryByText('无睡眠记录')).toBeNull()
+  })
+
   it('opened by the record page: an unrecorded day shows no record, 去记录 hands the day back', async () => {
     const other = dayjs().date() > 1 ? dayjs().subtract(1, 'day') : dayjs()
     startApp()
