@@ -81,13 +81,23 @@ export class SleepStatisticsCalendarState {
   }
 
   /**
-   * The marks of the chosen day's range have not come yet, so whether it holds a record is
-   * not known (a day chosen in a month paged to waits for that month's marks; the chosen
-   * day of a month read before stays shown while another month's marks come).
+   * Whether the chosen day holds a record: by its month's marks once they have come (the
+   * chosen day of a month read before stays shown while another month's marks come); while
+   * they are on their way, unknown, so that the day says it is loading; when no read of its
+   * month is on its way (it was left for another month), by the day's own read once answered.
    */
-  get calendarPending(): boolean {
+  get dayHasRecord(): boolean | undefined {
     const day = dayjs(this.selectDate).format(DAY)
-    return !this.markedRanges.some(([start, end]) => day >= start && day <= end)
+    const holds = ([start, end]: readonly string[]) => day >= start && day <= end
+    const read = this.day.status === 'rows' && this.day.slot.key === day
+    if (this.markedRanges.some(holds)) return this.hasDataByDay(this.selectDate)
+    if (this.calendar.isLoading && holds((this.calendar.slot.key ?? '').split('~'))) return undefined
+    return read ? (this.day.value?.values?.length ?? 0) > 0 : undefined
+  }
+
+  /** The chosen day waits for its marks or its own read (neither has failed). */
+  get dayPending(): boolean {
+    return this.dayHasRecord === undefined && !this.day.isFailed && !this.calendar.isFailed
   }
 
   hasDataByDay(day: Date): boolean {

@@ -192,6 +192,23 @@ describe('the sleep statistics page', { timeout: 30_000 }, () => {
     },
   )
 
+  it('a day tapped in a month paged away from before its marks came shows its own record, not a lasting "加载中…"', async () => {
+    sleepDays().set('2024-05-10', [{ name: SLEEP_QUESTIONS.hours, value: '6.5' }])
+    startApp()
+    void openPage(HealthPlanRoutes.sleepStatistics, { selectTime: '2024-06-12', isFromNative: '1' })
+    await topPage().findByText('无睡眠记录', {}, { timeout: 5000 })
+    const held = deferred<void>()
+    server.use(http.get(/\/sleep_record\/calendar/, () => held.promise.then(() => undefined), { once: true }))
+    await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
+    await userEvent.click(topPage().getByRole('button', { name: dayButton(dayjs('2024-05-10')) }))
+    // on to April before May's marks have come: May's read is superseded
+    await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
+    const panel = await topPage().findByRole('region', { name: '睡眠' }, { timeout: 5000 })
+    expect(await within(panel).findByText('6.5小时')).toBeInTheDocument()
+    expect(topPage().getByRole('region', { name: '当日记录' })).toHaveAttribute('aria-busy', 'false')
+    held.resolve()
+  })
+
   it('a day recorded while another month is shown shows its sleep on return, not "无睡眠记录"', async () => {
     startApp()
     void openPage(HealthPlanRoutes.sleepStatistics, { selectTime: '2024-06-12', isFromNative: '1' })

@@ -48,11 +48,11 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: SleepStatisticsCal
         onPageChanged={s.onPageChanged}
         month={{ state: s.calendar, onReload: s.reload }}
       />
-      <section className={styles.day} aria-label="当日记录" aria-busy={s.calendarPending}>
+      <section className={styles.day} aria-label="当日记录" aria-busy={s.dayPending}>
         <ReadFailure state={s.day} onReload={s.reload} />
-        {s.calendar.isFailed ? null : s.calendarPending ? (
+        {s.dayPending ? (
           <LoadingLine />
-        ) : s.hasDataByDay(s.selectDate) ? (
+        ) : s.calendar.isFailed || s.dayHasRecord === undefined ? null : s.dayHasRecord ? (
           s.day.isFailed ? null : s.day.isLoading ? (
             <LoadingLine />
           ) : (
