@@ -180,15 +180,20 @@ describe('the sleep statistics page', { timeout: 30_000 }, () => {
         hold()
         await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
       }
-      await userEvent.click(await topPage().findByRole('button', { name: dayButton(day) }, { timeout: 5000 }))
-      const dayArea = topPage().getByRole('region', { name: '当日记录' })
-      expect(dayArea).toHaveAttribute('aria-busy', 'true')
-      expect(within(dayArea).getByText('加载中…')).toBeInTheDocument()
-      expect(topPage().queryByText('无睡眠记录')).toBeNull()
-      held.resolve()
+      try {
+        await userEvent.click(
+          await topPage().findByRole('button', { name: dayButton(day) }, { timeout: 5000 }),
+        )
+        const dayArea = topPage().getByRole('region', { name: '当日记录' })
+        expect(dayArea).toHaveAttribute('aria-busy', 'true')
+        expect(within(dayArea).getByText('加载中…')).toBeInTheDocument()
+        expect(topPage().queryByText('无睡眠记录')).toBeNull()
+      } finally {
+        held.resolve()
+      }
       const panel = await topPage().findByRole('region', { name: '睡眠' })
       expect(await within(panel).findByText('6.5小时')).toBeInTheDocument()
-      expect(dayArea).toHaveAttribute('aria-busy', 'false')
+      expect(topPage().getByRole('region', { name: '当日记录' })).toHaveAttribute('aria-busy', 'false')
     },
   )
 
@@ -199,14 +204,17 @@ describe('the sleep statistics page', { timeout: 30_000 }, () => {
     await topPage().findByText('无睡眠记录', {}, { timeout: 5000 })
     const held = deferred<void>()
     server.use(http.get(/\/sleep_record\/calendar/, () => held.promise.then(() => undefined), { once: true }))
-    await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
-    await userEvent.click(topPage().getByRole('button', { name: dayButton(dayjs('2024-05-10')) }))
-    // on to April before May's marks have come: May's read is superseded
-    await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
-    const panel = await topPage().findByRole('region', { name: '睡眠' }, { timeout: 5000 })
-    expect(await within(panel).findByText('6.5小时')).toBeInTheDocument()
-    expect(topPage().getByRole('region', { name: '当日记录' })).toHaveAttribute('aria-busy', 'false')
-    held.resolve()
+    try {
+      await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
+      await userEvent.click(topPage().getByRole('button', { name: dayButton(dayjs('2024-05-10')) }))
+      // on to April before May's marks have come: May's read is superseded
+      await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
+      const panel = await topPage().findByRole('region', { name: '睡眠' }, { timeout: 5000 })
+      expect(await within(panel).findByText('6.5小时')).toBeInTheDocument()
+      expect(topPage().getByRole('region', { name: '当日记录' })).toHaveAttribute('aria-busy', 'false')
+    } finally {
+      held.resolve()
+    }
   })
 
   it('a day recorded while another month is shown shows its sleep on return, not "无睡眠记录"', async () => {
