@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { LoadState } from '#/platform/request/load_state'
 import type { CalendarModel } from '../re_model/indicator_model'
-import { loadCalendarMarks } from './calendar_marks'
+import { loadCalendarMarks, rangesAfterRecording } from './calendar_marks'
 
 const day = (text: string) => new Date(`${text}T00:00:00`)
 const marks = (answer: Partial<CalendarModel>[], held: [string, number][]) => {
@@ -48,5 +48,28 @@ describe('loadCalendarMarks', () => {
   ])('$case', async ({ held, answer, expected }) => {
     const next = await marks(answer, held)
     expect(next && [...next].sort()).toEqual(expected)
+  })
+})
+
+describe('rangesAfterRecording', () => {
+  const text = (d: Date) =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  const shown: [Date, Date] = [day('2024-04-28'), day('2024-06-01')]
+  it.each([
+    {
+      case: 'a day of the month shown (at its grid edge too)',
+      day: '2024-06-01',
+      expected: [['2024-04-28', '2024-06-01']],
+    },
+    {
+      case: 'a day of a month paged away from: its month first, the shown range last',
+      day: '2024-06-12',
+      expected: [
+        ['2024-05-26', '2024-07-06'],
+        ['2024-04-28', '2024-06-01'],
+      ],
+    },
+  ])('$case', ({ day: recorded, expected }) => {
+    expect(rangesAfterRecording(shown, day(recorded)).map((r) => r.map(text))).toEqual(expected)
   })
 })

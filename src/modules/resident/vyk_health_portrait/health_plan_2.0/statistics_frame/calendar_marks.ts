@@ -1,3 +1,4 @@
+import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { DAY } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { devLog } from '#/platform/log/dev_log'
@@ -30,4 +31,16 @@ export async function loadCalendarMarks(
   const next = new Map([...held].filter(([day]) => day < startDate || day > endDate))
   for (const c of answer.value ?? []) next.set(c.date ?? '', c.count ?? 0)
   return next
+}
+
+/**
+ * The ranges whose marks to read again once a record was made for the chosen `day`: the
+ * range of the day's month when the day lies outside the range shown (the calendar may
+ * have been paged away from it, and its mark decides what the day shows), then the range
+ * shown, read last so that the calendar tells how its own month's read stands.
+ */
+export function rangesAfterRecording(shown: readonly [Date, Date], day: Date): Array<[Date, Date]> {
+  const text = dayjs(day).format(DAY)
+  const inShown = text >= dayjs(shown[0]).format(DAY) && text <= dayjs(shown[1]).format(DAY)
+  return inShown ? [[shown[0], shown[1]]] : [monthRange(day), [shown[0], shown[1]]]
 }

@@ -16,7 +16,7 @@ import {
   type SportsPersonData,
   SportsStatisticsKcalModel,
 } from '../../re_model/lifestyle_models'
-import { loadCalendarMarks } from '../../statistics_frame/calendar_marks'
+import { loadCalendarMarks, rangesAfterRecording } from '../../statistics_frame/calendar_marks'
 
 /** Rounded to the nearest whole number, halves away from zero. */
 export const roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x))
@@ -139,8 +139,11 @@ export class ExerciseStatisticsState {
     void this.getSectionRecord(start, end)
   }
 
-  /** The marks of a range (kept for the page's life); only the newest range's answer applies. */
-  async getSectionRecord(start: Date, end: Date, loadDay = false): Promise<void> {
+  /**
+   * The marks of a range (kept for the page's life); only the newest range's answer applies
+   * (false when another range was asked meanwhile or the read failed).
+   */
+  async getSectionRecord(start: Date, end: Date, loadDay = false): Promise<boolean> {
     const next = await loadCalendarMarks(
       this.calendar,
       this.dayCounts,
@@ -148,11 +151,12 @@ export class ExerciseStatisticsState {
       (query) => this.api.sportsCalendar(query),
       'sportsCalendar',
     )
-    if (next === null) return
+    if (next === null) return false
     runInAction(() => {
       this.dayCounts = next
     })
     if (loadDay) await this.getRecordByDate(this.selectDate)
+    return true
   }
 
   /**
@@ -230,7 +234,10 @@ export class ExerciseStatisticsState {
     else void this.getBestRecord()
   }
 
-  /** "去记录": opened by the host, records the day and reloads on return; else hands the day back. */
+  /**
+   * "去记录": opened by the host, records the day and reloads on return (the marks of the
+   * range shown and of the recorded day, then that day); else hands the day back.
+   */
   async go2Record(): Promise<void> {
     const selectTime = dayjs(this.selectDate).format(DAY)
     if (this.isFromNative !== 1) {
@@ -240,8 +247,14 @@ export class ExerciseStatisticsState {
     await VykRouter.toNamed(HealthPlanRoutes.exerciseRecord, {
       arguments: { selectTime, isFromStatisticsPage: true, userId: this.userId },
     })
-    void this.getSectionRecord(this.sDate, this.eDate, true)
+    void this.reloadMarksAfterRecording()
     void this.getBestRecord()
+  }
+
+  private async reloadMarksAfterRecording(): Promise<void> {
+    const ranges = rangesAfterRecording([this.sDate, this.eDate], this.selectDate)
+    for (const [i, range] of ranges.entries())
+      if (!(await this.getSectionRecord(...range, i === ranges.length - 1))) return
   }
 
   go2HistoryBest(): void {

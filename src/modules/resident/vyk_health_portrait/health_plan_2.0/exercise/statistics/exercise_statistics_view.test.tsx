@@ -141,6 +141,22 @@ describe('the exercise statistics page', { timeout: 30_000 }, () => {
     await totals('本月累计运动 2 天，最近连续运动 2 天')
   })
 
+  it('a day recorded while another month is shown shows its records on return, not "共0条记录"', async () => {
+    startApp()
+    void openPage(HealthPlanRoutes.exerciseStatistics, { selectTime: '2024-06-12', isFromNative: '1' })
+    await topPage().findByText('共0条记录', {}, { timeout: 5000 })
+    await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
+    await waitFor(() => expect(requestsTo('sports_record/calendar')).toHaveLength(2))
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
+    // what the record page saves for the chosen day
+    days().set('2024-06-12', [{ code: 'M1002', name: '慢跑', value: 30, desc: null, type: '10' }])
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
+    expect(await topPage().findByText('慢跑', {}, { timeout: 5000 })).toBeInTheDocument()
+    expect(topPage().getByText('共1条记录')).toBeInTheDocument()
+  })
+
   it.each(['sports_record/calendar', 'sports_record'])(
     'a failed read of %s says so where the day stands, never "共0条记录", and reloads there',
     async (path) => {

@@ -13,7 +13,7 @@ import { HealthPlanEvents, HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import type { CalendarModel, IndicatorModel } from '../../re_model/indicator_model'
 import type { SleepIndicator, SleepTrendModel } from '../../re_model/lifestyle_models'
-import { loadCalendarMarks } from '../../statistics_frame/calendar_marks'
+import { loadCalendarMarks, rangesAfterRecording } from '../../statistics_frame/calendar_marks'
 import { BODY_ANSWERS, QUALITY_ANSWERS, SLEEP_QUESTIONS } from '../sleep_questions'
 
 const DAY = 'YYYY-MM-DD'
@@ -44,6 +44,8 @@ export class SleepStatisticsCalendarState {
   readonly isFromNative: number
   selectDate: Date
   dayCounts = new Map<string, number>()
+  /** The ranges ("yyyy-MM-dd" first and last day) whose marks have come. */
+  markedRanges: ReadonlyArray<readonly [string, string]> = []
   sleepHours = '--'
   noonMinutes = '--'
   qualityIndex = -1
@@ -63,7 +65,7 @@ export class SleepStatisticsCalendarState {
     this.range = monthRange(this.selectDate)
     makeAutoObservable(
       this,
-      { dayCounts: observableRef, api: false, calendar: false, day: false },
+      { dayCounts: observableRef, markedRanges: observableRef, api: false, calendar: false, day: false },
       { autoBind: true },
     )
   }
@@ -78,9 +80,24 @@ export class SleepStatisticsCalendarState {
     this.day.dispose()
   }
 
-  /** No marks have come yet (paging to another month keeps the chosen day shown meanwhile). */
-  get calendarPending(): boolean {
-    return this.calendar.isLoading && this.dayCounts.size === 0
+  /**
+   * Whether the chosen day holds a record: by its month's marks once they have come (the
+   * chosen day of a month read before stays shown while another month's marks come); while
+   * they are on their way, unknown, so that the day says it is loading; when no read of its
+   * month is on its way (it was left for another month), by the day's own read once answered.
+   */
+  get dayHasRecord(): boolean | undefined {
+    const day = dayjs(this.selectDate).format(DAY)
+    const holds = ([start, end]: readonly string[]) => day >= start && day <= end
+    const read = this.day.status === 'rows' && this.day.slot.key === day
+    if (this.markedRanges.some(holds)) return this.hasDataByDay(this.selectDate)
+    if (this.calendar.isLoading && holds((this.calendar.slot.key ?? '').split('~'))) return undefined
+    return read ? (this.day.value?.values?.length ?? 0) > 0 : undefined
+  }
+
+  /** The chosen day waits for its marks or its own read (neither has failed). */
+  get dayPending(): boolean {
+    return this.dayHasRecord === undefined && !this.day.isFailed && !this.calendar.isFailed
   }
 
   hasDataByDay(day: Date): boolean {
@@ -92,8 +109,11 @@ export class SleepStatisticsCalendarState {
     void this.getSleepHasDataByMonth(start, end)
   }
 
-  /** The marks of a range; only the newest range's answer applies; a marked chosen day then loads. */
-  async getSleepHasDataByMonth(start: Date, end: Date): Promise<void> {
+  /**
+   * The marks of a range; only the newest range's answer applies (false when another
+   * range was asked meanwhile or the read failed); a marked chosen day then loads.
+   */
+  async getSleepHasDataByMonth(start: Date, end: Date): Promise<boolean> {
     const next = await loadCalendarMarks(
       this.calendar,
       this.dayCounts,
@@ -101,11 +121,14 @@ export class SleepStatisticsCalendarState {
       (query) => this.api.sleepCalendar(query),
       'sleepCalendar',
     )
-    if (next === null) return
+    if (next === null) return false
+    const range = [dayjs(start).format(DAY), dayjs(end).format(DAY)] as const
     runInAction(() => {
       this.dayCounts = next
+      this.markedRanges = [...this.markedRanges, range]
     })
     if (this.hasDataByDay(this.selectDate)) await this.daySelected()
+    return true
   }
 
   /** "重新加载": the marks again after their failure (and then the day), else the day's record. */
@@ -146,7 +169,10 @@ export class SleepStatisticsCalendarState {
     })
   }
 
-  /** "去记录": opened by the host, records the day, reloads the range shown and tells the trend. */
+  /**
+   * "去记录": opened by the host, records the day, then reads again the marks of the range
+   * shown and of the recorded day, and tells the trend.
+   */
   async backToEdit(): Promise<void> {
     const selectTime = dayjs(this.selectDate).format(DAY)
     if (this.isFromNative !== 1) {
@@ -156,7 +182,8 @@ export class SleepStatisticsCalendarState {
     await VykRouter.toNamed(HealthPlanRoutes.sleepRecord, {
       arguments: { selectTime, userId: this.userId, isFromStatisticsPage: true },
     })
-    await this.getSleepHasDataByMonth(...this.range)
+    for (const range of rangesAfterRecording(this.range, this.selectDate))
+      if (!(await this.getSleepHasDataByMonth(...range))) break
     vykEventBus.fire(HealthPlanEvents.refreshSleep)
   }
 }

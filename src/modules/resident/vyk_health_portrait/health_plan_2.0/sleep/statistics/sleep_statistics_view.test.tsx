@@ -1,10 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { SleepIndicator } from '../../re_model/lifestyle_models'
 import { SLEEP_QUESTIONS } from '../sleep_questions'
@@ -152,6 +155,83 @@ describe('the sleep statistics page', { timeout: 30_000 }, () => {
     await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
     expect(await topPage().findByText('睡眠时长')).toBeInTheDocument()
     await waitFor(() => expect(requestsTo('sleep_record/trend')).toHaveLength(3))
+  })
+
+  it.each([
+    ['before the first marks have come', 0],
+    ['in a month paged to before its marks have come', 1],
+  ])(
+    'a day tapped %s says it is loading, never "无睡眠记录", then shows its sleep',
+    async (_, monthsBack) => {
+      const month = dayjs().subtract(monthsBack, 'month')
+      const day = month.date(1)
+      sleepDays().set(day.format(DAY), [{ name: SLEEP_QUESTIONS.hours, value: '6.5' }])
+      const held = deferred<void>()
+      const hold = () =>
+        server.use(
+          http.get(/\/sleep_record\/calendar/, () => held.promise.then(() => undefined), { once: true }),
+        )
+      if (monthsBack === 0) hold()
+      startApp()
+      void openPage(HealthPlanRoutes.sleepStatistics, { isFromNative: '1' })
+      if (monthsBack > 0) {
+        await waitFor(() => expect(requestsTo('sleep_record/calendar')).toHaveLength(1))
+        await topPage().findByText('无睡眠记录', {}, { timeout: 5000 })
+        hold()
+        await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
+      }
+      try {
+        await userEvent.click(
+          await topPage().findByRole('button', { name: dayButton(day) }, { timeout: 5000 }),
+        )
+        const dayArea = topPage().getByRole('region', { name: '当日记录' })
+        expect(dayArea).toHaveAttribute('aria-busy', 'true')
+        expect(within(dayArea).getByText('加载中…')).toBeInTheDocument()
+        expect(topPage().queryByText('无睡眠记录')).toBeNull()
+      } finally {
+        held.resolve()
+      }
+      const panel = await topPage().findByRole('region', { name: '睡眠' })
+      expect(await within(panel).findByText('6.5小时')).toBeInTheDocument()
+      expect(topPage().getByRole('region', { name: '当日记录' })).toHaveAttribute('aria-busy', 'false')
+    },
+  )
+
+  it('a day tapped in a month paged away from before its marks came shows its own record, not a lasting "加载中…"', async () => {
+    sleepDays().set('2024-05-10', [{ name: SLEEP_QUESTIONS.hours, value: '6.5' }])
+    startApp()
+    void openPage(HealthPlanRoutes.sleepStatistics, { selectTime: '2024-06-12', isFromNative: '1' })
+    await topPage().findByText('无睡眠记录', {}, { timeout: 5000 })
+    const held = deferred<void>()
+    server.use(http.get(/\/sleep_record\/calendar/, () => held.promise.then(() => undefined), { once: true }))
+    try {
+      await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
+      await userEvent.click(topPage().getByRole('button', { name: dayButton(dayjs('2024-05-10')) }))
+      // on to April before May's marks have come: May's read is superseded
+      await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
+      const panel = await topPage().findByRole('region', { name: '睡眠' }, { timeout: 5000 })
+      expect(await within(panel).findByText('6.5小时')).toBeInTheDocument()
+      expect(topPage().getByRole('region', { name: '当日记录' })).toHaveAttribute('aria-busy', 'false')
+    } finally {
+      held.resolve()
+    }
+  })
+
+  it('a day recorded while another month is shown shows its sleep on return, not "无睡眠记录"', async () => {
+    startApp()
+    void openPage(HealthPlanRoutes.sleepStatistics, { selectTime: '2024-06-12', isFromNative: '1' })
+    await topPage().findByText('无睡眠记录', {}, { timeout: 5000 })
+    await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
+    await waitFor(() => expect(requestsTo('sleep_record/calendar')).toHaveLength(2))
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.sleepRecord))
+    // what the record page saves for the chosen day
+    sleepDays().set('2024-06-12', [{ name: SLEEP_QUESTIONS.hours, value: '6.5' }])
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.sleepStatistics))
+    const panel = await topPage().findByRole('region', { name: '睡眠' }, { timeout: 5000 })
+    expect(await within(panel).findByText('6.5小时')).toBeInTheDocument()
+    expect(topPage().queryByText('无睡眠记录')).toBeNull()
   })
 
   it('opened by the record page: an unrecorded day shows no record, 去记录 hands the day back', async () => {

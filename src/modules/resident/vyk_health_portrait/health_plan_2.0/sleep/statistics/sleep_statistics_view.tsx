@@ -48,37 +48,41 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: SleepStatisticsCal
         onPageChanged={s.onPageChanged}
         month={{ state: s.calendar, onReload: s.reload }}
       />
-      <ReadFailure state={s.day} onReload={s.reload} />
-      {s.calendarPending || s.calendar.isFailed ? null : s.hasDataByDay(s.selectDate) ? (
-        s.day.isFailed ? null : s.day.isLoading ? (
+      <section className={styles.day} aria-label="当日记录" aria-busy={s.dayPending}>
+        <ReadFailure state={s.day} onReload={s.reload} />
+        {s.dayPending ? (
           <LoadingLine />
+        ) : s.calendar.isFailed || s.dayHasRecord === undefined ? null : s.dayHasRecord ? (
+          s.day.isFailed ? null : s.day.isLoading ? (
+            <LoadingLine />
+          ) : (
+            <section className={styles.panel} aria-label="睡眠">
+              <b className={styles.heading}>睡眠</b>
+              <div className={styles.line}>
+                <span>今日睡眠时间</span>
+                <span className={styles.value}>{`${s.sleepHours}小时`}</span>
+              </div>
+              <div className={styles.line}>
+                <span>今日睡眠质量</span>
+                <SleepStatisticsColorView value={s.qualityIndex} />
+              </div>
+              <div className={styles.line}>
+                <span>今日午睡时间</span>
+                <span className={styles.value}>{`${s.noonMinutes}分钟`}</span>
+              </div>
+              <div className={styles.line}>
+                <span>今日身体状态</span>
+                <SleepStatisticsColorView value={s.bodyIndex} />
+              </div>
+            </section>
+          )
         ) : (
-          <section className={styles.panel} aria-label="睡眠">
-            <b className={styles.heading}>睡眠</b>
-            <div className={styles.line}>
-              <span>今日睡眠时间</span>
-              <span className={styles.value}>{`${s.sleepHours}小时`}</span>
-            </div>
-            <div className={styles.line}>
-              <span>今日睡眠质量</span>
-              <SleepStatisticsColorView value={s.qualityIndex} />
-            </div>
-            <div className={styles.line}>
-              <span>今日午睡时间</span>
-              <span className={styles.value}>{`${s.noonMinutes}分钟`}</span>
-            </div>
-            <div className={styles.line}>
-              <span>今日身体状态</span>
-              <SleepStatisticsColorView value={s.bodyIndex} />
-            </div>
-          </section>
-        )
-      ) : (
-        <div className={styles.empty}>
-          <img src={appAssetUrl('assets/images/health_portrait/trend_no_data_img.svg')} alt="" />
-          <span>无睡眠记录</span>
-        </div>
-      )}
+          <div className={styles.empty}>
+            <img src={appAssetUrl('assets/images/health_portrait/trend_no_data_img.svg')} alt="" />
+            <span>无睡眠记录</span>
+          </div>
+        )}
+      </section>
       <button
         type="button"
         className={styles.record}
