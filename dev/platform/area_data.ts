@@ -257,6 +257,8 @@ const PROVINCES: Province[] = [
           ['440308', '盐田区'],
         ],
       ],
+      // A city without districts, as the country has a few.
+      ['441900', '东莞市', []],
     ],
   ],
 ]

@@ -332,6 +332,16 @@ describe('area lookups', () => {
     expect(await LocationManager.getFullNameByCode(code)).toBe(fullName)
   })
 
+  it.each<[(string | undefined)[], string]>([
+    [['130000', '130200', '130203'], '河北省 唐山市 路北区'],
+    [['440000', '441900', ''], '广东省 东莞市'],
+    [['440000', '441900', undefined], '广东省 东莞市'],
+    [['130000', null as unknown as undefined, undefined], '河北省'],
+    [[undefined, undefined, undefined], ''],
+  ])('the full name of the area %j, by its deepest code', async (codes, fullName) => {
+    expect(await LocationManager.getFullNameOfArea(...codes)).toBe(fullName)
+  })
+
   it('hands out records of the caller’s own: editing one changes no later lookup', async () => {
     const first = await LocationManager.getLocationInfoList('130203')
     for (const record of first ?? []) {

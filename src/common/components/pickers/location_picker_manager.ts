@@ -1,4 +1,5 @@
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { BoxStore, type UntypedBox } from '#/platform/box_store'
 import { devLog } from '#/platform/log/dev_log'
 import { nextTask } from '#/platform/next_task'
@@ -128,6 +129,16 @@ export class LocationManager {
       devLog(`getFullNameByCode failed: ${String(error)}`)
       return undefined
     }
+  }
+
+  /**
+   * "province city district" for an area given by its codes from the province down, named
+   * by the deepest code given: a city without districts reads "广东省 东莞市", a province
+   * without cities its own name, no code at all "". Nothing on a failure.
+   */
+  static async getFullNameOfArea(...codes: Array<string | null | undefined>): Promise<string | undefined> {
+    const deepest = codes.filter((code) => !StringExtension.isNullOrEmpty(code)).at(-1)
+    return (await LocationManager.getFullNameByCode(deepest))?.trim()
   }
 
   /** The name of the area with that code; nothing when there is none or the store cannot be read. */

@@ -74,7 +74,7 @@ export class MyAddressController extends BaseController {
     this.checkCompleteClickAble()
     // The name is looked up in the area tree; an area the user chose meanwhile keeps its own.
     const areaCode = record.areaCode
-    const name = await LocationManager.getFullNameByCode(areaCode)
+    const name = await LocationManager.getFullNameOfArea(record.provinceCode, record.cityCode, areaCode)
     if (this.state.address.areaCode === areaCode) this.state.setAreaText(name ?? '')
   }
 
@@ -116,7 +116,7 @@ export class MyAddressController extends BaseController {
       this.state.setStreet('', '')
       this.state.setVillage('', '')
       this.checkCompleteClickAble()
-      const name = await LocationManager.getFullNameByCode(district?.code)
+      const name = await LocationManager.getFullNameOfArea(province?.code, city?.code, district?.code)
       this.state.setAreaText(name ?? '')
     } finally {
       this.picking = false

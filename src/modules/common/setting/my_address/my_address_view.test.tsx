@@ -186,6 +186,23 @@ describe('current residence', () => {
     expect(row('选择居委/村')).toHaveAccessibleName('：选择居委/村')
   })
 
+  it('names a city without districts once it is chosen: 广东省 东莞市, not an empty area', async () => {
+    startApp()
+    await openAddress()
+    await userEvent.click(row('选择所在地区'))
+    const province = await screen.findByRole('spinbutton', { name: '省' })
+    await waitFor(() => expect(province).toHaveAttribute('aria-valuetext', '北京'))
+    province.focus()
+    await userEvent.keyboard('{ArrowUp}'.repeat(6))
+    const city = screen.getByRole('spinbutton', { name: '市' })
+    await waitFor(() => expect(city).toHaveAttribute('aria-valuetext', '广州市'))
+    city.focus()
+    await userEvent.keyboard('{ArrowUp}'.repeat(2))
+    await waitFor(() => expect(city).toHaveAttribute('aria-valuetext', '东莞市'))
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(row('选择所在地区')).toHaveAccessibleName('：广东省 东莞市'))
+  })
+
   it('says so when a district has no streets', async () => {
     startApp()
     platformModel.account.residence.set('A100', {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { UsNumberTextInputFormatter } from './us_number_text_input_formatter'
+import { decimalValueText, UsNumberTextInputFormatter } from './us_number_text_input_formatter'
 
 const formatter = new UsNumberTextInputFormatter()
 const edit = (from: string, to: string) => formatter.formatEditUpdate({ text: from }, { text: to }).text
@@ -59,5 +59,22 @@ describe('UsNumberTextInputFormatter', () => {
   it('refuses a pasted text of the same length that does not match, keeping text and selection', () => {
     const old = { text: '12.3', selection: { start: 4, end: 4 } }
     expect(formatter.formatEditUpdate(old, { text: 'abcd', selection: { start: 4, end: 4 } })).toBe(old)
+  })
+})
+
+describe('decimalValueText', () => {
+  it.each([
+    ['', ''],
+    ['.', ''],
+    ['12.', '12'],
+    ['0.', '0'],
+    ['.5', '0.5'],
+    ['05', '5'],
+    ['00', '0'],
+    ['0.50', '0.50'],
+    ['12.34', '12.34'],
+    [' 36.5 ', '36.5'],
+  ])('reads %j as %j', (text, value) => {
+    expect(decimalValueText(text)).toBe(value)
   })
 })

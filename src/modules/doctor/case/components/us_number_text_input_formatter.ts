@@ -28,3 +28,18 @@ export class UsNumberTextInputFormatter {
     return this.pattern.test(newValue.text) ? newValue : oldValue
   }
 }
+
+/**
+ * The number a field under this formatter holds, as a form keeps and sends it. Typing
+ * leaves a point at the end ("12."), and a deletion may leave a point first (".5"), a
+ * lone point or a leading zero ("05"); these read as the number they stand for ("12",
+ * "0.5", "5"), and a text with no digit as none (""). Any other text is kept as it is.
+ */
+export function decimalValueText(text: string): string {
+  const parts = /^(\d*)(?:\.(\d*))?$/.exec(text.trim())
+  if (!parts) return text
+  const [, whole = '', fraction = ''] = parts
+  if (whole === '' && fraction === '') return ''
+  const integer = whole.replace(/^0+(?=\d)/, '') || '0'
+  return fraction === '' ? integer : `${integer}.${fraction}`
+}

@@ -352,10 +352,12 @@ export class CreditApplyController extends BaseController {
         state.addressError = error
       })
       if (error !== undefined || answer.edited(AREA)) return
-      void LocationManager.getFullNameByCode(fresh.areaCode).then((name) => {
-        // An area the doctor picked meanwhile stays.
-        if (answer.current && !answer.edited(AREA)) state.set('areaName', name)
-      })
+      void LocationManager.getFullNameOfArea(fresh.provinceCode, fresh.cityCode, fresh.areaCode).then(
+        (name) => {
+          // An area the doctor picked meanwhile stays.
+          if (answer.current && !answer.edited(AREA)) state.set('areaName', name)
+        },
+      )
     })
   }
 
@@ -375,7 +377,10 @@ export class CreditApplyController extends BaseController {
     target.cityCode = chosen[1]?.code ?? ''
     target.areaCode = chosen[2]?.code ?? ''
     this.addressRead.edit(AREA)
-    this.state.set('areaName', await LocationManager.getFullNameByCode(chosen[2]?.code))
+    this.state.set(
+      'areaName',
+      await LocationManager.getFullNameOfArea(chosen[0]?.code, chosen[1]?.code, chosen[2]?.code),
+    )
   }
 
   /** Validates and saves the address form, then reads the saved address back. */

@@ -589,11 +589,32 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     expect(topPage().getByRole('button', { name: '取消问诊' })).toBeInTheDocument()
   })
 
+  it('an evaluation without a star is not sent: 请选择评分, and the sheet keeps what was written', async () => {
+    const code = await seeded(10)
+    void openPage(FollowUpRoutes.detail, { code })
+    await userEvent.click(await topPage().findByRole('button', { name: '去评价' }, { timeout: 8000 }))
+    const sheet = await screen.findByRole('document', { name: '服务评价' })
+    await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很专业')
+    await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('请选择评分')).toBeInTheDocument()
+    await settleRequests()
+    expect(platformControl.requests.filter((r) => r.path === 'online_follow/appraisal')).toHaveLength(0)
+    expect(within(sheet).getByRole('textbox', { name: '评价内容' })).toHaveValue('很专业')
+    await userEvent.click(within(sheet).getByRole('button', { name: '2星' }))
+    await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
+    await screen.findByText('评价成功')
+    expect(platformModel.followUp.all().find((c) => c.code === code)?.appraisal).toMatchObject({
+      score: 2,
+      evaluateContent: '很专业',
+    })
+  })
+
   it('an evaluation that fails on the network says so and keeps the sheet with what was entered', async () => {
     const code = await seeded(10)
     void openPage(FollowUpRoutes.detail, { code })
     await userEvent.click(await topPage().findByRole('button', { name: '去评价' }, { timeout: 8000 }))
     const sheet = await screen.findByRole('document', { name: '服务评价' })
+    await userEvent.click(within(sheet).getByRole('button', { name: '5星' }))
     await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很专业')
     platformControl.failNext('online_follow/appraisal', { status: 503 })
     await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
@@ -621,6 +642,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     void openPage(FollowUpRoutes.detail, { code })
     await userEvent.click(await topPage().findByRole('button', { name: '去评价' }, { timeout: 8000 }))
     let sheet = await screen.findByRole('document', { name: '服务评价' })
+    await userEvent.click(within(sheet).getByRole('button', { name: '4星' }))
     await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '医生很耐心')
     await userEvent.click(within(sheet).getByRole('button', { name: '关闭' }))
     await waitFor(() => expect(screen.queryByRole('document', { name: '服务评价' })).toBeNull())
@@ -629,9 +651,10 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     expect(within(sheet).getByRole('textbox', { name: '评价内容' })).toHaveValue('医生很耐心')
     await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
     await screen.findByText('评价成功')
-    expect(platformModel.followUp.all().find((c) => c.code === code)?.appraisal?.evaluateContent).toBe(
-      '医生很耐心',
-    )
+    expect(platformModel.followUp.all().find((c) => c.code === code)?.appraisal).toMatchObject({
+      evaluateContent: '医生很耐心',
+      score: 4,
+    })
   })
 
   it('an evaluation the platform refuses is not told as done: no 评价成功, the sheet keeps what was entered', async () => {
@@ -639,6 +662,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     void openPage(FollowUpRoutes.detail, { code })
     await userEvent.click(await topPage().findByRole('button', { name: '去评价' }, { timeout: 8000 }))
     const sheet = await screen.findByRole('document', { name: '服务评价' })
+    await userEvent.click(within(sheet).getByRole('button', { name: '3星' }))
     await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很专业')
     // Evaluated meanwhile from another device: the platform answers false and stores nothing.
     const stored = platformModel.followUp.all().find((c) => c.code === code)!
@@ -657,6 +681,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     void openPage(FollowUpRoutes.detail, { code })
     await userEvent.click(await topPage().findByRole('button', { name: '去评价' }, { timeout: 8000 }))
     const sheet = await screen.findByRole('document', { name: '服务评价' })
+    await userEvent.click(within(sheet).getByRole('button', { name: '5星' }))
     await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
     await screen.findByText('评价成功')
     const lookUps = () => platformControl.requests.filter((r) => r.path === 'online_follow/appraisal/query')
@@ -698,6 +723,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
     await userEvent.click(await topPage().findByRole('button', { name: '去评价' }))
     await userEvent.type(await screen.findByLabelText('评价内容'), '很专业')
+    await userEvent.click(screen.getByRole('button', { name: '4星' }))
     const submit = screen.getByRole('button', { name: '提交' })
     // Two taps in one turn: the second comes while the first is on its way.
     act(() => {

@@ -67,6 +67,23 @@ describe('inspection item page', () => {
     ])
   })
 
+  it('takes no lone point as an item value, and a value ending in a point as its number', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(ROUTE, { inspectionType: InspectionType.OTHER_INSPECTION, isMultipleSelect: true })
+    const user = await search('血红蛋白')
+    await user.click((await results().findAllByRole('button', { name: '血红蛋白' }))[0]!)
+    const sheet = within(await screen.findByRole('dialog', { name: '血红蛋白' }))
+    const field = sheet.getByRole('textbox', { name: '血红蛋白值' })
+    await user.type(field, '1.{ArrowLeft}{Backspace}')
+    expect(field).toHaveProperty('value', '.')
+    await user.click(sheet.getByRole('button', { name: '保存' }))
+    expect(toastText()).toBe('请输入血红蛋白值')
+    await user.clear(field)
+    await user.type(field, '120.')
+    await user.click(sheet.getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('血红蛋白：120g/L')).toBeTruthy()
+  })
+
   it.each([
     ['single choice with one chosen', false, 1, '已经添加异常指标项'],
     ['100 chosen', true, 100, '最多添加100个异常指标项'],

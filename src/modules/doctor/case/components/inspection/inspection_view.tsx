@@ -19,7 +19,7 @@ import { useRouteArguments } from '#/platform/navigator/route_context'
 import { dialogAutoFocus } from '#/platform/overlay/overlay_host'
 import type { InspectionModel } from '../../model/inspection_model'
 import base from '../case_item_page.module.css'
-import { UsNumberTextInputFormatter } from '../us_number_text_input_formatter'
+import { decimalValueText, UsNumberTextInputFormatter } from '../us_number_text_input_formatter'
 import { InspectionController } from './inspection_controller'
 import own from './inspection_view.module.css'
 
@@ -74,7 +74,8 @@ function InputDialog({
         <VykSingleBottomButton
           buttonText="保存"
           onTap={() => {
-            if (c.checkValue(element, value)) finish(value)
+            const number = decimalValueText(value)
+            if (c.checkValue(element, number)) finish(number)
           }}
         />
       </div>

@@ -12,6 +12,7 @@ import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { InspectionModel } from '../../model/inspection_model'
 import { InspectionType } from '../inspection/inspection_type'
+import { decimalValueText } from '../us_number_text_input_formatter'
 import { vitalSignRefusal } from '../vital_signs/vital_sign_limits'
 import { InspectionReportItemModel, InspectionReportModel } from './inspection_report_model'
 
@@ -104,8 +105,9 @@ export class AddInspectionReportController extends BaseController {
     })
   }
 
+  /** A vital sign as typed in its decimal field: kept as the number it reads. */
   setVitalSign(key: VitalSignKey, text: string): void {
-    this.state.inspectionReport[key] = text
+    this.state.inspectionReport[key] = decimalValueText(text)
   }
 
   setDescription(text: string): void {

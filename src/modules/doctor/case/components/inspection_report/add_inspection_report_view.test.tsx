@@ -114,6 +114,19 @@ describe('inspection report page', () => {
     expect(report.isEmpty()).toBe(true)
   })
 
+  it('saves a value left as a lone point as none, and one ending in a point as its number', async () => {
+    const { result } = await open()
+    const user = userEvent.setup()
+    // Typing 8. and then deleting the 8 leaves the point alone in the field.
+    await user.type(field('脉搏'), '8.{ArrowLeft}{Backspace}')
+    expect(field('脉搏').value).toBe('.')
+    await user.type(field('体温'), '36.')
+    await save()
+    const report = (await result) as InspectionReportModel
+    expect([report.pulseRate, report.bodyTemperature]).toEqual(['', '36'])
+    expect(report.bodyReportText).toBe('体温：36℃；')
+  })
+
   it.each([
     ['a temperature in °F', { bodyTemperature: '98.6' }, '体温应在25～45℃之间'],
     ['a systolic pressure in kPa', { maxBloodPressure: '16' }, '收缩压应在40～300mmHg之间'],

@@ -139,24 +139,30 @@ export function preloadCaseLocation(): void {
   locationPicker().catch(() => {})
 }
 
-/** The full name of a district by its code, or null when unknown (its code could not be fetched). */
-export async function caseLocationName(code: string | undefined): Promise<string | null> {
+/**
+ * The full name of a place by its codes, named by the deepest one (a city without
+ * districts by the city), or null when unknown (its code could not be fetched).
+ */
+export async function caseLocationName(codes: CaseLocationCodes): Promise<string | null> {
   const manager = await locationManager().catch(() => null)
-  return (await manager?.LocationManager.getFullNameByCode(code)) ?? null
+  const { provinceCode, cityCode, districtCode } = codes
+  return (await manager?.LocationManager.getFullNameOfArea(provinceCode, cityCode, districtCode)) ?? null
 }
 
 /**
- * Shows the name of the district a restored form holds once it is known, unless the
+ * Shows the name of the place a restored form holds once it is known, unless the
  * form's place changed meanwhile (another place picked, or the form emptied): a late
  * name never replaces the one of the place the doctor chose.
  */
 export function showStoredLocationName(codes: () => CaseLocationCodes, show: (name: string) => void): void {
   const record = codes()
-  const code = record.districtCode
-  if (StringExtension.isNullOrEmpty(code)) return
-  void caseLocationName(code).then((name) => {
+  const { provinceCode, cityCode, districtCode } = record
+  if ([provinceCode, cityCode, districtCode].every((code) => StringExtension.isNullOrEmpty(code))) return
+  void caseLocationName({ provinceCode, cityCode, districtCode }).then((name) => {
     const now = codes()
-    if (now !== record || now.districtCode !== code) return
+    const same =
+      now.provinceCode === provinceCode && now.cityCode === cityCode && now.districtCode === districtCode
+    if (now !== record || !same) return
     runInAction(() => show(name ?? ''))
   })
 }
@@ -182,5 +188,5 @@ export async function pickCaseLocation(codes: CaseLocationCodes): Promise<string
     codes.cityCode = StringExtension.textDisplay(city?.code)
     codes.districtCode = StringExtension.textDisplay(county?.code)
   })
-  return (await caseLocationName(county?.code)) ?? ''
+  return (await caseLocationName(codes)) ?? ''
 }

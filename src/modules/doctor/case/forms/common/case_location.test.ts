@@ -22,6 +22,6 @@ describe('the location picker whose code cannot be fetched', () => {
   })
 
   it("a stored district's name is unknown, not a failure", async () => {
-    await expect(caseLocationName('D1')).resolves.toBeNull()
+    await expect(caseLocationName({ districtCode: 'D1' })).resolves.toBeNull()
   })
 })

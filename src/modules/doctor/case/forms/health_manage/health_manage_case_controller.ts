@@ -7,6 +7,7 @@ import type { JsonObject } from '#/platform/json/json_reader'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
+import { decimalValueText } from '../../components/us_number_text_input_formatter'
 import type { NationModel } from '../../model/nation_model'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { CaseFormFrame } from '../common/case_form_frame'
@@ -184,9 +185,10 @@ export class HealthManageCaseController extends CaseFormFrame {
     runInAction(() => change(this.state.caseModel))
   }
 
+  /** An indicator as typed in its decimal field: kept as the number it reads. */
   setIndicator(field: HealthIndicator, text: string): void {
     this.edit((m) => {
-      m[field] = text
+      m[field] = decimalValueText(text)
     })
   }
 

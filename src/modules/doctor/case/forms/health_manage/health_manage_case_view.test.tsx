@@ -79,6 +79,16 @@ describe('health management form', () => {
     expect([c.state.patient.address, c.state.patient.ageUnit]).toEqual(['北京市 北京市 东城区', 10])
   })
 
+  it('keeps an indicator left as a lone point as none, and one ending in a point as its number', async () => {
+    const c = await openForm()
+    const user = userEvent.setup()
+    await user.type(topPage().getByRole('textbox', { name: '身高' }), '170.')
+    // Typing 6. and then deleting the 6 leaves the point alone in the field.
+    await user.type(topPage().getByRole('textbox', { name: '体重' }), '6.{ArrowLeft}{Backspace}')
+    expect(topPage().getByRole('textbox', { name: '体重' })).toHaveProperty('value', '.')
+    expect([c.state.caseModel.height, c.state.caseModel.weight]).toEqual(['170', ''])
+  })
+
   it('restores a draft into every section, posts once however often it is asked, then starts empty', async () => {
     const c = await openForm()
     importPatient({ name: '王芳', age: 52, ageUnit: 10, gender: 2 })

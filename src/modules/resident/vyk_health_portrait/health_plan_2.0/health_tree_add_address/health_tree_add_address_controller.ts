@@ -55,9 +55,10 @@ export class HealthTreeAddAddressController extends BaseController {
       Overlay.showToast(ADDRESS_UNREADABLE_TEXT)
       return
     }
-    const region = this.state.address.region
-    if (region === undefined) return
-    this.state.setAreaText((await LocationManager.getFullNameByCode(String(region)))?.trim() ?? '')
+    const { province, city, region } = this.state.address
+    const codes = [province, city, region].map((code) => (code === undefined ? undefined : String(code)))
+    if (codes.every((code) => code === undefined)) return
+    this.state.setAreaText((await LocationManager.getFullNameOfArea(...codes)) ?? '')
   }
 
   /** The area picker's province, city and district into the record. */
@@ -76,8 +77,8 @@ export class HealthTreeAddAddressController extends BaseController {
       cityName,
       regionName,
     })
-    const full = region ? await LocationManager.getFullNameByCode(region) : undefined
-    this.state.setAreaText(full?.trim() ?? '')
+    const full = await LocationManager.getFullNameOfArea(province, city, region)
+    this.state.setAreaText(full ?? '')
   }
 
   saveAddress(): void {

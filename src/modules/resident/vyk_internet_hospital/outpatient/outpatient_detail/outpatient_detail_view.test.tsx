@@ -322,6 +322,7 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
       act: async () => {
         await userEvent.click(await topPage().findByRole('button', { name: '去评价' }))
         const sheet = await screen.findByRole('document', { name: '服务评价' })
+        await userEvent.click(within(sheet).getByRole('button', { name: '5星' }))
         await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很耐心')
         await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
       },
@@ -343,6 +344,21 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
       kept()
     },
   )
+
+  it('sends no evaluation without a star: 请选择评分, and the sheet stays open', async () => {
+    await openDetail({ status: 55 })
+    await userEvent.click(await topPage().findByRole('button', { name: '去评价' }))
+    const sheet = await screen.findByRole('document', { name: '服务评价' })
+    await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很耐心')
+    await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('请选择评分')).toBeInTheDocument()
+    await settleRequests()
+    expect(
+      platformControl.requests.filter((r) => r.path === 'counseling_appraisal/add_appraisal'),
+    ).toHaveLength(0)
+    expect(platformModel.outpatient.all()[0].appraisal).toBeNull()
+    expect(screen.getByRole('document', { name: '服务评价' })).toBeInTheDocument()
+  })
 
   it('evaluates an answered consultation once and then shows the evaluation', async () => {
     await openDetail({ status: 55 })

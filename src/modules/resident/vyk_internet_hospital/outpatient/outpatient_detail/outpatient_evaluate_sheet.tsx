@@ -81,7 +81,11 @@ const EvaluateSheet = observer(function EvaluateSheet({
         gestureId={gestureId}
         gestureMark="提交"
         className={styles.submit}
-        onPressed={() => void c.submitEvaluate()}
+        onPressed={() => {
+          // A score of 0 is no evaluation: the platform would keep it as a 0-star rating.
+          if (state.ratingValue < 1) Overlay.showToast('请选择评分', { position: 'center' })
+          else void c.submitEvaluate()
+        }}
       >
         提交
       </VYKMaterialButton>
@@ -92,6 +96,7 @@ const EvaluateSheet = observer(function EvaluateSheet({
 /**
  * The evaluation sheet. What an earlier opening left (the score, the text and the
  * anonymity) shows again, and is what is sent: closing the sheet loses nothing written.
+ * It sends nothing until at least one star is given.
  */
 export function showEvaluateSheet(c: EvaluatingPage, gestureId = '10000279'): DialogHandle {
   return Overlay.showDialog((close) => <EvaluateSheet c={c} onClose={close} gestureId={gestureId} />)

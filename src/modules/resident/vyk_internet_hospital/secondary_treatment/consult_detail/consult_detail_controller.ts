@@ -487,13 +487,9 @@ export class ConsultDetailController extends BaseController {
     showAppraisalResultSheet(this.state.appraisalModel, { anonymousNote: true })
   }
 
-  /** Sends the evaluation; it needs at least one star, and a second tap waits for the first. */
+  /** Sends the evaluation (the sheet asks for a star first); a second tap waits for the first. */
   async submitEvaluate(): Promise<void> {
     const s = this.state
-    if (s.ratingValue < 1) {
-      Overlay.showToast('请选择评分', { position: 'center' })
-      return
-    }
     await this.once(async () => {
       devLog(s.code)
       const appraisal = new AppraisalModel()
