@@ -78,3 +78,62 @@ describe('the family answers each account only its own members', () => {
     expect(platformModel.relations.of('A10001').map((c) => c.userCode)).toEqual(['U1', 'U2', 'U3'])
   })
 })
+
+describe('a member’s ID number', () => {
+  const add = (body: Record<string, unknown>, token = SECOND_RESIDENT_TOKEN) =>
+    send({ method: 'POST', path: 'fm_family_manage_home_page/family', body }, token)
+  const contact = (userCode: string) =>
+    [...platformModel.relations.of('A200'), ...platformModel.relations.of('A10001')].find(
+      (c) => c.userCode === userCode,
+    )
+
+  it.each([
+    ['an 18-character number of a woman', '11010519640903002X', 2, '1964-09-03'],
+    ['an 18-character number of a man', '110105196409030011', 1, '1964-09-03'],
+    ['a 15-character number of a woman', '110105640903002', 2, '1964-09-03'],
+    ['a 15-character number of a man', '110105640903001', 1, '1964-09-03'],
+  ])(
+    'gives the member added with %s its gender and birthday, and so does an edit',
+    async (_, idCardNo, gender, birthday) => {
+      const added = await add({ name: '王小宝', idCardNo, relationType: 50 }, RESIDENT_TOKEN)
+      expect(contact(added.data.userCode)).toMatchObject({ gender, birthday })
+      expect(added.data.gender).toBe(gender)
+      const edited = await send(
+        {
+          method: 'PATCH',
+          path: 'fm_family_manage_home_page/family',
+          body: { userCode: 'U201', name: '王芳芳', idCardNo, relationType: 71 },
+        },
+        SECOND_RESIDENT_TOKEN,
+      )
+      expect(edited.code).toBe('000000')
+      expect(contact('U201')).toMatchObject({ name: '王芳芳', desensitizationName: '王*', gender, birthday })
+    },
+  )
+
+  it('is the family’s once: another member with the same number is refused', async () => {
+    const first = await add({ name: '王小宝', idCardNo: '110105201603210036', relationType: 50 })
+    expect(first.code).toBe('000000')
+    const again = await add({ name: '王小宝', idCardNo: '110105201603210036', relationType: 50 })
+    expect(again).toMatchObject({ code: '400002', msg: '该身份证号码的家人已添加' })
+    const edit = (userCode: string) =>
+      send(
+        {
+          method: 'PATCH',
+          path: 'fm_family_manage_home_page/family',
+          body: { userCode, name: '王芳', idCardNo: '110105201603210036', relationType: 71 },
+        },
+        SECOND_RESIDENT_TOKEN,
+      )
+    expect((await edit('U201')).code).toBe('400002')
+    // The member who holds it keeps it on an edit.
+    expect((await edit(first.data.userCode)).code).toBe('000000')
+    // Without a number there is nothing to repeat.
+    expect((await add({ name: '王小二', idCardNo: '', relationType: 50 })).code).toBe('000000')
+    expect((await add({ name: '王小三', idCardNo: '', relationType: 50 })).code).toBe('000000')
+    const holders = [...platformModel.familyManage.fields.values()].filter(
+      (f) => f.idCardNo === '110105201603210036',
+    )
+    expect(holders).toHaveLength(1)
+  })
+})

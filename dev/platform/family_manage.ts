@@ -70,17 +70,30 @@ function memberFields(body: Record<string, unknown> | null): { name: string; fie
   }
 }
 
-/** Gender from an 18-character ID number's seventeenth digit; 1 when there is none. */
-function genderOf(idCardNo: string): number {
-  return idCardNo.length === 18 && Number(idCardNo[16]) % 2 === 0 ? 2 : 1
+/**
+ * The gender (1 a man, 2 a woman, by the sequence's last digit) and birthday an ID number
+ * carries, as the platform reads them from it; nothing for a number of another length.
+ */
+function personOf(idCardNo: string): { gender: number; birthday: string } | undefined {
+  const part = (from: number, to: number) => idCardNo.slice(from, to)
+  const gender = (digit: string | undefined) => (Number(digit) % 2 === 0 ? 2 : 1)
+  if (idCardNo.length === 18)
+    return { gender: gender(idCardNo[16]), birthday: `${part(6, 10)}-${part(10, 12)}-${part(12, 14)}` }
+  if (idCardNo.length === 15)
+    return { gender: gender(idCardNo[14]), birthday: `19${part(6, 8)}-${part(8, 10)}-${part(10, 12)}` }
+  return undefined
 }
 
-/** Birthday from an 18-character ID number, else a placeholder date. */
-function birthdayOf(idCardNo: string): string {
-  return idCardNo.length === 18
-    ? `${idCardNo.slice(6, 10)}-${idCardNo.slice(10, 12)}-${idCardNo.slice(12, 14)}`
-    : '1980-01-01'
+const maskedName = (name: string) => `${name.slice(0, 1)}*`
+
+/** Whether another member of the caller's family (than `userCode`) holds this ID number. */
+function idCardTaken(caller: PlatformAccount, idCardNo: string, userCode?: string): boolean {
+  if (idCardNo === '') return false
+  return membersOf(caller).some(
+    (c) => c.userCode !== userCode && familyManageModel.fields.get(c.userCode ?? '')?.idCardNo === idCardNo,
+  )
 }
+const ID_CARD_TAKEN = '该身份证号码的家人已添加'
 
 export const familyManageHandlers = [
   ...route(
@@ -138,14 +151,15 @@ export const familyManageHandlers = [
       if (caller.side !== 'resident') return businessError('100403', '医生账号不能添加家人')
       const checked = memberFields(await jsonBody(request))
       if (typeof checked === 'string') return businessError('400001', checked)
-      const userCode = relationsModel.newUserCode()
       const idCardNo = checked.fields.idCardNo
+      if (idCardTaken(caller, idCardNo)) return businessError('400002', ID_CARD_TAKEN)
+      const userCode = relationsModel.newUserCode()
       const contact: SeedContact = {
         name: checked.name,
-        gender: genderOf(idCardNo),
-        birthday: birthdayOf(idCardNo),
+        gender: personOf(idCardNo)?.gender ?? 1,
+        birthday: personOf(idCardNo)?.birthday ?? '1980-01-01',
         userCode,
-        desensitizationName: `${checked.name.slice(0, 1)}*`,
+        desensitizationName: maskedName(checked.name),
         userNameFirstLetter: '',
       }
       contactsOf(caller).push(contact)
@@ -162,7 +176,11 @@ export const familyManageHandlers = [
       if (typeof checked === 'string') return businessError('400001', checked)
       const contact = membersOf(caller).find((c) => c.userCode === body?.userCode)
       if (!contact?.userCode) return businessError('100403', '该家人不在您的管理中')
-      contact.name = checked.name
+      if (idCardTaken(caller, checked.fields.idCardNo, contact.userCode))
+        return businessError('400002', ID_CARD_TAKEN)
+      // A new number brings its gender and birthday; without one they stay as they were.
+      Object.assign(contact, { name: checked.name, desensitizationName: maskedName(checked.name) })
+      Object.assign(contact, personOf(checked.fields.idCardNo))
       familyManageModel.fields.set(contact.userCode, checked.fields)
       return ok(true)
     }),
