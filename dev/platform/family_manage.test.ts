@@ -31,7 +31,7 @@ describe('the family answers each account only its own members', () => {
       what: 'edit a member',
       method: 'PATCH',
       path: 'fm_family_manage_home_page/family',
-      body: { userCode: 'U2', name: '李秀兰', relationType: 21 },
+      body: { userCode: 'U2', name: '李秀兰', idCardNo: '', relationType: 21 },
       owner: RESIDENT_TOKEN,
       others: [SECOND_RESIDENT_TOKEN, DOCTOR_TOKEN],
       state: () => family('A10001'),
@@ -66,7 +66,7 @@ describe('the family answers each account only its own members', () => {
       {
         method: 'POST',
         path: 'fm_family_manage_home_page/family',
-        body: { name: '王小宝', relationType: 50 },
+        body: { name: '王小宝', idCardNo: '', relationType: 50 },
       },
       SECOND_RESIDENT_TOKEN,
     )
@@ -135,5 +135,32 @@ describe('a member’s ID number', () => {
       (f) => f.idCardNo === '110105201603210036',
     )
     expect(holders).toHaveLength(1)
+  })
+
+  it('is a field every add and edit carries: one without it is refused and changes nothing', async () => {
+    const edited = await send(
+      {
+        method: 'PATCH',
+        path: 'fm_family_manage_home_page/family',
+        body: { userCode: 'U201', name: '王芳', idCardNo: '11010519640903002X', relationType: 71 },
+      },
+      SECOND_RESIDENT_TOKEN,
+    )
+    expect(edited.code).toBe('000000')
+    const before = structuredClone(family('A200'))
+    const missing = await Promise.all([
+      send(
+        {
+          method: 'PATCH',
+          path: 'fm_family_manage_home_page/family',
+          body: { userCode: 'U201', name: '王芳', relationType: 71 },
+        },
+        SECOND_RESIDENT_TOKEN,
+      ),
+      add({ name: '王小宝', relationType: 50 }),
+    ])
+    expect(missing.map((m) => m.code)).toEqual(['400001', '400001'])
+    expect(family('A200')).toEqual(before)
+    expect(platformModel.familyManage.fields.get('U201')?.idCardNo).toBe('11010519640903002X')
   })
 })

@@ -58,13 +58,14 @@ function memberFields(body: Record<string, unknown> | null): { name: string; fie
   const { name, idCardNo, relationType } = body
   if (typeof name !== 'string' || name.trim() === '') return '请输入家人的姓名'
   if (typeof relationType !== 'number' || !RELATION_NAMES[relationType]) return '请选择与您的关系'
-  if (idCardNo !== undefined && idCardNo !== null && typeof idCardNo !== 'string') return '身份证号码格式错误'
+  // The number is optional, but the field is always sent: empty when there is none.
+  if (typeof idCardNo !== 'string') return '缺少身份证号码字段'
   return {
     name: name.trim(),
     fields: {
       relationType,
       relationName: RELATION_NAMES[relationType] as string,
-      idCardNo: (idCardNo as string | null | undefined) ?? '',
+      idCardNo,
       synchronizationStatus: 10,
     },
   }
