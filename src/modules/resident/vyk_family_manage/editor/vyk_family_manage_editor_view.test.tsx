@@ -106,6 +106,40 @@ describe('家人管理', () => {
     expect(switchable()).toEqual(['李秀英（母亲）'])
   })
 
+  it('a removal confirmed while another is on its way removes that member too', async () => {
+    signIn()
+    await openEditor()
+    await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
+    let release!: () => void
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    // The first removal waits; the stand-in answers it once released.
+    server.use(
+      http.delete(
+        '*/fm_family_manage_home_page/family/U2',
+        async () => {
+          await held
+        },
+        { once: true },
+      ),
+    )
+    const remove = async (row: string) => {
+      await userEvent.click(within(rowOf(row)).getByRole('button', { name: '移除' }))
+      await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '移除' }))
+    }
+    await remove('李秀英（母亲）')
+    await remove('张小雨（女儿）')
+    release()
+    await waitFor(() => expect(section('我管理的家人').queryByText('李秀英（母亲）')).toBeNull(), {
+      timeout: 3000,
+    })
+    await waitFor(() => expect(section('我管理的家人').queryByText('张小雨（女儿）')).toBeNull(), {
+      timeout: 3000,
+    })
+    expect(platformModel.relations.of('A100').map((c) => c.userCode)).toEqual(['U100'])
+  })
+
   it('a failed removal keeps the entry and sends no notice', async () => {
     signIn()
     await openEditor({ selectFamilyUserCode: 'U2' })
