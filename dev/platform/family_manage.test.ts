@@ -31,7 +31,7 @@ describe('the family answers each account only its own members', () => {
       what: 'edit a member',
       method: 'PATCH',
       path: 'fm_family_manage_home_page/family',
-      body: { userCode: 'U2', name: '李秀兰', relationType: 21 },
+      body: { userCode: 'U2', name: '李秀兰', idCardNo: '', relationType: 21 },
       owner: RESIDENT_TOKEN,
       others: [SECOND_RESIDENT_TOKEN, DOCTOR_TOKEN],
       state: () => family('A10001'),
@@ -66,7 +66,7 @@ describe('the family answers each account only its own members', () => {
       {
         method: 'POST',
         path: 'fm_family_manage_home_page/family',
-        body: { name: '王小宝', relationType: 50 },
+        body: { name: '王小宝', idCardNo: '', relationType: 50 },
       },
       SECOND_RESIDENT_TOKEN,
     )
@@ -98,6 +98,12 @@ describe('the family answers each account only its own members', () => {
       )
       expect(contact(added.data.userCode)).toMatchObject(person)
       expect(added.data.gender).toBe(person.gender)
+      // The number is one member's at a time: the member added goes before another takes it.
+      const removed = await send(
+        { method: 'DELETE', path: `fm_family_manage_home_page/family/${added.data.userCode}` },
+        SECOND_RESIDENT_TOKEN,
+      )
+      expect(removed.code).toBe('000000')
       // A number corrected later moves the birthday and the gender with it.
       const edited = await send(
         {
@@ -111,4 +117,90 @@ describe('the family answers each account only its own members', () => {
       expect(contact('U201')).toMatchObject(person)
     },
   )
+})
+
+describe('a member’s ID number', () => {
+  const add = (body: Record<string, unknown>, token = SECOND_RESIDENT_TOKEN) =>
+    send({ method: 'POST', path: 'fm_family_manage_home_page/family', body }, token)
+  const contact = (userCode: string) =>
+    [...platformModel.relations.of('A200'), ...platformModel.relations.of('A10001')].find(
+      (c) => c.userCode === userCode,
+    )
+
+  it.each([
+    ['an 18-character number of a woman', '11010519640903002X', 2, '1964-09-03'],
+    ['an 18-character number of a man', '110105196409030011', 1, '1964-09-03'],
+    ['a 15-character number of a woman', '110105640903002', 2, '1964-09-03'],
+    ['a 15-character number of a man', '110105640903001', 1, '1964-09-03'],
+  ])(
+    'gives the member added with %s its gender and birthday, and so does an edit',
+    async (_, idCardNo, gender, birthday) => {
+      const added = await add({ name: '王小宝', idCardNo, relationType: 50 }, RESIDENT_TOKEN)
+      expect(contact(added.data.userCode)).toMatchObject({ gender, birthday })
+      expect(added.data.gender).toBe(gender)
+      const edited = await send(
+        {
+          method: 'PATCH',
+          path: 'fm_family_manage_home_page/family',
+          body: { userCode: 'U201', name: '王芳芳', idCardNo, relationType: 71 },
+        },
+        SECOND_RESIDENT_TOKEN,
+      )
+      expect(edited.code).toBe('000000')
+      expect(contact('U201')).toMatchObject({ name: '王芳芳', desensitizationName: '王*', gender, birthday })
+    },
+  )
+
+  it('is the family’s once: another member with the same number is refused', async () => {
+    const first = await add({ name: '王小宝', idCardNo: '110105201603210036', relationType: 50 })
+    expect(first.code).toBe('000000')
+    const again = await add({ name: '王小宝', idCardNo: '110105201603210036', relationType: 50 })
+    expect(again).toMatchObject({ code: '400002', msg: '该身份证号码的家人已添加' })
+    const edit = (userCode: string) =>
+      send(
+        {
+          method: 'PATCH',
+          path: 'fm_family_manage_home_page/family',
+          body: { userCode, name: '王芳', idCardNo: '110105201603210036', relationType: 71 },
+        },
+        SECOND_RESIDENT_TOKEN,
+      )
+    expect((await edit('U201')).code).toBe('400002')
+    // The member who holds it keeps it on an edit.
+    expect((await edit(first.data.userCode)).code).toBe('000000')
+    // Without a number there is nothing to repeat.
+    expect((await add({ name: '王小二', idCardNo: '', relationType: 50 })).code).toBe('000000')
+    expect((await add({ name: '王小三', idCardNo: '', relationType: 50 })).code).toBe('000000')
+    const holders = [...platformModel.familyManage.fields.values()].filter(
+      (f) => f.idCardNo === '110105201603210036',
+    )
+    expect(holders).toHaveLength(1)
+  })
+
+  it('is a field every add and edit carries: one without it is refused and changes nothing', async () => {
+    const edited = await send(
+      {
+        method: 'PATCH',
+        path: 'fm_family_manage_home_page/family',
+        body: { userCode: 'U201', name: '王芳', idCardNo: '11010519640903002X', relationType: 71 },
+      },
+      SECOND_RESIDENT_TOKEN,
+    )
+    expect(edited.code).toBe('000000')
+    const before = structuredClone(family('A200'))
+    const missing = await Promise.all([
+      send(
+        {
+          method: 'PATCH',
+          path: 'fm_family_manage_home_page/family',
+          body: { userCode: 'U201', name: '王芳', relationType: 71 },
+        },
+        SECOND_RESIDENT_TOKEN,
+      ),
+      add({ name: '王小宝', relationType: 50 }),
+    ])
+    expect(missing.map((m) => m.code)).toEqual(['400001', '400001'])
+    expect(family('A200')).toEqual(before)
+    expect(platformModel.familyManage.fields.get('U201')?.idCardNo).toBe('11010519640903002X')
+  })
 })

@@ -59,13 +59,14 @@ function memberFields(body: Record<string, unknown> | null): { name: string; fie
   const { name, idCardNo, relationType } = body
   if (typeof name !== 'string' || name.trim() === '') return '请输入家人的姓名'
   if (typeof relationType !== 'number' || !RELATION_NAMES[relationType]) return '请选择与您的关系'
-  if (idCardNo !== undefined && idCardNo !== null && typeof idCardNo !== 'string') return '身份证号码格式错误'
+  // The number is optional, but the field is always sent: empty when there is none.
+  if (typeof idCardNo !== 'string') return '缺少身份证号码字段'
   return {
     name: name.trim(),
     fields: {
       relationType,
       relationName: RELATION_NAMES[relationType] as string,
-      idCardNo: (idCardNo as string | null | undefined) ?? '',
+      idCardNo,
       synchronizationStatus: 10,
     },
   }
@@ -73,6 +74,17 @@ function memberFields(body: Record<string, unknown> | null): { name: string; fie
 
 /** A member added without an ID number is placed at this birthday, a man, until one is given. */
 const UNKNOWN_IDENTITY = { birthday: '1980-01-01', gender: 1 }
+
+const maskedName = (name: string) => `${name.slice(0, 1)}*`
+
+/** Whether another member of the caller's family (than `userCode`) holds this ID number. */
+function idCardTaken(caller: PlatformAccount, idCardNo: string, userCode?: string): boolean {
+  if (idCardNo === '') return false
+  return membersOf(caller).some(
+    (c) => c.userCode !== userCode && familyManageModel.fields.get(c.userCode ?? '')?.idCardNo === idCardNo,
+  )
+}
+const ID_CARD_TAKEN = '该身份证号码的家人已添加'
 
 export const familyManageHandlers = [
   ...route(
@@ -130,12 +142,14 @@ export const familyManageHandlers = [
       if (caller.side !== 'resident') return businessError('100403', '医生账号不能添加家人')
       const checked = memberFields(await jsonBody(request))
       if (typeof checked === 'string') return businessError('400001', checked)
+      const idCardNo = checked.fields.idCardNo
+      if (idCardTaken(caller, idCardNo)) return businessError('400002', ID_CARD_TAKEN)
       const userCode = relationsModel.newUserCode()
       const contact: SeedContact = {
         name: checked.name,
-        ...(identityOf(checked.fields.idCardNo) ?? UNKNOWN_IDENTITY),
+        ...(identityOf(idCardNo) ?? UNKNOWN_IDENTITY),
         userCode,
-        desensitizationName: `${checked.name.slice(0, 1)}*`,
+        desensitizationName: maskedName(checked.name),
         userNameFirstLetter: '',
       }
       contactsOf(caller).push(contact)
@@ -152,8 +166,10 @@ export const familyManageHandlers = [
       if (typeof checked === 'string') return businessError('400001', checked)
       const contact = membersOf(caller).find((c) => c.userCode === body?.userCode)
       if (!contact?.userCode) return businessError('100403', '该家人不在您的管理中')
-      contact.name = checked.name
-      // The birthday and gender the records show are those of the number now given.
+      if (idCardTaken(caller, checked.fields.idCardNo, contact.userCode))
+        return businessError('400002', ID_CARD_TAKEN)
+      Object.assign(contact, { name: checked.name, desensitizationName: maskedName(checked.name) })
+      // The birthday and gender the records show are those of the number now given; without one they stay.
       Object.assign(contact, identityOf(checked.fields.idCardNo))
       familyManageModel.fields.set(contact.userCode, checked.fields)
       return ok(true)

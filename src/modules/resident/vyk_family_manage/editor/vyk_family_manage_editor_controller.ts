@@ -38,8 +38,11 @@ export const REMOVE_FAILED = '移除失败，请稍后重试'
 export class VykFamilyManageEditorController extends BaseController {
   readonly state = new VykFamilyManageEditorState()
   readonly api = new FamilyHttpApi(HttpManager.client)
-  /** A member's removal, one at a time. */
-  readonly removing = new ActionGuard()
+  /**
+   * Each entry's removal, one at a time: a second confirmation of the same entry while
+   * its removal is on its way is dropped, another entry's removal goes ahead.
+   */
+  private readonly removals = new Map<string, ActionGuard>()
   /** The members I manage: a failure is said under the own entry, which always shows. */
   readonly members = new LoadState<FamilyMemberModel[] | undefined>({ isEmpty: () => false })
   /** Who manages me: "暂无" only for an empty answer. */
@@ -209,7 +212,13 @@ export class VykFamilyManageEditorController extends BaseController {
 
   /** Kind 1 a managing account, kind 2 a managed member; a failure changes nothing here. */
   removeFamilyMember(member: FamilyMemberModel, kind: 1 | 2): Promise<void> {
-    return this.removing.run(() => this.remove(member, kind))
+    const key = `${kind}:${text(kind === 1 ? member.managerAccountCode : member.userCode)}`
+    let guard = this.removals.get(key)
+    if (!guard) {
+      guard = new ActionGuard()
+      this.removals.set(key, guard)
+    }
+    return guard.run(() => this.remove(member, kind))
   }
 
   private async remove(member: FamilyMemberModel, kind: 1 | 2): Promise<void> {

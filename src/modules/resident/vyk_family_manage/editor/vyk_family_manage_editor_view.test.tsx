@@ -106,6 +106,40 @@ describe('家人管理', () => {
     expect(switchable()).toEqual(['李秀英（母亲）'])
   })
 
+  it('a removal confirmed while another is on its way removes that member too', async () => {
+    signIn()
+    await openEditor()
+    await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
+    let release!: () => void
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    // The first removal waits; the stand-in answers it once released.
+    server.use(
+      http.delete(
+        '*/fm_family_manage_home_page/family/U2',
+        async () => {
+          await held
+        },
+        { once: true },
+      ),
+    )
+    const remove = async (row: string) => {
+      await userEvent.click(within(rowOf(row)).getByRole('button', { name: '移除' }))
+      await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '移除' }))
+    }
+    await remove('李秀英（母亲）')
+    await remove('张小雨（女儿）')
+    release()
+    await waitFor(() => expect(section('我管理的家人').queryByText('李秀英（母亲）')).toBeNull(), {
+      timeout: 3000,
+    })
+    await waitFor(() => expect(section('我管理的家人').queryByText('张小雨（女儿）')).toBeNull(), {
+      timeout: 3000,
+    })
+    expect(platformModel.relations.of('A100').map((c) => c.userCode)).toEqual(['U100'])
+  })
+
   it('a failed removal keeps the entry and sends no notice', async () => {
     signIn()
     await openEditor({ selectFamilyUserCode: 'U2' })
@@ -226,6 +260,34 @@ describe('家人管理', () => {
       gender: 'FEMALE',
     })
   })
+})
+
+describe('家人管理 edits through the member form', () => {
+  it.each([
+    ['a man’s 18-character number', '110105196409030011', 2, 'MALE'],
+    ['a woman’s 15-character number', '110105640903002', 1, 'FEMALE'],
+  ])(
+    'an edit that gives the selected member %s reports the gender it carries',
+    async (_, idCardNo, listed, gender) => {
+      signIn()
+      // Listed with the other gender until now: the new number decides.
+      const contacts = platformModel.relations.of('A100')
+      contacts[2] = { ...contacts[2], gender: listed } as never
+      await openEditor({ selectFamilyUserCode: 'U3' })
+      await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
+      await userEvent.click(within(rowOf('张小雨（女儿）')).getByRole('button', { name: '编辑' }))
+      await topPage().findByText('完善家人信息')
+      await userEvent.type(topPage().getByRole('textbox', { name: '身份证号码' }), idCardNo)
+      await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+      await waitFor(() => expect(app.host.argsOf(NOTICE)).toHaveLength(1))
+      expect(app.host.argsOf(NOTICE)[0]).toEqual({
+        type: 'REFRESHFAMILYMANAGEDATA',
+        selectFamilyUserCode: 'U3',
+        selectRelationName: '女儿',
+        gender,
+      })
+    },
+  )
 })
 
 describe('家人管理 reads', () => {

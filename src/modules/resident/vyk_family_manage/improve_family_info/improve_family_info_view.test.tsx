@@ -92,6 +92,34 @@ describe('完善家人信息', () => {
     expect(field('姓名（必填）')).toHaveValue('李秀兰')
   })
 
+  it('an add the platform refuses stays open; the corrected retry adds the member once', async () => {
+    startApp()
+    // 李秀英 already holds this number in the family.
+    platformModel.familyManage.fields.set('U2', {
+      relationType: 21,
+      relationName: '母亲',
+      idCardNo: '11010519640903002X',
+      synchronizationStatus: 10,
+    })
+    await openForm({ page: 'family_manage_editor' })
+    await userEvent.type(field('姓名（必填）'), '赵六')
+    await pickRelation(1, 0)
+    await userEvent.type(field('身份证号码'), '11010519640903002X')
+    await confirm()
+    expect(await screen.findByText('该身份证号码的家人已添加')).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(FamilyManageRoutes.improveFamilyInfo)
+    expect(added()).toBeUndefined()
+    await userEvent.clear(field('身份证号码'))
+    await userEvent.type(field('身份证号码'), '110105196409030011')
+    await confirm()
+    expect(await screen.findByText('添加成功')).toBeInTheDocument()
+    expect(bodies('POST')).toHaveLength(2)
+    expect(platformModel.relations.of('A100').filter((c) => c.name === '赵六')).toHaveLength(1)
+    expect(platformModel.familyManage.fields.get(String(added()?.userCode))?.idCardNo).toBe(
+      '110105196409030011',
+    )
+  })
+
   it('an untouched edit sends the stored values and closes with them', async () => {
     startApp()
     const { result } = await openForm(EDIT)

@@ -46,6 +46,17 @@ describe('邀请家人同步', () => {
     expect(phone()).toHaveValue('13800000000')
   })
 
+  it('an invitation for a member of another family is refused: nothing is shared, the number stays', async () => {
+    startApp()
+    // U201 is a member of another resident's family.
+    await openInvite({ userCode: 'U201' })
+    await userEvent.type(phone(), '13800000000')
+    await invite()
+    expect(await screen.findByText('该家人不在您的管理中')).toBeInTheDocument()
+    expect(app.host.argsOf(SHARE)).toEqual([])
+    expect(phone()).toHaveValue('13800000000')
+  })
+
   it('shares a link with the key and the account code encoded, then shows the message', async () => {
     startApp({ accountCode: 'A 1' })
     answer({ inviteKey: 'a+b/c', message: '邀请已发送' })

@@ -14,6 +14,7 @@ import { VykLoadingDialog } from '#/platform/hint_dialog/vyk_loading_dialog'
 import { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { devLog } from '#/platform/log/dev_log'
 import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
+import { KeywordSearch } from '#/platform/request/keyword_search'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -81,6 +82,7 @@ export class HealthReportOcrResultController extends BaseController {
     this.upload.dispose()
     this.statusRead.dispose()
     this.resultRead.dispose()
+    this.indicatorSearch.dispose()
   }
 
   private get requestCode(): string {
@@ -219,19 +221,28 @@ export class HealthReportOcrResultController extends BaseController {
   }
 
   private resetEditor(): void {
+    this.indicatorSearch.clear()
     this.state.set({ indicatorText: '', resultText: '', isIndicatorChosen: false, chosenIndicator: null })
   }
 
-  /** A change of the search text lets go of the taken suggestion and empties the result. */
+  /**
+   * The catalogue indicators whose names match the search text: always asked with the
+   * person's own code, never the empty one.
+   */
+  readonly indicatorSearch = new KeywordSearch<ReOcrItemModel>(
+    (name) => this.api.queryInspection(name, StringExtension.textDisplay(this.state.userCode)),
+    (error) => devLog(`indicator search failed: ${String(error)}`),
+  )
+
+  /** A change of the search text lets go of the taken suggestion, empties the result and searches. */
   changeIndicatorText(text: string): void {
     this.state.set({ indicatorText: text, isIndicatorChosen: false, resultText: '' })
-  }
-
-  searchIndicators(text: string): Promise<ReOcrItemModel[]> {
-    return this.api.queryInspection(text, StringExtension.textDisplay(this.state.userCode))
+    if (StringExtension.isNullOrEmpty(text)) this.indicatorSearch.clear()
+    else void this.indicatorSearch.search(text)
   }
 
   takeIndicator(item: ReOcrItemModel): void {
+    this.indicatorSearch.clear()
     this.state.set({ indicatorText: item.name ?? '', isIndicatorChosen: true, chosenIndicator: item })
   }
 

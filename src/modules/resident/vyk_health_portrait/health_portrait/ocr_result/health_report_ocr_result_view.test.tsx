@@ -260,6 +260,40 @@ describe('report reading', () => {
     expect([...healthPortraitModel.made.values()]).toEqual([{ userCode: 'U100', paid: true }])
   })
 
+  it('lists no suggestion of an earlier text while the newer one is asked; a failure reads again', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
+    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+    await unlock()
+    await userEvent.click(await topPage().findByRole('button', { name: /添加检查异常项/ }, { timeout: 3000 }))
+    const sheet = await screen.findByRole('region', { name: '添加检查项目' })
+    const name = within(sheet).getByRole('textbox', { name: '项目名称' })
+    await userEvent.type(name, '血')
+    expect(await within(sheet).findByRole('button', { name: '血红蛋白' })).toBeInTheDocument()
+    let release!: () => void
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    server.use(
+      http.get(
+        'http://platform.test/reabs/inspection_element/page',
+        async () => {
+          await held
+          return HttpResponse.json({ code: '500000', msg: '', data: null }, { status: 500 })
+        },
+        { once: true },
+      ),
+    )
+    await userEvent.type(name, '糖')
+    // 血红蛋白 answered 血, not 血糖: it is not offered while 血糖 is asked.
+    expect(within(sheet).queryByRole('button', { name: '血红蛋白' })).toBeNull()
+    release()
+    expect(await within(sheet).findByText('请稍后再试')).toBeInTheDocument()
+    await userEvent.click(within(sheet).getByRole('button', { name: '重新加载' }))
+    expect(await within(sheet).findByRole('button', { name: '空腹血糖' })).toBeInTheDocument()
+    expect(within(sheet).queryByText('请稍后再试')).toBeNull()
+  })
+
   it('adds a catalogue indicator from the suggestions; the newest search wins', async () => {
     startApp()
     app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)

@@ -1,30 +1,17 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useRef, useState } from 'react'
+import { useEffect } from 'react'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import type { ReOcrItemModel } from '../re_model/ocr_models'
 import type { HealthReportOcrResultController } from './health_report_ocr_result_controller'
 import styles from './indicator_editor.module.css'
 import { choiceValue } from './indicator_editor_rules'
 
 type Props = { c: HealthReportOcrResultController }
-type Suggestions = { rows: ReOcrItemModel[] } | { failed: true } | null
-
-/** The type-ahead on the catalogue; only the answer for the newest text is shown. */
+/** The type-ahead on the catalogue: the newest text's suggestions, or its failure with a reload. */
 const IndicatorSearcher = observer(function IndicatorSearcher({ c }: Props) {
   const { indicatorText, isIndicatorChosen } = c.state
-  const [suggestions, setSuggestions] = useState<Suggestions>(null)
-  const asked = useRef(0)
-  useEffect(() => {
-    const ask = ++asked.current
-    if (isIndicatorChosen || StringExtension.isNullOrEmpty(indicatorText)) {
-      setSuggestions(null)
-      return
-    }
-    c.searchIndicators(indicatorText).then(
-      (rows) => ask === asked.current && setSuggestions({ rows }),
-      () => ask === asked.current && setSuggestions({ failed: true }),
-    )
-  }, [c, indicatorText, isIndicatorChosen])
+  const { read } = c.indicatorSearch
+  const open = !isIndicatorChosen && !StringExtension.isNullOrEmpty(indicatorText)
+  const rows = read.value
   return (
     <div className={styles.searcher}>
       <input
@@ -34,14 +21,19 @@ const IndicatorSearcher = observer(function IndicatorSearcher({ c }: Props) {
         value={indicatorText}
         onChange={(e) => c.changeIndicatorText(e.target.value)}
       />
-      {suggestions && (
+      {open && (read.isFailed || rows) && (
         <ul className={styles.suggestions} aria-label="项目建议">
-          {'failed' in suggestions ? (
-            <li className={styles.centre}>请稍后再试</li>
-          ) : suggestions.rows.length === 0 ? (
+          {read.isFailed ? (
+            <li className={styles.centre}>
+              请稍后再试
+              <button type="button" className={styles.reload} onClick={() => void c.indicatorSearch.reload()}>
+                重新加载
+              </button>
+            </li>
+          ) : rows?.length === 0 ? (
             <li className={styles.end}>没有找到相关项目</li>
           ) : (
-            suggestions.rows.map((row, i) => (
+            rows?.map((row, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: catalogue names may repeat
               <li key={i}>
                 <button type="button" className={styles.suggestion} onClick={() => c.takeIndicator(row)}>
