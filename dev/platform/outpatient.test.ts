@@ -143,6 +143,38 @@ describe('the outpatient stand-in', () => {
     expect((await post('consultation/submit_counseling', UNIT_TEST_TOKEN, voice)).code).toBe('000000')
   })
 
+  it('a range booked in place of an earlier one with the same doctor lets the earlier one go, unless an order took it', async () => {
+    const [day] = (
+      await call('consultation/schedule_list?accountCode=DOC1001&scheduleType=2', UNIT_TEST_TOKEN)
+    ).data
+    const [first, second, third] = day.timeRangeItemList
+      .filter((r: { isFull: boolean }) => !r.isFull)
+      .map((r: { timeRange: string }) => r.timeRange)
+    const book = (token: string, timeRange: string, doctorCode = 'DOC1001') =>
+      post('consultation/reservation', token, {
+        doctorCode,
+        scheduleDate: day.scheduleDate,
+        timeRange,
+        scheduleType: 2,
+      })
+    const voice = (timeRange: string) => ({
+      ...ORDER,
+      counselingType: 2,
+      consultationDate: day.scheduleDate,
+      timeRange,
+    })
+    expect((await book(UNIT_TEST_TOKEN, first)).data).toBe(true)
+    expect((await book(UNIT_TEST_TOKEN, second)).data).toBe(true)
+    expect((await post('consultation/submit_counseling', UNIT_TEST_TOKEN, voice(first))).msg).toBe(
+      '预约时段已失效，请重新预约',
+    )
+    expect((await book(SECOND_RESIDENT_TOKEN, first)).data).toBe(true)
+    // A range an order was made with stays held when another one is booked.
+    expect((await post('consultation/submit_counseling', UNIT_TEST_TOKEN, voice(second))).code).toBe('000000')
+    expect((await book(UNIT_TEST_TOKEN, third)).data).toBe(true)
+    expect((await book(SECOND_RESIDENT_TOKEN, second)).data).toBe(false)
+  })
+
   it('cancels only before the doctor accepts, and takes one evaluation of an answered consultation', async () => {
     const { data } = await post('consultation/submit_counseling', UNIT_TEST_TOKEN, ORDER)
     const cancel = () =>

@@ -282,6 +282,15 @@ export const outpatientHandlers = [
       const holder = outpatientModel.reservations.get(key)
       if (holder === caller.accountCode) return ok(true)
       if (!slot || slot.isFull) return ok(false)
+      // A range booked in place of another with the same doctor lets that one go, unless an order was made with it.
+      const ordered = new Set(
+        consultationsOf(tokenOf(request))
+          .filter((c) => c.status !== 52 && c.appointmentTime !== '')
+          .map((c) => `${c.doctorAccountCode}|${c.appointmentTime.replace(' ', '|')}`),
+      )
+      for (const [held, holder] of outpatientModel.reservations)
+        if (holder === caller.accountCode && held.startsWith(`${doctor}|`) && !ordered.has(held))
+          outpatientModel.reservations.delete(held)
       outpatientModel.reservations.set(key, caller.accountCode)
       return ok(true)
     }),

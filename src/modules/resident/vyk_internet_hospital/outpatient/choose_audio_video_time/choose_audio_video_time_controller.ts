@@ -131,7 +131,9 @@ export class ChooseAudioVideoTimeController extends BaseController {
   /**
    * "预约" of a day: reserves the chosen range and goes on to the supplement. A range the
    * platform refuses (answer false) says so and the page stays; a tap while a
-   * reservation is under way does nothing.
+   * reservation is under way does nothing. The order takes the range that was sent, even
+   * when another was tapped meanwhile (the loading put away with back): that one is what
+   * the platform holds. An answer that comes after the page was left opens nothing.
    */
   async conClickAppointment(dayIndex: number): Promise<void> {
     const { state } = this
@@ -141,6 +143,7 @@ export class ChooseAudioVideoTimeController extends BaseController {
       return
     }
     const order = state.submitModel
+    const asked = { dayIndex, date: state.chosenScheduleDate, range: state.chosenTimeRange }
     // A request that did not reach the platform keeps the page and the chosen range for another try.
     const reserved = await runTapped(this.reserving, () =>
       whenRangeRefused(
@@ -148,31 +151,40 @@ export class ChooseAudioVideoTimeController extends BaseController {
           this.api.doctorScheduleAppointment({
             doctorCode: order.doctorAccountCode ?? null,
             patientCode: order.patientAccountCode ?? null,
-            scheduleDate: state.chosenScheduleDate,
-            timeRange: state.chosenTimeRange,
+            scheduleDate: asked.date,
+            timeRange: asked.range,
             scheduleType: order.counselingType ?? null,
           }),
         ),
-        () => this.afterRefusal(),
+        () => this.afterRefusal(asked),
       ),
     )
     if (reserved === undefined) return
     if (!reserved) {
       Overlay.showToast('该时段已被预约，请选择其他时段')
-      this.afterRefusal()
+      this.afterRefusal(asked)
       return
     }
-    order.consultationDate = state.chosenScheduleDate
-    order.timeRange = state.chosenTimeRange
+    order.consultationDate = asked.date
+    order.timeRange = asked.range
+    if (!this.isOwnPageOnTop()) return
+    // The page shows the range it holds, not one tapped while it was being reserved.
+    state.set({ dayIndex: asked.dayIndex, chosenTimeRange: asked.range, chosenScheduleDate: asked.date })
     void VykRouter.toNamed(OutpatientRoutes.supplement, { arguments: order })
   }
 
   /**
    * The platform refused the range (it answered false, or told why): it is no longer the
-   * choice, and the schedule shows what is free now (read again while the page is the one on screen).
+   * choice (a range tapped since stays chosen), and the schedule shows what is free now
+   * (read again while the page is the one on screen).
    */
-  private afterRefusal(): void {
-    this.state.set({ dayIndex: undefined, chosenTimeRange: '', chosenScheduleDate: '' })
+  private afterRefusal(asked: { dayIndex: number; date: string; range: string }): void {
+    const { state } = this
+    const still =
+      state.dayIndex === asked.dayIndex &&
+      state.chosenScheduleDate === asked.date &&
+      state.chosenTimeRange === asked.range
+    if (still) state.set({ dayIndex: undefined, chosenTimeRange: '', chosenScheduleDate: '' })
     if (this.isOwnPageOnTop()) void this.requestScheduleData({ keepOpen: true })
   }
 }

@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { Overlay } from '#/platform/overlay/overlay'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { businessError, ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
@@ -195,5 +197,57 @@ describe('the time choice', { timeout: 15_000 }, () => {
     expect(within(first).getByRole('button', { name: '09:00-09:15' })).toHaveAttribute('aria-pressed', 'true')
     await userEvent.click(within(first).getByRole('button', { name: '预约' }))
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
+  })
+
+  it('a range chosen while a reservation is on its way does not take its place: the order carries the range reserved', async () => {
+    let answer: (booked: boolean) => void = () => {}
+    const sent: unknown[] = []
+    server.use(
+      ...route('post', 'consultation/reservation', async ({ request }) => {
+        sent.push(await request.json())
+        return ok(await new Promise<boolean>((resolve) => (answer = resolve)))
+      }),
+    )
+    const o = await openTimes()
+    const first = day('2024-03-04 周一')
+    await userEvent.click(within(first).getByRole('button', { name: '09:00-09:15' }))
+    await userEvent.click(within(first).getByRole('button', { name: '预约' }))
+    await waitFor(() => expect(sent).toHaveLength(1))
+    // The back key puts the loading away; another range is tapped before the answer comes.
+    act(() => void Overlay.back())
+    const second = day('2024-03-05 周二')
+    await userEvent.click(within(second).getByRole('button', { name: /可约/ }))
+    await userEvent.click(within(second).getByRole('button', { name: '010:00-010:15' }))
+    act(() => answer(true))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
+    expect(sent[0]).toMatchObject({ scheduleDate: '2024-03-04', timeRange: '09:00-09:15' })
+    expect(o).toMatchObject({ consultationDate: '2024-03-04', timeRange: '09:00-09:15' })
+  })
+
+  it('a reservation answered after the page was left opens nothing over the page it went back to', async () => {
+    let answer: (booked: boolean) => void = () => {}
+    server.use(
+      ...route(
+        'post',
+        'consultation/reservation',
+        () => new Promise<Response>((resolve) => (answer = (b) => resolve(ok(b)))),
+      ),
+    )
+    startApp()
+    void openPage(OutpatientRoutes.consultList)
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.consultList))
+    server.use(...route('get', 'consultation/schedule_list', () => ok(SCHEDULE)))
+    void openPage(OutpatientRoutes.chooseTime, order(2))
+    await topPage().findByRole('listitem', { name: '2024-03-04 周一' }, { timeout: 8000 })
+    const first = day('2024-03-04 周一')
+    await userEvent.click(within(first).getByRole('button', { name: '09:00-09:15' }))
+    await userEvent.click(within(first).getByRole('button', { name: '预约' }))
+    await waitFor(() => expect(Overlay.isLoadingShown).toBe(true))
+    act(() => void Overlay.back())
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.consultList))
+    act(() => answer(true))
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(stack()).not.toContain(OutpatientRoutes.supplement)
   })
 })

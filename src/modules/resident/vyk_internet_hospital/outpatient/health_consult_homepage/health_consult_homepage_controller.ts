@@ -230,7 +230,13 @@ export class HealthConsultHomepageController extends BaseController {
     await runTapped(this.confirming, () => this.confirmSymptoms())
   }
 
+  /**
+   * The answers belong to the order they were asked for: when the resident has since gone
+   * on (the loading put away with back) to another patient, another appeal or another
+   * page, they are dropped, and nothing is written or opened.
+   */
   private async confirmSymptoms(): Promise<void> {
+    const order = this.state.submitModel
     const chosen = this.state.chooseSymptoms
     const names = chosen.map((s) => StringExtension.textDisplay(s.symptomName))
     const codes = chosen.map((s) => StringExtension.textDisplay(s.symptomCode))
@@ -239,7 +245,7 @@ export class HealthConsultHomepageController extends BaseController {
       (await NetBuilder.builder(
         this.api.pushSymptomToCase({ appealType: 10, symptomCodeList: codes.join(',') }),
       )) ?? ''
-    const order = this.state.submitModel
+    if (this.state.submitModel !== order || !this.isOwnPageOnTop()) return
     order.caseCode = caseCode
     order.consultContent = names.join('，')
     order.counselingContent = order.consultContent

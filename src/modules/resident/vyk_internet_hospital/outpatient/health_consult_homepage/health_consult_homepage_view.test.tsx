@@ -309,6 +309,43 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.recommendDoctor))
   })
 
+  it('a confirmation answered once the patient was changed meanwhile opens nothing and writes nothing into the new order', async () => {
+    const c = await openHome()
+    let answer: () => void = () => {}
+    let held = 0
+    server.use(
+      ...route('post', GUIDANCE, () =>
+        held++ > 0 ? ok([]) : new Promise<Response>((resolve) => (answer = () => resolve(ok([])))),
+      ),
+    )
+    await userEvent.click(
+      within(topPage().getByRole('list', { name: '常见症状' })).getByRole('button', { name: '发热' }),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(Overlay.isLoadingShown).toBe(true))
+    // The back key puts the loading away; the resident goes on to another patient.
+    act(() => void Overlay.back())
+    await userEvent.click(topPage().getByRole('button', { name: '更换就诊人' }))
+    const member = await topPage().findByRole('checkbox', { name: '选择李秀英' }, { timeout: 8000 })
+    act(() => answer())
+    await waitFor(() =>
+      expect(platformControl.requests.filter((r) => r.path === CASE_RECORD)).toHaveLength(1),
+    )
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(stack()).not.toContain(OutpatientRoutes.recommendDoctor)
+    await userEvent.click(member)
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.home))
+    expect(c.state.submitModel).toMatchObject({ patientUserCode: 'U2', consultContent: undefined })
+    expect(c.state.submitModel.caseCode ?? '').toBe('')
+    // Confirmed again for the new patient, it goes on.
+    await userEvent.click(topPage().getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.recommendDoctor))
+    expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({
+      patientUserCode: 'U2',
+      consultContent: '发热',
+    })
+  })
+
   it('a doctor of appeal 30 chosen after a symptom guidance takes none of its symptoms or case record', async () => {
     const c = await openHome()
     await userEvent.click(

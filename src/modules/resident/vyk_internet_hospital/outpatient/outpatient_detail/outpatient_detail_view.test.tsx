@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
@@ -387,5 +387,23 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     await userEvent.click(await topPage().findByRole('button', { name: '查看评价' }))
     const result = await screen.findByRole('document', { name: '评价结果' })
     expect(result).toHaveTextContent('很耐心')
+  })
+
+  it.each([
+    ['去评价', '服务评价', 55, null],
+    [
+      '查看评价',
+      '评价结果',
+      55,
+      { code: 'APHC100001', evaluateContent: '很好', isAnonymous: false, score: 5 },
+    ],
+  ])('a double tap on "%s" opens one sheet', async (button, sheet, status, appraisal) => {
+    await openDetail({ status, appraisal })
+    const tap = await topPage().findByRole('button', { name: button })
+    act(() => {
+      fireEvent.click(tap)
+      fireEvent.click(tap)
+    })
+    expect(await screen.findAllByRole('document', { name: sheet })).toHaveLength(1)
   })
 })

@@ -93,23 +93,45 @@ const EvaluateSheet = observer(function EvaluateSheet({
   )
 })
 
+/** The sheets of each kind on screen: a tap while one is open (a double tap) opens no second one. */
+const openSheets = new Map<'evaluate' | 'result', DialogHandle>()
+
+function showOnce(kind: 'evaluate' | 'result', show: () => DialogHandle): DialogHandle {
+  const open = openSheets.get(kind)
+  if (open) return open
+  const handle = show()
+  openSheets.set(kind, handle)
+  void handle.closed.then(() => {
+    if (openSheets.get(kind) === handle) openSheets.delete(kind)
+  })
+  return handle
+}
+
 /**
  * The evaluation sheet. What an earlier opening left (the score, the text and the
  * anonymity) shows again, and is what is sent: closing the sheet loses nothing written.
  * It sends nothing until at least one star is given.
+ * While it is open, asking for it again answers the open one.
  */
 export function showEvaluateSheet(c: EvaluatingPage, gestureId = '10000279'): DialogHandle {
-  return Overlay.showDialog((close) => <EvaluateSheet c={c} onClose={close} gestureId={gestureId} />)
+  return showOnce('evaluate', () =>
+    Overlay.showDialog((close) => <EvaluateSheet c={c} onClose={close} gestureId={gestureId} />),
+  )
 }
 
 /**
  * The evaluation as it was given: the score (5 when none) and the text; with
- * `anonymousNote`, a note under it when the evaluation was anonymous.
+ * `anonymousNote`, a note under it when the evaluation was anonymous. While it is open,
+ * asking for it again answers the open one.
  */
 export function showAppraisalResultSheet(
   appraisal: AppraisalModel,
   { anonymousNote = false }: { anonymousNote?: boolean } = {},
 ): DialogHandle {
+  return showOnce('result', () => resultSheet(appraisal, anonymousNote))
+}
+
+function resultSheet(appraisal: AppraisalModel, anonymousNote: boolean): DialogHandle {
   return Overlay.showDialog((close) => (
     <div className={styles.panel} role="document" aria-label="评价结果">
       <SheetHead onClose={close} />
