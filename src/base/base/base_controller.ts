@@ -296,6 +296,8 @@ export abstract class BaseController {
       },
       barrierDismissible: false,
       willPop: false,
+      // A gate reached once the page's work has answered asks over this page alone.
+      owner: this.ownPageKey,
     })
     this.gateDialog = handle
     this.gateDialogIsLogin = isLogin

@@ -1,9 +1,10 @@
 import { act, render } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configure, unconfigure } from '#/base/config/app_config_fixture'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { type RouteDefinition, rootNavigator } from '#/platform/navigator/navigator'
 import { NavigatorView } from '#/platform/navigator/navigator_view'
-import { Overlay } from '#/platform/overlay/overlay'
+import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { clearRouteStack } from '#/router/route_stack'
 import { attachFakeHost, type FakeHost } from '#/router/testing/fake_host'
 import { routeObserver } from '#/router/vyk_route_observer'
@@ -18,6 +19,14 @@ class SavingController extends BaseController {
       this.finish = resolve
     })
     this.closeOwnPage({ result: 'saved' })
+  }
+
+  /** A sign-in gate reached once the platform has answered. */
+  async gateLater(): Promise<boolean> {
+    await new Promise<void>((resolve) => {
+      this.finish = resolve
+    })
+    return this.onClickLogin({ isBackTwice: false })
   }
 }
 
@@ -106,5 +115,39 @@ describe('a controller closing its page', () => {
     })
     expect(names()).toEqual(['/', '/list', '/edit', '/other'])
     expect(minus()).toBe(0)
+  })
+})
+
+describe('a gate reached once its page has answered', () => {
+  const shown = () => overlayState.shownDialogs.map((d) => d.label)
+
+  beforeEach(() => configure({ token: '' }))
+
+  it('opens no dialog for a page that has left, and settles', async () => {
+    expect(VYKAppConfig.isLogin()).toBe(false)
+    const { edit } = await openListAndEdit()
+    const gate = edit.gateLater()
+    act(() => VykRouter.toBack())
+    let passed: boolean | undefined
+    await act(async () => {
+      edit.finish?.()
+      passed = await gate
+    })
+    expect(passed).toBe(false)
+    expect(overlayState.dialogs).toEqual([])
+    expect(names()).toEqual(['/', '/list'])
+  })
+
+  it('waits under a page opened over its own, and shows when its page is back on top', async () => {
+    const { edit } = await openListAndEdit()
+    const gate = edit.gateLater()
+    act(() => void VykRouter.toNamed('/other'))
+    await act(async () => {
+      edit.finish?.()
+      await gate
+    })
+    expect(shown()).toEqual([])
+    act(() => VykRouter.toBack())
+    expect(shown()).toEqual(['您还未登录'])
   })
 })

@@ -21,6 +21,11 @@ export interface HintDialogOptions {
   barrierDismissible?: boolean
   /** The system back closes the dialog (without `clickCancel`); false ignores it. */
   willPop?: boolean
+  /**
+   * The route key of the page the dialog belongs to (`DialogOptions.owner`): a dialog that
+   * a page's late answer opens names that page, so that it never stands over another.
+   */
+  owner?: string
 }
 
 /** The app's confirm and notice dialog. */
@@ -41,6 +46,7 @@ export const VykDialog = {
       clickCancel,
       barrierDismissible = true,
       willPop = true,
+      owner,
     }: HintDialogOptions = {},
   ): DialogHandle {
     return Overlay.showDialog(
@@ -77,7 +83,7 @@ export const VykDialog = {
           </div>
         </div>
       ),
-      { barrierDismissible, onBackPressed: willPop ? undefined : () => {}, label: title },
+      { barrierDismissible, onBackPressed: willPop ? undefined : () => {}, label: title, owner },
     )
   },
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { createContext, useContext, useState } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { rootNavigator } from '../navigator/navigator'
+import { RouteContext } from '../navigator/route_context'
 import { Overlay } from './overlay'
 import { OverlayHost } from './overlay_host'
 import { PageDialog } from './page_dialog'
@@ -54,5 +56,42 @@ describe('a dialog drawn by its page', () => {
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(Overlay.hasOpenDialogOrLoading()).toBe(false)
     expect(onBack).not.toHaveBeenCalled()
+  })
+})
+
+describe('a dialog drawn by a page under another', () => {
+  it('opened late, waits under the page on top and shows once its own page is back on top', () => {
+    rootNavigator.configure({
+      routes: ['/', '/record', '/other'].map((name) => ({
+        name,
+        page: () => null,
+        transition: 'none' as const,
+      })),
+    })
+    act(() => void rootNavigator.push('/record'))
+    const record = rootNavigator.current!
+    act(() => void rootNavigator.push('/other'))
+    const scope = { route: record, navigator: rootNavigator }
+    const onBack = vi.fn()
+    const { rerender } = render(
+      <>
+        <RouteContext.Provider value={scope} />
+        <OverlayHost />
+      </>,
+    )
+    // The record page's answer lands while '/other' covers it, and its sheet is drawn.
+    rerender(
+      <>
+        <RouteContext.Provider value={scope}>
+          <Sheet onBack={onBack} />
+        </RouteContext.Provider>
+        <OverlayHost />
+      </>,
+    )
+    expect(screen.queryByRole('dialog')).toBeNull()
+    act(() => rootNavigator.pop())
+    expect(screen.getByRole('dialog', { name: '记录' })).toBeVisible()
+    expect(onBack).not.toHaveBeenCalled()
+    act(() => rootNavigator.reset())
   })
 })

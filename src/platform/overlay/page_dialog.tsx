@@ -1,5 +1,7 @@
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react'
+import { type ReactNode, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react'
 import { createPortal } from 'react-dom'
+import { rootNavigator } from '../navigator/navigator'
+import { RouteContext } from '../navigator/route_context'
 import { Overlay } from './overlay'
 
 /**
@@ -12,7 +14,9 @@ import { Overlay } from './overlay'
  * `children` draw their own backdrop. `onBack` is how the page lets it go: the system back
  * asks for it, and so does the overlay when it closes its dialogs itself (all at once, on
  * leaving the module's pages), so that the page never keeps an unseen sheet open.
- * `label` names the dialog; it is read when the dialog opens.
+ * `label` names the dialog; it is read when the dialog opens. It belongs to the page whose
+ * tree draws it: drawn while another page covers that page (its answer came late), it waits
+ * under the page on top and shows when its own page is back on top.
  */
 export function PageDialog({
   label,
@@ -28,6 +32,9 @@ export function PageDialog({
   const [box] = useState(() => document.createElement('div'))
   const latest = useRef({ label, onBack })
   latest.current = { label, onBack }
+  // The overlay follows the module's page stack; a page of another navigator has no say.
+  const scope = useContext(RouteContext)
+  const owner = scope?.navigator === rootNavigator ? scope.route.key : undefined
   useLayoutEffect(() => {
     let mounted = true
     const handle = Overlay.showDialog(() => <DialogBox box={box} />, {
@@ -35,6 +42,7 @@ export function PageDialog({
       backdrop: false,
       label: latest.current.label,
       onBackPressed: () => latest.current.onBack(),
+      owner,
     })
     void handle.closed.then(() => {
       if (mounted) latest.current.onBack()
@@ -43,7 +51,7 @@ export function PageDialog({
       mounted = false
       handle.close()
     }
-  }, [box])
+  }, [box, owner])
   return createPortal(children, box)
 }
 

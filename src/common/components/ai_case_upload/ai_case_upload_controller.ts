@@ -241,6 +241,8 @@ export abstract class AiCaseUploadController extends BaseController {
       okText: '确认解锁',
       barrierDismissible: false,
       clickOk: (close) => void this.pay(close),
+      // The price may answer after the user has left, or under a page opened over this one.
+      owner: this.ownPageKey,
     })
   }
 

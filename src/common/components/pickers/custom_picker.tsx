@@ -88,6 +88,8 @@ export interface ShowVykCustomPickerOptions {
   title?: string
   /** What the sheet is for, its name to a screen reader when it shows no title (default "选择"). */
   label?: string
+  /** The page the picker belongs to, when it opens once a read has answered (see `DialogOptions`). */
+  owner?: string
 }
 
 /** Opens the custom picker over `nodes`; gives the node chosen in the deepest column, or nothing. */
@@ -98,6 +100,7 @@ export function showVykCustomPicker<T>(
   return showPickerSheet<VykPickerNode<T>>(
     (finish) => customPicker(nodes, options, finish),
     options.title || options.label || '选择',
+    { owner: options.owner },
   )
 }
 

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { showVykCustomPicker, showVykSingleListPicker, VykPickerNode } from './custom_picker'
@@ -31,5 +32,24 @@ describe('sheets named for a screen reader', () => {
       void open()
     })
     expect(screen.getByRole('dialog', { name })).toHaveAttribute('aria-modal', 'true')
+  })
+})
+
+describe('a sheet of a page that has left', () => {
+  it('never shows and settles with nothing', async () => {
+    rootNavigator.configure({
+      routes: ['/', '/address'].map((name) => ({ name, page: () => null, transition: 'none' as const })),
+    })
+    act(() => void rootNavigator.push('/address'))
+    const page = rootNavigator.current?.key
+    act(() => rootNavigator.pop())
+    render(<OverlayHost />)
+    let picked: Promise<unknown> = Promise.resolve('not opened')
+    act(() => {
+      picked = showVykCustomPicker(nodes, { title: '选择所在街道/镇', owner: page })
+    })
+    expect(screen.queryByRole('dialog')).toBeNull()
+    await expect(picked).resolves.toBeUndefined()
+    act(() => rootNavigator.reset())
   })
 })

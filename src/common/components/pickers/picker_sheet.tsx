@@ -26,9 +26,15 @@ export function showPickerSheet<T>(
   /**
    * `fitContent`: the sheet takes its content's height (up to the screen's) instead of the
    * wheels' 290 px. `keyboard`: the sheet opens for typing in its field marked with
-   * `dialogAutoFocus` (see `DialogOptions`).
+   * `dialogAutoFocus` (see `DialogOptions`). `owner`: the page the sheet belongs to (see
+   * `DialogOptions`), for a sheet that opens once the page's read has answered; a sheet of a
+   * page that has left closes with nothing.
    */
-  { fitContent = false, keyboard = false }: { fitContent?: boolean; keyboard?: boolean } = {},
+  {
+    fitContent = false,
+    keyboard = false,
+    owner,
+  }: { fitContent?: boolean; keyboard?: boolean; owner?: string } = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     let result: T | undefined
@@ -41,7 +47,7 @@ export function showPickerSheet<T>(
           })}
         </SheetBody>
       ),
-      { label, keyboard },
+      { label, keyboard, owner },
     )
     void handle.closed.then(() => resolve(result))
   })

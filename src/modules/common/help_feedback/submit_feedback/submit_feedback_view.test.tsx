@@ -1,10 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { Overlay } from '#/platform/overlay/overlay'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
 import { hostUploadsPictures, pickPictures } from '../testing/help_test_host'
 
 setUpPageTests()
@@ -63,5 +66,37 @@ describe('feedback form', () => {
     await userEvent.click(topPage().getByRole('button', { name: '提交' }))
     expect(await screen.findByRole('dialog')).toHaveTextContent('您的反馈已收到')
     expect(platformControl.requests.filter((r) => r.path === 'user_feedback')).toHaveLength(1)
+  })
+
+  it('answered after the user has left the form, shows no dialog whose 确定 would close the page below', async () => {
+    startApp()
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => {
+      answer = resolve
+    })
+    let asked = false
+    server.use(
+      http.post('*/user_feedback', async () => {
+        asked = true
+        await held
+        // then on to the stand-in platform, which keeps the feedback
+      }),
+    )
+    void openPage('/help/feedback')
+    await userEvent.click(await topPage().findByRole('button', { name: '我要反馈' }))
+    await userEvent.type(await topPage().findByLabelText('反馈描述'), '希望增加夜间模式')
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(asked).toBe(true))
+    // The back closes the loading, then the form.
+    act(() => void Overlay.back())
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/', '/help/feedback']))
+    await act(async () => {
+      answer()
+      await new Promise((r) => setTimeout(r, 50))
+    })
+    expect(platformModel.helpMessages.of('A100').feedback.at(-1)?.content).toBe('希望增加夜间模式')
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(stack()).toEqual(['/', '/help/feedback'])
   })
 })

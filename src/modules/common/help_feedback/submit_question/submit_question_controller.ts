@@ -4,7 +4,6 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
-import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { HelpApi } from '../network/help_api'
 import { isBlankText, questionBody } from '../network/help_bodies'
@@ -42,7 +41,10 @@ export class SubmitQuestionController extends BaseController {
       cancelText: '确定',
       cancelTextColor: '#0BBDBA',
       // The form is sent: leaving is the only way on.
-      clickCancel: () => rootNavigator.pop(),
+      clickCancel: () => this.closeOwnPage(),
+      // Answered after the user left the form, or under a page opened over it: the dialog
+      // waits for the form, and its button never closes another page.
+      owner: this.ownPageKey,
     })
   }
 }

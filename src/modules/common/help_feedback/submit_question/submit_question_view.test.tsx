@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { Overlay } from '#/platform/overlay/overlay'
 import { holdUploads, pickAndLeaveTheWait } from '#/router/testing/held_uploads'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
@@ -176,5 +177,36 @@ describe('question form', () => {
     expect(await screen.findByText('提交过于频繁')).toBeInTheDocument()
     expect(topPage().getByLabelText('问题主题')).toHaveValue('问题')
     expect(stack()).toEqual(['/', '/help/feedback', '/help/submit/question'])
+  })
+
+  it('answered after the user has left the form, shows no dialog whose 确定 would close the page below', async () => {
+    startApp()
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => {
+      answer = resolve
+    })
+    let asked = false
+    server.use(
+      http.post('*/issue', async () => {
+        asked = true
+        await held
+        // then on to the stand-in platform, which keeps the question
+      }),
+    )
+    await openForm()
+    await userEvent.type(topPage().getByLabelText('问题主题'), '无法上传报告')
+    await submit()
+    await waitFor(() => expect(asked).toBe(true))
+    // The back closes the loading, then the form.
+    act(() => void Overlay.back())
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/', '/help/feedback']))
+    await act(async () => {
+      answer()
+      await new Promise((r) => setTimeout(r, 50))
+    })
+    expect(issues().at(-1)).toMatchObject({ title: '无法上传报告' })
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(stack()).toEqual(['/', '/help/feedback'])
   })
 })

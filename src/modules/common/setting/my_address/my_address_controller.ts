@@ -179,7 +179,12 @@ export class MyAddressController extends BaseController {
       }
       const nodes = present.map((item) => new VykPickerNode(shown(item.name), undefined, item))
       const at = present.findIndex((item) => item.code === level.current)
-      const node = await showVykCustomPicker(nodes, { title: level.title, defaultFirst: Math.max(0, at) })
+      // The streets may answer after the user has left, or under a page opened over this one.
+      const node = await showVykCustomPicker(nodes, {
+        title: level.title,
+        defaultFirst: Math.max(0, at),
+        owner: this.ownPageKey,
+      })
       const item = node?.value
       if (!item || item.code === level.current) return
       this.residence.slot.edit(PLACE)

@@ -7,6 +7,7 @@ import { LocationInfo, openAddressBox } from '#/common/components/pickers/locati
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { Overlay } from '#/platform/overlay/overlay'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { areaTree } from '#dev/platform/area_data'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -214,6 +215,35 @@ describe('current residence', () => {
     await openAddress()
     await userEvent.click(row('选择所在街道/镇'))
     expect(await screen.findByText('暂无所在街道/镇')).toBeInTheDocument()
+  })
+
+  it('opens no street picker over the page below when the streets answer after the user has left', async () => {
+    startApp()
+    platformModel.account.residence.set('A100', WEST_LAKE)
+    await openAddress()
+    await waitFor(() => expect(row('选择所在街道/镇')).toHaveAccessibleName('：西溪街道'))
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => {
+      answer = resolve
+    })
+    let asked = false
+    server.use(
+      http.all('*/area/by_parent*', async () => {
+        asked = true
+        await held
+        // then on to the stand-in platform's streets
+      }),
+    )
+    await userEvent.click(row('选择所在街道/镇'))
+    await waitFor(() => expect(asked).toBe(true))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    await act(async () => {
+      answer()
+      await new Promise((r) => setTimeout(r, 50))
+    })
+    expect(screen.queryByRole('spinbutton', { name: '第一列' })).toBeNull()
+    expect(screen.queryByRole('dialog')).toBeNull()
   })
 
   it('says so when the streets of the district get no answer, opens no picker, and asks again on the next tap', async () => {

@@ -4,15 +4,17 @@ import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { AssetEntity } from '#/platform/image_picker/asset_entity'
-import { overlayState } from '#/platform/overlay/overlay'
+import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import {
   app,
   captureControllers,
   openPage,
   setUpPageTests,
+  stack,
   startApp,
   topPage,
 } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
@@ -201,6 +203,40 @@ describe('AI case upload page', () => {
     await act(() => delay(10))
     expect(topPage().queryByRole('button', { name: '0消费积分解锁' })).toBeNull()
     expect(topPage().getByRole('button', { name: '消费积分解锁' })).toBeTruthy()
+  })
+})
+
+describe('the price read on an unlock tap', () => {
+  it('answered after the user has left the page, asks no one to spend points over the page below', async () => {
+    startApp({ platform: 'DOCTOR' })
+    hostUploads()
+    platformControl.failNext('ai/analysis/require_point', { status: 500 })
+    const made = captureControllers(EnquiryUploadCaseController)
+    void openPage(ROUTE)
+    await screen.findByRole('button', { name: '上传图片' })
+    await act(() => made[0]!.compressAndUploadImages([photo()]))
+    const price = deferred<void>()
+    let asked = false
+    server.use(
+      http.all('*/ai/analysis/require_point', async () => {
+        asked = true
+        await price.promise
+        // then on to the stand-in platform's price
+      }),
+    )
+    await userEvent.click(await topPage().findByRole('button', { name: '消费积分解锁' }))
+    await waitFor(() => expect(asked).toBe(true))
+    // The back closes the loading, then the page.
+    act(() => void Overlay.back())
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    await act(async () => {
+      price.resolve()
+      await delay(50)
+    })
+    expect(screen.queryByRole('button', { name: '确认解锁' })).toBeNull()
+    expect(overlayState.dialogs).toEqual([])
+    expect(count('ai/analysis/pay')).toBe(0)
   })
 })
 

@@ -112,8 +112,12 @@ export class PersonalResidentController extends BaseController {
       Overlay.showToast('暂无分组')
       return
     }
-    await showResidentGroupSheet(this.state.allLabelNames, this.state.labels, (chosen) =>
-      this.completeEdit(chosen),
+    // The groups may have been read again, and answered after the user left or under another page.
+    await showResidentGroupSheet(
+      this.state.allLabelNames,
+      this.state.labels,
+      (chosen) => this.completeEdit(chosen),
+      this.ownPageKey,
     )
   }
 

@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
@@ -316,6 +317,35 @@ describe('the group sheet', () => {
     await row.reload(user)
     await waitFor(row.shown)
     expect(topPage().queryByText(row.text)).toBeNull()
+  })
+
+  it('read again on 编辑分组 and answered after the user left, opens no sheet over the page below', async () => {
+    const user = userEvent.setup()
+    platformControl.failNext('bdc/health_member_label/list', { status: 500 })
+    startApp(CONFIG)
+    void openPage(FamilyDoctorRoutes.residentPage, { userId: 'R001' })
+    await topPage().findByText('全部分组加载失败', {}, { timeout: 5000 })
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => {
+      answer = resolve
+    })
+    let asked = false
+    server.use(
+      http.get(`${BASE}bdc/health_member_label/list`, async () => {
+        asked = true
+        await held
+        // then on to the stand-in platform's groups
+      }),
+    )
+    await user.click(topPage().getByRole('button', { name: '编辑分组' }))
+    await waitFor(() => expect(asked).toBe(true))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    await act(async () => {
+      answer()
+      await new Promise((r) => setTimeout(r, 50))
+    })
+    expect(screen.queryByRole('dialog', { name: '选择分组' })).toBeNull()
   })
 
   it('a refused change keeps the old groups and still closes the sheet', async () => {

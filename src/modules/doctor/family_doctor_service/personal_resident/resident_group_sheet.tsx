@@ -42,12 +42,15 @@ export function BottomSheetView({ allLabels, chosenLabels, onDone }: BottomSheet
 
 /**
  * Opens the group sheet; its "完成" runs `save` with the chosen names and closes the
- * sheet once the save has settled (also after a failure). Settles when the sheet closes.
+ * sheet once the save has settled (also after a failure). Settles when the sheet closes, at
+ * once when its page has left.
  */
 export function showResidentGroupSheet(
   allLabels: readonly string[],
   chosenLabels: readonly string[],
   save: (chosen: string[]) => Promise<void>,
+  /** The resident page the sheet belongs to (see `DialogOptions.owner`). */
+  owner?: string,
 ): Promise<void> {
   // One save; the sheet closes once it has settled.
   const saving = new ActionGuard()
@@ -62,7 +65,7 @@ export function showResidentGroupSheet(
         }}
       />
     ),
-    { label: '选择分组' },
+    { label: '选择分组', owner },
   )
   return handle.closed
 }

@@ -171,7 +171,11 @@ export class HealthManageCaseController extends CaseFormFrame {
         return
       }
     }
-    const node = await showVykCustomPicker(this.state.nationNodes, NATION_PICKER)
+    // Read again, the nations may answer under a page opened over the form, or after it left.
+    const node = await showVykCustomPicker(this.state.nationNodes, {
+      ...NATION_PICKER,
+      owner: this.ownPageKey,
+    })
     const nation = node?.value
     if (!nation) return
     runInAction(() => {

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { CaseDraftStore } from '#/modules/doctor/case/components/case_picker/case_draft_store'
 import { app, setUpPageTests, topPage } from '#/router/testing/page_harness'
@@ -7,6 +8,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { seedNations } from '#dev/platform/doctor_case_data'
 import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { firePageHide, setVisibility } from '../testing/app_life'
 import { caseFormTests } from '../testing/case_form_harness'
@@ -182,6 +184,32 @@ describe('the nation picker', () => {
         .filter((n) => n.dictCode === nation)
         .map((n) => n.name),
     ).toEqual(['回族'])
+  })
+
+  it('read again under a page opened over the form, offers them once the form is back on top', async () => {
+    platformControl.failNext(NATIONS, { status: 503 })
+    await openForm()
+    await waitFor(() => expect(asked()).toBe(1))
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => {
+      answer = resolve
+    })
+    server.use(
+      http.all(`*/${NATIONS}`, async () => {
+        await held
+        // then on to the stand-in platform's nations
+      }),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: /^民族/ }))
+    await waitFor(() => expect(asked()).toBe(1))
+    act(() => void VykRouter.toNamed('/case/add_treatment_record'))
+    await act(async () => {
+      answer()
+      await new Promise((r) => setTimeout(r, 50))
+    })
+    expect(screen.queryByRole('spinbutton', { name: '第一列' })).toBeNull()
+    act(() => VykRouter.toBack())
+    expect(await screen.findByRole('spinbutton', { name: '第一列' })).toBeTruthy()
   })
 
   it('says so when they still cannot be read, instead of a wheel without nations', async () => {

@@ -104,6 +104,7 @@ export class GuidelineDetailController extends BaseController {
       okText: '去领取',
       barrierDismissible: false,
       clickOk: () => this.openPointsHome(),
+      owner: this.ownPageKey,
     })
   }
 

@@ -233,3 +233,53 @@ describe('the guideline', () => {
     expect(topPage().getByRole('button', { name: '下载PDF' })).toBeInTheDocument()
   })
 })
+
+describe('the points of a completion answered late', () => {
+  /** Holds the completion query's answer until the returned function is called. */
+  function holdCompletion(): { asked: () => boolean; answer: () => void } {
+    let asked = false
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => {
+      answer = resolve
+    })
+    server.use(
+      http.get(`${API}task/account/task`, async () => {
+        asked = true
+        await held
+        return HttpResponse.json({ code: '000000', data: { taskCompleted: true, point: 5 } })
+      }),
+    )
+    return { asked: () => asked, answer }
+  }
+
+  it('shows nothing, and opens nothing, once the guideline has been left', async () => {
+    const completion = holdCompletion()
+    await openGuideline()
+    await until(() => expect(card()).toHaveTextContent('10S'))
+    await seconds(11)
+    await until(() => expect(completion.asked()).toBe(true))
+    act(() => VykRouter.toBack())
+    completion.answer()
+    await seconds(1)
+    await act(async () => new Promise((r) => setTimeout(r, 50)))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(screen.queryByRole('button', { name: '去领取' })).toBeNull()
+    expect(toNativeWeb()).toEqual([])
+  })
+
+  it('waits under a guideline opened over it, and shows once its own guideline is back on top', async () => {
+    const completion = holdCompletion()
+    await openGuideline()
+    await until(() => expect(card()).toHaveTextContent('10S'))
+    await seconds(11)
+    await until(() => expect(completion.asked()).toBe(true))
+    await openPageNow('GL0002')
+    completion.answer()
+    await seconds(1)
+    await act(async () => new Promise((r) => setTimeout(r, 50)))
+    expect(screen.queryByRole('dialog')).toBeNull()
+
+    act(() => VykRouter.toBack())
+    await until(() => expect(screen.getByRole('dialog')).toHaveTextContent('恭喜您获得5消费积分'))
+  })
+})
