@@ -50,6 +50,25 @@ describe('resident chooser', () => {
     expect(platformControl.requests.filter((r) => !r.path.startsWith('area/'))).toEqual([])
   })
 
+  it("a double tap on the first chosen resident's remove mark takes that resident out only", async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.chooseResident)
+    await topPage().findByRole('heading', { name: '发起群聊' })
+    await chooseGroups(user, ['高血压随访'])
+    const chosen = inGroups(['高血压随访'])
+    await waitFor(() => expect(bottom()).toHaveTextContent(`发起群聊(${chosen.length})`))
+    const firstRemove = () =>
+      within(topPage().getByRole('region', { name: '已选居民' })).getAllByRole('button', {
+        name: /^移除/,
+      })[0]!
+    await user.click(firstRemove())
+    // The second tap lands on the resident who moved into the first place.
+    await user.click(firstRemove())
+    expect(bottom()).toHaveTextContent(`发起群聊(${chosen.length - 1})`)
+    expect(shownRows()).toContain(chosen[1]!.name)
+  })
+
   it('chooses groups, takes a member out, ticks a resident in a search and launches the chat', async () => {
     const user = userEvent.setup()
     startApp(DOCTOR_CONFIG)
