@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
+import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { DRAWN_AT_MOST, drawnRows, expectWindowed, scrollToEnd } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
@@ -184,6 +185,7 @@ describe('resident chooser', () => {
     await user.click(bottom())
     await waitFor(() => expect(bottom()).toHaveTextContent(`发起群聊(${group.length + 1})`))
     expect(shownRows()[0]).toBe(outsider.name)
+    RemoveTap.forget() // the next removal is a tap of its own
     await user.click(topPage().getByRole('button', { name: `移除${outsider.name}` }))
     expect(bottom()).toHaveTextContent(`发起群聊(${group.length})`)
   })
