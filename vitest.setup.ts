@@ -3,6 +3,7 @@ import 'fake-indexeddb/auto'
 import { configure } from '@testing-library/dom'
 import { cleanup } from '@testing-library/react'
 import { afterAll, afterEach, beforeEach } from 'vitest'
+import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { dropHostActionsOnTheirWay } from '#/platform/host_action_later'
 import { resetPagePaint } from '#/platform/navigator/page_paint'
 import { dismissToasts } from '#/platform/overlay/toast'
@@ -48,6 +49,8 @@ afterEach(async () => {
   await settleRefusals()
   // A hand-off to the host still waiting belongs to the test that asked for it.
   dropHostActionsOnTheirWay()
+  // A remove tap of one test does not swallow the first one of the next.
+  RemoveTap.forget()
   cancelProjectTimers()
   const refused = takeRefusedRequests()
   if (refused.length > 0) {

@@ -1,4 +1,5 @@
 import { withHitArea } from '#/common/components/hit_area/hit_area'
+import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import styles from './symptom_choice_chip.module.css'
 
@@ -98,7 +99,7 @@ export function SymptomChoiceChip({
             data-hit-area="square"
             title="删除"
             aria-label={`删除${label}`}
-            onClick={onDeleted}
+            onClick={removeOnTap(onDeleted)}
           >
             <span
               className={styles.deleteIcon}

@@ -4,6 +4,7 @@ import { useState } from 'react'
 import { renderToStaticMarkup } from 'react-dom/server'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
+import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { ImageModel } from '#/common/models/image_model'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -121,6 +122,8 @@ const shown = () =>
   within(grid())
     .queryAllByRole('img')
     .map((img) => img.getAttribute('src'))
+/** The next delete is a tap of its own, later than a double tap's second. */
+const laterTap = () => RemoveTap.forget()
 const cells = () => within(grid()).queryAllByRole('listitem').length
 
 async function pick(...names: string[]) {
@@ -288,6 +291,17 @@ describe('VYKUploadImage', () => {
     expect(selectedAssets).toHaveLength(2)
   })
 
+  it('a double tap on the first delete mark deletes that picture only', async () => {
+    const { selectedAssets, changes } = mount()
+    await pick('a.png', 'b.png')
+    await waitFor(() => expect(cells()).toBe(3))
+    await userEvent.click(screen.getByRole('button', { name: '删除第1张图片' }))
+    // The second tap lands on the picture that moved into the first place.
+    await userEvent.click(screen.getByRole('button', { name: '删除第1张图片' }))
+    expect(selectedAssets.map((a) => a.title)).toEqual(['b.png'])
+    expect(changes.at(-1)).toEqual(['k2'])
+  })
+
   it('deletes a preset from the presets and a picked picture from the assets at its shifted index', async () => {
     const presets = [new ImageModel({ key: 'p1', url: 'obj/x.jpg' })]
     const { selectedAssets, changes } = mount({ presets })
@@ -295,6 +309,7 @@ describe('VYKUploadImage', () => {
     await waitFor(() => expect(cells()).toBe(4))
     await userEvent.click(screen.getByRole('button', { name: '删除第3张图片' }))
     expect(selectedAssets.map((a) => a.title)).toEqual(['a.png'])
+    laterTap()
     await userEvent.click(screen.getByRole('button', { name: '删除第1张图片' }))
     expect(presets).toEqual([])
     expect(changes.slice(1)).toEqual([['p1', 'k1'], ['k1']])
@@ -307,8 +322,10 @@ describe('VYKUploadImage', () => {
     const remove = (n: number) => screen.getByRole('button', { name: `删除第${n}张图片` })
     await userEvent.click(remove(2))
     expect(remove(2)).toHaveFocus()
+    laterTap()
     await userEvent.click(remove(2))
     expect(remove(1)).toHaveFocus()
+    laterTap()
     await userEvent.click(remove(1))
     expect(screen.getByRole('button', { name: '添加图片' })).toHaveFocus()
   })

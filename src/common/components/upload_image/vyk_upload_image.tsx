@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
+import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
@@ -119,10 +120,10 @@ export function VYKUploadImage(props: UploadImageProps) {
                   gestureId="10000021"
                   gestureMark={`图片上传删除${i}`}
                   aria-label={`删除第${i + 1}张图片`}
-                  onTap={() => {
+                  onTap={removeOnTap(() => {
                     if (list.current?.contains(document.activeElement)) deletedAt.current = i
                     deleteImage(getProps(), i, rebuild)
-                  }}
+                  })}
                 >
                   <img className={styles.deleteIcon} src={appAssetUrl(DELETE_MARK)} alt="" />
                 </VYKGestureDetector>

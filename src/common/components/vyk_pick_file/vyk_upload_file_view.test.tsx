@@ -143,6 +143,14 @@ describe('VykUploadFileView', () => {
     expect(assets.map((a) => a.name)).toEqual(['1.pdf'])
   })
 
+  it('a double tap on the first delete mark removes that document only', async () => {
+    const { assets } = mount(false, docs(3))
+    await userEvent.click(screen.getByRole('button', { name: '删除0.pdf' }))
+    // The second tap lands on the document that moved into the first place.
+    await userEvent.click(screen.getByRole('button', { name: '删除1.pdf' }))
+    expect(assets.map((a) => a.name)).toEqual(['1.pdf', '2.pdf'])
+  })
+
   it("read-only: no add tile or delete marks, and a tap opens the host's document page with the shown name", async () => {
     mount(true, [
       { url: 'https://files.test/r.pdf', name: '%E6%8A%A5%E5%91%8A.pdf' },

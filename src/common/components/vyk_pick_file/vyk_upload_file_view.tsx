@@ -2,6 +2,7 @@ import { type IObservableArray, runInAction } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useReducer, useRef, useState } from 'react'
 import { GlobalChannel } from '#/base/constants/global_channel'
+import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { uploadThroughHost } from '#/common/components/upload_image/host_upload'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { isOpenableDocumentAddress } from '#/common/components/vyk_media_url/media_url'
@@ -145,10 +146,10 @@ export const VykUploadFileView = observer(function VykUploadFileView({
                 type="button"
                 className={styles.delete}
                 aria-label={`删除${name}`}
-                onClick={() => {
+                onClick={removeOnTap(() => {
                   runInAction(() => assets.splice(i, 1))
                   rebuild()
-                }}
+                })}
               >
                 <img src={appAssetUrl('assets/images/common_icon/common_circle_close_gray.svg')} alt="" />
               </button>

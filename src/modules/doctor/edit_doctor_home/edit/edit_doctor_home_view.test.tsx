@@ -112,6 +112,17 @@ describe('the home-page editor', () => {
     expect(pills().slice(-2)).toEqual(['Flu', 'flu'])
   })
 
+  it("a double tap on the first disease's delete mark deletes that disease only", async () => {
+    const user = userEvent.setup()
+    void openEditor({ disease: '高血压;糖尿病;冠心病', introduce: '简介' })
+    await topPage().findByText('冠心病')
+    const firstDelete = () => diseaseArea().getAllByRole('button', { name: /^删除/ })[0]!
+    await user.click(firstDelete())
+    // The second tap lands on the disease that moved into the first place.
+    await user.click(firstDelete())
+    expect(pills()).toEqual(['糖尿病', '冠心病'])
+  })
+
   it('a name typed with ";" is one disease: listed, saved and read back as one', async () => {
     const user = userEvent.setup()
     const profile: EditableDoctorProfile = { disease: '高血压', introduce: '简介' }

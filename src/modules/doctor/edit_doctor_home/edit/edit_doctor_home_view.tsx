@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -47,7 +48,7 @@ export const EditDoctorHomeView = observer(function EditDoctorHomeView() {
                       type="button"
                       className={styles.delete}
                       aria-label={`删除${name}`}
-                      onClick={() => s.deleteDisease(i)}
+                      onClick={removeOnTap(() => s.deleteDisease(i))}
                     >
                       ×
                     </button>

@@ -1,3 +1,4 @@
+import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VykString } from '#/common/utils/string/vyk_string'
@@ -65,7 +66,7 @@ export function ResidentItemView({
           type="button"
           className={styles.action}
           aria-label={`移除${name}`}
-          onClick={() => onDelete?.()}
+          onClick={removeOnTap(() => onDelete?.())}
         >
           <img
             className={styles.close}

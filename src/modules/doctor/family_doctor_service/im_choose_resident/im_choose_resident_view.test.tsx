@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
+import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { DRAWN_AT_MOST, drawnRows, expectWindowed, scrollToEnd } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
@@ -48,6 +49,25 @@ describe('resident chooser', () => {
     expect(bottom()).toHaveTextContent('发起群聊(0)')
     expect(bottom()).toBeDisabled()
     expect(platformControl.requests.filter((r) => !r.path.startsWith('area/'))).toEqual([])
+  })
+
+  it("a double tap on the first chosen resident's remove mark takes that resident out only", async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.chooseResident)
+    await topPage().findByRole('heading', { name: '发起群聊' })
+    await chooseGroups(user, ['高血压随访'])
+    const chosen = inGroups(['高血压随访'])
+    await waitFor(() => expect(bottom()).toHaveTextContent(`发起群聊(${chosen.length})`))
+    const firstRemove = () =>
+      within(topPage().getByRole('region', { name: '已选居民' })).getAllByRole('button', {
+        name: /^移除/,
+      })[0]!
+    await user.click(firstRemove())
+    // The second tap lands on the resident who moved into the first place.
+    await user.click(firstRemove())
+    expect(bottom()).toHaveTextContent(`发起群聊(${chosen.length - 1})`)
+    expect(shownRows()).toContain(chosen[1]!.name)
   })
 
   it('chooses groups, takes a member out, ticks a resident in a search and launches the chat', async () => {
@@ -165,6 +185,7 @@ describe('resident chooser', () => {
     await user.click(bottom())
     await waitFor(() => expect(bottom()).toHaveTextContent(`发起群聊(${group.length + 1})`))
     expect(shownRows()[0]).toBe(outsider.name)
+    RemoveTap.forget() // the next removal is a tap of its own
     await user.click(topPage().getByRole('button', { name: `移除${outsider.name}` }))
     expect(bottom()).toHaveTextContent(`发起群聊(${group.length})`)
   })

@@ -70,6 +70,14 @@ describe('MoreLabelView', () => {
     )
   })
 
+  it('a double tap on the first close icon removes the first label only', async () => {
+    render(<Owner initial={['头痛', '发热', '咳嗽']} />)
+    await userEvent.dblClick(screen.getByRole('button', { name: '删除头痛' }))
+    expect(screen.getAllByRole('button', { name: /^删除/ }).map((b) => b.getAttribute('aria-label'))).toEqual(
+      ['删除发热', '删除咳嗽'],
+    )
+  })
+
   it.each([
     ['blanks only', '   ', undefined],
     ['a full-width blank', '\u3000', undefined],

@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { hideKeyboard } from '#/router/vyk_route_observer'
@@ -104,7 +105,7 @@ export function MoreLabelView<T>({
                 gestureId="10000190"
                 gestureMark="删除"
                 aria-label={`删除${itemTitle(i)}`}
-                onTap={() => onDelete(i)}
+                onTap={removeOnTap(() => onDelete(i))}
               >
                 ✕
               </VYKGestureDetector>

@@ -6,6 +6,7 @@ import { ComposedInput } from '#/common/components/composed_field/composed_field
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { showPickerSheet } from '#/common/components/pickers/picker_sheet'
+import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
@@ -93,7 +94,7 @@ const SelectedDiseaseView = observer(function SelectedDiseaseView({ c }: { c: Di
             type="button"
             className={styles.chipDelete}
             aria-label={`删除${item.caseName}`}
-            onClick={() => c.onClickDeleteDisease(item)}
+            onClick={removeOnTap(() => c.onClickDeleteDisease(item))}
           >
             ✕
           </button>

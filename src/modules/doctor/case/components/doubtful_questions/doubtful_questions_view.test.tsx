@@ -68,6 +68,14 @@ describe('DoubtFulQuestionsView', () => {
     expect(list).toEqual(['头痛原因？', '请问专家，下一步应该如何治疗？', ''])
   })
 
+  it("a double tap on the second row's close icon removes that question only, keeping the text of the next", async () => {
+    const list = ['头痛原因？', '如何用药？', '是否手术？']
+    render(<DoubtFulQuestionsView questions={list} hintText={HINT} />)
+    await userEvent.dblClick(screen.getByRole('button', { name: '删除疑点问题2' }))
+    expect(list).toEqual(['头痛原因？', '是否手术？'])
+    expect(screen.getByRole('textbox', { name: '疑点问题2' })).toHaveProperty('value', '是否手术？')
+  })
+
   it('shows one empty field again after the owner empties its list', () => {
     const { rerender } = render(<DoubtFulQuestionsView questions={['a', 'b']} hintText={HINT} />)
     const reset: string[] = []

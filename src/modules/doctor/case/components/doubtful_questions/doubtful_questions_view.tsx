@@ -1,6 +1,7 @@
 import { useId, useReducer, useState } from 'react'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { showPickerSheet } from '#/common/components/pickers/picker_sheet'
+import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { COMMON_QUESTIONS, DoubtfulQuestionsEditor } from './doubtful_questions_model'
@@ -100,10 +101,10 @@ export function DoubtFulQuestionsView({ questions, hintText }: { questions: stri
               <VYKGestureDetector
                 className={styles.remove}
                 aria-label={`删除疑点问题${i + 1}`}
-                onTap={() => {
+                onTap={removeOnTap(() => {
                   editor.remove(i)
                   rebuild()
-                }}
+                })}
               >
                 <img src={appAssetUrl('assets/images/common_icon/common_icon_close_gray_shape.png')} alt="" />
               </VYKGestureDetector>

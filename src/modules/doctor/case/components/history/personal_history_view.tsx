@@ -5,6 +5,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { showPickerSheet } from '#/common/components/pickers/picker_sheet'
+import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -126,7 +127,11 @@ const EntryCard = observer(function EntryCard({
         onChange={(e) => c.setDetail(entry, e.target.value)}
       />
       {!first && (
-        <VYKGestureDetector className={styles.delete} aria-label="删除" onTap={() => c.deleteItem(entry)}>
+        <VYKGestureDetector
+          className={styles.delete}
+          aria-label="删除"
+          onTap={removeOnTap(() => c.deleteItem(entry))}
+        >
           <img src={appAssetUrl('assets/third/lumis/icons/ic_delete_grey.png')} alt="" />
         </VYKGestureDetector>
       )}

@@ -6,6 +6,7 @@ import { ComposedInput } from '#/common/components/composed_field/composed_field
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { showPickerSheet } from '#/common/components/pickers/picker_sheet'
+import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -133,7 +134,7 @@ export const InspectionView = observer(function InspectionView() {
                 <VYKGestureDetector
                   className={styles.chipClose}
                   aria-label={`删除${show(item.name)}`}
-                  onTap={() => c.delete(item)}
+                  onTap={removeOnTap(() => c.delete(item))}
                 >
                   ✕
                 </VYKGestureDetector>

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
+import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { Overlay } from '#/platform/overlay/overlay'
 import { holdUploads, pickAndLeaveTheWait } from '#/router/testing/held_uploads'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -177,6 +178,7 @@ describe('inspection report page', () => {
     )
     const user = userEvent.setup()
     await user.click(topPage().getByRole('button', { name: '删除第2张图片' }))
+    RemoveTap.forget() // the next delete is a tap of its own
     await user.click(topPage().getByRole('button', { name: '删除第1张图片' }))
     await save()
     report = (await result) as InspectionReportModel

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { ImageModel } from '#/common/models/image_model'
@@ -124,7 +125,7 @@ const PageView = observer(function PageView({ c }: { c: AddInspectionReportContr
                     type="button"
                     className={styles.remove}
                     aria-label={`删除${name}`}
-                    onClick={() => c.delete(item)}
+                    onClick={removeOnTap(() => c.delete(item))}
                   >
                     <span aria-hidden="true">×</span>
                   </button>

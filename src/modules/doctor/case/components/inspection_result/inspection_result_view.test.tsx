@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
+import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { holdUploads, pickAndLeaveTheWait } from '#/router/testing/held_uploads'
 import {
   captureControllers,
@@ -73,6 +74,8 @@ describe('inspection result page', () => {
     expect(toastText()).toBe('请输入异常指标项')
     await user.type(topPage().getByRole('textbox', { name: '检查检验结果1说明' }), '，复查')
     await user.click(topPage().getByRole('button', { name: '删除检查检验结果3' }))
+    // The next removal is a tap of its own, later than a double tap's second.
+    RemoveTap.forget()
     await user.click(topPage().getByRole('button', { name: '删除检查检验结果2' }))
     expect(topPage().getAllByRole('textbox', { name: /说明$/ })).toHaveLength(1)
     await user.click(topPage().getByRole('button', { name: '保存' }))

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -35,7 +36,7 @@ export const InspectionResultView = observer(function InspectionResultView() {
                     gestureId="10000177"
                     gestureMark="检查检验结果删除"
                     aria-label={`删除检查检验结果${i + 1}`}
-                    onTap={() => c.deleteItem(entry)}
+                    onTap={removeOnTap(() => c.deleteItem(entry))}
                   >
                     <img src={appAssetUrl('assets/third/lumis/icons/ic_delete_grey.png')} alt="" />
                   </VYKGestureDetector>

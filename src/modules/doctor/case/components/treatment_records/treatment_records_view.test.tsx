@@ -121,6 +121,14 @@ describe('TreatmentRecordsView', () => {
     expect(screen.queryByText('1天')).not.toBeInTheDocument()
   })
 
+  it('a double tap on the first remove icon removes the first stage only', async () => {
+    const stages = [1, 2, 3].map((n) => stage({ treatmentStageTime: n }))
+    render(<TreatmentRecordsView stages={stages} />)
+    await userEvent.dblClick(screen.getByRole('button', { name: '移除阶段1' }))
+    expect(stages.map((s) => s.treatmentStageTime)).toEqual([2, 3])
+    expect(blocks()).toHaveLength(2)
+  })
+
   it('changes nothing when the record page cannot be opened', async () => {
     const stages: TreatmentStageModel[] = []
     vi.spyOn(VykRouter, 'toNamed').mockRejectedValue(new Error('unknown route'))

@@ -1,4 +1,5 @@
 import { useReducer } from 'react'
+import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { devLog } from '#/platform/log/dev_log'
@@ -158,7 +159,7 @@ export function TreatmentRecordsView({ stages }: TreatmentRecordsViewProps) {
               gestureId="10000239"
               gestureMark={`移除治疗阶段${i}`}
               aria-label={`移除阶段${i + 1}`}
-              onTap={() => remove(i)}
+              onTap={removeOnTap(() => remove(i))}
             >
               <img src={appAssetUrl('assets/images/common_icon/common_red_remove.png')} alt="" />
             </VYKGestureDetector>

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react'
+import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
@@ -66,6 +66,17 @@ describe('the evaluation push form', () => {
     await user.click(push)
     await waitFor(async () => expect(await toast()).toBe('请选择评估问卷'))
     expect(platformControl.requests.filter((r) => r.path === SEND)).toEqual([])
+  })
+
+  it("a double tap on the first questionnaire's remove mark removes that questionnaire only", async () => {
+    const { user } = await openForm()
+    await chooseQuestionnaires(user, ['心理健康评估', '代谢病风险评估'])
+    const firstRemove = () =>
+      within(topPage().getByRole('list', { name: '已选问卷' })).getAllByRole('button', { name: /^移除/ })[0]!
+    await user.click(firstRemove())
+    // The second tap lands on the questionnaire that moved into the first place.
+    await user.click(firstRemove())
+    expect(topPage().getByText(/^已选/).textContent).toBe('已选 1 项')
   })
 
   it('keeps the chosen questionnaires ticked when the chooser opens again, and a back keeps them', async () => {

@@ -3,6 +3,7 @@ import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
+import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { FMHealthEvaluateInfoController } from './fm_health_evaluate_info_controller'
@@ -73,10 +74,10 @@ export const FMHealthEvaluateInfoView = observer(function FMHealthEvaluateInfoVi
                     type="button"
                     className={styles.remove}
                     aria-label={`移除${q.title}`}
-                    onClick={() => {
+                    onClick={removeOnTap(() => {
                       blur()
                       s.removeAt(i)
-                    }}
+                    })}
                   >
                     ×
                   </button>

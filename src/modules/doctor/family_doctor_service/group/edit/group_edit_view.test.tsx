@@ -114,6 +114,18 @@ describe('groups editor', () => {
     await waitFor(() => expect(vykEventBus.count(WEB_PAGE_CLOSED_EVENT)).toBe(0))
   })
 
+  it("a double tap on the first chosen group's remove mark takes that group out only", async () => {
+    const user = userEvent.setup()
+    await openEditor()
+    const before = selected()
+    const firstRemove = () =>
+      within(topPage().getByRole('list', { name: '已选分组' })).getAllByRole('button', { name: /^移出/ })[0]!
+    await user.click(firstRemove())
+    // The second tap lands on the group that moved into the first place.
+    await user.click(firstRemove())
+    expect(selected()).toEqual(before.slice(1))
+  })
+
   it('keeps the unsaved choice through a reload after a host web page, with the groups as they now stand', async () => {
     const user = userEvent.setup()
     await openEditor()

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { FamilyDoctorRoutes } from '../../family_doctor_routes'
@@ -45,7 +46,7 @@ export const GroupEditView = observer(function GroupEditView() {
                           type="button"
                           className={styles.icon}
                           aria-label={`移出${g.name ?? ''}`}
-                          onClick={() => s.remove(g)}
+                          onClick={removeOnTap(() => s.remove(g))}
                         >
                           <img src={appAssetUrl('assets/images/minus_circle.svg')} alt="" />
                         </button>

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
+import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -191,10 +192,26 @@ describe('the consultation home', { timeout: 15_000 }, () => {
 
     // Deleting: the common one goes back to the end, the searched one is gone.
     await userEvent.click(topPage().getByRole('button', { name: '删除发热' }))
+    RemoveTap.forget() // the next delete is a tap of its own
     await userEvent.click(topPage().getByRole('button', { name: '删除心悸' }))
     expect(chosen()).toEqual([])
     expect(common().at(-1)).toBe('发热')
     expect(common()).not.toContain('心悸')
+  })
+
+  it("a double tap on the first chosen symptom's delete mark deletes that symptom only", async () => {
+    await openHome()
+    const commonList = () => within(topPage().getByRole('list', { name: '常见症状' }))
+    const [first, second] = common()
+    await userEvent.click(commonList().getByRole('button', { name: first! }))
+    await userEvent.click(commonList().getByRole('button', { name: second! }))
+    expect(chosen()).toEqual([first, second])
+    const firstDelete = () =>
+      within(topPage().getByRole('list', { name: '已选症状' })).getAllByRole('button', { name: /^删除/ })[0]!
+    await userEvent.click(firstDelete())
+    // The second tap lands on the symptom that moved into the first place.
+    await userEvent.click(firstDelete())
+    expect(chosen()).toEqual([second])
   })
 
   it('the submit key adds an exactly matching symptom, even twice, and nothing for a partial name', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { overlayState } from '#/platform/overlay/overlay'
 import {
@@ -240,7 +241,10 @@ describe('see-doctor history editor', () => {
     expect(tiles(1)).toHaveLength(1)
     // What the grid shows is what is checked and kept: with its pictures deleted, none is left.
     const grid = within(kindGroups(topPage())[0] as HTMLElement)
-    for (const n of [2, 1]) await user.click(grid.getByRole('button', { name: `删除第${n}张图片` }))
+    for (const n of [2, 1]) {
+      RemoveTap.forget() // each delete is a tap of its own
+      await user.click(grid.getByRole('button', { name: `删除第${n}张图片` }))
+    }
     act(() => c.onClickTimePicker(VisitDate.visit, day('2024-02-01')))
     expect(await confirm(c)).toBe('请上传门诊病历')
   })

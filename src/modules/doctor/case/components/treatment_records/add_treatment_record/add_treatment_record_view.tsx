@@ -5,6 +5,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { choiceName } from '#/common/components/field_marks/field_marks'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -198,7 +199,7 @@ const PlanCard = observer(function PlanCard(props: EditorProps) {
         <VYKGestureDetector
           className={styles.close}
           aria-label={`删除治疗方法${i + 1}`}
-          onTap={() => c.removePlan(i)}
+          onTap={removeOnTap(() => c.removePlan(i))}
         >
           <img src={appAssetUrl('assets/images/common_icon/common_icon_close_gray_shape.png')} alt="" />
         </VYKGestureDetector>

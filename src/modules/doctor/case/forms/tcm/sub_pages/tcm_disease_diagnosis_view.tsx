@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -38,7 +39,7 @@ const DiagnosisCard = observer(function DiagnosisCard({
         gestureId="10000167"
         gestureMark={`删除中医诊断：${disease}`}
         aria-label={`删除中医诊断${index + 1}`}
-        onTap={() => c.onClickDeleteDiagnosis(card)}
+        onTap={removeOnTap(() => c.onClickDeleteDiagnosis(card))}
       >
         <span aria-hidden="true">×</span>
       </VYKGestureDetector>

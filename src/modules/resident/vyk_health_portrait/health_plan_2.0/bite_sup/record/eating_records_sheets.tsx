@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
+import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { AmountField, EntrySheet, useAmountText } from '../../components/entry_sheet'
@@ -55,6 +56,7 @@ export function IntakeSheet({
 
 /** The cart panel's content: the meal's foods with their amounts and delete controls. */
 export const CartPanel = observer(function CartPanel({ s }: { s: EatingRecordsState }) {
+  const deleteFood = removeOnTap((index: number) => s.deleteFood(index))
   void s.revision
   return (
     <div className={styles.cartContent}>
@@ -88,7 +90,7 @@ export const CartPanel = observer(function CartPanel({ s }: { s: EatingRecordsSt
                 aria-label={`删除${food.name ?? ''}`}
                 onClick={(e) => {
                   widgetPath(e.currentTarget, '10000093', `食物删除${index}`)
-                  s.deleteFood(index)
+                  deleteFood(index)
                 }}
               >
                 <span className={styles.dash} />

@@ -341,6 +341,22 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     expect(diet.meal('U100', today, '10')).toBeUndefined()
   })
 
+  it("a double tap on the first food's delete mark deletes that food only", async () => {
+    diet.mealsOf('U100').set(`${today}|10`, [
+      { code: 'F1001', name: '白粥', kcal: 46, kcalUnit: '千卡/100克', value: 100 },
+      { code: 'F1002', name: '鸡蛋', kcal: 144, kcalUnit: '千卡/100克', value: 50 },
+    ])
+    await open()
+    await waitFor(() => expect(badge()).toHaveTextContent('2'))
+    await userEvent.click(topPage().getByRole('button', { name: /早餐菜单/ }))
+    const firstDelete = () => within(cart()).getAllByRole('button', { name: /^删除/ })[0]!
+    await userEvent.click(firstDelete())
+    // The second tap lands on the food that moved into the first place.
+    await userEvent.click(firstDelete())
+    expect(badge()).toHaveTextContent('1')
+    expect(within(cart()).getByText('鸡蛋')).toBeInTheDocument()
+  })
+
   it('keeps the page and the cart when the submission fails', async () => {
     await open({ type: '30' })
     expect(topPage().getByText('记晚餐')).toBeInTheDocument()

@@ -240,6 +240,22 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(topPage().queryByText('已记录的运动加载失败')).toBeNull()
   })
 
+  it("a double tap on the first movement's delete mark deletes that movement only", async () => {
+    days().set(today, [
+      { code: 'M1002', name: '慢跑', value: 30, desc: '一般', type: '10' },
+      { code: 'M1001', name: '快走', value: 20, desc: '一般', type: '10' },
+    ])
+    await open()
+    await waitFor(() => expect(badge()).toHaveTextContent('2'))
+    await userEvent.click(topPage().getByRole('button', { name: /^运动记录/ }))
+    const firstDelete = () => within(cart()).getAllByRole('button', { name: /^删除/ })[0]!
+    await userEvent.click(firstDelete())
+    // The second tap lands on the movement that moved into the first place.
+    await userEvent.click(firstDelete())
+    expect(badge()).toHaveTextContent('1')
+    expect(within(cart()).getByText('快走')).toBeInTheDocument()
+  })
+
   it('refuses an empty cart, which shows 啥也没做 and 未添加运动', async () => {
     await open()
     expect(badge()).toHaveTextContent('0')

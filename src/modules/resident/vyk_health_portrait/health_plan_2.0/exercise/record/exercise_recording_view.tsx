@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure, LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -72,7 +73,7 @@ const CartSheet = observer(function CartSheet({ s }: { s: ExerciseRecordingState
                 type="button"
                 className={styles.delete}
                 aria-label={`删除${entry.name ?? ''}`}
-                onClick={() => s.removeEntry(index)}
+                onClick={removeOnTap(() => s.removeEntry(index))}
               >
                 <span className={styles.dash} />
               </button>
