@@ -4,16 +4,30 @@ import { openPrivacyPolicy } from '#/common/components/privacy_policy/privacy_po
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { UnsureCreate } from '#/common/utils/network/unsure_create'
 import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { FamilyHttpApi } from '../network/http_api'
+import type { FamilyMemberModel } from '../re_model/family_member_model'
 import { isValidIdCard } from './id_card'
 import { ImproveFamilyInfoState } from './improve_family_info_state'
 import { relationCode } from './relation_tree'
 
 /** Openers after whose add the form closes. */
 const CLOSING_PAGES = new Set(['family_manage_editor', 'from_web'])
+
+/**
+ * Whether a listed member is the one this add sends: the same ID number when one was
+ * given, else the same name and relation.
+ */
+function isSameMember(
+  member: FamilyMemberModel,
+  sent: { name: string; idCardNo: string; relationType: number | null },
+): boolean {
+  if (sent.idCardNo !== '') return member.idCardNo === sent.idCardNo
+  return member.name === sent.name && member.relationType === sent.relationType
+}
 
 /** "完善家人信息": adds a family member, or updates one when opened with its user code. */
 export class ImproveFamilyInfoController extends BaseController {
@@ -99,7 +113,14 @@ export class ImproveFamilyInfoController extends BaseController {
     }
     const sent = JSON.stringify(body)
     if (sent === this.addedBody) return
-    await NetBuilder.builder(this.api.addFamilyMember(body))
+    // An add that got no answer may have made the member: the next tap looks for it first.
+    const adding = new UnsureCreate<FamilyMemberModel | undefined>(`family-member:${sent}`)
+    await NetBuilder.builder(
+      adding.send(
+        () => this.api.addFamilyMember(body),
+        async () => (await this.api.familyMembers())?.find((m) => isSameMember(m, body)),
+      ),
+    )
     this.addedBody = sent
     if (!CLOSING_PAGES.has(this.page)) return
     Overlay.showToast('添加成功', { position: 'center' })

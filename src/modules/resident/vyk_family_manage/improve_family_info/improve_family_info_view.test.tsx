@@ -1,9 +1,12 @@
 import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
 import { FamilyManageRoutes } from '../family_manage_routes'
 
 setUpPageTests()
@@ -194,5 +197,71 @@ describe('完善家人信息', () => {
     expect(bodies('POST')).toHaveLength(1)
     expect(platformModel.relations.of('A100').filter((c) => c.name === '赵六')).toHaveLength(1)
     expect(stack()).toEqual(['/', FamilyManageRoutes.improveFamilyInfo])
+  })
+
+  describe('an add whose answer is lost', () => {
+    const loseNext = (made: boolean) => {
+      if (made) platformControl.failNext('fm_family_manage_home_page/family', { lost: true })
+      else
+        server.use(
+          http.post(
+            'http://platform.test/reabs/fm_family_manage_home_page/family',
+            () => HttpResponse.error(),
+            {
+              once: true,
+            },
+          ),
+        )
+    }
+
+    it.each<[string, boolean, string]>([
+      [
+        'added before its answer was lost, with an ID number: found by the number',
+        true,
+        '110105196409030011',
+      ],
+      ['added before its answer was lost, without one: found by name and relation', true, ''],
+      ['lost before the platform got it: added then', false, ''],
+    ])('says the outcome is unknown, and the next 确认 adds one member: %s', async (_, made, id) => {
+      startApp()
+      await openForm({ page: 'family_manage_editor' })
+      await userEvent.type(field('姓名（必填）'), '赵六')
+      await pickRelation(1, 0)
+      if (id) await userEvent.type(field('身份证号码'), id)
+      loseNext(made)
+      await confirm()
+      expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+      expect(stack().at(-1)).toBe(FamilyManageRoutes.improveFamilyInfo)
+
+      await confirm()
+      expect(await screen.findByText('添加成功')).toBeInTheDocument()
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      expect(platformModel.relations.of('A100').filter((c) => c.name === '赵六')).toHaveLength(1)
+      // The stand-in received one post: the lost one that added the member, or the second tap's.
+      expect(bodies('POST')).toHaveLength(1)
+    })
+
+    it('a member of the same name but another relation is not taken for the lost one', async () => {
+      startApp()
+      await openForm({ page: 'family_manage_editor' })
+      await userEvent.type(field('姓名（必填）'), '赵六')
+      await pickRelation(1, 1)
+      await confirm()
+      expect(await screen.findByText('添加成功')).toBeInTheDocument()
+      await waitFor(() => expect(stack()).toEqual(['/']))
+
+      await openForm({ page: 'family_manage_editor' })
+      await userEvent.type(field('姓名（必填）'), '赵六')
+      await pickRelation(1, 0)
+      loseNext(false)
+      await confirm()
+      expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+      await confirm()
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      const zhao = platformModel.relations.of('A100').filter((c) => c.name === '赵六')
+      expect(
+        zhao.map((c) => platformModel.familyManage.fields.get(String(c.userCode))?.relationType),
+      ).toEqual([21, 20])
+    })
   })
 })

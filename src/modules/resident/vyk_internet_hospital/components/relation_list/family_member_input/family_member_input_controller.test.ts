@@ -1,10 +1,14 @@
 import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
+import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { overlayState } from '#/platform/overlay/overlay'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
 import { InternetHospitalRoutes } from '../../../internet_hospital_routes'
 import { FamilyMemberInputController } from './family_member_input_controller'
 
@@ -144,4 +148,58 @@ describe('saving the patient editor', () => {
       expect(topPage().getByRole('textbox', { name: '姓名（必填）' })).toHaveValue('王芳')
     },
   )
+})
+
+describe('an add whose answer is lost', () => {
+  /** Opens the editor to add 王芳, born today, with the gender given. */
+  async function fill(gender: '男' | '女') {
+    const result = openPage(InternetHospitalRoutes.addFamilyMember, {})
+    await userEvent.type(await topPage().findByRole('textbox', { name: '姓名（必填）' }), '王芳')
+    await userEvent.click(topPage().getByRole('button', { name: '出生日期（必填）：请选择' }))
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await userEvent.click(topPage().getByRole('button', { name: gender }))
+    return { result }
+  }
+  const loseNext = (made: boolean) => {
+    if (made) platformControl.failNext('contact/add', { lost: true })
+    else
+      server.use(
+        http.post('http://platform.test/reabs/contact/add', () => HttpResponse.error(), { once: true }),
+      )
+  }
+  const wangFang = () => platformModel.relations.of('A100').filter((c) => c.name === '王芳')
+
+  it.each([
+    ['added before its answer was lost, it is found', true],
+    ['lost before the platform got it, it is added then', false],
+  ])('says the outcome is unknown, and the next 确认 adds one patient: %s', async (_, made) => {
+    startApp()
+    const { result } = await fill('女')
+    loseNext(made)
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(InternetHospitalRoutes.addFamilyMember)
+
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    expect(await result).toBe(true)
+    expect(overlayState.toast?.text).toBe('添加成功')
+    expect(wangFang()).toHaveLength(1)
+    // The stand-in received one add: the lost one that made the patient, or the second tap's.
+    expect(platformControl.requests.filter((r) => r.path === 'contact/add')).toHaveLength(1)
+  })
+
+  it('a patient of the same name and birthday but another gender is not taken for the lost one', async () => {
+    startApp()
+    const first = await fill('男')
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    expect(await first.result).toBe(true)
+
+    const second = await fill('女')
+    loseNext(false)
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    expect(await second.result).toBe(true)
+    expect(wangFang().map((c) => c.gender)).toEqual([1, 2])
+  })
 })

@@ -3,6 +3,7 @@ import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { openPrivacyPolicy } from '#/common/components/privacy_policy/privacy_policy'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { UnsureCreate } from '#/common/utils/network/unsure_create'
 import { VykString } from '#/common/utils/string/vyk_string'
 import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
@@ -10,8 +11,9 @@ import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
-import { InternetHospitalApi } from '../../../network/internet_hospital_api'
+import { type ContactBody, InternetHospitalApi } from '../../../network/internet_hospital_api'
 import { CONTACT_SAVED_AFTER_LEAVING } from '../contact_events'
+import type { RelationLitModel } from '../model/relation_list_model'
 import { FamilyMemberInputState } from './family_member_input_state'
 
 /** The checks of a save, in order, each with the text the user sees when it fails. */
@@ -21,6 +23,15 @@ const CHECKS: Array<[(s: FamilyMemberInputState) => string, string]> = [
   [(s) => s.birthday, '请输入联系人出生日期'],
   [(s) => s.gender, '请选择联系人性别'],
 ]
+
+/** Whether a listed patient is the one an add sends: the same name, gender and birthday. */
+function isSamePatient(patient: RelationLitModel, sent: ContactBody): boolean {
+  return (
+    patient.name === sent.name &&
+    patient.gender === sent.gender &&
+    platformTimeText(patient.birthday, 'YYYY-MM-DD') === sent.birthday
+  )
+}
 
 /**
  * The patient editor ("添加就诊人"): adds a contact, or edits one when opened with its
@@ -113,7 +124,17 @@ export class FamilyMemberInputController extends BaseController {
     }
     const api = new InternetHospitalApi(HttpManager.client)
     if (state.isEditing) await api.updateRelationUser({ ...body, userCode: state.memberUserCode })
-    else await api.addRelationUser(body)
+    else {
+      // An add that got no answer may have made the patient: the next tap looks for it first.
+      const adding = new UnsureCreate<true>(`contact:${JSON.stringify(body)}`)
+      await adding.send(
+        async () => {
+          await api.addRelationUser(body)
+          return true
+        },
+        async () => ((await api.relationList())?.some((p) => isSamePatient(p, body)) ? true : undefined),
+      )
+    }
     Overlay.showToast('添加成功', { position: 'center' })
     if (this.isOwnPageOnTop()) this.closeOwnPage({ result: true })
     else vykEventBus.fire(CONTACT_SAVED_AFTER_LEAVING)
