@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import searchField from '#/common/components/search_field/search_field.module.css'
@@ -75,14 +76,15 @@ export const ImChooseResidentView = observer(function ImChooseResidentView() {
                 src={appAssetUrl('assets/images/common_icon/common_search_icon.svg')}
                 alt=""
               />
-              <input
+              {/* An input method's letters are not searched: only the words it commits. */}
+              <ComposedInput
                 className={`${styles.input} ${searchField.input}`}
                 aria-label="搜索居民"
                 placeholder="搜索居民"
                 value={s.keyword}
                 onFocus={() => c.startSearch()}
                 onClick={() => c.startSearch()}
-                onChange={(e) => c.onKeywordChange(e.target.value)}
+                onText={(text) => c.onKeywordChange(text)}
               />
               {s.keyword !== '' && (
                 <button

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { memo, useCallback } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { LoadFailure, LoadingLine, LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -124,13 +125,14 @@ export const ViewPersonnelListView = observer(function ViewPersonnelListView() {
                 src={appAssetUrl('assets/images/common_icon/common_search_icon.svg')}
                 alt=""
               />
-              <input
+              {/* An input method's letters are not searched: only the words it commits. */}
+              <ComposedInput
                 className={`${styles.input} ${searchField.input}`}
                 aria-label="搜索群成员"
                 placeholder="搜索群成员"
                 value={s.keyword}
                 onFocus={() => s.setSearching(true)}
-                onChange={(e) => c.onKeywordChange(e.target.value)}
+                onText={(text) => c.onKeywordChange(text)}
               />
             </div>
             {s.searching && (

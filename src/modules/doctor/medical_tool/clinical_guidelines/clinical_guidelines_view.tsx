@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { memo, useCallback } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { toNetImage } from '#/common/components/network_image/net_image_views'
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -97,14 +98,15 @@ export const ClinicalGuidelinesView = observer(function ClinicalGuidelinesView()
               src={appAssetUrl('assets/images/common_icon/common_search_icon.png')}
               alt=""
             />
-            <input
+            {/* An input method's letters are not searched: only the words it commits. */}
+            <ComposedInput
               className={`${styles.field} ${searchField.input}`}
               type="search"
               enterKeyHint="search"
               aria-label="搜索科室"
               placeholder="搜索科室"
               value={c.state.keyword}
-              onChange={(e) => c.onTextChange(e.target.value)}
+              onText={(text) => c.onTextChange(text)}
               onClick={() => c.onFieldTap()}
             />
           </label>

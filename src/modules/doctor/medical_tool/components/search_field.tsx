@@ -1,7 +1,11 @@
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import styles from './search_field.module.css'
 
-/** The outlined search box of the libraries; every change hands over the whole text. */
+/**
+ * The outlined search box of the libraries; every change hands over the whole text (of an
+ * input method, the words it commits, not its letters on the way).
+ */
 export function SearchField({
   value,
   hint,
@@ -18,13 +22,13 @@ export function SearchField({
         src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')}
         alt=""
       />
-      <input
+      <ComposedInput
         className={styles.field}
         type="search"
         aria-label={hint}
         placeholder={hint}
         value={value}
-        onChange={(e) => onChange(e.target.value)}
+        onText={(text) => onChange(text)}
       />
     </label>
   )

@@ -46,6 +46,21 @@ describe('ZmbSearchText', () => {
     expect(onTextChange.mock.calls).toEqual([['张'], ['']])
   })
 
+  it("shows an input method's letters as they come but tells only the words it commits", () => {
+    const { input, clearButton, onTextChange } = setup()
+    fireEvent.compositionStart(input)
+    fireEvent.change(input, { target: { value: 'z' } })
+    fireEvent.change(input, { target: { value: 'zhang' } })
+    expect(input).toHaveValue('zhang')
+    expect(onTextChange).not.toHaveBeenCalled()
+    expect(clearButton()).toBeNull()
+    fireEvent.change(input, { target: { value: '张' } })
+    fireEvent.compositionEnd(input)
+    expect(input).toHaveValue('张')
+    expect(onTextChange.mock.calls).toEqual([['张']])
+    expect(clearButton()).not.toBeNull()
+  })
+
   it('clear empties the input and tells the empty text once, without a submission', async () => {
     const { input, clearButton, onTextChange, onTextCommit, onTextClear } = setup()
     await userEvent.type(input, '王五')

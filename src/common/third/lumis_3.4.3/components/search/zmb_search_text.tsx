@@ -1,4 +1,5 @@
 import { type CSSProperties, type FormEvent, type ReactNode, useState } from 'react'
+import { useComposedText } from '#/common/utils/string/composed_text'
 import { dialogAutoFocus } from '#/platform/overlay/overlay_host'
 import { ZmbThemeConfigurator } from '../../theme/zmb_theme_configurator'
 import { LumisTools } from '../../utils/lumis_tools'
@@ -30,7 +31,10 @@ export interface ZmbSearchTextProps {
   autoFocus: boolean
   /** In a dialog: the field takes the focus once the dialog's first frame is drawn. */
   focusInDialog?: boolean
-  /** Told the whole text after every edit and after a clear. */
+  /**
+   * Told the whole text after every edit and after a clear; while an input method composes,
+   * its letters are shown but only the words it commits are told.
+   */
   onTextChange: (text: string) => void
   /** Told the text when the user submits it with the keyboard's action key. */
   onTextCommit?: (text: string) => void
@@ -77,6 +81,8 @@ export function ZmbSearchText({
     onTextChange(next)
   }
 
+  const field = useComposedText({ value: text, onEdit: (next) => edit(next) })
+
   const clear = () => {
     if (onTextClear()) return
     edit('')
@@ -107,12 +113,14 @@ export function ZmbSearchText({
           // biome-ignore lint/a11y/noAutofocus: the search pages open with the keyboard up when they ask for it
           autoFocus={autoFocus}
           {...(focusInDialog ? dialogAutoFocus : {})}
-          value={text}
+          {...field}
           placeholder={hintText}
           aria-label={hintText ?? '搜索'}
-          onChange={(event) => edit(event.target.value)}
           onFocus={() => setBorder(activeBorder)}
-          onBlur={() => setBorder(normalBorder)}
+          onBlur={(event) => {
+            field.onBlur(event)
+            setBorder(normalBorder)
+          }}
           style={
             {
               background: innerColor,

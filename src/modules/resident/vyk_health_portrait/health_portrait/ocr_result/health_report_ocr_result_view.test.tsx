@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
@@ -9,7 +9,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { healthPortraitModel } from '#dev/platform/health_portrait'
 import { readingItems } from '#dev/platform/health_portrait_data'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
 import { readingMark } from '../re_model/ocr_marks'
 import { ReOcrItemModel } from '../re_model/ocr_models'
@@ -327,6 +327,31 @@ describe('report reading', () => {
     expect(
       within(topPage().getByRole('list', { name: '异常项' })).getByText('8.25 mmol/L'),
     ).toBeInTheDocument()
+  })
+
+  it('searches the catalogue for the words an input method commits, not the letters it composes', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
+    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+    await userEvent.click(await topPage().findByRole('button', { name: '10消费积分解锁' }, { timeout: 3000 }))
+    await userEvent.click(await screen.findByRole('button', { name: '确认解锁' }))
+    await userEvent.click(await topPage().findByRole('button', { name: /添加检查异常项/ }, { timeout: 3000 }))
+    const sheet = await screen.findByRole('region', { name: '添加检查项目' })
+    const field = within(sheet).getByRole('textbox', { name: '项目名称' })
+    const searches = () =>
+      platformControl.requests
+        .filter((r) => r.path === 'inspection_element/page')
+        .map((r) => new URL(r.url).searchParams.get('name'))
+    fireEvent.compositionStart(field)
+    fireEvent.change(field, { target: { value: 'x' } })
+    fireEvent.change(field, { target: { value: 'xuetang' } })
+    await act(() => settleRequests())
+    expect(field).toHaveValue('xuetang')
+    expect(searches()).toEqual([])
+    fireEvent.change(field, { target: { value: '血糖' } })
+    fireEvent.compositionEnd(field)
+    expect(await within(sheet).findByRole('button', { name: '空腹血糖' })).toBeInTheDocument()
+    expect(searches()).toEqual(['血糖'])
   })
 
   it.each([

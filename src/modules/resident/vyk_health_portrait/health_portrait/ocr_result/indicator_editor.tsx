@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import type { HealthReportOcrResultController } from './health_report_ocr_result_controller'
 import styles from './indicator_editor.module.css'
@@ -14,12 +15,13 @@ const IndicatorSearcher = observer(function IndicatorSearcher({ c }: Props) {
   const rows = read.value
   return (
     <div className={styles.searcher}>
-      <input
+      {/* An input method's letters are not searched: only the words it commits. */}
+      <ComposedInput
         className={styles.field}
         aria-label="项目名称"
         placeholder="请输入项目名称"
         value={indicatorText}
-        onChange={(e) => c.changeIndicatorText(e.target.value)}
+        onText={(text) => c.changeIndicatorText(text)}
       />
       {open && (read.isFailed || rows) && (
         <ul className={styles.suggestions} aria-label="项目建议">

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import searchField from '#/common/components/search_field/search_field.module.css'
@@ -62,14 +63,15 @@ export const PsychologicalAssessmentDoctorChoosePushView = observer(
               }}
             >
               <img src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')} alt="" />
-              <input
+              {/* An input method's letters are not searched: only the words it commits. */}
+              <ComposedInput
                 className={searchField.input}
                 type="search"
                 enterKeyHint="search"
                 aria-label="问卷名称"
                 placeholder="输入问卷名称"
                 value={c.state.name}
-                onChange={(e) => c.onNameChanged(e.currentTarget.value)}
+                onText={(text) => c.onNameChanged(text)}
               />
             </form>
             <VykRefreshList

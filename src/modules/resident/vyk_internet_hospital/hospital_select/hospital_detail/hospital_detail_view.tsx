@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite'
-import { memo } from 'react'
+import { memo, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import {
   ARROW_DOWN_ICON,
   ARROW_UP_ICON,
@@ -115,17 +116,23 @@ const HospitalIntroduction = observer(function HospitalIntroduction({ c }: Props
 })
 
 const DoctorHeader = observer(function DoctorHeader({ c }: Props) {
+  const [keyword, setKeyword] = useState('')
   return (
     <div className={styles.pinned}>
       <h3 className={styles.pinnedTitle}>推荐医生</h3>
       <label className={styles.search}>
         <InlineIcon icon={SEARCH_ICON} size={16} alt="" />
-        <input
+        {/* An input method's letters are not searched: only the words it commits. */}
+        <ComposedInput
           className={searchField.input}
           type="search"
           placeholder="搜索医生、科室"
           aria-label="搜索医生、科室"
-          onChange={(e) => c.onKeywordChanged(e.target.value)}
+          value={keyword}
+          onText={(text) => {
+            setKeyword(text)
+            c.onKeywordChanged(text)
+          }}
         />
       </label>
       <button

@@ -3,6 +3,7 @@ import { useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import searchField from '#/common/components/search_field/search_field.module.css'
@@ -91,16 +92,17 @@ const UnWellSearch = observer(function UnWellSearch({ c }: Props) {
       >
         <label className={styles.symptomField}>
           <img src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')} alt="" />
-          <input
+          {/* An input method's letters are not searched: only the words it commits. */}
+          <ComposedInput
             className={searchField.input}
             type="search"
             enterKeyHint="done"
             placeholder="输入你的症状..."
             aria-label="输入你的症状"
             value={state.searchText}
-            onChange={(e) => {
-              state.setSearchText(e.target.value)
-              void c.onSearchSymptom(e.target.value)
+            onText={(text) => {
+              state.setSearchText(text)
+              void c.onSearchSymptom(text)
             }}
             onClick={() => void c.onSearchSymptom(state.searchText)}
             onKeyDown={(e) => {

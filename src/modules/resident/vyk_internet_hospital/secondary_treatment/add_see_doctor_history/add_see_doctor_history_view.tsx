@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
-import { ComposedTextArea } from '#/common/components/composed_field/composed_field'
+import { ComposedInput, ComposedTextArea } from '#/common/components/composed_field/composed_field'
 import { TextCount } from '#/common/components/field_marks/field_marks'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { ShowSamplePictureButton } from '#/common/components/show_sample_picture/show_sample_picture_button'
@@ -107,13 +107,14 @@ const HospitalSection = observer(function HospitalSection({ c }: Props) {
           就诊医院
           <Star />
         </label>
-        <input
+        {/* An input method's letters are not searched: only the words it commits. */}
+        <ComposedInput
           id="sdh-hospital"
           className={form.lineInput}
           placeholder={hint === '' ? '请搜选' : hint}
           autoComplete="off"
           value={state.hospitalText}
-          onChange={(e) => c.onHospitalTextChanged(e.target.value)}
+          onText={(text) => c.onHospitalTextChanged(text)}
         />
       </div>
       {rows.length > 0 && (

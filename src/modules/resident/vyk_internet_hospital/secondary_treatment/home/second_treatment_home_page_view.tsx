@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
@@ -39,7 +40,8 @@ const DiseaseSearchView = observer(function DiseaseSearchView({ c }: Props) {
         诊断疾病
         <Star />
       </label>
-      <input
+      {/* An input method's letters are not searched: only the words it commits. */}
+      <ComposedInput
         id="so-disease"
         className={styles.input}
         placeholder="请搜选"
@@ -54,7 +56,7 @@ const DiseaseSearchView = observer(function DiseaseSearchView({ c }: Props) {
           void c.searchDisease('')
         }}
         onBlur={() => state.set({ diseaseFocused: false })}
-        onChange={(e) => c.onDiseaseTextChanged(e.target.value)}
+        onText={(text) => c.onDiseaseTextChanged(text)}
         onKeyDown={(e) => {
           if (isEnterKey(e)) void c.searchDisease('')
         }}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
-import { ComposedTextArea } from '#/common/components/composed_field/composed_field'
+import { ComposedInput, ComposedTextArea } from '#/common/components/composed_field/composed_field'
 import { RequiredMark, TextCount } from '#/common/components/field_marks/field_marks'
 import { InlineIcon } from '#/common/components/inline_icon/inline_icon'
 import { ADD_CIRCLE_ICON, EXCLAMATION_ICON } from '#/common/components/inline_icon/record_icons'
@@ -48,14 +48,15 @@ const DiseaseRow = observer(function DiseaseRow({ c }: Props) {
           <Star />
         </label>
         <div className={styles.diseaseField}>
-          <input
+          {/* An input method's letters are not searched: only the words it commits. */}
+          <ComposedInput
             id="mr-disease"
             className={styles.diseaseInput}
             placeholder="请搜选"
             enterKeyHint="search"
             autoComplete="off"
             value={state.diseaseText}
-            onChange={(e) => c.onDiseaseTextChanged(e.target.value)}
+            onText={(text) => c.onDiseaseTextChanged(text)}
             onClick={() => void c.searchDisease('')}
             onKeyDown={(e) => {
               if (isEnterKey(e)) void c.searchDisease('')

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -168,14 +169,15 @@ export const EatingRecordsView = observer(function EatingRecordsView() {
             />
             <div className={styles.search}>
               <img src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')} alt="" />
-              <input
+              {/* An input method's letters are not searched: only the words it commits. */}
+              <ComposedInput
                 className={searchField.input}
                 type="search"
                 aria-label="搜索食物"
                 enterKeyHint="search"
                 placeholder="输入食物名称搜索"
                 value={s.searchText}
-                onChange={(e) => s.onClickSearchFood(e.target.value)}
+                onText={(text) => s.onClickSearchFood(text)}
               />
             </div>
             <LoadFailure

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { LoadFailure, LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
@@ -145,14 +146,15 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
             <div className={styles.searchRow}>
               <div className={styles.search}>
                 <img src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')} alt="" />
-                <input
+                {/* An input method's letters are not searched: only the words it commits. */}
+                <ComposedInput
                   className={searchField.input}
                   type="search"
                   aria-label="搜索运动"
                   enterKeyHint="search"
                   placeholder="输入运动名称搜索"
                   value={s.searchText}
-                  onChange={(e) => void s.searchExercises(e.target.value)}
+                  onText={(text) => void s.searchExercises(text)}
                 />
               </div>
               {s.isSearching && (

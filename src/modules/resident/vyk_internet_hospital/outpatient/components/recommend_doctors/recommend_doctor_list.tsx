@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
-import { memo } from 'react'
+import { memo, useState } from 'react'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { LoadFailure, LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
@@ -118,18 +119,24 @@ export const RecommendDoctorList = observer(function RecommendDoctorList({
     void state.onClickLocation(area).catch(() => {})
   }
   const quiet = (load: Promise<void>) => void load.catch(() => {})
+  const [keyword, setKeyword] = useState('')
   return (
     <div className={styles.box}>
       <div className={styles.header}>
         <label className={styles.search}>
           <img src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')} alt="" />
-          <input
+          {/* An input method's letters are not searched: only the words it commits. */}
+          <ComposedInput
             className={searchField.input}
             type="search"
             enterKeyHint="search"
             placeholder="搜索医生、擅长疾病或所在医院"
             aria-label="搜索医生、擅长疾病或所在医院"
-            onChange={(e) => quiet(state.onClickSearchDoctor(e.target.value))}
+            value={keyword}
+            onText={(text) => {
+              setKeyword(text)
+              quiet(state.onClickSearchDoctor(text))
+            }}
             onKeyDown={(e) => {
               if (isEnterKey(e)) quiet(state.onClickSearchDoctor(e.currentTarget.value))
             }}
