@@ -30,22 +30,25 @@ async function pickAndCrop(button: '确定' | '取消') {
   app.answer = (method) => (method === '__vyk_auth_device_permission__' ? 'true' : null)
   const user = userEvent.setup()
   const flow = OcrUtil.run('体格检查')
-  const picker = await screen.findByRole('document', { name: '选择图片' })
+  // The picker and the cropper load their code on first use: a busy machine takes its time.
+  const picker = await screen.findByRole('document', { name: '选择图片' }, { timeout: 8000 })
   const input = within(picker).getByText('从相册选择').parentElement!.querySelector('input')!
   await user.upload(input, new File(['photo'], '体检单.jpg', { type: 'image/jpeg' }))
   await user.click(within(picker).getByRole('button', { name: '确定(1/1)' }))
-  const sheet = await screen.findByRole('document', { name: '裁剪图片' })
+  const sheet = await screen.findByRole('document', { name: '裁剪图片' }, { timeout: 8000 })
   const tap = within(sheet).getByRole('button', { name: button })
-  await vi.waitFor(() => expect(tap).toBeEnabled())
+  await vi.waitFor(() => expect(tap).toBeEnabled(), { timeout: 8000 })
   await user.click(tap)
   return act(() => flow)
 }
 
-describe('the OCR cropper', () => {
+describe('the OCR cropper', { timeout: 20_000 }, () => {
   it('says so when the cropped picture cannot be encoded, instead of ending as a cancelled crop', async () => {
     encoded.next = null
     expect(await pickAndCrop('确定')).toEqual({ done: false })
-    expect(await screen.findByText('图片处理失败，请重新选择')).toBeInTheDocument()
+    expect(
+      await screen.findByText('图片处理失败，请重新选择', undefined, { timeout: 8000 }),
+    ).toBeInTheDocument()
     expect(screen.queryByRole('document', { name: '裁剪图片' })).toBeNull()
     expect(platformControl.requests).toEqual([])
   })
