@@ -23,6 +23,18 @@ export function accuracyOf(answer: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined
 }
 
+/** A paper's hand-in, so that one that got no answer is looked for before it is sent again. */
+const handInSend = (questionnaireInstanceCode: string) =>
+  new UnsureCreate<HandIn>(`paper-hand-in:${questionnaireInstanceCode}`)
+
+/**
+ * Whether a hand-in of the paper got no answer and has not been looked for since: the
+ * paper may be gone, so nothing more is posted to it before the hand-in is looked for.
+ */
+export function handInUnsure(questionnaireInstanceCode: string): boolean {
+  return handInSend(questionnaireInstanceCode).unsure
+}
+
 /** The hand-in confirmation of an exercise paper, from the paper or its answer sheet. */
 export class HandInWaringDialog {
   private readonly api = new ReMedicalEducationApi(HttpManager.client)
@@ -62,7 +74,7 @@ export class HandInWaringDialog {
         // A failure keeps the dialog: the next tap hands the paper in again. A hand-in that got
         // no answer may have been taken: the next tap first looks for its attempt among the
         // paper's records and goes on with it, and hands the paper in again only when none is.
-        const sending = new UnsureCreate<HandIn>(`paper-hand-in:${questionnaireInstanceCode}`)
+        const sending = handInSend(questionnaireInstanceCode)
         void runTapped(handIn, () =>
           sending.send(
             async () => ({ accuracy: accuracyOf(await this.api.submit({ questionnaireInstanceCode })) }),

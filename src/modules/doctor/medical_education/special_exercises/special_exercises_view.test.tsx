@@ -202,6 +202,26 @@ describe('the exercise paper', () => {
     expect(screen.getByRole('img', { name: '正确率10.0%' })).toBeInTheDocument()
   })
 
+  it('a dialog closed after a hand-in without an answer opens again with 交卷, which posts nothing to a paper that may be gone', async () => {
+    await openPaper(10)
+    await userEvent.click(option('A. 选项A'))
+    platformControl.failNext('paper_exercise/submit', { lost: true })
+    await userEvent.click(topPage().getByRole('button', { name: '交卷' }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: '取消' }))
+    await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
+    const before = posted.length
+
+    await userEvent.click(topPage().getByRole('button', { name: '交卷' }))
+    expect(await screen.findByText('您当前还有9道题目没做，是否确定现在交卷？')).toBeInTheDocument()
+    expect(posted.slice(before)).toEqual([])
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(ExerciseRoutes.handInThePaper))
+    expect(screen.queryByText('试卷不存在')).toBeNull()
+    expect(posted.filter((p) => p.path === 'submit')).toHaveLength(1)
+  })
+
   it('a hand-in taken without a readable accuracy counts as handed in: never again, and back to the task', async () => {
     startApp({ platform: 'DOCTOR' })
     void openPage(ExerciseRoutes.specialExercises, { taskCode: TASK, router: '/', needAccuracy: 60 })
