@@ -116,6 +116,7 @@ const submissions: Submission[] = [
     name: 'a second opinion from its record',
     path: 'medical_record_consultation/detail/save',
     route: SecondOpinionRoutes.medicalRecordPreview,
+    makesOrder: true,
     open: async () => {
       void openPage(SecondOpinionRoutes.medicalRecordPreview, secondOpinion())
       await topPage().findByRole('button', { name: '提交' }, { timeout: 8000 })
@@ -126,6 +127,7 @@ const submissions: Submission[] = [
     name: 'a second opinion on imaging',
     path: 'medical_record_consultation/detail/save',
     route: SecondOpinionRoutes.filmPreview,
+    makesOrder: true,
     open: async () => {
       void openPage(SecondOpinionRoutes.filmPreview, secondOpinion())
       await topPage().findByRole('button', { name: '提交' }, { timeout: 8000 })
@@ -136,6 +138,7 @@ const submissions: Submission[] = [
     name: 'a second opinion asked on its home page',
     path: 'medical_record_consultation/detail/save',
     route: SecondOpinionRoutes.home,
+    makesOrder: true,
     open: async () => {
       const made = captureControllers(SecondTreatmentHomePageController)
       void openPage(SecondOpinionRoutes.home)

@@ -1,6 +1,7 @@
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { UnsureCreate } from '#/common/utils/network/unsure_create'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -9,6 +10,7 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import { ReMedicalEducationApi } from '../network/re_medical_education_api'
 import { ExerciseRoutes, REFRESH_ANSWER_RECORD } from './exercise_routes'
+import { findHandedInPaper, type HandIn } from './handed_in_paper'
 
 /** The confirmation text of a hand-in with `count` unanswered questions. */
 export function handInText(count: number): string {
@@ -21,9 +23,16 @@ export function accuracyOf(answer: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined
 }
 
-/** What the platform answered to a hand-in. */
-interface HandIn {
-  accuracy: number | undefined
+/** A paper's hand-in, so that one that got no answer is looked for before it is sent again. */
+const handInSend = (questionnaireInstanceCode: string) =>
+  new UnsureCreate<HandIn>(`paper-hand-in:${questionnaireInstanceCode}`)
+
+/**
+ * Whether a hand-in of the paper got no answer and has not been looked for since: the
+ * paper may be gone, so nothing more is posted to it before the hand-in is looked for.
+ */
+export function handInUnsure(questionnaireInstanceCode: string): boolean {
+  return handInSend(questionnaireInstanceCode).unsure
 }
 
 /** The hand-in confirmation of an exercise paper, from the paper or its answer sheet. */
@@ -62,10 +71,16 @@ export class HandInWaringDialog {
         const handIn = this.handInOf(questionnaireInstanceCode)
         if (handIn.running) return
         const repeated = handIn.done
-        // A failure keeps the dialog: the next tap hands the paper in again.
-        void runTapped(handIn, async () => ({
-          accuracy: accuracyOf(await this.api.submit({ questionnaireInstanceCode })),
-        })).then((handedIn) => {
+        // A failure keeps the dialog: the next tap hands the paper in again. A hand-in that got
+        // no answer may have been taken: the next tap first looks for its attempt among the
+        // paper's records and goes on with it, and hands the paper in again only when none is.
+        const sending = handInSend(questionnaireInstanceCode)
+        void runTapped(handIn, () =>
+          sending.send(
+            async () => ({ accuracy: accuracyOf(await this.api.submit({ questionnaireInstanceCode })) }),
+            (sentAt) => findHandedInPaper(this.api, questionnaireCode, sentAt),
+          ),
+        ).then((handedIn) => {
           if (handedIn === undefined) return
           const { accuracy } = handedIn
           const account = VYKAppConfig.accountInfoModel

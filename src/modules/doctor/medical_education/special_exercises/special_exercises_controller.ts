@@ -12,7 +12,7 @@ import { VykRouter } from '#/router/vyk_router'
 import type { CreditQuestionModel, QuestionOption } from '../model/task_library_models'
 import { ReMedicalEducationApi } from '../network/re_medical_education_api'
 import { ExerciseRoutes } from './exercise_routes'
-import { HandInWaringDialog } from './hand_in_waring_dialog'
+import { HandInWaringDialog, handInUnsure } from './hand_in_waring_dialog'
 import { SpecialExercisesState } from './special_exercises_state'
 
 export const SINGLE_CHOICE = 10
@@ -169,13 +169,17 @@ export class SpecialExercisesController extends BaseController {
 
   submit(): Promise<void> {
     return this.step(async () => {
-      await this.answerStep()
       const s = this.state
       const q = s.questionModel
-      const sheet = (await this.api.getSheet(q.questionnaireInstanceCode ?? '')) ?? []
-      // Left without handing in while the sheet was read: no hand-in over the page below.
-      if (!this.isOwnPageOnTop()) return
-      s.sheetList = sheet
+      // A hand-in that got no answer may have been taken and the paper be gone: the
+      // confirmation opens again on the sheet as last read, and its 确定 looks first.
+      if (!handInUnsure(q.questionnaireInstanceCode ?? '')) {
+        await this.answerStep()
+        const sheet = (await this.api.getSheet(q.questionnaireInstanceCode ?? '')) ?? []
+        // Left without handing in while the sheet was read: no hand-in over the page below.
+        if (!this.isOwnPageOnTop()) return
+        s.sheetList = sheet
+      }
       new HandInWaringDialog().showWaringDialog(
         s.unAnswerCount,
         s.taskCode,

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
@@ -178,6 +179,47 @@ describe('the exercise paper', () => {
     expect(posted.filter((p) => p.path === 'submit')).toHaveLength(1)
     expect(await screen.findByText('恭喜你，通过了专项习题测验～')).toBeInTheDocument()
     expect(screen.getByRole('img', { name: '正确率10.0%' })).toBeInTheDocument()
+  })
+
+  it.each([
+    ['taken before its answer was lost, its result is found and shown', true],
+    ['lost before the platform got it, the paper is handed in again', false],
+  ])('a hand-in without an answer says so, and the next 确定 goes on to the result: %s', async (_, taken) => {
+    await openPaper(10)
+    await userEvent.click(option('A. 选项A'))
+    if (taken) platformControl.failNext('paper_exercise/submit', { lost: true })
+    else server.use(http.post('*/paper_exercise/submit', () => HttpResponse.error(), { once: true }))
+    await userEvent.click(topPage().getByRole('button', { name: '交卷' }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(ExerciseRoutes.specialExercises)
+
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(ExerciseRoutes.handInThePaper))
+    expect(posted.filter((p) => p.path === 'submit')).toHaveLength(taken ? 1 : 2)
+    expect(screen.queryByText('试卷不存在')).toBeNull()
+    expect(await screen.findByText('恭喜你，通过了专项习题测验～')).toBeInTheDocument()
+    expect(screen.getByRole('img', { name: '正确率10.0%' })).toBeInTheDocument()
+  })
+
+  it('a dialog closed after a hand-in without an answer opens again with 交卷, which posts nothing to a paper that may be gone', async () => {
+    await openPaper(10)
+    await userEvent.click(option('A. 选项A'))
+    platformControl.failNext('paper_exercise/submit', { lost: true })
+    await userEvent.click(topPage().getByRole('button', { name: '交卷' }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: '取消' }))
+    await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
+    const before = posted.length
+
+    await userEvent.click(topPage().getByRole('button', { name: '交卷' }))
+    expect(await screen.findByText('您当前还有9道题目没做，是否确定现在交卷？')).toBeInTheDocument()
+    expect(posted.slice(before)).toEqual([])
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(ExerciseRoutes.handInThePaper))
+    expect(screen.queryByText('试卷不存在')).toBeNull()
+    expect(posted.filter((p) => p.path === 'submit')).toHaveLength(1)
   })
 
   it('a hand-in taken without a readable accuracy counts as handed in: never again, and back to the task', async () => {

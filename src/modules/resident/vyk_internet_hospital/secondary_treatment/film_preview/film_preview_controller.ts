@@ -6,6 +6,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import type { ActionGuard } from '#/platform/action_guard'
 import { openSubmitted, requestSubmission } from '../medical_record_preview/medical_record_preview_controller'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
+import { sendCase } from '../network/submitted_case'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
 import { FilmPreviewState } from './film_preview_state'
 
@@ -37,7 +38,7 @@ export class FilmPreviewController extends BaseController {
     if (pictures.length > 0) m.inspectionReportList = pictures.map((p) => StringExtension.textDisplay(p.key))
     this.submitting = requestSubmission(m)
     const sent = await runTapped(this.submitting, async () => ({
-      answer: await NetBuilder.builder(this.api.submitCase(m)),
+      answer: await NetBuilder.builder(sendCase(this.api, m)),
     }))
     if (sent) openSubmitted(sent.answer)
   }

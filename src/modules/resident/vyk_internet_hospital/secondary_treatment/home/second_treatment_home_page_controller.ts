@@ -15,6 +15,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
 import { CaseStatus, PatientInfoModel } from '../consult_detail/case_detail_model'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
+import { sendCase } from '../network/submitted_case'
 import { AppealType, type CaseSubmitModel } from '../re_model/case_submit_model'
 import { SecondOpinionEvents, SecondOpinionRoutes, SecondOpinionTypes } from '../second_opinion_routes'
 import {
@@ -189,7 +190,7 @@ export class SecondTreatmentHomePageController extends BaseController {
     if (this.submitting.running) return
     const once = this.submissionOf(m)
     const sent = await runTapped(this.submitting, () =>
-      once.run(async () => ({ answer: await NetBuilder.builder(this.api.submitCase(m)) })),
+      once.run(async () => ({ answer: await NetBuilder.builder(sendCase(this.api, m)) })),
     )
     if (!sent) return
     const map = caseOf(sent.answer)

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { ImageModel } from '#/common/models/image_model'
+import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import {
@@ -153,6 +154,38 @@ describe('second-opinion home page', () => {
       expect(platformModel.secondOpinion.submitted).toHaveLength(cases)
     },
   )
+
+  it.each([
+    ['made before its answer was lost, it is found and opened', true],
+    ['lost before the platform got it, it is posted again', false],
+  ])('a post without an answer says so, and the next 问专家 makes one case: %s', async (_, made) => {
+    const c = await openHome({ sessionCode: 'AIS1' })
+    platformModel.common.storeFile('A100', 'k')
+    Object.assign(c.state.request, {
+      diseaseCode: 'D001',
+      diseaseName: '高血压',
+      hospitalName: '协和',
+      otherReportList: ['k'],
+    })
+    if (made) platformControl.failNext('medical_record_consultation/detail/save', { lost: true })
+    else server.use(http.post(SAVE, () => HttpResponse.error(), { once: true }))
+    const ask = () => userEvent.click(topPage().getByRole('button', { name: '问专家' }))
+    await ask()
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeTruthy()
+    expect(stack().at(-1)).toBe(ROUTE)
+    expect(platformModel.secondOpinion.submitted).toHaveLength(made ? 1 : 0)
+
+    await ask()
+    await waitFor(() => expect(stack().at(-1)).toBe('/online_further_consultation/consultation_submitted'))
+    expect(platformModel.secondOpinion.submitted).toHaveLength(1)
+    const newest = platformModel.secondOpinion.cases[0]?.json
+    // The case went to the experts with the AI session, and is opened as such.
+    expect(rootNavigator.entries.at(-1)?.arguments).toEqual({
+      type: 'SECONDARY_TREATMENT_EXPERT',
+      time: newest?.createTime,
+      id: newest?.code,
+    })
+  })
 
   it('opens nothing for an answer without a code or a time', async () => {
     const c = await openHome()

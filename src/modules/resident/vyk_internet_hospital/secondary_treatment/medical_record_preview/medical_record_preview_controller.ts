@@ -7,6 +7,7 @@ import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
+import { sendCase } from '../network/submitted_case'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
 import { SecondOpinionRoutes, SecondOpinionTypes } from '../second_opinion_routes'
 import { prepareVisitForSending } from '../visit_experience/visit_experience'
@@ -86,7 +87,7 @@ export class MedicalRecordPreviewController extends BaseController {
     })
     this.submitting = requestSubmission(s.record)
     const sent = await runTapped(this.submitting, async () => ({
-      answer: await NetBuilder.builder(this.api.submitCase(s.record)),
+      answer: await NetBuilder.builder(sendCase(this.api, s.record)),
     }))
     if (sent) openSubmitted(sent.answer)
   }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { PHOTO_BROWSE_PAGE } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
+import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import {
   captureControllers,
@@ -12,7 +13,10 @@ import {
   startApp,
   topPage,
 } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { PatientInfoModel } from '../consult_detail/case_detail_model'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
 import { prepareVisitForSending, visitDateText, visitSendTime } from '../visit_experience/visit_experience'
 import { inpatientVisit, outpatientVisit, pictures } from '../visit_experience/visit_fixtures'
@@ -238,6 +242,40 @@ describe('medical record preview', () => {
       await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
       expect(bodies.map((b) => b.description)).toEqual([model().description, '头晕加重，伴恶心'])
       expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ id: 'SO2' })
+    },
+  )
+
+  const lostAnswers = requests.flatMap(([what, route, model]) => [
+    [`${what} made before its answer was lost is found and opened`, route, model, true] as const,
+    [`${what} lost before the platform got it is posted again`, route, model, false] as const,
+  ])
+  it.each(lostAnswers)(
+    'a post without an answer says so, and the next tap makes one case: %s',
+    async (_what, route, model, made) => {
+      startApp()
+      // the resident uploaded the pictures before
+      for (const key of ['in-k1', 'out-k1', 'insp-k1', 'op-k1', 'opinsp-k1', 'ct-k1'])
+        platformModel.common.storeFile('A100', key)
+      if (made) platformControl.failNext('medical_record_consultation/detail/save', { lost: true })
+      else server.use(http.post(SAVE, () => HttpResponse.error(), { once: true }))
+      const request = model()
+      request.patientInfo = new PatientInfoModel({ patientUserCode: 'U100', patientName: '张三' })
+      void openPage(route, request)
+      const user = userEvent.setup()
+      await user.click(await screen.findByRole('button', { name: '提交' }))
+      expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeTruthy()
+      expect(stack().at(-1)).toBe(route)
+      expect(platformModel.secondOpinion.submitted).toHaveLength(made ? 1 : 0)
+
+      await user.click(topPage().getByRole('button', { name: '提交' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
+      expect(platformModel.secondOpinion.submitted).toHaveLength(1)
+      const newest = platformModel.secondOpinion.cases[0]?.json
+      expect(rootNavigator.entries.at(-1)?.arguments).toEqual({
+        type: 'SECONDARY_TREATMENT',
+        time: newest?.createTime,
+        id: newest?.code,
+      })
     },
   )
 

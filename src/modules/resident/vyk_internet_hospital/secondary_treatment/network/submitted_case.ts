@@ -1,0 +1,50 @@
+import { madeSince } from '#/common/utils/network/made_since'
+import { UnsureCreate } from '#/common/utils/network/unsure_create'
+import { CaseStatus } from '../consult_detail/case_detail_model'
+import type { CaseSubmitModel } from '../re_model/case_submit_model'
+import type { CaseSubmitResult, SecondaryTreatmentApi } from './secondary_treatment_api'
+
+const same = (a: string | undefined, b: string | undefined) => (a ?? '') === (b ?? '')
+const sameKeys = (a: readonly string[] | undefined, b: readonly string[] | undefined) =>
+  (a ?? []).join('\n') === (b ?? []).join('\n')
+
+/**
+ * Posts `request` as a new case, so that a post that got no answer never makes a second
+ * case: the next send of the same request first looks for the case the lost one may have
+ * made (`findSubmittedCase`) and answers with it, posting again only when none is found.
+ * Answers as `submitCase` does (the case's "code", "time" and "status").
+ */
+export function sendCase(api: SecondaryTreatmentApi, request: CaseSubmitModel): Promise<unknown> {
+  const creating = new UnsureCreate<unknown>(`second-opinion:${JSON.stringify(request.toJson())}`)
+  return creating.send(
+    () => api.submitCase(request),
+    (sentAt) => findSubmittedCase(api, request, sentAt),
+  )
+}
+
+/**
+ * The case a submission of `request` sent at `sentAt` made, when its answer was lost: the
+ * newest of the resident's expert cases, made since and not cancelled, for the request's
+ * patient, disease and appeal, whose detail holds the request's description and pictures.
+ * Answered as the submission answers (its code, time and status); nothing when none is found.
+ */
+export async function findSubmittedCase(
+  api: SecondaryTreatmentApi,
+  request: CaseSubmitModel,
+  sentAt: number,
+): Promise<CaseSubmitResult | undefined> {
+  const rows = (await api.recordListData(1)) ?? []
+  for (const row of rows) {
+    if (!row.code || row.status === CaseStatus.cancelled) continue
+    if (!same(row.patientResVo?.patientUserCode, request.patientInfo?.patientUserCode)) continue
+    if (!same(row.diseaseName, request.diseaseName) || !same(row.appealType, request.appealType)) continue
+    if (!madeSince(row.createTime, sentAt)) continue
+    const detail = await api.getCaseDetail(row.code)
+    if (!detail || !same(detail.description, request.description)) continue
+    if (!sameKeys(detail.inpatientRecordList, request.inpatientRecordList)) continue
+    if (!sameKeys(detail.inspectionReportList, request.inspectionReportList)) continue
+    if (!sameKeys(detail.otherReportList, request.otherReportList)) continue
+    return { code: row.code, time: row.createTime, status: row.status }
+  }
+  return undefined
+}
