@@ -345,8 +345,6 @@ describe('the preview', { timeout: 15_000 }, () => {
     startApp()
     booked('09:00-09:30')
     app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
-    // the time choice booked the order's time with the platform
-    platformModel.outpatient.reservations.set('DOC1001|2030-01-08|09:00-09:30', 'A100')
     if (made) platformControl.failNext('consultation/submit_counseling', { lost: true })
     else
       server.use(
@@ -377,9 +375,6 @@ describe('the preview', { timeout: 15_000 }, () => {
     booked('09:00-09:30')
     booked('10:00-10:30')
     app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
-    // the time choice booked both times with the platform
-    for (const range of ['09:00-09:30', '10:00-10:30'])
-      platformModel.outpatient.reservations.set(`DOC1001|2030-01-08|${range}`, 'A100')
     const first = order({ counselingType: 2, consultationDate: '2030-01-08', timeRange: '09:00-09:30' })
     void openPage(OutpatientRoutes.preview, first)
     await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
