@@ -1,7 +1,9 @@
+import { TapWindow } from '#/platform/tap_window'
+
 /** Window after an accepted tap on a remove control within which a further one is dropped, in ms (the kit buttons' window). */
 export const REMOVE_TAP_WINDOW_MS = 500
 
-let lastAcceptedAt: number | undefined
+const removeWindow = new TapWindow(REMOVE_TAP_WINDOW_MS, () => RemoveTap.now())
 
 /**
  * One tap removes one row. The remove, delete and clear controls of lists (a label's close
@@ -19,15 +21,12 @@ export const RemoveTap = {
 
   /** True when this tap is to remove its row; false for a tap inside the window of the last one. */
   accept(): boolean {
-    const now = RemoveTap.now()
-    if (lastAcceptedAt !== undefined && now - lastAcceptedAt <= REMOVE_TAP_WINDOW_MS) return false
-    lastAcceptedAt = now
-    return true
+    return removeWindow.accept()
   },
 
   /** Forgets the last accepted tap, as at start-up. */
   forget(): void {
-    lastAcceptedAt = undefined
+    removeWindow.forget()
   },
 }
 

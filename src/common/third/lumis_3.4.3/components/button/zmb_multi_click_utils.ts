@@ -1,3 +1,5 @@
+import { TapWindow } from '#/platform/tap_window'
+
 /** Window within which a second tap on any kit button is dropped, in milliseconds. */
 const MULTI_CLICK_WINDOW_MS = 500
 
@@ -9,22 +11,18 @@ const MULTI_CLICK_WINDOW_MS = 500
  * window: only accepted taps restart it.
  */
 export class ZmbMultiClickUtils {
-  private static lastAcceptedAt: number | undefined
+  private static readonly window = new TapWindow(MULTI_CLICK_WINDOW_MS, () => ZmbMultiClickUtils.now())
 
   /** The clock in milliseconds; replaceable in tests. */
   static now: () => number = () => performance.now()
 
   /** True when this tap comes 500 ms or less after the last accepted one (and is to be dropped). */
   static isMultiClick(): boolean {
-    const now = ZmbMultiClickUtils.now()
-    const last = ZmbMultiClickUtils.lastAcceptedAt
-    if (last !== undefined && now - last <= MULTI_CLICK_WINDOW_MS) return true
-    ZmbMultiClickUtils.lastAcceptedAt = now
-    return false
+    return !ZmbMultiClickUtils.window.accept()
   }
 
   /** Forgets the last accepted tap, as at start-up. */
   static reset(): void {
-    ZmbMultiClickUtils.lastAcceptedAt = undefined
+    ZmbMultiClickUtils.window.forget()
   }
 }
