@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
@@ -193,7 +193,7 @@ describe('完善家人信息', () => {
     await waitFor(() => expect(bodies('POST')).toHaveLength(1))
     await confirm()
     await confirm()
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    await act(() => new Promise<void>((r) => setTimeout(r, 100)))
     expect(bodies('POST')).toHaveLength(1)
     expect(platformModel.relations.of('A100').filter((c) => c.name === '赵六')).toHaveLength(1)
     expect(stack()).toEqual(['/', FamilyManageRoutes.improveFamilyInfo])

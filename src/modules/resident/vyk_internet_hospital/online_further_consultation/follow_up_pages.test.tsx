@@ -597,7 +597,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很专业')
     await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
     expect(await screen.findByText('请选择评分')).toBeInTheDocument()
-    await settleRequests()
+    await act(() => settleRequests())
     expect(platformControl.requests.filter((r) => r.path === 'online_follow/appraisal')).toHaveLength(0)
     expect(within(sheet).getByRole('textbox', { name: '评价内容' })).toHaveValue('很专业')
     await userEvent.click(within(sheet).getByRole('button', { name: '2星' }))
@@ -607,6 +607,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
       score: 2,
       evaluateContent: '很专业',
     })
+    await act(() => settleRequests())
   })
 
   it('an evaluation that fails on the network says so and keeps the sheet with what was entered', async () => {
@@ -655,6 +656,29 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
       evaluateContent: '医生很耐心',
       score: 4,
     })
+    await act(() => settleRequests())
+  })
+
+  it('an evaluation just given reads as given at once: 查看评价 shows it while the platform is asked again', async () => {
+    const code = await seeded(10)
+    void openPage(FollowUpRoutes.detail, { code })
+    await userEvent.click(await topPage().findByRole('button', { name: '去评价' }, { timeout: 8000 }))
+    const sheet = await screen.findByRole('document', { name: '服务评价' })
+    await userEvent.click(within(sheet).getByRole('button', { name: '4星' }))
+    await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很耐心')
+    const reRead = holdNextAnswer('online_follow/appraisal/query', {
+      code: 'AP1',
+      evaluateContent: '很耐心',
+      isAnonymous: false,
+      score: 4,
+    })
+    await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
+    await screen.findByText('评价成功')
+    await waitFor(() => expect(reRead.arrived()).toBe(true))
+    await userEvent.click(topPage().getByRole('button', { name: '查看评价' }))
+    expect(await screen.findByRole('document', { name: '评价结果' })).toHaveTextContent('很耐心')
+    reRead.release()
+    await act(() => settleRequests())
   })
 
   it('an evaluation the platform refuses is not told as done: no 评价成功, the sheet keeps what was entered', async () => {
@@ -734,6 +758,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await topPage().findByRole('button', { name: '查看评价' })
     const posts = platformControl.requests.filter((r) => r.path === 'online_follow/appraisal')
     expect(posts).toHaveLength(1)
+    await act(() => settleRequests())
   })
 
   it('asks for the fee on back once answered; "稍后支付" returns to the list that opened it', async () => {

@@ -206,7 +206,7 @@ describe('swiping between the tabs', () => {
     await act(async () => {
       await import('../heart_rate/statistics/heart_rate_trend_charts')
       await new Promise((done) => setTimeout(done, 0))
-      await settleRequests()
+      await act(() => settleRequests())
     })
   })
 })

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -80,7 +80,7 @@ describe('report-reading home', () => {
     const upload = topPage().getByRole('button', { name: '拍照或选择报告' })
     await Promise.all([userEvent.click(upload), userEvent.click(upload)])
     expect(await screen.findByText('从相册选择')).toBeInTheDocument()
-    await new Promise((r) => setTimeout(r, 50))
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)))
     expect(screen.getAllByText('从相册选择')).toHaveLength(1)
     const asked = app.host.sent.filter((m) => JSON.stringify(m).includes('__vyk_auth_device_permission__'))
     expect(asked).toHaveLength(1)

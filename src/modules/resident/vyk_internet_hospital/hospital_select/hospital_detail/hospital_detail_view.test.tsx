@@ -222,7 +222,7 @@ describe('the hospital’s first frame', () => {
       // next page at once below the card) and no empty view stand under the card meanwhile.
       const asked = config === signedOut ? 0 : 1
       await waitFor(() => expect(doctorQueries()).toBe(asked))
-      await new Promise((resolve) => setTimeout(resolve, 50))
+      await act(() => new Promise<void>((r) => setTimeout(r, 50)))
       expect(page.queryByRole('searchbox')).toBeNull()
       expect(page.queryByRole('region', { name: '医院简介' })).toBeNull()
       expect(page.queryByText(tail)).toBeNull()

@@ -237,13 +237,14 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
   async submitEvaluate(): Promise<void> {
     const { state } = this
     if (this.acting.running) return
+    const given = {
+      evaluateContent: state.evaluationStr,
+      isAnonymous: state.anonymousCheck,
+      score: state.ratingValue,
+      serviceRecordCode: state.code,
+    }
     const sent = await runTapped(this.acting, async () => {
-      const answer = await this.api.addAppraisal({
-        evaluateContent: state.evaluationStr,
-        isAnonymous: state.anonymousCheck,
-        score: state.ratingValue,
-        serviceRecordCode: state.code,
-      })
+      const answer = await this.api.addAppraisal(given)
       // The platform's plain "false" stores nothing (e.g. evaluated meanwhile elsewhere).
       return answer !== false
     })
@@ -254,7 +255,8 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
     }
     if (!sent) return
     Overlay.showToast('评价成功')
-    state.set({ isAppraisal: true })
+    // 查看评价 shows what was given at once; the look-up that follows brings the stored record.
+    state.set({ appraisalModel: Object.assign(new AppraisalModel(), given), isAppraisal: true })
     this.evaluateSheet?.close()
     void this.checkIsAppraisal()
   }

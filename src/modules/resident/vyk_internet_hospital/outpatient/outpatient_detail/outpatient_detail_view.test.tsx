@@ -352,7 +352,7 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很耐心')
     await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
     expect(await screen.findByText('请选择评分')).toBeInTheDocument()
-    await settleRequests()
+    await act(() => settleRequests())
     expect(
       platformControl.requests.filter((r) => r.path === 'counseling_appraisal/add_appraisal'),
     ).toHaveLength(0)

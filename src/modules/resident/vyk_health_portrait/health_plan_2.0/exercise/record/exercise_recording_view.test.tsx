@@ -300,7 +300,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await userEvent.type(search, '跑')
     await userEvent.type(search, '步')
     await topPage().findByRole('button', { name: '取消' })
-    await new Promise((resolve) => setTimeout(resolve, 250))
+    await act(() => new Promise<void>((r) => setTimeout(r, 250)))
     expect(topPage().queryByRole('button', { name: '添加慢跑' })).toBeNull()
     const before = platformControl.requests.length
     await userEvent.click(topPage().getByRole('button', { name: '取消' }))

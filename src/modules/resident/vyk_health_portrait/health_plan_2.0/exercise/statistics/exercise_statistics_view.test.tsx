@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
@@ -226,7 +226,7 @@ describe('the exercise statistics page', { timeout: 30_000 }, () => {
     void openPage(HealthPlanRoutes.exerciseHistoryBest)
     await topPage().findByText('单日最佳', {}, { timeout: 5000 })
     await waitFor(() => expect(answered).toBe(true))
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)))
     expect(topPage().getAllByText('0')).toHaveLength(9)
     expect(screen.queryByText('500')).toBeNull()
   })
