@@ -1,5 +1,5 @@
 import { action, makeObservable } from 'mobx'
-import { CursorLoader } from './cursor_loader'
+import { CursorLoader, type CursorLoaderOptions } from './cursor_loader'
 
 /** Fetches one page (numbered from 1); `isRefresh` is true for the first page of a new query. */
 export type PageFetcher<T> = (page: number, isRefresh: boolean) => Promise<readonly T[]>
@@ -22,30 +22,43 @@ export class PagedLoader<T> extends CursorLoader<T, number> {
    */
   private readonly deleted: { count: number; query: number; runs: number }
 
-  constructor(pageSize: number, fetchPage: PageFetcher<T>) {
+  /**
+   * `options.key` lists a row once when a later page repeats it: a row the platform added
+   * before the rows shown moves those rows on, so the next page starts with one already listed.
+   */
+  constructor(
+    pageSize: number,
+    fetchPage: PageFetcher<T>,
+    options: Pick<CursorLoaderOptions<T>, 'key'> = {},
+  ) {
     const deleted = { count: 0, query: 0, runs: 0 }
-    super(pageSize, 1, async (page, isRefresh) => {
-      if (isRefresh) {
-        deleted.count = 0
-        deleted.query++
-      }
-      const { count: taken, query } = deleted
-      const run = ++deleted.runs
-      // The platform's index of the first row not shown yet.
-      const next = Math.max(0, (page - 1) * pageSize - taken)
-      const asked = Math.floor(next / pageSize) + 1
-      const skipped = next % pageSize
-      const rows = await fetchPage(asked, isRefresh)
-      // The rest of a page mostly shown already comes with the page after it.
-      const more = skipped > 0 && rows.length === pageSize ? await fetchPage(asked + 1, isRefresh) : null
-      if (deleted.query === query && deleted.runs === run) deleted.count -= taken
-      const last = more ?? rows
-      return {
-        rows: more ? [...rows.slice(skipped), ...more] : rows.slice(skipped),
-        next: asked + (more ? 2 : 1),
-        ended: last.length < pageSize,
-      }
-    })
+    super(
+      pageSize,
+      1,
+      async (page, isRefresh) => {
+        if (isRefresh) {
+          deleted.count = 0
+          deleted.query++
+        }
+        const { count: taken, query } = deleted
+        const run = ++deleted.runs
+        // The platform's index of the first row not shown yet.
+        const next = Math.max(0, (page - 1) * pageSize - taken)
+        const asked = Math.floor(next / pageSize) + 1
+        const skipped = next % pageSize
+        const rows = await fetchPage(asked, isRefresh)
+        // The rest of a page mostly shown already comes with the page after it.
+        const more = skipped > 0 && rows.length === pageSize ? await fetchPage(asked + 1, isRefresh) : null
+        if (deleted.query === query && deleted.runs === run) deleted.count -= taken
+        const last = more ?? rows
+        return {
+          rows: more ? [...rows.slice(skipped), ...more] : rows.slice(skipped),
+          next: asked + (more ? 2 : 1),
+          ended: last.length < pageSize,
+        }
+      },
+      options,
+    )
     this.deleted = deleted
     makeObservable(this, { removeRows: action })
   }

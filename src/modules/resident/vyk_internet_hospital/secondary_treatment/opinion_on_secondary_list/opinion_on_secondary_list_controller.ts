@@ -13,15 +13,21 @@ import { OpinionOnSecondaryListState } from './opinion_on_secondary_list_state'
 
 /**
  * The second-opinion record list: AI answers or expert cases, ten to a page. A newer
- * load drops the answers of older ones, so rows never add up across tabs or reloads.
+ * load drops the answers of older ones, so rows never add up across tabs or reloads,
+ * and a record is listed once.
  */
 export class OpinionOnSecondaryListController extends BaseController {
   readonly state = new OpinionOnSecondaryListState()
   readonly api = new SecondaryTreatmentApi(HttpManager.client)
-  readonly records = new PagedLoader<CaseRecordListModel>(RECORD_PAGE_SIZE, (page, isRefresh) => {
-    const request = this.state.isAiTab ? this.api.aiAnalysisList(page) : this.api.recordListData(page)
-    return NetBuilder.builder(request, { isShowLoading: isRefresh }).then((rows) => rows ?? [])
-  })
+  readonly records = new PagedLoader<CaseRecordListModel>(
+    RECORD_PAGE_SIZE,
+    (page, isRefresh) => {
+      const request = this.state.isAiTab ? this.api.aiAnalysisList(page) : this.api.recordListData(page)
+      return NetBuilder.builder(request, { isShowLoading: isRefresh }).then((rows) => rows ?? [])
+    },
+    // A record made since the list was read moves the later pages on by a row: one listed is not listed again.
+    { key: (r) => r.code ?? r },
+  )
 
   override onInit(): void {
     vykEventBus.on(SecondOpinionEvents.refreshList, this.onRefreshEvent)

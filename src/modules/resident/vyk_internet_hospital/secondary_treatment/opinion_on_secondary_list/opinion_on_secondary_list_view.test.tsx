@@ -15,6 +15,7 @@ import {
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { ok, residentRoute } from '#dev/platform/route'
+import { secondOpinionModel } from '#dev/platform/second_opinion'
 import { server } from '#dev/platform/server'
 import { itTellsItsFirstRead } from '#dev/testing/list_read_cases'
 import { PatientInfoModel } from '../consult_detail/case_detail_model'
@@ -110,6 +111,27 @@ describe('second-opinion record list', () => {
     expect(c.records.items).toHaveLength(10)
   })
 
+  it('a case made on the platform while the list is open shifts its pages: the next page repeats no row', async () => {
+    const c = await openList()
+    act(() => c.selectTab(false))
+    await waitFor(() => expect(c.records.items).toHaveLength(10))
+    // The resident sends a new request from another page: every row moves one place down.
+    const [newest] = secondOpinionModel.cases
+    if (!newest) throw new Error('no seeded case')
+    secondOpinionModel.cases.unshift({ ...newest, json: { ...newest.json, code: 'SON-made-later' } })
+    await act(() => c.recordDataList({ isRefresh: false }))
+    const codes = c.records.items.map((r) => r.code)
+    expect(new Set(codes).size).toBe(codes.length)
+    expect(codes).toHaveLength(19)
+    await act(() => c.recordDataList({ isRefresh: false }))
+    expect(c.records.items.map((r) => r.code)).toEqual(
+      secondOpinionModel
+        .casesOf(secondOpinionModel.cases[0]?.owner ?? '')
+        .slice(1)
+        .map((s) => s.json.code),
+    )
+  })
+
   it('reloads on the refresh event while open, and no longer once closed', async () => {
     const c = await openList()
     act(() => vykEventBus.fire('__refreshSecondaryTreatment'))
@@ -170,7 +192,7 @@ describe('second-opinion record list', () => {
         HttpResponse.json({
           code: '000000',
           msg: '',
-          data: [row({ name: 'AI病历解读' }), row({ status: 13, createTime: '昨天' })],
+          data: [row({ name: 'AI病历解读' }), row({ code: 'C2', status: 13, createTime: '昨天' })],
         }),
       ),
       http.get('http://platform.test/reabs/medical_record_consultation/list/page', () =>
@@ -179,7 +201,7 @@ describe('second-opinion record list', () => {
           msg: '',
           data: [
             row({ diseaseName: '高血压', patientResVo: { patientName: '王小明', patientGender: 2 } }),
-            row({ status: null }),
+            row({ code: 'C2', status: null }),
           ],
         }),
       ),

@@ -125,7 +125,7 @@ export const OpinionOnSecondaryListView = observer(function OpinionOnSecondaryLi
               aria-label="问诊记录"
               count={records.items.length}
               estimateSize={100}
-              // A page may repeat a row the platform answered twice.
+              // A record without a code is told apart by its place.
               rowKey={(i) => `${records.items[i]?.code}-${i}`}
               renderRow={(i, measure) => (
                 <RecordCard c={c} r={records.items[i]} index={i} measure={measure} />
