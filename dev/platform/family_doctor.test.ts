@@ -29,11 +29,6 @@ describe('family-doctor stand-in', () => {
     ['PUT', 'im/conversation_group/update_group', { groupId: 'HDG-1002', announcement: '公告' }],
     [
       'POST',
-      'im/conversation_group/add_member',
-      { groupId: 'HDG-1002', userIdList: ['R040'], userTagList: [], excludeUserList: [] },
-    ],
-    [
-      'POST',
       'im/conversation_group/update/member',
       { groupId: 'HDG-1002', memberId: 'R001', removeFlag: true },
     ],
@@ -79,6 +74,46 @@ describe('family-doctor stand-in', () => {
       ).code,
     ).toBe('300400')
     expect(familyDoctorModel.group('HDG-1001')?.groupName).toBe('王医生的高血压随访群')
+  })
+
+  it('shows and takes a doctor’s own residents only', async () => {
+    const names = 'names=%E9%AB%98%E8%A1%80%E5%8E%8B%E9%9A%8F%E8%AE%BF'
+    const reads = [
+      'bdc/home_doctor/my/members/chat/all?keyword=&offset=0&groupId=&limit=10',
+      `bdc/health_member_label/members/chat?${names}&offset=0&groupId=&limit=10`,
+    ]
+    for (const path of reads) {
+      const mine = (await call(DOCTOR_TOKEN, 'GET', path)).data as { healthConsultantMemberDTOS: unknown[] }
+      const theirs = (await call(NEW_DOCTOR_TOKEN, 'GET', path)).data as {
+        healthConsultantMemberDTOS: unknown[]
+      }
+      expect(mine.healthConsultantMemberDTOS.length).toBeGreaterThan(0)
+      expect(theirs.healthConsultantMemberDTOS).toEqual([])
+    }
+    expect(
+      (await call(NEW_DOCTOR_TOKEN, 'GET', `bdc/health_member_label/members/count?${names}&groupId=`)).data,
+    ).toBe(0)
+    const labels = (await call(NEW_DOCTOR_TOKEN, 'GET', 'bdc/health_member_label/list')).data as {
+      memberCount?: number
+    }[]
+    expect(labels.every((l) => (l.memberCount ?? 0) === 0)).toBe(true)
+
+    const groups = familyDoctorModel.groups.length
+    const launch = { groupId: null, userIdList: ['R001', 'R002'], userTagList: [], excludeUserList: [] }
+    expect((await call(NEW_DOCTOR_TOKEN, 'POST', 'im/conversation_group/launch', launch)).code).toBe('300403')
+    const tags = { ...launch, userIdList: [], userTagList: ['高血压随访'] }
+    expect((await call(NEW_DOCTOR_TOKEN, 'POST', 'im/conversation_group/launch', tags)).code).not.toBe(
+      '000000',
+    )
+    // Its owner may not add a resident of another doctor, nor that doctor, who is no owner, at all.
+    const add = { groupId: 'HDG-1002', userIdList: ['R040'], userTagList: [], excludeUserList: [] }
+    const adds = [DOCTOR_TOKEN, NEW_DOCTOR_TOKEN].map((t) =>
+      call(t, 'POST', 'im/conversation_group/add_member', add).then((a) => a.msg),
+    )
+    expect(await Promise.all(adds)).toEqual(['仅群主可进行此操作', '该居民不是您的签约居民'])
+    expect(familyDoctorModel.groups).toHaveLength(groups)
+    expect(familyDoctorModel.group('HDG-1002')?.memberIds).not.toContain('R040')
+    expect((await call(DOCTOR_TOKEN, 'POST', 'im/conversation_group/launch', launch)).code).toBe('000000')
   })
 
   it('counts and pages the chosen groups by offset, minus a group’s members', async () => {

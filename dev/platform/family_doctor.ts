@@ -9,6 +9,7 @@ import {
   seedGroups,
   seedResidents,
 } from './family_doctor_data'
+import { SERVING_DOCTOR_ACCOUNT } from './family_doctor_resident_data'
 import { businessError, ok, route } from './route'
 
 function fresh() {
@@ -44,6 +45,7 @@ function doctorOf(request: Request): string | null {
 const notDoctor = () => businessError('100401', '仅家庭医生可使用')
 const noGroup = () => businessError('300404', '群聊不存在或已解散')
 const notOwner = () => businessError('300403', '仅群主可进行此操作')
+const notYours = () => businessError('300403', '该居民不是您的签约居民')
 
 /** Runs `answer` for a signed-in doctor. */
 function asDoctor(request: Request, answer: (doctor: string) => Answer | Promise<Answer>) {
@@ -89,14 +91,26 @@ function memberJson(userId: string) {
   }
 }
 
-/** Residents outside the group `groupId` (all of them without one). */
-function outsideGroup(groupId: string | null): SeedResident[] {
-  const group = groupId ? familyDoctorModel.group(groupId) : undefined
-  return familyDoctorModel.residents.filter((r) => !group || !isMember(group, r.userId))
+/** The residents the calling doctor serves: the seed's are those of one doctor. */
+function servedBy(request: Request): SeedResident[] {
+  const caller = callerOf(request)
+  return caller?.side === 'doctor' && caller.accountCode === SERVING_DOCTOR_ACCOUNT
+    ? familyDoctorModel.residents
+    : []
 }
 
-function residentsOfLabels(names: readonly string[], groupId: string | null): SeedResident[] {
-  return outsideGroup(groupId).filter((r) => r.labels.some((l) => names.includes(l)))
+/** The caller's residents outside the group `groupId` (all of them without one). */
+function outsideGroup(request: Request, groupId: string | null): SeedResident[] {
+  const group = groupId ? familyDoctorModel.group(groupId) : undefined
+  return servedBy(request).filter((r) => !group || !isMember(group, r.userId))
+}
+
+function residentsOfLabels(
+  request: Request,
+  names: readonly string[],
+  groupId: string | null,
+): SeedResident[] {
+  return outsideGroup(request, groupId).filter((r) => r.labels.some((l) => names.includes(l)))
 }
 
 /** One offset page: `offset` is the index of the first row, the answer's the next one's. */
@@ -118,14 +132,20 @@ interface PostBody {
 const texts = (v: unknown): string[] =>
   Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []
 
-/** The residents a chooser's selection stands for, outside `groupId`. */
-function resolve(body: PostBody, groupId: string | null): string[] {
+/**
+ * The residents a chooser's selection stands for, outside `groupId`; null when it names a
+ * resident the caller does not serve.
+ */
+function resolve(request: Request, body: PostBody, groupId: string | null): string[] | null {
+  const served = new Set(servedBy(request).map((r) => r.userId))
+  const picked = texts(body.userIdList)
+  if (picked.some((id) => !served.has(id))) return null
   const excluded = new Set(texts(body.excludeUserList))
-  const ids = residentsOfLabels(texts(body.userTagList), groupId)
+  const ids = residentsOfLabels(request, texts(body.userTagList), groupId)
     .map((r) => r.userId)
     .filter((id) => !excluded.has(id))
-  const outside = new Set(outsideGroup(groupId).map((r) => r.userId))
-  for (const id of texts(body.userIdList)) if (outside.has(id) && !ids.includes(id)) ids.push(id)
+  const outside = new Set(outsideGroup(request, groupId).map((r) => r.userId))
+  for (const id of picked) if (outside.has(id) && !ids.includes(id)) ids.push(id)
   return ids
 }
 
@@ -177,7 +197,7 @@ export const familyDoctorHandlers = [
     asDoctor(request, () =>
       ok(
         FAMILY_DOCTOR_GROUPS.map((name) => {
-          const count = familyDoctorModel.residents.filter((r) => r.labels.includes(name)).length
+          const count = servedBy(request).filter((r) => r.labels.includes(name)).length
           return name === GROUP_WITHOUT_COUNT
             ? { name, members: null }
             : { name, members: null, memberCount: count }
@@ -188,20 +208,22 @@ export const familyDoctorHandlers = [
   ...route('get', 'bdc/health_member_label/members/chat', ({ request }) =>
     asDoctor(request, () => {
       const q = query(request)
-      return ok(offsetPage(residentsOfLabels(q.getAll('names'), q.get('groupId')), request))
+      return ok(offsetPage(residentsOfLabels(request, q.getAll('names'), q.get('groupId')), request))
     }),
   ),
   ...route('get', 'bdc/health_member_label/members/count', ({ request }) =>
     asDoctor(request, () => {
       const q = query(request)
-      return ok(residentsOfLabels(q.getAll('names'), q.get('groupId')).length)
+      return ok(residentsOfLabels(request, q.getAll('names'), q.get('groupId')).length)
     }),
   ),
   ...route('get', 'bdc/home_doctor/my/members/chat/all', ({ request }) =>
     asDoctor(request, () => {
       const q = query(request)
       const keyword = (q.get('keyword') ?? '').trim()
-      const rows = outsideGroup(q.get('groupId')).filter((r) => keyword === '' || r.name.includes(keyword))
+      const rows = outsideGroup(request, q.get('groupId')).filter(
+        (r) => keyword === '' || r.name.includes(keyword),
+      )
       return ok(offsetPage(rows, request))
     }),
   ),
@@ -209,7 +231,8 @@ export const familyDoctorHandlers = [
     const doctor = doctorOf(request)
     if (!doctor) return notDoctor()
     const body = (await json(request)) as PostBody
-    const ids = resolve(body, null)
+    const ids = resolve(request, body, null)
+    if (ids === null) return notYours()
     if (ids.length < 2) return businessError('300400', '请至少选择2位居民')
     const names = ids.slice(0, 3).map((id) => memberJson(id).name)
     const group: SeedGroup = {
@@ -238,7 +261,8 @@ export const familyDoctorHandlers = [
     const group = typeof body.groupId === 'string' ? familyDoctorModel.group(body.groupId) : undefined
     if (!group) return noGroup()
     if (group.ownerId !== doctor) return notOwner()
-    const ids = resolve(body, group.groupId)
+    const ids = resolve(request, body, group.groupId)
+    if (ids === null) return notYours()
     if (ids.length === 0) return businessError('300400', '请选择要添加的居民')
     group.memberIds.push(...ids)
     if (group.countOverride !== undefined) group.countOverride += ids.length

@@ -47,6 +47,7 @@ const server = setupServer(
     if (params.answer === 'boom') return HttpResponse.json({ error: 'down' }, { status: 500 })
     return envelope({ orderCode: 'SO1' })
   }),
+  http.all(`${API}item/:code`, ({ params }) => envelope({ code: params.code })),
   http.all(`${API}echo`, async ({ request }) =>
     envelope({
       headers: Object.fromEntries(request.headers.entries()),
@@ -118,6 +119,38 @@ describe('session headers and options', () => {
     form.append('file', new File(['abc'], 'a.txt', { type: 'text/plain' }))
     const { data } = await HttpManager.client.post('echo', form)
     expect(data.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
+  })
+})
+
+describe('request paths', () => {
+  // A code from a route or an answer, put into a path, must not climb to another endpoint:
+  // the browser resolves "." and ".." (also written %2e) before the request leaves.
+  it.each([
+    ['get', 'item/..'],
+    ['delete', 'item/x/..'],
+    ['get', 'item/.'],
+    ['put', 'item/%2e%2E'],
+    ['get', 'item/.%2e?name=a'],
+    ['get', 'item/%2E#top'],
+  ] as const)('refuses %s %s without sending it', async (method, url) => {
+    const sent: string[] = []
+    const count = ({ request }: { request: Request }) => sent.push(request.url)
+    server.events.on('request:start', count)
+    try {
+      await expect(HttpManager.client.request({ method, url })).rejects.toThrow('请求地址有误')
+    } finally {
+      server.events.removeListener('request:start', count)
+    }
+    expect(sent).toEqual([])
+  })
+
+  it.each([
+    ['a.b', 'a.b'],
+    ['...', '...'],
+    [encodeURIComponent('%2e%2e'), '%2e%2e'],
+  ])('sends a code with points that is no step up: item/%s', async (code, read) => {
+    const { data } = await HttpManager.client.get(`item/${code}`)
+    expect(data).toEqual({ code: read })
   })
 })
 

@@ -1,4 +1,5 @@
 import axios, {
+  AxiosError,
   type AxiosInstance,
   type AxiosRequestTransformer,
   type AxiosResponse,
@@ -7,6 +8,7 @@ import axios, {
 import { Registry } from '#/platform/registry'
 import { trackRequest } from '#/platform/request/requests_in_flight'
 import { currentSession, SessionEndedError, sessionEnded } from '#/platform/request/session_calls'
+import { REQUEST_PATH_REFUSED, stepsOutOfItsPath } from './request_path'
 import { toAxiosError, VykBusinessError, type VykInterceptor } from './vyk_interceptor'
 import { VykLogInterceptor } from './vyk_log_interceptor'
 import { SUCCESS_CODE, VykResponseInterceptor } from './vyk_response_interceptor'
@@ -86,7 +88,12 @@ export class HttpManager {
     )
     // Every request is counted while on its way, so that background work waits for a page's.
     const send = axios.getAdapter(client.defaults.adapter)
-    client.defaults.adapter = (config) => trackRequest(send(config))
+    client.defaults.adapter = (config) => {
+      // Refused before it leaves: an address with a "." or ".." segment asks for another endpoint.
+      if (config.url !== undefined && stepsOutOfItsPath(config.url))
+        return Promise.reject(new AxiosError(REQUEST_PATH_REFUSED, AxiosError.ERR_BAD_REQUEST, config))
+      return trackRequest(send(config))
+    }
     HttpManager._pristine = {
       ...client.defaults,
       headers: structuredClone(plainHeaders(client.defaults.headers)),

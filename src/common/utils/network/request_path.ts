@@ -1,0 +1,16 @@
+/**
+ * Whether a request address climbs out of the path it was written with: a segment "." or
+ * "..", also written with %2e, which the browser resolves before the request leaves. A
+ * code from a route or an answer put into a path ("medicinal/detail/" + code) must never
+ * make "medicinal/detail/.." ask for another endpoint, or a delete remove another thing.
+ */
+export function stepsOutOfItsPath(url: string): boolean {
+  const path = url.split(/[?#]/, 1)[0]
+  return path.split('/').some((segment) => {
+    const plain = segment.replace(/%2e/gi, '.')
+    return plain === '.' || plain === '..'
+  })
+}
+
+/** The failure of a request refused for its address. */
+export const REQUEST_PATH_REFUSED = '请求地址有误'
