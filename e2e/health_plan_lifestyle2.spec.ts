@@ -134,7 +134,7 @@ test.describe('health plan lifestyle: exercise and sleep', () => {
     await module.getByRole('tab', { name: '趋势' }).click()
     const sleepChart = module.getByRole('img', { name: '睡眠时长' })
     await hoverLastBar(page, sleepChart)
-    await expect(module.getByText(/睡眠7小时/)).toBeVisible()
+    await expect(module.getByText(/睡眠7\.5小时/)).toBeVisible()
 
     // change the night from the calendar; the trend follows
     await module.getByRole('tab', { name: '日历' }).click()

@@ -122,6 +122,39 @@ describe('a second save of the same day or minute', () => {
   })
 })
 
+describe('a record of a time to come', () => {
+  const post = (path: string, clockInDate: string, extra: Record<string, unknown> = {}) =>
+    send(
+      {
+        method: 'POST',
+        path,
+        body: {
+          userCode: 'U1',
+          values: [{ value: 5.5, name: '', unit: '' }],
+          type: 20,
+          clockInDate,
+          ...extra,
+        },
+      },
+      RESIDENT_TOKEN,
+    )
+  const later = dayjs().add(2, 'minute')
+  it.each([
+    ['monitor', later.format('YYYY-MM-DD HH:mm'), {}],
+    ['monitor', later.add(1, 'day').format('YYYY-MM-DD'), {}],
+    ['blood_glucose', later.format('YYYY-MM-DD HH:mm'), { clockInType: 80 }],
+  ])('%s at %s is refused', async (path, clockInDate, extra) => {
+    expect(await post(path, clockInDate, extra)).toMatchObject({ code: '400001', msg: '不能记录未来的时间' })
+  })
+  it.each([
+    ['monitor', dayjs().format('YYYY-MM-DD HH:mm'), {}],
+    ['monitor', dayjs().format('YYYY-MM-DD'), {}],
+    ['blood_glucose', dayjs().subtract(1, 'day').format('YYYY-MM-DD 23:00'), { clockInType: 80 }],
+  ])('%s at %s, now or before, is kept', async (path, clockInDate, extra) => {
+    expect(await post(path, clockInDate, extra)).toMatchObject({ code: '000000' })
+  })
+})
+
 describe('the stand-in monitors', () => {
   it('seeds monitor codes that pass the check-digit test', () => {
     for (const code of platformModel.healthPlan.monitors.map((m) => m.deviceCode)) {

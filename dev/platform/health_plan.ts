@@ -167,6 +167,9 @@ export function readRecord(body: Record<string, unknown>): StoredRecord | string
   const { type, values, clockInDate, takeMedication } = body
   if (typeof type !== 'number' || !Number.isInteger(type)) return '记录类型有误'
   if (typeof clockInDate !== 'string' || !isDay(clockInDate.slice(0, 10))) return '记录时间有误'
+  // A reading is of a day or a minute gone by, never of one to come.
+  const now = dayjs().format(clockInDate.length > 10 ? 'YYYY-MM-DD HH:mm' : 'YYYY-MM-DD')
+  if (clockInDate.slice(0, now.length) > now) return '不能记录未来的时间'
   if (!Array.isArray(values) || values.length === 0) return '请填写记录数值'
   const read: StoredRecord['values'] = []
   for (const v of values) {

@@ -49,10 +49,11 @@ describe('the stand-in glucose, uric-acid and blood-fat records', () => {
 
   it('reads a saved glucose back in the table, the trend of its meal relation and the statistics', async () => {
     platformModel.healthPlan.user('U100').records.length = 0
-    const today = dayjs().format(DAY)
-    await api.inputBloodGlucose(glucose(8.2, `${today} 09:10`, 30))
-    await api.inputBloodGlucose(glucose(5.0, `${today} 06:30`, 20))
-    await api.inputBloodGlucose(glucose(3.5, `${today} 11:30`, 40))
+    // Readings of yesterday: a time of today may not have come yet.
+    const day = dayjs().subtract(1, 'day').format(DAY)
+    await api.inputBloodGlucose(glucose(8.2, `${day} 09:10`, 30))
+    await api.inputBloodGlucose(glucose(5.0, `${day} 06:30`, 20))
+    await api.inputBloodGlucose(glucose(3.5, `${day} 11:30`, 40))
     expect((await api.bloodGlucoseForm('U100'))?.map((r) => r.clockInType)).toEqual([20, 30, 40])
     const trend = await api.bloodGlucoseTrend('U100', '10')
     expect([trend?.['10']?.length, trend?.['20']?.length, trend?.['30']?.length]).toEqual([1, 1, 1])
@@ -88,13 +89,13 @@ describe('the stand-in glucose, uric-acid and blood-fat records', () => {
   it('judges uric acid against the family member’s band (female over 60: 190–434)', async () => {
     const store = platformModel.healthPlan.user('U2').records
     store.length = 0
-    const today = dayjs().format(DAY)
+    const day = dayjs().subtract(1, 'day').format(DAY)
     for (const value of [180, 420, 440]) {
       await api.inputMonitorProject({
         userCode: 'U2',
         values: [{ value, name: '尿酸', unit: 'μmol/L' }],
         type: 40,
-        clockInDate: `${today} 07:30`,
+        clockInDate: `${day} 07:30`,
       })
     }
     expect((await api.uricAcidStatistics('U2'))?.toJson()).toMatchObject({

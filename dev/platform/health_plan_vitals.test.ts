@@ -1,4 +1,5 @@
 // @vitest-environment node
+import dayjs from 'dayjs'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -33,7 +34,7 @@ const weight = (value: string, height = 170) => ({
     { value: height, name: '身高', unit: 'cm' },
   ],
   type: 50,
-  clockInDate: '2099-01-01',
+  clockInDate: dayjs().format('YYYY-MM-DD'),
 })
 
 describe('the stand-in weight and waist records', () => {

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import {
@@ -176,6 +176,57 @@ describe('the glucose record page', () => {
   it('hides the statistics icon when opened from the statistics page', async () => {
     await open(HealthPlanRoutes.bloodGlucose, { isFromStatisticsPage: true })
     expect(topPage().queryByRole('button', { name: '血糖统计' })).toBeNull()
+  })
+})
+
+describe('a table cell handed to the record page', () => {
+  // The phone's clock reads 10:30 today: the cells of today from 11:00 on lie ahead of it.
+  const now = dayjs().hour(10).minute(30).second(0).millisecond(0)
+  const today = now.format(DAY)
+  const yesterday = now.subtract(1, 'day').format(DAY)
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+    vi.setSystemTime(now.toDate())
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    {
+      why: 'today, a time point not come yet, is taken now',
+      day: today,
+      point: '睡前',
+      moment: `${today} 10:30`,
+    },
+    {
+      why: 'today, a time point gone by, keeps its time',
+      day: today,
+      point: '早餐后',
+      moment: `${today} 09:00`,
+    },
+    { why: 'a past day keeps the cell’s time', day: yesterday, point: '睡前', moment: `${yesterday} 23:00` },
+  ])('$why', async ({ day, point, moment }) => {
+    await open(HealthPlanRoutes.bloodGlucose)
+    await userEvent.click(topPage().getByRole('button', { name: '血糖统计' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bloodGlucoseStatistics))
+    await userEvent.click(await topPage().findByRole('button', { name: `${day} ${point} 未记录` }))
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bloodGlucose]))
+    expect(selectedTab()).toHaveAccessibleName(point)
+    expect(topPage().getByRole('button', { name: `测量日期 ${moment}` })).toBeInTheDocument()
+    await userEvent.type(topPage().getByLabelText('血糖'), '5.5')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(records().at(-1)).toMatchObject({
+      clockInDate: moment,
+      clockInType: GLUCOSE_TIME_POINTS.find((p) => p.name === point)?.code,
+    })
+  })
+
+  it('opened by the host, a cell of today not come yet opens the record page at now, on its tab', async () => {
+    await open(HealthPlanRoutes.bloodGlucoseStatistics, { isFromNative: '1' })
+    await userEvent.click(await topPage().findByRole('button', { name: `${today} 晚餐后 未记录` }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bloodGlucose))
+    expect(selectedTab()).toHaveAccessibleName('晚餐后')
+    expect(topPage().getByRole('button', { name: `测量日期 ${today} 10:30` })).toBeInTheDocument()
   })
 })
 

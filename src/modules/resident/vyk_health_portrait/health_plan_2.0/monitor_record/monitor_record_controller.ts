@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import { showVykDatePicker } from '#/common/components/pickers/date_picker'
-import { showVykDateTimePicker } from '#/common/components/pickers/date_time_picker'
+import { pickRecordDateTime, pickRecordDay } from '#/common/components/pickers/record_pickers'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
@@ -249,16 +248,10 @@ export abstract class MonitorRecordController<F extends object = object> extends
   async onClickChooseTime(): Promise<void> {
     blurFocus()
     if (this.kind.withTime) {
-      const now = new Date()
-      const shown = readDateTime(this.measureTime)
-      const initial = shown && shown < now ? shown : now
-      const picked = await showVykDateTimePicker(initial, now)
+      const picked = await pickRecordDateTime(readDateTime(this.measureTime))
       if (picked) this.selectDay(picked, dayjs(picked).format(DAY_TIME))
     } else {
-      const today = dayjs().startOf('day').toDate()
-      const shown = readDay(this.dayText)
-      const initial = shown && shown < today ? shown : today
-      const picked = await showVykDatePicker({ initialDate: initial, lastDate: today })
+      const picked = await pickRecordDay(readDay(this.dayText))
       if (picked) {
         const day = dayjs(picked).startOf('day').toDate()
         this.selectDay(day, dayjs(day).format(DAY))

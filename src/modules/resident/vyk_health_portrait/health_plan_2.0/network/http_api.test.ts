@@ -70,7 +70,7 @@ describe('the health plan client', () => {
       userCode: 'U100',
       type: RecordType.bloodPressure,
       takeMedication: false,
-      clockInDate: `${today} 23:58`,
+      clockInDate: `${today} 00:00`,
       values: [
         { value: 188, name: '收缩压', unit: 'mmHg' },
         { value: 99, name: '舒张压', unit: 'mmHg' },
@@ -87,7 +87,7 @@ describe('the health plan client', () => {
     expect(days).toHaveLength(1)
     expect(days?.[0].count).toBeGreaterThanOrEqual(1)
     const trend = await api.getMonitorProjectTrend({ userCode: 'U100', type: 30 })
-    expect(trend?.['10']?.at(-1)).toMatchObject({ clockInDate: `${today} 23:58`, high: 188, low: 99 })
+    expect(trend?.['10']?.at(-1)).toMatchObject({ clockInDate: `${today} 00:00`, high: 188, low: 99 })
   })
 
   it('saves a day of steps that reads back with its change from the day before', async () => {

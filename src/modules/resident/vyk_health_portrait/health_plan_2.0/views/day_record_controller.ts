@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import { showVykDatePicker } from '#/common/components/pickers/date_picker'
+import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
@@ -132,10 +132,10 @@ export abstract class DayRecordController<T, F extends object = object> extends 
     runInAction(() => this.fill(answer.value, kept))
   }
 
+  /** Picks another day, up to today, starting on the day shown; a closed picker changes nothing. */
   async chooseDay(): Promise<void> {
     blurFocus()
-    const today = dayjs().startOf('day').toDate()
-    const picked = await showVykDatePicker({ initialDate: today, lastDate: today })
+    const picked = await pickRecordDay(readDay(this.recordDate))
     if (picked && !this.closed) this.editTime(picked)
   }
 

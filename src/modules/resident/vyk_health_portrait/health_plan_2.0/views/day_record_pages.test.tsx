@@ -233,6 +233,29 @@ describe.each([
   })
 })
 
+describe.each([
+  { route: HealthPlanRoutes.sleepRecord, title: '记录睡眠' },
+  { route: HealthPlanRoutes.drinkingRecord, title: '记录饮酒' },
+  { route: HealthPlanRoutes.moodRecord, title: '记录心情' },
+])('the date picker of $title', { timeout: 30_000 }, ({ route, title }) => {
+  const wheel = (name: string) => screen.getByRole('spinbutton', { name }).getAttribute('aria-valuetext')
+
+  it('opens on the day the page shows, so a plain 确定 keeps that day', async () => {
+    const day = dayjs().subtract(5, 'day')
+    await open(route, title, { selectTime: day.format(DAY) })
+    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${day.format(DAY)}` }))
+    await screen.findByRole('button', { name: '确定' })
+    expect([wheel('年'), wheel('月'), wheel('日')]).toEqual([
+      `${day.year()} 年`,
+      `${day.month() + 1} 月`,
+      `${day.date()} 日`,
+    ])
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(screen.queryByRole('spinbutton', { name: '日' })).toBeNull())
+    expect(topPage().getByRole('button', { name: `记录日期 ${day.format(DAY)}` })).toBeInTheDocument()
+  })
+})
+
 describe('the shown day picked again', { timeout: 30_000 }, () => {
   it.each([
     { route: HealthPlanRoutes.smokingRecord, title: '记录吸烟', read: 'monitor/latest', answer: '没有' },

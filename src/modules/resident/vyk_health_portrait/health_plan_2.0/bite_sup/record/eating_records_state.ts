@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
-import { showVykDatePicker } from '#/common/components/pickers/date_picker'
+import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -154,9 +154,9 @@ export class EatingRecordsState {
     void this.requestAddFoods()
   }
 
+  /** Picks another day, up to today, starting on the day shown. */
   async chooseDay(): Promise<void> {
-    const today = dayjs().startOf('day').hour(1).toDate()
-    const picked = await showVykDatePicker({ initialDate: today, lastDate: today })
+    const picked = await pickRecordDay(readDay(this.selectTime))
     if (picked) this.onClickChooseTime(dayjs(picked).format(DAY))
   }
 

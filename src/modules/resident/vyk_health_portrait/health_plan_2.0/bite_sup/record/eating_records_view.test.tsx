@@ -12,6 +12,7 @@ import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { FoodIndicator } from '../../re_model/diet_water_models'
+import { turnDatePickerTo } from '../../testing/date_picker_wheels'
 import { DAY_READING_TEXT } from '../../views/day_read_guard'
 import { intakeRefusal } from '../intake_amount'
 import { amountText, dietBody } from './eating_records_state'
@@ -189,7 +190,9 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     await addFood('豆浆', '300')
     expect(badge()).toHaveTextContent('2')
     await userEvent.click(topPage().getByRole('button', { name: `用餐日期 ${yesterday}` }))
-    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await screen.findByRole('button', { name: '确定' })
+    await turnDatePickerTo(dayjs())
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
     await waitFor(() => expect(badge()).toHaveTextContent('1'))
     expect(within(cart()).getByText('豆浆')).toBeInTheDocument()
     expect(within(cart()).queryByText('小米粥')).toBeNull()

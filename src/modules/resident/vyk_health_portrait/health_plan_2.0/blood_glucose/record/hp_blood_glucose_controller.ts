@@ -21,11 +21,24 @@ export function glucoseRefusal(text: string): string | undefined {
   )
 }
 
-/** "yyyy-MM-dd" and "HH:mm" as one moment, or none. */
-function readMoment(day: unknown, clock: unknown): Date | undefined {
+/** A table cell's time point and the moment a record of it is taken at. */
+interface CellMoment {
+  tabIndex: number
+  moment: Date
+}
+
+/**
+ * A table cell's day "yyyy-MM-dd" and clock time "HH:mm" (the hour of its time point), or
+ * none. A cell of today whose time has not come yet is taken now, on the cell's time point:
+ * a record is never saved for a time to come.
+ */
+function readCell(day: unknown, clock: unknown): CellMoment | undefined {
   if (typeof day !== 'string' || typeof clock !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(day))
     return undefined
-  return readDateTime(`${day} ${clock}`)
+  const at = readDateTime(`${day} ${clock}`)
+  if (!at) return undefined
+  const now = new Date()
+  return { tabIndex: timePointTab(clock), moment: at < now ? at : now }
 }
 
 /**
@@ -52,12 +65,12 @@ export class HealthPlanBloodGlucoseController extends MonitorRecordController<{
     const map = RouteArguments.map(args)
     this.form.glucoseValue = RouteArguments.has(args, 'value') ? String(map.value) : '0.0'
     // A cell of the host-opened table hands its own day and clock time.
-    const cell = readMoment(map.measuringDate, map.measuringTime)
+    const cell = readCell(map.measuringDate, map.measuringTime)
     if (cell) {
-      this.state.measureDate = cell
-      this.state.measureTime = dayjs(cell).format(DAY_TIME)
+      this.state.measureDate = cell.moment
+      this.state.measureTime = dayjs(cell.moment).format(DAY_TIME)
     }
-    this.form.tabIndex = timePointTab(this.measureTime.slice(11))
+    this.form.tabIndex = cell?.tabIndex ?? timePointTab(this.measureTime.slice(11))
   }
 
   /** This page starts empty: it loads no earlier record. */
@@ -116,12 +129,14 @@ export class HealthPlanBloodGlucoseController extends MonitorRecordController<{
     const result = await VykRouter.toNamed(this.kind.statisticsRoute, { arguments: { userId: this.userId } })
     if (typeof result !== 'object' || result === null || Array.isArray(result)) return
     const cell = result as Record<string, unknown>
-    const moment = readMoment(cell.measuringDate, cell.measuringTime) ?? new Date()
+    const at = readCell(cell.measuringDate, cell.measuringTime)
+    const moment = at?.moment ?? new Date()
     runInAction(() => {
       this.form.glucoseValue = String(cell.value ?? '')
       // The cell's value shows in the field, not what was typed before.
       this.form.fieldText = ''
     })
     this.selectDay(moment, dayjs(moment).format(DAY_TIME))
+    if (at) this.selectTab(at.tabIndex)
   }
 }

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction, when } from 'mobx'
-import { showVykDatePicker } from '#/common/components/pickers/date_picker'
+import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
@@ -210,9 +210,9 @@ export class DrinkingWaterRecordsState {
     }
   }
 
+  /** Picks another day, up to today, starting on the day shown. */
   async chooseDay(): Promise<void> {
-    const today = dayjs().startOf('day').hour(1).toDate()
-    const picked = await showVykDatePicker({ initialDate: today, lastDate: today })
+    const picked = await pickRecordDay(readDay(this.clockInDate))
     if (!picked) return
     this.editTime(dayjs(picked).format(DAY))
   }

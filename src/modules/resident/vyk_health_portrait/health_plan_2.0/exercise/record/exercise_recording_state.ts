@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
-import { showVykDatePicker } from '#/common/components/pickers/date_picker'
+import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -230,8 +230,9 @@ export class ExerciseRecordingState {
     void this.getExerciseRecords(this.selectTime)
   }
 
+  /** Picks another day, up to today, starting on the day shown. */
   async chooseDay(): Promise<void> {
-    const picked = await showVykDatePicker({ lastDate: new Date() })
+    const picked = await pickRecordDay(readDay(this.selectTime))
     if (picked) void this.getExerciseRecords(dayjs(picked).format(DAY))
   }
 

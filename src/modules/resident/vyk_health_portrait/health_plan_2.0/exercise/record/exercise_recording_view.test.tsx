@@ -10,6 +10,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { ExerciseFormDataItemModel } from '../../re_model/lifestyle_models'
+import { turnDatePickerTo } from '../../testing/date_picker_wheels'
 import { CART_SLIDE_MS, durationDigits, FEELINGS, sportsBody } from './exercise_recording_state'
 
 setUpPageTests()
@@ -294,7 +295,9 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await open({ selectTime: yesterday })
     // today is picked while yesterday's answer is on its way
     await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${yesterday}` }))
-    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await screen.findByRole('button', { name: '确定' })
+    await turnDatePickerTo(dayjs())
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
     await topPage().findByRole('button', { name: `记录日期 ${today}` })
     const search = topPage().getByLabelText('搜索运动')
     await userEvent.type(search, '跑')
@@ -361,7 +364,9 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await record('慢跑', '30')
     await waitFor(() => expect(badge()).toHaveTextContent('2'))
     await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${yesterday}` }))
-    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await screen.findByRole('button', { name: '确定' })
+    await turnDatePickerTo(dayjs())
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
     await waitFor(() => expect(within(cart()).getByText('晨练')).toBeInTheDocument())
     expect(within(cart()).getByText('慢跑')).toBeInTheDocument()
     expect(within(cart()).queryByText('快走')).toBeNull()

@@ -10,6 +10,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../../health_plan_routes'
+import { turnDatePickerTo } from '../../testing/date_picker_wheels'
 import { SLEEP_QUESTIONS, SleepType } from '../sleep_questions'
 import { hoursRefusal, sleepValues } from './input_sleep_controller'
 
@@ -114,7 +115,9 @@ describe('the sleep record page', { timeout: 30_000 }, () => {
     expect(platformControl.requests.filter((r) => r.path === 'sleep')).toHaveLength(asked)
     // today from the picker: a day without a record
     await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${yesterday}` }))
-    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await screen.findByRole('button', { name: '确定' })
+    await turnDatePickerTo(dayjs())
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
     await waitFor(() => expect(topPage().queryByRole('button', { name: /午休时长/ })).toBeNull())
     expect(hours).toHaveValue('9')
     expect(topPage().queryAllByRole('button', { pressed: true })).toHaveLength(0)

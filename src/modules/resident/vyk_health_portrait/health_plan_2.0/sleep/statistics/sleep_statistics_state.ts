@@ -197,7 +197,11 @@ export function periodDates(day: Date, count: number): string[] {
   )
 }
 
-/** One bar per date: the series' value of that date cut to a whole number (the later entry of a date wins), 0 when missing. */
+/**
+ * One bar per date: the series' value of that date as recorded (the later entry of a date
+ * wins), 0 when missing. A night of 7.9 hours stands at 7.9, as the calendar shows it, not
+ * at 7.
+ */
 export function sleepBars(
   dates: readonly string[],
   series: readonly SleepIndicator[] | undefined,
@@ -205,10 +209,13 @@ export function sleepBars(
   const byDate = new Map<string, number>()
   for (const p of series ?? []) {
     const v = p.sleepTime
-    byDate.set(p.clockInDate ?? '', typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0)
+    byDate.set(p.clockInDate ?? '', typeof v === 'number' && Number.isFinite(v) ? v : 0)
   }
   return dates.map((date, j) => ({ x: j + 1, y: byDate.get(date) ?? 0, fromY: 0, color: BRAND }))
 }
+
+/** A bar's hours or minutes in its tooltip: to one decimal, without a trailing ".0". */
+export const sleepFigure = (y: number): string => String(Number(y.toFixed(1)))
 
 export const TREND_PERIODS = [
   { title: '近7天', type: 10, days: 7 },

@@ -11,7 +11,7 @@ import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { SleepIndicator } from '../../re_model/lifestyle_models'
 import { SLEEP_QUESTIONS } from '../sleep_questions'
-import { periodDates, SleepStatisticsTrendState, sleepBars } from './sleep_statistics_state'
+import { periodDates, SleepStatisticsTrendState, sleepBars, sleepFigure } from './sleep_statistics_state'
 
 setUpPageTests()
 
@@ -52,7 +52,7 @@ describe('sleep trend bars', () => {
     expect([month[0], month[29]]).toEqual(['2024-10-07', '2024-11-05'])
   })
 
-  it('cuts values to whole numbers, takes the later entry of a date and gives a missing day 0', () => {
+  it('keeps the recorded values, takes the later entry of a date and gives a missing day 0', () => {
     const dates = ['2024-03-01', '2024-03-02', '2024-03-03']
     const bars = sleepBars(dates, [
       point('2024-03-01', 7.9),
@@ -61,11 +61,22 @@ describe('sleep trend bars', () => {
       point('2024-03-09', 8),
     ])
     expect(bars.map((b) => [b.x, b.y, b.fromY])).toEqual([
-      [1, 7, 0],
+      [1, 7.9, 0],
       [2, 30, 0],
       [3, 0, 0],
     ])
     expect(sleepBars(dates, undefined).map((b) => b.y)).toEqual([0, 0, 0])
+  })
+
+  it.each([
+    [7.9, '7.9'],
+    [7.5, '7.5'],
+    [8, '8'],
+    [7.12345678, '7.1'],
+    [7.96, '8'],
+    [0, '0'],
+  ])('a bar of %s reads %s in its tooltip, as the calendar shows the night', (y, text) => {
+    expect(sleepFigure(y)).toBe(text)
   })
 })
 

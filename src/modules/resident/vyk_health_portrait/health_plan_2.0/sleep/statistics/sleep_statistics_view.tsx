@@ -14,6 +14,7 @@ import {
   SLEEP_LEVELS,
   SleepStatisticsCalendarState,
   SleepStatisticsTrendState,
+  sleepFigure,
   TREND_PERIODS,
 } from './sleep_statistics_state'
 import styles from './sleep_statistics_view.module.css'
@@ -118,13 +119,13 @@ const TrendTab = observer(function TrendTab({ t }: { t: SleepStatisticsTrendStat
             title="睡眠时长"
             unit="单位：小时"
             dataList={bars.sleep}
-            touchBarHint={(x, y) => ` ${dates[x - 1] ?? ''} \n睡眠${Math.trunc(y)}小时`}
+            touchBarHint={(x, y) => ` ${dates[x - 1] ?? ''} \n睡眠${sleepFigure(y)}小时`}
           />
           <VykBarChartType2View
             title="午睡时长"
             unit="单位：分钟"
             dataList={bars.noon}
-            touchBarHint={(x, y) => `${dates[x - 1] ?? ''} \n午睡${Math.trunc(y)}分钟`}
+            touchBarHint={(x, y) => `${dates[x - 1] ?? ''} \n午睡${sleepFigure(y)}分钟`}
           />
         </>
       )}

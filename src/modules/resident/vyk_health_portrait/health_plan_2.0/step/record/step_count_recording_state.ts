@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx'
-import { showVykDatePicker } from '#/common/components/pickers/date_picker'
+import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
@@ -151,10 +151,7 @@ export class StepCountRecordingViewState {
    * picker keeps the day and the typed count.
    */
   async chooseDay(): Promise<void> {
-    const today = dayjs().startOf('day').hour(1).toDate()
-    const shown = dayjs(this.selectedDay).startOf('day').hour(1).toDate()
-    const initialDate = new Date(Math.min(shown.getTime(), today.getTime()))
-    const picked = await showVykDatePicker({ initialDate, lastDate: today })
+    const picked = await pickRecordDay(dayjs(this.selectedDay).startOf('day').toDate())
     blurFocus()
     if (!picked) return
     this.selectDay(dayjs(picked).startOf('day').toDate())
