@@ -196,6 +196,32 @@ describe('the counselling stand-in', () => {
     }
   })
 
+  it('holds a proposed new time: nobody else books it while the patient has not answered', async () => {
+    configure(RESIDENT)
+    const { code } = await book()
+    const order = platformModel.counseling.appointments.find((a) => a.code === code)
+    if (!order) throw new Error('not booked')
+    order.status = 36
+    const day = dayjs().add(6, 'day')
+    const ranges = (await api().getPsychiatristScheduling(day.format('YYYY-MM-DD'), 'A20001')).times ?? []
+    const free = ranges.find((r) => r.isFull === false)?.timeRange ?? ''
+    const consultationTime = `${day.format('YYYY-MM-DD')}T${free.slice(0, 5)}:00.000`
+    configure(DOCTOR)
+    await api().changedPsychologySchedule({ recordCode: code, consultationTime })
+
+    configure(OTHER_RESIDENT)
+    const now = (await api().getPsychiatristScheduling(day.format('YYYY-MM-DD'), 'A20001')).times ?? []
+    expect(now.find((r) => r.timeRange === free)?.isFull).toBe(true)
+    await expect(
+      api().psychiatristAppointment({
+        doctorCode: 'A20001',
+        businessDataCode: null,
+        consultationTime,
+        timeRange: free,
+      }),
+    ).rejects.toThrow('该时段已约满')
+  })
+
   it('seeds no unpaid appointment whose time has passed', async () => {
     configure(RESIDENT)
     const rows = [

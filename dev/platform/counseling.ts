@@ -145,14 +145,18 @@ function rangeAt(kind: Kind, start: dayjs.Dayjs): string {
   return `${start.format('HH:mm')}-${start.add(kind === 5 ? 50 : 30, 'minute').format('HH:mm')}`
 }
 
+/**
+ * A range of the doctor's day that an appointment holds: its own time, or a new time the
+ * doctor proposed and the patient has not answered yet.
+ */
 function taken(doctor: SeedDoctor, day: string, range: string): boolean {
-  return counselingModel.appointments.some(
-    (a) =>
-      a.doctor.accountCode === doctor.accountCode &&
-      a.consultationTime.startsWith(day) &&
-      a.timeRange === range &&
-      ![32, 33, 34, 39, 40].includes(lapse(a).status),
-  )
+  return counselingModel.appointments.some((a) => {
+    if (a.doctor.accountCode !== doctor.accountCode || [32, 33, 34, 39, 40].includes(lapse(a).status))
+      return false
+    if (a.consultationTime.startsWith(day) && a.timeRange === range) return true
+    const proposed = a.proposedTime ? dayjs(a.proposedTime) : null
+    return proposed !== null && proposed.format('YYYY-MM-DD') === day && rangeAt(a.kind, proposed) === range
+  })
 }
 
 /** A range of a day whose start has come: it can no longer be had. */
