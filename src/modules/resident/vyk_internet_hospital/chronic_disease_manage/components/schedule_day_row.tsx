@@ -77,9 +77,6 @@ export function ScheduleDayRow({
           />
         </button>
       </div>
-      {open && !times.some((range) => range.isFull === false) && (
-        <p className={styles.noFree}>{NO_FREE_RANGE_TEXT}</p>
-      )}
       {open && (
         <div className={styles.chips}>
           {times.map((range, r) => (
@@ -92,6 +89,9 @@ export function ScheduleDayRow({
             />
           ))}
         </div>
+      )}
+      {open && !times.some((range) => range.isFull === false) && (
+        <p className={styles.noFree}>{NO_FREE_RANGE_TEXT}</p>
       )}
     </div>
   )
