@@ -147,6 +147,81 @@ describe('the counselling stand-in', () => {
     }
   })
 
+  it('offers no range inside the booking lead time: a day ahead for counselling, an hour for an expert interview', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+    try {
+      vi.setSystemTime(dayjs().hour(14).minute(20).second(0).toDate())
+      configure(RESIDENT)
+      const free = async (kind: 4 | 5, day: dayjs.Dayjs, doctor: string) =>
+        (
+          (kind === 5
+            ? await api().getPsychiatristScheduling(day.format('YYYY-MM-DD'), doctor)
+            : await api().getPsyExpertScheduling(day.format('YYYY-MM-DD'), doctor)
+          ).times ?? []
+        )
+          .filter((t) => t.isFull === false)
+          .map((t) => t.timeRange)
+      const at = (day: dayjs.Dayjs, range: string) =>
+        `${day.format('YYYY-MM-DD')}T${range.slice(0, 5)}:00.000`
+      // Tomorrow before 14:20 is less than a day away; a range offered there would be refused.
+      for (const doctor of ['A20001', 'PSY002', 'PSY003', 'PSY004']) {
+        const offered = await free(5, dayjs().add(1, 'day'), doctor)
+        expect(offered.every((r) => (r ?? '') > '14:20')).toBe(true)
+      }
+      // Today's expert ranges within the next hour (14:30, 15:00) are not offered either.
+      for (const doctor of ['EXP001', 'EXP002', 'EXP003', 'EXP004']) {
+        expect(await free(4, dayjs(), doctor)).toEqual([])
+      }
+      // And whatever is offered is booked.
+      const day = dayjs().add(2, 'day')
+      const [range = ''] = await free(5, day, 'PSY002')
+      const code = await api().psychiatristAppointment({
+        doctorCode: 'PSY002',
+        businessDataCode: null,
+        consultationTime: at(day, range),
+        timeRange: range,
+      })
+      expect(code).not.toBe('')
+      // A booking inside the lead time still gets the platform's own reason.
+      await expect(
+        api().psychiatristAppointment({
+          doctorCode: 'PSY002',
+          businessDataCode: null,
+          consultationTime: at(dayjs().add(1, 'day'), '10:00-10:50'),
+          timeRange: '10:00-10:50',
+        }),
+      ).rejects.toThrow('心理咨询需提前24小时预约')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('holds a proposed new time: nobody else books it while the patient has not answered', async () => {
+    configure(RESIDENT)
+    const { code } = await book()
+    const order = platformModel.counseling.appointments.find((a) => a.code === code)
+    if (!order) throw new Error('not booked')
+    order.status = 36
+    const day = dayjs().add(6, 'day')
+    const ranges = (await api().getPsychiatristScheduling(day.format('YYYY-MM-DD'), 'A20001')).times ?? []
+    const free = ranges.find((r) => r.isFull === false)?.timeRange ?? ''
+    const consultationTime = `${day.format('YYYY-MM-DD')}T${free.slice(0, 5)}:00.000`
+    configure(DOCTOR)
+    await api().changedPsychologySchedule({ recordCode: code, consultationTime })
+
+    configure(OTHER_RESIDENT)
+    const now = (await api().getPsychiatristScheduling(day.format('YYYY-MM-DD'), 'A20001')).times ?? []
+    expect(now.find((r) => r.timeRange === free)?.isFull).toBe(true)
+    await expect(
+      api().psychiatristAppointment({
+        doctorCode: 'A20001',
+        businessDataCode: null,
+        consultationTime,
+        timeRange: free,
+      }),
+    ).rejects.toThrow('该时段已约满')
+  })
+
   it('seeds no unpaid appointment whose time has passed', async () => {
     configure(RESIDENT)
     const rows = [

@@ -140,14 +140,23 @@ function seed(account: PlatformAccount): void {
   }
 }
 
+/** The range a proposed time would take, in the kind's length. */
+function rangeAt(kind: Kind, start: dayjs.Dayjs): string {
+  return `${start.format('HH:mm')}-${start.add(kind === 5 ? 50 : 30, 'minute').format('HH:mm')}`
+}
+
+/**
+ * A range of the doctor's day that an appointment holds: its own time, or a new time the
+ * doctor proposed and the patient has not answered yet.
+ */
 function taken(doctor: SeedDoctor, day: string, range: string): boolean {
-  return counselingModel.appointments.some(
-    (a) =>
-      a.doctor.accountCode === doctor.accountCode &&
-      a.consultationTime.startsWith(day) &&
-      a.timeRange === range &&
-      ![32, 33, 34, 39, 40].includes(lapse(a).status),
-  )
+  return counselingModel.appointments.some((a) => {
+    if (a.doctor.accountCode !== doctor.accountCode || [32, 33, 34, 39, 40].includes(lapse(a).status))
+      return false
+    if (a.consultationTime.startsWith(day) && a.timeRange === range) return true
+    const proposed = a.proposedTime ? dayjs(a.proposedTime) : null
+    return proposed !== null && proposed.format('YYYY-MM-DD') === day && rangeAt(a.kind, proposed) === range
+  })
 }
 
 /** A range of a day whose start has come: it can no longer be had. */
@@ -165,7 +174,11 @@ function tooSoon(kind: Kind, start: dayjs.Dayjs): boolean {
 const TOO_SOON = (kind: Kind) =>
   businessError('300400', kind === 5 ? '心理咨询需提前24小时预约' : '专家访谈需提前1小时预约')
 
-/** The bookable day of a doctor: from today for two months, without the ranges that have begun. */
+/**
+ * The bookable day of a doctor: from today for two months. A range inside the lead time (so
+ * also one that has begun) is full, as is one an appointment holds: only what a booking
+ * would take is offered free.
+ */
 function schedule(kind: Kind, doctorCode: string, day: string) {
   const doctors = doctorsOf(kind)
   const doctorIndex = doctors.findIndex((d) => d.accountCode === doctorCode)
@@ -182,7 +195,7 @@ function schedule(kind: Kind, doctorCode: string, day: string) {
           timeRange,
           isFull:
             fullFromStart(dayIndex, r, doctorIndex) ||
-            begun(date.format('YYYY-MM-DD'), timeRange) ||
+            tooSoon(kind, dayjs(`${date.format('YYYY-MM-DD')} ${timeRange.slice(0, 5)}`)) ||
             taken(doctors[doctorIndex], day, timeRange),
         }))
       : [],
@@ -247,8 +260,8 @@ function booking(kind: Kind) {
     )
     if (!offered || !range.startsWith(start.format('HH:mm'))) return businessError('300400', '该时段不可预约')
     if (begun(day, range)) return BEGUN()
-    if (offered.isFull) return businessError('300409', '该时段已约满，请选择其他时段')
     if (tooSoon(kind, start)) return TOO_SOON(kind)
+    if (offered.isFull) return businessError('300409', '该时段已约满，请选择其他时段')
     const a = newAppointment({
       kind,
       doctor,
@@ -362,8 +375,8 @@ export const counselingHandlers = [
     ).timeRangeItemList.find((t) => t.timeRange.startsWith(start.format('HH:mm')))
     if (!offered) return businessError('300400', '该时段不可预约')
     if (begun(start.format('YYYY-MM-DD'), offered.timeRange)) return BEGUN()
-    if (offered.isFull) return businessError('300409', '该时段已约满，请选择其他时段')
     if (tooSoon(found.a.kind, start)) return TOO_SOON(found.a.kind)
+    if (offered.isFull) return businessError('300409', '该时段已约满，请选择其他时段')
     found.a.proposedTime = start.format(FORMAT)
     found.a.status = 37
     return ok('修改申请已发送')
@@ -386,8 +399,7 @@ export const counselingHandlers = [
     if (found.a.status !== 37 || !found.a.proposedTime) return businessError('300400', '没有待确认的时间修改')
     if (params.agree === 'true') {
       found.a.consultationTime = found.a.proposedTime
-      const start = dayjs(found.a.proposedTime)
-      found.a.timeRange = `${start.format('HH:mm')}-${start.add(found.a.kind === 5 ? 50 : 30, 'minute').format('HH:mm')}`
+      found.a.timeRange = rangeAt(found.a.kind, dayjs(found.a.proposedTime))
     }
     found.a.proposedTime = null
     found.a.status = 36

@@ -17,6 +17,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { bracketTime, getEndTime } from '../appointment/appointment_times'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
+import { NO_FREE_RANGE_TEXT } from '../components/schedule_day_row'
 import { patientLine } from '../doctor_treat_order/psychological_doctor_treat_order_view'
 import {
   changeMessage,
@@ -65,6 +66,16 @@ function appointment(status: number, start = dayjs().add(2, 'day').hour(14).minu
   platformModel.counseling.seeded.add('A100')
   platformModel.counseling.appointments.push(a)
   return a
+}
+
+/** In the open date sheet: taps a day (moving a month on when needed) and "完成". */
+async function pickDay(user: ReturnType<typeof userEvent.setup>, day: dayjs.Dayjs) {
+  const sheet = await screen.findByRole('dialog', { name: '选择日期' })
+  if (day.month() !== dayjs().month()) await user.click(within(sheet).getByRole('button', { name: '下个月' }))
+  await user.click(
+    within(sheet).getByRole('button', { name: new RegExp(`^${day.month() + 1}月${day.date()}日`) }),
+  )
+  await user.click(within(sheet).getByRole('button', { name: '完成' }))
 }
 
 describe('time texts of the chat pages', () => {
@@ -179,9 +190,7 @@ describe('a change of an appointment that fails on the network', () => {
       type: 'PSYCHOLOGICAL_COUNSELING',
     })
     await waitFor(() => expect(topPage().getByText(/已预约时间：/)).toHaveTextContent(/14:00-14:50/))
-    const sheet = await screen.findByRole('dialog', { name: '选择日期' })
-    await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
-    await user.click(within(sheet).getByRole('button', { name: '完成' }))
+    await pickDay(user, dayjs().add(3, 'day'))
     const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
     await user.click(chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0])
     platformControl.failNext('psy_service/adjust', { status: 503 })
@@ -203,15 +212,14 @@ describe('the time change', () => {
       counselingCode: a.code,
       type: 'PSYCHOLOGICAL_COUNSELING',
     })
-    const sheet = await screen.findByRole('dialog', { name: '选择日期' })
-    await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
-    await user.click(within(sheet).getByRole('button', { name: '完成' }))
+    const day = dayjs().add(3, 'day')
+    await pickDay(user, day)
     const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
     const chip = chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0]
     const range = chip.textContent ?? ''
     await user.click(chip)
     // Meanwhile another appointment of the doctor takes that range.
-    appointment(35, dayjs(`${dayjs().format('YYYY-MM-DD')} ${range.slice(0, 5)}`))
+    appointment(35, dayjs(`${day.format('YYYY-MM-DD')} ${range.slice(0, 5)}`))
     const reads = () =>
       platformControl.requests.filter((r) => r.path === 'ps_psychological_counseling/get_appointment_date')
         .length
@@ -226,8 +234,8 @@ describe('the time change', () => {
     expect(a).toMatchObject({ status: 36, proposedTime: null })
   })
 
-  it("a new time too soon for the kind is refused with the platform's message, and the appointment keeps its time", async () => {
-    vi.setSystemTime(dayjs().hour(15).toDate())
+  it("a new time that has come too near meanwhile is refused with the platform's message, and the appointment keeps its time", async () => {
+    vi.setSystemTime(dayjs().hour(8).minute(50).toDate())
     const user = userEvent.setup()
     const a = appointment(36)
     startApp(DOCTOR)
@@ -236,18 +244,13 @@ describe('the time change', () => {
       counselingCode: a.code,
       type: 'PSYCHOLOGICAL_COUNSELING',
     })
-    const sheet = await screen.findByRole('dialog', { name: '选择日期' })
-    const tomorrow = dayjs().add(1, 'day')
-    if (tomorrow.month() !== dayjs().month())
-      await user.click(within(sheet).getByRole('button', { name: '下个月' }))
-    await user.click(
-      within(sheet).getByRole('button', {
-        name: new RegExp(`^${tomorrow.month() + 1}月${tomorrow.date()}日`),
-      }),
-    )
-    await user.click(within(sheet).getByRole('button', { name: '完成' }))
-    // Eighteen hours ahead: too soon for counselling.
-    await user.click(await topPage().findByRole('button', { name: '09:00-09:50' }))
+    await pickDay(user, dayjs().add(1, 'day'))
+    // A day and ten minutes ahead: still offered.
+    const nine = await topPage().findByRole('button', { name: '09:00-09:50' })
+    expect(nine.parentElement?.textContent).not.toContain('已满')
+    await user.click(nine)
+    // Twenty minutes later it is less than a day away.
+    vi.setSystemTime(dayjs().add(20, 'minute').toDate())
     await user.click(topPage().getByRole('button', { name: '确认' }))
     expect(await screen.findByText('心理咨询需提前24小时预约')).toBeInTheDocument()
     expect(stack().at(-1)).toBe(R.changedAppointment)
@@ -265,10 +268,13 @@ describe('the time change', () => {
       type: 'PSYCHOLOGICAL_COUNSELING',
     })
     await waitFor(() => expect(topPage().getByText(/已预约时间：/)).toHaveTextContent(/14:00-14:50/))
-    // Today can be chosen here.
+    // Today can be chosen here, though no counselling range of it is far enough ahead.
     let sheet = await screen.findByRole('dialog', { name: '选择日期' })
     await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
     await user.click(within(sheet).getByRole('button', { name: '完成' }))
+    expect(await topPage().findByText(NO_FREE_RANGE_TEXT)).toBeInTheDocument()
+    await user.click(topPage().getByRole('button', { name: '选择日期' }))
+    await pickDay(user, dayjs().add(2, 'day'))
     const freeChip = async () => {
       const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
       return chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))

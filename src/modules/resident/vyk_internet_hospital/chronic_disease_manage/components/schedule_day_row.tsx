@@ -4,6 +4,9 @@ import { devLog } from '#/platform/log/dev_log'
 import type { TimeRangeItemList } from '../re_model/appointment_models'
 import styles from './schedule_day_row.module.css'
 
+/** Said under a day that has no range left to choose: every one is full or too near. */
+export const NO_FREE_RANGE_TEXT = '该日暂无可预约时段，请选择其他日期'
+
 /** A time range of a day's schedule; a range the platform does not call free cannot be chosen. */
 export function TimeRangeChip({
   range,
@@ -86,6 +89,9 @@ export function ScheduleDayRow({
             />
           ))}
         </div>
+      )}
+      {open && !times.some((range) => range.isFull === false) && (
+        <p className={styles.noFree}>{NO_FREE_RANGE_TEXT}</p>
       )}
     </div>
   )

@@ -237,6 +237,31 @@ describe('answering a paper', () => {
     await step(() => c.onClose())
   })
 
+  it('leaving by back while a "下一题" waits out its delay still posts that answer, and the lists read it', async () => {
+    const { c, instance } = await answering(DEPRESSION.code)
+    void openPage(R.price)
+    void openPage(R.questionnaire, {})
+    const refreshed: number[] = []
+    const listener = () => refreshed.push(instance?.answers.size ?? 0)
+    vykEventBus.on(REFRESH_QUESTIONNAIRE_LIST, listener)
+    try {
+      c.chooseAnswer(1)
+      await step(() => c.addNextClickCount())
+      await step(() => c.backRefresh())
+      await until(() => expect(stack()).toEqual(['/', R.price]))
+      await step(() => c.onClose())
+      await until(() => expect(instance?.answers.get('QQ-SDS-1')).toEqual(['QQ-SDS-1B']))
+      expect(posts('paper_guide/answer')).toBe(1)
+      // The lists are read again once the answer has landed.
+      await until(() => expect(refreshed.at(-1)).toBe(1))
+      await step(() => vi.advanceTimersByTimeAsync(NEXT_DEBOUNCE_MS * 2))
+      expect(posts('paper_guide/answer')).toBe(1)
+      expect(posts('paper_guide/next_or_pre')).toBe(0)
+    } finally {
+      vykEventBus.off(REFRESH_QUESTIONNAIRE_LIST, listener)
+    }
+  })
+
   it('a step to the next or previous question that gets no answer says so and keeps the question', async () => {
     const toasts = vi.spyOn(Overlay, 'showToast')
     const { c } = await answering(DEPRESSION.code)

@@ -156,6 +156,23 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
     return true
   }
 
+  /**
+   * Leaving while a "下一题" waits out its delay: that tap was made with this question's
+   * choice, so the choice is not dropped. It is posted on the way out (a finished paper is
+   * handed in), and the lists read the paper again once it has landed.
+   */
+  private flushWaitingNext(): void {
+    const { state } = this
+    const waiting = this.debounce !== undefined
+    clearTimeout(this.debounce)
+    this.debounce = undefined
+    if (!waiting || !state.isNextClickAble || !state.canGoNext || state.isStepPending) return
+    state.setCanGoNext(false)
+    void this.postAnswerOrHandIn().then((more) => {
+      if (more) refreshPaperLists()
+    })
+  }
+
   /** The question step shared by next and previous. */
   async getQuestionSetUI(): Promise<void> {
     const { state } = this
@@ -205,6 +222,7 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
    * questionnaires or the questionnaire group, whichever is open nearest above.
    */
   backRefresh(): void {
+    this.flushWaitingNext()
     const { patientEditFromDoctorPush: pushPage, questionnaireSelect: groupPage } = ChronicDiseaseManageRoutes
     const pushed =
       VykRouter.nearestOpen(pushPage, groupPage) === pushPage

@@ -13,6 +13,7 @@ import { server } from '#dev/platform/server'
 import { consultationTimeOf, getWeek } from '../appointment/appointment_times'
 import { TODAY_REFUSED_TEXT } from '../appointment/psychological_calendar_view'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
+import { NO_FREE_RANGE_TEXT } from '../components/schedule_day_row'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 
 setUpPageTests(() => import('../counseling_pages'))
@@ -255,41 +256,40 @@ describe('a booking whose answer is lost', () => {
   })
 })
 
-describe('a range that starts too soon to be booked', () => {
+describe('a day whose every range starts too soon to be booked', () => {
   it.each([
-    ['PSYCHOLOGICAL_COUNSELING', 'A20001', 15, 1, '09:00-09:50', '心理咨询需提前24小时预约'],
-    ['EXPERT_INTERVIEW', 'EXP001', 13.5, 0, '14:00-14:30', '专家访谈需提前1小时预约'],
-  ])(
-    "%s is refused with the platform's message, and nothing is booked",
-    async (type, doctor, hour, inDays, range, refusal) => {
-      vi.setSystemTime(
-        dayjs()
-          .startOf('day')
-          .add(hour * 60, 'minute')
-          .toDate(),
-      )
-      const user = userEvent.setup()
-      startApp()
-      void openPage(R.selectTime, { doctorAccountCode: doctor, type })
-      await pickDay(user, dayjs().add(inDays, 'day'))
-      await user.click(await topPage().findByRole('button', { name: range }))
-      await user.click(topPage().getByRole('button', { name: '预约' }))
-      const notice = await screen.findByRole('dialog', { name: '预约须知' })
-      await user.click(within(notice).getByRole('checkbox'))
-      await user.click(within(notice).getByRole('button', { name: '立即预约' }))
-      expect(await screen.findByText(refusal)).toBeInTheDocument()
-      await waitFor(() => expect(notice).not.toBeInTheDocument())
-      expect(stack().at(-1)).toBe(R.selectTime)
-      expect(bookings()).toHaveLength(1)
-      expect(
-        platformModel.counseling.appointments.filter(
-          (a) =>
-            a.consultationTime ===
-            `${dayjs().add(inDays, 'day').format('YYYY-MM-DD')} ${range.slice(0, 5)}:00`,
-        ),
-      ).toEqual([])
-    },
-  )
+    ['PSYCHOLOGICAL_COUNSELING', 'A20001', 23, 1],
+    ['EXPERT_INTERVIEW', 'EXP001', 14 + 1 / 6, 0],
+  ])('%s offers no range of it, says so, and nothing can be booked', async (type, doctor, hour, inDays) => {
+    vi.setSystemTime(
+      dayjs()
+        .startOf('day')
+        .add(hour * 60, 'minute')
+        .toDate(),
+    )
+    const user = userEvent.setup()
+    startApp()
+    void openPage(R.selectTime, { doctorAccountCode: doctor, type })
+    await pickDay(user, dayjs().add(inDays, 'day'))
+    const schedule = within(await topPage().findByRole('region', { name: '您可预约以下时段' }))
+    expect(await schedule.findByText(NO_FREE_RANGE_TEXT)).toBeInTheDocument()
+    const chips = schedule.getAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
+    for (const chip of chips) {
+      await user.click(chip)
+      expect(chip).toHaveAttribute('aria-pressed', 'false')
+    }
+    await user.click(topPage().getByRole('button', { name: '预约' }))
+    expect(screen.queryByRole('dialog', { name: '预约须知' })).toBeNull()
+    expect(bookings()).toHaveLength(0)
+  })
+
+  it('says nothing of the kind for a day that has a free range', async () => {
+    const user = await toTimeChoice()
+    await pickDay(user, dayjs().add(2, 'day'))
+    const schedule = within(await topPage().findByRole('region', { name: '您可预约以下时段' }))
+    await schedule.findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
+    expect(schedule.queryByText(NO_FREE_RANGE_TEXT)).toBeNull()
+  })
 })
 
 describe('a range the platform refuses', () => {
