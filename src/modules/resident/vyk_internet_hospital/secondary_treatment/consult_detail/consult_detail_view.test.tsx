@@ -138,6 +138,15 @@ describe('second-opinion detail', () => {
     expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
   })
 
+  it('a candidate without a rating reads 5.0 beside five unlit stars, not five lit ones', async () => {
+    await openCase(CASE.assignedThree)
+    const list = within(topPage().getByRole('region', { name: '请选择推荐专家' }))
+    const row = within(list.getByRole('button', { name: /王海/ }))
+    expect(row.getByText('5.0')).toBeInTheDocument()
+    expect(row.getByRole('img', { name: '评分0' })).toBeInTheDocument()
+    expect(within(list.getByRole('button', { name: /刘文静/ })).getByText('5.0')).toBeInTheDocument()
+  })
+
   it('asks for a candidate before paying, and sends nothing', async () => {
     await openCase(CASE.assignedOne)
     const page = topPage()

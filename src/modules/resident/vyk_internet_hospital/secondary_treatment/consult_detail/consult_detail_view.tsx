@@ -31,7 +31,7 @@ import { OrvathReportView } from './orvath_report_view'
 type Props = { c: ConsultDetailController }
 const show = StringExtension.textDisplay
 
-/** A candidate's score with one decimal, "5.0" when the platform gives none. */
+/** A candidate's score with one decimal, "5.0" when the platform gives none (its stars stay unlit). */
 export function ratingText(rating: number | undefined): string {
   return (rating ?? 5).toFixed(1)
 }
@@ -146,7 +146,7 @@ const CandidateRow = observer(function CandidateRow({
             <span>{`服务时效：${doctor.timeliness ?? ''}`}</span>
             <span className={styles.score}>
               <span>{ratingText(doctor.rating)}</span>
-              <RatingBar size={20} spacing={0} value={doctor.rating ?? 5} clickable={false} color="#FFAE49" />
+              <RatingBar size={20} spacing={0} value={doctor.rating ?? 0} clickable={false} color="#FFAE49" />
             </span>
           </span>
         </span>
