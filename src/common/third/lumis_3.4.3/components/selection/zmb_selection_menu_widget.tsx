@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
+import { useContext, useEffect, useLayoutEffect, useState } from 'react'
 import { createPortal } from 'react-dom'
+import { TopRouteContext } from '#/platform/navigator/route_context'
 import { ZmbIntl } from '../../l10n/zmb_intl'
 import { DateTimeFormatter } from '../date_picker/date_time_formatter'
 import type { SelectionConfirm } from './zmb_list_selection_group_state'
@@ -62,6 +63,13 @@ export const ZmbSelectionMenuWidget = observer(function ZmbSelectionMenuWidget(
       state.dispose()
     }
   }, [state])
+  // The drop-down stands over the whole screen, outside the page: once another page covers
+  // the bar's own, it closes as a tap outside it would, with the choice it found, so it
+  // never lies over that page taking its taps (a bar outside a navigator is always on top).
+  const pageOnTop = useContext(TopRouteContext) ?? true
+  useLayoutEffect(() => {
+    if (!pageOnTop) state.closePopupWindow()
+  }, [pageOnTop, state])
 
   const controller = state.controller
   const entry = controller.entry
