@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useContext, useEffect, useLayoutEffect, useState } from 'react'
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { createPortal } from 'react-dom'
 import { TopRouteContext } from '#/platform/navigator/route_context'
 import { ZmbIntl } from '../../l10n/zmb_intl'
@@ -42,15 +42,19 @@ export const ZmbSelectionMenuWidget = observer(function ZmbSelectionMenuWidget(
 ) {
   const { themeData: theme } = props
   const datePattern = ZmbIntl.of().localizedResource.dateFormatYearMonthDay
+  // The bar's state lives as long as the bar; it reads the menus and the callback of the
+  // page's latest drawing, never those of the drawing that made it.
+  const latest = useRef(props)
+  latest.current = props
   const [state] = useState(
     () =>
       new SelectionMenuState(
-        () => props.menus,
+        () => latest.current.menus,
         (ms) => {
           const day = dateOf(ms)
           return day ? DateTimeFormatter.formatDate(day, datePattern) : undefined
         },
-        (...args) => props.onMenuConfirm(...args),
+        (...args) => latest.current.onMenuConfirm(...args),
       ),
   )
   useEffect(() => {

@@ -420,3 +420,26 @@ describe('a drop-down of a page another page covers', () => {
     expect(dropDown()).not.toBeNull()
   })
 })
+
+describe('a page that draws its menu bar again', () => {
+  it('hears a confirmation with the callback and the menus of its latest drawing', () => {
+    const first = vi.fn<ZmbSelectionChanged>()
+    const latest = vi.fn<ZmbSelectionChanged>()
+    const draw = (menus: ZmbSelectionEntity[], onSelectionChanged: ZmbSelectionChanged) => (
+      <ZmbSelectionView
+        selectionData={menus}
+        themeData={new ZmbSelectionConfig()}
+        onSelectionChanged={onSelectionChanged}
+      />
+    )
+    const menus = [department(), area()]
+    const { rerender } = render(draw(menus, first))
+    // the same menus, in a list of the page's new drawing, with the page's new callback
+    rerender(draw([...menus], latest))
+    fireEvent.click(title('内科'))
+    fireEvent.click(panel().getByRole('option', { name: '外科' }))
+    expect(first).not.toHaveBeenCalled()
+    expect(latest).toHaveBeenCalledOnce()
+    expect(latest.mock.lastCall?.[0]).toBe(0)
+  })
+})
