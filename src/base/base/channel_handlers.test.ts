@@ -113,4 +113,27 @@ describe('global channel', () => {
       expect(HttpManager.client.defaults.headers['x-user-token']).toBe('tok-secret-1')
     },
   )
+
+  it.each([
+    // a gate waiting for the sign-in would refresh its page for nobody, then miss the configuration's own
+    ['the sign-in', 'loginSuccess', 'A9'],
+    // the tracker would record a page the user never saw
+    ['a page change', 'PAGE_EVENT', { pageInType: 'flutter', pathname: 'forged', pageAppear: 'pop_after' }],
+  ])(
+    'refuses %s, which the module fires itself once it has taken it in, and fires nothing',
+    async (_, method, args) => {
+      const { call } = attachHost()
+      configure()
+      const heard: unknown[] = []
+      const listener = (arg: unknown) => heard.push(arg)
+      vykEventBus.on(method, listener)
+      try {
+        const answer = await call(GLOBAL_CHANNEL, method, args)
+        expect(answer).toMatchObject({ kind: 'error' })
+      } finally {
+        vykEventBus.off(method, listener)
+      }
+      expect(heard).toEqual([])
+    },
+  )
 })

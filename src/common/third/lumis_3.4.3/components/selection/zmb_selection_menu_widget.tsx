@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { createPortal } from 'react-dom'
+import { TopRouteContext } from '#/platform/navigator/route_context'
 import { ZmbIntl } from '../../l10n/zmb_intl'
 import { DateTimeFormatter } from '../date_picker/date_time_formatter'
 import type { SelectionConfirm } from './zmb_list_selection_group_state'
@@ -41,15 +42,19 @@ export const ZmbSelectionMenuWidget = observer(function ZmbSelectionMenuWidget(
 ) {
   const { themeData: theme } = props
   const datePattern = ZmbIntl.of().localizedResource.dateFormatYearMonthDay
+  // The bar's state lives as long as the bar; it reads the menus and the callback of the
+  // page's latest drawing, never those of the drawing that made it.
+  const latest = useRef(props)
+  latest.current = props
   const [state] = useState(
     () =>
       new SelectionMenuState(
-        () => props.menus,
+        () => latest.current.menus,
         (ms) => {
           const day = dateOf(ms)
           return day ? DateTimeFormatter.formatDate(day, datePattern) : undefined
         },
-        (...args) => props.onMenuConfirm(...args),
+        (...args) => latest.current.onMenuConfirm(...args),
       ),
   )
   useEffect(() => {
@@ -62,6 +67,13 @@ export const ZmbSelectionMenuWidget = observer(function ZmbSelectionMenuWidget(
       state.dispose()
     }
   }, [state])
+  // The drop-down stands over the whole screen, outside the page: once another page covers
+  // the bar's own, it closes as a tap outside it would, with the choice it found, so it
+  // never lies over that page taking its taps (a bar outside a navigator is always on top).
+  const pageOnTop = useContext(TopRouteContext) ?? true
+  useLayoutEffect(() => {
+    if (!pageOnTop) state.closePopupWindow()
+  }, [pageOnTop, state])
 
   const controller = state.controller
   const entry = controller.entry

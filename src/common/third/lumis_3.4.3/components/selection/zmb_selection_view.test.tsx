@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
+import { AppNavigator } from '#/platform/navigator/navigator'
+import { NavigatorView } from '#/platform/navigator/navigator_view'
 import { ZmbLocalizations } from '../../l10n/zmb_localizations'
 import { ZmbAllThemeConfig } from '../../theme/zmb_all_theme_config'
 import { ZmbCommonConfig } from '../../theme/zmb_common_config'
@@ -369,5 +371,75 @@ describe('ZmbSelectionView', () => {
       />,
     )
     expect(container.textContent).toBe('')
+  })
+})
+
+describe('a drop-down of a page another page covers', () => {
+  let nav: AppNavigator
+  let menus: ZmbSelectionEntity[]
+  let onSelectionChanged: ReturnType<typeof vi.fn<ZmbSelectionChanged>>
+  beforeEach(() => {
+    menus = [department(), area()]
+    onSelectionChanged = vi.fn<ZmbSelectionChanged>()
+    nav = new AppNavigator()
+    nav.configure({
+      routes: [
+        { name: '/', page: () => <p>首页</p>, transition: 'none' },
+        {
+          name: 'filters',
+          page: () => (
+            <ZmbSelectionView
+              selectionData={menus}
+              themeData={new ZmbSelectionConfig()}
+              onSelectionChanged={onSelectionChanged}
+            />
+          ),
+          transition: 'none',
+        },
+        { name: 'detail', page: () => <p>详情页</p>, transition: 'none' },
+      ],
+    })
+    render(<NavigatorView navigator={nav} />)
+    act(() => void nav.push('filters'))
+  })
+  afterEach(() => act(() => nav.reset()))
+
+  it('closes when a page opens over its own, with the choice it found, and stays closed back there', () => {
+    const before = selectedKeys(menus[1])
+    fireEvent.click(title('杭州'))
+    fireEvent.click(panel().getByRole('option', { name: '江苏' }))
+    act(() => void nav.push('detail'))
+    expect(dropDown()).toBeNull()
+    expect(selectedKeys(menus[1])).toEqual(before)
+    act(() => nav.pop())
+    expect(dropDown()).toBeNull()
+    expect(title('杭州')).toHaveAttribute('aria-expanded', 'false')
+    expect(onSelectionChanged).not.toHaveBeenCalled()
+    // the bar opens its menus again as before
+    fireEvent.click(title('杭州'))
+    expect(dropDown()).not.toBeNull()
+  })
+})
+
+describe('a page that draws its menu bar again', () => {
+  it('hears a confirmation with the callback and the menus of its latest drawing', () => {
+    const first = vi.fn<ZmbSelectionChanged>()
+    const latest = vi.fn<ZmbSelectionChanged>()
+    const draw = (menus: ZmbSelectionEntity[], onSelectionChanged: ZmbSelectionChanged) => (
+      <ZmbSelectionView
+        selectionData={menus}
+        themeData={new ZmbSelectionConfig()}
+        onSelectionChanged={onSelectionChanged}
+      />
+    )
+    const menus = [department(), area()]
+    const { rerender } = render(draw(menus, first))
+    // the same menus, in a list of the page's new drawing, with the page's new callback
+    rerender(draw([...menus], latest))
+    fireEvent.click(title('内科'))
+    fireEvent.click(panel().getByRole('option', { name: '外科' }))
+    expect(first).not.toHaveBeenCalled()
+    expect(latest).toHaveBeenCalledOnce()
+    expect(latest.mock.lastCall?.[0]).toBe(0)
   })
 })
