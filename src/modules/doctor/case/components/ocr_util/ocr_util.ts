@@ -27,13 +27,16 @@ export const OCR_REPLACE_QUESTION = '识别结果将替换已填写的内容，�
 
 /**
  * Asks whether a reading may replace what the doctor filled in: true only for "替换";
- * "取消", a tap outside and the back key keep what was there.
+ * "取消", a tap outside and the back key keep what was there. `owner` is the form's page,
+ * taken when the reading was asked for: the question waits for that page (false once it
+ * has left).
  */
-export function askToReplace(): Promise<boolean> {
+export function askToReplace(owner?: string): Promise<boolean> {
   return new Promise((resolve) => {
     let replace = false
     const dialog = VykDialog.showHintDialog(OCR_REPLACE_QUESTION, {
       okText: '替换',
+      owner,
       clickOk: (close) => {
         replace = true
         close()
