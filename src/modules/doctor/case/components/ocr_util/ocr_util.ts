@@ -95,7 +95,7 @@ export const OcrUtil = {
     if (picked.length === 0) return { done: false }
     let cropped: Blob | null
     try {
-      cropped = await ocrDevice.crop(picked[0].file)
+      cropped = await ocrDevice.crop(picked[0].file, owner)
     } catch (error) {
       if (error instanceof CropFailedError) {
         ZmbToast.show(PICTURE_FAILED)
