@@ -280,6 +280,8 @@ export abstract class AiCaseUploadController extends BaseController {
       barrierDismissible: false,
       onBackPressed: () => {},
       label: 'AI识别中',
+      // Opened once the host's upload has answered: it blocks this page alone.
+      owner: this.ownPageKey,
     })
   }
 
