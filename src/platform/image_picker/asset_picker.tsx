@@ -12,6 +12,11 @@ export interface PickAssetsOptions {
   selectedAssets?: readonly AssetEntity[]
   /** A camera tile before the first picture; `beforeCapture` answers whether the camera may open. */
   cameraTile?: { beforeCapture: () => Promise<boolean> }
+  /**
+   * The page the picker belongs to (see `DialogOptions.owner`): one asked for before a host
+   * answer (album access) names the page that asked, and settles with null once it has left.
+   */
+  owner?: string
 }
 
 const images = (files: FileList | null): File[] =>
@@ -128,6 +133,7 @@ export const AssetPicker = {
     maxAssets,
     selectedAssets = [],
     cameraTile,
+    owner,
   }: PickAssetsOptions): Promise<AssetEntity[] | null> {
     if (picking) return Promise.resolve(null)
     picking = true
@@ -146,6 +152,7 @@ export const AssetPicker = {
         {
           barrierDismissible: false,
           onBackPressed: () => done(null),
+          owner,
         },
       )
       void handle.closed.then(() => done(null))

@@ -227,6 +227,16 @@ function removeDialog(id: number): boolean {
   return true
 }
 
+/**
+ * The page a dialog opened now would belong to: the page on top. Work started by a tap that
+ * opens its dialog only once it has answered (a read, a script load, the host) takes this
+ * before it waits and names it as the dialog's `owner`, so that the dialog goes with that
+ * page or waits under a page opened over it.
+ */
+export function pageOnTop(): string | undefined {
+  return rootNavigator.current?.key
+}
+
 export const Overlay = {
   /** Shows a short message; a newer toast replaces the one on screen. */
   showToast(
@@ -272,7 +282,7 @@ export const Overlay = {
       )
       uncoverPagesIfClear()
     }
-    const owner = rootNavigator.current?.key
+    const owner = pageOnTop()
     if (owner !== undefined) ownedLoadings.set(close, owner)
     return {
       close,
@@ -303,7 +313,7 @@ export const Overlay = {
       label,
       keyboard = false,
       backdrop = true,
-      owner = rootNavigator.current?.key,
+      owner = pageOnTop(),
     }: DialogOptions = {},
   ): DialogHandle {
     // Before the dialog is drawn, while focusing a field costs little.

@@ -1,10 +1,9 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import type { AiAnalysisApi } from '#/common/common_api/ai_analysis_api'
-import { PickMethod, selectAssets } from '#/common/components/image_picker/vyk_image_picker'
+import { PickMethod, pickFromAlbum } from '#/common/components/image_picker/vyk_image_picker'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { uploadThroughHost } from '#/common/components/upload_image/host_upload'
-import { VYKPermission } from '#/common/components/vyk_permission/vyk_permission'
 import { AiFeedback, AiRecordRequestModel, AiRecordUpdateModel } from '#/common/models/ai_record_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -62,8 +61,7 @@ export abstract class AiCaseUploadController extends BaseController {
    */
   async selectCaseImg(uploadType: number): Promise<void> {
     if (this.analysing.running) return
-    if ((await VYKPermission.albumIsAuth()) !== 'true') return
-    const picked = await selectAssets(PickMethod.assets([], 1))
+    const picked = await pickFromAlbum(PickMethod.assets([], 1), this.ownPageKey)
     if (picked.length > 0) await this.compressAndUploadImages(picked, uploadType)
   }
 
@@ -282,6 +280,8 @@ export abstract class AiCaseUploadController extends BaseController {
       barrierDismissible: false,
       onBackPressed: () => {},
       label: 'AI识别中',
+      // Opened once the host's upload has answered: it blocks this page alone.
+      owner: this.ownPageKey,
     })
   }
 

@@ -8,7 +8,7 @@ import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykLoadingDialog } from '#/platform/hint_dialog/vyk_loading_dialog'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { rootNavigator } from '#/platform/navigator/navigator'
-import { Overlay } from '#/platform/overlay/overlay'
+import { Overlay, pageOnTop } from '#/platform/overlay/overlay'
 import { holdPageForUpload } from '#/platform/pictures/pictures_on_their_way'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { uploadThroughHost } from './host_upload'
@@ -60,6 +60,7 @@ export function putPresetsFirst({ dataSource, presetImages }: UploadImageProps):
  * the page `page` (the grid's) waits for before its form is saved.
  */
 export async function addPhoto(props: UploadImageProps, rebuild: () => void, page?: string): Promise<void> {
+  const owner = pageOnTop()
   if ((await VYKPermission.albumIsAuth()) !== 'true') return
   hideKeyboard()
   const { maxCount, dataSource, presetImages, selectedAssets } = props
@@ -67,7 +68,11 @@ export async function addPhoto(props: UploadImageProps, rebuild: () => void, pag
     tooMany(maxCount)
     return
   }
-  const picked = await selectAssets(PickMethod.assets(selectedAssets, maxCount - (presetImages?.length ?? 0)))
+  // Album access answers late: the picker is the grid's page's, not the page on top by then.
+  const picked = await selectAssets(
+    PickMethod.assets(selectedAssets, maxCount - (presetImages?.length ?? 0)),
+    owner,
+  )
   if (picked.length === 0) return
   const upload = uploadImages(props, picked, rebuild)
   holdPageForUpload(page, upload)

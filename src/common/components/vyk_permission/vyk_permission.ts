@@ -1,6 +1,7 @@
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
+import { pageOnTop } from '#/platform/overlay/overlay'
 import { Permission, type PermissionStatus, PlatformPermissions } from '#/platform/permissions'
 import { isSessionEnded } from '#/platform/request/session_calls'
 
@@ -40,12 +41,14 @@ function check(name: 'album' | 'camera', denied: Permission, logAnswer: boolean)
   const key = `${name}:${denied}`
   const pending = asking.get(key)
   if (pending) return pending
+  // The host answers late: a refusal's prompt belongs to the page that asked.
+  const owner = pageOnTop()
   const answer = (async () => {
     try {
       devLog(name === 'camera' ? '*******相机权限' : '*******相册权限')
       const answer = await askHost(name)
       if (logAnswer) devLog(answer)
-      if (answer === 'false') VYKPermission.openSetting(denied)
+      if (answer === 'false') VYKPermission.openSetting(denied, owner)
       return answer
     } finally {
       asking.delete(key)
@@ -85,8 +88,11 @@ export const VYKPermission = {
     return status
   },
 
-  /** The prompt that sends the user to the system settings; only its buttons close it. */
-  openSetting(permission: Permission | string): void {
+  /**
+   * The prompt that sends the user to the system settings; only its buttons close it.
+   * `owner`: the page it belongs to (see `DialogOptions.owner`).
+   */
+  openSetting(permission: Permission | string, owner?: string): void {
     VykDialog.showHintDialog(SETTING_TEXTS[permission as Permission] ?? '', {
       title: '提示',
       cancelText: '取消',
@@ -94,6 +100,7 @@ export const VYKPermission = {
       okTextColor: '#0BBDBA',
       barrierDismissible: false,
       willPop: false,
+      owner,
       clickOk: (close) => {
         PlatformPermissions.openAppSettings()
         close()

@@ -1,9 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BaseController } from '#/base/base/base_controller'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import { CaseDraftStore } from '#/modules/doctor/case/components/case_picker/case_draft_store'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import { SpUtil } from '#/platform/sp_util'
 import {
   captureControllers,
@@ -156,4 +157,35 @@ describe('OCR text cards of the case forms', () => {
       }
     },
   )
+})
+
+describe('the replace question of a reading answered late', () => {
+  it('waits under a page opened over the form, and asks once the form is back on top', async () => {
+    const user = userEvent.setup()
+    startApp(certified)
+    void openPage('/case/pharmacy')
+    await waitFor(() => expect(screen.getAllByRole('button', { name: '下一步' })).toHaveLength(1))
+    await pagesDrawnInFull()
+    const symptoms = topPage().getByRole('textbox', { name: cardName('主诉') }) as HTMLTextAreaElement
+    await user.type(symptoms, '头痛三天')
+    let answer!: (reading: { done: boolean; result?: OcrResultModel }) => void
+    vi.spyOn(OcrUtil, 'ocr').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve
+        }),
+    )
+    await act(() => user.click(topPage().getByRole('button', { name: '识别图片文字：主诉' })))
+    void openPage('/case/nurse')
+    await waitFor(() => expect(screen.getAllByRole('button', { name: '提交问询' }).length).toBeGreaterThan(0))
+    await act(async () => answer({ done: true, result: new OcrResultModel({ ocrStr: '发热两天' }) }))
+    await act(async () => new Promise((r) => setTimeout(r, 50)))
+    expect(screen.queryByRole('dialog')).toBeNull()
+
+    act(() => void rootNavigator.pop())
+    const question = await screen.findByRole('dialog')
+    expect(question).toHaveTextContent('识别结果将替换已填写的内容，是否替换？')
+    await user.click(within(question).getByRole('button', { name: '替换' }))
+    expect(symptoms.value).toBe('发热两天')
+  })
 })

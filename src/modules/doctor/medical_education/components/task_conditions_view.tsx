@@ -3,7 +3,7 @@ import { useState } from 'react'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { ActionGuard } from '#/platform/action_guard'
-import { Overlay } from '#/platform/overlay/overlay'
+import { Overlay, pageOnTop } from '#/platform/overlay/overlay'
 import type { Mission } from '../model/mission'
 import styles from './task_conditions_view.module.css'
 import { neverShowKey, TaskNeverShowManager } from './task_never_show_manager'
@@ -165,6 +165,8 @@ export function realShowTaskDialog(
   lines: readonly TaskConditionItem[],
   neverShow: boolean,
   key: string,
+  /** The task page the dialog belongs to (see `DialogOptions.owner`). */
+  owner?: string,
 ): Promise<void> {
   const handle = Overlay.showDialog(
     (close) => (
@@ -177,7 +179,7 @@ export function realShowTaskDialog(
         }}
       />
     ),
-    { barrierDismissible: false, label: '任务条件' },
+    { barrierDismissible: false, label: '任务条件', owner },
   )
   return handle.closed
 }
@@ -204,10 +206,12 @@ export function showTaskDialog(task: Mission | undefined): void {
   if (!task) return
   const lines = dealTaskData(task)
   const key = neverShowKey(task.taskCode, task.actionType)
+  // The flag answers late: the dialog is the opening page's, whatever is on top by then.
+  const owner = pageOnTop()
   void openingOf(task).run(async () => {
     const flag = await TaskNeverShowManager.getNeverShow(key)
     if (flag === true) return
-    await realShowTaskDialog(lines, false, key)
+    await realShowTaskDialog(lines, false, key, owner)
   })
 }
 
@@ -222,8 +226,9 @@ export const TaskConditions = observer(function TaskConditions({ mission }: { mi
       return
     }
     const key = neverShowKey(mission.taskCode, mission.actionType)
+    const owner = pageOnTop()
     const flag = await TaskNeverShowManager.getNeverShow(key)
-    await realShowTaskDialog(lines, flag ?? false, key)
+    await realShowTaskDialog(lines, flag ?? false, key, owner)
   }
   const tap = () => void openingOf(mission).run(open)
   return (

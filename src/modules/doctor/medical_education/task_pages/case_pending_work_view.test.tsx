@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import {
   app,
@@ -156,5 +156,35 @@ describe('answer rows', () => {
   ])('time %s gives %i lines', (inquiryCreateTime, lines) => {
     const { container } = render(<AnswerCaseCell row={{ inquiryCreateTime, caseDesc: '胸闷' }} waiting />)
     expect(container.querySelectorAll('p')).toHaveLength(lines)
+  })
+})
+
+describe('the conditions dialog of a flag read late', () => {
+  it.each([
+    ['left', false],
+    ['covered by another task page', true],
+  ])('opens over no other page once the page was %s', async (_, covered) => {
+    const flag = deferred<boolean | undefined>()
+    const read = vi.spyOn(TaskNeverShowManager, 'getNeverShow').mockReturnValueOnce(flag.promise)
+    const mission = Mission.fromJson({
+      actionType: 20,
+      taskCode: TASK,
+      condition: { answerAskResVo: { minNum: 5 } },
+    })
+    startApp({ platform: 'DOCTOR' })
+    void openPage(MedicalEducationRoutes.casePendingWork, { itemModel: mission })
+    await screen.findByRole('heading', { name: '解答疑点问询' })
+    await waitFor(() => expect(read).toHaveBeenCalled())
+    if (covered) {
+      read.mockResolvedValue(true)
+      void openPage(MedicalEducationRoutes.myInquiry, { itemModel: mission })
+      await screen.findByRole('heading', { name: '提交疑点问询' })
+    } else act(() => VykRouter.toBack())
+    await act(async () => flag.resolve(undefined))
+    await act(async () => new Promise((r) => setTimeout(r, 50)))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    if (!covered) return
+    act(() => VykRouter.toBack())
+    expect(await screen.findByRole('dialog', { name: '任务条件' })).toBeInTheDocument()
   })
 })

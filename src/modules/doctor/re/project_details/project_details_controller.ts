@@ -51,15 +51,16 @@ export class ProjectDetailsController extends BaseController {
     })
   }
 
-  /** Asks for the templates and opens the sheet `open` builds over them. */
-  async getTemplate(open: (templates: TemplateModel[]) => DialogHandle): Promise<void> {
+  /** Asks for the templates and opens the sheet `open` builds over them, for this page (its `owner`). */
+  async getTemplate(open: (templates: TemplateModel[], owner?: string) => DialogHandle): Promise<void> {
     if (this.state.templatesPending) return
     runInAction(() => {
       this.state.templatesPending = true
     })
     try {
       const templates = (await this.api.getTemplateList(this.state.code)) ?? []
-      this.sheet = open(templates)
+      // The answer may land after the page was left or covered: the sheet is this page's.
+      this.sheet = open(templates, this.ownPageKey)
     } catch (error) {
       // No sheet opens; the next tap asks again.
       toastReadFailure(error)

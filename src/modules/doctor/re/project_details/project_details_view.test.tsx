@@ -1,8 +1,9 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
@@ -42,6 +43,42 @@ describe('research project details', () => {
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(await topPage().findByRole('heading', { name: '用药情况' })).toBeInTheDocument()
     expect(new URL(asked('template/detail')[0].url).searchParams.get('code')).toBe('SPT49676707867869185')
+  })
+
+  it.each([
+    ['left', false],
+    ['covered by the sample form', true],
+  ])('templates answered once the project was %s open their sheet over no other page', async (_, covered) => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    let asked = false
+    server.use(
+      http.get('*/template/list', async () => {
+        asked = true
+        await held
+        return HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: [{ templateCode: 'T1', templateName: '课题一' }],
+        })
+      }),
+    )
+    startApp({ platform: 'DOCTOR' })
+    void openPage(ReRoutes.projectDetails)
+    await topPage().findByRole('heading', { name: '基层高血压患者血压达标率真实世界研究' })
+    await userEvent.click(topPage().getByRole('button', { name: '提交样本' }))
+    await waitFor(() => expect(asked).toBe(true))
+    if (covered) void openPage(ReRoutes.submitSample)
+    else act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toHaveLength(covered ? 3 : 1))
+    release()
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    if (!covered) return
+    act(() => VykRouter.toBack())
+    expect(await screen.findByRole('dialog', { name: '选择填写课题' })).toBeInTheDocument()
   })
 
   it.each([

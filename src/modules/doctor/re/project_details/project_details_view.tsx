@@ -74,9 +74,10 @@ function SelectTopicDialog({
 export const ProjectDetailsView = observer(function ProjectDetailsView() {
   const c = useController(ProjectDetailsController)
   const p = c.state.project
-  const openSheet = (templates: TemplateModel[]) =>
+  const openSheet = (templates: TemplateModel[], owner?: string) =>
     Overlay.showDialog((close) => <SelectTopicDialog c={c} templates={templates} close={close} />, {
       label: '选择填写课题',
+      owner,
     })
   const logo = StringExtension.textDisplay(p.logoUrl)
   return (

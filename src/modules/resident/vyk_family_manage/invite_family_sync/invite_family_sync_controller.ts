@@ -67,7 +67,12 @@ export class InviteFamilySyncController extends BaseController {
       vykEventBus.fire(FAMILY_LIST_REFRESH, '')
     }
     if (!StringExtension.isNullOrEmpty(message)) {
-      VykDialog.showHintDialog(message as string, { cancelText: '确定', cancelTextColor: '#0BBDBA' })
+      VykDialog.showHintDialog(message as string, {
+        cancelText: '确定',
+        cancelTextColor: '#0BBDBA',
+        // The answer may land after the page was left or covered: it is this page's message.
+        owner: this.ownPageKey,
+      })
     }
   }
 }

@@ -1,8 +1,9 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { FamilyManageRoutes } from '../family_manage_routes'
@@ -100,5 +101,58 @@ describe('邀请家人同步', () => {
     expect((app.host.argsOf(SHARE)[0] as { shareUrl: string }).shareUrl).toMatch(
       /operated\/A100\?inviteKey=inv%2BK%2F1%3D%3D$/,
     )
+  })
+})
+
+describe('an invitation answered late', () => {
+  /** Holds the invitation's answer until `release` is called. */
+  function holdInvite(data: unknown): { asked: () => boolean; release: () => void } {
+    let asked = false
+    let release!: () => void
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    server.use(
+      http.post(INVITE, async () => {
+        asked = true
+        await held
+        return HttpResponse.json({ code: '000000', msg: '', data })
+      }),
+    )
+    return { asked: () => asked, release }
+  }
+
+  async function inviteHeld() {
+    const held = holdInvite({ message: '该手机号已是您的家人', inviteKey: 'null' })
+    startApp()
+    await openInvite()
+    await userEvent.type(phone(), '13800000000')
+    await invite()
+    await waitFor(() => expect(held.asked()).toBe(true))
+    return held
+  }
+  /** Lets the answer land and everything it starts run. */
+  const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)))
+
+  it('opens no message over the page below once the invitation page has been left', async () => {
+    const held = await inviteHeld()
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).not.toContain(FamilyManageRoutes.inviteFamilySync))
+    held.release()
+    await settle()
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(screen.queryByText('该手机号已是您的家人')).toBeNull()
+  })
+
+  it('keeps the message under a page opened over it, and shows it once the invitation page is back', async () => {
+    const held = await inviteHeld()
+    openPage(FamilyManageRoutes.improveFamilyInfo)
+    await waitFor(() => expect(stack().at(-1)).toBe(FamilyManageRoutes.improveFamilyInfo))
+    held.release()
+    await settle()
+    expect(screen.queryByRole('dialog')).toBeNull()
+
+    act(() => VykRouter.toBack())
+    expect(await screen.findByRole('dialog')).toHaveTextContent('该手机号已是您的家人')
   })
 })

@@ -79,7 +79,7 @@ export class MedicalReportController extends BaseController {
     const edited = (field: string) => answer.edited(field)
     // Rows the doctor filled are replaced only when the doctor says so.
     if (this.replacesFilled(result, edited)) {
-      if (!(await askToReplace())) return
+      if (!(await askToReplace(this.ownPageKey))) return
       if (!answer.current) return
     }
     this.fill(result, edited)

@@ -316,3 +316,26 @@ describe('physical examination page', () => {
     expect(toastText()).toBe(OCR_NOTHING_READ)
   })
 })
+
+describe('a reading answered under another page', () => {
+  it('asks to replace the filled rows only once the report is back on top', async () => {
+    const reading = deferred<{ done: boolean; result?: OcrResultModel }>()
+    vi.spyOn(OcrUtil, 'ocr').mockReturnValue(reading.promise)
+    const record = new CaseMedicalReportModel({ bodyTemperature: '36.5' })
+    await open({ caseMedicalReportModel: record })
+    const user = userEvent.setup()
+    await act(() => user.click(topPage().getByRole('button', { name: '识别体检单' })))
+    void openPage(ROUTE)
+    await waitFor(() =>
+      expect(screen.getAllByRole('textbox', { name: '体温', hidden: true })).toHaveLength(2),
+    )
+    await act(async () => reading.resolve({ done: true, result: new OcrResultModel({ pulseRate: '80' }) }))
+    await act(async () => new Promise((r) => setTimeout(r, 50)))
+    expect(screen.queryByRole('dialog')).toBeNull()
+
+    act(() => VykRouter.toBack())
+    const ask = within(await screen.findByRole('dialog'))
+    await user.click(ask.getByRole('button', { name: '替换' }))
+    expect(values('体温', '脉搏')).toEqual(['', '80'])
+  })
+})

@@ -1,7 +1,8 @@
-import { act, screen, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
-import { app, setUpPageTests, startApp } from '#/router/testing/page_harness'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { app, openPage, setUpPageTests, startApp } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { OcrUtil } from './ocr_util'
 
@@ -57,6 +58,29 @@ describe('the OCR cropper', { timeout: 20_000 }, () => {
     encoded.next = new Blob(['cropped'], { type: 'image/jpeg' })
     expect(await pickAndCrop('取消')).toEqual({ done: true, result: undefined })
     expect(screen.queryByText('图片处理失败，请重新选择')).toBeNull()
+    expect(platformControl.requests).toEqual([])
+  })
+})
+
+describe('the cropper of a page left while its code loads', { timeout: 20_000 }, () => {
+  it('opens over no other page, and the flow ends as a closed crop', async () => {
+    startApp({ platform: 'DOCTOR' })
+    app.answer = (method) => (method === '__vyk_auth_device_permission__' ? 'true' : null)
+    void openPage('/case/medical/report')
+    await waitFor(() => expect(rootNavigator.entries).toHaveLength(2), { timeout: 8000 })
+    const user = userEvent.setup()
+    const flow = OcrUtil.run('体格检查')
+    const picker = await screen.findByRole('document', { name: '选择图片' }, { timeout: 8000 })
+    const input = within(picker).getByText('从相册选择').parentElement!.querySelector('input')!
+    await user.upload(input, new File(['photo'], '体检单.jpg', { type: 'image/jpeg' }))
+    const confirm = within(picker).getByRole('button', { name: '确定(1/1)' })
+    act(() => {
+      confirm.click()
+      rootNavigator.pop()
+    })
+    await act(() => new Promise((r) => setTimeout(r, 200)))
+    expect(screen.queryByRole('document', { name: '裁剪图片' })).toBeNull()
+    expect(await act(() => flow)).toEqual({ done: true, result: undefined })
     expect(platformControl.requests).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import type Cropper from 'cropperjs'
 import { useEffect, useRef, useState } from 'react'
-import { Overlay } from '#/platform/overlay/overlay'
+import { Overlay, pageOnTop } from '#/platform/overlay/overlay'
 import styles from './image_cropper.module.css'
 
 type CropperClass = typeof Cropper
@@ -150,9 +150,11 @@ function CropperSheet({
  * Opens the cropper over `picture`: ratio presets (the picture's own, 1:1, 3:2, 4:3,
  * 16:9, none of them locking the box), a quarter turn clockwise and a reset. Settles
  * with the cropped picture as JPEG at full quality, or null when the user cancels; fails
- * with `CropFailedError` when the crop could not be encoded.
+ * with `CropFailedError` when the crop could not be encoded. `owner` is the page it belongs
+ * to (the page on top when called; see `DialogOptions.owner`): its code may arrive after
+ * that page was left (null) or covered (the cropper waits for it).
  */
-export async function cropImage(picture: Blob): Promise<Blob | null> {
+export async function cropImage(picture: Blob, owner = pageOnTop()): Promise<Blob | null> {
   const CropperClass = (await import('./cropper_library')).default
   const url = URL.createObjectURL(picture)
   return new Promise((resolve, reject) => {
@@ -170,6 +172,7 @@ export async function cropImage(picture: Blob): Promise<Blob | null> {
       {
         barrierDismissible: false,
         onBackPressed: () => done(null),
+        owner,
       },
     )
     void handle.closed.then(() => done(null))

@@ -3,6 +3,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { pageOnTop } from '#/platform/overlay/overlay'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { Asterisk } from '../case_form/asterisk'
 import styles from './ocr_text_card.module.css'
@@ -78,6 +79,8 @@ export function OCRTextCard({
     change(next)
   }
   const read = async () => {
+    // The reading answers late: its question belongs to the page tapped.
+    const owner = pageOnTop()
     const answer = await reading.run(() => OcrUtil.ocr(StringExtension.textDisplay(title)))
     if (!answer.current || answer.edited(TEXT)) return
     const { result } = answer.value
@@ -91,7 +94,7 @@ export function OCRTextCard({
     // What the doctor typed is replaced only when the doctor says so.
     const typed = shown.current
     if (typed.trim() !== '' && typed !== next) {
-      if (!(await askToReplace())) return
+      if (!(await askToReplace(owner))) return
       if (!answer.current || answer.edited(TEXT)) return
     }
     change(next)

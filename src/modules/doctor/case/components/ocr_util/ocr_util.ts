@@ -1,6 +1,5 @@
 import { UpLoadFileApi, UploadFailedError } from '#/common/common_api/up_load_file_api'
-import { PickMethod, selectAssets } from '#/common/components/image_picker/vyk_image_picker'
-import { VYKPermission } from '#/common/components/vyk_permission/vyk_permission'
+import { PickMethod, pickFromAlbum } from '#/common/components/image_picker/vyk_image_picker'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
@@ -8,6 +7,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { VykLoadingDialog } from '#/platform/hint_dialog/vyk_loading_dialog'
 import { devLog } from '#/platform/log/dev_log'
+import { pageOnTop } from '#/platform/overlay/overlay'
 import { CropFailedError, cropImage } from './image_cropper'
 import { encodeJpeg, firstPassQuality, ocrUploadName } from './jpeg_passes'
 import { OcrApi } from './ocr_api'
@@ -27,13 +27,16 @@ export const OCR_REPLACE_QUESTION = '识别结果将替换已填写的内容，�
 
 /**
  * Asks whether a reading may replace what the doctor filled in: true only for "替换";
- * "取消", a tap outside and the back key keep what was there.
+ * "取消", a tap outside and the back key keep what was there. `owner` is the form's page,
+ * taken when the reading was asked for: the question waits for that page (false once it
+ * has left).
  */
-export function askToReplace(): Promise<boolean> {
+export function askToReplace(owner?: string): Promise<boolean> {
   return new Promise((resolve) => {
     let replace = false
     const dialog = VykDialog.showHintDialog(OCR_REPLACE_QUESTION, {
       okText: '替换',
+      owner,
       clickOk: (close) => {
         replace = true
         close()
@@ -86,12 +89,13 @@ export const OcrUtil = {
 
   /** The flow; `done` false when it ended without a result to report. */
   async run(purpose: string): Promise<OcrReading> {
-    if ((await VYKPermission.albumIsAuth()) !== 'true') return { done: false }
-    const picked = await selectAssets(PickMethod.assets([], 1))
+    // Each step answers late (the host, the cropper's code): what it opens is the asking page's.
+    const owner = pageOnTop()
+    const picked = await pickFromAlbum(PickMethod.assets([], 1), owner)
     if (picked.length === 0) return { done: false }
     let cropped: Blob | null
     try {
-      cropped = await ocrDevice.crop(picked[0].file)
+      cropped = await ocrDevice.crop(picked[0].file, owner)
     } catch (error) {
       if (error instanceof CropFailedError) {
         ZmbToast.show(PICTURE_FAILED)

@@ -7,6 +7,7 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { isJsonObject, type JsonObject } from '#/platform/json/json_reader'
 import { devLog } from '#/platform/log/dev_log'
+import { pageOnTop } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import { ageUnitText } from '../../model/age_unit'
 import { DRAFT_FAILED, draftNotice, type FormDraft } from './form_draft'
@@ -173,6 +174,8 @@ export function showStoredLocationName(codes: () => CaseLocationCodes, show: (na
  * picker was closed without a choice or its code could not be fetched (the user is told).
  */
 export async function pickCaseLocation(codes: CaseLocationCodes): Promise<string | null> {
+  // The picker's code may load late: the picker is the asking form's, not the page on top then.
+  const owner = pageOnTop()
   let picker: Awaited<ReturnType<typeof locationPicker>>
   try {
     picker = await locationPicker()
@@ -181,7 +184,7 @@ export async function pickCaseLocation(codes: CaseLocationCodes): Promise<string
     return null
   }
   const { showVykLocationPickerForAllInfo } = picker
-  const [province, city, county] = (await showVykLocationPickerForAllInfo({ title: '所在地' })) ?? []
+  const [province, city, county] = (await showVykLocationPickerForAllInfo({ title: '所在地', owner })) ?? []
   if (!province?.code) return null
   runInAction(() => {
     codes.provinceCode = StringExtension.textDisplay(province.code)

@@ -266,6 +266,35 @@ describe('centre content page', () => {
     expect(await screen.findByRole('dialog', { name: '关于Re研究' })).toBeInTheDocument()
   })
 
+  it.each([
+    ['left', () => VykRouter.toBack(), false],
+    [
+      'covered by another centre',
+      () => void openPage(EducationCenterRoutes.content, { code: 'EC002' }),
+      true,
+    ],
+  ])('a research notice answered once its centre was %s opens over no other page', async (_, move, back) => {
+    const gate = deferred<void>()
+    server.use(
+      ...doctorRoute('get', 'project_page/get_re_comment', async () => {
+        await gate.promise
+        return ok({ content: '<p>研究说明</p>' })
+      }),
+    )
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.content, { code: 'EC001' })
+    await userEvent.click(await topPage().findByRole('tab', { name: 'Re研究库' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '关于Re研究' }))
+    await waitFor(() => expect(asked('project_page/get_re_comment')).toHaveLength(1))
+    act(() => move())
+    await act(async () => gate.resolve())
+    await act(async () => new Promise((r) => setTimeout(r, 50)))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    if (!back) return
+    act(() => VykRouter.toBack())
+    expect(await screen.findByRole('dialog', { name: '关于Re研究' })).toHaveTextContent('研究说明')
+  })
+
   it('opens a case, and the photo browser at the tapped picture of the case', async () => {
     startApp({ platform: 'DOCTOR' })
     void openPage(EducationCenterRoutes.content, { code: 'EC001' })

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
+import { pageOnTop } from '#/platform/overlay/overlay'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
 import { LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
@@ -70,8 +71,10 @@ export class ProjectListController {
   async getAboutReContent(): Promise<void> {
     if (this.noticePending) return
     this.noticePending = true
+    // The notice belongs to the centre tapped, whatever is on top when it answers.
+    const owner = pageOnTop()
     try {
-      showReIntro(await this.api.getReNoticeInfo())
+      showReIntro(await this.api.getReNoticeInfo(), owner)
     } catch (error) {
       // No notice opens; the next tap asks again.
       toastReadFailure(error)

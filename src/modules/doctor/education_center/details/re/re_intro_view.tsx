@@ -30,9 +30,10 @@ export function ReIntroView({
   )
 }
 
-export function showReIntro(notice: AboutReModel): void {
+/** Opens the research notice; `owner` is the page it belongs to (see `DialogOptions.owner`). */
+export function showReIntro(notice: AboutReModel, owner?: string): void {
   Overlay.showDialog(
     (close) => <ReIntroView title={notice.title ?? ''} content={notice.content ?? ''} close={close} />,
-    { label: notice.title || '关于Re研究' },
+    { label: notice.title || '关于Re研究', owner },
   )
 }

@@ -1,7 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { PickMethod, selectAssets } from '#/common/components/image_picker/vyk_image_picker'
-import { VYKPermission } from '#/common/components/vyk_permission/vyk_permission'
+import { PickMethod, pickFromAlbum } from '#/common/components/image_picker/vyk_image_picker'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { ActionGuard } from '#/platform/action_guard'
@@ -65,8 +64,7 @@ export class HealthReportOcrIndexController extends BaseController {
   }
 
   private async startReading(): Promise<void> {
-    if ((await VYKPermission.albumIsAuth()) !== 'true') return
-    const picked = await selectAssets(PickMethod.assets([], 1))
+    const picked = await pickFromAlbum(PickMethod.assets([], 1))
     if (picked.length === 0) return
     try {
       await VykRouter.toNamed(HealthPortraitRoutes.ocrResult, {

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
 
@@ -87,5 +88,54 @@ describe('report-reading home', () => {
     await userEvent.click(screen.getByRole('button', { name: '取消' }))
     await waitFor(() => expect(screen.queryByText('从相册选择')).toBeNull())
     expect(stack().at(-1)).toBe(HealthPortraitRoutes.ocrIndex)
+  })
+})
+
+describe('album access answered after the page was left', () => {
+  it.each([
+    ['granted: no picker', 'true', '从相册选择'],
+    ['refused: no settings prompt', 'false', '去设置'],
+  ])('%s opens over the page below', async (_, access, shown) => {
+    let grant!: (answer: string) => void
+    startApp()
+    app.answer = (method) =>
+      method === '__vyk_auth_device_permission__'
+        ? new Promise<string>((resolve) => {
+            grant = resolve
+          })
+        : null
+    openPage(HealthPortraitRoutes.ocrIndex)
+    await topPage().findByRole('list', { name: '报告解读记录' }, { timeout: 3000 })
+    await userEvent.click(topPage().getByRole('button', { name: '拍照或选择报告' }))
+    await waitFor(() => expect(grant).toBeDefined())
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    await act(async () => grant(access))
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)))
+    expect(screen.queryByText(shown)).toBeNull()
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
+  it('granted under another page: the picker waits for the page that asked', async () => {
+    let grant!: (answer: string) => void
+    startApp()
+    app.answer = (method) =>
+      method === '__vyk_auth_device_permission__'
+        ? new Promise<string>((resolve) => {
+            grant = resolve
+          })
+        : null
+    openPage(HealthPortraitRoutes.ocrIndex)
+    await topPage().findByRole('list', { name: '报告解读记录' }, { timeout: 3000 })
+    await userEvent.click(topPage().getByRole('button', { name: '拍照或选择报告' }))
+    await waitFor(() => expect(grant).toBeDefined())
+    openPage(HealthPortraitRoutes.ocrIndex)
+    await waitFor(() => expect(stack()).toHaveLength(3))
+    await act(async () => grant('true'))
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)))
+    // Under the page on top it stays mounted, out of sight and reach.
+    expect(screen.queryByRole('document', { name: '选择图片' })).toBeNull()
+    act(() => VykRouter.toBack())
+    expect(await screen.findByRole('document', { name: '选择图片' })).toBeInTheDocument()
   })
 })

@@ -287,6 +287,8 @@ export class HealthReportOcrResultController extends BaseController {
       barrierDismissible: false,
       onBackPressed: () => {},
       label: '报告解读中',
+      // Opened once the host's upload has answered: it blocks this page alone.
+      owner: this.ownPageKey,
     })
   }
 

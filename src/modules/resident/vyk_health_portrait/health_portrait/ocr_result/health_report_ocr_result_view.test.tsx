@@ -5,6 +5,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { HCConsultSubmitModel } from '#/modules/resident/vyk_internet_hospital/outpatient/re_model/hc_consult_submit_model'
 import { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { healthPortraitModel } from '#dev/platform/health_portrait'
@@ -426,5 +427,43 @@ describe('report reading', () => {
     expect(healthPortraitModel.made.size).toBe(0)
     expect(topPage().queryByRole('tab')).toBeNull()
     expect(topPage().queryByRole('button', { name: /消费积分解锁/ })).toBeNull()
+  })
+})
+
+describe('a reading whose pictures the host uploads late', () => {
+  it('scans under a page opened over it, not over that page, and shows it with its page', async () => {
+    let uploaded!: (answer: string) => void
+    let made = false
+    let make!: () => void
+    const held = new Promise<void>((resolve) => {
+      make = resolve
+    })
+    server.use(
+      http.post('http://platform.test/reabs/report/record/generate', async () => {
+        made = true
+        await held
+        return HttpResponse.json({ code: '000000', data: '' })
+      }),
+    )
+    startApp()
+    app.answer = (method) =>
+      method === '__vyk_upload_file__'
+        ? new Promise<string>((resolve) => {
+            uploaded = resolve
+          })
+        : null
+    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+    await waitFor(() => expect(uploaded).toBeDefined(), { timeout: 3000 })
+    openPage(HealthPortraitRoutes.ocrIndex)
+    await topPage().findByRole('list', { name: '报告解读记录' }, { timeout: 3000 })
+    await act(async () => uploaded(UPLOADED))
+    await waitFor(() => expect(made).toBe(true))
+    expect(screen.queryByRole('dialog', { name: '报告解读中' })).toBeNull()
+
+    act(() => VykRouter.toBack())
+    expect(await screen.findByRole('dialog', { name: '报告解读中' })).toBeInTheDocument()
+    await act(async () => make())
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '报告解读中' })).toBeNull())
+    await settleRequests()
   })
 })

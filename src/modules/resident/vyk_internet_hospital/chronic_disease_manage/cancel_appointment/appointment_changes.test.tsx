@@ -12,6 +12,7 @@ import {
   startApp,
   topPage,
 } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
@@ -434,6 +435,60 @@ describe("the doctor's order card and the time answer", () => {
     startApp()
     void openPage(R.confirmUpdateTime, { type: '5', code: a.code })
     expect(await screen.findByText('操作已结束')).toBeInTheDocument()
+  })
+})
+
+describe('a time change read as settled late', () => {
+  /** Holds the change's read, answered as settled, until the returned function is called. */
+  function holdSettledChange(): { asked: () => boolean; release: () => void } {
+    let asked = false
+    let release!: () => void
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    server.use(
+      http.get('*/psy_service_adjust/adjust_info', async () => {
+        asked = true
+        await held
+        return HttpResponse.json({ code: '000000', msg: '', data: null })
+      }),
+    )
+    return { asked: () => asked, release }
+  }
+  const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 50)))
+
+  it('says "操作已结束" over no other page once its page was left', async () => {
+    const a = appointment(36)
+    const change = holdSettledChange()
+    startApp()
+    void openPage(R.counselingPrice)
+    void openPage(R.confirmUpdateTime, { type: '5', code: a.code })
+    await waitFor(() => expect(change.asked()).toBe(true))
+    act(() => void VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(R.counselingPrice))
+    change.release()
+    await settle()
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(stack().at(-1)).toBe(R.counselingPrice)
+  })
+
+  it('keeps "操作已结束" for its page under another, and its 确定 closes that page alone', async () => {
+    const a = appointment(36)
+    const change = holdSettledChange()
+    startApp()
+    void openPage(R.confirmUpdateTime, { type: '5', code: a.code })
+    await waitFor(() => expect(change.asked()).toBe(true))
+    void openPage(R.counselingPrice)
+    await waitFor(() => expect(stack().at(-1)).toBe(R.counselingPrice))
+    change.release()
+    await settle()
+    expect(screen.queryByRole('dialog')).toBeNull()
+
+    act(() => void VykRouter.toBack())
+    const hint = await screen.findByRole('dialog')
+    expect(hint).toHaveTextContent('操作已结束')
+    await userEvent.click(within(hint).getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
   })
 })
 

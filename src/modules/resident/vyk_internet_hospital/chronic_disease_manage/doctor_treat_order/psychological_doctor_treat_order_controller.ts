@@ -15,15 +15,20 @@ import { PsychologicalDoctorTreatOrderState } from './psychological_doctor_treat
 
 export const BRAND = '#0BBDBA'
 
-/** A hint with one brand-coloured "确定" that neither back nor a tap outside closes; "确定" ends the page. */
-export function showClosingHint(text: string): void {
+/**
+ * A hint with one brand-coloured "确定" that neither back nor a tap outside closes; "确定"
+ * ends the page `owner`. It belongs to that page (see `DialogOptions.owner`): shown once a
+ * read has answered, it waits while another page covers it and goes when it has left.
+ */
+export function showClosingHint(text: string, owner: string | undefined): void {
   VykDialog.showHintDialog(text, {
     title: '提示',
     cancelText: '确定',
     cancelTextColor: BRAND,
     willPop: false,
     barrierDismissible: false,
-    clickCancel: () => VykRouter.toBack(),
+    clickCancel: () => VykRouter.toBackFrom(owner),
+    owner,
   })
 }
 
@@ -54,7 +59,7 @@ export class PsychologicalDoctorTreatOrderController extends BaseController {
   }
 
   override onReady(): void {
-    if (VYKAppConfig.keltraPlatform) showClosingHint('该操作仅限医生操作')
+    if (VYKAppConfig.keltraPlatform) showClosingHint('该操作仅限医生操作', this.ownPageKey)
   }
 
   async getOrderInfo(): Promise<void> {

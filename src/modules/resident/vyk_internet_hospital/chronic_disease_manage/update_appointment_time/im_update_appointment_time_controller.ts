@@ -80,7 +80,7 @@ export class ImUpdateAppointmentTimeController extends BaseController {
     if (isLoadFailure(answer)) devLog(`time change failed: ${String(answer.error)}`)
     if (!answer.current) return
     if (settled) {
-      showClosingHint('操作已结束')
+      showClosingHint('操作已结束', this.ownPageKey)
       return
     }
     this.state.set({ message: answer.value })

@@ -1,8 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { PickMethod, selectAssets } from '#/common/components/image_picker/vyk_image_picker'
+import { PickMethod, pickFromAlbum } from '#/common/components/image_picker/vyk_image_picker'
 import { ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
-import { VYKPermission } from '#/common/components/vyk_permission/vyk_permission'
 import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -134,8 +133,7 @@ export class HealthConsultHomepageController extends BaseController {
       Overlay.showToast(REPORT_READING_UNAVAILABLE)
       return
     }
-    if ((await VYKPermission.albumIsAuth()) !== 'true') return
-    const picked = await selectAssets(PickMethod.assets([], 1))
+    const picked = await pickFromAlbum(PickMethod.assets([], 1), this.ownPageKey)
     if (picked.length === 0) return
     const order = this.state.submitModel
     order.appealType = 20

@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { AssetEntity } from '#/platform/image_picker/asset_entity'
@@ -17,6 +18,7 @@ import {
 } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
 import { SecondTreatmentUploadCaseController } from './second_treatment_upload_case_controller'
 
 setUpPageTests()
@@ -219,6 +221,41 @@ describe('second-opinion case upload', () => {
     await act(() => uploading)
     expect(count('ai/analysis/create_ai_record_v2')).toBe(0)
     expect(screen.queryByRole('dialog', { name: 'AI识别中' })).toBeNull()
+  })
+
+  it('a picture whose upload ends under another page scans under it, and the scanning comes back with its page', async () => {
+    let create!: () => void
+    let asked = false
+    const creating = new Promise<void>((resolve) => {
+      create = resolve
+    })
+    server.use(
+      http.post('*/ai/analysis/create_ai_record_v2', async () => {
+        asked = true
+        await creating
+        return HttpResponse.json({ code: '000000', msg: '', data: null })
+      }),
+    )
+    startApp()
+    const held = holdUploads()
+    const controllers = captureControllers(SecondTreatmentUploadCaseController)
+    void openPage(ROUTE)
+    await screen.findByRole('button', { name: '上传图片' })
+    const c = controllers[0] as SecondTreatmentUploadCaseController
+    act(() => {
+      void c.compressAndUploadImages([photo()])
+    })
+    await waitFor(() => expect(held.held).toHaveLength(1))
+    // The host opens the record list over the page, under the upload's wait.
+    void openPage('/secondary_treatment/record_list')
+    await waitFor(() => expect(stack().at(-1)).toBe('/secondary_treatment/record_list'))
+    await held.answer('late')
+    await waitFor(() => expect(asked).toBe(true))
+    expect(screen.queryByRole('dialog', { name: 'AI识别中' })).toBeNull()
+    act(() => void rootNavigator.pop())
+    expect(await screen.findByRole('dialog', { name: 'AI识别中' })).toBeInTheDocument()
+    await act(async () => create())
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'AI识别中' })).toBeNull())
   })
 
   it('opens the record list from the app bar', async () => {

@@ -6,6 +6,7 @@ import { pageUserId } from '#/common/utils/page_user'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
+import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -322,21 +323,20 @@ export class DrinkingWaterRecordsState {
 
   deleteDrinkRecord(index: number): void {
     const row = this.tappedRow(index)
-    import('#/platform/hint_dialog/vyk_dialog').then(({ VykDialog }) =>
-      VykDialog.showHintDialog('确认删除这条记录吗？', {
-        title: '提示',
-        okText: '删除',
-        okTextColor: '#FF6B5B',
-        barrierDismissible: false,
-        willPop: false,
-        clickOk: (close) => {
-          close()
-          void this.dayWith(row, () => undefined).then((values) => {
-            if (values) void this.onClickSubmit(values, true)
-          })
-        },
-      }),
-    )
+    // Opened with the tap, so that it belongs to this page and goes or waits with it.
+    VykDialog.showHintDialog('确认删除这条记录吗？', {
+      title: '提示',
+      okText: '删除',
+      okTextColor: '#FF6B5B',
+      barrierDismissible: false,
+      willPop: false,
+      clickOk: (close) => {
+        close()
+        void this.dayWith(row, () => undefined).then((values) => {
+          if (values) void this.onClickSubmit(values, true)
+        })
+      },
+    })
   }
 
   /** Reads the frequent drinks (also "重新加载"); a failure shows no cards to save over them. */

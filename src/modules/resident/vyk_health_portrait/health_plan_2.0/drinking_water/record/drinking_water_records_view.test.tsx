@@ -226,6 +226,34 @@ describe('the water record page', { timeout: 30_000 }, () => {
   })
 })
 
+describe('the delete confirmation', { timeout: 30_000 }, () => {
+  const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)))
+  /** Taps a row's delete, and in the same turn lets `then` move the pages. */
+  async function tapDeleteAnd(then: () => void) {
+    water().days.set(today, [{ name: '水', value: 300, unit: 'ml' }])
+    await open()
+    const remove = await topPage().findByRole('button', { name: '删除喝水 300ml' })
+    act(() => {
+      remove.click()
+      then()
+    })
+    await settle()
+  }
+
+  it('goes with the page when the page is left as it opens, standing over no other page', async () => {
+    await tapDeleteAnd(() => void rootNavigator.pop())
+    await waitFor(() => expect(rootNavigator.entries).toHaveLength(1))
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
+  it('waits under a page opened over it as it opens, and shows once the water page is back', async () => {
+    await tapDeleteAnd(() => void openPage(HealthPlanRoutes.drinkingWaterStatistics, { userId: 'U100' }))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    act(() => void rootNavigator.pop())
+    expect(await screen.findByRole('dialog')).toHaveTextContent('确认删除这条记录吗？')
+  })
+})
+
 describe('the day the page is given', { timeout: 30_000 }, () => {
   const asked = () =>
     platformControl.requests
