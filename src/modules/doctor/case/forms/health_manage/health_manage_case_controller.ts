@@ -79,12 +79,11 @@ export function checkHealthManageCase(s: HealthManageCaseState): string | undefi
   if (s.patient.gender === undefined) return '请选择患者性别'
   if (s.patient.age === undefined) return '请选择患者年龄'
   const m = s.caseModel
-  const measurements = vitalSignRefusal({
-    height: m.height,
-    weight: m.weight,
-    maxBloodPressure: m.maximumPressure,
-    minBloodPressure: m.minimumPressure,
-  })
+  // One row after the other, as the rows stand on the page.
+  const measurements =
+    vitalSignRefusal({ height: m.height }) ??
+    vitalSignRefusal({ weight: m.weight }) ??
+    vitalSignRefusal({ maxBloodPressure: m.maximumPressure, minBloodPressure: m.minimumPressure })
   if (measurements) return measurements
   if (s.doubt.every((q) => StringExtension.isNullOrBlank(q))) return '请输入疑点问题 '
   return undefined

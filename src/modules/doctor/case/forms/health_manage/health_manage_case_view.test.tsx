@@ -77,6 +77,11 @@ describe('health management records', () => {
       '舒张压应低于收缩压',
     ],
     [
+      'a height in metres above pressures in kPa',
+      { height: '1.75', maximumPressure: '16' },
+      '身高应在30～250cm之间',
+    ],
+    [
       'values a person has',
       { height: '165.5', weight: '60', maximumPressure: '120', minimumPressure: '80' },
       undefined,
