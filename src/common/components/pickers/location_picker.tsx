@@ -97,6 +97,8 @@ export interface ShowVykLocationPickerOptions {
   showWholeCountry?: boolean
   title?: string
   type?: LocationPickerType
+  /** The page the picker belongs to, when it opens once its code has come (see `DialogOptions`). */
+  owner?: string
 }
 
 /** Opens the location picker over the stored area tree; gives the chosen area, or nothing. */
@@ -104,12 +106,14 @@ export function showVykLocationPicker({
   showWholeCountry = true,
   title,
   type = LocationPickerType.provinceCityCounty,
+  owner,
 }: ShowVykLocationPickerOptions = {}): Promise<LocationInfo | undefined> {
   return showPickerSheet<LocationInfo>(
     (finish) => (
       <VykLocationPicker type={type} showWholeCountry={showWholeCountry} title={title} onDone={finish} />
     ),
     title || '选择地区',
+    { owner },
   )
 }
 
@@ -121,7 +125,8 @@ export function showVykLocationPicker({
 export async function showVykLocationPickerForAllInfo({
   title,
   type = LocationPickerType.provinceCityCounty,
+  owner,
 }: Omit<ShowVykLocationPickerOptions, 'showWholeCountry'> = {}): Promise<LocationInfo[] | undefined> {
-  const chosen = await showVykLocationPicker({ showWholeCountry: false, title, type })
+  const chosen = await showVykLocationPicker({ showWholeCountry: false, title, type, owner })
   return LocationManager.getLocationInfoList(chosen?.code)
 }

@@ -85,7 +85,7 @@ export abstract class CaseDraftFrame extends DraftCaseFormController {
   }
 
   async showLocationPicker(): Promise<void> {
-    const name = await pickCaseLocation(this.locationCodes())
+    const name = await pickCaseLocation(this.locationCodes(), this.ownPageKey)
     if (name === null) return
     this.patient.setLocation(name)
   }

@@ -171,8 +171,10 @@ export function showStoredLocationName(codes: () => CaseLocationCodes, show: (na
  * Asks for the patient's province, city and district ("所在地") and writes their codes
  * into `codes`; answers the district's full name ('' when unknown), or null when the
  * picker was closed without a choice or its code could not be fetched (the user is told).
+ * The picker belongs to the form's page `owner`: when a page has opened over the form
+ * while its code was on the way, it waits for the form to be on top again.
  */
-export async function pickCaseLocation(codes: CaseLocationCodes): Promise<string | null> {
+export async function pickCaseLocation(codes: CaseLocationCodes, owner?: string): Promise<string | null> {
   let picker: Awaited<ReturnType<typeof locationPicker>>
   try {
     picker = await locationPicker()
@@ -181,7 +183,7 @@ export async function pickCaseLocation(codes: CaseLocationCodes): Promise<string
     return null
   }
   const { showVykLocationPickerForAllInfo } = picker
-  const [province, city, county] = (await showVykLocationPickerForAllInfo({ title: '所在地' })) ?? []
+  const [province, city, county] = (await showVykLocationPickerForAllInfo({ title: '所在地', owner })) ?? []
   if (!province?.code) return null
   runInAction(() => {
     codes.provinceCode = StringExtension.textDisplay(province.code)
