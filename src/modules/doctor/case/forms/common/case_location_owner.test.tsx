@@ -17,7 +17,11 @@ describe('"所在地" tapped just before another page opened over the form', () 
       void c.showLocationPicker()
       void VykRouter.toNamed('/case/add_treatment_record')
     })
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    // Once the picker's code has come, the form has asked for the picker.
+    await act(async () => {
+      await import('#/common/components/pickers/location_picker')
+      await new Promise((r) => setTimeout(r, 0))
+    })
     expect(screen.queryByRole('dialog', { name: '所在地' })).toBeNull()
     act(() => VykRouter.toBack())
     expect(await screen.findByRole('dialog', { name: '所在地' })).toBeTruthy()
