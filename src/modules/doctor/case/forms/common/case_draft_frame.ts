@@ -26,7 +26,8 @@ import { CASE_ROUTES } from './case_routes'
 export const AGE_PICKER = { depth: 2, defaultFirst: 31, title: '年龄' } as const
 
 export abstract class CaseDraftFrame extends DraftCaseFormController {
-  protected readonly sessionCode: string
+  /** The route's session code ('' for none), until a case of the page went through. */
+  protected sessionCode: string
   abstract readonly table: CaseFormTable
   /** Where the form keeps its patient. */
   abstract readonly patient: CasePatient
@@ -40,6 +41,14 @@ export abstract class CaseDraftFrame extends DraftCaseFormController {
   /** The age picker's choices, 1 to the table's oldest age in years, months and days. */
   protected ageNodes(): VykPickerNode<number>[] {
     return numberUnitNodes(this.table.patient.maxAge, AGE_UNITS)
+  }
+
+  /**
+   * The case of the page went through (posted, or taken by the host): its session goes
+   * with it, and the next case started on the emptied form has none.
+   */
+  protected endSession(): void {
+    this.sessionCode = ''
   }
 
   /** The kept draft read by `read`, or undefined when there is none or it cannot be read (then it is set aside). */
@@ -85,7 +94,7 @@ export abstract class CaseDraftFrame extends DraftCaseFormController {
   }
 
   async showLocationPicker(): Promise<void> {
-    const name = await pickCaseLocation(this.locationCodes())
+    const name = await pickCaseLocation(this.locationCodes(), this.ownPageKey)
     if (name === null) return
     this.patient.setLocation(name)
   }

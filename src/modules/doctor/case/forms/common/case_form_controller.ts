@@ -172,10 +172,14 @@ export function showStoredLocationName(codes: () => CaseLocationCodes, show: (na
  * Asks for the patient's province, city and district ("所在地") and writes their codes
  * into `codes`; answers the district's full name ('' when unknown), or null when the
  * picker was closed without a choice or its code could not be fetched (the user is told).
+ * The picker belongs to the form's page `owner`: when a page has opened over the form
+ * while its code was on the way, it waits for the form to be on top again.
  */
-export async function pickCaseLocation(codes: CaseLocationCodes): Promise<string | null> {
-  // The picker's code may load late: the picker is the asking form's, not the page on top then.
-  const owner = pageOnTop()
+export async function pickCaseLocation(
+  codes: CaseLocationCodes,
+  // The picker's code may load late: by default it is the page on top when asked, not when it opens.
+  owner = pageOnTop(),
+): Promise<string | null> {
   let picker: Awaited<ReturnType<typeof locationPicker>>
   try {
     picker = await locationPicker()

@@ -107,6 +107,7 @@ export abstract class CaseFormFrame extends CaseDraftFrame {
     if (!posted) return false
     this.draft.remove()
     this.draft.stop()
+    this.endSession()
     this.resetAfterPost()
     VYKTrackerUtil.postData('112001')
     openCaseView(posted.code)

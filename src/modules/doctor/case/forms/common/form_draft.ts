@@ -21,7 +21,7 @@ export const DRAFT_FAILED = '草稿保存失败，请检查手机存储空间'
  */
 export class FormDraft {
   private stopped = false
-  private readonly pristine: string
+  private pristine: string
   readonly owner = draftOwner()
   /** The text the form last restored or saved, to tell whether its content changed since. */
   private known: string
@@ -68,6 +68,11 @@ export class FormDraft {
     CaseDraftStore.setAside(this.key, JSON.stringify(json), this.owner)
     this.known = this.pristine
     this.madeAt = 0
+  }
+
+  /** The form as it opens empty from now on (a form emptied without what it opened with). */
+  opensAs(pristine: JsonObject): void {
+    this.pristine = JSON.stringify(pristine)
   }
 
   /** No draft is written until the form is changed again (a submission went through). */

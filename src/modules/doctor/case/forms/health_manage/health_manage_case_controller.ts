@@ -8,6 +8,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
 import { decimalValueText } from '../../components/us_number_text_input_formatter'
+import { vitalSignRefusal } from '../../components/vital_signs/vital_sign_limits'
 import type { NationModel } from '../../model/nation_model'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { CaseFormFrame } from '../common/case_form_frame'
@@ -69,10 +70,21 @@ export function healthDraftOf(s: HealthManageCaseState): HealthManageCaseDartMod
   return d
 }
 
-/** The checks of "提交问询": the first failure's text, or nothing. */
+/**
+ * The checks of "提交问询", in the page's order: the first failure's text, or nothing. A
+ * height, weight or blood pressure no person has (metres, grams, kPa, a missing point)
+ * is refused by the ranges the examination pages use, before it goes into the case.
+ */
 export function checkHealthManageCase(s: HealthManageCaseState): string | undefined {
   if (s.patient.gender === undefined) return '请选择患者性别'
   if (s.patient.age === undefined) return '请选择患者年龄'
+  const m = s.caseModel
+  // One row after the other, as the rows stand on the page.
+  const measurements =
+    vitalSignRefusal({ height: m.height }) ??
+    vitalSignRefusal({ weight: m.weight }) ??
+    vitalSignRefusal({ maxBloodPressure: m.maximumPressure, minBloodPressure: m.minimumPressure })
+  if (measurements) return measurements
   if (s.doubt.every((q) => StringExtension.isNullOrBlank(q))) return '请输入疑点问题 '
   return undefined
 }

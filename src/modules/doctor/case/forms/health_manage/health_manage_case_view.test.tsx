@@ -19,6 +19,7 @@ import {
   HealthManageCaseState,
   healthDraftOf,
 } from './health_manage_case_controller'
+import type { HealthIndicator } from './health_manage_case_model'
 
 setUpPageTests(() => import('../../case_pages'))
 
@@ -65,6 +66,34 @@ describe('health management records', () => {
     s.doubt = doubt
     expect(checkHealthManageCase(s)).toBe(toast)
   })
+
+  it.each<[string, Partial<Record<HealthIndicator, string>>, string | undefined]>([
+    ['a height in metres', { height: '1.75' }, '身高应在30～250cm之间'],
+    ['a weight in grams', { weight: '65000' }, '体重应在0.5～300kg之间'],
+    ['pressures in kPa', { maximumPressure: '16', minimumPressure: '10.7' }, '收缩压应在40～300mmHg之间'],
+    [
+      'a diastolic pressure above the systolic',
+      { maximumPressure: '80', minimumPressure: '120' },
+      '舒张压应低于收缩压',
+    ],
+    [
+      'a height in metres above pressures in kPa',
+      { height: '1.75', maximumPressure: '16' },
+      '身高应在30～250cm之间',
+    ],
+    [
+      'values a person has',
+      { height: '165.5', weight: '60', maximumPressure: '120', minimumPressure: '80' },
+      undefined,
+    ],
+    ['indicators the table has no range for', { wastline: '1', fastingBloodGlucose: '99' }, undefined],
+  ])('checks the measurements: %s', (_, indicators, toast) => {
+    const s = new HealthManageCaseState()
+    s.patient = Object.assign(new PatientInputModel(), { gender: 1, age: 30 })
+    s.doubt = ['血压控制']
+    Object.assign(s.caseModel, indicators)
+    expect(checkHealthManageCase(s)).toBe(toast)
+  })
 })
 
 describe('health management form', () => {
@@ -79,6 +108,19 @@ describe('health management form', () => {
     expect(topPage().getByRole('button', { name: '年龄（必填）：52 岁' })).toBeTruthy()
     expect(topPage().getByRole('button', { name: '民族：回族' })).toBeTruthy()
     expect([c.state.patient.address, c.state.patient.ageUnit]).toEqual(['北京市 北京市 东城区', 10])
+  })
+
+  it('refuses a height typed in metres with its range, and posts nothing', async () => {
+    const c = await openForm()
+    importPatient({ name: '王芳', age: 52, ageUnit: 10, gender: 2 })
+    await act(() => c.selectPatient())
+    await userEvent.type(topPage().getByRole('textbox', { name: '身高' }), '1.75')
+    await userEvent.type(topPage().getByRole('textbox', { name: '疑点问题1' }), '血压控制目标是多少')
+    await userEvent.click(topPage().getByRole('button', { name: '提交问询' }))
+    expect(await screen.findByText('身高应在30～250cm之间')).toBeTruthy()
+    expect(screen.queryByRole('button', { name: '是' })).toBeNull()
+    expect(platformModel.doctorCaseSubmit.cases).toHaveLength(0)
+    expect(c.state.caseModel.height).toBe('1.75')
   })
 
   it('keeps an indicator left as a lone point as none, and one ending in a point as its number', async () => {

@@ -267,6 +267,17 @@ describe('pharmacy case form', () => {
       expect(storedJson().symptoms).toBe('下一位患者')
     })
 
+    it('a second case posted from the emptied form carries no session of the first case', async () => {
+      const c = await openForm({ sessionCode: 'AIS9' })
+      for (const n of [1, 2]) {
+        await fill(c)
+        await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+        await userEvent.click(await screen.findByRole('button', { name: '否' }))
+        await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(n))
+      }
+      expect(platformModel.doctorCaseSubmit.cases.map((p) => p.sessionCode)).toEqual(['AIS9', ''])
+    })
+
     it('sends isOpen 1 for "是" and an empty session code without one', async () => {
       const c = await openForm()
       await fill(c)

@@ -118,6 +118,9 @@ export class WestCaseInqueryController extends CaseDraftFrame {
   private readonly onRefresh = () => {
     this.draft.remove()
     this.draft.stop()
+    this.endSession()
+    // The emptied form has no session now: as it stands it is still the untouched form.
+    this.draft.opensAs(this.freshRecord().toJson())
     runInAction(() => {
       this.state.resetState()
       this.initData()

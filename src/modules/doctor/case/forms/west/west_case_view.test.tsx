@@ -185,11 +185,29 @@ describe('Western form', () => {
     act(() => vykEventBus.fire(WEST_CASE_REFRESH))
     expect(stored()).toBe('')
     expect(c.state.diagnosisNames).toEqual([])
-    expect(c.state.caseModel.toJson()).toMatchObject({ sessionCode: 'S9', patientGender: 1, symptoms: null })
+    // The session went with the case the host took; the next case starts without it.
+    expect(c.state.caseModel.toJson()).toMatchObject({ sessionCode: '', patientGender: 1, symptoms: null })
     expect(topPage().getByRole('button', { name: '年龄（必填）：请选择' })).toBeTruthy()
     setVisibility('hidden')
     await act(() => VykRouter.toBack())
     expect(stored()).toBe('')
     expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('after "westCaseRefresh" the next case is handed on without the session of the one the host took', async () => {
+    SpUtil.putString(WEST_CASE_DRAFT, JSON.stringify(filled().toJson()))
+    const c = await openForm({ sessionCode: 'S9' })
+    act(() => vykEventBus.fire(WEST_CASE_REFRESH))
+    act(() => {
+      const { sessionCode: _, ...next } = filled()
+      Object.assign(c.state.caseModel, next)
+    })
+    await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+    await userEvent.click(await screen.findByRole('button', { name: '是' }))
+    const [handed] = app.host.argsOf('__vyk_flutter_to_native_web__') as { loadNativeDataContent: string }[]
+    expect(JSON.parse(handed?.loadNativeDataContent ?? '{}')).toMatchObject({
+      symptoms: '胸痛',
+      sessionCode: '',
+    })
   })
 })
