@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { app, setUpPageTests, startApp } from '#/router/testing/page_harness'
@@ -37,7 +37,7 @@ async function pickAndCrop(button: '确定' | '取消') {
   await user.click(within(picker).getByRole('button', { name: '确定(1/1)' }))
   const sheet = await screen.findByRole('document', { name: '裁剪图片' }, { timeout: 8000 })
   const tap = within(sheet).getByRole('button', { name: button })
-  await vi.waitFor(() => expect(tap).toBeEnabled(), { timeout: 8000 })
+  await waitFor(() => expect(tap).toBeEnabled(), { timeout: 8000 })
   await user.click(tap)
   return act(() => flow)
 }
