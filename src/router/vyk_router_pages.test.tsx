@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
@@ -282,9 +282,9 @@ describe('lazyPage', () => {
       }
       // Well before the retry throttle would have let a suspended page through.
       if (performance.now() - resolvedAt < 250) expect(screen.queryByText('foo page')).toBeInTheDocument()
-      await vi.waitFor(() => expect(screen.getByText('foo page')).toBeInTheDocument())
+      await waitFor(() => expect(screen.getByText('foo page')).toBeInTheDocument())
       // Work waiting for the first page on screen may start once it has painted.
-      await vi.waitFor(() => expect(painted).toHaveBeenCalledTimes(1))
+      await waitFor(() => expect(painted).toHaveBeenCalledTimes(1))
     } finally {
       env.IS_REACT_ACT_ENVIRONMENT = true
     }

@@ -38,7 +38,7 @@ async function pickAndCrop(button: '确定' | '取消') {
   await user.click(within(picker).getByRole('button', { name: '确定(1/1)' }))
   const sheet = await screen.findByRole('document', { name: '裁剪图片' }, { timeout: 8000 })
   const tap = within(sheet).getByRole('button', { name: button })
-  await vi.waitFor(() => expect(tap).toBeEnabled(), { timeout: 8000 })
+  await waitFor(() => expect(tap).toBeEnabled(), { timeout: 8000 })
   await user.click(tap)
   return act(() => flow)
 }

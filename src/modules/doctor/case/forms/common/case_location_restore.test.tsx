@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react'
+import { act, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LocationInfo } from '#/common/components/pickers/location_info'
 import { showVykLocationPickerForAllInfo } from '#/common/components/pickers/location_picker'
@@ -50,6 +50,6 @@ describe.each<[string, LocatedForm, string, string, string]>([
     SpUtil.putString(key, JSON.stringify({ provinceCode: 'P1', cityCode: 'C1', districtCode: 'D1' }))
     vi.spyOn(LocationManager, 'getFullNameByCode').mockResolvedValue('北京市北京市朝阳区')
     const c = await openForm()
-    await vi.waitFor(() => expect(c.state.locationText).toBe('北京市北京市朝阳区'))
+    await waitFor(() => expect(c.state.locationText).toBe('北京市北京市朝阳区'))
   })
 })
