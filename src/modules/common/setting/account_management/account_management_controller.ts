@@ -13,6 +13,7 @@ import { isJsonObject } from '#/platform/json/json_reader'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
+import { ACCOUNT_NAME_SAVED_AFTER_LEAVING } from '../edit_account_name/edit_account_name_controller'
 import type { WeChatModel } from '../model/we_chat_model'
 import { SettingApi } from '../network/setting_api'
 import { SettingRoutes } from '../setting_routes'
@@ -37,6 +38,10 @@ export class AccountManagementController extends BaseController {
   private binding = false
   private unbinding = false
   private readonly onBindWeChat: VykEventCallback = (arg) => void this.bindWeChat(arg)
+  /** A name saved after its page was left: its result never came back here. */
+  private readonly onNameSaved: VykEventCallback = (name) => {
+    if (typeof name === 'string') this.state.setAccountName(name)
+  }
 
   override onInit(): void {
     const account = VYKAppConfig.accountInfoModel
@@ -45,6 +50,7 @@ export class AccountManagementController extends BaseController {
         ? VYKAppConfig.userNickName
         : StringExtension.textDisplay(account.cellphone),
     )
+    vykEventBus.on(ACCOUNT_NAME_SAVED_AFTER_LEAVING, this.onNameSaved)
     void this.getBindWeChat()
   }
 
@@ -56,6 +62,7 @@ export class AccountManagementController extends BaseController {
     this.closed = true
     this.weChatRead.dispose()
     vykEventBus.off(BIND_WE_CHAT, this.onBindWeChat)
+    vykEventBus.off(ACCOUNT_NAME_SAVED_AFTER_LEAVING, this.onNameSaved)
   }
 
   /** Reads the binding (also the row's tap after a failed read). */

@@ -314,6 +314,46 @@ describe('account name', () => {
     expect(VYKAppConfig.userNickName).toBe('杭州小张')
   })
 
+  it('shows a name whose save lands after the name page was left', async () => {
+    startApp()
+    const { http, HttpResponse } = await import('msw')
+    const { server } = await import('#dev/platform/server')
+    const { handleSystemBack } = await import('#/router/system_back')
+    let release!: () => void
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    let saves = 0
+    server.use(
+      http.patch(
+        '*/pm_personal_information/updateNickname',
+        async () => {
+          saves += 1
+          await held
+          account().accountName = '杭州小张'
+          return HttpResponse.json({ code: '000000', msg: '', data: true })
+        },
+        { once: true },
+      ),
+    )
+    await openAccount()
+    await userEvent.click(nameRow())
+    const field = await topPage().findByRole('textbox', { name: '请输入账号名称' })
+    await transitionsDone()
+    await userEvent.clear(field)
+    await userEvent.type(field, '杭州小张')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(saves).toBe(1))
+    // The back closes the loading, then the name page, before the platform has answered.
+    act(() => void handleSystemBack())
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack()).toEqual(['/', SettingRoutes.accountManagement]))
+
+    await act(async () => release())
+    expect(await screen.findByText('修改账号名称成功')).toBeInTheDocument()
+    expect(nameRow()).toHaveAccessibleName('账号名称 杭州小张')
+  })
+
   it('saves the name when the host cannot take the notice, and writes why to the developer log', async () => {
     startApp()
     app.answer = (method) => {
