@@ -1,6 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { GlobalChannel } from '#/base/constants/global_channel'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -8,7 +7,6 @@ import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { type VykEventCallback, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
-import { handOffToHost } from '#/platform/host_hand_off'
 import { isJsonObject } from '#/platform/json/json_reader'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -91,7 +89,7 @@ export class AccountManagementController extends BaseController {
     }
     const weChat = this.state.weChat
     if (!weChat) {
-      handOffToHost(GlobalChannel.instance.globalChannel.invokeMethod(WAKEUP_WE_CHAT, {}))
+      VykRouter.toHost(WAKEUP_WE_CHAT, {})
       return
     }
     if (this.unbinding) return

@@ -95,6 +95,17 @@ describe('account management', () => {
     expect(weChatRow()).toHaveAccessibleName('微信 晴天小张')
   })
 
+  it('wakes WeChat once for a double tap, and again for a later tap', async () => {
+    startApp()
+    await openAccount()
+    await userEvent.dblClick(weChatRow())
+    expect(app.host.argsOf(WAKEUP_WE_CHAT)).toEqual([{}])
+    const { forgetOpens } = await import('#/router/repeated_open')
+    forgetOpens()
+    await userEvent.click(weChatRow())
+    expect(app.host.argsOf(WAKEUP_WE_CHAT)).toEqual([{}, {}])
+  })
+
   it('ignores a bind call without a code text', async () => {
     startApp()
     await openAccount()
