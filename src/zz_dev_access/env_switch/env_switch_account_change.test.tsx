@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import { handleSystemBack } from '#/router/system_back'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { RESIDENT_TOKEN } from '#dev/platform/accounts'
@@ -62,6 +63,26 @@ describe('a developer login', () => {
 })
 
 describe('the environment switch', () => {
+  it.each([
+    ['opened by name as the host opens pages', true, [['pop']]],
+    ['pushed from the entry page', false, []],
+  ])(
+    '%s: closes after the login as it came, telling the host only of a page it counted',
+    async (_, counted, minus) => {
+      startApp({ token: RESIDENT_TOKEN, userCode: 'U1', accountCode: 'A10001', baseUrl: '/platform/' })
+      if (counted) await act(() => void openPage('/envSwitch'))
+      else act(() => void rootNavigator.push('/envSwitch'))
+      const page = topPage()
+      fireEvent.change(await page.findByRole('textbox', { name: '账号' }), {
+        target: { value: TEST_LOGIN.account },
+      })
+      fireEvent.change(page.getByLabelText('密码'), { target: { value: TEST_LOGIN.password } })
+      fireEvent.click(page.getByRole('button', { name: '登录' }))
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      expect(app.host.argsOf('__vyk_flutter_page_count_minus__').map((a) => [a])).toEqual(minus)
+    },
+  )
+
   it('closes no other page when its login lands after the user has left it', async () => {
     startApp({ token: RESIDENT_TOKEN, userCode: 'U1', accountCode: 'A10001', baseUrl: '/platform/' })
     await act(() => void openPage('/dev'))
