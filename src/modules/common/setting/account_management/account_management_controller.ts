@@ -82,7 +82,8 @@ export class AccountManagementController extends BaseController {
    * through the host while nothing is bound, else asks to unbind.
    */
   unbindWeChat(): void {
-    if (this.weChatRead.isLoading) return
+    // A binding the host's answer brought is on its way: WeChat is not woken a second time.
+    if (this.weChatRead.isLoading || this.binding) return
     if (this.weChatUnread) {
       void this.getBindWeChat()
       return

@@ -106,6 +106,42 @@ describe('account management', () => {
     expect(app.host.argsOf(WAKEUP_WE_CHAT)).toEqual([{}, {}])
   })
 
+  it('does not wake WeChat again while the binding the host sent is on its way', async () => {
+    startApp()
+    const { http, HttpResponse } = await import('msw')
+    const { server } = await import('#dev/platform/server')
+    let release!: () => void
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    let binds = 0
+    server.use(
+      http.get(
+        '*/certification_wechat/bind',
+        async () => {
+          binds += 1
+          await held
+          return HttpResponse.json({
+            code: '000000',
+            msg: '',
+            data: { code: 'WXB9', nickName: '晴天小张', id: 9 },
+          })
+        },
+        { once: true },
+      ),
+    )
+    await openAccount()
+    await userEvent.click(weChatRow())
+    void app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code: platformModel.account.issueWeChatCode() })
+    await waitFor(() => expect(binds).toBe(1))
+    const { forgetOpens } = await import('#/router/repeated_open')
+    forgetOpens()
+    await userEvent.click(weChatRow())
+    expect(app.host.argsOf(WAKEUP_WE_CHAT)).toEqual([{}])
+    await act(async () => release())
+    await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 晴天小张'))
+  })
+
   it('ignores a bind call without a code text', async () => {
     startApp()
     await openAccount()
