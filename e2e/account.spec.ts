@@ -125,6 +125,29 @@ test.describe('account and settings', () => {
     const module = host.module
     await page.getByRole('button', { name: 'Face check passed (both moves)' }).click()
     await expect(module.getByText('您的原账号手机号为：13912340001')).toBeVisible()
+    // The picture in each card's corner covers none of the card's words.
+    for (const title of ['申请注销原账号', '更换原账号绑定手机号']) {
+      const covered = await module.getByRole('region', { name: title }).evaluate((card) => {
+        const picture = card.querySelector('img')?.getBoundingClientRect()
+        if (!picture) return -1
+        const words = document.createTreeWalker(card, NodeFilter.SHOW_TEXT)
+        const lines: DOMRect[] = []
+        for (let node = words.nextNode(); node; node = words.nextNode()) {
+          const range = document.createRange()
+          range.selectNodeContents(node)
+          lines.push(...range.getClientRects())
+        }
+        return lines.filter(
+          (line) =>
+            line.width > 0 &&
+            line.left < picture.right &&
+            line.right > picture.left &&
+            line.top < picture.bottom &&
+            line.bottom > picture.top,
+        ).length
+      })
+      expect(covered, title).toBe(0)
+    }
     await module.getByRole('button', { name: '换绑手机号' }).click()
     await module.getByRole('textbox', { name: '请输入手机号' }).fill('13966660002')
     await module.getByRole('button', { name: '获取验证码' }).click()

@@ -11,6 +11,17 @@ test.describe('developer pages', () => {
     await expect(host.module.getByRole('heading', { name: '开发入口', exact: true })).toBeVisible()
     await expect.poll(async () => (await host.requests('account/current')).length).toBe(1)
     expect(await host.requests('login_page/certification')).toHaveLength(1)
+    // The six personal entries stand in two rows of three, each a third of the width less 5.
+    const personal = ['周工', '林工', '+++++', '阿杰', '陈工', 'Pmw']
+    const boxes = await Promise.all(
+      personal.map(async (name) => host.module.getByRole('button', { name, exact: true }).boundingBox()),
+    )
+    const frame = await host.module.locator('html').boundingBox()
+    const tops = boxes.map((b) => Math.round(b?.y ?? -1))
+    expect(new Set(tops.slice(0, 3)).size).toBe(1)
+    expect(new Set(tops.slice(3)).size).toBe(1)
+    expect(tops[3]).toBeGreaterThan(tops[0])
+    for (const b of boxes) expect(b?.width).toBeCloseTo((frame?.width ?? 0) / 3 - 5, 0)
 
     await host.back()
     expect(await host.openPage('/dev')).toBe('answered null')

@@ -272,6 +272,16 @@ export class VykRouter {
     handOffToHost(global().invokeMethod(GlobalMethods.imChat, args))
   }
 
+  /**
+   * Hands the user to the host on the global channel for what only the host does (wake
+   * WeChat, share, open a family-doctor chat), without waiting for its answer; a host that
+   * cannot is told. A double tap hands the same thing over once (see `toNative`).
+   */
+  static toHost(method: string, args: Record<string, unknown>): void {
+    if (VykRouter.repeatedHostPage(`host ${method}`, args)) return
+    handOffToHost(global().invokeMethod(method, args))
+  }
+
   /** Of the named pages, the one open nearest the top of the stack (undefined when none is open). */
   static nearestOpen(...names: string[]): string | undefined {
     return rootNavigator.entries.findLast((entry) => names.includes(entry.name))?.name

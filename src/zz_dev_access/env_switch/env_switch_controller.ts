@@ -216,9 +216,18 @@ export class EnvSwitchController extends BaseController {
     Registry.replace(HTTP_CLIENT_TYPE, client, HTTP_CLIENT_TAG)
   }
 
+  /**
+   * The session is in place: the overlay and, when asked, the page close, as long as the
+   * page that signed in is still the one the user is on. A login that lands after the
+   * user has left it closes nothing of the page now on top. The page closes as it came:
+   * pushed plainly from the entry page, without a word to the host; opened by name, with
+   * the host's page count.
+   */
   private finish(account: AccountInfoModel, closePage: boolean): void {
-    Overlay.dismiss()
-    if (closePage && (account.accountCode ?? '') !== '' && rootNavigator.canPop()) rootNavigator.pop()
+    if (this.isOwnPageOnTop()) {
+      Overlay.dismiss()
+      if (closePage && (account.accountCode ?? '') !== '' && rootNavigator.canPop()) this.closeOwnPage()
+    }
     vykEventBus.fire(LOGIN_SUCCESS_EVENT, {
       userId: account.accountCode,
       realNameIdentifyStatus: certifyStatusOf(account),

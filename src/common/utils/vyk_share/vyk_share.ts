@@ -1,7 +1,6 @@
 import { VYKMacroUrl } from '#/base/config/vyk_macro_url'
-import { GlobalChannel } from '#/base/constants/global_channel'
-import { handOffToHost } from '#/platform/host_hand_off'
 import { devLog } from '#/platform/log/dev_log'
+import { VykRouter } from '#/router/vyk_router'
 
 /** The kinds of share, sent to the host by name. */
 export const VYKShareActionType = {
@@ -40,17 +39,15 @@ export const VYKShare = {
       ? url
       : VYKMacroUrl.load_h5() + (url.startsWith('/') ? url.slice(1) : url)
     devLog(`fullUrl is : ${fullUrl}`)
-    handOffToHost(
-      GlobalChannel.instance.globalChannel.invokeMethod(SHARE_METHOD, {
-        shareTitle: shareTitle ?? null,
-        shareIcon: shareIcon ?? null,
-        shareUrl: fullUrl,
-        shareIntroduce: shareIntroduce ?? null,
-        shareType,
-        resourceId: null,
-        isHealthTree: false,
-        shareWithFeedBack: null,
-      }),
-    )
+    VykRouter.toHost(SHARE_METHOD, {
+      shareTitle: shareTitle ?? null,
+      shareIcon: shareIcon ?? null,
+      shareUrl: fullUrl,
+      shareIntroduce: shareIntroduce ?? null,
+      shareType,
+      resourceId: null,
+      isHealthTree: false,
+      shareWithFeedBack: null,
+    })
   },
 }

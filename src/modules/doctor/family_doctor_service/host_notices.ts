@@ -1,5 +1,6 @@
 import { GlobalChannel } from '#/base/constants/global_channel'
-import { handOffToHost, noticeHost } from '#/platform/host_hand_off'
+import { noticeHost } from '#/platform/host_hand_off'
+import { VykRouter } from '#/router/vyk_router'
 import { CHAT_TO_DOCTOR_METHOD, NOTICE_NATIVE_REFRESH } from './family_doctor_routes'
 
 /** A notice the doctor did not ask for: a failure is only logged. */
@@ -28,13 +29,11 @@ export function noticeGroupsChanged(): void {
 
 /** The host opens the family-doctor group chat; a host that cannot open it is told. */
 export function openGroupChat(groupId: string | undefined, title: string | undefined): void {
-  handOffToHost(
-    GlobalChannel.instance.globalChannel.invokeMethod(CHAT_TO_DOCTOR_METHOD, {
-      targetId: groupId ?? null,
-      groupId: groupId ?? null,
-      conversationType: 'HOME_DOCTOR_GROUP',
-      title: title ?? null,
-      isHomeDoctor: true,
-    }),
-  )
+  VykRouter.toHost(CHAT_TO_DOCTOR_METHOD, {
+    targetId: groupId ?? null,
+    groupId: groupId ?? null,
+    conversationType: 'HOME_DOCTOR_GROUP',
+    title: title ?? null,
+    isHomeDoctor: true,
+  })
 }

@@ -39,6 +39,11 @@ describe('face recognition passed', () => {
     // A host that writes the status as a number: the move is still not offered where it is not allowed.
     [{ status: 2 }, ['申请注销原账号'], ['注销原账号']],
     [{ status: 1 }, ['申请注销原账号', '更换原账号绑定手机号'], ['注销原账号', '换绑手机号']],
+    [{ status: null }, ['申请注销原账号', '更换原账号绑定手机号'], ['注销原账号', '换绑手机号']],
+    // A status given but unreadable is not the host's "1": the move it may not allow is not offered.
+    [{ status: 'abc' }, ['申请注销原账号'], ['注销原账号']],
+    [{ status: '' }, ['申请注销原账号'], ['注销原账号']],
+    [{ status: 1.5 }, ['申请注销原账号'], ['注销原账号']],
   ])('with %j offers %j', async (args, cards, actions) => {
     startApp()
     await openSuccess(args)

@@ -1,6 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { GlobalChannel } from '#/base/constants/global_channel'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -8,11 +7,11 @@ import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { type VykEventCallback, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
-import { handOffToHost } from '#/platform/host_hand_off'
 import { isJsonObject } from '#/platform/json/json_reader'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
+import { ACCOUNT_NAME_SAVED_AFTER_LEAVING } from '../edit_account_name/edit_account_name_controller'
 import type { WeChatModel } from '../model/we_chat_model'
 import { SettingApi } from '../network/setting_api'
 import { SettingRoutes } from '../setting_routes'
@@ -37,6 +36,10 @@ export class AccountManagementController extends BaseController {
   private binding = false
   private unbinding = false
   private readonly onBindWeChat: VykEventCallback = (arg) => void this.bindWeChat(arg)
+  /** A name saved after its page was left: its result never came back here. */
+  private readonly onNameSaved: VykEventCallback = (name) => {
+    if (typeof name === 'string') this.state.setAccountName(name)
+  }
 
   override onInit(): void {
     const account = VYKAppConfig.accountInfoModel
@@ -45,6 +48,7 @@ export class AccountManagementController extends BaseController {
         ? VYKAppConfig.userNickName
         : StringExtension.textDisplay(account.cellphone),
     )
+    vykEventBus.on(ACCOUNT_NAME_SAVED_AFTER_LEAVING, this.onNameSaved)
     void this.getBindWeChat()
   }
 
@@ -56,6 +60,7 @@ export class AccountManagementController extends BaseController {
     this.closed = true
     this.weChatRead.dispose()
     vykEventBus.off(BIND_WE_CHAT, this.onBindWeChat)
+    vykEventBus.off(ACCOUNT_NAME_SAVED_AFTER_LEAVING, this.onNameSaved)
   }
 
   /** Reads the binding (also the row's tap after a failed read). */
@@ -77,14 +82,15 @@ export class AccountManagementController extends BaseController {
    * through the host while nothing is bound, else asks to unbind.
    */
   unbindWeChat(): void {
-    if (this.weChatRead.isLoading) return
+    // A binding the host's answer brought is on its way: WeChat is not woken a second time.
+    if (this.weChatRead.isLoading || this.binding) return
     if (this.weChatUnread) {
       void this.getBindWeChat()
       return
     }
     const weChat = this.state.weChat
     if (!weChat) {
-      handOffToHost(GlobalChannel.instance.globalChannel.invokeMethod(WAKEUP_WE_CHAT, {}))
+      VykRouter.toHost(WAKEUP_WE_CHAT, {})
       return
     }
     if (this.unbinding) return

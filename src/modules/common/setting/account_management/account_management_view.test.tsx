@@ -95,6 +95,53 @@ describe('account management', () => {
     expect(weChatRow()).toHaveAccessibleName('微信 晴天小张')
   })
 
+  it('wakes WeChat once for a double tap, and again for a later tap', async () => {
+    startApp()
+    await openAccount()
+    await userEvent.dblClick(weChatRow())
+    expect(app.host.argsOf(WAKEUP_WE_CHAT)).toEqual([{}])
+    const { forgetOpens } = await import('#/router/repeated_open')
+    forgetOpens()
+    await userEvent.click(weChatRow())
+    expect(app.host.argsOf(WAKEUP_WE_CHAT)).toEqual([{}, {}])
+  })
+
+  it('does not wake WeChat again while the binding the host sent is on its way', async () => {
+    startApp()
+    const { http, HttpResponse } = await import('msw')
+    const { server } = await import('#dev/platform/server')
+    let release!: () => void
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    let binds = 0
+    server.use(
+      http.get(
+        '*/certification_wechat/bind',
+        async () => {
+          binds += 1
+          await held
+          return HttpResponse.json({
+            code: '000000',
+            msg: '',
+            data: { code: 'WXB9', nickName: '晴天小张', id: 9 },
+          })
+        },
+        { once: true },
+      ),
+    )
+    await openAccount()
+    await userEvent.click(weChatRow())
+    void app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code: platformModel.account.issueWeChatCode() })
+    await waitFor(() => expect(binds).toBe(1))
+    const { forgetOpens } = await import('#/router/repeated_open')
+    forgetOpens()
+    await userEvent.click(weChatRow())
+    expect(app.host.argsOf(WAKEUP_WE_CHAT)).toEqual([{}])
+    await act(async () => release())
+    await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 晴天小张'))
+  })
+
   it('ignores a bind call without a code text', async () => {
     startApp()
     await openAccount()
@@ -312,6 +359,46 @@ describe('account name', () => {
     expect(account().accountName).toBe('杭州小张')
     const { VYKAppConfig } = await import('#/base/config/vyk_app_config')
     expect(VYKAppConfig.userNickName).toBe('杭州小张')
+  })
+
+  it('shows a name whose save lands after the name page was left', async () => {
+    startApp()
+    const { http, HttpResponse } = await import('msw')
+    const { server } = await import('#dev/platform/server')
+    const { handleSystemBack } = await import('#/router/system_back')
+    let release!: () => void
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    let saves = 0
+    server.use(
+      http.patch(
+        '*/pm_personal_information/updateNickname',
+        async () => {
+          saves += 1
+          await held
+          account().accountName = '杭州小张'
+          return HttpResponse.json({ code: '000000', msg: '', data: true })
+        },
+        { once: true },
+      ),
+    )
+    await openAccount()
+    await userEvent.click(nameRow())
+    const field = await topPage().findByRole('textbox', { name: '请输入账号名称' })
+    await transitionsDone()
+    await userEvent.clear(field)
+    await userEvent.type(field, '杭州小张')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(saves).toBe(1))
+    // The back closes the loading, then the name page, before the platform has answered.
+    act(() => void handleSystemBack())
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack()).toEqual(['/', SettingRoutes.accountManagement]))
+
+    await act(async () => release())
+    expect(await screen.findByText('修改账号名称成功')).toBeInTheDocument()
+    expect(nameRow()).toHaveAccessibleName('账号名称 杭州小张')
   })
 
   it('saves the name when the host cannot take the notice, and writes why to the developer log', async () => {

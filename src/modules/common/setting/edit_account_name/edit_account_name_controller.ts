@@ -5,6 +5,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { RouteArguments } from '#/router/route_arguments'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { SettingApi } from '../network/setting_api'
@@ -12,6 +13,11 @@ import { noticeNativeRefresh } from '../setting_host'
 import { EditAccountNameState } from './edit_account_name_state'
 
 export const ACCOUNT_NAME_MAX = 10
+/**
+ * Fired with the new name when a save lands after the name page was left: its result
+ * then reaches nobody, and the account page takes the name from here.
+ */
+export const ACCOUNT_NAME_SAVED_AFTER_LEAVING = 'setting_account_name_saved_after_leaving'
 
 /** "编辑账号名称": checks and saves the new name, tells the host and hands the name back. */
 export class EditAccountNameController extends BaseController {
@@ -54,7 +60,8 @@ export class EditAccountNameController extends BaseController {
       ZmbToast.show('修改账号名称成功')
       VYKAppConfig.accountInfoModel.accountName = name
       noticeNativeRefresh({ type: 'SETTING_CHANGE_NAME', nickname: name })
-      this.closeOwnPage({ result: { name } })
+      if (this.isOwnPageOnTop()) this.closeOwnPage({ result: { name } })
+      else vykEventBus.fire(ACCOUNT_NAME_SAVED_AFTER_LEAVING, name)
     })
   }
 }

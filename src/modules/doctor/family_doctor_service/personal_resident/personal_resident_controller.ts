@@ -1,11 +1,9 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { GlobalChannel } from '#/base/constants/global_channel'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
-import { handOffToHost } from '#/platform/host_hand_off'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -206,11 +204,6 @@ export class PersonalResidentController extends BaseController {
 
   /** The host's chat with the resident; a host that cannot open it is told. */
   go2Chat(): void {
-    handOffToHost(
-      GlobalChannel.instance.globalChannel.invokeMethod(CHAT_TO_DOCTOR_METHOD, {
-        targetId: this.memberId,
-        conversationType: 'USER',
-      }),
-    )
+    VykRouter.toHost(CHAT_TO_DOCTOR_METHOD, { targetId: this.memberId, conversationType: 'USER' })
   }
 }

@@ -12,8 +12,7 @@ export class FaceRecognitionSuccessController extends BaseController {
   /** The arguments are read as the controller is made, so the first build already offers the right moves. */
   constructor(args?: unknown) {
     super()
-    // The status as a decimal text or, from a host that writes it so, a number.
-    this.state.set(RouteArguments.text(args, 'phoneNumber'), RouteArguments.int(args, 'status', 1))
+    this.state.set(RouteArguments.text(args, 'phoneNumber'), statusOf(args))
   }
 
   cancelAccount(): void {
@@ -39,4 +38,19 @@ export class FaceRecognitionSuccessController extends BaseController {
       clickOk: () => VykRouter.toNativeRootPage(),
     })
   }
+}
+
+/** A status the host gave but that cannot be read: not its "1", so only the cancellation is offered. */
+const UNREADABLE_STATUS = 0
+
+/**
+ * The status as a decimal text or, from a host that writes it so, a whole number; 1 (both
+ * moves) when the host gives none. A status given but unreadable offers only the
+ * cancellation: the phone move cancels the current account, and the host allows it only
+ * with "1".
+ */
+function statusOf(args: unknown): number {
+  const given = RouteArguments.map(args).status
+  if (given === undefined || given === null) return 1
+  return RouteArguments.int(args, 'status', UNREADABLE_STATUS)
 }

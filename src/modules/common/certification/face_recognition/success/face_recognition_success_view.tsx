@@ -12,8 +12,8 @@ import { FaceRecognitionSuccessController } from './face_recognition_success_con
 function ChoiceCard({ title, picture, text }: { title: string; picture: string; text: string }) {
   return (
     <section className={styles.card} aria-label={title}>
-      <h2 className={styles.cardTitle}>{title}</h2>
       <img className={styles.cardPicture} src={appAssetUrl(picture)} alt="" />
+      <h2 className={styles.cardTitle}>{title}</h2>
       <p className={styles.cardText}>{text}</p>
     </section>
   )
