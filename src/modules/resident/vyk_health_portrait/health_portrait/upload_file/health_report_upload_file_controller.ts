@@ -1,11 +1,12 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { showVykDatePicker } from '#/common/components/pickers/date_picker'
+import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import type { ImageModel } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -73,8 +74,7 @@ export class HealthReportUploadFileController extends BaseController {
   }
 
   async onClickChooseTime(): Promise<void> {
-    const today = new Date()
-    const date = await showVykDatePicker({ initialDate: today, lastDate: today })
+    const date = await pickRecordDay(readDay(this.state.reportTime))
     if (date) this.state.set({ reportTime: dayjs(date).format('YYYY-MM-DD') })
   }
 

@@ -153,6 +153,32 @@ describe('上传报告', () => {
     server.events.removeAllListeners()
   })
 
+  it('the date picker opens on the day shown, so a plain 确定 keeps it, and offers no later day', async () => {
+    startApp()
+    await openUpload()
+    const wheel = (name: string) => screen.getByRole('spinbutton', { name }).getAttribute('aria-valuetext')
+    const dateRow = () => topPage().getByRole('button', { name: /体检日期/ })
+    const today = new Date()
+    await userEvent.click(dateRow())
+    const year = await screen.findByRole('spinbutton', { name: '年' })
+    expect(wheel('年')).toBe(`${today.getFullYear()} 年`)
+    year.focus()
+    await userEvent.keyboard('{ArrowUp}')
+    expect(wheel('年')).toBe(`${today.getFullYear()} 年`)
+    await userEvent.keyboard('{ArrowDown}')
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(screen.queryByRole('spinbutton', { name: '年' })).toBeNull())
+    const shown = dateRow().textContent?.match(/\d{4}-\d{2}-\d{2}/)?.[0] ?? ''
+    expect(shown.startsWith(`${today.getFullYear() - 1}-`)).toBe(true)
+    await userEvent.click(dateRow())
+    await screen.findByRole('spinbutton', { name: '年' })
+    const [y, m, d] = shown.split('-').map(Number)
+    expect([wheel('年'), wheel('月'), wheel('日')]).toEqual([`${y} 年`, `${m} 月`, `${d} 日`])
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(screen.queryByRole('spinbutton', { name: '年' })).toBeNull())
+    expect(dateRow()).toHaveTextContent(shown)
+  })
+
   it('posts a report once while its post is under way', async () => {
     startApp()
     const bodies = recordUploads()
