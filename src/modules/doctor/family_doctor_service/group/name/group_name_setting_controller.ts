@@ -2,11 +2,18 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { FamilyDoctorServiceApi } from '../../network/family_doctor_service_api'
 import { GroupNameSettingState } from './group_name_setting_state'
+
+/**
+ * Fired with the group id when a save lands after its page was left: the settings page
+ * below has already reloaded on the return, and reads the group again from here.
+ */
+export const GROUP_INFO_SAVED_AFTER_LEAVING = 'family_doctor_group_info_saved_after_leaving'
 
 /** Renames a group or publishes its notice. */
 export class GroupNameSettingController extends BaseController {
@@ -48,7 +55,8 @@ export class GroupNameSettingController extends BaseController {
   save(): void {
     void this.updateGroupInfo(() => {
       Overlay.showToast('修改完成')
-      this.closeOwnPage()
+      if (this.isOwnPageOnTop()) this.closeOwnPage()
+      else vykEventBus.fire(GROUP_INFO_SAVED_AFTER_LEAVING, this.state.groupId)
     })
   }
 }

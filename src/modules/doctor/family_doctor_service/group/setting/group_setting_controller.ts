@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { type VykEventCallback, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -12,6 +13,7 @@ import { FamilyDoctorRoutes } from '../../family_doctor_routes'
 import { noticeGroupNameReload, noticeQuitGroup } from '../../host_notices'
 import { ChooseResidentType } from '../../im_choose_resident/choose_resident_type'
 import { FamilyDoctorServiceApi } from '../../network/family_doctor_service_api'
+import { GROUP_INFO_SAVED_AFTER_LEAVING } from '../name/group_name_setting_controller'
 import type { GroupInfoModel } from './group_info_model'
 import { GROUP_FULL_COUNT, GroupSettingState } from './group_setting_state'
 
@@ -25,6 +27,10 @@ export class GroupSettingController extends BaseController {
   readonly state = new GroupSettingState()
   /** The group: a failed read shows itself with a reload; a failed refresh keeps what is shown. */
   readonly groupRead = new LoadState<GroupInfoModel>({ isEmpty: () => false })
+  /** A name or notice saved after its page was left: the return's reload came before it. */
+  private readonly onGroupSaved: VykEventCallback = (groupId) => {
+    if (groupId === this.state.groupId) void this.getGroupInfo(true)
+  }
 
   constructor(private readonly args?: unknown) {
     super()
@@ -32,6 +38,7 @@ export class GroupSettingController extends BaseController {
 
   override onInit(): void {
     devLog('生命周期测试--controller onInit')
+    vykEventBus.on(GROUP_INFO_SAVED_AFTER_LEAVING, this.onGroupSaved)
   }
 
   override onReady(): void {
@@ -45,6 +52,7 @@ export class GroupSettingController extends BaseController {
 
   override onClose(): void {
     this.groupRead.dispose()
+    vykEventBus.off(GROUP_INFO_SAVED_AFTER_LEAVING, this.onGroupSaved)
   }
 
   async getGroupInfo(notify: boolean): Promise<void> {

@@ -94,6 +94,58 @@ describe('group settings', () => {
     expect(familyDoctorModel.group('HDG-1001')!.groupName).toBe('王医生的高血压随访群')
   })
 
+  it.each([
+    ['lands', undefined, '高血压自我管理小组'],
+    [
+      'is refused',
+      () => HttpResponse.json({ code: '300400', msg: '群聊名称含有敏感词', data: null }),
+      '王医生的高血压随访群',
+    ],
+  ])(
+    "a rename that %s after its page was left ends with the platform's name shown and told",
+    async (_, answer, shownName) => {
+      const user = userEvent.setup()
+      let release!: () => void
+      const held = new Promise<void>((resolve) => {
+        release = resolve
+      })
+      let saves = 0
+      server.use(
+        http.put(
+          `http://platform.test/doabf/${UPDATE}`,
+          async () => {
+            saves += 1
+            await held
+            return answer?.()
+          },
+          { once: true },
+        ),
+      )
+      await openSettings('HDG-1001')
+      await user.click(topPage().getByRole('button', { name: /群聊名称/ }))
+      const field = await topPage().findByLabelText('群聊名称')
+      await user.clear(field)
+      await user.type(field, '高血压自我管理小组')
+      await user.click(topPage().getByRole('button', { name: '保存' }))
+      await waitFor(() => expect(saves).toBe(1))
+      await user.click(topPage().getByRole('button', { name: '返回' }))
+      await waitFor(() => expect(app.host.argsOf(NOTICE)).toHaveLength(1))
+      expect(stack().at(-1)).toBe(FamilyDoctorRoutes.groupSetting)
+
+      release()
+      await waitFor(() => expect(familyDoctorModel.group('HDG-1001')!.groupName).toBe(shownName))
+      await waitFor(() =>
+        expect(app.host.argsOf(NOTICE).at(-1)).toEqual({
+          type: 'IM_GROUPNAMERELOAD',
+          groupNewName: shownName,
+          groupAllCount: 41,
+        }),
+      )
+      expect(await topPage().findByText(shownName)).toBeInTheDocument()
+      expect(stack().at(-1)).toBe(FamilyDoctorRoutes.groupSetting)
+    },
+  )
+
   it('publishes a notice and still notifies after coming back without saving', async () => {
     const user = userEvent.setup()
     await openSettings('HDG-1003')
