@@ -89,3 +89,13 @@ export function limitCleanedEdit(
   const keptCaret = caret === undefined || caret === null ? caret : clean(typed.slice(0, caret)).length
   return limitEdit({ before: clean(edit.before), caret: keptCaret }, clean(typed), max, measure)
 }
+
+/**
+ * The length of `text` as the user sees it, in characters (code points): an emoji or a
+ * rare Chinese character counts one, as in a field whose limit counts `characters`.
+ */
+export function characterCount(text: string): number {
+  let count = 0
+  for (const _ of text) count++
+  return count
+}

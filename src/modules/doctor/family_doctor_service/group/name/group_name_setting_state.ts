@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx'
+import { cutAtLength } from '#/common/utils/string/text_limit'
 
 export const NAME_MAX = 32
 export const NOTICE_MAX = 1000
@@ -24,7 +25,7 @@ export class GroupNameSettingState {
   setUp(isName: boolean, groupId: string, text: string): void {
     this.isName = isName
     this.groupId = groupId
-    this.text = [...text].slice(0, this.maxLength).join('')
+    this.text = cutAtLength(text, this.maxLength, 'characters')
   }
 
   setText(text: string): void {

@@ -1,3 +1,4 @@
+import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 
@@ -13,5 +14,21 @@ describe('group name and notice editor', () => {
     const field = await topPage().findByRole('textbox', { name }, { timeout: 5000 })
     expect(field.tagName.toLowerCase()).toBe(tag)
     expect(field).toHaveAccessibleDescription(description)
+  })
+
+  it.each([
+    [true, '群聊名称', 32],
+    [false, '群公告', 1000],
+  ])('isName %s: the %s limit counts an emoji or a rare character as one', async (isName, name, max) => {
+    const user = userEvent.setup()
+    startApp()
+    void openPage('/family_doctor/name_setting', { isName, groupId: 'G1', text: '健'.repeat(max - 2) })
+    const field = await topPage().findByRole('textbox', { name }, { timeout: 5000 })
+    await user.click(field)
+    await user.paste('😀𠀋')
+    expect(field).toHaveValue(`${'健'.repeat(max - 2)}😀𠀋`)
+    expect(field).toHaveAccessibleDescription(`已输入${max}字，最多${max}字`)
+    await user.paste('康')
+    expect(field).toHaveValue(`${'健'.repeat(max - 2)}😀𠀋`)
   })
 })

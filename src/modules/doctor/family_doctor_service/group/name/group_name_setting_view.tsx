@@ -5,6 +5,8 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { TextCount } from '#/common/components/field_marks/field_marks'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { useComposedText } from '#/common/utils/string/composed_text'
+import { characterCount, limitEdit } from '#/common/utils/string/text_limit'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { GroupNameSettingController } from './group_name_setting_controller'
 import styles from './group_name_setting_view.module.css'
@@ -15,14 +17,19 @@ export const GroupNameSettingView = observer(function GroupNameSettingView() {
   const c = useController(GroupNameSettingController, () => new GroupNameSettingController(args))
   const s = c.state
   const countId = useId()
+  // The limit counts characters as the user sees them; the browser's own maxLength would
+  // count an emoji or a rare character as two.
+  const field = useComposedText({
+    value: s.text,
+    onEdit: (next, before, caret) => s.setText(limitEdit({ before, caret }, next, s.maxLength, 'characters')),
+  })
   const common = {
     'aria-describedby': countId,
     className: styles.field,
     'aria-label': s.what,
     placeholder: `请输入${s.what}`,
-    maxLength: s.maxLength,
-    value: s.text,
     autoFocus: true,
+    ...field,
   }
   return (
     <VykBaseScaffold
@@ -31,13 +38,9 @@ export const GroupNameSettingView = observer(function GroupNameSettingView() {
       body={
         <div className={styles.page}>
           <p className={styles.note}>{`${s.isName ? '修改群聊名称' : '编辑群公告'}后，群内成员会收到提醒`}</p>
-          {s.isName ? (
-            <input {...common} type="text" onChange={(e) => s.setText(e.target.value)} />
-          ) : (
-            <textarea {...common} rows={4} onChange={(e) => s.setText(e.target.value)} />
-          )}
+          {s.isName ? <input {...common} type="text" /> : <textarea {...common} rows={4} />}
           <p className={styles.counter} aria-live="polite">
-            <TextCount id={countId} count={s.text.length} max={s.maxLength} />
+            <TextCount id={countId} count={characterCount(s.text)} max={s.maxLength} />
           </p>
           <div className={styles.bottom}>
             <VykSingleBottomButton

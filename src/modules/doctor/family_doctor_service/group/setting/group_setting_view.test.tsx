@@ -50,7 +50,7 @@ describe('group settings', () => {
     await user.click(topPage().getByRole('button', { name: /群聊名称/ }))
     const field = await topPage().findByLabelText('群聊名称')
     expect(field).toHaveValue('王医生的高血压随访群')
-    expect(field).toHaveAttribute('maxLength', '32')
+    expect(field).toHaveAccessibleDescription('已输入10字，最多32字')
     await user.clear(field)
     await user.type(field, '   ')
     await user.click(topPage().getByRole('button', { name: '保存' }))
