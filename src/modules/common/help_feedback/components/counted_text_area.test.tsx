@@ -44,6 +44,19 @@ describe('CountedTextArea', () => {
     expect(told).toHaveBeenLastCalledWith('看不清楚页面上的字怎')
   })
 
+  it('counts an emoji or a rare character as one against its limit', async () => {
+    const told = vi.fn()
+    render(<Owned start="一二三四五六七八" told={told} />)
+    const field = screen.getByRole('textbox', { name: '问题描述' })
+    await userEvent.click(field)
+    await userEvent.paste('😀𠀋')
+    expect(field).toHaveValue('一二三四五六七八😀𠀋')
+    expect(field).toHaveAccessibleDescription('已输入10字，最多10字')
+    await userEvent.paste('九')
+    expect(field).toHaveValue('一二三四五六七八😀𠀋')
+    expect(told).toHaveBeenLastCalledWith('一二三四五六七八😀𠀋')
+  })
+
   it('lets an input method compose past the limit and cuts only the words it commits', () => {
     const told = vi.fn()
     render(<Owned start="页面上的字太小" told={told} />)

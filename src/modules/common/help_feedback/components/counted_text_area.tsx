@@ -1,10 +1,14 @@
 import { useId } from 'react'
 import { TextCount } from '#/common/components/field_marks/field_marks'
 import { useComposedText } from '#/common/utils/string/composed_text'
-import { limitEdit } from '#/common/utils/string/text_limit'
+import { characterCount, limitEdit } from '#/common/utils/string/text_limit'
 import styles from './help_widgets.module.css'
 
-/** A labelled text field of at most five lines that refuses text past its limit and counts. */
+/**
+ * A labelled text field of at most five lines that refuses text past its limit and counts,
+ * both in characters as the user sees them (the browser's maxLength would count an emoji
+ * or a rare character as two).
+ */
 export function CountedTextArea({
   label,
   hint,
@@ -23,7 +27,7 @@ export function CountedTextArea({
   const id = useId()
   const field = useComposedText({
     value,
-    onEdit: (next, before, caret) => onChange(limitEdit({ before, caret }, next, maxLength)),
+    onEdit: (next, before, caret) => onChange(limitEdit({ before, caret }, next, maxLength, 'characters')),
   })
   return (
     <div className={styles.field}>
@@ -35,7 +39,6 @@ export function CountedTextArea({
           id={id}
           className={styles.textarea}
           placeholder={hint}
-          maxLength={maxLength}
           rows={rows}
           enterKeyHint="done"
           aria-describedby={`${id}-count`}
@@ -44,7 +47,7 @@ export function CountedTextArea({
         <TextCount
           id={`${id}-count`}
           className={styles.counter}
-          count={Array.from(value).length}
+          count={characterCount(value)}
           max={maxLength}
         />
       </div>
