@@ -345,6 +345,19 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     },
   )
 
+  it('the evaluation text takes 500 characters, an emoji or a rare character counting one', async () => {
+    await openDetail({ status: 55 })
+    await userEvent.click(await topPage().findByRole('button', { name: '去评价' }))
+    const sheet = await screen.findByRole('document', { name: '服务评价' })
+    const field = within(sheet).getByRole('textbox', { name: '评价内容' })
+    const full = `${'好'.repeat(498)}😀𠀋`
+    await userEvent.click(field)
+    await userEvent.paste(full)
+    expect(field).toHaveValue(full)
+    await userEvent.paste('医')
+    expect(field).toHaveValue(full)
+  })
+
   it('sends no evaluation without a star: 请选择评分, and the sheet stays open', async () => {
     await openDetail({ status: 55 })
     await userEvent.click(await topPage().findByRole('button', { name: '去评价' }))

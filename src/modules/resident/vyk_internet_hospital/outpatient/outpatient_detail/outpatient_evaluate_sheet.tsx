@@ -2,11 +2,15 @@ import { observer } from 'mobx-react-lite'
 import { RatingBar } from '#/common/components/ratingbar/ratingbar'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
+import { useComposedText } from '#/common/utils/string/composed_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { limitEdit } from '#/common/utils/string/text_limit'
 import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
 import type { AppraisalModel } from '../../online_further_consultation/re_model/appraisal_model'
 import styles from './outpatient_evaluate_sheet.module.css'
 
+/** The evaluation's limit, in characters as the user sees them. */
+const EVALUATION_MAX = 500
 const LIT = '#FFBB85'
 const UNLIT = '#DFDFDF'
 
@@ -48,6 +52,11 @@ const EvaluateSheet = observer(function EvaluateSheet({
   gestureId: string
 }) {
   const { state } = c
+  const text = useComposedText({
+    value: state.evaluationStr,
+    onEdit: (next, before, caret) =>
+      state.set({ evaluationStr: limitEdit({ before, caret }, next, EVALUATION_MAX, 'characters') }),
+  })
   return (
     <div className={styles.panel} role="document" aria-label="服务评价">
       <SheetHead onClose={onClose} />
@@ -61,14 +70,7 @@ const EvaluateSheet = observer(function EvaluateSheet({
         unlitColor={UNLIT}
         onChanged={(v) => state.set({ ratingValue: v })}
       />
-      <textarea
-        className={styles.field}
-        aria-label="评价内容"
-        placeholder="我来说两句..."
-        maxLength={500}
-        value={state.evaluationStr}
-        onChange={(e) => state.set({ evaluationStr: e.target.value })}
-      />
+      <textarea className={styles.field} aria-label="评价内容" placeholder="我来说两句..." {...text} />
       <label className={styles.anonymous}>
         <input
           type="checkbox"
