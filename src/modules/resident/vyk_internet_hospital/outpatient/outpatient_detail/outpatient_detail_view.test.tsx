@@ -345,15 +345,17 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     },
   )
 
-  it('the evaluation text takes 500 characters, an emoji or a rare character counting one', async () => {
+  it('the evaluation text takes 500 characters, an emoji or a rare character counting one, and its counter says so', async () => {
     await openDetail({ status: 55 })
     await userEvent.click(await topPage().findByRole('button', { name: '去评价' }))
     const sheet = await screen.findByRole('document', { name: '服务评价' })
     const field = within(sheet).getByRole('textbox', { name: '评价内容' })
+    expect(field).toHaveAccessibleDescription('已输入0字，最多500字')
     const full = `${'好'.repeat(498)}😀𠀋`
     await userEvent.click(field)
     await userEvent.paste(full)
     expect(field).toHaveValue(full)
+    expect(field).toHaveAccessibleDescription('已输入500字，最多500字')
     await userEvent.paste('医')
     expect(field).toHaveValue(full)
   })

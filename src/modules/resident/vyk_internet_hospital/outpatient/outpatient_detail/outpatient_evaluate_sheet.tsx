@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite'
+import { useId } from 'react'
+import { TextCount } from '#/common/components/field_marks/field_marks'
 import { RatingBar } from '#/common/components/ratingbar/ratingbar'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { useComposedText } from '#/common/utils/string/composed_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { limitEdit } from '#/common/utils/string/text_limit'
+import { characterCount, limitEdit } from '#/common/utils/string/text_limit'
 import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
 import type { AppraisalModel } from '../../online_further_consultation/re_model/appraisal_model'
 import styles from './outpatient_evaluate_sheet.module.css'
@@ -52,6 +54,7 @@ const EvaluateSheet = observer(function EvaluateSheet({
   gestureId: string
 }) {
   const { state } = c
+  const countId = useId()
   const text = useComposedText({
     value: state.evaluationStr,
     onEdit: (next, before, caret) =>
@@ -70,7 +73,20 @@ const EvaluateSheet = observer(function EvaluateSheet({
         unlitColor={UNLIT}
         onChanged={(v) => state.set({ ratingValue: v })}
       />
-      <textarea className={styles.field} aria-label="评价内容" placeholder="我来说两句..." {...text} />
+      <textarea
+        className={styles.field}
+        aria-label="评价内容"
+        aria-describedby={countId}
+        placeholder="我来说两句..."
+        enterKeyHint="done"
+        {...text}
+      />
+      <TextCount
+        id={countId}
+        className={styles.counter}
+        count={characterCount(state.evaluationStr)}
+        max={EVALUATION_MAX}
+      />
       <label className={styles.anonymous}>
         <input
           type="checkbox"
