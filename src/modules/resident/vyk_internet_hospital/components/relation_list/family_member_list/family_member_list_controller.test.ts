@@ -57,6 +57,40 @@ describe('FamilyMemberListController', () => {
     expect(c.state.dataList.map((r) => r.name)).toEqual(['新列表'])
   })
 
+  it('takes the removed patient off a list read again while the dialog was open', async () => {
+    const c = await loaded({ userCode: 'U3' })
+    const row = c.state.dataList[2]
+    await act(() => c.getMemberList())
+    expect(c.state.dataList[2]).not.toBe(row)
+    const close = vi.fn()
+    await act(() => c.confirmRemoval(row, close))
+    expect(close).toHaveBeenCalledTimes(1)
+    expect(c.state.dataList.map((r) => r.userCode)).not.toContain(row.userCode)
+    expect(c.state.selectedIndex).toBe(0)
+  })
+
+  it('does not bring a removed patient back with a read that left before the removal', async () => {
+    const c = await loaded()
+    const row = c.state.dataList[2]
+    const before = c.state.dataList.map((r) => r.toJson())
+    server.use(
+      http.get(
+        'http://platform.test/reabs/contact/page',
+        async () => {
+          await delay(60)
+          return HttpResponse.json({ code: '000000', data: before })
+        },
+        { once: true },
+      ),
+    )
+    const reading = c.getMemberList()
+    await act(() => c.confirmRemoval(row, vi.fn()))
+    await act(() => reading)
+    await vi.waitFor(() => expect(c.state.members.slot.pending).toBe(false))
+    expect(c.state.dataList.map((r) => r.userCode)).not.toContain(row.userCode)
+    expect(c.state.dataList).toHaveLength(before.length - 1)
+  })
+
   it('reloads only when the editor closes with true', async () => {
     const c = await loaded()
     const reload = vi.spyOn(c, 'getMemberList').mockResolvedValue()

@@ -113,12 +113,18 @@ export class FamilyMemberListController extends BaseController {
     })
   }
 
-  /** The removal after the user confirmed it; a failure leaves the row and the dialog. */
+  /**
+   * The removal after the user confirmed it; a failure leaves the row and the dialog. A
+   * read of the list that left before the removal would bring the patient back: the list
+   * is read again instead, so what else changed (a patient just saved) still shows.
+   */
   async confirmRemoval(row: RelationLitModel, close: () => void): Promise<void> {
     await runTapped(this.removing, async () => {
       await this.api.deleteRelationUser(StringExtension.textDisplay(row.userCode))
+      const reading = this.state.members.slot.pending
       this.state.remove(row)
       close()
+      if (reading) void this.getMemberList()
     })
   }
 }

@@ -50,12 +50,17 @@ export class FamilyMemberListState {
 
   /**
    * Takes a removed row out; the same patient stays chosen, or the first row when it was
-   * the chosen one, also once the list is read again (after a save in the editor).
+   * the chosen one, also once the list is read again (after a save in the editor). The
+   * row is found by its user code: a list read again while the dialog was open holds
+   * new rows for the same patients.
    */
   remove(row: RelationLitModel): void {
-    const at = this.dataList.indexOf(row)
+    const code = row.userCode
+    const at = StringExtension.isNullOrEmpty(code)
+      ? this.dataList.indexOf(row)
+      : this.dataList.findIndex((r) => r.userCode === code)
     if (at < 0) return
-    this.dataList = this.dataList.filter((r) => r !== row)
+    this.dataList = this.dataList.filter((_, index) => index !== at)
     if (at === this.selectedIndex) {
       this.selectedIndex = this.dataList.length > 0 ? 0 : -1
       this.preselectUserCode = this.selected?.patientUserCode ?? ''
