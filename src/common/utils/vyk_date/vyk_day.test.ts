@@ -7,6 +7,7 @@ import {
   DAY_SECONDS,
   localDayNumber,
   platformInstant,
+  platformTextOf,
   platformTimeText,
   readDateTime,
   readDay,
@@ -119,6 +120,22 @@ describe('the instant of a platform time', () => {
     [undefined, undefined],
   ])('%j is read on the platform’s clocks (China Standard Time): %j', (text, instant) => {
     expect(platformInstant(text)).toBe(instant)
+  })
+})
+
+describe('a moment as the platform writes it', () => {
+  it.each<[string, number, string]>([
+    ['in its morning', Date.UTC(2024, 2, 1, 1, 55, 0), '2024-03-01 09:55:00'],
+    [
+      'on its new year while the phone is still in the old one',
+      Date.UTC(2024, 11, 31, 16, 30, 5),
+      '2025-01-01 00:30:05',
+    ],
+    ['in an hour New York skips', Date.UTC(2024, 2, 10, 7, 30, 0), '2024-03-10 15:30:00'],
+  ])('%s', (_case, at, text) => {
+    expect(platformTextOf(at, DAY_SECONDS)).toBe(text)
+    expect(platformTextOf(new Date(at), DAY_SECONDS)).toBe(text)
+    expect(platformInstant(text)).toBe(at)
   })
 })
 

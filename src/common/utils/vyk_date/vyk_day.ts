@@ -109,6 +109,15 @@ export function platformInstant(text: unknown): number | undefined {
   return at?.digits && at.digits.valueOf() - PLATFORM_OFFSET_MS
 }
 
+/**
+ * The moment `at` (a date or ms) as the platform's clocks write it (China Standard Time),
+ * in a dayjs format, whatever zone the phone keeps: for a time the module puts beside the
+ * platform's own, which are shown as written.
+ */
+export function platformTextOf(at: Date | number, format: string): string {
+  return dayjs.utc(at.valueOf() + PLATFORM_OFFSET_MS).format(format)
+}
+
 /** The day of a platform date or date-time text, at local midnight; nothing when unreadable. */
 export function readDay(text: unknown): Date | undefined {
   const at = read(text)

@@ -84,6 +84,30 @@ describe('the video task page', () => {
     expect(progress.queryByAltText('已达成')).toBeNull()
   })
 
+  it('a required accuracy with a fraction is asked in full: 80% does not meet 80.5% and the exercise stays open', async () => {
+    server.use(
+      ...doctorRoute('get', 'task_detail/task_detail_require', () =>
+        ok({ taskCurrentCount: 3, taskCurrentAccuracy: 80 }),
+      ),
+    )
+    await openVideos(
+      videoTask({
+        examAccuracy: 80.5,
+        condition: new Condition({
+          watchVideoResVo: { minNum: 3, evaluationTimes: false, evaluationAccuracy: 80.5 },
+        }),
+      }),
+    )
+    const progress = within(await topPage().findByRole('region', { name: '任务进度' }))
+    expect(await progress.findByText('完成专项习题且正确率达到80.5%')).toBeInTheDocument()
+    expect(progress.getAllByAltText('已达成')).toHaveLength(1)
+    expect(progress.getAllByAltText('未达成')).toHaveLength(1)
+
+    await userEvent.click(topPage().getByRole('tab', { name: '专项练习' }))
+    expect(await screen.findByText('专项习题可反复测验，正确率达80.5%即算完成')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '我要测试' })).toBeEnabled()
+  })
+
   it('a library tap opens the player; the return refreshes the progress, the watched list and that row', async () => {
     await openVideos(videoTask())
     await waitFor(() => expect(library().getAllByText(/专业视频第\d+讲/)).toHaveLength(10))

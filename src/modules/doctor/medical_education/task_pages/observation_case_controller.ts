@@ -3,7 +3,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import { DAY_SECONDS, platformTextOf } from '#/common/utils/vyk_date/vyk_day'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -161,7 +161,8 @@ export class ObservationCaseLearnedController extends ObservationListTab<Studied
     }
     this.needUpdateCase = true
     this.clickCode = code as string
-    this.clickTime = dayjs().format('YYYY-MM-DD HH:mm:ss')
+    // Written as the platform writes the rows' study times, so it shows beside them in one zone.
+    this.clickTime = platformTextOf(Date.now(), DAY_SECONDS)
     VykRouter.toNativeWeb(casePath(code as string, this.page.mission.taskCode))
   }
 

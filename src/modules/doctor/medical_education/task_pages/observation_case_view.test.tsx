@@ -198,12 +198,13 @@ describe('the observation cases task page', () => {
     expect(bankTitles()).toHaveLength(10)
   })
 
-  it('a read case sets its own study time on the way back, without reloading the read list', async () => {
+  it('a read case sets its own study time on the way back, as the platform writes it, without reloading the read list', async () => {
     await openCases(readingTask())
     await userEvent.click(topPage().getByRole('tab', { name: '我学过的' }))
     await waitFor(() => expect(learned().getAllByText(/^病例\d+：/)).toHaveLength(4))
     vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2026, 11, 24, 21, 5, 0))
+    // 21:05 on the platform's clocks, whatever zone the phone keeps (the tests' own is UTC).
+    vi.setSystemTime(new Date('2026-12-24T21:05:00+08:00'))
     await userEvent.click(learned().getByText('病例2：2型糖尿病合并糖尿病肾病的综合管理'))
     vi.useRealTimers()
     expect(webPages().at(-1)).toBe(`medical/case/view/OC202600103002?type=1&taskCode=${TASK}`)

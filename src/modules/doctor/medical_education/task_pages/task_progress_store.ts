@@ -26,7 +26,9 @@ export class TaskProgressStore {
     const m = this.mission
     model.taskStandardNum =
       m.actionTypeStandardNum === undefined ? undefined : Math.trunc(m.actionTypeStandardNum)
-    model.taskExamAccuracy = m.examAccuracy === undefined ? undefined : Math.trunc(m.examAccuracy)
+    // The required accuracy as the task gives it: cut to a whole percent it would be met
+    // below the bar that the credit page and the hand-in result hold the doctor to.
+    model.taskExamAccuracy = m.examAccuracy
     model.taskHasExam = m.hasExam
     return model
   }
