@@ -241,9 +241,18 @@ export class HealthReportOcrResultController extends BaseController {
     else void this.indicatorSearch.search(text)
   }
 
+  /**
+   * Takes a suggestion: the result field starts with the value the indicator comes with
+   * (as shown), so that "保存" never adds a value the field does not show.
+   */
   takeIndicator(item: ReOcrItemModel): void {
     this.indicatorSearch.clear()
-    this.state.set({ indicatorText: item.name ?? '', isIndicatorChosen: true, chosenIndicator: item })
+    this.state.set({
+      indicatorText: item.name ?? '',
+      isIndicatorChosen: true,
+      chosenIndicator: item,
+      resultText: item.transformedValue ?? '',
+    })
   }
 
   changeResult(text: string): void {

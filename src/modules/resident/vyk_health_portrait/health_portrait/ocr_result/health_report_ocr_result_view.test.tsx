@@ -330,6 +330,47 @@ describe('report reading', () => {
     ).toBeInTheDocument()
   })
 
+  it('shows the value a catalogue indicator comes with in the result field, and saves what it shows', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
+    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+    await unlock()
+    await userEvent.click(await topPage().findByRole('button', { name: /添加检查异常项/ }, { timeout: 3000 }))
+    server.use(
+      http.get('http://platform.test/reabs/inspection_element/page', () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: [
+            {
+              name: '载脂蛋白B',
+              itemCode: 'IE900',
+              unit: 'g/L',
+              widget: 10,
+              type: 20,
+              constraintType: 10,
+              normalValue: { minValue: '0.6', maxValue: '1.1' },
+              value: '1.4',
+            },
+          ],
+        }),
+      ),
+    )
+    const sheet = await screen.findByRole('region', { name: '添加检查项目' })
+    await userEvent.type(within(sheet).getByRole('textbox', { name: '项目名称' }), '载脂')
+    await userEvent.click(await within(sheet).findByRole('button', { name: '载脂蛋白B' }))
+    const result = within(sheet).getByRole('textbox', { name: '结果' })
+    // The value saved is the one the field shows, never one hidden behind an empty field.
+    expect(result).toHaveValue('1.4')
+    await userEvent.clear(result)
+    await userEvent.click(within(sheet).getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('请输入结果')).toBeInTheDocument()
+    await userEvent.type(result, '1.3')
+    await userEvent.click(within(sheet).getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(screen.queryByRole('region', { name: '添加检查项目' })).toBeNull())
+    expect(within(topPage().getByRole('list', { name: '异常项' })).getByText('1.3 g/L')).toBeInTheDocument()
+  })
+
   it('searches the catalogue for the words an input method commits, not the letters it composes', async () => {
     startApp()
     app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)

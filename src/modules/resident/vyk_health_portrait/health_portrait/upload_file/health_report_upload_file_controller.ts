@@ -46,14 +46,13 @@ export class HealthReportUploadFileController extends BaseController {
   }
 
   override onInit(): void {
-    this.state.set({
-      userCode: RouteArguments.code(this.args, 'userCode', ownUserCode()) ?? ownUserCode(),
-      userName: RouteArguments.text(
-        this.args,
-        'userName',
-        StringExtension.textDisplay(VYKAppConfig.accountInfoModel.name),
-      ),
-    })
+    const userCode = RouteArguments.code(this.args, 'userCode', ownUserCode()) ?? ownUserCode()
+    // The account's name stands in only for the account itself: a member opened by code
+    // alone is not shown, nor filed, under the name of the signed-in user.
+    const ownName = isOwnExaminee(userCode)
+      ? StringExtension.textDisplay(VYKAppConfig.accountInfoModel.name)
+      : ''
+    this.state.set({ userCode, userName: RouteArguments.text(this.args, 'userName', ownName) })
   }
 
   get isOwn(): boolean {

@@ -131,6 +131,21 @@ describe('上传报告', () => {
     server.events.removeAllListeners()
   })
 
+  it('a member opened by code alone is not named after the signed-in user, on the page nor in the report', async () => {
+    startApp()
+    const bodies = recordUploads()
+    host([{ path: '/docs/a.docx', name: 'a.docx', size: '5' }], [{ key: 'k1', fileName: 'a.docx' }])
+    await openUpload({ userCode: 'U2' })
+    expect(topPage().queryByText('（我）')).toBeNull()
+    expect(topPage().queryByText(spacedName('张三'))).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+    await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
+    await screen.findByText('上传成功')
+    expect(bodies).toMatchObject([{ name: '', userCode: 'U2' }])
+    expect(platformModel.healthPortrait.reportsOf('U2')[0]?.name).toBe('')
+    server.events.removeAllListeners()
+  })
+
   it('the own row, which the relation list gives without a user code, stays the signed-in user', async () => {
     startApp()
     const bodies = recordUploads()
