@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { numberOf, readInteger, readNumber, withDecimal } from './number_text'
+import { numberOf, readInteger, readNumber, tenthText, withDecimal } from './number_text'
 
 describe('numbers written as text', () => {
   it.each<[unknown, number | null, number | null]>([
@@ -48,4 +48,20 @@ describe('platform values and shown decimals', () => {
     [0, '0.0'],
     [-3, '-3.0'],
   ])('withDecimal(%d) is %j', (value, text) => expect(withDecimal(value)).toBe(text))
+})
+
+describe('a number to the nearest tenth', () => {
+  it.each([
+    [5.26, '5.3'],
+    [0.15, '0.2'],
+    [1.45, '1.5'],
+    [-2.35, '-2.4'],
+    [-0.04, '0.0'],
+    [0.04, '0.0'],
+    [60, '60.0'],
+    [1e-7, '0.0'],
+    [-1e-7, '0.0'],
+  ])('%j reads %j', (value, text) => {
+    expect(tenthText(value)).toBe(text)
+  })
 })

@@ -30,6 +30,18 @@ export function withDecimal(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value)
 }
 
+/**
+ * A number to the nearest tenth as its decimal text reads, halves away from zero, with
+ * exactly one decimal: 0.15 → "0.2", 1.45 → "1.5", -2.35 → "-2.4"; a value that rounds to
+ * nothing is "0.0", never "-0.0". (`toFixed` rounds the binary value: 1.45 → "1.4".)
+ */
+export function tenthText(value: number): string {
+  const magnitude = Math.abs(value)
+  const written = String(magnitude)
+  const tenths = written.includes('e') ? Math.round(magnitude * 10) : Math.round(Number(`${written}e1`))
+  return `${value < 0 && tenths !== 0 ? '-' : ''}${(tenths / 10).toFixed(1)}`
+}
+
 /** A value the platform sends as a number or as a text that writes one; else null. */
 export function numberOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null

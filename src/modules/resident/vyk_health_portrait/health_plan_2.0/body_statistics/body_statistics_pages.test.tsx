@@ -70,6 +70,11 @@ describe('the statistics figures', () => {
   it.each([
     { differenceValue: 5.26, shown: '距离目标体重还差5.3kg', target: '60' },
     { differenceValue: 0, shown: '距离目标体重还差--kg', target: '60' },
+    // To the nearest tenth as the platform wrote it, halves away from zero, never "-0.0".
+    { differenceValue: 0.15, shown: '距离目标体重还差0.2kg', target: '60' },
+    { differenceValue: 1.45, shown: '距离目标体重还差1.5kg', target: '60' },
+    { differenceValue: -2.35, shown: '距离目标体重还差-2.4kg', target: '60' },
+    { differenceValue: -0.04, shown: '距离目标体重还差0.0kg', target: '60' },
   ])(
     'the BMI target card with the difference $differenceValue',
     async ({ differenceValue, shown, target }) => {

@@ -1,4 +1,4 @@
-import { numberOf, readNumber, withDecimal } from '#/common/utils/string/number_text'
+import { numberOf, readNumber, tenthText, withDecimal } from '#/common/utils/string/number_text'
 import { RouteArguments } from '#/router/route_arguments'
 import { BodyStatisticsController } from '../../body_statistics/body_statistics_controller'
 import { HealthPlanRoutes } from '../../health_plan_routes'
@@ -52,7 +52,7 @@ export class BMIStatisticsController extends BodyStatisticsController {
 
   get differenceText(): string {
     const d = this.targetModel.differenceValue
-    return d === undefined || d === 0 ? '--' : d.toFixed(1)
+    return d === undefined || d === 0 ? '--' : tenthText(d)
   }
 
   /** The tooltip of the point at x: the record's date, weight, height and the index. */
