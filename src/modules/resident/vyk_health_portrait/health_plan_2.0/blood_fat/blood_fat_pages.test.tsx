@@ -139,6 +139,9 @@ describe('the blood-fat statistics page', () => {
     expect(hint(5, 0.9, 1)).toBe('高密度脂蛋白:0.9')
     expect(hint(5, 2, 3)).toBe('甘油三脂:2.0')
     expect(hint(5, 2, 7)).toBe(':2.0')
+    // A lipid of two decimals reads to the nearest tenth as written, not as its binary value rounds.
+    expect(hint(5, 1.45, 3)).toBe('甘油三脂:1.5')
+    expect(hint(5, 2.25, 2)).toBe('低密度脂蛋白:2.3')
   })
 
   it('shows each record with its arrows; a record without values reads "--" without arrows', async () => {

@@ -1,5 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
-import { numberOf } from '#/common/utils/string/number_text'
+import { numberOf, tenthText } from '#/common/utils/string/number_text'
 import { DAY, platformTimeText, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { devLog } from '#/platform/log/dev_log'
@@ -18,7 +18,7 @@ const SERIES_NAMES = ['总胆固醇', '高密度脂蛋白', '低密度脂蛋白'
 /** The chart's tooltip: the record's date over total cholesterol, then the other three lipids. */
 export function bloodFatHint(dateLabels: readonly string[]) {
   return (x: number, y: number, series: number): string => {
-    const value = `:${y.toFixed(1)}`
+    const value = `:${tenthText(y)}`
     if (series === 0) return `${dateLabels[x - 1] ?? ''}\n${SERIES_NAMES[0]}${value}`
     return `${SERIES_NAMES[series] ?? ''}${value}`
   }

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { pageUserId } from '#/common/utils/page_user'
+import { tenthText } from '#/common/utils/string/number_text'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
@@ -214,8 +215,8 @@ export function sleepBars(
   return dates.map((date, j) => ({ x: j + 1, y: byDate.get(date) ?? 0, fromY: 0, color: BRAND }))
 }
 
-/** A bar's hours or minutes in its tooltip: to one decimal, without a trailing ".0". */
-export const sleepFigure = (y: number): string => String(Number(y.toFixed(1)))
+/** A bar's hours or minutes in its tooltip: to the nearest tenth as written, without a trailing ".0". */
+export const sleepFigure = (y: number): string => String(Number(tenthText(y)))
 
 export const TREND_PERIODS = [
   { title: '近7天', type: 10, days: 7 },

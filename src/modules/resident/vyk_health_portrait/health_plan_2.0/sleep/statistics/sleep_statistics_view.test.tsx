@@ -74,6 +74,7 @@ describe('sleep trend bars', () => {
     [8, '8'],
     [7.12345678, '7.1'],
     [7.96, '8'],
+    [1.45, '1.5'],
     [0, '0'],
   ])('a bar of %s reads %s in its tooltip, as the calendar shows the night', (y, text) => {
     expect(sleepFigure(y)).toBe(text)
