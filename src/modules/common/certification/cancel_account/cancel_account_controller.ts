@@ -3,7 +3,7 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
-import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import { DAY_SECONDS, platformTextOf } from '#/common/utils/vyk_date/vyk_day'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { RouteArguments } from '#/router/route_arguments'
@@ -50,7 +50,8 @@ export class CancelAccountController extends BaseController {
           orgCellphone: this.state.phoneNumber,
           remark: this.state.remark,
           applyReason: CANCEL_REASON,
-          applyTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+          // The platform reads its times on China's clocks, whatever zone the phone keeps.
+          applyTime: platformTextOf(Date.now(), DAY_SECONDS),
         }),
       )
       if (done === false) {

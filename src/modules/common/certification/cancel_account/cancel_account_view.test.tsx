@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { routerChannelHandler } from '#/base/base/router_channel_handler'
 import { GlobalChannel, ROUTER_CHANNEL } from '#/base/constants/global_channel'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -32,15 +32,22 @@ describe('cancelling the earlier account', () => {
     await userEvent.click(screen.getByRole('button', { name: '取消' }))
     expect(applications()).toEqual([])
     await submit()
-    await userEvent.click(screen.getByRole('button', { name: '确定' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
+    // 21:05 on the platform's clocks, whatever zone the phone keeps (the tests' own is UTC).
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-12-24T21:05:00+08:00'))
+    try {
+      await userEvent.click(screen.getByRole('button', { name: '确定' }))
+      await waitFor(() => expect(stack()).toEqual(['/']))
+    } finally {
+      vi.useRealTimers()
+    }
     expect(platformModel.account.cancelApplications).toEqual([
       expect.objectContaining({
         accountCode: 'A100',
         earlierAccountCode: 'A09001',
         remark: '旧手机号已停用',
         applyReason: '使用新账号实名认证',
-        applyTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+        applyTime: '2026-12-24 21:05:00',
       }),
     ])
   })
