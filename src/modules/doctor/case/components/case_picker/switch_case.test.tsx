@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configure, unconfigure } from '#/base/config/app_config_fixture'
+import { cancelAreaCheck } from '#/base/config/app_config_handler'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { NavigatorView } from '#/platform/navigator/navigator_view'
@@ -34,6 +35,8 @@ function start(realAttestation: number, roles: string, certifyStatus = 20) {
     platform: 'DOCTOR',
     userInfo: JSON.stringify({ ...ACCOUNT_JSON, realAttestation, userInfoResVo: { roles, certifyStatus } }),
   })
+  // No platform answers here: the sign-in's area check, which a slow test would reach, is not this file's.
+  cancelAreaCheck()
   rootNavigator.configure({
     routes: [{ name: '/', page: () => null, transition: 'none' }, ...formRoutes],
     observers: [routeObserver],
