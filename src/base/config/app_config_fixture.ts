@@ -41,11 +41,21 @@ export function configMap(overrides: AppConfigMap = {}): AppConfigMap {
   }
 }
 
+export interface ConfigureOptions {
+  /**
+   * Whether the sign-in checks the area tree after the first page, as a host's does. Only
+   * where a stand-in platform answers the area requests (the page harness): anywhere else
+   * a test that ran past the check's wait would send requests nobody answers.
+   */
+  areaCheck?: boolean
+}
+
 /** Forgets every registration and takes the given map in (unit tests). */
-export function configure(overrides: AppConfigMap = {}): AppConfigMap {
+export function configure(overrides: AppConfigMap = {}, options: ConfigureOptions = {}): AppConfigMap {
   installAppConfigHandler()
   const map = configMap(overrides)
   takeAppConfig(map)
+  if (!options.areaCheck) cancelAreaCheck()
   return map
 }
 

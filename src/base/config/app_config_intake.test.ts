@@ -37,6 +37,9 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+/** A sign-in that checks the area tree after the first page, as a host's does. */
+const signIn = (overrides = {}) => configure(overrides, { areaCheck: true })
+
 const tokenHeader = () => HttpManager.client.defaults.headers['x-user-token']
 
 describe('configuration intake', () => {
@@ -108,11 +111,11 @@ describe('configuration intake', () => {
   it('starts the area check of a sign-in once the first page has painted and the thread is quiet', () => {
     vi.useFakeTimers()
     try {
-      configure()
+      signIn()
       vi.advanceTimersByTime(FIRST_PAGE_WAIT_MS - 1)
       expect(areaCheck).not.toHaveBeenCalled()
       // A later sign-in takes the place of the check still waiting.
-      configure({ token: 'tok-secret-2', accountCode: 'A200' })
+      signIn({ token: 'tok-secret-2', accountCode: 'A200' })
       notePagePainted()
       expect(areaCheck).not.toHaveBeenCalled()
       vi.advanceTimersByTime(QUIET_TIMEOUT_MS)
@@ -120,11 +123,11 @@ describe('configuration intake', () => {
       expect(tokenHeader()).toBe('tok-secret-2')
       // With a page on screen, each sign-in checks at the next quiet moment; a sign-out
       // drops a check still waiting.
-      configure()
-      configure({ token: '', userInfo: undefined })
+      signIn()
+      signIn({ token: '', userInfo: undefined })
       vi.advanceTimersByTime(FIRST_PAGE_WAIT_MS + QUIET_TIMEOUT_MS)
       expect(areaCheck).toHaveBeenCalledTimes(1)
-      configure()
+      signIn()
       vi.advanceTimersByTime(QUIET_TIMEOUT_MS)
       expect(areaCheck).toHaveBeenCalledTimes(2)
     } finally {
@@ -135,7 +138,7 @@ describe('configuration intake', () => {
   it('checks the area tree of a sign-in after a while when the host opens no page', () => {
     vi.useFakeTimers()
     try {
-      configure()
+      signIn()
       vi.advanceTimersByTime(FIRST_PAGE_WAIT_MS)
       expect(areaCheck).not.toHaveBeenCalled()
       vi.advanceTimersByTime(QUIET_TIMEOUT_MS)
@@ -166,7 +169,7 @@ describe('configuration intake', () => {
       vi.spyOn(console, level).mockImplementation(() => {}),
     )
     notePagePainted()
-    configure()
+    signIn()
     const written = () =>
       [log, ...console_].flatMap((spy) => spy.mock.calls).map((args) => inspect(args, { depth: 8 }))
     await vi.waitFor(() => expect(written().join('\n')).toContain('status code 500'))

@@ -92,7 +92,7 @@ function lazyPartsSettledWithin(ms: number): Promise<void> {
 
 /** Configures the module (a signed-in resident unless `overrides` say otherwise) and shows it. */
 export function startApp(overrides: AppConfigMap = {}): void {
-  configure(overrides)
+  configure(overrides, { areaCheck: true })
   rootNavigator.configure({ routes: VykRouterPages.getPages(), observers: [routeObserver] })
   render(
     <>
