@@ -76,3 +76,10 @@ export function markRead(message: MessageContentModel): boolean {
   message.readStatus = MESSAGE_READ
   return true
 }
+
+/** Takes back a read mark the platform did not take; answers whether the message was shown read. */
+export function markUnread(message: MessageContentModel): boolean {
+  if (message.readStatus !== MESSAGE_READ) return false
+  message.readStatus = MESSAGE_UNREAD
+  return true
+}

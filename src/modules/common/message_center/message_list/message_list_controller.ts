@@ -8,7 +8,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { whenQuiet } from '#/platform/navigator/page_paint'
 import { RouteArguments } from '#/router/route_arguments'
-import { markRead, openMessageLink } from '../message_link'
+import { markRead, markUnread, openMessageLink } from '../message_link'
 import { tellMessageRead } from '../message_reads'
 import { MessageListState } from './message_list_state'
 
@@ -55,7 +55,9 @@ export class MessageListController extends BaseController {
    * Marks the message read (once) and opens what it points to. The row shows it read at
    * once; the platform is told at the next idle moment, so the tap draws the page it opens
    * without waiting for the request to be sent. The message centre's badge, which counts
-   * what the platform holds unread, counts it off once the platform has taken the mark.
+   * what the platform holds unread, counts it off once the platform has taken the mark; a
+   * mark the platform refused or never got shows the message unread again, so that a
+   * later tap marks it again.
    */
   go2MessageDetail(message: MessageContentModel): void {
     if (markRead(message)) {
@@ -76,7 +78,10 @@ export class MessageListController extends BaseController {
         this.api.readOneMessage(code).then(
           () => tellMessageRead(category, code),
           // A refusal has been shown by the HTTP layer; the badge keeps counting the message.
-          (e: unknown) => devLog(`message ${code} not marked read: ${String(e)}`),
+          (e: unknown) => {
+            devLog(`message ${code} not marked read: ${String(e)}`)
+            for (const row of rows) if (markUnread(row)) this.state.markChanged(row)
+          },
         )
       })
     }

@@ -9,10 +9,10 @@ export class MessageListState {
   category: MessageTypeMember = MessageType.NOTIC
   readonly paging: PagedLoader<MessageContentModel>
   /**
-   * The messages marked read here. Read marks change in place on the message; a row
-   * follows its own message's entry only, so marking one redraws that row alone.
+   * The read marks changed here, by message. Read marks change in place on the message; a
+   * row follows its own message's entry only, so marking one redraws that row alone.
    */
-  private readonly markedRead = observable.map<MessageContentModel, true>({}, { deep: false })
+  private readonly marks = observable.map<MessageContentModel, number | undefined>({}, { deep: false })
 
   constructor(fetchPage: PageFetcher<MessageContentModel>) {
     this.paging = new PagedLoader(MESSAGE_PAGE_SIZE, fetchPage)
@@ -23,12 +23,13 @@ export class MessageListState {
     this.category = category
   }
 
+  /** The read mark of `message` has just changed (read, or unread again). */
   markChanged(message: MessageContentModel): void {
-    this.markedRead.set(message, true)
+    this.marks.set(message, message.readStatus)
   }
 
-  /** Whether `message` was marked read here; a row reads it to follow its own mark. */
-  wasMarkedRead(message: MessageContentModel): boolean {
-    return this.markedRead.has(message)
+  /** The read mark of `message` as last changed here; a row reads it to follow its own mark. */
+  markOf(message: MessageContentModel): number | undefined {
+    return this.marks.get(message)
   }
 }

@@ -84,6 +84,31 @@ describe('message list', () => {
     expect(readsSent()).toEqual(['M1'])
   })
 
+  it.each([
+    ['refused by the platform', { code: '404002', msg: '消息不存在或无权操作' }],
+    ['lost on the network', { status: 503 }],
+  ] as const)(
+    'shows a message unread again when its read mark is %s, and a later tap marks it again',
+    async (_case, failure) => {
+      startApp()
+      seed([message(1, { readStatus: 10 }), message(1, { readStatus: 10 }), message(2, { readStatus: 10 })])
+      await openList()
+      platformControl.failNext('message_center/read_one', failure)
+      await userEvent.click(topPage().getAllByRole('button', { name: /^消息1/ })[0])
+      await waitFor(() => expect(readsSent()).toEqual(['M1']))
+      // Both rows of the message show it unread again, as the platform still holds it.
+      await waitFor(() => expect(topPage().getAllByTestId('unread-dot')).toHaveLength(3))
+      expect(platformModel.helpMessages.of('A100').messages.get(10)?.[0].readStatus).toBe(10)
+
+      await userEvent.click(topPage().getAllByRole('button', { name: /^消息1/ })[1])
+      await waitFor(() => expect(readsSent()).toEqual(['M1', 'M1']))
+      await waitFor(() =>
+        expect(platformModel.helpMessages.of('A100').messages.get(10)?.[0].readStatus).toBe(20),
+      )
+      expect(topPage().getAllByTestId('unread-dot')).toHaveLength(1)
+    },
+  )
+
   it('reads a message the list shows twice once: both rows lose the dot, one read mark is sent', async () => {
     startApp()
     // A message that came in between two pages shifts them: the next page repeats one already shown.

@@ -28,7 +28,7 @@ const MessageCard = observer(function MessageCard({
   measure: MeasureRef | undefined
 }) {
   // Read marks change in place; the row follows its own message's mark.
-  void c.state.wasMarkedRead(message)
+  void c.state.markOf(message)
   const title = StringExtension.textDisplay(message.title)
   const unread = message.readStatus === MESSAGE_UNREAD
   return (
