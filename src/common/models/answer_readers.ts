@@ -1,4 +1,5 @@
 import { isJsonObject } from '#/platform/json/json_reader'
+import { devLog } from '#/platform/log/dev_log'
 
 /**
  * Reading the `data` of a platform answer, once the HTTP client has checked its "000000"
@@ -17,6 +18,22 @@ const absent = (data: unknown): data is null | undefined => data === null || dat
 
 export function optionalRecord<T>(data: unknown, fromJson: Reader<T>): T | undefined {
   return absent(data) ? undefined : fromJson(data)
+}
+
+/**
+ * The record a write answers, for a caller that does not need it: the platform has done
+ * the write once its code was "000000", so a record that cannot be read answers
+ * `undefined` (and is logged) rather than failing the write, which the user would then
+ * send again.
+ */
+export function acceptedRecord<T>(data: unknown, fromJson: Reader<T>, what: string): T | undefined {
+  if (absent(data)) return undefined
+  try {
+    return fromJson(data)
+  } catch (error) {
+    devLog(`${what}: accepted, its record not read: ${String(error)}`)
+    return undefined
+  }
 }
 
 export function requiredRecord<T>(data: unknown, fromJson: Reader<T>, what: string): T {

@@ -88,7 +88,11 @@ describe('question details', () => {
     expect(sheet.getByLabelText('补充说明')).toHaveValue('补充')
   })
 
-  it('takes an accepted supplement whose answer carries no record, and sends it once', async () => {
+  it.each([
+    ['no record', null],
+    // A platform that writes its times as numbers.
+    ['a record it cannot read', { code: 'RE-1', type: 'QUESTION', createdTime: 1767000000000 }],
+  ])('takes an accepted supplement whose answer carries %s, and sends it once', async (_case, data) => {
     startApp()
     let release!: () => void
     const held = new Promise<void>((resolve) => {
@@ -99,7 +103,7 @@ describe('question details', () => {
       http.post('http://platform.test/reabs/issue', async () => {
         sent += 1
         await held
-        return HttpResponse.json({ code: '000000', msg: '', data: null })
+        return HttpResponse.json({ code: '000000', msg: '', data })
       }),
     )
     await openQuestion(3)

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios'
-import { optionalList, optionalRecord } from '#/common/models/answer_readers'
+import { acceptedRecord, optionalList, optionalRecord } from '#/common/models/answer_readers'
 import { HelpReplyModel, MyFeedbackModel, MyHelpModel, QuestionModel } from '../model/help_models'
 
 /** A question or supplement as the forms send it. */
@@ -57,25 +57,25 @@ export class HelpApi {
     return model
   }
 
-  /** Adds a supplement; accepted also when the platform answers without the record. */
+  /** Adds a supplement; accepted also when the platform answers without a record it can be read from. */
   async helpReply(body: IssueBody): Promise<HelpReplyModel | null> {
     const answer = await this.client.post('issue', { ...body })
-    return optionalRecord(answer.data, HelpReplyModel.fromJson) ?? null
+    return acceptedRecord(answer.data, HelpReplyModel.fromJson, 'issue') ?? null
   }
 
   async closeHelp(code: string): Promise<void> {
     await this.client.put(`issue/${encodeURIComponent(code)}`, {})
   }
 
-  /** Sends a question; accepted also when the platform answers without the record. */
+  /** Sends a question; accepted also when the platform answers without a record it can be read from. */
   async postQuestion(body: IssueBody): Promise<MyHelpModel | null> {
     const answer = await this.client.post('issue', { ...body })
-    return optionalRecord(answer.data, MyHelpModel.fromJson) ?? null
+    return acceptedRecord(answer.data, MyHelpModel.fromJson, 'issue') ?? null
   }
 
-  /** Sends feedback; accepted also when the platform answers without the record. */
+  /** Sends feedback; accepted also when the platform answers without a record it can be read from. */
   async submitMyFeedback(body: FeedbackBody): Promise<MyFeedbackModel | null> {
     const answer = await this.client.post('user_feedback', { ...body })
-    return optionalRecord(answer.data, MyFeedbackModel.fromJson) ?? null
+    return acceptedRecord(answer.data, MyFeedbackModel.fromJson, 'user_feedback') ?? null
   }
 }

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { Overlay } from '#/platform/overlay/overlay'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -51,6 +51,31 @@ describe('feedback form', () => {
     expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(topPage().getByLabelText('反馈描述')).toHaveValue('希望增加夜间模式')
+  })
+
+  it('takes a feedback the platform accepted with a record it cannot read as sent: no second send', async () => {
+    startApp()
+    let sent = 0
+    server.use(
+      http.post('*/user_feedback', () => {
+        sent += 1
+        // A platform that writes its times as numbers.
+        return HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: { code: 'FB-1', createdTime: 1767000000000 },
+        })
+      }),
+    )
+    void openPage('/help/feedback')
+    await userEvent.click(await topPage().findByRole('button', { name: '我要反馈' }))
+    await userEvent.type(await topPage().findByLabelText('反馈描述'), '希望增加夜间模式')
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    expect(await screen.findByRole('dialog')).toHaveTextContent('您的反馈已收到')
+    act(() => void Overlay.back())
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    expect(await screen.findByRole('dialog')).toHaveTextContent('您的反馈已收到')
+    expect(sent).toBe(1)
   })
 
   it('closed by the back, the success dialog leaves a form that is sent already: 提交 only says so again', async () => {
