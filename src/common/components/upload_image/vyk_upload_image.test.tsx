@@ -246,6 +246,15 @@ describe('VYKUploadImage', () => {
     ],
     ['an answer with no record for the picked pictures', () => JSON.stringify({ files: [] })],
     ['an answer with fewer records than pictures', () => JSON.stringify({ files: [record(1)] })],
+    // The host gave no address for the second picture: it was not uploaded.
+    [
+      'an answer with a record without its address',
+      () => JSON.stringify({ files: [record(1), { key: 'k2', url: null }] }),
+    ],
+    [
+      'an answer with a record of an empty address',
+      () => JSON.stringify({ files: [record(1), { key: 'k2', url: '' }] }),
+    ],
   ])(
     'treats %s as a failed upload: nothing is added, the loading closes, a toast says so',
     async (_t, answer) => {

@@ -3,6 +3,7 @@ import { VYKPermission } from '#/common/components/vyk_permission/vyk_permission
 import { UPDATE_EDITOR_IMAGE } from '#/common/components/vyk_photo_browse/gallery_photo_view_wrapper'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import type { ImageModel } from '#/common/models/image_model'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykLoadingDialog } from '#/platform/hint_dialog/vyk_loading_dialog'
@@ -97,8 +98,9 @@ function uploadedByAsset({
  * Hands the newly picked pictures to the host, which uploads them, and shows the presets
  * followed by the picked pictures in their order: those uploaded before keep their upload
  * (and any edit), so nothing is uploaded twice. A failed upload, an answer that cannot
- * be read or one with fewer records than pictures, changes nothing and says so. Answers
- * whether the pictures reached the grid and the page.
+ * be read, one with fewer records than pictures or a record without its picture's
+ * address, changes nothing and says so. Answers whether the pictures reached the grid
+ * and the page.
  */
 export async function uploadImages(
   props: UploadImageProps,
@@ -118,6 +120,8 @@ export async function uploadImages(
       loading.close()
     }
   }
+  // A picture the host gave no address for was not uploaded: it could be neither shown nor sent.
+  if (files?.slice(0, fresh.length).some((file) => StringExtension.isNullOrEmpty(file.url))) files = null
   if (!files) {
     Overlay.showToast('图片上传失败，请重试', { position: 'center' })
     return false
