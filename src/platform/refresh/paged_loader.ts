@@ -1,6 +1,18 @@
 import { action, makeObservable } from 'mobx'
 import { CursorLoader, type CursorLoaderOptions } from './cursor_loader'
 
+/**
+ * The `key` option of a list whose rows carry the platform's code: a row listed again
+ * (a row the platform added before the rows shown moves them on to the next page) is
+ * shown once; rows without a code are each their own.
+ */
+export function keyByCode<T>(codeOf: (row: T) => string | null | undefined): (row: T) => unknown {
+  return (row) => {
+    const code = codeOf(row)
+    return code === undefined || code === null || code === '' ? row : code
+  }
+}
+
 /** Fetches one page (numbered from 1); `isRefresh` is true for the first page of a new query. */
 export type PageFetcher<T> = (page: number, isRefresh: boolean) => Promise<readonly T[]>
 

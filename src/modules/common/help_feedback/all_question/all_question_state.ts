@@ -1,4 +1,4 @@
-import { PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
 import type { QuestionModel } from '../model/help_models'
 
 export const HELP_PAGE_SIZE = 20
@@ -8,6 +8,6 @@ export class AllQuestionState {
   readonly paging: PagedLoader<QuestionModel>
 
   constructor(fetchPage: PageFetcher<QuestionModel>) {
-    this.paging = new PagedLoader(HELP_PAGE_SIZE, fetchPage)
+    this.paging = new PagedLoader(HELP_PAGE_SIZE, fetchPage, { key: keyByCode((q) => q.code) })
   }
 }

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx'
-import { PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
 import type { MyFeedbackModel, MyHelpModel } from '../model/help_models'
 
 export const MY_SUBMIT_PAGE_SIZE = 20
@@ -12,8 +12,9 @@ export class MySubmitState {
   tabIndex = 0
 
   constructor(fetchQuestions: PageFetcher<MyHelpModel>, fetchFeedback: PageFetcher<MyFeedbackModel>) {
-    this.questions = new PagedLoader(MY_SUBMIT_PAGE_SIZE, fetchQuestions)
-    this.feedback = new PagedLoader(MY_SUBMIT_PAGE_SIZE, fetchFeedback)
+    // Sent meanwhile from another phone, a newest-first page repeats a row already listed.
+    this.questions = new PagedLoader(MY_SUBMIT_PAGE_SIZE, fetchQuestions, { key: keyByCode((q) => q.code) })
+    this.feedback = new PagedLoader(MY_SUBMIT_PAGE_SIZE, fetchFeedback, { key: keyByCode((f) => f.code) })
     makeAutoObservable(this, { questions: false, feedback: false }, { autoBind: true })
   }
 

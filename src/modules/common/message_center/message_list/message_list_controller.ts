@@ -62,17 +62,7 @@ export class MessageListController extends BaseController {
   go2MessageDetail(message: MessageContentModel): void {
     if (markRead(message)) {
       const code = StringExtension.textDisplay(message.messageCode)
-      // The same message shown twice (a new message shifted the pages) is read in both rows.
-      const rows =
-        code === ''
-          ? [message]
-          : this.state.paging.items.filter(
-              (m) => m === message || StringExtension.textDisplay(m.messageCode) === code,
-            )
-      for (const row of rows) {
-        markRead(row)
-        this.state.markChanged(row)
-      }
+      this.state.markChanged(message)
       const category = this.state.category.value
       whenQuiet(() => {
         this.api.readOneMessage(code).then(
@@ -80,7 +70,7 @@ export class MessageListController extends BaseController {
           // A refusal has been shown by the HTTP layer; the badge keeps counting the message.
           (e: unknown) => {
             devLog(`message ${code} not marked read: ${String(e)}`)
-            for (const row of rows) if (markUnread(row)) this.state.markChanged(row)
+            if (markUnread(message)) this.state.markChanged(message)
           },
         )
       })

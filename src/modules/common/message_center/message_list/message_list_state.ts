@@ -2,7 +2,7 @@ import { makeAutoObservable, observable } from 'mobx'
 import { MESSAGE_PAGE_SIZE } from '#/common/common_api/message_api'
 import type { MessageContentModel } from '#/common/models/message_content_model'
 import { MessageType, type MessageTypeMember } from '#/common/models/message_type'
-import { PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
 
 /** The category shown and its messages paged in so far. */
 export class MessageListState {
@@ -15,7 +15,8 @@ export class MessageListState {
   private readonly marks = observable.map<MessageContentModel, number | undefined>({}, { deep: false })
 
   constructor(fetchPage: PageFetcher<MessageContentModel>) {
-    this.paging = new PagedLoader(MESSAGE_PAGE_SIZE, fetchPage)
+    // A message that came in between two pages moves the next page on by one it already lists.
+    this.paging = new PagedLoader(MESSAGE_PAGE_SIZE, fetchPage, { key: keyByCode((m) => m.messageCode) })
     makeAutoObservable(this, { paging: false }, { autoBind: true })
   }
 

@@ -91,16 +91,16 @@ describe('message list', () => {
     'shows a message unread again when its read mark is %s, and a later tap marks it again',
     async (_case, failure) => {
       startApp()
-      seed([message(1, { readStatus: 10 }), message(1, { readStatus: 10 }), message(2, { readStatus: 10 })])
+      seed([message(1, { readStatus: 10 }), message(2, { readStatus: 10 })])
       await openList()
       platformControl.failNext('message_center/read_one', failure)
-      await userEvent.click(topPage().getAllByRole('button', { name: /^消息1/ })[0])
+      await tap('消息1')
       await waitFor(() => expect(readsSent()).toEqual(['M1']))
-      // Both rows of the message show it unread again, as the platform still holds it.
-      await waitFor(() => expect(topPage().getAllByTestId('unread-dot')).toHaveLength(3))
+      // The row shows it unread again, as the platform still holds it.
+      await waitFor(() => expect(topPage().getAllByTestId('unread-dot')).toHaveLength(2))
       expect(platformModel.helpMessages.of('A100').messages.get(10)?.[0].readStatus).toBe(10)
 
-      await userEvent.click(topPage().getAllByRole('button', { name: /^消息1/ })[1])
+      await tap('消息1')
       await waitFor(() => expect(readsSent()).toEqual(['M1', 'M1']))
       await waitFor(() =>
         expect(platformModel.helpMessages.of('A100').messages.get(10)?.[0].readStatus).toBe(20),
@@ -109,19 +109,27 @@ describe('message list', () => {
     },
   )
 
-  it('reads a message the list shows twice once: both rows lose the dot, one read mark is sent', async () => {
+  it('lists a message once when one that came in meanwhile moves the next page on', async () => {
     startApp()
-    // A message that came in between two pages shifts them: the next page repeats one already shown.
-    seed([message(1, { readStatus: 10 }), message(1, { readStatus: 10 }), message(2, { readStatus: 10 })])
+    seed(Array.from({ length: 25 }, (_, i) => message(25 - i, { readStatus: 10 })))
     await openList()
-    expect(topPage().getAllByTestId('unread-dot')).toHaveLength(3)
-    const [first, second] = topPage().getAllByRole('button', { name: /^消息1/ })
-    await userEvent.click(first)
-    expect(topPage().getAllByTestId('unread-dot')).toHaveLength(1)
-    await waitFor(() => expect(readsSent()).toEqual(['M1']))
-    await userEvent.click(second)
-    await act(() => new Promise((r) => setTimeout(r, 50)))
-    expect(readsSent()).toEqual(['M1'])
+    expect(topPage().getAllByRole('listitem')).toHaveLength(20)
+    // The platform lists the newest first: the next page now starts with one already shown.
+    platformModel.helpMessages
+      .of('A100')
+      .messages.get(10)
+      ?.unshift(message(26, { readStatus: 10 }))
+    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(topPage().getAllByRole('listitem')).toHaveLength(25))
+    const titles = topPage()
+      .getAllByRole('button', { name: /^消息\d+/ })
+      .map((row) => row.textContent?.match(/^消息\d+/)?.[0])
+    expect(new Set(titles).size).toBe(25)
+    expect(titles).not.toContain('消息26')
+    // Read once, it loses its only dot with one read mark.
+    await tap('消息6')
+    await waitFor(() => expect(readsSent()).toEqual(['M6']))
+    expect(topPage().getAllByTestId('unread-dot')).toHaveLength(24)
   })
 
   it('loads the code of the module pages its messages open once the list is drawn, and of no other', async () => {

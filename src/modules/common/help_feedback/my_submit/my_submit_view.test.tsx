@@ -1,0 +1,78 @@
+import { waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { platformModel } from '#dev/platform/handlers'
+import type { SeedFeedback, SeedIssue } from '#dev/platform/help_messages_data'
+
+setUpPageTests()
+// The pages' chunk loads once before the tests, so that no test waits for its first import.
+beforeAll(() => import('#/modules/common/help_feedback/help_feedback_pages'), 60_000)
+
+const data = () => platformModel.helpMessages.of('A100')
+
+const question = (n: number): SeedIssue => ({
+  code: `IS-${n}`,
+  title: `问题${n}`,
+  content: '',
+  issueStatus: 'OPEN',
+  createdTime: '',
+  attachments: [],
+  type: 'QUESTION',
+  clientVersion: '3.2.0',
+  clientType: 'ANDROID',
+  responses: [],
+})
+
+const feedback = (n: number): SeedFeedback => ({
+  code: `FB-${n}`,
+  content: `反馈${n}`,
+  createdTime: '',
+  clientVersion: '3.2.0',
+  clientType: 'ANDROID',
+  attachments: [],
+  reply: [],
+})
+
+const numbers = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
+
+/** The texts of a tab's rows, by the label of the list. */
+const rowTexts = (tab: string) =>
+  within(topPage().getByRole('tabpanel', { name: tab, hidden: true }))
+    .getAllByRole('listitem')
+    .map((row) => row.textContent ?? '')
+
+describe('my submissions', () => {
+  it.each([
+    [
+      '我提交的问题',
+      () => {
+        data().issues = numbers(1, 25).map(question)
+      },
+      () => data().issues.push(question(26)),
+      /问题\d+/,
+    ],
+    [
+      '我的反馈',
+      () => {
+        data().feedback = numbers(1, 25).map(feedback)
+      },
+      () => data().feedback.push(feedback(26)),
+      /反馈\d+/,
+    ],
+  ])('lists each of %s once when one sent meanwhile moves the next page on', async (tab, seed, add, name) => {
+    startApp()
+    seed()
+    void openPage('/help/question/and/feedback')
+    await userEvent.click(await topPage().findByRole('tab', { name: tab }))
+    await waitFor(() => expect(rowTexts(tab)).toHaveLength(20))
+    // Sent from another phone: the platform's newest-first pages now start one row later.
+    add()
+    const panel = within(topPage().getByRole('tabpanel', { name: tab }))
+    await userEvent.click(panel.getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(panel.queryByRole('button', { name: '加载更多' })).toBeNull())
+    const shown = rowTexts(tab).map((text) => text.match(name)?.[0])
+    expect(shown).toHaveLength(25)
+    expect(new Set(shown).size).toBe(25)
+  })
+})
