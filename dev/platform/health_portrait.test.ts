@@ -49,3 +49,38 @@ describe('health reports answer only whom the caller acts for', () => {
     expect((await list('U200')).code).toBe('100403')
   })
 })
+
+describe('report readings answer only whom the caller acts for', () => {
+  it('keeps a family member’s reading to that member, for the family only', async () => {
+    const key = await uploadAs(RESIDENT_TOKEN)
+    const made = await send(
+      { method: 'POST', path: 'report/record/generate', body: { key, userCode: 'U2' } },
+      RESIDENT_TOKEN,
+    )
+    const code = made.data as string
+    const record = { recordCode: code, userCode: 'U2' }
+    const paid = () => platformModel.healthPortrait.made.get(code)?.paid
+    for (const c of [
+      { what: 'list the readings', path: 'report/record?userCode=U2&current=1&size=10' },
+      { what: 'read the reading', path: `report/detail?userCode=U2&reportCode=${code}` },
+      { what: 'ask its pay status', path: `report/pay/status?recordCode=${code}&userCode=U2` },
+      { what: 'pay for it', method: 'POST', path: 'report/pay', body: record, state: paid },
+      { what: 'read its result', method: 'POST', path: 'report/result/generate', body: record },
+    ]) {
+      await expectOwnerOnly({ ...c, owner: RESIDENT_TOKEN, others: [SECOND_RESIDENT_TOKEN] })
+    }
+    // Under the account's own code, or another member's, the member's reading is not found.
+    for (const userCode of ['', 'U3']) {
+      const asked = await send(
+        { path: `report/detail?userCode=${userCode}&reportCode=${code}` },
+        RESIDENT_TOKEN,
+      )
+      expect(asked.code).toBe('300404')
+      const result = await send(
+        { method: 'POST', path: 'report/result/generate', body: { recordCode: code, userCode } },
+        RESIDENT_TOKEN,
+      )
+      expect(result.code).toBe('300404')
+    }
+  })
+})

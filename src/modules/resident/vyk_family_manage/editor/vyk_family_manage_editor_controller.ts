@@ -228,11 +228,16 @@ export class VykFamilyManageEditorController extends BaseController {
       return
     }
     if (kind === 1) {
-      await this.api.deleteMangerFamilyMember(text(member.managerAccountCode))
-      this.state.set({ manageMeData: this.state.manageMeData.filter((m) => m !== member) })
+      const code = text(member.managerAccountCode)
+      await this.api.deleteMangerFamilyMember(code)
+      // By its code: the list may have been read again while the removal was on its way.
+      this.state.set({
+        manageMeData: this.state.manageMeData.filter((m) => text(m.managerAccountCode) !== code),
+      })
       return
     }
-    await this.api.deleteFamilyMember(text(member.userCode))
+    const code = text(member.userCode)
+    await this.api.deleteFamilyMember(code)
     if (this.state.selectFamilyUserCode === member.userCode) {
       const own = text(VYKAppConfig.accountInfoModel.userCode)
       this.state.set({ selectFamilyUserCode: own })
@@ -241,6 +246,9 @@ export class VykFamilyManageEditorController extends BaseController {
         'family selection',
       )
     }
-    this.state.set({ manageFamilyData: this.state.manageFamilyData.filter((m) => m !== member) })
+    // By its code: the list may have been read again while the removal was on its way.
+    this.state.set({
+      manageFamilyData: this.state.manageFamilyData.filter((m, i) => i === 0 || text(m.userCode) !== code),
+    })
   }
 }

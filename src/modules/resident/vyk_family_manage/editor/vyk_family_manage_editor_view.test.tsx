@@ -140,6 +140,43 @@ describe('家人管理', () => {
     expect(platformModel.relations.of('A100').map((c) => c.userCode)).toEqual(['U100'])
   })
 
+  it('a member whose removal answers after the list was read again leaves the list', async () => {
+    signIn()
+    await openEditor()
+    await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
+    let release!: () => void
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    server.use(
+      http.delete(
+        '*/fm_family_manage_home_page/family/U2',
+        async () => {
+          await held
+        },
+        { once: true },
+      ),
+    )
+    await userEvent.click(within(rowOf('李秀英（母亲）')).getByRole('button', { name: '移除' }))
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '移除' }))
+    // Meanwhile the user opens the member form and comes back: the members are read again.
+    await userEvent.click(topPage().getByRole('button', { name: '添加家人' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FamilyManageRoutes.improveFamilyInfo))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(FamilyManageRoutes.editor))
+    await waitFor(() =>
+      expect(
+        platformControl.requests.filter((r) => r.path === 'fm_family_manage_home_page/family/page'),
+      ).toHaveLength(2),
+    )
+    await section('我管理的家人').findByText('李秀英（母亲）')
+    release()
+    await waitFor(() => expect(section('我管理的家人').queryByText('李秀英（母亲）')).toBeNull(), {
+      timeout: 3000,
+    })
+    expect(section('我管理的家人').getByText('张小雨（女儿）')).toBeInTheDocument()
+  })
+
   it('a failed removal keeps the entry and sends no notice', async () => {
     signIn()
     await openEditor({ selectFamilyUserCode: 'U2' })

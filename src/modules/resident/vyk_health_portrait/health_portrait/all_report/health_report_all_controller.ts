@@ -15,10 +15,14 @@ export class HealthReportAllController extends BaseController {
   readonly api = new HealthPortraitApi(HttpManager.client)
   readonly uploadFileController = new VykUploadFileController()
   userCode = ''
-  readonly records = new PagedLoader<FileReportRecordModel>(PAGE_SIZE, (page, isRefresh) =>
-    NetBuilder.builder(this.api.getFileReportRecord(requestUserCode(this.userCode), page), {
-      isShowLoading: isRefresh,
-    }),
+  readonly records = new PagedLoader<FileReportRecordModel>(
+    PAGE_SIZE,
+    (page, isRefresh) =>
+      NetBuilder.builder(this.api.getFileReportRecord(requestUserCode(this.userCode), page), {
+        isShowLoading: isRefresh,
+      }),
+    // A report made since the list was read moves the next page on: its repeated row stays out.
+    { key: (r) => r.reportCode ?? r },
   )
 
   constructor(private readonly args?: unknown) {

@@ -1,12 +1,22 @@
-import { waitFor, within } from '@testing-library/react'
+import { act, waitFor, within } from '@testing-library/react'
 import { userEvent } from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { expectWindowed } from '#/router/testing/long_list'
-import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import {
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { healthPortraitModel } from '#dev/platform/health_portrait'
 import { itTellsItsFirstRead } from '#dev/testing/list_read_cases'
+import { HealthReportAllController } from '../all_report/health_report_all_controller'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
+import { HealthReportOcrIndexController } from '../ocr_index/health_report_ocr_index_controller'
+import { HealthReportOcrListController } from '../ocr_list/health_report_ocr_list_controller'
 
 setUpPageTests()
 beforeAll(() => import('../health_portrait_pages'), 60_000)
@@ -140,5 +150,56 @@ describe('a day the calendar has not', () => {
     await waitFor(() => expect(list.querySelectorAll('[data-index]').length).toBe(1))
     expect(list.textContent).not.toMatch(/2025-03/)
     if (c.label) expect(within(list).getByText(c.label)).toBeInTheDocument()
+  })
+})
+
+/** Opens a paged report list; its rows' codes, and its next page. */
+async function openPaged<
+  C extends HealthReportOcrListController | HealthReportOcrIndexController | HealthReportAllController,
+>(route: string, Controller: new (...args: never[]) => C, more: (c: C) => Promise<void>) {
+  startApp()
+  const made = captureControllers(Controller)
+  void openPage(route)
+  await waitFor(() => expect(made[0]?.records.items.length).toBe(10))
+  const c = made[0] as C
+  return {
+    codes: () => c.records.items.map((r) => r.reportCode),
+    more: () => act(() => more(c)),
+  }
+}
+
+describe('a report made while the list is open', () => {
+  const readings = () => healthPortraitModel.readingsOf(SELF)
+  const reports = () => healthPortraitModel.reportsOf(SELF)
+  it.each([
+    {
+      title: '解读记录',
+      rows: readings,
+      open: () =>
+        openPaged(HealthPortraitRoutes.ocrList, HealthReportOcrListController, (c) => c.getRecordList(false)),
+    },
+    {
+      title: '报告解读记录',
+      rows: readings,
+      open: () =>
+        openPaged(HealthPortraitRoutes.ocrIndex, HealthReportOcrIndexController, (c) =>
+          c.getRecordList(false),
+        ),
+    },
+    {
+      title: '全部报告',
+      rows: reports,
+      open: () => openPaged(HealthPortraitRoutes.fileAll, HealthReportAllController, (c) => c.getList(false)),
+    },
+  ])('$title: it moves the next page on by a row, and that page repeats none', async (t) => {
+    const rows: Array<{ reportCode: string }> = t.rows()
+    const [first] = rows
+    const make = (reportCode: string) => ({ ...first, reportCode }) as (typeof rows)[number]
+    rows.splice(0, rows.length, ...Array.from({ length: 15 }, (_, i) => make(`R${i}`)))
+    const list = await t.open()
+    // Made on another page, or by another manager of the same member: every row moves down.
+    rows.unshift(make('R-new'))
+    await list.more()
+    expect(list.codes()).toEqual(Array.from({ length: 15 }, (_, i) => `R${i}`))
   })
 })

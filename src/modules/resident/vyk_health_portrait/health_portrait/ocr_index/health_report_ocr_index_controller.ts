@@ -19,10 +19,14 @@ export class HealthReportOcrIndexController extends BaseController {
   userCode = ''
   /** Starting a reading, one at a time. */
   private readonly starting = new ActionGuard()
-  readonly records = new PagedLoader<ImageOrcReportRecordModel>(PAGE_SIZE, (page, isRefresh) =>
-    NetBuilder.builder(this.api.getImgReportRecord(requestUserCode(this.userCode), page), {
-      isShowLoading: isRefresh,
-    }),
+  readonly records = new PagedLoader<ImageOrcReportRecordModel>(
+    PAGE_SIZE,
+    (page, isRefresh) =>
+      NetBuilder.builder(this.api.getImgReportRecord(requestUserCode(this.userCode), page), {
+        isShowLoading: isRefresh,
+      }),
+    // A report made since the list was read moves the next page on: its repeated row stays out.
+    { key: (r) => r.reportCode ?? r },
   )
 
   constructor(private readonly args?: unknown) {

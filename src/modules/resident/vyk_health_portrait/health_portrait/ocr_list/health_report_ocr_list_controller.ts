@@ -13,10 +13,14 @@ import type { ImageOrcReportRecordModel } from '../re_model/ocr_models'
 export class HealthReportOcrListController extends BaseController {
   readonly api = new HealthPortraitApi(HttpManager.client)
   userCode = ''
-  readonly records = new PagedLoader<ImageOrcReportRecordModel>(PAGE_SIZE, (page, isRefresh) =>
-    NetBuilder.builder(this.api.getImgReportRecord(requestUserCode(this.userCode), page), {
-      isShowLoading: isRefresh,
-    }),
+  readonly records = new PagedLoader<ImageOrcReportRecordModel>(
+    PAGE_SIZE,
+    (page, isRefresh) =>
+      NetBuilder.builder(this.api.getImgReportRecord(requestUserCode(this.userCode), page), {
+        isShowLoading: isRefresh,
+      }),
+    // A report made since the list was read moves the next page on: its repeated row stays out.
+    { key: (r) => r.reportCode ?? r },
   )
 
   constructor(private readonly args?: unknown) {

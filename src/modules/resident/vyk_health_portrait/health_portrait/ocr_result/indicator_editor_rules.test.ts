@@ -112,4 +112,21 @@ describe('indicator editor rules', () => {
     expect(itemToSave(white('7', 10), true)).toMatchObject({ ok: true, abnormal: false })
     expect(itemToSave(white('12', 10), true)).toMatchObject({ ok: true, abnormal: true })
   })
+
+  it('judges a number field whose indicator gives no kind of value as a decimal, not as normal', () => {
+    const untyped = (value: string) =>
+      ReOcrItemModel.fromJson({
+        name: '空腹血糖',
+        itemCode: 'IE001',
+        widget: 10,
+        constraintType: 10,
+        value,
+        normalValue: { minValue: '3.9', maxValue: '6.1' },
+      })
+    expect(itemToSave(untyped('7.2'), true)).toMatchObject({ ok: true, abnormal: true })
+    expect(itemToSave(untyped('5.5'), true)).toMatchObject({
+      abnormal: false,
+      toast: '该项数据正常，移入正常项',
+    })
+  })
 })

@@ -139,6 +139,28 @@ describe('display rules', () => {
       '6.5',
       '3.9~6.1',
     ],
+    // A number field's indicator that gives no kind of value is read as a decimal.
+    [
+      'a number widget without a type: 7 above 3.9–6.1 is high',
+      { constraintType: 10, widget: 10, value: '7', normalValue: range('3.9', '6.1'), unit: 'mmol/L' },
+      true,
+      '7',
+      '3.9~6.1mmol/L',
+    ],
+    [
+      'an unchecked number widget without a type or constraint: 3.1 below 3.9–6.1 is low',
+      { widget: 20, value: '3.1', normalValue: range('3.9', '6.1') },
+      false,
+      '3.1',
+      '3.9~6.1',
+    ],
+    [
+      'a choice widget without a type: none',
+      { constraintType: 10, widget: 30, value: '7', normalValue: range('3.9', '6.1') },
+      null,
+      '7',
+      '3.9~6.1',
+    ],
     [
       'a normal value without bounds: none',
       { constraintType: 10, type: 20, value: '4.1', normalValue: {} },

@@ -139,17 +139,18 @@ export class ReOcrItemModel {
 
   /**
    * How the range test reads a value: as a decimal (type 20) or an integer (type 10) of a
-   * numeric range, null for a text that is no such number; none for any other item. An item without a constraint that reads as a
-   * number is a numeric range from here on.
+   * numeric range, null for a text that is no such number; none for any other item. An
+   * item entered in a number field (widget 10 or 20) that gives no type is read as a
+   * decimal, so a value outside its range is not taken for a normal one. An item without a
+   * constraint that reads as a number is a numeric range from here on.
    */
   private get rangeReader(): ((text: string | undefined) => number | null) | undefined {
-    if (
-      this.constraintType === undefined &&
-      (this.widget === 10 || this.widget === 20 || this.type === 20 || this.type === 10)
-    )
+    const numberField = this.widget === 10 || this.widget === 20
+    if (this.constraintType === undefined && (numberField || this.type === 20 || this.type === 10))
       this.constraintType = 10
     if (this.constraintType !== 10) return undefined
-    return this.type === 20 ? readNumber : this.type === 10 ? readInteger : undefined
+    if (this.type === 20 || (this.type === undefined && numberField)) return readNumber
+    return this.type === 10 ? readInteger : undefined
   }
 
   /**
