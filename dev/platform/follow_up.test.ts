@@ -20,13 +20,42 @@ describe('online follow-ups are taken and shown per account', () => {
       what: "ask for a follow-up for the resident's daughter",
       method: 'POST',
       path: 'online_follow/online_visit/submit',
-      body: { patientUserCode: 'U3', patientName: '张小雨', diseaseCode: 'D001', diseaseName: '高血压' },
+      body: {
+        patientUserCode: 'U3',
+        patientAccountCode: 'A10001',
+        patientName: '张小雨',
+        diseaseCode: 'D001',
+        diseaseName: '高血压',
+      },
       owner: RESIDENT_TOKEN,
       others: [SECOND_RESIDENT_TOKEN],
       state: followUps,
     },
   ])('only the family may $what', async (c) => {
     await expectOwnerOnly(c)
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no patient', { patientUserCode: null }],
+    ["another account's code as the patient's account", { patientAccountCode: 'A200' }],
+    ['no account code', { patientAccountCode: null }],
+    ["another account's upload among the materials", { medicalRecordList: ['obj-own', 'obj-other'] }],
+  ])('refuses a request with %s, and takes it whole', async (_, change) => {
+    platformModel.common.storeFile('A10001', 'obj-own')
+    platformModel.common.storeFile('A200', 'obj-other')
+    const body = {
+      patientUserCode: 'U3',
+      patientAccountCode: 'A10001',
+      diseaseCode: 'D001',
+      diseaseName: '高血压',
+      medicalRecordList: ['obj-own', ''],
+    }
+    const post = (b: Record<string, unknown>) =>
+      send({ method: 'POST', path: 'online_follow/online_visit/submit', body: b }, RESIDENT_TOKEN)
+    expect((await post({ ...body, ...change })).code).not.toBe('000000')
+    expect(followUps()).toEqual([])
+    expect((await post(body)).code).toBe('000000')
+    expect(followUps()).toHaveLength(1)
   })
 
   it("lists each account's own visits; a guest is asked to sign in", async () => {

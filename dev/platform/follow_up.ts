@@ -1,5 +1,6 @@
 import { mayActFor, refused, withAccount } from './access'
 import { callerOf, tokenOf } from './accounts'
+import { mayReadFile } from './common'
 import { FOLLOW_UP_DISEASES, FOLLOW_UP_PRESCRIPTION_ITEMS, type StoredFollowUp } from './follow_up_data'
 import { internetHospitalModel } from './internet_hospital'
 import { platformTime } from './platform_time'
@@ -245,8 +246,16 @@ export const followUpHandlers = [
     withAccount(async ({ request }, caller) => {
       const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
       if (!body || typeof body !== 'object') return ok(null)
-      const patient = text(body.patientUserCode)
-      if (patient !== '' && !mayActFor(caller, patient)) return refused('就诊人不属于当前账号')
+      // The patient is the caller or one of its family, asked for by the caller's own account.
+      if (
+        !mayActFor(caller, text(body.patientUserCode)) ||
+        text(body.patientAccountCode) !== caller.accountCode
+      )
+        return refused('就诊人不属于当前账号')
+      const keys = Array.isArray(body.medicalRecordList) ? body.medicalRecordList.map(String) : []
+      // A picture the module holds without a key is sent as ""; every key given must be the caller's.
+      if (!keys.every((key) => key === '' || mayReadFile(caller, key)))
+        return refused('病历资料不存在或无权使用')
       followUpModel.submitted.push(body)
       const code = `FU${String(followUpModel.nextCode++).padStart(6, '0')}`
       const now = stamp(new Date())

@@ -111,13 +111,16 @@ describe('the outpatient stand-in', () => {
     const free = day.timeRangeItemList.find((r: { isFull: boolean }) => !r.isFull)
     const body = {
       doctorCode: 'DOC1001',
+      patientCode: 'A100',
       scheduleDate: day.scheduleDate,
       timeRange: free.timeRange,
       scheduleType: 2,
     }
     expect((await post('consultation/reservation', UNIT_TEST_TOKEN, body)).data).toBe(true)
     expect((await post('consultation/reservation', UNIT_TEST_TOKEN, body)).data).toBe(true)
-    expect((await post('consultation/reservation', SECOND_RESIDENT_TOKEN, body)).data).toBe(false)
+    expect(
+      (await post('consultation/reservation', SECOND_RESIDENT_TOKEN, { ...body, patientCode: 'A200' })).data,
+    ).toBe(false)
 
     // An order takes only a time its own account booked with that doctor.
     const voice = {
@@ -143,6 +146,29 @@ describe('the outpatient stand-in', () => {
     expect((await post('consultation/submit_counseling', UNIT_TEST_TOKEN, voice)).code).toBe('000000')
   })
 
+  it.each([
+    ["another account's code", { patientCode: 'A200' }],
+    ["a family member's user code", { patientCode: 'U2' }],
+    ['no patient code', { patientCode: null }],
+  ])('refuses a reservation with %s as the patient, and books one with its own', async (_, change) => {
+    const [day] = (
+      await call('consultation/schedule_list?accountCode=DOC1001&scheduleType=2', UNIT_TEST_TOKEN)
+    ).data
+    const free = day.timeRangeItemList.find((r: { isFull: boolean }) => !r.isFull)
+    const body = {
+      doctorCode: 'DOC1001',
+      patientCode: 'A100',
+      scheduleDate: day.scheduleDate,
+      timeRange: free.timeRange,
+      scheduleType: 2,
+    }
+    expect((await post('consultation/reservation', UNIT_TEST_TOKEN, { ...body, ...change })).code).not.toBe(
+      '000000',
+    )
+    expect(platformModel.outpatient.reservations.size).toBe(0)
+    expect((await post('consultation/reservation', UNIT_TEST_TOKEN, body)).data).toBe(true)
+  })
+
   it('a range booked in place of an earlier one with the same doctor lets the earlier one go, unless an order took it', async () => {
     const [day] = (
       await call('consultation/schedule_list?accountCode=DOC1001&scheduleType=2', UNIT_TEST_TOKEN)
@@ -153,6 +179,7 @@ describe('the outpatient stand-in', () => {
     const book = (token: string, timeRange: string, doctorCode = 'DOC1001') =>
       post('consultation/reservation', token, {
         doctorCode,
+        patientCode: token === UNIT_TEST_TOKEN ? 'A100' : 'A200',
         scheduleDate: day.scheduleDate,
         timeRange,
         scheduleType: 2,
@@ -244,7 +271,13 @@ describe('outpatient orders are taken only for the caller and its own', () => {
       what: 'book a slot',
       method: 'POST',
       path: 'consultation/reservation',
-      body: { doctorCode: 'DOC1001', scheduleDate: '2000-01-01', timeRange: '09:00-09:15', scheduleType: 2 },
+      body: {
+        doctorCode: 'DOC1001',
+        patientCode: 'A200',
+        scheduleDate: '2000-01-01',
+        timeRange: '09:00-09:15',
+        scheduleType: 2,
+      },
       owner: SECOND_RESIDENT_TOKEN,
       others: [],
       state: () => [...platformModel.outpatient.reservations],

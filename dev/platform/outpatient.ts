@@ -273,6 +273,8 @@ export const outpatientHandlers = [
     withAccount(async ({ request }, caller) => {
       const body = await jsonBody(request)
       if (!body) return businessError('400001', '请求格式错误')
+      // A time is booked for the caller's own account, whichever family member the order is for.
+      if (text(body.patientCode) !== caller.accountCode) return refused('就诊人不属于当前账号')
       const doctor = text(body.doctorCode)
       const date = text(body.scheduleDate)
       const range = text(body.timeRange)

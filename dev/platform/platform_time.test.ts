@@ -70,7 +70,11 @@ describe('the stand-in platform writes the times it makes in China time', () => 
   })
   it('dates a new follow-up consultation by the day in China', async () => {
     const followUp = await send(
-      { method: 'POST', path: 'online_follow/online_visit/submit', body: { patientUserCode: 'U1' } },
+      {
+        method: 'POST',
+        path: 'online_follow/online_visit/submit',
+        body: { patientUserCode: 'U1', patientAccountCode: 'A10001' },
+      },
       RESIDENT_TOKEN,
     )
     expect(followUp.code).toBe('000000')

@@ -57,6 +57,8 @@ function followUpRequest(): ConsultSubmitModel {
   Object.assign(m, {
     patientInfo: '张*，男，34岁',
     patientName: '张三',
+    patientUserCode: 'U100',
+    patientAccountCode: 'A100',
     diseaseCode: 'D001',
     diseaseName: '高血压',
     hospitalName: '杭州市第一人民医院',

@@ -42,10 +42,14 @@ beforeEach(() => {
   vi.spyOn(performance, 'now').mockImplementation(() => (clock += 2000))
 })
 
+/** A request of the signed-in resident (A100, U100) for themself, with a picture they uploaded. */
 function request(): ConsultSubmitModel {
+  platformModel.common.storeFile('A100', 'k1')
   const m = new ConsultSubmitModel()
   m.patientInfo = '张*，男，34岁'
   m.patientName = '张三'
+  m.patientUserCode = 'U100'
+  m.patientAccountCode = 'A100'
   m.patientGender = 1
   m.diseaseCode = 'D001'
   m.diseaseName = '高血压'
@@ -178,6 +182,35 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     await userEvent.click(topPage().getByRole('button', { name: '返回' }))
     await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
     expect(patient()).toMatch(/^李\*\*/)
+  })
+
+  it("asks for the chosen family member as the patient, on the resident's own account", async () => {
+    const made = captureControllers(OnlineFurtherConsultationEditController)
+    startApp()
+    void openPage(FollowUpRoutes.edit)
+    await userEvent.click(await topPage().findByRole('button', { name: '更换就诊人' }, { timeout: 8000 }))
+    await userEvent.click(await topPage().findByRole('checkbox', { name: '选择李秀英' }, { timeout: 3000 }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
+    const field = topPage().getByLabelText(/确诊疾病/)
+    await userEvent.type(field, '高血')
+    await userEvent.click(await topPage().findByRole('button', { name: '高血压' }))
+    await userEvent.type(topPage().getByLabelText(/就诊医院/), '市一医院')
+    await userEvent.type(topPage().getByLabelText(/病情描述/), '头晕')
+    const c = made.at(-1) as OnlineFurtherConsultationEditController
+    platformModel.common.storeFile('A100', 'k1')
+    act(() => {
+      c.state.submitModel.offlineDiagnosisTime = '2024-03-05 00:00:00'
+      c.state.set({ visitTime: '2024-03-05 00:00:00' })
+      c.setPictures([new ImageModel({ key: 'k1', url: 'a.png' })])
+    })
+    await userEvent.click(topPage().getByRole('button', { name: '预览并选择医生' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '提交咨询' }, { timeout: 8000 }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.submitted))
+    expect(platformModel.followUp.submitted[0]).toMatchObject({
+      patientUserCode: 'U2',
+      patientName: '李秀英',
+      patientAccountCode: 'A100',
+    })
   })
 
   it('blocks with the unpaid-order sheet until the record list reports {"isAfterPay": true}', async () => {

@@ -1,5 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
-import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import { DAY_TIME, platformTextOf } from '#/common/utils/vyk_date/vyk_day'
 import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
@@ -17,11 +17,12 @@ const FOLLOW_UP_DETAIL = '/online_further_consultation/detail'
 const SECOND_OPINION_DETAIL = '/secondary_treatment/secondary_consult_detail'
 
 /**
- * The submission time as "yyyy-MM-dd HH:mm" on the phone's clock; "" when it cannot be
- * read. A time without a zone is the platform's (China Standard Time), as in the lists.
+ * The submission time as "yyyy-MM-dd HH:mm", as the platform wrote it; "" when it cannot
+ * be read. Without a time, now as the platform's clocks (China Standard Time) show it,
+ * whatever zone the phone keeps, like the times the platform writes beside it.
  */
 export function submittedTime(text: string | undefined): string {
-  return text === undefined ? dayjs().format('YYYY-MM-DD HH:mm') : orderTimeText(text)
+  return text === undefined ? platformTextOf(Date.now(), DAY_TIME) : orderTimeText(text)
 }
 
 /** Opens a detail page; one this build does not have yet is logged, and the page stays. */

@@ -170,6 +170,17 @@ describe('the submitted page', { timeout: 15_000 }, () => {
     expect(submittedTime('not a time')).toBe('')
   })
 
+  it("without a time writes now on the platform's clocks, as the platform writes the times beside it", () => {
+    // 21:05 in China is 13:05 on the tests' own clock (UTC).
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-12-24T21:05:00+08:00'))
+    try {
+      expect(submittedTime(undefined)).toBe('2026-12-24 21:05')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it.each<[string, string[], string | undefined, [string, unknown] | undefined]>([
     [
       'ONLINE_SUBSEQUENT_VISIT',

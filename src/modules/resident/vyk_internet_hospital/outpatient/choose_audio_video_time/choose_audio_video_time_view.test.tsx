@@ -33,6 +33,8 @@ const SCHEDULE = [
 function order(counselingType: number): HCConsultSubmitModel {
   return Object.assign(new HCConsultSubmitModel(), {
     doctorAccountCode: 'DOC1001',
+    // For a family member, on the resident's own account.
+    patientUserCode: 'U2',
     patientAccountCode: 'A100',
     counselingType,
     consultPrice: 99,
@@ -220,7 +222,12 @@ describe('the time choice', { timeout: 15_000 }, () => {
     await userEvent.click(within(second).getByRole('button', { name: '010:00-010:15' }))
     act(() => answer(true))
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
-    expect(sent[0]).toMatchObject({ scheduleDate: '2024-03-04', timeRange: '09:00-09:15' })
+    expect(sent[0]).toMatchObject({
+      doctorCode: 'DOC1001',
+      patientCode: 'A100',
+      scheduleDate: '2024-03-04',
+      timeRange: '09:00-09:15',
+    })
     expect(o).toMatchObject({ consultationDate: '2024-03-04', timeRange: '09:00-09:15' })
   })
 
