@@ -2,6 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
+import { configMap } from '#/base/config/app_config_fixture'
+import { takeAppConfig } from '#/base/config/app_config_intake'
 import { useHeldFrames } from '#/platform/navigator/testing/held_frames'
 import { picturesOf } from '#/platform/pictures/page_pictures'
 import { DRAWN_AT_MOST, drawnRows, loadEveryPage, scrollToEnd } from '#/router/testing/long_list'
@@ -377,6 +379,20 @@ describe('the hospital’s doctors', () => {
       'current',
       'size',
     ])
+  })
+
+  it('a guest who searched and then signs in at the gate sees the doctors of the search they typed', async () => {
+    const user = userEvent.setup()
+    startApp(signedOut)
+    await openHospital({ code: CURRENT_HOSPITAL })
+    await user.type(topPage().getByRole('searchbox', { name: '搜索医生、科室' }), '李明华')
+    await user.click(await screen.findByRole('button', { name: '去登录' }, { timeout: 3000 }))
+    act(() => takeAppConfig(configMap()))
+    await waitFor(() => expect(doctorQueries()).toBe(1))
+    await waitFor(() => expect(doctorCards().length).toBeGreaterThan(0))
+    expect(doctorCards()).toHaveLength(1)
+    expect(doctorCards()[0]).toHaveTextContent('李明华')
+    expect(topPage().getByRole('searchbox', { name: '搜索医生、科室' })).toHaveValue('李明华')
   })
 
   it('keeps the newer search’s doctors when the older answer comes last', async () => {
