@@ -2,7 +2,7 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
-import type { DoctorDynamicModel } from '#/common/models/doctor_dynamic_model'
+import { type DoctorDynamicModel, dynamicKey } from '#/common/models/doctor_dynamic_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { doctorTitleText, TEAM_TITLE } from '#/common/utils/string/doctor_title'
 import { dealWithInfluence } from '#/common/utils/string/influence_text'
@@ -38,9 +38,11 @@ export class AcademicianTeamHomePageController extends BaseController {
   readonly api = new AcademicianTeamApi(HttpManager.client)
   /** The team itself: the leader's card stands for it, so its failure is told there. */
   readonly teamRead = new LoadState<AcademicianTeamModel>({ isEmpty: () => false })
-  readonly dynamics = new PagedLoader<DoctorDynamicModel>(DYNAMIC_PAGE_SIZE, async (page) => {
-    return (await this.api.teamLeaderDynamic(page, this.accountCode)) ?? []
-  })
+  readonly dynamics = new PagedLoader<DoctorDynamicModel>(
+    DYNAMIC_PAGE_SIZE,
+    async (page) => (await this.api.teamLeaderDynamic(page, this.accountCode)) ?? [],
+    { key: dynamicKey },
+  )
 
   /** Board counts have been read once: a later failure keeps them. */
   private boardAnswered = false

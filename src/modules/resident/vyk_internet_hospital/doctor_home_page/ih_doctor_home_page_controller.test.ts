@@ -192,6 +192,20 @@ describe('loading the page', () => {
     answers = []
   })
 
+  it('lists a post once when a post published meanwhile moves it onto the next page', async () => {
+    const c = await loaded()
+    const codes = () => c.state.dynamicList.map((d) => d.contentCode)
+    expect(codes()).toHaveLength(10)
+    const feed = platformModel.internetHospital.dynamics
+    feed.unshift({ ...feed[0], contentCode: 'CT_NEW', title: '新发布的文章' })
+    await act(() => c.onLoading({ isRefresh: false }))
+    expect(codes()).toHaveLength(14)
+    expect(new Set(codes()).size).toBe(14)
+    // A pull-down shows the new post first.
+    await act(() => c.onRefresh())
+    expect(codes()[0]).toBe('CT_NEW')
+  })
+
   it('keeps the newest refresh’s profile when an older answer comes last', async () => {
     let calls = 0
     server.use(
