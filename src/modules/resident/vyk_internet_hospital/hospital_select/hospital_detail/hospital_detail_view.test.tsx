@@ -251,6 +251,23 @@ describe('the hospital’s doctors', () => {
     expect(topPage().getByText('已经到底了')).toBeInTheDocument()
   })
 
+  it('lists a doctor once when one added meanwhile moves them onto the next page', async () => {
+    startApp()
+    await openHospital({ code: CURRENT_HOSPITAL })
+    await waitFor(() => expect(doctorCards()).toHaveLength(10))
+    const { doctors } = platformModel.internetHospital
+    const first = doctors.find((d) => d.hospitalCode === CURRENT_HOSPITAL)
+    if (!first) throw new Error('the hospital has doctors')
+    doctors.unshift({ ...first, accountCode: 'DOC_NEW', userCode: 'U_DOC_NEW', name: '新入驻医生' })
+    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(doctorQueries()).toBe(2))
+    await userEvent.click(await topPage().findByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(topPage().getByText('已经到底了')).toBeInTheDocument())
+    // Every doctor of the first reading once; the new one comes with the next search.
+    expect(doctorCards()).toHaveLength(24)
+    expect(new Set(doctorCards().map((card) => card.textContent)).size).toBe(24)
+  })
+
   it('draws only the doctors near the screen of a long list, and the last one, scrolled to, opens its own home page', async () => {
     startApp({ developmentMode: 'debug', h5_doctor_home_page: 'true' })
     const { doctors } = platformModel.internetHospital
