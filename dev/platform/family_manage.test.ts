@@ -79,8 +79,8 @@ describe('the family answers each account only its own members', () => {
   })
 
   it.each([
-    { form: '18 characters, female', idCardNo: '11010119850630262X', birthday: '1985-06-30', gender: 2 },
-    { form: '18 characters, male', idCardNo: '110101199001011234', birthday: '1990-01-01', gender: 1 },
+    { form: '18 characters, female', idCardNo: '110101198506302625', birthday: '1985-06-30', gender: 2 },
+    { form: '18 characters, male', idCardNo: '110101199001011237', birthday: '1990-01-01', gender: 1 },
     { form: '15 characters, female', idCardNo: '110105710923582', birthday: '1971-09-23', gender: 2 },
     { form: '15 characters, male', idCardNo: '110105491231001', birthday: '1949-12-31', gender: 1 },
   ])(
@@ -150,6 +150,32 @@ describe('a member’s ID number', () => {
       expect(contact('U201')).toMatchObject({ name: '王芳芳', desensitizationName: '王*', gender, birthday })
     },
   )
+
+  it.each([
+    ['a check character that does not match', '110105196409030012'],
+    ['a day the calendar does not have', '110105196402300015'],
+    ['a birthday after today', '110105209912310029'],
+    ['no region', '000105196409030016'],
+    ['a 15-character number of no day', '110105641303001'],
+    ['letters', 'abc'],
+    ['too few digits', '1101051964090300'],
+  ])('is refused with %s, on an add and an edit, and nothing changes', async (_, idCardNo) => {
+    const before = structuredClone(family('A200'))
+    const added = await add({ name: '王小宝', idCardNo, relationType: 50 })
+    const edited = await send(
+      {
+        method: 'PATCH',
+        path: 'fm_family_manage_home_page/family',
+        body: { userCode: 'U201', name: '王芳', idCardNo, relationType: 71 },
+      },
+      SECOND_RESIDENT_TOKEN,
+    )
+    expect([added, edited]).toEqual([
+      expect.objectContaining({ code: '400001', msg: '请输入正确的身份证号码' }),
+      expect.objectContaining({ code: '400001', msg: '请输入正确的身份证号码' }),
+    ])
+    expect(family('A200')).toEqual(before)
+  })
 
   it('is the family’s once: another member with the same number is refused', async () => {
     const first = await add({ name: '王小宝', idCardNo: '110105201603210036', relationType: 50 })

@@ -1,7 +1,7 @@
 import { withAccount } from './access'
 import type { PlatformAccount } from './accounts'
 import { type FamilyFields, RELATION_NAMES, seedFamilyFields, seedManagers } from './family_manage_data'
-import { identityOf } from './identity'
+import { identityOf, isIdCardNumber } from './identity'
 import type { SeedContact } from './internet_hospital_data'
 import { contactsOf, relationsModel } from './relations'
 import { businessError, ok, route } from './route'
@@ -61,6 +61,7 @@ function memberFields(body: Record<string, unknown> | null): { name: string; fie
   if (typeof relationType !== 'number' || !RELATION_NAMES[relationType]) return '请选择与您的关系'
   // The number is optional, but the field is always sent: empty when there is none.
   if (typeof idCardNo !== 'string') return '缺少身份证号码字段'
+  if (idCardNo !== '' && !isIdCardNumber(idCardNo)) return '请输入正确的身份证号码'
   return {
     name: name.trim(),
     fields: {

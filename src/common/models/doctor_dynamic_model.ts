@@ -164,3 +164,12 @@ export class DoctorDynamicModel {
     }
   }
 }
+
+/**
+ * What a paged feed lists a post once by: its content code (a post published while the
+ * feed is read moves the rows on, so the next page starts with one already listed); a
+ * post without a code is a row of its own.
+ */
+export function dynamicKey(item: DoctorDynamicModel): unknown {
+  return item.contentCode || item
+}

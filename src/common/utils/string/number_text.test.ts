@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { numberOf, readInteger, readNumber, tenthText, withDecimal } from './number_text'
+import { numberOf, readInteger, readNumber, roundedText, tenthText, withDecimal } from './number_text'
 
 describe('numbers written as text', () => {
   it.each<[unknown, number | null, number | null]>([
@@ -63,5 +63,18 @@ describe('a number to the nearest tenth', () => {
     [-1e-7, '0.0'],
   ])('%j reads %j', (value, text) => {
     expect(tenthText(value)).toBe(text)
+  })
+})
+
+describe('a number to a given count of decimals', () => {
+  it.each<[number, number, string]>([
+    [1.005, 2, '1.01'],
+    [-1.005, 2, '-1.01'],
+    [0.285, 2, '0.29'],
+    [-0.004, 2, '0.00'],
+    [9999.999, 2, '10000.00'],
+    [7, 0, '7'],
+  ])('%j to %d decimals reads %j', (value, decimals, text) => {
+    expect(roundedText(value, decimals)).toBe(text)
   })
 })

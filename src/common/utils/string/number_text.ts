@@ -36,10 +36,21 @@ export function withDecimal(value: number): string {
  * nothing is "0.0", never "-0.0". (`toFixed` rounds the binary value: 1.45 → "1.4".)
  */
 export function tenthText(value: number): string {
+  return roundedText(value, 1)
+}
+
+/**
+ * A number with exactly `decimals` decimals, rounded as its decimal text reads, halves away
+ * from zero: (1.005, 2) → "1.01", (0.285, 2) → "0.29"; a value that rounds to nothing has
+ * no minus sign. (`toFixed` rounds the binary value: 1.005 → "1.00".)
+ */
+export function roundedText(value: number, decimals: number): string {
   const magnitude = Math.abs(value)
   const written = String(magnitude)
-  const tenths = written.includes('e') ? Math.round(magnitude * 10) : Math.round(Number(`${written}e1`))
-  return `${value < 0 && tenths !== 0 ? '-' : ''}${(tenths / 10).toFixed(1)}`
+  const scaled = written.includes('e')
+    ? Math.round(magnitude * 10 ** decimals)
+    : Math.round(Number(`${written}e${decimals}`))
+  return `${value < 0 && scaled !== 0 ? '-' : ''}${(scaled / 10 ** decimals).toFixed(decimals)}`
 }
 
 /** A value the platform sends as a number or as a text that writes one; else null. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
-import { boardTiles, dateText, dealWithInfluence, durationText } from './team_format'
+import { dealWithInfluence } from '#/common/utils/string/influence_text'
+import { boardTiles, dateText, durationText } from './team_format'
 
 const board = (
   caseScienceCount?: number,
@@ -22,6 +23,8 @@ describe('team formats', () => {
     [10000, '1.00w'],
     [25000.5, '2.50w'],
     [123456, '12.35w'],
+    [1.005, '1.01'],
+    [10050, '1.01w'],
   ])('influence %s reads %s', (value, text) => {
     expect(dealWithInfluence(value)).toBe(text)
   })

@@ -2,9 +2,10 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
-import type { DoctorDynamicModel } from '#/common/models/doctor_dynamic_model'
+import { type DoctorDynamicModel, dynamicKey } from '#/common/models/doctor_dynamic_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { doctorTitleText, TEAM_TITLE } from '#/common/utils/string/doctor_title'
+import { dealWithInfluence } from '#/common/utils/string/influence_text'
 import { readNumber } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
@@ -15,7 +16,6 @@ import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { AcademicianTeamApi, DYNAMIC_PAGE_SIZE } from '../network/academician_team_api'
 import type { AcademicianTeamModel } from '../network/academician_team_models'
-import { dealWithInfluence } from '../team_format'
 import { AcademicianTeamHomePageState } from './academician_team_home_page_state'
 
 const BOARD_PATHS: Record<string, (account: string, name: string) => string> = {
@@ -38,9 +38,11 @@ export class AcademicianTeamHomePageController extends BaseController {
   readonly api = new AcademicianTeamApi(HttpManager.client)
   /** The team itself: the leader's card stands for it, so its failure is told there. */
   readonly teamRead = new LoadState<AcademicianTeamModel>({ isEmpty: () => false })
-  readonly dynamics = new PagedLoader<DoctorDynamicModel>(DYNAMIC_PAGE_SIZE, async (page) => {
-    return (await this.api.teamLeaderDynamic(page, this.accountCode)) ?? []
-  })
+  readonly dynamics = new PagedLoader<DoctorDynamicModel>(
+    DYNAMIC_PAGE_SIZE,
+    async (page) => (await this.api.teamLeaderDynamic(page, this.accountCode)) ?? [],
+    { key: dynamicKey },
+  )
 
   /** Board counts have been read once: a later failure keeps them. */
   private boardAnswered = false

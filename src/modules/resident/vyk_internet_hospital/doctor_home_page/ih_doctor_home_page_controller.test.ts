@@ -2,6 +2,7 @@ import { act } from '@testing-library/react'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
+import { dealWithInfluence } from '#/common/utils/string/influence_text'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { app, setUpPageTests, stack, startApp } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
@@ -10,7 +11,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { FEATURED_DOCTOR } from '#dev/platform/internet_hospital'
 import { server } from '#dev/platform/server'
 import { InternetHospitalRoutes } from '../internet_hospital_routes'
-import { dealWithInfluence, IhDoctorHomePageController } from './ih_doctor_home_page_controller'
+import { IhDoctorHomePageController } from './ih_doctor_home_page_controller'
 
 setUpPageTests()
 
@@ -89,6 +90,10 @@ describe('loading the page', () => {
     ['9999.999', '10000.00'],
     ['12000', '1.20w'],
     ['15000', '1.50w'],
+    // Rounded as written, halves up: toFixed would round the binary value down to 1.00 and 0.28.
+    ['1.005', '1.01'],
+    ['0.285', '0.29'],
+    ['10050', '1.01w'],
   ])('shows an influence of %s as %s', async (influence, shown) => {
     expect(dealWithInfluence(Number(influence ?? '0'))).toBe(shown)
     server.use(http.get(`${API}user/doctor_detail/detail`, () => ok({ name: '李明华', influence })))
@@ -185,6 +190,20 @@ describe('loading the page', () => {
       c.state.dynamics.currentPage,
     ]).toEqual([10, 'noMore', 3])
     answers = []
+  })
+
+  it('lists a post once when a post published meanwhile moves it onto the next page', async () => {
+    const c = await loaded()
+    const codes = () => c.state.dynamicList.map((d) => d.contentCode)
+    expect(codes()).toHaveLength(10)
+    const feed = platformModel.internetHospital.dynamics
+    feed.unshift({ ...feed[0], contentCode: 'CT_NEW', title: '新发布的文章' })
+    await act(() => c.onLoading({ isRefresh: false }))
+    expect(codes()).toHaveLength(14)
+    expect(new Set(codes()).size).toBe(14)
+    // A pull-down shows the new post first.
+    await act(() => c.onRefresh())
+    expect(codes()[0]).toBe('CT_NEW')
   })
 
   it('keeps the newest refresh’s profile when an older answer comes last', async () => {

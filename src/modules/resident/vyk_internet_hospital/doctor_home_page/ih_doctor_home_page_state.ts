@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
-import type { DoctorDynamicModel } from '#/common/models/doctor_dynamic_model'
+import { type DoctorDynamicModel, dynamicKey } from '#/common/models/doctor_dynamic_model'
 import { PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
 import { LoadState } from '#/platform/request/load_state'
 import { DoctorDetailModel } from './model/doctor_homepage_model'
@@ -36,7 +36,7 @@ export class IhDoctorHomePageState {
   readonly dynamics: PagedLoader<DoctorDynamicModel>
 
   constructor(fetchPage: PageFetcher<DoctorDynamicModel>) {
-    this.dynamics = new PagedLoader(DYNAMIC_PAGE_SIZE, fetchPage)
+    this.dynamics = new PagedLoader(DYNAMIC_PAGE_SIZE, fetchPage, { key: dynamicKey })
     makeAutoObservable(
       this,
       {

@@ -112,13 +112,17 @@ export class HospitalDetailController extends BaseController {
     this.searchTimer = setTimeout(() => void this.search(text), SEARCH_DEBOUNCE_MS)
   }
 
-  /** Searches the doctors anew for a signed-in user; asks a guest to sign in. */
+  /**
+   * Searches the doctors anew for a signed-in user; asks a guest to sign in. A guest's
+   * keyword is kept all the same: the doctors read after the sign-in are those of the
+   * search the field shows.
+   */
   async search(keyword: string): Promise<void> {
+    this.state.setKeyword(keyword === '' ? undefined : keyword)
     if (!VYKAppConfig.isLogin()) {
       this.onClickLogin({ isBackTwice: false })
       return
     }
-    this.state.setKeyword(keyword === '' ? undefined : keyword)
     await this.recommendDoctorList()
   }
 

@@ -21,7 +21,10 @@ export class HospitalDetailState {
   readonly doctors: PagedLoader<DoctorModel>
 
   constructor(fetchPage: PageFetcher<DoctorModel>) {
-    this.doctors = new PagedLoader(DOCTOR_PAGE_SIZE, fetchPage)
+    // A doctor added before the rows shown moves them on: the next page repeats one, listed once.
+    this.doctors = new PagedLoader(DOCTOR_PAGE_SIZE, fetchPage, {
+      key: (doctor) => doctor.accountCode || doctor,
+    })
     makeAutoObservable(
       this,
       { doctors: false, hospital: observableRef, video: observableRef, subjectList: observableShallow },

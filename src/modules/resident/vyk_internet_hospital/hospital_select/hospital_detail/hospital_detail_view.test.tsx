@@ -2,6 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
+import { configMap } from '#/base/config/app_config_fixture'
+import { takeAppConfig } from '#/base/config/app_config_intake'
 import { useHeldFrames } from '#/platform/navigator/testing/held_frames'
 import { picturesOf } from '#/platform/pictures/page_pictures'
 import { DRAWN_AT_MOST, drawnRows, loadEveryPage, scrollToEnd } from '#/router/testing/long_list'
@@ -249,6 +251,23 @@ describe('the hospital’s doctors', () => {
     expect(topPage().getByText('已经到底了')).toBeInTheDocument()
   })
 
+  it('lists a doctor once when one added meanwhile moves them onto the next page', async () => {
+    startApp()
+    await openHospital({ code: CURRENT_HOSPITAL })
+    await waitFor(() => expect(doctorCards()).toHaveLength(10))
+    const { doctors } = platformModel.internetHospital
+    const first = doctors.find((d) => d.hospitalCode === CURRENT_HOSPITAL)
+    if (!first) throw new Error('the hospital has doctors')
+    doctors.unshift({ ...first, accountCode: 'DOC_NEW', userCode: 'U_DOC_NEW', name: '新入驻医生' })
+    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(doctorQueries()).toBe(2))
+    await userEvent.click(await topPage().findByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(topPage().getByText('已经到底了')).toBeInTheDocument())
+    // Every doctor of the first reading once; the new one comes with the next search.
+    expect(doctorCards()).toHaveLength(24)
+    expect(new Set(doctorCards().map((card) => card.textContent)).size).toBe(24)
+  })
+
   it('draws only the doctors near the screen of a long list, and the last one, scrolled to, opens its own home page', async () => {
     startApp({ developmentMode: 'debug', h5_doctor_home_page: 'true' })
     const { doctors } = platformModel.internetHospital
@@ -377,6 +396,20 @@ describe('the hospital’s doctors', () => {
       'current',
       'size',
     ])
+  })
+
+  it('a guest who searched and then signs in at the gate sees the doctors of the search they typed', async () => {
+    const user = userEvent.setup()
+    startApp(signedOut)
+    await openHospital({ code: CURRENT_HOSPITAL })
+    await user.type(topPage().getByRole('searchbox', { name: '搜索医生、科室' }), '李明华')
+    await user.click(await screen.findByRole('button', { name: '去登录' }, { timeout: 3000 }))
+    act(() => takeAppConfig(configMap()))
+    await waitFor(() => expect(doctorQueries()).toBe(1))
+    await waitFor(() => expect(doctorCards().length).toBeGreaterThan(0))
+    expect(doctorCards()).toHaveLength(1)
+    expect(doctorCards()[0]).toHaveTextContent('李明华')
+    expect(topPage().getByRole('searchbox', { name: '搜索医生、科室' })).toHaveValue('李明华')
   })
 
   it('keeps the newer search’s doctors when the older answer comes last', async () => {

@@ -13,7 +13,8 @@ export class HospitalSearchListState {
   readonly paging: PagedLoader<HospitalListModel>
 
   constructor(fetchPage: PageFetcher<HospitalListModel>) {
-    this.paging = new PagedLoader(HOSPITAL_PAGE_SIZE, fetchPage)
+    // A hospital added before the rows shown moves them on: the next page repeats one, listed once.
+    this.paging = new PagedLoader(HOSPITAL_PAGE_SIZE, fetchPage, { key: (row) => row.code || row })
     makeAutoObservable(this, { paging: false }, { autoBind: true })
   }
 

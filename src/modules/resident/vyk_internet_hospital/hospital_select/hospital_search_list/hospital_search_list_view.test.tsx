@@ -48,6 +48,20 @@ describe('hospital list', () => {
     expect(new URL(first?.url ?? '').search).toBe('?current=1&size=15&name=')
   })
 
+  it('lists a hospital once when one added meanwhile moves it onto the next page', async () => {
+    startApp()
+    await openList()
+    const listed = hospitals().length
+    hospitals().unshift({ ...hospitals()[0], code: 'IH_NEW', name: '新开互联网医院' })
+    await loadMore()
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']))
+    await loadMore()
+    await waitFor(() => expect(topPage().getByText('已经到底了')).toBeInTheDocument())
+    // Every hospital of the first reading once; the new one comes with the next refresh.
+    expect(rows()).toHaveLength(listed)
+    expect(new Set(rows().map((row) => row.textContent)).size).toBe(listed)
+  })
+
   it('ticks nothing when opened without a code', async () => {
     startApp()
     await openList()
