@@ -10,7 +10,7 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import { ReMedicalEducationApi } from '../network/re_medical_education_api'
 import { ExerciseRoutes, REFRESH_ANSWER_RECORD } from './exercise_routes'
-import { findHandedInPaper, type HandIn } from './handed_in_paper'
+import { findHandedInPaper, type HandIn, noteRecordsBefore } from './handed_in_paper'
 
 /** The confirmation text of a hand-in with `count` unanswered questions. */
 export function handInText(count: number): string {
@@ -72,13 +72,17 @@ export class HandInWaringDialog {
         if (handIn.running) return
         const repeated = handIn.done
         // A failure keeps the dialog: the next tap hands the paper in again. A hand-in that got
-        // no answer may have been taken: the next tap first looks for its attempt among the
-        // paper's records and goes on with it, and hands the paper in again only when none is.
+        // no answer may have been taken: the next tap first looks for a new attempt among the
+        // paper's records and, when there is one, takes the doctor back to the task, whose
+        // records show it; it hands the paper in again only when there is none.
         const sending = handInSend(questionnaireInstanceCode)
         void runTapped(handIn, () =>
           sending.send(
-            async () => ({ accuracy: accuracyOf(await this.api.submit({ questionnaireInstanceCode })) }),
-            (sentAt) => findHandedInPaper(this.api, questionnaireCode, sentAt),
+            async () => {
+              await noteRecordsBefore(this.api, questionnaireCode, questionnaireInstanceCode)
+              return { accuracy: accuracyOf(await this.api.submit({ questionnaireInstanceCode })) }
+            },
+            (sentAt) => findHandedInPaper(this.api, questionnaireCode, questionnaireInstanceCode, sentAt),
           ),
         ).then((handedIn) => {
           if (handedIn === undefined) return
@@ -97,7 +101,8 @@ export class HandInWaringDialog {
             })
           close()
           if (accuracy === undefined) {
-            // Handed in, but no result to show: the task page lists the attempt with its accuracy.
+            // Handed in, but no result to show (no readable accuracy, or a lost answer found
+            // among the records): the task page lists the attempt with its accuracy.
             Overlay.showToast('已交卷，正确率请在答题记录中查看')
             vykEventBus.fire(REFRESH_ANSWER_RECORD)
             VykRouter.offUntilFlutterPage(router)
