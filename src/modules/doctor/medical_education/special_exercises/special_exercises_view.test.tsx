@@ -255,9 +255,39 @@ describe('the exercise paper', () => {
     },
   )
 
-  it('a dialog closed after a hand-in without an answer opens again with 交卷, which posts nothing to a paper that may be gone', async () => {
+  /** Hands the paper in with its answer lost (`taken` by the platform or not) and closes the dialog. */
+  async function loseHandIn(taken: boolean) {
     await openPaper(10)
     await userEvent.click(option('A. 选项A'))
+    if (taken) platformControl.failNext('paper_exercise/submit', { lost: true })
+    else server.use(http.post('*/paper_exercise/submit', () => HttpResponse.error(), { once: true }))
+    await userEvent.click(topPage().getByRole('button', { name: '交卷' }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: '取消' }))
+    await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
+  }
+
+  it.each(['交卷', '答题卡', '下一题', '上一题'])(
+    'after a hand-in whose answer was lost and was taken, %s finds it and goes back to the task, posting nothing to the paper',
+    async (button) => {
+      await loseHandIn(true)
+      const before = posted.length
+      await userEvent.click(topPage().getByRole('button', { name: button }))
+      expect(await screen.findByText('已交卷，正确率请在答题记录中查看')).toBeInTheDocument()
+      await waitFor(() => expect(stack()).not.toContain(ExerciseRoutes.specialExercises))
+      expect(stack()).not.toContain(ExerciseRoutes.answerSheet)
+      expect(screen.queryByText('试卷不存在')).toBeNull()
+      expect(posted.slice(before)).toEqual([])
+    },
+  )
+
+  it('a question picked on the sheet after a hand-in from it whose answer was lost and was taken goes back to the task', async () => {
+    await openPaper(10)
+    await userEvent.click(option('A. 选项A'))
+    await userEvent.click(topPage().getByRole('button', { name: '答题卡' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(ExerciseRoutes.answerSheet))
+    await topPage().findByText('道题未作答哦', { exact: false })
     platformControl.failNext('paper_exercise/submit', { lost: true })
     await userEvent.click(topPage().getByRole('button', { name: '交卷' }))
     await userEvent.click(await screen.findByRole('button', { name: '确定' }))
@@ -265,15 +295,25 @@ describe('the exercise paper', () => {
     await userEvent.click(screen.getByRole('button', { name: '取消' }))
     await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
     const before = posted.length
-
-    await userEvent.click(topPage().getByRole('button', { name: '交卷' }))
-    expect(await screen.findByText('您当前还有9道题目没做，是否确定现在交卷？')).toBeInTheDocument()
-    expect(posted.slice(before)).toEqual([])
-    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await userEvent.click(topPage().getByRole('button', { name: '3' }))
     expect(await screen.findByText('已交卷，正确率请在答题记录中查看')).toBeInTheDocument()
     await waitFor(() => expect(stack()).not.toContain(ExerciseRoutes.specialExercises))
-    expect(screen.queryByText('试卷不存在')).toBeNull()
-    expect(posted.filter((p) => p.path === 'submit')).toHaveLength(1)
+    expect(posted.slice(before)).toEqual([])
+  })
+
+  it('after a hand-in whose answer was lost before the platform got it, 答题卡 goes on with the paper, and 交卷 hands it in', async () => {
+    await loseHandIn(false)
+    await userEvent.click(topPage().getByRole('button', { name: '答题卡' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(ExerciseRoutes.answerSheet))
+    expect(await topPage().findByText('道题未作答哦', { exact: false })).toHaveTextContent(
+      '您还有 9 道题未作答哦',
+    )
+    expect(answers()).toHaveLength(2)
+    await userEvent.click(topPage().getByRole('button', { name: '交卷' }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(ExerciseRoutes.handInThePaper))
+    expect(posted.filter((p) => p.path === 'submit')).toHaveLength(2)
+    expect(screen.getByRole('img', { name: '正确率10.0%' })).toBeInTheDocument()
   })
 
   it('a hand-in taken without a readable accuracy counts as handed in: never again, and back to the task', async () => {
