@@ -36,6 +36,11 @@ export class SpecialExercisesController extends BaseController {
     super()
   }
 
+  /** Whether the route names the task: without one there is no paper, and the page says it cannot open. */
+  get hasTask(): boolean {
+    return (RouteArguments.code(this.args, 'taskCode') ?? '') !== ''
+  }
+
   override onInit(): void {
     void this.dataInit()
   }
@@ -215,6 +220,10 @@ export class SpecialExercisesController extends BaseController {
    * post that fails is said and the page closes all the same.
    */
   confirmLeave(): void {
+    if (!this.hasTask) {
+      this.closeOwnPage()
+      return
+    }
     VykDialog.showHintDialog('本次答题尚未交卷，确定现在退出答题页面吗？（退出后可重新进入继续答题）', {
       title: '提示',
       cancelText: '取消',

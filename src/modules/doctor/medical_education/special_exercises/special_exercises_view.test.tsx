@@ -57,6 +57,33 @@ describe('the exercise paper', () => {
     expect(failure).toBeEmptyDOMElement()
   })
 
+  it.each([
+    ['its 返回', true],
+    ['the back button', false],
+  ])(
+    'opened without a task it says it cannot open, reads nothing and leaves by %s without a confirmation',
+    async (_, inState) => {
+      startApp({ platform: 'DOCTOR' })
+      const asked: string[] = []
+      const onAsk = ({ request }: { request: Request }) => {
+        if (request.url.includes('paper_exercise/')) asked.push(request.url)
+      }
+      server.events.on('request:start', onAsk)
+      void openPage(ExerciseRoutes.specialExercises, { router: '/', needAccuracy: 60 })
+      expect(await topPage().findByText('页面无法打开')).toBeInTheDocument()
+      expect(topPage().queryByRole('button', { name: '交卷' })).toBeNull()
+      const state = topPage().getByRole('alert')
+      const [back] = topPage()
+        .getAllByRole('button', { name: '返回' })
+        .filter((b) => state.contains(b) === inState)
+      await userEvent.click(back)
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      expect(screen.queryByText('确认退出')).toBeNull()
+      server.events.removeListener('request:start', onAsk)
+      expect(asked).toEqual([])
+    },
+  )
+
   it('an answer sheet that cannot be read says so and offers no hand-in, then reads it again', async () => {
     await openPaper()
     platformControl.failNext('paper_exercise/sheet', { status: 503 })
