@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { numberOf, readInteger, readNumber, tenthText, withDecimal } from './number_text'
+import { fixedText, numberOf, readInteger, readNumber, tenthText, withDecimal } from './number_text'
 
 describe('numbers written as text', () => {
   it.each<[unknown, number | null, number | null]>([
@@ -63,5 +63,21 @@ describe('a number to the nearest tenth', () => {
     [-1e-7, '0.0'],
   ])('%j reads %j', (value, text) => {
     expect(tenthText(value)).toBe(text)
+  })
+})
+
+describe('a number with a fixed count of decimals', () => {
+  it.each([
+    [2.675, 2, '2.68'],
+    [1.005, 2, '1.01'],
+    [-1.005, 2, '-1.01'],
+    [0, 2, '0.00'],
+    [-0.001, 2, '0.00'],
+    [12.3456, 2, '12.35'],
+    [7, 0, '7'],
+    [2.5, 0, '3'],
+    [1.45, 1, '1.5'],
+  ])('%j with %i decimals reads %j', (value, digits, text) => {
+    expect(fixedText(value, digits)).toBe(text)
   })
 })

@@ -31,15 +31,26 @@ export function withDecimal(value: number): string {
 }
 
 /**
+ * A number with exactly `digits` decimals, rounded as its decimal text reads, halves away
+ * from zero: 2.675 → "2.68", 1.005 → "1.01" (`toFixed` rounds the binary value: "2.67",
+ * "1.00"); a value that rounds to nothing has no sign, never "-0.00".
+ */
+export function fixedText(value: number, digits: number): string {
+  const magnitude = Math.abs(value)
+  const written = String(magnitude)
+  const scaled = written.includes('e')
+    ? Math.round(magnitude * 10 ** digits)
+    : Math.round(Number(`${written}e${digits}`))
+  return `${value < 0 && scaled !== 0 ? '-' : ''}${(scaled / 10 ** digits).toFixed(digits)}`
+}
+
+/**
  * A number to the nearest tenth as its decimal text reads, halves away from zero, with
  * exactly one decimal: 0.15 → "0.2", 1.45 → "1.5", -2.35 → "-2.4"; a value that rounds to
  * nothing is "0.0", never "-0.0". (`toFixed` rounds the binary value: 1.45 → "1.4".)
  */
 export function tenthText(value: number): string {
-  const magnitude = Math.abs(value)
-  const written = String(magnitude)
-  const tenths = written.includes('e') ? Math.round(magnitude * 10) : Math.round(Number(`${written}e1`))
-  return `${value < 0 && tenths !== 0 ? '-' : ''}${(tenths / 10).toFixed(1)}`
+  return fixedText(value, 1)
 }
 
 /** A value the platform sends as a number or as a text that writes one; else null. */

@@ -1,10 +1,9 @@
 import type { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
+import { influenceText } from '#/common/utils/string/influence_text'
 import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 
-/** The influence figure: "12.35w" from 10000 up, else two decimals. */
-export function dealWithInfluence(value: number): string {
-  return value >= 10000 ? `${(value / 10000).toFixed(2)}w` : value.toFixed(2)
-}
+/** The influence figure: "12.35w" from 10000 up, else two decimals, rounded as written. */
+export const dealWithInfluence = influenceText
 
 /** A video's duration in whole minutes as "HH:mm" (hours modulo 24). */
 export function durationText(duration: number | undefined): string {

@@ -89,6 +89,8 @@ describe('loading the page', () => {
     ['9999.999', '10000.00'],
     ['12000', '1.20w'],
     ['15000', '1.50w'],
+    ['2.675', '2.68'],
+    ['10050', '1.01w'],
   ])('shows an influence of %s as %s', async (influence, shown) => {
     expect(dealWithInfluence(Number(influence ?? '0'))).toBe(shown)
     server.use(http.get(`${API}user/doctor_detail/detail`, () => ok({ name: '李明华', influence })))

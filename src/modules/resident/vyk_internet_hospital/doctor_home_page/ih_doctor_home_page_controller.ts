@@ -6,6 +6,7 @@ import type { DoctorDynamicModel } from '#/common/models/doctor_dynamic_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { influenceText } from '#/common/utils/string/influence_text'
 import { readNumber } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
@@ -22,9 +23,7 @@ import { DYNAMIC_PAGE_SIZE, IhDoctorHomePageState, TITLE_FADE_DISTANCE } from '.
 import { DoctorDetailModel } from './model/doctor_homepage_model'
 
 /** The influence score as shown: two decimals, in units of ten thousand ("w") from 10000 on. */
-export function dealWithInfluence(score: number): string {
-  return score >= 10000 ? `${(score / 10000).toFixed(2)}w` : score.toFixed(2)
-}
+export const dealWithInfluence = influenceText
 
 /**
  * The profile's influence as shown: an absent or empty one counts as 0; one that is no
