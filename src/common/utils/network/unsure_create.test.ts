@@ -77,6 +77,35 @@ describe('an order whose post may have been lost', () => {
     expect(create.unsure).toBe(false)
   })
 
+  it('is settled without posting: an order found is the answer, none found or a look that fails', async () => {
+    const create = new UnsureCreate<string>('order-5')
+    const find = vi.fn<(sentAt: number) => Promise<string | undefined>>()
+    // Nothing was lost: nothing to look for.
+    await expect(create.settle(find)).resolves.toBeUndefined()
+    expect(find).not.toHaveBeenCalled()
+
+    await expect(create.send(() => Promise.reject(timedOut()), find)).rejects.toBeInstanceOf(
+      OutcomeUnknownError,
+    )
+    find.mockRejectedValueOnce(noConnection())
+    await expect(create.settle(find)).rejects.toBeInstanceOf(AxiosError)
+    expect(create.unsure).toBe(true)
+    find.mockResolvedValueOnce('HC000005')
+    await expect(create.settle(find)).resolves.toBe('HC000005')
+    expect(create.unsure).toBe(false)
+
+    // Lost again, and the platform made nothing: the next send goes out as a new one.
+    await expect(create.send(() => Promise.reject(timedOut()), find)).rejects.toBeInstanceOf(
+      OutcomeUnknownError,
+    )
+    find.mockResolvedValueOnce(undefined)
+    await expect(create.settle(find)).resolves.toBeUndefined()
+    expect(create.unsure).toBe(false)
+    const post = vi.fn(async () => 'HC000006')
+    await expect(create.send(post, find)).resolves.toBe('HC000006')
+    expect(find).toHaveBeenCalledTimes(3)
+  })
+
   it('is forgotten when the account changes', async () => {
     const create = new UnsureCreate<string>('order-4')
     await expect(

@@ -53,6 +53,20 @@ export class UnsureCreate<T> {
     return unsureSince.has(this.key)
   }
 
+  /**
+   * Settles a send that got no answer without sending again, before anything else is done
+   * on what it ordered: the order it made, or nothing when no send is unsure or the lost
+   * one made none (it is then forgotten, and the next send goes out as a new one). A look
+   * that fails fails the settling and leaves the send unsure.
+   */
+  async settle(find: (sentAt: number) => Promise<T | undefined>): Promise<T | undefined> {
+    const since = unsureSince.get(this.key)
+    if (since === undefined) return undefined
+    const found = await find(since)
+    if (unsureSince.get(this.key) === since) unsureSince.delete(this.key)
+    return found
+  }
+
   async send(post: () => Promise<T>, find: (sentAt: number) => Promise<T | undefined>): Promise<T> {
     const since = unsureSince.get(this.key)
     if (since !== undefined) {

@@ -74,6 +74,11 @@ describe('a number to a given count of decimals', () => {
     [-0.004, 2, '0.00'],
     [9999.999, 2, '10000.00'],
     [7, 0, '7'],
+    [2.675, 2, '2.68'],
+    [12.3456, 2, '12.35'],
+    [0, 2, '0.00'],
+    [2.5, 0, '3'],
+    [1.45, 1, '1.5'],
   ])('%j to %d decimals reads %j', (value, decimals, text) => {
     expect(roundedText(value, decimals)).toBe(text)
   })

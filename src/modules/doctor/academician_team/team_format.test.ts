@@ -23,6 +23,8 @@ describe('team formats', () => {
     [10000, '1.00w'],
     [25000.5, '2.50w'],
     [123456, '12.35w'],
+    // Rounded as the figure is written, not as its binary value (toFixed: 2.67, 1.00, 1.00w)
+    [2.675, '2.68'],
     [1.005, '1.01'],
     [10050, '1.01w'],
   ])('influence %s reads %s', (value, text) => {

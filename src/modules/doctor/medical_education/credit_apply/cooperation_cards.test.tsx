@@ -140,13 +140,13 @@ describe('recommended card line', () => {
     expect(screen.queryByText('已完成') !== null).toBe(!join)
   })
 
-  it('counts 0 without counters and cuts the credits to an integer', () => {
+  it('counts 0 without counters and writes the credits as the institution grants them, as the project cards do', () => {
     render(
       <RecommendedCooperationCard
         sample={new TaskSampleModel({ maxExchangeCredits: 12.5, creditType: 30 })}
       />,
     )
-    expect(screen.getByText('12学分')).toBeInTheDocument()
+    expect(screen.getByText('12.5学分')).toBeInTheDocument()
     expect(screen.getByText('(未知 类)', { exact: false })).toBeInTheDocument()
     expect(screen.getByText('已完成')).toBeInTheDocument()
   })

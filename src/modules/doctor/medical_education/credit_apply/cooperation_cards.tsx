@@ -4,6 +4,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykRouter } from '#/router/vyk_router'
 import { creditClass } from '../model/credit_rule_model'
+import { plainNumber } from '../model/mission'
 import type { TaskSampleModel } from '../model/task_sample_model'
 import styles from './cooperation_cards.module.css'
 import type { CreditApplyController } from './credit_apply_controller'
@@ -136,7 +137,8 @@ export const RecommendedCooperationCard = observer(function RecommendedCooperati
   return (
     <section className={styles.recommended} aria-label="推荐合作机构">
       <header className={styles.head}>
-        <strong>{`${Math.trunc(sample.maxExchangeCredits ?? 0)}学分`}</strong>
+        {/* The credits as the institution grants them (12.5, not 12), as on the project cards. */}
+        <strong>{`${plainNumber(sample.maxExchangeCredits)}学分`}</strong>
         <span className={styles.grey}>{` (${creditClass(sample.creditType)}类) `}</span>
         <span className={styles.institute}>{sample.instituteName ?? ''}</span>
       </header>

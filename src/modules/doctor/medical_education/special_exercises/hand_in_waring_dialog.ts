@@ -10,7 +10,7 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import { ReMedicalEducationApi } from '../network/re_medical_education_api'
 import { ExerciseRoutes, REFRESH_ANSWER_RECORD } from './exercise_routes'
-import { findHandedInPaper, type HandIn } from './handed_in_paper'
+import { findHandedInPaper, type HandIn, noteRecordsBefore } from './handed_in_paper'
 
 /** The confirmation text of a hand-in with `count` unanswered questions. */
 export function handInText(count: number): string {
@@ -27,12 +27,50 @@ export function accuracyOf(answer: unknown): number | undefined {
 const handInSend = (questionnaireInstanceCode: string) =>
   new UnsureCreate<HandIn>(`paper-hand-in:${questionnaireInstanceCode}`)
 
+/** The paper handed in, as the hand-in's tracker event and the way back to the task name it. */
+export interface PaperOfTask {
+  taskCode: string
+  questionnaireCode: string
+  questionnaireInstanceCode: string
+  router: string
+}
+
+function trackHandIn(paper: PaperOfTask): void {
+  const account = VYKAppConfig.accountInfoModel
+  VYKTrackerUtil.postData('115001', {
+    item: {
+      taskCode: paper.taskCode,
+      questionnaireCode: paper.questionnaireCode,
+      questionnaireInstanceCode: paper.questionnaireInstanceCode,
+      doctorLevel: account.doctorInfoResVo?.level ?? null,
+      doctorType: account.userInfoResVo?.roles ?? null,
+      department: account.doctorInfoResVo?.medicalSubject ?? null,
+    },
+  })
+}
+
+/** Handed in, but no result to show: back to the task page, whose records list the attempt. */
+function backToTaskWithoutResult(router: string): void {
+  Overlay.showToast('已交卷，正确率请在答题记录中查看')
+  vykEventBus.fire(REFRESH_ANSWER_RECORD)
+  VykRouter.offUntilFlutterPage(router)
+}
+
 /**
- * Whether a hand-in of the paper got no answer and has not been looked for since: the
- * paper may be gone, so nothing more is posted to it before the hand-in is looked for.
+ * Before anything more is done on a paper whose hand-in got no answer (the paper may be
+ * gone), looks whether the platform took it: when it did, the doctor is told and taken
+ * back to the task, and the answer is true; when it did not (or no hand-in is unsure), the
+ * paper goes on and the answer is false. A look that fails throws, and the paper stays unsure.
  */
-export function handInUnsure(questionnaireInstanceCode: string): boolean {
-  return handInSend(questionnaireInstanceCode).unsure
+export async function settleLostHandIn(api: ReMedicalEducationApi, paper: PaperOfTask): Promise<boolean> {
+  const { questionnaireCode, questionnaireInstanceCode } = paper
+  const found = await handInSend(questionnaireInstanceCode).settle((sentAt) =>
+    findHandedInPaper(api, questionnaireCode, questionnaireInstanceCode, sentAt),
+  )
+  if (found === undefined) return false
+  trackHandIn(paper)
+  backToTaskWithoutResult(paper.router)
+  return true
 }
 
 /** The hand-in confirmation of an exercise paper, from the paper or its answer sheet. */
@@ -72,35 +110,26 @@ export class HandInWaringDialog {
         if (handIn.running) return
         const repeated = handIn.done
         // A failure keeps the dialog: the next tap hands the paper in again. A hand-in that got
-        // no answer may have been taken: the next tap first looks for its attempt among the
-        // paper's records and goes on with it, and hands the paper in again only when none is.
+        // no answer may have been taken: the next tap first looks for a new attempt among the
+        // paper's records and, when there is one, takes the doctor back to the task, whose
+        // records show it; it hands the paper in again only when there is none.
         const sending = handInSend(questionnaireInstanceCode)
         void runTapped(handIn, () =>
           sending.send(
-            async () => ({ accuracy: accuracyOf(await this.api.submit({ questionnaireInstanceCode })) }),
-            (sentAt) => findHandedInPaper(this.api, questionnaireCode, sentAt),
+            async () => {
+              await noteRecordsBefore(this.api, questionnaireCode, questionnaireInstanceCode)
+              return { accuracy: accuracyOf(await this.api.submit({ questionnaireInstanceCode })) }
+            },
+            (sentAt) => findHandedInPaper(this.api, questionnaireCode, questionnaireInstanceCode, sentAt),
           ),
         ).then((handedIn) => {
           if (handedIn === undefined) return
           const { accuracy } = handedIn
-          const account = VYKAppConfig.accountInfoModel
-          if (!repeated)
-            VYKTrackerUtil.postData('115001', {
-              item: {
-                taskCode,
-                questionnaireCode,
-                questionnaireInstanceCode,
-                doctorLevel: account.doctorInfoResVo?.level ?? null,
-                doctorType: account.userInfoResVo?.roles ?? null,
-                department: account.doctorInfoResVo?.medicalSubject ?? null,
-              },
-            })
+          if (!repeated) trackHandIn({ taskCode, questionnaireCode, questionnaireInstanceCode, router })
           close()
           if (accuracy === undefined) {
-            // Handed in, but no result to show: the task page lists the attempt with its accuracy.
-            Overlay.showToast('已交卷，正确率请在答题记录中查看')
-            vykEventBus.fire(REFRESH_ANSWER_RECORD)
-            VykRouter.offUntilFlutterPage(router)
+            // No readable accuracy, or a lost answer found among the records.
+            backToTaskWithoutResult(router)
             return
           }
           void VykRouter.toNamed(ExerciseRoutes.handInThePaper, {

@@ -12,7 +12,7 @@ import { VykRouter } from '#/router/vyk_router'
 import type { CreditQuestionModel, QuestionOption } from '../model/task_library_models'
 import { ReMedicalEducationApi } from '../network/re_medical_education_api'
 import { ExerciseRoutes } from './exercise_routes'
-import { HandInWaringDialog, handInUnsure } from './hand_in_waring_dialog'
+import { HandInWaringDialog, settleLostHandIn } from './hand_in_waring_dialog'
 import { SpecialExercisesState } from './special_exercises_state'
 
 export const SINGLE_CHOICE = 10
@@ -34,6 +34,11 @@ export class SpecialExercisesController extends BaseController {
 
   constructor(private readonly args?: unknown) {
     super()
+  }
+
+  /** Whether the route names the task: without one there is no paper, and the page says it cannot open. */
+  get hasTask(): boolean {
+    return (RouteArguments.code(this.args, 'taskCode') ?? '') !== ''
   }
 
   override onInit(): void {
@@ -98,9 +103,28 @@ export class SpecialExercisesController extends BaseController {
     })
   }
 
-  /** A tapped step; a failed post stops it, and the question keeps its choice for another tap. */
+  /**
+   * A tapped step; a failed post stops it, and the question keeps its choice for another tap.
+   * After a hand-in that got no answer, the step first looks whether the paper was handed in
+   * (then it is gone, and the doctor goes back to the task) before it posts anything to it.
+   */
   private async step(run: () => Promise<void>): Promise<void> {
-    await runTapped(this.stepping, run)
+    await runTapped(this.stepping, async () => {
+      if (await this.handedInMeanwhile()) return
+      await run()
+    })
+  }
+
+  /** Whether a hand-in that got no answer turns out to have been taken. */
+  private handedInMeanwhile(): Promise<boolean> {
+    const { state: s } = this
+    const q = s.questionModel
+    return settleLostHandIn(this.api, {
+      taskCode: s.taskCode,
+      questionnaireCode: q.questionnaireCode ?? '',
+      questionnaireInstanceCode: q.questionnaireInstanceCode ?? '',
+      router: s.router,
+    })
   }
 
   nextOrLast(next = true): Promise<void> {
@@ -163,23 +187,22 @@ export class SpecialExercisesController extends BaseController {
         needAccuracy: s.needAccuracy,
       },
     })
-    // The choice shown was posted before the sheet opened: question N just loads.
-    if (typeof n === 'number' && Number.isInteger(n) && n !== s.currentIndex) await this.move(true, n)
+    // The choice shown was posted before the sheet opened: question N just loads, unless
+    // the paper was handed in from the sheet without an answer that came back.
+    if (typeof n !== 'number' || !Number.isInteger(n) || n === s.currentIndex) return
+    if (await this.handedInMeanwhile()) return
+    await this.move(true, n)
   }
 
   submit(): Promise<void> {
     return this.step(async () => {
       const s = this.state
       const q = s.questionModel
-      // A hand-in that got no answer may have been taken and the paper be gone: the
-      // confirmation opens again on the sheet as last read, and its 确定 looks first.
-      if (!handInUnsure(q.questionnaireInstanceCode ?? '')) {
-        await this.answerStep()
-        const sheet = (await this.api.getSheet(q.questionnaireInstanceCode ?? '')) ?? []
-        // Left without handing in while the sheet was read: no hand-in over the page below.
-        if (!this.isOwnPageOnTop()) return
-        s.sheetList = sheet
-      }
+      await this.answerStep()
+      const sheet = (await this.api.getSheet(q.questionnaireInstanceCode ?? '')) ?? []
+      // Left without handing in while the sheet was read: no hand-in over the page below.
+      if (!this.isOwnPageOnTop()) return
+      s.sheetList = sheet
       new HandInWaringDialog().showWaringDialog(
         s.unAnswerCount,
         s.taskCode,
@@ -197,6 +220,10 @@ export class SpecialExercisesController extends BaseController {
    * post that fails is said and the page closes all the same.
    */
   confirmLeave(): void {
+    if (!this.hasTask) {
+      this.closeOwnPage()
+      return
+    }
     VykDialog.showHintDialog('本次答题尚未交卷，确定现在退出答题页面吗？（退出后可重新进入继续答题）', {
       title: '提示',
       cancelText: '取消',

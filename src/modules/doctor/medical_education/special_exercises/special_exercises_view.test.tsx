@@ -6,6 +6,7 @@ import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
+import { platformTime } from '#dev/platform/platform_time'
 import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
@@ -55,6 +56,33 @@ describe('the exercise paper', () => {
     expect(await screen.findByText(/1\.下列哪项符合诊疗规范（第1题）/)).toBeInTheDocument()
     expect(failure).toBeEmptyDOMElement()
   })
+
+  it.each([
+    ['its 返回', true],
+    ['the back button', false],
+  ])(
+    'opened without a task it says it cannot open, reads nothing and leaves by %s without a confirmation',
+    async (_, inState) => {
+      startApp({ platform: 'DOCTOR' })
+      const asked: string[] = []
+      const onAsk = ({ request }: { request: Request }) => {
+        if (request.url.includes('paper_exercise/')) asked.push(request.url)
+      }
+      server.events.on('request:start', onAsk)
+      void openPage(ExerciseRoutes.specialExercises, { router: '/', needAccuracy: 60 })
+      expect(await topPage().findByText('页面无法打开')).toBeInTheDocument()
+      expect(topPage().queryByRole('button', { name: '交卷' })).toBeNull()
+      const state = topPage().getByRole('alert')
+      const [back] = topPage()
+        .getAllByRole('button', { name: '返回' })
+        .filter((b) => state.contains(b) === inState)
+      await userEvent.click(back)
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      expect(screen.queryByText('确认退出')).toBeNull()
+      server.events.removeListener('request:start', onAsk)
+      expect(asked).toEqual([])
+    },
+  )
 
   it('an answer sheet that cannot be read says so and offers no hand-in, then reads it again', async () => {
     await openPaper()
@@ -181,10 +209,81 @@ describe('the exercise paper', () => {
     expect(screen.getByRole('img', { name: '正确率10.0%' })).toBeInTheDocument()
   })
 
+  /** The paper's records: `earlier` before any hand-in, with `taken` added once one is taken. */
+  function recordsServed(earlier: { accuracy: number; createTime: string }[], taken?: { accuracy: number }) {
+    let handedIn = false
+    server.use(
+      ...route('get', 'task_detail/exercise/record', () =>
+        ok(handedIn && taken ? [...earlier, { ...taken, createTime: platformTime() }] : earlier),
+      ),
+      http.post(
+        '*/paper_exercise/submit',
+        () => {
+          handedIn = true
+          return HttpResponse.error()
+        },
+        { once: true },
+      ),
+    )
+  }
+  const minutesAgo = (n: number) => platformTime(new Date(Date.now() - n * 60_000))
+
   it.each([
-    ['taken before its answer was lost, its result is found and shown', true],
-    ['lost before the platform got it, the paper is handed in again', false],
-  ])('a hand-in without an answer says so, and the next 确定 goes on to the result: %s', async (_, taken) => {
+    [
+      'taken before its answer was lost (66.67%, kept as 66): handed in, no whole percent shown as the result',
+      [],
+      66,
+    ],
+    [
+      'taken, with an attempt of minutes before in the records',
+      [{ accuracy: 90, createTime: minutesAgo(2) }],
+      66,
+    ],
+  ])('a hand-in without an answer says so, and the next 确定 finds it: %s', async (_, earlier, accuracy) => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(ExerciseRoutes.specialExercises, { taskCode: TASK, router: '/', needAccuracy: 66.5 })
+    await screen.findByText(/1\.下列哪项符合诊疗规范（第1题）/)
+    recordsServed(earlier, { accuracy })
+    await userEvent.click(option('A. 选项A'))
+    await userEvent.click(topPage().getByRole('button', { name: '交卷' }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(ExerciseRoutes.specialExercises)
+
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect(await screen.findByText('已交卷，正确率请在答题记录中查看')).toBeInTheDocument()
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(posted.filter((p) => p.path === 'submit')).toHaveLength(1)
+    expect(screen.queryByRole('img', { name: /正确率/ })).toBeNull()
+  })
+
+  it.each([
+    ['with no earlier attempt', []],
+    [
+      'with an attempt of minutes before in the records, which is not this paper',
+      [{ accuracy: 90, createTime: minutesAgo(2) }],
+    ],
+  ])(
+    'a hand-in lost before the platform got it is handed in again and its own result shown: %s',
+    async (_, earlier) => {
+      await openPaper(10)
+      await userEvent.click(option('A. 选项A'))
+      recordsServed(earlier)
+      await userEvent.click(topPage().getByRole('button', { name: '交卷' }))
+      await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+      expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+
+      await userEvent.click(screen.getByRole('button', { name: '确定' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(ExerciseRoutes.handInThePaper))
+      expect(posted.filter((p) => p.path === 'submit')).toHaveLength(2)
+      expect(screen.queryByText('试卷不存在')).toBeNull()
+      expect(await screen.findByText('恭喜你，通过了专项习题测验～')).toBeInTheDocument()
+      expect(screen.getByRole('img', { name: '正确率10.0%' })).toBeInTheDocument()
+    },
+  )
+
+  /** Hands the paper in with its answer lost (`taken` by the platform or not) and closes the dialog. */
+  async function loseHandIn(taken: boolean) {
     await openPaper(10)
     await userEvent.click(option('A. 选项A'))
     if (taken) platformControl.failNext('paper_exercise/submit', { lost: true })
@@ -192,19 +291,30 @@ describe('the exercise paper', () => {
     await userEvent.click(topPage().getByRole('button', { name: '交卷' }))
     await userEvent.click(await screen.findByRole('button', { name: '确定' }))
     expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
-    expect(stack().at(-1)).toBe(ExerciseRoutes.specialExercises)
+    await userEvent.click(screen.getByRole('button', { name: '取消' }))
+    await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
+  }
 
-    await userEvent.click(screen.getByRole('button', { name: '确定' }))
-    await waitFor(() => expect(stack().at(-1)).toBe(ExerciseRoutes.handInThePaper))
-    expect(posted.filter((p) => p.path === 'submit')).toHaveLength(taken ? 1 : 2)
-    expect(screen.queryByText('试卷不存在')).toBeNull()
-    expect(await screen.findByText('恭喜你，通过了专项习题测验～')).toBeInTheDocument()
-    expect(screen.getByRole('img', { name: '正确率10.0%' })).toBeInTheDocument()
-  })
+  it.each(['交卷', '答题卡', '下一题', '上一题'])(
+    'after a hand-in whose answer was lost and was taken, %s finds it and goes back to the task, posting nothing to the paper',
+    async (button) => {
+      await loseHandIn(true)
+      const before = posted.length
+      await userEvent.click(topPage().getByRole('button', { name: button }))
+      expect(await screen.findByText('已交卷，正确率请在答题记录中查看')).toBeInTheDocument()
+      await waitFor(() => expect(stack()).not.toContain(ExerciseRoutes.specialExercises))
+      expect(stack()).not.toContain(ExerciseRoutes.answerSheet)
+      expect(screen.queryByText('试卷不存在')).toBeNull()
+      expect(posted.slice(before)).toEqual([])
+    },
+  )
 
-  it('a dialog closed after a hand-in without an answer opens again with 交卷, which posts nothing to a paper that may be gone', async () => {
+  it('a question picked on the sheet after a hand-in from it whose answer was lost and was taken goes back to the task', async () => {
     await openPaper(10)
     await userEvent.click(option('A. 选项A'))
+    await userEvent.click(topPage().getByRole('button', { name: '答题卡' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(ExerciseRoutes.answerSheet))
+    await topPage().findByText('道题未作答哦', { exact: false })
     platformControl.failNext('paper_exercise/submit', { lost: true })
     await userEvent.click(topPage().getByRole('button', { name: '交卷' }))
     await userEvent.click(await screen.findByRole('button', { name: '确定' }))
@@ -212,14 +322,25 @@ describe('the exercise paper', () => {
     await userEvent.click(screen.getByRole('button', { name: '取消' }))
     await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
     const before = posted.length
-
-    await userEvent.click(topPage().getByRole('button', { name: '交卷' }))
-    expect(await screen.findByText('您当前还有9道题目没做，是否确定现在交卷？')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '3' }))
+    expect(await screen.findByText('已交卷，正确率请在答题记录中查看')).toBeInTheDocument()
+    await waitFor(() => expect(stack()).not.toContain(ExerciseRoutes.specialExercises))
     expect(posted.slice(before)).toEqual([])
-    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+  })
+
+  it('after a hand-in whose answer was lost before the platform got it, 答题卡 goes on with the paper, and 交卷 hands it in', async () => {
+    await loseHandIn(false)
+    await userEvent.click(topPage().getByRole('button', { name: '答题卡' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(ExerciseRoutes.answerSheet))
+    expect(await topPage().findByText('道题未作答哦', { exact: false })).toHaveTextContent(
+      '您还有 9 道题未作答哦',
+    )
+    expect(answers()).toHaveLength(2)
+    await userEvent.click(topPage().getByRole('button', { name: '交卷' }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
     await waitFor(() => expect(stack().at(-1)).toBe(ExerciseRoutes.handInThePaper))
-    expect(screen.queryByText('试卷不存在')).toBeNull()
-    expect(posted.filter((p) => p.path === 'submit')).toHaveLength(1)
+    expect(posted.filter((p) => p.path === 'submit')).toHaveLength(2)
+    expect(screen.getByRole('img', { name: '正确率10.0%' })).toBeInTheDocument()
   })
 
   it('a hand-in taken without a readable accuracy counts as handed in: never again, and back to the task', async () => {

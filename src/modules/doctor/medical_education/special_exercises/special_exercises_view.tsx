@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { LoadStateView, PageCannotOpen } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -22,80 +22,84 @@ export const SpecialExercisesView = observer(function SpecialExercisesView() {
       onBack={() => c.confirmLeave()}
       appBar={{
         title: '专项习题',
-        actions: (
+        actions: c.hasTask ? (
           <button type="button" className={styles.handIn} onClick={() => void c.submit()}>
             交卷
           </button>
-        ),
+        ) : undefined,
       }}
       body={
-        <LoadStateView state={c.firstRead} onReload={() => void c.loadFirst()}>
-          {() => (
-            <div className={styles.page}>
-              <div className={styles.question}>
-                <p className={styles.name}>
-                  <span className={styles.type} style={{ background: single ? '#42A1FF' : '#0BBDBA' }}>
-                    {single ? '单选题' : '多选题'}
-                  </span>
-                  {`${q.num ?? 1}.${q.name ?? ''}`}
-                </p>
-                <fieldset className={styles.options} aria-label="选项">
-                  {(q.option ?? []).map((o, i) => {
-                    const chosen = c.isAnswerSelected(o.code)
-                    return (
-                      <VYKGestureDetector
-                        key={o.code ?? i}
-                        gestureId="10000210"
-                        gestureMark="点击选项"
-                        className={chosen ? `${styles.option} ${styles.chosen}` : styles.option}
-                        aria-label={o.value ?? ''}
-                        aria-pressed={chosen}
-                        onTap={() => c.selectItem(o)}
-                      >
-                        <span
-                          className={`${styles.marker} ${single ? '' : styles.square} ${chosen ? styles.markerOn : ''}`}
-                          aria-hidden="true"
-                        />
-                        <span>{o.value ?? ''}</span>
-                      </VYKGestureDetector>
-                    )
-                  })}
-                </fieldset>
+        !c.hasTask ? (
+          <PageCannotOpen onBack={() => c.closeOwnPage()} />
+        ) : (
+          <LoadStateView state={c.firstRead} onReload={() => void c.loadFirst()}>
+            {() => (
+              <div className={styles.page}>
+                <div className={styles.question}>
+                  <p className={styles.name}>
+                    <span className={styles.type} style={{ background: single ? '#42A1FF' : '#0BBDBA' }}>
+                      {single ? '单选题' : '多选题'}
+                    </span>
+                    {`${q.num ?? 1}.${q.name ?? ''}`}
+                  </p>
+                  <fieldset className={styles.options} aria-label="选项">
+                    {(q.option ?? []).map((o, i) => {
+                      const chosen = c.isAnswerSelected(o.code)
+                      return (
+                        <VYKGestureDetector
+                          key={o.code ?? i}
+                          gestureId="10000210"
+                          gestureMark="点击选项"
+                          className={chosen ? `${styles.option} ${styles.chosen}` : styles.option}
+                          aria-label={o.value ?? ''}
+                          aria-pressed={chosen}
+                          onTap={() => c.selectItem(o)}
+                        >
+                          <span
+                            className={`${styles.marker} ${single ? '' : styles.square} ${chosen ? styles.markerOn : ''}`}
+                            aria-hidden="true"
+                          />
+                          <span>{o.value ?? ''}</span>
+                        </VYKGestureDetector>
+                      )
+                    })}
+                  </fieldset>
+                </div>
+                <div className={styles.bar}>
+                  <VYKGestureDetector
+                    gestureId="10000211"
+                    gestureMark="下一题或者上一题"
+                    className={styles.barItem}
+                    onTap={() => void c.nextOrLast(false)}
+                  >
+                    <img src={appAssetUrl(`${ICONS}last_topic_icon.png`)} alt="" />
+                    <span>上一题</span>
+                  </VYKGestureDetector>
+                  <VYKGestureDetector
+                    gestureId="10000212"
+                    gestureMark="跳转到答题卡"
+                    className={styles.barItem}
+                    onTap={() => void c.goToAnswerSheet()}
+                  >
+                    <img src={appAssetUrl(`${ICONS}answer_sheet_icon.png`)} alt="" />
+                    <span>答题卡</span>
+                  </VYKGestureDetector>
+                  <VYKGestureDetector
+                    gestureId="10000214"
+                    gestureMark="下一题或者上一题2"
+                    className={hasChoice ? `${styles.next} ${styles.nextOn}` : styles.next}
+                    aria-label="下一题"
+                    onTap={() => {
+                      if (hasChoice) void c.nextOrLast(true)
+                    }}
+                  >
+                    下一题
+                  </VYKGestureDetector>
+                </div>
               </div>
-              <div className={styles.bar}>
-                <VYKGestureDetector
-                  gestureId="10000211"
-                  gestureMark="下一题或者上一题"
-                  className={styles.barItem}
-                  onTap={() => void c.nextOrLast(false)}
-                >
-                  <img src={appAssetUrl(`${ICONS}last_topic_icon.png`)} alt="" />
-                  <span>上一题</span>
-                </VYKGestureDetector>
-                <VYKGestureDetector
-                  gestureId="10000212"
-                  gestureMark="跳转到答题卡"
-                  className={styles.barItem}
-                  onTap={() => void c.goToAnswerSheet()}
-                >
-                  <img src={appAssetUrl(`${ICONS}answer_sheet_icon.png`)} alt="" />
-                  <span>答题卡</span>
-                </VYKGestureDetector>
-                <VYKGestureDetector
-                  gestureId="10000214"
-                  gestureMark="下一题或者上一题2"
-                  className={hasChoice ? `${styles.next} ${styles.nextOn}` : styles.next}
-                  aria-label="下一题"
-                  onTap={() => {
-                    if (hasChoice) void c.nextOrLast(true)
-                  }}
-                >
-                  下一题
-                </VYKGestureDetector>
-              </div>
-            </div>
-          )}
-        </LoadStateView>
+            )}
+          </LoadStateView>
+        )
       }
     />
   )

@@ -93,6 +93,7 @@ describe('loading the page', () => {
     // Rounded as written, halves up: toFixed would round the binary value down to 1.00 and 0.28.
     ['1.005', '1.01'],
     ['0.285', '0.29'],
+    ['2.675', '2.68'],
     ['10050', '1.01w'],
   ])('shows an influence of %s as %s', async (influence, shown) => {
     expect(dealWithInfluence(Number(influence ?? '0'))).toBe(shown)
