@@ -92,10 +92,14 @@ export class ImChooseResidentController extends BaseController {
       .catch((e: unknown) => devLog(`已选居民加载失败 ${String(e)}`))
   }
 
-  /** Pull-up: while only picked residents are shown, this reloads from the start. */
+  /**
+   * Pull-up: the next page of the chosen groups' members, from where the platform's last
+   * page ended. Only while no page has come (the list shows the picked residents alone)
+   * does it read from the start: members taken out of the rows shown do not make the
+   * next page the first one again.
+   */
   loadMoreMembers(): Promise<void> {
-    const s = this.state
-    return this.getChooseMembers(s.members.items.length - s.pickedMembers.size)
+    return this.getChooseMembers(this.state.members.offset)
   }
 
   /**
@@ -202,6 +206,11 @@ export class ImChooseResidentController extends BaseController {
     s.members.setItems(s.members.items.filter((r) => !r.equals(resident)))
     s.touch()
     this.getRealChooseCount()
+    // The last group member shown went while the groups hold more: their next page is shown.
+    const groupRowsLeft = s.members.items.some((r) => !s.pickedMembers.has(r))
+    if (!groupRowsLeft && s.members.offset > 0 && s.members.refresh.footer === 'idle') {
+      void this.loadMoreMembers()
+    }
   }
 
   async jumpToChooseGroup(): Promise<void> {

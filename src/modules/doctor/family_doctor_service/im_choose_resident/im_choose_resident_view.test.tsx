@@ -190,6 +190,48 @@ describe('resident chooser', () => {
     expect(bottom()).toHaveTextContent(`发起群聊(${group.length})`)
   })
 
+  it.each([
+    ['beside a resident picked by name', true],
+    ['alone', false],
+  ])(
+    'shows the next page of the chosen groups once every group member shown was taken out (%s)',
+    async (_, pick) => {
+      const user = userEvent.setup()
+      startApp(DOCTOR_CONFIG)
+      void openPage(FamilyDoctorRoutes.chooseResident)
+      await topPage().findByRole('heading', { name: '发起群聊' })
+      const names = ['高血压随访', '糖尿病管理']
+      const group = inGroups(names)
+      expect(group.length).toBeGreaterThan(10)
+      const outsider = familyDoctorModel.residents.find((r) => !group.includes(r))!
+      if (pick) {
+        await user.click(topPage().getByLabelText('搜索居民'))
+        await user.type(topPage().getByLabelText('搜索居民'), outsider.name)
+        await user.click(await topPage().findByRole('checkbox', { name: `选择${outsider.name}` }))
+        await user.click(bottom())
+        await waitFor(() => expect(bottom()).toHaveTextContent('发起群聊(1)'))
+      }
+      const picked = pick ? [outsider.name] : []
+      await chooseGroups(user, names)
+      await waitFor(() => expect(shownRows()).toHaveLength(picked.length + 10))
+      const pages = () =>
+        platformControl.requests
+          .filter((r) => r.path === 'bdc/health_member_label/members/chat')
+          .map((r) => new URL(r.url).searchParams.get('offset'))
+      const asked = pages().length
+      // Every group member of the first page is taken out.
+      for (const name of shownRows().filter((n) => !picked.includes(n ?? ''))) {
+        RemoveTap.forget()
+        await user.click(topPage().getByRole('button', { name: `移除${name}` }))
+      }
+      // The next page is asked for, once, not the first one again (whose members are all out).
+      await waitFor(() => expect(shownRows()).toContain(group[10].name))
+      expect(shownRows()).toEqual([...picked, ...group.slice(10).map((r) => r.name)])
+      expect(pages().slice(asked)).toEqual(['10'])
+      expect(bottom()).toHaveTextContent(`发起群聊(${picked.length + group.length - 10})`)
+    },
+  )
+
   it('takes out a resident picked by name whose group was chosen after, and leaves them out of the chat', async () => {
     const user = userEvent.setup()
     startApp(DOCTOR_CONFIG)
