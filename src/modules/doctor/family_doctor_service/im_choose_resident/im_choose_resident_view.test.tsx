@@ -458,6 +458,20 @@ describe('resident chooser', () => {
     expect(shownRows()).not.toContain(group[1].name)
   })
 
+  it('restores a push selection whose first page of group members was all taken out, showing the members after it', async () => {
+    startApp(DOCTOR_CONFIG)
+    const labels = ['高血压随访', '糖尿病管理']
+    const group = inGroups(labels)
+    expect(group.length).toBeGreaterThan(10)
+    const removed = group.slice(0, 10).map((r) => ({ userId: r.userId, name: r.name, labels: r.labels }))
+    void openPage(FamilyDoctorRoutes.chooseResident, {
+      type: ChooseResidentType.pushQuestionnaire,
+      result: { labels, selectedUserIds: [], labelRemoves: removed, count: group.length - 10 },
+    })
+    await waitFor(() => expect(bottom()).toHaveTextContent(`完成(${group.length - 10})`))
+    await waitFor(() => expect(shownRows()).toEqual(group.slice(10).map((r) => r.name)))
+  })
+
   it('shows the newest keyword answer when an older one arrives last', async () => {
     const user = userEvent.setup()
     let release!: () => void
