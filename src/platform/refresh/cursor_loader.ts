@@ -11,6 +11,9 @@ export interface CursorPage<T, C> {
   ended?: boolean
 }
 
+/** Pages in a row, all of whose rows are left out, that one load goes through at most. */
+const MAX_HIDDEN_PAGES = 20
+
 /** Fetches the page at `cursor`; `isRefresh` is true for the first page of a new query. */
 export type CursorFetcher<T, C> = (cursor: C, isRefresh: boolean) => Promise<CursorPage<T, C>>
 
@@ -111,7 +114,7 @@ export class CursorLoader<T, C> implements LoadView<readonly T[]> {
     if (!isRefresh && this.refresh.footer === 'noMore') return Promise.resolve()
     const cursor = this.start(isRefresh)
     const run = this.slot
-      .run(() => this.fetchPage(cursor, isRefresh))
+      .run(() => this.fetchShown(cursor, isRefresh))
       .then(
         (answer) => {
           if (answer.current) this.merge(answer.value)
@@ -161,6 +164,30 @@ export class CursorLoader<T, C> implements LoadView<readonly T[]> {
     this.slot.cancel()
     this.running = null
     this.refresh.dispose()
+  }
+
+  /**
+   * The page at `cursor`; when every row of a full page is left out (`accept`), the pages
+   * after it come with it, up to one that shows a row or ends the list: a page that shows
+   * nothing would leave no row to scroll to the next one from.
+   */
+  private async fetchShown(cursor: C, isRefresh: boolean): Promise<CursorPage<T, C>> {
+    const { accept } = this.options
+    const first = await this.fetchPage(cursor, isRefresh)
+    if (accept === undefined) return first
+    const left: T[] = [...first.rows]
+    let page = first
+    let at = cursor
+    for (let more = 0; more < MAX_HIDDEN_PAGES; more++) {
+      const ended = page.ended ?? page.rows.length < this.pageSize
+      if (ended || page.rows.some(accept) || page.next === at) break
+      at = page.next
+      page = await this.fetchPage(at, false)
+      left.push(...page.rows)
+    }
+    return page === first
+      ? first
+      : { rows: left, next: page.next, ended: page.ended ?? page.rows.length < this.pageSize }
   }
 
   private start(isRefresh: boolean): C {

@@ -82,4 +82,41 @@ describe('OffsetLoader', () => {
     await loader.load()
     expect(loader.items.map((r) => r.id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9])
   })
+
+  it.each([
+    // Rows 0-5 are left out: the first two full pages show nothing, the third shows 6 and 7.
+    ['pages that show nothing are gone through to one that shows a row', 6, [0, 3, 6], [6, 7, 8], 'idle'],
+    // Every row is left out: the pages are gone through to the end of the list.
+    ['a list left out to its end ends there', 99, [0, 3, 6, 9], [], 'noMore'],
+  ])('%s', async (_, hiddenBelow, asked, shown, footer) => {
+    const offsets: number[] = []
+    const loader = new OffsetLoader<number>(
+      3,
+      async (offset) => {
+        offsets.push(offset)
+        const rows = [offset, offset + 1, offset + 2].filter((n) => n < 11)
+        return { rows, offset: offset + rows.length }
+      },
+      { accept: (n) => n >= hiddenBelow },
+    )
+    await loader.load()
+    expect(offsets).toEqual(asked)
+    expect(loader.items).toEqual(shown)
+    expect(loader.refresh.footer).toBe(footer)
+  })
+
+  it('does not ask a page that shows nothing again when the server gives its own offset back', async () => {
+    const offsets: number[] = []
+    const loader = new OffsetLoader<number>(
+      2,
+      async (offset) => {
+        offsets.push(offset)
+        return { rows: [1, 2], offset: 0 }
+      },
+      { accept: () => false },
+    )
+    await loader.load()
+    expect(offsets).toEqual([0])
+    expect(loader.items).toEqual([])
+  })
 })

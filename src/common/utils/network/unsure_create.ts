@@ -11,8 +11,9 @@ export const OUTCOME_UNKNOWN_TEXT = '网络超时，暂无法确认是否已提�
 export class OutcomeUnknownError extends Error {
   override name = 'OutcomeUnknownError'
 
-  constructor(cause: unknown) {
-    super(OUTCOME_UNKNOWN_TEXT, { cause })
+  /** `message`: what the user reads, when the next tap does something else than look first. */
+  constructor(cause: unknown, message = OUTCOME_UNKNOWN_TEXT) {
+    super(message, { cause })
   }
 }
 

@@ -2,7 +2,9 @@ import { BaseController } from '#/base/base/base_controller'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { mayHaveReached, OutcomeUnknownError } from '#/common/utils/network/unsure_create'
 import { isIOS } from '#/platform/device_platform'
+import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { handToHostLater } from '#/platform/host_action_later'
 import { devLog } from '#/platform/log/dev_log'
 import { RequestSlot } from '#/platform/request/request_slot'
@@ -17,6 +19,12 @@ import { ImChooseResidentState } from './im_choose_resident_state'
 
 /** Off-Android the chooser leaves the module this long after the chat was handed over. */
 export const LEAVE_AFTER_LAUNCH_MS = 500
+
+/** A launch that got no answer: the platform may have made the group, and no read can tell. */
+export const LAUNCH_UNSURE_TEXT = '网络超时，暂无法确认群聊是否已建立，请先在消息中查看'
+/** Asked before launching again after such a launch. */
+export const LAUNCH_AGAIN_QUESTION =
+  '上次发起群聊未收到结果，群聊可能已建立，再次发起将另建一个群聊。仍要发起吗？'
 
 function residentsOf(value: unknown): FamilyDoctorResidentModel[] {
   if (!Array.isArray(value)) return []
@@ -92,10 +100,14 @@ export class ImChooseResidentController extends BaseController {
       .catch((e: unknown) => devLog(`已选居民加载失败 ${String(e)}`))
   }
 
-  /** Pull-up: while only picked residents are shown, this reloads from the start. */
+  /**
+   * Pull-up: the next page of the chosen groups' members, from where the platform's last
+   * page ended. Only while no page has come (the list shows the picked residents alone)
+   * does it read from the start: members taken out of the rows shown do not make the
+   * next page the first one again.
+   */
   loadMoreMembers(): Promise<void> {
-    const s = this.state
-    return this.getChooseMembers(s.members.items.length - s.pickedMembers.size)
+    return this.getChooseMembers(this.state.members.offset)
   }
 
   /**
@@ -202,6 +214,11 @@ export class ImChooseResidentController extends BaseController {
     s.members.setItems(s.members.items.filter((r) => !r.equals(resident)))
     s.touch()
     this.getRealChooseCount()
+    // The last group member shown went while the groups hold more: their next page is shown.
+    const groupRowsLeft = s.members.items.some((r) => !s.pickedMembers.has(r))
+    if (!groupRowsLeft && s.members.offset > 0 && s.members.refresh.footer === 'idle') {
+      void this.loadMoreMembers()
+    }
   }
 
   async jumpToChooseGroup(): Promise<void> {
@@ -255,13 +272,41 @@ export class ImChooseResidentController extends BaseController {
       })
       return
     }
+    if (s.type === ChooseResidentType.createImGroup && s.launchUnsure) {
+      // No read lists the doctor's groups: only the doctor, in the host's messages, can tell.
+      if (s.submitting.running) return
+      VykDialog.showHintDialog(LAUNCH_AGAIN_QUESTION, {
+        okText: '仍要发起',
+        clickOk: (close) => {
+          close()
+          void this.submit()
+        },
+        owner: this.ownPageKey,
+      })
+      return
+    }
+    await this.submit()
+  }
+
+  private async submit(): Promise<void> {
+    const s = this.state
     await runTapped(s.submitting, () =>
       s.type === ChooseResidentType.createImGroup ? this.createImGroup() : this.inviteImGroup(),
     )
   }
 
   private async createImGroup(): Promise<void> {
-    const group = await this.api.launchConversationGroup(this.body(null))
+    const s = this.state
+    let group: Awaited<ReturnType<FamilyDoctorServiceApi['launchConversationGroup']>>
+    try {
+      group = await this.api.launchConversationGroup(this.body(null))
+    } catch (error) {
+      // Sent, and no answer came: the platform may have made the group.
+      if (!mayHaveReached(error)) throw error
+      s.setLaunchUnsure(true)
+      throw new OutcomeUnknownError(error, LAUNCH_UNSURE_TEXT)
+    }
+    s.setLaunchUnsure(false)
     openGroupChat(group.groupId, group.groupName)
     if (!isIOS()) {
       VykRouter.toRemoveOneFlutterRouter(FamilyDoctorRoutes.chooseResident)

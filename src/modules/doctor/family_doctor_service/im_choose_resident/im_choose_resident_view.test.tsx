@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
@@ -13,7 +13,11 @@ import { FamilyDoctorRoutes } from '../family_doctor_routes'
 import type { FamilyDoctorResidentModel } from '../model/family_doctor_resident_model'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../testing/preload_pages'
 import { ChooseResidentType } from './choose_resident_type'
-import { LEAVE_AFTER_LAUNCH_MS } from './im_choose_resident_controller'
+import {
+  LAUNCH_AGAIN_QUESTION,
+  LAUNCH_UNSURE_TEXT,
+  LEAVE_AFTER_LAUNCH_MS,
+} from './im_choose_resident_controller'
 
 setUpPageTests()
 
@@ -190,6 +194,82 @@ describe('resident chooser', () => {
     expect(bottom()).toHaveTextContent(`发起群聊(${group.length})`)
   })
 
+  it('after a launch whose answer was lost, asks before launching again, since the group may stand', async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.chooseResident)
+    await topPage().findByRole('heading', { name: '发起群聊' })
+    await chooseGroups(user, ['老年慢病'])
+    await waitFor(() => expect(bottom()).toBeEnabled())
+    const groupsBefore = familyDoctorModel.groups.length
+    const launches = () => platformControl.requests.filter((r) => r.path === 'im/conversation_group/launch')
+    // The platform makes the group; its answer never comes back.
+    platformControl.failNext('im/conversation_group/launch', { lost: true })
+    await user.click(bottom())
+    expect(await screen.findByText(LAUNCH_UNSURE_TEXT)).toBeInTheDocument()
+    expect(familyDoctorModel.groups).toHaveLength(groupsBefore + 1)
+    expect(app.host.argsOf('chatToDoctorMethod')).toHaveLength(0)
+    expect(stack().at(-1)).toBe(FamilyDoctorRoutes.chooseResident)
+
+    // The next tap asks first; cancelling sends nothing.
+    await user.click(bottom())
+    const ask = await screen.findByText(LAUNCH_AGAIN_QUESTION)
+    expect(ask).toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: '取消' }))
+    expect(launches()).toHaveLength(1)
+
+    // Asked again and confirmed, the doctor's choice launches a new group.
+    await user.click(bottom())
+    await user.click(await screen.findByRole('button', { name: '仍要发起' }))
+    await waitFor(() => expect(app.host.argsOf('chatToDoctorMethod')).toHaveLength(1))
+    expect(launches()).toHaveLength(2)
+    expect(app.host.argsOf('chatToDoctorMethod')[0]).toMatchObject({
+      groupId: familyDoctorModel.groups.at(-1)!.groupId,
+    })
+  })
+
+  it.each([
+    ['beside a resident picked by name', true],
+    ['alone', false],
+  ])(
+    'shows the next page of the chosen groups once every group member shown was taken out (%s)',
+    async (_, pick) => {
+      const user = userEvent.setup()
+      startApp(DOCTOR_CONFIG)
+      void openPage(FamilyDoctorRoutes.chooseResident)
+      await topPage().findByRole('heading', { name: '发起群聊' })
+      const names = ['高血压随访', '糖尿病管理']
+      const group = inGroups(names)
+      expect(group.length).toBeGreaterThan(10)
+      const outsider = familyDoctorModel.residents.find((r) => !group.includes(r))!
+      if (pick) {
+        await user.click(topPage().getByLabelText('搜索居民'))
+        await user.type(topPage().getByLabelText('搜索居民'), outsider.name)
+        await user.click(await topPage().findByRole('checkbox', { name: `选择${outsider.name}` }))
+        await user.click(bottom())
+        await waitFor(() => expect(bottom()).toHaveTextContent('发起群聊(1)'))
+      }
+      const picked = pick ? [outsider.name] : []
+      await chooseGroups(user, names)
+      await waitFor(() => expect(shownRows()).toHaveLength(picked.length + 10))
+      const pages = () =>
+        platformControl.requests
+          .filter((r) => r.path === 'bdc/health_member_label/members/chat')
+          .map((r) => new URL(r.url).searchParams.get('offset'))
+      const asked = pages().length
+      // Every group member of the first page is taken out.
+      for (const name of shownRows().filter((n) => !picked.includes(n ?? ''))) {
+        RemoveTap.forget()
+        await user.click(topPage().getByRole('button', { name: `移除${name}` }))
+      }
+      // The next page is asked for, once, not the first one again (whose members are all out).
+      await waitFor(() => expect(shownRows()).toContain(group[10].name))
+      expect(shownRows()).toEqual([...picked, ...group.slice(10).map((r) => r.name)])
+      expect(pages().slice(asked)).toEqual(['10'])
+      expect(bottom()).toHaveTextContent(`发起群聊(${picked.length + group.length - 10})`)
+    },
+  )
+
   it('takes out a resident picked by name whose group was chosen after, and leaves them out of the chat', async () => {
     const user = userEvent.setup()
     startApp(DOCTOR_CONFIG)
@@ -295,6 +375,7 @@ describe('resident chooser', () => {
   })
 
   const LAUNCH = 'im/conversation_group/launch'
+  const NETWORK_TEXT = '网络不给力，请检查网络后重试'
   const ADD = 'im/conversation_group/add_member'
   const failures = [
     ['an HTTP error', (path: string) => platformControl.failNext(path, { status: 503 })],
@@ -305,12 +386,19 @@ describe('resident chooser', () => {
   ] as const
   it.each(
     failures.flatMap(([kind, fail]) => [
-      { action: 'a new chat', kind, fail, path: LAUNCH },
-      { action: 'an invitation', kind, fail, path: ADD },
+      {
+        action: 'a new chat',
+        kind,
+        fail,
+        path: LAUNCH,
+        // Without an answer the chat may have been made: the doctor is told so.
+        text: kind === 'no network' ? LAUNCH_UNSURE_TEXT : NETWORK_TEXT,
+      },
+      { action: 'an invitation', kind, fail, path: ADD, text: NETWORK_TEXT },
     ]),
   )(
     '$action failing with $kind says so, keeps the choice and leaves nothing behind',
-    async ({ action, fail, path }) => {
+    async ({ action, fail, path, text }) => {
       const user = userEvent.setup()
       startApp(DOCTOR_CONFIG)
       const inviting = action === 'an invitation'
@@ -334,7 +422,7 @@ describe('resident chooser', () => {
       const label = bottom().textContent
       fail(path)
       await user.click(bottom())
-      expect(await within(document.body).findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+      expect(await within(document.body).findByText(text)).toBeInTheDocument()
       expect(stack().at(-1)).toBe(FamilyDoctorRoutes.chooseResident)
       expect(bottom()).toHaveTextContent(label!)
       expect(bottom()).toBeEnabled()
@@ -368,6 +456,20 @@ describe('resident chooser', () => {
     await waitFor(() => expect(bottom()).toHaveTextContent(`完成(${group.length - 1})`))
     await waitFor(() => expect(shownRows()).toHaveLength(group.length - 1))
     expect(shownRows()).not.toContain(group[1].name)
+  })
+
+  it('restores a push selection whose first page of group members was all taken out, showing the members after it', async () => {
+    startApp(DOCTOR_CONFIG)
+    const labels = ['高血压随访', '糖尿病管理']
+    const group = inGroups(labels)
+    expect(group.length).toBeGreaterThan(10)
+    const removed = group.slice(0, 10).map((r) => ({ userId: r.userId, name: r.name, labels: r.labels }))
+    void openPage(FamilyDoctorRoutes.chooseResident, {
+      type: ChooseResidentType.pushQuestionnaire,
+      result: { labels, selectedUserIds: [], labelRemoves: removed, count: group.length - 10 },
+    })
+    await waitFor(() => expect(bottom()).toHaveTextContent(`完成(${group.length - 10})`))
+    await waitFor(() => expect(shownRows()).toEqual(group.slice(10).map((r) => r.name)))
   })
 
   it('shows the newest keyword answer when an older one arrives last', async () => {
