@@ -141,6 +141,8 @@ export class CreditApplyController extends BaseController {
       okTextColor: '#0BBDBA',
       barrierDismissible: false,
       willPop: false,
+      // Asked after a sign-in or a host page closed: it is this page's, whatever is on top.
+      owner: this.ownPageKey,
       clickCancel: () => this.closeOwnPage(),
       clickOk: (close) => {
         const leaveFor = (page: string) => {
