@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { RouteContext } from '#/platform/navigator/route_context'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { Registry } from '#/platform/registry'
@@ -198,6 +199,42 @@ async function firstCommitShows(ui: ReactNode): Promise<string | null | undefine
     container.remove()
   }
 }
+
+/** A page whose ready opens a loading and a dialog. */
+class LateController extends BaseController {
+  override onReady() {
+    Overlay.showLoading('加载中')
+    Overlay.showDialog(() => <p>提示</p>, { label: '提示' })
+  }
+}
+function LatePage() {
+  useController(LateController)
+  return null
+}
+
+describe('useController: a page covered before its first paint', () => {
+  it('keeps what its ready opens on its own page, under the page the host opened over it', async () => {
+    const page = (name: string) => ({ name, page: () => null, transition: 'none' as const })
+    rootNavigator.configure({ routes: ['/', '/a', '/b'].map(page) })
+    act(() => void rootNavigator.push('/a'))
+    const a = rootNavigator.entries.at(-1)!
+    act(() => void rootNavigator.push('/b'))
+    render(
+      <>
+        <RouteContext.Provider value={{ route: a, navigator: rootNavigator }}>
+          <LatePage />
+        </RouteContext.Provider>
+        <OverlayHost />
+      </>,
+    )
+    await waitFor(() => expect(overlayState.dialogs).toHaveLength(1))
+    expect(Overlay.isLoadingShown).toBe(false)
+    expect(screen.queryByRole('dialog')).toBeNull()
+    act(() => rootNavigator.pop())
+    expect(Overlay.isLoadingShown).toBe(true)
+    expect(screen.getByRole('dialog', { name: '提示' })).toBeVisible()
+  })
+})
 
 describe('useController: the first commit', () => {
   beforeEach(() => {

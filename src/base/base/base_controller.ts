@@ -6,7 +6,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { afterNextPaint } from '#/platform/navigator/page_paint'
 import { RouteContext } from '#/platform/navigator/route_context'
-import type { DialogHandle } from '#/platform/overlay/overlay'
+import { asPage, type DialogHandle } from '#/platform/overlay/overlay'
 import { picturesArrived, whenPicturesLand } from '#/platform/pictures/pictures_on_their_way'
 import { Registry, type RegistryType } from '#/platform/registry'
 import { VykRouter } from '#/router/vyk_router'
@@ -403,7 +403,7 @@ function attach(controller: BaseController): boolean {
   const pending = _getGlobalState().pendingReactions
   return runInAction(() => {
     const before = pending.length
-    void controller.onInit()
+    void asPage(routeKeys.get(controller), () => controller.onInit())
     return pending.length > before
   })
 }
@@ -452,7 +452,8 @@ export function useController<C extends BaseController>(Type: new () => C, creat
     return afterNextPaint(() => {
       if (life.ready || life.closed) return
       life.ready = true
-      controller.onReady()
+      // The host may have opened another page over this one before its first paint.
+      asPage(routeKeys.get(controller), () => controller.onReady())
     })
   }, [controller])
 

@@ -269,14 +269,34 @@ function removeDialog(id: number): boolean {
   return true
 }
 
+/** The page whose own step runs now (see `asPage`); none outside one. */
+let actingPage: string | undefined
+
 /**
- * The page a dialog opened now would belong to: the page on top. Work started by a tap that
- * opens its dialog only once it has answered (a read, a script load, the host) takes this
- * before it waits and names it as the dialog's `owner`, so that the dialog goes with that
- * page or waits under a page opened over it.
+ * The page a dialog opened now would belong to: the page on top, or the page whose step
+ * runs now (`asPage`). Work started by a tap that opens its dialog only once it has
+ * answered (a read, a script load, the host) takes this before it waits and names it as the
+ * dialog's `owner`, so that the dialog goes with that page or waits under a page opened
+ * over it.
  */
 export function pageOnTop(): string | undefined {
-  return rootNavigator.current?.key
+  return actingPage ?? rootNavigator.current?.key
+}
+
+/**
+ * Runs `step` as the page `page`'s own (its controller's start-up and first-paint steps):
+ * what it opens at once belongs to that page, even when another page has been pushed over
+ * it by then.
+ */
+export function asPage<T>(page: string | undefined, step: () => T): T {
+  if (page === undefined) return step()
+  const before = actingPage
+  actingPage = page
+  try {
+    return step()
+  } finally {
+    actingPage = before
+  }
 }
 
 export const Overlay = {
