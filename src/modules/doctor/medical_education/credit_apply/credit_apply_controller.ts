@@ -179,7 +179,10 @@ export class CreditApplyController extends BaseController {
     const flag = this.flag()
     let total = 0
     const answer = await state.projects.load(async () => {
-      const page = await NetBuilder.builder(this.api.getAvailableCreditList({ flag, current: 1 }))
+      // Started in a timer, after a sign-in or a host page: its loading is this page's.
+      const page = await NetBuilder.builder(this.api.getAvailableCreditList({ flag, current: 1 }), {
+        owner: this.ownPageKey,
+      })
       total = Math.trunc(page?.total ?? 0)
       return page?.rules ?? []
     }, flag)
