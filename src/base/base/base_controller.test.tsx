@@ -212,7 +212,22 @@ function LatePage() {
   return null
 }
 
-describe('useController: a page covered before its first paint', () => {
+/** A page that reloads under a loading when another page tells it to. */
+class ListeningController extends BaseController {
+  private readonly reload = () => void Overlay.showLoading('加载中')
+  override onInit() {
+    vykEventBus.on('reload-list', this.reload)
+  }
+  override onClose() {
+    vykEventBus.off('reload-list', this.reload)
+  }
+}
+function ListeningPage() {
+  useController(ListeningController)
+  return null
+}
+
+describe('useController: what a page opens while another covers it', () => {
   it('keeps what its ready opens on its own page, under the page the host opened over it', async () => {
     const page = (name: string) => ({ name, page: () => null, transition: 'none' as const })
     rootNavigator.configure({ routes: ['/', '/a', '/b'].map(page) })
@@ -233,6 +248,24 @@ describe('useController: a page covered before its first paint', () => {
     act(() => rootNavigator.pop())
     expect(Overlay.isLoadingShown).toBe(true)
     expect(screen.getByRole('dialog', { name: '提示' })).toBeVisible()
+  })
+
+  it('keeps the loading of what it hears from a page above on its own page', () => {
+    const page = (name: string) => ({ name, page: () => null, transition: 'none' as const })
+    rootNavigator.configure({ routes: ['/', '/a', '/b'].map(page) })
+    act(() => void rootNavigator.push('/a'))
+    const a = rootNavigator.entries.at(-1)!
+    render(
+      <RouteContext.Provider value={{ route: a, navigator: rootNavigator }}>
+        <ListeningPage />
+      </RouteContext.Provider>,
+    )
+    act(() => void rootNavigator.push('/b'))
+    act(() => vykEventBus.fire('reload-list'))
+    expect(Overlay.isLoadingShown).toBe(false)
+    act(() => rootNavigator.pop())
+    expect(Overlay.isLoadingShown).toBe(true)
+    vykEventBus.off('reload-list')
   })
 })
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow, reaction } from 'mobx'
 import type { ReactNode } from 'react'
+import { actingPage } from '../navigator/acting_page'
 import { rootNavigator } from '../navigator/navigator'
 import { afterNextPaint, whenQuiet } from '../navigator/page_paint'
 import { holdKeyboard } from './field_focus'
@@ -269,9 +270,6 @@ function removeDialog(id: number): boolean {
   return true
 }
 
-/** The page whose own step runs now (see `asPage`); none outside one. */
-let actingPage: string | undefined
-
 /**
  * The page a dialog opened now would belong to: the page on top, or the page whose step
  * runs now (`asPage`). Work started by a tap that opens its dialog only once it has
@@ -280,23 +278,7 @@ let actingPage: string | undefined
  * over it.
  */
 export function pageOnTop(): string | undefined {
-  return actingPage ?? rootNavigator.current?.key
-}
-
-/**
- * Runs `step` as the page `page`'s own (its controller's start-up and first-paint steps):
- * what it opens at once belongs to that page, even when another page has been pushed over
- * it by then.
- */
-export function asPage<T>(page: string | undefined, step: () => T): T {
-  if (page === undefined) return step()
-  const before = actingPage
-  actingPage = page
-  try {
-    return step()
-  } finally {
-    actingPage = before
-  }
+  return actingPage() ?? rootNavigator.current?.key
 }
 
 export const Overlay = {
