@@ -227,6 +227,19 @@ function ListeningPage() {
   return null
 }
 
+/** A page that asks for a sign-in and reloads under a loading once signed in. */
+class SignInController extends BaseController {
+  override refreshView() {
+    Overlay.showLoading('加载中')
+    super.refreshView()
+  }
+}
+let signInPage: SignInController | undefined
+function SignInPage() {
+  signInPage = useController(SignInController)
+  return null
+}
+
 describe('useController: what a page opens while another covers it', () => {
   it('keeps what its ready opens on its own page, under the page the host opened over it', async () => {
     const page = (name: string) => ({ name, page: () => null, transition: 'none' as const })
@@ -266,6 +279,28 @@ describe('useController: what a page opens while another covers it', () => {
     act(() => rootNavigator.pop())
     expect(Overlay.isLoadingShown).toBe(true)
     vykEventBus.off('reload-list')
+  })
+
+  it('keeps the reload of a sign-in answered while the host opened another page on its own page', async () => {
+    const page = (name: string) => ({ name, page: () => null, transition: 'none' as const })
+    rootNavigator.configure({ routes: ['/', '/a', '/b'].map(page) })
+    act(() => void rootNavigator.push('/a'))
+    const a = rootNavigator.entries.at(-1)!
+    render(
+      <>
+        <RouteContext.Provider value={{ route: a, navigator: rootNavigator }}>
+          <SignInPage />
+        </RouteContext.Provider>
+        <OverlayHost />
+      </>,
+    )
+    expect(run(() => signInPage?.onClickLogin())).toBe(false)
+    await userEvent.click(screen.getByRole('button', { name: '去登录' }))
+    act(() => void rootNavigator.push('/b'))
+    signIn(20)
+    expect(Overlay.isLoadingShown).toBe(false)
+    act(() => rootNavigator.pop())
+    expect(Overlay.isLoadingShown).toBe(true)
   })
 })
 

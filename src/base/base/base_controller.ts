@@ -260,7 +260,8 @@ export abstract class BaseController {
       this.dropLoginWait()
       this.isLoginReturned = true
       this.closeGateDialog()
-      followUp?.onSignedIn()
+      // The host's answer may come while another page covers this one: the reload is this page's.
+      asPage(routeKeys.get(this), () => followUp?.onSignedIn())
     }
     this.loginWait = wait
     vykEventBus.on(LOGIN_SUCCESS, wait)
