@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { RouteContext } from '#/platform/navigator/route_context'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { Registry } from '#/platform/registry'
@@ -198,6 +199,110 @@ async function firstCommitShows(ui: ReactNode): Promise<string | null | undefine
     container.remove()
   }
 }
+
+/** A page whose ready opens a loading and a dialog. */
+class LateController extends BaseController {
+  override onReady() {
+    Overlay.showLoading('加载中')
+    Overlay.showDialog(() => <p>提示</p>, { label: '提示' })
+  }
+}
+function LatePage() {
+  useController(LateController)
+  return null
+}
+
+/** A page that reloads under a loading when another page tells it to. */
+class ListeningController extends BaseController {
+  private readonly reload = () => void Overlay.showLoading('加载中')
+  override onInit() {
+    vykEventBus.on('reload-list', this.reload)
+  }
+  override onClose() {
+    vykEventBus.off('reload-list', this.reload)
+  }
+}
+function ListeningPage() {
+  useController(ListeningController)
+  return null
+}
+
+/** A page that asks for a sign-in and reloads under a loading once signed in. */
+class SignInController extends BaseController {
+  override refreshView() {
+    Overlay.showLoading('加载中')
+    super.refreshView()
+  }
+}
+let signInPage: SignInController | undefined
+function SignInPage() {
+  signInPage = useController(SignInController)
+  return null
+}
+
+describe('useController: what a page opens while another covers it', () => {
+  it('keeps what its ready opens on its own page, under the page the host opened over it', async () => {
+    const page = (name: string) => ({ name, page: () => null, transition: 'none' as const })
+    rootNavigator.configure({ routes: ['/', '/a', '/b'].map(page) })
+    act(() => void rootNavigator.push('/a'))
+    const a = rootNavigator.entries.at(-1)!
+    act(() => void rootNavigator.push('/b'))
+    render(
+      <>
+        <RouteContext.Provider value={{ route: a, navigator: rootNavigator }}>
+          <LatePage />
+        </RouteContext.Provider>
+        <OverlayHost />
+      </>,
+    )
+    await waitFor(() => expect(overlayState.dialogs).toHaveLength(1))
+    expect(Overlay.isLoadingShown).toBe(false)
+    expect(screen.queryByRole('dialog')).toBeNull()
+    act(() => rootNavigator.pop())
+    expect(Overlay.isLoadingShown).toBe(true)
+    expect(screen.getByRole('dialog', { name: '提示' })).toBeVisible()
+  })
+
+  it('keeps the loading of what it hears from a page above on its own page', () => {
+    const page = (name: string) => ({ name, page: () => null, transition: 'none' as const })
+    rootNavigator.configure({ routes: ['/', '/a', '/b'].map(page) })
+    act(() => void rootNavigator.push('/a'))
+    const a = rootNavigator.entries.at(-1)!
+    render(
+      <RouteContext.Provider value={{ route: a, navigator: rootNavigator }}>
+        <ListeningPage />
+      </RouteContext.Provider>,
+    )
+    act(() => void rootNavigator.push('/b'))
+    act(() => vykEventBus.fire('reload-list'))
+    expect(Overlay.isLoadingShown).toBe(false)
+    act(() => rootNavigator.pop())
+    expect(Overlay.isLoadingShown).toBe(true)
+    vykEventBus.off('reload-list')
+  })
+
+  it('keeps the reload of a sign-in answered while the host opened another page on its own page', async () => {
+    const page = (name: string) => ({ name, page: () => null, transition: 'none' as const })
+    rootNavigator.configure({ routes: ['/', '/a', '/b'].map(page) })
+    act(() => void rootNavigator.push('/a'))
+    const a = rootNavigator.entries.at(-1)!
+    render(
+      <>
+        <RouteContext.Provider value={{ route: a, navigator: rootNavigator }}>
+          <SignInPage />
+        </RouteContext.Provider>
+        <OverlayHost />
+      </>,
+    )
+    expect(run(() => signInPage?.onClickLogin())).toBe(false)
+    await userEvent.click(screen.getByRole('button', { name: '去登录' }))
+    act(() => void rootNavigator.push('/b'))
+    signIn(20)
+    expect(Overlay.isLoadingShown).toBe(false)
+    act(() => rootNavigator.pop())
+    expect(Overlay.isLoadingShown).toBe(true)
+  })
+})
 
 describe('useController: the first commit', () => {
   beforeEach(() => {

@@ -3,6 +3,7 @@ import { useContext, useEffect, useLayoutEffect, useReducer, useState } from 're
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
+import { asPage } from '#/platform/navigator/acting_page'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { afterNextPaint } from '#/platform/navigator/page_paint'
 import { RouteContext } from '#/platform/navigator/route_context'
@@ -259,7 +260,8 @@ export abstract class BaseController {
       this.dropLoginWait()
       this.isLoginReturned = true
       this.closeGateDialog()
-      followUp?.onSignedIn()
+      // The host's answer may come while another page covers this one: the reload is this page's.
+      asPage(routeKeys.get(this), () => followUp?.onSignedIn())
     }
     this.loginWait = wait
     vykEventBus.on(LOGIN_SUCCESS, wait)
@@ -403,7 +405,7 @@ function attach(controller: BaseController): boolean {
   const pending = _getGlobalState().pendingReactions
   return runInAction(() => {
     const before = pending.length
-    void controller.onInit()
+    void asPage(routeKeys.get(controller), () => controller.onInit())
     return pending.length > before
   })
 }
@@ -452,7 +454,8 @@ export function useController<C extends BaseController>(Type: new () => C, creat
     return afterNextPaint(() => {
       if (life.ready || life.closed) return
       life.ready = true
-      controller.onReady()
+      // The host may have opened another page over this one before its first paint.
+      asPage(routeKeys.get(controller), () => controller.onReady())
     })
   }, [controller])
 

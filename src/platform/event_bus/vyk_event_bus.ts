@@ -1,13 +1,24 @@
+import { actingPage, asPage } from '../navigator/acting_page'
+
 /** A listener of the app event bus: one optional argument of any kind. */
 export type VykEventCallback = (arg?: unknown) => void
+
+/** A listener with the page whose step added it (none outside one). */
+interface Listener {
+  readonly callback: VykEventCallback
+  readonly page?: string
+}
 
 /**
  * The app's synchronous bus of named events. Firing runs the listeners at once, the
  * last added first; listeners added or removed during a firing take effect from the
  * next firing. A listener that throws ends the firing and the error reaches `fire`'s caller.
+ * A listener added by a page's start-up or first-paint step runs as that page's (`asPage`):
+ * what it opens at once (a reload's loading, a dialog) stays on that page, also when the
+ * event comes from a page above it.
  */
 export class VykEventBus {
-  private readonly listeners = new Map<string, VykEventCallback[]>()
+  private readonly listeners = new Map<string, Listener[]>()
 
   on(name: string, callback: VykEventCallback): void {
     let list = this.listeners.get(name)
@@ -15,7 +26,7 @@ export class VykEventBus {
       list = []
       this.listeners.set(name, list)
     }
-    list.push(callback)
+    list.push({ callback, page: actingPage() })
   }
 
   off(name: string, callback?: VykEventCallback): void {
@@ -25,7 +36,7 @@ export class VykEventBus {
       this.listeners.delete(name)
       return
     }
-    const at = list.indexOf(callback)
+    const at = list.findIndex((l) => l.callback === callback)
     if (at >= 0) list.splice(at, 1)
   }
 
@@ -33,7 +44,10 @@ export class VykEventBus {
     const list = this.listeners.get(name)
     if (!list) return
     const snapshot = list.slice()
-    for (let i = snapshot.length - 1; i >= 0; i--) snapshot[i](...arg)
+    for (let i = snapshot.length - 1; i >= 0; i--) {
+      const { callback, page } = snapshot[i]
+      asPage(page, () => callback(...arg))
+    }
   }
 
   /** Number of listeners of a name (diagnostics and tests). */

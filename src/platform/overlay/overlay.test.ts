@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { rootNavigator } from '../navigator/navigator'
-import { Overlay, overlayState } from './overlay'
+import { Overlay, overlayState, pageOnTop } from './overlay'
 
 afterEach(() => {
   Overlay.reset()
@@ -169,6 +169,54 @@ describe('overlays belong to the page that opened them', () => {
     expect(overlayState.shownDialogs.map((d) => d.id)).toEqual([ofA.id])
     expect(Overlay.back()).toBe(true)
     expect(overlayState.dialogs).toEqual([])
+  })
+
+  it("keeps a covered page's loading off the page above: it shows again with its page and goes when its work ends", () => {
+    openPages()
+    const upload = Overlay.showLoading('图片上传中...')
+    overlayState.setPagesCovered(true)
+    void rootNavigator.push('/b')
+    // the page opened meanwhile is neither covered nor busy, and its back is its own
+    expect(Overlay.isLoadingShown).toBe(false)
+    expect(overlayState.pagesOutOfReach).toBe(false)
+    expect(Overlay.hasOpenDialogOrLoading()).toBe(false)
+    expect(Overlay.back()).toBe(false)
+    // the top page's own loading shows its own text, and its back closes only what shows
+    const ofB = Overlay.showLoading('加载中')
+    expect(overlayState.loadingText).toBe('加载中')
+    expect(Overlay.back()).toBe(true)
+    expect(ofB.holding).toBe(false)
+    expect(upload.holding).toBe(true)
+    rootNavigator.pop()
+    expect(Overlay.isLoadingShown).toBe(true)
+    expect(overlayState.loadingText).toBe('图片上传中...')
+    upload.close()
+    expect(Overlay.isLoadingShown).toBe(false)
+  })
+
+  it('gives a loading opened once the work has answered to the page that asked', () => {
+    openPages()
+    const asker = pageOnTop()
+    void rootNavigator.push('/b')
+    const late = Overlay.showLoading('处理中', { owner: asker })
+    expect(Overlay.isLoadingShown).toBe(false)
+    rootNavigator.pop()
+    expect(Overlay.isLoadingShown).toBe(true)
+    // for a page gone the share is given back at once
+    rootNavigator.pop()
+    expect(late.holding).toBe(false)
+    const gone = Overlay.showLoading('处理中', { owner: asker })
+    expect(gone.holding).toBe(false)
+    expect(Overlay.isLoadingShown).toBe(false)
+  })
+
+  it('keeps a loading opened before the first page over every page', () => {
+    const early = Overlay.showLoading()
+    openPages()
+    void rootNavigator.push('/b')
+    expect(Overlay.isLoadingShown).toBe(true)
+    early.close()
+    expect(Overlay.isLoadingShown).toBe(false)
   })
 
   it('lets a dialog close its page from its own button', () => {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow, reaction } from 'mobx'
 import type { ReactNode } from 'react'
+import { actingPage } from '../navigator/acting_page'
 import { rootNavigator } from '../navigator/navigator'
 import { afterNextPaint, whenQuiet } from '../navigator/page_paint'
 import { holdKeyboard } from './field_focus'
@@ -13,8 +14,10 @@ import { type ToastEntry, ToastLane, type ToastPosition } from './toast'
  * it closes when the page leaves the stack (popped, replaced, removed by the host or by an
  * account change), so that its buttons never act for a page that is gone. A dialog closed
  * that way settles as dismissed. While another page is pushed over its page, a dialog
- * stays open, mounted and hidden under it, and shows again when its page is back on top.
- * What opens before the first page has no page of its own and stays until it is closed.
+ * stays open, mounted and hidden under it, and a share of the loading stays held without
+ * standing over the page above (its work goes on; the page opened meanwhile is neither
+ * blocked nor shown busy by it); both show again when their page is back on top. What
+ * opens before the first page has no page of its own and stays until it is closed.
  */
 
 export type { ToastEntry, ToastPosition } from './toast'
@@ -78,23 +81,44 @@ export interface LoadingHandle {
   /** Gives back this caller's share; the loading closes when no share is left. */
   close(): void
   /**
-   * Whether this share still holds the loading: false once given back, and once the
-   * loading was closed for every caller (the back, a dismissal).
+   * Whether this share still holds the loading: false once given back, once the loading
+   * it showed in was closed (the back, a dismissal) and once its page has left.
    */
   readonly holding: boolean
+}
+
+export interface LoadingOptions {
+  /** Draws the box instead of the standard one (the latest caller's choice is shown). */
+  view?: LoadingView | null
+  /**
+   * For a request that each change of a field's text starts (a search as the user types):
+   * the loading shows and takes the taps, but leaves the page in reach, so the field keeps
+   * the focus, the phone's keyboard stays open and the next keys land.
+   */
+  overTyping?: boolean
+  /**
+   * The route key of the page the share belongs to (default: the page on top). Work that
+   * opens its loading only after a wait (the host's answer, a read) names the page that
+   * started it, so that the loading does not stand over a page opened meanwhile.
+   */
+  owner?: string
+}
+
+/** A share of the loading still held. */
+interface LoadingShare {
+  readonly text: string
+  readonly view: LoadingView | null
+  readonly typing: boolean
+  /** Key of the page route it belongs to; absent when none was on the stack. */
+  readonly owner?: string
 }
 
 export const TOAST_DURATION_MS = 2000
 
 class OverlayState {
   toast: ToastEntry | null = null
-  loadingText = ''
-  /** The latest caller's own loading box; null shows the standard one. */
-  loadingView: LoadingView | null = null
-  /** Callers currently holding the loading indicator. */
-  loadingHolders = 0
-  /** Of those, the callers whose request runs while the user types (see `showLoading`). */
-  typingHolders = 0
+  /** The shares of the loading held, oldest first. */
+  loadingShares: LoadingShare[] = []
   dialogs: DialogEntry[] = []
   warmUps: WarmUpEntry[] = []
   /** The pages have been taken out of reach under the dialogs (after a dialog's first frame). */
@@ -105,16 +129,32 @@ class OverlayState {
       this,
       {
         toast: observableRef,
+        loadingShares: observableShallow,
         dialogs: observableShallow,
         warmUps: observableShallow,
-        loadingView: observableRef,
       },
       { autoBind: true },
     )
   }
 
+  /** The shares of the loading on screen: those of the top page and those of no page. */
+  get shownLoadings(): LoadingShare[] {
+    const top = rootNavigator.current?.key
+    return this.loadingShares.filter((l) => l.owner === undefined || l.owner === top)
+  }
+
   get isLoadingShown(): boolean {
-    return this.loadingHolders > 0
+    return this.shownLoadings.length > 0
+  }
+
+  /** The text of the latest share on screen. */
+  get loadingText(): string {
+    return this.shownLoadings.at(-1)?.text ?? ''
+  }
+
+  /** The own loading box of the latest share on screen; null shows the standard one. */
+  get loadingView(): LoadingView | null {
+    return this.shownLoadings.at(-1)?.view ?? null
   }
 
   /** The dialogs on screen: those of the top page and those of no page, bottom first. */
@@ -136,7 +176,7 @@ class OverlayState {
 
   /** Whether a share of the loading takes what lies under it out of reach (one not over typing). */
   get isLoadingOverPages(): boolean {
-    return this.loadingHolders > this.typingHolders
+    return this.shownLoadings.some((l) => !l.typing)
   }
 
   /**
@@ -156,11 +196,8 @@ class OverlayState {
     this.toast = entry
   }
 
-  setLoading(holders: number, text?: string, view?: LoadingView | null, typingHolders = 0): void {
-    this.loadingHolders = holders
-    this.typingHolders = typingHolders
-    if (text !== undefined) this.loadingText = text
-    if (view !== undefined) this.loadingView = view
+  setLoadingShares(shares: LoadingShare[]): void {
+    this.loadingShares = shares
   }
 
   setDialogs(dialogs: DialogEntry[]): void {
@@ -173,13 +210,9 @@ class OverlayState {
 }
 
 let nextId = 1
-/** Bumped whenever the loading is closed for everyone, so older shares become void. */
-let loadingGeneration = 0
 const closedResolvers = new Map<number, () => void>()
 /** Cancels the wait for a dialog's first frame that takes the pages out of reach. */
 let cancelCover: (() => void) | undefined
-/** The loading shares still held, with the page route each belongs to. */
-const ownedLoadings = new Map<() => void, string>()
 
 export const overlayState = new OverlayState()
 
@@ -189,7 +222,17 @@ const toasts = new ToastLane({
   defaultDuration: () => TOAST_DURATION_MS,
   onChange: (entry) => overlayState.setToast(entry),
 })
-const setLoading = overlayState.setLoading
+
+/** Gives back the shares `drop` picks (none of them holds any more). */
+function dropLoadings(drop: (share: LoadingShare) => boolean): void {
+  const kept = overlayState.loadingShares.filter((l) => !drop(l))
+  if (kept.length === overlayState.loadingShares.length) return
+  overlayState.setLoadingShares(kept)
+  uncoverPagesIfClear()
+}
+
+/** Whether the page route `key` is on the stack. */
+const isLive = (key: string) => rootNavigator.entries.some((route) => route.key === key)
 
 /** Whether a dialog or the loading stands over the pages. */
 const isModalShown = () => overlayState.shownDialogs.length > 0 || overlayState.isLoadingShown
@@ -228,13 +271,14 @@ function removeDialog(id: number): boolean {
 }
 
 /**
- * The page a dialog opened now would belong to: the page on top. Work started by a tap that
- * opens its dialog only once it has answered (a read, a script load, the host) takes this
- * before it waits and names it as the dialog's `owner`, so that the dialog goes with that
- * page or waits under a page opened over it.
+ * The page a dialog opened now would belong to: the page on top, or the page whose step
+ * runs now (`asPage`). Work started by a tap that opens its dialog only once it has
+ * answered (a read, a script load, the host) takes this before it waits and names it as the
+ * dialog's `owner`, so that the dialog goes with that page or waits under a page opened
+ * over it.
  */
 export function pageOnTop(): string | undefined {
-  return rootNavigator.current?.key
+  return actingPage() ?? rootNavigator.current?.key
 }
 
 export const Overlay = {
@@ -250,54 +294,37 @@ export const Overlay = {
   },
 
   /**
-   * Shows the loading indicator with `msg` (the latest caller's text is shown) and
-   * returns this caller's share of it. Overlapping callers share one indicator, which
-   * closes when the last share is given back. `view` draws the box instead of the
-   * standard one (the latest caller's choice is shown).
-   *
-   * `overTyping` is for a request that each change of a field's text starts (a search as
-   * the user types): the loading shows and takes the taps, but leaves the page in reach,
-   * so the field keeps the focus, the phone's keyboard stays open and the next keys land.
-   * Any other share takes the page out of reach as usual.
+   * Shows the loading indicator with `msg` (the text of the latest share on screen is
+   * shown) and returns this caller's share of it. Overlapping callers share one indicator,
+   * which closes when the last share is given back. A share stands over its own page only
+   * (see `LoadingOptions.owner`); any share not `overTyping` takes that page out of reach.
    */
   showLoading(
     msg = '加载中',
-    { view = null, overTyping = false }: { view?: LoadingView | null; overTyping?: boolean } = {},
+    { view = null, overTyping = false, owner = pageOnTop() }: LoadingOptions = {},
   ): LoadingHandle {
-    const generation = loadingGeneration
-    let open = true
-    const typing = overTyping ? 1 : 0
-    setLoading(overlayState.loadingHolders + 1, msg, view, overlayState.typingHolders + typing)
-    coverPagesSoon()
-    const close = (): void => {
-      if (!open) return
-      open = false
-      ownedLoadings.delete(close)
-      if (generation !== loadingGeneration) return
-      setLoading(
-        Math.max(0, overlayState.loadingHolders - 1),
-        undefined,
-        undefined,
-        Math.max(0, overlayState.typingHolders - typing),
-      )
-      uncoverPagesIfClear()
+    const share: LoadingShare = { text: msg, view, typing: overTyping, owner }
+    const holding = () => overlayState.loadingShares.includes(share)
+    // The page it belongs to has left already: the share goes as that page's went.
+    if (owner === undefined || isLive(owner)) {
+      overlayState.setLoadingShares([...overlayState.loadingShares, share])
+      coverPagesSoon()
     }
-    const owner = pageOnTop()
-    if (owner !== undefined) ownedLoadings.set(close, owner)
     return {
-      close,
+      close: () => dropLoadings((l) => l === share),
       get holding() {
-        return open && generation === loadingGeneration
+        return holding()
       },
     }
   },
 
-  /** Closes the loading for every caller at once. */
+  /**
+   * Closes the loading on screen for every caller at once: the shares of the top page and
+   * of no page. Those of a covered page stay for when it is back on top.
+   */
   hideLoading(): void {
-    loadingGeneration++
-    ownedLoadings.clear()
-    setLoading(0)
-    uncoverPagesIfClear()
+    const shown = new Set(overlayState.shownLoadings)
+    dropLoadings((l) => shown.has(l))
   },
 
   get isLoadingShown(): boolean {
@@ -323,7 +350,7 @@ export const Overlay = {
     const entry: DialogEntry = { id, render, barrierDismissible, onBackPressed, label, backdrop, owner }
     overlayState.setDialogs([...overlayState.dialogs, entry])
     // The page it belongs to has left already: it goes as that page's dialogs went.
-    if (owner !== undefined && !rootNavigator.entries.some((route) => route.key === owner)) removeDialog(id)
+    if (owner !== undefined && !isLive(owner)) removeDialog(id)
     else coverPagesSoon()
     return { id, close: () => void removeDialog(id), closed }
   },
@@ -396,7 +423,7 @@ export const Overlay = {
   /** Test helper: closes everything. */
   reset(): void {
     toasts.dismiss()
-    Overlay.hideLoading()
+    dropLoadings(() => true)
     overlayState.setWarmUps([])
     for (const d of [...overlayState.dialogs]) removeDialog(d.id)
   },
@@ -409,7 +436,7 @@ export const Overlay = {
 function closeOverlaysOfGonePages(live: ReadonlySet<string>): void {
   const gone = (owner: string | undefined) => owner !== undefined && !live.has(owner)
   for (const d of [...overlayState.dialogs].reverse()) if (gone(d.owner)) removeDialog(d.id)
-  for (const [close, owner] of [...ownedLoadings]) if (gone(owner)) close()
+  dropLoadings((l) => gone(l.owner))
   // the dialogs now on screen are another page's: the pages' reach follows them
   if (isModalShown()) coverPagesSoon()
   else uncoverPagesIfClear()

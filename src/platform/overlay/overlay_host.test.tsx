@@ -394,4 +394,26 @@ describe('the dialog of a page covered by another', () => {
     await waitFor(() => expect(closed).toBe(true))
     expect(screen.queryByRole('dialog')).toBeNull()
   })
+
+  it("leaves a covered page's upload loading off the page above, whose sheet stays in reach, and shows it again on the way back", () => {
+    rootNavigator.configure({
+      routes: ['/', '/a', '/b'].map((name) => ({ name, page: () => null, transition: 'none' as const })),
+    })
+    act(() => void rootNavigator.push('/a'))
+    render(<OverlayHost />)
+    let upload!: ReturnType<typeof Overlay.showLoading>
+    act(() => {
+      upload = Overlay.showLoading('图片上传中...', { view: (text) => <p role="status">{text}</p> })
+      overlayState.setPagesCovered(true)
+    })
+    act(() => void rootNavigator.push('/b'))
+    expect(screen.queryByRole('status')).toBeNull()
+    act(() => void Overlay.showDialog(() => <button type="button">确定</button>, { label: '选择' }))
+    expect(screen.getByRole('button', { name: '确定' }).closest('[inert]')).toBeNull()
+    act(() => Overlay.closeDialogs())
+    act(() => rootNavigator.pop())
+    expect(screen.getByRole('status')).toHaveTextContent('图片上传中...')
+    act(() => upload.close())
+    expect(screen.queryByRole('status')).toBeNull()
+  })
 })

@@ -10,6 +10,11 @@ export interface NetBuilderOptions {
    * reach, so the field typed in keeps the focus and the keyboard (default false).
    */
   overTyping?: boolean
+  /**
+   * The route key of the page the loading belongs to (default: the page on top): a request
+   * sent once earlier work has answered names the page that started it.
+   */
+  owner?: string
 }
 
 export const NetBuilder = {
@@ -21,9 +26,9 @@ export const NetBuilder = {
    */
   async builder<T>(
     future: PromiseLike<T>,
-    { isShowLoading = true, msg = '加载中', overTyping = false }: NetBuilderOptions = {},
+    { isShowLoading = true, msg = '加载中', overTyping = false, owner }: NetBuilderOptions = {},
   ): Promise<T> {
-    const loading = isShowLoading ? Overlay.showLoading(msg, { overTyping }) : null
+    const loading = isShowLoading ? Overlay.showLoading(msg, { overTyping, owner }) : null
     try {
       return await future
     } catch (e) {

@@ -141,6 +141,8 @@ export class CreditApplyController extends BaseController {
       okTextColor: '#0BBDBA',
       barrierDismissible: false,
       willPop: false,
+      // Asked after a sign-in or a host page closed: it is this page's, whatever is on top.
+      owner: this.ownPageKey,
       clickCancel: () => this.closeOwnPage(),
       clickOk: (close) => {
         const leaveFor = (page: string) => {
@@ -177,7 +179,10 @@ export class CreditApplyController extends BaseController {
     const flag = this.flag()
     let total = 0
     const answer = await state.projects.load(async () => {
-      const page = await NetBuilder.builder(this.api.getAvailableCreditList({ flag, current: 1 }))
+      // Started in a timer, after a sign-in or a host page: its loading is this page's.
+      const page = await NetBuilder.builder(this.api.getAvailableCreditList({ flag, current: 1 }), {
+        owner: this.ownPageKey,
+      })
       total = Math.trunc(page?.total ?? 0)
       return page?.rules ?? []
     }, flag)

@@ -2,10 +2,12 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
-import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
+import { ACCOUNT_JSON, configMap } from '#/base/config/app_config_fixture'
+import { takeAppConfig } from '#/base/config/app_config_intake'
 import { flattenAreaTree } from '#/common/components/pickers/area_tree'
 import { LocationInfo, openAddressBox } from '#/common/components/pickers/location_info'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { Overlay } from '#/platform/overlay/overlay'
 import { expectWindowed } from '#/router/testing/long_list'
 import {
   app,
@@ -158,6 +160,46 @@ describe('credit application page', () => {
     expect(stack()).not.toContain(ROUTE)
     expect(nativePages()).toEqual([page])
     expect(asked('apply_home/doctor_apply_list')).toEqual([])
+  })
+
+  it('a sign-in answered while the host opened another page asks for the certification over this page alone', async () => {
+    startDoctor({ token: '', userInfo: '' })
+    void openPage(ROUTE)
+    await userEvent.click(await screen.findByRole('button', { name: '去登录' }))
+    void openPage(MedicalEducationRoutes.liveVideo)
+    await waitFor(() => expect(stack().at(-1)).toBe(MedicalEducationRoutes.liveVideo))
+    act(() => takeAppConfig(configMap({ platform: 'DOCTOR', userInfo: account(20, 0) })))
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(screen.queryByRole('button', { name: '去认证' })).toBeNull()
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(ROUTE))
+    expect(await screen.findByText('请先完成资质认证！')).toBeVisible()
+    expect(screen.getByRole('button', { name: '去认证' })).toBeInTheDocument()
+  })
+
+  it('a sign-in answered while the host opened another page loads the projects under their own loading alone', async () => {
+    startDoctor({ token: '', userInfo: '' })
+    void openPage(ROUTE)
+    await userEvent.click(await screen.findByRole('button', { name: '去登录' }))
+    void openPage(MedicalEducationRoutes.liveVideo)
+    await waitFor(() => expect(stack().at(-1)).toBe(MedicalEducationRoutes.liveVideo))
+    const list = deferred<void>()
+    let asked = false
+    server.use(
+      http.all('*/apply_home/doctor_apply_list', async () => {
+        asked = true
+        await list.promise
+      }),
+    )
+    act(() => takeAppConfig(configMap({ platform: 'DOCTOR', userInfo: account(20, 20, '20') })))
+    await waitFor(() => expect(asked).toBe(true))
+    expect(Overlay.isLoadingShown).toBe(false)
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(ROUTE))
+    expect(Overlay.isLoadingShown).toBe(true)
+    list.resolve()
+    await waitFor(() => expect(cards()).toHaveLength(10))
+    expect(Overlay.isLoadingShown).toBe(false)
   })
 
   it.each([

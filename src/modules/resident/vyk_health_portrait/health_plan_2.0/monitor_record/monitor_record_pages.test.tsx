@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import { Overlay } from '#/platform/overlay/overlay'
 import {
   app,
   captureControllers,
@@ -17,6 +18,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import type { StoredRecord } from '#dev/platform/health_plan_data'
 import { server } from '#dev/platform/server'
+import { holdNextAnswer } from '#dev/testing/held_answer'
 import { InputBloodFatController } from '../blood_fat/record/input_blood_fat_controller'
 import {
   HealthPlanBloodPressureController,
@@ -327,6 +329,24 @@ describe('the blood-pressure page', () => {
     expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', `${high}mmHg`)
     expect(slider('舒张压（低压）')).toHaveAttribute('aria-valuetext', `${low}mmHg`)
     expect(screen.queryByText('血压值获取中...')).not.toBeInTheDocument()
+  })
+
+  it('a monitor answered after the page was left shows no loading over the page below while it reads', async () => {
+    records().length = 0
+    const devices = holdNextAnswer('device/get_devices', bound)
+    const reading = holdNextAnswer('device/blood_pressure/get', { high: '135', low: '85' })
+    await open(HealthPlanRoutes.bloodPressure)
+    await waitFor(() => expect(latestLoads()).toHaveLength(1))
+    await userEvent.click(topPage().getByRole('button', { name: '从我的设备导入' }))
+    await waitFor(() => expect(devices.arrived()).toBe(true))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    devices.release()
+    await act(() => delay(50))
+    expect(Overlay.isLoadingShown).toBe(false)
+    expect(screen.queryByText(IMPORT_TEXTS.loading)).not.toBeInTheDocument()
+    reading.release()
+    await act(() => delay(50))
   })
 
   it('a family member’s page takes in no reading of the account’s own monitor', async () => {

@@ -47,6 +47,8 @@ export class PsychologicalAssessmentPatientEditFromDoctorPushController extends 
       cancelText: '确定',
       cancelTextColor: '#0BBDBA',
       barrierDismissible: false,
+      // After the first paint another page may already stand over this one.
+      owner: this.ownPageKey,
       clickCancel: () => this.closeOwnPage(),
     })
   }
@@ -58,7 +60,9 @@ export class PsychologicalAssessmentPatientEditFromDoctorPushController extends 
   async getListData(): Promise<void> {
     const { state } = this
     const answer = await this.groupRead.load(() =>
-      NetBuilder.builder(this.api.getCategoryQuestionnaireFromPush(state.paperGroupInstanceCode)),
+      NetBuilder.builder(this.api.getCategoryQuestionnaireFromPush(state.paperGroupInstanceCode), {
+        owner: this.ownPageKey,
+      }),
     )
     if (isLoadFailure(answer)) devLog(`pushed questionnaires failed: ${String(answer.error)}`)
     if (!answer.current) return

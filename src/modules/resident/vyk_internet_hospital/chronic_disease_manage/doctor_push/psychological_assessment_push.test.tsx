@@ -4,8 +4,10 @@ import { delay, HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { configure, unconfigure } from '#/base/config/app_config_fixture'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { Overlay } from '#/platform/overlay/overlay'
 import { drawnRows, expectWindowed } from '#/router/testing/long_list'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
@@ -162,6 +164,48 @@ describe('the doctor pushes questionnaires', () => {
     expect(pushes()).toHaveLength(0)
     await user.click(topPage().getByRole('button', { name: '推送' }))
     await waitFor(() => expect(stack()).toEqual(['/', R.price]))
+  })
+})
+
+describe('the pushed questionnaires with another page opened over them before their first paint', () => {
+  it('a doctor is told to wait over that page alone', async () => {
+    startApp(DOCTOR)
+    void openPage(R.patientEditFromDoctorPush, { paperGroupInstanceCode: 'G-1', doctorAccountCode: 'A20001' })
+    void openPage(R.price)
+    await waitFor(() => expect(stack().at(-1)).toBe(R.price))
+    await act(() => delay(50))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(R.patientEditFromDoctorPush))
+    expect(within(screen.getByRole('dialog')).getByText('等待用户填写问卷')).toBeVisible()
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(stack()).not.toContain(R.patientEditFromDoctorPush))
+  })
+
+  it('the patient’s read shows its loading over that page alone', async () => {
+    const code = await pushedGroup(['DQ001'])
+    let answer!: () => void
+    const held = new Promise<void>((r) => {
+      answer = r
+    })
+    server.use(
+      http.get('*/paper_list/category/questionnaire/list', async () => {
+        await held
+        return undefined
+      }),
+    )
+    startApp()
+    void openPage(R.patientEditFromDoctorPush, { paperGroupInstanceCode: code, doctorAccountCode: 'A20001' })
+    void openPage(R.price)
+    await waitFor(() => expect(stack().at(-1)).toBe(R.price))
+    await act(() => delay(50))
+    expect(Overlay.isLoadingShown).toBe(false)
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(R.patientEditFromDoctorPush))
+    expect(Overlay.isLoadingShown).toBe(true)
+    answer()
+    await topPage().findByRole('heading', { name: '完成以下问卷（0/1）' })
+    expect(Overlay.isLoadingShown).toBe(false)
   })
 })
 

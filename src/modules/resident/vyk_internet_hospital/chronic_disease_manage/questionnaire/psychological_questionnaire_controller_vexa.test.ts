@@ -3,7 +3,8 @@ import { HttpResponse, http } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { Overlay } from '#/platform/overlay/overlay'
-import { openPage, setUpPageTests, stack, startApp } from '#/router/testing/page_harness'
+import { captureControllers, openPage, setUpPageTests, stack, startApp } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
@@ -309,5 +310,47 @@ describe('answering a paper', () => {
     await next(c)
     await until(() => expect(at === 5 ? instance?.submitted : c.state.question.code !== code).toBe(true))
     await step(() => c.onClose())
+  })
+})
+
+describe('a question step answered after the page was left', () => {
+  /** Holds every request to `path` until `release`, then lets the stand-in answer it. */
+  function hold(path: string) {
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    const held = { asked: false, release: () => release() }
+    server.use(
+      http.all(`*/${path}`, async () => {
+        held.asked = true
+        await gate
+      }),
+    )
+    return held
+  }
+
+  it('shows its loading over no page below', async () => {
+    const { instance } = await newPaper(DEPRESSION.code)
+    const made = captureControllers(PsychologicalQuestionnaireControllerVexa)
+    void openPage(R.price)
+    void openPage(R.questionnaire, { title: '问卷', paperInstanceCode: instance })
+    await until(() => expect(made[0]?.state.question.code).toBeDefined())
+    const c = made[0] as PsychologicalQuestionnaireControllerVexa
+    const answer = hold('paper_guide/answer')
+    const question = hold('paper_guide/next_or_pre')
+    await step(() => c.chooseAnswer(1))
+    await step(() => c.addNextClickCount())
+    await step(() => vi.advanceTimersByTimeAsync(NEXT_DEBOUNCE_MS * 2))
+    await until(() => expect(answer.asked).toBe(true))
+    // The back puts the answer's loading away, then leaves the page.
+    await step(() => void Overlay.back())
+    await step(() => VykRouter.toBack())
+    await until(() => expect(stack()).toEqual(['/', R.price]))
+    await step(() => answer.release())
+    await until(() => expect(question.asked).toBe(true))
+    expect(Overlay.isLoadingShown).toBe(false)
+    await step(() => question.release())
+    await step(() => vi.advanceTimersByTimeAsync(50))
   })
 })

@@ -178,12 +178,14 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
     const { state } = this
     state.setStepPending(true)
     try {
+      // Asked once the answer has landed, maybe after the page was left or covered.
       const question = await NetBuilder.builder(
         this.api.nextOrLastQuestion({
           operate: state.operate,
           paperInstanceCode: state.paperInstanceCode,
           questionCode: state.question.code ?? '',
         }),
+        { owner: this.ownPageKey },
       )
       if (!this.closed) state.setQuestion(question)
     } catch (error) {
@@ -204,11 +206,15 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
    */
   async submitPaper(): Promise<void> {
     const handIn = paperHandIn(this.state.paperInstanceCode)
-    const earlier = handIn.underWay ? await NetBuilder.builder(handIn.whenSettled()) : undefined
+    const own = { owner: this.ownPageKey }
+    const earlier = handIn.underWay ? await NetBuilder.builder(handIn.whenSettled(), own) : undefined
     const handedIn =
       earlier !== undefined ||
       (await runTapped(handIn, async () => {
-        await NetBuilder.builder(this.api.paperSubmit({ paperInstanceCode: this.state.paperInstanceCode }))
+        await NetBuilder.builder(
+          this.api.paperSubmit({ paperInstanceCode: this.state.paperInstanceCode }),
+          own,
+        )
         return true as const
       }))
     this.state.setCanGoNext(true)

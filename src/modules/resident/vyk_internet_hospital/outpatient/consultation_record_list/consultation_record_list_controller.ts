@@ -108,7 +108,8 @@ export class ConsultationRecordListController extends BaseController {
         current: page,
         size: RECORD_PAGE_SIZE,
       }),
-      { isShowLoading: isRefresh },
+      // The first page follows the family members' read, or a host's refresh of a covered page.
+      { isShowLoading: isRefresh, owner: this.ownPageKey },
     )
     return rows ?? []
   }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { http } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
@@ -382,5 +383,44 @@ describe('a long list of consultation records', { timeout: 30_000 }, () => {
     }
     await waitFor(() => expect(cells().at(-1)).toHaveTextContent('第75条病情'))
     expect(cells().length).toBeLessThan(60)
+  })
+})
+
+describe('the records read once the family members have come', () => {
+  /** Holds the requests to `path` until `release`, then lets the stand-in answer them. */
+  function hold(path: string) {
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    const held = { asked: false, release: () => release() }
+    server.use(
+      http.all(`*/${path}`, async () => {
+        held.asked = true
+        await gate
+      }),
+    )
+    return held
+  }
+
+  it('keep their loading on the records page while another page covers it', async () => {
+    platformModel.outpatient.consultations.set(TOKEN, [stored({})])
+    startApp()
+    const members = hold('contact/page')
+    void openPage(OutpatientRoutes.consultationRecord)
+    await waitFor(() => expect(members.asked).toBe(true))
+    const records = hold('case_history/query')
+    void openPage(OutpatientRoutes.consultList)
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.consultList))
+    // the list opened over the records reads its own first page under its own loading
+    await waitFor(() => expect(overlayState.isLoadingShown).toBe(false))
+    act(() => members.release())
+    await waitFor(() => expect(records.asked).toBe(true))
+    expect(overlayState.isLoadingShown).toBe(false)
+    act(() => handleSystemBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.consultationRecord))
+    expect(overlayState.isLoadingShown).toBe(true)
+    act(() => records.release())
+    await waitFor(() => expect(overlayState.isLoadingShown).toBe(false))
   })
 })

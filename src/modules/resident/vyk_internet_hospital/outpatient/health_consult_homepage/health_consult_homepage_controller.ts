@@ -238,10 +238,13 @@ export class HealthConsultHomepageController extends BaseController {
     const chosen = this.state.chooseSymptoms
     const names = chosen.map((s) => StringExtension.textDisplay(s.symptomName))
     const codes = chosen.map((s) => StringExtension.textDisplay(s.symptomCode))
-    const results = (await NetBuilder.builder(this.api.pushSymptomToOV({ filledSymptoms: names }))) ?? []
+    // The back puts a loading away while its request runs: the next one is still this page's.
+    const own = { owner: this.ownPageKey }
+    const results = (await NetBuilder.builder(this.api.pushSymptomToOV({ filledSymptoms: names }), own)) ?? []
     const caseCode =
       (await NetBuilder.builder(
         this.api.pushSymptomToCase({ appealType: 10, symptomCodeList: codes.join(',') }),
+        own,
       )) ?? ''
     if (this.state.submitModel !== order || !this.isOwnPageOnTop()) return
     order.caseCode = caseCode

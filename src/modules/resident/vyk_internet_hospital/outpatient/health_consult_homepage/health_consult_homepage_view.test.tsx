@@ -363,6 +363,36 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     })
   })
 
+  it('the case record sent once the resident went on to another page keeps its loading off that page', async () => {
+    await openHome()
+    const held = (path: string, data: unknown) => {
+      const gate = { asked: false, answer: () => {} }
+      server.use(
+        ...route('post', path, () => {
+          gate.asked = true
+          return new Promise<Response>((resolve) => (gate.answer = () => resolve(ok(data))))
+        }),
+      )
+      return gate
+    }
+    const guidance = held(GUIDANCE, [])
+    const caseRecord = held(CASE_RECORD, 'CASE-1')
+    await userEvent.click(
+      within(topPage().getByRole('list', { name: '常见症状' })).getByRole('button', { name: '发热' }),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(Overlay.isLoadingShown).toBe(true))
+    act(() => void Overlay.back())
+    await userEvent.click(topPage().getByRole('button', { name: '更换就诊人' }))
+    await topPage().findByRole('checkbox', { name: '选择李秀英' }, { timeout: 8000 })
+    act(() => guidance.answer())
+    await waitFor(() => expect(caseRecord.asked).toBe(true))
+    expect(Overlay.isLoadingShown).toBe(false)
+    act(() => caseRecord.answer())
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(Overlay.isLoadingShown).toBe(false)
+  })
+
   it('a doctor of appeal 30 chosen after a symptom guidance takes none of its symptoms or case record', async () => {
     const c = await openHome()
     await userEvent.click(

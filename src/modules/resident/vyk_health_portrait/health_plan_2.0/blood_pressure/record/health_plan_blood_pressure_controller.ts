@@ -112,7 +112,8 @@ export class HealthPlanBloodPressureController extends MonitorRecordController<{
       void VykRouter.toNamed(HealthPlanRoutes.deviceManager)
       return
     }
-    const loading = Overlay.showLoading(IMPORT_TEXTS.loading)
+    // The devices' read showed nothing: the page may have been left or covered meanwhile.
+    const loading = Overlay.showLoading(IMPORT_TEXTS.loading, { owner: this.ownPageKey })
     try {
       const reading = await this.deviceApi.getMeasuringResult(
         device.deviceType,
