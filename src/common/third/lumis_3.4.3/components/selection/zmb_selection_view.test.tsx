@@ -122,6 +122,23 @@ describe('ZmbSelectionView', () => {
     expect(title('外科')).toBeInTheDocument()
   })
 
+  it('moves the focus onto the chosen row when a drop-down opens, and back to its title when it closes', async () => {
+    show([department(), area()])
+    // A title tapped where a tap does not focus a button (WebKit): the focus is on the page.
+    fireEvent.click(title('内科'))
+    await waitFor(() => expect(panel().getByRole('option', { name: '内科' })).toHaveFocus())
+    fireEvent.click(panel().getByRole('option', { name: '外科' }))
+    expect(dropDown()).toBeNull()
+    expect(title('外科')).toHaveFocus()
+    // Another title tapped while one is open: the focus goes into the newly opened panel.
+    fireEvent.click(title('外科'))
+    await waitFor(() => expect(panel().getByRole('option', { name: '外科' })).toHaveFocus())
+    const other = title('杭州')
+    other.focus()
+    fireEvent.click(other)
+    await waitFor(() => expect(panel().getByRole('option', { name: /^浙江/ })).toHaveFocus())
+  })
+
   it("names each list column for a screen reader: the first by the menu's title, a deeper one by the row it opens", () => {
     show([department(), area()])
     fireEvent.click(title('杭州'))
@@ -371,7 +388,8 @@ describe('ZmbSelectionView', () => {
   })
 
   it('a panel closed while its tabs still move leaves no frame running', () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout'] })
+    // Frames only: the browser's own tasks (the selection change a focus makes) are not the panel's.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
     try {
       const span = menu(
         'span',
