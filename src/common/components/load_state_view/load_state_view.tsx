@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import type { ReactNode } from 'react'
+import { type ReactNode, useLayoutEffect, useRef } from 'react'
 import { ZmbAbnormalState } from '#/common/third/lumis_3.4.3/components/abnormal_state/zmb_abnormal_state'
 import { OutcomeUnknownError } from '#/common/utils/network/unsure_create'
 import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
@@ -83,7 +83,20 @@ export const LoadFailure = observer(function LoadFailure({
       />
     )
   }
-  return <div role="alert">{shown}</div>
+  // A tapped 重新加载 goes with the failure: the focus it had stays here, in the failure's
+  // place, instead of falling to the top of the document.
+  const place = useRef<HTMLDivElement>(null)
+  const focusWasInside = place.current?.contains(document.activeElement) ?? false
+  useLayoutEffect(() => {
+    const active = document.activeElement
+    if (focusWasInside && (active === null || active === document.body))
+      place.current?.focus({ preventScroll: true })
+  })
+  return (
+    <div ref={place} role="alert" tabIndex={-1} className={styles.place}>
+      {shown}
+    </div>
+  )
 })
 
 /**
