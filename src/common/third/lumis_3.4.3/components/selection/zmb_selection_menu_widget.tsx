@@ -21,7 +21,8 @@ import { SelectionMenuState } from './zmb_selection_menu_state'
 import { ZmbSelectionUtil } from './zmb_selection_util'
 import styles from './zmb_selection_view.module.css'
 
-const FOCUSABLE = 'button:not([disabled]), input:not([disabled]), [tabindex]:not([tabindex="-1"])'
+/** What the focus may land on in an opened drop-down: never a field for typing, which would open the keyboard. */
+const FOCUSABLE = 'button:not([disabled]), input[readonly], [tabindex]:not([tabindex="-1"])'
 
 /**
  * The focus follows the drop-down: it stands at the end of the document, far from its

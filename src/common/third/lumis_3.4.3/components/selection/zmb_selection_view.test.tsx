@@ -139,6 +139,19 @@ describe('ZmbSelectionView', () => {
     await waitFor(() => expect(panel().getByRole('option', { name: /^浙江/ })).toHaveFocus())
   })
 
+  it('opens a drop-down of typed ranges alone without moving the focus into a field, which would open the keyboard', async () => {
+    const span = menu(
+      'price',
+      [node('p2', { kind: 'range', title: '价格区间', value: null, extMap: { unit: '元' } })],
+      {
+        title: '价格',
+      },
+    )
+    show([span])
+    fireEvent.click(title('价格'))
+    await waitFor(() => expect(panel().getAllByRole('button')).toContain(document.activeElement))
+  })
+
   it("names each list column for a screen reader: the first by the menu's title, a deeper one by the row it opens", () => {
     show([department(), area()])
     fireEvent.click(title('杭州'))
