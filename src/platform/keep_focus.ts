@@ -2,13 +2,11 @@ import { type RefObject, useLayoutEffect } from 'react'
 
 /**
  * Gives `element` the focus as a place to stand: one that cannot take it by itself is made
- * focusable (by script only, out of the Tab order) until the focus leaves it again.
+ * focusable by script (out of the Tab order), and stays so, so that the focus can come
+ * back to it (after a loading that took it away, say).
  */
 function focusAsPlace(element: HTMLElement): void {
-  if (!element.hasAttribute('tabindex')) {
-    element.setAttribute('tabindex', '-1')
-    element.addEventListener('blur', () => element.removeAttribute('tabindex'), { once: true })
-  }
+  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1')
   element.focus({ preventScroll: true })
 }
 

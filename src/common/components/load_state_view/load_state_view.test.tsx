@@ -142,6 +142,10 @@ describe('load state view', () => {
       expect(screen.getByText('李四')).toBeInTheDocument()
       expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull()
       expect(place).toHaveFocus()
+      // Left, it can take the focus back (as a loading over the page gives it back when it goes).
+      place.blur()
+      place.focus()
+      expect(place).toHaveFocus()
     },
   )
 
