@@ -52,7 +52,7 @@ async function fillOrder(host: DevHost, { withPicture = false } = {}): Promise<v
     // A picture through the upload grid, which the host uploads to the platform.
     const grid = module.getByRole('region', { name: '相关图片' })
     await grid.getByRole('button', { name: '添加图片' }).click()
-    const picker = module.getByRole('document', { name: '选择图片' })
+    const picker = module.getByRole('dialog', { name: '选择图片' })
     await picker.getByText('从相册选择').locator('xpath=..').locator('input[type="file"]').setInputFiles({
       name: '体温记录.png',
       mimeType: 'image/png',

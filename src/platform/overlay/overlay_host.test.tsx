@@ -1,12 +1,30 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { rootNavigator } from '../navigator/navigator'
 import { Overlay, overlayState } from './overlay'
 import { dialogAutoFocus, OverlayHost } from './overlay_host'
 
 afterEach(() => act(() => Overlay.reset()))
+
+/** A sheet with a title that turns into a result sheet named by its label. */
+let turnToResult: (done: boolean) => void = () => {}
+function TurningSheet() {
+  const [done, setDone] = useState(false)
+  turnToResult = setDone
+  return done ? (
+    <div role="document" aria-label="评价结果">
+      <p>已评价</p>
+    </div>
+  ) : (
+    <div>
+      <h2>补充内容</h2>
+      <button type="button">提交</button>
+    </div>
+  )
+}
 
 describe('OverlayHost', () => {
   it('shows the loading with its text and the toast, and removes them when they close', () => {
@@ -152,6 +170,18 @@ describe('OverlayHost', () => {
     })
     await user.click(screen.getByRole('button', { name: '关闭' }))
     expect(screen.queryByText('内容')).toBeNull()
+  })
+
+  it('names a dialog opened without a label by its own title or its labelled sheet', async () => {
+    render(<OverlayHost />)
+    act(() => void Overlay.showDialog(() => <TurningSheet />))
+    expect(screen.getByRole('dialog', { name: '补充内容' })).toBeInTheDocument()
+    // The content drawn anew names it anew.
+    act(() => turnToResult(true))
+    await waitFor(() => expect(screen.getByRole('dialog', { name: '评价结果' })).toBeInTheDocument())
+    // A label given stays the name.
+    act(() => void Overlay.showDialog(() => <h2>样图</h2>, { label: '查看样图' }))
+    expect(screen.getByRole('dialog', { name: '查看样图' })).toBeInTheDocument()
   })
 
   it('takes the focus into the topmost dialog, keeps Tab inside it and gives the focus back on close', async () => {

@@ -1,5 +1,14 @@
 import { observer } from 'mobx-react-lite'
-import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react'
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react'
 import { ErrorBoundary } from '../error_boundary'
 import { afterNextPaint } from '../navigator/page_paint'
 import {
@@ -27,6 +36,35 @@ function focusablesIn(box: HTMLElement): HTMLElement[] {
   return [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (el) => !el.closest('[inert]') && (typeof el.checkVisibility !== 'function' || el.checkVisibility()),
   )
+}
+
+/** What names a dialog opened without a label: its title, or its sheet's own label. */
+const NAME_SOURCE = 'h1, h2, h3, h4, h5, h6, [role="heading"], [role="document"][aria-label]'
+
+/**
+ * Names a dialog without a label of its own by its content, as a screen reader should
+ * hear it when it opens: labelled by its first title (or a sheet that carries a label),
+ * and again whenever the content is drawn anew (a sheet that turns into its result).
+ */
+function useNameFromContent(body: RefObject<HTMLDivElement | null>, labelled: boolean): void {
+  const fallbackId = `${useId()}-name`
+  useLayoutEffect(() => {
+    const box = body.current
+    if (!box || labelled) return
+    const name = () => {
+      const source = box.querySelector<HTMLElement>(NAME_SOURCE)
+      if (!source) {
+        box.removeAttribute('aria-labelledby')
+        return
+      }
+      if (!source.id) source.id = fallbackId
+      box.setAttribute('aria-labelledby', source.id)
+    }
+    name()
+    const observer = new MutationObserver(name)
+    observer.observe(box, { childList: true, subtree: true })
+    return () => observer.disconnect()
+  }, [body, labelled, fallbackId])
 }
 
 /** Keeps Tab and Shift+Tab inside the dialog: past the last control back to the first. */
@@ -78,6 +116,7 @@ function DialogLayer({
   const [opener] = useState(focusOwner)
   // The keyboard's hold as the dialog opens (a dialog for typing has just taken it).
   const [hold] = useState(currentHold)
+  useNameFromContent(body, Boolean(dialog.label))
   useEffect(() => {
     const cancel = afterNextPaint(() => {
       const box = body.current

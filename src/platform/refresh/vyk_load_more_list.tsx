@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { type ReactNode, type UIEvent, useRef } from 'react'
+import { useKeepFocusIn } from '#/platform/keep_focus'
 import { ScrollerContext } from '#/platform/list/scroller_context'
 import { useRefreshTexts } from '#/platform/refresh/refresh_config'
 import { ListFailure } from './list_failure'
@@ -67,6 +68,10 @@ export const VykLoadMoreList = observer(function VykLoadMoreList({
   const { footer } = controller
   const nearEnd = useRef<HTMLDivElement>(null)
   const scroller = useRef<HTMLElement>(null)
+  const footerLine = useRef<HTMLDivElement>(null)
+  // A tapped 加载更多 or 重新加载 gives way to what it started: the focus stays on the
+  // footer, or in the list where the footer went (a first page's failure).
+  useKeepFocusIn(scroller, () => footerLine.current ?? scroller.current)
   // Not while a refresh runs: a next page asked for then does nothing, and would leave the
   // footer counted as reached; the footer is watched afresh once the refresh has ended.
   const autoLoads = enablePullUp && !isEmpty && footer === 'idle' && !controller.isRefreshing
@@ -85,7 +90,7 @@ export const VykLoadMoreList = observer(function VykLoadMoreList({
   } else if (enablePullUp) {
     tail = (
       <div ref={nearEnd} className={styles.footerBox}>
-        <div className={styles.footer} aria-live="polite">
+        <div ref={footerLine} className={styles.footer} aria-live="polite">
           {footer === 'noMore' && <span>{texts.footer.noMore}</span>}
           {footer === 'loading' && <span>{texts.footer.loading}</span>}
           {footer === 'idle' && (

@@ -150,6 +150,32 @@ describe.each([
     expect(screen.queryByRole('button', { name: '加载更多' })).not.toBeInTheDocument()
   })
 
+  it('keeps the focus of a tapped 加载更多 or 重新加载 in the list while the page it asked for loads', async () => {
+    const first = deferred<string[]>()
+    const later = deferred<string[]>()
+    const answers: Array<() => Promise<string[]>> = [
+      () => Promise.reject(new Error('断网')),
+      () => first.promise,
+      () => later.promise,
+    ]
+    const loader = new PagedLoader<string>(2, () => (answers.shift() ?? (async () => []))())
+    const { container } = render(<List loader={loader} />)
+    await act(() => loader.load().catch(() => {}))
+    // The first page's 重新加载 goes with its abnormal state: the focus stays in the list.
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }))
+    const list = container.querySelector('section')
+    expect(list).toContainElement(document.activeElement as HTMLElement)
+    await act(async () => first.resolve(['一', '二']))
+    // The footer's 加载更多 gives way to its loading line: the focus stays on the footer.
+    const more = screen.getByRole('button', { name: '加载更多' })
+    await userEvent.click(more)
+    const footer = screen.getByText('加载更多中...').parentElement
+    expect(footer).toHaveFocus()
+    await act(async () => later.resolve(['三']))
+    expect(screen.getByText('三')).toBeInTheDocument()
+    expect(list).toContainElement(document.activeElement as HTMLElement)
+  })
+
   it('shows the abnormal state with 重新加载 for a failed first page, and the footer’s failure for a later page', async () => {
     const loader = platform([new Error('断网'), ['一', '二'], new Error('断网'), ['三']])
     render(<List loader={loader} />)

@@ -123,6 +123,44 @@ describe('load state view', () => {
     expect(screen.getByLabelText('列表')).toHaveAttribute('aria-busy', 'false')
   })
 
+  it.each([
+    ['a failed first read', false],
+    ['a failed read again over its rows', true],
+  ])(
+    'keeps the focus of a tapped 重新加载 in its place after %s, instead of losing it with the button',
+    async (_, rowsFirst) => {
+      const s = new LoadState<string[], string>()
+      if (rowsFirst) await s.load(async () => ['张三'], 'k')
+      await s.load(() => Promise.reject(new Error('offline')), 'k')
+      const answer = deferred<string[]>()
+      show(s, () => void s.load(() => answer.promise, 'k'))
+      await userEvent.click(screen.getByRole('button', { name: '重新加载' }))
+      const place = screen.getByRole('alert')
+      // A first read's failure goes as the read starts; a read again's stays over its rows till it answers.
+      if (!rowsFirst) expect(place).toHaveFocus()
+      await act(async () => answer.resolve(['李四']))
+      expect(screen.getByText('李四')).toBeInTheDocument()
+      expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull()
+      expect(place).toHaveFocus()
+      // Left, it can take the focus back (as a loading over the page gives it back when it goes).
+      place.blur()
+      place.focus()
+      expect(place).toHaveFocus()
+    },
+  )
+
+  it('leaves the focus alone when a failure goes while the focus is elsewhere', async () => {
+    const s = new LoadState<string[], string>()
+    await s.load(() => Promise.reject(new Error('offline')), 'k')
+    show(s)
+    const outside = document.createElement('button')
+    document.body.append(outside)
+    outside.focus()
+    await act(() => s.load(async () => ['李四'], 'k'))
+    expect(outside).toHaveFocus()
+    outside.remove()
+  })
+
   it('keeps the rows of a failed read again and says so with 重新加载, until a read answers', async () => {
     const s = new LoadState<string[], string>()
     await s.load(async () => ['张三'], 'k')

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite'
-import type { ReactNode } from 'react'
+import { type ReactNode, useRef } from 'react'
 import { ZmbAbnormalState } from '#/common/third/lumis_3.4.3/components/abnormal_state/zmb_abnormal_state'
 import { OutcomeUnknownError } from '#/common/utils/network/unsure_create'
 import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { HOST_ACTION_FAILED, isHostCallFailure } from '#/platform/host_hand_off'
+import { useKeepFocusIn } from '#/platform/keep_focus'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isRefreshFailed, type LoadView } from '#/platform/request/load_state'
 import { isSessionEnded } from '#/platform/request/session_calls'
@@ -83,7 +84,14 @@ export const LoadFailure = observer(function LoadFailure({
       />
     )
   }
-  return <div role="alert">{shown}</div>
+  // A tapped 重新加载 goes with the failure: the focus it had stays in the failure's place.
+  const place = useRef<HTMLDivElement>(null)
+  useKeepFocusIn(place)
+  return (
+    <div ref={place} role="alert">
+      {shown}
+    </div>
+  )
 })
 
 /**

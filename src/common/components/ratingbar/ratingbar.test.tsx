@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react'
+import { render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { RatingBar } from './ratingbar'
@@ -45,7 +45,14 @@ describe('RatingBar, display', () => {
 })
 
 describe('RatingBar, clickable', () => {
-  const lit = () => screen.getAllByRole('button').map((b) => b.getAttribute('aria-pressed') === 'true')
+  /** The stars drawn lit, from their colour. */
+  const lit = () =>
+    screen.getAllByRole('radio').map((b) => b.querySelector('path')?.getAttribute('fill') === '#FFBB85')
+  const checked = () =>
+    screen
+      .getAllByRole('radio')
+      .filter((b) => b.getAttribute('aria-checked') === 'true')
+      .map((b) => b.getAttribute('aria-label'))
   function mount(value: number) {
     const changes: number[] = []
     render(
@@ -61,14 +68,40 @@ describe('RatingBar, clickable', () => {
     return changes
   }
 
+  it('is a group of five star choices named 评分, the score the one checked', () => {
+    mount(0)
+    const group = screen.getByRole('radiogroup', { name: '评分' })
+    expect(
+      within(group)
+        .getAllByRole('radio')
+        .map((r) => r.getAttribute('aria-label')),
+    ).toEqual(['1星', '2星', '3星', '4星', '5星'])
+    expect(checked()).toEqual([])
+  })
+
   it('sets a whole score and clears it with a second tap on the same star', async () => {
     const changes = mount(0)
     expect(lit()).toEqual([false, false, false, false, false])
-    await userEvent.click(screen.getByRole('button', { name: '3星' }))
+    await userEvent.click(screen.getByRole('radio', { name: '3星' }))
     expect(lit()).toEqual([true, true, true, false, false])
-    await userEvent.click(screen.getByRole('button', { name: '3星' }))
+    expect(checked()).toEqual(['3星'])
+    await userEvent.click(screen.getByRole('radio', { name: '3星' }))
     expect(lit()).toEqual([false, false, false, false, false])
+    expect(checked()).toEqual([])
     expect(changes).toEqual([3, 0])
+  })
+
+  it('takes one Tab stop, and the arrow keys move the score as they move between the stars', async () => {
+    const changes = mount(2)
+    await userEvent.tab()
+    expect(screen.getByRole('radio', { name: '2星' })).toHaveFocus()
+    await userEvent.keyboard('{ArrowRight}{ArrowDown}')
+    expect(screen.getByRole('radio', { name: '4星', checked: true })).toHaveFocus()
+    await userEvent.keyboard('{ArrowLeft}{ArrowUp}{ArrowUp}{ArrowUp}')
+    expect(screen.getByRole('radio', { name: '1星', checked: true })).toHaveFocus()
+    expect(changes).toEqual([3, 4, 3, 2, 1])
+    await userEvent.keyboard('{ArrowLeft}')
+    expect(changes).toEqual([3, 4, 3, 2, 1])
   })
 
   it.each([
@@ -78,7 +111,8 @@ describe('RatingBar, clickable', () => {
   ])('starting at %s, a tap on %s (lit before: %j) reports %s', async (value, star, before, reported) => {
     const changes = mount(value)
     expect(lit()).toEqual(before)
-    await userEvent.click(screen.getByRole('button', { name: star }))
+    expect(checked()).toEqual([star])
+    await userEvent.click(screen.getByRole('radio', { name: star }))
     expect(changes).toEqual([reported])
   })
 })

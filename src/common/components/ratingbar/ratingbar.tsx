@@ -1,6 +1,14 @@
-import { useId, useState } from 'react'
+import { type KeyboardEvent, useId, useRef, useState } from 'react'
 import styles from './ratingbar.module.css'
 import { clickScore, displayStars, isLit, type StarKind, tapStar } from './ratingbar_model'
+
+/** The star an arrow key moves to, from the one it is pressed on. */
+const ARROW_STEPS: Partial<Record<string, number>> = {
+  ArrowRight: 1,
+  ArrowDown: 1,
+  ArrowLeft: -1,
+  ArrowUp: -1,
+}
 
 const STAR = 'M12 2.6l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.5l-5.9 3.1 1.2-6.5-4.8-4.6 6.6-.9z'
 
@@ -53,6 +61,7 @@ export function RatingBar({
   unlitColor = '#DFDFDF',
 }: RatingBarProps) {
   const [score, setScore] = useState(value)
+  const buttons = useRef<(HTMLButtonElement | null)[]>([])
   const gap = { gap: `${spacing}px` }
   if (!clickable) {
     return (
@@ -65,24 +74,45 @@ export function RatingBar({
     )
   }
   const current = clickScore(score)
+  // The star a screen reader hears as chosen: the whole part of the score, none below 1.
+  const chosen = Math.floor(current)
+  const set = (next: number) => {
+    setScore(next)
+    onChanged?.(next)
+  }
+  // One Tab stop for the row (the chosen star, else the first); the arrows choose the star
+  // before or after, as in any group of choices.
+  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>, k: number) => {
+    const step = ARROW_STEPS[event.key]
+    if (step === undefined) return
+    event.preventDefault()
+    const next = Math.min(5, Math.max(1, k + step))
+    if (next === k) return
+    set(next)
+    buttons.current[next - 1]?.focus()
+  }
   return (
-    <fieldset className={`${styles.row} ${styles.group}`} style={gap} aria-label="评分">
+    <div className={`${styles.row} ${styles.group}`} style={gap} role="radiogroup" aria-label="评分">
       {[1, 2, 3, 4, 5].map((k) => (
+        // A star, not a native radio: a tap on the chosen star clears the score again.
+        // biome-ignore lint/a11y/useSemanticElements: see above
         <button
           key={k}
+          ref={(el) => {
+            buttons.current[k - 1] = el
+          }}
           type="button"
+          role="radio"
           className={styles.tap}
           aria-label={`${k}星`}
-          aria-pressed={isLit(current, k)}
-          onClick={() => {
-            const next = tapStar(current, k)
-            setScore(next)
-            onChanged?.(next)
-          }}
+          aria-checked={k === chosen}
+          tabIndex={k === Math.max(1, chosen) ? 0 : -1}
+          onKeyDown={(event) => onKeyDown(event, k)}
+          onClick={() => set(tapStar(current, k))}
         >
           <Star kind="full" color={isLit(current, k) ? color : unlitColor} size={size} />
         </button>
       ))}
-    </fieldset>
+    </div>
   )
 }

@@ -42,6 +42,25 @@ describe('text field with a pull-down list', () => {
     expect(field).toHaveFocus()
   })
 
+  it('tells a screen reader how many suggestions came, and reads the list right after the field', async () => {
+    const { dataSource, field, user } = setup()
+    const status = screen.getByRole('status')
+    expect(status).toBeEmptyDOMElement()
+    await user.click(field)
+    act(() => dataSource.setData(['头痛', '发热'].map((t) => new ListItem(t))))
+    expect(status).toHaveTextContent('2条联想结果')
+    act(() => dataSource.setData([]))
+    expect(status).toBeEmptyDOMElement()
+    act(() => dataSource.setData([new ListItem('咳嗽')]))
+    expect(status).toHaveTextContent('1条联想结果')
+    // Drawn at the end of the document, the list is owned by the field's box for reading order.
+    const owner = field.parentElement
+    expect(owner?.getAttribute('aria-owns')).toBe(rows()?.id)
+    await user.click(screen.getByRole('button', { name: '收起列表' }))
+    expect(status).toBeEmptyDOMElement()
+    expect(owner).not.toHaveAttribute('aria-owns')
+  })
+
   it('closes and reports the row tapped', async () => {
     const { dataSource, field, selected, user } = setup()
     dataSource.setData([new ListItem('头痛'), new ListItem('发热')])

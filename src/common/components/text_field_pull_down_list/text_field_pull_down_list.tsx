@@ -5,11 +5,13 @@ import {
   type MouseEvent,
   type ReactNode,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react'
 import { createPortal } from 'react-dom'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { devLog } from '#/platform/log/dev_log'
 import { FocusNode } from './focus_node'
@@ -98,6 +100,7 @@ export const TextFieldPullDownList = observer(function TextFieldPullDownList({
   search,
 }: TextFieldPullDownListProps) {
   const anchor = useRef<HTMLDivElement>(null)
+  const listId = useId()
   const [placement, setPlacement] = useState<Placement | null>(null)
   const open = focusNode.hasFocus
 
@@ -155,6 +158,7 @@ export const TextFieldPullDownList = observer(function TextFieldPullDownList({
   // Pressing on the list must not take the focus from the field before the tap lands.
   const keepFocus = (event: MouseEvent) => event.preventDefault()
 
+  const count = open ? dataSource.list.length : 0
   const entry =
     open && placement ? (
       // The entry only keeps a press from moving the focus; its rows and barrier are buttons.
@@ -185,7 +189,7 @@ export const TextFieldPullDownList = observer(function TextFieldPullDownList({
             <LoadFailure inline state={search.state} onReload={search.onReload} />
           </div>
         )}
-        <ul className={styles.list} style={{ height: listHeight }} aria-label="联想列表">
+        <ul id={listId} className={styles.list} style={{ height: listHeight }} aria-label="联想列表">
           {dataSource.list.map((item, index) => (
             // Rows are positions in the page's own list; the index is what the page gets back.
             // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity of their own
@@ -207,8 +211,13 @@ export const TextFieldPullDownList = observer(function TextFieldPullDownList({
     ) : null
 
   return (
-    <div ref={anchor} className={styles.anchor}>
+    // The list is drawn at the end of the document (over the page); a screen reader reads
+    // it right after the field, and hears how many suggestions came as they come.
+    <div ref={anchor} className={styles.anchor} aria-owns={entry ? listId : undefined}>
       {children}
+      <HiddenText>
+        <span role="status">{entry && count > 0 ? `${count}条联想结果` : ''}</span>
+      </HiddenText>
       {entry && createPortal(entry, document.body)}
     </div>
   )

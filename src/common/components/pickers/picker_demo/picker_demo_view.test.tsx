@@ -93,8 +93,8 @@ describe('picker demo form rows', () => {
     await user.click(screen.getByRole('button', { name: '确定' }))
     expect(await screen.findByRole('button', { name: '科室（必填）：全国' })).toBeInTheDocument()
 
-    await user.click(screen.getByRole('button', { name: '3星' }))
-    expect(screen.getByRole('button', { name: '3星' })).toHaveAttribute('aria-pressed', 'true')
+    await user.click(screen.getByRole('radio', { name: '3星' }))
+    expect(screen.getByRole('radio', { name: '3星' })).toHaveAttribute('aria-checked', 'true')
   })
 })
 

@@ -633,7 +633,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await act(() => settleRequests())
     expect(platformControl.requests.filter((r) => r.path === 'online_follow/appraisal')).toHaveLength(0)
     expect(within(sheet).getByRole('textbox', { name: '评价内容' })).toHaveValue('很专业')
-    await userEvent.click(within(sheet).getByRole('button', { name: '2星' }))
+    await userEvent.click(within(sheet).getByRole('radio', { name: '2星' }))
     await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
     await screen.findByText('评价成功')
     expect(platformModel.followUp.all().find((c) => c.code === code)?.appraisal).toMatchObject({
@@ -648,7 +648,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     void openPage(FollowUpRoutes.detail, { code })
     await userEvent.click(await topPage().findByRole('button', { name: '去评价' }, { timeout: 8000 }))
     const sheet = await screen.findByRole('document', { name: '服务评价' })
-    await userEvent.click(within(sheet).getByRole('button', { name: '5星' }))
+    await userEvent.click(within(sheet).getByRole('radio', { name: '5星' }))
     await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很专业')
     platformControl.failNext('online_follow/appraisal', { status: 503 })
     await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
@@ -676,7 +676,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     void openPage(FollowUpRoutes.detail, { code })
     await userEvent.click(await topPage().findByRole('button', { name: '去评价' }, { timeout: 8000 }))
     let sheet = await screen.findByRole('document', { name: '服务评价' })
-    await userEvent.click(within(sheet).getByRole('button', { name: '4星' }))
+    await userEvent.click(within(sheet).getByRole('radio', { name: '4星' }))
     await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '医生很耐心')
     await userEvent.click(within(sheet).getByRole('button', { name: '关闭' }))
     await waitFor(() => expect(screen.queryByRole('document', { name: '服务评价' })).toBeNull())
@@ -697,7 +697,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     void openPage(FollowUpRoutes.detail, { code })
     await userEvent.click(await topPage().findByRole('button', { name: '去评价' }, { timeout: 8000 }))
     const sheet = await screen.findByRole('document', { name: '服务评价' })
-    await userEvent.click(within(sheet).getByRole('button', { name: '4星' }))
+    await userEvent.click(within(sheet).getByRole('radio', { name: '4星' }))
     await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很耐心')
     const reRead = holdNextAnswer('online_follow/appraisal/query', {
       code: 'AP1',
@@ -719,7 +719,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     void openPage(FollowUpRoutes.detail, { code })
     await userEvent.click(await topPage().findByRole('button', { name: '去评价' }, { timeout: 8000 }))
     const sheet = await screen.findByRole('document', { name: '服务评价' })
-    await userEvent.click(within(sheet).getByRole('button', { name: '3星' }))
+    await userEvent.click(within(sheet).getByRole('radio', { name: '3星' }))
     await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很专业')
     // Evaluated meanwhile from another device: the platform answers false and stores nothing.
     const stored = platformModel.followUp.all().find((c) => c.code === code)!
@@ -738,7 +738,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     void openPage(FollowUpRoutes.detail, { code })
     await userEvent.click(await topPage().findByRole('button', { name: '去评价' }, { timeout: 8000 }))
     const sheet = await screen.findByRole('document', { name: '服务评价' })
-    await userEvent.click(within(sheet).getByRole('button', { name: '5星' }))
+    await userEvent.click(within(sheet).getByRole('radio', { name: '5星' }))
     await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
     await screen.findByText('评价成功')
     const lookUps = () => platformControl.requests.filter((r) => r.path === 'online_follow/appraisal/query')
@@ -780,7 +780,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
     await userEvent.click(await topPage().findByRole('button', { name: '去评价' }))
     await userEvent.type(await screen.findByLabelText('评价内容'), '很专业')
-    await userEvent.click(screen.getByRole('button', { name: '4星' }))
+    await userEvent.click(screen.getByRole('radio', { name: '4星' }))
     const submit = screen.getByRole('button', { name: '提交' })
     // Two taps in one turn: the second comes while the first is on its way.
     act(() => {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
-import { createPortal } from 'react-dom'
+import { useEffect, useRef, useState } from 'react'
+import { PageDialog } from '#/platform/overlay/page_dialog'
 import { ZmbIntl } from '../../l10n/zmb_intl'
 import { DateTimeFormatter } from '../date_picker/date_time_formatter'
 import { ZmbDateWidget } from '../date_picker/zmb_date_widget'
@@ -37,6 +37,7 @@ export const ZmbSelectionDateRangeItemWidget = observer(function ZmbSelectionDat
   const { item, themeData: theme } = props
   const texts = ZmbIntl.of().localizedResource
   const [picker] = useState(() => new ZmbSelectionDatePickerController())
+  const fields = useRef<Record<End, HTMLInputElement | null>>({ min: null, max: null })
   const format = (ms: string | undefined) => {
     const day = dateOf(ms)
     return day ? DateTimeFormatter.formatDate(day, props.dateFormat) : ''
@@ -56,7 +57,11 @@ export const ZmbSelectionDateRangeItemWidget = observer(function ZmbSelectionDat
   const chosen = (end: End, day: Date) => {
     props.onDateChosen(end, day, DateTimeFormatter.formatDate(day, props.dateFormat))
     picker.hide()
-    if (end === 'min' && props.maxText === '') open('max')
+    if (end === 'min' && props.maxText === '') {
+      // The end wheel opens from the end field: the focus goes back there when it closes.
+      fields.current.max?.focus({ preventScroll: true })
+      open('max')
+    }
   }
 
   const wheel = () => {
@@ -70,35 +75,35 @@ export const ZmbSelectionDateRangeItemWidget = observer(function ZmbSelectionDat
     // The end cannot be picked before the start, nor the start after the end.
     if (end === 'max' && start) lower = start
     if (end === 'min' && finish) upper = finish
-    return createPortal(
-      // biome-ignore lint/a11y/noStaticElementInteractions: the dimmed area closes the wheel
-      // biome-ignore lint/a11y/useKeyWithClickEvents: the wheel's cancel closes it by keyboard
-      <div
-        className={layers.datePickerBackdrop}
-        onClick={() => picker.hide()}
-        data-testid="selection-date-wheel"
-      >
-        <ZmbSelectionDatePickerAnimationWidget
-          view={
-            <ZmbDateWidget
-              key={end}
-              dateFormat="yyyy年,MM月,dd日"
-              pickerTitleConfig={
-                new ZmbPickerTitleConfig({
-                  titleText: end === 'min' ? texts.selectStartTime : texts.selectEndTime,
-                })
-              }
-              initialDateTime={end === 'min' ? start : finish}
-              minDateTime={lower}
-              maxDateTime={upper}
-              canPop={false}
-              onCancel={() => picker.hide()}
-              onConfirm={(day) => chosen(end, day)}
-            />
-          }
-        />
-      </div>,
-      document.body,
+    const titleText = end === 'min' ? texts.selectStartTime : texts.selectEndTime
+    // A modal dialog of the overlay: named by its title, the focus in it while it is open
+    // and back on the field that opened it, the system back closing it.
+    return (
+      <PageDialog key={end} label={titleText} onBack={() => picker.hide()}>
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: the dimmed area closes the wheel */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the wheel's cancel closes it by keyboard */}
+        <div
+          className={layers.datePickerBackdrop}
+          onClick={() => picker.hide()}
+          data-testid="selection-date-wheel"
+        >
+          <ZmbSelectionDatePickerAnimationWidget
+            view={
+              <ZmbDateWidget
+                key={end}
+                dateFormat="yyyy年,MM月,dd日"
+                pickerTitleConfig={new ZmbPickerTitleConfig({ titleText })}
+                initialDateTime={end === 'min' ? start : finish}
+                minDateTime={lower}
+                maxDateTime={upper}
+                canPop={false}
+                onCancel={() => picker.hide()}
+                onConfirm={(day) => chosen(end, day)}
+              />
+            }
+          />
+        </div>
+      </PageDialog>
     )
   }
 
@@ -106,6 +111,9 @@ export const ZmbSelectionDateRangeItemWidget = observer(function ZmbSelectionDat
     const label = end === 'min' ? texts.startDate : texts.endDate
     return (
       <input
+        ref={(el) => {
+          fields.current[end] = el
+        }}
         readOnly
         className={`${styles.field} ${styles.dateField}`}
         style={{ ...textCss(theme.inputTextStyle), borderBottomColor: theme.commonConfig.borderColorBase }}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { type RefObject, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { createPortal } from 'react-dom'
+import { afterNextPaint } from '#/platform/navigator/page_paint'
 import { TopRouteContext } from '#/platform/navigator/route_context'
 import { ZmbIntl } from '../../l10n/zmb_intl'
 import { DateTimeFormatter } from '../date_picker/date_time_formatter'
@@ -19,6 +20,39 @@ import { ZmbSelectionMenuItemWidget } from './zmb_selection_menu_item_widget'
 import { SelectionMenuState } from './zmb_selection_menu_state'
 import { ZmbSelectionUtil } from './zmb_selection_util'
 import styles from './zmb_selection_view.module.css'
+
+/** What the focus may land on in an opened drop-down: never a field for typing, which would open the keyboard. */
+const FOCUSABLE = 'button:not([disabled]), input[readonly], [tabindex]:not([tabindex="-1"])'
+
+/**
+ * The focus follows the drop-down: it stands at the end of the document, far from its
+ * title in the reading order, so once its first frame is drawn the focus moves onto its
+ * chosen row (else its first control); when it closes with the focus inside (or lost),
+ * the focus goes back to the title that opened it.
+ */
+function useFocusInDropDown(
+  openedId: number | undefined,
+  bar: RefObject<HTMLDivElement | null>,
+  dropDown: RefObject<HTMLDivElement | null>,
+): void {
+  useEffect(() => {
+    if (openedId === undefined) return
+    const opener = bar.current?.querySelector<HTMLElement>('[aria-expanded="true"]') ?? null
+    const cancel = afterNextPaint(() => {
+      const box = dropDown.current
+      if (!box || box.contains(document.activeElement)) return
+      const target =
+        box.querySelector<HTMLElement>('[aria-selected="true"]') ?? box.querySelector<HTMLElement>(FOCUSABLE)
+      target?.focus({ preventScroll: true })
+    })
+    return () => {
+      cancel()
+      const active = document.activeElement
+      const lost = active === null || active === document.body || Boolean(dropDown.current?.contains(active))
+      if (lost && opener?.isConnected) opener.focus({ preventScroll: true })
+    }
+  }, [openedId, bar, dropDown])
+}
 
 /** Share of the screen height a panel's lists may take. */
 export const MAX_CONTENT_HEIGHT_RATIO = 268 / 812
@@ -77,6 +111,9 @@ export const ZmbSelectionMenuWidget = observer(function ZmbSelectionMenuWidget(
 
   const controller = state.controller
   const entry = controller.entry
+  const bar = useRef<HTMLDivElement>(null)
+  const dropDown = useRef<HTMLDivElement>(null)
+  useFocusInDropDown(entry?.id, bar, dropDown)
   const opened = entry ? props.menus[entry.menuIndex] : undefined
   const top = controller.listViewTop ?? 0
   const maxContentHeight = MAX_CONTENT_HEIGHT_RATIO * window.innerHeight
@@ -104,7 +141,7 @@ export const ZmbSelectionMenuWidget = observer(function ZmbSelectionMenuWidget(
   ) : null
 
   return (
-    <div className={styles.bar} style={{ height: props.height ?? 50 }}>
+    <div ref={bar} className={styles.bar} style={{ height: props.height ?? 50 }}>
       <div className={styles.titles}>
         {props.menus.map((m, i) => (
           <ZmbSelectionMenuItemWidget
@@ -123,7 +160,12 @@ export const ZmbSelectionMenuWidget = observer(function ZmbSelectionMenuWidget(
         createPortal(
           // biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the panel closes the drop-down
           // biome-ignore lint/a11y/useKeyWithClickEvents: the bar's titles and the system back close it by keyboard
-          <div className={styles.entry} style={{ top }} onClick={() => state.closePopupWindow()}>
+          <div
+            ref={dropDown}
+            className={styles.entry}
+            style={{ top }}
+            onClick={() => state.closePopupWindow()}
+          >
             <ZmbSelectionAnimationWidget controller={controller} view={panel} />
           </div>,
           document.body,

@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { AppNavigator } from '#/platform/navigator/navigator'
 import { NavigatorView } from '#/platform/navigator/navigator_view'
+import { Overlay } from '#/platform/overlay/overlay'
+import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { ZmbLocalizations } from '../../l10n/zmb_localizations'
 import { ZmbAllThemeConfig } from '../../theme/zmb_all_theme_config'
 import { ZmbCommonConfig } from '../../theme/zmb_common_config'
@@ -25,6 +27,7 @@ beforeAll(() => {
   ZmbMultiClickUtils.now = () => (clock += 1000)
 })
 beforeEach(() => ZmbToast.dismiss())
+afterEach(() => act(() => Overlay.reset()))
 
 const department = () =>
   menu(
@@ -76,14 +79,18 @@ const price = () =>
 const time = () =>
   menu('time', [node('span', { kind: 'dateRange', title: '就诊日期', value: null })], { title: '时间' })
 
-const show = (menus: ZmbSelectionEntity[]) => {
+/** The menus drawn, with the overlay the date wheels open in (`overlay`, by default). */
+const show = (menus: ZmbSelectionEntity[], { overlay = true } = {}) => {
   const onSelectionChanged = vi.fn<ZmbSelectionChanged>()
   render(
-    <ZmbSelectionView
-      selectionData={menus}
-      themeData={new ZmbSelectionConfig()}
-      onSelectionChanged={onSelectionChanged}
-    />,
+    <>
+      <ZmbSelectionView
+        selectionData={menus}
+        themeData={new ZmbSelectionConfig()}
+        onSelectionChanged={onSelectionChanged}
+      />
+      {overlay && <OverlayHost />}
+    </>,
   )
   const lastParams = () => Object.fromEntries(onSelectionChanged.mock.lastCall?.[1] ?? [])
   return { onSelectionChanged, lastParams }
@@ -113,6 +120,36 @@ describe('ZmbSelectionView', () => {
     expect(lastParams()).toEqual({ department: 'surgery', area: '33', zj: '3301' })
     expect(dropDown()).toBeNull()
     expect(title('外科')).toBeInTheDocument()
+  })
+
+  it('moves the focus onto the chosen row when a drop-down opens, and back to its title when it closes', async () => {
+    show([department(), area()])
+    // A title tapped where a tap does not focus a button (WebKit): the focus is on the page.
+    fireEvent.click(title('内科'))
+    await waitFor(() => expect(panel().getByRole('option', { name: '内科' })).toHaveFocus())
+    fireEvent.click(panel().getByRole('option', { name: '外科' }))
+    expect(dropDown()).toBeNull()
+    expect(title('外科')).toHaveFocus()
+    // Another title tapped while one is open: the focus goes into the newly opened panel.
+    fireEvent.click(title('外科'))
+    await waitFor(() => expect(panel().getByRole('option', { name: '外科' })).toHaveFocus())
+    const other = title('杭州')
+    other.focus()
+    fireEvent.click(other)
+    await waitFor(() => expect(panel().getByRole('option', { name: /^浙江/ })).toHaveFocus())
+  })
+
+  it('opens a drop-down of typed ranges alone without moving the focus into a field, which would open the keyboard', async () => {
+    const span = menu(
+      'price',
+      [node('p2', { kind: 'range', title: '价格区间', value: null, extMap: { unit: '元' } })],
+      {
+        title: '价格',
+      },
+    )
+    show([span])
+    fireEvent.click(title('价格'))
+    await waitFor(() => expect(panel().getAllByRole('button')).toContain(document.activeElement))
   })
 
   it("names each list column for a screen reader: the first by the menu's title, a deeper one by the row it opens", () => {
@@ -250,6 +287,30 @@ describe('ZmbSelectionView', () => {
     expect(title(`${text}-${text}`)).toBeInTheDocument()
   })
 
+  it('opens each date wheel as a modal dialog named by its title, with the focus in it and back on its field after', async () => {
+    show([time()])
+    fireEvent.click(title('时间'))
+    const start = panel().getByRole('textbox', { name: '开始日期' })
+    start.focus()
+    fireEvent.click(start)
+    const wheel = screen.getByRole('dialog', { name: '请选择开始时间' })
+    expect(wheel).toHaveAttribute('aria-modal', 'true')
+    await waitFor(() => expect(wheel).toContainElement(document.activeElement as HTMLElement))
+    // Cancelled, the focus is back on the field that opened it.
+    fireEvent.click(within(wheel).getByRole('button', { name: '取消' }))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(start).toHaveFocus()
+    // A start chosen opens the end wheel; done there, the focus lands on the end field.
+    fireEvent.click(start)
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: '请选择开始时间' })).getByRole('button', { name: '完成' }),
+    )
+    const end = screen.getByRole('dialog', { name: '请选择结束时间' })
+    fireEvent.click(within(end).getByRole('button', { name: '完成' }))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(panel().getByRole('textbox', { name: '结束日期' })).toHaveFocus()
+  })
+
   it('cancelling the end wheel leaves an open range that the confirmation refuses', () => {
     show([time()])
     fireEvent.click(title('时间'))
@@ -340,7 +401,8 @@ describe('ZmbSelectionView', () => {
   })
 
   it('a panel closed while its tabs still move leaves no frame running', () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout'] })
+    // Frames only: the browser's own tasks (the selection change a focus makes) are not the panel's.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
     try {
       const span = menu(
         'span',
@@ -350,7 +412,8 @@ describe('ZmbSelectionView', () => {
         ],
         { title: '时间', windowType: 'range' as never },
       )
-      show([span])
+      // Without the overlay, whose own first frame would count here.
+      show([span], { overlay: false })
       fireEvent.click(title('时间'))
       fireEvent.click(panel().getByRole('tab', { name: '近一月' }))
       expect(vi.getTimerCount()).toBeGreaterThan(0)

@@ -322,7 +322,7 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
       act: async () => {
         await userEvent.click(await topPage().findByRole('button', { name: '去评价' }))
         const sheet = await screen.findByRole('document', { name: '服务评价' })
-        await userEvent.click(within(sheet).getByRole('button', { name: '5星' }))
+        await userEvent.click(within(sheet).getByRole('radio', { name: '5星' }))
         await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很耐心')
         await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
       },
@@ -379,11 +379,7 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     await openDetail({ status: 55 })
     await userEvent.click(await topPage().findByRole('button', { name: '去评价' }))
     const sheet = await screen.findByRole('document', { name: '服务评价' })
-    await userEvent.click(
-      within(sheet)
-        .getAllByRole('button')
-        .filter((b) => /星/.test(b.getAttribute('aria-label') ?? ''))[3],
-    )
+    await userEvent.click(within(sheet).getByRole('radio', { name: '4星' }))
     await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很耐心')
     await userEvent.click(within(sheet).getByRole('checkbox', { name: '匿名' }))
     const submit = within(sheet).getByRole('button', { name: '提交' })
