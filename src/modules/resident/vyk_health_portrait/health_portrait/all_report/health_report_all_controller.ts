@@ -4,7 +4,7 @@ import type { UploadFileAsset } from '#/common/components/vyk_pick_file/upload_f
 import { VykUploadFileController } from '#/common/components/vyk_pick_file/vyk_upload_file_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { RouteArguments } from '#/router/route_arguments'
 import { ownUserCode, requestUserCode } from '../examinee'
 import { HealthPortraitApi, PAGE_SIZE } from '../network/health_portrait_api'
@@ -22,7 +22,7 @@ export class HealthReportAllController extends BaseController {
         isShowLoading: isRefresh,
       }),
     // A report made since the list was read moves the next page on: its repeated row stays out.
-    { key: (r) => r.reportCode ?? r },
+    { key: keyByCode((r) => r.reportCode) },
   )
 
   constructor(private readonly args?: unknown) {

@@ -202,4 +202,28 @@ describe('a report made while the list is open', () => {
     await list.more()
     expect(list.codes()).toEqual(Array.from({ length: 15 }, (_, i) => `R${i}`))
   })
+
+  it.each([
+    ['解读记录', readings, HealthPortraitRoutes.ocrList, HealthReportOcrListController],
+    ['报告解读记录', readings, HealthPortraitRoutes.ocrIndex, HealthReportOcrIndexController],
+    ['全部报告', reports, HealthPortraitRoutes.fileAll, HealthReportAllController],
+  ] as const)(
+    '%s: reports the platform gives no code are each listed',
+    async (_, rowsOf, route, Controller) => {
+      const rows: Array<{ reportCode: string }> = rowsOf()
+      const [first] = rows
+      rows.splice(
+        0,
+        rows.length,
+        ...Array.from({ length: 13 }, (_, i) => ({ ...first, reportCode: i < 10 ? `R${i}` : '' })),
+      )
+      const list = await openPaged(route, Controller as never, (c: HealthReportAllController) =>
+        c instanceof HealthReportAllController
+          ? c.getList(false)
+          : (c as HealthReportOcrListController).getRecordList(false),
+      )
+      await list.more()
+      expect(list.codes()).toEqual([...Array.from({ length: 10 }, (_, i) => `R${i}`), '', '', ''])
+    },
+  )
 })

@@ -5,7 +5,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
-import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { ownUserCode, requestUserCode } from '../examinee'
@@ -26,7 +26,7 @@ export class HealthReportOcrIndexController extends BaseController {
         isShowLoading: isRefresh,
       }),
     // A report made since the list was read moves the next page on: its repeated row stays out.
-    { key: (r) => r.reportCode ?? r },
+    { key: keyByCode((r) => r.reportCode) },
   )
 
   constructor(private readonly args?: unknown) {

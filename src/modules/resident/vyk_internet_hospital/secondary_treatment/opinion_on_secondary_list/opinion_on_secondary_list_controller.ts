@@ -4,7 +4,7 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
-import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
 import { RECORD_PAGE_SIZE, SecondaryTreatmentApi } from '../network/secondary_treatment_api'
 import { CaseRecordListModel } from '../re_model/case_record_list_model'
@@ -26,7 +26,7 @@ export class OpinionOnSecondaryListController extends BaseController {
       return NetBuilder.builder(request, { isShowLoading: isRefresh }).then((rows) => rows ?? [])
     },
     // A record made since the list was read moves the later pages on by a row: one listed is not listed again.
-    { key: (r) => r.code ?? r },
+    { key: keyByCode((r) => r.code) },
   )
 
   override onInit(): void {

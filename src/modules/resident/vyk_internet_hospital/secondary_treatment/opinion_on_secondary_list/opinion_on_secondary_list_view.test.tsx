@@ -132,6 +132,20 @@ describe('second-opinion record list', () => {
     )
   })
 
+  it('cases the platform gives no code are each listed', async () => {
+    const c = await openList()
+    act(() => c.selectTab(false))
+    await waitFor(() => expect(c.records.items).toHaveLength(10))
+    const owner = secondOpinionModel.cases[0]?.owner ?? ''
+    const mine = secondOpinionModel.casesOf(owner)
+    for (const s of mine.slice(10, 13)) s.json = { ...s.json, code: '' }
+    await act(() => c.recordDataList({ isRefresh: false }))
+    expect(c.records.items.map((r) => r.code)).toEqual(
+      mine.slice(0, c.records.items.length).map((s) => s.json.code),
+    )
+    expect(c.records.items.filter((r) => r.code === '')).toHaveLength(3)
+  })
+
   it('reloads on the refresh event while open, and no longer once closed', async () => {
     const c = await openList()
     act(() => vykEventBus.fire('__refreshSecondaryTreatment'))
