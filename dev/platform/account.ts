@@ -589,7 +589,9 @@ export const accountHandlers = [
     signedIn(request, (account) => {
       const current = pageNumber(query(request).get('current'), 1)
       const size = pageNumber(query(request).get('size'), 20)
+      // The newest follow first, as the platform lists them.
       const rows = [...internetHospitalModel.followedBy(account.accountCode)]
+        .reverse()
         .map(followedDoctorRecord)
         .filter((d) => d !== null)
       return ok(rows.slice((current - 1) * size, current * size))

@@ -56,6 +56,8 @@ function fresh() {
     notices: [] as Array<{ account: string; doctorAccountCode: string; chatScene: string }>,
     /** Questionnaire groups doctors pushed, newest last. */
     pushes: [] as Array<{ doctor: string; patient: string; groupCode: string; chatScene: string }>,
+    /** The questionnaire library doctors push from, newest first. */
+    questionnaires: DOCTOR_QUESTIONNAIRES.map((q) => ({ ...q })),
     next: 1,
   }
 }
@@ -410,7 +412,7 @@ export const assessmentHandlers = [
     const name = query(request).get('name') ?? ''
     const current = Math.max(1, Number(query(request).get('current')) || 1)
     const size = Math.max(1, Number(query(request).get('size')) || 10)
-    const rows = DOCTOR_QUESTIONNAIRES.filter((q) => q.name.includes(name))
+    const rows = assessmentModel.questionnaires.filter((q) => q.name.includes(name))
     return ok(
       rows
         .slice((current - 1) * size, current * size)
@@ -438,7 +440,7 @@ export const assessmentHandlers = [
     const chosen = Array.isArray(body.questionnaires) ? body.questionnaires : []
     const questionnaires = chosen.flatMap((q) => {
       const code = typeof q === 'object' && q ? (q as Record<string, unknown>).questionnaireCode : undefined
-      const known = DOCTOR_QUESTIONNAIRES.find((d) => d.code === code)
+      const known = assessmentModel.questionnaires.find((d) => d.code === code)
       return known ? [{ questionnaireCode: known.code, questionnaireName: known.name }] : []
     })
     if (questionnaires.length === 0) return businessError('300400', '请选择问卷')

@@ -44,6 +44,8 @@ function fresh() {
     certified: new Set(PLATFORM_ACCOUNTS.filter((a) => a.accountCode !== 'A200').map((a) => a.accountCode)),
     /** The bodies of the bookings received, as sent. */
     bookingBodies: [] as string[],
+    /** The counsellors and experts listed for booking, by kind. */
+    doctors: { 5: [...COUNSELLORS], 4: [...EXPERTS] } as Record<Kind, SeedDoctor[]>,
     next: 1,
   }
 }
@@ -61,7 +63,7 @@ export const counselingModel = {
   },
 }
 
-const doctorsOf = (kind: Kind) => (kind === 5 ? COUNSELLORS : EXPERTS)
+const doctorsOf = (kind: Kind) => counselingModel.doctors[kind]
 const query = (request: Request) => new URL(request.url).searchParams
 
 async function jsonBody(request: Request): Promise<Record<string, unknown>> {

@@ -1,4 +1,4 @@
-import { PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
 import type { AttentionDoctorModel } from '../model/attention_doctor_model'
 
 export const ATTENTION_PAGE_SIZE = 20
@@ -8,7 +8,8 @@ export class MyAttentionState {
   readonly paging: PagedLoader<AttentionDoctorModel>
 
   constructor(fetchPage: PageFetcher<AttentionDoctorModel>) {
-    this.paging = new PagedLoader(ATTENTION_PAGE_SIZE, fetchPage)
+    // A doctor followed meanwhile moves the newest-first pages on: the row repeated stays out.
+    this.paging = new PagedLoader(ATTENTION_PAGE_SIZE, fetchPage, { key: keyByCode((d) => d.accountCode) })
   }
 
   get doctors(): readonly AttentionDoctorModel[] {

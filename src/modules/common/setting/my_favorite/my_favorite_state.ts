@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx'
-import { PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
 import { type CollectKind, type CollectModel, CollectType } from '../model/collect_model'
 
 /** A page shorter than this ends the list, whatever was asked for. */
@@ -13,7 +13,9 @@ export class MyFavoriteState {
   readonly paging: PagedLoader<CollectModel>
 
   constructor(fetchPage: PageFetcher<CollectModel>) {
-    this.paging = new PagedLoader(FAVORITE_PAGE_SIZE, fetchPage)
+    // Something collected meanwhile moves the next page on by a row already listed; a favourite
+    // is the content it opens (its kind's code), and one without a code is each its own.
+    this.paging = new PagedLoader(FAVORITE_PAGE_SIZE, fetchPage, { key: keyByCode((f) => f.webPath) })
     makeObservable(this, { kind: observableRef, setKind: action })
   }
 

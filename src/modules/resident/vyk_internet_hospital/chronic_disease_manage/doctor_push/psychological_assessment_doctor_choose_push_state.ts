@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx'
-import { PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
 import type { DoctorQuestionPaperModel } from '../re_model/assessment_models'
 
 export const PAPER_PAGE_SIZE = 10
@@ -15,7 +15,8 @@ export class PsychologicalAssessmentDoctorChoosePushState {
   readonly selection = observable.map<string, DoctorQuestionPaperModel>({}, { deep: false })
 
   constructor(fetchPage: PageFetcher<DoctorQuestionPaperModel>) {
-    this.papers = new PagedLoader(PAPER_PAGE_SIZE, fetchPage)
+    // A questionnaire added to the library meanwhile moves the next page on by a row already listed.
+    this.papers = new PagedLoader(PAPER_PAGE_SIZE, fetchPage, { key: keyByCode((p) => p.code) })
     makeAutoObservable(this, { papers: false, selection: false }, { autoBind: true })
   }
 

@@ -5,7 +5,7 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTappedPay } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
-import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
 import { AppointmentClock } from '../appointment/appointment_clock'
 import { countDownText, isOverdue, listScheduleTime } from '../appointment/appointment_times'
@@ -40,7 +40,14 @@ export abstract class AppointmentOrderListController extends BaseController {
   readonly api = new ChronicDiseaseManageApi(HttpManager.client)
   /** A row's payment through the host, one at a time. */
   readonly paying = new ActionGuard()
-  readonly list = new PagedLoader<OrderRow>(ORDER_PAGE_SIZE, (page, isRefresh) => this.fetch(page, isRefresh))
+  /** An order booked meanwhile moves the newest-first pages on: the row repeated stays out. */
+  readonly list = new PagedLoader<OrderRow>(
+    ORDER_PAGE_SIZE,
+    (page, isRefresh) => this.fetch(page, isRefresh),
+    {
+      key: keyByCode((row) => row.model.code),
+    },
+  )
   readonly clock = new AppointmentClock((previous) => this.lapse(previous))
   /** Set once the first load has ended; until then the page shows nothing. */
   readonly loadedOnce = observable.box(false)

@@ -3,7 +3,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { devLog } from '#/platform/log/dev_log'
-import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
 import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
@@ -19,8 +19,11 @@ export class PsychologicalAssessmentAndExpertOrderListController extends BaseCon
 /** The resident's assessment reports, opening each report's result page. */
 export class PsychologicalAssessmentOrderListController extends BaseController {
   readonly api = new ChronicDiseaseManageApi(HttpManager.client)
-  readonly projectList = new PagedLoader<EvaluationRecordModel>(ORDER_PAGE_SIZE, (page) =>
-    NetBuilder.builder(this.api.getEvaluationRecordList(page, ORDER_PAGE_SIZE)),
+  /** A report finished meanwhile moves the newest-first pages on: the row repeated stays out. */
+  readonly projectList = new PagedLoader<EvaluationRecordModel>(
+    ORDER_PAGE_SIZE,
+    (page) => NetBuilder.builder(this.api.getEvaluationRecordList(page, ORDER_PAGE_SIZE)),
+    { key: keyByCode((r) => r.code) },
   )
   /** Set once the first load has ended; until then the tab shows nothing. */
   readonly loadedOnce = observable.box(false)

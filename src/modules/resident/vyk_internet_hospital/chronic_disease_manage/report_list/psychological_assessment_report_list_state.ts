@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx'
-import { PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
 import type { EvaluationRecordModel } from '../re_model/assessment_models'
 
 export const REPORT_PAGE_SIZE = 10
@@ -15,7 +15,8 @@ export class PsychologicalAssessmentReportListState {
   readonly ticked = observable.set<EvaluationRecordModel>([], { deep: false })
 
   constructor(fetchPage: PageFetcher<EvaluationRecordModel>) {
-    this.records = new PagedLoader(REPORT_PAGE_SIZE, fetchPage)
+    // A report finished meanwhile moves the next page on by a row already listed (and maybe ticked).
+    this.records = new PagedLoader(REPORT_PAGE_SIZE, fetchPage, { key: keyByCode((r) => r.code) })
     makeAutoObservable(this, { records: false, ticked: false }, { autoBind: true })
   }
 

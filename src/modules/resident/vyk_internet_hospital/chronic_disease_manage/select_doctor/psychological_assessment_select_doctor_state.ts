@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx'
-import { PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
 import type { PsychologicalDoctorInfoListModel } from '../re_model/appointment_models'
 
 export const DOCTOR_PAGE_SIZE = 10
@@ -11,7 +11,8 @@ export class PsychologicalAssessmentSelectDoctorState {
   readonly list: PagedLoader<PsychologicalDoctorInfoListModel>
 
   constructor(fetchPage: PageFetcher<PsychologicalDoctorInfoListModel>) {
-    this.list = new PagedLoader(DOCTOR_PAGE_SIZE, fetchPage)
+    // A doctor listed meanwhile moves the next page on by a row already shown.
+    this.list = new PagedLoader(DOCTOR_PAGE_SIZE, fetchPage, { key: keyByCode((d) => d.userCode) })
     makeAutoObservable(this, { list: false }, { autoBind: true })
   }
 

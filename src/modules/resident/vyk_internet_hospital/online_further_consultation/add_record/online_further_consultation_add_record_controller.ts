@@ -8,7 +8,7 @@ import { DAY, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
-import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import { FollowUpEvents, FollowUpRoutes } from '../follow_up_routes'
@@ -34,16 +34,21 @@ export function recordKindText(type: number | undefined): string {
 export class OnlineFurtherConsultationAddRecordController extends BaseController {
   readonly state = new OnlineFurtherConsultationAddRecordState()
   readonly api = new FollowUpApi(HttpManager.client)
-  readonly records = new PagedLoader<ConsultRecordListModel>(10, (page, isRefresh) => {
-    const { state } = this
-    const request = this.api.consultListData(
-      page,
-      state.diseaseCode,
-      KIND_CODES[state.kindStr] ?? '0',
-      TIME_CODES[state.timeStr] ?? '0',
-    )
-    return NetBuilder.builder(request, { isShowLoading: isRefresh }).then((rows) => rows ?? [])
-  })
+  /** A follow-up submitted meanwhile moves the newest-first pages on: the row repeated stays out. */
+  readonly records = new PagedLoader<ConsultRecordListModel>(
+    10,
+    (page, isRefresh) => {
+      const { state } = this
+      const request = this.api.consultListData(
+        page,
+        state.diseaseCode,
+        KIND_CODES[state.kindStr] ?? '0',
+        TIME_CODES[state.timeStr] ?? '0',
+      )
+      return NetBuilder.builder(request, { isShowLoading: isRefresh }).then((rows) => rows ?? [])
+    },
+    { key: keyByCode((r) => r.visitRecordCode) },
+  )
 
   /** The disease search: only the newest answer is shown; a failure is said in the pull-down list. */
   readonly diseaseSearch = new LoadState<Awaited<ReturnType<FollowUpApi['searchDiseaseData']>>>({

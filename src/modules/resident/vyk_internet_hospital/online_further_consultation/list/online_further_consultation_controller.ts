@@ -6,7 +6,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
-import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
 import { FollowUpEvents, FollowUpRoutes } from '../follow_up_routes'
 import { FollowUpApi } from '../network/follow_up_api'
@@ -19,11 +19,17 @@ export class OnlineFurtherConsultationController extends BaseController {
   readonly api = new FollowUpApi(HttpManager.client)
   /** A row's payment through the host, one at a time. */
   readonly paying = new ActionGuard()
-  /** An answer for an older load is dropped once a newer refresh has started. */
-  readonly records = new PagedLoader<InquiryListModel>(10, (page, isRefresh) =>
-    NetBuilder.builder(this.api.inquiryListData(page), { isShowLoading: isRefresh }).then(
-      (rows) => rows ?? [],
-    ),
+  /**
+   * An answer for an older load is dropped once a newer refresh has started; a follow-up
+   * submitted meanwhile moves the newest-first pages on, and the row repeated stays out.
+   */
+  readonly records = new PagedLoader<InquiryListModel>(
+    10,
+    (page, isRefresh) =>
+      NetBuilder.builder(this.api.inquiryListData(page), { isShowLoading: isRefresh }).then(
+        (rows) => rows ?? [],
+      ),
+    { key: keyByCode((r) => r.serviceRecordCode) },
   )
 
   override onInit(): void {

@@ -4,7 +4,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
-import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import type { SubjectModel } from '../../hospital_select/model/subject_model'
 import { FollowUpApi } from '../network/follow_up_api'
@@ -38,13 +38,18 @@ export class OnlineSubsequentVisitRecommendDoctorController extends BaseControll
   /**
    * Newer filters drop the answers of older ones (the loader keeps the latest query only).
    * The search runs as the text changes: its loading leaves the field in reach for the typing.
+   * A doctor listed meanwhile moves the next page on by a row already shown, which stays out.
    */
-  readonly doctors = new PagedLoader<OnlineFurtherConsultationRecommendDoctorModel>(10, (page, isRefresh) => {
-    const request = this.api.inquiryDoctorListData(this.state.keyword, this.state.department, page)
-    return NetBuilder.builder(request, { isShowLoading: isRefresh, overTyping: true }).then(
-      (rows) => rows ?? [],
-    )
-  })
+  readonly doctors = new PagedLoader<OnlineFurtherConsultationRecommendDoctorModel>(
+    10,
+    (page, isRefresh) => {
+      const request = this.api.inquiryDoctorListData(this.state.keyword, this.state.department, page)
+      return NetBuilder.builder(request, { isShowLoading: isRefresh, overTyping: true }).then(
+        (rows) => rows ?? [],
+      )
+    },
+    { key: keyByCode((d) => d.doctorUserCode) },
+  )
 
   /** The departments of the filter: a failed read is said beside it, with a reload. */
   readonly subjectsRead = new LoadState<SubjectModel[]>({ isEmpty: () => false })

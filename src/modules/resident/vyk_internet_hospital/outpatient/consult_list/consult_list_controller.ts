@@ -4,7 +4,7 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
-import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { OutpatientApi } from '../network/outpatient_api'
@@ -15,8 +15,11 @@ export const CONSULT_PAGE_SIZE = 10
 /** The signed-in account's outpatient health consultations. */
 export class ConsultListController extends BaseController {
   readonly api = new OutpatientApi(HttpManager.client)
-  readonly list = new PagedLoader<HCConsultListModel>(CONSULT_PAGE_SIZE, (page, isRefresh) =>
-    this.fetch(page, isRefresh),
+  /** A consultation ordered meanwhile moves the newest-first pages on: the row repeated stays out. */
+  readonly list = new PagedLoader<HCConsultListModel>(
+    CONSULT_PAGE_SIZE,
+    (page, isRefresh) => this.fetch(page, isRefresh),
+    { key: keyByCode((r) => r.code) },
   )
 
   private readonly onRefresh = () => {

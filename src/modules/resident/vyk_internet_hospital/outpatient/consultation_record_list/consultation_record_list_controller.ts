@@ -10,7 +10,7 @@ import { ActionGuard } from '#/platform/action_guard'
 import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
-import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import type { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
@@ -34,8 +34,11 @@ export class ConsultationRecordListController extends BaseController {
   readonly state = new ConsultationRecordListState()
   /** The family members of the patient menu; the records wait for them. */
   readonly members = new LoadState<RelationLitModel[]>({ isEmpty: () => false })
-  readonly records = new PagedLoader<ConsultationRecordModel>(RECORD_PAGE_SIZE, (page, isRefresh) =>
-    this.fetch(page, isRefresh),
+  /** A consultation ordered meanwhile moves the newest-first pages on: the row repeated stays out. */
+  readonly records = new PagedLoader<ConsultationRecordModel>(
+    RECORD_PAGE_SIZE,
+    (page, isRefresh) => this.fetch(page, isRefresh),
+    { key: keyByCode((r) => r.code) },
   )
   private ticker: ReturnType<typeof setInterval> | undefined
   /** A row's payment through the host, one at a time. */

@@ -3,7 +3,7 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { showChoiceConsultingServiceSheet } from '../../components/choice_consulting_service/choice_consulting_service_sheet'
@@ -21,13 +21,18 @@ export const SPECIAL_SERVICE_TYPE = 5
 export class MultipleCancerScreenController extends BaseController {
   readonly api = new OutpatientApi(HttpManager.client)
   readonly state = new MultipleCancerScreenState()
-  readonly doctors = new PagedLoader<DoctorListModel>(10, async (page) => {
-    const rows = await NetBuilder.builder(
-      this.api.configDoctorList({ evaluationRes: this.evaluationRes, current: page, size: 10 }),
-      { isShowLoading: false },
-    )
-    return rows ?? []
-  })
+  /** A doctor listed meanwhile moves the next page on by a row already shown, which stays out. */
+  readonly doctors = new PagedLoader<DoctorListModel>(
+    10,
+    async (page) => {
+      const rows = await NetBuilder.builder(
+        this.api.configDoctorList({ evaluationRes: this.evaluationRes, current: page, size: 10 }),
+        { isShowLoading: false },
+      )
+      return rows ?? []
+    },
+    { key: keyByCode((d) => d.doctorUserCode) },
+  )
   private evaluationRes = ''
 
   constructor(private readonly args?: unknown) {

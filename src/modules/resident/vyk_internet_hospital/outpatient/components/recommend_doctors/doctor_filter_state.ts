@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
 import { COUNTRY_CODE, LocationInfo } from '#/common/components/pickers/location_info'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { SubjectModel } from '../../../hospital_select/model/subject_model'
 import type { OutpatientApi } from '../../network/outpatient_api'
@@ -32,7 +32,10 @@ export class DoctorFilterState {
     { firstSubject = ALL_SUBJECT }: { firstSubject?: string } = {},
   ) {
     this.medicineBranchArr = [new SubjectModel({ name: firstSubject })]
-    this.doctors = new PagedLoader(DOCTOR_PAGE_SIZE, (page) => this.fetch(page))
+    // A doctor listed meanwhile moves the next page on by a row already shown, which stays out.
+    this.doctors = new PagedLoader(DOCTOR_PAGE_SIZE, (page) => this.fetch(page), {
+      key: keyByCode((d) => d.doctorUserCode),
+    })
     makeAutoObservable<DoctorFilterState, 'api'>(
       this,
       {

@@ -1,0 +1,122 @@
+import { act, waitFor } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
+import type { BaseController } from '#/base/base/base_controller'
+import { captureControllers, openPage, setUpPageTests, startApp } from '#/router/testing/page_harness'
+import { platformModel } from '#dev/platform/handlers'
+import { seedConsultations } from '#dev/platform/outpatient_data'
+import { OutpatientRoutes } from './components/consult_hand_off'
+import { ConsultListController } from './consult_list/consult_list_controller'
+import { ConsultationRecordListController } from './consultation_record_list/consultation_record_list_controller'
+import { MultipleCancerScreenController } from './multiple_cancer_screening/multiple_cancer_screening_controller'
+import { RecommendDoctorController } from './recommend_doctor/recommend_doctor_controller'
+
+setUpPageTests()
+
+const TOKEN = 'tok-secret-1'
+const SCREENING = '/onlineconsult/multiple_cancer_screening'
+
+/** What the cases read of a list: its rows, and its next page. */
+type Paged = { readonly items: readonly unknown[]; load(options: { isRefresh: boolean }): Promise<void> }
+
+/** A consultation of the signed-in resident, as the stand-in keeps it. */
+function consultation(code: string) {
+  const [seed] = seedConsultations(
+    { userCode: 'U100', name: '张三', gender: 1, age: 34 },
+    new Date(),
+    () => code,
+  )
+  return { ...seed, code, serviceOrderCode: `SO${code}` }
+}
+
+/** Fifteen consultations, newest first, as the platform lists them. */
+function seedConsultationsOfResident() {
+  platformModel.outpatient.consultations.set(
+    TOKEN,
+    Array.from({ length: 15 }, (_, i) => consultation(`HC-${i}`)),
+  )
+}
+
+/** One ordered just now (from another phone, or a page below): every row moves down. */
+const consultationMade = () =>
+  platformModel.outpatient.consultations.get(TOKEN)?.unshift(consultation('HC-NEW'))
+
+/** A doctor who takes graphic consultations in oncology, listed first from now on. */
+const doctorListed = (code: string) => {
+  const { doctors } = platformModel.internetHospital
+  const model = doctors.find((d) => d.subjectCode === 'SUB12' && d.services.includes(1)) ?? doctors[0]
+  doctors.unshift({
+    ...model,
+    subjectCode: 'SUB12',
+    services: [1, 2, 3],
+    accountCode: code,
+    userCode: `U${code}`,
+  })
+}
+
+/** Enough screening doctors for two pages. */
+const seedScreeningDoctors = () => {
+  for (let i = 0; i < 15; i++) doctorListed(`DOC-S${i}`)
+}
+
+async function openList<C extends BaseController>(
+  Controller: abstract new (...args: never[]) => C,
+  loaderOf: (c: C) => Paged,
+  route: string,
+  args?: unknown,
+) {
+  const made = captureControllers(Controller)
+  startApp()
+  void openPage(route, args)
+  await waitFor(() => expect(made[0] && loaderOf(made[0]).items.length).toBe(10), { timeout: 8000 })
+  return loaderOf(made[0] as C)
+}
+
+const rowCode = (row: unknown): string | undefined => {
+  const r = row as { code?: string; doctorUserCode?: string }
+  return r.code ?? r.doctorUserCode
+}
+
+describe('a row the platform adds while a list is open', () => {
+  it.each([
+    {
+      title: '咨询记录',
+      seed: seedConsultationsOfResident,
+      open: () => openList(ConsultListController, (c) => c.list, OutpatientRoutes.consultList),
+      add: consultationMade,
+    },
+    {
+      title: '就诊记录',
+      seed: seedConsultationsOfResident,
+      open: () =>
+        openList(ConsultationRecordListController, (c) => c.records, OutpatientRoutes.consultationRecord),
+      add: consultationMade,
+    },
+    {
+      title: '推荐医生',
+      seed: () => {},
+      open: () =>
+        openList(RecommendDoctorController, (c) => c.state.doctors.doctors, OutpatientRoutes.recommendDoctor),
+      add: () => doctorListed('DOC-NEW'),
+    },
+    {
+      title: '多癌筛查推荐医生',
+      seed: seedScreeningDoctors,
+      open: () =>
+        openList(MultipleCancerScreenController, (c) => c.doctors, SCREENING, {
+          evaluationRes: '肺癌高风险',
+        }),
+      add: () => doctorListed('DOC-NEW'),
+    },
+  ])('$title: the next page repeats no row already listed', async (t) => {
+    t.seed()
+    const list = await t.open()
+    const shown = list.items.map(rowCode)
+    t.add()
+    await act(() => list.load({ isRefresh: false }))
+    const codes = list.items.map(rowCode)
+    expect(codes.slice(0, 10)).toEqual(shown)
+    expect(codes.length).toBeGreaterThan(10)
+    expect(new Set(codes).size).toBe(codes.length)
+    expect(codes).not.toContain(undefined)
+  })
+})
