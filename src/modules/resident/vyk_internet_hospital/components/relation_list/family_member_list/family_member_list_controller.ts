@@ -33,8 +33,13 @@ export class FamilyMemberListController extends BaseController {
     super()
   }
 
+  /** The read of the patients after a save, while it is under way. */
+  private readingSaved: Promise<void> | undefined
+  /** Set once back was taken: the page is on its way out. */
+  private leaving = false
+
   /** A save of the editor that landed after the editor was left: the list shows it too. */
-  private readonly onSavedAfterLeaving = () => void this.getMemberList()
+  private readonly onSavedAfterLeaving = () => this.reloadAfterSave()
 
   override onInit(): void {
     devLog('init member list')
@@ -74,8 +79,20 @@ export class FamilyMemberListController extends BaseController {
     this.closeOwnPage({ result: row })
   }
 
-  /** Leaving by back gives the chosen patient, when there is one. */
+  /**
+   * Leaving by back gives the chosen patient, when there is one. A read after a save is
+   * waited for, so that the calling page gets the patient as saved.
+   */
   onClickBack(): void {
+    if (this.leaving) return
+    const reading = this.readingSaved
+    if (reading) {
+      this.leaving = true
+      void reading.then(() => this.leave())
+    } else this.leave()
+  }
+
+  private leave(): void {
     const chosen = this.state.selected
     this.closeOwnPage(chosen ? { result: chosen } : {})
   }
@@ -102,7 +119,15 @@ export class FamilyMemberListController extends BaseController {
 
   /** What the editor closed with: `true` after a save reloads the list. */
   editorClosed(result: unknown): void {
-    if (result === true) void this.getMemberList()
+    if (result === true) this.reloadAfterSave()
+  }
+
+  private reloadAfterSave(): void {
+    const reading = this.getMemberList()
+    this.readingSaved = reading
+    void reading.finally(() => {
+      if (this.readingSaved === reading) this.readingSaved = undefined
+    })
   }
 
   /** Asks before removing a patient; the dialog stays open until the removal has succeeded. */

@@ -242,6 +242,36 @@ describe('adding and editing a patient', () => {
     expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList])
   })
 
+  it('backing out just after an edit, before the list is read again, gives the edited details', async () => {
+    signedIn()
+    const { result } = await openList({ userCode: 'U2' })
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.get('*/contact/page', async () => {
+        await gate
+        return undefined
+      }),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+    await userEvent.click(topPage().getByRole('button', { name: '编辑李秀英' }))
+    await userEvent.type(await topPage().findByRole('textbox', { name: '姓名（必填）' }), '李秀兰')
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList]))
+    act(() => void handleSystemBack())
+    act(() => void handleSystemBack())
+    expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList])
+    let given: unknown
+    await act(async () => {
+      release()
+      given = await result
+    })
+    expect((given as RelationLitModel).toJson()).toMatchObject({ userCode: 'U2', name: '李秀兰' })
+    expect(stack()).toEqual(['/'])
+  })
+
   it('leaves the list as it was when the editor is closed without a save', async () => {
     signedIn()
     await openList()
