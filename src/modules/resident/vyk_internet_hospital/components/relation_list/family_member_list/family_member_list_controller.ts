@@ -13,7 +13,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { InternetHospitalRoutes } from '../../../internet_hospital_routes'
 import { InternetHospitalApi } from '../../../network/internet_hospital_api'
 import { CONTACT_SAVED_AFTER_LEAVING } from '../contact_events'
-import type { RelationLitModel } from '../model/relation_list_model'
+import { RelationLitModel } from '../model/relation_list_model'
 import { FamilyMemberListState } from './family_member_list_state'
 
 export const REMOVE_PATIENT_TEXT = '移除后，该就诊人相关的健康数据将清空且不可恢复，确认移除该就诊人吗？'
@@ -81,7 +81,8 @@ export class FamilyMemberListController extends BaseController {
 
   /**
    * Leaving by back gives the chosen patient, when there is one. A read after a save is
-   * waited for, so that the calling page gets the patient as saved.
+   * waited for, so that the calling page gets the patient as saved. When the calling page's
+   * patient was removed and no row took its place, the signed-in resident stands in for it.
    */
   onClickBack(): void {
     if (this.leaving) return
@@ -93,7 +94,9 @@ export class FamilyMemberListController extends BaseController {
   }
 
   private leave(): void {
-    const chosen = this.state.selected
+    const chosen =
+      this.state.selected ??
+      (this.state.chosenRemoved ? RelationLitModel.ofAccount(VYKAppConfig.accountInfoModel) : undefined)
     this.closeOwnPage(chosen ? { result: chosen } : {})
   }
 

@@ -142,6 +142,26 @@ describe('removing a patient', () => {
   })
 })
 
+describe('removing the only contact of a list without the own row', () => {
+  it('leaves no patient chosen and gives back the signed-in resident in place of the removed one', async () => {
+    signedIn()
+    server.use(
+      http.get('http://platform.test/reabs/contact/page', () =>
+        HttpResponse.json({ code: '000000', data: [{ name: '李秀英', userCode: 'U2', gender: 2 }] }),
+      ),
+    )
+    const { result } = await openList({ userCode: 'U2' })
+    await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+    await userEvent.click(topPage().getByRole('button', { name: '移除李秀英' }))
+    await userEvent.click(screen.getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(screen.queryByText(REMOVE_PATIENT_TEXT)).not.toBeInTheDocument())
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    expect(topPage().queryAllByRole('checkbox')).toEqual([])
+    act(() => void handleSystemBack())
+    expect(((await result) as RelationLitModel).toJson()).toMatchObject({ userCode: 'U100', name: '张三' })
+  })
+})
+
 describe('removing a patient, then reloading', () => {
   it('keeps the patient chosen after the removal when the list is read again', async () => {
     signedIn()
