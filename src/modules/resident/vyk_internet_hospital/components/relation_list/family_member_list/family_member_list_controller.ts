@@ -89,7 +89,11 @@ export class FamilyMemberListController extends BaseController {
     const reading = this.readingSaved
     if (reading) {
       this.leaving = true
-      void reading.then(() => this.leave())
+      void reading.then(() => {
+        // Another page opened over the list meanwhile keeps it: a later back leaves then.
+        this.leaving = false
+        this.leave()
+      })
     } else this.leave()
   }
 

@@ -8,7 +8,7 @@ import { handleSystemBack } from '#/router/system_back'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 import { InternetHospitalRoutes } from '../../../internet_hospital_routes'
 import type { RelationLitModel } from '../model/relation_list_model'
 import { REMOVE_PATIENT_TEXT } from './family_member_list_controller'
@@ -289,6 +289,39 @@ describe('adding and editing a patient', () => {
       given = await result
     })
     expect((given as RelationLitModel).toJson()).toMatchObject({ userCode: 'U2', name: '李秀兰' })
+    expect(stack()).toEqual(['/'])
+  })
+
+  it('a page opened over the list while a back waits for the read keeps the list, and a later back leaves', async () => {
+    signedIn()
+    const { result } = await openList({ userCode: 'U2' })
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.get('*/contact/page', async () => {
+        await gate
+        return undefined
+      }),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+    await userEvent.click(topPage().getByRole('button', { name: '编辑李秀英' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '确认' }))
+    await waitFor(() => expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList]))
+    act(() => void handleSystemBack())
+    await userEvent.click(topPage().getByRole('button', { name: '添加就诊人' }))
+    await topPage().findByRole('textbox', { name: '姓名（必填）' })
+    // The read lands while the editor is on top.
+    await act(async () => {
+      release()
+      await settleRequests()
+    })
+    expect(topPage().getByRole('textbox', { name: '姓名（必填）' })).toBeInTheDocument()
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList]))
+    act(() => void handleSystemBack())
+    expect(((await result) as RelationLitModel).name).toBe('李秀英')
     expect(stack()).toEqual(['/'])
   })
 
