@@ -76,6 +76,7 @@ describe('user data and the object store answer only their own', () => {
         body: {
           doctorAccountCode: 'DOC1001',
           patientUserCode: 'U2',
+          patientAccountCode: 'A10001',
           counselingType: 1,
           aboutPictures: [key],
         },

@@ -35,6 +35,7 @@ const post = (path: string, token: string, body: unknown) =>
 const ORDER = {
   doctorAccountCode: 'DOC1001',
   patientUserCode: 'U100',
+  patientAccountCode: 'A100',
   counselingType: 1,
   consultContent: '发热',
   supplementaryContent: '两天',
@@ -262,7 +263,7 @@ describe('outpatient orders are taken only for the caller and its own', () => {
       what: 'consult for their own family member',
       method: 'POST',
       path: 'consultation/submit_counseling',
-      body: { ...ORDER, patientUserCode: 'U201' },
+      body: { ...ORDER, patientUserCode: 'U201', patientAccountCode: 'A200' },
       owner: SECOND_RESIDENT_TOKEN,
       others: [UNIT_TEST_TOKEN, RESIDENT_TOKEN],
       state: consultations,
@@ -285,6 +286,25 @@ describe('outpatient orders are taken only for the caller and its own', () => {
   ])('only a signed-in account may $what', async (c) => {
     await expectOwnerOnly(c)
   })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no patient', { patientUserCode: null }],
+    ["another account's family member as the patient", { patientUserCode: 'U201' }],
+    ["another account's code as the patient's account", { patientAccountCode: 'A200' }],
+    ["the patient's user code as the account", { patientAccountCode: 'U2' }],
+    ['no account code', { patientAccountCode: null }],
+  ])(
+    'refuses a consultation with %s, and takes one for a family member on its own account',
+    async (_, change) => {
+      const member = { ...ORDER, patientUserCode: 'U2' }
+      expect(
+        (await post('consultation/submit_counseling', UNIT_TEST_TOKEN, { ...member, ...change })).code,
+      ).toBe('100403')
+      expect(platformModel.outpatient.submitted).toEqual([])
+      expect((await post('consultation/submit_counseling', UNIT_TEST_TOKEN, member)).code).toBe('000000')
+      expect(platformModel.outpatient.submitted).toEqual([member])
+    },
+  )
 
   it("refuses a consultation with another account's picture", async () => {
     const theirs = await uploadAs(SECOND_RESIDENT_TOKEN)

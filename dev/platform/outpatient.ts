@@ -312,7 +312,12 @@ export const outpatientHandlers = [
       const booked = `${doctor.accountCode}|${text(order.consultationDate)}|${text(order.timeRange)}`
       if (type !== 1 && outpatientModel.reservations.get(booked) !== caller.accountCode)
         return businessError('400004', '预约时段已失效，请重新预约')
-      if (!mayActFor(caller, text(order.patientUserCode))) return refused('就诊人不属于当前账号')
+      // The patient is the caller or one of its family, asked for by the caller's own account.
+      if (
+        !mayActFor(caller, text(order.patientUserCode)) ||
+        text(order.patientAccountCode) !== caller.accountCode
+      )
+        return refused('就诊人不属于当前账号')
       const keys = Array.isArray(order.aboutPictures) ? order.aboutPictures.map(String) : []
       // A picture the module holds without a key is sent as ""; every key given must be the caller's.
       if (!keys.every((key) => key === '' || mayReadFile(caller, key))) return refused('图片不存在或无权使用')

@@ -19,6 +19,7 @@ import {
   topPage,
 } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { loggedLines } from '#dev/testing/quiet_console'
@@ -141,6 +142,48 @@ describe('the consultation home', { timeout: 15_000 }, () => {
       patientName: '李秀英',
       patientAccountCode: 'A100',
     })
+  })
+
+  it('a patient removed in the family list with no one left there gives way to the resident', async () => {
+    const c = await openHome()
+    await userEvent.click(topPage().getByRole('button', { name: '更换就诊人' }))
+    await userEvent.click(await topPage().findByRole('checkbox', { name: '选择李秀英' }, { timeout: 8000 }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.home))
+    // A platform whose list holds the family members only.
+    server.use(
+      http.get('*/contact/page', () =>
+        HttpResponse.json({ code: '000000', data: [{ name: '李秀英', userCode: 'U2', gender: 2, age: 62 }] }),
+      ),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '更换就诊人' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '管理' }, { timeout: 8000 }))
+    await userEvent.click(await topPage().findByRole('button', { name: '移除李秀英' }))
+    await userEvent.click(screen.getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(topPage().queryByRole('button', { name: '移除李秀英' })).toBeNull())
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.home))
+    expect(topPage().getByRole('region', { name: '就诊人' })).toHaveTextContent('张*，男，34岁')
+    expect(c.state.submitModel).toMatchObject({ patientUserCode: 'U100', patientAccountCode: 'A100' })
+  })
+
+  it("a family member chosen on the home goes out as the member's patient on the account's own code", async () => {
+    await openHome()
+    app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+    await userEvent.click(topPage().getByRole('button', { name: '更换就诊人' }))
+    await userEvent.click(await topPage().findByRole('checkbox', { name: '选择李秀英' }, { timeout: 8000 }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.home))
+    await userEvent.click(topPage().getByRole('button', { name: '其他健康问题' }))
+    const list = await topPage().findByRole('list', { name: '推荐医生' })
+    await userEvent.click(await within(list).findByRole('button', { name: '向Ta咨询（李明华）' }))
+    await userEvent.click(await screen.findByRole('button', { name: '图文咨询去咨询' }))
+    const field = await topPage().findByRole('textbox', { name: '补充病情描述' }, { timeout: 8000 })
+    await userEvent.type(field, '头晕三天')
+    await userEvent.click(topPage().getByRole('button', { name: '预览并提交' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '提交' }, { timeout: 8000 }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
+    expect(platformModel.outpatient.submitted).toEqual([
+      expect.objectContaining({ patientUserCode: 'U2', patientName: '李秀英', patientAccountCode: 'A100' }),
+    ])
   })
 
   it('appeal 20 offers the report upload, which asks for the album and opens nothing when refused', async () => {

@@ -33,6 +33,7 @@ function order(fields: Partial<HCConsultSubmitModel> = {}): HCConsultSubmitModel
   return Object.assign(new HCConsultSubmitModel(), {
     userInfoStr: '张*，男，34岁',
     patientUserCode: 'U100',
+    patientAccountCode: 'A100',
     patientName: '张三',
     appealType: 10,
     doctorAccountCode: 'DOC1001',

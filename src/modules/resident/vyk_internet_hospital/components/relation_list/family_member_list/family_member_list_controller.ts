@@ -13,7 +13,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { InternetHospitalRoutes } from '../../../internet_hospital_routes'
 import { InternetHospitalApi } from '../../../network/internet_hospital_api'
 import { CONTACT_SAVED_AFTER_LEAVING } from '../contact_events'
-import type { RelationLitModel } from '../model/relation_list_model'
+import { RelationLitModel } from '../model/relation_list_model'
 import { FamilyMemberListState } from './family_member_list_state'
 
 export const REMOVE_PATIENT_TEXT = '移除后，该就诊人相关的健康数据将清空且不可恢复，确认移除该就诊人吗？'
@@ -33,8 +33,13 @@ export class FamilyMemberListController extends BaseController {
     super()
   }
 
+  /** The read of the patients after a save, while it is under way. */
+  private readingSaved: Promise<void> | undefined
+  /** Set once back was taken: the page is on its way out. */
+  private leaving = false
+
   /** A save of the editor that landed after the editor was left: the list shows it too. */
-  private readonly onSavedAfterLeaving = () => void this.getMemberList()
+  private readonly onSavedAfterLeaving = () => this.reloadAfterSave()
 
   override onInit(): void {
     devLog('init member list')
@@ -74,9 +79,28 @@ export class FamilyMemberListController extends BaseController {
     this.closeOwnPage({ result: row })
   }
 
-  /** Leaving by back gives the chosen patient, when there is one. */
+  /**
+   * Leaving by back gives the chosen patient, when there is one. A read after a save is
+   * waited for, so that the calling page gets the patient as saved. When the calling page's
+   * patient was removed and no row took its place, the signed-in resident stands in for it.
+   */
   onClickBack(): void {
-    const chosen = this.state.selected
+    if (this.leaving) return
+    const reading = this.readingSaved
+    if (reading) {
+      this.leaving = true
+      void reading.then(() => {
+        // Another page opened over the list meanwhile keeps it: a later back leaves then.
+        this.leaving = false
+        this.leave()
+      })
+    } else this.leave()
+  }
+
+  private leave(): void {
+    const chosen =
+      this.state.selected ??
+      (this.state.chosenRemoved ? RelationLitModel.ofAccount(VYKAppConfig.accountInfoModel) : undefined)
     this.closeOwnPage(chosen ? { result: chosen } : {})
   }
 
@@ -102,7 +126,15 @@ export class FamilyMemberListController extends BaseController {
 
   /** What the editor closed with: `true` after a save reloads the list. */
   editorClosed(result: unknown): void {
-    if (result === true) void this.getMemberList()
+    if (result === true) this.reloadAfterSave()
+  }
+
+  private reloadAfterSave(): void {
+    const reading = this.getMemberList()
+    this.readingSaved = reading
+    void reading.finally(() => {
+      if (this.readingSaved === reading) this.readingSaved = undefined
+    })
   }
 
   /** Asks before removing a patient; the dialog stays open until the removal has succeeded. */

@@ -14,6 +14,8 @@ export class FamilyMemberListState {
   preselectUserCode = ''
   /** Set once the first answer has come. */
   loaded = false
+  /** Set once the calling page's patient was removed here and no other row took its place. */
+  chosenRemoved = false
   /** The read of the patients. */
   readonly members = new LoadState<RelationLitModel[]>({ isEmpty: () => false })
 
@@ -64,6 +66,7 @@ export class FamilyMemberListState {
     if (at === this.selectedIndex) {
       this.selectedIndex = this.dataList.length > 0 ? 0 : -1
       this.preselectUserCode = this.selected?.patientUserCode ?? ''
+      this.chosenRemoved = this.selectedIndex < 0
     } else if (at < this.selectedIndex) this.selectedIndex -= 1
   }
 }

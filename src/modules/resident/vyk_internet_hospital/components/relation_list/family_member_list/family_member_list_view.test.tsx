@@ -8,7 +8,7 @@ import { handleSystemBack } from '#/router/system_back'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 import { InternetHospitalRoutes } from '../../../internet_hospital_routes'
 import type { RelationLitModel } from '../model/relation_list_model'
 import { REMOVE_PATIENT_TEXT } from './family_member_list_controller'
@@ -142,6 +142,26 @@ describe('removing a patient', () => {
   })
 })
 
+describe('removing the only contact of a list without the own row', () => {
+  it('leaves no patient chosen and gives back the signed-in resident in place of the removed one', async () => {
+    signedIn()
+    server.use(
+      http.get('http://platform.test/reabs/contact/page', () =>
+        HttpResponse.json({ code: '000000', data: [{ name: '李秀英', userCode: 'U2', gender: 2 }] }),
+      ),
+    )
+    const { result } = await openList({ userCode: 'U2' })
+    await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+    await userEvent.click(topPage().getByRole('button', { name: '移除李秀英' }))
+    await userEvent.click(screen.getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(screen.queryByText(REMOVE_PATIENT_TEXT)).not.toBeInTheDocument())
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    expect(topPage().queryAllByRole('checkbox')).toEqual([])
+    act(() => void handleSystemBack())
+    expect(((await result) as RelationLitModel).toJson()).toMatchObject({ userCode: 'U100', name: '张三' })
+  })
+})
+
 describe('removing a patient, then reloading', () => {
   it('keeps the patient chosen after the removal when the list is read again', async () => {
     signedIn()
@@ -240,6 +260,69 @@ describe('adding and editing a patient', () => {
     await waitFor(() => expect(names()).toEqual(['张三', '李秀兰', '张小雨']))
     expect(loads()).toBe(before + 1)
     expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList])
+  })
+
+  it('backing out just after an edit, before the list is read again, gives the edited details', async () => {
+    signedIn()
+    const { result } = await openList({ userCode: 'U2' })
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.get('*/contact/page', async () => {
+        await gate
+        return undefined
+      }),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+    await userEvent.click(topPage().getByRole('button', { name: '编辑李秀英' }))
+    await userEvent.type(await topPage().findByRole('textbox', { name: '姓名（必填）' }), '李秀兰')
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList]))
+    act(() => void handleSystemBack())
+    act(() => void handleSystemBack())
+    expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList])
+    let given: unknown
+    await act(async () => {
+      release()
+      given = await result
+    })
+    expect((given as RelationLitModel).toJson()).toMatchObject({ userCode: 'U2', name: '李秀兰' })
+    expect(stack()).toEqual(['/'])
+  })
+
+  it('a page opened over the list while a back waits for the read keeps the list, and a later back leaves', async () => {
+    signedIn()
+    const { result } = await openList({ userCode: 'U2' })
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.get('*/contact/page', async () => {
+        await gate
+        return undefined
+      }),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+    await userEvent.click(topPage().getByRole('button', { name: '编辑李秀英' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '确认' }))
+    await waitFor(() => expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList]))
+    act(() => void handleSystemBack())
+    await userEvent.click(topPage().getByRole('button', { name: '添加就诊人' }))
+    await topPage().findByRole('textbox', { name: '姓名（必填）' })
+    // The read lands while the editor is on top.
+    await act(async () => {
+      release()
+      await settleRequests()
+    })
+    expect(topPage().getByRole('textbox', { name: '姓名（必填）' })).toBeInTheDocument()
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList]))
+    act(() => void handleSystemBack())
+    expect(((await result) as RelationLitModel).name).toBe('李秀英')
+    expect(stack()).toEqual(['/'])
   })
 
   it('leaves the list as it was when the editor is closed without a save', async () => {

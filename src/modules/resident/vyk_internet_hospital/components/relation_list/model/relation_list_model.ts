@@ -1,3 +1,4 @@
+import type { AccountInfoModel } from '#/base/config/account_info_model'
 import { ownUserCode } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
@@ -27,6 +28,21 @@ export class RelationLitModel {
     if (this.gender === 1) return '男'
     if (this.gender === 2) return '女'
     return ''
+  }
+
+  /** The signed-in resident as a patient, from the account's own details. */
+  static ofAccount(account: AccountInfoModel): RelationLitModel {
+    const user = account.userInfoResVo
+    return Object.assign(new RelationLitModel(), {
+      name: account.name ?? user?.name,
+      gender: user?.gender,
+      birthday: user?.birthday,
+      userCode: account.userCode,
+      age: user?.age,
+      ageUnit: user?.ageUnit,
+      desensitizationName: user?.desensitizationName,
+      userNameFirstLetter: user?.userNameFirstLetter,
+    })
   }
 
   static fromJson = (json: unknown): RelationLitModel => {
