@@ -18,6 +18,9 @@ import { FamilyMemberListState } from './family_member_list_state'
 
 export const REMOVE_PATIENT_TEXT = '移除后，该就诊人相关的健康数据将清空且不可恢复，确认移除该就诊人吗？'
 
+/** How long back waits for the read after a save before it leaves with what the list shows. */
+export const SAVED_READ_WAIT_MS = 1500
+
 /**
  * The patient list ("选择就诊人"): loads the resident's patients, preselects the current
  * one, and closes with the patient the user picks. Patients are added, edited and
@@ -81,7 +84,7 @@ export class FamilyMemberListController extends BaseController {
 
   /**
    * Leaving by back gives the chosen patient, when there is one. A read after a save is
-   * waited for, so that the calling page gets the patient as saved. When the calling page's
+   * waited for (`SAVED_READ_WAIT_MS` at most), so that the calling page gets the patient as saved. When the calling page's
    * patient was removed and no row took its place, the signed-in resident stands in for it.
    */
   onClickBack(): void {
@@ -89,7 +92,13 @@ export class FamilyMemberListController extends BaseController {
     const reading = this.readingSaved
     if (reading) {
       this.leaving = true
-      void reading.then(() => {
+      // A read that hangs holds back a moment only: then the list leaves with what it shows.
+      let timer: ReturnType<typeof setTimeout> | undefined
+      const waited = new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, SAVED_READ_WAIT_MS)
+      })
+      void Promise.race([reading.catch(() => {}), waited]).then(() => {
+        clearTimeout(timer)
         // Another page opened over the list meanwhile keeps it: a later back leaves then.
         this.leaving = false
         this.leave()

@@ -11,7 +11,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
 import { InternetHospitalRoutes } from '../../../internet_hospital_routes'
 import type { RelationLitModel } from '../model/relation_list_model'
-import { REMOVE_PATIENT_TEXT } from './family_member_list_controller'
+import { REMOVE_PATIENT_TEXT, SAVED_READ_WAIT_MS } from './family_member_list_controller'
 
 setUpPageTests()
 // the pages' chunk loads once, before the tests' own waits start (slow on a busy machine)
@@ -290,6 +290,37 @@ describe('adding and editing a patient', () => {
     })
     expect((given as RelationLitModel).toJson()).toMatchObject({ userCode: 'U2', name: '李秀兰' })
     expect(stack()).toEqual(['/'])
+  })
+
+  it('a read after a save that does not answer holds back only a moment: the list leaves with what it shows', async () => {
+    signedIn()
+    const { result } = await openList({ userCode: 'U2' })
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.get('*/contact/page', async () => {
+        await gate
+        return undefined
+      }),
+    )
+    try {
+      await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+      await userEvent.click(topPage().getByRole('button', { name: '编辑李秀英' }))
+      await userEvent.click(await topPage().findByRole('button', { name: '确认' }))
+      await waitFor(() => expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList]))
+      const tapped = Date.now()
+      act(() => void handleSystemBack())
+      await waitFor(() => expect(stack()).toEqual(['/']), { timeout: SAVED_READ_WAIT_MS + 3000 })
+      expect(Date.now() - tapped).toBeGreaterThanOrEqual(SAVED_READ_WAIT_MS - 50)
+      expect(((await result) as RelationLitModel).name).toBe('李秀英')
+    } finally {
+      await act(async () => {
+        release()
+        await settleRequests()
+      })
+    }
   })
 
   it('a page opened over the list while a back waits for the read keeps the list, and a later back leaves', async () => {
