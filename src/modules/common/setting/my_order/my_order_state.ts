@@ -1,4 +1,4 @@
-import { PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
 import { OrderModel } from '../model/order_model'
 
 export const ORDER_PAGE_SIZE = 20
@@ -8,7 +8,7 @@ export class MyOrderState {
   readonly paging: PagedLoader<OrderModel>
 
   constructor(fetchPage: PageFetcher<OrderModel>) {
-    this.paging = new PagedLoader(ORDER_PAGE_SIZE, fetchPage)
+    this.paging = new PagedLoader(ORDER_PAGE_SIZE, fetchPage, { key: keyByCode((o) => o.orderCode) })
   }
 
   get orders(): readonly OrderModel[] {

@@ -64,6 +64,19 @@ describe('shop orders', () => {
     expect(pagesAsked()).toEqual(['1', '2'])
   })
 
+  it('lists each order once when one placed meanwhile moves the next page on', async () => {
+    startApp()
+    await openOrders(20)
+    // Placed from the shop's page: the platform's newest-first pages now start one order later.
+    const orders = platformModel.account.ordersOf('A100')
+    orders.unshift({ ...orders[0], orderCode: 'SO-NEW-001' })
+    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    expect(await topPage().findByText('已经到底了')).toBeInTheDocument()
+    const codes = cards().map((card) => within(card).getByText(/^订单编号/).textContent)
+    expect(codes).toHaveLength(28)
+    expect(new Set(codes).size).toBe(28)
+  })
+
   it('shows a card’s goods, price and total, and an unknown status as it came without buttons', async () => {
     startApp()
     serveOrders([

@@ -2,10 +2,19 @@ import { waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { expectWindowed } from '#/router/testing/long_list'
-import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { itTellsItsFirstRead } from '#dev/testing/list_read_cases'
+import { AcademicianTeamController } from '../list/academician_team_controller'
 
 setUpPageTests()
 
@@ -142,6 +151,20 @@ describe('academician teams', () => {
       ['心血管', '1'],
     ])
     expect(pages[0].size).toBe('20')
+  })
+
+  it('lists each team once when one added meanwhile moves the next page on', async () => {
+    const made = captureControllers(AcademicianTeamController)
+    startApp({ platform: 'DOCTOR' })
+    void openPage('/academician/team/list')
+    await waitFor(() => expect(made[0]?.loader.items).toHaveLength(20))
+    const teams = platformModel.academicianTeam.teams
+    teams.unshift({ ...teams[1], code: 'AT-NEW', orgCode: 'ATORG-NEW' })
+    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(made[0].loader.refresh.footer).toBe('noMore'))
+    const codes = made[0].loader.items.map((t) => t.code)
+    expect(codes).toHaveLength(23)
+    expect(new Set(codes).size).toBe(23)
   })
 })
 

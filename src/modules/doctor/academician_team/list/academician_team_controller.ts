@@ -2,7 +2,7 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
 import { AcademicianTeamApi, TEAM_PAGE_SIZE } from '../network/academician_team_api'
 import type { AcademicianTeamModel } from '../network/academician_team_models'
@@ -16,6 +16,7 @@ export class AcademicianTeamController extends BaseController {
   readonly loader = new PagedLoader<AcademicianTeamModel>(
     TEAM_PAGE_SIZE,
     async (page) => (await this.api.getAcademicianTeamList(this.keyword, page)) ?? [],
+    { key: keyByCode((t) => t.code) },
   )
 
   override onReady(): void {

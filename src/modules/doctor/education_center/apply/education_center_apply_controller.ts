@@ -4,7 +4,7 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
-import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { RouteArguments } from '#/router/route_arguments'
 import type { ApplyCenterModel, ApplyStatisticsModel } from '../model/education_center_models'
 import { EducationCenterApi, SMALL_PAGE_SIZE } from '../network/education_center_api'
@@ -31,11 +31,15 @@ export class ApplyCenterController extends BaseController {
    * one that `getApplyData` asked for reads the tab counts first: when either cannot be
    * read the list says so, and its "重新加载" asks for them again.
    */
-  readonly loader = new PagedLoader<ApplyCenterModel>(SMALL_PAGE_SIZE, async (page) => {
-    if (!(await this.prepareList())) return []
-    const answer = await this.api.getApplyCenterList(this.state.centerCode, this.state.approved, page)
-    return answer?.records ?? []
-  })
+  readonly loader = new PagedLoader<ApplyCenterModel>(
+    SMALL_PAGE_SIZE,
+    async (page) => {
+      if (!(await this.prepareList())) return []
+      const answer = await this.api.getApplyCenterList(this.state.centerCode, this.state.approved, page)
+      return answer?.records ?? []
+    },
+    { key: keyByCode((a) => a.code) },
+  )
   /** The centre is known to be one the doctor operates. */
   private isOperator = false
   /** The tab counts are to be read with the next refresh. */

@@ -27,6 +27,7 @@ export class AcademicConferenceController extends PairedListTaskController<Libra
           ? this.api.getAcademicMeeting(current)
           : this.api.getSpecifiedAcademicMeeting(current, code),
       'conferences',
+      codeOf,
     )
     this.scanned = new TaskList(
       (current) =>
@@ -34,6 +35,7 @@ export class AcademicConferenceController extends PairedListTaskController<Libra
           ? this.api.getAttendAcademicMeeting(current, code)
           : this.api.getAttendSpecifiedAcademicMeeting(current, code),
       'attended conferences',
+      codeOf,
     )
   }
 
@@ -64,7 +66,7 @@ export class AcademicConferenceController extends PairedListTaskController<Libra
   async refreshTappedRow(): Promise<void> {
     const code = this.clickCode
     try {
-      this.all.replaceByCode(code, await this.api.getSingleMeeting(code), codeOf)
+      this.all.replaceByCode(code, await this.api.getSingleMeeting(code))
     } catch (e) {
       this.requestError(e)
     }

@@ -12,7 +12,7 @@ import type { Mission } from '../model/mission'
 import type { CreditMyAnswerOrAskModel } from '../model/task_library_models'
 import { ReMedicalEducationApi } from '../network/re_medical_education_api'
 import { CasePendingWorkState } from './case_pending_work_state'
-import { missionOf } from './paired_list_task_controller'
+import { inquiryCodeOf, missionOf } from './paired_list_task_controller'
 import { TaskList } from './task_list'
 
 /** Cases pending: the inquiries waiting for this doctor's answer and those answered. */
@@ -36,17 +36,22 @@ export class CasePendingWorkController extends BaseController {
     this.wait = new TaskList(
       async (current) => (await this.api.getMyAnswers(current, '10'))?.list,
       'waiting inquiries',
+      inquiryCodeOf,
     )
-    this.handled = new TaskList(async (current) => {
-      const read = await this.handledReads.run(() => this.api.getMyAnswers(current, '20'))
-      // A read a newer one replaced: its rows are dropped by the list, its total here.
-      if (!read.current) return []
-      const answer = read.value
-      runInAction(() => {
-        this.state.alreadyHandleCount = Math.trunc(answer?.total ?? 0)
-      })
-      return answer?.list
-    }, 'answered inquiries')
+    this.handled = new TaskList(
+      async (current) => {
+        const read = await this.handledReads.run(() => this.api.getMyAnswers(current, '20'))
+        // A read a newer one replaced: its rows are dropped by the list, its total here.
+        if (!read.current) return []
+        const answer = read.value
+        runInAction(() => {
+          this.state.alreadyHandleCount = Math.trunc(answer?.total ?? 0)
+        })
+        return answer?.list
+      },
+      'answered inquiries',
+      inquiryCodeOf,
+    )
   }
 
   override onInit(): void {

@@ -22,6 +22,7 @@ export class LiveVideoController extends PairedListTaskController<LibraryVideoMo
       (current) =>
         kind40 ? this.api.getVideoLibrary(current, code) : this.api.getSpecifiedVideoLibrary(current, code),
       'video library',
+      codeOf,
     )
     this.scanned = new TaskList(
       (current) =>
@@ -29,6 +30,7 @@ export class LiveVideoController extends PairedListTaskController<LibraryVideoMo
           ? this.api.getWatchedVideoLibrary(current, code)
           : this.api.getSpecifiedWatchedVideoLibrary(current, code),
       'watched videos',
+      codeOf,
     )
   }
 
@@ -59,7 +61,7 @@ export class LiveVideoController extends PairedListTaskController<LibraryVideoMo
     try {
       const video = await this.api.getSingleVideo(code)
       devLog(`video status: ${video.code ?? ''}`)
-      this.all.replaceByCode(code, video, codeOf)
+      this.all.replaceByCode(code, video)
     } catch (e) {
       this.requestError(e)
     }

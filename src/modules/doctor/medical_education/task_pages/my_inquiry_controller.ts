@@ -12,7 +12,7 @@ import type { Mission } from '../model/mission'
 import type { CreditMyAnswerOrAskModel } from '../model/task_library_models'
 import { ReMedicalEducationApi } from '../network/re_medical_education_api'
 import { MyInquiryState } from './my_inquiry_state'
-import { missionOf } from './paired_list_task_controller'
+import { inquiryCodeOf, missionOf } from './paired_list_task_controller'
 import { TaskList } from './task_list'
 
 /** The status tabs: label and the status value sent. */
@@ -49,19 +49,23 @@ export class MyInquiryController extends BaseController {
     this.mission = missionOf(args)
     this.standardNum = Math.trunc(this.mission.actionTypeStandardNum ?? 0)
     this.completeNum = Math.trunc(this.mission.actionTypeCompleteNum ?? 0)
-    this.list = new TaskList(async (current) => {
-      const status = INQUIRY_TABS[this.state.selectedIndex][1]
-      devLog(`statusStr == ${status}`)
-      const read = await this.reads.run(() => this.api.getMyAsks(current, status))
-      // A read a newer one replaced: its rows are dropped by the list, its total here.
-      if (!read.current) return []
-      const answer = read.value
-      if (status === '' && this.state.selectedIndex === 0)
-        runInAction(() => {
-          this.state.askTotal = Math.trunc(answer?.total ?? 0)
-        })
-      return answer?.list
-    }, 'my inquiries')
+    this.list = new TaskList(
+      async (current) => {
+        const status = INQUIRY_TABS[this.state.selectedIndex][1]
+        devLog(`statusStr == ${status}`)
+        const read = await this.reads.run(() => this.api.getMyAsks(current, status))
+        // A read a newer one replaced: its rows are dropped by the list, its total here.
+        if (!read.current) return []
+        const answer = read.value
+        if (status === '' && this.state.selectedIndex === 0)
+          runInAction(() => {
+            this.state.askTotal = Math.trunc(answer?.total ?? 0)
+          })
+        return answer?.list
+      },
+      'my inquiries',
+      inquiryCodeOf,
+    )
   }
 
   override onInit(): void {

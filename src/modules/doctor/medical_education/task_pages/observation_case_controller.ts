@@ -69,7 +69,7 @@ function requestError(error: unknown): void {
 }
 
 /** One list tab: its rows, and what it does when the doctor comes back from a case. */
-abstract class ObservationListTab<T> {
+abstract class ObservationListTab<T extends { code?: string }> {
   readonly list: TaskList<T>
   needUpdateCase = false
   /** The code of the case opened last; its row is found by it on coming back. */
@@ -80,7 +80,7 @@ abstract class ObservationListTab<T> {
     fetch: (current: number, taskCode: string) => Promise<T[] | undefined>,
     name: string,
   ) {
-    this.list = new TaskList((current) => fetch(current, page.mission.taskCode ?? ''), name)
+    this.list = new TaskList((current) => fetch(current, page.mission.taskCode ?? ''), name, codeOf)
     vykEventBus.on(REFRESH_OBSERVATION_CASE, this.onRefresh)
   }
 
@@ -133,9 +133,9 @@ export class ObservationCaseBankController extends ObservationListTab<LibraryCas
   /** Asks for the opened case again and puts the answer in its row. */
   async updateSingleClassicCase(): Promise<void> {
     const code = this.clickCode
-    if (this.list.rowOf(code, codeOf) === undefined) return
+    if (this.list.rowOf(code) === undefined) return
     try {
-      this.list.replaceByCode(code, await this.page.api.getSingleCase(code), codeOf)
+      this.list.replaceByCode(code, await this.page.api.getSingleCase(code))
     } catch (e) {
       requestError(e)
     }
@@ -172,8 +172,8 @@ export class ObservationCaseLearnedController extends ObservationListTab<Studied
       return
     }
     this.needUpdateCase = false
-    const row = this.list.rowOf(this.clickCode, codeOf)
-    if (row) this.list.replaceByCode(this.clickCode, { ...row, studyDate: this.clickTime }, codeOf)
+    const row = this.list.rowOf(this.clickCode)
+    if (row) this.list.replaceByCode(this.clickCode, { ...row, studyDate: this.clickTime })
   }
 }
 

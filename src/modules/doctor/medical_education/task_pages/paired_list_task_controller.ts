@@ -30,6 +30,9 @@ export type VideoListType = 'ALL' | 'SCANNED'
 /** The code of a listed row, which identifies it across refreshes. */
 export const codeOf = (row: { code?: string }): string | undefined => row.code
 
+/** The platform's code of an inquiry row of the my-asks and my-answers lists. */
+export const inquiryCodeOf = (row: { inquiryCode?: string }): string | undefined => row.inquiryCode
+
 /**
  * A task page of two lists, all that counts and what the doctor has done, whose rows open
  * a host page: the progress, the task dialog, and the refresh on coming back (the progress,

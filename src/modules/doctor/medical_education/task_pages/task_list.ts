@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx'
 import { devLog } from '#/platform/log/dev_log'
-import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import type { RefreshController } from '#/platform/refresh/refresh_controller'
 import { EDUCATION_PAGE_SIZE } from '../network/re_medical_education_api'
 
@@ -8,7 +8,8 @@ import { EDUCATION_PAGE_SIZE } from '../network/re_medical_education_api'
  * One paged list of a task page, on the shared paged loader: page 1 replaces the rows,
  * further pages append, a further page waits for a refresh under way instead of asking
  * beside it, a failed page is asked for again next time and only the newest refresh's
- * answers are kept.
+ * answers are kept. A row is listed once by its platform code (`codeOf`), also when a row
+ * added meanwhile moves the next page on by a row already shown.
  */
 export class TaskList<T> {
   private readonly loader: PagedLoader<T>
@@ -16,8 +17,15 @@ export class TaskList<T> {
   constructor(
     fetchPage: (current: number) => Promise<T[] | undefined>,
     private readonly name: string,
+    private readonly codeOf: (row: T) => string | undefined,
   ) {
-    this.loader = new PagedLoader<T>(EDUCATION_PAGE_SIZE, async (current) => (await fetchPage(current)) ?? [])
+    this.loader = new PagedLoader<T>(
+      EDUCATION_PAGE_SIZE,
+      async (current) => (await fetchPage(current)) ?? [],
+      {
+        key: keyByCode(codeOf),
+      },
+    )
   }
 
   get rows(): readonly T[] {
@@ -51,9 +59,9 @@ export class TaskList<T> {
     }
   }
 
-  /** The listed row of `code` (by `codeOf`), if it is still in the list. */
-  rowOf(code: string, codeOf: (row: T) => string | undefined): T | undefined {
-    return code === '' ? undefined : this.rows.find((r) => codeOf(r) === code)
+  /** The listed row of `code`, if it is still in the list. */
+  rowOf(code: string): T | undefined {
+    return code === '' ? undefined : this.rows.find((r) => this.codeOf(r) === code)
   }
 
   /**
@@ -61,8 +69,8 @@ export class TaskList<T> {
    * row read again is put back by its code, never by the place it had when it was
    * tapped; when that row has left the list meanwhile, `row` is not put back.
    */
-  replaceByCode(code: string, row: T, codeOf: (row: T) => string | undefined): void {
-    const old = this.rowOf(code, codeOf)
+  replaceByCode(code: string, row: T): void {
+    const old = this.rowOf(code)
     if (old === undefined) return
     this.loader.setItems(this.rows.map((r) => (r === old ? row : r)))
   }

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx'
-import { PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
 import type { ClinicalGuidelineModel } from '../models/guideline_models'
 import { DEPARTMENT_PAGE_SIZE } from '../network/medical_tool_service_api'
 
@@ -9,7 +9,7 @@ export class ClinicalGuidelinesState {
   readonly paging: PagedLoader<ClinicalGuidelineModel>
 
   constructor(fetchPage: PageFetcher<ClinicalGuidelineModel>) {
-    this.paging = new PagedLoader(DEPARTMENT_PAGE_SIZE, fetchPage)
+    this.paging = new PagedLoader(DEPARTMENT_PAGE_SIZE, fetchPage, { key: keyByCode((d) => d.code) })
     makeAutoObservable(this, { paging: false }, { autoBind: true })
   }
 

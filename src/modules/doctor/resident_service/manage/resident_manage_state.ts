@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import type { GroupModel, ResidentModel } from '../model/resident_manage_models'
 import { RESIDENT_MANAGE_PAGE_SIZE } from '../network/resident_manage_api'
 
@@ -13,7 +13,9 @@ export class ResidentManageState {
   readonly residents: PagedLoader<ResidentModel>
 
   constructor(fetch: (page: number) => Promise<readonly ResidentModel[]>) {
-    this.residents = new PagedLoader(RESIDENT_MANAGE_PAGE_SIZE, (page) => fetch(page))
+    this.residents = new PagedLoader(RESIDENT_MANAGE_PAGE_SIZE, (page) => fetch(page), {
+      key: keyByCode((r) => r.residentAccountCode),
+    })
     makeAutoObservable<ResidentManageState>(this, { groupList: observableRef, residents: false })
   }
 

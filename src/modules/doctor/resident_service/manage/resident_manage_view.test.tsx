@@ -105,6 +105,27 @@ describe('resident management', () => {
     expect(platformModel.familyDoctorResident.managed).toHaveLength(44)
   })
 
+  it('lists each resident once when one signed up meanwhile moves the next page on', async () => {
+    const user = userEvent.setup()
+    const managed = platformModel.familyDoctorResident.managed
+    await openManage()
+    await waitFor(() => expect(rowCount()).toBe(20))
+    managed.unshift({
+      ...managed[1],
+      residentUserCode: 'MU-NEW',
+      residentAccountCode: 'MA-NEW',
+      residentName: '新签居民',
+    })
+    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(rowCount()).toBeGreaterThan(20))
+    const names = rows()
+      .getAllByRole('listitem')
+      .map((row) => row.textContent)
+    expect(names).toHaveLength(39)
+    expect(new Set(names).size).toBe(39)
+    expect(rows().queryByText('新签居民')).toBeNull()
+  })
+
   it('after a deletion the next page goes on with the resident who moved up, and the group counts follow', async () => {
     const user = userEvent.setup()
     const managed = platformModel.familyDoctorResident.managed

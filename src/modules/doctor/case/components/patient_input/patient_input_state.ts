@@ -1,4 +1,4 @@
-import { PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
 import type { PatientInputModel } from '../../model/patient_input_model'
 import { CASE_PAGE_SIZE } from '../../network/case_api'
 
@@ -7,6 +7,6 @@ export class PatientInputState {
   readonly loader: PagedLoader<PatientInputModel>
 
   constructor(fetchPage: PageFetcher<PatientInputModel>) {
-    this.loader = new PagedLoader(CASE_PAGE_SIZE, fetchPage)
+    this.loader = new PagedLoader(CASE_PAGE_SIZE, fetchPage, { key: keyByCode((p) => p.userCode) })
   }
 }

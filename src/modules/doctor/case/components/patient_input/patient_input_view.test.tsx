@@ -12,6 +12,7 @@ import {
 } from '#/router/testing/page_harness'
 import { DOCTOR_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
+import { relationsModel } from '#dev/platform/relations'
 import { server } from '#dev/platform/server'
 import type { PatientInputModel } from '../../model/patient_input_model'
 import { PatientInputController } from './patient_input_controller'
@@ -55,6 +56,20 @@ describe('patient import page', () => {
       ['', '3'],
       ['', '1'],
     ])
+  })
+
+  it('lists each patient once when one signed meanwhile moves the next page on', async () => {
+    startApp(DOCTOR)
+    const made = captureControllers(PatientInputController)
+    void openPage(ROUTE)
+    await waitFor(() => expect(rows()).toHaveLength(20))
+    const patients = relationsModel.patientsOf(DOCTOR.accountCode)
+    patients.unshift({ ...patients[1], userCode: 'PU-NEW', accountCode: 'PA-NEW' })
+    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(rows()).toHaveLength(39))
+    const codes = made[0]!.state.loader.items.map((p) => p.userCode)
+    expect(codes).toHaveLength(39)
+    expect(new Set(codes).size).toBe(39)
   })
 
   it('searches by name, pages the filtered list, and only the latest name shows', async () => {

@@ -1,4 +1,4 @@
-import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
 import { EducationCenterRoutes, NATIVE_MEETING_DETAIL } from '../../education_center_routes'
 import type { ConferenceListModel } from '../../model/education_center_models'
@@ -12,8 +12,10 @@ export class ConferenceListController {
     api: EducationCenterApi,
     readonly centerCode: string,
   ) {
-    this.loader = new PagedLoader(SMALL_PAGE_SIZE, async (page) =>
-      centerCode === '' ? [] : ((await api.getConferenceList(centerCode, page)) ?? []),
+    this.loader = new PagedLoader(
+      SMALL_PAGE_SIZE,
+      async (page) => (centerCode === '' ? [] : ((await api.getConferenceList(centerCode, page)) ?? [])),
+      { key: keyByCode((c) => c.code) },
     )
   }
 

@@ -1,5 +1,5 @@
 import { StringExtensions } from '#/common/utils/string/string_extensions'
-import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
 import type { DiseaseListModel } from '../../model/education_center_models'
 import { type EducationCenterApi, SMALL_PAGE_SIZE } from '../../network/education_center_api'
@@ -12,8 +12,10 @@ export class DiseaseListController {
     api: EducationCenterApi,
     readonly centerCode: string,
   ) {
-    this.loader = new PagedLoader(SMALL_PAGE_SIZE, async (page) =>
-      centerCode === '' ? [] : ((await api.getDynamicDiseaseList(centerCode, page)) ?? []),
+    this.loader = new PagedLoader(
+      SMALL_PAGE_SIZE,
+      async (page) => (centerCode === '' ? [] : ((await api.getDynamicDiseaseList(centerCode, page)) ?? [])),
+      { key: keyByCode((d) => d.code) },
     )
   }
 

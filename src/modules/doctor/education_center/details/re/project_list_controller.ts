@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { pageOnTop } from '#/platform/overlay/overlay'
-import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import type { ProjectListModel, ProjectTypeModel } from '../../model/education_center_models'
@@ -18,10 +18,14 @@ export class ProjectListController {
   private noticePending = false
 
   constructor(private readonly api: EducationCenterApi) {
-    this.loader = new PagedLoader(CENTER_PAGE_SIZE, async (page) => {
-      const { searchType, keyword } = this.state
-      return (await api.getProjectListByType(searchType, keyword, page)) ?? []
-    })
+    this.loader = new PagedLoader(
+      CENTER_PAGE_SIZE,
+      async (page) => {
+        const { searchType, keyword } = this.state
+        return (await api.getProjectListByType(searchType, keyword, page)) ?? []
+      },
+      { key: keyByCode((p) => p.projectCode) },
+    )
   }
 
   /** Loads the types, selects the first and loads its projects; without types nothing loads. */

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx'
-import { PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
 import type { CheckLibraryOptionModel } from '../../models/library_models'
 import { CHECK_LIBRARY_PAGE_SIZE } from '../../network/medical_tool_service_api'
 
@@ -9,7 +9,7 @@ export class CheckLibraryState {
   readonly paging: PagedLoader<CheckLibraryOptionModel>
 
   constructor(fetchPage: PageFetcher<CheckLibraryOptionModel>) {
-    this.paging = new PagedLoader(CHECK_LIBRARY_PAGE_SIZE, fetchPage)
+    this.paging = new PagedLoader(CHECK_LIBRARY_PAGE_SIZE, fetchPage, { key: keyByCode((c) => c.code) })
     makeAutoObservable(this, { paging: false }, { autoBind: true })
   }
 

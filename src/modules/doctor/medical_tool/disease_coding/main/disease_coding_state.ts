@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx'
-import { PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
 import type { RecordModel } from '../../models/library_models'
 import { DISEASE_PAGE_SIZE } from '../../network/medical_tool_service_api'
 
@@ -12,7 +12,7 @@ export class DiseaseCodingState {
   readonly paging: PagedLoader<RecordModel>
 
   constructor(fetchPage: PageFetcher<RecordModel>) {
-    this.paging = new PagedLoader(DISEASE_PAGE_SIZE, fetchPage)
+    this.paging = new PagedLoader(DISEASE_PAGE_SIZE, fetchPage, { key: keyByCode((r) => r.code) })
     makeAutoObservable(this, { paging: false }, { autoBind: true })
   }
 

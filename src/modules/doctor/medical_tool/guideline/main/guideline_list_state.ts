@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx'
-import { PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
 import type { GuidelineItemModel } from '../../models/guideline_models'
 
 /**
@@ -14,7 +14,9 @@ export class GuidelineListState {
   readonly paging: PagedLoader<GuidelineItemModel>
 
   constructor(fetchPage: PageFetcher<GuidelineItemModel>) {
-    this.paging = new PagedLoader(GUIDELINE_LIST_END_BELOW, fetchPage)
+    this.paging = new PagedLoader(GUIDELINE_LIST_END_BELOW, fetchPage, {
+      key: keyByCode((g) => g.contentCode),
+    })
     makeAutoObservable(this, { paging: false }, { autoBind: true })
   }
 

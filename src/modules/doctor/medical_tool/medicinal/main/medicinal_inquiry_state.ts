@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx'
-import { PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
 import { MedicinalOptionModel } from '../../models/library_models'
 import { MEDICINAL_PAGE_SIZE } from '../../network/medical_tool_service_api'
 
@@ -23,7 +23,7 @@ export class MedicinalInquiryState {
   readonly paging: PagedLoader<MedicinalOptionModel>
 
   constructor(fetchPage: PageFetcher<MedicinalOptionModel>) {
-    this.paging = new PagedLoader(MEDICINAL_PAGE_SIZE, fetchPage)
+    this.paging = new PagedLoader(MEDICINAL_PAGE_SIZE, fetchPage, { key: keyByCode((m) => m.code) })
     makeAutoObservable(this, { paging: false, hotList: false }, { autoBind: true })
   }
 
