@@ -2,15 +2,14 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { PickMethod, pickFromAlbum } from '#/common/components/image_picker/vyk_image_picker'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
-import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import { ownUserCode, requestUserCode } from '../examinee'
+import { reportReadings } from '../components/report_readings'
+import { ownUserCode } from '../examinee'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
-import { HealthPortraitApi, PAGE_SIZE } from '../network/health_portrait_api'
+import { HealthPortraitApi } from '../network/health_portrait_api'
 import type { ImageOrcReportRecordModel } from '../re_model/ocr_models'
 
 /** "报告解读": starts a reading for one person and lists their earlier readings, ten a page. */
@@ -19,15 +18,7 @@ export class HealthReportOcrIndexController extends BaseController {
   userCode = ''
   /** Starting a reading, one at a time. */
   private readonly starting = new ActionGuard()
-  readonly records = new PagedLoader<ImageOrcReportRecordModel>(
-    PAGE_SIZE,
-    (page, isRefresh) =>
-      NetBuilder.builder(this.api.getImgReportRecord(requestUserCode(this.userCode), page), {
-        isShowLoading: isRefresh,
-      }),
-    // A report made since the list was read moves the next page on: its repeated row stays out.
-    { key: keyByCode((r) => r.reportCode) },
-  )
+  readonly records = reportReadings(this.api, () => this.userCode)
 
   constructor(private readonly args?: unknown) {
     super()
