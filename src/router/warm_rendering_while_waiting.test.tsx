@@ -3,19 +3,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WARM_RENDER_ROUNDS, warmRenderingWhileWaiting } from './warm_rendering_while_waiting'
 
 describe('warmRenderingWhileWaiting', () => {
-  let idle: (() => void)[] = []
-  const quiet = () =>
+  let idle: IdleRequestCallback[] = []
+  /** One quiet moment of `ms` for every idle callback asked for so far. */
+  const quiet = (ms = 50) =>
     act(() => {
       const due = idle
       idle = []
-      for (const task of due) task()
+      for (const task of due) task({ didTimeout: false, timeRemaining: () => ms })
     })
   let created: ReturnType<typeof vi.spyOn>
   /** The rows' fields drawn so far: one a row, a round drawing them all. */
   const fieldsDrawn = () => created.mock.calls.filter(([tag]: unknown[]) => tag === 'input').length
 
   beforeEach(() => {
-    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task))
+    vi.stubGlobal('requestIdleCallback', (task: IdleRequestCallback) => idle.push(task))
     vi.stubGlobal('cancelIdleCallback', (id: number) => {
       idle[id - 1] = () => {}
     })
@@ -40,6 +41,19 @@ describe('warmRenderingWhileWaiting', () => {
     expect(fieldsDrawn()).toBe(perRound * WARM_RENDER_ROUNDS)
     expect(idle).toHaveLength(0)
     expect(document.body.innerHTML).toBe(before)
+  })
+
+  it('draws a few rows a quiet moment, none in a moment too short for them, and all the rounds in the end', () => {
+    warmRenderingWhileWaiting(() => false)
+    quiet(5)
+    expect(fieldsDrawn()).toBe(0)
+    quiet()
+    const perRound = fieldsDrawn()
+    // a moment's work stays small: a touch that lands in it waits for a few rows at most
+    expect(perRound).toBeGreaterThan(0)
+    expect(perRound).toBeLessThanOrEqual(8)
+    for (let i = 0; i < WARM_RENDER_ROUNDS; i++) quiet()
+    expect(fieldsDrawn()).toBe(perRound * WARM_RENDER_ROUNDS)
   })
 
   it.each([

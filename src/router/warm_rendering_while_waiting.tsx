@@ -1,11 +1,17 @@
 import { type ChangeEvent, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { flushSync } from 'react-dom'
 import { createRoot } from 'react-dom/client'
-import { whenQuiet } from '#/platform/navigator/page_paint'
+import { inIdleMoment } from '#/platform/idle_moment'
 
-/** How many times the rows are drawn and taken down, one quiet moment each. */
-export const WARM_RENDER_ROUNDS = 4
-const ROWS = Array.from({ length: 24 }, (_, i) => i + 1)
+/**
+ * How many times the rows are drawn and taken down, one quiet moment each: a few rows a
+ * round, so that a round stays well within a quiet moment on a phone (the first, cold one
+ * too) and a touch that comes during one waits for little. 96 rows are drawn in all.
+ */
+export const WARM_RENDER_ROUNDS = 12
+const ROWS = Array.from({ length: 8 }, (_, i) => i + 1)
+/** The time a quiet moment must have left for a round. */
+const ROUND_BUDGET_MS = 20
 
 const noop = (): void => {}
 
@@ -53,8 +59,8 @@ function WarmRows() {
  * document, and takes them down again, in quiet moments while the module waits for the host's
  * first page: until then React has drawn only the empty root page, and the first page would
  * otherwise run its rendering code cold. Nothing is laid out or shown, and no event reaches
- * the rows. One round a quiet moment, `rounds` in all; none starts once the host has opened a
- * page. Answers a cancel function.
+ * the rows. One round a quiet moment with time left for it and no touch or key waiting,
+ * `rounds` in all; none starts once the host has opened a page. Answers a cancel function.
  */
 export function warmRenderingWhileWaiting(
   pageOpened: () => boolean,
@@ -70,9 +76,9 @@ export function warmRenderingWhileWaiting(
     flushSync(() => root.render(<WarmRows />))
     root.unmount()
     drawn += 1
-    if (drawn < rounds) cancelQuiet = whenQuiet(round)
+    if (drawn < rounds) cancelQuiet = inIdleMoment(ROUND_BUDGET_MS, round)
   }
-  cancelQuiet = whenQuiet(round)
+  cancelQuiet = inIdleMoment(ROUND_BUDGET_MS, round)
   return () => {
     cancelled = true
     cancelQuiet?.()

@@ -87,7 +87,11 @@ describe('warmTextFaces', () => {
   it('ends a quiet moment after the face under way once a touch or key waits', () => {
     faceCost = 12
     let pending = false
-    vi.stubGlobal('navigator', { ...navigator, scheduling: { isInputPending: () => pending } })
+    // the touch comes while the first face is laid out
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      scheduling: { isInputPending: () => pending && laidOut.length > 0 },
+    })
     warmTextFaces()
     pending = true
     quiet()

@@ -1,4 +1,4 @@
-import { inIdleMoment } from '../idle_moment'
+import { inIdleMoment, inputWaits } from '../idle_moment'
 import { outOfSightText } from './warm_cjk_font'
 
 /** Chinese text and digits of the kind every page shows. */
@@ -90,12 +90,6 @@ export function warmTextFaces(
   }
   cancel = inIdleMoment(FACE_BUDGET_MS, step)
   return () => cancel?.()
-}
-
-/** Whether a touch, a click or a key waits for the main thread (false where the browser cannot tell). */
-function inputWaits(): boolean {
-  const scheduling = (navigator as { scheduling?: { isInputPending?: () => boolean } }).scheduling
-  return scheduling?.isInputPending?.() === true
 }
 
 /** Lays `face` out once; false when the browser already knew it. */
