@@ -1,7 +1,7 @@
-import { act, waitFor } from '@testing-library/react'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, it } from 'vitest'
 import type { BaseController } from '#/base/base/base_controller'
-import { captureControllers, openPage, setUpPageTests, startApp } from '#/router/testing/page_harness'
+import { openPage, setUpPageTests, startApp } from '#/router/testing/page_harness'
+import { expectNextPageRepeatsNone, openPagedList, type PagedRows } from '#/router/testing/paged_list_once'
 import { platformModel } from '#dev/platform/handlers'
 import { MyAttentionController } from './my_attention/my_attention_controller'
 import { MyFavoriteController } from './my_favorite/my_favorite_controller'
@@ -11,20 +11,20 @@ setUpPageTests()
 // the pages' chunk loads once, before the tests' own waits start
 beforeAll(() => import('./setting_pages'), 60_000)
 
-/** What the cases read of a list: its rows, and its next page. */
-type Paged = { readonly items: readonly unknown[]; load(options: { isRefresh: boolean }): Promise<void> }
-
-async function openList<C extends BaseController>(
+const openList = <C extends BaseController>(
   Controller: abstract new (...args: never[]) => C,
-  loaderOf: (c: C) => Paged,
+  loaderOf: (c: C) => PagedRows,
   route: string,
-) {
-  const made = captureControllers(Controller)
-  startApp()
-  void openPage(route)
-  await waitFor(() => expect(made[0] && loaderOf(made[0]).items.length).toBe(20))
-  return loaderOf(made[0] as C)
-}
+) =>
+  openPagedList(
+    Controller,
+    loaderOf,
+    () => {
+      startApp()
+      void openPage(route)
+    },
+    20,
+  )
 
 const followed = () => platformModel.internetHospital.followedBy('A100')
 const favourites = () => platformModel.account.favouritesOf('A100')
@@ -57,13 +57,6 @@ describe('a row the platform adds while a list is open', () => {
   ])('$title: the next page repeats no row already listed', async (t) => {
     t.seed()
     const list = await t.open()
-    const shown = list.items.map(rowCode)
-    t.add()
-    await act(() => list.load({ isRefresh: false }))
-    const codes = list.items.map(rowCode)
-    expect(codes.slice(0, 20)).toEqual(shown)
-    expect(codes.length).toBeGreaterThan(20)
-    expect(new Set(codes).size).toBe(codes.length)
-    expect(codes).not.toContain(undefined)
+    await expectNextPageRepeatsNone(list, rowCode, t.add, 20)
   })
 })

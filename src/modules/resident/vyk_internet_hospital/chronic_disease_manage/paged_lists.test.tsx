@@ -1,14 +1,8 @@
-import { act, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { describe, it } from 'vitest'
 import type { BaseController } from '#/base/base/base_controller'
-import {
-  captureControllers,
-  openPage,
-  setUpPageTests,
-  startApp,
-  topPage,
-} from '#/router/testing/page_harness'
+import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { expectNextPageRepeatsNone, openPagedList, type PagedRows } from '#/router/testing/paged_list_once'
 import { platformModel } from '#dev/platform/handlers'
 import { ChronicDiseaseManageRoutes as R } from './chronic_disease_manage_routes'
 import { PsychologicalAssessmentDoctorChoosePushController } from './doctor_push/psychological_assessment_doctor_choose_push_controller'
@@ -25,20 +19,12 @@ setUpPageTests(() => Promise.all([import('./counseling_pages'), import('./chroni
 const DOCTOR = { token: 'dev-doctor-token-8c41d7', accountCode: 'A20001', platform: 'VYKORA' }
 const { assessment, counseling } = platformModel
 
-/** What the cases read of a list: its rows, and its next page. */
-type Paged = { readonly items: readonly unknown[]; load(options: { isRefresh: boolean }): Promise<void> }
-
 /** Opens a page and waits for the first page of the list that `loaderOf` reads from its controller. */
-async function openList<C extends BaseController>(
+const openList = <C extends BaseController>(
   Controller: abstract new (...args: never[]) => C,
-  loaderOf: (c: C) => Paged,
+  loaderOf: (c: C) => PagedRows,
   open: () => Promise<void> | void,
-) {
-  const made = captureControllers(Controller)
-  await open()
-  await waitFor(() => expect(made[0] && loaderOf(made[0]).items.length).toBe(10))
-  return loaderOf(made[0] as C)
-}
+) => openPagedList(Controller, loaderOf, open)
 
 /** A reported assessment of the resident made after those listed (the platform lists the newest first). */
 function reportMade() {
@@ -147,14 +133,6 @@ describe('a row the platform adds while a list is open', () => {
     },
   ])('$title: the next page repeats no row already listed', async (t) => {
     const list = await t.open()
-    const shown = list.items.map(rowCode)
-    // Every row moves down one place: the next page starts with the last row shown.
-    t.add()
-    await act(() => list.load({ isRefresh: false }))
-    const codes = list.items.map(rowCode)
-    expect(codes.slice(0, 10)).toEqual(shown)
-    expect(codes.length).toBeGreaterThan(10)
-    expect(new Set(codes).size).toBe(codes.length)
-    expect(codes).not.toContain(undefined)
+    await expectNextPageRepeatsNone(list, rowCode, t.add)
   })
 })

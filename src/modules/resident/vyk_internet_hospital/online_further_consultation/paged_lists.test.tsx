@@ -1,7 +1,7 @@
-import { act, waitFor } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { describe, it } from 'vitest'
 import type { BaseController } from '#/base/base/base_controller'
-import { captureControllers, openPage, setUpPageTests, startApp } from '#/router/testing/page_harness'
+import { openPage, setUpPageTests, startApp } from '#/router/testing/page_harness'
+import { expectNextPageRepeatsNone, openPagedList, type PagedRows } from '#/router/testing/paged_list_once'
 import type { StoredFollowUp } from '#dev/platform/follow_up_data'
 import { platformModel } from '#dev/platform/handlers'
 import { OnlineFurtherConsultationAddRecordController } from './add_record/online_further_consultation_add_record_controller'
@@ -12,9 +12,6 @@ import { OnlineSubsequentVisitRecommendDoctorController } from './recommend_doct
 setUpPageTests()
 
 const TOKEN = 'tok-secret-1'
-
-/** What the cases read of a list: its rows, and its next page. */
-type Paged = { readonly items: readonly unknown[]; load(options: { isRefresh: boolean }): Promise<void> }
 
 /** A follow-up of the signed-in resident, submitted `n` days ago. */
 const followUp = (code: string, n: number): StoredFollowUp => ({
@@ -39,17 +36,20 @@ function seedFollowUps() {
 /** One submitted just now (from another phone, or a page below): every row moves down. */
 const followUpMade = () => platformModel.followUp.followUps.get(TOKEN)?.unshift(followUp('FU-NEW', -1))
 
-async function openList<C extends BaseController>(
+const openList = <C extends BaseController>(
   Controller: abstract new (...args: never[]) => C,
-  loaderOf: (c: C) => Paged,
+  loaderOf: (c: C) => PagedRows,
   route: string,
-) {
-  const made = captureControllers(Controller)
-  startApp()
-  void openPage(route)
-  await waitFor(() => expect(made[0] && loaderOf(made[0]).items.length).toBe(10), { timeout: 8000 })
-  return loaderOf(made[0] as C)
-}
+) =>
+  openPagedList(
+    Controller,
+    loaderOf,
+    () => {
+      startApp()
+      void openPage(route)
+    },
+    10,
+  )
 
 const rowCode = (row: unknown): string | undefined => {
   const r = row as { serviceRecordCode?: string; visitRecordCode?: string; doctorUserCode?: string }
@@ -88,13 +88,6 @@ describe('a row the platform adds while a list is open', () => {
   ])('$title: the next page repeats no row already listed', async (t) => {
     t.seed()
     const list = await t.open()
-    const shown = list.items.map(rowCode)
-    t.add()
-    await act(() => list.load({ isRefresh: false }))
-    const codes = list.items.map(rowCode)
-    expect(codes.slice(0, 10)).toEqual(shown)
-    expect(codes.length).toBeGreaterThan(10)
-    expect(new Set(codes).size).toBe(codes.length)
-    expect(codes).not.toContain(undefined)
+    await expectNextPageRepeatsNone(list, rowCode, t.add)
   })
 })

@@ -1,7 +1,7 @@
-import { act, waitFor } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { describe, it } from 'vitest'
 import type { BaseController } from '#/base/base/base_controller'
-import { captureControllers, openPage, setUpPageTests, startApp } from '#/router/testing/page_harness'
+import { openPage, setUpPageTests, startApp } from '#/router/testing/page_harness'
+import { expectNextPageRepeatsNone, openPagedList, type PagedRows } from '#/router/testing/paged_list_once'
 import { platformModel } from '#dev/platform/handlers'
 import { seedConsultations } from '#dev/platform/outpatient_data'
 import { OutpatientRoutes } from './components/consult_hand_off'
@@ -14,9 +14,6 @@ setUpPageTests()
 
 const TOKEN = 'tok-secret-1'
 const SCREENING = '/onlineconsult/multiple_cancer_screening'
-
-/** What the cases read of a list: its rows, and its next page. */
-type Paged = { readonly items: readonly unknown[]; load(options: { isRefresh: boolean }): Promise<void> }
 
 /** A consultation of the signed-in resident, as the stand-in keeps it. */
 function consultation(code: string) {
@@ -58,18 +55,16 @@ const seedScreeningDoctors = () => {
   for (let i = 0; i < 15; i++) doctorListed(`DOC-S${i}`)
 }
 
-async function openList<C extends BaseController>(
+const openList = <C extends BaseController>(
   Controller: abstract new (...args: never[]) => C,
-  loaderOf: (c: C) => Paged,
+  loaderOf: (c: C) => PagedRows,
   route: string,
   args?: unknown,
-) {
-  const made = captureControllers(Controller)
-  startApp()
-  void openPage(route, args)
-  await waitFor(() => expect(made[0] && loaderOf(made[0]).items.length).toBe(10), { timeout: 8000 })
-  return loaderOf(made[0] as C)
-}
+) =>
+  openPagedList(Controller, loaderOf, () => {
+    startApp()
+    void openPage(route, args)
+  })
 
 const rowCode = (row: unknown): string | undefined => {
   const r = row as { code?: string; doctorUserCode?: string }
@@ -110,13 +105,6 @@ describe('a row the platform adds while a list is open', () => {
   ])('$title: the next page repeats no row already listed', async (t) => {
     t.seed()
     const list = await t.open()
-    const shown = list.items.map(rowCode)
-    t.add()
-    await act(() => list.load({ isRefresh: false }))
-    const codes = list.items.map(rowCode)
-    expect(codes.slice(0, 10)).toEqual(shown)
-    expect(codes.length).toBeGreaterThan(10)
-    expect(new Set(codes).size).toBe(codes.length)
-    expect(codes).not.toContain(undefined)
+    await expectNextPageRepeatsNone(list, rowCode, t.add)
   })
 })
