@@ -95,6 +95,7 @@ export abstract class AiCaseUploadController extends BaseController {
       this.state.aiResult = undefined
       this.state.answerOf = undefined
       this.state.answerError = undefined
+      this.state.analysisFailed = false
     })
     await this.runAnalysis()
   }
@@ -119,15 +120,18 @@ export abstract class AiCaseUploadController extends BaseController {
       )
     } catch (error) {
       this.closeScanning()
+      this.noRecordMade(error)
       throw error
     }
     if (!record || this.closed) {
       this.closeScanning()
+      if (!record) this.noRecordMade(new Error('create_ai_record_v2 answered no record'))
       return
     }
     const created = record
     runInAction(() => {
       s.record = created
+      s.analysisFailed = false
       // A rating belongs to its record: the new one has none yet.
       s.feedback = undefined
     })
@@ -181,9 +185,27 @@ export abstract class AiCaseUploadController extends BaseController {
     }
   }
 
-  /** "重新加载" of an answer that could not be read: the same record's answer, asked again. */
+  /**
+   * No record was made for the picture shown. An answer on screen (a refresh that failed)
+   * stays; without one, the answer's place says so and offers the analysis again, instead
+   * of leaving the new picture with no answer and no way to ask for one but picking it anew.
+   */
+  private noRecordMade(error: unknown): void {
+    runInAction(() => {
+      if (this.state.aiResult) return
+      this.state.answerError = error
+      this.state.analysisFailed = true
+    })
+  }
+
+  /**
+   * "重新加载" where the answer goes: the picture analysed again when no record was made
+   * for it, else the same record's answer asked again.
+   */
   async reloadAnswer(): Promise<void> {
-    await runTapped(this.analysing, () => this.getAiResult(true))
+    await runTapped(this.analysing, () =>
+      this.state.analysisFailed ? this.runAnalysis() : this.getAiResult(true),
+    )
   }
 
   /**

@@ -10,6 +10,11 @@ export class AiCaseUploadState {
   answerOf: string | undefined = undefined
   /** Why the answer of the current record could not be read, while none is shown. */
   answerError: unknown = undefined
+  /**
+   * Set when no record could be made for the picture shown (the request failed or answered
+   * none) while no answer of it is shown: its "重新加载" analyses the picture again.
+   */
+  analysisFailed = false
   /** Absent for none, true satisfied, false unsatisfied. */
   feedback: boolean | undefined = undefined
   /** The points an answer costs; null while unknown, after its read failed. */

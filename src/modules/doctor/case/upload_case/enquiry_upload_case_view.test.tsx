@@ -268,3 +268,36 @@ describe('a tapped AI action the platform does not answer', () => {
     expect(overlayState.dialogs.length).toBe(0)
   })
 })
+
+describe('an analysis of a new picture that the platform does not make', () => {
+  it.each([
+    ['fails', () => platformControl.failNext('ai/analysis/create_ai_record_v2', { status: 503 })],
+    [
+      'answers no record',
+      () =>
+        server.use(
+          http.post(
+            'http://platform.test/doabf/ai/analysis/create_ai_record_v2',
+            () => HttpResponse.json({ code: '000000', msg: '', data: null }),
+            { once: true },
+          ),
+        ),
+    ],
+  ])('%s: the answer’s place says so, and 重新加载 analyses the picture shown', async (_, refuse) => {
+    const c = await openUploaded()
+    const session = c.state.record!.sessionCode
+    refuse()
+    await act(() => c.compressAndUploadImages([photo()], 20))
+    expect(records()).toHaveLength(1)
+    const answer = within(topPage().getByRole('region', { name: 'AI解答' }))
+    expect(answer.getByText('加载失败')).toBeTruthy()
+    await userEvent.setup().click(answer.getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(records()).toHaveLength(2))
+    expect(records()[1]).toEqual({ image: 'obj2', session, userType: 20 })
+    expect(
+      await within(topPage().getByRole('region', { name: 'AI解答' })).findByRole('button', {
+        name: '20消费积分解锁',
+      }),
+    ).toBeTruthy()
+  })
+})

@@ -98,7 +98,9 @@ describe('second-opinion case upload', () => {
     await act(() => c.compressAndUploadImages([photo()]))
     expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeTruthy()
     expect(topPage().getByRole('img', { name: '已上传的病历图片' }).getAttribute('src')).toContain('obj2')
-    expect(topPage().queryByRole('region', { name: 'AI解答' })).toBeNull()
+    // The answer's place tells the failure and offers the analysis again, not the old answer.
+    const answer = within(topPage().getByRole('region', { name: 'AI解答' }))
+    expect(answer.getByText('加载失败')).toBeTruthy()
     expect(topPage().queryByRole('button', { name: '20消费积分解锁' })).toBeNull()
   })
 
