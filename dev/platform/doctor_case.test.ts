@@ -47,6 +47,28 @@ describe('the doctor side answers each doctor only their own', () => {
     await expectOwnerOnly(c)
   })
 
+  it("analyses only a picture the caller uploaded, for the doctor's case upload and the resident's alike", async () => {
+    const analyse = (token: string, imgInfo: string, prefix: 'doabf/' | 'reabs/' = 'doabf/') =>
+      send(
+        {
+          prefix,
+          method: 'POST',
+          path: 'ai/analysis/create_ai_record_v2',
+          body: { imgInfo, scene: prefix === 'doabf/' ? 20 : 10, userType: 10 },
+        },
+        token,
+      )
+    const doctorPicture = await uploadAs(DOCTOR_TOKEN, DOCTOR_API)
+    const residentPicture = await uploadAs(RESIDENT_TOKEN)
+    expect((await analyse(NEW_DOCTOR_TOKEN, doctorPicture)).code).not.toBe('000000')
+    expect((await analyse(RESIDENT_TOKEN, doctorPicture, 'reabs/')).code).not.toBe('000000')
+    expect((await analyse(DOCTOR_TOKEN, 'never-uploaded')).code).not.toBe('000000')
+    expect(platformModel.doctorCase.aiRecords).toEqual([])
+    expect((await analyse(DOCTOR_TOKEN, doctorPicture)).code).toBe('000000')
+    expect((await analyse(RESIDENT_TOKEN, residentPicture, 'reabs/')).code).toBe('000000')
+    expect(platformModel.doctorCase.aiRecords.map((r) => r.image)).toEqual([doctorPicture, residentPicture])
+  })
+
   it("reads only the doctor's own uploaded picture", async () => {
     const key = await uploadAs(DOCTOR_TOKEN, DOCTOR_API)
     const read = (token: string) =>

@@ -1,5 +1,6 @@
 import { withAccount } from './access'
 import { callerOf, signInError } from './accounts'
+import { mayReadFile } from './common'
 import {
   AI_ANSWER,
   AI_POINTS,
@@ -126,6 +127,10 @@ export const doctorCaseHandlers = [
       const body = await jsonBody(request)
       if (typeof body.imgInfo !== 'string' || body.imgInfo === '')
         return businessError('400', '请先上传病例图片')
+      // Only a picture the caller uploaded (or was shared) is analysed.
+      const caller = callerOf(request)
+      if (!caller || !mayReadFile(caller, body.imgInfo))
+        return businessError('400001', '图片不存在，请重新上传')
       const session = typeof body.sessionCode === 'string' ? body.sessionCode : null
       // A session continues only for its own account.
       const known =

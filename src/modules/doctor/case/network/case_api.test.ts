@@ -77,6 +77,7 @@ describe('CaseApi', () => {
   })
 
   it("answers only the caller's own AI records and withholds a locked answer", async () => {
+    platformModel.common.storeFile('A100', 'obj1')
     const record = await api.createAiRecord(
       new AiRecordRequestModel({ imgInfo: 'obj1', scene: 20, userType: 10 }),
     )

@@ -44,7 +44,11 @@ function hostUploads(
 ) {
   uploads = 0
   app.answer = (method) => {
-    if (method === '__vyk_upload_file__') return answer(++uploads)
+    if (method === '__vyk_upload_file__') {
+      // The host uploads as the signed-in account: the platform keeps the file as its own.
+      platformModel.common.storeFile('A100', `obj${++uploads}`)
+      return answer(uploads)
+    }
     if (method === '__vyk_auth_device_permission__') return 'true'
     return null
   }

@@ -35,10 +35,13 @@ const made = () =>
 function hostUploads() {
   let n = 0
   app.answer = (method) => {
-    if (method === '__vyk_upload_file__')
+    if (method === '__vyk_upload_file__') {
+      // The host uploads as the signed-in account: the platform keeps the file as its own.
+      platformModel.common.storeFile('A100', `obj${++n}`)
       return JSON.stringify({
-        files: [{ key: `obj${++n}`, url: `http://img.test/obj${n}.jpg` }, { key: 'ignored' }],
+        files: [{ key: `obj${n}`, url: `http://img.test/obj${n}.jpg` }, { key: 'ignored' }],
       })
+    }
     if (method === '__vyk_auth_device_permission__') return 'true'
     return null
   }
