@@ -290,6 +290,20 @@ describe('a bound monitor', () => {
     expect(topPage().queryByText('已绑定')).toBeNull()
   })
 
+  it('an unbind whose device list then fails to read says 刷新失败 over the monitor, and 重新加载 shows it unbound', async () => {
+    await openBound()
+    await userEvent.click(topPage().getByRole('button', { name: '取消绑定' }))
+    platformControl.failNext('device/get_devices', { status: 500 })
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.deviceManager]))
+    const failure = await topPage().findByText('刷新失败')
+    await userEvent.click(
+      within(failure.parentElement as HTMLElement).getByRole('button', { name: '重新加载' }),
+    )
+    expect(await topPage().findByText('未绑定')).toBeInTheDocument()
+    expect(topPage().queryByText('刷新失败')).toBeNull()
+  })
+
   it('keeps the dialog open when the platform refuses the unbind', async () => {
     await openBound()
     platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder = null
