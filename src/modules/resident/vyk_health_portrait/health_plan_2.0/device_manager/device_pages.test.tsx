@@ -235,6 +235,21 @@ describe('adding a monitor', () => {
     expect(await screen.findByText('绑定成功')).toBeInTheDocument()
   })
 
+  it('says so when the monitor’s users fail to read, instead of showing both free; 重新加载 shows them', async () => {
+    platformControl.failNext('device/get_device_bind_accounts', { status: 500 })
+    const unhandled = await unhandledDuring(async () => {
+      await typeCode(SHARED_MONITOR_CODE)
+      const failure = await topPage().findByText('加载失败', {}, PAGE_LOAD)
+      await userEvent.click(
+        within(failure.parentElement as HTMLElement).getByRole('button', { name: '重新加载' }),
+      )
+    })
+    expect(unhandled).toEqual([])
+    const user1 = await topPage().findByRole('button', { name: /用户1/ })
+    await waitFor(() => expect(user1).toHaveTextContent('被其他账号绑定'))
+    expect(topPage().queryByText('加载失败')).toBeNull()
+  })
+
   it('does not take over a user that another account holds', async () => {
     await typeCode(SHARED_MONITOR_CODE)
     const user1 = await topPage().findByRole('button', { name: /用户1/ })
