@@ -63,6 +63,23 @@ describe('the stand-in weight and waist records', () => {
     await expect(api.inputMonitorProject({ ...weight('60'), userCode: 'U404' })).rejects.toBeDefined()
   })
 
+  it('refuses a target outside what a body can weigh or measure, or in another unit', async () => {
+    const refused = [
+      () => api.setTargetBMIData({ target: 401, targetUnit: 'kg', userCode: 'U100' }),
+      () => api.setTargetBMIData({ target: 14, targetUnit: 'kg', userCode: 'U100' }),
+      () => api.setTargetBMIData({ target: 60, targetUnit: 'cm', userCode: 'U100' }),
+      () => api.setTargetWaistData({ target: 34, targetUnit: 'cm', userCode: 'U100' }),
+      () => api.setTargetWaistData({ target: 201, targetUnit: 'cm', userCode: 'U100' }),
+    ]
+    for (const save of refused) await expect(save()).rejects.toBeDefined()
+    expect(await api.getTargetBMIData('U100')).toBeUndefined()
+    expect(await api.getTargetWaistData('U100')).toBeUndefined()
+    await api.setTargetBMIData({ target: 400, targetUnit: 'kg', userCode: 'U100' })
+    await api.setTargetWaistData({ target: 35, targetUnit: 'cm', userCode: 'U100' })
+    expect((await api.getTargetBMIData('U100'))?.target).toBe(400)
+    expect((await api.getTargetWaistData('U100'))?.target).toBe(35)
+  })
+
   it('holds a monitor bound to another account, so the test account reads none of it', () => {
     const slots = platformModel.healthPlan.monitor(BOUND_MONITOR_CODE)?.slots
     expect(slots?.map((s) => s.holder)).toEqual(['A39999', 'A10009'])

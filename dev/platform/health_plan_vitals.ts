@@ -1,10 +1,10 @@
 import { allowedUser, healthPlanModel, jsonBody, query, recordJson, recordsOf } from './health_plan'
 import { businessError, ok, route } from './route'
 
-/** Weight (BMI) and waist: the record type, the target kind and the target's unit. */
+/** Weight (BMI) and waist: the record type, the target kind, the target's unit and its bounds (included). */
 const KINDS = [
-  { path: 'bmi_record', type: 50, kind: 'bmi', unit: 'kg' },
-  { path: 'waist_record', type: 80, kind: 'waist', unit: 'cm' },
+  { path: 'bmi_record', type: 50, kind: 'bmi', unit: 'kg', min: 15, max: 400 },
+  { path: 'waist_record', type: 80, kind: 'waist', unit: 'cm', min: 35, max: 200 },
 ] as const
 
 /** Oldest first, as the curves draw them; a later save of the same day comes after. */
@@ -41,7 +41,11 @@ export const healthPlanVitalHandlers = KINDS.flatMap((kind) => [
     const user = allowedUser(request, body.userCode)
     if ('refusal' in user) return user.refusal
     const target = body.target
-    if (typeof target !== 'number' || !Number.isFinite(target) || target <= 0)
+    if (
+      typeof target !== 'number' ||
+      !(target >= kind.min && target <= kind.max) ||
+      body.targetUnit !== kind.unit
+    )
       return businessError('400001', '目标值有误')
     healthPlanModel.user(user.userCode).targets.set(kind.kind, target)
     return ok(targetJson(user.userCode, kind))

@@ -235,6 +235,21 @@ describe('adding a monitor', () => {
     expect(await screen.findByText('绑定成功')).toBeInTheDocument()
   })
 
+  it('says so when the monitor’s users fail to read, instead of showing both free; 重新加载 shows them', async () => {
+    platformControl.failNext('device/get_device_bind_accounts', { status: 500 })
+    const unhandled = await unhandledDuring(async () => {
+      await typeCode(SHARED_MONITOR_CODE)
+      const failure = await topPage().findByText('加载失败', {}, PAGE_LOAD)
+      await userEvent.click(
+        within(failure.parentElement as HTMLElement).getByRole('button', { name: '重新加载' }),
+      )
+    })
+    expect(unhandled).toEqual([])
+    const user1 = await topPage().findByRole('button', { name: /用户1/ })
+    await waitFor(() => expect(user1).toHaveTextContent('被其他账号绑定'))
+    expect(topPage().queryByText('加载失败')).toBeNull()
+  })
+
   it('does not take over a user that another account holds', async () => {
     await typeCode(SHARED_MONITOR_CODE)
     const user1 = await topPage().findByRole('button', { name: /用户1/ })
@@ -288,6 +303,20 @@ describe('a bound monitor', () => {
     await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.deviceManager]))
     expect(await topPage().findByText('暂无数据')).toBeInTheDocument()
     expect(topPage().queryByText('已绑定')).toBeNull()
+  })
+
+  it('an unbind whose device list then fails to read says 刷新失败 over the monitor, and 重新加载 shows it unbound', async () => {
+    await openBound()
+    await userEvent.click(topPage().getByRole('button', { name: '取消绑定' }))
+    platformControl.failNext('device/get_devices', { status: 500 })
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.deviceManager]))
+    const failure = await topPage().findByText('刷新失败')
+    await userEvent.click(
+      within(failure.parentElement as HTMLElement).getByRole('button', { name: '重新加载' }),
+    )
+    expect(await topPage().findByText('未绑定')).toBeInTheDocument()
+    expect(topPage().queryByText('刷新失败')).toBeNull()
   })
 
   it('keeps the dialog open when the platform refuses the unbind', async () => {

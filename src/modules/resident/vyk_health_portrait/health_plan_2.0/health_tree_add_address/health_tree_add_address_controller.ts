@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { AreaTree } from '#/common/components/pickers/area_tree'
 import { showVykLocationPickerForAllInfo } from '#/common/components/pickers/location_picker'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -11,6 +12,24 @@ import { areaCode, HealthTreeAddressModel } from './health_tree_address_model'
 export const ADDRESS_UNREADABLE_TEXT = '原收货地址读取失败，请重新填写'
 
 const blank = (text: string | undefined) => text === undefined || text.trim() === ''
+
+/**
+ * Whether the address's area is chosen down to its last level: a district, or a city (or a
+ * province) that the area tree gives no level below, such as 东莞市, whose address has no district.
+ */
+async function areaChosen(a: HealthTreeAddressModel): Promise<boolean> {
+  if (a.region !== undefined) return true
+  const deepest = a.city ?? a.province
+  if (deepest === undefined) return false
+  try {
+    const tree = await AreaTree.load()
+    const code = String(deepest)
+    return tree.find(code) !== undefined && tree.children(code).length === 0
+  } catch (e) {
+    devLog(`health tree address: the area tree cannot be read: ${String(e)}`)
+    return false
+  }
+}
 
 /**
  * The address to edit, as the record itself or as its map; area codes written as digit
@@ -81,12 +100,12 @@ export class HealthTreeAddAddressController extends BaseController {
     this.state.setAreaText(full ?? '')
   }
 
-  saveAddress(): void {
+  async saveAddress(): Promise<void> {
     const a = this.state.address
     let missing: string | undefined
     if (blank(a.name)) missing = '请输入收货人姓名'
     else if (blank(a.phoneNumber)) missing = '请输入收货人手机号'
-    else if (a.region === undefined) missing = '请选择地区'
+    else if (!(await areaChosen(a))) missing = '请选择地区'
     else if (blank(a.detailAddress)) missing = '请输入详细地址'
     if (missing) {
       Overlay.showToast(missing)

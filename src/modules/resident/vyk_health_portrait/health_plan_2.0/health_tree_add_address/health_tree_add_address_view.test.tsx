@@ -67,6 +67,47 @@ describe('the health-tree address', () => {
     expect(typeof address.regionName).toBe('string')
   })
 
+  it('saves an area chosen down to a city without districts (广东省 东莞市), and an edit of one', async () => {
+    const { result } = await open()
+    await userEvent.type(topPage().getByLabelText('收货人：'), '张三')
+    await userEvent.type(topPage().getByLabelText('手机号码：'), '13800005678')
+    await userEvent.type(topPage().getByLabelText('详细地址：'), '东城路 1 号')
+    await userEvent.click(topPage().getByRole('button', { name: /^所在地区：/ }))
+    const province = await screen.findByRole('spinbutton', { name: '省' })
+    await waitFor(() => expect(province).toHaveAttribute('aria-valuetext', '北京'))
+    province.focus()
+    await userEvent.keyboard('{ArrowUp}'.repeat(6))
+    const city = screen.getByRole('spinbutton', { name: '市' })
+    await waitFor(() => expect(city).toHaveAttribute('aria-valuetext', '广州市'))
+    city.focus()
+    await userEvent.keyboard('{ArrowUp}'.repeat(2))
+    await waitFor(() => expect(city).toHaveAttribute('aria-valuetext', '东莞市'))
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect(await topPage().findByText('广东省 东莞市')).toBeInTheDocument()
+    await save()
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(await result).toMatchObject({ province: 440000, city: 441900, region: null, cityName: '东莞市' })
+
+    const edit = await open({
+      isEdit: true,
+      addressModel: { province: 440000, city: 441900, name: '张三', phoneNumber: '1', detailAddress: '1 号' },
+    })
+    expect(await topPage().findByText('广东省 东莞市')).toBeInTheDocument()
+    await save()
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(await edit.result).toMatchObject({ city: 441900, region: null })
+  })
+
+  it('still asks for the district of a city that has districts', async () => {
+    await open({
+      isEdit: true,
+      addressModel: { province: 110000, city: 110100, name: '张三', phoneNumber: '1', detailAddress: '1 号' },
+    })
+    await save()
+    expect(await screen.findByText('请选择地区')).toBeInTheDocument()
+    expect(stack()).toEqual(['/', HealthPlanRoutes.healthTreeAddAddress])
+  })
+
   it('keeps the area when the picker is cancelled', async () => {
     await open()
     await userEvent.click(topPage().getByRole('button', { name: /^所在地区：/ }))

@@ -93,7 +93,7 @@ const AddressForm = observer(function AddressForm({ c }: Props) {
           onChange={(detailAddress) => patch({ detailAddress })}
         />
       </div>
-      <button type="button" className={styles.save} onClick={() => c.saveAddress()}>
+      <button type="button" className={styles.save} onClick={() => void c.saveAddress()}>
         保存
       </button>
     </div>

@@ -3,7 +3,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { devLog } from '#/platform/log/dev_log'
-import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { isAnswered, isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { gridBounds, isSameDay } from '../../components/vyk_calendar_view/calendar_model'
@@ -156,10 +156,14 @@ export class CalendarStatisticsController extends BaseController {
     else void this.loadDay()
   }
 
-  /** The chosen day's records; a day counted 0 in the marks held asks for nothing (a day outside them asks). */
+  /**
+   * The chosen day's records; a day counted 0 in the marks read asks for nothing. A day
+   * outside them, or of a range whose marks failed or are still on their way, asks.
+   */
   async loadDay(): Promise<void> {
     const day = dayText(this.selectTime)
-    const counted = !this.inMarkedRange(day) || this.hasDataByDay(this.selectTime)
+    const counted =
+      !this.inMarkedRange(day) || !isAnswered(this.calendar) || this.hasDataByDay(this.selectTime)
     const answer = await this.day.load(
       async () =>
         counted

@@ -114,6 +114,40 @@ describe.each(KINDS)('$route', ({ route, record, type, seed, card }) => {
     expect(await topPage().findByText('共2条记录')).toBeInTheDocument()
   })
 
+  it('a day tapped in a month whose marks failed or are still on their way asks for its records', async () => {
+    records().length = 0
+    records().push(seed('2024-05-20'), seed('2024-04-09'))
+    await openPlanPage(route, { selectTime: '2024-06-12' })
+    await waitFor(() => expect(requestsTo('monitor_record/calendar')).toHaveLength(1))
+    await act(() => settleRequests())
+    platformControl.failNext('monitor_record/calendar', { status: 500 })
+    await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
+    expect(await topPage().findByText('加载失败')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '5月20日' }))
+    expect(await topPage().findByText(card)).toBeInTheDocument()
+    expect(topPage().getByText('共1条记录')).toBeInTheDocument()
+
+    // April's marks held back: the day tapped meanwhile is read, not told to have no record.
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.get(`${API}monitor_record/calendar`, async () => {
+        await gate
+        return undefined
+      }),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
+    await userEvent.click(topPage().getByRole('button', { name: '4月9日' }))
+    await waitFor(() =>
+      expect(requestsTo('monitor_record').some((r) => r.url.includes('clockInDate=2024-04-09'))).toBe(true),
+    )
+    expect(topPage().queryByText('共0条记录')).toBeNull()
+    release()
+    expect(await topPage().findByText('共1条记录')).toBeInTheDocument()
+  })
+
   it('a day the calendar has not (31 June) marks no day and gives its record no time', async () => {
     server.use(
       http.get(`${API}monitor_record/calendar`, () =>

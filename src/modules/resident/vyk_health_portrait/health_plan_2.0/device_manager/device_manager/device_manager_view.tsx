@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { ReadFailure } from '../../statistics_frame/read_status'
 import styles from '../device_pages.module.css'
 import { BOUND, type EquipmentModel } from '../model/equipment_model'
 import { DeviceManagerController } from './device_manager_controller'
@@ -62,7 +63,8 @@ const DeviceManagerBody = observer(function DeviceManagerBody({ c }: Props) {
       </ul>
       <div className={styles.devices} aria-busy={state.devices.isLoading}>
         {devices.length === 0 && state.devices.isLoading ? <LoadingLine /> : null}
-        <LoadFailure state={state.devices} onReload={() => void c.getDeviceState()} />
+        {/* A read again that failed (after a bind or an unbind) says so over the devices it leaves shown. */}
+        <ReadFailure state={state.devices} onReload={() => void c.getDeviceState()} />
         {devices.length > 0 ? (
           <div className={styles.grid}>
             {devices.map((device, index) => (

@@ -5,6 +5,8 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanEvents, HealthPlanRoutes } from '../../health_plan_routes'
@@ -30,10 +32,19 @@ export class SelectUserController extends BaseController {
     void this.getDeviceBindAccount()
   }
 
+  override onClose(): void {
+    this.state.bindings.dispose()
+    super.onClose()
+  }
+
+  /** The monitor's bindings, under the loading overlay; a failed read is said on the page with its reload. */
   async getDeviceBindAccount(): Promise<void> {
-    const bindings = await NetBuilder.builder(
-      this.api.getDeviceBindAccount(BLOOD_PRESSURE_DEVICE, this.state.deviceNumber),
+    const answer = await this.state.bindings.load(() =>
+      NetBuilder.builder(this.api.getDeviceBindAccount(BLOOD_PRESSURE_DEVICE, this.state.deviceNumber)),
     )
+    if (isLoadFailure(answer)) devLog(`device bindings: ${String(answer.error)}`)
+    if (!answer.current) return
+    const bindings = answer.value
     if (!bindings || bindings.length === 0) return
     this.state.setBindings(bindings, VYKAppConfig.getAccountCode())
   }

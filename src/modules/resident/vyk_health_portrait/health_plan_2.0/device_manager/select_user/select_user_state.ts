@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx'
+import { LoadState } from '#/platform/request/load_state'
 import type { EquipmentModel } from '../model/equipment_model'
 
 export type MonitorUser = 1 | 2
@@ -9,9 +10,11 @@ export class SelectUserState {
   selectUser: MonitorUser = 1
   /** Per slot (user 1 first): held by another account. */
   takenByOther: [boolean, boolean] = [false, false]
+  /** The read of the monitor's bindings: a failure says so, with its reload. */
+  readonly bindings = new LoadState<EquipmentModel[] | undefined>({ isEmpty: () => false })
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true })
+    makeAutoObservable(this, { bindings: false }, { autoBind: true })
   }
 
   /** Marks the slots that an account other than `ownAccount` holds. */

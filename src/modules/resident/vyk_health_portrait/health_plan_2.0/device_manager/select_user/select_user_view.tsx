@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -50,6 +51,7 @@ export const SelectUserView = observer(function SelectUserView() {
           <div className={styles.form}>
             <h2 className={styles.title}>选择用户：</h2>
             <p className={styles.subtitle}>当前设备支持两名用户使用，请确定您的身份！</p>
+            <LoadFailure inline state={c.state.bindings} onReload={() => void c.getDeviceBindAccount()} />
             <div>
               <UserCard c={c} user={1} />
               <UserCard c={c} user={2} />
