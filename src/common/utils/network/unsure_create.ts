@@ -38,6 +38,11 @@ forgetWithDoneActions(forgetUnsureCreates)
 export interface UnsureCreateOptions {
   /** What the user reads when a send got no answer (by default `OUTCOME_UNKNOWN_TEXT`). */
   unknownText?: string
+  /**
+   * How long a lost send is remembered, in ms from when it went out: past that it is taken
+   * as settled. By default it is remembered while the module runs under the account.
+   */
+  keepForMs?: number
 }
 
 /**
@@ -57,9 +62,15 @@ export class UnsureCreate<T> {
     private readonly options: UnsureCreateOptions = {},
   ) {}
 
-  /** When the lost send of this order went out. */
+  /** When the lost send of this order went out, while it is remembered. */
   private since(): number | undefined {
-    return unsureSince.get(this.key)
+    const since = unsureSince.get(this.key)
+    const keepFor = this.options.keepForMs
+    if (since !== undefined && keepFor !== undefined && Date.now() - since >= keepFor) {
+      unsureSince.delete(this.key)
+      return undefined
+    }
+    return since
   }
 
   /** Whether a send of this order got no answer and has not been looked for since. */

@@ -229,6 +229,44 @@ describe('resident chooser', () => {
     })
   })
 
+  it('remembers a lost launch when the chooser is opened again on the same residents, not on others', async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    const launches = () => platformControl.requests.filter((r) => r.path === 'im/conversation_group/launch')
+    const reopen = async () => {
+      void openPage(FamilyDoctorRoutes.chooseResident)
+      await topPage().findByRole('heading', { name: '发起群聊' })
+    }
+    await reopen()
+    await chooseGroups(user, ['老年慢病'])
+    await waitFor(() => expect(bottom()).toBeEnabled())
+    platformControl.failNext('im/conversation_group/launch', { lost: true })
+    await user.click(bottom())
+    await screen.findByText(LAUNCH_UNSURE_TEXT)
+    await user.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+
+    // The same residents on a chooser opened again: the question comes first.
+    await reopen()
+    await chooseGroups(user, ['老年慢病'])
+    await waitFor(() => expect(bottom()).toBeEnabled())
+    await user.click(bottom())
+    expect(await screen.findByText(LAUNCH_AGAIN_QUESTION)).toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: '取消' }))
+    expect(launches()).toHaveLength(1)
+    await user.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+
+    // Other residents launch at once.
+    await reopen()
+    await chooseGroups(user, ['高血压随访'])
+    await waitFor(() => expect(bottom()).toBeEnabled())
+    await user.click(bottom())
+    await waitFor(() => expect(app.host.argsOf('chatToDoctorMethod')).toHaveLength(1))
+    expect(screen.queryByText(LAUNCH_AGAIN_QUESTION)).toBeNull()
+    expect(launches()).toHaveLength(2)
+  })
+
   it.each([
     ['beside a resident picked by name', true],
     ['alone', false],
