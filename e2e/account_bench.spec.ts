@@ -3,8 +3,8 @@ import { openHost } from './dev_host'
 
 /**
  * A benchmark, not a timed test: run with VYK_BENCH=1 to print the figures of the
- * favourites' "直播视频" tab (3000 rows in one answer): tap to first rows, and the long
- * tasks of a fast scroll through the list.
+ * favourites' "直播视频" tab (3000 rows, paged twenty at a time like every tab): tap to
+ * first rows, and the long tasks of a fast scroll through the pages it loads.
  */
 test.skip(!process.env.VYK_BENCH, 'benchmark: set VYK_BENCH=1')
 

@@ -2,6 +2,24 @@ import { describe, expect, it } from 'vitest'
 import { deferred } from '#dev/testing/deferred'
 import { LoadState } from './load_state'
 
+describe('a change that drops the reads under way', () => {
+  it('drops a read that left before it and says so, and says nothing when none is under way', async () => {
+    const state = new LoadState<string[]>()
+    await state.load(async () => ['张三', '李四'])
+    expect(state.dropReadsUnderWay()).toBe(false)
+    const older = deferred<string[]>()
+    const read = state.load(() => older.promise)
+    expect(state.dropReadsUnderWay()).toBe(true)
+    older.resolve(['张三', '李四'])
+    expect((await read).current).toBe(false)
+    expect(state.value).toEqual(['张三', '李四'])
+    expect(state.dropReadsUnderWay()).toBe(false)
+    // The read asked again is taken.
+    expect((await state.load(async () => ['张三'])).current).toBe(true)
+    expect(state.value).toEqual(['张三'])
+  })
+})
+
 describe('an answer that supersedes the reads under way', () => {
   it.each([
     ['answers', (d: ReturnType<typeof deferred<string | null>>) => d.resolve(null)],

@@ -119,6 +119,17 @@ export class LoadState<T, K = undefined> implements LoadView<T> {
     this.set(value)
   }
 
+  /**
+   * A change made here has just answered (a removal): a read under way may have left
+   * before it and would bring back what it changed. Drops that read's answer and tells
+   * whether there was one, for the caller to read again.
+   */
+  dropReadsUnderWay(): boolean {
+    const reading = this.slot.pending
+    if (reading) this.slot.cancel()
+    return reading
+  }
+
   /** Forgets what was shown: back to loading until the next answer. */
   clear(): void {
     this.value = undefined

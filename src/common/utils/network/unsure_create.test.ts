@@ -117,4 +117,24 @@ describe('an order whose post may have been lost', () => {
     forgetDoneActions()
     expect(create.unsure).toBe(false)
   })
+
+  it('says its own text, and is remembered only as long as it is kept for', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000)
+    const create = new UnsureCreate<string>('order-6', { unknownText: '群聊可能已建立', keepForMs: 60_000 })
+    await expect(
+      create.send(
+        () => Promise.reject(noConnection()),
+        async () => undefined,
+      ),
+    ).rejects.toThrow('群聊可能已建立')
+    now.mockReturnValue(1_059_999)
+    expect(create.unsure).toBe(true)
+    now.mockReturnValue(1_060_000)
+    expect(create.unsure).toBe(false)
+    // Once past, a send goes out as a new one, with nothing looked for.
+    const find = vi.fn(async () => 'HC000007')
+    await expect(create.send(async () => 'HC000008', find)).resolves.toBe('HC000008')
+    expect(find).not.toHaveBeenCalled()
+    now.mockRestore()
+  })
 })

@@ -35,6 +35,16 @@ export function forgetUnsureCreates(): void {
 }
 forgetWithDoneActions(forgetUnsureCreates)
 
+export interface UnsureCreateOptions {
+  /** What the user reads when a send got no answer (by default `OUTCOME_UNKNOWN_TEXT`). */
+  unknownText?: string
+  /**
+   * How long a lost send is remembered, in ms from when it went out: past that it is taken
+   * as settled. By default it is remembered while the module runs under the account.
+   */
+  keepForMs?: number
+}
+
 /**
  * One order that a tap makes (a consultation, an appointment), sent so that a request that
  * got no answer never makes a second order. When a send gets no answer, it fails with
@@ -47,11 +57,25 @@ forgetWithDoneActions(forgetUnsureCreates)
  * a page opened again on the same order knows of its lost send.
  */
 export class UnsureCreate<T> {
-  constructor(private readonly key: string) {}
+  constructor(
+    private readonly key: string,
+    private readonly options: UnsureCreateOptions = {},
+  ) {}
+
+  /** When the lost send of this order went out, while it is remembered. */
+  private since(): number | undefined {
+    const since = unsureSince.get(this.key)
+    const keepFor = this.options.keepForMs
+    if (since !== undefined && keepFor !== undefined && Date.now() - since >= keepFor) {
+      unsureSince.delete(this.key)
+      return undefined
+    }
+    return since
+  }
 
   /** Whether a send of this order got no answer and has not been looked for since. */
   get unsure(): boolean {
-    return unsureSince.has(this.key)
+    return this.since() !== undefined
   }
 
   /**
@@ -61,7 +85,7 @@ export class UnsureCreate<T> {
    * that fails fails the settling and leaves the send unsure.
    */
   async settle(find: (sentAt: number) => Promise<T | undefined>): Promise<T | undefined> {
-    const since = unsureSince.get(this.key)
+    const since = this.since()
     if (since === undefined) return undefined
     const found = await find(since)
     if (unsureSince.get(this.key) === since) unsureSince.delete(this.key)
@@ -69,7 +93,7 @@ export class UnsureCreate<T> {
   }
 
   async send(post: () => Promise<T>, find: (sentAt: number) => Promise<T | undefined>): Promise<T> {
-    const since = unsureSince.get(this.key)
+    const since = this.since()
     if (since !== undefined) {
       const found = await find(since)
       if (found !== undefined) {
@@ -88,7 +112,7 @@ export class UnsureCreate<T> {
         throw error
       }
       unsureSince.set(this.key, sentAt)
-      throw new OutcomeUnknownError(error)
+      throw new OutcomeUnknownError(error, this.options.unknownText)
     }
   }
 }

@@ -2,9 +2,9 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { VykRouter } from '#/router/vyk_router'
-import { type CollectKind, type CollectModel, CollectType } from '../model/collect_model'
+import type { CollectKind, CollectModel } from '../model/collect_model'
 import { SettingApi } from '../network/setting_api'
-import { FAVORITE_PAGE_SIZE, LIVE_VIDEO_PAGE_SIZE, MyFavoriteState } from './my_favorite_state'
+import { FAVORITE_PAGE_SIZE, MyFavoriteState } from './my_favorite_state'
 
 /** "我的收藏": one kind of favourites at a time; a row opens its content's web page. */
 export class MyFavoriteController extends BaseController {
@@ -31,11 +31,12 @@ export class MyFavoriteController extends BaseController {
   }
 
   private async fetchPage(page: number, isRefresh: boolean): Promise<CollectModel[]> {
-    const kind = this.state.kind
-    const size = kind === CollectType.LIVE_VIDEO ? LIVE_VIDEO_PAGE_SIZE : FAVORITE_PAGE_SIZE
-    const answer = await NetBuilder.builder(this.api.myCollectList(kind.code, page, size), {
-      isShowLoading: isRefresh,
-    })
+    const answer = await NetBuilder.builder(
+      this.api.myCollectList(this.state.kind.code, page, FAVORITE_PAGE_SIZE),
+      {
+        isShowLoading: isRefresh,
+      },
+    )
     return answer ?? []
   }
 

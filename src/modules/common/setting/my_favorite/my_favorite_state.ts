@@ -2,10 +2,11 @@ import { action, makeObservable, observableRef } from 'mobx'
 import { keyByCode, PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
 import { type CollectKind, type CollectModel, CollectType } from '../model/collect_model'
 
-/** A page shorter than this ends the list, whatever was asked for. */
+/**
+ * Favourites are asked for this many at a time, live videos too: the platform pages every
+ * kind, and a page shorter than this ends the list.
+ */
 export const FAVORITE_PAGE_SIZE = 20
-/** Live videos are asked for all at once. */
-export const LIVE_VIDEO_PAGE_SIZE = 10000
 
 /** The chosen kind and its favourites paged in so far. */
 export class MyFavoriteState {

@@ -1,7 +1,8 @@
-import { act, fireEvent, waitFor, within } from '@testing-library/react'
+import { act, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { expectWindowed, loadEveryPage } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { seedFavourites } from '#dev/platform/account_data'
 import { platformControl } from '#dev/platform/control'
@@ -57,16 +58,13 @@ describe('long lists', () => {
     await waitFor(() => expect(rows()).toHaveLength(20))
     await userEvent.click(tab('直播视频'))
     await waitFor(() => expect(rows().length).toBeGreaterThan(0))
-    expect(rows().length).toBeLessThan(60)
-    expect(rows()[0]).toHaveTextContent('第1期')
     const list = topPage().getByRole('region', { name: '直播视频收藏' })
-    fireEvent.scroll(list, { target: { scrollTop: 1_000_000 } })
-    await waitFor(() => expect(rows().at(-1)).toHaveTextContent('第300期'))
-  })
+    await expectWindowed(list, () => asked().length, '第1期', '第300期')
+  }, 20_000)
 })
 
 describe('favourites', () => {
-  it('pages articles twenty at a time, asks live videos all at once and plays only in the video tab', async () => {
+  it('pages every kind twenty at a time, live videos too, and plays only in the video tab', async () => {
     startApp()
     // fewer live videos than the stand-in's 3000 keep the test light; the query is the same
     platformModel.account.favourites.set('A100', seedFavourites(45))
@@ -83,12 +81,18 @@ describe('favourites', () => {
     expect(playIcons()).toBe(12)
 
     await userEvent.click(tab('直播视频'))
-    await waitFor(() => expect(rows()).toHaveLength(45))
+    await waitFor(() => expect(rows()).toHaveLength(20))
+    const list = topPage().getByRole('region', { name: '直播视频收藏' })
+    await loadEveryPage(list, () => asked().length)
+    expect(rows()).toHaveLength(45)
+    expect(within(list).getByText('已经到底了')).toBeInTheDocument()
     expect(asked()).toEqual([
       'popular_science 1 20',
       'popular_science 2 20',
       'video 1 20',
-      'live_video 1 10000',
+      'live_video 1 20',
+      'live_video 2 20',
+      'live_video 3 20',
     ])
 
     await userEvent.click(within(rows()[0]).getByRole('button'))

@@ -2,7 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
-import { mayHaveReached, OutcomeUnknownError } from '#/common/utils/network/unsure_create'
+import { UnsureCreate } from '#/common/utils/network/unsure_create'
 import { isIOS } from '#/platform/device_platform'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { handToHostLater } from '#/platform/host_action_later'
@@ -13,6 +13,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { FamilyDoctorRoutes } from '../family_doctor_routes'
 import { noticeGroupNameReload, openGroupChat } from '../host_notices'
 import { ConversationGroupPostBody, FamilyDoctorResidentModel } from '../model/family_doctor_resident_model'
+import type { LaunchGroupModel } from '../model/launch_group_model'
 import { FamilyDoctorServiceApi } from '../network/family_doctor_service_api'
 import { ChooseResidentType, chooseResidentTypeOf } from './choose_resident_type'
 import { ImChooseResidentState } from './im_choose_resident_state'
@@ -22,6 +23,15 @@ export const LEAVE_AFTER_LAUNCH_MS = 500
 
 /** A launch that got no answer: the platform may have made the group, and no read can tell. */
 export const LAUNCH_UNSURE_TEXT = '网络超时，暂无法确认群聊是否已建立，请先在消息中查看'
+/** An addition to a group that got no answer: the next tap reads the group before adding. */
+export const ADD_UNSURE_TEXT = '网络超时，暂无法确认居民是否已加入群聊。再次点击将先查询，不会重复添加'
+/** The group's members are read this many at a time to see whether a lost addition went through. */
+const GROUP_READ_PAGE = 100
+/**
+ * A lost launch is remembered this long for the same residents, also on a chooser opened
+ * again: by then the doctor has had time to look in the messages.
+ */
+export const LAUNCH_UNSURE_KEEP_MS = 30 * 60_000
 /** Asked before launching again after such a launch. */
 export const LAUNCH_AGAIN_QUESTION =
   '上次发起群聊未收到结果，群聊可能已建立，再次发起将另建一个群聊。仍要发起吗？'
@@ -39,6 +49,18 @@ function residentsOf(value: unknown): FamilyDoctorResidentModel[] {
 }
 
 const idsOf = (residents: Iterable<FamilyDoctorResidentModel>) => [...residents].map((r) => r.userId ?? '')
+
+/** Names a selection by what it sends, whatever the order it was put together in. */
+function selectionKey(body: ConversationGroupPostBody): string {
+  const json = body.toJson()
+  const sorted = (v: unknown) => (Array.isArray(v) ? v.map(String).sort() : [])
+  return JSON.stringify([
+    json.groupId ?? null,
+    sorted(json.userTagList),
+    sorted(json.userIdList),
+    sorted(json.excludeUserList),
+  ])
+}
 
 /** The resident chooser: puts a selection together and launches, extends or returns it. */
 export class ImChooseResidentController extends BaseController {
@@ -272,7 +294,7 @@ export class ImChooseResidentController extends BaseController {
       })
       return
     }
-    if (s.type === ChooseResidentType.createImGroup && s.launchUnsure) {
+    if (s.type === ChooseResidentType.createImGroup && this.launching().unsure) {
       // No read lists the doctor's groups: only the doctor, in the host's messages, can tell.
       if (s.submitting.running) return
       VykDialog.showHintDialog(LAUNCH_AGAIN_QUESTION, {
@@ -295,18 +317,20 @@ export class ImChooseResidentController extends BaseController {
     )
   }
 
+  /** The launch of the selection as it stands: a lost one is known by its residents. */
+  private launching(): UnsureCreate<LaunchGroupModel> {
+    return new UnsureCreate<LaunchGroupModel>(`group-launch:${selectionKey(this.body(null))}`, {
+      unknownText: LAUNCH_UNSURE_TEXT,
+      keepForMs: LAUNCH_UNSURE_KEEP_MS,
+    })
+  }
+
   private async createImGroup(): Promise<void> {
-    const s = this.state
-    let group: Awaited<ReturnType<FamilyDoctorServiceApi['launchConversationGroup']>>
-    try {
-      group = await this.api.launchConversationGroup(this.body(null))
-    } catch (error) {
-      // Sent, and no answer came: the platform may have made the group.
-      if (!mayHaveReached(error)) throw error
-      s.setLaunchUnsure(true)
-      throw new OutcomeUnknownError(error, LAUNCH_UNSURE_TEXT)
-    }
-    s.setLaunchUnsure(false)
+    // The doctor chose to launch again: no read lists the groups, so none is looked for.
+    const group = await this.launching().send(
+      () => this.api.launchConversationGroup(this.body(null)),
+      async () => undefined,
+    )
     openGroupChat(group.groupId, group.groupName)
     if (!isIOS()) {
       VykRouter.toRemoveOneFlutterRouter(FamilyDoctorRoutes.chooseResident)
@@ -318,8 +342,39 @@ export class ImChooseResidentController extends BaseController {
 
   private async inviteImGroup(): Promise<void> {
     const s = this.state
-    await this.api.inviteResidentConversationGroup(this.body(s.groupId))
+    const body = this.body(s.groupId)
+    // The residents shown are ones the addition brings in: once they all are members, it went through.
+    const shown = idsOf(s.members.items).filter((id) => id !== '')
+    const adding = new UnsureCreate<true>(`group-add:${selectionKey(body)}`, { unknownText: ADD_UNSURE_TEXT })
+    await adding.send(
+      async () => {
+        await this.api.inviteResidentConversationGroup(body)
+        return true
+      },
+      () => this.allInGroup(shown),
+    )
     noticeGroupNameReload(s.groupName, s.groupAllCount + s.chooseCount)
     VykRouter.offUntilNativePage()
+  }
+
+  /**
+   * Whether every one of these residents is a member of the group, read page by page; with
+   * none to look for, nothing tells, and the addition is sent again.
+   */
+  private async allInGroup(ids: readonly string[]): Promise<true | undefined> {
+    const missing = new Set(ids)
+    if (missing.size === 0) return undefined
+    let seen = 0
+    for (;;) {
+      const page = await this.api.getGroupMemberList(this.state.groupId, {
+        offset: seen + 1,
+        limit: GROUP_READ_PAGE,
+      })
+      const rows = page.imUserInfoList ?? []
+      for (const m of rows) if (m.userId) missing.delete(m.userId)
+      if (missing.size === 0) return true
+      seen += rows.length
+      if (rows.length < GROUP_READ_PAGE || seen >= (page.count ?? 0)) return undefined
+    }
   }
 }

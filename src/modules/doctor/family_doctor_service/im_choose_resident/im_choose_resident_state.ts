@@ -39,8 +39,6 @@ export class ImChooseResidentState {
   removedMembers = new ResidentSet()
   /** Bumped on every change of the selection sets, which are not observable themselves. */
   version = 0
-  /** A launch went out and got no answer: the group may have been made. */
-  launchUnsure = false
   /** The launch of a group or the addition to one: once it went through, never again. */
   readonly submitting = new ActionGuard({ once: true })
 
@@ -127,10 +125,6 @@ export class ImChooseResidentState {
     this.groupId = groupId
     this.groupName = groupName
     this.groupAllCount = groupAllCount
-  }
-
-  setLaunchUnsure(unsure: boolean): void {
-    this.launchUnsure = unsure
   }
 
   setSearching(on: boolean): void {

@@ -14,6 +14,7 @@ import type { FamilyDoctorResidentModel } from '../model/family_doctor_resident_
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../testing/preload_pages'
 import { ChooseResidentType } from './choose_resident_type'
 import {
+  ADD_UNSURE_TEXT,
   LAUNCH_AGAIN_QUESTION,
   LAUNCH_UNSURE_TEXT,
   LEAVE_AFTER_LAUNCH_MS,
@@ -228,6 +229,44 @@ describe('resident chooser', () => {
     })
   })
 
+  it('remembers a lost launch when the chooser is opened again on the same residents, not on others', async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    const launches = () => platformControl.requests.filter((r) => r.path === 'im/conversation_group/launch')
+    const reopen = async () => {
+      void openPage(FamilyDoctorRoutes.chooseResident)
+      await topPage().findByRole('heading', { name: '发起群聊' })
+    }
+    await reopen()
+    await chooseGroups(user, ['老年慢病'])
+    await waitFor(() => expect(bottom()).toBeEnabled())
+    platformControl.failNext('im/conversation_group/launch', { lost: true })
+    await user.click(bottom())
+    await screen.findByText(LAUNCH_UNSURE_TEXT)
+    await user.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+
+    // The same residents on a chooser opened again: the question comes first.
+    await reopen()
+    await chooseGroups(user, ['老年慢病'])
+    await waitFor(() => expect(bottom()).toBeEnabled())
+    await user.click(bottom())
+    expect(await screen.findByText(LAUNCH_AGAIN_QUESTION)).toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: '取消' }))
+    expect(launches()).toHaveLength(1)
+    await user.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+
+    // Other residents launch at once.
+    await reopen()
+    await chooseGroups(user, ['高血压随访'])
+    await waitFor(() => expect(bottom()).toBeEnabled())
+    await user.click(bottom())
+    await waitFor(() => expect(app.host.argsOf('chatToDoctorMethod')).toHaveLength(1))
+    expect(screen.queryByText(LAUNCH_AGAIN_QUESTION)).toBeNull()
+    expect(launches()).toHaveLength(2)
+  })
+
   it.each([
     ['beside a resident picked by name', true],
     ['alone', false],
@@ -330,6 +369,74 @@ describe('resident chooser', () => {
     )
   })
 
+  it.each([
+    ['was carried out', { lost: true } as const],
+    ['never reached the platform', undefined],
+  ])(
+    'after an addition whose answer was lost, the next tap reads the group and adds once (it %s)',
+    async (_, failure) => {
+      const user = userEvent.setup()
+      startApp(DOCTOR_CONFIG)
+      familyDoctorModel.group('HDG-1002')!.ownerId = 'D1'
+      void openPage(FamilyDoctorRoutes.chooseResident, {
+        type: ChooseResidentType.imGroupAddResident,
+        groupId: 'HDG-1002',
+        groupName: '李医生的糖尿病管理群',
+        groupAllCount: 120,
+      })
+      await topPage().findByRole('heading', { name: '添加群成员' })
+      await chooseGroups(user, ['儿童保健'])
+      const added = inGroups(['儿童保健'], 'HDG-1002')
+      await waitFor(() => expect(bottom()).toHaveTextContent(`添加(${added.length})`))
+      const before = familyDoctorModel.group('HDG-1002')!.memberIds.length
+      if (failure) platformControl.failNext(ADD, failure)
+      else server.use(http.post(`${API}${ADD}`, () => HttpResponse.error(), { once: true }))
+      await user.click(bottom())
+      expect(await screen.findByText(ADD_UNSURE_TEXT)).toBeInTheDocument()
+      expect(app.host.argsOf('__vyk_flutter_off_until_native_page__')).toEqual([])
+      expect(bottom()).toBeEnabled()
+
+      await user.click(bottom())
+      await waitFor(() => expect(app.host.argsOf('__vyk_flutter_off_until_native_page__')).toHaveLength(1))
+      // One addition reached the platform: the lost one, or the one sent again after the read.
+      expect(platformControl.requests.filter((r) => r.path === ADD)).toHaveLength(1)
+      expect(
+        platformControl.requests.some((r) => r.path === 'im/conversation_group/list_member/:groupId'),
+      ).toBe(true)
+      expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([
+        {
+          type: 'IM_GROUPNAMERELOAD',
+          groupNewName: '李医生的糖尿病管理群',
+          groupAllCount: 120 + added.length,
+        },
+      ])
+      expect(familyDoctorModel.group('HDG-1002')!.memberIds).toHaveLength(before + added.length)
+    },
+  )
+
+  it('after an addition whose answer was lost, a failed read of the group adds nothing and says so', async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    familyDoctorModel.group('HDG-1002')!.ownerId = 'D1'
+    void openPage(FamilyDoctorRoutes.chooseResident, {
+      type: ChooseResidentType.imGroupAddResident,
+      groupId: 'HDG-1002',
+      groupName: '群',
+      groupAllCount: 120,
+    })
+    await topPage().findByRole('heading', { name: '添加群成员' })
+    await chooseGroups(user, ['儿童保健'])
+    await waitFor(() => expect(bottom()).toBeEnabled())
+    platformControl.failNext(ADD, { lost: true })
+    await user.click(bottom())
+    await screen.findByText(ADD_UNSURE_TEXT)
+    platformControl.failNext('im/conversation_group/list_member/:groupId', { status: 500 })
+    await user.click(bottom())
+    expect(await screen.findByText(NETWORK_TEXT)).toBeInTheDocument()
+    expect(platformControl.requests.filter((r) => r.path === ADD)).toHaveLength(1)
+    expect(app.host.argsOf('__vyk_flutter_off_until_native_page__')).toEqual([])
+  })
+
   it('waits for the head count of newly chosen groups before it adds, so the host hears the size added', async () => {
     const user = userEvent.setup()
     startApp(DOCTOR_CONFIG)
@@ -394,7 +501,14 @@ describe('resident chooser', () => {
         // Without an answer the chat may have been made: the doctor is told so.
         text: kind === 'no network' ? LAUNCH_UNSURE_TEXT : NETWORK_TEXT,
       },
-      { action: 'an invitation', kind, fail, path: ADD, text: NETWORK_TEXT },
+      {
+        action: 'an invitation',
+        kind,
+        fail,
+        path: ADD,
+        // Without an answer the residents may have been added: the next tap reads the group first.
+        text: kind === 'no network' ? ADD_UNSURE_TEXT : NETWORK_TEXT,
+      },
     ]),
   )(
     '$action failing with $kind says so, keeps the choice and leaves nothing behind',

@@ -72,6 +72,8 @@ const ORDER_STATUS_TEXTS: Readonly<Record<string, string>> = {
 
 /** The status at which the doctor may submit an answer. */
 export const DOCTOR_REPLY_STATUS = '26'
+/** The status of a case the expert has answered. */
+export const ANSWERED_STATUS = '27'
 
 /** A second-opinion case as the answering doctor's reply page receives it. */
 export class DoctorSecondaryTreatmentDetailModel {

@@ -3,6 +3,7 @@ import { CaseMedicalHelperModel } from '#/common/models/case_medical_helper_mode
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { UnsureCreate } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -11,7 +12,10 @@ import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { DoctorSecondaryTreatmentApi } from '../api/doctor_secondary_treatment_api'
-import type { DoctorSecondaryTreatmentDetailModel } from './doctor_secondary_treatment_detail_model'
+import {
+  ANSWERED_STATUS,
+  type DoctorSecondaryTreatmentDetailModel,
+} from './doctor_secondary_treatment_detail_model'
 import { SecondaryTreatmentReplyState } from './secondary_treatment_reply_state'
 
 const RESULT_PAGE = '/secondary_treatment/operation_result_view'
@@ -87,25 +91,39 @@ export class SecondaryTreatmentReplyController extends BaseController {
       Overlay.showToast('请输入回复内容')
       return
     }
-    // A failure keeps the page and what was typed for another try.
-    const answered = await runTapped(this.submitting, async () => ({
-      integral: await NetBuilder.builder(
-        this.api.submitReplyInfo({
-          code: s.code,
-          confirmDiagnosisDiseaseCode: s.diseaseCode,
-          confirmDiagnosisName: s.diseaseName,
-          replyContent: s.replyContent,
-        }),
+    const body = {
+      code: s.code,
+      confirmDiagnosisDiseaseCode: s.diseaseCode,
+      confirmDiagnosisName: s.diseaseName,
+      replyContent: s.replyContent,
+    }
+    // A failure keeps the page and what was typed for another try. An answer that got no
+    // reply may have been taken: the next tap reads the case first, and sends only while
+    // it still waits for an answer.
+    const replying = new UnsureCreate<{ integral: number | undefined }>(`second-opinion-reply:${s.code}`)
+    const answered = await runTapped(this.submitting, () =>
+      replying.send(
+        async () => ({ integral: (await NetBuilder.builder(this.api.submitReplyInfo(body))) ?? 0 }),
+        () => this.answeredBefore(body.code),
       ),
-    }))
+    )
     if (answered === undefined) return
     void this.replaceOwnPage(RESULT_PAGE, {
       arguments: {
         detailId: s.code,
-        integral: answered.integral ?? 0,
+        integral: answered.integral,
         type: 'SECONDARY_TREATMENT_DOCTOR_APPLY',
       },
     })
+  }
+
+  /**
+   * Whether the case was answered by a reply whose answer was lost: it is then "已解答"
+   * (the points it earned are not known). A case still waiting, or in any other state, was not.
+   */
+  private async answeredBefore(code: string): Promise<{ integral: undefined } | undefined> {
+    const detail = await NetBuilder.builder(this.api.getDoctorSecondaryTreatmentDetail(code))
+    return detail.status === ANSWERED_STATUS ? { integral: undefined } : undefined
   }
 
   toChatToPatient(): void {

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { DOCTOR_TOKEN } from '#dev/platform/accounts'
@@ -152,6 +153,24 @@ describe('answering a second-opinion case', () => {
     },
   )
 
+  it('an answer taken whose reply was lost is not sent again: the next tap finds the case answered', async () => {
+    const user = userEvent.setup()
+    await openReply('MRC-26', '20')
+    await user.type(topPage().getByRole('textbox', { name: '回复内容（必填）' }), '建议复查')
+    platformControl.failNext(SOLVE, { lost: true })
+    await user.click(topPage().getByRole('button', { name: '提交解答' }))
+    expect(await screen.findByRole('alert')).toHaveTextContent(OUTCOME_UNKNOWN_TEXT)
+    expect(stack().at(-1)).toBe(REPLY)
+    expect(platformModel.doctorSecondaryTreatment.find('MRC-26')).toMatchObject({ status: '27' })
+
+    await user.click(topPage().getByRole('button', { name: '提交解答' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(RESULT))
+    expect(solveBodies()).toHaveLength(1)
+    expect(screen.queryByText('该问诊当前不可解答')).toBeNull()
+    // The points of the lost answer are not known: none are made up.
+    expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ detailId: 'MRC-26', integral: undefined })
+  })
+
   it('a refused answer keeps the page and what was typed', async () => {
     const user = userEvent.setup()
     platformControl.failNext(SOLVE, { code: '300409', msg: '该问诊当前不可解答' })
@@ -164,17 +183,23 @@ describe('answering a second-opinion case', () => {
   })
 
   it.each([
-    ['an HTTP error', () => platformControl.failNext(SOLVE, { status: 503 })],
-    ['no network', () => server.use(http.put(BASE + SOLVE, () => HttpResponse.error(), { once: true }))],
+    ['an HTTP error', () => platformControl.failNext(SOLVE, { status: 503 }), '网络不给力，请检查网络后重试'],
+    // Without an answer the reply may have been taken: the doctor is told so, and the
+    // next tap reads the case first (here still waiting for an answer, so it is sent).
+    [
+      'no network',
+      () => server.use(http.put(BASE + SOLVE, () => HttpResponse.error(), { once: true })),
+      OUTCOME_UNKNOWN_TEXT,
+    ],
   ])(
     'an answer failing with %s says so, keeps the page and what was typed, and goes through next time',
-    async (_, fail) => {
+    async (_, fail, text) => {
       const user = userEvent.setup()
       await openReply('MRC-26', '20')
       await user.type(topPage().getByRole('textbox', { name: '回复内容（必填）' }), '建议复查')
       fail()
       await user.click(topPage().getByRole('button', { name: '提交解答' }))
-      expect(await screen.findByRole('alert')).toHaveTextContent('网络不给力，请检查网络后重试')
+      expect(await screen.findByRole('alert')).toHaveTextContent(text)
       expect(stack().at(-1)).toBe(REPLY)
       expect(topPage().getByRole('textbox', { name: '回复内容（必填）' })).toHaveValue('建议复查')
       expect(platformModel.doctorSecondaryTreatment.find('MRC-26')?.json.doctorApplyInfo).toBeFalsy()

@@ -234,6 +234,8 @@ export class VykFamilyManageEditorController extends BaseController {
       this.state.set({
         manageMeData: this.state.manageMeData.filter((m) => text(m.managerAccountCode) !== code),
       })
+      // A read that left before the removal would bring the account back: it is read again.
+      if (this.managers.dropReadsUnderWay()) void this.getManageMeData().catch(() => {})
       return
     }
     const code = text(member.userCode)
@@ -250,5 +252,7 @@ export class VykFamilyManageEditorController extends BaseController {
     this.state.set({
       manageFamilyData: this.state.manageFamilyData.filter((m, i) => i === 0 || text(m.userCode) !== code),
     })
+    // A read that left before the removal would bring the member back: it is read again.
+    if (this.members.dropReadsUnderWay()) void this.getManageFamilyData().catch(() => {})
   }
 }

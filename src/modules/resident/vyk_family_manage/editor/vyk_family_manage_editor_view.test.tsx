@@ -1,16 +1,25 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { http } from 'msw'
+import { getResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON, configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
-import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
-import { platformModel } from '#dev/platform/handlers'
+import { handlers, platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { FamilyManageRoutes } from '../family_manage_routes'
+import { VykFamilyManageEditorController } from './vyk_family_manage_editor_controller'
 
 setUpPageTests()
 beforeAll(() => import('../family_manage_pages'), 60_000)
@@ -176,6 +185,50 @@ describe('家人管理', () => {
     })
     expect(section('我管理的家人').getByText('张小雨（女儿）')).toBeInTheDocument()
   })
+
+  it.each([
+    ['a member', '我管理的家人', 'fm_family_manage_home_page/family/page', '李秀英（母亲）'],
+    ['a managing account', '谁在管理我', 'fm_family_manage_home_page/manager', '王建国'],
+  ])(
+    '%s removed while a read of its list that left before is under way stays removed',
+    async (_, name, path, row) => {
+      signIn()
+      const editors = captureControllers(VykFamilyManageEditorController)
+      await openEditor()
+      await userEvent.click(section(name).getByRole('button', { name: '管理' }))
+      await userEvent.click(
+        within(section(name).getByText(row).parentElement!).getByRole('button', { name: '移除' }),
+      )
+      // With the dialog open the page reads its lists again (as after a sign-in): the platform
+      // answers this read as it stands now, and the answer is held on its way back.
+      let release!: () => void
+      const held = new Promise<void>((resolve) => {
+        release = resolve
+      })
+      server.use(
+        http.get(
+          `*/${path}`,
+          async ({ request }) => {
+            const answer = await getResponse(handlers, request)
+            await held
+            return answer
+          },
+          { once: true },
+        ),
+      )
+      act(() => editors[0]!.refreshView())
+      await waitFor(() => expect(platformControl.requests.filter((r) => r.path === path)).toHaveLength(2))
+      await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '移除' }))
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+      await act(async () => {
+        release()
+        await new Promise((done) => setTimeout(done, 50))
+      })
+      await waitFor(() => expect(section(name).queryByText(row)).toBeNull())
+      await new Promise((done) => setTimeout(done, 50))
+      expect(section(name).queryByText(row)).toBeNull()
+    },
+  )
 
   it('a failed removal keeps the entry and sends no notice', async () => {
     signIn()

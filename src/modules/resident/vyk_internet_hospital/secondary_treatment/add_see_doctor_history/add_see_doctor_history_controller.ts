@@ -42,6 +42,11 @@ export class AddSeeDoctorHistoryController extends BaseController {
     (error) => devLog(`hospital search failed: ${String(error)}`),
   )
   private closed = false
+  /**
+   * Where the visit goes in the record, as the record said when the page opened: the
+   * record may be set up for another editor meanwhile, and this one's visit stays its own.
+   */
+  private visitIndex: number | undefined = undefined
 
   constructor(private readonly args?: unknown) {
     super()
@@ -62,6 +67,7 @@ export class AddSeeDoctorHistoryController extends BaseController {
     for (const source of Object.values(s.dataSources)) source.setData([])
     const visits = s.submitModel.visitExperienceInfoList
     const index = s.submitModel.visitIndex
+    this.visitIndex = index
     const listed = index === undefined ? undefined : visits?.[index]
     if (listed === undefined) {
       s.visit = draftVisit(new VisitExperienceResVoListModel())
@@ -212,7 +218,7 @@ export class AddSeeDoctorHistoryController extends BaseController {
     const m = s.submitModel
     const list = m.visitExperienceInfoList ?? []
     m.visitExperienceInfoList = list
-    const index = m.visitIndex
+    const index = this.visitIndex
     // An index outside the list (the list changed meanwhile) adds the visit rather than losing it.
     if (index !== undefined && index >= 0 && index < list.length) list[index] = v
     else list.push(v)

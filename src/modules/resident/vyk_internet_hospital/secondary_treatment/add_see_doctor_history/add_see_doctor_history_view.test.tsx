@@ -267,6 +267,31 @@ describe('see-doctor history editor', () => {
     expect(JSON.stringify(record.toJson())).toBe(before)
   })
 
+  it.each([
+    ['to add one', undefined],
+    ['to edit the first', 0],
+  ])(
+    'an edit confirmed after the record was set up for another editor (%s) replaces the visit it copied',
+    async (_, otherIndex) => {
+      const record: CaseSubmitModel = Object.assign(new CaseSubmitModel(), {
+        visitExperienceInfoList: [inpatientVisit(), outpatientVisit()],
+        visitIndex: 1,
+      })
+      const { c } = await openEditor(record)
+      // The record's visitIndex is the form's to set before each opening; here it changes while this editor is open.
+      record.visitIndex = otherIndex
+      act(() => {
+        c.inputCount('已痊愈')
+        c.onClickConfirm()
+      })
+      await waitFor(() => expect(stack().at(-1)).not.toBe(ROUTE))
+      expect(record.visitExperienceInfoList?.map((v) => v.result)).toEqual([
+        inpatientVisit().result,
+        '已痊愈',
+      ])
+    },
+  )
+
   it('appends a visit confirmed with an index outside the list', async () => {
     const record = Object.assign(new CaseSubmitModel(), {
       visitExperienceInfoList: [inpatientVisit()],

@@ -162,10 +162,9 @@ export class FamilyMemberListController extends BaseController {
   async confirmRemoval(row: RelationLitModel, close: () => void): Promise<void> {
     await runTapped(this.removing, async () => {
       await this.api.deleteRelationUser(StringExtension.textDisplay(row.userCode))
-      const reading = this.state.members.slot.pending
       this.state.remove(row)
       close()
-      if (reading) void this.getMemberList()
+      if (this.state.members.dropReadsUnderWay()) void this.getMemberList()
     })
   }
 }
