@@ -113,6 +113,11 @@ export class DrinkingWaterRecordsState {
   /** The day's saving, one at a time: a drink tapped while one is saved is not taken. */
   readonly saving = new ActionGuard<boolean>()
   private labelTimer: ReturnType<typeof setTimeout> | undefined
+  /**
+   * The frequent drinks' saves, one after the other: each sends the whole list, so an
+   * earlier one answered last would put back the list before a later card.
+   */
+  private cardSaves: Promise<unknown> = Promise.resolve()
 
   constructor(private readonly args?: unknown) {
     this.userId = pageUserId(args)
@@ -120,7 +125,7 @@ export class DrinkingWaterRecordsState {
     this.isFromStatisticsPage = map.isFromStatisticsPage === true
     this.genderText = genderTextOf(genderCodeOf(map.gender))
     this.targetAmount = targetOf(this.genderText)
-    makeAutoObservable<DrinkingWaterRecordsState, 'loading' | 'args' | 'labelTimer'>(
+    makeAutoObservable<DrinkingWaterRecordsState, 'loading' | 'args' | 'labelTimer' | 'cardSaves'>(
       this,
       {
         customWater: observableRef,
@@ -132,6 +137,7 @@ export class DrinkingWaterRecordsState {
         saving: false,
         args: false,
         labelTimer: false,
+        cardSaves: false,
       },
       { autoBind: true },
     )
@@ -351,20 +357,27 @@ export class DrinkingWaterRecordsState {
     runInAction(() => (this.customWater = list))
   }
 
-  /** Sets a frequent-drink card and saves the named ones; a failed save puts the card back. */
+  /**
+   * Sets a frequent-drink card and saves the named ones, after the saves set before have
+   * answered; a failed save puts the card back.
+   */
   async changeQuickChoice(card: number, amount: number, name: string): Promise<void> {
     const before = this.customWater
     const next = [...before]
     const old = next[card] ?? emptyCard()
     next[card] = Indicators.fromJson({ ...old.toJson(), name, value: amount, unit: 'ml' })
     this.customWater = next
-    const saved = await runTapped(undefined, async () => {
-      await this.api.setCustomWater(
-        this.userId,
-        next.filter((d) => d.name),
-      )
-      return true
-    })
+    const save = this.cardSaves.then(() =>
+      runTapped(undefined, async () => {
+        await this.api.setCustomWater(
+          this.userId,
+          next.filter((d) => d.name),
+        )
+        return true
+      }),
+    )
+    this.cardSaves = save
+    const saved = await save
     if (saved) return
     runInAction(() => {
       if (this.customWater === next) this.customWater = before

@@ -381,6 +381,35 @@ describe('frequent drinks', { timeout: 30_000 }, () => {
     expect(posts('water')).toHaveLength(3)
   })
 
+  it('saves cards set one after the other in order, so a slow earlier save never drops a later card', async () => {
+    await open()
+    await waitFor(() => expect(topPage().getAllByRole('button', { name: '添加常喝饮品' })).toHaveLength(3))
+    const held = deferred<void>()
+    let asked = 0
+    server.use(
+      http.post(`${API}water/regularly`, async () => {
+        asked++
+        if (asked === 1) await held.promise
+        return undefined
+      }),
+    )
+    const setCard = async (card: number, drink: string, amount: string) => {
+      await userEvent.click(topPage().getAllByRole('button', { name: '添加常喝饮品' })[card] as HTMLElement)
+      const sheet = await screen.findByRole('dialog', { name: '常喝饮品' })
+      await userEvent.click(within(sheet).getByRole('button', { name: drink }))
+      await userEvent.type(within(sheet).getByLabelText('饮用量'), amount)
+      await userEvent.click(within(sheet).getByRole('button', { name: '确定' }))
+    }
+    await setCard(0, '牛奶', '250')
+    await waitFor(() => expect(asked).toBe(1))
+    await setCard(0, '咖啡', '150')
+    await act(() => delay(50))
+    held.resolve()
+    await waitFor(() => expect(asked).toBe(2))
+    await waitFor(() => expect(water().frequent.map((d) => d.name)).toEqual(['牛奶', '咖啡']))
+    expect(topPage().getByRole('button', { name: '记录咖啡 150ml' })).toBeInTheDocument()
+  })
+
   it('puts a card back when its save fails, and opens the sheet of a card without a usable amount', async () => {
     water().frequent = [{ name: '可乐', code: null, unit: 'ml', value: null, desc: null }]
     await open()
