@@ -9,7 +9,7 @@ import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
-import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { isLoadFailure, isRefreshFailed, LoadState } from '#/platform/request/load_state'
 import { SpUtil } from '#/platform/sp_util'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -17,6 +17,7 @@ import { noticeHealthPlanChanged } from '../../health_plan_notice'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import { Indicators } from '../../re_model/indicator_model'
+import { DAY_UNREAD_TEXT, dayReadForSaving } from '../../views/day_read_guard'
 import { genderCodeOf, genderTextOf, targetOf } from '../water_target'
 
 export const TIP_KEY = '__NOTICE_DRINKING_WATER__'
@@ -308,8 +309,15 @@ export class DrinkingWaterRecordsState {
     const { record: tapped, occurrence } = row
     const dayTapped = this.clockInDate
     await this.settled()
-    // The rows of another day, or none read, are never saved for this one.
-    if (this.clockInDate !== dayTapped || this.day.value === undefined) return undefined
+    // The rows of another day are never saved for this one.
+    if (this.clockInDate !== dayTapped) return undefined
+    // Nor rows that may lack a drink: after a read again that failed (a drink saved since
+    // is not among them, and the list saved would delete it), or none read.
+    if (isRefreshFailed(this.day)) {
+      Overlay.showToast(DAY_UNREAD_TEXT)
+      return undefined
+    }
+    if (!dayReadForSaving(this.day)) return undefined
     const rows = this.waterModel
     let seen = 0
     const at = rows.findIndex((r) => sameDrink(r, tapped) && seen++ === occurrence)

@@ -11,6 +11,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../../health_plan_routes'
+import { DAY_UNREAD_TEXT } from '../../views/day_read_guard'
 import { genderTextOf, targetOf } from '../water_target'
 import { amountOf, CONGRATULATION, cupHeight, TIP_KEY } from './drinking_water_records_state'
 
@@ -318,6 +319,26 @@ describe('the day’s drinks as a read', { timeout: 30_000 }, () => {
     )
     expect(await topPage().findByText('今日饮水记录(1)')).toBeInTheDocument()
     expect(topPage().getByText('今日已喝').parentElement).toHaveTextContent('今日已喝 300 ml')
+  })
+
+  it('read again in vain after a drink was saved, say so and save no delete over the drink not shown', async () => {
+    water().days.set(today, [{ name: '水', value: 300, unit: 'ml' }])
+    await open()
+    expect(await topPage().findByText('今日饮水记录(1)')).toBeInTheDocument()
+    platformControl.failNext('water/records', { status: 500 })
+    await recordInSheet('茶水', '200')
+    expect(await topPage().findByText('刷新失败')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '删除喝水 300ml' }))
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '删除' }))
+    expect(await screen.findByText(DAY_UNREAD_TEXT)).toBeInTheDocument()
+    expect(posts('water')).toHaveLength(1)
+    expect(water().days.get(today)).toEqual([
+      { name: '水', value: 300, unit: 'ml' },
+      { name: '茶水', value: 200, unit: 'ml' },
+    ])
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByText('今日饮水记录(2)')).toBeInTheDocument()
+    expect(topPage().queryByText('刷新失败')).toBeNull()
   })
 
   it('of another day taken back from the statistics never show the previous day’s, nor let them be saved for it', async () => {
