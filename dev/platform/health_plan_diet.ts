@@ -134,7 +134,11 @@ export const healthPlanDietHandlers = [
     const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
     if (typeof body !== 'object' || body === null || typeof body.name !== 'string' || body.name.trim() === '')
       return businessError('400001', '请输入食物名称')
-    const value = numberOrNull(body.value)
+    // the page takes four digits of grams at most, or none
+    const grams = (v: unknown): v is number =>
+      Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 9999
+    const value = body.value ?? null
+    if (value !== null && !grams(value)) return businessError('400001', '摄入量有误')
     healthPlanDietModel.customFoods(user.userCode).push({
       name: body.name,
       value,
