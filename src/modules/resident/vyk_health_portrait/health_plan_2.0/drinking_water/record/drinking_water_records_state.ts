@@ -392,13 +392,21 @@ export class DrinkingWaterRecordsState {
     })
   }
 
+  /**
+   * The amount of a frequent-drink card in whole millilitres above 0, read as a row's
+   * amount is (a number or a text of digits); none when it has no usable one.
+   */
+  cardAmount(card: number): number | undefined {
+    const amount = amountOf(this.customWater[card]?.value)
+    return amount !== undefined && Number.isInteger(amount) && amount > 0 ? amount : undefined
+  }
+
   /** A tap on a frequent drink: records its amount, or opens its sheet when it has no usable amount. */
   onTapCard(card: number): void {
     const drink = this.customWater[card]
     if (!drink?.name) return
-    const amount = drink.value
-    if (typeof amount === 'number' && Number.isInteger(amount) && amount > 0)
-      this.onClickAddWater(amount, drink.name)
+    const amount = this.cardAmount(card)
+    if (amount !== undefined) this.onClickAddWater(amount, drink.name)
     else this.openSheet({ kind: 'frequent', card })
   }
 }

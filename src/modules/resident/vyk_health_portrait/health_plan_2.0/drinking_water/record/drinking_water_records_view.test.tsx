@@ -431,6 +431,24 @@ describe('frequent drinks', { timeout: 30_000 }, () => {
     expect(topPage().getByRole('button', { name: '记录咖啡 150ml' })).toBeInTheDocument()
   })
 
+  it('records a frequent drink whose amount the platform writes as a text of digits, as a row is read', async () => {
+    server.use(
+      http.get(`${API}water/regularly`, () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: [{ name: '茶水', code: null, unit: 'ml', value: '300', desc: null }],
+        }),
+      ),
+    )
+    await open()
+    await userEvent.click(await topPage().findByRole('button', { name: '记录茶水 300ml' }))
+    await waitFor(() => expect(water().days.get(today)).toEqual([{ name: '茶水', value: 300, unit: 'ml' }]))
+    await userEvent.click(topPage().getByRole('button', { name: '编辑常喝饮品茶水' }))
+    const sheet = await screen.findByRole('dialog', { name: '常喝饮品' })
+    expect(within(sheet).getByLabelText('饮用量')).toHaveValue('300')
+  })
+
   it('puts a card back when its save fails, and opens the sheet of a card without a usable amount', async () => {
     water().frequent = [{ name: '可乐', code: null, unit: 'ml', value: null, desc: null }]
     await open()

@@ -190,7 +190,7 @@ const Sheets = observer(function Sheets({ s }: { s: DrinkingWaterRecordsState })
       <RecordSheet
         frequent={sheet.kind === 'frequent'}
         drink={card?.name ?? ''}
-        amount={typeof card?.value === 'number' ? card.value : undefined}
+        amount={sheet.kind === 'frequent' ? s.cardAmount(sheet.card) : undefined}
         onCancel={s.closeSheet}
         onDone={(amount, drink) => {
           s.closeSheet()
