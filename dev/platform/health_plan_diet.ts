@@ -81,7 +81,8 @@ function foodsOf(values: unknown): MealFood[] | string {
     const f = v as Record<string, unknown>
     // a food recorded by hand may come without an amount
     const value = numberOrNull(f.value)
-    if (typeof f.name !== 'string' || f.name === '' || (value !== null && value < 0)) return '饮食记录有误'
+    if (typeof f.name !== 'string' || f.name.trim() === '' || (value !== null && value < 0))
+      return '饮食记录有误'
     foods.push({
       code: textOrNull(f.code),
       name: f.name,
@@ -131,9 +132,13 @@ export const healthPlanDietHandlers = [
     const user = allowedUser(request, query(request).get('userCode'))
     if ('refusal' in user) return user.refusal
     const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
-    if (typeof body !== 'object' || body === null || typeof body.name !== 'string' || body.name === '')
+    if (typeof body !== 'object' || body === null || typeof body.name !== 'string' || body.name.trim() === '')
       return businessError('400001', '请输入食物名称')
-    const value = numberOrNull(body.value)
+    // the page takes four digits of grams at most, or none
+    const grams = (v: unknown): v is number =>
+      Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 9999
+    const value = body.value ?? null
+    if (value !== null && !grams(value)) return businessError('400001', '摄入量有误')
     healthPlanDietModel.customFoods(user.userCode).push({
       name: body.name,
       value,

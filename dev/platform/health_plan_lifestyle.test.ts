@@ -4,6 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { configure } from '#/base/config/app_config_fixture'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { HttpApi } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/network/http_api'
+import { FoodIndicator } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/re_model/diet_water_models'
+import { Indicators } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/re_model/indicator_model'
 import { Overlay } from '#/platform/overlay/overlay'
 import { platformControl } from './control'
 import { platformModel } from './handlers'
@@ -110,5 +112,32 @@ describe('the long lists benchmarks turn on', () => {
     platformControl.reset()
     expect((await api.getSportsData({ userCode: 'U100', type: '20' }))?.length).toBeLessThan(100)
     expect((await api.getFoodListWithType({ userCode: 'U100', type: 20 }))?.length).toBeLessThan(200)
+  })
+})
+
+describe('the stand-in diet and water', () => {
+  const food = (json: Record<string, unknown>) => FoodIndicator.fromJson({ unit: '克', ...json })
+  const drink = (value: unknown) => Indicators.fromJson({ name: '水', unit: 'ml', value })
+
+  it.each([
+    ['a food of spaces', () => api.manualAddFood('U100', food({ name: '  ', value: 100 }))],
+    ['a food below 0 g', () => api.manualAddFood('U100', food({ name: '饭团', value: -1 }))],
+    ['a food of 10000 g', () => api.manualAddFood('U100', food({ name: '饭团', value: 10000 }))],
+    ['a food of 1.5 g', () => api.manualAddFood('U100', food({ name: '饭团', value: 1.5 }))],
+    ['a frequent drink of 10000 ml', () => api.setCustomWater('U100', [drink(10000)])],
+    ['a frequent drink of -1 ml', () => api.setCustomWater('U100', [drink(-1)])],
+    ['a frequent drink of another user', () => api.setCustomWater('U404', [drink(400)])],
+  ])('refuses %s', async (_, call) => {
+    await expect(call()).rejects.toBeDefined()
+    expect(platformModel.healthPlanDiet.customFoods('U100')).toEqual([])
+    expect(platformModel.healthPlanWater.user('U100').frequent).toEqual([])
+  })
+
+  it('keeps a food of 9999 g or none, and a frequent drink of 9999 ml or none', async () => {
+    await api.manualAddFood('U100', food({ name: '饭团', value: 9999 }))
+    await api.manualAddFood('U100', food({ name: '烤红薯' }))
+    await api.setCustomWater('U100', [drink(9999), drink(null)])
+    expect(platformModel.healthPlanDiet.customFoods('U100').map((f) => f.value)).toEqual([9999, null])
+    expect(platformModel.healthPlanWater.user('U100').frequent.map((d) => d.value)).toEqual([9999, null])
   })
 })

@@ -177,15 +177,11 @@ export const healthPlanWaterHandlers = [
     for (const entry of body) {
       if (typeof entry !== 'object' || entry === null) return businessError('400001', '常喝饮品有误')
       const { name, code, unit, value, desc } = entry as Record<string, unknown>
-      if (typeof name !== 'string' || name === '') return businessError('400001', '常喝饮品有误')
+      const amount = value === null || value === undefined ? null : amountOf(value)
+      if (typeof name !== 'string' || name === '' || amount === undefined)
+        return businessError('400001', '常喝饮品有误')
       const text = (v: unknown) => (typeof v === 'string' ? v : null)
-      frequent.push({
-        name,
-        code: text(code),
-        unit: text(unit),
-        value: amountOf(value) ?? null,
-        desc: text(desc),
-      })
+      frequent.push({ name, code: text(code), unit: text(unit), value: amount, desc: text(desc) })
     }
     healthPlanWaterModel.user(user.userCode).frequent = frequent
     return ok(null)

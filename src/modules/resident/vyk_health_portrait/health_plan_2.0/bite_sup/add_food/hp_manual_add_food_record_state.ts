@@ -57,10 +57,10 @@ export class HpManualAddFoodRecordState {
     this.selectedAssets = assets
   }
 
-  /** The food as saved and handed back. */
+  /** The food as saved and handed back, named without the spaces around the name. */
   get food(): FoodIndicator {
     return FoodIndicator.fromJson({
-      name: this.name,
+      name: this.name.trim(),
       value: this.value === '' ? null : Number.parseInt(this.value, 10),
       unit: '克',
       customizedImg: this.customizedImg,
@@ -69,7 +69,8 @@ export class HpManualAddFoodRecordState {
 
   /** Registers the food for the user and closes with it; a second tap waits for the first. */
   async onClickSave(): Promise<void> {
-    if (this.name.length === 0) {
+    // A name of spaces names nothing: it would stand as a blank food in the meal.
+    if (this.name.trim().length === 0) {
       Overlay.showToast('请输入食物名称', { position: 'center' })
       return
     }

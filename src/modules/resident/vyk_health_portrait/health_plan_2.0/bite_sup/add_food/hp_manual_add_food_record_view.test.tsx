@@ -46,6 +46,19 @@ describe('the manual add-food page', { timeout: 30_000 }, () => {
     expect(platformControl.requests.some((r) => r.path === 'diet_upload')).toBe(false)
   })
 
+  it('takes a name of spaces for none, and saves a name without the spaces around it', async () => {
+    startApp()
+    void openPage(HealthPlanRoutes.manualAddFood, { name: '   ' })
+    await userEvent.click(await topPage().findByRole('button', { name: '完成' }))
+    expect(await screen.findByText('请输入食物名称')).toBeInTheDocument()
+    expect(platformControl.requests.some((r) => r.path === 'diet_upload')).toBe(false)
+    await userEvent.type(topPage().getByLabelText(/食物名称/), ' 饭团 ')
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() =>
+      expect(diet.customFoods('U100')).toEqual([{ name: '饭团', value: null, customizedImg: '' }]),
+    )
+  })
+
   it('saves an empty amount as none and keeps the page when the save fails', async () => {
     startApp()
     void openPage(HealthPlanRoutes.manualAddFood, { name: '烤红薯' })

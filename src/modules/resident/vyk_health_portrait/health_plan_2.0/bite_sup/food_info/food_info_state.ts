@@ -4,6 +4,7 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
+import { acceptAmount } from '../../drinking_water/record/drink_amount_field'
 import { HttpApi } from '../../network/http_api'
 import { FoodDetailModel, type FoodItemData } from '../../re_model/diet_water_models'
 import { intakeRefusal } from '../intake_amount'
@@ -26,12 +27,18 @@ export class FoodInfoState {
   /** What is typed in the open sheet. */
   draft = ''
   sheetOpen = false
+  /** The four-digit notice may show at the next fourth digit. */
+  private lengthToastArmed = true
   readonly api = new HttpApi()
 
   constructor(args?: unknown) {
     this.foodCode = RouteArguments.code(args, 'code') ?? ''
     this.stageType = RouteArguments.code(args, 'type') ?? ''
-    makeAutoObservable(this, { detail: false, api: false }, { autoBind: true })
+    makeAutoObservable<FoodInfoState, 'lengthToastArmed'>(
+      this,
+      { detail: false, api: false, lengthToastArmed: false },
+      { autoBind: true },
+    )
   }
 
   /** The detail as answered (an empty model before the answer, for an empty answer or after a failure). */
@@ -78,9 +85,14 @@ export class FoodInfoState {
     this.sheetOpen = false
   }
 
-  /** Digits only; anything else typed or pasted is dropped. */
+  /**
+   * Digits only (anything else typed or pasted is dropped), at most four as on the meal's
+   * intake sheet, with its "最多输入4位数字" once each time the fourth is reached.
+   */
   setIntake(text: string): void {
-    this.draft = text.replace(/\D/g, '')
+    const next = acceptAmount(text.replace(/\D/g, ''), this.draft, this.lengthToastArmed)
+    this.draft = next.text
+    this.lengthToastArmed = next.armed
   }
 
   /**

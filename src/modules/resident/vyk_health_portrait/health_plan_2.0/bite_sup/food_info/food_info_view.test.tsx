@@ -81,6 +81,19 @@ describe('the food information page', { timeout: 30_000 }, () => {
     expect(await result).toBe('123')
   })
 
+  it('takes four digits at most, as the meal takes them, and says so once', async () => {
+    const { result } = await open()
+    expect(await topPage().findByText('白粥')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '添加' }))
+    const field = within(await screen.findByRole('dialog')).getByLabelText('摄入量')
+    await userEvent.type(field, '123456')
+    expect(field).toHaveValue('1234')
+    expect(await screen.findAllByText('最多输入4位数字')).toHaveLength(1)
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }))
+    act(() => void rootNavigator.maybePop())
+    expect(await result).toBe('1234')
+  })
+
   it.each([
     { name: 'an amount cancelled', steps: [['200', '取消']], toast: undefined, returns: '' },
     { name: 'a zero', steps: [['0', '确定']], toast: '请输入大于0的数值', returns: '' },

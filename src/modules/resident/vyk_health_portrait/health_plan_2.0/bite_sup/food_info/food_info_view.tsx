@@ -13,7 +13,6 @@ import { FoodInfoState } from './food_info_state'
 import styles from './food_info_view.module.css'
 
 const AmountSheet = observer(function AmountSheet({ s }: { s: FoodInfoState }) {
-  const [text, setText] = useState('')
   return (
     <EntrySheet
       styles={styles}
@@ -31,12 +30,8 @@ const AmountSheet = observer(function AmountSheet({ s }: { s: FoodInfoState }) {
         unit="克"
         unitClassName={styles.unit}
         inputMode="decimal"
-        value={text}
-        onChange={(typed) => {
-          const digits = typed.replace(/\D/g, '')
-          setText(digits)
-          s.setIntake(digits)
-        }}
+        value={s.draft}
+        onChange={(typed) => s.setIntake(typed)}
       />
     </EntrySheet>
   )

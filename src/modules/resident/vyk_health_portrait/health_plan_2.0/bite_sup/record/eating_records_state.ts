@@ -102,6 +102,8 @@ export class EatingRecordsState {
   private readonly fromSavedMeal = new WeakSet<FoodIndicator>()
   /** The day and stage ("yyyy-MM-dd|type") whose saved meal the cart was filled from. */
   private mealInCart: string | undefined = undefined
+  /** The day and stage ("yyyy-MM-dd|type") shown when each entry was put in or added to. */
+  private readonly addedFor = new WeakMap<FoodIndicator, string>()
   /** The meal's saving, one request at a time. */
   private readonly submitting = new ActionGuard()
 
@@ -111,7 +113,10 @@ export class EatingRecordsState {
     this.isFromStatisticsPage = map.isFromStatisticsPage === true
     // A meal code, also as a host may send it: a whole number.
     this.type = RouteArguments.code(args, 'type') || '10'
-    makeAutoObservable<EatingRecordsState, 'args' | 'fromSavedMeal' | 'mealInCart' | 'submitting'>(
+    makeAutoObservable<
+      EatingRecordsState,
+      'args' | 'fromSavedMeal' | 'mealInCart' | 'addedFor' | 'submitting'
+    >(
       this,
       {
         foods: false,
@@ -123,6 +128,7 @@ export class EatingRecordsState {
         args: false,
         fromSavedMeal: false,
         mealInCart: false,
+        addedFor: false,
         submitting: false,
       },
       { autoBind: true },
@@ -176,18 +182,23 @@ export class EatingRecordsState {
     if (isLoadFailure(answer)) devLog(`getFoodListWithType ${String(answer.error)}`)
   }
 
+  /** The shown day and stage, "yyyy-MM-dd|type". */
+  private get shownMeal(): string {
+    return `${this.selectTime}|${this.type}`
+  }
+
   /**
    * Loads the day's saved meal of the stage into the cart. A day without one keeps the
-   * foods added here but drops those loaded from another day's meal. Foods added while
-   * the meal was being read stay beside it (an amount of a food the meal holds adds to it).
-   * The meal the cart already holds, read again (the same day picked again), leaves the
-   * cart as composed.
+   * foods added here but drops those loaded from another day's meal. Foods added for this
+   * day and stage stay beside it (an amount of a food the meal holds adds to it): those
+   * added while the meal was being read, after its read failed, or before another day was
+   * looked at. The meal the cart already holds, read again (the same day picked again),
+   * leaves the cart as composed.
    */
   async requestAddFoods(): Promise<void> {
     const day = this.selectTime
     const type = this.type
     const meal = `${day}|${type}`
-    const before = new Set(this.cartList)
     const answer = await this.meal.load(async () => {
       const saved = await this.api.getFoodRecord({
         userCode: this.userId,
@@ -204,8 +215,10 @@ export class EatingRecordsState {
       this.mealInCart = meal
       if (saved.length > 0) {
         for (const f of saved) this.fromSavedMeal.add(f)
-        const addedMeanwhile = this.cartList.filter((f) => !before.has(f))
-        this.cartList = addedMeanwhile.reduce(withIntake(this.typed), [...saved])
+        const addedHere = this.cartList.filter(
+          (f) => !this.fromSavedMeal.has(f) && this.addedFor.get(f) === meal,
+        )
+        this.cartList = addedHere.reduce(withIntake(this.typed), [...saved])
       } else {
         this.cartList = this.cartList.filter((f) => !this.fromSavedMeal.has(f))
       }
@@ -266,9 +279,11 @@ export class EatingRecordsState {
       food.value = amount
       entry.value = before + amount
       if (typed) this.typed.add(entry)
+      this.addedFor.set(entry, this.shownMeal)
     } else {
       food.value = amount
       if (typed) this.typed.add(food)
+      this.addedFor.set(food, this.shownMeal)
       this.cartList = [...this.cartList, food]
     }
     this.revision++
@@ -314,7 +329,11 @@ export class EatingRecordsState {
     const food = await VykRouter.toNamed(HealthPlanRoutes.manualAddFood, {
       arguments: { userId: this.userId, name },
     })
-    if (food instanceof FoodIndicator) runInAction(() => (this.cartList = [...this.cartList, food]))
+    if (food instanceof FoodIndicator)
+      runInAction(() => {
+        this.addedFor.set(food, this.shownMeal)
+        this.cartList = [...this.cartList, food]
+      })
   }
 
   async jumpToStatistics(): Promise<void> {

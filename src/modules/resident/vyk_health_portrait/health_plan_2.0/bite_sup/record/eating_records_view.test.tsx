@@ -92,7 +92,7 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     ])
   })
 
-  it('never saves the cart over a meal it could not read; 重新加载 reads the meal into the cart', async () => {
+  it('never saves the cart over a meal it could not read; 重新加载 reads the meal into the cart beside what was added', async () => {
     const saved = { code: 'F1001', name: '白粥', kcal: 46, kcalUnit: '千卡/100克', value: 150 }
     diet.mealsOf('U100').set(`${today}|10`, [saved])
     platformControl.failNext('diet', { status: 500 })
@@ -108,7 +108,32 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
       within(failure.parentElement as HTMLElement).getByRole('button', { name: '重新加载' }),
     )
     await waitFor(() => expect(topPage().queryByText('已记录的饮食加载失败')).toBeNull())
-    expect(within(cart()).getByText('150克')).toBeInTheDocument()
+    expect(within(cart()).getByText('250.0克')).toBeInTheDocument()
+    expect(badge()).toHaveTextContent('1')
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(diet.meal('U100', today, '10')?.map((f) => [f.name, f.value])).toEqual([['白粥', 250]])
+  })
+
+  it('keeps the foods added for a meal when another day is looked at and the meal shown again', async () => {
+    diet
+      .mealsOf('U100')
+      .set(`${today}|10`, [{ code: 'F1001', name: '白粥', kcal: 46, kcalUnit: '千卡/100克', value: 150 }])
+    await open()
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    await addFood('豆浆', '200')
+    const pick = async (day: dayjs.Dayjs, shown: string) => {
+      await userEvent.click(topPage().getByRole('button', { name: `用餐日期 ${shown}` }))
+      await screen.findByRole('button', { name: '确定' })
+      await turnDatePickerTo(day)
+      await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    }
+    await pick(dayjs().subtract(1, 'day'), today)
+    await waitFor(() => expect(within(cart()).queryByText('白粥')).toBeNull())
+    await pick(dayjs(), yesterday)
+    await waitFor(() => expect(within(cart()).getByText('白粥')).toBeInTheDocument())
+    expect(within(cart()).getByText('豆浆')).toBeInTheDocument()
+    expect(badge()).toHaveTextContent('2')
   })
 
   it.each([

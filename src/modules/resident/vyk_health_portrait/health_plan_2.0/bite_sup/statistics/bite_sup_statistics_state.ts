@@ -106,8 +106,6 @@ export class BiteSupStatisticsState {
   tab = 0
   healthArchiveComplete = false
   intakeCalorie: FoodIntakeCalorieModel | undefined = undefined
-  foods: Record<string, FoodIndicator[]> = {}
-  stageRecorded: Record<string, boolean> = {}
   selectedDate: Date | undefined
   statisticsIndex = -1
   dailyEnergy: FoodDailyModel[] = []
@@ -187,8 +185,29 @@ export class BiteSupStatisticsState {
     return (this.calendarCounts.get(dayjs(day).format(DAY)) ?? 0) > 0
   }
 
+  /**
+   * The chosen day's meals by stage, as its read last answered: another day shows none
+   * until its answer, while a read again of the day shown keeps them (also when it fails,
+   * which the page says beside them).
+   */
+  get meals(): { foods: Record<string, FoodIndicator[]>; recorded: Record<string, boolean> } {
+    const foods: Record<string, FoodIndicator[]> = {}
+    const recorded: Record<string, boolean> = {}
+    for (const r of this.day.value ?? []) {
+      const type = r.type ?? ''
+      recorded[type] = true
+      if (STAGES.some((s) => s.code === type)) foods[type] = r.values ?? []
+    }
+    return { foods, recorded }
+  }
+
+  /** Stages for which the chosen day's answer held a record. */
+  get stageRecorded(): Record<string, boolean> {
+    return this.meals.recorded
+  }
+
   getFoodListByClockInStageType(code: string): FoodIndicator[] {
-    return this.foods[code] ?? []
+    return this.meals.foods[code] ?? []
   }
 
   get dietIsNotEmpty(): boolean {
@@ -224,29 +243,15 @@ export class BiteSupStatisticsState {
     void this.getCalendarRecords(...this.range)
   }
 
-  /** Selects the day and loads its meals; only the newest day's answer applies. */
+  /** Selects the day and loads its meals; only the newest day's answer applies, another day's meals go at once. */
   async getRecordByDate(day: Date): Promise<void> {
     this.selectedDate = day
-    this.foods = {}
-    this.stageRecorded = {}
     const clockInDate = dayjs(day).format(DAY)
     const answer = await this.day.load(
       async () => (await this.api.foodStatisticsRecord({ userCode: this.userId, clockInDate })) ?? [],
       clockInDate,
     )
     if (isLoadFailure(answer)) devLog(`foodStatisticsRecord ${String(answer.error)}`)
-    if (!answer.current) return
-    runInAction(() => {
-      const foods: Record<string, FoodIndicator[]> = {}
-      const recorded: Record<string, boolean> = {}
-      for (const r of answer.value) {
-        const type = r.type ?? ''
-        recorded[type] = true
-        if (STAGES.some((s) => s.code === type)) foods[type] = r.values ?? []
-      }
-      this.foods = foods
-      this.stageRecorded = recorded
-    })
   }
 
   /** Asks the chosen day's meals again after their read failed. */

@@ -1,8 +1,9 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -21,6 +22,7 @@ import {
 
 setUpPageTests()
 
+const API = 'http://platform.test/reabs/'
 const DAY = 'YYYY-MM-DD'
 const today = dayjs().format(DAY)
 const food = (kcal?: number) =>
@@ -222,6 +224,41 @@ describe('the diet statistics page', { timeout: 30_000 }, () => {
     await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
     expect(await topPage().findByText('营养素')).toBeInTheDocument()
     expect(topPage().queryByText('加载失败')).toBeNull()
+  })
+
+  it('back from recording, keeps the meals shown while the day is read again, and after that read failed', async () => {
+    meals().set(`${today}|10`, [
+      { code: 'F1001', name: '白粥', kcal: 46, kcalUnit: '千卡/100克', value: 150 },
+    ])
+    startApp()
+    void openPage(HealthPlanRoutes.dietStatistics, { isFromNative: '1' })
+    const breakfast = () => topPage().getByRole('region', { name: '早餐' })
+    await topPage().findByText('白粥')
+    const held = deferred<void>()
+    let asked = 0
+    server.use(
+      http.get(`${API}diet_record`, async () => {
+        asked++
+        await held.promise
+        return undefined
+      }),
+    )
+    await userEvent.click(within(breakfast()).getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord))
+    act(() => rootNavigator.pop())
+    await waitFor(() => expect(asked).toBe(1))
+    expect(within(breakfast()).getByText('白粥')).toBeInTheDocument()
+    expect(within(breakfast()).getByText('(69千卡)')).toBeInTheDocument()
+    const answered = requests('diet_record').length
+    held.resolve()
+    server.resetHandlers()
+    await waitFor(() => expect(requests('diet_record').length).toBe(answered + 1))
+    platformControl.failNext('diet_record', { status: 500 })
+    await userEvent.click(within(breakfast()).getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord))
+    act(() => rootNavigator.pop())
+    expect(await topPage().findByText('刷新失败')).toBeInTheDocument()
+    expect(within(breakfast()).getByText('白粥')).toBeInTheDocument()
   })
 
   it('opened from the eating page: "去记录" hands back the day and the stage', async () => {

@@ -9,7 +9,7 @@ import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
-import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { isLoadFailure, isRefreshFailed, LoadState } from '#/platform/request/load_state'
 import { SpUtil } from '#/platform/sp_util'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -17,6 +17,7 @@ import { noticeHealthPlanChanged } from '../../health_plan_notice'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import { Indicators } from '../../re_model/indicator_model'
+import { DAY_UNREAD_TEXT, dayReadForSaving } from '../../views/day_read_guard'
 import { genderCodeOf, genderTextOf, targetOf } from '../water_target'
 
 export const TIP_KEY = '__NOTICE_DRINKING_WATER__'
@@ -113,6 +114,11 @@ export class DrinkingWaterRecordsState {
   /** The day's saving, one at a time: a drink tapped while one is saved is not taken. */
   readonly saving = new ActionGuard<boolean>()
   private labelTimer: ReturnType<typeof setTimeout> | undefined
+  /**
+   * The frequent drinks' saves, one after the other: each sends the whole list, so an
+   * earlier one answered last would put back the list before a later card.
+   */
+  private cardSaves: Promise<unknown> = Promise.resolve()
 
   constructor(private readonly args?: unknown) {
     this.userId = pageUserId(args)
@@ -120,7 +126,7 @@ export class DrinkingWaterRecordsState {
     this.isFromStatisticsPage = map.isFromStatisticsPage === true
     this.genderText = genderTextOf(genderCodeOf(map.gender))
     this.targetAmount = targetOf(this.genderText)
-    makeAutoObservable<DrinkingWaterRecordsState, 'loading' | 'args' | 'labelTimer'>(
+    makeAutoObservable<DrinkingWaterRecordsState, 'loading' | 'args' | 'labelTimer' | 'cardSaves'>(
       this,
       {
         customWater: observableRef,
@@ -132,6 +138,7 @@ export class DrinkingWaterRecordsState {
         saving: false,
         args: false,
         labelTimer: false,
+        cardSaves: false,
       },
       { autoBind: true },
     )
@@ -302,8 +309,15 @@ export class DrinkingWaterRecordsState {
     const { record: tapped, occurrence } = row
     const dayTapped = this.clockInDate
     await this.settled()
-    // The rows of another day, or none read, are never saved for this one.
-    if (this.clockInDate !== dayTapped || this.day.value === undefined) return undefined
+    // The rows of another day are never saved for this one.
+    if (this.clockInDate !== dayTapped) return undefined
+    // Nor rows that may lack a drink: after a read again that failed (a drink saved since
+    // is not among them, and the list saved would delete it), or none read.
+    if (isRefreshFailed(this.day)) {
+      Overlay.showToast(DAY_UNREAD_TEXT)
+      return undefined
+    }
+    if (!dayReadForSaving(this.day)) return undefined
     const rows = this.waterModel
     let seen = 0
     const at = rows.findIndex((r) => sameDrink(r, tapped) && seen++ === occurrence)
@@ -351,33 +365,48 @@ export class DrinkingWaterRecordsState {
     runInAction(() => (this.customWater = list))
   }
 
-  /** Sets a frequent-drink card and saves the named ones; a failed save puts the card back. */
+  /**
+   * Sets a frequent-drink card and saves the named ones, after the saves set before have
+   * answered; a failed save puts the card back.
+   */
   async changeQuickChoice(card: number, amount: number, name: string): Promise<void> {
     const before = this.customWater
     const next = [...before]
     const old = next[card] ?? emptyCard()
     next[card] = Indicators.fromJson({ ...old.toJson(), name, value: amount, unit: 'ml' })
     this.customWater = next
-    const saved = await runTapped(undefined, async () => {
-      await this.api.setCustomWater(
-        this.userId,
-        next.filter((d) => d.name),
-      )
-      return true
-    })
+    const save = this.cardSaves.then(() =>
+      runTapped(undefined, async () => {
+        await this.api.setCustomWater(
+          this.userId,
+          next.filter((d) => d.name),
+        )
+        return true
+      }),
+    )
+    this.cardSaves = save
+    const saved = await save
     if (saved) return
     runInAction(() => {
       if (this.customWater === next) this.customWater = before
     })
   }
 
+  /**
+   * The amount of a frequent-drink card in whole millilitres above 0, read as a row's
+   * amount is (a number or a text of digits); none when it has no usable one.
+   */
+  cardAmount(card: number): number | undefined {
+    const amount = amountOf(this.customWater[card]?.value)
+    return amount !== undefined && Number.isInteger(amount) && amount > 0 ? amount : undefined
+  }
+
   /** A tap on a frequent drink: records its amount, or opens its sheet when it has no usable amount. */
   onTapCard(card: number): void {
     const drink = this.customWater[card]
     if (!drink?.name) return
-    const amount = drink.value
-    if (typeof amount === 'number' && Number.isInteger(amount) && amount > 0)
-      this.onClickAddWater(amount, drink.name)
+    const amount = this.cardAmount(card)
+    if (amount !== undefined) this.onClickAddWater(amount, drink.name)
     else this.openSheet({ kind: 'frequent', card })
   }
 }

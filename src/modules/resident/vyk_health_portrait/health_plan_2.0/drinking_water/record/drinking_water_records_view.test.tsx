@@ -11,6 +11,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../../health_plan_routes'
+import { DAY_UNREAD_TEXT } from '../../views/day_read_guard'
 import { genderTextOf, targetOf } from '../water_target'
 import { amountOf, CONGRATULATION, cupHeight, TIP_KEY } from './drinking_water_records_state'
 
@@ -320,6 +321,26 @@ describe('the day’s drinks as a read', { timeout: 30_000 }, () => {
     expect(topPage().getByText('今日已喝').parentElement).toHaveTextContent('今日已喝 300 ml')
   })
 
+  it('read again in vain after a drink was saved, say so and save no delete over the drink not shown', async () => {
+    water().days.set(today, [{ name: '水', value: 300, unit: 'ml' }])
+    await open()
+    expect(await topPage().findByText('今日饮水记录(1)')).toBeInTheDocument()
+    platformControl.failNext('water/records', { status: 500 })
+    await recordInSheet('茶水', '200')
+    expect(await topPage().findByText('刷新失败')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '删除喝水 300ml' }))
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '删除' }))
+    expect(await screen.findByText(DAY_UNREAD_TEXT)).toBeInTheDocument()
+    expect(posts('water')).toHaveLength(1)
+    expect(water().days.get(today)).toEqual([
+      { name: '水', value: 300, unit: 'ml' },
+      { name: '茶水', value: 200, unit: 'ml' },
+    ])
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByText('今日饮水记录(2)')).toBeInTheDocument()
+    expect(topPage().queryByText('刷新失败')).toBeNull()
+  })
+
   it('of another day taken back from the statistics never show the previous day’s, nor let them be saved for it', async () => {
     const yesterday = dayjs().subtract(1, 'day')
     water().days.set(today, [{ name: '水', value: 300, unit: 'ml' }])
@@ -379,6 +400,53 @@ describe('frequent drinks', { timeout: 30_000 }, () => {
     await userEvent.click(card)
     await waitFor(() => expect(water().days.get(today)).toHaveLength(2))
     expect(posts('water')).toHaveLength(3)
+  })
+
+  it('saves cards set one after the other in order, so a slow earlier save never drops a later card', async () => {
+    await open()
+    await waitFor(() => expect(topPage().getAllByRole('button', { name: '添加常喝饮品' })).toHaveLength(3))
+    const held = deferred<void>()
+    let asked = 0
+    server.use(
+      http.post(`${API}water/regularly`, async () => {
+        asked++
+        if (asked === 1) await held.promise
+        return undefined
+      }),
+    )
+    const setCard = async (card: number, drink: string, amount: string) => {
+      await userEvent.click(topPage().getAllByRole('button', { name: '添加常喝饮品' })[card] as HTMLElement)
+      const sheet = await screen.findByRole('dialog', { name: '常喝饮品' })
+      await userEvent.click(within(sheet).getByRole('button', { name: drink }))
+      await userEvent.type(within(sheet).getByLabelText('饮用量'), amount)
+      await userEvent.click(within(sheet).getByRole('button', { name: '确定' }))
+    }
+    await setCard(0, '牛奶', '250')
+    await waitFor(() => expect(asked).toBe(1))
+    await setCard(0, '咖啡', '150')
+    await act(() => delay(50))
+    held.resolve()
+    await waitFor(() => expect(asked).toBe(2))
+    await waitFor(() => expect(water().frequent.map((d) => d.name)).toEqual(['牛奶', '咖啡']))
+    expect(topPage().getByRole('button', { name: '记录咖啡 150ml' })).toBeInTheDocument()
+  })
+
+  it('records a frequent drink whose amount the platform writes as a text of digits, as a row is read', async () => {
+    server.use(
+      http.get(`${API}water/regularly`, () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: [{ name: '茶水', code: null, unit: 'ml', value: '300', desc: null }],
+        }),
+      ),
+    )
+    await open()
+    await userEvent.click(await topPage().findByRole('button', { name: '记录茶水 300ml' }))
+    await waitFor(() => expect(water().days.get(today)).toEqual([{ name: '茶水', value: 300, unit: 'ml' }]))
+    await userEvent.click(topPage().getByRole('button', { name: '编辑常喝饮品茶水' }))
+    const sheet = await screen.findByRole('dialog', { name: '常喝饮品' })
+    expect(within(sheet).getByLabelText('饮用量')).toHaveValue('300')
   })
 
   it('puts a card back when its save fails, and opens the sheet of a card without a usable amount', async () => {

@@ -8,10 +8,11 @@ import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { holdKeyboard } from '#/platform/overlay/field_focus'
-import { isAnswered } from '#/platform/request/load_state'
+import { isAnswered, isRefreshFailed } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import { DayPickerRow } from '../../components/day_picker_row'
 import { HealthPlanRoutes } from '../../health_plan_routes'
+import { ReadFailure } from '../../statistics_frame/read_status'
 import { DrinkingWaterRecordsState, drinkIcon } from './drinking_water_records_state'
 import styles from './drinking_water_records_view.module.css'
 import { EditSheet, RecordSheet } from './drinking_water_sheets'
@@ -123,14 +124,17 @@ const FrequentDrinks = observer(function FrequentDrinks({ s }: { s: DrinkingWate
   )
 })
 
-/** While the day's drinks have not come, or after their read failed: said above the cup. */
+/**
+ * While the day's drinks have not come, after their read failed, or after a read again
+ * failed beside the rows still shown (刷新失败): said above the cup.
+ */
 const DayStatus = observer(function DayStatus({ s }: { s: DrinkingWaterRecordsState }) {
   const { day } = s
-  if (day.value !== undefined) return null
+  if (day.value !== undefined && !isRefreshFailed(day)) return null
   return (
     <div aria-busy={day.isLoading}>
       {day.isLoading && <LoadingLine />}
-      {day.isFailed && <LoadFailure inline state={day} onReload={() => void s.getDrinkRecord()} />}
+      <ReadFailure inline state={day} onReload={() => void s.getDrinkRecord()} />
     </div>
   )
 })
@@ -186,7 +190,7 @@ const Sheets = observer(function Sheets({ s }: { s: DrinkingWaterRecordsState })
       <RecordSheet
         frequent={sheet.kind === 'frequent'}
         drink={card?.name ?? ''}
-        amount={typeof card?.value === 'number' ? card.value : undefined}
+        amount={sheet.kind === 'frequent' ? s.cardAmount(sheet.card) : undefined}
         onCancel={s.closeSheet}
         onDone={(amount, drink) => {
           s.closeSheet()
