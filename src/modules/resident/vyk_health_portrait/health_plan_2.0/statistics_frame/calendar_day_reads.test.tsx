@@ -1,8 +1,8 @@
-import { within } from '@testing-library/react'
+import { waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
@@ -18,31 +18,38 @@ const PAGES = [
   {
     name: 'exercise statistics',
     route: HealthPlanRoutes.exerciseStatistics,
+    record: HealthPlanRoutes.exerciseRecord,
     calendar: /\/sports_record\/calendar/,
-    seed: () =>
+    seed: (minutes = 30) =>
       platformModel.healthPlanExercise
         .days('U100')
-        .set(DAY, [{ code: 'M1002', name: '慢跑', value: 30, desc: null, type: '10' }]),
-    shown: async () => expect(await topPage().findByText('慢跑', {}, { timeout: 3000 })).toBeInTheDocument(),
+        .set(DAY, [{ code: 'M1002', name: '慢跑', value: minutes, desc: null, type: '10' }]),
+    shown: async (minutes = 30) =>
+      expect(
+        await topPage().findByText(String(minutes), { selector: 'b' }, { timeout: 3000 }),
+      ).toBeInTheDocument(),
   },
   {
     name: 'step statistics',
     route: HealthPlanRoutes.stepStatistics,
+    record: HealthPlanRoutes.stepCountRecord,
     calendar: /\/step_record\/calendar/,
-    seed: () => platformModel.healthPlan.user('U100').steps.set(DAY, 4321),
-    shown: async () => expect(await topPage().findByText('4321', {}, { timeout: 3000 })).toBeInTheDocument(),
+    seed: (steps = 4321) => platformModel.healthPlan.user('U100').steps.set(DAY, steps),
+    shown: async (steps = 4321) =>
+      expect(await topPage().findByText(String(steps), {}, { timeout: 3000 })).toBeInTheDocument(),
   },
   {
     name: 'sleep statistics',
     route: HealthPlanRoutes.sleepStatistics,
+    record: HealthPlanRoutes.sleepRecord,
     calendar: /\/sleep_record\/calendar/,
-    seed: () =>
+    seed: (hours = 6.5) =>
       platformModel.healthPlanLifestyle
         .sleepDays('U100')
-        .set(DAY, [{ name: SLEEP_QUESTIONS.hours, value: '6.5' }]),
-    shown: async () => {
+        .set(DAY, [{ name: SLEEP_QUESTIONS.hours, value: String(hours) }]),
+    shown: async (hours = 6.5) => {
       const panel = await topPage().findByRole('region', { name: '睡眠' }, { timeout: 3000 })
-      expect(within(panel).getByText('6.5小时')).toBeInTheDocument()
+      expect(await within(panel).findByText(`${hours}小时`)).toBeInTheDocument()
     },
   },
 ]
@@ -64,6 +71,30 @@ describe('the chosen day of a statistics calendar', { timeout: 20_000 }, () => {
       await shown()
       await userEvent.click(topPage().getByRole('button', { name: '下个月' }))
       await shown()
+    },
+  )
+
+  it.each(PAGES)(
+    '$name: is read again after recording when another month is paged to before the marks came again',
+    async ({ route, record, calendar, seed, shown }) => {
+      seed()
+      startApp()
+      void openPage(route, { selectTime: DAY, isFromNative: '1' })
+      await shown()
+      await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(record))
+      // what the record page saved for the day
+      seed(45)
+      const held = deferred<void>()
+      server.use(http.get(calendar, () => held.promise.then(() => undefined), { once: true }))
+      await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(route))
+      try {
+        await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
+      } finally {
+        held.resolve()
+      }
+      await shown(45)
     },
   )
 })
