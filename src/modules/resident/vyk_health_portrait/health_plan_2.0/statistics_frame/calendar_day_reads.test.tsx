@@ -19,6 +19,7 @@ const PAGES = [
     name: 'exercise statistics',
     route: HealthPlanRoutes.exerciseStatistics,
     record: HealthPlanRoutes.exerciseRecord,
+    none: '共0条记录',
     calendar: /\/sports_record\/calendar/,
     seed: (minutes = 30) =>
       platformModel.healthPlanExercise
@@ -33,6 +34,7 @@ const PAGES = [
     name: 'step statistics',
     route: HealthPlanRoutes.stepStatistics,
     record: HealthPlanRoutes.stepCountRecord,
+    none: '共0条记录',
     calendar: /\/step_record\/calendar/,
     seed: (steps = 4321) => platformModel.healthPlan.user('U100').steps.set(DAY, steps),
     shown: async (steps = 4321) =>
@@ -42,6 +44,7 @@ const PAGES = [
     name: 'sleep statistics',
     route: HealthPlanRoutes.sleepStatistics,
     record: HealthPlanRoutes.sleepRecord,
+    none: '无睡眠记录',
     calendar: /\/sleep_record\/calendar/,
     seed: (hours = 6.5) =>
       platformModel.healthPlanLifestyle
@@ -74,13 +77,19 @@ describe('the chosen day of a statistics calendar', { timeout: 20_000 }, () => {
     },
   )
 
-  it.each(PAGES)(
-    '$name: is read again after recording when another month is paged to before the marks came again',
-    async ({ route, record, calendar, seed, shown }) => {
-      seed()
+  it.each(
+    PAGES.flatMap((page) => [
+      { ...page, before: 'with a record', recorded: true },
+      { ...page, before: 'without a record', recorded: false },
+    ]),
+  )(
+    '$name: a day $before is read again after recording when another month is paged to before the marks came again',
+    async ({ route, record, calendar, seed, shown, none, recorded }) => {
+      if (recorded) seed()
       startApp()
       void openPage(route, { selectTime: DAY, isFromNative: '1' })
-      await shown()
+      if (recorded) await shown()
+      else await topPage().findByText(none, {}, { timeout: 5000 })
       await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
       await waitFor(() => expect(stack().at(-1)).toBe(record))
       // what the record page saved for the day

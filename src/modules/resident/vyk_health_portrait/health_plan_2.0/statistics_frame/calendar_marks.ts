@@ -47,8 +47,23 @@ export async function loadCalendarMarks(
 
 /** Whether `day` lies in one of the ranges ("yyyy-MM-dd" first and last day). */
 export function rangesHold(ranges: ReadonlyArray<readonly [string, string]>, day: Date): boolean {
+  return ranges.some((range) => rangeHolds(range, day))
+}
+
+const rangeHolds = ([start, end]: readonly [string, string], day: Date) => {
   const text = dayjs(day).format(DAY)
-  return ranges.some(([start, end]) => text >= start && text <= end)
+  return text >= start && text <= end
+}
+
+/**
+ * The ranges whose marks still stand once a record was made for `day`: those that hold the
+ * day no longer tell whether it has records, until they are read again.
+ */
+export function rangesWithout(
+  ranges: ReadonlyArray<readonly [string, string]>,
+  day: Date,
+): ReadonlyArray<readonly [string, string]> {
+  return ranges.filter((range) => !rangeHolds(range, day))
 }
 
 /**

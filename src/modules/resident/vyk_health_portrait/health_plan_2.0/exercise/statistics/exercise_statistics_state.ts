@@ -16,7 +16,12 @@ import {
   type SportsPersonData,
   SportsStatisticsKcalModel,
 } from '../../re_model/lifestyle_models'
-import { loadCalendarMarks, rangesAfterRecording, rangesHold } from '../../statistics_frame/calendar_marks'
+import {
+  loadCalendarMarks,
+  rangesAfterRecording,
+  rangesHold,
+  rangesWithout,
+} from '../../statistics_frame/calendar_marks'
 
 /** Rounded to the nearest whole number, halves away from zero. */
 export const roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x))
@@ -270,6 +275,10 @@ export class ExerciseStatisticsState {
 
   private async reloadMarksAfterRecording(): Promise<void> {
     const ranges = rangesAfterRecording([this.sDate, this.eDate], this.selectDate)
+    // the day's mark is known no more: the day is asked whatever its old mark said
+    runInAction(() => {
+      this.markedRanges = rangesWithout(this.markedRanges, this.selectDate)
+    })
     for (const [i, range] of ranges.entries()) {
       const last = i === ranges.length - 1
       const read = await this.getSectionRecord(...range, last)

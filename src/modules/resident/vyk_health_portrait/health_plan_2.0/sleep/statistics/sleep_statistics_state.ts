@@ -14,7 +14,12 @@ import { HealthPlanEvents, HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import type { CalendarModel, IndicatorModel } from '../../re_model/indicator_model'
 import type { SleepIndicator, SleepTrendModel } from '../../re_model/lifestyle_models'
-import { loadCalendarMarks, rangesAfterRecording, rangesHold } from '../../statistics_frame/calendar_marks'
+import {
+  loadCalendarMarks,
+  rangesAfterRecording,
+  rangesHold,
+  rangesWithout,
+} from '../../statistics_frame/calendar_marks'
 import { BODY_ANSWERS, QUALITY_ANSWERS, SLEEP_QUESTIONS } from '../sleep_questions'
 
 const DAY = 'YYYY-MM-DD'
@@ -125,12 +130,11 @@ export class SleepStatisticsCalendarState {
   }
 
   /**
-   * The marks of a range; only the newest range's answer applies (false when another
-   * range was asked meanwhile or the read failed); a marked chosen day then loads. A chosen
-   * day that waited on these marks alone, when another month was asked before they came,
-   * is read on its own.
+   * The marks of a range; only the newest range's answer applies (another range asked
+   * meanwhile supersedes it); a marked chosen day then loads. A chosen day that waited on
+   * these marks alone, when another month was asked before they came, is read on its own.
    */
-  async getSleepHasDataByMonth(start: Date, end: Date): Promise<boolean> {
+  async getSleepHasDataByMonth(start: Date, end: Date): Promise<'marks' | 'failed' | 'superseded'> {
     const read = await loadCalendarMarks(
       this.calendar,
       this.dayCounts,
@@ -139,8 +143,9 @@ export class SleepStatisticsCalendarState {
       'sleepCalendar',
     )
     if (read.marks === null) {
-      if (read.superseded && !this.closed && this.dayUnasked) void this.daySelected()
-      return false
+      if (!read.superseded) return 'failed'
+      if (!this.closed && this.dayUnasked) void this.daySelected()
+      return 'superseded'
     }
     const { marks, range } = read
     runInAction(() => {
@@ -148,7 +153,7 @@ export class SleepStatisticsCalendarState {
       this.markedRanges = [...this.markedRanges, range]
     })
     if (this.hasDataByDay(this.selectDate)) await this.daySelected()
-    return true
+    return 'marks'
   }
 
   /**
@@ -211,8 +216,17 @@ export class SleepStatisticsCalendarState {
     await VykRouter.toNamed(HealthPlanRoutes.sleepRecord, {
       arguments: { selectTime, userId: this.userId, isFromStatisticsPage: true },
     })
-    for (const range of rangesAfterRecording(this.range, this.selectDate))
-      if (!(await this.getSleepHasDataByMonth(...range))) break
+    // the day's mark is known no more: it waits for its month's marks again, or its own read
+    runInAction(() => {
+      this.markedRanges = rangesWithout(this.markedRanges, this.selectDate)
+    })
+    for (const range of rangesAfterRecording(this.range, this.selectDate)) {
+      const read = await this.getSleepHasDataByMonth(...range)
+      if (read === 'marks') continue
+      // another month paged to meanwhile: the recorded day is read again on its own
+      if (read === 'superseded' && !this.closed) void this.daySelected()
+      break
+    }
     vykEventBus.fire(HealthPlanEvents.refreshSleep)
   }
 }
