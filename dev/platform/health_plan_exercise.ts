@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { platformControl } from './control'
-import { allowedUser, jsonBody, query } from './health_plan'
+import { allowedUser, healthPlanModel, jsonBody, query } from './health_plan'
 import { FEELINGS, MOVEMENTS, movementOf } from './health_plan_exercise_data'
 import { byText } from './health_plan_record'
 import { longList } from './long_list'
@@ -72,13 +72,46 @@ export const healthPlanExerciseModel = {
   },
 }
 
-/** The energy of one movement: its catalogue figure per 30 minutes, for the minutes done; 0 when unknown. */
-export function energyOf(e: StoredExercise): number {
-  const m = movementOf(e.code)
-  return m ? Math.round((m.kcal * e.value) / 30) : 0
+/** The body weight of the catalogue's energies (see `Movement`). */
+const CATALOGUE_KG = 60
+const BMI_TYPE = 50
+
+/**
+ * The person's weight on a day: that of their latest BMI record up to that day, else the
+ * catalogue's, since the energy a movement burns grows with the body that moves.
+ */
+function weightOf(userCode: string): (day: string) => number {
+  const weighIns = healthPlanModel
+    .user(userCode)
+    .records.filter((r) => r.type === BMI_TYPE)
+    .map((r) => ({ at: r.clockInDate, kg: Number(r.values.find((v) => v.name === '体重')?.value) }))
+    .filter((w) => Number.isFinite(w.kg) && w.kg > 0)
+    .sort((a, b) => byText(a.at, b.at))
+  return (day) => weighIns.findLast((w) => w.at.slice(0, 10) <= day)?.kg ?? CATALOGUE_KG
 }
 
-const dayEnergy = (list: readonly StoredExercise[]) => list.reduce((sum, e) => sum + energyOf(e), 0)
+/**
+ * The energy of one movement: its catalogue figure per 30 minutes, for the minutes done and
+ * the person's weight; 0 when the movement is unknown.
+ */
+export function energyOf(e: StoredExercise, kg = CATALOGUE_KG): number {
+  const m = movementOf(e.code)
+  return m ? Math.round((m.kcal * (kg / CATALOGUE_KG) * e.value) / 30) : 0
+}
+
+/** The energy of each day's exercise, by day, for the person's weight on that day. */
+function dayEnergies(userCode: string): Map<string, number> {
+  const weight = weightOf(userCode)
+  const energies = new Map<string, number>()
+  for (const [day, list] of healthPlanExerciseModel.days(userCode)) {
+    const kg = weight(day)
+    energies.set(
+      day,
+      list.reduce((sum, e) => sum + energyOf(e, kg), 0),
+    )
+  }
+  return energies
+}
 
 function dayJson(day: string, list: readonly StoredExercise[] | undefined) {
   if (!list || list.length === 0) return null
@@ -104,11 +137,10 @@ function podium(periods: ReadonlyArray<{ date: string; energy: number }>) {
 }
 
 /** The energy of each period, keyed by the period's first day; the date shown is its best day. */
-function periodsOf(days: Map<string, StoredExercise[]>, start: (day: dayjs.Dayjs) => dayjs.Dayjs) {
+function periodsOf(days: Map<string, number>, start: (day: dayjs.Dayjs) => dayjs.Dayjs) {
   const sums = new Map<string, { date: string; energy: number; top: number }>()
-  for (const [day, list] of days) {
+  for (const [day, energy] of days) {
     const key = start(dayjs(day)).format(DAY)
-    const energy = dayEnergy(list)
     const sum = sums.get(key) ?? { date: day, energy: 0, top: -1 }
     sum.energy += energy
     if (energy > sum.top) Object.assign(sum, { date: day, top: energy })
@@ -227,8 +259,9 @@ export const healthPlanExerciseHandlers = [
   ...route('get', 'sports_record/calorie', ({ request }) => {
     const user = userOf(request)
     if ('refusal' in user) return user.refusal
-    const active = [...healthPlanExerciseModel.days(user.userCode).values()].filter((l) => l.length > 0)
-    const total = active.reduce((sum, l) => sum + dayEnergy(l), 0)
+    const energies = dayEnergies(user.userCode)
+    const active = [...healthPlanExerciseModel.days(user.userCode)].filter(([, l]) => l.length > 0)
+    const total = active.reduce((sum, [day]) => sum + (energies.get(day) ?? 0), 0)
     return ok({
       cumulativeExerciseDays: active.length,
       dailyEnergy: active.length ? Math.round(total / active.length) : 0,
@@ -237,13 +270,12 @@ export const healthPlanExerciseHandlers = [
   ...route('get', 'sports_record/person_best', ({ request }) => {
     const user = userOf(request)
     if ('refusal' in user) return user.refusal
-    const days = healthPlanExerciseModel.days(user.userCode)
-    return ok(podium(periodsOf(days, (d) => d)))
+    return ok(podium(periodsOf(dayEnergies(user.userCode), (d) => d)))
   }),
   ...route('get', 'sports_best', ({ request }) => {
     const user = userOf(request)
     if ('refusal' in user) return user.refusal
-    const days = healthPlanExerciseModel.days(user.userCode)
+    const days = dayEnergies(user.userCode)
     const monday = (d: dayjs.Dayjs) => d.subtract((d.day() + 6) % 7, 'day')
     return ok([
       podium(periodsOf(days, (d) => d)),

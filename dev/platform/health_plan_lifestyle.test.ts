@@ -64,6 +64,43 @@ describe('the stand-in exercise, sleep, mood and alcohol records', () => {
   })
 
   it.each([
+    [
+      'of the latest BMI record up to the day',
+      [
+        ['2024-01-01', '60.0'],
+        [`${today} 07:00`, '90.0'],
+      ],
+      7200,
+    ],
+    [
+      'of the last weigh-in before the day, not of one after it',
+      [
+        ['2024-01-01', '75.0'],
+        [dayjs().add(1, 'day').format(DAY), '120.0'],
+      ],
+      6000,
+    ],
+    ['of the catalogue without a BMI record', [], 4800],
+  ])('works out the energy burnt with the weight %s', async (_, weighIns: (string | number)[][], energy) => {
+    const records = platformModel.healthPlan.user('U100').records
+    records.splice(0, records.length, ...records.filter((r) => r.type !== 50))
+    for (const [clockInDate, kg] of weighIns)
+      records.push({
+        type: 50,
+        clockInDate: String(clockInDate),
+        values: [{ value: kg, name: '体重', unit: 'Kg' }],
+      })
+    // ten hours of jogging (240 kcal per 30 minutes for 60 kg) makes the day the best one
+    await api.inputSports({
+      userCode: 'U100',
+      values: [{ code: 'M1002', desc: '一般', value: 600, unit: '分钟', type: '10', name: '慢跑' }],
+      clockInDate: today,
+    })
+    expect((await api.sportsPersonBest('U100'))?.['10']?.toJson()).toEqual({ date: today, energy })
+    expect((await api.sportsHistoryBest('U100'))?.[0]?.['10']?.energy).toBe(energy)
+  })
+
+  it.each([
     ['sports', () => api.sportsRecord({ userCode: 'U404', clockInDate: today })],
     ['sports_record/person_best', () => api.sportsPersonBest('U404')],
     ['sports_best', () => api.sportsHistoryBest('U404')],

@@ -46,7 +46,7 @@ describe('loadCalendarMarks', () => {
       expected: [['2024-07-06', 4]],
     },
   ])('$case', async ({ held, answer, expected }) => {
-    const next = await marks(answer, held)
+    const { marks: next } = await marks(answer, held)
     expect(next && [...next].sort()).toEqual(expected)
   })
 })

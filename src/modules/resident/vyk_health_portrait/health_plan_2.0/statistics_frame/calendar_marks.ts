@@ -7,11 +7,20 @@ import type { RangeQuery } from '../network/http_api'
 import type { CalendarModel } from '../re_model/indicator_model'
 
 /**
- * Reads the marked days of the range `start`–`end` through `calendar` (keyed by the range)
- * and answers the day counts held so far with the range's counts put in; null when the
- * read failed or a newer range was asked for meanwhile. The counts of ranges read before
- * are kept, so a month paged back to shows its marks at once; a day of the range read that
- * the answer no longer lists (its records removed since) loses its mark.
+ * How a read of a range's marks ended: the day counts held so far with the range's counts
+ * put in; or none, because the read failed (the calendar says so) or was superseded (a
+ * newer range was asked meanwhile, or the page went), so that what waited for it can be
+ * asked on its own.
+ */
+export type CalendarMarksRead =
+  | { readonly marks: Map<string, number>; readonly range: readonly [string, string] }
+  | { readonly marks: null; readonly superseded: boolean }
+
+/**
+ * Reads the marked days of the range `start`–`end` through `calendar` (keyed by the range).
+ * The counts of ranges read before are kept, so a month paged back to shows its marks at
+ * once; a day of the range read that the answer no longer lists (its records removed
+ * since) loses its mark.
  */
 export async function loadCalendarMarks(
   calendar: LoadState<CalendarModel[] | undefined, string>,
@@ -19,18 +28,42 @@ export async function loadCalendarMarks(
   range: { start: Date; end: Date; userCode: string },
   fetch: (query: RangeQuery) => Promise<CalendarModel[] | undefined>,
   name: string,
-): Promise<Map<string, number> | null> {
+): Promise<CalendarMarksRead> {
   const startDate = dayjs(range.start).format(DAY)
   const endDate = dayjs(range.end).format(DAY)
   const answer = await calendar.load(
     () => fetch({ userCode: range.userCode, startDate, endDate }),
     `${startDate}~${endDate}`,
   )
-  if (isLoadFailure(answer)) devLog(`${name} ${String(answer.error)}`)
-  if (!answer.current) return null
+  if (isLoadFailure(answer)) {
+    devLog(`${name} ${String(answer.error)}`)
+    return { marks: null, superseded: false }
+  }
+  if (!answer.current) return { marks: null, superseded: true }
   const next = new Map([...held].filter(([day]) => day < startDate || day > endDate))
   for (const c of answer.value ?? []) next.set(c.date ?? '', c.count ?? 0)
-  return next
+  return { marks: next, range: [startDate, endDate] }
+}
+
+/** Whether `day` lies in one of the ranges ("yyyy-MM-dd" first and last day). */
+export function rangesHold(ranges: ReadonlyArray<readonly [string, string]>, day: Date): boolean {
+  return ranges.some((range) => rangeHolds(range, day))
+}
+
+const rangeHolds = ([start, end]: readonly [string, string], day: Date) => {
+  const text = dayjs(day).format(DAY)
+  return text >= start && text <= end
+}
+
+/**
+ * The ranges whose marks still stand once a record was made for `day`: those that hold the
+ * day no longer tell whether it has records, until they are read again.
+ */
+export function rangesWithout(
+  ranges: ReadonlyArray<readonly [string, string]>,
+  day: Date,
+): ReadonlyArray<readonly [string, string]> {
+  return ranges.filter((range) => !rangeHolds(range, day))
 }
 
 /**

@@ -225,16 +225,16 @@ export class BiteSupStatisticsState {
   async getCalendarRecords(start: Date, end: Date, alsoDay = false): Promise<void> {
     this.range = [start, end]
     if (alsoDay) void this.getRecordByDate(this.selectedDate ?? this.openedAt)
-    const next = await loadCalendarMarks(
+    const { marks } = await loadCalendarMarks(
       this.calendar,
       this.calendarCounts,
       { start, end, userCode: this.userId },
       (query) => this.api.foodCalendar(query),
       'foodCalendar',
     )
-    if (next === null || this.closed) return
+    if (marks === null || this.closed) return
     runInAction(() => {
-      this.calendarCounts = next
+      this.calendarCounts = marks
     })
   }
 

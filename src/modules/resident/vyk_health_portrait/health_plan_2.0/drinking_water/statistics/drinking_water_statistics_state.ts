@@ -127,16 +127,16 @@ export class DrinkingWaterStatisticsState {
   /** Counts of the range; later answers overwrite a day's count; only the newest range's answer applies. */
   async getSectionDrinkWaterRecord(start: Date, end: Date, alsoDay = false): Promise<void> {
     if (alsoDay) void this.getDrinkWaterRecordByDate(this.selectTime)
-    const next = await loadCalendarMarks(
+    const { marks } = await loadCalendarMarks(
       this.calendarRead,
       this.calendar,
       { start, end, userCode: this.userId },
       (query) => this.api.waterCalendar(query),
       'waterCalendar',
     )
-    if (next === null) return
+    if (marks === null) return
     runInAction(() => {
-      this.calendar = next
+      this.calendar = marks
     })
   }
 

@@ -16,7 +16,12 @@ import {
   type SportsPersonData,
   SportsStatisticsKcalModel,
 } from '../../re_model/lifestyle_models'
-import { loadCalendarMarks, rangesAfterRecording } from '../../statistics_frame/calendar_marks'
+import {
+  loadCalendarMarks,
+  rangesAfterRecording,
+  rangesHold,
+  rangesWithout,
+} from '../../statistics_frame/calendar_marks'
 
 /** Rounded to the nearest whole number, halves away from zero. */
 export const roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x))
@@ -59,6 +64,8 @@ export class ExerciseStatisticsState {
   readonly isFromNative: number
   selectDate: Date
   dayCounts = new Map<string, number>()
+  /** The ranges ("yyyy-MM-dd" first and last day) whose marks have come. */
+  markedRanges: ReadonlyArray<readonly [string, string]> = []
   /** The energy totals, the best days and the month's totals: loading first, and a failure says so. */
   readonly kcal = new LoadState<SportsStatisticsKcalModel>({ isEmpty: () => false })
   readonly best = new LoadState<SportsPersonBestModel>({ isEmpty: () => false })
@@ -72,6 +79,7 @@ export class ExerciseStatisticsState {
   readonly api = new HttpApi()
   /** The month whose totals were asked last, asked again by "重新加载". */
   private monthAsked: [Date, Date] | undefined = undefined
+  private closed = false
 
   constructor(args?: unknown) {
     this.userId = pageUserId(args)
@@ -79,10 +87,12 @@ export class ExerciseStatisticsState {
     this.isFromNative = RouteArguments.int(args, 'isFromNative')
     this.selectDate = readDay(map.selectTime) ?? dayjs().startOf('day').toDate()
     ;[this.sDate, this.eDate] = monthRange(this.selectDate)
-    makeAutoObservable<ExerciseStatisticsState, 'monthAsked'>(
+    makeAutoObservable<ExerciseStatisticsState, 'monthAsked' | 'closed'>(
       this,
       {
         dayCounts: observableRef,
+        markedRanges: observableRef,
+        closed: false,
         api: false,
         calendar: false,
         day: false,
@@ -101,6 +111,7 @@ export class ExerciseStatisticsState {
   }
 
   dispose(): void {
+    this.closed = true
     this.calendar.dispose()
     this.day.dispose()
     for (const read of [this.kcal, this.best, this.month]) read.dispose()
@@ -140,34 +151,45 @@ export class ExerciseStatisticsState {
   }
 
   /**
-   * The marks of a range (kept for the page's life); only the newest range's answer applies
-   * (false when another range was asked meanwhile or the read failed).
+   * The marks of a range (kept for the page's life); only the newest range's answer
+   * applies. The day asked with them is read also when another month was asked before
+   * they came, since it waits on them alone.
    */
-  async getSectionRecord(start: Date, end: Date, loadDay = false): Promise<boolean> {
-    const next = await loadCalendarMarks(
+  async getSectionRecord(
+    start: Date,
+    end: Date,
+    loadDay = false,
+  ): Promise<'marks' | 'failed' | 'superseded'> {
+    const read = await loadCalendarMarks(
       this.calendar,
       this.dayCounts,
       { start, end, userCode: this.userId },
       (query) => this.api.sportsCalendar(query),
       'sportsCalendar',
     )
-    if (next === null) return false
+    if (read.marks === null) {
+      if (!read.superseded) return 'failed'
+      if (loadDay && !this.closed) await this.getRecordByDate(this.selectDate)
+      return 'superseded'
+    }
+    const { marks, range } = read
     runInAction(() => {
-      this.dayCounts = next
+      this.dayCounts = marks
+      this.markedRanges = [...this.markedRanges, range]
     })
     if (loadDay) await this.getRecordByDate(this.selectDate)
-    return true
+    return 'marks'
   }
 
   /**
-   * Selects a day and loads its records when it is marked, or while the marks of the range
-   * shown are not known (a day tapped before they came may hold records); only the newest
-   * day's answer applies.
+   * Selects a day and loads its records when it is marked, or while the marks of its range
+   * are not known (a day tapped before they came, or one whose month's read gave way to
+   * another, may hold records); only the newest day's answer applies.
    */
   async getRecordByDate(day: Date): Promise<void> {
     this.selectDate = day
     const clockInDate = dayjs(day).format(DAY)
-    const marked = this.hasDataByDay(day) || !isAnswered(this.calendar)
+    const marked = this.hasDataByDay(day) || !isAnswered(this.calendar) || !rangesHold(this.markedRanges, day)
     const answer = await this.day.load(
       async () =>
         marked
@@ -253,8 +275,18 @@ export class ExerciseStatisticsState {
 
   private async reloadMarksAfterRecording(): Promise<void> {
     const ranges = rangesAfterRecording([this.sDate, this.eDate], this.selectDate)
-    for (const [i, range] of ranges.entries())
-      if (!(await this.getSectionRecord(...range, i === ranges.length - 1))) return
+    // the day's mark is known no more: the day is asked whatever its old mark said
+    runInAction(() => {
+      this.markedRanges = rangesWithout(this.markedRanges, this.selectDate)
+    })
+    for (const [i, range] of ranges.entries()) {
+      const last = i === ranges.length - 1
+      const read = await this.getSectionRecord(...range, last)
+      if (read === 'marks') continue
+      // the day's month gave way to another one paged to: the day is read on its own
+      if (read === 'superseded' && !last && !this.closed) await this.getRecordByDate(this.selectDate)
+      return
+    }
   }
 
   go2HistoryBest(): void {

@@ -14,7 +14,12 @@ import { HealthPlanEvents, HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import type { CalendarModel, IndicatorModel } from '../../re_model/indicator_model'
 import type { SleepIndicator, SleepTrendModel } from '../../re_model/lifestyle_models'
-import { loadCalendarMarks, rangesAfterRecording } from '../../statistics_frame/calendar_marks'
+import {
+  loadCalendarMarks,
+  rangesAfterRecording,
+  rangesHold,
+  rangesWithout,
+} from '../../statistics_frame/calendar_marks'
 import { BODY_ANSWERS, QUALITY_ANSWERS, SLEEP_QUESTIONS } from '../sleep_questions'
 
 const DAY = 'YYYY-MM-DD'
@@ -58,15 +63,23 @@ export class SleepStatisticsCalendarState {
   readonly calendar = new LoadState<CalendarModel[] | undefined, string>({ isEmpty: () => false })
   /** The chosen day's record, keyed by the day. */
   readonly day = new LoadState<IndicatorModel | undefined, string>({ isEmpty: () => false })
+  private closed = false
 
   constructor(args?: unknown) {
     this.userId = pageUser(args)
     this.isFromNative = RouteArguments.int(args, 'isFromNative')
     this.selectDate = pageDay(args)
     this.range = monthRange(this.selectDate)
-    makeAutoObservable(
+    makeAutoObservable<SleepStatisticsCalendarState, 'closed'>(
       this,
-      { dayCounts: observableRef, markedRanges: observableRef, api: false, calendar: false, day: false },
+      {
+        dayCounts: observableRef,
+        markedRanges: observableRef,
+        api: false,
+        calendar: false,
+        day: false,
+        closed: false,
+      },
       { autoBind: true },
     )
   }
@@ -77,6 +90,7 @@ export class SleepStatisticsCalendarState {
   }
 
   dispose(): void {
+    this.closed = true
     this.calendar.dispose()
     this.day.dispose()
   }
@@ -89,11 +103,16 @@ export class SleepStatisticsCalendarState {
    */
   get dayHasRecord(): boolean | undefined {
     const day = dayjs(this.selectDate).format(DAY)
-    const holds = ([start, end]: readonly string[]) => day >= start && day <= end
     const read = this.day.status === 'rows' && this.day.slot.key === day
-    if (this.markedRanges.some(holds)) return this.hasDataByDay(this.selectDate)
-    if (this.calendar.isLoading && holds((this.calendar.slot.key ?? '').split('~'))) return undefined
+    if (rangesHold(this.markedRanges, this.selectDate)) return this.hasDataByDay(this.selectDate)
+    if (this.marksOfDayComing) return undefined
     return read ? (this.day.value?.values?.length ?? 0) > 0 : undefined
+  }
+
+  /** A read of marks of a range that holds the chosen day is on its way (the day waits for it). */
+  private get marksOfDayComing(): boolean {
+    const [start = '', end = ''] = (this.calendar.slot.key ?? '').split('~')
+    return this.calendar.isLoading && rangesHold([[start, end]], this.selectDate)
   }
 
   /** The chosen day waits for its marks or its own read (neither has failed). */
@@ -111,25 +130,39 @@ export class SleepStatisticsCalendarState {
   }
 
   /**
-   * The marks of a range; only the newest range's answer applies (false when another
-   * range was asked meanwhile or the read failed); a marked chosen day then loads.
+   * The marks of a range; only the newest range's answer applies (another range asked
+   * meanwhile supersedes it); a marked chosen day then loads. A chosen day that waited on
+   * these marks alone, when another month was asked before they came, is read on its own.
    */
-  async getSleepHasDataByMonth(start: Date, end: Date): Promise<boolean> {
-    const next = await loadCalendarMarks(
+  async getSleepHasDataByMonth(start: Date, end: Date): Promise<'marks' | 'failed' | 'superseded'> {
+    const read = await loadCalendarMarks(
       this.calendar,
       this.dayCounts,
       { start, end, userCode: this.userId },
       (query) => this.api.sleepCalendar(query),
       'sleepCalendar',
     )
-    if (next === null) return false
-    const range = [dayjs(start).format(DAY), dayjs(end).format(DAY)] as const
+    if (read.marks === null) {
+      if (!read.superseded) return 'failed'
+      if (!this.closed && this.dayUnasked) void this.daySelected()
+      return 'superseded'
+    }
+    const { marks, range } = read
     runInAction(() => {
-      this.dayCounts = next
+      this.dayCounts = marks
       this.markedRanges = [...this.markedRanges, range]
     })
     if (this.hasDataByDay(this.selectDate)) await this.daySelected()
-    return true
+    return 'marks'
+  }
+
+  /**
+   * Nothing tells yet whether the chosen day holds a record: it has not been asked, no
+   * marks of its month have come and none are on their way.
+   */
+  private get dayUnasked(): boolean {
+    if (this.day.slot.key === dayjs(this.selectDate).format(DAY)) return false
+    return !rangesHold(this.markedRanges, this.selectDate) && !this.marksOfDayComing
   }
 
   /** "重新加载": the marks again after their failure (and then the day), else the day's record. */
@@ -183,8 +216,17 @@ export class SleepStatisticsCalendarState {
     await VykRouter.toNamed(HealthPlanRoutes.sleepRecord, {
       arguments: { selectTime, userId: this.userId, isFromStatisticsPage: true },
     })
-    for (const range of rangesAfterRecording(this.range, this.selectDate))
-      if (!(await this.getSleepHasDataByMonth(...range))) break
+    // the day's mark is known no more: it waits for its month's marks again, or its own read
+    runInAction(() => {
+      this.markedRanges = rangesWithout(this.markedRanges, this.selectDate)
+    })
+    for (const range of rangesAfterRecording(this.range, this.selectDate)) {
+      const read = await this.getSleepHasDataByMonth(...range)
+      if (read === 'marks') continue
+      // another month paged to meanwhile: the recorded day is read again on its own
+      if (read === 'superseded' && !this.closed) void this.daySelected()
+      break
+    }
     vykEventBus.fire(HealthPlanEvents.refreshSleep)
   }
 }

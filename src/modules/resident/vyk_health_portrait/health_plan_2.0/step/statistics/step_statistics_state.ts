@@ -120,6 +120,7 @@ export class StepStatisticsState {
   readonly months: PeriodRead<PeriodView>
   readonly years: PeriodRead<YearView>
   readonly api = new HttpApi()
+  private closed = false
 
   constructor(args?: unknown) {
     this.userId = pageUser(args)
@@ -146,9 +147,10 @@ export class StepStatisticsState {
       (v) => v.date,
       log('getYearSetpStatistics'),
     )
-    makeAutoObservable(
+    makeAutoObservable<StepStatisticsState, 'closed'>(
       this,
       {
+        closed: false,
         dayCounts: observableRef,
         highest: false,
         api: false,
@@ -167,6 +169,7 @@ export class StepStatisticsState {
   }
 
   dispose(): void {
+    this.closed = true
     this.calendar.dispose()
     this.day.dispose()
     this.highest.dispose()
@@ -216,18 +219,25 @@ export class StepStatisticsState {
     void this.getSectionStepRecord(start, end)
   }
 
-  /** The marks of a range; only the newest range's answer applies. */
+  /**
+   * The marks of a range; only the newest range's answer applies. The day asked with them
+   * is read also when another month was shown before they came, since it waits on them alone.
+   */
   async getSectionStepRecord(start: Date, end: Date, loadDay = false): Promise<void> {
-    const next = await loadCalendarMarks(
+    const read = await loadCalendarMarks(
       this.calendar,
       this.dayCounts,
       { start, end, userCode: this.userId },
       (query) => this.api.stepCalendar(query),
       'stepCalendar',
     )
-    if (next === null) return
+    if (read.marks === null) {
+      if (loadDay && read.superseded && !this.closed) void this.getStepRecordByDate(this.selectDate)
+      return
+    }
+    const { marks } = read
     runInAction(() => {
-      this.dayCounts = next
+      this.dayCounts = marks
     })
     if (loadDay) void this.getStepRecordByDate(this.selectDate)
   }

@@ -1,0 +1,109 @@
+import { waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
+import { HealthPlanRoutes } from '../health_plan_routes'
+import { SLEEP_QUESTIONS } from '../sleep/sleep_questions'
+
+setUpPageTests()
+
+const DAY = '2024-06-12'
+
+/** A calendar page whose chosen day is read once its month's marks have come. */
+const PAGES = [
+  {
+    name: 'exercise statistics',
+    route: HealthPlanRoutes.exerciseStatistics,
+    record: HealthPlanRoutes.exerciseRecord,
+    none: '共0条记录',
+    calendar: /\/sports_record\/calendar/,
+    seed: (minutes = 30) =>
+      platformModel.healthPlanExercise
+        .days('U100')
+        .set(DAY, [{ code: 'M1002', name: '慢跑', value: minutes, desc: null, type: '10' }]),
+    shown: async (minutes = 30) =>
+      expect(
+        await topPage().findByText(String(minutes), { selector: 'b' }, { timeout: 3000 }),
+      ).toBeInTheDocument(),
+  },
+  {
+    name: 'step statistics',
+    route: HealthPlanRoutes.stepStatistics,
+    record: HealthPlanRoutes.stepCountRecord,
+    none: '共0条记录',
+    calendar: /\/step_record\/calendar/,
+    seed: (steps = 4321) => platformModel.healthPlan.user('U100').steps.set(DAY, steps),
+    shown: async (steps = 4321) =>
+      expect(await topPage().findByText(String(steps), {}, { timeout: 3000 })).toBeInTheDocument(),
+  },
+  {
+    name: 'sleep statistics',
+    route: HealthPlanRoutes.sleepStatistics,
+    record: HealthPlanRoutes.sleepRecord,
+    none: '无睡眠记录',
+    calendar: /\/sleep_record\/calendar/,
+    seed: (hours = 6.5) =>
+      platformModel.healthPlanLifestyle
+        .sleepDays('U100')
+        .set(DAY, [{ name: SLEEP_QUESTIONS.hours, value: String(hours) }]),
+    shown: async (hours = 6.5) => {
+      const panel = await topPage().findByRole('region', { name: '睡眠' }, { timeout: 3000 })
+      expect(await within(panel).findByText(`${hours}小时`)).toBeInTheDocument()
+    },
+  },
+]
+
+describe('the chosen day of a statistics calendar', { timeout: 20_000 }, () => {
+  it.each(PAGES)(
+    '$name: is read when another month is paged to before its own month’s marks came, and shown there and back',
+    async ({ route, calendar, seed, shown }) => {
+      seed()
+      const held = deferred<void>()
+      server.use(http.get(calendar, () => held.promise.then(() => undefined), { once: true }))
+      startApp()
+      void openPage(route, { selectTime: DAY, isFromNative: '1' })
+      try {
+        await userEvent.click(await topPage().findByRole('button', { name: '上个月' }, { timeout: 5000 }))
+      } finally {
+        held.resolve()
+      }
+      await shown()
+      await userEvent.click(topPage().getByRole('button', { name: '下个月' }))
+      await shown()
+    },
+  )
+
+  it.each(
+    PAGES.flatMap((page) => [
+      { ...page, before: 'with a record', recorded: true },
+      { ...page, before: 'without a record', recorded: false },
+    ]),
+  )(
+    '$name: a day $before is read again after recording when another month is paged to before the marks came again',
+    async ({ route, record, calendar, seed, shown, none, recorded }) => {
+      if (recorded) seed()
+      startApp()
+      void openPage(route, { selectTime: DAY, isFromNative: '1' })
+      if (recorded) await shown()
+      else await topPage().findByText(none, {}, { timeout: 5000 })
+      await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(record))
+      // what the record page saved for the day
+      seed(45)
+      const held = deferred<void>()
+      server.use(http.get(calendar, () => held.promise.then(() => undefined), { once: true }))
+      await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(route))
+      try {
+        await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
+      } finally {
+        held.resolve()
+      }
+      await shown(45)
+    },
+  )
+})
