@@ -9,6 +9,33 @@ import { PickerFrame, PickerWheel, showPickerSheet, WheelNotice } from './picker
 
 export { LocationPickerType }
 
+/** The stored tree, when it can be read and holds provinces. */
+async function storedTree(): Promise<AreaTree | undefined> {
+  try {
+    const tree = await AreaTree.load()
+    return tree.provinces.length > 0 ? tree : undefined
+  } catch (error) {
+    devLog(`location picker: the area tree could not be read: ${String(error)}`)
+    return undefined
+  }
+}
+
+/**
+ * The tree to offer. With none stored (the sign-in's check could not reach the platform,
+ * or its download is still on its way) the picker asks for it itself, joining a check
+ * under way, so that trying again later can work; nothing when it cannot be had.
+ */
+async function storedOrFetchedTree(): Promise<AreaTree | undefined> {
+  const stored = await storedTree()
+  if (stored) return stored
+  try {
+    await new LocationManager().check()
+  } catch (error) {
+    devLog(`location picker: the area tree could not be fetched: ${String(error)}`)
+  }
+  return storedTree()
+}
+
 export interface VykLocationPickerProps {
   type: LocationPickerType
   showWholeCountry: boolean
@@ -30,17 +57,12 @@ export const VykLocationPicker = observer(function VykLocationPicker({
   useEffect(() => {
     let live = true
     // The wheels stay empty until the stored tree has been read, on the frame after.
-    const unreadable = () => live && setUnavailable(true)
-    AreaTree.load().then(
-      (tree) =>
-        requestAnimationFrame(() => {
-          if (tree.provinces.length === 0) unreadable()
-          else if (live) model.load(tree)
-        }),
-      (error: unknown) => {
-        devLog(`location picker: the area tree could not be read: ${String(error)}`)
-        requestAnimationFrame(unreadable)
-      },
+    void storedOrFetchedTree().then((tree) =>
+      requestAnimationFrame(() => {
+        if (!live) return
+        if (tree) model.load(tree)
+        else setUnavailable(true)
+      }),
     )
     return () => {
       live = false
