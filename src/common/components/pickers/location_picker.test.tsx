@@ -122,6 +122,7 @@ describe('location picker without an area tree', () => {
     await openAddressBox().replaceAll([])
     // The sign-in's check found the platform out of reach: nothing stored, nothing checked.
     const answer = opened(() => showVykLocationPicker({ showWholeCountry: false }))
+    expect(await screen.findByRole('status')).toHaveTextContent('地区数据加载中…')
     await shows('省', '北京')
     expect(screen.queryByRole('alert')).toBeNull()
     expect(platformControl.requests.map((r) => r.path)).toEqual(['area/version', 'area/all'])

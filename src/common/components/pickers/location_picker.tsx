@@ -25,9 +25,10 @@ async function storedTree(): Promise<AreaTree | undefined> {
  * or its download is still on its way) the picker asks for it itself, joining a check
  * under way, so that trying again later can work; nothing when it cannot be had.
  */
-async function storedOrFetchedTree(): Promise<AreaTree | undefined> {
+async function storedOrFetchedTree(onFetch: () => void): Promise<AreaTree | undefined> {
   const stored = await storedTree()
   if (stored) return stored
+  onFetch()
   try {
     await new LocationManager().check()
   } catch (error) {
@@ -52,14 +53,17 @@ export const VykLocationPicker = observer(function VykLocationPicker({
   onDone,
 }: VykLocationPickerProps) {
   const [model] = useState(() => new LocationPickerModel({ type, showWholeCountry }))
-  /** No area can be offered: the stored tree is empty (not fetched yet) or cannot be read. */
+  /** No area can be offered: none is stored and none could be fetched, or the store cannot be read. */
   const [unavailable, setUnavailable] = useState(false)
+  /** None is stored: the tree is being fetched. */
+  const [fetching, setFetching] = useState(false)
   useEffect(() => {
     let live = true
     // The wheels stay empty until the stored tree has been read, on the frame after.
-    void storedOrFetchedTree().then((tree) =>
+    void storedOrFetchedTree(() => requestAnimationFrame(() => live && setFetching(true))).then((tree) =>
       requestAnimationFrame(() => {
         if (!live) return
+        setFetching(false)
         if (tree) model.load(tree)
         else setUnavailable(true)
       }),
@@ -81,6 +85,8 @@ export const VykLocationPicker = observer(function VykLocationPicker({
     >
       {unavailable ? (
         <WheelNotice>地区数据暂不可用，请稍后重试</WheelNotice>
+      ) : fetching ? (
+        <WheelNotice role="status">地区数据加载中…</WheelNotice>
       ) : (
         <>
           <PickerWheel
