@@ -74,6 +74,17 @@ describe('AssetPicker', () => {
     expect((await picked)?.map((a) => a.title)).toEqual(['x.png'])
   })
 
+  it('says both when a choice brings a file that is no picture and more pictures than fit', async () => {
+    const picked = open({ maxAssets: 2 })
+    const pdf = new File(['%PDF'], 'report.pdf', { type: 'application/pdf' })
+    await userEvent.upload(albumInput(), [pdf, png('x.png'), png('y.png'), png('z.png')], {
+      applyAccept: false,
+    })
+    expect(screen.getByRole('alert')).toHaveTextContent('仅支持选择图片，最多选择2张图片')
+    await userEvent.click(screen.getByRole('button', { name: '确定(2/2)' }))
+    expect((await picked)?.map((a) => a.title)).toEqual(['x.png', 'y.png'])
+  })
+
   it('takes a picture brought in again as the one already in the album, selected once', async () => {
     const taken = new Date(2024, 4, 6).getTime()
     const photo = (name: string) => new File([name], name, { type: 'image/jpeg', lastModified: taken })
