@@ -13,6 +13,19 @@ export class AssetEntity {
 
   constructor(readonly file: File) {}
 
+  /**
+   * Whether `other` holds the same picture: the same file (name, size, type and time of
+   * its last change) brought in again.
+   */
+  isSameFile(other: AssetEntity): boolean {
+    const a = this.file
+    const b = other.file
+    return (
+      a === b ||
+      (a.name === b.name && a.size === b.size && a.type === b.type && a.lastModified === b.lastModified)
+    )
+  }
+
   /** The file's name; "" when it has none. */
   get title(): string {
     return this.file.name

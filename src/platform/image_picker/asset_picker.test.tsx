@@ -74,6 +74,37 @@ describe('AssetPicker', () => {
     expect((await picked)?.map((a) => a.title)).toEqual(['x.png'])
   })
 
+  it('says both when a choice brings a file that is no picture and more pictures than fit', async () => {
+    const picked = open({ maxAssets: 2 })
+    const pdf = new File(['%PDF'], 'report.pdf', { type: 'application/pdf' })
+    await userEvent.upload(albumInput(), [pdf, png('x.png'), png('y.png'), png('z.png')], {
+      applyAccept: false,
+    })
+    expect(screen.getByRole('alert')).toHaveTextContent('仅支持选择图片，最多选择2张图片')
+    await userEvent.click(screen.getByRole('button', { name: '确定(2/2)' }))
+    expect((await picked)?.map((a) => a.title)).toEqual(['x.png', 'y.png'])
+  })
+
+  it('takes a picture brought in again as the one already in the album, selected once', async () => {
+    const taken = new Date(2024, 4, 6).getTime()
+    const photo = (name: string) => new File([name], name, { type: 'image/jpeg', lastModified: taken })
+    const earlier = new AssetEntity(photo('a.jpg'))
+    const picked = open({ maxAssets: 3, selectedAssets: [earlier] })
+    // The system chooser offers every photo again: the user picks a.jpg with the new b.jpg.
+    await userEvent.upload(albumInput(), [photo('a.jpg'), photo('b.jpg')])
+    // And brings b.jpg in once more.
+    await userEvent.upload(albumInput(), [photo('b.jpg')])
+    expect(tiles().map((t) => [t.getAttribute('aria-label'), t.getAttribute('aria-pressed')])).toEqual([
+      ['b.jpg', 'true'],
+      ['a.jpg', 'true'],
+    ])
+    await userEvent.click(screen.getByRole('button', { name: '确定(2/3)' }))
+    const answer = await picked
+    expect(answer?.map((a) => a.title)).toEqual(['a.jpg', 'b.jpg'])
+    // The earlier pick stays the same asset, so what was uploaded for it is not uploaded again.
+    expect(answer?.[0]).toBe(earlier)
+  })
+
   it.each([
     ['"取消"', async () => userEvent.click(screen.getByRole('button', { name: '取消' }))],
     ['the back key', async () => act(() => void Overlay.back())],

@@ -32,12 +32,16 @@ const PickerSheet = observer(function PickerSheet({
   onDone: (assets: AssetEntity[] | null) => void
 }) {
   const camera = useRef<HTMLInputElement>(null)
-  const full = () => Overlay.showToast(`最多选择${state.maxAssets}张图片`)
+  const fullText = () => `最多选择${state.maxAssets}张图片`
+  const full = () => Overlay.showToast(fullText())
   const take = (files: FileList | null, input: HTMLInputElement) => {
     const picked = images(files)
     input.value = ''
-    if (files && files.length > picked.length) Overlay.showToast('仅支持选择图片')
-    if (picked.length > 0 && state.add(picked.map((f) => new AssetEntity(f))) > 0) full()
+    const refused = files !== null && files.length > picked.length
+    const over = picked.length > 0 && state.add(picked.map((f) => new AssetEntity(f))) > 0
+    // One toast says both, as a second one would hide the first at once.
+    const told = [refused ? '仅支持选择图片' : '', over ? fullText() : ''].filter(Boolean)
+    if (told.length > 0) Overlay.showToast(told.join('，'))
   }
   return (
     <div className={styles.sheet} role="document" aria-label="选择图片">

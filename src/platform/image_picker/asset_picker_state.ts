@@ -30,14 +30,23 @@ export class AssetPickerState {
 
   /**
    * Puts new assets at the front of the album and selects them while the maximum
-   * allows. Answers how many could not be selected.
+   * allows. A picture that is in the album already (the system chooser offers every photo
+   * again, so the user may bring one in twice) stays the one asset it was, selected once:
+   * an earlier pick keeps what was uploaded for it. Answers how many could not be selected.
    */
   add(assets: readonly AssetEntity[]): number {
-    this.album = [...assets, ...this.album]
+    const brought: AssetEntity[] = []
+    for (const asset of assets) {
+      const known = [...brought, ...this.album].find((a) => a.isSameFile(asset))
+      if (!known) brought.push(asset)
+    }
+    this.album = [...brought, ...this.album]
     let refused = 0
     for (const asset of assets) {
+      const kept = this.album.find((a) => a.isSameFile(asset)) ?? asset
+      if (this.order(kept) > 0) continue
       if (this.isFull) refused++
-      else this.selected = [...this.selected, asset]
+      else this.selected = [...this.selected, kept]
     }
     return refused
   }

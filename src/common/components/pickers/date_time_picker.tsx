@@ -54,6 +54,11 @@ export const VykDateTimePicker = observer(function VykDateTimePicker({
   )
 })
 
+/** The first day the date-time picker offers by default: 1 January, 00:00, of the year two before `now`'s. */
+export function defaultDateTimeFirstDate(now = new Date()): Date {
+  return new Date(now.getFullYear() - 2, 0, 1)
+}
+
 export interface ShowVykDateTimePickerOptions {
   /** Default 1 January, 00:00, of the year two before the current one. */
   firstDate?: Date
@@ -68,10 +73,7 @@ export interface ShowVykDateTimePickerOptions {
 export function showVykDateTimePicker(
   initialDate: Date,
   lastDate: Date,
-  {
-    firstDate = new Date(new Date().getFullYear() - 2, 0, 1),
-    minuteStep = 1,
-  }: ShowVykDateTimePickerOptions = {},
+  { firstDate = defaultDateTimeFirstDate(), minuteStep = 1 }: ShowVykDateTimePickerOptions = {},
 ): Promise<Date | undefined> {
   return showPickerSheet<Date>(
     (finish) => (

@@ -1,11 +1,17 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { configure, unconfigure } from '#/base/config/app_config_fixture'
+import { BoxStore } from '#/platform/box_store'
 import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { areaTree } from '#dev/platform/area_data'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import { STRICT_REQUESTS } from '#dev/testing/network_guard'
 import { flattenAreaTree } from './area_tree'
-import { LocationInfo, openAddressBox } from './location_info'
+import { ADDRESS_VERSION_BOX, LocationInfo, openAddressBox } from './location_info'
 import { LocationPickerType, showVykLocationPicker, showVykLocationPickerForAllInfo } from './location_picker'
 import { VykLocationPickerPlugin } from './location_picker_plugin'
 
@@ -99,16 +105,38 @@ describe('inline area lists', () => {
 })
 
 describe('location picker without an area tree', () => {
-  it('says the areas cannot be shown, instead of empty wheels, and gives nothing', async () => {
+  beforeAll(() => server.listen(STRICT_REQUESTS))
+  afterAll(() => server.close())
+  beforeEach(() => {
+    configure()
+  })
+  afterEach(async () => {
+    unconfigure()
+    server.resetHandlers()
+    platformModel.reset()
+    await BoxStore.openBox(ADDRESS_VERSION_BOX).clear()
+    await openAddressBox().replaceAll(flattenAreaTree(areaTree().map(LocationInfo.fromJson)))
+  })
+
+  it('fetches the tree the sign-in could not store and fills its wheels once it has come', async () => {
     await openAddressBox().replaceAll([])
-    try {
-      const answer = opened(() => showVykLocationPicker())
-      expect(await screen.findByRole('alert')).toHaveTextContent('地区数据暂不可用，请稍后重试')
-      expect(screen.queryByRole('spinbutton')).toBeNull()
-      await userEvent.click(screen.getByRole('button', { name: '确定' }))
-      expect(await answer).toBeUndefined()
-    } finally {
-      await openAddressBox().replaceAll(flattenAreaTree(areaTree().map(LocationInfo.fromJson)))
-    }
+    // The sign-in's check found the platform out of reach: nothing stored, nothing checked.
+    const answer = opened(() => showVykLocationPicker({ showWholeCountry: false }))
+    expect(await screen.findByRole('status')).toHaveTextContent('地区数据加载中…')
+    await shows('省', '北京')
+    expect(screen.queryByRole('alert')).toBeNull()
+    expect(platformControl.requests.map((r) => r.path)).toEqual(['area/version', 'area/all'])
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect((await answer)?.name).toBe('东城区')
+  })
+
+  it('says the areas cannot be shown, instead of empty wheels, and gives nothing, when they cannot be had', async () => {
+    await openAddressBox().replaceAll([])
+    platformControl.failNext('area/version', { status: 503 })
+    const answer = opened(() => showVykLocationPicker())
+    expect(await screen.findByRole('alert')).toHaveTextContent('地区数据暂不可用，请稍后重试')
+    expect(screen.queryByRole('spinbutton')).toBeNull()
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect(await answer).toBeUndefined()
   })
 })

@@ -9,6 +9,34 @@ import { PickerFrame, PickerWheel, showPickerSheet, WheelNotice } from './picker
 
 export { LocationPickerType }
 
+/** The stored tree, when it can be read and holds provinces. */
+async function storedTree(): Promise<AreaTree | undefined> {
+  try {
+    const tree = await AreaTree.load()
+    return tree.provinces.length > 0 ? tree : undefined
+  } catch (error) {
+    devLog(`location picker: the area tree could not be read: ${String(error)}`)
+    return undefined
+  }
+}
+
+/**
+ * The tree to offer. With none stored (the sign-in's check could not reach the platform,
+ * or its download is still on its way) the picker asks for it itself, joining a check
+ * under way, so that trying again later can work; nothing when it cannot be had.
+ */
+async function storedOrFetchedTree(onFetch: () => void): Promise<AreaTree | undefined> {
+  const stored = await storedTree()
+  if (stored) return stored
+  onFetch()
+  try {
+    await new LocationManager().check()
+  } catch (error) {
+    devLog(`location picker: the area tree could not be fetched: ${String(error)}`)
+  }
+  return storedTree()
+}
+
 export interface VykLocationPickerProps {
   type: LocationPickerType
   showWholeCountry: boolean
@@ -25,22 +53,20 @@ export const VykLocationPicker = observer(function VykLocationPicker({
   onDone,
 }: VykLocationPickerProps) {
   const [model] = useState(() => new LocationPickerModel({ type, showWholeCountry }))
-  /** No area can be offered: the stored tree is empty (not fetched yet) or cannot be read. */
+  /** No area can be offered: none is stored and none could be fetched, or the store cannot be read. */
   const [unavailable, setUnavailable] = useState(false)
+  /** None is stored: the tree is being fetched. */
+  const [fetching, setFetching] = useState(false)
   useEffect(() => {
     let live = true
     // The wheels stay empty until the stored tree has been read, on the frame after.
-    const unreadable = () => live && setUnavailable(true)
-    AreaTree.load().then(
-      (tree) =>
-        requestAnimationFrame(() => {
-          if (tree.provinces.length === 0) unreadable()
-          else if (live) model.load(tree)
-        }),
-      (error: unknown) => {
-        devLog(`location picker: the area tree could not be read: ${String(error)}`)
-        requestAnimationFrame(unreadable)
-      },
+    void storedOrFetchedTree(() => requestAnimationFrame(() => live && setFetching(true))).then((tree) =>
+      requestAnimationFrame(() => {
+        if (!live) return
+        setFetching(false)
+        if (tree) model.load(tree)
+        else setUnavailable(true)
+      }),
     )
     return () => {
       live = false
@@ -59,6 +85,8 @@ export const VykLocationPicker = observer(function VykLocationPicker({
     >
       {unavailable ? (
         <WheelNotice>地区数据暂不可用，请稍后重试</WheelNotice>
+      ) : fetching ? (
+        <WheelNotice role="status">地区数据加载中…</WheelNotice>
       ) : (
         <>
           <PickerWheel

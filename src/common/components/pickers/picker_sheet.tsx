@@ -252,10 +252,19 @@ export function WheelText({ children }: { children: ReactNode }) {
   return <span className={styles.fixedText}>{children}</span>
 }
 
-/** Said in the wheel area when there is nothing to pick (the rows could not be read). */
-export function WheelNotice({ children }: { children: ReactNode }) {
+/**
+ * Said in the wheel area when there is nothing to pick: the rows could not be read
+ * (`alert`), or are still on their way (`status`).
+ */
+export function WheelNotice({
+  children,
+  role = 'alert',
+}: {
+  children: ReactNode
+  role?: 'alert' | 'status'
+}) {
   return (
-    <p className={styles.notice} role="alert">
+    <p className={styles.notice} role={role}>
       {children}
     </p>
   )

@@ -1,5 +1,5 @@
 import { showVykDatePicker } from './date_picker'
-import { showVykDateTimePicker } from './date_time_picker'
+import { defaultDateTimeFirstDate, showVykDateTimePicker } from './date_time_picker'
 
 /**
  * Where a record's picker opens: on what the page shows, or on `latest` when it shows
@@ -17,8 +17,16 @@ export function pickRecordDay(shown: Date | undefined): Promise<Date | undefined
   return showVykDatePicker({ initialDate: recordPickerStart(shown, today), lastDate: today })
 }
 
-/** Picks a record's date and time, up to now, opening on the one shown; nothing when closed without a choice. */
+/**
+ * Picks a record's date and time, up to now, opening on the one shown; nothing when closed
+ * without a choice. The days offered reach back to the one shown when it is older than the
+ * picker's usual first day, so that a plain 确定 keeps an old record's day.
+ */
 export function pickRecordDateTime(shown: Date | undefined): Promise<Date | undefined> {
   const now = new Date()
-  return showVykDateTimePicker(recordPickerStart(shown, now), now)
+  const start = recordPickerStart(shown, now)
+  const usualFirst = defaultDateTimeFirstDate(now)
+  const firstDate =
+    start < usualFirst ? new Date(start.getFullYear(), start.getMonth(), start.getDate()) : usualFirst
+  return showVykDateTimePicker(start, now, { firstDate })
 }

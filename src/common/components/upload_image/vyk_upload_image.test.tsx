@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { renderToStaticMarkup } from 'react-dom/server'
@@ -373,6 +373,24 @@ describe('VYKUploadImage', () => {
     expect(screen.getByRole('note')).toHaveTextContent('将保证您的各项隐私信息')
     await userEvent.click(screen.getByRole('button', { name: '关闭隐私说明' }))
     expect(screen.queryByRole('note')).toBeNull()
+  })
+
+  it('opens one editor for a double tap on 编辑, and the next edit once it has closed', async () => {
+    const { changes } = mount({ initial: [new ImageModel({ key: 'k1', url: 'obj/p1.jpg' })] })
+    await userEvent.click(screen.getByRole('button', { name: '查看第1张图片' }))
+    const edit = await screen.findByRole('button', { name: '编辑' })
+    // Both taps land before the editor covers the browser.
+    act(() => {
+      fireEvent.click(edit)
+      fireEvent.click(edit)
+    })
+    const editors = () => rootNavigator.entries.filter((route) => route.name === '/edit_photo_view').length
+    expect(editors()).toBe(1)
+    editorResult = { imageModel: new ImageModel({ key: 'e1', url: 'obj/e1.png' }), image: '' }
+    await userEvent.click(screen.getByRole('button', { name: '保存涂鸦' }))
+    await waitFor(() => expect(changes).toEqual([['e1']]))
+    act(() => fireEvent.click(screen.getByRole('button', { name: '编辑' })))
+    expect(editors()).toBe(1)
   })
 
   it('opens the browser on a picture; an edit replaces it in the grid and in the open browser', async () => {

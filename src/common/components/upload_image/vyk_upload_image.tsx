@@ -34,6 +34,8 @@ export function VYKUploadImage(props: UploadImageProps) {
   // One add at a time: a second tap while the album access, the picker or the upload of the
   // first is under way opens no second picker and uploads nothing twice.
   const [adding] = useState(() => new ActionGuard())
+  // One editor at a time: the browser's "编辑" tapped twice opens one.
+  const [editing] = useState(() => new ActionGuard())
   // The page whose save waits for this grid's uploads.
   const page = useRoute()?.key
   const latest = useRef(props)
@@ -111,7 +113,7 @@ export function VYKUploadImage(props: UploadImageProps) {
                   gestureId="10000020"
                   gestureMark="图片上传浏览"
                   aria-label={`查看第${i + 1}张图片`}
-                  onTap={() => browseImage(getProps, i, rebuild)}
+                  onTap={() => browseImage(getProps, i, rebuild, editing)}
                 >
                   <SafeNetImage url={url} fit="cover" alt={image.fileName ?? ''} />
                 </VYKGestureDetector>

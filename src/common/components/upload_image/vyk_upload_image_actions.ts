@@ -5,6 +5,7 @@ import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_brow
 import type { ImageModel } from '#/common/models/image_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import type { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykLoadingDialog } from '#/platform/hint_dialog/vyk_loading_dialog'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
@@ -183,10 +184,18 @@ export async function editImage(props: UploadImageProps, j: number, rebuild: () 
   rebuild()
 }
 
-/** Image `i` in the photo browser, whose edit action opens the editor with the grid's current props. */
-export function browseImage(getProps: () => UploadImageProps, i: number, rebuild: () => void): void {
+/**
+ * Image `i` in the photo browser, whose edit action opens the editor with the grid's current
+ * props, one at a time through `editing`: a double tap on "编辑" opens one editor.
+ */
+export function browseImage(
+  getProps: () => UploadImageProps,
+  i: number,
+  rebuild: () => void,
+  editing: ActionGuard,
+): void {
   PhotoBrowse.open(getProps().dataSource.data.slice(0, -1), i, {
     editable: true,
-    block: (j) => void editImage(getProps(), j, rebuild),
+    block: (j) => void editing.run(() => editImage(getProps(), j, rebuild)),
   })
 }

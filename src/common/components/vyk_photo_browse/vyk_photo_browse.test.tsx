@@ -30,6 +30,18 @@ describe('PhotoBrowse.open', () => {
     expect(rootNavigator.currentName).toBe('GalleryPhotoViewWrapper')
   })
 
+  it('opens one browser for a double tap on a thumbnail', async () => {
+    render(<div>{PhotoBrowse.createThumbnailWidget(pictures(2))}</div>)
+    const [first] = screen.getAllByRole('button', { name: '查看图片' })
+    // Both taps land before the browser covers the thumbnails.
+    act(() => {
+      first?.click()
+      first?.click()
+    })
+    expect(rootNavigator.entries.map((r) => r.name)).toEqual(['/', 'GalleryPhotoViewWrapper'])
+    expect(await picture(0)).toBeInTheDocument()
+  })
+
   it('runs the edit action with the index shown, and closes with its back arrow', async () => {
     const block = vi.fn()
     act(() => PhotoBrowse.open(pictures(3), 1, { editable: true, block }))

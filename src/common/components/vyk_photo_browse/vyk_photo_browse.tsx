@@ -12,13 +12,15 @@ export const PHOTO_BROWSE_PAGE = 'GalleryPhotoViewWrapper'
 export const PhotoBrowse = {
   /**
    * Pushes the browser over `images` at `index` as a plain page (the host's page count
-   * and the tracker are not touched). Waits for nothing.
+   * and the tracker are not touched). Waits for nothing. With the browser on top already
+   * (the second tap of a double tap on a thumbnail) it opens no second one.
    */
   open(
     images: ImageModel[],
     index: number,
     { editable = false, block }: { editable?: boolean; block?: (index: number) => void } = {},
   ): void {
+    if (rootNavigator.currentName === PHOTO_BROWSE_PAGE) return
     const start = Math.min(Math.max(0, index), Math.max(0, images.length - 1))
     void rootNavigator.pushPage({
       name: PHOTO_BROWSE_PAGE,
