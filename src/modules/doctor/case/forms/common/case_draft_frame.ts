@@ -1,5 +1,6 @@
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import type { JsonObject } from '#/platform/json/json_reader'
 import { VykRouter } from '#/router/vyk_router'
 import { certifyRealNameStatus, switchCase } from '../../components/case_picker/switch_case'
@@ -13,7 +14,7 @@ import {
   sessionCodeOf,
 } from './case_form_controller'
 import type { CaseFormTable } from './case_form_table'
-import { MY_CASE_LIST_PAGE } from './case_form_widgets'
+import { CASE_POSTING, MY_CASE_LIST_PAGE } from './case_form_widgets'
 import type { CasePatient } from './case_patient'
 import { CASE_ROUTES } from './case_routes'
 
@@ -113,7 +114,29 @@ export abstract class CaseDraftFrame extends DraftCaseFormController {
     return this.sessionCode
   }
 
+  /** Whether the form's case is going in now (forms that post their case say so). */
+  get isPosting(): boolean {
+    return false
+  }
+
+  /**
+   * A form whose case is going in stays open until the platform has answered: left, it
+   * would keep the case as a draft again, for a reopened form to post a second time.
+   */
+  private stayWhilePosting(): boolean {
+    if (!this.isPosting) return false
+    ZmbToast.show(CASE_POSTING)
+    return true
+  }
+
+  /** The page's back (its arrow and the system back once no dialog or loading is left). */
+  onBack(): void {
+    if (this.stayWhilePosting()) return
+    VykRouter.toBack()
+  }
+
   onClickChangeCase(): void {
+    if (this.stayWhilePosting()) return
     if (this.table.savesBeforeLeaving) this.saveDraft()
     const { templateCode, switchKeepsSession } = this.table
     void switchCase(templateCode, switchKeepsSession ? { sessionCode: this.switchSessionCode() } : {})

@@ -67,7 +67,7 @@ export abstract class CaseFormFrame extends CaseDraftFrame {
   /** How the developer log names the form's case. */
   protected abstract readonly caseLabel: string
 
-  get isPosting(): boolean {
+  override get isPosting(): boolean {
     return this.posting.running
   }
 

@@ -62,6 +62,7 @@ export const CaseFormPage = observer(function CaseFormPage({
       onSwitch={() => c.onClickChangeCase()}
       buttonText={t.buttonText}
       onButton={() => c.onClickNext()}
+      onBack={() => c.onBack()}
     >
       <PatientBlock
         bar={t.patient.bar}

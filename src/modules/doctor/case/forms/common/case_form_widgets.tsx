@@ -265,6 +265,7 @@ export function CaseFormScaffold({
   onSwitch,
   buttonText,
   onButton,
+  onBack,
   children,
 }: {
   title?: string
@@ -274,12 +275,15 @@ export function CaseFormScaffold({
   onSwitch: () => void
   buttonText: string
   onButton: () => void
+  /** The page's back, in place of closing it. */
+  onBack?: () => void
   children: ReactNode
 }) {
   const myInquiry = () => (onMyInquiry ? onMyInquiry() : VykRouter.toNativeWeb(MY_CASE_LIST_PAGE))
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
+      onBack={onBack}
       appBar={{
         title: <span style={VykTextStyle.appBarTitle}>{title}</span>,
         backgroundColor: '#FFFFFF',
@@ -306,6 +310,9 @@ export function CaseFormScaffold({
     />
   )
 }
+
+/** Told when the doctor would leave a form while its case is still going in. */
+export const CASE_POSTING = '问询提交中，请稍候'
 
 /** Told when a case went in but its page cannot be opened, so the emptied form does not pass in silence. */
 export const CASE_POSTED = '问询已提交'

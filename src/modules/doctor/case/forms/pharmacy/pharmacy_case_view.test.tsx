@@ -1,15 +1,27 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
 import { CaseDraftStore, draftOwner } from '#/modules/doctor/case/components/case_picker/case_draft_store'
 import { SpUtil } from '#/platform/sp_util'
-import { app, captureControllers, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { handleSystemBack } from '#/router/system_back'
+import {
+  app,
+  captureControllers,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
+import { ok } from '#dev/platform/envelope'
 import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
 import { InputHistoryModel } from '../../components/history/input_history_model'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
+import { CASE_POSTING } from '../common/case_form_widgets'
 import { firePageHide, setVisibility } from '../testing/app_life'
 import { certifiedDoctor, openCaseForm } from '../testing/case_form_harness'
 import { PHARMACY_CASE_DRAFT, PharmacyCaseController } from './pharmacy_case_controller'
@@ -276,6 +288,37 @@ describe('pharmacy case form', () => {
         await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(n))
       }
       expect(platformModel.doctorCaseSubmit.cases.map((p) => p.sessionCode)).toEqual(['AIS9', ''])
+    })
+
+    it('cannot be left or switched while its case goes in, so it is neither kept again nor reopened to be posted twice', async () => {
+      const c = await openForm()
+      await fill(c)
+      let release!: () => void
+      const held = new Promise<void>((r) => {
+        release = r
+      })
+      server.use(
+        http.post('*/inquiry/create/create', async () => {
+          await held
+          return ok('CASE09999')
+        }),
+      )
+      await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+      await userEvent.click(await screen.findByRole('button', { name: '否' }))
+      await waitFor(() => expect(c.isPosting).toBe(true))
+      // The first back closes the loading, the second would leave the page.
+      act(() => void handleSystemBack())
+      act(() => void handleSystemBack())
+      act(() => c.onClickChangeCase())
+      expect(stack().at(-1)).toBe(ROUTE)
+      expect(screen.getAllByText(CASE_POSTING).length).toBeGreaterThan(0)
+      expect(stored()).toBe('')
+      release()
+      await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toHaveLength(1))
+      await act(() => VykRouter.toBack())
+      expect(stored()).toBe('')
+      const again = await reopenForm()
+      expect(again.state.caseModel.symptoms).toBeUndefined()
     })
 
     it('sends isOpen 1 for "是" and an empty session code without one', async () => {

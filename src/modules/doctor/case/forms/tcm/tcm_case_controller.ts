@@ -222,11 +222,10 @@ export class TcmCaseInqueryController extends CaseFormFrame {
     this.listenToAppLife()
   }
 
-  /** Fills the form from its draft (run inside an action). */
+  /** Sets the form's fixed values, then fills it from its draft (run inside an action). */
   initData(): void {
     const s = this.state
-    fixedValues(s.caseModel)
-    s.caseModel.stage ??= []
+    this.startEmpty()
     const restored = this.restoreDraft(TCMCaseSubmitModel.fromJson)
     if (!restored) return
     s.caseModel = restored
@@ -273,6 +272,13 @@ export class TcmCaseInqueryController extends CaseFormFrame {
         description: display(part.desc),
       })
     })
+  }
+
+  /** The form's fixed values on an empty record. */
+  private startEmpty(): void {
+    const m = this.state.caseModel
+    fixedValues(m)
+    m.stage ??= []
   }
 
   override draftJson(): JsonObject {
@@ -476,10 +482,14 @@ export class TcmCaseInqueryController extends CaseFormFrame {
     return { head: { ...recordHead(m), diseaseNames }, detail: postedRecord(m) }
   }
 
+  /**
+   * The posted case's draft is gone; a draft still stored under the key was kept by
+   * another page of this template since, and stays that page's: the form starts empty.
+   */
   protected resetAfterPost(): void {
     runInAction(() => {
       this.state.resetState()
-      this.initData()
+      this.startEmpty()
     })
   }
 }

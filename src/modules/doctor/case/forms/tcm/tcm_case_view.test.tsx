@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
-import { CaseDraftStore } from '#/modules/doctor/case/components/case_picker/case_draft_store'
+import { CaseDraftStore, draftStamp } from '#/modules/doctor/case/components/case_picker/case_draft_store'
 import { app, setUpPageTests, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformModel } from '#dev/platform/handlers'
@@ -304,5 +304,25 @@ describe('TCM form', () => {
     act(() => again.dealWithTextField('主诉', '下一位'))
     await act(() => VykRouter.toBack())
     expect(JSON.parse(stored()).symptoms).toBe('下一位')
+  })
+
+  it("after a post the form starts empty, even when another page of the template has kept a newer draft, which stays that page's", async () => {
+    const c = await openForm()
+    act(() => {
+      Object.assign(c.state.caseModel, filledFields())
+      c.state.doubtList.splice(0, 1, '如何调整方药')
+    })
+    setVisibility('hidden')
+    setVisibility('visible')
+    // The same template open a second time keeps its own patient's draft meanwhile.
+    const other = { ...JSON.parse(stored()), symptoms: '另一位患者', patientAge: 70 }
+    CaseDraftStore.write(TCM_CASE_DRAFT, other, draftStamp())
+    await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+    await userEvent.click(await screen.findByRole('button', { name: '否' }))
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toHaveLength(1))
+    expect(c.state.caseModel.symptoms).toBeUndefined()
+    expect(c.state.caseModel.patientAge).toBeUndefined()
+    expect(topPage().queryByText('另一位患者')).toBeNull()
+    expect(JSON.parse(stored())).toMatchObject({ symptoms: '另一位患者', patientAge: 70 })
   })
 })

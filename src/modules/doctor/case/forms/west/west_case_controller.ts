@@ -121,9 +121,11 @@ export class WestCaseInqueryController extends CaseDraftFrame {
     this.endSession()
     // The emptied form has no session now: as it stands it is still the untouched form.
     this.draft.opensAs(this.freshRecord().toJson())
+    // A draft still stored under the key was kept by another page of this template since,
+    // and stays that page's: the form starts empty.
     runInAction(() => {
       this.state.resetState()
-      this.initData()
+      this.startEmpty()
     })
   }
 
@@ -146,13 +148,22 @@ export class WestCaseInqueryController extends CaseDraftFrame {
     this.listenToAppLife()
   }
 
+  /** Gives the form an empty record (run inside an action). */
+  private startEmpty(): void {
+    this.state.recordGeneration++
+    this.state.caseModel = this.freshRecord()
+  }
+
   /** Fills the form from its draft, or empties it (run inside an action). */
   initData(): void {
     const s = this.state
-    s.recordGeneration++
     const restored = this.restoreDraft(WestCaseSubmitModel.fromJson)
-    s.caseModel = restored ?? this.freshRecord()
-    if (!restored) return
+    if (!restored) {
+      this.startEmpty()
+      return
+    }
+    s.recordGeneration++
+    s.caseModel = restored
     const m = s.caseModel
     // A session handed in by the route is the one being worked on.
     if (this.sessionCode !== '') m.sessionCode = this.sessionCode

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
-import { CaseDraftStore } from '#/modules/doctor/case/components/case_picker/case_draft_store'
+import { CaseDraftStore, draftStamp } from '#/modules/doctor/case/components/case_picker/case_draft_store'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { SpUtil } from '#/platform/sp_util'
 import { app, setUpPageTests, topPage } from '#/router/testing/page_harness'
@@ -192,6 +192,18 @@ describe('Western form', () => {
     await act(() => VykRouter.toBack())
     expect(stored()).toBe('')
     expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('"westCaseRefresh" empties the form even when another page of the template has kept a newer draft, which stays that page\'s', async () => {
+    SpUtil.putString(WEST_CASE_DRAFT, JSON.stringify(filled().toJson()))
+    const c = await openForm()
+    // The same template open a second time keeps its own patient's draft meanwhile.
+    const other = { ...filled().toJson(), symptoms: '另一位患者' }
+    CaseDraftStore.write(WEST_CASE_DRAFT, other, draftStamp())
+    act(() => vykEventBus.fire(WEST_CASE_REFRESH))
+    expect(c.state.caseModel.toJson()).toMatchObject({ patientGender: 1, symptoms: null, patientAge: null })
+    expect(topPage().queryByText('另一位患者')).toBeNull()
+    expect(JSON.parse(stored())).toMatchObject({ symptoms: '另一位患者' })
   })
 
   it('after "westCaseRefresh" the next case is handed on without the session of the one the host took', async () => {
