@@ -184,3 +184,119 @@ describe('the platform forms, read as a strict read of each form would', () => {
     expect(platformTimeText(text, 'YYYY-MM-DD HH:mm:ss.SSS')).toBe(strict(text))
   })
 })
+
+describe('a record’s day and time, read and written the same however often', () => {
+  // Each text is read in several formats, twice, so that a read kept from an earlier call
+  // gives what a first read gives.
+  const formats = [
+    'YYYY-MM-DD',
+    'YYYY-MM-DD HH:mm',
+    'MM月DD日',
+    'YYYY年M月D日 H:m:s',
+    'HH:mm:ss.SSS',
+    '[T]HH [at] YYYY',
+    'dddd A hh:mm YY',
+    'MMM D',
+  ]
+  it.each<[string, unknown, string[] | undefined, [number, number, number] | undefined]>([
+    [
+      'a day’s first moment',
+      '2024-03-05 00:00:00',
+      [
+        '2024-03-05',
+        '2024-03-05 00:00',
+        '03月05日',
+        '2024年3月5日 0:0:0',
+        '00:00:00.000',
+        'T00 at 2024',
+        '星期二 凌晨 12:00 24',
+        '3月 5',
+      ],
+      [2024, 2, 5],
+    ],
+    [
+      'a day’s last moment',
+      '2024-03-05T23:59:59.999',
+      [
+        '2024-03-05',
+        '2024-03-05 23:59',
+        '03月05日',
+        '2024年3月5日 23:59:59',
+        '23:59:59.999',
+        'T23 at 2024',
+        '星期二 晚上 11:59 24',
+        '3月 5',
+      ],
+      [2024, 2, 5],
+    ],
+    [
+      'a month’s end',
+      '2024-04-30 12:05',
+      [
+        '2024-04-30',
+        '2024-04-30 12:05',
+        '04月30日',
+        '2024年4月30日 12:5:0',
+        '12:05:00.000',
+        'T12 at 2024',
+        '星期二 中午 12:05 24',
+        '4月 30',
+      ],
+      [2024, 3, 30],
+    ],
+    [
+      'a leap day',
+      '2024-02-29',
+      [
+        '2024-02-29',
+        '2024-02-29 00:00',
+        '02月29日',
+        '2024年2月29日 0:0:0',
+        '00:00:00.000',
+        'T00 at 2024',
+        '星期四 凌晨 12:00 24',
+        '2月 29',
+      ],
+      [2024, 1, 29],
+    ],
+    [
+      'the year’s last day, already the next on the platform’s clocks for a phone in UTC',
+      '2024-12-31 20:00:00',
+      [
+        '2024-12-31',
+        '2024-12-31 20:00',
+        '12月31日',
+        '2024年12月31日 20:0:0',
+        '20:00:00.000',
+        'T20 at 2024',
+        '星期二 晚上 08:00 24',
+        '12月 31',
+      ],
+      [2024, 11, 31],
+    ],
+    ['no leap day in 2023', '2023-02-29', undefined, undefined],
+    ['empty', '', undefined, undefined],
+    ['blank', '   ', undefined, undefined],
+    ['no text', null, undefined, undefined],
+    ['malformed', '2024-03-05 8:00', undefined, undefined],
+    ['not a date', '昨天', undefined, undefined],
+  ])('%s: %j', (_case, text, shown, day) => {
+    for (let round = 0; round < 2; round++) {
+      expect(formats.map((f) => platformTimeText(text, f))).toEqual(shown ?? formats.map(() => ''))
+      const read = readDay(text)
+      expect(read && [read.getFullYear(), read.getMonth(), read.getDate(), read.getHours()]).toEqual(
+        day && [...day, 0],
+      )
+    }
+  })
+
+  it('a text with a zone is written on the phone’s clock, the same text without one as written', () => {
+    const zoned = '2024-02-29T23:30:00+08:00'
+    const onPhone = dayjs(new Date(Date.UTC(2024, 1, 29, 15, 30))).format('YYYY-MM-DD HH:mm')
+    for (let round = 0; round < 2; round++) {
+      expect(platformTimeText(zoned, 'YYYY-MM-DD HH:mm')).toBe(onPhone)
+      expect(platformTimeText('2024-02-29T23:30:00', 'YYYY-MM-DD HH:mm')).toBe('2024-02-29 23:30')
+      expect(platformInstant('2024-02-29T23:30:00')).toBe(Date.UTC(2024, 1, 29, 15, 30))
+    }
+  })
+})

@@ -11,9 +11,20 @@ export const DAY_SECONDS = 'YYYY-MM-DD HH:mm:ss'
 /** A zone at the end ("Z", "+08:00", "+0800"): such a text names one instant. */
 const ZONED = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/i
 
+/** The parts of a platform time as written: month 0–11. */
+interface Digits {
+  readonly year: number
+  readonly month: number
+  readonly day: number
+  readonly hour: number
+  readonly minute: number
+  readonly second: number
+  readonly milli: number
+}
+
 interface Written {
-  /** The text's digits, kept off any zone (a UTC-mode dayjs). */
-  digits?: Dayjs
+  /** The text's digits, kept off any zone. */
+  digits?: Digits
   /** The instant of a text with its own zone. */
   instant?: Dayjs
 }
@@ -26,13 +37,13 @@ interface Written {
 const PLATFORM_FORM = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{3}))?)?)?$/
 
 /**
- * The digits of a text in one of the platform's forms as a UTC-mode dayjs, read as
- * dayjs's strict reading of its format would: a part out of its range (31 February, the
- * 24th hour) or a year it would not write back the same (before 100) reads as nothing. A
- * list of records reads thousands of these; a strict read tries format after format, each
- * many times slower than one pattern.
+ * The digits of a text in one of the platform's forms, read as dayjs's strict reading of
+ * its format would: a part out of its range (31 February, the 24th hour) or a year it
+ * would not write back the same (before 100) reads as nothing. A list of records reads
+ * thousands of these; a strict read tries format after format, each many times slower
+ * than one pattern.
  */
-function platformDigits(text: string): Dayjs | undefined {
+function platformDigits(text: string): Digits | undefined {
   const m = PLATFORM_FORM.exec(text)
   if (!m) return undefined
   const parts = m.slice(1).map((p) => (p === undefined ? 0 : Number(p)))
@@ -46,7 +57,79 @@ function platformDigits(text: string): Dayjs | undefined {
     at.getUTCMinutes() === minute &&
     at.getUTCSeconds() === second &&
     at.getUTCMilliseconds() === milli
-  return same ? dayjs.utc(at) : undefined
+  return same ? { year, month: month - 1, day, hour, minute, second, milli } : undefined
+}
+
+/** The digits as a UTC-mode dayjs, for the formats the quick writer leaves to dayjs. */
+function digitsDayjs(d: Digits): Dayjs {
+  return dayjs.utc(Date.UTC(d.year, d.month, d.day, d.hour, d.minute, d.second, d.milli))
+}
+
+/** dayjs's tokens of a format (its own pattern), a bracketed text standing as written. */
+const FORMAT_TOKENS = /\[([^\]]+)]|YYYY|YY|M{1,4}|D{1,2}|d{1,4}|H{1,2}|h{1,2}|a|A|m{1,2}|s{1,2}|Z{1,2}|SSS/g
+
+const pad = (n: number, width: number): string => String(n).padStart(width, '0')
+
+/** The tokens the quick writer knows, each written as dayjs writes it. */
+const DIGIT_TOKENS: Record<string, (d: Digits) => string> = {
+  YYYY: (d) => pad(d.year, 4),
+  M: (d) => String(d.month + 1),
+  MM: (d) => pad(d.month + 1, 2),
+  D: (d) => String(d.day),
+  DD: (d) => pad(d.day, 2),
+  H: (d) => String(d.hour),
+  HH: (d) => pad(d.hour, 2),
+  m: (d) => String(d.minute),
+  mm: (d) => pad(d.minute, 2),
+  s: (d) => String(d.second),
+  ss: (d) => pad(d.second, 2),
+  SSS: (d) => pad(d.milli, 3),
+}
+
+type Writer = (d: Digits) => string
+
+/**
+ * A format as a list of texts and digit writers; none when it holds a token that needs
+ * the locale or a zone (week and month names, "A", "Z") or a Latin letter outside brackets,
+ * which dayjs, not this writer, knows how to write.
+ */
+function compileFormat(format: string): Writer[] | undefined {
+  const parts: Writer[] = []
+  let at = 0
+  const literal = (text: string): boolean => {
+    if (/[A-Za-z]/.test(text)) return false
+    if (text !== '') parts.push(() => text)
+    return true
+  }
+  for (const match of format.matchAll(FORMAT_TOKENS)) {
+    if (!literal(format.slice(at, match.index))) return undefined
+    at = match.index + match[0].length
+    if (match[1] !== undefined) {
+      const text = match[1]
+      parts.push(() => text)
+      continue
+    }
+    const token = DIGIT_TOKENS[match[0]]
+    if (!token) return undefined
+    parts.push(token)
+  }
+  return literal(format.slice(at)) ? parts : undefined
+}
+
+/** Compiled formats (the module uses a few dozen): none marks one left to dayjs. */
+const writers = new Map<string, Writer[] | null>()
+
+/** The digits in a dayjs format, as dayjs writes them, without building a dayjs per record. */
+function formatDigits(d: Digits, format: string): string {
+  let writer = writers.get(format)
+  if (writer === undefined) {
+    writer = compileFormat(format) ?? null
+    if (writers.size < 200) writers.set(format, writer)
+  }
+  if (writer === null) return digitsDayjs(d).format(format)
+  let text = ''
+  for (const part of writer) text += part(d)
+  return text
 }
 
 /**
@@ -63,8 +146,17 @@ function standardForm(zoned: string): string {
     .replace(/([+-]\d{2})(\d{2})$/, '$1:$2')
 }
 
+/**
+ * The reads of texts without a zone, kept: a list's records share a few days, and a page
+ * reads each record's day more than once. A full store starts anew.
+ */
+const readTexts = new Map<string, Digits | null>()
+const READ_TEXTS_KEPT = 2000
+
 function read(text: unknown): Written | undefined {
   if (typeof text !== 'string') return undefined
+  const kept = readTexts.get(text)
+  if (kept !== undefined) return kept === null ? undefined : { digits: kept }
   const t = text.trim()
   if (t === '') return undefined
   if (ZONED.test(t)) {
@@ -79,6 +171,8 @@ function read(text: unknown): Written | undefined {
     (_, s: string, f: string) => `${s}.${f.padEnd(3, '0').slice(0, 3)}`,
   )
   const digits = platformDigits(ms)
+  if (readTexts.size >= READ_TEXTS_KEPT) readTexts.clear()
+  readTexts.set(text, digits ?? null)
   return digits && { digits }
 }
 
@@ -91,7 +185,7 @@ export function readDateTime(text: unknown): Date | undefined {
   const at = read(text)
   if (at?.instant) return at.instant.toDate()
   const d = at?.digits
-  return d && new Date(d.year(), d.month(), d.date(), d.hour(), d.minute(), d.second(), d.millisecond())
+  return d && new Date(d.year, d.month, d.day, d.hour, d.minute, d.second, d.milli)
 }
 
 /** The platform's clocks keep China Standard Time, eight hours ahead of UTC all year. */
@@ -106,7 +200,8 @@ const PLATFORM_OFFSET_MS = 8 * 60 * 60 * 1000
 export function platformInstant(text: unknown): number | undefined {
   const at = read(text)
   if (at?.instant) return at.instant.valueOf()
-  return at?.digits && at.digits.valueOf() - PLATFORM_OFFSET_MS
+  const d = at?.digits
+  return d && Date.UTC(d.year, d.month, d.day, d.hour, d.minute, d.second, d.milli) - PLATFORM_OFFSET_MS
 }
 
 /**
@@ -123,7 +218,7 @@ export function readDay(text: unknown): Date | undefined {
   const at = read(text)
   if (at?.instant) return at.instant.startOf('day').toDate()
   const d = at?.digits
-  return d && new Date(d.year(), d.month(), d.date())
+  return d && new Date(d.year, d.month, d.day)
 }
 
 /**
@@ -133,7 +228,8 @@ export function readDay(text: unknown): Date | undefined {
  */
 export function platformTimeText(text: unknown, format: string): string {
   const at = read(text)
-  return at?.instant?.format(format) ?? at?.digits?.format(format) ?? ''
+  if (at?.instant) return at.instant.format(format)
+  return at?.digits ? formatDigits(at.digits, format) : ''
 }
 
 /** The local calendar day of a date, as a number that grows by one a day. */
