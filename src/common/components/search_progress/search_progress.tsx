@@ -1,0 +1,39 @@
+import { observer } from 'mobx-react-lite'
+import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import type { LoadView } from '#/platform/request/load_state'
+
+/** What a search box's list needs to tell its progress (see `KeywordSearch`). */
+export interface SearchProgressOf {
+  /** The newest search is on its way. */
+  readonly isSearching: boolean
+  /** The newest search's read: `empty` when it found nothing, `failed` when it failed. */
+  readonly read: Pick<LoadView<unknown>, 'status' | 'isFailed' | 'error'>
+}
+
+/**
+ * Where a search box's list tells what its rows cannot: "搜索中…" while the newest search
+ * is on its way, the empty-result block when it found nothing, and its failure with
+ * "重新加载" (`inline`: one line, for a small sheet) when it failed. Nothing before a search.
+ */
+export const SearchProgress = observer(function SearchProgress({
+  search,
+  onReload,
+  inline = false,
+  emptyText = '暂无搜索结果',
+}: {
+  search: SearchProgressOf
+  onReload: () => void
+  inline?: boolean
+  emptyText?: string
+}) {
+  return (
+    <div aria-busy={search.isSearching}>
+      {search.isSearching && <LoadingLine text="搜索中…" />}
+      <LoadFailure inline={inline} state={search.read} onReload={onReload} />
+      {search.read.status === 'empty' && (
+        <NoResultPage image="assets/images/no_data_icon.png" text={emptyText} />
+      )}
+    </div>
+  )
+})
