@@ -3,10 +3,10 @@ import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/lo
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import type { LoadView } from '#/platform/request/load_state'
 
-/** What a search box's list needs to tell its progress (see `KeywordSearch`). */
+/** What a search box's list needs to tell its progress (a `KeywordSearch`, a paged list's loader). */
 export interface SearchProgressOf {
-  /** The newest search is on its way. */
-  readonly isSearching: boolean
+  /** The newest search is on its way (default: its read is loading). */
+  readonly isSearching?: boolean
   /** The newest search's read: `empty` when it found nothing, `failed` when it failed. */
   readonly read: Pick<LoadView<unknown>, 'status' | 'isFailed' | 'error'>
 }
@@ -27,9 +27,10 @@ export const SearchProgress = observer(function SearchProgress({
   inline?: boolean
   emptyText?: string
 }) {
+  const searching = search.isSearching ?? search.read.status === 'loading'
   return (
-    <div aria-busy={search.isSearching}>
-      {search.isSearching && <LoadingLine text="搜索中…" />}
+    <div aria-busy={searching}>
+      {searching && <LoadingLine text="搜索中…" />}
       <LoadFailure inline={inline} state={search.read} onReload={onReload} />
       {search.read.status === 'empty' && (
         <NoResultPage image="assets/images/no_data_icon.png" text={emptyText} />
