@@ -11,6 +11,11 @@ export interface SearchProgressOf {
   readonly read: Pick<LoadView<unknown>, 'status' | 'isFailed' | 'error'>
 }
 
+/** The empty-result block of a search that found nothing. */
+export function NoSearchResult({ text = '暂无搜索结果' }: { text?: string }) {
+  return <NoResultPage image="assets/images/no_data_icon.png" text={text} />
+}
+
 /**
  * Where a search box's list tells what its rows cannot: "搜索中…" while the newest search
  * is on its way, the empty-result block when it found nothing, and its failure with
