@@ -18,5 +18,13 @@ describe('search pages tell a search on its way from one that found nothing', { 
       url: `${DOCTOR_API}academication_team_info/page`,
       emptyText: '暂无数据',
     },
+    {
+      name: "the academic conferences' search",
+      route: '/academic/conference/List',
+      config: DOCTOR,
+      label: '搜索会议',
+      url: `${DOCTOR_API}cfes/name/page`,
+      emptyText: '暂无数据',
+    },
   ])
 })
