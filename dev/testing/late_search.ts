@@ -37,3 +37,20 @@ export function firstOnly(): () => boolean {
     return was
   }
 }
+
+/**
+ * Holds every request at `url` until the returned release is called, then lets the
+ * stand-in platform answer it as usual (tests of what a page shows while a search is on its way).
+ */
+export function holdRequests(url: string): () => void {
+  let release!: () => void
+  const gate = new Promise<void>((resolve) => {
+    release = resolve
+  })
+  server.use(
+    http.get(url, async () => {
+      await gate
+    }),
+  )
+  return release
+}

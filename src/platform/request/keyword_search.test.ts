@@ -88,6 +88,38 @@ describe('a keyword search', () => {
     expect(search.read.status).toBe(status)
   })
 
+  it.each<{ name: string; steps: Step[]; status: string; searching: boolean }>([
+    { name: 'nothing asked yet: not searching', steps: [], status: 'loading', searching: false },
+    { name: 'a keyword on its way: searching', steps: [{ ask: '高' }], status: 'loading', searching: true },
+    {
+      name: 'a newer keyword on its way after an answer: searching',
+      steps: [{ ask: '高' }, { answer: '高', rows: ['高血压'] }, { ask: '高血' }],
+      status: 'loading',
+      searching: true,
+    },
+    {
+      name: 'an answer without rows: nothing found, not searching',
+      steps: [{ ask: '无此病' }, { answer: '无此病', rows: [] }],
+      status: 'empty',
+      searching: false,
+    },
+    {
+      name: 'a failure: not searching',
+      steps: [{ ask: '高' }, { fail: '高' }],
+      status: 'failed',
+      searching: false,
+    },
+    {
+      name: 'a cleared box: not searching',
+      steps: [{ ask: '高' }, { clear: true }],
+      status: 'loading',
+      searching: false,
+    },
+  ])('tells its progress apart: $name', async ({ steps, status, searching }) => {
+    const { search } = await race(steps)
+    expect([search.read.status, search.isSearching]).toEqual([status, searching])
+  })
+
   it('drops the rows of the keyword before as soon as another is asked', async () => {
     const { seen } = await race([{ ask: '糖' }, { answer: '糖', rows: ['糖尿病'] }, { ask: '高' }])
     expect(seen).toEqual([[], ['糖尿病'], []])

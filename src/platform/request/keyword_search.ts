@@ -10,24 +10,38 @@ import { isLoadFailure, LoadState } from './load_state'
  *   that none is taken for an answer to it;
  * - a failure of the newest search is the read's failure, which the page shows with a
  *   reload of that keyword (`reload`), never as a search without results, nor behind
- *   the rows of the search before.
+ *   the rows of the search before;
+ * - a search on its way (`isSearching`), one that found nothing (the read's `empty`) and
+ *   one that failed are told apart, and none of them is a box nothing was asked in.
  */
 export class KeywordSearch<T> {
-  readonly read = new LoadState<readonly T[], string>({ isEmpty: () => false })
+  readonly read = new LoadState<readonly T[], string>()
   /** The keyword asked last. */
   keyword = ''
+  /** Whether a keyword was asked since the box was made or cleared. */
+  private asked = false
 
   constructor(
     private readonly fetch: (keyword: string) => Promise<readonly T[] | null | undefined>,
     /** Where a failure goes besides the read (the developer log). */
     private readonly onFailure: (error: unknown) => void = () => {},
   ) {
-    makeObservable<KeywordSearch<T>, 'ask'>(this, { keyword: observable, ask: action, clear: action })
+    makeObservable<KeywordSearch<T>, 'ask' | 'asked'>(this, {
+      keyword: observable,
+      asked: observable,
+      ask: action,
+      clear: action,
+    })
   }
 
   /** The newest keyword's rows; none while it is asked or when it failed. */
   get rows(): readonly T[] {
     return this.read.value ?? []
+  }
+
+  /** Whether the newest keyword asked is on its way (no answer nor failure yet). */
+  get isSearching(): boolean {
+    return this.asked && this.read.isLoading
   }
 
   /** Asks for the keyword's rows; answers whether they are the ones listed now. */
@@ -46,6 +60,7 @@ export class KeywordSearch<T> {
 
   /** Lists nothing, and drops whatever answer is under way (a cleared box, a chosen row). */
   clear(): void {
+    this.asked = false
     this.read.slot.reset()
     this.read.clear()
   }
@@ -57,5 +72,6 @@ export class KeywordSearch<T> {
 
   private ask(keyword: string): void {
     this.keyword = keyword
+    this.asked = true
   }
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { pagedSearch, SearchProgress } from '#/common/components/search_progress/search_progress'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
@@ -62,10 +62,13 @@ const ConferenceList = observer(function ConferenceList({
   c,
   loader,
   label,
+  searching = false,
 }: {
   c: AcademicConferenceListController
   loader: PagedLoader<AcademicConferenceListModel>
   label: string
+  /** The list answers the search text (else a tab's list). */
+  searching?: boolean
 }) {
   return (
     <VykRefreshList
@@ -73,7 +76,8 @@ const ConferenceList = observer(function ConferenceList({
       enablePullUp
       onLoading={() => loader.load({ isRefresh: false })}
       isEmpty={loader.isEmpty}
-      emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
+      // The loading line, empty block and failure are told below the rows.
+      showsOwnFailure
       aria-label={label}
     >
       <WindowedRows
@@ -84,6 +88,12 @@ const ConferenceList = observer(function ConferenceList({
         renderRow={(i, measure) => (
           <ConferenceCell c={c} conference={loader.items[i]} index={i} measure={measure} />
         )}
+      />
+      <SearchProgress
+        search={pagedSearch(loader)}
+        onReload={() => void loader.load().catch(() => {})}
+        emptyText="暂无数据"
+        loadingText={searching ? '搜索中…' : '加载中…'}
       />
     </VykRefreshList>
   )
@@ -146,7 +156,7 @@ export const AcademicConferenceListView = observer(function AcademicConferenceLi
           </div>
           <div className={styles.views}>
             <div className={styles.view} hidden={searching ? false : s.tabIndex !== 0}>
-              <ConferenceList c={c} loader={c.choiceness} label="精选会议" />
+              <ConferenceList c={c} loader={c.choiceness} label="精选会议" searching={searching} />
             </div>
             <div className={styles.view} hidden={searching || s.tabIndex !== 1}>
               <ConferenceList c={c} loader={c.review} label="往期会议" />

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { memo, useCallback } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { pagedSearch, SearchProgress } from '#/common/components/search_progress/search_progress'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
@@ -100,7 +100,8 @@ export const AcademicianTeamView = observer(function AcademicianTeamView() {
             enablePullUp
             onLoading={() => loader.load({ isRefresh: false })}
             isEmpty={loader.isEmpty}
-            emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
+            // The search's loading line, empty block and failure are told below the rows.
+            showsOwnFailure
             aria-label="院士专家团队列表"
           >
             <WindowedRows
@@ -111,6 +112,11 @@ export const AcademicianTeamView = observer(function AcademicianTeamView() {
               renderRow={(i, measure) => (
                 <TeamRow team={loader.items[i]} index={i} measure={measure} onOpen={open} />
               )}
+            />
+            <SearchProgress
+              search={pagedSearch(loader)}
+              onReload={() => c.getAcademicianTeamList({ keyword: c.keyword })}
+              emptyText="暂无数据"
             />
           </VykRefreshList>
         </div>

@@ -215,6 +215,18 @@ describe('the good-at disease search', () => {
     expect(topPage().queryByRole('button', { name: '糖的结果' })).not.toBeInTheDocument()
   })
 
+  it('shows the empty-result block 暂无搜索结果 when a search found nothing', async () => {
+    const user = userEvent.setup()
+    startApp(CONFIG)
+    void openPage(EditDoctorHomeRoutes.searchDisease)
+    await user.type(await topPage().findByRole('textbox'), '无此病')
+    const area = within(topPage().getByRole('region', { name: '疾病搜索' }))
+    expect(await area.findByText('暂无搜索结果')).toBeInTheDocument()
+    await user.type(topPage().getByRole('textbox'), '{Backspace}{Backspace}{Backspace}高血')
+    await topPage().findAllByRole('button', { name: /高血/ })
+    expect(area.queryByText('暂无搜索结果')).toBeNull()
+  })
+
   it('says so when the search fails, never a blank page, and searches the current text again', async () => {
     const user = userEvent.setup()
     startApp(CONFIG)

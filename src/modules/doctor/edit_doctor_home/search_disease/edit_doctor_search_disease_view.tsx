@@ -3,6 +3,7 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { NoSearchResult } from '#/common/components/search_progress/search_progress'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
 import { EditDoctorSearchDiseaseController } from './edit_doctor_search_disease_controller'
@@ -31,7 +32,12 @@ export const EditDoctorSearchDiseaseView = observer(function EditDoctorSearchDis
           />
           <div className={styles.area}>
             {s.searched && (
-              <LoadStateView state={c.search} onReload={() => c.retrySearch()} aria-label="疾病搜索">
+              <LoadStateView
+                state={c.search}
+                onReload={() => c.retrySearch()}
+                empty={<NoSearchResult />}
+                aria-label="疾病搜索"
+              >
                 {(results) => (
                   <ul className={styles.results} aria-label="搜索结果">
                     {results.map((r, i) => (

@@ -4,7 +4,7 @@ import { delay } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
-import { answerSearchLate } from '#dev/testing/late_search'
+import { answerSearchLate, holdRequests } from '#dev/testing/late_search'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { ApiType } from './case_search_state'
 import { filterGrams } from './herb_quantity'
@@ -48,6 +48,28 @@ describe('case search page', () => {
     await waitFor(() => expect(results().map((r) => r.textContent)).toEqual(['答高血']))
     await act(() => delay(120))
     expect(results().map((r) => r.textContent)).toEqual(['答高血'])
+  })
+
+  it('tells a search on its way from one that found nothing, and shows neither before a search', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const release = holdRequests('http://platform.test/doabf/disease/name_list')
+    try {
+      const user = userEvent.setup()
+      void openPage(ROUTE, { apiType: ApiType.WEST_DISEASE })
+      const box = await findSearch()
+      const page = () => topPage().queryByText(/搜索中|暂无搜索结果/)?.textContent
+      expect(page()).toBeUndefined()
+      await user.type(box, '无此病')
+      await waitFor(() => expect(page()).toBe('搜索中…'))
+      release()
+      await waitFor(() => expect(page()).toBe('暂无搜索结果'))
+      await user.clear(box)
+      await user.type(box, '糖尿病')
+      await waitFor(() => expect(results()).toHaveLength(2))
+      expect(page()).toBeUndefined()
+    } finally {
+      release()
+    }
   })
 
   it('says so with 重新加载 when the subject list cannot be read, and the reload lists the subjects', async () => {

@@ -3,10 +3,10 @@ import { useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
-import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { showPickerSheet } from '#/common/components/pickers/picker_sheet'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
+import { SearchProgress } from '#/common/components/search_progress/search_progress'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
@@ -150,7 +150,7 @@ export const CaseDiseaseSearchView = observer(function CaseDiseaseSearchView() {
           </div>
           {s.isMutableSelect && <SelectedDiseaseView c={c} />}
           <SearchDiseaseView c={c} />
-          <LoadFailure state={c.searching.read} onReload={() => void c.searching.reload()} />
+          <SearchProgress search={c.searching} onReload={() => void c.searching.reload()} />
           {c.confirmHidden && (
             <div className={styles.bottom}>
               <VykSingleBottomButton

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
-import { answerSearchLate } from '#dev/testing/late_search'
+import { answerSearchLate, holdRequests } from '#dev/testing/late_search'
 import { HistoryType, InputHistoryModel } from './input_history_model'
 
 setUpPageTests()
@@ -79,6 +79,30 @@ describe('history input page', () => {
     await user.click(await sheet.findByRole('button', { name: '重新加载' }))
     expect((await sheet.findAllByRole('button', { name: /高/ })).length).toBeGreaterThan(0)
     expect(sheet.queryByRole('button', { name: '重新加载' })).toBeNull()
+  })
+
+  it('the sheet says 搜索中… while a search is on its way and 暂无搜索结果 when it found nothing', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const release = holdRequests('http://platform.test/doabf/disease/name_list')
+    try {
+      const user = userEvent.setup()
+      void openPage(ROUTE, { historyType: HistoryType.PREVIOUS_HISTORY })
+      const row = await waitFor(() =>
+        topPage()
+          .getAllByRole('button', { name: /既往史/ })
+          .find((b) => b.textContent?.includes('请搜索')),
+      )
+      await user.click(row!)
+      const sheet = within(await screen.findByRole('dialog', { name: '既往史' }))
+      const progress = () => sheet.queryByText(/搜索中|暂无搜索结果/)?.textContent
+      expect(progress()).toBeUndefined()
+      await user.type(sheet.getByRole('textbox', { name: '请输入既往史' }), '无此病')
+      await waitFor(() => expect(progress()).toBe('搜索中…'))
+      release()
+      await waitFor(() => expect(progress()).toBe('暂无搜索结果'))
+    } finally {
+      release()
+    }
   })
 
   it('chooses a disease in the sheet, keeps the latest answer, and applies edits only on "保存"', async () => {

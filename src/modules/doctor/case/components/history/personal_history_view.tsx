@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { showPickerSheet } from '#/common/components/pickers/picker_sheet'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
+import { SearchProgress } from '#/common/components/search_progress/search_progress'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -70,7 +70,7 @@ const SearchDialog = observer(function SearchDialog({
           </li>
         ))}
       </ul>
-      <LoadFailure inline state={c.searching.read} onReload={() => void c.searching.reload()} />
+      <SearchProgress inline search={c.searching} onReload={() => void c.searching.reload()} />
     </div>
   )
 })

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { seedInspectionElements } from '#dev/platform/doctor_case_data'
+import { holdRequests } from '#dev/testing/late_search'
 import { InspectionModel } from '../../model/inspection_model'
 import { InspectionType } from './inspection_type'
 
@@ -122,6 +123,25 @@ describe('inspection item page', () => {
     await user.click(await topPage().findByRole('button', { name: '重新加载' }))
     await waitFor(() => expect(results().getAllByRole('button').length).toBeGreaterThan(0))
     expect(topPage().queryByRole('button', { name: '重新加载' })).toBeNull()
+  })
+
+  it('says 搜索中… while a search is on its way and 暂无搜索结果 when it found nothing', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const release = holdRequests('http://platform.test/doabf/inspection/element/page')
+    try {
+      void openPage(ROUTE)
+      const progress = () => topPage().queryByText(/搜索中|暂无搜索结果/)?.textContent
+      await screen.findByRole('textbox', { name: /^请输入/ })
+      expect(progress()).toBeUndefined()
+      await search('无此项')
+      await waitFor(() => expect(progress()).toBe('搜索中…'))
+      release()
+      await waitFor(() => expect(progress()).toBe('暂无搜索结果'))
+      await userEvent.setup().click(topPage().getByRole('button', { name: /清除|清空|clear/i }))
+      expect(progress()).toBeUndefined()
+    } finally {
+      release()
+    }
   })
 
   it('renders a long answer in a window of rows that follows the scroll', async () => {

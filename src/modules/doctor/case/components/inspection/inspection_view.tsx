@@ -3,10 +3,10 @@ import { useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
-import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { showPickerSheet } from '#/common/components/pickers/picker_sheet'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
+import { SearchProgress } from '#/common/components/search_progress/search_progress'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -165,7 +165,7 @@ export const InspectionView = observer(function InspectionView() {
               )
             }}
           />
-          <LoadFailure state={c.searching.read} onReload={() => void c.searching.reload()} />
+          <SearchProgress search={c.searching} onReload={() => void c.searching.reload()} />
           <div className={styles.bottom}>
             <VykSingleBottomButton buttonText="保存" clickAble={c.canSave} onTap={() => c.saveBtnClick()} />
           </div>

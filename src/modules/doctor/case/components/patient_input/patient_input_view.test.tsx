@@ -14,6 +14,7 @@ import { DOCTOR_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
 import { relationsModel } from '#dev/platform/relations'
 import { server } from '#dev/platform/server'
+import { holdRequests } from '#dev/testing/late_search'
 import type { PatientInputModel } from '../../model/patient_input_model'
 import { PatientInputController } from './patient_input_controller'
 
@@ -135,6 +136,25 @@ describe('patient import page', () => {
     await user.click(rows()[3]!)
     const patient = (await result) as PatientInputModel
     expect([patient.ageUnit, patient.ageUnitStr]).toEqual([10, '岁'])
+  })
+
+  it('says 搜索中… while a search by name is on its way, then 暂无数据 when it found nothing', async () => {
+    startApp(DOCTOR)
+    const user = userEvent.setup()
+    void openPage(ROUTE)
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0))
+    const progress = () => topPage().queryByText(/搜索中|暂无数据/)?.textContent
+    expect(progress()).toBeUndefined()
+    const release = holdRequests(`http://platform.test/doabf/${PATH}`)
+    try {
+      await user.type(topPage().getByRole('textbox'), '无此人')
+      await waitFor(() => expect(progress()).toBe('搜索中…'))
+      expect(rows()).toHaveLength(0)
+      release()
+      await waitFor(() => expect(progress()).toBe('暂无数据'))
+    } finally {
+      release()
+    }
   })
 
   it('shows "暂无数据" for an empty answer and ends its indicators after a failure', async () => {

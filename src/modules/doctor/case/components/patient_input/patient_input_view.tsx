@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { memo } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { SearchProgress } from '#/common/components/search_progress/search_progress'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -78,7 +78,8 @@ export const PatientInputView = observer(function PatientInputView() {
             onRefresh={() => c.requestPatientData(true)}
             onLoading={() => c.requestPatientData(false)}
             isEmpty={loader.isEmpty}
-            emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
+            // The search's loading line, empty block and failure are told below the rows.
+            showsOwnFailure
           >
             <WindowedRows
               as="div"
@@ -90,6 +91,11 @@ export const PatientInputView = observer(function PatientInputView() {
                   <UserView patient={loader.items[i]} onOpen={c.onClickPatientCell} />
                 </WindowedRow>
               )}
+            />
+            <SearchProgress
+              search={{ read: loader }}
+              onReload={() => void c.requestPatientData(true).catch(() => {})}
+              emptyText="暂无数据"
             />
           </VykRefreshList>
         </div>

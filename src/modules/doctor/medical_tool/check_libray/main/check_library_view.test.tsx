@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
+import { holdRequests } from '#dev/testing/late_search'
 import { itTellsItsFirstRead } from '#dev/testing/list_read_cases'
 import { MedicalToolRoutes } from '../../medical_tool_routes'
 import { preloadMedicalToolPages } from '../../testing/preload_pages'
@@ -80,6 +81,23 @@ describe('the examination library', () => {
     expect(chips()).toEqual(['血常规'])
   })
 
+  it('says 搜索中… while a search is on its way and 暂无搜索结果 when it found nothing', async () => {
+    const user = userEvent.setup()
+    await openLibrary()
+    const progress = () => topPage().queryByText(/搜索中|暂无搜索结果/)?.textContent
+    expect(progress()).toBeUndefined()
+    const release = holdRequests(`${API}check_library_page/page`)
+    try {
+      await user.type(topPage().getByLabelText('请输入您要的搜索内容'), '无此项')
+      await waitFor(() => expect(progress()).toBe('搜索中…'))
+      release()
+      await waitFor(() => expect(progress()).toBe('暂无搜索结果'))
+      expect(topPage().queryByText('已经到底了')).toBeNull()
+    } finally {
+      release()
+    }
+  })
+
   it('leaves no old chips after a failed new search, and encodes the code in the path', async () => {
     const user = userEvent.setup()
     await openLibrary()
@@ -126,6 +144,6 @@ describe('the examination library’s first read', () => {
     route: MedicalToolRoutes.checkLibrary,
     path: 'check_library_page/page',
     emptyData: [],
-    emptyText: '已经到底了',
+    emptyText: '暂无搜索结果',
   })
 })

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { SearchProgress } from '#/common/components/search_progress/search_progress'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { ChipFlow } from '../../components/chip_flow'
@@ -22,6 +23,9 @@ export const CheckLibraryView = observer(function CheckLibraryView() {
           enablePullUp={paging.settled}
           onLoading={() => c.recommendList({ isRefresh: false })}
           onRetry={() => c.recommendList({ isRefresh: paging.items.length === 0 })}
+          // The search's loading line, empty block and failure are told below the chips.
+          showsOwnFailure
+          isEmpty={paging.isEmpty}
           aria-label="检查项目"
         >
           <SearchField
@@ -38,6 +42,7 @@ export const CheckLibraryView = observer(function CheckLibraryView() {
               c.go2CheckLibraryDetails(item?.code, item?.name)
             }}
           />
+          <SearchProgress search={{ read: paging }} onReload={() => void c.recommendList()} />
         </VykRefreshList>
       }
     />

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
+import { holdRequests } from '#dev/testing/late_search'
 import { MedicalToolRoutes } from '../../medical_tool_routes'
 import { MedicinalDetailsModel } from '../../models/library_models'
 import { preloadMedicalToolPages } from '../../testing/preload_pages'
@@ -45,6 +46,24 @@ describe('medicine inquiry', () => {
     expect(await topPage().findByRole('region', { name: '通用名称' })).toHaveTextContent('青霉素')
     expect(topPage().getByRole('region', { name: '汉语拼音' })).toHaveTextContent('QMS')
     expect(lastMedicineRequest()?.url).toBe(`${API}medicinal/detail/yp4691`)
+  })
+
+  it('says 搜索中… over the popular medicines while a search is on its way, and not once it found nothing', async () => {
+    const user = userEvent.setup()
+    startApp()
+    void openPage(MedicalToolRoutes.drugInquiry)
+    await topPage().findByRole('heading', { name: '热门搜索' })
+    expect(topPage().queryByText('搜索中…')).toBeNull()
+    const release = holdRequests(`${API}${SEARCH}`)
+    try {
+      await user.type(topPage().getByLabelText('请输入你搜索的药品'), '无此药')
+      expect(await topPage().findByText('搜索中…')).toBeInTheDocument()
+      release()
+      await waitFor(() => expect(topPage().queryByText('搜索中…')).toBeNull())
+      expect(topPage().getByRole('heading', { name: '热门搜索' })).toBeInTheDocument()
+    } finally {
+      release()
+    }
   })
 
   it('keeps loading on after exactly 20 medicines and ends after 19', async () => {
