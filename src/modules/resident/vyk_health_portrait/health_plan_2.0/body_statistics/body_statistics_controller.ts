@@ -1,9 +1,10 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import { runTapped } from '#/common/utils/network/tapped_action'
+import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { DAY, platformTimeText, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
@@ -46,6 +47,8 @@ export abstract class BodyStatisticsController extends BaseController {
   readonly api = new HttpApi()
   /** The read of the target: loading, failed, or answered (an answer without a target shows "--"). */
   readonly target = new LoadState<BMITargetModel | undefined>({ isEmpty: () => false })
+  /** The target's saving, one request at a time. */
+  readonly savingTarget = new ActionGuard()
 
   constructor(
     readonly kind: BodyStatisticsKind,
@@ -121,22 +124,26 @@ export abstract class BodyStatisticsController extends BaseController {
   /** The distance to the target as the page writes it; "--" when there is none or it is 0. */
   abstract get differenceText(): string
 
-  /** The target dialog; a saved target tells the host and reloads, a failed save keeps the target shown. */
+  /**
+   * The target dialog; a saved target tells the host and reloads, a failed save keeps the
+   * target shown. While a save is on its way the card opens nothing, so no second target is
+   * typed only to be dropped.
+   */
   showInputView(): void {
+    if (this.savingTarget.running) return
     InputAlertDialog.showEditCommentDialog(this.kind.targetTitle, this.kind.targetUnit, (text) => {
       void this.saveTarget(Number(text))
     })
   }
 
   private async saveTarget(target: number): Promise<void> {
-    const saved = await runTapped(undefined, async () => {
-      await this.kind.saveTarget(this.api, {
+    const saved = await sendTappedSave(this.savingTarget, () =>
+      this.kind.saveTarget(this.api, {
         target,
         targetUnit: this.kind.targetUnit,
         userCode: this.userId,
-      })
-      return true
-    })
+      }),
+    )
     if (!saved) return
     noticeHealthPlanChanged()
     await this.getTarget()

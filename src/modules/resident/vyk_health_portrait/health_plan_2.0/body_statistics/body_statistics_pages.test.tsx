@@ -140,6 +140,34 @@ describe.each([
     expect(store().targets.get(kind)).toBe(80)
   })
 
+  it('sends one save at a time: a second target while the first is on its way sends nothing', async () => {
+    store().targets.set(kind, 66)
+    await openPlanPage(route)
+    let sent = 0
+    const held = deferred<void>()
+    server.use(
+      http.post(`${API}${path}`, () => {
+        sent++
+        return held.promise.then(() => undefined)
+      }),
+    )
+    await userEvent.click(await topPage().findByRole('button', { name: new RegExp(title) }))
+    await userEvent.type(screen.getByRole('textbox', { name: title }), '70')
+    await userEvent.click(screen.getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(sent).toBe(1))
+    await userEvent.click(topPage().getByRole('button', { name: new RegExp(title) }))
+    // the card opens no second sheet whose target would only be dropped
+    expect(screen.queryByRole('textbox', { name: title })).toBeNull()
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(sent).toBe(1)
+    held.resolve()
+    await waitFor(() =>
+      expect(topPage().getByRole('button', { name: new RegExp(title) })).toHaveTextContent('70'),
+    )
+    expect(store().targets.get(kind)).toBe(70)
+    expect(sent).toBe(1)
+  })
+
   it('lays its sheet out unseen once the card stands, so the first tap meets it warm', async () => {
     store().targets.set(kind, 66)
     const warmUp = vi.spyOn(Overlay, 'warmUp')

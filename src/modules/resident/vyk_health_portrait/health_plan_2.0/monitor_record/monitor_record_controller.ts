@@ -157,7 +157,7 @@ export abstract class MonitorRecordController<F extends object = object> extends
    */
   async getRecord(): Promise<void> {
     const day = this.dayText
-    this.state.setReadFailure(undefined, false)
+    this.state.read.started()
     let answer: Awaited<ReturnType<typeof this.recordSlot.run<IndicatorModel | undefined>>>
     try {
       answer = await this.recordSlot.run(
@@ -167,10 +167,11 @@ export abstract class MonitorRecordController<F extends object = object> extends
       )
     } catch (error) {
       devLog(`${this.kind.type} getRecord: ${String(error)}`)
-      this.state.setReadFailure(error, true)
+      this.state.read.failedWith(error)
       return
     }
     if (!answer.current) return
+    this.state.read.answered()
     this.applyRecord(answer.value ?? new IndicatorModel(), this.setByResident.keptFrom(answer))
   }
 

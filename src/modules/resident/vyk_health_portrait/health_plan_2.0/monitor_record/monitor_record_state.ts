@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx'
 import { IndicatorModel } from '../re_model/indicator_model'
+import { DayReadStatus } from '../views/day_read_status'
 
 /**
  * What a record page shows: its day (or date and time), the medication answer, the
@@ -15,9 +16,8 @@ export class MonitorRecordState<F extends object> {
   record = new IndicatorModel()
   /** The kind's values as the form shows them. */
   form: F
-  /** The failure of the shown day's read, while the form stands at its defaults for it (none once read). */
-  readError: unknown = undefined
-  readFailed = false
+  /** How the shown day's read stands (the form stands at its defaults while it is read or after it failed). */
+  readonly read = new DayReadStatus()
 
   constructor(measureDate: Date, measureTime: string, form: F) {
     this.measureDate = measureDate
@@ -25,14 +25,8 @@ export class MonitorRecordState<F extends object> {
     this.form = form
     makeAutoObservable(
       this,
-      { record: observableRef, measureDate: observableRef, readError: observableRef },
+      { record: observableRef, measureDate: observableRef, read: false },
       { autoBind: true },
     )
-  }
-
-  /** The shown day's read failed (`error`), or started again / answered (`undefined`). */
-  setReadFailure(error: unknown, failed: boolean): void {
-    this.readError = error
-    this.readFailed = failed
   }
 }

@@ -8,7 +8,8 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { VykSlider } from '#/common/components/vyk_slider/vyk_slider'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
-import { DayReadFailure } from '../views/day_record_views'
+import type { DayReadStatus } from '../views/day_read_status'
+import { DayReadLine } from '../views/day_record_views'
 import styles from './monitor_record.module.css'
 import { MEDICINE_OPTIONS, type MonitorRecordController, type WheelField } from './monitor_record_controller'
 
@@ -74,8 +75,8 @@ export const MonitorRecordScaffold = observer(function MonitorRecordScaffold({
 })
 
 /**
- * The measuring time (or day) row; its right part opens the picker. Under it, a failed read
- * of that day, with "重新加载".
+ * The measuring time (or day) row; its right part opens the picker. Under it, the loading
+ * line while that day is read, or a failed read of it with "重新加载".
  */
 export const TimeChoiceRow = observer(function TimeChoiceRow({
   label,
@@ -91,7 +92,7 @@ export const TimeChoiceRow = observer(function TimeChoiceRow({
   gestureId: string
   gestureMark?: string
   onTap: () => void
-  read: { readonly readFailed: boolean; readonly readError: unknown }
+  read: DayReadStatus
   onReload: () => void
 }) {
   return (
@@ -115,7 +116,7 @@ export const TimeChoiceRow = observer(function TimeChoiceRow({
           </VYKGestureDetector>
         </div>
       </VYKCard>
-      <DayReadFailure state={read} onReload={onReload} />
+      <DayReadLine read={read} onReload={onReload} />
     </>
   )
 })
@@ -136,7 +137,7 @@ export const TimeRow = observer(function TimeRow({
       time={c.measureTime}
       gestureId={gestureId}
       onTap={() => void c.onClickChooseTime()}
-      read={c.state}
+      read={c.state.read}
       onReload={() => void c.getRecord()}
     />
   )

@@ -62,8 +62,7 @@ export abstract class DayRecordController<T, F extends object = object> extends 
 
   /** How the shown day's read stands: being read, failed, or read. */
   get dayRead(): Pick<LoadView<unknown>, 'status'> {
-    if (this.state.readFailed) return { status: 'failed' }
-    return { status: this.recordSlot.pending ? 'loading' : 'rows' }
+    return this.state.read.view
   }
 
   /** The day of the "selectTime" argument, or today. */
@@ -116,7 +115,7 @@ export abstract class DayRecordController<T, F extends object = object> extends 
     const day = this.recordDate
     runInAction(() => {
       this.reset((field) => this.setByResident.has(field))
-      this.state.setReadFailure(undefined, false)
+      this.state.read.started()
     })
     let answer: Awaited<ReturnType<typeof this.recordSlot.run<T | undefined>>>
     try {
@@ -124,12 +123,15 @@ export abstract class DayRecordController<T, F extends object = object> extends 
     } catch (error) {
       // Only the newest day's failure comes here: the form stands as reset, and says why.
       devLog(`${this.constructor.name} getRecord: ${String(error)}`)
-      this.state.setReadFailure(error, true)
+      this.state.read.failedWith(error)
       return
     }
     if (!answer.current) return
     const kept = this.setByResident.keptFrom(answer)
-    runInAction(() => this.fill(answer.value, kept))
+    runInAction(() => {
+      this.state.read.answered()
+      this.fill(answer.value, kept)
+    })
   }
 
   /** Picks another day, up to today, starting on the day shown; a closed picker changes nothing. */

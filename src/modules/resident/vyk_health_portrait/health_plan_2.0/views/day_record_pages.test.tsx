@@ -406,3 +406,35 @@ describe('another day picked keeps what the resident answered', { timeout: 30_00
     ])
   })
 })
+
+describe('the day’s record on its way', { timeout: 30_000 }, () => {
+  it.each([
+    { route: HealthPlanRoutes.moodRecord, path: 'mood' },
+    { route: HealthPlanRoutes.drinkingRecord, path: 'drinking' },
+    { route: HealthPlanRoutes.sleepRecord, path: 'sleep' },
+    { route: HealthPlanRoutes.smokingRecord, path: 'monitor/latest' },
+    { route: HealthPlanRoutes.heartRate, path: 'monitor/latest' },
+    { route: HealthPlanRoutes.stepCountRecord, path: 'step/record' },
+  ])('shows the loading line on $route until the read answers or fails', async ({ route, path }) => {
+    const first = deferred<void>()
+    const again = deferred<void>()
+    server.use(http.get(`${API}${path}`, () => first.promise.then(() => undefined), { once: true }))
+    startApp()
+    void openPage(route)
+    await topPage().findByRole('button', { name: '保存' }, { timeout: 5000 })
+    expect(await topPage().findByText('加载中…')).toBeInTheDocument()
+    platformControl.failNext(path, { status: 500 })
+    first.resolve()
+    const failure = await topPage().findByText('当天的记录加载失败')
+    expect(topPage().queryByText('加载中…')).toBeNull()
+    server.use(http.get(`${API}${path}`, () => again.promise.then(() => undefined), { once: true }))
+    await userEvent.click(
+      within(failure.parentElement as HTMLElement).getByRole('button', { name: '重新加载' }),
+    )
+    expect(await topPage().findByText('加载中…')).toBeInTheDocument()
+    expect(topPage().queryByText('当天的记录加载失败')).toBeNull()
+    again.resolve()
+    await waitFor(() => expect(topPage().queryByText('加载中…')).toBeNull())
+    expect(topPage().queryByText('当天的记录加载失败')).toBeNull()
+  })
+})

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
+import type { DayReadStatus } from './day_read_status'
 import styles from './day_record.module.css'
 
 export { styles as dayRecordStyles }
@@ -80,19 +81,24 @@ export function DateCard({ day, gestureId, onTap }: { day: string; gestureId: st
   )
 }
 
-/** Under the day: a failed read of it, with "重新加载" (the form stands blank meanwhile). */
-export const DayReadFailure = observer(function DayReadFailure({
-  state,
+/**
+ * Under the day: the loading line while its record is on its way, or a failed read of it
+ * with "重新加载" (the form stands blank meanwhile), so a blank form is never taken for a
+ * day with nothing recorded.
+ */
+export const DayReadLine = observer(function DayReadLine({
+  read,
   onReload,
 }: {
-  state: { readonly readFailed: boolean; readonly readError: unknown }
+  read: DayReadStatus
   onReload: () => void
 }) {
-  if (!state.readFailed) return null
+  if (read.reading) return <LoadingLine />
+  if (!read.failed) return null
   return (
     <LoadFailure
       inline
-      state={{ isFailed: true, error: state.readError }}
+      state={{ isFailed: true, error: read.error }}
       onReload={onReload}
       title="当天的记录加载失败"
     />

@@ -6,7 +6,7 @@ import { useRouteArguments } from '#/platform/navigator/route_context'
 import {
   ChoiceChips,
   DateCard,
-  DayReadFailure,
+  DayReadLine,
   DayRecordScaffold,
   QuestionCard,
   dayRecordStyles as styles,
@@ -21,7 +21,7 @@ export const DrinkingRecordsView = observer(function DrinkingRecordsView() {
   return (
     <DayRecordScaffold title="记录饮酒" saveGestureId="10000036" onSave={() => void c.submit()}>
       <DateCard day={c.recordDate} gestureId="10000035" onTap={() => void c.chooseDay()} />
-      <DayReadFailure state={c.state} onReload={() => void c.getRecord()} />
+      <DayReadLine read={c.state.read} onReload={() => void c.getRecord()} />
       <QuestionCard question="您今天喝了多少酒？？">
         <ChoiceChips
           options={[DRANK, NOT_DRANK]}

@@ -4,7 +4,7 @@ import { useRouteArguments } from '#/platform/navigator/route_context'
 import {
   AnswerButton,
   DateCard,
-  DayReadFailure,
+  DayReadLine,
   DayRecordScaffold,
   QuestionCard,
   dayRecordStyles as styles,
@@ -18,7 +18,7 @@ export const InputMindView = observer(function InputMindView() {
   return (
     <DayRecordScaffold title="记录心情" saveGestureId="10000105" onSave={() => void c.submit()}>
       <DateCard day={c.recordDate} gestureId="10000104" onTap={() => void c.chooseDay()} />
-      <DayReadFailure state={c.state} onReload={() => void c.getRecord()} />
+      <DayReadLine read={c.state.read} onReload={() => void c.getRecord()} />
       <QuestionCard question={MOOD_HEADING}>
         <div className={styles.answers}>
           {MOODS.map((mood, index) => (

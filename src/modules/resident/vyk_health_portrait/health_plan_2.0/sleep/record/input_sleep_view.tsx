@@ -9,7 +9,7 @@ import { useRouteArguments } from '#/platform/navigator/route_context'
 import {
   AnswerButton,
   DateCard,
-  DayReadFailure,
+  DayReadLine,
   DayRecordScaffold,
   QuestionCard,
   dayRecordStyles as styles,
@@ -74,7 +74,7 @@ export const InputSleepView = observer(function InputSleepView() {
       }
     >
       <DateCard day={c.recordDate} gestureId="10000107" onTap={() => void c.chooseDay()} />
-      <DayReadFailure state={c.state} onReload={() => void c.getRecord()} />
+      <DayReadLine read={c.state.read} onReload={() => void c.getRecord()} />
       <QuestionCard
         question={
           <label htmlFor={hoursId}>

@@ -17,6 +17,7 @@ import { noticeHealthPlanChanged } from '../../health_plan_notice'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import { StepCountModel } from '../../re_model/lifestyle_models'
+import { DayReadStatus } from '../../views/day_read_status'
 
 export const STEP_DIGITS_MAX = 5
 export const LOAD_FAILED_TEXT = '网络异常，未同步到步数信息，请稍后再试'
@@ -34,9 +35,8 @@ export class StepCountRecordingViewState {
   countText = ''
   /** The typed count is shorter than five digits (the limit toast shows once each time it is reached). */
   underLimit = true
-  /** The failure of the shown day's read, while the count stands blank for it (none once read). */
-  readError: unknown = undefined
-  readFailed = false
+  /** How the shown day's read stands (the count stands blank while it is read or after it failed). */
+  readonly read = new DayReadStatus()
   readonly api = new HttpApi()
   /** The day's record is asked through one slot keyed by the day: only the latest day's answer shows. */
   private readonly recordSlot = new RequestSlot<string>()
@@ -56,7 +56,7 @@ export class StepCountRecordingViewState {
       this,
       {
         record: observableRef,
-        readError: observableRef,
+        read: false,
         api: false,
         recordSlot: false,
         saving: false,
@@ -93,7 +93,7 @@ export class StepCountRecordingViewState {
   async getExerciseRecords(): Promise<void> {
     const day = this.dayText
     if (!this.typed.has('count')) this.setCount('')
-    this.setReadFailure(undefined, false)
+    this.read.started()
     let answer: StepCountModel | undefined
     try {
       const latest = await this.recordSlot.run(
@@ -101,12 +101,13 @@ export class StepCountRecordingViewState {
         day,
       )
       if (!latest.current) return
+      this.read.answered()
       // a count typed while the day was on its way, or before, stays
       if (this.typed.keptFrom(latest)('count')) return
       answer = latest.value
     } catch (error) {
       Overlay.showToast(LOAD_FAILED_TEXT)
-      this.setReadFailure(error, true)
+      this.read.failedWith(error)
       // the count stood blank when the read left: a count there now was typed meanwhile, and stays
       if (this.countText !== '') return
     }
@@ -117,11 +118,6 @@ export class StepCountRecordingViewState {
   reloadDay(): Promise<void> {
     this.typed.clear()
     return this.getExerciseRecords()
-  }
-
-  private setReadFailure(error: unknown, failed: boolean): void {
-    this.readError = error
-    this.readFailed = failed
   }
 
   private applyRecord(record: StepCountModel): void {

@@ -46,7 +46,7 @@ export const StepCountRecordingView = observer(function StepCountRecordingView()
               gestureId="10000081"
               gestureMark="统计"
               onTap={() => void s.chooseDay()}
-              read={s}
+              read={s.read}
               onReload={() => void s.reloadDay()}
             />
             <VYKCard horizontalPadding={14} verticalPadding={4}>
