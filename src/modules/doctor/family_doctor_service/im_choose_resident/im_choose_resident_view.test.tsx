@@ -46,6 +46,19 @@ async function chooseGroups(user: ReturnType<typeof userEvent.setup>, names: str
   await waitFor(() => expect(stack().at(-1)).toBe(FamilyDoctorRoutes.chooseResident))
 }
 
+/** The chooser opened by the group's owner to add residents to group HDG-1002 of 120 members. */
+async function openAddToGroup(groupName = '李医生的糖尿病管理群') {
+  startApp(DOCTOR_CONFIG)
+  familyDoctorModel.group('HDG-1002')!.ownerId = 'D1'
+  void openPage(FamilyDoctorRoutes.chooseResident, {
+    type: ChooseResidentType.imGroupAddResident,
+    groupId: 'HDG-1002',
+    groupName,
+    groupAllCount: 120,
+  })
+  await topPage().findByRole('heading', { name: '添加群成员' })
+}
+
 describe('resident chooser', () => {
   it('opens without arguments as a new chat with a grey button and asks nothing', async () => {
     startApp(DOCTOR_CONFIG)
@@ -341,15 +354,7 @@ describe('resident chooser', () => {
 
   it('adds residents to a group, tells the host the new size and returns to its chat', async () => {
     const user = userEvent.setup()
-    startApp(DOCTOR_CONFIG)
-    familyDoctorModel.group('HDG-1002')!.ownerId = 'D1'
-    void openPage(FamilyDoctorRoutes.chooseResident, {
-      type: ChooseResidentType.imGroupAddResident,
-      groupId: 'HDG-1002',
-      groupName: '李医生的糖尿病管理群',
-      groupAllCount: 120,
-    })
-    await topPage().findByRole('heading', { name: '添加群成员' })
+    await openAddToGroup()
     await chooseGroups(user, ['儿童保健'])
     const added = inGroups(['儿童保健'], 'HDG-1002')
     await waitFor(() => expect(bottom()).toHaveTextContent(`添加(${added.length})`))
@@ -376,15 +381,7 @@ describe('resident chooser', () => {
     'after an addition whose answer was lost, the next tap reads the group and adds once (it %s)',
     async (_, failure) => {
       const user = userEvent.setup()
-      startApp(DOCTOR_CONFIG)
-      familyDoctorModel.group('HDG-1002')!.ownerId = 'D1'
-      void openPage(FamilyDoctorRoutes.chooseResident, {
-        type: ChooseResidentType.imGroupAddResident,
-        groupId: 'HDG-1002',
-        groupName: '李医生的糖尿病管理群',
-        groupAllCount: 120,
-      })
-      await topPage().findByRole('heading', { name: '添加群成员' })
+      await openAddToGroup()
       await chooseGroups(user, ['儿童保健'])
       const added = inGroups(['儿童保健'], 'HDG-1002')
       await waitFor(() => expect(bottom()).toHaveTextContent(`添加(${added.length})`))
@@ -416,15 +413,7 @@ describe('resident chooser', () => {
 
   it('after an addition whose answer was lost, a failed read of the group adds nothing and says so', async () => {
     const user = userEvent.setup()
-    startApp(DOCTOR_CONFIG)
-    familyDoctorModel.group('HDG-1002')!.ownerId = 'D1'
-    void openPage(FamilyDoctorRoutes.chooseResident, {
-      type: ChooseResidentType.imGroupAddResident,
-      groupId: 'HDG-1002',
-      groupName: '群',
-      groupAllCount: 120,
-    })
-    await topPage().findByRole('heading', { name: '添加群成员' })
+    await openAddToGroup('群')
     await chooseGroups(user, ['儿童保健'])
     await waitFor(() => expect(bottom()).toBeEnabled())
     platformControl.failNext(ADD, { lost: true })
@@ -439,15 +428,7 @@ describe('resident chooser', () => {
 
   it('waits for the head count of newly chosen groups before it adds, so the host hears the size added', async () => {
     const user = userEvent.setup()
-    startApp(DOCTOR_CONFIG)
-    familyDoctorModel.group('HDG-1002')!.ownerId = 'D1'
-    void openPage(FamilyDoctorRoutes.chooseResident, {
-      type: ChooseResidentType.imGroupAddResident,
-      groupId: 'HDG-1002',
-      groupName: '李医生的糖尿病管理群',
-      groupAllCount: 120,
-    })
-    await topPage().findByRole('heading', { name: '添加群成员' })
+    await openAddToGroup()
     await chooseGroups(user, ['儿童保健'])
     const first = inGroups(['儿童保健'], 'HDG-1002').length
     await waitFor(() => expect(bottom()).toHaveTextContent(`添加(${first})`))
