@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configure, unconfigure } from '#/base/config/app_config_fixture'
 import { BoxStore } from '#/platform/box_store'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -10,7 +10,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { STRICT_REQUESTS } from '#dev/testing/network_guard'
-import { flattenAreaTree } from './area_tree'
+import { AreaTree, flattenAreaTree } from './area_tree'
 import { ADDRESS_VERSION_BOX, LocationInfo, openAddressBox } from './location_info'
 import { LocationPickerType, showVykLocationPicker, showVykLocationPickerForAllInfo } from './location_picker'
 import { VykLocationPickerPlugin } from './location_picker_plugin'
@@ -77,6 +77,27 @@ describe('location picker sheet', () => {
     })
     await userEvent.click(screen.getByRole('button', { name: '取消' }))
     expect((await cancelled)?.map((r) => r.code)).toEqual([undefined, undefined, undefined])
+  })
+})
+
+describe('location picker closed before its tree is read', () => {
+  it('asks for no frame once the read answers, so nothing runs after the sheet has gone', async () => {
+    const tree = await AreaTree.load()
+    let answer!: (tree: AreaTree) => void
+    const load = vi.spyOn(AreaTree, 'load').mockReturnValue(new Promise((r) => (answer = r)))
+    const frame = vi.spyOn(window, 'requestAnimationFrame')
+    try {
+      void opened(() => showVykLocationPicker())
+      await waitFor(() => expect(load).toHaveBeenCalled())
+      act(() => Overlay.reset())
+      frame.mockClear()
+      answer(tree)
+      await new Promise((r) => setTimeout(r, 0))
+      expect(frame).not.toHaveBeenCalled()
+    } finally {
+      frame.mockRestore()
+      load.mockRestore()
+    }
   })
 })
 

@@ -59,10 +59,11 @@ export const VykLocationPicker = observer(function VykLocationPicker({
   const [fetching, setFetching] = useState(false)
   useEffect(() => {
     let live = true
-    // The wheels stay empty until the stored tree has been read, on the frame after.
-    void storedOrFetchedTree(() => requestAnimationFrame(() => live && setFetching(true))).then((tree) =>
-      requestAnimationFrame(() => {
-        if (!live) return
+    // The wheels stay empty until the stored tree has been read, on the frame after. A
+    // sheet closed meanwhile asks for no frame: its page may be gone with its window.
+    const onFrame = (step: () => void) => live && requestAnimationFrame(() => live && step())
+    void storedOrFetchedTree(() => onFrame(() => setFetching(true))).then((tree) =>
+      onFrame(() => {
         setFetching(false)
         if (tree) model.load(tree)
         else setUnavailable(true)
