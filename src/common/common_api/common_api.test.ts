@@ -83,6 +83,9 @@ describe('UpLoadFileApi.uploadFile', () => {
 
   it.each([
     ['an empty list', [], UploadFailedError],
+    // A record without the stored file's address: the file cannot be shown nor sent.
+    ['a record without its address', [{ key: 'k1' }], UploadFailedError],
+    ['a record of an empty address', [{ key: 'k1', url: '' }], UploadFailedError],
     ['null', null, TypeError],
     ['an object', { key: 'k1' }, TypeError],
     ['a list with a non-object', ['k1'], TypeError],

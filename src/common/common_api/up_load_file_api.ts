@@ -1,10 +1,14 @@
 import { ImageModel } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { StringExtension } from '#/common/utils/string/string_extension'
 
 /** The bytes of one file. */
 export type FileBytes = Blob | ArrayBuffer | Uint8Array<ArrayBuffer>
 
-/** The platform did not store the file: its answer held no uploaded-file record. */
+/**
+ * The platform did not store the file: its answer held no uploaded-file record, or one
+ * without the stored file's address.
+ */
 export class UploadFailedError extends Error {
   override name = 'UploadFailedError'
 }
@@ -13,7 +17,8 @@ export class UploadFailedError extends Error {
 export class UpLoadFileApi {
   /**
    * Posts the bytes as the one multipart part "file" under `fileName` and answers the
-   * stored file's record. Fails when the answer is not a list or holds no record.
+   * stored file's record. Fails when the answer is not a list, holds no record, or its
+   * record has no address (a file that could be neither shown nor sent).
    */
   static async uploadFile(
     bytes: FileBytes,
@@ -25,7 +30,8 @@ export class UpLoadFileApi {
     const list: unknown = answer.data
     if (!Array.isArray(list)) throw new TypeError('upload: the answer is not a list of files')
     const files = list.map(ImageModel.fromJson)
-    if (files.length === 0) throw new UploadFailedError('上传失败，请重试')
-    return files[0]
+    const [file] = files
+    if (!file || StringExtension.isNullOrEmpty(file.url)) throw new UploadFailedError('上传失败，请重试')
+    return file
   }
 }

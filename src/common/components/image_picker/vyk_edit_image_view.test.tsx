@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { http } from 'msw'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
 import type { ImageModel } from '#/common/models/image_model'
@@ -9,6 +10,7 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { STRICT_REQUESTS } from '#dev/testing/network_guard'
 import { captureDrawing } from './capture_drawing'
@@ -53,6 +55,9 @@ function openEditor(path = 'http://img.test/obj/p1.jpg') {
   fireEvent.load(screen.getByRole('img', { name: '待编辑的图片' }))
   return result
 }
+/** The next upload is answered with these records instead of the stored file's. */
+const answerUploadOnce = (records: unknown[]) =>
+  server.use(http.post('*/obj_info/upload_file_by_file', () => ok(records), { once: true }))
 const uploads = () => platformControl.requests.filter((r) => r.path === 'obj_info/upload_file_by_file')
 
 describe('EditPhotoView', () => {
@@ -94,6 +99,11 @@ describe('EditPhotoView', () => {
     {
       name: 'the upload gets no answer',
       fail: () => platformControl.failNext('obj_info/upload_file_by_file', { status: 503 }),
+      told: '网络不给力，请检查网络后重试',
+    },
+    {
+      name: 'the upload answers a record without its address',
+      fail: () => answerUploadOnce([{ key: 'k1', url: '' }]),
       told: '网络不给力，请检查网络后重试',
     },
   ])('says so and stays open when $name; the next tap saves', async ({ fail, told }) => {

@@ -1,5 +1,6 @@
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { ImageModel } from '#/common/models/image_model'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { isSessionEnded } from '#/platform/request/session_calls'
 
@@ -32,8 +33,9 @@ export function parseUploadAnswer(answer: unknown): ImageModel[] | null {
 /**
  * Hands files to the host for upload: the module's pictures as data URLs, documents as
  * the paths the host gave. Answers the uploaded records, or null when the call failed,
- * its answer could not be read, or it holds fewer records than files handed over: which
- * of them the host did upload cannot be told, so none is taken. Fails with
+ * its answer could not be read, it holds fewer records than files handed over (which
+ * of them the host did upload cannot be told, so none is taken) or a record without its
+ * file's address (a file that was not uploaded, which could be neither shown nor sent). Fails with
  * `SessionEndedError` when another account, a sign-out or another platform took over first.
  */
 export async function uploadThroughHost(paths: string[]): Promise<ImageModel[] | null> {
@@ -54,6 +56,10 @@ export async function uploadThroughHost(paths: string[]): Promise<ImageModel[] |
   }
   if (files.length < paths.length) {
     devLog(`upload answer holds ${files.length} of ${paths.length} files`)
+    return null
+  }
+  if (files.slice(0, paths.length).some((file) => StringExtension.isNullOrEmpty(file.url))) {
+    devLog('upload answer holds a record without its address')
     return null
   }
   return files

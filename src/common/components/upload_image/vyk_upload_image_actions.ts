@@ -3,7 +3,6 @@ import { VYKPermission } from '#/common/components/vyk_permission/vyk_permission
 import { UPDATE_EDITOR_IMAGE } from '#/common/components/vyk_photo_browse/gallery_photo_view_wrapper'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import type { ImageModel } from '#/common/models/image_model'
-import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import type { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -121,8 +120,6 @@ export async function uploadImages(
       loading.close()
     }
   }
-  // A picture the host gave no address for was not uploaded: it could be neither shown nor sent.
-  if (files?.slice(0, fresh.length).some((file) => StringExtension.isNullOrEmpty(file.url))) files = null
   if (!files) {
     Overlay.showToast('图片上传失败，请重试', { position: 'center' })
     return false

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { http } from 'msw'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
 import type { ImageModel } from '#/common/models/image_model'
@@ -7,6 +8,7 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { STRICT_REQUESTS } from '#dev/testing/network_guard'
 import { type AvatarAsset, avatarBytes } from './avatar_upload'
@@ -117,9 +119,18 @@ describe('VykFormItem', () => {
 
 describe('an avatar the platform does not take', () => {
   it.each([
-    ['the upload', 'obj_info/upload_file_by_file'],
-    ['the save on the account', 'bdc/users/base_info/settings'],
-  ])('says so when %s fails, and hands nothing on', async (_, path) => {
+    ['the upload', () => platformControl.failNext('obj_info/upload_file_by_file', { status: 503 })],
+    // A record without the picture's address: the picture was not uploaded.
+    [
+      'the upload answering a record without its address',
+      () =>
+        server.use(http.post('*/obj_info/upload_file_by_file', () => ok([{ key: 'k1' }]), { once: true })),
+    ],
+    [
+      'the save on the account',
+      () => platformControl.failNext('bdc/users/base_info/settings', { status: 503 }),
+    ],
+  ])('says so when %s fails, and hands nothing on', async (_, fail) => {
     const results: ImageModel[] = []
     render(
       <>
@@ -127,7 +138,7 @@ describe('an avatar the platform does not take', () => {
         <OverlayHost />
       </>,
     )
-    platformControl.failNext(path, { status: 503 })
+    fail()
     await userEvent.click(screen.getByRole('button', { name: '更换头像' }))
     const sheet = await screen.findByRole('document', { name: '选择图片' })
     const input = within(sheet).getByText('从相册选择').parentElement!.querySelector('input')!

@@ -120,6 +120,20 @@ describe('VykUploadFileView', () => {
       'an answer with one file of the two',
       () => JSON.stringify({ files: [{ key: 'k1', url: 'obj/0.pdf', fileName: '0.pdf' }] }),
     ],
+    [
+      'an answer with a file without its address',
+      () => JSON.stringify({ files: [{ key: 'k1', url: 'obj/0.pdf' }, { key: 'k2' }] }),
+    ],
+    [
+      'an answer with a file of an empty address',
+      () =>
+        JSON.stringify({
+          files: [
+            { key: 'k1', url: '' },
+            { key: 'k2', url: 'obj/1.pdf' },
+          ],
+        }),
+    ],
   ])('treats %s as a failed upload: no records reach the page', async (_t, answer) => {
     upload = answer
     const { controller, uploaded } = mount(false, docs(2))

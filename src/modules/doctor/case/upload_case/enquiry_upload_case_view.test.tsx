@@ -146,6 +146,9 @@ describe('AI case upload page', () => {
     ['an answer that is not JSON', () => 'oops', true],
     // No record for the picture handed over is a failed upload, and is told as one.
     ['an answer without files', () => JSON.stringify({ files: [] }), true],
+    // A record without the picture's address: the picture was not uploaded.
+    ['a record without its address', () => JSON.stringify({ files: [{ key: 'obj2' }] }), true],
+    ['a record of an empty address', () => JSON.stringify({ files: [{ key: 'obj2', url: '' }] }), true],
   ])('changes nothing after %s', async (_, answer, toasts) => {
     const c = await openUploaded()
     const before = [c.state.image, c.state.record, c.state.aiResult]

@@ -130,6 +130,21 @@ describe('uploading and reading a picture', () => {
     expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeTruthy()
   })
 
+  it.each([
+    ['no record', []],
+    ['a record without its address', [{ key: 'k1' }]],
+    ['a record of an empty address', [{ key: 'k1', url: '' }]],
+  ])('says the upload failed, reads nothing and closes "处理中" when it answers %s', async (_, records) => {
+    startApp({ platform: 'DOCTOR' })
+    fakeCodec()
+    server.use(http.post('*/obj_info/upload_file_by_file', () => ok(records), { once: true }))
+    const outcome = await act(() => OcrUtil.onUploadImage(new Blob(['a']), '体格检查'))
+    expect(outcome).toEqual({ done: false })
+    expect(paths()).not.toContain('inquiry/create/ocr')
+    expect(loadingShown()).toBe(false)
+    expect(await screen.findByText('上传失败，请重试')).toBeTruthy()
+  })
+
   it('answers nothing when the server has no reading', async () => {
     startApp({ platform: 'DOCTOR' })
     server.use(...doctorRoute('get', 'inquiry/create/ocr', () => ok(null)))

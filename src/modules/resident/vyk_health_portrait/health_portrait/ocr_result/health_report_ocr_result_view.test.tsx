@@ -438,6 +438,14 @@ describe('report reading', () => {
   it.each([
     { failure: 'the host’s upload fails', first: () => Promise.reject(new Error('offline')) },
     { failure: 'the host answers no files', first: () => JSON.stringify({ files: [] }) },
+    {
+      failure: 'the host answers a record without its address',
+      first: () => JSON.stringify({ files: [{ key: 'rk/1.jpg' }] }),
+    },
+    {
+      failure: 'the host answers a record of an empty address',
+      first: () => JSON.stringify({ files: [{ key: 'rk/1.jpg', url: '' }] }),
+    },
   ])('when $failure the page says so, and 重新加载 uploads the picture again', async ({ first }) => {
     startApp()
     let uploads = 0

@@ -116,7 +116,10 @@ describe('上传报告', () => {
   it('a member picked from the relation list is shown spaced, sent plain and by code', async () => {
     startApp()
     const bodies = recordUploads()
-    host([{ path: '/docs/a.docx', name: 'a.docx', size: '5' }], [{ key: 'k1', fileName: 'a.docx' }])
+    host(
+      [{ path: '/docs/a.docx', name: 'a.docx', size: '5' }],
+      [{ key: 'k1', fileName: 'a.docx', url: 'obj/k1' }],
+    )
     await openUpload()
     await userEvent.click(topPage().getByRole('button', { name: /报告受检人/ }))
     const row = await topPage().findByRole('checkbox', { name: '选择李秀英' }, { timeout: 3000 })
@@ -134,7 +137,10 @@ describe('上传报告', () => {
   it('a member opened by code alone is not named after the signed-in user, on the page nor in the report', async () => {
     startApp()
     const bodies = recordUploads()
-    host([{ path: '/docs/a.docx', name: 'a.docx', size: '5' }], [{ key: 'k1', fileName: 'a.docx' }])
+    host(
+      [{ path: '/docs/a.docx', name: 'a.docx', size: '5' }],
+      [{ key: 'k1', fileName: 'a.docx', url: 'obj/k1' }],
+    )
     await openUpload({ userCode: 'U2' })
     expect(topPage().queryByText('（我）')).toBeNull()
     expect(topPage().queryByText(spacedName('张三'))).toBeNull()
@@ -149,7 +155,10 @@ describe('上传报告', () => {
   it('the own row, which the relation list gives without a user code, stays the signed-in user', async () => {
     startApp()
     const bodies = recordUploads()
-    host([{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }], [{ key: 'k1', fileName: 'a.pdf' }])
+    host(
+      [{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }],
+      [{ key: 'k1', fileName: 'a.pdf', url: 'obj/k1' }],
+    )
     server.use(
       http.get('http://platform.test/reabs/contact/page', () =>
         HttpResponse.json({ code: '000000', data: [{ name: '张三' }, { name: '李秀英', userCode: 'U2' }] }),
@@ -224,7 +233,7 @@ describe('上传报告', () => {
         return JSON.stringify({ files: [{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }] })
       if (method !== '__vyk_upload_file__') return null
       hostUploads++
-      const files = JSON.stringify({ files: [{ key: 'k1', fileName: 'a.pdf' }] })
+      const files = JSON.stringify({ files: [{ key: 'k1', fileName: 'a.pdf', url: 'obj/k1' }] })
       // The first upload answers at once; a second one only after the first report was posted.
       return hostUploads === 1 ? files : held.then(() => files)
     }
@@ -267,7 +276,7 @@ describe('上传报告', () => {
         return JSON.stringify({ files: [{ path: `/docs/${name}`, name, size: '5' }] })
       }
       if (method === '__vyk_upload_file__')
-        return JSON.stringify({ files: [{ key: 'k1', fileName: 'a.pdf' }] })
+        return JSON.stringify({ files: [{ key: 'k1', fileName: 'a.pdf', url: 'obj/k1' }] })
       return null
     }
     let release!: () => void
@@ -314,7 +323,10 @@ describe('上传报告', () => {
     { failure: 'no network', answer: () => HttpResponse.error(), told: NETWORK_FAILED },
   ])('a post failing with $failure says so once, keeps the files and opens nothing', async (row) => {
     startApp()
-    host([{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }], [{ key: 'k1', fileName: 'a.pdf' }])
+    host(
+      [{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }],
+      [{ key: 'k1', fileName: 'a.pdf', url: 'obj/k1' }],
+    )
     server.use(http.post(UPLOAD, row.answer))
     await openUpload()
     await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
