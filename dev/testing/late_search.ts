@@ -40,7 +40,7 @@ export function firstOnly(): () => boolean {
 
 /**
  * Holds every request at `url` until the returned release is called, then lets the
- * stand-in platform answer it as usual (tests of what a page shows while a search is on its way).
+ * stand-in platform answer it as usual (tests of what a page shows while a read is on its way).
  */
 export function holdRequests(url: string): () => void {
   let release!: () => void

@@ -9,6 +9,7 @@ import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/tes
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
+import { holdRequests } from '#dev/testing/late_search'
 import { InternetHospitalRoutes } from '../../../internet_hospital_routes'
 import type { RelationLitModel } from '../model/relation_list_model'
 import { REMOVE_PATIENT_TEXT, SAVED_READ_WAIT_MS } from './family_member_list_controller'
@@ -265,16 +266,7 @@ describe('adding and editing a patient', () => {
   it('backing out just after an edit, before the list is read again, gives the edited details', async () => {
     signedIn()
     const { result } = await openList({ userCode: 'U2' })
-    let release!: () => void
-    const gate = new Promise<void>((r) => {
-      release = r
-    })
-    server.use(
-      http.get('*/contact/page', async () => {
-        await gate
-        return undefined
-      }),
-    )
+    const release = holdRequests('*/contact/page')
     await userEvent.click(topPage().getByRole('button', { name: '管理' }))
     await userEvent.click(topPage().getByRole('button', { name: '编辑李秀英' }))
     await userEvent.type(await topPage().findByRole('textbox', { name: '姓名（必填）' }), '李秀兰')
@@ -295,16 +287,7 @@ describe('adding and editing a patient', () => {
   it('a read after a save that does not answer holds back only a moment: the list leaves with what it shows', async () => {
     signedIn()
     const { result } = await openList({ userCode: 'U2' })
-    let release!: () => void
-    const gate = new Promise<void>((r) => {
-      release = r
-    })
-    server.use(
-      http.get('*/contact/page', async () => {
-        await gate
-        return undefined
-      }),
-    )
+    const release = holdRequests('*/contact/page')
     try {
       await userEvent.click(topPage().getByRole('button', { name: '管理' }))
       await userEvent.click(topPage().getByRole('button', { name: '编辑李秀英' }))
@@ -326,16 +309,7 @@ describe('adding and editing a patient', () => {
   it('a page opened over the list while a back waits for the read keeps the list, and a later back leaves', async () => {
     signedIn()
     const { result } = await openList({ userCode: 'U2' })
-    let release!: () => void
-    const gate = new Promise<void>((r) => {
-      release = r
-    })
-    server.use(
-      http.get('*/contact/page', async () => {
-        await gate
-        return undefined
-      }),
-    )
+    const release = holdRequests('*/contact/page')
     await userEvent.click(topPage().getByRole('button', { name: '管理' }))
     await userEvent.click(topPage().getByRole('button', { name: '编辑李秀英' }))
     await userEvent.click(await topPage().findByRole('button', { name: '确认' }))
@@ -371,16 +345,7 @@ describe('adding and editing a patient', () => {
 describe('reading the patients', () => {
   it('shows loading before the answer and a failure with 重新加载, never the add row alone', async () => {
     signedIn()
-    let release!: () => void
-    const gate = new Promise<void>((r) => {
-      release = r
-    })
-    server.use(
-      http.get('*/contact/page', async () => {
-        await gate
-        return undefined
-      }),
-    )
+    const release = holdRequests('*/contact/page')
     platformControl.failNext('contact/page', { status: 500 })
     void openPage(InternetHospitalRoutes.familyMemberList)
     expect(await topPage().findByText('加载中…', {}, { timeout: 3000 })).toBeInTheDocument()
