@@ -353,4 +353,35 @@ describe('a question step answered after the page was left', () => {
     await step(() => question.release())
     await step(() => vi.advanceTimersByTimeAsync(50))
   })
+
+  it('has the lists read the paper again once an answer sent before the back has landed', async () => {
+    const { group, instance: code } = await newPaper(DEPRESSION.code)
+    const instance = platformModel.assessment.instances.get(code)
+    const made = captureControllers(PsychologicalQuestionnaireControllerVexa)
+    void openPage(R.questionnaireSelect, { paperGroupInstanceCode: group })
+    void openPage(R.questionnaire, { title: '问卷', paperInstanceCode: code })
+    await until(() => expect(made[0]?.state.question.code).toBeDefined())
+    const c = made[0] as PsychologicalQuestionnaireControllerVexa
+    const refreshed: number[] = []
+    const listener = () => refreshed.push(instance?.answers.size ?? 0)
+    vykEventBus.on(REFRESH_QUESTIONNAIRE_LIST, listener)
+    try {
+      const answer = hold('paper_guide/answer')
+      await step(() => c.chooseAnswer(1))
+      await step(() => c.addNextClickCount())
+      await step(() => vi.advanceTimersByTimeAsync(NEXT_DEBOUNCE_MS * 2))
+      await until(() => expect(answer.asked).toBe(true))
+      await step(() => void Overlay.back())
+      await step(() => c.backRefresh())
+      await until(() => expect(stack()).toEqual(['/', R.questionnaireSelect]))
+      // Read on the way back, before the answer was in.
+      expect(refreshed).toEqual([0])
+      await step(() => answer.release())
+      await until(() => expect(instance?.answers.get('QQ-SDS-1')).toEqual(['QQ-SDS-1B']))
+      await until(() => expect(refreshed.at(-1)).toBe(1))
+      await step(() => vi.advanceTimersByTimeAsync(50))
+    } finally {
+      vykEventBus.off(REFRESH_QUESTIONNAIRE_LIST, listener)
+    }
+  })
 })

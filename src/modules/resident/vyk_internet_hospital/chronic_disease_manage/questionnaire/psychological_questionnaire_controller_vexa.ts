@@ -43,6 +43,8 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
   private debounce: ReturnType<typeof setTimeout> | undefined
   private stopWorker: (() => void) | undefined
   private closed = false
+  /** Set once the page has been left by back or after its hand-in. */
+  private left = false
 
   constructor(private readonly args?: unknown) {
     super()
@@ -129,7 +131,8 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
   /**
    * Posts the choice on screen (with `canGoNext` taken). Answers true when a question step
    * may follow; false when the post failed (the question keeps its choice for another tap)
-   * or the paper was finished and has been handed in.
+   * or the paper was finished and has been handed in. An answer that lands once the page
+   * has been left was not in the lists read on the way back: they read the paper again.
    */
   private async postAnswerOrHandIn(): Promise<boolean> {
     const { state } = this
@@ -153,13 +156,14 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
       await this.submitPaper()
       return false
     }
+    if (this.closed || this.left) refreshPaperLists()
     return true
   }
 
   /**
    * Leaving while a "下一题" waits out its delay: that tap was made with this question's
    * choice, so the choice is not dropped. It is posted on the way out (a finished paper is
-   * handed in), and the lists read the paper again once it has landed.
+   * handed in), and the lists read the paper again once it has landed (`postAnswerOrHandIn`).
    */
   private flushWaitingNext(): void {
     const { state } = this
@@ -168,9 +172,7 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
     this.debounce = undefined
     if (!waiting || !state.isNextClickAble || !state.canGoNext || state.isStepPending) return
     state.setCanGoNext(false)
-    void this.postAnswerOrHandIn().then((more) => {
-      if (more) refreshPaperLists()
-    })
+    void this.postAnswerOrHandIn()
   }
 
   /** The question step shared by next and previous. */
@@ -228,6 +230,7 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
    * questionnaires or the questionnaire group, whichever is open nearest above.
    */
   backRefresh(): void {
+    this.left = true
     this.flushWaitingNext()
     const { patientEditFromDoctorPush: pushPage, questionnaireSelect: groupPage } = ChronicDiseaseManageRoutes
     const pushed =
