@@ -106,6 +106,15 @@ export function mayReadFile(account: Pick<PlatformAccount, 'accountCode'>, key: 
   )
 }
 
+/**
+ * Whether `url` is the address the upload gave a file the account may read: pictures a
+ * record takes by address are the caller's own uploads, not some other text.
+ */
+export function mayAttachFileAt(account: Pick<PlatformAccount, 'accountCode'>, url: string): boolean {
+  const file = commonModel.files.find((f) => f.url === url)
+  return file !== undefined && mayReadFile(account, file.key)
+}
+
 /** The files are attached to a record the accounts may read (a consultation's doctor, say). */
 export function shareFiles(keys: readonly string[], accountCodes: readonly string[]): void {
   for (const key of keys) {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { commonModel } from './common'
 import { platformModel } from './handlers'
 import { server } from './server'
 
@@ -68,6 +69,34 @@ describe('help and messages stand-in', () => {
     )
     expect((await post({ type: 'QUESTION', title: 't', attachments: ['1', '2', '3', '4', '5'] })).code).toBe(
       '400001',
+    )
+  })
+
+  it('takes as pictures of a question, a supplement or a feedback only files the caller uploaded', async () => {
+    commonModel.storeFile('A10001', 'own')
+    commonModel.storeFile('A20001', 'doctors')
+    const own = commonModel.files[0].url
+    const doctors = commonModel.files[1].url
+    const open = platformModel.helpMessages.of('A10001').issues[2].code
+    const bodies = (attachments: string[]) =>
+      [
+        ['issue', { type: 'QUESTION', title: '无法上传报告', content: '', attachments }],
+        ['issue', { type: 'QUESTION', content: '补充', parentCode: open, attachments }],
+        ['user_feedback', { content: '希望增加夜间模式', attachments }],
+      ] as const
+    for (const pictures of [[doctors], ['blob:http://module.test/preview'], ['obj/a.png'], [own, 'own']]) {
+      for (const [path, body] of bodies(pictures)) {
+        const answer = await call(path, RESIDENT, { method: 'POST', body: JSON.stringify(body) })
+        expect(answer, `${path} with ${pictures.join(',')}`).toMatchObject({ code: '100403', data: null })
+      }
+    }
+    const data = platformModel.helpMessages.of('A10001')
+    const counts = [data.issues.length, data.issues[2].responses.length, data.feedback.length]
+    for (const [path, body] of bodies([own])) {
+      expect((await call(path, RESIDENT, { method: 'POST', body: JSON.stringify(body) })).code).toBe('000000')
+    }
+    expect([data.issues.length, data.issues[2].responses.length, data.feedback.length]).toEqual(
+      counts.map((n) => n + 1),
     )
   })
 })

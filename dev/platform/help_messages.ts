@@ -1,5 +1,7 @@
 import { HttpResponse } from 'msw'
+import { refused } from './access'
 import { callerOf } from './accounts'
+import { mayAttachFileAt } from './common'
 import {
   CATEGORIES,
   CHAT_ACCOUNTS,
@@ -90,6 +92,14 @@ const texts = (value: unknown): string[] | null =>
 const signedOut = () => businessError('401', '请先登录')
 
 /** Runs `handle` with the caller's data, or refuses a caller without an account. */
+/** Whether every picture is a file the caller uploaded (or was shared). */
+function ownPictures(request: Request, attachments: readonly string[]): boolean {
+  const caller = callerOf(request)
+  return caller !== undefined && attachments.every((url) => mayAttachFileAt(caller, url))
+}
+
+const PICTURES_REFUSED = () => refused('图片不存在或无权使用')
+
 function withAccount(request: Request, handle: (data: AccountData) => Response): Response {
   const account = accountOf(request)
   if (!account) return signedOut()
@@ -155,6 +165,7 @@ export const helpMessagesHandlers = [
     const attachments = texts(body?.attachments ?? [])
     if (!body || attachments === null || attachments.length > 4) return businessError('400001', '参数错误')
     if (body.type !== 'QUESTION') return businessError('400001', '参数错误')
+    if (!ownPictures(request, attachments)) return PICTURES_REFUSED()
     const createdTime = platformTime()
     const parentCode = text(body.parentCode)
     if (parentCode !== '') {
@@ -201,6 +212,7 @@ export const helpMessagesHandlers = [
     const attachments = texts(body?.attachments ?? [])
     if (!body || attachments === null || attachments.length > 4) return businessError('400001', '参数错误')
     if (text(body.content).trim() === '') return businessError('400001', '请输入反馈描述')
+    if (!ownPictures(request, attachments)) return PICTURES_REFUSED()
     const feedback: SeedFeedback = {
       code: `FB-${account}-${data.nextCode++}`,
       content: text(body.content),

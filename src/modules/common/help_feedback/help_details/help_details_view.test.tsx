@@ -6,7 +6,7 @@ import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/tes
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
-import { hostUploadsPictures, pickPictures } from '../testing/help_test_host'
+import { hostUploadsPictures, pickPictures, uploadedUrl } from '../testing/help_test_host'
 
 setUpPageTests()
 // The pages' chunk loads once before the tests, so that no test waits for its first import.
@@ -69,7 +69,7 @@ describe('question details', () => {
     await waitFor(() => expect(thread().getByText('证件号是身份证')).toBeInTheDocument())
     expect(issue(3).responses.at(-1)).toMatchObject({
       content: '证件号是身份证',
-      attachments: ['obj/id.png'],
+      attachments: [uploadedUrl('id.png')],
     })
 
     sheet = await openSheet()

@@ -8,7 +8,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
-import { hostUploadsPictures, pickPictures } from '../testing/help_test_host'
+import { hostUploadsPictures, pickPictures, uploadedUrl } from '../testing/help_test_host'
 
 setUpPageTests()
 // The pages' chunk loads once before the tests, so that no test waits for its first import.
@@ -33,7 +33,7 @@ describe('feedback form', () => {
     expect(dialog).toHaveTextContent('感谢您参与Vykora的服务改进 您的反馈已收到')
     expect(platformModel.helpMessages.of('A100').feedback.at(-1)).toMatchObject({
       content: '  希望增加夜间模式',
-      attachments: ['obj/c.png'],
+      attachments: [uploadedUrl('c.png')],
       clientType: 'ANDROID',
       clientVersion: '3.2.0',
     })

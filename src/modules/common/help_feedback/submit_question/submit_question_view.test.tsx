@@ -6,10 +6,11 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { holdUploads, pickAndLeaveTheWait } from '#/router/testing/held_uploads'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
+import { commonModel } from '#dev/platform/common'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
-import { hostUploadsPictures, pickPictures } from '../testing/help_test_host'
+import { hostUploadsPictures, pickPictures, uploadedUrl } from '../testing/help_test_host'
 
 setUpPageTests()
 // The pages' chunk loads once before the tests, so that no test waits for its first import.
@@ -46,7 +47,7 @@ describe('question form', () => {
       expect(issues().at(-1)).toMatchObject({
         title: '  无法上传报告',
         content: '',
-        attachments: ['obj/b.png'],
+        attachments: [uploadedUrl('b.png')],
         clientType,
         clientVersion,
         type: 'QUESTION',
@@ -58,7 +59,7 @@ describe('question form', () => {
 
   it('sends a picture whose upload wait was closed with back: 提交 waits for it; a failed upload sends nothing', async () => {
     startApp()
-    const { held, answer } = holdUploads()
+    const { held } = holdUploads()
     await openForm()
     await userEvent.type(topPage().getByLabelText('问题主题'), '无法上传报告')
     const tile = () => topPage().getByRole('button', { name: '添加图片' })
@@ -71,9 +72,12 @@ describe('question form', () => {
 
     await pickAndLeaveTheWait(tile(), 'a.png', held)
     await submit()
-    await answer('q1')
+    commonModel.storeFile('A100', 'q1', 'q1.jpg')
+    await act(async () =>
+      held.shift()?.(JSON.stringify({ files: [{ key: 'q1', url: uploadedUrl('q1.jpg') }] })),
+    )
     expect(await screen.findByText('您的问题我们已收到,正在为您处理。')).toBeInTheDocument()
-    expect(issues().at(-1)).toMatchObject({ title: '无法上传报告', attachments: ['obj/q1.jpg'] })
+    expect(issues().at(-1)).toMatchObject({ title: '无法上传报告', attachments: [uploadedUrl('q1.jpg')] })
   })
 
   it('refuses a subject of blanks and cuts the subject at 20 characters', async () => {
@@ -164,7 +168,7 @@ describe('question form', () => {
     expect(await screen.findByText('您的问题我们已收到,正在为您处理。')).toBeInTheDocument()
     expect(posts()).toHaveLength(2)
     expect(issues().filter((i) => i.title === '问题')).toEqual([
-      expect.objectContaining({ attachments: ['obj/a.png'] }),
+      expect.objectContaining({ attachments: [uploadedUrl('a.png')] }),
     ])
   })
 

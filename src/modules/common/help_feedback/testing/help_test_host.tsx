@@ -2,14 +2,19 @@ import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { expect, vi } from 'vitest'
 import { app } from '#/router/testing/page_harness'
+import { commonModel } from '#dev/platform/common'
 
 const png = (name: string) => new File([name], name, { type: 'image/png' })
 
+/** The address the stand-in platform gives a picture "<base>.<ext>" the host uploaded for the tests. */
+export const uploadedUrl = (name: string) => `vyk-obj/${name.replace(/\.[^.]*$/, '')}/${name}`
+
 /**
- * Lets the host grant album access and upload each picked picture as "obj/<name>" (unit
- * tests of the help forms).
+ * Lets the host grant album access and upload each picked picture to the stand-in
+ * platform as a file of `account` (the unit tests' resident), at `uploadedUrl` of its
+ * name (unit tests of the help forms).
  */
-export function hostUploadsPictures(): void {
+export function hostUploadsPictures(account = 'A100'): void {
   URL.createObjectURL = vi.fn(() => 'blob:http://module.test/preview')
   app.answer = (method, args) => {
     if (method === '__vyk_auth_device_permission__') return 'true'
@@ -17,7 +22,9 @@ export function hostUploadsPictures(): void {
       const paths = (args as { imagePaths: string[] }).imagePaths
       const files = paths.map((p) => {
         const name = decodeURIComponent(/name=([^;]+);/.exec(p)?.[1] ?? 'x.png')
-        return { key: name, url: `obj/${name}`, fileName: name }
+        const key = name.replace(/\.[^.]*$/, '')
+        commonModel.storeFile(account, key, name)
+        return { key, url: uploadedUrl(name), fileName: name }
       })
       return JSON.stringify({ files })
     }

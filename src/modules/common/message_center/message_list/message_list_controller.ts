@@ -8,7 +8,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { whenQuiet } from '#/platform/navigator/page_paint'
 import { RouteArguments } from '#/router/route_arguments'
-import { markRead, markUnread, openMessageLink } from '../message_link'
+import { openMessageLink } from '../message_link'
 import { tellMessageRead } from '../message_reads'
 import { MessageListState } from './message_list_state'
 
@@ -57,12 +57,12 @@ export class MessageListController extends BaseController {
    * without waiting for the request to be sent. The message centre's badge, which counts
    * what the platform holds unread, counts it off once the platform has taken the mark; a
    * mark the platform refused or never got shows the message unread again, so that a
-   * later tap marks it again.
+   * later tap marks it again; until then, a refresh the platform answered before it took
+   * the mark keeps the message read.
    */
   go2MessageDetail(message: MessageContentModel): void {
-    if (markRead(message)) {
+    if (this.state.read(message)) {
       const code = StringExtension.textDisplay(message.messageCode)
-      this.state.markChanged(message)
       const category = this.state.category.value
       whenQuiet(() => {
         this.api.readOneMessage(code).then(
@@ -70,7 +70,7 @@ export class MessageListController extends BaseController {
           // A refusal has been shown by the HTTP layer; the badge keeps counting the message.
           (e: unknown) => {
             devLog(`message ${code} not marked read: ${String(e)}`)
-            if (markUnread(message)) this.state.markChanged(message)
+            this.state.readRefused(message)
           },
         )
       })

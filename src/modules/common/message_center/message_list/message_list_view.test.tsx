@@ -1,11 +1,22 @@
 import { act, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
-import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import type { SeedMessage } from '#dev/platform/help_messages_data'
+import { server } from '#dev/platform/server'
+import { MessageListController } from './message_list_controller'
 
 setUpPageTests()
 // The pages' chunk loads once before the tests, so that no test waits for its first import.
@@ -106,6 +117,45 @@ describe('message list', () => {
         expect(platformModel.helpMessages.of('A100').messages.get(10)?.[0].readStatus).toBe(20),
       )
       expect(topPage().getAllByTestId('unread-dot')).toHaveLength(1)
+    },
+  )
+
+  it.each([
+    ['taken', 1],
+    ['refused', 2],
+  ] as const)(
+    'keeps a message read through a refresh that the platform answered before it took the read mark (%s)',
+    async (outcome, dots) => {
+      startApp()
+      seed([message(1, { readStatus: 10 }), message(2, { readStatus: 10 })])
+      const made = captureControllers(MessageListController)
+      let release!: () => void
+      const held = new Promise<void>((resolve) => {
+        release = resolve
+      })
+      let asked = 0
+      server.use(
+        http.put('*/message_center/read_one', async () => {
+          asked += 1
+          await held
+          // then on to the stand-in platform, which takes the mark, or a refusal
+          if (outcome === 'refused') return HttpResponse.json({ code: '500001', msg: '系统繁忙', data: null })
+        }),
+      )
+      await openList()
+      await tap('消息1')
+      await waitFor(() => expect(asked).toBe(1))
+      expect(topPage().getAllByTestId('unread-dot')).toHaveLength(1)
+      // A pull-down while the mark is on its way: the platform still lists the message unread.
+      await act(() => made[0].getMessageListByType(true))
+      expect(topPage().getAllByRole('listitem')).toHaveLength(2)
+      expect(topPage().getAllByTestId('unread-dot')).toHaveLength(1)
+      await act(async () => {
+        release()
+        await new Promise((r) => setTimeout(r, 50))
+      })
+      // Taken, it stays read; refused, the platform still holds it unread, and so does the row.
+      await waitFor(() => expect(topPage().getAllByTestId('unread-dot')).toHaveLength(dots))
     },
   )
 
