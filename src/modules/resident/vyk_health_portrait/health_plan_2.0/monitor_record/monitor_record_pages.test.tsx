@@ -366,6 +366,51 @@ describe('the blood-pressure page', () => {
     expect(slider('舒张压（低压）')).toHaveAttribute('aria-valuetext', '80mmHg')
     expect(stack()).toEqual(['/', HealthPlanRoutes.bloodPressure])
   })
+
+  it('a second tap on 从我的设备导入 while the devices are read asks the monitor once', async () => {
+    records().length = 0
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    const asked = { devices: 0, readings: 0 }
+    server.use(
+      http.get(`${API}device/get_devices`, async () => {
+        asked.devices++
+        await gate
+        return HttpResponse.json({ code: '000000', data: bound })
+      }),
+      http.get(`${API}device/blood_pressure/get`, () => {
+        asked.readings++
+        return HttpResponse.json({ code: '000000', data: { high: '135', low: '85' } })
+      }),
+    )
+    await open(HealthPlanRoutes.bloodPressure)
+    await waitFor(() => expect(latestLoads()).toHaveLength(1))
+    const link = topPage().getByRole('button', { name: '从我的设备导入' })
+    await userEvent.click(link)
+    await waitFor(() => expect(asked.devices).toBe(1))
+    await userEvent.click(link)
+    release()
+    expect(await screen.findByText(IMPORT_TEXTS.done)).toBeInTheDocument()
+    await act(() => delay(50))
+    expect(asked).toEqual({ devices: 1, readings: 1 })
+    expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', '135mmHg')
+  })
+
+  it('a page left while the devices are read opens no device manager over the page below', async () => {
+    records().length = 0
+    const devices = holdNextAnswer('device/get_devices', unbound)
+    await open(HealthPlanRoutes.bloodPressure)
+    await waitFor(() => expect(latestLoads()).toHaveLength(1))
+    await userEvent.click(topPage().getByRole('button', { name: '从我的设备导入' }))
+    await waitFor(() => expect(devices.arrived()).toBe(true))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    devices.release()
+    await act(() => delay(50))
+    expect(stack()).toEqual(['/'])
+  })
 })
 
 describe('the other record pages', () => {

@@ -1,6 +1,7 @@
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { ownUserCode } from '#/common/utils/page_user'
+import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import { BLOOD_PRESSURE_DEVICE, BOUND } from '../../device_manager/model/equipment_model'
@@ -40,6 +41,8 @@ export class HealthPlanBloodPressureController extends MonitorRecordController<{
   generation: number
 }> {
   readonly deviceApi = new DeviceApi()
+  /** The import, one at a time: a second tap while the monitor is asked asks it no second time. */
+  readonly importing = new ActionGuard()
 
   constructor(args?: unknown) {
     super(
@@ -100,6 +103,10 @@ export class HealthPlanBloodPressureController extends MonitorRecordController<{
       ZmbToast.show(IMPORT_TEXTS.notOwn)
       return
     }
+    await this.importing.run(() => this.importReading())
+  }
+
+  private async importReading(): Promise<void> {
     let devices: Awaited<ReturnType<DeviceApi['getDeviceState']>>
     try {
       devices = (await this.deviceApi.getDeviceState()) ?? []
@@ -109,7 +116,8 @@ export class HealthPlanBloodPressureController extends MonitorRecordController<{
     }
     const device = devices[0]
     if (!device || device.deviceType !== BLOOD_PRESSURE_DEVICE || device.bindStatus !== BOUND) {
-      void VykRouter.toNamed(HealthPlanRoutes.deviceManager)
+      // Only from this page: once the user has gone back, the device manager would open over another one.
+      if (this.isOwnPageOnTop()) void VykRouter.toNamed(HealthPlanRoutes.deviceManager)
       return
     }
     // The devices' read showed nothing: the page may have been left or covered meanwhile.
