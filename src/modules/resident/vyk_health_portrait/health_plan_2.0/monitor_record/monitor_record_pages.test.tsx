@@ -331,7 +331,7 @@ describe('the blood-pressure page', () => {
     expect(screen.queryByText('血压值获取中...')).not.toBeInTheDocument()
   })
 
-  it('a monitor answered after the page was left shows no loading over the page below while it reads', async () => {
+  it('a monitor answered after the page was left shows no loading nor its outcome over the page below', async () => {
     records().length = 0
     const devices = holdNextAnswer('device/get_devices', bound)
     const reading = holdNextAnswer('device/blood_pressure/get', { high: '135', low: '85' })
@@ -347,6 +347,8 @@ describe('the blood-pressure page', () => {
     expect(screen.queryByText(IMPORT_TEXTS.loading)).not.toBeInTheDocument()
     reading.release()
     await act(() => delay(50))
+    // nor tells the page below of a reading taken into a page that is gone
+    expect(screen.queryByText(IMPORT_TEXTS.done)).not.toBeInTheDocument()
   })
 
   it('a family member’s page takes in no reading of the account’s own monitor', async () => {

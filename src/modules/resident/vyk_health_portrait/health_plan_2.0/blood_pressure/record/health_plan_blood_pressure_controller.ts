@@ -107,16 +107,21 @@ export class HealthPlanBloodPressureController extends MonitorRecordController<{
   }
 
   private async importReading(): Promise<void> {
+    // What the import ends with is told on this page only: once the user has gone back, a
+    // toast would speak of a reading over a page that has none.
+    const tell = (text: string) => {
+      if (this.isOwnPageOnTop()) ZmbToast.show(text)
+    }
     let devices: Awaited<ReturnType<DeviceApi['getDeviceState']>>
     try {
       devices = (await this.deviceApi.getDeviceState()) ?? []
     } catch {
-      ZmbToast.show(IMPORT_TEXTS.failed)
+      tell(IMPORT_TEXTS.failed)
       return
     }
     const device = devices[0]
     if (!device || device.deviceType !== BLOOD_PRESSURE_DEVICE || device.bindStatus !== BOUND) {
-      // Only from this page: once the user has gone back, the device manager would open over another one.
+      // Nor does the device manager open over another page.
       if (this.isOwnPageOnTop()) void VykRouter.toNamed(HealthPlanRoutes.deviceManager)
       return
     }
@@ -130,13 +135,13 @@ export class HealthPlanBloodPressureController extends MonitorRecordController<{
       )
       loading.close()
       if (!reading) {
-        ZmbToast.show(IMPORT_TEXTS.none)
+        tell(IMPORT_TEXTS.none)
         return
       }
       const high = readingValue(reading.high)
       const low = readingValue(reading.low)
       if ((high === undefined && low === undefined) || !within(high, SYSTOLIC) || !within(low, DIASTOLIC)) {
-        ZmbToast.show(IMPORT_TEXTS.failed)
+        tell(IMPORT_TEXTS.failed)
         return
       }
       this.setValues((form) => {
@@ -144,10 +149,10 @@ export class HealthPlanBloodPressureController extends MonitorRecordController<{
         if (low !== undefined) form.diastolic = low
         form.generation++
       })
-      ZmbToast.show(IMPORT_TEXTS.done)
+      tell(IMPORT_TEXTS.done)
     } catch {
       loading.close()
-      ZmbToast.show(IMPORT_TEXTS.failed)
+      tell(IMPORT_TEXTS.failed)
     }
   }
 }
