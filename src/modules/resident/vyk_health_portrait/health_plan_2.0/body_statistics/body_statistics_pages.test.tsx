@@ -365,3 +365,29 @@ describe('the waist statistics page', () => {
     expect(await topPage().findByText('无腰围变化记录')).toBeInTheDocument()
   })
 })
+
+describe('records that draw no point', () => {
+  it.each([
+    {
+      route: HealthPlanRoutes.bmiStatistics,
+      // one value only: the platform derives no index
+      record: { type: 50, clockInDate: '2024-03-05', values: [v('60', '体重', 'Kg')] },
+      empty: '无体重变化记录',
+    },
+    {
+      route: HealthPlanRoutes.waistStatistics,
+      record: { type: 80, clockInDate: '2024-03-05', values: [] },
+      empty: '无腰围变化记录',
+    },
+  ])(
+    '$route: the chart says $empty under its picture while the record is listed',
+    async ({ route, record, empty }) => {
+      store('U2').records.length = 0
+      store('U2').records.push(record)
+      await openPlanPage(route, { userId: 'U2' })
+      await waitFor(() => expect(count()).toBe('全部记录（1）'))
+      await waitFor(() => expect(noDataPicture()).not.toBeNull())
+      expect(topPage().getByText(empty)).toBeInTheDocument()
+    },
+  )
+})

@@ -63,7 +63,7 @@ export const BodyStatisticsPage = observer(function BodyStatisticsPage({
   const points = useValueAfterPaint(curve.points)
   // Until the records are answered, after a failed first read (said under "去记录"), and
   // while the curve has yet to take them, the curve's space stands empty: "no data" is for
-  // an answer without records only.
+  // an answer that draws no point (no records, or none with a figure) only.
   const waiting =
     points.length === 0 && (c.records.isLoading || c.records.isFailed || curve.points.length > 0)
   // The target card opens its sheet with the keyboard: laid out ahead (once the card and
@@ -80,7 +80,7 @@ export const BodyStatisticsPage = observer(function BodyStatisticsPage({
               <Chart
                 title={curve.title}
                 unit={curve.unit}
-                noDataHintText={c.records.isEmpty ? curve.noDataHintText : ''}
+                noDataHintText={curve.noDataHintText}
                 lowValue={curve.lowValue}
                 topValue={curve.topValue}
                 stringAsFixedNum={0}

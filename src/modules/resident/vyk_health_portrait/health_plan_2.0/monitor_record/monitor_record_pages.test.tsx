@@ -331,7 +331,7 @@ describe('the blood-pressure page', () => {
     expect(screen.queryByText('血压值获取中...')).not.toBeInTheDocument()
   })
 
-  it('a monitor answered after the page was left shows no loading over the page below while it reads', async () => {
+  it('a monitor answered after the page was left shows no loading nor its outcome over the page below', async () => {
     records().length = 0
     const devices = holdNextAnswer('device/get_devices', bound)
     const reading = holdNextAnswer('device/blood_pressure/get', { high: '135', low: '85' })
@@ -347,6 +347,8 @@ describe('the blood-pressure page', () => {
     expect(screen.queryByText(IMPORT_TEXTS.loading)).not.toBeInTheDocument()
     reading.release()
     await act(() => delay(50))
+    // nor tells the page below of a reading taken into a page that is gone
+    expect(screen.queryByText(IMPORT_TEXTS.done)).not.toBeInTheDocument()
   })
 
   it('a family member’s page takes in no reading of the account’s own monitor', async () => {
@@ -365,6 +367,51 @@ describe('the blood-pressure page', () => {
     expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', '120mmHg')
     expect(slider('舒张压（低压）')).toHaveAttribute('aria-valuetext', '80mmHg')
     expect(stack()).toEqual(['/', HealthPlanRoutes.bloodPressure])
+  })
+
+  it('a second tap on 从我的设备导入 while the devices are read asks the monitor once', async () => {
+    records().length = 0
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    const asked = { devices: 0, readings: 0 }
+    server.use(
+      http.get(`${API}device/get_devices`, async () => {
+        asked.devices++
+        await gate
+        return HttpResponse.json({ code: '000000', data: bound })
+      }),
+      http.get(`${API}device/blood_pressure/get`, () => {
+        asked.readings++
+        return HttpResponse.json({ code: '000000', data: { high: '135', low: '85' } })
+      }),
+    )
+    await open(HealthPlanRoutes.bloodPressure)
+    await waitFor(() => expect(latestLoads()).toHaveLength(1))
+    const link = topPage().getByRole('button', { name: '从我的设备导入' })
+    await userEvent.click(link)
+    await waitFor(() => expect(asked.devices).toBe(1))
+    await userEvent.click(link)
+    release()
+    expect(await screen.findByText(IMPORT_TEXTS.done)).toBeInTheDocument()
+    await act(() => delay(50))
+    expect(asked).toEqual({ devices: 1, readings: 1 })
+    expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', '135mmHg')
+  })
+
+  it('a page left while the devices are read opens no device manager over the page below', async () => {
+    records().length = 0
+    const devices = holdNextAnswer('device/get_devices', unbound)
+    await open(HealthPlanRoutes.bloodPressure)
+    await waitFor(() => expect(latestLoads()).toHaveLength(1))
+    await userEvent.click(topPage().getByRole('button', { name: '从我的设备导入' }))
+    await waitFor(() => expect(devices.arrived()).toBe(true))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    devices.release()
+    await act(() => delay(50))
+    expect(stack()).toEqual(['/'])
   })
 })
 

@@ -1,6 +1,7 @@
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { ownUserCode } from '#/common/utils/page_user'
+import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import { BLOOD_PRESSURE_DEVICE, BOUND } from '../../device_manager/model/equipment_model'
@@ -40,6 +41,8 @@ export class HealthPlanBloodPressureController extends MonitorRecordController<{
   generation: number
 }> {
   readonly deviceApi = new DeviceApi()
+  /** The import, one at a time: a second tap while the monitor is asked asks it no second time. */
+  readonly importing = new ActionGuard()
 
   constructor(args?: unknown) {
     super(
@@ -100,16 +103,26 @@ export class HealthPlanBloodPressureController extends MonitorRecordController<{
       ZmbToast.show(IMPORT_TEXTS.notOwn)
       return
     }
+    await this.importing.run(() => this.importReading())
+  }
+
+  private async importReading(): Promise<void> {
+    // What the import ends with is told on this page only: once the user has gone back, a
+    // toast would speak of a reading over a page that has none.
+    const tell = (text: string) => {
+      if (this.isOwnPageOnTop()) ZmbToast.show(text)
+    }
     let devices: Awaited<ReturnType<DeviceApi['getDeviceState']>>
     try {
       devices = (await this.deviceApi.getDeviceState()) ?? []
     } catch {
-      ZmbToast.show(IMPORT_TEXTS.failed)
+      tell(IMPORT_TEXTS.failed)
       return
     }
     const device = devices[0]
     if (!device || device.deviceType !== BLOOD_PRESSURE_DEVICE || device.bindStatus !== BOUND) {
-      void VykRouter.toNamed(HealthPlanRoutes.deviceManager)
+      // Nor does the device manager open over another page.
+      if (this.isOwnPageOnTop()) void VykRouter.toNamed(HealthPlanRoutes.deviceManager)
       return
     }
     // The devices' read showed nothing: the page may have been left or covered meanwhile.
@@ -122,13 +135,13 @@ export class HealthPlanBloodPressureController extends MonitorRecordController<{
       )
       loading.close()
       if (!reading) {
-        ZmbToast.show(IMPORT_TEXTS.none)
+        tell(IMPORT_TEXTS.none)
         return
       }
       const high = readingValue(reading.high)
       const low = readingValue(reading.low)
       if ((high === undefined && low === undefined) || !within(high, SYSTOLIC) || !within(low, DIASTOLIC)) {
-        ZmbToast.show(IMPORT_TEXTS.failed)
+        tell(IMPORT_TEXTS.failed)
         return
       }
       this.setValues((form) => {
@@ -136,10 +149,10 @@ export class HealthPlanBloodPressureController extends MonitorRecordController<{
         if (low !== undefined) form.diastolic = low
         form.generation++
       })
-      ZmbToast.show(IMPORT_TEXTS.done)
+      tell(IMPORT_TEXTS.done)
     } catch {
       loading.close()
-      ZmbToast.show(IMPORT_TEXTS.failed)
+      tell(IMPORT_TEXTS.failed)
     }
   }
 }

@@ -46,7 +46,12 @@ export const HealthPlanBloodPressureView = observer(function HealthPlanBloodPres
         value={c.form.diastolic}
         onChanged={(v) => c.setDiastolic(v)}
       />
-      <button type="button" className={styles.link} onClick={() => void c.fromMyDevice()}>
+      <button
+        type="button"
+        className={styles.link}
+        aria-disabled={c.importing.running}
+        onClick={() => void c.fromMyDevice()}
+      >
         从我的设备导入
       </button>
       <HintPanel text={HINT} />
