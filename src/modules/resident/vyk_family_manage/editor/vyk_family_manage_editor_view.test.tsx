@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { getResponse, http } from 'msw'
+import { getResponse, HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON, configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
@@ -308,6 +308,60 @@ describe('家人管理', () => {
     await openEditor({ selectFamilyUserCode: 'U2' })
     await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
     platformControl.failNext('fm_family_manage_home_page/family/:code', { status: 503 })
+    await userEvent.click(within(rowOf('李秀英（母亲）')).getByRole('button', { name: '移除' }))
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '移除' }))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(rowOf('李秀英（母亲）')).toBeInTheDocument()
+    expect(app.host.argsOf(NOTICE)).toEqual([])
+  })
+
+  it.each([
+    {
+      kind: 'the selected member',
+      section: '我管理的家人',
+      path: 'fm_family_manage_home_page/family/:code',
+      row: '李秀英（母亲）',
+      notices: [
+        {
+          type: 'REFRESHFAMILYMANAGEDATA',
+          selectFamilyUserCode: 'U100',
+          selectRelationName: '本人',
+          gender: 'FEMALE',
+        },
+      ],
+    },
+    {
+      kind: 'a managing account',
+      section: '谁在管理我',
+      path: 'fm_family_manage_home_page/manager/:code',
+      row: '王建国',
+      notices: [],
+    },
+  ])('a removal of $kind whose answer is lost, but which was made, is shown made', async (row) => {
+    signIn()
+    await openEditor({ selectFamilyUserCode: 'U2' })
+    await userEvent.click(section(row.section).getByRole('button', { name: '管理' }))
+    platformControl.failNext(row.path, { lost: true })
+    const entry = section(row.section).getByText(row.row).parentElement as HTMLElement
+    await userEvent.click(within(entry).getByRole('button', { name: '移除' }))
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '移除' }))
+    // The list read again no longer holds the entry: it is gone here too, and the host's
+    // selection falls back to the own entry, as after any removal of the selected member.
+    await waitFor(() => expect(section(row.section).queryByText(row.row)).toBeNull())
+    await waitFor(() => expect(app.host.argsOf(NOTICE)).toEqual(row.notices))
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    expect(platformControl.requests.filter((r) => r.method === 'DELETE')).toHaveLength(1)
+  })
+
+  it('a removal whose answer is lost before the platform got it says so and keeps the entry', async () => {
+    signIn()
+    await openEditor({ selectFamilyUserCode: 'U2' })
+    await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
+    server.use(
+      http.delete('http://platform.test/reabs/fm_family_manage_home_page/family/:code', () =>
+        HttpResponse.error(),
+      ),
+    )
     await userEvent.click(within(rowOf('李秀英（母亲）')).getByRole('button', { name: '移除' }))
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '移除' }))
     expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()

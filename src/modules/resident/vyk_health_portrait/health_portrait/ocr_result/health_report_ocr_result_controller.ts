@@ -6,6 +6,7 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { UnsureCreate } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { HCConsultSubmitModel } from '#/modules/resident/vyk_internet_hospital/outpatient/re_model/hc_consult_submit_model'
 import { ActionGuard } from '#/platform/action_guard'
@@ -165,7 +166,38 @@ export class HealthReportOcrResultController extends BaseController {
     }
   }
 
-  viewAiResult(): void {
+  /**
+   * The reading's payment: one whose answer was lost may have taken the points, so the
+   * reading's pay status is asked before anything is paid again.
+   */
+  private payment(): UnsureCreate<boolean> {
+    return new UnsureCreate<boolean>(`report-reading-pay:${this.state.code}`)
+  }
+
+  /** True when the platform has the reading paid for; nothing otherwise. */
+  private async paidAlready(): Promise<true | undefined> {
+    const status = await this.api.aiAnalysisPoint(this.state.code, this.requestCode)
+    return status.paid === true ? true : undefined
+  }
+
+  /**
+   * The unlock button: after a payment whose answer was lost, the pay status is asked
+   * first, and a reading found paid is shown without asking for points again.
+   */
+  async viewAiResult(): Promise<void> {
+    const payment = this.payment()
+    if (payment.unsure) {
+      const paid = await runTapped(this.paying, async () => {
+        const found = await NetBuilder.builder(payment.settle(() => this.paidAlready()))
+        return found === true
+      })
+      // A look that failed has been told; the next tap looks again.
+      if (paid === undefined || this.closed) return
+      if (paid) {
+        this.unlocked()
+        return
+      }
+    }
     VykDialog.showHintDialog(`确定消耗${this.state.point}消费积分解锁本次报告吗？`, {
       title: '提示',
       cancelText: '取消',
@@ -181,23 +213,32 @@ export class HealthReportOcrResultController extends BaseController {
     const paidBefore = this.paying.done
     try {
       const paid = await runTapped(this.paying, () =>
-        NetBuilder.builder(this.api.aiAnalysisPay({ recordCode: s.code, userCode: this.requestCode }), {
-          msg: '支付中...',
-        }),
+        NetBuilder.builder(
+          this.payment().send(
+            () => this.api.aiAnalysisPay({ recordCode: s.code, userCode: this.requestCode }),
+            () => this.paidAlready(),
+          ),
+          { msg: '支付中...' },
+        ),
       )
       if (paid === undefined) return
       if (paid && paidBefore) {
         void this.getAiResult(true)
       } else if (paid) {
-        void this.getAiResult(true)
-        s.set({ isPaid: true })
-        Overlay.showToast('支付成功', { position: 'center' })
+        this.unlocked()
       } else {
         ZmbToast.show('支付失败')
       }
     } finally {
       closeConfirm()
     }
+  }
+
+  /** A payment that went through: the reading's items are read and shown. */
+  private unlocked(): void {
+    void this.getAiResult(true)
+    this.state.set({ isPaid: true })
+    Overlay.showToast('支付成功', { position: 'center' })
   }
 
   /** "咨询医生": the order, now carrying the reading, goes to the recommended doctors. */

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { HCConsultSubmitModel } from '#/modules/resident/vyk_internet_hospital/outpatient/re_model/hc_consult_submit_model'
 import { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
@@ -217,14 +218,6 @@ describe('report reading', () => {
       plan: () => platformControl.failNext('report/pay', { status: 503 }),
       told: NETWORK_FAILED,
     },
-    {
-      failure: 'no network',
-      plan: () =>
-        server.use(
-          http.post('http://platform.test/reabs/report/pay', () => HttpResponse.error(), { once: true }),
-        ),
-      told: NETWORK_FAILED,
-    },
   ])('a payment failing with $failure says so once and leaves the reading locked', async (row) => {
     startApp()
     app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
@@ -238,6 +231,45 @@ describe('report reading', () => {
     expect(topPage().getByRole('button', { name: '10消费积分解锁' })).toBeInTheDocument()
     expect(topPage().queryByRole('tab')).toBeNull()
     expect([...healthPortraitModel.made.values()]).toEqual([{ userCode: 'U100', paid: false }])
+  })
+
+  describe('a payment whose answer is lost', () => {
+    const pays = () => platformControl.requests.filter((r) => r.path === 'report/pay')
+    it.each([
+      {
+        lost: 'after the platform took the points',
+        plan: () => platformControl.failNext('report/pay', { lost: true }),
+        paidBefore: true,
+      },
+      {
+        lost: 'before the platform got it',
+        plan: () =>
+          server.use(
+            http.post('http://platform.test/reabs/report/pay', () => HttpResponse.error(), { once: true }),
+          ),
+        paidBefore: false,
+      },
+    ])('$lost: says the outcome is unknown, and the next tap looks before it pays', async (row) => {
+      startApp()
+      app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
+      openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+      await topPage().findByRole('button', { name: '10消费积分解锁' }, { timeout: 3000 })
+      row.plan()
+      await unlock()
+      expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+      await waitFor(() => expect(screen.queryByText('确定消耗10消费积分解锁本次报告吗？')).toBeNull())
+      expect(topPage().queryByRole('tab')).toBeNull()
+      expect([...healthPortraitModel.made.values()]).toEqual([{ userCode: 'U100', paid: row.paidBefore }])
+
+      await userEvent.click(topPage().getByRole('button', { name: '10消费积分解锁' }))
+      if (!row.paidBefore) await userEvent.click(await screen.findByRole('button', { name: '确认解锁' }))
+      expect(await topPage().findByRole('tab', { name: /异常项/ }, { timeout: 3000 })).toBeInTheDocument()
+      expect(await screen.findByText('支付成功')).toBeInTheDocument()
+      // Points are asked for once: a reading the lost payment unlocked is not paid again.
+      expect(pays()).toHaveLength(1)
+      expect(screen.queryByText('确定消耗10消费积分解锁本次报告吗？')).toBeNull()
+      expect([...healthPortraitModel.made.values()]).toEqual([{ userCode: 'U100', paid: true }])
+    })
   })
 
   it('a payment the platform answers with false says "支付失败" and may be tried again', async () => {

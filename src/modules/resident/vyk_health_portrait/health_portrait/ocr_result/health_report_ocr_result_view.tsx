@@ -103,7 +103,7 @@ const Unlock = observer(function Unlock({ c }: Props) {
           className={styles.unlockButton}
           gestureId="10000217"
           gestureMark="查看AI解答"
-          onTap={() => c.viewAiResult()}
+          onTap={() => void c.viewAiResult()}
         >
           {`${c.state.point}消费积分解锁`}
         </VYKGestureDetector>

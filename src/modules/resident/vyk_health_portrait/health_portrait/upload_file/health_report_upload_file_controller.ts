@@ -2,9 +2,12 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
+import type { UploadFileAsset } from '#/common/components/vyk_pick_file/upload_file_asset'
 import type { ImageModel } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { UnsureCreate } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
@@ -26,6 +29,11 @@ export function fileType(fileName: string | undefined): string {
   return dot < 0 ? fileName : fileName.slice(dot + 1)
 }
 
+/** A report post, named by its uploaded files: one whose answer was lost is looked for before another. */
+function lostReport(body: UploadFileReportBody): UnsureCreate<true> {
+  return new UnsureCreate<true>(`report-file:${body.attachments.map((a) => a.key ?? '').join('\n')}`)
+}
+
 /** A member picked from the relation list. */
 interface PickedMember {
   name?: string
@@ -40,6 +48,8 @@ export class HealthReportUploadFileController extends BaseController {
   private readonly posting = new ActionGuard()
   /** "同意并上传": the host's upload and the report's post, one run at a time. */
   private readonly uploading = new ActionGuard()
+  /** The post whose answer was lost, with the files and examinee it was for. */
+  private lostPost: { body: UploadFileReportBody; sent: UploadFileAsset[]; examinee: string } | undefined
 
   constructor(private readonly args?: unknown) {
     super()
@@ -83,7 +93,38 @@ export class HealthReportUploadFileController extends BaseController {
       return
     }
     // A second tap while the files go to the host or the report is posted starts no second report.
-    void this.uploading.run(() => this.state.uploadFileController.startUpload())
+    void this.uploading.run(async () => {
+      if (await this.settleLostPost()) return
+      await this.state.uploadFileController.startUpload()
+    })
+  }
+
+  /**
+   * A report post whose answer was lost may have filed the report: before the files go
+   * to the host again, the examinee's reports are looked through for it. True when it was
+   * filed (the upload is then done); false when the next upload is to go ahead.
+   */
+  private async settleLostPost(): Promise<boolean> {
+    const lost = this.lostPost
+    if (!lost) return false
+    const filed = await runTapped(undefined, () =>
+      NetBuilder.builder(lostReport(lost.body).settle(() => this.findReport(lost.body))),
+    )
+    // A look that failed has been told, and the next tap looks again.
+    if (filed === undefined && lostReport(lost.body).unsure) return true
+    this.lostPost = undefined
+    if (!filed) return false
+    this.posted(lost.sent, lost.examinee)
+    return true
+  }
+
+  /** Whether the examinee's newest reports hold one with exactly the files of `body`. */
+  private async findReport(body: UploadFileReportBody): Promise<true | undefined> {
+    const keys = body.attachments.map((a) => a.key ?? '').join('\n')
+    const reports = await this.api.getFileReportRecord(body.userCode, 1)
+    return reports.some((r) => (r.attachments ?? []).map((a) => a.key ?? '').join('\n') === keys)
+      ? true
+      : undefined
   }
 
   /** Posts the uploaded files as one report, then opens the examinee's reports. */
@@ -104,14 +145,27 @@ export class HealthReportUploadFileController extends BaseController {
     }
     // Undefined when a post of this page is under way: that one goes on alone.
     // A failure keeps the files picked, so the user can post them again.
+    const report = lostReport(body)
     const posted = await runTapped(this.posting, async () => {
-      await this.api.uploadFileReport(body)
+      await report.send(
+        async () => {
+          await this.api.uploadFileReport(body)
+          return true as const
+        },
+        () => this.findReport(body),
+      )
       return true
     })
+    if (report.unsure) this.lostPost = { body, sent, examinee }
     if (!posted) return
+    this.posted(sent, examinee)
+  }
+
+  /** A report filed: said, its files leave the list and the examinee's reports open. */
+  private posted(sent: readonly UploadFileAsset[], examinee: string): void {
     Overlay.showToast('上传成功', { position: 'center' })
     runInAction(() => {
-      for (const asset of sent) state.assets.remove(asset)
+      for (const asset of sent) this.state.assets.remove(asset)
     })
     void VykRouter.toNamed(HealthPortraitRoutes.fileAll, { arguments: { userCode: examinee } })
   }

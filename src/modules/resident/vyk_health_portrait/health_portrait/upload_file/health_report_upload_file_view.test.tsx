@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ImageModel } from '#/common/models/image_model'
+import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import {
   app,
   captureControllers,
@@ -13,6 +14,7 @@ import {
   topPage,
 } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
+import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
@@ -259,6 +261,46 @@ describe('上传报告', () => {
     server.events.removeAllListeners()
   })
 
+  describe('a report post whose answer is lost', () => {
+    it.each([
+      { lost: 'after the platform filed the report', filed: true },
+      { lost: 'before the platform got it', filed: false },
+    ])('$lost: says the outcome is unknown, and the next tap files the report once', async (row) => {
+      startApp()
+      const bodies = recordUploads()
+      let hostUploads = 0
+      app.answer = (method) => {
+        if (method === '__vyk_auth_device_permission__') return 'true'
+        if (method === '__vyk_open_native_choose_file__')
+          return JSON.stringify({ files: [{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }] })
+        if (method !== '__vyk_upload_file__') return null
+        hostUploads++
+        const key = hostUploads === 1 ? 'k1' : 'k2'
+        return JSON.stringify({ files: [{ key, fileName: 'a.pdf', url: `obj/${key}` }] })
+      }
+      if (row.filed) platformControl.failNext('report/file/upload', { lost: true })
+      else server.use(http.post(UPLOAD, () => HttpResponse.error(), { once: true }))
+      const before = platformModel.healthPortrait.reportsOf('U100').length
+      await openUpload()
+      await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+      const upload = topPage().getByRole('button', { name: '同意并上传' })
+      await userEvent.click(upload)
+      expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+      expect(stack().at(-1)).toBe(HealthPortraitRoutes.uploadFile)
+      expect(topPage().getByText('a.pdf')).toBeInTheDocument()
+
+      await userEvent.click(upload)
+      expect(await screen.findByText('上传成功')).toBeInTheDocument()
+      await waitFor(() => expect(stack().at(-1)).toBe(HealthPortraitRoutes.fileAll))
+      // One report of the file: the lost post's, found, or the second tap's.
+      expect(platformModel.healthPortrait.reportsOf('U100')).toHaveLength(before + 1)
+      // A report found filed is neither uploaded to the host nor posted again.
+      expect(bodies).toHaveLength(row.filed ? 1 : 2)
+      expect(hostUploads).toBe(row.filed ? 1 : 2)
+      server.events.removeAllListeners()
+    })
+  })
+
   it('a file or member picked while the report is posted stays for the next upload; the report posted opens', async () => {
     startApp()
     const bodies = recordUploads()
@@ -320,7 +362,8 @@ describe('上传报告', () => {
       told: '上传失败，请重试',
     },
     { failure: 'an HTTP error', answer: () => new HttpResponse(null, { status: 503 }), told: NETWORK_FAILED },
-    { failure: 'no network', answer: () => HttpResponse.error(), told: NETWORK_FAILED },
+    // No answer at all: the report may have been filed, which the next tap looks for.
+    { failure: 'no network', answer: () => HttpResponse.error(), told: OUTCOME_UNKNOWN_TEXT },
   ])('a post failing with $failure says so once, keeps the files and opens nothing', async (row) => {
     startApp()
     host(
@@ -332,7 +375,7 @@ describe('上传报告', () => {
     await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
     await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
     expect(await screen.findByText(row.told)).toBeInTheDocument()
-    expect(screen.queryAllByText(/上传失败，请重试|网络不给力/)).toHaveLength(1)
+    expect(screen.queryAllByText(/上传失败，请重试|网络不给力|网络超时/)).toHaveLength(1)
     expect(topPage().getByRole('button', { name: '删除a.pdf' })).toBeInTheDocument()
     expect(topPage().getByRole('button', { name: '同意并上传' })).toBeEnabled()
     expect(stack()).toEqual(['/', HealthPortraitRoutes.uploadFile])
