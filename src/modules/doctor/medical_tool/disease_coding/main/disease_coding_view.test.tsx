@@ -139,7 +139,8 @@ describe('disease coding', () => {
       const info = platformControl.requests.find((r) => r.path === 'disease/info')
       expect(new URL(info?.url ?? 'http://x/').searchParams.get('code')).toBe('')
     })
-    expect(topPage().getByRole('region', { name: '编码来源及编码' })).toHaveTextContent('暂无')
+    // The platform knows no disease by the empty code.
+    expect(await topPage().findByText('未找到该疾病的编码信息')).toBeInTheDocument()
   })
 
   it('shows 暂无 for a disease without a coding source', async () => {

@@ -278,6 +278,27 @@ describe('the guideline', () => {
   })
 })
 
+describe('a guideline the platform no longer has', () => {
+  it('says so, with nothing to download and no reading to count', async () => {
+    const reports: number[] = []
+    server.use(
+      http.get(`${API}clinical_medicine_tool/detail`, () =>
+        HttpResponse.json({ code: '000000', data: null }),
+      ),
+      http.post(`${API}task/account/view`, async ({ request }) => {
+        reports.push(((await request.json()) as { beginOrEnd: number }).beginOrEnd)
+        return HttpResponse.json({ code: '000000', data: { used: false, point: 5 } })
+      }),
+    )
+    await openGuideline('GL-GONE')
+    await until(() => expect(topPage().getByText('该指南已下架或不存在')).toBeInTheDocument())
+    await seconds(12)
+    expect(card()).toBeNull()
+    expect(topPage().queryByRole('button', { name: '下载PDF' })).toBeNull()
+    expect(reports).toEqual([1])
+  })
+})
+
 describe('the points of a completion answered late', () => {
   /** Holds the completion query's answer until the returned function is called. */
   function holdCompletion(): { asked: () => boolean; answer: () => void } {
