@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react'
+
 /** What a page controller hears of the app's life while it lives. */
 export interface AppLifeCycleListener {
   /** The app went to the background (the WebView's document became hidden). */
@@ -54,3 +56,15 @@ export class AppLifeCycleObserver {
 }
 
 export const appLifeCycle = new AppLifeCycleObserver()
+
+const foreground = () => typeof document === 'undefined' || document.visibilityState !== 'hidden'
+
+/** Whether the app is in the foreground (the WebView's document shown); follows every pause and resume. */
+export function useAppInForeground(): boolean {
+  const [shown, setShown] = useState(foreground)
+  useEffect(() => {
+    setShown(foreground())
+    return appLifeCycle.subscribe({ onPaused: () => setShown(false), onResumed: () => setShown(true) })
+  }, [])
+  return shown
+}

@@ -51,3 +51,13 @@ describe('a library card that cannot be read', () => {
     },
   )
 })
+
+describe('a card whose code the platform no longer knows', () => {
+  it('a disease coding says it is not found, never an empty name over "暂无"', async () => {
+    startApp()
+    void openPage(MedicalToolRoutes.diseaseCodingDetails, { code: 'D-GONE' })
+    expect(await topPage().findByText('未找到该疾病的编码信息', {}, { timeout: 8000 })).toBeInTheDocument()
+    expect(topPage().queryByRole('region', { name: '疾病名称' })).toBeNull()
+    expect(topPage().queryByText('暂无')).toBeNull()
+  })
+})

@@ -12,8 +12,11 @@ import { DiseaseCodingDetailsState } from './disease_coding_details_state'
 export class DiseaseCodingDetailsController extends BaseController {
   readonly api = new MedicalToolServiceApi(HttpManager.client)
   readonly state = new DiseaseCodingDetailsState()
-  /** The card as one read: a failure shows itself with a reload. */
-  readonly detail = new LoadState<DiseaseCodingDetailsModel>({ isEmpty: () => false })
+  /**
+   * The card as one read: a code the platform no longer knows (no answer) says so rather
+   * than showing an unnamed disease; a failure shows itself with a reload.
+   */
+  readonly detail = new LoadState<DiseaseCodingDetailsModel | undefined>({ isEmpty: (d) => d === undefined })
 
   constructor(private readonly args?: unknown) {
     super()
@@ -27,13 +30,11 @@ export class DiseaseCodingDetailsController extends BaseController {
   async dataInit(): Promise<void> {
     this.state.setCode(RouteArguments.code(this.args, 'code') ?? '')
     const { code } = this.state
-    const answer = await this.detail.load(
-      async () =>
-        (await NetBuilder.builder(this.api.getDiseaseCodingDetailsByCode(code))) ??
-        new DiseaseCodingDetailsModel(),
+    const answer = await this.detail.load(() =>
+      NetBuilder.builder(this.api.getDiseaseCodingDetailsByCode(code)),
     )
     if (isLoadFailure(answer)) devLog(`疾病编码详情加载失败 ${String(answer.error)}`)
-    if (answer.current) this.state.setModel(answer.value)
+    if (answer.current) this.state.setModel(answer.value ?? new DiseaseCodingDetailsModel())
   }
 
   override onClose(): void {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -29,7 +30,12 @@ export const DiseaseCodingDetailsView = observer(function DiseaseCodingDetailsVi
         backgroundColor: '#FFFFFF',
       }}
       body={
-        <LoadStateView className={styles.column} state={c.detail} onReload={() => void c.dataInit()}>
+        <LoadStateView
+          className={styles.column}
+          state={c.detail}
+          onReload={() => void c.dataInit()}
+          empty={<NoResultPage image="assets/images/no_data_icon2.png" text="未找到该疾病的编码信息" />}
+        >
           {() =>
             rows.map((r) => (
               <section key={r.title} className={styles.section} aria-label={r.title}>

@@ -111,6 +111,32 @@ describe('disease coding', () => {
     expect(rows()).toHaveLength(3)
   })
 
+  it('says 搜索中… while a query is on its way and 暂无搜索结果 over the explanation when it found nothing', async () => {
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => {
+      answer = resolve
+    })
+    server.use(
+      http.get(`${API}disease/page_keyword`, async () => {
+        await held
+        return HttpResponse.json({ code: '000000', data: { records: [], total: 0 } })
+      }),
+    )
+    const user = await openCoding()
+    expect(topPage().queryByText('搜索中…')).toBeNull()
+    await user.type(topPage().getByLabelText('疾病名称/编码'), '无此病')
+    await user.click(topPage().getByRole('button', { name: '查询' }))
+    expect(await topPage().findByText('搜索中…')).toBeInTheDocument()
+    expect(topPage().queryByText('暂无搜索结果')).toBeNull()
+    await act(async () => answer())
+    expect(await topPage().findByText('暂无搜索结果')).toBeInTheDocument()
+    expect(topPage().queryByText('搜索中…')).toBeNull()
+    expect(
+      topPage().getByText(/国际疾病分类（International Classification of Diseases ,ICD）/),
+    ).toBeInTheDocument()
+    expect(topPage().queryByText(/共查询到/)).toBeNull()
+  })
+
   it('sends the keyword untrimmed and shows 0 for an answer without a total', async () => {
     const asked: Array<string | null> = []
     server.use(
@@ -139,7 +165,8 @@ describe('disease coding', () => {
       const info = platformControl.requests.find((r) => r.path === 'disease/info')
       expect(new URL(info?.url ?? 'http://x/').searchParams.get('code')).toBe('')
     })
-    expect(topPage().getByRole('region', { name: '编码来源及编码' })).toHaveTextContent('暂无')
+    // The platform knows no disease by the empty code.
+    expect(await topPage().findByText('未找到该疾病的编码信息')).toBeInTheDocument()
   })
 
   it('shows 暂无 for a disease without a coding source', async () => {

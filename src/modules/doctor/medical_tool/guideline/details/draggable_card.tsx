@@ -11,6 +11,8 @@ const DRAG_SLOP = 6
 export interface DraggableCardProps {
   /** The page body the card stands on and never leaves. */
   bounds: RefObject<HTMLElement | null>
+  /** Whether the doctor can see the guideline now: the countdown stands still while not. */
+  counting: boolean
   /** Runs once, a second after the countdown has reached zero. */
   onFinished: () => void
   /** A tap once the countdown is over. */
@@ -27,11 +29,11 @@ function clamp(value: number, max: number): number {
 }
 
 /**
- * The reading task's floating card: counts ten seconds (10S … 1S), then shows the gift;
+ * The reading task's floating card: counts ten seconds of reading (10S … 1S), then shows the gift;
  * a second later it stops, sways and reports the reading. It follows the finger and
  * stays inside the page; a tap once the gift shows opens the points.
  */
-export function DraggableCard({ bounds, onFinished, onOpen }: DraggableCardProps) {
+export function DraggableCard({ bounds, counting, onFinished, onOpen }: DraggableCardProps) {
   const [remaining, setRemaining] = useState(READING_SECONDS)
   const [finished, setFinished] = useState(false)
   const [position, setPosition] = useState<Offset>(() => ({ x: IntFit.rpx(280), y: IntFit.rpx(360) }))
@@ -40,21 +42,28 @@ export function DraggableCard({ bounds, onFinished, onOpen }: DraggableCardProps
   const dragged = useRef(false)
   const finishedRef = useRef(onFinished)
   finishedRef.current = onFinished
+  /** The seconds still to read, kept across pauses; null once the reading is reported. */
+  const left = useRef<number | null>(READING_SECONDS)
 
+  // Only seconds in which the guideline was on screen count: while the app is in the
+  // background or another page covers this one, the countdown stands and then goes on.
   useEffect(() => {
-    let left = READING_SECONDS
+    if (!counting || left.current === null) return
     const timer = setInterval(() => {
-      if (left >= 1) {
-        left -= 1
-        setRemaining(left)
+      const seconds = left.current
+      if (seconds === null) return
+      if (seconds >= 1) {
+        left.current = seconds - 1
+        setRemaining(seconds - 1)
         return
       }
       clearInterval(timer)
+      left.current = null
       setFinished(true)
       finishedRef.current()
     }, 1000)
     return () => clearInterval(timer)
-  }, [])
+  }, [counting])
 
   /** The offset kept inside the page body. */
   const inside = (offset: Offset): Offset => {

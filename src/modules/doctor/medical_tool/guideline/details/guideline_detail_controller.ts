@@ -29,8 +29,11 @@ export function pointsMessage(point: number | undefined): string {
 export class GuidelineDetailController extends BaseController {
   readonly api = new MedicalToolServiceApi(HttpManager.client)
   readonly state = new GuidelineDetailState()
-  /** The guideline as one read: a failure shows itself with a reload. */
-  readonly detail = new LoadState<GuidelineDetailModel>({ isEmpty: () => false })
+  /**
+   * The guideline as one read: one the platform no longer has (no answer) says so, with
+   * nothing to download or read; a failure shows itself with a reload.
+   */
+  readonly detail = new LoadState<GuidelineDetailModel | undefined>({ isEmpty: (d) => d === undefined })
   /** Set once the page has left the stack: a card still counting during its exit reports nothing. */
   private closed = false
 
@@ -58,12 +61,10 @@ export class GuidelineDetailController extends BaseController {
 
   async getDetail(): Promise<void> {
     const code = this.state.contentCode
-    const answer = await this.detail.load(
-      async () => (await NetBuilder.builder(this.api.getGuidelineDetail(code))) ?? new GuidelineDetailModel(),
-    )
+    const answer = await this.detail.load(() => NetBuilder.builder(this.api.getGuidelineDetail(code)))
     if (isLoadFailure(answer)) devLog(`指南详情加载失败 ${String(answer.error)}`)
     if (!answer.current) return
-    this.state.setDetail(answer.value)
+    this.state.setDetail(answer.value ?? new GuidelineDetailModel())
     this.state.rebuild()
   }
 

@@ -70,7 +70,16 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
 })
+
+/** The WebView reporting the app sent to the background or brought back. */
+function setVisibility(state: 'hidden' | 'visible'): void {
+  Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+  act(() => {
+    document.dispatchEvent(new Event('visibilitychange'))
+  })
+}
 
 describe('the reading task', () => {
   it('counts ten seconds, reports the end, then asks for completion and offers the points', async () => {
@@ -169,6 +178,41 @@ describe('the reading task', () => {
     expect(views()).toEqual(['task/account/view', 'task/account/view'])
   })
 
+  it('counts no time while the app is in the background, and goes on from where it stood', async () => {
+    await openGuideline()
+    await until(() => expect(card()).toHaveTextContent('10S'))
+    await seconds(3)
+    expect(card()).toHaveTextContent('7S')
+    setVisibility('hidden')
+    await seconds(30)
+    expect(card()).toHaveTextContent('7S')
+    expect(views()).toEqual(['task/account/view'])
+
+    setVisibility('visible')
+    await seconds(7)
+    expect(card()).toHaveAccessibleName('阅读任务：领取积分')
+    expect(views()).toEqual(['task/account/view'])
+    await seconds(1)
+    await until(() => expect(screen.getByRole('dialog')).toBeInTheDocument())
+    expect(views()).toEqual(['task/account/view', 'task/account/view', 'task/account/task'])
+  })
+
+  it('counts no time while another page stands over the guideline', async () => {
+    await openGuideline()
+    await until(() => expect(card()).toHaveTextContent('10S'))
+    await seconds(5)
+    void openPage(MedicalToolRoutes.formulasList)
+    await until(() => expect(topPage().getByRole('heading', { name: '医学公式' })).toBeInTheDocument())
+    await seconds(20)
+    expect(views()).toEqual(['task/account/view'])
+
+    act(() => VykRouter.toBack())
+    await until(() => expect(card()).toHaveTextContent('5S'))
+    await seconds(6)
+    await until(() => expect(screen.getByRole('dialog')).toBeInTheDocument())
+    expect(views()).toEqual(['task/account/view', 'task/account/view', 'task/account/task'])
+  })
+
   it('asks for completion only after the end report has been answered', async () => {
     let endAnswered = false
     server.use(
@@ -231,6 +275,27 @@ describe('the guideline', () => {
     act(() => within(topPage().getByRole('alert')).getByRole('button', { name: '重新加载' }).click())
     await until(() => expect(topPage().getByRole('heading', { name: /高血压防治指南/ })).toBeInTheDocument())
     expect(topPage().getByRole('button', { name: '下载PDF' })).toBeInTheDocument()
+  })
+})
+
+describe('a guideline the platform no longer has', () => {
+  it('says so, with nothing to download and no reading to count', async () => {
+    const reports: number[] = []
+    server.use(
+      http.get(`${API}clinical_medicine_tool/detail`, () =>
+        HttpResponse.json({ code: '000000', data: null }),
+      ),
+      http.post(`${API}task/account/view`, async ({ request }) => {
+        reports.push(((await request.json()) as { beginOrEnd: number }).beginOrEnd)
+        return HttpResponse.json({ code: '000000', data: { used: false, point: 5 } })
+      }),
+    )
+    await openGuideline('GL-GONE')
+    await until(() => expect(topPage().getByText('该指南已下架或不存在')).toBeInTheDocument())
+    await seconds(12)
+    expect(card()).toBeNull()
+    expect(topPage().queryByRole('button', { name: '下载PDF' })).toBeNull()
+    expect(reports).toEqual([1])
   })
 })
 

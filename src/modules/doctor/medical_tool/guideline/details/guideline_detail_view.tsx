@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite'
 import { useRef } from 'react'
+import { useAppInForeground } from '#/base/base/app_life_cycle_observer'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { rootNavigator } from '#/platform/navigator/navigator'
-import { useRoute, useRouteArguments } from '#/platform/navigator/route_context'
+import { useIsTopRoute, useRoute, useRouteArguments } from '#/platform/navigator/route_context'
 import { DraggableCard } from './draggable_card'
 import { GuidelineDetailController } from './guideline_detail_controller'
 import styles from './guideline_detail_view.module.css'
@@ -17,6 +19,8 @@ export const GuidelineDetailView = observer(function GuidelineDetailView() {
   const c = useController(GuidelineDetailController, () => new GuidelineDetailController(args))
   const route = useRoute()
   const body = useRef<HTMLDivElement>(null)
+  const isTop = useIsTopRoute()
+  const inForeground = useAppInForeground()
   // A page on its way out (its exit still animating) reports no reading.
   const onStack = () => route !== undefined && rootNavigator.entries.includes(route)
   const { detail } = c.state
@@ -26,7 +30,12 @@ export const GuidelineDetailView = observer(function GuidelineDetailView() {
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>指南详情</span>, backgroundColor: '#FFFFFF' }}
       body={
         <div className={styles.page} ref={body}>
-          <LoadStateView className={styles.column} state={c.detail} onReload={() => void c.getDetail()}>
+          <LoadStateView
+            className={styles.column}
+            state={c.detail}
+            onReload={() => void c.getDetail()}
+            empty={<NoResultPage image="assets/images/no_data_icon2.png" text="该指南已下架或不存在" />}
+          >
             {() => (
               <>
                 <article className={styles.scroll} aria-label="指南内容">
@@ -48,6 +57,7 @@ export const GuidelineDetailView = observer(function GuidelineDetailView() {
           {c.state.cardShown && c.detail.status === 'rows' && (
             <DraggableCard
               bounds={body}
+              counting={isTop && inForeground}
               onFinished={() => {
                 if (onStack()) void c.finishReading()
               }}
