@@ -23,9 +23,7 @@ test.describe('the back arrow of the app bar', () => {
     const x = box.x + box.width / 2
     const y = box.y + box.height / 2
     // A double tap: the second tap comes while the first one's page is still on its way out.
-    await page.mouse.click(x, y)
-    await page.waitForTimeout(120)
-    await page.mouse.click(x, y)
+    await page.mouse.click(x, y, { clickCount: 2 })
 
     await expect(host.pageCount()).toHaveText('1')
     await page.waitForTimeout(600)
