@@ -1,4 +1,5 @@
 import { act, waitFor } from '@testing-library/react'
+import { observable, reaction, runInAction } from 'mobx'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { SessionEndedError } from '#/platform/request/session_calls'
 import { configMap } from './base/config/app_config_fixture'
@@ -139,6 +140,30 @@ describe('error reports', () => {
     expect(consoleError.mock.calls.filter((c) => c[0] instanceof Error)).toHaveLength(dumps)
     act(() => Overlay.reset())
     consoleError.mockRestore()
+  })
+
+  it('reports, once, an error thrown where a page follows its state (a reaction), which MobX would only log', async () => {
+    sent.length = 0
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const state = observable({ weight: '60' })
+    const stop = reaction(
+      () => state.weight,
+      () => {
+        throw new Error('token tok-secret-1: the result could not be counted')
+      },
+    )
+    try {
+      runInAction(() => {
+        state.weight = '61'
+      })
+      await settle()
+    } finally {
+      stop()
+      consoleError.mockRestore()
+    }
+    expect(reports()).toEqual([
+      expect.objectContaining({ error: 'Error: token ******: the result could not be counted' }),
+    ])
   })
 
   it('a report the host cannot take is dropped, not reported again', async () => {

@@ -1,3 +1,4 @@
+import { onReactionError } from 'mobx'
 import type { ErrorInfo } from 'react'
 import { devLog } from '#/platform/log/dev_log'
 import { maskSecrets } from '#/platform/log/secrets'
@@ -104,6 +105,9 @@ export function main(): void {
     }
     _reportError(ev.reason, stackOf(ev.reason))
   })
+  // An error thrown where a page follows its state (a reaction) is caught by MobX, which
+  // would only log it: it is reported as every other uncaught error is.
+  onReactionError((error) => _reportError(error, stackOf(error)))
   const container = document.getElementById('root')
   if (!container) throw new Error('the page has no #root element')
   Registry.put(FlutterLifeCycleController, new FlutterLifeCycleController()).attach()

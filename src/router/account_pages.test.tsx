@@ -69,6 +69,21 @@ describe('a change of account', () => {
     },
   )
 
+  it('closes at once a page the user just left that still slides away: nothing of it is sent with the new token', async () => {
+    await openTaskPage()
+    act(() => VykRouter.toBack())
+    expect(stack()).toEqual(['/'])
+    expect(rootNavigator.leaving.map((r) => r.name)).toEqual([MedicalEducationRoutes.casePendingWork])
+    const before = platformControl.requests.length
+    expect(await hostConfig({ ...OTHER, platform: 'DOCTOR' })).toMatchObject({ kind: 'result' })
+    expect(rootNavigator.leaving).toEqual([])
+    act(() => vykEventBus.fire(CREDIT_APPLY_BACK_FROM_WEB))
+    await act(() => new Promise((r) => setTimeout(r, 30)))
+    expect(platformControl.requests.slice(before).filter((r) => r.path.startsWith('task_detail/'))).toEqual(
+      [],
+    )
+  })
+
   it('tells the host of a page replaced just before the change before it hears the close, and never after', async () => {
     await openTaskPage()
     const from = app.host.sent.length

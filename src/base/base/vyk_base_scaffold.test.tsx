@@ -74,6 +74,7 @@ const routes: RouteDefinition[] = [
     transition: 'none',
   },
   { name: '/p', page: () => <Probe />, transition: 'none' },
+  { name: '/slide', page: () => <Probe />, transition: 'default' },
 ]
 
 function openProbe(p: VykBaseScaffoldProps = {}) {
@@ -155,6 +156,21 @@ describe('app bar', () => {
       ['/p/页面返回按钮/10000325', 'click'],
     ])
     expect(stack()).toEqual(['/'])
+    expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual(['pop'])
+  })
+
+  it('closes its own page only: a second tap while that page slides away closes nothing below', () => {
+    openProbe()
+    forgetOpens() // a page of its own, not a second tap on the first
+    act(() => void VykRouter.toNamed('/slide'))
+    const arrow = within(document.querySelector<HTMLElement>('[data-route="/slide"]')!).getByRole('button', {
+      name: '返回',
+    })
+    fireEvent.click(arrow)
+    expect(stack()).toEqual(['/', '/p'])
+    // still drawn while it slides out: the double tap's second tap reaches it
+    fireEvent.click(arrow)
+    expect(stack()).toEqual(['/', '/p'])
     expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual(['pop'])
   })
 

@@ -1,6 +1,6 @@
-import type { CSSProperties, MouseEvent, ReactNode } from 'react'
+import { type CSSProperties, type MouseEvent, type ReactNode, useContext } from 'react'
 import { rootNavigator } from '#/platform/navigator/navigator'
-import { useWillPop } from '#/platform/navigator/route_context'
+import { RouteContext, useWillPop } from '#/platform/navigator/route_context'
 import { Overlay } from '#/platform/overlay/overlay'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
@@ -57,10 +57,13 @@ export function hideKeyboardOnEmptyTap(event: MouseEvent): void {
 
 /**
  * The default back arrow. A tap asks the navigator to pop, which runs the top page's
- * back handling exactly as the system back does.
+ * back handling exactly as the system back does, while the arrow's own page is that top
+ * page: the arrow of a page already closed (a double tap's second tap, while the page
+ * slides away) closes nothing below it.
  */
 function BackButton({ color }: { color: string }) {
   const { TapArea } = startUpServices()
+  const ownKey = useContext(RouteContext)?.route.key
   return (
     <TapArea
       className={styles.backButton}
@@ -68,7 +71,10 @@ function BackButton({ color }: { color: string }) {
       aria-label="返回"
       gestureId={BACK_GESTURE_ID}
       gestureMark={BACK_GESTURE_MARK}
-      onTap={() => rootNavigator.maybePop()}
+      onTap={() => {
+        if (ownKey !== undefined && rootNavigator.current?.key !== ownKey) return
+        rootNavigator.maybePop()
+      }}
     >
       <span
         className={styles.backIcon}

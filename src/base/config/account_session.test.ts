@@ -22,6 +22,16 @@ describe('a change of account', () => {
       ['first', 'same', 'switch'],
     ],
     [
+      'a host that names the account in "userInfo" only: a new token of it is the same account',
+      [
+        { token: 't1', userInfo: JSON.stringify({ userCode: 'U1', accountCode: 'A1' }) },
+        { token: 't2', userInfo: JSON.stringify({ userCode: 'U1', accountCode: 'A1' }) },
+        { token: 't3', userInfo: JSON.stringify({ accountCode: 'A2' }) },
+        { token: 't4', userInfo: '{"not json' },
+      ],
+      ['first', 'same', 'switch', 'switch'],
+    ],
+    [
       'the account code when there is no user code',
       [
         { token: 't', accountCode: 'A1' },

@@ -23,14 +23,39 @@ export interface AccountChangeOptions {
 
 type Listener = (change: AccountChange, options: AccountChangeOptions) => void
 
-/** The account a map signs in: its user code, else its account code; "" when signed out. */
+/** The user code, else the account code, of a map of account fields; undefined when it names neither. */
+function codeOf(fields: Record<string, unknown>): string | undefined {
+  for (const key of ['userCode', 'accountCode']) {
+    const code = fields[key]
+    if (typeof code === 'string' && code !== '') return code
+  }
+  return undefined
+}
+
+/** The account fields of the map's "userInfo" (a JSON text of an object); none when it holds none. */
+function userInfoOf(map: AppConfigMap): Record<string, unknown> {
+  const text = map.userInfo
+  if (typeof text !== 'string') return {}
+  try {
+    const json: unknown = JSON.parse(text)
+    return typeof json === 'object' && json !== null && !Array.isArray(json)
+      ? (json as Record<string, unknown>)
+      : {}
+  } catch {
+    return {}
+  }
+}
+
+/**
+ * The account a map signs in: its user code, else its account code, else those of its
+ * "userInfo" (a host that names the account there only: a new token of it is the same
+ * account); "" when signed out.
+ */
 export function accountOf(map: AppConfigMap): string {
   const token = map.token
   if (typeof token !== 'string' || token === '') return ''
-  for (const key of ['userCode', 'accountCode']) {
-    const code = map[key]
-    if (typeof code === 'string' && code !== '') return code
-  }
+  const code = codeOf(map) ?? codeOf(userInfoOf(map))
+  if (code !== undefined) return code
   // A host that names no account: each token stands for one.
   return `token:${token}`
 }

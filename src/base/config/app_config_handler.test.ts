@@ -14,7 +14,12 @@ async function submittedThen(first: AppConfigMap, next: () => void): Promise<boo
 }
 
 /** A host that names no account in its configuration: only the token tells accounts apart. */
-const unnamed = (token: string): AppConfigMap => ({ token, accountCode: '', userCode: '' })
+const unnamed = (token: string): AppConfigMap => ({
+  token,
+  accountCode: '',
+  userCode: '',
+  userInfo: JSON.stringify({ name: '张三' }),
+})
 
 describe('what an account did, across configurations', () => {
   it.each<[string, AppConfigMap, () => void, boolean]>([

@@ -94,6 +94,7 @@ export class AppNavigator {
       apply: action,
       setEntering: action,
       dropLeaving: action,
+      dropLeavingRoutes: action,
     })
   }
 
@@ -217,6 +218,15 @@ export class AppNavigator {
     return () => {
       if (this.willPop.get(key) === handler) this.willPop.delete(key)
     }
+  }
+
+  /**
+   * Ends at once the exit of every route still sliding away: they leave the document now
+   * (a change of account: a page the user had just left must not hear events or send
+   * requests while it slides, with the next account's token).
+   */
+  dropLeavingRoutes(): void {
+    if (this.leaving.length > 0) this.leaving = []
   }
 
   /** Back to an empty, unconfigured navigator (tests). */

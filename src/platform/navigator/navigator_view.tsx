@@ -96,6 +96,10 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
           isTop={route.key === top && !leaving.includes(route)}
         />
       ))}
+      {/* While a page slides away, the taps of a double tap on its back arrow (or on any of
+          its controls) would pass through it to the page it uncovers and act there: they
+          land on this shield instead, until the page is gone. */}
+      {leaving.length > 0 && <div className={styles.tapShield} data-tap-shield="" aria-hidden="true" />}
     </div>
   )
 })

@@ -29,6 +29,12 @@ const server = setupServer(
   http.get(`${API}a-list`, () => HttpResponse.json([1, 2])),
   http.get(`${API}number-code`, () => HttpResponse.json({ code: 0, msg: '', data: 1 })),
   http.get(`${API}accepted`, () => HttpResponse.json({ queued: true }, { status: 202 })),
+  http.get(`${API}accepted-envelope/:code`, ({ params }) =>
+    HttpResponse.json(
+      { code: params.code, msg: params.code === '000000' ? '' : '该订单已关闭', data: { orderCode: 'SO1' } },
+      { status: 202 },
+    ),
+  ),
   http.get(`${API}bdc/division/provinces`, () => envelope([{ code: '11' }])),
   http.get(`${API}records`, () =>
     envelope(
@@ -159,7 +165,8 @@ describe('answer envelope', () => {
     ['unwraps the data of a success', 'ok', { a: 1 }],
     ['passes on null data as null', 'null', null],
     ['decodes an envelope sent as text', 'as-text', [1, 2]],
-    ['passes a 202 answer on unchanged', 'accepted', { queued: true }],
+    ['passes a 202 answer without an envelope on unchanged', 'accepted', { queued: true }],
+    ['unwraps the data of a 202 success envelope', 'accepted-envelope/000000', { orderCode: 'SO1' }],
   ])('%s', async (_, path, expected) => {
     const { data } = await HttpManager.client.get(path)
     expect(data).toEqual(expected)
@@ -181,6 +188,13 @@ describe('answer envelope', () => {
       expect(logText()).not.toContain('x====x')
     },
   )
+
+  it('a 202 answer whose envelope holds a refusal fails the call with its toast, never passes as a success', async () => {
+    const error = await HttpManager.client.get('accepted-envelope/100409').catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(VykBusinessError)
+    expect((error as VykBusinessError).message).toBe('该订单已关闭')
+    expect(overlayState.toast).toMatchObject({ text: '该订单已关闭', position: 'center' })
+  })
 
   it('a 500 fails the call without a toast, after the ERROR block and the error line', async () => {
     const error = await HttpManager.client.get('boom').catch((e: unknown) => e)

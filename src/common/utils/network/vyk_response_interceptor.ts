@@ -15,14 +15,38 @@ function optionalText(envelope: Record<string, unknown>, key: string): string | 
   return value
 }
 
+/** Whether an answer's body, parsed or as a JSON text, is a map with a text "code". */
+function holdsEnvelope(data: unknown): boolean {
+  let body = data
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body)
+    } catch {
+      return false
+    }
+  }
+  return (
+    typeof body === 'object' &&
+    body !== null &&
+    !Array.isArray(body) &&
+    typeof (body as Record<string, unknown>).code === 'string'
+  )
+}
+
 /** Applies the platform's answer envelope {code, msg, data}. */
 export class VykResponseInterceptor implements VykInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     return config
   }
 
+  /**
+   * A 200 or 201 answer is an envelope. Another success status (202 to 299) follows the
+   * same rules when its body is an envelope (a map with a text "code"), so that a refusal
+   * sent with it never reaches the caller as data of a success; any other body passes on
+   * unchanged.
+   */
   onResponse(response: AxiosResponse): AxiosResponse {
-    if (response.status !== 200 && response.status !== 201) return response
+    if (response.status !== 200 && response.status !== 201 && !holdsEnvelope(response.data)) return response
     let data: unknown = response.data
     if (typeof data === 'string') data = JSON.parse(data)
     if (typeof data !== 'object' || data === null || Array.isArray(data)) {
