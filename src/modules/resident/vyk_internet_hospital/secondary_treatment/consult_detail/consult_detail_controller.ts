@@ -8,6 +8,7 @@ import { DesensitizationStringExtension, StringExtension } from '#/common/utils/
 import { ActionGuard } from '#/platform/action_guard'
 import { isIOS } from '#/platform/device_platform'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { isHostCallFailure } from '#/platform/host_hand_off'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
@@ -257,14 +258,29 @@ export class ConsultDetailController extends BaseController {
     this.state.set({ caseDetail: d })
   }
 
-  /** Runs one tap's action unless another one is under way; a failure is told, the case stays as it was. */
-  private async once(run: () => Promise<void>): Promise<void> {
-    await runTapped(this.acting, run)
+  /**
+   * Runs one tap's action unless another one is under way. A failure is told, and the case
+   * is read again when the platform may have moved it: a request whose answer was lost may
+   * have been carried out, and a refusal may come of a status changed meanwhile, so the
+   * page shows where the case stands rather than offering what it no longer allows. A host
+   * that could not start a payment changed nothing.
+   */
+  private async once(run: () => Promise<void>, tapped = runTapped): Promise<void> {
+    let failed = false
+    await tapped(this.acting, async () => {
+      try {
+        await run()
+      } catch (error) {
+        failed = !isHostCallFailure(error)
+        throw error
+      }
+    })
+    if (failed && !this.closed) await this.initData()
   }
 
   /** `once` for an action that pays through the host: a host that cannot start the payment is told as such. */
   private async oncePaying(run: () => Promise<void>): Promise<void> {
-    await runTappedPay(this.acting, run)
+    await this.once(run, runTappedPay)
   }
 
   // --- the status actions ---
@@ -347,7 +363,10 @@ export class ConsultDetailController extends BaseController {
     return this.once(async () => {
       const cancelled = await this.api.cancelSecondaryConsult(show(this.state.caseDetail.code))
       if (!cancelled) {
-        Overlay.showToast('取消失败', { position: 'center' })
+        // Refused: the case may have moved on meanwhile (cancelled elsewhere, say); it shows as it stands.
+        await this.initData()
+        if (this.state.currentStatus !== CaseStatus.cancelled)
+          Overlay.showToast('取消失败', { position: 'center' })
         return
       }
       // The result page says "取消成功".
