@@ -26,6 +26,8 @@ setUpPageTests()
 
 const ROUTE = '/opinion_on_secondary_diagnosis'
 const SAVE = 'http://platform.test/reabs/medical_record_consultation/detail/save'
+/** A session of the resident's own seeded AI records. */
+const SESSION = 'SOAISA100-001'
 
 async function openHome(args?: unknown) {
   startApp()
@@ -42,7 +44,7 @@ async function chooseDisease(user: ReturnType<typeof userEvent.setup>, typed: st
 
 describe('second-opinion home page', () => {
   it('checks the request in order and sends it to the experts with the AI session', async () => {
-    const c = await openHome({ sessionCode: 'AIS1', doctorId: 'D9' })
+    const c = await openHome({ sessionCode: SESSION, doctorId: 'D9' })
     const user = userEvent.setup()
     const ask = () => user.click(topPage().getByRole('button', { name: '问专家' }))
     await ask()
@@ -76,7 +78,7 @@ describe('second-opinion home page', () => {
       hospitalName: ' \u3000协和医院',
       otherReportList: ['k-other'],
       inpatientRecordList: [],
-      sessionCode: 'AIS1',
+      sessionCode: SESSION,
       diagnosisType: 10,
       patientInfo: expect.objectContaining({ patientUserCode: 'U100', patientName: '张三' }),
     })
@@ -159,7 +161,7 @@ describe('second-opinion home page', () => {
     ['made before its answer was lost, it is found and opened', true],
     ['lost before the platform got it, it is posted again', false],
   ])('a post without an answer says so, and the next 问专家 makes one case: %s', async (_, made) => {
-    const c = await openHome({ sessionCode: 'AIS1' })
+    const c = await openHome({ sessionCode: SESSION })
     platformModel.common.storeFile('A100', 'k')
     Object.assign(c.state.request, {
       diseaseCode: 'D001',
@@ -193,6 +195,22 @@ describe('second-opinion home page', () => {
     Object.assign(c.state.request, { diseaseCode: 'D1', hospitalName: 'H', otherReportList: ['k'] })
     await act(() => c.onClickSubmit())
     expect(stack().at(-1)).toBe(ROUTE)
+  })
+
+  it("a request refused for a session that is not the resident's says so and keeps everything entered", async () => {
+    const c = await openHome({ sessionCode: 'SOAISA200-001' })
+    const user = userEvent.setup()
+    await chooseDisease(user, '高血', '高血压')
+    await user.type(topPage().getByRole('textbox', { name: /就诊医院/ }), '协和医院')
+    platformModel.common.storeFile('A100', 'k-other')
+    act(() => c.setPictures('otherReportList', [new ImageModel({ key: 'k-other', url: 'u' })]))
+    await user.click(topPage().getByRole('button', { name: '问专家' }))
+    expect(await screen.findByText('AI解答记录不存在或无权使用')).toBeTruthy()
+    expect(stack().at(-1)).toBe(ROUTE)
+    expect(platformModel.secondOpinion.cases.filter((x) => x.json.code.startsWith('SON'))).toHaveLength(0)
+    expect(topPage().getByRole('combobox', { name: /诊断疾病/ })).toHaveValue('高血压')
+    expect(topPage().getByRole('textbox', { name: /就诊医院/ })).toHaveValue('协和医院')
+    expect(c.state.request).toMatchObject({ diseaseCode: 'D001', otherReportList: ['k-other'] })
   })
 
   it('starts without a session or doctor when opened without one', async () => {
