@@ -2,11 +2,13 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { ImageModel } from '#/common/models/image_model'
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import {
+  app,
   captureControllers,
   openPage,
   setUpPageTests,
@@ -195,6 +197,55 @@ describe('second-opinion home page', () => {
     Object.assign(c.state.request, { diseaseCode: 'D1', hospitalName: 'H', otherReportList: ['k'] })
     await act(() => c.onClickSubmit())
     expect(stack().at(-1)).toBe(ROUTE)
+  })
+
+  it('sends the pictures each group holds: one removed is not sent, and a group emptied counts as none', async () => {
+    const c = await openHome()
+    let n = 0
+    app.answer = (method, args) => {
+      if (method === '__vyk_auth_device_permission__') return 'true'
+      if (method !== '__vyk_upload_file__') return null
+      const paths = (args as { imagePaths: string[] }).imagePaths
+      const files = paths.map(() => {
+        n += 1
+        platformModel.common.storeFile('A100', `pic${n}`)
+        return { key: `pic${n}`, url: `http://img.test/pic${n}.jpg` }
+      })
+      return JSON.stringify({ files })
+    }
+    const user = userEvent.setup()
+    const group = (title: string) => within(topPage().getByRole('group', { name: title }))
+    const pick = async (title: string, ...names: string[]) => {
+      await user.click(group(title).getByRole('button', { name: '添加图片' }))
+      const sheet = await screen.findByRole('document', { name: '选择图片' })
+      const input = within(sheet).getByText('从相册选择').parentElement?.querySelector('input')
+      await user.upload(
+        input as HTMLInputElement,
+        names.map((x) => new File([x], x, { type: 'image/png' })),
+      )
+      await user.click(within(sheet).getByRole('button', { name: /^确定/ }))
+      await waitFor(() =>
+        expect(group(title).getAllByRole('button', { name: /^查看第/ })).toHaveLength(names.length),
+      )
+    }
+    await chooseDisease(user, '高血', '高血压')
+    await user.type(topPage().getByRole('textbox', { name: /就诊医院/ }), '协和医院')
+    await pick('检查报告', 'a.png')
+    await user.click(group('检查报告').getByRole('button', { name: '删除第1张图片' }))
+    expect(c.state.request.inspectionReportList).toEqual([])
+    await user.click(topPage().getByRole('button', { name: '问专家' }))
+    expect(await screen.findByText('请上传病历资料')).toBeTruthy()
+    await pick('住院病历(包含诊断证明)', 'b.png', 'c.png')
+    // A tap of its own, not a double tap's second.
+    RemoveTap.forget()
+    await user.click(group('住院病历(包含诊断证明)').getByRole('button', { name: '删除第1张图片' }))
+    await user.click(topPage().getByRole('button', { name: '问专家' }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/online_further_consultation/consultation_submitted'))
+    expect(platformModel.secondOpinion.submitted[0]).toMatchObject({
+      inpatientRecordList: ['pic3'],
+      inspectionReportList: [],
+      otherReportList: [],
+    })
   })
 
   it("a request refused for a session that is not the resident's says so and keeps everything entered", async () => {
