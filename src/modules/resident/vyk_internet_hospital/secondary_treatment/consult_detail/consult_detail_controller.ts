@@ -108,6 +108,8 @@ export class ConsultDetailController extends BaseController {
       // Another case: what the page showed, and what is still on its way, was the case before's.
       this.stopTimer()
       clearTimeout(this.reportReload)
+      // The evaluation sheet open was the case before's.
+      this.evaluateSheet?.close()
       this.state.turnTo(code)
       // Nor what its reads answered or failed: the new case's are read for it, or not at all.
       for (const read of [this.detail, this.appraisalRead, this.helpersRead]) {
@@ -266,6 +268,7 @@ export class ConsultDetailController extends BaseController {
    * that could not start a payment changed nothing.
    */
   private async once(run: () => Promise<void>, tapped = runTapped): Promise<void> {
+    const { code } = this.state
     let failed = false
     await tapped(this.acting, async () => {
       try {
@@ -275,7 +278,7 @@ export class ConsultDetailController extends BaseController {
         throw error
       }
     })
-    if (failed && !this.closed) await this.initData()
+    if (failed && this.shows(code)) await this.initData()
   }
 
   /** `once` for an action that pays through the host: a host that cannot start the payment is told as such. */
@@ -305,7 +308,8 @@ export class ConsultDetailController extends BaseController {
    * tap reads the case again.
    */
   private async confirmAndPay(): Promise<void> {
-    const payment = hostPayment('expert', this.state.code)
+    const { code } = this.state
+    const payment = hostPayment('expert', code)
     if (payment.done) {
       Overlay.showToast('支付结果确认中，请稍候', { position: 'center' })
       await this.initData()
@@ -330,7 +334,8 @@ export class ConsultDetailController extends BaseController {
     })
     if (paid !== 'true') return
     await reload
-    if (this.closed) return
+    // The page may have turned to another case meanwhile: nothing of this one is set on it.
+    if (!this.shows(code)) return
     this.stopTimer()
     this.republish({ status: CaseStatus.paid })
     this.state.set({ currentStatus: CaseStatus.paid, countDownText: '' })
@@ -338,7 +343,9 @@ export class ConsultDetailController extends BaseController {
   }
 
   private async askExpert(): Promise<void> {
+    const { code } = this.state
     const answer = (await this.api.askExpert(show(this.state.caseDetail.code))) ?? {}
+    if (!this.shows(code)) return
     this.republish({ status: CaseStatus.waitingExpert })
     this.state.set({ currentStatus: CaseStatus.waitingExpert })
     VykRouter.toRemoveOneFlutterRouter(SecondOpinionRoutes.submitted)
@@ -352,7 +359,9 @@ export class ConsultDetailController extends BaseController {
 
   onClickSuspected(): Promise<void> {
     return this.once(async () => {
-      await this.api.updateSuspectedStatus(this.state.code)
+      const { code } = this.state
+      await this.api.updateSuspectedStatus(code)
+      if (!this.shows(code)) return
       this.republish({ status: CaseStatus.aiAccepted })
       this.state.set({ currentStatus: CaseStatus.aiAccepted })
     })
@@ -361,7 +370,9 @@ export class ConsultDetailController extends BaseController {
   /** Cancels; only a cancellation the platform confirms leaves for the result page; false says so and stays. */
   cancelConsult(): Promise<void> {
     return this.once(async () => {
+      const { code } = this.state
       const cancelled = await this.api.cancelSecondaryConsult(show(this.state.caseDetail.code))
+      if (!this.shows(code)) return
       if (!cancelled) {
         // Refused: the case may have moved on meanwhile (cancelled elsewhere, say); it shows as it stands.
         await this.initData()
@@ -394,7 +405,7 @@ export class ConsultDetailController extends BaseController {
     }
     return this.oncePaying(async () => {
       const paid = await payment.run(async () => VykRouter.toNativePay(await this.api.getCaseOVOrder(code)))
-      if (paid !== 'true' || this.closed) return
+      if (paid !== 'true' || !this.shows(code)) return
       clearTimeout(this.reportReload)
       this.reportReload = setTimeout(
         () => {
@@ -518,6 +529,10 @@ export class ConsultDetailController extends BaseController {
       appraisal.evaluateContent = s.evaluationStr
       await this.api.evaluateAppraisal(appraisal)
       Overlay.showToast('评价成功', { position: 'center' })
+      if (!this.shows(appraisal.serviceRecordCode ?? '')) {
+        this.evaluateSheet?.close()
+        return
+      }
       const kept = AppraisalModel.fromJson({
         ...s.appraisalModel.toJson(),
         evaluateContent: s.evaluationStr,

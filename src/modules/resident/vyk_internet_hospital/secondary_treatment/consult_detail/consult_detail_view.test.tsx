@@ -534,6 +534,32 @@ describe('second-opinion detail', () => {
     expect(topPage().queryByRole('region', { name: '解答专家' })).toBeNull()
   })
 
+  it('an action of the case before that answers after the page turned to another case changes nothing of the new one', async () => {
+    let release = () => {}
+    const late = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.put('http://platform.test/reabs/medical_record_consultation/detail/reject_ov_answer', async () => {
+        await late
+        return HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: { code: CASE.aiAnswered, time: '2026-12-30 10:00:00' },
+        })
+      }),
+    )
+    await openCase(CASE.aiAnswered)
+    await userEvent.setup().click(topPage().getByRole('button', { name: /问专家/ }))
+    act(() => vykEventBus.fire('__updateSecondaryConsultDetailPage', CASE.answered))
+    await waitFor(() => expect(topPage().getByRole('status').textContent).toContain('专家已解答，问诊结束'))
+    release()
+    await act(() => settleRequests())
+    expect(topPage().getByRole('status').textContent).toContain('专家已解答，问诊结束')
+    expect(topPage().queryByRole('button', { name: '取消问诊' })).toBeNull()
+    expect(stack().at(-1)).toBe(ROUTE)
+  })
+
   it('a failure of the case before is not said for the case the page turns to', async () => {
     startApp({})
     platformControl.failNext('im/chat/listByChatCodes', { status: 500 })
