@@ -367,7 +367,10 @@ export class ConsultDetailController extends BaseController {
     })
   }
 
-  /** Cancels; only a cancellation the platform confirms leaves for the result page; false says so and stays. */
+  /**
+   * Cancels; only a cancellation the platform confirms leaves for the result page. A refusal
+   * (false) reads the case again and says "取消失败" unless the case now reads cancelled.
+   */
   cancelConsult(): Promise<void> {
     return this.once(async () => {
       const { code } = this.state
