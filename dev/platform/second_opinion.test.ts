@@ -123,6 +123,28 @@ describe('second-opinion stand-in', () => {
     expect(platformModel.secondOpinion.cases.filter((c) => c.owner === UNIT_TEST_TOKEN)).toHaveLength(26)
   })
 
+  it("goes on only from the account's own AI session", async () => {
+    // The other resident's seeded sessions exist.
+    await call(SECOND_RESIDENT_TOKEN, 'GET', 'ai/analysis/list?current=1&size=10')
+    const key = await uploadAs(UNIT_TEST_TOKEN)
+    const save = (sessionCode: string) =>
+      call(UNIT_TEST_TOKEN, 'POST', 'medical_record_consultation/detail/save', {
+        ...request('U100', [key]),
+        sessionCode,
+      })
+    for (const [session, code] of [
+      ['SOAISA200-001', '100403'],
+      ['AIS-none', '100403'],
+      ['SOAISA100-001', '000000'],
+      ['', '000000'],
+    ] as const) {
+      expect([session, (await save(session)).code]).toEqual([session, code])
+    }
+    expect(platformModel.secondOpinion.cases.filter((c) => c.owner === SECOND_RESIDENT_TOKEN)).toHaveLength(
+      25,
+    )
+  })
+
   it('moves a case through the platform steps', async () => {
     await call(UNIT_TEST_TOKEN, 'GET', 'medical_record_consultation/list/page?current=1&size=10')
     const at = (code: string) => platformModel.secondOpinion.find(code)?.json.status

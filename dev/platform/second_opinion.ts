@@ -278,8 +278,13 @@ export const secondOpinionHandlers = [
     const all = [...keys.flat(), ...recordRequestKeys(b)]
     // Only the caller's own uploads can be attached.
     if (!all.every((key) => mayReadFile(caller, key))) return refused('病历资料不存在或无权使用')
-    const code = `SON${caller.accountCode}-${String(secondOpinionModel.nextCode++).padStart(4, '0')}`
     const session = text(b.sessionCode)
+    // A request goes on only from an AI session of the caller's own second-opinion records.
+    const ownSession = doctorCaseModel.aiRecords.some(
+      (r) => r.owner === caller.token && r.scene === 10 && r.sessionCode === session,
+    )
+    if (session !== '' && !ownSession) return refused('AI解答记录不存在或无权使用')
+    const code = `SON${caller.accountCode}-${String(secondOpinionModel.nextCode++).padStart(4, '0')}`
     const now = platformTime(new Date())
     const urlOf = (key: string) => commonModel.files.find((f) => f.key === key)?.url ?? key
     const base = seedCase({

@@ -8,6 +8,7 @@ import { AiFeedback, AiRecordRequestModel, AiRecordUpdateModel } from '#/common/
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { UnsureCreate } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
@@ -27,6 +28,16 @@ export type AiCaseUploadApi = Pick<
 const pointsOf = (points: unknown): number =>
   typeof points === 'number' && Number.isInteger(points) ? points : 0
 
+/** What the user reads when an unlock got no answer: the points may have been spent. */
+export const UNLOCK_UNKNOWN_TEXT = '网络超时，暂无法确认是否已解锁。再次点击将先查询，不会重复扣除积分'
+
+/**
+ * The unlock of a record with points: an unlock that got no answer may have spent them,
+ * so the next tap first reads whether the record is open before spending again.
+ */
+const unlockOf = (code: string) =>
+  new UnsureCreate<boolean>(`ai-unlock:${code}`, { unknownText: UNLOCK_UNKNOWN_TEXT })
+
 /**
  * The AI case upload: one photo of a case goes to the host for upload, the platform's AI
  * reads it, a locked answer is unlocked with points, the user rates it, and the page's own
@@ -43,6 +54,8 @@ export abstract class AiCaseUploadController extends BaseController {
   readonly sendingFeedback = new ActionGuard()
   /** The price's read before an unlock, when it was not known. */
   private readonly readingPoints = new ActionGuard<number>()
+  /** The look, before an unlock, at whether an unlock that got no answer went through. */
+  private readonly settlingUnlock = new ActionGuard<boolean>()
   /** Each record's unlocking: one payment at a time, and a record paid for is never paid again. */
   private readonly payments = new Map<string, ActionGuard<boolean>>()
   abstract readonly api: AiCaseUploadApi
@@ -244,6 +257,23 @@ export abstract class AiCaseUploadController extends BaseController {
 
   /** The unlock's confirmation, naming the price; a price not known yet is read first (a failure says so). */
   async viewAiResult(): Promise<void> {
+    const code = this.state.record?.code ?? ''
+    const unlock = unlockOf(code)
+    if (unlock.unsure) {
+      // An unlock before got no answer: when it did spend the points, the answer they
+      // bought is shown, and nothing is asked or spent again.
+      const open = await runTapped(
+        this.settlingUnlock,
+        async () => (await NetBuilder.builder(unlock.settle(() => this.unlocked(code)))) === true,
+      )
+      if (open === undefined || this.closed) return
+      if (open === true) {
+        await this.paymentOf(code).run(() => true)
+        await this.getAiResult(true)
+        Overlay.showToast('支付成功', { position: 'center' })
+        return
+      }
+    }
     let points = this.state.points
     if (points === null) {
       const read = await runTapped(this.readingPoints, async () =>
@@ -266,17 +296,35 @@ export abstract class AiCaseUploadController extends BaseController {
     })
   }
 
-  private async pay(closeConfirm: () => void): Promise<void> {
-    const code = this.state.record?.code ?? ''
+  /** Each record's unlocking: one payment at a time, and a record paid for is never paid again. */
+  private paymentOf(code: string): ActionGuard<boolean> {
     let payment = this.payments.get(code)
     if (!payment) {
       payment = new ActionGuard<boolean>({ doneWhen: (paid) => paid })
       this.payments.set(code, payment)
     }
+    return payment
+  }
+
+  /** True when the platform shows the record's answer open (paid for); nothing while it is locked. */
+  private async unlocked(code: string): Promise<true | undefined> {
+    const result = await this.api.getAIResult(code)
+    return result && !result.isLocked ? true : undefined
+  }
+
+  private async pay(closeConfirm: () => void): Promise<void> {
+    const code = this.state.record?.code ?? ''
+    const payment = this.paymentOf(code)
     if (payment.running) return
     const paidBefore = payment.done
     const paid = await runTapped(payment, () =>
-      NetBuilder.builder(this.api.aiAnalysisPay({ code }), { msg: '支付中...' }),
+      NetBuilder.builder(
+        unlockOf(code).send(
+          () => this.api.aiAnalysisPay({ code }),
+          () => this.unlocked(code),
+        ),
+        { msg: '支付中...' },
+      ),
     )
     closeConfirm()
     if (paid === undefined || this.closed) return

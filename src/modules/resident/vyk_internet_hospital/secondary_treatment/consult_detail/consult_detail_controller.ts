@@ -8,6 +8,7 @@ import { DesensitizationStringExtension, StringExtension } from '#/common/utils/
 import { ActionGuard } from '#/platform/action_guard'
 import { isIOS } from '#/platform/device_platform'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { isHostCallFailure } from '#/platform/host_hand_off'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
@@ -107,6 +108,8 @@ export class ConsultDetailController extends BaseController {
       // Another case: what the page showed, and what is still on its way, was the case before's.
       this.stopTimer()
       clearTimeout(this.reportReload)
+      // The evaluation sheet open was the case before's.
+      this.evaluateSheet?.close()
       this.state.turnTo(code)
       // Nor what its reads answered or failed: the new case's are read for it, or not at all.
       for (const read of [this.detail, this.appraisalRead, this.helpersRead]) {
@@ -257,14 +260,30 @@ export class ConsultDetailController extends BaseController {
     this.state.set({ caseDetail: d })
   }
 
-  /** Runs one tap's action unless another one is under way; a failure is told, the case stays as it was. */
-  private async once(run: () => Promise<void>): Promise<void> {
-    await runTapped(this.acting, run)
+  /**
+   * Runs one tap's action unless another one is under way. A failure is told, and the case
+   * is read again when the platform may have moved it: a request whose answer was lost may
+   * have been carried out, and a refusal may come of a status changed meanwhile, so the
+   * page shows where the case stands rather than offering what it no longer allows. A host
+   * that could not start a payment changed nothing.
+   */
+  private async once(run: () => Promise<void>, tapped = runTapped): Promise<void> {
+    const { code } = this.state
+    let failed = false
+    await tapped(this.acting, async () => {
+      try {
+        await run()
+      } catch (error) {
+        failed = !isHostCallFailure(error)
+        throw error
+      }
+    })
+    if (failed && this.shows(code)) await this.initData()
   }
 
   /** `once` for an action that pays through the host: a host that cannot start the payment is told as such. */
   private async oncePaying(run: () => Promise<void>): Promise<void> {
-    await runTappedPay(this.acting, run)
+    await this.once(run, runTappedPay)
   }
 
   // --- the status actions ---
@@ -289,7 +308,8 @@ export class ConsultDetailController extends BaseController {
    * tap reads the case again.
    */
   private async confirmAndPay(): Promise<void> {
-    const payment = hostPayment('expert', this.state.code)
+    const { code } = this.state
+    const payment = hostPayment('expert', code)
     if (payment.done) {
       Overlay.showToast('支付结果确认中，请稍候', { position: 'center' })
       await this.initData()
@@ -314,7 +334,8 @@ export class ConsultDetailController extends BaseController {
     })
     if (paid !== 'true') return
     await reload
-    if (this.closed) return
+    // The page may have turned to another case meanwhile: nothing of this one is set on it.
+    if (!this.shows(code)) return
     this.stopTimer()
     this.republish({ status: CaseStatus.paid })
     this.state.set({ currentStatus: CaseStatus.paid, countDownText: '' })
@@ -322,7 +343,9 @@ export class ConsultDetailController extends BaseController {
   }
 
   private async askExpert(): Promise<void> {
+    const { code } = this.state
     const answer = (await this.api.askExpert(show(this.state.caseDetail.code))) ?? {}
+    if (!this.shows(code)) return
     this.republish({ status: CaseStatus.waitingExpert })
     this.state.set({ currentStatus: CaseStatus.waitingExpert })
     VykRouter.toRemoveOneFlutterRouter(SecondOpinionRoutes.submitted)
@@ -336,18 +359,28 @@ export class ConsultDetailController extends BaseController {
 
   onClickSuspected(): Promise<void> {
     return this.once(async () => {
-      await this.api.updateSuspectedStatus(this.state.code)
+      const { code } = this.state
+      await this.api.updateSuspectedStatus(code)
+      if (!this.shows(code)) return
       this.republish({ status: CaseStatus.aiAccepted })
       this.state.set({ currentStatus: CaseStatus.aiAccepted })
     })
   }
 
-  /** Cancels; only a cancellation the platform confirms leaves for the result page; false says so and stays. */
+  /**
+   * Cancels; only a cancellation the platform confirms leaves for the result page. A refusal
+   * (false) reads the case again and says "取消失败" unless the case now reads cancelled.
+   */
   cancelConsult(): Promise<void> {
     return this.once(async () => {
+      const { code } = this.state
       const cancelled = await this.api.cancelSecondaryConsult(show(this.state.caseDetail.code))
+      if (!this.shows(code)) return
       if (!cancelled) {
-        Overlay.showToast('取消失败', { position: 'center' })
+        // Refused: the case may have moved on meanwhile (cancelled elsewhere, say); it shows as it stands.
+        await this.initData()
+        if (this.state.currentStatus !== CaseStatus.cancelled)
+          Overlay.showToast('取消失败', { position: 'center' })
         return
       }
       // The result page says "取消成功".
@@ -375,7 +408,7 @@ export class ConsultDetailController extends BaseController {
     }
     return this.oncePaying(async () => {
       const paid = await payment.run(async () => VykRouter.toNativePay(await this.api.getCaseOVOrder(code)))
-      if (paid !== 'true' || this.closed) return
+      if (paid !== 'true' || !this.shows(code)) return
       clearTimeout(this.reportReload)
       this.reportReload = setTimeout(
         () => {
@@ -499,6 +532,10 @@ export class ConsultDetailController extends BaseController {
       appraisal.evaluateContent = s.evaluationStr
       await this.api.evaluateAppraisal(appraisal)
       Overlay.showToast('评价成功', { position: 'center' })
+      if (!this.shows(appraisal.serviceRecordCode ?? '')) {
+        this.evaluateSheet?.close()
+        return
+      }
       const kept = AppraisalModel.fromJson({
         ...s.appraisalModel.toJson(),
         evaluateContent: s.evaluationStr,

@@ -229,6 +229,53 @@ describe('second-opinion detail', () => {
     },
   )
 
+  it.each([
+    {
+      action: 'a cancellation',
+      code: CASE.assignedThree,
+      path: 'medical_record_consultation/detail/cancel',
+      now: '已取消',
+      gone: /取消问诊|确认并支付/,
+    },
+    {
+      action: 'a question to an expert',
+      code: CASE.aiAnswered,
+      path: 'medical_record_consultation/detail/reject_ov_answer',
+      now: '咨询已提交，待分配专家',
+      gone: /问专家|已无疑点/,
+    },
+  ])(
+    '$action the platform carried out but whose answer was lost: the case is read again and shows where it stands',
+    async ({ code, path, now, gone }) => {
+      await openCase(code)
+      platformControl.failNext(path, { lost: true })
+      const user = userEvent.setup()
+      if (path.endsWith('cancel')) {
+        await user.click(topPage().getByRole('button', { name: '取消问诊' }))
+        await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '取消问诊' }))
+      } else await user.click(topPage().getByRole('button', { name: /问专家/ }))
+      expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeTruthy()
+      await waitFor(() => expect(topPage().getByRole('status').textContent).toContain(now))
+      expect(topPage().queryByRole('button', { name: gone })).toBeNull()
+      expect(sent(path)).toHaveLength(1)
+      expect(stack().at(-1)).toBe(ROUTE)
+    },
+  )
+
+  it('a cancellation the platform refuses because the case was cancelled meanwhile shows it cancelled, not 取消失败', async () => {
+    await openCase(CASE.waiting)
+    // Cancelled elsewhere (another phone) after the page read it.
+    const stored = platformModel.secondOpinion.find(CASE.waiting)
+    if (stored) stored.json.status = 24
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '取消问诊' }))
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '取消问诊' }))
+    await waitFor(() => expect(topPage().getByRole('status').textContent).toContain('已取消'))
+    expect(screen.queryByText('取消失败')).toBeNull()
+    expect(topPage().queryByRole('button', { name: '取消问诊' })).toBeNull()
+    expect(stack().at(-1)).toBe(ROUTE)
+  })
+
   it('asks an expert instead of the AI answer and opens the submitted page, removing the request pages below', async () => {
     await openCase(CASE.aiAnswered, {}, '/opinion_on_secondary_diagnosis')
     const user = userEvent.setup()
@@ -485,6 +532,32 @@ describe('second-opinion detail', () => {
     expect(topPage().queryByText('旧助理')).toBeNull()
     expect(topPage().queryByRole('region', { name: '医学助理' })).toBeNull()
     expect(topPage().queryByRole('region', { name: '解答专家' })).toBeNull()
+  })
+
+  it('an action of the case before that answers after the page turned to another case changes nothing of the new one', async () => {
+    let release = () => {}
+    const late = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.put('http://platform.test/reabs/medical_record_consultation/detail/reject_ov_answer', async () => {
+        await late
+        return HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: { code: CASE.aiAnswered, time: '2026-12-30 10:00:00' },
+        })
+      }),
+    )
+    await openCase(CASE.aiAnswered)
+    await userEvent.setup().click(topPage().getByRole('button', { name: /问专家/ }))
+    act(() => vykEventBus.fire('__updateSecondaryConsultDetailPage', CASE.answered))
+    await waitFor(() => expect(topPage().getByRole('status').textContent).toContain('专家已解答，问诊结束'))
+    release()
+    await act(() => settleRequests())
+    expect(topPage().getByRole('status').textContent).toContain('专家已解答，问诊结束')
+    expect(topPage().queryByRole('button', { name: '取消问诊' })).toBeNull()
+    expect(stack().at(-1)).toBe(ROUTE)
   })
 
   it('a failure of the case before is not said for the case the page turns to', async () => {

@@ -2,11 +2,13 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { ImageModel } from '#/common/models/image_model'
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import {
+  app,
   captureControllers,
   openPage,
   setUpPageTests,
@@ -26,6 +28,8 @@ setUpPageTests()
 
 const ROUTE = '/opinion_on_secondary_diagnosis'
 const SAVE = 'http://platform.test/reabs/medical_record_consultation/detail/save'
+/** A session of the resident's own seeded AI records. */
+const SESSION = 'SOAISA100-001'
 
 async function openHome(args?: unknown) {
   startApp()
@@ -42,7 +46,7 @@ async function chooseDisease(user: ReturnType<typeof userEvent.setup>, typed: st
 
 describe('second-opinion home page', () => {
   it('checks the request in order and sends it to the experts with the AI session', async () => {
-    const c = await openHome({ sessionCode: 'AIS1', doctorId: 'D9' })
+    const c = await openHome({ sessionCode: SESSION, doctorId: 'D9' })
     const user = userEvent.setup()
     const ask = () => user.click(topPage().getByRole('button', { name: '问专家' }))
     await ask()
@@ -76,7 +80,7 @@ describe('second-opinion home page', () => {
       hospitalName: ' \u3000协和医院',
       otherReportList: ['k-other'],
       inpatientRecordList: [],
-      sessionCode: 'AIS1',
+      sessionCode: SESSION,
       diagnosisType: 10,
       patientInfo: expect.objectContaining({ patientUserCode: 'U100', patientName: '张三' }),
     })
@@ -159,7 +163,7 @@ describe('second-opinion home page', () => {
     ['made before its answer was lost, it is found and opened', true],
     ['lost before the platform got it, it is posted again', false],
   ])('a post without an answer says so, and the next 问专家 makes one case: %s', async (_, made) => {
-    const c = await openHome({ sessionCode: 'AIS1' })
+    const c = await openHome({ sessionCode: SESSION })
     platformModel.common.storeFile('A100', 'k')
     Object.assign(c.state.request, {
       diseaseCode: 'D001',
@@ -193,6 +197,71 @@ describe('second-opinion home page', () => {
     Object.assign(c.state.request, { diseaseCode: 'D1', hospitalName: 'H', otherReportList: ['k'] })
     await act(() => c.onClickSubmit())
     expect(stack().at(-1)).toBe(ROUTE)
+  })
+
+  it('sends the pictures each group holds: one removed is not sent, and a group emptied counts as none', async () => {
+    const c = await openHome()
+    let n = 0
+    app.answer = (method, args) => {
+      if (method === '__vyk_auth_device_permission__') return 'true'
+      if (method !== '__vyk_upload_file__') return null
+      const paths = (args as { imagePaths: string[] }).imagePaths
+      const files = paths.map(() => {
+        n += 1
+        platformModel.common.storeFile('A100', `pic${n}`)
+        return { key: `pic${n}`, url: `http://img.test/pic${n}.jpg` }
+      })
+      return JSON.stringify({ files })
+    }
+    const user = userEvent.setup()
+    const group = (title: string) => within(topPage().getByRole('group', { name: title }))
+    const pick = async (title: string, ...names: string[]) => {
+      await user.click(group(title).getByRole('button', { name: '添加图片' }))
+      const sheet = await screen.findByRole('document', { name: '选择图片' })
+      const input = within(sheet).getByText('从相册选择').parentElement?.querySelector('input')
+      await user.upload(
+        input as HTMLInputElement,
+        names.map((x) => new File([x], x, { type: 'image/png' })),
+      )
+      await user.click(within(sheet).getByRole('button', { name: /^确定/ }))
+      await waitFor(() =>
+        expect(group(title).getAllByRole('button', { name: /^查看第/ })).toHaveLength(names.length),
+      )
+    }
+    await chooseDisease(user, '高血', '高血压')
+    await user.type(topPage().getByRole('textbox', { name: /就诊医院/ }), '协和医院')
+    await pick('检查报告', 'a.png')
+    await user.click(group('检查报告').getByRole('button', { name: '删除第1张图片' }))
+    expect(c.state.request.inspectionReportList).toEqual([])
+    await user.click(topPage().getByRole('button', { name: '问专家' }))
+    expect(await screen.findByText('请上传病历资料')).toBeTruthy()
+    await pick('住院病历(包含诊断证明)', 'b.png', 'c.png')
+    // A tap of its own, not a double tap's second.
+    RemoveTap.forget()
+    await user.click(group('住院病历(包含诊断证明)').getByRole('button', { name: '删除第1张图片' }))
+    await user.click(topPage().getByRole('button', { name: '问专家' }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/online_further_consultation/consultation_submitted'))
+    expect(platformModel.secondOpinion.submitted[0]).toMatchObject({
+      inpatientRecordList: ['pic3'],
+      inspectionReportList: [],
+      otherReportList: [],
+    })
+  })
+
+  it("a request refused for a session that is not the resident's says so and keeps everything entered", async () => {
+    const c = await openHome({ sessionCode: 'SOAISA200-001' })
+    const user = userEvent.setup()
+    await chooseDisease(user, '高血', '高血压')
+    await user.type(topPage().getByRole('textbox', { name: /就诊医院/ }), '协和医院')
+    platformModel.common.storeFile('A100', 'k-other')
+    act(() => c.setPictures('otherReportList', [new ImageModel({ key: 'k-other', url: 'u' })]))
+    await user.click(topPage().getByRole('button', { name: '问专家' }))
+    expect(await screen.findByText('AI解答记录不存在或无权使用')).toBeTruthy()
+    expect(stack().at(-1)).toBe(ROUTE)
+    expect(platformModel.secondOpinion.cases.filter((x) => x.json.code.startsWith('SON'))).toHaveLength(0)
+    expect(topPage().getByRole('combobox', { name: /诊断疾病/ })).toHaveValue('高血压')
+    expect(topPage().getByRole('textbox', { name: /就诊医院/ })).toHaveValue('协和医院')
+    expect(c.state.request).toMatchObject({ diseaseCode: 'D001', otherReportList: ['k-other'] })
   })
 
   it('starts without a session or doctor when opened without one', async () => {

@@ -1,7 +1,9 @@
 import { madeSince } from '#/common/utils/network/made_since'
 import { UnsureCreate } from '#/common/utils/network/unsure_create'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { CaseStatus } from '../consult_detail/case_detail_model'
 import type { CaseSubmitModel } from '../re_model/case_submit_model'
+import { SecondOpinionEvents } from '../second_opinion_routes'
 import type { CaseSubmitResult, SecondaryTreatmentApi } from './secondary_treatment_api'
 
 const same = (a: string | undefined, b: string | undefined) => (a ?? '') === (b ?? '')
@@ -12,14 +14,19 @@ const sameKeys = (a: readonly string[] | undefined, b: readonly string[] | undef
  * Posts `request` as a new case, so that a post that got no answer never makes a second
  * case: the next send of the same request first looks for the case the lost one may have
  * made (`findSubmittedCase`) and answers with it, posting again only when none is found.
- * Answers as `submitCase` does (the case's "code", "time" and "status").
+ * Answers as `submitCase` does (the case's "code", "time" and "status"); a case made
+ * reloads an open record list.
  */
-export function sendCase(api: SecondaryTreatmentApi, request: CaseSubmitModel): Promise<unknown> {
+export async function sendCase(api: SecondaryTreatmentApi, request: CaseSubmitModel): Promise<unknown> {
   const creating = new UnsureCreate<unknown>(`second-opinion:${JSON.stringify(request.toJson())}`)
-  return creating.send(
+  const answer = await creating.send(
     () => api.submitCase(request),
     (sentAt) => findSubmittedCase(api, request, sentAt),
   )
+  // A record list open under the request's pages lists the new case when it is back on top.
+  const code = typeof answer === 'object' && answer !== null ? (answer as { code?: unknown }).code : undefined
+  if (code !== undefined && code !== null) vykEventBus.fire(SecondOpinionEvents.refreshList)
+  return answer
 }
 
 /**

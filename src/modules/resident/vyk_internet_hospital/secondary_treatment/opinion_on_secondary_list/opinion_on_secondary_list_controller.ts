@@ -23,7 +23,10 @@ export class OpinionOnSecondaryListController extends BaseController {
     RECORD_PAGE_SIZE,
     (page, isRefresh) => {
       const request = this.state.isAiTab ? this.api.aiAnalysisList(page) : this.api.recordListData(page)
-      return NetBuilder.builder(request, { isShowLoading: isRefresh }).then((rows) => rows ?? [])
+      // A list reloaded under other pages (a case made on them) shows no loading over them.
+      return NetBuilder.builder(request, { isShowLoading: isRefresh && this.isOwnPageOnTop() }).then(
+        (rows) => rows ?? [],
+      )
     },
     // A record made since the list was read moves the later pages on by a row: one listed is not listed again.
     { key: keyByCode((r) => r.code) },

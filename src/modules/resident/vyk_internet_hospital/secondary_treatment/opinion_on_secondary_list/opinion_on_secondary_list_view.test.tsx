@@ -14,11 +14,13 @@ import {
 } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
 import { ok, residentRoute } from '#dev/platform/route'
 import { secondOpinionModel } from '#dev/platform/second_opinion'
 import { server } from '#dev/platform/server'
 import { itTellsItsFirstRead } from '#dev/testing/list_read_cases'
 import { PatientInfoModel } from '../consult_detail/case_detail_model'
+import { SecondTreatmentHomePageController } from '../home/second_treatment_home_page_controller'
 import { OpinionOnSecondaryListController } from './opinion_on_secondary_list_controller'
 import { listPatientLine } from './opinion_on_secondary_list_view'
 
@@ -88,6 +90,33 @@ describe('second-opinion record list', () => {
     await waitFor(() => expect(stack().at(-1)).toBe(ROUTE))
     expect(waiting().textContent).toContain('已取消')
     expect(cards()[8]?.textContent).toContain('已退回')
+  })
+
+  it('a case made on a request opened over the list (再次咨询) is listed on the way back, first', async () => {
+    const c = await openList()
+    act(() => c.selectTab(false))
+    await waitFor(() => expect(c.records.items).toHaveLength(10))
+    const requests = captureControllers(SecondTreatmentHomePageController)
+    void openPage('/opinion_on_secondary_diagnosis')
+    await waitFor(() => expect(stack().at(-1)).toBe('/opinion_on_secondary_diagnosis'))
+    const home = requests[0] as SecondTreatmentHomePageController
+    platformModel.common.storeFile('A100', 'k-new')
+    Object.assign(home.state.request, {
+      diseaseCode: 'D001',
+      diseaseName: '高血压',
+      hospitalName: '协和',
+      otherReportList: ['k-new'],
+    })
+    await act(() => home.onClickSubmit())
+    await waitFor(() => expect(stack().at(-1)).toBe('/online_further_consultation/consultation_submitted'))
+    const made = (rootNavigator.entries.at(-1)?.arguments as { id?: string } | undefined)?.id
+    // Back from the submitted page and from the request, without opening the case.
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe('/opinion_on_secondary_diagnosis'))
+    act(() => home.onBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(ROUTE))
+    await waitFor(() => expect(c.records.items[0]?.code).toBe(made))
+    expect(cards()[0]?.textContent).toContain('已提交')
   })
 
   it('drops the answer of a tab left before it came: rows never add up', async () => {

@@ -16,6 +16,7 @@ import {
   startApp,
   topPage,
 } from '#/router/testing/page_harness'
+import { UNIT_TEST_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
@@ -155,6 +156,39 @@ describe('second-opinion case upload', () => {
       expect(topPage().getByRole('button', { name: '20消费积分解锁' })).toBeTruthy()
     },
   )
+
+  it.each([
+    ['spent before its answer was lost: the next tap finds the answer open and spends nothing', true],
+    ['lost before the platform took it: the next tap finds it locked and asks to spend again', false],
+  ])('an unlock that got no answer says so, and %s', async (_, reached) => {
+    const c = await openUploaded()
+    const balance = () => platformModel.doctorCase.balanceOf(UNIT_TEST_TOKEN)
+    const start = balance()
+    if (reached) platformControl.failNext('ai/analysis/pay', { lost: true })
+    else server.use(http.post('*/ai/analysis/pay', () => HttpResponse.error(), { once: true }))
+    const user = userEvent.setup()
+    const result = within(topPage().getByRole('region', { name: 'AI解答' }))
+    await user.click(result.getByRole('button', { name: '20消费积分解锁' }))
+    await user.click(await screen.findByRole('button', { name: '确认解锁' }))
+    expect(await screen.findByText(/暂无法确认是否已解锁/)).toBeTruthy()
+    expect(screen.queryByText('支付成功')).toBeNull()
+    expect(balance()).toBe(reached ? start - 20 : start)
+
+    await user.click(result.getByRole('button', { name: '20消费积分解锁' }))
+    if (reached) {
+      // The points went: the answer they bought shows, and nothing is spent or asked again.
+      expect(await screen.findByText('支付成功')).toBeTruthy()
+      await waitFor(() => expect(topPage().getByText(/社区获得性肺炎/)).toBeTruthy())
+      expect(screen.queryByText(/确定消耗/)).toBeNull()
+    } else {
+      await user.click(await screen.findByRole('button', { name: '确认解锁' }))
+      expect(await screen.findByText('支付成功')).toBeTruthy()
+      await waitFor(() => expect(topPage().getByText(/社区获得性肺炎/)).toBeTruthy())
+    }
+    expect(count('ai/analysis/pay')).toBe(1)
+    expect(balance()).toBe(start - 20)
+    expect(c.state.aiResult?.isLocked).toBe(false)
+  })
 
   it('an answer that cannot be read for a new picture says so where it stands and reads it again, making no new record', async () => {
     await openUploaded({
