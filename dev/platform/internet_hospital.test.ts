@@ -96,6 +96,20 @@ describe('the internet hospital answers each account only its own', () => {
     expect(contacts('A10001')).toEqual(before)
   })
 
+  it.each([
+    ['PATCH', 'contact/update', { userCode: 'U1', name: '张三丰', gender: 1, birthday: '1990-01-01' }],
+    ['DELETE', 'contact/userCode/U1', undefined],
+  ] as const)(
+    "refuses %s of the caller's own row, which is the account itself",
+    async (method, path, body) => {
+      const before = structuredClone(contacts('A10001'))
+      const answer = await send({ method, path, body }, RESIDENT_TOKEN)
+      expect(answer.code).not.toBe('000000')
+      expect(answer.msg).toBe('本人信息不能在此修改或移除')
+      expect(contacts('A10001')).toEqual(before)
+    },
+  )
+
   it("answers another account's contact as unknown rather than changing it", async () => {
     const edit = await send(
       {

@@ -180,6 +180,12 @@ function isCalendarDay(text: unknown): text is string {
   return !Number.isNaN(at.getTime()) && at.toISOString().slice(0, 10) === text
 }
 
+/**
+ * The resident's own row stands for the account itself: the patient pages never edit or
+ * remove it, and the platform refuses it (a removal would clear the account's health data).
+ */
+const OWN_ROW_REFUSED = '本人信息不能在此修改或移除'
+
 /** The contact fields the editor sends, checked; a text naming the fault otherwise. */
 function contactFields(body: Record<string, unknown> | null): SeedContact | string {
   if (!body) return '请求格式错误'
@@ -365,6 +371,7 @@ export const internetHospitalHandlers = [
       const body = await jsonBody(request)
       const fields = contactFields(body)
       if (typeof fields === 'string') return businessError('400001', fields)
+      if (body?.userCode === caller.userCode) return refused(OWN_ROW_REFUSED)
       const list = contactsOf(caller)
       const at = list.findIndex((c) => c.userCode === body?.userCode)
       if (at < 0) return businessError('300404', '就诊人不存在')
@@ -375,11 +382,12 @@ export const internetHospitalHandlers = [
   ...route(
     'delete',
     'contact/userCode/:userCode',
-    withAccount(({ params }, caller) =>
-      relationsModel.remove(caller.accountCode, String(params.userCode))
+    withAccount(({ params }, caller) => {
+      if (String(params.userCode) === caller.userCode) return refused(OWN_ROW_REFUSED)
+      return relationsModel.remove(caller.accountCode, String(params.userCode))
         ? ok(true)
-        : businessError('300404', '就诊人不存在'),
-    ),
+        : businessError('300404', '就诊人不存在')
+    }),
   ),
 
   ...imageRoute('ih/:kind/:name', ({ params }) => {

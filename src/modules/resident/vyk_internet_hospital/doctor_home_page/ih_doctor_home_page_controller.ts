@@ -75,7 +75,8 @@ export class IhDoctorHomePageController extends BaseController {
   }
 
   override onReady(): void {
-    void this.onRefresh()
+    // A failed page of posts is shown by the list, with its reload.
+    void this.onRefresh().catch(() => {})
   }
 
   override onClose(): void {

@@ -78,12 +78,17 @@ export class HospitalDetailController extends BaseController {
     if (!answer.current) return
     const hospital = answer.value
     this.state.setHospital(hospital, hospital.videoModel ?? new HospitalVideoModel())
-    if (VYKAppConfig.isLogin()) void this.recommendDoctorList()
+    if (VYKAppConfig.isLogin()) void this.reloadDoctors()
   }
 
   /** Loads page 1 of the doctors again (`isRefresh`, the default) or the next page. */
   recommendDoctorList({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
     return this.state.doctors.load({ isRefresh })
+  }
+
+  /** Page 1 of the doctors for the filters as they stand; a failed page is shown by the list, with its reload. */
+  private reloadDoctors(): Promise<void> {
+    return this.recommendDoctorList().catch(() => {})
   }
 
   loadMore(): Promise<void> {
@@ -123,11 +128,11 @@ export class HospitalDetailController extends BaseController {
       this.onClickLogin({ isBackTwice: false })
       return
     }
-    await this.recommendDoctorList()
+    await this.reloadDoctors()
   }
 
   override refreshView(): void {
-    if (VYKAppConfig.isLogin()) void this.recommendDoctorList()
+    if (VYKAppConfig.isLogin()) void this.reloadDoctors()
     super.refreshView()
   }
 

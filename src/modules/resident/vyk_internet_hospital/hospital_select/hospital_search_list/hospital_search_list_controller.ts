@@ -31,7 +31,8 @@ export class HospitalSearchListController extends BaseController {
    */
   override onInit(): void {
     this.state.setSelectedHospitalCode(RouteArguments.code(this.args, 'code') ?? '')
-    void this.hospitalList()
+    // A failed page is shown by the list, with its reload.
+    void this.hospitalList().catch(() => {})
   }
 
   override onClose(): void {
