@@ -306,6 +306,9 @@ export const outpatientHandlers = [
       const doctor = internetHospitalModel.doctors.find((d) => d.accountCode === order.doctorAccountCode)
       if (!doctor) return businessError('300404', '请选择咨询医生')
       const type = typeof order.counselingType === 'number' ? order.counselingType : 1
+      // Only a service the doctor gives; a special consultation (service type 5) is held in pictures and text.
+      if (!doctor.services.includes(type) || (order.serviceType === 5 && type !== 1))
+        return businessError('300405', '该医生暂未开通此项服务')
       if ((type === 2 || type === 3) && (text(order.consultationDate) === '' || text(order.timeRange) === ''))
         return businessError('400001', '请先预约咨询时间')
       // A voice or video order takes only a time its own account booked with that doctor.
