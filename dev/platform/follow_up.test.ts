@@ -39,6 +39,11 @@ describe('online follow-ups are taken and shown per account', () => {
     ['no patient', { patientUserCode: null }],
     ["another account's code as the patient's account", { patientAccountCode: 'A200' }],
     ['no account code', { patientAccountCode: null }],
+    ['a doctor the platform does not know', { doctorAccountCode: 'DOC9999', doctorUserCode: 'UD9999' }],
+    [
+      "one doctor's account code with another's user code",
+      { doctorAccountCode: 'DOC1001', doctorUserCode: 'UD1002' },
+    ],
     ["another account's upload among the materials", { medicalRecordList: ['obj-own', 'obj-other'] }],
   ])('refuses a request with %s, and takes it whole', async (_, change) => {
     platformModel.common.storeFile('A10001', 'obj-own')
@@ -55,6 +60,17 @@ describe('online follow-ups are taken and shown per account', () => {
     expect((await post({ ...body, ...change })).code).not.toBe('000000')
     expect(followUps()).toEqual([])
     expect((await post(body)).code).toBe('000000')
+    expect(followUps()).toHaveLength(1)
+  })
+
+  it('takes a request to a doctor it knows, and reads a body that is not a request as a refusal', async () => {
+    const post = (body: unknown) =>
+      send({ method: 'POST', path: 'online_follow/online_visit/submit', body }, RESIDENT_TOKEN)
+    const request = { patientUserCode: 'U3', patientAccountCode: 'A10001', diseaseCode: 'D001' }
+    expect((await post({ ...request, doctorAccountCode: 'DOC1001', doctorUserCode: 'UD1001' })).code).toBe(
+      '000000',
+    )
+    expect(await post('不是复诊申请')).toMatchObject({ data: null, msg: '请求格式错误' })
     expect(followUps()).toHaveLength(1)
   })
 

@@ -4,7 +4,7 @@ import { mayReadFile } from './common'
 import { FOLLOW_UP_DISEASES, FOLLOW_UP_PRESCRIPTION_ITEMS, type StoredFollowUp } from './follow_up_data'
 import { internetHospitalModel } from './internet_hospital'
 import { platformTime } from './platform_time'
-import { ok, residentRoute, route } from './route'
+import { businessError, ok, residentRoute, route } from './route'
 
 function fresh() {
   return {
@@ -245,7 +245,8 @@ export const followUpHandlers = [
     'online_follow/online_visit/submit',
     withAccount(async ({ request }, caller) => {
       const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
-      if (!body || typeof body !== 'object') return ok(null)
+      if (!body || typeof body !== 'object' || Array.isArray(body))
+        return businessError('400001', '请求格式错误')
       // The patient is the caller or one of its family, asked for by the caller's own account.
       if (
         !mayActFor(caller, text(body.patientUserCode)) ||
@@ -256,6 +257,14 @@ export const followUpHandlers = [
       // A picture the module holds without a key is sent as ""; every key given must be the caller's.
       if (!keys.every((key) => key === '' || mayReadFile(caller, key)))
         return refused('病历资料不存在或无权使用')
+      // A doctor chosen for the request is one the platform lists, named by both of its codes.
+      const chosen = text(body.doctorAccountCode)
+      if (chosen !== '') {
+        const doctor = doctorOf(chosen)
+        const userCode = text(body.doctorUserCode)
+        if (!doctor || (userCode !== '' && userCode !== doctor.userCode))
+          return businessError('300404', '所选医生暂不能接诊，请重新选择医生')
+      }
       followUpModel.submitted.push(body)
       const code = `FU${String(followUpModel.nextCode++).padStart(6, '0')}`
       const now = stamp(new Date())
