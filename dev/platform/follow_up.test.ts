@@ -12,6 +12,16 @@ afterEach(() => {
 })
 afterAll(() => server.close())
 
+/** What the editor asks for before a request can be sent: the disease, the visit and its materials. */
+const COMPLETE = {
+  diseaseCode: 'D001',
+  diseaseName: '高血压',
+  hospitalName: '杭州市第一人民医院',
+  offlineDiagnosisTime: '2024-03-05 00:00:00',
+  description: '血压偏高三个月',
+  medicalRecordList: [''],
+}
+
 const followUps = () => [...platformModel.followUp.followUps.values()].flat().map((c) => c.code)
 
 describe('online follow-ups are taken and shown per account', () => {
@@ -24,8 +34,7 @@ describe('online follow-ups are taken and shown per account', () => {
         patientUserCode: 'U3',
         patientAccountCode: 'A10001',
         patientName: '张小雨',
-        diseaseCode: 'D001',
-        diseaseName: '高血压',
+        ...COMPLETE,
       },
       owner: RESIDENT_TOKEN,
       others: [SECOND_RESIDENT_TOKEN],
@@ -45,14 +54,18 @@ describe('online follow-ups are taken and shown per account', () => {
       { doctorAccountCode: 'DOC1001', doctorUserCode: 'UD1002' },
     ],
     ["another account's upload among the materials", { medicalRecordList: ['obj-own', 'obj-other'] }],
+    ['no disease', { diseaseCode: null }],
+    ['no hospital', { hospitalName: '' }],
+    ['no visit day', { offlineDiagnosisTime: null }],
+    ['no description', { description: '' }],
+    ['no materials', { medicalRecordList: [] }],
   ])('refuses a request with %s, and takes it whole', async (_, change) => {
     platformModel.common.storeFile('A10001', 'obj-own')
     platformModel.common.storeFile('A200', 'obj-other')
     const body = {
+      ...COMPLETE,
       patientUserCode: 'U3',
       patientAccountCode: 'A10001',
-      diseaseCode: 'D001',
-      diseaseName: '高血压',
       medicalRecordList: ['obj-own', ''],
     }
     const post = (b: Record<string, unknown>) =>
@@ -66,7 +79,7 @@ describe('online follow-ups are taken and shown per account', () => {
   it('takes a request to a doctor it knows, and reads a body that is not a request as a refusal', async () => {
     const post = (body: unknown) =>
       send({ method: 'POST', path: 'online_follow/online_visit/submit', body }, RESIDENT_TOKEN)
-    const request = { patientUserCode: 'U3', patientAccountCode: 'A10001', diseaseCode: 'D001' }
+    const request = { ...COMPLETE, patientUserCode: 'U3', patientAccountCode: 'A10001' }
     expect((await post({ ...request, doctorAccountCode: 'DOC1001', doctorUserCode: 'UD1001' })).code).toBe(
       '000000',
     )

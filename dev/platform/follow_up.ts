@@ -254,6 +254,11 @@ export const followUpHandlers = [
       )
         return refused('就诊人不属于当前账号')
       const keys = Array.isArray(body.medicalRecordList) ? body.medicalRecordList.map(String) : []
+      // A follow-up is asked for a disease seen at a hospital on a day, described, with its materials.
+      const missing = ['diseaseCode', 'hospitalName', 'offlineDiagnosisTime', 'description'].some(
+        (key) => text(body[key]).trim() === '',
+      )
+      if (missing || keys.length === 0) return businessError('400001', '请完善复诊信息')
       // A picture the module holds without a key is sent as ""; every key given must be the caller's.
       if (!keys.every((key) => key === '' || mayReadFile(caller, key)))
         return refused('病历资料不存在或无权使用')
