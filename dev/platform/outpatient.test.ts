@@ -213,6 +213,31 @@ describe('the outpatient stand-in', () => {
     expect((await post('consultation/reservation', UNIT_TEST_TOKEN, body)).data).toBe(true)
   })
 
+  it.each<[string, string, unknown]>([
+    ['by voice with a doctor who gives graphic ones only', 'DOC1002', 2],
+    ['by video with a doctor who gives graphic and voice ones', 'DOC1007', 3],
+    ['with no kind of consultation', 'DOC1001', null],
+    ['with a doctor the platform does not know', 'DOC9999', 2],
+  ])('books no time %s', async (_, doctorCode, scheduleType) => {
+    const [day] = (
+      await call('consultation/schedule_list?accountCode=DOC1001&scheduleType=2', UNIT_TEST_TOKEN)
+    ).data
+    const free = day.timeRangeItemList.find((r: { isFull: boolean }) => !r.isFull)
+    const book = (change: Record<string, unknown>) =>
+      post('consultation/reservation', UNIT_TEST_TOKEN, {
+        doctorCode,
+        patientCode: 'A100',
+        scheduleDate: day.scheduleDate,
+        timeRange: free.timeRange,
+        scheduleType,
+        ...change,
+      })
+    expect((await book({})).msg).toBe('该医生暂未开通此项服务')
+    expect(platformModel.outpatient.reservations.size).toBe(0)
+    // The same time with the featured doctor, who gives every kind, is booked.
+    expect((await book({ doctorCode: 'DOC1001', scheduleType: 2 })).data).toBe(true)
+  })
+
   it('a range booked in place of an earlier one with the same doctor lets the earlier one go, unless an order took it', async () => {
     const [day] = (
       await call('consultation/schedule_list?accountCode=DOC1001&scheduleType=2', UNIT_TEST_TOKEN)

@@ -276,6 +276,11 @@ export const outpatientHandlers = [
       // A time is booked for the caller's own account, whichever family member the order is for.
       if (text(body.patientCode) !== caller.accountCode) return refused('就诊人不属于当前账号')
       const doctor = text(body.doctorCode)
+      // A time is booked for a voice or video consultation that the doctor gives.
+      const kind = body.scheduleType
+      const gives = internetHospitalModel.doctors.find((d) => d.accountCode === doctor)?.services ?? []
+      if ((kind !== 2 && kind !== 3) || !gives.includes(kind))
+        return businessError('300405', '该医生暂未开通此项服务')
       const date = text(body.scheduleDate)
       const range = text(body.timeRange)
       const day = scheduleOf(doctor).find((d) => d.scheduleDate === date)
