@@ -87,6 +87,25 @@ describe('online follow-ups are taken and shown per account', () => {
     expect(followUps()).toHaveLength(1)
   })
 
+  it('takes no new request while an answered one waits for payment, and takes one again once it is paid', async () => {
+    const post = () =>
+      send(
+        {
+          method: 'POST',
+          path: 'online_follow/online_visit/submit',
+          body: { ...COMPLETE, patientUserCode: 'U3', patientAccountCode: 'A10001' },
+        },
+        RESIDENT_TOKEN,
+      )
+    const { data } = await post()
+    platformModel.followUp.advance(data.code)
+    platformModel.followUp.advance(data.code)
+    expect(await post()).toMatchObject({ data: null, msg: '需先支付订单，再使用在线复诊功能' })
+    expect(followUps()).toHaveLength(1)
+    platformModel.followUp.billPaid(`SO${data.code}`)
+    expect((await post()).code).toBe('000000')
+  })
+
   it("lists each account's own visits; a guest is asked to sign in", async () => {
     const visits = async (token: string) =>
       (await send({ path: 'visit_record/page_query?type=0&current=1&size=20' }, token)).data.map(

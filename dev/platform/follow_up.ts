@@ -259,6 +259,9 @@ export const followUpHandlers = [
         (key) => text(body[key]).trim() === '',
       )
       if (missing || keys.length === 0) return businessError('400001', '请完善复诊信息')
+      // An answered follow-up of the account's is paid before another is asked for.
+      if (listOf(tokenOf(request)).some((c) => c.status === 8 || c.status === 9))
+        return businessError('300409', '需先支付订单，再使用在线复诊功能')
       // A picture the module holds without a key is sent as ""; every key given must be the caller's.
       if (!keys.every((key) => key === '' || mayReadFile(caller, key)))
         return refused('病历资料不存在或无权使用')
