@@ -12,6 +12,16 @@ afterEach(() => {
 })
 afterAll(() => server.close())
 
+/** What the editor asks for before a request can be sent: the disease, the visit and its materials. */
+const COMPLETE = {
+  diseaseCode: 'D001',
+  diseaseName: '高血压',
+  hospitalName: '杭州市第一人民医院',
+  offlineDiagnosisTime: '2024-03-05 00:00:00',
+  description: '血压偏高三个月',
+  medicalRecordList: [''],
+}
+
 const followUps = () => [...platformModel.followUp.followUps.values()].flat().map((c) => c.code)
 
 describe('online follow-ups are taken and shown per account', () => {
@@ -24,8 +34,7 @@ describe('online follow-ups are taken and shown per account', () => {
         patientUserCode: 'U3',
         patientAccountCode: 'A10001',
         patientName: '张小雨',
-        diseaseCode: 'D001',
-        diseaseName: '高血压',
+        ...COMPLETE,
       },
       owner: RESIDENT_TOKEN,
       others: [SECOND_RESIDENT_TOKEN],
@@ -39,15 +48,24 @@ describe('online follow-ups are taken and shown per account', () => {
     ['no patient', { patientUserCode: null }],
     ["another account's code as the patient's account", { patientAccountCode: 'A200' }],
     ['no account code', { patientAccountCode: null }],
+    ['a doctor the platform does not know', { doctorAccountCode: 'DOC9999', doctorUserCode: 'UD9999' }],
+    [
+      "one doctor's account code with another's user code",
+      { doctorAccountCode: 'DOC1001', doctorUserCode: 'UD1002' },
+    ],
     ["another account's upload among the materials", { medicalRecordList: ['obj-own', 'obj-other'] }],
+    ['no disease', { diseaseCode: null }],
+    ['no hospital', { hospitalName: '' }],
+    ['no visit day', { offlineDiagnosisTime: null }],
+    ['no description', { description: '' }],
+    ['no materials', { medicalRecordList: [] }],
   ])('refuses a request with %s, and takes it whole', async (_, change) => {
     platformModel.common.storeFile('A10001', 'obj-own')
     platformModel.common.storeFile('A200', 'obj-other')
     const body = {
+      ...COMPLETE,
       patientUserCode: 'U3',
       patientAccountCode: 'A10001',
-      diseaseCode: 'D001',
-      diseaseName: '高血压',
       medicalRecordList: ['obj-own', ''],
     }
     const post = (b: Record<string, unknown>) =>
@@ -56,6 +74,36 @@ describe('online follow-ups are taken and shown per account', () => {
     expect(followUps()).toEqual([])
     expect((await post(body)).code).toBe('000000')
     expect(followUps()).toHaveLength(1)
+  })
+
+  it('takes a request to a doctor it knows, and reads a body that is not a request as a refusal', async () => {
+    const post = (body: unknown) =>
+      send({ method: 'POST', path: 'online_follow/online_visit/submit', body }, RESIDENT_TOKEN)
+    const request = { ...COMPLETE, patientUserCode: 'U3', patientAccountCode: 'A10001' }
+    expect((await post({ ...request, doctorAccountCode: 'DOC1001', doctorUserCode: 'UD1001' })).code).toBe(
+      '000000',
+    )
+    expect(await post('不是复诊申请')).toMatchObject({ data: null, msg: '请求格式错误' })
+    expect(followUps()).toHaveLength(1)
+  })
+
+  it('takes no new request while an answered one waits for payment, and takes one again once it is paid', async () => {
+    const post = () =>
+      send(
+        {
+          method: 'POST',
+          path: 'online_follow/online_visit/submit',
+          body: { ...COMPLETE, patientUserCode: 'U3', patientAccountCode: 'A10001' },
+        },
+        RESIDENT_TOKEN,
+      )
+    const { data } = await post()
+    platformModel.followUp.advance(data.code)
+    platformModel.followUp.advance(data.code)
+    expect(await post()).toMatchObject({ data: null, msg: '需先支付订单，再使用在线复诊功能' })
+    expect(followUps()).toHaveLength(1)
+    platformModel.followUp.billPaid(`SO${data.code}`)
+    expect((await post()).code).toBe('000000')
   })
 
   it("lists each account's own visits; a guest is asked to sign in", async () => {

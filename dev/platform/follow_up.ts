@@ -4,7 +4,7 @@ import { mayReadFile } from './common'
 import { FOLLOW_UP_DISEASES, FOLLOW_UP_PRESCRIPTION_ITEMS, type StoredFollowUp } from './follow_up_data'
 import { internetHospitalModel } from './internet_hospital'
 import { platformTime } from './platform_time'
-import { ok, residentRoute, route } from './route'
+import { businessError, ok, residentRoute, route } from './route'
 
 function fresh() {
   return {
@@ -245,7 +245,8 @@ export const followUpHandlers = [
     'online_follow/online_visit/submit',
     withAccount(async ({ request }, caller) => {
       const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
-      if (!body || typeof body !== 'object') return ok(null)
+      if (!body || typeof body !== 'object' || Array.isArray(body))
+        return businessError('400001', '请求格式错误')
       // The patient is the caller or one of its family, asked for by the caller's own account.
       if (
         !mayActFor(caller, text(body.patientUserCode)) ||
@@ -253,9 +254,25 @@ export const followUpHandlers = [
       )
         return refused('就诊人不属于当前账号')
       const keys = Array.isArray(body.medicalRecordList) ? body.medicalRecordList.map(String) : []
+      // A follow-up is asked for a disease seen at a hospital on a day, described, with its materials.
+      const missing = ['diseaseCode', 'hospitalName', 'offlineDiagnosisTime', 'description'].some(
+        (key) => text(body[key]).trim() === '',
+      )
+      if (missing || keys.length === 0) return businessError('400001', '请完善复诊信息')
+      // An answered follow-up of the account's is paid before another is asked for.
+      if (listOf(tokenOf(request)).some((c) => c.status === 8 || c.status === 9))
+        return businessError('300409', '需先支付订单，再使用在线复诊功能')
       // A picture the module holds without a key is sent as ""; every key given must be the caller's.
       if (!keys.every((key) => key === '' || mayReadFile(caller, key)))
         return refused('病历资料不存在或无权使用')
+      // A doctor chosen for the request is one the platform lists, named by both of its codes.
+      const chosen = text(body.doctorAccountCode)
+      if (chosen !== '') {
+        const doctor = doctorOf(chosen)
+        const userCode = text(body.doctorUserCode)
+        if (!doctor || (userCode !== '' && userCode !== doctor.userCode))
+          return businessError('300404', '所选医生暂不能接诊，请重新选择医生')
+      }
       followUpModel.submitted.push(body)
       const code = `FU${String(followUpModel.nextCode++).padStart(6, '0')}`
       const now = stamp(new Date())

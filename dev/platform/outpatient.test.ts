@@ -131,7 +131,7 @@ describe('the outpatient stand-in', () => {
       timeRange: free.timeRange,
     }
     const refusals = [
-      [UNIT_TEST_TOKEN, { ...voice, doctorAccountCode: 'DOC1002' }],
+      [UNIT_TEST_TOKEN, { ...voice, doctorAccountCode: 'DOC1005' }],
       [
         UNIT_TEST_TOKEN,
         { ...voice, timeRange: day.timeRangeItemList.find((r: typeof free) => r !== free).timeRange },
@@ -145,6 +145,49 @@ describe('the outpatient stand-in', () => {
       })
     expect(platformModel.outpatient.submitted).toHaveLength(0)
     expect((await post('consultation/submit_counseling', UNIT_TEST_TOKEN, voice)).code).toBe('000000')
+  })
+
+  it.each<[string, { doctorAccountCode: string; counselingType: number; serviceType?: number }]>([
+    [
+      'a voice consultation of a doctor who gives graphic ones only',
+      { doctorAccountCode: 'DOC1002', counselingType: 2 },
+    ],
+    [
+      'a video consultation of a doctor who gives graphic and voice ones',
+      { doctorAccountCode: 'DOC1007', counselingType: 3 },
+    ],
+    [
+      'a graphic consultation of a doctor who gives none',
+      { doctorAccountCode: 'DOC1004', counselingType: 1 },
+    ],
+    ['a special consultation by voice', { doctorAccountCode: 'DOC1001', counselingType: 2, serviceType: 5 }],
+  ])('refuses %s, whatever time was booked for it', async (_, change) => {
+    const [day] = (
+      await call(
+        `consultation/schedule_list?accountCode=${change.doctorAccountCode}&scheduleType=2`,
+        UNIT_TEST_TOKEN,
+      )
+    ).data
+    const free = day.timeRangeItemList.find((r: { isFull: boolean }) => !r.isFull)
+    await post('consultation/reservation', UNIT_TEST_TOKEN, {
+      doctorCode: change.doctorAccountCode,
+      patientCode: 'A100',
+      scheduleDate: day.scheduleDate,
+      timeRange: free.timeRange,
+      scheduleType: change.counselingType,
+    })
+    const order = { ...ORDER, consultationDate: day.scheduleDate, timeRange: free.timeRange, ...change }
+    expect(await post('consultation/submit_counseling', UNIT_TEST_TOKEN, order)).toMatchObject({
+      data: null,
+      msg: '该医生暂未开通此项服务',
+    })
+    expect(platformModel.outpatient.submitted).toHaveLength(0)
+    // The same doctor's graphic consultation, where it gives one, goes through.
+    const graphic = { ...ORDER, doctorAccountCode: change.doctorAccountCode, serviceType: change.serviceType }
+    const accepted = change.doctorAccountCode !== 'DOC1004'
+    expect((await post('consultation/submit_counseling', UNIT_TEST_TOKEN, graphic)).code === '000000').toBe(
+      accepted,
+    )
   })
 
   it.each([
@@ -168,6 +211,31 @@ describe('the outpatient stand-in', () => {
     )
     expect(platformModel.outpatient.reservations.size).toBe(0)
     expect((await post('consultation/reservation', UNIT_TEST_TOKEN, body)).data).toBe(true)
+  })
+
+  it.each<[string, string, unknown]>([
+    ['by voice with a doctor who gives graphic ones only', 'DOC1002', 2],
+    ['by video with a doctor who gives graphic and voice ones', 'DOC1007', 3],
+    ['with no kind of consultation', 'DOC1001', null],
+    ['with a doctor the platform does not know', 'DOC9999', 2],
+  ])('books no time %s', async (_, doctorCode, scheduleType) => {
+    const [day] = (
+      await call('consultation/schedule_list?accountCode=DOC1001&scheduleType=2', UNIT_TEST_TOKEN)
+    ).data
+    const free = day.timeRangeItemList.find((r: { isFull: boolean }) => !r.isFull)
+    const book = (change: Record<string, unknown>) =>
+      post('consultation/reservation', UNIT_TEST_TOKEN, {
+        doctorCode,
+        patientCode: 'A100',
+        scheduleDate: day.scheduleDate,
+        timeRange: free.timeRange,
+        scheduleType,
+        ...change,
+      })
+    expect((await book({})).msg).toBe('该医生暂未开通此项服务')
+    expect(platformModel.outpatient.reservations.size).toBe(0)
+    // The same time with the featured doctor, who gives every kind, is booked.
+    expect((await book({ doctorCode: 'DOC1001', scheduleType: 2 })).data).toBe(true)
   })
 
   it('a range booked in place of an earlier one with the same doctor lets the earlier one go, unless an order took it', async () => {

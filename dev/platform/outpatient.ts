@@ -276,6 +276,11 @@ export const outpatientHandlers = [
       // A time is booked for the caller's own account, whichever family member the order is for.
       if (text(body.patientCode) !== caller.accountCode) return refused('就诊人不属于当前账号')
       const doctor = text(body.doctorCode)
+      // A time is booked for a voice or video consultation that the doctor gives.
+      const kind = body.scheduleType
+      const gives = internetHospitalModel.doctors.find((d) => d.accountCode === doctor)?.services ?? []
+      if ((kind !== 2 && kind !== 3) || !gives.includes(kind))
+        return businessError('300405', '该医生暂未开通此项服务')
       const date = text(body.scheduleDate)
       const range = text(body.timeRange)
       const day = scheduleOf(doctor).find((d) => d.scheduleDate === date)
@@ -306,6 +311,9 @@ export const outpatientHandlers = [
       const doctor = internetHospitalModel.doctors.find((d) => d.accountCode === order.doctorAccountCode)
       if (!doctor) return businessError('300404', '请选择咨询医生')
       const type = typeof order.counselingType === 'number' ? order.counselingType : 1
+      // Only a service the doctor gives; a special consultation (service type 5) is held in pictures and text.
+      if (!doctor.services.includes(type) || (order.serviceType === 5 && type !== 1))
+        return businessError('300405', '该医生暂未开通此项服务')
       if ((type === 2 || type === 3) && (text(order.consultationDate) === '' || text(order.timeRange) === ''))
         return businessError('400001', '请先预约咨询时间')
       // A voice or video order takes only a time its own account booked with that doctor.

@@ -73,7 +73,15 @@ describe('the stand-in platform writes the times it makes in China time', () => 
       {
         method: 'POST',
         path: 'online_follow/online_visit/submit',
-        body: { patientUserCode: 'U1', patientAccountCode: 'A10001' },
+        body: {
+          patientUserCode: 'U1',
+          patientAccountCode: 'A10001',
+          diseaseCode: 'D001',
+          hospitalName: '杭州市第一人民医院',
+          offlineDiagnosisTime: '2025-12-30 00:00:00',
+          description: '血压偏高三个月',
+          medicalRecordList: [''],
+        },
       },
       RESIDENT_TOKEN,
     )
