@@ -52,9 +52,12 @@ describe('the exercise paper', () => {
     expect(await screen.findByText('加载失败')).toBeInTheDocument()
     expect(topPage().queryByText('单选题')).toBeNull()
     expect(topPage().queryByRole('button', { name: '下一题' })).toBeNull()
+    // No paper is known yet: nothing to hand in.
+    expect(topPage().queryByRole('button', { name: '交卷' })).toBeNull()
     await user.click(topPage().getByRole('button', { name: '重新加载' }))
     expect(await screen.findByText(/1\.下列哪项符合诊疗规范（第1题）/)).toBeInTheDocument()
     expect(failure).toBeEmptyDOMElement()
+    expect(topPage().getByRole('button', { name: '交卷' })).toBeInTheDocument()
   })
 
   it.each([
