@@ -143,9 +143,13 @@ export const medicalEducationHandlers = [
         codes === null
           ? project.mission.filter(open)
           : project.mission.filter((t) => codes.includes(t.taskCode))
+      if (codes !== null && codes.length === 0) return businessError('400110', '请选择申请学分项')
       if (codes !== null && (tasks.length !== codes.length || tasks.some((t) => !t.hasSingleApply)))
         return businessError('400103', '所选任务不支持单项申请')
       if (!tasks.every(open)) return businessError('400104', '所选任务已在申请中')
+      // Only a completed task (30, 40) is applied for on its own.
+      if (codes !== null && !tasks.every((t) => t.applyStatus === 30 || t.applyStatus === 40))
+        return businessError('400109', '所选任务尚未完成')
       for (const t of tasks) t.applyStatus = 10
       if (codes === null) project.canApply = false
       d.applications.push(body)

@@ -1,6 +1,6 @@
 import { autorun } from 'mobx'
 import { afterEach, describe, expect, it } from 'vitest'
-import { ActionGuard, type ActionGuardOptions, forgetDoneActions } from './action_guard'
+import { ActionGuard, type ActionGuardOptions, forgetDoneAction, forgetDoneActions } from './action_guard'
 
 afterEach(() => forgetDoneActions())
 
@@ -174,6 +174,23 @@ const runs: Record<string, Race> = {
     },
     calls: 2,
     answers: ['SO1', 'SO2'],
+  },
+  'a done action forgotten by its key runs again; another key stays done': {
+    options: { once: true, key: 'paper:1' },
+    race: async (g, w) => {
+      const other = new ActionGuard<string>({ once: true, key: 'paper:2' })
+      const first = g().run(w.work)
+      await w.answer('10')
+      const otherFirst = other.run(w.work)
+      await w.answer('50')
+      forgetDoneAction('paper:1')
+      const again = g().run(w.work)
+      await w.answer('90')
+      const otherAgain = await new ActionGuard<string>({ once: true, key: 'paper:2' }).run(w.work)
+      return [await first, await otherFirst, await again, otherAgain]
+    },
+    calls: 3,
+    answers: ['10', '50', '90', '50'],
   },
   'a run under way when the account changes keeps its answer from the next account': {
     options: { once: true, key: 'order:1' },

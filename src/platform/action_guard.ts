@@ -20,6 +20,16 @@ export function forgetDoneActions(): void {
   for (const forget of alsoForgotten) forget()
 }
 
+/**
+ * Drops the kept answer of the action under `key`: the platform has shown that the thing it
+ * was done on is open again (a paper served anew under the code of one handed in), so the
+ * next run does the work instead of answering what the earlier one did. A run under way
+ * keeps its own.
+ */
+export function forgetDoneAction(key: string): void {
+  keptAnswers.delete(key)
+}
+
 /** Has `forget` run whenever the done actions are forgotten (a change of account). */
 export function forgetWithDoneActions(forget: () => void): void {
   alsoForgotten.add(forget)

@@ -3,7 +3,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { UnsureCreate } from '#/common/utils/network/unsure_create'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
-import { ActionGuard } from '#/platform/action_guard'
+import { ActionGuard, forgetDoneAction } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -23,9 +23,19 @@ export function accuracyOf(answer: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined
 }
 
+const handInKey = (questionnaireInstanceCode: string) => `paper-hand-in:${questionnaireInstanceCode}`
+
 /** A paper's hand-in, so that one that got no answer is looked for before it is sent again. */
 const handInSend = (questionnaireInstanceCode: string) =>
-  new UnsureCreate<HandIn>(`paper-hand-in:${questionnaireInstanceCode}`)
+  new UnsureCreate<HandIn>(handInKey(questionnaireInstanceCode))
+
+/**
+ * The platform serves the paper `questionnaireInstanceCode` to be answered: a hand-in kept
+ * under that code belongs to an earlier attempt, and this attempt's hand-in is sent.
+ */
+export function paperOpenAgain(questionnaireInstanceCode: string): void {
+  forgetDoneAction(handInKey(questionnaireInstanceCode))
+}
 
 /** The paper handed in, as the hand-in's tracker event and the way back to the task name it. */
 export interface PaperOfTask {
@@ -85,7 +95,7 @@ export class HandInWaringDialog {
   private handInOf(questionnaireInstanceCode: string): ActionGuard<HandIn> {
     let guard = this.handIns.get(questionnaireInstanceCode)
     if (!guard) {
-      guard = new ActionGuard<HandIn>({ key: `paper-hand-in:${questionnaireInstanceCode}`, once: true })
+      guard = new ActionGuard<HandIn>({ key: handInKey(questionnaireInstanceCode), once: true })
       this.handIns.set(questionnaireInstanceCode, guard)
     }
     return guard

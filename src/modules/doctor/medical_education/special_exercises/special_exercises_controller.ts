@@ -12,7 +12,7 @@ import { VykRouter } from '#/router/vyk_router'
 import type { CreditQuestionModel, QuestionOption } from '../model/task_library_models'
 import { ReMedicalEducationApi } from '../network/re_medical_education_api'
 import { ExerciseRoutes } from './exercise_routes'
-import { HandInWaringDialog, settleLostHandIn } from './hand_in_waring_dialog'
+import { HandInWaringDialog, paperOpenAgain, settleLostHandIn } from './hand_in_waring_dialog'
 import { SpecialExercisesState } from './special_exercises_state'
 
 export const SINGLE_CHOICE = 10
@@ -61,7 +61,11 @@ export class SpecialExercisesController extends BaseController {
   /** The question the paper opens on; a failure is told where the question stands. */
   async loadFirst(): Promise<void> {
     const answer = await this.firstRead.load(() => this.api.getQuestion(this.state.taskCode))
-    if (answer.current) this.show(answer.value, answer.value.num ?? 1)
+    if (!answer.current) return
+    // The paper served is open: a hand-in remembered under its code was an earlier attempt's.
+    const code = answer.value.questionnaireInstanceCode ?? ''
+    if (code !== '') paperOpenAgain(code)
+    this.show(answer.value, answer.value.num ?? 1)
   }
 
   private show(question: CreditQuestionModel, index: number): void {

@@ -52,9 +52,12 @@ describe('the exercise paper', () => {
     expect(await screen.findByText('加载失败')).toBeInTheDocument()
     expect(topPage().queryByText('单选题')).toBeNull()
     expect(topPage().queryByRole('button', { name: '下一题' })).toBeNull()
+    // No paper is known yet: nothing to hand in.
+    expect(topPage().queryByRole('button', { name: '交卷' })).toBeNull()
     await user.click(topPage().getByRole('button', { name: '重新加载' }))
     expect(await screen.findByText(/1\.下列哪项符合诊疗规范（第1题）/)).toBeInTheDocument()
     expect(failure).toBeEmptyDOMElement()
+    expect(topPage().getByRole('button', { name: '交卷' })).toBeInTheDocument()
   })
 
   it.each([
@@ -207,6 +210,45 @@ describe('the exercise paper', () => {
     expect(posted.filter((p) => p.path === 'submit')).toHaveLength(1)
     expect(await screen.findByText('恭喜你，通过了专项习题测验～')).toBeInTheDocument()
     expect(screen.getByRole('img', { name: '正确率10.0%' })).toBeInTheDocument()
+  })
+
+  it('a later attempt on a paper of the same instance code is handed in and shows its own result', async () => {
+    // A platform that keeps the doctor's instance of the task's paper across attempts.
+    const accuracies = [10, 90]
+    const question = {
+      code: 'QS1',
+      name: '同一份试卷',
+      questionnaireInstanceCode: 'QI-SAME',
+      questionnaireCode: 'Q2026001040',
+      num: 1,
+      option: [{ code: 'A1', value: 'A. 选项A' }],
+      totalQuestionNum: 1,
+      type: 10,
+      userChooseOptionCode: [],
+    }
+    server.use(
+      ...route('get', 'paper_exercise/question', () => ok(question)),
+      ...route('post', 'paper_exercise/question/answer', () => ok(question)),
+      ...route('get', 'paper_exercise/sheet', () => ok([{ num: 1, result: 20 }])),
+      ...route('get', 'task_detail/exercise/record', () => ok([])),
+      ...route('post', 'paper_exercise/submit', () => ok({ accuracy: accuracies.shift() })),
+    )
+    startApp({ platform: 'DOCTOR' })
+    for (const [attempt, shown] of [
+      [1, '正确率10.0%'],
+      [2, '正确率90.0%'],
+    ] as const) {
+      void openPage(ExerciseRoutes.specialExercises, { taskCode: TASK, router: '/', needAccuracy: 60 })
+      await screen.findByText('1.同一份试卷')
+      await userEvent.click(option('A. 选项A'))
+      await userEvent.click(topPage().getByRole('button', { name: '交卷' }))
+      await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(ExerciseRoutes.handInThePaper))
+      expect(posted.filter((p) => p.path === 'submit')).toHaveLength(attempt)
+      expect(screen.getByRole('img', { name: shown })).toBeInTheDocument()
+      await userEvent.click(topPage().getByRole('button', { name: '我知道了' }))
+      await waitFor(() => expect(stack()).toEqual(['/']))
+    }
   })
 
   /** The paper's records: `earlier` before any hand-in, with `taken` added once one is taken. */

@@ -5,6 +5,7 @@ import { LoadStateView, PageCannotOpen } from '#/common/components/load_state_vi
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { isAnswered } from '#/platform/request/load_state'
 import styles from './special_exercises.module.css'
 import { SINGLE_CHOICE, SpecialExercisesController } from './special_exercises_controller'
 
@@ -22,11 +23,13 @@ export const SpecialExercisesView = observer(function SpecialExercisesView() {
       onBack={() => c.confirmLeave()}
       appBar={{
         title: '专项习题',
-        actions: c.hasTask ? (
-          <button type="button" className={styles.handIn} onClick={() => void c.submit()}>
-            交卷
-          </button>
-        ) : undefined,
+        // Handed in only once the paper is known: before its first question there is none.
+        actions:
+          c.hasTask && isAnswered(c.firstRead) ? (
+            <button type="button" className={styles.handIn} onClick={() => void c.submit()}>
+              交卷
+            </button>
+          ) : undefined,
       }}
       body={
         !c.hasTask ? (
