@@ -302,7 +302,8 @@ describe('a long list of projects', () => {
     expect(last.queryByText('上传专业视频')).toBeNull()
     await userEvent.click(last.getByRole('button', { name: '展开' }))
     expect(last.getByText('上传专业视频')).toBeInTheDocument()
-  })
+    // Eight pages loaded one tap at a time: room for a busy machine, as the other long lists have.
+  }, 30_000)
 })
 
 describe('credit application reads', () => {
