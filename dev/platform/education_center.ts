@@ -403,7 +403,9 @@ export const educationCenterHandlers = [
       const center = operated(application.centerCode, account)
       if (center instanceof Response) return center
       if (application.status !== null) return businessError('409201', '该申请已处理')
-      const agree = q.get('status') === 'true'
+      const decision = q.get('status')
+      if (decision !== 'true' && decision !== 'false') return businessError('400201', '审核结果无效')
+      const agree = decision === 'true'
       application.status = agree ? 0 : 2
       if (agree) educationCenterModel.membershipsOf(application.accountCode).set(center.code, 40)
       return ok(true)
