@@ -339,7 +339,7 @@ export const educationCenterHandlers = [
   ...doctorRoute('post', 'cfes/participant/invitation_code', ({ request }) =>
     withAccount(request, async (account) => {
       const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
-      const code = typeof body?.invitationCode === 'string' ? body.invitationCode.trim() : ''
+      const code = typeof body?.invitationCode === 'string' ? body.invitationCode : ''
       const c = educationCenterModel.conferences.find(
         (k) => k.invitationCode !== null && k.invitationCode === code,
       )
