@@ -236,7 +236,10 @@ export const educationCenterHandlers = [
       const center = centerByCode(query(request).get('centerCode'))
       if (!center) return businessError('404201', '教育中心不存在')
       if (center.code === CLOSED_CENTER) return ok(false)
-      educationCenterModel.membershipsOf(account).set(center.code, 40)
+      const mine = educationCenterModel.membershipsOf(account)
+      // An application under review is decided by the centre's operators, not by joining again.
+      if (mine.get(center.code) === 10) return businessError('409203', '您的入会申请正在审核中')
+      mine.set(center.code, 40)
       return ok(true)
     }),
   ),

@@ -463,6 +463,23 @@ describe('centre introduction, join and quit', () => {
     expect(await topPage().findByRole('button', { name: text })).toBeInTheDocument()
   })
 
+  it('审核中 takes no tap, and the platform refuses a join while the application is under review', async () => {
+    startDoctor()
+    platformModel.educationCenter.membershipsOf('A100').set('EC002', 10)
+    void openPage(EducationCenterRoutes.details, { code: 'EC002' })
+    await userEvent.click(await topPage().findByRole('button', { name: '审核中' }))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(asked('list_of_education_centers/submit')).toHaveLength(0)
+    const answer = await fetch(
+      'http://platform.test/doabf/list_of_education_centers/submit?centerCode=EC002',
+      {
+        headers: { 'x-user-token': 'tok-secret-1' },
+      },
+    ).then((r) => r.json())
+    expect(answer.code).toBe('409203')
+    expect(platformModel.educationCenter.membershipsOf('A100').get('EC002')).toBe(10)
+  })
+
   it('shares a link with every value encoded', async () => {
     startDoctor()
     platformModel.educationCenter.centers[1].centerName = '呼吸&危重症 中心'
