@@ -236,7 +236,10 @@ export const educationCenterHandlers = [
       const center = centerByCode(query(request).get('centerCode'))
       if (!center) return businessError('404201', '教育中心不存在')
       if (center.code === CLOSED_CENTER) return ok(false)
-      educationCenterModel.membershipsOf(account).set(center.code, 40)
+      const mine = educationCenterModel.membershipsOf(account)
+      // An application under review is decided by the centre's operators, not by joining again.
+      if (mine.get(center.code) === 10) return businessError('409203', '您的入会申请正在审核中')
+      mine.set(center.code, 40)
       return ok(true)
     }),
   ),
@@ -339,7 +342,7 @@ export const educationCenterHandlers = [
   ...doctorRoute('post', 'cfes/participant/invitation_code', ({ request }) =>
     withAccount(request, async (account) => {
       const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
-      const code = typeof body?.invitationCode === 'string' ? body.invitationCode.trim() : ''
+      const code = typeof body?.invitationCode === 'string' ? body.invitationCode : ''
       const c = educationCenterModel.conferences.find(
         (k) => k.invitationCode !== null && k.invitationCode === code,
       )
@@ -403,7 +406,9 @@ export const educationCenterHandlers = [
       const center = operated(application.centerCode, account)
       if (center instanceof Response) return center
       if (application.status !== null) return businessError('409201', '该申请已处理')
-      const agree = q.get('status') === 'true'
+      const decision = q.get('status')
+      if (decision !== 'true' && decision !== 'false') return businessError('400201', '审核结果无效')
+      const agree = decision === 'true'
       application.status = agree ? 0 : 2
       if (agree) educationCenterModel.membershipsOf(application.accountCode).set(center.code, 40)
       return ok(true)

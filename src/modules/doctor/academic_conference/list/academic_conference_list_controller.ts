@@ -76,7 +76,8 @@ export class AcademicConferenceListController extends BaseController {
 
   async onClickApplyWithCode(): Promise<void> {
     if (!this.onClickLogin({ isBackTwice: false })) return
-    const code = this.state.applyCode
+    // Blanks around a pasted code are not part of it; a box of blanks holds no code.
+    const code = this.state.applyCode.trim()
     if (code === '') {
       ZmbToast.show('参会码不能为空')
       return
@@ -84,6 +85,8 @@ export class AcademicConferenceListController extends BaseController {
     // The code stays in its box, so the doctor can join again.
     await runTapped(this.codeJoin, async () => {
       await this.api.requestApplyConferenceWithApplyCode(code)
+      // Without a word the tap would look as if it did nothing.
+      ZmbToast.show('报名成功')
     })
   }
 

@@ -108,6 +108,22 @@ describe('academic conference list', () => {
     await waitFor(() => expect(platformModel.educationCenter.participationsOf('A100').size).toBe(1))
   })
 
+  it.each([
+    { typed: 'VK2027', told: '报名成功', joined: true },
+    { typed: '  VK2027 ', told: '报名成功', joined: true },
+    { typed: '   ', told: '参会码不能为空', joined: false },
+  ])('a code typed as "$typed" is told "$told"', async ({ typed, told, joined }) => {
+    await openList()
+    const codeBox = topPage().getByRole('textbox', { name: '输入会议码参会' })
+    await userEvent.type(codeBox, typed)
+    await userEvent.click(topPage().getByRole('button', { name: '加入会议' }))
+    expect(await screen.findByText(told)).toBeInTheDocument()
+    expect(platformModel.educationCenter.participationsOf('A100').size).toBe(joined ? 1 : 0)
+    expect(asked('cfes/participant/invitation_code')).toHaveLength(joined ? 1 : 0)
+    // The box keeps what was typed.
+    expect(codeBox).toHaveValue(typed)
+  })
+
   const actions = [
     {
       action: 'a sign-up from a row',

@@ -3,6 +3,8 @@ import { BaseController } from '#/base/base/base_controller'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { mayHaveReached } from '#/common/utils/network/unsure_create'
+import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { RouteArguments } from '#/router/route_arguments'
@@ -108,12 +110,20 @@ export class ApplyCenterController extends BaseController {
       this.state.deciding.add(code)
     })
     try {
-      // A failure leaves the application pending for another try.
+      // The application may no longer be pending: the platform refused the decision (another
+      // operator has made one), or took it and its answer was lost. Either way the list is
+      // read again. After an HTTP error it stays pending for another try.
+      let stale = false
       const replied = await runTapped(undefined, async () => {
-        await this.api.replyApply(code, status)
+        try {
+          await this.api.replyApply(code, status)
+        } catch (error) {
+          stale = error instanceof VykBusinessError || mayHaveReached(error)
+          throw error
+        }
         return true
       })
-      if (replied) await this.getApplyData()
+      if (replied || stale) await this.getApplyData()
     } finally {
       runInAction(() => {
         this.state.deciding.delete(code)

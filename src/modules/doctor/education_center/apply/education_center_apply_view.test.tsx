@@ -102,6 +102,55 @@ describe('membership review', () => {
   )
 
   it.each([
+    {
+      case: 'handled meanwhile by another operator',
+      action: 'an agreement',
+      told: '该申请已处理',
+      before: (code: string) => {
+        const held = platformModel.educationCenter.applications.find((a) => a.code === code)
+        if (held) held.status = 2
+      },
+    },
+    {
+      case: 'handled meanwhile by another operator',
+      action: 'a rejection',
+      told: '该申请已处理',
+      before: (code: string) => {
+        const held = platformModel.educationCenter.applications.find((a) => a.code === code)
+        if (held) held.status = 0
+      },
+    },
+    {
+      case: 'taken, its answer lost',
+      action: 'an agreement',
+      told: '网络不给力，请检查网络后重试',
+      before: () => platformControl.failNext(REPLY, { lost: true }),
+    },
+  ])('$action of an application $case leaves the pending list, and the counts follow', async (row) => {
+    const user = userEvent.setup()
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.apply, { code: 'EC001' })
+    await waitFor(() => expect(cards()).toHaveLength(10))
+    const first = platformModel.educationCenter.applications.find(
+      (a) => a.centerCode === 'EC001' && a.status === null,
+    )
+    const name = first?.name ?? ''
+    expect(within(cards()[0]).getByText(name)).toBeInTheDocument()
+    row.before(first?.code ?? '')
+    if (row.action === 'an agreement') {
+      await user.click(within(cards()[0]).getByRole('button', { name: '同意' }))
+    } else {
+      await user.click(within(cards()[0]).getByRole('button', { name: '拒绝' }))
+      await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确认拒绝' }))
+    }
+    expect(await screen.findByText(row.told)).toBeInTheDocument()
+    expect(await topPage().findByRole('tab', { name: '待处理(11)' })).toBeInTheDocument()
+    expect(topPage().getByRole('tab', { name: '已处理(3)' })).toBeInTheDocument()
+    await waitFor(() => expect(cards()).toHaveLength(10))
+    expect(topPage().queryByText(name)).toBeNull()
+  })
+
+  it.each([
     ['the operator check', 'center_introduction_page/detail/get'],
     ['the tab counts', 'membership_application_review/apply/code'],
   ])('when %s cannot be read on opening, says so with 重新加载 and reads again', async (_, path) => {
@@ -151,6 +200,19 @@ describe('membership review', () => {
     ).then((r) => r.json())
     expect(update.code).toBe('403201')
   })
+
+  it.each([['status='], ['status=yes'], ['']])(
+    'the platform refuses a decision sent as "%s", leaving the application pending',
+    async (status) => {
+      startApp({ platform: 'DOCTOR' })
+      const answer = await fetch(
+        `http://platform.test/doabf/membership_application_review/update?code=AP1001&${status}`,
+        { headers: { 'x-user-token': 'tok-secret-1' } },
+      ).then((r) => r.json())
+      expect(answer.code).toBe('400201')
+      expect(platformModel.educationCenter.applications.find((a) => a.code === 'AP1001')?.status).toBeNull()
+    },
+  )
 
   it('a non-operator sees no review entry on the content page', async () => {
     startApp({ platform: 'DOCTOR' })

@@ -131,19 +131,39 @@ export class EducationCenterDetailsController extends BaseController {
   }
 
   joinCenter(): Promise<void> {
-    return this.once(async () => {
-      const code = this.state.centerCode
+    return this.membershipStep(async (code) => {
       const joined = await this.api.joinCenter(code)
       if (joined !== true) {
         ZmbToast.show('加入失败')
-        return
+        return false
       }
       ZmbToast.show('加入成功')
       // The centre list below reads the centre as joined, as it does after a quit.
       vykEventBus.fire(REFRESH_CENTER_RECORD)
       this.closeOwnPage()
       void VykRouter.toNamed(EducationCenterRoutes.content, { arguments: { code } })
+      return true
     })
+  }
+
+  /**
+   * Runs a join or a quit (`step` answers whether it went through). One that failed or was
+   * refused reads the centre again: an answer lost on the way back, or a membership changed
+   * elsewhere, leaves the platform holding another membership than the button shows.
+   */
+  private async membershipStep(step: (code: string) => Promise<boolean>): Promise<void> {
+    let ran = false
+    let through = false
+    const shown = this.state.detail.userApplyStatus
+    await this.once(async () => {
+      ran = true
+      through = await step(this.state.centerCode)
+    })
+    if (!ran || through || this.closed) return
+    await this.getCenterDetail().catch(() => {})
+    // The centre list, which opens a joined centre's own page, follows the membership too.
+    if (this.detailRead.error === undefined && this.state.detail.userApplyStatus !== shown)
+      vykEventBus.fire(REFRESH_CENTER_RECORD)
   }
 
   showQuitDialog(): void {
@@ -161,18 +181,18 @@ export class EducationCenterDetailsController extends BaseController {
   }
 
   quitCenter(): Promise<void> {
-    return this.once(async () => {
-      const code = this.state.centerCode
+    return this.membershipStep(async (code) => {
       const quit = await this.api.quitCenter(code)
       if (quit !== true) {
         ZmbToast.show('退出失败')
-        return
+        return false
       }
       ZmbToast.show('已退出中心')
       vykEventBus.fire(REFRESH_CENTER_RECORD)
       VykRouter.offUntilFlutterPage(EducationCenterRoutes.main)
       // Opened without the centre list, the centre's content page is still below: it closes too.
       vykEventBus.fire(CENTER_QUIT, code)
+      return true
     })
   }
 

@@ -338,6 +338,56 @@ describe('centre introduction, join and quit', () => {
     row.kept()
   })
 
+  it.each([
+    {
+      case: 'a join whose answer was lost',
+      code: 'EC005',
+      before: () => platformControl.failNext('list_of_education_centers/submit', { lost: true }),
+      told: '网络不给力，请检查网络后重试',
+      shown: '退出中心',
+    },
+    {
+      case: 'a quit whose answer was lost',
+      code: 'EC002',
+      before: () => platformControl.failNext('center_introduction_page/quit', { lost: true }),
+      told: '网络不给力，请检查网络后重试',
+      shown: '加入中心',
+    },
+    {
+      case: 'a quit of a centre left meanwhile elsewhere',
+      code: 'EC002',
+      before: () => platformModel.educationCenter.membershipsOf('A100').delete('EC002'),
+      told: '退出失败',
+      shown: '加入中心',
+    },
+  ])('after $case the button shows the membership the platform holds', async (row) => {
+    startDoctor()
+    platformModel.educationCenter.membershipsOf('A100').set('EC002', 40)
+    void openPage(EducationCenterRoutes.details, { code: row.code })
+    const button = await topPage().findByRole('button', { name: /加入中心|退出中心/ })
+    const wasMember = button.textContent === '退出中心'
+    let listRefreshed = 0
+    const onRefresh = () => {
+      listRefreshed += 1
+    }
+    vykEventBus.on(REFRESH_CENTER_RECORD, onRefresh)
+    row.before()
+    await userEvent.click(button)
+    if (wasMember)
+      await userEvent.click(
+        within(await screen.findByRole('dialog')).getByRole('button', { name: '退出中心' }),
+      )
+    expect(await screen.findByText(row.told)).toBeInTheDocument()
+    expect(await topPage().findByRole('button', { name: row.shown })).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(EducationCenterRoutes.details)
+    expect(platformModel.educationCenter.membershipsOf('A100').get(row.code) === 40).toBe(
+      row.shown === '退出中心',
+    )
+    // The centre list below learns of the membership the platform holds.
+    expect(listRefreshed).toBe(1)
+    vykEventBus.off(REFRESH_CENTER_RECORD, onRefresh)
+  })
+
   it.each(Object.keys(failures) as Array<keyof typeof failures>)(
     'joining a conference failing with %s says so, opens nothing and can be tapped again',
     async (failure) => {
@@ -411,6 +461,23 @@ describe('centre introduction, join and quit', () => {
     else mine.set('EC002', status)
     void openPage(EducationCenterRoutes.details, { code: 'EC002' })
     expect(await topPage().findByRole('button', { name: text })).toBeInTheDocument()
+  })
+
+  it('审核中 takes no tap, and the platform refuses a join while the application is under review', async () => {
+    startDoctor()
+    platformModel.educationCenter.membershipsOf('A100').set('EC002', 10)
+    void openPage(EducationCenterRoutes.details, { code: 'EC002' })
+    await userEvent.click(await topPage().findByRole('button', { name: '审核中' }))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(asked('list_of_education_centers/submit')).toHaveLength(0)
+    const answer = await fetch(
+      'http://platform.test/doabf/list_of_education_centers/submit?centerCode=EC002',
+      {
+        headers: { 'x-user-token': 'tok-secret-1' },
+      },
+    ).then((r) => r.json())
+    expect(answer.code).toBe('409203')
+    expect(platformModel.educationCenter.membershipsOf('A100').get('EC002')).toBe(10)
   })
 
   it('shares a link with every value encoded', async () => {
