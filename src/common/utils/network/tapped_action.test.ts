@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ActionGuard } from '#/platform/action_guard'
 import { BridgeError } from '#/platform/bridge'
 import { Overlay } from '#/platform/overlay/overlay'
-import { runTapped, runTappedPay } from './tapped_action'
+import { runTapped, runTappedCancel, runTappedPay } from './tapped_action'
 import { VykBusinessError } from './vyk_interceptor'
 
 afterEach(() => vi.restoreAllMocks())
@@ -78,5 +78,93 @@ describe('a tap whose host call fails', () => {
     const shown = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {})
     await runTappedPay(undefined, () => Promise.reject(new TypeError('Failed to fetch')))
     expect(shown.mock.calls.map(([text]) => text)).toEqual(['网络不给力，请检查网络后重试'])
+  })
+})
+
+describe('a tapped cancellation', () => {
+  const lost = () => Promise.reject(new TypeError('Failed to fetch'))
+  const hostError = () => Promise.reject(new BridgeError('host', 'no host'))
+  it.each([
+    {
+      name: 'confirmed',
+      cancel: () => Promise.resolve(true),
+      after: 'open',
+      outcome: 'cancelled',
+      reads: 0,
+      said: [],
+    },
+    {
+      name: 'lost after the platform cancelled',
+      cancel: lost,
+      after: 'cancelled',
+      outcome: 'foundCancelled',
+      reads: 1,
+      said: ['网络不给力，请检查网络后重试'],
+    },
+    {
+      name: 'lost before it reached the platform',
+      cancel: lost,
+      after: 'open',
+      outcome: 'failed',
+      reads: 1,
+      said: ['网络不给力，请检查网络后重试'],
+    },
+    {
+      name: 'refused, cancelled meanwhile elsewhere',
+      cancel: () => Promise.resolve(false),
+      after: 'cancelled',
+      outcome: 'foundCancelled',
+      reads: 1,
+      said: [],
+    },
+    {
+      name: 'refused, the order moved on otherwise',
+      cancel: () => Promise.resolve(false),
+      after: 'paid',
+      outcome: 'refused',
+      reads: 1,
+      said: ['取消失败'],
+    },
+    {
+      name: 'a host call that failed',
+      cancel: hostError,
+      after: 'open',
+      outcome: 'failed',
+      reads: 0,
+      said: ['操作未能完成，请稍后重试'],
+    },
+  ])('$name: $outcome after $reads reads, saying $said', async ({ cancel, after, outcome, reads, said }) => {
+    const shown = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {})
+    let status = 'open'
+    const reread = vi.fn(async () => {
+      status = after
+    })
+    const guard = new ActionGuard()
+    const answer = await runTappedCancel(guard, cancel, {
+      reread,
+      isCancelled: () => status === 'cancelled',
+      refused: () => Overlay.showToast('取消失败'),
+    })
+    expect(answer).toBe(outcome)
+    expect(reread).toHaveBeenCalledTimes(reads)
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(said)
+    expect(guard.running).toBe(false)
+  })
+
+  it('a tap while another action of the guard runs sends nothing, reads nothing and says nothing', async () => {
+    const shown = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {})
+    const guard = new ActionGuard()
+    let finish!: () => void
+    const first = guard.run(() => new Promise<void>((resolve) => (finish = resolve)))
+    const cancel = vi.fn(() => Promise.resolve(false))
+    const reread = vi.fn(() => Promise.resolve())
+    const refused = vi.fn()
+    await expect(
+      runTappedCancel(guard, cancel, { reread, isCancelled: () => false, refused }),
+    ).resolves.toBeUndefined()
+    expect([cancel, reread, refused].map((f) => f.mock.calls.length)).toEqual([0, 0, 0])
+    expect(shown).not.toHaveBeenCalled()
+    finish()
+    await first
   })
 })

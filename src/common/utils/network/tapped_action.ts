@@ -50,3 +50,50 @@ export function runTappedPay<R>(
 ): Promise<R | undefined> {
   return runTapped(guard, work, { hostFailure: HOST_PAY_FAILED })
 }
+
+/**
+ * How a tapped cancellation ended: `cancelled` when the platform said yes, `foundCancelled`
+ * when it failed or was refused but the order reads cancelled now, `refused` and `failed`
+ * when it stands as it did; `undefined` when another action of the guard was under way.
+ */
+export type CancelOutcome = 'cancelled' | 'foundCancelled' | 'refused' | 'failed'
+
+/**
+ * Runs a cancellation that a tap started, as `runTapped` does, and does not leave a stale
+ * order on screen when it does not go through: a request whose answer was lost may have
+ * been carried out, and a refusal (false) may come of a status that moved on meanwhile
+ * (cancelled on another phone, paid, accepted), so the order is read again with `reread`.
+ * `refused` is called (to say "取消失败", say) only when the order does not now read
+ * cancelled. A host call that failed changed nothing and reads nothing again.
+ */
+export async function runTappedCancel(
+  guard: TapGuard<unknown> | undefined,
+  cancel: () => Promise<boolean | null | undefined>,
+  {
+    reread,
+    isCancelled,
+    refused,
+  }: { reread: () => Promise<unknown>; isCancelled: () => boolean; refused: () => void },
+): Promise<CancelOutcome | undefined> {
+  let ran = false
+  let platformMayHaveMoved = false
+  const answer = await runTapped(guard, async () => {
+    ran = true
+    try {
+      return (await cancel()) === true
+    } catch (error) {
+      platformMayHaveMoved = !isHostCallFailure(error)
+      throw error
+    }
+  })
+  if (answer === true) return 'cancelled'
+  if (!ran) return undefined
+  if (answer === undefined && !platformMayHaveMoved) return 'failed'
+  await reread()
+  if (isCancelled()) return 'foundCancelled'
+  if (answer === false) {
+    refused()
+    return 'refused'
+  }
+  return 'failed'
+}

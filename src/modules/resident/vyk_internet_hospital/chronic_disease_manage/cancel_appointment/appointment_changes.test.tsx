@@ -139,6 +139,61 @@ describe('the cancel page', () => {
   })
 })
 
+describe('a cancellation that does not plainly go through', () => {
+  it.each([
+    {
+      name: 'whose answer was lost after the platform cancelled',
+      before: () => platformControl.failNext('psy_service/cancel', { lost: true }),
+      closes: true,
+      said: ['网络不给力，请检查网络后重试'],
+    },
+    {
+      name: 'refused because the doctor cancelled meanwhile',
+      before: (a: { status: number }) => {
+        a.status = 33
+      },
+      closes: true,
+      said: [],
+    },
+    {
+      name: 'refused because the appointment ended meanwhile',
+      before: (a: { status: number }) => {
+        a.status = 38
+      },
+      closes: false,
+      said: ['取消失败'],
+    },
+  ])(
+    '$name: the appointment is read again; the page closes: $closes, says $said',
+    async ({ before, closes, said }) => {
+      const user = userEvent.setup()
+      const a = appointment(35)
+      startApp()
+      void openPage(R.counselingPrice)
+      void openPage(R.cancelAppointment, { type: '40', serviceRecordCode: a.code })
+      expect(await topPage().findByText('张三')).toBeInTheDocument()
+      await user.type(topPage().getByRole('textbox', { name: '取消原因' }), '临时有事')
+      before(a)
+      const reads = () =>
+        platformControl.requests.filter(
+          (r) => r.path === 'psychology_service_appointment_info/appointment_info',
+        )
+      const readsBefore = reads().length
+      await user.click(topPage().getByRole('button', { name: '确认取消' }))
+      if (closes) await waitFor(() => expect(stack().at(-1)).toBe(R.counselingPrice))
+      else {
+        expect(await screen.findByText('取消失败')).toBeInTheDocument()
+        expect(stack().at(-1)).toBe(R.cancelAppointment)
+        expect(topPage().getByRole('textbox', { name: '取消原因' })).toHaveValue('临时有事')
+      }
+      expect(reads().length).toBe(readsBefore + 1)
+      for (const text of ['取消失败', '网络不给力，请检查网络后重试'])
+        expect(screen.queryByText(text) !== null).toBe(said.includes(text))
+      expect(platformControl.requests.filter((r) => r.path === 'psy_service/cancel')).toHaveLength(1)
+    },
+  )
+})
+
 describe('the kind of a chat page, as text or as a whole number from the host', () => {
   it.each([['40'], [40]])(
     'the cancel page of a counselling (%o) reads it and shows its time',

@@ -2,7 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped } from '#/common/utils/network/tapped_action'
+import { runTappedCancel } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -10,6 +10,7 @@ import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import type { ExpertOrPsychiatristOrderDetailModel } from '../re_model/appointment_models'
+import { AppointmentStatus } from '../re_model/psychological_codes'
 import { PsychologicalCancelAppointmentControllerState } from './psychological_cancel_appointment_state'
 
 /** "取消预约", opened by the host from a chat: the appointment and a reason to cancel it with. */
@@ -20,6 +21,7 @@ export class PsychologicalCancelAppointmentController extends BaseController {
   readonly state = new PsychologicalCancelAppointmentControllerState()
   /** The appointment's consult information: loading, then shown, or its failure with a reload. */
   readonly detailRead = new LoadState<ExpertOrPsychiatristOrderDetailModel>({ isEmpty: () => false })
+  private closed = false
 
   constructor(private readonly args?: unknown) {
     super()
@@ -53,22 +55,34 @@ export class PsychologicalCancelAppointmentController extends BaseController {
   }
 
   override onClose(): void {
+    this.closed = true
     this.detailRead.dispose()
   }
 
-  /** Cancels under the loading dialog; the page closes only when the platform says yes. */
+  /**
+   * Cancels under the loading dialog; the page closes when the platform says yes. One that
+   * failed or was refused reads the appointment again: cancelled meanwhile (its answer lost,
+   * or by the doctor), the page closes all the same; otherwise it stays with the reason, and
+   * a refusal says "取消失败".
+   */
   async onClickCancelAppointment(): Promise<void> {
     const { state } = this
-    await runTapped(this.cancelling, async () => {
-      const done = await NetBuilder.builder(
-        this.api.cancelAppointment({
-          doctorCode: VYKAppConfig.getAccountCode(),
-          serviceRecordCode: state.serviceRecordCode,
-          reason: state.reason,
-        }),
-      )
-      if (done) this.closeOwnPage()
-      else Overlay.showToast('取消失败')
-    })
+    const outcome = await runTappedCancel(
+      this.cancelling,
+      () =>
+        NetBuilder.builder(
+          this.api.cancelAppointment({
+            doctorCode: VYKAppConfig.getAccountCode(),
+            serviceRecordCode: state.serviceRecordCode,
+            reason: state.reason,
+          }),
+        ),
+      {
+        reread: () => (this.closed ? Promise.resolve() : this.getDetail()),
+        isCancelled: () => AppointmentStatus.isCancelled(state.detail.status),
+        refused: () => Overlay.showToast('取消失败'),
+      },
+    )
+    if ((outcome === 'cancelled' || outcome === 'foundCancelled') && !this.closed) this.closeOwnPage()
   }
 }

@@ -1,7 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped, runTappedPay } from '#/common/utils/network/tapped_action'
+import { runTappedCancel, runTappedPay } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -132,22 +132,27 @@ export class PsychologicalAssessmentOrderController extends BaseController {
     if (action !== 'cancel') return
     const { code } = this.state
     const [, range] = this.getScheduleTime()
-    await runTapped(this.acting, async () => {
-      const done = await NetBuilder.builder(
-        this.isCounseling
-          ? this.api.cancelPsychiatristOrder(code, range)
-          : this.api.cancelExpertOrder(code, range),
-      )
-      if (done) {
-        Overlay.showToast('取消成功')
-        this.state.setStatus(AppointmentStatus.CANCELLED)
-      } else {
-        // The platform's status moved on (paid, lapsed, cancelled elsewhere): show that one,
-        // so that an appointment paid meanwhile is not offered for payment again.
-        Overlay.showToast('取消失败')
-        if (!this.closed) void this.getData()
-      }
-    })
+    // One that fails or is refused reads the appointment again: its status may have moved on
+    // (paid, lapsed, cancelled in the chat), and an appointment paid meanwhile is not offered
+    // for payment again, nor one cancelled said to have failed.
+    const outcome = await runTappedCancel(
+      this.acting,
+      () =>
+        NetBuilder.builder(
+          this.isCounseling
+            ? this.api.cancelPsychiatristOrder(code, range)
+            : this.api.cancelExpertOrder(code, range),
+        ),
+      {
+        reread: () => (this.closed ? Promise.resolve() : this.getData()),
+        isCancelled: () => AppointmentStatus.isCancelled(this.state.status),
+        refused: () => Overlay.showToast('取消失败'),
+      },
+    )
+    if (outcome === 'cancelled') {
+      Overlay.showToast('取消成功')
+      this.state.setStatus(AppointmentStatus.CANCELLED)
+    }
   }
 
   async ClickBottomButton(): Promise<void> {

@@ -26,6 +26,10 @@ export const AppointmentStatus = {
   AWAITING_PAYMENT: 31,
   CANCELLED: 32,
   LAPSED: 39,
+  /** Whether the appointment is off: cancelled by either side, lapsed unpaid or refunded by the operator. */
+  isCancelled(status: number | undefined): boolean {
+    return status !== undefined && [32, 33, 34, 39, 40].includes(status)
+  },
   texts(status: number | undefined): StatusTexts {
     return (status !== undefined && STATUS[status]) || UNKNOWN
   },

@@ -1,7 +1,7 @@
 import { BaseController, findLatestController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped, runTappedPay } from '#/common/utils/network/tapped_action'
+import { runTapped, runTappedCancel, runTappedPay } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
 import { ActionGuard } from '#/platform/action_guard'
@@ -277,19 +277,25 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
     })
   }
 
-  /** Cancels; only a cancellation the platform confirms leaves the page. */
+  /**
+   * Cancels; only a cancellation the platform confirms leaves the page. One that failed or
+   * was refused reads the consultation again, so it shows where it stands (cancelled
+   * elsewhere, answered meanwhile), and says "取消失败" only when it is not cancelled now.
+   */
   async onClickCancelConsultation(): Promise<void> {
     if (this.acting.running) return
-    const cancelled = await runTapped(this.acting, () =>
-      NetBuilder.builder(this.api.cancelConsult(this.state.code)),
+    const outcome = await runTappedCancel(
+      this.acting,
+      () => NetBuilder.builder(this.api.cancelConsult(this.state.code)),
+      {
+        reread: () => this.getDetailData(),
+        isCancelled: () => this.state.detailModel.onlineVisitStatus === 11,
+        refused: () => Overlay.showToast('取消失败'),
+      },
     )
-    if (cancelled === undefined) return
+    if (outcome === undefined || outcome === 'failed') return
     vykEventBus.fire(FollowUpEvents.refreshRecordList)
-    if (!cancelled) {
-      Overlay.showToast('取消失败')
-      return
-    }
-    this.closeOwnPage()
+    if (outcome === 'cancelled') this.closeOwnPage()
   }
 
   // --- payment and leaving ---

@@ -1,7 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped, runTappedPay } from '#/common/utils/network/tapped_action'
+import { runTapped, runTappedCancel, runTappedPay } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
@@ -202,21 +202,29 @@ export class VykOutpatientDetailController extends BaseController {
     void this.cancel()
   }
 
-  /** Answers whether the request got an answer; taps while it is pending do nothing. */
+  /**
+   * Answers whether the platform answered or now reads the consultation cancelled; taps
+   * while it is pending do nothing. A cancellation that failed or was refused reads the
+   * consultation again, so it shows where it stands, and says "取消失败" only when it is
+   * not cancelled now.
+   */
   private async cancel(): Promise<boolean> {
-    const answered = await runTapped(this.acting, async () => {
-      const cancelled = await NetBuilder.builder(this.api.cancelConsult(this.state.code))
-      if (cancelled) {
-        Overlay.showToast('取消成功')
-        this.state.setStatus(52)
-        // The lists below this page show the consultation too: they reload.
-        vykEventBus.fire(REFRESH_OUTPATIENT_DETAIL)
-      } else {
-        Overlay.showToast('取消失败')
-      }
-      return true
-    })
-    return answered === true
+    const outcome = await runTappedCancel(
+      this.acting,
+      () => NetBuilder.builder(this.api.cancelConsult(this.state.code)),
+      {
+        reread: () => this.requestDetailData(),
+        isCancelled: () => this.state.detailModel.status === 52,
+        refused: () => Overlay.showToast('取消失败'),
+      },
+    )
+    if (outcome === 'cancelled') {
+      Overlay.showToast('取消成功')
+      this.state.setStatus(52)
+    }
+    // The lists below this page show the consultation too: they reload.
+    if (outcome === 'cancelled' || outcome === 'foundCancelled') vykEventBus.fire(REFRESH_OUTPATIENT_DETAIL)
+    return outcome !== undefined && outcome !== 'failed'
   }
 
   onClickBottomView(text: string): void {

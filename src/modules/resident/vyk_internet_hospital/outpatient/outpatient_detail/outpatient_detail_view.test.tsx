@@ -239,6 +239,41 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     expect(topPage().queryByRole('button', { name: '取消咨询' })).toBeNull()
   })
 
+  it.each([
+    {
+      name: 'whose answer was lost after the platform cancelled',
+      before: () => platformControl.failNext('counseling_detail/cancel', { lost: true }),
+      said: '网络不给力，请检查网络后重试',
+    },
+    {
+      name: 'refused because it was cancelled meanwhile on another phone',
+      before: () => {
+        platformModel.outpatient.all()[0].status = 52
+      },
+      said: null,
+    },
+  ])('a cancellation $name shows the consultation cancelled, not 取消失败', async ({ before, said }) => {
+    await openDetail({ status: 51 })
+    before()
+    await userEvent.click(topPage().getByRole('button', { name: '取消咨询' }))
+    await waitFor(() => expect(within(appointment()!).getByText('已取消')).toBeInTheDocument())
+    expect(topPage().queryByRole('button', { name: '取消咨询' })).toBeNull()
+    if (said) expect(screen.getByText(said)).toBeInTheDocument()
+    expect(screen.queryByText('取消失败')).toBeNull()
+    expect(platformControl.requests.filter((r) => r.path === 'counseling_detail/cancel')).toHaveLength(1)
+  })
+
+  it('a cancellation refused because the doctor accepted meanwhile says 取消失败 and shows the accepted consultation', async () => {
+    await openDetail({ status: 53 })
+    platformModel.outpatient.all()[0].status = 54
+    await userEvent.click(topPage().getByRole('button', { name: '取消咨询' }))
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }))
+    expect(await screen.findByText('取消失败')).toBeInTheDocument()
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    await waitFor(() => expect(within(appointment()!).getByText('待解答')).toBeInTheDocument())
+    expect(topPage().queryByRole('button', { name: '取消咨询' })).toBeNull()
+  })
+
   it('asks before cancelling a paid consultation; "取消" sends nothing, "确定" cancels once', async () => {
     await openDetail({ status: 53 })
     const cancels = () => platformControl.requests.filter((r) => r.path === 'counseling_detail/cancel')

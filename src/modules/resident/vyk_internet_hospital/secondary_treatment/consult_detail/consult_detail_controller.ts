@@ -3,7 +3,7 @@ import { CaseMedicalHelperModel } from '#/common/models/case_medical_helper_mode
 import { DoctorListModel } from '#/common/models/doctor_list_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped, runTappedPay } from '#/common/utils/network/tapped_action'
+import { runTapped, runTappedCancel, runTappedPay } from '#/common/utils/network/tapped_action'
 import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { isIOS } from '#/platform/device_platform'
@@ -368,24 +368,25 @@ export class ConsultDetailController extends BaseController {
   }
 
   /**
-   * Cancels; only a cancellation the platform confirms leaves for the result page. A refusal
-   * (false) reads the case again and says "取消失败" unless the case now reads cancelled.
+   * Cancels; only a cancellation the platform confirms leaves for the result page. One that
+   * failed or was refused (false) reads the case again, as it may have moved on meanwhile
+   * (cancelled elsewhere, say), and says "取消失败" unless the case now reads cancelled.
    */
-  cancelConsult(): Promise<void> {
-    return this.once(async () => {
-      const { code } = this.state
-      const cancelled = await this.api.cancelSecondaryConsult(show(this.state.caseDetail.code))
-      if (!this.shows(code)) return
-      if (!cancelled) {
-        // Refused: the case may have moved on meanwhile (cancelled elsewhere, say); it shows as it stands.
-        await this.initData()
-        if (this.state.currentStatus !== CaseStatus.cancelled)
-          Overlay.showToast('取消失败', { position: 'center' })
-        return
-      }
-      // The result page says "取消成功".
-      this.openResult(SecondOpinionTypes.cancelResult)
-    })
+  async cancelConsult(): Promise<void> {
+    const { code } = this.state
+    const outcome = await runTappedCancel(
+      this.acting,
+      () => this.api.cancelSecondaryConsult(show(this.state.caseDetail.code)),
+      {
+        reread: () => (this.shows(code) ? this.initData() : Promise.resolve()),
+        isCancelled: () => this.state.currentStatus === CaseStatus.cancelled,
+        refused: () => {
+          if (this.shows(code)) Overlay.showToast('取消失败', { position: 'center' })
+        },
+      },
+    )
+    // The result page says "取消成功".
+    if (outcome === 'cancelled' && this.shows(code)) this.openResult(SecondOpinionTypes.cancelResult)
   }
 
   private openResult(type: string): void {
