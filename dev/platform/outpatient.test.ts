@@ -93,14 +93,29 @@ describe('the outpatient stand-in', () => {
     ).data
     expect(rows[0]).toMatchObject({ code: submitted.code, status: 55, serviceType: 2, consultationType: 1 })
     expect(
-      (
-        await call(
-          'case_history/query?patientUserCode=U100&serviceType=&current=1&size=10',
-          SECOND_RESIDENT_TOKEN,
-        )
-      ).data.map((r: { code: string }) => r.code),
-    ).not.toContain(submitted.code)
+      await call(
+        'case_history/query?patientUserCode=U100&serviceType=&current=1&size=10',
+        SECOND_RESIDENT_TOKEN,
+      ),
+    ).toMatchObject({ code: '100403', data: null })
   })
+
+  it.each<[string, string, string]>([
+    ["another account's holder", 'U200', '100403'],
+    ["another account's family member", 'U201', '100403'],
+    ['a family member of its own', 'U2', '000000'],
+    ['its own holder', 'U100', '000000'],
+    ['every patient of its own', '', '000000'],
+  ])(
+    'answers the consultation records of %s only when the account manages them',
+    async (_, patient, code) => {
+      const asked = await call(
+        `case_history/query?patientUserCode=${patient}&serviceType=&current=1&size=10`,
+        UNIT_TEST_TOKEN,
+      )
+      expect(asked.code).toBe(code)
+    },
+  )
 
   it('refuses a voice consultation without a booked time, and books a range for one account only', async () => {
     expect(

@@ -442,9 +442,11 @@ export const outpatientHandlers = [
   ...route(
     'get',
     'case_history/query',
-    withAccount(({ request }) => {
+    withAccount(({ request }, caller) => {
       const q = query(request)
       const patient = q.get('patientUserCode') ?? ''
+      // An empty patient reads every patient of the account; any other must be one it manages.
+      if (patient !== '' && !mayActFor(caller, patient)) return refused('就诊人不属于当前账号')
       const serviceType = q.get('serviceType') ?? ''
       const rows = consultationsOf(tokenOf(request))
         .filter(

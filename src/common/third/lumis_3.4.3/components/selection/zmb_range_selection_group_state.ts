@@ -336,10 +336,6 @@ export class RangeSelectionGroupState {
   }
 
   confirm(): void {
-    if (this.totalLevel === 2) {
-      const tab = this.firstList[this.tabIndex]
-      if (tab) tab.isSelected = tab.children.some((c) => c.isSelected)
-    }
     const range = this.currentChildren.find((c) => isRangeKind(c.filterType) && c.isSelected)
     if (range) {
       if (!range.customMap || !hasRangeText(range)) {
@@ -351,6 +347,12 @@ export class RangeSelectionGroupState {
         this.refresh()
         return
       }
+    }
+    // The tab counts as chosen only by what is still chosen in it once an empty range has been
+    // dropped: a range typed and then cleared leaves the tab, its value and its title unchosen.
+    if (this.totalLevel === 2) {
+      const tab = this.firstList[this.tabIndex]
+      if (tab) tab.isSelected = tab.children.some((c) => c.isSelected)
     }
     // Only a confirmation that passed validation keeps the panel's edits when it closes.
     this.confirmed = true

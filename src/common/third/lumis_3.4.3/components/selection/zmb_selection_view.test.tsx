@@ -14,7 +14,7 @@ import { ZmbMultiClickUtils } from '../button/zmb_multi_click_utils'
 import { ZmbToast } from '../toast/zmb_toast'
 import { find, menu, node, selectedKeys } from './test_tree'
 import { ZmbSelectionConfig } from './zmb_selection_config'
-import type { ZmbSelectionEntity } from './zmb_selection_entity'
+import { type ZmbSelectionEntity, ZmbSelectionWindowType } from './zmb_selection_entity'
 import { type ZmbSelectionChanged, ZmbSelectionView } from './zmb_selection_view'
 
 let clock = 0
@@ -228,6 +228,46 @@ describe('ZmbSelectionView', () => {
     fireEvent.click(panel().getByRole('button', { name: '确定' }))
     expect(lastParams()).toEqual({ price: '10:50' })
     expect(title('10-50(元)')).toBeInTheDocument()
+  })
+
+  it('a typed range cleared on a tab of a two-level menu sends nothing and gives the menu its own title back', () => {
+    const fee = () =>
+      menu(
+        'fee',
+        [
+          node('consult', {
+            title: '问诊费',
+            value: 'c',
+            children: [
+              node('c1', { title: '50以下', value: '0:50' }),
+              node('cr', { kind: 'range', title: '自定义', value: null, extMap: { unit: '元' } }),
+            ],
+          }),
+          node('drug', {
+            title: '药费',
+            value: 'd',
+            children: [node('d1', { title: '100以下', value: '0:100' })],
+          }),
+        ],
+        { title: '费用', windowType: ZmbSelectionWindowType.range },
+      )
+    const menus = [fee()]
+    const { onSelectionChanged, lastParams } = show(menus)
+    fireEvent.click(title('费用'))
+    fireEvent.change(panel().getByRole('textbox', { name: '自定义最小值' }), { target: { value: '10' } })
+    fireEvent.change(panel().getByRole('textbox', { name: '自定义最大值' }), { target: { value: '40' } })
+    fireEvent.click(panel().getByRole('button', { name: '确定' }))
+    expect(lastParams()).toEqual({ fee: 'c', consult: '10:40' })
+    expect(title('10-40(元)')).toBeInTheDocument()
+
+    fireEvent.click(title('10-40(元)'))
+    fireEvent.change(panel().getByRole('textbox', { name: '自定义最小值' }), { target: { value: '' } })
+    fireEvent.change(panel().getByRole('textbox', { name: '自定义最大值' }), { target: { value: '' } })
+    fireEvent.click(panel().getByRole('button', { name: '确定' }))
+    expect(onSelectionChanged).toHaveBeenCalledTimes(2)
+    expect(lastParams()).toEqual({})
+    expect(find(menus[0], 'consult').isSelected).toBe(false)
+    expect(screen.getByText('费用')).toHaveStyle({ color: '#222222' })
   })
 
   it('a range field keeps the caret where a filtered key was typed and leaves a composition alone', async () => {
