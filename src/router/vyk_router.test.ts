@@ -113,6 +113,30 @@ describe('opening and closing pages', () => {
     expect(events).toEqual([])
   })
 
+  it.each([
+    ['the user went back', () => VykRouter.toBack(), ['/', '/a']],
+    ['another page opened over it', () => void VykRouter.toNamed('/c'), ['/', '/a', '/b', '/c']],
+  ])('opens nothing for work of a page once %s, and counts nothing', async (_, meanwhile, stack) => {
+    VykRouter.toNamed('/a')
+    VykRouter.toNamed('/b')
+    const from = rootNavigator.current?.key
+    meanwhile()
+    const added = host.argsOf('__vyk_flutter_page_count_add__').length
+    events.length = 0
+    await expect(VykRouter.toNamed('/a', { from })).resolves.toBeUndefined()
+    expect(stackNames()).toEqual(stack)
+    expect(host.argsOf('__vyk_flutter_page_count_add__')).toHaveLength(added)
+    expect(events).toEqual([])
+  })
+
+  it('opens the page for work of the page still on top', () => {
+    VykRouter.toNamed('/a')
+    const from = rootNavigator.current?.key
+    void VykRouter.toNamed('/b', { from, arguments: { id: 2 } })
+    expect(stackNames()).toEqual(['/', '/a', '/b'])
+    expect(rootNavigator.current?.arguments).toEqual({ id: 2 })
+  })
+
   it('replaces nothing for a page that left before its work ended, and counts nothing', async () => {
     VykRouter.toNamed('/a')
     VykRouter.toNamed('/b')

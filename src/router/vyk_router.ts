@@ -97,9 +97,20 @@ export class VykRouter {
    * slides in): nothing opens or is counted, and the promise settles when the first open's
    * does, with nothing, as for a page closed without an answer: what the page answers is
    * taken once, by the first open.
+   *
+   * `from` names the page whose work opens it: once that page has left or another page
+   * covers it, the answer came too late to open anything over the page the user is on now;
+   * nothing opens or is counted and the promise settles with nothing.
    */
-  static toNamed(name: string, { arguments: args }: { arguments?: unknown } = {}): Promise<unknown> {
+  static toNamed(
+    name: string,
+    { arguments: args, from }: { arguments?: unknown; from?: string } = {},
+  ): Promise<unknown> {
     if (!rootNavigator.hasRoute(name)) return Promise.reject(new UnknownRouteError(name))
+    if (from !== undefined && rootNavigator.current?.key !== from) {
+      devLog(`toNamed: ${name} was asked for by a page (${from}) that is no longer on top; not opened`)
+      return Promise.resolve(undefined)
+    }
     const target = `page ${name}`
     const repeated = repeatedOpen(target)
     if (repeated) {

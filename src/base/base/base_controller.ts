@@ -141,6 +141,15 @@ export abstract class BaseController {
     return VykRouter.offCurrentFlutterPageToFlutterPage(name, { ...options, from: routeKeys.get(this) })
   }
 
+  /**
+   * Opens the page `name` over the controller's page while it is the page the user is on;
+   * an answer that lands after its page has left, or under another page, opens nothing (the
+   * promise settles with nothing). For pages opened once a request has answered.
+   */
+  openOverOwnPage(name: string, options: { arguments?: unknown } = {}): Promise<unknown> {
+    return VykRouter.toNamed(name, { ...options, from: routeKeys.get(this) })
+  }
+
   /** The sign-in gate: true when a user is signed in; otherwise asks them to sign in. */
   onClickLogin({ isBackTwice = true }: { isBackTwice?: boolean } = {}): boolean {
     this.isNeedRealName = false

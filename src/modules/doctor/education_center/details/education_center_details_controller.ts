@@ -140,6 +140,12 @@ export class EducationCenterDetailsController extends BaseController {
       ZmbToast.show('加入成功')
       // The centre list below reads the centre as joined, as it does after a quit.
       vykEventBus.fire(REFRESH_CENTER_RECORD)
+      // The centre's content takes this page's place only while the user is on it; under
+      // another page it reads the centre again, so that it shows the membership.
+      if (!this.isOwnPageOnTop()) {
+        if (!this.closed) void this.getCenterDetail().catch(() => {})
+        return
+      }
       this.closeOwnPage()
       void VykRouter.toNamed(EducationCenterRoutes.content, { arguments: { code } })
       return true

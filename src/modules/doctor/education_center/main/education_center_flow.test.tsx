@@ -167,6 +167,31 @@ describe('centre introduction, join and quit', () => {
     await waitFor(() => expect(stack().at(-1)).toBe(EducationCenterRoutes.content))
   })
 
+  it('a join answered after the introduction was left opens no content page over the list', async () => {
+    startDoctor()
+    await openMain()
+    await userEvent.click(topPage().getByText('长三角消化病教育中心'))
+    const join = await topPage().findByRole('button', { name: '加入中心' })
+    const gate = deferred<void>()
+    let arrived = false
+    server.use(
+      http.get('*/list_of_education_centers/submit', async () => {
+        arrived = true
+        await gate.promise
+        return undefined
+      }),
+    )
+    await userEvent.click(join)
+    await waitFor(() => expect(arrived).toBe(true))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(EducationCenterRoutes.main))
+    const before = stack()
+    act(() => gate.resolve())
+    await waitFor(() => expect(platformModel.educationCenter.membershipsOf('A100').has('EC005')).toBe(true))
+    await act(() => new Promise((r) => setTimeout(r, 100)))
+    expect(stack()).toEqual(before)
+  })
+
   it('past directors that cannot be read say so with 重新加载 instead of vanishing, and read again', async () => {
     startDoctor()
     platformControl.failNext('center_introduction_page/history/chief/info', { status: 500 })

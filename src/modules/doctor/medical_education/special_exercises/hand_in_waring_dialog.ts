@@ -6,7 +6,8 @@ import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { ActionGuard, forgetDoneAction } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
-import { Overlay } from '#/platform/overlay/overlay'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { Overlay, pageOnTop } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import { ReMedicalEducationApi } from '../network/re_medical_education_api'
 import { ExerciseRoutes, REFRESH_ANSWER_RECORD } from './exercise_routes'
@@ -59,10 +60,15 @@ function trackHandIn(paper: PaperOfTask): void {
   })
 }
 
-/** Handed in, but no result to show: back to the task page, whose records list the attempt. */
-function backToTaskWithoutResult(router: string): void {
+/**
+ * Handed in, but no result to show: back to the task page, whose records list the attempt.
+ * Work of a page (`from`) that the doctor has left meanwhile closes no page: the doctor is
+ * on the one they went to.
+ */
+function backToTaskWithoutResult(router: string, from?: string): void {
   Overlay.showToast('已交卷，正确率请在答题记录中查看')
   vykEventBus.fire(REFRESH_ANSWER_RECORD)
+  if (from !== undefined && rootNavigator.current?.key !== from) return
   VykRouter.offUntilFlutterPage(router)
 }
 
@@ -119,6 +125,8 @@ export class HandInWaringDialog {
         const handIn = this.handInOf(questionnaireInstanceCode)
         if (handIn.running) return
         const repeated = handIn.done
+        // The page the dialog stands over: the result opens over it alone, not once it was left.
+        const from = pageOnTop()
         // A failure keeps the dialog: the next tap hands the paper in again. A hand-in that got
         // no answer may have been taken: the next tap first looks for a new attempt among the
         // paper's records and, when there is one, takes the doctor back to the task, whose
@@ -139,11 +147,12 @@ export class HandInWaringDialog {
           close()
           if (accuracy === undefined) {
             // No readable accuracy, or a lost answer found among the records.
-            backToTaskWithoutResult(router)
+            backToTaskWithoutResult(router, from)
             return
           }
           void VykRouter.toNamed(ExerciseRoutes.handInThePaper, {
             arguments: { accuracy, canPass: accuracy >= needAccuracy, router },
+            from,
           })
         })
       },

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformTime } from '#dev/platform/platform_time'
 import { ok, route } from '#dev/platform/route'
@@ -251,6 +252,29 @@ describe('the exercise paper', () => {
     }
   })
 
+  it('a hand-in answered after the paper was left opens no result over the page below', async () => {
+    await openPaper(10)
+    await userEvent.click(option('A. 选项A'))
+    const gate = deferred<void>()
+    let arrived = false
+    server.use(
+      http.post('*/paper_exercise/submit', async () => {
+        arrived = true
+        await gate.promise
+        return undefined
+      }),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '交卷' }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await waitFor(() => expect(arrived).toBe(true))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    act(() => gate.resolve())
+    await waitFor(() => expect(posted.filter((p) => p.path === 'submit')).toHaveLength(1))
+    await act(() => new Promise((r) => setTimeout(r, 100)))
+    expect(stack()).toEqual(['/'])
+  })
+
   /** The paper's records: `earlier` before any hand-in, with `taken` added once one is taken. */
   function recordsServed(earlier: { accuracy: number; createTime: string }[], taken?: { accuracy: number }) {
     let handedIn = false
@@ -401,6 +425,32 @@ describe('the exercise paper', () => {
     expect(refreshed).toHaveBeenCalledTimes(1)
     expect(posted.filter((p) => p.path === 'submit')).toHaveLength(1)
     vykEventBus.off(REFRESH_ANSWER_RECORD, refreshed)
+  })
+
+  it('a hand-in without an accuracy answered after the paper was left closes none of the pages the doctor went back to', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(ExerciseRoutes.specialExercises, { taskCode: TASK, router: '/', needAccuracy: 60 })
+    await screen.findByText(/1\.下列哪项符合诊疗规范（第1题）/)
+    void openPage(ExerciseRoutes.specialExercises, { taskCode: TASK, router: '/', needAccuracy: 60 })
+    await waitFor(() => expect(stack()).toHaveLength(3))
+    await topPage().findByText(/1\.下列哪项符合诊疗规范（第1题）/)
+    const gate = deferred<void>()
+    server.use(
+      ...route('post', 'paper_exercise/submit', async () => {
+        await gate.promise
+        return ok({ accuracy: null })
+      }),
+    )
+    await userEvent.click(option('A. 选项A'))
+    await userEvent.click(topPage().getByRole('button', { name: '交卷' }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await waitFor(() => expect(posted.filter((p) => p.path === 'submit')).toHaveLength(1))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/', ExerciseRoutes.specialExercises]))
+    act(() => gate.resolve())
+    expect(await screen.findByText('已交卷，正确率请在答题记录中查看')).toBeInTheDocument()
+    await act(() => new Promise((r) => setTimeout(r, 100)))
+    expect(stack()).toEqual(['/', ExerciseRoutes.specialExercises])
   })
 
   const cut = (method: 'get' | 'post', path: string) => () =>

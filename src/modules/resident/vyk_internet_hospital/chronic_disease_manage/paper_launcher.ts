@@ -1,7 +1,7 @@
+import type { BaseController } from '#/base/base/base_controller'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
-import { VykRouter } from '#/router/vyk_router'
 import { ChronicDiseaseManageRoutes } from './chronic_disease_manage_routes'
 import type { ChronicDiseaseManageApi } from './network/chronic_disease_manage_api'
 import { paperHandIn } from './paper_hand_in'
@@ -21,6 +21,8 @@ export class PaperLauncher {
   constructor(
     private readonly api: ChronicDiseaseManageApi,
     private readonly group: PaperGroup,
+    /** The group's page: a paper started on it opens over it alone, never once it was left. */
+    private readonly page: Pick<BaseController, 'openOverOwnPage'>,
   ) {}
 
   /** Starts a paper through its guide, making its instance first when it has none. */
@@ -41,7 +43,7 @@ export class PaperLauncher {
       if (!made.paperInstanceCode) throw new Error('paper_guide/paper_instance: no paper instance code')
       this.group.setInstanceCode(paper, made.paperInstanceCode)
     }
-    void VykRouter.toNamed(ChronicDiseaseManageRoutes.informationAtBeginning, {
+    void this.page.openOverOwnPage(ChronicDiseaseManageRoutes.informationAtBeginning, {
       arguments: paperArguments(paper),
     })
   }
@@ -55,7 +57,9 @@ export class PaperLauncher {
     await runTapped(this.starting, async () => {
       const handIn = paperHandIn(paper.questionnaireInstanceCode ?? '')
       if (handIn.underWay && (await NetBuilder.builder(handIn.whenSettled()))) return
-      void VykRouter.toNamed(ChronicDiseaseManageRoutes.questionnaire, { arguments: paperArguments(paper) })
+      void this.page.openOverOwnPage(ChronicDiseaseManageRoutes.questionnaire, {
+        arguments: paperArguments(paper),
+      })
     })
   }
 }

@@ -1,9 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { server, settleRequests } from '#dev/platform/server'
 import { ChronicDiseaseManageRoutes as R } from './chronic_disease_manage_routes'
 import { newGroup } from './testing/assessment_fixture'
 
@@ -77,6 +80,54 @@ describe('the assessment entry', () => {
     expect(stack()).toEqual(['/', R.price])
     await user.click(topPage().getByRole('button', { name: '去测评' }))
     await topPage().findByRole('heading', { name: '1. 请选择您的文化程度' })
+  })
+
+  /** Holds the platform's answers to `method` on `path` until the test releases them. */
+  function hold(method: 'get' | 'post', path: string) {
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    let arrived = false
+    server.use(
+      http[method](`*/${path}`, async () => {
+        arrived = true
+        await gate
+        return undefined
+      }),
+    )
+    return { release, arrived: () => arrived }
+  }
+
+  it('a going group read after the introduction was left opens nothing over the page below', async () => {
+    const user = userEvent.setup()
+    await openIntroduction()
+    const going = hold('get', 'paper_list/going/questionnaire')
+    await user.click(topPage().getByRole('button', { name: '去测评' }))
+    await waitFor(() => expect(going.arrived()).toBe(true))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    act(() => going.release())
+    await act(() => settleRequests())
+    expect(stack()).toEqual(['/'])
+  })
+
+  it('a group made after the base questions were left is not opened over the page below', async () => {
+    const user = userEvent.setup()
+    await openIntroduction()
+    await user.click(topPage().getByRole('button', { name: '去测评' }))
+    await topPage().findByRole('heading', { name: '1. 请选择您的文化程度' })
+    for (const label of ['研究生及以上', '离异', '女', '60以上'])
+      await user.click(topPage().getByRole('button', { name: label }))
+    const submit = hold('post', 'paper_list/submit')
+    await user.click(topPage().getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(submit.arrived()).toBe(true))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/', R.price]))
+    act(() => submit.release())
+    await act(() => settleRequests())
+    expect(groups()).toHaveLength(1)
+    expect(stack()).toEqual(['/', R.price])
   })
 
   it('fades the app bar in over the first 88 units of scroll', async () => {

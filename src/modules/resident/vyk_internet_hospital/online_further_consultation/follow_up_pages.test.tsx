@@ -423,6 +423,32 @@ describe('the preview and the doctor choice', { timeout: 20_000 }, () => {
     expect(platformModel.followUp.submitted[0].doctorAccountCode).toBe(first.accountCode)
   })
 
+  it('a consultation made after the preview was left is kept, and opens no submitted page over the page below', async () => {
+    startApp()
+    let held = false
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.post('*/online_follow/online_visit/submit', async () => {
+        held = true
+        await gate
+        return undefined
+      }),
+    )
+    void openPage(FollowUpRoutes.preview, { submitModel: request() })
+    await userEvent.click(await topPage().findByRole('button', { name: '提交咨询' }, { timeout: 8000 }))
+    await waitFor(() => expect(held).toBe(true))
+    act(() => void handleSystemBack())
+    await userEvent.click(topPage().getByRole('button', { name: '返回修改' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    act(() => release())
+    await act(() => settleRequests())
+    expect(platformModel.followUp.submitted).toHaveLength(1)
+    expect(stack()).toEqual(['/'])
+  })
+
   it('a request on its way is not posted again from a new preview of it', async () => {
     startApp()
     let held = false

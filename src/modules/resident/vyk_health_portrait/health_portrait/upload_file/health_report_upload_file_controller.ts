@@ -161,13 +161,16 @@ export class HealthReportUploadFileController extends BaseController {
     this.posted(sent, examinee)
   }
 
-  /** A report filed: said, its files leave the list and the examinee's reports open. */
+  /**
+   * A report filed: said, its files leave the list and the examinee's reports open, over
+   * this page only: once the user has left it, or another page covers it, nothing opens.
+   */
   private posted(sent: readonly UploadFileAsset[], examinee: string): void {
     Overlay.showToast('上传成功', { position: 'center' })
     runInAction(() => {
       for (const asset of sent) this.state.assets.remove(asset)
     })
-    void VykRouter.toNamed(HealthPortraitRoutes.fileAll, { arguments: { userCode: examinee } })
+    void this.openOverOwnPage(HealthPortraitRoutes.fileAll, { arguments: { userCode: examinee } })
   }
 
   jumpToAllReport(): void {

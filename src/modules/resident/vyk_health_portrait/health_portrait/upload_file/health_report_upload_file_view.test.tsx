@@ -355,6 +355,37 @@ describe('上传报告', () => {
     server.events.removeAllListeners()
   })
 
+  it('a report filed after its page was closed is kept, and opens no 全部报告 over the page below', async () => {
+    startApp()
+    host(
+      [{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }],
+      [{ key: 'k1', fileName: 'a.pdf', url: 'obj/k1' }],
+    )
+    let release!: () => void
+    const held = new Promise<void>((r) => {
+      release = r
+    })
+    let posted = false
+    server.use(
+      http.post(UPLOAD, async () => {
+        posted = true
+        await held
+        return undefined
+      }),
+    )
+    const before = platformModel.healthPortrait.reportsOf('U100').length
+    await openUpload()
+    await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+    await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
+    await waitFor(() => expect(posted).toBe(true))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    release()
+    await waitFor(() => expect(platformModel.healthPortrait.reportsOf('U100')).toHaveLength(before + 1))
+    await act(() => delay(100))
+    expect(stack()).toEqual(['/'])
+  })
+
   it.each([
     {
       failure: 'a refusal of the platform',

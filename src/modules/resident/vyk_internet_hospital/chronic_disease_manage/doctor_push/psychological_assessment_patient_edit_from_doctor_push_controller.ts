@@ -20,7 +20,7 @@ import { PsychologicalAssessmentPatientEditFromDoctorPushState } from './psychol
 export class PsychologicalAssessmentPatientEditFromDoctorPushController extends BaseController {
   readonly api = new ChronicDiseaseManageApi(HttpManager.client)
   readonly state = new PsychologicalAssessmentPatientEditFromDoctorPushState()
-  private readonly papers = new PaperLauncher(this.api, this.state)
+  private readonly papers = new PaperLauncher(this.api, this.state, this)
   /** The pushed group: loading, then its papers, or its failure with a reload (a failed refresh keeps the papers shown). */
   readonly groupRead = new LoadState<
     Awaited<ReturnType<ChronicDiseaseManageApi['getCategoryQuestionnaireFromPush']>>

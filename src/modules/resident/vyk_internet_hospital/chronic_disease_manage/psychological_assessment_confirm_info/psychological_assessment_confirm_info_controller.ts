@@ -53,7 +53,8 @@ export class PsychologicalAssessmentConfirmInfoController extends BaseController
         }),
       ),
     )
-    if (code === undefined) return
+    // The group is made; it takes this page's place only while the user is still on it.
+    if (code === undefined || !this.isOwnPageOnTop()) return
     this.closeOwnPage()
     void VykRouter.toNamed(ChronicDiseaseManageRoutes.questionnaireSelect, {
       arguments: { paperGroupInstanceCode: code },

@@ -34,12 +34,13 @@ export class PsychologicalAssessmentPriceController extends BaseController {
       toastReadFailure(error)
       return
     }
+    // Opened over this page only: an answer that lands after the user left it opens nothing.
     if (going?.isGoing === true) {
-      void VykRouter.toNamed(ChronicDiseaseManageRoutes.questionnaireSelect, {
+      void this.openOverOwnPage(ChronicDiseaseManageRoutes.questionnaireSelect, {
         arguments: { paperGroupInstanceCode: going.paperGroupInstanceCode ?? '' },
       })
     } else {
-      void VykRouter.toNamed(ChronicDiseaseManageRoutes.confirmInfo)
+      void this.openOverOwnPage(ChronicDiseaseManageRoutes.confirmInfo)
     }
   }
 

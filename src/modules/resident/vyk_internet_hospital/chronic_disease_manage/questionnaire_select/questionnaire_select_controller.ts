@@ -20,7 +20,7 @@ export class QuestionnaireSelectController extends BaseController {
   readonly state = new QuestionnaireSelectState()
   /** The group's types and papers as one read: a failure shows itself with a reload; a refresh keeps what is shown. */
   readonly group = new LoadState<CategoryQuestionnaireModel | undefined>({ isEmpty: () => false })
-  private readonly papers = new PaperLauncher(this.api, this.state)
+  private readonly papers = new PaperLauncher(this.api, this.state, this)
   private readonly refresh = () => void this.getData()
   /** "查看": one opening of the report at a time. */
   private readonly reporting = new ActionGuard()

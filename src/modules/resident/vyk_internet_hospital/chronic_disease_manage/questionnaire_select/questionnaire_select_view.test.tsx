@@ -6,9 +6,10 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { handleSystemBack } from '#/router/system_back'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 import { ChronicDiseaseManageRoutes as R, REFRESH_QUESTIONNAIRE_LIST } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import { DEPRESSION, finishGroup, newGroup } from '../testing/assessment_fixture'
@@ -104,6 +105,32 @@ describe('the questionnaire group', () => {
       await topPage().findByRole('heading', { name: '指导语' })
     },
   )
+
+  it('a paper made after the group page was left opens no guide over the page below', async () => {
+    const user = userEvent.setup()
+    startApp()
+    const code = await newGroup()
+    await openGroup(code)
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    let arrived = false
+    server.use(
+      http.post(`*/${INSTANCE}`, async () => {
+        arrived = true
+        await gate
+        return undefined
+      }),
+    )
+    await user.click(topPage().getByRole('button', { name: `${DEPRESSION.name}去测评` }))
+    await waitFor(() => expect(arrived).toBe(true))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    act(() => release())
+    await act(() => settleRequests())
+    expect(stack()).toEqual(['/'])
+  })
 
   it('a guide that cannot be read says so on its card and reads it again; "开始" stays', async () => {
     const user = userEvent.setup()

@@ -45,6 +45,21 @@ function submissionOf(m: ConsultSubmitModel): ActionGuard {
   return guard
 }
 
+/** The new consultation's code and submission time, as the platform answers them. */
+interface MadeConsultation {
+  code: string
+  submitTime: string
+}
+
+function isMade(answer: unknown): answer is MadeConsultation {
+  return (
+    typeof answer === 'object' &&
+    answer !== null &&
+    Object.hasOwn(answer, 'code') &&
+    Object.hasOwn(answer, 'submitTime')
+  )
+}
+
 /** The follow-up preview: the request as it will be sent, the choice of a doctor and the submission. */
 export class OnlineFurtherConsultationPreviewController extends BaseController {
   readonly state = new OnlineFurtherConsultationPreviewState()
@@ -111,10 +126,20 @@ export class OnlineFurtherConsultationPreviewController extends BaseController {
    * follow-up consultations and opens it, and posts again only when none is found.
    */
   async onClickSubmit(): Promise<void> {
-    await runTapped(this.submitting, () => this.submit())
+    const guard = this.submitting
+    // A post of this request from an earlier preview still on its way: its answer is this tap's.
+    const made = guard.underWay
+      ? (await guard.whenSettled())?.answer
+      : await runTapped(guard, () => this.submit())
+    if (!isMade(made)) return
+    // Over this page only: a consultation made after the user left it opens nothing elsewhere.
+    void this.openOverOwnPage(FollowUpRoutes.submitted, {
+      arguments: { type: 'ONLINE_SUBSEQUENT_VISIT', time: made.submitTime, id: made.code },
+    })
   }
 
-  private async submit(): Promise<void> {
+  /** Posts the request; answers the consultation made, or nothing (said) when the answer lacks it. */
+  private async submit(): Promise<MadeConsultation | undefined> {
     const m = this.state.submitModel
     const pictures = m.pageMedicalRecordList ?? []
     if (pictures.length > 0) m.medicalRecordList = pictures.map((p) => StringExtension.textDisplay(p.key))
@@ -126,12 +151,10 @@ export class OnlineFurtherConsultationPreviewController extends BaseController {
       (sentAt) => findSubmittedRequest(this.api, m, sentAt),
     )
     const answer: Record<string, string> = (await NetBuilder.builder(sent, { msg: '提交中,请稍后' })) ?? {}
-    if (!Object.hasOwn(answer, 'code') || !Object.hasOwn(answer, 'submitTime')) {
+    if (!isMade(answer)) {
       Overlay.showToast('提交失败，请稍后重试')
-      return
+      return undefined
     }
-    void VykRouter.toNamed(FollowUpRoutes.submitted, {
-      arguments: { type: 'ONLINE_SUBSEQUENT_VISIT', time: answer.submitTime, id: answer.code },
-    })
+    return answer
   }
 }

@@ -351,7 +351,8 @@ export class ConsultDetailController extends BaseController {
     VykRouter.toRemoveOneFlutterRouter(SecondOpinionRoutes.submitted)
     VykRouter.toRemoveOneFlutterRouter(SecondOpinionRoutes.home)
     if (answer.code !== undefined && answer.time !== undefined) {
-      VykRouter.toNamed(SecondOpinionRoutes.submitted, {
+      // Over this page only: under another page the case shows its new status when back on top.
+      this.openOverOwnPage(SecondOpinionRoutes.submitted, {
         arguments: { type: SecondOpinionTypes.submittedOv, time: answer.time, id: answer.code },
       }).catch((e: unknown) => devLog(`open submitted page: ${String(e)}`))
     }
@@ -389,10 +390,11 @@ export class ConsultDetailController extends BaseController {
     if (outcome === 'cancelled' && this.shows(code)) this.openResult(SecondOpinionTypes.cancelResult)
   }
 
+  /** Opens the result of a payment or cancellation over this page, while it is the page on top. */
   private openResult(type: string): void {
-    VykRouter.toNamed(SecondOpinionRoutes.result, { arguments: { detailId: this.state.code, type } }).catch(
-      (e: unknown) => devLog(`open result page: ${String(e)}`),
-    )
+    this.openOverOwnPage(SecondOpinionRoutes.result, {
+      arguments: { detailId: this.state.code, type },
+    }).catch((e: unknown) => devLog(`open result page: ${String(e)}`))
   }
 
   /**

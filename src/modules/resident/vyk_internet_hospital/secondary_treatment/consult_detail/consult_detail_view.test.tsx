@@ -289,6 +289,27 @@ describe('second-opinion detail', () => {
     expect(stack().slice(1)).toEqual([ROUTE, '/online_further_consultation/consultation_submitted'])
   })
 
+  it('an expert asked for after another page covered the case opens no submitted page over that page', async () => {
+    let release!: () => void
+    const late = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.put('http://platform.test/reabs/medical_record_consultation/detail/reject_ov_answer', async () => {
+        await late
+        return undefined
+      }),
+    )
+    await openCase(CASE.aiAnswered)
+    await userEvent.setup().click(topPage().getByRole('button', { name: /问专家/ }))
+    void openPage(ROUTE, { code: CASE.answered })
+    await waitFor(() => expect(stack().slice(-2)).toEqual([ROUTE, ROUTE]))
+    release()
+    await act(() => settleRequests())
+    expect(statusOf(CASE.aiAnswered)).toBe(21)
+    expect(stack().slice(-2)).toEqual([ROUTE, ROUTE])
+  })
+
   it('accepts the AI answer: the case ends at 16 with no action left', async () => {
     await openCase(CASE.aiAnswered)
     await userEvent.setup().click(topPage().getByRole('button', { name: '已无疑点' }))

@@ -196,7 +196,8 @@ export class SecondTreatmentHomePageController extends BaseController {
     const map = caseOf(sent.answer)
     if (!map) return
     const type = map.status === 21 ? SecondOpinionTypes.submittedExpert : SecondOpinionTypes.submitted
-    VykRouter.toNamed(SecondOpinionRoutes.submitted, {
+    // Opened over this page only: a case made after the user left it opens nothing elsewhere.
+    this.openOverOwnPage(SecondOpinionRoutes.submitted, {
       arguments: { type, time: map.time, id: String(map.code) },
     }).catch((e: unknown) => devLog(`open submitted page: ${String(e)}`))
   }

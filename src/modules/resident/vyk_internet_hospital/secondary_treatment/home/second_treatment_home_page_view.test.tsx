@@ -191,6 +191,31 @@ describe('second-opinion home page', () => {
     })
   })
 
+  it('a case made after the page was left opens no submitted page over the page below', async () => {
+    const c = await openHome()
+    let release!: () => void
+    const held = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.post(SAVE, async () => {
+        await held
+        return HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: { code: 'SO9', time: '2026-12-26 10:00:00' },
+        })
+      }),
+    )
+    Object.assign(c.state.request, { diseaseCode: 'D1', hospitalName: 'H', otherReportList: ['k'] })
+    const submitted = c.onClickSubmit()
+    act(() => rootNavigator.pop())
+    expect(stack()).toEqual(['/'])
+    release()
+    await act(() => submitted)
+    expect(stack()).toEqual(['/'])
+  })
+
   it('opens nothing for an answer without a code or a time', async () => {
     const c = await openHome()
     server.use(http.post(SAVE, () => HttpResponse.json({ code: '000000', msg: '', data: { code: 'SO9' } })))
