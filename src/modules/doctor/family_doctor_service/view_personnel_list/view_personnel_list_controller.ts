@@ -2,7 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
-import { mayHaveReached } from '#/common/utils/network/unsure_create'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
@@ -145,33 +145,19 @@ export class ViewPersonnelListController extends BaseController {
     })
   }
 
-  /**
-   * Runs a removal. One that got no answer may have been made (a second try would then be
-   * refused as 该成员不在本群): the group is searched for the member's name, and a member it
-   * no longer holds counts as removed; otherwise, and when that search fails too, the
-   * removal's failure goes on.
-   */
-  private async removedDespiteLostAnswer(memberId: string, remove: () => Promise<void>): Promise<void> {
-    try {
-      await remove()
-    } catch (error) {
-      if (!mayHaveReached(error)) throw error
-      const s = this.state
-      const name = [...s.members, ...s.searchResults].find((m) => m.userId === memberId)?.name ?? ''
-      if (memberId === '' || name.trim() === '') throw error
-      const listed = await this.api.getGroupMemberList(s.groupId, { keyword: name }).then(
-        (answer) => answer.imUserInfoList ?? [],
-        () => undefined,
-      )
-      if (listed === undefined || listed.some((m) => m.userId === memberId)) throw error
-    }
-  }
-
   async removeGroupMember(memberId: string, closeDialog: () => void): Promise<void> {
     const s = this.state
     await runTapped(this.removing, async () => {
-      await this.removedDespiteLostAnswer(memberId, () =>
-        this.api.updateGroupMember({ groupId: s.groupId, memberId, removeFlag: true }),
+      // A removal made whose answer was lost would be refused as 该成员不在本群 for ever:
+      // the group is searched for the member's name, and a member it no longer holds is removed.
+      await madeDespiteLostAnswer(
+        () => this.api.updateGroupMember({ groupId: s.groupId, memberId, removeFlag: true }),
+        async () => {
+          const name = [...s.members, ...s.searchResults].find((m) => m.userId === memberId)?.name ?? ''
+          if (memberId === '' || name.trim() === '') return false
+          const found = await this.api.getGroupMemberList(s.groupId, { keyword: name })
+          return !(found.imUserInfoList ?? []).some((m) => m.userId === memberId)
+        },
       )
       closeDialog()
       s.dropMember(memberId)

@@ -1,7 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
-import { mayHaveReached } from '#/common/utils/network/unsure_create'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -94,40 +94,28 @@ export class ResidentManageController extends BaseController {
   }
 
   /**
-   * Sends the deletion. One that got no answer may have been made, and a second try would
-   * then be refused: the residents of that name are read again, and a resident no longer
-   * among them (by account code) counts as deleted; one still listed, or a read that fails
-   * too, lets the deletion's failure go on.
-   */
-  private async deletedDespiteLostAnswer(row: ResidentModel): Promise<void> {
-    const code = StringExtension.textDisplay(row.residentAccountCode)
-    try {
-      await this.api.deleteResidents(code)
-    } catch (error) {
-      const name = StringExtension.textDisplay(row.residentName)
-      if (!mayHaveReached(error) || code === '' || name === '') throw error
-      const listed = await this.api.getResidentList(name, '', 1).then(
-        (rows) => rows,
-        () => undefined,
-      )
-      // A full page may not hold every resident of the name: nothing tells then.
-      if (
-        listed === undefined ||
-        listed.length >= RESIDENT_MANAGE_PAGE_SIZE ||
-        listed.some((r) => StringExtension.textDisplay(r.residentAccountCode) === code)
-      )
-        throw error
-    }
-  }
-
-  /**
    * Deletes the resident and takes the row out once the platform has done so; the group
    * chips' head counts are read again, as the resident has left their groups.
    */
   async deleteResident(row: ResidentModel, closeDialog: () => void): Promise<void> {
     if (this.deleting.running) return
     const deleted = await runTapped(this.deleting, async () => {
-      await this.deletedDespiteLostAnswer(row)
+      const code = StringExtension.textDisplay(row.residentAccountCode)
+      // A deletion made whose answer was lost would be refused for ever: the residents of
+      // that name are read again, and one no longer among them (by account code) is deleted.
+      // A full page may not hold every resident of the name: nothing tells then.
+      await madeDespiteLostAnswer(
+        () => this.api.deleteResidents(code),
+        async () => {
+          const name = StringExtension.textDisplay(row.residentName)
+          if (code === '' || name === '') return false
+          const listed = await this.api.getResidentList(name, '', 1)
+          return (
+            listed.length < RESIDENT_MANAGE_PAGE_SIZE &&
+            !listed.some((r) => StringExtension.textDisplay(r.residentAccountCode) === code)
+          )
+        },
+      )
       this.state.dropResident(row)
       return true
     })

@@ -1,7 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
-import { mayHaveReached } from '#/common/utils/network/unsure_create'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { type VykEventCallback, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -127,33 +127,21 @@ export class GroupSettingController extends BaseController {
     })
   }
 
-  /**
-   * Runs a quit or disband. One that got no answer may have been made, and a second try
-   * would then be refused for ever: the group is read again, and a group the platform no
-   * longer shows the doctor (disbanded, or left) counts as left; a group still shown, or a
-   * read that got no answer either, lets the quit's failure go on.
-   */
-  private async leftDespiteLostAnswer(quit: () => Promise<void>): Promise<void> {
-    try {
-      await quit()
-    } catch (error) {
-      if (!mayHaveReached(error)) throw error
-      const gone = await this.api.getGroupInfo(this.state.groupId).then(
-        () => false,
-        (e: unknown) => e instanceof VykBusinessError,
-      )
-      if (!gone) throw error
-    }
-  }
-
   async quitGroup(closeDialog: () => void): Promise<void> {
     const s = this.state
     if (s.quitting) return
     s.setQuitting(true)
     // A failure keeps the dialog and the page for another try.
     await runTapped(undefined, async () => {
-      await this.leftDespiteLostAnswer(() =>
-        this.api.quitOrDisbandGroup({ groupId: s.groupId, memberId: '' }),
+      // A quit made whose answer was lost would be refused for ever: a group that the
+      // platform no longer shows the doctor (disbanded, or left) has been left.
+      await madeDespiteLostAnswer(
+        () => this.api.quitOrDisbandGroup({ groupId: s.groupId, memberId: '' }),
+        () =>
+          this.api.getGroupInfo(s.groupId).then(
+            () => false,
+            (e: unknown) => e instanceof VykBusinessError,
+          ),
       )
       noticeQuitGroup()
       closeDialog()
