@@ -1,7 +1,13 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { forgetDoneActions } from '#/platform/action_guard'
-import { forgetUnsureCreates, mayHaveReached, OutcomeUnknownError, UnsureCreate } from './unsure_create'
+import {
+  forgetUnsureCreates,
+  madeDespiteLostAnswer,
+  mayHaveReached,
+  OutcomeUnknownError,
+  UnsureCreate,
+} from './unsure_create'
 import { VykBusinessError } from './vyk_interceptor'
 
 const config = { headers: {} } as InternalAxiosRequestConfig
@@ -22,6 +28,36 @@ describe('which failures may have reached the platform', () => {
     ['an answer that cannot be read', new TypeError('the answer is empty'), false],
   ])('%s: %s', (_, error, unknown) => {
     expect(mayHaveReached(error)).toBe(unknown)
+  })
+})
+
+describe('a change made once whose answer may have been lost', () => {
+  const refused = () => new VykBusinessError('该成员不在本群', answer(200))
+  it.each<[string, () => unknown, (() => Promise<boolean>) | undefined, 'made' | 'failed']>([
+    ['no answer, and the platform holds the change', timedOut, async () => true, 'made'],
+    ['no answer, and the platform does not hold it', noConnection, async () => false, 'failed'],
+    [
+      'no answer, and the look fails too',
+      timedOut,
+      async () => {
+        throw noConnection()
+      },
+      'failed',
+    ],
+    ['a refusal: nothing is looked at', refused, undefined, 'failed'],
+  ])('%s', async (_, failure, made, outcome) => {
+    const error = failure()
+    const look = vi.fn(made ?? (async () => true))
+    const run = madeDespiteLostAnswer(() => Promise.reject(error), look)
+    if (outcome === 'made') await expect(run).resolves.toBeUndefined()
+    else await expect(run).rejects.toBe(error)
+    expect(look).toHaveBeenCalledTimes(made ? 1 : 0)
+  })
+
+  it('looks at nothing when the change is answered', async () => {
+    const look = vi.fn(async () => false)
+    await expect(madeDespiteLostAnswer(async () => true, look)).resolves.toBeUndefined()
+    expect(look).not.toHaveBeenCalled()
   })
 })
 

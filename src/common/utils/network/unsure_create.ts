@@ -26,6 +26,25 @@ export function mayHaveReached(error: unknown): boolean {
   return error instanceof AxiosError && error.response === undefined && error.code !== AxiosError.ERR_CANCELED
 }
 
+/**
+ * Runs a change that can be made once only (a removal, a deletion, a quit), whose second
+ * try the platform would refuse once the first has been made. When it got no answer, `made`
+ * looks whether the platform holds the change now: when it does, the change counts as made;
+ * when it does not, or the look fails too, the change's own failure goes on.
+ */
+export async function madeDespiteLostAnswer(
+  send: () => Promise<unknown>,
+  made: () => Promise<boolean>,
+): Promise<void> {
+  try {
+    await send()
+  } catch (error) {
+    if (!mayHaveReached(error)) throw error
+    const holds = await made().catch(() => false)
+    if (!holds) throw error
+  }
+}
+
 /** Sends whose order may have been made, by key, with when the first of them went out. */
 const unsureSince = new Map<string, number>()
 

@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
@@ -147,7 +148,17 @@ export class ViewPersonnelListController extends BaseController {
   async removeGroupMember(memberId: string, closeDialog: () => void): Promise<void> {
     const s = this.state
     await runTapped(this.removing, async () => {
-      await this.api.updateGroupMember({ groupId: s.groupId, memberId, removeFlag: true })
+      // A removal made whose answer was lost would be refused as 该成员不在本群 for ever:
+      // the group is searched for the member's name, and a member it no longer holds is removed.
+      await madeDespiteLostAnswer(
+        () => this.api.updateGroupMember({ groupId: s.groupId, memberId, removeFlag: true }),
+        async () => {
+          const name = [...s.members, ...s.searchResults].find((m) => m.userId === memberId)?.name ?? ''
+          if (memberId === '' || name.trim() === '') return false
+          const found = await this.api.getGroupMemberList(s.groupId, { keyword: name })
+          return !(found.imUserInfoList ?? []).some((m) => m.userId === memberId)
+        },
+      )
       closeDialog()
       s.dropMember(memberId)
       s.dropFromSearch(memberId)

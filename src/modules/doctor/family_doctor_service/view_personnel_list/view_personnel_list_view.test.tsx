@@ -133,6 +133,37 @@ describe('group members', () => {
     expect(topPage().getByRole('button', { name: '移除张秀英' })).toBeInTheDocument()
   })
 
+  it.each([
+    { where: 'the list', search: false },
+    { where: 'the search results', search: true },
+  ])('a removal from $where whose answer was lost, but which was made, is shown made', async ({ search }) => {
+    const user = userEvent.setup()
+    await open('HDG-1001', true)
+    if (search) await user.type(topPage().getByLabelText('搜索群成员'), '张秀英')
+    await user.click(await topPage().findByRole('button', { name: '移除张秀英' }))
+    platformControl.failNext(REMOVE, { lost: true })
+    await user.click(within(document.body).getAllByRole('button', { name: '移除' }).at(-1)!)
+    await waitFor(() => expect(topPage().queryByRole('button', { name: '移除张秀英' })).toBeNull())
+    expect(familyDoctorModel.group('HDG-1001')!.memberIds).not.toContain('R001')
+    expect(within(document.body).queryByText('确认将 张秀英 从本群移除吗？')).toBeNull()
+    expect(within(document.body).queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    if (!search) expect(topPage().getByRole('heading', { name: '群成员（39）' })).toBeInTheDocument()
+    // Only the one removal was sent: nothing asks the platform to remove the member again.
+    expect(platformControl.requests.filter((r) => r.path === REMOVE)).toHaveLength(1)
+  })
+
+  it('a removal whose answer was lost before the platform got it says so and keeps the member', async () => {
+    const user = userEvent.setup()
+    await open('HDG-1001', true)
+    await user.click(await topPage().findByRole('button', { name: '移除张秀英' }))
+    server.use(http.post(`http://platform.test/doabf/${REMOVE}`, () => HttpResponse.error(), { once: true }))
+    await user.click(within(document.body).getAllByRole('button', { name: '移除' }).at(-1)!)
+    expect(await within(document.body).findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(within(document.body).getByText('确认将 张秀英 从本群移除吗？')).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '移除张秀英' })).toBeInTheDocument()
+    expect(familyDoctorModel.group('HDG-1001')!.memberIds).toContain('R001')
+  })
+
   const MEMBERS = 'im/conversation_group/list_member/:groupId'
   it.each([
     {

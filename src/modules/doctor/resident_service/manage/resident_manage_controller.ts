@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -10,7 +11,7 @@ import { rootNavigator } from '#/platform/navigator/navigator'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import type { GroupModel, ResidentModel } from '../model/resident_manage_models'
-import { ResidentManageApi } from '../network/resident_manage_api'
+import { RESIDENT_MANAGE_PAGE_SIZE, ResidentManageApi } from '../network/resident_manage_api'
 import { ResidentServiceRoutes, WEB_PAGE_CLOSED_EVENT } from '../resident_service_routes'
 import { ResidentManageState } from './resident_manage_state'
 
@@ -99,7 +100,22 @@ export class ResidentManageController extends BaseController {
   async deleteResident(row: ResidentModel, closeDialog: () => void): Promise<void> {
     if (this.deleting.running) return
     const deleted = await runTapped(this.deleting, async () => {
-      await this.api.deleteResidents(StringExtension.textDisplay(row.residentAccountCode))
+      const code = StringExtension.textDisplay(row.residentAccountCode)
+      // A deletion made whose answer was lost would be refused for ever: the residents of
+      // that name are read again, and one no longer among them (by account code) is deleted.
+      // A full page may not hold every resident of the name: nothing tells then.
+      await madeDespiteLostAnswer(
+        () => this.api.deleteResidents(code),
+        async () => {
+          const name = StringExtension.textDisplay(row.residentName)
+          if (code === '' || name === '') return false
+          const listed = await this.api.getResidentList(name, '', 1)
+          return (
+            listed.length < RESIDENT_MANAGE_PAGE_SIZE &&
+            !listed.some((r) => StringExtension.textDisplay(r.residentAccountCode) === code)
+          )
+        },
+      )
       this.state.dropResident(row)
       return true
     })

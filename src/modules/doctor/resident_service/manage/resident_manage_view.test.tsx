@@ -187,6 +187,24 @@ describe('resident management', () => {
     expect(platformModel.familyDoctorResident.managed).toHaveLength(45)
   })
 
+  it('a deletion whose answer was lost, but which was made, drops the row without an error', async () => {
+    const user = userEvent.setup()
+    await openManage()
+    await waitFor(() => expect(rowCount()).toBe(20))
+    // The first resident shares the name of the 31st: the look-up goes by account code.
+    const remove = within(rows().getAllByRole('listitem')[0]).getByRole('button', { name: /^删除/ })
+    platformControl.failNext(DELETE, { lost: true })
+    await user.click(remove)
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }))
+    await waitFor(() => expect(rowCount()).toBe(19))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    expect(platformModel.familyDoctorResident.managed.map((r) => r.residentAccountCode)).not.toContain(
+      'MA001',
+    )
+    expect(platformControl.requests.filter((r) => r.path === DELETE)).toHaveLength(1)
+  })
+
   it('opens the host page for a new group and reloads the groups when it closes', async () => {
     const user = userEvent.setup()
     await openManage()

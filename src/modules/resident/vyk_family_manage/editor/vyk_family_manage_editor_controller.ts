@@ -3,7 +3,7 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
-import { mayHaveReached } from '#/common/utils/network/unsure_create'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
 import { ActionGuard } from '#/platform/action_guard'
@@ -222,28 +222,6 @@ export class VykFamilyManageEditorController extends BaseController {
     return guard.run(() => this.remove(member, kind))
   }
 
-  /**
-   * Runs a removal. One that got no answer may have been made: the list is read again,
-   * and an entry (`isEntry`) it no longer holds counts as removed; otherwise, and when
-   * that read fails too, the removal's failure goes on.
-   */
-  private async madeDespiteLostAnswer(
-    remove: () => Promise<void>,
-    list: () => Promise<FamilyMemberModel[] | undefined>,
-    isEntry: (member: FamilyMemberModel) => boolean,
-  ): Promise<void> {
-    try {
-      await remove()
-    } catch (error) {
-      if (!mayHaveReached(error)) throw error
-      const listed = await list().then(
-        (members) => members ?? [],
-        () => undefined,
-      )
-      if (listed === undefined || listed.some(isEntry)) throw error
-    }
-  }
-
   private async remove(member: FamilyMemberModel, kind: 1 | 2): Promise<void> {
     // Without its code the platform cannot be asked, so nothing was removed: say so.
     if (text(kind === 1 ? member.managerAccountCode : member.userCode) === '') {
@@ -252,10 +230,10 @@ export class VykFamilyManageEditorController extends BaseController {
     }
     if (kind === 1) {
       const code = text(member.managerAccountCode)
-      await this.madeDespiteLostAnswer(
+      await madeDespiteLostAnswer(
         () => this.api.deleteMangerFamilyMember(code),
-        () => this.api.managerFamilyMembers(),
-        (m) => text(m.managerAccountCode) === code,
+        async () =>
+          !((await this.api.managerFamilyMembers()) ?? []).some((m) => text(m.managerAccountCode) === code),
       )
       // By its code: the list may have been read again while the removal was on its way.
       this.state.set({
@@ -266,10 +244,9 @@ export class VykFamilyManageEditorController extends BaseController {
       return
     }
     const code = text(member.userCode)
-    await this.madeDespiteLostAnswer(
+    await madeDespiteLostAnswer(
       () => this.api.deleteFamilyMember(code),
-      () => this.api.familyMembers(),
-      (m) => text(m.userCode) === code,
+      async () => !((await this.api.familyMembers()) ?? []).some((m) => text(m.userCode) === code),
     )
     if (this.state.selectFamilyUserCode === member.userCode) {
       const own = text(VYKAppConfig.accountInfoModel.userCode)

@@ -1,6 +1,8 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
+import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { type VykEventCallback, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
@@ -131,7 +133,16 @@ export class GroupSettingController extends BaseController {
     s.setQuitting(true)
     // A failure keeps the dialog and the page for another try.
     await runTapped(undefined, async () => {
-      await this.api.quitOrDisbandGroup({ groupId: s.groupId, memberId: '' })
+      // A quit made whose answer was lost would be refused for ever: a group that the
+      // platform no longer shows the doctor (disbanded, or left) has been left.
+      await madeDespiteLostAnswer(
+        () => this.api.quitOrDisbandGroup({ groupId: s.groupId, memberId: '' }),
+        () =>
+          this.api.getGroupInfo(s.groupId).then(
+            () => false,
+            (e: unknown) => e instanceof VykBusinessError,
+          ),
+      )
       noticeQuitGroup()
       closeDialog()
       this.closeOwnPage()

@@ -278,4 +278,20 @@ describe('group settings', () => {
       expect(app.host.argsOf(NOTICE)).toEqual([{ type: 'IM_QUITGROUPRELOADDATA' }])
     },
   )
+  it.each([
+    { who: 'a member quitting', groupId: 'HDG-1002', button: '退出群聊' },
+    { who: 'the owner disbanding', groupId: 'HDG-1001', button: '解散群聊' },
+  ])('$who whose answer was lost, but which was made, is shown made', async ({ groupId, button }) => {
+    const user = userEvent.setup()
+    await openSettings(groupId)
+    await user.click(topPage().getByRole('button', { name: button }))
+    const dialog = await within(document.body).findByRole('dialog')
+    platformControl.failNext(QUIT, { lost: true })
+    await user.click(within(dialog).getByRole('button', { name: button }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(dialog).not.toBeInTheDocument()
+    expect(app.host.argsOf(NOTICE)).toEqual([{ type: 'IM_QUITGROUPRELOADDATA' }])
+    expect(within(document.body).queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    expect(platformControl.requests.filter((r) => r.path === QUIT)).toHaveLength(1)
+  })
 })
