@@ -144,7 +144,7 @@ export class EducationCenterDetailsController extends BaseController {
       // another page it reads the centre again, so that it shows the membership.
       if (!this.isOwnPageOnTop()) {
         if (!this.closed) void this.getCenterDetail().catch(() => {})
-        return
+        return true
       }
       this.closeOwnPage()
       void VykRouter.toNamed(EducationCenterRoutes.content, { arguments: { code } })
