@@ -162,6 +162,27 @@ test.describe('focus for a screen reader or a keyboard on the hospital, doctor a
     await expect(module.getByRole('dialog')).toHaveCount(0)
     await expect(video).toBeFocused()
   })
+
+  test('the blood-pressure record’s time sheet gives the focus back to 测量时间, and the statistics page it opens takes it', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await residentOnKeltra(host)
+    const module = host.module
+    expect(await host.openPage('/health_plan/blood_pressure', { userId: 'U1' })).toBe('answered null')
+    const time = module.getByRole('button', { name: /^测量时间 / })
+    await time.click()
+    await expect(module.getByRole('dialog', { name: '选择日期和时间' })).toHaveCount(1)
+    await expect.poll(() => focusPlace(host)).toBe('dialog')
+    await module.getByRole('button', { name: '取消' }).click()
+    await expect(module.getByRole('dialog')).toHaveCount(0)
+    await expect(time).toBeFocused()
+
+    await module.getByRole('button', { name: '血压统计' }).click()
+    await expect(module.getByRole('heading', { name: '血压监测', level: 1 })).toBeFocused()
+    await expect(module.getByRole('tab', { name: '日历' })).toHaveAttribute('aria-selected', 'true')
+    await expect(module.getByRole('tab', { name: '趋势' })).toHaveAttribute('aria-selected', 'false')
+  })
 })
 
 test.describe('large text and tap targets at 375 × 812', () => {

@@ -1,11 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { hideKeyboard } from './vyk_route_observer'
 
 afterEach(() => {
   document.body.replaceChildren()
 })
 
-describe('hideKeyboard', () => {
+describe.each([
+  ['hideKeyboard', hideKeyboard],
+  ['blurFocus', blurFocus],
+])('%s', (_, closeKeyboard) => {
   // A field that types closes the keyboard by losing the focus; a tapped button, switch or
   // link keeps it, so that a sheet it opens gives the focus back to it and a screen reader
   // goes on from there.
@@ -26,7 +30,7 @@ describe('hideKeyboard', () => {
     const el = document.body.firstElementChild as HTMLElement
     el.focus()
     expect(document.activeElement).toBe(el)
-    hideKeyboard()
+    closeKeyboard()
     expect(document.activeElement === el).toBe(!blurred)
   })
 })

@@ -1,3 +1,4 @@
+import { closeKeyboard } from '#/platform/keyboard/close_keyboard'
 import type { NavRoute } from '#/platform/navigator/navigator'
 import { RouteObserver } from '#/platform/navigator/route_observer'
 import { globalRouteStack } from './route_stack'
@@ -7,18 +8,9 @@ function dropFromStack(route: NavRoute): void {
   if (at >= 0) globalRouteStack.splice(at, 1)
 }
 
-/** The controls the keyboard opens for: text fields, text areas and edited text. */
-const TYPED =
-  'textarea, [contenteditable]:not([contenteditable="false"]), input:not([type="button"], [type="checkbox"], [type="radio"], [type="range"], [type="submit"], [type="reset"], [type="file"], [type="image"], [type="color"])'
-
-/**
- * Releases the keyboard: a field inside the module that takes typing and holds the focus
- * loses it. A button, switch or link that holds the focus keeps it: it opens no keyboard,
- * and a sheet it opens gives the focus back to it, where a screen reader goes on from.
- */
+/** Releases the keyboard: a field inside the module that takes typing and holds the focus loses it. */
 export function hideKeyboard(doc: Document = document): void {
-  const focused = doc.activeElement
-  if (focused instanceof HTMLElement && focused !== doc.body && focused.matches(TYPED)) focused.blur()
+  closeKeyboard(doc)
 }
 
 /**
