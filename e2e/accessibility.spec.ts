@@ -286,6 +286,29 @@ test.describe('large text and tap targets at 375 × 812', () => {
     )
   })
 
+  test('a case form’s choice rows take taps over their whole height, 44 or more, not only on their text line', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
+    expect(await host.openPage('/case/health_manage')).toBe('answered null')
+    const rows = host.module.getByRole('button', { name: /^(当前模版|民族|所在地)：/ })
+    await expect(rows).toHaveCount(3)
+    for (const row of await rows.all()) {
+      await row.scrollIntoViewIfNeeded()
+      const reach = await row.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const [x, y] = [r.left + r.width / 2, r.top + r.height / 2]
+        return [-21, 21].map((dy) => {
+          const hit = document.elementFromPoint(x, y + dy)
+          return hit !== null && (hit === el || el.contains(hit))
+        })
+      })
+      expect(reach, (await row.getAttribute('aria-label')) ?? '').toEqual([true, true])
+    }
+    expect(await smallHitAreas(await moduleFrame(page))).toEqual([])
+  })
+
   test('on a 414-wide phone the doctor page’s boxes grow with its text', async ({ page }) => {
     const host = await openHost(page)
     await residentOnKeltra(host, 414)
