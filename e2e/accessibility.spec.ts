@@ -286,7 +286,7 @@ test.describe('large text and tap targets at 375 × 812', () => {
     )
   })
 
-  test('a case form’s choice rows take taps over their whole height, 44 or more, not only on their text line', async ({
+  test('a case form’s choice rows and gender switch take taps over 44 in height, not only on their drawn line', async ({
     page,
   }) => {
     const host = await openHost(page)
@@ -294,7 +294,9 @@ test.describe('large text and tap targets at 375 × 812', () => {
     expect(await host.openPage('/case/health_manage')).toBe('answered null')
     const rows = host.module.getByRole('button', { name: /^(当前模版|民族|所在地)：/ })
     await expect(rows).toHaveCount(3)
-    for (const row of await rows.all()) {
+    const gender = host.module.getByRole('radiogroup', { name: '性别' }).getByRole('radio')
+    await expect(gender).toHaveCount(2)
+    for (const row of [...(await rows.all()), ...(await gender.all())]) {
       await row.scrollIntoViewIfNeeded()
       const reach = await row.evaluate((el) => {
         const r = el.getBoundingClientRect()
@@ -304,7 +306,10 @@ test.describe('large text and tap targets at 375 × 812', () => {
           return hit !== null && (hit === el || el.contains(hit))
         })
       })
-      expect(reach, (await row.getAttribute('aria-label')) ?? '').toEqual([true, true])
+      expect(reach, (await row.getAttribute('aria-label')) ?? (await row.textContent()) ?? '').toEqual([
+        true,
+        true,
+      ])
     }
     expect(await smallHitAreas(await moduleFrame(page))).toEqual([])
   })
