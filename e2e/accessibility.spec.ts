@@ -110,6 +110,81 @@ test.describe('accessibility at 375 × 812: no serious or critical axe violation
   })
 })
 
+test.describe('focus for a screen reader or a keyboard on the hospital, doctor and service road', () => {
+  /** Where the module's focus stands: the page on top that holds it, or the dialog. */
+  const focusPlace = (host: DevHost) =>
+    moduleFrame(host.page).then((frame) =>
+      frame.evaluate(() => {
+        const active = document.activeElement
+        if (!active || active === document.body) return 'nowhere'
+        if (active.closest('[role="dialog"]')) return 'dialog'
+        return active.closest('[data-route]')?.getAttribute('data-route') ?? 'elsewhere'
+      }),
+    )
+
+  test('a page opened moves the focus onto it, and a sheet takes the focus, keeps Tab inside and gives it back to the control that opened it', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await residentOnKeltra(host)
+    const module = host.module
+    expect(await host.openPage('/internet_hospital/hospital_list')).toBe('answered null')
+    await module.getByRole('button', { name: '杭州市第一人民医院主页' }).click()
+    await expect(module.getByRole('list', { name: '推荐医生' }).getByRole('listitem')).toHaveCount(10)
+    await expect.poll(() => focusPlace(host)).toBe('/internet_hospital/hospital_detail')
+
+    const subjects = module.getByRole('button', { name: '全部学科' })
+    await subjects.click()
+    await expect(module.getByRole('dialog', { name: '选择学科' })).toHaveCount(1)
+    await expect.poll(() => focusPlace(host)).toBe('dialog')
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab')
+      expect(await focusPlace(host), `after ${i + 1} Tab presses`).toBe('dialog')
+    }
+    await module.getByRole('button', { name: '取消' }).click()
+    await expect(module.getByRole('dialog')).toHaveCount(0)
+    await expect(subjects).toBeFocused()
+
+    await module
+      .getByRole('list', { name: '推荐医生' })
+      .getByRole('listitem')
+      .filter({ hasText: '李明华' })
+      .getByRole('button')
+      .first()
+      .click()
+    await expect(module.getByRole('button', { name: '视频咨询去咨询' })).toBeVisible()
+    await expect.poll(() => focusPlace(host)).toBe('/internet_hospital/doctor_home_page')
+    const video = module.getByRole('button', { name: '视频咨询去咨询' })
+    await video.click()
+    await expect(module.getByRole('dialog', { name: '选择服务类型' })).toHaveCount(1)
+    await expect.poll(() => focusPlace(host)).toBe('dialog')
+    await module.getByRole('dialog').getByRole('button', { name: '关闭', exact: true }).click()
+    await expect(module.getByRole('dialog')).toHaveCount(0)
+    await expect(video).toBeFocused()
+  })
+
+  test('the blood-pressure record’s time sheet gives the focus back to 测量时间, and the statistics page it opens takes it', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await residentOnKeltra(host)
+    const module = host.module
+    expect(await host.openPage('/health_plan/blood_pressure', { userId: 'U1' })).toBe('answered null')
+    const time = module.getByRole('button', { name: /^测量时间 / })
+    await time.click()
+    await expect(module.getByRole('dialog', { name: '选择日期和时间' })).toHaveCount(1)
+    await expect.poll(() => focusPlace(host)).toBe('dialog')
+    await module.getByRole('button', { name: '取消' }).click()
+    await expect(module.getByRole('dialog')).toHaveCount(0)
+    await expect(time).toBeFocused()
+
+    await module.getByRole('button', { name: '血压统计' }).click()
+    await expect(module.getByRole('heading', { name: '血压监测', level: 1 })).toBeFocused()
+    await expect(module.getByRole('tab', { name: '日历' })).toHaveAttribute('aria-selected', 'true')
+    await expect(module.getByRole('tab', { name: '趋势' })).toHaveAttribute('aria-selected', 'false')
+  })
+})
+
 test.describe('large text and tap targets at 375 × 812', () => {
   test('with every text doubled, the doctor page’s pills hold their labels and its counts stay in view', async ({
     page,
@@ -209,6 +284,34 @@ test.describe('large text and tap targets at 375 × 812', () => {
         expect.stringMatching(/^square button "增加" 24×24$/),
       ]),
     )
+  })
+
+  test('a case form’s choice rows and gender switch take taps over 44 in height, not only on their drawn line', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
+    expect(await host.openPage('/case/health_manage')).toBe('answered null')
+    const rows = host.module.getByRole('button', { name: /^(当前模版|民族|所在地)：/ })
+    await expect(rows).toHaveCount(3)
+    const gender = host.module.getByRole('radiogroup', { name: '性别' }).getByRole('radio')
+    await expect(gender).toHaveCount(2)
+    for (const row of [...(await rows.all()), ...(await gender.all())]) {
+      await row.scrollIntoViewIfNeeded()
+      const reach = await row.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const [x, y] = [r.left + r.width / 2, r.top + r.height / 2]
+        return [-21, 21].map((dy) => {
+          const hit = document.elementFromPoint(x, y + dy)
+          return hit !== null && (hit === el || el.contains(hit))
+        })
+      })
+      expect(reach, (await row.getAttribute('aria-label')) ?? (await row.textContent()) ?? '').toEqual([
+        true,
+        true,
+      ])
+    }
+    expect(await smallHitAreas(await moduleFrame(page))).toEqual([])
   })
 
   test('on a 414-wide phone the doctor page’s boxes grow with its text', async ({ page }) => {

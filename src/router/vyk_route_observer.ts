@@ -1,3 +1,4 @@
+import { closeKeyboard } from '#/platform/keyboard/close_keyboard'
 import type { NavRoute } from '#/platform/navigator/navigator'
 import { RouteObserver } from '#/platform/navigator/route_observer'
 import { globalRouteStack } from './route_stack'
@@ -7,10 +8,9 @@ function dropFromStack(route: NavRoute): void {
   if (at >= 0) globalRouteStack.splice(at, 1)
 }
 
-/** Releases the keyboard: an editable control inside the module that holds the focus loses it. */
+/** Releases the keyboard: a field inside the module that takes typing and holds the focus loses it. */
 export function hideKeyboard(doc: Document = document): void {
-  const focused = doc.activeElement
-  if (focused instanceof HTMLElement && focused !== doc.body) focused.blur()
+  closeKeyboard(doc)
 }
 
 /**

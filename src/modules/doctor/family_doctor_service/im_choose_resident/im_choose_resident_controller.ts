@@ -6,6 +6,7 @@ import { UnsureCreate } from '#/common/utils/network/unsure_create'
 import { isIOS } from '#/platform/device_platform'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { handToHostLater } from '#/platform/host_action_later'
+import { closeKeyboard } from '#/platform/keyboard/close_keyboard'
 import { devLog } from '#/platform/log/dev_log'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
@@ -218,8 +219,7 @@ export class ImChooseResidentController extends BaseController {
   }
 
   hideKeyBoard(): void {
-    const active = document.activeElement
-    if (active instanceof HTMLElement) active.blur()
+    closeKeyboard()
   }
 
   // Selection list

@@ -5,6 +5,7 @@ import { runTapped } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
+import { closeKeyboard } from '#/platform/keyboard/close_keyboard'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RequestSlot } from '#/platform/request/request_slot'
@@ -106,8 +107,7 @@ export class ViewPersonnelListController extends BaseController {
   cancelSearch(): void {
     this.forgetSearch()
     this.state.setSearching(false)
-    const active = document.activeElement
-    if (active instanceof HTMLElement) active.blur()
+    closeKeyboard()
   }
 
   /** The answer to the newest keyword decides the results; an empty keyword finds nobody. */

@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import { choiceName } from '#/common/components/field_marks/field_marks'
+import { withHitArea } from '#/common/components/hit_area/hit_area'
 import type { ZmbFormItemConfig } from '../../config/zmb_form_item_config'
 import { ZmbIntl } from '../../l10n/zmb_intl'
 import { ZmbTextStyle } from '../../theme/zmb_text_style'
@@ -63,9 +64,11 @@ export function ZmbTextSelectFormItem({
         </span>
         {ZmbFormUtil.buildRequireWidget(isRequire)}
       </div>
+      {/* The value's line is 24 high: the tap area spans the row's padding above and below it. */}
       <button
         type="button"
-        className={styles.choice}
+        className={withHitArea(styles.choice)}
+        data-hit-area="row"
         onClick={onTap}
         aria-label={choiceName(title, isRequire, shown)}
       >

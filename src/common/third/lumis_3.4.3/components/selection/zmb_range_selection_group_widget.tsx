@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { type MouseEvent, type ReactNode, useEffect, useState } from 'react'
+import { closeKeyboard } from '#/platform/keyboard/close_keyboard'
 import { TabController } from '#/platform/tab/tab_controller'
 import { ZmbIntl } from '../../l10n/zmb_intl'
 import { ZmbTextUtil } from '../../utils/zmb_text_util'
@@ -39,8 +40,7 @@ export interface ZmbRangeSelectionGroupWidgetProps {
 const DATE_FORMAT = 'yyyy年MM月dd日'
 const swallow = (e: MouseEvent) => e.stopPropagation()
 const dropFocus = () => {
-  const active = document.activeElement
-  if (active instanceof HTMLElement) active.blur()
+  closeKeyboard()
   fireClearSelectionFocus()
 }
 

@@ -1,6 +1,7 @@
 import { type ReactNode, useId } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { RequiredMark, TextCount } from '#/common/components/field_marks/field_marks'
+import { withHitArea } from '#/common/components/hit_area/hit_area'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -97,7 +98,8 @@ export function GenderRow({
               type="button"
               role="radio"
               aria-checked={on}
-              className={on ? `${styles.switchOption} ${styles.switchOn}` : styles.switchOption}
+              className={withHitArea(on ? `${styles.switchOption} ${styles.switchOn}` : styles.switchOption)}
+              data-hit-area="square"
               onClick={() => {
                 if (!on) onChange(value)
               }}
