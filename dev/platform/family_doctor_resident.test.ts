@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { standInCaller } from '../testing/stand_in_call'
 import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN } from './accounts'
 import { platformModel } from './handlers'
 import { server } from './server'
@@ -13,14 +14,7 @@ afterAll(() => server.close())
 
 const API = 'http://platform.test/doabf/'
 
-async function call(token: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(API + path, {
-    method,
-    headers: { 'x-user-token': token, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as { code: string; msg: string; data: unknown }
-}
+const call = standInCaller(API)
 
 const AUTH = 'health_archive_authorization_status/doctor?type=HOME_DOCTOR_SERVICE_AUTHORIZATION&userId=R001'
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { uploadAs } from '../testing/platform_upload'
+import { standInCaller } from '../testing/stand_in_call'
 import { SECOND_RESIDENT_TOKEN, UNIT_TEST_TOKEN } from './accounts'
 import { platformModel } from './handlers'
 import { server } from './server'
@@ -15,14 +16,7 @@ afterAll(() => server.close())
 const API = 'http://platform.test/reabs/'
 const MINE = 'SOA100-007'
 
-async function call(token: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(API + path, {
-    method,
-    headers: { 'x-user-token': token, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as { code: string; msg: string; data: unknown }
-}
+const call = standInCaller(API)
 
 const request = (patientUserCode: string, keys: string[]) => ({
   diseaseCode: 'D001',

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { standInCaller } from '../testing/stand_in_call'
 import { SECOND_RESIDENT_TOKEN, UNIT_TEST_TOKEN } from './accounts'
 import { platformModel } from './handlers'
 import { server } from './server'
@@ -17,14 +18,7 @@ beforeEach(() => {
 
 const API = 'http://platform.test/reabs/'
 
-async function call(token: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(API + path, {
-    method,
-    headers: { 'x-user-token': token, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as { code: string; msg: string; data: unknown }
-}
+const call = standInCaller(API)
 
 const stay = (fields: Record<string, unknown> = {}) => ({
   visitType: 10,
