@@ -1,10 +1,98 @@
-import { getResponse, HttpHandler, matchRequestUrl, RequestHandler } from 'msw'
+import {
+  type DefaultBodyType,
+  getResponse,
+  HttpHandler,
+  type HttpResponseResolver,
+  type Match,
+  matchRequestUrl,
+  type PathParams,
+  RequestHandler,
+  type ResponseResolutionContext,
+} from 'msw'
 
 /** A handler's path as an absolute URL, relative ones read against the page's address as MSW does. */
 function absolute(path: string): string {
   if (/^[a-z][a-z\d+.-]*:\/\//i.test(path)) return new URL(path).href
   if (typeof document !== 'undefined') return new URL(path, document.baseURI).href
   return path
+}
+
+/** What a base's table matched for a request, by endpoint. */
+const knownMatches = new WeakMap<Request, Map<HttpHandler, Match>>()
+
+type Resolver = HttpResponseResolver<PathParams, DefaultBodyType, DefaultBodyType>
+
+/**
+ * An endpoint of the stand-in. It matches a request as MSW's own handlers do, unless its
+ * base's table has matched it already, and reads the request's cookies only if its resolver
+ * looks at them: reading them (the page's cookie string, each cookie parsed) for every
+ * request costs the module's thread, on which the stand-in answers, and no endpoint needs them.
+ */
+class EndpointHandler extends HttpHandler {
+  override async parse(args: { request: Request; resolutionContext?: ResponseResolutionContext }) {
+    const known = knownMatches.get(args.request)?.get(this)
+    const match =
+      known ??
+      matchRequestUrl(new URL(args.request.url), this.info.path as string, args.resolutionContext?.baseUrl)
+    return { match, cookies: cookiesOnDemand(args.request) }
+  }
+}
+
+/** The handler of one endpoint at `address` (absolute, or relative to the page). */
+export function endpointHandler(method: string, address: string, resolver: Resolver): HttpHandler {
+  return new EndpointHandler(method.toUpperCase(), address, resolver)
+}
+
+/** A request's cookies, read when first looked at. */
+function cookiesOnDemand(request: Request): Record<string, string> {
+  let read: Record<string, string> | undefined
+  const cookies = () => {
+    read ??= requestCookies(request)
+    return read
+  }
+  return new Proxy({} as Record<string, string>, {
+    get: (_, name) => Reflect.get(cookies(), name),
+    has: (_, name) => Reflect.has(cookies(), name),
+    ownKeys: () => Reflect.ownKeys(cookies()),
+    getOwnPropertyDescriptor: (_, name) => Reflect.getOwnPropertyDescriptor(cookies(), name),
+  })
+}
+
+/**
+ * The cookies a request carries, as MSW's handlers see them: the page's (those a request of
+ * its credentials sends) under those of its cookie header. The stand-in sets no cookies, so
+ * MSW's own cookie jar holds none to add.
+ */
+function requestCookies(request: Request): Record<string, string> {
+  const header = request.headers.get('cookie')
+  return { ...parseCookies(pageCookieString(request)), ...(header ? parseCookies(header) : {}) }
+}
+
+function pageCookieString(request: Request): string {
+  if (typeof document === 'undefined' || typeof location === 'undefined') return ''
+  if (request.credentials === 'include') return document.cookie
+  if (request.credentials === 'same-origin' && new URL(request.url).origin === location.origin)
+    return document.cookie
+  return ''
+}
+
+/** A cookie string's cookies, the first of a name kept; values decoded where they can be. */
+function parseCookies(text: string): Record<string, string> {
+  const cookies: Record<string, string> = {}
+  for (const pair of text.split(';')) {
+    const at = pair.indexOf('=')
+    if (at < 0) continue
+    const name = pair.slice(0, at).trim()
+    if (name === '' || Object.hasOwn(cookies, name)) continue
+    let value = pair.slice(at + 1).trim()
+    if (value.length > 1 && value.startsWith('"') && value.endsWith('"')) value = value.slice(1, -1)
+    try {
+      cookies[name] = value.includes('%') ? decodeURIComponent(value) : value
+    } catch {
+      cookies[name] = value
+    }
+  }
+  return cookies
 }
 
 /** Paths with parameters or wildcards, which are matched one by one. */
@@ -41,19 +129,29 @@ class PrefixTable {
     else this.exact.set(key, [entry])
   }
 
-  /** The handlers that may answer `request`, in the order they were listed. */
+  /**
+   * The handlers that may answer `request`, in the order they were listed. What each matched
+   * is kept for the request, so that an endpoint does not match its address again.
+   */
   candidates(request: Request, url: URL): HttpHandler[] {
     const address = `${url.origin}${url.pathname}`
     const found = [...(this.exact.get(`${request.method} ${address}`) ?? [])]
+    const matched = new Map<HttpHandler, Match>()
+    for (const entry of found) matched.set(entry.handler, { matches: true, params: {} })
     const lowered = address.toLowerCase()
     for (const entry of this.patterns) {
       if (!lowered.startsWith(entry.lead)) continue
       const { method } = entry.handler.info
       const methodMatches =
         typeof method === 'string' ? method.toUpperCase() === request.method : method.test(request.method)
-      if (methodMatches && matchRequestUrl(url, entry.address).matches) found.push(entry)
+      if (!methodMatches) continue
+      const match = matchRequestUrl(url, entry.address)
+      if (!match.matches) continue
+      found.push(entry)
+      matched.set(entry.handler, match)
     }
     if (found.length > 1) found.sort((a, b) => a.order - b.order)
+    if (found.length > 0) knownMatches.set(request, matched)
     return found.map((entry) => entry.handler)
   }
 }

@@ -2,13 +2,13 @@ import {
   type DefaultBodyType,
   HttpResponse,
   type HttpResponseResolver,
-  http,
   type PathParams,
   type RequestHandler,
 } from 'msw'
 import { accountOfToken, signInError, tokenOf } from './accounts'
 import { type PlannedFailure, platformControl } from './control'
 import { businessError } from './envelope'
+import { endpointHandler } from './prefix_routes'
 
 export { businessError, ok } from './envelope'
 
@@ -45,7 +45,7 @@ function register(
 ): RequestHandler[] {
   servedPaths.add(path)
   return bases.map((base) =>
-    http[method](base + path, (info) => {
+    endpointHandler(method, base + path, (info) => {
       platformControl.record(info.request, path)
       const failure = platformControl.take(path)
       if (failure && !('lost' in failure)) return failureResponse(failure)
