@@ -203,6 +203,9 @@ export class HealthReportOcrResultController extends BaseController {
       cancelText: '取消',
       okText: '确认解锁',
       barrierDismissible: false,
+      // After a look at the pay status the reading may be covered: the question waits under
+      // the page over it and shows with the reading.
+      owner: this.ownPageKey,
       clickOk: (close) => void this.pay(close),
     })
   }

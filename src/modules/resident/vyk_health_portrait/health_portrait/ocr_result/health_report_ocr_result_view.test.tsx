@@ -272,6 +272,46 @@ describe('report reading', () => {
     })
   })
 
+  it('asks for the points under a page opened over it while the pay status was read, and with its page', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
+    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+    await topPage().findByRole('button', { name: '10消费积分解锁' }, { timeout: 3000 })
+    server.use(http.post('http://platform.test/reabs/report/pay', () => HttpResponse.error(), { once: true }))
+    await unlock()
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+    await waitFor(() => expect(screen.queryByText('确定消耗10消费积分解锁本次报告吗？')).toBeNull())
+
+    let asked = false
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => {
+      answer = resolve
+    })
+    server.use(
+      http.get(
+        'http://platform.test/reabs/report/pay/status',
+        async () => {
+          asked = true
+          await held
+          return undefined
+        },
+        { once: true },
+      ),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '10消费积分解锁' }))
+    await waitFor(() => expect(asked).toBe(true))
+    openPage(HealthPortraitRoutes.ocrIndex)
+    await topPage().findByRole('list', { name: '报告解读记录' }, { timeout: 3000 })
+    await act(async () => answer())
+    await settleRequests()
+    // Not paid: the confirmation belongs to the reading, not to the page over it.
+    expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull()
+
+    act(() => VykRouter.toBack())
+    const ask = await screen.findByRole('dialog', { name: '提示' })
+    expect(within(ask).getByText('确定消耗10消费积分解锁本次报告吗？')).toBeInTheDocument()
+  })
+
   it('a payment the platform answers with false says "支付失败" and may be tried again', async () => {
     startApp()
     app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
