@@ -29,6 +29,14 @@ const NETWORK_FAILED = '网络不给力，请检查网络后重试'
 const UPLOADED = JSON.stringify({ files: [{ key: 'rk/1.jpg', url: 'https://img.example/rk/1.jpg' }] })
 const item = (json: Record<string, unknown>) => ReOcrItemModel.fromJson(json)
 
+/** Opens the reading of a report the host uploads at once, still locked behind its points. */
+async function openLockedReading() {
+  startApp()
+  app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
+  openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+  await topPage().findByRole('button', { name: '10消费积分解锁' }, { timeout: 3000 })
+}
+
 describe('reading rules', () => {
   it.each([
     [undefined, false],
@@ -219,10 +227,7 @@ describe('report reading', () => {
       told: NETWORK_FAILED,
     },
   ])('a payment failing with $failure says so once and leaves the reading locked', async (row) => {
-    startApp()
-    app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
-    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
-    await topPage().findByRole('button', { name: '10消费积分解锁' }, { timeout: 3000 })
+    await openLockedReading()
     row.plan()
     await unlock()
     expect(await screen.findByText(row.told)).toBeInTheDocument()
@@ -250,10 +255,7 @@ describe('report reading', () => {
         paidBefore: false,
       },
     ])('$lost: says the outcome is unknown, and the next tap looks before it pays', async (row) => {
-      startApp()
-      app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
-      openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
-      await topPage().findByRole('button', { name: '10消费积分解锁' }, { timeout: 3000 })
+      await openLockedReading()
       row.plan()
       await unlock()
       expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
@@ -273,10 +275,7 @@ describe('report reading', () => {
   })
 
   it('asks for the points under a page opened over it while the pay status was read, and with its page', async () => {
-    startApp()
-    app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
-    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
-    await topPage().findByRole('button', { name: '10消费积分解锁' }, { timeout: 3000 })
+    await openLockedReading()
     server.use(http.post('http://platform.test/reabs/report/pay', () => HttpResponse.error(), { once: true }))
     await unlock()
     expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
@@ -313,10 +312,7 @@ describe('report reading', () => {
   })
 
   it('a payment the platform answers with false says "支付失败" and may be tried again', async () => {
-    startApp()
-    app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
-    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
-    await topPage().findByRole('button', { name: '10消费积分解锁' }, { timeout: 3000 })
+    await openLockedReading()
     server.use(
       http.post(
         'http://platform.test/reabs/report/pay',
