@@ -105,6 +105,8 @@ export const ADDRESS_BOX = 'address'
 export const ADDRESS_VERSION_BOX = 'addressVersion'
 export const ADDRESS_VERSION_KEY = 'addressVersion'
 export const CHECK_DATE_KEY = 'locationVersionCheckDate'
+/** The API address the stored tree, its version and the check time belong to. */
+export const ADDRESS_ENVIRONMENT_KEY = 'addressEnvironment'
 
 export function openAddressBox(): TypedBox<LocationInfo> {
   return BoxStore.openTypedBox(ADDRESS_BOX, LocationInfoAdapter)

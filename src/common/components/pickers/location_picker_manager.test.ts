@@ -10,6 +10,7 @@ import { server } from '#dev/platform/server'
 import { STRICT_REQUESTS } from '#dev/testing/network_guard'
 import { AddressApi } from './address_api'
 import {
+  ADDRESS_ENVIRONMENT_KEY,
   ADDRESS_VERSION_BOX,
   ADDRESS_VERSION_KEY,
   CHECK_DATE_KEY,
@@ -25,12 +26,16 @@ const requests = () => platformControl.requests.map((r) => r.path)
 const NOW = new Date(2024, 4, 6, 9, 30)
 const hoursBefore = (h: number): Date => new Date(NOW.getTime() - h * 3_600_000)
 
-function manager(): LocationManager {
+const RESIDENT_API = 'http://platform.test/reabs/'
+const DOCTOR_API = 'http://platform.test/doabf/'
+
+/** A manager on the platform at `baseUrl` (the shared client is configured for it). */
+function manager(baseUrl = RESIDENT_API): LocationManager {
   const client = HttpManager.ensureClient()
   HttpManager.setOptions(
     new HttpConfig({
       token: 'tok-secret-1',
-      baseUrl: 'http://platform.test/reabs/',
+      baseUrl,
       userAgent: '',
       deviceOs: 'android',
       deviceId: 'd',
@@ -42,11 +47,21 @@ function manager(): LocationManager {
 const OLD_TREE = [new LocationInfo({ name: '旧省', level: '1', code: '990000', parentCode: '100000' })]
 const versions = BoxStore.openBox(ADDRESS_VERSION_BOX)
 
-async function seed({ checkedAt, version }: { checkedAt?: Date; version?: number }): Promise<void> {
+async function seed({
+  checkedAt,
+  version,
+  from,
+}: {
+  checkedAt?: Date
+  version?: number
+  /** The API address the tree was read from (none: stored before that was kept). */
+  from?: string
+}): Promise<void> {
   await versions.clear()
   await openAddressBox().replaceAll(version === undefined ? [] : OLD_TREE)
   if (checkedAt) await versions.put(CHECK_DATE_KEY, checkedAt)
   if (version !== undefined) await versions.put(ADDRESS_VERSION_KEY, version)
+  if (from !== undefined) await versions.put(ADDRESS_ENVIRONMENT_KEY, from)
 }
 
 async function stored() {
@@ -56,6 +71,7 @@ async function stored() {
     count: records.length,
     version: await versions.get(ADDRESS_VERSION_KEY, -1),
     checkedAt: await versions.get<Date>(CHECK_DATE_KEY),
+    from: await versions.get<string>(ADDRESS_ENVIRONMENT_KEY),
   }
 }
 
@@ -164,7 +180,13 @@ describe('area check', () => {
     plan()
     await expect(manager().check()).rejects.toThrow()
     const after = await stored()
-    expect(after).toEqual({ provinces: ['旧省'], count: 1, version: 2, checkedAt: hoursBefore(48) })
+    expect(after).toEqual({
+      provinces: ['旧省'],
+      count: 1,
+      version: 2,
+      checkedAt: hoursBefore(48),
+      from: undefined,
+    })
   })
 
   it.each<[string, 'before the check' | 'while the version is asked']>([
@@ -208,6 +230,56 @@ describe('area check', () => {
     await checked
     expect(requests().slice(-1)).toEqual(['area/all'])
     expect((await stored()).provinces).toEqual(fullTree)
+  })
+
+  it.each<[string, { checkedAt?: Date; version: number; from?: string }, string[], string[]]>([
+    [
+      'a tree read from another platform address is read again from this one, even the same day and over a higher version',
+      { checkedAt: hoursBefore(1), version: 9, from: DOCTOR_API },
+      ['area/version', 'area/all'],
+      fullTree,
+    ],
+    [
+      'a tree read from this platform address the same day is kept',
+      { checkedAt: hoursBefore(1), version: 2, from: RESIDENT_API },
+      [],
+      ['旧省'],
+    ],
+    [
+      'a tree stored before its address was kept counts as this platform’s',
+      { checkedAt: hoursBefore(1), version: 2 },
+      [],
+      ['旧省'],
+    ],
+  ])('%s', async (_name, stored_, calls, provinces) => {
+    await seed(stored_)
+    areaModel.version = 3
+    await manager(RESIDENT_API).check()
+    expect(requests()).toEqual(calls)
+    expect((await stored()).provinces).toEqual(provinces)
+    if (calls.length > 0)
+      expect(await stored()).toMatchObject({ version: 3, checkedAt: NOW, from: RESIDENT_API })
+  })
+
+  it('a check started on one platform address gives way to one started on another meanwhile', async () => {
+    await seed({ checkedAt: hoursBefore(30), version: 2, from: DOCTOR_API })
+    areaModel.version = 3
+    // The doctor side's check is under way when the configuration turns to the resident side.
+    const first = manager(DOCTOR_API).check()
+    const second = manager(RESIDENT_API).check()
+    await Promise.all([first, second])
+    // The first asks nothing once its platform is gone; the second reads this platform's tree.
+    expect(requests()).toEqual(['area/version', 'area/all'])
+    expect(platformControl.requests.map((r) => new URL(r.url).pathname)).toEqual([
+      '/reabs/area/version',
+      '/reabs/area/all',
+    ])
+    expect(await stored()).toMatchObject({
+      provinces: fullTree,
+      version: 3,
+      checkedAt: NOW,
+      from: RESIDENT_API,
+    })
   })
 
   it('checks again when the last check lies in the future (the clock was set back)', async () => {

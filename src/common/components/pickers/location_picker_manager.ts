@@ -7,6 +7,7 @@ import { requestsSettled } from '#/platform/request/requests_in_flight'
 import { AddressApi } from './address_api'
 import { AreaTree, flattenAreaTree } from './area_tree'
 import {
+  ADDRESS_ENVIRONMENT_KEY,
   ADDRESS_VERSION_BOX,
   ADDRESS_VERSION_KEY,
   CHECK_DATE_KEY,
@@ -22,6 +23,19 @@ export interface LocationManagerOptions {
   api?: () => AddressApi
   /** The current local time. */
   now?: () => Date
+  /** The API address the area endpoints are asked at now; by default the shared client's. */
+  environment?: () => string
+}
+
+/** The shared client's API address, written out in full. */
+function clientEnvironment(): string {
+  const base = HttpManager.options?.baseURL ?? ''
+  if (base === '') return ''
+  try {
+    return new URL(base, globalThis.location?.href).href
+  } catch {
+    return base
+  }
 }
 
 /** Reads the server's version text; anything but a whole number fails the check. */
@@ -38,10 +52,12 @@ function parseVersion(text: string): number {
 export class LocationManager {
   private readonly api: () => AddressApi
   private readonly now: () => Date
+  private readonly environment: () => string
 
-  constructor({ api, now }: LocationManagerOptions = {}) {
+  constructor({ api, now, environment }: LocationManagerOptions = {}) {
     this.api = api ?? (() => new AddressApi(HttpManager.client))
     this.now = now ?? (() => new Date())
+    this.environment = environment ?? clientEnvironment
   }
 
   /**
@@ -55,28 +71,45 @@ export class LocationManager {
    * The check runs in the background and opens nothing on screen, so it closes nothing
    * either: a dialog or loading the user sees belongs to someone else. Its requests go only
    * while no other request is on its way, so a page opened meanwhile is answered first.
+   *
+   * The tree, its version and the check time belong to the platform address they were read
+   * from: on another one (a switch of environment or side) the tree is read again, and a
+   * check whose platform is left while it runs stops without writing anything.
    */
   check(): Promise<void> {
+    const environment = this.environment()
     // One check at a time: a sign-in while one runs would ask and download all over again.
-    running ??= this.runCheck().finally(() => {
-      running = undefined
+    // A check for another platform address waits for the one under way, which then stops.
+    if (running?.environment === environment) return running.done
+    const before = running?.done.catch(() => {})
+    const done = (async () => {
+      await before
+      await this.runCheck(environment)
+    })().finally(() => {
+      if (running?.done === done) running = undefined
     })
-    return running
+    running = { environment, done }
+    return done
   }
 
-  private async runCheck(): Promise<void> {
+  private async runCheck(environment: string): Promise<void> {
     const versions = BoxStore.openBox(ADDRESS_VERSION_BOX)
-    const lastCheck = await versions.get<unknown>(CHECK_DATE_KEY)
+    const storedEnvironment = await versions.get<unknown>(ADDRESS_ENVIRONMENT_KEY)
+    // A tree stored before its address was kept is taken as this platform's.
+    const foreign = typeof storedEnvironment === 'string' && storedEnvironment !== environment
+    const left = () => this.environment() !== environment
+    const lastCheck = foreign ? undefined : await versions.get<unknown>(CHECK_DATE_KEY)
     if (lastCheck instanceof Date) {
       const wholeHours = Math.trunc((this.now().getTime() - lastCheck.getTime()) / HOUR_MS)
       // A last check "in the future" (the clock was set back since) would hold off every check until then.
       if (wholeHours >= 0 && wholeHours < 24) return
     }
-    const storedVersion = (await usableTree()) ? await readStoredVersion(versions) : -1
+    const storedVersion = !foreign && (await usableTree()) ? await readStoredVersion(versions) : -1
     const api = this.api()
     let answer: string | undefined
     // Each request waits until the requests on their way (a page the user opens) have ended.
     await requestsSettled()
+    if (left()) return
     try {
       answer = await api.getCityInfoVersion()
     } catch {
@@ -87,15 +120,19 @@ export class LocationManager {
     }
     const latestVersion = parseVersion(answer ?? '-1')
     devLog(`latestAddressVersion:${latestVersion}....curAddressVersion:${storedVersion}`)
+    if (left()) return
     if (latestVersion > storedVersion) {
       await requestsSettled()
+      if (left()) return
       const records = flattenAreaTree(await api.getCityInfo())
       // The tree first, in one transaction (written in slices, the first in a task of its
-      // own); the version only once the tree is stored.
+      // own); the version and its address only once the tree is stored.
       await nextTask()
+      if (left()) return
       await openAddressBox().replaceAll(records)
       await versions.put(ADDRESS_VERSION_KEY, latestVersion)
     }
+    await versions.put(ADDRESS_ENVIRONMENT_KEY, environment)
     await versions.put(CHECK_DATE_KEY, this.now())
   }
 
@@ -152,7 +189,8 @@ export class LocationManager {
   }
 }
 
-let running: Promise<void> | undefined
+/** The check under way, and the platform address it reads. */
+let running: { environment: string; done: Promise<void> } | undefined
 
 /** The stored area version, -1 when there is none or it is not a whole number. */
 async function readStoredVersion(versions: UntypedBox): Promise<number> {
