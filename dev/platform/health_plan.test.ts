@@ -122,6 +122,50 @@ describe('a second save of the same day or minute', () => {
   })
 })
 
+describe('a record of the wrong shape', () => {
+  const post = (path: string, type: number, values: unknown[], extra: Record<string, unknown> = {}) =>
+    send(
+      {
+        method: 'POST',
+        path,
+        body: {
+          userCode: 'U1',
+          values: values.map((value) => ({ value, name: '', unit: '' })),
+          type,
+          clockInDate: '2024-05-16 08:00',
+          ...extra,
+        },
+      },
+      RESIDENT_TOKEN,
+    )
+  const stored = () => healthPlanModel.user('U1').records.length
+
+  it.each<[string, string, number, unknown[], Record<string, unknown>]>([
+    ['blood fat with three lipids', 'monitor', 10, [4.5, 1.2, 2.8], {}],
+    ['blood pressure without the diastolic', 'monitor', 30, [120], {}],
+    ['a temperature that is no number', 'monitor', 70, ['36,5'], {}],
+    ['a heart rate of two values', 'monitor', 60, [72, 80], {}],
+    ['a glucose of two values', 'blood_glucose', 20, [5.5, 6], { clockInType: 20 }],
+  ])('%s is refused and not kept', async (_, path, type, values, extra) => {
+    const before = stored()
+    expect(await post(path, type, values, extra)).toMatchObject({
+      code: '400001',
+      msg: '记录数值有误',
+    })
+    expect(stored()).toBe(before)
+  })
+
+  it.each<[string, string, number, unknown[], Record<string, unknown>]>([
+    ['blood fat of four lipids', 'monitor', 10, [4.5, 1.2, 2.8, 1.1], {}],
+    ['a weight and height as texts', 'monitor', 50, ['61.5', '162'], {}],
+    ['a glucose', 'blood_glucose', 20, [5.5], { clockInType: 20 }],
+  ])('%s is kept', async (_, path, type, values, extra) => {
+    expect(await post(path, type, values, extra)).toMatchObject({
+      code: '000000',
+    })
+  })
+})
+
 describe('a record of a time to come', () => {
   const post = (path: string, clockInDate: string, extra: Record<string, unknown> = {}) =>
     send(

@@ -162,6 +162,28 @@ function trendOf(userCode: string, type: number, days: number) {
     .map(([clockInDate, values]) => ({ low: Math.min(...values), high: Math.max(...values), clockInDate }))
 }
 
+/**
+ * How many values a record of each vital sign carries, in its page's order: blood fat
+ * (TC, HDL-C, LDL-C, TG), glucose, blood pressure (systolic, diastolic), uric acid, BMI
+ * (weight, height), heart rate, temperature, waist.
+ */
+const VALUE_COUNTS: Readonly<Record<number, number>> = {
+  10: 4,
+  20: 1,
+  30: 2,
+  40: 1,
+  50: 2,
+  60: 1,
+  70: 1,
+  80: 1,
+}
+
+/** Whether a stored value is a number, or a text that is one. */
+const isNumeric = (value: unknown): boolean =>
+  typeof value === 'number'
+    ? Number.isFinite(value)
+    : typeof value === 'string' && /^\d+(\.\d+)?$/.test(value.trim())
+
 /** A record body as the record pages post it, or the text of what is wrong with it. */
 export function readRecord(body: Record<string, unknown>): StoredRecord | string {
   const { type, values, clockInDate, takeMedication } = body
@@ -178,6 +200,10 @@ export function readRecord(body: Record<string, unknown>): StoredRecord | string
     if (typeof value !== 'number' && typeof value !== 'string') return '记录数值有误'
     read.push({ value, name: String(name ?? ''), unit: String(unit ?? '') })
   }
+  // A vital sign is measured in numbers, as many as the type has.
+  const count = VALUE_COUNTS[type]
+  if (count !== undefined && (read.length !== count || !read.every((v) => isNumeric(v.value))))
+    return '记录数值有误'
   return {
     type,
     clockInDate,

@@ -30,4 +30,17 @@ describe('UserSetFields', () => {
     expect(set.keptFrom(answer)('hours')).toBe(true)
     expect(set.has('hours')).toBe(false)
   })
+
+  it('opens afresh for a key handed back only when a record was found for it', async () => {
+    const slot = new RequestSlot<string>()
+    const set = new UserSetFields(slot)
+    set.mark('hours')
+    const none = await slot.run(async () => undefined, 'a day without a record')
+    if (!none.current) throw new Error('the newest answer is current')
+    expect(set.keptFromHandedBack(none, false)('hours')).toBe(true)
+    const found = await slot.run(async () => 'read', 'a day with one')
+    if (!found.current) throw new Error('the newest answer is current')
+    expect(set.keptFromHandedBack(found, true)('hours')).toBe(false)
+    expect(set.has('hours')).toBe(false)
+  })
 })

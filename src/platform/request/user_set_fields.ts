@@ -32,4 +32,18 @@ export class UserSetFields<K = unknown> {
   keptFrom(answer: Extract<SlotAnswer<unknown>, { current: true }>): (field: string) => boolean {
     return (field) => this.fields.has(field) || answer.edited(field)
   }
+
+  /**
+   * For the answer of a key handed back by another page (a day chosen on a statistics
+   * page): a record found for it opens the form afresh, filling all but what the user set
+   * while it was read; a key without one leaves what the user set, so nothing entered is
+   * lost on the way there and back.
+   */
+  keptFromHandedBack(
+    answer: Extract<SlotAnswer<unknown>, { current: true }>,
+    foundRecord: boolean,
+  ): (field: string) => boolean {
+    if (foundRecord) this.clear()
+    return this.keptFrom(answer)
+  }
 }

@@ -1,9 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { delay } from 'msw'
 import { act } from 'react'
 import { describe, expect, it } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { app, captureControllers, setUpPageTests, stack, topPage } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { IndicatorModel } from '../re_model/indicator_model'
@@ -185,6 +187,31 @@ describe('the blood-fat statistics page', () => {
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bloodFatStatistics]))
     expect(await topPage().findByText('全部记录(2)')).toBeInTheDocument()
+  })
+
+  it('values typed for a day without a record survive a look at the statistics and 去记录, and are saved', async () => {
+    records().length = 0
+    records().push(fat('2024-05-01', [4, 1.2, 2, 1]))
+    await open(HealthPlanRoutes.bloodFat)
+    const typed = ['4.1', '1.3', '2.2', '1.4']
+    for (const [i, f] of fields().entries()) await userEvent.type(f, typed[i] ?? '')
+    await userEvent.click(topPage().getByRole('button', { name: '血脂统计' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bloodFatStatistics))
+    expect(await topPage().findByText('全部记录(1)')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bloodFat]))
+    await waitFor(() =>
+      expect(platformControl.requests.filter((r) => r.path === 'monitor/latest')).toHaveLength(2),
+    )
+    await act(() => delay(50))
+    expect(fields().map((f) => (f as HTMLInputElement).value)).toEqual(typed)
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(
+      records()
+        .at(-1)
+        ?.values.map((v) => v.value),
+    ).toEqual([4.1, 1.3, 2.2, 1.4])
   })
 
   it('opened by its record page, 去记录 brings the record page back to its day and reloads it', async () => {

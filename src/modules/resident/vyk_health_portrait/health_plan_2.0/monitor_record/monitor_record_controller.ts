@@ -79,7 +79,7 @@ export abstract class MonitorRecordController<F extends object = object> extends
    * What the resident set on the page (typed, turned, chosen or taken from the monitor): a
    * record read for the shown day or for another one picked after it fills neither over it,
    * so a measurement entered before its day is chosen is kept. A day handed back by the
-   * statistics page opens afresh.
+   * statistics page opens afresh when it has a record.
    */
   private readonly setByResident = new UserSetFields(this.recordSlot)
 
@@ -155,7 +155,7 @@ export abstract class MonitorRecordController<F extends object = object> extends
    * day's read leaves the defaults and says so under the day (a save of one measurement
    * still stands on its own).
    */
-  async getRecord(): Promise<void> {
+  async getRecord({ handedBack = false }: { handedBack?: boolean } = {}): Promise<void> {
     const day = this.dayText
     this.state.read.started()
     let answer: Awaited<ReturnType<typeof this.recordSlot.run<IndicatorModel | undefined>>>
@@ -172,7 +172,11 @@ export abstract class MonitorRecordController<F extends object = object> extends
     }
     if (!answer.current) return
     this.state.read.answered()
-    this.applyRecord(answer.value ?? new IndicatorModel(), this.setByResident.keptFrom(answer))
+    const record = answer.value
+    const kept = handedBack
+      ? this.setByResident.keptFromHandedBack(answer, (record?.values?.length ?? 0) > 0)
+      : this.setByResident.keptFrom(answer)
+    this.applyRecord(record ?? new IndicatorModel(), kept)
   }
 
   /** Whether the resident has set `field` (`'values'`, one value's own field, or `'medication'`) on the page. */
@@ -273,9 +277,13 @@ export abstract class MonitorRecordController<F extends object = object> extends
     if (!this.takesStatisticsDay) return
     const day = readDay(RouteArguments.map(await result).selectTime)
     if (!day) return
-    // A day handed back is opened afresh: its record fills the form.
-    this.setByResident.clear()
-    this.selectDay(day, this.timeOf(day))
+    // A day handed back with a record opens afresh, its record filling the form; a day
+    // without one keeps what the resident entered before looking at the statistics.
+    runInAction(() => {
+      this.state.measureDate = day
+      this.state.measureTime = this.timeOf(day)
+    })
+    void this.getRecord({ handedBack: true })
   }
 
   /** Posts the save body; most types save through "monitor". */

@@ -40,6 +40,8 @@ export abstract class DayRecordController<T, F extends object = object> extends 
    */
   private readonly setByResident = new UserSetFields(this.recordSlot)
   private closed = false
+  /** The day handed back by another page whose read is awaited, if any. */
+  private handedBackDay: string | undefined
 
   constructor(
     protected readonly args: unknown,
@@ -101,9 +103,12 @@ export abstract class DayRecordController<T, F extends object = object> extends 
     void this.getRecord()
   }
 
-  /** A day handed back by another page opens afresh: its record fills the whole form. */
+  /**
+   * A day handed back by another page opens afresh when it has a record: that record fills
+   * the whole form. A day without one keeps what the resident answered.
+   */
   protected openDayAfresh(day: Date): void {
-    this.setByResident.clear()
+    this.handedBackDay = dayjs(day).format(DAY)
     this.editTime(day)
   }
 
@@ -127,10 +132,18 @@ export abstract class DayRecordController<T, F extends object = object> extends 
       return
     }
     if (!answer.current) return
-    const kept = this.setByResident.keptFrom(answer)
+    const handedBack = this.handedBackDay === day
+    this.handedBackDay = undefined
+    const record = answer.value
+    const found = record !== undefined && record !== null
+    const kept = handedBack
+      ? this.setByResident.keptFromHandedBack(answer, found)
+      : this.setByResident.keptFrom(answer)
     runInAction(() => {
       this.state.read.answered()
-      this.fill(answer.value, kept)
+      // A day handed back with a record: what was entered for it before goes too.
+      if (handedBack && found) this.reset(kept)
+      this.fill(record, kept)
     })
   }
 

@@ -177,6 +177,26 @@ describe('the sleep record page', { timeout: 30_000 }, () => {
     expect(topPage().queryAllByRole('button', { pressed: true })).toHaveLength(0)
   })
 
+  it('a day handed back without a record keeps what was entered', async () => {
+    sleepDays().delete(yesterday)
+    sleepDays().delete(today)
+    await open({ selectTime: yesterday })
+    await userEvent.type(topPage().getByLabelText(/您昨晚睡了多久/), '9')
+    await userEvent.click(group(SLEEP_QUESTIONS.quality).getByRole('button', { name: '好，睡到自然醒' }))
+    await userEvent.click(topPage().getByRole('button', { name: '睡眠统计' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.sleepStatistics))
+    act(() => VykRouter.toBack({ result: { selectTime: today } }))
+    await waitFor(() =>
+      expect(topPage().getByRole('button', { name: `记录日期 ${today}` })).toBeInTheDocument(),
+    )
+    await act(() => delay(50))
+    expect(topPage().getByLabelText(/您昨晚睡了多久/)).toHaveValue('9')
+    expect(group(SLEEP_QUESTIONS.quality).getByRole('button', { name: '好，睡到自然醒' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
+  })
+
   it('saves the day only once it is read, so its answers not yet shown are not saved away', async () => {
     const recorded = [
       { name: SLEEP_QUESTIONS.hours, value: '6.5' },
