@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { type AccessCase, expectOwnerOnly, send } from '../testing/access_table'
+import { aiSessionAs } from '../testing/ai_session'
 import { uploadAs } from '../testing/platform_upload'
 import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN, RESIDENT_TOKEN } from './accounts'
 import { platformModel } from './handlers'
@@ -67,6 +68,31 @@ describe('the doctor side answers each doctor only their own', () => {
     expect((await analyse(DOCTOR_TOKEN, doctorPicture)).code).toBe('000000')
     expect((await analyse(RESIDENT_TOKEN, residentPicture, 'reabs/')).code).toBe('000000')
     expect(platformModel.doctorCase.aiRecords.map((r) => r.image)).toEqual([doctorPicture, residentPicture])
+  })
+
+  it("takes a case with the caller's own AI session or none; another doctor's or an unknown session is refused", async () => {
+    const session = await aiSessionAs(DOCTOR_TOKEN)
+    const post = (token: string, sessionCode: string) =>
+      send(
+        {
+          prefix: 'doabf/',
+          method: 'POST',
+          path: 'inquiry/create/create',
+          body: { caseTemplateCode: 20, caseDetail: '{}', sessionCode },
+        },
+        token,
+      )
+    for (const [token, code] of [
+      [NEW_DOCTOR_TOKEN, session],
+      [DOCTOR_TOKEN, 'AIS99999'],
+    ] as const) {
+      const refused = await post(token, code)
+      expect([refused.code, refused.msg]).toEqual(['403', '无权访问该会话'])
+    }
+    expect(platformModel.doctorCaseSubmit.cases).toEqual([])
+    expect((await post(DOCTOR_TOKEN, session)).code).toBe('000000')
+    expect((await post(NEW_DOCTOR_TOKEN, '')).code).toBe('000000')
+    expect(platformModel.doctorCaseSubmit.cases.map((c) => c.sessionCode)).toEqual([session, ''])
   })
 
   it("reads only the doctor's own uploaded picture", async () => {

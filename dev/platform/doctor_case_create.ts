@@ -1,4 +1,5 @@
 import { type PlatformAccount, withCaller } from './accounts'
+import { doctorCaseModel } from './doctor_case'
 import { businessError, doctorRoute, ok } from './route'
 
 /** The case templates the platform accepts. */
@@ -51,6 +52,14 @@ function create(body: Record<string, unknown>, caller: PlatformAccount) {
     return businessError('400', '病例模板不存在')
   const caseDetail = decodeDetail(body.caseDetail)
   if (!caseDetail) return businessError('400', '病例内容格式错误')
+  // A case goes with an AI session only of the caller's own case uploads.
+  const session = body.sessionCode
+  if (
+    typeof session === 'string' &&
+    session !== '' &&
+    !doctorCaseModel.aiRecords.some((r) => r.sessionCode === session && r.owner === caller.token)
+  )
+    return businessError('403', '无权访问该会话')
   const submitted: SubmittedCase = {
     code: `CASE${String(doctorCaseSubmitModel.nextCase++).padStart(5, '0')}`,
     owner: caller.token,

@@ -15,9 +15,11 @@ import {
   topPage,
 } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
+import { UNIT_TEST_TOKEN } from '#dev/platform/accounts'
 import { ok } from '#dev/platform/envelope'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { aiSessionAs } from '#dev/testing/ai_session'
 import { InputHistoryModel } from '../../components/history/input_history_model'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
@@ -237,7 +239,8 @@ describe('pharmacy case form', () => {
 
   describe('submission', () => {
     it('posts the case, opens its page, empties the form and re-arms drafts on the next edit', async () => {
-      const c = await openForm({ sessionCode: 'AIS9' })
+      const session = await aiSessionAs(UNIT_TEST_TOKEN)
+      const c = await openForm({ sessionCode: session })
       await fill(c)
       act(() => {
         c.state.caseModel.personalDiseaseHistoryModels = [
@@ -254,7 +257,7 @@ describe('pharmacy case form', () => {
         caseTemplateCode: 30,
         isOpen: 0,
         needOvAnswer: false,
-        sessionCode: 'AIS9',
+        sessionCode: session,
         diseaseNames: '感冒',
         patientAge: 45,
         ageUnit: 10,
@@ -280,14 +283,15 @@ describe('pharmacy case form', () => {
     })
 
     it('a second case posted from the emptied form carries no session of the first case', async () => {
-      const c = await openForm({ sessionCode: 'AIS9' })
+      const session = await aiSessionAs(UNIT_TEST_TOKEN)
+      const c = await openForm({ sessionCode: session })
       for (const n of [1, 2]) {
         await fill(c)
         await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
         await userEvent.click(await screen.findByRole('button', { name: '否' }))
         await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(n))
       }
-      expect(platformModel.doctorCaseSubmit.cases.map((p) => p.sessionCode)).toEqual(['AIS9', ''])
+      expect(platformModel.doctorCaseSubmit.cases.map((p) => p.sessionCode)).toEqual([session, ''])
     })
 
     it('cannot be left or switched while its case goes in, so it is neither kept again nor reopened to be posted twice', async () => {
