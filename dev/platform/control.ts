@@ -30,6 +30,9 @@ function changed(): void {
   for (const listener of [...listeners]) listener()
 }
 
+/** What the sign-in's daily area-tree check asks for. */
+const SIGN_IN_AREA_CHECK = new Set(['area/version', 'area/all'])
+
 /**
  * Steers the stand-in platform from unit tests, the development host's panel and
  * end-to-end tests (there as `window.__vykPlatform` of the host page).
@@ -37,6 +40,15 @@ function changed(): void {
 export const platformControl = {
   /** Every request received since the last reset, oldest first. */
   requests: [] as ReceivedRequest[],
+
+  /**
+   * The requests since the last reset but the sign-in's area-tree check, which goes out on
+   * its own once the first page is on screen (or 1.5 s after a sign-in without one): what a
+   * page or flow asked for, whatever the test's pace.
+   */
+  pageRequests(): ReceivedRequest[] {
+    return platformControl.requests.filter((r) => !SIGN_IN_AREA_CHECK.has(r.path))
+  },
 
   /**
    * For benchmarks only: the food list answers 200 foods per meal stage and the movement

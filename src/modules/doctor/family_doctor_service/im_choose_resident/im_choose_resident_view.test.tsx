@@ -66,7 +66,7 @@ describe('resident chooser', () => {
     await topPage().findByRole('heading', { name: '发起群聊' })
     expect(bottom()).toHaveTextContent('发起群聊(0)')
     expect(bottom()).toBeDisabled()
-    expect(platformControl.requests.filter((r) => !r.path.startsWith('area/'))).toEqual([])
+    expect(platformControl.pageRequests()).toEqual([])
   })
 
   it("a double tap on the first chosen resident's remove mark takes that resident out only", async () => {

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { FIRST_PAGE_WAIT_MS } from '#/platform/navigator/page_paint'
 import { app, openPage, setUpPageTests, startApp } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { OcrUtil } from './ocr_util'
@@ -51,14 +52,16 @@ describe('the OCR cropper', { timeout: 20_000 }, () => {
       await screen.findByText('图片处理失败，请重新选择', undefined, { timeout: 8000 }),
     ).toBeInTheDocument()
     expect(screen.queryByRole('document', { name: '裁剪图片' })).toBeNull()
-    expect(platformControl.requests).toEqual([])
+    expect(platformControl.pageRequests()).toEqual([])
   })
 
   it('ends with no reading and no word when the doctor cancels the crop', async () => {
     encoded.next = new Blob(['cropped'], { type: 'image/jpeg' })
     expect(await pickAndCrop('取消')).toEqual({ done: true, result: undefined })
     expect(screen.queryByText('图片处理失败，请重新选择')).toBeNull()
-    expect(platformControl.requests).toEqual([])
+    // Past the sign-in's own area check, as on a busy machine: the crop still sent nothing.
+    await act(() => new Promise((r) => setTimeout(r, FIRST_PAGE_WAIT_MS + 200)))
+    expect(platformControl.pageRequests()).toEqual([])
   })
 })
 
@@ -81,6 +84,6 @@ describe('the cropper of a page left while its code loads', { timeout: 20_000 },
     await act(() => new Promise((r) => setTimeout(r, 200)))
     expect(screen.queryByRole('document', { name: '裁剪图片' })).toBeNull()
     expect(await act(() => flow)).toEqual({ done: true, result: undefined })
-    expect(platformControl.requests).toEqual([])
+    expect(platformControl.pageRequests()).toEqual([])
   })
 })

@@ -171,7 +171,7 @@ describe('uploading and reading a picture', () => {
       expect(await act(() => flow)).toEqual({ done: false })
       expect(crop).not.toHaveBeenCalled()
       expect(onResult).not.toHaveBeenCalled()
-      expect(platformControl.requests).toEqual([])
+      expect(platformControl.pageRequests()).toEqual([])
     })
 
     it('says so when the cropper cannot be opened (its code did not arrive), and sends nothing', async () => {
@@ -188,7 +188,7 @@ describe('uploading and reading a picture', () => {
       await user.click(within(picker).getByRole('button', { name: '确定(1/1)' }))
       expect(await act(() => flow)).toEqual({ done: false })
       expect(await screen.findByText('图片裁剪加载失败，请重试')).toBeInTheDocument()
-      expect(platformControl.requests).toEqual([])
+      expect(platformControl.pageRequests()).toEqual([])
     })
   })
 })
