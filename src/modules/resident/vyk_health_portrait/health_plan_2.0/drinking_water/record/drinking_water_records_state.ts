@@ -22,6 +22,7 @@ import { genderCodeOf, genderTextOf, targetOf } from '../water_target'
 
 export const TIP_KEY = '__NOTICE_DRINKING_WATER__'
 export const CONGRATULATION = '恭喜你达到了每日建议的饮水量'
+export const ROW_CHANGED_TEXT = '这条记录已有变动，请重新操作'
 
 /** The drinks of the chips, in order, with their icon files. */
 export const DRINKS: readonly { name: string; icon: string }[] = [
@@ -299,7 +300,7 @@ export class DrinkingWaterRecordsState {
 
   /**
    * The day's rows with the tapped one changed or left out, from the last finished load
-   * once no load or save runs; none when the record is no longer there.
+   * once no load or save runs; none, said so, when the record is no longer there.
    */
   private async dayWith(
     row: TappedRow | undefined,
@@ -310,7 +311,7 @@ export class DrinkingWaterRecordsState {
     const dayTapped = this.clockInDate
     await this.settled()
     // The rows of another day are never saved for this one.
-    if (this.clockInDate !== dayTapped) return undefined
+    if (this.clockInDate !== dayTapped) return this.rowChanged()
     // Nor rows that may lack a drink: after a read again that failed (a drink saved since
     // is not among them, and the list saved would delete it), or none read.
     if (isRefreshFailed(this.day)) {
@@ -321,13 +322,23 @@ export class DrinkingWaterRecordsState {
     const rows = this.waterModel
     let seen = 0
     const at = rows.findIndex((r) => sameDrink(r, tapped) && seen++ === occurrence)
-    if (at < 0) return undefined
+    if (at < 0) return this.rowChanged()
     const out: Record<string, unknown>[] = []
     rows.forEach((r, i) => {
       const next = i === at ? change(r) : r
       if (next) out.push(next.toJson())
     })
     return out
+  }
+
+  /**
+   * The tapped row's record is not among the day's rows as read now (a change made just
+   * before, read back meanwhile, took it, or another day was picked): nothing is saved,
+   * and the user is told rather than left with a tap that did nothing.
+   */
+  private rowChanged(): undefined {
+    Overlay.showToast(ROW_CHANGED_TEXT)
+    return undefined
   }
 
   async editDrinkWater(row: TappedRow | undefined, text: string): Promise<void> {
