@@ -155,21 +155,23 @@ export class VykRouter {
    * that ends after its page has left (the user went back while a save was on its way, the
    * host removed the page) or while another page stands over it closes nothing: a back
    * then would close a page the user did not leave and miscount the host's pages. Without
-   * a key it is `toBack`.
+   * a key it is `toBack`. Answers whether it closed the page (a result handed back with
+   * it reached its opener).
    */
-  static toBackFrom(key: string | undefined, options: { result?: unknown } = {}): void {
+  static toBackFrom(key: string | undefined, options: { result?: unknown } = {}): boolean {
     if (key !== undefined && rootNavigator.current?.key !== key) {
       devLog(`toBack: the page to close (${key}) is not on top; nothing closes`)
-      return
+      return false
     }
     VykRouter.toBack(options)
+    return true
   }
 
   /**
    * The `toBackFrom` of the page the user is on now: taken when a tap starts work that
    * closes its page once it is done, so that only that page ever closes.
    */
-  static backOfTopPage(): (options?: { result?: unknown }) => void {
+  static backOfTopPage(): (options?: { result?: unknown }) => boolean {
     const key = rootNavigator.current?.key
     return (options) => VykRouter.toBackFrom(key, options)
   }

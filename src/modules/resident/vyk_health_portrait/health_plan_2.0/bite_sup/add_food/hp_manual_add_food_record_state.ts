@@ -67,7 +67,10 @@ export class HpManualAddFoodRecordState {
     })
   }
 
-  /** Registers the food for the user and closes with it; a second tap waits for the first. */
+  /**
+   * Registers the food for the user and closes with it, saying it went to the menu; a
+   * second tap waits for the first.
+   */
   async onClickSave(): Promise<void> {
     // A name of spaces names nothing: it would stand as a blank food in the meal.
     if (this.name.trim().length === 0) {
@@ -81,7 +84,7 @@ export class HpManualAddFoodRecordState {
     const food = this.food
     const back = VykRouter.backOfTopPage()
     if (!(await sendTappedSave(this.saving, () => this.api.manualAddFood(this.userId, food)))) return
-    back({ result: food })
-    Overlay.showToast('已添加到菜单')
+    // Left by back while the save was on its way, the page hands the food to no menu.
+    if (back({ result: food })) Overlay.showToast('已添加到菜单')
   }
 }

@@ -1,10 +1,13 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 
 setUpPageTests()
@@ -71,5 +74,29 @@ describe('the manual add-food page', { timeout: 30_000 }, () => {
     await waitFor(() =>
       expect(diet.customFoods('U100')).toEqual([{ name: '烤红薯', value: null, customizedImg: '' }]),
     )
+  })
+
+  it('left by back while its save is on its way, says nothing of a food the menu did not get', async () => {
+    startApp()
+    void openPage(HealthPlanRoutes.eatingRecord)
+    await topPage().findByRole('list', { name: '食物列表' })
+    await userEvent.type(topPage().getByLabelText('搜索食物'), '饭团')
+    await userEvent.click(await topPage().findByRole('button', { name: '手动记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.manualAddFood))
+    await topPage().findByLabelText(/食物名称/)
+    const held = deferred<void>()
+    server.use(http.post('*/diet_upload', () => held.promise.then(() => undefined), { once: true }))
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    expect(await screen.findByText('加载中')).toBeInTheDocument()
+    const { handleSystemBack } = await import('#/router/system_back')
+    // the first back closes the loading, the second leaves the page without a food
+    act(() => void handleSystemBack())
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord))
+    await act(async () => held.resolve())
+    await waitFor(() => expect(diet.customFoods('U100')).toHaveLength(1))
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(screen.queryByText('已添加到菜单')).toBeNull()
+    expect(topPage().getByTestId('cart-badge')).toHaveTextContent('0')
   })
 })

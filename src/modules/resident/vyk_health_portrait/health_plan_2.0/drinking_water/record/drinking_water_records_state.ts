@@ -22,6 +22,7 @@ import { genderCodeOf, genderTextOf, targetOf } from '../water_target'
 
 export const TIP_KEY = '__NOTICE_DRINKING_WATER__'
 export const CONGRATULATION = '恭喜你达到了每日建议的饮水量'
+export const ROW_CHANGED_TEXT = '这条记录已有变动，请重新操作'
 
 /** The drinks of the chips, in order, with their icon files. */
 export const DRINKS: readonly { name: string; icon: string }[] = [
@@ -298,41 +299,54 @@ export class DrinkingWaterRecordsState {
   }
 
   /**
-   * The day's rows with the tapped one changed or left out, from the last finished load
-   * once no load or save runs; none when the record is no longer there.
+   * Saves the day's rows with the tapped one changed or left out, built from the last
+   * finished load once no load or save runs; nothing, said so, when the record is no
+   * longer there. Changes that waited for the same read go one after the other: each is
+   * built from the rows as the one before left them, so none is saved over another.
    */
-  private async dayWith(
+  private async saveDayWith(
     row: TappedRow | undefined,
     change: (record: Indicators) => Indicators | undefined,
-  ): Promise<Record<string, unknown>[] | undefined> {
-    if (!row) return undefined
+  ): Promise<void> {
+    if (!row) return
     const { record: tapped, occurrence } = row
     const dayTapped = this.clockInDate
-    await this.settled()
+    // Another change that waited as well may have started its save meanwhile.
+    do await this.settled()
+    while (this.loading || this.saving.running)
     // The rows of another day are never saved for this one.
-    if (this.clockInDate !== dayTapped) return undefined
+    if (this.clockInDate !== dayTapped) return this.rowChanged()
     // Nor rows that may lack a drink: after a read again that failed (a drink saved since
     // is not among them, and the list saved would delete it), or none read.
     if (isRefreshFailed(this.day)) {
       Overlay.showToast(DAY_UNREAD_TEXT)
-      return undefined
+      return
     }
-    if (!dayReadForSaving(this.day)) return undefined
+    if (!dayReadForSaving(this.day)) return
     const rows = this.waterModel
     let seen = 0
     const at = rows.findIndex((r) => sameDrink(r, tapped) && seen++ === occurrence)
-    if (at < 0) return undefined
+    if (at < 0) return this.rowChanged()
     const out: Record<string, unknown>[] = []
     rows.forEach((r, i) => {
       const next = i === at ? change(r) : r
       if (next) out.push(next.toJson())
     })
-    return out
+    // Started before anything else can run, so that a change still waiting sees this save.
+    await this.onClickSubmit(out, true)
   }
 
-  async editDrinkWater(row: TappedRow | undefined, text: string): Promise<void> {
-    const values = await this.dayWith(row, (r) => Indicators.fromJson({ ...r.toJson(), value: text }))
-    if (values) await this.onClickSubmit(values, true)
+  /**
+   * The tapped row's record is not among the day's rows as read now (a change made just
+   * before, read back meanwhile, took it, or another day was picked): nothing is saved,
+   * and the user is told rather than left with a tap that did nothing.
+   */
+  private rowChanged(): void {
+    Overlay.showToast(ROW_CHANGED_TEXT)
+  }
+
+  editDrinkWater(row: TappedRow | undefined, text: string): Promise<void> {
+    return this.saveDayWith(row, (r) => Indicators.fromJson({ ...r.toJson(), value: text }))
   }
 
   deleteDrinkRecord(index: number): void {
@@ -346,9 +360,7 @@ export class DrinkingWaterRecordsState {
       willPop: false,
       clickOk: (close) => {
         close()
-        void this.dayWith(row, () => undefined).then((values) => {
-          if (values) void this.onClickSubmit(values, true)
-        })
+        void this.saveDayWith(row, () => undefined)
       },
     })
   }

@@ -13,7 +13,13 @@ import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { DAY_UNREAD_TEXT } from '../../views/day_read_guard'
 import { genderTextOf, targetOf } from '../water_target'
-import { amountOf, CONGRATULATION, cupHeight, TIP_KEY } from './drinking_water_records_state'
+import {
+  amountOf,
+  CONGRATULATION,
+  cupHeight,
+  ROW_CHANGED_TEXT,
+  TIP_KEY,
+} from './drinking_water_records_state'
 
 setUpPageTests()
 
@@ -193,6 +199,58 @@ describe('the water record page', { timeout: 30_000 }, () => {
         ),
       ).toEqual(new Set(['水 350', '茶水 200', '咖啡 100'])),
     )
+  })
+
+  it('says so when the row tapped while the day was read again is no longer there, saving nothing for it', async () => {
+    water().days.set(today, [
+      { name: '水', value: 200, unit: 'ml' },
+      { name: '水', value: 200, unit: 'ml' },
+    ])
+    await open()
+    await waitFor(() => expect(topPage().getByText('今日饮水记录(2)')).toBeInTheDocument())
+    const held = deferred<void>()
+    server.use(http.get(`${API}water/records`, () => held.promise.then(() => undefined), { once: true }))
+    const [first] = topPage().getAllByRole('button', { name: '删除喝水 200ml' })
+    await userEvent.click(first!)
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '删除' }))
+    await waitFor(() => expect(water().days.get(today)).toHaveLength(1))
+    // the rows read before the delete still show while the day is read again
+    const second = topPage().getAllByRole('button', { name: '删除喝水 200ml' })[1]
+    await userEvent.click(second!)
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '删除' }))
+    await act(async () => held.resolve())
+    await waitFor(() => expect(topPage().getByText('今日饮水记录(1)')).toBeInTheDocument())
+    expect(await screen.findByText(ROW_CHANGED_TEXT)).toBeInTheDocument()
+    expect(posts('water')).toHaveLength(1)
+    expect(water().days.get(today)).toEqual([{ name: '水', value: 200, unit: 'ml' }])
+  })
+
+  it('saves an edit and a delete both made while the day was read again, one after the other', async () => {
+    water().days.set(today, [
+      { name: '水', value: 300, unit: 'ml' },
+      { name: '茶水', value: 200, unit: 'ml' },
+    ])
+    await open()
+    await waitFor(() => expect(topPage().getByText('今日饮水记录(2)')).toBeInTheDocument())
+    const held = deferred<void>()
+    server.use(http.get(`${API}water/records`, () => held.promise.then(() => undefined), { once: true }))
+    await recordInSheet('咖啡', '100')
+    await waitFor(() => expect(posts('water')).toHaveLength(1))
+    await userEvent.click(await topPage().findByRole('button', { name: '编辑喝水 300ml' }))
+    const sheet = await screen.findByRole('dialog', { name: '记录喝水' })
+    const field = within(sheet).getByLabelText('饮用量')
+    await userEvent.clear(field)
+    await userEvent.type(field, '350')
+    await userEvent.click(within(sheet).getByRole('button', { name: '保存' }))
+    await userEvent.click(topPage().getByRole('button', { name: '删除喝茶水 200ml' }))
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '删除' }))
+    await act(async () => held.resolve())
+    await waitFor(() => expect(posts('water')).toHaveLength(3))
+    await waitFor(() => expect(topPage().getByText('今日饮水记录(2)')).toBeInTheDocument())
+    expect(water().days.get(today)).toEqual([
+      { name: '水', value: 350, unit: 'ml' },
+      { name: '咖啡', value: 100, unit: 'ml' },
+    ])
   })
 
   it('edits a row to 0 ml, and refuses an emptied amount', async () => {
