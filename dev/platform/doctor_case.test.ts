@@ -103,4 +103,37 @@ describe('the doctor side answers each doctor only their own', () => {
     expect((await read(NEW_DOCTOR_TOKEN)).code).not.toBe('000000')
     expect((await read('')).code).not.toBe('000000')
   })
+
+  it("takes an AI record only in its side's scene and with an upload kind, and a verdict only of the two kinds", async () => {
+    const picture = await uploadAs(DOCTOR_TOKEN, DOCTOR_API)
+    const analyse = (body: Record<string, unknown>, prefix: 'doabf/' | 'reabs/' = 'doabf/') =>
+      send({ prefix, method: 'POST', path: 'ai/analysis/create_ai_record_v2', body }, DOCTOR_TOKEN)
+    for (const body of [
+      { imgInfo: picture, scene: 10, userType: 10 },
+      { imgInfo: picture, userType: 10 },
+      { imgInfo: picture, scene: 20, userType: 30 },
+      { imgInfo: picture, scene: 20 },
+    ]) {
+      expect((await analyse(body)).code).not.toBe('000000')
+    }
+    expect((await analyse({ imgInfo: picture, scene: 20, userType: 10 }, 'reabs/')).code).not.toBe('000000')
+    expect(platformModel.doctorCase.aiRecords).toEqual([])
+    const made = await analyse({ imgInfo: picture, scene: 20, userType: 20 })
+    expect(made.code).toBe('000000')
+    const rate = (feedback: unknown) =>
+      send(
+        {
+          prefix: 'doabf/',
+          method: 'PUT',
+          path: 'ai/analysis/update_ai_record_v2',
+          body: { code: made.data.code, feedback },
+        },
+        DOCTOR_TOKEN,
+      )
+    expect((await rate(10)).code).toBe('000000')
+    for (const feedback of [true, 30, '10']) expect((await rate(feedback)).code).not.toBe('000000')
+    expect(platformModel.doctorCase.aiRecords[0]?.feedback).toBe(10)
+    expect((await rate(null)).code).toBe('000000')
+    expect(platformModel.doctorCase.aiRecords[0]?.feedback).toBeNull()
+  })
 })

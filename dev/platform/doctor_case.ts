@@ -90,6 +90,9 @@ const catalogue = (path: string, key: string, items: () => SeedItem[]) =>
     ok(search(items(), new URL(request.url), key).map((item) => ({ ...item }))),
   )
 
+/** The AI scene of the side asking: 20 the doctors' case upload, 10 the residents' second opinion. */
+const sceneOf = (request: Request) => (new URL(request.url).pathname.includes('/doabf/') ? 20 : 10)
+
 export function ownRecord(owner: string, code: string | null | undefined): AiRecord | undefined {
   return doctorCaseModel.aiRecords.find((r) => r.code === code && r.owner === owner)
 }
@@ -127,6 +130,12 @@ export const doctorCaseHandlers = [
       const body = await jsonBody(request)
       if (typeof body.imgInfo !== 'string' || body.imgInfo === '')
         return businessError('400', '请先上传病例图片')
+      // The doctors' case upload asks in scene 20, the residents' second opinion in 10, each
+      // with how the picture came (10 the first upload, 20 a re-upload).
+      const scene = sceneOf(request)
+      if (body.scene !== scene) return businessError('400', '场景参数错误')
+      const userType = body.userType
+      if (userType !== 10 && userType !== 20) return businessError('400', '上传类型错误')
       // Only a picture the caller uploaded (or was shared) is analysed.
       const caller = callerOf(request)
       if (!caller || !mayReadFile(caller, body.imgInfo))
@@ -142,12 +151,12 @@ export const doctorCaseHandlers = [
         sessionCode: session ?? `AIS${String(doctorCaseModel.nextSession++).padStart(5, '0')}`,
         owner,
         image: body.imgInfo,
-        userType: typeof body.userType === 'number' ? body.userType : 10,
+        userType,
         status: 10,
         feedback: null,
-        scene: typeof body.scene === 'number' ? body.scene : 20,
+        scene,
         createTime: platformTime(new Date()),
-        answer: body.scene === 10 ? SECOND_OPINION_AI_ANSWER : AI_ANSWER,
+        answer: scene === 10 ? SECOND_OPINION_AI_ANSWER : AI_ANSWER,
       }
       doctorCaseModel.aiRecords.push(record)
       return ok({ code: record.code, sessionCode: record.sessionCode })
@@ -173,7 +182,10 @@ export const doctorCaseHandlers = [
       const body = await jsonBody(request)
       const record = ownRecord(owner, typeof body.code === 'string' ? body.code : null)
       if (!record) return businessError('404', '记录不存在')
-      record.feedback = typeof body.feedback === 'number' ? body.feedback : null
+      // 10 satisfied, 20 unsatisfied, none to clear the verdict.
+      const feedback = body.feedback ?? null
+      if (feedback !== null && feedback !== 10 && feedback !== 20) return businessError('400', '反馈类型错误')
+      record.feedback = feedback
       return ok(true)
     }),
   ),

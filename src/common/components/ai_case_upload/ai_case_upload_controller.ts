@@ -32,6 +32,14 @@ const pointsOf = (points: unknown): number =>
 export const UNLOCK_UNKNOWN_TEXT = '网络超时，暂无法确认是否已解锁。再次点击将先查询，不会重复扣除积分'
 
 /**
+ * The platform read the record's answer as none: its place says so and offers the read
+ * again, instead of leaving the picture with no answer and nothing to tap but a new upload.
+ */
+export class NoAiAnswerError extends Error {
+  override name = 'NoAiAnswerError'
+}
+
+/**
  * The unlock of a record with points: an unlock that got no answer may have spent them,
  * so the next tap first reads whether the record is open before spending again.
  */
@@ -191,7 +199,7 @@ export abstract class AiCaseUploadController extends BaseController {
     runInAction(() => {
       this.state.aiResult = result
       this.state.answerOf = code
-      this.state.answerError = undefined
+      this.state.answerError = result ? undefined : new NoAiAnswerError(`no answer of ${code}`)
     })
     if (result?.result !== undefined && StringExtension.isNullOrEmpty(result.result)) {
       await this.updateAiRecord()

@@ -7,7 +7,7 @@ import { LoadFailure } from '../load_state_view/load_state_view'
 import { appAssetUrl } from '../vyk_asset/app_asset'
 import { VYKGestureDetector } from '../vyk_gesture_detector/vyk_gesture_detector'
 import { VYKMaterialButton } from '../vyk_material_button/vyk_material_button'
-import type { AiCaseUploadController } from './ai_case_upload_controller'
+import { type AiCaseUploadController, NoAiAnswerError } from './ai_case_upload_controller'
 import styles from './ai_case_upload_view.module.css'
 
 const ICONS = 'assets/images/case_icon/'
@@ -67,6 +67,7 @@ const LargeModelResultView = observer(function LargeModelResultView({ c, look }:
         <LoadFailure
           inline
           state={{ isFailed: true, error: answerError }}
+          title={answerError instanceof NoAiAnswerError ? '暂未获取到AI解答' : undefined}
           onReload={() => void c.reloadAnswer()}
         />
       </section>

@@ -29,6 +29,15 @@ describe('qualification prompt', () => {
     expect(screen.getByText('请先完成资质认证！')).toBeInTheDocument()
   })
 
+  it('certification under review: "去认证" opens nothing and says the review is on its way', async () => {
+    startWith(10)
+    act(() => void showSelectUserRoleDialog())
+    await userEvent.click(await screen.findByRole('button', { name: '去认证' }))
+    expect(app.host.argsOf('__vyk_flutter_to_native__')).toEqual([])
+    expect(await screen.findByText('资质认证审核中，请耐心等待')).toBeInTheDocument()
+    expect(screen.getByText('请先完成资质认证！')).toBeInTheDocument()
+  })
+
   it('"取消" closes only the prompt: the page stays and the host hears of no pop', async () => {
     startWith(30)
     void openPage('/data_picker_demo')

@@ -3,6 +3,9 @@ import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import styles from './select_user_role_view.module.css'
 
+/** What "去认证" says while the doctor's certification is under review. */
+export const UNDER_REVIEW = '资质认证审核中，请耐心等待'
+
 /** The host's certification page for a doctor certification status; none while under review or certified. */
 export function certificationPage(certifyStatus: number | undefined): string | undefined {
   const status = certifyStatus ?? 0
@@ -17,8 +20,11 @@ export function certificationPage(certifyStatus: number | undefined): string | u
  */
 export function SelectUserRoleView({ onCancel }: { onCancel: () => void }) {
   const certify = () => {
-    const page = certificationPage(VYKAppConfig.accountInfoModel.userInfoResVo?.certifyStatus)
+    const status = VYKAppConfig.accountInfoModel.userInfoResVo?.certifyStatus
+    const page = certificationPage(status)
     if (page) VykRouter.toNative(page)
+    // A certification under review has no page to open; the tap is not left without an answer.
+    else if (status === 10) Overlay.showToast(UNDER_REVIEW, { position: 'center' })
   }
   return (
     <div className={styles.box}>

@@ -308,3 +308,32 @@ describe('an analysis of a new picture that the platform does not make', () => {
     ).toBeTruthy()
   })
 })
+
+describe('an AI record whose answer the platform reads as none', () => {
+  it('says so where the answer goes, and 重新加载 reads the same record again', async () => {
+    startApp({ platform: 'DOCTOR' })
+    hostUploads()
+    server.use(
+      http.get(
+        'http://platform.test/doabf/ai/analysis/get_by_image_v3',
+        () => HttpResponse.json({ code: '000000', msg: '', data: null }),
+        { once: true },
+      ),
+    )
+    const made = captureControllers(EnquiryUploadCaseController)
+    void openPage(ROUTE)
+    await screen.findByRole('button', { name: '上传图片' })
+    await act(() => made[0]!.compressAndUploadImages([photo()]))
+    const answer = within(topPage().getByRole('region', { name: 'AI解答' }))
+    expect(answer.getByText('暂未获取到AI解答')).toBeTruthy()
+    await userEvent.setup().click(answer.getByRole('button', { name: '重新加载' }))
+    expect(
+      await within(topPage().getByRole('region', { name: 'AI解答' })).findByRole('button', {
+        name: '20消费积分解锁',
+      }),
+    ).toBeTruthy()
+    // The record made for the picture is read again; no second record is made.
+    expect(records()).toHaveLength(1)
+    expect(made[0]!.state.answerOf).toBe('AIR00001')
+  })
+})

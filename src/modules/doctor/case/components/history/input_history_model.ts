@@ -1,6 +1,10 @@
+import { makeAutoObservable } from 'mobx'
 import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
 
-/** One history entry: a typed or chosen name and the doctor's detail. */
+/**
+ * One history entry: a typed or chosen name and the doctor's detail. Observable, so that
+ * the card shows each key typed and the name chosen in its sheet.
+ */
 export class InputHistoryModel {
   code?: string
   name?: string
@@ -8,6 +12,7 @@ export class InputHistoryModel {
 
   constructor(fields: Partial<Pick<InputHistoryModel, 'code' | 'name' | 'detail'>> = {}) {
     Object.assign(this, fields)
+    makeAutoObservable(this, {}, { deep: false })
   }
 
   /** The entry in one line: "name：detail", or whichever of the two it has. */

@@ -174,4 +174,25 @@ describe('history input page', () => {
     const entries = (await result) as InputHistoryModel[]
     expect(entries.map((e) => e.name)).toEqual(['吸烟', '熬夜到凌晨'])
   })
+
+  it('shows a detail typed key by key and a name chosen in the sheet in the card, and hands both back', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const user = userEvent.setup()
+    const opener = [new InputHistoryModel({ name: '痛风', code: 'WD0042', detail: '2年' })]
+    const result = openPage(ROUTE, { historyType: HistoryType.PREVIOUS_HISTORY, inputHistoryList: opener })
+    const detail = (await screen.findByRole('textbox', { name: '既往史详细描述' })) as HTMLTextAreaElement
+    await user.type(detail, '，控制可')
+    expect(detail.value).toBe('2年，控制可')
+
+    const row = () => topPage().getByRole('button', { name: /^既往史（必填）/ })
+    await user.click(row())
+    const sheet = within(await screen.findByRole('dialog', { name: '既往史' }))
+    await user.type(sheet.getByRole('textbox', { name: '请输入既往史' }), '高血压')
+    await user.click(await sheet.findByRole('button', { name: '高血压' }))
+    await waitFor(() => expect(row().getAttribute('aria-label')).toBe('既往史（必填）：高血压'))
+
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    const entries = (await result) as InputHistoryModel[]
+    expect(entries.map((e) => [e.name, e.detail])).toEqual([['高血压', '2年，控制可']])
+  })
 })

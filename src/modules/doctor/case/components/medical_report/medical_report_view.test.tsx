@@ -266,6 +266,23 @@ describe('physical examination page', () => {
     expect(screen.queryByText('处理中')).toBeNull()
   })
 
+  it('a double tap on the OCR icon reads the sheet once and fills the rows with it', async () => {
+    app.answer = (method) => (method === '__vyk_auth_device_permission__' ? 'true' : null)
+    vi.spyOn(ocrDevice, 'crop').mockResolvedValue(new Blob(['cropped'], { type: 'image/jpeg' }))
+    vi.spyOn(ocrDevice, 'encodeJpeg').mockResolvedValue(new Blob(['jpeg'], { type: 'image/jpeg' }))
+    await open()
+    const user = userEvent.setup()
+    await user.dblClick(topPage().getByRole('button', { name: '识别体检单' }))
+    const picker = await screen.findByRole('document', { name: '选择图片' })
+    const input = within(picker).getByText('从相册选择').parentElement!.querySelector('input')!
+    await user.upload(input, new File(['photo'], '体检单.jpg', { type: 'image/jpeg' }))
+    await user.click(within(picker).getByRole('button', { name: '确定(1/1)' }))
+    await waitFor(() => expect(platformControl.requests.map((r) => r.path)).toContain('inquiry/create/ocr'))
+    await waitFor(() => expect(screen.queryByText('处理中')).toBeNull())
+    expect(values('体温', '脉搏', '呼吸', '收缩压', '舒张压')).toEqual(['36.8', '78', '18', '128', '82'])
+    expect(ocrDevice.crop).toHaveBeenCalledTimes(1)
+  })
+
   it('a reading that comes after the doctor edited rows fills only the rows left untouched', async () => {
     const reading = deferred<OcrReading>()
     vi.spyOn(OcrUtil, 'run').mockReturnValue(reading.promise)

@@ -97,6 +97,20 @@ describe('OCRTextCard', () => {
     expect(screen.getByRole('status')).toHaveTextContent(OCR_NOTHING_READ)
   })
 
+  it('a double tap on the OCR button runs one reading, and its text fills the box', async () => {
+    const user = userEvent.setup()
+    const seen: string[] = []
+    const reading = deferred<OcrReading>()
+    const run = vi.spyOn(OcrUtil, 'run').mockReturnValue(reading.promise)
+    render(<Caller start="" seen={seen} />)
+    await user.dblClick(screen.getByRole('button', { name: '识别图片文字：主诉' }))
+    await act(async () =>
+      reading.resolve({ done: true, result: new OcrResultModel({ ocrStr: '血常规未见异常' }) }),
+    )
+    expect(run).toHaveBeenCalledTimes(1)
+    expect([box().value, seen]).toEqual(['血常规未见异常', ['血常规未见异常']])
+  })
+
   it('asks before a reading replaces what the doctor typed: 取消 keeps it, 替换 takes the reading', async () => {
     const user = userEvent.setup()
     const seen: string[] = []

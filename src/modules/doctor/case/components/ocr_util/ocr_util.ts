@@ -60,6 +60,9 @@ class PictureError extends Error {
   override name = 'PictureError'
 }
 
+/** The flows under way, by the page that asked and the purpose. */
+const underWay = new Map<string, Promise<OcrReading>>()
+
 /**
  * Reading a photographed sheet: one picture taken or picked, cropped, re-encoded as
  * JPEG, uploaded and read by the platform for a stated purpose.
@@ -78,13 +81,21 @@ export const OcrUtil = {
    * that comes after the user edited what it would fill (the wait can be closed by the
    * back key) or after they left keeps off it.
    */
-  async ocr(purpose: string): Promise<OcrReading> {
-    try {
-      return await OcrUtil.run(purpose)
-    } catch (error) {
-      devLog(`ocr: ${String(error)}`)
-      return { done: false }
-    }
+  ocr(purpose: string): Promise<OcrReading> {
+    // A second tap while the page's reading is under way (a double tap, a tap while the
+    // album access is asked) waits for that reading instead of starting one of its own,
+    // whose picker would not open and whose empty end would put the first reading aside.
+    const key = `${pageOnTop() ?? ''}|${purpose}`
+    const pending = underWay.get(key)
+    if (pending) return pending
+    const flow = OcrUtil.run(purpose)
+      .catch((error: unknown): OcrReading => {
+        devLog(`ocr: ${String(error)}`)
+        return { done: false }
+      })
+      .finally(() => underWay.delete(key))
+    underWay.set(key, flow)
+    return flow
   },
 
   /** The flow; `done` false when it ended without a result to report. */
