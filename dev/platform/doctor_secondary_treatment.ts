@@ -1,4 +1,5 @@
 import { callerOf } from './accounts'
+import { doctorCaseModel } from './doctor_case'
 import { type ExpertCase, seedExpertCases, seedHelperChats } from './doctor_secondary_treatment_data'
 import { businessError, doctorRoute, ok } from './route'
 
@@ -51,9 +52,14 @@ export const doctorSecondaryTreatmentHandlers = [
     if (reply === '') return businessError('300400', '请输入回复内容')
     if (found.appealType.includes('10') && diseaseCode === '')
       return businessError('300400', '请选择确诊疾病')
+    // A confirmed disease is an entry of the disease catalogue, sent with its own name.
+    const name = text(body?.confirmDiagnosisName)
+    const listed = doctorCaseModel.westDiseases.find((d) => d.code === diseaseCode)
+    if ((diseaseCode === '' && name !== '') || (diseaseCode !== '' && listed?.name !== name))
+      return businessError('300400', '确诊疾病有误')
     found.status = '27'
     found.json.doctorApplyInfo = {
-      confirmDiagnosisName: text(body?.confirmDiagnosisName),
+      confirmDiagnosisName: name,
       confirmDiagnosisDiseaseCode: diseaseCode,
       replyContent: reply,
     }
