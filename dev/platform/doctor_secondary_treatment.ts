@@ -66,10 +66,19 @@ export const doctorSecondaryTreatmentHandlers = [
     return ok(ANSWER_POINTS)
   }),
   ...doctorRoute('get', 'im/chat/listByChatCodes', ({ request }) => {
-    if (callerOf(request)?.side !== 'doctor') return businessError('100401', '仅医生可使用')
+    const caller = callerOf(request)
+    if (caller?.side !== 'doctor') return businessError('100401', '仅医生可使用')
     const codes = (new URL(request.url).searchParams.get('chatCodes') ?? '').split(',')
+    // Only the chats of the cases assigned to the caller: another expert's are not theirs to read.
+    const own = new Set(
+      doctorSecondaryTreatmentModel.cases
+        .filter((c) => c.assignedTo === caller.accountCode)
+        .flatMap((c) => (Array.isArray(c.json.operatorChatCodes) ? c.json.operatorChatCodes : [])),
+    )
     return ok(
-      doctorSecondaryTreatmentModel.helpers.filter((h) => codes.includes(h.chatCode)).map((h) => ({ ...h })),
+      doctorSecondaryTreatmentModel.helpers
+        .filter((h) => codes.includes(h.chatCode) && own.has(h.chatCode))
+        .map((h) => ({ ...h })),
     )
   }),
 ]

@@ -80,6 +80,13 @@ describe('second-opinion expert stand-in', () => {
     )
   })
 
+  it('lists the medical assistants of the calling doctor’s own cases only', async () => {
+    const path = 'im/chat/listByChatCodes?chatCodes=CHAT-OP-1,CHAT-OP-2'
+    const mine = await call(DOCTOR_TOKEN, 'GET', path)
+    expect((mine.data as { chatCode: string }[]).map((h) => h.chatCode)).toEqual(['CHAT-OP-1', 'CHAT-OP-2'])
+    expect((await call(NEW_DOCTOR_TOKEN, 'GET', path)).data).toEqual([])
+  })
+
   it.each([
     ['a name that is not its code’s', '10,20', { confirmDiagnosisName: '2型糖尿病' }],
     ['a code outside the catalogue', '10,20', { confirmDiagnosisDiseaseCode: 'WD9999' }],
