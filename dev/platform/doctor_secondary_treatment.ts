@@ -1,4 +1,5 @@
 import { callerOf } from './accounts'
+import { doctorCaseModel } from './doctor_case'
 import { type ExpertCase, seedExpertCases, seedHelperChats } from './doctor_secondary_treatment_data'
 import { businessError, doctorRoute, ok } from './route'
 
@@ -51,19 +52,33 @@ export const doctorSecondaryTreatmentHandlers = [
     if (reply === '') return businessError('300400', '请输入回复内容')
     if (found.appealType.includes('10') && diseaseCode === '')
       return businessError('300400', '请选择确诊疾病')
+    // A confirmed disease is an entry of the disease catalogue, sent with its own name.
+    const name = text(body?.confirmDiagnosisName)
+    const listed = doctorCaseModel.westDiseases.find((d) => d.code === diseaseCode)
+    if ((diseaseCode === '' && name !== '') || (diseaseCode !== '' && listed?.name !== name))
+      return businessError('300400', '确诊疾病有误')
     found.status = '27'
     found.json.doctorApplyInfo = {
-      confirmDiagnosisName: text(body?.confirmDiagnosisName),
+      confirmDiagnosisName: name,
       confirmDiagnosisDiseaseCode: diseaseCode,
       replyContent: reply,
     }
     return ok(ANSWER_POINTS)
   }),
   ...doctorRoute('get', 'im/chat/listByChatCodes', ({ request }) => {
-    if (callerOf(request)?.side !== 'doctor') return businessError('100401', '仅医生可使用')
+    const caller = callerOf(request)
+    if (caller?.side !== 'doctor') return businessError('100401', '仅医生可使用')
     const codes = (new URL(request.url).searchParams.get('chatCodes') ?? '').split(',')
+    // Only the chats of the cases assigned to the caller: another expert's are not theirs to read.
+    const own = new Set(
+      doctorSecondaryTreatmentModel.cases
+        .filter((c) => c.assignedTo === caller.accountCode)
+        .flatMap((c) => (Array.isArray(c.json.operatorChatCodes) ? c.json.operatorChatCodes : [])),
+    )
     return ok(
-      doctorSecondaryTreatmentModel.helpers.filter((h) => codes.includes(h.chatCode)).map((h) => ({ ...h })),
+      doctorSecondaryTreatmentModel.helpers
+        .filter((h) => codes.includes(h.chatCode) && own.has(h.chatCode))
+        .map((h) => ({ ...h })),
     )
   }),
 ]

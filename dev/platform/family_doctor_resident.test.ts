@@ -79,4 +79,28 @@ describe('second-opinion expert stand-in', () => {
       '300409',
     )
   })
+
+  it('lists the medical assistants of the calling doctor’s own cases only', async () => {
+    const path = 'im/chat/listByChatCodes?chatCodes=CHAT-OP-1,CHAT-OP-2'
+    const mine = await call(DOCTOR_TOKEN, 'GET', path)
+    expect((mine.data as { chatCode: string }[]).map((h) => h.chatCode)).toEqual(['CHAT-OP-1', 'CHAT-OP-2'])
+    expect((await call(NEW_DOCTOR_TOKEN, 'GET', path)).data).toEqual([])
+  })
+
+  it.each([
+    ['a name that is not its code’s', '10,20', { confirmDiagnosisName: '2型糖尿病' }],
+    ['a code outside the catalogue', '10,20', { confirmDiagnosisDiseaseCode: 'WD9999' }],
+    // No diagnosis was asked for, and none may be made up from a typed text.
+    ['a typed name without a code', '20', { confirmDiagnosisDiseaseCode: '' }],
+  ])('refuses a confirmed disease with %s, and the case still waits', async (_, appealType, change) => {
+    const asked = platformModel.doctorSecondaryTreatment.find('MRC-26')
+    if (asked) asked.appealType = appealType
+    const sent = await call(DOCTOR_TOKEN, 'PUT', 'medical_record_consultation/detail/solve', {
+      ...answer,
+      ...change,
+    })
+    expect([sent.code, sent.msg]).toEqual(['300400', '确诊疾病有误'])
+    const read = await call(DOCTOR_TOKEN, 'GET', 'medical_record_consultation/detail/query?code=MRC-26')
+    expect(read.data).toMatchObject({ status: '26' })
+  })
 })

@@ -103,6 +103,12 @@ describe('second-opinion record requests on the stand-in', () => {
     ['a time in the picker form', stay({ inHospitalEndTime: '2024-03-10 00:00:00.000' }), '就诊时间有误'],
     ['a stay ending before it starts', stay({ inHospitalEndTime: '2024-03-01 00:00:00' }), '就诊时间有误'],
     ['a hospital outside the library', stay({ diagnosisHospitalCode: 'X' }), '请输入就诊医院'],
+    // A typed name kept with the code of the hospital chosen before names two hospitals.
+    [
+      'a hospital name that is not its code’s',
+      stay({ diagnosisHospitalName: '四川大学华西医院' }),
+      '就诊医院有误',
+    ],
     ['an unknown visit type', stay({ visitType: 30 }), '就诊类型有误'],
   ])('refuses %s', async (_what, visit, msg) => {
     const saved = await call(

@@ -42,7 +42,10 @@ export function recordRequestProblem(
     const times = type === 10 ? [v.inHospitalStartTime, v.inHospitalEndTime] : [v.offlineDiagnosisTime]
     if (times.some((t) => !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text(t)))) return '就诊时间有误'
     if (type === 10 && text(v.inHospitalStartTime) > text(v.inHospitalEndTime)) return '就诊时间有误'
-    if (!HOSPITALS.some((h) => h.code === text(v.diagnosisHospitalCode))) return '请输入就诊医院'
+    const hospital = HOSPITALS.find((h) => h.code === text(v.diagnosisHospitalCode))
+    if (hospital === undefined) return '请输入就诊医院'
+    // The name and the code of one library entry: a name typed over a chosen one names another.
+    if (hospital.name !== text(v.diagnosisHospitalName)) return '就诊医院有误'
     if (lists.some((k) => keys(v[k]).length === 0)) return '请上传病历资料'
   }
   return undefined

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import type { CaseNameCodeModel } from '#/common/models/case_name_code_model'
 import { DOCTOR_REPLY_STATUS } from './doctor_secondary_treatment_detail_model'
@@ -53,7 +54,8 @@ function DiseaseTypeAhead({ c }: { c: SecondaryTreatmentReplyController }) {
         确诊疾病
         <Required />
       </label>
-      <input
+      {/* An input method's letters are not searched: only the words it commits. */}
+      <ComposedInput
         id="confirm-disease"
         className={styles.diseaseField}
         placeholder="请搜选疾病名称"
@@ -63,7 +65,7 @@ function DiseaseTypeAhead({ c }: { c: SecondaryTreatmentReplyController }) {
         aria-autocomplete="list"
         aria-controls="disease-suggestions"
         value={text}
-        onChange={(e) => edit(e.target.value)}
+        onText={(value) => edit(value)}
       />
       {box.kind !== 'hidden' && (
         <div id="disease-suggestions" className={styles.suggestions}>

@@ -78,7 +78,13 @@ export class SecondaryTreatmentReplyController extends BaseController {
 
   async clickSubmit(): Promise<void> {
     const s = this.state
-    if (this.submitting.running || this.submitting.done) return
+    if (this.submitting.running) return
+    // Taken already (while another page stood over this one): on to its result page.
+    const taken = this.submitting.answer as { integral: number | undefined } | undefined
+    if (taken !== undefined) {
+      this.toResult(taken.integral)
+      return
+    }
     if (s.asksDiagnosis && s.diseaseCode === '') {
       Overlay.showToast('请选择确诊疾病')
       return
@@ -108,12 +114,15 @@ export class SecondaryTreatmentReplyController extends BaseController {
       ),
     )
     if (answered === undefined) return
+    if (this.isOwnPageOnTop()) this.toResult(answered.integral)
+    // The answer was taken while a picture or another page stood over this one: the case
+    // now reads answered when the doctor is back, instead of still waiting for an answer.
+    else void this.getDetail()
+  }
+
+  private toResult(integral: number | undefined): void {
     void this.replaceOwnPage(RESULT_PAGE, {
-      arguments: {
-        detailId: s.code,
-        integral: answered.integral,
-        type: 'SECONDARY_TREATMENT_DOCTOR_APPLY',
-      },
+      arguments: { detailId: this.state.code, integral, type: 'SECONDARY_TREATMENT_DOCTOR_APPLY' },
     })
   }
 

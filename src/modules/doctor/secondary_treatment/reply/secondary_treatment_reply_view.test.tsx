@@ -4,6 +4,7 @@ import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { Overlay } from '#/platform/overlay/overlay'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { DOCTOR_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
@@ -169,6 +170,48 @@ describe('answering a second-opinion case', () => {
     expect(screen.queryByText('该问诊当前不可解答')).toBeNull()
     // The points of the lost answer are not known: none are made up.
     expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ detailId: 'MRC-26', integral: undefined })
+  })
+
+  async function answerUnderAPicture(user: User, { readFails }: { readFails: boolean }) {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    // Held, then answered by the stand-in.
+    server.use(http.put(BASE + SOLVE, async () => void (await held), { once: true }))
+    await openReply('MRC-26', '20')
+    await user.type(topPage().getByRole('textbox', { name: '回复内容（必填）' }), '建议复查')
+    await user.click(topPage().getByRole('button', { name: '提交解答' }))
+    expect(await screen.findByText('加载中')).toBeInTheDocument()
+    // Back closes the wait; the doctor looks at a picture of the case meanwhile.
+    act(() => void Overlay.back())
+    const info = within(topPage().getByRole('region', { name: '问诊信息' }))
+    await user.click(info.getAllByRole('button', { name: '查看图片' })[0] as HTMLElement)
+    await waitFor(() => expect(stack()).toHaveLength(3))
+    if (readFails) platformControl.failNext('medical_record_consultation/detail/query', { status: 503 })
+    release()
+    await waitFor(() => expect(platformModel.doctorSecondaryTreatment.find('MRC-26')?.status).toBe('27'))
+    await user.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(REPLY))
+  }
+
+  it('an answer taken while a picture is open over the page shows the case answered when the doctor is back', async () => {
+    const user = userEvent.setup()
+    await answerUnderAPicture(user, { readFails: false })
+    expect(await topPage().findByText('已解答，问诊结束')).toBeInTheDocument()
+    expect(topPage().getByText('建议复查')).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '提交解答' })).toBeNull()
+    expect(solveBodies()).toHaveLength(1)
+  })
+
+  it('an answer taken under a picture, the case not read again, goes on to the result page at the next tap', async () => {
+    const user = userEvent.setup()
+    await answerUnderAPicture(user, { readFails: true })
+    // The case as read before still shows; the tap does not send the answer again.
+    await user.click(topPage().getByRole('button', { name: '提交解答' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(RESULT))
+    expect(solveBodies()).toHaveLength(1)
+    expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ detailId: 'MRC-26', integral: 20 })
   })
 
   it('a refused answer keeps the page and what was typed', async () => {
