@@ -1,7 +1,8 @@
 import { useState } from 'react'
+import { InlineIcon } from '#/common/components/inline_icon/inline_icon'
 import { ZmbCardTitleConfig } from '../../config/zmb_card_title_config'
 import { ZmbThemeConfigurator } from '../../theme/zmb_theme_configurator'
-import { LumisTools } from '../../utils/lumis_tools'
+import { KIT_RIGHT_ARROW } from '../../utils/lumis_icons'
 import styles from './zmb_action_card_title.module.css'
 
 export interface ZmbActionCardTitleProps {
@@ -30,7 +31,7 @@ export function ZmbActionCardTitle({ title, onTap, themeData }: ZmbActionCardTit
       </span>
       <span className={styles.accessory}>
         <span className={styles.accessoryText} style={theme.accessoryTextStyle.generateTextStyle()} />
-        {LumisTools.getAssetSizeImage('assets/third/lumis/icons/icon_right_arrow.png', 16, 16)}
+        <InlineIcon icon={KIT_RIGHT_ARROW} size={16} alt="" />
       </span>
     </button>
   )

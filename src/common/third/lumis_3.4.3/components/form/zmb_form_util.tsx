@@ -1,10 +1,11 @@
 import type { HTMLAttributes, InputHTMLAttributes, ReactNode } from 'react'
 import { REQUIRED_WORDS } from '#/common/components/field_marks/field_marks'
 import { HiddenText } from '#/common/components/hidden_text/hidden_text'
+import { InlineIcon } from '#/common/components/inline_icon/inline_icon'
 import { IntFit } from '#/platform/layout/vyk_layout_fit'
 import type { ZmbFormItemConfig } from '../../config/zmb_form_item_config'
 import { ZmbTextStyle } from '../../theme/zmb_text_style'
-import { LumisTools } from '../../utils/lumis_tools'
+import { KIT_REQUIRE_MARK } from '../../utils/lumis_icons'
 
 /** How an input asks the device for its keyboard. */
 export interface ZmbKeyboard {
@@ -36,9 +37,6 @@ const KEYBOARDS: Record<string, ZmbKeyboard> = {
   visiblePassword: { type: 'text', inputMode: 'text', literal: true },
 }
 
-const REQUIRE_ICON = 'assets/third/lumis/icons/icon_require_red.png'
-const REQUIRE_COLOR = '#FA3F3F'
-
 /** Puts a style holding only `height` under `style`: the line height applies unless the style sets its own. */
 const withHeight = (style: ZmbTextStyle, height?: number): ZmbTextStyle =>
   height !== undefined && height > 0 ? new ZmbTextStyle({ height }).merge(style) : style
@@ -57,7 +55,7 @@ export const ZmbFormUtil = {
 
   /** The kit's red required mark as drawn, 8 × 8, for a mark of the page's own. */
   requirePicture(): ReactNode {
-    return LumisTools.getAssetSizeImage(REQUIRE_ICON, 8, 8, REQUIRE_COLOR)
+    return <InlineIcon icon={KIT_REQUIRE_MARK} size={8} alt="" />
   },
 
   /** The 8 × 8 red mark with 6 layout units before and 2 pixels after it; an empty box when false. */

@@ -1,10 +1,11 @@
 import { useState } from 'react'
 import { choiceName } from '#/common/components/field_marks/field_marks'
 import { withHitArea } from '#/common/components/hit_area/hit_area'
+import { InlineIcon } from '#/common/components/inline_icon/inline_icon'
 import type { ZmbFormItemConfig } from '../../config/zmb_form_item_config'
 import { ZmbIntl } from '../../l10n/zmb_intl'
 import { ZmbTextStyle } from '../../theme/zmb_text_style'
-import { LumisTools } from '../../utils/lumis_tools'
+import { KIT_RIGHT_ARROW } from '../../utils/lumis_icons'
 import styles from './zmb_form_item.module.css'
 import { resolveFormItemTheme } from './zmb_form_theme'
 import { ZmbFormUtil } from './zmb_form_util'
@@ -79,7 +80,7 @@ export function ZmbTextSelectFormItem({
           {shown}
         </span>
         <span className={styles.arrowBox} style={{ minHeight: STRUT_LINE_HEIGHT }}>
-          {LumisTools.getAssetSizeImage('assets/third/lumis/icons/icon_right_arrow.png', 16, 16)}
+          <InlineIcon icon={KIT_RIGHT_ARROW} size={16} alt="" />
         </span>
       </button>
     </div>
