@@ -102,8 +102,9 @@ export class StepCountRecordingViewState {
       )
       if (!latest.current) return
       this.read.answered()
-      // a count typed while the day was on its way, or before, stays
-      if (this.typed.keptFrom(latest)('count')) return
+      // a count typed while the day was on its way, or before, stays; a field the user
+      // emptied holds nothing to keep, and shows the day's stored count
+      if (this.countText !== '' && this.typed.keptFrom(latest)('count')) return
       answer = latest.value
     } catch (error) {
       Overlay.showToast(LOAD_FAILED_TEXT)

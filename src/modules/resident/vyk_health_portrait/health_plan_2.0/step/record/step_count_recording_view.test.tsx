@@ -168,6 +168,19 @@ describe('the step record', () => {
     expect(steps().has(earlier)).toBe(false)
   })
 
+  it('shows the stored count of a day picked after the field was emptied, not a blank that reads as no steps', async () => {
+    const [earlier, later] = twoDaysOfOneMonth()
+    steps().set(earlier, 1111)
+    steps().set(later, 2222)
+    await open({ selectTime: earlier })
+    await waitFor(() => expect(field()).toHaveValue('1111'))
+    await userEvent.clear(field())
+    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${earlier}` }))
+    await pickNextDay()
+    await waitFor(() => expect(field()).toHaveValue('2222'))
+    expect(topPage().getByRole('button', { name: `记录日期 ${later}` })).toBeInTheDocument()
+  })
+
   it('opens a day handed back by the statistics afresh, with its own count', async () => {
     steps().delete(today)
     steps().set(yesterday, 1111)
