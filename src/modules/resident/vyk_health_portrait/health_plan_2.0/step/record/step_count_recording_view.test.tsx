@@ -112,6 +112,23 @@ describe('the step record', () => {
     expect(topPage().queryByText('当天的记录加载失败')).toBeNull()
   })
 
+  it.each([
+    ['finds no stored count', false],
+    ['fails again', true],
+  ])('keeps a count typed after a failed read when 重新加载 %s', async (_, failsAgain) => {
+    steps().delete(today)
+    platformControl.failNext('step/record', { status: 500 })
+    await open()
+    expect(await topPage().findByText('当天的记录加载失败')).toBeInTheDocument()
+    await userEvent.type(field(), '42')
+    if (failsAgain) platformControl.failNext('step/record', { status: 500 })
+    const reads = () => platformControl.requests.filter((r) => r.path === 'step/record').length
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(reads()).toBe(2))
+    await act(() => delay(50))
+    expect(field()).toHaveValue('42')
+  })
+
   it('keeps the day and the typed count when the date picker is cancelled', async () => {
     steps().delete(yesterday)
     await open({ selectTime: yesterday })
