@@ -90,7 +90,7 @@ export class StepCountRecordingViewState {
    * Loads the selected day's record; of overlapping loads only the latest day's answer is
    * shown. A count only loaded goes at once; a typed count stays, whichever day is read.
    */
-  async getExerciseRecords(): Promise<void> {
+  async getExerciseRecords({ storedWins = false }: { storedWins?: boolean } = {}): Promise<void> {
     const day = this.dayText
     if (!this.typed.has('count')) this.setCount('')
     this.read.started()
@@ -102,8 +102,13 @@ export class StepCountRecordingViewState {
       )
       if (!latest.current) return
       this.read.answered()
-      // a count typed while the day was on its way, or before, stays
-      if (this.typed.keptFrom(latest)('count')) return
+      // 重新加载 asked for the day's stored count: one that came replaces a count typed
+      // before the tap (not one typed since)
+      const stored = storedWins && latest.value?.values !== undefined && !latest.edited('count')
+      // a count typed while the day was on its way, or before, stays; a field the user
+      // emptied holds nothing to keep, and shows the day's stored count
+      if (!stored && this.countText !== '' && this.typed.keptFrom(latest)('count')) return
+      if (stored) this.typed.clear()
       answer = latest.value
     } catch (error) {
       Overlay.showToast(LOAD_FAILED_TEXT)
@@ -114,10 +119,13 @@ export class StepCountRecordingViewState {
     this.applyRecord(answer ?? new StepCountModel())
   }
 
-  /** "重新加载" after a failed read: the day's stored count is asked for and shown. */
+  /**
+   * "重新加载" after a failed read: the day's stored count is asked for and shown; a count
+   * typed meanwhile stays until a stored one comes, so a day without one, or a read that
+   * fails again, keeps it.
+   */
   reloadDay(): Promise<void> {
-    this.typed.clear()
-    return this.getExerciseRecords()
+    return this.getExerciseRecords({ storedWins: true })
   }
 
   private applyRecord(record: StepCountModel): void {

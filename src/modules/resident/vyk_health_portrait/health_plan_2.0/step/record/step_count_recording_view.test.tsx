@@ -112,6 +112,23 @@ describe('the step record', () => {
     expect(topPage().queryByText('当天的记录加载失败')).toBeNull()
   })
 
+  it.each([
+    ['finds no stored count', false],
+    ['fails again', true],
+  ])('keeps a count typed after a failed read when 重新加载 %s', async (_, failsAgain) => {
+    steps().delete(today)
+    platformControl.failNext('step/record', { status: 500 })
+    await open()
+    expect(await topPage().findByText('当天的记录加载失败')).toBeInTheDocument()
+    await userEvent.type(field(), '42')
+    if (failsAgain) platformControl.failNext('step/record', { status: 500 })
+    const reads = () => platformControl.requests.filter((r) => r.path === 'step/record').length
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(reads()).toBe(2))
+    await act(() => delay(50))
+    expect(field()).toHaveValue('42')
+  })
+
   it('keeps the day and the typed count when the date picker is cancelled', async () => {
     steps().delete(yesterday)
     await open({ selectTime: yesterday })
@@ -166,6 +183,19 @@ describe('the step record', () => {
     await waitFor(() => expect(stack()).toEqual(['/']))
     expect(steps().get(later)).toBe(777)
     expect(steps().has(earlier)).toBe(false)
+  })
+
+  it('shows the stored count of a day picked after the field was emptied, not a blank that reads as no steps', async () => {
+    const [earlier, later] = twoDaysOfOneMonth()
+    steps().set(earlier, 1111)
+    steps().set(later, 2222)
+    await open({ selectTime: earlier })
+    await waitFor(() => expect(field()).toHaveValue('1111'))
+    await userEvent.clear(field())
+    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${earlier}` }))
+    await pickNextDay()
+    await waitFor(() => expect(field()).toHaveValue('2222'))
+    expect(topPage().getByRole('button', { name: `记录日期 ${later}` })).toBeInTheDocument()
   })
 
   it('opens a day handed back by the statistics afresh, with its own count', async () => {
