@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import { actingFor, HEALTH_DATA_REFUSED } from './access'
 import { callerOf as platformCallerOf } from './accounts'
 import { type HealthAccount, type Monitor, seedMonitors, seedUserRecords } from './health_plan_data'
-import { byText, type StoredRecord } from './health_plan_record'
+import { byText, queryDay, queryRange, type StoredRecord } from './health_plan_record'
 import { businessError, ok, route } from './route'
 
 export { NEW_MONITOR_CODE, SCANNED_MONITOR_CODE, SHARED_MONITOR_CODE } from './health_plan_data'
@@ -278,7 +278,8 @@ const stepHandlers = [
     const q = query(request)
     const user = allowedUser(request, q.get('userCode'))
     if ('refusal' in user) return user.refusal
-    const day = q.get('clockInDate') ?? dayjs().format(DAY)
+    const day = queryDay(q)
+    if (!day) return businessError('400001', '记录日期有误')
     return ok(stepJson(healthPlanModel.user(user.userCode).steps, day))
   }),
   ...route('post', 'step', async ({ request }) => {
@@ -299,9 +300,9 @@ const stepHandlers = [
     const q = query(request)
     const user = allowedUser(request, q.get('userCode'))
     if ('refusal' in user) return user.refusal
-    return ok(
-      calendarOf(healthPlanModel.user(user.userCode).steps.keys(), q.get('startDate'), q.get('endDate')),
-    )
+    const range = queryRange(q)
+    if (!range) return businessError('400001', '日期范围有误')
+    return ok(calendarOf(healthPlanModel.user(user.userCode).steps.keys(), range.start, range.end))
   }),
   ...route('get', 'step_record/statistics', ({ request }) => {
     const q = query(request)
@@ -324,6 +325,7 @@ const stepHandlers = [
     const user = allowedUser(request, q.get('userCode'))
     if ('refusal' in user) return user.refusal
     const year = q.get('year') ?? ''
+    if (!/^\d{4}$/.test(year)) return businessError('400001', '年份有误')
     const steps = [...healthPlanModel.user(user.userCode).steps].filter(([d]) => d.startsWith(`${year}-`))
     const months = Array.from({ length: 12 }, (_, i) => {
       const inMonth = steps.filter(([d]) => Number(d.slice(5, 7)) === i + 1)

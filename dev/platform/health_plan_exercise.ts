@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import { platformControl } from './control'
 import { allowedUser, healthPlanModel, jsonBody, query } from './health_plan'
 import { FEELINGS, MOVEMENTS, movementOf } from './health_plan_exercise_data'
-import { byText } from './health_plan_record'
+import { byText, isDay, queryDay, queryRange } from './health_plan_record'
 import { longList } from './long_list'
 import { businessError, ok, route } from './route'
 
@@ -17,8 +17,10 @@ export interface StoredExercise {
 }
 
 const DAY = 'YYYY-MM-DD'
-const isDay = (text: unknown): text is string =>
-  typeof text === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(text) && dayjs(text).format(DAY) === text
+/** The movement categories, by the key a list query and a saved value carry. */
+const CATEGORIES = new Set(['10', '20', '30', '40', '50'])
+const NO_DAY = () => businessError('400001', '记录日期有误')
+const NO_RANGE = () => businessError('400001', '日期范围有误')
 
 /** A small repeatable random source, so that every reset seeds the same days. */
 function random(seed: string): () => number {
@@ -154,10 +156,14 @@ function valuesOf(raw: unknown): StoredExercise[] | string {
   const list: StoredExercise[] = []
   for (const v of raw) {
     if (typeof v !== 'object' || v === null) return '运动记录有误'
-    const { code, name, value, desc, type } = v as Record<string, unknown>
+    const { code, name, value, desc, type, unit } = v as Record<string, unknown>
     if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > 1440)
       return '运动时长有误'
+    if (unit !== '分钟') return '运动时长有误'
     if (typeof name !== 'string' || name === '') return '运动名称有误'
+    // a movement chosen here carries its category; one read back from the day carries none
+    if (type !== null && type !== undefined && !(typeof type === 'string' && CATEGORIES.has(type)))
+      return '运动类别有误'
     list.push({
       code: typeof code === 'string' ? code : '',
       name,
@@ -180,9 +186,10 @@ export const healthPlanExerciseHandlers = [
     const keyword = (q.get('keyword') ?? '').trim()
     const size = Math.max(1, Math.min(100, Number(q.get('size')) || 100))
     const current = Math.max(1, Number(q.get('current')) || 1)
-    const type = q.get('type')
-    const category = MOVEMENTS.filter((m) => !type || m.type === type)
-    const found = (platformControl.longLists && type ? longList(category, 100) : category).filter(
+    const type = q.get('type') ?? ''
+    if (!CATEGORIES.has(type)) return businessError('400001', '运动类别有误')
+    const category = MOVEMENTS.filter((m) => m.type === type)
+    const found = (platformControl.longLists ? longList(category, 100) : category).filter(
       (m) => keyword === '' || m.name.includes(keyword),
     )
     return ok(
@@ -201,7 +208,8 @@ export const healthPlanExerciseHandlers = [
   ...route('get', 'sports', ({ request }) => {
     const user = userOf(request)
     if ('refusal' in user) return user.refusal
-    const day = query(request).get('clockInDate') ?? dayjs().format(DAY)
+    const day = queryDay(query(request))
+    if (!day) return NO_DAY()
     return ok(dayJson(day, healthPlanExerciseModel.days(user.userCode).get(day)))
   }),
   ...route('post', 'sports', async ({ request }) => {
@@ -221,15 +229,16 @@ export const healthPlanExerciseHandlers = [
   ...route('get', 'sports_record', ({ request }) => {
     const user = userOf(request)
     if ('refusal' in user) return user.refusal
-    const day = query(request).get('clockInDate') ?? ''
+    const day = queryDay(query(request))
+    if (!day) return NO_DAY()
     return ok(dayJson(day, healthPlanExerciseModel.days(user.userCode).get(day)))
   }),
   ...route('get', 'sports_record/calendar', ({ request }) => {
-    const q = query(request)
     const user = userOf(request)
     if ('refusal' in user) return user.refusal
-    const start = q.get('startDate') ?? ''
-    const end = q.get('endDate') ?? '9999-12-31'
+    const range = queryRange(query(request))
+    if (!range) return NO_RANGE()
+    const { start, end } = range
     return ok(
       [...healthPlanExerciseModel.days(user.userCode)]
         .filter(([day, list]) => day >= start && day <= end && list.length > 0)
@@ -238,11 +247,11 @@ export const healthPlanExerciseHandlers = [
     )
   }),
   ...route('get', 'sports_record/count', ({ request }) => {
-    const q = query(request)
     const user = userOf(request)
     if ('refusal' in user) return user.refusal
-    const start = q.get('startDate') ?? ''
-    const end = q.get('endDate') ?? ''
+    const range = queryRange(query(request))
+    if (!range) return NO_RANGE()
+    const { start, end } = range
     const days = healthPlanExerciseModel.days(user.userCode)
     const inRange = [...days.keys()].filter((d) => d >= start && d <= end && (days.get(d)?.length ?? 0) > 0)
     // the run of consecutive days that ends on the latest day with exercise in the range

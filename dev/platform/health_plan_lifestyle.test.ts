@@ -7,6 +7,8 @@ import { HttpApi } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/
 import { FoodIndicator } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/re_model/diet_water_models'
 import { Indicators } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/re_model/indicator_model'
 import { Overlay } from '#/platform/overlay/overlay'
+import { standInCaller } from '../testing/stand_in_call'
+import { UNIT_TEST_TOKEN } from './accounts'
 import { platformControl } from './control'
 import { platformModel } from './handlers'
 import { server } from './server'
@@ -128,6 +130,87 @@ describe('the stand-in exercise, sleep, mood and alcohol records', () => {
     await expect(
       api.inputSleep({ userCode: 'U100', values: [], type: '20', clockInDate: today }),
     ).rejects.toBeDefined()
+  })
+})
+
+describe('what the stand-in exercise, step, sleep, mood and alcohol endpoints refuse', () => {
+  const call = standInCaller('http://platform.test/reabs/')
+  const week = `startDate=${dayjs().subtract(6, 'day').format(DAY)}&endDate=${today}`
+  const sports = (value: Record<string, unknown>) => ({
+    userCode: 'U100',
+    values: [{ code: 'M1002', desc: '一般', value: 30, unit: '分钟', type: '10', name: '慢跑', ...value }],
+    clockInDate: today,
+  })
+  const sleep = (values: unknown[]) => ({ userCode: 'U100', values, type: '10', clockInDate: today })
+  const mood = (name: string, value: string) => ({
+    userCode: 'U100',
+    values: [{ value, name }],
+    type: '20',
+    clockInDate: today,
+  })
+
+  // Each read names its day, range, category or period, and each save the texts the record
+  // is read back by: a page that left one out or sent another would not be told here.
+  it.each([
+    ['GET', 'sports?userCode=U100', undefined],
+    ['GET', 'sports_record?userCode=U100&clockInDate=2024-02-30', undefined],
+    ['GET', 'sleep?userCode=U100', undefined],
+    ['GET', 'mood?userCode=U100&clockInDate=', undefined],
+    ['GET', 'drinking?userCode=U100', undefined],
+    ['GET', 'step/record?userCode=U100', undefined],
+    ['GET', 'sports_record/calendar?userCode=U100', undefined],
+    ['GET', `sports_record/calendar?userCode=U100&startDate=${today}&endDate=2024-01-01`, undefined],
+    ['GET', 'sports_record/count?userCode=U100&startDate=2024-01-01', undefined],
+    ['GET', 'sleep_record/calendar?userCode=U100&endDate=2024-01-31', undefined],
+    ['GET', 'step_record/calendar?userCode=U100', undefined],
+    ['GET', 'product/movement/list?userCode=U100&current=1&size=100', undefined],
+    ['GET', 'product/movement/list?userCode=U100&type=0&current=1&size=100', undefined],
+    ['GET', 'sleep_record/trend?userCode=U100&type=30', undefined],
+    ['GET', 'step_record/statistics_year?userCode=U100&year=', undefined],
+    ['POST', 'sports', sports({ type: '常见运动' })],
+    ['POST', 'sports', sports({ unit: '小时' })],
+    ['POST', 'sleep', sleep([{ value: '好', name: '您的睡眠质量怎么样?' }])],
+    ['POST', 'sleep', sleep([{ value: '一般', name: '您的睡眠质量怎么样？' }])],
+    [
+      'POST',
+      'sleep',
+      sleep([
+        { value: '7', name: '您昨晚睡了多久？' },
+        { value: '8', name: '您昨晚睡了多久？' },
+      ]),
+    ],
+    ['POST', 'mood', mood('您这一天心情如何?', '😐一般')],
+    [
+      'POST',
+      'drinking',
+      { userCode: 'U100', values: [{ value: 250, name: '啤酒', unit: 'ml' }], clockInDate: today },
+    ],
+  ])('refuses %s %s', async (method, path, body) => {
+    expect((await call(UNIT_TEST_TOKEN, method, path, body)).code).toBe('400001')
+  })
+
+  it.each([
+    ['GET', `sports?userCode=U100&clockInDate=${today}`, undefined],
+    ['GET', `sports_record/calendar?userCode=U100&${week}`, undefined],
+    ['GET', `sleep_record/calendar?userCode=U100&${week}`, undefined],
+    ['GET', `step_record/calendar?userCode=U100&${week}`, undefined],
+    ['GET', 'product/movement/list?userCode=U100&type=50&current=1&size=100', undefined],
+    ['GET', 'sleep_record/trend?userCode=U100&type=20', undefined],
+    ['GET', 'step_record/statistics_year?userCode=U100&year=2024', undefined],
+    ['POST', 'sports', sports({ type: null, code: '' })],
+    [
+      'POST',
+      'sleep',
+      sleep([
+        { value: '8.0', name: '您昨晚睡了多久？' },
+        { value: '好，睡到自然醒', name: '您的睡眠质量怎么样？' },
+        { value: '0', name: '您中午有午睡或者闭目养神吗？' },
+        { value: '一般', name: '您这一天身体状态如何？' },
+      ]),
+    ],
+    ['POST', 'mood', mood('您这一天心情如何？', '😐一般')],
+  ])('serves %s %s', async (method, path, body) => {
+    expect((await call(UNIT_TEST_TOKEN, method, path, body)).code).toBe('000000')
   })
 })
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { allowedUser, jsonBody, query } from './health_plan'
-import { byText } from './health_plan_record'
+import { byText, isDay, queryDay, queryRange } from './health_plan_record'
 import { businessError, ok, route } from './route'
 
 /** One answer of a sleep or mood record: the question and the answer text. */
@@ -18,9 +18,41 @@ export interface StoredDrinking {
 const DAY = 'YYYY-MM-DD'
 export const SLEEP_HOURS = '您昨晚睡了多久？'
 export const SLEEP_NAP = '您中午有午睡或者闭目养神吗？'
+const MOOD_QUESTION = '您这一天心情如何？'
 
-const isDay = (text: unknown): text is string =>
-  typeof text === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(text) && dayjs(text).format(DAY) === text
+/** The answers each sleep question takes (the hours and the nap are numbers written as text). */
+const SLEEP_ANSWERS: Readonly<Record<string, readonly string[] | null>> = {
+  [SLEEP_HOURS]: null,
+  '您的睡眠质量怎么样？': [
+    '差，失眠/入睡困难',
+    '较差，醒来觉得仍未睡够',
+    '一般',
+    '较好，基本能满足睡眠需求',
+    '好，睡到自然醒',
+  ],
+  [SLEEP_NAP]: null,
+  '您这一天身体状态如何？': ['差，非常疲劳', '较差', '一般', '较好', '好，精力充沛'],
+}
+
+/** Why a day's sleep answers cannot be kept: each question once, by its own text, the hours among them. */
+function sleepRefusal(list: readonly StoredAnswer[]): string | null {
+  const names = new Set(list.map((a) => a.name))
+  if (names.size !== list.length || !names.has(SLEEP_HOURS)) return '睡眠记录有误'
+  for (const { name, value } of list) {
+    if (!(name in SLEEP_ANSWERS)) return '睡眠记录有误'
+    const answers = SLEEP_ANSWERS[name]
+    if (answers ? !answers.includes(value) : value.trim() === '' || !Number.isFinite(Number(value)))
+      return '睡眠记录有误'
+  }
+  return null
+}
+
+/** Why a day's mood cannot be kept: one answer, under the question's own text. */
+const moodRefusal = (list: readonly StoredAnswer[]) =>
+  list.length === 1 && list[0]?.name === MOOD_QUESTION && list[0].value !== '' ? null : '心情记录有误'
+
+const NO_DAY = () => businessError('400001', '记录日期有误')
+const NO_RANGE = () => businessError('400001', '日期范围有误')
 
 type Days<T> = Map<string, Map<string, T>>
 function daysOf<T>(store: Days<T>, userCode: string): Map<string, T> {
@@ -83,13 +115,19 @@ async function saveOf(request: Request) {
 }
 
 /** Answer records (sleep "10", mood "20"): the day's record and its save. */
-function answerRoutes(path: string, type: string, days: (userCode: string) => Map<string, StoredAnswer[]>) {
+function answerRoutes(
+  path: string,
+  type: string,
+  days: (userCode: string) => Map<string, StoredAnswer[]>,
+  refusal: (list: readonly StoredAnswer[]) => string | null,
+) {
   return [
     ...route('get', path, ({ request }) => {
       const q = query(request)
       const user = allowedUser(request, q.get('userCode'))
       if ('refusal' in user) return user.refusal
-      const day = q.get('clockInDate') ?? dayjs().format(DAY)
+      const day = queryDay(q)
+      if (!day) return NO_DAY()
       return ok(recordJson(day, days(user.userCode).get(day)))
     }),
     ...route('post', path, async ({ request }) => {
@@ -98,6 +136,8 @@ function answerRoutes(path: string, type: string, days: (userCode: string) => Ma
       if (save.body.type !== type) return businessError('400001', '记录类型有误')
       const list = answersOf(save.body.values)
       if (typeof list === 'string') return businessError('400001', list)
+      const refused = refusal(list)
+      if (refused) return businessError('400001', refused)
       days(save.userCode).set(save.day, list)
       return ok(null)
     }),
@@ -111,14 +151,15 @@ const numberOf = (text: string | undefined) => {
 }
 
 export const healthPlanLifestyleHandlers = [
-  ...answerRoutes('sleep', '10', healthPlanLifestyleModel.sleepDays),
-  ...answerRoutes('mood', '20', healthPlanLifestyleModel.moodDays),
+  ...answerRoutes('sleep', '10', healthPlanLifestyleModel.sleepDays, sleepRefusal),
+  ...answerRoutes('mood', '20', healthPlanLifestyleModel.moodDays, moodRefusal),
   ...route('get', 'sleep_record/calendar', ({ request }) => {
     const q = query(request)
     const user = allowedUser(request, q.get('userCode'))
     if ('refusal' in user) return user.refusal
-    const start = q.get('startDate') ?? ''
-    const end = q.get('endDate') ?? '9999-12-31'
+    const range = queryRange(q)
+    if (!range) return NO_RANGE()
+    const { start, end } = range
     return ok(
       [...healthPlanLifestyleModel.sleepDays(user.userCode).keys()]
         .filter((day) => day >= start && day <= end)
@@ -130,7 +171,9 @@ export const healthPlanLifestyleHandlers = [
     const q = query(request)
     const user = allowedUser(request, q.get('userCode'))
     if ('refusal' in user) return user.refusal
-    const span = q.get('type') === '20' ? 30 : 7
+    const type = q.get('type')
+    if (type !== '10' && type !== '20') return businessError('400001', '统计周期有误')
+    const span = type === '20' ? 30 : 7
     const from = dayjs()
       .subtract(span - 1, 'day')
       .format(DAY)
@@ -151,7 +194,8 @@ export const healthPlanLifestyleHandlers = [
     const q = query(request)
     const user = allowedUser(request, q.get('userCode'))
     if ('refusal' in user) return user.refusal
-    const day = q.get('clockInDate') ?? dayjs().format(DAY)
+    const day = queryDay(q)
+    if (!day) return NO_DAY()
     const record = healthPlanLifestyleModel.drinkingDays(user.userCode).get(day)
     return ok(record ? { ...record, date: day } : null)
   }),
@@ -163,10 +207,11 @@ export const healthPlanLifestyleHandlers = [
     const value = first?.value
     if (!first || typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 9999)
       return businessError('400001', '饮酒量有误')
+    if (first.unit !== '毫升') return businessError('400001', '饮酒量有误')
     healthPlanLifestyleModel.drinkingDays(save.userCode).set(save.day, {
       name: typeof first.name === 'string' ? first.name : '',
       value,
-      unit: typeof first.unit === 'string' ? first.unit : '毫升',
+      unit: first.unit,
     })
     return ok(null)
   }),

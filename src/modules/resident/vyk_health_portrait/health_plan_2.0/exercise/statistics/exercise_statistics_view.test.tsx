@@ -141,6 +141,25 @@ describe('the exercise statistics page', { timeout: 30_000 }, () => {
     await totals('本月累计运动 2 天，最近连续运动 2 天')
   })
 
+  it('after recording, totals that cannot be read again say so beside the figures still shown', async () => {
+    startApp()
+    void openPage(HealthPlanRoutes.exerciseStatistics, { isFromNative: '1' })
+    const energy = await topPage().findByRole('region', { name: '运动热量' }, { timeout: 5000 })
+    await within(energy).findByText('日均消耗热量')
+    const month = topPage().getByRole('region', { name: '总运动' })
+    await within(month).findByText(/^本月累计运动/)
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
+    server.use(http.get(`${API}sports_record/calorie`, () => HttpResponse.error(), { once: true }))
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
+    // the figures read before stay, and neither card passes them off as the newest
+    await waitFor(() => expect(within(energy).getByText('刷新失败')).toBeInTheDocument(), { timeout: 5000 })
+    expect(within(energy).getByText('日均消耗热量')).toBeInTheDocument()
+    expect(within(month).getByText('刷新失败')).toBeInTheDocument()
+    expect(within(month).getByText(/^本月累计运动/)).toBeInTheDocument()
+  })
+
   it('a day recorded while another month is shown shows its records on return, not "共0条记录"', async () => {
     startApp()
     void openPage(HealthPlanRoutes.exerciseStatistics, { selectTime: '2024-06-12', isFromNative: '1' })

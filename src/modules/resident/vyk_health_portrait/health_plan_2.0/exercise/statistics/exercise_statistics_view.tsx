@@ -24,11 +24,15 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** A read has an answer to show (before it, and after a failed first read, its figures would read 0). */
 const answered = (read: { readonly status: string }) => read.status === 'rows'
 
+/**
+ * The energy totals: their figures once answered, with "刷新失败" beside them when they
+ * could not be read again (after a record was made), else where they stand.
+ */
 const EnergyCard = observer(function EnergyCard({ s }: { s: ExerciseStatisticsState }) {
   return (
     <VYKCard horizontalPadding={0} verticalPadding={16}>
       <section className={styles.energy} aria-label="运动热量">
-        {answered(s.kcal) ? (
+        {answered(s.kcal) && (
           <>
             <div className={styles.half}>
               <span>
@@ -46,9 +50,10 @@ const EnergyCard = observer(function EnergyCard({ s }: { s: ExerciseStatisticsSt
               <span className={styles.grey}>累计运动天数</span>
             </div>
           </>
-        ) : (
-          <ReadStatus state={s.kcal} onReload={s.getBestRecord} inline />
         )}
+        <div className={styles.energyStatus}>
+          <ReadStatus state={s.kcal} onReload={s.getBestRecord} inline />
+        </div>
       </section>
     </VYKCard>
   )
@@ -104,14 +109,13 @@ const CalendarCard = observer(function CalendarCard({ s }: { s: ExerciseStatisti
     <VYKCard horizontalPadding={12} verticalPadding={12}>
       <section className={styles.column} aria-label="总运动">
         <b>总运动</b>
-        {answered(s.month) ? (
+        {answered(s.month) && (
           <p className={styles.totals}>
             本月累计运动 <em>{text(s.monthData.monthTotal ?? 0)}</em> 天，最近连续运动{' '}
             <em>{text(s.monthData.monthContinue ?? 0)}</em> 天
           </p>
-        ) : (
-          <ReadStatus state={s.month} onReload={s.reloadMonth} inline />
         )}
+        <ReadStatus state={s.month} onReload={s.reloadMonth} inline />
         <hr className={styles.line} />
         <VykCalendarView
           initialDate={s.selectDate}

@@ -44,6 +44,14 @@ export const SLEEP_LEVELS = [
 ] as const
 export const NO_LEVEL = { word: '无', color: '#EEEEEE' } as const
 
+/** What the day panel shows of a record: the texts as written, the levels by position (-1 for none). */
+interface DaySleep {
+  sleepHours: string
+  noonMinutes: string
+  qualityIndex: number
+  bodyIndex: number
+}
+
 /** The sleep calendar: marked days, the chosen day's sleep, and the way to recording. */
 export class SleepStatisticsCalendarState {
   readonly userId: string
@@ -52,10 +60,6 @@ export class SleepStatisticsCalendarState {
   dayCounts = new Map<string, number>()
   /** The ranges ("yyyy-MM-dd" first and last day) whose marks have come. */
   markedRanges: ReadonlyArray<readonly [string, string]> = []
-  sleepHours = '--'
-  noonMinutes = '--'
-  qualityIndex = -1
-  bodyIndex = -1
   /** The range of the month shown now. */
   range: [Date, Date]
   readonly api = new HttpApi()
@@ -124,6 +128,42 @@ export class SleepStatisticsCalendarState {
     return (this.dayCounts.get(dayjs(day).format(DAY)) ?? 0) > 0
   }
 
+  /**
+   * The chosen day's sleep as its record was last answered: the day read again (after a
+   * month's marks, or a record made) keeps it shown until the new answer comes, and when
+   * that read fails. Another day shows none of it ("--", grey) until its own answer.
+   */
+  private get daySleep(): DaySleep {
+    const record = this.day.slot.key === dayjs(this.selectDate).format(DAY) ? this.day.value : undefined
+    const sleep: DaySleep = { sleepHours: '--', noonMinutes: '--', qualityIndex: -1, bodyIndex: -1 }
+    for (const v of record?.values ?? []) {
+      const value = v.value === undefined || v.value === null ? '' : String(v.value)
+      if (v.name === SLEEP_QUESTIONS.hours) sleep.sleepHours = value
+      else if (v.name === SLEEP_QUESTIONS.noon) sleep.noonMinutes = value
+      else if (v.name === SLEEP_QUESTIONS.quality)
+        sleep.qualityIndex = (QUALITY_ANSWERS as readonly string[]).indexOf(value)
+      else if (v.name === SLEEP_QUESTIONS.body)
+        sleep.bodyIndex = (BODY_ANSWERS as readonly string[]).indexOf(value)
+    }
+    return sleep
+  }
+
+  get sleepHours(): string {
+    return this.daySleep.sleepHours
+  }
+
+  get noonMinutes(): string {
+    return this.daySleep.noonMinutes
+  }
+
+  get qualityIndex(): number {
+    return this.daySleep.qualityIndex
+  }
+
+  get bodyIndex(): number {
+    return this.daySleep.bodyIndex
+  }
+
   onPageChanged(start: Date, end: Date): void {
     this.range = [start, end]
     void this.getSleepHasDataByMonth(start, end)
@@ -178,29 +218,12 @@ export class SleepStatisticsCalendarState {
 
   /** The chosen day's record; only the newest day's answer applies. */
   async daySelected(): Promise<void> {
-    this.sleepHours = '--'
-    this.noonMinutes = '--'
-    this.qualityIndex = -1
-    this.bodyIndex = -1
     const clockInDate = dayjs(this.selectDate).format(DAY)
     const answer = await this.day.load(
       () => this.api.sleepRecord({ userCode: this.userId, clockInDate }),
       clockInDate,
     )
     if (isLoadFailure(answer)) devLog(`sleepRecord ${String(answer.error)}`)
-    if (!answer.current) return
-    const record = answer.value
-    runInAction(() => {
-      for (const v of record?.values ?? []) {
-        const value = v.value === undefined || v.value === null ? '' : String(v.value)
-        if (v.name === SLEEP_QUESTIONS.hours) this.sleepHours = value
-        else if (v.name === SLEEP_QUESTIONS.noon) this.noonMinutes = value
-        else if (v.name === SLEEP_QUESTIONS.quality)
-          this.qualityIndex = (QUALITY_ANSWERS as readonly string[]).indexOf(value)
-        else if (v.name === SLEEP_QUESTIONS.body)
-          this.bodyIndex = (BODY_ANSWERS as readonly string[]).indexOf(value)
-      }
-    })
   }
 
   /**

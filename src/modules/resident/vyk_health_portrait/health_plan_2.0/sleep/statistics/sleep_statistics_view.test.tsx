@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -244,6 +244,46 @@ describe('the sleep statistics page', { timeout: 30_000 }, () => {
     const panel = await topPage().findByRole('region', { name: '睡眠' }, { timeout: 5000 })
     expect(await within(panel).findByText('6.5小时')).toBeInTheDocument()
     expect(topPage().queryByText('无睡眠记录')).toBeNull()
+  })
+
+  it('the chosen day read again while paging keeps its sleep shown, and keeps it when that read fails', async () => {
+    sleepDays().set('2024-06-12', [
+      { name: SLEEP_QUESTIONS.hours, value: '6.5' },
+      { name: SLEEP_QUESTIONS.quality, value: '好，睡到自然醒' },
+      { name: SLEEP_QUESTIONS.noon, value: '40' },
+    ])
+    startApp()
+    void openPage(HealthPlanRoutes.sleepStatistics, { selectTime: '2024-06-12', isFromNative: '1' })
+    const panel = await topPage().findByRole('region', { name: '睡眠' }, { timeout: 5000 })
+    expect(await within(panel).findByText('6.5小时')).toBeInTheDocument()
+    const held = deferred<void>()
+    let reread = false
+    server.use(
+      http.get(
+        /\/sleep$/,
+        () => {
+          reread = true
+          return held.promise.then(() => HttpResponse.error())
+        },
+        { once: true },
+      ),
+    )
+    try {
+      // July's marks come, and the chosen June day, which has a record, is read again
+      await userEvent.click(topPage().getByRole('button', { name: '下个月' }))
+      await waitFor(() => expect(requestsTo('sleep_record/calendar')).toHaveLength(2))
+      await waitFor(() => expect(reread).toBe(true))
+      const shown = topPage().getByRole('region', { name: '睡眠' })
+      expect(within(shown).getByText('6.5小时')).toBeInTheDocument()
+      expect(within(shown).getByText('40分钟')).toBeInTheDocument()
+      expect(within(shown).getByText('好')).toBeInTheDocument()
+    } finally {
+      held.resolve()
+    }
+    expect((await toldFailure()).textContent).toContain('刷新失败')
+    const kept = topPage().getByRole('region', { name: '睡眠' })
+    expect(within(kept).getByText('6.5小时')).toBeInTheDocument()
+    expect(within(kept).getByText('好')).toBeInTheDocument()
   })
 
   it('opened by the record page: an unrecorded day shows no record, 去记录 hands the day back', async () => {

@@ -162,6 +162,24 @@ describe('the step statistics page', { timeout: 30_000 }, () => {
     expect(within(highest()).queryByText('加载失败')).toBeNull()
   })
 
+  it('the highest day read again after recording keeps the record shown and says that the read failed', async () => {
+    steps().set(dayjs().format(DAY), 99321)
+    startApp()
+    void openPage(HealthPlanRoutes.stepStatistics, { isFromNative: '1' })
+    await userEvent.click(await topPage().findByRole('tab', { name: '趋势' }, { timeout: 5000 }))
+    const highest = () => topPage().getByRole('region', { name: '单日最高记录' })
+    expect(await within(highest()).findByText('99321')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('tab', { name: '日历' }))
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.stepCountRecord))
+    platformControl.failNext('step_record/highest', { status: 500 })
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.stepStatistics))
+    await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
+    expect(await within(highest()).findByText('刷新失败', {}, { timeout: 5000 })).toBeInTheDocument()
+    expect(within(highest()).getByText('99321')).toBeInTheDocument()
+  })
+
   it('a failed calendar read says so where the day stands and reloads the calendar and the day', async () => {
     steps().set(dayjs().format(DAY), 5000)
     platformControl.failNext('step_record/calendar', { status: 500 })

@@ -81,11 +81,9 @@ const TrendTab = observer(function TrendTab({ s }: { s: StepStatisticsState }) {
             <img src={appAssetUrl('assets/images/health_portrait/crown.png')} alt="" />
             <b>单日最高记录</b>
           </span>
-          {s.highest.status === 'rows' ? (
-            <span>{text(s.highestRecord?.clockInDate)}</span>
-          ) : (
-            <ReadStatus state={s.highest} onReload={() => void s.getTargetWeightData()} inline />
-          )}
+          {s.highest.status === 'rows' && <span>{text(s.highestRecord?.clockInDate)}</span>}
+          {/* before an answer, or beside the one shown when it could not be read again */}
+          <ReadStatus state={s.highest} onReload={() => void s.getTargetWeightData()} inline />
         </div>
         {s.highest.status === 'rows' && <b className={styles.steps}>{text(s.highestRecord?.values)}</b>}
       </section>
