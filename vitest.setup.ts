@@ -4,6 +4,7 @@ import { configure } from '@testing-library/dom'
 import { cleanup } from '@testing-library/react'
 import { afterAll, afterEach, beforeEach } from 'vitest'
 import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
+import { ZmbMultiClickUtils } from '#/common/third/lumis_3.4.3/components/button/zmb_multi_click_utils'
 import { dropHostActionsOnTheirWay } from '#/platform/host_action_later'
 import { resetPagePaint } from '#/platform/navigator/page_paint'
 import { dismissToasts } from '#/platform/overlay/toast'
@@ -51,6 +52,8 @@ afterEach(async () => {
   dropHostActionsOnTheirWay()
   // A remove tap of one test does not swallow the first one of the next.
   RemoveTap.forget()
+  // Nor does the kit buttons' double-tap guard: each test starts as the app starts.
+  ZmbMultiClickUtils.reset()
   cancelProjectTimers()
   const refused = takeRefusedRequests()
   if (refused.length > 0) {

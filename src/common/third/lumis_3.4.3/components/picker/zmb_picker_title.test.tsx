@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react'
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { ZmbAllThemeConfig } from '../../theme/zmb_all_theme_config'
 import { ZmbCommonConfig } from '../../theme/zmb_common_config'
 import { ZmbInitializer } from '../../theme/zmb_initializer'
+import { ZmbMultiClickUtils } from '../button/zmb_multi_click_utils'
 import { ZmbPickerTitle } from './zmb_picker_title'
 import { ZmbPickerTitleConfig } from './zmb_picker_title_config'
 
@@ -12,6 +13,12 @@ beforeAll(() => {
   ZmbInitializer.register(
     new ZmbAllThemeConfig({ commonConfig: new ZmbCommonConfig({ brandPrimary: '#0BBDBA' }) }),
   )
+})
+
+let clock = 0
+const realClock = ZmbMultiClickUtils.now
+afterEach(() => {
+  ZmbMultiClickUtils.now = realClock
 })
 
 describe('ZmbPickerTitle', () => {
@@ -61,8 +68,37 @@ describe('ZmbPickerTitle', () => {
     expect(container.querySelector('.row')).toHaveStyle({ height: '47.5px' })
     const cancel = screen.getByRole('button', { name: '取消' })
     expect(cancel).toHaveStyle({ height: '48px' })
+    ZmbMultiClickUtils.now = () => clock
+    clock = 10_000
     fireEvent.click(cancel)
+    clock += 1000
     fireEvent.click(screen.getByRole('button', { name: '完成' }))
     expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 1])
+  })
+
+  it.each([
+    ['完成', 200, 0],
+    ['完成', 500, 0],
+    ['完成', 501, 1],
+    ['取消', 200, 0],
+    ['取消', 501, 1],
+  ])('a tap on %s %i ms after an accepted kit tap is taken %i times', (button, after, taken) => {
+    const onCancel = vi.fn()
+    const onConfirm = vi.fn()
+    render(
+      <ZmbPickerTitle
+        pickerTitleConfig={new ZmbPickerTitleConfig()}
+        onCancel={onCancel}
+        onConfirm={onConfirm}
+      />,
+    )
+    ZmbMultiClickUtils.now = () => clock
+    clock = 20_000
+    ZmbMultiClickUtils.reset()
+    // The tap before: on another kit button, or the first of a double tap on this one.
+    expect(ZmbMultiClickUtils.isMultiClick()).toBe(false)
+    clock += after
+    fireEvent.click(screen.getByRole('button', { name: button }))
+    expect(onCancel.mock.calls.length + onConfirm.mock.calls.length).toBe(taken)
   })
 })

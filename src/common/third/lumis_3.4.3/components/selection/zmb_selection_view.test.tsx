@@ -327,6 +327,32 @@ describe('ZmbSelectionView', () => {
     expect(title(`${text}-${text}`)).toBeInTheDocument()
   })
 
+  it("a double tap on the start wheel's 完成 chooses the start only: the end wheel that opens under the finger stays open", () => {
+    const kept = ZmbMultiClickUtils.now
+    let at = 50_000
+    ZmbMultiClickUtils.now = () => at
+    try {
+      show([time()])
+      fireEvent.click(title('时间'))
+      fireEvent.click(panel().getByRole('textbox', { name: '开始日期' }))
+      const wheel = () => within(screen.getByTestId('selection-date-wheel'))
+      fireEvent.click(wheel().getByRole('button', { name: '完成' }))
+      // The second tap of the double tap lands on the end wheel's 完成, in the same place.
+      at += 200
+      fireEvent.click(wheel().getByRole('button', { name: '完成' }))
+      expect(wheel().getByText('请选择结束时间')).toBeInTheDocument()
+      expect(panel().getByRole('textbox', { name: '结束日期' })).toHaveValue('')
+      // A tap of its own, later, chooses the end.
+      at += 600
+      fireEvent.click(wheel().getByRole('button', { name: '完成' }))
+      expect(screen.queryByTestId('selection-date-wheel')).toBeNull()
+      expect(panel().getByRole('textbox', { name: '结束日期' })).not.toHaveValue('')
+    } finally {
+      ZmbMultiClickUtils.now = kept
+      ZmbMultiClickUtils.reset()
+    }
+  })
+
   it('opens each date wheel as a modal dialog named by its title, with the focus in it and back on its field after', async () => {
     show([time()])
     fireEvent.click(title('时间'))
