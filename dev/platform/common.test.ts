@@ -48,6 +48,15 @@ describe('user data and the object store answer only their own', () => {
     expect(platformModel.common.files).toEqual([])
   })
 
+  it.each([null, ''])('refuses an avatar change without a picture key (%j)', async (profileImage) => {
+    const answer = await send(
+      { method: 'POST', path: 'bdc/users/base_info/settings', body: { profileImage, userId: 'A200' } },
+      SECOND_RESIDENT_TOKEN,
+    )
+    expect(answer.code).not.toBe('000000')
+    expect(platformModel.common.baseInfoUpdates).toEqual([])
+  })
+
   it("refuses another account's picture as an avatar", async () => {
     const theirs = await uploadAs(RESIDENT_TOKEN)
     const answer = await send(

@@ -148,7 +148,10 @@ export const commonHandlers = [
       }
       const { userId, profileImage } = info as Record<string, unknown>
       if (userId !== undefined && userId !== caller.accountCode) return refused('只能修改本人的资料')
-      if (typeof profileImage === 'string' && profileImage !== '' && !mayReadFile(caller, profileImage))
+      // An avatar change names the stored picture: without a key there is none to set.
+      if ('profileImage' in info && (typeof profileImage !== 'string' || profileImage === ''))
+        return businessError('400001', '头像图片不能为空')
+      if (typeof profileImage === 'string' && !mayReadFile(caller, profileImage))
         return refused('头像图片不存在')
       commonModel.baseInfoUpdates.push(info as Record<string, unknown>)
       return ok(true)

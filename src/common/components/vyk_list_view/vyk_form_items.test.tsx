@@ -126,6 +126,16 @@ describe('an avatar the platform does not take', () => {
       () =>
         server.use(http.post('*/obj_info/upload_file_by_file', () => ok([{ key: 'k1' }]), { once: true })),
     ],
+    // A record without the stored object's key: there is nothing to save on the account.
+    [
+      'the upload answering a record without its key',
+      () =>
+        server.use(
+          http.post('*/obj_info/upload_file_by_file', () => ok([{ url: 'vyk-obj/k1/me.jpg' }]), {
+            once: true,
+          }),
+        ),
+    ],
     [
       'the save on the account',
       () => platformControl.failNext('bdc/users/base_info/settings', { status: 503 }),

@@ -1,7 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { drawnRows, expectWindowed } from '#/router/testing/long_list'
 import {
   captureControllers,
@@ -125,6 +126,19 @@ describe('patient import page', () => {
       '12天 女',
       '45岁 男',
     ])
+  })
+
+  it("tracks a tap on a patient with the patient's masked name, never the name itself", async () => {
+    startApp(DOCTOR)
+    void openPage(ROUTE)
+    await waitFor(() => expect(rows()).toHaveLength(20))
+    const clicks = vi.spyOn(VYKTrackerUtil, 'createAllEventData')
+    const row = rows()[0]!
+    const name = row.querySelector('.name')?.textContent ?? ''
+    expect(name.length).toBeGreaterThan(1)
+    await userEvent.click(row)
+    const masked = `${name[0]}${'*'.repeat(name.length - 1)}`
+    expect(clicks.mock.calls.map(([e]) => e.xpath)).toEqual([`${ROUTE}/CELL点击${masked}/10000186`])
   })
 
   it('returns the tapped patient with ageUnit 10 when it had none', async () => {

@@ -7,7 +7,7 @@ import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
-import { StringExtension } from '#/common/utils/string/string_extension'
+import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
@@ -37,7 +37,8 @@ const UserView = memo(function UserView({
     <VYKGestureDetector
       className={styles.row}
       gestureId="10000186"
-      gestureMark={`CELL点击${name}`}
+      // the tracker gets the name masked: the analytics service is no place for a patient's name
+      gestureMark={`CELL点击${DesensitizationStringExtension.safeName(name)}`}
       onTap={() => onOpen(patient)}
     >
       <VykAvatar url={patient.headImg} size={40} />

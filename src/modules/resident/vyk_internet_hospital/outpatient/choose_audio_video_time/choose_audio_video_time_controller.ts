@@ -105,7 +105,27 @@ export class ChooseAudioVideoTimeController extends BaseController {
     }
     const was = this.state.isOpenList
     const kept = keepOpen && was.length === days.length
-    this.state.set({ scheduleList: days, isOpenList: kept ? was : days.map((_, i) => i === 0) })
+    this.state.set({
+      scheduleList: days,
+      isOpenList: kept ? was : days.map((_, i) => i === 0),
+      ...this.choiceIn(days),
+    })
+  }
+
+  /**
+   * The chosen range in a schedule read again: it follows its date to where that day now
+   * stands (the days before it may have left the schedule), and is let go when the day is
+   * gone or the range is no longer free, so that "预约" never books a day other than the one shown.
+   */
+  private choiceIn(days: HCConsultScheduleListModel[]): Partial<ChooseAudioVideoTimeState> {
+    const { dayIndex, chosenScheduleDate, chosenTimeRange } = this.state
+    if (dayIndex === undefined) return {}
+    const at = days.findIndex((d) => (d.scheduleDate ?? '') === chosenScheduleDate)
+    const free = days[at]?.timeRangeItemList?.some(
+      (r) => r.isFull === false && (r.timeRange ?? '') === chosenTimeRange,
+    )
+    if (at < 0 || !free) return { dayIndex: undefined, chosenTimeRange: '', chosenScheduleDate: '' }
+    return { dayIndex: at }
   }
 
   hideOrShowTimeView(index: number): void {

@@ -4,13 +4,21 @@ import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
-import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import {
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { businessError, ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
+import { ChooseAudioVideoTimeController } from './choose_audio_video_time_controller'
 
 setUpPageTests()
 
@@ -200,6 +208,67 @@ describe('the time choice', { timeout: 15_000 }, () => {
     await userEvent.click(within(first).getByRole('button', { name: '预约' }))
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
   })
+
+  it.each<[string, unknown[], string | null]>([
+    [
+      'a day earlier in the list',
+      [SCHEDULE[1], { ...SCHEDULE[2], timeRangeItemList: ranges(false, false) }],
+      '2024-03-05 周二',
+    ],
+    [
+      'gone from it',
+      [
+        SCHEDULE[0],
+        { ...SCHEDULE[2], timeRangeItemList: ranges(false, false) },
+        { dayOfWeek: 'THURSDAY', scheduleDate: '2024-03-07', timeRangeItemList: ranges(false, false) },
+      ],
+      null,
+    ],
+    [
+      'full now',
+      [SCHEDULE[0], { ...SCHEDULE[1], timeRangeItemList: ranges(true, false) }, SCHEDULE[2]],
+      null,
+    ],
+  ])(
+    'a schedule read again with the chosen day %s keeps the choice on that date or lets it go',
+    async (_, again, chosenOn) => {
+      let schedule: unknown[] = SCHEDULE
+      server.use(...route('get', 'consultation/schedule_list', () => ok(schedule)))
+      const sent: Array<{ scheduleDate?: string }> = []
+      server.use(
+        ...route('post', 'consultation/reservation', async ({ request }) => {
+          sent.push((await request.json()) as { scheduleDate?: string })
+          return ok(true)
+        }),
+      )
+      const controllers = captureControllers(ChooseAudioVideoTimeController)
+      startApp()
+      const o = order(2)
+      void openPage(OutpatientRoutes.chooseTime, o)
+      await topPage().findByRole('listitem', { name: '2024-03-04 周一' }, { timeout: 8000 })
+      await userEvent.click(within(day('2024-03-05 周二')).getByRole('button', { name: /可约/ }))
+      await userEvent.click(within(day('2024-03-05 周二')).getByRole('button', { name: '09:00-09:15' }))
+      // Read again after midnight: the first day has left the schedule.
+      schedule = again
+      await act(() => controllers[0]!.requestScheduleData({ keepOpen: true }))
+      const pressed = topPage()
+        .getAllByRole('listitem')
+        .flatMap((li) =>
+          within(li)
+            .queryAllByRole('button', { pressed: true })
+            .map((b) => `${li.getAttribute('aria-label')?.replace(/\s+/g, ' ')} ${b.textContent}`),
+        )
+      expect(pressed).toEqual(chosenOn ? [`${chosenOn} 09:00-09:15`] : [])
+      // 预约 of every open day in turn: only the day that shows the choice reserves, and its own date.
+      for (const li of topPage().getAllByRole('listitem')) {
+        const book = within(li).queryByRole('button', { name: '预约' })
+        if (book && sent.length === 0) await userEvent.click(book)
+        act(() => Overlay.reset())
+      }
+      if (chosenOn) await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
+      expect(sent.map((b) => b.scheduleDate)).toEqual(chosenOn ? ['2024-03-05'] : [])
+    },
+  )
 
   it('a range chosen while a reservation is on its way does not take its place: the order carries the range reserved', async () => {
     let answer: (booked: boolean) => void = () => {}

@@ -101,7 +101,18 @@ export class HealthConsultHomepageController extends BaseController {
   async getSymptomData(): Promise<void> {
     const answer = await this.commonSymptomsRead.load(() => NetBuilder.builder(this.api.symptomListData()))
     if (isLoadFailure(answer)) devLog(`common symptoms failed: ${String(answer.error)}`)
-    if (answer.current) this.state.setCommonSymptoms(answer.value ?? [])
+    if (!answer.current) return
+    // The symptoms chosen already stay with the chosen ones: offered again, a delete would list them twice.
+    const chosen = this.state.chooseSymptoms
+    const offered = (answer.value ?? []).filter(
+      (s) =>
+        !chosen.some(
+          (c) =>
+            (c.symptomCode !== undefined && c.symptomCode === s.symptomCode) ||
+            (c.symptomName !== undefined && c.symptomName === s.symptomName),
+        ),
+    )
+    this.state.setCommonSymptoms(offered)
   }
 
   onClickHealthConsultRecord(): void {

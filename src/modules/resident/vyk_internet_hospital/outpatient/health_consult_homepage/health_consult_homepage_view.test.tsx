@@ -242,6 +242,19 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     expect(common()).not.toContain('心悸')
   })
 
+  it('common symptoms read again (after the real-name gate) leave out the chosen ones, so a deleted one comes back once', async () => {
+    const c = await openHome()
+    await userEvent.click(
+      within(topPage().getByRole('list', { name: '常见症状' })).getByRole('button', { name: '发热' }),
+    )
+    expect(chosen()).toEqual(['发热'])
+    await act(() => c.getSymptomData())
+    expect(common()).toHaveLength(7)
+    expect(common()).not.toContain('发热')
+    await userEvent.click(topPage().getByRole('button', { name: '删除发热' }))
+    expect(common().filter((name) => name === '发热')).toHaveLength(1)
+  })
+
   it("a double tap on the first chosen symptom's delete mark deletes that symptom only", async () => {
     await openHome()
     const commonList = () => within(topPage().getByRole('list', { name: '常见症状' }))

@@ -16,7 +16,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { AppraisalModel } from '../../online_further_consultation/re_model/appraisal_model'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { OutpatientApi } from '../network/outpatient_api'
-import { HCConsultDetailModel } from '../re_model/hc_consult_detail_model'
+import type { HCConsultDetailModel } from '../re_model/hc_consult_detail_model'
 import { VykOutpatientDetailState } from './outpatient_detail_state'
 import { byDetailType, lastMessageText } from './outpatient_detail_texts'
 import { showAppraisalResultSheet, showEvaluateSheet } from './outpatient_evaluate_sheet'
@@ -93,10 +93,12 @@ export class VykOutpatientDetailController extends BaseController {
 
   /** Loads the consultation; a newer load's answer wins over an older one's. */
   async requestDetailData(): Promise<void> {
-    const answer = await this.detail.load(
-      async () =>
-        (await NetBuilder.builder(this.api.consultDetail(this.state.code))) ?? new HCConsultDetailModel(),
-    )
+    const answer = await this.detail.load(async () => {
+      const model = await NetBuilder.builder(this.api.consultDetail(this.state.code))
+      // No consultation in the answer is a failed read, never an empty consultation shown as this one.
+      if (!model) throw new TypeError('counseling_detail/get_detail: the answer holds no consultation')
+      return model
+    })
     if (isLoadFailure(answer)) devLog(`detail failed: ${String(answer.error)}`)
     if (!answer.current || this.pageClosed) return
     const model = answer.value

@@ -9,7 +9,8 @@ import { payFailingHost } from '#/router/testing/pay_host'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import type { StoredConsultation } from '#dev/platform/outpatient_data'
-import { settleRequests } from '#dev/platform/server'
+import { ok, route } from '#dev/platform/route'
+import { server, settleRequests } from '#dev/platform/server'
 import { holdNextAnswer } from '#dev/testing/held_answer'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { OutpatientRoutes } from '../components/consult_hand_off'
@@ -104,6 +105,16 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     expect(await topPage().findByText('头晕，胸闷', { exact: false })).toBeInTheDocument()
     expect(topPage().queryByText('加载失败')).toBeNull()
     expect(topPage().getByRole('button', { name: '取消咨询' })).toBeInTheDocument()
+  })
+
+  it('says so when the platform answers no consultation at all, instead of showing an empty one', async () => {
+    server.use(...route('get', 'counseling_detail/get_detail', () => ok(null)))
+    startApp()
+    void openPage(OutpatientRoutes.detail, { code: 'HC100001' })
+    await waitFor(() => expect(topPage().getByText('加载失败')).toBeInTheDocument(), { timeout: 8000 })
+    const failure = topPage().getByText('加载失败').closest('[role="alert"]') as HTMLElement
+    expect(topPage().queryByRole('region', { name: '咨询详情' })).toBeNull()
+    expect(within(failure).getByRole('button', { name: '重新加载' })).toBeInTheDocument()
   })
 
   it('shows the patient, the content with its supplement and "用户未填写～" for no help', async () => {
