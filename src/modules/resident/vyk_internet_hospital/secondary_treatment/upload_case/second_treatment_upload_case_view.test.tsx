@@ -16,7 +16,6 @@ import {
   startApp,
   topPage,
 } from '#/router/testing/page_harness'
-import { UNIT_TEST_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
@@ -162,7 +161,7 @@ describe('second-opinion case upload', () => {
     ['lost before the platform took it: the next tap finds it locked and asks to spend again', false],
   ])('an unlock that got no answer says so, and %s', async (_, reached) => {
     const c = await openUploaded()
-    const balance = () => platformModel.doctorCase.balanceOf(UNIT_TEST_TOKEN)
+    const balance = () => platformModel.points.balanceOf('A100')
     const start = balance()
     if (reached) platformControl.failNext('ai/analysis/pay', { lost: true })
     else server.use(http.post('*/ai/analysis/pay', () => HttpResponse.error(), { once: true }))
