@@ -69,6 +69,43 @@ describe('the doctor side answers each doctor only their own', () => {
     expect(platformModel.doctorCase.aiRecords.map((r) => r.image)).toEqual([doctorPicture, residentPicture])
   })
 
+  it("takes a case only of the doctor's own patient and AI session", async () => {
+    const submit = (token: string, detail: Record<string, unknown>, sessionCode: string | null = null) =>
+      send(
+        {
+          prefix: 'doabf/',
+          method: 'POST',
+          path: 'inquiry/create/create',
+          body: { caseTemplateCode: 50, caseDetail: JSON.stringify(detail), sessionCode },
+        },
+        token,
+      )
+    const [mine, theirs] = ['A20001', 'A20002'].map((a) => platformModel.relations.patientsOf(a)[0]?.userCode)
+    const picture = await uploadAs(NEW_DOCTOR_TOKEN, DOCTOR_API)
+    const record = await send(
+      {
+        prefix: 'doabf/',
+        method: 'POST',
+        path: 'ai/analysis/create_ai_record_v2',
+        body: { imgInfo: picture, scene: 20, userType: 10 },
+      },
+      NEW_DOCTOR_TOKEN,
+    )
+    for (const [detail, session, msg] of [
+      [{ patient: { userCode: theirs, name: '患者' } }, null, '该患者不是您的患者'],
+      [{ patient: { userCode: 'U200' } }, null, '该患者不是您的患者'],
+      [{}, record.data.sessionCode, 'AI解答记录不存在或无权使用'],
+    ] as const) {
+      expect(await submit(DOCTOR_TOKEN, detail, session)).toMatchObject({ code: '100403', msg })
+    }
+    expect(platformModel.doctorCaseSubmit.cases).toEqual([])
+    expect((await submit(DOCTOR_TOKEN, { patient: { userCode: mine } })).code).toBe('000000')
+    expect((await submit(DOCTOR_TOKEN, { patient: { userCode: null, name: '手填患者' } })).code).toBe(
+      '000000',
+    )
+    expect((await submit(NEW_DOCTOR_TOKEN, {}, record.data.sessionCode)).code).toBe('000000')
+  })
+
   it("reads only the doctor's own uploaded picture", async () => {
     const key = await uploadAs(DOCTOR_TOKEN, DOCTOR_API)
     const read = (token: string) =>

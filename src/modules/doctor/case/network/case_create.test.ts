@@ -5,6 +5,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { Overlay } from '#/platform/overlay/overlay'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { ownAiSession } from '#dev/testing/ai_session'
 import { SubmitCaseModel } from '../model/submit_case_model'
 import { CaseApi } from './case_api'
 
@@ -34,7 +35,7 @@ describe('case submission on the stand-in platform', () => {
       }),
     )
     const second = await api.createCase(
-      submission({ caseTemplateCode: 10, caseDetail: '{}', sessionCode: 'AIS00001' }),
+      submission({ caseTemplateCode: 10, caseDetail: '{}', sessionCode: ownAiSession('AIS00001') }),
     )
     expect([first, second]).toEqual(['CASE00001', 'CASE00002'])
     const [stored] = platformModel.doctorCaseSubmit.cases

@@ -18,6 +18,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { ok } from '#dev/platform/envelope'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { ownAiSession } from '#dev/testing/ai_session'
 import { InputHistoryModel } from '../../components/history/input_history_model'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
@@ -237,7 +238,7 @@ describe('pharmacy case form', () => {
 
   describe('submission', () => {
     it('posts the case, opens its page, empties the form and re-arms drafts on the next edit', async () => {
-      const c = await openForm({ sessionCode: 'AIS9' })
+      const c = await openForm({ sessionCode: ownAiSession('AIS9') })
       await fill(c)
       act(() => {
         c.state.caseModel.personalDiseaseHistoryModels = [
@@ -280,7 +281,7 @@ describe('pharmacy case form', () => {
     })
 
     it('a second case posted from the emptied form carries no session of the first case', async () => {
-      const c = await openForm({ sessionCode: 'AIS9' })
+      const c = await openForm({ sessionCode: ownAiSession('AIS9') })
       for (const n of [1, 2]) {
         await fill(c)
         await userEvent.click(topPage().getByRole('button', { name: '下一步' }))

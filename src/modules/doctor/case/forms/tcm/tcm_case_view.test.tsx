@@ -6,6 +6,7 @@ import { CaseDraftStore, draftStamp } from '#/modules/doctor/case/components/cas
 import { app, setUpPageTests, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformModel } from '#dev/platform/handlers'
+import { ownAiSession } from '#dev/testing/ai_session'
 import { InputHistoryModel } from '../../components/history/input_history_model'
 import { InspectionResultModel } from '../../components/inspection_result/inspection_result_model'
 import { PatientInputModel } from '../../model/patient_input_model'
@@ -279,7 +280,7 @@ describe('TCM form', () => {
     })
     await act(() => VykRouter.toBack())
 
-    const again = await openForm({ sessionCode: 'S1' })
+    const again = await openForm({ sessionCode: ownAiSession('S1') })
     expect(topPage().getByRole('radio', { name: '女' }).getAttribute('aria-checked')).toBe('true')
     expect(topPage().getByRole('button', { name: '年龄（必填）：3 月' })).toBeTruthy()
     expect(again.state.tcmDiagnosisNames).toEqual(['A', 'B:C'])

@@ -9,6 +9,7 @@ import { app, setUpPageTests, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { ownAiSession } from '#dev/testing/ai_session'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { setVisibility } from '../testing/app_life'
@@ -172,7 +173,7 @@ describe('teaching form', () => {
   })
 
   it('"否" posts template 50 with the route session; then the form is empty, the draft gone and the case shown', async () => {
-    const c = await openForm({ sessionCode: 'AI7' })
+    const c = await openForm({ sessionCode: ownAiSession('AI7') })
     act(() => fill(c.state))
     await userEvent.click(topPage().getByRole('button', { name: '提交问询' }))
     await userEvent.click(await screen.findByRole('button', { name: '否' }))
