@@ -152,6 +152,11 @@ function seedReports(account: string): void {
   }
 }
 
+/** Whether the questionnaire group `code` is one of the account's own assessments. */
+export function isAssessmentOf(accountCode: string, code: string): boolean {
+  return assessmentModel.groups.get(code)?.account === accountCode
+}
+
 function today(): string {
   return platformTime()
 }

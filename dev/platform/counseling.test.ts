@@ -24,13 +24,13 @@ afterEach(() => {
 afterAll(() => server.close())
 
 /** Books the first free counselling range of 王建国 two days on, as the signed-in resident. */
-async function book(): Promise<{ code: string; range: string }> {
+async function book(businessDataCode: string | null = null): Promise<{ code: string; range: string }> {
   const day = dayjs().add(2, 'day').format('YYYY-MM-DD')
   const schedule = await api().getPsychiatristScheduling(day, 'A20001')
   const range = schedule.times?.find((t) => t.isFull === false)?.timeRange ?? ''
   const code = await api().psychiatristAppointment({
     doctorCode: 'A20001',
-    businessDataCode: null,
+    businessDataCode,
     consultationTime: `${day}T${range.slice(0, 5)}:00.000`,
     timeRange: range,
   })
@@ -62,6 +62,22 @@ describe('the counselling stand-in', () => {
     const before = platformModel.counseling.appointments.length
     await expect(book()).rejects.toThrow()
     expect(platformModel.counseling.appointments).toHaveLength(before)
+  })
+
+  it("books after the caller's own assessment only, refusing another account's", async () => {
+    const base = { ageRange: '18-25', eduBackground: 1, gender: 1, maritalStatus: 1 }
+    configure(OTHER_RESIDENT)
+    const theirs = await api().submitBaseQuestionnaire(base)
+    configure(RESIDENT)
+    const mine = await api().submitBaseQuestionnaire(base)
+    await api().getPsychiatristOrExpertOrders(5, 1)
+    const before = platformModel.counseling.appointments.length
+    for (const code of [theirs, 'PGI-UNKNOWN']) {
+      await expect(book(code)).rejects.toThrow('该测评记录不存在或不属于您')
+    }
+    expect(platformModel.counseling.appointments).toHaveLength(before)
+    const { code } = await book(mine)
+    expect(platformModel.counseling.appointments.find((a) => a.code === code)?.businessDataCode).toBe(mine)
   })
 
   it('answers an order only to its patient and doctor; acceptance only by the doctor, the time answer only by the patient', async () => {

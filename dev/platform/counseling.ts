@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { callerOf, PLATFORM_ACCOUNTS, type PlatformAccount, signInError } from './accounts'
+import { isAssessmentOf } from './assessment'
 import {
   COUNSELLORS,
   EXPERTS,
@@ -256,6 +257,10 @@ function booking(kind: Kind) {
     const start = dayjs(typeof body.consultationTime === 'string' ? body.consultationTime : '')
     if (!doctor || !start.isValid() || body.scheduleType !== kind)
       return businessError('300400', '预约信息有误')
+    const assessment = typeof body.businessDataCode === 'string' ? body.businessDataCode : null
+    // The booking follows an assessment of the caller's own, or none.
+    if (assessment !== null && !isAssessmentOf(caller.accountCode, assessment))
+      return businessError('300404', '该测评记录不存在或不属于您')
     const day = start.format('YYYY-MM-DD')
     const offered = schedule(kind, doctor.accountCode, day).timeRangeItemList.find(
       (t) => t.timeRange === range,
@@ -273,7 +278,7 @@ function booking(kind: Kind) {
       timeRange: range,
       status: 31,
       deadLineTime: platformTime(dayjs().add(PAY_MINUTES[kind], 'minute').toDate()),
-      businessDataCode: typeof body.businessDataCode === 'string' ? body.businessDataCode : null,
+      businessDataCode: assessment,
       proposedTime: null,
       cancelReason: null,
     })

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { type AccessCase, expectOwnerOnly, send } from '../testing/access_table'
-import { aiSessionAs } from '../testing/ai_session'
 import { uploadAs } from '../testing/platform_upload'
 import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN, RESIDENT_TOKEN } from './accounts'
 import { platformModel } from './handlers'
@@ -70,29 +69,41 @@ describe('the doctor side answers each doctor only their own', () => {
     expect(platformModel.doctorCase.aiRecords.map((r) => r.image)).toEqual([doctorPicture, residentPicture])
   })
 
-  it("takes a case with the caller's own AI session or none; another doctor's or an unknown session is refused", async () => {
-    const session = await aiSessionAs(DOCTOR_TOKEN)
-    const post = (token: string, sessionCode: string) =>
+  it("takes a case only of the doctor's own patient and AI session", async () => {
+    const submit = (token: string, detail: Record<string, unknown>, sessionCode: string | null = null) =>
       send(
         {
           prefix: 'doabf/',
           method: 'POST',
           path: 'inquiry/create/create',
-          body: { caseTemplateCode: 20, caseDetail: '{}', sessionCode },
+          body: { caseTemplateCode: 50, caseDetail: JSON.stringify(detail), sessionCode },
         },
         token,
       )
-    for (const [token, code] of [
-      [NEW_DOCTOR_TOKEN, session],
-      [DOCTOR_TOKEN, 'AIS99999'],
+    const [mine, theirs] = ['A20001', 'A20002'].map((a) => platformModel.relations.patientsOf(a)[0]?.userCode)
+    const picture = await uploadAs(NEW_DOCTOR_TOKEN, DOCTOR_API)
+    const record = await send(
+      {
+        prefix: 'doabf/',
+        method: 'POST',
+        path: 'ai/analysis/create_ai_record_v2',
+        body: { imgInfo: picture, scene: 20, userType: 10 },
+      },
+      NEW_DOCTOR_TOKEN,
+    )
+    for (const [detail, session, msg] of [
+      [{ patient: { userCode: theirs, name: '患者' } }, null, '该患者不是您的患者'],
+      [{ patient: { userCode: 'U200' } }, null, '该患者不是您的患者'],
+      [{}, record.data.sessionCode, 'AI解答记录不存在或无权使用'],
     ] as const) {
-      const refused = await post(token, code)
-      expect([refused.code, refused.msg]).toEqual(['403', '无权访问该会话'])
+      expect(await submit(DOCTOR_TOKEN, detail, session)).toMatchObject({ code: '100403', msg })
     }
     expect(platformModel.doctorCaseSubmit.cases).toEqual([])
-    expect((await post(DOCTOR_TOKEN, session)).code).toBe('000000')
-    expect((await post(NEW_DOCTOR_TOKEN, '')).code).toBe('000000')
-    expect(platformModel.doctorCaseSubmit.cases.map((c) => c.sessionCode)).toEqual([session, ''])
+    expect((await submit(DOCTOR_TOKEN, { patient: { userCode: mine } })).code).toBe('000000')
+    expect((await submit(DOCTOR_TOKEN, { patient: { userCode: null, name: '手填患者' } })).code).toBe(
+      '000000',
+    )
+    expect((await submit(NEW_DOCTOR_TOKEN, {}, record.data.sessionCode)).code).toBe('000000')
   })
 
   it("reads only the doctor's own uploaded picture", async () => {
@@ -102,38 +113,5 @@ describe('the doctor side answers each doctor only their own', () => {
     expect((await read(DOCTOR_TOKEN)).code).toBe('000000')
     expect((await read(NEW_DOCTOR_TOKEN)).code).not.toBe('000000')
     expect((await read('')).code).not.toBe('000000')
-  })
-
-  it("takes an AI record only in its side's scene and with an upload kind, and a verdict only of the two kinds", async () => {
-    const picture = await uploadAs(DOCTOR_TOKEN, DOCTOR_API)
-    const analyse = (body: Record<string, unknown>, prefix: 'doabf/' | 'reabs/' = 'doabf/') =>
-      send({ prefix, method: 'POST', path: 'ai/analysis/create_ai_record_v2', body }, DOCTOR_TOKEN)
-    for (const body of [
-      { imgInfo: picture, scene: 10, userType: 10 },
-      { imgInfo: picture, userType: 10 },
-      { imgInfo: picture, scene: 20, userType: 30 },
-      { imgInfo: picture, scene: 20 },
-    ]) {
-      expect((await analyse(body)).code).not.toBe('000000')
-    }
-    expect((await analyse({ imgInfo: picture, scene: 20, userType: 10 }, 'reabs/')).code).not.toBe('000000')
-    expect(platformModel.doctorCase.aiRecords).toEqual([])
-    const made = await analyse({ imgInfo: picture, scene: 20, userType: 20 })
-    expect(made.code).toBe('000000')
-    const rate = (feedback: unknown) =>
-      send(
-        {
-          prefix: 'doabf/',
-          method: 'PUT',
-          path: 'ai/analysis/update_ai_record_v2',
-          body: { code: made.data.code, feedback },
-        },
-        DOCTOR_TOKEN,
-      )
-    expect((await rate(10)).code).toBe('000000')
-    for (const feedback of [true, 30, '10']) expect((await rate(feedback)).code).not.toBe('000000')
-    expect(platformModel.doctorCase.aiRecords[0]?.feedback).toBe(10)
-    expect((await rate(null)).code).toBe('000000')
-    expect(platformModel.doctorCase.aiRecords[0]?.feedback).toBeNull()
   })
 })

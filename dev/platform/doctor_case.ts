@@ -1,12 +1,11 @@
 import { withAccount } from './access'
-import { callerOf, signInError } from './accounts'
+import { callerOf, type PlatformAccount, signInError } from './accounts'
 import { mayReadFile } from './common'
 import {
   AI_ANSWER,
   AI_POINTS,
   SECOND_OPINION_AI_ANSWER,
   type SeedItem,
-  START_BALANCE,
   seedDrugs,
   seedHerbs,
   seedInspectionElements,
@@ -17,6 +16,7 @@ import {
   seedWestDiseases,
 } from './doctor_case_data'
 import { platformTime } from './platform_time'
+import { spendPoints } from './points'
 import { relationsModel } from './relations'
 import { businessError, doctorRoute, ok, route } from './route'
 
@@ -45,8 +45,6 @@ function fresh() {
     subjects: seedSubjects(),
     elements: seedInspectionElements(),
     aiRecords: [] as AiRecord[],
-    /** Point balances by account token. */
-    balances: new Map<string, number>(),
     nextRecord: 1,
     nextSession: 1,
   }
@@ -55,15 +53,12 @@ function fresh() {
 /** The doctor's case catalogues, patients and AI records; payments and feedback read back. */
 export const doctorCaseModel = {
   ...fresh(),
-  balanceOf(owner: string): number {
-    return doctorCaseModel.balances.get(owner) ?? START_BALANCE
-  },
   reset(): void {
     Object.assign(doctorCaseModel, fresh())
   },
 }
 
-/** Runs `handle` with the caller's token, by which AI records and point balances are kept. */
+/** Runs `handle` with the caller's token, by which AI records are kept. */
 function withOwner(request: Request, handle: (owner: string) => Response | Promise<Response>) {
   const caller = callerOf(request)
   return caller ? handle(caller.token) : signInError()
@@ -92,6 +87,13 @@ const catalogue = (path: string, key: string, items: () => SeedItem[]) =>
 
 /** The AI scene of the side asking: 20 the doctors' case upload, 10 the residents' second opinion. */
 const sceneOf = (request: Request) => (new URL(request.url).pathname.includes('/doabf/') ? 20 : 10)
+
+/** Whether `sessionCode` is an AI session of the caller's own records of the scene. */
+export function isOwnAiSession(caller: PlatformAccount, sessionCode: string, scene: number): boolean {
+  return doctorCaseModel.aiRecords.some(
+    (r) => r.owner === caller.token && r.scene === scene && r.sessionCode === sessionCode,
+  )
+}
 
 export function ownRecord(owner: string, code: string | null | undefined): AiRecord | undefined {
   return doctorCaseModel.aiRecords.find((r) => r.code === code && r.owner === owner)
@@ -189,17 +191,16 @@ export const doctorCaseHandlers = [
       return ok(true)
     }),
   ),
-  ...route('post', 'ai/analysis/pay', async ({ request }) =>
-    withOwner(request, async (owner) => {
-      const body = await jsonBody(request)
-      const record = ownRecord(owner, typeof body.code === 'string' ? body.code : null)
-      if (!record) return businessError('404', '记录不存在')
-      if (record.status !== 10) return ok(true)
-      const balance = doctorCaseModel.balanceOf(owner)
-      if (balance < AI_POINTS) return ok(false)
-      doctorCaseModel.balances.set(owner, balance - AI_POINTS)
-      record.status = 20
-      return ok(true)
-    }),
-  ),
+  ...route('post', 'ai/analysis/pay', async ({ request }) => {
+    const caller = callerOf(request)
+    if (!caller) return signInError()
+    const body = await jsonBody(request)
+    const record = ownRecord(caller.token, typeof body.code === 'string' ? body.code : null)
+    if (!record) return businessError('404', '记录不存在')
+    if (record.status !== 10) return ok(true)
+    const short = spendPoints(caller, AI_POINTS)
+    if (short) return short
+    record.status = 20
+    return ok(true)
+  }),
 ]

@@ -1,5 +1,6 @@
+import { mayActFor, refused } from './access'
 import { type PlatformAccount, withCaller } from './accounts'
-import { doctorCaseModel } from './doctor_case'
+import { isOwnAiSession } from './doctor_case'
 import { businessError, doctorRoute, ok } from './route'
 
 /** The case templates the platform accepts. */
@@ -52,14 +53,14 @@ function create(body: Record<string, unknown>, caller: PlatformAccount) {
     return businessError('400', '病例模板不存在')
   const caseDetail = decodeDetail(body.caseDetail)
   if (!caseDetail) return businessError('400', '病例内容格式错误')
-  // A case goes with an AI session only of the caller's own case uploads.
-  const session = body.sessionCode
-  if (
-    typeof session === 'string' &&
-    session !== '' &&
-    !doctorCaseModel.aiRecords.some((r) => r.sessionCode === session && r.owner === caller.token)
-  )
-    return businessError('403', '无权访问该会话')
+  // A patient chosen from the doctor's list names them by user code; one typed in has none.
+  const patient = caseDetail.patient
+  const patientCode =
+    typeof patient === 'object' && patient !== null ? (patient as Record<string, unknown>).userCode : null
+  if (typeof patientCode === 'string' && patientCode !== '' && !mayActFor(caller, patientCode))
+    return refused('该患者不是您的患者')
+  const session = typeof body.sessionCode === 'string' ? body.sessionCode : ''
+  if (session !== '' && !isOwnAiSession(caller, session, 20)) return refused('AI解答记录不存在或无权使用')
   const submitted: SubmittedCase = {
     code: `CASE${String(doctorCaseSubmitModel.nextCase++).padStart(5, '0')}`,
     owner: caller.token,

@@ -272,9 +272,8 @@ export const SECOND_OPINION_AI_ANSWER =
   '根据上传的病历图片，患者咳嗽、咳痰2周，伴低热，胸片示右下肺斑片影。初步考虑：社区获得性肺炎。' +
   '建议：1. 完善血常规、C反应蛋白及痰培养检查；2. 多饮水，注意休息；3. 如持续高热或气促加重请及时线下就医。'
 
-/** The points an AI answer costs, and each account's starting balance. */
+/** The points an AI answer costs. */
 export const AI_POINTS = 20
-export const START_BALANCE = 100
 
 const NATIONS = [
   '汉族',

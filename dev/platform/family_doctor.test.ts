@@ -129,4 +129,24 @@ describe('family-doctor stand-in', () => {
     expect(page.offset).toBe(9)
     expect(page.healthConsultantMemberDTOS).toHaveLength(4)
   })
+  it.each([
+    ['a group it is not in', 'HDG-1003'],
+    ['a group that does not exist', 'HDG-9999'],
+  ])('refuses the chooser lists and counts of %s', async (_, groupId) => {
+    const names = 'names=%E9%AB%98%E8%A1%80%E5%8E%8B%E9%9A%8F%E8%AE%BF'
+    for (const path of [
+      `bdc/health_member_label/members/chat?${names}&offset=0&groupId=${groupId}&limit=10`,
+      `bdc/health_member_label/members/count?${names}&groupId=${groupId}`,
+      `bdc/home_doctor/my/members/chat/all?keyword=&offset=0&groupId=${groupId}&limit=10`,
+    ]) {
+      expect(await call(NEW_DOCTOR_TOKEN, 'GET', path)).toEqual({
+        code: '300404',
+        msg: '群聊不存在或已解散',
+        data: null,
+      })
+    }
+    // A member that is not its owner still reads them.
+    const own = `bdc/health_member_label/members/count?${names}&groupId=HDG-1001`
+    expect((await call(NEW_DOCTOR_TOKEN, 'GET', own)).code).toBe('000000')
+  })
 })

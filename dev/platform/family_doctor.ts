@@ -99,18 +99,38 @@ function servedBy(request: Request): SeedResident[] {
     : []
 }
 
-/** The caller's residents outside the group `groupId` (all of them without one). */
-function outsideGroup(request: Request, groupId: string | null): SeedResident[] {
-  const group = groupId ? familyDoctorModel.group(groupId) : undefined
+/**
+ * The group a chooser's request names, when the calling doctor is in it: null for none
+ * (a group about to be launched), a refusal for an unknown group or one of other doctors.
+ */
+function chooserGroup(
+  doctor: string,
+  groupId: string | null,
+): { group: SeedGroup | null } | { refusal: Answer } {
+  if (!groupId) return { group: null }
+  const group = familyDoctorModel.group(groupId)
+  return group && isMember(group, doctor) ? { group } : { refusal: noGroup() }
+}
+
+/** The caller's residents outside `group` (all of them without one). */
+function outsideGroup(request: Request, group: SeedGroup | null): SeedResident[] {
   return servedBy(request).filter((r) => !group || !isMember(group, r.userId))
+}
+
+/** Runs `answer` for a signed-in doctor with the group its chooser request names. */
+function asDoctorInGroup(request: Request, answer: (group: SeedGroup | null) => Answer) {
+  return asDoctor(request, (doctor) => {
+    const found = chooserGroup(doctor, query(request).get('groupId'))
+    return 'refusal' in found ? found.refusal : answer(found.group)
+  })
 }
 
 function residentsOfLabels(
   request: Request,
   names: readonly string[],
-  groupId: string | null,
+  group: SeedGroup | null,
 ): SeedResident[] {
-  return outsideGroup(request, groupId).filter((r) => r.labels.some((l) => names.includes(l)))
+  return outsideGroup(request, group).filter((r) => r.labels.some((l) => names.includes(l)))
 }
 
 /** One offset page: `offset` is the index of the first row, the answer's the next one's. */
@@ -133,18 +153,18 @@ const texts = (v: unknown): string[] =>
   Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []
 
 /**
- * The residents a chooser's selection stands for, outside `groupId`; null when it names a
+ * The residents a chooser's selection stands for, outside `group`; null when it names a
  * resident the caller does not serve.
  */
-function resolve(request: Request, body: PostBody, groupId: string | null): string[] | null {
+function resolve(request: Request, body: PostBody, group: SeedGroup | null): string[] | null {
   const served = new Set(servedBy(request).map((r) => r.userId))
   const picked = texts(body.userIdList)
   if (picked.some((id) => !served.has(id))) return null
   const excluded = new Set(texts(body.excludeUserList))
-  const ids = residentsOfLabels(request, texts(body.userTagList), groupId)
+  const ids = residentsOfLabels(request, texts(body.userTagList), group)
     .map((r) => r.userId)
     .filter((id) => !excluded.has(id))
-  const outside = new Set(outsideGroup(request, groupId).map((r) => r.userId))
+  const outside = new Set(outsideGroup(request, group).map((r) => r.userId))
   for (const id of picked) if (outside.has(id) && !ids.includes(id)) ids.push(id)
   return ids
 }
@@ -206,24 +226,19 @@ export const familyDoctorHandlers = [
     ),
   ),
   ...route('get', 'bdc/health_member_label/members/chat', ({ request }) =>
-    asDoctor(request, () => {
-      const q = query(request)
-      return ok(offsetPage(residentsOfLabels(request, q.getAll('names'), q.get('groupId')), request))
-    }),
+    asDoctorInGroup(request, (group) =>
+      ok(offsetPage(residentsOfLabels(request, query(request).getAll('names'), group), request)),
+    ),
   ),
   ...route('get', 'bdc/health_member_label/members/count', ({ request }) =>
-    asDoctor(request, () => {
-      const q = query(request)
-      return ok(residentsOfLabels(request, q.getAll('names'), q.get('groupId')).length)
-    }),
+    asDoctorInGroup(request, (group) =>
+      ok(residentsOfLabels(request, query(request).getAll('names'), group).length),
+    ),
   ),
   ...route('get', 'bdc/home_doctor/my/members/chat/all', ({ request }) =>
-    asDoctor(request, () => {
-      const q = query(request)
-      const keyword = (q.get('keyword') ?? '').trim()
-      const rows = outsideGroup(request, q.get('groupId')).filter(
-        (r) => keyword === '' || r.name.includes(keyword),
-      )
+    asDoctorInGroup(request, (group) => {
+      const keyword = (query(request).get('keyword') ?? '').trim()
+      const rows = outsideGroup(request, group).filter((r) => keyword === '' || r.name.includes(keyword))
       return ok(offsetPage(rows, request))
     }),
   ),
@@ -261,7 +276,7 @@ export const familyDoctorHandlers = [
     const group = typeof body.groupId === 'string' ? familyDoctorModel.group(body.groupId) : undefined
     if (!group) return noGroup()
     if (group.ownerId !== doctor) return notOwner()
-    const ids = resolve(request, body, group.groupId)
+    const ids = resolve(request, body, group)
     if (ids === null) return notYours()
     if (ids.length === 0) return businessError('300400', '请选择要添加的居民')
     group.memberIds.push(...ids)

@@ -48,6 +48,7 @@ paymentsModel.onPaid((payment) => {
   secondOpinionModel.billPaid(payment.frontBillCode)
 })
 
+import { pointsModel } from './points'
 import { reResearchHandlers, reResearchModel } from './re_research'
 import { relationsModel } from './relations'
 import { ANALYTICS_BASES, API_BASES, IMAGE_BASES } from './route'
@@ -143,6 +144,8 @@ export const platformModel = {
   doctorCaseSubmit: doctorCaseSubmitModel,
   developerLogin: developerLoginModel,
   secondOpinion: secondOpinionModel,
+  /** Each account's points, spent on unlocks. */
+  points: pointsModel,
   /** Whom each account acts for: residents' relation lists, doctors' patients. */
   relations: relationsModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
@@ -179,6 +182,7 @@ export const platformModel = {
     doctorCaseModel.reset()
     doctorCaseSubmitModel.reset()
     secondOpinionModel.reset()
+    pointsModel.reset()
     relationsModel.reset()
     platformControl.reset()
   },

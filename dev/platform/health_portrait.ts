@@ -11,6 +11,7 @@ import {
   seedReadings,
 } from './health_portrait_data'
 import { platformTime } from './platform_time'
+import { spendPoints } from './points'
 import { anyContact } from './relations'
 import { businessError, imageRoute, ok, route } from './route'
 
@@ -145,6 +146,11 @@ export const healthPortraitHandlers = [
   ...route('post', 'report/pay', async ({ request }) => {
     const found = await madeReading(request)
     if ('refusal' in found) return found.refusal
+    const caller = callerOf(request)
+    if (found.made.paid || !caller) return ok(found.made.paid)
+    // The caller's own points pay, also for a family member's reading.
+    const short = spendPoints(caller, READING_POINTS)
+    if (short) return short
     found.made.paid = true
     return ok(true)
   }),

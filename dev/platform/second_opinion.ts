@@ -2,7 +2,7 @@ import { HttpResponse } from 'msw'
 import { mayActFor, refused } from './access'
 import { callerOf, type PlatformAccount, tokenOf } from './accounts'
 import { commonModel, mayReadFile } from './common'
-import { type AiRecord, doctorCaseModel, ownRecord } from './doctor_case'
+import { type AiRecord, doctorCaseModel, isOwnAiSession, ownRecord } from './doctor_case'
 import { SECOND_OPINION_AI_ANSWER } from './doctor_case_data'
 import { platformTime } from './platform_time'
 import { businessError, imageRoute, ok, residentRoute } from './route'
@@ -280,10 +280,7 @@ export const secondOpinionHandlers = [
     if (!all.every((key) => mayReadFile(caller, key))) return refused('病历资料不存在或无权使用')
     const session = text(b.sessionCode)
     // A request goes on only from an AI session of the caller's own second-opinion records.
-    const ownSession = doctorCaseModel.aiRecords.some(
-      (r) => r.owner === caller.token && r.scene === 10 && r.sessionCode === session,
-    )
-    if (session !== '' && !ownSession) return refused('AI解答记录不存在或无权使用')
+    if (session !== '' && !isOwnAiSession(caller, session, 10)) return refused('AI解答记录不存在或无权使用')
     const code = `SON${caller.accountCode}-${String(secondOpinionModel.nextCode++).padStart(4, '0')}`
     const now = platformTime(new Date())
     const urlOf = (key: string) => commonModel.files.find((f) => f.key === key)?.url ?? key

@@ -1,21 +1,22 @@
-import { send } from './access_table'
-import { uploadAs } from './platform_upload'
+import { UNIT_TEST_TOKEN } from '../platform/accounts'
+import { doctorCaseModel } from '../platform/doctor_case'
 
 /**
- * A case picture the token's account uploaded and had analysed on the stand-in platform,
- * as the doctor's AI case upload does; answers the AI session a case form is opened with (tests).
+ * Gives the account of `token` an AI record of the doctor's case upload in the session
+ * `sessionCode`, as the upload page makes one, so that a case may go on from that session.
  */
-export async function aiSessionAs(token: string): Promise<string> {
-  const picture = await uploadAs(token, 'http://platform.test/doabf/')
-  const answer = await send(
-    {
-      prefix: 'doabf/',
-      method: 'POST',
-      path: 'ai/analysis/create_ai_record_v2',
-      body: { imgInfo: picture, scene: 20, userType: 10 },
-    },
-    token,
-  )
-  if (answer.code !== '000000') throw new Error(`analysis refused: ${answer.code}`)
-  return answer.data.sessionCode as string
+export function ownAiSession(sessionCode: string, token: string = UNIT_TEST_TOKEN): string {
+  doctorCaseModel.aiRecords.push({
+    code: `AIR-${sessionCode}`,
+    sessionCode,
+    owner: token,
+    image: '',
+    userType: 10,
+    status: 20,
+    feedback: null,
+    scene: 20,
+    createTime: '2024-06-01 09:00:00',
+    answer: '',
+  })
+  return sessionCode
 }

@@ -1,13 +1,11 @@
 // @vitest-environment node
-
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { Overlay } from '#/platform/overlay/overlay'
-import { UNIT_TEST_TOKEN } from '#dev/platform/accounts'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
-import { aiSessionAs } from '#dev/testing/ai_session'
+import { ownAiSession } from '#dev/testing/ai_session'
 import { SubmitCaseModel } from '../model/submit_case_model'
 import { CaseApi } from './case_api'
 
@@ -36,9 +34,8 @@ describe('case submission on the stand-in platform', () => {
         ageUnit: 10,
       }),
     )
-    const session = await aiSessionAs(UNIT_TEST_TOKEN)
     const second = await api.createCase(
-      submission({ caseTemplateCode: 10, caseDetail: '{}', sessionCode: session }),
+      submission({ caseTemplateCode: 10, caseDetail: '{}', sessionCode: ownAiSession('AIS00001') }),
     )
     expect([first, second]).toEqual(['CASE00001', 'CASE00002'])
     const [stored] = platformModel.doctorCaseSubmit.cases

@@ -82,7 +82,7 @@ describe('AI case upload page', () => {
     await user.dblClick(confirm)
     await screen.findByText('支付成功')
     expect(count('ai/analysis/pay')).toBe(1)
-    expect(platformModel.doctorCase.balanceOf('tok-secret-1')).toBe(80)
+    expect(platformModel.points.balanceOf('A100')).toBe(80)
     await waitFor(() => expect(topPage().getByText(/原发性高血压/)).toBeTruthy())
 
     await user.click(topPage().getByRole('button', { name: '满意' }))

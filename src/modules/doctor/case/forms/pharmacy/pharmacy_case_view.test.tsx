@@ -15,11 +15,10 @@ import {
   topPage,
 } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
-import { UNIT_TEST_TOKEN } from '#dev/platform/accounts'
 import { ok } from '#dev/platform/envelope'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
-import { aiSessionAs } from '#dev/testing/ai_session'
+import { ownAiSession } from '#dev/testing/ai_session'
 import { InputHistoryModel } from '../../components/history/input_history_model'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
@@ -239,8 +238,7 @@ describe('pharmacy case form', () => {
 
   describe('submission', () => {
     it('posts the case, opens its page, empties the form and re-arms drafts on the next edit', async () => {
-      const session = await aiSessionAs(UNIT_TEST_TOKEN)
-      const c = await openForm({ sessionCode: session })
+      const c = await openForm({ sessionCode: ownAiSession('AIS9') })
       await fill(c)
       act(() => {
         c.state.caseModel.personalDiseaseHistoryModels = [
@@ -257,7 +255,7 @@ describe('pharmacy case form', () => {
         caseTemplateCode: 30,
         isOpen: 0,
         needOvAnswer: false,
-        sessionCode: session,
+        sessionCode: 'AIS9',
         diseaseNames: '感冒',
         patientAge: 45,
         ageUnit: 10,
@@ -283,15 +281,14 @@ describe('pharmacy case form', () => {
     })
 
     it('a second case posted from the emptied form carries no session of the first case', async () => {
-      const session = await aiSessionAs(UNIT_TEST_TOKEN)
-      const c = await openForm({ sessionCode: session })
+      const c = await openForm({ sessionCode: ownAiSession('AIS9') })
       for (const n of [1, 2]) {
         await fill(c)
         await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
         await userEvent.click(await screen.findByRole('button', { name: '否' }))
         await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(n))
       }
-      expect(platformModel.doctorCaseSubmit.cases.map((p) => p.sessionCode)).toEqual([session, ''])
+      expect(platformModel.doctorCaseSubmit.cases.map((p) => p.sessionCode)).toEqual(['AIS9', ''])
     })
 
     it('cannot be left or switched while its case goes in, so it is neither kept again nor reopened to be posted twice', async () => {

@@ -5,9 +5,8 @@ import { configure } from '#/base/config/app_config_fixture'
 import { CaseDraftStore, draftStamp } from '#/modules/doctor/case/components/case_picker/case_draft_store'
 import { app, setUpPageTests, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
-import { UNIT_TEST_TOKEN } from '#dev/platform/accounts'
 import { platformModel } from '#dev/platform/handlers'
-import { aiSessionAs } from '#dev/testing/ai_session'
+import { ownAiSession } from '#dev/testing/ai_session'
 import { InputHistoryModel } from '../../components/history/input_history_model'
 import { InspectionResultModel } from '../../components/inspection_result/inspection_result_model'
 import { PatientInputModel } from '../../model/patient_input_model'
@@ -281,8 +280,7 @@ describe('TCM form', () => {
     })
     await act(() => VykRouter.toBack())
 
-    const session = await aiSessionAs(UNIT_TEST_TOKEN)
-    const again = await openForm({ sessionCode: session })
+    const again = await openForm({ sessionCode: ownAiSession('S1') })
     expect(topPage().getByRole('radio', { name: '女' }).getAttribute('aria-checked')).toBe('true')
     expect(topPage().getByRole('button', { name: '年龄（必填）：3 月' })).toBeTruthy()
     expect(again.state.tcmDiagnosisNames).toEqual(['A', 'B:C'])
@@ -297,7 +295,7 @@ describe('TCM form', () => {
       ageUnit: 20,
       patientGender: 2,
       isOpen: 1,
-      sessionCode: session,
+      sessionCode: 'S1',
     })
     expect(posted?.caseDetail).toMatchObject({ ageUnit: 20, patientGender: 2, doubt: ['如何调整方药'] })
     expect(stored()).toBe('')

@@ -7,10 +7,9 @@ import { CaseDraftStore } from '#/modules/doctor/case/components/case_picker/cas
 import { SpUtil } from '#/platform/sp_util'
 import { app, setUpPageTests, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
-import { UNIT_TEST_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
-import { aiSessionAs } from '#dev/testing/ai_session'
+import { ownAiSession } from '#dev/testing/ai_session'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { setVisibility } from '../testing/app_life'
@@ -174,8 +173,7 @@ describe('teaching form', () => {
   })
 
   it('"否" posts template 50 with the route session; then the form is empty, the draft gone and the case shown', async () => {
-    const session = await aiSessionAs(UNIT_TEST_TOKEN)
-    const c = await openForm({ sessionCode: session })
+    const c = await openForm({ sessionCode: ownAiSession('AI7') })
     act(() => fill(c.state))
     await userEvent.click(topPage().getByRole('button', { name: '提交问询' }))
     await userEvent.click(await screen.findByRole('button', { name: '否' }))
@@ -184,7 +182,7 @@ describe('teaching form', () => {
     expect(posted).toMatchObject({
       caseTemplateCode: 50,
       isOpen: 0,
-      sessionCode: session,
+      sessionCode: 'AI7',
       needOvAnswer: false,
       diseaseNames: '高血压',
       patientAge: 45,

@@ -217,9 +217,9 @@ describe('report reading', () => {
 
   it.each([
     {
-      failure: 'a refusal of the platform',
-      plan: () => platformControl.failNext('report/pay', { code: '300409', msg: '积分不足' }),
-      told: '积分不足',
+      failure: 'a refusal of the platform for want of points',
+      plan: () => platformModel.points.setBalance('A100', 5),
+      told: '积分不足，解锁需要10积分，当前剩余5积分',
     },
     {
       failure: 'an HTTP error',

@@ -27,11 +27,27 @@ afterEach(() => vi.useRealTimers())
 
 const dayLabel = (d: dayjs.Dayjs) => `${d.month() + 1}月${d.date()}日`
 
-/** Opens the counsellor list from the price page and taps "预约" on the first counsellor. */
-async function toTimeChoice(args: unknown = { paperGroupInstanceCode: 'PGI-1' }, config = {}) {
+/** The code of the signed-in resident's own assessment that the last page opened followed. */
+let assessment = ''
+
+async function ownAssessment(): Promise<string> {
+  assessment = await new ChronicDiseaseManageApi(HttpManager.client).submitBaseQuestionnaire({
+    ageRange: '26-35',
+    eduBackground: 3,
+    gender: 2,
+    maritalStatus: 1,
+  })
+  return assessment
+}
+
+/**
+ * Opens the counsellor list from the price page (after an assessment of the resident's own
+ * unless `args` say otherwise) and taps "预约" on the first counsellor.
+ */
+async function toTimeChoice(args?: unknown, config = {}) {
   const user = userEvent.setup()
   startApp(config)
-  void openPage(R.counselingPrice, args)
+  void openPage(R.counselingPrice, args ?? { paperGroupInstanceCode: await ownAssessment() })
   await user.click(await topPage().findByRole('button', { name: '去咨询' }))
   await waitFor(() => expect(stack().at(-1)).toBe(R.selectDoctor))
   await user.click(await topPage().findByRole('button', { name: '预约王建国' }))
@@ -86,7 +102,7 @@ describe('booking an appointment', () => {
     expect(bookings()[0]).toBe(
       JSON.stringify({
         doctorCode: 'A20001',
-        businessDataCode: 'PGI-1',
+        businessDataCode: assessment,
         consultationTime: `${tomorrow.format('YYYY-MM-DD')}T${range.slice(0, 5)}:00.000`,
         timeRange: range,
         scheduleType: 5,

@@ -16,7 +16,6 @@ import {
   startApp,
   topPage,
 } from '#/router/testing/page_harness'
-import { UNIT_TEST_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
@@ -157,12 +156,26 @@ describe('second-opinion case upload', () => {
     },
   )
 
+  it('an unlock with too few points says so and leaves the answer locked, spending nothing', async () => {
+    const c = await openUploaded()
+    platformModel.points.setBalance('A100', 15)
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '20消费积分解锁' }))
+    await user.click(await screen.findByRole('button', { name: '确认解锁' }))
+    expect(await screen.findByText('积分不足，解锁需要20积分，当前剩余15积分')).toBeTruthy()
+    await waitFor(() => expect(screen.queryByRole('button', { name: '确认解锁' })).toBeNull())
+    expect(screen.queryByText('支付成功')).toBeNull()
+    expect(platformModel.points.balanceOf('A100')).toBe(15)
+    expect(c.state.aiResult?.isLocked).toBe(true)
+    expect(topPage().getByRole('button', { name: '20消费积分解锁' })).toBeTruthy()
+  })
+
   it.each([
     ['spent before its answer was lost: the next tap finds the answer open and spends nothing', true],
     ['lost before the platform took it: the next tap finds it locked and asks to spend again', false],
   ])('an unlock that got no answer says so, and %s', async (_, reached) => {
     const c = await openUploaded()
-    const balance = () => platformModel.doctorCase.balanceOf(UNIT_TEST_TOKEN)
+    const balance = () => platformModel.points.balanceOf('A100')
     const start = balance()
     if (reached) platformControl.failNext('ai/analysis/pay', { lost: true })
     else server.use(http.post('*/ai/analysis/pay', () => HttpResponse.error(), { once: true }))
