@@ -25,6 +25,16 @@ export const isAnswered = (state: Pick<LoadView<unknown>, 'status'>): boolean =>
 export const isRefreshFailed = (state: Pick<LoadView<unknown>, 'status' | 'error'>): boolean =>
   state.status === 'rows' && state.error !== undefined
 
+/**
+ * The one record a detail page reads (a consultation, a case): an answer without it is a
+ * failed read, which the page says and offers to read again, never an empty record shown
+ * as the one asked for.
+ */
+export function requiredRecord<T>(record: T | null | undefined, what: string): T {
+  if (record === null || record === undefined) throw new TypeError(`${what}: the answer holds no record`)
+  return record
+}
+
 /** What a view needs of a read to show it: its status, its failure and its answer. */
 export interface LoadView<T> {
   readonly status: LoadStatus

@@ -602,6 +602,16 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     expect(topPage().getByRole('button', { name: '取消问诊' })).toBeInTheDocument()
   })
 
+  it('says so when the platform answers no consultation at all, instead of showing an empty one', async () => {
+    server.use(...route('get', 'consult_details/online_visit/query_detail', () => ok(null)))
+    startApp()
+    void openPage(FollowUpRoutes.detail, { code: 'OV-MISSING' })
+    const failure = await topPage().findByRole('alert', {}, { timeout: 8000 })
+    expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+    expect(within(failure).getByRole('button', { name: '重新加载' })).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '取消问诊' })).toBeNull()
+  })
+
   it('two details on the stack show their own consultations', async () => {
     const a = await seeded(1)
     const second = request()

@@ -11,7 +11,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import type { DialogHandle } from '#/platform/overlay/overlay'
 import { Overlay } from '#/platform/overlay/overlay'
-import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { isLoadFailure, LoadState, requiredRecord } from '#/platform/request/load_state'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -131,9 +131,11 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
 
   /** Reads the consultation; a newer read's answer wins, and a refresh keeps what is shown. */
   async getDetailData(): Promise<void> {
-    const answer = await this.detail.load(
-      async () =>
-        (await NetBuilder.builder(this.api.consultDetail(this.state.code))) ?? new ConsultDetailModel(),
+    const answer = await this.detail.load(async () =>
+      requiredRecord(
+        await NetBuilder.builder(this.api.consultDetail(this.state.code)),
+        'consult_details/online_visit/query_detail',
+      ),
     )
     if (isLoadFailure(answer)) devLog(`follow-up detail failed: ${String(answer.error)}`)
     if (!answer.current || this.pageClosed) return

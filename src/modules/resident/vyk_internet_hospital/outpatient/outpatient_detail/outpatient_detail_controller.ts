@@ -9,7 +9,7 @@ import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
-import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { isLoadFailure, LoadState, requiredRecord } from '#/platform/request/load_state'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -93,12 +93,12 @@ export class VykOutpatientDetailController extends BaseController {
 
   /** Loads the consultation; a newer load's answer wins over an older one's. */
   async requestDetailData(): Promise<void> {
-    const answer = await this.detail.load(async () => {
-      const model = await NetBuilder.builder(this.api.consultDetail(this.state.code))
-      // No consultation in the answer is a failed read, never an empty consultation shown as this one.
-      if (!model) throw new TypeError('counseling_detail/get_detail: the answer holds no consultation')
-      return model
-    })
+    const answer = await this.detail.load(async () =>
+      requiredRecord(
+        await NetBuilder.builder(this.api.consultDetail(this.state.code)),
+        'counseling_detail/get_detail',
+      ),
+    )
     if (isLoadFailure(answer)) devLog(`detail failed: ${String(answer.error)}`)
     if (!answer.current || this.pageClosed) return
     const model = answer.value

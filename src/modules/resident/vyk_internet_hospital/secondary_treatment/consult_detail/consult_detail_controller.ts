@@ -12,7 +12,7 @@ import { isHostCallFailure } from '#/platform/host_hand_off'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
-import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { isLoadFailure, LoadState, requiredRecord } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import { AppraisalModel } from '../../online_further_consultation/re_model/appraisal_model'
 import { IMMessageModel } from '../../online_further_consultation/re_model/im_message_model'
@@ -134,7 +134,11 @@ export class ConsultDetailController extends BaseController {
   private async initDetail(): Promise<boolean> {
     const { code } = this.state
     const answer = await this.detail.load(
-      async () => (await NetBuilder.builder(this.api.getCaseDetail(code))) ?? new CaseDetailModel(),
+      async () =>
+        requiredRecord(
+          await NetBuilder.builder(this.api.getCaseDetail(code)),
+          'medical_record_consultation/detail/query',
+        ),
       code,
     )
     if (isLoadFailure(answer)) devLog(`second-opinion detail failed: ${String(answer.error)}`)

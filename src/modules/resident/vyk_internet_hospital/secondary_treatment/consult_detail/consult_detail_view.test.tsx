@@ -9,6 +9,7 @@ import { payFailingHost } from '#/router/testing/pay_host'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 
@@ -655,6 +656,16 @@ describe('second-opinion detail', () => {
     expect(within(failure).getByText('加载失败')).toBeTruthy()
     expect(topPage().queryByRole('status')).toBeNull()
     expect(topPage().queryByRole('button', { name: '确认并支付' })).toBeNull()
+  })
+
+  it('says so when the platform answers no case at all, instead of showing an empty one', async () => {
+    server.use(...route('get', 'medical_record_consultation/detail/query', () => ok(null)))
+    startApp()
+    void openPage(ROUTE, { code: CASE.returned })
+    const failure = await topPage().findByRole('alert')
+    expect(await within(failure).findByText('加载失败')).toBeTruthy()
+    expect(within(failure).getByRole('button', { name: '重新加载' })).toBeTruthy()
+    expect(topPage().queryByRole('status')).toBeNull()
   })
 
   it('reads the case again from the failure', async () => {
