@@ -10,6 +10,7 @@ import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { GroupLabels } from '../components/group_labels'
 import { MemberSearchBar } from '../components/member_search_bar'
 import type { ImUserInfoList } from '../group/setting/group_info_model'
 import { ViewPersonnelListController } from './view_personnel_list_controller'
@@ -50,15 +51,7 @@ const MemberRow = memo(function MemberRow({
               .join(' ')}
           </span>
         </div>
-        {labels.length > 0 && (
-          <ul className={styles.labels} aria-label="分组">
-            {labels.map((l) => (
-              <li key={l} className={styles.label}>
-                {l}
-              </li>
-            ))}
-          </ul>
-        )}
+        <GroupLabels labels={labels} />
       </div>
       {onRemove && (
         <button
