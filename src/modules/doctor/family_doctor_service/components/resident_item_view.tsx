@@ -5,6 +5,7 @@ import { VykString } from '#/common/utils/string/vyk_string'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import type { MeasureRef } from '#/platform/list/windowed_rows'
 import type { FamilyDoctorResidentModel } from '../model/family_doctor_resident_model'
+import { GroupLabels } from './group_labels'
 import styles from './resident_item_view.module.css'
 
 export interface ResidentItemViewProps {
@@ -51,15 +52,7 @@ export function ResidentItemView({
           <span className={styles.name}>{name}</span>
           <span className={styles.sub}>{`${genderText(resident.gender)} ${resident.age ?? ''}`}</span>
         </div>
-        {resident.labels.length > 0 && (
-          <ul className={styles.labels} aria-label="分组">
-            {resident.labels.map((l) => (
-              <li key={l} className={styles.label}>
-                {l}
-              </li>
-            ))}
-          </ul>
-        )}
+        <GroupLabels labels={resident.labels} />
       </div>
       {rowKind === 0 ? (
         <button

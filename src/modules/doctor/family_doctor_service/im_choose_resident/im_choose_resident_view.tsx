@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
-import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { MemberSearchBar } from '../components/member_search_bar'
 import { ResidentItemView } from '../components/resident_item_view'
 import type { FamilyDoctorResidentModel } from '../model/family_doctor_resident_model'
 import { ImChooseResidentController } from './im_choose_resident_controller'
@@ -69,40 +68,16 @@ export const ImChooseResidentView = observer(function ImChooseResidentView() {
       onBack={() => c.clickBack()}
       body={
         <div className={styles.page}>
-          <div className={styles.searchBar}>
-            <div className={styles.field}>
-              <img
-                className={styles.searchIcon}
-                src={appAssetUrl('assets/images/common_icon/common_search_icon.svg')}
-                alt=""
-              />
-              {/* An input method's letters are not searched: only the words it commits. */}
-              <ComposedInput
-                className={`${styles.input} ${searchField.input}`}
-                aria-label="搜索居民"
-                placeholder="搜索居民"
-                value={s.keyword}
-                onFocus={() => c.startSearch()}
-                onClick={() => c.startSearch()}
-                onText={(text) => c.onKeywordChange(text)}
-              />
-              {s.keyword !== '' && (
-                <button
-                  type="button"
-                  className={styles.clear}
-                  aria-label="清除"
-                  onClick={() => c.clearKeyword()}
-                >
-                  <img src={appAssetUrl('assets/images/common_icon/common_circle_close_gray.svg')} alt="" />
-                </button>
-              )}
-            </div>
-            {s.isSearching && (
-              <button type="button" className={styles.cancel} onClick={() => c.cancelSearch()}>
-                取消
-              </button>
-            )}
-          </div>
+          <MemberSearchBar
+            hint="搜索居民"
+            keyword={s.keyword}
+            searching={s.isSearching}
+            look="pale"
+            onStart={() => c.startSearch()}
+            onText={(text) => c.onKeywordChange(text)}
+            onClear={() => c.clearKeyword()}
+            onCancel={() => c.cancelSearch()}
+          />
           {s.isSearching && s.search.isLoading && <LoadingLine />}
           {s.isSearching ? (
             <VykRefreshList

@@ -2,10 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { memo, useCallback } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { LoadFailure, LoadingLine, LoadStateView } from '#/common/components/load_state_view/load_state_view'
-import searchField from '#/common/components/search_field/search_field.module.css'
-import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VykString } from '#/common/utils/string/vyk_string'
@@ -13,6 +10,8 @@ import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { GroupLabels } from '../components/group_labels'
+import { MemberSearchBar } from '../components/member_search_bar'
 import type { ImUserInfoList } from '../group/setting/group_info_model'
 import { ViewPersonnelListController } from './view_personnel_list_controller'
 import styles from './view_personnel_list_view.module.css'
@@ -52,15 +51,7 @@ const MemberRow = memo(function MemberRow({
               .join(' ')}
           </span>
         </div>
-        {labels.length > 0 && (
-          <ul className={styles.labels} aria-label="分组">
-            {labels.map((l) => (
-              <li key={l} className={styles.label}>
-                {l}
-              </li>
-            ))}
-          </ul>
-        )}
+        <GroupLabels labels={labels} />
       </div>
       {onRemove && (
         <button
@@ -118,29 +109,14 @@ export const ViewPersonnelListView = observer(function ViewPersonnelListView() {
       }}
       body={
         <div className={styles.page}>
-          <div className={styles.searchBar}>
-            <div className={styles.field}>
-              <img
-                className={styles.icon}
-                src={appAssetUrl('assets/images/common_icon/common_search_icon.svg')}
-                alt=""
-              />
-              {/* An input method's letters are not searched: only the words it commits. */}
-              <ComposedInput
-                className={`${styles.input} ${searchField.input}`}
-                aria-label="搜索群成员"
-                placeholder="搜索群成员"
-                value={s.keyword}
-                onFocus={() => s.setSearching(true)}
-                onText={(text) => c.onKeywordChange(text)}
-              />
-            </div>
-            {s.searching && (
-              <button type="button" className={styles.cancel} onClick={() => c.cancelSearch()}>
-                取消
-              </button>
-            )}
-          </div>
+          <MemberSearchBar
+            hint="搜索群成员"
+            keyword={s.keyword}
+            searching={s.searching}
+            onStart={() => s.setSearching(true)}
+            onText={(text) => c.onKeywordChange(text)}
+            onCancel={() => c.cancelSearch()}
+          />
           {s.searching ? (
             s.keyword.trim() === '' ? (
               <p className={styles.empty}>暂无搜索结果</p>

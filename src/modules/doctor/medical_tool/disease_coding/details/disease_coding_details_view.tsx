@@ -6,8 +6,8 @@ import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { DetailSections, detailColumnClass } from '../../components/detail_sections'
 import { DiseaseCodingDetailsController } from './disease_coding_details_controller'
-import styles from './disease_coding_details_view.module.css'
 
 const orNone = (text: string | undefined) =>
   StringExtension.isNullOrEmpty(text) ? '暂无' : StringExtension.textDisplay(text)
@@ -17,10 +17,11 @@ export const DiseaseCodingDetailsView = observer(function DiseaseCodingDetailsVi
   const args = useRouteArguments()
   const c = useController(DiseaseCodingDetailsController, () => new DiseaseCodingDetailsController(args))
   const { model } = c.state
-  const rows = [
-    { title: '疾病名称', value: StringExtension.textDisplay(model.name) },
-    { title: '编码来源及编码', value: orNone(model.categoryCode) },
-    { title: '拼音助记码', value: orNone(model.chineseSpellName) },
+  const sections = [
+    // The name keeps its row, an empty line when the platform gives none.
+    { title: '疾病名称', text: StringExtension.textDisplay(model.name), keepEmpty: true },
+    { title: '编码来源及编码', text: orNone(model.categoryCode) },
+    { title: '拼音助记码', text: orNone(model.chineseSpellName) },
   ]
   return (
     <VykBaseScaffold
@@ -31,19 +32,12 @@ export const DiseaseCodingDetailsView = observer(function DiseaseCodingDetailsVi
       }}
       body={
         <LoadStateView
-          className={styles.column}
+          className={detailColumnClass}
           state={c.detail}
           onReload={() => void c.dataInit()}
           empty={<NoResultPage image="assets/images/no_data_icon2.png" text="未找到该疾病的编码信息" />}
         >
-          {() =>
-            rows.map((r) => (
-              <section key={r.title} className={styles.section} aria-label={r.title}>
-                <h2 className={styles.title}>{r.title}</h2>
-                <p className={styles.value}>{r.value}</p>
-              </section>
-            ))
-          }
+          {() => <DetailSections bare sections={sections} />}
         </LoadStateView>
       }
     />

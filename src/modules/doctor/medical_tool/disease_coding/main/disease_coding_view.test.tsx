@@ -179,6 +179,18 @@ describe('disease coding', () => {
     )
     expect(topPage().getByRole('region', { name: '拼音助记码' })).toHaveTextContent('ZJXFY')
   })
+
+  it('keeps the 疾病名称 row, as an empty line, for a disease the platform gives no name', async () => {
+    const seed = medicalToolModel.diseases[0]
+    medicalToolModel.diseases.push({ ...seed, code: 'DX-NONAME', name: '' })
+    startApp()
+    void openPage(MedicalToolRoutes.diseaseCodingDetails, { code: 'DX-NONAME' })
+    const name = await topPage().findByRole('region', { name: '疾病名称' }, { timeout: 8000 })
+    expect(within(name).getByRole('paragraph')).toHaveTextContent(/^$/)
+    expect(topPage().getByRole('region', { name: '拼音助记码' })).toHaveTextContent(
+      seed.chineseSpellName ?? '',
+    )
+  })
 })
 
 describe('a query whose first page cannot be read', () => {

@@ -1,0 +1,27 @@
+import { render, screen, within } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
+import { FamilyDoctorResidentModel } from '../model/family_doctor_resident_model'
+import { ResidentItemView } from './resident_item_view'
+
+describe('a resident’s groups', () => {
+  it.each([
+    ['one chip a group', ['高血压组', '糖尿病组'], ['高血压组', '糖尿病组']],
+    // Two groups of one name are two groups: both chips stand, in the platform's order.
+    ['groups of one name', ['慢病组', '慢病组', '孕产妇组'], ['慢病组', '慢病组', '孕产妇组']],
+  ])('%s', (_, labels, chips) => {
+    const resident = FamilyDoctorResidentModel.fromJson({ userId: 'u1', name: '张秀英', labels })
+    render(<ResidentItemView resident={resident} rowKind={1} />)
+    const list = screen.getByRole('list', { name: '分组' })
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(chips)
+  })
+
+  it('shows no group list for a resident in none', () => {
+    const resident = FamilyDoctorResidentModel.fromJson({ userId: 'u1', name: '张秀英', labels: [] })
+    render(<ResidentItemView resident={resident} rowKind={1} />)
+    expect(screen.queryByRole('list', { name: '分组' })).toBeNull()
+  })
+})

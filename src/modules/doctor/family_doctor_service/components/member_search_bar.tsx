@@ -1,0 +1,67 @@
+import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import searchField from '#/common/components/search_field/search_field.module.css'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import styles from './member_search_bar.module.css'
+
+export interface MemberSearchBarProps {
+  /** The hint, which names the field too. */
+  hint: string
+  keyword: string
+  /** Whether the page shows its search: then "取消" stands right of the field. */
+  searching: boolean
+  /** A tap on the field, or its focus. */
+  onStart: () => void
+  onText: (text: string) => void
+  onCancel: () => void
+  /** Where given, a clear icon ends the field while the keyword is not empty. */
+  onClear?: () => void
+  /**
+   * The field's fill: "grey" (0xFFF5F5F5, at least 37 pixels high) or "pale" (0xFFF5F6F8,
+   * 37 layout units high, a grey hint).
+   */
+  look?: 'grey' | 'pale'
+}
+
+/** The search row of the service's member lists: a filled field with its icon, and "取消" while searching. */
+export function MemberSearchBar({
+  hint,
+  keyword,
+  searching,
+  onStart,
+  onText,
+  onCancel,
+  onClear,
+  look = 'grey',
+}: MemberSearchBarProps) {
+  return (
+    <div className={styles.searchBar}>
+      <div className={look === 'pale' ? `${styles.field} ${styles.pale}` : styles.field}>
+        <img
+          className={styles.icon}
+          src={appAssetUrl('assets/images/common_icon/common_search_icon.svg')}
+          alt=""
+        />
+        {/* An input method's letters are not searched: only the words it commits. */}
+        <ComposedInput
+          className={`${styles.input} ${searchField.input}`}
+          aria-label={hint}
+          placeholder={hint}
+          value={keyword}
+          onFocus={onStart}
+          onClick={onStart}
+          onText={(text) => onText(text)}
+        />
+        {onClear && keyword !== '' && (
+          <button type="button" className={styles.clear} aria-label="清除" onClick={onClear}>
+            <img src={appAssetUrl('assets/images/common_icon/common_circle_close_gray.svg')} alt="" />
+          </button>
+        )}
+      </div>
+      {searching && (
+        <button type="button" className={styles.cancel} onClick={onCancel}>
+          取消
+        </button>
+      )}
+    </div>
+  )
+}
