@@ -173,4 +173,15 @@ describe('research sample form', () => {
     expect(await topPage().findByRole('heading', { name: '基本信息' })).toBeInTheDocument()
     expect(topPage().queryByText('加载失败')).toBeNull()
   })
+
+  it('says the read failed when the platform answers no template at all, instead of a blank page', async () => {
+    startApp({ platform: 'DOCTOR' })
+    server.use(...doctorRoute('get', 'template/detail', () => ok(null)))
+    void openPage(ReRoutes.submitSample)
+    const alert = await topPage().findByRole('alert')
+    expect(await within(alert).findByText('加载失败')).toBeInTheDocument()
+    server.resetHandlers()
+    await userEvent.click(within(alert).getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByRole('heading', { name: '基本信息' })).toBeInTheDocument()
+  })
 })
