@@ -230,6 +230,20 @@ describe('academic conference list', () => {
     expect(await topPage().findByRole('heading', { name: conference.name })).toBeInTheDocument()
   })
 
+  it('a conference the platform answers without says 加载失败 with a reload, and holds 现在加入', async () => {
+    startApp({ platform: 'DOCTOR' })
+    server.use(...doctorRoute('get', 'cfes/detail', () => ok(null)))
+    const [conference] = platformModel.educationCenter.conferences
+    void openPage('/education/center/conference', { code: conference.code })
+    const alert = await topPage().findByRole('alert')
+    expect(await within(alert).findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByText(/^会议时间/)).toBeNull()
+    expect(topPage().getByRole('button', { name: '现在加入' })).toBeDisabled()
+    server.resetHandlers()
+    await userEvent.click(within(alert).getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByRole('heading', { name: conference.name })).toBeInTheDocument()
+  })
+
   it('asks a signed-out doctor to sign in before a sign-up', async () => {
     startApp({ platform: 'DOCTOR', token: '', userInfo: '' })
     void openPage(ROUTE)

@@ -11,7 +11,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
 import { devLog } from '#/platform/log/dev_log'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
-import { LoadState } from '#/platform/request/load_state'
+import { LoadState, requiredRecord } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { AcademicianTeamApi, DYNAMIC_PAGE_SIZE } from '../network/academician_team_api'
@@ -73,8 +73,11 @@ export class AcademicianTeamHomePageController extends BaseController {
   }
 
   async onRefresh(): Promise<void> {
-    const answer = await this.teamRead.load(
-      async () => (await this.api.getAcademicationTeamDetail(this.state.orgCode)) ?? {},
+    const answer = await this.teamRead.load(async () =>
+      requiredRecord(
+        await this.api.getAcademicationTeamDetail(this.state.orgCode),
+        'academication_team_info/detail',
+      ),
     )
     // A failure is told where the leader's card stands; the page keeps what it has.
     if (!answer.current) return

@@ -13,6 +13,8 @@ import {
 } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { doctorRoute, ok } from '#dev/platform/route'
+import { server } from '#dev/platform/server'
 import { itTellsItsFirstRead } from '#dev/testing/list_read_cases'
 import { AcademicianTeamController } from '../list/academician_team_controller'
 
@@ -51,6 +53,19 @@ describe('academician teams', () => {
     await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
     expect(await topPage().findByText('12.35w')).toBeInTheDocument()
     expect(failure).toBeEmptyDOMElement()
+  })
+
+  it('says the read failed when the platform answers no team at all, and asks nothing with an empty leader', async () => {
+    startApp({ platform: 'DOCTOR' })
+    server.use(...doctorRoute('get', 'academication_team_info/detail/:code', () => ok(null)))
+    void openPage('/academician/team/details', { orgCode: 'AT/001 心血管' })
+    const failure = await topPage().findByRole('alert')
+    expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByText('团队负责人')).toBeNull()
+    expect(asked('influence/getDoctorInfluence')).toEqual([])
+    server.resetHandlers()
+    await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByText('12.35w')).toBeInTheDocument()
   })
 
   it.each([

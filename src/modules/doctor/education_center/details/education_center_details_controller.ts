@@ -9,7 +9,7 @@ import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
-import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { isLoadFailure, LoadState, requiredRecord } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { CENTER_QUIT, EducationCenterRoutes, REFRESH_CENTER_RECORD } from '../education_center_routes'
@@ -76,7 +76,9 @@ export class EducationCenterDetailsController extends BaseController {
   /** Reads the centre and its counts (also "重新加载"); a failure is said where the centre stands. */
   async getCenterDetail(): Promise<void> {
     const code = this.state.centerCode
-    const answer = await this.detailRead.load(async () => (await this.api.getCenterDetail(code)) ?? {})
+    const answer = await this.detailRead.load(async () =>
+      requiredRecord(await this.api.getCenterDetail(code), 'center_introduction_page/detail/get'),
+    )
     if (isLoadFailure(answer)) devLog(`中心详情加载失败 ${String(answer.error)}`)
     if (!answer.current || this.closed) return
     const detail = answer.value

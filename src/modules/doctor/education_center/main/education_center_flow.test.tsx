@@ -6,6 +6,7 @@ import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
+import { ok } from '#dev/platform/envelope'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
@@ -224,6 +225,15 @@ describe('centre introduction, join and quit', () => {
           http.get('*/center_introduction_page/detail/get', () => HttpResponse.error(), { once: true }),
         ),
     ],
+    [
+      'an answer without the centre',
+      () =>
+        server.use(
+          http.get('*/center_introduction_page/detail/get', () => ok(null), {
+            once: true,
+          }),
+        ),
+    ],
   ])(
     'a centre that cannot be read (%s) says so with 重新加载, offers no join, and reads again',
     async (_, fail) => {
@@ -234,6 +244,7 @@ describe('centre introduction, join and quit', () => {
       expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
       expect(topPage().queryByRole('button', { name: '加入中心' })).toBeNull()
       expect(topPage().queryByText('该中心还没有简介~')).toBeNull()
+      expect(asked('center_introduction_page/member_count')).toHaveLength(0)
       await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
       expect(await topPage().findByText('长三角消化病教育中心')).toBeInTheDocument()
       expect(topPage().getByRole('button', { name: '加入中心' })).toBeInTheDocument()

@@ -6,7 +6,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
 import { devLog } from '#/platform/log/dev_log'
 import type { DialogHandle } from '#/platform/overlay/overlay'
-import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { isLoadFailure, LoadState, requiredRecord } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import { ReApi } from '../api/re_http'
 import type { ProjectModel, TemplateModel } from '../model/re_models'
@@ -30,7 +30,7 @@ export class ProjectDetailsController extends BaseController {
   private sheet: DialogHandle | null = null
 
   /** The project as one read: a failure is said with a reload, not shown as an empty project. */
-  readonly projectRead = new LoadState<ProjectModel | undefined>({ isEmpty: () => false })
+  readonly projectRead = new LoadState<ProjectModel>({ isEmpty: () => false })
 
   override onInit(): void {
     void this.getProject()
@@ -42,12 +42,14 @@ export class ProjectDetailsController extends BaseController {
 
   /** Reads the project (also "重新加载"). */
   async getProject(): Promise<void> {
-    const answer = await this.projectRead.load(() => this.api.getProjectDetailByCode(this.state.code))
+    const answer = await this.projectRead.load(async () =>
+      requiredRecord(await this.api.getProjectDetailByCode(this.state.code), 'project_detail/get_by_code'),
+    )
     if (isLoadFailure(answer)) devLog(`research project not read: ${String(answer.error)}`)
     if (!answer.current) return
     const project = answer.value
     runInAction(() => {
-      this.state.project = project ?? {}
+      this.state.project = project
     })
   }
 

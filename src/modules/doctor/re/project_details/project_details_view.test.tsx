@@ -6,6 +6,7 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { doctorRoute, ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { ReRoutes } from '../re_routes'
 import { barRatio } from './project_details_controller'
@@ -119,6 +120,20 @@ describe('research project details', () => {
     },
   )
 
+  it('says the read failed when the platform answers no project at all, instead of an empty project', async () => {
+    startApp({ platform: 'DOCTOR' })
+    server.use(...doctorRoute('get', 'project_detail/get_by_code', () => ok(null)))
+    void openPage(ReRoutes.projectDetails)
+    const alert = await topPage().findByRole('alert')
+    expect(await within(alert).findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByText('无')).toBeNull()
+    server.resetHandlers()
+    await userEvent.click(within(alert).getByRole('button', { name: '重新加载' }))
+    expect(
+      await topPage().findByRole('heading', { name: '基层高血压患者血压达标率真实世界研究' }),
+    ).toBeInTheDocument()
+  })
+
   it('shows "无" without an introduction and shares the project link', async () => {
     startApp({ platform: 'DOCTOR' })
     platformModel.reResearch.project.projectIntroduce = ''
@@ -157,5 +172,16 @@ describe('research sample form', () => {
     await userEvent.click(within(alert).getByRole('button', { name: '重新加载' }))
     expect(await topPage().findByRole('heading', { name: '基本信息' })).toBeInTheDocument()
     expect(topPage().queryByText('加载失败')).toBeNull()
+  })
+
+  it('says the read failed when the platform answers no template at all, instead of a blank page', async () => {
+    startApp({ platform: 'DOCTOR' })
+    server.use(...doctorRoute('get', 'template/detail', () => ok(null)))
+    void openPage(ReRoutes.submitSample)
+    const alert = await topPage().findByRole('alert')
+    expect(await within(alert).findByText('加载失败')).toBeInTheDocument()
+    server.resetHandlers()
+    await userEvent.click(within(alert).getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByRole('heading', { name: '基本信息' })).toBeInTheDocument()
   })
 })

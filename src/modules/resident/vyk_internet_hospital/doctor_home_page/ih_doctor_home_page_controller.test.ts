@@ -155,7 +155,7 @@ describe('loading the page', () => {
     })
   })
 
-  it('keeps empty records, not the last answers, when the platform answers null', async () => {
+  it('keeps empty counts, not the last answers, when the platform answers null, and takes no profile as a failed read', async () => {
     const c = await loaded()
     await vi.waitFor(() => expect(c.state.dynamicCount).toBe(14))
     server.use(
@@ -165,8 +165,10 @@ describe('loading the page', () => {
     )
     await act(() => c.onRefresh())
     await vi.waitFor(() => expect(c.state.dynamicCount).toBe(0))
-    await vi.waitFor(() => expect(c.state.doctorDetail.toJson().name).toBeNull())
     expect(Object.values(c.state.boardData.toJson())).toEqual([null, null, null, null])
+    // An answer without the doctor is no empty doctor: the read failed, and the profile shown stays.
+    await vi.waitFor(() => expect(c.state.detail.error).toBeInstanceOf(TypeError))
+    expect(c.state.doctorDetail.toJson().name).not.toBeNull()
   })
 
   it('makes no follow request for a guest, who does not follow', async () => {

@@ -12,7 +12,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
-import { isLoadFailure } from '#/platform/request/load_state'
+import { isLoadFailure, requiredRecord } from '#/platform/request/load_state'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -136,14 +136,16 @@ export class IhDoctorHomePageController extends BaseController {
 
   /** The doctor's profile; only the newest answer stands, and a failure shows on the card. */
   async getDoctorInfo(): Promise<void> {
-    const answer = await this.state.detail.load(() => this.api.doctorDetail(this.state.doctorId))
+    const answer = await this.state.detail.load(async () =>
+      requiredRecord(await this.api.doctorDetail(this.state.doctorId), 'user/doctor_detail/detail'),
+    )
     if (isLoadFailure(answer)) {
       devLog(`error4:${String(answer.error)}`)
       this.state.dynamics.refresh.resetNoData()
       return
     }
     if (!answer.current) return
-    const doctorDetail = answer.value ?? new DoctorDetailModel()
+    const doctorDetail = answer.value
     this.state.set({ doctorDetail })
     this.state.set({ influenceText: influenceOf(doctorDetail.influence) })
     if (doctorDetail.clinical === true && !StringExtension.isNullOrEmpty(doctorDetail.disease)) {

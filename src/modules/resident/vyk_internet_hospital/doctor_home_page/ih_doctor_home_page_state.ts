@@ -18,7 +18,7 @@ export class IhDoctorHomePageState {
   doctorDetail = new DoctorDetailModel()
   boardData = new DoctorBoardDataModel()
   /** The read of the doctor's profile (the card and the introduction wait for it). */
-  readonly detail = new LoadState<DoctorDetailModel | undefined>({ isEmpty: () => false })
+  readonly detail = new LoadState<DoctorDetailModel>({ isEmpty: () => false })
   /** The read of the doctor's counts. */
   readonly board = new LoadState<DoctorBoardDataModel | undefined>({ isEmpty: () => false })
   dynamicCount = 0

@@ -8,6 +8,7 @@ import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testi
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { FEATURED_DOCTOR } from '#dev/platform/internet_hospital'
+import { route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { InternetHospitalRoutes } from '../internet_hospital_routes'
 import { dynamicDate, videoDuration } from './ih_doctor_home_page_view'
@@ -221,5 +222,17 @@ describe('the doctor’s card as a read', () => {
     await userEvent.click(within(intro).getByRole('button', { name: '重新加载' }))
     await waitFor(() => expect(within(intro).queryByText('加载失败')).toBeNull())
     expect(within(intro).queryByText('加载中…')).toBeNull()
+  })
+
+  it('says the read failed when the platform answers no doctor at all, never an empty card', async () => {
+    startApp()
+    server.use(...route('get', 'user/doctor_detail/detail', () => ok(null)))
+    void openPage(InternetHospitalRoutes.doctorHomePage, { doctorId: FEATURED_DOCTOR })
+    const intro = await topPage().findByRole('region', { name: '个人简介' }, { timeout: 5000 })
+    expect(await within(intro).findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByText('暂无简介～')).toBeNull()
+    server.resetHandlers()
+    await userEvent.click(within(intro).getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(intro).toHaveTextContent('从事心血管内科临床工作三十年'))
   })
 })

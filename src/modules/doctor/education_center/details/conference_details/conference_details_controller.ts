@@ -7,7 +7,7 @@ import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
-import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { isLoadFailure, LoadState, requiredRecord } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { CONFERENCE_JOINED, NATIVE_MEETING_DETAIL } from '../../education_center_routes'
@@ -50,7 +50,9 @@ export class ConferenceDetailsController extends BaseController {
   /** Reads the conference (also "重新加载"). */
   async getConferenceDetail(): Promise<void> {
     const code = this.state.code
-    const answer = await this.detailRead.load(async () => (await this.api.getConferenceDetail(code)) ?? {})
+    const answer = await this.detailRead.load(async () =>
+      requiredRecord(await this.api.getConferenceDetail(code), 'cfes/detail'),
+    )
     if (isLoadFailure(answer)) devLog(`conference not read: ${String(answer.error)}`)
     if (!answer.current) return
     const conference = answer.value

@@ -3,7 +3,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
-import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { isLoadFailure, LoadState, requiredRecord } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { CENTER_QUIT, CONFERENCE_JOINED, EducationCenterRoutes } from '../../education_center_routes'
@@ -70,7 +70,9 @@ export class EducationCenterContentController extends BaseController {
 
   async getCenterDetail(): Promise<void> {
     const code = this.state.centerCode
-    const answer = await this.detail.load(async () => (await this.api.getCenterDetail(code)) ?? {})
+    const answer = await this.detail.load(async () =>
+      requiredRecord(await this.api.getCenterDetail(code), 'center_introduction_page/detail/get'),
+    )
     if (isLoadFailure(answer)) devLog(`centre detail: ${String(answer.error)}`)
     if (!answer.current) return
     const detail = answer.value

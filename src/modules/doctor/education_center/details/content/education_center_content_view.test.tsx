@@ -116,6 +116,17 @@ describe('centre content page', () => {
     expect(topPage().queryByText('加载失败')).toBeNull()
   })
 
+  it('says so when the platform answers no centre at all, instead of an untitled page', async () => {
+    server.use(...doctorRoute('get', 'center_introduction_page/detail/get', () => ok(null)))
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.content, { code: 'EC001' })
+    const failure = await topPage().findByRole('alert')
+    expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+    server.resetHandlers()
+    await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByRole('heading', { name: '浙江省心血管病教育中心' })).toBeInTheDocument()
+  })
+
   it('sends nothing without a code, and says the page cannot open', async () => {
     startApp({ platform: 'DOCTOR' })
     void openPage(EducationCenterRoutes.content)

@@ -7,13 +7,13 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
-import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { isLoadFailure, LoadState, requiredRecord } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { InternetHospitalRoutes } from '../../internet_hospital_routes'
 import { InternetHospitalApi } from '../../network/internet_hospital_api'
 import type { DoctorModel } from '../model/doctor_model'
-import { HospitalModel, HospitalVideoModel } from '../model/hospital_model'
+import { type HospitalModel, HospitalVideoModel } from '../model/hospital_model'
 import { ALL_SUBJECTS_NAME, SubjectModel } from '../model/subject_model'
 import { DOCTOR_PAGE_SIZE, HospitalDetailState } from './hospital_detail_state'
 
@@ -71,8 +71,8 @@ export class HospitalDetailController extends BaseController {
 
   /** Loads the hospital; its doctors follow for a signed-in user. A failure shows itself with a reload. */
   async getHospitalDetail(): Promise<void> {
-    const answer = await this.hospital.load(
-      async () => (await this.api.hospitalDetail(this.state.code)) ?? new HospitalModel(),
+    const answer = await this.hospital.load(async () =>
+      requiredRecord(await this.api.hospitalDetail(this.state.code), 'hosp_detail/detail'),
     )
     if (isLoadFailure(answer)) devLog(`hospital detail failed: ${String(answer.error)}`)
     if (!answer.current) return

@@ -20,6 +20,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { CURRENT_HOSPITAL } from '#dev/platform/internet_hospital'
 import { SUBJECTS } from '#dev/platform/internet_hospital_data'
+import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { InternetHospitalRoutes } from '../../internet_hospital_routes'
 import { HospitalDetailController } from './hospital_detail_controller'
@@ -116,6 +117,7 @@ describe('the hospital', () => {
   it.each([
     ['its record is not readable', () => hospitalAnswering({ videoModel: '{not json' })],
     ['its read fails', () => platformControl.failNext('hosp_detail/detail', { status: 500 })],
+    ['its answer holds no hospital', () => server.use(...route('get', 'hosp_detail/detail', () => ok(null)))],
   ])(
     'says so when %s, never "所有医生均已约满", asks for no doctors and reads again on "重新加载"',
     async (_, fail) => {

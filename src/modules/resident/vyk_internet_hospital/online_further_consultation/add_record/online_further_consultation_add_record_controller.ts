@@ -13,7 +13,7 @@ import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import { FollowUpEvents, FollowUpRoutes } from '../follow_up_routes'
 import { FollowUpApi } from '../network/follow_up_api'
-import { ConsultRecordDetailModel, type ConsultRecordListModel } from '../re_model/consult_record_models'
+import type { ConsultRecordListModel } from '../re_model/consult_record_models'
 import { OnlineFurtherConsultationAddRecordState } from './online_further_consultation_add_record_state'
 
 const TIME_CODES: Record<string, string> = { 全部时间: '0', 近一年: '1', 近半年: '2', 近三个月: '3' }
@@ -173,7 +173,12 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
       const detail = await NetBuilder.builder(
         this.api.consultRecordDetailData(StringExtension.textDisplay(r.visitRecordCode)),
       )
-      this.closeOwnPage({ result: detail ?? new ConsultRecordDetailModel() })
+      // An answer without the record is no record to import: the page stays for another try.
+      if (!detail) {
+        Overlay.showToast('就诊记录读取失败，请重试')
+        return
+      }
+      this.closeOwnPage({ result: detail })
     })
   }
 }

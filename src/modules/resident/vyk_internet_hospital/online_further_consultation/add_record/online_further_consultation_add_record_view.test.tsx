@@ -121,6 +121,26 @@ describe('an import the platform does not answer', { timeout: 20_000 }, () => {
   })
 })
 
+describe('an import the platform answers without the record', { timeout: 20_000 }, () => {
+  it('says so and keeps the page with its tick, never hands back an empty record', async () => {
+    startApp()
+    let settled = false
+    const result = openPage(FollowUpRoutes.addRecord).finally(() => {
+      settled = true
+    })
+    await topPage().findByRole('list', { name: '就诊记录' }, { timeout: 8000 })
+    await userEvent.click(topPage().getByRole('button', { name: '选择慢性胃炎' }))
+    server.use(...route('get', 'visit_record/query_detail', () => ok(null)))
+    await userEvent.click(topPage().getByRole('button', { name: '导入' }))
+    expect(await screen.findByText('就诊记录读取失败，请重试')).toBeInTheDocument()
+    expect(settled).toBe(false)
+    expect(topPage().getByRole('button', { name: '选择慢性胃炎' })).toHaveAttribute('aria-pressed', 'true')
+    server.resetHandlers()
+    await userEvent.click(topPage().getByRole('button', { name: '导入' }))
+    expect(((await result) as ConsultRecordDetailModel).hospitalName).toBe('浙江省中医院')
+  })
+})
+
 describe('a long visit-record timeline', () => {
   it('draws only the records near the screen, and imports the last one ticked after a scroll', async () => {
     const records = Array.from({ length: 75 }, (_, i) => ({

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
-import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { isLoadFailure, LoadState, requiredRecord } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { acceptAmount } from '../../drinking_water/record/drink_amount_field'
@@ -47,8 +47,8 @@ export class FoodInfoState {
   }
 
   async dataInit(): Promise<void> {
-    const answer = await this.detail.load(
-      async () => (await this.api.foodDetailData(this.foodCode, this.stageType)) ?? new FoodDetailModel(),
+    const answer = await this.detail.load(async () =>
+      requiredRecord(await this.api.foodDetailData(this.foodCode, this.stageType), 'product/detail'),
     )
     if (isLoadFailure(answer)) devLog(`foodDetailData ${String(answer.error)}`)
   }

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
+import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 
@@ -146,5 +147,16 @@ describe('the food information page', { timeout: 30_000 }, () => {
     await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
     expect(await topPage().findByText('白粥')).toBeInTheDocument()
     expect(topPage().getByText(/千卡\/100克/)).toBeInTheDocument()
+  })
+
+  it('says so when the platform answers no food at all, instead of an empty card of blanks', async () => {
+    server.use(...route('get', 'product/detail', () => ok(null)))
+    await open()
+    const failure = await topPage().findByRole('alert')
+    expect(failure).toHaveTextContent('加载失败')
+    expect(topPage().queryByText(/千卡\/100克/)).toBeNull()
+    server.resetHandlers()
+    await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByText('白粥')).toBeInTheDocument()
   })
 })
