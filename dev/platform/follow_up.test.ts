@@ -1,11 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { type AccessCase, expectOwnerOnly, send } from '../testing/access_table'
 import { RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN, UNIT_TEST_TOKEN } from './accounts'
 import { platformModel } from './handlers'
 import { server } from './server'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// The material every complete request names: an upload of the resident's own.
+beforeEach(() => platformModel.common.storeFile('A10001', 'obj-material'))
 afterEach(() => {
   server.resetHandlers()
   platformModel.reset()
@@ -19,7 +21,7 @@ const COMPLETE = {
   hospitalName: '杭州市第一人民医院',
   offlineDiagnosisTime: '2024-03-05 00:00:00',
   description: '血压偏高三个月',
-  medicalRecordList: [''],
+  medicalRecordList: ['obj-material'],
 }
 
 const followUps = () => [...platformModel.followUp.followUps.values()].flat().map((c) => c.code)
@@ -59,6 +61,9 @@ describe('online follow-ups are taken and shown per account', () => {
     ['no visit day', { offlineDiagnosisTime: null }],
     ['no description', { description: '' }],
     ['no materials', { medicalRecordList: [] }],
+    // A picture without its stored key names no material at all.
+    ['an empty key among the materials', { medicalRecordList: ['obj-own', ''] }],
+    ['only a blank key as the materials', { medicalRecordList: [' '] }],
   ])('refuses a request with %s, and takes it whole', async (_, change) => {
     platformModel.common.storeFile('A10001', 'obj-own')
     platformModel.common.storeFile('A200', 'obj-other')
@@ -66,7 +71,7 @@ describe('online follow-ups are taken and shown per account', () => {
       ...COMPLETE,
       patientUserCode: 'U3',
       patientAccountCode: 'A10001',
-      medicalRecordList: ['obj-own', ''],
+      medicalRecordList: ['obj-own'],
     }
     const post = (b: Record<string, unknown>) =>
       send({ method: 'POST', path: 'online_follow/online_visit/submit', body: b }, RESIDENT_TOKEN)

@@ -262,9 +262,8 @@ export const followUpHandlers = [
       // An answered follow-up of the account's is paid before another is asked for.
       if (listOf(tokenOf(request)).some((c) => c.status === 8 || c.status === 9))
         return businessError('300409', '需先支付订单，再使用在线复诊功能')
-      // A picture the module holds without a key is sent as ""; every key given must be the caller's.
-      if (!keys.every((key) => key === '' || mayReadFile(caller, key)))
-        return refused('病历资料不存在或无权使用')
+      // Every key given names an upload of the caller's: an empty one names none.
+      if (!keys.every((key) => mayReadFile(caller, key))) return refused('病历资料不存在或无权使用')
       // A doctor chosen for the request is one the platform lists, named by both of its codes.
       const chosen = text(body.doctorAccountCode)
       if (chosen !== '') {

@@ -389,6 +389,25 @@ describe('outpatient orders are taken only for the caller and its own', () => {
     },
   )
 
+  it.each([
+    ['an empty picture key', (own: string) => [own, '']],
+    ['a blank picture key', (own: string) => [' ', own]],
+  ])('refuses a consultation naming %s, and takes it with its own pictures only', async (_, pictures) => {
+    const own = await uploadAs(UNIT_TEST_TOKEN)
+    const refused = await post('consultation/submit_counseling', UNIT_TEST_TOKEN, {
+      ...ORDER,
+      aboutPictures: pictures(own),
+    })
+    expect(refused.code).toBe('100403')
+    expect(consultations()).toEqual([])
+    const taken = await post('consultation/submit_counseling', UNIT_TEST_TOKEN, {
+      ...ORDER,
+      aboutPictures: [own],
+    })
+    expect(taken.code).toBe('000000')
+    expect(platformModel.outpatient.submitted.map((o) => o.aboutPictures)).toEqual([[own]])
+  })
+
   it("refuses a consultation with another account's picture", async () => {
     const theirs = await uploadAs(SECOND_RESIDENT_TOKEN)
     const answer = await post('consultation/submit_counseling', UNIT_TEST_TOKEN, {

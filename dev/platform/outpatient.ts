@@ -327,8 +327,8 @@ export const outpatientHandlers = [
       )
         return refused('就诊人不属于当前账号')
       const keys = Array.isArray(order.aboutPictures) ? order.aboutPictures.map(String) : []
-      // A picture the module holds without a key is sent as ""; every key given must be the caller's.
-      if (!keys.every((key) => key === '' || mayReadFile(caller, key))) return refused('图片不存在或无权使用')
+      // Every key given names an upload of the caller's: an empty one names none.
+      if (!keys.every((key) => mayReadFile(caller, key))) return refused('图片不存在或无权使用')
       outpatientModel.submitted.push(order)
       shareFiles(keys, [doctor.accountCode])
       const patient = contact(text(order.patientUserCode))

@@ -69,6 +69,7 @@ describe('the stand-in platform writes the times it makes in China time', () => 
     expect(platformModel.assessment.groups.get(group.data)?.date).toBe('2026-01-02 07:30:00')
   })
   it('dates a new follow-up consultation by the day in China', async () => {
+    platformModel.common.storeFile('A10001', 'obj-material')
     const followUp = await send(
       {
         method: 'POST',
@@ -80,7 +81,7 @@ describe('the stand-in platform writes the times it makes in China time', () => 
           hospitalName: '杭州市第一人民医院',
           offlineDiagnosisTime: '2025-12-30 00:00:00',
           description: '血压偏高三个月',
-          medicalRecordList: [''],
+          medicalRecordList: ['obj-material'],
         },
       },
       RESIDENT_TOKEN,

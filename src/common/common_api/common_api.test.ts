@@ -86,6 +86,10 @@ describe('UpLoadFileApi.uploadFile', () => {
     // A record without the stored file's address: the file cannot be shown nor sent.
     ['a record without its address', [{ key: 'k1' }], UploadFailedError],
     ['a record of an empty address', [{ key: 'k1', url: '' }], UploadFailedError],
+    // A record without the stored object's key: nothing a form could send for it.
+    ['a record without its key', [{ url: 'obj/k1.png' }], UploadFailedError],
+    ['a record of an empty key', [{ key: '', url: 'obj/k1.png' }], UploadFailedError],
+    ['a record of a blank key', [{ key: ' ', url: 'obj/k1.png' }], UploadFailedError],
     ['null', null, TypeError],
     ['an object', { key: 'k1' }, TypeError],
     ['a list with a non-object', ['k1'], TypeError],

@@ -1,13 +1,12 @@
-import { ImageModel } from '#/common/models/image_model'
+import { ImageModel, isStoredFile, type StoredFile } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { StringExtension } from '#/common/utils/string/string_extension'
 
 /** The bytes of one file. */
 export type FileBytes = Blob | ArrayBuffer | Uint8Array<ArrayBuffer>
 
 /**
  * The platform did not store the file: its answer held no uploaded-file record, or one
- * without the stored file's address.
+ * without the stored object's key or the stored file's address.
  */
 export class UploadFailedError extends Error {
   override name = 'UploadFailedError'
@@ -18,12 +17,12 @@ export class UpLoadFileApi {
   /**
    * Posts the bytes as the one multipart part "file" under `fileName` and answers the
    * stored file's record. Fails when the answer is not a list, holds no record, or its
-   * record has no address (a file that could be neither shown nor sent).
+   * record has no key or no address (a file that could be neither shown nor sent).
    */
   static async uploadFile(
     bytes: FileBytes,
     { fileName = 'unknown' }: { fileName?: string } = {},
-  ): Promise<ImageModel> {
+  ): Promise<StoredFile> {
     const form = new FormData()
     form.append('file', bytes instanceof Blob ? bytes : new Blob([bytes]), fileName)
     const answer = await HttpManager.client.post('obj_info/upload_file_by_file', form)
@@ -31,7 +30,7 @@ export class UpLoadFileApi {
     if (!Array.isArray(list)) throw new TypeError('upload: the answer is not a list of files')
     const files = list.map(ImageModel.fromJson)
     const [file] = files
-    if (!file || StringExtension.isNullOrEmpty(file.url)) throw new UploadFailedError('上传失败，请重试')
+    if (!isStoredFile(file)) throw new UploadFailedError('上传失败，请重试')
     return file
   }
 }

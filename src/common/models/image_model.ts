@@ -1,3 +1,4 @@
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
 
 /** One uploaded file. */
@@ -41,6 +42,18 @@ export class ImageModel {
       fileSize: orNull(this.fileSize),
     }
   }
+}
+
+/** An uploaded file the platform stored: its key and address are both known. */
+export type StoredFile = ImageModel & { key: string; url: string }
+
+/**
+ * Whether an upload answer's record stands for a stored file: one with the stored object's
+ * key, which forms send, and its address, by which it is shown. A record missing either
+ * (or holding only white space) is a failed upload: nothing of it is kept, shown or sent.
+ */
+export function isStoredFile(file: ImageModel | null | undefined): file is StoredFile {
+  return !!file && !StringExtension.isNullOrBlank(file.key) && !StringExtension.isNullOrBlank(file.url)
 }
 
 /** A list of uploaded files, under the JSON key "files". */

@@ -106,6 +106,11 @@ describe('EditPhotoView', () => {
       fail: () => answerUploadOnce([{ key: 'k1', url: '' }]),
       told: '网络不给力，请检查网络后重试',
     },
+    {
+      name: 'the upload answers a record without its key',
+      fail: () => answerUploadOnce([{ key: '', url: 'obj/k1.png' }]),
+      told: '网络不给力，请检查网络后重试',
+    },
   ])('says so and stays open when $name; the next tap saves', async ({ fail, told }) => {
     capture.mockResolvedValue(new Blob(['png'], { type: 'image/png' }))
     fail()

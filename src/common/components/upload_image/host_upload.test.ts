@@ -28,3 +28,33 @@ describe('an upload the host answers after another account took over', () => {
     expect(isSessionEnded(await upload)).toBe(true)
   })
 })
+
+describe('an upload answer the module cannot take', () => {
+  it.each([
+    ['a record without its address', [{ key: 'k1' }]],
+    ['a record without its key', [{ url: 'obj/a.png' }]],
+    ['a record of an empty key', [{ key: '', url: 'obj/a.png' }]],
+    ['a record of a blank key', [{ key: '  ', url: 'obj/a.png' }]],
+    [
+      'a second record without its key',
+      [
+        { key: 'k1', url: 'obj/a.png' },
+        { key: null, url: 'obj/b.png' },
+      ],
+    ],
+  ])('%s is a failed upload: no record is taken', async (_, files) => {
+    host = attachFakeHost(() => JSON.stringify({ files }))
+    const paths = files.map(() => 'data:image/png;base64,AA')
+    expect(await uploadThroughHost(paths)).toBeNull()
+  })
+
+  it('records with their keys and addresses are taken', async () => {
+    const files = [
+      { key: 'k1', url: 'obj/a.png' },
+      { key: 'k2', url: 'obj/b.png' },
+    ]
+    host = attachFakeHost(() => JSON.stringify({ files }))
+    const taken = await uploadThroughHost(['data:a', 'data:b'])
+    expect(taken?.map((file) => file.key)).toEqual(['k1', 'k2'])
+  })
+})

@@ -1,6 +1,5 @@
 import { GlobalChannel } from '#/base/constants/global_channel'
-import { ImageModel } from '#/common/models/image_model'
-import { StringExtension } from '#/common/utils/string/string_extension'
+import { ImageModel, isStoredFile } from '#/common/models/image_model'
 import { devLog } from '#/platform/log/dev_log'
 import { isSessionEnded } from '#/platform/request/session_calls'
 
@@ -35,7 +34,8 @@ export function parseUploadAnswer(answer: unknown): ImageModel[] | null {
  * the paths the host gave. Answers the uploaded records, or null when the call failed,
  * its answer could not be read, it holds fewer records than files handed over (which
  * of them the host did upload cannot be told, so none is taken) or a record without its
- * file's address (a file that was not uploaded, which could be neither shown nor sent). Fails with
+ * stored object's key or its file's address (a file that was not uploaded, which could be
+ * neither shown nor sent). Fails with
  * `SessionEndedError` when another account, a sign-out or another platform took over first.
  */
 export async function uploadThroughHost(paths: string[]): Promise<ImageModel[] | null> {
@@ -58,8 +58,8 @@ export async function uploadThroughHost(paths: string[]): Promise<ImageModel[] |
     devLog(`upload answer holds ${files.length} of ${paths.length} files`)
     return null
   }
-  if (files.slice(0, paths.length).some((file) => StringExtension.isNullOrEmpty(file.url))) {
-    devLog('upload answer holds a record without its address')
+  if (!files.slice(0, paths.length).every(isStoredFile)) {
+    devLog('upload answer holds a record without its key or address')
     return null
   }
   return files

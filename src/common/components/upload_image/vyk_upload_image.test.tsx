@@ -255,6 +255,15 @@ describe('VYKUploadImage', () => {
       'an answer with a record of an empty address',
       () => JSON.stringify({ files: [record(1), { key: 'k2', url: '' }] }),
     ],
+    // The host gave no key for the second picture: nothing a form could send for it.
+    [
+      'an answer with a record without its key',
+      () => JSON.stringify({ files: [record(1), { key: null, url: 'obj/2.jpg' }] }),
+    ],
+    [
+      'an answer with a record of an empty key',
+      () => JSON.stringify({ files: [record(1), { key: '', url: 'obj/2.jpg' }] }),
+    ],
   ])(
     'treats %s as a failed upload: nothing is added, the loading closes, a toast says so',
     async (_t, answer) => {

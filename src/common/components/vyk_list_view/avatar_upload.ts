@@ -1,10 +1,9 @@
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpCommonApi } from '#/common/common_api/http_common_api'
-import { UpLoadFileApi, UploadFailedError } from '#/common/common_api/up_load_file_api'
+import { UpLoadFileApi } from '#/common/common_api/up_load_file_api'
 import { PickMethod, selectAssets } from '#/common/components/image_picker/vyk_image_picker'
 import type { ImageModel } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { StringExtension } from '#/common/utils/string/string_extension'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { Overlay } from '#/platform/overlay/overlay'
 
@@ -35,8 +34,6 @@ export async function replaceAvatar(): Promise<ImageModel | undefined> {
   if (!asset) return undefined
   const bytes = await avatarBytes(asset)
   const image = await UpLoadFileApi.uploadFile(bytes, { fileName: asset.title || '' })
-  // The account takes the stored object's key: without one there is no avatar to save.
-  if (StringExtension.isNullOrEmpty(image.key)) throw new UploadFailedError('上传失败，请重试')
   await new HttpCommonApi(HttpManager.client).updateUserBaseInfo({
     profileImage: image.key,
     userId: VYKAppConfig.getAccountCode(),

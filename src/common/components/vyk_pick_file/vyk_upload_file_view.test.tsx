@@ -125,6 +125,20 @@ describe('VykUploadFileView', () => {
       () => JSON.stringify({ files: [{ key: 'k1', url: 'obj/0.pdf' }, { key: 'k2' }] }),
     ],
     [
+      'an answer with a file without its key',
+      () => JSON.stringify({ files: [{ key: 'k1', url: 'obj/0.pdf' }, { url: 'obj/1.pdf' }] }),
+    ],
+    [
+      'an answer with a file of a blank key',
+      () =>
+        JSON.stringify({
+          files: [
+            { key: ' ', url: 'obj/0.pdf' },
+            { key: 'k2', url: 'obj/1.pdf' },
+          ],
+        }),
+    ],
+    [
       'an answer with a file of an empty address',
       () =>
         JSON.stringify({

@@ -149,6 +149,9 @@ describe('AI case upload page', () => {
     // A record without the picture's address: the picture was not uploaded.
     ['a record without its address', () => JSON.stringify({ files: [{ key: 'obj2' }] }), true],
     ['a record of an empty address', () => JSON.stringify({ files: [{ key: 'obj2', url: '' }] }), true],
+    // A record without the stored picture's key: nothing the form could send.
+    ['a record without its key', () => JSON.stringify({ files: [{ url: 'obj/2.png' }] }), true],
+    ['a record of an empty key', () => JSON.stringify({ files: [{ key: '', url: 'obj/2.png' }] }), true],
   ])('changes nothing after %s', async (_, answer, toasts) => {
     const c = await openUploaded()
     const before = [c.state.image, c.state.record, c.state.aiResult]

@@ -42,9 +42,10 @@ beforeEach(() => {
   vi.spyOn(performance, 'now').mockImplementation(() => (clock += 2000))
 })
 
-/** A request of the signed-in resident (A100, U100) for themself, with a picture they uploaded. */
+/** A request of the signed-in resident (A100, U100) for themself, with two pictures they uploaded. */
 function request(): ConsultSubmitModel {
   platformModel.common.storeFile('A100', 'k1')
+  platformModel.common.storeFile('A100', 'k2')
   const m = new ConsultSubmitModel()
   m.patientInfo = '张*，男，34岁'
   m.patientName = '张三'
@@ -58,7 +59,7 @@ function request(): ConsultSubmitModel {
   m.description = '血压偏高三个月'
   m.pageMedicalRecordList = [
     new ImageModel({ key: 'k1', url: 'a.png' }),
-    new ImageModel({ key: '', url: 'b.png' }),
+    new ImageModel({ key: 'k2', url: 'b.png' }),
   ]
   return m
 }
@@ -396,7 +397,7 @@ describe('the preview and the doctor choice', { timeout: 20_000 }, () => {
     await userEvent.click(topPage().getByRole('button', { name: '提交咨询' }))
     await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.submitted))
     const body = platformModel.followUp.submitted[0]
-    expect(body.medicalRecordList).toEqual(['k1', ''])
+    expect(body.medicalRecordList).toEqual(['k1', 'k2'])
     expect(body.doctorAccountCode).toBe(first.accountCode)
     expect(m.doctorName).toBe(first.name)
     expect(await topPage().findByText('问诊已提交')).toBeInTheDocument()

@@ -134,6 +134,8 @@ describe('uploading and reading a picture', () => {
     ['no record', []],
     ['a record without its address', [{ key: 'k1' }]],
     ['a record of an empty address', [{ key: 'k1', url: '' }]],
+    ['a record without its key', [{ url: 'obj/k1.png' }]],
+    ['a record of a blank key', [{ key: ' ', url: 'obj/k1.png' }]],
   ])('says the upload failed, reads nothing and closes "处理中" when it answers %s', async (_, records) => {
     startApp({ platform: 'DOCTOR' })
     fakeCodec()

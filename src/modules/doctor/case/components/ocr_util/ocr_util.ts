@@ -130,7 +130,7 @@ export const OcrUtil = {
         try {
           const upload = await OcrUtil.reencode(picture)
           const image = await UpLoadFileApi.uploadFile(upload, { fileName: ocrUploadName(new Date()) })
-          const result = await OcrUtil.httpApi.ocr(image.key ?? '', StringExtension.textDisplay(purpose))
+          const result = await OcrUtil.httpApi.ocr(image.key, StringExtension.textDisplay(purpose))
           if (!result) ZmbToast.show(OCR_NOTHING_READ)
           return { done: true, result }
         } catch (error) {

@@ -514,6 +514,14 @@ describe('report reading', () => {
       failure: 'the host answers a record of an empty address',
       first: () => JSON.stringify({ files: [{ key: 'rk/1.jpg', url: '' }] }),
     },
+    {
+      failure: 'the host answers a record without its key',
+      first: () => JSON.stringify({ files: [{ url: 'obj/rk/1.jpg' }] }),
+    },
+    {
+      failure: 'the host answers a record of an empty key',
+      first: () => JSON.stringify({ files: [{ key: '', url: 'obj/rk/1.jpg' }] }),
+    },
   ])('when $failure the page says so, and 重新加载 uploads the picture again', async ({ first }) => {
     startApp()
     let uploads = 0

@@ -68,11 +68,12 @@ describe('the preview', { timeout: 15_000 }, () => {
   it('sends the order with all 23 keys, absent values as null, and the picture keys in order', async () => {
     startApp()
     app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
-    // the resident uploaded the first picture before
+    // the resident uploaded both pictures before
     platformModel.common.storeFile('A100', 'obj1')
+    platformModel.common.storeFile('A100', 'obj2')
     const pictures = [
       new ImageModel({ key: 'obj1', url: 'vyk-obj/obj1/a.jpg' }),
-      new ImageModel({ url: 'vyk-obj/x.jpg' }),
+      new ImageModel({ key: 'obj2', url: 'vyk-obj/obj2/b.jpg' }),
     ]
     void openPage(OutpatientRoutes.preview, order({ aboutPicturesModel: pictures }))
     expect(await topPage().findByRole('list', { name: '相关图片' })).toBeInTheDocument()
@@ -82,7 +83,7 @@ describe('the preview', { timeout: 15_000 }, () => {
     const [sent] = platformModel.outpatient.submitted
     expect(Object.keys(sent)).toHaveLength(23)
     expect(sent).toMatchObject({
-      aboutPictures: ['obj1', ''],
+      aboutPictures: ['obj1', 'obj2'],
       helpInformation: null,
       operateAccountCode: null,
       operateUserCode: null,
