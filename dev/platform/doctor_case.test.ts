@@ -69,6 +69,39 @@ describe('the doctor side answers each doctor only their own', () => {
     expect(platformModel.doctorCase.aiRecords.map((r) => r.image)).toEqual([doctorPicture, residentPicture])
   })
 
+  it("continues an AI session only of the caller's own records of the same side", async () => {
+    const analyse = (
+      token: string,
+      imgInfo: string,
+      sessionCode: string | null,
+      prefix: 'doabf/' | 'reabs/',
+    ) =>
+      send(
+        {
+          prefix,
+          method: 'POST',
+          path: 'ai/analysis/create_ai_record_v2',
+          body: { imgInfo, scene: prefix === 'doabf/' ? 20 : 10, userType: 20, sessionCode },
+        },
+        token,
+      )
+    const picture = await uploadAs(DOCTOR_TOKEN, DOCTOR_API)
+    const theirs = await uploadAs(NEW_DOCTOR_TOKEN, DOCTOR_API)
+    const first = await analyse(DOCTOR_TOKEN, picture, null, 'doabf/')
+    const session = first.data.sessionCode
+    for (const [token, prefix, sessionCode] of [
+      [NEW_DOCTOR_TOKEN, 'doabf/', session],
+      [DOCTOR_TOKEN, 'reabs/', session],
+      [DOCTOR_TOKEN, 'doabf/', 'AIS99999'],
+    ] as const) {
+      const own = token === NEW_DOCTOR_TOKEN ? theirs : picture
+      expect((await analyse(token, own, sessionCode, prefix)).code).toBe('403')
+    }
+    const again = await analyse(DOCTOR_TOKEN, picture, session, 'doabf/')
+    expect(again).toMatchObject({ code: '000000', data: { sessionCode: session } })
+    expect(platformModel.doctorCase.aiRecords.map((r) => r.sessionCode)).toEqual([session, session])
+  })
+
   it("takes a case only of the doctor's own patient and AI session", async () => {
     const submit = (token: string, detail: Record<string, unknown>, sessionCode: string | null = null) =>
       send(

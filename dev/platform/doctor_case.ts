@@ -143,11 +143,9 @@ export const doctorCaseHandlers = [
       if (!caller || !mayReadFile(caller, body.imgInfo))
         return businessError('400001', '图片不存在，请重新上传')
       const session = typeof body.sessionCode === 'string' ? body.sessionCode : null
-      // A session continues only for its own account.
-      const known =
-        session !== null &&
-        doctorCaseModel.aiRecords.some((r) => r.sessionCode === session && r.owner === owner)
-      if (session !== null && !known) return businessError('403', '无权访问该会话')
+      // A session continues only the caller's own records of the same side.
+      if (session !== null && !isOwnAiSession(caller, session, scene))
+        return businessError('403', '无权访问该会话')
       const record: AiRecord = {
         code: `AIR${String(doctorCaseModel.nextRecord++).padStart(5, '0')}`,
         sessionCode: session ?? `AIS${String(doctorCaseModel.nextSession++).padStart(5, '0')}`,
