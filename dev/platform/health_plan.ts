@@ -316,9 +316,14 @@ const stepHandlers = [
       .filter((d) => d >= start && d <= end)
       .sort()
       .map((d) => stepJson(steps, d))
-    const spanDays = dayjs(end).diff(dayjs(start), 'day') + 1
+    // A day still to come has no steps yet: the average is over the period's days up to today.
+    const lastDay = dayjs(end).isAfter(dayjs(), 'day') ? dayjs() : dayjs(end)
+    const spanDays = lastDay.diff(dayjs(start), 'day') + 1
     const total = list.reduce((sum, s) => sum + (s?.values ?? 0), 0)
-    return ok({ statisticsDetailList: list, averageStepCount: Math.round(total / spanDays) })
+    return ok({
+      statisticsDetailList: list,
+      averageStepCount: spanDays > 0 ? Math.round(total / spanDays) : 0,
+    })
   }),
   ...route('get', 'step_record/statistics_year', ({ request }) => {
     const q = query(request)

@@ -212,6 +212,26 @@ describe('what the stand-in exercise, step, sleep, mood and alcohol endpoints re
   ])('serves %s %s', async (method, path, body) => {
     expect((await call(UNIT_TEST_TOKEN, method, path, body)).code).toBe('000000')
   })
+
+  it('averages the steps of a period over its days up to today, not over days still to come', async () => {
+    const start = dayjs().subtract(1, 'day').format(DAY)
+    for (const [clockInDate, values] of [
+      [start, 6000],
+      [today, 8000],
+    ] as const) {
+      expect(
+        (await call(UNIT_TEST_TOKEN, 'POST', 'step', { userCode: 'U100', values, clockInDate })).code,
+      ).toBe('000000')
+    }
+    const average = async (end: string) => {
+      const path = `step_record/statistics?userCode=U100&startDate=${start}&endDate=${end}`
+      const { data } = await call(UNIT_TEST_TOKEN, 'GET', path)
+      return (data as { averageStepCount: number }).averageStepCount
+    }
+    expect(await average(dayjs().add(5, 'day').format(DAY))).toBe(7000)
+    expect(await average(today)).toBe(7000)
+    expect(await average(start)).toBe(6000)
+  })
 })
 
 describe('the long lists benchmarks turn on', () => {
