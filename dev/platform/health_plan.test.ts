@@ -244,6 +244,28 @@ describe('the stand-in monitors', () => {
     expect(slots(SCANNED_MONITOR_CODE)).toEqual([null, null])
   })
 
+  it.each([
+    [
+      'unbinds it',
+      () => api.unbindDevice({ deviceCode: SCANNED_MONITOR_CODE, deviceType: 10, deviceUserCode: '1' }),
+    ],
+    [
+      'moves to the other user',
+      () => api.bindDevice({ deviceCode: SCANNED_MONITOR_CODE, deviceType: 10, deviceUserCode: 2 }),
+    ],
+  ])('hands a user the next account takes without the reading of the account that %s', async (_, leave) => {
+    await api.bindDevice({ deviceCode: SCANNED_MONITOR_CODE, deviceType: 10, deviceUserCode: 1 })
+    expect((await api.getMeasuringResult(10, SCANNED_MONITOR_CODE, '1'))?.toJson()).toEqual({
+      high: '128',
+      low: '82',
+    })
+    await leave()
+    const body = { deviceCode: SCANNED_MONITOR_CODE, deviceType: 10, deviceUserCode: 1 }
+    expect((await send({ method: 'POST', path: 'device/bind', body }, SECOND_RESIDENT_TOKEN)).data).toBe(true)
+    const read = `device/blood_pressure/get?deviceType=10&deviceCode=${SCANNED_MONITOR_CODE}&deviceUserCode=1`
+    expect(await send({ path: read }, SECOND_RESIDENT_TOKEN)).toMatchObject({ code: '000000', data: null })
+  })
+
   it('lists an account without a monitor as one unbound monitor', async () => {
     const devices = await api.getDeviceState()
     expect(devices?.map((d) => [d.deviceType, d.bindStatus, d.deviceCode])).toEqual([[10, 20, undefined]])

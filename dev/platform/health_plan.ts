@@ -377,6 +377,12 @@ function slotOf(value: unknown): 1 | 2 | undefined {
   return n === 1 || n === 2 ? n : undefined
 }
 
+/** The holder leaves a monitor's user; the readings taken for them go with them. */
+function leave(slot: Monitor['slots'][number]): void {
+  slot.holder = null
+  slot.reading = null
+}
+
 /**
  * The blood-pressure monitors. A caller sees and changes only its own bindings: the
  * bindings of a monitor name the caller's own account and no other, a slot another
@@ -426,7 +432,8 @@ const deviceHandlers = [
     if (wanted.holder !== null && wanted.holder !== caller.accountCode) {
       return businessError('300409', '该用户已被其他账号绑定')
     }
-    for (const s of monitor.slots) if (s.holder === caller.accountCode) s.holder = null
+    if (wanted.holder === caller.accountCode) return ok(true)
+    for (const s of monitor.slots) if (s.holder === caller.accountCode) leave(s)
     wanted.holder = caller.accountCode
     return ok(true)
   }),
@@ -438,7 +445,7 @@ const deviceHandlers = [
     const slot = slotOf(body?.deviceUserCode)
     const held = monitor && slot !== undefined ? monitor.slots[slot - 1] : undefined
     if (!held || held.holder !== caller.accountCode) return ok(false)
-    held.holder = null
+    leave(held)
     return ok(true)
   }),
   ...route('get', 'device/blood_pressure/get', ({ request }) => {
