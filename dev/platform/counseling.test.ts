@@ -212,6 +212,35 @@ describe('the counselling stand-in', () => {
     }
   })
 
+  it('moves only an accepted appointment, and only at its doctor’s request: the patient confirms, never proposes', async () => {
+    configure(RESIDENT)
+    const { code } = await book()
+    const order = platformModel.counseling.appointments.find((a) => a.code === code)
+    if (!order) throw new Error('not booked')
+    const day = dayjs().add(6, 'day')
+    const free =
+      ((await api().getPsychiatristScheduling(day.format('YYYY-MM-DD'), 'A20001')).times ?? []).find(
+        (r) => r.isFull === false,
+      )?.timeRange ?? ''
+    const change = {
+      recordCode: code,
+      consultationTime: `${day.format('YYYY-MM-DD')}T${free.slice(0, 5)}:00.000`,
+    }
+    const booked = order.consultationTime
+
+    order.status = 36
+    await expect(api().changedPsychologySchedule(change)).rejects.toThrow('仅医生可修改预约时间')
+    // Paid, but not accepted yet: there is no consultation to move.
+    order.status = 35
+    configure(DOCTOR)
+    await expect(api().changedPsychologySchedule(change)).rejects.toThrow('该预约不能修改时间')
+    expect(order).toMatchObject({ status: 35, proposedTime: null, consultationTime: booked })
+
+    order.status = 36
+    await api().changedPsychologySchedule(change)
+    expect(order.status).toBe(37)
+  })
+
   it('holds a proposed new time: nobody else books it while the patient has not answered', async () => {
     configure(RESIDENT)
     const { code } = await book()

@@ -371,9 +371,13 @@ export const counselingHandlers = [
     const body = await jsonBody(request)
     const found = appointmentFor(request, String(body.recordCode ?? ''))
     if (found.refusal) return found.refusal
+    // The doctor proposes a new time and the patient answers it; a patient cannot move it.
+    if (found.a.doctor.accountCode !== found.caller.accountCode)
+      return businessError('300403', '仅医生可修改预约时间')
     const start = dayjs(typeof body.consultationTime === 'string' ? body.consultationTime : '')
     if (!start.isValid()) return businessError('300400', '请选择新的预约时间')
-    if (![35, 36, 37].includes(found.a.status)) return businessError('300400', '该预约不能修改时间')
+    // Only a consultation the doctor has accepted (or one already being moved) has a time to move.
+    if (![36, 37].includes(found.a.status)) return businessError('300400', '该预约不能修改时间')
     // Only a range the doctor's schedule offers, and one nobody holds, can be moved to.
     const offered = schedule(
       found.a.kind,

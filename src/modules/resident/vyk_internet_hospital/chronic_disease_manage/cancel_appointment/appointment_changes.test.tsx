@@ -472,6 +472,33 @@ describe("the doctor's order card and the time answer", () => {
     },
   )
 
+  it.each([
+    ['确认', 'its answer lost on the way back', 1],
+    ['拒绝', 'its answer lost on the way back', 0],
+    ['确认', 'refused, the change answered on another phone', 0],
+  ])(
+    'an answer (%s) %s reads the change again: settled, the page ends with "操作已结束"',
+    async (button, how, notices) => {
+      const user = userEvent.setup()
+      const a = appointment(37)
+      a.proposedTime = dayjs().add(4, 'day').format('YYYY-MM-DD 09:00:00')
+      startApp()
+      void openPage(R.counselingPrice)
+      void openPage(R.confirmUpdateTime, { type: '5', code: a.code })
+      await topPage().findByText(/将被修改为/)
+      if (how.startsWith('refused')) Object.assign(a, { status: 36, proposedTime: null })
+      else platformControl.failNext('psy_service/adjust/:code/:agree', { lost: true })
+      await user.click(topPage().getByRole('button', { name: button }))
+      const hint = await screen.findByRole('dialog')
+      expect(hint).toHaveTextContent('操作已结束')
+      // Only a confirmation that may have gone through has the host refresh its chat.
+      expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toHaveLength(notices)
+      expect(platformControl.requests.filter((r) => r.path.startsWith('psy_service/adjust/'))).toHaveLength(1)
+      await user.click(within(hint).getByRole('button', { name: '确定' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(R.counselingPrice))
+    },
+  )
+
   it('sends one answer while another is on its way', async () => {
     const a = appointment(37)
     a.proposedTime = dayjs().add(4, 'day').format('YYYY-MM-DD 09:00:00')

@@ -4,6 +4,7 @@ import { GlobalChannel } from '#/base/constants/global_channel'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -44,6 +45,7 @@ export class ImUpdateAppointmentTimeController extends BaseController {
   readonly answering = new ActionGuard()
   /** The proposed change: nothing to answer until it is read; a failure is said with a reload. */
   readonly changeRead = new LoadState<string>({ isEmpty: () => false })
+  private closed = false
 
   constructor(private readonly args?: unknown) {
     super()
@@ -65,7 +67,8 @@ export class ImUpdateAppointmentTimeController extends BaseController {
     void this.getAppointmentTimeInfo()
   }
 
-  async getAppointmentTimeInfo(): Promise<void> {
+  /** Reads the proposed change; answers true when it is settled already (the page then ends). */
+  async getAppointmentTimeInfo(): Promise<boolean> {
     const { code, type } = this.state
     let settled = false
     const answer = await this.changeRead.load(async () => {
@@ -78,15 +81,17 @@ export class ImUpdateAppointmentTimeController extends BaseController {
       return change ? changeMessage(change, type) : ''
     })
     if (isLoadFailure(answer)) devLog(`time change failed: ${String(answer.error)}`)
-    if (!answer.current) return
+    if (!answer.current || isLoadFailure(answer)) return false
     if (settled) {
       showClosingHint('操作已结束', this.ownPageKey)
-      return
+      return true
     }
     this.state.set({ message: answer.value })
+    return false
   }
 
   override onClose(): void {
+    this.closed = true
     this.changeRead.dispose()
   }
 
@@ -98,16 +103,38 @@ export class ImUpdateAppointmentTimeController extends BaseController {
     return this.answer(false)
   }
 
-  /** One answer at a time: both buttons are inert while either is on its way. */
+  /**
+   * One answer at a time: both buttons are inert while either is on its way. One that fails
+   * reads the change again, since it may be settled already: answered on another phone, or
+   * by this answer when only its reply was lost. A settled change ends the page with
+   * "操作已结束"; a confirmation that may have gone through has the host refresh too.
+   */
   private async answer(agree: boolean): Promise<void> {
-    // A failure keeps the page for another answer.
-    await runTapped(this.answering, async () => {
-      await this.api.adjustPsyChangeTime(this.state.code, agree)
-      if (agree)
-        GlobalChannel.instance.globalChannel
-          .invokeMethod(NOTICE_NATIVE_REFRESH, { type: 'IM_UPDATEAPPOINTMENTTIME' })
-          .catch((e: unknown) => devLog(`refresh notice: ${String(e)}`))
-      this.closeOwnPage()
+    await this.answering.run(async () => {
+      let mayHaveLanded = false
+      const answered = await runTapped(undefined, async () => {
+        try {
+          await this.api.adjustPsyChangeTime(this.state.code, agree)
+        } catch (error) {
+          mayHaveLanded = !(error instanceof VykBusinessError)
+          throw error
+        }
+        return true as const
+      })
+      if (answered) {
+        if (agree) this.noticeHostRefresh()
+        this.closeOwnPage()
+        return
+      }
+      if (this.closed) return
+      const settled = await this.getAppointmentTimeInfo()
+      if (settled && agree && mayHaveLanded) this.noticeHostRefresh()
     })
+  }
+
+  private noticeHostRefresh(): void {
+    GlobalChannel.instance.globalChannel
+      .invokeMethod(NOTICE_NATIVE_REFRESH, { type: 'IM_UPDATEAPPOINTMENTTIME' })
+      .catch((e: unknown) => devLog(`refresh notice: ${String(e)}`))
   }
 }
