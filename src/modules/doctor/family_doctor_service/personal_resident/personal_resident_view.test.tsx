@@ -361,6 +361,19 @@ describe('the group sheet', () => {
     expect(topPage().queryByText('老年慢病')).not.toBeInTheDocument()
   })
 
+  it('a change whose answer was lost, but which was made, shows the groups the platform now holds', async () => {
+    const user = userEvent.setup()
+    await openResident('R001')
+    await topPage().findByText('高血压随访')
+    platformControl.failNext(PUT, { lost: true })
+    await user.click(topPage().getByRole('button', { name: '编辑分组' }))
+    await user.click(chip('老年慢病'))
+    await user.click(sheet().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择分组' })).not.toBeInTheDocument())
+    expect(await topPage().findByText('老年慢病')).toBeInTheDocument()
+    expect(topPage().getByText('高血压随访')).toBeInTheDocument()
+  })
+
   it.each([
     ['an HTTP error', () => platformControl.failNext(PUT, { status: 503 })],
     ['no network', () => server.use(http.post(`${BASE}${PUT}`, () => HttpResponse.error(), { once: true }))],

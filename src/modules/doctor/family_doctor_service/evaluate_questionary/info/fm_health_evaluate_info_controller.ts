@@ -1,6 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { isJsonObject } from '#/platform/json/json_reader'
 import { devLog } from '#/platform/log/dev_log'
@@ -11,6 +10,7 @@ import { ChooseResidentType } from '../../im_choose_resident/choose_resident_typ
 import { FamilyDoctorResidentModel } from '../../model/family_doctor_resident_model'
 import { FamilyDoctorServiceApi } from '../../network/family_doctor_service_api'
 import { isQuestionnaireList } from '../main/evaluate_questionnaire_model'
+import { pushQuestionnaires } from '../questionnaire_push'
 import { FMHealthEvaluateInfoState } from './fm_health_evaluate_info_state'
 import { HomeDoctorFormSendCommand } from './fm_home_doctor_form_send_command'
 
@@ -73,10 +73,11 @@ export class FMHealthEvaluateInfoController extends BaseController {
       explain: StringExtension.textDisplay(s.explain),
     })
     s.setPushing(true)
-    const pushed = await runTapped(undefined, async () => {
-      await this.api.pushEvaluateQuestionnaireForSome(command)
-      return true
-    })
+    const pushed = await pushQuestionnaires(
+      command.toJson(),
+      () => this.api.pushEvaluateQuestionnaireForSome(command),
+      this.ownPageKey,
+    )
     s.setPushing(false)
     if (!pushed) return
     Overlay.showToast('推送成功')

@@ -8,6 +8,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { FamilyDoctorRoutes } from '../../family_doctor_routes'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../../testing/preload_pages'
+import { PUSH_AGAIN_QUESTION, PUSH_UNSURE_TEXT } from '../questionnaire_push'
 
 setUpPageTests()
 preloadFamilyDoctorPages()
@@ -16,14 +17,35 @@ const CONFIG = { ...DOCTOR_CONFIG, accountCode: 'A20001' }
 const SEND = 'bdc/home_doctor/form/send'
 const pushes = () => platformModel.familyDoctorResident.pushes
 const toast = async () => (await screen.findByRole('alert')).textContent
+// No answer at all may be a push that reached the platform: it is told as such.
 const failures = [
-  ['an HTTP error', () => platformControl.failNext(SEND, { status: 503 })],
+  ['an HTTP error', () => platformControl.failNext(SEND, { status: 503 }), '网络不给力，请检查网络后重试'],
   [
     'no network',
     () =>
       server.use(http.post(`http://platform.test/doabf/${SEND}`, () => HttpResponse.error(), { once: true })),
+    PUSH_UNSURE_TEXT,
   ],
 ] as const
+
+/**
+ * A push whose answer was lost (the platform took it): the page says so, and the next tap
+ * asks before pushing again; cancelling sends nothing, confirming pushes once more.
+ */
+async function lostPushThenAsk(user: ReturnType<typeof userEvent.setup>, push: () => HTMLElement) {
+  platformControl.failNext(SEND, { lost: true })
+  await user.click(push())
+  expect(await screen.findByText(PUSH_UNSURE_TEXT)).toBeInTheDocument()
+  expect(pushes()).toHaveLength(1)
+  await user.click(push())
+  expect(await screen.findByText(PUSH_AGAIN_QUESTION)).toBeInTheDocument()
+  await user.click(screen.getByRole('button', { name: '取消' }))
+  await waitFor(() => expect(screen.queryByText(PUSH_AGAIN_QUESTION)).toBeNull())
+  expect(platformControl.requests.filter((r) => r.path === SEND)).toHaveLength(1)
+  await user.click(push())
+  await user.click(await screen.findByRole('button', { name: '仍要推送' }))
+  await waitFor(() => expect(pushes()).toHaveLength(2))
+}
 
 async function openForm() {
   const user = userEvent.setup()
@@ -129,20 +151,28 @@ describe('the evaluation push form', () => {
       selectedUserIds: [],
     })
   })
-  it.each(failures)('a push failing with %s says so and keeps the whole form', async (_, fail) => {
+  it.each(failures)('a push failing with %s says so and keeps the whole form', async (_, fail, text) => {
     const { user } = await openForm()
     await user.type(topPage().getByRole('textbox', { name: '说明' }), '请本周内填写')
     await chooseQuestionnaires(user, ['心理健康评估'])
     await chooseResidents(user)
     fail()
     await user.click(topPage().getByRole('button', { name: '推送' }))
-    expect(await toast()).toBe('网络不给力，请检查网络后重试')
+    expect(await toast()).toBe(text)
     expect(stack().at(-1)).toBe(FamilyDoctorRoutes.evaluateInfo)
     expect(topPage().getByRole('textbox', { name: '说明' })).toHaveValue('请本周内填写')
     expect(topPage().getByRole('list', { name: '已选问卷' })).toHaveTextContent('心理健康')
     expect(topPage().getByRole('button', { name: /已选\d+人/ })).toBeInTheDocument()
     expect(topPage().getByRole('button', { name: '推送' })).toBeEnabled()
     expect(pushes()).toEqual([])
+  })
+
+  it('after a push whose answer was lost, says so and asks before pushing the same again', async () => {
+    const { user, closed } = await openForm()
+    await chooseQuestionnaires(user, ['心理健康评估'])
+    await chooseResidents(user)
+    await lostPushThenAsk(user, () => topPage().getByRole('button', { name: '推送' }))
+    await closed
   })
 })
 
@@ -183,17 +213,32 @@ describe('the questionnaire chooser pushing at once', () => {
     expect(pushes()).toEqual([])
   })
 
-  it.each(failures)('stays open with its ticks when the push fails with %s, and says so', async (_, fail) => {
+  it.each(failures)(
+    'stays open with its ticks when the push fails with %s, and says so',
+    async (_, fail, text) => {
+      const user = userEvent.setup()
+      startApp(CONFIG)
+      void openPage(FamilyDoctorRoutes.evaluateQuestionnaire, { selectedUserIds: 'R001', doctorId: 'A20001' })
+      await user.click(await topPage().findByRole('checkbox', { name: '心理健康评估' }))
+      fail()
+      await user.click(topPage().getByRole('button', { name: '完成' }))
+      expect(await toast()).toBe(text)
+      expect(stack().at(-1)).toBe(FamilyDoctorRoutes.evaluateQuestionnaire)
+      expect(topPage().getByRole('checkbox', { name: '心理健康评估' })).toBeChecked()
+      expect(pushes()).toEqual([])
+    },
+  )
+
+  it('after a push whose answer was lost, says so and asks before pushing the same again', async () => {
     const user = userEvent.setup()
     startApp(CONFIG)
-    void openPage(FamilyDoctorRoutes.evaluateQuestionnaire, { selectedUserIds: 'R001', doctorId: 'A20001' })
+    const closed = openPage(FamilyDoctorRoutes.evaluateQuestionnaire, {
+      selectedUserIds: 'R001',
+      doctorId: 'A20001',
+    })
     await user.click(await topPage().findByRole('checkbox', { name: '心理健康评估' }))
-    fail()
-    await user.click(topPage().getByRole('button', { name: '完成' }))
-    expect(await toast()).toBe('网络不给力，请检查网络后重试')
-    expect(stack().at(-1)).toBe(FamilyDoctorRoutes.evaluateQuestionnaire)
-    expect(topPage().getByRole('checkbox', { name: '心理健康评估' })).toBeChecked()
-    expect(pushes()).toEqual([])
+    await lostPushThenAsk(user, () => topPage().getByRole('button', { name: '完成' }))
+    expect(await closed).toBeUndefined()
   })
 
   it('returns nothing for an empty choice in the form\'s mode: "请选择问卷"', async () => {

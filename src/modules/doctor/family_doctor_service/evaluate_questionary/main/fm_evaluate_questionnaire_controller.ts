@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { runTapped } from '#/common/utils/network/tapped_action'
 import { isJsonObject } from '#/platform/json/json_reader'
 import { Overlay } from '#/platform/overlay/overlay'
 import { FamilyDoctorServiceApi } from '../../network/family_doctor_service_api'
+import { pushQuestionnaires } from '../questionnaire_push'
 import {
   type EvaluateQuestionnaireModel,
   evaluateQuestionnaires,
@@ -83,15 +83,17 @@ export class FMEvaluateQuestionnaireController extends BaseController {
     const args = isJsonObject(this.args) ? this.args : undefined
     if (!args || typeof args.selectedUserIds !== 'string' || s.pushing) return
     const selectedUserIds = args.selectedUserIds.split(',')
+    const body = {
+      selectedUserIds,
+      doctorId: args.doctorId,
+      projectCodeList: ticked.map((q) => q.projectCode),
+    }
     s.setPushing(true)
-    const pushed = await runTapped(undefined, async () => {
-      await this.api.pushEvaluateQuestionnaireForOne({
-        selectedUserIds,
-        doctorId: args.doctorId,
-        projectCodeList: ticked.map((q) => q.projectCode),
-      })
-      return true
-    })
+    const pushed = await pushQuestionnaires(
+      { ...body, doctorId: String(body.doctorId ?? '') },
+      () => this.api.pushEvaluateQuestionnaireForOne(body),
+      this.ownPageKey,
+    )
     s.setPushing(false)
     if (!pushed) return
     this.closeOwnPage()

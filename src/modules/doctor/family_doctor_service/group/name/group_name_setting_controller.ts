@@ -10,10 +10,23 @@ import { FamilyDoctorServiceApi } from '../../network/family_doctor_service_api'
 import { GroupNameSettingState } from './group_name_setting_state'
 
 /**
- * Fired with the group id when a save lands after its page was left: the settings page
- * below has already reloaded on the return, and reads the group again from here.
+ * Fired with the `SavedGroupText` when a save lands after its page was left: the settings
+ * page below has already reloaded on the return, and reads the group again from here.
  */
 export const GROUP_INFO_SAVED_AFTER_LEAVING = 'family_doctor_group_info_saved_after_leaving'
+
+/** A name (isName) or notice the platform has taken for a group; the page closes with it. */
+export interface SavedGroupText {
+  groupId: string
+  isName: boolean
+  text: string
+}
+
+export function isSavedGroupText(value: unknown): value is SavedGroupText {
+  if (typeof value !== 'object' || value === null) return false
+  const v = value as Record<string, unknown>
+  return typeof v.groupId === 'string' && typeof v.isName === 'boolean' && typeof v.text === 'string'
+}
 
 /** Renames a group or publishes its notice. */
 export class GroupNameSettingController extends BaseController {
@@ -53,10 +66,12 @@ export class GroupNameSettingController extends BaseController {
   }
 
   save(): void {
+    const { groupId, isName, text } = this.state
+    const saved: SavedGroupText = { groupId, isName, text }
     void this.updateGroupInfo(() => {
       Overlay.showToast('修改完成')
-      if (this.isOwnPageOnTop()) this.closeOwnPage()
-      else vykEventBus.fire(GROUP_INFO_SAVED_AFTER_LEAVING, this.state.groupId)
+      if (this.isOwnPageOnTop()) this.closeOwnPage({ result: saved })
+      else vykEventBus.fire(GROUP_INFO_SAVED_AFTER_LEAVING, saved)
     })
   }
 }

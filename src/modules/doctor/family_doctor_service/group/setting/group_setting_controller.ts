@@ -15,13 +15,19 @@ import { FamilyDoctorRoutes } from '../../family_doctor_routes'
 import { noticeGroupNameReload, noticeQuitGroup } from '../../host_notices'
 import { ChooseResidentType } from '../../im_choose_resident/choose_resident_type'
 import { FamilyDoctorServiceApi } from '../../network/family_doctor_service_api'
-import { GROUP_INFO_SAVED_AFTER_LEAVING } from '../name/group_name_setting_controller'
+import {
+  GROUP_INFO_SAVED_AFTER_LEAVING,
+  isSavedGroupText,
+  type SavedGroupText,
+} from '../name/group_name_setting_controller'
 import type { GroupInfoModel } from './group_info_model'
 import { GROUP_FULL_COUNT, GroupSettingState } from './group_setting_state'
 
 const RED = '#FF5542'
 /** The pin switch, as a field of the group read that a pin change makes newer. */
 const PIN = 'topFlag'
+/** The name and notice, as fields of the group read that a save makes newer. */
+const textField = (isName: boolean) => (isName ? 'groupName' : 'announcement')
 
 /** A service group's settings: members, name, notice, pin, quit or disband. */
 export class GroupSettingController extends BaseController {
@@ -30,8 +36,8 @@ export class GroupSettingController extends BaseController {
   /** The group: a failed read shows itself with a reload; a failed refresh keeps what is shown. */
   readonly groupRead = new LoadState<GroupInfoModel>({ isEmpty: () => false })
   /** A name or notice saved after its page was left: the return's reload came before it. */
-  private readonly onGroupSaved: VykEventCallback = (groupId) => {
-    if (groupId === this.state.groupId) void this.getGroupInfo(true)
+  private readonly onGroupSaved: VykEventCallback = (saved) => {
+    if (isSavedGroupText(saved) && saved.groupId === this.state.groupId) void this.afterSave(saved)
   }
 
   constructor(private readonly args?: unknown) {
@@ -57,13 +63,40 @@ export class GroupSettingController extends BaseController {
     vykEventBus.off(GROUP_INFO_SAVED_AFTER_LEAVING, this.onGroupSaved)
   }
 
-  async getGroupInfo(notify: boolean): Promise<void> {
+  /**
+   * Reads the group and shows it; with `notify` the host is told its name and head count.
+   * With `toldEvenIfFailed` (a name or notice was just saved) a failed read still tells
+   * the host, with the group as shown.
+   */
+  async getGroupInfo(notify: boolean, { toldEvenIfFailed = false } = {}): Promise<void> {
     const answer = await this.groupRead.load(() => this.api.getGroupInfo(this.state.groupId))
-    if (isLoadFailure(answer)) devLog(`群信息加载失败 ${String(answer.error)}`)
+    if (isLoadFailure(answer)) {
+      devLog(`群信息加载失败 ${String(answer.error)}`)
+      const shown = this.state.group
+      if (notify && toldEvenIfFailed) noticeGroupNameReload(shown.groupName, shown.allCount)
+    }
     if (!answer.current) return
     const group = answer.value
+    const shown = this.state.group
+    // A name or notice saved since the read left stands over what the read found.
+    for (const isName of [true, false]) {
+      const field = textField(isName)
+      if (answer.edited(field)) group[field] = shown[field]
+    }
     this.state.setGroup(group, { keepTopFlag: answer.edited(PIN) })
     if (notify) noticeGroupNameReload(group.groupName, group.allCount)
+  }
+
+  /**
+   * A saved name or notice shows at once, so that a failed read after it neither shows
+   * nor offers for the next edit the text it replaced; then the group is read again.
+   */
+  private async afterSave(saved: SavedGroupText | undefined): Promise<void> {
+    if (saved) {
+      this.groupRead.slot.edit(textField(saved.isName))
+      this.state.setText(saved.isName, saved.text)
+    }
+    await this.getGroupInfo(true, { toldEvenIfFailed: saved !== undefined })
   }
 
   addMembers(): void {
@@ -87,14 +120,14 @@ export class GroupSettingController extends BaseController {
     if (!this.state.isOwner) return
     const g = this.state.group
     const current = isName ? g.groupName : g.announcement
-    await VykRouter.toNamed(FamilyDoctorRoutes.nameSetting, {
+    const saved = await VykRouter.toNamed(FamilyDoctorRoutes.nameSetting, {
       arguments: {
         isName,
         groupId: this.state.groupId,
         text: StringExtension.isNullOrEmpty(current) ? '' : current,
       },
     })
-    await this.getGroupInfo(true)
+    await this.afterSave(isSavedGroupText(saved) ? saved : undefined)
   }
 
   async showMembers(): Promise<void> {

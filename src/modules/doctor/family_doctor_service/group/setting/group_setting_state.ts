@@ -49,6 +49,15 @@ export class GroupSettingState {
     if (!keepTopFlag) this.topFlag = group.topFlag ?? false
   }
 
+  /** Shows a name (isName) or notice the platform has taken. */
+  setText(isName: boolean, text: string): void {
+    this.group = Object.assign(
+      new GroupInfoModel(),
+      this.group,
+      isName ? { groupName: text } : { announcement: text },
+    )
+  }
+
   setTopFlag(flag: boolean): void {
     this.topFlag = flag
   }

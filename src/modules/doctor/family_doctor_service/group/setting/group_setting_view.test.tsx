@@ -165,6 +165,28 @@ describe('group settings', () => {
     })
   })
 
+  it('a notice published while the group cannot be read again shows, prefills and tells what was published', async () => {
+    const user = userEvent.setup()
+    await openSettings('HDG-1003')
+    await user.click(topPage().getByRole('button', { name: /群公告/ }))
+    await user.type(await topPage().findByLabelText('群公告'), '周六上午义诊')
+    platformControl.failNext('im/conversation_group/detail/:groupId', { status: 500 })
+    await user.click(topPage().getByRole('button', { name: '发布' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FamilyDoctorRoutes.groupSetting))
+    expect(familyDoctorModel.group('HDG-1003')!.announcement).toBe('周六上午义诊')
+    expect(await topPage().findByText('周六上午义诊')).toBeInTheDocument()
+    expect(topPage().queryByText('未设置')).toBeNull()
+    await waitFor(() =>
+      expect(app.host.argsOf(NOTICE)).toEqual([
+        { type: 'IM_GROUPNAMERELOAD', groupNewName: '幸福社区居民健康群', groupAllCount: 3001 },
+      ]),
+    )
+
+    // Edited again, the notice starts from the one published, not from the one read before it.
+    await user.click(topPage().getByRole('button', { name: /群公告/ }))
+    expect(await topPage().findByLabelText('群公告')).toHaveValue('周六上午义诊')
+  })
+
   it('refuses to add to a group of 3000', async () => {
     const user = userEvent.setup()
     await openSettings('HDG-1003')

@@ -1,0 +1,64 @@
+import { runTapped } from '#/common/utils/network/tapped_action'
+import { UnsureCreate } from '#/common/utils/network/unsure_create'
+import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
+import type { JsonObject } from '#/platform/json/json_reader'
+
+/** A push that got no answer: the platform may have sent the questionnaires. */
+export const PUSH_UNSURE_TEXT = '网络超时，暂无法确认问卷是否已推送，请先向居民确认'
+/** Asked before the same push goes out again after such a push. */
+export const PUSH_AGAIN_QUESTION =
+  '上次推送未收到结果，问卷可能已推送给居民，再次推送居民将重复收到。仍要推送吗？'
+/** A lost push is remembered this long for the same questionnaires and residents. */
+const PUSH_UNSURE_KEEP_MS = 30 * 60_000
+
+/** Names a push by what it sends, whatever the order its lists were put together in. */
+function pushKey(body: JsonObject): string {
+  const entries = Object.entries(body)
+    .map(([k, v]) => [k, Array.isArray(v) ? v.map(String).sort() : v] as const)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+  return `questionnaire-push:${JSON.stringify(entries)}`
+}
+
+/** Whether the doctor confirms pushing again; closing the dialog any other way says no. */
+function askPushAgain(owner: string | undefined): Promise<boolean> {
+  return new Promise((resolve) => {
+    const handle = VykDialog.showHintDialog(PUSH_AGAIN_QUESTION, {
+      okText: '仍要推送',
+      clickOk: (close) => {
+        resolve(true)
+        close()
+      },
+      owner,
+    })
+    void handle.closed.then(() => resolve(false))
+  })
+}
+
+/**
+ * Sends a questionnaire push (`body` is what `post` sends) as a tap's action: a failure is
+ * told and answers false. No read lists the pushes made, so a push whose answer was lost is
+ * told as such, and the same push is sent again only once the doctor has confirmed it:
+ * the residents would receive the questionnaires twice.
+ */
+export async function pushQuestionnaires(
+  body: JsonObject,
+  post: () => Promise<unknown>,
+  /** The page the question belongs to (see `DialogOptions.owner`). */
+  owner?: string,
+): Promise<boolean> {
+  const push = new UnsureCreate<true>(pushKey(body), {
+    unknownText: PUSH_UNSURE_TEXT,
+    keepForMs: PUSH_UNSURE_KEEP_MS,
+  })
+  if (push.unsure && !(await askPushAgain(owner))) return false
+  const pushed = await runTapped(undefined, () =>
+    push.send(
+      async () => {
+        await post()
+        return true as const
+      },
+      async () => undefined,
+    ),
+  )
+  return pushed === true
+}
