@@ -203,6 +203,29 @@ describe('second-opinion case upload', () => {
     expect(c.state.aiResult?.isLocked).toBe(false)
   })
 
+  it('an unlock paid whose answer could not be read asks for no points again: the next tap reads the answer', async () => {
+    const c = await openUploaded()
+    const balance = () => platformModel.points.balanceOf('A100')
+    const start = balance()
+    const user = userEvent.setup()
+    const result = within(topPage().getByRole('region', { name: 'AI解答' }))
+    platformControl.failNext('ai/analysis/get_by_image_v3', { status: 503 })
+    await user.click(result.getByRole('button', { name: '20消费积分解锁' }))
+    await user.click(await screen.findByRole('button', { name: '确认解锁' }))
+    expect(await screen.findByText('支付成功')).toBeTruthy()
+    expect(balance()).toBe(start - 20)
+    // The answer bought could not be read: the answer shown is still the locked one.
+    expect(result.getByRole('button', { name: '20消费积分解锁' })).toBeTruthy()
+
+    await user.click(result.getByRole('button', { name: '20消费积分解锁' }))
+    await waitFor(() => expect(topPage().getByText(/社区获得性肺炎/)).toBeTruthy())
+    // The points went with the first tap: nothing asks to spend them again.
+    expect(screen.queryByText(/确定消耗/)).toBeNull()
+    expect(count('ai/analysis/pay')).toBe(1)
+    expect(balance()).toBe(start - 20)
+    expect(c.state.aiResult?.isLocked).toBe(false)
+  })
+
   it('an answer that cannot be read for a new picture says so where it stands and reads it again, making no new record', async () => {
     await openUploaded({
       before: () => platformControl.failNext('ai/analysis/get_by_image_v3', { status: 503 }),
