@@ -128,8 +128,8 @@ describe('second-opinion case upload', () => {
 
   const stepFailures: Array<[string, string, (c: SecondTreatmentUploadCaseController) => Promise<unknown>]> =
     [
-      ['making the AI record', 'ai/analysis/create_ai_record_v2', (c) => c.aiAnalysis()],
-      ['sending the rating', 'ai/analysis/update_ai_record_v2', (c) => c.updateAiRecord(true)],
+      ['making the AI record', 'ai/analysis/create_ai_record_v2', (c) => act(() => c.aiAnalysis())],
+      ['sending the rating', 'ai/analysis/update_ai_record_v2', (c) => act(() => c.updateAiRecord(true))],
       [
         'unlocking with points',
         'ai/analysis/pay',
@@ -146,7 +146,8 @@ describe('second-opinion case upload', () => {
       const c = await openUploaded()
       const before = c.state.aiResult
       platformControl.failNext(path, { status: 503 })
-      await act(() => step(c))
+      // The taps go through user-event, which wraps its own updates.
+      await step(c)
       expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeTruthy()
       expect(screen.queryByText('支付成功')).toBeNull()
       expect(screen.queryByText('感谢您的反馈~')).toBeNull()
