@@ -91,11 +91,17 @@ export const secondOpinionModel = {
   find(code: string): StoredCase | undefined {
     return secondOpinionModel.cases.find((c) => c.json.code === code)
   },
-  /** The host reported an order paid: an expert's fee (26), or the AI report. */
+  /**
+   * The host reported an order paid: an expert's fee (26), or the AI report, whose case
+   * then stands answered open (14, to be paid for, becomes 15).
+   */
   billPaid(frontBillCode: string): void {
     for (const c of secondOpinionModel.cases) {
       if (frontBillCode === expertOrderOf(c) && c.json.status === 25) payExpert(c)
-      if (frontBillCode === ovOrderOf(c)) c.json.ovPaid = true
+      if (frontBillCode === ovOrderOf(c)) {
+        c.json.ovPaid = true
+        if (c.json.status === 14) c.json.status = 15
+      }
     }
   },
   /** The platform's next step for a case: 10→14/15, 21→23, 23→25, 26→27; `bounce` 21→22. */

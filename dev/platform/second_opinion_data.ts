@@ -204,7 +204,8 @@ export function seedCase({
     visitExperienceInfoList: [],
     serviceOrderCode: `SV${code}`,
     status,
-    ovPaid: status === 15 || status === 16 || i % 2 === 0,
+    // A report to be paid for (14) is not paid yet; an answer open (15, 16) is.
+    ovPaid: status === 15 || status === 16 || (status !== 14 && i % 2 === 0),
     skipOv,
     doctorApplyInfo:
       status === 27

@@ -62,6 +62,8 @@ export abstract class AiCaseUploadController extends BaseController {
   readonly sendingFeedback = new ActionGuard()
   /** The price's read before an unlock, when it was not known. */
   private readonly readingPoints = new ActionGuard<number>()
+  /** The read again of an answer paid for whose read failed. */
+  private readonly readingPaid = new ActionGuard()
   /** The look, before an unlock, at whether an unlock that got no answer went through. */
   private readonly settlingUnlock = new ActionGuard<boolean>()
   /** Each record's unlocking: one payment at a time, and a record paid for is never paid again. */
@@ -266,6 +268,12 @@ export abstract class AiCaseUploadController extends BaseController {
   /** The unlock's confirmation, naming the price; a price not known yet is read first (a failure says so). */
   async viewAiResult(): Promise<void> {
     const code = this.state.record?.code ?? ''
+    if (this.paymentOf(code).done) {
+      // Paid for on this page, but the answer bought could not be read then: it is read
+      // again, and nothing asks to spend the points a second time.
+      await this.readingPaid.run(() => this.getAiResult(true))
+      return
+    }
     const unlock = unlockOf(code)
     if (unlock.unsure) {
       // An unlock before got no answer: when it did spend the points, the answer they

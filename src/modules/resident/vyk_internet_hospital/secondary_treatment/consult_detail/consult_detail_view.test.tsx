@@ -329,6 +329,9 @@ describe('second-opinion detail', () => {
     await waitFor(() => expect(report.getByText('疑似疾病1')).toBeTruthy(), { timeout: 3000 })
     expect(sent('medical_record_consultation/detail/query')).toHaveLength(2)
     expect(report.getByText('社区获得性肺炎')).toBeTruthy()
+    // Paid for, the answer is no longer to be paid for: it can be accepted or passed to an expert.
+    expect(topPage().getByRole('status').textContent).toContain('AI已解答')
+    expect(topPage().getByRole('button', { name: '已无疑点' })).toBeTruthy()
   })
 
   it('pays for the AI report once: a tap before the platform shows it paid reads the case again', async () => {

@@ -128,8 +128,8 @@ describe('second-opinion case upload', () => {
 
   const stepFailures: Array<[string, string, (c: SecondTreatmentUploadCaseController) => Promise<unknown>]> =
     [
-      ['making the AI record', 'ai/analysis/create_ai_record_v2', (c) => c.aiAnalysis()],
-      ['sending the rating', 'ai/analysis/update_ai_record_v2', (c) => c.updateAiRecord(true)],
+      ['making the AI record', 'ai/analysis/create_ai_record_v2', (c) => act(() => c.aiAnalysis())],
+      ['sending the rating', 'ai/analysis/update_ai_record_v2', (c) => act(() => c.updateAiRecord(true))],
       [
         'unlocking with points',
         'ai/analysis/pay',
@@ -146,7 +146,8 @@ describe('second-opinion case upload', () => {
       const c = await openUploaded()
       const before = c.state.aiResult
       platformControl.failNext(path, { status: 503 })
-      await act(() => step(c))
+      // The taps go through user-event, which wraps its own updates.
+      await step(c)
       expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeTruthy()
       expect(screen.queryByText('支付成功')).toBeNull()
       expect(screen.queryByText('感谢您的反馈~')).toBeNull()
@@ -198,6 +199,29 @@ describe('second-opinion case upload', () => {
       expect(await screen.findByText('支付成功')).toBeTruthy()
       await waitFor(() => expect(topPage().getByText(/社区获得性肺炎/)).toBeTruthy())
     }
+    expect(count('ai/analysis/pay')).toBe(1)
+    expect(balance()).toBe(start - 20)
+    expect(c.state.aiResult?.isLocked).toBe(false)
+  })
+
+  it('an unlock paid whose answer could not be read asks for no points again: the next tap reads the answer', async () => {
+    const c = await openUploaded()
+    const balance = () => platformModel.points.balanceOf('A100')
+    const start = balance()
+    const user = userEvent.setup()
+    const result = within(topPage().getByRole('region', { name: 'AI解答' }))
+    platformControl.failNext('ai/analysis/get_by_image_v3', { status: 503 })
+    await user.click(result.getByRole('button', { name: '20消费积分解锁' }))
+    await user.click(await screen.findByRole('button', { name: '确认解锁' }))
+    expect(await screen.findByText('支付成功')).toBeTruthy()
+    expect(balance()).toBe(start - 20)
+    // The answer bought could not be read: the answer shown is still the locked one.
+    expect(result.getByRole('button', { name: '20消费积分解锁' })).toBeTruthy()
+
+    await user.click(result.getByRole('button', { name: '20消费积分解锁' }))
+    await waitFor(() => expect(topPage().getByText(/社区获得性肺炎/)).toBeTruthy())
+    // The points went with the first tap: nothing asks to spend them again.
+    expect(screen.queryByText(/确定消耗/)).toBeNull()
     expect(count('ai/analysis/pay')).toBe(1)
     expect(balance()).toBe(start - 20)
     expect(c.state.aiResult?.isLocked).toBe(false)
