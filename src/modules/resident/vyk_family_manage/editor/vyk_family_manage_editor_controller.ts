@@ -35,6 +35,18 @@ export function ownEntry(): FamilyMemberModel {
 
 /** "家人管理": who manages me, the members I manage, and the host's member selection. */
 export const REMOVE_FAILED = '移除失败，请稍后重试'
+/** What a member listed without its user code tells a switch or an edit: it names no one. */
+export const INCOMPLETE_MEMBER = '该家人信息不完整，请稍后重试'
+
+/**
+ * Whether a managed member can be switched to or edited: without its user code the host
+ * would be told to select no one, and the member form would add the member anew.
+ */
+function hasCode(member: FamilyMemberModel): boolean {
+  if (text(member.userCode) !== '') return true
+  Overlay.showToast(INCOMPLETE_MEMBER, { position: 'center' })
+  return false
+}
 
 export class VykFamilyManageEditorController extends BaseController {
   readonly state = new VykFamilyManageEditorState()
@@ -137,6 +149,7 @@ export class VykFamilyManageEditorController extends BaseController {
 
   /** Makes the member the host's selection and leaves; a host that cannot take it is told. */
   change(member: FamilyMemberModel): void {
+    if (!hasCode(member)) return
     handOffToHost(
       this.notice(text(member.userCode), text(member.relationName), this.sexChange(member.gender ?? 0)),
     )
@@ -150,7 +163,7 @@ export class VykFamilyManageEditorController extends BaseController {
    */
   async manageFamilyEditor(index: number): Promise<void> {
     const entry = this.state.manageFamilyData[index]
-    if (!entry) return
+    if (!entry || !hasCode(entry)) return
     await VykRouter.toNamed(FamilyManageRoutes.improveFamilyInfo, {
       arguments: {
         userCode: entry.userCode ?? null,

@@ -277,6 +277,49 @@ describe('家人管理', () => {
     },
   )
 
+  describe('a member the platform lists without its user code', () => {
+    const withoutCode = {
+      userCode: null,
+      relationName: '父亲',
+      relationType: 20,
+      name: '张建华',
+      idCardNo: '110105196409030011',
+      gender: 1,
+      synchronizationStatus: 10,
+      managerAccountCode: 'A100',
+    }
+    async function open() {
+      server.use(
+        ...route('get', 'fm_family_manage_home_page/family/page', () =>
+          ok([withoutCode, { ...withoutCode, userCode: 'U2', name: '李秀英', relationName: '母亲' }]),
+        ),
+      )
+      signIn()
+      openPage(FamilyManageRoutes.editor)
+      await topPage().findByText('张建华（父亲）', {}, { timeout: 3000 })
+    }
+
+    it('is not edited in a form that would add it a second time', async () => {
+      await open()
+      await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
+      await userEvent.click(within(rowOf('张建华（父亲）')).getByRole('button', { name: '编辑' }))
+      expect(await screen.findByText('该家人信息不完整，请稍后重试')).toBeInTheDocument()
+      expect(stack()).toEqual(['/', FamilyManageRoutes.editor])
+      expect(platformControl.requests.filter((r) => r.method === 'POST')).toEqual([])
+    })
+
+    it('is not made the host’s selection under an empty code', async () => {
+      await open()
+      await userEvent.click(within(rowOf('张建华（父亲）')).getByRole('button', { name: '切换' }))
+      expect(await screen.findByText('该家人信息不完整，请稍后重试')).toBeInTheDocument()
+      expect(app.host.argsOf(NOTICE)).toEqual([])
+      expect(stack()).toEqual(['/', FamilyManageRoutes.editor])
+      // A member listed with its code still switches.
+      await userEvent.click(within(rowOf('李秀英（母亲）')).getByRole('button', { name: '切换' }))
+      expect(app.host.argsOf(NOTICE)).toMatchObject([{ selectFamilyUserCode: 'U2' }])
+    })
+  })
+
   it('lists the account holder once, first, even when the platform lists the holder among the members', async () => {
     const entry = (userCode: string, name: string, relationName: string) => ({
       userCode,
