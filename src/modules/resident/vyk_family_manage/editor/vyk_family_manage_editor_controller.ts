@@ -15,6 +15,7 @@ import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { FamilyManageRoutes, REFRESH_FAMILY_MANAGE_DATA } from '../family_manage_routes'
+import { memberSaveSettled } from '../improve_family_info/improve_family_info_controller'
 import { FamilyHttpApi } from '../network/http_api'
 import { FamilyMemberModel } from '../re_model/family_member_model'
 import { VykFamilyManageEditorState } from './vyk_family_manage_editor_state'
@@ -174,6 +175,8 @@ export class VykFamilyManageEditorController extends BaseController {
         page: 'family_manage_editor',
       },
     })
+    // A save the user left the form on is read once it has landed.
+    await memberSaveSettled()
     await this.getManageFamilyData()
     const reloaded = this.state.manageFamilyData.find((m) => m.userCode === entry.userCode)
     if (reloaded && text(reloaded.userCode) === this.state.selectFamilyUserCode) {
@@ -192,6 +195,8 @@ export class VykFamilyManageEditorController extends BaseController {
     await VykRouter.toNamed(FamilyManageRoutes.improveFamilyInfo, {
       arguments: { page: 'family_manage_editor' },
     })
+    // An add the user left the form on is listed once it has landed.
+    await memberSaveSettled()
     void this.getManageFamilyData().catch(() => {})
   }
 
