@@ -15,6 +15,7 @@ import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { FamilyManageRoutes, REFRESH_FAMILY_MANAGE_DATA } from '../family_manage_routes'
+import { memberSaveSettled } from '../improve_family_info/improve_family_info_controller'
 import { FamilyHttpApi } from '../network/http_api'
 import { FamilyMemberModel } from '../re_model/family_member_model'
 import { VykFamilyManageEditorState } from './vyk_family_manage_editor_state'
@@ -35,6 +36,18 @@ export function ownEntry(): FamilyMemberModel {
 
 /** "家人管理": who manages me, the members I manage, and the host's member selection. */
 export const REMOVE_FAILED = '移除失败，请稍后重试'
+/** What a member listed without its user code tells a switch or an edit: it names no one. */
+export const INCOMPLETE_MEMBER = '该家人信息不完整，请稍后重试'
+
+/**
+ * Whether a managed member can be switched to or edited: without its user code the host
+ * would be told to select no one, and the member form would add the member anew.
+ */
+function hasCode(member: FamilyMemberModel): boolean {
+  if (text(member.userCode) !== '') return true
+  Overlay.showToast(INCOMPLETE_MEMBER, { position: 'center' })
+  return false
+}
 
 export class VykFamilyManageEditorController extends BaseController {
   readonly state = new VykFamilyManageEditorState()
@@ -137,6 +150,7 @@ export class VykFamilyManageEditorController extends BaseController {
 
   /** Makes the member the host's selection and leaves; a host that cannot take it is told. */
   change(member: FamilyMemberModel): void {
+    if (!hasCode(member)) return
     handOffToHost(
       this.notice(text(member.userCode), text(member.relationName), this.sexChange(member.gender ?? 0)),
     )
@@ -150,7 +164,7 @@ export class VykFamilyManageEditorController extends BaseController {
    */
   async manageFamilyEditor(index: number): Promise<void> {
     const entry = this.state.manageFamilyData[index]
-    if (!entry) return
+    if (!entry || !hasCode(entry)) return
     await VykRouter.toNamed(FamilyManageRoutes.improveFamilyInfo, {
       arguments: {
         userCode: entry.userCode ?? null,
@@ -161,6 +175,8 @@ export class VykFamilyManageEditorController extends BaseController {
         page: 'family_manage_editor',
       },
     })
+    // A save the user left the form on is read once it has landed.
+    await memberSaveSettled()
     await this.getManageFamilyData()
     const reloaded = this.state.manageFamilyData.find((m) => m.userCode === entry.userCode)
     if (reloaded && text(reloaded.userCode) === this.state.selectFamilyUserCode) {
@@ -179,6 +195,8 @@ export class VykFamilyManageEditorController extends BaseController {
     await VykRouter.toNamed(FamilyManageRoutes.improveFamilyInfo, {
       arguments: { page: 'family_manage_editor' },
     })
+    // An add the user left the form on is listed once it has landed.
+    await memberSaveSettled()
     void this.getManageFamilyData().catch(() => {})
   }
 

@@ -4,6 +4,7 @@ import { getResponse, HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON, configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
+import { Overlay } from '#/platform/overlay/overlay'
 import {
   app,
   captureControllers,
@@ -277,6 +278,49 @@ describe('家人管理', () => {
     },
   )
 
+  describe('a member the platform lists without its user code', () => {
+    const withoutCode = {
+      userCode: null,
+      relationName: '父亲',
+      relationType: 20,
+      name: '张建华',
+      idCardNo: '110105196409030011',
+      gender: 1,
+      synchronizationStatus: 10,
+      managerAccountCode: 'A100',
+    }
+    async function open() {
+      server.use(
+        ...route('get', 'fm_family_manage_home_page/family/page', () =>
+          ok([withoutCode, { ...withoutCode, userCode: 'U2', name: '李秀英', relationName: '母亲' }]),
+        ),
+      )
+      signIn()
+      openPage(FamilyManageRoutes.editor)
+      await topPage().findByText('张建华（父亲）', {}, { timeout: 3000 })
+    }
+
+    it('is not edited in a form that would add it a second time', async () => {
+      await open()
+      await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
+      await userEvent.click(within(rowOf('张建华（父亲）')).getByRole('button', { name: '编辑' }))
+      expect(await screen.findByText('该家人信息不完整，请稍后重试')).toBeInTheDocument()
+      expect(stack()).toEqual(['/', FamilyManageRoutes.editor])
+      expect(platformControl.requests.filter((r) => r.method === 'POST')).toEqual([])
+    })
+
+    it('is not made the host’s selection under an empty code', async () => {
+      await open()
+      await userEvent.click(within(rowOf('张建华（父亲）')).getByRole('button', { name: '切换' }))
+      expect(await screen.findByText('该家人信息不完整，请稍后重试')).toBeInTheDocument()
+      expect(app.host.argsOf(NOTICE)).toEqual([])
+      expect(stack()).toEqual(['/', FamilyManageRoutes.editor])
+      // A member listed with its code still switches.
+      await userEvent.click(within(rowOf('李秀英（母亲）')).getByRole('button', { name: '切换' }))
+      expect(app.host.argsOf(NOTICE)).toMatchObject([{ selectFamilyUserCode: 'U2' }])
+    })
+  })
+
   it('lists the account holder once, first, even when the platform lists the holder among the members', async () => {
     const entry = (userCode: string, name: string, relationName: string) => ({
       userCode,
@@ -432,6 +476,80 @@ describe('家人管理 edits through the member form', () => {
       })
     },
   )
+})
+
+describe('家人管理 adds through the member form', () => {
+  it('lists a member whose add lands after its form was left, without a second add', async () => {
+    signIn()
+    await openEditor()
+    let release!: () => void
+    const held = new Promise<void>((r) => {
+      release = r
+    })
+    const posts: string[] = []
+    server.use(
+      http.post('*/fm_family_manage_home_page/family', async () => {
+        posts.push('POST')
+        await held
+        return undefined
+      }),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '添加家人' }))
+    await topPage().findByText('完善家人信息')
+    await userEvent.type(topPage().getByRole('textbox', { name: '姓名（必填）' }), '赵六')
+    await userEvent.click(topPage().getByRole('button', { name: /^与您的关系/ }))
+    const group = await screen.findByRole('spinbutton', { name: '第一列' })
+    group.focus()
+    await userEvent.keyboard('{ArrowUp}')
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(posts).toHaveLength(1))
+    // The user closes the add's wait and leaves the form before the platform has answered.
+    act(() => void Overlay.back())
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/', FamilyManageRoutes.editor]))
+    await act(async () => release())
+    expect(
+      await section('我管理的家人').findByText('赵六（父亲）', {}, { timeout: 3000 }),
+    ).toBeInTheDocument()
+    expect(posts).toHaveLength(1)
+  })
+
+  it('tells the host of the new relation of the selected member whose edit lands after its form was left', async () => {
+    signIn()
+    await openEditor({ selectFamilyUserCode: 'U3' })
+    let release!: () => void
+    const held = new Promise<void>((r) => {
+      release = r
+    })
+    const patches: string[] = []
+    server.use(
+      http.patch('*/fm_family_manage_home_page/family', async () => {
+        patches.push('PATCH')
+        await held
+        return undefined
+      }),
+    )
+    await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
+    await userEvent.click(within(rowOf('张小雨（女儿）')).getByRole('button', { name: '编辑' }))
+    await topPage().findByText('完善家人信息')
+    await userEvent.click(topPage().getByRole('button', { name: /^与您的关系/ }))
+    const group = await screen.findByRole('spinbutton', { name: '第一列' })
+    group.focus()
+    await userEvent.keyboard('{ArrowUp}')
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(patches).toHaveLength(1))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/', FamilyManageRoutes.editor]))
+    await act(async () => release())
+    await waitFor(() => expect(app.host.argsOf(NOTICE)).toHaveLength(1))
+    expect(app.host.argsOf(NOTICE)[0]).toMatchObject({
+      selectFamilyUserCode: 'U3',
+      selectRelationName: '父亲',
+    })
+    expect(await section('我管理的家人').findByText('张小雨（父亲）')).toBeInTheDocument()
+  })
 })
 
 describe('家人管理 reads', () => {

@@ -14,6 +14,18 @@ import { isValidIdCard } from './id_card'
 import { ImproveFamilyInfoState } from './improve_family_info_state'
 import { relationCode } from './relation_tree'
 
+/** The member form's save (an add or an update), one at a time across the forms. */
+const MEMBER_SAVE = 'family-member-save'
+
+/**
+ * Waits for a member form's save still on its way (one whose form the user has left with
+ * back meanwhile), never failing: a page that reads the members once the form has closed
+ * then reads what that save has made.
+ */
+export async function memberSaveSettled(): Promise<void> {
+  await new ActionGuard({ key: MEMBER_SAVE }).whenSettled()
+}
+
 /** Openers after whose add the form closes. */
 const CLOSING_PAGES = new Set(['family_manage_editor', 'from_web'])
 
@@ -40,7 +52,7 @@ export class ImproveFamilyInfoController extends BaseController {
   relationType: number | undefined
   readonly page: string
   /** The member's one save at a time. */
-  private readonly saving = new ActionGuard()
+  private readonly saving = new ActionGuard({ key: MEMBER_SAVE })
   /** The member this form has added, as sent: a form left open adds the same member only once. */
   private addedBody: string | undefined
 

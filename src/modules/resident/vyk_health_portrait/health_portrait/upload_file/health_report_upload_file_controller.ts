@@ -34,6 +34,14 @@ function lostReport(body: UploadFileReportBody): UnsureCreate<true> {
   return new UnsureCreate<true>(`report-file:${body.attachments.map((a) => a.key ?? '').join('\n')}`)
 }
 
+/** What one tap of "同意并上传" sends: the examinee, the date and the files listed at the tap. */
+interface Sending {
+  userCode: string
+  userName: string
+  reportTime: string
+  assets: UploadFileAsset[]
+}
+
 /** A member picked from the relation list. */
 interface PickedMember {
   name?: string
@@ -50,6 +58,11 @@ export class HealthReportUploadFileController extends BaseController {
   private readonly uploading = new ActionGuard()
   /** The post whose answer was lost, with the files and examinee it was for. */
   private lostPost: { body: UploadFileReportBody; sent: UploadFileAsset[]; examinee: string } | undefined
+  /**
+   * The tap whose files are with the host's uploader: its report goes to the examinee and
+   * date shown at the tap, also when the wait was closed with back and the row changed since.
+   */
+  private sending: Sending | undefined
 
   constructor(private readonly args?: unknown) {
     super()
@@ -95,7 +108,12 @@ export class HealthReportUploadFileController extends BaseController {
     // A second tap while the files go to the host or the report is posted starts no second report.
     void this.uploading.run(async () => {
       if (await this.settleLostPost()) return
-      await this.state.uploadFileController.startUpload()
+      this.sending = this.shown()
+      try {
+        await this.state.uploadFileController.startUpload()
+      } finally {
+        this.sending = undefined
+      }
     })
   }
 
@@ -127,21 +145,32 @@ export class HealthReportUploadFileController extends BaseController {
       : undefined
   }
 
+  /** The examinee, date and files the page shows now. */
+  private shown(): Sending {
+    const { state } = this
+    return {
+      userCode: state.userCode,
+      userName: state.userName,
+      reportTime: state.reportTime,
+      assets: [...state.assets],
+    }
+  }
+
   /** Posts the uploaded files as one report, then opens the examinee's reports. */
   async afterUploadSuccess(files: ImageModel[]): Promise<void> {
     devLog(`uploaded files: ${files.length}`)
-    const { state } = this
-    // The post shows no loading: files picked and an examinee chosen meanwhile belong to
-    // the next upload, not to this report.
-    const sent = [...state.assets]
-    const examinee = state.userCode
+    // The post shows no loading, and the host's upload may have been waited on with back
+    // closed: files picked and an examinee or date chosen since the tap belong to the next
+    // upload, not to this report.
+    const { userCode, userName, reportTime, assets: sent } = this.sending ?? this.shown()
+    const examinee = userCode
     const body: UploadFileReportBody = {
       attachments: files.map(
         (f) => new Attachments({ key: f.key, name: f.fileName, type: fileType(f.fileName) }),
       ),
-      name: state.userName,
-      reportDate: StringExtension.timeOnlyUTCFormat(state.reportTime),
-      userCode: requestUserCode(state.userCode),
+      name: userName,
+      reportDate: StringExtension.timeOnlyUTCFormat(reportTime),
+      userCode: requestUserCode(userCode),
     }
     // Undefined when a post of this page is under way: that one goes on alone.
     // A failure keeps the files picked, so the user can post them again.

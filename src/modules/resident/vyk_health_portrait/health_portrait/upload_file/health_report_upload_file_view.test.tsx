@@ -4,6 +4,7 @@ import { delay, HttpResponse, http } from 'msw'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ImageModel } from '#/common/models/image_model'
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
+import { Overlay } from '#/platform/overlay/overlay'
 import {
   app,
   captureControllers,
@@ -352,6 +353,39 @@ describe('上传报告', () => {
     expect(topPage().getByRole('button', { name: '删除b.pdf' })).toBeInTheDocument()
     expect(topPage().queryByRole('button', { name: '删除a.pdf' })).toBeNull()
     expect(topPage().getByText('李\u200B秀\u200B英\u200B')).toBeInTheDocument()
+    server.events.removeAllListeners()
+  })
+
+  it('files the report under the examinee it was sent for, even when the wait was left and the examinee changed', async () => {
+    startApp()
+    const bodies = recordUploads()
+    let answerUpload!: () => void
+    app.answer = (method) => {
+      if (method === '__vyk_auth_device_permission__') return 'true'
+      if (method === '__vyk_open_native_choose_file__')
+        return JSON.stringify({ files: [{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }] })
+      if (method === '__vyk_upload_file__')
+        return new Promise<string>((resolve) => {
+          answerUpload = () =>
+            resolve(JSON.stringify({ files: [{ key: 'k1', fileName: 'a.pdf', url: 'obj/k1' }] }))
+        })
+      return null
+    }
+    await openUpload({ userCode: 'U2', userName: '李秀英' })
+    await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+    await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
+    await waitFor(() => expect(answerUpload).toBeDefined())
+    // The user closes the upload's wait with back and picks another examinee meanwhile.
+    act(() => void Overlay.back())
+    await userEvent.click(topPage().getByRole('button', { name: /报告受检人/ }))
+    await userEvent.click(await topPage().findByRole('checkbox', { name: '选择张小雨' }, { timeout: 3000 }))
+    await waitFor(() => expect(topPage().getByText('张\u200B小\u200B雨\u200B')).toBeInTheDocument())
+    await act(async () => answerUpload())
+    expect(await screen.findByText('上传成功')).toBeInTheDocument()
+    expect(bodies).toMatchObject([{ name: '李秀英', userCode: 'U2', attachments: [{ key: 'k1' }] }])
+    expect(platformModel.healthPortrait.reportsOf('U3').some((r) => r.attachments?.[0]?.key === 'k1')).toBe(
+      false,
+    )
     server.events.removeAllListeners()
   })
 
