@@ -25,6 +25,13 @@ function orderKey(order: HCConsultSubmitModel): string {
   return `outpatient-order:${JSON.stringify(fields)}`
 }
 
+/**
+ * The orders in the making that a preview submitted, each with the key it was submitted
+ * under. Another order of the same content (the resident started over with the same
+ * doctor, patient and words) is a new order: the answer kept for the first is not its own.
+ */
+const submittedOrders = new WeakMap<HCConsultSubmitModel, string>()
+
 /** A consultation the resident or the platform cancelled (its time to pay ran out). */
 const CANCELLED = 52
 /** The newest consultations looked through for the one a kept submission made. */
@@ -58,6 +65,13 @@ export class VykOutpatientPreviewController extends BaseController {
     this.state.setSubmitModel(order)
     this.creating = new UnsureCreate<SubmitResult>(orderKey(order))
     this.submission = this.submissionOf(order)
+    // The host hands an order back as its map; an order object is the one submitted, or a new one.
+    const newOrder =
+      this.args instanceof HCConsultSubmitModel && submittedOrders.get(order) !== orderKey(order)
+    if (this.submission.answer && newOrder && !this.submission.underWay) {
+      forgetDoneAction(orderKey(order))
+      this.submission = this.submissionOf(order)
+    }
     if (this.submission.answer) this.state.setSubmitResult(this.submission.answer)
   }
 
@@ -131,7 +145,10 @@ export class VykOutpatientPreviewController extends BaseController {
               ),
             ),
           )
-      if (result) state.setSubmitResult(result)
+      if (result) {
+        state.setSubmitResult(result)
+        submittedOrders.set(order, orderKey(order))
+      }
       // Nothing came back of the consultation: nothing to pay, nothing to show.
       if (!state.submitted) {
         if (result) Overlay.showToast('提交失败，请稍后重试')

@@ -311,6 +311,25 @@ describe('the preview', { timeout: 15_000 }, () => {
     expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
   })
 
+  it('a new order of the same content, made after the first was paid, is submitted and paid as its own', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+    void openPage(OutpatientRoutes.preview, order())
+    await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
+
+    // The resident starts over from the consultation home: the same doctor, patient and words.
+    void openPage(OutpatientRoutes.preview, order())
+    await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
+    await waitFor(() => expect(submissions()).toHaveLength(2))
+    await waitFor(() => expect(stack().filter((r) => r === OutpatientRoutes.submitted)).toHaveLength(2))
+    const bills = app.host
+      .argsOf('__vyk_flutter_pay__')
+      .map((a) => (a as { frontBillCode: string }).frontBillCode)
+    expect(bills).toHaveLength(2)
+    expect(new Set(bills).size).toBe(2)
+  })
+
   it('an order changed after going back to edit it is a new order', async () => {
     startApp()
     app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'false' : null)
@@ -327,9 +346,9 @@ describe('the preview', { timeout: 15_000 }, () => {
     await waitFor(() => expect(submissions()).toHaveLength(2))
   })
 
-  it.each<[string, (sent: HCConsultSubmitModel) => HCConsultSubmitModel | null]>([
+  it.each<[string, (sent: HCConsultSubmitModel) => unknown]>([
     ['on the same preview', () => null],
-    ['on a new preview of an order with the same content', () => order()],
+    ['on the preview the host opens again with the order as a map', (sent) => sent.toJson()],
   ])(
     'an order cancelled since it was submitted is not paid: it says so %s, and the next tap submits anew',
     async (_, again) => {
