@@ -4,7 +4,8 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTappedPay } from '#/common/utils/network/tapped_action'
 import { UnsureCreate } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { ActionGuard } from '#/platform/action_guard'
+import { ActionGuard, forgetDoneAction } from '#/platform/action_guard'
+import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import { OutpatientRoutes, orderOf } from '../components/consult_hand_off'
@@ -23,6 +24,19 @@ function orderKey(order: HCConsultSubmitModel): string {
   const { aboutPictures: _derived, ...fields } = order.toJson()
   return `outpatient-order:${JSON.stringify(fields)}`
 }
+
+/**
+ * The orders in the making that a preview submitted, each with the key it was submitted
+ * under. Another order of the same content (the resident started over with the same
+ * doctor, patient and words) is a new order: the answer kept for the first is not its own.
+ */
+const submittedOrders = new WeakMap<HCConsultSubmitModel, string>()
+
+/** A consultation the resident or the platform cancelled (its time to pay ran out). */
+const CANCELLED = 52
+/** The newest consultations looked through for the one a kept submission made. */
+const LOOKED_THROUGH = 10
+export const ORDER_CANCELLED_TEXT = '该订单已取消，请重新提交'
 
 /** The submitted page's type code of a consultation kind (1 graphic, 2 voice, 3 video). */
 export function consultationTypeCode(counselingType: number | undefined): string {
@@ -50,11 +64,48 @@ export class VykOutpatientPreviewController extends BaseController {
     const order = orderOf(this.args, HCConsultSubmitModel)
     this.state.setSubmitModel(order)
     this.creating = new UnsureCreate<SubmitResult>(orderKey(order))
-    this.submission = new ActionGuard<SubmitResult>({
+    this.submission = this.submissionOf(order)
+    // The host hands an order back as its map; an order object is the one submitted, or a new one.
+    const newOrder =
+      this.args instanceof HCConsultSubmitModel && submittedOrders.get(order) !== orderKey(order)
+    if (this.submission.answer && newOrder && !this.submission.underWay) {
+      forgetDoneAction(orderKey(order))
+      this.submission = this.submissionOf(order)
+    }
+    if (this.submission.answer) this.state.setSubmitResult(this.submission.answer)
+  }
+
+  private submissionOf(order: HCConsultSubmitModel): ActionGuard<SubmitResult> {
+    return new ActionGuard<SubmitResult>({
       key: orderKey(order),
       doneWhen: (result) => Object.keys(result).length > 0,
     })
-    if (this.submission.answer) this.state.setSubmitResult(this.submission.answer)
+  }
+
+  /**
+   * Whether the consultation that the kept submission made reads cancelled now (by the
+   * resident on its detail, or by the platform once its time to pay ran out): it can be
+   * paid no more. A read that fails, or that does not find it, tells nothing: the order
+   * is paid as before.
+   */
+  private async keptOrderCancelled(): Promise<boolean> {
+    const code = this.state.submitResult.code
+    if (StringExtension.isNullOrEmpty(code)) return false
+    try {
+      const rows = await NetBuilder.builder(this.api.consultList({ current: 1, size: LOOKED_THROUGH }))
+      return (rows ?? []).some((row) => row.code === code && row.status === CANCELLED)
+    } catch (e) {
+      devLog(`kept order's status not read: ${String(e)}`)
+      return false
+    }
+  }
+
+  /** The kept submission is let go: the order is submitted anew at the next tap. */
+  private startAnew(): void {
+    const order = this.state.submitModel
+    forgetDoneAction(orderKey(order))
+    this.submission = this.submissionOf(order)
+    this.state.setSubmitResult({})
   }
 
   /**
@@ -65,6 +116,8 @@ export class VykOutpatientPreviewController extends BaseController {
    * to the host; opened again on the same order, it pays the order that submission made.
    * A submission that got no answer may have made the consultation: the next tap looks for
    * it among the resident's consultations and pays it, and submits again only when none is found.
+   * A kept order that was cancelled since (on its detail, or by the platform when its time
+   * to pay ran out) is not paid: the page says so and the next tap submits the order anew.
    */
   async onClickSubmit(): Promise<void> {
     await runTappedPay(this.tap, () => this.submitAndPay())
@@ -74,6 +127,12 @@ export class VykOutpatientPreviewController extends BaseController {
     const { state } = this
     const order = state.submitModel
     order.aboutPictures = (order.aboutPicturesModel ?? []).map((p) => StringExtension.textDisplay(p.key))
+    // A kept order cancelled since is not handed to the host: it is said, and submitted anew at the next tap.
+    if (state.submitted && (await this.keptOrderCancelled())) {
+      this.startAnew()
+      Overlay.showToast(ORDER_CANCELLED_TEXT)
+      return
+    }
     if (!state.submitted) {
       // The same order's submission still on its way from a preview that was left: its answer is this one's.
       const result = this.submission.underWay
@@ -86,7 +145,10 @@ export class VykOutpatientPreviewController extends BaseController {
               ),
             ),
           )
-      if (result) state.setSubmitResult(result)
+      if (result) {
+        state.setSubmitResult(result)
+        submittedOrders.set(order, orderKey(order))
+      }
       // Nothing came back of the consultation: nothing to pay, nothing to show.
       if (!state.submitted) {
         if (result) Overlay.showToast('提交失败，请稍后重试')

@@ -311,6 +311,25 @@ describe('the preview', { timeout: 15_000 }, () => {
     expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
   })
 
+  it('a new order of the same content, made after the first was paid, is submitted and paid as its own', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+    void openPage(OutpatientRoutes.preview, order())
+    await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
+
+    // The resident starts over from the consultation home: the same doctor, patient and words.
+    void openPage(OutpatientRoutes.preview, order())
+    await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
+    await waitFor(() => expect(submissions()).toHaveLength(2))
+    await waitFor(() => expect(stack().filter((r) => r === OutpatientRoutes.submitted)).toHaveLength(2))
+    const bills = app.host
+      .argsOf('__vyk_flutter_pay__')
+      .map((a) => (a as { frontBillCode: string }).frontBillCode)
+    expect(bills).toHaveLength(2)
+    expect(new Set(bills).size).toBe(2)
+  })
+
   it('an order changed after going back to edit it is a new order', async () => {
     startApp()
     app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'false' : null)
@@ -326,6 +345,43 @@ describe('the preview', { timeout: 15_000 }, () => {
     await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
     await waitFor(() => expect(submissions()).toHaveLength(2))
   })
+
+  it.each<[string, (sent: HCConsultSubmitModel) => unknown]>([
+    ['on the same preview', () => null],
+    ['on the preview the host opens again with the order as a map', (sent) => sent.toJson()],
+  ])(
+    'an order cancelled since it was submitted is not paid: it says so %s, and the next tap submits anew',
+    async (_, again) => {
+      startApp()
+      let paid = 'false'
+      app.answer = (method) => (method === '__vyk_flutter_pay__' ? paid : null)
+      const sent = order()
+      void openPage(OutpatientRoutes.preview, sent)
+      await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
+      await waitFor(() => expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1))
+      const bill = (app.host.argsOf('__vyk_flutter_pay__')[0] as { frontBillCode: string }).frontBillCode
+      // Cancelled on its detail, or by the platform once its time to pay ran out.
+      const made = platformModel.outpatient.all().find((c) => c.serviceOrderCode === bill)
+      if (made) made.status = 52
+      const next = again(sent)
+      if (next) void openPage(OutpatientRoutes.preview, next)
+
+      paid = 'true'
+      await userEvent.click(await topPage().findByRole('button', { name: '继续支付' }))
+      expect(await screen.findByText('该订单已取消，请重新提交')).toBeInTheDocument()
+      expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
+      expect(stack().at(-1)).toBe(OutpatientRoutes.preview)
+
+      await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
+      expect(submissions()).toHaveLength(2)
+      const bills = app.host
+        .argsOf('__vyk_flutter_pay__')
+        .map((a) => (a as { frontBillCode: string }).frontBillCode)
+      expect(bills).toHaveLength(2)
+      expect(bills[1]).not.toBe(bill)
+    },
+  )
 
   it('a failed submission keeps the page, and the next tap submits again', async () => {
     startApp()
