@@ -15,10 +15,12 @@ import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import type { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
 import { InternetHospitalApi } from '../../network/internet_hospital_api'
+import { FollowUpEvents } from '../../online_further_consultation/follow_up_routes'
+import { SecondOpinionEvents } from '../../secondary_treatment/second_opinion_routes'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { payWindowLeft } from '../components/order_time'
 import { OutpatientApi } from '../network/outpatient_api'
-import type { ConsultationRecordModel } from '../re_model/consult_record_models'
+import { ConsultationRecordModel } from '../re_model/consult_record_models'
 import { ConsultationRecordListState } from './consultation_record_list_state'
 import { mayPayFromList } from './consultation_record_texts'
 
@@ -47,21 +49,42 @@ export class ConsultationRecordListController extends BaseController {
   private readonly counted = new Set<string>()
 
   /**
-   * A health consultation was cancelled or paid on its detail: its row must not stay
-   * unpaid (with a pay strip for an order that is gone or paid), so the records are read again.
+   * A health consultation was cancelled or paid on its detail, or a follow-up cancelled on
+   * its own: its row must not stay as it was (a pay strip for an order that is gone or
+   * paid, a cancelled follow-up still "已提交"), so the records are read again.
    */
   private readonly onConsultationChanged = () => {
     if (this.members.status === 'rows') void this.getConsultationRecords().catch(() => {})
   }
 
+  /**
+   * A second opinion read or changed on its detail (paid, cancelled, answered): its row
+   * shows the status the detail shows, without paging the records again.
+   */
+  private readonly onCaseStatus = (event: unknown) => {
+    if (typeof event !== 'object' || event === null) return
+    const { code, status } = event as { code?: unknown; status?: unknown }
+    const rows = this.records.items
+    const stale = (r: ConsultationRecordModel) =>
+      r.serviceType === 4 && r.code === code && r.status !== status
+    if (typeof status !== 'number' || !rows.some(stale)) return
+    this.records.setItems(
+      rows.map((r) => (stale(r) ? Object.assign(new ConsultationRecordModel(), r, { status }) : r)),
+    )
+  }
+
   override onInit(): void {
     this.onClickLogin()
     vykEventBus.on(REFRESH_OUTPATIENT_DETAIL, this.onConsultationChanged)
+    vykEventBus.on(FollowUpEvents.refreshRecordList, this.onConsultationChanged)
+    vykEventBus.on(SecondOpinionEvents.caseStatus, this.onCaseStatus)
     void this.dataInit()
   }
 
   override onClose(): void {
     vykEventBus.off(REFRESH_OUTPATIENT_DETAIL, this.onConsultationChanged)
+    vykEventBus.off(FollowUpEvents.refreshRecordList, this.onConsultationChanged)
+    vykEventBus.off(SecondOpinionEvents.caseStatus, this.onCaseStatus)
     clearInterval(this.ticker)
     this.members.dispose()
     this.records.dispose()

@@ -4,6 +4,7 @@ import { http } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { overlayState } from '#/platform/overlay/overlay'
 import { handleSystemBack } from '#/router/system_back'
 import {
@@ -23,6 +24,8 @@ import { platformTime } from '#dev/platform/platform_time'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
+import { FollowUpEvents } from '../../online_further_consultation/follow_up_routes'
+import { SecondOpinionEvents } from '../../secondary_treatment/second_opinion_routes'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { ConsultationRecordModel } from '../re_model/consult_record_models'
 import { ConsultationRecordListController } from './consultation_record_list_controller'
@@ -348,6 +351,40 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     (serviceType, consultationType, status, chip, text) => {
       const row = Object.assign(new ConsultationRecordModel(), { serviceType, consultationType, status })
       expect(recordTexts(row)).toMatchObject({ chip, status: text })
+    },
+  )
+})
+
+describe('records of the other services, changed on their own detail pages', () => {
+  it.each<[string, number, [number, string], [number, string], () => void]>([
+    [
+      'a follow-up cancelled on its detail',
+      1,
+      [1, '已提交'],
+      [11, '已取消'],
+      () => vykEventBus.fire(FollowUpEvents.refreshRecordList),
+    ],
+    [
+      'a second opinion whose detail reads it paid',
+      4,
+      [23, '待支付'],
+      [26, '待解答'],
+      () => vykEventBus.fire(SecondOpinionEvents.caseStatus, { code: 'RC100001', status: 26 }),
+    ],
+  ])(
+    '%s shows its new status back on the records',
+    async (_, serviceType, [was, before], [is, after], told) => {
+      const served = { serviceType, code: 'RC100001', status: was, doctorName: '王建国', name: '张三' }
+      const other = { serviceType: 2, consultationType: 1, code: 'HC200001', status: 55, name: '张三' }
+      server.use(...route('get', 'case_history/query', () => ok([{ ...served }, other])))
+      const list = await openRecords([stored({}), stored({ code: 'HC200002' })])
+      const changed = () => within(list).getAllByRole('listitem')[0]
+      expect(changed()).toHaveTextContent(before)
+      served.status = is
+      act(() => told())
+      await waitFor(() => expect(changed()).toHaveTextContent(after))
+      expect(changed()).not.toHaveTextContent(before)
+      expect(within(list).getAllByRole('listitem')[1]).toHaveTextContent('已解答')
     },
   )
 })

@@ -74,36 +74,51 @@ export class FamilyMemberListController extends BaseController {
     )
   }
 
-  /** Picks the patient of a row and closes the page with it. */
+  /**
+   * Picks the patient of a row and closes the page with it. Chosen while the list is read
+   * again after a save, the patient is given as the read has it (an edited name or gender),
+   * not as the row showed it before the save.
+   */
   choose(index: number): void {
     const row = this.state.dataList[index]
-    if (!row || this.state.isManage) return
+    if (!row || this.state.isManage || this.leaving) return
     this.state.select(index)
-    this.closeOwnPage({ result: row })
+    this.state.preselectUserCode = row.patientUserCode
+    this.afterSavedRead(() => this.closeOwnPage({ result: this.state.sameRow(row) ?? row }))
   }
 
   /**
-   * Leaving by back gives the chosen patient, when there is one. A read after a save is
-   * waited for (`SAVED_READ_WAIT_MS` at most), so that the calling page gets the patient as saved. When the calling page's
-   * patient was removed and no row took its place, the signed-in resident stands in for it.
+   * Leaving by back gives the chosen patient, when there is one, as the read after a save
+   * has it. When the calling page's patient was removed and no row took its place, the
+   * signed-in resident stands in for it.
    */
   onClickBack(): void {
     if (this.leaving) return
+    this.afterSavedRead(() => this.leave())
+  }
+
+  /**
+   * Runs `leave` once a read after a save is in (`SAVED_READ_WAIT_MS` at most), so that
+   * the calling page gets its patient as saved; at once when no such read is under way.
+   */
+  private afterSavedRead(leave: () => void): void {
     const reading = this.readingSaved
-    if (reading) {
-      this.leaving = true
-      // A read that hangs holds back a moment only: then the list leaves with what it shows.
-      let timer: ReturnType<typeof setTimeout> | undefined
-      const waited = new Promise<void>((resolve) => {
-        timer = setTimeout(resolve, SAVED_READ_WAIT_MS)
-      })
-      void Promise.race([reading.catch(() => {}), waited]).then(() => {
-        clearTimeout(timer)
-        // Another page opened over the list meanwhile keeps it: a later back leaves then.
-        this.leaving = false
-        this.leave()
-      })
-    } else this.leave()
+    if (!reading) {
+      leave()
+      return
+    }
+    this.leaving = true
+    // A read that hangs holds back a moment only: then the list leaves with what it shows.
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const waited = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, SAVED_READ_WAIT_MS)
+    })
+    void Promise.race([reading.catch(() => {}), waited]).then(() => {
+      clearTimeout(timer)
+      // Another page opened over the list meanwhile keeps it: a later back leaves then.
+      this.leaving = false
+      leave()
+    })
   }
 
   private leave(): void {

@@ -42,6 +42,15 @@ export class FamilyMemberListState {
     this.loaded = true
   }
 
+  /** The row of the same patient in the list as it stands now (it may have been read again). */
+  sameRow(row: RelationLitModel): RelationLitModel | undefined {
+    if (this.dataList.includes(row)) return row
+    const code = row.userCode
+    return StringExtension.isNullOrEmpty(code)
+      ? this.dataList.find((r) => StringExtension.isNullOrEmpty(r.userCode))
+      : this.dataList.find((r) => r.userCode === code)
+  }
+
   select(index: number): void {
     this.selectedIndex = index
   }

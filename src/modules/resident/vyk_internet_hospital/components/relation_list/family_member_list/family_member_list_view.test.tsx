@@ -284,6 +284,28 @@ describe('adding and editing a patient', () => {
     expect(stack()).toEqual(['/'])
   })
 
+  it('a patient chosen just after an edit, before the list is read again, is given back with the edited details', async () => {
+    signedIn()
+    const { result } = await openList({ userCode: 'U2' })
+    const release = holdRequests('*/contact/page')
+    await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+    await userEvent.click(topPage().getByRole('button', { name: '编辑李秀英' }))
+    await userEvent.type(await topPage().findByRole('textbox', { name: '姓名（必填）' }), '李秀兰')
+    await userEvent.click(topPage().getByRole('button', { name: '男' }))
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList]))
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    // The list still shows the patient as read before the edit.
+    await userEvent.click(checkbox('李秀英'))
+    let given: unknown
+    await act(async () => {
+      release()
+      given = await result
+    })
+    expect((given as RelationLitModel).toJson()).toMatchObject({ userCode: 'U2', name: '李秀兰', gender: 1 })
+    expect(stack()).toEqual(['/'])
+  })
+
   it('a read after a save that does not answer holds back only a moment: the list leaves with what it shows', async () => {
     signedIn()
     const { result } = await openList({ userCode: 'U2' })
