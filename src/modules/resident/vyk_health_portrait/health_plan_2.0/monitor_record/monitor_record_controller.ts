@@ -73,7 +73,11 @@ export abstract class MonitorRecordController<F extends object = object> extends
    * and no answer overwrites what the resident set.
    */
   private readonly recordSlot = new RequestSlot<string>({
-    onKeyChange: () => this.applyRecord(new IndicatorModel(), (field) => this.residentSet(field)),
+    onKeyChange: () =>
+      this.applyRecord(
+        new IndicatorModel(),
+        this.keeping((field) => this.residentSet(field)),
+      ),
   })
   /**
    * What the resident set on the page (typed, turned, chosen or taken from the monitor): a
@@ -176,7 +180,20 @@ export abstract class MonitorRecordController<F extends object = object> extends
     const kept = handedBack
       ? this.setByResident.keptFromHandedBack(answer, (record?.values?.length ?? 0) > 0)
       : this.setByResident.keptFrom(answer)
-    this.applyRecord(record ?? new IndicatorModel(), kept)
+    this.applyRecord(record ?? new IndicatorModel(), this.keeping(kept))
+  }
+
+  /**
+   * Whether the resident's `field` holds nothing now (a typed value emptied again): there is
+   * nothing of theirs to keep there, so a day's record fills it as if it had not been touched.
+   */
+  protected holdsNothing(_field: string): boolean {
+    return false
+  }
+
+  /** What a read leaves as the resident set it: what `kept` names, but for a field they emptied. */
+  private keeping(kept: (field: string) => boolean): (field: string) => boolean {
+    return (field) => kept(field) && !this.holdsNothing(field)
   }
 
   /** Whether the resident has set `field` (`'values'`, one value's own field, or `'medication'`) on the page. */

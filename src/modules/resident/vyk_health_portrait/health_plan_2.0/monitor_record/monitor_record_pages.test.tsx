@@ -26,7 +26,7 @@ import {
 } from '../blood_pressure/record/health_plan_blood_pressure_controller'
 import { HealthPlanBMIController, weightRefusal } from '../bmi/record/health_plan_bmi_controller'
 import { HealthPlanRoutes } from '../health_plan_routes'
-import { suaRefusal } from '../sua/record/input_sua_controller'
+import { InputSuaController, suaRefusal } from '../sua/record/input_sua_controller'
 import { HealthPlanBodyTemperatureController } from '../temperature/record/hp_body_temperature_controller'
 
 setUpPageTests()
@@ -604,6 +604,109 @@ describe('another day picked keeps what the resident typed and chose', () => {
       clockInDate: yesterday.format(DAY),
       values: [5.6, 0.9, 3.6, 2.1].map((value) => expect.objectContaining({ value })),
       takeMedication: true,
+    })
+  })
+})
+
+describe('a field the resident emptied holds nothing to keep: another day shows its own record', () => {
+  const yesterday = dayjs().subtract(1, 'day')
+  type Frame = import('./monitor_record_controller').MonitorRecordController
+  const kinds: {
+    name: string
+    route: string
+    controller: new (args?: unknown) => Frame
+    label: string
+    withTime: boolean
+    today: Omit<StoredRecord, 'clockInDate'>
+    yesterday: Omit<StoredRecord, 'clockInDate'>
+    /** What the emptied field shows once yesterday is read: its text, or its hint. */
+    shows: { value: string } | { hint: string }
+  }[] = [
+    {
+      name: 'uric acid',
+      route: HealthPlanRoutes.inputSua,
+      controller: InputSuaController,
+      label: '血尿酸',
+      withTime: true,
+      today: { type: 40, values: [v(350, '尿酸', 'μmol/L')] },
+      yesterday: { type: 40, values: [v(300, '尿酸', 'μmol/L')] },
+      shows: { value: '300' },
+    },
+    {
+      name: 'temperature',
+      route: HealthPlanRoutes.bodyTemperature,
+      controller: HealthPlanBodyTemperatureController,
+      label: '体温',
+      withTime: true,
+      today: { type: 70, values: [v(36.5, '体温', '°C')] },
+      yesterday: { type: 70, values: [v(37.2, '体温', '°C')] },
+      shows: { value: '37.2' },
+    },
+    {
+      name: 'blood fat',
+      route: HealthPlanRoutes.bloodFat,
+      controller: InputBloodFatController,
+      label: '总胆固醇（TC）',
+      withTime: false,
+      today: { type: 10, values: [4.5, 1.2, 2.8, 1.1].map((x) => v(x, 'x', 'mmol/L')) },
+      yesterday: { type: 10, values: [5.1, 1, 3, 1.5].map((x) => v(x, 'x', 'mmol/L')) },
+      shows: { value: '5.1' },
+    },
+    {
+      name: 'BMI weight',
+      route: HealthPlanRoutes.bmi,
+      controller: HealthPlanBMIController,
+      label: '体重',
+      withTime: false,
+      today: { type: 50, values: [v('62.5', '体重', 'Kg'), v(168, '身高', 'cm')] },
+      yesterday: { type: 50, values: [v('58', '体重', 'Kg'), v(165, '身高', 'cm')] },
+      shows: { hint: '58' },
+    },
+  ]
+
+  it.each(kinds)('$name', async (kind) => {
+    records().length = 0
+    records().push(
+      { ...kind.today, clockInDate: kind.withTime ? `${today} 08:00` : today },
+      {
+        ...kind.yesterday,
+        clockInDate: kind.withTime ? `${yesterday.format(DAY)} 08:00` : yesterday.format(DAY),
+      },
+    )
+    const made = captureControllers(kind.controller)
+    await open(kind.route)
+    await waitFor(() => expect(latestLoads()).toHaveLength(1))
+    const field = topPage().getByLabelText(kind.label)
+    await userEvent.type(field, '9')
+    await userEvent.clear(field)
+    const day = kind.withTime ? yesterday.hour(21).minute(0) : yesterday.startOf('day')
+    act(() => made[0].selectDay(day.toDate(), day.format(kind.withTime ? 'YYYY-MM-DD HH:mm' : DAY)))
+    await waitFor(() => expect(latestLoads()).toHaveLength(2))
+    await act(() => delay(50))
+    if ('value' in kind.shows) expect(field).toHaveValue(kind.shows.value)
+    else expect(field).toHaveAttribute('placeholder', kind.shows.hint)
+  })
+
+  it('a BMI saved without typing again posts that day’s weight, not the one shown before', async () => {
+    records().length = 0
+    records().push(
+      { type: 50, clockInDate: today, values: [v('62.5', '体重', 'Kg'), v(168, '身高', 'cm')] },
+      { type: 50, clockInDate: yesterday.format(DAY), values: [v('58', '体重', 'Kg'), v(165, '身高', 'cm')] },
+    )
+    const made = captureControllers(HealthPlanBMIController)
+    await open(HealthPlanRoutes.bmi, { gender: 'MALE' })
+    const field = topPage().getByLabelText('体重')
+    await waitFor(() => expect(field).toHaveAttribute('placeholder', '62.5'))
+    await userEvent.type(field, '7')
+    await userEvent.clear(field)
+    act(() => made[0].selectDay(yesterday.startOf('day').toDate(), yesterday.format(DAY)))
+    await waitFor(() => expect(latestLoads()).toHaveLength(2))
+    await act(() => delay(50))
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(records().at(-1)).toMatchObject({
+      clockInDate: yesterday.format(DAY),
+      values: [v('58', '体重', 'Kg'), v(165, '身高', 'cm')],
     })
   })
 })

@@ -40,6 +40,10 @@ export class InputBloodFatController extends MonitorRecordController<{ values: s
     )
   }
 
+  protected override holdsNothing(field: string): boolean {
+    return this.form.values.some((text, i) => text === '' && valueField(i) === field)
+  }
+
   /** The four values are typed one by one: a value the resident typed stays, the others go. */
   protected resetValues(kept: (field: string) => boolean): void {
     this.form.values = this.form.values.map((text, i) => (kept(valueField(i)) ? text : ''))

@@ -62,6 +62,11 @@ export class HealthPlanBMIController extends MonitorRecordController<{
     return { height: this.form.height }
   }
 
+  /** A weight field emptied again shows the day's weight (or the default) as its hint. */
+  protected override holdsNothing(field: string): boolean {
+    return field === WEIGHT_FIELD && this.form.weightInput === ''
+  }
+
   /** Height and weight are set apart: the one the resident set stays, the other goes back. */
   protected resetValues(kept: (field: string) => boolean): void {
     const start = genderDefaults(this.gender)

@@ -40,6 +40,10 @@ export class InputSuaController extends MonitorRecordController<{ suaValue: stri
     return { gender: this.gender }
   }
 
+  protected override holdsNothing(field: string): boolean {
+    return field === 'values' && this.form.suaValue === ''
+  }
+
   protected resetValues(): void {
     this.form.suaValue = ''
   }

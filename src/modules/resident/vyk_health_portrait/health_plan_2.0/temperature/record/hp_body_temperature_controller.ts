@@ -35,6 +35,10 @@ export class HealthPlanBodyTemperatureController extends MonitorRecordController
     )
   }
 
+  protected override holdsNothing(field: string): boolean {
+    return field === 'values' && this.form.temperatureValue === ''
+  }
+
   protected resetValues(): void {
     this.form.temperatureValue = ''
   }
