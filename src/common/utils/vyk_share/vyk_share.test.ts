@@ -31,6 +31,16 @@ describe('VYKShare.share', () => {
     expect(invoke.mock.calls[0][1]).toMatchObject({ shareUrl: full })
   })
 
+  it('writes the shared address to the developer log without its query, which may hold an invitation key', () => {
+    VYKShare.share('/user/family_member/apply/A1?inviteKey=K-SECRET-1#K-SECRET-2')
+    expect(invoke.mock.calls[0][1]).toMatchObject({
+      shareUrl: 'http://web.test/user/family_member/apply/A1?inviteKey=K-SECRET-1#K-SECRET-2',
+    })
+    const lines = vi.mocked(console.debug).mock.calls.flat().join('\n')
+    expect(lines).toContain('http://web.test/user/family_member/apply/A1')
+    expect(lines).not.toContain('K-SECRET')
+  })
+
   it('sends every key in order, absent texts as null, the web page kind by default', () => {
     VYKShare.share('https://x.test', { shareTitle: '名医' })
     VYKShare.share('https://x.test', {

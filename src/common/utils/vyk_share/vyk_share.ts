@@ -38,7 +38,8 @@ export const VYKShare = {
     const fullUrl = url.startsWith('http')
       ? url
       : VYKMacroUrl.load_h5() + (url.startsWith('/') ? url.slice(1) : url)
-    devLog(`fullUrl is : ${fullUrl}`)
+    // The query and fragment stay out of the log: an invitation carries its key there.
+    devLog(`share: ${fullUrl.split(/[?#]/, 1)[0]}`)
     VykRouter.toHost(SHARE_METHOD, {
       shareTitle: shareTitle ?? null,
       shareIcon: shareIcon ?? null,
