@@ -852,6 +852,34 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     expect(stack().includes(FollowUpRoutes.detail)).toBe(!editorBeneath)
   })
 
+  it('a payment on the detail has the record lists beneath read again, the follow-up list once', async () => {
+    const code = await seeded(9)
+    app.answer = (method, args) => {
+      if (method !== '__vyk_flutter_pay__') return null
+      platformModel.billPaid((args as { frontBillCode: string }).frontBillCode)
+      return 'true'
+    }
+    void openPage(FollowUpRoutes.recordList)
+    await topPage().findByText('待支付', {}, { timeout: 8000 })
+    const told = vi.fn()
+    vykEventBus.on(FollowUpEvents.refreshRecordList, told)
+    try {
+      void openPage(FollowUpRoutes.detail, { code })
+      await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.detail))
+      const reads = () =>
+        platformControl.requests.filter((r) => r.path === 'online_follow/online_visit/page_query').length
+      const before = reads()
+      await userEvent.click(await topPage().findByRole('button', { name: '去支付' }, { timeout: 8000 }))
+      expect(await topPage().findByText('已支付，问诊结束')).toBeInTheDocument()
+      expect(told).toHaveBeenCalledTimes(1)
+      await waitFor(() => expect(reads()).toBe(before + 1))
+      await act(() => settleRequests())
+      expect(reads()).toBe(before + 1)
+    } finally {
+      vykEventBus.off(FollowUpEvents.refreshRecordList, told)
+    }
+  })
+
   it('pays after the answer through the host, and sends one evaluation while one is pending', async () => {
     const code = await seeded(9)
     app.answer = (method, args) => {

@@ -311,7 +311,10 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
     const d = ConsultDetailModel.fromJson({ ...this.state.detailModel.toJson(), onlineVisitStatus: 10 })
     this.state.set({ detailModel: d })
     void this.checkIsAppraisal()
-    findLatestController(OnlineFurtherConsultationController)?.getDataList({ isAfterPay: true })
+    // The follow-up list beneath reports the payment when it closes; every record list
+    // beneath (that one and the consultation records) reads the paid status again.
+    findLatestController(OnlineFurtherConsultationController)?.state.setAfterPay()
+    vykEventBus.fire(FollowUpEvents.refreshRecordList)
   }
 
   onClickToBack(): void {
