@@ -436,8 +436,9 @@ export const accountHandlers = [
   ),
   ...route('patch', 'pm_personal_information/updateNickname', ({ request }) =>
     signedIn(request, (account) => {
-      const name = (query(request).get('accountName') ?? '').trim()
-      if (name === '') return businessError('300201', '账号名称不能为空')
+      // Kept as sent: the page trims the name, the platform does not.
+      const name = query(request).get('accountName') ?? ''
+      if (name.trim() === '') return businessError('300201', '账号名称不能为空')
       if ([...name].length > 10) return businessError('300202', '账号名称最多10个字')
       account.accountName = name
       changed()

@@ -307,6 +307,38 @@ describe('account management', () => {
     expect(weChatRow()).toHaveAccessibleName('微信 晴天小张')
   })
 
+  it('does not say 未绑定 of a binding still being read, after the back closed its loading', async () => {
+    startApp()
+    platformModel.account.weChat.set('A100', {
+      code: 'WXB0100',
+      nickName: '西湖边的风',
+      openId: 'oWx-1',
+      createTime: '2024-01-01 08:00:00',
+    })
+    const { holdNextAnswer } = await import('#dev/testing/held_answer')
+    const { settleRequests } = await import('#dev/platform/server')
+    const { Overlay } = await import('#/platform/overlay/overlay')
+    const held = holdNextAnswer('certification_wechat/get_by_account', {
+      accountCode: 'A100',
+      code: 'WXB0100',
+      nickName: '西湖边的风',
+    })
+    void openPage(SettingRoutes.accountManagement)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    // the loading dialog over the row
+    await waitFor(() => expect(screen.getAllByText('加载中')).toHaveLength(2))
+    act(() => void Overlay.back())
+    expect(stack()).toEqual(['/', SettingRoutes.accountManagement])
+    expect(screen.getAllByText('加载中')).toHaveLength(1)
+    expect(weChatRow()).toHaveAccessibleName('微信 加载中')
+    // a tap while it is read wakes nothing
+    await userEvent.click(weChatRow())
+    expect(app.host.argsOf(WAKEUP_WE_CHAT)).toEqual([])
+    await act(async () => held.release())
+    await act(() => settleRequests())
+    expect(weChatRow()).toHaveAccessibleName('微信 西湖边的风')
+  })
+
   it('opens the cancellation web page through the host', async () => {
     startApp()
     await openAccount()

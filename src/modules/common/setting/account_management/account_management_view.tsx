@@ -13,11 +13,14 @@ import { AccountManagementController } from './account_management_controller'
 export const AccountManagementView = observer(function AccountManagementView() {
   const c = useController(AccountManagementController)
   const { state } = c
+  // Until the binding has been read the row says so: "未绑定" would be a guess.
   const weChatText = c.weChatUnread
     ? '加载失败，点击重试'
-    : state.weChat
-      ? StringExtension.textDisplay(state.weChat.nickName)
-      : '未绑定'
+    : c.weChatRead.isLoading
+      ? '加载中'
+      : state.weChat
+        ? StringExtension.textDisplay(state.weChat.nickName)
+        : '未绑定'
   return (
     <VykBaseScaffold
       appBar={{ title: '账号管理' }}

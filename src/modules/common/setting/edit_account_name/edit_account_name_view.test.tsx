@@ -27,14 +27,17 @@ async function rename(to: string): Promise<void> {
 }
 
 describe('编辑账号名称', () => {
-  it('saves the new name, tells the host and goes back', async () => {
-    startApp()
-    await rename('大张')
-    expect(await screen.findByText('修改账号名称成功')).toBeInTheDocument()
-    expect(storedName()).toBe('大张')
-    expect(app.host.argsOf(NOTICE)).toEqual([{ type: 'SETTING_CHANGE_NAME', nickname: '大张' }])
-    await waitFor(() => expect(stack()).toEqual(['/']))
-  })
+  it.each(['大张', '  大张 '])(
+    'saves the new name %j trimmed, tells the host and goes back',
+    async (typed) => {
+      startApp()
+      await rename(typed)
+      expect(await screen.findByText('修改账号名称成功')).toBeInTheDocument()
+      expect(storedName()).toBe('大张')
+      expect(app.host.argsOf(NOTICE)).toEqual([{ type: 'SETTING_CHANGE_NAME', nickname: '大张' }])
+      await waitFor(() => expect(stack()).toEqual(['/']))
+    },
+  )
 
   it.each([
     {

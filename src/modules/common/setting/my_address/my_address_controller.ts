@@ -13,7 +13,7 @@ import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
-import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { isAnswered, isLoadFailure, LoadState } from '#/platform/request/load_state'
 import type { AddressStreetModel, LiveAddressModel } from '../model/live_address_model'
 import { SettingApi } from '../network/setting_api'
 import { MyAddressState } from './my_address_state'
@@ -56,6 +56,8 @@ export class MyAddressController extends BaseController {
   async getLiveAddress(): Promise<void> {
     const answer = await this.residence.load(() => NetBuilder.builder(this.api.getLiveAddress()))
     if (isLoadFailure(answer)) devLog(`residence not read: ${String(answer.error)}`)
+    // A place chosen while the read was under way may be saved only now.
+    this.checkCompleteClickAble()
     if (!answer.current) return
     const record = answer.value
     if (!record) return
@@ -83,10 +85,14 @@ export class MyAddressController extends BaseController {
     this.residence.slot.edit(DETAIL)
   }
 
+  /**
+   * Whether "保存" may be tapped: the area is complete, and the stored residence has been
+   * read, so that a save never replaces a detail or a village the user has not seen.
+   */
   checkCompleteClickAble(): void {
     const { provinceCode, cityCode, areaCode } = this.state.address
     this.state.setSaveEnabled(
-      !this.residence.isFailed && !empty(provinceCode) && !empty(cityCode) && !empty(areaCode),
+      isAnswered(this.residence) && !empty(provinceCode) && !empty(cityCode) && !empty(areaCode),
     )
   }
 

@@ -132,6 +132,48 @@ describe('current residence', () => {
     })
   })
 
+  it('saves nothing before the stored residence has come, so its detail is not saved over unseen', async () => {
+    startApp()
+    platformModel.account.residence.set('A100', { ...WEST_LAKE })
+    let release!: () => void
+    let asked = false
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get('*/my_residence_place/current_residence', async () => {
+        asked = true
+        await gate
+        return undefined
+      }),
+    )
+    void openPage(SettingRoutes.myAddress)
+    await topPage().findByRole('button', { name: '保存' })
+    await waitFor(() => expect(asked).toBe(true))
+    await waitFor(() => expect(screen.getByText('加载中')).toBeInTheDocument())
+    act(() => void Overlay.back())
+    await userEvent.click(row('选择所在地区'))
+    const district = await screen.findByRole('spinbutton', { name: '区县' })
+    await waitFor(() => expect(district).toHaveAttribute('aria-valuetext', '东城区'))
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(row('选择所在地区')).toHaveAccessibleName('：北京 北京市 东城区'))
+    // the detail field is still empty: the stored detail has not come
+    expect(save()).toHaveAttribute('aria-disabled', 'true')
+    await userEvent.click(save())
+    expect(saves()).toEqual([])
+    await act(async () => release())
+    await act(() => settleRequests())
+    const detail = topPage().getByRole('textbox', { name: '请输入详细地址' })
+    expect(detail).toHaveValue('文三路 90 号')
+    expect(row('选择所在地区')).toHaveAccessibleName('：北京 北京市 东城区')
+    expect(save()).toHaveAttribute('aria-disabled', 'false')
+    await userEvent.click(save())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(platformModel.account.residence.get('A100')).toMatchObject({
+      detailAddress: '文三路 90 号',
+      areaCode: '110101',
+      streetCode: null,
+    })
+  })
+
   it('asks for the level above before a street or a village', async () => {
     startApp()
     await openAddress()
