@@ -30,10 +30,10 @@ test.describe('medical education task pages', () => {
     await expect(library.getByText('已学')).toHaveCount(2)
     await expect(host.pageCount()).toHaveText('2')
 
-    // A video in the host's player, then the notice of the return.
+    // A video in the host's player, then the host's notice that its page closed.
     await library.getByText('专业视频第3讲：临床诊疗规范解读').click()
     await expect(hostEvents(host)).toContainText('opens the native page video/detail')
-    expect(await host.hostCall('creditApplyBackFromWeb')).toMatch(/answered/)
+    expect(await host.hostCall('__vyk_refresh_flutter_page_before_controller_pop__')).toMatch(/answered/)
     await expect(library.getByText('已学')).toHaveCount(3)
     await expect(module.getByText('3', { exact: true }).first()).toBeVisible()
 

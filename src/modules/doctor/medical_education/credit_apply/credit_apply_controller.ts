@@ -53,6 +53,9 @@ const MODULE_PAGES: Record<number, string> = {
   [MissionKind.attendSpecifiedMeeting]: MedicalEducationRoutes.academicConference,
 }
 
+/** The task pages opened from here, which reload on "creditApplyBackFromWeb". */
+const TASK_PAGES: ReadonlySet<string> = new Set(Object.values(MODULE_PAGES))
+
 /** The ids of a host path, each encoded, joined with ",". */
 function resourceIds(ids: readonly string[]): string {
   return ids.map((id) => encodeURIComponent(id)).join(',')
@@ -303,12 +306,25 @@ export class CreditApplyController extends BaseController {
 
   /** A host page closed over the module. */
   eventFunction(): void {
-    if (VykRouter.currentRoute !== MedicalEducationRoutes.creditApply || !VYKAppConfig.isLogin()) return
+    if (!VYKAppConfig.isLogin()) return
+    const route = VykRouter.currentRoute
+    if (route !== MedicalEducationRoutes.creditApply) {
+      // The host page was opened from a task page over this one (a video, a conference, a
+      // case): that page reloads what the doctor did there. This page reads its project
+      // again when the doctor comes back to it.
+      if (this.state.certifiedState === 0 && TASK_PAGES.has(route)) this.noticeBackFromWeb()
+      return
+    }
     if (this.state.certifiedState !== 0) {
       this.ensureCertified()
       return
     }
     if (this.state.selectedRuleCode !== undefined) void this.updateSingleItem()
+    this.noticeBackFromWeb()
+  }
+
+  /** Tells the task pages, once the platform has had time to count the doctor's work there. */
+  private noticeBackFromWeb(): void {
     clearTimeout(this.backFromWebTimer)
     this.backFromWebTimer = setTimeout(
       () => vykEventBus.fire(CREDIT_APPLY_BACK_FROM_WEB),

@@ -23,8 +23,10 @@ import { areaTree } from '#dev/platform/area_data'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { seedAddress } from '#dev/platform/medical_education_data'
+import { recordVideoWatched } from '#dev/platform/medical_education_tasks'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { neverShowKey, TaskNeverShowManager } from '../components/task_never_show_manager'
 import {
   CREDIT_APPLY_BACK_FROM_WEB,
   MedicalEducationRoutes,
@@ -242,6 +244,35 @@ describe('credit application page', () => {
       vykEventBus.off(CREDIT_APPLY_BACK_FROM_WEB, backFromWeb)
       vi.useRealTimers()
     }
+  })
+
+  it('a host page closed over a task page opened from here reloads that page, two seconds on', async () => {
+    await TaskNeverShowManager.setNeverShow(neverShowKey('T2026001040', 40))
+    startDoctor()
+    await openCredits()
+    const first = cardOf('浙江省继续医学教育委员会', 10)
+    await userEvent.click(first.getByRole('button', { name: '展开' }))
+    await userEvent.click(first.getByRole('button', { name: /^观看专业视频/ }))
+    await waitFor(() => expect(stack().at(-1)).toBe(MedicalEducationRoutes.liveVideo))
+    const library = within(await topPage().findByRole('region', { name: '视频库' }))
+    await waitFor(() => expect(library.getAllByText('已学')).toHaveLength(2))
+    await userEvent.click(library.getByText('专业视频第3讲：临床诊疗规范解读'))
+    expect(nativePages().at(-1)).toBe('video/detail')
+    recordVideoWatched('tok-secret-1', 'V202600104003', 'T2026001040')
+    const progressReads = asked('task_detail/task_detail_require').length
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      act(() => vykEventBus.fire(NATIVE_PAGE_CLOSED))
+      act(() => vi.advanceTimersByTime(1999))
+      expect(asked('task_detail/task_detail_require')).toHaveLength(progressReads)
+      act(() => vi.advanceTimersByTime(1))
+    } finally {
+      vi.useRealTimers()
+    }
+    await waitFor(() => expect(library.getAllByText('已学')).toHaveLength(3))
+    expect(topPage().getByText('当前进度：').parentElement).toHaveTextContent('当前进度：3/3')
+    // The credit page below is read again only when the doctor comes back to it.
+    expect(asked('apply_home/get_rule')).toHaveLength(0)
   })
 
   it('a project that cannot be read again on the way back says so, and is read on the next return', async () => {
