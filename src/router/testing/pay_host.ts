@@ -22,6 +22,11 @@ export function payFailingHost({ markPaid = true } = {}): { heal(): void } {
   }
 }
 
+/** The host of a page test pays every bill it is handed, and the stand-in holds it paid. */
+export function payingHost(): void {
+  payFailingHost().heal()
+}
+
 /** Every payment falls outside the one-second window of any payment before it (an earlier test's too). */
 export function payWindowsApart(): void {
   let clock = performance.now() + 1e9

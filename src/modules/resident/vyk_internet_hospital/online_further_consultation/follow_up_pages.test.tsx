@@ -17,7 +17,7 @@ import {
   startApp,
   topPage,
 } from '#/router/testing/page_harness'
-import { payFailingHost } from '#/router/testing/pay_host'
+import { payFailingHost, payingHost } from '#/router/testing/pay_host'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -216,11 +216,7 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
 
   it('blocks with the unpaid-order sheet until the record list reports {"isAfterPay": true}', async () => {
     const code = await seeded(9)
-    app.answer = (method, args) => {
-      if (method !== '__vyk_flutter_pay__') return null
-      platformModel.billPaid((args as { frontBillCode: string }).frontBillCode)
-      return 'true'
-    }
+    payingHost()
     void openPage(FollowUpRoutes.edit)
     await screen.findByText('您有一笔订单待支付', {}, { timeout: 8000 })
     // Back neither closes the sheet nor leaves.
@@ -246,11 +242,7 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
 describe('the unpaid-order sheet and the pages it opens', { timeout: 20_000 }, () => {
   it('goes once the order is paid on its detail and 再次咨询 returns to the editor past the record list', async () => {
     await seeded(9)
-    app.answer = (method, args) => {
-      if (method !== '__vyk_flutter_pay__') return null
-      platformModel.billPaid((args as { frontBillCode: string }).frontBillCode)
-      return 'true'
-    }
+    payingHost()
     void openPage(FollowUpRoutes.edit)
     await userEvent.click(await screen.findByRole('button', { name: '去查看' }, { timeout: 8000 }))
     await userEvent.click(await topPage().findByText('待支付'))
@@ -267,11 +259,7 @@ describe('the unpaid-order sheet and the pages it opens', { timeout: 20_000 }, (
     const list = platformModel.followUp.followUps.get(TOKEN)!
     const first = list[0]
     list.unshift({ ...first, code: `${code}B`, serviceOrderCode: `SO${code}B` })
-    app.answer = (method, args) => {
-      if (method !== '__vyk_flutter_pay__') return null
-      platformModel.billPaid((args as { frontBillCode: string }).frontBillCode)
-      return 'true'
-    }
+    payingHost()
     void openPage(FollowUpRoutes.edit)
     await userEvent.click(await screen.findByRole('button', { name: '去查看' }, { timeout: 8000 }))
     const pay = await topPage().findAllByRole('button', { name: '去支付' })
@@ -312,11 +300,7 @@ describe('the unpaid-order sheet and the pages it opens', { timeout: 20_000 }, (
     'an unpaid order answered while the record list covers the editor, and that %s',
     async (_, payThere, blocked) => {
       await seeded(9)
-      app.answer = (method, args) => {
-        if (method !== '__vyk_flutter_pay__') return null
-        platformModel.billPaid((args as { frontBillCode: string }).frontBillCode)
-        return 'true'
-      }
+      payingHost()
       const late = holdNextAnswer('online_follow/unpaid', true)
       void openPage(FollowUpRoutes.edit)
       await waitFor(() => expect(late.arrived()).toBe(true), { timeout: 8000 })
@@ -854,11 +838,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
 
   it('a payment on the detail has the record lists beneath read again, the follow-up list once', async () => {
     const code = await seeded(9)
-    app.answer = (method, args) => {
-      if (method !== '__vyk_flutter_pay__') return null
-      platformModel.billPaid((args as { frontBillCode: string }).frontBillCode)
-      return 'true'
-    }
+    payingHost()
     void openPage(FollowUpRoutes.recordList)
     await topPage().findByText('待支付', {}, { timeout: 8000 })
     const told = vi.fn()
@@ -882,11 +862,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
 
   it('pays after the answer through the host, and sends one evaluation while one is pending', async () => {
     const code = await seeded(9)
-    app.answer = (method, args) => {
-      if (method !== '__vyk_flutter_pay__') return null
-      platformModel.billPaid((args as { frontBillCode: string }).frontBillCode)
-      return 'true'
-    }
+    payingHost()
     void openPage(FollowUpRoutes.detail, { code })
     await userEvent.click(await topPage().findByRole('button', { name: '去支付' }, { timeout: 8000 }))
     expect(await topPage().findByText('已支付，问诊结束')).toBeInTheDocument()
