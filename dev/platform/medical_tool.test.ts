@@ -60,6 +60,29 @@ describe('the reading task', () => {
     expect(unknown.code).not.toBe('000000')
   })
 
+  // A report the page built wrongly is refused, as the platform would, rather than counted.
+  it.each([
+    ['a view key of another guideline', { viewKey: 'GL0002' }],
+    ['no view key', { viewKey: undefined }],
+    ['a phase other than begin or end', { beginOrEnd: 3 }],
+    ['the phase as a text', { beginOrEnd: '1' }],
+  ])('refuses a view report with %s', async (_what, change) => {
+    const body = {
+      beginOrEnd: 1,
+      resourceCode: 'GL0001',
+      taskSymbol: 'VIEW_CONTENT',
+      viewKey: 'GL0001',
+      ...change,
+    }
+    const res = await fetch(`${API}task/account/view`, {
+      method: 'POST',
+      headers: { 'x-user-token': DOCTOR_TOKEN, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+    expect(((await res.json()) as { code: string }).code).not.toBe('000000')
+    expect(platformModel.medicalTool.readings.size).toBe(0)
+  })
+
   it.each([
     ['an unknown guideline', 'taskSymbol=VIEW_CONTENT&resourceCode=NOPE'],
     ['another task', 'taskSymbol=READ_CASE&resourceCode=GL0001'],

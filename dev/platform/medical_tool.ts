@@ -125,18 +125,18 @@ export const medicalToolHandlers = [
       !medicalToolModel.guidelines.some((g) => g.contentCode === code)
     )
       return businessError('100400', '任务资源不存在')
+    // A view is keyed by the guideline read, and is either its begin (1) or its end (2).
+    if (body.viewKey !== code || (body.beginOrEnd !== 1 && body.beginOrEnd !== 2))
+      return businessError('100400', '参数错误')
     const task = medicalToolModel.reading(token, code)
     if (task.completed) return ok({ point: 0, used: true })
     if (body.beginOrEnd === 1) {
       task.begunAt = Date.now()
       return ok({ point: READING_POINTS, used: false })
     }
-    if (body.beginOrEnd === 2) {
-      if (task.begunAt !== null && Date.now() - task.begunAt >= READING_MS) task.completed = true
-      task.begunAt = null
-      return ok({ point: READING_POINTS, used: task.completed })
-    }
-    return businessError('100400', '参数错误')
+    if (task.begunAt !== null && Date.now() - task.begunAt >= READING_MS) task.completed = true
+    task.begunAt = null
+    return ok({ point: READING_POINTS, used: task.completed })
   }),
   ...route('get', 'task/account/task', ({ request }) => {
     const token = tokenOf(request)

@@ -113,10 +113,17 @@ export class GuidelineDetailController extends BaseController {
     VykRouter.toNativeWeb(MedicalToolRoutes.pointsHome)
   }
 
-  /** Hands the guideline's PDF to the host's document page; only web addresses are handed over. */
+  /**
+   * Hands the guideline's PDF to the host's document page; only web addresses are handed
+   * over, and a guideline without a PDF says so.
+   */
   toDownLoad(): void {
     const { detail } = this.state
     const url = StringExtension.textDisplay(detail.download)
+    if (url === '') {
+      Overlay.showToast('该指南暂无PDF文件')
+      return
+    }
     if (!StringExtensionsUtil.isOpenableWebUrl(url)) {
       Overlay.showToast('无法打开该文件')
       return

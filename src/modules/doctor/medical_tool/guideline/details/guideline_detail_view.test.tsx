@@ -239,11 +239,13 @@ describe('the reading task', () => {
 })
 
 describe('the PDF', () => {
+  // A guideline without a PDF says so, rather than that its file cannot be opened.
   it.each([
-    ['https://docs.vykora.example/guidelines/GL0001.pdf', 1],
-    ['javascript:alert(1)', 0],
-    ['', 0],
-  ])('hands %j to the host only when it is a web address', async (download, handed) => {
+    ['https://docs.vykora.example/guidelines/GL0001.pdf', 1, ''],
+    ['javascript:alert(1)', 0, '无法打开该文件'],
+    ['', 0, '该指南暂无PDF文件'],
+    ['null', 0, '该指南暂无PDF文件'],
+  ])('hands %j to the host only when it is a web address', async (download, handed, told) => {
     server.use(
       http.get(`${API}clinical_medicine_tool/detail`, () =>
         HttpResponse.json({ code: '000000', data: { title: '指南甲', download } }),
@@ -262,7 +264,7 @@ describe('the PDF', () => {
         routerName: 'doc/detail',
         arguments: { url: download, name: '指南甲' },
       })
-    else expect(screen.getAllByRole('alert').map((alert) => alert.textContent)).toContain('无法打开该文件')
+    else expect(screen.getAllByRole('alert').map((alert) => alert.textContent)).toContain(told)
   })
 })
 
