@@ -4,6 +4,7 @@ import { http } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
+import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { overlayState } from '#/platform/overlay/overlay'
 import { handleSystemBack } from '#/router/system_back'
@@ -459,5 +460,67 @@ describe('the records read once the family members have come', () => {
     expect(overlayState.isLoadingShown).toBe(true)
     act(() => records.release())
     await waitFor(() => expect(overlayState.isLoadingShown).toBe(false))
+  })
+})
+
+describe('the filter menus of the records', { timeout: 15_000 }, () => {
+  it('keep both choices through a reopened menu, the other menu and a reload of the list', async () => {
+    server.use(
+      ...route('get', 'contact/page', () =>
+        ok([
+          { name: '张三', gender: 1, age: 34, ageUnit: '岁' },
+          { name: '张小红', gender: 2, age: 8, ageUnit: '岁', userCode: 'U2' },
+        ]),
+      ),
+    )
+    const special = { serviceType: 5, counselingType: 1 }
+    const child = { patientUserCode: 'U2', patientName: '张小红', patientGender: 2, patientAge: 8 }
+    platformModel.outpatient.consultations.set(TOKEN, [
+      stored({}),
+      stored({ code: 'HC200002', ...special }),
+      stored({ code: 'HC200003', ...special, ...child }),
+      stored({ code: 'HC200004', ...child }),
+    ])
+    startApp()
+    void openPage(OutpatientRoutes.consultationRecord)
+    const list = await topPage().findByRole('list', { name: '就诊记录' }, { timeout: 8000 })
+    const rows = () =>
+      within(list)
+        .queryAllByRole('listitem')
+        .map((row) => row.textContent)
+    await waitFor(() => expect(rows()).toHaveLength(2))
+    const reads = () => platformControl.requests.filter((r) => r.path === 'case_history/query')
+    const query = () => new URL(reads().at(-1)!.url).searchParams
+    const page = topPage()
+    await userEvent.click(page.getByRole('button', { name: '全部类型' }))
+    await userEvent.click(screen.getByRole('option', { name: '专项咨询' }))
+    await waitFor(() => expect(query().get('serviceType')).toBe('5'))
+    expect(query().get('patientUserCode')).toBe('U100')
+    await waitFor(() => expect(rows()).toEqual([expect.stringMatching(/专项咨询.*34岁 男/)]))
+    expect(page.getByRole('button', { name: '专项咨询' })).toBeInTheDocument()
+
+    // reopened, the menu shows its choice; closed by its title, it reports nothing
+    const asked = reads().length
+    await userEvent.click(page.getByRole('button', { name: '专项咨询' }))
+    expect(screen.getByRole('option', { name: '专项咨询' })).toHaveAttribute('aria-selected', 'true')
+    await userEvent.click(page.getByRole('button', { name: '专项咨询' }))
+    expect(screen.queryByTestId('selection-drop-down')).toBeNull()
+    expect(reads()).toHaveLength(asked)
+
+    await userEvent.click(page.getByRole('button', { name: '张三' }))
+    await userEvent.click(screen.getByRole('option', { name: '张小红' }))
+    await waitFor(() => expect(query().get('patientUserCode')).toBe('U2'))
+    expect(query().get('serviceType')).toBe('5')
+    await waitFor(() => expect(rows()).toEqual([expect.stringMatching(/专项咨询.*8岁 女/)]))
+
+    // a consultation changed elsewhere reads the list again with both choices
+    const before = reads().length
+    act(() => vykEventBus.fire(REFRESH_OUTPATIENT_DETAIL))
+    await waitFor(() => expect(reads()).toHaveLength(before + 1))
+    expect([query().get('serviceType'), query().get('patientUserCode')]).toEqual(['5', 'U2'])
+    await act(() => settleRequests())
+    expect(page.getByRole('button', { name: '张小红' })).toBeInTheDocument()
+    expect(page.getByRole('button', { name: '专项咨询' })).toBeInTheDocument()
+    expect(rows()).toEqual([expect.stringMatching(/专项咨询.*8岁 女/)])
   })
 })
