@@ -193,6 +193,48 @@ describe('centre introduction, join and quit', () => {
     expect(stack()).toEqual(before)
   })
 
+  it.each([
+    { case: 'with the centre list below', viaList: true },
+    { case: 'opened by the host without the list', viaList: false },
+  ])(
+    'a quit answered after the introduction was left ($case) closes no page the user went on to',
+    async (row) => {
+      startDoctor()
+      platformModel.educationCenter.membershipsOf('A100').set('EC002', 40)
+      if (row.viaList) await openMain()
+      void openPage(EducationCenterRoutes.details, { code: 'EC002' })
+      const gate = deferred<void>()
+      let arrived = false
+      server.use(
+        http.get(
+          '*/center_introduction_page/quit',
+          async () => {
+            arrived = true
+            await gate.promise
+            return undefined
+          },
+          { once: true },
+        ),
+      )
+      await userEvent.click(await topPage().findByRole('button', { name: '退出中心' }))
+      await userEvent.click(
+        within(await screen.findByRole('dialog')).getByRole('button', { name: '退出中心' }),
+      )
+      await waitFor(() => expect(arrived).toBe(true))
+      act(() => VykRouter.toBack())
+      // The doctor goes on to another centre's introduction before the quit answers.
+      void openPage(EducationCenterRoutes.details, { code: 'EC005' })
+      expect(await topPage().findByText('长三角消化病教育中心')).toBeInTheDocument()
+      const before = stack()
+      act(() => gate.resolve())
+      expect(await screen.findByText('已退出中心')).toBeInTheDocument()
+      expect(platformModel.educationCenter.membershipsOf('A100').has('EC002')).toBe(false)
+      await act(() => new Promise((r) => setTimeout(r, 100)))
+      expect(stack()).toEqual(before)
+      expect(topPage().getByText('长三角消化病教育中心')).toBeInTheDocument()
+    },
+  )
+
   it('past directors that cannot be read say so with 重新加载 instead of vanishing, and read again', async () => {
     startDoctor()
     platformControl.failNext('center_introduction_page/history/chief/info', { status: 500 })
