@@ -235,6 +235,37 @@ describe('centre introduction, join and quit', () => {
     },
   )
 
+  it('a member count read before a join and answered after the centre was read again does not replace the newer one', async () => {
+    startDoctor()
+    const countHeld = deferred<void>()
+    let countAsked = false
+    server.use(
+      http.get(
+        '*/center_introduction_page/member_count',
+        async () => {
+          countAsked = true
+          await countHeld.promise
+          return ok(1)
+        },
+        { once: true },
+      ),
+    )
+    void openPage(EducationCenterRoutes.details, { code: 'EC005' })
+    const join = await topPage().findByRole('button', { name: '加入中心' })
+    await waitFor(() => expect(countAsked).toBe(true))
+    // The join goes through but its answer is lost: the centre is read again, with its counts.
+    platformControl.failNext('list_of_education_centers/submit', { lost: true })
+    await userEvent.click(join)
+    expect(await topPage().findByRole('button', { name: '退出中心' })).toBeInTheDocument()
+    const members = () => topPage().getByText('中心成员').previousElementSibling?.textContent
+    await waitFor(() => expect(members()).toMatch(/^\d+$/))
+    const fresh = members()
+    expect(fresh).not.toBe('1')
+    act(() => countHeld.resolve())
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(members()).toBe(fresh)
+  })
+
   it('past directors that cannot be read say so with 重新加载 instead of vanishing, and read again', async () => {
     startDoctor()
     platformControl.failNext('center_introduction_page/history/chief/info', { status: 500 })
