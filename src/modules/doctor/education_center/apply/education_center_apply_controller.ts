@@ -7,6 +7,7 @@ import { mayHaveReached } from '#/common/utils/network/unsure_create'
 import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import type { ApplyCenterModel, ApplyStatisticsModel } from '../model/education_center_models'
 import { EducationCenterApi, SMALL_PAGE_SIZE } from '../network/education_center_api'
@@ -46,6 +47,8 @@ export class ApplyCenterController extends BaseController {
   private isOperator = false
   /** The tab counts are to be read with the next refresh. */
   private statisticsDue = false
+  /** The tab counts are read through one slot: a read that a newer one replaced shows nothing. */
+  private readonly statisticsRead = new RequestSlot()
   private sentBack = false
 
   constructor(private readonly args?: unknown) {
@@ -61,6 +64,7 @@ export class ApplyCenterController extends BaseController {
 
   override onClose(): void {
     this.loader.dispose()
+    this.statisticsRead.cancel()
   }
 
   /** Only an operator of the centre reviews its applications; anyone else is sent back. */
@@ -79,11 +83,16 @@ export class ApplyCenterController extends BaseController {
       this.isOperator = true
     }
     if (this.statisticsDue) {
-      const statistics = (await this.api.getApplyStatisticsList(code)) ?? []
-      runInAction(() => {
-        this.state.statisticsList = statistics
-      })
-      this.statisticsDue = false
+      // Counts read before a later decision may come back after those read after it.
+      const answer = await this.statisticsRead.run(
+        async () => (await this.api.getApplyStatisticsList(code)) ?? [],
+      )
+      if (answer.current) {
+        runInAction(() => {
+          this.state.statisticsList = answer.value
+        })
+        this.statisticsDue = false
+      }
     }
     return true
   }

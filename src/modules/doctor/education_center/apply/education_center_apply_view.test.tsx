@@ -6,8 +6,10 @@ import { drawnRows, expectWindowed } from '#/router/testing/long_list'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
+import { ok } from '#dev/platform/envelope'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
 import { EducationCenterRoutes } from '../education_center_routes'
 
 setUpPageTests()
@@ -46,6 +48,86 @@ describe('membership review', () => {
     await waitFor(() => expect(stack().at(-1)).toBe(EducationCenterRoutes.content))
     const badge = topPage().getByRole('button', { name: /入会申请/ })
     await waitFor(() => expect(within(badge).getByText('10')).toBeInTheDocument())
+  })
+
+  it('two decisions answered out of turn: the tab counts are those read after the last one', async () => {
+    const user = userEvent.setup()
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.apply, { code: 'EC001' })
+    await waitFor(() => expect(cards()).toHaveLength(10))
+    const replyHeld = deferred<void>()
+    const countsHeld = deferred<void>()
+    let countsAsked = false
+    server.use(
+      // The second application's decision is slow to reach the platform.
+      http.get(
+        '*/membership_application_review/update',
+        async () => {
+          await replyHeld.promise
+          return undefined
+        },
+        { once: true },
+      ),
+      // The counts read after the first decision are taken at once and slow to come back.
+      http.get(
+        '*/membership_application_review/apply/code',
+        async () => {
+          const held = platformModel.educationCenter.applications.filter((a) => a.centerCode === 'EC001')
+          const counts = [
+            { state: 0, count: held.filter((a) => a.status === null).length },
+            { state: 1, count: held.filter((a) => a.status !== null).length },
+          ]
+          countsAsked = true
+          await countsHeld.promise
+          return ok(counts)
+        },
+        { once: true },
+      ),
+    )
+    await user.click(within(cards()[1]).getByRole('button', { name: '同意' }))
+    await user.click(within(cards()[0]).getByRole('button', { name: '同意' }))
+    await waitFor(() => expect(countsAsked).toBe(true))
+    act(() => replyHeld.resolve())
+    expect(await topPage().findByRole('tab', { name: '待处理(10)' })).toBeInTheDocument()
+    await waitFor(() => expect(cards()).toHaveLength(10))
+    act(() => countsHeld.resolve())
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(topPage().getByRole('tab', { name: '待处理(10)' })).toBeInTheDocument()
+    expect(topPage().getByRole('tab', { name: '已处理(4)' })).toBeInTheDocument()
+  })
+
+  it('a badge count read before a decision and answered after it does not replace the newer count', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const countsHeld = deferred<void>()
+    let countsAsked = false
+    server.use(
+      http.get(
+        '*/membership_application_review/apply/code',
+        async () => {
+          countsAsked = true
+          await countsHeld.promise
+          return ok([
+            { state: 0, count: 12 },
+            { state: 1, count: 2 },
+          ])
+        },
+        { once: true },
+      ),
+    )
+    void openPage(EducationCenterRoutes.content, { code: 'EC001' })
+    const entry = await topPage().findByRole('button', { name: /入会申请/ })
+    await waitFor(() => expect(countsAsked).toBe(true))
+    await userEvent.click(entry)
+    await waitFor(() => expect(cards()).toHaveLength(10))
+    await userEvent.click(within(cards()[0]).getByRole('button', { name: '同意' }))
+    expect(await topPage().findByRole('tab', { name: '待处理(11)' })).toBeInTheDocument()
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(EducationCenterRoutes.content))
+    const badge = () => topPage().getByRole('button', { name: /入会申请/ })
+    await waitFor(() => expect(within(badge()).getByText('11')).toBeInTheDocument())
+    act(() => countsHeld.resolve())
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(within(badge()).getByText('11')).toBeInTheDocument()
   })
 
   const REPLY = 'membership_application_review/update'

@@ -10,6 +10,7 @@ import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState, requiredRecord } from '#/platform/request/load_state'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { CENTER_QUIT, EducationCenterRoutes, REFRESH_CENTER_RECORD } from '../education_center_routes'
@@ -57,6 +58,12 @@ export class EducationCenterDetailsController extends BaseController {
   /** The past directors as one read: a failure is said in their place, not shown as none. */
   readonly historyRead = new LoadState<DirectorDetailModel[]>({ isEmpty: () => false })
   private closed = false
+  /** Each count through its own slot: a count of an earlier read of the centre answered late shows nothing. */
+  private readonly countReads = {
+    conferenceCount: new RequestSlot(),
+    diseaseCount: new RequestSlot(),
+    memberCount: new RequestSlot(),
+  }
 
   override onInit(): void {
     runInAction(() => {
@@ -69,6 +76,7 @@ export class EducationCenterDetailsController extends BaseController {
 
   override onClose(): void {
     this.closed = true
+    for (const slot of Object.values(this.countReads)) slot.cancel()
     this.detailRead.dispose()
     this.historyRead.dispose()
   }
@@ -87,14 +95,20 @@ export class EducationCenterDetailsController extends BaseController {
       this.state.loaded = true
     })
     const orgCode = detail.orgCode ?? ''
-    const store = (key: 'conferenceCount' | 'diseaseCount' | 'memberCount') => (n: number | undefined) =>
-      runInAction(() => {
-        this.state[key] = n ?? 0
-      })
+    const count = async (
+      key: 'conferenceCount' | 'diseaseCount' | 'memberCount',
+      read: (orgCode: string) => Promise<number | undefined>,
+    ) => {
+      const answer = await this.countReads[key].run(() => read(orgCode))
+      if (answer.current && !this.closed)
+        runInAction(() => {
+          this.state[key] = answer.value ?? 0
+        })
+    }
     await Promise.all([
-      this.api.getConferenceCount(orgCode).then(store('conferenceCount')),
-      this.api.getDiseaseCount(orgCode).then(store('diseaseCount')),
-      this.api.getMemberCount(orgCode).then(store('memberCount')),
+      count('conferenceCount', (o) => this.api.getConferenceCount(o)),
+      count('diseaseCount', (o) => this.api.getDiseaseCount(o)),
+      count('memberCount', (o) => this.api.getMemberCount(o)),
     ])
   }
 
@@ -197,7 +211,9 @@ export class EducationCenterDetailsController extends BaseController {
       }
       ZmbToast.show('已退出中心')
       vykEventBus.fire(REFRESH_CENTER_RECORD)
-      VykRouter.offUntilFlutterPage(EducationCenterRoutes.main)
+      // Back to the centre list only from this page: answered after the user has left it,
+      // the quit closes no page the user went on to.
+      if (!this.closed && this.isOwnPageOnTop()) VykRouter.offUntilFlutterPage(EducationCenterRoutes.main)
       // Opened without the centre list, the centre's content page is still below: it closes too.
       vykEventBus.fire(CENTER_QUIT, code)
       return true

@@ -193,6 +193,79 @@ describe('centre introduction, join and quit', () => {
     expect(stack()).toEqual(before)
   })
 
+  it.each([
+    { case: 'with the centre list below', viaList: true },
+    { case: 'opened by the host without the list', viaList: false },
+  ])(
+    'a quit answered after the introduction was left ($case) closes no page the user went on to',
+    async (row) => {
+      startDoctor()
+      platformModel.educationCenter.membershipsOf('A100').set('EC002', 40)
+      if (row.viaList) await openMain()
+      void openPage(EducationCenterRoutes.details, { code: 'EC002' })
+      const gate = deferred<void>()
+      let arrived = false
+      server.use(
+        http.get(
+          '*/center_introduction_page/quit',
+          async () => {
+            arrived = true
+            await gate.promise
+            return undefined
+          },
+          { once: true },
+        ),
+      )
+      await userEvent.click(await topPage().findByRole('button', { name: '退出中心' }))
+      await userEvent.click(
+        within(await screen.findByRole('dialog')).getByRole('button', { name: '退出中心' }),
+      )
+      await waitFor(() => expect(arrived).toBe(true))
+      act(() => VykRouter.toBack())
+      // The doctor goes on to another centre's introduction before the quit answers.
+      void openPage(EducationCenterRoutes.details, { code: 'EC005' })
+      expect(await topPage().findByText('长三角消化病教育中心')).toBeInTheDocument()
+      const before = stack()
+      act(() => gate.resolve())
+      expect(await screen.findByText('已退出中心')).toBeInTheDocument()
+      expect(platformModel.educationCenter.membershipsOf('A100').has('EC002')).toBe(false)
+      await act(() => new Promise((r) => setTimeout(r, 100)))
+      expect(stack()).toEqual(before)
+      expect(topPage().getByText('长三角消化病教育中心')).toBeInTheDocument()
+    },
+  )
+
+  it('a member count read before a join and answered after the centre was read again does not replace the newer one', async () => {
+    startDoctor()
+    const countHeld = deferred<void>()
+    let countAsked = false
+    server.use(
+      http.get(
+        '*/center_introduction_page/member_count',
+        async () => {
+          countAsked = true
+          await countHeld.promise
+          return ok(1)
+        },
+        { once: true },
+      ),
+    )
+    void openPage(EducationCenterRoutes.details, { code: 'EC005' })
+    const join = await topPage().findByRole('button', { name: '加入中心' })
+    await waitFor(() => expect(countAsked).toBe(true))
+    // The join goes through but its answer is lost: the centre is read again, with its counts.
+    platformControl.failNext('list_of_education_centers/submit', { lost: true })
+    await userEvent.click(join)
+    expect(await topPage().findByRole('button', { name: '退出中心' })).toBeInTheDocument()
+    const members = () => topPage().getByText('中心成员').previousElementSibling?.textContent
+    await waitFor(() => expect(members()).toMatch(/^\d+$/))
+    const fresh = members()
+    expect(fresh).not.toBe('1')
+    act(() => countHeld.resolve())
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(members()).toBe(fresh)
+  })
+
   it('past directors that cannot be read say so with 重新加载 instead of vanishing, and read again', async () => {
     startDoctor()
     platformControl.failNext('center_introduction_page/history/chief/info', { status: 500 })

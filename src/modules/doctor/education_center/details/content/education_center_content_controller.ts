@@ -4,6 +4,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState, requiredRecord } from '#/platform/request/load_state'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { CENTER_QUIT, CONFERENCE_JOINED, EducationCenterRoutes } from '../../education_center_routes'
@@ -31,6 +32,8 @@ export class EducationCenterContentController extends BaseController {
   diseases = new DiseaseListController(this.api, '')
   conferences = new ConferenceListController(this.api, '')
   projects = new ProjectListController(this.api)
+  /** The pending count is read through one slot: a read that a newer one replaced shows nothing. */
+  private readonly pendingRead = new RequestSlot()
 
   /** A conference joined on its details page reads as joined in the conferences tab. */
   private readonly onConferenceJoined = (code: unknown) => {
@@ -62,6 +65,7 @@ export class EducationCenterContentController extends BaseController {
     vykEventBus.off(CONFERENCE_JOINED, this.onConferenceJoined)
     vykEventBus.off(CENTER_QUIT, this.onCenterQuit)
     this.detail.dispose()
+    this.pendingRead.cancel()
     this.diseases.loader.dispose()
     this.conferences.loader.dispose()
     this.projects.loader.dispose()
@@ -86,9 +90,14 @@ export class EducationCenterContentController extends BaseController {
   /** The badge of "入会申请": the applications still pending; a failure keeps the badge shown. */
   private async readPendingApplyCount(): Promise<void> {
     try {
-      const statistics = (await this.api.getApplyStatisticsList(this.state.centerCode)) ?? []
+      const code = this.state.centerCode
+      // A count read before a decision on the review page may come back after the one read after it.
+      const answer = await this.pendingRead.run(
+        async () => (await this.api.getApplyStatisticsList(code)) ?? [],
+      )
+      if (!answer.current) return
       runInAction(() => {
-        this.state.pendingApplyCount = statistics.find((s) => s.state === 0)?.count ?? 0
+        this.state.pendingApplyCount = answer.value.find((s) => s.state === 0)?.count ?? 0
       })
     } catch (error) {
       devLog(`centre applications: ${String(error)}`)
