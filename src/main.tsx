@@ -119,7 +119,13 @@ export function main(): void {
         onRecoverableError: (error) => devLog(() => `recovered from: ${maskSecrets(_stringify(error))}`),
       }),
     )
-    .catch((error: unknown) => _reportError(error, stackOf(error)))
+    .catch((error: unknown) => {
+      _reportError(error, stackOf(error))
+      // Without its views the module has no page to close: the back key tells the host
+      // to close the module, and one pressed while they loaded no longer holds up the
+      // host's later calls.
+      hostBridge().setBackHandler(() => false)
+    })
 }
 
 // Start-up runs in a microtask, right after this script has been evaluated and before any

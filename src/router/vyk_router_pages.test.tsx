@@ -25,9 +25,27 @@ function routeNameChecks() {
     ['/internet_hospital/hospital_detail', 'none'],
     ['/internet_hospital/doctor_home_page', 'none'],
     ['/medical_education/credit_apply', 'none'],
+    ['/health_consult/detail', 'zero'],
+    ['/chronic_disease_manage/psychological_assessment_doctor_choose_push', 'none'],
+    ['/chronic_disease_manage/psychological_assessment_patient_edit_from_doctor_push', 'none'],
+    ['/go_to_health_file', 'fadeIn'],
+    ['/onlineConsult/first', 'none'],
+    ['/internet_hospital/consultation_record', 'none'],
+    ['/health_portrait/step_count_record', 'none'],
+    ['/medical_tool/clinical_guidelines_view', 'none'],
   ])('opens %s with the %s transition', (name, transition) => {
     const entry = VykRouterPages.getPages().find((p) => p.name === name)
     expect(entry?.transition).toBe(transition)
+  })
+
+  it('shows the health file over the page below as a see-through full-screen dialog', () => {
+    const entry = VykRouterPages.getPages().find((p) => p.name === '/go_to_health_file')
+    expect(entry).toMatchObject({ fullscreenDialog: true, opaque: false })
+  })
+
+  it('has as many routes of each transition as the route list gives', () => {
+    const count = (t: string) => VykRouterPages.getPages().filter((p) => p.transition === t).length
+    expect([count('default'), count('none'), count('zero'), count('fadeIn')]).toEqual([135, 67, 1, 1])
   })
 
   it('lists every route name once, exactly as written', () => {

@@ -234,7 +234,7 @@ export function buildPages(): readonly RouteDefinition[] {
     {
       name: '/internet_hospital/health_report_ocr_result',
       page: lazyPage(healthPortrait, 'HealthReportOcrResultView'),
-      transition: 'default',
+      transition: 'none',
     },
     {
       name: '/health_portrait/health_report_ocr_list',
@@ -260,6 +260,7 @@ export function buildPages(): readonly RouteDefinition[] {
       name: '/go_to_health_file',
       page: lazyPage(healthPortrait, 'GoToHealthFile'),
       transition: 'fadeIn',
+      fullscreenDialog: true,
       opaque: false,
     },
     {
@@ -305,7 +306,7 @@ export function buildPages(): readonly RouteDefinition[] {
     {
       name: '/onlineConsult/first',
       page: lazyPage(outpatient, 'HealthConsultHomepageView'),
-      transition: 'default',
+      transition: 'none',
     },
     {
       name: '/health_consult/recommend_doctor',
@@ -420,7 +421,7 @@ export function buildPages(): readonly RouteDefinition[] {
     {
       name: '/health_consult/detail',
       page: lazyPage(outpatient, 'VykOutpatientDetailView'),
-      transition: 'default',
+      transition: 'zero',
     },
     {
       name: '/outpatient/consult_list',
@@ -430,7 +431,7 @@ export function buildPages(): readonly RouteDefinition[] {
     {
       name: '/internet_hospital/consultation_record',
       page: lazyPage(outpatient, 'ConsultationRecordListView'),
-      transition: 'default',
+      transition: 'none',
     },
     {
       name: '/onlineconsult/multiple_cancer_screening',
@@ -475,7 +476,7 @@ export function buildPages(): readonly RouteDefinition[] {
     {
       name: '/health_portrait/step_count_record',
       page: lazyPage(healthPlan, 'StepCountRecordingView'),
-      transition: 'default',
+      transition: 'none',
     },
     {
       name: '/health_plan/blood_pressure',
@@ -694,7 +695,7 @@ export function buildPages(): readonly RouteDefinition[] {
     {
       name: '/medical_tool/clinical_guidelines_view',
       page: lazyPage(medicalTool, 'ClinicalGuidelinesView'),
-      transition: 'default',
+      transition: 'none',
     },
     {
       name: '/medical_tool/guideline_list_view',
@@ -852,12 +853,12 @@ export function buildPages(): readonly RouteDefinition[] {
     {
       name: '/chronic_disease_manage/psychological_assessment_doctor_choose_push',
       page: lazyPage(assessment, 'PsychologicalAssessmentDoctorChoosePushView'),
-      transition: 'default',
+      transition: 'none',
     },
     {
       name: '/chronic_disease_manage/psychological_assessment_patient_edit_from_doctor_push',
       page: lazyPage(assessment, 'PsychologicalAssessmentPatientEditFromDoctorPushView'),
-      transition: 'default',
+      transition: 'none',
     },
     {
       name: '/health_portrait/psychology_evaluation_selection',
@@ -897,22 +898,22 @@ export function buildPages(): readonly RouteDefinition[] {
     {
       name: '/psychological/cancel_appointment',
       page: lazyPage(counseling, 'PsychologicalCancelAppointmentView'),
-      transition: 'default',
+      transition: 'none',
     },
     {
       name: '/internet_hospital/changed_appointment',
       page: lazyPage(counseling, 'ChangedAppointmentView'),
-      transition: 'default',
+      transition: 'none',
     },
     {
       name: '/psychological/doctor_treat_order',
       page: lazyPage(counseling, 'PsychologicalDoctorTreatOrderView'),
-      transition: 'default',
+      transition: 'none',
     },
     {
       name: '/ih/im_confirm_update_appointment_time',
       page: lazyPage(counseling, 'ImUpdateAppointmentTimeView'),
-      transition: 'default',
+      transition: 'none',
     },
     {
       name: '/internet_hospital/appointment_calendar',
