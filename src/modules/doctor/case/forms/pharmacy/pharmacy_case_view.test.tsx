@@ -68,8 +68,10 @@ async function fill(c: PharmacyCaseController) {
     c.setText('symptoms', '咳嗽三天')
     c.setText('historyOfpresentIllness', '患者三天前受凉后出现咳嗽，咳白痰，无发热，自服止咳药无明显好转。')
     c.setText('doubt', '是否需要加用抗生素治疗，疗程应当多长比较合适呢？')
-    c.state.caseModel.lastTime = '3'
-    c.state.caseModel.lastTimeUnit = 30
+    c.edit((m) => {
+      m.lastTime = '3'
+      m.lastTimeUnit = 30
+    })
     c.addFamilyHeredity('高血压')
     c.addFamilyHeredity('糖尿病')
   })
@@ -241,9 +243,9 @@ describe('pharmacy case form', () => {
       const c = await openForm({ sessionCode: ownAiSession('AIS9') })
       await fill(c)
       act(() => {
-        c.state.caseModel.personalDiseaseHistoryModels = [
-          new InputHistoryModel({ name: '吸烟', detail: '10年' }),
-        ]
+        c.edit((m) => {
+          m.personalDiseaseHistoryModels = [new InputHistoryModel({ name: '吸烟', detail: '10年' })]
+        })
       })
       setVisibility('hidden')
       setVisibility('visible')
