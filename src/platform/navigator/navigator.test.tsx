@@ -74,6 +74,35 @@ describe('AppNavigator', () => {
     expect(log).toEqual(['push /<', 'push /a</', 'push /b</a', 'remove /a</', 'pop /b</'])
   })
 
+  it('a page left while work it holds for is on its way settles once that work has, failed or not', async () => {
+    const settled: string[] = []
+    const a = nav.push('/a')
+    void a.then((r) => settled.push(`a:${String(r)}`))
+    let landA!: () => void
+    nav.holdResultFor(nav.entries[1].key, new Promise<void>((r) => (landA = r)))
+    const b = nav.push('/b')
+    void b.then((r) => settled.push(`b:${String(r)}`))
+    let failB!: (e: Error) => void
+    nav.holdResultFor(nav.entries[2].key, new Promise<void>((_, reject) => (failB = reject)))
+    const c = nav.push('/a')
+    // Work already settled when its page leaves holds nothing back.
+    nav.holdResultFor(nav.entries[3].key, Promise.resolve())
+    await Promise.resolve()
+    nav.pop('c')
+    await expect(c).resolves.toBe('c')
+    nav.pop('b')
+    nav.removeRoute(nav.entries[1].key)
+    await Promise.resolve()
+    expect(settled).toEqual([])
+    failB(new Error('refused'))
+    await vi.waitFor(() => expect(settled).toEqual(['b:b']))
+    landA()
+    await vi.waitFor(() => expect(settled).toEqual(['b:b', 'a:undefined']))
+    // A route no longer on the stack takes no hold.
+    nav.holdResultFor('route-gone', new Promise<void>(() => {}))
+    expect(nav.entries.map((r) => r.name)).toEqual(['/'])
+  })
+
   it('refuses a name without a page and leaves the stack alone', () => {
     expect(() => nav.push('/nope')).toThrow(UnknownRouteError)
     expect(() => nav.push('/A')).toThrow(UnknownRouteError)

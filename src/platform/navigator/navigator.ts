@@ -81,6 +81,8 @@ export class AppNavigator {
   private initialRoute: string | undefined
   private observers: readonly NavigatorObserver[] = []
   private readonly settle = new Map<string, (value: unknown) => void>()
+  /** Work of a route still on its way (a save), which its result waits for once it has left. */
+  private readonly held = new Map<string, Set<Promise<unknown>>>()
   private readonly willPop = new Map<string, WillPopHandler>()
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
 
@@ -207,6 +209,30 @@ export class AppNavigator {
     return true
   }
 
+  /**
+   * Has the result of the route `key` wait for `work` (a save the page sent) when the page
+   * leaves before `work` has settled: the page beneath, which reads again once the page it
+   * opened has closed, then reads what that work made. The work's failure is not passed on.
+   */
+  holdResultFor(key: string, work: Promise<unknown>): void {
+    if (!this.settle.has(key)) return
+    let pending = this.held.get(key)
+    if (!pending) {
+      pending = new Set()
+      this.held.set(key, pending)
+    }
+    const own = pending
+    const tracked = work.then(
+      () => {},
+      () => {},
+    )
+    own.add(tracked)
+    void tracked.then(() => {
+      own.delete(tracked)
+      if (own.size === 0 && this.held.get(key) === own) this.held.delete(key)
+    })
+  }
+
   /** Whether the route with this key has its own back handling. */
   hasWillPop(key: string): boolean {
     return this.willPop.has(key)
@@ -234,6 +260,7 @@ export class AppNavigator {
     for (const t of this.timers) clearTimeout(t)
     this.timers.clear()
     this.settle.clear()
+    this.held.clear()
     this.willPop.clear()
     this.routes = new Map()
     this.initialRoute = undefined
@@ -264,8 +291,13 @@ export class AppNavigator {
     for (const { entry, kind, below } of departed) {
       const route = entry as NavRoute
       this.willPop.delete(route.key)
-      this.settle.get(route.key)?.(kind === 'pop' && route === departed[0].entry ? popResult : undefined)
+      const resolve = this.settle.get(route.key)
+      const value = kind === 'pop' && route === departed[0].entry ? popResult : undefined
       this.settle.delete(route.key)
+      const pending = this.held.get(route.key)
+      this.held.delete(route.key)
+      if (pending && pending.size > 0) void Promise.all(pending).then(() => resolve?.(value))
+      else resolve?.(value)
       for (const o of this.observers) {
         if (kind === 'pop') o.didPop?.(route, below as NavRoute | undefined)
         else o.didRemove?.(route, below as NavRoute | undefined)

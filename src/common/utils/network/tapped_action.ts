@@ -6,6 +6,7 @@ import {
   tellHostCallFailure,
 } from '#/platform/host_hand_off'
 import { devLog } from '#/platform/log/dev_log'
+import { rootNavigator } from '#/platform/navigator/navigator'
 
 type TapGuard<R> = { run(work: () => Promise<NoInfer<R>> | NoInfer<R>): Promise<NoInfer<R> | undefined> }
 
@@ -19,15 +20,20 @@ type TapGuard<R> = { run(work: () => Promise<NoInfer<R>> | NoInfer<R>): Promise<
  * changes the page only once its requests and host calls have succeeded, so a failure
  * leaves the page as it stood before the tap and the user can try again. The guard judges
  * the work's own answer (a guard that is done on some answers takes only work that
- * answers its kind).
+ * answers its kind). With `holdsPage`, a page the user leaves while the work is on its way
+ * hands its result back once the work has settled, so that the page beneath, reading again
+ * on its return, finds what the work changed (a record saved, a member removed).
  */
 export async function runTapped<R>(
   guard: TapGuard<R> | undefined,
   work: () => Promise<R> | R,
-  { hostFailure = HOST_ACTION_FAILED }: { hostFailure?: string } = {},
+  { hostFailure = HOST_ACTION_FAILED, holdsPage = false }: { hostFailure?: string; holdsPage?: boolean } = {},
 ): Promise<R | undefined> {
+  const page = holdsPage ? rootNavigator.current?.key : undefined
   try {
-    return guard ? await guard.run(work) : await work()
+    const running = guard ? guard.run(work) : (async () => await work())()
+    if (page !== undefined) rootNavigator.holdResultFor(page, running)
+    return await running
   } catch (error) {
     if (isHostCallFailure(error)) {
       tellHostCallFailure(error, hostFailure)

@@ -2,6 +2,9 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { DOCTOR_FOLLOW_CHANGED } from '#/platform/event_bus/page_events'
+import { type VykEventCallback, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import type { AttentionDoctorModel } from '../model/attention_doctor_model'
 import { SettingApi } from '../network/setting_api'
@@ -12,12 +15,26 @@ import { ATTENTION_PAGE_SIZE, MyAttentionState } from './my_attention_state'
 export class MyAttentionController extends BaseController {
   readonly api = new SettingApi(HttpManager.client)
   readonly state = new MyAttentionState((page, isRefresh) => this.fetchPage(page, isRefresh))
+  /** A refresh the user did not ask for (a doctor followed on a page above): no loading over that page. */
+  private quiet = false
+  /** A doctor unfollowed leaves the list at once; one followed (again) is read in. */
+  private readonly onFollowChanged: VykEventCallback = (change) => {
+    const { doctorId, isFollow } = RouteArguments.map(change)
+    if (typeof doctorId !== 'string' || doctorId === '') return
+    if (isFollow === false) this.state.paging.removeRows((d) => d.accountCode === doctorId)
+    else if (isFollow === true && !this.state.doctors.some((d) => d.accountCode === doctorId)) {
+      this.quiet = true
+      void this.doctorList({ isRefresh: true }).catch(() => {})
+    }
+  }
 
   override onInit(): void {
+    vykEventBus.on(DOCTOR_FOLLOW_CHANGED, this.onFollowChanged)
     void this.doctorList({ isRefresh: true }).catch(() => {})
   }
 
   override onClose(): void {
+    vykEventBus.off(DOCTOR_FOLLOW_CHANGED, this.onFollowChanged)
     this.state.paging.dispose()
   }
 
@@ -26,8 +43,10 @@ export class MyAttentionController extends BaseController {
   }
 
   private async fetchPage(page: number, isRefresh: boolean): Promise<AttentionDoctorModel[]> {
+    const quiet = this.quiet
+    this.quiet = false
     const answer = await NetBuilder.builder(this.api.myAttentionDoctorList(page, ATTENTION_PAGE_SIZE), {
-      isShowLoading: isRefresh,
+      isShowLoading: isRefresh && !quiet,
     })
     return answer ?? []
   }

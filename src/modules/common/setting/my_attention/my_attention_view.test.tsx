@@ -6,6 +6,7 @@ import { expectWindowed } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { FEATURED_DOCTOR } from '#dev/platform/internet_hospital'
 import { server } from '#dev/platform/server'
 import { SettingRoutes } from '../setting_routes'
 
@@ -111,5 +112,52 @@ describe('followed doctors', () => {
     } else {
       await waitFor(() => expect(stack().at(-1)).toBe(SettingRoutes.doctorHomePage))
     }
+  })
+})
+
+const doctorName = (code: string) =>
+  platformModel.internetHospital.doctors.find((d) => d.accountCode === code)?.name ?? ''
+const listed = () =>
+  within(topPage().getByLabelText('关注的医生'))
+    .queryAllByRole('button')
+    .filter((b) => b.textContent !== '')
+    .map((b) => b.textContent ?? '')
+const reads = () =>
+  platformControl.requests.filter((r) => r.path === 'my_residence_place/account_relation').length
+
+describe('我的关注 after the doctor home page', () => {
+  it('drops a doctor unfollowed on the home page and lists them again once followed again, and reads the list again only for a follow', async () => {
+    const other = platformModel.internetHospital.doctors.find((d) => d.accountCode !== FEATURED_DOCTOR)!
+    const follows = platformModel.internetHospital.followedBy('A100')
+    follows.clear()
+    follows.add(other.accountCode)
+    follows.add(FEATURED_DOCTOR)
+    const name = doctorName(FEATURED_DOCTOR)
+    startApp()
+    void openPage(SettingRoutes.myAttention)
+    await waitFor(() => expect(listed()).toHaveLength(2))
+    const user = userEvent.setup()
+    // Unfollowed and followed again on one visit: the doctor stays.
+    await user.click(topPage().getByRole('button', { name: new RegExp(name) }))
+    await waitFor(() => expect(stack().at(-1)).toBe(SettingRoutes.doctorHomePage))
+    await user.click(await topPage().findByRole('button', { name: '已关注' }))
+    await user.click(await topPage().findByRole('button', { name: '关注' }))
+    await topPage().findByRole('button', { name: '已关注' })
+    await user.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(SettingRoutes.myAttention))
+    await waitFor(() => expect(listed()).toHaveLength(2))
+
+    // Unfollowed: gone from the list when the user comes back, without a read of the list.
+    await user.click(topPage().getByRole('button', { name: new RegExp(name) }))
+    await waitFor(() => expect(stack().at(-1)).toBe(SettingRoutes.doctorHomePage))
+    await user.click(await topPage().findByRole('button', { name: '已关注' }))
+    await topPage().findByRole('button', { name: '关注' })
+    expect(follows.has(FEATURED_DOCTOR)).toBe(false)
+    const before = reads()
+    await user.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(SettingRoutes.myAttention))
+    expect(listed()).toHaveLength(1)
+    expect(listed()[0]).toContain(other.name)
+    expect(reads()).toBe(before)
   })
 })

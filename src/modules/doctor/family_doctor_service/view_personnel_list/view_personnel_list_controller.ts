@@ -14,6 +14,8 @@ import type { ImUserInfoList } from '../group/setting/group_info_model'
 import { FamilyDoctorServiceApi } from '../network/family_doctor_service_api'
 import { MEMBER_PAGE_SIZE, ViewPersonnelListState } from './view_personnel_list_state'
 
+const holdsGroupSettings = { holdsPage: true }
+
 /** A service group's members: pages of them, a search, and removal by the owner. */
 export class ViewPersonnelListController extends BaseController {
   readonly api = new FamilyDoctorServiceApi(HttpManager.client)
@@ -145,25 +147,33 @@ export class ViewPersonnelListController extends BaseController {
     })
   }
 
+  /**
+   * A removal on its way when the user leaves: the group settings beneath, which read the
+   * group again once this page has closed, wait for it and show the new head count.
+   */
   async removeGroupMember(memberId: string, closeDialog: () => void): Promise<void> {
     const s = this.state
-    await runTapped(this.removing, async () => {
-      // A removal made whose answer was lost would be refused as 该成员不在本群 for ever:
-      // the group is searched for the member's name, and a member it no longer holds is removed.
-      await madeDespiteLostAnswer(
-        () => this.api.updateGroupMember({ groupId: s.groupId, memberId, removeFlag: true }),
-        async () => {
-          const name = [...s.members, ...s.searchResults].find((m) => m.userId === memberId)?.name ?? ''
-          if (memberId === '' || name.trim() === '') return false
-          const found = await this.api.getGroupMemberList(s.groupId, { keyword: name })
-          return !(found.imUserInfoList ?? []).some((m) => m.userId === memberId)
-        },
-      )
-      closeDialog()
-      s.dropMember(memberId)
-      s.dropFromSearch(memberId)
-      if (this.memberSearch.value !== undefined) this.memberSearch.set(s.searchResults)
-      await this.getGroupMemberList({ offset: 0 })
-    })
+    await runTapped(
+      this.removing,
+      async () => {
+        // A removal made whose answer was lost would be refused as 该成员不在本群 for ever:
+        // the group is searched for the member's name, and a member it no longer holds is removed.
+        await madeDespiteLostAnswer(
+          () => this.api.updateGroupMember({ groupId: s.groupId, memberId, removeFlag: true }),
+          async () => {
+            const name = [...s.members, ...s.searchResults].find((m) => m.userId === memberId)?.name ?? ''
+            if (memberId === '' || name.trim() === '') return false
+            const found = await this.api.getGroupMemberList(s.groupId, { keyword: name })
+            return !(found.imUserInfoList ?? []).some((m) => m.userId === memberId)
+          },
+        )
+        closeDialog()
+        s.dropMember(memberId)
+        s.dropFromSearch(memberId)
+        if (this.memberSearch.value !== undefined) this.memberSearch.set(s.searchResults)
+        await this.getGroupMemberList({ offset: 0 })
+      },
+      holdsGroupSettings,
+    )
   }
 }

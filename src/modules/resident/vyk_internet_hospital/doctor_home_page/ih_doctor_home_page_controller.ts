@@ -11,6 +11,8 @@ import { readNumber } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
 import { ActionGuard } from '#/platform/action_guard'
+import { DOCTOR_FOLLOW_CHANGED } from '#/platform/event_bus/page_events'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, requiredRecord } from '#/platform/request/load_state'
 import { RequestSlot } from '#/platform/request/request_slot'
@@ -221,7 +223,10 @@ export class IhDoctorHomePageController extends BaseController {
       this.followSlot.cancel()
       return true
     })
-    if (sent) this.state.set({ isFollow: !follows })
+    if (!sent) return
+    this.state.set({ isFollow: !follows })
+    // The followed doctors' list beneath (我的关注) follows the change.
+    vykEventBus.fire(DOCTOR_FOLLOW_CHANGED, { doctorId: this.state.doctorId, isFollow: !follows })
   }
 
   /** A popular-science contributor's photo opens their contributor page. */

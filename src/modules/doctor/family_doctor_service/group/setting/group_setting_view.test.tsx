@@ -1,11 +1,14 @@
-import { waitFor, within } from '@testing-library/react'
+import { act, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { Overlay } from '#/platform/overlay/overlay'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { familyDoctorModel } from '#dev/platform/family_doctor'
 import { server } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
 import { FamilyDoctorRoutes } from '../../family_doctor_routes'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../../testing/preload_pages'
 
@@ -185,6 +188,34 @@ describe('group settings', () => {
     // Edited again, the notice starts from the one published, not from the one read before it.
     await user.click(topPage().getByRole('button', { name: /群公告/ }))
     expect(await topPage().findByLabelText('群公告')).toHaveValue('周六上午义诊')
+  })
+
+  it('a member removal that lands after the members page was left shows in the head count once it lands', async () => {
+    const user = userEvent.setup()
+    await openSettings('HDG-1001')
+    expect(topPage().getByRole('heading', { name: '群成员（41）' })).toBeInTheDocument()
+    const held = deferred<void>()
+    let removals = 0
+    server.use(
+      http.post('*/im/conversation_group/update/member', async () => {
+        removals++
+        await held.promise
+        return undefined
+      }),
+    )
+    await user.click(topPage().getByRole('button', { name: '查看全部成员' }))
+    await topPage().findByRole('heading', { name: '群成员（40）' })
+    const remove = (await topPage().findAllByRole('button', { name: /^移除/ }))[0]
+    await user.click(remove)
+    await user.click(within(document.body).getAllByRole('button', { name: '移除' }).at(-1)!)
+    await waitFor(() => expect(removals).toBe(1))
+    // The user closes the dialog and leaves the members page before the platform has answered.
+    act(() => void Overlay.back())
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(FamilyDoctorRoutes.groupSetting))
+    await act(async () => held.resolve())
+    expect(await topPage().findByRole('heading', { name: '群成员（40）' })).toBeInTheDocument()
+    expect(removals).toBe(1)
   })
 
   it('refuses to add to a group of 3000', async () => {

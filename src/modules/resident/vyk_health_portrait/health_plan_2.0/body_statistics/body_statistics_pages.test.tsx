@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { Overlay } from '#/platform/overlay/overlay'
 import { app, captureControllers, setUpPageTests, stack, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
@@ -254,6 +255,34 @@ describe('the BMI statistics page', () => {
         .records.filter((r) => r.type === 50)
         .at(-1)?.clockInDate,
     ).toBe(today)
+  })
+
+  it('a record whose save lands after its page was left with back is listed when it lands', async () => {
+    const made = captureControllers(BMIStatisticsController)
+    await openPlanPage(HealthPlanRoutes.bmiStatistics, { isFromNative: '1', height: '170' })
+    await waitFor(() => expect(made[0]?.loaded).toBe(true))
+    const before = made[0].recordList.length
+    const held = deferred<void>()
+    let saves = 0
+    server.use(
+      http.post(`${API}monitor`, async () => {
+        saves++
+        await held.promise
+        return undefined
+      }),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await topPage().findByText('记录BMI')
+    await userEvent.type(topPage().getByLabelText('体重'), '65.5')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(saves).toBe(1))
+    // The user closes the save's wait and leaves the record page before the platform has answered.
+    act(() => void Overlay.back())
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bmiStatistics]))
+    await act(async () => held.resolve())
+    await waitFor(() => expect(count()).toBe(`全部记录（${before + 1}）`))
+    expect(saves).toBe(1)
   })
 
   it('a saved target reloads with its distance; a refused one keeps the target shown', async () => {
