@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios'
 import { forgetWithDoneActions } from '#/platform/action_guard'
+import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 
 /** What the user reads when a request that makes an order got no answer. */
 export const OUTCOME_UNKNOWN_TEXT = '网络超时，暂无法确认是否已提交成功。再次点击将先查询，不会重复提交'
@@ -134,4 +135,48 @@ export class UnsureCreate<T> {
       throw new OutcomeUnknownError(error, this.options.unknownText)
     }
   }
+}
+
+export interface SendAskingAgainOptions extends UnsureCreateOptions {
+  /** Asked before the same change is sent again after a send that got no answer. */
+  question: string
+  /** The dialog's button that sends again. */
+  okText: string
+  /** The page the question belongs to (see `DialogOptions.owner`). */
+  owner?: string
+}
+
+/** Whether the user confirms sending again; closing the dialog any other way says no. */
+function askSendAgain({ question, okText, owner }: SendAskingAgainOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    const handle = VykDialog.showHintDialog(question, {
+      okText,
+      clickOk: (close) => {
+        resolve(true)
+        close()
+      },
+      owner,
+    })
+    void handle.closed.then(() => resolve(false))
+  })
+}
+
+/**
+ * Sends a change that no read can find again afterwards (a push to residents, a case, a
+ * message), named by `key`. When a send got no answer, it fails with `OutcomeUnknownError`
+ * (told with `unknownText`), and the next send of the same change goes out only once the
+ * user has confirmed `question`: the change may already have been made. Answers the
+ * post's answer, or null when the user chose not to send again.
+ */
+export async function sendAskingAgain<T>(
+  key: string,
+  options: SendAskingAgainOptions,
+  post: () => Promise<T>,
+): Promise<{ answer: T } | null> {
+  const change = new UnsureCreate<{ answer: T }>(key, options)
+  if (change.unsure && !(await askSendAgain(options))) return null
+  return change.send(
+    async () => ({ answer: await post() }),
+    async () => undefined,
+  )
 }

@@ -11,6 +11,7 @@ import { RouteArguments } from '#/router/route_arguments'
 import type { MyHelpModel } from '../model/help_models'
 import { HelpApi } from '../network/help_api'
 import { isBlankText, supplementBody } from '../network/help_bodies'
+import { sendQuestion } from '../network/help_sent'
 import { MyHelpDetailsState } from './help_details_state'
 
 const CLOSE_CONFIRM = '确认后问题将关闭，无法继续回复。\n确认已解决？'
@@ -70,9 +71,8 @@ export class MyHelpDetailsController extends BaseController {
     if (!(await this.picturesArrived())) return false
     // A failure keeps the sheet's text and pictures, so the user can send them again.
     const sent = await runTapped(this.acting, async () => {
-      await NetBuilder.builder(
-        this.api.helpReply(supplementBody(state.content, state.code, state.attachments)),
-      )
+      // A supplement whose answer was lost is looked for in the thread first, so it is never sent twice.
+      await sendQuestion(this.api, supplementBody(state.content, state.code, state.attachments))
       return true
     })
     if (!sent) return false

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -150,11 +151,28 @@ describe('question details', () => {
       await userEvent.type(sheet.getByLabelText('补充说明'), '补充')
       failures[failure]('post', 'issue')
       await userEvent.click(sheet.getByRole('button', { name: '提交' }))
-      expect(await screen.findByText(NETWORK_FAILED)).toBeInTheDocument()
+      // No answer at all may be a supplement the platform took: it is told as such.
+      const told = failure === 'no network' ? OUTCOME_UNKNOWN_TEXT : NETWORK_FAILED
+      expect(await screen.findByText(told)).toBeInTheDocument()
       expect(sheet.getByLabelText('补充说明')).toHaveValue('补充')
       expect(issue(3).responses.some((r) => r.content === '补充')).toBe(false)
     },
   )
+
+  it('a supplement whose answer was lost is found in the thread on the next tap and not sent twice', async () => {
+    startApp()
+    await openQuestion(3)
+    const sheet = await openSheet()
+    await userEvent.type(sheet.getByLabelText('补充说明'), '补充')
+    platformControl.failNext('issue', { lost: true })
+    await userEvent.click(sheet.getByRole('button', { name: '提交' }))
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+    await userEvent.click(sheet.getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(screen.queryByLabelText('补充说明')).toBeNull())
+    expect(await topPage().findByText('补充')).toBeInTheDocument()
+    expect(platformControl.requests.filter((r) => r.path === 'issue' && r.method === 'POST')).toHaveLength(1)
+    expect(issue(3).responses.filter((r) => r.content === '补充')).toHaveLength(1)
+  })
 
   it.each(Object.keys(failures) as Array<keyof typeof failures>)(
     'a closing failing with %s says so and keeps the question open on the page',

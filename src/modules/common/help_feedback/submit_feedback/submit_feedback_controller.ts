@@ -1,12 +1,12 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { Overlay } from '#/platform/overlay/overlay'
 import { HelpApi } from '../network/help_api'
 import { feedbackBody, isBlankText } from '../network/help_bodies'
+import { sendFeedback } from '../network/help_sent'
 import { SubmitFeedbackState } from './submit_feedback_state'
 
 /** Sends the user's feedback to the platform. */
@@ -30,7 +30,8 @@ export class SubmitFeedbackController extends BaseController {
     if (!(await this.picturesArrived())) return
     // A failure keeps what was entered for another try.
     await runTapped(this.sending, async () => {
-      await NetBuilder.builder(this.api.submitMyFeedback(feedbackBody(state.detail, state.attachments)))
+      // Feedback whose answer was lost is looked for first, so it is never sent twice.
+      await sendFeedback(this.api, feedbackBody(state.detail, state.attachments))
     })
     if (!this.sending.done) return
     VykDialog.showHintDialog('感谢您参与Vykora的服务改进\n您的反馈已收到', {

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { Overlay } from '#/platform/overlay/overlay'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
@@ -15,6 +16,24 @@ setUpPageTests()
 beforeAll(() => import('#/modules/common/help_feedback/help_feedback_pages'), 60_000)
 
 describe('feedback form', () => {
+  it('feedback whose answer was lost is found on the next tap and not sent twice', async () => {
+    startApp()
+    void openPage('/help/feedback')
+    await userEvent.click(await topPage().findByRole('button', { name: '我要反馈' }))
+    await userEvent.type(await topPage().findByLabelText('反馈描述'), '希望增加夜间模式')
+    platformControl.failNext('user_feedback', { lost: true })
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    expect(await screen.findByRole('dialog')).toHaveTextContent('您的反馈已收到')
+    expect(
+      platformControl.requests.filter((r) => r.path === 'user_feedback' && r.method === 'POST'),
+    ).toHaveLength(1)
+    expect(
+      platformModel.helpMessages.of('A100').feedback.filter((f) => f.content === '希望增加夜间模式'),
+    ).toHaveLength(1)
+  })
+
   it('refuses blanks, then sends the text as typed with its picture and leaves after 确定', async () => {
     startApp({ deviceOs: 'iOS' })
     hostUploadsPictures()

@@ -1,12 +1,12 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { Overlay } from '#/platform/overlay/overlay'
 import { HelpApi } from '../network/help_api'
 import { isBlankText, questionBody } from '../network/help_bodies'
+import { sendQuestion } from '../network/help_sent'
 import { SubmitQuestionState } from './submit_question_state'
 
 /** Sends the user's question to the platform. */
@@ -31,9 +31,8 @@ export class SubmitQuestionController extends BaseController {
     if (!(await this.picturesArrived())) return
     // A failure keeps what was entered for another try.
     await runTapped(this.sending, async () => {
-      await NetBuilder.builder(
-        this.api.postQuestion(questionBody(state.title, state.detail, state.attachments)),
-      )
+      // One whose answer was lost is looked for first, so the question is never sent twice.
+      await sendQuestion(this.api, questionBody(state.title, state.detail, state.attachments))
     })
     if (!this.sending.done) return
     VykDialog.showHintDialog('您的问题我们已收到,正在为您处理。', {

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { Overlay } from '#/platform/overlay/overlay'
 import { holdUploads, pickAndLeaveTheWait } from '#/router/testing/held_uploads'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -28,6 +29,32 @@ async function openForm(): Promise<void> {
 const submit = () => userEvent.click(topPage().getByRole('button', { name: '提交' }))
 
 describe('question form', () => {
+  it('a question whose answer was lost is found on the next tap and not sent twice', async () => {
+    startApp()
+    await openForm()
+    await userEvent.type(topPage().getByLabelText('问题主题'), '无法上传报告')
+    platformControl.failNext('issue', { lost: true })
+    await submit()
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+    expect(issues().filter((i) => i.title === '无法上传报告')).toHaveLength(1)
+    await submit()
+    expect(await screen.findByText('您的问题我们已收到,正在为您处理。')).toBeInTheDocument()
+    expect(posts()).toHaveLength(1)
+    expect(issues().filter((i) => i.title === '无法上传报告')).toHaveLength(1)
+  })
+
+  it('a question lost before the platform took it is sent on the next tap', async () => {
+    startApp()
+    await openForm()
+    await userEvent.type(topPage().getByLabelText('问题主题'), '无法上传报告')
+    server.use(http.post('*/issue', () => HttpResponse.error(), { once: true }))
+    await submit()
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+    await submit()
+    expect(await screen.findByText('您的问题我们已收到,正在为您处理。')).toBeInTheDocument()
+    expect(issues().filter((i) => i.title === '无法上传报告')).toHaveLength(1)
+  })
+
   it.each([
     ['android', '3.2.0', 'ANDROID', '3.2.0'],
     ['iOS', undefined, 'ANDROID', ''],

@@ -1,6 +1,5 @@
 import { runTapped } from '#/common/utils/network/tapped_action'
-import { UnsureCreate } from '#/common/utils/network/unsure_create'
-import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
+import { sendAskingAgain } from '#/common/utils/network/unsure_create'
 import type { JsonObject } from '#/platform/json/json_reader'
 
 /** A push that got no answer: the platform may have sent the questionnaires. */
@@ -19,21 +18,6 @@ function pushKey(body: JsonObject): string {
   return `questionnaire-push:${JSON.stringify(entries)}`
 }
 
-/** Whether the doctor confirms pushing again; closing the dialog any other way says no. */
-function askPushAgain(owner: string | undefined): Promise<boolean> {
-  return new Promise((resolve) => {
-    const handle = VykDialog.showHintDialog(PUSH_AGAIN_QUESTION, {
-      okText: '仍要推送',
-      clickOk: (close) => {
-        resolve(true)
-        close()
-      },
-      owner,
-    })
-    void handle.closed.then(() => resolve(false))
-  })
-}
-
 /**
  * Sends a questionnaire push (`body` is what `post` sends) as a tap's action: a failure is
  * told and answers false. No read lists the pushes made, so a push whose answer was lost is
@@ -46,19 +30,18 @@ export async function pushQuestionnaires(
   /** The page the question belongs to (see `DialogOptions.owner`). */
   owner?: string,
 ): Promise<boolean> {
-  const push = new UnsureCreate<true>(pushKey(body), {
-    unknownText: PUSH_UNSURE_TEXT,
-    keepForMs: PUSH_UNSURE_KEEP_MS,
-  })
-  if (push.unsure && !(await askPushAgain(owner))) return false
   const pushed = await runTapped(undefined, () =>
-    push.send(
-      async () => {
-        await post()
-        return true as const
+    sendAskingAgain(
+      pushKey(body),
+      {
+        unknownText: PUSH_UNSURE_TEXT,
+        keepForMs: PUSH_UNSURE_KEEP_MS,
+        question: PUSH_AGAIN_QUESTION,
+        okText: '仍要推送',
+        owner,
       },
-      async () => undefined,
+      post,
     ),
   )
-  return pushed === true
+  return pushed != null
 }

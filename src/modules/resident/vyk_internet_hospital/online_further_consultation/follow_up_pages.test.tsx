@@ -726,6 +726,23 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     expect(platformModel.followUp.all()[0].appraisal ?? null).toBeNull()
   })
 
+  it('an evaluation whose answer was lost after the platform stored it ends as given, not as a failure', async () => {
+    const code = await seeded(10)
+    void openPage(FollowUpRoutes.detail, { code })
+    await userEvent.click(await topPage().findByRole('button', { name: '去评价' }, { timeout: 8000 }))
+    const sheet = await screen.findByRole('document', { name: '服务评价' })
+    await userEvent.click(within(sheet).getByRole('radio', { name: '5星' }))
+    await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很专业')
+    platformControl.failNext('online_follow/appraisal', { lost: true })
+    await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('评价成功')).toBeInTheDocument()
+    await waitFor(() => expect(screen.queryByRole('document', { name: '服务评价' })).toBeNull())
+    expect(await topPage().findByRole('button', { name: '查看评价' })).toBeInTheDocument()
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    expect(platformControl.requests.filter((r) => r.path === 'online_follow/appraisal')).toHaveLength(1)
+    await act(() => settleRequests())
+  })
+
   it.each([
     [true, true],
     [false, false],

@@ -11,7 +11,7 @@ import { SubmitCaseModel } from '../../model/submit_case_model'
 import { CaseApi } from '../../network/case_api'
 import { CaseDraftFrame } from './case_draft_frame'
 import { openCaseView } from './case_form_widgets'
-import { CasePosting } from './case_posting'
+import { CasePosting, postCaseOnce } from './case_posting'
 import { CASE_ROUTES } from './case_routes'
 
 /** What a case's "提交" sends besides its detail: the patient and the diseases' names. */
@@ -103,7 +103,9 @@ export abstract class CaseFormFrame extends CaseDraftFrame {
   /** Posts `body` (see `CasePosting.send`); once it went through, drops the draft, resets the form and opens the case. */
   protected async postCase(body: SubmitCaseModel, round: number): Promise<boolean> {
     devLog(`posting a ${this.caseLabel}`)
-    const posted = await this.posting.send(round, () => NetBuilder.builder(this.api.createCase(body)))
+    const posted = await this.posting.send(round, () =>
+      postCaseOnce(body.toJson(), () => NetBuilder.builder(this.api.createCase(body))),
+    )
     if (!posted) return false
     this.draft.remove()
     this.draft.stop()

@@ -27,7 +27,7 @@ describe('posting a case', () => {
       results.push(
         posting.send(round, async () => {
           sent.push(isOpen)
-          return 'C1'
+          return { code: 'C1' }
         }),
       )
     }
@@ -42,16 +42,16 @@ describe('posting a case', () => {
 
   it('an answer while a post runs sends nothing; a refused post lets the next try send', async () => {
     const posting = new CasePosting()
-    const first = deferred<string>()
+    const first = deferred<{ code: string }>()
     const running = posting.send(0, () => first.promise)
     expect(posting.running).toBe(true)
-    expect(await posting.send(0, async () => 'C2')).toBeNull()
+    expect(await posting.send(0, async () => ({ code: 'C2' }))).toBeNull()
     first.reject(new Error('系统繁忙'))
     expect(await running).toBeNull()
     expect([posting.running, posting.current]).toEqual([false, 0])
-    expect(await posting.send(0, async () => 'C3')).toEqual({ code: 'C3' })
+    expect(await posting.send(0, async () => ({ code: 'C3' }))).toEqual({ code: 'C3' })
     expect(posting.current).toBe(1)
     // A question asked before that post went through answers nothing.
-    expect(await posting.send(0, async () => 'C4')).toBeNull()
+    expect(await posting.send(0, async () => ({ code: 'C4' }))).toBeNull()
   })
 })

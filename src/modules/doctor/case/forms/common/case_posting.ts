@@ -1,6 +1,12 @@
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { sendAskingAgain } from '#/common/utils/network/unsure_create'
 import { ActionGuard } from '#/platform/action_guard'
 import { IsOpenDialog } from '../../components/is_open_dialog/is_open_dialog'
+
+/** A case post that got no answer: the platform may have taken the case. */
+export const CASE_UNSURE_TEXT = '网络超时，暂无法确认病例是否已提交成功，请稍后在我的问询中查看'
+/** Asked before the same case is posted again after such a post. */
+export const CASE_AGAIN_QUESTION = '上次提交未收到结果，病例可能已提交，再次提交将重复提交。仍要提交吗？'
 
 /** A post that went through, with the new case's code as the platform gave it. */
 export interface PostedCase {
@@ -37,14 +43,33 @@ export class CasePosting {
 
   /**
    * Sends `request` unless a post runs or one went through since `round`; answers the
-   * posted case, or null when nothing was sent or the post failed (then the form and its
-   * draft stay, a failure the HTTP layer did not show is told, and a second try may post).
+   * posted case, or null when nothing was sent (also when `request` answers null: the
+   * doctor chose not to post) or the post failed (then the form and its draft stay, a
+   * failure the HTTP layer did not show is told, and a second try may post).
    */
-  async send(round: number, request: () => Promise<string | undefined>): Promise<PostedCase | null> {
+  async send(round: number, request: () => Promise<PostedCase | null>): Promise<PostedCase | null> {
     if (this.guard.running || round !== this.round) return null
-    const posted = await runTapped(this.guard, async (): Promise<PostedCase> => ({ code: await request() }))
+    const posted = await runTapped(this.guard, request)
     if (!posted) return null
     this.round++
     return posted
   }
+}
+
+/**
+ * Posts a case's `body` (its JSON, `isOpen` aside) through `post`: a post whose answer was
+ * lost is told as such, and the same case is posted again only once the doctor confirms
+ * it, since no read lists the doctor's cases here. Null when the doctor chose not to post.
+ */
+export async function postCaseOnce(
+  body: Record<string, unknown>,
+  post: () => Promise<string | undefined>,
+): Promise<PostedCase | null> {
+  const { isOpen: _, ...content } = body
+  const sent = await sendAskingAgain(
+    `case-post:${JSON.stringify(content)}`,
+    { unknownText: CASE_UNSURE_TEXT, question: CASE_AGAIN_QUESTION, okText: '仍要提交' },
+    post,
+  )
+  return sent && { code: sent.answer }
 }

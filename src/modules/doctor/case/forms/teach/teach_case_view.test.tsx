@@ -12,6 +12,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { ownAiSession } from '#dev/testing/ai_session'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
+import { CASE_AGAIN_QUESTION, CASE_UNSURE_TEXT } from '../common/case_posting'
 import { setVisibility } from '../testing/app_life'
 import { caseFormTests, certifiedDoctor } from '../testing/case_form_harness'
 import { pickPictures, uploadingHost } from '../testing/picture_grid'
@@ -242,5 +243,29 @@ describe('teaching form', () => {
     expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
     expect(platformModel.doctorCaseSubmit.cases).toHaveLength(0)
     expect([stored(), c.state.isSubmitted, c.state.caseModel.subject]).toEqual([draft, false, 'S01'])
+  })
+
+  it('a post whose answer was lost says so, keeps the form, and asks before posting the case again', async () => {
+    const c = await openForm()
+    act(() => fill(c.state))
+    const submit = async () => {
+      await userEvent.click(topPage().getByRole('button', { name: '提交问询' }))
+      await userEvent.click(await screen.findByRole('button', { name: '否' }))
+    }
+    platformControl.failNext('inquiry/create/create', { lost: true })
+    await submit()
+    expect(await screen.findByText(CASE_UNSURE_TEXT)).toBeInTheDocument()
+    expect(platformModel.doctorCaseSubmit.cases).toHaveLength(1)
+    expect([c.state.isSubmitted, c.state.caseModel.subject]).toEqual([false, 'S01'])
+    await submit()
+    expect(await screen.findByText(CASE_AGAIN_QUESTION)).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: '取消' }))
+    await waitFor(() => expect(screen.queryByText(CASE_AGAIN_QUESTION)).toBeNull())
+    expect(platformControl.requests.filter((r) => r.path === 'inquiry/create/create')).toHaveLength(1)
+    expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toHaveLength(0)
+    await submit()
+    await userEvent.click(await screen.findByRole('button', { name: '仍要提交' }))
+    await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(2))
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toHaveLength(1))
   })
 })

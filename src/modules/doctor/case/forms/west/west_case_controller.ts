@@ -266,7 +266,7 @@ export class WestCaseInqueryController extends CaseDraftFrame {
     this.handOff.ask((isOpen, round) => {
       void this.handOff.send(round, async () => {
         VykRouter.toNativeWeb(westEnquiryPage(isOpen), { loadNativeDataContent: content })
-        return undefined
+        return { code: undefined }
       })
     })
   }

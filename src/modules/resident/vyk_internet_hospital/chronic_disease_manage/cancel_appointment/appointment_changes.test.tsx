@@ -398,6 +398,19 @@ describe("the doctor's order card and the time answer", () => {
     expect(await topPage().findByText('已接诊')).toBeInTheDocument()
   })
 
+  it('an acceptance whose answer was lost after the platform took it shows the order accepted, not a failure', async () => {
+    const user = userEvent.setup()
+    const a = appointment(35)
+    startApp(DOCTOR)
+    void openPage(R.doctorTreatOrder, { type: '5', code: a.code })
+    platformControl.failNext('psy_service/receive', { lost: true })
+    await user.click(await topPage().findByRole('button', { name: '接诊' }))
+    expect(await topPage().findByText('已接诊')).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '接诊' })).toBeNull()
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    expect(platformControl.requests.filter((r) => r.path === 'psy_service/receive')).toHaveLength(1)
+  })
+
   it('accepts once on a double tap, and says so when the card cannot be read', async () => {
     const user = userEvent.setup()
     const a = appointment(35)

@@ -2,12 +2,21 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { sendAskingAgain } from '#/common/utils/network/unsure_create'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import type { DoctorQuestionPaperModel } from '../re_model/assessment_models'
 import { PsychologicalAssessmentDoctorChoosePushState } from './psychological_assessment_doctor_choose_push_state'
+
+/** A push that got no answer: the platform may have sent the questionnaires. */
+export const PSY_PUSH_UNSURE_TEXT = '网络超时，暂无法确认问卷是否已推送，请先向患者确认'
+/** Asked before the same push goes out again after such a push. */
+export const PSY_PUSH_AGAIN_QUESTION =
+  '上次推送未收到结果，问卷可能已推送给患者，再次推送患者将重复收到。仍要推送吗？'
+/** A lost push is remembered this long for the same questionnaires and patient. */
+const PUSH_UNSURE_KEEP_MS = 30 * 60_000
 
 /** "问卷选择": a doctor searches the questionnaires, ticks some and pushes them to the patient. */
 export class PsychologicalAssessmentDoctorChoosePushController extends BaseController {
@@ -63,19 +72,29 @@ export class PsychologicalAssessmentDoctorChoosePushController extends BaseContr
     }
     state.setPushing(true)
     // A failure keeps the page and the ticks for another try.
-    const pushed = await runTapped(undefined, async () => {
-      await NetBuilder.builder(
-        this.api.doctorSendQuestionPapers({
-          questionnaires: [...state.selection.values()].map((p) => ({
-            questionnaireCode: p.code ?? '',
-            questionnaireName: p.name ?? '',
-          })),
-          chatScene: state.chatScene,
-          patientAccountCode: state.patientAccountCode,
-        }),
-      )
-      return true
-    })
+    const body = {
+      questionnaires: [...state.selection.values()].map((p) => ({
+        questionnaireCode: p.code ?? '',
+        questionnaireName: p.name ?? '',
+      })),
+      chatScene: state.chatScene,
+      patientAccountCode: state.patientAccountCode,
+    }
+    const codes = body.questionnaires.map((q) => q.questionnaireCode).sort()
+    // No read lists the pushes made: after one whose answer was lost, the doctor confirms pushing again.
+    const pushed = await runTapped(undefined, () =>
+      sendAskingAgain(
+        `psy-push:${JSON.stringify([body.patientAccountCode, body.chatScene, codes])}`,
+        {
+          unknownText: PSY_PUSH_UNSURE_TEXT,
+          keepForMs: PUSH_UNSURE_KEEP_MS,
+          question: PSY_PUSH_AGAIN_QUESTION,
+          okText: '仍要推送',
+          owner: this.ownPageKey,
+        },
+        () => NetBuilder.builder(this.api.doctorSendQuestionPapers(body)),
+      ),
+    )
     state.setPushing(false)
     if (pushed) this.closeOwnPage()
   }

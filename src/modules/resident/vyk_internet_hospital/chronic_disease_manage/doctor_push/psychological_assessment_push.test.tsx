@@ -14,6 +14,10 @@ import { server } from '#dev/platform/server'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import { newGroup } from '../testing/assessment_fixture'
+import {
+  PSY_PUSH_AGAIN_QUESTION,
+  PSY_PUSH_UNSURE_TEXT,
+} from './psychological_assessment_doctor_choose_push_controller'
 import { PsychologicalAssessmentPatientEditFromDoctorPushState } from './psychological_assessment_patient_edit_from_doctor_push_state'
 
 setUpPageTests()
@@ -89,6 +93,27 @@ describe('the doctor pushes questionnaires', () => {
     expect(group?.account).toBe('A100')
   })
 
+  it('a push whose answer was lost says so and stays; pushing again asks first, so the patient is not sent it twice', async () => {
+    const user = userEvent.setup()
+    await openChoosePush()
+    await user.click(topPage().getByRole('checkbox', { name: '选择焦虑自评量表（SAS）' }))
+    platformControl.failNext(PUSH, { lost: true })
+    await user.click(topPage().getByRole('button', { name: '推送' }))
+    expect(await screen.findByText(PSY_PUSH_UNSURE_TEXT)).toBeInTheDocument()
+    expect(pushes()).toHaveLength(1)
+    expect(stack().at(-1)).toBe(R.doctorChoosePush)
+    await user.click(topPage().getByRole('button', { name: '推送' }))
+    expect(await screen.findByText(PSY_PUSH_AGAIN_QUESTION)).toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: '取消' }))
+    await waitFor(() => expect(screen.queryByText(PSY_PUSH_AGAIN_QUESTION)).toBeNull())
+    expect(platformControl.requests.filter((r) => r.path === PUSH)).toHaveLength(1)
+    expect(stack().at(-1)).toBe(R.doctorChoosePush)
+    await user.click(topPage().getByRole('button', { name: '推送' }))
+    await user.click(await screen.findByRole('button', { name: '仍要推送' }))
+    await waitFor(() => expect(stack()).toEqual(['/', R.price]))
+    expect(pushes()).toHaveLength(2)
+  })
+
   it('keeps the name field in reach under the loading of the search it typed, so the typing goes on', async () => {
     const user = userEvent.setup()
     await openChoosePush()
@@ -148,23 +173,33 @@ describe('the doctor pushes questionnaires', () => {
     ).toHaveLength(0)
   })
 
+  // No answer at all may be a push that reached the platform: it is told as such, and the next one asks first.
   it.each([
-    ['an HTTP error', () => platformControl.failNext(PUSH, { status: 503 })],
-    ['no network', () => server.use(http.post(`*/${PUSH}`, () => HttpResponse.error(), { once: true }))],
-  ])('a push failing with %s says so and keeps the page and the ticks for another try', async (_, fail) => {
-    const user = userEvent.setup()
-    await openChoosePush()
-    const tick = topPage().getByRole('checkbox', { name: '选择焦虑自评量表（SAS）' })
-    await user.click(tick)
-    fail()
-    await user.click(topPage().getByRole('button', { name: '推送' }))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
-    expect(stack().at(-1)).toBe(R.doctorChoosePush)
-    expect(tick).toBeChecked()
-    expect(pushes()).toHaveLength(0)
-    await user.click(topPage().getByRole('button', { name: '推送' }))
-    await waitFor(() => expect(stack()).toEqual(['/', R.price]))
-  })
+    ['an HTTP error', () => platformControl.failNext(PUSH, { status: 503 }), '网络不给力，请检查网络后重试'],
+    [
+      'no network',
+      () => server.use(http.post(`*/${PUSH}`, () => HttpResponse.error(), { once: true })),
+      PSY_PUSH_UNSURE_TEXT,
+    ],
+  ])(
+    'a push failing with %s says so and keeps the page and the ticks for another try',
+    async (_, fail, told) => {
+      const user = userEvent.setup()
+      await openChoosePush()
+      const tick = topPage().getByRole('checkbox', { name: '选择焦虑自评量表（SAS）' })
+      await user.click(tick)
+      fail()
+      await user.click(topPage().getByRole('button', { name: '推送' }))
+      expect(await screen.findByText(told)).toBeInTheDocument()
+      expect(stack().at(-1)).toBe(R.doctorChoosePush)
+      expect(tick).toBeChecked()
+      expect(pushes()).toHaveLength(0)
+      await user.click(topPage().getByRole('button', { name: '推送' }))
+      if (told === PSY_PUSH_UNSURE_TEXT)
+        await user.click(await screen.findByRole('button', { name: '仍要推送' }))
+      await waitFor(() => expect(stack()).toEqual(['/', R.price]))
+    },
+  )
 })
 
 describe('the pushed questionnaires with another page opened over them before their first paint', () => {

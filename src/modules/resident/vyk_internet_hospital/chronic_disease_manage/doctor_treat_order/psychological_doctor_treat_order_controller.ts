@@ -3,6 +3,7 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
@@ -77,8 +78,18 @@ export class PsychologicalDoctorTreatOrderController extends BaseController {
   /** "接诊": accepts the order, one request at a time, then reads it again. */
   async treatOrder(): Promise<void> {
     await runTapped(this.receiving, async () => {
-      await NetBuilder.builder(this.api.doctorReceive({ serviceRecordCode: this.state.code }))
-      await this.getOrderInfo()
+      // An acceptance whose answer was lost counts once the order reads as no longer waiting.
+      let reread = false
+      await madeDespiteLostAnswer(
+        () => NetBuilder.builder(this.api.doctorReceive({ serviceRecordCode: this.state.code })),
+        async () => {
+          await this.getOrderInfo()
+          reread = true
+          const { status } = this.state.detail
+          return status !== undefined && status !== 35
+        },
+      )
+      if (!reread) await this.getOrderInfo()
     })
   }
 }

@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { UnsureCreate } from '#/common/utils/network/unsure_create'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykRouter } from '#/router/vyk_router'
 import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
@@ -43,14 +44,21 @@ export class PsychologicalAssessmentConfirmInfoController extends BaseController
     if (!state.isComplete || this.submitting.running) return
     const answer = (position: number) => state.answers.get(position) ?? ''
     // A failure keeps the page and the answers for another try.
+    const body = {
+      ageRange: answer(3),
+      eduBackground: Number.parseInt(answer(0), 10),
+      gender: Number.parseInt(answer(2), 10),
+      maritalStatus: Number.parseInt(answer(1), 10),
+    }
+    // A group whose answer was lost is the resident's assessment under way: the next 确认 opens it.
     const code = await runTapped(this.submitting, () =>
-      NetBuilder.builder(
-        this.api.submitBaseQuestionnaire({
-          ageRange: answer(3),
-          eduBackground: Number.parseInt(answer(0), 10),
-          gender: Number.parseInt(answer(2), 10),
-          maritalStatus: Number.parseInt(answer(1), 10),
-        }),
+      new UnsureCreate<string>(`psy-base:${JSON.stringify(body)}`).send(
+        () => NetBuilder.builder(this.api.submitBaseQuestionnaire(body)),
+        async () => {
+          const going = await NetBuilder.builder(this.api.isGoingPaperGroup())
+          const made = going?.isGoing === true ? going.paperGroupInstanceCode : undefined
+          return made ? made : undefined
+        },
       ),
     )
     // The group is made; it takes this page's place only while the user is still on it.

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -28,17 +29,46 @@ describe('the base questions of an assessment', () => {
   it.each([
     ['an HTTP error', () => platformControl.failNext(SUBMIT, { status: 503 })],
     ['no network', () => server.use(http.post(`*/${SUBMIT}`, () => HttpResponse.error(), { once: true }))],
-  ])('answers failing with %s say so and keep the page; the next 确认 starts the group', async (_, fail) => {
+  ])(
+    'answers failing with %s say so and keep the page; the next 确认 starts the group',
+    async (failure, fail) => {
+      const user = userEvent.setup()
+      await openAnswered(user)
+      const groups = platformModel.assessment.groups.size
+      fail()
+      await user.click(topPage().getByRole('button', { name: '确认' }))
+      // No answer at all may be a group the platform made: it is told as such.
+      const told = failure === 'no network' ? OUTCOME_UNKNOWN_TEXT : '网络不给力，请检查网络后重试'
+      expect(await screen.findByText(told)).toBeInTheDocument()
+      expect(stack().at(-1)).toBe(R.confirmInfo)
+      expect(platformModel.assessment.groups.size).toBe(groups)
+      await user.click(topPage().getByRole('button', { name: '确认' }))
+      await waitFor(() => expect(stack()).toEqual(['/', R.price, R.questionnaireSelect]))
+      expect(platformModel.assessment.groups.size).toBe(groups + 1)
+    },
+  )
+
+  it('answers whose answer was lost after the group was made open that group on the next 确认, not a second one', async () => {
     const user = userEvent.setup()
     await openAnswered(user)
     const groups = platformModel.assessment.groups.size
-    fail()
+    platformControl.failNext(SUBMIT, { lost: true })
     await user.click(topPage().getByRole('button', { name: '确认' }))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
-    expect(stack().at(-1)).toBe(R.confirmInfo)
-    expect(platformModel.assessment.groups.size).toBe(groups)
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+    expect(platformModel.assessment.groups.size).toBe(groups + 1)
+    const made = [...platformModel.assessment.groups.keys()].at(-1)
     await user.click(topPage().getByRole('button', { name: '确认' }))
     await waitFor(() => expect(stack()).toEqual(['/', R.price, R.questionnaireSelect]))
     expect(platformModel.assessment.groups.size).toBe(groups + 1)
+    expect(platformControl.requests.filter((r) => r.path === SUBMIT)).toHaveLength(1)
+    await waitFor(() =>
+      expect(
+        platformControl.requests.some(
+          (r) =>
+            r.path === 'paper_list/category/questionnaire' &&
+            new URL(r.url).searchParams.get('paperGroupInstanceCode') === made,
+        ),
+      ).toBe(true),
+    )
   })
 })

@@ -2,6 +2,7 @@ import { BaseController, findLatestController } from '#/base/base/base_controlle
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped, runTappedCancel, runTappedPay } from '#/common/utils/network/tapped_action'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
 import { ActionGuard } from '#/platform/action_guard'
@@ -246,7 +247,17 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
       serviceRecordCode: state.code,
     }
     const sent = await runTapped(this.acting, async () => {
-      const answer = await this.api.addAppraisal(given)
+      let answer: unknown = true
+      // An evaluation whose answer was lost counts as given once the platform shows it.
+      await madeDespiteLostAnswer(
+        async () => {
+          answer = await this.api.addAppraisal(given)
+        },
+        async () =>
+          AppraisalModel.isEvaluated(
+            (await this.api.queryAppraisal(given.serviceRecordCode)) ?? new AppraisalModel(),
+          ),
+      )
       // The platform's plain "false" stores nothing (e.g. evaluated meanwhile elsewhere).
       return answer !== false
     })

@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped, runTappedCancel, runTappedPay } from '#/common/utils/network/tapped_action'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
@@ -270,7 +271,14 @@ export class VykOutpatientDetailController extends BaseController {
       serviceRecordCode: state.code,
     }
     const sent = await runTapped(this.acting, async () => {
-      await NetBuilder.builder(this.api.consultAppraisal(body))
+      // An evaluation whose answer was lost counts as given once the platform shows it.
+      await madeDespiteLostAnswer(
+        () => NetBuilder.builder(this.api.consultAppraisal(body)),
+        async () =>
+          AppraisalModel.isEvaluated(
+            (await this.api.queryAppraisal(body.serviceRecordCode)) ?? new AppraisalModel(),
+          ),
+      )
       return true
     })
     if (!sent) return

@@ -391,6 +391,22 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     },
   )
 
+  it('an evaluation whose answer was lost after the platform stored it ends as given, not as a failure', async () => {
+    await openDetail({ status: 55 })
+    await userEvent.click(await topPage().findByRole('button', { name: '去评价' }))
+    const sheet = await screen.findByRole('document', { name: '服务评价' })
+    await userEvent.click(within(sheet).getByRole('radio', { name: '5星' }))
+    await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很耐心')
+    platformControl.failNext('counseling_appraisal/add_appraisal', { lost: true })
+    await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('评价成功')).toBeInTheDocument()
+    await waitFor(() => expect(screen.queryByRole('document', { name: '服务评价' })).toBeNull())
+    expect(await topPage().findByRole('button', { name: '查看评价' })).toBeInTheDocument()
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    expect(platformModel.outpatient.all()[0].appraisal).toMatchObject({ evaluateContent: '很耐心', score: 5 })
+    await act(() => settleRequests())
+  })
+
   it('the evaluation text takes 500 characters, an emoji or a rare character counting one, and its counter says so', async () => {
     await openDetail({ status: 55 })
     await userEvent.click(await topPage().findByRole('button', { name: '去评价' }))

@@ -4,6 +4,7 @@ import { DoctorListModel } from '#/common/models/doctor_list_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped, runTappedCancel, runTappedPay } from '#/common/utils/network/tapped_action'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { isIOS } from '#/platform/device_platform'
@@ -537,9 +538,15 @@ export class ConsultDetailController extends BaseController {
       appraisal.score = Math.trunc(s.ratingValue)
       appraisal.isAnonymous = s.anonymousCheck
       appraisal.evaluateContent = s.evaluationStr
-      await this.api.evaluateAppraisal(appraisal)
+      const code = appraisal.serviceRecordCode ?? ''
+      // An evaluation whose answer was lost counts as given once the platform shows it.
+      await madeDespiteLostAnswer(
+        () => this.api.evaluateAppraisal(appraisal),
+        async () =>
+          AppraisalModel.isEvaluated((await this.api.getAppraisalResult(code)) ?? new AppraisalModel()),
+      )
       Overlay.showToast('评价成功', { position: 'center' })
-      if (!this.shows(appraisal.serviceRecordCode ?? '')) {
+      if (!this.shows(code)) {
         this.evaluateSheet?.close()
         return
       }

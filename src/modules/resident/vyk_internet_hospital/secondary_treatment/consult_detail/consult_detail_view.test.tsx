@@ -462,6 +462,21 @@ describe('second-opinion detail', () => {
     expect(topPage().getByRole('button', { name: '查看评价' })).toBeTruthy()
   })
 
+  it('an evaluation whose answer was lost after the platform stored it ends as given, not as a failure', async () => {
+    await openCase(CASE.answered)
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '去评价' }))
+    const sheet = await screen.findByRole('document', { name: '服务评价' })
+    await user.click(within(sheet).getByRole('radio', { name: '4星' }))
+    platformControl.failNext('medical_record_consultation/detail/appraisal/submit', { lost: true })
+    await user.click(within(sheet).getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('评价成功')).toBeTruthy()
+    await waitFor(() => expect(screen.queryByRole('document', { name: '服务评价' })).toBeNull())
+    expect(topPage().getByRole('button', { name: '查看评价' })).toBeTruthy()
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    expect(sent('medical_record_consultation/detail/appraisal/submit')).toHaveLength(1)
+  })
+
   it('an evaluation of stars alone stays given when the case is read again: 查看评价, not a second 去评价', async () => {
     await openCase(CASE.answered)
     const user = userEvent.setup()
