@@ -289,15 +289,18 @@ describe('lazyPartsSettled', () => {
     )
     expect(gives).toHaveLength(2)
     let settled = false
-    const waited = act(async () => {
-      await lazyPartsSettled()
+    const waited = lazyPartsSettled().then(() => {
       settled = true
     })
-    gives[0](Shown)
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await act(async () => {
+      gives[0](Shown)
+      await new Promise((resolve) => setTimeout(resolve, 0))
+    })
     expect(settled).toBe(false)
-    gives[1](Shown)
-    await waited
+    await act(async () => {
+      gives[1](Shown)
+      await waited
+    })
     expect(settled).toBe(true)
     expect(screen.getByText('part 1')).toBeInTheDocument()
     expect(screen.getByText('part 2')).toBeInTheDocument()

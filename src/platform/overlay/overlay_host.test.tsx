@@ -396,7 +396,9 @@ describe('the dialog of a page covered by another', () => {
     await userEvent.type(screen.getByRole('textbox', { name: '备注' }), '饭后服用')
     act(() => void rootNavigator.push('/b'))
     expect(screen.queryByRole('dialog')).toBeNull()
-    act(() => rootNavigator.pop())
+    // Back on top, the dialog takes the focus from the field typed into through user-event,
+    // which then sends the field's change in an act of its own: the pop's act is awaited.
+    await act(async () => rootNavigator.pop())
     expect(screen.getByRole('dialog', { name: '填写备注' })).toBeVisible()
     expect(screen.getByRole('textbox', { name: '备注' })).toHaveValue('饭后服用')
   })

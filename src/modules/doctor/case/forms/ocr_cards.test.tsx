@@ -132,7 +132,7 @@ describe('OCR text cards of the case forms', () => {
         expect(topPage().queryByRole('button', { name: `识别图片文字：${title}` })).toBeNull()
       }
       for (const [title] of form.cards) {
-        await act(() => user.click(topPage().getByRole('button', { name: `识别图片文字：${title}` })))
+        await user.click(topPage().getByRole('button', { name: `识别图片文字：${title}` }))
         expect(ocr).toHaveBeenLastCalledWith(title)
         expect((topPage().getByRole('textbox', { name: cardName(title) }) as HTMLTextAreaElement).value).toBe(
           reading(title),
@@ -175,7 +175,7 @@ describe('the replace question of a reading answered late', () => {
           answer = resolve
         }),
     )
-    await act(() => user.click(topPage().getByRole('button', { name: '识别图片文字：主诉' })))
+    await user.click(topPage().getByRole('button', { name: '识别图片文字：主诉' }))
     void openPage('/case/nurse')
     await waitFor(() => expect(screen.getAllByRole('button', { name: '提交问询' }).length).toBeGreaterThan(0))
     await act(async () => answer({ done: true, result: new OcrResultModel({ ocrStr: '发热两天' }) }))

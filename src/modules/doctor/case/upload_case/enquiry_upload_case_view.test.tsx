@@ -259,19 +259,20 @@ describe('a tapped AI action the platform does not answer', () => {
     {
       name: '"刷新解读"',
       path: 'ai/analysis/create_ai_record_v2',
-      tap: (c: EnquiryUploadCaseController) => c.aiAnalysis(),
+      tap: (c: EnquiryUploadCaseController) => act(() => c.aiAnalysis()),
     },
     {
       name: '"满意"',
       path: 'ai/analysis/update_ai_record_v2',
-      tap: (c: EnquiryUploadCaseController) => c.updateAiRecord(true),
+      tap: (c: EnquiryUploadCaseController) => act(() => c.updateAiRecord(true)),
     },
     { name: '"确认解锁"', path: 'ai/analysis/pay', tap: () => unlock(userEvent.setup()) },
   ])('$name says so and leaves the answer as it stood', async ({ path, tap }) => {
     const c = await openUploaded()
     const before = [c.state.record, c.state.aiResult, c.state.feedback]
     platformControl.failNext(path, { status: 503 })
-    await act(() => tap(c))
+    // The taps go through user-event, which wraps its own updates.
+    await tap(c)
     await waitFor(() => expect(overlayState.toast?.text).toBe('网络不给力，请检查网络后重试'))
     expect([c.state.record, c.state.aiResult, c.state.feedback]).toEqual(before)
     expect(screen.queryByRole('button', { name: '确认解锁' })).toBeNull()

@@ -189,7 +189,7 @@ describe('physical examination page', () => {
     })
     const record = new CaseMedicalReportModel()
     const { result } = await open({ caseMedicalReportModel: record })
-    await act(() => userEvent.setup().click(topPage().getByRole('button', { name: '识别体检单' })))
+    await userEvent.setup().click(topPage().getByRole('button', { name: '识别体检单' }))
     expect(values('体温', '脉搏')).toEqual(['36.8', '72.5'])
     await save()
     expect(toastText()).toBe('脉搏请输入整数')
@@ -209,14 +209,14 @@ describe('physical examination page', () => {
     const { result } = await open({ caseMedicalReportModel: record })
     const user = userEvent.setup()
     // Rows the doctor filled are replaced only when the doctor says so.
-    await act(() => user.click(topPage().getByRole('button', { name: '识别体检单' })))
+    await user.click(topPage().getByRole('button', { name: '识别体检单' }))
     expect(ocr).toHaveBeenCalledWith('体格检查')
     const ask = within(await screen.findByRole('dialog'))
     expect(ask.getByText(OCR_REPLACE_QUESTION)).toBeTruthy()
     await user.click(ask.getByRole('button', { name: '取消' }))
     expect(values('体温', '脉搏', '呼吸', '收缩压', '舒张压')).toEqual(['36.5', '', '20', '', ''])
     expect(record.bodyTemperature).toBe('36.5')
-    await act(() => user.click(topPage().getByRole('button', { name: '识别体检单' })))
+    await user.click(topPage().getByRole('button', { name: '识别体检单' }))
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '替换' }))
     expect(values('体温', '脉搏', '呼吸', '收缩压', '舒张压')).toEqual(['', '80', '', '120.5', ''])
     const signs = topPage().getByRole<HTMLTextAreaElement>('textbox', { name: '异常体征' })
@@ -314,7 +314,7 @@ describe('physical examination page', () => {
     await open({
       caseMedicalReportModel: new CaseMedicalReportModel({ pulseRate: '66', abnormalSign: '无' }),
     })
-    await act(() => userEvent.setup().click(topPage().getByRole('button', { name: '识别体检单' })))
+    await userEvent.setup().click(topPage().getByRole('button', { name: '识别体检单' }))
     expect(toastText()).toBe(OCR_NOTHING_READ)
     expect(values('体温', '脉搏')).toEqual(['', '66'])
     expect(topPage().getByRole<HTMLTextAreaElement>('textbox', { name: '异常体征' }).value).toBe('无')
@@ -341,7 +341,7 @@ describe('a reading answered under another page', () => {
     const record = new CaseMedicalReportModel({ bodyTemperature: '36.5' })
     await open({ caseMedicalReportModel: record })
     const user = userEvent.setup()
-    await act(() => user.click(topPage().getByRole('button', { name: '识别体检单' })))
+    await user.click(topPage().getByRole('button', { name: '识别体检单' }))
     void openPage(ROUTE)
     await waitFor(() =>
       expect(screen.getAllByRole('textbox', { name: '体温', hidden: true })).toHaveLength(2),

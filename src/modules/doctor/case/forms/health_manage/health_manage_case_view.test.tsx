@@ -99,10 +99,13 @@ describe('health management records', () => {
 describe('health management form', () => {
   it('import keeps the nation and address shown; an age without a unit reads and sends years', async () => {
     const c = await openForm()
-    act(() => {
-      c.state.patient.nation = '回族'
-      c.state.patient.address = '北京市 北京市 东城区'
-    })
+    await waitFor(() => expect(c.state.nationNodes.length).toBeGreaterThan(2))
+    await userEvent.click(topPage().getByRole('button', { name: /^民族/ }))
+    screen.getByRole('spinbutton', { name: '第一列' }).focus()
+    await userEvent.keyboard('{ArrowUp}{ArrowUp}')
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect(await topPage().findByRole('button', { name: '民族：回族' })).toBeTruthy()
+    act(() => c.patient.setLocation('北京市 北京市 东城区'))
     importPatient({ name: '王芳', age: 52, gender: 2, nation: '汉族', address: '别处' })
     await act(() => c.selectPatient())
     expect(topPage().getByRole('button', { name: '年龄（必填）：52 岁' })).toBeTruthy()

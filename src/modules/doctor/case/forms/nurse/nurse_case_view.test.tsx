@@ -114,7 +114,7 @@ describe('nursing form', () => {
     c = await openForm()
     const s = filled()
     act(() => {
-      c.state.patient = s.patient
+      c.patient.take(s.patient)
       for (const [k, v] of Object.entries(s.caseModel)) if (typeof v === 'string') c.setText(k as 'topic', v)
     })
     setVisibility('hidden')
@@ -163,7 +163,7 @@ describe('nursing form', () => {
     const c = await openForm()
     const s = filled()
     act(() => {
-      c.state.patient = s.patient
+      c.patient.take(s.patient)
       for (const [k, v] of Object.entries(s.caseModel)) if (typeof v === 'string') c.setText(k as 'topic', v)
     })
     await pickAndLeaveTheWait(topPage().getByRole('button', { name: '添加图片' }), 'a.png', held)

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { runInAction } from 'mobx'
 import { describe, expect, it, vi } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
 import { CaseDraftStore, draftStamp } from '#/modules/doctor/case/components/case_picker/case_draft_store'
@@ -221,15 +222,17 @@ describe('TCM form', () => {
 
   it("a menstrual history typed before the gender was set to 男 stays in the draft and comes back with 女; a man's case is posted without it", async () => {
     const c = await openForm()
-    act(() => {
-      Object.assign(c.state.caseModel, filledFields())
-      c.state.caseModel.patientGender = 2
-      c.state.caseModel.menstrualHistoryPart = Object.assign(new TCMMenstrualHistoryModel(), {
-        period: '28',
-        otherData: ['痛经'],
-      })
-      c.state.doubtList.splice(0, 1, '如何调整方药')
-    })
+    act(() =>
+      runInAction(() => {
+        Object.assign(c.state.caseModel, filledFields())
+        c.state.caseModel.patientGender = 2
+        c.state.caseModel.menstrualHistoryPart = Object.assign(new TCMMenstrualHistoryModel(), {
+          period: '28',
+          otherData: ['痛经'],
+        })
+        c.state.doubtList.splice(0, 1, '如何调整方药')
+      }),
+    )
     await userEvent.click(topPage().getByRole('radio', { name: '男' }))
     setVisibility('hidden')
     expect(JSON.parse(stored())).toMatchObject({
@@ -265,13 +268,15 @@ describe('TCM form', () => {
     setVisibility('hidden')
     setVisibility('visible')
     expect(stored()).toBe('')
-    act(() => {
-      Object.assign(c.state.caseModel, filledFields())
-      c.state.caseModel.patientGender = 2
-      c.state.tcmDiagnosisList = c.state.caseModel.traditionalMedicineDiagnosis ?? []
-      c.state.ageText = '3'
-      c.state.doubtList.splice(0, 1, '如何调整方药')
-    })
+    act(() =>
+      runInAction(() => {
+        Object.assign(c.state.caseModel, filledFields())
+        c.state.caseModel.patientGender = 2
+        c.state.tcmDiagnosisList = c.state.caseModel.traditionalMedicineDiagnosis ?? []
+        c.state.ageText = '3'
+        c.state.doubtList.splice(0, 1, '如何调整方药')
+      }),
+    )
     setVisibility('hidden')
     expect(JSON.parse(stored())).toMatchObject({
       caseTemplateCode: '20',
@@ -309,10 +314,12 @@ describe('TCM form', () => {
 
   it("after a post the form starts empty, even when another page of the template has kept a newer draft, which stays that page's", async () => {
     const c = await openForm()
-    act(() => {
-      Object.assign(c.state.caseModel, filledFields())
-      c.state.doubtList.splice(0, 1, '如何调整方药')
-    })
+    act(() =>
+      runInAction(() => {
+        Object.assign(c.state.caseModel, filledFields())
+        c.state.doubtList.splice(0, 1, '如何调整方药')
+      }),
+    )
     setVisibility('hidden')
     setVisibility('visible')
     // The same template open a second time keeps its own patient's draft meanwhile.

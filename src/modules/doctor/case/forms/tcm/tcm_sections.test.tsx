@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { runInAction } from 'mobx'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import { SpUtil } from '#/platform/sp_util'
@@ -15,7 +16,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { InputHistoryModel } from '../../components/history/input_history_model'
 import { CaseMedicalReportModel } from '../../components/medical_report/medical_report_model'
 import { configModelValue, TcmCaseInqueryController } from './tcm_case_controller'
-import { ExaminationModel, TCMChildbearingHistoryModel, TCMMenstrualHistoryModel } from './tcm_case_model'
+import { TCMChildbearingHistoryModel, TCMMenstrualHistoryModel } from './tcm_case_model'
 
 setUpPageTests(() => import('../../case_pages'))
 
@@ -77,12 +78,11 @@ describe('TCM form sections', () => {
 
   it('history page: "保存" replaces entries and labels, back keeps both, a delete keeps the rest in order', async () => {
     const c = await openForm()
-    act(() => {
-      c.state.medicationHistoryList = [entry('阿司匹林', '100mg'), entry('二甲双胍'), entry('他汀')]
-      c.state.medicationHistoryNames = ['阿司匹林：100mg', '二甲双胍', '他汀']
-    })
+    answerNext('/case/history', [entry('阿司匹林', '100mg'), entry('二甲双胍'), entry('他汀')])
+    await act(() => c.onClickHistory('medication'))
+    expect(c.state.medicationHistoryNames).toEqual(['阿司匹林：100mg', '二甲双胍', '他汀'])
     await userEvent.click(topPage().getByRole('button', { name: '删除二甲双胍' }))
-    configModelValue(c.state)
+    runInAction(() => configModelValue(c.state))
     expect(c.state.caseModel.medicationHistoryPart?.map((h) => [h.name, h.remark])).toEqual([
       ['阿司匹林', '100mg'],
       ['他汀', ''],
@@ -125,9 +125,9 @@ describe('TCM form sections', () => {
     act(() => c.onClickFamilyHistoryPart(true, { value: '  ' }))
     act(() => c.onClickFamilyHistoryPart(true, { value: '糖尿病' }))
     expect(c.state.familyHistoryNames).toEqual(['糖尿病'])
-    act(() => {
-      c.state.caseModel.examination = ExaminationModel.fromJson({ pulseRate: '70' })
-    })
+    // The report page saved a pulse earlier.
+    answerNext('/case/medical/report', new CaseMedicalReportModel({ pulseRate: '70' }))
+    await act(() => c.onClickGeneralExamination())
     const spy = answerNext('/case/medical/report', undefined)
     await act(() => c.onClickGeneralExamination())
     const handed = spy.args?.caseMedicalReportModel

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { runInAction } from 'mobx'
 import { describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
 import { ImageModel } from '#/common/models/image_model'
@@ -33,22 +34,24 @@ const images = (...keys: string[]) =>
 
 /** A form that passes every check. */
 function fill(s: TeachCaseState): void {
-  Object.assign(s.caseModel, {
-    patientAge: 45,
-    ageUnit: 10,
-    patientGender: 2,
-    description: '述'.repeat(100),
-    subject: 'S01',
-    subjectName: '心内科',
-    doubt: '疑'.repeat(20),
-    diseases: 'I10',
-    diseaseName: '高血压',
+  runInAction(() => {
+    Object.assign(s.caseModel, {
+      patientAge: 45,
+      ageUnit: 10,
+      patientGender: 2,
+      description: '述'.repeat(100),
+      subject: 'S01',
+      subjectName: '心内科',
+      doubt: '疑'.repeat(20),
+      diseases: 'I10',
+      diseaseName: '高血压',
+    })
+    s.caseModel.report = Object.assign(new UploadTeachCaseReportModel(), {
+      imgModels: images('k1', 'k2'),
+      imgDes: '心电图示ST段压低',
+    })
+    s.mainDiseases = [new CaseNameCodeModel({ caseCode: 'I10', caseName: '高血压' })]
   })
-  s.caseModel.report = Object.assign(new UploadTeachCaseReportModel(), {
-    imgModels: images('k1', 'k2'),
-    imgDes: '心电图示ST段压低',
-  })
-  s.mainDiseases = [new CaseNameCodeModel({ caseCode: 'I10', caseName: '高血压' })]
 }
 
 describe('teaching checks', () => {

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { runInAction } from 'mobx'
 import { describe, expect, it, vi } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
@@ -210,10 +211,12 @@ describe('Western form', () => {
     SpUtil.putString(WEST_CASE_DRAFT, JSON.stringify(filled().toJson()))
     const c = await openForm({ sessionCode: 'S9' })
     act(() => vykEventBus.fire(WEST_CASE_REFRESH))
-    act(() => {
-      const { sessionCode: _, ...next } = filled()
-      Object.assign(c.state.caseModel, next)
-    })
+    act(() =>
+      runInAction(() => {
+        const { sessionCode: _, ...next } = filled()
+        Object.assign(c.state.caseModel, next)
+      }),
+    )
     await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
     await userEvent.click(await screen.findByRole('button', { name: '是' }))
     const [handed] = app.host.argsOf('__vyk_flutter_to_native_web__') as { loadNativeDataContent: string }[]

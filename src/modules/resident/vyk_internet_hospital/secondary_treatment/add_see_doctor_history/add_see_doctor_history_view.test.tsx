@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { runInAction } from 'mobx'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
@@ -300,7 +301,13 @@ describe('see-doctor history editor', () => {
     const { c, closed } = await openEditor(record)
     act(() => {
       for (const d of [VisitDate.start, VisitDate.end]) c.onClickTimePicker(d, day('2024-01-01'))
-      Object.assign(c.state.visit, { diagnosisHospitalCode: 'HL0001', diagnosisHospitalName: '北京协和医院' })
+      // A hospital chosen from the suggestions, without the search behind them.
+      runInAction(() =>
+        Object.assign(c.state.visit, {
+          diagnosisHospitalCode: 'HL0001',
+          diagnosisHospitalName: '北京协和医院',
+        }),
+      )
       c.inputCount('好转')
       for (const g of ['inHospital', 'outHospital', 'inspection'] as const) c.selectPic(g, pictures(g, 1))
       c.onClickConfirm()
