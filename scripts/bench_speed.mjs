@@ -59,7 +59,22 @@ const option = (name, fallback) => {
   const i = args.indexOf(name)
   return i >= 0 ? args[i + 1] : fallback
 }
-const runs = Number(args.find((a) => /^\d+$/.test(a)) ?? 5)
+// The number of runs is the one number that is not an option's value ("--port 4600" is a port).
+const valueOptions = new Set([
+  '--against',
+  '--against-port',
+  '--compare',
+  '--lists',
+  '--only',
+  '--out-dir',
+  '--port',
+  '--press',
+  '--profile',
+  '--routes',
+  '--sizes',
+  '--trace',
+])
+const runs = Number(args.find((a, i) => /^\d+$/.test(a) && !valueOptions.has(args[i - 1] ?? '')) ?? 5)
 const port = Number(option('--port', process.env.VYK_BENCH_PORT ?? 4408))
 const againstDir = option('--against', undefined)
 const againstPort = Number(option('--against-port', port + 10))
