@@ -1,22 +1,22 @@
 import { resolve } from 'node:path'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vitest/config'
-import { developerDefines, developerPagesOn } from './scripts/developer_settings'
-import { chunkNamer } from './scripts/shared_chunks'
-import { stylesInChunks } from './scripts/styles_in_chunks'
-import { uplotFormatters } from './scripts/uplot_formatters'
+import { developerDefines, developerPagesOn } from './scripts/developer_settings.ts'
+import { chunkNamer } from './scripts/shared_chunks.ts'
+import { stylesInChunks } from './scripts/styles_in_chunks.ts'
+import { uplotFormatters } from './scripts/uplot_formatters.ts'
 import {
   appShellPreload,
   compileWhileStreaming,
   moduleCsp,
   mswWorker,
   standInRelayPlugin,
-} from './scripts/vite_plugins'
+} from './scripts/vite_plugins.ts'
 
 // The module is `index.html`; the development host (`dev/host/index.html`) frames it.
 // `npm run build` emits only the module, with relative asset paths so hosts can serve
 // `dist/` from any folder.
-const page = (p: string): string => resolve(__dirname, p)
+const page = (p: string): string => resolve(import.meta.dirname, p)
 // Tests of reading and showing dates run again under the platform's zone and one far
 // from it: a phone may keep any zone, and the module shows platform times as written.
 const ZONED_TESTS = [

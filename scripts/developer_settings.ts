@@ -12,7 +12,7 @@ export function developerPagesOn(command: string, env: NodeJS.ProcessEnv = proce
 }
 
 /** The untracked file of a developer's own settings; `dev/developer_settings.example.json` shows its shape. */
-const LOCAL_SETTINGS = resolve(__dirname, '..', 'dev', 'developer_settings.local.json')
+const LOCAL_SETTINGS = resolve(import.meta.dirname, '..', 'dev', 'developer_settings.local.json')
 
 /**
  * The developer settings (server addresses, test account, device identifier, test record
