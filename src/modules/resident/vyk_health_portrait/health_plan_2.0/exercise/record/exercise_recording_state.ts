@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
+import { numberOf } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { limitCleanedEdit, type TextEdit } from '#/common/utils/string/text_limit'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
@@ -212,8 +213,10 @@ export class ExerciseRecordingState {
       let cart: CartEntry[] = []
       for (const v of this.dayRecord.values ?? []) {
         const code = StringExtension.textDisplay(v.code)
+        // the platform may write the minutes as a number or as a text that writes one
+        const minutes = numberOf(v.value)
         const entry = new ExerciseFormDataItemModel({
-          exerciseDuration: typeof v.value === 'number' ? Math.trunc(v.value) : undefined,
+          exerciseDuration: minutes === null ? undefined : Math.trunc(minutes),
           exerciseFeeling: v.desc,
           name: v.name,
         })

@@ -175,6 +175,38 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     ])
   })
 
+  it('keeps the minutes of a day whose values the platform wrote as text, and posts them back', async () => {
+    server.use(
+      http.get(`${API}sports`, ({ request }) =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: {
+            clockInDate: new URL(request.url).searchParams.get('clockInDate'),
+            values: [
+              { name: '慢跑', code: 'M1002', unit: '分钟', value: '45', desc: '一般' },
+              { name: '晨练', code: null, unit: '分钟', value: 20, desc: '一般' },
+            ],
+          },
+        }),
+      ),
+    )
+    await open()
+    await waitFor(() => expect(badge()).toHaveTextContent('2'))
+    expect(within(cart()).getByText('45分钟')).toBeInTheDocument()
+    expect(within(cart()).getByText('20分钟')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(
+      days()
+        .get(today)
+        ?.map((e) => [e.code, e.name, e.value]),
+    ).toEqual([
+      ['M1002', '慢跑', 45],
+      ['', '晨练', 20],
+    ])
+  })
+
   it('keeps the cart and says so when the post fails on the network', async () => {
     days().set(today, [{ code: '', name: '晨练', value: 20, desc: '一般', type: null }])
     await open()
