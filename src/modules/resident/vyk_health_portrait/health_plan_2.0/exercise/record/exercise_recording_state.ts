@@ -110,6 +110,10 @@ export class ExerciseRecordingState {
   cartMoving = false
   /** The movement whose entry dialog is open. */
   dialogFor: FoodIndicator | undefined = undefined
+  /** The category of the list the dialog's movement was tapped in: its entry is saved under it. */
+  private dialogCategory = '10'
+  /** The category of the search whose movements are shown. */
+  private searchedCategory = '10'
   readonly api = new HttpApi()
   /** The day's recorded sports, keyed by the day: the cart saves over them only once read. */
   readonly day = new LoadState<SportsModel, string>({ isEmpty: () => false })
@@ -125,7 +129,10 @@ export class ExerciseRecordingState {
     const map = RouteArguments.map(args)
     this.isFromStatisticsPage = map.isFromStatisticsPage === true
     this.selectTime = dayjs(readDay(map.selectTime) ?? new Date()).format(DAY)
-    makeAutoObservable<ExerciseRecordingState, 'fromDay' | 'saving' | 'closed' | 'slide' | 'landing'>(
+    makeAutoObservable<
+      ExerciseRecordingState,
+      'fromDay' | 'saving' | 'closed' | 'slide' | 'landing' | 'dialogCategory' | 'searchedCategory'
+    >(
       this,
       {
         categories: false,
@@ -140,6 +147,8 @@ export class ExerciseRecordingState {
         closed: false,
         slide: false,
         landing: false,
+        dialogCategory: false,
+        searchedCategory: false,
       },
       { autoBind: true },
     )
@@ -258,6 +267,7 @@ export class ExerciseRecordingState {
     if (isLoadFailure(answer)) devLog(`getSportsData ${String(answer.error)}`)
     else if (!answer.current) return
     runInAction(() => {
+      if (!isLoadFailure(answer)) this.searchedCategory = type
       this.isSearching = true
     })
   }
@@ -285,6 +295,8 @@ export class ExerciseRecordingState {
       Overlay.showToast('已添加')
       return false
     }
+    // A search answered after another category was tapped still lists the category searched.
+    this.dialogCategory = this.isSearching ? this.searchedCategory : this.categoryKey
     this.dialogFor = movement
     return true
   }
@@ -316,7 +328,7 @@ export class ExerciseRecordingState {
     return {
       code,
       entry: new ExerciseFormDataItemModel({
-        type: this.categoryKey,
+        type: this.dialogCategory,
         exerciseDuration: Number.parseInt(duration, 10),
         exerciseFeeling: feeling,
         code,

@@ -300,6 +300,32 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(platformControl.requests.some((r) => r.method === 'POST' && r.path === 'sports')).toBe(false)
   })
 
+  it('a movement found by a search saves the category searched, also when another was tapped before the answer came', async () => {
+    days().delete(today)
+    server.use(
+      http.get(`${API}product/movement/list`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('keyword')) await delay(150)
+        return undefined
+      }),
+    )
+    await open()
+    await userEvent.click(topPage().getByRole('tab', { name: '有氧运动' }))
+    await topPage().findByRole('button', { name: '添加动感单车' })
+    await userEvent.type(topPage().getByLabelText('搜索运动'), '单车')
+    // 力量运动 is tapped while the search in 有氧运动 is on its way
+    await userEvent.click(topPage().getByRole('tab', { name: '力量运动' }))
+    await topPage().findByRole('button', { name: '取消' })
+    await record('动感单车', '30')
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(
+      days()
+        .get(today)
+        ?.map((e) => [e.name, e.type]),
+    ).toEqual([['动感单车', '20']])
+  })
+
   it('applies the newest keystroke and the newest day only; 取消 leaves the search without a request', async () => {
     const yesterday = dayjs().subtract(1, 'day').format(DAY)
     days().set(yesterday, [{ code: 'M1001', name: '快走', value: 40, desc: '一般', type: '10' }])
