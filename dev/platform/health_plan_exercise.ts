@@ -164,6 +164,9 @@ function valuesOf(raw: unknown): StoredExercise[] | string {
     // a movement chosen here carries its category; one read back from the day carries none
     if (type !== null && type !== undefined && !(typeof type === 'string' && CATEGORIES.has(type)))
       return '运动类别有误'
+    // a movement of the catalogue is kept under its own category, the one its energy is counted in
+    const movement = typeof code === 'string' ? movementOf(code) : undefined
+    if (typeof type === 'string' && movement && movement.type !== type) return '运动类别有误'
     list.push({
       code: typeof code === 'string' ? code : '',
       name,

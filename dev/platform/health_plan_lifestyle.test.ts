@@ -169,6 +169,8 @@ describe('what the stand-in exercise, step, sleep, mood and alcohol endpoints re
     ['GET', 'step_record/statistics_year?userCode=U100&year=', undefined],
     ['POST', 'sports', sports({ type: '常见运动' })],
     ['POST', 'sports', sports({ unit: '小时' })],
+    // 慢跑 is a 常见运动: saved under 有氧运动, it would be counted in the wrong category
+    ['POST', 'sports', sports({ type: '20' })],
     ['POST', 'sleep', sleep([{ value: '好', name: '您的睡眠质量怎么样?' }])],
     ['POST', 'sleep', sleep([{ value: '一般', name: '您的睡眠质量怎么样？' }])],
     [

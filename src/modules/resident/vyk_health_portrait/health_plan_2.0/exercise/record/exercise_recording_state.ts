@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
+import { numberOf } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { limitCleanedEdit, type TextEdit } from '#/common/utils/string/text_limit'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
@@ -109,6 +110,10 @@ export class ExerciseRecordingState {
   cartMoving = false
   /** The movement whose entry dialog is open. */
   dialogFor: FoodIndicator | undefined = undefined
+  /** The category of the list the dialog's movement was tapped in: its entry is saved under it. */
+  private dialogCategory = '10'
+  /** The category of the search whose movements are shown. */
+  private searchedCategory = '10'
   readonly api = new HttpApi()
   /** The day's recorded sports, keyed by the day: the cart saves over them only once read. */
   readonly day = new LoadState<SportsModel, string>({ isEmpty: () => false })
@@ -124,7 +129,10 @@ export class ExerciseRecordingState {
     const map = RouteArguments.map(args)
     this.isFromStatisticsPage = map.isFromStatisticsPage === true
     this.selectTime = dayjs(readDay(map.selectTime) ?? new Date()).format(DAY)
-    makeAutoObservable<ExerciseRecordingState, 'fromDay' | 'saving' | 'closed' | 'slide' | 'landing'>(
+    makeAutoObservable<
+      ExerciseRecordingState,
+      'fromDay' | 'saving' | 'closed' | 'slide' | 'landing' | 'dialogCategory' | 'searchedCategory'
+    >(
       this,
       {
         categories: false,
@@ -139,6 +147,8 @@ export class ExerciseRecordingState {
         closed: false,
         slide: false,
         landing: false,
+        dialogCategory: false,
+        searchedCategory: false,
       },
       { autoBind: true },
     )
@@ -212,8 +222,10 @@ export class ExerciseRecordingState {
       let cart: CartEntry[] = []
       for (const v of this.dayRecord.values ?? []) {
         const code = StringExtension.textDisplay(v.code)
+        // the platform may write the minutes as a number or as a text that writes one
+        const minutes = numberOf(v.value)
         const entry = new ExerciseFormDataItemModel({
-          exerciseDuration: typeof v.value === 'number' ? Math.trunc(v.value) : undefined,
+          exerciseDuration: minutes === null ? undefined : Math.trunc(minutes),
           exerciseFeeling: v.desc,
           name: v.name,
         })
@@ -255,6 +267,7 @@ export class ExerciseRecordingState {
     if (isLoadFailure(answer)) devLog(`getSportsData ${String(answer.error)}`)
     else if (!answer.current) return
     runInAction(() => {
+      if (!isLoadFailure(answer)) this.searchedCategory = type
       this.isSearching = true
     })
   }
@@ -282,6 +295,8 @@ export class ExerciseRecordingState {
       Overlay.showToast('已添加')
       return false
     }
+    // A search answered after another category was tapped still lists the category searched.
+    this.dialogCategory = this.isSearching ? this.searchedCategory : this.categoryKey
     this.dialogFor = movement
     return true
   }
@@ -313,7 +328,7 @@ export class ExerciseRecordingState {
     return {
       code,
       entry: new ExerciseFormDataItemModel({
-        type: this.categoryKey,
+        type: this.dialogCategory,
         exerciseDuration: Number.parseInt(duration, 10),
         exerciseFeeling: feeling,
         code,

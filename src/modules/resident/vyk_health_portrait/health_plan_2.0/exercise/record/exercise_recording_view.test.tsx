@@ -175,6 +175,38 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     ])
   })
 
+  it('keeps the minutes of a day whose values the platform wrote as text, and posts them back', async () => {
+    server.use(
+      http.get(`${API}sports`, ({ request }) =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: {
+            clockInDate: new URL(request.url).searchParams.get('clockInDate'),
+            values: [
+              { name: '慢跑', code: 'M1002', unit: '分钟', value: '45', desc: '一般' },
+              { name: '晨练', code: null, unit: '分钟', value: 20, desc: '一般' },
+            ],
+          },
+        }),
+      ),
+    )
+    await open()
+    await waitFor(() => expect(badge()).toHaveTextContent('2'))
+    expect(within(cart()).getByText('45分钟')).toBeInTheDocument()
+    expect(within(cart()).getByText('20分钟')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(
+      days()
+        .get(today)
+        ?.map((e) => [e.code, e.name, e.value]),
+    ).toEqual([
+      ['M1002', '慢跑', 45],
+      ['', '晨练', 20],
+    ])
+  })
+
   it('keeps the cart and says so when the post fails on the network', async () => {
     days().set(today, [{ code: '', name: '晨练', value: 20, desc: '一般', type: null }])
     await open()
@@ -266,6 +298,32 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await userEvent.click(topPage().getByRole('button', { name: '提交' }))
     expect(await screen.findByText('至少选择一项运动')).toBeInTheDocument()
     expect(platformControl.requests.some((r) => r.method === 'POST' && r.path === 'sports')).toBe(false)
+  })
+
+  it('a movement found by a search saves the category searched, also when another was tapped before the answer came', async () => {
+    days().delete(today)
+    server.use(
+      http.get(`${API}product/movement/list`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('keyword')) await delay(150)
+        return undefined
+      }),
+    )
+    await open()
+    await userEvent.click(topPage().getByRole('tab', { name: '有氧运动' }))
+    await topPage().findByRole('button', { name: '添加动感单车' })
+    await userEvent.type(topPage().getByLabelText('搜索运动'), '单车')
+    // 力量运动 is tapped while the search in 有氧运动 is on its way
+    await userEvent.click(topPage().getByRole('tab', { name: '力量运动' }))
+    await topPage().findByRole('button', { name: '取消' })
+    await record('动感单车', '30')
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(
+      days()
+        .get(today)
+        ?.map((e) => [e.name, e.type]),
+    ).toEqual([['动感单车', '20']])
   })
 
   it('applies the newest keystroke and the newest day only; 取消 leaves the search without a request', async () => {

@@ -9,6 +9,7 @@ import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import type { IndicatorModel } from '../../re_model/indicator_model'
+import { numberCharacters } from '../../record_value'
 import { dayReadForSaving } from '../../views/day_read_guard'
 import { DayRecordController } from '../../views/day_record_controller'
 import {
@@ -128,7 +129,8 @@ export class InputSleepController extends DayRecordController<
   typeHours(text: string): void {
     runInAction(() => {
       this.userEdited(SLEEP_QUESTIONS.hours)
-      const kept = text.replace(/[^0-9.]/g, '')
+      // a decimal key or an input method writing "，", "。" or full-width digits means the same number
+      const kept = numberCharacters(text)
       this.form.hoursText = kept
       this.form.sleepHours = kept
     })

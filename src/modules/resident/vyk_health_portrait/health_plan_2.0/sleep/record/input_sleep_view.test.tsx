@@ -84,6 +84,20 @@ describe('the sleep record page', { timeout: 30_000 }, () => {
     ])
   })
 
+  it.each([
+    ['a comma from the decimal key', '1,5', '1.5'],
+    ['a full stop of an input method', '6。5', '6.5'],
+    ['full-width digits and point', '７．５', '7.5'],
+  ])('takes hours typed with %s as the number meant, not as more hours', async (_, typed, saved) => {
+    await open()
+    const hours = topPage().getByLabelText(/您昨晚睡了多久/)
+    await userEvent.type(hours, typed)
+    expect(hours).toHaveValue(saved)
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(sleepDays().get(today)).toEqual([{ name: SLEEP_QUESTIONS.hours, value: saved }])
+  })
+
   it('loads a day into the form; another day keeps the typed hours and drops what was only loaded', async () => {
     sleepDays().set(yesterday, [
       { name: SLEEP_QUESTIONS.hours, value: '6.5' },
