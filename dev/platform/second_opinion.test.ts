@@ -117,6 +117,21 @@ describe('second-opinion stand-in', () => {
     expect(platformModel.secondOpinion.cases.filter((c) => c.owner === UNIT_TEST_TOKEN)).toHaveLength(26)
   })
 
+  it("refuses a patient named with another account's code, whoever the user", async () => {
+    const mine = await uploadAs(UNIT_TEST_TOKEN)
+    for (const [patient, account, code] of [
+      ['U100', 'A200', '100403'],
+      ['U2', 'A200', '100403'],
+      ['U100', 'A100', '000000'],
+      ['U2', null, '000000'],
+    ] as const) {
+      const body = request(patient, [mine])
+      const sent = { ...body, patientInfo: { ...body.patientInfo, patientAccountCode: account } }
+      const answer = await call(UNIT_TEST_TOKEN, 'POST', 'medical_record_consultation/detail/save', sent)
+      expect([patient, account, answer.code]).toEqual([patient, account, code])
+    }
+  })
+
   it("goes on only from the account's own AI session", async () => {
     // The other resident's seeded sessions exist.
     await call(SECOND_RESIDENT_TOKEN, 'GET', 'ai/analysis/list?current=1&size=10')

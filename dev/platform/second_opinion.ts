@@ -272,7 +272,14 @@ export const secondOpinionHandlers = [
       typeof b.patientInfo === 'object' && b.patientInfo !== null ? b.patientInfo : {}
     ) as Record<string, unknown>
     const patientCode = text(patient.patientUserCode)
-    if (caller.side !== 'resident' || !mayActFor(caller, patientCode)) return refused('就诊人不属于当前账号')
+    // The patient is the account or one of its relations, and never named with another account's code.
+    const patientAccount = text(patient.patientAccountCode)
+    if (
+      caller.side !== 'resident' ||
+      !mayActFor(caller, patientCode) ||
+      (patientAccount !== '' && patientAccount !== caller.accountCode)
+    )
+      return refused('就诊人不属于当前账号')
     const kind = requestKind(b)
     const problem = kind === 'home' ? undefined : recordRequestProblem(b, kind)
     if (problem !== undefined) return businessError('300400', problem)

@@ -56,8 +56,15 @@ export interface TextFieldPullDownListProps {
   barrierColor?: string
   /** Height of the list box. */
   listHeight?: number
-  /** The search that fills the rows: its failure is said above them, with a reload. */
-  search?: { state: { readonly isFailed: boolean; readonly error: unknown }; onReload: () => void }
+  /**
+   * The search that fills the rows: its failure is said above them, with a reload; with
+   * `emptyText`, an answer that found nothing says so instead of an empty list.
+   */
+  search?: {
+    state: { readonly isFailed: boolean; readonly error: unknown; readonly isEmpty?: boolean }
+    onReload: () => void
+    emptyText?: string
+  }
 }
 
 interface Placement {
@@ -187,6 +194,9 @@ export const TextFieldPullDownList = observer(function TextFieldPullDownList({
         {search && (
           <div className={styles.failure}>
             <LoadFailure inline state={search.state} onReload={search.onReload} />
+            {search.emptyText !== undefined && search.state.isEmpty === true && count === 0 && (
+              <p className={styles.none}>{search.emptyText}</p>
+            )}
           </div>
         )}
         <ul id={listId} className={styles.list} style={{ height: listHeight }} aria-label="联想列表">

@@ -109,7 +109,8 @@ export class SecondaryTreatmentReplyController extends BaseController {
     const replying = new UnsureCreate<{ integral: number | undefined }>(`second-opinion-reply:${s.code}`)
     const answered = await runTapped(this.submitting, () =>
       replying.send(
-        async () => ({ integral: (await NetBuilder.builder(this.api.submitReplyInfo(body))) ?? 0 }),
+        // An answer taken without its points: they are not known, and none are made up.
+        async () => ({ integral: await NetBuilder.builder(this.api.submitReplyInfo(body)) }),
         () => this.answeredBefore(body.code),
       ),
     )

@@ -125,14 +125,20 @@ describe('answering a second-opinion case', () => {
     expect(topPage().queryByRole('button', { name: '提交解答' })).not.toBeInTheDocument()
   })
 
-  it('an accepted answer without points still opens the result page, with 0', async () => {
+  it('an accepted answer without points still opens the result page, with no made-up figure', async () => {
     const user = userEvent.setup()
     server.use(http.put(BASE + SOLVE, () => HttpResponse.json({ code: '000000', msg: '', data: null })))
     await openReply('MRC-26', '20')
     await user.type(topPage().getByRole('textbox', { name: '回复内容（必填）' }), '建议复查')
     await user.click(topPage().getByRole('button', { name: '提交解答' }))
     await waitFor(() => expect(stack().at(-1)).toBe(RESULT))
-    expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ integral: 0 })
+    expect(rootNavigator.entries.at(-1)?.arguments).toEqual({
+      detailId: 'MRC-26',
+      integral: undefined,
+      type: 'SECONDARY_TREATMENT_DOCTOR_APPLY',
+    })
+    expect(await topPage().findByText('已获得积分，点击查看')).toBeInTheDocument()
+    expect(topPage().queryByText(/已获得0积分/)).toBeNull()
   })
 
   it.each([

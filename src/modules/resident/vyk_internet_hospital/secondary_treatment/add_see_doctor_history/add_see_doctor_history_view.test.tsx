@@ -359,6 +359,24 @@ describe('see-doctor history editor', () => {
     expect(topPage().queryByRole('button', { name: '重新加载' })).toBeNull()
   })
 
+  it('says when no hospital matches the typed name, until the name changes or a tap elsewhere', async () => {
+    const { c } = await openEditor(new CaseSubmitModel())
+    const user = userEvent.setup()
+    const field = topPage().getByRole('textbox', { name: '就诊医院（必填）' })
+    await user.type(field, '火星')
+    expect(await topPage().findByText('未找到相关医院，请核对名称后重新搜索')).toBeInTheDocument()
+    expect(topPage().queryByRole('list', { name: '医院列表' })).toBeNull()
+    await user.clear(field)
+    await user.type(field, '协和')
+    expect(await topPage().findByRole('list', { name: '医院列表' })).toBeInTheDocument()
+    expect(topPage().queryByText('未找到相关医院，请核对名称后重新搜索')).toBeNull()
+    await user.type(field, '火星')
+    expect(await topPage().findByText('未找到相关医院，请核对名称后重新搜索')).toBeInTheDocument()
+    await user.click(topPage().getByText('每项最多上传9张病历资料'))
+    expect(topPage().queryByText('未找到相关医院，请核对名称后重新搜索')).toBeNull()
+    expect(c.state.visit.diagnosisHospitalCode).toBeUndefined()
+  })
+
   it('switches to the outpatient kinds and shows the privacy tip on demand', async () => {
     await openEditor(new CaseSubmitModel())
     const user = userEvent.setup()

@@ -140,6 +140,12 @@ const HospitalSection = observer(function HospitalSection({ c }: Props) {
           ))}
         </ul>
       )}
+      {/* A name the library does not know: said, since only a listed hospital can be kept. */}
+      {c.hospitalSearch.read.isEmpty && (
+        <p className={styles.noHospital} role="status">
+          未找到相关医院，请核对名称后重新搜索
+        </p>
+      )}
       <LoadFailure inline state={c.hospitalSearch.read} onReload={() => void c.hospitalSearch.reload()} />
     </div>
   )
@@ -260,7 +266,8 @@ export const AddSeeDoctorHistoryView = observer(function AddSeeDoctorHistoryView
             onClick={(e) => {
               if ((e.target as HTMLElement).closest('button, input, textarea, label, a')) return
               blurFields()
-              if (c.suggestions.length > 0 || c.hospitalSearch.read.isFailed) c.searchHospitalClear()
+              const read = c.hospitalSearch.read
+              if (c.suggestions.length > 0 || read.isFailed || read.isEmpty) c.searchHospitalClear()
             }}
           >
             <div className={form.section}>

@@ -257,4 +257,17 @@ describe('medical record fill page, disease search', () => {
     await waitFor(() => expect(rows.getAllByRole('button').length).toBeGreaterThan(1))
     expect(screen.queryByText('加载失败')).toBeNull()
   })
+
+  it('says when no disease matches the typed text, and lists again once one does', async () => {
+    await openFill()
+    const user = userEvent.setup()
+    const field = topPage().getByRole('textbox', { name: /诊断疾病/ })
+    await user.type(field, '火星')
+    expect(await screen.findByText('未找到相关疾病，请换个名称搜索')).toBeInTheDocument()
+    await user.clear(field)
+    await user.type(field, '高血')
+    const rows = within(screen.getByRole('list', { name: '联想列表' }))
+    expect(await rows.findByRole('button', { name: /高血压/ })).toBeInTheDocument()
+    expect(screen.queryByText('未找到相关疾病，请换个名称搜索')).toBeNull()
+  })
 })

@@ -37,7 +37,11 @@ const DiseaseRow = observer(function DiseaseRow({ c }: Props) {
       focusNode={state.diseaseFocus}
       dataSource={state.dataSource}
       onSelect={(index) => c.onClickDiseaseAtIndex(index)}
-      search={{ state: c.diseaseSearch.read, onReload: () => void c.searchDisease(c.diseaseSearch.keyword) }}
+      search={{
+        state: c.diseaseSearch.read,
+        onReload: () => void c.searchDisease(c.diseaseSearch.keyword),
+        emptyText: '未找到相关疾病，请换个名称搜索',
+      }}
       width={VYKDevice.screenWidth()}
       xOffset={IntFit.rpx(ROW_INSET)}
       listHeight={200}
