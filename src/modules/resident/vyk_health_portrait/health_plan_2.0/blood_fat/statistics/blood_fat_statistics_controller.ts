@@ -24,7 +24,10 @@ export function bloodFatHint(dateLabels: readonly string[]) {
   }
 }
 
-/** The chart series of the records: x counts every record; only a record of four values adds points. */
+/**
+ * The chart series of the records: x counts every record; only a record of four values adds
+ * points, and a value that is no number has none (never one at 0 mmol/L).
+ */
 export function bloodFatSeries(records: readonly IndicatorModel[]): {
   points: VykLineChartData[][]
   dateLabels: string[]
@@ -34,7 +37,8 @@ export function bloodFatSeries(records: readonly IndicatorModel[]): {
   records.forEach((record, i) => {
     if (record.values?.length !== 4) return
     record.values.forEach((v, k) => {
-      points[k]?.push({ x: i + 1, y: numberOf(v.value) ?? 0 })
+      const y = numberOf(v.value)
+      if (y !== null) points[k]?.push({ x: i + 1, y })
     })
   })
   return { points, dateLabels }
