@@ -167,12 +167,19 @@ describe('the blood-fat statistics page', () => {
   })
 
   it('a lipid the record lacks reads "--" without an arrow and is not drawn at 0', async () => {
-    const { points } = bloodFatSeries(
-      [{ values: [{ value: null }, { value: 0.9 }, { value: 'x' }, { value: 2 }] }].map((json) =>
-        IndicatorModel.fromJson(json),
-      ),
+    const { points, dateLabels } = bloodFatSeries(
+      [
+        {
+          clockInDate: '2024-05-01',
+          values: [{ value: null }, { value: 0.9 }, { value: 'x' }, { value: 2 }],
+        },
+      ].map((json) => IndicatorModel.fromJson(json)),
     )
     expect(points.map((series) => series.length)).toEqual([0, 1, 0, 1])
+    // Without a TC point the record's date goes with the first lipid that is drawn.
+    const hint = bloodFatHint(dateLabels, points)
+    expect(hint(1, 0.9, 1)).toBe('2024年05月01日\n高密度脂蛋白:0.9')
+    expect(hint(1, 2, 3)).toBe('甘油三脂:2.0')
     records().length = 0
     records().push(fat('2024-05-01', [null, 0.9, 'x', 2.0]), fat('2024-05-02', [6.0, 1.2]))
     await open(HealthPlanRoutes.bloodFatStatistics)
