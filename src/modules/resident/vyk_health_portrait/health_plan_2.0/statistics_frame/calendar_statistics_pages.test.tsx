@@ -207,6 +207,19 @@ describe.each(KINDS)('$route', ({ route, record, type, seed, card }) => {
   })
 })
 
+describe('a blood-pressure record of the monitor', () => {
+  it('shows its systolic over its diastolic, not over the heart rate it also carries', async () => {
+    records().length = 0
+    records().push({
+      ...pressure('2024-06-12 08:05', 128, 82),
+      values: [...pressure('', 128, 82).values, { value: 70, name: '心率', unit: '次/分钟' }],
+    })
+    await openPlanPage(HealthPlanRoutes.bloodPressureStatistics, { selectTime: '2024-06-12' })
+    const list = await topPage().findByRole('list', { name: '2024-06-12的记录' })
+    expect(await within(list).findByText('128/82')).toBeInTheDocument()
+  })
+})
+
 describe('a record without its value', () => {
   it.each([
     { route: HealthPlanRoutes.bloodPressureStatistics, type: 30, shown: ['血压--/--mmHg', '血压--/--mmHg'] },

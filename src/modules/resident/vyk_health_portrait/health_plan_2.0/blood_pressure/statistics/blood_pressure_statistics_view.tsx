@@ -11,7 +11,8 @@ const BLOOD_PRESSURE: VitalStatisticsKind = {
   recordTitle: '血压',
   row: (record) => ({
     detail: chineseMoment(record.clockInDate),
-    value: `${measuredText(record, 0)}/${measuredText(record, (record.values?.length ?? 1) - 1)}`,
+    // The systolic over the diastolic, by their places: a monitor's reading carries the heart rate after them.
+    value: `${measuredText(record, 0)}/${measuredText(record, 1)}`,
     unit: 'mmHg',
   }),
   charts: chartViews(() => import('./blood_pressure_trend_charts')).view((m) => m.BloodPressureTrendCharts),
