@@ -166,6 +166,37 @@ describe('the blood-fat statistics page', () => {
     expect(within(cards[2]).queryAllByRole('img')).toEqual([])
   })
 
+  it('a lipid the record lacks reads "--" without an arrow and is not drawn at 0', async () => {
+    const { points, dateLabels } = bloodFatSeries(
+      [
+        {
+          clockInDate: '2024-05-01',
+          values: [{ value: null }, { value: 0.9 }, { value: 'x' }, { value: 2 }],
+        },
+      ].map((json) => IndicatorModel.fromJson(json)),
+    )
+    expect(points.map((series) => series.length)).toEqual([0, 1, 0, 1])
+    // Without a TC point the record's date goes with the first lipid that is drawn.
+    const hint = bloodFatHint(dateLabels, points)
+    expect(hint(1, 0.9, 1)).toBe('2024年05月01日\n高密度脂蛋白:0.9')
+    expect(hint(1, 2, 3)).toBe('甘油三脂:2.0')
+    records().length = 0
+    records().push(fat('2024-05-01', [null, 0.9, 'x', 2.0]), fat('2024-05-02', [6.0, 1.2]))
+    await open(HealthPlanRoutes.bloodFatStatistics)
+    expect(await topPage().findByText('全部记录(2)')).toBeInTheDocument()
+    const cards = within(topPage().getByRole('list', { name: '血脂记录' })).getAllByRole('listitem')
+    expect(cards[0]).toHaveTextContent('总胆固醇:--高密度脂蛋白胆固醇:0.9')
+    expect(cards[0]).toHaveTextContent('低密度脂蛋白胆固醇:x甘油三脂:2')
+    expect(cards[1]).toHaveTextContent('低密度脂蛋白胆固醇:--甘油三脂:--')
+    const arrows = (card: HTMLElement) =>
+      within(card)
+        .queryAllByRole('img')
+        .map((i) => i.getAttribute('alt'))
+    // Only measured values are judged: HDL-C 0.9 and TG 2.0, then TC 6.0.
+    expect(arrows(cards[0])).toEqual(['偏低', '偏高'])
+    expect(arrows(cards[1])).toEqual(['偏高'])
+  })
+
   it('a user without records sees "无血脂记录" and 全部记录(0)', async () => {
     records().length = 0
     await open(HealthPlanRoutes.bloodFatStatistics)

@@ -207,6 +207,41 @@ describe.each(KINDS)('$route', ({ route, record, type, seed, card }) => {
   })
 })
 
+describe('a blood-pressure record of the monitor', () => {
+  it('shows its systolic over its diastolic, not over the heart rate it also carries', async () => {
+    records().length = 0
+    records().push({
+      ...pressure('2024-06-12 08:05', 128, 82),
+      values: [...pressure('', 128, 82).values, { value: 70, name: '心率', unit: '次/分钟' }],
+    })
+    await openPlanPage(HealthPlanRoutes.bloodPressureStatistics, { selectTime: '2024-06-12' })
+    const list = await topPage().findByRole('list', { name: '2024-06-12的记录' })
+    expect(await within(list).findByText('128/82')).toBeInTheDocument()
+  })
+})
+
+describe('a record without its value', () => {
+  it.each([
+    { route: HealthPlanRoutes.bloodPressureStatistics, type: 30, shown: ['血压--/--mmHg', '血压--/--mmHg'] },
+    { route: HealthPlanRoutes.heartRateStatistics, type: 60, shown: ['心率--次/分钟', '心率--次/分钟'] },
+    { route: HealthPlanRoutes.temperatureStatistics, type: 70, shown: ['体温--℃', '体温--℃'] },
+    { route: HealthPlanRoutes.suaStatistics, type: 40, shown: ['血尿酸--μmol/L', '血尿酸--μmol/L'] },
+  ])('$route: reads "--", never a measured 0', async ({ route, type, shown }) => {
+    records().length = 0
+    records().push(
+      { type, clockInDate: '2024-06-12 08:00', values: [{ value: null, name: '', unit: '' }] },
+      { type, clockInDate: '2024-06-12 09:00', values: [] },
+    )
+    await openPlanPage(route, { selectTime: '2024-06-12' })
+    const list = await topPage().findByRole('list', { name: '2024-06-12的记录' })
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(2))
+    const rows = within(list).getAllByRole('listitem')
+    rows.forEach((row, i) => {
+      expect(row).toHaveTextContent(new RegExp(`^${shown[i]}`))
+    })
+  })
+})
+
 describe('swiping between the tabs', () => {
   const swipe = (el: Element, dx: number, dy = 0) => {
     fireEvent.pointerDown(el, { clientX: 200, clientY: 300, pointerId: 1, isPrimary: true })

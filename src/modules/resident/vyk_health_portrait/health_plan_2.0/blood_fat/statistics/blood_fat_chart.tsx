@@ -20,7 +20,7 @@ export function BloodFatChart({
       stringAsFixedNum={1}
       lineColors={LINE_COLORS}
       dataList={points.every((s) => s.length === 0) ? [] : points}
-      touchLineHint={bloodFatHint(dateLabels)}
+      touchLineHint={bloodFatHint(dateLabels, points)}
     />
   )
 }

@@ -15,16 +15,25 @@ import { BloodFatStatisticsState } from './blood_fat_statistics_state'
 
 const SERIES_NAMES = ['总胆固醇', '高密度脂蛋白', '低密度脂蛋白', '甘油三脂'] as const
 
-/** The chart's tooltip: the record's date over total cholesterol, then the other three lipids. */
-export function bloodFatHint(dateLabels: readonly string[]) {
+/**
+ * The chart's tooltip: the record's date over total cholesterol, then the other three
+ * lipids. A record whose total cholesterol is not drawn (`points` has no point of it at x)
+ * gives its date to the first lipid that is.
+ */
+export function bloodFatHint(dateLabels: readonly string[], points: readonly VykLineChartData[][] = []) {
   return (x: number, y: number, series: number): string => {
     const value = `:${tenthText(y)}`
-    if (series === 0) return `${dateLabels[x - 1] ?? ''}\n${SERIES_NAMES[0]}${value}`
-    return `${SERIES_NAMES[series] ?? ''}${value}`
+    const firstDrawn = points.findIndex((line) => line.some((p) => p.x === x))
+    const dated = series === Math.max(firstDrawn, 0)
+    const text = `${SERIES_NAMES[series] ?? ''}${value}`
+    return dated ? `${dateLabels[x - 1] ?? ''}\n${text}` : text
   }
 }
 
-/** The chart series of the records: x counts every record; only a record of four values adds points. */
+/**
+ * The chart series of the records: x counts every record; only a record of four values adds
+ * points, and a value that is no number has none (never one at 0 mmol/L).
+ */
 export function bloodFatSeries(records: readonly IndicatorModel[]): {
   points: VykLineChartData[][]
   dateLabels: string[]
@@ -34,7 +43,8 @@ export function bloodFatSeries(records: readonly IndicatorModel[]): {
   records.forEach((record, i) => {
     if (record.values?.length !== 4) return
     record.values.forEach((v, k) => {
-      points[k]?.push({ x: i + 1, y: numberOf(v.value) ?? 0 })
+      const y = numberOf(v.value)
+      if (y !== null) points[k]?.push({ x: i + 1, y })
     })
   })
   return { points, dateLabels }

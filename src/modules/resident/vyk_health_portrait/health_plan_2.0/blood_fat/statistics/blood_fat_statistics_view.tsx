@@ -19,15 +19,18 @@ const Chart = chartViews(() => import('./blood_fat_chart')).view((m) => m.BloodF
 
 const LABELS = ['总胆固醇:', '高密度脂蛋白胆固醇:', '低密度脂蛋白胆固醇:', '甘油三脂:'] as const
 
-/** One value with its arrow; a record without values shows "--" and no arrows. */
+/**
+ * One value with its arrow. A value the record lacks shows "--" and no arrow (it was not
+ * measured low); a value that is no number shows as written, without an arrow.
+ */
 function LipidValue({ record, position }: { record: IndicatorModel; position: number }) {
-  if (!record.values || record.values.length === 0) return <span>--</span>
-  const raw = record.values[position]?.value
-  const text = raw === undefined || raw === null ? '0' : String(raw)
-  const arrow = lipidArrow(position, numberOf(raw) ?? 0)
+  const raw = record.values?.[position]?.value
+  if (raw === undefined || raw === null || raw === '') return <span>--</span>
+  const value = numberOf(raw)
+  const arrow = value === null ? undefined : lipidArrow(position, value)
   return (
     <span>
-      {text}
+      {String(raw)}
       {arrow && (
         <img
           className={fatStyles.arrow}

@@ -1,6 +1,6 @@
 import { chartViews } from '../../../components/vyk_chart/chart_views'
 import { RecordType } from '../../re_model/indicator_model'
-import { chineseMoment, valueText } from '../../statistics_frame/calendar_tab'
+import { chineseMoment, measuredText } from '../../statistics_frame/calendar_tab'
 import { type VitalStatisticsKind, VitalStatisticsPage } from '../../statistics_frame/vital_statistics_page'
 import { BloodPressureStatisticsController } from './blood_pressure_statistics_controller'
 
@@ -11,7 +11,8 @@ const BLOOD_PRESSURE: VitalStatisticsKind = {
   recordTitle: '血压',
   row: (record) => ({
     detail: chineseMoment(record.clockInDate),
-    value: `${valueText(record, 0)}/${valueText(record, (record.values?.length ?? 1) - 1)}`,
+    // The systolic over the diastolic, by their places: a monitor's reading carries the heart rate after them.
+    value: `${measuredText(record, 0)}/${measuredText(record, 1)}`,
     unit: 'mmHg',
   }),
   charts: chartViews(() => import('./blood_pressure_trend_charts')).view((m) => m.BloodPressureTrendCharts),

@@ -1,6 +1,6 @@
 import { chartViews } from '../../../components/vyk_chart/chart_views'
 import { RecordType } from '../../re_model/indicator_model'
-import { chineseMoment, valueText } from '../../statistics_frame/calendar_tab'
+import { chineseMoment, measuredText } from '../../statistics_frame/calendar_tab'
 import { type VitalStatisticsKind, VitalStatisticsPage } from '../../statistics_frame/vital_statistics_page'
 import { HeartRateStatisticsController } from './heart_rate_statistics_controller'
 
@@ -11,7 +11,7 @@ const HEART_RATE: VitalStatisticsKind = {
   recordTitle: '心率',
   row: (record) => ({
     detail: chineseMoment(record.clockInDate),
-    value: valueText(record, 0),
+    value: measuredText(record, 0),
     unit: '次/分钟',
   }),
   charts: chartViews(() => import('./heart_rate_trend_charts')).view((m) => m.HeartRateTrendCharts),

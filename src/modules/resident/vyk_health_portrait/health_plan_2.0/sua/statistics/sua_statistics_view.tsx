@@ -3,7 +3,7 @@ import { useController } from '#/base/base/base_controller'
 import { LazyPlace } from '#/platform/lazy_part/lazy_part'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { chartViews, usePreloadedCharts } from '../../../components/vyk_chart/chart_views'
-import { CalendarTab, chineseMoment, valueText } from '../../statistics_frame/calendar_tab'
+import { CalendarTab, chineseMoment, measuredText } from '../../statistics_frame/calendar_tab'
 import { ReadStatus } from '../../statistics_frame/read_status'
 import { StatisticsTabsPage } from '../../statistics_frame/statistics_tabs'
 import {
@@ -46,7 +46,7 @@ export const SuaStatisticsView = observer(function SuaStatisticsView() {
               countText={(n) => `全部记录(${n})`}
               row={(record) => ({
                 detail: chineseMoment(record.clockInDate),
-                value: valueText(record, 0) || '0',
+                value: measuredText(record, 0),
                 unit: 'μmol/L',
               })}
             />

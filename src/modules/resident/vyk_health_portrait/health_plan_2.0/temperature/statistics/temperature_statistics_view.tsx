@@ -1,6 +1,6 @@
 import { chartViews } from '../../../components/vyk_chart/chart_views'
 import { RecordType } from '../../re_model/indicator_model'
-import { valueText } from '../../statistics_frame/calendar_tab'
+import { measuredText } from '../../statistics_frame/calendar_tab'
 import { type VitalStatisticsKind, VitalStatisticsPage } from '../../statistics_frame/vital_statistics_page'
 import { TemperatureStatisticsCalenderController } from './temperature_statistics_controller'
 
@@ -12,7 +12,7 @@ const TEMPERATURE: VitalStatisticsKind = {
   emptyText: '无体温记录',
   row: (record) => ({
     detail: record.clockInDate ?? '',
-    value: record.values && record.values.length > 0 ? valueText(record, 0) || '0' : '',
+    value: measuredText(record, 0),
     unit: '℃',
   }),
   // The chart library loads with the trend tab.
