@@ -70,6 +70,22 @@ describe('MoreLabelView', () => {
     )
   })
 
+  it("the keyboard's done key adds the typed text as 确定 does, and closes an empty field as 取消 does", async () => {
+    const user = userEvent.setup()
+    render(<Owner canAdd initial={['头痛']} />)
+    await user.click(screen.getByRole('button', { name: '+ 添加症状' }))
+    expect(screen.getByRole('textbox', { name: '添加内容' })).toHaveAttribute('enterkeyhint', 'done')
+    await user.type(screen.getByRole('textbox', { name: '添加内容' }), '乏力{Enter}')
+    expect(screen.getAllByRole('button', { name: /^删除/ }).map((b) => b.getAttribute('aria-label'))).toEqual(
+      ['删除头痛', '删除乏力'],
+    )
+    expect(screen.queryByRole('textbox', { name: '添加内容' })).toBeNull()
+    await user.click(screen.getByRole('button', { name: '+ 添加症状' }))
+    await user.type(screen.getByRole('textbox', { name: '添加内容' }), '{Enter}')
+    expect(screen.queryByRole('textbox', { name: '添加内容' })).toBeNull()
+    expect(screen.getAllByRole('button', { name: /^删除/ })).toHaveLength(2)
+  })
+
   it('a double tap on the first close icon removes the first label only', async () => {
     render(<Owner initial={['头痛', '发热', '咳嗽']} />)
     await userEvent.dblClick(screen.getByRole('button', { name: '删除头痛' }))

@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { isEnterKey } from '#/platform/keyboard/enter_key'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { Asterisk } from './asterisk'
 import styles from './case_form.module.css'
@@ -32,8 +33,15 @@ function AddItemView({ onDone }: { onDone: (text: string) => void }) {
         autoFocus
         aria-label="添加内容"
         placeholder="请输入"
+        enterKeyHint="done"
         value={text}
         onChange={(e) => setText(e.target.value)}
+        // The keyboard's done key is the button beside the field, so a text confirmed there is not left out.
+        onKeyDown={(e) => {
+          if (!isEnterKey(e)) return
+          e.preventDefault()
+          onDone(text.trim())
+        }}
       />
       <VYKGestureDetector
         className={styles.addDone}

@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
@@ -71,6 +72,34 @@ describe('OCRTextCard', () => {
     expect(box().value).toBe('')
     // Typed text stays out of the developer log.
     expect(loggedLines().join('\n')).not.toContain('加重')
+  })
+
+  it.each([
+    ['a caller that keeps the text as typed', (t: string) => t],
+    ['a caller that keeps its display value', (t: string) => StringExtension.textDisplay(t)],
+  ])('keeps a text that passes through "nil" or "null" while it is typed, under %s', async (_, keep) => {
+    const user = userEvent.setup()
+    const seen: string[] = []
+    function Keeper() {
+      const [value, setValue] = useState('')
+      return (
+        <OCRTextCard
+          title="主诉"
+          content={value}
+          onChanged={(text) => {
+            seen.push(text)
+            setValue(keep(text))
+          }}
+        />
+      )
+    }
+    render(<Keeper />)
+    await user.type(box(), 'nilotinib')
+    expect(box().value).toBe('nilotinib')
+    expect(seen.at(-1)).toBe('nilotinib')
+    await user.clear(box())
+    await user.type(box(), 'null')
+    expect(box().value).toBe('null')
   })
 
   it('fills an empty box with the reading; a reading without text keeps what was typed and says so; no reading is ignored', async () => {

@@ -57,8 +57,10 @@ export function OCRTextCard({
   const [given, setGiven] = useState(content)
   if (given !== content) {
     // A new value from the caller: an empty one empties the box, a non-empty one is not taken.
+    // A box whose own text counts as empty ("nil", "null" on the way to a longer word) is
+    // only being typed into: the caller's empty value is the echo of it, not a reset.
     setGiven(content)
-    if (StringExtension.isNullOrEmpty(content) && text !== '') setText('')
+    if (StringExtension.isNullOrEmpty(content) && !StringExtension.isNullOrEmpty(text)) setText('')
   }
 
   // The reading under way: one that comes after the user typed, or after the card has
