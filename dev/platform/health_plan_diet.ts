@@ -79,10 +79,12 @@ function foodsOf(values: unknown): MealFood[] | string {
   for (const v of values) {
     if (typeof v !== 'object' || v === null) return '饮食记录有误'
     const f = v as Record<string, unknown>
-    // a food recorded by hand may come without an amount
+    // a food recorded by hand may come without an amount or energy; one sent is a number
     const value = numberOrNull(f.value)
+    const sentButNoNumber = (x: unknown) => x !== null && x !== undefined && numberOrNull(x) === null
     if (typeof f.name !== 'string' || f.name.trim() === '' || (value !== null && value < 0))
       return '饮食记录有误'
+    if (sentButNoNumber(f.value) || sentButNoNumber(f.kcal)) return '饮食记录有误'
     foods.push({
       code: textOrNull(f.code),
       name: f.name,

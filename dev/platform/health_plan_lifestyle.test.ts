@@ -260,6 +260,12 @@ describe('the long lists benchmarks turn on', () => {
 describe('the stand-in diet and water', () => {
   const food = (json: Record<string, unknown>) => FoodIndicator.fromJson({ unit: '克', ...json })
   const drink = (value: unknown) => Indicators.fromJson({ name: '水', unit: 'ml', value })
+  const meal = (changed: Record<string, unknown>) => ({
+    userCode: 'U100',
+    type: '10',
+    clockInDate: today,
+    values: [{ name: '白粥', code: 'F1001', kcal: 46, kcalUnit: '千卡/100克', value: 150, ...changed }],
+  })
 
   it.each([
     ['a food of spaces', () => api.manualAddFood('U100', food({ name: '  ', value: 100 }))],
@@ -269,8 +275,11 @@ describe('the stand-in diet and water', () => {
     ['a frequent drink of 10000 ml', () => api.setCustomWater('U100', [drink(10000)])],
     ['a frequent drink of -1 ml', () => api.setCustomWater('U100', [drink(-1)])],
     ['a frequent drink of another user', () => api.setCustomWater('U404', [drink(400)])],
+    ['a meal whose amount is a text', () => api.inputFood(meal({ value: '150' }))],
+    ['a meal whose energy is a text', () => api.inputFood(meal({ kcal: '46' }))],
   ])('refuses %s', async (_, call) => {
     await expect(call()).rejects.toBeDefined()
+    expect(platformModel.healthPlanDiet.meal('U100', today, '10')).toBeUndefined()
     expect(platformModel.healthPlanDiet.customFoods('U100')).toEqual([])
     expect(platformModel.healthPlanWater.user('U100').frequent).toEqual([])
   })

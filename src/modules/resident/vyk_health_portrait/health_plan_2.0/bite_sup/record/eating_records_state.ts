@@ -282,7 +282,9 @@ export class EatingRecordsState {
       this.addedFor.set(entry, this.shownMeal)
     } else {
       food.value = amount
+      // a food typed before, deleted and now given its amount anew is shown as that amount came
       if (typed) this.typed.add(food)
+      else this.typed.delete(food)
       this.addedFor.set(food, this.shownMeal)
       this.cartList = [...this.cartList, food]
     }

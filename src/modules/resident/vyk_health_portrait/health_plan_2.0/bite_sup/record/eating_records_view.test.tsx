@@ -452,6 +452,24 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     expect(within(cart()).getByText('300.0克')).toBeInTheDocument()
   })
 
+  it('shows an amount from the information page as it came, also for a food typed before and deleted', async () => {
+    await open()
+    await addFood('白粥', '50')
+    await userEvent.click(topPage().getByRole('button', { name: /早餐菜单/ }))
+    expect(within(cart()).getByText('50.0克')).toBeInTheDocument()
+    await userEvent.click(within(cart()).getByRole('button', { name: '删除白粥' }))
+    await userEvent.click(topPage().getByRole('button', { name: '收起菜单' }))
+    await userEvent.click(topPage().getByRole('button', { name: /^白粥/ }))
+    await topPage().findByText('食物信息')
+    await userEvent.click(await topPage().findByRole('button', { name: '添加' }))
+    await userEvent.type(within(await screen.findByRole('dialog')).getByLabelText('摄入量'), '100')
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }))
+    act(() => void rootNavigator.maybePop())
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord))
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    expect(within(cart()).getByText('100克')).toBeInTheDocument()
+  })
+
   it('renders a long list near the screen only; a row scrolled to opens with its own food and tracked index', async () => {
     platformControl.longLists = true
     await open({ type: '20' })

@@ -261,6 +261,36 @@ describe('the diet statistics page', { timeout: 30_000 }, () => {
     expect(within(breakfast()).getByText('白粥')).toBeInTheDocument()
   })
 
+  it("keeps the month paged to over a tab visit, so the marks read after recording are the shown month's", async () => {
+    startApp()
+    void openPage(HealthPlanRoutes.dietStatistics, { isFromNative: '1' })
+    const now = dayjs()
+    const before = now.subtract(1, 'month')
+    const todayCell = (marked: boolean) =>
+      `${now.month() + 1}月${now.date()}日 今天${marked ? ' 有记录' : ''}`
+    await topPage().findByRole('button', { name: todayCell(false) })
+    await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
+    await waitFor(() => expect(requests('diet_record/calendar')).toHaveLength(2))
+    await userEvent.click(topPage().getByRole('tab', { name: '统计' }))
+    await userEvent.click(topPage().getByRole('tab', { name: '日历' }))
+    expect(topPage().getByRole('table', { name: before.format('YYYY年M月') })).toBeInTheDocument()
+    // the meals under the calendar are still the chosen day's, today's
+    const breakfast = topPage().getByRole('region', { name: '早餐' })
+    await userEvent.click(within(breakfast).getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord))
+    await userEvent.click(await topPage().findByRole('button', { name: '添加白粥' }))
+    const sheet = await screen.findByRole('dialog', { name: '白粥' })
+    await userEvent.type(within(sheet).getByLabelText('摄入量'), '100')
+    await userEvent.click(within(sheet).getByRole('button', { name: '确定' }))
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.dietStatistics))
+    expect(
+      await within(topPage().getByRole('region', { name: '早餐' })).findByText('白粥'),
+    ).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '下个月' }))
+    expect(await topPage().findByRole('button', { name: todayCell(true) })).toBeInTheDocument()
+  })
+
   it('opened from the eating page: "去记录" hands back the day and the stage', async () => {
     startApp()
     void openPage(HealthPlanRoutes.eatingRecord, { type: '10' })

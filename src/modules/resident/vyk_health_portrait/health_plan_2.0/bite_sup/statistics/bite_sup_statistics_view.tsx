@@ -242,6 +242,8 @@ export const BiteSupStatisticsView = observer(function BiteSupStatisticsView() {
       onSelect={(i) => s.selectTab(i)}
       panels={[<CalendarTab key="calendar" s={s} />, <TrendTab key="trend" s={s} />]}
       scrollClassName={styles.scroll}
+      // the calendar keeps the month paged to, whose marks are the ones read again
+      keepMounted
     />
   )
 })

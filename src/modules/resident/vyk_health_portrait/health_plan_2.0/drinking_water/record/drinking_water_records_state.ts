@@ -120,6 +120,8 @@ export class DrinkingWaterRecordsState {
    * earlier one answered last would put back the list before a later card.
    */
   private cardSaves: Promise<unknown> = Promise.resolve()
+  /** The cards as the platform holds them: as read, then as each save that succeeded sent them. */
+  private storedCards: Indicators[] = initialCards()
 
   constructor(private readonly args?: unknown) {
     this.userId = pageUserId(args)
@@ -127,7 +129,10 @@ export class DrinkingWaterRecordsState {
     this.isFromStatisticsPage = map.isFromStatisticsPage === true
     this.genderText = genderTextOf(genderCodeOf(map.gender))
     this.targetAmount = targetOf(this.genderText)
-    makeAutoObservable<DrinkingWaterRecordsState, 'loading' | 'args' | 'labelTimer' | 'cardSaves'>(
+    makeAutoObservable<
+      DrinkingWaterRecordsState,
+      'loading' | 'args' | 'labelTimer' | 'cardSaves' | 'storedCards'
+    >(
       this,
       {
         customWater: observableRef,
@@ -140,6 +145,7 @@ export class DrinkingWaterRecordsState {
         args: false,
         labelTimer: false,
         cardSaves: false,
+        storedCards: false,
       },
       { autoBind: true },
     )
@@ -374,16 +380,17 @@ export class DrinkingWaterRecordsState {
     const cards = answer.value
     const list = cards ? [...cards] : initialCards()
     while (list.length < 3) list.push(emptyCard())
+    this.storedCards = list
     runInAction(() => (this.customWater = list))
   }
 
   /**
    * Sets a frequent-drink card and saves the named ones, after the saves set before have
-   * answered; a failed save puts the card back.
+   * answered; a failed save puts back the cards as the platform holds them (a card set
+   * before whose save failed too is not among them), unless a card was set since.
    */
   async changeQuickChoice(card: number, amount: number, name: string): Promise<void> {
-    const before = this.customWater
-    const next = [...before]
+    const next = [...this.customWater]
     const old = next[card] ?? emptyCard()
     next[card] = Indicators.fromJson({ ...old.toJson(), name, value: amount, unit: 'ml' })
     this.customWater = next
@@ -398,9 +405,12 @@ export class DrinkingWaterRecordsState {
     )
     this.cardSaves = save
     const saved = await save
-    if (saved) return
+    if (saved) {
+      this.storedCards = next
+      return
+    }
     runInAction(() => {
-      if (this.customWater === next) this.customWater = before
+      if (this.customWater === next) this.customWater = this.storedCards
     })
   }
 

@@ -489,6 +489,37 @@ describe('frequent drinks', { timeout: 30_000 }, () => {
     expect(topPage().getByRole('button', { name: '记录咖啡 150ml' })).toBeInTheDocument()
   })
 
+  it('shows the stored cards again when two cards set one after the other both fail to save', async () => {
+    water().frequent = [{ name: '牛奶', code: null, unit: 'ml', value: 250, desc: null }]
+    await open()
+    await topPage().findByRole('button', { name: '记录牛奶 250ml' })
+    const held = deferred<void>()
+    let asked = 0
+    server.use(
+      http.post(`${API}water/regularly`, async () => {
+        asked++
+        if (asked === 1) await held.promise
+        return new HttpResponse(null, { status: 500 })
+      }),
+    )
+    const setCard = async (card: number, drink: string, amount: string) => {
+      await userEvent.click(topPage().getAllByRole('button', { name: '添加常喝饮品' })[card] as HTMLElement)
+      const sheet = await screen.findByRole('dialog', { name: '常喝饮品' })
+      await userEvent.click(within(sheet).getByRole('button', { name: drink }))
+      await userEvent.type(within(sheet).getByLabelText('饮用量'), amount)
+      await userEvent.click(within(sheet).getByRole('button', { name: '确定' }))
+    }
+    await setCard(0, '咖啡', '150')
+    await waitFor(() => expect(asked).toBe(1))
+    await setCard(0, '可乐', '330')
+    held.resolve()
+    await waitFor(() => expect(asked).toBe(2))
+    await waitFor(() => expect(topPage().getAllByRole('button', { name: '添加常喝饮品' })).toHaveLength(2))
+    expect(topPage().queryByRole('button', { name: '记录咖啡 150ml' })).toBeNull()
+    expect(topPage().queryByRole('button', { name: '记录可乐 330ml' })).toBeNull()
+    expect(water().frequent.map((d) => d.name)).toEqual(['牛奶'])
+  })
+
   it('records a frequent drink whose amount the platform writes as a text of digits, as a row is read', async () => {
     server.use(
       http.get(`${API}water/regularly`, () =>

@@ -87,6 +87,34 @@ describe('the water statistics page', { timeout: 30_000 }, () => {
     expect(await topPage().findByRole('button', { name: `记录日期 ${day}` })).toBeInTheDocument()
   })
 
+  it("keeps the month paged to over a tab visit, so the marks read after recording are the shown month's", async () => {
+    startApp()
+    void openPage(HealthPlanRoutes.drinkingWaterStatistics, { isFromNative: '1' })
+    const now = dayjs()
+    const todayCell = (marked: boolean) =>
+      `${now.month() + 1}月${now.date()}日 今天${marked ? ' 有记录' : ''}`
+    await topPage().findByRole('button', { name: todayCell(false) })
+    await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
+    await userEvent.click(topPage().getByRole('tab', { name: '统计' }))
+    await userEvent.click(topPage().getByRole('tab', { name: '日历' }))
+    expect(
+      topPage().getByRole('table', { name: now.subtract(1, 'month').format('YYYY年M月') }),
+    ).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.drinkingWaterRecord))
+    await userEvent.click(await topPage().findByRole('button', { name: '记录喝水' }))
+    const sheet = await screen.findByRole('dialog', { name: '记录喝水' })
+    await userEvent.click(within(sheet).getByRole('button', { name: '水' }))
+    await userEvent.type(within(sheet).getByLabelText('饮用量'), '200')
+    await userEvent.click(within(sheet).getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(water().days.get(now.format(DAY))).toHaveLength(1))
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.drinkingWaterStatistics))
+    expect(await topPage().findByText('共1条记录')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '下个月' }))
+    expect(await topPage().findByRole('button', { name: todayCell(true) })).toBeInTheDocument()
+  })
+
   it('draws the trend of the period with the drink table', async () => {
     startApp()
     void openPage(HealthPlanRoutes.drinkingWaterStatistics, { isFromNative: '1' })

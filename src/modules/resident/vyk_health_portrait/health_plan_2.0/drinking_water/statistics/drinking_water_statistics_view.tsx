@@ -149,6 +149,8 @@ export const DrinkingWaterStatisticsView = observer(function DrinkingWaterStatis
       panels={[<CalendarTab key="calendar" s={s} />, <TrendTab key="trend" s={s} />]}
       scrollClassName={styles.scroll}
       swipe={false}
+      // the calendar keeps the month paged to, whose marks are the ones read again
+      keepMounted
     />
   )
 })
