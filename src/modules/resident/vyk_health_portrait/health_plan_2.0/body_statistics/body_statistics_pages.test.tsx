@@ -237,6 +237,19 @@ describe('the BMI statistics page', () => {
     expect(distance()).toBe('距离目标体重还差--')
   })
 
+  it('writes "--" for a value a record lacks, never a weight of 0', async () => {
+    store().records.length = 0
+    store().records.push({
+      type: 50,
+      clockInDate: '2024-03-05',
+      values: [v(undefined, '体重', 'Kg'), v(170, '身高', 'cm')],
+    })
+    await openPlanPage(HealthPlanRoutes.bmiStatistics, { height: 170 })
+    await waitFor(() => expect(count()).toBe('全部记录（1）'))
+    expect(topPage().getByText('体重--Kg 身高170cm')).toBeInTheDocument()
+    expect(topPage().queryByText(/体重0Kg/)).toBeNull()
+  })
+
   it('opened by the host, "去记录" opens the record page and a save shows one more record', async () => {
     const made = captureControllers(BMIStatisticsController)
     await openPlanPage(HealthPlanRoutes.bmiStatistics, { isFromNative: '1', height: '170' })

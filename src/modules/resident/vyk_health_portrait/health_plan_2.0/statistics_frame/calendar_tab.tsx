@@ -24,18 +24,17 @@ export function chineseMoment(clockInDate: string | undefined): string {
   return platformTimeText(clockInDate, 'YYYY年MM月DD日 HH:mm')
 }
 
-/** The text form of a record's value at `index` as display text (empty when absent). */
-const valueText = (record: IndicatorModel, index: number): string => {
-  const value = record.values?.[index]?.value
-  return StringExtension.textDisplay(value === undefined || value === null ? '' : String(value))
-}
-
 /**
  * A record's measured value at `index` as the day's list shows it: "--" when the record
  * lacks it, never a figure it did not measure (0 ℃ or 0 μmol/L).
  */
 export const measuredText = (record: IndicatorModel, index: number): string =>
-  valueText(record, index) || '--'
+  measuredValue(record.values?.[index]?.value)
+
+/** A measured value as a card shows it: "--" when the record lacks it. */
+export function measuredValue(value: unknown): string {
+  return StringExtension.textDisplay(value === undefined || value === null ? '' : String(value)) || '--'
+}
 
 /**
  * The calendar tab: the month with its marked days, the chosen day's records and

@@ -50,9 +50,12 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
     { key: keyByCode((r) => r.visitRecordCode) },
   )
 
-  /** The disease search: only the newest answer is shown; a failure is said in the pull-down list. */
+  /**
+   * The disease search: only the newest answer is shown; a failure, or an answer that found
+   * no disease for a typed name, is said in the pull-down list.
+   */
   readonly diseaseSearch = new LoadState<Awaited<ReturnType<FollowUpApi['searchDiseaseData']>>>({
-    isEmpty: () => false,
+    isEmpty: (list) => (list ?? []).length === 0,
   })
 
   /** The code of the ticked record: a reload that moves or drops it moves or drops the tick. */

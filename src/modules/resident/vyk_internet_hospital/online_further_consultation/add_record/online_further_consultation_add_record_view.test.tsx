@@ -58,6 +58,21 @@ describe('the disease filter', { timeout: 20_000 }, () => {
     await waitFor(() => expect(queries().at(-1)?.diseaseCode).toBe(''))
     expect(await topPage().findByRole('button', { name: '选择高血压' })).toBeInTheDocument()
   })
+
+  it('says when no disease matches the typed text, and not for an emptied field', async () => {
+    startApp()
+    void openPage(FollowUpRoutes.addRecord)
+    await topPage().findByRole('list', { name: '就诊记录' }, { timeout: 8000 })
+    const field = topPage().getByRole('searchbox', { name: '搜索疾病' })
+    await userEvent.type(field, '火星')
+    expect(await screen.findByText('未找到相关疾病，请换个名称搜索')).toBeInTheDocument()
+    await userEvent.clear(field)
+    await waitFor(() => expect(queries().at(-1)?.diseaseCode).toBe(''))
+    await waitFor(() => expect(screen.queryByText('未找到相关疾病，请换个名称搜索')).toBeNull())
+    await userEvent.type(field, '胃')
+    expect(await screen.findByRole('button', { name: '慢性胃炎' })).toBeInTheDocument()
+    expect(screen.queryByText('未找到相关疾病，请换个名称搜索')).toBeNull()
+  })
 })
 
 describe('a tick across reloads', { timeout: 20_000 }, () => {

@@ -41,7 +41,12 @@ const Filters = observer(function Filters({ c }: Props) {
             c.onClickDiseaseAtIndex(i)
           }}
           barrierColor="transparent"
-          search={{ state: c.diseaseSearch, onReload: () => void c.onClickSearch() }}
+          search={{
+            state: c.diseaseSearch,
+            onReload: () => void c.onClickSearch(),
+            // An emptied field lists no disease and asks for none.
+            emptyText: state.searchKeyword.trim() === '' ? undefined : '未找到相关疾病，请换个名称搜索',
+          }}
         >
           {/* An input method's letters are not searched: only the words it commits. */}
           <ComposedInput

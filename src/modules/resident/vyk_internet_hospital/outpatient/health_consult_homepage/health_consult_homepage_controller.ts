@@ -32,8 +32,13 @@ export const BEFORE_POP_EVENT = '__vyk_refresh_flutter_page_before_controller_po
 export class HealthConsultHomepageController extends BaseController {
   readonly api = new OutpatientApi(HttpManager.client)
   readonly state = new HealthConsultHomepageState(this.api)
-  /** The symptom search: only the newest answer is shown; a failure is said in the pull-down. */
-  readonly symptomSearch = new LoadState<SymptomModel[] | undefined>({ isEmpty: () => false })
+  /**
+   * The symptom search: only the newest answer is shown; a failure, or an answer without a
+   * symptom, is said in the pull-down list.
+   */
+  readonly symptomSearch = new LoadState<SymptomModel[] | undefined>({
+    isEmpty: (rows) => (rows ?? []).length === 0,
+  })
   /** The last search asked, asked again by "重新加载". */
   private lastSymptomSearch: { name: string; onClickSearchButton: boolean } = {
     name: '',

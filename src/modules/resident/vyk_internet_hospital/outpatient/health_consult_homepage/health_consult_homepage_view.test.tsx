@@ -325,6 +325,21 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     expect(c.state.dataSource.list).toEqual([])
   })
 
+  it('says when no symptom matches the typed text, and lists again once one does', async () => {
+    const c = await openHome()
+    const user = userEvent.setup()
+    const field = topPage().getByRole('searchbox', { name: '输入你的症状' })
+    await user.click(field)
+    await waitFor(() => expect(c.state.dataSource.list.length).toBeGreaterThan(0))
+    expect(screen.queryByText('未找到相关症状，请换个说法搜索')).toBeNull()
+    await user.paste('火星')
+    expect(await screen.findByText('未找到相关症状，请换个说法搜索')).toBeInTheDocument()
+    await user.clear(field)
+    await user.paste('心悸')
+    await waitFor(() => expect(c.state.dataSource.list.map((r) => r.title)).toEqual(['心悸']))
+    expect(screen.queryByText('未找到相关症状，请换个说法搜索')).toBeNull()
+  })
+
   it('confirms: guidance, then the case record, then the recommended doctors with the order', async () => {
     const c = await openHome()
     const confirm = topPage().getByRole('button', { name: '确定' })

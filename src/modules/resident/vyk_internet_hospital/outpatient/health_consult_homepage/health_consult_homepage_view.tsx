@@ -88,7 +88,12 @@ const UnWellSearch = observer(function UnWellSearch({ c }: Props) {
           c.onClickSearchSymptomAtIndex(index)
         }}
         barrierColor="transparent"
-        search={{ state: c.symptomSearch, onReload: () => void c.retrySymptomSearch() }}
+        search={{
+          state: c.symptomSearch,
+          onReload: () => void c.retrySymptomSearch(),
+          // An empty field asks for the common symptoms, not for a name.
+          emptyText: state.searchText.trim() === '' ? undefined : '未找到相关症状，请换个说法搜索',
+        }}
       >
         <label className={styles.symptomField}>
           <img src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')} alt="" />

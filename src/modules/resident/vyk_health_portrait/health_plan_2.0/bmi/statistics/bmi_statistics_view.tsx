@@ -7,12 +7,14 @@ import {
   bodyStatisticsStyles as styles,
 } from '../../body_statistics/body_statistics_views'
 import type { Indicators } from '../../re_model/indicator_model'
+import { measuredValue } from '../../statistics_frame/calendar_tab'
 import { BMI_BAND, BMIStatisticsController, bmiStandard } from './bmi_statistics_controller'
 
 const TIP =
   '体重是衡量身体健康状况的重要指标，超重和肥胖会增加您的患病风险。如果想要达到和维持理想体重，您的体力活动消耗量与您每天的食物摄入量需保持相对平衡。'
 
-const pair = (v: Indicators | undefined) => `${v?.name ?? ''}${v?.value ?? 0}${v?.unit ?? ''}`
+/** A value's name, figure and unit; a figure the record lacks reads "--", never a weight of 0. */
+const pair = (v: Indicators | undefined) => `${v?.name ?? ''}${measuredValue(v?.value)}${v?.unit ?? ''}`
 
 /** "BMI监测". */
 export const BMIStatisticsView = observer(function BMIStatisticsView() {
