@@ -139,6 +139,44 @@ describe('the doctor side answers each doctor only their own', () => {
     expect((await submit(NEW_DOCTOR_TOKEN, {}, record.data.sessionCode)).code).toBe('000000')
   })
 
+  it('takes a case only with pictures the doctor uploaded, wherever its template keeps them', async () => {
+    const submit = (caseTemplateCode: number, detail: Record<string, unknown>) =>
+      send(
+        {
+          prefix: 'doabf/',
+          method: 'POST',
+          path: 'inquiry/create/create',
+          body: { caseTemplateCode, caseDetail: JSON.stringify(detail), sessionCode: '' },
+        },
+        DOCTOR_TOKEN,
+      )
+    const [mine, also] = [await uploadAs(DOCTOR_TOKEN, DOCTOR_API), await uploadAs(DOCTOR_TOKEN, DOCTOR_API)]
+    const theirs = await uploadAs(NEW_DOCTOR_TOKEN, DOCTOR_API)
+    // Each record names its pictures its own way: a list of keys, keys joined by ",", or picture records.
+    const details = (k: string): [number, Record<string, unknown>][] => [
+      [60, { nursingAttachments: [mine, k] }],
+      [60, { report: { img: `${mine},${k}`, attachments: [{ key: mine }, { key: k }] } }],
+      [30, { report: { img: k, attachments: [{ key: k, value: 'vyk-obj/x.png' }] } }],
+      [50, { report: { imgModels: [{ key: mine }, { key: k }], img: `${mine},${k}` } }],
+      [50, { doubtAttachments: k, doubtAttachmentModels: [{ key: k }] }],
+      [20, { auxiliaryExaminationPart: [{ imgUrl: mine }, { imgUrl: `${also},${k}` }] }],
+    ]
+    for (const k of [theirs, 'never-uploaded']) {
+      for (const [template, detail] of details(k)) {
+        expect(await submit(template, detail)).toMatchObject({
+          code: '100403',
+          msg: '病例图片不存在或无权使用',
+        })
+      }
+    }
+    expect(platformModel.doctorCaseSubmit.cases).toEqual([])
+    for (const [template, detail] of details(also))
+      expect((await submit(template, detail)).code).toBe('000000')
+    // A result without pictures names none.
+    expect((await submit(20, { auxiliaryExaminationPart: [{ imgUrl: '', desc: '无' }] })).code).toBe('000000')
+    expect(platformModel.doctorCaseSubmit.cases).toHaveLength(details(also).length + 1)
+  })
+
   it("reads only the doctor's own uploaded picture", async () => {
     const key = await uploadAs(DOCTOR_TOKEN, DOCTOR_API)
     const read = (token: string) =>

@@ -1,5 +1,6 @@
 import { mayActFor, refused } from './access'
 import { type PlatformAccount, withCaller } from './accounts'
+import { mayReadFile } from './common'
 import { isOwnAiSession } from './doctor_case'
 import { businessError, doctorRoute, ok } from './route'
 
@@ -47,6 +48,32 @@ function decodeDetail(text: unknown): Record<string, unknown> | undefined {
   }
 }
 
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+const recordsOf = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
+/** Keys joined by "," (an empty part names nothing). */
+const joinedKeys = (v: unknown): string[] => (typeof v === 'string' ? v.split(',') : [])
+const keysOf = (records: Record<string, unknown>[]) => records.map((r) => r.key)
+
+/**
+ * The upload keys of the pictures a case's record names, wherever its template keeps them:
+ * the nursing pictures, the report's (by key and joined), the teaching doubt pictures and
+ * the TCM results' joined keys.
+ */
+function pictureKeys(detail: Record<string, unknown>): string[] {
+  const report = isRecord(detail.report) ? detail.report : {}
+  const named: unknown[] = [
+    ...(Array.isArray(detail.nursingAttachments) ? detail.nursingAttachments : []),
+    ...joinedKeys(report.img),
+    ...keysOf(recordsOf(report.attachments)),
+    ...keysOf(recordsOf(report.imgModels)),
+    ...joinedKeys(detail.doubtAttachments),
+    ...keysOf(recordsOf(detail.doubtAttachmentModels)),
+    ...recordsOf(detail.auxiliaryExaminationPart).flatMap((part) => joinedKeys(part.imgUrl)),
+  ]
+  return named.filter((key): key is string => typeof key === 'string' && key !== '')
+}
+
 function create(body: Record<string, unknown>, caller: PlatformAccount) {
   const template = body.caseTemplateCode
   if (typeof template !== 'number' || !TEMPLATE_CODES.has(template))
@@ -59,6 +86,9 @@ function create(body: Record<string, unknown>, caller: PlatformAccount) {
     typeof patient === 'object' && patient !== null ? (patient as Record<string, unknown>).userCode : null
   if (typeof patientCode === 'string' && patientCode !== '' && !mayActFor(caller, patientCode))
     return refused('该患者不是您的患者')
+  // Only pictures the doctor uploaded (or was shared) go into a case.
+  if (!pictureKeys(caseDetail).every((key) => mayReadFile(caller, key)))
+    return refused('病例图片不存在或无权使用')
   const session = typeof body.sessionCode === 'string' ? body.sessionCode : ''
   if (session !== '' && !isOwnAiSession(caller, session, 20)) return refused('AI解答记录不存在或无权使用')
   const submitted: SubmittedCase = {

@@ -1,6 +1,7 @@
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { ActionGuard } from '#/platform/action_guard'
 import type { JsonObject } from '#/platform/json/json_reader'
 import { VykRouter } from '#/router/vyk_router'
 import { certifyRealNameStatus, switchCase } from '../../components/case_picker/switch_case'
@@ -27,6 +28,7 @@ import { CASE_ROUTES } from './case_routes'
 export const AGE_PICKER = { depth: 2, defaultFirst: 31, title: '年龄' } as const
 
 export abstract class CaseDraftFrame extends DraftCaseFormController {
+  private readonly locationTap = new ActionGuard()
   /** The route's session code ('' for none), until a case of the page went through. */
   protected sessionCode: string
   abstract readonly table: CaseFormTable
@@ -94,10 +96,16 @@ export abstract class CaseDraftFrame extends DraftCaseFormController {
     throw new Error(`${this.constructor.name} has no location row`)
   }
 
+  /**
+   * "所在地": one picker at a time. Taps made while its code loads, while it is open or
+   * while the chosen place is being named open no second one.
+   */
   async showLocationPicker(): Promise<void> {
-    const name = await pickCaseLocation(this.locationCodes(), this.ownPageKey)
-    if (name === null) return
-    this.patient.setLocation(name)
+    await this.locationTap.run(async () => {
+      const name = await pickCaseLocation(this.locationCodes(), this.ownPageKey)
+      if (name === null) return
+      this.patient.setLocation(name)
+    })
   }
 
   setProfession(text: string): void {

@@ -37,4 +37,15 @@ describe('the place picker of a form, opened once its code has loaded', () => {
     act(() => rootNavigator.pop())
     expect(await screen.findByRole('dialog', { name: '所在地' })).toBeInTheDocument()
   })
+
+  it('opens once for two taps made before its code has loaded', async () => {
+    const c = await openForm()
+    act(() => {
+      void c.showLocationPicker()
+      void c.showLocationPicker()
+    })
+    await screen.findAllByRole('dialog', { name: '所在地' })
+    await settle()
+    expect(screen.getAllByRole('dialog', { name: '所在地' })).toHaveLength(1)
+  })
 })

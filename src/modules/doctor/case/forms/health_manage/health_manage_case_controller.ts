@@ -3,6 +3,7 @@ import { toastReadFailure } from '#/common/components/load_state_view/load_state
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { ActionGuard } from '#/platform/action_guard'
 import type { JsonObject } from '#/platform/json/json_reader'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -131,6 +132,7 @@ export class HealthManageCaseController extends CaseFormFrame {
     this.state.ageNodes = this.ageNodes()
   }
 
+  private readonly nationTap = new ActionGuard()
   /** Why the nations could not be read, until a read succeeds. */
   private nationError: unknown = undefined
   private nationRead: Promise<boolean> | null = null
@@ -177,22 +179,25 @@ export class HealthManageCaseController extends CaseFormFrame {
    * they still cannot be, the doctor is told so rather than shown a wheel without nations.
    */
   async showNationPicker(): Promise<void> {
-    if (this.nationRead !== null || this.nationError !== undefined) {
-      if (!(await this.initNationNodes())) {
-        toastReadFailure(this.nationError)
-        return
+    // One wheel at a time: taps made while the nations are on their way open no second one.
+    await this.nationTap.run(async () => {
+      if (this.nationRead !== null || this.nationError !== undefined) {
+        if (!(await this.initNationNodes())) {
+          toastReadFailure(this.nationError)
+          return
+        }
       }
-    }
-    // Read again, the nations may answer under a page opened over the form, or after it left.
-    const node = await showVykCustomPicker(this.state.nationNodes, {
-      ...NATION_PICKER,
-      owner: this.ownPageKey,
-    })
-    const nation = node?.value
-    if (!nation) return
-    runInAction(() => {
-      this.state.patient.nation = nation.name
-      this.state.caseModel.nation = nation.dictCode
+      // Read again, the nations may answer under a page opened over the form, or after it left.
+      const node = await showVykCustomPicker(this.state.nationNodes, {
+        ...NATION_PICKER,
+        owner: this.ownPageKey,
+      })
+      const nation = node?.value
+      if (!nation) return
+      runInAction(() => {
+        this.state.patient.nation = nation.name
+        this.state.caseModel.nation = nation.dictCode
+      })
     })
   }
 

@@ -257,6 +257,30 @@ describe('the nation picker', () => {
     expect(await screen.findByRole('spinbutton', { name: '第一列' })).toBeTruthy()
   })
 
+  it('opens one wheel for two taps made while the nations are on their way', async () => {
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => {
+      answer = resolve
+    })
+    server.use(
+      http.all(`*/${NATIONS}`, async () => {
+        await held
+      }),
+    )
+    await openForm()
+    const row = topPage().getByRole('button', { name: /^民族/ })
+    await userEvent.click(row)
+    await userEvent.click(row)
+    await act(async () => {
+      answer()
+      await new Promise((r) => setTimeout(r, 50))
+    })
+    expect(screen.getAllByRole('spinbutton', { name: '第一列' })).toHaveLength(1)
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect(await topPage().findByRole('button', { name: /^民族：.+族$/ })).toBeTruthy()
+    expect(screen.queryByRole('spinbutton', { name: '第一列' })).toBeNull()
+  })
+
   it('says so when they still cannot be read, instead of a wheel without nations', async () => {
     platformControl.failNext(NATIONS, { status: 503 })
     platformControl.failNext(NATIONS, { status: 503 })

@@ -170,6 +170,8 @@ describe('nursing form', () => {
     await userEvent.click(topPage().getByRole('button', { name: '提交问询' }))
     expect(screen.getByText('图片上传中...')).toBeInTheDocument()
     expect(screen.queryByRole('button', { name: '否' })).toBeNull()
+    // The host uploads the picture to the platform as the doctor's.
+    platformModel.common.storeFile('A100', 'n9')
     await answer('n9')
     await userEvent.click(await screen.findByRole('button', { name: '否' }))
     await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(1))

@@ -32,8 +32,9 @@ const stored = () => CaseDraftStore.read(TEACH_CASE_DRAFT)
 const images = (...keys: string[]) =>
   keys.map((key) => new ImageModel({ key, url: `https://img.example/${key}.jpg` }))
 
-/** A form that passes every check. */
+/** A form that passes every check, with two report pictures the doctor uploaded. */
 function fill(s: TeachCaseState): void {
+  for (const key of ['k1', 'k2']) platformModel.common.storeFile('A100', key)
   runInAction(() => {
     Object.assign(s.caseModel, {
       patientAge: 45,

@@ -2,12 +2,14 @@ import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { expect } from 'vitest'
 import { app } from '#/router/testing/page_harness'
+import { commonModel } from '#dev/platform/common'
 
 /**
- * A host that grants album access and uploads every picture it is handed, each under a
- * key of its own ("up1", "up2", …) (tests). Answers the paths of each upload asked.
+ * A host that grants album access and uploads every picture it is handed to the stand-in
+ * platform as `account`'s, each under a key of its own ("up1", "up2", …) (tests). Answers
+ * the paths of each upload asked.
  */
-export function uploadingHost(): string[][] {
+export function uploadingHost(account = 'A100'): string[][] {
   const uploads: string[][] = []
   let next = 0
   app.answer = (method, args) => {
@@ -17,6 +19,7 @@ export function uploadingHost(): string[][] {
     uploads.push(paths)
     const files = paths.map(() => {
       next += 1
+      commonModel.storeFile(account, `up${next}`, `up${next}.jpg`)
       return { key: `up${next}`, url: `obj/up${next}.jpg`, fileName: `up${next}.jpg` }
     })
     return JSON.stringify({ files })
