@@ -82,6 +82,11 @@ export class StepCountRecordingViewState {
     void this.getExerciseRecords()
   }
 
+  /** The page has left: a read still on its way neither fills it nor tells of its failure. */
+  dispose(): void {
+    this.recordSlot.cancel()
+  }
+
   selectDay(day: Date): void {
     this.selectedDay = day
   }

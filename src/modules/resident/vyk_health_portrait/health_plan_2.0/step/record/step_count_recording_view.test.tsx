@@ -263,6 +263,24 @@ describe('the step record', () => {
     expect(field()).toHaveValue('42')
   })
 
+  it('says nothing over the page beneath when the day it was reading fails after it was left', async () => {
+    let answer = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      http.get(`${API}step/record`, async () => {
+        await held
+        return new HttpResponse(null, { status: 500 })
+      }),
+    )
+    await open()
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    await act(async () => answer())
+    // time for the held failure to reach the page that is gone
+    await act(() => delay(100))
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull()
+  })
+
   it('hides the statistics entry when opened from the statistics page', async () => {
     await open({ isFromStatisticsPage: true })
     expect(topPage().queryByRole('button', { name: '步数统计' })).toBeNull()
