@@ -266,6 +266,17 @@ describe('the stand-in monitors', () => {
     expect(await send({ path: read }, SECOND_RESIDENT_TOKEN)).toMatchObject({ code: '000000', data: null })
   })
 
+  it.each([
+    ['the user as text', { deviceCode: SCANNED_MONITOR_CODE, deviceType: 10, deviceUserCode: '1' }],
+    ['the code as a number', { deviceCode: Number(SCANNED_MONITOR_CODE), deviceType: 10, deviceUserCode: 1 }],
+    ['another device type', { deviceCode: SCANNED_MONITOR_CODE, deviceType: 20, deviceUserCode: 1 }],
+  ])('refuses a bind with %s, as the platform reads only its own body', async (_, body) => {
+    expect(await send({ method: 'POST', path: 'device/bind', body }, UNIT_TEST_TOKEN)).toMatchObject({
+      code: '400001',
+    })
+    expect(slots(SCANNED_MONITOR_CODE)).toEqual([null, null])
+  })
+
   it('lists an account without a monitor as one unbound monitor', async () => {
     const devices = await api.getDeviceState()
     expect(devices?.map((d) => [d.deviceType, d.bindStatus, d.deviceCode])).toEqual([[10, 20, undefined]])
