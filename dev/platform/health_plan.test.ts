@@ -244,6 +244,14 @@ describe('the stand-in monitors', () => {
     expect(slots(SCANNED_MONITOR_CODE)).toEqual([null, null])
   })
 
+  it('unbinds without a named user only the user the account holds', async () => {
+    await expect(api.unbindDevice({ deviceCode: SHARED_MONITOR_CODE, deviceType: 10 })).resolves.toBe(false)
+    expect(slots(SHARED_MONITOR_CODE)).toEqual([OTHER_ACCOUNT, null])
+    await api.bindDevice({ deviceCode: SHARED_MONITOR_CODE, deviceType: 10, deviceUserCode: 2 })
+    await expect(api.unbindDevice({ deviceCode: SHARED_MONITOR_CODE, deviceType: 10 })).resolves.toBe(true)
+    expect(slots(SHARED_MONITOR_CODE)).toEqual([OTHER_ACCOUNT, null])
+  })
+
   it.each([
     [
       'unbinds it',
