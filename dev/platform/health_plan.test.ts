@@ -244,6 +244,14 @@ describe('the stand-in monitors', () => {
     expect(slots(SCANNED_MONITOR_CODE)).toEqual([null, null])
   })
 
+  it('unbinds without a named user only the user the account holds', async () => {
+    await expect(api.unbindDevice({ deviceCode: SHARED_MONITOR_CODE, deviceType: 10 })).resolves.toBe(false)
+    expect(slots(SHARED_MONITOR_CODE)).toEqual([OTHER_ACCOUNT, null])
+    await api.bindDevice({ deviceCode: SHARED_MONITOR_CODE, deviceType: 10, deviceUserCode: 2 })
+    await expect(api.unbindDevice({ deviceCode: SHARED_MONITOR_CODE, deviceType: 10 })).resolves.toBe(true)
+    expect(slots(SHARED_MONITOR_CODE)).toEqual([OTHER_ACCOUNT, null])
+  })
+
   it.each([
     [
       'unbinds it',
@@ -264,6 +272,17 @@ describe('the stand-in monitors', () => {
     expect((await send({ method: 'POST', path: 'device/bind', body }, SECOND_RESIDENT_TOKEN)).data).toBe(true)
     const read = `device/blood_pressure/get?deviceType=10&deviceCode=${SCANNED_MONITOR_CODE}&deviceUserCode=1`
     expect(await send({ path: read }, SECOND_RESIDENT_TOKEN)).toMatchObject({ code: '000000', data: null })
+  })
+
+  it.each([
+    ['the user as text', { deviceCode: SCANNED_MONITOR_CODE, deviceType: 10, deviceUserCode: '1' }],
+    ['the code as a number', { deviceCode: Number(SCANNED_MONITOR_CODE), deviceType: 10, deviceUserCode: 1 }],
+    ['another device type', { deviceCode: SCANNED_MONITOR_CODE, deviceType: 20, deviceUserCode: 1 }],
+  ])('refuses a bind with %s, as the platform reads only its own body', async (_, body) => {
+    expect(await send({ method: 'POST', path: 'device/bind', body }, UNIT_TEST_TOKEN)).toMatchObject({
+      code: '400001',
+    })
+    expect(slots(SCANNED_MONITOR_CODE)).toEqual([null, null])
   })
 
   it('lists an account without a monitor as one unbound monitor', async () => {

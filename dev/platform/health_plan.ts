@@ -423,10 +423,16 @@ const deviceHandlers = [
     const caller = callerOf(request)
     if (!caller) return businessError('100401', '登录已失效，请重新登录')
     const body = await jsonBody(request)
-    const slot = slotOf(body?.deviceUserCode)
-    if (!body || body.deviceType !== MONITOR_TYPE || slot === undefined)
+    // The bind names the monitor by its code as text and the user as the number 1 or 2.
+    const slot = typeof body?.deviceUserCode === 'number' ? slotOf(body.deviceUserCode) : undefined
+    if (
+      !body ||
+      body.deviceType !== MONITOR_TYPE ||
+      slot === undefined ||
+      typeof body.deviceCode !== 'string'
+    )
       return businessError('400001', '请求格式错误')
-    const monitor = healthPlanModel.monitor(String(body.deviceCode ?? ''))
+    const monitor = healthPlanModel.monitor(body.deviceCode)
     if (!monitor) return businessError('300404', '未找到该设备，请核对条形码编号')
     const wanted = monitor.slots[slot - 1]
     if (wanted.holder !== null && wanted.holder !== caller.accountCode) {
@@ -442,10 +448,16 @@ const deviceHandlers = [
     if (!caller) return businessError('100401', '登录已失效，请重新登录')
     const body = await jsonBody(request)
     const monitor = healthPlanModel.monitor(String(body?.deviceCode ?? ''))
-    const slot = slotOf(body?.deviceUserCode)
-    const held = monitor && slot !== undefined ? monitor.slots[slot - 1] : undefined
-    if (!held || held.holder !== caller.accountCode) return ok(false)
-    leave(held)
+    if (!monitor) return ok(false)
+    // The monitor's user may be named; without one, the account leaves the user it holds.
+    const named = body?.deviceUserCode !== undefined && body.deviceUserCode !== null
+    const slot = named ? slotOf(body.deviceUserCode) : undefined
+    if (named && slot === undefined) return ok(false)
+    const held = monitor.slots.filter(
+      (s, i) => s.holder === caller.accountCode && (slot === undefined || i === slot - 1),
+    )
+    if (held.length === 0) return ok(false)
+    for (const s of held) leave(s)
     return ok(true)
   }),
   ...route('get', 'device/blood_pressure/get', ({ request }) => {

@@ -319,6 +319,17 @@ describe('a bound monitor', () => {
     expect(topPage().queryByText('刷新失败')).toBeNull()
   })
 
+  it('unbinds a monitor whose details the host opened without its user, naming no user', async () => {
+    platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder = 'A100'
+    startApp()
+    openPage(HealthPlanRoutes.deviceDetails, { deviceNumber: SCANNED_MONITOR_CODE, deviceType: 10 })
+    await userEvent.click(await topPage().findByRole('button', { name: '取消绑定' }, PAGE_LOAD))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    expect((await toast()).textContent).toBe('解绑成功')
+    expect(bodies('device/unbind')).toEqual([{ deviceCode: SCANNED_MONITOR_CODE, deviceType: 10 }])
+    expect(platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder).toBeNull()
+  })
+
   it('keeps the dialog open when the platform refuses the unbind', async () => {
     await openBound()
     platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder = null

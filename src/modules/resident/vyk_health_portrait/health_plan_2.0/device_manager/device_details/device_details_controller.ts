@@ -64,17 +64,21 @@ export class DeviceDetailsController extends BaseController {
     })
   }
 
-  /** Unbinds the account's own slot; a refusal or failure keeps the dialog open. */
+  /**
+   * Unbinds the account's own slot, named when the page knows it (without it the platform
+   * unbinds the account from the monitor); a refusal or failure keeps the dialog open.
+   */
   async confirmUnbind(close: () => void): Promise<void> {
     if (this.unbinding) return
     this.unbinding = true
+    const { deviceNumber, deviceType, deviceUserCode } = this.state
     // A failure keeps the dialog for another try.
     const answered = await runTapped(undefined, async () => ({
       unbound: await NetBuilder.builder(
         this.api.unbindDevice({
-          deviceCode: this.state.deviceNumber,
-          deviceType: this.state.deviceType,
-          deviceUserCode: this.state.deviceUserCode,
+          deviceCode: deviceNumber,
+          deviceType,
+          ...(deviceUserCode === '' ? {} : { deviceUserCode }),
         }),
       ),
     }))

@@ -45,14 +45,20 @@ export class StepCountRecordingViewState {
   /**
    * Whether the resident typed the count: a read of the shown day or of another one picked
    * after it does not fill the field over it, so a count typed before its day is chosen is
-   * saved for that day. A day handed back by the statistics, or 重新加载, opens afresh.
+   * saved for that day. A day handed back by the statistics opens afresh when it holds a
+   * count (a day without one keeps the typed count); 重新加载 shows the stored count.
    */
   private readonly typed = new UserSetFields(this.recordSlot)
+  /** The day handed back by the statistics whose read is awaited, if any. */
+  private handedBackDay: string | undefined
 
   constructor(private readonly args?: unknown) {
     this.userId = pageUserId(args)
     this.isFromStatisticsPage = RouteArguments.map(args).isFromStatisticsPage === true
-    makeAutoObservable<StepCountRecordingViewState, 'recordSlot' | 'saving' | 'args' | 'typed'>(
+    makeAutoObservable<
+      StepCountRecordingViewState,
+      'recordSlot' | 'saving' | 'args' | 'typed' | 'handedBackDay'
+    >(
       this,
       {
         record: observableRef,
@@ -62,6 +68,7 @@ export class StepCountRecordingViewState {
         saving: false,
         args: false,
         typed: false,
+        handedBackDay: false,
       },
       { autoBind: true },
     )
@@ -80,6 +87,11 @@ export class StepCountRecordingViewState {
   start(): void {
     this.selectedDay = readDay(RouteArguments.map(this.args).selectTime) ?? dayjs().startOf('day').toDate()
     void this.getExerciseRecords()
+  }
+
+  /** The page has left: a read still on its way neither fills it nor tells of its failure. */
+  dispose(): void {
+    this.recordSlot.cancel()
   }
 
   selectDay(day: Date): void {
@@ -102,18 +114,24 @@ export class StepCountRecordingViewState {
       )
       if (!latest.current) return
       this.read.answered()
+      const handedBack = this.handedBackDay === day
+      this.handedBackDay = undefined
+      const found = latest.value?.values !== undefined
       // 重新加载 asked for the day's stored count: one that came replaces a count typed
       // before the tap (not one typed since)
-      const stored = storedWins && latest.value?.values !== undefined && !latest.edited('count')
-      // a count typed while the day was on its way, or before, stays; a field the user
-      // emptied holds nothing to keep, and shows the day's stored count
-      if (!stored && this.countText !== '' && this.typed.keptFrom(latest)('count')) return
+      const stored = storedWins && found && !latest.edited('count')
+      // a count typed while the day was on its way, or before, stays (on a day handed back,
+      // only when that day holds none); a field the user emptied holds nothing to keep, and
+      // shows the day's stored count
+      const kept = handedBack ? this.typed.keptFromHandedBack(latest, found) : this.typed.keptFrom(latest)
+      if (!stored && this.countText !== '' && kept('count')) return
       if (stored) this.typed.clear()
       answer = latest.value
     } catch (error) {
+      this.handedBackDay = undefined
       Overlay.showToast(LOAD_FAILED_TEXT)
       this.read.failedWith(error)
-      // the count stood blank when the read left: a count there now was typed meanwhile, and stays
+      // a count in the field now was typed (before the read, or meanwhile), and stays
       if (this.countText !== '') return
     }
     this.applyRecord(answer ?? new StepCountModel())
@@ -169,9 +187,9 @@ export class StepCountRecordingViewState {
     })
     devLog(() => `================selectTime00 ${JSON.stringify(result ?? null)}`)
     if (result === undefined || result === null) return
-    // a day handed back opens afresh: its own count fills the field
-    this.typed.clear()
+    // a day handed back opens afresh when it holds a count: that count fills the field
     this.selectDay(readDay(RouteArguments.map(result).selectTime) ?? dayjs().startOf('day').toDate())
+    this.handedBackDay = this.dayText
     await this.getExerciseRecords()
   }
 

@@ -214,6 +214,25 @@ describe('the step record', () => {
     expect(topPage().getByRole('button', { name: `记录日期 ${yesterday}` })).toBeInTheDocument()
   })
 
+  it('keeps a typed count when the statistics hand back a day without one, and saves it for that day', async () => {
+    steps().delete(today)
+    steps().delete(yesterday)
+    await open()
+    const reads = () => platformControl.requests.filter((r) => r.path === 'step/record').length
+    await waitFor(() => expect(reads()).toBe(1))
+    await userEvent.type(field(), '777')
+    vi.spyOn(VykRouter, 'toNamed').mockResolvedValue({ selectTime: yesterday })
+    await userEvent.click(topPage().getByRole('button', { name: '步数统计' }))
+    await waitFor(() => expect(reads()).toBe(2))
+    // time for the day's answer to reach the page
+    await act(() => delay(50))
+    expect(topPage().getByRole('button', { name: `记录日期 ${yesterday}` })).toBeInTheDocument()
+    expect(field()).toHaveValue('777')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(steps().get(yesterday)).toBe(777)
+  })
+
   it('shows the chosen day of overlapping loads, whatever order the answers come in', async () => {
     const [earlier, later] = twoDaysOfOneMonth()
     steps().set(earlier, 1111)
@@ -261,6 +280,24 @@ describe('the step record', () => {
     // time for the held answer to reach the page
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)))
     expect(field()).toHaveValue('42')
+  })
+
+  it('says nothing over the page beneath when the day it was reading fails after it was left', async () => {
+    let answer = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      http.get(`${API}step/record`, async () => {
+        await held
+        return new HttpResponse(null, { status: 500 })
+      }),
+    )
+    await open()
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    await act(async () => answer())
+    // time for the held failure to reach the page that is gone
+    await act(() => delay(100))
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull()
   })
 
   it('hides the statistics entry when opened from the statistics page', async () => {

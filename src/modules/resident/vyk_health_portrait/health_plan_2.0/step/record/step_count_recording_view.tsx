@@ -17,7 +17,10 @@ export const StepCountRecordingView = observer(function StepCountRecordingView()
   const [s] = useState(() => new StepCountRecordingViewState(args))
   const countId = useId()
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first day loads once, when the page starts
-  useEffect(() => s.start(), [])
+  useEffect(() => {
+    s.start()
+    return () => s.dispose()
+  }, [])
   return (
     <VykBaseScaffold
       appBar={{
