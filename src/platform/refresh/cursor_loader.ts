@@ -69,7 +69,7 @@ export class CursorLoader<T, C> implements LoadView<readonly T[]> {
     private readonly options: CursorLoaderOptions<T> = {},
   ) {
     this.cursor = firstCursor
-    makeObservable<CursorLoader<T, C>, 'merge' | 'fail' | 'start' | 'replace'>(this, {
+    makeObservable<CursorLoader<T, C>, 'merge' | 'fail' | 'start'>(this, {
       items: observableShallow,
       cursor: observable,
       settled: observable,
@@ -77,7 +77,6 @@ export class CursorLoader<T, C> implements LoadView<readonly T[]> {
       merge: action,
       fail: action,
       start: action,
-      replace: action,
       setItems: action,
       clear: action,
     })
@@ -138,9 +137,7 @@ export class CursorLoader<T, C> implements LoadView<readonly T[]> {
       .run(() => this.fetchShown(cursor, isFirst))
       .then(
         (answer) => {
-          if (!answer.current) return
-          if (isFirst) this.replace(kind)
-          this.merge(answer.value)
+          if (answer.current) this.merge(answer.value, kind)
         },
         (error: unknown) => {
           this.fail(error, kind === 'pull')
@@ -242,7 +239,9 @@ export class CursorLoader<T, C> implements LoadView<readonly T[]> {
   /** The list starts again from a first page that has just answered (for paging kept beside the rows). */
   protected restarted(): void {}
 
-  private merge(page: CursorPage<T, C>): void {
+  /** Lists a page that has answered; a first page (of a query or a pull) starts the list again in the same step. */
+  private merge(page: CursorPage<T, C>, kind: LoadKind): void {
+    if (kind !== 'more') this.replace(kind)
     this.error = undefined
     // Appended in place: the rows held are neither copied nor looked at again.
     const added = this.fresh(page.rows)

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx'
 import { describe, expect, it } from 'vitest'
 import { PagedLoader } from './paged_loader'
 
@@ -336,6 +337,20 @@ describe('a pull of the same query', () => {
     await more
     expect(loader.items).toEqual(['n1', 'a3', 'a2', 'a4'])
     expect(calls.map((c) => c.page)).toEqual([1, 2, 1, 2])
+  })
+
+  it('replaces the rows in one step: nobody watching them sees the list empty between the two answers', async () => {
+    const { calls, loader } = await heldTwoPages()
+    const seen: number[] = []
+    const stop = reaction(
+      () => loader.items.length,
+      (n) => seen.push(n),
+    )
+    const pull = loader.pull()
+    calls[2].answer(['n1', 'n2'])
+    await pull
+    stop()
+    expect(seen).toEqual([2])
   })
 
   it('that fails leaves the rows, their paging and the footer as they were, the header failed', async () => {
