@@ -45,7 +45,6 @@ export class PsychologicalAssessmentReportListController extends BaseController 
     this.state.records.dispose()
   }
 
-  /** Page 1 again (`isRefresh`, the default) or the next page. */
   /**
    * Page 1 (the default) or the next page. A pull keeps the rows shown, and the reports
    * ticked on them, until page 1 answers.
