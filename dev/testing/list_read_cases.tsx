@@ -84,3 +84,69 @@ export function itTellsItsFirstRead(page: ListReadPage): void {
     expect(topPage().queryByRole('button', { name: RELOAD })).toBeNull()
   })
 }
+
+/** A list page with a pull-down, opened on rows: where it opens and what its first page asks. */
+export interface PulledListPage {
+  route: string
+  args?: unknown
+  config?: AppConfigMap
+  /** The path of the list's first-page request, relative to its base. */
+  path: string
+  /** A text of a row of the first answer. */
+  rowText: string | RegExp
+  /** The `data` of a first page the pull answers with. */
+  pulledData: unknown
+  /** A text of a row of that answer. */
+  pulledText: string | RegExp
+}
+
+/**
+ * A pull-down of a list page (the test file mocks the kit's pull-down with
+ * `#dev/testing/pull_stand_in`): the rows shown stay while page 1 is read again and after
+ * a pull that fails, which the header tells with "加载失败" and no abnormal state; a pull
+ * that answers replaces them.
+ */
+export function itKeepsItsRowsUnderAPull(page: PulledListPage): void {
+  it('keeps the rows shown under a pull and after a failed one; a pull that answers replaces them', async () => {
+    startApp(page.config)
+    void openPage(page.route, page.args)
+    await waitFor(() => expect(topPage().getAllByText(page.rowText).length).toBeGreaterThan(0))
+    const pull = () => userEvent.click(topPage().getByRole('button', { name: '下拉刷新' }))
+    const closing = () => topPage().getByRole('status', { name: '下拉结果' })
+
+    const gate = deferred<void>()
+    let asked = false
+    server.use(
+      http.all(
+        `*/${page.path}`,
+        async () => {
+          asked = true
+          await gate.promise
+          return HttpResponse.error()
+        },
+        { once: true },
+      ),
+    )
+    await pull()
+    await waitFor(() => expect(asked).toBe(true))
+    expect(topPage().getAllByText(page.rowText).length).toBeGreaterThan(0)
+    gate.resolve()
+    await waitFor(() => expect(closing()).toHaveTextContent('加载失败'))
+    expect(topPage().getAllByText(page.rowText).length).toBeGreaterThan(0)
+    expect(topPage().queryByRole('button', { name: RELOAD })).toBeNull()
+
+    server.use(
+      http.all(
+        `*/${page.path}`,
+        () => HttpResponse.json({ code: '000000', msg: '', data: page.pulledData }),
+        {
+          once: true,
+        },
+      ),
+    )
+    await pull()
+    await waitFor(() => expect(topPage().getAllByText(page.pulledText).length).toBeGreaterThan(0))
+    expect(closing()).toHaveTextContent('刷新完成')
+    expect(topPage().queryAllByText(page.rowText)).toHaveLength(0)
+  })
+}

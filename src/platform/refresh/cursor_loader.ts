@@ -14,11 +14,11 @@ export interface CursorPage<T, C> {
 /** Pages in a row, all of whose rows are left out, that one load goes through at most. */
 const MAX_HIDDEN_PAGES = 20
 
-/** Fetches the page at `cursor`; `isRefresh` is true for the first page of a new query. */
+/** Fetches the page at `cursor`; `isRefresh` is true for the first page (of a new query or a pull). */
 export type CursorFetcher<T, C> = (cursor: C, isRefresh: boolean) => Promise<CursorPage<T, C>>
 
 export interface CursorLoaderOptions<T> {
-  /** The rows a refresh starts from before the first page arrives (default none). */
+  /** The rows a first page is listed after: a refresh shows them before it arrives (default none). */
   seed?: () => readonly T[]
   /** Rows with equal keys are listed once, the first one staying (default: no check). */
   key?: (row: T) => unknown
@@ -26,11 +26,16 @@ export interface CursorLoaderOptions<T> {
   accept?: (row: T) => boolean
 }
 
+/** What a load reads: the first page of a new query, the first page of the same query again, or the next page. */
+type LoadKind = 'query' | 'pull' | 'more'
+
 /**
  * The rows of a paged list and the cursor of the next page, whatever the cursor is
  * (a page number, a server offset):
  *
  * - a refresh (a new query) starts again from the first cursor and its seed rows at once;
+ * - a pull (the same query read again) keeps the rows shown and their paging until its
+ *   first page answers, which then replaces them; a failed pull leaves them as they were;
  * - a further page is asked for only while no load of the same query runs, so the same
  *   page is never asked for twice;
  * - the cursor advances only when a page has arrived, so a failed page is asked for again;
@@ -52,8 +57,8 @@ export class CursorLoader<T, C> implements LoadView<readonly T[]> {
   /** Every page is asked through one slot: a refresh drops whatever was under way. */
   private readonly slot = new RequestSlot()
   private running: Promise<void> | null = null
-  /** Whether the load under way is a refresh (else a further page). */
-  private runningIsRefresh = false
+  /** What the load under way reads. */
+  private runningKind: LoadKind = 'query'
   /** The keys of the rows held, kept beside them so that a page is checked without a scan of them all. */
   private heldKeys: Set<unknown> | null = null
 
@@ -110,17 +115,32 @@ export class CursorLoader<T, C> implements LoadView<readonly T[]> {
    * with the request's error.
    */
   load({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (!isRefresh && this.running) return this.running
-    if (!isRefresh && this.refresh.footer === 'noMore') return Promise.resolve()
-    const cursor = this.start(isRefresh)
+    return this.run(isRefresh ? 'query' : 'more')
+  }
+
+  /**
+   * Reads the first page of the same query again (a pull-down, a page coming back after a
+   * change): the rows shown stay, with their paging, until that page answers and replaces
+   * them; a failure leaves them as they were and ends the header as failed. With no row
+   * shown yet it is a refresh. Settles as `load` does.
+   */
+  pull(): Promise<void> {
+    return this.run(this.settled && this.items.length > 0 ? 'pull' : 'query')
+  }
+
+  private run(kind: LoadKind): Promise<void> {
+    if (kind === 'more' && this.running) return this.running
+    if (kind === 'more' && this.refresh.footer === 'noMore') return Promise.resolve()
+    const isFirst = kind !== 'more'
+    const cursor = this.start(kind)
     const run = this.slot
-      .run(() => this.fetchShown(cursor, isRefresh))
+      .run(() => this.fetchShown(cursor, isFirst))
       .then(
         (answer) => {
-          if (answer.current) this.merge(answer.value)
+          if (answer.current) this.merge(answer.value, kind)
         },
         (error: unknown) => {
-          this.fail(error)
+          this.fail(error, kind === 'pull')
           throw error
         },
       )
@@ -128,7 +148,7 @@ export class CursorLoader<T, C> implements LoadView<readonly T[]> {
       if (this.running === tracked) this.running = null
     })
     this.running = tracked
-    this.runningIsRefresh = isRefresh
+    this.runningKind = kind
     return tracked
   }
 
@@ -139,10 +159,10 @@ export class CursorLoader<T, C> implements LoadView<readonly T[]> {
    */
   reloadStale(): Promise<void> {
     if (!this.running) return Promise.resolve()
-    const isRefresh = this.runningIsRefresh
+    const kind = this.runningKind
     this.slot.cancel()
     this.running = null
-    return this.load({ isRefresh })
+    return this.run(kind)
   }
 
   /** Replaces the rows shown (a row taken out by the user), leaving the paging as it is. */
@@ -190,20 +210,38 @@ export class CursorLoader<T, C> implements LoadView<readonly T[]> {
       : { rows: left, next: page.next, ended: page.ended ?? page.rows.length < this.pageSize }
   }
 
-  private start(isRefresh: boolean): C {
-    if (isRefresh) {
+  private start(kind: LoadKind): C {
+    if (kind === 'query') {
       this.cursor = this.firstCursor
       this.items = [...(this.options.seed?.() ?? [])]
       this.heldKeys = null
       this.settled = false
       this.refresh.requestRefresh()
-    } else {
-      this.refresh.requestLoading()
+      return this.cursor
     }
+    if (kind === 'pull') {
+      // The rows and their cursor stay until the answer; a further page under way is dropped.
+      this.refresh.requestPull()
+      return this.firstCursor
+    }
+    this.refresh.requestLoading()
     return this.cursor
   }
 
-  private merge(page: CursorPage<T, C>): void {
+  /** A first page has answered: it starts the list again after the seed rows, its paging from it. */
+  private replace(kind: LoadKind): void {
+    if (kind === 'pull') this.items = [...(this.options.seed?.() ?? [])]
+    this.heldKeys = null
+    this.refresh.resetNoData()
+    this.restarted()
+  }
+
+  /** The list starts again from a first page that has just answered (for paging kept beside the rows). */
+  protected restarted(): void {}
+
+  /** Lists a page that has answered; a first page (of a query or a pull) starts the list again in the same step. */
+  private merge(page: CursorPage<T, C>, kind: LoadKind): void {
+    if (kind !== 'more') this.replace(kind)
     this.error = undefined
     // Appended in place: the rows held are neither copied nor looked at again.
     const added = this.fresh(page.rows)
@@ -235,10 +273,11 @@ export class CursorLoader<T, C> implements LoadView<readonly T[]> {
     return added
   }
 
-  private fail(error: unknown): void {
+  /** A load failed; a failed pull leaves the rows, their paging and the footer as they were. */
+  private fail(error: unknown, pull: boolean): void {
     this.error = error
     this.settled = true
     this.refresh.refreshFailed()
-    this.refresh.loadFailed(error, { empty: this.items.length === 0 })
+    if (!pull) this.refresh.loadFailed(error, { empty: this.items.length === 0 })
   }
 }

@@ -119,4 +119,29 @@ describe('OffsetLoader', () => {
     expect(offsets).toEqual([0])
     expect(loader.items).toEqual([])
   })
+
+  it('pulled, keeps its rows and offset until the answer, which starts again after the seed rows', async () => {
+    const pending: Array<ReturnType<typeof deferred<OffsetPage<string>>>> = []
+    const loader = new OffsetLoader<string>(
+      2,
+      () => {
+        const d = deferred<OffsetPage<string>>()
+        pending.push(d)
+        return d.promise
+      },
+      { seed: () => ['置顶'] },
+    )
+    const first = loader.load()
+    pending[0].resolve({ rows: ['a', 'b'], offset: 5 })
+    await first
+    const failed = loader.pull()
+    expect(loader.items).toEqual(['置顶', 'a', 'b'])
+    pending[1].reject(new Error('断网'))
+    await expect(failed).rejects.toThrow('断网')
+    expect([loader.items, loader.offset, loader.status]).toEqual([['置顶', 'a', 'b'], 5, 'rows'])
+    const pull = loader.pull()
+    pending[2].resolve({ rows: ['c', '置顶'], offset: 9 })
+    await pull
+    expect([loader.items, loader.offset]).toEqual([['置顶', 'c'], 9])
+  })
 })

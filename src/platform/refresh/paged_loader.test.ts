@@ -1,3 +1,4 @@
+import { reaction } from 'mobx'
 import { describe, expect, it } from 'vitest'
 import { PagedLoader } from './paged_loader'
 
@@ -284,6 +285,190 @@ describe('a change on the platform while a load is under way', () => {
       }
       await more
     }
+    expect(loader.items).toEqual(server)
+  })
+})
+
+describe('a pull of the same query', () => {
+  /** A loader holding pages 1 and 2 of a list three pages long, its calls scripted. */
+  async function heldTwoPages(options: { key?: (row: string) => unknown } = {}) {
+    const { calls, fetch } = scripted()
+    const loader = new PagedLoader(2, fetch, options)
+    const first = loader.load()
+    calls[0].answer(['a1', 'a2'])
+    await first
+    const second = loader.load({ isRefresh: false })
+    calls[1].answer(['a3', 'a4'])
+    await second
+    return { calls, loader }
+  }
+  const seen = (loader: PagedLoader<string>) => ({
+    items: [...loader.items],
+    status: loader.status,
+    page: loader.currentPage,
+    header: loader.refresh.header,
+    footer: loader.refresh.footer,
+  })
+
+  it('keeps the rows shown until its first page answers, which then replaces them and the paging', async () => {
+    const { calls, loader } = await heldTwoPages({ key: (r) => r })
+    const pull = loader.pull()
+    expect(seen(loader)).toEqual({
+      items: ['a1', 'a2', 'a3', 'a4'],
+      status: 'rows',
+      page: 3,
+      header: 'refreshing',
+      footer: 'idle',
+    })
+    expect([calls[2].page, calls[2].isRefresh]).toEqual([1, true])
+    // a1 is gone from the platform; a3 moved up to the first page
+    calls[2].answer(['n1', 'a3'])
+    await pull
+    expect(seen(loader)).toEqual({
+      items: ['n1', 'a3'],
+      status: 'rows',
+      page: 2,
+      header: 'completed',
+      footer: 'idle',
+    })
+    // the key check starts afresh: a row of the old answer on the new second page is listed
+    const more = loader.load({ isRefresh: false })
+    calls[3].answer(['a2', 'a4'])
+    await more
+    expect(loader.items).toEqual(['n1', 'a3', 'a2', 'a4'])
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1, 2])
+  })
+
+  it('replaces the rows in one step: nobody watching them sees the list empty between the two answers', async () => {
+    const { calls, loader } = await heldTwoPages()
+    const seen: number[] = []
+    const stop = reaction(
+      () => loader.items.length,
+      (n) => seen.push(n),
+    )
+    const pull = loader.pull()
+    calls[2].answer(['n1', 'n2'])
+    await pull
+    stop()
+    expect(seen).toEqual([2])
+  })
+
+  it('that fails leaves the rows, their paging and the footer as they were, the header failed', async () => {
+    const { calls, loader } = await heldTwoPages()
+    const before = seen(loader)
+    const pull = loader.pull()
+    calls[2].fail(new Error('断网'))
+    await expect(pull).rejects.toThrow('断网')
+    expect(seen(loader)).toEqual({ ...before, header: 'failed' })
+    expect(loader.refresh.firstPageFailed).toBe(false)
+    // a further page still loads from where the list was
+    const more = loader.load({ isRefresh: false })
+    calls[3].answer(['a5'])
+    await more
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1, 3])
+    expect(seen(loader)).toMatchObject({ items: ['a1', 'a2', 'a3', 'a4', 'a5'], footer: 'noMore' })
+  })
+
+  it('at the end of the list keeps 已经到底了 when it fails, and lets a longer answer load on', async () => {
+    const { calls, fetch } = scripted()
+    const loader = new PagedLoader(2, fetch)
+    const first = loader.load()
+    calls[0].answer(['a1'])
+    await first
+    const failed = loader.pull()
+    calls[1].fail(new Error('断网'))
+    await expect(failed).rejects.toThrow()
+    expect([loader.refresh.footer, loader.items]).toEqual(['noMore', ['a1']])
+    const pull = loader.pull()
+    calls[2].answer(['n1', 'n2'])
+    await pull
+    expect([loader.refresh.footer, loader.currentPage]).toEqual(['idle', 2])
+  })
+
+  it.each([
+    { name: 'a new query', next: 'query', shownMeanwhile: [], status: 'loading', shown: ['q1'] },
+    {
+      name: 'a newer pull',
+      next: 'pull',
+      shownMeanwhile: ['a1', 'a2', 'a3', 'a4'],
+      status: 'rows',
+      shown: ['q1'],
+    },
+  ])('gives way to $name started after it, whatever order the answers come in', async (row) => {
+    const { calls, loader } = await heldTwoPages()
+    const older = loader.pull()
+    const newer = row.next === 'query' ? loader.load() : loader.pull()
+    expect([loader.items, loader.status]).toEqual([row.shownMeanwhile, row.status])
+    calls[3].answer(['q1'])
+    await newer
+    calls[2].answer(['old1', 'old2'])
+    await older
+    expect(loader.items).toEqual(row.shown)
+    expect(loader.currentPage).toBe(2)
+  })
+
+  it('with nothing shown yet reads as a new query: a failure shows the abnormal state', async () => {
+    const { calls, fetch } = scripted()
+    const loader = new PagedLoader(2, fetch)
+    const first = loader.pull()
+    expect(loader.status).toBe('loading')
+    calls[0].fail(new Error('断网'))
+    await expect(first).rejects.toThrow()
+    expect([loader.status, loader.refresh.firstPageFailed]).toEqual(['failed', true])
+  })
+
+  it.each([
+    { name: 'answers', answer: true, items: ['n1', 'n2'], page: 2 },
+    { name: 'fails', answer: false, items: ['a1', 'a2', 'a3', 'a4'], page: 3 },
+  ])(
+    'started while a further page loads drops that page; when it $name the list goes on from there',
+    async (row) => {
+      const { calls, loader } = await heldTwoPages()
+      const more = loader.load({ isRefresh: false })
+      expect(loader.refresh.footer).toBe('loading')
+      const pull = loader.pull()
+      expect(loader.refresh.footer).toBe('idle')
+      // a further page asked for meanwhile waits for the pull
+      expect(loader.load({ isRefresh: false })).toBe(loader.load({ isRefresh: false }))
+      if (row.answer) calls[3].answer(['n1', 'n2'])
+      else calls[3].fail(new Error('断网'))
+      await pull.catch(() => {})
+      calls[2].answer(['late1', 'late2'])
+      await more
+      expect([loader.items, loader.currentPage, loader.refresh.footer]).toEqual([row.items, row.page, 'idle'])
+      const next = loader.load({ isRefresh: false })
+      calls[4].answer(['x'])
+      await next
+      expect(calls.at(-1)?.page).toBe(row.page)
+    },
+  )
+
+  it('asked again after a change on the platform still keeps the rows shown', async () => {
+    const { calls, loader } = await heldTwoPages()
+    const pull = loader.pull()
+    const again = loader.reloadStale()
+    expect([loader.items.length, loader.status, loader.refresh.header]).toEqual([4, 'rows', 'refreshing'])
+    calls[3].answer(['new1'])
+    calls[2].answer(['old1', 'old2'])
+    await Promise.all([pull, again])
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1, 1])
+    expect(loader.items).toEqual(['new1'])
+  })
+
+  it('that fails after a row was taken out leaves the next page where the platform list stands', async () => {
+    const server = rows('s', 7)
+    let down = false
+    const loader = new PagedLoader(3, async (page) => {
+      if (down) throw new Error('断网')
+      return server.slice((page - 1) * 3, page * 3)
+    })
+    await loader.load()
+    server.splice(0, 1)
+    loader.removeRows((r) => r === 's1')
+    down = true
+    await expect(loader.pull()).rejects.toThrow()
+    down = false
+    while (loader.refresh.footer !== 'noMore') await loader.load({ isRefresh: false })
     expect(loader.items).toEqual(server)
   })
 })

@@ -13,13 +13,14 @@ export function keyByCode<T>(codeOf: (row: T) => string | null | undefined): (ro
   }
 }
 
-/** Fetches one page (numbered from 1); `isRefresh` is true for the first page of a new query. */
+/** Fetches one page (numbered from 1); `isRefresh` is true for page 1 (of a new query or a pull). */
 export type PageFetcher<T> = (page: number, isRefresh: boolean) => Promise<readonly T[]>
 
 /**
  * The rows of a paged list and the number of the next page to ask for, with the
  * guarantees of `CursorLoader`: a refresh empties the list at once and asks for page 1,
- * and the page number advances only after a page has arrived.
+ * a pull asks for page 1 under the rows shown, and the page number advances only after
+ * a page has arrived.
  *
  * Rows the platform has deleted are taken out with `removeRows`: the platform's pages
  * then start that many rows earlier, so the next load asks for the page that holds the
@@ -29,7 +30,7 @@ export type PageFetcher<T> = (page: number, isRefresh: boolean) => Promise<reado
 export class PagedLoader<T> extends CursorLoader<T, number> {
   /**
    * Rows shown before the next page that the platform no longer lists; `query` counts the
-   * refreshes, so a page of an older query never takes back what a newer one counts, and
+   * first pages that replaced the rows, so a page of an older query never takes back what a newer one counts, and
    * `runs` the loads, so a page asked for again takes them back only once.
    */
   private readonly deleted: { count: number; query: number; runs: number }
@@ -48,11 +49,9 @@ export class PagedLoader<T> extends CursorLoader<T, number> {
       pageSize,
       1,
       async (page, isRefresh) => {
-        if (isRefresh) {
-          deleted.count = 0
-          deleted.query++
-        }
-        const { count: taken, query } = deleted
+        // A first page counts from the platform's first row, whatever was taken out before it.
+        const taken = isRefresh ? 0 : deleted.count
+        const { query } = deleted
         const run = ++deleted.runs
         // The platform's index of the first row not shown yet.
         const next = Math.max(0, (page - 1) * pageSize - taken)
@@ -73,6 +72,12 @@ export class PagedLoader<T> extends CursorLoader<T, number> {
     )
     this.deleted = deleted
     makeObservable(this, { removeRows: action })
+  }
+
+  /** The rows taken out belonged to the rows a first page has just replaced. */
+  protected override restarted(): void {
+    this.deleted.count = 0
+    this.deleted.query++
   }
 
   /** The number of the next page to ask for. */

@@ -48,6 +48,15 @@ export class RefreshController {
     this.error = undefined
   }
 
+  /**
+   * A pull-down of rows still shown: the header runs, the footer stays as it was (a further
+   * page under way gives way to the pull), so that a failed pull leaves it so.
+   */
+  requestPull(): void {
+    this.header = 'refreshing'
+    if (this.footer === 'loading') this.footer = 'idle'
+  }
+
   refreshCompleted(): void {
     if (this.header === 'refreshing') this.header = 'completed'
   }

@@ -29,14 +29,14 @@ const Row = memo(function Row({
   )
 })
 
-/** A page's long list with a pull-down refresh; a pull runs `onRefresh`, a new query of page 1. */
+/** A page's long list with a pull-down refresh; a pull runs `onRefresh`, page 1 read again under the rows. */
 const List = observer(function List({ loader }: { loader: PagedLoader<Entry> }) {
   return (
     <VykRefreshList
       controller={loader.refresh}
       enablePullDown
       enablePullUp={loader.settled}
-      onRefresh={() => loader.load()}
+      onRefresh={() => loader.pull()}
       onLoading={() => loader.load({ isRefresh: false })}
     >
       <WindowedRows
@@ -62,7 +62,7 @@ const drawn = () =>
 describe('a long list refreshed', () => {
   beforeAll(() => VykLayoutFit.initialize(375))
 
-  it.each([
+  const answers = [
     {
       name: 'the same records with new texts',
       answer: Array.from({ length: PAGE }, (_, i) => ({ code: `C${i}`, title: `新-${i}` })),
@@ -74,7 +74,13 @@ describe('a long list refreshed', () => {
       ),
     },
     { name: 'fewer records than a page', answer: [{ code: 'C5', title: '新-只有' }] },
-  ])('shows only what the refresh answered: $name', async ({ answer }) => {
+  ]
+  it.each(
+    answers.flatMap((row) => [
+      { ...row, how: 'a new query', pull: false },
+      { ...row, how: 'a pull', pull: true },
+    ]),
+  )('shows only what $how answered: $name', async ({ answer, pull }) => {
     let refreshed = false
     const loader = new PagedLoader<Entry>(PAGE, async (page, isRefresh) => {
       if (isRefresh && refreshed) return answer
@@ -85,7 +91,7 @@ describe('a long list refreshed', () => {
     for (let page = 2; page <= 4; page++) await act(() => loader.load({ isRefresh: false }))
     expect(loader.items.length).toBeGreaterThan(WINDOW_FROM)
     refreshed = true
-    await act(() => loader.load())
+    await act(() => (pull ? loader.pull() : loader.load()))
     expect(drawn()).toEqual(answer.map((e) => e.title))
     expect(screen.queryByText(/旧/)).toBeNull()
   })

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
@@ -34,25 +35,28 @@ vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
 describe('a pull-down refresh', () => {
   beforeAll(() => VykLayoutFit.initialize(375))
 
-  it('that fails is told by the list itself, never as done, and never escapes as an unhandled failure', async () => {
+  it('that fails keeps the rows under the header’s 加载失败, never as done, and never escapes as an unhandled failure', async () => {
     let fail = false
     const loader = new PagedLoader<string>(2, async () => {
       if (fail) throw new Error('断网')
       return ['第一行']
     })
+    const Rows = observer(() => (
+      <ul>
+        {loader.items.map((item) => (
+          <li key={item}>{item}</li>
+        ))}
+      </ul>
+    ))
     render(
       <VykRefreshList
         controller={loader.refresh}
         enablePullDown
         enablePullUp
-        onRefresh={() => loader.load()}
+        onRefresh={() => loader.pull()}
         onLoading={() => loader.load({ isRefresh: false })}
       >
-        <ul>
-          {loader.items.map((item) => (
-            <li key={item}>{item}</li>
-          ))}
-        </ul>
+        <Rows />
       </VykRefreshList>,
     )
     const result = () => screen.getByRole('status', { name: '下拉结果' })
@@ -66,6 +70,8 @@ describe('a pull-down refresh', () => {
       await expect(pulls[1]).resolves.toBeUndefined()
     })
     expect(result()).toHaveTextContent('加载失败')
-    expect(await screen.findByRole('button', { name: '重新加载' })).toBeInTheDocument()
+    expect(screen.getByText('第一行')).toBeInTheDocument()
+    expect(screen.getByText('已经到底了')).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull()
   })
 })

@@ -19,9 +19,15 @@ export class AllQuestionController extends BaseController {
     this.state.paging.dispose()
   }
 
-  /** Page 1 again (`isRefresh`, the default, with the loading dialog) or the next page. */
-  getAllQuestions({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
-    return this.state.paging.load({ isRefresh }).catch(() => {})
+  /** Page 1 again (`isRefresh`, the default, with the loading dialog; `pull` keeps the rows shown until it answers) or the next page. */
+  getAllQuestions({
+    isRefresh = true,
+    pull = false,
+  }: {
+    isRefresh?: boolean
+    pull?: boolean
+  } = {}): Promise<void> {
+    return (pull ? this.state.paging.pull() : this.state.paging.load({ isRefresh })).catch(() => {})
   }
 
   private async fetchPage(page: number, isRefresh: boolean): Promise<QuestionModel[]> {

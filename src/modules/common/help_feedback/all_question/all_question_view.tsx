@@ -23,7 +23,7 @@ export const AllQuestionView = observer(function AllQuestionView() {
           controller={paging.refresh}
           enablePullDown
           enablePullUp={paging.settled}
-          onRefresh={() => c.getAllQuestions()}
+          onRefresh={() => c.getAllQuestions({ pull: true })}
           onLoading={() => c.getAllQuestions({ isRefresh: false })}
           onRetry={() => paging.retry().catch(() => {})}
           isEmpty={paging.isEmpty}

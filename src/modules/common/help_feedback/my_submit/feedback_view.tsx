@@ -47,7 +47,7 @@ export const FeedbackView = observer(function FeedbackView({ c }: { c: MySubmitC
       controller={paging.refresh}
       enablePullDown
       enablePullUp={paging.settled}
-      onRefresh={() => c.getMyFeedbackList()}
+      onRefresh={() => c.getMyFeedbackList({ pull: true })}
       onLoading={() => c.getMyFeedbackList({ isRefresh: false })}
       onRetry={() => paging.retry().catch(() => {})}
       isEmpty={paging.isEmpty}

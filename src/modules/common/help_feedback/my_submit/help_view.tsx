@@ -45,7 +45,7 @@ export const HelpView = observer(function HelpView({ c }: { c: MySubmitControlle
       controller={paging.refresh}
       enablePullDown
       enablePullUp={paging.settled}
-      onRefresh={() => c.getHelpList()}
+      onRefresh={() => c.getHelpList({ pull: true })}
       onLoading={() => c.getHelpList({ isRefresh: false })}
       onRetry={() => paging.retry().catch(() => {})}
       isEmpty={paging.isEmpty}

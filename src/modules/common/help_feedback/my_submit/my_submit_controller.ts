@@ -26,12 +26,24 @@ export class MySubmitController extends BaseController {
     this.state.feedback.dispose()
   }
 
-  getHelpList({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
-    return this.state.questions.load({ isRefresh }).catch(() => {})
+  getHelpList({
+    isRefresh = true,
+    pull = false,
+  }: {
+    isRefresh?: boolean
+    pull?: boolean
+  } = {}): Promise<void> {
+    return (pull ? this.state.questions.pull() : this.state.questions.load({ isRefresh })).catch(() => {})
   }
 
-  getMyFeedbackList({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
-    return this.state.feedback.load({ isRefresh }).catch(() => {})
+  getMyFeedbackList({
+    isRefresh = true,
+    pull = false,
+  }: {
+    isRefresh?: boolean
+    pull?: boolean
+  } = {}): Promise<void> {
+    return (pull ? this.state.feedback.pull() : this.state.feedback.load({ isRefresh })).catch(() => {})
   }
 
   go2HelpDetails(code: string | null | undefined): void {

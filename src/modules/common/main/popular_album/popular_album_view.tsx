@@ -69,7 +69,7 @@ export const PopularAlbumView = observer(function PopularAlbumView() {
           controller={paging.refresh}
           enablePullDown
           enablePullUp={paging.settled}
-          onRefresh={() => c.getMessageListByType(true)}
+          onRefresh={() => c.getMessageListByType(true, { pull: true })}
           onLoading={() => c.getMessageListByType(false)}
           onRetry={() => paging.retry().catch(() => {})}
           isEmpty={paging.isEmpty}

@@ -43,8 +43,10 @@ export class MessageListController extends BaseController {
     this.state.paging.dispose()
   }
 
-  getMessageListByType(refresh: boolean): Promise<void> {
-    return this.state.paging.load({ isRefresh: refresh }).catch(() => {})
+  /** Page 1 of the list (`refresh`; with `pull` under the rows shown) or the next page. */
+  getMessageListByType(refresh: boolean, { pull = false }: { pull?: boolean } = {}): Promise<void> {
+    const paging = this.state.paging
+    return (refresh && pull ? paging.pull() : paging.load({ isRefresh: refresh })).catch(() => {})
   }
 
   private async fetchPage(page: number): Promise<MessageContentModel[]> {

@@ -79,7 +79,7 @@ export const MessageListView = observer(function MessageListView() {
           controller={paging.refresh}
           enablePullDown
           enablePullUp={paging.settled}
-          onRefresh={() => c.getMessageListByType(true)}
+          onRefresh={() => c.getMessageListByType(true, { pull: true })}
           onLoading={() => c.getMessageListByType(false)}
           onRetry={() => paging.retry().catch(() => {})}
           isEmpty={paging.isEmpty}

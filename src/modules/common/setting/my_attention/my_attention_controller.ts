@@ -24,7 +24,7 @@ export class MyAttentionController extends BaseController {
     if (isFollow === false) this.state.paging.removeRows((d) => d.accountCode === doctorId)
     else if (isFollow === true && !this.state.doctors.some((d) => d.accountCode === doctorId)) {
       this.quiet = true
-      void this.doctorList({ isRefresh: true }).catch(() => {})
+      void this.doctorList({ isRefresh: true, pull: true }).catch(() => {})
     }
   }
 
@@ -38,8 +38,9 @@ export class MyAttentionController extends BaseController {
     this.state.paging.dispose()
   }
 
-  doctorList({ isRefresh }: { isRefresh: boolean }): Promise<void> {
-    return this.state.paging.load({ isRefresh })
+  /** Page 1 of a new query (`isRefresh`), page 1 again under the rows shown (`pull`), or the next page. */
+  doctorList({ isRefresh, pull = false }: { isRefresh: boolean; pull?: boolean }): Promise<void> {
+    return pull ? this.state.paging.pull() : this.state.paging.load({ isRefresh })
   }
 
   private async fetchPage(page: number, isRefresh: boolean): Promise<AttentionDoctorModel[]> {

@@ -69,7 +69,7 @@ export const MyAttentionView = observer(function MyAttentionView() {
           controller={paging.refresh}
           enablePullDown
           enablePullUp={paging.settled}
-          onRefresh={() => c.doctorList({ isRefresh: true })}
+          onRefresh={() => c.doctorList({ isRefresh: true, pull: true })}
           onLoading={() => c.doctorList({ isRefresh: false })}
           onRetry={() => paging.retry()}
           isEmpty={paging.isEmpty}

@@ -19,8 +19,9 @@ export class MyFavoriteController extends BaseController {
     this.state.paging.dispose()
   }
 
-  favoriteList({ isRefresh }: { isRefresh: boolean }): Promise<void> {
-    return this.state.paging.load({ isRefresh })
+  /** Page 1 of a new query (`isRefresh`), page 1 again under the rows shown (`pull`), or the next page. */
+  favoriteList({ isRefresh, pull = false }: { isRefresh: boolean; pull?: boolean }): Promise<void> {
+    return pull ? this.state.paging.pull() : this.state.paging.load({ isRefresh })
   }
 
   /** A tab: another kind reloads from page 1; the chosen kind's tab does nothing. */

@@ -99,7 +99,7 @@ export const MyFavoriteView = observer(function MyFavoriteView() {
             controller={paging.refresh}
             enablePullDown
             enablePullUp={paging.settled}
-            onRefresh={() => c.favoriteList({ isRefresh: true })}
+            onRefresh={() => c.favoriteList({ isRefresh: true, pull: true })}
             onLoading={() => c.favoriteList({ isRefresh: false })}
             onRetry={() => paging.retry()}
             isEmpty={paging.isEmpty}

@@ -29,8 +29,9 @@ export class MyOrderController extends BaseController {
     this.state.paging.dispose()
   }
 
-  orderList({ isRefresh }: { isRefresh: boolean }): Promise<void> {
-    return this.state.paging.load({ isRefresh })
+  /** Page 1 of a new query (`isRefresh`), page 1 again under the rows shown (`pull`), or the next page. */
+  orderList({ isRefresh, pull = false }: { isRefresh: boolean; pull?: boolean }): Promise<void> {
+    return pull ? this.state.paging.pull() : this.state.paging.load({ isRefresh })
   }
 
   private async fetchPage(page: number, isRefresh: boolean): Promise<OrderModel[]> {

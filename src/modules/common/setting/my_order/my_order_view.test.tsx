@@ -1,13 +1,16 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { itKeepsItsRowsUnderAPull } from '#dev/testing/list_read_cases'
 import { orderActions } from '../model/order_model'
 import { SettingRoutes } from '../setting_routes'
+
+vi.mock('antd-mobile/es/components/pull-to-refresh', () => import('#dev/testing/pull_stand_in'))
 
 setUpPageTests()
 // the pages' chunk loads once, before the tests' own waits start
@@ -55,6 +58,14 @@ describe('order buttons', () => {
 })
 
 describe('shop orders', () => {
+  itKeepsItsRowsUnderAPull({
+    route: SettingRoutes.myOrder,
+    path: 'shop_order/page',
+    rowText: /^订单编号: SO(?!-PULLED)/,
+    pulledData: { records: [{ orderCode: 'SO-PULLED', orderStatus: 'FINISH' }] },
+    pulledText: /^订单编号: SO-PULLED/,
+  })
+
   it('pages twenty at a time and ends on a short page', async () => {
     startApp()
     await openOrders(20)

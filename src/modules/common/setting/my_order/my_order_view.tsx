@@ -103,7 +103,7 @@ export const MyOrderView = observer(function MyOrderView() {
           controller={paging.refresh}
           enablePullDown
           enablePullUp={paging.settled}
-          onRefresh={() => c.orderList({ isRefresh: true })}
+          onRefresh={() => c.orderList({ isRefresh: true, pull: true })}
           onLoading={() => c.orderList({ isRefresh: false })}
           onRetry={() => paging.retry()}
           isEmpty={paging.isEmpty}

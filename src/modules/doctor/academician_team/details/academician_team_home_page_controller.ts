@@ -116,7 +116,7 @@ export class AcademicianTeamHomePageController extends BaseController {
           })
       }
     })()
-    void this.dynamics.load().catch(() => {})
+    void this.dynamics.pull().catch(() => {})
     await Promise.all([figures, board])
   }
 

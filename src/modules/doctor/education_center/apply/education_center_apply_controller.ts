@@ -97,10 +97,10 @@ export class ApplyCenterController extends BaseController {
     return true
   }
 
-  /** The tab counts, then the selected tab from page 1. */
-  async getApplyData(): Promise<void> {
+  /** The tab counts, then the selected tab from page 1 (with `pull` under the rows shown). */
+  async getApplyData({ pull = false }: { pull?: boolean } = {}): Promise<void> {
     this.statisticsDue = true
-    await this.loader.load()
+    await (pull ? this.loader.pull() : this.loader.load())
   }
 
   selectTab(index: number): void {
@@ -132,7 +132,7 @@ export class ApplyCenterController extends BaseController {
         }
         return true
       })
-      if (replied || stale) await this.getApplyData()
+      if (replied || stale) await this.getApplyData({ pull: true })
     } finally {
       runInAction(() => {
         this.state.deciding.delete(code)

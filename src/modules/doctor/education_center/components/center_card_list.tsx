@@ -43,7 +43,7 @@ function CenterCardListView<T>({
       controller={loader.refresh}
       enablePullDown
       enablePullUp
-      onRefresh={() => loader.load()}
+      onRefresh={() => loader.pull()}
       onLoading={() => loader.load({ isRefresh: false })}
       isEmpty={isEmpty}
       emptyView={emptyView}

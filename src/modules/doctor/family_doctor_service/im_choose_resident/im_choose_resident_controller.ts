@@ -116,11 +116,12 @@ export class ImChooseResidentController extends BaseController {
     this.getChooseCount()
   }
 
-  /** Reloads the selection list from the start (0) or loads its next page. */
-  getChooseMembers(offset: number): Promise<void> {
-    return this.state.members
-      .load({ isRefresh: offset === 0 })
-      .catch((e: unknown) => devLog(`已选居民加载失败 ${String(e)}`))
+  /** Reloads the selection list from the start (0; with `pull` under the rows shown) or loads its next page. */
+  getChooseMembers(offset: number, { pull = false }: { pull?: boolean } = {}): Promise<void> {
+    const { members } = this.state
+    return (offset === 0 && pull ? members.pull() : members.load({ isRefresh: offset === 0 })).catch(
+      (e: unknown) => devLog(`已选居民加载失败 ${String(e)}`),
+    )
   }
 
   /**
@@ -183,10 +184,13 @@ export class ImChooseResidentController extends BaseController {
     void this.searchMember(0)
   }
 
-  /** A new search from the start (0) or the next page; an older keyword's answer is dropped. */
-  searchMember(offset: number): Promise<void> {
-    return this.state.search
-      .load({ isRefresh: offset === 0 })
+  /**
+   * A new search from the start (0; with `pull` the same search under the rows shown) or the
+   * next page; an older keyword's answer is dropped.
+   */
+  searchMember(offset: number, { pull = false }: { pull?: boolean } = {}): Promise<void> {
+    const { search } = this.state
+    return (offset === 0 && pull ? search.pull() : search.load({ isRefresh: offset === 0 }))
       .then(() => devLog(` ----${this.state.search.items.length}`))
       .catch((e: unknown) => devLog(`居民搜索失败 ${String(e)}`))
   }

@@ -85,7 +85,7 @@ export const ImChooseResidentView = observer(function ImChooseResidentView() {
               controller={s.search.refresh}
               enablePullDown
               enablePullUp={s.search.items.length > 0}
-              onRefresh={() => c.searchMember(0)}
+              onRefresh={() => c.searchMember(0, { pull: true })}
               onLoading={() => c.searchMember(s.search.items.length)}
               isEmpty={s.search.isEmpty}
               emptyView={<p className={styles.empty}>无搜索结果</p>}
@@ -121,7 +121,7 @@ export const ImChooseResidentView = observer(function ImChooseResidentView() {
                 controller={s.members.refresh}
                 enablePullDown
                 enablePullUp={s.members.items.length > 0}
-                onRefresh={() => c.getChooseMembers(0)}
+                onRefresh={() => c.getChooseMembers(0, { pull: true })}
                 onLoading={() => c.loadMoreMembers()}
                 isEmpty={s.members.isEmpty}
                 aria-label="已选居民"

@@ -80,13 +80,16 @@ export class MyInquiryController extends BaseController {
     this.reads.cancel()
   }
 
-  /** Page 1 (with the loading dialog) or the next page of the selected tab. */
-  async getListData(refresh = false): Promise<void> {
+  /**
+   * Page 1 (with the loading dialog) or the next page of the selected tab; `newQuery` when
+   * the tab changed, so that the rows of the other tab go at once.
+   */
+  async getListData(refresh = false, { newQuery = false }: { newQuery?: boolean } = {}): Promise<void> {
     try {
-      await (refresh ? NetBuilder.builder(this.list.load(true)) : this.list.load(false))
+      await (refresh ? NetBuilder.builder(this.list.load(true, { newQuery })) : this.list.load(false))
     } catch (e) {
-      // A failed first page shows no rows (they may be another tab's); a failed further page keeps them.
-      if (refresh) this.list.clear()
+      // A failed first page of another tab shows no rows; a failed read of the same tab keeps them.
+      if (newQuery) this.list.clear()
       devLog(e instanceof Error ? e.message : String(e))
     }
   }
@@ -95,7 +98,7 @@ export class MyInquiryController extends BaseController {
     runInAction(() => {
       this.state.selectedIndex = index
     })
-    void this.getListData(true)
+    void this.getListData(true, { newQuery: true })
   }
 
   /** The western case form; back from it the tab shown is read again, so a new inquiry shows. */

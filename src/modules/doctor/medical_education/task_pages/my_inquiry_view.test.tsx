@@ -121,15 +121,24 @@ describe('the my inquiries page', () => {
     expect(asked().map((r) => new URL(r.url).searchParams.get('current'))).toEqual(['1', '2', '2'])
   })
 
-  it('a failed first page shows no rows; each return reloads page 1', async () => {
+  it('a failed return keeps the rows shown; a failed first page of another tab shows no rows; each return reloads page 1', async () => {
     await openInquiries()
     await waitFor(() => expect(rows().getAllByText(/^提交时间：/)).toHaveLength(10))
     platformControl.failNext('task_detail/my_ask', { status: 500 })
     act(() => vykEventBus.fire(CREDIT_APPLY_BACK_FROM_WEB))
+    await waitFor(() => expect(asked()).toHaveLength(2))
+    // the read has ended once the list is no longer busy
+    const list = topPage().getByRole('region', { name: '我的问询' })
+    await waitFor(() => expect(list).toHaveAttribute('aria-busy', 'false'))
+    expect(rows().getAllByText(/^提交时间：/)).toHaveLength(10)
+    expect(rows().queryByText('加载失败')).toBeNull()
+    platformControl.failNext('task_detail/my_ask', { status: 500 })
+    await userEvent.click(topPage().getByRole('button', { name: '待仲裁' }))
     await waitFor(() => expect(rows().getByText('加载失败')).toBeInTheDocument())
+    expect(rows().queryAllByText(/^提交时间：/)).toHaveLength(0)
     act(() => vykEventBus.fire(CREDIT_APPLY_BACK_FROM_WEB))
-    await waitFor(() => expect(rows().getAllByText(/^提交时间：/)).toHaveLength(10))
-    expect(asked().map((r) => new URL(r.url).searchParams.get('current'))).toEqual(['1', '1', '1'])
+    await waitFor(() => expect(rows().queryByText('加载失败')).toBeNull())
+    expect(asked().map((r) => new URL(r.url).searchParams.get('current'))).toEqual(['1', '1', '1', '1'])
   })
 
   it('"提交疑点问询" opens the western case form; back from it the shown tab is read again from page 1', async () => {

@@ -5,7 +5,7 @@ import type { RefreshController } from '#/platform/refresh/refresh_controller'
 import { EDUCATION_PAGE_SIZE } from '../network/re_medical_education_api'
 
 /**
- * One paged list of a task page, on the shared paged loader: page 1 replaces the rows,
+ * One paged list of a task page, on the shared paged loader: page 1 replaces the rows once it answers,
  * further pages append, a further page waits for a refresh under way instead of asking
  * beside it, a failed page is asked for again next time and only the newest refresh's
  * answers are kept. A row is listed once by its platform code (`codeOf`), also when a row
@@ -50,9 +50,14 @@ export class TaskList<T> {
     return this.loader.refresh
   }
 
-  async load(refresh: boolean): Promise<void> {
+  /**
+   * Page 1 again (`refresh`) or the next page. Page 1 of the same list keeps the rows shown
+   * until it answers (a pull, a page coming back); `newQuery` (another tab) empties them at once.
+   */
+  async load(refresh: boolean, { newQuery = false }: { newQuery?: boolean } = {}): Promise<void> {
+    const { loader } = this
     try {
-      await this.loader.load({ isRefresh: refresh })
+      await (!refresh ? loader.load({ isRefresh: false }) : newQuery ? loader.load() : loader.pull())
     } catch (e) {
       devLog(`${this.name}: ${e instanceof Error ? e.message : String(e)}`)
       throw e

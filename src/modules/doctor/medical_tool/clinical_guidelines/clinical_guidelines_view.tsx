@@ -115,7 +115,7 @@ export const ClinicalGuidelinesView = observer(function ClinicalGuidelinesView()
             controller={paging.refresh}
             enablePullDown
             enablePullUp={paging.settled}
-            onRefresh={() => c.search()}
+            onRefresh={() => c.search({ pull: true })}
             onLoading={() => c.search({ isRefresh: false })}
             onRetry={() => c.search({ isRefresh: paging.items.length === 0 })}
             aria-label="科室"

@@ -52,10 +52,20 @@ export class ResidentManageController extends BaseController {
     if (thenResidents || dropped) await this.getResidentListByGroup()
   }
 
-  /** A refresh from page 1 (the default) or the next page; failures show in the list's footer. */
-  async getResidentListByGroup({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+  /**
+   * A refresh from page 1 (the default; `pull` keeps the rows shown until it answers) or the
+   * next page; failures show in the list's footer or its pull-down header.
+   */
+  async getResidentListByGroup({
+    isRefresh = true,
+    pull = false,
+  }: {
+    isRefresh?: boolean
+    pull?: boolean
+  } = {}): Promise<void> {
+    const residents = this.state.residents
     try {
-      await this.state.residents.load({ isRefresh })
+      await (pull ? residents.pull() : residents.load({ isRefresh }))
     } catch (e) {
       devLog(`居民加载失败 ${String(e)}`)
     }

@@ -127,7 +127,7 @@ export const ResidentManageView = observer(function ResidentManageView() {
             controller={list.refresh}
             enablePullDown
             enablePullUp
-            onRefresh={() => c.getResidentListByGroup()}
+            onRefresh={() => c.getResidentListByGroup({ pull: true })}
             onLoading={() => c.getResidentListByGroup({ isRefresh: false })}
             isEmpty={list.isEmpty}
             emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}

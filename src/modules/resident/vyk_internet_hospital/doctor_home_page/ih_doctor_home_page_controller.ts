@@ -117,7 +117,8 @@ export class IhDoctorHomePageController extends BaseController {
       })
     this.loadFollowState()
     if (this.state.isKeltraPlatform) this.loadServices()
-    return this.onLoading({ isRefresh: true })
+    // the posts shown stay under the pull until its first page answers
+    return this.state.dynamics.pull()
   }
 
   /** Loads the first page of posts again (`isRefresh`, the default) or the next one. */

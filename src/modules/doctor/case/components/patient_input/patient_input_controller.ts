@@ -24,8 +24,10 @@ export class PatientInputController extends BaseController {
     this.state.loader.dispose()
   }
 
-  requestPatientData(isRefresh: boolean): Promise<void> {
-    return this.state.loader.load({ isRefresh })
+  /** Page 1 of the search (`isRefresh`; with `pull` under the rows shown) or the next page. */
+  requestPatientData(isRefresh: boolean, { pull = false }: { pull?: boolean } = {}): Promise<void> {
+    const loader = this.state.loader
+    return isRefresh && pull ? loader.pull() : loader.load({ isRefresh })
   }
 
   onClickSearchPatient(name: string): Promise<void> {

@@ -76,7 +76,7 @@ export const PatientInputView = observer(function PatientInputView() {
             controller={loader.refresh}
             enablePullDown
             enablePullUp
-            onRefresh={() => c.requestPatientData(true)}
+            onRefresh={() => c.requestPatientData(true, { pull: true })}
             onLoading={() => c.requestPatientData(false)}
             isEmpty={loader.isEmpty}
             // The search's loading line, empty block and failure are told below the rows.

@@ -31,8 +31,11 @@ export class GuidelineListController extends BaseController {
     this.state.paging.dispose()
   }
 
-  getList({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
-    return this.state.paging.load({ isRefresh }).catch((e: unknown) => devLog(`指南加载失败 ${String(e)}`))
+  getList({ isRefresh = true, pull = false }: { isRefresh?: boolean; pull?: boolean } = {}): Promise<void> {
+    const paging = this.state.paging
+    return (pull ? paging.pull() : paging.load({ isRefresh })).catch((e: unknown) =>
+      devLog(`指南加载失败 ${String(e)}`),
+    )
   }
 
   jumpToDetail(index: number): void {

@@ -57,7 +57,7 @@ export const GuidelineListView = observer(function GuidelineListView() {
           controller={paging.refresh}
           enablePullDown
           enablePullUp={paging.settled}
-          onRefresh={() => c.getList()}
+          onRefresh={() => c.getList({ pull: true })}
           onLoading={() => c.getList({ isRefresh: false })}
           onRetry={() => c.getList({ isRefresh: paging.items.length === 0 })}
           aria-label="指南列表"

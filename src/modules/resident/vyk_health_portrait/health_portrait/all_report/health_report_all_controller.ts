@@ -38,8 +38,10 @@ export class HealthReportAllController extends BaseController {
     this.records.dispose()
   }
 
-  getList(isRefresh = true): Promise<void> {
-    return this.records.load({ isRefresh })
+  /** Page 1 (with `pull` under the rows shown) or the next page. */
+  getList(isRefresh = true, { pull = false }: { pull?: boolean } = {}): Promise<void> {
+    const { records } = this
+    return isRefresh && pull ? records.pull() : records.load({ isRefresh })
   }
 
   /** The files of a record for its read-only grid. */

@@ -42,7 +42,7 @@ export const HealthReportAllView = observer(function HealthReportAllView() {
     <ReportListPage
       title="全部报告"
       refresh={records.refresh}
-      onRefresh={() => c.getList()}
+      onRefresh={() => c.getList(true, { pull: true })}
       onLoading={() => c.getList(false)}
       count={records.items.length}
       estimateSize={200}

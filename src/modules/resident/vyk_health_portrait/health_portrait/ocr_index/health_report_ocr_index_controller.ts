@@ -34,8 +34,10 @@ export class HealthReportOcrIndexController extends BaseController {
   }
 
   override refreshView(): void {
+    const shown = this.userCode
     this.readArguments()
-    void this.getRecordList()
+    // the same person's readings stay under the read; another person's go at once
+    void this.getRecordList(true, { pull: this.userCode === shown })
     super.refreshView()
   }
 
@@ -47,9 +49,13 @@ export class HealthReportOcrIndexController extends BaseController {
     this.userCode = RouteArguments.code(this.args, 'userCode', ownUserCode()) ?? ownUserCode()
   }
 
-  /** Loads the first page again (`isRefresh`) or the next one; a failure leaves the rows shown. */
-  getRecordList(isRefresh = true): Promise<void> {
-    return this.records.load({ isRefresh }).catch(() => {})
+  /**
+   * Loads the first page again (`isRefresh`; with `pull` under the rows shown) or the next
+   * one; a failed pull or next page leaves the rows shown.
+   */
+  getRecordList(isRefresh = true, { pull = false }: { pull?: boolean } = {}): Promise<void> {
+    const { records } = this
+    return (isRefresh && pull ? records.pull() : records.load({ isRefresh })).catch(() => {})
   }
 
   /** Picks one picture, opens its reading and, once that page closes, lists the readings anew. */
@@ -68,7 +74,7 @@ export class HealthReportOcrIndexController extends BaseController {
     } catch (e) {
       devLog(`report reading failed to open: ${String(e)}`)
     }
-    await this.getRecordList()
+    await this.getRecordList(true, { pull: true })
   }
 
   jumpToDetail(record: ImageOrcReportRecordModel): void {

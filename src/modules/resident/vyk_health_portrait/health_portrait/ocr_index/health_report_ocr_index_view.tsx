@@ -68,7 +68,7 @@ export const HealthReportOcrIndexView = observer(function HealthReportOcrIndexVi
           // follows only once there are readings.
           showsOwnFailure
           enablePullUp={records.items.length > 0}
-          onRefresh={() => c.getRecordList()}
+          onRefresh={() => c.getRecordList(true, { pull: true })}
           onLoading={() => c.getRecordList(false)}
         >
           <div className={styles.content}>

@@ -27,8 +27,10 @@ export class HealthReportOcrListController extends BaseController {
     this.records.dispose()
   }
 
-  getRecordList(isRefresh = true): Promise<void> {
-    return this.records.load({ isRefresh })
+  /** Page 1 (with `pull` under the rows shown) or the next page. */
+  getRecordList(isRefresh = true, { pull = false }: { pull?: boolean } = {}): Promise<void> {
+    const { records } = this
+    return isRefresh && pull ? records.pull() : records.load({ isRefresh })
   }
 
   open(record: ImageOrcReportRecordModel): void {

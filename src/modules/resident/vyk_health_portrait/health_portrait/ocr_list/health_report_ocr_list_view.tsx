@@ -39,7 +39,7 @@ export const HealthReportOcrListView = observer(function HealthReportOcrListView
     <ReportListPage
       title="解读记录"
       refresh={records.refresh}
-      onRefresh={() => c.getRecordList()}
+      onRefresh={() => c.getRecordList(true, { pull: true })}
       onLoading={() => c.getRecordList(false)}
       count={records.items.length}
       estimateSize={90}

@@ -47,10 +47,12 @@ export class PsychologicalAssessmentDoctorChoosePushController extends BaseContr
   }
 
   /** A page of papers; a newer search's answer replaces any older one still under way. */
-  getList({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
-    return this.state.papers
-      .load({ isRefresh: refresh })
-      .catch((error) => devLog(`doctor questionnaires failed: ${String(error)}`))
+  getList({ refresh = false, pull = false }: { refresh?: boolean; pull?: boolean } = {}): Promise<void> {
+    const { papers } = this.state
+    // a pull reads page 1 of the same search under the rows shown
+    return (refresh && pull ? papers.pull() : papers.load({ isRefresh: refresh })).catch((error) =>
+      devLog(`doctor questionnaires failed: ${String(error)}`),
+    )
   }
 
   onNameChanged(name: string): void {

@@ -77,7 +77,7 @@ export const PsychologicalAssessmentDoctorChoosePushView = observer(
             <VykRefreshList
               controller={papers.refresh}
               enablePullUp={papers.settled}
-              onRefresh={() => c.getList({ refresh: true })}
+              onRefresh={() => c.getList({ refresh: true, pull: true })}
               onLoading={() => c.getList()}
               onRetry={() => c.getList({ refresh: papers.items.length === 0 })}
               isEmpty={papers.isEmpty}

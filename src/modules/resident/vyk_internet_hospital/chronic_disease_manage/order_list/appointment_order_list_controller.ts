@@ -89,9 +89,10 @@ export abstract class AppointmentOrderListController extends BaseController {
     return rows.map((model) => new OrderRow(model))
   }
 
-  getOrderList({ refresh = true }: { refresh?: boolean } = {}): Promise<void> {
-    return this.list
-      .load({ isRefresh: refresh })
+  getOrderList({ refresh = true, pull = false }: { refresh?: boolean; pull?: boolean } = {}): Promise<void> {
+    const { list } = this
+    // a pull reads page 1 again under the rows shown
+    return (refresh && pull ? list.pull() : list.load({ isRefresh: refresh }))
       .catch((error) => devLog(`orders failed: ${String(error)}`))
       .finally(() => runInAction(() => this.loadedOnce.set(true)))
   }

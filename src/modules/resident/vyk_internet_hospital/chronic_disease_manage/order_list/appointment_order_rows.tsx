@@ -79,7 +79,7 @@ export const AppointmentOrderRows = observer(function AppointmentOrderRows({
     <VykRefreshList
       controller={list.refresh}
       enablePullUp={list.settled}
-      onRefresh={() => c.getOrderList()}
+      onRefresh={() => c.getOrderList({ pull: true })}
       onLoading={() => c.getOrderList({ refresh: false })}
       onRetry={() => c.getOrderList({ refresh: list.items.length === 0 })}
       isEmpty={list.isEmpty}

@@ -32,9 +32,16 @@ export class PsychologicalAssessmentOrderListController extends BaseController {
     this.projectList.dispose()
   }
 
-  getMyProjectList({ refresh = true }: { refresh?: boolean } = {}): Promise<void> {
-    return this.projectList
-      .load({ isRefresh: refresh })
+  getMyProjectList({
+    refresh = true,
+    pull = false,
+  }: {
+    refresh?: boolean
+    pull?: boolean
+  } = {}): Promise<void> {
+    const list = this.projectList
+    // a pull reads page 1 again under the rows shown
+    return (refresh && pull ? list.pull() : list.load({ isRefresh: refresh }))
       .catch((error) => devLog(`reports failed: ${String(error)}`))
       .finally(() => runInAction(() => this.loadedOnce.set(true)))
   }

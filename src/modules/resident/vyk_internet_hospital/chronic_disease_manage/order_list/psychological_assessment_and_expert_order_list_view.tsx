@@ -56,7 +56,7 @@ const AssessmentTab = observer(function AssessmentTab({
     <VykRefreshList
       controller={list.refresh}
       enablePullUp={list.settled}
-      onRefresh={() => c.getMyProjectList()}
+      onRefresh={() => c.getMyProjectList({ pull: true })}
       onLoading={() => c.getMyProjectList({ refresh: false })}
       onRetry={() => c.getMyProjectList({ refresh: list.items.length === 0 })}
       isEmpty={list.isEmpty}

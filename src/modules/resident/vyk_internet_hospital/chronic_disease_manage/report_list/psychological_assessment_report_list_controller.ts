@@ -45,10 +45,25 @@ export class PsychologicalAssessmentReportListController extends BaseController 
     this.state.records.dispose()
   }
 
-  /** Page 1 again (`isRefresh`, the default) or the next page. */
-  getMyProjectList({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+  /**
+   * Page 1 (the default) or the next page. A pull keeps the rows shown, and the reports
+   * ticked on them, until page 1 answers.
+   */
+  getMyProjectList({
+    isRefresh = true,
+    pull = false,
+  }: {
+    isRefresh?: boolean
+    pull?: boolean
+  } = {}): Promise<void> {
+    const { records } = this.state
+    if (isRefresh && pull)
+      return records.pull().then(
+        () => this.state.clearTicks(),
+        (error) => devLog(`reports failed: ${String(error)}`),
+      )
     if (isRefresh) this.state.clearTicks()
-    return this.state.records.load({ isRefresh }).catch((error) => devLog(`reports failed: ${String(error)}`))
+    return records.load({ isRefresh }).catch((error) => devLog(`reports failed: ${String(error)}`))
   }
 
   private fetch(page: number, isRefresh: boolean): Promise<EvaluationRecordModel[]> {

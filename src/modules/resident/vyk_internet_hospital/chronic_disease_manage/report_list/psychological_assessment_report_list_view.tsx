@@ -59,7 +59,7 @@ export const PsychologicalAssessmentReportListView = observer(
             <VykRefreshList
               controller={records.refresh}
               enablePullUp={records.settled}
-              onRefresh={() => c.getMyProjectList()}
+              onRefresh={() => c.getMyProjectList({ pull: true })}
               onLoading={() => c.getMyProjectList({ isRefresh: false })}
               onRetry={() => c.getMyProjectList({ isRefresh: records.items.length === 0 })}
               isEmpty={records.isEmpty}

@@ -42,10 +42,12 @@ export class PsychologicalAssessmentSelectDoctorController extends BaseControlle
     this.state.list.dispose()
   }
 
-  getDoctorList({ refresh = true }: { refresh?: boolean } = {}): Promise<void> {
-    return this.state.list
-      .load({ isRefresh: refresh })
-      .catch((error) => devLog(`doctors failed: ${String(error)}`))
+  getDoctorList({ refresh = true, pull = false }: { refresh?: boolean; pull?: boolean } = {}): Promise<void> {
+    const { list } = this.state
+    // a pull reads page 1 again under the rows shown
+    return (refresh && pull ? list.pull() : list.load({ isRefresh: refresh })).catch((error) =>
+      devLog(`doctors failed: ${String(error)}`),
+    )
   }
 
   private async fetch(page: number, isRefresh: boolean): Promise<PsychologicalDoctorInfoListModel[]> {

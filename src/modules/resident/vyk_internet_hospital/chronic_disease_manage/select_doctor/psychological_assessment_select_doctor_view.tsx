@@ -67,7 +67,7 @@ export const PsychologicalAssessmentSelectDoctorView = observer(
           <VykRefreshList
             controller={list.refresh}
             enablePullUp={list.settled}
-            onRefresh={() => c.getDoctorList()}
+            onRefresh={() => c.getDoctorList({ pull: true })}
             onLoading={() => c.getDoctorList({ refresh: false })}
             onRetry={() => c.getDoctorList({ refresh: list.items.length === 0 })}
             isEmpty={list.isEmpty}

@@ -74,11 +74,15 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
   }
 
   private readonly onHostRefresh = (): void => {
-    void this.recordListData()
+    void this.recordListData(true, { pull: true })
   }
 
-  async recordListData(isRefresh = true): Promise<void> {
-    await this.records.load({ isRefresh }).catch((e) => devLog(`visit records failed: ${String(e)}`))
+  /** Page 1 of the filters in force (with `pull` under the rows shown) or the next page. */
+  async recordListData(isRefresh = true, { pull = false }: { pull?: boolean } = {}): Promise<void> {
+    const { records } = this
+    await (isRefresh && pull ? records.pull() : records.load({ isRefresh })).catch((e) =>
+      devLog(`visit records failed: ${String(e)}`),
+    )
     this.keepTickOnItsRecord()
   }
 

@@ -146,7 +146,7 @@ export const OnlineFurtherConsultationAddRecordView = observer(
                 controller={records.refresh}
                 enablePullDown
                 enablePullUp
-                onRefresh={() => c.recordListData()}
+                onRefresh={() => c.recordListData(true, { pull: true })}
                 onLoading={() => c.recordListData(false)}
               >
                 <WindowedRows

@@ -43,18 +43,23 @@ export class OnlineFurtherConsultationController extends BaseController {
   }
 
   private readonly onRefreshEvent = (): void => {
-    void this.getDataList()
+    void this.getDataList({ pull: true })
   }
 
   getDataList({
     isAfterPay = false,
     isRefresh = true,
+    pull = false,
   }: {
     isAfterPay?: boolean
     isRefresh?: boolean
+    /** Page 1 again under the rows shown, until it answers. */
+    pull?: boolean
   } = {}): Promise<void> {
     if (isAfterPay) this.state.setAfterPay()
-    return this.records.load({ isRefresh }).catch((e) => devLog(`record list failed: ${String(e)}`))
+    return (pull ? this.records.pull() : this.records.load({ isRefresh })).catch((e) =>
+      devLog(`record list failed: ${String(e)}`),
+    )
   }
 
   onBack(): void {

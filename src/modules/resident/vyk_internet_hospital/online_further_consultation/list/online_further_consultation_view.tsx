@@ -86,7 +86,7 @@ export const OnlineFurtherConsultationView = observer(function OnlineFurtherCons
               controller={records.refresh}
               enablePullDown
               enablePullUp={records.items.length > 0}
-              onRefresh={() => c.getDataList()}
+              onRefresh={() => c.getDataList({ pull: true })}
               onLoading={() => c.getDataList({ isRefresh: false })}
             >
               {records.isLoading ? <LoadingLine /> : null}

@@ -64,8 +64,12 @@ export class OnlineSubsequentVisitRecommendDoctorController extends BaseControll
     this.subjectsRead.dispose()
   }
 
-  recommendDoctorList(isRefresh = true): Promise<void> {
-    return this.doctors.load({ isRefresh }).catch((e) => devLog(`doctor list failed: ${String(e)}`))
+  /** Page 1 of the filters in force (with `pull` under the rows shown) or the next page. */
+  recommendDoctorList(isRefresh = true, { pull = false }: { pull?: boolean } = {}): Promise<void> {
+    const { doctors } = this
+    return (isRefresh && pull ? doctors.pull() : doctors.load({ isRefresh })).catch((e) =>
+      devLog(`doctor list failed: ${String(e)}`),
+    )
   }
 
   async getSubject(): Promise<void> {

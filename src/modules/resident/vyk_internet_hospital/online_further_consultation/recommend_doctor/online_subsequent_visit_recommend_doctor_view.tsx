@@ -87,7 +87,7 @@ export const OnlineSubsequentVisitRecommendDoctorView = observer(
               showsOwnFailure
               enablePullDown
               enablePullUp={doctors.items.length > 0}
-              onRefresh={() => c.recommendDoctorList()}
+              onRefresh={() => c.recommendDoctorList(true, { pull: true })}
               onLoading={() => c.recommendDoctorList(false)}
             >
               <div className={styles.card}>

@@ -24,7 +24,7 @@ export class ConsultListController extends BaseController {
 
   private readonly onRefresh = () => {
     devLog('----------接口请求')
-    void this.getDataList().catch(() => {})
+    void this.getDataList({ pull: true }).catch(() => {})
   }
 
   override onInit(): void {
@@ -47,8 +47,15 @@ export class ConsultListController extends BaseController {
     return rows ?? []
   }
 
-  getDataList({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
-    return this.list.load({ isRefresh })
+  /** Page 1 (the default; `pull` keeps the rows shown until it answers) or the next page. */
+  getDataList({
+    isRefresh = true,
+    pull = false,
+  }: {
+    isRefresh?: boolean
+    pull?: boolean
+  } = {}): Promise<void> {
+    return pull ? this.list.pull() : this.list.load({ isRefresh })
   }
 
   onClickConsultItem(code: string): void {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
@@ -9,9 +9,12 @@ import { platformModel } from '#dev/platform/handlers'
 import { seedConsultations } from '#dev/platform/outpatient_data'
 import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { itKeepsItsRowsUnderAPull } from '#dev/testing/list_read_cases'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { HCConsultListModel } from '../re_model/consult_record_models'
 import { consultRowTitle } from './consult_list_view'
+
+vi.mock('antd-mobile/es/components/pull-to-refresh', () => import('#dev/testing/pull_stand_in'))
 
 setUpPageTests()
 
@@ -40,6 +43,19 @@ const ROWS = [
 ]
 
 describe('the health-consultation list', { timeout: 15_000 }, () => {
+  describe('pulled down', () => {
+    beforeEach(() => {
+      server.use(...route('get', 'counseling_record/get_counseling_record_List', () => ok(ROWS)))
+    })
+    itKeepsItsRowsUnderAPull({
+      route: OutpatientRoutes.consultList,
+      path: 'counseling_record/get_counseling_record_List',
+      rowText: '头晕',
+      pulledData: [{ code: 'C9', patientName: '王五', ageUnit: '岁', status: 55, description: '咳嗽' }],
+      pulledText: '咳嗽',
+    })
+  })
+
   it('shows each row, opens its detail and reloads on "refresh_outpatient_detail"', async () => {
     server.use(...route('get', 'counseling_record/get_counseling_record_List', () => ok(ROWS)))
     startApp()

@@ -79,7 +79,7 @@ export const VykConsultListView = observer(function VykConsultListView() {
             controller={list.refresh}
             enablePullDown
             enablePullUp={list.items.length > 0}
-            onRefresh={() => c.getDataList()}
+            onRefresh={() => c.getDataList({ pull: true })}
             onLoading={() => c.getDataList({ isRefresh: false })}
             isEmpty={list.isEmpty}
             emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}

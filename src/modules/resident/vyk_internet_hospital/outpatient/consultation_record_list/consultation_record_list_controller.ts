@@ -54,7 +54,7 @@ export class ConsultationRecordListController extends BaseController {
    * paid, a cancelled follow-up still "已提交"), so the records are read again.
    */
   private readonly onConsultationChanged = () => {
-    if (this.members.status === 'rows') void this.getConsultationRecords().catch(() => {})
+    if (this.members.status === 'rows') void this.getConsultationRecords({ pull: true }).catch(() => {})
   }
 
   /**
@@ -140,8 +140,15 @@ export class ConsultationRecordListController extends BaseController {
     return rows ?? []
   }
 
-  async getConsultationRecords({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
-    await this.records.load({ isRefresh })
+  /** Page 1 of the filters in force (the default; `pull` keeps the rows shown until it answers) or the next page. */
+  async getConsultationRecords({
+    isRefresh = true,
+    pull = false,
+  }: {
+    isRefresh?: boolean
+    pull?: boolean
+  } = {}): Promise<void> {
+    await (pull ? this.records.pull() : this.records.load({ isRefresh }))
     this.startCountdowns()
   }
 

@@ -132,7 +132,7 @@ export const ConsultationRecordListView = observer(function ConsultationRecordLi
               controller={records.refresh}
               enablePullDown
               enablePullUp={records.items.length > 0}
-              onRefresh={() => c.getConsultationRecords()}
+              onRefresh={() => c.getConsultationRecords({ pull: true })}
               onLoading={() => c.getConsultationRecords({ isRefresh: false })}
               isEmpty={records.isEmpty}
               emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}

@@ -49,7 +49,7 @@ export class OpinionOnSecondaryListController extends BaseController {
   }
 
   private readonly onRefreshEvent = (): void => {
-    void this.recordDataList()
+    void this.recordDataList({ pull: true })
   }
 
   /**
@@ -66,10 +66,18 @@ export class OpinionOnSecondaryListController extends BaseController {
     )
   }
 
-  recordDataList({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
-    return this.records
-      .load({ isRefresh })
-      .catch((e) => devLog(`second-opinion records failed: ${String(e)}`))
+  /** Page 1 of the tab (the default; `pull` keeps the rows shown until it answers) or the next page. */
+  recordDataList({
+    isRefresh = true,
+    pull = false,
+  }: {
+    isRefresh?: boolean
+    pull?: boolean
+  } = {}): Promise<void> {
+    const { records } = this
+    return (pull ? records.pull() : records.load({ isRefresh })).catch((e) =>
+      devLog(`second-opinion records failed: ${String(e)}`),
+    )
   }
 
   /** A tap on the unselected tab selects it and loads its first page. */

@@ -109,7 +109,7 @@ export const OpinionOnSecondaryListView = observer(function OpinionOnSecondaryLi
             controller={records.refresh}
             enablePullDown
             enablePullUp={records.items.length > 0}
-            onRefresh={() => c.recordDataList()}
+            onRefresh={() => c.recordDataList({ pull: true })}
             onLoading={() => c.recordDataList({ isRefresh: false })}
             onRetry={() => records.retry()}
             // A first page that failed says so with its reload, never as "暂无数据".
