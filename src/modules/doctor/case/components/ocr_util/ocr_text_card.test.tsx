@@ -46,6 +46,20 @@ function Caller(props: Partial<OCRTextCardProps> & { start?: string; seen: strin
   )
 }
 
+/** A form that keeps what the card hands it, as `keep` turns it, and notes each text. */
+function Keeper({ keep, seen }: { keep: (text: string) => string; seen: string[] }) {
+  const [value, setValue] = useState('')
+  return (
+    <OCRTextCard
+      title="主诉"
+      content={value}
+      onChanged={(text) => {
+        seen.push(text)
+        setValue(keep(text))
+      }}
+    />
+  )
+}
 describe('OCRTextCard', () => {
   it.each([
     ['a'.repeat(29), '至少需要输入1个字', 'remaining'],
@@ -80,20 +94,7 @@ describe('OCRTextCard', () => {
   ])('keeps a text that passes through "nil" or "null" while it is typed, under %s', async (_, keep) => {
     const user = userEvent.setup()
     const seen: string[] = []
-    function Keeper() {
-      const [value, setValue] = useState('')
-      return (
-        <OCRTextCard
-          title="主诉"
-          content={value}
-          onChanged={(text) => {
-            seen.push(text)
-            setValue(keep(text))
-          }}
-        />
-      )
-    }
-    render(<Keeper />)
+    render(<Keeper keep={keep} seen={seen} />)
     await user.type(box(), 'nilotinib')
     expect(box().value).toBe('nilotinib')
     expect(seen.at(-1)).toBe('nilotinib')
