@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react'
+import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configure, unconfigure } from '#/base/config/app_config_fixture'
@@ -122,6 +122,23 @@ describe('inline area lists', () => {
     await userEvent.click(await screen.findByRole('button', { name: '苏州市' }))
     expect(chosen).toEqual(['苏州市'])
     expect(screen.getByRole('button', { name: '苏州市' })).toHaveAttribute('aria-pressed', 'true')
+  })
+
+  it('marks as chosen only the city tapped, not the one at its place in another province', async () => {
+    render(<VykLocationPickerPlugin onSelect={() => {}} />)
+    await userEvent.click(await screen.findByRole('button', { name: '江苏省' }))
+    await userEvent.click(await screen.findByRole('button', { name: '无锡市' }))
+    await userEvent.click(screen.getByRole('button', { name: '浙江省' }))
+    await screen.findByRole('button', { name: '宁波市' })
+    const pressed = () =>
+      within(screen.getByRole('list', { name: '城市' }))
+        .getAllByRole('button')
+        .filter((city) => city.getAttribute('aria-pressed') === 'true')
+        .map((city) => city.textContent)
+    expect(pressed()).toEqual([])
+    await userEvent.click(screen.getByRole('button', { name: '江苏省' }))
+    await screen.findByRole('button', { name: '无锡市' })
+    expect(pressed()).toEqual(['无锡市'])
   })
 })
 

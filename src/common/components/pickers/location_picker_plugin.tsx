@@ -8,18 +8,24 @@ import type { LocationInfo } from './location_info'
 import { provincesWithMunicipalCities } from './location_picker_model'
 import styles from './location_picker_plugin.module.css'
 
-/** The two inline lists: provinces (municipalities by their city) and the chosen province's cities. */
+/**
+ * The two inline lists: provinces (municipalities by their city) and the chosen province's
+ * cities. The chosen city is kept as a record, not as a place in the list: another
+ * province's city at the same place is not the one chosen.
+ */
 export class LocationPickerPluginState {
   provinces: LocationInfo[] = []
   cities: LocationInfo[] = []
   provinceIndex = 0
-  cityIndex = 0
+  /** The city tapped last; at first the first city of the first province. */
+  chosenCity: LocationInfo | undefined = undefined
   private tree: AreaTree | undefined
 
   constructor() {
     makeAutoObservable<LocationPickerPluginState, 'tree'>(this, {
       provinces: observableRef,
       cities: observableRef,
+      chosenCity: observableRef,
       tree: false,
     })
   }
@@ -28,6 +34,7 @@ export class LocationPickerPluginState {
     this.tree = tree
     this.provinces = provincesWithMunicipalCities(tree)
     this.cities = tree.children(this.provinces[0]?.code)
+    this.chosenCity = this.cities[0]
   }
 
   selectProvince(index: number): void {
@@ -36,8 +43,14 @@ export class LocationPickerPluginState {
   }
 
   selectCity(index: number): LocationInfo | undefined {
-    this.cityIndex = index
-    return this.cities[index]?.clone()
+    this.chosenCity = this.cities[index]
+    return this.chosenCity?.clone()
+  }
+
+  /** Whether the city row at `index` is the city chosen. */
+  isChosenCity(index: number): boolean {
+    const city = this.cities[index]
+    return city !== undefined && city === this.chosenCity
   }
 }
 
@@ -85,10 +98,10 @@ export const VykLocationPickerPlugin = observer(function VykLocationPickerPlugin
         {state.cities.map((city, i) => (
           <li key={city.code ?? i}>
             <VYKGestureDetector
-              className={`${styles.cityRow} ${i === state.cityIndex ? styles.selectedCity : ''}`}
+              className={`${styles.cityRow} ${state.isChosenCity(i) ? styles.selectedCity : ''}`}
               gestureId="10000234"
               gestureMark={`CELL点击${i}`}
-              aria-pressed={i === state.cityIndex}
+              aria-pressed={state.isChosenCity(i)}
               onTap={() => onSelect(state.selectCity(i))}
             >
               {city.name ?? ''}
