@@ -58,6 +58,27 @@ export function runTappedPay<R>(
 }
 
 /**
+ * `runTappedPay` for an order shown from an earlier read: `stillUnpaid` reads the order
+ * again first and answers whether it still waits for its payment. One that moved on since
+ * (cancelled when its time to pay ran out, paid from another page) is not handed to the
+ * host: `stillUnpaid` shows where it stands and says so, and nothing is paid. A read that
+ * fails tells nothing: the order is paid as it was shown.
+ */
+export function runTappedPayIfUnpaid<R>(
+  guard: TapGuard<R | undefined> | undefined,
+  stillUnpaid: () => Promise<boolean>,
+  pay: () => Promise<R> | R,
+): Promise<R | undefined> {
+  return runTappedPay(guard, async () => {
+    const unpaid = await stillUnpaid().catch((error: unknown) => {
+      devLog(`status before payment not read: ${String(error)}`)
+      return true
+    })
+    return unpaid ? await pay() : undefined
+  })
+}
+
+/**
  * How a tapped cancellation ended: `cancelled` when the platform said yes, `foundCancelled`
  * when it failed or was refused but the order reads cancelled now, `refused` and `failed`
  * when it stands as it did; `undefined` when another action of the guard was under way.

@@ -1,7 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped, runTappedCancel, runTappedPay } from '#/common/utils/network/tapped_action'
+import { runTapped, runTappedCancel, runTappedPayIfUnpaid } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
@@ -26,6 +26,8 @@ export const CHAT_COUNT_NOTICE = '__vyk_refresh_flutter_chat_message_number__'
 /** The outpatient consultation's chat scene and the host's chat type. */
 export const OUTPATIENT_CHAT_SCENE = 30
 export const CHAT_TYPE = 10
+export const PAY_CANCELLED_TEXT = '该咨询已取消，无法支付'
+export const PAY_DONE_TEXT = '该咨询已支付'
 
 /** The chat hand-off's extra data: the consultation's code and its type times 10. */
 export function chatExtraData(code: string, counselingType: number | undefined): Record<string, unknown> {
@@ -236,9 +238,14 @@ export class VykOutpatientDetailController extends BaseController {
     else if (text === '查看评价') this.showAppraisalResultDialog()
   }
 
-  /** Pays through the host; only its answer "true" goes on to the submitted page. A host that cannot pay is told. */
+  /**
+   * Pays through the host; only its answer "true" goes on to the submitted page. A host that
+   * cannot pay is told. The consultation is read first: one cancelled since it was shown (its
+   * time to pay ran out) or paid from another page is not handed to the host, and the page
+   * shows where it stands. A read that fails tells nothing: the consultation is paid as shown.
+   */
   async payment(): Promise<void> {
-    await runTappedPay(this.acting, async () => {
+    await runTappedPayIfUnpaid(this.acting, this.stillUnpaid, async () => {
       const d = this.state.detailModel
       const answer = await VykRouter.toNativePay(d.serviceOrderCode)
       if (answer !== 'true') return
@@ -246,6 +253,18 @@ export class VykOutpatientDetailController extends BaseController {
         arguments: { type: byDetailType(d.counselingType), time: d.createTime ?? '', id: this.state.code },
       })
     })
+  }
+
+  /** Whether the consultation, read again now, still waits for its payment; one that moved on is shown as it reads. */
+  private readonly stillUnpaid = async (): Promise<boolean> => {
+    const now = await NetBuilder.builder(this.api.consultDetail(this.state.code))
+    if (!now || now.status === 51 || now.status === undefined) return true
+    if (this.pageClosed) return false
+    this.state.set({ detailModel: now })
+    Overlay.showToast(now.status === 52 ? PAY_CANCELLED_TEXT : PAY_DONE_TEXT)
+    // The lists below this page show the consultation too: they reload.
+    vykEventBus.fire(REFRESH_OUTPATIENT_DETAIL)
+    return false
   }
 
   showEvaluateDialog(): void {

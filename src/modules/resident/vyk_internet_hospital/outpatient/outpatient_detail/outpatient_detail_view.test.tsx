@@ -325,6 +325,36 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     await waitFor(() => expect(within(appointment()!).getByText('待接诊')).toBeInTheDocument())
   })
 
+  it.each([
+    [52, '已取消', '该咨询已取消，无法支付'],
+    [53, '待接诊', '该咨询已支付'],
+  ])(
+    'a consultation that moved on to %i since it was read is not handed to the host: it shows %s and says so',
+    async (status, statusText, toast) => {
+      app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+      const c = await openDetail({ status: 51, counselingType: 3 })
+      await topPage().findByRole('button', { name: '去支付' })
+      // The platform cancelled it (its time to pay ran out), or it was paid from another page.
+      c.status = status
+      await userEvent.click(topPage().getByRole('button', { name: '去支付' }))
+      expect(await screen.findByText(toast)).toBeInTheDocument()
+      await waitFor(() => expect(within(appointment()!).getByText(statusText)).toBeInTheDocument())
+      expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(0)
+      expect(stack().at(-1)).toBe(OutpatientRoutes.detail)
+      expect(topPage().queryByRole('button', { name: '去支付' })).toBeNull()
+    },
+  )
+
+  it('a consultation whose status cannot be read before the payment is paid as shown', async () => {
+    app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'false' : null)
+    await openDetail({ status: 51, counselingType: 3 })
+    await topPage().findByRole('button', { name: '去支付' })
+    platformControl.failNext('counseling_detail/get_detail', { status: 500 })
+    await userEvent.click(topPage().getByRole('button', { name: '去支付' }))
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1))
+    expect(within(appointment()!).getByText('待支付')).toBeInTheDocument()
+  })
+
   it('a host that cannot start the payment says so; the consultation stays unpaid and the next tap pays', async () => {
     const host = payFailingHost()
     await openDetail({ status: 51, counselingType: 3 })
