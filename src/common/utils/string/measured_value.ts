@@ -19,3 +19,14 @@ export function measuredWithUnit(value: unknown, unit: string | null | undefined
   const shown = measuredValue(value)
   return shown === NOT_MEASURED ? shown : `${shown}${gap}${unit ?? ''}`
 }
+
+/**
+ * A video's length in whole minutes written as a time of day, "HH:mm" (75 is 01:15, 1440
+ * is 00:00); "--" for a length the platform did not send, never 00:00.
+ */
+export function minutesClockText(minutes: number | null | undefined): string {
+  if (minutes === undefined || minutes === null || !Number.isFinite(minutes)) return NOT_MEASURED
+  const whole = Math.max(0, Math.trunc(minutes))
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${pad(Math.floor(whole / 60) % 24)}:${pad(whole % 60)}`
+}
