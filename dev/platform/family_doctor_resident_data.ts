@@ -31,8 +31,9 @@ export interface ManagedResident {
   residentAccountCode: string
   profilePhoto: string
   residentName: string
-  residentAge: number
-  ageUnit: string
+  /** Absent (or null) for a resident registered without a birth date. */
+  residentAge?: number | null
+  ageUnit?: string
   residentGender: string
   tagCodes: string[]
 }

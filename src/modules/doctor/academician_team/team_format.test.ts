@@ -33,7 +33,8 @@ describe('team formats', () => {
 
   it.each([
     [75, '01:15'],
-    [undefined, '00:00'],
+    [0, '00:00'],
+    [undefined, '--'],
     [1500, '01:00'],
   ])('duration %s reads %s', (value, text) => {
     expect(durationText(value)).toBe(text)

@@ -1,11 +1,10 @@
 import type { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
+import { minutesClockText } from '#/common/utils/string/measured_value'
 import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 
-/** A video's duration in whole minutes as "HH:mm" (hours modulo 24). */
+/** A video's duration in whole minutes as "HH:mm" (hours modulo 24); "--" when the platform sent none. */
 export function durationText(duration: number | undefined): string {
-  const minutes = Math.max(0, Math.trunc(duration ?? 0))
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${pad(Math.floor(minutes / 60) % 24)}:${pad(minutes % 60)}`
+  return minutesClockText(duration)
 }
 
 export interface BoardTile {

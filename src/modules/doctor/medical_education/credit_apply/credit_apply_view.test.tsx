@@ -126,7 +126,7 @@ describe('credit application page', () => {
                 ruleCode: 'RX',
                 creditType: 10,
                 instituteName: '某继续教育中心',
-                mission: [{ actionType: 40 }],
+                mission: [{ actionType: 40, hasExam: true }],
               },
             ],
           },
@@ -137,6 +137,8 @@ describe('credit application page', () => {
     const card = within(await topPage().findByRole('article', { name: '某继续教育中心0学分' }))
     expect(card.getByText('0学分')).toBeInTheDocument()
     expect(card.getByText('观看专业视频（0/0）')).toBeInTheDocument()
+    // A task that names no required accuracy asks for 100% on its paper, and says so.
+    expect(card.getByText('完成专项测评且正确率达到100%')).toBeInTheDocument()
     expect(topPage().queryByText(/undefined/)).toBeNull()
   })
 

@@ -12,7 +12,7 @@ import { WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { VykRouter } from '#/router/vyk_router'
 import { creditClass, type ReCreditApplyAvailableRuleModel } from '../model/credit_rule_model'
-import { type Mission, plainNumber } from '../model/mission'
+import { type Mission, plainNumber, requiredAccuracy } from '../model/mission'
 import { TaskSampleModel } from '../model/task_sample_model'
 import { ExpandButton, RecommendedCooperationCard, WantedCooperationCard } from './cooperation_cards'
 import { CreditApplyController } from './credit_apply_controller'
@@ -143,7 +143,10 @@ function ListItem({
       </div>
       <CheckedLine done={task.isCountDone} text={task.task} />
       {task.hasExam === true ? (
-        <CheckedLine done={task.examPassed} text={`完成专项测评且正确率达到${task.examAccuracy ?? 0}%`} />
+        <CheckedLine
+          done={task.examPassed}
+          text={`完成专项测评且正确率达到${requiredAccuracy(task.examAccuracy)}%`}
+        />
       ) : null}
     </VYKGestureDetector>
   )

@@ -67,6 +67,31 @@ describe('the attempts of a special exercise', () => {
     expect(await records.findByText('暂无记录')).toBeInTheDocument()
   })
 
+  it('write -- for an attempt whose accuracy the platform did not send, and 0% for one that scored 0', async () => {
+    server.use(
+      http.get(
+        `*/${PATH}`,
+        () =>
+          HttpResponse.json({
+            code: '000000',
+            msg: '',
+            data: [
+              { accuracy: 80, createTime: '2024-05-01 09:00:00' },
+              { createTime: '2024-05-02 09:00:00' },
+              { accuracy: 0, createTime: '2024-05-03 09:00:00' },
+            ],
+          }),
+        { once: true },
+      ),
+    )
+    const records = showCard()
+    await records.findByText('2024-05-03 09:00')
+    const accuracies = ['2024-05-01 09:00', '2024-05-02 09:00', '2024-05-03 09:00'].map(
+      (time) => records.getByText(time).nextElementSibling?.textContent,
+    )
+    expect(accuracies).toEqual(['80%', '--', '0%'])
+  })
+
   it('offer no start before the attempts are known, so a used-up exercise is never begun again', async () => {
     const limited = Mission.fromJson({
       taskCode: 'T1',

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react'
 import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
+import { measuredWithUnit } from '#/common/utils/string/measured_value'
 import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import { type Mission, requiredAccuracy } from '../model/mission'
@@ -118,7 +119,7 @@ export const SpecialExercisesIndexView = observer(function SpecialExercisesIndex
             <div className={styles.row} key={i}>
               <span>{i + 1}</span>
               <span>{formatTime(r.createTime, 'YYYY-MM-DD HH:mm')}</span>
-              <span>{`${r.accuracy ?? 0}%`}</span>
+              <span>{measuredWithUnit(r.accuracy, '%')}</span>
             </div>
           ))}
         </section>

@@ -246,6 +246,29 @@ describe('resident management', () => {
     expect(groups.getByRole('button', { name: '高血压(12)' })).toHaveAttribute('aria-pressed', 'false')
   })
 
+  it('writes -- for an age the platform did not send, never an age of 0', async () => {
+    const managed = platformModel.familyDoctorResident.managed
+    const [first] = managed
+    const row = (code: string, name: string, age: object) => {
+      const { residentAge: _, ageUnit: __, ...rest } = first
+      return { ...rest, residentAccountCode: code, residentName: name, residentGender: '2', ...age }
+    }
+    managed.splice(
+      0,
+      managed.length,
+      row('MZ1', '王芳', { residentAge: 45, ageUnit: '岁' }),
+      row('MZ2', '李娟', { ageUnit: '岁' }),
+      row('MZ3', '赵敏', { residentAge: null, ageUnit: '岁' }),
+      row('MZ4', '孙丽', { residentAge: 0, ageUnit: '月' }),
+    )
+    await openManage()
+    await waitFor(() => expect(rowCount()).toBe(4))
+    const info = rows()
+      .getAllByRole('listitem')
+      .map((item) => item.textContent)
+    expect(info).toEqual(['王芳女 45岁', '李娟女 --', '赵敏女 --', '孙丽女 0月'])
+  })
+
   it('draws only the residents near the screen of a long list; a scroll reaches the last, who can be deleted', async () => {
     const managed = platformModel.familyDoctorResident.managed
     const [first] = managed

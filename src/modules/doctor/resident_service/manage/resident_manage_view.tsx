@@ -8,6 +8,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
+import { measuredWithUnit } from '#/common/utils/string/measured_value'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { WindowedRow } from '#/platform/list/windowed_row'
@@ -39,8 +40,7 @@ const ResidentCard = memo(function ResidentCard({
       />
       <span className={styles.name}>{name}</span>
       <span className={styles.info}>
-        {resident.genderText} {resident.residentAge ?? 0}
-        {resident.ageUnit ?? ''}
+        {`${resident.genderText} ${measuredWithUnit(resident.residentAge, resident.ageUnit)}`}
       </span>
       <button
         type="button"

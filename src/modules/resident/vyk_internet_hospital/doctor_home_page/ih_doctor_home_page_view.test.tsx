@@ -183,7 +183,9 @@ describe('post texts', () => {
     [125, '02:05'],
     [1440, '00:00'],
     [90.7, '01:30'],
-    [undefined, '00:00'],
+    [0, '00:00'],
+    // A video whose duration the platform did not send has no length to show.
+    [undefined, '--'],
   ])('writes a duration of %s minutes as %s', (duration, text) => {
     expect(videoDuration(duration)).toBe(text)
   })

@@ -12,6 +12,7 @@ import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_brow
 import { VykText } from '#/common/components/vyk_text/vyk_text'
 import type { DoctorDynamicModel } from '#/common/models/doctor_dynamic_model'
 import { ImageModel } from '#/common/models/image_model'
+import { minutesClockText } from '#/common/utils/string/measured_value'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { DAY_TIME, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
@@ -36,11 +37,9 @@ export function dynamicDate(createTime: string | undefined): string {
   return platformTimeText(createTime, DAY_TIME)
 }
 
-/** A video's duration: its whole minutes shown as a time of day (75 is 01:15, 1440 is 00:00). */
+/** A video's duration: its whole minutes shown as a time of day (75 is 01:15, 1440 is 00:00), "--" when unknown. */
 export function videoDuration(duration: number | undefined): string {
-  const minutes = Math.trunc(duration ?? 0)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${pad(Math.floor(minutes / 60) % 24)}:${pad(minutes % 60)}`
+  return minutesClockText(duration)
 }
 
 const BackButton = () => (

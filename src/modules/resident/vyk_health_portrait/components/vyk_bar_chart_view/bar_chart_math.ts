@@ -11,6 +11,14 @@ export interface VykBarChartData {
   empty?: boolean
 }
 
+/**
+ * A bar of a figure the platform may not have sent: from 0 to the value in its colour, or,
+ * without the value, an empty place (no bar, "--" above it, no value read out) — never a bar of 0.
+ */
+export function measuredBar(x: number, value: number | undefined, color: string): VykBarChartData {
+  return value === undefined ? { x, empty: true, color } : { x, y: value, fromY: 0, color }
+}
+
 /** The value label of a type 1 bar: "--" for 0, else the value in its shortest form with a point (7.0, 5.55). */
 export function barValueLabel(y: number | undefined): string {
   const v = y ?? 0

@@ -30,10 +30,16 @@ export function barType1Spec(
     y: { min: 0, max: niceTop(highest) },
     baseline,
     bars: {
-      bars: bars.map((b) => ({ from: b.fromY ?? 0, to: b.y ?? 0, color: b.color ?? ChartColors.normal })),
+      bars: bars.map((b) =>
+        b.empty ? null : { from: b.fromY ?? 0, to: b.y ?? 0, color: b.color ?? ChartColors.normal },
+      ),
       width: units(15),
       radius: 0,
-      values: { texts: bars.map((b) => barValueLabel(b.y)), color: '#333333', size: units(11) },
+      values: {
+        texts: bars.map((b) => (b.empty ? barValueLabel(undefined) : barValueLabel(b.y))),
+        color: '#333333',
+        size: units(11),
+      },
     },
   }
 }

@@ -538,6 +538,7 @@ describe('the glucose statistics page', () => {
               normalTimes: 3,
               highTimes: 1,
               lowTimes: 0,
+              averageFasting: 5.1,
             },
           ],
         }),
@@ -550,5 +551,11 @@ describe('the glucose statistics page', () => {
     const quarter = topPage().getByRole('region', { name: '近90天血糖' })
     expect(quarter).toHaveTextContent('正常：0次（0%）')
     expect(quarter).toHaveTextContent('偏低：0次（0%）')
+    // The week's answer holds no extremes and one average: no bar reads 0 mmol/L.
+    const extremes = within(week).getByRole('img', { name: /^血糖最值/ })
+    expect(extremes).toHaveAccessibleName(expect.stringContaining('暂无数据'))
+    const averages = within(week).getByRole('img', { name: /^分时段均值/ })
+    expect(averages).toHaveAccessibleName(expect.stringContaining('共1个数据'))
+    expect(averages).not.toHaveAccessibleName(expect.stringMatching(/(^|[^.\d])0mmol/))
   })
 })

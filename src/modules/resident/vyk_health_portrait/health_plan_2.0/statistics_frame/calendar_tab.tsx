@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
-import { StringExtension } from '#/common/utils/string/string_extension'
+import { measuredValue } from '#/common/utils/string/measured_value'
 import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ChartNoData } from '../../components/chart_frame/chart_frame'
@@ -30,11 +30,6 @@ export function chineseMoment(clockInDate: string | undefined): string {
  */
 export const measuredText = (record: IndicatorModel, index: number): string =>
   measuredValue(record.values?.[index]?.value)
-
-/** A measured value as a card shows it: "--" when the record lacks it. */
-export function measuredValue(value: unknown): string {
-  return StringExtension.textDisplay(value === undefined || value === null ? '' : String(value)) || '--'
-}
 
 /**
  * The calendar tab: the month with its marked days, the chosen day's records and

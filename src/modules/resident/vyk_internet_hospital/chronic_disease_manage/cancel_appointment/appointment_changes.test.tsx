@@ -101,8 +101,9 @@ describe('time texts of the chat pages', () => {
     [
       'card patient line, nothing known',
       () => patientLine(undefined, undefined, undefined, undefined),
-      ',未知,0岁',
+      ',未知,--',
     ],
+    ['card patient line, a newborn', () => patientLine('小宝', 1, 0, 20), '小宝,男,0月'],
     [
       'time change message, counselling',
       () => changeMessage({ beforeTime: '2024-05-01 14:00:00', afterTime: '2024-05-03 09:00:00' }, '5'),

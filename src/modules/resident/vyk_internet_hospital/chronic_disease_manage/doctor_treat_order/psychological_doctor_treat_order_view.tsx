@@ -5,6 +5,7 @@ import { LoadStateView } from '#/common/components/load_state_view/load_state_vi
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { measuredWithUnit } from '#/common/utils/string/measured_value'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { bracketTime } from '../appointment/appointment_times'
 import { AppointmentStatus, ageUnitText } from '../re_model/psychological_codes'
@@ -20,7 +21,8 @@ export function patientLine(
 ): string {
   const g = gender === undefined ? undefined : Math.trunc(gender)
   const genderText = g === 1 ? '男' : g === 2 ? '女' : '未知'
-  return `${name ?? ''},${genderText},${Math.trunc(age ?? 0)}${ageUnitText(unit)}`
+  const ageShown = age === undefined ? undefined : Math.trunc(age)
+  return `${name ?? ''},${genderText},${measuredWithUnit(ageShown, ageUnitText(unit))}`
 }
 
 /** The doctor's card of an appointment opened from the chat. */

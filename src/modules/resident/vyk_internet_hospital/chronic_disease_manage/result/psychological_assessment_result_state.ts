@@ -1,9 +1,10 @@
 import { makeAutoObservable, observableRef } from 'mobx'
+import { measuredValue } from '#/common/utils/string/measured_value'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import type { ExamFixedResultModel, ExamResultModel, ScaleInfo } from '../re_model/assessment_models'
 import { PsychologicalAssessmentSettingModel } from './psychological_assessment_setting_model'
 
-/** The lines of one scale entry: "维度/因子：" only for a real name, the score (0 when absent), the verdict. */
+/** The lines of one scale entry: "维度/因子：" only for a real name, the score ("--" when the platform sent none), the verdict. */
 export function scaleLines(scale: Pick<ScaleInfo, 'name' | 'result' | 'score'>): {
   dimension: string | null
   score: string
@@ -11,7 +12,7 @@ export function scaleLines(scale: Pick<ScaleInfo, 'name' | 'result' | 'score'>):
 } {
   return {
     dimension: StringExtension.isNullOrEmpty(scale.name) ? null : `维度/因子：${scale.name}`,
-    score: `测评结果：${scale.score ?? 0}`,
+    score: `测评结果：${measuredValue(scale.score)}`,
     result: scale.result ?? '',
   }
 }

@@ -25,7 +25,12 @@ describe('the comprehensive report', () => {
       { name: 'null', score: 7.5 },
       { dimension: null, score: '测评结果：7.5', result: '' },
     ],
-    [{ name: '焦虑' }, { dimension: '维度/因子：焦虑', score: '测评结果：0', result: '' }],
+    // A scale the platform scored 0 says 0; one it sent no score for says so, not 0.
+    [
+      { name: '焦虑', score: 0 },
+      { dimension: '维度/因子：焦虑', score: '测评结果：0', result: '' },
+    ],
+    [{ name: '焦虑' }, { dimension: '维度/因子：焦虑', score: '测评结果：--', result: '' }],
   ])('writes the scale %o as its lines', (scale, lines) => {
     expect(scaleLines(scale)).toEqual(lines)
   })

@@ -25,7 +25,8 @@ function detailWith(count: number) {
           foodDepartment: '100',
           nutritionVos: Array.from({ length: count }, (_, i) => ({
             nutrientName: `营养${i + 1}`,
-            nutrientValue: i === 0 ? null : String(i),
+            // The first has no amount, the third an empty one: neither was measured as 0.
+            nutrientValue: i === 0 ? null : i === 2 ? '' : String(i),
             nutrientUnit: i === 1 ? null : '克',
           })),
         },
@@ -53,8 +54,10 @@ describe('the food information page', { timeout: 30_000 }, () => {
     await open()
     await waitFor(() => expect(rows()).toHaveLength(shown))
     expect(topPage().queryByRole('button', { name: /展开/ }) !== null).toBe(control)
-    expect(rows()[0]?.textContent).toBe('营养10  克')
+    expect(rows()[0]?.textContent).toBe('营养1--')
     expect(rows()[1]?.textContent).toBe('营养21  ')
+    expect(rows()[2]?.textContent).toBe('营养3--')
+    expect(rows()[3]?.textContent).toBe('营养43  克')
   })
 
   it('expands and folds six nutrients', async () => {

@@ -5,6 +5,7 @@ import { LoadStateView } from '#/common/components/load_state_view/load_state_vi
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { measuredWithUnit } from '#/common/utils/string/measured_value'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { holdKeyboard } from '#/platform/overlay/field_focus'
@@ -57,7 +58,7 @@ const FoodCard = observer(function FoodCard({ s }: { s: FoodInfoState }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows are a fixed list of this food
           <li key={i} className={styles.row}>
             <span>{StringExtension.textDisplay(n.nutrientName)}</span>
-            <span>{`${n.nutrientValue ?? '0'}  ${n.nutrientUnit ?? ''}`}</span>
+            <span>{measuredWithUnit(n.nutrientValue, n.nutrientUnit, '  ')}</span>
           </li>
         ))}
       </ul>

@@ -1,4 +1,5 @@
 import { numberOf } from '#/common/utils/string/number_text'
+import { measuredBar } from '../../../components/vyk_bar_chart_view/bar_chart_math'
 import { VykBarChartType1View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykGradientLineChartView } from '../../../components/vyk_line_chart_view/vyk_line_chart_views'
 import type { IndicatorModel } from '../../re_model/indicator_model'
@@ -89,8 +90,8 @@ function SummaryCard({ title, item }: { title: string; item: BloodGlucoseItemMod
           title="血糖最值"
           unit="(mmol/L)"
           dataList={[
-            { x: 1, y: zero(item?.highestValue), fromY: 0, color: GlucoseColors.normal },
-            { x: 2, y: zero(item?.lowestValue), fromY: 0, color: GlucoseColors.low },
+            measuredBar(1, item?.highestValue, GlucoseColors.normal),
+            measuredBar(2, item?.lowestValue, GlucoseColors.low),
           ]}
           bottomTitle={(x) => (x === 1 ? '最高值' : '最低值')}
         />
@@ -102,12 +103,14 @@ function SummaryCard({ title, item }: { title: string; item: BloodGlucoseItemMod
             item?.averageMealsBefore,
             item?.averageMealsAfter,
             item?.averageSleepBefore,
-          ].map((value, i) => ({
-            x: i + 1,
-            y: zero(value),
-            fromY: 0,
-            color: colorForHistogram(i === 2 ? 1 : 0, zero(value)),
-          }))}
+          ].map((value, i) =>
+            // A time of day without readings has no average: no bar, and no colour judged on it.
+            measuredBar(
+              i + 1,
+              value,
+              value === undefined ? GlucoseColors.normal : colorForHistogram(i === 2 ? 1 : 0, value),
+            ),
+          )}
           bottomTitle={(x) => AVERAGE_TITLES[x - 1] ?? ''}
         />
       </div>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
+import { measuredValue } from '#/common/utils/string/measured_value'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import {
   BodyStatisticsPage,
@@ -7,7 +8,6 @@ import {
   bodyStatisticsStyles as styles,
 } from '../../body_statistics/body_statistics_views'
 import type { Indicators } from '../../re_model/indicator_model'
-import { measuredValue } from '../../statistics_frame/calendar_tab'
 import { BMI_BAND, BMIStatisticsController, bmiStandard } from './bmi_statistics_controller'
 
 const TIP =

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { pageUserId } from '#/common/utils/page_user'
+import { measuredValue } from '#/common/utils/string/measured_value'
 import { tenthText } from '#/common/utils/string/number_text'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { readDay } from '#/common/utils/vyk_date/vyk_day'
@@ -9,6 +10,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
+import { measuredBar } from '../../../components/vyk_bar_chart_view/bar_chart_math'
 import type { VykBarChartData } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { HealthPlanEvents, HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
@@ -138,8 +140,8 @@ export class SleepStatisticsCalendarState {
     const sleep: DaySleep = { sleepHours: '--', noonMinutes: '--', qualityIndex: -1, bodyIndex: -1 }
     for (const v of record?.values ?? []) {
       const value = v.value === undefined || v.value === null ? '' : String(v.value)
-      if (v.name === SLEEP_QUESTIONS.hours) sleep.sleepHours = value
-      else if (v.name === SLEEP_QUESTIONS.noon) sleep.noonMinutes = value
+      if (v.name === SLEEP_QUESTIONS.hours) sleep.sleepHours = measuredValue(v.value)
+      else if (v.name === SLEEP_QUESTIONS.noon) sleep.noonMinutes = measuredValue(v.value)
       else if (v.name === SLEEP_QUESTIONS.quality)
         sleep.qualityIndex = (QUALITY_ANSWERS as readonly string[]).indexOf(value)
       else if (v.name === SLEEP_QUESTIONS.body)
@@ -265,19 +267,19 @@ export function periodDates(day: Date, count: number): string[] {
 
 /**
  * One bar per date: the series' value of that date as recorded (the later entry of a date
- * wins), 0 when missing. A night of 7.9 hours stands at 7.9, as the calendar shows it, not
- * at 7.
+ * wins). A night of 7.9 hours stands at 7.9, as the calendar shows it, not at 7. A date
+ * without a figure keeps its place with no bar and no tooltip: it was not slept 0 hours.
  */
 export function sleepBars(
   dates: readonly string[],
   series: readonly SleepIndicator[] | undefined,
 ): VykBarChartData[] {
-  const byDate = new Map<string, number>()
+  const byDate = new Map<string, number | undefined>()
   for (const p of series ?? []) {
     const v = p.sleepTime
-    byDate.set(p.clockInDate ?? '', typeof v === 'number' && Number.isFinite(v) ? v : 0)
+    byDate.set(p.clockInDate ?? '', typeof v === 'number' && Number.isFinite(v) ? v : undefined)
   }
-  return dates.map((date, j) => ({ x: j + 1, y: byDate.get(date) ?? 0, fromY: 0, color: BRAND }))
+  return dates.map((date, j) => measuredBar(j + 1, byDate.get(date), BRAND))
 }
 
 /** A bar's hours or minutes in its tooltip: to the nearest tenth as written, without a trailing ".0". */

@@ -52,20 +52,24 @@ describe('sleep trend bars', () => {
     expect([month[0], month[29]]).toEqual(['2024-10-07', '2024-11-05'])
   })
 
-  it('keeps the recorded values, takes the later entry of a date and gives a missing day 0', () => {
-    const dates = ['2024-03-01', '2024-03-02', '2024-03-03']
+  it('keeps the recorded values, takes the later entry of a date; a day without a figure has no bar, never one of 0', () => {
+    const dates = ['2024-03-01', '2024-03-02', '2024-03-03', '2024-03-04', '2024-03-05']
     const bars = sleepBars(dates, [
       point('2024-03-01', 7.9),
       point('2024-03-02', 45.5),
       point('2024-03-02', 30),
+      point('2024-03-04', undefined),
+      point('2024-03-05', 0),
       point('2024-03-09', 8),
     ])
-    expect(bars.map((b) => [b.x, b.y, b.fromY])).toEqual([
-      [1, 7.9, 0],
-      [2, 30, 0],
-      [3, 0, 0],
+    expect(bars.map((b) => [b.x, b.empty === true ? 'empty' : b.y])).toEqual([
+      [1, 7.9],
+      [2, 30],
+      [3, 'empty'],
+      [4, 'empty'],
+      [5, 0],
     ])
-    expect(sleepBars(dates, undefined).map((b) => b.y)).toEqual([0, 0, 0])
+    expect(sleepBars(dates.slice(0, 3), undefined).map((b) => b.empty)).toEqual([true, true, true])
   })
 
   it.each([
@@ -109,6 +113,8 @@ describe('the sleep statistics page', { timeout: 30_000 }, () => {
     sleepDays().set(today, [
       { name: SLEEP_QUESTIONS.hours, value: '7.5' },
       { name: SLEEP_QUESTIONS.quality, value: '较好，基本能满足睡眠需求' },
+      // A nap the record holds without a figure is as unknown as one it does not hold.
+      { name: SLEEP_QUESTIONS.noon, value: '' },
     ])
     startApp()
     void openPage(HealthPlanRoutes.sleepStatistics, { isFromNative: '1' })

@@ -1,0 +1,32 @@
+import { numberOf } from './number_text'
+
+/** What a page shows in place of a figure the record does not hold. */
+export const NOT_MEASURED = '--'
+
+/**
+ * A figure read from the platform (a measurement, a score, an age, a nutrient) as a page
+ * shows it: a number as its digits, a text that writes a number as it was written ("36.50"
+ * stays 36.50), and "--" when the record lacks it — absent, null, empty or a text that is
+ * no number — never a 0 it did not hold.
+ */
+export function measuredValue(value: unknown): string {
+  if (numberOf(value) === null) return NOT_MEASURED
+  return typeof value === 'string' ? value.trim() : String(value)
+}
+
+/** A figure followed by its unit ("32岁", "12.5  g"); "--" alone, without the unit, when the record lacks it. */
+export function measuredWithUnit(value: unknown, unit: string | null | undefined, gap = ''): string {
+  const shown = measuredValue(value)
+  return shown === NOT_MEASURED ? shown : `${shown}${gap}${unit ?? ''}`
+}
+
+/**
+ * A video's length in whole minutes written as a time of day, "HH:mm" (75 is 01:15, 1440
+ * is 00:00); "--" for a length the platform did not send, never 00:00.
+ */
+export function minutesClockText(minutes: number | null | undefined): string {
+  if (minutes === undefined || minutes === null || !Number.isFinite(minutes)) return NOT_MEASURED
+  const whole = Math.max(0, Math.trunc(minutes))
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${pad(Math.floor(whole / 60) % 24)}:${pad(whole % 60)}`
+}
