@@ -27,3 +27,25 @@ export function holdNextAnswer(
   )
   return { release, arrived: () => taken }
 }
+
+/**
+ * Holds the next request of any method to `path` until the test releases it; it is then
+ * answered by the stand-in's own handler, as if the network had been slow (an answer that
+ * lands after the user has left the page that asked). Other requests go through as usual.
+ */
+export function holdNextRequest(path: string): { release: () => void; arrived: () => boolean } {
+  let release!: () => void
+  const gate = new Promise<void>((r) => {
+    release = r
+  })
+  let taken = false
+  server.use(
+    http.all(`*/${path}`, async () => {
+      if (taken) return undefined
+      taken = true
+      await gate
+      return undefined
+    }),
+  )
+  return { release, arrived: () => taken }
+}

@@ -334,6 +334,25 @@ describe('closing several pages', () => {
   )
 
   it.each([
+    ['offUntilFlutterPage to a page below', (from: string) => VykRouter.offUntilFlutterPage('/a', { from })],
+    [
+      'offUntilFlutterPage to a page not open',
+      (from: string) => VykRouter.offUntilFlutterPage('/x', { from }),
+    ],
+    ['toNativeRootPage', (from: string) => VykRouter.toNativeRootPage({ from })],
+    ['offUntilNativePage', (from: string) => VykRouter.offUntilNativePage({ from })],
+  ])('%s asked by a page that another covers now closes nothing and tells the host nothing', (_, run) => {
+    const asking = rootNavigator.entries[2].key
+    expect(run(asking)).toBe(false)
+    expect(stackNames()).toEqual(['/', '/a', '/b', '/c'])
+    expect(host.sent).toEqual([])
+    expect(events).toEqual([])
+    // From the page on top it runs as it would without one named.
+    expect(run(rootNavigator.entries[3].key)).toBe(true)
+    expect(stackNames()).not.toEqual(['/', '/a', '/b', '/c'])
+  })
+
+  it.each([
     [
       'toNativeRootPage',
       () => VykRouter.toNativeRootPage(),

@@ -56,6 +56,18 @@ function firePageEvent(pathname: string, pageAppear: 'push' | 'pop_before' | 'po
 
 let lastPayAt: number | undefined
 
+/**
+ * Whether a navigation that work of the page `from` ends with may run: always without a
+ * page named; with one, only while that page is on top. An answer that lands once the user
+ * has left that page, or gone on to another over it, must not close, replace or move the
+ * page the user is on now: it is dropped, with a developer-log line naming `what`.
+ */
+function fromTopPage(from: string | undefined, what: string): boolean {
+  if (from === undefined || rootNavigator.current?.key === from) return true
+  devLog(`${what}: asked for by a page (${from}) that is no longer on top; not done`)
+  return false
+}
+
 /** Replaced pages whose removal the host has yet to hear, by the timer that will tell it. */
 const replacedNotices = new Map<ReturnType<typeof setTimeout>, string>()
 
@@ -107,10 +119,7 @@ export class VykRouter {
     { arguments: args, from }: { arguments?: unknown; from?: string } = {},
   ): Promise<unknown> {
     if (!rootNavigator.hasRoute(name)) return Promise.reject(new UnknownRouteError(name))
-    if (from !== undefined && rootNavigator.current?.key !== from) {
-      devLog(`toNamed: ${name} was asked for by a page (${from}) that is no longer on top; not opened`)
-      return Promise.resolve(undefined)
-    }
+    if (!fromTopPage(from, `toNamed ${name}`)) return Promise.resolve(undefined)
     const target = `page ${name}`
     const repeated = repeatedOpen(target)
     if (repeated) {
@@ -159,10 +168,7 @@ export class VykRouter {
    * it reached its opener).
    */
   static toBackFrom(key: string | undefined, options: { result?: unknown } = {}): boolean {
-    if (key !== undefined && rootNavigator.current?.key !== key) {
-      devLog(`toBack: the page to close (${key}) is not on top; nothing closes`)
-      return false
-    }
+    if (!fromTopPage(key, 'toBack')) return false
     VykRouter.toBack(options)
     return true
   }
@@ -304,26 +310,37 @@ export class VykRouter {
    * Closes pages until the named one is on top; the host adjusts its count. A page that is
    * not on the stack (the flow was opened by the host or from elsewhere) cannot be returned
    * to: then only the top page closes, as a back, so that nothing the user came from is lost.
+   *
+   * `from` names the page whose work asks for it (a bind, a quit, a hand-in answered): once
+   * that page has left or another page covers it, nothing closes (see `fromTopPage`).
+   * Answers whether the pages closed.
    */
-  static offUntilFlutterPage(name: string): void {
+  static offUntilFlutterPage(name: string, { from }: { from?: string } = {}): boolean {
+    if (!fromTopPage(from, `offUntilFlutterPage ${name}`)) return false
     if (!rootNavigator.entries.some((entry) => entry.name === name)) {
       devLog(`offUntilFlutterPage: ${name} is not open, closing the top page only`)
       VykRouter.toBack()
-      return
+      return true
     }
     VykRouter._noticeNativeLastPathname()
     rootNavigator.popUntil(name)
     sendNotice(router(), RouterMethods.offUntilFlutterPage, { routerName: name, arguments: {} })
+    return true
   }
 
-  /** Hands over to the host's chat page and closes the module's pages down to "/". */
-  static offUntilNativePage(): void {
+  /**
+   * Hands over to the host's chat page and closes the module's pages down to "/"; with
+   * `from`, only while that page is on top (see `offUntilFlutterPage`). Answers whether it did.
+   */
+  static offUntilNativePage({ from }: { from?: string } = {}): boolean {
+    if (!fromTopPage(from, 'offUntilNativePage')) return false
     sendNotice(router(), RouterMethods.offUntilNativePage, {
       routerName: '/',
       nativeName: 'im/chat',
       arguments: null,
     })
     rootNavigator.popUntil('/')
+    return true
   }
 
   /** Replaces the top page by the named one; the promise settles with the new page's result. */
@@ -339,10 +356,7 @@ export class VykRouter {
     } = {},
   ): Promise<unknown> {
     if (!rootNavigator.hasRoute(name)) return Promise.reject(new UnknownRouteError(name))
-    if (from !== undefined && rootNavigator.current?.key !== from) {
-      devLog(`replace: the page to replace (${from}) is not on top; nothing changes`)
-      return Promise.resolve(undefined)
-    }
+    if (!fromTopPage(from, `replace by ${name}`)) return Promise.resolve(undefined)
     const replaced = globalRouteStack.at(-1)?.name ?? ''
     sendNotice(router(), RouterMethods.pageCountAdd, name)
     const timer = setTimeout(() => {
@@ -365,13 +379,18 @@ export class VykRouter {
     VykRouter.toNativeWeb('login/loginWeb', { isShortUrl: true })
   }
 
-  /** Back to the host's root page: every module page and dialog closes. */
-  static toNativeRootPage(): void {
+  /**
+   * Back to the host's root page: every module page and dialog closes. With `from`, only
+   * while that page is on top (see `offUntilFlutterPage`). Answers whether it did.
+   */
+  static toNativeRootPage({ from }: { from?: string } = {}): boolean {
+    if (!fromTopPage(from, 'toNativeRootPage')) return false
     VykRouter._noticeNativeLastPathname()
     routeGlobals.lastPathname = rootNavigator.currentName
     sendNotice(router(), RouterMethods.toNativeRootPage)
     Overlay.closeDialogs()
     rootNavigator.popUntil('/')
+    return true
   }
 
   /** Closes the host's module page and the module's pages down to "/". */

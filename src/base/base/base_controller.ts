@@ -81,8 +81,28 @@ export abstract class BaseController {
    * that ends after its page has left, or under another page, closes nothing
    * (`VykRouter.toBackFrom`).
    */
-  closeOwnPage(options: { result?: unknown } = {}): void {
-    VykRouter.toBackFrom(routeKeys.get(this), options)
+  closeOwnPage(options: { result?: unknown } = {}): boolean {
+    return VykRouter.toBackFrom(routeKeys.get(this), options)
+  }
+
+  /**
+   * Closes pages down to the page `name` (`VykRouter.offUntilFlutterPage`) while the
+   * controller's page is the page the user is on; an answer that lands once it has left, or
+   * under another page, closes nothing. Answers whether the pages closed: what belongs to
+   * the move alone (its toast) goes with it, while a reload or an event still happens.
+   */
+  backDownFromOwnPage(name: string): boolean {
+    return VykRouter.offUntilFlutterPage(name, { from: routeKeys.get(this) })
+  }
+
+  /** `VykRouter.toNativeRootPage` while the controller's page is on top (see `backDownFromOwnPage`). */
+  toNativeRootFromOwnPage(): boolean {
+    return VykRouter.toNativeRootPage({ from: routeKeys.get(this) })
+  }
+
+  /** `VykRouter.offUntilNativePage` while the controller's page is on top (see `backDownFromOwnPage`). */
+  toNativeChatFromOwnPage(): boolean {
+    return VykRouter.offUntilNativePage({ from: routeKeys.get(this) })
   }
 
   /**

@@ -32,3 +32,24 @@ export function payWindowsApart(): void {
   let clock = performance.now() + 1e9
   vi.spyOn(performance, 'now').mockImplementation(() => (clock += 2000))
 }
+
+/**
+ * The host of a page test takes its time over the next payment: it answers "true" (and the
+ * stand-in holds the bill paid) only once the test calls `pay()`, as a user may leave the
+ * module's page while the host's payment is open.
+ */
+export function slowPayingHost(): { pay(): void; asked(): boolean } {
+  let pay!: () => void
+  const paid = new Promise<void>((r) => {
+    pay = r
+  })
+  let asked = false
+  app.answer = async (method, args) => {
+    if (method !== '__vyk_flutter_pay__') return null
+    asked = true
+    await paid
+    platformModel.billPaid(String((args as { frontBillCode: string }).frontBillCode))
+    return 'true'
+  }
+  return { pay, asked: () => asked }
+}

@@ -7,7 +7,6 @@ import { DAY_SECONDS, platformTextOf } from '#/common/utils/vyk_date/vyk_day'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { RouteArguments } from '#/router/route_arguments'
-import { VykRouter } from '#/router/vyk_router'
 import { CertificationApi } from '../authenticated/api/certification_api'
 import { CancelAccountState } from './cancel_account_state'
 
@@ -58,7 +57,9 @@ export class CancelAccountController extends BaseController {
         ZmbToast.show('提交失败，请稍后重试')
         return
       }
-      VykRouter.toNativeRootPage()
+      // Out of the module from this page only: answered after the user has left it, the
+      // application closes no page they went on to.
+      this.toNativeRootFromOwnPage()
     })
   }
 }

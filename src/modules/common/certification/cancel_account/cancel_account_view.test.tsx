@@ -4,9 +4,11 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { routerChannelHandler } from '#/base/base/router_channel_handler'
 import { GlobalChannel, ROUTER_CHANNEL } from '#/base/constants/global_channel'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { settleRequests } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { CertificationRoutes } from '../certification_routes'
 
 setUpPageTests()
@@ -50,6 +52,29 @@ describe('cancelling the earlier account', () => {
         applyTime: '2026-12-24 21:05:00',
       }),
     ])
+  })
+
+  it('an application answered after the page was left leaves the page the user went on to, and what they typed', async () => {
+    startApp()
+    const opened = platformModel.account.startFaceSession('tok-secret-1', 'passed2')!
+    void openPage(opened.route, opened.arguments)
+    await userEvent.click(await topPage().findByRole('button', { name: '注销原账号' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(CertificationRoutes.cancelAccount))
+    await submit()
+    const held = holdNextRequest('real_name_auth/logout')
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    act(() => VykRouter.toBack())
+    void openPage(CertificationRoutes.cancelAccount)
+    const remark = await topPage().findByRole('textbox', { name: '备注' })
+    await userEvent.type(remark, '换了新手机')
+    const before = stack()
+    act(() => held.release())
+    await waitFor(() => expect(platformModel.account.cancelApplications).toHaveLength(1))
+    await act(() => new Promise((r) => setTimeout(r, 100)))
+    expect(stack()).toEqual(before)
+    expect(remark).toHaveValue('换了新手机')
+    expect(app.host.argsOf('__vyk_flutter_to_native_root_page__')).toEqual([])
   })
 
   it('keeps the page and the remark when the platform refuses (no face check, no phone)', async () => {

@@ -64,7 +64,10 @@ export class MyOrderController extends BaseController {
         void this.act(code, () => this.api.cancelOrder(code)).then((done) => {
           if (!done) return
           close()
-          VykRouter.toNativeWeb(`mall/order/cannel_order_reason?orderId=${encodeURIComponent(code)}`)
+          // The reason page opens from the orders only: cancelled after the user has left
+          // them, nothing opens over the page they went on to.
+          if (this.isOwnPageOnTop())
+            VykRouter.toNativeWeb(`mall/order/cannel_order_reason?orderId=${encodeURIComponent(code)}`)
         }),
     })
   }

@@ -1,11 +1,13 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { itKeepsItsRowsUnderAPull } from '#dev/testing/list_read_cases'
 import { orderActions } from '../model/order_model'
 import { SettingRoutes } from '../setting_routes'
@@ -145,6 +147,24 @@ describe('shop orders', () => {
     await waitFor(() => expect(screen.queryByText('确定取消订单吗?')).toBeNull())
     expect(webPages()).toEqual([`mall/order/cannel_order_reason?orderId=${order.orderCode}`])
     expect(order.orderStatus).toBe('CLOSE')
+  })
+
+  it('a cancellation answered after the orders were left opens no reason page over the page the user went on to', async () => {
+    startApp()
+    await openOrders(20)
+    const order = platformModel.account.ordersOf('A100').find((o) => o.orderStatus === 'WAIT_PAY')!
+    await userEvent.click(topPage().getByRole('button', { name: `取消订单 ${order.orderCode}` }))
+    const held = holdNextRequest('shop_order/cancelOrder')
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    act(() => VykRouter.toBack())
+    await openOrders(20)
+    const before = stack()
+    act(() => held.release())
+    await waitFor(() => expect(order.orderStatus).toBe('CLOSE'))
+    await act(() => new Promise((r) => setTimeout(r, 100)))
+    expect(stack()).toEqual(before)
+    expect(webPages()).toEqual([])
   })
 
   it('keeps the receipt dialog open when the platform refuses, and closes it on success', async () => {

@@ -134,7 +134,10 @@ export class AcademicConferenceListController extends BaseController {
     await runTapped(signUp, async () => {
       const attended = (await this.api.userRequestApplyConference(code)) ?? false
       this.joined(code, attended)
-      VykRouter.toNativeWeb(`doctor/academic-meeting/detail/v2/${encodeURIComponent(code)}`)
+      // The conference page opens from the list only: signed up after the doctor has left
+      // it, nothing opens over the page they went on to.
+      if (this.isOwnPageOnTop())
+        VykRouter.toNativeWeb(`doctor/academic-meeting/detail/v2/${encodeURIComponent(code)}`)
       return attended
     })
   }

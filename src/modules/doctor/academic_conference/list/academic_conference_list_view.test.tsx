@@ -9,6 +9,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { doctorRoute, ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { AcademicConferenceListController } from './academic_conference_list_controller'
 
 setUpPageTests()
@@ -188,6 +189,37 @@ describe('academic conference list', () => {
     await userEvent.click(topPage().getByRole('button', { name: '加入会议' }))
     expect(await screen.findByText('参会码不能为空')).toBeInTheDocument()
     expect(asked('cfes/participant/invitation_code')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a sign-up on a row, answered after the list was left', false],
+    ['a join on the details page, answered after it was left', true],
+  ])('%s opens no conference page over the page the doctor went on to', async (_, onDetails) => {
+    await openList()
+    const first = topPage().getAllByRole('listitem')[0]
+    if (onDetails) {
+      await userEvent.click(within(first).getAllByRole('button')[0])
+      await waitFor(() => expect(stack().at(-1)).toBe('/education/center/conference'))
+    }
+    const held = holdNextRequest('cfes/participant')
+    await userEvent.click(
+      onDetails
+        ? await topPage().findByRole('button', { name: '现在加入' })
+        : within(first).getByRole('button', { name: '报名参与' }),
+    )
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    act(() => VykRouter.toBack())
+    void openPage(ROUTE)
+    await waitFor(() => expect(topPage().getAllByRole('listitem').length).toBeGreaterThanOrEqual(6))
+    const before = stack()
+    act(() => held.release())
+    await waitFor(() =>
+      expect(platformControl.requests.filter((r) => r.path === 'cfes/participant')).toHaveLength(1),
+    )
+    await act(() => new Promise((r) => setTimeout(r, 100)))
+    expect(stack()).toEqual(before)
+    expect(webPages()).toEqual([])
+    expect(app.host.argsOf('__vyk_flutter_to_native__')).toEqual([])
   })
 
   it('a conference joined on its details page reads "已参与" back on the list, and is not signed up again', async () => {

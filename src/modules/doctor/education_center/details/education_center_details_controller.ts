@@ -209,11 +209,10 @@ export class EducationCenterDetailsController extends BaseController {
         ZmbToast.show('退出失败')
         return false
       }
-      ZmbToast.show('已退出中心')
       vykEventBus.fire(REFRESH_CENTER_RECORD)
-      // Back to the centre list only from this page: answered after the user has left it,
-      // the quit closes no page the user went on to.
-      if (!this.closed && this.isOwnPageOnTop()) VykRouter.offUntilFlutterPage(EducationCenterRoutes.main)
+      // Back to the centre list, and its toast, only from this page: answered after the user
+      // has left it, the quit closes no page the user went on to.
+      if (!this.closed && this.backDownFromOwnPage(EducationCenterRoutes.main)) ZmbToast.show('已退出中心')
       // Opened without the centre list, the centre's content page is still below: it closes too.
       vykEventBus.fire(CENTER_QUIT, code)
       return true

@@ -227,10 +227,13 @@ describe('centre introduction, join and quit', () => {
       expect(await topPage().findByText('长三角消化病教育中心')).toBeInTheDocument()
       const before = stack()
       act(() => gate.resolve())
-      expect(await screen.findByText('已退出中心')).toBeInTheDocument()
-      expect(platformModel.educationCenter.membershipsOf('A100').has('EC002')).toBe(false)
+      await waitFor(() =>
+        expect(platformModel.educationCenter.membershipsOf('A100').has('EC002')).toBe(false),
+      )
       await act(() => new Promise((r) => setTimeout(r, 100)))
       expect(stack()).toEqual(before)
+      // The toast went with the way back to the list: it belongs to the page left.
+      expect(screen.queryByText('已退出中心')).toBeNull()
       expect(topPage().getByText('长三角消化病教育中心')).toBeInTheDocument()
     },
   )

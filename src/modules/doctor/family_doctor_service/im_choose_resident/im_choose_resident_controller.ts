@@ -335,6 +335,10 @@ export class ImChooseResidentController extends BaseController {
       () => this.api.launchConversationGroup(this.body(null)),
       async () => undefined,
     )
+    // The chat, and the chooser's close behind it, only from the chooser: answered after the
+    // doctor has left it, the group stands (the host's messages list it) and nothing opens or
+    // closes over the page they went on to.
+    if (!this.isOwnPageOnTop()) return
     openGroupChat(group.groupId, group.groupName)
     if (!isIOS()) {
       VykRouter.toRemoveOneFlutterRouter(FamilyDoctorRoutes.chooseResident)
@@ -358,7 +362,7 @@ export class ImChooseResidentController extends BaseController {
       () => this.allInGroup(shown),
     )
     noticeGroupNameReload(s.groupName, s.groupAllCount + s.chooseCount)
-    VykRouter.offUntilNativePage()
+    this.toNativeChatFromOwnPage()
   }
 
   /**

@@ -6,9 +6,11 @@ import { configure } from '#/base/config/app_config_fixture'
 import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { DRAWN_AT_MOST, drawnRows, expectWindowed, scrollToEnd } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { familyDoctorModel } from '#dev/platform/family_doctor'
 import { server } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { FamilyDoctorRoutes } from '../family_doctor_routes'
 import type { FamilyDoctorResidentModel } from '../model/family_doctor_resident_model'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../testing/preload_pages'
@@ -350,6 +352,44 @@ describe('resident chooser', () => {
     const launched = familyDoctorModel.groups.at(-1)!
     expect(launched.memberIds).toHaveLength(group.length - 1)
     expect(launched.memberIds).not.toContain(picked.userId)
+  })
+
+  it.each([
+    ['a launch (iOS)', 'im/conversation_group/launch'],
+    ['an addition', 'im/conversation_group/add_member'],
+  ])('%s answered after the chooser was left leaves the page the doctor went on to', async (_, path) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)',
+    )
+    const user = userEvent.setup()
+    const adding = path.endsWith('add_member')
+    if (adding) await openAddToGroup()
+    else {
+      startApp(DOCTOR_CONFIG)
+      void openPage(FamilyDoctorRoutes.chooseResident)
+      await topPage().findByRole('heading', { name: '发起群聊' })
+    }
+    await chooseGroups(user, ['儿童保健'])
+    await waitFor(() => expect(bottom()).toBeEnabled())
+    await waitFor(() => expect(bottom()).toHaveTextContent(/\(\d+\)/))
+    const held = holdNextRequest(path)
+    await user.click(bottom())
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    act(() => VykRouter.toBack())
+    void openPage(FamilyDoctorRoutes.chooseResident)
+    await topPage().findByRole('heading', { name: '发起群聊' })
+    await user.type(topPage().getByLabelText('搜索居民'), '王')
+    const before = stack()
+    act(() => held.release())
+    if (adding)
+      await waitFor(() => expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toHaveLength(1))
+    else await waitFor(() => expect(familyDoctorModel.groups.at(-1)?.memberIds.length).toBeGreaterThan(0))
+    await act(() => new Promise((done) => setTimeout(done, LEAVE_AFTER_LAUNCH_MS + 200)))
+    expect(stack()).toEqual(before)
+    expect(topPage().getByLabelText('搜索居民')).toHaveValue('王')
+    expect(app.host.argsOf('chatToDoctorMethod')).toEqual([])
+    expect(app.host.argsOf('__remove_top_flutter_activity__')).toEqual([])
+    expect(app.host.argsOf('__vyk_flutter_off_until_native_page__')).toEqual([])
   })
 
   it('adds residents to a group, tells the host the new size and returns to its chat', async () => {

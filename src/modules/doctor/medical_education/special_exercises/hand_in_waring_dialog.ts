@@ -6,7 +6,6 @@ import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { ActionGuard, forgetDoneAction } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
-import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay, pageOnTop } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import { ReMedicalEducationApi } from '../network/re_medical_education_api'
@@ -66,10 +65,9 @@ function trackHandIn(paper: PaperOfTask): void {
  * on the one they went to.
  */
 function backToTaskWithoutResult(router: string, from?: string): void {
-  Overlay.showToast('已交卷，正确率请在答题记录中查看')
   vykEventBus.fire(REFRESH_ANSWER_RECORD)
-  if (from !== undefined && rootNavigator.current?.key !== from) return
-  VykRouter.offUntilFlutterPage(router)
+  // The toast goes with the way back: it belongs to the paper.
+  if (VykRouter.offUntilFlutterPage(router, { from })) Overlay.showToast('已交卷，正确率请在答题记录中查看')
 }
 
 /**
@@ -78,14 +76,19 @@ function backToTaskWithoutResult(router: string, from?: string): void {
  * back to the task, and the answer is true; when it did not (or no hand-in is unsure), the
  * paper goes on and the answer is false. A look that fails throws, and the paper stays unsure.
  */
-export async function settleLostHandIn(api: ReMedicalEducationApi, paper: PaperOfTask): Promise<boolean> {
+export async function settleLostHandIn(
+  api: ReMedicalEducationApi,
+  paper: PaperOfTask,
+  /** The page whose step asks: once the doctor has left it, no page closes. */
+  from?: string,
+): Promise<boolean> {
   const { questionnaireCode, questionnaireInstanceCode } = paper
   const found = await handInSend(questionnaireInstanceCode).settle((sentAt) =>
     findHandedInPaper(api, questionnaireCode, questionnaireInstanceCode, sentAt),
   )
   if (found === undefined) return false
   trackHandIn(paper)
-  backToTaskWithoutResult(paper.router)
+  backToTaskWithoutResult(paper.router, from)
   return true
 }
 

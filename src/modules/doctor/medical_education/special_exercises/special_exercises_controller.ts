@@ -123,12 +123,16 @@ export class SpecialExercisesController extends BaseController {
   private handedInMeanwhile(): Promise<boolean> {
     const { state: s } = this
     const q = s.questionModel
-    return settleLostHandIn(this.api, {
-      taskCode: s.taskCode,
-      questionnaireCode: q.questionnaireCode ?? '',
-      questionnaireInstanceCode: q.questionnaireInstanceCode ?? '',
-      router: s.router,
-    })
+    return settleLostHandIn(
+      this.api,
+      {
+        taskCode: s.taskCode,
+        questionnaireCode: q.questionnaireCode ?? '',
+        questionnaireInstanceCode: q.questionnaireInstanceCode ?? '',
+        router: s.router,
+      },
+      this.ownPageKey,
+    )
   }
 
   nextOrLast(next = true): Promise<void> {

@@ -447,10 +447,16 @@ describe('the exercise paper', () => {
     await waitFor(() => expect(posted.filter((p) => p.path === 'submit')).toHaveLength(1))
     act(() => VykRouter.toBack())
     await waitFor(() => expect(stack()).toEqual(['/', ExerciseRoutes.specialExercises]))
+    let reloads = 0
+    const reloaded = () => reloads++
+    vykEventBus.on(REFRESH_ANSWER_RECORD, reloaded)
     act(() => gate.resolve())
-    expect(await screen.findByText('已交卷，正确率请在答题记录中查看')).toBeInTheDocument()
+    await waitFor(() => expect(reloads).toBe(1))
     await act(() => new Promise((r) => setTimeout(r, 100)))
+    vykEventBus.off(REFRESH_ANSWER_RECORD, reloaded)
     expect(stack()).toEqual(['/', ExerciseRoutes.specialExercises])
+    // The toast went with the way back to the task: it belongs to the paper left.
+    expect(screen.queryByText('已交卷，正确率请在答题记录中查看')).toBeNull()
   })
 
   const cut = (method: 'get' | 'post', path: string) => () =>

@@ -17,7 +17,7 @@ import {
   startApp,
   topPage,
 } from '#/router/testing/page_harness'
-import { payFailingHost, payingHost } from '#/router/testing/pay_host'
+import { payFailingHost, payingHost, slowPayingHost } from '#/router/testing/pay_host'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -236,6 +236,25 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     await userEvent.click(topPage().getByRole('button', { name: '返回' }))
     await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
     expect(screen.queryByText('您有一笔订单待支付')).toBeNull()
+  })
+})
+
+describe('a payment on the record list answered after the list was left', { timeout: 20_000 }, () => {
+  it('opens no detail over the page the user went on to', async () => {
+    const code = await seeded(9)
+    const host = slowPayingHost()
+    void openPage(FollowUpRoutes.recordList)
+    await userEvent.click(await topPage().findByRole('button', { name: '去支付' }, { timeout: 8000 }))
+    await waitFor(() => expect(host.asked()).toBe(true))
+    act(() => VykRouter.toBack())
+    void openPage(FollowUpRoutes.recordList)
+    await topPage().findByText('待支付', {}, { timeout: 8000 })
+    const before = stack()
+    act(() => host.pay())
+    await waitFor(() => expect(platformModel.followUp.all().find((c) => c.code === code)?.status).toBe(10))
+    await act(() => settleRequests())
+    expect(stack()).toEqual(before)
+    expect(app.host.argsOf('__vyk_flutter_to_native__')).toEqual([])
   })
 })
 

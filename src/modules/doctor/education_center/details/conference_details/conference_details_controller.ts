@@ -73,7 +73,10 @@ export class ConferenceDetailsController extends BaseController {
     this.joining ??= new ActionGuard({ once: true, key: `conference-join:${code}` })
     const joined = await runTapped(this.joining, () => this.api.joinConference(code))
     if (joined === true) vykEventBus.fire(CONFERENCE_JOINED, code)
-    if (this.joining.done) VykRouter.toNative(NATIVE_MEETING_DETAIL, { arguments: { meetingId: code } })
+    // The meeting opens from this page only: joined after the doctor has left it, nothing
+    // opens over the page they went on to.
+    if (this.joining.done && this.isOwnPageOnTop())
+      VykRouter.toNative(NATIVE_MEETING_DETAIL, { arguments: { meetingId: code } })
   }
 
   share(): void {

@@ -6,11 +6,13 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { handleSystemBack } from '#/router/system_back'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { SCANNED_MONITOR_CODE, SHARED_MONITOR_CODE } from '#dev/platform/health_plan'
 import { OTHER_ACCOUNT } from '#dev/platform/health_plan_data'
 import { server } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { HealthPlanEvents, HealthPlanRoutes } from '../health_plan_routes'
@@ -261,6 +263,70 @@ describe('adding a monitor', () => {
     expect(platformModel.healthPlan.monitor(SHARED_MONITOR_CODE)?.slots[0].holder).toBe(OTHER_ACCOUNT)
     const bindings = await new HttpApi().getDeviceBindAccount(10, SHARED_MONITOR_CODE)
     expect(bindings?.map((b) => [b.deviceUserCode, b.accountCode])).toEqual([['1', undefined]])
+  })
+})
+
+describe('a bind or unbind answered after the user has left its page', () => {
+  /** The page the user went on to, with something typed into it. */
+  async function goOnToTypedCode() {
+    openPage(HealthPlanRoutes.manuallyAdd)
+    const field = await topPage().findByLabelText('条形码编号：', {}, PAGE_LOAD)
+    await userEvent.type(field, '1234')
+    return field
+  }
+
+  it.each([
+    ['back to the code entry', 1],
+    ['out of the whole flow, then into another code entry', 4],
+  ])(
+    'a bind leaves the page the user went on to (%s) in place; the manager still reloads',
+    async (_, backs) => {
+      await typeCode(SCANNED_MONITOR_CODE)
+      await userEvent.click(await topPage().findByRole('button', { name: /用户2/ }))
+      const held = holdNextRequest('device/bind')
+      await userEvent.click(topPage().getByRole('button', { name: '确定绑定' }))
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      let reloads = 0
+      const reloaded = () => reloads++
+      vykEventBus.on(HealthPlanEvents.bindDevices, reloaded)
+      for (let i = 0; i < backs; i++) act(() => VykRouter.toBack())
+      const field = backs === 1 ? await topPage().findByLabelText('条形码编号：') : await goOnToTypedCode()
+      const before = stack()
+      act(() => held.release())
+      await waitFor(() => expect(reloads).toBe(1))
+      await act(() => new Promise((r) => setTimeout(r, 100)))
+      vykEventBus.off(HealthPlanEvents.bindDevices, reloaded)
+      expect(stack()).toEqual(before)
+      expect(field).toBeInTheDocument()
+      if (backs > 1) expect(field).toHaveValue('1234')
+      expect(screen.queryByText('绑定成功')).toBeNull()
+      expect(platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)?.slots[1].holder).toBe('A100')
+    },
+  )
+
+  it('an unbind leaves the page the user went on to in place, and the manager shows the monitor unbound', async () => {
+    platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder = 'A100'
+    await userEvent.click(await openManager())
+    await topPage().findByText(/最近一次测量/, {}, PAGE_LOAD)
+    await userEvent.click(topPage().getByRole('button', { name: '取消绑定' }))
+    const held = holdNextRequest('device/unbind')
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    act(() => VykRouter.toBack())
+    const field = await goOnToTypedCode()
+    const before = stack()
+    expect(before).toEqual(['/', HealthPlanRoutes.deviceManager, HealthPlanRoutes.manuallyAdd])
+    act(() => held.release())
+    await waitFor(() =>
+      expect(platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder).toBeNull(),
+    )
+    await act(() => new Promise((r) => setTimeout(r, 100)))
+    expect(stack()).toEqual(before)
+    expect(field).toHaveValue('1234')
+    expect(screen.queryByText('解绑成功')).toBeNull()
+    expect(screen.queryByText('您确定取消绑定吗？')).toBeNull()
+    act(() => VykRouter.toBack())
+    expect(await topPage().findByText('未绑定')).toBeInTheDocument()
   })
 })
 

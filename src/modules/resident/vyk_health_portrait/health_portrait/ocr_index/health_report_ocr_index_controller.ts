@@ -68,7 +68,8 @@ export class HealthReportOcrIndexController extends BaseController {
     const picked = await pickFromAlbum(PickMethod.assets([], 1))
     if (picked.length === 0) return
     try {
-      await VykRouter.toNamed(HealthPortraitRoutes.ocrResult, {
+      // Picked after the user has left the page: no reading opens over the page they are on.
+      await this.openOverOwnPage(HealthPortraitRoutes.ocrResult, {
         arguments: { type: 1, userCode: this.userCode, assetEntities: picked },
       })
     } catch (e) {

@@ -162,7 +162,8 @@ export class PsychologicalAssessmentOrderController extends BaseController {
       await runTappedPay(this.acting, async () => {
         const answer = await VykRouter.toNativePay(orderCode)
         if (answer === 'true') {
-          VykRouter.toNamed(ChronicDiseaseManageRoutes.operationResult, {
+          // Paid after the user has left the order: nothing opens over the page they are on.
+          this.openOverOwnPage(ChronicDiseaseManageRoutes.operationResult, {
             arguments: { detailId: orderCode, type: 'PSYCHOLOGICAL_ASSESSMENT' },
           }).catch((error) => devLog(`result page: ${String(error)}`))
         }

@@ -112,7 +112,8 @@ export abstract class AppointmentOrderListController extends BaseController {
     this.payCode = row.code
     const answer = await runTappedPay(this.paying, () => VykRouter.toNativePay(row.model.orderCode))
     if (answer !== 'true') return
-    VykRouter.toNamed(ChronicDiseaseManageRoutes.operationResult, {
+    // Paid after the user has left the list: nothing opens over the page they are on.
+    this.openOverOwnPage(ChronicDiseaseManageRoutes.operationResult, {
       arguments: { code: row.model.orderCode ?? '', type: 'PSYCHOLOGICAL_ASSESSMENT_BY_LIST' },
     }).catch((error) => devLog(`result page: ${String(error)}`))
   }

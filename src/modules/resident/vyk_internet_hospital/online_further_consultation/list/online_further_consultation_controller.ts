@@ -84,7 +84,9 @@ export class OnlineFurtherConsultationController extends BaseController {
     if (!row || !orderCode || this.paying.running) return
     const answer = await runTappedPay(this.paying, () => VykRouter.toNativePay(orderCode))
     if (answer !== 'true') return
-    VykRouter.toNative(FollowUpRoutes.detail, { arguments: { code: row.serviceRecordCode ?? '' } })
+    // Paid after the user has left the list: nothing opens over the page they are on.
+    if (this.isOwnPageOnTop())
+      VykRouter.toNative(FollowUpRoutes.detail, { arguments: { code: row.serviceRecordCode ?? '' } })
     // A new row in place of the paid one, so that its card, drawn only when its row changes, shows it paid.
     const paid = Object.assign(new InquiryListModel(), row, { status: 10 })
     this.records.setItems(this.records.items.map((r) => (r === row ? paid : r)))

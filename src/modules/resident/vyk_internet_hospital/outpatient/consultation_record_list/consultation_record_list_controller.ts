@@ -227,7 +227,8 @@ export class ConsultationRecordListController extends BaseController {
     await runTappedPay(this.paying, async () => {
       const answer = await VykRouter.toNativePay(serviceOrderCode)
       if (answer !== 'true') return
-      void VykRouter.toNamed(OutpatientRoutes.operationResult, {
+      // Paid after the user has left the list: nothing opens over the page they are on.
+      void this.openOverOwnPage(OutpatientRoutes.operationResult, {
         arguments: { detailId: code, type: 'OUTPATIENT_PAY_RESULT_FROM_LIST' },
       }).catch((e) => devLog(`result page failed to open: ${String(e)}`))
     })

@@ -171,9 +171,12 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     const opened = vi.spyOn(VykRouter, 'toNamed')
     await userEvent.click(pay)
     await waitFor(() =>
-      expect(opened).toHaveBeenCalledWith('/secondary_treatment/operation_result_view', {
-        arguments: { detailId: 'HC200001', type: 'OUTPATIENT_PAY_RESULT_FROM_LIST' },
-      }),
+      expect(opened).toHaveBeenCalledWith(
+        '/secondary_treatment/operation_result_view',
+        expect.objectContaining({
+          arguments: { detailId: 'HC200001', type: 'OUTPATIENT_PAY_RESULT_FROM_LIST' },
+        }),
+      ),
     )
   })
 

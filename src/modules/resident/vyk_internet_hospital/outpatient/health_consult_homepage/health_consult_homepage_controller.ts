@@ -154,7 +154,7 @@ export class HealthConsultHomepageController extends BaseController {
     const order = this.state.submitModel
     order.appealType = 20
     clearGuidance(order)
-    VykRouter.toNamed(OutpatientRoutes.healthReportOcr, {
+    this.openOverOwnPage(OutpatientRoutes.healthReportOcr, {
       arguments: { submitModel: order, type: 0, assetEntities: picked },
     }).catch((e) => devLog(`report reading failed to open: ${String(e)}`))
   }

@@ -249,7 +249,8 @@ export class VykOutpatientDetailController extends BaseController {
       const d = this.state.detailModel
       const answer = await VykRouter.toNativePay(d.serviceOrderCode)
       if (answer !== 'true') return
-      void VykRouter.toNamed(OutpatientRoutes.submitted, {
+      // Paid after the user has left the detail: nothing opens over the page they are on.
+      void this.openOverOwnPage(OutpatientRoutes.submitted, {
         arguments: { type: byDetailType(d.counselingType), time: d.createTime ?? '', id: this.state.code },
       })
     })

@@ -5,7 +5,8 @@ import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
-import { payFailingHost } from '#/router/testing/pay_host'
+import { payFailingHost, slowPayingHost } from '#/router/testing/pay_host'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import type { StoredConsultation } from '#dev/platform/outpatient_data'
@@ -353,6 +354,20 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     await userEvent.click(topPage().getByRole('button', { name: '去支付' }))
     await waitFor(() => expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1))
     expect(within(appointment()!).getByText('待支付')).toBeInTheDocument()
+  })
+
+  it('a payment answered after the detail was left opens no submitted page over the page the user went on to', async () => {
+    const host = slowPayingHost()
+    const c = await openDetail({ status: 51, counselingType: 3 })
+    await userEvent.click(await topPage().findByRole('button', { name: '去支付' }))
+    await waitFor(() => expect(host.asked()).toBe(true))
+    act(() => VykRouter.toBack())
+    void openPage(OutpatientRoutes.detail, { code: c.code })
+    await topPage().findByText('头晕，胸闷', { exact: false }, { timeout: 8000 })
+    const before = stack()
+    act(() => host.pay())
+    await act(() => new Promise((r) => setTimeout(r, 200)))
+    expect(stack()).toEqual(before)
   })
 
   it('a host that cannot start the payment says so; the consultation stays unpaid and the next tap pays', async () => {

@@ -165,7 +165,8 @@ export class VykOutpatientPreviewController extends BaseController {
       if (answer !== 'true') return
     }
     if (!Object.hasOwn(result, 'code') || !Object.hasOwn(result, 'submitTime')) return
-    void VykRouter.toNamed(OutpatientRoutes.submitted, {
+    // Paid after the user has left the preview: nothing opens over the page they are on.
+    void this.openOverOwnPage(OutpatientRoutes.submitted, {
       arguments: {
         type: consultationTypeCode(order.counselingType),
         time: result.submitTime,

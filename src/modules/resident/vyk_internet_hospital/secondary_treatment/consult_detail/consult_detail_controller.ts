@@ -353,10 +353,13 @@ export class ConsultDetailController extends BaseController {
     if (!this.shows(code)) return
     this.republish({ status: CaseStatus.waitingExpert })
     this.state.set({ currentStatus: CaseStatus.waitingExpert })
+    // The request pages go, and the submitted page opens, only from this page: under another
+    // page (a new request form among them) the case shows its new status when back on top,
+    // and the page on top stays.
+    if (!this.isOwnPageOnTop()) return
     VykRouter.toRemoveOneFlutterRouter(SecondOpinionRoutes.submitted)
     VykRouter.toRemoveOneFlutterRouter(SecondOpinionRoutes.home)
     if (answer.code !== undefined && answer.time !== undefined) {
-      // Over this page only: under another page the case shows its new status when back on top.
       this.openOverOwnPage(SecondOpinionRoutes.submitted, {
         arguments: { type: SecondOpinionTypes.submittedOv, time: answer.time, id: answer.code },
       }).catch((e: unknown) => devLog(`open submitted page: ${String(e)}`))

@@ -311,6 +311,29 @@ describe('second-opinion detail', () => {
     expect(stack().slice(-2)).toEqual([ROUTE, ROUTE])
   })
 
+  it('an expert asked for while the user opened a new request form over the case leaves that form open', async () => {
+    let release!: () => void
+    const late = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.put('http://platform.test/reabs/medical_record_consultation/detail/reject_ov_answer', async () => {
+        await late
+        return undefined
+      }),
+    )
+    await openCase(CASE.aiAnswered, {}, '/opinion_on_secondary_diagnosis')
+    await userEvent.setup().click(topPage().getByRole('button', { name: /问专家/ }))
+    void openPage('/opinion_on_secondary_diagnosis')
+    await waitFor(() => expect(stack().slice(-2)).toEqual([ROUTE, '/opinion_on_secondary_diagnosis']))
+    const before = stack()
+    release()
+    await act(() => settleRequests())
+    await waitFor(() => expect(statusOf(CASE.aiAnswered)).toBe(21))
+    expect(stack()).toEqual(before)
+    expect(app.host.argsOf('__vyk_flutter_to_remove_one_flutter_router__')).toEqual([])
+  })
+
   it('accepts the AI answer: the case ends at 16 with no action left', async () => {
     await openCase(CASE.aiAnswered)
     await userEvent.setup().click(topPage().getByRole('button', { name: '已无疑点' }))

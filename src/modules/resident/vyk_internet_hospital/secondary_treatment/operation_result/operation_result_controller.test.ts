@@ -81,7 +81,7 @@ describe('the result page settings', () => {
   })
 
   it('goes home from an unknown type, by its button and by back', () => {
-    const root = vi.spyOn(VykRouter, 'toNativeRootPage').mockImplementation(() => {})
+    const root = vi.spyOn(VykRouter, 'toNativeRootPage').mockImplementation(() => true)
     const s = settingOf({ type: 'NOPE' })
     s.firstAction()
     s.backAction?.()

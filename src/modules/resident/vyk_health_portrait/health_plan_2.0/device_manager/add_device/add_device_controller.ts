@@ -20,7 +20,8 @@ export class AddDeviceController extends BaseController {
       GlobalChannel.instance.globalChannel.invokeMethod(HealthPlanHostMethods.scan, {}),
     )
     if (typeof answer !== 'string') return
-    await VykRouter.toNamed(HealthPlanRoutes.manuallyAdd, {
+    // Scanned after the user has left the page: nothing opens over the page they are on.
+    await this.openOverOwnPage(HealthPlanRoutes.manuallyAdd, {
       arguments: { deviceNumber: scannedMonitorCode(answer) },
     })
   }

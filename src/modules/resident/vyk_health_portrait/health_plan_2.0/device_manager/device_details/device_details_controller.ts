@@ -7,7 +7,6 @@ import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
-import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanEvents, HealthPlanRoutes } from '../../health_plan_routes'
 import { BLOOD_PRESSURE_DEVICE } from '../model/equipment_model'
 import { HttpApi } from '../network/http_api'
@@ -88,9 +87,11 @@ export class DeviceDetailsController extends BaseController {
       ZmbToast.show('解绑失败')
       return
     }
-    ZmbToast.show('解绑成功')
+    // The device manager reloads whichever page the user is on; the way back to it, and
+    // its toast, only from this page: answered after the user has left it, the unbind
+    // closes no page the user went on to.
     vykEventBus.fire(HealthPlanEvents.bindDevices)
     close()
-    VykRouter.offUntilFlutterPage(HealthPlanRoutes.deviceManager)
+    if (this.backDownFromOwnPage(HealthPlanRoutes.deviceManager)) ZmbToast.show('解绑成功')
   }
 }

@@ -8,7 +8,6 @@ import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
-import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanEvents, HealthPlanRoutes } from '../../health_plan_routes'
 import { BLOOD_PRESSURE_DEVICE } from '../model/equipment_model'
 import { HttpApi } from '../network/http_api'
@@ -68,9 +67,9 @@ export class SelectUserController extends BaseController {
     }))
     if (!answer) return
     if (answer.bound === true) {
-      ZmbToast.show('绑定成功')
+      // As the unbind: the manager reloads, the way back and its toast only from this page.
       vykEventBus.fire(HealthPlanEvents.bindDevices)
-      VykRouter.offUntilFlutterPage(HealthPlanRoutes.deviceManager)
+      if (this.backDownFromOwnPage(HealthPlanRoutes.deviceManager)) ZmbToast.show('绑定成功')
     } else {
       ZmbToast.show('绑定失败')
     }
