@@ -164,15 +164,24 @@ test.describe('doctor case forms', () => {
         observer.disconnect()
       }).observe(document.body, { childList: true, subtree: true })
     })
+    // Only what is fetched once the form is asked for: the sign-in's own area check (which
+    // shares the picker's area code) may have fetched it before, when the host was slow to open a page.
     const fetched = () =>
-      frame.evaluate(() => ({
-        drawnAt: (window as unknown as { formDrawnAt?: number }).formDrawnAt ?? null,
-        picker: performance
-          .getEntriesByType('resource')
-          .filter((e) => /\/location_picker(_manager)?-[^/]*\.js$/.test(new URL(e.name).pathname))
-          .map((e) => e.startTime),
-        scripts: performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length,
-      }))
+      frame.evaluate(() => {
+        const w = window as unknown as { formDrawnAt?: number; formAskedAt?: number }
+        return {
+          drawnAt: w.formDrawnAt ?? null,
+          picker: performance
+            .getEntriesByType('resource')
+            .filter((e) => /\/location_picker(_manager)?-[^/]*\.js$/.test(new URL(e.name).pathname))
+            .map((e) => e.startTime)
+            .filter((at) => at >= (w.formAskedAt ?? 0)),
+          scripts: performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length,
+        }
+      })
+    await frame.evaluate(() => {
+      ;(window as unknown as { formAskedAt?: number }).formAskedAt = performance.now()
+    })
     expect(await host.openPage('/case/health_manage')).toBe('answered null')
     const form = top(host.module)
     await expect(form.getByRole('button', { name: /^所在地/ })).toBeVisible()
