@@ -11,6 +11,15 @@ export interface CursorPage<T, C> {
   ended?: boolean
 }
 
+/**
+ * How a page asks for its list: page 1 of a new query (`isRefresh`, the default; `pull`
+ * reads it again under the rows shown) or the next page.
+ */
+export interface ListRead {
+  isRefresh?: boolean
+  pull?: boolean
+}
+
 /** Pages in a row, all of whose rows are left out, that one load goes through at most. */
 const MAX_HIDDEN_PAGES = 20
 
@@ -126,6 +135,14 @@ export class CursorLoader<T, C> implements LoadView<readonly T[]> {
    */
   pull(): Promise<void> {
     return this.run(this.settled && this.items.length > 0 ? 'pull' : 'query')
+  }
+
+  /**
+   * The list read a page asks for: `pull` (with `isRefresh`, the default) reads page 1 again
+   * under the rows shown, as `pull` does; else `load`.
+   */
+  read({ isRefresh = true, pull = false }: ListRead = {}): Promise<void> {
+    return isRefresh && pull ? this.pull() : this.load({ isRefresh })
   }
 
   private run(kind: LoadKind): Promise<void> {

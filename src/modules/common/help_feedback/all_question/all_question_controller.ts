@@ -27,7 +27,7 @@ export class AllQuestionController extends BaseController {
     isRefresh?: boolean
     pull?: boolean
   } = {}): Promise<void> {
-    return (pull ? this.state.paging.pull() : this.state.paging.load({ isRefresh })).catch(() => {})
+    return this.state.paging.read({ isRefresh, pull }).catch(() => {})
   }
 
   private async fetchPage(page: number, isRefresh: boolean): Promise<QuestionModel[]> {

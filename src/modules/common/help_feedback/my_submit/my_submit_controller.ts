@@ -33,7 +33,7 @@ export class MySubmitController extends BaseController {
     isRefresh?: boolean
     pull?: boolean
   } = {}): Promise<void> {
-    return (pull ? this.state.questions.pull() : this.state.questions.load({ isRefresh })).catch(() => {})
+    return this.state.questions.read({ isRefresh, pull }).catch(() => {})
   }
 
   getMyFeedbackList({
@@ -43,7 +43,7 @@ export class MySubmitController extends BaseController {
     isRefresh?: boolean
     pull?: boolean
   } = {}): Promise<void> {
-    return (pull ? this.state.feedback.pull() : this.state.feedback.load({ isRefresh })).catch(() => {})
+    return this.state.feedback.read({ isRefresh, pull }).catch(() => {})
   }
 
   go2HelpDetails(code: string | null | undefined): void {

@@ -46,7 +46,7 @@ export class MessageListController extends BaseController {
   /** Page 1 of the list (`refresh`; with `pull` under the rows shown) or the next page. */
   getMessageListByType(refresh: boolean, { pull = false }: { pull?: boolean } = {}): Promise<void> {
     const paging = this.state.paging
-    return (refresh && pull ? paging.pull() : paging.load({ isRefresh: refresh })).catch(() => {})
+    return paging.read({ isRefresh: refresh, pull }).catch(() => {})
   }
 
   private async fetchPage(page: number): Promise<MessageContentModel[]> {

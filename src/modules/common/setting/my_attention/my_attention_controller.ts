@@ -40,7 +40,7 @@ export class MyAttentionController extends BaseController {
 
   /** Page 1 of a new query (`isRefresh`), page 1 again under the rows shown (`pull`), or the next page. */
   doctorList({ isRefresh, pull = false }: { isRefresh: boolean; pull?: boolean }): Promise<void> {
-    return pull ? this.state.paging.pull() : this.state.paging.load({ isRefresh })
+    return this.state.paging.read({ isRefresh, pull })
   }
 
   private async fetchPage(page: number, isRefresh: boolean): Promise<AttentionDoctorModel[]> {

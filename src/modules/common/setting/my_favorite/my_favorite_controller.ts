@@ -21,7 +21,7 @@ export class MyFavoriteController extends BaseController {
 
   /** Page 1 of a new query (`isRefresh`), page 1 again under the rows shown (`pull`), or the next page. */
   favoriteList({ isRefresh, pull = false }: { isRefresh: boolean; pull?: boolean }): Promise<void> {
-    return pull ? this.state.paging.pull() : this.state.paging.load({ isRefresh })
+    return this.state.paging.read({ isRefresh, pull })
   }
 
   /** A tab: another kind reloads from page 1; the chosen kind's tab does nothing. */

@@ -100,7 +100,7 @@ export class ApplyCenterController extends BaseController {
   /** The tab counts, then the selected tab from page 1 (with `pull` under the rows shown). */
   async getApplyData({ pull = false }: { pull?: boolean } = {}): Promise<void> {
     this.statisticsDue = true
-    await (pull ? this.loader.pull() : this.loader.load())
+    await this.loader.read({ pull })
   }
 
   selectTab(index: number): void {

@@ -119,9 +119,9 @@ export class ImChooseResidentController extends BaseController {
   /** Reloads the selection list from the start (0; with `pull` under the rows shown) or loads its next page. */
   getChooseMembers(offset: number, { pull = false }: { pull?: boolean } = {}): Promise<void> {
     const { members } = this.state
-    return (offset === 0 && pull ? members.pull() : members.load({ isRefresh: offset === 0 })).catch(
-      (e: unknown) => devLog(`已选居民加载失败 ${String(e)}`),
-    )
+    return members
+      .read({ isRefresh: offset === 0, pull })
+      .catch((e: unknown) => devLog(`已选居民加载失败 ${String(e)}`))
   }
 
   /**
@@ -190,7 +190,8 @@ export class ImChooseResidentController extends BaseController {
    */
   searchMember(offset: number, { pull = false }: { pull?: boolean } = {}): Promise<void> {
     const { search } = this.state
-    return (offset === 0 && pull ? search.pull() : search.load({ isRefresh: offset === 0 }))
+    return search
+      .read({ isRefresh: offset === 0, pull })
       .then(() => devLog(` ----${this.state.search.items.length}`))
       .catch((e: unknown) => devLog(`居民搜索失败 ${String(e)}`))
   }

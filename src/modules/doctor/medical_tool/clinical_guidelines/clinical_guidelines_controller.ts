@@ -35,9 +35,7 @@ export class ClinicalGuidelinesController extends BaseController {
   /** A new search from page 1 (the default), the search in force read again under its rows (`pull`), or its next page. */
   search({ isRefresh = true, pull = false }: { isRefresh?: boolean; pull?: boolean } = {}): Promise<void> {
     const paging = this.state.paging
-    return (pull ? paging.pull() : paging.load({ isRefresh })).catch((e: unknown) =>
-      devLog(`科室加载失败 ${String(e)}`),
-    )
+    return paging.read({ isRefresh, pull }).catch((e: unknown) => devLog(`科室加载失败 ${String(e)}`))
   }
 
   /** Each change of the text is a new search for the whole text. */

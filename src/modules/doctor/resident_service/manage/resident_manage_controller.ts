@@ -65,7 +65,7 @@ export class ResidentManageController extends BaseController {
   } = {}): Promise<void> {
     const residents = this.state.residents
     try {
-      await (pull ? residents.pull() : residents.load({ isRefresh }))
+      await residents.read({ isRefresh, pull })
     } catch (e) {
       devLog(`居民加载失败 ${String(e)}`)
     }

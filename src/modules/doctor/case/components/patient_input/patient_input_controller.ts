@@ -27,7 +27,7 @@ export class PatientInputController extends BaseController {
   /** Page 1 of the search (`isRefresh`; with `pull` under the rows shown) or the next page. */
   requestPatientData(isRefresh: boolean, { pull = false }: { pull?: boolean } = {}): Promise<void> {
     const loader = this.state.loader
-    return isRefresh && pull ? loader.pull() : loader.load({ isRefresh })
+    return loader.read({ isRefresh, pull })
   }
 
   onClickSearchPatient(name: string): Promise<void> {

@@ -33,9 +33,7 @@ export class GuidelineListController extends BaseController {
 
   getList({ isRefresh = true, pull = false }: { isRefresh?: boolean; pull?: boolean } = {}): Promise<void> {
     const paging = this.state.paging
-    return (pull ? paging.pull() : paging.load({ isRefresh })).catch((e: unknown) =>
-      devLog(`指南加载失败 ${String(e)}`),
-    )
+    return paging.read({ isRefresh, pull }).catch((e: unknown) => devLog(`指南加载失败 ${String(e)}`))
   }
 
   jumpToDetail(index: number): void {

@@ -41,7 +41,7 @@ export class HealthReportAllController extends BaseController {
   /** Page 1 (with `pull` under the rows shown) or the next page. */
   getList(isRefresh = true, { pull = false }: { pull?: boolean } = {}): Promise<void> {
     const { records } = this
-    return isRefresh && pull ? records.pull() : records.load({ isRefresh })
+    return records.read({ isRefresh, pull })
   }
 
   /** The files of a record for its read-only grid. */

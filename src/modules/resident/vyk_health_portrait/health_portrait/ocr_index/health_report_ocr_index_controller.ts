@@ -55,7 +55,7 @@ export class HealthReportOcrIndexController extends BaseController {
    */
   getRecordList(isRefresh = true, { pull = false }: { pull?: boolean } = {}): Promise<void> {
     const { records } = this
-    return (isRefresh && pull ? records.pull() : records.load({ isRefresh })).catch(() => {})
+    return records.read({ isRefresh, pull }).catch(() => {})
   }
 
   /** Picks one picture, opens its reading and, once that page closes, lists the readings anew. */

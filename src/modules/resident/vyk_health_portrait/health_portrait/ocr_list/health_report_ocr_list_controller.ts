@@ -30,7 +30,7 @@ export class HealthReportOcrListController extends BaseController {
   /** Page 1 (with `pull` under the rows shown) or the next page. */
   getRecordList(isRefresh = true, { pull = false }: { pull?: boolean } = {}): Promise<void> {
     const { records } = this
-    return isRefresh && pull ? records.pull() : records.load({ isRefresh })
+    return records.read({ isRefresh, pull })
   }
 
   open(record: ImageOrcReportRecordModel): void {

@@ -50,9 +50,9 @@ export class PsychologicalAssessmentDoctorChoosePushController extends BaseContr
   getList({ refresh = false, pull = false }: { refresh?: boolean; pull?: boolean } = {}): Promise<void> {
     const { papers } = this.state
     // a pull reads page 1 of the same search under the rows shown
-    return (refresh && pull ? papers.pull() : papers.load({ isRefresh: refresh })).catch((error) =>
-      devLog(`doctor questionnaires failed: ${String(error)}`),
-    )
+    return papers
+      .read({ isRefresh: refresh, pull })
+      .catch((error) => devLog(`doctor questionnaires failed: ${String(error)}`))
   }
 
   onNameChanged(name: string): void {

@@ -92,7 +92,8 @@ export abstract class AppointmentOrderListController extends BaseController {
   getOrderList({ refresh = true, pull = false }: { refresh?: boolean; pull?: boolean } = {}): Promise<void> {
     const { list } = this
     // a pull reads page 1 again under the rows shown
-    return (refresh && pull ? list.pull() : list.load({ isRefresh: refresh }))
+    return list
+      .read({ isRefresh: refresh, pull })
       .catch((error) => devLog(`orders failed: ${String(error)}`))
       .finally(() => runInAction(() => this.loadedOnce.set(true)))
   }

@@ -41,7 +41,8 @@ export class PsychologicalAssessmentOrderListController extends BaseController {
   } = {}): Promise<void> {
     const list = this.projectList
     // a pull reads page 1 again under the rows shown
-    return (refresh && pull ? list.pull() : list.load({ isRefresh: refresh }))
+    return list
+      .read({ isRefresh: refresh, pull })
       .catch((error) => devLog(`reports failed: ${String(error)}`))
       .finally(() => runInAction(() => this.loadedOnce.set(true)))
   }

@@ -45,9 +45,9 @@ export class PsychologicalAssessmentSelectDoctorController extends BaseControlle
   getDoctorList({ refresh = true, pull = false }: { refresh?: boolean; pull?: boolean } = {}): Promise<void> {
     const { list } = this.state
     // a pull reads page 1 again under the rows shown
-    return (refresh && pull ? list.pull() : list.load({ isRefresh: refresh })).catch((error) =>
-      devLog(`doctors failed: ${String(error)}`),
-    )
+    return list
+      .read({ isRefresh: refresh, pull })
+      .catch((error) => devLog(`doctors failed: ${String(error)}`))
   }
 
   private async fetch(page: number, isRefresh: boolean): Promise<PsychologicalDoctorInfoListModel[]> {

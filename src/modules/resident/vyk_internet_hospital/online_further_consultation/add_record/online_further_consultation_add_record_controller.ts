@@ -80,9 +80,7 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
   /** Page 1 of the filters in force (with `pull` under the rows shown) or the next page. */
   async recordListData(isRefresh = true, { pull = false }: { pull?: boolean } = {}): Promise<void> {
     const { records } = this
-    await (isRefresh && pull ? records.pull() : records.load({ isRefresh })).catch((e) =>
-      devLog(`visit records failed: ${String(e)}`),
-    )
+    await records.read({ isRefresh, pull }).catch((e) => devLog(`visit records failed: ${String(e)}`))
     this.keepTickOnItsRecord()
   }
 

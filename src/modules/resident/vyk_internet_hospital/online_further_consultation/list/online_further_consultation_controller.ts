@@ -57,9 +57,7 @@ export class OnlineFurtherConsultationController extends BaseController {
     pull?: boolean
   } = {}): Promise<void> {
     if (isAfterPay) this.state.setAfterPay()
-    return (pull ? this.records.pull() : this.records.load({ isRefresh })).catch((e) =>
-      devLog(`record list failed: ${String(e)}`),
-    )
+    return this.records.read({ isRefresh, pull }).catch((e) => devLog(`record list failed: ${String(e)}`))
   }
 
   onBack(): void {

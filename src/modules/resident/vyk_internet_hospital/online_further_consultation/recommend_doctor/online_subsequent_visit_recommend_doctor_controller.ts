@@ -67,9 +67,7 @@ export class OnlineSubsequentVisitRecommendDoctorController extends BaseControll
   /** Page 1 of the filters in force (with `pull` under the rows shown) or the next page. */
   recommendDoctorList(isRefresh = true, { pull = false }: { pull?: boolean } = {}): Promise<void> {
     const { doctors } = this
-    return (isRefresh && pull ? doctors.pull() : doctors.load({ isRefresh })).catch((e) =>
-      devLog(`doctor list failed: ${String(e)}`),
-    )
+    return doctors.read({ isRefresh, pull }).catch((e) => devLog(`doctor list failed: ${String(e)}`))
   }
 
   async getSubject(): Promise<void> {

@@ -55,7 +55,7 @@ export class ConsultListController extends BaseController {
     isRefresh?: boolean
     pull?: boolean
   } = {}): Promise<void> {
-    return pull ? this.list.pull() : this.list.load({ isRefresh })
+    return this.list.read({ isRefresh, pull })
   }
 
   onClickConsultItem(code: string): void {

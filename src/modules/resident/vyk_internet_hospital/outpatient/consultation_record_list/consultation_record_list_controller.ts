@@ -148,7 +148,7 @@ export class ConsultationRecordListController extends BaseController {
     isRefresh?: boolean
     pull?: boolean
   } = {}): Promise<void> {
-    await (pull ? this.records.pull() : this.records.load({ isRefresh }))
+    await this.records.read({ isRefresh, pull })
     this.startCountdowns()
   }
 

@@ -75,9 +75,9 @@ export class OpinionOnSecondaryListController extends BaseController {
     pull?: boolean
   } = {}): Promise<void> {
     const { records } = this
-    return (pull ? records.pull() : records.load({ isRefresh })).catch((e) =>
-      devLog(`second-opinion records failed: ${String(e)}`),
-    )
+    return records
+      .read({ isRefresh, pull })
+      .catch((e) => devLog(`second-opinion records failed: ${String(e)}`))
   }
 
   /** A tap on the unselected tab selects it and loads its first page. */
