@@ -1,7 +1,7 @@
 import { BaseController, findLatestController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped, runTappedCancel, runTappedPay } from '#/common/utils/network/tapped_action'
+import { runTapped, runTappedCancel, runTappedPayIfUnpaid } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
@@ -35,6 +35,9 @@ import { PrescriptionModel, prescriptionText } from '../re_model/prescription_mo
 import { ConsultDetailModel } from './consult_detail_model'
 import { showDetailNeedPaySheet } from './detail_need_pay_sheet'
 import { OnlineFurtherConsultationDetailState } from './online_further_consultation_detail_state'
+
+export const PAY_CANCELLED_TEXT = '该咨询已取消，无法支付'
+export const PAY_DONE_TEXT = '该咨询已支付'
 
 /** What the status header says; absent and unknown statuses say nothing. */
 export function statusHeaderText(status: number | undefined): string {
@@ -313,9 +316,14 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
 
   // --- payment and leaving ---
 
+  /**
+   * Pays the doctor's fee through the host. The consultation is read first: one cancelled
+   * or paid since it was shown is not handed to the host, and the page shows where it
+   * stands. A read that fails tells nothing: the consultation is paid as shown.
+   */
   async onClickToPay(): Promise<void> {
     if (this.acting.running) return
-    const answer = await runTappedPay(this.acting, () =>
+    const answer = await runTappedPayIfUnpaid(this.acting, this.stillUnpaid, () =>
       VykRouter.toNativePay(this.state.detailModel.serviceOrderCode),
     )
     if (answer !== 'true' || this.pageClosed) return
@@ -326,6 +334,20 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
     // beneath (that one and the consultation records) reads the paid status again.
     findLatestController(OnlineFurtherConsultationController)?.state.setAfterPay()
     vykEventBus.fire(FollowUpEvents.refreshRecordList)
+  }
+
+  /** Whether the consultation, read again now, still waits for its fee; one that moved on is shown as it reads. */
+  private readonly stillUnpaid = async (): Promise<boolean> => {
+    const now = await NetBuilder.builder(this.api.consultDetail(this.state.code))
+    const status = now?.onlineVisitStatus
+    if (!now || status === undefined || status === 8 || status === 9) return true
+    if (this.pageClosed) return false
+    this.state.set({ detailModel: now })
+    this.packageDetailStatus()
+    Overlay.showToast(status === 11 ? PAY_CANCELLED_TEXT : PAY_DONE_TEXT)
+    // The record lists beneath show the consultation too: they read again.
+    vykEventBus.fire(FollowUpEvents.refreshRecordList)
+    return false
   }
 
   onClickToBack(): void {
