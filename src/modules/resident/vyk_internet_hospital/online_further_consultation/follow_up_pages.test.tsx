@@ -281,6 +281,28 @@ describe('the unpaid-order sheet and the pages it opens', { timeout: 20_000 }, (
     expect(screen.queryByRole('button', { name: '去查看' })).toBeNull()
   })
 
+  it.each([
+    [11, '已取消', '该咨询已取消，无法支付'],
+    [10, '已完成', '该咨询已支付'],
+  ])(
+    'a record that moved on to %i since the list was read is not handed to the host: its row shows %s and says so',
+    async (status, text, toast) => {
+      await seeded(9)
+      payingHost()
+      void openPage(FollowUpRoutes.recordList)
+      const pay = await topPage().findByRole('button', { name: '去支付' }, { timeout: 8000 })
+      // The platform cancelled it, or it was paid on another phone.
+      platformModel.followUp.followUps.get(TOKEN)![0].status = status
+      await userEvent.click(pay)
+      expect(await screen.findByText(toast)).toBeInTheDocument()
+      expect(await topPage().findByText(text)).toBeInTheDocument()
+      expect(topPage().queryByRole('button', { name: '去支付' })).toBeNull()
+      expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(0)
+      expect(stack().at(-1)).toBe(FollowUpRoutes.recordList)
+      await act(() => settleRequests())
+    },
+  )
+
   it('an unpaid order answered after the editor was left shows no sheet over the page beneath', async () => {
     startApp()
     const late = holdNextAnswer('online_follow/unpaid', true)

@@ -26,7 +26,11 @@ import {
   FollowUpEvents,
   FollowUpRoutes,
 } from '../follow_up_routes'
-import { OnlineFurtherConsultationController } from '../list/online_further_consultation_controller'
+import {
+  OnlineFurtherConsultationController,
+  PAY_CANCELLED_TEXT,
+  PAY_DONE_TEXT,
+} from '../list/online_further_consultation_controller'
 import { FollowUpApi } from '../network/follow_up_api'
 import { visitDay } from '../preview/online_further_consultation_preview_controller'
 import { AppraisalModel } from '../re_model/appraisal_model'
@@ -35,9 +39,6 @@ import { PrescriptionModel, prescriptionText } from '../re_model/prescription_mo
 import { ConsultDetailModel } from './consult_detail_model'
 import { showDetailNeedPaySheet } from './detail_need_pay_sheet'
 import { OnlineFurtherConsultationDetailState } from './online_further_consultation_detail_state'
-
-export const PAY_CANCELLED_TEXT = '该咨询已取消，无法支付'
-export const PAY_DONE_TEXT = '该咨询已支付'
 
 /** What the status header says; absent and unknown statuses say nothing. */
 export function statusHeaderText(status: number | undefined): string {
