@@ -300,6 +300,28 @@ describe('the unpaid-order sheet and the pages it opens', { timeout: 20_000 }, (
     expect(screen.queryByRole('button', { name: '去查看' })).toBeNull()
   })
 
+  it.each([
+    [11, '已取消', '该咨询已取消，无法支付'],
+    [10, '已完成', '该咨询已支付'],
+  ])(
+    'a record that moved on to %i since the list was read is not handed to the host: its row shows %s and says so',
+    async (status, text, toast) => {
+      await seeded(9)
+      payingHost()
+      void openPage(FollowUpRoutes.recordList)
+      const pay = await topPage().findByRole('button', { name: '去支付' }, { timeout: 8000 })
+      // The platform cancelled it, or it was paid on another phone.
+      platformModel.followUp.followUps.get(TOKEN)![0].status = status
+      await userEvent.click(pay)
+      expect(await screen.findByText(toast)).toBeInTheDocument()
+      expect(await topPage().findByText(text)).toBeInTheDocument()
+      expect(topPage().queryByRole('button', { name: '去支付' })).toBeNull()
+      expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(0)
+      expect(stack().at(-1)).toBe(FollowUpRoutes.recordList)
+      await act(() => settleRequests())
+    },
+  )
+
   it('an unpaid order answered after the editor was left shows no sheet over the page beneath', async () => {
     startApp()
     const late = holdNextAnswer('online_follow/unpaid', true)
@@ -894,6 +916,46 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     } finally {
       vykEventBus.off(FollowUpEvents.refreshRecordList, told)
     }
+  })
+
+  it.each([
+    [11, '咨询已取消', '该咨询已取消，无法支付'],
+    [10, '已支付，问诊结束', '该咨询已支付'],
+  ])(
+    'a consultation that moved on to %i since it was read is not handed to the host: it shows %s and says so',
+    async (status, header, toast) => {
+      const code = await seeded(9)
+      payingHost()
+      void openPage(FollowUpRoutes.detail, { code })
+      const pay = await topPage().findByRole('button', { name: '去支付' }, { timeout: 8000 })
+      const told = vi.fn()
+      vykEventBus.on(FollowUpEvents.refreshRecordList, told)
+      try {
+        // The platform cancelled it, or it was paid from another page.
+        platformModel.followUp.followUps.get(TOKEN)![0].status = status
+        await userEvent.click(pay)
+        expect(await screen.findByText(toast)).toBeInTheDocument()
+        expect(await topPage().findByText(header)).toBeInTheDocument()
+        expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(0)
+        expect(told).toHaveBeenCalledTimes(1)
+        expect(topPage().queryByRole('button', { name: '去支付' })).toBeNull()
+        await act(() => settleRequests())
+      } finally {
+        vykEventBus.off(FollowUpEvents.refreshRecordList, told)
+      }
+    },
+  )
+
+  it('a consultation whose status cannot be read before the payment is paid as shown', async () => {
+    const code = await seeded(9)
+    payingHost()
+    void openPage(FollowUpRoutes.detail, { code })
+    const pay = await topPage().findByRole('button', { name: '去支付' }, { timeout: 8000 })
+    platformControl.failNext('consult_details/online_visit/query_detail', { status: 500 })
+    await userEvent.click(pay)
+    expect(await topPage().findByText('已支付，问诊结束')).toBeInTheDocument()
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
+    await act(() => settleRequests())
   })
 
   it('pays after the answer through the host, and sends one evaluation while one is pending', async () => {

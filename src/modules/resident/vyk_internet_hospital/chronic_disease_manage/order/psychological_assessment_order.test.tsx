@@ -123,6 +123,41 @@ describe('the appointment order page', () => {
     expect(a.status).toBe(32)
   })
 
+  it.each([
+    [34, '已取消', '该订单已取消，无法支付'],
+    [39, '已取消', '该订单已取消，无法支付'],
+    [35, '遇到问题?联系客服>', '该订单已支付'],
+  ])(
+    'an appointment that moved on to %i since it was read is not handed to the host: it shows %s and says so',
+    async (status, link, toast) => {
+      const user = userEvent.setup()
+      const a = await seeded(5, 31)
+      app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+      void openPage(R.appointmentOrder, { code: a.code, type: 'PSYCHOLOGICAL_COUNSELING' })
+      const pay = await topPage().findByRole('button', { name: '立即支付' })
+      // Cancelled in the chat, lapsed on the platform's side, or paid from another phone.
+      a.status = status
+      await user.click(pay)
+      expect(await screen.findByText(toast)).toBeInTheDocument()
+      expect(await topPage().findByRole('button', { name: link })).toBeInTheDocument()
+      expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(0)
+      expect(topPage().queryByRole('button', { name: '立即支付' })).toBeNull()
+      expect(stack().at(-1)).toBe(R.appointmentOrder)
+    },
+  )
+
+  it('an appointment whose status cannot be read before the payment is paid as shown', async () => {
+    const user = userEvent.setup()
+    const a = await seeded(5, 31)
+    app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'false' : null)
+    void openPage(R.appointmentOrder, { code: a.code, type: 'PSYCHOLOGICAL_COUNSELING' })
+    const pay = await topPage().findByRole('button', { name: '立即支付' })
+    platformControl.failNext('psychology_service_appointment_info/appointment_info', { status: 500 })
+    await user.click(pay)
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1))
+    expect(topPage().getByRole('button', { name: '立即支付' })).toBeInTheDocument()
+  })
+
   it('a host that cannot start the payment says so; the appointment stays unpaid and the next tap pays', async () => {
     const user = userEvent.setup()
     const a = await seeded(5, 31)

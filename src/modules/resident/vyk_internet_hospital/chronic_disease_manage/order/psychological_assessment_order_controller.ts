@@ -1,7 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTappedCancel, runTappedPay } from '#/common/utils/network/tapped_action'
+import { runTappedCancel, runTappedPayIfUnpaid } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -20,6 +20,8 @@ import { PsychologicalAssessmentOrderState } from './psychological_assessment_or
 
 export const HELP_AND_FEEDBACK = 'user/helpAndFeedback'
 export const CUSTOMER_SERVICE_TEXT = '遇到问题?联系客服>'
+export const PAY_CANCELLED_TEXT = '该订单已取消，无法支付'
+export const PAY_DONE_TEXT = '该订单已支付'
 
 /** What the status link under the card says and does. */
 export function statusLink(status: number | undefined): {
@@ -155,11 +157,16 @@ export class PsychologicalAssessmentOrderController extends BaseController {
     }
   }
 
+  /**
+   * "立即支付" pays through the host, "去沟通" opens the chat. The appointment is read first:
+   * one cancelled, lapsed or paid since it was shown is not handed to the host, and the page
+   * shows where it stands. A read that fails tells nothing: it is paid as shown.
+   */
   async ClickBottomButton(): Promise<void> {
     const { model, status } = this.state
     if (status === 31) {
       const orderCode = model.orderCode
-      await runTappedPay(this.acting, async () => {
+      await runTappedPayIfUnpaid(this.acting, this.stillUnpaid, async () => {
         const answer = await VykRouter.toNativePay(orderCode)
         if (answer === 'true') {
           // Paid after the user has left the order: nothing opens over the page they are on.
@@ -173,6 +180,21 @@ export class PsychologicalAssessmentOrderController extends BaseController {
     VykRouter.toIM(model.imTargetCode ?? '', model.doctorName ?? 'doctor', this.isCounseling ? 40 : 70, 10, {
       extraData: { psychologyId: this.state.code, consultType: 20 },
     })
+  }
+
+  /** Whether the appointment, read again now, still waits for its payment; one that moved on is shown as it reads. */
+  private readonly stillUnpaid = async (): Promise<boolean> => {
+    const { code, type } = this.state
+    const now = await NetBuilder.builder(
+      type === 'EXPERT_INTERVIEW'
+        ? this.api.getExpertOrderDetail(code)
+        : this.api.getPsychiatristOrderDetail(code),
+    )
+    if (!now || now.status === undefined || now.status === AppointmentStatus.AWAITING_PAYMENT) return true
+    if (this.closed) return false
+    this.state.setModel(now)
+    Overlay.showToast(AppointmentStatus.isCancelled(now.status) ? PAY_CANCELLED_TEXT : PAY_DONE_TEXT)
+    return false
   }
 
   showScheduleNotification(): void {

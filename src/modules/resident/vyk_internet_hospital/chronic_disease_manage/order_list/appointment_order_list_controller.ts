@@ -2,15 +2,17 @@ import { makeObservable, observable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTappedPay } from '#/common/utils/network/tapped_action'
+import { runTappedPayIfUnpaid } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
 import { AppointmentClock } from '../appointment/appointment_clock'
 import { countDownText, isOverdue, listScheduleTime } from '../appointment/appointment_times'
 import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import { PAY_CANCELLED_TEXT, PAY_DONE_TEXT } from '../order/psychological_assessment_order_controller'
 import type { ExpertOrPsychiatristOrderListModel } from '../re_model/appointment_models'
 import { AppointmentStatus, SERVICE_KINDS, type ServiceKind } from '../re_model/psychological_codes'
 
@@ -108,10 +110,19 @@ export abstract class AppointmentOrderListController extends BaseController {
     return countDownText(row.model.deadLineTime, this.clock.now)
   }
 
+  /**
+   * Pays a row's order through the host. The order is read first: one cancelled, lapsed or
+   * paid since the list was read is not handed to the host, and its row shows where it
+   * stands. A read that fails tells nothing: the order is paid as shown.
+   */
   async payOrder(row: OrderRow): Promise<void> {
     if (this.paying.running) return
     this.payCode = row.code
-    const answer = await runTappedPay(this.paying, () => VykRouter.toNativePay(row.model.orderCode))
+    const answer = await runTappedPayIfUnpaid(
+      this.paying,
+      () => this.stillUnpaid(row.code),
+      () => VykRouter.toNativePay(row.model.orderCode),
+    )
     if (answer !== 'true') return
     // Paid after the user has left the list: nothing opens over the page they are on.
     this.openOverOwnPage(ChronicDiseaseManageRoutes.operationResult, {
@@ -132,12 +143,27 @@ export abstract class AppointmentOrderListController extends BaseController {
     return this.payCode === null ? Promise.resolve() : this.reread(this.payCode)
   }
 
+  /** Whether the order of `code`, read again now, still waits for its payment; one that moved on shows in its row. */
+  private async stillUnpaid(code: string): Promise<boolean> {
+    const detail = await this.readOrder(code)
+    if (detail.status === undefined || detail.status === AppointmentStatus.AWAITING_PAYMENT) return true
+    if (this.closed) return false
+    const row = this.list.items.find((r) => r.code === code)
+    if (row) runInAction(() => (row.status = detail.status))
+    Overlay.showToast(AppointmentStatus.isCancelled(detail.status) ? PAY_CANCELLED_TEXT : PAY_DONE_TEXT)
+    return false
+  }
+
+  private readOrder(code: string) {
+    return this.kind.name === 'EXPERT_INTERVIEW'
+      ? this.api.getExpertOrderDetail(code)
+      : this.api.getPsychiatristOrderDetail(code)
+  }
+
   /** The server's status of an order, into the row of that code still listed (found by code, not position). */
   private async reread(code: string): Promise<void> {
     try {
-      const detail = await (this.kind.name === 'EXPERT_INTERVIEW'
-        ? this.api.getExpertOrderDetail(code)
-        : this.api.getPsychiatristOrderDetail(code))
+      const detail = await this.readOrder(code)
       if (this.closed) return
       const row = this.list.items.find((r) => r.code === code)
       if (row) runInAction(() => (row.status = detail.status))

@@ -44,6 +44,32 @@ describe('the counselling order list', () => {
     expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
   })
 
+  it.each([
+    [34, '已取消', '该订单已取消，无法支付'],
+    [35, '待接诊', '该订单已支付'],
+  ])(
+    'an order that moved on to %i since the list was read is not handed to the host: its row shows %s and says so',
+    async (status, text, toast) => {
+      const user = userEvent.setup()
+      app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+      startApp()
+      void openPage(R.counselingOrderList)
+      await waitFor(() => expect(cards()).toHaveLength(10))
+      const stored = platformModel.counseling.appointments
+        .filter((a) => a.kind === 5 && a.patient === 'A100')
+        .at(-4)
+      if (!stored) throw new Error('no unpaid order seeded')
+      // Cancelled in the chat, or paid from another phone, after the list was read.
+      stored.status = status
+      await user.click(within(cards()[3]).getByRole('button', { name: '去支付' }))
+      expect(await screen.findByText(toast)).toBeInTheDocument()
+      await waitFor(() => expect(within(cards()[3]).getByText(text)).toBeInTheDocument())
+      expect(within(cards()[3]).queryByRole('button', { name: '去支付' })).toBeNull()
+      expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(0)
+      expect(stack().at(-1)).toBe(R.counselingOrderList)
+    },
+  )
+
   it('a host that cannot start the payment says so; the order stays payable and the next tap pays', async () => {
     const user = userEvent.setup()
     const host = payFailingHost()

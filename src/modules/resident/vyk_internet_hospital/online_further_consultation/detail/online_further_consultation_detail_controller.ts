@@ -1,7 +1,7 @@
 import { BaseController, findLatestController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped, runTappedCancel, runTappedPay } from '#/common/utils/network/tapped_action'
+import { runTapped, runTappedCancel, runTappedPayIfUnpaid } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
@@ -26,7 +26,11 @@ import {
   FollowUpEvents,
   FollowUpRoutes,
 } from '../follow_up_routes'
-import { OnlineFurtherConsultationController } from '../list/online_further_consultation_controller'
+import {
+  OnlineFurtherConsultationController,
+  PAY_CANCELLED_TEXT,
+  PAY_DONE_TEXT,
+} from '../list/online_further_consultation_controller'
 import { FollowUpApi } from '../network/follow_up_api'
 import { visitDay } from '../preview/online_further_consultation_preview_controller'
 import { AppraisalModel } from '../re_model/appraisal_model'
@@ -313,9 +317,14 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
 
   // --- payment and leaving ---
 
+  /**
+   * Pays the doctor's fee through the host. The consultation is read first: one cancelled
+   * or paid since it was shown is not handed to the host, and the page shows where it
+   * stands. A read that fails tells nothing: the consultation is paid as shown.
+   */
   async onClickToPay(): Promise<void> {
     if (this.acting.running) return
-    const answer = await runTappedPay(this.acting, () =>
+    const answer = await runTappedPayIfUnpaid(this.acting, this.stillUnpaid, () =>
       VykRouter.toNativePay(this.state.detailModel.serviceOrderCode),
     )
     if (answer !== 'true' || this.pageClosed) return
@@ -326,6 +335,20 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
     // beneath (that one and the consultation records) reads the paid status again.
     findLatestController(OnlineFurtherConsultationController)?.state.setAfterPay()
     vykEventBus.fire(FollowUpEvents.refreshRecordList)
+  }
+
+  /** Whether the consultation, read again now, still waits for its fee; one that moved on is shown as it reads. */
+  private readonly stillUnpaid = async (): Promise<boolean> => {
+    const now = await NetBuilder.builder(this.api.consultDetail(this.state.code))
+    const status = now?.onlineVisitStatus
+    if (!now || status === undefined || status === 8 || status === 9) return true
+    if (this.pageClosed) return false
+    this.state.set({ detailModel: now })
+    this.packageDetailStatus()
+    Overlay.showToast(status === 11 ? PAY_CANCELLED_TEXT : PAY_DONE_TEXT)
+    // The record lists beneath show the consultation too: they read again.
+    vykEventBus.fire(FollowUpEvents.refreshRecordList)
+    return false
   }
 
   onClickToBack(): void {

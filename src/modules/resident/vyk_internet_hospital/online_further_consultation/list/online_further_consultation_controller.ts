@@ -1,17 +1,21 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTappedPay } from '#/common/utils/network/tapped_action'
+import { runTappedPayIfUnpaid } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
 import { FollowUpEvents, FollowUpRoutes } from '../follow_up_routes'
 import { FollowUpApi } from '../network/follow_up_api'
 import { InquiryListModel } from '../re_model/inquiry_list_model'
 import { OnlineFurtherConsultationState } from './online_further_consultation_state'
+
+export const PAY_CANCELLED_TEXT = '该咨询已取消，无法支付'
+export const PAY_DONE_TEXT = '该咨询已支付'
 
 /** The follow-up record list: paged records, their detail and the payment of answered ones. */
 export class OnlineFurtherConsultationController extends BaseController {
@@ -76,11 +80,20 @@ export class OnlineFurtherConsultationController extends BaseController {
     })
   }
 
+  /**
+   * Pays a row's fee through the host. The consultation is read first: one cancelled or paid
+   * since the list was read is not handed to the host, and its row shows where it stands. A
+   * read that fails tells nothing: it is paid as shown.
+   */
   async onClickPayment(index: number): Promise<void> {
     const row = this.records.items[index]
     const orderCode = row?.serviceOrderCode
     if (!row || !orderCode || this.paying.running) return
-    const answer = await runTappedPay(this.paying, () => VykRouter.toNativePay(orderCode))
+    const answer = await runTappedPayIfUnpaid(
+      this.paying,
+      () => this.stillUnpaid(row),
+      () => VykRouter.toNativePay(orderCode),
+    )
     if (answer !== 'true') return
     // Paid after the user has left the list: nothing opens over the page they are on.
     if (this.isOwnPageOnTop())
@@ -89,5 +102,19 @@ export class OnlineFurtherConsultationController extends BaseController {
     const paid = Object.assign(new InquiryListModel(), row, { status: 10 })
     this.records.setItems(this.records.items.map((r) => (r === row ? paid : r)))
     this.state.setAfterPay()
+  }
+
+  /** Whether the row's consultation, read again now, still waits for its fee; one that moved on shows in its row. */
+  private async stillUnpaid(row: InquiryListModel): Promise<boolean> {
+    const code = row.serviceRecordCode
+    if (StringExtension.isNullOrEmpty(code)) return true
+    const now = await NetBuilder.builder(this.api.consultDetail(code ?? ''))
+    const status = now?.onlineVisitStatus
+    if (status === undefined || status === 8 || status === 9) return true
+    // A new row in place of the old one, so that its card, drawn only when its row changes, shows the change.
+    const moved = Object.assign(new InquiryListModel(), row, { status })
+    this.records.setItems(this.records.items.map((r) => (r === row ? moved : r)))
+    Overlay.showToast(status === 11 ? PAY_CANCELLED_TEXT : PAY_DONE_TEXT)
+    return false
   }
 }

@@ -4,12 +4,13 @@ import { GlobalChannel } from '#/base/constants/global_channel'
 import { ZmbSelectionEntity } from '#/common/third/lumis_3.4.3/components/selection/zmb_selection_entity'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTappedPay } from '#/common/utils/network/tapped_action'
+import { runTappedPayIfUnpaid } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
@@ -20,6 +21,7 @@ import { SecondOpinionEvents } from '../../secondary_treatment/second_opinion_ro
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { payWindowLeft } from '../components/order_time'
 import { OutpatientApi } from '../network/outpatient_api'
+import { PAY_CANCELLED_TEXT, PAY_DONE_TEXT } from '../outpatient_detail/outpatient_detail_controller'
 import { ConsultationRecordModel } from '../re_model/consult_record_models'
 import { ConsultationRecordListState } from './consultation_record_list_state'
 import { mayPayFromList } from './consultation_record_texts'
@@ -221,17 +223,39 @@ export class ConsultationRecordListController extends BaseController {
 
   /**
    * Pays a row's order; only the host's "true" opens the result page, and a host that
-   * cannot start the payment is told (the row stays payable). Taps while a payment runs do nothing.
+   * cannot start the payment is told (the row stays payable). Taps while a payment runs do
+   * nothing. The consultation is read first: one cancelled or paid since the list was read
+   * is not handed to the host, and its row shows where it stands. A read that fails tells
+   * nothing: it is paid as shown.
    */
   async toNativePay(code: string, serviceOrderCode: string): Promise<void> {
-    await runTappedPay(this.paying, async () => {
-      const answer = await VykRouter.toNativePay(serviceOrderCode)
-      if (answer !== 'true') return
-      // Paid after the user has left the list: nothing opens over the page they are on.
-      void this.openOverOwnPage(OutpatientRoutes.operationResult, {
-        arguments: { detailId: code, type: 'OUTPATIENT_PAY_RESULT_FROM_LIST' },
-      }).catch((e) => devLog(`result page failed to open: ${String(e)}`))
-    })
+    await runTappedPayIfUnpaid(
+      this.paying,
+      () => this.stillUnpaid(code),
+      async () => {
+        const answer = await VykRouter.toNativePay(serviceOrderCode)
+        if (answer !== 'true') return
+        // Paid after the user has left the list: nothing opens over the page they are on.
+        void this.openOverOwnPage(OutpatientRoutes.operationResult, {
+          arguments: { detailId: code, type: 'OUTPATIENT_PAY_RESULT_FROM_LIST' },
+        }).catch((e) => devLog(`result page failed to open: ${String(e)}`))
+      },
+    )
+  }
+
+  /** Whether the row's consultation, read again now, still waits for its payment; one that moved on shows in its row. */
+  private async stillUnpaid(code: string): Promise<boolean> {
+    if (!code) return true
+    const now = await NetBuilder.builder(this.api.consultDetail(code))
+    if (!now || now.status === undefined || now.status === 51) return true
+    const row = this.records.items.find((r) => r.code === code)
+    if (row) {
+      // A new row in place of the old one, so that its card shows the change.
+      const moved = Object.assign(new ConsultationRecordModel(), row, { status: now.status })
+      this.records.setItems(this.records.items.map((r) => (r === row ? moved : r)))
+    }
+    Overlay.showToast(now.status === 52 ? PAY_CANCELLED_TEXT : PAY_DONE_TEXT)
+    return false
   }
 
   /** Back: the host refreshes its own screens, then the page closes. */

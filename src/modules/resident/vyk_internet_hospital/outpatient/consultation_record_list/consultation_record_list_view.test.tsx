@@ -180,6 +180,26 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     )
   })
 
+  it.each([
+    [52, '该咨询已取消，无法支付'],
+    [53, '该咨询已支付'],
+  ])(
+    'a consultation that moved on to %i since the list was read is not handed to the host, and says so',
+    async (status, toast) => {
+      app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+      const row = stored({})
+      const list = await openRecords([row])
+      // The platform cancelled it (its time to pay ran out), or it was paid on another phone.
+      row.status = status
+      await userEvent.click(within(list).getByRole('button', { name: '去支付' }))
+      expect(await screen.findByText(toast)).toBeInTheDocument()
+      await waitFor(() => expect(within(list).queryByRole('button', { name: '去支付' })).toBeNull())
+      expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(0)
+      expect(stack().at(-1)).toBe(OutpatientRoutes.consultationRecord)
+      await act(() => settleRequests())
+    },
+  )
+
   it("a payment the host answers after another account took over opens nothing over that account's pages", async () => {
     let pay!: (answer: string) => void
     app.answer = (method) =>

@@ -3,7 +3,7 @@ import { CaseMedicalHelperModel } from '#/common/models/case_medical_helper_mode
 import { DoctorListModel } from '#/common/models/doctor_list_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped, runTappedCancel, runTappedPay } from '#/common/utils/network/tapped_action'
+import { runTapped, runTappedCancel, runTappedPayIfUnpaid } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
@@ -54,6 +54,9 @@ export function casePatientText(d: CaseDetailModel): string {
 
 /** An expert team's code that may go into its web page's path. */
 const ORG_CODE = /^[A-Za-z0-9_-]+$/
+
+export const PAY_CANCELLED_TEXT = '该咨询已取消，无法支付'
+export const PAY_DONE_TEXT = '该咨询已支付'
 
 /**
  * One second-opinion case of the resident: it loads the case, runs the payment
@@ -144,7 +147,12 @@ export class ConsultDetailController extends BaseController {
     )
     if (isLoadFailure(answer)) devLog(`second-opinion detail failed: ${String(answer.error)}`)
     if (!answer.current || this.closed) return false
-    const d = answer.value
+    this.showCase(answer.value, code)
+    return true
+  }
+
+  /** Shows case `code` as read, and tells an open record list its status. */
+  private showCase(d: CaseDetailModel, code: string): void {
     tellCaseStatus(d)
     this.state.set({
       caseDetail: d,
@@ -153,7 +161,6 @@ export class ConsultDetailController extends BaseController {
       patientInfoText: casePatientText(d),
     })
     void this.requestMedicalHelper(d, code)
-    return true
   }
 
   private async requestMedicalHelper(d: CaseDetailModel, code: string): Promise<void> {
@@ -286,9 +293,32 @@ export class ConsultDetailController extends BaseController {
     if (failed && this.shows(code)) await this.initData()
   }
 
-  /** `once` for an action that pays through the host: a host that cannot start the payment is told as such. */
-  private async oncePaying(run: () => Promise<void>): Promise<void> {
-    await this.once(run, runTappedPay)
+  /**
+   * `once` for an action that pays through the host: a host that cannot start the payment
+   * is told as such. The case is read first: one that is no longer `payable` (its
+   * time to pay ran out, cancelled on another phone, paid from another page) is not handed
+   * to the host, and the page shows where it stands. A read that fails tells nothing: the
+   * case is paid as shown.
+   */
+  private async oncePaying(
+    payable: (d: CaseDetailModel) => boolean,
+    run: () => Promise<void>,
+  ): Promise<void> {
+    await this.once(run, (guard, work) => runTappedPayIfUnpaid(guard, () => this.stillPayable(payable), work))
+  }
+
+  private async stillPayable(payable: (d: CaseDetailModel) => boolean): Promise<boolean> {
+    const { code } = this.state
+    const now = await NetBuilder.builder(this.api.getCaseDetail(code))
+    if (!now || now.status === undefined || payable(now)) return true
+    if (!this.shows(code)) return false
+    this.detail.supersede(now)
+    this.showCase(now, code)
+    Overlay.showToast(now.status === CaseStatus.cancelled ? PAY_CANCELLED_TEXT : PAY_DONE_TEXT, {
+      position: 'center',
+    })
+    await this.initStatus()
+    return false
   }
 
   // --- the status actions ---
@@ -301,7 +331,10 @@ export class ConsultDetailController extends BaseController {
       return Promise.resolve()
     }
     if (status === CaseStatus.expertsAssigned || status === CaseStatus.toPay)
-      return this.oncePaying(() => this.confirmAndPay())
+      return this.oncePaying(
+        (d) => d.status === CaseStatus.expertsAssigned || d.status === CaseStatus.toPay,
+        () => this.confirmAndPay(),
+      )
     if (status === CaseStatus.aiToPay || status === CaseStatus.aiAnswered)
       return this.once(() => this.askExpert())
     return Promise.resolve()
@@ -417,7 +450,10 @@ export class ConsultDetailController extends BaseController {
       Overlay.showToast('报告解锁中，请稍候', { position: 'center' })
       return this.initData()
     }
-    return this.oncePaying(async () => {
+    // The report is offered for payment while the AI answer shows and the report is locked.
+    const locked = (d: CaseDetailModel) =>
+      d.ovPaid !== true && (d.status === CaseStatus.aiToPay || d.status === CaseStatus.aiAnswered)
+    return this.oncePaying(locked, async () => {
       const paid = await payment.run(async () => VykRouter.toNativePay(await this.api.getCaseOVOrder(code)))
       if (paid !== 'true' || !this.shows(code)) return
       clearTimeout(this.reportReload)

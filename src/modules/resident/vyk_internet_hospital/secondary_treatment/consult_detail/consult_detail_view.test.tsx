@@ -12,6 +12,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
+import { SecondOpinionEvents } from '../second_opinion_routes'
 
 setUpPageTests()
 
@@ -90,7 +91,8 @@ describe('second-opinion detail', () => {
     const reads = sent('medical_record_consultation/detail/query').length
     await user.click(page.getByRole('button', { name: '确认并支付' }))
     await waitFor(() => expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1))
-    await waitFor(() => expect(sent('medical_record_consultation/detail/query')).toHaveLength(reads + 1))
+    // One read before the payment (the case still waits for it), one after it.
+    await waitFor(() => expect(sent('medical_record_consultation/detail/query')).toHaveLength(reads + 2))
     await act(() => settleRequests())
     expect(ticks()).toEqual([false, true, false])
   })
@@ -350,11 +352,75 @@ describe('second-opinion detail', () => {
     expect(report.queryByText(/疾病1/)).toBeNull()
     await userEvent.setup().click(report.getByRole('button', { name: '付费解锁智能报告' }))
     await waitFor(() => expect(report.getByText('疑似疾病1')).toBeTruthy(), { timeout: 3000 })
-    expect(sent('medical_record_consultation/detail/query')).toHaveLength(2)
+    // The page's read, the one before the payment, and the one after it.
+    expect(sent('medical_record_consultation/detail/query')).toHaveLength(3)
     expect(report.getByText('社区获得性肺炎')).toBeTruthy()
     // Paid for, the answer is no longer to be paid for: it can be accepted or passed to an expert.
     expect(topPage().getByRole('status').textContent).toContain('AI已解答')
     expect(topPage().getByRole('button', { name: '已无疑点' })).toBeTruthy()
+  })
+
+  it.each([
+    {
+      code: CASE.assignedThree,
+      button: '确认并支付',
+      status: 24,
+      shows: '已取消',
+      said: '该咨询已取消，无法支付',
+    },
+    {
+      code: CASE.toPayThree,
+      button: '确认并支付',
+      status: 26,
+      shows: '已支付，等待专家解答',
+      said: '该咨询已支付',
+    },
+    {
+      code: CASE.aiLocked,
+      button: '付费解锁智能报告',
+      status: 24,
+      shows: '已取消',
+      said: '该咨询已取消，无法支付',
+    },
+    { code: CASE.aiLocked, button: '付费解锁智能报告', status: 15, shows: 'AI已解答', said: '该咨询已支付' },
+  ])(
+    'a case that moved on to $status since it was read is not paid through $button: it shows $shows and says so',
+    async ({ code, button, status, shows, said }) => {
+      await openCase(code)
+      await act(payWindow)
+      hostPays()
+      const told: unknown[] = []
+      const listen = (e: unknown) => told.push(e)
+      vykEventBus.on(SecondOpinionEvents.caseStatus, listen)
+      try {
+        // Cancelled on another phone (or its time to pay ran out), or paid from another page.
+        const stored = platformModel.secondOpinion.find(code)
+        if (stored) {
+          stored.json.status = status
+          if (status === 15) stored.json.ovPaid = true
+        }
+        await userEvent.setup().click(topPage().getByRole('button', { name: button }))
+        expect(await screen.findByText(said)).toBeInTheDocument()
+        await waitFor(() => expect(topPage().getByRole('status').textContent).toContain(shows))
+        expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(0)
+        expect(topPage().queryByRole('button', { name: button })).toBeNull()
+        expect(told).toContainEqual({ code, status })
+        expect(stack().at(-1)).toBe(ROUTE)
+        await act(() => settleRequests())
+      } finally {
+        vykEventBus.off(SecondOpinionEvents.caseStatus, listen)
+      }
+    },
+  )
+
+  it('a case whose status cannot be read before the payment is paid as shown', async () => {
+    await openCase(CASE.aiLocked)
+    await act(payWindow)
+    hostPays('false')
+    platformControl.failNext('medical_record_consultation/detail/query', { status: 500 })
+    await userEvent.setup().click(topPage().getByRole('button', { name: '付费解锁智能报告' }))
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1))
+    await act(() => settleRequests())
   })
 
   it('pays for the AI report once: a tap before the platform shows it paid reads the case again', async () => {
