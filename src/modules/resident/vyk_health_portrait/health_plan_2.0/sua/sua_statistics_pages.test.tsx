@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react'
+import { act, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
@@ -120,6 +120,10 @@ describe('the uric-acid statistics page', () => {
     const card = await topPage().findByRole('region', { name: '最近30天血尿酸' })
     await waitFor(() => expect(card).toHaveTextContent('--平均血尿酸值'))
     expect(card).toHaveTextContent('正常：0次 （0%）')
+    // No extremes came: neither is a bar of 0 μmol/L.
+    const extremes = within(card).getByRole('img', { name: /^血尿酸最值/ })
+    expect(extremes).toHaveAccessibleName(expect.stringContaining('暂无数据'))
+    expect(extremes).not.toHaveAccessibleName(expect.stringMatching(/(^|[^.\d])0μmol/))
   })
 
   it('closing removes only its own "refresh_sua" listeners', async () => {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { withDecimal } from '#/common/utils/string/number_text'
+import { measuredBar } from '../../../components/vyk_bar_chart_view/bar_chart_math'
 import { VykBarChartType1View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykGradientLineChartView } from '../../../components/vyk_line_chart_view/vyk_line_chart_views'
 import { share } from '../../blood_glucose/statistics/blood_glucose_statistics_controller'
@@ -78,10 +79,7 @@ export const SuaStatisticsCard = observer(function SuaStatisticsCard({
       <VykBarChartType1View
         title="血尿酸最值"
         unit="(μmol/L)"
-        dataList={[
-          { x: 1, y: s.highestValue ?? 0, fromY: 0, color: '#0BBDBA' },
-          { x: 2, y: s.lowestValue ?? 0, fromY: 0, color: '#FFAB1C' },
-        ]}
+        dataList={[measuredBar(1, s.highestValue, '#0BBDBA'), measuredBar(2, s.lowestValue, '#FFAB1C')]}
         bottomTitle={(x) => (x === 1 ? '最高值' : '最低值')}
       />
     </section>
