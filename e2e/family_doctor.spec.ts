@@ -159,8 +159,13 @@ test.describe('family doctor', () => {
         .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
     await expect.poll(order).toEqual(['拖动排序高血压随访', '拖动排序糖尿病管理', '拖动排序老年慢病'])
 
-    const third = await list.getByRole('button', { name: '拖动排序老年慢病' }).boundingBox()
-    const first = await list.getByRole('button', { name: '拖动排序高血压随访' }).boundingBox()
+    // Measured once the page has slid in: a handle measured mid-slide is no longer there when pressed.
+    const thirdHandle = list.getByRole('button', { name: '拖动排序老年慢病' })
+    const firstHandle = list.getByRole('button', { name: '拖动排序高血压随访' })
+    await thirdHandle.hover({ trial: true })
+    await firstHandle.hover({ trial: true })
+    const third = await thirdHandle.boundingBox()
+    const first = await firstHandle.boundingBox()
     if (!third || !first) throw new Error('the rows are not on screen')
     await page.mouse.move(third.x + third.width / 2, third.y + third.height / 2)
     await page.mouse.down()
