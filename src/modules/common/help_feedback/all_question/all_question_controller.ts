@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import type { ListRead } from '#/platform/refresh/cursor_loader'
 import type { QuestionModel } from '../model/help_models'
 import { HelpApi } from '../network/help_api'
 import { toQuestionDetails } from '../question_links'
@@ -20,14 +21,8 @@ export class AllQuestionController extends BaseController {
   }
 
   /** Page 1 again (`isRefresh`, the default, with the loading dialog; `pull` keeps the rows shown until it answers) or the next page. */
-  getAllQuestions({
-    isRefresh = true,
-    pull = false,
-  }: {
-    isRefresh?: boolean
-    pull?: boolean
-  } = {}): Promise<void> {
-    return this.state.paging.read({ isRefresh, pull }).catch(() => {})
+  getAllQuestions(read: ListRead = {}): Promise<void> {
+    return this.state.paging.read(read).catch(() => {})
   }
 
   private async fetchPage(page: number, isRefresh: boolean): Promise<QuestionModel[]> {

@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import type { ListRead } from '#/platform/refresh/cursor_loader'
 import { VykRouter } from '#/router/vyk_router'
 import { HelpFeedbackRoutes } from '../help_feedback_routes'
 import type { MyFeedbackModel, MyHelpModel } from '../model/help_models'
@@ -26,24 +27,12 @@ export class MySubmitController extends BaseController {
     this.state.feedback.dispose()
   }
 
-  getHelpList({
-    isRefresh = true,
-    pull = false,
-  }: {
-    isRefresh?: boolean
-    pull?: boolean
-  } = {}): Promise<void> {
-    return this.state.questions.read({ isRefresh, pull }).catch(() => {})
+  getHelpList(read: ListRead = {}): Promise<void> {
+    return this.state.questions.read(read).catch(() => {})
   }
 
-  getMyFeedbackList({
-    isRefresh = true,
-    pull = false,
-  }: {
-    isRefresh?: boolean
-    pull?: boolean
-  } = {}): Promise<void> {
-    return this.state.feedback.read({ isRefresh, pull }).catch(() => {})
+  getMyFeedbackList(read: ListRead = {}): Promise<void> {
+    return this.state.feedback.read(read).catch(() => {})
   }
 
   go2HelpDetails(code: string | null | undefined): void {

@@ -8,6 +8,7 @@ import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import type { ListRead } from '#/platform/refresh/cursor_loader'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import type { GroupModel, ResidentModel } from '../model/resident_manage_models'
@@ -56,13 +57,7 @@ export class ResidentManageController extends BaseController {
    * A refresh from page 1 (the default; `pull` keeps the rows shown until it answers) or the
    * next page; failures show in the list's footer or its pull-down header.
    */
-  async getResidentListByGroup({
-    isRefresh = true,
-    pull = false,
-  }: {
-    isRefresh?: boolean
-    pull?: boolean
-  } = {}): Promise<void> {
+  async getResidentListByGroup({ isRefresh = true, pull = false }: ListRead = {}): Promise<void> {
     const residents = this.state.residents
     try {
       await residents.read({ isRefresh, pull })

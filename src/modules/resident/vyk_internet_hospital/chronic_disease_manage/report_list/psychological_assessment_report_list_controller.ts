@@ -5,6 +5,7 @@ import { runTapped } from '#/common/utils/network/tapped_action'
 import { DAY_TIME, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
+import type { ListRead } from '#/platform/refresh/cursor_loader'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
@@ -49,13 +50,7 @@ export class PsychologicalAssessmentReportListController extends BaseController 
    * Page 1 (the default) or the next page. A pull keeps the rows shown, and the reports
    * ticked on them, until page 1 answers.
    */
-  getMyProjectList({
-    isRefresh = true,
-    pull = false,
-  }: {
-    isRefresh?: boolean
-    pull?: boolean
-  } = {}): Promise<void> {
+  getMyProjectList({ isRefresh = true, pull = false }: ListRead = {}): Promise<void> {
     const { records } = this.state
     if (isRefresh && pull)
       return records.pull().then(

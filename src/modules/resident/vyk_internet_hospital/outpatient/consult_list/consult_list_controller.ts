@@ -4,6 +4,7 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
+import type { ListRead } from '#/platform/refresh/cursor_loader'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
 import { OutpatientRoutes } from '../components/consult_hand_off'
@@ -48,14 +49,8 @@ export class ConsultListController extends BaseController {
   }
 
   /** Page 1 (the default; `pull` keeps the rows shown until it answers) or the next page. */
-  getDataList({
-    isRefresh = true,
-    pull = false,
-  }: {
-    isRefresh?: boolean
-    pull?: boolean
-  } = {}): Promise<void> {
-    return this.list.read({ isRefresh, pull })
+  getDataList(read: ListRead = {}): Promise<void> {
+    return this.list.read(read)
   }
 
   onClickConsultItem(code: string): void {

@@ -11,6 +11,7 @@ import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
+import type { ListRead } from '#/platform/refresh/cursor_loader'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
@@ -143,13 +144,7 @@ export class ConsultationRecordListController extends BaseController {
   }
 
   /** Page 1 of the filters in force (the default; `pull` keeps the rows shown until it answers) or the next page. */
-  async getConsultationRecords({
-    isRefresh = true,
-    pull = false,
-  }: {
-    isRefresh?: boolean
-    pull?: boolean
-  } = {}): Promise<void> {
+  async getConsultationRecords({ isRefresh = true, pull = false }: ListRead = {}): Promise<void> {
     await this.records.read({ isRefresh, pull })
     this.startCountdowns()
   }

@@ -4,6 +4,7 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
+import type { ListRead } from '#/platform/refresh/cursor_loader'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
 import { RECORD_PAGE_SIZE, SecondaryTreatmentApi } from '../network/secondary_treatment_api'
@@ -67,13 +68,7 @@ export class OpinionOnSecondaryListController extends BaseController {
   }
 
   /** Page 1 of the tab (the default; `pull` keeps the rows shown until it answers) or the next page. */
-  recordDataList({
-    isRefresh = true,
-    pull = false,
-  }: {
-    isRefresh?: boolean
-    pull?: boolean
-  } = {}): Promise<void> {
+  recordDataList({ isRefresh = true, pull = false }: ListRead = {}): Promise<void> {
     const { records } = this
     return records
       .read({ isRefresh, pull })
