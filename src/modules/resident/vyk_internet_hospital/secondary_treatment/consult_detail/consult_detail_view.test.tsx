@@ -141,13 +141,17 @@ describe('second-opinion detail', () => {
     expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
   })
 
-  it('a candidate without a rating reads 5.0 beside five unlit stars, not five lit ones', async () => {
+  it.each([
+    ['陈志远', '4.8', '评分4.8'],
+    ['刘文静', '5.0', '评分5'],
+    // No rating from the platform: the default score, and stars that say the same.
+    ['王海', '5.0', '评分5'],
+  ])('candidate %s reads %s beside stars that agree with it', async (name, figure, stars) => {
     await openCase(CASE.assignedThree)
     const list = within(topPage().getByRole('region', { name: '请选择推荐专家' }))
-    const row = within(list.getByRole('button', { name: /王海/ }))
-    expect(row.getByText('5.0')).toBeInTheDocument()
-    expect(row.getByRole('img', { name: '评分0' })).toBeInTheDocument()
-    expect(within(list.getByRole('button', { name: /刘文静/ })).getByText('5.0')).toBeInTheDocument()
+    const row = within(list.getByRole('button', { name: new RegExp(name) }))
+    expect(row.getByText(figure)).toBeInTheDocument()
+    expect(row.getByRole('img', { name: stars })).toBeInTheDocument()
   })
 
   it('asks for a candidate before paying, and sends nothing', async () => {

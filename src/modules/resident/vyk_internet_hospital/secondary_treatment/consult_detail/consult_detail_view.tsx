@@ -31,9 +31,12 @@ import { OrvathReportView } from './orvath_report_view'
 type Props = { c: ConsultDetailController }
 const show = StringExtension.textDisplay
 
-/** A candidate's score with one decimal, "5.0" when the platform gives none (its stars stay unlit). */
+/** A candidate's score: the platform's, or the default 5 for a doctor it gives none (figure and stars alike). */
+const shownRating = (rating: number | undefined): number => rating ?? 5
+
+/** A candidate's score with one decimal, "5.0" when the platform gives none. */
 export function ratingText(rating: number | undefined): string {
-  return (rating ?? 5).toFixed(1)
+  return shownRating(rating).toFixed(1)
 }
 
 function Unread({ count }: { count: number }) {
@@ -146,7 +149,13 @@ const CandidateRow = observer(function CandidateRow({
             <span>{`服务时效：${doctor.timeliness ?? ''}`}</span>
             <span className={styles.score}>
               <span>{ratingText(doctor.rating)}</span>
-              <RatingBar size={20} spacing={0} value={doctor.rating ?? 0} clickable={false} color="#FFAE49" />
+              <RatingBar
+                size={20}
+                spacing={0}
+                value={shownRating(doctor.rating)}
+                clickable={false}
+                color="#FFAE49"
+              />
             </span>
           </span>
         </span>
