@@ -42,6 +42,15 @@ describe('RatingBar, display', () => {
     )
     expect([...colours]).toEqual(['#FFAE49'])
   })
+  it('follows its value: a display given another score shows that score', () => {
+    const bar = (value: number) => (
+      <RatingBar size={20} spacing={0} value={value} clickable={false} color="#FFAE49" />
+    )
+    const { rerender } = render(bar(4.8))
+    expect(screen.getByRole('img', { name: '评分4.8' })).toBeInTheDocument()
+    rerender(bar(2))
+    expect(screen.getByRole('img', { name: '评分2' })).toBeInTheDocument()
+  })
 })
 
 describe('RatingBar, clickable', () => {

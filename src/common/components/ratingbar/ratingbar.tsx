@@ -40,7 +40,7 @@ export interface RatingBarProps {
   spacing: number
   /** The new score after a tap. */
   onChanged?: (value: number) => void
-  /** The score shown at first; later changes of it are not taken. */
+  /** The score shown; a clickable row takes it at first only, and then keeps the user's. */
   value: number
   /** Taps set a whole score; otherwise the score is only shown. */
   clickable: boolean
@@ -65,8 +65,9 @@ export function RatingBar({
   const gap = { gap: `${spacing}px` }
   if (!clickable) {
     return (
-      <span className={styles.row} style={gap} role="img" aria-label={`评分${clickScore(score)}`}>
-        {displayStars(score).map((kind, i) => (
+      // A display shows the score it is given now (a list read again may move its rows).
+      <span className={styles.row} style={gap} role="img" aria-label={`评分${clickScore(value)}`}>
+        {displayStars(value).map((kind, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the five places are fixed
           <Star key={i} kind={kind} color={color} size={size} />
         ))}

@@ -154,6 +154,24 @@ describe('second-opinion detail', () => {
     expect(row.getByRole('img', { name: stars })).toBeInTheDocument()
   })
 
+  it('candidates offered anew on a reload show their own scores in figure and stars', async () => {
+    await openCase(CASE.assignedThree)
+    const stored = platformModel.secondOpinion.find(CASE.assignedThree)?.json
+    if (!stored) throw new Error('seeded case missing')
+    stored.candidateDoctors = [...stored.candidateDoctors].reverse()
+    const reads = sent('medical_record_consultation/detail/query').length
+    act(() => vykEventBus.fire(SecondOpinionEvents.updateDetail, CASE.assignedThree))
+    const list = within(topPage().getByRole('region', { name: '请选择推荐专家' }))
+    await waitFor(() => expect(list.getAllByRole('button')[0]?.textContent).toContain('王海'))
+    expect(sent('medical_record_consultation/detail/query').length).toBeGreaterThan(reads)
+    const first = within(list.getByRole('button', { name: /王海/ }))
+    expect(first.getByText('5.0')).toBeInTheDocument()
+    expect(first.getByRole('img', { name: '评分5' })).toBeInTheDocument()
+    const last = within(list.getByRole('button', { name: /陈志远/ }))
+    expect(last.getByText('4.8')).toBeInTheDocument()
+    expect(last.getByRole('img', { name: '评分4.8' })).toBeInTheDocument()
+  })
+
   it('asks for a candidate before paying, and sends nothing', async () => {
     await openCase(CASE.assignedOne)
     const page = topPage()
