@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { sendAskingAgain } from '#/common/utils/network/unsure_create'
 import { DAY_TIME, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -15,6 +16,14 @@ import {
   PsychologicalAssessmentReportListState,
   REPORT_PAGE_SIZE,
 } from './psychological_assessment_report_list_state'
+
+/** A push that got no answer: the platform may have sent the reports into the chat. */
+export const REPORT_PUSH_UNSURE_TEXT = '网络超时，暂无法确认测评报告是否已推送，请先在聊天中查看'
+/** Asked before the same reports go out again after such a push. */
+export const REPORT_PUSH_AGAIN_QUESTION =
+  '上次推送未收到结果，测评报告可能已推送给医生，再次推送医生将重复收到。仍要推送吗？'
+/** A lost push is remembered this long for the same reports and doctor. */
+const PUSH_UNSURE_KEEP_MS = 30 * 60_000
 
 /** A report's date as "yyyy-MM-dd HH:mm", as written; empty when absent, unreadable or no real day. */
 export function reportDate(text: string | undefined): string {
@@ -88,17 +97,28 @@ export class PsychologicalAssessmentReportListController extends BaseController 
       return
     }
     state.setPushing(true)
+    const body = {
+      doctorAccountCode: state.doctorAccountCode,
+      groupInstanceCode: codes,
+      chatScene: state.chatScene,
+    }
     try {
-      // A failure keeps the page with its ticks for another try.
+      // A failure keeps the page with its ticks for another try. No read lists the reports
+      // sent: after a push whose answer was lost, the resident confirms pushing again.
       await runTapped(undefined, async () => {
-        const sent = await NetBuilder.builder(
-          this.api.sendGroupInstanceReport({
-            doctorAccountCode: state.doctorAccountCode,
-            groupInstanceCode: codes,
-            chatScene: state.chatScene,
-          }),
+        const pushed = await sendAskingAgain(
+          `psy-report:${JSON.stringify([body.doctorAccountCode, body.chatScene, [...codes].sort()])}`,
+          {
+            unknownText: REPORT_PUSH_UNSURE_TEXT,
+            keepForMs: PUSH_UNSURE_KEEP_MS,
+            question: REPORT_PUSH_AGAIN_QUESTION,
+            okText: '仍要推送',
+            owner: this.ownPageKey,
+          },
+          () => NetBuilder.builder(this.api.sendGroupInstanceReport(body)),
         )
-        if (sent) this.closeOwnPage()
+        if (pushed === null) return
+        if (pushed.answer) this.closeOwnPage()
         else Overlay.showToast('推送失败，请稍后重试')
       })
     } finally {

@@ -8,7 +8,11 @@ import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
-import { reportDate } from './psychological_assessment_report_list_controller'
+import {
+  REPORT_PUSH_AGAIN_QUESTION,
+  REPORT_PUSH_UNSURE_TEXT,
+  reportDate,
+} from './psychological_assessment_report_list_controller'
 
 setUpPageTests()
 // The pages' chunk is loaded before the first test, so no test waits on its first import.
@@ -79,18 +83,46 @@ describe('the report list', () => {
   })
 
   it.each([
-    ['an HTTP error', () => platformControl.failNext(SEND, { status: 503 })],
-    ['no network', () => server.use(http.post(`*/${SEND}`, () => HttpResponse.error(), { once: true }))],
-  ])('a push failing with %s says so and stays open with its ticks', async (_, fail) => {
+    ['an HTTP error', () => platformControl.failNext(SEND, { status: 503 }), '网络不给力，请检查网络后重试'],
+    // No answer at all: the platform may have sent it, and the user is told so.
+    [
+      'no network',
+      () => server.use(http.post(`*/${SEND}`, () => HttpResponse.error(), { once: true })),
+      REPORT_PUSH_UNSURE_TEXT,
+    ],
+  ])('a push failing with %s says so and stays open with its ticks', async (_, fail, told) => {
     const user = userEvent.setup()
     await openReports({ doctorAccountCode: 'A20001', chatScene: '40' })
     await user.click(boxes()[1])
     fail()
     await user.click(topPage().getByRole('button', { name: '推送' }))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText(told)).toBeInTheDocument()
     expect(stack().at(-1)).toBe(R.pushReport)
     expect(boxes()[1]).toBeChecked()
     expect(platformModel.assessment.reportMessages).toHaveLength(0)
+  })
+
+  it('a push whose answer was lost is not sent again blind: the next 推送 asks first, so the doctor does not get the reports twice', async () => {
+    const user = userEvent.setup()
+    await openReports({ doctorAccountCode: 'A20001', chatScene: '40' })
+    await user.click(boxes()[1])
+    platformControl.failNext(SEND, { lost: true })
+    await user.click(topPage().getByRole('button', { name: '推送' }))
+    expect(await screen.findByText(REPORT_PUSH_UNSURE_TEXT)).toBeInTheDocument()
+    expect(platformModel.assessment.reportMessages).toHaveLength(1)
+    expect(stack().at(-1)).toBe(R.pushReport)
+    expect(boxes()[1]).toBeChecked()
+    const sends = () => platformControl.requests.filter((r) => r.path === SEND)
+    await user.click(topPage().getByRole('button', { name: '推送' }))
+    expect(await screen.findByText(REPORT_PUSH_AGAIN_QUESTION)).toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: '取消' }))
+    await waitFor(() => expect(screen.queryByText(REPORT_PUSH_AGAIN_QUESTION)).toBeNull())
+    expect(sends()).toHaveLength(1)
+    expect(stack().at(-1)).toBe(R.pushReport)
+    await user.click(topPage().getByRole('button', { name: '推送' }))
+    await user.click(await screen.findByRole('button', { name: '仍要推送' }))
+    await waitFor(() => expect(stack()).toEqual(['/', R.price]))
+    expect(platformModel.assessment.reportMessages).toHaveLength(2)
   })
 })
 
