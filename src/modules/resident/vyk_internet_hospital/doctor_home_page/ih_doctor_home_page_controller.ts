@@ -72,8 +72,22 @@ export class IhDoctorHomePageController extends BaseController {
     super()
   }
 
+  /**
+   * A follow or unfollow of this doctor on another page (a second opening of the same
+   * doctor over this one): the button here shows it too.
+   */
+  private readonly onFollowChanged = (event: unknown) => {
+    if (typeof event !== 'object' || event === null) return
+    const { doctorId, isFollow } = event as { doctorId?: unknown; isFollow?: unknown }
+    if (doctorId !== this.state.doctorId || typeof isFollow !== 'boolean') return
+    // A follow-state read that left before the change is stale.
+    this.followSlot.cancel()
+    this.state.set({ isFollow })
+  }
+
   override onInit(): void {
     this.dealWithPageStatus()
+    vykEventBus.on(DOCTOR_FOLLOW_CHANGED, this.onFollowChanged)
   }
 
   override onReady(): void {
@@ -82,6 +96,7 @@ export class IhDoctorHomePageController extends BaseController {
   }
 
   override onClose(): void {
+    vykEventBus.off(DOCTOR_FOLLOW_CHANGED, this.onFollowChanged)
     this.state.dynamics.dispose()
   }
 

@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import { expectWindowed } from '#/router/testing/long_list'
-import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { FEATURED_DOCTOR } from '#dev/platform/internet_hospital'
@@ -66,6 +67,31 @@ describe('doctor home page', () => {
     await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
     await waitFor(() => expect(posts()).toHaveLength(14))
   })
+
+  it.each<[string, boolean, string, string]>([
+    ['a follow', false, '关注', '已关注'],
+    ['an unfollow', true, '已关注', '关注'],
+  ])(
+    '%s on a second opening of the same doctor shows on the first one, back there',
+    async (_, followed, was, is) => {
+      if (followed) platformModel.internetHospital.followedBy('A100').add(FEATURED_DOCTOR)
+      startApp()
+      await openDoctor()
+      expect(await card().findByRole('button', { name: was })).toBeInTheDocument()
+      const first = within([...document.querySelectorAll<HTMLElement>('[data-route]')].at(-1) as HTMLElement)
+      // The same doctor reached again from a page opened over the first (a list of doctors).
+      await openDoctor()
+      expect(stack()).toHaveLength(3)
+      await userEvent.click(await card().findByRole('button', { name: was }))
+      expect(await card().findByRole('button', { name: is })).toBeInTheDocument()
+      act(() => VykRouter.toBack())
+      await waitFor(() => expect(stack()).toHaveLength(2))
+      expect(
+        within(first.getByRole('region', { name: '医生信息' })).getByRole('button', { name: is }),
+      ).toBeInTheDocument()
+      expect(platformModel.internetHospital.followedBy('A100').has(FEATURED_DOCTOR)).toBe(!followed)
+    },
+  )
 
   it('opens the photo browser on a case’s pictures at the one tapped, without opening the case', async () => {
     startApp()

@@ -8,8 +8,9 @@ import type { ListRead } from '#/platform/refresh/cursor_loader'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
 import { OutpatientRoutes } from '../components/consult_hand_off'
+import { statusOnReturn, withStatus } from '../components/status_on_return'
 import { OutpatientApi } from '../network/outpatient_api'
-import type { HCConsultListModel } from '../re_model/consult_record_models'
+import { HCConsultListModel } from '../re_model/consult_record_models'
 
 export const CONSULT_PAGE_SIZE = 10
 
@@ -22,6 +23,9 @@ export class ConsultListController extends BaseController {
     (page, isRefresh) => this.fetch(page, isRefresh),
     { key: keyByCode((r) => r.code) },
   )
+
+  /** Set once the page has left the stack. */
+  private closed = false
 
   private readonly onRefresh = () => {
     devLog('----------接口请求')
@@ -37,6 +41,7 @@ export class ConsultListController extends BaseController {
   }
 
   override onClose(): void {
+    this.closed = true
     vykEventBus.off(REFRESH_OUTPATIENT_DETAIL, this.onRefresh)
     this.list.dispose()
   }
@@ -53,7 +58,23 @@ export class ConsultListController extends BaseController {
     return this.list.read(read)
   }
 
-  onClickConsultItem(code: string): void {
-    void VykRouter.toNamed(OutpatientRoutes.detail, { arguments: { code } })
+  /**
+   * Opens a consultation's detail. Back on the list, its row shows the status the
+   * consultation has now (taken or answered by the doctor meanwhile), without paging the
+   * list again.
+   */
+  async onClickConsultItem(code: string): Promise<void> {
+    try {
+      await VykRouter.toNamed(OutpatientRoutes.detail, { arguments: { code } })
+    } catch (error) {
+      devLog(`detail failed to open: ${String(error)}`)
+      return
+    }
+    const status = await statusOnReturn(this.api, code)
+    if (this.closed) return
+    const rows = withStatus(this.list.items, code, status, (row) =>
+      Object.assign(new HCConsultListModel(), row),
+    )
+    if (rows) this.list.setItems(rows)
   }
 }

@@ -100,6 +100,36 @@ describe('the health-consultation list', { timeout: 15_000 }, () => {
     await waitFor(() => expect(within(list).getByRole('listitem')).toHaveTextContent('已取消'))
   })
 
+  it('a consultation the doctor moved on while the list was open reads as its detail showed it, on return', async () => {
+    let n = 0
+    const [waiting] = seedConsultations(
+      { userCode: 'U100', name: '张三', gender: 1, age: 34 },
+      new Date(),
+      () => `HC9${++n}`,
+    )
+    const stored = { ...waiting, status: 53 }
+    platformModel.outpatient.consultations.set('tok-secret-1', [stored])
+    startApp()
+    void openPage(OutpatientRoutes.consultList)
+    const list = await topPage().findByRole('list', { name: '咨询记录' }, { timeout: 8000 })
+    await waitFor(() => expect(within(list).getByRole('listitem')).toHaveTextContent('待接诊'))
+    // The doctor answers meanwhile; the user opens the consultation and reads the answer.
+    stored.status = 55
+    const listReads = () =>
+      platformControl.requests.filter((r) => r.path === 'counseling_record/get_counseling_record_List').length
+    const before = listReads()
+    await userEvent.click(within(within(list).getByRole('listitem')).getByRole('button'))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.detail))
+    await waitFor(() =>
+      expect(platformControl.requests.some((r) => r.path === 'counseling_detail/get_detail')).toBe(true),
+    )
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.consultList))
+    await waitFor(() => expect(within(list).getByRole('listitem')).toHaveTextContent('已解答'))
+    // Only that row was read again: the pages shown stay as they are.
+    expect(listReads()).toBe(before)
+  })
+
   it('says "暂无数据" without consultations', async () => {
     server.use(...route('get', 'counseling_record/get_counseling_record_List', () => ok([])))
     startApp()

@@ -21,6 +21,7 @@ import { FollowUpEvents } from '../../online_further_consultation/follow_up_rout
 import { SecondOpinionEvents } from '../../secondary_treatment/second_opinion_routes'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { payWindowLeft } from '../components/order_time'
+import { statusOnReturn, withStatus } from '../components/status_on_return'
 import { OutpatientApi } from '../network/outpatient_api'
 import { PAY_CANCELLED_TEXT, PAY_DONE_TEXT } from '../outpatient_detail/outpatient_detail_controller'
 import { ConsultationRecordModel } from '../re_model/consult_record_models'
@@ -50,6 +51,8 @@ export class ConsultationRecordListController extends BaseController {
   readonly paying = new ActionGuard()
   /** Rows (by code) whose pay countdown has run on this page; one that ran out reads as cancelled. */
   private readonly counted = new Set<string>()
+  /** Set once the page has left the stack. */
+  private closed = false
 
   /**
    * A health consultation was cancelled or paid on its detail, or a follow-up cancelled on
@@ -85,6 +88,7 @@ export class ConsultationRecordListController extends BaseController {
   }
 
   override onClose(): void {
+    this.closed = true
     vykEventBus.off(REFRESH_OUTPATIENT_DETAIL, this.onConsultationChanged)
     vykEventBus.off(FollowUpEvents.refreshRecordList, this.onConsultationChanged)
     vykEventBus.off(SecondOpinionEvents.caseStatus, this.onCaseStatus)
@@ -205,15 +209,36 @@ export class ConsultationRecordListController extends BaseController {
     return any
   }
 
-  jumpToNextPage(serviceType: number | undefined, code: string): void {
+  /**
+   * Opens a record's detail page. Back from a health or special consultation, its row shows
+   * the status the consultation has now (taken or answered by the doctor meanwhile),
+   * without paging the records again.
+   */
+  async jumpToNextPage(serviceType: number | undefined, code: string): Promise<void> {
     const open = (name: string, args: Record<string, string>) =>
-      void VykRouter.toNamed(name, { arguments: args }).catch((e) =>
-        devLog(`detail failed to open: ${String(e)}`),
+      VykRouter.toNamed(name, { arguments: args }).then(
+        () => true,
+        (e: unknown) => {
+          devLog(`detail failed to open: ${String(e)}`)
+          return false
+        },
       )
-    if (serviceType === 4) open(OutpatientRoutes.secondOpinionDetail, { code })
+    if (serviceType === 4) void open(OutpatientRoutes.secondOpinionDetail, { code })
     else if (serviceType === 1)
-      open(OutpatientRoutes.followUpDetail, { code, type: 'consultation_list_page' })
-    else if (serviceType === 2 || serviceType === 5) open(OutpatientRoutes.detail, { code })
+      void open(OutpatientRoutes.followUpDetail, { code, type: 'consultation_list_page' })
+    else if (serviceType === 2 || serviceType === 5) {
+      if (!(await open(OutpatientRoutes.detail, { code }))) return
+      const status = await statusOnReturn(this.api, code)
+      if (this.closed) return
+      const rows = withStatus(
+        this.records.items,
+        code,
+        status,
+        (row) => Object.assign(new ConsultationRecordModel(), row),
+        (row) => row.serviceType === 2 || row.serviceType === 5,
+      )
+      if (rows) this.records.setItems(rows)
+    }
   }
 
   /**

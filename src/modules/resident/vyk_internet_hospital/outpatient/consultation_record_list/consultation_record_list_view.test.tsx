@@ -18,6 +18,7 @@ import {
   topPage,
 } from '#/router/testing/page_harness'
 import { payFailingHost, payWindowsApart } from '#/router/testing/pay_host'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import type { StoredConsultation } from '#dev/platform/outpatient_data'
@@ -411,6 +412,33 @@ describe('records of the other services, changed on their own detail pages', () 
       expect(within(list).getAllByRole('listitem')[1]).toHaveTextContent('已解答')
     },
   )
+})
+
+describe('a consultation the doctor moved on while the records were open', { timeout: 15_000 }, () => {
+  it.each<[string, number]>([
+    ['a health consultation', 2],
+    ['a special consultation', 5],
+  ])('%s reads as its detail showed it, back on the records', async (_, serviceType) => {
+    const taken = stored({ status: 53, serviceType, counselingType: 1 })
+    const list = await openRecords([taken, stored({ code: 'HC200002', status: 55 })])
+    const row = () => within(list).getAllByRole('listitem')[0]
+    expect(row()).toHaveTextContent('待接诊')
+    // The doctor answers while the user reads the consultation.
+    taken.status = 55
+    const recordReads = () => platformControl.requests.filter((r) => r.path === 'case_history/query').length
+    const before = recordReads()
+    await userEvent.click(row().querySelector('[role="button"]') as HTMLElement)
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.detail))
+    await waitFor(() =>
+      expect(platformControl.requests.some((r) => r.path === 'counseling_detail/get_detail')).toBe(true),
+    )
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.consultationRecord))
+    await waitFor(() => expect(row()).toHaveTextContent('已解答'))
+    // Only that record was read again: the pages shown stay as they are.
+    expect(recordReads()).toBe(before)
+    expect(within(list).getAllByRole('listitem')[1]).toHaveTextContent('已解答')
+  })
 })
 
 describe('a long list of consultation records', { timeout: 30_000 }, () => {

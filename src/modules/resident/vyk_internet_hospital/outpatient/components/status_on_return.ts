@@ -1,0 +1,35 @@
+import { devLog } from '#/platform/log/dev_log'
+import type { OutpatientApi } from '../network/outpatient_api'
+
+/**
+ * The status of a health consultation read again once its detail page has closed: the
+ * doctor may have taken or answered it while the user read it, and the list row beneath
+ * shows it as its page read it. Undefined when the read failed or told no status; the row
+ * then stays as it was.
+ */
+export async function statusOnReturn(api: OutpatientApi, code: string): Promise<number | undefined> {
+  if (code === '') return undefined
+  try {
+    return (await api.consultDetail(code))?.status
+  } catch (error) {
+    devLog(`status after the detail not read: ${String(error)}`)
+    return undefined
+  }
+}
+
+/**
+ * The rows with the consultation `code` given `status`, each a new row so that its card
+ * shows the change; null when no row of that code shows another status.
+ */
+export function withStatus<T extends { code?: string; status?: number }>(
+  rows: readonly T[],
+  code: string,
+  status: number | undefined,
+  copy: (row: T) => T,
+  isConsultation: (row: T) => boolean = () => true,
+): T[] | null {
+  if (status === undefined) return null
+  const stale = (row: T) => row.code === code && isConsultation(row) && row.status !== status
+  if (!rows.some(stale)) return null
+  return rows.map((row) => (stale(row) ? Object.assign(copy(row), { status }) : row))
+}
