@@ -4,6 +4,7 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { type VykEventCallback, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
@@ -112,12 +113,25 @@ export class AccountManagementController extends BaseController {
     try {
       // a failure leaves the binding as it stood
       await runTapped(undefined, async () => {
-        const done = await NetBuilder.builder(this.api.unbindWeChat(code))
+        let done: boolean | null = null
+        /** What the platform holds, read after an unbind whose answer was lost. */
+        let held: WeChatModel | null = null
+        // An unbind the platform made but whose answer was lost is not tried again (the
+        // platform would refuse it): the binding is read, and one gone counts as unbound.
+        await madeDespiteLostAnswer(
+          async () => {
+            done = await NetBuilder.builder(this.api.unbindWeChat(code))
+          },
+          async () => {
+            held = (await this.api.getBindWeChat()) ?? null
+            return StringExtension.textDisplay(held?.code) !== code
+          },
+        )
         if (done === false) {
           ZmbToast.show('解绑失败，请稍后重试')
           return
         }
-        this.setBinding(null)
+        this.setBinding(held)
         ZmbToast.show('解绑成功')
       })
     } finally {
@@ -136,7 +150,18 @@ export class AccountManagementController extends BaseController {
     try {
       // a failure leaves the binding as it stood
       await runTapped(undefined, async () => {
-        const weChat = await this.api.bindWeChat(code)
+        let weChat: WeChatModel | undefined
+        // The authorisation code is good once: a bind the platform made but whose answer was
+        // lost cannot be sent again, so the binding is read, and one there is the bind's.
+        await madeDespiteLostAnswer(
+          async () => {
+            weChat = await this.api.bindWeChat(code)
+          },
+          async () => {
+            weChat = await this.api.getBindWeChat()
+            return weChat !== undefined
+          },
+        )
         if (!this.closed) this.setBinding(weChat ?? null)
       })
     } finally {

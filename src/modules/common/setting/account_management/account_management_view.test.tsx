@@ -220,6 +220,38 @@ describe('account management', () => {
     expect(weChatRow()).toHaveAccessibleName('微信 未绑定')
   })
 
+  it('an unbind whose answer was lost after the platform made it shows the account unbound', async () => {
+    startApp()
+    platformModel.account.weChat.set('A100', {
+      code: 'WXB0100',
+      nickName: '西湖边的风',
+      openId: 'oWx-1',
+      createTime: '2024-01-01 08:00:00',
+    })
+    void openPage(SettingRoutes.accountManagement)
+    await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 西湖边的风'))
+    platformControl.failNext('certification_wechat/unbind', { lost: true })
+    await userEvent.click(weChatRow())
+    await userEvent.click(screen.getByRole('button', { name: '解除绑定' }))
+    expect(await screen.findByText('解绑成功')).toBeInTheDocument()
+    expect(weChatRow()).toHaveAccessibleName('微信 未绑定')
+    expect(platformModel.account.weChat.has('A100')).toBe(false)
+    // The row now offers to bind again, not another unbind the platform would refuse.
+    await userEvent.click(weChatRow())
+    expect(app.host.argsOf(WAKEUP_WE_CHAT)).toEqual([{}])
+    expect(screen.queryByText('确定要解除账号与微信的关联吗？解除后无法使用微信登录此账号')).toBeNull()
+  })
+
+  it('a bind whose answer was lost after the platform made it shows the bound WeChat', async () => {
+    startApp()
+    await openAccount()
+    platformControl.failNext('certification_wechat/bind', { lost: true })
+    await app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code: platformModel.account.issueWeChatCode() })
+    await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 晴天小张'))
+    expect(platformModel.account.weChat.has('A100')).toBe(true)
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+  })
+
   it.each([
     [
       'an HTTP error',

@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { VykRouter } from '#/router/vyk_router'
 import type { OrderModel } from '../model/order_model'
@@ -61,7 +62,7 @@ export class MyOrderController extends BaseController {
       cancelText: '取消',
       okText: '确定',
       clickOk: (close) =>
-        void this.act(code, () => this.api.cancelOrder(code)).then((done) => {
+        void this.act(code, 'WAIT_PAY', () => this.api.cancelOrder(code)).then((done) => {
           if (!done) return
           close()
           // The reason page opens from the orders only: cancelled after the user has left
@@ -79,27 +80,58 @@ export class MyOrderController extends BaseController {
       cancelText: '暂未收到',
       okText: '我已收到',
       clickOk: (close) =>
-        void this.act(code, () => this.api.receiveOrder(code)).then((done) => {
+        void this.act(code, 'WAIT_RECEIVE', () => this.api.receiveOrder(code)).then((done) => {
           if (done) close()
         }),
     })
   }
 
   /**
-   * Runs one order action unless one for the same order is under way; answers whether it
-   * succeeded. The card then shows the order's status as the platform answered it, so it
-   * no longer offers what was just done.
+   * Runs one order action on an order standing at `from` unless one for the same order is
+   * under way; answers whether it succeeded. The card then shows the order's status as the
+   * platform answered it, so it no longer offers what was just done. An action whose answer
+   * was lost is not tried again (the platform refuses it once made): the order is looked
+   * up, and one that has left `from` counts as done.
    */
-  private async act(code: string, request: () => Promise<OrderModel | undefined>): Promise<boolean> {
+  private async act(
+    code: string,
+    from: string,
+    request: () => Promise<OrderModel | undefined>,
+  ): Promise<boolean> {
     if (this.acting.has(code)) return false
     this.acting.add(code)
     // A failure keeps the dialog open for another try.
     const done = await runTapped(undefined, async () => {
-      const status = (await request())?.orderStatus
+      let status: string | undefined
+      await madeDespiteLostAnswer(
+        async () => {
+          status = (await request())?.orderStatus
+        },
+        async () => {
+          status = await this.statusOnPlatform(code)
+          return status !== undefined && status !== from
+        },
+      )
       if (status !== undefined) this.state.setStatus(code, status)
       return true
     })
     this.acting.delete(code)
     return done === true
+  }
+
+  /**
+   * The status the platform lists for the order `orderCode`, looked for on the pages read so
+   * far and the one after them (an order placed meanwhile moves the others on); undefined
+   * when it is not there.
+   */
+  private async statusOnPlatform(orderCode: string): Promise<string | undefined> {
+    const pages = Math.max(1, this.state.paging.currentPage)
+    for (let page = 1; page <= pages; page++) {
+      const records = (await this.api.getShopOrderList(page, ORDER_PAGE_SIZE))?.records ?? []
+      const order = records.find((o) => o.orderCode === orderCode)
+      if (order) return order.orderStatus
+      if (records.length < ORDER_PAGE_SIZE) return undefined
+    }
+    return undefined
   }
 }

@@ -219,6 +219,39 @@ describe('shop orders', () => {
     expect(webPages()).toEqual([])
   })
 
+  it.each([
+    ['取消订单', 'WAIT_PAY', '确定', 'shop_order/cancelOrder', '交易关闭', ['再次购买'], true],
+    [
+      '确定收货',
+      'WAIT_RECEIVE',
+      '我已收到',
+      'shop_order/receiveOrder',
+      '交易完成',
+      ['再次购买', '评价'],
+      false,
+    ],
+  ])(
+    '%s whose answer was lost after the platform made it ends as done, from the status the platform lists',
+    async (action, status, ok, path, shown, buttons, reasonPage) => {
+      startApp()
+      await openOrders(20)
+      const order = platformModel.account.ordersOf('A100').find((o) => o.orderStatus === status)!
+      const card = () =>
+        cards().find((c) => within(c).queryByText(`订单编号: ${order.orderCode}`) !== null) as HTMLElement
+      await userEvent.click(within(card()).getByRole('button', { name: `${action} ${order.orderCode}` }))
+      platformControl.failNext(path, { lost: true })
+      await userEvent.click(screen.getByRole('button', { name: ok }))
+      await waitFor(() => expect(screen.queryByRole('button', { name: ok })).toBeNull())
+      expect(within(card()).getByText(shown)).toBeInTheDocument()
+      expect(buttonsOf(card())).toEqual(buttons)
+      expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+      expect(webPages()).toEqual(
+        reasonPage ? [`mall/order/cannel_order_reason?orderId=${order.orderCode}`] : [],
+      )
+      expect(platformControl.requests.filter((r) => r.path === path)).toHaveLength(1)
+    },
+  )
+
   it('shows 暂无数据 for an answer without records', async () => {
     startApp()
     server.use(
