@@ -246,6 +246,38 @@ describe('a change on the platform while a load is under way', () => {
     expect(loader.items).toEqual(row.shown)
   })
 
+  it.each([
+    { name: 'a pull', read: (l: PagedLoader<string>) => l.pull() },
+    { name: 'a refresh', read: (l: PagedLoader<string>) => l.load() },
+  ])(
+    '$name read before a deletion and answering after it does not bring the deleted row back',
+    async ({ read }) => {
+      const server = rows('s', 5)
+      const held: Array<() => void> = []
+      const asked: number[] = []
+      const fetch = (page: number) => {
+        asked.push(page)
+        // What the platform listed when the request reached it.
+        const answer = server.slice((page - 1) * 3, page * 3)
+        return new Promise<string[]>((resolve) => held.push(() => resolve(answer)))
+      }
+      const loader = new PagedLoader(3, fetch)
+      const first = loader.load()
+      held.shift()?.()
+      await first
+      const stale = read(loader)
+      server.splice(server.indexOf('s2'), 1)
+      loader.removeRows((r) => r === 's2')
+      for (let tick = 0; tick < 20; tick++) {
+        for (const release of held.splice(0)) release()
+        await Promise.resolve()
+      }
+      await stale
+      expect(loader.items).toEqual(['s1', 's3', 's4'])
+      expect(asked).toEqual([1, 1, 1])
+    },
+  )
+
   it('asks nothing when no load is under way', async () => {
     const { calls, fetch } = scripted()
     const loader = new PagedLoader(2, fetch)

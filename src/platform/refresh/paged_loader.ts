@@ -95,10 +95,15 @@ export class PagedLoader<T> extends CursorLoader<T, number> {
     return this.load({ isRefresh: this.items.length === 0 && this.currentPage === 1 })
   }
 
-  /** Takes out the rows the platform has just deleted; later pages go on after the rows still shown. */
+  /**
+   * Takes out the rows the platform has just deleted; later pages go on after the rows still
+   * shown. A load under way may have been read before the deletion, and its answer would
+   * bring the rows back: it is asked for again (its failure shows in the list).
+   */
   removeRows(deleted: (row: T) => boolean): void {
     const kept = this.items.filter((row) => !deleted(row))
     this.deleted.count += this.items.length - kept.length
     this.setItems(kept)
+    this.reloadStale().catch(() => {})
   }
 }

@@ -168,7 +168,7 @@ export class ImChooseResidentController extends BaseController {
 
   startSearch(): void {
     const s = this.state
-    if (s.isSearching) return
+    if (s.isSearching || this.sending) return
     s.setSearching(true)
     s.setKeyword('')
     void this.searchMember(0)
@@ -235,6 +235,7 @@ export class ImChooseResidentController extends BaseController {
    */
   clickDelete(resident: FamilyDoctorResidentModel): void {
     const s = this.state
+    if (this.sending) return
     const picked = s.pickedMembers.has(resident)
     if (picked) s.pickedMembers.delete(resident)
     if (!picked || s.hasChosenGroup(resident)) s.removedMembers.add(resident)
@@ -249,6 +250,7 @@ export class ImChooseResidentController extends BaseController {
   }
 
   async jumpToChooseGroup(): Promise<void> {
+    if (this.sending) return
     const result = await VykRouter.toNamed(FamilyDoctorRoutes.chooseGroup)
     if (!Array.isArray(result)) return
     const s = this.state
@@ -260,6 +262,14 @@ export class ImChooseResidentController extends BaseController {
     s.touch()
     void this.getChooseMembers(0)
     this.getChooseCount()
+  }
+
+  /**
+   * The selection is being launched or added: it stays as it was sent until that has
+   * settled, or the page would show (and then close on) a selection other than the one made.
+   */
+  private get sending(): boolean {
+    return this.state.submitting.running
   }
 
   // Bottom button and back

@@ -451,6 +451,27 @@ describe('resident chooser', () => {
     },
   )
 
+  it('takes no change of the selection while the addition is on its way, so what it showed is what was added', async () => {
+    const user = userEvent.setup()
+    await openAddToGroup()
+    await chooseGroups(user, ['老年慢病'])
+    await waitFor(() => expect(bottom()).toBeEnabled())
+    await waitFor(() => expect(shownRows().length).toBeGreaterThan(1))
+    const before = shownRows()
+    const held = holdNextRequest('im/conversation_group/add_member')
+    await user.click(bottom())
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    await user.click(topPage().getByRole('button', { name: `移除${before[0]}` }))
+    await user.click(topPage().getByRole('button', { name: '从分组选择居民' }))
+    expect(shownRows()).toEqual(before)
+    expect(stack().at(-1)).toBe(FamilyDoctorRoutes.chooseResident)
+    held.release()
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_off_until_native_page__')).toHaveLength(1))
+    const members = familyDoctorModel.group('HDG-1002')!.memberIds
+    const names = familyDoctorModel.residents.filter((r) => members.includes(r.userId)).map((r) => r.name)
+    expect(names).toEqual(expect.arrayContaining(before))
+  })
+
   it('after an addition whose answer was lost, a failed read of the group adds nothing and says so', async () => {
     const user = userEvent.setup()
     await openAddToGroup('群')

@@ -7,6 +7,7 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { FamilyDoctorRoutes, WEB_PAGE_CLOSED_EVENT } from '../family_doctor_routes'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../testing/preload_pages'
@@ -259,6 +260,24 @@ describe('the group sheet', () => {
     await user.click(sheet().getByRole('button', { name: '完成' }))
     expect(await topPage().findByText('未分组')).toBeInTheDocument()
     expect(requestsTo(PUT)).toHaveLength(2)
+  })
+
+  it('takes no tick while the choice is being saved, so none is lost when the sheet closes after it', async () => {
+    const user = userEvent.setup()
+    await openResident('R001') // in 高血压随访
+    expect(await topPage().findByText('高血压随访')).toBeInTheDocument()
+    await user.click(topPage().getByRole('button', { name: '编辑分组' }))
+    await user.click(chip('老年慢病'))
+    const held = holdNextRequest(PUT)
+    await user.click(sheet().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    await user.click(chip('孕产妇保健'))
+    expect(chip('孕产妇保健')).toHaveAttribute('aria-pressed', 'false')
+    held.release()
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
+    expect(await topPage().findByText('老年慢病')).toBeInTheDocument()
+    const { platformModel } = await import('#dev/platform/handlers')
+    expect(platformModel.familyDoctor.residents[0].labels).toEqual(['高血压随访', '老年慢病'])
   })
 
   it('says a failed read of the groups failed, offers no edit of them, and reads them again', async () => {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import { ActionGuard } from '#/platform/action_guard'
@@ -9,10 +10,17 @@ export interface BottomSheetViewProps {
   /** The names ticked at first (the opener's copy). */
   chosenLabels: readonly string[]
   onDone: (chosen: string[]) => void
+  /** The choice being saved: the chips take no tap until it has settled. */
+  saving?: { readonly running: boolean }
 }
 
 /** The sheet in which the doctor picks the groups one resident belongs to. */
-export function BottomSheetView({ allLabels, chosenLabels, onDone }: BottomSheetViewProps) {
+export const BottomSheetView = observer(function BottomSheetView({
+  allLabels,
+  chosenLabels,
+  onDone,
+  saving,
+}: BottomSheetViewProps) {
   const [chosen, setChosen] = useState<string[]>(() => [...chosenLabels])
   const select = (name: string, selected: boolean) =>
     setChosen((now) => (selected ? [...now, name] : now.filter((n) => n !== name)))
@@ -20,7 +28,7 @@ export function BottomSheetView({ allLabels, chosenLabels, onDone }: BottomSheet
     <section className={styles.sheet} aria-label="选择分组">
       <span className={styles.handle} aria-hidden="true" />
       <h2 className={styles.title}>选择分组</h2>
-      <div className={styles.chips}>
+      <fieldset className={styles.chips} disabled={saving?.running === true} aria-label="分组">
         {allLabels.map((name) => (
           <SymptomChoiceChip
             key={name}
@@ -30,7 +38,7 @@ export function BottomSheetView({ allLabels, chosenLabels, onDone }: BottomSheet
             onSelected={(selected) => select(name, selected)}
           />
         ))}
-      </div>
+      </fieldset>
       <div className={styles.bar}>
         <button type="button" className={styles.done} onClick={() => onDone([...chosen])}>
           完成
@@ -38,7 +46,7 @@ export function BottomSheetView({ allLabels, chosenLabels, onDone }: BottomSheet
       </div>
     </section>
   )
-}
+})
 
 /**
  * Opens the group sheet; its "完成" runs `save` with the chosen names and closes the
@@ -59,6 +67,7 @@ export function showResidentGroupSheet(
       <BottomSheetView
         allLabels={allLabels}
         chosenLabels={chosenLabels}
+        saving={saving}
         onDone={(chosen) => {
           if (saving.running) return
           void saving.run(() => save(chosen)).finally(close)

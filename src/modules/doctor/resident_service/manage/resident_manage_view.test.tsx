@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { expectWindowed } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
@@ -11,6 +11,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { ResidentServiceRoutes, WEB_PAGE_CLOSED_EVENT } from '../resident_service_routes'
 
+vi.mock('antd-mobile/es/components/pull-to-refresh', () => import('#dev/testing/pull_stand_in'))
 setUpPageTests(() => import('../resident_service_pages'))
 
 const CONFIG = { token: DOCTOR_TOKEN, userCode: 'D1', accountCode: 'A20001', platform: 'VYKORA' }
@@ -103,6 +104,47 @@ describe('resident management', () => {
     await waitFor(() => expect(rowCount()).toBe(19))
     expect(rows().queryByText(name)).not.toBeInTheDocument()
     expect(platformModel.familyDoctorResident.managed).toHaveLength(44)
+  })
+
+  it('a pull-down read before a deletion and answered after it does not bring the deleted resident back', async () => {
+    const user = userEvent.setup()
+    await openManage()
+    await waitFor(() => expect(rowCount()).toBe(20))
+    // The pull reaches the platform before the deletion; its answer comes after the deletion's.
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    let held = false
+    server.use(
+      http.get(`*/${LIST}`, async () => {
+        if (held) return undefined
+        held = true
+        const listed = platformModel.familyDoctorResident.managed
+          .slice(0, 20)
+          .map(({ tagCodes: _, ...r }) => r)
+        await gate
+        return HttpResponse.json({ code: '000000', msg: '', data: listed })
+      }),
+    )
+    await user.click(topPage().getByRole('button', { name: '下拉刷新' }))
+    await waitFor(() => expect(held).toBe(true))
+    const remove = within(rows().getAllByRole('listitem')[0]).getByRole('button', { name: /^删除/ })
+    const name = remove.getAttribute('aria-label')?.slice(2) ?? ''
+    await user.click(remove)
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }))
+    await waitFor(() => expect(rows().queryByText(name)).toBeNull())
+    release()
+    await waitFor(() => expect(topPage().getByRole('status', { name: '下拉结果' })).not.toBeEmptyDOMElement())
+    await waitFor(() => expect(rowCount()).toBe(20))
+    expect(rows().queryByText(name)).toBeNull()
+    expect(
+      new Set(
+        rows()
+          .getAllByRole('listitem')
+          .map((r) => r.textContent),
+      ).size,
+    ).toBe(20)
   })
 
   it('lists each resident once when one signed up meanwhile moves the next page on', async () => {

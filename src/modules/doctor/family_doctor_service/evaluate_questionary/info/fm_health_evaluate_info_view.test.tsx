@@ -6,6 +6,7 @@ import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/tes
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { FamilyDoctorRoutes } from '../../family_doctor_routes'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../../testing/preload_pages'
 import { PUSH_AGAIN_QUESTION, PUSH_UNSURE_TEXT } from '../questionnaire_push'
@@ -167,6 +168,28 @@ describe('the evaluation push form', () => {
     expect(pushes()).toEqual([])
   })
 
+  it('takes no change of the form while the push is on its way: what closes with 推送成功 is what was pushed', async () => {
+    const { user, closed } = await openForm()
+    const explain = topPage().getByRole('textbox', { name: '说明' })
+    await user.type(explain, '请本周内填写')
+    await chooseQuestionnaires(user, ['心理健康评估', '代谢病风险评估'])
+    await chooseResidents(user)
+    const held = holdNextRequest(SEND)
+    await user.click(topPage().getByRole('button', { name: '推送' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    await user.type(explain, '，谢谢')
+    await user.click(topPage().getByRole('button', { name: /^移除代谢病/ }))
+    await user.click(topPage().getByRole('button', { name: /已选\d+人/ }))
+    expect(explain).toHaveValue('请本周内填写')
+    expect(topPage().getByRole('list', { name: '已选问卷' })).toHaveTextContent('代谢病')
+    expect(stack().at(-1)).toBe(FamilyDoctorRoutes.evaluateInfo)
+    held.release()
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    await closed
+    expect(pushes()).toHaveLength(1)
+    expect(pushes()[0].body).toMatchObject({ explain: '请本周内填写' })
+  })
+
   it('after a push whose answer was lost, says so and asks before pushing the same again', async () => {
     const { user, closed } = await openForm()
     await chooseQuestionnaires(user, ['心理健康评估'])
@@ -194,6 +217,25 @@ describe('the questionnaire chooser pushing at once', () => {
       doctorId: 'A20001',
       projectCodeList: ['PSYCHOLOGICAL_EVALUATION'],
     })
+  })
+
+  it('takes no tick while the push is on its way: the page closes on the questionnaires pushed', async () => {
+    const user = userEvent.setup()
+    startApp(CONFIG)
+    const closed = openPage(FamilyDoctorRoutes.evaluateQuestionnaire, {
+      selectedUserIds: 'R001',
+      doctorId: 'A20001',
+    })
+    await user.click(await topPage().findByRole('checkbox', { name: '心理健康评估' }))
+    const held = holdNextRequest(SEND)
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    await user.click(topPage().getByRole('checkbox', { name: '代谢病风险评估' }))
+    expect(topPage().getByRole('checkbox', { name: '代谢病风险评估' })).not.toBeChecked()
+    held.release()
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(await closed).toBeUndefined()
+    expect(pushes()[0].body).toMatchObject({ projectCodeList: ['PSYCHOLOGICAL_EVALUATION'] })
   })
 
   it("stays open when the push is refused (another doctor's id) or no residents are named", async () => {

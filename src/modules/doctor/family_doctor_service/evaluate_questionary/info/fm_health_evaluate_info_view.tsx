@@ -29,7 +29,8 @@ export const FMHealthEvaluateInfoView = observer(function FMHealthEvaluateInfoVi
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>健康评估</span>, backgroundColor: '#FFFFFF' }}
       body={
         <div className={styles.page}>
-          <div className={styles.body}>
+          {/* What is pushed is the form as it stood at the tap: nothing in it changes until the push has settled. */}
+          <fieldset className={styles.body} disabled={s.pushing} aria-label="推送内容">
             <label className={styles.heading} htmlFor="evaluate-explain">
               说明
             </label>
@@ -99,7 +100,7 @@ export const FMHealthEvaluateInfoView = observer(function FMHealthEvaluateInfoVi
               {s.pushTarget}
               {arrow}
             </button>
-          </div>
+          </fieldset>
           <div className={styles.bottom}>
             <button
               type="button"

@@ -61,6 +61,7 @@ export class FMEvaluateQuestionnaireController extends BaseController {
   }
 
   onClickItemAtIndex(index: number): void {
+    if (this.state.pushing) return
     const q = this.state.questionnaires[index]
     q?.setSelected(!q.isSelected)
   }

@@ -37,6 +37,8 @@ export const FMEvaluateQuestionnaireView = observer(function FMEvaluateQuestionn
                     type="checkbox"
                     className={styles.input}
                     checked={q.isSelected}
+                    // The push under way sends the ticks as they stood at "完成".
+                    disabled={s.pushing}
                     aria-label={q.title}
                     onChange={() => c.onClickItemAtIndex(i)}
                   />

@@ -67,6 +67,7 @@ export class GroupEditController extends BaseController {
   }
 
   onReorder(oldIndex: number, newIndex: number): void {
+    if (this.saving.running) return
     devLog(`oldIndex = ${oldIndex}; newIndex = ${newIndex}`)
     this.state.reorder(oldIndex, newIndex)
   }

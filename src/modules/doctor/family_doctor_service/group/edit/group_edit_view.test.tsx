@@ -7,6 +7,7 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { platformControl } from '#dev/platform/control'
 import { familyDoctorModel } from '#dev/platform/family_doctor'
 import { server } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { FamilyDoctorRoutes, WEB_PAGE_CLOSED_EVENT } from '../../family_doctor_routes'
 import { FamilyDoctorLabelModel } from '../../model/family_doctor_resident_model'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../../testing/preload_pages'
@@ -99,6 +100,25 @@ describe('groups editor', () => {
     await user.click(topPage().getByRole('button', { name: '完成' }))
     await waitFor(() => expect(stack()).toEqual(['/']))
     expect(familyDoctorModel.selectedLabels.D1).toEqual(['高血压随访', '老年慢病', '糖尿病管理'])
+  })
+
+  it('takes no change while the save is on its way, so none is lost when the page closes after it', async () => {
+    const user = userEvent.setup()
+    await openEditor()
+    await user.click(topPage().getByRole('button', { name: '移出老年慢病' }))
+    const held = holdNextRequest('ihsc/label')
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    // Taps on the groups while the choice is being saved.
+    await user.click(topPage().getByRole('button', { name: '添加儿童保健' }))
+    await user.click(topPage().getByRole('button', { name: '移出高血压随访' }))
+    const handle = topPage().getByRole('button', { name: '拖动排序糖尿病管理' })
+    handle.focus()
+    await user.keyboard('{ArrowUp}')
+    expect(selected()).toEqual(['高血压随访', '糖尿病管理'])
+    held.release()
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(familyDoctorModel.selectedLabels.D1).toEqual(['高血压随访', '糖尿病管理'])
   })
 
   it('reloads when a host web page closes while it is on top, and stops listening when closed', async () => {

@@ -30,7 +30,8 @@ export const GroupEditView = observer(function GroupEditView() {
           <LoadStateView state={c.groupsRead} onReload={() => void c._initData()} className={styles.read}>
             {() => (
               <>
-                <div className={styles.scroll}>
+                {/* The choice being saved is the one shown: no group moves until the save has settled. */}
+                <fieldset className={styles.scroll} disabled={c.saving.running} aria-label="分组">
                   <h2 className={styles.header}>{`已选分组（${s.selected.length}）`}</h2>
                   {s.selected.length === 0 && <div className={styles.gap} />}
                   <DragReorderList
@@ -94,7 +95,7 @@ export const GroupEditView = observer(function GroupEditView() {
                       ))}
                     </ul>
                   )}
-                </div>
+                </fieldset>
                 <div className={styles.bottom}>
                   <button
                     type="button"

@@ -29,6 +29,8 @@ export const GroupNameSettingView = observer(function GroupNameSettingView() {
     'aria-label': s.what,
     placeholder: `请输入${s.what}`,
     autoFocus: true,
+    // The page closes with the text being saved: what is typed meanwhile would be lost.
+    readOnly: c.saving.running,
     ...field,
   }
   return (

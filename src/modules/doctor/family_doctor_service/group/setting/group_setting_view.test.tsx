@@ -9,6 +9,7 @@ import { platformControl } from '#dev/platform/control'
 import { familyDoctorModel } from '#dev/platform/family_doctor'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { FamilyDoctorRoutes } from '../../family_doctor_routes'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../../testing/preload_pages'
 
@@ -166,6 +167,23 @@ describe('group settings', () => {
       groupNewName: '幸福社区居民健康群',
       groupAllCount: 3001,
     })
+  })
+
+  it('takes no typing while the notice is being published, so what the page closes with is what was published', async () => {
+    const user = userEvent.setup()
+    await openSettings('HDG-1003')
+    await user.click(topPage().getByRole('button', { name: /群公告/ }))
+    const field = await topPage().findByLabelText('群公告')
+    await user.type(field, '周六上午义诊')
+    const held = holdNextRequest(UPDATE)
+    await user.click(topPage().getByRole('button', { name: '发布' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    await user.type(field, '，请带医保卡')
+    expect(field).toHaveValue('周六上午义诊')
+    held.release()
+    await waitFor(() => expect(stack().at(-1)).toBe(FamilyDoctorRoutes.groupSetting))
+    expect(familyDoctorModel.group('HDG-1003')!.announcement).toBe('周六上午义诊')
+    expect(await topPage().findByText('周六上午义诊')).toBeInTheDocument()
   })
 
   it('a notice published while the group cannot be read again shows, prefills and tells what was published', async () => {
