@@ -529,6 +529,41 @@ describe('the preview and the doctor choice', { timeout: 20_000 }, () => {
     expect(submittedPages.at(-1)?.state.id).toBe(newest.code)
   })
 
+  it.each<[string, (m: ConsultSubmitModel) => Promise<void>]>([
+    [
+      'a doctor chosen',
+      async () => {
+        await userEvent.click(topPage().getByRole('button', { name: '选择医生' }))
+        const consult = await topPage().findAllByRole('button', { name: '向Ta咨询' }, { timeout: 8000 })
+        await userEvent.click(consult[0])
+        await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.preview))
+      },
+    ],
+    [
+      'the description edited on the editor beneath',
+      async (m) => {
+        m.description = `${m.description}，已服药三天`
+      },
+    ],
+  ])(
+    'a post without an answer that made the consultation is found after %s: the next tap makes no second one',
+    async (_, change) => {
+      startApp()
+      platformControl.failNext('online_follow/online_visit/submit', { lost: true })
+      const m = request()
+      void openPage(FollowUpRoutes.preview, { submitModel: m })
+      await userEvent.click(await topPage().findByRole('button', { name: '提交咨询' }, { timeout: 8000 }))
+      expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+      expect(platformModel.followUp.submitted).toHaveLength(1)
+
+      await change(m)
+      await userEvent.click(topPage().getByRole('button', { name: '提交咨询' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.submitted))
+      await act(() => settleRequests())
+      expect(platformModel.followUp.submitted).toHaveLength(1)
+    },
+  )
+
   it('says so when the answer lacks the new code, and stays', async () => {
     startApp()
     void openPage(FollowUpRoutes.preview, { submitModel: request() })

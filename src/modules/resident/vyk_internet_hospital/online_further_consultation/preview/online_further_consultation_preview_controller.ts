@@ -13,7 +13,7 @@ import { FollowUpRoutes } from '../follow_up_routes'
 import { FollowUpApi } from '../network/follow_up_api'
 import { ConsultSubmitModel } from '../re_model/consult_submit_model'
 import { OnlineFurtherConsultationPreviewState } from './online_further_consultation_preview_state'
-import { findSubmittedRequest } from './submitted_request'
+import { findSubmittedRequest, type SentRequest } from './submitted_request'
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '')
 
@@ -43,6 +43,27 @@ function submissionOf(m: ConsultSubmitModel): ActionGuard {
     submissions.set(m, guard)
   }
   return guard
+}
+
+/**
+ * The posts of a request, kept with the request while it lives: a post that got no answer
+ * is looked for at the next tap even when the request was changed meanwhile (another
+ * doctor chosen, the description edited), and looked for as it was sent.
+ */
+interface RequestPosts {
+  creating: UnsureCreate<Record<string, string> | undefined>
+  /** The request as its last post sent it. */
+  sent?: SentRequest
+}
+const posts = new WeakMap<ConsultSubmitModel, RequestPosts>()
+let requestsPosted = 0
+function postsOf(m: ConsultSubmitModel): RequestPosts {
+  let kept = posts.get(m)
+  if (!kept) {
+    kept = { creating: new UnsureCreate(`follow-up:${++requestsPosted}`) }
+    posts.set(m, kept)
+  }
+  return kept
 }
 
 /** The new consultation's code and submission time, as the platform answers them. */
@@ -123,7 +144,9 @@ export class OnlineFurtherConsultationPreviewController extends BaseController {
    * Posts the request and opens the submitted page. An answer without the new code or
    * its time is reported, so that the resident is not left guessing. A post that got no
    * answer may have made the consultation: the next tap looks for it among the resident's
-   * follow-up consultations and opens it, and posts again only when none is found.
+   * follow-up consultations and opens it, and posts again only when none is found; so also
+   * when the request was changed after the post was lost, since the consultation it made
+   * stands and a second one would be asked for twice.
    */
   async onClickSubmit(): Promise<void> {
     const guard = this.submitting
@@ -143,12 +166,14 @@ export class OnlineFurtherConsultationPreviewController extends BaseController {
     const m = this.state.submitModel
     const pictures = m.pageMedicalRecordList ?? []
     if (pictures.length > 0) m.medicalRecordList = pictures.map((p) => StringExtension.textDisplay(p.key))
-    const creating = new UnsureCreate<Record<string, string> | undefined>(
-      `follow-up:${JSON.stringify(m.toJson())}`,
-    )
-    const sent = creating.send(
-      () => this.api.consultSubmit(m),
-      (sentAt) => findSubmittedRequest(this.api, m, sentAt),
+    const kept = postsOf(m)
+    const sent = kept.creating.send(
+      () => {
+        const { patientUserCode, diseaseName, offlineDiagnosisTime, description } = m
+        kept.sent = { patientUserCode, diseaseName, offlineDiagnosisTime, description }
+        return this.api.consultSubmit(m)
+      },
+      (sentAt) => findSubmittedRequest(this.api, kept.sent ?? m, sentAt),
     )
     const answer: Record<string, string> = (await NetBuilder.builder(sent, { msg: '提交中,请稍后' })) ?? {}
     if (!isMade(answer)) {

@@ -32,6 +32,8 @@ function orderKey(order: HCConsultSubmitModel): string {
  */
 const submittedOrders = new WeakMap<HCConsultSubmitModel, string>()
 
+/** A consultation that waits for its payment. */
+const UNPAID = 51
 /** A consultation the resident or the platform cancelled (its time to pay ran out). */
 const CANCELLED = 52
 /** The newest consultations looked through for the one a kept submission made. */
@@ -83,20 +85,23 @@ export class VykOutpatientPreviewController extends BaseController {
   }
 
   /**
-   * Whether the consultation that the kept submission made reads cancelled now (by the
-   * resident on its detail, or by the platform once its time to pay ran out): it can be
-   * paid no more. A read that fails, or that does not find it, tells nothing: the order
-   * is paid as before.
+   * Where the consultation that the kept submission made stands now: cancelled (by the
+   * resident on its detail, or by the platform once its time to pay ran out), when it can
+   * be paid no more; paid (on its detail, or by a payment whose "true" the host did not
+   * bring back), when it must not be paid again. A read that fails, or that does not find
+   * it, tells nothing: the order is paid as before.
    */
-  private async keptOrderCancelled(): Promise<boolean> {
+  private async keptOrderStatus(): Promise<'cancelled' | 'paid' | undefined> {
     const code = this.state.submitResult.code
-    if (StringExtension.isNullOrEmpty(code)) return false
+    if (StringExtension.isNullOrEmpty(code)) return undefined
     try {
       const rows = await NetBuilder.builder(this.api.consultList({ current: 1, size: LOOKED_THROUGH }))
-      return (rows ?? []).some((row) => row.code === code && row.status === CANCELLED)
+      const status = (rows ?? []).find((row) => row.code === code)?.status
+      if (status === CANCELLED) return 'cancelled'
+      return status !== undefined && status !== UNPAID ? 'paid' : undefined
     } catch (e) {
       devLog(`kept order's status not read: ${String(e)}`)
-      return false
+      return undefined
     }
   }
 
@@ -118,6 +123,7 @@ export class VykOutpatientPreviewController extends BaseController {
    * it among the resident's consultations and pays it, and submits again only when none is found.
    * A kept order that was cancelled since (on its detail, or by the platform when its time
    * to pay ran out) is not paid: the page says so and the next tap submits the order anew.
+   * One that was paid since is not handed to the host again: the tap opens its submitted page.
    */
   async onClickSubmit(): Promise<void> {
     await runTappedPay(this.tap, () => this.submitAndPay())
@@ -127,8 +133,10 @@ export class VykOutpatientPreviewController extends BaseController {
     const { state } = this
     const order = state.submitModel
     order.aboutPictures = (order.aboutPicturesModel ?? []).map((p) => StringExtension.textDisplay(p.key))
-    // A kept order cancelled since is not handed to the host: it is said, and submitted anew at the next tap.
-    if (state.submitted && (await this.keptOrderCancelled())) {
+    // A kept order cancelled since is not handed to the host: it is said, and submitted anew at the
+    // next tap. One paid since is not paid again: it goes on as a paid one does.
+    const kept = state.submitted ? await this.keptOrderStatus() : undefined
+    if (kept === 'cancelled') {
       this.startAnew()
       Overlay.showToast(ORDER_CANCELLED_TEXT)
       return
@@ -160,7 +168,7 @@ export class VykOutpatientPreviewController extends BaseController {
       if (!this.isOwnPageOnTop()) return
     }
     const result = state.submitResult
-    if (Object.hasOwn(result, 'serviceOrderCode')) {
+    if (kept !== 'paid' && Object.hasOwn(result, 'serviceOrderCode')) {
       const answer = await VykRouter.toNativePay(result.serviceOrderCode)
       if (answer !== 'true') return
     }

@@ -383,6 +383,32 @@ describe('the preview', { timeout: 15_000 }, () => {
     },
   )
 
+  it.each<[string, (sent: HCConsultSubmitModel) => unknown]>([
+    ['on the same preview', () => null],
+    ['on the preview the host opens again with the order as a map', (sent) => sent.toJson()],
+  ])(
+    'an order paid since its payment answered "false" is not paid again %s: "继续支付" opens its submitted page',
+    async (_, again) => {
+      startApp()
+      app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'false' : null)
+      booked('09:00-09:30')
+      const sent = order({ counselingType: 2, consultationDate: '2030-01-08', timeRange: '09:00-09:30' })
+      void openPage(OutpatientRoutes.preview, sent)
+      await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
+      await waitFor(() => expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1))
+      const bill = (app.host.argsOf('__vyk_flutter_pay__')[0] as { frontBillCode: string }).frontBillCode
+      // The host's word was lost although the bill went through, or it was paid on its detail.
+      platformModel.outpatient.billPaid(bill)
+      const next = again(sent)
+      if (next) void openPage(OutpatientRoutes.preview, next)
+
+      await userEvent.click(await topPage().findByRole('button', { name: '继续支付' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
+      expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
+      expect(submissions()).toHaveLength(1)
+    },
+  )
+
   it('a failed submission keeps the page, and the next tap submits again', async () => {
     startApp()
     app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
