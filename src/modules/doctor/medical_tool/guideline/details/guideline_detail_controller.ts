@@ -22,6 +22,13 @@ export function pointsMessage(point: number | undefined): string {
 }
 
 /**
+ * The guideline pages open now. The host may open a guideline over a page of the same
+ * guideline: once the reading on one of them has used the task up, the others' cards go,
+ * so that they neither count on nor offer the same points again.
+ */
+const openGuidelines = new Set<GuidelineDetailController>()
+
+/**
  * A guideline's detail and its reading task: the begin report when the page starts,
  * the end report once the card has counted its ten seconds, then the completion
  * query and, for a completed task, the points on offer.
@@ -43,6 +50,7 @@ export class GuidelineDetailController extends BaseController {
 
   override onInit(): void {
     this.state.setContentCode(RouteArguments.code(this.args, 'contentCode') ?? '')
+    openGuidelines.add(this)
   }
 
   override onReady(): void {
@@ -56,6 +64,7 @@ export class GuidelineDetailController extends BaseController {
 
   override onClose(): void {
     this.closed = true
+    openGuidelines.delete(this)
     this.detail.dispose()
   }
 
@@ -85,7 +94,18 @@ export class GuidelineDetailController extends BaseController {
       devLog(`阅读结束上报失败 ${String(e)}`)
       return
     }
+    if (this.state.used) {
+      const code = this.state.contentCode
+      for (const other of openGuidelines)
+        if (other !== this && other.state.contentCode === code) other.taskUsedUp()
+    }
     if (!this.closed) await this.taskCompleted()
+  }
+
+  /** Another page's reading has used this guideline's task up: the card goes at once. */
+  taskUsedUp(): void {
+    this.state.setUsed(true)
+    this.state.rebuild()
   }
 
   async taskCompleted(): Promise<void> {

@@ -350,3 +350,26 @@ describe('the points of a completion answered late', () => {
     await until(() => expect(screen.getByRole('dialog')).toHaveTextContent('恭喜您获得5消费积分'))
   })
 })
+
+describe('one guideline open twice', () => {
+  it('offers the points once: the reading under it stops once the one on top has used the task up', async () => {
+    await openGuideline()
+    await until(() => expect(card()).toHaveTextContent('10S'))
+    await seconds(3)
+    forgetOpens() // the host opens the same guideline again, later
+    await openPageNow(GUIDELINE)
+    await until(() => expect(card()).toHaveTextContent('10S'))
+    await seconds(11)
+    await until(() => expect(screen.getByRole('dialog')).toHaveTextContent('恭喜您获得5消费积分'))
+    act(() => screen.getByRole('button', { name: '取消' }).click())
+    await until(() => expect(screen.queryByRole('dialog')).toBeNull())
+
+    act(() => VykRouter.toBack())
+    await until(() => expect(topPage().getByRole('heading', { name: /高血压防治指南/ })).toBeInTheDocument())
+    await seconds(12)
+    await act(async () => new Promise((r) => setTimeout(r, 50)))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(views().filter((p) => p === 'task/account/task')).toHaveLength(1)
+    expect(card()).toBeNull()
+  })
+})
