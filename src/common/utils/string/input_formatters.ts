@@ -1,4 +1,5 @@
 import type { ZmbTextInputFormatter } from '#/common/third/lumis_3.4.3/components/form/zmb_form_util'
+import { wholeNumberDigits } from '#/common/utils/string/typed_number'
 import { limitEdit } from './text_limit'
 
 /**
@@ -17,6 +18,14 @@ export function lengthLimit(max: number): ZmbTextInputFormatter {
 /** Keeps only the digits of an edit. */
 export const digitsOnly: ZmbTextInputFormatter = {
   formatEditUpdate: (_oldValue, newValue) => newValue.replace(/\D+/g, ''),
+}
+
+/**
+ * A whole-number field: digits only (full-width ones too); an edit that types a fraction
+ * ("1.5") is refused, never joined into another number.
+ */
+export const wholeNumberOnly: ZmbTextInputFormatter = {
+  formatEditUpdate: (oldValue, newValue) => wholeNumberDigits(newValue) ?? oldValue,
 }
 
 /** A whole mainland mobile number after the country code (86 or 0086), as a paste or an autofill brings it. */
