@@ -1,5 +1,5 @@
 import type { ZmbTextInputFormatter } from '#/common/third/lumis_3.4.3/components/form/zmb_form_util'
-import { wholeNumberDigits } from '#/common/utils/string/typed_number'
+import { halfWidthDigits, wholeNumberDigits } from '#/common/utils/string/typed_number'
 import { limitEdit } from './text_limit'
 
 /**
@@ -15,9 +15,14 @@ export function lengthLimit(max: number): ZmbTextInputFormatter {
   }
 }
 
-/** Keeps only the digits of an edit. */
+/** Keeps only the digits of an edit (a phone number, a code); full-width digits are digits. */
 export const digitsOnly: ZmbTextInputFormatter = {
-  formatEditUpdate: (_oldValue, newValue) => newValue.replace(/\D+/g, ''),
+  formatEditUpdate: (_oldValue, newValue) => halfWidthDigits(newValue).replace(/\D+/g, ''),
+}
+
+/** Full-width digits typed into a code field that takes other characters too, as the digits. */
+export const plainDigits: ZmbTextInputFormatter = {
+  formatEditUpdate: (_oldValue, newValue) => halfWidthDigits(newValue),
 }
 
 /**
