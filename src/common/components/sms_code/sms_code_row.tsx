@@ -1,11 +1,11 @@
 import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
-import { digitsOnly, lengthLimit } from '#/common/utils/string/input_formatters'
+import { digitsOnly, lengthLimit, plainDigits } from '#/common/utils/string/input_formatters'
 import { SmsCodeButton, type SmsCodeButtonProps } from './sms_code_button'
 import styles from './sms_code_row.module.css'
 
 const CODE_LENGTH = 6
 const DIGITS = [digitsOnly, lengthLimit(CODE_LENGTH)]
-const ANY = [lengthLimit(CODE_LENGTH)]
+const ANY = [plainDigits, lengthLimit(CODE_LENGTH)]
 
 export interface SmsCodeRowProps extends SmsCodeButtonProps {
   title?: string

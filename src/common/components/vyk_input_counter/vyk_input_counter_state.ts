@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx'
+import { wholeNumberDigits } from '#/common/utils/string/typed_number'
 
 /**
  * The count of the input counter, a whole number of 0 or more, and the text of its
@@ -25,11 +26,12 @@ export class VykInputCounterState {
   }
 
   /**
-   * The user typed `text`. Only digits count; a number too large to be kept exactly
-   * leaves the box as it was.
+   * The user typed `text`. Only digits count (full-width ones too); a fraction or a number
+   * too large to be kept exactly leaves the box as it was.
    */
   type(text: string): void {
-    const digits = text.replace(/\D/g, '')
+    const digits = wholeNumberDigits(text)
+    if (digits === null) return
     const count = digits === '' ? 0 : Number(digits)
     if (!Number.isSafeInteger(count)) return
     this.apply(count)

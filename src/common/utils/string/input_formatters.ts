@@ -1,4 +1,5 @@
 import type { ZmbTextInputFormatter } from '#/common/third/lumis_3.4.3/components/form/zmb_form_util'
+import { halfWidthDigits, wholeNumberDigits } from '#/common/utils/string/typed_number'
 import { limitEdit } from './text_limit'
 
 /**
@@ -14,9 +15,22 @@ export function lengthLimit(max: number): ZmbTextInputFormatter {
   }
 }
 
-/** Keeps only the digits of an edit. */
+/** Keeps only the digits of an edit (a phone number, a code); full-width digits are digits. */
 export const digitsOnly: ZmbTextInputFormatter = {
-  formatEditUpdate: (_oldValue, newValue) => newValue.replace(/\D+/g, ''),
+  formatEditUpdate: (_oldValue, newValue) => halfWidthDigits(newValue).replace(/\D+/g, ''),
+}
+
+/** Full-width digits typed into a code field that takes other characters too, as the digits. */
+export const plainDigits: ZmbTextInputFormatter = {
+  formatEditUpdate: (_oldValue, newValue) => halfWidthDigits(newValue),
+}
+
+/**
+ * A whole-number field: digits only (full-width ones too); an edit that types a fraction
+ * ("1.5") is refused, never joined into another number.
+ */
+export const wholeNumberOnly: ZmbTextInputFormatter = {
+  formatEditUpdate: (oldValue, newValue) => wholeNumberDigits(newValue) ?? oldValue,
 }
 
 /** A whole mainland mobile number after the country code (86 or 0086), as a paste or an autofill brings it. */

@@ -103,6 +103,23 @@ describe('changing the bound phone', () => {
     },
   )
 
+  it('reads a phone and a code typed in full width as their digits, and rebinds with them', async () => {
+    const fullWidth = (digits: string) =>
+      digits.replace(/\d/g, (d) => String.fromCharCode(d.charCodeAt(0) + 0xfee0))
+    startApp()
+    await openBind()
+    await userEvent.type(field('手机号'), fullWidth('13912345678'))
+    expect(field('手机号')).toHaveValue('13912345678')
+    await userEvent.click(codeButton())
+    expect(await screen.findByText('验证码已发送至13912345678，请查收')).toBeInTheDocument()
+    await userEvent.type(field('验证码'), fullWidth(lastCode()!.code))
+    expect(field('验证码')).toHaveValue(lastCode()!.code)
+    await userEvent.type(password(), 'Vyk#2024a')
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(platformModel.account.accounts.A100.cellphone).toBe('13912345678')
+  })
+
   it('sends no code for a wrong phone, and may ask again at once after a refused request', async () => {
     startApp()
     await openBind()

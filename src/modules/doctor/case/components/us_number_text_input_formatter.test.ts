@@ -32,6 +32,15 @@ describe('UsNumberTextInputFormatter', () => {
     expect(edit(from, to)).toBe(from)
   })
 
+  it.each([
+    ['full-width digits', '', '１２', '12'],
+    ['a full-width point', '12', '12．', '12.'],
+    ["an input method's full stop", '0', '0。', '0.'],
+    ['a full-width comma, refused as the comma is', '1', '1，', '1'],
+  ])('reads %s as the plain characters', (_t, from, to, kept) => {
+    expect(edit(from, to)).toBe(kept)
+  })
+
   it('builds 1.5 from single keystrokes', () => {
     expect(['1', '1.', '1.5'].reduce((text, next) => edit(text, next), '')).toBe('1.5')
   })

@@ -1,3 +1,5 @@
+import { numberTyping } from '#/common/utils/string/typed_number'
+
 /** A field's text and its selection, as an edit leaves them. */
 export interface TextEditingValue {
   text: string
@@ -17,15 +19,18 @@ function isDeletion(old: string, next: string): boolean {
 /**
  * Lets a field hold only a non-negative decimal number with at most two decimals: 0, an
  * integer without a leading zero, or either followed by a point and up to two digits.
- * Deletions always pass, so the user can clear any text; a shorter text typed or pasted
- * over a selection stands only when it is such a number.
+ * Full-width digits and an input method's full stop are read as theirs first (a comma
+ * stays refused). Deletions
+ * always pass, so the user can clear any text; a shorter text typed or pasted over a
+ * selection stands only when it is such a number.
  */
 export class UsNumberTextInputFormatter {
   readonly pattern = new RegExp(TEMPLATE.replaceAll('count', '2'))
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    if (isDeletion(oldValue.text, newValue.text)) return newValue
-    return this.pattern.test(newValue.text) ? newValue : oldValue
+    const typed = { ...newValue, text: numberTyping(newValue.text, { commas: false }) }
+    if (isDeletion(oldValue.text, typed.text)) return typed
+    return this.pattern.test(typed.text) ? typed : oldValue
   }
 }
 

@@ -8,6 +8,7 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { halfWidthDigits } from '#/common/utils/string/typed_number'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
@@ -382,11 +383,11 @@ export class CreditApplyController extends BaseController {
     })
   }
 
-  /** The doctor typed into a field of the address form. */
+  /** The doctor typed into a field of the address form; full-width digits of the phone are its digits. */
   editAddress(key: (typeof TYPED_FIELDS)[number], text: string): void {
     const target = this.state.creditAddress
     if (!target) return
-    target[key] = text
+    target[key] = key === 'cellphone' ? halfWidthDigits(text) : text
     this.addressRead.edit(key)
   }
 

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
+import { numberCharacters } from '#/common/utils/string/typed_number'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { MedicalToolRoutes } from '../medical_tool_routes'
 import { preloadMedicalToolPages } from '../testing/preload_pages'
-import { numberFieldText } from './formula_calculator_view'
 
 setUpPageTests()
 preloadMedicalToolPages()
@@ -81,7 +81,7 @@ describe('the calculators', () => {
     ['７０．５', '70.5'],
     ['1７5', '175'],
     [' 1a7-5 ', '175'],
-  ])('keeps %j in a field as %j', (typed, kept) => expect(numberFieldText(typed)).toBe(kept))
+  ])('keeps %j in a field as %j', (typed, kept) => expect(numberCharacters(typed)).toBe(kept))
 
   it('reads a weight typed with a decimal comma as the decimal it is', async () => {
     const user = userEvent.setup()

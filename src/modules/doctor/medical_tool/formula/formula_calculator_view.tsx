@@ -5,23 +5,11 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { numberCharacters } from '#/common/utils/string/typed_number'
 import type { FormulaCalculatorController } from './formula_calculator_controller'
 import type { FormulaCalculatorState } from './formula_calculator_state'
 import styles from './formula_calculator_view.module.css'
 import { type FormulaInput, type FormulaMember, INPUT_ROWS } from './formula_members'
-
-/**
- * Keeps the digits and points of a typed or pasted text. Full-width digits and points
- * count as their plain forms; a comma (the decimal point a keyboard in another region
- * types) and the full stop a Chinese keyboard types for the point count as the point:
- * dropped, they would make 70,5 kg read as 705.
- */
-export function numberFieldText(text: string): string {
-  return text
-    .normalize('NFKC')
-    .replace(/[,。]/g, '.')
-    .replace(/[^0-9.]/g, '')
-}
 
 const SexRow = observer(function SexRow({
   state,
@@ -86,7 +74,7 @@ const InputRow = observer(function InputRow({
         aria-label={label}
         placeholder="请输入"
         value={state[input]}
-        onText={(t) => state.setInput(input, numberFieldText(t))}
+        onText={(t) => state.setInput(input, numberCharacters(t))}
       />
       <span className={styles.unit}>{unit}</span>
     </label>

@@ -5,6 +5,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { UnsureCreate } from '#/common/utils/network/unsure_create'
+import { idCardTyping } from '#/common/utils/string/typed_number'
 import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
@@ -83,8 +84,9 @@ export class ImproveFamilyInfoController extends BaseController {
   }
 
   /** The number exactly as typed. */
+  /** The typed ID number; full-width digits and "Ｘ" are read as theirs. */
   onIdentityChanged(text: string): void {
-    this.state.set({ identity: text })
+    this.state.set({ identity: idCardTyping(text) })
   }
 
   async chooseRelationShip(): Promise<void> {

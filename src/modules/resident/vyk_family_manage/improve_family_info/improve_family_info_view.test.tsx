@@ -70,6 +70,7 @@ describe('完善家人信息', () => {
     ['11010519491231002x', false],
     ['11010519491231002X ', false],
     ['110105491231002', true],
+    ['１１０１０５１９４９１２３１００２Ｘ', true],
   ])('an ID number %j passes: %s', async (id, passes) => {
     startApp()
     await openForm({ ...EDIT, identity: '' })

@@ -4,6 +4,7 @@ import { VYKMacroUrl } from '#/base/config/vyk_macro_url'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { halfWidthDigits } from '#/common/utils/string/typed_number'
 import { VYKShare } from '#/common/utils/vyk_share/vyk_share'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -41,8 +42,9 @@ export class InviteFamilySyncController extends BaseController {
     this.userCode = RouteArguments.code(args, 'userCode') ?? ''
   }
 
+  /** The typed phone; full-width digits are its digits. */
   onPhoneChanged(text: string): void {
-    const phone = text.trim()
+    const phone = halfWidthDigits(text).trim()
     this.state.set({ phone, clickAble: phone.length === 11 })
   }
 

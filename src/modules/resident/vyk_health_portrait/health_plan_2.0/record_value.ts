@@ -14,14 +14,3 @@ export function valueRefusal(
   if (value < range.min || value > range.max) return texts.range
   return undefined
 }
-
-/**
- * Only digits and points stay in a typed value. Full-width digits and points (a Chinese
- * input method's) count as their plain forms, and a comma or a full stop as the point:
- * a keyboard whose decimal key writes one must not turn 4,5 into 45.
- */
-export const numberCharacters = (text: string): string =>
-  text
-    .normalize('NFKC')
-    .replace(/[,。]/g, '.')
-    .replace(/[^0-9.]/g, '')

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { wholeNumberDigits } from '#/common/utils/string/typed_number'
 import { ZmbIntl } from '../../l10n/zmb_intl'
 import styles from './zmb_range_selection_group_widget.module.css'
 import type { ZmbSelectionConfig } from './zmb_selection_config'
@@ -18,8 +19,6 @@ export interface ZmbSelectionRangeItemWidgetProps {
   onFocusChanged: (focused: boolean) => void
   themeData: ZmbSelectionConfig
 }
-
-const digitsOnly = (text: string): string => text.replace(/\D+/g, '')
 
 /** The pair of number fields, minimum to maximum, of a range node. */
 export function ZmbSelectionRangeItemWidget(props: ZmbSelectionRangeItemWidgetProps) {
@@ -60,7 +59,11 @@ export function ZmbSelectionRangeItemWidget(props: ZmbSelectionRangeItemWidgetPr
       pattern="[0-9]*"
       autoComplete="off"
       value={end === 'min' ? props.minText : props.maxText}
-      onText={(text) => (end === 'min' ? props.onMinChanged : props.onMaxChanged)(digitsOnly(text))}
+      onText={(text) => {
+        // Digits only; a typed fraction leaves the field as it was.
+        const digits = wholeNumberDigits(text)
+        if (digits !== null) (end === 'min' ? props.onMinChanged : props.onMaxChanged)(digits)
+      }}
       onFocus={focusChanged}
       onBlur={focusChanged}
     />

@@ -1,10 +1,11 @@
 import type { ZmbTextInputFormatter } from '#/common/third/lumis_3.4.3/components/form/zmb_form_util'
+import { wholeNumberOnly } from '#/common/utils/string/input_formatters'
 import { filterGrams } from '../case_search/herb_quantity'
 import type { NumberKind } from './medical_report_state'
 
 /** What a row's field keeps of an edit: digits only, or digits with one point at most. */
 export const NUMBER_FORMATTERS: Record<NumberKind, ZmbTextInputFormatter> = {
-  whole: { formatEditUpdate: (_old, next) => next.replace(/\D/g, '') },
+  whole: wholeNumberOnly,
   decimal: { formatEditUpdate: (_old, next) => filterGrams(next) },
 }
 

@@ -1,3 +1,5 @@
+import { numberTyping } from '#/common/utils/string/typed_number'
+
 /** The most characters a monitor code field takes. */
 export const MONITOR_CODE_MAX = 15
 
@@ -7,8 +9,10 @@ const NUMBER_TEXT = /^(0|[1-9][0-9]*)(\.[0-9]{0,2})?$/
  * The code field's rules on an edit: a shorter text is always taken; a longer one only
  * when it is "0" or a whole number without a leading zero, optionally followed by a point
  * and at most two digits, and at most 15 characters long. Otherwise the old text stays.
+ * Full-width digits and an input method's point are read as theirs.
  */
-export function editMonitorCode(oldText: string, newText: string): string {
+export function editMonitorCode(oldText: string, typedText: string): string {
+  const newText = numberTyping(typedText)
   if (newText.length < oldText.length) return newText
   if (newText.length > MONITOR_CODE_MAX) return oldText
   return newText === '' || NUMBER_TEXT.test(newText) ? newText : oldText

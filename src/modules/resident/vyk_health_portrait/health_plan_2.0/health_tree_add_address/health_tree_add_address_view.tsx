@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { halfWidthDigits } from '#/common/utils/string/typed_number'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { HealthTreeAddAddressController } from './health_tree_add_address_controller'
 import styles from './health_tree_add_address_view.module.css'
@@ -57,7 +58,7 @@ const AddressForm = observer(function AddressForm({ c }: Props) {
           value={address.phoneNumber}
           hint="请输入您的手机号"
           type="tel"
-          onChange={(phoneNumber) => patch({ phoneNumber })}
+          onChange={(phoneNumber) => patch({ phoneNumber: halfWidthDigits(phoneNumber) })}
         />
         <div className={styles.row}>
           <span id={`${areaId}-label`} className={styles.label}>

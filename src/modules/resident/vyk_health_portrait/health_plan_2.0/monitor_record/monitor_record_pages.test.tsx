@@ -507,6 +507,23 @@ describe('the other record pages', () => {
     expect(platformControl.requests.some((r) => r.path === 'monitor' && r.method === 'POST')).toBe(false)
   })
 
+  it('reads a uric acid typed in full width as its digits; a pasted fraction is refused, never joined into another number', async () => {
+    records().length = 0
+    await open(HealthPlanRoutes.inputSua)
+    const field = topPage().getByLabelText('血尿酸')
+    await userEvent.type(field, '４２０')
+    expect(field).toHaveValue('420')
+    await userEvent.clear(field)
+    await userEvent.type(field, '3')
+    await userEvent.paste('5.5')
+    expect(field).toHaveValue('3')
+    await userEvent.paste('５０')
+    expect(field).toHaveValue('350')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(records().find((r) => r.type === 40)?.values).toEqual([v(350, '尿酸', 'μmol/L')])
+  })
+
   it('saves a typed uric acid with the medication answer, and the waist of a day', async () => {
     records().length = 0
     await open(HealthPlanRoutes.inputSua, { isFromStatisticsPage: true })

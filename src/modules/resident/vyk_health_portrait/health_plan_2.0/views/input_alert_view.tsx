@@ -4,6 +4,7 @@ import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { readNumber } from '#/common/utils/string/number_text'
+import { wholeNumberTyping } from '#/common/utils/string/typed_number'
 import { isEnterKey } from '#/platform/keyboard/enter_key'
 import { Overlay } from '#/platform/overlay/overlay'
 import { dialogAutoFocus } from '#/platform/overlay/overlay_host'
@@ -68,7 +69,8 @@ function TargetSheet({
           aria-label={title}
           value={value}
           onText={(t) => {
-            if (/^\d*$/.test(t)) setValue(t)
+            const typed = wholeNumberTyping(t)
+            if (typed !== null && /^\d*$/.test(typed)) setValue(typed)
           }}
           onKeyDown={(e) => {
             if (isEnterKey(e)) save()

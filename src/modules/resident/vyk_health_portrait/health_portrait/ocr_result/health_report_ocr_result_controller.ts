@@ -8,6 +8,7 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { UnsureCreate } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { numberTyping } from '#/common/utils/string/typed_number'
 import { HCConsultSubmitModel } from '#/modules/resident/vyk_internet_hospital/outpatient/re_model/hc_consult_submit_model'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
@@ -299,8 +300,10 @@ export class HealthReportOcrResultController extends BaseController {
     })
   }
 
-  changeResult(text: string): void {
+  /** A typed result; a number result (widget 10) reads full-width digits and an input method's point as theirs. */
+  changeResult(typed: string): void {
     const chosen = this.state.chosenIndicator
+    const text = chosen?.widget === 10 ? numberTyping(typed) : typed
     if (chosen) chosen.value = text
     this.state.set({ resultText: text })
   }

@@ -142,6 +142,21 @@ describe('treatment record page', () => {
     expect(saved.plans?.[0]?.quantity).toBe(1.25)
   })
 
+  it.each([
+    ['full-width digits and point', '１．２５', '1.25'],
+    ['a full stop of an input method', '1。25', '1.25'],
+    ['a decimal comma', '1，25', '1.25'],
+  ])('reads a dose typed with %s as the decimal meant', async (_, typed, kept) => {
+    const { result } = await open({ stage: TreatmentStageModel.fromJson(DRUG_STAGE) })
+    const user = userEvent.setup()
+    const dose = topPage().getByRole('textbox', { name: '平均每日剂量（必填）' })
+    await user.clear(dose)
+    await user.type(dose, typed)
+    expect(dose).toHaveValue(kept)
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    expect(((await result) as TreatmentStageModel).plans?.[0]?.quantity).toBe(Number(kept))
+  })
+
   it('a dose typed over as a lone point is no dose: the save is refused, not made with the old one', async () => {
     const { result } = await open({ stage: TreatmentStageModel.fromJson(DRUG_STAGE) })
     const user = userEvent.setup()

@@ -6,6 +6,7 @@ import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import type { ZmbTextInputFormatter } from '#/common/third/lumis_3.4.3/components/form/zmb_form_util'
 import { ZmbNormalFormGroup } from '#/common/third/lumis_3.4.3/components/form/zmb_normal_form_group'
 import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
+import { wholeNumberOnly } from '#/common/utils/string/input_formatters'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { MoreLabelView } from '../../../components/case_form/more_label_view'
 import { caseFormStyles as styles } from '../../common/case_form_widgets'
@@ -13,7 +14,7 @@ import { TcmHistoryController } from './tcm_history_controller'
 import type { HistoryKind } from './tcm_history_models'
 
 /** Counts take digits only. */
-const DIGITS: ZmbTextInputFormatter[] = [{ formatEditUpdate: (_old, next) => next.replace(/\D/g, '') }]
+const DIGITS: ZmbTextInputFormatter[] = [wholeNumberOnly]
 
 export class TCMMenstrualHistoryController extends TcmHistoryController {
   constructor(args?: unknown) {

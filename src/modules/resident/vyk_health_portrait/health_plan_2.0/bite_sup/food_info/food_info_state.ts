@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx'
+import { wholeNumberDigits } from '#/common/utils/string/typed_number'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState, requiredRecord } from '#/platform/request/load_state'
@@ -90,7 +91,9 @@ export class FoodInfoState {
    * intake sheet, with its "最多输入4位数字" once each time the fourth is reached.
    */
   setIntake(text: string): void {
-    const next = acceptAmount(text.replace(/\D/g, ''), this.draft, this.lengthToastArmed)
+    const digits = wholeNumberDigits(text)
+    if (digits === null) return
+    const next = acceptAmount(digits, this.draft, this.lengthToastArmed)
     this.draft = next.text
     this.lengthToastArmed = next.armed
   }

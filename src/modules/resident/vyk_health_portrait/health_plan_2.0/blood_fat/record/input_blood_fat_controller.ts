@@ -1,10 +1,11 @@
 import { runInAction } from 'mobx'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { numberCharacters } from '#/common/utils/string/typed_number'
 import { Overlay } from '#/platform/overlay/overlay'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { MonitorRecordController, type SavedValue } from '../../monitor_record/monitor_record_controller'
 import { type IndicatorModel, RecordType } from '../../re_model/indicator_model'
-import { numberCharacters, valueRefusal } from '../../record_value'
+import { valueRefusal } from '../../record_value'
 import { BLOOD_FAT_VALUES, type BloodFatCode } from '../blood_fat_values'
 
 /** The check of the four typed values, in order: the first refusal, or none. */

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
+import { numberCharacters } from '#/common/utils/string/typed_number'
 import { DAY_TIME, readDateTime } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { RouteArguments } from '#/router/route_arguments'
@@ -8,7 +9,7 @@ import { HealthPlanRoutes } from '../../health_plan_routes'
 import { MonitorRecordController, type SavedValue } from '../../monitor_record/monitor_record_controller'
 import type { Body } from '../../network/http_api'
 import { RecordType } from '../../re_model/indicator_model'
-import { numberCharacters, valueRefusal } from '../../record_value'
+import { valueRefusal } from '../../record_value'
 import { GLUCOSE_TIME_POINTS, timePointTab } from '../glucose_time_points'
 
 /** The check of a glucose value: the refusal to show, or none. */

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx'
+import { numberCharacters } from '#/common/utils/string/typed_number'
 import { RouteArguments } from '#/router/route_arguments'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import {
@@ -7,7 +8,6 @@ import {
   wholeValue,
 } from '../../monitor_record/monitor_record_controller'
 import { type IndicatorModel, RecordType } from '../../re_model/indicator_model'
-import { numberCharacters } from '../../record_value'
 
 export const HEIGHT = { title: '身高', unit: 'cm', min: 50, max: 300 } as const
 

@@ -5,6 +5,7 @@ import { pageUserId } from '#/common/utils/page_user'
 import { numberOf } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { limitCleanedEdit, type TextEdit } from '#/common/utils/string/text_limit'
+import { halfWidthDigits, wholeNumberTyping } from '#/common/utils/string/typed_number'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
@@ -40,13 +41,15 @@ export const MAX_MINUTES = 1440
 /** How long the cart sheet slides; the sheet's CSS transition takes the same time. */
 export const CART_SLIDE_MS = 200
 
-const keptDigits = (text: string) => (text.match(/[1-9][0-9]*/g) ?? []).join('')
+const keptDigits = (text: string) => (halfWidthDigits(text).match(/[1-9][0-9]*/g) ?? []).join('')
 
 /**
  * What the duration field keeps of a typed text: digits without a leading zero, at most
- * four; of an edit (the text before it and the caret), only what it put in is cut.
+ * four; of an edit (the text before it and the caret), only what it put in is cut. A typed
+ * fraction ("1.5") leaves the text as it was.
  */
 export function durationDigits(text: string, edit: TextEdit = { before: '' }): string {
+  if (wholeNumberTyping(text) === null) return keptDigits(edit.before)
   return limitCleanedEdit(edit, text, keptDigits, 4)
 }
 

@@ -46,6 +46,8 @@ describe('exercise entry rules', () => {
     ['0120', '120'],
     ['12a3', '123'],
     ['14410', '1441'],
+    ['１２０', '120'],
+    ['1.5', ''],
   ])('the duration field keeps "%s" as "%s"', (typed, kept) => {
     expect(durationDigits(typed)).toBe(kept)
   })
@@ -56,6 +58,8 @@ describe('exercise entry rules', () => {
     ['a key into a full field is refused', '1200', '12500', 3, '1200'],
     ['a paste at the end takes what fits', '12', '12345', 5, '1234'],
     ['a leading zero still goes', '', '0120', 4, '120'],
+    ['a pasted fraction is refused', '12', '121.52', 5, '12'],
+    ['a full-width paste is digits', '12', '1３０2', 3, '1302'],
   ])('%s: "%s" edited to "%s" keeps the rest', (_, before, typed, caret, kept) => {
     expect(durationDigits(typed, { before, caret })).toBe(kept)
   })

@@ -3,6 +3,7 @@ import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
+import { wholeNumberTyping } from '#/common/utils/string/typed_number'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
@@ -157,8 +158,9 @@ export class StepCountRecordingViewState {
   }
 
   /** An edit of the count field: digits only, at most five; reaching five shows the limit toast once. */
-  onCountChanged(text: string): void {
-    if (!/^\d*$/.test(text) || text.length > STEP_DIGITS_MAX) return
+  onCountChanged(typed: string): void {
+    const text = wholeNumberTyping(typed)
+    if (text === null || !/^\d*$/.test(text) || text.length > STEP_DIGITS_MAX) return
     if (text.length < STEP_DIGITS_MAX) this.underLimit = true
     else if (this.underLimit) {
       Overlay.showToast('最多输入5位数字', { duration: 1000 })

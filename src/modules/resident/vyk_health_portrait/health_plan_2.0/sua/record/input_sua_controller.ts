@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx'
+import { wholeNumberDigits } from '#/common/utils/string/typed_number'
 import { RouteArguments } from '#/router/route_arguments'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import {
@@ -58,11 +59,13 @@ export class InputSuaController extends MonitorRecordController<{ suaValue: stri
     return [{ value: Number(this.form.suaValue), name: '尿酸', unit: 'μmol/L' }]
   }
 
-  /** Typing: digits only; any other character is dropped. */
+  /** Typing: digits only; any other character is dropped, and a typed fraction leaves the value as it was. */
   onSuaChanged(text: string): void {
+    const digits = wholeNumberDigits(text)
+    if (digits === null) return
     runInAction(() => {
       this.userEdited()
-      this.form.suaValue = text.replace(/\D/g, '')
+      this.form.suaValue = digits
     })
   }
 }

@@ -1,11 +1,12 @@
 import { runInAction } from 'mobx'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { numberCharacters } from '#/common/utils/string/typed_number'
 import { DAY } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { MonitorRecordController, type SavedValue } from '../../monitor_record/monitor_record_controller'
 import { type IndicatorModel, RecordType } from '../../re_model/indicator_model'
-import { numberCharacters, valueRefusal } from '../../record_value'
+import { valueRefusal } from '../../record_value'
 
 /** The check of a typed temperature: the refusal to show, or none. */
 export function temperatureRefusal(text: string): string | undefined {
