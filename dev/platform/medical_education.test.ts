@@ -4,6 +4,7 @@ import { standInCaller } from '../testing/stand_in_call'
 import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN } from './accounts'
 import { platformModel } from './handlers'
 import { medicalEducationModel } from './medical_education'
+import { recordVideoWatched } from './medical_education_tasks'
 import { server } from './server'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -100,5 +101,83 @@ describe('exercise paper stand-in', () => {
       questionnaireInstanceCode: instance,
     })
     expect(handIn.data).toEqual({ accuracy: 10 })
+  })
+})
+
+describe('exercise attempts move the task', () => {
+  /** Answers every question of the open paper of `taskCode` rightly (all) or with a wrong option. */
+  async function answerPaper(taskCode: string, right: boolean) {
+    const first = await call(DOCTOR_TOKEN, 'GET', `paper_exercise/question?taskCode=${taskCode}`)
+    expect(first.code).toBe('000000')
+    const instance = (first.data as { questionnaireInstanceCode: string }).questionnaireInstanceCode
+    for (let num = 1; num <= 10; num++) {
+      const q = (await call(DOCTOR_TOKEN, 'POST', 'paper_exercise/next_or_pre', {
+        num,
+        questionnaireInstanceCode: instance,
+      })) as { data: { code: string; type: number } }
+      const chosen = !right ? [`D${num}`] : q.data.type === 20 ? [`A${num}`, `B${num}`] : [`A${num}`]
+      const answer = await call(DOCTOR_TOKEN, 'POST', 'paper_exercise/question/answer', {
+        num,
+        questionCode: q.data.code,
+        questionnaireInstanceCode: instance,
+        userChooseOptionCode: chosen,
+      })
+      expect(answer.code).toBe('000000')
+    }
+    return call(DOCTOR_TOKEN, 'POST', 'paper_exercise/submit', { questionnaireInstanceCode: instance })
+  }
+
+  const taskOfRule = async (taskCode: string) => {
+    const rule = await call(DOCTOR_TOKEN, 'GET', 'apply_home/get_rule?ruleCode=R2026001')
+    return (rule.data as { mission: Record<string, unknown>[] }).mission.find((t) => t.taskCode === taskCode)
+  }
+
+  it('a passed exercise of a task whose count is reached shows on the project as passed and completed', async () => {
+    recordVideoWatched(DOCTOR_TOKEN, 'V202600104003', 'T2026001040')
+    expect(await taskOfRule('T2026001040')).toMatchObject({ userFinishExam: false, applyStatus: 0 })
+    const failed = await answerPaper('T2026001040', false)
+    expect(failed.data).toEqual({ accuracy: 0 })
+    // Tried, not passed: the task is still under way.
+    expect(await taskOfRule('T2026001040')).toMatchObject({
+      userFinishExam: true,
+      userExamAccuracy: 0,
+      applyStatus: 0,
+    })
+    const passed = await answerPaper('T2026001040', true)
+    expect(passed.data).toEqual({ accuracy: 100 })
+    expect(await taskOfRule('T2026001040')).toMatchObject({
+      userFinishExam: true,
+      userExamAccuracy: 100,
+      applyStatus: 30,
+    })
+  })
+})
+
+describe('exercise papers are served only while an attempt may be made', () => {
+  it('refuses a locked exercise until its count is reached, then serves its paper', async () => {
+    const locked = await call(DOCTOR_TOKEN, 'GET', 'paper_exercise/question?taskCode=T2026001040')
+    expect(locked.code).toBe('400111')
+    recordVideoWatched(DOCTOR_TOKEN, 'V202600104003', 'T2026001040')
+    const open = await call(DOCTOR_TOKEN, 'GET', 'paper_exercise/question?taskCode=T2026001040')
+    expect(open.code).toBe('000000')
+  })
+
+  it('serves no new paper once the limited attempts are used up; a repeatable exercise goes on', async () => {
+    recordVideoWatched(DOCTOR_TOKEN, 'V202600104003', 'T2026001040')
+    const handIn = async (taskCode: string) => {
+      const q = await call(DOCTOR_TOKEN, 'GET', `paper_exercise/question?taskCode=${taskCode}`)
+      if (q.code !== '000000') return q.code
+      const instance = (q.data as { questionnaireInstanceCode: string }).questionnaireInstanceCode
+      return (
+        await call(DOCTOR_TOKEN, 'POST', 'paper_exercise/submit', { questionnaireInstanceCode: instance })
+      ).code
+    }
+    // Three attempts allowed.
+    const limited = [await handIn('T2026001040'), await handIn('T2026001040'), await handIn('T2026001040')]
+    expect(limited).toEqual(['000000', '000000', '000000'])
+    expect(await handIn('T2026001040')).toBe('400112')
+    const repeatable = []
+    for (let i = 0; i < 4; i++) repeatable.push(await handIn('T2026001030'))
+    expect(repeatable).toEqual(['000000', '000000', '000000', '000000'])
   })
 })

@@ -131,6 +131,7 @@ export function seedProjects(): SeedProject[] {
               minCaseLevel: 22,
               evaluationRequire: true,
               evaluationAccuracy: 80,
+              evaluationTimes: false,
             },
           },
         }),

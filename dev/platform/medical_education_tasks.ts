@@ -11,8 +11,9 @@ import { businessError, doctorRoute, ok } from './route'
 
 /**
  * The stand-in task pages: each video task's library and what the doctor watched, and
- * per exercise task a paper of ten questions that keeps the choices, answers the sheet
- * and, at hand-in, the accuracy, adding the attempt and moving the task's accuracy.
+ * per exercise task a paper of ten questions (served once the exercise is unlocked and
+ * while attempts are left) that keeps the choices, answers the sheet and, at hand-in, the
+ * accuracy, adding the attempt and moving the task's accuracy and, once passed, its status.
  */
 
 const VIDEO_COUNT = 12
@@ -186,6 +187,41 @@ function questionJson(paper: Paper, num: number) {
   }
 }
 
+/**
+ * A task under way (status 0) is completed (30) once its count is reached and, when it has an
+ * exercise, an attempt has reached the required accuracy (100 when the task names none).
+ */
+function settleCompletion(task: SeedTask): void {
+  if (task.applyStatus !== 0 || task.actionTypeCompleteNum < task.actionTypeStandardNum) return
+  if (task.hasExam && !(task.userFinishExam && (task.userExamAccuracy ?? 0) >= (task.examAccuracy ?? 100)))
+    return
+  task.applyStatus = 30
+}
+
+/** What the doctor has done of a task: videos watched, conferences attended, or its own count. */
+function currentCount(task: SeedTask, study: TaskStudy): number {
+  if (task.actionType === 40 || task.actionType === 60) return study.watched.size
+  if (task.actionType === 50 || task.actionType === 70) return study.attended.size
+  return task.actionTypeCompleteNum
+}
+
+const EVALUATION_OF: Record<number, string> = {
+  30: 'readCaseResVo',
+  40: 'watchVideoResVo',
+  50: 'attendMeetingResVo',
+  60: 'watchSpecifiedVideoResVo',
+  70: 'attendSpecifiedMeetingResVo',
+}
+
+/** Limited attempts (unless the condition says evaluationTimes false) of which none is left. */
+function attemptsUsedUp(task: SeedTask, study: TaskStudy): boolean {
+  const record = task.condition?.[EVALUATION_OF[task.actionType] ?? ''] as
+    | { evaluationTimes?: boolean; maxEvaluationTimes?: number }
+    | undefined
+  if (record?.evaluationTimes === false) return false
+  return study.attempts.length >= (record?.maxEvaluationTimes ?? 0)
+}
+
 function paperOf(account: string, instanceCode: string): { paper: Paper; study: TaskStudy } | null {
   for (const study of studies.get(account)?.values() ?? [])
     if (study.paper?.instanceCode === instanceCode) return { paper: study.paper, study }
@@ -209,6 +245,7 @@ export function recordVideoWatched(token: string, videoId: string, taskCode: str
   const study = studyOf(account, task)
   study.watched.set(videoId, { progress: 100, pass: true, time: stamp() })
   task.actionTypeCompleteNum = study.watched.size
+  settleCompletion(task)
   return true
 }
 
@@ -221,6 +258,7 @@ export function recordMeetingAttended(token: string, liveId: string, taskCode: s
   const study = studyOf(account, task)
   study.attended.set(liveId, { minutes: 45, time: stamp() })
   task.actionTypeCompleteNum = study.attended.size
+  settleCompletion(task)
   return true
 }
 
@@ -319,15 +357,7 @@ export const medicalEducationTaskHandlers = [
       const task = findTask(account, param(request, 'taskCode'))
       if (!task) return businessError('404004', '任务不存在')
       const study = studyOf(account, task)
-      return ok({
-        taskCurrentCount:
-          task.actionType === 40 || task.actionType === 60
-            ? study.watched.size
-            : task.actionType === 50 || task.actionType === 70
-              ? study.attended.size
-              : task.actionTypeCompleteNum,
-        taskCurrentAccuracy: study.accuracy,
-      })
+      return ok({ taskCurrentCount: currentCount(task, study), taskCurrentAccuracy: study.accuracy })
     }),
   ),
   ...videoHandlers('task_detail/video_library', false),
@@ -395,7 +425,13 @@ export const medicalEducationTaskHandlers = [
       const task = findTask(account, param(request, 'taskCode'))
       if (!task?.hasExam) return businessError('404006', '该任务没有专项习题')
       const study = studyOf(account, task)
-      study.paper ??= makePaper(task)
+      if (!study.paper) {
+        // A new attempt only on an unlocked exercise with attempts left.
+        if (currentCount(task, study) < task.actionTypeStandardNum)
+          return businessError('400111', '专项习题尚未解锁')
+        if (attemptsUsedUp(task, study)) return businessError('400112', '专项习题答题次数已用完')
+        study.paper = makePaper(task)
+      }
       return ok(questionJson(study.paper, study.paper.current))
     }),
   ),
@@ -453,6 +489,13 @@ export const medicalEducationTaskHandlers = [
       study.attempts.push({ accuracy: Math.trunc(accuracy), createTime: stamp() })
       study.accuracy = Math.max(study.accuracy, Math.trunc(accuracy))
       study.paper = null
+      // The task as the credit page reads it: tried, its best accuracy, completed once passed.
+      const task = findTask(callerAccount(request), paper.taskCode)
+      if (task) {
+        task.userFinishExam = true
+        task.userExamAccuracy = study.accuracy
+        settleCompletion(task)
+      }
       return ok({ accuracy })
     }),
   ),

@@ -6,7 +6,9 @@ import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
+import { UNIT_TEST_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
+import { recordVideoWatched } from '#dev/platform/medical_education_tasks'
 import { platformTime } from '#dev/platform/platform_time'
 import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
@@ -29,6 +31,8 @@ const onRequest = async ({ request }: { request: Request }) => {
 beforeEach(() => {
   posted = []
   server.events.on('request:start', onRequest)
+  // The third video watched: the task's exercise is unlocked.
+  recordVideoWatched(UNIT_TEST_TOKEN, 'V202600104003', TASK)
 })
 afterEach(() => {
   server.events.removeListener('request:start', onRequest)
