@@ -98,7 +98,7 @@ describe('完善家人信息', () => {
   it('an add the platform refuses stays open; the corrected retry adds the member once', async () => {
     startApp()
     // 李秀英 already holds this number in the family.
-    platformModel.familyManage.fields.set('U2', {
+    platformModel.familyManage.fieldsOf('A100').set('U2', {
       relationType: 21,
       relationName: '母亲',
       idCardNo: '11010519640903002X',
@@ -118,7 +118,7 @@ describe('完善家人信息', () => {
     expect(await screen.findByText('添加成功')).toBeInTheDocument()
     expect(bodies('POST')).toHaveLength(2)
     expect(platformModel.relations.of('A100').filter((c) => c.name === '赵六')).toHaveLength(1)
-    expect(platformModel.familyManage.fields.get(String(added()?.userCode))?.idCardNo).toBe(
+    expect(platformModel.familyManage.fieldsOf('A100').get(String(added()?.userCode))?.idCardNo).toBe(
       '110105196409030011',
     )
   })
@@ -154,7 +154,7 @@ describe('完善家人信息', () => {
     await pickRelation(1, 1)
     await confirm()
     await waitFor(() => expect(bodies('PATCH')).toHaveLength(1))
-    expect(platformModel.familyManage.fields.get('U2')).toMatchObject({ relationType: 21 })
+    expect(platformModel.familyManage.fieldsOf('A100').get('U2')).toMatchObject({ relationType: 21 })
   })
 
   it('adds a member with a picked relation, then closes with 添加成功', async () => {
@@ -166,7 +166,7 @@ describe('完善家人信息', () => {
     await confirm()
     expect(await screen.findByText('添加成功')).toBeInTheDocument()
     await waitFor(() => expect(stack()).toEqual(['/']))
-    expect(platformModel.familyManage.fields.get(String(added()?.userCode))).toMatchObject({
+    expect(platformModel.familyManage.fieldsOf('A100').get(String(added()?.userCode))).toMatchObject({
       relationType: 20,
       idCardNo: '',
     })
@@ -180,7 +180,9 @@ describe('完善家人信息', () => {
     await confirm()
     await waitFor(() => expect(bodies('POST')).toHaveLength(1))
     expect(screen.queryByText('添加成功')).toBeNull()
-    expect(platformModel.familyManage.fields.get(String(added()?.userCode))?.relationName).toBe('妻子')
+    expect(platformModel.familyManage.fieldsOf('A100').get(String(added()?.userCode))?.relationName).toBe(
+      '妻子',
+    )
     expect(stack()).toEqual(['/', FamilyManageRoutes.improveFamilyInfo])
   })
 
@@ -260,7 +262,7 @@ describe('完善家人信息', () => {
       await waitFor(() => expect(stack()).toEqual(['/']))
       const zhao = platformModel.relations.of('A100').filter((c) => c.name === '赵六')
       expect(
-        zhao.map((c) => platformModel.familyManage.fields.get(String(c.userCode))?.relationType),
+        zhao.map((c) => platformModel.familyManage.fieldsOf('A100').get(String(c.userCode))?.relationType),
       ).toEqual([21, 20])
     })
   })
