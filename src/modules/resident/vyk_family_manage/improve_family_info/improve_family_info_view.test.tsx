@@ -243,6 +243,32 @@ describe('完善家人信息', () => {
       expect(bodies('POST')).toHaveLength(1)
     })
 
+    it.each<[string, boolean]>([
+      ['made by the lost add: that member takes the corrected name, no second one is made', true],
+      ['not made: the corrected member is added', false],
+    ])('a name corrected after the lost add is looked for first: %s', async (_, made) => {
+      startApp()
+      await openForm({ page: 'family_manage_editor' })
+      await userEvent.type(field('姓名（必填）'), '赵六')
+      await pickRelation(1, 0)
+      loseNext(made)
+      await confirm()
+      expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+
+      await userEvent.clear(field('姓名（必填）'))
+      await userEvent.type(field('姓名（必填）'), '赵陆')
+      await confirm()
+      expect(await screen.findByText('添加成功')).toBeInTheDocument()
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      const family = platformModel.relations.of('A100')
+      expect(family.filter((c) => c.name === '赵六' || c.name === '赵陆').map((c) => c.name)).toEqual([
+        '赵陆',
+      ])
+      // The stand-in saw one post (the lost one or the second tap's); a member the lost one made is corrected.
+      expect(bodies('POST')).toHaveLength(1)
+      expect(bodies('PATCH')).toHaveLength(made ? 1 : 0)
+    })
+
     it('a member of the same name but another relation is not taken for the lost one', async () => {
       startApp()
       await openForm({ page: 'family_manage_editor' })
