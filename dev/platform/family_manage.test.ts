@@ -14,7 +14,7 @@ afterAll(() => server.close())
 
 const family = (accountCode: string) => ({
   members: platformModel.relations.of(accountCode),
-  fields: [...platformModel.familyManage.fields],
+  fields: [...platformModel.familyManage.fieldsOf(accountCode)],
 })
 
 describe('the family answers each account only its own members', () => {
@@ -59,6 +59,51 @@ describe('the family answers each account only its own members', () => {
     expect(await members(SECOND_RESIDENT_TOKEN)).toEqual(['王芳'])
     expect(await members(DOCTOR_TOKEN)).toEqual([])
     expect((await send({ path: 'fm_family_manage_home_page/family/page' }, '')).code).not.toBe('000000')
+  })
+
+  it('keeps each managing account’s own relation and number of a member they share', async () => {
+    // U2 is the mother of the resident A10001 and, in the unit tests' family A100, the same woman.
+    const listed = async (token: string) =>
+      (await send({ path: 'fm_family_manage_home_page/family/page' }, token)).data?.find(
+        (m: { userCode: string }) => m.userCode === 'U2',
+      )
+    const edited = await send(
+      {
+        method: 'PATCH',
+        path: 'fm_family_manage_home_page/family',
+        body: { userCode: 'U2', name: '李秀英', idCardNo: '11010519640903002X', relationType: 71 },
+      },
+      UNIT_TEST_TOKEN,
+    )
+    expect(edited.code).toBe('000000')
+    expect(await listed(UNIT_TEST_TOKEN)).toMatchObject({ relationType: 71, relationName: '妻子' })
+    expect(await listed(RESIDENT_TOKEN)).toMatchObject({
+      relationType: 21,
+      relationName: '母亲',
+      idCardNo: '',
+    })
+    // Another account's number is no repeat within this family.
+    const own = await send(
+      {
+        method: 'PATCH',
+        path: 'fm_family_manage_home_page/family',
+        body: { userCode: 'U2', name: '李秀英', idCardNo: '11010519640903002X', relationType: 21 },
+      },
+      RESIDENT_TOKEN,
+    )
+    expect(own.code).toBe('000000')
+    // One account letting the member go leaves the other's record of her as it was.
+    const removed = await send(
+      { method: 'DELETE', path: 'fm_family_manage_home_page/family/U2' },
+      UNIT_TEST_TOKEN,
+    )
+    expect(removed.code).toBe('000000')
+    expect(await listed(UNIT_TEST_TOKEN)).toBeUndefined()
+    expect(await listed(RESIDENT_TOKEN)).toMatchObject({
+      relationType: 21,
+      relationName: '母亲',
+      idCardNo: '11010519640903002X',
+    })
   })
 
   it('adds a new member to the caller’s own relation list only', async () => {
@@ -197,7 +242,7 @@ describe('a member’s ID number', () => {
     // Without a number there is nothing to repeat.
     expect((await add({ name: '王小二', idCardNo: '', relationType: 50 })).code).toBe('000000')
     expect((await add({ name: '王小三', idCardNo: '', relationType: 50 })).code).toBe('000000')
-    const holders = [...platformModel.familyManage.fields.values()].filter(
+    const holders = [...platformModel.familyManage.fieldsOf('A200').values()].filter(
       (f) => f.idCardNo === '110105201603210036',
     )
     expect(holders).toHaveLength(1)
@@ -227,6 +272,6 @@ describe('a member’s ID number', () => {
     ])
     expect(missing.map((m) => m.code)).toEqual(['400001', '400001'])
     expect(family('A200')).toEqual(before)
-    expect(platformModel.familyManage.fields.get('U201')?.idCardNo).toBe('11010519640903002X')
+    expect(platformModel.familyManage.fieldsOf('A200').get('U201')?.idCardNo).toBe('11010519640903002X')
   })
 })

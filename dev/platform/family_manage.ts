@@ -17,10 +17,19 @@ function fresh() {
 
 /**
  * The family: its members are the relation list's contacts (one list for both), with
- * their relation and ID number kept here; managers per account; the invitations sent.
+ * their relation and ID number kept here per managing account; managers per account; the invitations sent.
  */
 export const familyManageModel = {
   ...fresh(),
+  /** The family fields the account keeps of its members, by user code (the live map). */
+  fieldsOf(accountCode: string): Map<string, FamilyFields> {
+    let fields = familyManageModel.fields.get(accountCode)
+    if (!fields) {
+      fields = new Map()
+      familyManageModel.fields.set(accountCode, fields)
+    }
+    return fields
+  },
   reset(): void {
     Object.assign(familyManageModel, fresh())
   },
@@ -33,7 +42,7 @@ function membersOf(account: PlatformAccount) {
 }
 
 function memberJson(contact: SeedContact, account: PlatformAccount) {
-  const f = familyManageModel.fields.get(contact.userCode ?? '')
+  const f = familyManageModel.fieldsOf(account.accountCode).get(contact.userCode ?? '')
   return {
     userCode: contact.userCode,
     relationName: f?.relationName ?? '家人',
@@ -81,8 +90,9 @@ const maskedName = (name: string) => `${name.slice(0, 1)}*`
 /** Whether another member of the caller's family (than `userCode`) holds this ID number. */
 function idCardTaken(caller: PlatformAccount, idCardNo: string, userCode?: string): boolean {
   if (idCardNo === '') return false
+  const fields = familyManageModel.fieldsOf(caller.accountCode)
   return membersOf(caller).some(
-    (c) => c.userCode !== userCode && familyManageModel.fields.get(c.userCode ?? '')?.idCardNo === idCardNo,
+    (c) => c.userCode !== userCode && fields.get(c.userCode ?? '')?.idCardNo === idCardNo,
   )
 }
 const ID_CARD_TAKEN = '该身份证号码的家人已添加'
@@ -132,7 +142,7 @@ export const familyManageHandlers = [
       if (!membersOf(caller).some((c) => c.userCode === code))
         return businessError('100403', '该家人不在您的管理中')
       relationsModel.remove(caller.accountCode, code)
-      familyManageModel.fields.delete(code)
+      familyManageModel.fieldsOf(caller.accountCode).delete(code)
       return ok(true)
     }),
   ),
@@ -154,7 +164,7 @@ export const familyManageHandlers = [
         userNameFirstLetter: '',
       }
       contactsOf(caller).push(contact)
-      familyManageModel.fields.set(userCode, checked.fields)
+      familyManageModel.fieldsOf(caller.accountCode).set(userCode, checked.fields)
       return ok(memberJson(contact, caller))
     }),
   ),
@@ -172,7 +182,7 @@ export const familyManageHandlers = [
       Object.assign(contact, { name: checked.name, desensitizationName: maskedName(checked.name) })
       // The birthday and gender the records show are those of the number now given; without one they stay.
       Object.assign(contact, identityOf(checked.fields.idCardNo))
-      familyManageModel.fields.set(contact.userCode, checked.fields)
+      familyManageModel.fieldsOf(caller.accountCode).set(contact.userCode, checked.fields)
       return ok(true)
     }),
   ),

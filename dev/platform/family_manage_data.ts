@@ -56,11 +56,21 @@ export const RELATION_NAMES: Readonly<Record<number, string>> = {
   71: '妻子',
 }
 
-/** Family fields of the seeded relation-list members, by user code. */
-export function seedFamilyFields(): Map<string, FamilyFields> {
+/**
+ * Family fields of the seeded relation-list members, by account code and then user code:
+ * a relation is the managing account's own (the mother of one account may be the wife of
+ * another), and so is what it knows of the member's number.
+ */
+export function seedFamilyFields(): Map<string, Map<string, FamilyFields>> {
+  const seeded = () =>
+    new Map<string, FamilyFields>([
+      ['U2', { relationType: 21, relationName: '母亲', idCardNo: '', synchronizationStatus: 10 }],
+      ['U3', { relationType: 51, relationName: '女儿', idCardNo: '', synchronizationStatus: 10 }],
+    ])
+  // The development host's resident and the unit tests' resident share the mother and the daughter.
   return new Map([
-    ['U2', { relationType: 21, relationName: '母亲', idCardNo: '', synchronizationStatus: 10 }],
-    ['U3', { relationType: 51, relationName: '女儿', idCardNo: '', synchronizationStatus: 10 }],
+    ['A10001', seeded()],
+    ['A100', seeded()],
   ])
 }
 

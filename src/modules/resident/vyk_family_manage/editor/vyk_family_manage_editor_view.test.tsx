@@ -434,7 +434,7 @@ describe('家人管理', () => {
     await userEvent.click(within(rowOf('张小雨（女儿）')).getByRole('button', { name: '编辑' }))
     await topPage().findByText('完善家人信息')
     expect(topPage().getByRole('textbox', { name: '姓名（必填）' })).toHaveAttribute('placeholder', '张小雨')
-    platformModel.familyManage.fields.set('U3', {
+    platformModel.familyManage.fieldsOf('A100').set('U3', {
       relationType: 53,
       relationName: '外甥女',
       idCardNo: '',

@@ -4,7 +4,7 @@ import { openPrivacyPolicy } from '#/common/components/privacy_policy/privacy_po
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
-import { UnsureCreate } from '#/common/utils/network/unsure_create'
+import { OutcomeUnknownError, UnsureCreate } from '#/common/utils/network/unsure_create'
 import { idCardTyping } from '#/common/utils/string/typed_number'
 import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -30,14 +30,22 @@ export async function memberSaveSettled(): Promise<void> {
 /** Openers after whose add the form closes. */
 const CLOSING_PAGES = new Set(['family_manage_editor', 'from_web'])
 
+/** What an add sends. */
+type AddBody = {
+  name: string
+  idCardNo: string
+  relationType: number | null
+}
+
+/** The add of one member, named by what it sends. */
+const adding = (body: AddBody) =>
+  new UnsureCreate<FamilyMemberModel | undefined>(`family-member:${JSON.stringify(body)}`)
+
 /**
  * Whether a listed member is the one this add sends: the same ID number when one was
  * given, else the same name and relation.
  */
-function isSameMember(
-  member: FamilyMemberModel,
-  sent: { name: string; idCardNo: string; relationType: number | null },
-): boolean {
+function isSameMember(member: FamilyMemberModel, sent: AddBody): boolean {
   if (sent.idCardNo !== '') return member.idCardNo === sent.idCardNo
   return member.name === sent.name && member.relationType === sent.relationType
 }
@@ -56,6 +64,10 @@ export class ImproveFamilyInfoController extends BaseController {
   private readonly saving = new ActionGuard({ key: MEMBER_SAVE })
   /** The member this form has added, as sent: a form left open adds the same member only once. */
   private addedBody: string | undefined
+  /** The add whose answer was lost, as sent. */
+  private lostAdd: AddBody | undefined
+  /** The member that add turned out to have made: the form now saves onto it. */
+  private madeCode: string | undefined
 
   constructor(args?: unknown) {
     super()
@@ -120,25 +132,53 @@ export class ImproveFamilyInfoController extends BaseController {
   }
 
   async addUserRelation(): Promise<void> {
-    const body = {
+    const body: AddBody = {
       name: this.state.name,
       idCardNo: this.state.identity,
       relationType: this.relationType ?? null,
     }
     const sent = JSON.stringify(body)
     if (sent === this.addedBody) return
-    // An add that got no answer may have made the member: the next tap looks for it first.
-    const adding = new UnsureCreate<FamilyMemberModel | undefined>(`family-member:${sent}`)
-    await NetBuilder.builder(
-      adding.send(
-        () => this.api.addFamilyMember(body),
-        async () => (await this.api.familyMembers())?.find((m) => isSameMember(m, body)),
-      ),
-    )
+    await NetBuilder.builder(this.addOnce(body))
     this.addedBody = sent
     if (!CLOSING_PAGES.has(this.page)) return
     Overlay.showToast('添加成功', { position: 'center' })
     this.closeOwnPage()
+  }
+
+  /**
+   * Adds the member once. An add that got no answer may have made the member: the next
+   * tap looks for it first, also when a field was corrected since. A member the lost add
+   * made takes what the form holds now, instead of a second member being added.
+   */
+  private async addOnce(body: AddBody): Promise<void> {
+    const lost = this.lostAdd
+    if (lost && JSON.stringify(lost) !== JSON.stringify(body)) {
+      // A look that fails fails this tap and leaves the lost add to be looked for again.
+      const found = await adding(lost).settle(() => this.findMember(lost))
+      this.lostAdd = undefined
+      if (found?.userCode) this.madeCode = found.userCode
+    }
+    if (this.madeCode !== undefined) {
+      await this.api.updateFamilyMember({ userCode: this.madeCode, ...body })
+      // Saved: another member entered in a form left open is added as a new one.
+      this.madeCode = undefined
+      return
+    }
+    try {
+      await adding(body).send(
+        () => this.api.addFamilyMember(body),
+        () => this.findMember(body),
+      )
+      this.lostAdd = undefined
+    } catch (error) {
+      if (error instanceof OutcomeUnknownError) this.lostAdd = body
+      throw error
+    }
+  }
+
+  private async findMember(body: AddBody): Promise<FamilyMemberModel | undefined> {
+    return (await this.api.familyMembers())?.find((m) => isSameMember(m, body))
   }
 
   async updateUserRelation(): Promise<void> {

@@ -99,7 +99,7 @@ describe('完善家人信息', () => {
   it('an add the platform refuses stays open; the corrected retry adds the member once', async () => {
     startApp()
     // 李秀英 already holds this number in the family.
-    platformModel.familyManage.fields.set('U2', {
+    platformModel.familyManage.fieldsOf('A100').set('U2', {
       relationType: 21,
       relationName: '母亲',
       idCardNo: '11010519640903002X',
@@ -119,7 +119,7 @@ describe('完善家人信息', () => {
     expect(await screen.findByText('添加成功')).toBeInTheDocument()
     expect(bodies('POST')).toHaveLength(2)
     expect(platformModel.relations.of('A100').filter((c) => c.name === '赵六')).toHaveLength(1)
-    expect(platformModel.familyManage.fields.get(String(added()?.userCode))?.idCardNo).toBe(
+    expect(platformModel.familyManage.fieldsOf('A100').get(String(added()?.userCode))?.idCardNo).toBe(
       '110105196409030011',
     )
   })
@@ -155,7 +155,7 @@ describe('完善家人信息', () => {
     await pickRelation(1, 1)
     await confirm()
     await waitFor(() => expect(bodies('PATCH')).toHaveLength(1))
-    expect(platformModel.familyManage.fields.get('U2')).toMatchObject({ relationType: 21 })
+    expect(platformModel.familyManage.fieldsOf('A100').get('U2')).toMatchObject({ relationType: 21 })
   })
 
   it('adds a member with a picked relation, then closes with 添加成功', async () => {
@@ -167,7 +167,7 @@ describe('完善家人信息', () => {
     await confirm()
     expect(await screen.findByText('添加成功')).toBeInTheDocument()
     await waitFor(() => expect(stack()).toEqual(['/']))
-    expect(platformModel.familyManage.fields.get(String(added()?.userCode))).toMatchObject({
+    expect(platformModel.familyManage.fieldsOf('A100').get(String(added()?.userCode))).toMatchObject({
       relationType: 20,
       idCardNo: '',
     })
@@ -181,7 +181,9 @@ describe('完善家人信息', () => {
     await confirm()
     await waitFor(() => expect(bodies('POST')).toHaveLength(1))
     expect(screen.queryByText('添加成功')).toBeNull()
-    expect(platformModel.familyManage.fields.get(String(added()?.userCode))?.relationName).toBe('妻子')
+    expect(platformModel.familyManage.fieldsOf('A100').get(String(added()?.userCode))?.relationName).toBe(
+      '妻子',
+    )
     expect(stack()).toEqual(['/', FamilyManageRoutes.improveFamilyInfo])
   })
 
@@ -242,6 +244,32 @@ describe('完善家人信息', () => {
       expect(bodies('POST')).toHaveLength(1)
     })
 
+    it.each<[string, boolean]>([
+      ['made by the lost add: that member takes the corrected name, no second one is made', true],
+      ['not made: the corrected member is added', false],
+    ])('a name corrected after the lost add is looked for first: %s', async (_, made) => {
+      startApp()
+      await openForm({ page: 'family_manage_editor' })
+      await userEvent.type(field('姓名（必填）'), '赵六')
+      await pickRelation(1, 0)
+      loseNext(made)
+      await confirm()
+      expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+
+      await userEvent.clear(field('姓名（必填）'))
+      await userEvent.type(field('姓名（必填）'), '赵陆')
+      await confirm()
+      expect(await screen.findByText('添加成功')).toBeInTheDocument()
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      const family = platformModel.relations.of('A100')
+      expect(family.filter((c) => c.name === '赵六' || c.name === '赵陆').map((c) => c.name)).toEqual([
+        '赵陆',
+      ])
+      // The stand-in saw one post (the lost one or the second tap's); a member the lost one made is corrected.
+      expect(bodies('POST')).toHaveLength(1)
+      expect(bodies('PATCH')).toHaveLength(made ? 1 : 0)
+    })
+
     it('a member of the same name but another relation is not taken for the lost one', async () => {
       startApp()
       await openForm({ page: 'family_manage_editor' })
@@ -261,7 +289,7 @@ describe('完善家人信息', () => {
       await waitFor(() => expect(stack()).toEqual(['/']))
       const zhao = platformModel.relations.of('A100').filter((c) => c.name === '赵六')
       expect(
-        zhao.map((c) => platformModel.familyManage.fields.get(String(c.userCode))?.relationType),
+        zhao.map((c) => platformModel.familyManage.fieldsOf('A100').get(String(c.userCode))?.relationType),
       ).toEqual([21, 20])
     })
   })

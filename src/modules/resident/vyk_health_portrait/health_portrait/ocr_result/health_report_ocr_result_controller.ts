@@ -57,6 +57,8 @@ export class HealthReportOcrResultController extends BaseController {
   /** The consultation order (type 0). */
   submitModel = new HCConsultSubmitModel()
   private scanning: DialogHandle | null = null
+  /** The question "确定消耗…解锁本次报告吗？" last asked. */
+  private asking: DialogHandle | null = null
   private closed = false
 
   constructor(private readonly args?: unknown) {
@@ -199,7 +201,8 @@ export class HealthReportOcrResultController extends BaseController {
         return
       }
     }
-    VykDialog.showHintDialog(`确定消耗${this.state.point}消费积分解锁本次报告吗？`, {
+    this.asking?.close()
+    this.asking = VykDialog.showHintDialog(`确定消耗${this.state.point}消费积分解锁本次报告吗？`, {
       title: '提示',
       cancelText: '取消',
       okText: '确认解锁',
@@ -213,8 +216,12 @@ export class HealthReportOcrResultController extends BaseController {
 
   private async pay(closeConfirm: () => void): Promise<void> {
     const s = this.state
-    if (this.paying.running) return
-    const paidBefore = this.paying.done
+    // A question asked again while the payment is on its way, or once it went through, is
+    // answered by that payment: nothing is paid nor read a second time.
+    if (this.paying.running || this.paying.done) {
+      closeConfirm()
+      return
+    }
     try {
       const paid = await runTapped(this.paying, () =>
         NetBuilder.builder(
@@ -226,9 +233,7 @@ export class HealthReportOcrResultController extends BaseController {
         ),
       )
       if (paid === undefined) return
-      if (paid && paidBefore) {
-        void this.getAiResult(true)
-      } else if (paid) {
+      if (paid) {
         this.unlocked()
       } else {
         ZmbToast.show('支付失败')
@@ -240,6 +245,9 @@ export class HealthReportOcrResultController extends BaseController {
 
   /** A payment that went through: the reading's items are read and shown. */
   private unlocked(): void {
+    // A question still up over the reading has nothing left to unlock.
+    this.asking?.close()
+    this.asking = null
     void this.getAiResult(true)
     this.state.set({ isPaid: true })
     Overlay.showToast('支付成功', { position: 'center' })

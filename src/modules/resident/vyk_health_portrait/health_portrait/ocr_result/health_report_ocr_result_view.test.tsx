@@ -5,6 +5,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { HCConsultSubmitModel } from '#/modules/resident/vyk_internet_hospital/outpatient/re_model/hc_consult_submit_model'
 import { AssetEntity } from '#/platform/image_picker/asset_entity'
+import { Overlay } from '#/platform/overlay/overlay'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
@@ -310,6 +311,49 @@ describe('report reading', () => {
     const ask = await screen.findByRole('dialog', { name: '提示' })
     expect(within(ask).getByText('确定消耗10消费积分解锁本次报告吗？')).toBeInTheDocument()
   })
+
+  it.each([
+    ['confirmed while the payment is on its way', true],
+    ['left open until the payment answers', false],
+  ])(
+    'a question asked again while the payment was on its way, %s, pays and lists nothing twice',
+    async (_, confirmed) => {
+      await openLockedReading()
+      let answer!: () => void
+      const held = new Promise<void>((resolve) => {
+        answer = resolve
+      })
+      server.use(
+        http.post(
+          'http://platform.test/reabs/report/pay',
+          async () => {
+            await held
+            return undefined
+          },
+          { once: true },
+        ),
+      )
+      await unlock()
+      await screen.findByText('支付中...')
+      // The user closes the wait and the question with back, and asks to unlock once more.
+      act(() => void Overlay.back())
+      act(() => void Overlay.back())
+      await waitFor(() => expect(screen.queryByText('确定消耗10消费积分解锁本次报告吗？')).toBeNull())
+      await userEvent.click(topPage().getByRole('button', { name: '10消费积分解锁' }))
+      const again = await screen.findByRole('button', { name: '确认解锁' })
+      if (confirmed) await userEvent.click(again)
+      await act(async () => answer())
+      expect(await screen.findByText('支付成功')).toBeInTheDocument()
+      await settleRequests()
+      // Nothing is left to unlock: no question stands over the reading, and its items are listed once.
+      expect(screen.queryByText('确定消耗10消费积分解锁本次报告吗？')).toBeNull()
+      const expected = readingItems().abnormalList.filter((i) => hasReadableValue(item(i))).length
+      const abnormalTab = await topPage().findByRole('tab', { name: /异常项/ }, { timeout: 3000 })
+      await waitFor(() => expect(abnormalTab).toHaveTextContent(`异常项${expected}`))
+      expect(platformControl.requests.filter((r) => r.path === 'report/pay')).toHaveLength(1)
+      expect(platformControl.requests.filter((r) => r.path === 'report/result/generate')).toHaveLength(1)
+    },
+  )
 
   it('a payment the platform answers with false says "支付失败" and may be tried again', async () => {
     await openLockedReading()
