@@ -117,6 +117,21 @@ describe('the outpatient stand-in', () => {
     },
   )
 
+  it.each<[string, string, string]>([
+    ['every service', '', '000000'],
+    ['a follow-up', '1', '000000'],
+    ['a special consultation', '5', '000000'],
+    ['a list of services', '2,5', '300400'],
+    ["a menu's text", '全部类型', '300400'],
+    ['a range', '0:50', '300400'],
+  ])('answers the consultation records of %s (serviceType "%s") with %s', async (_, serviceType, code) => {
+    const asked = await call(
+      `case_history/query?patientUserCode=U100&serviceType=${encodeURIComponent(serviceType)}&current=1&size=10`,
+      UNIT_TEST_TOKEN,
+    )
+    expect(asked.code).toBe(code)
+  })
+
   it('refuses a voice consultation without a booked time, and books a range for one account only', async () => {
     expect(
       await post('consultation/submit_counseling', UNIT_TEST_TOKEN, { ...ORDER, counselingType: 2 }),

@@ -112,6 +112,9 @@ async function jsonBody(request: Request): Promise<Record<string, unknown> | nul
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
+/** The services the consultation records list: follow-up, health consultation, second opinion, special consultation. */
+const RECORD_SERVICE_TYPES: ReadonlySet<string> = new Set(['1', '2', '4', '5'])
+
 function pageOf<T>(rows: readonly T[], request: Request): T[] {
   const q = query(request)
   const current = Math.max(1, Number(q.get('current')) || 1)
@@ -448,6 +451,9 @@ export const outpatientHandlers = [
       // An empty patient reads every patient of the account; any other must be one it manages.
       if (patient !== '' && !mayActFor(caller, patient)) return refused('就诊人不属于当前账号')
       const serviceType = q.get('serviceType') ?? ''
+      // One service or none: a list of types, a range or a menu's text is no service type.
+      if (serviceType !== '' && !RECORD_SERVICE_TYPES.has(serviceType))
+        return businessError('300400', '就诊类型有误')
       const rows = consultationsOf(tokenOf(request))
         .filter(
           (c) =>
