@@ -141,6 +141,9 @@ export class EducationCenterDetailsController extends BaseController {
   }
 
   getRightClick(): void {
+    // While the centre is read again (after a join or quit whose answer was lost, say) the
+    // button may show a membership the platform no longer holds: a tap would send it again.
+    if (this.detailRead.slot.pending) return
     const { action } = membershipButton(this.state.detail.userApplyStatus)
     if (action === 'join') void this.joinCenter().catch(() => {})
     else if (action === 'quit') this.showQuitDialog()
@@ -189,7 +192,7 @@ export class EducationCenterDetailsController extends BaseController {
   }
 
   showQuitDialog(): void {
-    if (this.acting.running) return
+    if (this.acting.running || this.detailRead.slot.pending) return
     VykDialog.showHintDialog('确认退出该中心吗?', {
       cancelText: '取消',
       okText: '退出中心',

@@ -500,6 +500,48 @@ describe('centre introduction, join and quit', () => {
     vykEventBus.off(REFRESH_CENTER_RECORD, onRefresh)
   })
 
+  it.each([
+    { step: 'join', code: 'EC005', path: 'list_of_education_centers/submit', shown: '退出中心' },
+    { step: 'quit', code: 'EC002', path: 'center_introduction_page/quit', shown: '加入中心' },
+  ])(
+    'while the centre is read again after a $step whose answer was lost, the button sends nothing',
+    async (row) => {
+      startDoctor()
+      platformModel.educationCenter.membershipsOf('A100').set('EC002', 40)
+      void openPage(EducationCenterRoutes.details, { code: row.code })
+      const tapButton = async () => {
+        await userEvent.click(topPage().getByRole('button', { name: /加入中心|退出中心/ }))
+        const dialog = screen.queryByRole('dialog')
+        if (dialog) await userEvent.click(within(dialog).getByRole('button', { name: '退出中心' }))
+      }
+      await topPage().findByRole('button', { name: /加入中心|退出中心/ })
+      platformControl.failNext(row.path, { lost: true })
+      const reread = deferred<void>()
+      let rereadAsked = false
+      server.use(
+        http.get(
+          '*/center_introduction_page/detail/get',
+          async () => {
+            rereadAsked = true
+            await reread.promise
+            return undefined
+          },
+          { once: true },
+        ),
+      )
+      await tapButton()
+      await waitFor(() => expect(rereadAsked).toBe(true))
+      // The button still shows the membership from before the step: a tap now sends it again.
+      await tapButton()
+      expect(screen.queryByRole('dialog')).toBeNull()
+      await act(async () => reread.resolve())
+      expect(await topPage().findByRole('button', { name: row.shown })).toBeInTheDocument()
+      expect(asked(row.path)).toHaveLength(1)
+      expect(screen.queryByText('退出失败')).toBeNull()
+      expect(stack().at(-1)).toBe(EducationCenterRoutes.details)
+    },
+  )
+
   it.each(Object.keys(failures) as Array<keyof typeof failures>)(
     'joining a conference failing with %s says so, opens nothing and can be tapped again',
     async (failure) => {
