@@ -391,6 +391,27 @@ describe('centre introduction, join and quit', () => {
     expect(asked('user/doctor_detail/follow').map((r) => r.method)).toEqual(['GET', 'DELETE'])
   })
 
+  it.each([
+    { followed: 'the current director', card: /现任主任/, other: /往届主任 / },
+    { followed: 'the same doctor as a past director', card: /往届主任 /, other: /现任主任/ },
+  ])('a director who is also a past one: following $followed shows both cards followed', async (row) => {
+    startDoctor()
+    const center = platformModel.educationCenter.centers[0]
+    center.pastChiefs = [center.chief ?? '']
+    void openPage(EducationCenterRoutes.details, { code: 'EC001' })
+    await topPage().findByRole('region', { name: /现任主任/ })
+    await userEvent.click(await topPage().findByText(/往届主任 ▼/))
+    const card = (name: RegExp) => within(topPage().getByRole('region', { name }))
+    await userEvent.click(card(row.card).getByRole('button', { name: '关注' }))
+    expect(await screen.findByText('已成功关注')).toBeInTheDocument()
+    await waitFor(() => expect(card(row.card).getByRole('button', { name: '已关注' })).toBeInTheDocument())
+    expect(card(row.other).getByRole('button', { name: '已关注' })).toBeInTheDocument()
+    // A tap on the other card undoes the follow instead of sending it again.
+    await userEvent.click(card(row.other).getByRole('button', { name: '已关注' }))
+    expect(await screen.findByText('已取消关注')).toBeInTheDocument()
+    expect(asked('user/doctor_detail/follow').map((r) => r.method)).toEqual(['GET', 'DELETE'])
+  })
+
   const actions = [
     {
       action: 'a join',
