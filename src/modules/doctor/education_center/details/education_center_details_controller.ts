@@ -141,6 +141,9 @@ export class EducationCenterDetailsController extends BaseController {
   }
 
   getRightClick(): void {
+    // While the centre is read again (after a join or quit whose answer was lost, say) the
+    // button may show a membership the platform no longer holds: a tap would send it again.
+    if (this.detailRead.slot.pending) return
     const { action } = membershipButton(this.state.detail.userApplyStatus)
     if (action === 'join') void this.joinCenter().catch(() => {})
     else if (action === 'quit') this.showQuitDialog()
@@ -189,7 +192,7 @@ export class EducationCenterDetailsController extends BaseController {
   }
 
   showQuitDialog(): void {
-    if (this.acting.running) return
+    if (this.acting.running || this.detailRead.slot.pending) return
     VykDialog.showHintDialog('确认退出该中心吗?', {
       cancelText: '取消',
       okText: '退出中心',
@@ -237,20 +240,32 @@ export class EducationCenterDetailsController extends BaseController {
       // under way, so a second tap cannot send the same follow again from the old card.
       if (isDirector) await this.getCenterDetail().catch(() => {})
       else await this.getHistoryDirectorList().catch(() => {})
-      // A reload that failed left the card as it was before the tap: it shows the follow
-      // the platform has taken, so that the next tap undoes it rather than sends it again.
+      // A reload that failed left the card as it was before the tap, and the cards that were
+      // not read again (a current director who was a past one too) are as they were: they
+      // show the follow the platform has taken, so that the next tap undoes it rather than
+      // sends it again.
       const reload = isDirector ? this.detailRead : this.historyRead
-      if (reload.error !== undefined) this.showFollowed(accountCode, !wasFollowed)
+      const reloaded = reload.error === undefined
+      this.showFollowed(accountCode, !wasFollowed, {
+        current: !(reloaded && isDirector),
+        past: !(reloaded && !isDirector),
+      })
     })
   }
 
-  /** Shows the director's follow as the platform now holds it, on every card of that director. */
-  private showFollowed(accountCode: string, followed: boolean): void {
+  /** Shows the director's follow as the platform now holds it, on the cards of that director named. */
+  private showFollowed(
+    accountCode: string,
+    followed: boolean,
+    on: { current: boolean; past: boolean },
+  ): void {
     const mark = (d: DirectorDetailModel) => (d.accountCode === accountCode ? { ...d, followed } : d)
     runInAction(() => {
       const { detail } = this.state
-      if (detail.chiefInfo) this.state.detail = { ...detail, chiefInfo: mark(detail.chiefInfo) }
-      this.state.historyDirectors = this.state.historyDirectors.map(mark)
+      if (on.current && detail.chiefInfo?.accountCode === accountCode)
+        this.state.detail = { ...detail, chiefInfo: mark(detail.chiefInfo) }
+      if (on.past && this.state.historyDirectors.some((d) => d.accountCode === accountCode))
+        this.state.historyDirectors = this.state.historyDirectors.map(mark)
     })
   }
 }

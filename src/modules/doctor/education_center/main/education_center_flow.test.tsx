@@ -391,6 +391,27 @@ describe('centre introduction, join and quit', () => {
     expect(asked('user/doctor_detail/follow').map((r) => r.method)).toEqual(['GET', 'DELETE'])
   })
 
+  it.each([
+    { followed: 'the current director', card: /现任主任/, other: /往届主任 / },
+    { followed: 'the same doctor as a past director', card: /往届主任 /, other: /现任主任/ },
+  ])('a director who is also a past one: following $followed shows both cards followed', async (row) => {
+    startDoctor()
+    const center = platformModel.educationCenter.centers[0]
+    center.pastChiefs = [center.chief ?? '']
+    void openPage(EducationCenterRoutes.details, { code: 'EC001' })
+    await topPage().findByRole('region', { name: /现任主任/ })
+    await userEvent.click(await topPage().findByText(/往届主任 ▼/))
+    const card = (name: RegExp) => within(topPage().getByRole('region', { name }))
+    await userEvent.click(card(row.card).getByRole('button', { name: '关注' }))
+    expect(await screen.findByText('已成功关注')).toBeInTheDocument()
+    await waitFor(() => expect(card(row.card).getByRole('button', { name: '已关注' })).toBeInTheDocument())
+    expect(card(row.other).getByRole('button', { name: '已关注' })).toBeInTheDocument()
+    // A tap on the other card undoes the follow instead of sending it again.
+    await userEvent.click(card(row.other).getByRole('button', { name: '已关注' }))
+    expect(await screen.findByText('已取消关注')).toBeInTheDocument()
+    expect(asked('user/doctor_detail/follow').map((r) => r.method)).toEqual(['GET', 'DELETE'])
+  })
+
   const actions = [
     {
       action: 'a join',
@@ -499,6 +520,48 @@ describe('centre introduction, join and quit', () => {
     expect(listRefreshed).toBe(1)
     vykEventBus.off(REFRESH_CENTER_RECORD, onRefresh)
   })
+
+  it.each([
+    { step: 'join', code: 'EC005', path: 'list_of_education_centers/submit', shown: '退出中心' },
+    { step: 'quit', code: 'EC002', path: 'center_introduction_page/quit', shown: '加入中心' },
+  ])(
+    'while the centre is read again after a $step whose answer was lost, the button sends nothing',
+    async (row) => {
+      startDoctor()
+      platformModel.educationCenter.membershipsOf('A100').set('EC002', 40)
+      void openPage(EducationCenterRoutes.details, { code: row.code })
+      const tapButton = async () => {
+        await userEvent.click(topPage().getByRole('button', { name: /加入中心|退出中心/ }))
+        const dialog = screen.queryByRole('dialog')
+        if (dialog) await userEvent.click(within(dialog).getByRole('button', { name: '退出中心' }))
+      }
+      await topPage().findByRole('button', { name: /加入中心|退出中心/ })
+      platformControl.failNext(row.path, { lost: true })
+      const reread = deferred<void>()
+      let rereadAsked = false
+      server.use(
+        http.get(
+          '*/center_introduction_page/detail/get',
+          async () => {
+            rereadAsked = true
+            await reread.promise
+            return undefined
+          },
+          { once: true },
+        ),
+      )
+      await tapButton()
+      await waitFor(() => expect(rereadAsked).toBe(true))
+      // The button still shows the membership from before the step: a tap now sends it again.
+      await tapButton()
+      expect(screen.queryByRole('dialog')).toBeNull()
+      await act(async () => reread.resolve())
+      expect(await topPage().findByRole('button', { name: row.shown })).toBeInTheDocument()
+      expect(asked(row.path)).toHaveLength(1)
+      expect(screen.queryByText('退出失败')).toBeNull()
+      expect(stack().at(-1)).toBe(EducationCenterRoutes.details)
+    },
+  )
 
   it.each(Object.keys(failures) as Array<keyof typeof failures>)(
     'joining a conference failing with %s says so, opens nothing and can be tapped again',
