@@ -12,6 +12,7 @@ import { ActionGuard } from '#/platform/action_guard'
 import { isIOS } from '#/platform/device_platform'
 import { VykLoadingDialog } from '#/platform/hint_dialog/vyk_loading_dialog'
 import { devLog } from '#/platform/log/dev_log'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import { NativeFileListModel } from './model/native_file_list_model'
@@ -89,7 +90,14 @@ export const VykUploadFileView = observer(function VykUploadFileView({
   const chooseFile = () => choosing.run(chooseFileOnce)
 
   const chooseFileOnce = async () => {
+    const page = rootNavigator.current?.key
     if (!(await fileAccess())) return
+    // Access answered once the user has left the page, or gone on to another over it: the
+    // host's chooser would open over the page they are on now.
+    if (rootNavigator.current?.key !== page) {
+      devLog('file chooser: its page is no longer on top; not opened')
+      return
+    }
     const answer = await chooseThroughHost()
     if (!answer.files) return
     const choice = applyFileChoice(assets, answer.files)
