@@ -13,7 +13,7 @@ import { isIOS } from '#/platform/device_platform'
 import { VykLoadingDialog } from '#/platform/hint_dialog/vyk_loading_dialog'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
-import { Overlay } from '#/platform/overlay/overlay'
+import { Overlay, pageOnTop } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import { NativeFileListModel } from './model/native_file_list_model'
 import { applyFileChoice, getDecodeName, isPdf, MAX_TILES, type UploadFileAsset } from './upload_file_asset'
@@ -32,11 +32,15 @@ export interface VykUploadFileViewProps {
   onUploaded: (files: ImageModel[]) => unknown
 }
 
-/** File access: asked of the host on Android, of the platform elsewhere (a refusal there shows the prompt). */
+/**
+ * File access: asked of the host on Android, of the platform elsewhere (a refusal there
+ * shows the prompt, over the page that asked: the answer may come once another covers it).
+ */
 async function fileAccess(): Promise<boolean> {
   if (!isIOS()) return (await VYKPermission.fileIsAuthForAndroid()) === 'true'
+  const owner = pageOnTop()
   const granted = (await VYKPermission.requestPermission([Permission.storage])) === 'granted'
-  if (!granted) VYKPermission.openSetting(Permission.storage)
+  if (!granted) VYKPermission.openSetting(Permission.storage, owner)
   return granted
 }
 
