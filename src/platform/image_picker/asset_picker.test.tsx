@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { rootNavigator } from '../navigator/navigator'
 import { Overlay } from '../overlay/overlay'
 import { OverlayHost } from '../overlay/overlay_host'
 import { AssetEntity } from './asset_entity'
@@ -11,7 +12,13 @@ const png = (name: string) => new File([name], name, { type: 'image/png' })
 beforeEach(() => {
   URL.createObjectURL = vi.fn(() => 'blob:http://module.test/preview')
 })
-afterEach(() => act(() => Overlay.reset()))
+afterEach(() =>
+  act(() => {
+    Overlay.reset()
+    rootNavigator.reset()
+    vi.restoreAllMocks()
+  }),
+)
 
 function open(options: Parameters<typeof AssetPicker.pickAssets>[0]) {
   render(<OverlayHost />)
@@ -125,6 +132,24 @@ describe('AssetPicker', () => {
     expect(capture).toHaveBeenCalledTimes(1)
     await userEvent.upload(screen.getByTestId('camera-input'), png('photo.png'))
     expect(screen.getByRole('button', { name: 'photo.png' })).toHaveAttribute('aria-pressed', 'true')
+    capture.mockRestore()
+  })
+
+  it('a camera check answered once another page covers the picker opens no camera over that page', async () => {
+    const page = (name: string) => ({ name, page: () => null, transition: 'none' as const })
+    rootNavigator.configure({ routes: ['/', '/a', '/b'].map(page) })
+    act(() => void rootNavigator.push('/a'))
+    const capture = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
+    let allow!: (allowed: boolean) => void
+    open({
+      maxAssets: 9,
+      cameraTile: { beforeCapture: () => new Promise<boolean>((r) => (allow = r)) },
+      owner: rootNavigator.current!.key,
+    })
+    await userEvent.click(screen.getByRole('button', { name: '使用相机' }))
+    act(() => void rootNavigator.push('/b'))
+    await act(async () => allow(true))
+    expect(capture).not.toHaveBeenCalled()
     capture.mockRestore()
   })
 })

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useRef } from 'react'
-import { Overlay } from '../overlay/overlay'
+import { rootNavigator } from '../navigator/navigator'
+import { Overlay, pageOnTop } from '../overlay/overlay'
 import { AssetEntity } from './asset_entity'
 import styles from './asset_picker.module.css'
 import { AssetPickerState } from './asset_picker_state'
@@ -25,10 +26,13 @@ const images = (files: FileList | null): File[] =>
 const PickerSheet = observer(function PickerSheet({
   state,
   cameraTile,
+  owner,
   onDone,
 }: {
   state: AssetPickerState
   cameraTile?: PickAssetsOptions['cameraTile']
+  /** The page the picker belongs to. */
+  owner?: string
   onDone: (assets: AssetEntity[] | null) => void
 }) {
   const camera = useRef<HTMLInputElement>(null)
@@ -79,7 +83,11 @@ const PickerSheet = observer(function PickerSheet({
             className={styles.cameraTile}
             aria-label="使用相机"
             onClick={async () => {
-              if (await cameraTile.beforeCapture()) camera.current?.click()
+              if (!(await cameraTile.beforeCapture())) return
+              // The check answered once another page covers the picker's: the camera
+              // would open over the page the user is on now.
+              if (owner !== undefined && rootNavigator.current?.key !== owner) return
+              camera.current?.click()
             }}
           >
             <span className={styles.cameraIcon} aria-hidden="true" />
@@ -142,6 +150,7 @@ export const AssetPicker = {
     if (picking) return Promise.resolve(null)
     picking = true
     const state = new AssetPickerState(maxAssets, selectedAssets)
+    const page = owner ?? pageOnTop()
     return new Promise((resolve) => {
       let settled = false
       const done = (assets: AssetEntity[] | null) => {
@@ -152,11 +161,11 @@ export const AssetPicker = {
         resolve(assets)
       }
       const handle = Overlay.showDialog(
-        () => <PickerSheet state={state} cameraTile={cameraTile} onDone={done} />,
+        () => <PickerSheet state={state} cameraTile={cameraTile} owner={page} onDone={done} />,
         {
           barrierDismissible: false,
           onBackPressed: () => done(null),
-          owner,
+          owner: page,
         },
       )
       void handle.closed.then(() => done(null))

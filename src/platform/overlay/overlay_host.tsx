@@ -20,6 +20,7 @@ import {
 } from './field_focus'
 import { type DialogEntry, Overlay, overlayState, type WarmUpEntry } from './overlay'
 import styles from './overlay_host.module.css'
+import { OwnDialogClose } from './own_dialog'
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]'
@@ -116,6 +117,8 @@ function DialogLayer({
   const [opener] = useState(focusOwner)
   // The keyboard's hold as the dialog opens (a dialog for typing has just taken it).
   const [hold] = useState(currentHold)
+  // One close for the dialog's life: its content and what it provides to its widgets keep it.
+  const [close] = useState(() => () => Overlay.closeDialog(dialog))
   useNameFromContent(body, Boolean(dialog.label))
   useEffect(() => {
     const cancel = afterNextPaint(() => {
@@ -158,7 +161,9 @@ function DialogLayer({
         tabIndex={-1}
         onKeyDown={keepTabInside}
       >
-        <ErrorBoundary>{dialog.render(() => Overlay.closeDialog(dialog))}</ErrorBoundary>
+        <OwnDialogClose value={close}>
+          <ErrorBoundary>{dialog.render(close)}</ErrorBoundary>
+        </OwnDialogClose>
       </div>
     </div>
   )

@@ -4,8 +4,10 @@ import { observable } from 'mobx'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
 import type { ImageModel } from '#/common/models/image_model'
-import { Overlay } from '#/platform/overlay/overlay'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
+import { type PermissionStatus, PlatformPermissions } from '#/platform/permissions'
 import { attachFakeHost, type FakeHost } from '#/router/testing/fake_host'
 import { deferred } from '#dev/testing/deferred'
 import type { UploadFileAsset } from './upload_file_asset'
@@ -165,6 +167,29 @@ describe('VykUploadFileView', () => {
     expect(screen.queryByRole('button', { name: '添加文件' }) !== null).toBe(shown)
   })
 
+  it("on iOS, file access refused once another page covers the widget's asks over its own page, not the one on top", async () => {
+    device.ios = true
+    const page = (name: string) => ({ name, page: () => null, transition: 'none' as const })
+    rootNavigator.configure({ routes: ['/', '/a', '/b'].map(page) })
+    act(() => void rootNavigator.push('/a'))
+    const asking = rootNavigator.current!.key
+    const refusal = deferred<PermissionStatus[]>()
+    vi.spyOn(PlatformPermissions, 'request').mockReturnValue(refusal.promise)
+    try {
+      mount(false)
+      await userEvent.click(screen.getByRole('button', { name: '添加文件' }))
+      act(() => void rootNavigator.push('/b'))
+      await act(async () => refusal.resolve(['denied']))
+      expect(overlayState.dialogs.map((d) => d.owner)).toEqual([asking])
+      expect(overlayState.shownDialogs).toEqual([])
+      expect(host.argsOf('__vyk_open_native_choose_file__')).toEqual([])
+    } finally {
+      device.ios = false
+      vi.restoreAllMocks()
+      act(() => rootNavigator.reset())
+    }
+  })
+
   it('removes a document with its delete mark', async () => {
     const { assets } = mount(false, docs(2))
     await userEvent.click(screen.getByRole('button', { name: '删除0.pdf' }))
@@ -200,4 +225,8 @@ describe('VykUploadFileView', () => {
   })
 })
 
-vi.mock('#/platform/device_platform', () => ({ isIOS: () => false, devicePlatform: () => 'android' }))
+const device = vi.hoisted(() => ({ ios: false }))
+vi.mock('#/platform/device_platform', () => ({
+  isIOS: () => device.ios,
+  devicePlatform: () => (device.ios ? 'ios' : 'android'),
+}))

@@ -12,7 +12,8 @@ import { ActionGuard } from '#/platform/action_guard'
 import { isIOS } from '#/platform/device_platform'
 import { VykLoadingDialog } from '#/platform/hint_dialog/vyk_loading_dialog'
 import { devLog } from '#/platform/log/dev_log'
-import { Overlay } from '#/platform/overlay/overlay'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { Overlay, pageOnTop } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import { NativeFileListModel } from './model/native_file_list_model'
 import { applyFileChoice, getDecodeName, isPdf, MAX_TILES, type UploadFileAsset } from './upload_file_asset'
@@ -31,11 +32,15 @@ export interface VykUploadFileViewProps {
   onUploaded: (files: ImageModel[]) => unknown
 }
 
-/** File access: asked of the host on Android, of the platform elsewhere (a refusal there shows the prompt). */
+/**
+ * File access: asked of the host on Android, of the platform elsewhere (a refusal there
+ * shows the prompt, over the page that asked: the answer may come once another covers it).
+ */
 async function fileAccess(): Promise<boolean> {
   if (!isIOS()) return (await VYKPermission.fileIsAuthForAndroid()) === 'true'
+  const owner = pageOnTop()
   const granted = (await VYKPermission.requestPermission([Permission.storage])) === 'granted'
-  if (!granted) VYKPermission.openSetting(Permission.storage)
+  if (!granted) VYKPermission.openSetting(Permission.storage, owner)
   return granted
 }
 
@@ -89,7 +94,14 @@ export const VykUploadFileView = observer(function VykUploadFileView({
   const chooseFile = () => choosing.run(chooseFileOnce)
 
   const chooseFileOnce = async () => {
+    const page = rootNavigator.current?.key
     if (!(await fileAccess())) return
+    // Access answered once the user has left the page, or gone on to another over it: the
+    // host's chooser would open over the page they are on now.
+    if (rootNavigator.current?.key !== page) {
+      devLog('file chooser: its page is no longer on top; not opened')
+      return
+    }
     const answer = await chooseThroughHost()
     if (!answer.files) return
     const choice = applyFileChoice(assets, answer.files)

@@ -2,8 +2,9 @@ import type { AxiosResponse } from 'axios'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ActionGuard } from '#/platform/action_guard'
 import { BridgeError } from '#/platform/bridge'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
-import { runTapped, runTappedCancel, runTappedPay } from './tapped_action'
+import { runTapped, runTappedCancel, runTappedPay, runTappedPayIfUnpaid } from './tapped_action'
 import { VykBusinessError } from './vyk_interceptor'
 
 afterEach(() => vi.restoreAllMocks())
@@ -78,6 +79,30 @@ describe('a tap whose host call fails', () => {
     const shown = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {})
     await runTappedPay(undefined, () => Promise.reject(new TypeError('Failed to fetch')))
     expect(shown.mock.calls.map(([text]) => text)).toEqual(['网络不给力，请检查网络后重试'])
+  })
+})
+
+describe('a payment of an order read again first', () => {
+  const page = (name: string) => ({ name, page: () => null, transition: 'none' as const })
+  afterEach(() => rootNavigator.reset())
+
+  it.each([
+    { name: 'still on the page that asked', meanwhile: () => {}, paid: true },
+    { name: 'the page left', meanwhile: () => rootNavigator.pop(), paid: false },
+    { name: 'another page opened over it', meanwhile: () => void rootNavigator.push('/b'), paid: false },
+  ])('with the read answered $name: handed to the host $paid', async ({ meanwhile, paid }) => {
+    rootNavigator.configure({ routes: ['/', '/a', '/b'].map(page) })
+    void rootNavigator.push('/a')
+    let answer!: (unpaid: boolean) => void
+    const pay = vi.fn(() => 'true')
+    const guard = new ActionGuard<string | undefined>()
+    const running = runTappedPayIfUnpaid(guard, () => new Promise<boolean>((r) => (answer = r)), pay)
+    await Promise.resolve()
+    meanwhile()
+    answer(true)
+    await expect(running).resolves.toBe(paid ? 'true' : undefined)
+    expect(pay).toHaveBeenCalledTimes(paid ? 1 : 0)
+    expect(guard.running).toBe(false)
   })
 })
 

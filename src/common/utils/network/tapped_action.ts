@@ -62,19 +62,28 @@ export function runTappedPay<R>(
  * again first and answers whether it still waits for its payment. One that moved on since
  * (cancelled when its time to pay ran out, paid from another page) is not handed to the
  * host: `stillUnpaid` shows where it stands and says so, and nothing is paid. A read that
- * fails tells nothing: the order is paid as it was shown.
+ * fails tells nothing: the order is paid as it was shown. The payment is the tapped page's:
+ * a read answered once the user has left that page, or gone on to another over it, hands
+ * nothing to the host (its payment would open over the page the user is on now); the
+ * order is paid at the next tap.
  */
 export function runTappedPayIfUnpaid<R>(
   guard: TapGuard<R | undefined> | undefined,
   stillUnpaid: () => Promise<boolean>,
   pay: () => Promise<R> | R,
 ): Promise<R | undefined> {
+  const page = rootNavigator.current?.key
   return runTappedPay(guard, async () => {
     const unpaid = await stillUnpaid().catch((error: unknown) => {
       devLog(`status before payment not read: ${String(error)}`)
       return true
     })
-    return unpaid ? await pay() : undefined
+    if (!unpaid) return undefined
+    if (page !== undefined && rootNavigator.current?.key !== page) {
+      devLog('payment: its page is no longer on top; not handed to the host')
+      return undefined
+    }
+    return await pay()
   })
 }
 

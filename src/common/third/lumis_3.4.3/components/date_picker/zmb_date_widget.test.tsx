@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { ZmbAllThemeConfig } from '../../theme/zmb_all_theme_config'
@@ -106,6 +107,48 @@ describe('ZmbDateWidget', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: button })))
     expect(overlayState.dialogs).toHaveLength(open)
     expect(onConfirm.mock.calls.length + onCancel.mock.calls.length).toBe(1)
+  })
+
+  describe('closes its own dialog, never another one opened after it', () => {
+    const page = (name: string) => ({ name, page: () => null, transition: 'none' as const })
+    afterEach(() => act(() => rootNavigator.reset()))
+
+    it.each([
+      {
+        name: 'a notice its confirm opens',
+        open: (_under: string) => {},
+        onConfirm: () => void Overlay.showDialog(() => <p>结束日期不能早于开始日期</p>),
+        left: '结束日期不能早于开始日期',
+      },
+      {
+        name: 'a dialog the page beneath opens once its answer lands',
+        open: (under: string) => void Overlay.showDialog(() => <p>保存成功</p>, { owner: under }),
+        onConfirm: () => {},
+        left: '保存成功',
+      },
+    ])('$name stays open', ({ open, onConfirm, left }) => {
+      rootNavigator.configure({ routes: ['/', '/a', '/b'].map(page) })
+      act(() => void rootNavigator.push('/a'))
+      const under = rootNavigator.current!.key
+      act(() => void rootNavigator.push('/b'))
+      render(<OverlayHost />)
+      act(() => {
+        Overlay.showDialog(() => (
+          <ZmbDateWidget
+            dateFormat="yyyy年,MM月,dd日"
+            pickerTitleConfig={new ZmbPickerTitleConfig()}
+            initialDateTime={d(2024, 3, 5)}
+            onConfirm={onConfirm}
+            onCancel={() => {}}
+          />
+        ))
+      })
+      act(() => open(under))
+      act(() => fireEvent.click(screen.getByRole('button', { name: '完成' })))
+      expect(screen.queryByRole('spinbutton', { name: '年' })).toBeNull()
+      expect(overlayState.dialogs).toHaveLength(1)
+      expect(screen.getByText(left, { selector: 'p' }).isConnected).toBe(true)
+    })
   })
 
   it('an empty format shows no wheels', () => {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
-import { Overlay, overlayState } from '#/platform/overlay/overlay'
+import { useOwnDialogClose } from '#/platform/overlay/own_dialog'
 import { FixedExtentScrollController } from '#/platform/wheel/fixed_extent_scroll_controller'
 import type { ZmbPickerConfig } from '../../config/zmb_picker_config'
 import { ZmbPicker } from '../picker/zmb_picker'
@@ -52,12 +52,6 @@ const columnOf = (format: string): Column => {
   }
 }
 
-/** Closes the dialog that holds the picker: the topmost one, as the plain back does. */
-const closeEnclosingDialog = () => {
-  const top = overlayState.dialogs.at(-1)
-  if (top) Overlay.closeDialog(top)
-}
-
 /**
  * The kit's date picker: the picker title bar above one wheel per column of the date
  * format. The month and day wheels narrow or widen to what lies within the bounds and
@@ -86,6 +80,8 @@ export const ZmbDateWidget = observer(function ZmbDateWidget({
       }) satisfies Record<ColumnType, FixedExtentScrollController>,
   )
   const [theme] = useState(() => resolvePickerTheme(themeData))
+  // The dialog that holds the picker, not the topmost one: another may have opened over it.
+  const closeEnclosingDialog = useOwnDialogClose() ?? (() => {})
   useEffect(
     () => () => {
       for (const c of Object.values(controllers)) c.dispose()

@@ -222,6 +222,30 @@ describe('上传报告', () => {
     server.events.removeAllListeners()
   })
 
+  it('file access answered after the page was left opens no file chooser over the page the user went on to', async () => {
+    startApp()
+    let grant!: (answer: string) => void
+    app.answer = (method) => {
+      if (method === '__vyk_auth_device_permission__') return new Promise<string>((r) => (grant = r))
+      if (method === '__vyk_open_native_choose_file__')
+        return JSON.stringify({ files: [{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }] })
+      return null
+    }
+    await openUpload()
+    await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+    await waitFor(() => expect(app.host.argsOf('__vyk_auth_device_permission__')).toHaveLength(1))
+    act(() => VykRouter.toBack())
+    void openPage('/outpatient/supplement_info', { appealType: 10 })
+    const field = await topPage().findByRole('textbox', { name: '补充病情描述' }, { timeout: 8000 })
+    await userEvent.type(field, '头晕三天')
+    const before = stack()
+    await act(async () => grant('true'))
+    await act(() => delay(100))
+    expect(app.host.argsOf('__vyk_open_native_choose_file__')).toEqual([])
+    expect(stack()).toEqual(before)
+    expect(field).toHaveValue('头晕三天')
+  })
+
   it('a second 同意并上传 while the first upload is under way posts no second report', async () => {
     startApp()
     const bodies = recordUploads()

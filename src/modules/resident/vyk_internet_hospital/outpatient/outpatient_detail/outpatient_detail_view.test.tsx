@@ -12,9 +12,10 @@ import { platformModel } from '#dev/platform/handlers'
 import type { StoredConsultation } from '#dev/platform/outpatient_data'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
-import { holdNextAnswer } from '#dev/testing/held_answer'
+import { holdNextAnswer, holdNextRequest } from '#dev/testing/held_answer'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { OutpatientRoutes } from '../components/consult_hand_off'
+import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
 import { CHAT_COUNT_NOTICE } from './outpatient_detail_controller'
 
 setUpPageTests()
@@ -368,6 +369,26 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     act(() => host.pay())
     await act(() => new Promise((r) => setTimeout(r, 200)))
     expect(stack()).toEqual(before)
+  })
+
+  it('a status read answered after the detail was left hands no payment to the host over the page the user went on to', async () => {
+    app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+    await openDetail({ status: 51, counselingType: 3 })
+    await topPage().findByRole('button', { name: '去支付' })
+    const held = holdNextRequest('counseling_detail/get_detail')
+    await userEvent.click(topPage().getByRole('button', { name: '去支付' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    act(() => VykRouter.toBack())
+    void openPage(OutpatientRoutes.supplement, Object.assign(new HCConsultSubmitModel(), { appealType: 10 }))
+    const field = await topPage().findByRole('textbox', { name: '补充病情描述' }, { timeout: 8000 })
+    await userEvent.type(field, '头晕三天')
+    const before = stack()
+    act(() => held.release())
+    await settleRequests()
+    await act(() => new Promise((r) => setTimeout(r, 100)))
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toEqual([])
+    expect(stack()).toEqual(before)
+    expect(field).toHaveValue('头晕三天')
   })
 
   it('a host that cannot start the payment says so; the consultation stays unpaid and the next tap pays', async () => {

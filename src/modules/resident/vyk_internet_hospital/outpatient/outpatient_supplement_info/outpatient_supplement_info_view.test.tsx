@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
-import { routerChannelHandler } from '#/base/base/router_channel_handler'
+import { describe, expect, it, vi } from 'vitest'
+import { NATIVE_PAGE_TO_FLUTTER_PAGE_METHOD, routerChannelHandler } from '#/base/base/router_channel_handler'
 import { configMap } from '#/base/config/app_config_fixture'
 import { GlobalChannel, ROUTER_CHANNEL } from '#/base/constants/global_channel'
 import { ImageModel } from '#/common/models/image_model'
@@ -51,6 +51,37 @@ describe('the supplement', { timeout: 15_000 }, () => {
       expect(await screen.findByText('补充内容不能为空')).toBeInTheDocument()
       expect(stack().at(-1)).toBe(OutpatientRoutes.supplement)
     }
+  })
+
+  it('a camera check answered once the host has opened a page over the form opens no camera over that page', async () => {
+    await openSupplement(order())
+    let allowCamera!: (answer: string) => void
+    app.answer = (method, args) => {
+      if (method !== '__vyk_auth_device_permission__') return null
+      if ((args as { name: string }).name === 'album') return 'true'
+      return new Promise<string>((r) => (allowCamera = r))
+    }
+    const capture = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
+    await userEvent.click(topPage().getByRole('button', { name: '添加图片' }))
+    const sheet = await screen.findByRole('document', { name: '选择图片' })
+    await userEvent.click(within(sheet).getByRole('button', { name: '使用相机' }))
+    await waitFor(() => expect(app.host.argsOf('__vyk_auth_device_permission__')).toHaveLength(2))
+    GlobalChannel.instance.routerChannel.setMethodCallHandler(routerChannelHandler)
+    await act(() =>
+      app.host.call(ROUTER_CHANNEL, NATIVE_PAGE_TO_FLUTTER_PAGE_METHOD, {
+        url: OutpatientRoutes.supplement,
+        arguments: order({ consultContent: '咳嗽' }),
+      }),
+    )
+    const other = await topPage().findByRole('textbox', { name: '补充病情描述' }, { timeout: 8000 })
+    await userEvent.type(other, '夜里咳得厉害')
+    const before = stack()
+    await act(async () => allowCamera('true'))
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(capture).not.toHaveBeenCalled()
+    capture.mockRestore()
+    expect(stack()).toEqual(before)
+    expect(other).toHaveValue('夜里咳得厉害')
   })
 
   it('writes the help into the order; a report reading shows its pictures without the upload grid', async () => {
