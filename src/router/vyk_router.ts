@@ -249,9 +249,11 @@ export class VykRouter {
    * answered "true" for is paid: asked again (a page opened again on the same order, a
    * row not yet read again), it is answered "true" at once and never handed to the host
    * a second time, until the account changes. A host call that fails fails the answer:
-   * callers run it through `runTappedPay`, which tells the user.
+   * callers run it through `runTappedPay`, which tells the user. With `from`, the bill is
+   * handed over only while that page is on top (else "false": nothing is paid).
    */
-  static async toNativePay(code?: string | null): Promise<string> {
+  static async toNativePay(code?: string | null, { from }: { from?: string } = {}): Promise<string> {
+    if (!fromTopPage(from, 'toNativePay')) return 'false'
     const now = performance.now()
     if (lastPayAt !== undefined && now - lastPayAt < PAY_WINDOW_MS) return 'false'
     lastPayAt = now

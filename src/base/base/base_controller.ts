@@ -95,6 +95,15 @@ export abstract class BaseController {
     return VykRouter.offUntilFlutterPage(name, { from: routeKeys.get(this) })
   }
 
+  /**
+   * `VykRouter.toNativePay` while the controller's page is on top: a payment whose order
+   * was read or made once the user had left the page, or gone on to another over it, is not
+   * handed to the host (answered "false": nothing paid, the order can be paid at the next tap).
+   */
+  payFromOwnPage(code?: string | null): Promise<string> {
+    return VykRouter.toNativePay(code, { from: routeKeys.get(this) })
+  }
+
   /** `VykRouter.toNativeRootPage` while the controller's page is on top (see `backDownFromOwnPage`). */
   toNativeRootFromOwnPage(): boolean {
     return VykRouter.toNativeRootPage({ from: routeKeys.get(this) })

@@ -7,7 +7,6 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard, forgetDoneAction } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
-import { VykRouter } from '#/router/vyk_router'
 import { OutpatientRoutes, orderOf } from '../components/consult_hand_off'
 import { SupplementDrafts } from '../components/supplement_draft'
 import { OutpatientApi, type SubmitResult } from '../network/outpatient_api'
@@ -169,7 +168,7 @@ export class VykOutpatientPreviewController extends BaseController {
     }
     const result = state.submitResult
     if (kept !== 'paid' && Object.hasOwn(result, 'serviceOrderCode')) {
-      const answer = await VykRouter.toNativePay(result.serviceOrderCode)
+      const answer = await this.payFromOwnPage(result.serviceOrderCode)
       if (answer !== 'true') return
     }
     if (!Object.hasOwn(result, 'code') || !Object.hasOwn(result, 'submitTime')) return

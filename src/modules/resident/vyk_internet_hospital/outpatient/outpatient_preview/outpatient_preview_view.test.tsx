@@ -14,6 +14,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
@@ -174,6 +175,29 @@ describe('the preview', { timeout: 15_000 }, () => {
     await userEvent.click(mainButton())
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
     expect(submissions()).toHaveLength(1)
+  })
+
+  it('继续支付 whose look at the kept order answers after the preview was left hands nothing to the host', async () => {
+    startApp()
+    const host = payFailingHost({ markPaid: false })
+    void openPage(OutpatientRoutes.preview, order())
+    await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
+    expect(await screen.findByText('支付未能发起，请稍后重试')).toBeInTheDocument()
+    host.heal()
+    const look = holdNextRequest('counseling_record/get_counseling_record_List')
+    await userEvent.click(mainButton())
+    await waitFor(() => expect(look.arrived()).toBe(true))
+    // the first back closes the loading, the second the page
+    act(() => void handleSystemBack())
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack()).not.toContain(OutpatientRoutes.preview))
+    const below = stack().at(-1)
+    look.release()
+    await act(() => settleRequests())
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
+    expect(stack().at(-1)).toBe(below)
+    expect(stack()).not.toContain(OutpatientRoutes.submitted)
   })
 
   it('taps while the submission is under way do nothing', async () => {

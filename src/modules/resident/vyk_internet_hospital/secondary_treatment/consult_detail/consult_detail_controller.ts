@@ -368,7 +368,7 @@ export class ConsultDetailController extends BaseController {
       })
       // The reload runs beside the payment; the payment's "true" is applied after it.
       reload = this.initData().catch(() => {})
-      return VykRouter.toNativePay(order)
+      return this.payFromOwnPage(order)
     })
     if (paid !== 'true') return
     await reload
@@ -454,7 +454,7 @@ export class ConsultDetailController extends BaseController {
     const locked = (d: CaseDetailModel) =>
       d.ovPaid !== true && (d.status === CaseStatus.aiToPay || d.status === CaseStatus.aiAnswered)
     return this.oncePaying(locked, async () => {
-      const paid = await payment.run(async () => VykRouter.toNativePay(await this.api.getCaseOVOrder(code)))
+      const paid = await payment.run(async () => this.payFromOwnPage(await this.api.getCaseOVOrder(code)))
       if (paid !== 'true' || !this.shows(code)) return
       clearTimeout(this.reportReload)
       this.reportReload = setTimeout(

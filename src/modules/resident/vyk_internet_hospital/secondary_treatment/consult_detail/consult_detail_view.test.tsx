@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { handleSystemBack } from '#/router/system_back'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { payFailingHost } from '#/router/testing/pay_host'
 import { VykRouter } from '#/router/vyk_router'
@@ -11,6 +12,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { SecondOpinionEvents } from '../second_opinion_routes'
 
@@ -507,6 +509,35 @@ describe('second-opinion detail', () => {
     host.heal()
     await user.click(c.button())
     await c.paid()
+  })
+
+  it.each([
+    {
+      what: 'confirming the expert',
+      code: CASE.assignedThree,
+      button: '确认并支付',
+      path: 'medical_record_consultation/detail/confirm',
+    },
+    {
+      what: 'unlocking the AI report',
+      code: CASE.aiLocked,
+      button: '付费解锁智能报告',
+      path: 'medical_record_consultation/detail/ov_order',
+    },
+  ])('$what: an order answered after the case was left is not handed to the host', async (c) => {
+    await openCase(c.code, {}, '/')
+    await act(payWindow)
+    hostPays()
+    const order = holdNextRequest(c.path)
+    await userEvent.setup().click(topPage().getByRole('button', { name: c.button }))
+    await waitFor(() => expect(order.arrived()).toBe(true))
+    while (stack().includes(ROUTE)) act(() => void handleSystemBack())
+    const below = stack().at(-1)
+    order.release()
+    await act(() => settleRequests())
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toEqual([])
+    expect(stack().at(-1)).toBe(below)
   })
 
   it('pages the AI diseases round and opens the expert team page with its code encoded', async () => {
