@@ -184,6 +184,19 @@ export class AppNavigator {
     this.apply({ type: 'remove', key })
   }
 
+  /**
+   * Takes a route out as `removeRoute` does, and its result never settles: the page that
+   * waits for it is going too (a change of account closes both), and what that page does
+   * once its page has answered (a reload, a page opened in turn) is not to be done at all,
+   * least of all for the account that comes next.
+   */
+  removeRouteUnanswered(key: string): void {
+    if (!this.entries.some((route) => route.key === key)) return
+    this.settle.delete(key)
+    this.held.delete(key)
+    this.removeRoute(key)
+  }
+
   /** Replaces the top route by a new one; throws `UnknownRouteError` for a name without a page. */
   pushReplacement(name: string, args?: unknown): Promise<unknown> {
     const route = this.make(name, args, true)
