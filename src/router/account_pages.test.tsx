@@ -179,3 +179,20 @@ describe('a change of account under a page that waits for the page it opened', (
     },
   )
 })
+
+describe('a change of account while a page just left hands back what its save did', () => {
+  it('what it hands back once the save lands reaches nobody', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const answered: unknown[] = []
+    void openPage('/academician/team/list').then((result) => answered.push(result))
+    await waitFor(() => expect(stack()).toEqual(['/', '/academician/team/list']))
+    let land!: () => void
+    rootNavigator.holdResultFor(rootNavigator.current!.key, new Promise<void>((resolve) => (land = resolve)))
+    act(() => VykRouter.toBack())
+    expect(stack()).toEqual(['/'])
+    expect(await hostConfig({ ...OTHER, platform: 'DOCTOR' })).toMatchObject({ kind: 'result' })
+    land()
+    await act(() => new Promise((r) => setTimeout(r, 30)))
+    expect(answered).toEqual([])
+  })
+})

@@ -21,8 +21,10 @@ export function closeAccountPages(change: AccountChange, options: AccountChangeO
   // a page replaced just before is gone whatever stays: the host hears so first
   sendReplacedNoticesNow()
   Overlay.closeDialogs()
-  // A page the user had just left, still sliding away, is gone as well.
+  // A page the user had just left, still sliding away, is gone as well, and so is what it
+  // would hand back once its save lands: the page beneath that waits for it is closing.
   rootNavigator.dropLeavingRoutes()
+  rootNavigator.dropAnswersOnTheirWay()
   const keep = new Set(options.keepPages ?? [])
   const closing = rootNavigator.entries.slice(1).filter((route) => !keep.has(route.name))
   if (closing.length === 0) return
