@@ -137,3 +137,62 @@ describe('a change of account', () => {
     ).toEqual(expect.arrayContaining(['tok-secret-1']))
   })
 })
+
+describe('a change of account under a page that waits for the page it opened', () => {
+  const RESIDENT = 'R001'
+  const DOCTOR = {
+    token: 'dev-doctor-token-8c41d7',
+    userCode: 'D1',
+    accountCode: 'A20001',
+    platform: 'VYKORA',
+  }
+  const NEXT = {
+    token: 'dev-doctor-new-token-2b7e05',
+    userCode: 'D2',
+    accountCode: 'A20002',
+    platform: 'VYKORA',
+  }
+  const REMIND = 'bdc/home_doctor/remind/viewed/list'
+
+  it.each([
+    ['another account', NEXT],
+    [
+      'a sign-out',
+      { token: '', userInfo: undefined, userCode: undefined, accountCode: undefined, platform: 'VYKORA' },
+    ],
+  ])(
+    "on %s, the opener closed with it does not go on: nothing of the previous account's is sent with the new token",
+    async (_, next) => {
+      const user = userEvent.setup()
+      startApp(DOCTOR)
+      void openPage('/fm/family_resident_index_view', { userId: RESIDENT })
+      await user.click(await screen.findByRole('button', { name: /健康评估/ }))
+      await waitFor(() => expect(stack().at(-1)).toBe('/fm/health_assessment_record'))
+      await act(() => new Promise((r) => setTimeout(r, 50)))
+      const before = platformControl.requests.length
+      expect(await hostConfig(next)).toMatchObject({ kind: 'result' })
+      expect(stack()).toEqual(['/'])
+      await act(() => new Promise((r) => setTimeout(r, 50)))
+      const after = platformControl.requests.slice(before)
+      // the resident page, closed with the account, would read its marks again on its way back
+      expect(after.filter((r) => r.path === REMIND || r.url.includes(RESIDENT))).toEqual([])
+    },
+  )
+})
+
+describe('a change of account while a page just left hands back what its save did', () => {
+  it('what it hands back once the save lands reaches nobody', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const answered: unknown[] = []
+    void openPage('/academician/team/list').then((result) => answered.push(result))
+    await waitFor(() => expect(stack()).toEqual(['/', '/academician/team/list']))
+    let land!: () => void
+    rootNavigator.holdResultFor(rootNavigator.current!.key, new Promise<void>((resolve) => (land = resolve)))
+    act(() => VykRouter.toBack())
+    expect(stack()).toEqual(['/'])
+    expect(await hostConfig({ ...OTHER, platform: 'DOCTOR' })).toMatchObject({ kind: 'result' })
+    land()
+    await act(() => new Promise((r) => setTimeout(r, 30)))
+    expect(answered).toEqual([])
+  })
+})

@@ -21,14 +21,19 @@ export function closeAccountPages(change: AccountChange, options: AccountChangeO
   // a page replaced just before is gone whatever stays: the host hears so first
   sendReplacedNoticesNow()
   Overlay.closeDialogs()
-  // A page the user had just left, still sliding away, is gone as well.
+  // A page the user had just left, still sliding away, is gone as well, and so is what it
+  // would hand back once its save lands: the page beneath that waits for it is closing.
   rootNavigator.dropLeavingRoutes()
+  rootNavigator.dropAnswersOnTheirWay()
   const keep = new Set(options.keepPages ?? [])
   const closing = rootNavigator.entries.slice(1).filter((route) => !keep.has(route.name))
   if (closing.length === 0) return
   // Taken out at once, without the exit slide: a page that stayed mounted while it slid
-  // away would still take events and send requests with the new account's token.
-  for (const route of closing.reverse()) rootNavigator.removeRoute(route.key)
+  // away would still take events and send requests with the new account's token. A page
+  // closing here never answers the page that opened it, which closes too: the opener's
+  // next step (reading its list again, for the previous account's ids) would go out with
+  // the new token.
+  for (const route of closing.reverse()) rootNavigator.removeRouteUnanswered(route.key)
   const top = rootNavigator.current?.name ?? '/'
   GlobalChannel.instance.routerChannel
     .invokeMethod(RouterMethods.offUntilFlutterPage, { routerName: top, arguments: {} })

@@ -83,6 +83,8 @@ export class AppNavigator {
   private readonly settle = new Map<string, (value: unknown) => void>()
   /** Work of a route still on its way (a save), which its result waits for once it has left. */
   private readonly held = new Map<string, Set<Promise<unknown>>>()
+  /** Routes gone from the stack whose result waits for their held work, by key. */
+  private readonly handingBack = new Set<string>()
   private readonly willPop = new Map<string, WillPopHandler>()
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
 
@@ -184,6 +186,19 @@ export class AppNavigator {
     this.apply({ type: 'remove', key })
   }
 
+  /**
+   * Takes a route out as `removeRoute` does, and its result never settles: the page that
+   * waits for it is going too (a change of account closes both), and what that page does
+   * once its page has answered (a reload, a page opened in turn) is not to be done at all,
+   * least of all for the account that comes next.
+   */
+  removeRouteUnanswered(key: string): void {
+    if (!this.entries.some((route) => route.key === key)) return
+    this.settle.delete(key)
+    this.held.delete(key)
+    this.removeRoute(key)
+  }
+
   /** Replaces the top route by a new one; throws `UnknownRouteError` for a name without a page. */
   pushReplacement(name: string, args?: unknown): Promise<unknown> {
     const route = this.make(name, args, true)
@@ -233,6 +248,15 @@ export class AppNavigator {
     })
   }
 
+  /**
+   * Results of routes already gone that still wait for their held work never settle: the
+   * pages they would answer are closing (a change of account), and what those pages do on
+   * an answer is not to be done for the account that comes next.
+   */
+  dropAnswersOnTheirWay(): void {
+    this.handingBack.clear()
+  }
+
   /** Whether the route with this key has its own back handling. */
   hasWillPop(key: string): boolean {
     return this.willPop.has(key)
@@ -261,6 +285,7 @@ export class AppNavigator {
     this.timers.clear()
     this.settle.clear()
     this.held.clear()
+    this.handingBack.clear()
     this.willPop.clear()
     this.routes = new Map()
     this.initialRoute = undefined
@@ -296,8 +321,12 @@ export class AppNavigator {
       this.settle.delete(route.key)
       const pending = this.held.get(route.key)
       this.held.delete(route.key)
-      if (pending && pending.size > 0) void Promise.all(pending).then(() => resolve?.(value))
-      else resolve?.(value)
+      if (pending && pending.size > 0) {
+        this.handingBack.add(route.key)
+        void Promise.all(pending).then(() => {
+          if (this.handingBack.delete(route.key)) resolve?.(value)
+        })
+      } else resolve?.(value)
       for (const o of this.observers) {
         if (kind === 'pop') o.didPop?.(route, below as NavRoute | undefined)
         else o.didRemove?.(route, below as NavRoute | undefined)
