@@ -13,7 +13,7 @@ import {
   SEED_STATUSES,
   type SeedDoctor,
 } from './counseling_data'
-import { platformTime } from './platform_time'
+import { platformInstant, platformTime } from './platform_time'
 import { businessError, ok, route } from './route'
 
 /** One counselling or expert-interview appointment. */
@@ -88,7 +88,7 @@ function parseObject(raw: string): Record<string, unknown> {
 /** An unpaid appointment past its deadline has lapsed, for good. */
 function lapse(a: Appointment): Appointment {
   // The deadline is written on the platform's clocks (China Standard Time).
-  if (a.status === 31 && Date.parse(`${a.deadLineTime.replace(' ', 'T')}+08:00`) < Date.now()) a.status = 39
+  if (a.status === 31 && platformInstant(a.deadLineTime) < Date.now()) a.status = 39
   return a
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { type AccessCase, expectOwnerOnly } from '../testing/access_table'
 import { uploadAs } from '../testing/platform_upload'
 import { RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN, SIGN_IN_ERROR, UNIT_TEST_TOKEN } from './accounts'
@@ -300,6 +300,58 @@ describe('the outpatient stand-in', () => {
     expect((await book(UNIT_TEST_TOKEN, third)).data).toBe(true)
     expect((await book(SECOND_RESIDENT_TOKEN, second)).data).toBe(false)
   })
+
+  it.each([
+    { kind: 'voice', counselingType: 2, minutes: 15, status: 52, freed: true },
+    { kind: 'video', counselingType: 3, minutes: 15, status: 52, freed: true },
+    { kind: 'voice', counselingType: 2, minutes: 14.9, status: 51, freed: false },
+    { kind: 'graphic', counselingType: 1, minutes: 60, status: 51, freed: false },
+  ])(
+    'a $kind order left unpaid $minutes minutes reads status $status, and a payment then moves it only while unpaid',
+    async ({ counselingType, minutes, status, freed }) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      try {
+        let order: Record<string, unknown> = { ...ORDER, counselingType }
+        let slot = ''
+        if (counselingType !== 1) {
+          const [day] = (
+            await call(
+              `consultation/schedule_list?accountCode=DOC1001&scheduleType=${counselingType}`,
+              UNIT_TEST_TOKEN,
+            )
+          ).data
+          const free = day.timeRangeItemList.find((r: { isFull: boolean }) => !r.isFull)
+          const booking = {
+            doctorCode: 'DOC1001',
+            patientCode: 'A100',
+            scheduleDate: day.scheduleDate,
+            timeRange: free.timeRange,
+            scheduleType: counselingType,
+          }
+          expect((await post('consultation/reservation', UNIT_TEST_TOKEN, booking)).data).toBe(true)
+          order = { ...order, consultationDate: day.scheduleDate, timeRange: free.timeRange }
+          slot = JSON.stringify({ ...booking, patientCode: 'A200' })
+        }
+        const { data } = await post('consultation/submit_counseling', UNIT_TEST_TOKEN, order)
+        vi.setSystemTime(Date.now() + minutes * 60_000)
+        const detail = await call(`counseling_detail/get_detail?code=${data.code}`, UNIT_TEST_TOKEN)
+        expect(detail.data.status).toBe(status)
+        const rows = (
+          await call('case_history/query?patientUserCode=&serviceType=&current=1&size=99', UNIT_TEST_TOKEN)
+        ).data
+        expect(rows.find((r: { code: string }) => r.code === data.code)?.status).toBe(status)
+        if (slot !== '')
+          expect((await post('consultation/reservation', SECOND_RESIDENT_TOKEN, JSON.parse(slot))).data).toBe(
+            freed,
+          )
+        platformModel.billPaid(data.serviceOrderCode)
+        const after = await call(`counseling_detail/get_detail?code=${data.code}`, UNIT_TEST_TOKEN)
+        expect(after.data.status).toBe(status === 52 ? 52 : 53)
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
 
   it('cancels only before the doctor accepts, and takes one evaluation of an answered consultation', async () => {
     const { data } = await post('consultation/submit_counseling', UNIT_TEST_TOKEN, ORDER)

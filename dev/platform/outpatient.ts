@@ -12,7 +12,7 @@ import {
   seedConsultations,
   TIME_RANGES,
 } from './outpatient_data'
-import { platformTime } from './platform_time'
+import { platformInstant, platformTime } from './platform_time'
 import { anyContact } from './relations'
 import { businessError, ok, route } from './route'
 import { secondOpinionChatSummary } from './second_opinion'
@@ -45,7 +45,7 @@ export const outpatientModel = {
   /** A payment the host reported done: the unpaid consultation of that order waits for its doctor. */
   billPaid(serviceOrderCode: string): void {
     for (const list of outpatientModel.consultations.values()) {
-      const c = list.find((x) => x.serviceOrderCode === serviceOrderCode && x.status === 51)
+      const c = list.find((x) => x.serviceOrderCode === serviceOrderCode && lapse(x).status === 51)
       if (c) c.status = 53
     }
   },
@@ -62,8 +62,23 @@ export const outpatientModel = {
     }
   },
   all(): StoredConsultation[] {
-    return [...outpatientModel.consultations.values()].flat()
+    return [...outpatientModel.consultations.values()].flat().map(lapse)
   },
+}
+
+/** How long a booked voice or video consultation waits for its payment. */
+const PAY_WINDOW_MS = 15 * 60_000
+
+/**
+ * A voice or video consultation still unpaid 15 minutes after its order is cancelled by
+ * the platform, and the time it booked goes back to the doctor's schedule.
+ */
+function lapse(c: StoredConsultation): StoredConsultation {
+  if (c.status !== 51 || (c.counselingType !== 2 && c.counselingType !== 3)) return c
+  if (Date.now() - platformInstant(c.createTime) < PAY_WINDOW_MS) return c
+  c.status = 52
+  outpatientModel.reservations.delete(`${c.doctorAccountCode}|${c.appointmentTime.replace(' ', '|')}`)
+  return c
 }
 
 function newCode(): string {
@@ -96,6 +111,7 @@ function consultationsOf(token: string): StoredConsultation[] {
       : []
     outpatientModel.consultations.set(token, list)
   }
+  for (const c of list) lapse(c)
   return list
 }
 

@@ -14,3 +14,8 @@ export function platformTime(at: Date = new Date(), form: PlatformTimeForm = 'da
   if (form === 'T') return digits.slice(0, 19)
   return digits.slice(0, 19).replace('T', ' ')
 }
+
+/** The instant a platform time ("yyyy-MM-dd HH:mm:ss", or with "T") names on China's clocks; NaN when unreadable. */
+export function platformInstant(text: string): number {
+  return Date.parse(`${text.slice(0, 19).replace(' ', 'T')}+08:00`)
+}

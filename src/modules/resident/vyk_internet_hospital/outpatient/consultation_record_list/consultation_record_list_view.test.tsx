@@ -100,7 +100,29 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     ['a graphic consultation', { counselingType: 1 }, '待支付'],
     ['a paid one', { status: 53 }, '待接诊'],
   ])('shows no pay strip for %s, and its status as the platform gives it', async (_, fields, status) => {
-    const list = await openRecords([stored(fields)])
+    const record = stored(fields)
+    // The stand-in cancels a voice order once its 15 minutes are over; the platform may list
+    // one it has not cancelled yet, which still has nothing to pay.
+    server.use(
+      ...route('get', 'case_history/query', () =>
+        ok([
+          {
+            serviceType: record.serviceType,
+            consultationType: record.counselingType,
+            code: record.code,
+            status: record.status,
+            consultationTime: record.createTime,
+            doctorName: record.doctorName,
+            department: record.medicalSubject,
+            name: record.patientName,
+            age: record.patientAge,
+            gender: record.patientGender,
+            serviceOrderCode: record.serviceOrderCode,
+          },
+        ]),
+      ),
+    )
+    const list = await openRecords([record])
     const row = within(list).getByRole('listitem')
     expect(row).not.toHaveTextContent('内支付')
     expect(row).toHaveTextContent(status)

@@ -10,6 +10,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import type { StoredConsultation } from '#dev/platform/outpatient_data'
+import { platformTime } from '#dev/platform/platform_time'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { holdNextAnswer, holdNextRequest } from '#dev/testing/held_answer'
@@ -49,7 +50,8 @@ function consultation(fields: Partial<StoredConsultation> = {}): StoredConsultat
     supplementaryContent: '一周了',
     helpInformation: '',
     appointmentTime: '2024-03-02 09:00-09:15',
-    createTime: '2024-03-01 09:30:00',
+    // Just ordered: a voice order unpaid for 15 minutes is cancelled by the platform.
+    createTime: platformTime(new Date()),
     aboutPictures: [],
     price: 99,
     healthSuggest: null,
