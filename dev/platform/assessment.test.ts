@@ -4,6 +4,8 @@ import { configure } from '#/base/config/app_config_fixture'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { ChronicDiseaseManageApi } from '#/modules/resident/vyk_internet_hospital/chronic_disease_manage/network/chronic_disease_manage_api'
 import { Overlay } from '#/platform/overlay/overlay'
+import { standInCaller } from '../testing/stand_in_call'
+import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN } from './accounts'
 import { platformModel } from './handlers'
 import { server } from './server'
 
@@ -135,5 +137,29 @@ describe('the stand-in assessment platform', () => {
     await api().paperSubmit({ paperInstanceCode })
     const [depression] = await api().getExamResults(group)
     expect(depression.scaleInfo?.[0]).toMatchObject({ name: '抑郁总分', score })
+  })
+})
+
+describe('questionnaire pushes', () => {
+  const call = standInCaller('http://platform.test/doabf/')
+  const push = (token: string, patientAccountCode: unknown) =>
+    call(token, 'POST', 'ques/generate_questionnaire_group', {
+      questionnaires: [{ questionnaireCode: 'DQ002', questionnaireName: '焦虑自评量表（SAS）' }],
+      chatScene: '40',
+      patientAccountCode,
+    })
+
+  it.each([
+    { who: "the doctor's chat patient", token: DOCTOR_TOKEN, patient: 'A100', code: '000000' },
+    { who: "the doctor's case patient", token: DOCTOR_TOKEN, patient: 'PA0001', code: '000000' },
+    { who: 'a resident the doctor does not serve', token: DOCTOR_TOKEN, patient: 'A200', code: '100403' },
+    { who: "another doctor's patient", token: NEW_DOCTOR_TOKEN, patient: 'A100', code: '100403' },
+    { who: 'an unknown account', token: DOCTOR_TOKEN, patient: 'A99999', code: '100403' },
+    { who: 'nobody', token: DOCTOR_TOKEN, patient: '', code: '400001' },
+  ])('a push to $who answers $code', async ({ token, patient, code }) => {
+    const answer = await push(token, patient)
+    expect(answer.code).toBe(code)
+    expect(platformModel.assessment.pushes.map((p) => p.patient)).toEqual(code === '000000' ? [patient] : [])
+    if (code !== '000000') expect(answer.msg).not.toBe('')
   })
 })

@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw'
-import { callerOf, PLATFORM_ACCOUNTS } from './accounts'
+import { refused } from './access'
+import { callerOf } from './accounts'
 import {
   CATEGORIES,
   DEFAULT_CATEGORY_CODES,
@@ -10,6 +11,7 @@ import {
   type SeedPaper,
 } from './assessment_data'
 import { platformTime } from './platform_time'
+import { isPatientAccountOf } from './relations'
 import { businessError, imageRoute, ok, route } from './route'
 
 interface PaperInstance {
@@ -439,9 +441,11 @@ export const assessmentHandlers = [
     const who = caller(request)
     if (!who?.doctor) return businessError('300403', '仅医生可推送问卷')
     const body = await jsonBody(request)
-    const patient = String(body.patientAccountCode ?? '')
-    if (!PLATFORM_ACCOUNTS.some((a) => a.accountCode === patient && a.side === 'resident'))
-      return businessError('300404', '未找到该患者')
+    const patient = typeof body.patientAccountCode === 'string' ? body.patientAccountCode : ''
+    if (patient === '') return businessError('400001', '缺少患者信息')
+    // Questionnaires go only to the doctor's own patients.
+    const doctor = callerOf(request)
+    if (!doctor || !isPatientAccountOf(doctor, patient)) return refused('该用户不是您的患者，无法推送问卷')
     const chosen = Array.isArray(body.questionnaires) ? body.questionnaires : []
     const questionnaires = chosen.flatMap((q) => {
       const code = typeof q === 'object' && q ? (q as Record<string, unknown>).questionnaireCode : undefined

@@ -12,6 +12,11 @@ function fresh() {
       ['A20001', seedPatients()],
       ['A20002', seedNewDoctorPatients()],
     ]),
+    /**
+     * The resident accounts each doctor has a consultation chat with (by the doctor's account
+     * code): the development host's resident and the unit tests' resident talk to 王建国.
+     */
+    chats: new Map<string, Set<string>>([['A20001', new Set(['A10001', 'A100'])]]),
     nextMember: FIRST_NEW_MEMBER,
   }
 }
@@ -66,6 +71,16 @@ export function servedUserCodes(doctor: Pick<PlatformAccount, 'accountCode' | 'u
   const codes = new Set(relationsModel.patientsOf(doctor.accountCode).map((p) => p.userCode))
   for (const code of DOCTOR_GRANTS[doctor.userCode] ?? []) codes.add(code)
   return codes
+}
+
+/** Whether the account is the doctor's patient: one of its patients, or a resident it has a chat with. */
+export function isPatientAccountOf(
+  doctor: Pick<PlatformAccount, 'accountCode'>,
+  accountCode: string,
+): boolean {
+  if (accountCode === '') return false
+  if (relationsModel.chats.get(doctor.accountCode)?.has(accountCode)) return true
+  return relationsModel.patientsOf(doctor.accountCode).some((p) => p.accountCode === accountCode)
 }
 
 /** A contact of any account by user code, for names on records already allowed. */
