@@ -3,6 +3,7 @@ import { callerOf, tokenOf } from './accounts'
 import { mayReadFile } from './common'
 import { FOLLOW_UP_DISEASES, FOLLOW_UP_PRESCRIPTION_ITEMS, type StoredFollowUp } from './follow_up_data'
 import { internetHospitalModel } from './internet_hospital'
+import type { ConsultationRecordRow } from './outpatient_data'
 import { platformTime } from './platform_time'
 import { businessError, ok, residentRoute, route } from './route'
 
@@ -79,6 +80,30 @@ function listOf(token: string): StoredFollowUp[] {
     followUpModel.followUps.set(token, list)
   }
   return list
+}
+
+/** The account's online follow-ups as rows of its consultation records. */
+export function followUpRecords(token: string): ConsultationRecordRow[] {
+  const num = (v: unknown) => (typeof v === 'number' ? v : null)
+  return listOf(token).map((c) => ({
+    patientUserCode: text(c.request.patientUserCode),
+    row: {
+      serviceType: 1,
+      consultationType: null,
+      code: c.code,
+      status: c.status,
+      consultationTime: c.createTime,
+      doctorName: c.doctor?.name ?? '',
+      profilePhoto: '',
+      department: c.doctor?.department ?? '',
+      doctorGender: c.doctor?.gender ?? null,
+      name: text(c.request.patientName),
+      age: num(c.request.patientAge),
+      gender: num(c.request.patientGender),
+      description: text(c.request.description),
+      serviceOrderCode: c.serviceOrderCode,
+    },
+  }))
 }
 
 /** The caller's own consultation; another account's code reads as none. */

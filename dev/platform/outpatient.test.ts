@@ -132,6 +132,51 @@ describe('the outpatient stand-in', () => {
     expect(asked.code).toBe(code)
   })
 
+  it('lists follow-ups, health consultations and second opinions among the records, newest first, each under its own type', async () => {
+    await post('consultation/submit_counseling', UNIT_TEST_TOKEN, ORDER)
+    // The account's second opinions, as its second-opinion pages read them.
+    const { data: opinions } = await call(
+      'medical_record_consultation/list/page?current=1&size=99',
+      UNIT_TEST_TOKEN,
+    )
+    platformModel.followUp.followUps.set(UNIT_TEST_TOKEN, [
+      {
+        code: 'FU900001',
+        status: 3,
+        createTime: platformTime(new Date(Date.now() - 30 * 60_000)),
+        request: {
+          patientUserCode: 'U100',
+          patientName: '张三',
+          patientAge: 34,
+          patientGender: 1,
+          description: '复诊开药',
+        },
+        serviceOrderCode: 'SOFU900001',
+        amount: '29.9',
+        doctorUnread: 0,
+        operateUnread: 0,
+      },
+    ])
+    await call('medical_record_consultation/list/page?current=1&size=1', SECOND_RESIDENT_TOKEN)
+    const records = async (serviceType: string) =>
+      (
+        await call(
+          `case_history/query?patientUserCode=&serviceType=${serviceType}&current=1&size=99`,
+          UNIT_TEST_TOKEN,
+        )
+      ).data as { serviceType: number; code: string; status: number; consultationTime: string }[]
+    const all = await records('')
+    expect(new Set(all.map((r) => r.serviceType))).toEqual(new Set([1, 2, 4]))
+    const times = all.map((r) => r.consultationTime)
+    expect(times).toEqual([...times].sort().reverse())
+    expect((await records('4')).map((r) => [r.code, r.status]).sort()).toEqual(
+      opinions.map((o: { code: string; status: number }) => [o.code, o.status]).sort(),
+    )
+    expect((await records('1')).map((r) => r.code)).toEqual(['FU900001'])
+    expect((await records('2')).every((r) => r.serviceType === 2)).toBe(true)
+    expect(all.some((r) => r.code.includes('A200'))).toBe(false)
+  })
+
   it('refuses a voice consultation without a booked time, and books a range for one account only', async () => {
     expect(
       await post('consultation/submit_counseling', UNIT_TEST_TOKEN, { ...ORDER, counselingType: 2 }),

@@ -1,11 +1,12 @@
 import { mayActFor, refused, withAccount } from './access'
 import { accountOfToken, tokenOf } from './accounts'
 import { commonModel, mayReadFile, shareFiles } from './common'
-import { followUpChatSummary } from './follow_up'
+import { followUpChatSummary, followUpRecords } from './follow_up'
 import { ageOf } from './identity'
 import { internetHospitalModel } from './internet_hospital'
 import {
   COMMON_SYMPTOM_COUNT,
+  type ConsultationRecordRow,
   GUIDANCE_RULES,
   type StoredConsultation,
   SYMPTOMS,
@@ -15,7 +16,7 @@ import {
 import { platformInstant, platformTime } from './platform_time'
 import { anyContact } from './relations'
 import { businessError, ok, route } from './route'
-import { secondOpinionChatSummary } from './second_opinion'
+import { secondOpinionChatSummary, secondOpinionRecords } from './second_opinion'
 
 const PRICES: Record<number, (level: number) => number> = {
   1: (l) => (l >= 30 ? 39.9 : 19.9),
@@ -470,13 +471,10 @@ export const outpatientHandlers = [
       // One service or none: a list of types, a range or a menu's text is no service type.
       if (serviceType !== '' && !RECORD_SERVICE_TYPES.has(serviceType))
         return businessError('300400', '就诊类型有误')
-      const rows = consultationsOf(tokenOf(request))
-        .filter(
-          (c) =>
-            (patient === '' || c.patientUserCode === patient) &&
-            (serviceType === '' || String(c.serviceType) === serviceType),
-        )
-        .map((c) => ({
+      const token = tokenOf(request)
+      const consultations: ConsultationRecordRow[] = consultationsOf(token).map((c) => ({
+        patientUserCode: c.patientUserCode,
+        row: {
           serviceType: c.serviceType,
           consultationType: c.counselingType,
           code: c.code,
@@ -491,7 +489,19 @@ export const outpatientHandlers = [
           gender: c.patientGender,
           description: [c.counselingContent, c.supplementaryContent].filter(Boolean).join('，'),
           serviceOrderCode: c.serviceOrderCode,
-        }))
+        },
+      }))
+      // Every service the account used: follow-ups, health and special consultations, second opinions.
+      const rows = [...consultations, ...followUpRecords(token), ...secondOpinionRecords(token)]
+        .filter(
+          (r) =>
+            (patient === '' || r.patientUserCode === patient) &&
+            (serviceType === '' || String(r.row.serviceType) === serviceType),
+        )
+        .map((r) => r.row)
+        .sort((a, b) =>
+          a.consultationTime < b.consultationTime ? 1 : a.consultationTime > b.consultationTime ? -1 : 0,
+        )
       return ok(pageOf(rows, request))
     }),
   ),

@@ -156,3 +156,25 @@ export function seedConsultations(
     },
   ]
 }
+
+/** One row of the account's consultation records, of any service, with the patient it is for. */
+export interface ConsultationRecordRow {
+  patientUserCode: string
+  row: {
+    /** 1 online follow-up, 2 health consultation, 4 second opinion, 5 special consultation. */
+    serviceType: number
+    consultationType: number | null
+    code: string
+    status: number
+    consultationTime: string
+    doctorName: string
+    profilePhoto: string
+    department: string
+    doctorGender: number | null
+    name: string
+    age: number | null
+    gender: number | null
+    description: string
+    serviceOrderCode: string
+  }
+}

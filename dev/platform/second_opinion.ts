@@ -4,6 +4,7 @@ import { callerOf, type PlatformAccount, tokenOf } from './accounts'
 import { commonModel, mayReadFile } from './common'
 import { type AiRecord, doctorCaseModel, isOwnAiSession, ownRecord } from './doctor_case'
 import { SECOND_OPINION_AI_ANSWER } from './doctor_case_data'
+import type { ConsultationRecordRow } from './outpatient_data'
 import { platformTime } from './platform_time'
 import { businessError, imageRoute, ok, residentRoute } from './route'
 import { type CaseJson, EXPERTS, ovReply, seedCase } from './second_opinion_data'
@@ -175,6 +176,35 @@ function detailOf(c: StoredCase): Record<string, unknown> {
     } else j.orderRemainingTime = left
   }
   return { ...structuredClone(j), ovReplyInfo: j.ovPaid ? structuredClone(j.ovReplyInfo) : null }
+}
+
+/** The account's second opinions as rows of its consultation records (those read so far). */
+export function secondOpinionRecords(token: string): ConsultationRecordRow[] {
+  return secondOpinionModel.casesOf(token).map((c) => {
+    detailOf(c)
+    const j = c.json
+    const p = j.patientInfo
+    const num = (v: unknown) => (typeof v === 'number' ? v : null)
+    return {
+      patientUserCode: text(p.patientUserCode),
+      row: {
+        serviceType: 4,
+        consultationType: null,
+        code: j.code,
+        status: j.status,
+        consultationTime: j.createTime,
+        doctorName: j.doctorInfo?.doctorName ?? '',
+        profilePhoto: text(j.doctorInfo?.doctorAvatar),
+        department: text(j.doctorInfo?.medicalSubject),
+        doctorGender: num(j.doctorInfo?.doctorGender),
+        name: text(p.patientName),
+        age: num(p.patientAge),
+        gender: num(p.patientGender),
+        description: text(j.diseaseDescription),
+        serviceOrderCode: text(j.serviceOrderCode),
+      },
+    }
+  })
 }
 
 const query = (request: Request) => new URL(request.url).searchParams
