@@ -1,4 +1,4 @@
-import { callerOf, signInError } from './accounts'
+import { callerOf, PLATFORM_ACCOUNTS, signInError } from './accounts'
 import {
   ABOUT_RE,
   PRESET_DOCTOR,
@@ -18,6 +18,9 @@ import {
 import { internetHospitalModel } from './internet_hospital'
 import { businessError, doctorRoute, ok } from './route'
 
+/** How long a rejected applicant waits before it may apply to the centre again. */
+const REAPPLY_AFTER_MS = 30 * 86_400_000
+
 /** A centre that admits only its own hospitals' doctors: joining it answers false. */
 export const CLOSED_CENTER = 'EC025'
 
@@ -35,16 +38,40 @@ function seedMemberships(): Map<string, Map<string, number>> {
   ])
 }
 
+/** A doctor's pending application to a centre, as the centre's operators list it. */
+function applicationOf(account: string, centerCode: string, n: number): SeedApplication {
+  return {
+    code: `AP${2001 + n}`,
+    centerCode,
+    name: PLATFORM_ACCOUNTS.find((a) => a.accountCode === account)?.name ?? '',
+    accountCode: account,
+    status: null,
+    profileImage: '',
+    title: '主治医师',
+    hospitalName: '杭州市第一人民医院',
+    subject: '全科医学科',
+    gender: 1,
+  }
+}
+
 function fresh() {
   const centers = seedCenters()
+  const memberships = seedMemberships()
+  // Every status under review is an application the centre's operators can decide.
+  const pending = [...memberships].flatMap(([account, centres]) =>
+    [...centres].filter(([, state]) => state === 10).map(([code]) => [account, code] as const),
+  )
   return {
     centers,
-    applications: seedApplications(),
+    applications: [
+      ...seedApplications(),
+      ...pending.map(([account, code], n) => applicationOf(account, code, n)),
+    ],
     conferences: seedConferences(),
     cases: seedCases(centers),
     projects: seedProjects(),
-    /** Per account: centre code → 40 member, 10 under review. */
-    memberships: seedMemberships(),
+    /** Per account: centre code → 40 member, 10 under review (a pending application). */
+    memberships,
     /** Per account: codes of the conferences it takes part in. */
     participations: new Map<string, Set<string>>([[PRESET_DOCTOR, new Set(['CF0003'])]]),
   }
@@ -63,6 +90,13 @@ export const educationCenterModel = {
       educationCenterModel.memberships.set(account, m)
     }
     return m
+  },
+  /** The doctor applies to join the centre: the application waits for its operators. */
+  apply(account: string, centerCode: string): SeedApplication {
+    const application = applicationOf(account, centerCode, educationCenterModel.applications.length)
+    educationCenterModel.applications.push(application)
+    educationCenterModel.membershipsOf(account).set(centerCode, 10)
+    return application
   },
   participationsOf(account: string): Set<string> {
     let s = educationCenterModel.participations.get(account)
@@ -239,6 +273,15 @@ export const educationCenterHandlers = [
       const mine = educationCenterModel.membershipsOf(account)
       // An application under review is decided by the centre's operators, not by joining again.
       if (mine.get(center.code) === 10) return businessError('409203', '您的入会申请正在审核中')
+      // A rejected applicant may apply again only 30 days after the rejection.
+      const rejected = educationCenterModel.applications.some(
+        (a) =>
+          a.accountCode === account &&
+          a.centerCode === center.code &&
+          a.status === 2 &&
+          Date.now() - (a.decidedAt ?? 0) < REAPPLY_AFTER_MS,
+      )
+      if (rejected) return businessError('409204', '您的入会申请未通过，30天内无法再次申请')
       mine.set(center.code, 40)
       return ok(true)
     }),
@@ -410,7 +453,11 @@ export const educationCenterHandlers = [
       if (decision !== 'true' && decision !== 'false') return businessError('400201', '审核结果无效')
       const agree = decision === 'true'
       application.status = agree ? 0 : 2
-      if (agree) educationCenterModel.membershipsOf(application.accountCode).set(center.code, 40)
+      application.decidedAt = Date.now()
+      // The outcome is the applicant's relation to the centre: a member, or none (it may apply again later).
+      const theirs = educationCenterModel.membershipsOf(application.accountCode)
+      if (agree) theirs.set(center.code, 40)
+      else if (theirs.get(center.code) === 10) theirs.delete(center.code)
       return ok(true)
     }),
   ),

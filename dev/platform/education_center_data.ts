@@ -24,6 +24,8 @@ export interface SeedApplication {
   accountCode: string
   /** null pending, 0 agreed, 2 rejected. */
   status: number | null
+  /** When the operator decided it (ms since the epoch), once decided. */
+  decidedAt?: number
   profileImage: string
   title: string
   hospitalName: string

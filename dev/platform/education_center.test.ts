@@ -1,0 +1,71 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { standInCaller } from '../testing/stand_in_call'
+import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN } from './accounts'
+import { educationCenterModel } from './education_center'
+import { platformModel } from './handlers'
+import { server } from './server'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => {
+  vi.useRealTimers()
+  server.resetHandlers()
+  platformModel.reset()
+})
+afterAll(() => server.close())
+
+const call = standInCaller('http://platform.test/doabf/')
+const get = (token: string, path: string) => call(token, 'GET', path)
+/** The new doctor's relation to the operated centre, as its introduction page reads it. */
+const status = async () =>
+  (
+    (await get(NEW_DOCTOR_TOKEN, 'center_introduction_page/detail/get?code=EC001')).data as {
+      userApplyStatus: number | null
+    }
+  ).userApplyStatus
+
+describe('membership applications', () => {
+  it('keeps an application behind every status under review', () => {
+    for (const [account, centres] of educationCenterModel.memberships)
+      for (const [centre, state] of centres)
+        if (state === 10)
+          expect(
+            educationCenterModel.applications.filter(
+              (a) => a.accountCode === account && a.centerCode === centre && a.status === null,
+            ),
+          ).toHaveLength(1)
+  })
+
+  it.each([
+    { decision: 'true', after: 40, listed: true },
+    { decision: 'false', after: null, listed: false },
+  ])('an operator answering $decision moves the applicant to $after', async ({ decision, after, listed }) => {
+    const application = educationCenterModel.apply('A20002', 'EC001')
+    expect(await status()).toBe(10)
+    const reply = await get(
+      DOCTOR_TOKEN,
+      `membership_application_review/update?code=${application.code}&status=${decision}`,
+    )
+    expect(reply.code).toBe('000000')
+    expect(await status()).toBe(after)
+    const joined = (await get(NEW_DOCTOR_TOKEN, 'list_of_education_centers/join?current=1&size=99')).data as {
+      records: { code: string }[]
+    }
+    expect(joined.records.some((r) => r.code === 'EC001')).toBe(listed)
+  })
+
+  it('takes no new application for 30 days after a rejection', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const application = educationCenterModel.apply('A20002', 'EC001')
+    await get(DOCTOR_TOKEN, `membership_application_review/update?code=${application.code}&status=false`)
+    const join = () => get(NEW_DOCTOR_TOKEN, 'list_of_education_centers/submit?centerCode=EC001')
+    vi.setSystemTime(Date.now() + 29 * 86_400_000)
+    const refused = await join()
+    expect(refused).toMatchObject({ code: '409204', data: null })
+    expect(refused.msg).toContain('30天')
+    expect(await status()).toBe(null)
+    vi.setSystemTime(Date.now() + 86_400_000)
+    expect((await join()).data).toBe(true)
+    expect(await status()).toBe(40)
+  })
+})
