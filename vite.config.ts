@@ -53,7 +53,9 @@ const chunkName = (command: string) =>
     routeTable: page('src/router/vyk_router_pages.tsx'),
     developmentRoutes: [page('src/zz_dev_access/developer_pages.ts')],
     sharedBy: 12,
-    small: { by: 2, under: 3000 },
+    // small enough to go with `shared`: the form rows, pickers and models of a few kilobytes
+    // that several route pages use, each a file of its own in their first opens otherwise
+    small: { by: 2, under: 4500 },
   })
 
 export default defineConfig(({ command }) => ({
