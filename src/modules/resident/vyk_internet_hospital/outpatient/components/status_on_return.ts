@@ -1,20 +1,38 @@
 import { devLog } from '#/platform/log/dev_log'
+import type { FollowUpApi } from '../../online_further_consultation/network/follow_up_api'
 import type { OutpatientApi } from '../network/outpatient_api'
 
 /**
- * The status of a health consultation read again once its detail page has closed: the
- * doctor may have taken or answered it while the user read it, and the list row beneath
- * shows it as its page read it. Undefined when the read failed or told no status; the row
- * then stays as it was.
+ * The status of a consultation read again once its detail page has closed: the doctor may
+ * have taken or answered it while the user read it, and the list row beneath shows it as
+ * its page read it. Undefined when the read failed or told no status; the row then stays
+ * as it was.
  */
-export async function statusOnReturn(api: OutpatientApi, code: string): Promise<number | undefined> {
+async function readOnReturn(
+  code: string,
+  read: () => Promise<number | undefined>,
+): Promise<number | undefined> {
   if (code === '') return undefined
   try {
-    return (await api.consultDetail(code))?.status
+    return await read()
   } catch (error) {
     devLog(`status after the detail not read: ${String(error)}`)
     return undefined
   }
+}
+
+/** A health or special consultation's status, read again once its detail has closed. */
+export function statusOnReturn(api: OutpatientApi, code: string): Promise<number | undefined> {
+  return readOnReturn(code, async () => (await api.consultDetail(code))?.status)
+}
+
+/**
+ * An online follow-up's status, read again once its detail has closed. The detail's
+ * `onlineVisitStatus` is the number the record lists give a follow-up as its "status"
+ * (1 submitted … 10 ended, 11 cancelled), so it stands in a row as it comes.
+ */
+export function followUpStatusOnReturn(api: FollowUpApi, code: string): Promise<number | undefined> {
+  return readOnReturn(code, async () => (await api.consultDetail(code))?.onlineVisitStatus)
 }
 
 /**

@@ -18,10 +18,11 @@ import { VykRouter } from '#/router/vyk_router'
 import type { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
 import { InternetHospitalApi } from '../../network/internet_hospital_api'
 import { FollowUpEvents } from '../../online_further_consultation/follow_up_routes'
+import { FollowUpApi } from '../../online_further_consultation/network/follow_up_api'
 import { SecondOpinionEvents } from '../../secondary_treatment/second_opinion_routes'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { payWindowLeft } from '../components/order_time'
-import { statusOnReturn, withStatus } from '../components/status_on_return'
+import { followUpStatusOnReturn, statusOnReturn, withStatus } from '../components/status_on_return'
 import { OutpatientApi } from '../network/outpatient_api'
 import { PAY_CANCELLED_TEXT, PAY_DONE_TEXT } from '../outpatient_detail/outpatient_detail_controller'
 import { ConsultationRecordModel } from '../re_model/consult_record_models'
@@ -37,6 +38,7 @@ export const PATIENT_MENU = '就诊人'
 export class ConsultationRecordListController extends BaseController {
   readonly api = new OutpatientApi(HttpManager.client)
   private readonly relations = new InternetHospitalApi(HttpManager.client)
+  private readonly followUps = new FollowUpApi(HttpManager.client)
   readonly state = new ConsultationRecordListState()
   /** The family members of the patient menu; the records wait for them. */
   readonly members = new LoadState<RelationLitModel[]>({ isEmpty: () => false })
@@ -210,9 +212,9 @@ export class ConsultationRecordListController extends BaseController {
   }
 
   /**
-   * Opens a record's detail page. Back from a health or special consultation, its row shows
-   * the status the consultation has now (taken or answered by the doctor meanwhile),
-   * without paging the records again.
+   * Opens a record's detail page. Back from a follow-up, a health or a special consultation,
+   * its row shows the status the consultation has now (taken or answered by the doctor
+   * meanwhile), without paging the records again.
    */
   async jumpToNextPage(serviceType: number | undefined, code: string): Promise<void> {
     const open = (name: string, args: Record<string, string>) =>
@@ -224,21 +226,38 @@ export class ConsultationRecordListController extends BaseController {
         },
       )
     if (serviceType === 4) void open(OutpatientRoutes.secondOpinionDetail, { code })
-    else if (serviceType === 1)
-      void open(OutpatientRoutes.followUpDetail, { code, type: 'consultation_list_page' })
-    else if (serviceType === 2 || serviceType === 5) {
-      if (!(await open(OutpatientRoutes.detail, { code }))) return
-      const status = await statusOnReturn(this.api, code)
-      if (this.closed) return
-      const rows = withStatus(
-        this.records.items,
+    else if (serviceType === 1) {
+      if (!(await open(OutpatientRoutes.followUpDetail, { code, type: 'consultation_list_page' }))) return
+      this.showStatus(
         code,
-        status,
-        (row) => Object.assign(new ConsultationRecordModel(), row),
+        await followUpStatusOnReturn(this.followUps, code),
+        (row) => row.serviceType === 1,
+      )
+    } else if (serviceType === 2 || serviceType === 5) {
+      if (!(await open(OutpatientRoutes.detail, { code }))) return
+      this.showStatus(
+        code,
+        await statusOnReturn(this.api, code),
         (row) => row.serviceType === 2 || row.serviceType === 5,
       )
-      if (rows) this.records.setItems(rows)
     }
+  }
+
+  /** The rows of the consultation `code` of the service `isOfService` show `status` (a page that has closed changes nothing). */
+  private showStatus(
+    code: string,
+    status: number | undefined,
+    isOfService: (row: ConsultationRecordModel) => boolean,
+  ): void {
+    if (this.closed) return
+    const rows = withStatus(
+      this.records.items,
+      code,
+      status,
+      (row) => Object.assign(new ConsultationRecordModel(), row),
+      isOfService,
+    )
+    if (rows) this.records.setItems(rows)
   }
 
   /**

@@ -20,6 +20,7 @@ import {
 import { payFailingHost, payWindowsApart } from '#/router/testing/pay_host'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
+import type { StoredFollowUp } from '#dev/platform/follow_up_data'
 import { platformModel } from '#dev/platform/handlers'
 import type { StoredConsultation } from '#dev/platform/outpatient_data'
 import { platformTime } from '#dev/platform/platform_time'
@@ -71,13 +72,33 @@ function stored(fields: Partial<StoredConsultation>): StoredConsultation {
   }
 }
 
-async function openRecords(rows: StoredConsultation[]) {
+async function openRecords(rows: StoredConsultation[], count = rows.length) {
   platformModel.outpatient.consultations.set(TOKEN, rows)
   startApp()
   void openPage(OutpatientRoutes.consultationRecord)
   const list = await topPage().findByRole('list', { name: '就诊记录' }, { timeout: 8000 })
-  await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(rows.length))
+  await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(count))
   return list
+}
+
+/** A follow-up of the signed-in resident's, waiting for a doctor, ordered a minute ago. */
+function storedFollowUp(): StoredFollowUp {
+  return {
+    code: 'FU900001',
+    status: 1,
+    createTime: platformTime(new Date(Date.now() - 60_000)),
+    request: {
+      patientUserCode: 'U100',
+      patientName: '张三',
+      patientAge: 34,
+      patientGender: 1,
+      description: '复诊开药',
+    },
+    serviceOrderCode: 'SOFU900001',
+    amount: '29.9',
+    doctorUnread: 0,
+    operateUnread: 0,
+  }
 }
 
 describe('all consultation records', { timeout: 15_000 }, () => {
@@ -460,6 +481,59 @@ describe('a consultation the doctor moved on while the records were open', { tim
     // Only that record was read again: the pages shown stay as they are.
     expect(recordReads()).toBe(before)
     expect(within(list).getAllByRole('listitem')[1]).toHaveTextContent('已解答')
+  })
+})
+
+describe('a follow-up the doctor moved on while its detail was open', { timeout: 15_000 }, () => {
+  it.each<[string, number, string]>([
+    ['taken by the doctor', 1, '已接诊'],
+    ['taken and answered by the doctor', 2, '复审通过'],
+  ])('%s reads as its detail showed it, back on the records', async (_, steps, now) => {
+    const followUp = storedFollowUp()
+    platformModel.followUp.followUps.set(TOKEN, [followUp])
+    const list = await openRecords(
+      [stored({ status: 55, counselingType: 1, createTime: platformTime(new Date(Date.now() - 3_600_000)) })],
+      2,
+    )
+    const row = () => within(list).getAllByRole('listitem')[0]
+    expect(row()).toHaveTextContent('在线复诊')
+    expect(row()).toHaveTextContent('已提交')
+    const recordReads = () => platformControl.requests.filter((r) => r.path === 'case_history/query').length
+    const detailReads = () =>
+      platformControl.requests.filter((r) => r.path === 'consult_details/online_visit/query_detail').length
+    const before = recordReads()
+    await userEvent.click(row().querySelector('[role="button"]') as HTMLElement)
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.followUpDetail))
+    await waitFor(() => expect(detailReads()).toBe(1))
+    // The doctor moves the follow-up on while the user reads it; nothing tells the page.
+    for (let i = 0; i < steps; i++) platformModel.followUp.advance(followUp.code)
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.consultationRecord))
+    await waitFor(() => expect(row()).toHaveTextContent(now))
+    expect(row()).not.toHaveTextContent('已提交')
+    // Only that follow-up was read again: the pages shown stay as they are.
+    expect(detailReads()).toBe(2)
+    expect(recordReads()).toBe(before)
+    expect(within(list).getAllByRole('listitem')[1]).toHaveTextContent('已解答')
+  })
+
+  it('keeps its row as it was when the follow-up cannot be read again', async () => {
+    platformModel.followUp.followUps.set(TOKEN, [storedFollowUp()])
+    const list = await openRecords([], 1)
+    const row = () => within(list).getByRole('listitem')
+    await userEvent.click(row().querySelector('[role="button"]') as HTMLElement)
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.followUpDetail))
+    await waitFor(() =>
+      expect(
+        platformControl.requests.some((r) => r.path === 'consult_details/online_visit/query_detail'),
+      ).toBe(true),
+    )
+    platformModel.followUp.advance('FU900001')
+    platformControl.failNext('consult_details/online_visit/query_detail', { status: 503 })
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.consultationRecord))
+    await act(() => settleRequests())
+    expect(row()).toHaveTextContent('已提交')
   })
 })
 
