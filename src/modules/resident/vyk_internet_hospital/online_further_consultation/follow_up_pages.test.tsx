@@ -239,6 +239,32 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
   })
 })
 
+describe('a follow-up the doctor answered while its detail was open', { timeout: 20_000 }, () => {
+  it('shows as answered back on the record list, with its payment, without reading the list again', async () => {
+    const code = await seeded(1)
+    void openPage(FollowUpRoutes.recordList)
+    const card = await topPage().findByRole('button', { name: /张三/ }, { timeout: 8000 })
+    expect(card).not.toHaveTextContent('待支付')
+    const listReads = () =>
+      platformControl.requests.filter((r) => r.path === 'online_follow/online_visit/page_query').length
+    const detailReads = () =>
+      platformControl.requests.filter((r) => r.path === 'consult_details/online_visit/query_detail').length
+    const before = listReads()
+    await userEvent.click(card)
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.detail))
+    await waitFor(() => expect(detailReads()).toBe(1))
+    // The doctor takes the follow-up and answers it; nothing tells the pages.
+    platformModel.followUp.advance(code)
+    platformModel.followUp.advance(code)
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.recordList))
+    expect(await topPage().findByRole('button', { name: '去支付' })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: /张三/ })).toHaveTextContent('待支付')
+    expect(detailReads()).toBe(2)
+    expect(listReads()).toBe(before)
+  })
+})
+
 describe('a payment on the record list answered after the list was left', { timeout: 20_000 }, () => {
   it('opens no detail over the page the user went on to', async () => {
     const code = await seeded(9)

@@ -9,6 +9,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
+import { followUpStatusOnReturn, withStatus } from '../../outpatient/components/status_on_return'
 import { FollowUpEvents, FollowUpRoutes } from '../follow_up_routes'
 import { FollowUpApi } from '../network/follow_up_api'
 import { InquiryListModel } from '../re_model/inquiry_list_model'
@@ -41,7 +42,11 @@ export class OnlineFurtherConsultationController extends BaseController {
     void this.getDataList()
   }
 
+  /** Set once the page has left the stack. */
+  private closed = false
+
   override onClose(): void {
+    this.closed = true
     vykEventBus.off(FollowUpEvents.refreshRecordList, this.onRefreshEvent)
     this.records.dispose()
   }
@@ -68,16 +73,35 @@ export class OnlineFurtherConsultationController extends BaseController {
     this.closeOwnPage({ result: { isAfterPay: this.state.isAfterPay } })
   }
 
-  /** Opens the record's detail; a record the platform listed without its code has none to open. */
-  onClickConsultItem(serviceRecordCode: string | undefined): void {
+  /**
+   * Opens the record's detail; a record the platform listed without its code has none to
+   * open. Back on the list, its row shows the status the follow-up has now (taken or
+   * answered by the doctor meanwhile, with its payment), without paging the list again.
+   */
+  async onClickConsultItem(serviceRecordCode: string | undefined): Promise<void> {
     devLog('添加事件')
     if (StringExtension.isNullOrEmpty(serviceRecordCode)) {
       devLog('follow-up record without a service record code: no detail to open')
       return
     }
-    void VykRouter.toNamed(FollowUpRoutes.detail, {
-      arguments: { code: serviceRecordCode, type: 'consultation_list_page' },
-    })
+    const code = serviceRecordCode ?? ''
+    try {
+      await VykRouter.toNamed(FollowUpRoutes.detail, {
+        arguments: { code, type: 'consultation_list_page' },
+      })
+    } catch (error) {
+      devLog(`detail failed to open: ${String(error)}`)
+      return
+    }
+    const status = await followUpStatusOnReturn(this.api, code)
+    if (this.closed) return
+    const rows = withStatus(
+      this.records.items,
+      (row) => row.serviceRecordCode === code,
+      status,
+      (row) => Object.assign(new InquiryListModel(), row),
+    )
+    if (rows) this.records.setItems(rows)
   }
 
   /**

@@ -35,7 +35,7 @@ const RecordCard = observer(function RecordCard({
         gestureId="10000127"
         gestureMark={`CELL点击${index}`}
         className={styles.card}
-        onTap={() => c.onClickConsultItem(r.serviceRecordCode)}
+        onTap={() => void c.onClickConsultItem(r.serviceRecordCode)}
       >
         <span className={styles.top}>
           <span>{r.patientLine}</span>

@@ -36,18 +36,17 @@ export function followUpStatusOnReturn(api: FollowUpApi, code: string): Promise<
 }
 
 /**
- * The rows with the consultation `code` given `status`, each a new row so that its card
- * shows the change; null when no row of that code shows another status.
+ * The rows `isRow` picks given `status`, each a new row so that its card shows the change;
+ * null when none of them shows another status.
  */
-export function withStatus<T extends { code?: string; status?: number }>(
+export function withStatus<T extends { status?: number }>(
   rows: readonly T[],
-  code: string,
+  isRow: (row: T) => boolean,
   status: number | undefined,
   copy: (row: T) => T,
-  isConsultation: (row: T) => boolean = () => true,
 ): T[] | null {
   if (status === undefined) return null
-  const stale = (row: T) => row.code === code && isConsultation(row) && row.status !== status
+  const stale = (row: T) => isRow(row) && row.status !== status
   if (!rows.some(stale)) return null
   return rows.map((row) => (stale(row) ? Object.assign(copy(row), { status }) : row))
 }

@@ -72,8 +72,11 @@ export class ConsultListController extends BaseController {
     }
     const status = await statusOnReturn(this.api, code)
     if (this.closed) return
-    const rows = withStatus(this.list.items, code, status, (row) =>
-      Object.assign(new HCConsultListModel(), row),
+    const rows = withStatus(
+      this.list.items,
+      (row) => row.code === code,
+      status,
+      (row) => Object.assign(new HCConsultListModel(), row),
     )
     if (rows) this.list.setItems(rows)
   }

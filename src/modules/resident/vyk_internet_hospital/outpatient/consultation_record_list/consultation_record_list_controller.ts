@@ -252,10 +252,9 @@ export class ConsultationRecordListController extends BaseController {
     if (this.closed) return
     const rows = withStatus(
       this.records.items,
-      code,
+      (row) => row.code === code && isOfService(row),
       status,
       (row) => Object.assign(new ConsultationRecordModel(), row),
-      isOfService,
     )
     if (rows) this.records.setItems(rows)
   }
