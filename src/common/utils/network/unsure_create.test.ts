@@ -2,6 +2,7 @@ import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { forgetDoneActions } from '#/platform/action_guard'
 import {
+  CorrectableCreate,
   forgetUnsureCreates,
   madeDespiteLostAnswer,
   mayHaveReached,
@@ -172,5 +173,91 @@ describe('an order whose post may have been lost', () => {
     await expect(create.send(async () => 'HC000008', find)).resolves.toBe('HC000008')
     expect(find).not.toHaveBeenCalled()
     now.mockRestore()
+  })
+})
+
+describe('a creation corrected after a send whose answer was lost', () => {
+  type Sent = { name: string }
+  /** A stand-in platform: what was made, by name, and every step the creation took. */
+  function platform() {
+    const made = new Map<string, string>()
+    const steps: string[] = []
+    let lose = false
+    let failLooks = 0
+    let failCorrections = 0
+    return {
+      made,
+      steps,
+      loseNext: () => {
+        lose = true
+      },
+      failLooks: (n: number) => {
+        failLooks = n
+      },
+      failCorrections: (n: number) => {
+        failCorrections = n
+      },
+      create: new CorrectableCreate<Sent, string>((s) => `corrected-test:${s.name}`),
+      sends: {
+        post: async (s: Sent) => {
+          steps.push(`post ${s.name}`)
+          const code = `C${made.size + 1}`
+          made.set(code, s.name)
+          if (lose) {
+            lose = false
+            throw timedOut()
+          }
+          return code
+        },
+        find: async (s: Sent) => {
+          steps.push(`find ${s.name}`)
+          if (failLooks-- > 0) throw noConnection()
+          return [...made].find(([, name]) => name === s.name)?.[0]
+        },
+        correct: async (code: string, s: Sent) => {
+          steps.push(`correct ${code} ${s.name}`)
+          if (failCorrections-- > 0) throw noConnection()
+          made.set(code, s.name)
+          return code
+        },
+      },
+    }
+  }
+
+  it('looks for the lost send as it was sent, and the one found takes the corrected fields', async () => {
+    const p = platform()
+    p.loseNext()
+    await expect(p.create.send({ name: '王芳' }, p.sends)).rejects.toBeInstanceOf(OutcomeUnknownError)
+    // A look that fails fails the send and leaves the lost one to be looked for again.
+    p.failLooks(1)
+    await expect(p.create.send({ name: '王方' }, p.sends)).rejects.toThrow('Network Error')
+    // A correction that fails is tried again at the next send, without looking or posting.
+    p.failCorrections(1)
+    await expect(p.create.send({ name: '王方' }, p.sends)).rejects.toThrow('Network Error')
+    await expect(p.create.send({ name: '王方' }, p.sends)).resolves.toBe('C1')
+    expect(p.steps).toEqual(['post 王芳', 'find 王芳', 'find 王芳', 'correct C1 王方', 'correct C1 王方'])
+    expect([...p.made.values()]).toEqual(['王方'])
+    // Corrected: the next send of the form makes a new one.
+    await expect(p.create.send({ name: '李雷' }, p.sends)).resolves.toBe('C2')
+  })
+
+  it.each<[string, Sent, string[]]>([
+    [
+      'corrected, and the lost send made none: the corrected fields are posted',
+      { name: '王方' },
+      ['find 王芳', 'post 王方'],
+    ],
+    ['sent again unchanged: looked for first, then posted', { name: '王芳' }, ['find 王芳', 'post 王芳']],
+  ])('%s', async (_, again, after) => {
+    const p = platform()
+    const lostBefore = {
+      post: async () => Promise.reject(noConnection()),
+      find: p.sends.find,
+      correct: p.sends.correct,
+    }
+    await expect(p.create.send({ name: '王芳' }, lostBefore)).rejects.toBeInstanceOf(OutcomeUnknownError)
+    await expect(p.create.send(again, p.sends)).resolves.toBe('C1')
+    expect(p.steps).toEqual(after)
+    expect([...p.made.values()]).toEqual([again.name])
   })
 })

@@ -180,3 +180,65 @@ export async function sendAskingAgain<T>(
     async () => undefined,
   )
 }
+
+/** The steps of a creation whose fields the user may correct after a send that got no answer. */
+export interface CorrectableCreateSteps<S, T> {
+  /** Sends these fields as a new one. */
+  post: (sent: S) => Promise<T>
+  /** What a send of these fields, gone out at `sentAt` (in ms), made; nothing when it made none. */
+  find: (sent: S, sentAt: number) => Promise<T | undefined>
+  /**
+   * What the one a lost send made becomes now that the fields read `sent`: the fields saved
+   * onto it, or the one made as it stands where it can be changed no more.
+   */
+  correct: (made: T, sent: S) => Promise<T>
+}
+
+/**
+ * One thing a form makes (a patient, a consultation) whose fields the user may correct
+ * after a send that got no answer. The lost send is remembered with what it sent, so the
+ * next send looks for what it made as it was sent, whatever the fields hold now: found,
+ * it is handed to `correct` and nothing new is made; not found, the fields go out as a new
+ * one. The same fields sent again are looked for first, as `UnsureCreate` does, also from
+ * another form of the same fields (`keyOf` names them).
+ */
+export class CorrectableCreate<S, T> {
+  /** The fields of the send that got no answer. */
+  private lost: S | undefined
+  /** What that send turned out to have made, while it has not taken the corrected fields. */
+  private made: T | undefined
+
+  constructor(
+    private readonly keyOf: (sent: S) => string,
+    private readonly options: UnsureCreateOptions = {},
+  ) {}
+
+  async send(sent: S, steps: CorrectableCreateSteps<S, T>): Promise<T> {
+    const lost = this.lost
+    if (lost !== undefined && this.keyOf(lost) !== this.keyOf(sent)) {
+      // A look that fails fails this send and leaves the lost one to be looked for again.
+      const found = await new UnsureCreate<T>(this.keyOf(lost), this.options).settle((sentAt) =>
+        steps.find(lost, sentAt),
+      )
+      this.lost = undefined
+      if (found !== undefined) this.made = found
+    }
+    const made = this.made
+    if (made !== undefined) {
+      const corrected = await steps.correct(made, sent)
+      this.made = undefined
+      return corrected
+    }
+    try {
+      const answer = await new UnsureCreate<T>(this.keyOf(sent), this.options).send(
+        () => steps.post(sent),
+        (sentAt) => steps.find(sent, sentAt),
+      )
+      this.lost = undefined
+      return answer
+    } catch (error) {
+      if (error instanceof OutcomeUnknownError) this.lost = sent
+      throw error
+    }
+  }
+}

@@ -4,7 +4,7 @@ import { openPrivacyPolicy } from '#/common/components/privacy_policy/privacy_po
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
-import { OutcomeUnknownError, UnsureCreate } from '#/common/utils/network/unsure_create'
+import { CorrectableCreate } from '#/common/utils/network/unsure_create'
 import { idCardTyping } from '#/common/utils/string/typed_number'
 import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -37,10 +37,6 @@ type AddBody = {
   relationType: number | null
 }
 
-/** The add of one member, named by what it sends. */
-const adding = (body: AddBody) =>
-  new UnsureCreate<FamilyMemberModel | undefined>(`family-member:${JSON.stringify(body)}`)
-
 /**
  * Whether a listed member is the one this add sends: the same ID number when one was
  * given, else the same name and relation.
@@ -64,10 +60,10 @@ export class ImproveFamilyInfoController extends BaseController {
   private readonly saving = new ActionGuard({ key: MEMBER_SAVE })
   /** The member this form has added, as sent: a form left open adds the same member only once. */
   private addedBody: string | undefined
-  /** The add whose answer was lost, as sent. */
-  private lostAdd: AddBody | undefined
-  /** The member that add turned out to have made: the form now saves onto it. */
-  private madeCode: string | undefined
+  /** The add of this form's member, named by what it sends. */
+  private readonly adding = new CorrectableCreate<AddBody, FamilyMemberModel | undefined>(
+    (body) => `family-member:${JSON.stringify(body)}`,
+  )
 
   constructor(args?: unknown) {
     super()
@@ -152,29 +148,14 @@ export class ImproveFamilyInfoController extends BaseController {
    * made takes what the form holds now, instead of a second member being added.
    */
   private async addOnce(body: AddBody): Promise<void> {
-    const lost = this.lostAdd
-    if (lost && JSON.stringify(lost) !== JSON.stringify(body)) {
-      // A look that fails fails this tap and leaves the lost add to be looked for again.
-      const found = await adding(lost).settle(() => this.findMember(lost))
-      this.lostAdd = undefined
-      if (found?.userCode) this.madeCode = found.userCode
-    }
-    if (this.madeCode !== undefined) {
-      await this.api.updateFamilyMember({ userCode: this.madeCode, ...body })
-      // Saved: another member entered in a form left open is added as a new one.
-      this.madeCode = undefined
-      return
-    }
-    try {
-      await adding(body).send(
-        () => this.api.addFamilyMember(body),
-        () => this.findMember(body),
-      )
-      this.lostAdd = undefined
-    } catch (error) {
-      if (error instanceof OutcomeUnknownError) this.lostAdd = body
-      throw error
-    }
+    await this.adding.send(body, {
+      post: (sent) => this.api.addFamilyMember(sent),
+      find: (sent) => this.findMember(sent),
+      correct: async (made, sent) => {
+        if (made?.userCode) await this.api.updateFamilyMember({ userCode: made.userCode, ...sent })
+        return made
+      },
+    })
   }
 
   private async findMember(body: AddBody): Promise<FamilyMemberModel | undefined> {

@@ -2,7 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTappedPay } from '#/common/utils/network/tapped_action'
-import { UnsureCreate } from '#/common/utils/network/unsure_create'
+import { CorrectableCreate } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard, forgetDoneAction } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -31,6 +31,22 @@ function orderKey(order: HCConsultSubmitModel): string {
  */
 const submittedOrders = new WeakMap<HCConsultSubmitModel, string>()
 
+/**
+ * The posts of each order in the making, kept with the order while it lives: a post that
+ * got no answer is looked for, as it was sent, at the next tap of any preview of the order,
+ * also after the resident went back and changed the order. A consultation it made is the
+ * order's: a submitted consultation cannot be changed, so the change is not sent.
+ */
+const orderPosts = new WeakMap<HCConsultSubmitModel, CorrectableCreate<HCConsultSubmitModel, SubmitResult>>()
+function postsOf(order: HCConsultSubmitModel): CorrectableCreate<HCConsultSubmitModel, SubmitResult> {
+  let posts = orderPosts.get(order)
+  if (!posts) {
+    posts = new CorrectableCreate(orderKey)
+    orderPosts.set(order, posts)
+  }
+  return posts
+}
+
 /** A consultation that waits for its payment. */
 const UNPAID = 51
 /** A consultation the resident or the platform cancelled (its time to pay ran out). */
@@ -54,8 +70,6 @@ export class VykOutpatientPreviewController extends BaseController {
   readonly tap = new ActionGuard()
   /** The order's one submission, kept for a preview opened again on the same order. */
   private submission = new ActionGuard<SubmitResult>()
-  /** The order's post: after one that got no answer, the consultation it may have made is looked for first. */
-  private creating = new UnsureCreate<SubmitResult>('')
 
   constructor(private readonly args?: unknown) {
     super()
@@ -64,7 +78,6 @@ export class VykOutpatientPreviewController extends BaseController {
   override onInit(): void {
     const order = orderOf(this.args, HCConsultSubmitModel)
     this.state.setSubmitModel(order)
-    this.creating = new UnsureCreate<SubmitResult>(orderKey(order))
     this.submission = this.submissionOf(order)
     // The host hands an order back as its map; an order object is the one submitted, or a new one.
     const newOrder =
@@ -119,7 +132,9 @@ export class VykOutpatientPreviewController extends BaseController {
    * under way do nothing. A preview left while its submission was on its way hands nothing
    * to the host; opened again on the same order, it pays the order that submission made.
    * A submission that got no answer may have made the consultation: the next tap looks for
-   * it among the resident's consultations and pays it, and submits again only when none is found.
+   * it among the resident's consultations and pays it, and submits again only when none is found;
+   * so also when the resident went back and changed the order meanwhile, since the consultation
+   * it made stands as it was sent and a second one would be paid twice.
    * A kept order that was cancelled since (on its detail, or by the platform when its time
    * to pay ran out) is not paid: the page says so and the next tap submits the order anew.
    * One that was paid since is not handed to the host again: the tap opens its submitted page.
@@ -146,10 +161,12 @@ export class VykOutpatientPreviewController extends BaseController {
         ? (await this.submission.whenSettled())?.answer
         : await this.submission.run(() =>
             NetBuilder.builder(
-              this.creating.send(
-                () => this.api.consultSubmit(order),
-                (sentAt) => findSubmittedOrder(this.api, order, sentAt),
-              ),
+              // The order as this post sends it, to look for when its answer is lost.
+              postsOf(order).send(HCConsultSubmitModel.fromJson(order.toJson()), {
+                post: () => this.api.consultSubmit(order),
+                find: (sent, sentAt) => findSubmittedOrder(this.api, sent, sentAt),
+                correct: async (made) => made,
+              }),
             ),
           )
       if (result) {

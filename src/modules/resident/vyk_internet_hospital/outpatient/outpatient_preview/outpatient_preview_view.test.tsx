@@ -478,6 +478,43 @@ describe('the preview', { timeout: 15_000 }, () => {
     ])
   })
 
+  it.each([
+    ['made before its answer was lost, it is found and paid as it was sent', true],
+    ['lost before the platform got it, the changed order is sent', false],
+  ])(
+    'a submission without an answer, then 返回修改 and a changed supplement, makes one order: %s',
+    async (_, made) => {
+      startApp()
+      app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+      if (made) platformControl.failNext('consultation/submit_counseling', { lost: true })
+      else
+        server.use(
+          http.post(`${API}consultation/submit_counseling`, () => HttpResponse.error(), { once: true }),
+        )
+      const sent = order()
+      void openPage(OutpatientRoutes.preview, sent)
+      await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
+      expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+      await userEvent.click(topPage().getByRole('button', { name: '返回修改' }))
+      await waitFor(() => expect(stack().at(-1)).not.toBe(OutpatientRoutes.preview))
+
+      sent.supplementaryContent = '两天了，今天开始发烧'
+      void openPage(OutpatientRoutes.preview, sent)
+      await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
+      // The stand-in received one post: the lost one that made the order, or the second tap's.
+      expect(submissions()).toHaveLength(1)
+      expect(platformModel.outpatient.submitted.map((o) => o.supplementaryContent)).toEqual([
+        made ? '两天了' : '两天了，今天开始发烧',
+      ])
+      const bills = app.host
+        .argsOf('__vyk_flutter_pay__')
+        .map((a) => (a as { frontBillCode: string }).frontBillCode)
+      expect(bills).toHaveLength(1)
+      expect(platformModel.outpatient.all().find((c) => c.serviceOrderCode === bills[0])).toBeDefined()
+    },
+  )
+
   it('an earlier consultation of another doctor or time is not taken for the lost one', async () => {
     startApp()
     booked('09:00-09:30')

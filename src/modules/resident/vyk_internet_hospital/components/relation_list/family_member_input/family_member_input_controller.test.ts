@@ -188,6 +188,29 @@ describe('an add whose answer is lost', () => {
     expect(platformControl.requests.filter((r) => r.path === 'contact/add')).toHaveLength(1)
   })
 
+  it.each([
+    ['added by the lost add: that patient takes the corrected name, no second one is added', true],
+    ['not added: the corrected patient is added', false],
+  ])('a name corrected after the lost add is looked for first: %s', async (_, made) => {
+    startApp()
+    const { result } = await fill('女')
+    loseNext(made)
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+
+    const name = topPage().getByRole('textbox', { name: '姓名（必填）' })
+    await userEvent.clear(name)
+    await userEvent.type(name, '王方')
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    expect(await result).toBe(true)
+    expect(overlayState.toast?.text).toBe('添加成功')
+    const named = platformModel.relations.of('A100').filter((c) => c.name === '王芳' || c.name === '王方')
+    expect(named.map((c) => c.name)).toEqual(['王方'])
+    // The stand-in saw one add (the lost one or the second tap's); a patient the lost one made is corrected.
+    expect(platformControl.requests.filter((r) => r.path === 'contact/add')).toHaveLength(1)
+    expect(platformControl.requests.filter((r) => r.path === 'contact/update')).toHaveLength(made ? 1 : 0)
+  })
+
   it('a patient of the same name and birthday but another gender is not taken for the lost one', async () => {
     startApp()
     const first = await fill('男')

@@ -3,7 +3,7 @@ import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { openPrivacyPolicy } from '#/common/components/privacy_policy/privacy_policy'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
-import { UnsureCreate } from '#/common/utils/network/unsure_create'
+import { CorrectableCreate } from '#/common/utils/network/unsure_create'
 import { VykString } from '#/common/utils/string/vyk_string'
 import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
@@ -42,6 +42,10 @@ export class FamilyMemberInputController extends BaseController {
   private readonly args: Record<string, unknown>
   /** The member's one save at a time. */
   readonly saving = new ActionGuard()
+  /** The add of this form's patient; the patient a lost add made is its user code. */
+  private readonly adding = new CorrectableCreate<ContactBody, { userCode?: string }>(
+    (body) => `contact:${JSON.stringify(body)}`,
+  )
 
   /** Opened without arguments at all, the editor starts with no relation type and no gender. */
   constructor(args?: unknown) {
@@ -125,15 +129,22 @@ export class FamilyMemberInputController extends BaseController {
     const api = new InternetHospitalApi(HttpManager.client)
     if (state.isEditing) await api.updateRelationUser({ ...body, userCode: state.memberUserCode })
     else {
-      // An add that got no answer may have made the patient: the next tap looks for it first.
-      const adding = new UnsureCreate<true>(`contact:${JSON.stringify(body)}`)
-      await adding.send(
-        async () => {
-          await api.addRelationUser(body)
-          return true
+      // An add that got no answer may have made the patient: the next tap looks for it first,
+      // also when the form was corrected since, and saves the corrected values onto it.
+      await this.adding.send(body, {
+        post: async (sent) => {
+          await api.addRelationUser(sent)
+          return {}
         },
-        async () => ((await api.relationList())?.some((p) => isSamePatient(p, body)) ? true : undefined),
-      )
+        find: async (sent) => {
+          const found = (await api.relationList())?.find((p) => isSamePatient(p, sent))
+          return found && { userCode: found.userCode }
+        },
+        correct: async (made, sent) => {
+          if (made.userCode) await api.updateRelationUser({ ...sent, userCode: made.userCode })
+          return made
+        },
+      })
     }
     Overlay.showToast('添加成功', { position: 'center' })
     if (this.isOwnPageOnTop()) this.closeOwnPage({ result: true })
