@@ -804,6 +804,7 @@ const OPENS = [
     { tap: '添加就诊经历', opens: '/secondary_treatment/add_see_doctor_history', after: 1500, button: true },
   ],
   ['doctor', '/medical_tool/bmi_formulas_view', {}],
+  ['doctor', '/medical_tool/clinical_guidelines_view', {}],
   ['resident', HOSPITALS, {}],
   // The hospital page opened by the host, its code not yet loaded (no list page to load it ahead).
   ['resident', DETAIL, {}],

@@ -160,7 +160,8 @@ const secondOpinionRecord = () =>
 const helpFeedback = () => import('#/modules/common/help_feedback/help_feedback_pages')
 const messageCenter = () => import('#/modules/common/message_center/message_center_pages')
 const feeds = () => import('#/modules/common/main/main_pages')
-/** The doctor's medical tools, one chunk for all of them. */
+/** The doctor's medical tools: the formula calculators, one chunk; the guideline and library pages, another. */
+const medicalFormula = () => import('#/modules/doctor/medical_tool/medical_formula_pages')
 const medicalTool = () => import('#/modules/doctor/medical_tool/medical_tool_pages')
 /** The health plan's pages, one chunk; its statistics pages with charts, another. */
 const healthPlan = () => import('#/modules/resident/vyk_health_portrait/health_plan_2.0/health_plan_pages')
@@ -674,22 +675,22 @@ export function buildPages(): readonly RouteDefinition[] {
     { name: '/national/physician', page: lazyPage(feeds, 'NationalPhysicianView'), transition: 'default' },
     {
       name: '/medical_tool/medical_formulas_list_view',
-      page: lazyPage(medicalTool, 'MedicalFormulasListView'),
+      page: lazyPage(medicalFormula, 'MedicalFormulasListView'),
       transition: 'none',
     },
     {
       name: '/medical_tool/bmi_formulas_view',
-      page: lazyPage(medicalTool, 'BMIFormulaView'),
+      page: lazyPage(medicalFormula, 'BMIFormulaView'),
       transition: 'default',
     },
     {
       name: '/medical_tool/bmr_formulas_view',
-      page: lazyPage(medicalTool, 'BMRFormulaView'),
+      page: lazyPage(medicalFormula, 'BMRFormulaView'),
       transition: 'default',
     },
     {
       name: '/medical_tool/bee_formulas_view',
-      page: lazyPage(medicalTool, 'BEEFormulaView'),
+      page: lazyPage(medicalFormula, 'BEEFormulaView'),
       transition: 'default',
     },
     {
