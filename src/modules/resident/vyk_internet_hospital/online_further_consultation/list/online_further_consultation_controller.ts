@@ -9,7 +9,10 @@ import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
-import { followUpStatusOnReturn, withStatus } from '../../outpatient/components/status_on_return'
+import {
+  followUpStatusOnReturn,
+  openShowingStatusOnReturn,
+} from '../../outpatient/components/status_on_return'
 import { FollowUpEvents, FollowUpRoutes } from '../follow_up_routes'
 import { FollowUpApi } from '../network/follow_up_api'
 import { InquiryListModel } from '../re_model/inquiry_list_model'
@@ -85,23 +88,16 @@ export class OnlineFurtherConsultationController extends BaseController {
       return
     }
     const code = serviceRecordCode ?? ''
-    try {
-      await VykRouter.toNamed(FollowUpRoutes.detail, {
-        arguments: { code, type: 'consultation_list_page' },
-      })
-    } catch (error) {
-      devLog(`detail failed to open: ${String(error)}`)
-      return
-    }
-    const status = await followUpStatusOnReturn(this.api, code)
-    if (this.closed) return
-    const rows = withStatus(
-      this.records.items,
-      (row) => row.serviceRecordCode === code,
-      status,
-      (row) => Object.assign(new InquiryListModel(), row),
+    await openShowingStatusOnReturn(
+      () => VykRouter.toNamed(FollowUpRoutes.detail, { arguments: { code, type: 'consultation_list_page' } }),
+      () => followUpStatusOnReturn(this.api, code),
+      this.records,
+      {
+        isRow: (row) => row.serviceRecordCode === code,
+        copy: (row) => Object.assign(new InquiryListModel(), row),
+        closed: () => this.closed,
+      },
     )
-    if (rows) this.records.setItems(rows)
   }
 
   /**

@@ -50,3 +50,27 @@ export function withStatus<T extends { status?: number }>(
   if (!rows.some(stale)) return null
   return rows.map((row) => (stale(row) ? Object.assign(copy(row), { status }) : row))
 }
+
+/**
+ * Opens a consultation's detail with `open` and, once it has closed, shows the status
+ * `read` then answers on the rows of `list` that `isRow` picks (`withStatus`), without
+ * paging the list again. A detail that fails to open reads nothing; a list page that has
+ * closed meanwhile (`closed`) changes nothing.
+ */
+export async function openShowingStatusOnReturn<T extends { status?: number }>(
+  open: () => Promise<unknown>,
+  read: () => Promise<number | undefined>,
+  list: { readonly items: readonly T[]; setItems(rows: T[]): void },
+  { isRow, copy, closed }: { isRow: (row: T) => boolean; copy: (row: T) => T; closed: () => boolean },
+): Promise<void> {
+  try {
+    await open()
+  } catch (error) {
+    devLog(`detail failed to open: ${String(error)}`)
+    return
+  }
+  const status = await read()
+  if (closed()) return
+  const rows = withStatus(list.items, isRow, status, copy)
+  if (rows) list.setItems(rows)
+}

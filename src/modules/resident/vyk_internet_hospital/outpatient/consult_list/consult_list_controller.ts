@@ -8,7 +8,7 @@ import type { ListRead } from '#/platform/refresh/cursor_loader'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
 import { OutpatientRoutes } from '../components/consult_hand_off'
-import { statusOnReturn, withStatus } from '../components/status_on_return'
+import { openShowingStatusOnReturn, statusOnReturn } from '../components/status_on_return'
 import { OutpatientApi } from '../network/outpatient_api'
 import { HCConsultListModel } from '../re_model/consult_record_models'
 
@@ -64,20 +64,15 @@ export class ConsultListController extends BaseController {
    * list again.
    */
   async onClickConsultItem(code: string): Promise<void> {
-    try {
-      await VykRouter.toNamed(OutpatientRoutes.detail, { arguments: { code } })
-    } catch (error) {
-      devLog(`detail failed to open: ${String(error)}`)
-      return
-    }
-    const status = await statusOnReturn(this.api, code)
-    if (this.closed) return
-    const rows = withStatus(
-      this.list.items,
-      (row) => row.code === code,
-      status,
-      (row) => Object.assign(new HCConsultListModel(), row),
+    await openShowingStatusOnReturn(
+      () => VykRouter.toNamed(OutpatientRoutes.detail, { arguments: { code } }),
+      () => statusOnReturn(this.api, code),
+      this.list,
+      {
+        isRow: (row) => row.code === code,
+        copy: (row) => Object.assign(new HCConsultListModel(), row),
+        closed: () => this.closed,
+      },
     )
-    if (rows) this.list.setItems(rows)
   }
 }

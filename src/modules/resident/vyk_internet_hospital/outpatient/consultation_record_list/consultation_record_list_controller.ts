@@ -22,7 +22,11 @@ import { FollowUpApi } from '../../online_further_consultation/network/follow_up
 import { SecondOpinionEvents } from '../../secondary_treatment/second_opinion_routes'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { payWindowLeft } from '../components/order_time'
-import { followUpStatusOnReturn, statusOnReturn, withStatus } from '../components/status_on_return'
+import {
+  followUpStatusOnReturn,
+  openShowingStatusOnReturn,
+  statusOnReturn,
+} from '../components/status_on_return'
 import { OutpatientApi } from '../network/outpatient_api'
 import { PAY_CANCELLED_TEXT, PAY_DONE_TEXT } from '../outpatient_detail/outpatient_detail_controller'
 import { ConsultationRecordModel } from '../re_model/consult_record_models'
@@ -217,46 +221,32 @@ export class ConsultationRecordListController extends BaseController {
    * meanwhile), without paging the records again.
    */
   async jumpToNextPage(serviceType: number | undefined, code: string): Promise<void> {
-    const open = (name: string, args: Record<string, string>) =>
-      VykRouter.toNamed(name, { arguments: args }).then(
-        () => true,
-        (e: unknown) => {
-          devLog(`detail failed to open: ${String(e)}`)
-          return false
-        },
+    const open = (name: string, args: Record<string, string>) => () =>
+      VykRouter.toNamed(name, { arguments: args })
+    const showing = (isOfService: (row: ConsultationRecordModel) => boolean) => ({
+      isRow: (row: ConsultationRecordModel) => row.code === code && isOfService(row),
+      copy: (row: ConsultationRecordModel) => Object.assign(new ConsultationRecordModel(), row),
+      closed: () => this.closed,
+    })
+    if (serviceType === 4) {
+      open(OutpatientRoutes.secondOpinionDetail, { code })().catch((e: unknown) =>
+        devLog(`detail failed to open: ${String(e)}`),
       )
-    if (serviceType === 4) void open(OutpatientRoutes.secondOpinionDetail, { code })
-    else if (serviceType === 1) {
-      if (!(await open(OutpatientRoutes.followUpDetail, { code, type: 'consultation_list_page' }))) return
-      this.showStatus(
-        code,
-        await followUpStatusOnReturn(this.followUps, code),
-        (row) => row.serviceType === 1,
+    } else if (serviceType === 1) {
+      await openShowingStatusOnReturn(
+        open(OutpatientRoutes.followUpDetail, { code, type: 'consultation_list_page' }),
+        () => followUpStatusOnReturn(this.followUps, code),
+        this.records,
+        showing((row) => row.serviceType === 1),
       )
     } else if (serviceType === 2 || serviceType === 5) {
-      if (!(await open(OutpatientRoutes.detail, { code }))) return
-      this.showStatus(
-        code,
-        await statusOnReturn(this.api, code),
-        (row) => row.serviceType === 2 || row.serviceType === 5,
+      await openShowingStatusOnReturn(
+        open(OutpatientRoutes.detail, { code }),
+        () => statusOnReturn(this.api, code),
+        this.records,
+        showing((row) => row.serviceType === 2 || row.serviceType === 5),
       )
     }
-  }
-
-  /** The rows of the consultation `code` of the service `isOfService` show `status` (a page that has closed changes nothing). */
-  private showStatus(
-    code: string,
-    status: number | undefined,
-    isOfService: (row: ConsultationRecordModel) => boolean,
-  ): void {
-    if (this.closed) return
-    const rows = withStatus(
-      this.records.items,
-      (row) => row.code === code && isOfService(row),
-      status,
-      (row) => Object.assign(new ConsultationRecordModel(), row),
-    )
-    if (rows) this.records.setItems(rows)
   }
 
   /**
