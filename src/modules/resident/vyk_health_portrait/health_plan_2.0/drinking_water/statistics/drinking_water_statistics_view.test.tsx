@@ -79,7 +79,10 @@ describe('the water statistics page', { timeout: 30_000 }, () => {
     expect(url).toContain(`startDate=${fmt(start)}`)
     expect(water().days.get(day)).toBeDefined()
     await userEvent.click(
-      await topPage().findByRole('button', { name: new RegExp(`${dayjs(day).date()}日`) }),
+      // the day's own cell, not the same date of the month before shown at the grid's head
+      await topPage().findByRole('button', {
+        name: new RegExp(`^${dayjs(day).month() + 1}月${dayjs(day).date()}日`),
+      }),
     )
     expect(await topPage().findByText(`共${water().days.get(day)?.length}条记录`)).toBeInTheDocument()
     await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
