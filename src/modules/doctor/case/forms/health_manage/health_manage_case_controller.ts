@@ -252,7 +252,8 @@ export class HealthManageCaseController extends CaseFormFrame {
     this.edit((m) => {
       m.patientGender = s.patient.gender
       m.patientAge = s.patient.age
-      m.ageUnit = s.patient.ageUnit
+      // The unit the age row shows (a draft kept before imports took years may have none).
+      m.ageUnit = s.patient.ageUnit ?? 10
       m.familyHeredityPart = [...s.familyHeredityPart]
       m.personalHistoryPart = [...s.personalHistoryPart]
       m.doubt = [...s.doubt]

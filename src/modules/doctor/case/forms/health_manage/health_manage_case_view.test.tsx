@@ -113,6 +113,20 @@ describe('health management form', () => {
     expect([c.state.patient.address, c.state.patient.ageUnit]).toEqual(['北京市 北京市 东城区', 10])
   })
 
+  it('a kept draft whose age has no unit shows years and posts them', async () => {
+    const s = new HealthManageCaseState()
+    s.patient = Object.assign(new PatientInputModel(), { gender: 2, age: 52 })
+    s.doubt = ['血压控制目标是多少']
+    CaseDraftStore.write(HEALTH_MANAGE_CASE_DRAFT, healthDraftOf(s).toJson())
+    await openForm()
+    expect(topPage().getByRole('button', { name: '年龄（必填）：52 岁' })).toBeTruthy()
+    await userEvent.click(topPage().getByRole('button', { name: '提交问询' }))
+    await userEvent.click(await screen.findByRole('button', { name: '是' }))
+    await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(1))
+    const [posted] = platformModel.doctorCaseSubmit.cases
+    expect([posted?.patientAge, posted?.ageUnit, posted?.caseDetail.ageUnit]).toEqual([52, 10, 10])
+  })
+
   it('refuses a height typed in metres with its range, and posts nothing', async () => {
     const c = await openForm()
     importPatient({ name: '王芳', age: 52, ageUnit: 10, gender: 2 })

@@ -93,7 +93,12 @@ export class NurseCaseController extends CaseFormFrame {
   readonly state = new NurseCaseState()
   readonly draft = new FormDraft(NURSE_CASE_DRAFT, nurseDraftOf(new NurseCaseState()).toJson())
   readonly table = NURSE_TABLE
-  readonly patient = patientCard(this.state, { kept: ['profession', 'address'], shownUnit: 30 })
+  // An age the patient list gives without a unit is in years, as that list shows it.
+  readonly patient = patientCard(this.state, {
+    kept: ['profession', 'address'],
+    shownUnit: 10,
+    importedUnit: 10,
+  })
   protected readonly caseLabel = 'nursing case'
 
   override onInit(): void {
@@ -199,7 +204,8 @@ export class NurseCaseController extends CaseFormFrame {
       const m = s.caseModel
       m.patientGender = s.patient.gender
       m.patientAge = s.patient.age
-      m.ageUnit = s.patient.ageUnit
+      // The unit the age row shows (a draft kept before imports took years may have none).
+      m.ageUnit = s.patient.ageUnit ?? 10
       m.patientProfession = s.patient.profession
       m.diseases = joined(s.mainDiseases, 'caseCode')
       m.diseaseName = joined(s.mainDiseases, 'caseName')

@@ -83,7 +83,7 @@ describe('nursing records and checks', () => {
 })
 
 describe('nursing form', () => {
-  it('an imported patient keeps the occupation and address shown; no unit shows days and sends none', async () => {
+  it('an imported patient keeps the occupation and address shown; an age without a unit is in years, as the patient list shows it, and is sent so', async () => {
     const c = await openForm()
     await userEvent.type(topPage().getByRole('textbox', { name: '职业' }), '教师')
     vi.spyOn(VykRouter, 'toNamed').mockResolvedValueOnce(
@@ -96,12 +96,25 @@ describe('nursing form', () => {
       }),
     )
     await act(() => c.selectPatient())
-    expect(topPage().getByRole('button', { name: '年龄（必填）：8 天' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: '年龄（必填）：8 岁' })).toBeTruthy()
     expect([c.state.patient.profession, c.state.patient.address, c.state.patient.ageUnit]).toEqual([
       '教师',
       undefined,
-      undefined,
+      10,
     ])
+  })
+
+  it('a kept draft whose age has no unit shows years and posts them', async () => {
+    const s = filled()
+    s.patient.ageUnit = undefined
+    SpUtil.putString(NURSE_CASE_DRAFT, JSON.stringify(nurseDraftOf(s).toJson()))
+    await openForm()
+    expect(topPage().getByRole('button', { name: '年龄（必填）：70 岁' })).toBeTruthy()
+    await userEvent.click(topPage().getByRole('button', { name: '提交问询' }))
+    await userEvent.click(await screen.findByRole('button', { name: '是' }))
+    await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(1))
+    const [posted] = platformModel.doctorCaseSubmit.cases
+    expect([posted?.patientAge, posted?.ageUnit, posted?.caseDetail.ageUnit]).toEqual([70, 10, 10])
   })
 
   it('an untouched form writes nothing; a filled one is posted without diseases, reset and its draft gone', async () => {
