@@ -139,6 +139,38 @@ describe('the doctor side answers each doctor only their own', () => {
     expect((await submit(NEW_DOCTOR_TOKEN, {}, record.data.sessionCode)).code).toBe('000000')
   })
 
+  it("refuses a case whose patient's gender, age unit or public choice is none of the platform's codes", async () => {
+    const submit = (head: Record<string, unknown>) =>
+      send(
+        {
+          prefix: 'doabf/',
+          method: 'POST',
+          path: 'inquiry/create/create',
+          body: { caseTemplateCode: 40, caseDetail: '{}', sessionCode: '', ...head },
+        },
+        DOCTOR_TOKEN,
+      )
+    for (const [head, msg] of [
+      [{ patientGender: 0 }, '患者性别错误'],
+      [{ patientGender: 3 }, '患者性别错误'],
+      [{ ageUnit: 0 }, '年龄单位错误'],
+      [{ ageUnit: 50 }, '年龄单位错误'],
+      [{ patientAge: -1 }, '患者年龄错误'],
+      [{ patientAge: 2.5 }, '患者年龄错误'],
+      [{ isOpen: 2 }, '公开选项错误'],
+    ] as const) {
+      expect(await submit(head)).toMatchObject({ code: '400', msg })
+    }
+    expect(platformModel.doctorCaseSubmit.cases).toEqual([])
+    for (const head of [
+      { patientGender: 2, ageUnit: 40, patientAge: 36, isOpen: 1 },
+      { patientGender: 1, ageUnit: 10, patientAge: 0, isOpen: 0 },
+      { patientGender: null, ageUnit: null, patientAge: null, isOpen: null },
+    ]) {
+      expect((await submit(head)).code).toBe('000000')
+    }
+  })
+
   it('takes a case only with pictures the doctor uploaded, wherever its template keeps them', async () => {
     const submit = (caseTemplateCode: number, detail: Record<string, unknown>) =>
       send(

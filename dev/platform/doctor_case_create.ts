@@ -74,10 +74,32 @@ function pictureKeys(detail: Record<string, unknown>): string[] {
   return named.filter((key): key is string => typeof key === 'string' && key !== '')
 }
 
+/** The patient's genders, age units and the public-or-not answers the platform knows. */
+const GENDERS = new Set([1, 2])
+const AGE_UNITS = new Set([10, 20, 30, 40])
+const OPEN_CHOICES = new Set([0, 1])
+
+/** A value given (not absent, not null) that is none of `codes`. */
+const outside = (value: unknown, codes: Set<number>) =>
+  value !== undefined && value !== null && !(typeof value === 'number' && codes.has(value))
+
+/** What is wrong with the case's patient head and public choice, for the refusal; none when nothing is. */
+function headRefusal(body: Record<string, unknown>): string | undefined {
+  if (outside(body.patientGender, GENDERS)) return '患者性别错误'
+  if (outside(body.ageUnit, AGE_UNITS)) return '年龄单位错误'
+  const age = body.patientAge
+  if (age !== undefined && age !== null && !(typeof age === 'number' && Number.isInteger(age) && age >= 0))
+    return '患者年龄错误'
+  if (outside(body.isOpen, OPEN_CHOICES)) return '公开选项错误'
+  return undefined
+}
+
 function create(body: Record<string, unknown>, caller: PlatformAccount) {
   const template = body.caseTemplateCode
   if (typeof template !== 'number' || !TEMPLATE_CODES.has(template))
     return businessError('400', '病例模板不存在')
+  const wrongHead = headRefusal(body)
+  if (wrongHead) return businessError('400', wrongHead)
   const caseDetail = decodeDetail(body.caseDetail)
   if (!caseDetail) return businessError('400', '病例内容格式错误')
   // A patient chosen from the doctor's list names them by user code; one typed in has none.

@@ -86,6 +86,32 @@ describe('MoreLabelView', () => {
     expect(screen.getAllByRole('button', { name: /^删除/ })).toHaveLength(2)
   })
 
+  it('keeps a text typed in the add field when the doctor taps elsewhere instead of 确定, once', async () => {
+    const user = userEvent.setup()
+    const submitted = vi.fn()
+    render(
+      <>
+        <Owner canAdd initial={['头痛']} />
+        <button type="button" onClick={submitted}>
+          提交
+        </button>
+      </>,
+    )
+    await user.click(screen.getByRole('button', { name: '+ 添加症状' }))
+    await user.type(screen.getByRole('textbox', { name: '添加内容' }), '乏力')
+    await user.click(screen.getByRole('button', { name: '提交' }))
+    expect(submitted).toHaveBeenCalledOnce()
+    expect(screen.getAllByRole('button', { name: /^删除/ }).map((b) => b.getAttribute('aria-label'))).toEqual(
+      ['删除头痛', '删除乏力'],
+    )
+    expect(screen.queryByRole('textbox', { name: '添加内容' })).toBeNull()
+    // An empty field left the same way closes, as 取消 does, and adds nothing.
+    await user.click(screen.getByRole('button', { name: '+ 添加症状' }))
+    await user.click(screen.getByRole('button', { name: '提交' }))
+    expect(screen.queryByRole('textbox', { name: '添加内容' })).toBeNull()
+    expect(screen.getAllByRole('button', { name: /^删除/ })).toHaveLength(2)
+  })
+
   it('a double tap on the first close icon removes the first label only', async () => {
     render(<Owner initial={['头痛', '发热', '咳嗽']} />)
     await userEvent.dblClick(screen.getByRole('button', { name: '删除头痛' }))

@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -23,11 +23,23 @@ export interface MoreLabelViewProps<T> {
   showTitleBar?: boolean
 }
 
-/** The inline field of a new label: its text without outer blanks, empty when it held only blanks. */
+/**
+ * The inline field of a new label: its text without outer blanks, empty when it held only
+ * blanks. The field ends once: by its button, the keyboard's done key, or the doctor
+ * going elsewhere (a text typed and then left, say by tapping the form's submit, is kept
+ * as 确定 would keep it; an empty field closes as 取消 does).
+ */
 function AddItemView({ onDone }: { onDone: (text: string) => void }) {
   const [text, setText] = useState('')
+  const row = useRef<HTMLDivElement>(null)
+  const ended = useRef(false)
+  const end = (value: string) => {
+    if (ended.current) return
+    ended.current = true
+    onDone(value)
+  }
   return (
-    <div className={styles.addRow}>
+    <div className={styles.addRow} ref={row}>
       <input
         // biome-ignore lint/a11y/noAutofocus: the field opens on the doctor's tap on "添加"
         autoFocus
@@ -40,14 +52,19 @@ function AddItemView({ onDone }: { onDone: (text: string) => void }) {
         onKeyDown={(e) => {
           if (!isEnterKey(e)) return
           e.preventDefault()
-          onDone(text.trim())
+          end(text.trim())
+        }}
+        // The button beside the field takes the focus on its way to its own tap.
+        onBlur={(e) => {
+          if (e.relatedTarget instanceof Node && row.current?.contains(e.relatedTarget)) return
+          end(text.trim())
         }}
       />
       <VYKGestureDetector
         className={styles.addDone}
         gestureId="10000181"
         gestureMark="确定/取消"
-        onTap={() => onDone(text.trim())}
+        onTap={() => end(text.trim())}
       >
         {text.trim() === '' ? '取消' : '确定'}
       </VYKGestureDetector>

@@ -7,6 +7,9 @@ export const COMMON_QUESTIONS = [
   '在日常生活中，患者应该注意哪些方面？',
 ] as const
 
+/** What the doctor is asked before a stock question replaces a question they wrote. */
+export const COMMON_REPLACE_QUESTION = '所选问题将替换已填写的内容，是否替换？'
+
 /**
  * The editor's working state over the owner's own list of question texts, which it
  * changes in place. `currentIndex` is the field tapped last; it moves with removals, so
@@ -54,11 +57,22 @@ export class DoubtfulQuestionsEditor {
     else if (index === this.currentIndex) this.currentIndex = Math.min(index, this.questions.length - 1)
   }
 
+  /** The field a stock question goes into: the one tapped last, else the last one. */
+  private target(): number {
+    if (this.currentIndex > this.questions.length - 1) this.currentIndex = this.questions.length - 1
+    return this.currentIndex
+  }
+
+  /** Whether stock question `k` would replace a text the field holds (not blanks, not itself). */
+  replacesFilled(k: number): boolean {
+    const now = this.questions[this.target()] ?? ''
+    return now.trim() !== '' && now !== COMMON_QUESTIONS[k]
+  }
+
   /** Puts stock question `k` into the field tapped last, replacing its text. */
   chooseCommon(k: number): void {
     const text = COMMON_QUESTIONS[k]
     if (text === undefined) return
-    if (this.currentIndex > this.questions.length - 1) this.currentIndex = this.questions.length - 1
-    this.questions[this.currentIndex] = text
+    this.questions[this.target()] = text
   }
 }

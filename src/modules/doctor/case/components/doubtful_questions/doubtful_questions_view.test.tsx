@@ -4,7 +4,7 @@ import { act } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
-import { DoubtfulQuestionsEditor } from './doubtful_questions_model'
+import { COMMON_REPLACE_QUESTION, DoubtfulQuestionsEditor } from './doubtful_questions_model'
 import { DoubtFulQuestionsView } from './doubtful_questions_view'
 
 const HINT = '请描述您在诊疗中遇到的问题和希望寻求的帮助。如有多个问题，请分开填写'
@@ -66,6 +66,39 @@ describe('DoubtFulQuestionsView', () => {
     )
     await user.click(screen.getByRole('button', { name: '+ 新增疑点问题' }))
     expect(list).toEqual(['头痛原因？', '请问专家，下一步应该如何治疗？', ''])
+  })
+
+  it('asks before a stock question replaces a question the doctor wrote, and keeps it on 取消', async () => {
+    const user = userEvent.setup()
+    const list = ['患者头痛三月，MRI未见异常，原因？']
+    render(
+      <>
+        <DoubtFulQuestionsView questions={list} hintText={HINT} />
+        <OverlayHost />
+      </>,
+    )
+    // A new field is added, but the field tapped last is still the first one.
+    await user.click(screen.getByRole('button', { name: '+ 新增疑点问题' }))
+    const choose = async () => {
+      await user.click(screen.getByRole('button', { name: '常见疑问' }))
+      const sheet = within(await screen.findByRole('dialog', { name: '常见问题' }))
+      await user.click(sheet.getByRole('button', { name: '请问专家，是否需要手术？' }))
+      return within(await screen.findByRole('dialog', { name: '提示' }))
+    }
+    const ask = await choose()
+    expect(ask.getByText(COMMON_REPLACE_QUESTION)).toBeTruthy()
+    await user.click(ask.getByRole('button', { name: '取消' }))
+    expect(list).toEqual(['患者头痛三月，MRI未见异常，原因？', ''])
+    expect(screen.getByRole('textbox', { name: '疑点问题1' })).toHaveProperty(
+      'value',
+      '患者头痛三月，MRI未见异常，原因？',
+    )
+    await user.click((await choose()).getByRole('button', { name: '替换' }))
+    expect(list).toEqual(['请问专家，是否需要手术？', ''])
+    expect(screen.getByRole('textbox', { name: '疑点问题1' })).toHaveProperty(
+      'value',
+      '请问专家，是否需要手术？',
+    )
   })
 
   it("a double tap on the second row's close icon removes that question only, keeping the text of the next", async () => {

@@ -4,7 +4,13 @@ import { showPickerSheet } from '#/common/components/pickers/picker_sheet'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
-import { COMMON_QUESTIONS, DoubtfulQuestionsEditor } from './doubtful_questions_model'
+import { pageOnTop } from '#/platform/overlay/overlay'
+import { askToReplaceFilled } from '../replace_question'
+import {
+  COMMON_QUESTIONS,
+  COMMON_REPLACE_QUESTION,
+  DoubtfulQuestionsEditor,
+} from './doubtful_questions_model'
 import styles from './doubtful_questions_view.module.css'
 
 function CommonProblemsSheet({ finish }: { finish: (k?: number) => void }) {
@@ -48,10 +54,14 @@ export function DoubtFulQuestionsView({ questions, hintText }: { questions: stri
   editor.follow(questions)
   editor.ensureOne()
   const showCommonProblemsSheet = async () => {
+    // The sheet answers late: its question belongs to the page tapped.
+    const owner = pageOnTop()
     const k = await showPickerSheet<number>((finish) => <CommonProblemsSheet finish={finish} />, '常见问题', {
       fitContent: true,
     })
     if (k === undefined) return
+    // A question the doctor wrote is replaced only when the doctor says so.
+    if (editor.replacesFilled(k) && !(await askToReplaceFilled(COMMON_REPLACE_QUESTION, owner))) return
     editor.chooseCommon(k)
     rebuild()
   }

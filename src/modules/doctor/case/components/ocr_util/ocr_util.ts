@@ -4,10 +4,10 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { VykLoadingDialog } from '#/platform/hint_dialog/vyk_loading_dialog'
 import { devLog } from '#/platform/log/dev_log'
 import { pageOnTop } from '#/platform/overlay/overlay'
+import { askToReplaceFilled } from '../replace_question'
 import { CropFailedError, cropImage } from './image_cropper'
 import { encodeJpeg, firstPassQuality, ocrUploadName } from './jpeg_passes'
 import { OcrApi } from './ocr_api'
@@ -26,24 +26,11 @@ export const OCR_NOTHING_READ = '未识别到内容，请换一张清晰的图�
 export const OCR_REPLACE_QUESTION = '识别结果将替换已填写的内容，是否替换？'
 
 /**
- * Asks whether a reading may replace what the doctor filled in: true only for "替换";
- * "取消", a tap outside and the back key keep what was there. `owner` is the form's page,
- * taken when the reading was asked for: the question waits for that page (false once it
- * has left).
+ * Asks whether a reading may replace what the doctor filled in (see `askToReplaceFilled`);
+ * `owner` is the form's page, taken when the reading was asked for.
  */
 export function askToReplace(owner?: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    let replace = false
-    const dialog = VykDialog.showHintDialog(OCR_REPLACE_QUESTION, {
-      okText: '替换',
-      owner,
-      clickOk: (close) => {
-        replace = true
-        close()
-      },
-    })
-    void dialog.closed.then(() => resolve(replace))
-  })
+  return askToReplaceFilled(OCR_REPLACE_QUESTION, owner)
 }
 
 /** How a reading flow ended: `done` false when it ended without a result to report. */

@@ -29,6 +29,12 @@ export function readAmount(text: string | undefined): number | undefined {
   return Number.isFinite(n) ? n : undefined
 }
 
+/** The row of `node` among `rows`; none (the first row) when it is not there. */
+function rowOf<T>(rows: readonly T[], node: T | undefined): number | undefined {
+  const row = node === undefined ? -1 : rows.indexOf(node)
+  return row < 0 ? undefined : row
+}
+
 type PlanField = keyof Plan
 const KEEP: Record<number, readonly PlanField[]> = {
   10: ['medicinalCode', 'medicinalName', 'medicinalUsage', 'quantity', 'quantityUnit'],
@@ -92,8 +98,24 @@ export class AddTreatmentRecordController extends BaseController {
     })
   }
 
-  private async pick(nodes: readonly VykPickerNode<number>[], title: string, depth = 1) {
-    return showVykCustomPicker(nodes, { title, depth })
+  /** A picker over `nodes`, its wheels turned to the value chosen now (the first row without one). */
+  private async pick(
+    nodes: readonly VykPickerNode<number>[],
+    title: string,
+    { depth = 1, current, currentUnit }: { depth?: number; current?: number; currentUnit?: number } = {},
+  ) {
+    const tops = nodes.filter((n) => !n.parent)
+    const top = tops.find((n) => n.value === current)
+    const units = top ? nodes.filter((n) => n.parent === top) : []
+    return showVykCustomPicker(nodes, {
+      title,
+      depth,
+      defaultFirst: rowOf(tops, top),
+      defaultSecond: rowOf(
+        units,
+        units.find((n) => n.value === currentUnit),
+      ),
+    })
   }
 
   private async pickForPlan(
@@ -110,7 +132,7 @@ export class AddTreatmentRecordController extends BaseController {
       | 'methodType',
   ): Promise<void> {
     const plan = this.state.planList[i]
-    const node = await this.pick(nodes, title)
+    const node = await this.pick(nodes, title, { current: plan?.[field] })
     if (!node || !plan) return
     runInAction(() => {
       plan[field] = node.value
@@ -126,7 +148,11 @@ export class AddTreatmentRecordController extends BaseController {
 
   async showCyclePicker(): Promise<void> {
     const s = this.state
-    const node = await this.pick(s.cycleNodes, '阶段周期', 2)
+    const node = await this.pick(s.cycleNodes, '阶段周期', {
+      depth: 2,
+      current: s.stageModel.treatmentStageTime,
+      currentUnit: s.stageModel.treatmentStageTimeUnit,
+    })
     const number = node?.parent
     if (!node || !number) return
     runInAction(() => {
@@ -139,7 +165,7 @@ export class AddTreatmentRecordController extends BaseController {
 
   async showEffectPicker(): Promise<void> {
     const s = this.state
-    const node = await this.pick(s.effectNodes, '状态与效果')
+    const node = await this.pick(s.effectNodes, '状态与效果', { current: s.stageModel.effect })
     if (!node) return
     runInAction(() => {
       s.stageModel.effect = node.value

@@ -36,12 +36,15 @@ const DRUG_STAGE = {
   ],
 }
 
-/** Turns the picker's wheel `steps` rows on in `column`, then confirms. */
+/**
+ * Turns each column's wheel `steps` rows on from the row it opens on (back for a negative
+ * count), then confirms.
+ */
 async function pick(user: ReturnType<typeof userEvent.setup>, steps: number[]) {
   for (const [col, n] of steps.entries()) {
     const wheel = await screen.findByRole('spinbutton', { name: col === 0 ? '第一列' : '第二列' })
     wheel.focus()
-    for (let k = 0; k < n; k++) await user.keyboard('{ArrowUp}')
+    for (let k = 0; k < Math.abs(n); k++) await user.keyboard(n > 0 ? '{ArrowUp}' : '{ArrowDown}')
   }
   await user.click(screen.getByRole('button', { name: '确定' }))
 }
@@ -115,8 +118,9 @@ describe('treatment record page', () => {
     await user.click(topPage().getByRole('button', { name: '治疗方法（必填）：药品' }))
     await pick(user, [3])
     expect(topPage().getByRole('button', { name: '方法类型：去选择' })).toBeInTheDocument()
+    // The picker opens on 其他, the plan's kind now.
     await user.click(topPage().getByRole('button', { name: '治疗方法（必填）：其他' }))
-    await pick(user, [0])
+    await pick(user, [-3])
     expect(topPage().getByRole('button', { name: '药品名（必填）：阿莫西林胶囊' })).toBeInTheDocument()
     expect(topPage().getByRole('textbox', { name: '平均每日剂量（必填）' })).toHaveValue('0.5')
     await user.click(topPage().getByRole('button', { name: '治疗方法（必填）：药品' }))
@@ -126,6 +130,29 @@ describe('treatment record page', () => {
     expect(saved.plans?.[0]?.toJson()).toEqual({ treatMethod: 30, detail: '饭后' })
     expect(saved.treatmentStage).toBe('S1')
     expect(stored.toJson()).toEqual(DRUG_STAGE)
+  })
+
+  it("opens each picker on the stage's own value, so 确定 without a turn keeps it", async () => {
+    const stage = {
+      treatmentStageTime: 3,
+      treatmentStageTimeUnit: 20,
+      effect: 30,
+      plans: [{ treatMethod: 10, medicinalCode: 'DR001', medicinalUsage: 20, quantity: 2, quantityUnit: 11 }],
+    }
+    const { result } = await open({ stage: TreatmentStageModel.fromJson(stage) })
+    const user = userEvent.setup()
+    for (const name of [
+      '阶段周期（必填）：3个月',
+      '状态与效果（必填）：完成-未知',
+      '用法（必填）：注射',
+      '剂量单位：mg',
+    ]) {
+      await user.click(topPage().getByRole('button', { name }))
+      await pick(user, [])
+      expect(topPage().getByRole('button', { name })).toBeInTheDocument()
+    }
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    expect(((await result) as TreatmentStageModel).toJson()).toEqual(stage)
   })
 
   it('filters the dose, and an emptied dose blocks the save', async () => {

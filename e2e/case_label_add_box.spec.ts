@@ -1,0 +1,33 @@
+import { expect, test } from '@playwright/test'
+import { doctor, top } from './case_form_helpers'
+import { openHost } from './dev_host'
+
+for (const touch of [false, true]) {
+  test.describe(`label field with an add box (${touch ? 'touch' : 'mouse'})`, () => {
+    test.use({ hasTouch: touch })
+    test('确定 adds the typed text once; a text left for another field is added too', async ({ page }) => {
+      const press = (target: ReturnType<typeof page.locator>) => (touch ? target.tap() : target.click())
+      const host = await openHost(page)
+      await doctor(host)
+      expect(await host.openPage('/case/pharmacy')).toBe('answered null')
+      const form = top(host.module)
+      const family = form.getByRole('region', { name: '家族遗传' })
+      const field = family.getByRole('textbox', { name: '添加内容' })
+
+      await press(family.getByRole('button', { name: '+ 添加家族遗传' }))
+      await field.fill('父亲高血压')
+      await press(family.getByRole('button', { name: '确定' }))
+      await expect(family.getByRole('button', { name: '删除父亲高血压' })).toHaveCount(1)
+      // The tap on 确定 does not open the box again.
+      await expect(field).toHaveCount(0)
+      await expect(family.getByRole('button', { name: '+ 添加家族遗传' })).toBeVisible()
+
+      await press(family.getByRole('button', { name: '+ 添加家族遗传' }))
+      await field.fill('母亲糖尿病')
+      await press(form.getByRole('textbox', { name: '主诉' }))
+      await expect(family.getByRole('button', { name: '删除母亲糖尿病' })).toHaveCount(1)
+      await expect(field).toHaveCount(0)
+      await expect(form.getByRole('textbox', { name: '主诉' })).toBeFocused()
+    })
+  })
+}
