@@ -166,6 +166,52 @@ describe('a record of the wrong shape', () => {
   })
 })
 
+describe('a monitored-record query of the wrong shape', () => {
+  const today = dayjs().format('YYYY-MM-DD')
+  const get = (path: string) => send({ path }, RESIDENT_TOKEN)
+
+  it.each([
+    ['the latest record of no type', `monitor/latest?userCode=U1&clockInDate=${today}`],
+    ['the latest record of an unknown type', `monitor/latest?userCode=U1&type=55&clockInDate=${today}`],
+    [
+      'the latest record of a day given with its time',
+      `monitor/latest?userCode=U1&type=30&clockInDate=${today}%2008:00`,
+    ],
+    ['the records of a day that is none', 'monitor_record?userCode=U1&type=30&clockInDate=2024-02-30'],
+    ['a calendar without its range', 'monitor_record/calendar?userCode=U1&type=30'],
+    [
+      'a calendar whose range ends before it starts',
+      'monitor_record/calendar?userCode=U1&type=30&startDate=2024-05-31&endDate=2024-05-01',
+    ],
+    ['a trend of no type', 'monitor_record/trend?userCode=U1'],
+  ])('%s is refused, not answered as if it held no records', async (_, path) => {
+    expect(await get(path)).toMatchObject({ code: '400001' })
+  })
+
+  it.each([
+    ['the latest record of a day', `monitor/latest?userCode=U1&type=30&clockInDate=${today}`],
+    ['the latest record of any day', 'monitor/latest?userCode=U1&type=50'],
+    ['the records of a day', `monitor_record?userCode=U1&type=60&clockInDate=${today}`],
+    [
+      'a month calendar',
+      'monitor_record/calendar?userCode=U1&type=40&startDate=2024-04-28&endDate=2024-06-01',
+    ],
+    ['a trend', 'monitor_record/trend?userCode=U1&type=80'],
+  ])('%s is answered', async (_, path) => {
+    expect(await get(path)).toMatchObject({ code: '000000' })
+  })
+
+  it('refuses to keep a record of a type it does not know, which no page could read back', async () => {
+    const before = healthPlanModel.user('U1').records.length
+    const body = { userCode: 'U1', type: 55, clockInDate: today, values: [{ value: 1, name: '', unit: '' }] }
+    expect(await send({ method: 'POST', path: 'monitor', body }, RESIDENT_TOKEN)).toMatchObject({
+      code: '400001',
+      msg: '记录类型有误',
+    })
+    expect(healthPlanModel.user('U1').records.length).toBe(before)
+  })
+})
+
 describe('a record of a time to come', () => {
   const post = (path: string, clockInDate: string, extra: Record<string, unknown> = {}) =>
     send(

@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import { actingFor, HEALTH_DATA_REFUSED } from './access'
 import { callerOf as platformCallerOf } from './accounts'
 import { type HealthAccount, type Monitor, seedMonitors, seedUserRecords } from './health_plan_data'
-import { byText, queryDay, queryRange, type StoredRecord } from './health_plan_record'
+import { byText, isDay as isDayText, queryDay, queryRange, type StoredRecord } from './health_plan_record'
 import { businessError, ok, route } from './route'
 
 export { NEW_MONITOR_CODE, SCANNED_MONITOR_CODE, SHARED_MONITOR_CODE } from './health_plan_data'
@@ -184,10 +184,42 @@ const isNumeric = (value: unknown): boolean =>
     ? Number.isFinite(value)
     : typeof value === 'string' && /^\d+(\.\d+)?$/.test(value.trim())
 
+/** The record type codes of the monitored-record family (blood fat 10 … smoking 90). */
+const RECORD_TYPES: ReadonlySet<number> = new Set([10, 20, 30, 40, 50, 60, 70, 80, 90])
+
+/** The query's record type, or null when it names none the platform knows. */
+function queryType(q: URLSearchParams): number | null {
+  const text = q.get('type') ?? ''
+  const type = /^\d+$/.test(text) ? Number(text) : Number.NaN
+  return RECORD_TYPES.has(type) ? type : null
+}
+
+/**
+ * The query's day where it may be left out: the day, null when absent, or false when it
+ * names no day (a time after it, 2024-02-30), which the platform refuses.
+ */
+function optionalDay(q: URLSearchParams): string | null | false {
+  const day = q.get('clockInDate')
+  if (day === null) return null
+  return isDayText(day) ? day : false
+}
+
+/**
+ * The type and day of a monitored-record query, or the refusal of one that names no known
+ * type or a day that is none: such a query is refused, never answered as a day without records.
+ */
+function typeAndDay(q: URLSearchParams): { type: number; day: string | null } | { refusal: Refusal } {
+  const type = queryType(q)
+  if (type === null) return { refusal: businessError('400001', '记录类型有误') }
+  const day = optionalDay(q)
+  if (day === false) return { refusal: businessError('400001', '记录日期有误') }
+  return { type, day }
+}
+
 /** A record body as the record pages post it, or the text of what is wrong with it. */
 export function readRecord(body: Record<string, unknown>): StoredRecord | string {
   const { type, values, clockInDate, takeMedication } = body
-  if (typeof type !== 'number' || !Number.isInteger(type)) return '记录类型有误'
+  if (typeof type !== 'number' || !RECORD_TYPES.has(type)) return '记录类型有误'
   if (typeof clockInDate !== 'string' || !isDay(clockInDate.slice(0, 10))) return '记录时间有误'
   // A reading is of a day or a minute gone by, never of one to come.
   const now = dayjs().format(clockInDate.length > 10 ? 'YYYY-MM-DD HH:mm' : 'YYYY-MM-DD')
@@ -218,7 +250,9 @@ const monitorHandlers = [
     const q = query(request)
     const user = allowedUser(request, q.get('userCode'))
     if ('refusal' in user) return user.refusal
-    const latest = recordsOf(user.userCode, Number(q.get('type')), q.get('clockInDate'))[0]
+    const asked = typeAndDay(q)
+    if ('refusal' in asked) return asked.refusal
+    const latest = recordsOf(user.userCode, asked.type, asked.day)[0]
     return ok(latest ? recordJson(latest) : null)
   }),
   ...route('post', 'monitor', async ({ request }) => {
@@ -235,20 +269,27 @@ const monitorHandlers = [
     const q = query(request)
     const user = allowedUser(request, q.get('userCode'))
     if ('refusal' in user) return user.refusal
-    return ok(recordsOf(user.userCode, Number(q.get('type')), q.get('clockInDate')).map(recordJson))
+    const asked = typeAndDay(q)
+    if ('refusal' in asked) return asked.refusal
+    return ok(recordsOf(user.userCode, asked.type, asked.day).map(recordJson))
   }),
   ...route('get', 'monitor_record/calendar', ({ request }) => {
     const q = query(request)
     const user = allowedUser(request, q.get('userCode'))
     if ('refusal' in user) return user.refusal
-    const days = recordsOf(user.userCode, Number(q.get('type')), null).map(dayOf)
-    return ok(calendarOf(days, q.get('startDate'), q.get('endDate')))
+    const type = queryType(q)
+    if (type === null) return businessError('400001', '记录类型有误')
+    const range = queryRange(q)
+    if (!range) return businessError('400001', '日期范围有误')
+    const days = recordsOf(user.userCode, type, null).map(dayOf)
+    return ok(calendarOf(days, range.start, range.end))
   }),
   ...route('get', 'monitor_record/trend', ({ request }) => {
     const q = query(request)
     const user = allowedUser(request, q.get('userCode'))
     if ('refusal' in user) return user.refusal
-    const type = Number(q.get('type'))
+    const type = queryType(q)
+    if (type === null) return businessError('400001', '记录类型有误')
     return ok({
       '10': trendOf(user.userCode, type, 7),
       '30': trendOf(user.userCode, type, 30),

@@ -390,6 +390,10 @@ describe('a bound monitor', () => {
     startApp()
     openPage(HealthPlanRoutes.deviceDetails, { deviceNumber: SCANNED_MONITOR_CODE, deviceType: 10 })
     await userEvent.click(await topPage().findByRole('button', { name: '取消绑定' }, PAGE_LOAD))
+    await screen.findByText('您确定取消绑定吗？')
+    // Without its user the page cannot read the user's latest reading, and does not claim there is none.
+    expect(topPage().queryByText('暂无测量数据')).toBeNull()
+    expect(topPage().queryByText(/最近一次测量/)).toBeNull()
     await userEvent.click(await screen.findByRole('button', { name: '确定' }))
     expect((await toast()).textContent).toBe('解绑成功')
     expect(bodies('device/unbind')).toEqual([{ deviceCode: SCANNED_MONITOR_CODE, deviceType: 10 }])

@@ -31,6 +31,14 @@ async function areaChosen(a: HealthTreeAddressModel): Promise<boolean> {
   }
 }
 
+/** "province city district" by the names an address carries, those it lacks left out. */
+function storedAreaName(a: HealthTreeAddressModel): string {
+  return [a.provinceName, a.cityName, a.regionName]
+    .map((name) => name?.trim() ?? '')
+    .filter((name) => name !== '')
+    .join(' ')
+}
+
 /**
  * The address to edit, as the record itself or as its map; area codes written as digit
  * text (as the area picker and many hosts keep them) read as the integers they write.
@@ -77,7 +85,10 @@ export class HealthTreeAddAddressController extends BaseController {
     const { province, city, region } = this.state.address
     const codes = [province, city, region].map((code) => (code === undefined ? undefined : String(code)))
     if (codes.every((code) => code === undefined)) return
-    this.state.setAreaText((await LocationManager.getFullNameOfArea(...codes)) ?? '')
+    // An area the area list cannot name (its codes are of an older list) shows by the
+    // names the address carries, so that the row never reads 请选择 over a chosen area.
+    const named = (await LocationManager.getFullNameOfArea(...codes)) ?? ''
+    this.state.setAreaText(named !== '' ? named : storedAreaName(this.state.address))
   }
 
   /** The area picker's province, city and district into the record. */

@@ -149,6 +149,28 @@ describe('the health-tree address', () => {
     expect(await topPage().findByText('北京 北京市 朝阳区')).toBeInTheDocument()
   })
 
+  it('shows the area an edited address holds by its own names when the area list does not know its district, and hands it back', async () => {
+    const { result } = await open({
+      isEdit: true,
+      addressModel: {
+        province: 330000,
+        city: 330100,
+        region: 339999,
+        name: '李秀英',
+        phoneNumber: '13900000021',
+        detailAddress: '文三路 1 号',
+        provinceName: '浙江省',
+        cityName: '杭州市',
+        regionName: '西溪新区',
+      },
+    })
+    expect(await topPage().findByText('浙江省 杭州市 西溪新区')).toBeInTheDocument()
+    expect(topPage().queryByText('请选择')).toBeNull()
+    await save()
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(await result).toMatchObject({ region: 339999, regionName: '西溪新区' })
+  })
+
   it('says so when the address to edit cannot be read, instead of an empty form without a word', async () => {
     await open({ isEdit: true, addressModel: { name: ['李秀英'], region: 110105 } })
     expect(await screen.findByText(ADDRESS_UNREADABLE_TEXT)).toBeInTheDocument()

@@ -43,10 +43,8 @@ export class DeviceDetailsController extends BaseController {
   /** The latest reading of the account's own slot; a failure is told with its reload. */
   async getMeasuringResult(): Promise<void> {
     const { deviceType, deviceNumber, deviceUserCode } = this.state
-    if (deviceNumber === '' || deviceUserCode === '') {
-      this.state.reading.set(undefined)
-      return
-    }
+    // Without the monitor's user there is no reading to ask for (nor to say there is none).
+    if (!this.state.knowsUser) return
     const answer = await this.state.reading.load(() =>
       this.api.getMeasuringResult(deviceType, deviceNumber, deviceUserCode),
     )

@@ -17,6 +17,11 @@ export class DeviceDetailsState {
     makeAutoObservable(this, { reading: false }, { autoBind: true })
   }
 
+  /** The page knows the monitor and the account's user of it, so that the user's reading can be read. */
+  get knowsUser(): boolean {
+    return this.deviceNumber !== '' && this.deviceUserCode !== ''
+  }
+
   /** The monitor of the route: its code, the account's user slot and its type. */
   start(deviceNumber: string, deviceUserCode: string, deviceType: number): void {
     this.deviceNumber = deviceNumber

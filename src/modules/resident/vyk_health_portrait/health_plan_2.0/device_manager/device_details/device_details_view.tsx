@@ -16,6 +16,7 @@ export function detailsTip(slot: string): string {
 
 const LatestReading = observer(function LatestReading({ c }: { c: DeviceDetailsController }) {
   const { reading } = c.state
+  if (!c.state.knowsUser) return null
   return (
     <div className={styles.reading} aria-busy={reading.isLoading}>
       {reading.isLoading && <LoadingLine />}
