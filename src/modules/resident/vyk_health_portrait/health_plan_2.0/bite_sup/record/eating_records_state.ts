@@ -104,6 +104,8 @@ export class EatingRecordsState {
   private mealInCart: string | undefined = undefined
   /** The day and stage ("yyyy-MM-dd|type") shown when each entry was put in or added to. */
   private readonly addedFor = new WeakMap<FoodIndicator, string>()
+  /** The day and stage ("yyyy-MM-dd|type") without a saved meal that each entry was kept in. */
+  private readonly keptFor = new WeakMap<FoodIndicator, string>()
   /** The meal's saving, one request at a time. */
   private readonly submitting = new ActionGuard()
 
@@ -115,7 +117,7 @@ export class EatingRecordsState {
     this.type = RouteArguments.code(args, 'type') || '10'
     makeAutoObservable<
       EatingRecordsState,
-      'args' | 'fromSavedMeal' | 'mealInCart' | 'addedFor' | 'submitting'
+      'args' | 'fromSavedMeal' | 'mealInCart' | 'addedFor' | 'keptFor' | 'submitting'
     >(
       this,
       {
@@ -129,6 +131,7 @@ export class EatingRecordsState {
         fromSavedMeal: false,
         mealInCart: false,
         addedFor: false,
+        keptFor: false,
         submitting: false,
       },
       { autoBind: true },
@@ -193,7 +196,7 @@ export class EatingRecordsState {
    * day and stage stay beside it (an amount of a food the meal holds adds to it): those
    * added while the meal was being read, after its read failed, or before another day was
    * looked at. The meal the cart already holds, read again (the same day picked again),
-   * leaves the cart as composed.
+   * leaves the cart as composed for it.
    */
   async requestAddFoods(): Promise<void> {
     const day = this.selectTime
@@ -209,7 +212,15 @@ export class EatingRecordsState {
     }, meal)
     if (isLoadFailure(answer)) devLog(`getFoodRecord ${String(answer.error)}`)
     if (!answer.current) return
-    if (this.mealInCart === meal) return
+    if (this.mealInCart === meal) {
+      // The meal the cart holds, shown again: the cart as composed for it, without foods
+      // added while another day or meal was shown (its meal unread), which are not this one's.
+      const kept = this.cartList.filter(
+        (f) => this.fromSavedMeal.has(f) || this.addedFor.get(f) === meal || this.keptFor.get(f) === meal,
+      )
+      if (kept.length !== this.cartList.length) runInAction(() => (this.cartList = kept))
+      return
+    }
     const saved = answer.value
     runInAction(() => {
       this.mealInCart = meal
@@ -221,6 +232,7 @@ export class EatingRecordsState {
         this.cartList = addedHere.reduce(withIntake(this.typed), [...saved])
       } else {
         this.cartList = this.cartList.filter((f) => !this.fromSavedMeal.has(f))
+        for (const f of this.cartList) this.keptFor.set(f, meal)
       }
     })
   }
