@@ -231,8 +231,16 @@ export class EatingRecordsState {
         )
         this.cartList = addedHere.reduce(withIntake(this.typed), [...saved])
       } else {
-        this.cartList = this.cartList.filter((f) => !this.fromSavedMeal.has(f))
-        for (const f of this.cartList) this.keptFor.set(f, meal)
+        // the foods kept; an amount added here beside a kept entry of the food adds to it
+        const intake = withIntake(this.typed)
+        let kept: FoodIndicator[] = []
+        for (const f of this.cartList) {
+          if (this.fromSavedMeal.has(f)) continue
+          if (this.addedFor.get(f) === meal) kept = intake(kept, f)
+          else kept.push(f)
+        }
+        for (const f of kept) this.keptFor.set(f, meal)
+        this.cartList = kept
       }
     })
   }
@@ -275,17 +283,31 @@ export class EatingRecordsState {
   }
 
   /**
+   * Whether a cart entry belongs to the day and stage shown: not so for the foods of another
+   * meal that stay in the cart while the shown one's is being read, or could not be read.
+   */
+  private ofShownMeal(entry: FoodIndicator): boolean {
+    const meal = this.shownMeal
+    if (this.fromSavedMeal.has(entry)) return this.mealInCart === meal
+    return this.addedFor.get(entry) === meal || this.keptFor.get(entry) === meal
+  }
+
+  /**
    * Takes an amount of a listed food into the cart: it adds to the entry of the same code
    * (the food itself when it is in the cart), or the food joins the cart with that amount.
-   * A food without a code is matched by itself. `typed`: the amount came from the intake sheet.
+   * A food without a code is matched by itself. Only an entry of the meal shown takes the
+   * amount: beside another meal's entry of the food, the amount joins as an entry of its
+   * own, which the shown meal's saved entry takes in once read. `typed`: the amount came
+   * from the intake sheet.
    */
   private takeIntoCart(food: FoodIndicator, amount: number, typed: boolean): void {
     const code = StringExtension.textDisplay(food.code)
-    const entry = this.cartList.includes(food)
-      ? food
-      : food.code !== undefined && this.containFood(code)
-        ? this.cartList[this.foodAtIndex(code)]
-        : undefined
+    const entry =
+      this.cartList.includes(food) && this.ofShownMeal(food)
+        ? food
+        : food.code !== undefined
+          ? this.cartList.findLast((f) => f.code === code && this.ofShownMeal(f))
+          : undefined
     if (entry) {
       const before = entry.value ?? 0
       food.value = amount
@@ -293,12 +315,14 @@ export class EatingRecordsState {
       if (typed) this.typed.add(entry)
       this.addedFor.set(entry, this.shownMeal)
     } else {
-      food.value = amount
+      // the listed food already stands in the cart for another meal: it joins as a copy
+      const added = this.cartList.includes(food) ? FoodIndicator.fromJson(food.toJson()) : food
+      added.value = amount
       // a food typed before, deleted and now given its amount anew is shown as that amount came
-      if (typed) this.typed.add(food)
-      else this.typed.delete(food)
-      this.addedFor.set(food, this.shownMeal)
-      this.cartList = [...this.cartList, food]
+      if (typed) this.typed.add(added)
+      else this.typed.delete(added)
+      this.addedFor.set(added, this.shownMeal)
+      this.cartList = [...this.cartList, added]
     }
     this.revision++
   }
