@@ -102,7 +102,9 @@ export const healthPlanDietHandlers = [
     const q = query(request)
     const user = allowedUser(request, q.get('userCode'))
     if ('refusal' in user) return user.refusal
-    const stage = Number(q.get('type'))
+    const type = q.get('type') ?? ''
+    if (!STAGES.has(type)) return businessError('400001', '餐次有误')
+    const stage = Number(type)
     const keyword = (q.get('keyword') ?? '').trim()
     const matches = (name: string) => keyword === '' || name.includes(keyword)
     const custom = healthPlanDietModel

@@ -284,6 +284,34 @@ describe('the stand-in diet and water', () => {
     expect(platformModel.healthPlanWater.user('U100').frequent).toEqual([])
   })
 
+  // Each read names its day, range, meal or period: a page that left one out would not be told.
+  const call = standInCaller('http://platform.test/reabs/')
+  const month = `startDate=${dayjs().startOf('month').format(DAY)}&endDate=${today}`
+  it.each([
+    ['water/records?userCode=U100', 'no day'],
+    ['water/records?userCode=U100&clockInDate=2024-02-30', 'a day that is none'],
+    ['water_record/calendar?userCode=U100', 'no range'],
+    [
+      `water_record/calendar?userCode=U100&startDate=${today}&endDate=2024-01-01`,
+      'a range ending before it starts',
+    ],
+    ['water_record/statistics?userCode=U100', 'no period'],
+    ['water_record/statistics?userCode=U100&type=30', 'a period that is none'],
+    ['product/food/list?userCode=U100&keyword=', 'no meal'],
+    ['product/food/list?userCode=U100&type=60&keyword=', 'a meal that is none'],
+  ])('refuses GET %s (%s)', async (path) => {
+    expect((await call(UNIT_TEST_TOKEN, 'GET', path)).code).toBe('400001')
+  })
+
+  it.each([
+    [`water/records?userCode=U100&clockInDate=${today}`],
+    [`water_record/calendar?userCode=U100&${month}`],
+    ['water_record/statistics?userCode=U100&type=20'],
+    ['product/food/list?userCode=U100&type=50&keyword='],
+  ])('serves GET %s', async (path) => {
+    expect((await call(UNIT_TEST_TOKEN, 'GET', path)).code).toBe('000000')
+  })
+
   it('keeps a food of 9999 g or none, and a frequent drink of 9999 ml or none', async () => {
     await api.manualAddFood('U100', food({ name: '饭团', value: 9999 }))
     await api.manualAddFood('U100', food({ name: '烤红薯' }))

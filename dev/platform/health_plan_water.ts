@@ -100,7 +100,8 @@ export const healthPlanWaterHandlers = [
     const q = query(request)
     const user = allowedUser(request, q.get('userCode'))
     if ('refusal' in user) return user.refusal
-    const day = q.get('clockInDate') ?? dayjs().format(DAY)
+    const day = q.get('clockInDate')
+    if (!isDay(day)) return businessError('400001', '查询日期有误')
     const drinks = healthPlanWaterModel.user(user.userCode).days.get(day) ?? []
     return ok(drinks.map((d) => ({ ...d, code: null, desc: null })))
   }),
@@ -124,8 +125,9 @@ export const healthPlanWaterHandlers = [
     const q = query(request)
     const user = allowedUser(request, q.get('userCode'))
     if ('refusal' in user) return user.refusal
-    const start = q.get('startDate') ?? ''
-    const end = q.get('endDate') ?? '9999-12-31'
+    const start = q.get('startDate')
+    const end = q.get('endDate')
+    if (!isDay(start) || !isDay(end) || start > end) return businessError('400001', '查询日期有误')
     const days = [...healthPlanWaterModel.user(user.userCode).days]
       .filter(([day, drinks]) => day >= start && day <= end && drinks.length > 0)
       .sort(([a], [b]) => byText(a, b))
@@ -135,7 +137,9 @@ export const healthPlanWaterHandlers = [
     const q = query(request)
     const user = allowedUser(request, q.get('userCode'))
     if ('refusal' in user) return user.refusal
-    const span = q.get('type') === '20' ? 30 : 7
+    const type = q.get('type')
+    if (type !== '10' && type !== '20') return businessError('400001', '统计周期有误')
+    const span = type === '20' ? 30 : 7
     const from = dayjs()
       .subtract(span - 1, 'day')
       .format(DAY)

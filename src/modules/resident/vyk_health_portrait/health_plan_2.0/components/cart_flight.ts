@@ -5,17 +5,22 @@ import { flyToCart } from './fly_to_cart'
  * The flight of an added entry into a record page's cart: `takeOff` remembers the add
  * control that was tapped (and lets the keyboard go), `land` waits `pauseMs`, flies the
  * dot from that control to `badge` (when the control is still on the page) and then runs
- * `then`. Flights still waiting when the page closes are dropped.
+ * `then`. Flights still waiting when the page closes are dropped, and a dot still in the
+ * air is taken off the screen (nothing then runs for it).
  */
 export function useCartFlight(pauseMs: number) {
   const badge = useRef<HTMLSpanElement>(null)
   const from = useRef<Element | null>(null)
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>())
+  const flying = useRef(new AbortController())
   useEffect(() => {
     const pending = timers.current
+    const inFlight = new AbortController()
+    flying.current = inFlight
     return () => {
       for (const t of pending) clearTimeout(t)
       pending.clear()
+      inFlight.abort()
     }
   }, [])
   return {
@@ -28,8 +33,12 @@ export function useCartFlight(pauseMs: number) {
       const control = from.current
       const timer = setTimeout(() => {
         timers.current.delete(timer)
-        const flight = control?.isConnected ? flyToCart(control, badge.current) : Promise.resolve()
-        if (then) void flight.then(then)
+        const { signal } = flying.current
+        const flight = control?.isConnected ? flyToCart(control, badge.current, signal) : Promise.resolve()
+        if (then)
+          void flight.then(() => {
+            if (!signal.aborted) then()
+          })
       }, pauseMs)
       timers.current.add(timer)
     },

@@ -2,10 +2,15 @@
  * The dot that flies from an add control to the cart badge (700 ms; across with "ease",
  * down with easeInSine), drawn by the compositor so the list stays responsive. Shared by
  * the pages that put things into a sliding cart; does nothing where animation is off.
- * Settles when the dot has landed (at once when there is no flight).
+ * Settles when the dot has landed (at once when there is no flight), or when `signal`
+ * aborts, which takes the dot off the screen.
  */
-export function flyToCart(from: Element, to: Element | null | undefined): Promise<void> {
-  if (!to || typeof document.body.animate !== 'function') return Promise.resolve()
+export function flyToCart(
+  from: Element,
+  to: Element | null | undefined,
+  signal?: AbortSignal,
+): Promise<void> {
+  if (!to || signal?.aborted || typeof document.body.animate !== 'function') return Promise.resolve()
   if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return Promise.resolve()
   const s = from.getBoundingClientRect()
   const t = to.getBoundingClientRect()
@@ -42,6 +47,8 @@ export function flyToCart(from: Element, to: Element | null | undefined): Promis
       dot.remove()
       landed()
     }
+    // the page that flew it has gone: the dot goes with it
+    signal?.addEventListener('abort', () => flight.cancel(), { once: true })
   })
 }
 

@@ -104,6 +104,8 @@ export class EatingRecordsState {
   private mealInCart: string | undefined = undefined
   /** The day and stage ("yyyy-MM-dd|type") shown when each entry was put in or added to. */
   private readonly addedFor = new WeakMap<FoodIndicator, string>()
+  /** The day and stage ("yyyy-MM-dd|type") without a saved meal that each entry was kept in. */
+  private readonly keptFor = new WeakMap<FoodIndicator, string>()
   /** The meal's saving, one request at a time. */
   private readonly submitting = new ActionGuard()
 
@@ -115,7 +117,7 @@ export class EatingRecordsState {
     this.type = RouteArguments.code(args, 'type') || '10'
     makeAutoObservable<
       EatingRecordsState,
-      'args' | 'fromSavedMeal' | 'mealInCart' | 'addedFor' | 'submitting'
+      'args' | 'fromSavedMeal' | 'mealInCart' | 'addedFor' | 'keptFor' | 'submitting'
     >(
       this,
       {
@@ -129,6 +131,7 @@ export class EatingRecordsState {
         fromSavedMeal: false,
         mealInCart: false,
         addedFor: false,
+        keptFor: false,
         submitting: false,
       },
       { autoBind: true },
@@ -193,7 +196,7 @@ export class EatingRecordsState {
    * day and stage stay beside it (an amount of a food the meal holds adds to it): those
    * added while the meal was being read, after its read failed, or before another day was
    * looked at. The meal the cart already holds, read again (the same day picked again),
-   * leaves the cart as composed.
+   * leaves the cart as composed for it.
    */
   async requestAddFoods(): Promise<void> {
     const day = this.selectTime
@@ -209,7 +212,15 @@ export class EatingRecordsState {
     }, meal)
     if (isLoadFailure(answer)) devLog(`getFoodRecord ${String(answer.error)}`)
     if (!answer.current) return
-    if (this.mealInCart === meal) return
+    if (this.mealInCart === meal) {
+      // The meal the cart holds, shown again: the cart as composed for it, without foods
+      // added while another day or meal was shown (its meal unread), which are not this one's.
+      const kept = this.cartList.filter(
+        (f) => this.fromSavedMeal.has(f) || this.addedFor.get(f) === meal || this.keptFor.get(f) === meal,
+      )
+      if (kept.length !== this.cartList.length) runInAction(() => (this.cartList = kept))
+      return
+    }
     const saved = answer.value
     runInAction(() => {
       this.mealInCart = meal
@@ -220,7 +231,16 @@ export class EatingRecordsState {
         )
         this.cartList = addedHere.reduce(withIntake(this.typed), [...saved])
       } else {
-        this.cartList = this.cartList.filter((f) => !this.fromSavedMeal.has(f))
+        // the foods kept; an amount added here beside a kept entry of the food adds to it
+        const intake = withIntake(this.typed)
+        let kept: FoodIndicator[] = []
+        for (const f of this.cartList) {
+          if (this.fromSavedMeal.has(f)) continue
+          if (this.addedFor.get(f) === meal) kept = intake(kept, f)
+          else kept.push(f)
+        }
+        for (const f of kept) this.keptFor.set(f, meal)
+        this.cartList = kept
       }
     })
   }
@@ -263,17 +283,31 @@ export class EatingRecordsState {
   }
 
   /**
+   * Whether a cart entry belongs to the day and stage shown: not so for the foods of another
+   * meal that stay in the cart while the shown one's is being read, or could not be read.
+   */
+  private ofShownMeal(entry: FoodIndicator): boolean {
+    const meal = this.shownMeal
+    if (this.fromSavedMeal.has(entry)) return this.mealInCart === meal
+    return this.addedFor.get(entry) === meal || this.keptFor.get(entry) === meal
+  }
+
+  /**
    * Takes an amount of a listed food into the cart: it adds to the entry of the same code
    * (the food itself when it is in the cart), or the food joins the cart with that amount.
-   * A food without a code is matched by itself. `typed`: the amount came from the intake sheet.
+   * A food without a code is matched by itself. Only an entry of the meal shown takes the
+   * amount: beside another meal's entry of the food, the amount joins as an entry of its
+   * own, which the shown meal's saved entry takes in once read. `typed`: the amount came
+   * from the intake sheet.
    */
   private takeIntoCart(food: FoodIndicator, amount: number, typed: boolean): void {
     const code = StringExtension.textDisplay(food.code)
-    const entry = this.cartList.includes(food)
-      ? food
-      : food.code !== undefined && this.containFood(code)
-        ? this.cartList[this.foodAtIndex(code)]
-        : undefined
+    const entry =
+      this.cartList.includes(food) && this.ofShownMeal(food)
+        ? food
+        : food.code !== undefined
+          ? this.cartList.findLast((f) => f.code === code && this.ofShownMeal(f))
+          : undefined
     if (entry) {
       const before = entry.value ?? 0
       food.value = amount
@@ -281,12 +315,14 @@ export class EatingRecordsState {
       if (typed) this.typed.add(entry)
       this.addedFor.set(entry, this.shownMeal)
     } else {
-      food.value = amount
+      // the listed food already stands in the cart for another meal: it joins as a copy
+      const added = this.cartList.includes(food) ? FoodIndicator.fromJson(food.toJson()) : food
+      added.value = amount
       // a food typed before, deleted and now given its amount anew is shown as that amount came
-      if (typed) this.typed.add(food)
-      else this.typed.delete(food)
-      this.addedFor.set(food, this.shownMeal)
-      this.cartList = [...this.cartList, food]
+      if (typed) this.typed.add(added)
+      else this.typed.delete(added)
+      this.addedFor.set(added, this.shownMeal)
+      this.cartList = [...this.cartList, added]
     }
     this.revision++
   }

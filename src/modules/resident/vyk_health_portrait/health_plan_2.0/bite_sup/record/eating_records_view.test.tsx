@@ -136,6 +136,121 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     expect(badge()).toHaveTextContent('2')
   })
 
+  it('never saves for the day shown again a food added while another day was shown', async () => {
+    diet
+      .mealsOf('U100')
+      .set(`${today}|10`, [{ code: 'F1001', name: '白粥', kcal: 46, kcalUnit: '千卡/100克', value: 150 }])
+    await open()
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    const pick = async (day: dayjs.Dayjs, shown: string) => {
+      await userEvent.click(topPage().getByRole('button', { name: `用餐日期 ${shown}` }))
+      await screen.findByRole('button', { name: '确定' })
+      await turnDatePickerTo(day)
+      await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    }
+    // yesterday's meal cannot be read; a food is added for yesterday all the same
+    platformControl.failNext('diet', { status: 500 })
+    await pick(dayjs().subtract(1, 'day'), today)
+    await topPage().findByText('已记录的饮食加载失败')
+    await addFood('豆浆', '200')
+    await waitFor(() => expect(within(cart()).getByText('豆浆')).toBeInTheDocument())
+    // back on today, the cart is today's meal: the soy milk was not added for it
+    await pick(dayjs(), yesterday)
+    await waitFor(() => expect(topPage().queryByText('已记录的饮食加载失败')).toBeNull())
+    await waitFor(() => expect(within(cart()).queryByText('豆浆')).toBeNull())
+    expect(within(cart()).getByText('白粥')).toBeInTheDocument()
+    expect(badge()).toHaveTextContent('1')
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(diet.meal('U100', today, '10')?.map((f) => f.name)).toEqual(['白粥'])
+  })
+
+  it.each([
+    { read: 'answers', saved: { yesterday: [['白粥', 100]], today: [['白粥', 150]] } },
+    { read: 'fails', saved: { yesterday: undefined, today: [['白粥', 150]] } },
+  ])(
+    "an amount added while another day's meal is read $read goes to that day, never into the meal still in the cart",
+    async ({ read, saved }) => {
+      diet
+        .mealsOf('U100')
+        .set(`${today}|10`, [{ code: 'F1001', name: '白粥', kcal: 46, kcalUnit: '千卡/100克', value: 150 }])
+      await open()
+      await waitFor(() => expect(badge()).toHaveTextContent('1'))
+      const held = deferred<void>()
+      server.use(
+        http.get(`${API}diet`, async ({ request }) => {
+          if (new URL(request.url).searchParams.get('clockInDate') !== yesterday) return undefined
+          await held.promise
+          return read === 'fails' ? new HttpResponse(null, { status: 500 }) : undefined
+        }),
+      )
+      await userEvent.click(topPage().getByRole('button', { name: `用餐日期 ${today}` }))
+      await screen.findByRole('button', { name: '确定' })
+      await turnDatePickerTo(dayjs().subtract(1, 'day'))
+      await userEvent.click(screen.getByRole('button', { name: '确定' }))
+      await topPage().findByRole('button', { name: `用餐日期 ${yesterday}` })
+      // yesterday's meal is on its way: today's porridge is still in the cart
+      await addFood('白粥', '100')
+      await act(async () => held.resolve())
+      if (read === 'fails') {
+        await topPage().findByText('已记录的饮食加载失败')
+        await userEvent.click(topPage().getByRole('button', { name: `用餐日期 ${yesterday}` }))
+        await screen.findByRole('button', { name: '确定' })
+        await turnDatePickerTo(dayjs())
+        await userEvent.click(screen.getByRole('button', { name: '确定' }))
+        await waitFor(() => expect(topPage().queryByText('已记录的饮食加载失败')).toBeNull())
+        await waitFor(() => expect(within(cart()).getByText('150克')).toBeInTheDocument())
+      } else {
+        await waitFor(() => expect(within(cart()).getByText('100.0克')).toBeInTheDocument())
+      }
+      expect(badge()).toHaveTextContent('1')
+      await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      const meal = (day: string) => diet.meal('U100', day, '10')?.map((f) => [f.name, f.value])
+      expect(meal(yesterday)).toEqual(saved.yesterday)
+      expect(meal(today)).toEqual(saved.today)
+    },
+  )
+
+  it('sums in one entry a food carried to a day without a saved meal and added there while its meal was read', async () => {
+    await open()
+    await addFood('豆浆', '200')
+    const held = deferred<void>()
+    server.use(
+      http.get(`${API}diet`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('clockInDate') === yesterday) await held.promise
+        return undefined
+      }),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: `用餐日期 ${today}` }))
+    await screen.findByRole('button', { name: '确定' })
+    await turnDatePickerTo(dayjs().subtract(1, 'day'))
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await topPage().findByRole('button', { name: `用餐日期 ${yesterday}` })
+    await addFood('豆浆', '100')
+    await act(async () => held.resolve())
+    await waitFor(() => expect(within(cart()).getByText('300.0克')).toBeInTheDocument())
+    expect(badge()).toHaveTextContent('1')
+  })
+
+  it('keeps a food carried to a day without a saved meal when that day is picked again', async () => {
+    await open()
+    await addFood('豆浆', '200')
+    await userEvent.click(topPage().getByRole('button', { name: `用餐日期 ${today}` }))
+    await screen.findByRole('button', { name: '确定' })
+    await turnDatePickerTo(dayjs().subtract(1, 'day'))
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await topPage().findByRole('button', { name: `用餐日期 ${yesterday}` })
+    const reads = () => platformControl.requests.filter((r) => r.path === 'diet' && r.method === 'GET').length
+    await waitFor(() => expect(reads()).toBe(2))
+    await userEvent.click(topPage().getByRole('button', { name: `用餐日期 ${yesterday}` }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await waitFor(() => expect(reads()).toBe(3))
+    await act(() => delay(50))
+    expect(within(cart()).getByText('豆浆')).toBeInTheDocument()
+    expect(badge()).toHaveTextContent('1')
+  })
+
   it.each([
     {
       added: '豆浆',

@@ -399,6 +399,24 @@ describe('the day’s drinks as a read', { timeout: 30_000 }, () => {
     expect(topPage().queryByText('刷新失败')).toBeNull()
   })
 
+  it('read again in vain after the first drink of an empty day was saved, say so and show no total as read', async () => {
+    await open()
+    expect(await topPage().findByText('今天还没喝水哦')).toBeInTheDocument()
+    platformControl.failNext('water/records', { status: 500 })
+    await recordInSheet('水', '200')
+    await waitFor(() => expect(posts('water')).toHaveLength(1))
+    // the drink is saved, but the day's rows could not be read back: the page says so
+    const failure = await topPage().findByText('加载失败')
+    expect(topPage().queryByText('今天还没喝水哦')).toBeNull()
+    expect(topPage().queryByText('今日已喝')).toBeNull()
+    await userEvent.click(
+      within(failure.parentElement as HTMLElement).getByRole('button', { name: '重新加载' }),
+    )
+    expect(await topPage().findByText('今日饮水记录(1)')).toBeInTheDocument()
+    expect(topPage().getByText('今日已喝').parentElement).toHaveTextContent('今日已喝 200 ml')
+    expect(topPage().queryByText('加载失败')).toBeNull()
+  })
+
   it('of another day taken back from the statistics never show the previous day’s, nor let them be saved for it', async () => {
     const yesterday = dayjs().subtract(1, 'day')
     water().days.set(today, [{ name: '水', value: 300, unit: 'ml' }])

@@ -125,12 +125,13 @@ const FrequentDrinks = observer(function FrequentDrinks({ s }: { s: DrinkingWate
 })
 
 /**
- * While the day's drinks have not come, after their read failed, or after a read again
- * failed beside the rows still shown (刷新失败): said above the cup.
+ * While the day's drinks have not come, after their read failed (also a read again of a
+ * day that had none: a drink saved since may be there), or after a read again failed
+ * beside the rows still shown (刷新失败): said above the cup.
  */
 const DayStatus = observer(function DayStatus({ s }: { s: DrinkingWaterRecordsState }) {
   const { day } = s
-  if (day.value !== undefined && !isRefreshFailed(day)) return null
+  if (isAnswered(day) && !isRefreshFailed(day)) return null
   return (
     <div aria-busy={day.isLoading}>
       {day.isLoading && <LoadingLine />}
@@ -267,7 +268,7 @@ export const DrinkingWaterRecordsView = observer(function DrinkingWaterRecordsVi
             />
             <div className={styles.summary}>
               <DayStatus s={s} />
-              {s.day.value !== undefined && (
+              {isAnswered(s.day) && (
                 <p className={styles.titleBig}>
                   {s.totalAmount === 0 ? (
                     <b>今天还没喝水哦</b>
