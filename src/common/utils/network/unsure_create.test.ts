@@ -260,4 +260,29 @@ describe('a creation corrected after a send whose answer was lost', () => {
     expect(p.steps).toEqual(after)
     expect([...p.made.values()]).toEqual([again.name])
   })
+
+  it('is settled without sending, for a form that must do something first: the one made with its fields, or nothing', async () => {
+    const p = platform()
+    // Nothing lost: nothing is looked for.
+    await expect(p.create.settle(p.sends.find)).resolves.toBeUndefined()
+    p.loseNext()
+    await expect(p.create.send({ name: '王芳' }, p.sends)).rejects.toBeInstanceOf(OutcomeUnknownError)
+    expect(p.create.unsure).toBe(true)
+    // A look that fails fails the settling and leaves the lost send to be looked for again.
+    p.failLooks(1)
+    await expect(p.create.settle(p.sends.find)).rejects.toThrow('Network Error')
+    await expect(p.create.settle(p.sends.find)).resolves.toEqual({ sent: { name: '王芳' }, made: 'C1' })
+    // Settled: the next send is a new one, with nothing looked for.
+    expect(p.create.unsure).toBe(false)
+    await expect(p.create.settle(p.sends.find)).resolves.toBeUndefined()
+    await expect(p.create.send({ name: '李雷' }, p.sends)).resolves.toBe('C2')
+    expect(p.steps).toEqual(['post 王芳', 'find 王芳', 'find 王芳', 'post 李雷'])
+
+    // Lost before the platform got it: settled as made none, and forgotten.
+    const lostBefore = { ...p.sends, post: async () => Promise.reject(noConnection()) }
+    await expect(p.create.send({ name: '韩梅' }, lostBefore)).rejects.toBeInstanceOf(OutcomeUnknownError)
+    await expect(p.create.settle(p.sends.find)).resolves.toBeUndefined()
+    await expect(p.create.send({ name: '韩梅' }, p.sends)).resolves.toBe('C3')
+    expect(p.steps.slice(4)).toEqual(['find 韩梅', 'post 韩梅'])
+  })
 })

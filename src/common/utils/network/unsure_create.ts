@@ -213,6 +213,28 @@ export class CorrectableCreate<S, T> {
     private readonly options: UnsureCreateOptions = {},
   ) {}
 
+  /** Whether a send got no answer and has not been settled since. */
+  get unsure(): boolean {
+    return this.lost !== undefined
+  }
+
+  /**
+   * Settles the send that got no answer without sending anything, for a form that must do
+   * something before its fields can go out (hand its files to the host's upload first):
+   * what the lost send made, with the fields it sent, taken as it stands; nothing when no
+   * send is lost or the lost one made none (it is then forgotten, and the next send goes
+   * out as a new one). A look that fails fails the settling and leaves the send lost.
+   */
+  async settle(find: CorrectableCreateSteps<S, T>['find']): Promise<{ sent: S; made: T } | undefined> {
+    const lost = this.lost
+    if (lost === undefined) return undefined
+    const found = await new UnsureCreate<T>(this.keyOf(lost), this.options).settle((sentAt) =>
+      find(lost, sentAt),
+    )
+    this.lost = undefined
+    return found === undefined ? undefined : { sent: lost, made: found }
+  }
+
   async send(sent: S, steps: CorrectableCreateSteps<S, T>): Promise<T> {
     const lost = this.lost
     if (lost !== undefined && this.keyOf(lost) !== this.keyOf(sent)) {

@@ -11,7 +11,7 @@ import { RouteArguments } from '#/router/route_arguments'
 import type { MyHelpModel } from '../model/help_models'
 import { HelpApi } from '../network/help_api'
 import { isBlankText, supplementBody } from '../network/help_bodies'
-import { sendQuestion } from '../network/help_sent'
+import { questionSender } from '../network/help_sent'
 import { MyHelpDetailsState } from './help_details_state'
 
 const CLOSE_CONFIRM = '确认后问题将关闭，无法继续回复。\n确认已解决？'
@@ -20,6 +20,8 @@ const CLOSE_CONFIRM = '确认后问题将关闭，无法继续回复。\n确认�
 export class MyHelpDetailsController extends BaseController {
   readonly state = new MyHelpDetailsState()
   readonly api = new HelpApi(HttpManager.client)
+  /** Sends the supplement; a send after one whose answer was lost looks for that one first. */
+  private readonly sendSupplement = questionSender(this.api)
   /** A supplement or the closing of the question, one at a time. */
   readonly acting = new ActionGuard<unknown>()
   /** The question's read, whose failure is said where the thread stands. */
@@ -72,7 +74,7 @@ export class MyHelpDetailsController extends BaseController {
     // A failure keeps the sheet's text and pictures, so the user can send them again.
     const sent = await runTapped(this.acting, async () => {
       // A supplement whose answer was lost is looked for in the thread first, so it is never sent twice.
-      await sendQuestion(this.api, supplementBody(state.content, state.code, state.attachments))
+      await this.sendSupplement(supplementBody(state.content, state.code, state.attachments))
       return true
     })
     if (!sent) return false

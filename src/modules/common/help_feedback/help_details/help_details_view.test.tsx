@@ -174,6 +174,30 @@ describe('question details', () => {
     expect(issue(3).responses.filter((r) => r.content === '补充')).toHaveLength(1)
   })
 
+  it.each([
+    ['made by the lost send, it stands in the thread as sent', true],
+    ['not made, the corrected supplement is sent', false],
+  ])('a supplement corrected after a send without an answer: %s', async (_, made) => {
+    startApp()
+    await openQuestion(3)
+    const sheet = await openSheet()
+    await userEvent.type(sheet.getByLabelText('补充说明'), '补充')
+    if (made) platformControl.failNext('issue', { lost: true })
+    else server.use(http.post('*/issue', () => HttpResponse.error(), { once: true }))
+    await userEvent.click(sheet.getByRole('button', { name: '提交' }))
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+    await userEvent.type(sheet.getByLabelText('补充说明'), '说明')
+    await userEvent.click(sheet.getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(screen.queryByLabelText('补充说明')).toBeNull())
+    const sent = made ? '补充' : '补充说明'
+    expect(await topPage().findByText(sent)).toBeInTheDocument()
+    expect(
+      issue(3)
+        .responses.filter((r) => r.content?.startsWith('补充'))
+        .map((r) => r.content),
+    ).toEqual([sent])
+  })
+
   it.each(Object.keys(failures) as Array<keyof typeof failures>)(
     'a closing failing with %s says so and keeps the question open on the page',
     async (failure) => {

@@ -1,6 +1,6 @@
 import { madeSince } from '#/common/utils/network/made_since'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { UnsureCreate } from '#/common/utils/network/unsure_create'
+import { CorrectableCreate } from '#/common/utils/network/unsure_create'
 import type { FeedbackBody, HelpApi, IssueBody } from './help_api'
 
 /** How many of the newest questions or feedback are looked through for one whose answer was lost. */
@@ -26,37 +26,49 @@ function isSent(record: SentRecord, body: { title?: string; content?: string }, 
 
 const keyOf = (kind: string, body: object) => `help-${kind}:${JSON.stringify(body)}`
 
+/** Sends what one form holds; each send after the first knows of the one before. */
+export type HelpSender<B> = (body: B) => Promise<unknown>
+
 /**
- * Sends a question (or a supplement to one, when `body` names its `parentCode`) so that one
- * whose answer was lost is not sent twice: the next send first looks for it among the
- * user's newest questions (or the question's thread) and takes it as sent when found.
+ * The sending of one form's question (or supplement to one, when `body` names its
+ * `parentCode`), so that one whose answer was lost is not sent twice: the next send first
+ * looks for it, as it was sent, among the user's newest questions (or the question's
+ * thread) and takes it as sent when found, also when the text was changed meanwhile. What
+ * was sent stands: the platform has no call that changes a question or a supplement.
  */
-export function sendQuestion(api: HelpApi, body: IssueBody): Promise<unknown> {
-  const parent = body.parentCode
-  return new UnsureCreate<true>(keyOf('issue', body)).send(
-    async () => {
-      await NetBuilder.builder<unknown>(parent ? api.helpReply(body) : api.postQuestion(body))
-      return true
-    },
-    async (sentAt) => {
-      const records: SentRecord[] = parent
-        ? ((await NetBuilder.builder(api.getHelpDetail(parent))).responses ?? []).filter((r) => !r.isAnswer)
-        : ((await NetBuilder.builder(api.getMyHelpList(1, LOOK_BACK))) ?? [])
-      return records.some((r) => isSent(r, body, sentAt)) ? true : undefined
-    },
-  )
+export function questionSender(api: HelpApi): HelpSender<IssueBody> {
+  const sending = new CorrectableCreate<IssueBody, true>((body) => keyOf('issue', body))
+  return (body) =>
+    sending.send(body, {
+      post: async (sent) => {
+        const parent = sent.parentCode
+        await NetBuilder.builder<unknown>(parent ? api.helpReply(sent) : api.postQuestion(sent))
+        return true
+      },
+      find: async (sent, sentAt) => {
+        const parent = sent.parentCode
+        const records: SentRecord[] = parent
+          ? ((await NetBuilder.builder(api.getHelpDetail(parent))).responses ?? []).filter((r) => !r.isAnswer)
+          : ((await NetBuilder.builder(api.getMyHelpList(1, LOOK_BACK))) ?? [])
+        return records.some((r) => isSent(r, sent, sentAt)) ? true : undefined
+      },
+      correct: async (made) => made,
+    })
 }
 
-/** Sends feedback so that feedback whose answer was lost is not sent twice (see `sendQuestion`). */
-export function sendFeedback(api: HelpApi, body: FeedbackBody): Promise<unknown> {
-  return new UnsureCreate<true>(keyOf('feedback', body)).send(
-    async () => {
-      await NetBuilder.builder(api.submitMyFeedback(body))
-      return true
-    },
-    async (sentAt) => {
-      const records = (await NetBuilder.builder(api.getMyFeedbackList(1, LOOK_BACK))) ?? []
-      return records.some((r) => isSent(r, body, sentAt)) ? true : undefined
-    },
-  )
+/** The sending of one form's feedback, so that feedback whose answer was lost is not sent twice (see `questionSender`). */
+export function feedbackSender(api: HelpApi): HelpSender<FeedbackBody> {
+  const sending = new CorrectableCreate<FeedbackBody, true>((body) => keyOf('feedback', body))
+  return (body) =>
+    sending.send(body, {
+      post: async (sent) => {
+        await NetBuilder.builder(api.submitMyFeedback(sent))
+        return true
+      },
+      find: async (sent, sentAt) => {
+        const records = (await NetBuilder.builder(api.getMyFeedbackList(1, LOOK_BACK))) ?? []
+        return records.some((r) => isSent(r, sent, sentAt)) ? true : undefined
+      },
+      correct: async (made) => made,
+    })
 }

@@ -6,13 +6,15 @@ import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { Overlay } from '#/platform/overlay/overlay'
 import { HelpApi } from '../network/help_api'
 import { feedbackBody, isBlankText } from '../network/help_bodies'
-import { sendFeedback } from '../network/help_sent'
+import { feedbackSender } from '../network/help_sent'
 import { SubmitFeedbackState } from './submit_feedback_state'
 
 /** Sends the user's feedback to the platform. */
 export class SubmitFeedbackController extends BaseController {
   readonly state = new SubmitFeedbackState()
   readonly api = new HelpApi(HttpManager.client)
+  /** Sends the feedback; a send after one whose answer was lost looks for that one first. */
+  private readonly send = feedbackSender(this.api)
   /** The feedback's one sending: once it went through, the form is sent for good. */
   readonly sending = new ActionGuard({ once: true })
 
@@ -31,7 +33,7 @@ export class SubmitFeedbackController extends BaseController {
     // A failure keeps what was entered for another try.
     await runTapped(this.sending, async () => {
       // Feedback whose answer was lost is looked for first, so it is never sent twice.
-      await sendFeedback(this.api, feedbackBody(state.detail, state.attachments))
+      await this.send(feedbackBody(state.detail, state.attachments))
     })
     if (!this.sending.done) return
     VykDialog.showHintDialog('感谢您参与Vykora的服务改进\n您的反馈已收到', {

@@ -34,6 +34,29 @@ describe('feedback form', () => {
     ).toHaveLength(1)
   })
 
+  it.each([
+    ['made by the lost send, it is taken as sent and the correction is not sent again', true],
+    ['not made, the corrected feedback is sent', false],
+  ])('feedback corrected after a send without an answer: %s', async (_, made) => {
+    startApp()
+    void openPage('/help/feedback')
+    await userEvent.click(await topPage().findByRole('button', { name: '我要反馈' }))
+    const field = await topPage().findByLabelText('反馈描述')
+    await userEvent.type(field, '希望增加夜间模式')
+    if (made) platformControl.failNext('user_feedback', { lost: true })
+    else server.use(http.post('*/user_feedback', () => HttpResponse.error(), { once: true }))
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+    await userEvent.type(field, '和字体放大')
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    expect(await screen.findByRole('dialog')).toHaveTextContent('您的反馈已收到')
+    const sent = platformModel.helpMessages
+      .of('A100')
+      .feedback.filter((f) => f.content?.startsWith('希望增加夜间模式'))
+      .map((f) => f.content)
+    expect(sent).toEqual([made ? '希望增加夜间模式' : '希望增加夜间模式和字体放大'])
+  })
+
   it('refuses blanks, then sends the text as typed with its picture and leaves after 确定', async () => {
     startApp({ deviceOs: 'iOS' })
     hostUploadsPictures()

@@ -6,13 +6,15 @@ import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { Overlay } from '#/platform/overlay/overlay'
 import { HelpApi } from '../network/help_api'
 import { isBlankText, questionBody } from '../network/help_bodies'
-import { sendQuestion } from '../network/help_sent'
+import { questionSender } from '../network/help_sent'
 import { SubmitQuestionState } from './submit_question_state'
 
 /** Sends the user's question to the platform. */
 export class SubmitQuestionController extends BaseController {
   readonly state = new SubmitQuestionState()
   readonly api = new HelpApi(HttpManager.client)
+  /** Sends the question; a send after one whose answer was lost looks for that one first. */
+  private readonly send = questionSender(this.api)
   /** The question's one sending: once it went through, the form is sent for good. */
   readonly sending = new ActionGuard({ once: true })
 
@@ -32,7 +34,7 @@ export class SubmitQuestionController extends BaseController {
     // A failure keeps what was entered for another try.
     await runTapped(this.sending, async () => {
       // One whose answer was lost is looked for first, so the question is never sent twice.
-      await sendQuestion(this.api, questionBody(state.title, state.detail, state.attachments))
+      await this.send(questionBody(state.title, state.detail, state.attachments))
     })
     if (!this.sending.done) return
     VykDialog.showHintDialog('您的问题我们已收到,正在为您处理。', {

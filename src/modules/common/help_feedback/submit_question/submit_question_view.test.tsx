@@ -43,6 +43,26 @@ describe('question form', () => {
     expect(issues().filter((i) => i.title === '无法上传报告')).toHaveLength(1)
   })
 
+  it.each([
+    ['made by the lost send, it is taken as sent and the correction is not sent again', true],
+    ['not made, the corrected question is sent', false],
+  ])('a subject corrected after a send without an answer: %s', async (_, made) => {
+    startApp()
+    await openForm()
+    await userEvent.type(topPage().getByLabelText('问题主题'), '无法上传报告')
+    if (made) platformControl.failNext('issue', { lost: true })
+    else server.use(http.post('*/issue', () => HttpResponse.error(), { once: true }))
+    await submit()
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+    await userEvent.type(topPage().getByLabelText('问题主题'), '（体检）')
+    await submit()
+    expect(await screen.findByText('您的问题我们已收到,正在为您处理。')).toBeInTheDocument()
+    const sent = issues()
+      .filter((i) => i.title?.startsWith('无法上传报告'))
+      .map((i) => i.title)
+    expect(sent).toEqual([made ? '无法上传报告' : '无法上传报告（体检）'])
+  })
+
   it('a question lost before the platform took it is sent on the next tap', async () => {
     startApp()
     await openForm()

@@ -178,6 +178,24 @@ describe('answering a second-opinion case', () => {
     expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ detailId: 'MRC-26', integral: undefined })
   })
 
+  it('an answer taken whose reply was lost, then corrected, is not sent again: the case stands answered', async () => {
+    const user = userEvent.setup()
+    await openReply('MRC-26', '20')
+    const reply = topPage().getByRole('textbox', { name: '回复内容（必填）' })
+    await user.type(reply, '建议复查')
+    platformControl.failNext(SOLVE, { lost: true })
+    await user.click(topPage().getByRole('button', { name: '提交解答' }))
+    expect(await screen.findByRole('alert')).toHaveTextContent(OUTCOME_UNKNOWN_TEXT)
+    // The platform has no call that changes an answer given: the correction is not sent.
+    await user.type(reply, '血常规')
+    await user.click(topPage().getByRole('button', { name: '提交解答' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(RESULT))
+    expect(solveBodies()).toHaveLength(1)
+    expect(platformModel.doctorSecondaryTreatment.find('MRC-26')?.json.doctorApplyInfo).toMatchObject({
+      replyContent: '建议复查',
+    })
+  })
+
   async function answerUnderAPicture(user: User, { readFails }: { readFails: boolean }) {
     let release!: () => void
     const held = new Promise<void>((resolve) => {

@@ -7,7 +7,7 @@ import type { ImageModel } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
-import { UnsureCreate } from '#/common/utils/network/unsure_create'
+import { CorrectableCreate } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
@@ -29,10 +29,16 @@ export function fileType(fileName: string | undefined): string {
   return dot < 0 ? fileName : fileName.slice(dot + 1)
 }
 
-/** A report post, named by its uploaded files: one whose answer was lost is looked for before another. */
-function lostReport(body: UploadFileReportBody): UnsureCreate<true> {
-  return new UnsureCreate<true>(`report-file:${body.attachments.map((a) => a.key ?? '').join('\n')}`)
+/** A report post: its body, with the files listed and the examinee it was for. */
+interface ReportPost {
+  body: UploadFileReportBody
+  sent: UploadFileAsset[]
+  examinee: string
 }
+
+/** A report post is named by its uploaded files. */
+const reportKey = (post: ReportPost) =>
+  `report-file:${post.body.attachments.map((a) => a.key ?? '').join('\n')}`
 
 /** What one tap of "同意并上传" sends: the examinee, the date and the files listed at the tap. */
 interface Sending {
@@ -56,8 +62,12 @@ export class HealthReportUploadFileController extends BaseController {
   private readonly posting = new ActionGuard()
   /** "同意并上传": the host's upload and the report's post, one run at a time. */
   private readonly uploading = new ActionGuard()
-  /** The post whose answer was lost, with the files and examinee it was for. */
-  private lostPost: { body: UploadFileReportBody; sent: UploadFileAsset[]; examinee: string } | undefined
+  /**
+   * The report's posts: one whose answer was lost is looked for, as it was sent, before the
+   * next upload, also when the files, examinee or date were changed meanwhile. A report it
+   * filed stands as it was filed, and the files it was for are not uploaded again.
+   */
+  private readonly reports = new CorrectableCreate<ReportPost, true>(reportKey)
   /**
    * The tap whose files are with the host's uploader: its report goes to the examinee and
    * date shown at the tap, also when the wait was closed with back and the row changed since.
@@ -123,16 +133,14 @@ export class HealthReportUploadFileController extends BaseController {
    * filed (the upload is then done); false when the next upload is to go ahead.
    */
   private async settleLostPost(): Promise<boolean> {
-    const lost = this.lostPost
-    if (!lost) return false
-    const filed = await runTapped(undefined, () =>
-      NetBuilder.builder(lostReport(lost.body).settle(() => this.findReport(lost.body))),
-    )
+    if (!this.reports.unsure) return false
+    const settled = await runTapped(undefined, async () => ({
+      filed: await NetBuilder.builder(this.reports.settle((post) => this.findReport(post.body))),
+    }))
     // A look that failed has been told, and the next tap looks again.
-    if (filed === undefined && lostReport(lost.body).unsure) return true
-    this.lostPost = undefined
-    if (!filed) return false
-    this.posted(lost.sent, lost.examinee)
+    if (settled === undefined) return true
+    if (!settled.filed) return false
+    this.posted(settled.filed.sent.sent, settled.filed.sent.examinee)
     return true
   }
 
@@ -174,18 +182,20 @@ export class HealthReportUploadFileController extends BaseController {
     }
     // Undefined when a post of this page is under way: that one goes on alone.
     // A failure keeps the files picked, so the user can post them again.
-    const report = lostReport(body)
     const posted = await runTapped(this.posting, async () => {
-      await report.send(
-        async () => {
-          await this.api.uploadFileReport(body)
-          return true as const
+      await this.reports.send(
+        { body, sent, examinee },
+        {
+          post: async (post) => {
+            await this.api.uploadFileReport(post.body)
+            return true as const
+          },
+          find: (post) => this.findReport(post.body),
+          correct: async (made) => made,
         },
-        () => this.findReport(body),
       )
       return true
     })
-    if (report.unsure) this.lostPost = { body, sent, examinee }
     if (!posted) return
     this.posted(sent, examinee)
   }

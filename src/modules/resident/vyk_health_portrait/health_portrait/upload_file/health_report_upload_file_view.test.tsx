@@ -324,6 +324,41 @@ describe('上传报告', () => {
       expect(hostUploads).toBe(row.filed ? 1 : 2)
       server.events.removeAllListeners()
     })
+
+    it.each([
+      { lost: 'after the platform filed the report', filed: true },
+      { lost: 'before the platform got it', filed: false },
+    ])('$lost, then another examinee chosen: the next tap files one report', async (row) => {
+      startApp()
+      let hostUploads = 0
+      app.answer = (method) => {
+        if (method === '__vyk_auth_device_permission__') return 'true'
+        if (method === '__vyk_open_native_choose_file__')
+          return JSON.stringify({ files: [{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }] })
+        if (method !== '__vyk_upload_file__') return null
+        hostUploads++
+        const key = hostUploads === 1 ? 'k1' : 'k2'
+        return JSON.stringify({ files: [{ key, fileName: 'a.pdf', url: `obj/${key}` }] })
+      }
+      if (row.filed) platformControl.failNext('report/file/upload', { lost: true })
+      else server.use(http.post(UPLOAD, () => HttpResponse.error(), { once: true }))
+      const [own, member] = ['U100', 'U2'].map((u) => platformModel.healthPortrait.reportsOf(u).length)
+      await openUpload()
+      await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+      await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
+      expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+      // The user takes the report for 李秀英 instead, and uploads again.
+      await userEvent.click(topPage().getByRole('button', { name: /报告受检人/ }))
+      await userEvent.click(await topPage().findByRole('checkbox', { name: '选择李秀英' }, { timeout: 3000 }))
+      await waitFor(() => expect(topPage().getByText('李\u200B秀\u200B英\u200B')).toBeInTheDocument())
+      await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
+      expect(await screen.findByText('上传成功')).toBeInTheDocument()
+      await waitFor(() => expect(stack().at(-1)).toBe(HealthPortraitRoutes.fileAll))
+      // Filed by the lost post, the report stands under the examinee it was sent for; else it goes to 李秀英.
+      expect(platformModel.healthPortrait.reportsOf('U100')).toHaveLength(own + (row.filed ? 1 : 0))
+      expect(platformModel.healthPortrait.reportsOf('U2')).toHaveLength(member + (row.filed ? 0 : 1))
+      expect(hostUploads).toBe(row.filed ? 1 : 2)
+    })
   })
 
   it('a file or member picked while the report is posted stays for the next upload; the report posted opens', async () => {

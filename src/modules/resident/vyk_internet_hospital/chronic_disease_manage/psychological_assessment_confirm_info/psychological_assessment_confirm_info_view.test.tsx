@@ -71,4 +71,29 @@ describe('the base questions of an assessment', () => {
       ).toBe(true),
     )
   })
+
+  it.each([
+    ['made by the lost post, it is opened as it stands and no second group is made', true],
+    ['not made, the corrected answers start the group', false],
+  ])('answers corrected after a post without an answer: %s', async (_, made) => {
+    const user = userEvent.setup()
+    await openAnswered(user)
+    const groups = platformModel.assessment.groups.size
+    if (made) platformControl.failNext(SUBMIT, { lost: true })
+    else server.use(http.post(`*/${SUBMIT}`, () => HttpResponse.error(), { once: true }))
+    await user.click(topPage().getByRole('button', { name: '确认' }))
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+    const lost = made ? [...platformModel.assessment.groups.keys()].at(-1) : undefined
+    // The resident corrects the education from 小学 to 初中 and confirms again.
+    const [first] = topPage().getAllByRole('region')
+    await user.click(within(first).getAllByRole('button')[1])
+    await user.click(topPage().getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(stack()).toEqual(['/', R.price, R.questionnaireSelect]))
+    expect(platformModel.assessment.groups.size).toBe(groups + 1)
+    const group = [...platformModel.assessment.groups.values()].at(-1)
+    // Made: the group stands with the answers it was made with (初中 is not sent); not made: 初中.
+    if (made) expect(group?.code).toBe(lost)
+    expect(group?.base?.eduBackground).toBe(made ? 1 : 2)
+    if (made) expect(platformControl.requests.filter((r) => r.path === SUBMIT)).toHaveLength(1)
+  })
 })

@@ -3,7 +3,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { whenRangeRefused } from '#/common/utils/network/range_refused'
 import { runTapped } from '#/common/utils/network/tapped_action'
-import { UnsureCreate } from '#/common/utils/network/unsure_create'
+import { CorrectableCreate } from '#/common/utils/network/unsure_create'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -17,7 +17,7 @@ import { findBookedOrder } from '../appointment/booked_order'
 import { chosenDates, readScheduleDay } from '../appointment/schedule_day'
 import { showScheduleClickNotification } from '../appointment/schedule_notification'
 import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
-import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import { type AppointmentBody, ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import type { ExpertOrPsychiatristSchedulingModel } from '../re_model/appointment_models'
 import { PsychologicalAssessmentSelectTimeState } from './psychological_assessment_select_time_state'
 
@@ -33,6 +33,16 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
   readonly api = new ChronicDiseaseManageApi(HttpManager.client)
   /** The booking, one request at a time. */
   readonly booking = new ActionGuard()
+  /**
+   * The appointment a booking makes. A booking that got no answer is looked for, as it was
+   * sent, at the next "立即预约", also when another range or day was chosen meanwhile: the
+   * appointment it made is opened as it was booked (its order page shows its time and can
+   * cancel it), since the resident cannot move a booked time and a second booking would
+   * hold two ranges of the doctor.
+   */
+  private readonly appointment = new CorrectableCreate<AppointmentBody, string>(
+    (body) => `appointment:${this.state.type}:${body.doctorCode}:${body.consultationTime}:${body.timeRange}`,
+  )
   readonly state = new PsychologicalAssessmentSelectTimeState()
   /** The chosen day's schedule: only the newest day's answer is shown, a failure is said where the ranges stand. */
   readonly schedule = new LoadState<ExpertOrPsychiatristSchedulingModel, string>({ isEmpty: () => false })
@@ -140,31 +150,30 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
 
   /**
    * Books the chosen range; the notice stays open on a failure. A booking that got no answer
-   * may have made the appointment: the next "立即预约" of the same range looks for it among
-   * the unpaid orders and opens it, and books again only when none is found.
+   * may have made the appointment: the next "立即预约", of this range or another one, looks
+   * for it among the unpaid orders and opens it, and books only when none is found.
    */
   async submitOrder(): Promise<void> {
     const { state } = this
     if (this.booking.running) return
     const day = state.chosen.days[state.currentSelectOutIndex]
     if (!day) return
-    const body = {
+    const body: AppointmentBody = {
       doctorCode: state.doctorAccountCode,
       businessDataCode: state.paperGroupInstanceCode,
       consultationTime: consultationTimeOf(day, state.chosenRange),
       timeRange: state.chosenRange,
     }
     const { isExpert } = this
-    const creating = new UnsureCreate<string>(
-      `appointment:${state.type}:${body.doctorCode}:${body.consultationTime}:${body.timeRange}`,
-    )
     await runTapped(this.booking, async () => {
       const code = await whenRangeRefused(
         NetBuilder.builder(
-          creating.send(
-            () => (isExpert ? this.api.expertAppointment(body) : this.api.psychiatristAppointment(body)),
-            (sentAt) => findBookedOrder(this.api, isExpert, body, sentAt),
-          ),
+          this.appointment.send(body, {
+            post: (sent) =>
+              isExpert ? this.api.expertAppointment(sent) : this.api.psychiatristAppointment(sent),
+            find: (sent, sentAt) => findBookedOrder(this.api, isExpert, sent, sentAt),
+            correct: async (made) => made,
+          }),
         ),
         () => this.afterRefusal(),
       )

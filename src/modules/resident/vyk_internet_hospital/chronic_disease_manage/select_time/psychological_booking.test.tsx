@@ -272,6 +272,58 @@ describe('a booking whose answer is lost', () => {
   })
 })
 
+describe('a booking whose answer is lost, then another range chosen', () => {
+  it.each([
+    ['made by the lost booking, it is opened as booked and no second one is made', true],
+    ['not made, the range chosen now is booked', false],
+  ])('%s', async (_, made) => {
+    const user = userEvent.setup()
+    startApp()
+    void openPage(R.selectTime, { doctorAccountCode: 'EXP001', type: 'EXPERT_INTERVIEW' })
+    const sheet = await screen.findByRole('dialog', { name: '选择日期' })
+    await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
+    await user.click(within(sheet).getByRole('button', { name: '完成' }))
+    const free = async () =>
+      (await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })).filter(
+        (b) => !b.parentElement?.textContent?.includes('已满'),
+      )
+    const book = async (chip: HTMLElement) => {
+      await user.click(chip)
+      await user.click(topPage().getByRole('button', { name: '预约' }))
+      const notice = await screen.findByRole('dialog', { name: '预约须知' })
+      await user.click(within(notice).getByRole('checkbox'))
+      await user.click(within(notice).getByRole('button', { name: '立即预约' }))
+    }
+    const [first, second] = await free()
+    const [lostRange, chosenRange] = [first.textContent ?? '', second.textContent ?? '']
+    if (made) platformControl.failNext('expert_interview/appointment', { lost: true })
+    else
+      server.use(
+        http.post('http://platform.test/reabs/expert_interview/appointment', () => HttpResponse.error(), {
+          once: true,
+        }),
+      )
+    await book(first)
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+    // The resident closes the notice, takes the next range and books again.
+    await user.click(
+      within(screen.getByRole('dialog', { name: '预约须知' })).getByRole('button', { name: '关闭' }),
+    )
+    await book(second)
+    await waitFor(() => expect(stack().at(-1)).toBe(R.appointmentOrder))
+    const today = dayjs().format('YYYY-MM-DD')
+    const booked = platformModel.counseling.appointments.filter(
+      (a) =>
+        a.kind === 4 &&
+        a.consultationTime.startsWith(today) &&
+        [lostRange, chosenRange].includes(a.timeRange),
+    )
+    expect(booked.map((a) => a.timeRange)).toEqual([made ? lostRange : chosenRange])
+    expect(bookings()).toHaveLength(1)
+    expect(await topPage().findByText('立即支付')).toBeInTheDocument()
+  })
+})
+
 describe('a day whose every range starts too soon to be booked', () => {
   it.each([
     ['PSYCHOLOGICAL_COUNSELING', 'A20001', 23, 1],

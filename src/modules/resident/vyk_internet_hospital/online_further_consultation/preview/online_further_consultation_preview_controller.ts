@@ -2,7 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
-import { UnsureCreate } from '#/common/utils/network/unsure_create'
+import { CorrectableCreate } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { DAY, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { ActionGuard } from '#/platform/action_guard'
@@ -10,10 +10,10 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { FollowUpRoutes } from '../follow_up_routes'
-import { FollowUpApi } from '../network/follow_up_api'
+import { FollowUpApi, type FollowUpSubmitResult } from '../network/follow_up_api'
 import { ConsultSubmitModel } from '../re_model/consult_submit_model'
 import { OnlineFurtherConsultationPreviewState } from './online_further_consultation_preview_state'
-import { findSubmittedRequest, type SentRequest } from './submitted_request'
+import { findSubmittedRequest } from './submitted_request'
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '')
 
@@ -45,22 +45,36 @@ function submissionOf(m: ConsultSubmitModel): ActionGuard {
   return guard
 }
 
+/** What names a request as it was sent: every field but the picture keys, which each tap derives from the pictures. */
+function requestKey(m: ConsultSubmitModel): string {
+  const { medicalRecordList: _derived, ...fields } = m.toJson()
+  return `follow-up:${JSON.stringify(fields)}`
+}
+
+/** The request as a post sends it, kept apart from the request the editor goes on changing. */
+function sentCopy(m: ConsultSubmitModel): ConsultSubmitModel {
+  return Object.assign(new ConsultSubmitModel(), m, {
+    pageMedicalRecordList: m.pageMedicalRecordList && [...m.pageMedicalRecordList],
+    medicalRecordList: m.medicalRecordList && [...m.medicalRecordList],
+  })
+}
+
 /**
  * The posts of a request, kept with the request while it lives: a post that got no answer
- * is looked for at the next tap even when the request was changed meanwhile (another
- * doctor chosen, the description edited), and looked for as it was sent.
+ * is looked for, as it was sent, at the next tap of any preview of the request, also after
+ * another doctor was chosen or the request edited. A follow-up consultation it made stands
+ * as it was sent: a submitted consultation cannot be changed, so the change is not sent.
  */
-interface RequestPosts {
-  creating: UnsureCreate<Record<string, string> | undefined>
-  /** The request as its last post sent it. */
-  sent?: SentRequest
-}
-const posts = new WeakMap<ConsultSubmitModel, RequestPosts>()
-let requestsPosted = 0
-function postsOf(m: ConsultSubmitModel): RequestPosts {
+const posts = new WeakMap<
+  ConsultSubmitModel,
+  CorrectableCreate<ConsultSubmitModel, FollowUpSubmitResult | undefined>
+>()
+function postsOf(
+  m: ConsultSubmitModel,
+): CorrectableCreate<ConsultSubmitModel, FollowUpSubmitResult | undefined> {
   let kept = posts.get(m)
   if (!kept) {
-    kept = { creating: new UnsureCreate(`follow-up:${++requestsPosted}`) }
+    kept = new CorrectableCreate(requestKey)
     posts.set(m, kept)
   }
   return kept
@@ -166,15 +180,11 @@ export class OnlineFurtherConsultationPreviewController extends BaseController {
     const m = this.state.submitModel
     const pictures = m.pageMedicalRecordList ?? []
     if (pictures.length > 0) m.medicalRecordList = pictures.map((p) => StringExtension.textDisplay(p.key))
-    const kept = postsOf(m)
-    const sent = kept.creating.send(
-      () => {
-        const { patientUserCode, diseaseName, offlineDiagnosisTime, description } = m
-        kept.sent = { patientUserCode, diseaseName, offlineDiagnosisTime, description }
-        return this.api.consultSubmit(m)
-      },
-      (sentAt) => findSubmittedRequest(this.api, kept.sent ?? m, sentAt),
-    )
+    const sent = postsOf(m).send(sentCopy(m), {
+      post: (request) => this.api.consultSubmit(request),
+      find: (request, sentAt) => findSubmittedRequest(this.api, request, sentAt),
+      correct: async (made) => made,
+    })
     const answer: Record<string, string> = (await NetBuilder.builder(sent, { msg: '提交中,请稍后' })) ?? {}
     if (!isMade(answer)) {
       Overlay.showToast('提交失败，请稍后重试')

@@ -191,6 +191,33 @@ describe('second-opinion home page', () => {
     })
   })
 
+  it.each([
+    ['made by the lost post, it is opened as it was sent', true],
+    ['not made, the corrected request is sent', false],
+  ])('a post without an answer, then the hospital corrected, makes one case: %s', async (_, made) => {
+    const c = await openHome({ sessionCode: SESSION })
+    platformModel.common.storeFile('A100', 'k')
+    Object.assign(c.state.request, {
+      diseaseCode: 'D001',
+      diseaseName: '高血压',
+      hospitalName: '协和',
+      otherReportList: ['k'],
+    })
+    if (made) platformControl.failNext('medical_record_consultation/detail/save', { lost: true })
+    else server.use(http.post(SAVE, () => HttpResponse.error(), { once: true }))
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '问专家' }))
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeTruthy()
+    await user.type(topPage().getByRole('textbox', { name: /就诊医院/ }), '北京协和医院')
+    await user.click(topPage().getByRole('button', { name: '问专家' }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/online_further_consultation/consultation_submitted'))
+    const sent = platformModel.secondOpinion.submitted as Array<Record<string, unknown>>
+    expect(sent.map((b) => b.hospitalName)).toEqual([made ? '协和' : '北京协和医院'])
+    expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({
+      id: platformModel.secondOpinion.cases[0]?.json.code,
+    })
+  })
+
   it('a case made after the page was left opens no submitted page over the page below', async () => {
     const c = await openHome()
     let release!: () => void

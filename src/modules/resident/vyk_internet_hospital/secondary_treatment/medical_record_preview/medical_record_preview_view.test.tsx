@@ -279,6 +279,37 @@ describe('medical record preview', () => {
     },
   )
 
+  it.each(lostAnswers)(
+    'a post without an answer, then the description corrected on the form, makes one case: %s',
+    async (_what, route, model, made) => {
+      startApp()
+      for (const key of ['in-k1', 'out-k1', 'insp-k1', 'op-k1', 'opinsp-k1', 'ct-k1'])
+        platformModel.common.storeFile('A100', key)
+      if (made) platformControl.failNext('medical_record_consultation/detail/save', { lost: true })
+      else server.use(http.post(SAVE, () => HttpResponse.error(), { once: true }))
+      const request = model()
+      request.patientInfo = new PatientInfoModel({ patientUserCode: 'U100', patientName: '张三' })
+      const sentFirst = request.description
+      void openPage(route, request)
+      const user = userEvent.setup()
+      await user.click(await screen.findByRole('button', { name: '提交' }))
+      expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeTruthy()
+      // Back on the form the description is corrected, and a new preview of it sent.
+      act(() => rootNavigator.pop())
+      await waitFor(() => expect(stack()).not.toContain(route))
+      request.description = '头晕加重，伴恶心'
+      void openPage(route, request)
+      await waitFor(() => expect(stack().at(-1)).toBe(route))
+      await user.click(await topPage().findByRole('button', { name: '提交' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
+      // Made: the case stands as it was sent, since a submitted case cannot be changed.
+      const sent = platformModel.secondOpinion.submitted as Array<Record<string, unknown>>
+      expect(sent.map((b) => b.description)).toEqual([made ? sentFirst : '头晕加重，伴恶心'])
+      const newest = platformModel.secondOpinion.cases[0]?.json
+      expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ id: newest?.code })
+    },
+  )
+
   it('stays after a refused post, and after an answer without a time', async () => {
     const r = record()
     const c = await openPreview(r)

@@ -1,5 +1,5 @@
 import { madeSince } from '#/common/utils/network/made_since'
-import { UnsureCreate } from '#/common/utils/network/unsure_create'
+import { CorrectableCreate } from '#/common/utils/network/unsure_create'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { CaseStatus } from '../consult_detail/case_detail_model'
 import type { CaseSubmitModel } from '../re_model/case_submit_model'
@@ -10,19 +10,69 @@ const same = (a: string | undefined, b: string | undefined) => (a ?? '') === (b 
 const sameKeys = (a: readonly string[] | undefined, b: readonly string[] | undefined) =>
   (a ?? []).join('\n') === (b ?? []).join('\n')
 
+/** What a lost submission of a request is looked for by: the request as that submission sent it. */
+export type SentCase = Pick<
+  CaseSubmitModel,
+  | 'patientInfo'
+  | 'diseaseName'
+  | 'appealType'
+  | 'description'
+  | 'inpatientRecordList'
+  | 'inspectionReportList'
+  | 'otherReportList'
+>
+
+/** A submission of a request: what it sent, named by its whole body. */
+interface Sent {
+  key: string
+  request: SentCase
+}
+
+/** The request as it is sent now, kept apart from the request its pages go on filling. */
+function sentOf(request: CaseSubmitModel): Sent {
+  return {
+    key: `second-opinion:${JSON.stringify(request.toJson())}`,
+    request: {
+      patientInfo: request.patientInfo,
+      diseaseName: request.diseaseName,
+      appealType: request.appealType,
+      description: request.description,
+      inpatientRecordList: [...request.inpatientRecordList],
+      inspectionReportList: [...request.inspectionReportList],
+      otherReportList: [...request.otherReportList],
+    },
+  }
+}
+
+/**
+ * The submissions of each request, kept with the request while it lives: one that got no
+ * answer is looked for, as it was sent, at the next send of the request from any of its
+ * pages, also after the request was changed on its form. A case it made stands as it was
+ * sent: the platform has no call that changes a submitted case, so the change is not sent.
+ */
+const submissions = new WeakMap<CaseSubmitModel, CorrectableCreate<Sent, unknown>>()
+function submissionsOf(request: CaseSubmitModel): CorrectableCreate<Sent, unknown> {
+  let kept = submissions.get(request)
+  if (!kept) {
+    kept = new CorrectableCreate((sent) => sent.key)
+    submissions.set(request, kept)
+  }
+  return kept
+}
+
 /**
  * Posts `request` as a new case, so that a post that got no answer never makes a second
- * case: the next send of the same request first looks for the case the lost one may have
- * made (`findSubmittedCase`) and answers with it, posting again only when none is found.
- * Answers as `submitCase` does (the case's "code", "time" and "status"); a case made
- * reloads an open record list.
+ * case: the next send of the request, changed or not, first looks for the case the lost
+ * one may have made (`findSubmittedCase`) and answers with it, posting only when none is
+ * found. Answers as `submitCase` does (the case's "code", "time" and "status"); a case
+ * made reloads an open record list.
  */
 export async function sendCase(api: SecondaryTreatmentApi, request: CaseSubmitModel): Promise<unknown> {
-  const creating = new UnsureCreate<unknown>(`second-opinion:${JSON.stringify(request.toJson())}`)
-  const answer = await creating.send(
-    () => api.submitCase(request),
-    (sentAt) => findSubmittedCase(api, request, sentAt),
-  )
+  const answer = await submissionsOf(request).send(sentOf(request), {
+    post: () => api.submitCase(request),
+    find: (sent, sentAt) => findSubmittedCase(api, sent.request, sentAt),
+    correct: async (made) => made,
+  })
   // A record list open under the request's pages lists the new case when it is back on top.
   const code = typeof answer === 'object' && answer !== null ? (answer as { code?: unknown }).code : undefined
   if (code !== undefined && code !== null) vykEventBus.fire(SecondOpinionEvents.refreshList)
@@ -37,7 +87,7 @@ export async function sendCase(api: SecondaryTreatmentApi, request: CaseSubmitMo
  */
 export async function findSubmittedCase(
   api: SecondaryTreatmentApi,
-  request: CaseSubmitModel,
+  request: SentCase,
   sentAt: number,
 ): Promise<CaseSubmitResult | undefined> {
   const rows = (await api.recordListData(1)) ?? []
