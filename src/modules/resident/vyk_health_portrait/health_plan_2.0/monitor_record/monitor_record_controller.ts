@@ -294,8 +294,14 @@ export abstract class MonitorRecordController<F extends object = object> extends
     if (!this.takesStatisticsDay) return
     const day = readDay(RouteArguments.map(await result).selectTime)
     if (!day) return
-    // A day handed back with a record opens afresh, its record filling the form; a day
-    // without one keeps what the resident entered before looking at the statistics.
+    if (dayjs(day).format(DAY) === this.dayText) {
+      // The day shown, handed back as it was: what the resident entered for it (the values,
+      // the answer, a time picked) stays, as after a plain return; the rest is read again.
+      void this.getRecord()
+      return
+    }
+    // Another day handed back with a record opens afresh, its record filling the form; a
+    // day without one keeps what the resident entered before looking at the statistics.
     runInAction(() => {
       this.state.measureDate = day
       this.state.measureTime = this.timeOf(day)

@@ -996,6 +996,50 @@ describe('the way to the statistics pages and back', () => {
     if (!reloads) expect(made[0].form.systolic).toBe(133)
   })
 
+  it('the day shown handed back keeps the time picked, the reading typed and the wheels turned over its record', async () => {
+    records().length = 0
+    records().push(
+      { type: 70, clockInDate: '2024-03-07 20:00', values: [v(36.6, '体温', '°C')] },
+      {
+        type: 30,
+        clockInDate: '2024-03-07 20:00',
+        values: [v(118, '收缩压', 'mmHg'), v(76, '舒张压', 'mmHg')],
+      },
+    )
+    const temperature = captureControllers(HealthPlanBodyTemperatureController)
+    await open(HealthPlanRoutes.bodyTemperature, { selectTime: '2024-03-07' })
+    const field = topPage().getByLabelText('体温')
+    await waitFor(() => expect(field).toHaveValue('36.6'))
+    await userEvent.clear(field)
+    await userEvent.type(field, '38.2')
+    act(() => temperature[0].selectDay(new Date(2024, 2, 7, 7, 30), '2024-03-07 07:30'))
+    await waitFor(() => expect(latestLoads()).toHaveLength(2))
+    const toNamed = vi.spyOn(VykRouter, 'toNamed').mockResolvedValue({ selectTime: '2024-03-07' })
+    await act(() => temperature[0].jumpToStatistics())
+    await waitFor(() => expect(latestLoads()).toHaveLength(3))
+    await act(() => delay(50))
+    expect(temperature[0].measureTime).toBe('2024-03-07 07:30')
+    expect(field).toHaveValue('38.2')
+    toNamed.mockRestore()
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(records().at(-1)).toMatchObject({
+      clockInDate: '2024-03-07 07:30',
+      values: [v(38.2, '体温', '°C')],
+    })
+
+    const pressure = captureControllers(HealthPlanBloodPressureController)
+    await open(HealthPlanRoutes.bloodPressure, { selectTime: '2024-03-07' })
+    await waitFor(() => expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', '118mmHg'))
+    act(() => pressure[0].setSystolic(141))
+    const loaded = latestLoads().length
+    vi.spyOn(VykRouter, 'toNamed').mockResolvedValue({ selectTime: '2024-03-07', isFromStatisticsPage: true })
+    await act(() => pressure[0].jumpToStatistics())
+    await waitFor(() => expect(latestLoads()).toHaveLength(loaded + 1))
+    await act(() => delay(50))
+    expect(pressure[0].form).toMatchObject({ systolic: 141, diastolic: 76 })
+  })
+
   it('BMI opens its statistics with the height, waits for nothing, and a typed weight outlasts another day’s record', async () => {
     records().length = 0
     records().push({
