@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { Overlay } from '#/platform/overlay/overlay'
 import {
@@ -1075,6 +1076,44 @@ describe('the way to the statistics pages and back', () => {
       clockInDate: '2024-03-04',
       values: [v('80', '体重', 'Kg'), v(168, '身高', 'cm')],
     })
+  })
+})
+
+describe('a save whose answer was lost', () => {
+  it.each([
+    { route: HealthPlanRoutes.bodyTemperature, path: 'monitor', label: '体温', text: '37.6', type: 70 },
+    { route: HealthPlanRoutes.bloodGlucose, path: 'blood_glucose', label: '血糖', text: '6.4', type: 20 },
+    { route: HealthPlanRoutes.inputSua, path: 'monitor', label: '血尿酸', text: '388', type: 40 },
+  ])(
+    '$route: says it may have been saved, and the next 保存 finds the record instead of saving it twice',
+    async ({ route, path, label, text, type }) => {
+      records().length = 0
+      await open(route)
+      await userEvent.type(topPage().getByRole('textbox', { name: label }), text)
+      platformControl.failNext(path, { lost: true })
+      await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+      expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+      expect(stack()).toEqual(['/', route])
+      expect(records().filter((r) => r.type === type)).toHaveLength(1)
+      expect(app.host.argsOf(NOTICE)).toEqual([])
+      await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      expect(records().filter((r) => r.type === type)).toHaveLength(1)
+      expect(app.host.argsOf(NOTICE)).toHaveLength(1)
+    },
+  )
+
+  it('a save lost before it reached the platform is sent at the next 保存, once', async () => {
+    records().length = 0
+    await open(HealthPlanRoutes.bodyTemperature)
+    await userEvent.type(topPage().getByRole('textbox', { name: '体温' }), '36.9')
+    server.use(http.post(`${API}monitor`, () => HttpResponse.error(), { once: true }))
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+    expect(records()).toHaveLength(0)
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(records().map((r) => r.values[0]?.value)).toEqual([36.9])
   })
 })
 
