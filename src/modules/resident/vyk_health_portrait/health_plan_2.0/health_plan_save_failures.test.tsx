@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { app, setUpPageTests, stack, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
@@ -48,6 +49,8 @@ interface SavePage {
   save: () => Promise<void>
   /** What stays on the page after the failure, checked once the toast has shown. */
   kept: () => void
+  /** A save without any answer may have been made: the page says so (the next one looks first). */
+  mayBeMade?: boolean
 }
 
 const tap = (name: string | RegExp) => userEvent.click(topPage().getByRole('button', { name }))
@@ -56,6 +59,7 @@ const pages: SavePage[] = [
   {
     name: 'a blood pressure',
     route: HealthPlanRoutes.bloodPressure,
+    mayBeMade: true,
     ready: '保存',
     path: 'monitor',
     save: () => tap('保存'),
@@ -123,13 +127,14 @@ const pages: SavePage[] = [
 ]
 
 describe('a health-plan save that fails without an answer of the platform', { timeout: 30_000 }, () => {
-  describe.each(Object.entries(failures))('on %s', (_, fail) => {
+  describe.each(Object.entries(failures))('on %s', (kind, fail) => {
     it.each(pages)('says so for $name and leaves the page as it was', async (page) => {
       await openPlanPage(page.route, page.args, page.ready)
       await page.waitReady?.()
       const sent = fail(page.path)
       await page.save()
-      expect(await screen.findByText(NETWORK_FAILED)).toBeInTheDocument()
+      const told = kind === 'no network' && page.mayBeMade ? OUTCOME_UNKNOWN_TEXT : NETWORK_FAILED
+      expect(await screen.findByText(told)).toBeInTheDocument()
       expect(sent()).toBe(1)
       expect(stack()).toEqual(['/', page.route])
       expect(app.host.argsOf(NOTICE)).toEqual([])

@@ -245,6 +245,38 @@ describe('the blood-fat statistics page', () => {
     ).toEqual([4.1, 1.3, 2.2, 1.4])
   })
 
+  it('lipids typed over the day’s record and the answer chosen survive a look at the statistics and 去记录 of that day', async () => {
+    const day = dayjs().subtract(3, 'day').format(DAY)
+    records().length = 0
+    records().push(fat(day, [4.4, 1.1, 2.1, 1.2]))
+    await open(HealthPlanRoutes.bloodFat, { selectTime: day })
+    await waitFor(() => expect(fields()[0]).toHaveValue('4.4'))
+    const typed = ['5.6', '0.9', '3.6', '2.1']
+    for (const [i, f] of fields().entries()) {
+      await userEvent.clear(f)
+      await userEvent.type(f, typed[i] ?? '')
+    }
+    await userEvent.click(topPage().getByRole('button', { name: '是' }))
+    await userEvent.click(topPage().getByRole('button', { name: '血脂统计' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bloodFatStatistics))
+    expect(await topPage().findByText('全部记录(1)')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bloodFat]))
+    await waitFor(() =>
+      expect(platformControl.requests.filter((r) => r.path === 'monitor/latest')).toHaveLength(2),
+    )
+    await act(() => delay(50))
+    expect(fields().map((f) => (f as HTMLInputElement).value)).toEqual(typed)
+    expect(topPage().getByRole('button', { name: '是' })).toHaveAttribute('aria-pressed', 'true')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(records().at(-1)).toMatchObject({
+      clockInDate: day,
+      values: [5.6, 0.9, 3.6, 2.1].map((value) => expect.objectContaining({ value })),
+      takeMedication: true,
+    })
+  })
+
   it('opened by its record page, 去记录 brings the record page back to its day and reloads it', async () => {
     const day = dayjs().subtract(9, 'day').format(DAY)
     records().length = 0

@@ -3,8 +3,9 @@ import { BaseController } from '#/base/base/base_controller'
 import { pickRecordDateTime, pickRecordDay } from '#/common/components/pickers/record_pickers'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
+import { UnsureCreate } from '#/common/utils/network/unsure_create'
 import { pageUserId } from '#/common/utils/page_user'
-import { DAY, DAY_TIME, readDateTime, readDay } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, DAY_TIME, platformTimeText, readDateTime, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -27,6 +28,21 @@ export function wholeValue(value: unknown): number {
   const n = typeof value === 'number' ? value : Number.NaN
   if (!Number.isFinite(n)) throw new TypeError(`not a number: ${JSON.stringify(value)}`)
   return Math.trunc(n)
+}
+
+/**
+ * Whether a record the platform holds is the one `body` saves: the same moment (or day,
+ * `format`), the same values in order, the same medication answer and time point where the
+ * body has them.
+ */
+export function holdsSaved(record: IndicatorModel, body: Body, format: string): boolean {
+  if (platformTimeText(record.clockInDate, format) !== body.clockInDate) return false
+  const sent = (body.values as SavedValue[] | undefined) ?? []
+  const held = record.values ?? []
+  if (held.length !== sent.length || held.some((v, i) => Number(v.value) !== Number(sent[i]?.value)))
+    return false
+  if ('takeMedication' in body && (record.takeMedication ?? false) !== body.takeMedication) return false
+  return !('clockInType' in body) || record.clockInType === body.clockInType
 }
 
 /** One value a record kind takes on a wheel: its title, unit and range. */
@@ -294,8 +310,14 @@ export abstract class MonitorRecordController<F extends object = object> extends
     if (!this.takesStatisticsDay) return
     const day = readDay(RouteArguments.map(await result).selectTime)
     if (!day) return
-    // A day handed back with a record opens afresh, its record filling the form; a day
-    // without one keeps what the resident entered before looking at the statistics.
+    if (dayjs(day).format(DAY) === this.dayText) {
+      // The day shown, handed back as it was: what the resident entered for it (the values,
+      // the answer, a time picked) stays, as after a plain return; the rest is read again.
+      void this.getRecord()
+      return
+    }
+    // Another day handed back with a record opens afresh, its record filling the form; a
+    // day without one keeps what the resident entered before looking at the statistics.
     runInAction(() => {
       this.state.measureDate = day
       this.state.measureTime = this.timeOf(day)
@@ -306,6 +328,18 @@ export abstract class MonitorRecordController<F extends object = object> extends
   /** Posts the save body; most types save through "monitor". */
   protected postRecord(body: Body): Promise<void> {
     return this.api.inputMonitorProject(body)
+  }
+
+  /** The records of the type the platform holds for the body's day, to look for a save whose answer was lost. */
+  protected async heldRecords(body: Body): Promise<IndicatorModel[]> {
+    const day = String(body.clockInDate ?? '').slice(0, 10)
+    return (
+      (await this.api.getAllMonitorProject({
+        userCode: this.userId,
+        type: this.kind.type,
+        clockInDate: day,
+      })) ?? []
+    )
   }
 
   /** What the page hands back when a save closes it; none by default. */
@@ -335,7 +369,22 @@ export abstract class MonitorRecordController<F extends object = object> extends
       return
     }
     blurFocus()
-    if (!(await sendTappedSave(this.saving, () => this.postRecord(this.saveBody(values))))) return
+    const body = this.saveBody(values)
+    // A save whose answer was lost may have made the record: the next 保存 of the same
+    // record looks for it first, so that no measurement is saved twice.
+    const record = new UnsureCreate<true>(`health-record:${JSON.stringify(body)}`)
+    const format = this.kind.withTime ? DAY_TIME : DAY
+    const saved = await sendTappedSave(this.saving, () =>
+      record.send(
+        async () => {
+          await this.postRecord(body)
+          return true
+        },
+        async () =>
+          (await this.heldRecords(body)).some((r) => holdsSaved(r, body, format)) ? true : undefined,
+      ),
+    )
+    if (!saved) return
     noticeHealthPlanChanged()
     const result = this.saveResult()
     this.closeOwnPage(result === undefined ? {} : { result })

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { Overlay } from '#/platform/overlay/overlay'
 import {
@@ -996,6 +997,50 @@ describe('the way to the statistics pages and back', () => {
     if (!reloads) expect(made[0].form.systolic).toBe(133)
   })
 
+  it('the day shown handed back keeps the time picked, the reading typed and the wheels turned over its record', async () => {
+    records().length = 0
+    records().push(
+      { type: 70, clockInDate: '2024-03-07 20:00', values: [v(36.6, '体温', '°C')] },
+      {
+        type: 30,
+        clockInDate: '2024-03-07 20:00',
+        values: [v(118, '收缩压', 'mmHg'), v(76, '舒张压', 'mmHg')],
+      },
+    )
+    const temperature = captureControllers(HealthPlanBodyTemperatureController)
+    await open(HealthPlanRoutes.bodyTemperature, { selectTime: '2024-03-07' })
+    const field = topPage().getByLabelText('体温')
+    await waitFor(() => expect(field).toHaveValue('36.6'))
+    await userEvent.clear(field)
+    await userEvent.type(field, '38.2')
+    act(() => temperature[0].selectDay(new Date(2024, 2, 7, 7, 30), '2024-03-07 07:30'))
+    await waitFor(() => expect(latestLoads()).toHaveLength(2))
+    const toNamed = vi.spyOn(VykRouter, 'toNamed').mockResolvedValue({ selectTime: '2024-03-07' })
+    await act(() => temperature[0].jumpToStatistics())
+    await waitFor(() => expect(latestLoads()).toHaveLength(3))
+    await act(() => delay(50))
+    expect(temperature[0].measureTime).toBe('2024-03-07 07:30')
+    expect(field).toHaveValue('38.2')
+    toNamed.mockRestore()
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(records().at(-1)).toMatchObject({
+      clockInDate: '2024-03-07 07:30',
+      values: [v(38.2, '体温', '°C')],
+    })
+
+    const pressure = captureControllers(HealthPlanBloodPressureController)
+    await open(HealthPlanRoutes.bloodPressure, { selectTime: '2024-03-07' })
+    await waitFor(() => expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', '118mmHg'))
+    act(() => pressure[0].setSystolic(141))
+    const loaded = latestLoads().length
+    vi.spyOn(VykRouter, 'toNamed').mockResolvedValue({ selectTime: '2024-03-07', isFromStatisticsPage: true })
+    await act(() => pressure[0].jumpToStatistics())
+    await waitFor(() => expect(latestLoads()).toHaveLength(loaded + 1))
+    await act(() => delay(50))
+    expect(pressure[0].form).toMatchObject({ systolic: 141, diastolic: 76 })
+  })
+
   it('BMI opens its statistics with the height, waits for nothing, and a typed weight outlasts another day’s record', async () => {
     records().length = 0
     records().push({
@@ -1031,6 +1076,44 @@ describe('the way to the statistics pages and back', () => {
       clockInDate: '2024-03-04',
       values: [v('80', '体重', 'Kg'), v(168, '身高', 'cm')],
     })
+  })
+})
+
+describe('a save whose answer was lost', () => {
+  it.each([
+    { route: HealthPlanRoutes.bodyTemperature, path: 'monitor', label: '体温', text: '37.6', type: 70 },
+    { route: HealthPlanRoutes.bloodGlucose, path: 'blood_glucose', label: '血糖', text: '6.4', type: 20 },
+    { route: HealthPlanRoutes.inputSua, path: 'monitor', label: '血尿酸', text: '388', type: 40 },
+  ])(
+    '$route: says it may have been saved, and the next 保存 finds the record instead of saving it twice',
+    async ({ route, path, label, text, type }) => {
+      records().length = 0
+      await open(route)
+      await userEvent.type(topPage().getByRole('textbox', { name: label }), text)
+      platformControl.failNext(path, { lost: true })
+      await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+      expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+      expect(stack()).toEqual(['/', route])
+      expect(records().filter((r) => r.type === type)).toHaveLength(1)
+      expect(app.host.argsOf(NOTICE)).toEqual([])
+      await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      expect(records().filter((r) => r.type === type)).toHaveLength(1)
+      expect(app.host.argsOf(NOTICE)).toHaveLength(1)
+    },
+  )
+
+  it('a save lost before it reached the platform is sent at the next 保存, once', async () => {
+    records().length = 0
+    await open(HealthPlanRoutes.bodyTemperature)
+    await userEvent.type(topPage().getByRole('textbox', { name: '体温' }), '36.9')
+    server.use(http.post(`${API}monitor`, () => HttpResponse.error(), { once: true }))
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+    expect(records()).toHaveLength(0)
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(records().map((r) => r.values[0]?.value)).toEqual([36.9])
   })
 })
 

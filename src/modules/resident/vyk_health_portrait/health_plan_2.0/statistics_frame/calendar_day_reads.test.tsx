@@ -57,8 +57,75 @@ const PAGES = [
   },
 ]
 
+/** A vital sign's record of the day, read through the monitored-record calendar. */
+const vital = (
+  name: string,
+  route: string,
+  record: string,
+  type: number,
+  first: number,
+  values: (n: number) => number[],
+  text: (n: number) => string,
+  none = '共0条记录',
+) => ({
+  name,
+  route,
+  record,
+  none,
+  calendar: /\/monitor_record\/calendar/,
+  seed: (n = first) =>
+    platformModel.healthPlan.user('U100').records.push({
+      type,
+      clockInDate: `${DAY} 08:00`,
+      values: values(n).map((value) => ({ value, name: '', unit: '' })),
+    }),
+  shown: async (n = first) =>
+    expect(await topPage().findByText(text(n), {}, { timeout: 3000 })).toBeInTheDocument(),
+})
+
+const VITAL_PAGES = [
+  vital(
+    'blood-pressure statistics',
+    HealthPlanRoutes.bloodPressureStatistics,
+    HealthPlanRoutes.bloodPressure,
+    30,
+    128,
+    (n) => [n, 80],
+    (n) => `${n}/80`,
+  ),
+  vital(
+    'heart-rate statistics',
+    HealthPlanRoutes.heartRateStatistics,
+    HealthPlanRoutes.heartRate,
+    60,
+    72,
+    (n) => [n],
+    String,
+  ),
+  vital(
+    'uric-acid statistics',
+    HealthPlanRoutes.suaStatistics,
+    HealthPlanRoutes.inputSua,
+    40,
+    420,
+    (n) => [n],
+    String,
+    '无血尿酸记录',
+  ),
+  vital(
+    'temperature statistics',
+    HealthPlanRoutes.temperatureStatistics,
+    HealthPlanRoutes.bodyTemperature,
+    70,
+    36.8,
+    (n) => [n],
+    String,
+    '无体温记录',
+  ),
+]
+
 describe('the chosen day of a statistics calendar', { timeout: 20_000 }, () => {
-  it.each(PAGES)(
+  it.each([...PAGES, ...VITAL_PAGES])(
     '$name: is read when another month is paged to before its own month’s marks came, and shown there and back',
     async ({ route, calendar, seed, shown }) => {
       seed()
@@ -78,10 +145,12 @@ describe('the chosen day of a statistics calendar', { timeout: 20_000 }, () => {
   )
 
   it.each(
-    PAGES.flatMap((page) => [
-      { ...page, before: 'with a record', recorded: true },
-      { ...page, before: 'without a record', recorded: false },
-    ]),
+    [...PAGES, ...VITAL_PAGES.filter((p) => p.route !== HealthPlanRoutes.temperatureStatistics)].flatMap(
+      (page) => [
+        { ...page, before: 'with a record', recorded: true },
+        { ...page, before: 'without a record', recorded: false },
+      ],
+    ),
   )(
     '$name: a day $before is read again after recording when another month is paged to before the marks came again',
     async ({ route, record, calendar, seed, shown, none, recorded }) => {

@@ -52,6 +52,12 @@ export class CalendarStatisticsController extends BaseController {
   readonly day = new LoadState<IndicatorModel[], string>()
   /** Run after the record page this tab opened has closed (the page's other tabs reload). */
   afterRecord: () => void = () => {}
+  /**
+   * The chosen day's records are still to be read: not asked yet, or a record page opened
+   * here has closed since. Its month's marks were to bring them; when another month is paged
+   * to before those came, that month's marks do.
+   */
+  private dayStale = true
   readonly api = new HttpApi()
 
   constructor(
@@ -127,7 +133,8 @@ export class CalendarStatisticsController extends BaseController {
 
   /**
    * The marks of `start`–`end`, then the chosen day's records. A month paged to that does
-   * not hold the chosen day (`paged`) leaves that day's records as they are.
+   * not hold the chosen day (`paged`) leaves that day's records as they are, unless they are
+   * to be read still (`dayStale`): then the day is read on its own.
    */
   async loadCalendar(start: string, end: string, paged = false): Promise<void> {
     runInAction(() => {
@@ -146,7 +153,7 @@ export class CalendarStatisticsController extends BaseController {
     )
     if (isLoadFailure(answer)) devLog(`${this.kind.type} calendar: ${String(answer.error)}`)
     if (!answer.current) return
-    if (paged && !this.inMarkedRange(dayText(this.selectTime))) return
+    if (paged && !this.inMarkedRange(dayText(this.selectTime)) && !this.dayStale) return
     await this.loadDay()
   }
 
@@ -161,6 +168,7 @@ export class CalendarStatisticsController extends BaseController {
    * outside them, or of a range whose marks failed or are still on their way, asks.
    */
   async loadDay(): Promise<void> {
+    this.dayStale = false
     const day = dayText(this.selectTime)
     const counted =
       !this.inMarkedRange(day) || !isAnswered(this.calendar) || this.hasDataByDay(this.selectTime)
@@ -211,8 +219,10 @@ export class CalendarStatisticsController extends BaseController {
         this.state.selectTime = saved
         this.state.calendarGeneration++
       })
+      this.dayStale = true
       this.firstIn()
     } else {
+      this.dayStale = true
       void this.loadCalendar(this.startDate, this.endDate)
     }
     this.afterRecord()

@@ -104,11 +104,13 @@ export abstract class DayRecordController<T, F extends object = object> extends 
   }
 
   /**
-   * A day handed back by another page opens afresh when it has a record: that record fills
-   * the whole form. A day without one keeps what the resident answered.
+   * Another day handed back by another page opens afresh when it has a record: that record
+   * fills the whole form. A day without one keeps what the resident answered, and so does
+   * the day shown handed back as it was (its read fills only what they have not answered).
    */
   protected openDayAfresh(day: Date): void {
-    this.handedBackDay = dayjs(day).format(DAY)
+    const text = dayjs(day).format(DAY)
+    this.handedBackDay = text === this.recordDate ? undefined : text
     this.editTime(day)
   }
 

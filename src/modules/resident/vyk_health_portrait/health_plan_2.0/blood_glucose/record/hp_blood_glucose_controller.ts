@@ -8,7 +8,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { MonitorRecordController, type SavedValue } from '../../monitor_record/monitor_record_controller'
 import type { Body } from '../../network/http_api'
-import { RecordType } from '../../re_model/indicator_model'
+import { type IndicatorModel, RecordType } from '../../re_model/indicator_model'
 import { valueRefusal } from '../../record_value'
 import { GLUCOSE_TIME_POINTS, timePointTab } from '../glucose_time_points'
 
@@ -122,6 +122,10 @@ export class HealthPlanBloodGlucoseController extends MonitorRecordController<{
 
   protected override postRecord(body: Body): Promise<void> {
     return this.api.inputBloodGlucose(body)
+  }
+
+  protected override async heldRecords(): Promise<IndicatorModel[]> {
+    return (await this.api.bloodGlucoseForm(this.userId)) ?? []
   }
 
   /** Opens the table; a cell chosen there becomes this page's time point, moment and value. */

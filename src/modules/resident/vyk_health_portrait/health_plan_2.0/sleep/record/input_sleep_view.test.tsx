@@ -191,6 +191,31 @@ describe('the sleep record page', { timeout: 30_000 }, () => {
     expect(topPage().queryAllByRole('button', { pressed: true })).toHaveLength(0)
   })
 
+  it('the day shown handed back as it was keeps what was entered over its record', async () => {
+    sleepDays().set(yesterday, [
+      { name: SLEEP_QUESTIONS.hours, value: '7.0' },
+      { name: SLEEP_QUESTIONS.quality, value: '好，睡到自然醒' },
+    ])
+    await open({ selectTime: yesterday })
+    const hours = topPage().getByLabelText(/您昨晚睡了多久/)
+    await waitFor(() => expect(hours).toHaveAttribute('placeholder', '7.0'))
+    await userEvent.type(hours, '9')
+    const quality = group(SLEEP_QUESTIONS.quality).getAllByRole('button').at(-1)
+    if (!quality) throw new Error('no quality answers')
+    await userEvent.click(quality)
+    const asked = platformControl.requests.filter((r) => r.path === 'sleep').length
+    await userEvent.click(topPage().getByRole('button', { name: '睡眠统计' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.sleepStatistics))
+    act(() => VykRouter.toBack({ result: { selectTime: yesterday } }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.sleepRecord))
+    await waitFor(() =>
+      expect(platformControl.requests.filter((r) => r.path === 'sleep').length).toBeGreaterThan(asked),
+    )
+    await act(() => delay(100))
+    expect(topPage().getByLabelText(/您昨晚睡了多久/)).toHaveValue('9')
+    expect(quality).toHaveAttribute('aria-pressed', 'true')
+  })
+
   it('a day handed back without a record keeps what was entered', async () => {
     sleepDays().delete(yesterday)
     sleepDays().delete(today)

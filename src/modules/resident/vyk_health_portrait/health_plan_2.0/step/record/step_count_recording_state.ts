@@ -189,9 +189,11 @@ export class StepCountRecordingViewState {
     })
     devLog(() => `================selectTime00 ${JSON.stringify(result ?? null)}`)
     if (result === undefined || result === null) return
-    // a day handed back opens afresh when it holds a count: that count fills the field
+    // another day handed back opens afresh when it holds a count: that count fills the
+    // field; the day shown handed back as it was keeps a count typed for it
+    const shown = this.dayText
     this.selectDay(readDay(RouteArguments.map(result).selectTime) ?? dayjs().startOf('day').toDate())
-    this.handedBackDay = this.dayText
+    this.handedBackDay = this.dayText === shown ? undefined : this.dayText
     await this.getExerciseRecords()
   }
 

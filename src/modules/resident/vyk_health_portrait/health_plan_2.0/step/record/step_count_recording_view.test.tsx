@@ -214,6 +214,23 @@ describe('the step record', () => {
     expect(topPage().getByRole('button', { name: `记录日期 ${yesterday}` })).toBeInTheDocument()
   })
 
+  it('keeps a count typed over the day’s own when the statistics hand back the day shown', async () => {
+    steps().set(today, 1111)
+    await open()
+    const reads = () => platformControl.requests.filter((r) => r.path === 'step/record').length
+    await waitFor(() => expect(reads()).toBe(1))
+    await userEvent.clear(field())
+    await userEvent.type(field(), '7777')
+    vi.spyOn(VykRouter, 'toNamed').mockResolvedValue({ selectTime: today })
+    await userEvent.click(topPage().getByRole('button', { name: '步数统计' }))
+    await waitFor(() => expect(reads()).toBe(2))
+    await act(() => delay(50))
+    expect(field()).toHaveValue('7777')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(steps().get(today)).toBe(7777)
+  })
+
   it('keeps a typed count when the statistics hand back a day without one, and saves it for that day', async () => {
     steps().delete(today)
     steps().delete(yesterday)
