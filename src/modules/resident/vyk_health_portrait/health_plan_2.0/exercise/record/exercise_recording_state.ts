@@ -65,7 +65,7 @@ export class ExerciseRecordingCache {
 
 /**
  * One cart entry. `code` is what the save posts ("" for a loaded value without one);
- * entries with a code are kept once per code, codeless loaded values each on their own.
+ * an entry made here is kept once per code, the day's loaded values each on their own.
  */
 export interface CartEntry {
   code: string
@@ -234,7 +234,9 @@ export class ExerciseRecordingState {
         })
         const loaded = { code, entry }
         this.fromDay.add(loaded)
-        cart = code === '' ? [...cart, loaded] : put(cart, loaded)
+        // each value the day holds is its own entry, also two of one movement: the save
+        // takes the day's place, so one kept for another would be lost
+        cart = [...cart, loaded]
       }
       this.records = recordedHere.reduce(put, cart)
     })

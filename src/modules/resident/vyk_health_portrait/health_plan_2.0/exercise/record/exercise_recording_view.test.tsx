@@ -179,6 +179,30 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     ])
   })
 
+  it('keeps two loaded values of one movement apart and posts both back, not only the later', async () => {
+    days().set(today, [
+      { code: 'M1002', name: '慢跑', value: 20, desc: FEELINGS[0], type: null },
+      { code: 'M1002', name: '慢跑', value: 30, desc: FEELINGS[2], type: null },
+    ])
+    await open()
+    await waitFor(() => expect(badge()).toHaveTextContent('2'))
+    expect(within(cart()).getByText('20分钟')).toBeInTheDocument()
+    expect(within(cart()).getByText('30分钟')).toBeInTheDocument()
+    // the movement is in the cart: another entry of it is refused
+    await userEvent.click(topPage().getByRole('button', { name: '添加慢跑' }))
+    expect(await screen.findByText('已添加')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(
+      days()
+        .get(today)
+        ?.map((e) => [e.code, e.value, e.desc]),
+    ).toEqual([
+      ['M1002', 20, FEELINGS[0]],
+      ['M1002', 30, FEELINGS[2]],
+    ])
+  })
+
   it('keeps the minutes of a day whose values the platform wrote as text, and posts them back', async () => {
     server.use(
       http.get(`${API}sports`, ({ request }) =>
