@@ -122,6 +122,8 @@ export class ExerciseRecordingState {
   readonly day = new LoadState<SportsModel, string>({ isEmpty: () => false })
   /** The cart entries read from the day's record (the others were recorded here). */
   private readonly fromDay = new WeakSet<CartEntry>()
+  /** The day's own entries the resident took out of the cart: the day read again leaves them out. */
+  private takenOut: CartEntry[] = []
   /** The day's sports, saved one request at a time. */
   private readonly saving = new ActionGuard()
   private closed = false
@@ -134,7 +136,14 @@ export class ExerciseRecordingState {
     this.selectTime = dayjs(readDay(map.selectTime) ?? new Date()).format(DAY)
     makeAutoObservable<
       ExerciseRecordingState,
-      'fromDay' | 'saving' | 'closed' | 'slide' | 'landing' | 'dialogCategory' | 'searchedCategory'
+      | 'fromDay'
+      | 'takenOut'
+      | 'saving'
+      | 'closed'
+      | 'slide'
+      | 'landing'
+      | 'dialogCategory'
+      | 'searchedCategory'
     >(
       this,
       {
@@ -146,6 +155,7 @@ export class ExerciseRecordingState {
         api: false,
         day: false,
         fromDay: false,
+        takenOut: false,
         saving: false,
         closed: false,
         slide: false,
@@ -204,11 +214,13 @@ export class ExerciseRecordingState {
    * movements recorded here (also on the same day read again), so what was entered before
    * its day was picked is saved for that day; a day opened `afresh` starts from its own
    * record alone. A movement recorded here keeps what was entered for it over the day's
-   * own entry.
+   * own entry, and one of the day's entries taken out of the cart stays out when the same
+   * day is read again (a plain 确定 in the date picker).
    */
   async getExerciseRecords(day: string, { afresh = false }: { afresh?: boolean } = {}): Promise<void> {
     if (afresh) this.records = []
     else if (day !== this.selectTime) this.records = this.records.filter((r) => !this.fromDay.has(r))
+    if (afresh || day !== this.selectTime) this.takenOut = []
     this.selectTime = day
     const answer = await this.day.load(
       async () =>
@@ -222,6 +234,7 @@ export class ExerciseRecordingState {
     runInAction(() => {
       this.dayRecord = record
       const recordedHere = this.records.filter((r) => !this.fromDay.has(r))
+      const takenOut = [...this.takenOut]
       let cart: CartEntry[] = []
       for (const v of this.dayRecord.values ?? []) {
         const code = StringExtension.textDisplay(v.code)
@@ -233,6 +246,11 @@ export class ExerciseRecordingState {
           name: v.name,
         })
         const loaded = { code, entry }
+        const out = takenOut.findIndex((t) => sameEntry(t, loaded))
+        if (out >= 0) {
+          takenOut.splice(out, 1)
+          continue
+        }
         this.fromDay.add(loaded)
         // each value the day holds is its own entry, also two of one movement: the save
         // takes the day's place, so one kept for another would be lost
@@ -359,6 +377,8 @@ export class ExerciseRecordingState {
   }
 
   removeEntry(index: number): void {
+    const removed = this.records[index]
+    if (removed && this.fromDay.has(removed)) this.takenOut = [...this.takenOut, removed]
     this.records = this.records.filter((_, i) => i !== index)
   }
 
@@ -418,6 +438,16 @@ export class ExerciseRecordingState {
     noticeHealthPlanChanged()
     back()
   }
+}
+
+/** Whether two entries read from the day stand for the same value of it. */
+function sameEntry(a: CartEntry, b: CartEntry): boolean {
+  return (
+    a.code === b.code &&
+    a.entry.name === b.entry.name &&
+    a.entry.exerciseDuration === b.entry.exerciseDuration &&
+    a.entry.exerciseFeeling === b.entry.exerciseFeeling
+  )
 }
 
 /** The cart with the entry put in: a code already held keeps its place and takes the new entry. */

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -439,6 +440,35 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(badge()).toHaveTextContent('3')
     expect(within(cart()).getAllByText('晨练')).toHaveLength(1)
     expect(within(cart()).getByText('快走')).toBeInTheDocument()
+  })
+
+  it('a movement of the day taken out of the cart stays out when the shown day is picked again', async () => {
+    days().set(today, [
+      { code: 'M1002', name: '慢跑', value: 30, desc: '一般', type: '10' },
+      { code: '', name: '晨练', value: 20, desc: '一般', type: null },
+      { code: '', name: '晨练', value: 20, desc: '一般', type: null },
+    ])
+    await open()
+    await waitFor(() => expect(badge()).toHaveTextContent('3'))
+    await userEvent.click(topPage().getByRole('button', { name: /^运动记录/ }))
+    await userEvent.click(within(cart()).getByRole('button', { name: '删除慢跑' }))
+    RemoveTap.forget()
+    await userEvent.click(within(cart()).getAllByRole('button', { name: '删除晨练' })[0]!)
+    expect(badge()).toHaveTextContent('1')
+    await userEvent.click(topPage().getByRole('button', { name: /^收起运动记录/ }))
+    const reads = () => platformControl.requests.filter((r) => r.path === 'sports').length
+    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${today}` }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await waitFor(() => expect(reads()).toBe(2))
+    await act(() => delay(50))
+    expect(badge()).toHaveTextContent('1')
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(
+      days()
+        .get(today)
+        ?.map((e) => [e.name, e.value]),
+    ).toEqual([['晨练', 20]])
   })
 
   it('another day picked keeps the movements recorded here and drops the ones only loaded for the day before', async () => {
