@@ -212,15 +212,16 @@ export class ExerciseRecordingState {
    * Shows the day and loads its record into the cart; only the newest day's answer applies.
    * Another day drops at once the entries only loaded for the day before, and keeps the
    * movements recorded here (also on the same day read again), so what was entered before
-   * its day was picked is saved for that day; a day opened `afresh` starts from its own
-   * record alone. A movement recorded here keeps what was entered for it over the day's
+   * its day was picked is saved for that day; a day opened `afresh` that has a record
+   * starts from that record alone. A movement recorded here keeps what was entered for it over the day's
    * own entry, and one of the day's entries taken out of the cart stays out when the same
    * day is read again (a plain 确定 in the date picker).
    */
   async getExerciseRecords(day: string, { afresh = false }: { afresh?: boolean } = {}): Promise<void> {
-    if (afresh) this.records = []
-    else if (day !== this.selectTime) this.records = this.records.filter((r) => !this.fromDay.has(r))
-    if (afresh || day !== this.selectTime) this.takenOut = []
+    if (afresh || day !== this.selectTime) {
+      this.records = this.records.filter((r) => !this.fromDay.has(r))
+      this.takenOut = []
+    }
     this.selectTime = day
     const answer = await this.day.load(
       async () =>
@@ -233,7 +234,10 @@ export class ExerciseRecordingState {
     const record = answer.value
     runInAction(() => {
       this.dayRecord = record
-      const recordedHere = this.records.filter((r) => !this.fromDay.has(r))
+      // a day handed back with a record opens with that record alone; one without keeps
+      // what was entered, so nothing is lost on the way to the statistics and back
+      const opensAfresh = afresh && (record.values?.length ?? 0) > 0
+      const recordedHere = opensAfresh ? [] : this.records.filter((r) => !this.fromDay.has(r))
       const takenOut = [...this.takenOut]
       let cart: CartEntry[] = []
       for (const v of this.dayRecord.values ?? []) {
@@ -420,7 +424,7 @@ export class ExerciseRecordingState {
     })
     if (answer === undefined || answer === null || typeof answer !== 'object') return
     const day = readDay(RouteArguments.map(answer).selectTime) ?? new Date()
-    // A day handed back is opened afresh: its record fills the cart.
+    // A day handed back with a record is opened afresh: its record fills the cart.
     void this.getExerciseRecords(dayjs(day).format(DAY), { afresh: true })
   }
 

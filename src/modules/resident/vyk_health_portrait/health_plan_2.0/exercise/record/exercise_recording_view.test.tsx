@@ -545,6 +545,38 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(within(cart()).queryByText('快走')).toBeNull()
   })
 
+  it('a day handed back without a record keeps the movements entered and saves them for that day', async () => {
+    const picked = dayjs().subtract(3, 'day').format(DAY)
+    days().delete(picked)
+    days().delete(today)
+    await open()
+    await record('快走', '30')
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    await userEvent.click(topPage().getByRole('button', { name: '运动统计' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
+    await userEvent.click(
+      await topPage().findByRole('button', {
+        name: new RegExp(`^${dayjs(picked).month() + 1}月${dayjs(picked).date()}日`),
+      }),
+    )
+    await topPage().findByText('共0条记录')
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
+    expect(await topPage().findByRole('button', { name: `记录日期 ${picked}` })).toBeInTheDocument()
+    const reads = () => platformControl.requests.filter((r) => r.path === 'sports').length
+    await waitFor(() => expect(reads()).toBe(2))
+    await act(() => delay(50))
+    expect(badge()).toHaveTextContent('1')
+    expect(within(cart()).getByText('快走')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(
+      days()
+        .get(picked)
+        ?.map((e) => [e.name, e.value]),
+    ).toEqual([['快走', 30]])
+  })
+
   it('back: a sliding sheet keeps everything as it is, a sheet at rest closes, then the page leaves', async () => {
     await open()
     // Taps that must land while the sheet slides go in one go (no time passes between
