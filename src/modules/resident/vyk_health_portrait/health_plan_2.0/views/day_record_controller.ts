@@ -96,6 +96,20 @@ export abstract class DayRecordController<T, F extends object = object> extends 
     this.setByResident.mark(field)
   }
 
+  /**
+   * Whether the resident's `field` holds nothing now (an answer taken back, a typed text
+   * emptied again): there is nothing of theirs to keep there, so the day's record fills it
+   * as if it had not been touched.
+   */
+  protected holdsNothing(_field: string): boolean {
+    return false
+  }
+
+  /** What a read leaves as the resident set it: what `kept` names, but for a field they emptied. */
+  private keeping(kept: (field: string) => boolean): (field: string) => boolean {
+    return (field) => kept(field) && !this.holdsNothing(field)
+  }
+
   editTime(day: Date): void {
     runInAction(() => {
       this.state.recordDate = dayjs(day).format(DAY)
@@ -121,7 +135,7 @@ export abstract class DayRecordController<T, F extends object = object> extends 
   async getRecord(): Promise<void> {
     const day = this.recordDate
     runInAction(() => {
-      this.reset((field) => this.setByResident.has(field))
+      this.reset(this.keeping((field) => this.setByResident.has(field)))
       this.state.read.started()
     })
     let answer: Awaited<ReturnType<typeof this.recordSlot.run<T | undefined>>>
@@ -138,9 +152,9 @@ export abstract class DayRecordController<T, F extends object = object> extends 
     this.handedBackDay = undefined
     const record = answer.value
     const found = record !== undefined && record !== null
-    const kept = handedBack
-      ? this.setByResident.keptFromHandedBack(answer, found)
-      : this.setByResident.keptFrom(answer)
+    const kept = this.keeping(
+      handedBack ? this.setByResident.keptFromHandedBack(answer, found) : this.setByResident.keptFrom(answer),
+    )
     runInAction(() => {
       this.state.read.answered()
       // A day handed back with a record: what was entered for it before goes too.

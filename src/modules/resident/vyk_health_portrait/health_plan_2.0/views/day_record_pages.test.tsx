@@ -438,3 +438,114 @@ describe('the day’s record on its way', { timeout: 30_000 }, () => {
     expect(topPage().queryByText('当天的记录加载失败')).toBeNull()
   })
 })
+
+describe('an answer the resident cleared holds nothing to keep: another day shows its own record', {
+  timeout: 30_000,
+}, () => {
+  const cases: {
+    name: string
+    route: string
+    title: string
+    /** Records today's answer in the stand-in. */
+    recordToday: () => void
+    /** Answers on the day shown and takes the answer back. */
+    clear: () => Promise<void>
+    /** Today's record is shown. */
+    shows: () => Promise<void>
+  }[] = [
+    {
+      name: 'mood',
+      route: HealthPlanRoutes.moodRecord,
+      title: '记录心情',
+      recordToday: () =>
+        lifestyle()
+          .moodDays('U100')
+          .set(today, [{ name: '您这一天心情如何？', value: '😞差' }]),
+      clear: async () => {
+        await userEvent.click(topPage().getByRole('button', { name: '🙂较好' }))
+        await userEvent.click(topPage().getByRole('button', { name: '🙂较好' }))
+      },
+      shows: async () => {
+        await waitFor(() => expect(pressed('😞差')).toBeInTheDocument())
+      },
+    },
+    {
+      name: 'alcohol',
+      route: HealthPlanRoutes.drinkingRecord,
+      title: '记录饮酒',
+      recordToday: () =>
+        lifestyle().drinkingDays('U100').set(today, { name: '啤酒', value: 250, unit: '毫升' }),
+      clear: async () => {
+        await userEvent.click(topPage().getByRole('button', { name: '喝了' }))
+        await userEvent.click(topPage().getByRole('button', { name: '喝了' }))
+      },
+      shows: async () => {
+        await waitFor(() => expect(pressed('喝了')).toBeInTheDocument())
+        expect(pressed('啤酒')).toBeInTheDocument()
+        expect(topPage().getByLabelText('饮酒量')).toHaveValue('250')
+      },
+    },
+    {
+      name: 'smoking',
+      route: HealthPlanRoutes.smokingRecord,
+      title: '记录吸烟',
+      recordToday: () =>
+        platformModel.healthPlan.user('U100').records.push({
+          type: 90,
+          clockInDate: today,
+          values: [{ value: 12, name: '吸烟量', unit: '根' }],
+        }),
+      clear: async () => {
+        await userEvent.click(topPage().getByRole('button', { name: '没有' }))
+        await userEvent.click(topPage().getByRole('button', { name: '没有' }))
+      },
+      shows: async () => {
+        await waitFor(() => expect(pressed('吸了')).toBeInTheDocument())
+        expect(topPage().getByRole('slider')).toHaveAttribute('aria-valuenow', '12')
+      },
+    },
+    {
+      name: 'sleep hours',
+      route: HealthPlanRoutes.sleepRecord,
+      title: '记录睡眠',
+      recordToday: () =>
+        lifestyle()
+          .sleepDays('U100')
+          .set(today, [{ name: SLEEP_QUESTIONS.hours, value: '6.5' }]),
+      clear: async () => {
+        const hours = topPage().getByLabelText(/您昨晚睡了多久/)
+        await userEvent.type(hours, '9')
+        await userEvent.clear(hours)
+      },
+      shows: async () => {
+        const hours = topPage().getByLabelText(/您昨晚睡了多久/)
+        await waitFor(() => expect(hours).toHaveAttribute('placeholder', '6.5'))
+        expect(hours).toHaveValue('')
+      },
+    },
+  ]
+
+  it.each(cases)('$name', async ({ route, title, recordToday, clear, shows }) => {
+    recordToday()
+    await open(route, title, { selectTime: yesterday })
+    await waitFor(() => expect(topPage().queryByText('加载中…')).toBeNull())
+    await clear()
+    await pickToday(yesterday)
+    await shows()
+  })
+
+  it('a sleep saved after the hours were emptied and another day picked posts that day’s hours', async () => {
+    lifestyle()
+      .sleepDays('U100')
+      .set(today, [{ name: SLEEP_QUESTIONS.hours, value: '6.5' }])
+    await open(HealthPlanRoutes.sleepRecord, '记录睡眠', { selectTime: yesterday })
+    const hours = topPage().getByLabelText(/您昨晚睡了多久/)
+    await waitFor(() => expect(hours).toHaveAttribute('placeholder', '8.0'))
+    await userEvent.type(hours, '9')
+    await userEvent.clear(hours)
+    await pickToday(yesterday)
+    await waitFor(() => expect(hours).toHaveAttribute('placeholder', '6.5'))
+    await saved()
+    expect(lifestyle().sleepDays('U100').get(today)).toEqual([{ name: SLEEP_QUESTIONS.hours, value: '6.5' }])
+  })
+})

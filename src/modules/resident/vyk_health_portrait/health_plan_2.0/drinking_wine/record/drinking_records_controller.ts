@@ -48,6 +48,11 @@ export class DrinkingRecordsController extends DayRecordController<
     this.form.drinkingStatus = ''
   }
 
+  /** With "喝了" and "没有" both taken back, nothing of the form is saved: there is nothing to keep. */
+  protected override holdsNothing(): boolean {
+    return this.form.drinkingStatus === ''
+  }
+
   protected fetch(day: string) {
     return this.api.drinkingRecord({ userCode: this.userId, clockInDate: day })
   }

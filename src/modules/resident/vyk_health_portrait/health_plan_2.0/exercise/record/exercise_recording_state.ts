@@ -65,7 +65,7 @@ export class ExerciseRecordingCache {
 
 /**
  * One cart entry. `code` is what the save posts ("" for a loaded value without one);
- * entries with a code are kept once per code, codeless loaded values each on their own.
+ * an entry made here is kept once per code, the day's loaded values each on their own.
  */
 export interface CartEntry {
   code: string
@@ -122,6 +122,8 @@ export class ExerciseRecordingState {
   readonly day = new LoadState<SportsModel, string>({ isEmpty: () => false })
   /** The cart entries read from the day's record (the others were recorded here). */
   private readonly fromDay = new WeakSet<CartEntry>()
+  /** The day's own entries the resident took out of the cart: the day read again leaves them out. */
+  private takenOut: CartEntry[] = []
   /** The day's sports, saved one request at a time. */
   private readonly saving = new ActionGuard()
   private closed = false
@@ -134,7 +136,14 @@ export class ExerciseRecordingState {
     this.selectTime = dayjs(readDay(map.selectTime) ?? new Date()).format(DAY)
     makeAutoObservable<
       ExerciseRecordingState,
-      'fromDay' | 'saving' | 'closed' | 'slide' | 'landing' | 'dialogCategory' | 'searchedCategory'
+      | 'fromDay'
+      | 'takenOut'
+      | 'saving'
+      | 'closed'
+      | 'slide'
+      | 'landing'
+      | 'dialogCategory'
+      | 'searchedCategory'
     >(
       this,
       {
@@ -146,6 +155,7 @@ export class ExerciseRecordingState {
         api: false,
         day: false,
         fromDay: false,
+        takenOut: false,
         saving: false,
         closed: false,
         slide: false,
@@ -202,13 +212,16 @@ export class ExerciseRecordingState {
    * Shows the day and loads its record into the cart; only the newest day's answer applies.
    * Another day drops at once the entries only loaded for the day before, and keeps the
    * movements recorded here (also on the same day read again), so what was entered before
-   * its day was picked is saved for that day; a day opened `afresh` starts from its own
-   * record alone. A movement recorded here keeps what was entered for it over the day's
-   * own entry.
+   * its day was picked is saved for that day; a day opened `afresh` that has a record
+   * starts from that record alone. A movement recorded here keeps what was entered for it over the day's
+   * own entry, and one of the day's entries taken out of the cart stays out when the same
+   * day is read again (a plain 确定 in the date picker).
    */
   async getExerciseRecords(day: string, { afresh = false }: { afresh?: boolean } = {}): Promise<void> {
-    if (afresh) this.records = []
-    else if (day !== this.selectTime) this.records = this.records.filter((r) => !this.fromDay.has(r))
+    if (afresh || day !== this.selectTime) {
+      this.records = this.records.filter((r) => !this.fromDay.has(r))
+      this.takenOut = []
+    }
     this.selectTime = day
     const answer = await this.day.load(
       async () =>
@@ -221,7 +234,11 @@ export class ExerciseRecordingState {
     const record = answer.value
     runInAction(() => {
       this.dayRecord = record
-      const recordedHere = this.records.filter((r) => !this.fromDay.has(r))
+      // a day handed back with a record opens with that record alone; one without keeps
+      // what was entered, so nothing is lost on the way to the statistics and back
+      const opensAfresh = afresh && (record.values?.length ?? 0) > 0
+      const recordedHere = opensAfresh ? [] : this.records.filter((r) => !this.fromDay.has(r))
+      const takenOut = [...this.takenOut]
       let cart: CartEntry[] = []
       for (const v of this.dayRecord.values ?? []) {
         const code = StringExtension.textDisplay(v.code)
@@ -233,8 +250,15 @@ export class ExerciseRecordingState {
           name: v.name,
         })
         const loaded = { code, entry }
+        const out = takenOut.findIndex((t) => sameEntry(t, loaded))
+        if (out >= 0) {
+          takenOut.splice(out, 1)
+          continue
+        }
         this.fromDay.add(loaded)
-        cart = code === '' ? [...cart, loaded] : put(cart, loaded)
+        // each value the day holds is its own entry, also two of one movement: the save
+        // takes the day's place, so one kept for another would be lost
+        cart = [...cart, loaded]
       }
       this.records = recordedHere.reduce(put, cart)
     })
@@ -357,6 +381,8 @@ export class ExerciseRecordingState {
   }
 
   removeEntry(index: number): void {
+    const removed = this.records[index]
+    if (removed && this.fromDay.has(removed)) this.takenOut = [...this.takenOut, removed]
     this.records = this.records.filter((_, i) => i !== index)
   }
 
@@ -398,7 +424,7 @@ export class ExerciseRecordingState {
     })
     if (answer === undefined || answer === null || typeof answer !== 'object') return
     const day = readDay(RouteArguments.map(answer).selectTime) ?? new Date()
-    // A day handed back is opened afresh: its record fills the cart.
+    // A day handed back with a record is opened afresh: its record fills the cart.
     void this.getExerciseRecords(dayjs(day).format(DAY), { afresh: true })
   }
 
@@ -416,6 +442,16 @@ export class ExerciseRecordingState {
     noticeHealthPlanChanged()
     back()
   }
+}
+
+/** Whether two entries read from the day stand for the same value of it. */
+function sameEntry(a: CartEntry, b: CartEntry): boolean {
+  return (
+    a.code === b.code &&
+    a.entry.name === b.entry.name &&
+    a.entry.exerciseDuration === b.entry.exerciseDuration &&
+    a.entry.exerciseFeeling === b.entry.exerciseFeeling
+  )
 }
 
 /** The cart with the entry put in: a code already held keeps its place and takes the new entry. */

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -176,6 +177,30 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     ).toEqual([
       ['', '晨练', 20],
       ['', '晚练', 30],
+    ])
+  })
+
+  it('keeps two loaded values of one movement apart and posts both back, not only the later', async () => {
+    days().set(today, [
+      { code: 'M1002', name: '慢跑', value: 20, desc: FEELINGS[0], type: null },
+      { code: 'M1002', name: '慢跑', value: 30, desc: FEELINGS[2], type: null },
+    ])
+    await open()
+    await waitFor(() => expect(badge()).toHaveTextContent('2'))
+    expect(within(cart()).getByText('20分钟')).toBeInTheDocument()
+    expect(within(cart()).getByText('30分钟')).toBeInTheDocument()
+    // the movement is in the cart: another entry of it is refused
+    await userEvent.click(topPage().getByRole('button', { name: '添加慢跑' }))
+    expect(await screen.findByText('已添加')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(
+      days()
+        .get(today)
+        ?.map((e) => [e.code, e.value, e.desc]),
+    ).toEqual([
+      ['M1002', 20, FEELINGS[0]],
+      ['M1002', 30, FEELINGS[2]],
     ])
   })
 
@@ -417,6 +442,35 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(within(cart()).getByText('快走')).toBeInTheDocument()
   })
 
+  it('a movement of the day taken out of the cart stays out when the shown day is picked again', async () => {
+    days().set(today, [
+      { code: 'M1002', name: '慢跑', value: 30, desc: '一般', type: '10' },
+      { code: '', name: '晨练', value: 20, desc: '一般', type: null },
+      { code: '', name: '晨练', value: 20, desc: '一般', type: null },
+    ])
+    await open()
+    await waitFor(() => expect(badge()).toHaveTextContent('3'))
+    await userEvent.click(topPage().getByRole('button', { name: /^运动记录/ }))
+    await userEvent.click(within(cart()).getByRole('button', { name: '删除慢跑' }))
+    RemoveTap.forget()
+    await userEvent.click(within(cart()).getAllByRole('button', { name: '删除晨练' })[0]!)
+    expect(badge()).toHaveTextContent('1')
+    await userEvent.click(topPage().getByRole('button', { name: /^收起运动记录/ }))
+    const reads = () => platformControl.requests.filter((r) => r.path === 'sports').length
+    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${today}` }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await waitFor(() => expect(reads()).toBe(2))
+    await act(() => delay(50))
+    expect(badge()).toHaveTextContent('1')
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(
+      days()
+        .get(today)
+        ?.map((e) => [e.name, e.value]),
+    ).toEqual([['晨练', 20]])
+  })
+
   it('another day picked keeps the movements recorded here and drops the ones only loaded for the day before', async () => {
     const yesterday = dayjs().subtract(1, 'day').format(DAY)
     days().set(yesterday, [{ code: 'M1001', name: '快走', value: 40, desc: '一般', type: '10' }])
@@ -489,6 +543,38 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(await topPage().findByRole('button', { name: `记录日期 ${picked}` })).toBeInTheDocument()
     await waitFor(() => expect(within(cart()).getByText('散步')).toBeInTheDocument())
     expect(within(cart()).queryByText('快走')).toBeNull()
+  })
+
+  it('a day handed back without a record keeps the movements entered and saves them for that day', async () => {
+    const picked = dayjs().subtract(3, 'day').format(DAY)
+    days().delete(picked)
+    days().delete(today)
+    await open()
+    await record('快走', '30')
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    await userEvent.click(topPage().getByRole('button', { name: '运动统计' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
+    await userEvent.click(
+      await topPage().findByRole('button', {
+        name: new RegExp(`^${dayjs(picked).month() + 1}月${dayjs(picked).date()}日`),
+      }),
+    )
+    await topPage().findByText('共0条记录')
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
+    expect(await topPage().findByRole('button', { name: `记录日期 ${picked}` })).toBeInTheDocument()
+    const reads = () => platformControl.requests.filter((r) => r.path === 'sports').length
+    await waitFor(() => expect(reads()).toBe(2))
+    await act(() => delay(50))
+    expect(badge()).toHaveTextContent('1')
+    expect(within(cart()).getByText('快走')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(
+      days()
+        .get(picked)
+        ?.map((e) => [e.name, e.value]),
+    ).toEqual([['快走', 30]])
   })
 
   it('back: a sliding sheet keeps everything as it is, a sheet at rest closes, then the page leaves', async () => {

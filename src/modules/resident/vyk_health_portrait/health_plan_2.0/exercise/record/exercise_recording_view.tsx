@@ -62,7 +62,8 @@ const CartSheet = observer(function CartSheet({ s }: { s: ExerciseRecordingState
       ) : (
         <ul className={styles.cartList}>
           {s.records.map(({ code, entry }, index) => (
-            <li key={code || `codeless-${index}`} className={styles.cartEntry}>
+            // biome-ignore lint/suspicious/noArrayIndexKey: a day may hold one movement twice, or values without a code
+            <li key={`${index}-${code}`} className={styles.cartEntry}>
               <div className={styles.cartText}>
                 <b>{entry.name ?? ''}</b>
                 <span>

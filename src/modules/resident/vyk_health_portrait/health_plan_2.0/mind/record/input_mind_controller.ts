@@ -23,6 +23,11 @@ export class InputMindController extends DayRecordController<IndicatorModel, { s
     if (!kept('form')) this.form.selectedIndex = -1
   }
 
+  /** A mood taken back leaves nothing chosen to keep. */
+  protected override holdsNothing(): boolean {
+    return this.form.selectedIndex === -1
+  }
+
   protected fetch(day: string) {
     return this.api.moodRecord({ userCode: this.userId, clockInDate: day })
   }

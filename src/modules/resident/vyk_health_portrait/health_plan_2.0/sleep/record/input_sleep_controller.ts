@@ -100,6 +100,11 @@ export class InputSleepController extends DayRecordController<
     this.form.answers = new Map([...this.form.answers].filter(([type]) => kept(QUESTION_OF[type])))
   }
 
+  /** The hours typed and emptied again hold nothing to keep (the answers cannot be taken back). */
+  protected override holdsNothing(field: string): boolean {
+    return field === SLEEP_QUESTIONS.hours && this.form.hoursText === ''
+  }
+
   protected fetch(day: string) {
     return this.api.sleepRecord({ userCode: this.userId, clockInDate: day })
   }

@@ -29,8 +29,13 @@ export class SmokingRecordsController extends MonitorRecordController<{
    * form; an answer the resident has given stays (another time or day picked after it).
    */
   override async getRecord(): Promise<void> {
-    if (!this.residentSet('values')) runInAction(() => this.resetValues())
+    if (!this.residentSet('values') || this.holdsNothing('values')) runInAction(() => this.resetValues())
     await super.getRecord()
+  }
+
+  /** With both chips taken back there is no answer to keep. */
+  protected override holdsNothing(_field: string): boolean {
+    return this.form.smokingStatus === ''
   }
 
   protected resetValues(): void {
