@@ -12,6 +12,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { STRICT_REQUESTS } from '#dev/testing/network_guard'
 import { captureDrawing } from './capture_drawing'
 import { EditPhotoView } from './vyk_edit_image_view'
@@ -29,6 +30,7 @@ beforeEach(() => {
     routes: [
       { name: '/', page: () => null, transition: 'none' },
       { name: '/edit_photo_view', page: () => <EditPhotoView />, transition: 'none', opaque: false },
+      { name: '/other', page: () => <p>other page</p>, transition: 'none' },
     ],
   })
   render(
@@ -122,6 +124,45 @@ describe('EditPhotoView', () => {
     expect(((await result) as { imageModel: ImageModel }).imageModel.key).toBe(
       platformModel.common.files[0].key,
     )
+  })
+
+  it('gives the saved drawing back once the user returns from a page opened over it while it uploaded', async () => {
+    capture.mockResolvedValue(new Blob(['png'], { type: 'image/png' }))
+    const held = holdNextRequest('obj_info/upload_file_by_file')
+    const result = openEditor()
+    let settled = false
+    void result.then(() => {
+      settled = true
+    })
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    act(() => void rootNavigator.push('/other'))
+    await act(async () => held.release())
+    await waitFor(() => expect(uploads()).toHaveLength(1))
+    await act(async () => {})
+    // The page over the editor stays where it is while the upload lands.
+    expect(rootNavigator.currentName).toBe('/other')
+    expect(settled).toBe(false)
+    act(() => rootNavigator.pop())
+    await waitFor(() => expect(settled).toBe(true))
+    const saved = (await result) as { imageModel: ImageModel }
+    expect(saved.imageModel.key).toBe(platformModel.common.files[0].key)
+    await waitFor(() => expect(rootNavigator.currentName).toBe('/'))
+    expect(uploads()).toHaveLength(1)
+  })
+
+  it('gives nothing back for a drawing whose upload lands after "取消"', async () => {
+    capture.mockResolvedValue(new Blob(['png'], { type: 'image/png' }))
+    const held = holdNextRequest('obj_info/upload_file_by_file')
+    const result = openEditor()
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    await userEvent.click(screen.getByRole('button', { name: '取消' }))
+    await expect(result).resolves.toBeUndefined()
+    await act(async () => held.release())
+    await waitFor(() => expect(uploads()).toHaveLength(1))
+    await act(async () => {})
+    expect(rootNavigator.currentName).toBe('/')
   })
 
   it("shows the module's own picture URL as the local picture, and nothing from another scheme", () => {

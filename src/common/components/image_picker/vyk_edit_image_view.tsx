@@ -7,7 +7,7 @@ import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
-import { useRoute, useRouteArguments } from '#/platform/navigator/route_context'
+import { useIsTopRoute, useRoute, useRouteArguments } from '#/platform/navigator/route_context'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { captureDrawing } from './capture_drawing'
@@ -55,11 +55,25 @@ export const EditPhotoView = observer(function EditPhotoView() {
   })
   const resetFrame = useRef<number | undefined>(undefined)
   const saving = useRef(false)
+  const onTop = useIsTopRoute()
+  // A drawing saved while another page covered the editor: given back once the user is here again.
+  const saved = useRef<unknown>(undefined)
 
   const isTop = () => route !== undefined && rootNavigator.current?.key === route.key
   const close = (result?: unknown) => {
     if (isTop()) rootNavigator.pop(result)
   }
+  const handBack = (result: unknown) => {
+    if (isTop()) rootNavigator.pop(result)
+    else saved.current = result
+  }
+
+  useEffect(() => {
+    if (!onTop || saved.current === undefined) return
+    const result = saved.current
+    saved.current = undefined
+    close(result)
+  })
 
   useEffect(
     () => () => {
@@ -200,7 +214,7 @@ export const EditPhotoView = observer(function EditPhotoView() {
       }
       // A failed upload keeps the editor open for another try.
       const imageModel = await runTapped(undefined, () => UpLoadFileApi.uploadFile(png))
-      if (imageModel) close({ imageModel, image: URL.createObjectURL(png) })
+      if (imageModel) handBack({ imageModel, image: URL.createObjectURL(png) })
     } finally {
       saving.current = false
     }
