@@ -165,6 +165,29 @@ describe('EditPhotoView', () => {
     expect(rootNavigator.currentName).toBe('/')
   })
 
+  it('says so when the picture cannot be loaded, saves nothing, and loads it again on "重新加载"', async () => {
+    let result!: Promise<unknown>
+    act(() => {
+      result = rootNavigator.push('/edit_photo_view', {
+        path: 'http://img.test/obj/p1.jpg',
+        isNetImage: true,
+      })
+    })
+    fireEvent.error(screen.getByRole('img', { name: '待编辑的图片' }))
+    expect(screen.getByText('图片加载失败')).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect(await screen.findByRole('alert')).toHaveTextContent('图片加载失败，请重新加载后再保存')
+    expect(capture).not.toHaveBeenCalled()
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }))
+    expect(screen.queryByText('图片加载失败')).toBeNull()
+    capture.mockResolvedValue(new Blob(['png'], { type: 'image/png' }))
+    fireEvent.load(screen.getByRole('img', { name: '待编辑的图片' }))
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect(((await result) as { imageModel: ImageModel }).imageModel.key).toBe(
+      platformModel.common.files[0].key,
+    )
+  })
+
   it("shows the module's own picture URL as the local picture, and nothing from another scheme", () => {
     openEditor('blob:http://module.test/local')
     expect(screen.getByRole('img', { name: '待编辑的图片' })).toHaveAttribute(
@@ -176,5 +199,7 @@ describe('EditPhotoView', () => {
       () => void rootNavigator.push('/edit_photo_view', { path: 'file:///sdcard/a.jpg', isNetImage: false }),
     )
     expect(screen.queryByRole('img', { name: '待编辑的图片' })).toBeNull()
+    expect(screen.getByText('图片加载失败')).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull()
   })
 })

@@ -44,6 +44,11 @@ export const EditPhotoView = observer(function EditPhotoView() {
   const [state] = useState(() => new EditPhotoState())
   const [src] = useState(() => pictureSource(args))
   const [size, setSize] = useState<AreaSize | null>(null)
+  // The picture could not be loaded; each "重新加载" asks for it again.
+  const [loadFailed, setLoadFailed] = useState(false)
+  const [attempt, setAttempt] = useState(0)
+  // A path that is no picture address the module may show (another scheme) shows nothing to draw on.
+  const cannotShow = loadFailed || src === ''
   const area = useRef<HTMLDivElement>(null)
   const canvas = useRef<HTMLCanvasElement>(null)
   const pointers = useRef(new Map<number, Point>())
@@ -189,6 +194,10 @@ export const EditPhotoView = observer(function EditPhotoView() {
 
   const save = async () => {
     if (saving.current) return
+    if (cannotShow) {
+      Overlay.showToast(src === '' ? '图片加载失败' : '图片加载失败，请重新加载后再保存')
+      return
+    }
     if (!size) {
       Overlay.showToast('图片尚未加载完成')
       return
@@ -241,8 +250,9 @@ export const EditPhotoView = observer(function EditPhotoView() {
             onPointerUp={onPointerEnd}
             onPointerCancel={onPointerEnd}
           >
-            {src && (
+            {src && !loadFailed && (
               <img
+                key={attempt}
                 className={styles.picture}
                 src={src}
                 alt="待编辑的图片"
@@ -250,6 +260,10 @@ export const EditPhotoView = observer(function EditPhotoView() {
                 onLoad={(e) =>
                   setSize({ width: e.currentTarget.offsetWidth, height: e.currentTarget.offsetHeight })
                 }
+                onError={() => {
+                  setSize(null)
+                  setLoadFailed(true)
+                }}
               />
             )}
             <canvas
@@ -259,6 +273,23 @@ export const EditPhotoView = observer(function EditPhotoView() {
             />
           </div>
         </div>
+        {cannotShow && (
+          <div className={styles.failed}>
+            <p>图片加载失败</p>
+            {src !== '' && (
+              <button
+                type="button"
+                className={styles.textButton}
+                onClick={() => {
+                  setLoadFailed(false)
+                  setAttempt((n) => n + 1)
+                }}
+              >
+                重新加载
+              </button>
+            )}
+          </div>
+        )}
       </div>
       <div className={styles.bottom}>
         <button type="button" className={styles.textButton} onClick={() => state.undo()}>
