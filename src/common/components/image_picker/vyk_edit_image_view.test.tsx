@@ -151,6 +151,19 @@ describe('EditPhotoView', () => {
     expect(uploads()).toHaveLength(1)
   })
 
+  it('keeps saying 正在保存图片... until the upload has answered', async () => {
+    capture.mockResolvedValue(new Blob(['png'], { type: 'image/png' }))
+    const held = holdNextRequest('obj_info/upload_file_by_file')
+    const result = openEditor()
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(screen.getByRole('status')).toHaveTextContent('正在保存图片...')
+    await act(async () => held.release())
+    await result
+    await waitFor(() => expect(rootNavigator.currentName).toBe('/'))
+    expect(screen.queryByText('正在保存图片...')).toBeNull()
+  })
+
   it('gives nothing back for a drawing whose upload lands after "取消"', async () => {
     capture.mockResolvedValue(new Blob(['png'], { type: 'image/png' }))
     const held = holdNextRequest('obj_info/upload_file_by_file')

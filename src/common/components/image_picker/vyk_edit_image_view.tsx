@@ -203,8 +203,9 @@ export const EditPhotoView = observer(function EditPhotoView() {
       return
     }
     saving.current = true
+    // The wait stays until the drawing is uploaded: a PNG of the full picture takes a while.
+    const loading = Overlay.showLoading('正在保存图片...')
     try {
-      const loading = Overlay.showLoading('正在保存图片...')
       let png: Blob
       try {
         png = await captureDrawing({
@@ -216,15 +217,21 @@ export const EditPhotoView = observer(function EditPhotoView() {
         })
       } catch (error) {
         devLog(`drawing not captured: ${error instanceof Error ? error.name : 'error'}`)
+        loading.close()
         Overlay.showToast('图片保存失败，请重试')
         return
-      } finally {
-        loading.close()
       }
       // A failed upload keeps the editor open for another try.
-      const imageModel = await runTapped(undefined, () => UpLoadFileApi.uploadFile(png))
+      const imageModel = await runTapped(undefined, async () => {
+        try {
+          return await UpLoadFileApi.uploadFile(png)
+        } finally {
+          loading.close()
+        }
+      })
       if (imageModel) handBack({ imageModel, image: URL.createObjectURL(png) })
     } finally {
+      loading.close()
       saving.current = false
     }
   }
