@@ -12,6 +12,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { STRICT_REQUESTS } from '#dev/testing/network_guard'
 import { captureDrawing } from './capture_drawing'
 import { EditPhotoView } from './vyk_edit_image_view'
@@ -29,6 +30,7 @@ beforeEach(() => {
     routes: [
       { name: '/', page: () => null, transition: 'none' },
       { name: '/edit_photo_view', page: () => <EditPhotoView />, transition: 'none', opaque: false },
+      { name: '/other', page: () => <p>other page</p>, transition: 'none' },
     ],
   })
   render(
@@ -124,6 +126,81 @@ describe('EditPhotoView', () => {
     )
   })
 
+  it('gives the saved drawing back once the user returns from a page opened over it while it uploaded', async () => {
+    capture.mockResolvedValue(new Blob(['png'], { type: 'image/png' }))
+    const held = holdNextRequest('obj_info/upload_file_by_file')
+    const result = openEditor()
+    let settled = false
+    void result.then(() => {
+      settled = true
+    })
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    act(() => void rootNavigator.push('/other'))
+    await act(async () => held.release())
+    await waitFor(() => expect(uploads()).toHaveLength(1))
+    await act(async () => {})
+    // The page over the editor stays where it is while the upload lands.
+    expect(rootNavigator.currentName).toBe('/other')
+    expect(settled).toBe(false)
+    act(() => rootNavigator.pop())
+    await waitFor(() => expect(settled).toBe(true))
+    const saved = (await result) as { imageModel: ImageModel }
+    expect(saved.imageModel.key).toBe(platformModel.common.files[0].key)
+    await waitFor(() => expect(rootNavigator.currentName).toBe('/'))
+    expect(uploads()).toHaveLength(1)
+  })
+
+  it('keeps saying 正在保存图片... until the upload has answered', async () => {
+    capture.mockResolvedValue(new Blob(['png'], { type: 'image/png' }))
+    const held = holdNextRequest('obj_info/upload_file_by_file')
+    const result = openEditor()
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(screen.getByRole('status')).toHaveTextContent('正在保存图片...')
+    await act(async () => held.release())
+    await result
+    await waitFor(() => expect(rootNavigator.currentName).toBe('/'))
+    expect(screen.queryByText('正在保存图片...')).toBeNull()
+  })
+
+  it('gives nothing back for a drawing whose upload lands after "取消"', async () => {
+    capture.mockResolvedValue(new Blob(['png'], { type: 'image/png' }))
+    const held = holdNextRequest('obj_info/upload_file_by_file')
+    const result = openEditor()
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    await userEvent.click(screen.getByRole('button', { name: '取消' }))
+    await expect(result).resolves.toBeUndefined()
+    await act(async () => held.release())
+    await waitFor(() => expect(uploads()).toHaveLength(1))
+    await act(async () => {})
+    expect(rootNavigator.currentName).toBe('/')
+  })
+
+  it('says so when the picture cannot be loaded, saves nothing, and loads it again on "重新加载"', async () => {
+    let result!: Promise<unknown>
+    act(() => {
+      result = rootNavigator.push('/edit_photo_view', {
+        path: 'http://img.test/obj/p1.jpg',
+        isNetImage: true,
+      })
+    })
+    fireEvent.error(screen.getByRole('img', { name: '待编辑的图片' }))
+    expect(screen.getByText('图片加载失败')).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect(await screen.findByRole('alert')).toHaveTextContent('图片加载失败，请重新加载后再保存')
+    expect(capture).not.toHaveBeenCalled()
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }))
+    expect(screen.queryByText('图片加载失败')).toBeNull()
+    capture.mockResolvedValue(new Blob(['png'], { type: 'image/png' }))
+    fireEvent.load(screen.getByRole('img', { name: '待编辑的图片' }))
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect(((await result) as { imageModel: ImageModel }).imageModel.key).toBe(
+      platformModel.common.files[0].key,
+    )
+  })
+
   it("shows the module's own picture URL as the local picture, and nothing from another scheme", () => {
     openEditor('blob:http://module.test/local')
     expect(screen.getByRole('img', { name: '待编辑的图片' })).toHaveAttribute(
@@ -135,5 +212,7 @@ describe('EditPhotoView', () => {
       () => void rootNavigator.push('/edit_photo_view', { path: 'file:///sdcard/a.jpg', isNetImage: false }),
     )
     expect(screen.queryByRole('img', { name: '待编辑的图片' })).toBeNull()
+    expect(screen.getByText('图片加载失败')).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull()
   })
 })

@@ -7,7 +7,7 @@ import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
-import { useRoute, useRouteArguments } from '#/platform/navigator/route_context'
+import { useIsTopRoute, useRoute, useRouteArguments } from '#/platform/navigator/route_context'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { captureDrawing } from './capture_drawing'
@@ -44,6 +44,11 @@ export const EditPhotoView = observer(function EditPhotoView() {
   const [state] = useState(() => new EditPhotoState())
   const [src] = useState(() => pictureSource(args))
   const [size, setSize] = useState<AreaSize | null>(null)
+  // The picture could not be loaded; each "重新加载" asks for it again.
+  const [loadFailed, setLoadFailed] = useState(false)
+  const [attempt, setAttempt] = useState(0)
+  // A path that is no picture address the module may show (another scheme) shows nothing to draw on.
+  const cannotShow = loadFailed || src === ''
   const area = useRef<HTMLDivElement>(null)
   const canvas = useRef<HTMLCanvasElement>(null)
   const pointers = useRef(new Map<number, Point>())
@@ -55,11 +60,25 @@ export const EditPhotoView = observer(function EditPhotoView() {
   })
   const resetFrame = useRef<number | undefined>(undefined)
   const saving = useRef(false)
+  const onTop = useIsTopRoute()
+  // A drawing saved while another page covered the editor: given back once the user is here again.
+  const saved = useRef<unknown>(undefined)
 
   const isTop = () => route !== undefined && rootNavigator.current?.key === route.key
   const close = (result?: unknown) => {
     if (isTop()) rootNavigator.pop(result)
   }
+  const handBack = (result: unknown) => {
+    if (isTop()) rootNavigator.pop(result)
+    else saved.current = result
+  }
+
+  useEffect(() => {
+    if (!onTop || saved.current === undefined) return
+    const result = saved.current
+    saved.current = undefined
+    close(result)
+  })
 
   useEffect(
     () => () => {
@@ -175,13 +194,18 @@ export const EditPhotoView = observer(function EditPhotoView() {
 
   const save = async () => {
     if (saving.current) return
+    if (cannotShow) {
+      Overlay.showToast(src === '' ? '图片加载失败' : '图片加载失败，请重新加载后再保存')
+      return
+    }
     if (!size) {
       Overlay.showToast('图片尚未加载完成')
       return
     }
     saving.current = true
+    // The wait stays until the drawing is uploaded: a PNG of the full picture takes a while.
+    const loading = Overlay.showLoading('正在保存图片...')
     try {
-      const loading = Overlay.showLoading('正在保存图片...')
       let png: Blob
       try {
         png = await captureDrawing({
@@ -193,15 +217,21 @@ export const EditPhotoView = observer(function EditPhotoView() {
         })
       } catch (error) {
         devLog(`drawing not captured: ${error instanceof Error ? error.name : 'error'}`)
+        loading.close()
         Overlay.showToast('图片保存失败，请重试')
         return
-      } finally {
-        loading.close()
       }
       // A failed upload keeps the editor open for another try.
-      const imageModel = await runTapped(undefined, () => UpLoadFileApi.uploadFile(png))
-      if (imageModel) close({ imageModel, image: URL.createObjectURL(png) })
+      const imageModel = await runTapped(undefined, async () => {
+        try {
+          return await UpLoadFileApi.uploadFile(png)
+        } finally {
+          loading.close()
+        }
+      })
+      if (imageModel) handBack({ imageModel, image: URL.createObjectURL(png) })
     } finally {
+      loading.close()
       saving.current = false
     }
   }
@@ -227,8 +257,9 @@ export const EditPhotoView = observer(function EditPhotoView() {
             onPointerUp={onPointerEnd}
             onPointerCancel={onPointerEnd}
           >
-            {src && (
+            {src && !loadFailed && (
               <img
+                key={attempt}
                 className={styles.picture}
                 src={src}
                 alt="待编辑的图片"
@@ -236,6 +267,10 @@ export const EditPhotoView = observer(function EditPhotoView() {
                 onLoad={(e) =>
                   setSize({ width: e.currentTarget.offsetWidth, height: e.currentTarget.offsetHeight })
                 }
+                onError={() => {
+                  setSize(null)
+                  setLoadFailed(true)
+                }}
               />
             )}
             <canvas
@@ -245,6 +280,23 @@ export const EditPhotoView = observer(function EditPhotoView() {
             />
           </div>
         </div>
+        {cannotShow && (
+          <div className={styles.failed}>
+            <p>图片加载失败</p>
+            {src !== '' && (
+              <button
+                type="button"
+                className={styles.textButton}
+                onClick={() => {
+                  setLoadFailed(false)
+                  setAttempt((n) => n + 1)
+                }}
+              >
+                重新加载
+              </button>
+            )}
+          </div>
+        )}
       </div>
       <div className={styles.bottom}>
         <button type="button" className={styles.textButton} onClick={() => state.undo()}>
