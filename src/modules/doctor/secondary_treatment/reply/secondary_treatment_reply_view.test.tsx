@@ -238,16 +238,54 @@ describe('answering a second-opinion case', () => {
     expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ detailId: 'MRC-26', integral: 20 })
   })
 
-  it('a refused answer keeps the page and what was typed', async () => {
+  it('a refused answer keeps the page and what was typed while the case still waits, and goes through next time', async () => {
     const user = userEvent.setup()
     platformControl.failNext(SOLVE, { code: '300409', msg: '该问诊当前不可解答' })
-    await openReply('MRC-26', '20')
+    await openReply('MRC-26', '10,20')
+    await pick(user, '高血', '高血压')
     await user.type(topPage().getByRole('textbox', { name: '回复内容（必填）' }), '建议复查')
     await user.click(topPage().getByRole('button', { name: '提交解答' }))
     expect(await screen.findByRole('alert')).toHaveTextContent('该问诊当前不可解答')
+    // The case is read again, still waits for the answer: the form stays as it was.
+    const reads = () =>
+      platformControl.requests.filter((r) => r.path === 'medical_record_consultation/detail/query')
+    await waitFor(() => expect(reads()).toHaveLength(2))
+    await waitFor(() => expect(screen.queryByText('加载中')).toBeNull())
     expect(stack().at(-1)).toBe(REPLY)
     expect(topPage().getByRole('textbox', { name: '回复内容（必填）' })).toHaveValue('建议复查')
+    expect(disease()).toHaveValue('高血压')
+    await user.click(topPage().getByRole('button', { name: '提交解答' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(RESULT))
+    expect(solveBodies()).toHaveLength(2)
+    expect(platformModel.doctorSecondaryTreatment.find('MRC-26')?.json.doctorApplyInfo).toMatchObject({
+      confirmDiagnosisName: '高血压',
+      replyContent: '建议复查',
+    })
   })
+
+  it.each([
+    ['answered from another device', '27', '已解答，问诊结束', '请结合血脂复查结果调整用药'],
+    ['cancelled', '24', '已取消', ''],
+  ])(
+    'an answer refused because the case was %s meanwhile shows the case as it stands, without the button',
+    async (_, status, statusText, otherReply) => {
+      const user = userEvent.setup()
+      await openReply('MRC-26', '20')
+      await user.type(topPage().getByRole('textbox', { name: '回复内容（必填）' }), '建议复查')
+      const stored = platformModel.doctorSecondaryTreatment.find('MRC-26')
+      if (!stored) throw new Error('no seeded case')
+      stored.status = status
+      if (otherReply !== '')
+        stored.json.doctorApplyInfo = { confirmDiagnosisName: '', replyContent: otherReply }
+      await user.click(topPage().getByRole('button', { name: '提交解答' }))
+      expect(await screen.findByRole('alert')).toHaveTextContent('该问诊当前不可解答')
+      expect(await topPage().findByText(statusText)).toBeInTheDocument()
+      expect(topPage().queryByRole('button', { name: '提交解答' })).toBeNull()
+      if (otherReply !== '') expect(topPage().getByText(otherReply)).toBeInTheDocument()
+      expect(stack().at(-1)).toBe(REPLY)
+      expect(solveBodies()).toHaveLength(1)
+    },
+  )
 
   it.each([
     ['an HTTP error', () => platformControl.failNext(SOLVE, { status: 503 }), '网络不给力，请检查网络后重试'],

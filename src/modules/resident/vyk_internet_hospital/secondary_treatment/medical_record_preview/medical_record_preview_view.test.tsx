@@ -310,6 +310,64 @@ describe('medical record preview', () => {
     },
   )
 
+  const changes: Array<[string, string, () => CaseSubmitModel, (request: CaseSubmitModel) => void]> = [
+    [
+      'a medical record whose visit conclusion',
+      ROUTE,
+      () => record(),
+      (r) => {
+        const visit = r.visitExperienceInfoList?.[0]
+        if (visit) visit.result = '肺炎，出院后复查已痊愈'
+      },
+    ],
+    [
+      'an imaging report whose detailed appeal',
+      '/secondary_treatment/secondary_consult_film_preview',
+      () =>
+        Object.assign(new CaseSubmitModel(), {
+          description: '结节',
+          inspectionReportListModel: pictures('ct', 1),
+        }),
+      (r) => {
+        r.appeal = '请判断结节的性质'
+      },
+    ],
+  ]
+  it.each(changes)(
+    '%s was changed after its case was made, then posted without an answer, makes a case of its own',
+    async (_what, route, model, change) => {
+      startApp()
+      // the resident uploaded the pictures before
+      for (const key of ['in-k1', 'out-k1', 'insp-k1', 'op-k1', 'opinsp-k1', 'ct-k1'])
+        platformModel.common.storeFile('A100', key)
+      const request = model()
+      request.patientInfo = new PatientInfoModel({ patientUserCode: 'U100', patientName: '张三' })
+      void openPage(route, request)
+      const user = userEvent.setup()
+      await user.click(await screen.findByRole('button', { name: '提交' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
+      const first = platformModel.secondOpinion.cases[0]?.json.code
+      // Back on the form the request is changed, and its new preview's post gets no answer.
+      act(() => {
+        rootNavigator.pop()
+        rootNavigator.pop()
+      })
+      await waitFor(() => expect(stack()).not.toContain(route))
+      change(request)
+      server.use(http.post(SAVE, () => HttpResponse.error(), { once: true }))
+      void openPage(route, request)
+      await user.click(await topPage().findByRole('button', { name: '提交' }))
+      expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeTruthy()
+      // The case made a moment ago of the request as it was is not the changed one's.
+      await user.click(topPage().getByRole('button', { name: '提交' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
+      const newest = platformModel.secondOpinion.cases[0]?.json.code
+      expect(newest).not.toBe(first)
+      expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ id: newest })
+      expect(platformModel.secondOpinion.submitted).toHaveLength(2)
+    },
+  )
+
   it('stays after a refused post, and after an answer without a time', async () => {
     const r = record()
     const c = await openPreview(r)

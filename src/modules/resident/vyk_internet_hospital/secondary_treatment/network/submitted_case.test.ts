@@ -3,19 +3,36 @@ import { platformTime } from '#dev/platform/platform_time'
 import { CaseDetailModel, PatientInfoModel } from '../consult_detail/case_detail_model'
 import { CaseRecordListModel } from '../re_model/case_record_list_model'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
+import { prepareVisitForSending } from '../visit_experience/visit_experience'
+import { outpatientVisit } from '../visit_experience/visit_fixtures'
 import type { SecondaryTreatmentApi } from './secondary_treatment_api'
 import { findSubmittedCase } from './submitted_case'
 
 const sentAt = Date.now()
 const NOW = platformTime(new Date(sentAt + 1000))
 
+/** The outpatient visit of the request, as the preview sends it. */
+const visit = () => {
+  const v = outpatientVisit()
+  prepareVisitForSending(v)
+  return v
+}
+
+/** The request's visit as a case's detail holds it, with `fields` changed. */
+const sentVisit = (fields: Record<string, unknown> = {}) => {
+  const { outpatientServiceReportListModel, visitInspectionReportListModel, ...kept } = visit().toJson()
+  return { ...kept, visitExperienceCode: 'VE1', ...fields }
+}
+
 const request = () =>
   Object.assign(new CaseSubmitModel(), {
     patientInfo: new PatientInfoModel({ patientUserCode: 'U100' }),
     diseaseName: '高血压',
     appealType: '10',
+    appeal: '请确认诊断',
     description: '头晕两周',
     otherReportList: ['k1'],
+    visitExperienceInfoList: [visit()],
   })
 
 /** One expert case as the record list and its detail read it. */
@@ -33,7 +50,9 @@ function stored(row: Record<string, unknown> = {}, detail: Record<string, unknow
     }),
     detail: CaseDetailModel.fromJson({
       code,
+      appeal: '请确认诊断',
       description: '头晕两周',
+      visitExperienceInfoList: [sentVisit()],
       inpatientRecordList: [],
       inspectionReportList: [],
       otherReportList: ['k1'],
@@ -67,6 +86,35 @@ describe('the case a lost submission made', () => {
     ],
     ['one with another description', [stored({}, { description: '头痛' })], undefined],
     ['one with other pictures', [stored({}, { otherReportList: ['k2'] })], undefined],
+    ['one with another detailed appeal', [stored({}, { appeal: '请确认是否需要用药' })], undefined],
+    ['one without the detailed appeal', [stored({}, { appeal: null })], undefined],
+    ['one with another report note', [stored({}, { inspectionReportDescription: '增强CT' })], undefined],
+    [
+      'one with the same visits, their times in another form',
+      [stored({}, { visitExperienceInfoList: [sentVisit({ offlineDiagnosisTime: '2024/02/01' })] })],
+      'SO1',
+    ],
+    [
+      'one with a visit at another hospital',
+      [stored({}, { visitExperienceInfoList: [sentVisit({ diagnosisHospitalCode: 'HL0001' })] })],
+      undefined,
+    ],
+    [
+      'one with a visit of another day',
+      [stored({}, { visitExperienceInfoList: [sentVisit({ offlineDiagnosisTime: '2024-02-02 00:00:00' })] })],
+      undefined,
+    ],
+    [
+      'one with a visit of other pictures',
+      [stored({}, { visitExperienceInfoList: [sentVisit({ outpatientServiceReportList: ['op-k9'] })] })],
+      undefined,
+    ],
+    [
+      'one with another conclusion',
+      [stored({}, { visitExperienceInfoList: [sentVisit({ result: '肺炎' })] })],
+      undefined,
+    ],
+    ['one without the visits', [stored({}, { visitExperienceInfoList: [] })], undefined],
   ])('%s', async (_, cases, code) => {
     const found = await findSubmittedCase(apiOf(cases), request(), sentAt)
     if (code === undefined) expect(found).toBeUndefined()

@@ -1,14 +1,54 @@
 import { madeSince } from '#/common/utils/network/made_since'
 import { CorrectableCreate } from '#/common/utils/network/unsure_create'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
-import { CaseStatus } from '../consult_detail/case_detail_model'
+import { CaseStatus, VisitExperienceResVoListModel } from '../consult_detail/case_detail_model'
 import type { CaseSubmitModel } from '../re_model/case_submit_model'
 import { SecondOpinionEvents } from '../second_opinion_routes'
+import { VisitType, visitDateText } from '../visit_experience/visit_experience'
 import type { CaseSubmitResult, SecondaryTreatmentApi } from './secondary_treatment_api'
 
 const same = (a: string | undefined, b: string | undefined) => (a ?? '') === (b ?? '')
 const sameKeys = (a: readonly string[] | undefined, b: readonly string[] | undefined) =>
   (a ?? []).join('\n') === (b ?? []).join('\n')
+
+/** The days and the key lists a visit is sent with, by its type. */
+const VISIT_FIELDS = {
+  [VisitType.inpatient]: {
+    days: ['inHospitalStartTime', 'inHospitalEndTime'],
+    keys: ['inHospitalReportList', 'outHospitalReportList', 'visitInspectionReportList'],
+  },
+  [VisitType.outpatient]: {
+    days: ['offlineDiagnosisTime'],
+    keys: ['outpatientServiceReportList', 'visitInspectionReportList'],
+  },
+} as const
+
+/**
+ * Whether a case's visit is the one a request sent: of the same type, at the same hospital,
+ * with the same conclusion and, for its type, on the same days (in whichever form the
+ * platform writes them) with the same pictures.
+ */
+function sameVisit(held: VisitExperienceResVoListModel, sent: VisitExperienceResVoListModel): boolean {
+  if (held.visitType !== sent.visitType) return false
+  if (!same(held.diagnosisHospitalCode, sent.diagnosisHospitalCode) || !same(held.result, sent.result))
+    return false
+  const fields = VISIT_FIELDS[sent.visitType as keyof typeof VISIT_FIELDS]
+  if (fields === undefined) return true
+  return (
+    fields.days.every((k) => visitDateText(held[k]) === visitDateText(sent[k])) &&
+    fields.keys.every((k) => sameKeys(held[k], sent[k]))
+  )
+}
+
+function sameVisits(
+  held: readonly VisitExperienceResVoListModel[] = [],
+  sent: readonly VisitExperienceResVoListModel[] = [],
+): boolean {
+  return (
+    held.length === sent.length &&
+    held.every((visit, i) => sameVisit(visit, sent[i] as VisitExperienceResVoListModel))
+  )
+}
 
 /** What a lost submission of a request is looked for by: the request as that submission sent it. */
 export type SentCase = Pick<
@@ -17,6 +57,9 @@ export type SentCase = Pick<
   | 'diseaseName'
   | 'appealType'
   | 'description'
+  | 'appeal'
+  | 'inspectionReportDescription'
+  | 'visitExperienceInfoList'
   | 'inpatientRecordList'
   | 'inspectionReportList'
   | 'otherReportList'
@@ -37,6 +80,12 @@ function sentOf(request: CaseSubmitModel): Sent {
       diseaseName: request.diseaseName,
       appealType: request.appealType,
       description: request.description,
+      appeal: request.appeal,
+      inspectionReportDescription: request.inspectionReportDescription,
+      // Each visit as it was sent: the history editor may replace it with a changed one.
+      visitExperienceInfoList: request.visitExperienceInfoList?.map((v) =>
+        VisitExperienceResVoListModel.fromJson(v.toJson()),
+      ),
       inpatientRecordList: [...request.inpatientRecordList],
       inspectionReportList: [...request.inspectionReportList],
       otherReportList: [...request.otherReportList],
@@ -82,7 +131,9 @@ export async function sendCase(api: SecondaryTreatmentApi, request: CaseSubmitMo
 /**
  * The case a submission of `request` sent at `sentAt` made, when its answer was lost: the
  * newest of the resident's expert cases, made since and not cancelled, for the request's
- * patient, disease and appeal, whose detail holds the request's description and pictures.
+ * patient, disease and appeal, whose detail holds the request's texts (description, detailed
+ * appeal, report note), pictures and visits. A case made just before of an earlier version
+ * of the request (sent, then changed on its form) is not taken for it.
  * Answered as the submission answers (its code, time and status); nothing when none is found.
  */
 export async function findSubmittedCase(
@@ -98,6 +149,9 @@ export async function findSubmittedCase(
     if (!madeSince(row.createTime, sentAt)) continue
     const detail = await api.getCaseDetail(row.code)
     if (!detail || !same(detail.description, request.description)) continue
+    if (!same(detail.appeal, request.appeal)) continue
+    if (!same(detail.inspectionReportDescription, request.inspectionReportDescription)) continue
+    if (!sameVisits(detail.visitExperienceInfoList, request.visitExperienceInfoList)) continue
     if (!sameKeys(detail.inpatientRecordList, request.inpatientRecordList)) continue
     if (!sameKeys(detail.inspectionReportList, request.inspectionReportList)) continue
     if (!sameKeys(detail.otherReportList, request.otherReportList)) continue
