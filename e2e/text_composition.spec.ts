@@ -125,4 +125,29 @@ test.describe('text typed through an input method', () => {
     await expect(weight).toHaveValue('6215.57')
     expect(await weight.evaluate((field: HTMLInputElement) => field.selectionStart)).toBe(3)
   })
+
+  test('a search box cleared in the middle of a composition stays empty and takes the next words alone', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await host.choosePreset('Doctor signed in')
+    expect(await host.sendConfig()).toBe('answered null')
+    expect(await host.openPage('/resident/service/manage')).toBe('answered null')
+    const box = host.module.getByRole('textbox', { name: '搜索居民' })
+    const clear = host.module.getByRole('button', { name: '清除' })
+    await box.click()
+    const ime = await page.context().newCDPSession(page)
+    await ime.send('Input.imeSetComposition', { text: 'zhang', selectionStart: 5, selectionEnd: 5 })
+    // the letters are in the box, and so is the button that takes them out
+    await expect(clear).toBeVisible()
+    await ime.send('Input.insertText', { text: '张' })
+    await expect(box).toHaveValue('张')
+    await ime.send('Input.imeSetComposition', { text: 'san', selectionStart: 3, selectionEnd: 3 })
+    await expect(box).toHaveValue('张san')
+    await clear.click()
+    await expect(box).toHaveValue('')
+    await expect(clear).toHaveCount(0)
+    await typeWithPinyin(ime, box, '', ['l', 'li'], '李')
+    await expect(box).toHaveValue('李')
+  })
 })

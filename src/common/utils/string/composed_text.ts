@@ -50,6 +50,19 @@ export function useComposedText({ value, onEdit, onComposing }: ComposedTextOpti
   /** The text before the running composition, and what the field shows meanwhile. */
   const composing = useRef<{ before: string } | null>(null)
   const [shown, setShown] = useState<string | null>(null)
+  // The owner's text as last drawn. An owner that puts a text of its own in the field while
+  // an input method composes (a clear button, a reset) ends the composition's letters there:
+  // the field shows the owner's text, and what the input method sends after is a new edit.
+  const [drawn, setDrawn] = useState(value)
+  let showing = shown
+  if (value !== drawn) {
+    setDrawn(value)
+    if (shown !== null && value !== shown) {
+      composing.current = null
+      setShown(null)
+      showing = null
+    }
+  }
 
   const commit = (field: Field, next: string, before: string) => {
     const caret = field.selectionEnd === field.selectionStart ? field.selectionStart : null
@@ -64,6 +77,8 @@ export function useComposedText({ value, onEdit, onComposing }: ComposedTextOpti
   }
 
   const end = (field: Field) => {
+    // A composition the owner's own text ended has nothing left to commit.
+    if (!composing.current && field.value === value) return
     const before = composing.current?.before ?? value
     composing.current = null
     setShown(null)
@@ -71,7 +86,7 @@ export function useComposedText({ value, onEdit, onComposing }: ComposedTextOpti
   }
 
   return {
-    value: shown ?? value,
+    value: showing ?? value,
     onCompositionStart: () => {
       composing.current ??= { before: value }
     },
@@ -81,6 +96,9 @@ export function useComposedText({ value, onEdit, onComposing }: ComposedTextOpti
     },
     onChange: (event) => {
       const field = event.currentTarget
+      // An input method that goes on composing once the owner's text ended its composition.
+      if (!composing.current && (event.nativeEvent as InputEvent).isComposing)
+        composing.current = { before: value }
       if (!composing.current) {
         commit(field, field.value, value)
         return

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { digitsOnly, lengthLimit } from '#/common/utils/string/input_formatters'
@@ -134,6 +134,22 @@ describe('ZmbTextInputFormItem', () => {
       expect(onChanged.mock.calls.at(-1)).toEqual(['12'])
     },
   )
+
+  it('shows the text its page puts in the controller in the middle of a composition', () => {
+    const onChanged = vi.fn()
+    const controller = new TextEditingController()
+    render(<ZmbTextInputFormItem title="账号名称" controller={controller} onChanged={onChanged} />)
+    const field = screen.getByLabelText('账号名称')
+    fireEvent.compositionStart(field)
+    fireEvent.change(field, { target: { value: 'zhang' } })
+    act(() => controller.setText(''))
+    expect(field).toHaveValue('')
+    // what the input method sends after is an edit of the page's text
+    fireEvent.change(field, { target: { value: '李' } })
+    fireEvent.compositionEnd(field)
+    expect(controller.text).toBe('李')
+    expect(onChanged.mock.calls).toEqual([['zhang'], ['李']])
+  })
 
   it('keeps the caret where the user typed when a formatter takes the key out', async () => {
     const controller = new TextEditingController('1395555')

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
@@ -35,6 +35,15 @@ const setup = (props: Partial<ZmbSearchTextProps> = {}) => {
   return { input, clearButton, onTextChange, onTextCommit, onTextClear }
 }
 
+/** What an input method does while it composes: the field's text changes by an `input` marked as composing. */
+function composingInput(input: HTMLElement, value: string) {
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!
+  setValue.call(input, value)
+  act(() => {
+    input.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: true }))
+  })
+}
+
 describe('ZmbSearchText', () => {
   it('shows the clear button only while there is text, and tells every edit', async () => {
     const { input, clearButton, onTextChange } = setup()
@@ -53,12 +62,33 @@ describe('ZmbSearchText', () => {
     fireEvent.change(input, { target: { value: 'zhang' } })
     expect(input).toHaveValue('zhang')
     expect(onTextChange).not.toHaveBeenCalled()
-    expect(clearButton()).toBeNull()
+    // the letters are in the field, so the clear button is there to take them out
+    expect(clearButton()).not.toBeNull()
     fireEvent.change(input, { target: { value: '张' } })
     fireEvent.compositionEnd(input)
     expect(input).toHaveValue('张')
     expect(onTextChange.mock.calls).toEqual([['张']])
     expect(clearButton()).not.toBeNull()
+  })
+
+  it('clear in the middle of a composition empties the input, and the words typed next are told once', () => {
+    const { input, clearButton, onTextChange } = setup()
+    fireEvent.compositionStart(input)
+    fireEvent.change(input, { target: { value: '张' } })
+    fireEvent.compositionEnd(input)
+    // the next word is on its way when the user taps clear
+    fireEvent.compositionStart(input)
+    fireEvent.change(input, { target: { value: '张san' } })
+    fireEvent.click(clearButton()!)
+    expect(input).toHaveValue('')
+    expect(clearButton()).toBeNull()
+    // an input method that goes on composing after the clear: its letters are not told
+    composingInput(input, 'si')
+    expect(input).toHaveValue('si')
+    composingInput(input, '四')
+    fireEvent.compositionEnd(input)
+    expect(input).toHaveValue('四')
+    expect(onTextChange.mock.calls).toEqual([['张'], [''], ['四']])
   })
 
   it('clear empties the input and tells the empty text once, without a submission', async () => {

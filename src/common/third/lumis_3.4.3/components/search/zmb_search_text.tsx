@@ -134,7 +134,7 @@ export function ZmbSearchText({
             } as CSSProperties
           }
         />
-        {text.length > 0 && (
+        {field.value.length > 0 && (
           <button
             type="button"
             className={styles.clear}
