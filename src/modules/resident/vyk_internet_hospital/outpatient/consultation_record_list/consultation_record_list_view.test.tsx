@@ -20,13 +20,13 @@ import {
 import { payFailingHost, payWindowsApart } from '#/router/testing/pay_host'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
-import type { StoredFollowUp } from '#dev/platform/follow_up_data'
 import { platformModel } from '#dev/platform/handlers'
 import type { StoredConsultation } from '#dev/platform/outpatient_data'
 import { platformTime } from '#dev/platform/platform_time'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { standInCaller } from '#dev/testing/stand_in_call'
+import { storedFollowUp } from '#dev/testing/stored_follow_up'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { FollowUpEvents } from '../../online_further_consultation/follow_up_routes'
 import { SecondOpinionEvents } from '../../secondary_treatment/second_opinion_routes'
@@ -80,26 +80,6 @@ async function openRecords(rows: StoredConsultation[], count = rows.length) {
   const list = await topPage().findByRole('list', { name: '就诊记录' }, { timeout: 8000 })
   await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(count))
   return list
-}
-
-/** A follow-up of the signed-in resident's, waiting for a doctor, ordered a minute ago. */
-function storedFollowUp(): StoredFollowUp {
-  return {
-    code: 'FU900001',
-    status: 1,
-    createTime: platformTime(new Date(Date.now() - 60_000)),
-    request: {
-      patientUserCode: 'U100',
-      patientName: '张三',
-      patientAge: 34,
-      patientGender: 1,
-      description: '复诊开药',
-    },
-    serviceOrderCode: 'SOFU900001',
-    amount: '29.9',
-    doctorUnread: 0,
-    operateUnread: 0,
-  }
 }
 
 describe('all consultation records', { timeout: 15_000 }, () => {
