@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { type AccessCase, expectOwnerOnly } from '../testing/access_table'
 import { uploadAs } from '../testing/platform_upload'
+import { storedFollowUp } from '../testing/stored_follow_up'
 import { RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN, SIGN_IN_ERROR, UNIT_TEST_TOKEN } from './accounts'
 import { platformModel } from './handlers'
 import { platformTime } from './platform_time'
@@ -140,22 +141,7 @@ describe('the outpatient stand-in', () => {
       UNIT_TEST_TOKEN,
     )
     platformModel.followUp.followUps.set(UNIT_TEST_TOKEN, [
-      {
-        code: 'FU900001',
-        status: 3,
-        createTime: platformTime(new Date(Date.now() - 30 * 60_000)),
-        request: {
-          patientUserCode: 'U100',
-          patientName: '张三',
-          patientAge: 34,
-          patientGender: 1,
-          description: '复诊开药',
-        },
-        serviceOrderCode: 'SOFU900001',
-        amount: '29.9',
-        doctorUnread: 0,
-        operateUnread: 0,
-      },
+      storedFollowUp({ status: 3, createTime: platformTime(new Date(Date.now() - 30 * 60_000)) }),
     ])
     await call('medical_record_consultation/list/page?current=1&size=1', SECOND_RESIDENT_TOKEN)
     const records = async (serviceType: string) =>

@@ -106,7 +106,17 @@ export class IhDoctorHomePageController extends BaseController {
     devLog(doctorId)
     devLog(account)
     devLog('========== 医生 ===========')
-    this.state.set({ doctorId, showFollowButton: account !== doctorId })
+    this.state.set({ doctorId })
+    this.dealWithOwnPage()
+  }
+
+  /**
+   * The buttons that depend on whose page this is: one does not follow oneself, and only
+   * the doctor edits their own page. Set again after a sign-in at the follow button, which
+   * may have been the page's own doctor's.
+   */
+  private dealWithOwnPage(): void {
+    this.state.set({ showFollowButton: VYKAppConfig.getAccountCode() !== this.state.doctorId })
     this.dealWithRightMenu()
   }
 
@@ -212,6 +222,7 @@ export class IhDoctorHomePageController extends BaseController {
   }
 
   override refreshView(): void {
+    this.dealWithOwnPage()
     if (VYKAppConfig.isLogin()) this.loadFollowState()
     super.refreshView()
   }

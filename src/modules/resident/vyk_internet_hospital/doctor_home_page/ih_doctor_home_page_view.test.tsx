@@ -2,10 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
+import { ACCOUNT_JSON, configMap } from '#/base/config/app_config_fixture'
+import { takeAppConfig } from '#/base/config/app_config_intake'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import { expectWindowed } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
+import { DOCTOR_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { FEATURED_DOCTOR } from '#dev/platform/internet_hospital'
@@ -200,6 +203,45 @@ describe('doctor home page', () => {
       .getAllByText('李明华')
       .find((el) => el.getAttribute('style')?.includes('opacity'))
     expect(title).toHaveStyle({ opacity })
+  })
+})
+
+describe('a guest who taps 关注 and signs in', () => {
+  const GUEST = { token: '', accountCode: '', userCode: '', userInfo: '' }
+  it.each<[string, Record<string, string>, string | null, boolean]>([
+    [
+      'as the doctor of the page, sees no follow button on their own page and may edit it',
+      {
+        token: DOCTOR_TOKEN,
+        accountCode: FEATURED_DOCTOR,
+        platform: 'VYKORA',
+        userInfo: JSON.stringify({
+          ...ACCOUNT_JSON,
+          accountCode: FEATURED_DOCTOR,
+          userInfoResVo: { roles: '10,20' },
+        }),
+      },
+      null,
+      true,
+    ],
+    ['as a resident who follows the doctor, sees 已关注', { platform: 'KELTRA' }, '已关注', false],
+  ])('%s', async (_, account, button, mayEdit) => {
+    platformModel.internetHospital.followedBy('A100').add(FEATURED_DOCTOR)
+    startApp({ ...GUEST, platform: account.platform })
+    await openDoctor()
+    await userEvent.click(card().getByRole('button', { name: '关注' }))
+    await userEvent.click(await screen.findByRole('button', { name: '去登录' }))
+    act(() => takeAppConfig(configMap(account)))
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
+    await waitFor(() =>
+      expect(platformControl.requests.some((r) => r.path === 'user/doctor_detail/is_follow')).toBe(true),
+    )
+    await waitFor(() =>
+      expect(card().queryByRole('button', { name: /关注/ })?.textContent ?? null).toBe(button),
+    )
+    expect(topPage().queryByRole('button', { name: '编辑主页' }) !== null).toBe(mayEdit)
+    // Nothing was followed on the way.
+    expect(platformControl.requests.filter((r) => r.path === 'user/doctor_detail/follow')).toEqual([])
   })
 })
 

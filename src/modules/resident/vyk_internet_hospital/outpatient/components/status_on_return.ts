@@ -1,5 +1,6 @@
 import { devLog } from '#/platform/log/dev_log'
 import type { FollowUpApi } from '../../online_further_consultation/network/follow_up_api'
+import type { SecondaryTreatmentApi } from '../../secondary_treatment/network/secondary_treatment_api'
 import type { OutpatientApi } from '../network/outpatient_api'
 
 /**
@@ -33,6 +34,18 @@ export function statusOnReturn(api: OutpatientApi, code: string): Promise<number
  */
 export function followUpStatusOnReturn(api: FollowUpApi, code: string): Promise<number | undefined> {
   return readOnReturn(code, async () => (await api.consultDetail(code))?.onlineVisitStatus)
+}
+
+/**
+ * A second opinion's status, read again once its detail has closed: the platform may have
+ * given it its experts, or the expert answered it, since the detail read it. The records
+ * and the second-opinion record list give a case the detail's own status.
+ */
+export function secondOpinionStatusOnReturn(
+  api: SecondaryTreatmentApi,
+  code: string,
+): Promise<number | undefined> {
+  return readOnReturn(code, async () => (await api.getCaseDetail(code))?.status)
 }
 
 /**

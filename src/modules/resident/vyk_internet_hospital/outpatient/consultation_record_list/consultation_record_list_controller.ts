@@ -19,13 +19,16 @@ import type { RelationLitModel } from '../../components/relation_list/model/rela
 import { InternetHospitalApi } from '../../network/internet_hospital_api'
 import { FollowUpEvents } from '../../online_further_consultation/follow_up_routes'
 import { FollowUpApi } from '../../online_further_consultation/network/follow_up_api'
+import { SecondaryTreatmentApi } from '../../secondary_treatment/network/secondary_treatment_api'
 import { SecondOpinionEvents } from '../../secondary_treatment/second_opinion_routes'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { payWindowLeft } from '../components/order_time'
 import {
   followUpStatusOnReturn,
   openShowingStatusOnReturn,
+  secondOpinionStatusOnReturn,
   statusOnReturn,
+  withStatus,
 } from '../components/status_on_return'
 import { OutpatientApi } from '../network/outpatient_api'
 import { PAY_CANCELLED_TEXT, PAY_DONE_TEXT } from '../outpatient_detail/outpatient_detail_controller'
@@ -43,6 +46,7 @@ export class ConsultationRecordListController extends BaseController {
   readonly api = new OutpatientApi(HttpManager.client)
   private readonly relations = new InternetHospitalApi(HttpManager.client)
   private readonly followUps = new FollowUpApi(HttpManager.client)
+  private readonly secondOpinions = new SecondaryTreatmentApi(HttpManager.client)
   readonly state = new ConsultationRecordListState()
   /** The family members of the patient menu; the records wait for them. */
   readonly members = new LoadState<RelationLitModel[]>({ isEmpty: () => false })
@@ -76,13 +80,14 @@ export class ConsultationRecordListController extends BaseController {
   private readonly onCaseStatus = (event: unknown) => {
     if (typeof event !== 'object' || event === null) return
     const { code, status } = event as { code?: unknown; status?: unknown }
-    const rows = this.records.items
-    const stale = (r: ConsultationRecordModel) =>
-      r.serviceType === 4 && r.code === code && r.status !== status
-    if (typeof status !== 'number' || !rows.some(stale)) return
-    this.records.setItems(
-      rows.map((r) => (stale(r) ? Object.assign(new ConsultationRecordModel(), r, { status }) : r)),
+    if (typeof status !== 'number') return
+    const rows = withStatus(
+      this.records.items,
+      (r) => r.serviceType === 4 && r.code === code,
+      status,
+      (r) => Object.assign(new ConsultationRecordModel(), r),
     )
+    if (rows) this.records.setItems(rows)
   }
 
   override onInit(): void {
@@ -216,9 +221,9 @@ export class ConsultationRecordListController extends BaseController {
   }
 
   /**
-   * Opens a record's detail page. Back from a follow-up, a health or a special consultation,
-   * its row shows the status the consultation has now (taken or answered by the doctor
-   * meanwhile), without paging the records again.
+   * Opens a record's detail page. Back from any of them, its row shows the status the
+   * consultation has now (taken or answered by the doctor meanwhile), without paging the
+   * records again.
    */
   async jumpToNextPage(serviceType: number | undefined, code: string): Promise<void> {
     const open = (name: string, args: Record<string, string>) => () =>
@@ -229,8 +234,11 @@ export class ConsultationRecordListController extends BaseController {
       closed: () => this.closed,
     })
     if (serviceType === 4) {
-      open(OutpatientRoutes.secondOpinionDetail, { code })().catch((e: unknown) =>
-        devLog(`detail failed to open: ${String(e)}`),
+      await openShowingStatusOnReturn(
+        open(OutpatientRoutes.secondOpinionDetail, { code }),
+        () => secondOpinionStatusOnReturn(this.secondOpinions, code),
+        this.records,
+        showing((row) => row.serviceType === 4),
       )
     } else if (serviceType === 1) {
       await openShowingStatusOnReturn(

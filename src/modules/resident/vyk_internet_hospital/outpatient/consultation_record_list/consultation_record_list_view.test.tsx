@@ -20,12 +20,13 @@ import {
 import { payFailingHost, payWindowsApart } from '#/router/testing/pay_host'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
-import type { StoredFollowUp } from '#dev/platform/follow_up_data'
 import { platformModel } from '#dev/platform/handlers'
 import type { StoredConsultation } from '#dev/platform/outpatient_data'
 import { platformTime } from '#dev/platform/platform_time'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
+import { standInCaller } from '#dev/testing/stand_in_call'
+import { storedFollowUp } from '#dev/testing/stored_follow_up'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { FollowUpEvents } from '../../online_further_consultation/follow_up_routes'
 import { SecondOpinionEvents } from '../../secondary_treatment/second_opinion_routes'
@@ -79,26 +80,6 @@ async function openRecords(rows: StoredConsultation[], count = rows.length) {
   const list = await topPage().findByRole('list', { name: '就诊记录' }, { timeout: 8000 })
   await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(count))
   return list
-}
-
-/** A follow-up of the signed-in resident's, waiting for a doctor, ordered a minute ago. */
-function storedFollowUp(): StoredFollowUp {
-  return {
-    code: 'FU900001',
-    status: 1,
-    createTime: platformTime(new Date(Date.now() - 60_000)),
-    request: {
-      patientUserCode: 'U100',
-      patientName: '张三',
-      patientAge: 34,
-      patientGender: 1,
-      description: '复诊开药',
-    },
-    serviceOrderCode: 'SOFU900001',
-    amount: '29.9',
-    doctorUnread: 0,
-    operateUnread: 0,
-  }
 }
 
 describe('all consultation records', { timeout: 15_000 }, () => {
@@ -534,6 +515,44 @@ describe('a follow-up the doctor moved on while its detail was open', { timeout:
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.consultationRecord))
     await act(() => settleRequests())
     expect(row()).toHaveTextContent('已提交')
+  })
+})
+
+describe('a second opinion the doctor moved on while its detail was open', { timeout: 15_000 }, () => {
+  it.each<[string, number, string, string]>([
+    ['given its experts by the platform', 9, '已提交', '待支付'],
+    ['answered by the expert', 21, '待解答', '已解答'],
+  ])('%s reads as its detail showed it, back on the records', async (_, index, was, now) => {
+    // The account's second opinions, as its second-opinion pages first read them.
+    await standInCaller('http://platform.test/reabs/')(
+      TOKEN,
+      'GET',
+      'medical_record_consultation/list/page?current=1&size=1',
+    )
+    const code = `SOA100-${String(index + 1).padStart(3, '0')}`
+    const opinions = platformModel.secondOpinion
+    opinions.cases = opinions.cases.filter((c) => c.json.code === code)
+    const list = await openRecords([stored({ status: 55, createTime: '2020-01-01 08:00:00' })], 2)
+    const row = () => within(list).getAllByRole('listitem')[0]
+    expect(row()).toHaveTextContent('二次问诊')
+    expect(row()).toHaveTextContent(was)
+    const recordReads = () => platformControl.requests.filter((r) => r.path === 'case_history/query').length
+    const detailReads = () =>
+      platformControl.requests.filter((r) => r.path === 'medical_record_consultation/detail/query').length
+    const before = recordReads()
+    await userEvent.click(row().querySelector('[role="button"]') as HTMLElement)
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.secondOpinionDetail))
+    await waitFor(() => expect(detailReads()).toBe(1))
+    // The case moves on while the user reads it; nothing tells the page.
+    platformModel.secondOpinion.advance(code)
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.consultationRecord))
+    await waitFor(() => expect(row()).toHaveTextContent(now))
+    expect(row()).not.toHaveTextContent(was)
+    // Only that case was read again: the pages shown stay as they are.
+    expect(detailReads()).toBe(2)
+    expect(recordReads()).toBe(before)
+    expect(within(list).getAllByRole('listitem')[1]).toHaveTextContent('已解答')
   })
 })
 

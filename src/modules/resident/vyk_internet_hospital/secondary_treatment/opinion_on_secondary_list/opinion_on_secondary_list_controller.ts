@@ -7,6 +7,11 @@ import { devLog } from '#/platform/log/dev_log'
 import type { ListRead } from '#/platform/refresh/cursor_loader'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
+import {
+  openShowingStatusOnReturn,
+  secondOpinionStatusOnReturn,
+  withStatus,
+} from '../../outpatient/components/status_on_return'
 import { RECORD_PAGE_SIZE, SecondaryTreatmentApi } from '../network/secondary_treatment_api'
 import { CaseRecordListModel } from '../re_model/case_record_list_model'
 import { SecondOpinionEvents, SecondOpinionRoutes } from '../second_opinion_routes'
@@ -32,6 +37,8 @@ export class OpinionOnSecondaryListController extends BaseController {
     // A record made since the list was read moves the later pages on by a row: one listed is not listed again.
     { key: keyByCode((r) => r.code) },
   )
+  /** Set once the page has left the stack. */
+  private closed = false
 
   override onInit(): void {
     vykEventBus.on(SecondOpinionEvents.refreshList, this.onRefreshEvent)
@@ -44,6 +51,7 @@ export class OpinionOnSecondaryListController extends BaseController {
 
   // The listener leaves with the page.
   override onClose(): void {
+    this.closed = true
     vykEventBus.off(SecondOpinionEvents.refreshList, this.onRefreshEvent)
     vykEventBus.off(SecondOpinionEvents.caseStatus, this.onCaseStatus)
     this.records.dispose()
@@ -60,11 +68,9 @@ export class OpinionOnSecondaryListController extends BaseController {
   private readonly onCaseStatus = (event: unknown): void => {
     if (this.state.isAiTab || typeof event !== 'object' || event === null) return
     const { code, status } = event as { code?: unknown; status?: unknown }
-    const rows = this.records.items
-    if (typeof status !== 'number' || !rows.some((r) => r.code === code && r.status !== status)) return
-    this.records.setItems(
-      rows.map((r) => (r.code === code ? CaseRecordListModel.fromJson({ ...r.toJson(), status }) : r)),
-    )
+    if (typeof status !== 'number') return
+    const rows = withStatus(this.records.items, (r) => r.code === code, status, copyRow)
+    if (rows) this.records.setItems(rows)
   }
 
   /** Page 1 of the tab (the default; `pull` keeps the rows shown until it answers) or the next page. */
@@ -82,11 +88,32 @@ export class OpinionOnSecondaryListController extends BaseController {
     void this.recordDataList()
   }
 
-  onClickConsultItem(code: string): void {
+  /**
+   * Opens a record. Back from an expert case's detail, its card shows the status the case
+   * has now (given its experts or answered meanwhile), without paging the list again.
+   */
+  async onClickConsultItem(code: string): Promise<void> {
     if (StringExtension.isNullOrEmpty(code)) return
-    const route = this.state.isAiTab ? SecondOpinionRoutes.aiRecord : SecondOpinionRoutes.detail
-    VykRouter.toNamed(route, { arguments: { code } }).catch((e: unknown) =>
-      devLog(`open ${route}: ${String(e)}`),
+    if (this.state.isAiTab) {
+      const route = SecondOpinionRoutes.aiRecord
+      VykRouter.toNamed(route, { arguments: { code } }).catch((e: unknown) =>
+        devLog(`open ${route}: ${String(e)}`),
+      )
+      return
+    }
+    await openShowingStatusOnReturn(
+      () => VykRouter.toNamed(SecondOpinionRoutes.detail, { arguments: { code } }),
+      () => secondOpinionStatusOnReturn(this.api, code),
+      this.records,
+      {
+        // The expert tab's rows only: the AI tab's have statuses of their own.
+        isRow: (r) => !this.state.isAiTab && r.code === code,
+        copy: copyRow,
+        closed: () => this.closed,
+      },
     )
   }
 }
+
+/** A new row of the same record, so that its card shows a change. */
+const copyRow = (r: CaseRecordListModel) => CaseRecordListModel.fromJson(r.toJson())

@@ -92,6 +92,33 @@ describe('second-opinion record list', () => {
     expect(cards()[8]?.textContent).toContain('已退回')
   })
 
+  it.each<[string, number, string, string]>([
+    ['given its experts by the platform', 9, '待分配', '待确认'],
+    ['answered by the expert', 2, '待解答', '已解答'],
+  ])('a case %s while its detail was open reads so on the way back', async (_, index, was, now) => {
+    const c = await openList()
+    act(() => c.selectTab(false))
+    await waitFor(() => expect(c.records.items).toHaveLength(10))
+    const card = () => cards()[index] as HTMLElement
+    expect(card().textContent).toContain(was)
+    const pages = asked('medical_record_consultation/list/page').length
+    const detailReads = () =>
+      platformControl.requests.filter((r) => r.path === 'medical_record_consultation/detail/query').length
+    await userEvent.setup().click(card())
+    await waitFor(() => expect(stack().at(-1)).toBe('/secondary_treatment/secondary_consult_detail'))
+    await waitFor(() => expect(detailReads()).toBe(1))
+    // The case moves on while the user reads it; nothing tells the page.
+    secondOpinionModel.advance(`SOA100-${String(index + 1).padStart(3, '0')}`)
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(ROUTE))
+    await waitFor(() => expect(card().textContent).toContain(now))
+    expect(card().textContent).not.toContain(was)
+    // Only that case was read again: the pages shown stay as they are.
+    expect(detailReads()).toBe(2)
+    expect(asked('medical_record_consultation/list/page')).toHaveLength(pages)
+    expect(cards()[8]?.textContent).toContain('已退回')
+  })
+
   it('a case made on a request opened over the list (再次咨询) is listed on the way back, first', async () => {
     const c = await openList()
     act(() => c.selectTab(false))

@@ -58,7 +58,7 @@ const RecordCard = observer(function RecordCard({
         aria-label={[title, listStatusText(r.status), show(r.diseaseName), recordTime(r.createTime)]
           .filter((t) => t !== '')
           .join('，')}
-        onTap={() => c.onClickConsultItem(show(r.code))}
+        onTap={() => void c.onClickConsultItem(show(r.code))}
       >
         <span className={styles.titleRow}>
           <span className={styles.title}>{title}</span>
