@@ -1,6 +1,6 @@
 // Start-up of the module as a native host sees it, timed inside the page.
 //
-//   node scripts/bench_startup.mjs [runs, default 11] [--no-build] [--port 4502] [--against DIR] [--all]
+//   node scripts/bench_startup.mjs [runs, default 11] [--no-build] [--out-dir DIR] [--port 4502] [--against DIR] [--all]
 //     [--early] [--trace] [--trace-min MS] [--trace-out FILE] [--profile] [--profile-out FILE] [--route NAME --rows SELECTOR] [--side doctor]
 //     [--area-check] [--area-tree N]
 //
@@ -19,7 +19,7 @@
 // areas (provinces of ten cities of nine districts; the real tree has some 3,400) instead of
 // its own few.
 //
-// Builds the module for production (into dist-bench/), serves it on loopback and opens it
+// Builds the module for production (into dist-bench/, or --out-dir), serves it on loopback and opens it
 // in Chromium (the one on PATH, or CHROMIUM_PATH), at full speed and with the CPU slowed
 // four times. Every run is a fresh browser context (empty cache, empty storage), as a
 // WebView's first start after an install. An init script plays the native host: it
@@ -53,10 +53,23 @@ const option = (name, fallback) => {
   const i = args.indexOf(name)
   return i >= 0 ? args[i + 1] : fallback
 }
-const runs = Number(args.find((a) => /^\d+$/.test(a)) ?? 11)
+// The number of runs is the one number that is not an option's value ("--port 4600" is a port).
+const valueOptions = new Set([
+  '--against',
+  '--area-tree',
+  '--out-dir',
+  '--port',
+  '--profile-out',
+  '--route',
+  '--rows',
+  '--side',
+  '--trace-min',
+  '--trace-out',
+])
+const runs = Number(args.find((a, i) => /^\d+$/.test(a) && !valueOptions.has(args[i - 1] ?? '')) ?? 11)
 const port = Number(option('--port', process.env.VYK_BENCH_PORT ?? 4502))
 const root = fileURLToPath(new URL('..', import.meta.url))
-const outDir = join(root, 'dist-bench')
+const outDir = resolve(root, option('--out-dir', 'dist-bench'))
 // Another build to measure in the same runs, interleaved (e.g. one built from an earlier
 // commit): served under /against/.
 const againstDir = option('--against', undefined)
