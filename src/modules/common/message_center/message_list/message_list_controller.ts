@@ -60,11 +60,13 @@ export class MessageListController extends BaseController {
    * what the platform holds unread, counts it off once the platform has taken the mark; a
    * mark the platform refused or never got shows the message unread again, so that a
    * later tap marks it again; until then, a refresh the platform answered before it took
-   * the mark keeps the message read.
+   * the mark keeps the message read. A message without a code shows read and sends nothing,
+   * since the platform would refuse the mark.
    */
   go2MessageDetail(message: MessageContentModel): void {
-    if (this.state.read(message)) {
-      const code = StringExtension.textDisplay(message.messageCode)
+    const code = StringExtension.textDisplay(message.messageCode)
+    // A message without its code cannot be named to the platform: it is read here only.
+    if (this.state.read(message) && code !== '') {
       const category = this.state.category.value
       whenQuiet(() => {
         this.api.readOneMessage(code).then(

@@ -159,6 +159,19 @@ describe('message list', () => {
     },
   )
 
+  it('opens a message that has no code without sending a read mark the platform cannot take', async () => {
+    startApp()
+    seed([message(1, { messageCode: '', readStatus: 10, h5Url: 'news/view/9' })])
+    await openList()
+    await tap('消息1')
+    await waitFor(() => expect(webOpened()).toHaveLength(1))
+    // The tap settles its idle work: a mark would have been sent by now.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(readsSent()).toEqual([])
+    expect(topPage().queryByText('消息不存在或无权操作')).toBeNull()
+    expect(topPage().queryByTestId('unread-dot')).toBeNull()
+  })
+
   it('lists a message once when one that came in meanwhile moves the next page on', async () => {
     startApp()
     seed(Array.from({ length: 25 }, (_, i) => message(25 - i, { readStatus: 10 })))
