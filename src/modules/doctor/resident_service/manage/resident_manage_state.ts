@@ -41,8 +41,14 @@ export class ResidentManageState {
     this.selectedTagCode = this.selectedTagCode === tagCode ? '' : tagCode
   }
 
-  /** Takes a row the platform has deleted out of the list at once. */
+  /**
+   * Takes a resident the platform has deleted out of the list at once, by account code: a
+   * read answered during the deletion has put a new row of the same resident in its place.
+   */
   dropResident(row: ResidentModel): void {
-    this.residents.removeRows((r) => r === row)
+    const code = StringExtension.textDisplay(row.residentAccountCode)
+    this.residents.removeRows((r) =>
+      code === '' ? r === row : StringExtension.textDisplay(r.residentAccountCode) === code,
+    )
   }
 }

@@ -9,6 +9,7 @@ import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { ResidentServiceRoutes, WEB_PAGE_CLOSED_EVENT } from '../resident_service_routes'
 
 vi.mock('antd-mobile/es/components/pull-to-refresh', () => import('#dev/testing/pull_stand_in'))
@@ -145,6 +146,30 @@ describe('resident management', () => {
           .map((r) => r.textContent),
       ).size,
     ).toBe(20)
+  })
+
+  it('a pull-down answered while a deletion is on its way does not keep the deleted resident', async () => {
+    const user = userEvent.setup()
+    await openManage()
+    await waitFor(() => expect(rowCount()).toBe(20))
+    // The pull is read before the platform deletes; its answer comes before the deletion's.
+    const pull = holdNextRequest(LIST)
+    await user.click(topPage().getByRole('button', { name: '下拉刷新' }))
+    await waitFor(() => expect(pull.arrived()).toBe(true))
+    const deletion = holdNextRequest(DELETE)
+    const remove = within(rows().getAllByRole('listitem')[0]).getByRole('button', { name: /^删除/ })
+    const name = remove.getAttribute('aria-label')?.slice(2) ?? ''
+    expect(name).not.toBe('')
+    await user.click(remove)
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }))
+    await waitFor(() => expect(deletion.arrived()).toBe(true))
+    pull.release()
+    await waitFor(() => expect(topPage().getByRole('status', { name: '下拉结果' })).not.toBeEmptyDOMElement())
+    expect(rows().getByText(name)).toBeInTheDocument()
+    deletion.release()
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    await waitFor(() => expect(rows().queryByText(name)).toBeNull())
+    expect(platformModel.familyDoctorResident.managed.some((r) => r.residentName === name)).toBe(false)
   })
 
   it('lists each resident once when one signed up meanwhile moves the next page on', async () => {
