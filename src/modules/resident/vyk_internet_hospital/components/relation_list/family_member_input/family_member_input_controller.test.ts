@@ -120,8 +120,30 @@ describe('saving the patient editor', () => {
     await userEvent.click(topPage().getByRole('button', { name: '确认' }))
     expect(await result).toBe(true)
     expect(overlayState.toast?.text).toBe('添加成功')
-    const saves = platformControl.requests.filter((r) => r.path.startsWith('contact/'))
+    // An add reads the patients first (contact/page); the save itself is one request.
+    const saves = platformControl.requests.filter(
+      (r) => r.path.startsWith('contact/') && r.path !== 'contact/page',
+    )
     expect(saves.map((r) => r.path)).toEqual([path])
+  })
+
+  it('a new contact whose list read before the add fails says so, sends no add, and the next 确认 adds it once', async () => {
+    startApp()
+    const result = openPage(InternetHospitalRoutes.addFamilyMember, {})
+    await userEvent.type(await topPage().findByRole('textbox', { name: '姓名（必填）' }), '王芳')
+    await userEvent.click(topPage().getByRole('button', { name: '出生日期（必填）：请选择' }))
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    server.use(
+      http.get('http://platform.test/reabs/contact/page', () => HttpResponse.error(), { once: true }),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(platformControl.requests.filter((r) => r.path === 'contact/add')).toHaveLength(0)
+
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    expect(await result).toBe(true)
+    expect(platformControl.requests.filter((r) => r.path === 'contact/add')).toHaveLength(1)
+    expect(platformModel.relations.of('A100').filter((c) => c.name === '王芳')).toHaveLength(1)
   })
 
   it.each([
@@ -210,6 +232,36 @@ describe('an add whose answer is lost', () => {
     expect(platformControl.requests.filter((r) => r.path === 'contact/add')).toHaveLength(1)
     expect(platformControl.requests.filter((r) => r.path === 'contact/update')).toHaveLength(made ? 1 : 0)
   })
+
+  it.each([
+    ['corrected after the lost add', '王方'],
+    ['sent again as it was', '王芳'],
+  ])(
+    'a patient listed before the lost add, of the same name, gender and birthday, is not taken for it: %s',
+    async (_, retried) => {
+      startApp()
+      const first = await fill('女')
+      await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+      expect(await first.result).toBe(true)
+      const [listed] = wangFang()
+
+      const second = await fill('女')
+      loseNext(false)
+      await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+      expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+      const name = topPage().getByRole('textbox', { name: '姓名（必填）' })
+      await userEvent.clear(name)
+      await userEvent.type(name, retried)
+      await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+      expect(await second.result).toBe(true)
+
+      // The patient listed before keeps its record; the one asked for now is added beside it.
+      const patients = platformModel.relations.of('A100')
+      expect(patients.find((c) => c.userCode === listed?.userCode)?.name).toBe('王芳')
+      expect(patients.filter((c) => c.name === retried && c.userCode !== listed?.userCode)).toHaveLength(1)
+      expect(platformControl.requests.filter((r) => r.path === 'contact/update')).toHaveLength(0)
+    },
+  )
 
   it('a patient of the same name and birthday but another gender is not taken for the lost one', async () => {
     startApp()

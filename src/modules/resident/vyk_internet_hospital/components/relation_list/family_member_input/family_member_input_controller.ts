@@ -7,7 +7,7 @@ import { CorrectableCreate } from '#/common/utils/network/unsure_create'
 import { VykString } from '#/common/utils/string/vyk_string'
 import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
-import { ActionGuard } from '#/platform/action_guard'
+import { ActionGuard, forgetWithDoneActions } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
@@ -33,6 +33,24 @@ function isSamePatient(patient: RelationLitModel, sent: ContactBody): boolean {
   )
 }
 
+/** What names an add: the fields it sends. */
+const contactKey = (body: ContactBody) => `contact:${JSON.stringify(body)}`
+
+/**
+ * The user codes of the patients listed just before an add went out, by what it sent: one
+ * of the same name, gender and birthday listed already is another patient, never the one a
+ * lost add made (taking it would save a correction over that patient's record).
+ */
+const listedBeforeAdd = new Map<string, Set<string | undefined>>()
+forgetWithDoneActions(() => listedBeforeAdd.clear())
+
+/** The list read before an add failed: nothing was sent, so the add's outcome is not in doubt. */
+class ListNotRead extends Error {
+  constructor(readonly error: unknown) {
+    super('patients not read before the add', { cause: error })
+  }
+}
+
 /**
  * The patient editor ("添加就诊人"): adds a contact, or edits one when opened with its
  * user code, and closes with `true` after a save.
@@ -43,9 +61,7 @@ export class FamilyMemberInputController extends BaseController {
   /** The member's one save at a time. */
   readonly saving = new ActionGuard()
   /** The add of this form's patient; the patient a lost add made is its user code. */
-  private readonly adding = new CorrectableCreate<ContactBody, { userCode?: string }>(
-    (body) => `contact:${JSON.stringify(body)}`,
-  )
+  private readonly adding = new CorrectableCreate<ContactBody, { userCode?: string }>(contactKey)
 
   /** Opened without arguments at all, the editor starts with no relation type and no gender. */
   constructor(args?: unknown) {
@@ -131,20 +147,31 @@ export class FamilyMemberInputController extends BaseController {
     else {
       // An add that got no answer may have made the patient: the next tap looks for it first,
       // also when the form was corrected since, and saves the corrected values onto it.
-      await this.adding.send(body, {
-        post: async (sent) => {
-          await api.addRelationUser(sent)
-          return {}
-        },
-        find: async (sent) => {
-          const found = (await api.relationList())?.find((p) => isSamePatient(p, sent))
-          return found && { userCode: found.userCode }
-        },
-        correct: async (made, sent) => {
-          if (made.userCode) await api.updateRelationUser({ ...sent, userCode: made.userCode })
-          return made
-        },
-      })
+      await this.adding
+        .send(body, {
+          post: async (sent) => {
+            const listed = await api.relationList().catch((error: unknown) => {
+              throw new ListNotRead(error)
+            })
+            listedBeforeAdd.set(contactKey(sent), new Set((listed ?? []).map((p) => p.userCode)))
+            await api.addRelationUser(sent)
+            return {}
+          },
+          find: async (sent) => {
+            const before = listedBeforeAdd.get(contactKey(sent))
+            const found = (await api.relationList())?.find(
+              (p) => isSamePatient(p, sent) && !before?.has(p.userCode),
+            )
+            return found && { userCode: found.userCode }
+          },
+          correct: async (made, sent) => {
+            if (made.userCode) await api.updateRelationUser({ ...sent, userCode: made.userCode })
+            return made
+          },
+        })
+        .catch((error: unknown) => {
+          throw error instanceof ListNotRead ? error.error : error
+        })
     }
     Overlay.showToast('添加成功', { position: 'center' })
     if (this.isOwnPageOnTop()) this.closeOwnPage({ result: true })
