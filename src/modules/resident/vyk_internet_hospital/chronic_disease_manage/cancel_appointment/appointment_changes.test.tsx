@@ -291,6 +291,56 @@ describe('the time change', () => {
     expect(a).toMatchObject({ status: 36, proposedTime: null })
   })
 
+  it('a change whose answer was lost after the platform took it says "修改成功" and sends no second proposal', async () => {
+    const user = userEvent.setup()
+    const a = appointment(36)
+    startApp(DOCTOR)
+    void openPage(R.counselingPrice)
+    void openPage(R.changedAppointment, {
+      doctorCode: 'A20001',
+      counselingCode: a.code,
+      type: 'PSYCHOLOGICAL_COUNSELING',
+    })
+    const day = dayjs().add(3, 'day')
+    await pickDay(user, day)
+    const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
+    const chip = chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0]
+    const range = chip.textContent ?? ''
+    await user.click(chip)
+    platformControl.failNext('psy_service/adjust', { lost: true })
+    await user.click(topPage().getByRole('button', { name: '确认' }))
+    expect(await screen.findByText('修改成功')).toBeInTheDocument()
+    await waitFor(() => expect(stack().at(-1)).toBe(R.counselingPrice))
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    expect(platformControl.requests.filter((r) => r.path === 'psy_service/adjust')).toHaveLength(1)
+    expect(a).toMatchObject({
+      status: 37,
+      proposedTime: `${day.format('YYYY-MM-DD')} ${range.slice(0, 5)}:00`,
+    })
+  })
+
+  it('a change whose answer was lost and that the platform does not hold says so and stays with the range', async () => {
+    const user = userEvent.setup()
+    const a = appointment(36)
+    startApp(DOCTOR)
+    void openPage(R.changedAppointment, {
+      doctorCode: 'A20001',
+      counselingCode: a.code,
+      type: 'PSYCHOLOGICAL_COUNSELING',
+    })
+    await pickDay(user, dayjs().add(3, 'day'))
+    const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
+    await user.click(chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0])
+    // The request never reached the platform: no proposal is pending.
+    server.use(http.post('*/psy_service/adjust', () => HttpResponse.error(), { once: true }))
+    await user.click(topPage().getByRole('button', { name: '确认' }))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(screen.queryByText('修改成功')).toBeNull()
+    expect(stack().at(-1)).toBe(R.changedAppointment)
+    expect(topPage().getAllByRole('button', { pressed: true })).toHaveLength(1)
+    expect(a).toMatchObject({ status: 36, proposedTime: null })
+  })
+
   it("a new time that has come too near meanwhile is refused with the platform's message, and the appointment keeps its time", async () => {
     vi.setSystemTime(dayjs().hour(8).minute(50).toDate())
     const user = userEvent.setup()

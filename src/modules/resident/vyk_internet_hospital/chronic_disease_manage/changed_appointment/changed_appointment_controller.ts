@@ -4,6 +4,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { whenRangeRefused } from '#/common/utils/network/range_refused'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -11,7 +12,7 @@ import type { DialogHandle } from '#/platform/overlay/overlay'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
-import { consultationTimeOf, orderScheduleTime } from '../appointment/appointment_times'
+import { consultationTimeOf, orderScheduleTime, readLocal } from '../appointment/appointment_times'
 import { chosenDates, readScheduleDay } from '../appointment/schedule_day'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import type { ExpertOrPsychiatristSchedulingModel } from '../re_model/appointment_models'
@@ -148,14 +149,18 @@ export class ChangedAppointmentController extends BaseController {
     const { state } = this
     const day = state.chosen.days[state.currentSelectOutIndex]
     if (state.chosenRange === '' || !day) return
+    const recordCode = state.counselingCode
+    const consultationTime = consultationTimeOf(day, state.chosenRange)
     await runTapped(this.changing, async () => {
       // A refused range (taken meanwhile) is no longer chosen; the day is read again to show it.
+      // A change whose answer was lost counts as made when the platform holds it as proposed:
+      // sent again, the patient would be asked twice, and its own range would read as taken.
       await whenRangeRefused(
         NetBuilder.builder(
-          this.api.changedPsychologySchedule({
-            recordCode: state.counselingCode,
-            consultationTime: consultationTimeOf(day, state.chosenRange),
-          }),
+          madeDespiteLostAnswer(
+            () => this.api.changedPsychologySchedule({ recordCode, consultationTime }),
+            () => this.isProposed(recordCode, consultationTime),
+          ),
         ),
         () => {
           state.set({ chosenRange: '', currentSelectOutIndex: -1 })
@@ -165,5 +170,13 @@ export class ChangedAppointmentController extends BaseController {
       Overlay.showToast('修改成功')
       this.closeOwnPage()
     })
+  }
+
+  /** Whether the platform holds `start` as the appointment's proposed new time. */
+  private async isProposed(recordCode: string, start: string): Promise<boolean> {
+    const change = await this.api.doctorGetChangePsychologyScheduleTime(recordCode)
+    const proposed = readLocal(change?.afterTime)
+    const sent = readLocal(start)
+    return proposed !== undefined && sent !== undefined && proposed.isSame(sent, 'minute')
   }
 }
