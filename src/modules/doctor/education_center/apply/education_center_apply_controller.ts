@@ -132,6 +132,10 @@ export class ApplyCenterController extends BaseController {
         }
         return true
       })
+      // Taken, the application is pending no more: it leaves the pending rows at once, so
+      // that a reload that fails does not leave it standing with its buttons for a second decision.
+      if (replied && !this.state.approved)
+        this.loader.setItems(this.loader.items.filter((a) => a.code !== code))
       if (replied || stale) await this.getApplyData({ pull: true })
     } finally {
       runInAction(() => {

@@ -233,6 +233,30 @@ describe('membership review', () => {
   })
 
   it.each([
+    ['the tab counts', 'membership_application_review/apply/code'],
+    ['the list', 'membership_application_review/apply/page'],
+  ])(
+    'a decision taken whose reload of %s fails: the application offers no second decision',
+    async (_, path) => {
+      const user = userEvent.setup()
+      startApp({ platform: 'DOCTOR' })
+      void openPage(EducationCenterRoutes.apply, { code: 'EC001' })
+      await waitFor(() => expect(cards()).toHaveLength(10))
+      const first = platformModel.educationCenter.applications.find(
+        (a) => a.centerCode === 'EC001' && a.status === null,
+      )
+      const name = first?.name ?? ''
+      platformControl.failNext(path, { status: 503 })
+      await user.click(within(topPage().getByRole('article', { name })).getByRole('button', { name: '同意' }))
+      await waitFor(() => expect(asked(path).length).toBeGreaterThan(1))
+      expect(first?.status).toBe(0)
+      // The platform holds the decision: the row does not stand as pending with its buttons.
+      expect(topPage().queryByRole('article', { name })).toBeNull()
+      expect(asked(REPLY)).toHaveLength(1)
+    },
+  )
+
+  it.each([
     ['the operator check', 'center_introduction_page/detail/get'],
     ['the tab counts', 'membership_application_review/apply/code'],
   ])('when %s cannot be read on opening, says so with 重新加载 and reads again', async (_, path) => {

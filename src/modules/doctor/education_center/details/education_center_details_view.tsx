@@ -8,6 +8,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { DIRECTOR_TITLE, doctorTitleText } from '#/common/utils/string/doctor_title'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { isRefreshFailed } from '#/platform/request/load_state'
 import type { DirectorDetailModel } from '../model/education_center_models'
 import { EducationCenterDetailsController, membershipButton } from './education_center_details_controller'
 import styles from './education_center_details_view.module.css'
@@ -79,6 +80,7 @@ export const EducationCenterDetailsView = observer(function EducationCenterDetai
   const { detail } = s
   const chief = detail.chiefInfo?.accountCode ? detail.chiefInfo : undefined
   const button = membershipButton(detail.userApplyStatus)
+  const refreshFailed = isRefreshFailed(c.detailRead)
   return (
     <VykBaseScaffold
       appBar={{ title: '中心介绍' }}
@@ -94,6 +96,14 @@ export const EducationCenterDetailsView = observer(function EducationCenterDetai
             <LoadingLine />
           ) : (
             <div className={styles.scroll}>
+              {refreshFailed ? (
+                <LoadFailure
+                  inline
+                  title="刷新失败"
+                  state={{ isFailed: true, error: c.detailRead.error }}
+                  onReload={() => void c.getCenterDetail().catch(() => {})}
+                />
+              ) : null}
               <h2 className={styles.centerName}>{detail.centerName ?? ''}</h2>
               <p className={styles.info}>{detail.info || '该中心还没有简介~'}</p>
               <div className={styles.board}>
@@ -127,7 +137,9 @@ export const EducationCenterDetailsView = observer(function EducationCenterDetai
               ) : null}
             </div>
           )}
-          {s.loaded ? (
+          {/* After a failed read again the membership shown may not be the one the platform
+              holds (a join or quit whose answer was lost): the bar comes back with the centre. */}
+          {s.loaded && !refreshFailed ? (
             <VykUnDivideEquallyBottomButton
               leftText="分享中心"
               rightText={button.text}

@@ -563,6 +563,33 @@ describe('centre introduction, join and quit', () => {
     },
   )
 
+  it.each([
+    { step: 'join', code: 'EC005', path: 'list_of_education_centers/submit', shown: '退出中心' },
+    { step: 'quit', code: 'EC002', path: 'center_introduction_page/quit', shown: '加入中心' },
+  ])(
+    'after a $step whose answer was lost and a re-read that failed, no membership button stands until the centre is read',
+    async (row) => {
+      startDoctor()
+      platformModel.educationCenter.membershipsOf('A100').set('EC002', 40)
+      void openPage(EducationCenterRoutes.details, { code: row.code })
+      const button = () => topPage().queryByRole('button', { name: /加入中心|退出中心/ })
+      const shown = await topPage().findByRole('button', { name: /加入中心|退出中心/ })
+      platformControl.failNext(row.path, { lost: true })
+      platformControl.failNext('center_introduction_page/detail/get', { lost: true })
+      await userEvent.click(shown)
+      const dialog = screen.queryByRole('dialog')
+      if (dialog) await userEvent.click(within(dialog).getByRole('button', { name: '退出中心' }))
+      const failure = (await topPage().findByText('刷新失败')).parentElement as HTMLElement
+      // The membership the platform holds is not known: the button from before the step is gone.
+      expect(button()).toBeNull()
+      await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+      await waitFor(() => expect(topPage().queryByText('刷新失败')).toBeNull())
+      expect(await topPage().findByRole('button', { name: row.shown })).toBeInTheDocument()
+      expect(asked(row.path)).toHaveLength(1)
+      expect(screen.queryByText('退出失败')).toBeNull()
+    },
+  )
+
   it.each(Object.keys(failures) as Array<keyof typeof failures>)(
     'joining a conference failing with %s says so, opens nothing and can be tapped again',
     async (failure) => {
