@@ -26,6 +26,8 @@ export class CasePendingWorkController extends BaseController {
   private readonly onBackFromWeb = () => void this.taskProgress()
   /** The answered tab's reads: only the newest one's total names the tab. */
   private readonly handledReads = new RequestSlot()
+  /** The done count's reads: an older one that answers last neither shows its count nor reloads the tabs. */
+  private readonly progressReads = new RequestSlot()
 
   constructor(args?: unknown) {
     super()
@@ -69,6 +71,7 @@ export class CasePendingWorkController extends BaseController {
     this.wait.dispose()
     this.handled.dispose()
     this.handledReads.cancel()
+    this.progressReads.cancel()
   }
 
   refreshWaitHandleData(): Promise<void> {
@@ -91,7 +94,9 @@ export class CasePendingWorkController extends BaseController {
   /** Back from a case page: the done count, then both tabs from page 1. */
   async taskProgress(): Promise<void> {
     try {
-      const progress = await this.api.getTaskProgress(this.mission.taskCode)
+      const read = await this.progressReads.run(() => this.api.getTaskProgress(this.mission.taskCode))
+      if (!read.current) return
+      const progress = read.value
       runInAction(() => {
         this.state.completeNum = progress.taskCurrentCount ?? 0
       })

@@ -125,6 +125,39 @@ describe('the cases-pending page', () => {
     expect(topPage().getByRole('tab', { name: '我的解答(7)' })).toBeInTheDocument()
   })
 
+  it('shows the done count of the newest return, not an older read that answers last', async () => {
+    await openCases()
+    await waitFor(() => expect(asked()).toHaveLength(2))
+    let progressAsks = 0
+    const count = (n: number, hold?: Promise<void>) =>
+      server.use(
+        http.get(
+          '*/task_detail/task_detail_require',
+          async () => {
+            progressAsks++
+            await hold
+            return HttpResponse.json({ code: '000000', msg: '', data: { taskCurrentCount: n } })
+          },
+          { once: true },
+        ),
+      )
+    const older = deferred<void>()
+    count(4, older.promise)
+    act(() => vykEventBus.fire(CREDIT_APPLY_BACK_FROM_WEB))
+    await waitFor(() => expect(progressAsks).toBe(1))
+    count(5)
+    act(() => vykEventBus.fire(CREDIT_APPLY_BACK_FROM_WEB))
+    await waitFor(() => expect(progress()).toHaveTextContent('当前进度：5/5'))
+    await waitFor(() => expect(asked()).toHaveLength(4))
+    await act(async () => {
+      older.resolve()
+      await new Promise((r) => setTimeout(r, 50))
+    })
+    expect(progress()).toHaveTextContent('当前进度：5/5')
+    // The older read's answer reloads no tab a second time.
+    expect(asked()).toHaveLength(4)
+  })
+
   it('closing removes its listener', async () => {
     await openCases()
     act(() => VykRouter.toBack())
