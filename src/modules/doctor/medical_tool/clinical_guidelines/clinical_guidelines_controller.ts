@@ -44,9 +44,12 @@ export class ClinicalGuidelinesController extends BaseController {
     void this.search()
   }
 
-  /** A tap on the empty field searches again. */
+  /**
+   * A tap on the empty field searches again. The keyword is the one in force, so the
+   * departments shown stay until page 1 answers and replaces them, and stay after a failure.
+   */
   onFieldTap(): void {
-    if (this.state.keyword === '') void this.search()
+    if (this.state.keyword === '') void this.search({ pull: true })
   }
 
   jumpToList(index: number): void {

@@ -157,6 +157,33 @@ describe('the department grid', () => {
     expect(asked).toEqual(['', '', '外', '外科'])
     expect([...cells()].map((c) => c.textContent)).toEqual(['神经外科'])
   })
+  it('keeps the departments shown while a tap on the empty field reads them again, and after that read fails', async () => {
+    let fail = false
+    let asked = 0
+    let answer!: () => void
+    server.use(
+      http.get(`${API}subject_information_page/subject/list`, async () => {
+        asked++
+        if (!fail) return HttpResponse.json({ code: '000000', data: [{ code: 'S1', name: '心血管内科' }] })
+        await new Promise<void>((resolve) => {
+          answer = resolve
+        })
+        return new HttpResponse(null, { status: 500 })
+      }),
+    )
+    const user = userEvent.setup()
+    startApp()
+    void openPage(MedicalToolRoutes.clinicalGuidelines)
+    await waitFor(() => expect(cells()).toHaveLength(1))
+    fail = true
+    await user.click(topPage().getByLabelText('搜索科室'))
+    await waitFor(() => expect(asked).toBe(2))
+    expect([...cells()].map((c) => c.textContent)).toEqual(['心血管内科'])
+    answer()
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull())
+    expect([...cells()].map((c) => c.textContent)).toEqual(['心血管内科'])
+    expect(topPage().queryByRole('button', { name: '重新加载' })).toBeNull()
+  })
   it('keeps the search field in reach under the loading of the search it typed, so the typing goes on', async () => {
     let answer!: () => void
     server.use(

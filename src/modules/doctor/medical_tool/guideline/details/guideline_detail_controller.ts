@@ -43,6 +43,8 @@ export class GuidelineDetailController extends BaseController {
   readonly detail = new LoadState<GuidelineDetailModel | undefined>({ isEmpty: (d) => d === undefined })
   /** Set once the page has left the stack: a card still counting during its exit reports nothing. */
   private closed = false
+  /** Where the begin report stands. */
+  private begun: 'asking' | 'answered' | 'failed' = 'asking'
 
   constructor(private readonly args?: unknown) {
     super()
@@ -54,12 +56,34 @@ export class GuidelineDetailController extends BaseController {
   }
 
   override onReady(): void {
-    // The page rebuilds on either answer, so an open task shows its card whichever comes first.
-    void this.getTaskView(1).then(
-      () => this.state.rebuild(),
-      () => {},
-    )
+    this.beginReading()
     void this.getDetail()
+  }
+
+  /**
+   * The begin report. The page rebuilds on either answer, so an open task shows its card
+   * whichever comes first; a failed one shows no card.
+   */
+  private beginReading(): void {
+    this.begun = 'asking'
+    this.getTaskView(1).then(
+      () => {
+        this.begun = 'answered'
+        this.state.rebuild()
+      },
+      () => {
+        this.begun = 'failed'
+      },
+    )
+  }
+
+  /**
+   * The guideline read again after a failure; a begin report that failed as well goes out
+   * again with it, so that an open reading task still shows its card.
+   */
+  reload(): Promise<void> {
+    if (this.begun === 'failed') this.beginReading()
+    return this.getDetail()
   }
 
   override onClose(): void {

@@ -278,6 +278,27 @@ describe('the guideline', () => {
     await until(() => expect(topPage().getByRole('heading', { name: /高血压防治指南/ })).toBeInTheDocument())
     expect(topPage().getByRole('button', { name: '下载PDF' })).toBeInTheDocument()
   })
+
+  it('reads the reading task again with it when neither could be read, so the open task shows its card', async () => {
+    platformControl.failNext('clinical_medicine_tool/detail', { code: '500100', msg: '服务繁忙' })
+    platformControl.failNext('task/account/view', { code: '500100', msg: '服务繁忙' })
+    await openGuideline()
+    await until(() => expect(topPage().getByRole('alert')).toHaveTextContent('服务繁忙'))
+    act(() => within(topPage().getByRole('alert')).getByRole('button', { name: '重新加载' }).click())
+    await until(() => expect(topPage().getByRole('heading', { name: /高血压防治指南/ })).toBeInTheDocument())
+    await until(() => expect(card()).toHaveAccessibleName('阅读任务：还需阅读10秒'))
+    expect(views()).toEqual(['task/account/view', 'task/account/view'])
+  })
+
+  it('sends no second begin report on a reload when the first was answered', async () => {
+    platformControl.failNext('clinical_medicine_tool/detail', { code: '500100', msg: '服务繁忙' })
+    await openGuideline()
+    await until(() => expect(topPage().getByRole('alert')).toHaveTextContent('服务繁忙'))
+    await until(() => expect(views()).toEqual(['task/account/view']))
+    act(() => within(topPage().getByRole('alert')).getByRole('button', { name: '重新加载' }).click())
+    await until(() => expect(card()).toHaveAccessibleName('阅读任务：还需阅读10秒'))
+    expect(views()).toEqual(['task/account/view'])
+  })
 })
 
 describe('a guideline the platform no longer has', () => {

@@ -33,7 +33,7 @@ export const GuidelineDetailView = observer(function GuidelineDetailView() {
           <LoadStateView
             className={styles.column}
             state={c.detail}
-            onReload={() => void c.getDetail()}
+            onReload={() => void c.reload()}
             empty={<NoResultPage image="assets/images/no_data_icon2.png" text="该指南已下架或不存在" />}
           >
             {() => (
