@@ -19,7 +19,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import type { StoredRecord } from '#dev/platform/health_plan_data'
 import { server } from '#dev/platform/server'
-import { holdNextAnswer } from '#dev/testing/held_answer'
+import { holdNextAnswer, holdNextRequest } from '#dev/testing/held_answer'
 import { InputBloodFatController } from '../blood_fat/record/input_blood_fat_controller'
 import {
   HealthPlanBloodPressureController,
@@ -414,6 +414,52 @@ describe('the blood-pressure page', () => {
     await act(() => delay(50))
     expect(stack()).toEqual(['/'])
   })
+  it.each([
+    { name: 'taken', refused: false },
+    { name: 'refused', refused: true },
+  ])(
+    'a reading that lands while 保存 is on its way leaves the save as tapped ($name)',
+    async ({ refused }) => {
+      records().length = 0
+      const devices = holdNextAnswer('device/get_devices', bound)
+      holdNextAnswer('device/blood_pressure/get', { high: '150', low: '95' }).release()
+      if (refused) {
+        server.use(
+          http.post(`${API}monitor`, async () => {
+            await delay(80)
+            return HttpResponse.json({ code: '400001', msg: '记录数值有误', data: null })
+          }),
+        )
+      }
+      await open(HealthPlanRoutes.bloodPressure)
+      await waitFor(() => expect(latestLoads()).toHaveLength(1))
+      // The devices are read without the loading: 保存 can be tapped before the reading comes.
+      await userEvent.click(topPage().getByRole('button', { name: '从我的设备导入' }))
+      await waitFor(() => expect(devices.arrived()).toBe(true))
+      const save = refused ? undefined : holdNextRequest('monitor')
+      await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+      if (save) await waitFor(() => expect(save.arrived()).toBe(true))
+      devices.release()
+      await act(() => delay(50))
+      if (!refused) {
+        // What goes out is what 保存 was tapped on: no reading is shown as taken in over it.
+        expect(screen.queryByText(IMPORT_TEXTS.done)).not.toBeInTheDocument()
+        expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', '120mmHg')
+        save?.release()
+        await waitFor(() => expect(stack()).toEqual(['/']))
+        await act(() => delay(50))
+        expect(records().map((r) => r.values.map((x) => x.value))).toEqual([[120, 80]])
+        expect(screen.queryByText(IMPORT_TEXTS.done)).not.toBeInTheDocument()
+        return
+      }
+      // The save refused, the page stays: the reading is taken in then, for the next 保存.
+      expect(await screen.findByText(IMPORT_TEXTS.done)).toBeInTheDocument()
+      expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', '150mmHg')
+      expect(slider('舒张压（低压）')).toHaveAttribute('aria-valuetext', '95mmHg')
+      expect(stack()).toEqual(['/', HealthPlanRoutes.bloodPressure])
+      expect(records()).toEqual([])
+    },
+  )
 })
 
 describe('the other record pages', () => {

@@ -144,6 +144,13 @@ export class HealthPlanBloodPressureController extends MonitorRecordController<{
         tell(IMPORT_TEXTS.failed)
         return
       }
+      // 保存 tapped while the devices were read sends what was on the wheels then: the
+      // reading waits for that save, and is taken in only when it did not go through and
+      // the page is still open.
+      if (this.saving.running) {
+        const saved = await this.saving.whenSettled()
+        if (saved || !this.isOwnPageOnTop()) return
+      }
       this.setValues((form) => {
         if (high !== undefined) form.systolic = high
         if (low !== undefined) form.diastolic = low
