@@ -302,8 +302,18 @@ export class IhDoctorHomePageController extends BaseController {
     })
   }
 
+  /**
+   * Whether the edit button shows: to the doctor on their own page, once their profile has
+   * been read (an editor opened before would start from an empty introduction and no
+   * diseases, and save them for no doctor).
+   */
+  get showsEditButton(): boolean {
+    return !this.state.hideEditButton && this.state.detail.status === 'rows'
+  }
+
   /** Opens the doctor's own home-page editor on the profile, and shows what it saved. */
   async onClickEditHomepage(): Promise<void> {
+    if (!this.showsEditButton) return
     const detail = this.state.doctorDetail
     await VykRouter.toNamed(InternetHospitalRoutes.editDoctorHomePage, {
       arguments: { model: detail, doctorUserCode: detail.userCode ?? '' },

@@ -306,3 +306,47 @@ describe('the doctor’s card as a read', () => {
     await waitFor(() => expect(intro).toHaveTextContent('从事心血管内科临床工作三十年'))
   })
 })
+
+describe('the doctor editing their own page', () => {
+  const OWN = {
+    token: DOCTOR_TOKEN,
+    accountCode: FEATURED_DOCTOR,
+    platform: 'VYKORA',
+    userInfo: JSON.stringify({
+      ...ACCOUNT_JSON,
+      accountCode: FEATURED_DOCTOR,
+      userInfoResVo: { roles: '10,20' },
+    }),
+  }
+
+  it('cannot open the editor on a profile not read yet, and finds the page as read after it', async () => {
+    startApp(OWN)
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.get(`${API}user/doctor_detail/detail`, async () => {
+        await gate
+        return undefined
+      }),
+    )
+    void openPage(InternetHospitalRoutes.doctorHomePage, { doctorId: FEATURED_DOCTOR })
+    const intro = await topPage().findByRole('region', { name: '个人简介' }, { timeout: 5000 })
+    expect(within(intro).getByText('加载中…')).toBeInTheDocument()
+    // An editor opened now would show an empty introduction and no diseases, and save for no doctor.
+    const early = topPage().queryByRole('button', { name: '编辑主页' })
+    if (early) await userEvent.click(early)
+    expect(stack()).toHaveLength(2)
+    release()
+    await waitFor(() => expect(intro).toHaveTextContent('从事心血管内科临床工作三十年'))
+    await userEvent.click(topPage().getByRole('button', { name: '编辑主页' }))
+    expect(await topPage().findByDisplayValue(/从事心血管内科临床工作三十年/)).toBeInTheDocument()
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toHaveLength(2))
+    expect(card().getByRole('heading', { level: 2 })).toHaveTextContent('李明华')
+    expect(topPage().getByRole('region', { name: '个人简介' })).toHaveTextContent(
+      '从事心血管内科临床工作三十年',
+    )
+  })
+})

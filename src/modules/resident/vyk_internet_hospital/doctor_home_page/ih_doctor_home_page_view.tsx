@@ -65,7 +65,7 @@ const AppBarTitle = observer(function AppBarTitle({ c }: Props) {
 const RightButton = observer(function RightButton({ c }: Props) {
   return (
     <div className={styles.right}>
-      {!c.state.hideEditButton && (
+      {c.showsEditButton && (
         <VYKGestureDetector
           className={styles.barButton}
           gestureId="10000148"
