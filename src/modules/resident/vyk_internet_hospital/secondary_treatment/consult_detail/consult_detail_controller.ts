@@ -221,7 +221,10 @@ export class ConsultDetailController extends BaseController {
     if (isLoadFailure(answer)) devLog(`appraisal look-up failed: ${String(answer.error)}`)
     if (!answer.current || !this.shows(code)) return
     const a = answer.value
-    this.state.set({ appraisalModel: a, isAppraised: AppraisalModel.isEvaluated(a) })
+    const evaluated = AppraisalModel.isEvaluated(a)
+    this.state.set({ appraisalModel: a, isAppraised: evaluated })
+    // Evaluated meanwhile (on another phone): the sheet open would only be refused again.
+    if (evaluated) this.evaluateSheet?.close()
   }
 
   // --- the payment countdown ---

@@ -645,6 +645,31 @@ describe('second-opinion detail', () => {
     expect(sent('medical_record_consultation/detail/appraisal/submit')).toHaveLength(1)
   })
 
+  it('an evaluation refused as given already (on another phone) closes the sheet on the evaluation that stands', async () => {
+    await openCase(CASE.answered)
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '去评价' }))
+    const sheet = await screen.findByRole('document', { name: '服务评价' })
+    await user.click(within(sheet).getByRole('radio', { name: '4星' }))
+    const stored = platformModel.secondOpinion.find(CASE.answered)
+    if (stored)
+      stored.appraisal = {
+        code: `SOAP-${CASE.answered}`,
+        serviceRecordCode: CASE.answered,
+        evaluateContent: '另一台手机上的评价',
+        isAnonymous: false,
+        score: 5,
+      }
+    await user.click(within(sheet).getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('您已评价过本次服务')).toBeTruthy()
+    await waitFor(() => expect(screen.queryByRole('document', { name: '服务评价' })).toBeNull())
+    expect(topPage().getByRole('button', { name: '查看评价' })).toBeTruthy()
+    expect(screen.queryByText('评价成功')).toBeNull()
+    await user.click(topPage().getByRole('button', { name: '查看评价' }))
+    expect(await screen.findByText('另一台手机上的评价')).toBeTruthy()
+    expect(sent('medical_record_consultation/detail/appraisal/submit')).toHaveLength(1)
+  })
+
   it('an evaluation of stars alone stays given when the case is read again: 查看评价, not a second 去评价', async () => {
     await openCase(CASE.answered)
     const user = userEvent.setup()
