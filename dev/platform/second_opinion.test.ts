@@ -117,11 +117,13 @@ describe('second-opinion stand-in', () => {
     expect(platformModel.secondOpinion.cases.filter((c) => c.owner === UNIT_TEST_TOKEN)).toHaveLength(26)
   })
 
-  it("refuses a patient named with another account's code, whoever the user", async () => {
+  it("refuses a patient named with another account's code, or a relation named with the account's", async () => {
     const mine = await uploadAs(UNIT_TEST_TOKEN)
     for (const [patient, account, code] of [
       ['U100', 'A200', '100403'],
       ['U2', 'A200', '100403'],
+      // A relation's case would be filed under the account holder as its patient.
+      ['U2', 'A100', '100403'],
       ['U100', 'A100', '000000'],
       ['U2', null, '000000'],
     ] as const) {

@@ -302,12 +302,13 @@ export const secondOpinionHandlers = [
       typeof b.patientInfo === 'object' && b.patientInfo !== null ? b.patientInfo : {}
     ) as Record<string, unknown>
     const patientCode = text(patient.patientUserCode)
-    // The patient is the account or one of its relations, and never named with another account's code.
+    // The patient is the account or one of its relations. An account code names the account
+    // holder: never another account's, and never beside a relation's user code.
     const patientAccount = text(patient.patientAccountCode)
     if (
       caller.side !== 'resident' ||
       !mayActFor(caller, patientCode) ||
-      (patientAccount !== '' && patientAccount !== caller.accountCode)
+      (patientAccount !== '' && (patientAccount !== caller.accountCode || patientCode !== caller.userCode))
     )
       return refused('就诊人不属于当前账号')
     const kind = requestKind(b)

@@ -208,6 +208,19 @@ export const CaseStatus = {
   answered: 27,
 } as const
 
+/**
+ * Whether the case has an AI report to show: every case past its submission, unless it went
+ * to the experts without one. Passed to an expert, a case keeps the report it had.
+ */
+export function hasAiReport(d: CaseDetailModel): boolean {
+  return (d.status ?? CaseStatus.submitted) !== CaseStatus.submitted && d.skipOv !== true
+}
+
+/** Whether the case's AI report is locked and offered for payment (at whatever status the case is). */
+export function isAiReportLocked(d: CaseDetailModel): boolean {
+  return hasAiReport(d) && d.ovPaid !== true
+}
+
 const DETAIL_STATUS_TEXTS: Readonly<Record<number, string>> = {
   10: '咨询已提交，待AI解答',
   14: 'AI解答-待支付',

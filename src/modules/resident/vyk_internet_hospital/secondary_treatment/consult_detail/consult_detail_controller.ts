@@ -29,7 +29,7 @@ import {
   SecondOpinionRoutes,
   SecondOpinionTypes,
 } from '../second_opinion_routes'
-import { CaseDetailModel, CaseStatus, genderText } from './case_detail_model'
+import { CaseDetailModel, CaseStatus, genderText, hasAiReport, isAiReportLocked } from './case_detail_model'
 import { ConsultDetailState } from './consult_detail_state'
 
 const show = StringExtension.textDisplay
@@ -221,7 +221,10 @@ export class ConsultDetailController extends BaseController {
     if (isLoadFailure(answer)) devLog(`appraisal look-up failed: ${String(answer.error)}`)
     if (!answer.current || !this.shows(code)) return
     const a = answer.value
-    this.state.set({ appraisalModel: a, isAppraised: AppraisalModel.isEvaluated(a) })
+    const evaluated = AppraisalModel.isEvaluated(a)
+    this.state.set({ appraisalModel: a, isAppraised: evaluated })
+    // Evaluated meanwhile (on another phone): the sheet open would only be refused again.
+    if (evaluated) this.evaluateSheet?.close()
   }
 
   // --- the payment countdown ---
@@ -303,20 +306,24 @@ export class ConsultDetailController extends BaseController {
   private async oncePaying(
     payable: (d: CaseDetailModel) => boolean,
     run: () => Promise<void>,
+    said: (d: CaseDetailModel) => string = expertNotPayableText,
   ): Promise<void> {
-    await this.once(run, (guard, work) => runTappedPayIfUnpaid(guard, () => this.stillPayable(payable), work))
+    await this.once(run, (guard, work) =>
+      runTappedPayIfUnpaid(guard, () => this.stillPayable(payable, said), work),
+    )
   }
 
-  private async stillPayable(payable: (d: CaseDetailModel) => boolean): Promise<boolean> {
+  private async stillPayable(
+    payable: (d: CaseDetailModel) => boolean,
+    said: (d: CaseDetailModel) => string,
+  ): Promise<boolean> {
     const { code } = this.state
     const now = await NetBuilder.builder(this.api.getCaseDetail(code))
     if (!now || now.status === undefined || payable(now)) return true
     if (!this.shows(code)) return false
     this.detail.supersede(now)
     this.showCase(now, code)
-    Overlay.showToast(now.status === CaseStatus.cancelled ? PAY_CANCELLED_TEXT : PAY_DONE_TEXT, {
-      position: 'center',
-    })
+    Overlay.showToast(said(now), { position: 'center' })
     await this.initStatus()
     return false
   }
@@ -450,21 +457,35 @@ export class ConsultDetailController extends BaseController {
       Overlay.showToast('报告解锁中，请稍候', { position: 'center' })
       return this.initData()
     }
-    // The report is offered for payment while the AI answer shows and the report is locked.
-    const locked = (d: CaseDetailModel) =>
-      d.ovPaid !== true && (d.status === CaseStatus.aiToPay || d.status === CaseStatus.aiAnswered)
-    return this.oncePaying(locked, async () => {
-      const paid = await payment.run(async () => this.payFromOwnPage(await this.api.getCaseOVOrder(code)))
-      if (paid !== 'true' || !this.shows(code)) return
-      clearTimeout(this.reportReload)
-      this.reportReload = setTimeout(
-        () => {
-          devLog('支付成功～～～～～～～')
-          if (!this.closed) void this.initData()
-        },
-        isIOS() ? 1100 : 500,
-      )
-    })
+    // The report is paid for while it is locked, whatever the case's status: passed to an
+    // expert, a case keeps its report on offer.
+    return this.oncePaying(
+      isAiReportLocked,
+      async () => {
+        const paid = await payment.run(async () => this.payFromOwnPage(await this.api.getCaseOVOrder(code)))
+        if (paid !== 'true' || !this.shows(code)) return
+        clearTimeout(this.reportReload)
+        this.reportReload = setTimeout(
+          () => {
+            devLog('支付成功～～～～～～～')
+            if (!this.closed) void this.showBoughtReport(code)
+          },
+          isIOS() ? 1100 : 500,
+        )
+      },
+      // A report no longer locked was paid for meanwhile, whatever has become of the case.
+      () => PAY_DONE_TEXT,
+    )
+  }
+
+  /**
+   * Reads the case again after its report was paid for: the report shows open, also at a
+   * status that reads with it folded (a case passed to an expert).
+   */
+  private async showBoughtReport(code: string): Promise<void> {
+    await this.initData()
+    if (this.shows(code) && hasAiReport(this.state.caseDetail) && !isAiReportLocked(this.state.caseDetail))
+      this.state.set({ isReportExpanded: true })
   }
 
   /** The web page of the expert team behind the AI answer; a code that is not a plain name opens nothing. */
@@ -601,6 +622,10 @@ export class ConsultDetailController extends BaseController {
     })
   }
 }
+
+/** Why an expert is no longer paid for: the case was cancelled, or it was paid. */
+const expertNotPayableText = (d: CaseDetailModel) =>
+  d.status === CaseStatus.cancelled ? PAY_CANCELLED_TEXT : PAY_DONE_TEXT
 
 /** Tells an open record list the status the page now shows for the case. */
 function tellCaseStatus(d: CaseDetailModel): void {

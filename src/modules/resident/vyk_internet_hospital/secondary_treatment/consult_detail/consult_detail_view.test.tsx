@@ -31,6 +31,7 @@ const CASE = {
   aiAnswered: 'SOA100-013',
   aiLocked: 'SOA100-016',
   submitted: 'SOA100-017',
+  cancelled: 'SOA100-020',
 } as const
 
 const statusOf = (code: string) => platformModel.secondOpinion.find(code)?.json.status
@@ -384,6 +385,38 @@ describe('second-opinion detail', () => {
     expect(topPage().getByRole('button', { name: '已无疑点' })).toBeTruthy()
   })
 
+  // Passed to an expert without buying the AI answer: the report stays locked and on offer.
+  it.each([
+    { code: CASE.waiting, status: 21, header: '咨询已提交，待分配专家' },
+    { code: CASE.assignedOne, status: 23, header: '已分配专家，请确认并支付' },
+    { code: CASE.cancelled, status: 24, header: '已取消' },
+  ])(
+    'a locked report of a case at $status is paid through the host and then shown',
+    async ({ code, status, header }) => {
+      await openCase(code)
+      await act(payWindow)
+      hostPays()
+      const report = within(topPage().getByRole('region', { name: 'Orvath智能报告' }))
+      await userEvent.setup().click(report.getByRole('button', { name: '展开 ▾' }))
+      await userEvent.setup().click(report.getByRole('button', { name: '付费解锁智能报告' }))
+      await waitFor(() =>
+        expect(app.host.argsOf('__vyk_flutter_pay__')).toEqual([
+          expect.objectContaining({ frontBillCode: `SOOV-${code}` }),
+        ]),
+      )
+      // The report bought shows open, though a case at this status reads with it folded.
+      await waitFor(() => expect(report.getByText(/^本报告是基于您填写的个人数据/)).toBeTruthy(), {
+        timeout: 3000,
+      })
+      expect(report.queryByRole('button', { name: '付费解锁智能报告' })).toBeNull()
+      expect(report.getByRole('button', { name: '收起 ▴' })).toBeTruthy()
+      expect(screen.queryByText('该咨询已支付')).toBeNull()
+      // The case itself has not moved: only its report is open now.
+      expect(statusOf(code)).toBe(status)
+      expect(topPage().getByRole('status').textContent).toContain(header)
+    },
+  )
+
   it.each([
     {
       code: CASE.assignedThree,
@@ -398,13 +431,6 @@ describe('second-opinion detail', () => {
       status: 26,
       shows: '已支付，等待专家解答',
       said: '该咨询已支付',
-    },
-    {
-      code: CASE.aiLocked,
-      button: '付费解锁智能报告',
-      status: 24,
-      shows: '已取消',
-      said: '该咨询已取消，无法支付',
     },
     { code: CASE.aiLocked, button: '付费解锁智能报告', status: 15, shows: 'AI已解答', said: '该咨询已支付' },
   ])(
@@ -616,6 +642,31 @@ describe('second-opinion detail', () => {
     await waitFor(() => expect(screen.queryByRole('document', { name: '服务评价' })).toBeNull())
     expect(topPage().getByRole('button', { name: '查看评价' })).toBeTruthy()
     expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    expect(sent('medical_record_consultation/detail/appraisal/submit')).toHaveLength(1)
+  })
+
+  it('an evaluation refused as given already (on another phone) closes the sheet on the evaluation that stands', async () => {
+    await openCase(CASE.answered)
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '去评价' }))
+    const sheet = await screen.findByRole('document', { name: '服务评价' })
+    await user.click(within(sheet).getByRole('radio', { name: '4星' }))
+    const stored = platformModel.secondOpinion.find(CASE.answered)
+    if (stored)
+      stored.appraisal = {
+        code: `SOAP-${CASE.answered}`,
+        serviceRecordCode: CASE.answered,
+        evaluateContent: '另一台手机上的评价',
+        isAnonymous: false,
+        score: 5,
+      }
+    await user.click(within(sheet).getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('您已评价过本次服务')).toBeTruthy()
+    await waitFor(() => expect(screen.queryByRole('document', { name: '服务评价' })).toBeNull())
+    expect(topPage().getByRole('button', { name: '查看评价' })).toBeTruthy()
+    expect(screen.queryByText('评价成功')).toBeNull()
+    await user.click(topPage().getByRole('button', { name: '查看评价' }))
+    expect(await screen.findByText('另一台手机上的评价')).toBeTruthy()
     expect(sent('medical_record_consultation/detail/appraisal/submit')).toHaveLength(1)
   })
 

@@ -4,7 +4,7 @@ import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { rpxLength } from '#/platform/layout/vyk_layout_fit'
-import { CaseStatus, type DiagnosisExtendInfo, OvDiagnosisType } from './case_detail_model'
+import { type DiagnosisExtendInfo, hasAiReport, isAiReportLocked, OvDiagnosisType } from './case_detail_model'
 import type { ConsultDetailController } from './consult_detail_controller'
 import styles from './orvath_report_view.module.css'
 
@@ -128,7 +128,7 @@ export const UnableDiagnoseView = observer(function UnableDiagnoseView({ c }: Pr
 /** The AI report block: locked until paid, then the body of the answer's kind. */
 export const OrvathReportView = observer(function OrvathReportView({ c }: Props) {
   const { caseDetail: d, isReportExpanded } = c.state
-  if ((d.status ?? CaseStatus.submitted) === CaseStatus.submitted || d.skipOv === true) return null
+  if (!hasAiReport(d)) return null
   const type = d.ovReplyInfo?.diagnosisType ?? 0
   return (
     <section className={styles.block} aria-label="Orvath智能报告">
@@ -141,7 +141,7 @@ export const OrvathReportView = observer(function OrvathReportView({ c }: Props)
       <div className={styles.strip} aria-hidden="true" />
       <div className={styles.card}>
         {isReportExpanded &&
-          (d.ovPaid !== true ? (
+          (isAiReportLocked(d) ? (
             <VYKGestureDetector
               className={styles.locked}
               gestureId="10000050"
