@@ -302,7 +302,9 @@ export abstract class BaseController {
       asPage(routeKeys.get(this), () => followUp?.onSignedIn())
     }
     this.loginWait = wait
-    vykEventBus.on(LOGIN_SUCCESS, wait)
+    // The wait is the page's own: once its page has left the stack (a change of platform
+    // closes a guest's page at its gate), the sign-in it waited for reloads nothing.
+    asPage(routeKeys.get(this), () => vykEventBus.on(LOGIN_SUCCESS, wait))
   }
 
   private takeLoginFollowUp(): LoginFollowUp | null {

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { asPage } from '../navigator/acting_page'
+import { AppNavigator, type RouteDefinition } from '../navigator/navigator'
 import { VykEventBus } from './vyk_event_bus'
+
+const route = (name: string): RouteDefinition => ({ name, page: () => null, transition: 'none' })
 
 describe('VykEventBus', () => {
   it('calls listeners last added first, with the argument or with nothing', () => {
@@ -60,5 +64,26 @@ describe('VykEventBus', () => {
     expect(() => bus.fire('e')).toThrow('boom')
     expect(calls).toEqual([])
     expect(() => bus.fire('nobody')).not.toThrow()
+  })
+
+  it("a page's listener is not called once its page has left the stack, before the page has taken it off", () => {
+    const nav = new AppNavigator()
+    nav.configure({ routes: [route('/'), route('/list'), route('/detail')] })
+    void nav.push('/list')
+    const list = nav.current!.key
+    void nav.push('/detail')
+    const detail = nav.current!.key
+    const bus = new VykEventBus()
+    const calls: string[] = []
+    asPage(list, () => bus.on('refresh', () => calls.push('list')))
+    asPage(detail, () => bus.on('refresh', () => calls.push('detail')))
+    bus.on('refresh', () => calls.push('no page'))
+    bus.fire('refresh')
+    nav.pop()
+    bus.fire('refresh')
+    nav.removeRoute(list)
+    bus.fire('refresh')
+    expect(calls).toEqual(['no page', 'detail', 'list', 'no page', 'list', 'no page'])
+    expect(bus.count('refresh')).toBe(3)
   })
 })

@@ -1,4 +1,4 @@
-import { actingPage, asPage } from '../navigator/acting_page'
+import { actingPage, asPage, isPageGone } from '../navigator/acting_page'
 
 /** A listener of the app event bus: one optional argument of any kind. */
 export type VykEventCallback = (arg?: unknown) => void
@@ -15,7 +15,10 @@ interface Listener {
  * next firing. A listener that throws ends the firing and the error reaches `fire`'s caller.
  * A listener added by a page's start-up or first-paint step runs as that page's (`asPage`):
  * what it opens at once (a reload's loading, a dialog) stays on that page, also when the
- * event comes from a page above it.
+ * event comes from a page above it. Such a listener is not called once its page has left the
+ * stack, although the page has not yet taken it off (it does so when it unmounts): a
+ * notice the host sends right behind a change of account would otherwise reload the
+ * previous account's page with the next account's token.
  */
 export class VykEventBus {
   private readonly listeners = new Map<string, Listener[]>()
@@ -46,6 +49,7 @@ export class VykEventBus {
     const snapshot = list.slice()
     for (let i = snapshot.length - 1; i >= 0; i--) {
       const { callback, page } = snapshot[i]
+      if (isPageGone(page)) continue
       asPage(page, () => callback(...arg))
     }
   }

@@ -1,6 +1,9 @@
 /** The page whose own step runs now (see `asPage`); none outside one. */
 let acting: string | undefined
 
+/** Route keys of the pages that have left their navigator's stack (keys are never reused). */
+const gone = new Set<string>()
+
 /** The route key of the page whose step runs now, if any. */
 export function actingPage(): string | undefined {
   return acting
@@ -20,4 +23,19 @@ export function asPage<T>(page: string | undefined, step: () => T): T {
   } finally {
     acting = before
   }
+}
+
+/**
+ * The navigator took the page's route off its stack (popped, removed or replaced). The page
+ * may still be on screen for a moment (its exit slide, or until React has taken it down),
+ * but it no longer acts: what its listeners would start now would be done for nobody, or,
+ * after a change of account, with the next account's token.
+ */
+export function notePageGone(page: string): void {
+  gone.add(page)
+}
+
+/** Whether the page with this route key has left its navigator's stack. */
+export function isPageGone(page: string | undefined): boolean {
+  return page !== undefined && gone.has(page)
 }

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx'
 import type { ReactNode } from 'react'
+import { notePageGone } from './acting_page'
 import { type NavigationEvent, reduceNavigation, type StackEntry } from './navigation_stack'
 
 /**
@@ -315,6 +316,7 @@ export class AppNavigator {
     this.entries = stack as NavRoute[]
     for (const { entry, kind, below } of departed) {
       const route = entry as NavRoute
+      notePageGone(route.key)
       this.willPop.delete(route.key)
       const resolve = this.settle.get(route.key)
       const value = kind === 'pop' && route === departed[0].entry ? popResult : undefined
