@@ -690,3 +690,69 @@ describe('the filter menus of the records', { timeout: 15_000 }, () => {
     expect(rows()).toEqual([expect.stringMatching(/专项咨询.*8岁 女/)])
   })
 })
+
+describe('a quick second filter choice on the records', { timeout: 15_000 }, () => {
+  /** Holds the records read of `serviceType` until released; every other read answers at once. */
+  function holdType(serviceType: string) {
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    const held = { asked: false, release: () => release() }
+    server.use(
+      http.get('*/case_history/query', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('serviceType') !== serviceType) return
+        held.asked = true
+        await gate
+      }),
+    )
+    return held
+  }
+
+  it('shows the rows and the failure of the last choice, never the late answer of the one before', async () => {
+    const special = { serviceType: 5, counselingType: 1 }
+    const list = await openRecords([stored({}), stored({ code: 'HC200002', ...special })])
+    const rows = () =>
+      within(list)
+        .queryAllByRole('listitem')
+        .map((row) => row.textContent)
+    const page = topPage()
+    const choose = async (from: string, to: string) => {
+      await userEvent.click(page.getByRole('button', { name: from }))
+      await userEvent.click(screen.getByRole('option', { name: to }))
+    }
+
+    // 专项咨询 is still on its way when 健康咨询 answers
+    let late = holdType('5')
+    await choose('全部类型', '专项咨询')
+    await waitFor(() => expect(late.asked).toBe(true))
+    await choose('专项咨询', '健康咨询')
+    await waitFor(() => expect(rows()).toEqual([expect.stringMatching(/健康咨询-语音/)]))
+    act(() => late.release())
+    await act(() => settleRequests())
+    expect(rows()).toEqual([expect.stringMatching(/健康咨询-语音/)])
+    expect(page.getByRole('button', { name: '健康咨询' })).toBeInTheDocument()
+    expect(overlayState.isLoadingShown).toBe(false)
+
+    // 专项咨询 again on its way, then 二次问诊 fails: the failure stays, with the 二次问诊 reload
+    late = holdType('5')
+    await choose('健康咨询', '专项咨询')
+    await waitFor(() => expect(late.asked).toBe(true))
+    platformControl.failNext('case_history/query', { status: 500 })
+    await choose('专项咨询', '二次问诊')
+    const failure = (await page.findByText('加载失败')).closest<HTMLElement>('[role="alert"]')!
+    act(() => late.release())
+    await act(() => settleRequests())
+    expect(rows()).toEqual([])
+    expect(within(failure).getByText('加载失败')).toBeInTheDocument()
+    expect(overlayState.isLoadingShown).toBe(false)
+    const reads = () => platformControl.requests.filter((r) => r.path === 'case_history/query')
+    const asked = reads().length
+    await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(reads()).toHaveLength(asked + 1))
+    expect(new URL(reads().at(-1)!.url).searchParams.get('serviceType')).toBe('4')
+    await act(() => settleRequests())
+    expect(rows()).toEqual([])
+    expect(page.getByText('暂无数据')).toBeInTheDocument()
+  })
+})
