@@ -42,7 +42,6 @@ export class GuidelineDetailController extends BaseController {
    */
   readonly detail = new LoadState<GuidelineDetailModel | undefined>({ isEmpty: (d) => d === undefined })
   /** Set once the page has left the stack: a card still counting during its exit reports nothing. */
-  private closed = false
 
   constructor(private readonly args?: unknown) {
     super()
@@ -63,7 +62,7 @@ export class GuidelineDetailController extends BaseController {
   }
 
   override onClose(): void {
-    this.closed = true
+    super.onClose()
     openGuidelines.delete(this)
     this.detail.dispose()
   }
@@ -87,7 +86,7 @@ export class GuidelineDetailController extends BaseController {
 
   /** The card has counted down: the end report, and once it is answered, the completion query. */
   async finishReading(): Promise<void> {
-    if (this.closed) return
+    if (this.isClosed) return
     try {
       await this.getTaskView(2)
     } catch (e) {
@@ -99,7 +98,7 @@ export class GuidelineDetailController extends BaseController {
       for (const other of openGuidelines)
         if (other !== this && other.state.contentCode === code) other.taskUsedUp()
     }
-    if (!this.closed) await this.taskCompleted()
+    if (!this.isClosed) await this.taskCompleted()
   }
 
   /** Another page's reading has used this guideline's task up: the card goes at once. */
