@@ -190,9 +190,9 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
       )
       if (!this.isClosed) state.setQuestion(question)
     } catch (error) {
-      // The question on screen stays, for another tap.
+      // The question on screen stays, for another tap; a page already left says nothing.
       devLog(`question step failed: ${String(error)}`)
-      toastReadFailure(error)
+      if (!this.isClosed) toastReadFailure(error)
     } finally {
       state.setStepPending(false)
       state.setCanGoNext(true)
