@@ -182,8 +182,9 @@ export abstract class AiCaseUploadController extends BaseController {
       result = await this.api.getAIResult(code)
     } catch (error) {
       devLog(`get_by_image failed: ${String(error)}`)
-      // The reading the user asked for (a refresh or an unlock) is told, not left blank.
-      toastReadFailure(error)
+      // The reading the user asked for (a refresh or an unlock) is told, not left blank,
+      // while its page is still there.
+      if (!this.isClosed) toastReadFailure(error)
       // An answer shown of another record (the one before a refresh) is not passed off as
       // this record's, which a rating or an unlock would now act on: the answer's place
       // says the read failed and offers it again.
