@@ -575,9 +575,11 @@ export class CreditApplyController extends BaseController {
         state.set('orgList', (await this.api.queryOrgInfo()) ?? [])
       } catch (error) {
         // No picker opens; the next tap asks again.
-        toastReadFailure(error)
+        if (!this.isClosed) toastReadFailure(error)
         return
       }
+      // Read once the page has gone: no picker opens over the page below.
+      if (this.isClosed) return
     }
     const chosen = await pick(state.orgList)
     if (!chosen) return
