@@ -240,6 +240,52 @@ function SignInPage() {
   return null
 }
 
+/** A page that says whether it counts itself closed; its close does its own step too. */
+class ClosingController extends BaseController {
+  released = false
+  get closedNow(): boolean {
+    return this.isClosed
+  }
+  override onClose() {
+    super.onClose()
+    this.released = true
+  }
+}
+let closingPage: ClosingController | undefined
+function ClosingPage() {
+  closingPage = useController(ClosingController)
+  return null
+}
+
+describe('isClosed', () => {
+  it.each([
+    ['a page', () => <ClosingPage />],
+    [
+      'a page under strict checks (its remount cancels the first close)',
+      () => (
+        <StrictMode>
+          <ClosingPage />
+        </StrictMode>
+      ),
+    ],
+  ])('is false while %s is open and true once it has left', async (_case, ui) => {
+    const view = render(ui())
+    const c = closingPage!
+    await act(() => Promise.resolve())
+    expect([c.closedNow, c.released]).toEqual([false, false])
+    view.unmount()
+    await Promise.resolve()
+    expect([c.closedNow, c.released]).toEqual([true, true])
+  })
+
+  it('is true once the close ran on a controller made without its page', () => {
+    const c = new ClosingController()
+    expect(c.closedNow).toBe(false)
+    c.onClose()
+    expect([c.closedNow, c.released]).toEqual([true, true])
+  })
+})
+
 describe('useController: what a page opens while another covers it', () => {
   it('keeps what its ready opens on its own page, under the page the host opened over it', async () => {
     const page = (name: string) => ({ name, page: () => null, transition: 'none' as const })

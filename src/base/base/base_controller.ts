@@ -61,8 +61,24 @@ export abstract class BaseController {
   /** Runs once, after the page's first paint. */
   onReady(): void {}
 
-  /** Runs once, when the page leaves the stack. */
-  onClose(): void {}
+  /**
+   * Runs once, when the page leaves the stack. An override calls `super.onClose()` first,
+   * so that a close run outside the page's life (a controller made without its page)
+   * counts as one for `isClosed` too.
+   */
+  onClose(): void {
+    lifeOf(this).onCloseRan = true
+  }
+
+  /**
+   * Whether the controller's page has closed: an answer, a dialog's or a picker's result
+   * that comes later does nothing for it. A close that React's strict checks follow with
+   * a remount in the same turn is no close.
+   */
+  protected get isClosed(): boolean {
+    const life = lifeOf(this)
+    return life.closed || life.onCloseRan
+  }
 
   /**
    * The step run after a sign-in through a gate; pages override it to reload their data
@@ -380,6 +396,8 @@ interface Life {
   ready: boolean
   closed: boolean
   closing: boolean
+  /** Set by the base `onClose`, also when it runs without the page's life. */
+  onCloseRan: boolean
 }
 
 const lives = new WeakMap<BaseController, Life>()
@@ -390,7 +408,14 @@ let nextPage = 1
 function lifeOf(controller: BaseController): Life {
   let life = lives.get(controller)
   if (!life) {
-    life = { tag: `page-${nextPage++}`, inited: false, ready: false, closed: false, closing: false }
+    life = {
+      tag: `page-${nextPage++}`,
+      inited: false,
+      ready: false,
+      closed: false,
+      closing: false,
+      onCloseRan: false,
+    }
     lives.set(controller, life)
   }
   return life

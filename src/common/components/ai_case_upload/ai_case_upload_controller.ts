@@ -73,7 +73,6 @@ export abstract class AiCaseUploadController extends BaseController {
   protected abstract readonly scene: number
   private scanning: DialogHandle | null = null
   /** Set once the page has left: what comes back after that asks and shows nothing more. */
-  private closed = false
   /** Draws the scanning animation; the view installs the picture. */
   scanningView: () => React.ReactNode = () => null
 
@@ -103,7 +102,7 @@ export abstract class AiCaseUploadController extends BaseController {
       loading.close()
     }
     // The page was left while the host uploaded: nobody waits for an AI answer any more.
-    if (this.closed) return
+    if (this.isClosed) return
     // A failed hand-off or an answer that cannot be read keeps the page as it was.
     if (files === null) {
       ZmbToast.show('图片上传失败')
@@ -146,7 +145,7 @@ export abstract class AiCaseUploadController extends BaseController {
       this.noRecordMade(error)
       throw error
     }
-    if (!record || this.closed) {
+    if (!record || this.isClosed) {
       this.closeScanning()
       if (!record) this.noRecordMade(new Error('create_ai_record_v2 answered no record'))
       return
@@ -171,7 +170,7 @@ export abstract class AiCaseUploadController extends BaseController {
         s.points = null
       })
     }
-    if (this.closed) return
+    if (this.isClosed) return
     await this.getAiResult(false)
   }
 
@@ -183,8 +182,9 @@ export abstract class AiCaseUploadController extends BaseController {
       result = await this.api.getAIResult(code)
     } catch (error) {
       devLog(`get_by_image failed: ${String(error)}`)
-      // The reading the user asked for (a refresh or an unlock) is told, not left blank.
-      toastReadFailure(error)
+      // The reading the user asked for (a refresh or an unlock) is told, not left blank,
+      // while its page is still there.
+      if (!this.isClosed) toastReadFailure(error)
       // An answer shown of another record (the one before a refresh) is not passed off as
       // this record's, which a rating or an unlock would now act on: the answer's place
       // says the read failed and offers it again.
@@ -282,7 +282,7 @@ export abstract class AiCaseUploadController extends BaseController {
         this.settlingUnlock,
         async () => (await NetBuilder.builder(unlock.settle(() => this.unlocked(code)))) === true,
       )
-      if (open === undefined || this.closed) return
+      if (open === undefined || this.isClosed) return
       if (open === true) {
         await this.paymentOf(code).run(() => true)
         await this.getAiResult(true)
@@ -343,7 +343,7 @@ export abstract class AiCaseUploadController extends BaseController {
       ),
     )
     closeConfirm()
-    if (paid === undefined || this.closed) return
+    if (paid === undefined || this.isClosed) return
     if (paid) {
       await this.getAiResult(true)
       if (!paidBefore) Overlay.showToast('支付成功', { position: 'center' })
@@ -356,12 +356,12 @@ export abstract class AiCaseUploadController extends BaseController {
   abstract toCaseEnquiry(): void
 
   override onClose(): void {
-    this.closed = true
+    super.onClose()
     this.closeScanning()
   }
 
   private showScanning(): void {
-    if (this.scanning || this.closed) return
+    if (this.scanning || this.isClosed) return
     this.scanning = Overlay.showDialog(() => this.scanningView(), {
       barrierDismissible: false,
       onBackPressed: () => {},

@@ -33,7 +33,6 @@ export class AccountManagementController extends BaseController {
    * a tap reads it again, rather than waking WeChat for an account that may be bound.
    */
   readonly weChatRead = new LoadState<WeChatModel | null>({ isEmpty: () => false })
-  private closed = false
   private binding = false
   private unbinding = false
   private readonly onBindWeChat: VykEventCallback = (arg) => void this.bindWeChat(arg)
@@ -58,7 +57,7 @@ export class AccountManagementController extends BaseController {
   }
 
   override onClose(): void {
-    this.closed = true
+    super.onClose()
     this.weChatRead.dispose()
     vykEventBus.off(BIND_WE_CHAT, this.onBindWeChat)
     vykEventBus.off(ACCOUNT_NAME_SAVED_AFTER_LEAVING, this.onNameSaved)
@@ -141,7 +140,7 @@ export class AccountManagementController extends BaseController {
 
   /** The host's answer to the wake-up: binds the WeChat account of its code. */
   private async bindWeChat(arg: unknown): Promise<void> {
-    if (this.closed || this.binding) return
+    if (this.isClosed || this.binding) return
     const code = isJsonObject(arg) ? arg.code : undefined
     if (typeof code !== 'string') return
     // The authorisation code is a credential: only its arrival is logged.
@@ -162,7 +161,7 @@ export class AccountManagementController extends BaseController {
             return weChat !== undefined
           },
         )
-        if (!this.closed) this.setBinding(weChat ?? null)
+        if (!this.isClosed) this.setBinding(weChat ?? null)
       })
     } finally {
       this.binding = false

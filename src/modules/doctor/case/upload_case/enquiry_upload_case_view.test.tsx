@@ -250,6 +250,36 @@ describe('the price read on an unlock tap', () => {
   })
 })
 
+describe('an answer read that fails after the user has left the page', () => {
+  it('shows no network toast over the page below', async () => {
+    const c = await openUploaded()
+    const gate = deferred<void>()
+    let asked = false
+    server.use(
+      http.get('*/ai/analysis/get_by_image_v3', async () => {
+        asked = true
+        await gate.promise
+        return HttpResponse.json({}, { status: 503 })
+      }),
+    )
+    let refreshed!: Promise<void>
+    act(() => {
+      refreshed = c.aiAnalysis()
+    })
+    await waitFor(() => expect(asked).toBe(true))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    // The page has gone once its way out has run.
+    await act(() => delay(400))
+    await act(async () => {
+      gate.resolve()
+      await refreshed
+      await delay(50)
+    })
+    expect(overlayState.toast).toBeFalsy()
+  })
+})
+
 describe('a tapped AI action the platform does not answer', () => {
   const unlock = async (user: ReturnType<typeof userEvent.setup>) => {
     await user.click(topPage().getByRole('button', { name: '20消费积分解锁' }))

@@ -57,7 +57,6 @@ export class EducationCenterDetailsController extends BaseController {
   readonly detailRead = new LoadState<CenterDetailModel>({ isEmpty: () => false })
   /** The past directors as one read: a failure is said in their place, not shown as none. */
   readonly historyRead = new LoadState<DirectorDetailModel[]>({ isEmpty: () => false })
-  private closed = false
   /** Each count through its own slot: a count of an earlier read of the centre answered late shows nothing. */
   private readonly countReads = {
     conferenceCount: new RequestSlot(),
@@ -75,7 +74,7 @@ export class EducationCenterDetailsController extends BaseController {
   }
 
   override onClose(): void {
-    this.closed = true
+    super.onClose()
     for (const slot of Object.values(this.countReads)) slot.cancel()
     this.detailRead.dispose()
     this.historyRead.dispose()
@@ -88,7 +87,7 @@ export class EducationCenterDetailsController extends BaseController {
       requiredRecord(await this.api.getCenterDetail(code), 'center_introduction_page/detail/get'),
     )
     if (isLoadFailure(answer)) devLog(`中心详情加载失败 ${String(answer.error)}`)
-    if (!answer.current || this.closed) return
+    if (!answer.current || this.isClosed) return
     const detail = answer.value
     runInAction(() => {
       this.state.detail = detail
@@ -100,7 +99,7 @@ export class EducationCenterDetailsController extends BaseController {
       read: (orgCode: string) => Promise<number | undefined>,
     ) => {
       const answer = await this.countReads[key].run(() => read(orgCode))
-      if (answer.current && !this.closed)
+      if (answer.current && !this.isClosed)
         runInAction(() => {
           this.state[key] = answer.value ?? 0
         })
@@ -162,7 +161,7 @@ export class EducationCenterDetailsController extends BaseController {
       // The centre's content takes this page's place only while the user is on it; under
       // another page it reads the centre again, so that it shows the membership.
       if (!this.isOwnPageOnTop()) {
-        if (!this.closed) void this.getCenterDetail().catch(() => {})
+        if (!this.isClosed) void this.getCenterDetail().catch(() => {})
         return true
       }
       this.closeOwnPage()
@@ -184,7 +183,7 @@ export class EducationCenterDetailsController extends BaseController {
       ran = true
       through = await step(this.state.centerCode)
     })
-    if (!ran || through || this.closed) return
+    if (!ran || through || this.isClosed) return
     await this.getCenterDetail().catch(() => {})
     // The centre list, which opens a joined centre's own page, follows the membership too.
     if (this.detailRead.error === undefined && this.state.detail.userApplyStatus !== shown)
@@ -215,7 +214,7 @@ export class EducationCenterDetailsController extends BaseController {
       vykEventBus.fire(REFRESH_CENTER_RECORD)
       // Back to the centre list, and its toast, only from this page: answered after the user
       // has left it, the quit closes no page the user went on to.
-      if (!this.closed && this.backDownFromOwnPage(EducationCenterRoutes.main)) ZmbToast.show('已退出中心')
+      if (!this.isClosed && this.backDownFromOwnPage(EducationCenterRoutes.main)) ZmbToast.show('已退出中心')
       // Opened without the centre list, the centre's content page is still below: it closes too.
       vykEventBus.fire(CENTER_QUIT, code)
       return true

@@ -1,12 +1,15 @@
-import { render, screen, waitFor, within } from '@testing-library/react'
+import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { delay, HttpResponse, http } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
-import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { Overlay, overlayState } from '#/platform/overlay/overlay'
+import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
 import { MedicalEducationRoutes } from '../medical_education_routes'
 import { TaskSampleModel } from '../model/task_sample_model'
 import { RecommendedCardLine, RecommendedCooperationCard } from './cooperation_cards'
@@ -16,6 +19,48 @@ import { addressRefusal } from './credit_apply_controller'
 setUpPageTests()
 
 const asked = (path: string) => platformControl.requests.filter((r) => r.path === path)
+
+describe('the institutions answered after the doctor has left the page', () => {
+  it.each([
+    ['read', () => undefined],
+    ['failing', () => HttpResponse.json({}, { status: 503 })],
+  ])('%s, open no picker and say nothing over the page below', async (_, answer) => {
+    startApp({
+      platform: 'DOCTOR',
+      token: 'tok-no-projects',
+      userInfo: JSON.stringify({
+        ...ACCOUNT_JSON,
+        userInfoResVo: { ...ACCOUNT_JSON.userInfoResVo, roles: '20' },
+      }),
+    })
+    void openPage(MedicalEducationRoutes.creditApply)
+    expect(await topPage().findByText('暂无可申请学分的项目')).toBeInTheDocument()
+    const gate = deferred<void>()
+    let held = false
+    server.use(
+      http.get('*/org_info/query', async () => {
+        held = true
+        await gate.promise
+        // a read goes on to the stand-in platform's institutions
+        return answer()
+      }),
+    )
+    const toasts = vi.spyOn(Overlay, 'showToast')
+    await userEvent.click(topPage().getByRole('button', { name: '您期望平台合作对接的机构' }))
+    await waitFor(() => expect(held).toBe(true))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    // The page has gone once its way out has run.
+    await act(() => delay(400))
+    await act(async () => {
+      gate.resolve()
+      await delay(50)
+    })
+    expect(screen.queryByRole('dialog', { name: '期望合作的机构' })).toBeNull()
+    expect(overlayState.dialogs).toEqual([])
+    expect(toasts).not.toHaveBeenCalled()
+  })
+})
 
 describe('no creditable project', () => {
   it('shows the empty box and the cards; sends the wished institution once chosen', async () => {

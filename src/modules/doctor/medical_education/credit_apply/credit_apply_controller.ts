@@ -93,7 +93,6 @@ export class CreditApplyController extends BaseController {
   private readonly onNativePageClosed = () => this.eventFunction()
   private backFromWebTimer: ReturnType<typeof setTimeout> | undefined
   private firstLoadTimer: ReturnType<typeof setTimeout> | undefined
-  private closed = false
   /** A save may have made the doctor's address record (it was sent), and it has not been read back since. */
   private madeUnread = false
 
@@ -108,7 +107,7 @@ export class CreditApplyController extends BaseController {
   }
 
   override onClose(): void {
-    this.closed = true
+    super.onClose()
     vykEventBus.off(NATIVE_PAGE_CLOSED, this.onNativePageClosed)
     clearTimeout(this.backFromWebTimer)
     clearTimeout(this.firstLoadTimer)
@@ -132,7 +131,7 @@ export class CreditApplyController extends BaseController {
     if (certified) {
       clearTimeout(this.firstLoadTimer)
       this.firstLoadTimer = setTimeout(() => {
-        if (!this.closed) void this.initCreditData()
+        if (!this.isClosed) void this.initCreditData()
       }, 0)
       return
     }
@@ -291,7 +290,7 @@ export class CreditApplyController extends BaseController {
     try {
       fresh = await this.api.getSingleAvailableCredit(code)
     } catch (error) {
-      if (!this.closed) toastReadFailure(error)
+      if (!this.isClosed) toastReadFailure(error)
       return
     }
     runInAction(() => {
@@ -538,7 +537,7 @@ export class CreditApplyController extends BaseController {
     } catch (error) {
       // Without the platform's answer (no network, a time-out, an HTTP error) the application
       // may still have been taken: the list is read again, so the card shows where it stands.
-      if (!(error instanceof VykBusinessError) && !this.closed) void this.initCreditData()
+      if (!(error instanceof VykBusinessError) && !this.isClosed) void this.initCreditData()
       throw error
     }
     if (!accepted) {
@@ -576,9 +575,11 @@ export class CreditApplyController extends BaseController {
         state.set('orgList', (await this.api.queryOrgInfo()) ?? [])
       } catch (error) {
         // No picker opens; the next tap asks again.
-        toastReadFailure(error)
+        if (!this.isClosed) toastReadFailure(error)
         return
       }
+      // Read once the page has gone: no picker opens over the page below.
+      if (this.isClosed) return
     }
     const chosen = await pick(state.orgList)
     if (!chosen) return

@@ -41,8 +41,6 @@ export class GuidelineDetailController extends BaseController {
    * nothing to download or read; a failure shows itself with a reload.
    */
   readonly detail = new LoadState<GuidelineDetailModel | undefined>({ isEmpty: (d) => d === undefined })
-  /** Set once the page has left the stack: a card still counting during its exit reports nothing. */
-  private closed = false
   /** Where the begin report stands. */
   private begun: 'asking' | 'answered' | 'failed' = 'asking'
 
@@ -87,7 +85,7 @@ export class GuidelineDetailController extends BaseController {
   }
 
   override onClose(): void {
-    this.closed = true
+    super.onClose()
     openGuidelines.delete(this)
     this.detail.dispose()
   }
@@ -111,7 +109,7 @@ export class GuidelineDetailController extends BaseController {
 
   /** The card has counted down: the end report, and once it is answered, the completion query. */
   async finishReading(): Promise<void> {
-    if (this.closed) return
+    if (this.isClosed) return
     try {
       await this.getTaskView(2)
     } catch (e) {
@@ -123,7 +121,7 @@ export class GuidelineDetailController extends BaseController {
       for (const other of openGuidelines)
         if (other !== this && other.state.contentCode === code) other.taskUsedUp()
     }
-    if (!this.closed) await this.taskCompleted()
+    if (!this.isClosed) await this.taskCompleted()
   }
 
   /** Another page's reading has used this guideline's task up: the card goes at once. */

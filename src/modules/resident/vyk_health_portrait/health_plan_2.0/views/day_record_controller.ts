@@ -39,7 +39,6 @@ export abstract class DayRecordController<T, F extends object = object> extends 
    * picked after it fills none of it, so an answer given before its day is chosen is kept.
    */
   private readonly setByResident = new UserSetFields(this.recordSlot)
-  private closed = false
   /** The day handed back by another page whose read is awaited, if any. */
   private handedBackDay: string | undefined
 
@@ -77,7 +76,7 @@ export abstract class DayRecordController<T, F extends object = object> extends 
   }
 
   override onClose(): void {
-    this.closed = true
+    super.onClose()
     this.recordSlot.cancel()
   }
 
@@ -167,7 +166,7 @@ export abstract class DayRecordController<T, F extends object = object> extends 
   async chooseDay(): Promise<void> {
     blurFocus()
     const picked = await pickRecordDay(readDay(this.recordDate))
-    if (picked && !this.closed) this.editTime(picked)
+    if (picked && !this.isClosed) this.editTime(picked)
   }
 
   /** Saves, tells the host and goes back; does nothing while a save is pending. */

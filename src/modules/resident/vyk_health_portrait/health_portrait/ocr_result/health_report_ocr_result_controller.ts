@@ -59,7 +59,6 @@ export class HealthReportOcrResultController extends BaseController {
   private scanning: DialogHandle | null = null
   /** The question "确定消耗…解锁本次报告吗？" last asked. */
   private asking: DialogHandle | null = null
-  private closed = false
 
   constructor(private readonly args?: unknown) {
     super()
@@ -81,7 +80,7 @@ export class HealthReportOcrResultController extends BaseController {
   }
 
   override onClose(): void {
-    this.closed = true
+    super.onClose()
     this.closeScanning()
     this.upload.dispose()
     this.statusRead.dispose()
@@ -108,7 +107,7 @@ export class HealthReportOcrResultController extends BaseController {
       }
     })
     if (isLoadFailure(answer)) devLog(`report picture upload failed: ${String(answer.error)}`)
-    if (!answer.current || this.closed) return
+    if (!answer.current || this.isClosed) return
     this.state.set({ images: answer.value })
     await this.aiAnalysis()
   }
@@ -195,7 +194,7 @@ export class HealthReportOcrResultController extends BaseController {
         return found === true
       })
       // A look that failed has been told; the next tap looks again.
-      if (paid === undefined || this.closed) return
+      if (paid === undefined || this.isClosed) return
       if (paid) {
         this.unlocked()
         return
@@ -346,7 +345,7 @@ export class HealthReportOcrResultController extends BaseController {
   }
 
   private showScanning(): void {
-    if (this.scanning || this.closed) return
+    if (this.scanning || this.isClosed) return
     this.scanning = Overlay.showDialog(() => this.scanningView(), {
       barrierDismissible: false,
       onBackPressed: () => {},

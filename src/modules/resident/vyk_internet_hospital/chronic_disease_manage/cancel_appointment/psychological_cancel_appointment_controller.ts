@@ -21,7 +21,6 @@ export class PsychologicalCancelAppointmentController extends BaseController {
   readonly state = new PsychologicalCancelAppointmentControllerState()
   /** The appointment's consult information: loading, then shown, or its failure with a reload. */
   readonly detailRead = new LoadState<ExpertOrPsychiatristOrderDetailModel>({ isEmpty: () => false })
-  private closed = false
 
   constructor(private readonly args?: unknown) {
     super()
@@ -55,7 +54,7 @@ export class PsychologicalCancelAppointmentController extends BaseController {
   }
 
   override onClose(): void {
-    this.closed = true
+    super.onClose()
     this.detailRead.dispose()
   }
 
@@ -78,11 +77,11 @@ export class PsychologicalCancelAppointmentController extends BaseController {
           }),
         ),
       {
-        reread: () => (this.closed ? Promise.resolve() : this.getDetail()),
+        reread: () => (this.isClosed ? Promise.resolve() : this.getDetail()),
         isCancelled: () => AppointmentStatus.isCancelled(state.detail.status),
         refused: () => Overlay.showToast('取消失败'),
       },
     )
-    if ((outcome === 'cancelled' || outcome === 'foundCancelled') && !this.closed) this.closeOwnPage()
+    if ((outcome === 'cancelled' || outcome === 'foundCancelled') && !this.isClosed) this.closeOwnPage()
   }
 }

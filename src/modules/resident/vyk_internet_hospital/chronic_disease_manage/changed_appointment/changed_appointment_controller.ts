@@ -64,7 +64,6 @@ export class ChangedAppointmentController extends BaseController {
   /** Set by the view: opens the date sheet. */
   dateSheet: (() => DialogHandle) | null = null
   private sheet: DialogHandle | null = null
-  private closed = false
 
   constructor(private readonly args?: unknown) {
     super()
@@ -86,7 +85,7 @@ export class ChangedAppointmentController extends BaseController {
   }
 
   override onClose(): void {
-    this.closed = true
+    super.onClose()
     this.sheet?.close()
     this.booked.dispose()
     this.schedule.dispose()
@@ -164,7 +163,7 @@ export class ChangedAppointmentController extends BaseController {
         ),
         () => {
           state.set({ chosenRange: '', currentSelectOutIndex: -1 })
-          if (!this.closed && this.isOwnPageOnTop()) this.reloadSchedule()
+          if (!this.isClosed && this.isOwnPageOnTop()) this.reloadSchedule()
         },
       )
       Overlay.showToast('修改成功')

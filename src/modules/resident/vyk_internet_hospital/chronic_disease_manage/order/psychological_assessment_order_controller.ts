@@ -54,7 +54,6 @@ export class PsychologicalAssessmentOrderController extends BaseController {
   readonly clock = new AppointmentClock((previous) => this.lapse(previous))
   /** "true" once the resident came back from the payment result page: back then leads home. */
   fromPayResult = 'false'
-  private closed = false
 
   constructor(private readonly args?: unknown) {
     super()
@@ -79,7 +78,7 @@ export class PsychologicalAssessmentOrderController extends BaseController {
   }
 
   override onClose(): void {
-    this.closed = true
+    super.onClose()
     this.order.dispose()
     this.clock.stop()
   }
@@ -113,7 +112,7 @@ export class PsychologicalAssessmentOrderController extends BaseController {
       ),
     )
     if (isLoadFailure(answer)) devLog(`appointment failed: ${String(answer.error)}`)
-    if (answer.current && !this.closed) this.state.setModel(answer.value)
+    if (answer.current && !this.isClosed) this.state.setModel(answer.value)
   }
 
   getScheduleTime(): [string, string] {
@@ -146,7 +145,7 @@ export class PsychologicalAssessmentOrderController extends BaseController {
             : this.api.cancelExpertOrder(code, range),
         ),
       {
-        reread: () => (this.closed ? Promise.resolve() : this.getData()),
+        reread: () => (this.isClosed ? Promise.resolve() : this.getData()),
         isCancelled: () => AppointmentStatus.isCancelled(this.state.status),
         refused: () => Overlay.showToast('取消失败'),
       },
@@ -191,7 +190,7 @@ export class PsychologicalAssessmentOrderController extends BaseController {
         : this.api.getPsychiatristOrderDetail(code),
     )
     if (!now || now.status === undefined || now.status === AppointmentStatus.AWAITING_PAYMENT) return true
-    if (this.closed) return false
+    if (this.isClosed) return false
     this.state.setModel(now)
     Overlay.showToast(AppointmentStatus.isCancelled(now.status) ? PAY_CANCELLED_TEXT : PAY_DONE_TEXT)
     return false

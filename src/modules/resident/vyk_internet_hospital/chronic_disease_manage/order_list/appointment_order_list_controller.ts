@@ -55,14 +55,13 @@ export abstract class AppointmentOrderListController extends BaseController {
   readonly loadedOnce = observable.box(false)
   /** The code of the row whose payment was handed to the host last. */
   payCode: string | null = null
-  private closed = false
 
   override onInit(): void {
     this.startTimer()
   }
 
   override onClose(): void {
-    this.closed = true
+    super.onClose()
     this.clock.stop()
     this.list.dispose()
   }
@@ -147,7 +146,7 @@ export abstract class AppointmentOrderListController extends BaseController {
   private async stillUnpaid(code: string): Promise<boolean> {
     const detail = await this.readOrder(code)
     if (detail.status === undefined || detail.status === AppointmentStatus.AWAITING_PAYMENT) return true
-    if (this.closed) return false
+    if (this.isClosed) return false
     const row = this.list.items.find((r) => r.code === code)
     if (row) runInAction(() => (row.status = detail.status))
     Overlay.showToast(AppointmentStatus.isCancelled(detail.status) ? PAY_CANCELLED_TEXT : PAY_DONE_TEXT)
@@ -164,7 +163,7 @@ export abstract class AppointmentOrderListController extends BaseController {
   private async reread(code: string): Promise<void> {
     try {
       const detail = await this.readOrder(code)
-      if (this.closed) return
+      if (this.isClosed) return
       const row = this.list.items.find((r) => r.code === code)
       if (row) runInAction(() => (row.status = detail.status))
     } catch (error) {

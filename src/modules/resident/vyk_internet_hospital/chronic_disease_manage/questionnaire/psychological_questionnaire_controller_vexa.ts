@@ -42,7 +42,6 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
   readonly firstQuestion = new LoadState<PsyQuestionModel>({ isEmpty: () => false })
   private debounce: ReturnType<typeof setTimeout> | undefined
   private stopWorker: (() => void) | undefined
-  private closed = false
   /** Set once the page has been left by back or after its hand-in. */
   private left = false
 
@@ -70,7 +69,7 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
   }
 
   override onClose(): void {
-    this.closed = true
+    super.onClose()
     this.firstQuestion.dispose()
     clearTimeout(this.debounce)
     this.stopWorker?.()
@@ -81,7 +80,7 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
     const code = this.state.paperInstanceCode
     const answer = await this.firstQuestion.load(() => NetBuilder.builder(this.api.getQuestionAtFirst(code)))
     if (isLoadFailure(answer)) devLog(`first question failed: ${String(answer.error)}`)
-    if (answer.current && !this.closed) this.state.setQuestion(answer.value)
+    if (answer.current && !this.isClosed) this.state.setQuestion(answer.value)
   }
 
   /** Whether the first question has been read: only then is there a question to answer. */
@@ -156,7 +155,7 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
       await this.submitPaper()
       return false
     }
-    if (this.closed || this.left) refreshPaperLists()
+    if (this.isClosed || this.left) refreshPaperLists()
     return true
   }
 
@@ -189,11 +188,11 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
         }),
         { owner: this.ownPageKey },
       )
-      if (!this.closed) state.setQuestion(question)
+      if (!this.isClosed) state.setQuestion(question)
     } catch (error) {
-      // The question on screen stays, for another tap.
+      // The question on screen stays, for another tap; a page already left says nothing.
       devLog(`question step failed: ${String(error)}`)
-      toastReadFailure(error)
+      if (!this.isClosed) toastReadFailure(error)
     } finally {
       state.setStepPending(false)
       state.setCanGoNext(true)
@@ -221,7 +220,7 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
       }))
     this.state.setCanGoNext(true)
     if (!handedIn) return
-    if (!this.closed && this.isOwnPageOnTop()) this.backRefresh()
+    if (!this.isClosed && this.isOwnPageOnTop()) this.backRefresh()
     else refreshPaperLists()
   }
 

@@ -50,7 +50,6 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
   dateSheet: DateSheetOpener | null = null
   private sheet: DialogHandle | null = null
   private notice: DialogHandle | null = null
-  private closed = false
 
   constructor(private readonly args?: unknown) {
     super()
@@ -81,7 +80,7 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
   }
 
   override onClose(): void {
-    this.closed = true
+    super.onClose()
     this.sheet?.close()
     this.notice?.close()
     this.schedule.dispose()
@@ -192,7 +191,7 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
     this.notice = null
     this.state.set({ chosenRange: '', slotLines: [] })
     // Left meanwhile (for the host's home): nothing to read for it.
-    if (!this.closed && this.isOwnPageOnTop()) this.reloadSchedule()
+    if (!this.isClosed && this.isOwnPageOnTop()) this.reloadSchedule()
   }
 
   /**
@@ -210,7 +209,7 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
       return
     }
     // Left for the host's home or under another page: nothing to read for it now.
-    if (this.closed || !this.isOwnPageOnTop()) return
+    if (this.isClosed || !this.isOwnPageOnTop()) return
     this.state.set({ chosenRange: '', slotLines: [] })
     this.reloadSchedule()
   }

@@ -45,7 +45,6 @@ export class ImUpdateAppointmentTimeController extends BaseController {
   readonly answering = new ActionGuard()
   /** The proposed change: nothing to answer until it is read; a failure is said with a reload. */
   readonly changeRead = new LoadState<string>({ isEmpty: () => false })
-  private closed = false
 
   constructor(private readonly args?: unknown) {
     super()
@@ -91,7 +90,7 @@ export class ImUpdateAppointmentTimeController extends BaseController {
   }
 
   override onClose(): void {
-    this.closed = true
+    super.onClose()
     this.changeRead.dispose()
   }
 
@@ -126,7 +125,7 @@ export class ImUpdateAppointmentTimeController extends BaseController {
         this.closeOwnPage()
         return
       }
-      if (this.closed) return
+      if (this.isClosed) return
       const settled = await this.getAppointmentTimeInfo()
       if (settled && agree && mayHaveLanded) this.noticeHostRefresh()
     })

@@ -84,7 +84,6 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
   readonly api = new FollowUpApi(HttpManager.client)
   /** One payment, cancellation or evaluation at a time. */
   readonly acting = new ActionGuard<unknown>()
-  pageClosed = true
   private evaluateSheet: DialogHandle | null = null
 
   constructor(private readonly args?: unknown) {
@@ -97,7 +96,6 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
   }
 
   override onInit(): void {
-    this.pageClosed = false
     vykEventBus.on(FollowUpEvents.payRefresh, this.onPayRefresh)
     vykEventBus.on(FollowUpEvents.chatCount, this.eventFunction)
   }
@@ -115,10 +113,10 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
   }
 
   override onClose(): void {
+    super.onClose()
     // Only this page's own listeners: another open detail keeps hearing its events.
     vykEventBus.off(FollowUpEvents.payRefresh, this.onPayRefresh)
     vykEventBus.off(FollowUpEvents.chatCount, this.eventFunction)
-    this.pageClosed = true
     this.detail.dispose()
     this.appraisalRead.dispose()
     this.prescriptionRead.dispose()
@@ -127,11 +125,11 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
   }
 
   private readonly onPayRefresh = (): void => {
-    if (!this.pageClosed) void this.getDetailData()
+    if (!this.isClosed) void this.getDetailData()
   }
 
   readonly eventFunction = (): void => {
-    if (!this.pageClosed) void this.getConversationNumberData()
+    if (!this.isClosed) void this.getConversationNumberData()
   }
 
   /** Reads the consultation; a newer read's answer wins, and a refresh keeps what is shown. */
@@ -143,7 +141,7 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
       ),
     )
     if (isLoadFailure(answer)) devLog(`follow-up detail failed: ${String(answer.error)}`)
-    if (!answer.current || this.pageClosed) return
+    if (!answer.current || this.isClosed) return
     const d = answer.value
     const visit = visitDay(d.offlineDiagnosisTime)
     this.state.set({
@@ -189,7 +187,7 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
     const answer = await slot.run(
       async () => (await this.api.imLatestMessage(chatCode)) ?? new IMMessageModel(),
     )
-    return answer.current && !this.pageClosed ? answer.value : undefined
+    return answer.current && !this.isClosed ? answer.value : undefined
   }
 
   /** Reads the prescription (also "重新加载"); a failure keeps what was shown. */
@@ -198,7 +196,7 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
       async () => (await this.api.prescriptionDetail(this.state.code)) ?? new PrescriptionModel(),
     )
     if (isLoadFailure(answer)) devLog(`prescription failed: ${String(answer.error)}`)
-    if (!answer.current || this.pageClosed) return
+    if (!answer.current || this.isClosed) return
     const p = answer.value
     this.state.set({ prescriptionModel: p })
     if (p.itemList && p.itemList.length > 0)
@@ -327,7 +325,7 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
     const answer = await runTappedPayIfUnpaid(this.acting, this.stillUnpaid, () =>
       VykRouter.toNativePay(this.state.detailModel.serviceOrderCode),
     )
-    if (answer !== 'true' || this.pageClosed) return
+    if (answer !== 'true' || this.isClosed) return
     const d = ConsultDetailModel.fromJson({ ...this.state.detailModel.toJson(), onlineVisitStatus: 10 })
     this.state.set({ detailModel: d })
     void this.checkIsAppraisal()
@@ -342,7 +340,7 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
     const now = await NetBuilder.builder(this.api.consultDetail(this.state.code))
     const status = now?.onlineVisitStatus
     if (!now || status === undefined || status === 8 || status === 9) return true
-    if (this.pageClosed) return false
+    if (this.isClosed) return false
     this.state.set({ detailModel: now })
     this.packageDetailStatus()
     Overlay.showToast(status === 11 ? PAY_CANCELLED_TEXT : PAY_DONE_TEXT)

@@ -41,7 +41,6 @@ export class OnlineFurtherConsultationEditController extends BaseController {
   })
   /** The text of the last search asked, asked again by "重新加载". */
   lastDiseaseSearch = ''
-  private closed = false
   /** An unpaid-order answer that came under another page waits here for the editor to be on top. */
   private waitingForTop: (() => void) | null = null
 
@@ -68,14 +67,14 @@ export class OnlineFurtherConsultationEditController extends BaseController {
   }
 
   override onClose(): void {
-    this.closed = true
+    super.onClose()
     this.stopWaitingForTop()
     this.diseaseSearch.dispose()
     vykEventBus.off(FollowUpEvents.resetEditor, this.onReset)
   }
 
   private readonly onReset = (): void => {
-    if (this.closed) return
+    if (this.isClosed) return
     this.state.resetStatus()
   }
 
@@ -111,7 +110,7 @@ export class OnlineFurtherConsultationEditController extends BaseController {
   async getConsultationNotPayOrder(): Promise<void> {
     try {
       const unpaid = await this.api.queryOrderStatus()
-      if (!unpaid || this.closed) return
+      if (!unpaid || this.isClosed) return
       if (this.isOwnPageOnTop()) {
         this.showNeedPayDialog()
         return
@@ -121,7 +120,7 @@ export class OnlineFurtherConsultationEditController extends BaseController {
         () => this.isOwnPageOnTop(),
         () => {
           this.waitingForTop = null
-          if (!this.closed) void this.getConsultationNotPayOrder()
+          if (!this.isClosed) void this.getConsultationNotPayOrder()
         },
       )
     } catch (e) {
@@ -149,7 +148,7 @@ export class OnlineFurtherConsultationEditController extends BaseController {
       seeRecords: async () => {
         const result = await VykRouter.toNamed(FollowUpRoutes.recordList)
         // Gone with the list (another account, the host took the editor away): nothing to ask.
-        if (this.closed || !this.isOwnPageOnTop()) return false
+        if (this.isClosed || !this.isOwnPageOnTop()) return false
         const paidThere = (result as { isAfterPay?: unknown } | undefined)?.isAfterPay === true
         // The platform tells: one order paid there may leave another to pay, and one paid on a
         // detail the list opened may come back without the list's word (再次咨询 closes it).
@@ -157,7 +156,7 @@ export class OnlineFurtherConsultationEditController extends BaseController {
         return unpaid === undefined ? paidThere : !unpaid
       },
       goHome: () => this.closeOwnPage(),
-      isOpen: () => !this.closed,
+      isOpen: () => !this.isClosed,
       owner: this.ownPageKey,
     })
   }
@@ -186,7 +185,7 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     this.lastDiseaseSearch = text
     this.diseaseSearch.clear()
     const answer = await this.diseaseSearch.load(() => this.api.searchDiseaseData(text))
-    if (this.closed) return
+    if (this.isClosed) return
     if (isLoadFailure(answer)) {
       devLog(`disease search failed: ${String(answer.error)}`)
       // The suggestions of an earlier text do not stand for this one.
@@ -283,7 +282,7 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     const chosen = await VykRouter.toNamed(FollowUpRoutes.familyMemberList, {
       arguments: { userCode: current },
     })
-    if (!(chosen instanceof RelationLitModel) || this.closed) return
+    if (!(chosen instanceof RelationLitModel) || this.isClosed) return
     const summary = relationSummary(chosen)
     this.state.set({ patientInfo: summary })
     const m = this.state.submitModel

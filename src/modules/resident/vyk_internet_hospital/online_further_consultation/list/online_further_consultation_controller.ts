@@ -46,10 +46,9 @@ export class OnlineFurtherConsultationController extends BaseController {
   }
 
   /** Set once the page has left the stack. */
-  private closed = false
 
   override onClose(): void {
-    this.closed = true
+    super.onClose()
     vykEventBus.off(FollowUpEvents.refreshRecordList, this.onRefreshEvent)
     this.records.dispose()
   }
@@ -95,7 +94,7 @@ export class OnlineFurtherConsultationController extends BaseController {
       {
         isRow: (row) => row.serviceRecordCode === code,
         copy: (row) => Object.assign(new InquiryListModel(), row),
-        closed: () => this.closed,
+        closed: () => this.isClosed,
       },
     )
   }

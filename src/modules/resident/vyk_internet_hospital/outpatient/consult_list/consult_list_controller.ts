@@ -25,7 +25,6 @@ export class ConsultListController extends BaseController {
   )
 
   /** Set once the page has left the stack. */
-  private closed = false
 
   private readonly onRefresh = () => {
     devLog('----------接口请求')
@@ -41,7 +40,7 @@ export class ConsultListController extends BaseController {
   }
 
   override onClose(): void {
-    this.closed = true
+    super.onClose()
     vykEventBus.off(REFRESH_OUTPATIENT_DETAIL, this.onRefresh)
     this.list.dispose()
   }
@@ -71,7 +70,7 @@ export class ConsultListController extends BaseController {
       {
         isRow: (row) => row.code === code,
         copy: (row) => Object.assign(new HCConsultListModel(), row),
-        closed: () => this.closed,
+        closed: () => this.isClosed,
       },
     )
   }

@@ -62,7 +62,6 @@ export class ConsultationRecordListController extends BaseController {
   /** Rows (by code) whose pay countdown has run on this page; one that ran out reads as cancelled. */
   private readonly counted = new Set<string>()
   /** Set once the page has left the stack. */
-  private closed = false
 
   /**
    * A health consultation was cancelled or paid on its detail, or a follow-up cancelled on
@@ -99,7 +98,7 @@ export class ConsultationRecordListController extends BaseController {
   }
 
   override onClose(): void {
-    this.closed = true
+    super.onClose()
     vykEventBus.off(REFRESH_OUTPATIENT_DETAIL, this.onConsultationChanged)
     vykEventBus.off(FollowUpEvents.refreshRecordList, this.onConsultationChanged)
     vykEventBus.off(SecondOpinionEvents.caseStatus, this.onCaseStatus)
@@ -231,7 +230,7 @@ export class ConsultationRecordListController extends BaseController {
     const showing = (isOfService: (row: ConsultationRecordModel) => boolean) => ({
       isRow: (row: ConsultationRecordModel) => row.code === code && isOfService(row),
       copy: (row: ConsultationRecordModel) => Object.assign(new ConsultationRecordModel(), row),
-      closed: () => this.closed,
+      closed: () => this.isClosed,
     })
     if (serviceType === 4) {
       await openShowingStatusOnReturn(

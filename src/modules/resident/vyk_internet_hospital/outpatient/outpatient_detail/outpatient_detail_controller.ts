@@ -46,7 +46,6 @@ export class VykOutpatientDetailController extends BaseController {
   /** One cancellation, payment or evaluation at a time. */
   readonly acting = new ActionGuard<unknown>()
   readonly state = new VykOutpatientDetailState()
-  pageClosed = true
   /** Closes the open evaluation sheet. */
   private closeSheet: (() => void) | null = null
   /** The consultation as one read: a failure shows itself with a reload; a refresh keeps what is shown. */
@@ -58,7 +57,7 @@ export class VykOutpatientDetailController extends BaseController {
   private readonly operateChatRead = new RequestSlot()
 
   private readonly eventFunction = () => {
-    if (this.pageClosed) return
+    if (this.isClosed) return
     void this.getDoctorConversationNumberData()
     void this.getOperateConversationNumberData()
   }
@@ -70,7 +69,6 @@ export class VykOutpatientDetailController extends BaseController {
   }
 
   override onInit(): void {
-    this.pageClosed = false
     this.state.set({
       code: textArgument(this.args, 'code', ''),
       second: textArgument(this.args, 'second', 'false'),
@@ -84,7 +82,7 @@ export class VykOutpatientDetailController extends BaseController {
   }
 
   override onClose(): void {
-    this.pageClosed = true
+    super.onClose()
     this.detail.dispose()
     this.appraisalRead.dispose()
     this.doctorChatRead.cancel()
@@ -103,7 +101,7 @@ export class VykOutpatientDetailController extends BaseController {
       ),
     )
     if (isLoadFailure(answer)) devLog(`detail failed: ${String(answer.error)}`)
-    if (!answer.current || this.pageClosed) return
+    if (!answer.current || this.isClosed) return
     const model = answer.value
     this.state.set({ detailModel: model })
     if (model.status === 51) this.state.set({ bottomButtonText: '去支付' })
@@ -119,7 +117,7 @@ export class VykOutpatientDetailController extends BaseController {
       async () => (await this.api.queryAppraisal(this.state.code)) ?? new AppraisalModel(),
     )
     if (isLoadFailure(answer)) devLog(`appraisal failed: ${String(answer.error)}`)
-    if (!answer.current || this.pageClosed) return
+    if (!answer.current || this.isClosed) return
     const appraisal = answer.value
     this.state.set({
       appraisalModel: appraisal,
@@ -133,7 +131,7 @@ export class VykOutpatientDetailController extends BaseController {
     try {
       const answer = await this.doctorChatRead.run(() => this.api.chatSummary(chatCode))
       const message = answer.current ? answer.value : undefined
-      if (!message || this.pageClosed) return
+      if (!message || this.isClosed) return
       message.lastMsgContent = lastMessageText(message.lastMsgType, message.lastMsgContent)
       this.state.set({ doctorMessageModel: message })
       if (message.accountCode) this.state.set({ doctorUnreadNum: message.unreadNum ?? 0 })
@@ -148,7 +146,7 @@ export class VykOutpatientDetailController extends BaseController {
     try {
       const answer = await this.operateChatRead.run(() => this.api.chatSummary(chatCode))
       const message = answer.current ? answer.value : undefined
-      if (!message || this.pageClosed) return
+      if (!message || this.isClosed) return
       this.state.set({ operateMessageModel: message })
       if (message.accountCode) this.state.set({ operateUnreadNum: message.unreadNum ?? 0 })
     } catch (e) {
@@ -260,7 +258,7 @@ export class VykOutpatientDetailController extends BaseController {
   private readonly stillUnpaid = async (): Promise<boolean> => {
     const now = await NetBuilder.builder(this.api.consultDetail(this.state.code))
     if (!now || now.status === 51 || now.status === undefined) return true
-    if (this.pageClosed) return false
+    if (this.isClosed) return false
     this.state.set({ detailModel: now })
     Overlay.showToast(now.status === 52 ? PAY_CANCELLED_TEXT : PAY_DONE_TEXT)
     // The lists below this page show the consultation too: they reload.

@@ -41,7 +41,6 @@ export class AddSeeDoctorHistoryController extends BaseController {
     (name) => this.api.searchHospitalData(name),
     (error) => devLog(`hospital search failed: ${String(error)}`),
   )
-  private closed = false
   /**
    * Where the visit goes in the record, as the record said when the page opened: the
    * record may be set up for another editor meanwhile, and this one's visit stays its own.
@@ -57,7 +56,7 @@ export class AddSeeDoctorHistoryController extends BaseController {
   }
 
   override onClose(): void {
-    this.closed = true
+    super.onClose()
     this.hospitalSearch.dispose()
   }
 
@@ -94,7 +93,7 @@ export class AddSeeDoctorHistoryController extends BaseController {
   async pickDate(which: number): Promise<void> {
     const today = dayjs().startOf('day').toDate()
     const day = await showVykDatePicker({ initialDate: today, lastDate: today })
-    if (day === undefined || this.closed) return
+    if (day === undefined || this.isClosed) return
     this.onClickTimePicker(which, day)
   }
 

@@ -80,7 +80,6 @@ export class ConsultDetailController extends BaseController {
   private countDownTimer: ReturnType<typeof setInterval> | undefined
   private reportReload: ReturnType<typeof setTimeout> | undefined
   private evaluateSheet: DialogHandle | null = null
-  private closed = false
 
   constructor(private readonly args?: unknown) {
     super()
@@ -98,7 +97,7 @@ export class ConsultDetailController extends BaseController {
   }
 
   override onClose(): void {
-    this.closed = true
+    super.onClose()
     this.detail.dispose()
     this.appraisalRead.dispose()
     this.helpersRead.dispose()
@@ -126,7 +125,7 @@ export class ConsultDetailController extends BaseController {
 
   /** Whether the page still shows case `code` (answers of a case before are dropped). */
   private shows(code: string): boolean {
-    return !this.closed && this.state.code === code
+    return !this.isClosed && this.state.code === code
   }
 
   /** Loads the case and sets up its status; a failed load keeps what the page shows. */
@@ -146,7 +145,7 @@ export class ConsultDetailController extends BaseController {
       code,
     )
     if (isLoadFailure(answer)) devLog(`second-opinion detail failed: ${String(answer.error)}`)
-    if (!answer.current || this.closed) return false
+    if (!answer.current || this.isClosed) return false
     this.showCase(answer.value, code)
     return true
   }
@@ -468,7 +467,7 @@ export class ConsultDetailController extends BaseController {
         this.reportReload = setTimeout(
           () => {
             devLog('支付成功～～～～～～～')
-            if (!this.closed) void this.showBoughtReport(code)
+            if (!this.isClosed) void this.showBoughtReport(code)
           },
           isIOS() ? 1100 : 500,
         )

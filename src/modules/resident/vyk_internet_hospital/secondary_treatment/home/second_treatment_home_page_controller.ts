@@ -53,7 +53,6 @@ export class SecondTreatmentHomePageController extends BaseController {
       })),
     (error) => devLog(`disease search failed: ${String(error)}`),
   )
-  private closed = false
 
   constructor(private readonly args?: unknown) {
     super()
@@ -65,7 +64,7 @@ export class SecondTreatmentHomePageController extends BaseController {
   }
 
   override onClose(): void {
-    this.closed = true
+    super.onClose()
     vykEventBus.off(SecondOpinionEvents.caseStatus, this.onCaseStatus)
     this.diseaseSearch.dispose()
   }
@@ -115,7 +114,7 @@ export class SecondTreatmentHomePageController extends BaseController {
     const chosen = await VykRouter.toNamed(SecondOpinionRoutes.relationList, {
       arguments: { userCode: this.state.request.patientInfo?.patientUserCode },
     }).catch((e: unknown) => devLog(`open relation list: ${String(e)}`))
-    if (!(chosen instanceof RelationLitModel) || this.closed) return
+    if (!(chosen instanceof RelationLitModel) || this.isClosed) return
     const m = this.state.request
     const own = VYKAppConfig.accountToCurrentUserModel
     m.patientInfo = new PatientInfoModel({

@@ -38,7 +38,6 @@ export class OpinionOnSecondaryListController extends BaseController {
     { key: keyByCode((r) => r.code) },
   )
   /** Set once the page has left the stack. */
-  private closed = false
 
   override onInit(): void {
     vykEventBus.on(SecondOpinionEvents.refreshList, this.onRefreshEvent)
@@ -51,7 +50,7 @@ export class OpinionOnSecondaryListController extends BaseController {
 
   // The listener leaves with the page.
   override onClose(): void {
-    this.closed = true
+    super.onClose()
     vykEventBus.off(SecondOpinionEvents.refreshList, this.onRefreshEvent)
     vykEventBus.off(SecondOpinionEvents.caseStatus, this.onCaseStatus)
     this.records.dispose()
@@ -109,7 +108,7 @@ export class OpinionOnSecondaryListController extends BaseController {
         // The expert tab's rows only: the AI tab's have statuses of their own.
         isRow: (r) => !this.state.isAiTab && r.code === code,
         copy: copyRow,
-        closed: () => this.closed,
+        closed: () => this.isClosed,
       },
     )
   }

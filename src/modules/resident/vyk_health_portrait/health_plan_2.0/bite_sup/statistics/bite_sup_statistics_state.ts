@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
+import { StateLife } from '#/base/base/state_life'
 import { pageUserId } from '#/common/utils/page_user'
 import { withDecimal } from '#/common/utils/string/number_text'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
@@ -124,7 +125,7 @@ export class BiteSupStatisticsState {
   readonly energy = new LoadState<{ complete: boolean; calorie: FoodIntakeCalorieModel | undefined }>({
     isEmpty: () => false,
   })
-  private closed = false
+  private readonly life = new StateLife()
 
   constructor(args?: unknown) {
     this.userId = pageUserId(args)
@@ -136,7 +137,7 @@ export class BiteSupStatisticsState {
         ? dayjs().startOf('day').toDate()
         : readDay(map.selectTime)
     this.range = monthRange(this.selectedDate ?? this.openedAt)
-    makeAutoObservable<BiteSupStatisticsState, 'closed'>(
+    makeAutoObservable<BiteSupStatisticsState, 'life'>(
       this,
       {
         intakeCalorie: observableRef,
@@ -150,7 +151,7 @@ export class BiteSupStatisticsState {
         period: false,
         calendar: false,
         energy: false,
-        closed: false,
+        life: false,
       },
       { autoBind: true },
     )
@@ -158,6 +159,7 @@ export class BiteSupStatisticsState {
 
   /** The first calendar request is for the month shown (the selected day's). */
   start(): void {
+    this.life.start()
     vykEventBus.on(BEFORE_POP_EVENT, this.eventFunction)
     void this.getTodayEnergyIntake()
     void this.getCalendarRecords(this.range[0], this.range[1], true)
@@ -165,7 +167,7 @@ export class BiteSupStatisticsState {
 
   /** Removes only this page's listener; answers still on the way are dropped. */
   dispose(): void {
-    this.closed = true
+    this.life.end()
     vykEventBus.off(BEFORE_POP_EVENT, this.eventFunction)
     this.day.dispose()
     this.period.dispose()
@@ -232,7 +234,7 @@ export class BiteSupStatisticsState {
       (query) => this.api.foodCalendar(query),
       'foodCalendar',
     )
-    if (marks === null || this.closed) return
+    if (marks === null || this.life.isClosed) return
     runInAction(() => {
       this.calendarCounts = marks
     })
@@ -328,7 +330,7 @@ export class BiteSupStatisticsState {
         isFromStatisticsPage: true,
       },
     })
-    if (this.closed) return
+    if (this.life.isClosed) return
     runInAction(() => (this.needLoadStatistics = true))
     void this.getTodayEnergyIntake()
     await this.getCalendarRecords(this.range[0], this.range[1], true)

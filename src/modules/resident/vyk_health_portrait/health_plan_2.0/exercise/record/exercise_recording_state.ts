@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
+import { StateLife } from '#/base/base/state_life'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
@@ -126,7 +127,7 @@ export class ExerciseRecordingState {
   private takenOut: CartEntry[] = []
   /** The day's sports, saved one request at a time. */
   private readonly saving = new ActionGuard()
-  private closed = false
+  private readonly life = new StateLife()
   private slide: ReturnType<typeof setTimeout> | undefined = undefined
 
   constructor(args?: unknown) {
@@ -136,14 +137,7 @@ export class ExerciseRecordingState {
     this.selectTime = dayjs(readDay(map.selectTime) ?? new Date()).format(DAY)
     makeAutoObservable<
       ExerciseRecordingState,
-      | 'fromDay'
-      | 'takenOut'
-      | 'saving'
-      | 'closed'
-      | 'slide'
-      | 'landing'
-      | 'dialogCategory'
-      | 'searchedCategory'
+      'fromDay' | 'takenOut' | 'saving' | 'life' | 'slide' | 'landing' | 'dialogCategory' | 'searchedCategory'
     >(
       this,
       {
@@ -157,7 +151,7 @@ export class ExerciseRecordingState {
         fromDay: false,
         takenOut: false,
         saving: false,
-        closed: false,
+        life: false,
         slide: false,
         landing: false,
         dialogCategory: false,
@@ -179,12 +173,13 @@ export class ExerciseRecordingState {
 
   /** After the first frame: the first category, then the day. */
   start(): void {
+    this.life.start()
     void this.loadCategory(0)
     void this.getExerciseRecords(this.selectTime)
   }
 
   dispose(): void {
-    this.closed = true
+    this.life.end()
     clearTimeout(this.slide)
     this.day.dispose()
     this.search.dispose()
@@ -372,7 +367,7 @@ export class ExerciseRecordingState {
   /** The entry lands in the cart. */
   addEntry(entry: CartEntry): void {
     this.landing = this.landing.filter((e) => e !== entry)
-    if (!this.closed) this.records = put(this.records, entry)
+    if (!this.life.isClosed) this.records = put(this.records, entry)
   }
 
   /** What the save posts: the cart with the entries still flying to it put in. */

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
+import { StateLife } from '#/base/base/state_life'
 import { pageUserId } from '#/common/utils/page_user'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { DAY, platformTimeText, readDay } from '#/common/utils/vyk_date/vyk_day'
@@ -79,7 +80,7 @@ export class ExerciseStatisticsState {
   readonly api = new HttpApi()
   /** The month whose totals were asked last, asked again by "重新加载". */
   private monthAsked: [Date, Date] | undefined = undefined
-  private closed = false
+  private readonly life = new StateLife()
 
   constructor(args?: unknown) {
     this.userId = pageUserId(args)
@@ -87,12 +88,12 @@ export class ExerciseStatisticsState {
     this.isFromNative = RouteArguments.int(args, 'isFromNative')
     this.selectDate = readDay(map.selectTime) ?? dayjs().startOf('day').toDate()
     ;[this.sDate, this.eDate] = monthRange(this.selectDate)
-    makeAutoObservable<ExerciseStatisticsState, 'monthAsked' | 'closed'>(
+    makeAutoObservable<ExerciseStatisticsState, 'monthAsked' | 'life'>(
       this,
       {
         dayCounts: observableRef,
         markedRanges: observableRef,
-        closed: false,
+        life: false,
         api: false,
         calendar: false,
         day: false,
@@ -106,12 +107,13 @@ export class ExerciseStatisticsState {
   }
 
   start(): void {
+    this.life.start()
     void this.getSectionRecord(this.sDate, this.eDate, true)
     void this.getBestRecord()
   }
 
   dispose(): void {
-    this.closed = true
+    this.life.end()
     this.calendar.dispose()
     this.day.dispose()
     for (const read of [this.kcal, this.best, this.month]) read.dispose()
@@ -169,7 +171,7 @@ export class ExerciseStatisticsState {
     )
     if (read.marks === null) {
       if (!read.superseded) return 'failed'
-      if (loadDay && !this.closed) await this.getRecordByDate(this.selectDate)
+      if (loadDay && !this.life.isClosed) await this.getRecordByDate(this.selectDate)
       return 'superseded'
     }
     const { marks, range } = read
@@ -284,7 +286,7 @@ export class ExerciseStatisticsState {
       const read = await this.getSectionRecord(...range, last)
       if (read === 'marks') continue
       // the day's month gave way to another one paged to: the day is read on its own
-      if (read === 'superseded' && !last && !this.closed) await this.getRecordByDate(this.selectDate)
+      if (read === 'superseded' && !last && !this.life.isClosed) await this.getRecordByDate(this.selectDate)
       return
     }
   }

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
+import { StateLife } from '#/base/base/state_life'
 import { pageUserId } from '#/common/utils/page_user'
 import { measuredValue } from '#/common/utils/string/measured_value'
 import { tenthText } from '#/common/utils/string/number_text'
@@ -69,14 +70,14 @@ export class SleepStatisticsCalendarState {
   readonly calendar = new LoadState<CalendarModel[] | undefined, string>({ isEmpty: () => false })
   /** The chosen day's record, keyed by the day. */
   readonly day = new LoadState<IndicatorModel | undefined, string>({ isEmpty: () => false })
-  private closed = false
+  private readonly life = new StateLife()
 
   constructor(args?: unknown) {
     this.userId = pageUser(args)
     this.isFromNative = RouteArguments.int(args, 'isFromNative')
     this.selectDate = pageDay(args)
     this.range = monthRange(this.selectDate)
-    makeAutoObservable<SleepStatisticsCalendarState, 'closed'>(
+    makeAutoObservable<SleepStatisticsCalendarState, 'life'>(
       this,
       {
         dayCounts: observableRef,
@@ -84,19 +85,20 @@ export class SleepStatisticsCalendarState {
         api: false,
         calendar: false,
         day: false,
-        closed: false,
+        life: false,
       },
       { autoBind: true },
     )
   }
 
   start(): void {
+    this.life.start()
     devLog(`=============== time ${this.selectDate}`)
     void this.getSleepHasDataByMonth(...this.range)
   }
 
   dispose(): void {
-    this.closed = true
+    this.life.end()
     this.calendar.dispose()
     this.day.dispose()
   }
@@ -186,7 +188,7 @@ export class SleepStatisticsCalendarState {
     )
     if (read.marks === null) {
       if (!read.superseded) return 'failed'
-      if (!this.closed && this.dayUnasked) void this.daySelected()
+      if (!this.life.isClosed && this.dayUnasked) void this.daySelected()
       return 'superseded'
     }
     const { marks, range } = read
@@ -249,7 +251,7 @@ export class SleepStatisticsCalendarState {
       const read = await this.getSleepHasDataByMonth(...range)
       if (read === 'marks') continue
       // another month paged to meanwhile: the recorded day is read again on its own
-      if (read === 'superseded' && !this.closed) void this.daySelected()
+      if (read === 'superseded' && !this.life.isClosed) void this.daySelected()
       break
     }
     vykEventBus.fire(HealthPlanEvents.refreshSleep)

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
+import { StateLife } from '#/base/base/state_life'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { devLog } from '#/platform/log/dev_log'
@@ -120,7 +121,7 @@ export class StepStatisticsState {
   readonly months: PeriodRead<PeriodView>
   readonly years: PeriodRead<YearView>
   readonly api = new HttpApi()
-  private closed = false
+  private readonly life = new StateLife()
 
   constructor(args?: unknown) {
     this.userId = pageUser(args)
@@ -147,10 +148,10 @@ export class StepStatisticsState {
       (v) => v.date,
       log('getYearSetpStatistics'),
     )
-    makeAutoObservable<StepStatisticsState, 'closed'>(
+    makeAutoObservable<StepStatisticsState, 'life'>(
       this,
       {
-        closed: false,
+        life: false,
         dayCounts: observableRef,
         highest: false,
         api: false,
@@ -165,11 +166,12 @@ export class StepStatisticsState {
   }
 
   start(): void {
+    this.life.start()
     void this.getSectionStepRecord(this.sdate, this.edate, true)
   }
 
   dispose(): void {
-    this.closed = true
+    this.life.end()
     this.calendar.dispose()
     this.day.dispose()
     this.highest.dispose()
@@ -232,7 +234,7 @@ export class StepStatisticsState {
       'stepCalendar',
     )
     if (read.marks === null) {
-      if (loadDay && read.superseded && !this.closed) void this.getStepRecordByDate(this.selectDate)
+      if (loadDay && read.superseded && !this.life.isClosed) void this.getStepRecordByDate(this.selectDate)
       return
     }
     const { marks } = read
