@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
@@ -61,23 +62,36 @@ export class MyHelpDetailsController extends BaseController {
 
   /**
    * Sends the supplement; answers whether it was accepted (the sheet then closes). Blank
-   * text is refused with a toast; a second tap while one is under way does nothing.
+   * text is refused with a toast; a second tap while one is under way does nothing, and so
+   * does a tap once the question reads closed.
    */
   async replyHelp(): Promise<boolean> {
     const { state } = this
-    if (this.acting.running) return false
+    if (this.acting.running || state.question.isClosed) return false
     if (isBlankText(state.content)) {
       Overlay.showToast('请输入回复内容')
       return false
     }
     if (!(await this.picturesArrived())) return false
     // A failure keeps the sheet's text and pictures, so the user can send them again.
+    let refused = false
     const sent = await runTapped(this.acting, async () => {
       // A supplement whose answer was lost is looked for in the thread first, so it is never sent twice.
-      await this.sendSupplement(supplementBody(state.content, state.code, state.attachments))
+      await this.sendSupplement(supplementBody(state.content, state.code, state.attachments)).catch(
+        (error: unknown) => {
+          refused = error instanceof VykBusinessError
+          throw error
+        },
+      )
       return true
     })
-    if (!sent) return false
+    if (!sent) {
+      // A refusal may come of a question closed meanwhile (on another phone, or by the
+      // platform), which every further tap would meet too: the question is read again and
+      // shows where it stands. The sheet keeps what was typed either way.
+      if (refused) await this.getHelpDetails()
+      return false
+    }
     state.clearSupplement()
     void this.getHelpDetails()
     return true

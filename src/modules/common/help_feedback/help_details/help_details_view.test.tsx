@@ -89,6 +89,38 @@ describe('question details', () => {
     expect(sheet.getByLabelText('补充说明')).toHaveValue('补充')
   })
 
+  it('a supplement refused because the question was closed elsewhere shows it resolved, the typed text kept', async () => {
+    startApp()
+    await openQuestion(3)
+    const sheet = await openSheet()
+    await userEvent.type(sheet.getByLabelText('补充说明'), '还想问一下复查时间')
+    // Closed on another phone while the supplement was being written.
+    issue(3).issueStatus = 'CLOSED'
+    await userEvent.click(sheet.getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('问题已关闭，无法继续补充')).toBeInTheDocument()
+    await waitFor(() => expect(thread().getByText('已解决')).toBeInTheDocument())
+    expect(topPage().queryByRole('button', { name: '补充问题' })).toBeNull()
+    expect(sheet.getByLabelText('补充说明')).toHaveValue('还想问一下复查时间')
+    // Nothing offers to send it again.
+    expect(sheet.queryByRole('button', { name: '提交' })).toBeNull()
+    expect(sheet.getByRole('button', { name: '问题已关闭' })).toBeDisabled()
+    expect(replyPosts()).toHaveLength(1)
+    expect(issue(3).responses.some((r) => r.content === '还想问一下复查时间')).toBe(false)
+  })
+
+  it('a supplement refused while the question stays open keeps the sheet ready to send again', async () => {
+    startApp()
+    await openQuestion(3)
+    const sheet = await openSheet()
+    await userEvent.type(sheet.getByLabelText('补充说明'), '补充')
+    platformControl.failNext('issue', { code: '400001', msg: '参数错误' })
+    await userEvent.click(sheet.getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('参数错误')).toBeInTheDocument()
+    await userEvent.click(sheet.getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    await waitFor(() => expect(thread().getByText('补充')).toBeInTheDocument())
+  })
+
   it.each([
     ['no record', null],
     // A platform that writes its times as numbers.

@@ -53,14 +53,19 @@ const EditDialog = observer(function EditDialog({
           />
         </section>
       </div>
-      <VykSingleBottomButton
-        buttonText="提交"
-        onTap={() =>
-          void c.replyHelp().then((sent) => {
-            if (sent) close()
-          })
-        }
-      />
+      {state.question.isClosed ? (
+        // Closed since the sheet opened: what was typed stays to be read, with nothing to send it to.
+        <VykSingleBottomButton buttonText="问题已关闭" clickAble={false} />
+      ) : (
+        <VykSingleBottomButton
+          buttonText="提交"
+          onTap={() =>
+            void c.replyHelp().then((sent) => {
+              if (sent) close()
+            })
+          }
+        />
+      )}
     </div>
   )
 })

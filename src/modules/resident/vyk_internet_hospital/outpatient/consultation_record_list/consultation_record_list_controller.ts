@@ -12,7 +12,7 @@ import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import type { ListRead } from '#/platform/refresh/cursor_loader'
-import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
+import { PagedLoader } from '#/platform/refresh/paged_loader'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import type { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
@@ -32,7 +32,11 @@ import {
 } from '../components/status_on_return'
 import { OutpatientApi } from '../network/outpatient_api'
 import { PAY_CANCELLED_TEXT, PAY_DONE_TEXT } from '../outpatient_detail/outpatient_detail_controller'
-import { ConsultationRecordModel } from '../re_model/consult_record_models'
+import {
+  ConsultationRecordModel,
+  consultationRecordKey,
+  isConsultationRecord,
+} from '../re_model/consult_record_models'
 import { ConsultationRecordListState } from './consultation_record_list_state'
 import { mayPayFromList } from './consultation_record_texts'
 
@@ -50,18 +54,20 @@ export class ConsultationRecordListController extends BaseController {
   readonly state = new ConsultationRecordListState()
   /** The family members of the patient menu; the records wait for them. */
   readonly members = new LoadState<RelationLitModel[]>({ isEmpty: () => false })
-  /** A consultation ordered meanwhile moves the newest-first pages on: the row repeated stays out. */
+  /**
+   * A consultation ordered meanwhile moves the newest-first pages on: the row repeated stays
+   * out. Rows are told apart by service and code, since two services may use one code.
+   */
   readonly records = new PagedLoader<ConsultationRecordModel>(
     RECORD_PAGE_SIZE,
     (page, isRefresh) => this.fetch(page, isRefresh),
-    { key: keyByCode((r) => r.code) },
+    { key: consultationRecordKey },
   )
   private ticker: ReturnType<typeof setInterval> | undefined
   /** A row's payment through the host, one at a time. */
   readonly paying = new ActionGuard()
-  /** Rows (by code) whose pay countdown has run on this page; one that ran out reads as cancelled. */
-  private readonly counted = new Set<string>()
-  /** Set once the page has left the stack. */
+  /** Rows (by service and code) whose pay countdown has run on this page; one that ran out reads as cancelled. */
+  private readonly counted = new Set<unknown>()
 
   /**
    * A health consultation was cancelled or paid on its detail, or a follow-up cancelled on
@@ -79,10 +85,10 @@ export class ConsultationRecordListController extends BaseController {
   private readonly onCaseStatus = (event: unknown) => {
     if (typeof event !== 'object' || event === null) return
     const { code, status } = event as { code?: unknown; status?: unknown }
-    if (typeof status !== 'number') return
+    if (typeof status !== 'number' || typeof code !== 'string') return
     const rows = withStatus(
       this.records.items,
-      (r) => r.serviceType === 4 && r.code === code,
+      (r) => isConsultationRecord(r, 4, code),
       status,
       (r) => Object.assign(new ConsultationRecordModel(), r),
     )
@@ -190,7 +196,7 @@ export class ConsultationRecordListController extends BaseController {
    * list came keeps the platform's own status.
    */
   payExpired(row: ConsultationRecordModel): boolean {
-    return mayPayFromList(row) && this.counted.has(row.code ?? '') && this.payLeft(row) === 0
+    return mayPayFromList(row) && this.counted.has(consultationRecordKey(row)) && this.payLeft(row) === 0
   }
 
   /** Moves the clock each second while some row's pay window is open. */
@@ -213,7 +219,7 @@ export class ConsultationRecordListController extends BaseController {
     let any = false
     for (const row of this.records.items) {
       if (this.payLeft(row) <= 0) continue
-      this.counted.add(row.code ?? '')
+      this.counted.add(consultationRecordKey(row))
       any = true
     }
     return any
@@ -222,36 +228,36 @@ export class ConsultationRecordListController extends BaseController {
   /**
    * Opens a record's detail page. Back from any of them, its row shows the status the
    * consultation has now (taken or answered by the doctor meanwhile), without paging the
-   * records again.
+   * records again; a record of another service under the same code stays as it is.
    */
   async jumpToNextPage(serviceType: number | undefined, code: string): Promise<void> {
     const open = (name: string, args: Record<string, string>) => () =>
       VykRouter.toNamed(name, { arguments: args })
-    const showing = (isOfService: (row: ConsultationRecordModel) => boolean) => ({
-      isRow: (row: ConsultationRecordModel) => row.code === code && isOfService(row),
+    const showing = {
+      isRow: (row: ConsultationRecordModel) => isConsultationRecord(row, serviceType, code),
       copy: (row: ConsultationRecordModel) => Object.assign(new ConsultationRecordModel(), row),
       closed: () => this.isClosed,
-    })
+    }
     if (serviceType === 4) {
       await openShowingStatusOnReturn(
         open(OutpatientRoutes.secondOpinionDetail, { code }),
         () => secondOpinionStatusOnReturn(this.secondOpinions, code),
         this.records,
-        showing((row) => row.serviceType === 4),
+        showing,
       )
     } else if (serviceType === 1) {
       await openShowingStatusOnReturn(
         open(OutpatientRoutes.followUpDetail, { code, type: 'consultation_list_page' }),
         () => followUpStatusOnReturn(this.followUps, code),
         this.records,
-        showing((row) => row.serviceType === 1),
+        showing,
       )
     } else if (serviceType === 2 || serviceType === 5) {
       await openShowingStatusOnReturn(
         open(OutpatientRoutes.detail, { code }),
         () => statusOnReturn(this.api, code),
         this.records,
-        showing((row) => row.serviceType === 2 || row.serviceType === 5),
+        showing,
       )
     }
   }
@@ -261,12 +267,13 @@ export class ConsultationRecordListController extends BaseController {
    * cannot start the payment is told (the row stays payable). Taps while a payment runs do
    * nothing. The consultation is read first: one cancelled or paid since the list was read
    * is not handed to the host, and its row shows where it stands. A read that fails tells
-   * nothing: it is paid as shown.
+   * nothing: it is paid as shown. `serviceType` is the row's service, which tells its row
+   * from a record of another service under the same code.
    */
-  async toNativePay(code: string, serviceOrderCode: string): Promise<void> {
+  async toNativePay(code: string, serviceOrderCode: string, serviceType: number | undefined): Promise<void> {
     await runTappedPayIfUnpaid(
       this.paying,
-      () => this.stillUnpaid(code),
+      () => this.stillUnpaid(code, serviceType),
       async () => {
         const answer = await VykRouter.toNativePay(serviceOrderCode)
         if (answer !== 'true') return
@@ -279,11 +286,11 @@ export class ConsultationRecordListController extends BaseController {
   }
 
   /** Whether the row's consultation, read again now, still waits for its payment; one that moved on shows in its row. */
-  private async stillUnpaid(code: string): Promise<boolean> {
+  private async stillUnpaid(code: string, serviceType: number | undefined): Promise<boolean> {
     if (!code) return true
     const now = await NetBuilder.builder(this.api.consultDetail(code))
     if (!now || now.status === undefined || now.status === 51) return true
-    const row = this.records.items.find((r) => r.code === code)
+    const row = this.records.items.find((r) => isConsultationRecord(r, serviceType, code))
     if (row) {
       // A new row in place of the old one, so that its card shows the change.
       const moved = Object.assign(new ConsultationRecordModel(), row, { status: now.status })

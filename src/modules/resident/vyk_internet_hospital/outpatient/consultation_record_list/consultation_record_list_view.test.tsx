@@ -556,6 +556,66 @@ describe('a second opinion the doctor moved on while its detail was open', { tim
   })
 })
 
+describe('records of two services that carry the same code', { timeout: 15_000 }, () => {
+  /** A follow-up and an unpaid voice consultation the platform gave one code. */
+  async function openTwins() {
+    const followUp = storedFollowUp({ code: 'RC300001' })
+    platformModel.followUp.followUps.set(TOKEN, [followUp])
+    const consultation = stored({
+      code: 'RC300001',
+      serviceOrderCode: 'SORC300001',
+      createTime: platformTime(new Date(Date.now() - 5 * 60_000)),
+    })
+    const list = await openRecords([consultation], 2)
+    const rowOf = (chip: string) =>
+      within(list)
+        .getAllByRole('listitem')
+        .find((r) => r.textContent?.includes(chip)) as HTMLElement
+    return {
+      list,
+      followUp,
+      consultation,
+      followUpRow: () => rowOf('在线复诊'),
+      consultRow: () => rowOf('语音'),
+    }
+  }
+
+  it('lists both, and a payment refused for the consultation changes only its row', async () => {
+    app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+    const { list, consultation, followUpRow, consultRow } = await openTwins()
+    expect(followUpRow()).toHaveTextContent('已提交')
+    expect(consultRow()).toHaveTextContent('待支付')
+    // Paid on another phone since the list was read.
+    consultation.status = 53
+    await userEvent.click(within(list).getByRole('button', { name: '去支付' }))
+    expect(await screen.findByText('该咨询已支付')).toBeInTheDocument()
+    await waitFor(() => expect(consultRow()).toHaveTextContent('待接诊'))
+    expect(followUpRow()).toHaveTextContent('已提交')
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(0)
+    await act(() => settleRequests())
+  })
+
+  it.each<[string, 'followUp' | 'consultation', string, string]>([
+    ['the follow-up', 'followUp', OutpatientRoutes.followUpDetail, '已接诊'],
+    ['the consultation', 'consultation', OutpatientRoutes.detail, '已取消'],
+  ])('back from the detail of %s, only its own row shows the new status', async (_, which, detail, now) => {
+    const twins = await openTwins()
+    const tapped = which === 'followUp' ? twins.followUpRow : twins.consultRow
+    const other = which === 'followUp' ? twins.consultRow : twins.followUpRow
+    const otherText = other().textContent
+    await userEvent.click(tapped().querySelector('[role="button"]') as HTMLElement)
+    await waitFor(() => expect(stack().at(-1)).toBe(detail))
+    await act(() => settleRequests())
+    // It moves on while the user reads it; nothing tells the list.
+    if (which === 'followUp') platformModel.followUp.advance('RC300001')
+    else twins.consultation.status = 52
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.consultationRecord))
+    await waitFor(() => expect(tapped()).toHaveTextContent(now))
+    expect(other().textContent).toBe(otherText)
+  })
+})
+
 describe('a long list of consultation records', { timeout: 30_000 }, () => {
   it('draws only the records near the screen as pages come in, and follows the scroll to the last', async () => {
     const rows = Array.from({ length: 75 }, (_, i) =>

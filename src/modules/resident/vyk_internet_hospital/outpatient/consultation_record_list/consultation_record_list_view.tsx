@@ -93,7 +93,9 @@ const RecordRow = observer(function RecordRow({
               gestureId="10000289"
               gestureMark="去支付"
               className={styles.pay}
-              onPressed={() => void c.toNativePay(row.code ?? '', row.serviceOrderCode ?? '')}
+              onPressed={() =>
+                void c.toNativePay(row.code ?? '', row.serviceOrderCode ?? '', row.serviceType)
+              }
             >
               去支付
             </VYKMaterialButton>
@@ -144,7 +146,7 @@ export const ConsultationRecordListView = observer(function ConsultationRecordLi
                 estimateSize={150}
                 gap={ROW_GAP}
                 // Pages may repeat a record while the list changes.
-                rowKey={(i) => `${records.items[i]?.code ?? ''}:${i}`}
+                rowKey={(i) => `${records.items[i]?.serviceType ?? ''}:${records.items[i]?.code ?? ''}:${i}`}
                 renderRow={(i, measure) => (
                   <RecordRow c={c} row={records.items[i]} index={i} measure={measure} />
                 )}

@@ -43,6 +43,25 @@ export class HCConsultListModel {
   }
 }
 
+/**
+ * What tells one row of the consultation records from another: its service and its code.
+ * The records merge four services, and each service numbers its own consultations, so one
+ * code may stand for a follow-up and a second opinion alike. A row without a code is only
+ * itself.
+ */
+export function consultationRecordKey(row: ConsultationRecordModel): unknown {
+  return row.code ? `${row.serviceType ?? ''}:${row.code}` : row
+}
+
+/** Whether `row` is the record of service `serviceType` numbered `code`. */
+export function isConsultationRecord(
+  row: ConsultationRecordModel,
+  serviceType: number | undefined,
+  code: string,
+): boolean {
+  return code !== '' && row.code === code && row.serviceType === serviceType
+}
+
 /** One row of the list of all consultation records, of any service. */
 export class ConsultationRecordModel {
   /** 1 online follow-up, 2 health consultation, 4 second opinion, 5 special consultation. */
