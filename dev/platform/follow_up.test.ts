@@ -111,6 +111,38 @@ describe('online follow-ups are taken and shown per account', () => {
     expect((await post()).code).toBe('000000')
   })
 
+  it("takes one evaluation of an ended follow-up, refuses a second with the platform's text, and tells another account nothing", async () => {
+    const { data } = await send(
+      {
+        method: 'POST',
+        path: 'online_follow/online_visit/submit',
+        body: { ...COMPLETE, patientUserCode: 'U3', patientAccountCode: 'A10001' },
+      },
+      RESIDENT_TOKEN,
+    )
+    platformModel.followUp.advance(data.code)
+    platformModel.followUp.advance(data.code)
+    platformModel.followUp.billPaid(`SO${data.code}`)
+    const evaluate = (token: string, evaluateContent: string) =>
+      send(
+        {
+          method: 'POST',
+          path: 'online_follow/appraisal',
+          body: { serviceRecordCode: data.code, evaluateContent, isAnonymous: false, score: 4 },
+        },
+        token,
+      )
+    expect(await evaluate(SECOND_RESIDENT_TOKEN, '别人的评价')).toMatchObject({ data: false })
+    expect(await evaluate(RESIDENT_TOKEN, '很专业')).toMatchObject({ code: '000000', data: true })
+    expect(await evaluate(RESIDENT_TOKEN, '第二次评价')).toMatchObject({
+      data: null,
+      msg: '您已评价过本次服务',
+    })
+    expect(await evaluate(SECOND_RESIDENT_TOKEN, '别人的评价')).toMatchObject({ data: false })
+    const stored = platformModel.followUp.all().find((c) => c.code === data.code)
+    expect(stored?.appraisal).toMatchObject({ evaluateContent: '很专业', score: 4 })
+  })
+
   it("lists each account's own visits; a guest is asked to sign in", async () => {
     const visits = async (token: string) =>
       (await send({ path: 'visit_record/page_query?type=0&current=1&size=20' }, token)).data.map(

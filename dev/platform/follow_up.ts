@@ -382,7 +382,9 @@ export const followUpHandlers = [
     withAccount(async ({ request }) => {
       const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
       const c = own(request, text(body?.serviceRecordCode))
-      if (c?.status !== 10 || c.appraisal) return ok(false)
+      if (c?.status !== 10) return ok(false)
+      // One evaluation per consultation: a second one (from another phone) is refused.
+      if (c.appraisal) return businessError('300409', '您已评价过本次服务')
       c.appraisal = {
         code: `AP${c.code}`,
         evaluateContent: text(body?.evaluateContent),

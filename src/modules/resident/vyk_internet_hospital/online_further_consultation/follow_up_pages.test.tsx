@@ -902,22 +902,51 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await act(() => settleRequests())
   })
 
-  it('an evaluation the platform refuses is not told as done: no 评价成功, the sheet keeps what was entered', async () => {
+  it.each([
+    ["refused with the platform's text", '您已评价过本次服务', (): void => {}],
+    [
+      'answered a plain "false"',
+      '您已评价过本次服务',
+      (): void => server.use(http.post('*/online_follow/appraisal', () => ok(false), { once: true })),
+    ],
+  ])(
+    'an evaluation %s, the follow-up evaluated on another phone, closes the sheet on the evaluation that stands',
+    async (_name, said, arrange) => {
+      const code = await seeded(10)
+      void openPage(FollowUpRoutes.detail, { code })
+      await userEvent.click(await topPage().findByRole('button', { name: '去评价' }, { timeout: 8000 }))
+      const sheet = await screen.findByRole('document', { name: '服务评价' })
+      await userEvent.click(within(sheet).getByRole('radio', { name: '3星' }))
+      await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很专业')
+      const stored = platformModel.followUp.all().find((c) => c.code === code)!
+      stored.appraisal = { code: 'AP1', evaluateContent: '之前的评价', isAnonymous: false, score: 5 }
+      arrange()
+      await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
+      expect(await screen.findByText(said)).toBeInTheDocument()
+      await waitFor(() => expect(screen.queryByRole('document', { name: '服务评价' })).toBeNull())
+      expect(screen.queryByText('评价成功')).toBeNull()
+      await userEvent.click(await topPage().findByRole('button', { name: '查看评价' }))
+      expect(await screen.findByRole('document', { name: '评价结果' })).toHaveTextContent('之前的评价')
+      expect(stored.appraisal.evaluateContent).toBe('之前的评价')
+      await act(() => settleRequests())
+    },
+  )
+
+  it('an evaluation answered a plain "false" while the follow-up is not evaluated says 评价失败 and keeps the sheet', async () => {
     const code = await seeded(10)
     void openPage(FollowUpRoutes.detail, { code })
     await userEvent.click(await topPage().findByRole('button', { name: '去评价' }, { timeout: 8000 }))
     const sheet = await screen.findByRole('document', { name: '服务评价' })
     await userEvent.click(within(sheet).getByRole('radio', { name: '3星' }))
     await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很专业')
-    // Evaluated meanwhile from another device: the platform answers false and stores nothing.
-    const stored = platformModel.followUp.all().find((c) => c.code === code)!
-    stored.appraisal = { code: 'AP1', evaluateContent: '之前的评价', isAnonymous: false, score: 5 }
+    server.use(http.post('*/online_follow/appraisal', () => ok(false), { once: true }))
     await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
     expect(await screen.findByText('评价失败')).toBeInTheDocument()
+    await act(() => settleRequests())
     expect(screen.queryByText('评价成功')).toBeNull()
+    expect(screen.getByRole('document', { name: '服务评价' })).toBeInTheDocument()
     expect(within(sheet).getByRole('textbox', { name: '评价内容' })).toHaveValue('很专业')
-    expect(await topPage().findByRole('button', { name: '查看评价' })).toBeInTheDocument()
-    expect(stored.appraisal.evaluateContent).toBe('之前的评价')
+    expect(topPage().getByRole('button', { name: '去评价' })).toBeInTheDocument()
   })
 
   it('an evaluation given without a text stays given: 查看评价, never a second 去评价', async () => {

@@ -1,8 +1,8 @@
 import { BaseController, findLatestController } from '#/base/base/base_controller'
+import { submitEvaluation } from '#/common/utils/network/evaluation_submit'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped, runTappedCancel, runTappedPayIfUnpaid } from '#/common/utils/network/tapped_action'
-import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
 import { ActionGuard } from '#/platform/action_guard'
@@ -238,7 +238,11 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
     showAppraisalResultSheet(this.state.appraisalModel, { anonymousNote: true })
   }
 
-  /** Sends the evaluation once per tap while none is pending; a failure keeps the sheet and what was entered. */
+  /**
+   * Sends the evaluation once per tap while none is pending. One refused (or answered a plain
+   * "false") because the consultation was evaluated meanwhile on another phone closes the sheet
+   * and shows the evaluation that stands; any other failure keeps the sheet and what was entered.
+   */
   async submitEvaluate(): Promise<void> {
     const { state } = this
     if (this.acting.running) return
@@ -248,31 +252,23 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
       score: state.ratingValue,
       serviceRecordCode: state.code,
     }
-    const sent = await runTapped(this.acting, async () => {
-      let answer: unknown = true
-      // An evaluation whose answer was lost counts as given once the platform shows it.
-      await madeDespiteLostAnswer(
-        async () => {
-          answer = await this.api.addAppraisal(given)
-        },
-        async () =>
-          AppraisalModel.isEvaluated(
-            (await this.api.queryAppraisal(given.serviceRecordCode)) ?? new AppraisalModel(),
-          ),
-      )
-      // The platform's plain "false" stores nothing (e.g. evaluated meanwhile elsewhere).
-      return answer !== false
-    })
-    if (sent === false) {
-      Overlay.showToast('评价失败')
-      void this.checkIsAppraisal()
+    const outcome = await runTapped(this.acting, () =>
+      submitEvaluation({
+        sent: given,
+        send: () => this.api.addAppraisal(given),
+        read: () => this.api.queryAppraisal(given.serviceRecordCode),
+        isEvaluated: AppraisalModel.isEvaluated,
+        closeSheet: () => this.evaluateSheet?.close(),
+      }),
+    )
+    if (outcome === undefined || outcome.kind === 'kept') return
+    if (outcome.kind === 'stands') {
+      state.set({ appraisalModel: outcome.standing, isAppraisal: true })
       return
     }
-    if (!sent) return
     Overlay.showToast('评价成功')
     // 查看评价 shows what was given at once; the look-up that follows brings the stored record.
     state.set({ appraisalModel: Object.assign(new AppraisalModel(), given), isAppraisal: true })
-    this.evaluateSheet?.close()
     void this.checkIsAppraisal()
   }
 

@@ -1,8 +1,8 @@
 import { BaseController } from '#/base/base/base_controller'
+import { submitEvaluation } from '#/common/utils/network/evaluation_submit'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped, runTappedCancel, runTappedPayIfUnpaid } from '#/common/utils/network/tapped_action'
-import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
@@ -278,7 +278,11 @@ export class VykOutpatientDetailController extends BaseController {
     showAppraisalResultSheet(this.state.appraisalModel)
   }
 
-  /** Sends the evaluation; taps while it is pending do nothing; a failure keeps the sheet open. */
+  /**
+   * Sends the evaluation; taps while it is pending do nothing. One refused because the
+   * consultation was evaluated meanwhile (on another phone) closes the sheet and shows the
+   * evaluation that stands; any other failure keeps the sheet open with what was typed.
+   */
   async submitEvaluate(): Promise<void> {
     const { state } = this
     if (this.acting.running) return
@@ -288,18 +292,20 @@ export class VykOutpatientDetailController extends BaseController {
       score: state.ratingValue,
       serviceRecordCode: state.code,
     }
-    const sent = await runTapped(this.acting, async () => {
-      // An evaluation whose answer was lost counts as given once the platform shows it.
-      await madeDespiteLostAnswer(
-        () => NetBuilder.builder(this.api.consultAppraisal(body)),
-        async () =>
-          AppraisalModel.isEvaluated(
-            (await this.api.queryAppraisal(body.serviceRecordCode)) ?? new AppraisalModel(),
-          ),
-      )
-      return true
-    })
-    if (!sent) return
+    const outcome = await runTapped(this.acting, () =>
+      submitEvaluation({
+        sent: body,
+        send: () => NetBuilder.builder(this.api.consultAppraisal(body)),
+        read: () => this.api.queryAppraisal(body.serviceRecordCode),
+        isEvaluated: AppraisalModel.isEvaluated,
+        closeSheet: () => this.closeSheet?.(),
+      }),
+    )
+    if (outcome === undefined || outcome.kind === 'kept') return
+    if (outcome.kind === 'stands') {
+      state.set({ appraisalModel: outcome.standing, bottomButtonText: '查看评价' })
+      return
+    }
     state.set({ bottomButtonText: '查看评价' })
     Overlay.showToast('评价成功')
     const appraisal = Object.assign(new AppraisalModel(), state.appraisalModel)
@@ -307,6 +313,5 @@ export class VykOutpatientDetailController extends BaseController {
     appraisal.score = body.score
     appraisal.isAnonymous = body.isAnonymous
     state.set({ appraisalModel: appraisal })
-    this.closeSheet?.()
   }
 }

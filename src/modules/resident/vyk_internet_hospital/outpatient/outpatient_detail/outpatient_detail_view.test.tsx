@@ -475,6 +475,58 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     await act(() => settleRequests())
   })
 
+  it.each([
+    ['refused as given already', (): void => {}],
+    [
+      'whose answer was lost',
+      (): void => platformControl.failNext('counseling_appraisal/add_appraisal', { lost: true }),
+    ],
+  ])(
+    'an evaluation %s, the consultation evaluated on another phone, closes the sheet on the evaluation that stands',
+    async (_name, arrange) => {
+      await openDetail({ status: 55 })
+      await userEvent.click(await topPage().findByRole('button', { name: '去评价' }))
+      const sheet = await screen.findByRole('document', { name: '服务评价' })
+      await userEvent.click(within(sheet).getByRole('radio', { name: '4星' }))
+      await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很耐心')
+      platformModel.outpatient.all()[0].appraisal = {
+        code: 'AP-other',
+        evaluateContent: '另一台手机上的评价',
+        isAnonymous: false,
+        score: 5,
+      }
+      arrange()
+      await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
+      expect(await screen.findByText('您已评价过本次服务')).toBeInTheDocument()
+      await waitFor(() => expect(screen.queryByRole('document', { name: '服务评价' })).toBeNull())
+      expect(screen.queryByText('评价成功')).toBeNull()
+      expect(topPage().queryByRole('button', { name: '去评价' })).toBeNull()
+      await userEvent.click(await topPage().findByRole('button', { name: '查看评价' }))
+      expect(await screen.findByRole('document', { name: '评价结果' })).toHaveTextContent(
+        '另一台手机上的评价',
+      )
+      expect(platformModel.outpatient.all()[0].appraisal).toMatchObject({
+        evaluateContent: '另一台手机上的评价',
+      })
+      await act(() => settleRequests())
+    },
+  )
+
+  it('an evaluation refused while the consultation is not evaluated keeps the sheet and what was typed', async () => {
+    await openDetail({ status: 55 })
+    await userEvent.click(await topPage().findByRole('button', { name: '去评价' }))
+    const sheet = await screen.findByRole('document', { name: '服务评价' })
+    await userEvent.click(within(sheet).getByRole('radio', { name: '4星' }))
+    await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很耐心')
+    platformControl.failNext('counseling_appraisal/add_appraisal', { code: '400009', msg: '评价暂不可用' })
+    await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('评价暂不可用')).toBeInTheDocument()
+    await act(() => settleRequests())
+    expect(screen.getByRole('document', { name: '服务评价' })).toBeInTheDocument()
+    expect(within(sheet).getByRole('textbox', { name: '评价内容' })).toHaveValue('很耐心')
+    expect(topPage().getByRole('button', { name: '去评价' })).toBeInTheDocument()
+  })
+
   it('the evaluation text takes 500 characters, an emoji or a rare character counting one, and its counter says so', async () => {
     await openDetail({ status: 55 })
     await userEvent.click(await topPage().findByRole('button', { name: '去评价' }))

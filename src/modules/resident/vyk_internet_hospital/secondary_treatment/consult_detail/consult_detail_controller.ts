@@ -1,10 +1,10 @@
 import { BaseController } from '#/base/base/base_controller'
 import { CaseMedicalHelperModel } from '#/common/models/case_medical_helper_model'
 import { DoctorListModel } from '#/common/models/doctor_list_model'
+import { submitEvaluation } from '#/common/utils/network/evaluation_submit'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped, runTappedCancel, runTappedPayIfUnpaid } from '#/common/utils/network/tapped_action'
-import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { isIOS } from '#/platform/device_platform'
@@ -587,7 +587,11 @@ export class ConsultDetailController extends BaseController {
     showAppraisalResultSheet(this.state.appraisalModel, { anonymousNote: true })
   }
 
-  /** Sends the evaluation (the sheet asks for a star first); a second tap waits for the first. */
+  /**
+   * Sends the evaluation (the sheet asks for a star first); a second tap waits for the first.
+   * One refused because the case was evaluated meanwhile (on another phone) closes the sheet
+   * on the evaluation that stands; any other failure keeps the sheet and what was typed.
+   */
   async submitEvaluate(): Promise<void> {
     const s = this.state
     await this.once(async () => {
@@ -598,17 +602,20 @@ export class ConsultDetailController extends BaseController {
       appraisal.isAnonymous = s.anonymousCheck
       appraisal.evaluateContent = s.evaluationStr
       const code = appraisal.serviceRecordCode ?? ''
-      // An evaluation whose answer was lost counts as given once the platform shows it.
-      await madeDespiteLostAnswer(
-        () => this.api.evaluateAppraisal(appraisal),
-        async () =>
-          AppraisalModel.isEvaluated((await this.api.getAppraisalResult(code)) ?? new AppraisalModel()),
-      )
-      Overlay.showToast('评价成功', { position: 'center' })
-      if (!this.shows(code)) {
-        this.evaluateSheet?.close()
+      const outcome = await submitEvaluation({
+        sent: appraisal,
+        send: () => this.api.evaluateAppraisal(appraisal),
+        read: () => this.api.getAppraisalResult(code),
+        isEvaluated: AppraisalModel.isEvaluated,
+        closeSheet: () => this.evaluateSheet?.close(),
+      })
+      if (outcome.kind === 'kept') return
+      if (outcome.kind === 'stands') {
+        if (this.shows(code)) s.set({ isAppraised: true, appraisalModel: outcome.standing })
         return
       }
+      Overlay.showToast('评价成功', { position: 'center' })
+      if (!this.shows(code)) return
       const kept = AppraisalModel.fromJson({
         ...s.appraisalModel.toJson(),
         evaluateContent: s.evaluationStr,
@@ -617,7 +624,6 @@ export class ConsultDetailController extends BaseController {
         code: s.code,
       })
       s.set({ isAppraised: true, appraisalModel: kept })
-      this.evaluateSheet?.close()
     })
   }
 }
