@@ -158,6 +158,7 @@ export class DrinkingWaterRecordsState {
   }
 
   start(): void {
+    this.closed = false
     void this.requestCustomWater()
     this.readTip()
     // The day the argument names; today when it names none.
