@@ -127,8 +127,11 @@ export const healthPlanDietHandlers = [
     return ok([...custom, ...dishes])
   }),
   ...route('get', 'product/detail', ({ request }) => {
+    const q = query(request)
+    // the food is shown for the meal it is eaten at
+    if (!STAGES.has(q.get('type') ?? '')) return businessError('400001', '餐次有误')
     // a long list's copy ("F1001-2") shows its dish
-    const code = (query(request).get('code') ?? '').replace(/-\d+$/, '')
+    const code = (q.get('code') ?? '').replace(/-\d+$/, '')
     const dish = DISHES.find((d) => d.code === code)
     return dish ? ok(dishDetail(dish)) : businessError('400004', '未找到该食物')
   }),

@@ -299,6 +299,8 @@ describe('the stand-in diet and water', () => {
     ['water_record/statistics?userCode=U100&type=30', 'a period that is none'],
     ['product/food/list?userCode=U100&keyword=', 'no meal'],
     ['product/food/list?userCode=U100&type=60&keyword=', 'a meal that is none'],
+    ['product/detail?code=F1001', 'no meal'],
+    ['product/detail?code=F1001&type=', 'an empty meal'],
   ])('refuses GET %s (%s)', async (path) => {
     expect((await call(UNIT_TEST_TOKEN, 'GET', path)).code).toBe('400001')
   })
@@ -308,6 +310,7 @@ describe('the stand-in diet and water', () => {
     [`water_record/calendar?userCode=U100&${month}`],
     ['water_record/statistics?userCode=U100&type=20'],
     ['product/food/list?userCode=U100&type=50&keyword='],
+    ['product/detail?code=F1001&type=10'],
   ])('serves GET %s', async (path) => {
     expect((await call(UNIT_TEST_TOKEN, 'GET', path)).code).toBe('000000')
   })

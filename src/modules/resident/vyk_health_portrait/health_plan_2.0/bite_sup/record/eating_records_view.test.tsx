@@ -500,6 +500,31 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     expect(within(cart()).getByText('鸡蛋')).toBeInTheDocument()
   })
 
+  it("records a family member's meal for the member: the foods, the saved meal, a food added by hand and the save", async () => {
+    diet
+      .mealsOf('U2')
+      .set(`${today}|10`, [{ code: 'F1001', name: '白粥', kcal: 46, kcalUnit: '千卡/100克', value: 80 }])
+    await open({ userId: 'U2' })
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    await addFood('白粥', '20')
+    await userEvent.type(topPage().getByRole('searchbox', { name: '搜索食物' }), '饭团')
+    await userEvent.click(await topPage().findByRole('button', { name: '手动记录' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '完成' }))
+    await waitFor(() => expect(badge()).toHaveTextContent('2'))
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(diet.meal('U2', today, '10')?.map((f) => [f.name, f.value])).toEqual([
+      ['白粥', 100],
+      ['饭团', null],
+    ])
+    expect(diet.meal('U100', today, '10')).toBeUndefined()
+    expect(diet.customFoods('U2').map((f) => f.name)).toEqual(['饭团'])
+    const codes = platformControl.requests
+      .filter((r) => ['product/food/list', 'diet', 'diet_upload'].includes(r.path) && r.method === 'GET')
+      .map((r) => new URL(r.url).searchParams.get('userCode'))
+    expect(new Set(codes)).toEqual(new Set(['U2']))
+  })
+
   it('keeps the page and the cart when the submission fails', async () => {
     await open({ type: '30' })
     expect(topPage().getByText('记晚餐')).toBeInTheDocument()

@@ -178,6 +178,30 @@ describe('the diet statistics page', { timeout: 30_000 }, () => {
     expect(within(energy).queryByText('加载失败')).toBeNull()
   })
 
+  it('says so when the energy read again after recording fails, never passing the old figure for the new; reloads there', async () => {
+    startApp()
+    void openPage(HealthPlanRoutes.dietStatistics, { isFromNative: '1' })
+    const energy = () => topPage().getByRole('region', { name: '今日能量' })
+    await waitFor(() => expect(within(energy()).getByText('1800')).toBeInTheDocument())
+    // nothing eaten today yet
+    expect(within(energy()).getByText('--')).toBeInTheDocument()
+    const breakfast = topPage().getByRole('region', { name: '早餐' })
+    await userEvent.click(within(breakfast).getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord))
+    await userEvent.click(await topPage().findByRole('button', { name: '添加白粥' }))
+    const sheet = await screen.findByRole('dialog', { name: '白粥' })
+    await userEvent.type(within(sheet).getByLabelText('摄入量'), '100')
+    await userEvent.click(within(sheet).getByRole('button', { name: '确定' }))
+    platformControl.failNext('diet_record/calorie', { status: 500 })
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.dietStatistics))
+    expect(await within(energy()).findByText('刷新失败')).toBeInTheDocument()
+    expect(await within(breakfast).findByText('白粥')).toBeInTheDocument()
+    await userEvent.click(within(energy()).getByRole('button', { name: '重新加载' }))
+    expect(await within(energy()).findByText('46')).toBeInTheDocument()
+    expect(within(energy()).queryByText('刷新失败')).toBeNull()
+  })
+
   it('loads the 7-day period on the first visit, the 30-day one on its tab, and nothing again', async () => {
     startApp()
     void openPage(HealthPlanRoutes.dietStatistics, { isFromNative: '1' })

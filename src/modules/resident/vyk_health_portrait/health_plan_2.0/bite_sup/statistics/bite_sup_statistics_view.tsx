@@ -6,6 +6,7 @@ import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { isRefreshFailed } from '#/platform/request/load_state'
 import { VykBarChartType2View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
 import { VykPieChartView } from '../../../components/vyk_pie_chart_view/vyk_pie_chart_view'
@@ -42,40 +43,46 @@ const EnergyCard = observer(function EnergyCard({ s }: { s: BiteSupStatisticsSta
   const c = s.intakeCalorie
   const over = c?.overProof ?? false
   return (
-    <section className={styles.energy} aria-label="今日能量" aria-busy={false}>
-      <VYKCard horizontalPadding={0} verticalPadding={12}>
-        <div className={styles.energyRow}>
-          <div className={styles.energyCell}>
-            <span className={styles.grey}>今日建议摄入能量</span>
-            <span>
-              <b className={styles.figure}>{energyText(c?.recommend)}</b>
-              <small className={styles.grey}>千卡</small>
-            </span>
+    <section aria-label="今日能量" aria-busy={false}>
+      <div className={styles.energy}>
+        <VYKCard horizontalPadding={0} verticalPadding={12}>
+          <div className={styles.energyRow}>
+            <div className={styles.energyCell}>
+              <span className={styles.grey}>今日建议摄入能量</span>
+              <span>
+                <b className={styles.figure}>{energyText(c?.recommend)}</b>
+                <small className={styles.grey}>千卡</small>
+              </span>
+            </div>
+            <span className={styles.divider} />
+            <div className={styles.energyCell}>
+              <span className={styles.grey}>今日已摄入能量</span>
+              <span>
+                <b className={`${styles.figure} ${over ? styles.over : ''}`}>{energyText(c?.already)}</b>
+                <small className={styles.grey}>千卡</small>
+                {over && <img className={styles.overIcon} src={icon('overproof.svg')} alt="超标" />}
+              </span>
+            </div>
           </div>
-          <span className={styles.divider} />
-          <div className={styles.energyCell}>
-            <span className={styles.grey}>今日已摄入能量</span>
-            <span>
-              <b className={`${styles.figure} ${over ? styles.over : ''}`}>{energyText(c?.already)}</b>
-              <small className={styles.grey}>千卡</small>
-              {over && <img className={styles.overIcon} src={icon('overproof.svg')} alt="超标" />}
-            </span>
-          </div>
-        </div>
-      </VYKCard>
-      {!s.healthArchiveComplete && (
-        <button
-          type="button"
-          className={styles.lock}
-          style={{ backgroundImage: `url(${icon('not_unlock_bg.png')})` }}
-          onClick={(e) => {
-            widgetPath(e.currentTarget, '10000041', '未解锁')
-            s.go2CompleteBasicInfo()
-          }}
-        >
-          <img src={icon('lock_icon.svg')} alt="" width={16} height={20} />
-          <span>完善基本信息解锁热量分析</span>
-        </button>
+        </VYKCard>
+        {!s.healthArchiveComplete && (
+          <button
+            type="button"
+            className={styles.lock}
+            style={{ backgroundImage: `url(${icon('not_unlock_bg.png')})` }}
+            onClick={(e) => {
+              widgetPath(e.currentTarget, '10000041', '未解锁')
+              s.go2CompleteBasicInfo()
+            }}
+          >
+            <img src={icon('lock_icon.svg')} alt="" width={16} height={20} />
+            <span>完善基本信息解锁热量分析</span>
+          </button>
+        )}
+      </div>
+      {/* a read again that failed (after recording, or the host's refresh): the figures may be old */}
+      {isRefreshFailed(energy) && (
+        <ReadFailure inline state={energy} onReload={() => void s.getTodayEnergyIntake()} />
       )}
     </section>
   )

@@ -122,6 +122,11 @@ export class DrinkingWaterRecordsState {
   private cardSaves: Promise<unknown> = Promise.resolve()
   /** The cards as the platform holds them: as read, then as each save that succeeded sent them. */
   private storedCards: Indicators[] = initialCards()
+  /**
+   * The page has gone: a change still waiting for the day's read is dropped, since that
+   * read's answer is no longer taken and the rows it would be built from may lack a drink.
+   */
+  private closed = false
 
   constructor(private readonly args?: unknown) {
     this.userId = pageUserId(args)
@@ -131,7 +136,7 @@ export class DrinkingWaterRecordsState {
     this.targetAmount = targetOf(this.genderText)
     makeAutoObservable<
       DrinkingWaterRecordsState,
-      'loading' | 'args' | 'labelTimer' | 'cardSaves' | 'storedCards'
+      'loading' | 'args' | 'labelTimer' | 'cardSaves' | 'storedCards' | 'closed'
     >(
       this,
       {
@@ -146,12 +151,14 @@ export class DrinkingWaterRecordsState {
         labelTimer: false,
         cardSaves: false,
         storedCards: false,
+        closed: false,
       },
       { autoBind: true },
     )
   }
 
   start(): void {
+    this.closed = false
     void this.requestCustomWater()
     this.readTip()
     // The day the argument names; today when it names none.
@@ -159,6 +166,7 @@ export class DrinkingWaterRecordsState {
   }
 
   dispose(): void {
+    this.closed = true
     clearTimeout(this.labelTimer)
     this.day.dispose()
     this.customWaterRead.dispose()
@@ -320,6 +328,8 @@ export class DrinkingWaterRecordsState {
     // Another change that waited as well may have started its save meanwhile.
     do await this.settled()
     while (this.loading || this.saving.running)
+    // Left meanwhile: the read waited for was dropped, so the rows may not be the day's.
+    if (this.closed) return
     // The rows of another day are never saved for this one.
     if (this.clockInDate !== dayTapped) return this.rowChanged()
     // Nor rows that may lack a drink: after a read again that failed (a drink saved since

@@ -159,6 +159,47 @@ describe('the water record page', { timeout: 30_000 }, () => {
     expect(notices()).toHaveLength(2)
   })
 
+  it.each([
+    ['a delete', (row: string) => `删除喝${row}`],
+    ['an edit', (row: string) => `编辑喝${row}`],
+  ])(
+    'saves nothing of %s left waiting for the day read again when the page is left, so the new drink stays',
+    async (_, control) => {
+      water().days.set(today, [
+        { name: '水', value: 300, unit: 'ml' },
+        { name: '水', value: 200, unit: 'ml' },
+      ])
+      await open()
+      await waitFor(() => expect(topPage().getByText('今日饮水记录(2)')).toBeInTheDocument())
+      const held = deferred<void>()
+      server.use(
+        http.get(`${API}water/records`, async () => {
+          await held.promise
+          return HttpResponse.json({
+            code: '000000',
+            msg: '',
+            data: (water().days.get(today) ?? []).map((d) => ({ ...d, code: null, desc: null })),
+          })
+        }),
+      )
+      await recordInSheet('茶水', '100')
+      await waitFor(() => expect(posts('water')).toHaveLength(1))
+      await userEvent.click(topPage().getByRole('button', { name: control('水 200ml') }))
+      const dialog = await screen.findByRole('dialog')
+      await userEvent.click(within(dialog).getByRole('button', { name: /删除|保存/ }))
+      act(() => void rootNavigator.pop())
+      await waitFor(() => expect(rootNavigator.entries).toHaveLength(1))
+      held.resolve()
+      await act(async () => new Promise((r) => setTimeout(r, 100)))
+      expect(posts('water')).toHaveLength(1)
+      expect(water().days.get(today)).toEqual([
+        { name: '水', value: 300, unit: 'ml' },
+        { name: '水', value: 200, unit: 'ml' },
+        { name: '茶水', value: 100, unit: 'ml' },
+      ])
+    },
+  )
+
   it('edits the record whose row was tapped, though the rows came back in another order meanwhile', async () => {
     water().days.set(today, [
       { name: '水', value: 300, unit: 'ml' },
