@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction, when } from 'mobx'
+import { StateLife } from '#/base/base/state_life'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
@@ -126,7 +127,7 @@ export class DrinkingWaterRecordsState {
    * The page has gone: a change still waiting for the day's read is dropped, since that
    * read's answer is no longer taken and the rows it would be built from may lack a drink.
    */
-  private closed = false
+  private readonly life = new StateLife()
 
   constructor(private readonly args?: unknown) {
     this.userId = pageUserId(args)
@@ -136,7 +137,7 @@ export class DrinkingWaterRecordsState {
     this.targetAmount = targetOf(this.genderText)
     makeAutoObservable<
       DrinkingWaterRecordsState,
-      'loading' | 'args' | 'labelTimer' | 'cardSaves' | 'storedCards' | 'closed'
+      'loading' | 'args' | 'labelTimer' | 'cardSaves' | 'storedCards' | 'life'
     >(
       this,
       {
@@ -151,14 +152,14 @@ export class DrinkingWaterRecordsState {
         labelTimer: false,
         cardSaves: false,
         storedCards: false,
-        closed: false,
+        life: false,
       },
       { autoBind: true },
     )
   }
 
   start(): void {
-    this.closed = false
+    this.life.start()
     void this.requestCustomWater()
     this.readTip()
     // The day the argument names; today when it names none.
@@ -166,7 +167,7 @@ export class DrinkingWaterRecordsState {
   }
 
   dispose(): void {
-    this.closed = true
+    this.life.end()
     clearTimeout(this.labelTimer)
     this.day.dispose()
     this.customWaterRead.dispose()
@@ -329,7 +330,7 @@ export class DrinkingWaterRecordsState {
     do await this.settled()
     while (this.loading || this.saving.running)
     // Left meanwhile: the read waited for was dropped, so the rows may not be the day's.
-    if (this.closed) return
+    if (this.life.isClosed) return
     // The rows of another day are never saved for this one.
     if (this.clockInDate !== dayTapped) return this.rowChanged()
     // Nor rows that may lack a drink: after a read again that failed (a drink saved since
