@@ -181,6 +181,17 @@ describe('what the stand-in exercise, step, sleep, mood and alcohol endpoints re
         { value: '8', name: '您昨晚睡了多久？' },
       ]),
     ],
+    // a night is 0 to 24 hours, a nap no fewer than 0 minutes
+    ['POST', 'sleep', sleep([{ value: '24.5', name: '您昨晚睡了多久？' }])],
+    ['POST', 'sleep', sleep([{ value: '-1', name: '您昨晚睡了多久？' }])],
+    [
+      'POST',
+      'sleep',
+      sleep([
+        { value: '8', name: '您昨晚睡了多久？' },
+        { value: '-30', name: '您中午有午睡或者闭目养神吗？' },
+      ]),
+    ],
     ['POST', 'mood', mood('您这一天心情如何?', '😐一般')],
     [
       'POST',
@@ -210,6 +221,8 @@ describe('what the stand-in exercise, step, sleep, mood and alcohol endpoints re
         { value: '一般', name: '您这一天身体状态如何？' },
       ]),
     ],
+    ['POST', 'sleep', sleep([{ value: '24', name: '您昨晚睡了多久？' }])],
+    ['POST', 'sleep', sleep([{ value: '0', name: '您昨晚睡了多久？' }])],
     ['POST', 'mood', mood('您这一天心情如何？', '😐一般')],
   ])('serves %s %s', async (method, path, body) => {
     expect((await call(UNIT_TEST_TOKEN, method, path, body)).code).toBe('000000')

@@ -34,14 +34,29 @@ const SLEEP_ANSWERS: Readonly<Record<string, readonly string[] | null>> = {
   '您这一天身体状态如何？': ['差，非常疲劳', '较差', '一般', '较好', '好，精力充沛'],
 }
 
-/** Why a day's sleep answers cannot be kept: each question once, by its own text, the hours among them. */
+/** The figures a night's hours and a nap's minutes can be. */
+const SLEEP_FIGURES: Readonly<Record<string, { min: number; max: number }>> = {
+  [SLEEP_HOURS]: { min: 0, max: 24 },
+  [SLEEP_NAP]: { min: 0, max: Number.POSITIVE_INFINITY },
+}
+
+/**
+ * Why a day's sleep answers cannot be kept: each question once, by its own text, the hours
+ * among them; a night of 0 to 24 hours and a nap of no fewer than 0 minutes.
+ */
 function sleepRefusal(list: readonly StoredAnswer[]): string | null {
   const names = new Set(list.map((a) => a.name))
   if (names.size !== list.length || !names.has(SLEEP_HOURS)) return '睡眠记录有误'
   for (const { name, value } of list) {
     if (!(name in SLEEP_ANSWERS)) return '睡眠记录有误'
     const answers = SLEEP_ANSWERS[name]
-    if (answers ? !answers.includes(value) : value.trim() === '' || !Number.isFinite(Number(value)))
+    if (answers) {
+      if (!answers.includes(value)) return '睡眠记录有误'
+      continue
+    }
+    const n = Number(value)
+    const range = SLEEP_FIGURES[name]
+    if (value.trim() === '' || !Number.isFinite(n) || (range && (n < range.min || n > range.max)))
       return '睡眠记录有误'
   }
   return null

@@ -1,6 +1,6 @@
 import { waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformModel } from '#dev/platform/handlers'
@@ -141,6 +141,26 @@ describe('the chosen day of a statistics calendar', { timeout: 20_000 }, () => {
       await shown()
       await userEvent.click(topPage().getByRole('button', { name: '下个月' }))
       await shown()
+    },
+  )
+
+  it.each([...PAGES, ...VITAL_PAGES])(
+    '$name: after its month’s marks failed, paged away and back, is read and shown, not a lasting "加载中…"',
+    async ({ route, calendar, seed, shown }) => {
+      seed()
+      server.use(http.get(calendar, () => HttpResponse.error(), { once: true }))
+      startApp()
+      void openPage(route, { selectTime: DAY, isFromNative: '1' })
+      expect(await topPage().findByText('加载失败', {}, { timeout: 5000 })).toBeInTheDocument()
+      await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
+      await waitFor(() => expect(topPage().queryByText('加载失败')).toBeNull())
+      await userEvent.click(topPage().getByRole('button', { name: '下个月' }))
+      await shown()
+      // (a tab not shown may still wait for its first read)
+      const loading = topPage()
+        .queryAllByText('加载中…')
+        .filter((line) => !line.closest('[hidden]'))
+      expect(loading).toEqual([])
     },
   )
 

@@ -418,9 +418,11 @@ export class ExerciseRecordingState {
       arguments: { userId: this.userId, selectTime: this.selectTime },
     })
     if (answer === undefined || answer === null || typeof answer !== 'object') return
-    const day = readDay(RouteArguments.map(answer).selectTime) ?? new Date()
-    // A day handed back with a record is opened afresh: its record fills the cart.
-    void this.getExerciseRecords(dayjs(day).format(DAY), { afresh: true })
+    const day = dayjs(readDay(RouteArguments.map(answer).selectTime) ?? new Date()).format(DAY)
+    // Another day handed back with a record is opened afresh: its record fills the cart. The
+    // day shown handed back as it was is read again as when picked again: what the resident
+    // entered for it, and took out of it, stays.
+    void this.getExerciseRecords(day, { afresh: day !== this.selectTime })
   }
 
   /** Posts the cart as the day's exercise, tells the host and leaves; a second tap waits. */

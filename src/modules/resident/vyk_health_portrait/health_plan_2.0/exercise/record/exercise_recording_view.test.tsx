@@ -545,6 +545,42 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(within(cart()).queryByText('快走')).toBeNull()
   })
 
+  it('the day shown handed back as it was keeps the movements entered and the ones taken out, and saves that', async () => {
+    days().set(today, [
+      { code: 'M1002', name: '慢跑', value: 30, desc: '一般', type: '10' },
+      { code: 'M1003', name: '散步', value: 25, desc: '一般', type: '10' },
+    ])
+    await open()
+    await waitFor(() => expect(badge()).toHaveTextContent('2'))
+    await userEvent.click(topPage().getByRole('button', { name: /^运动记录/ }))
+    await userEvent.click(within(cart()).getByRole('button', { name: '删除散步' }))
+    await userEvent.click(topPage().getByRole('button', { name: /^收起运动记录/ }))
+    await record('快走', '40')
+    await waitFor(() => expect(badge()).toHaveTextContent('2'))
+    await userEvent.click(topPage().getByRole('button', { name: '运动统计' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
+    // today is the day selected there: 去记录 hands it back unchanged
+    await topPage().findByText('共2条记录')
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
+    const reads = () => platformControl.requests.filter((r) => r.path === 'sports').length
+    await waitFor(() => expect(reads()).toBe(2))
+    await act(() => delay(50))
+    expect(badge()).toHaveTextContent('2')
+    expect(within(cart()).getByText('快走')).toBeInTheDocument()
+    expect(within(cart()).queryByText('散步')).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(
+      days()
+        .get(today)
+        ?.map((e) => [e.name, e.value]),
+    ).toEqual([
+      ['慢跑', 30],
+      ['快走', 40],
+    ])
+  })
+
   it('a day handed back without a record keeps the movements entered and saves them for that day', async () => {
     const picked = dayjs().subtract(3, 'day').format(DAY)
     days().delete(picked)

@@ -179,8 +179,16 @@ export class ExerciseStatisticsState {
       this.dayCounts = marks
       this.markedRanges = [...this.markedRanges, range]
     })
-    if (loadDay) await this.getRecordByDate(this.selectDate)
+    if (loadDay || this.dayUnasked) await this.getRecordByDate(this.selectDate)
     return 'marks'
+  }
+
+  /**
+   * The selected day has never been asked for (the marks it waited on failed): the next
+   * marks that come read it, so that it shows its records instead of loading for ever.
+   */
+  private get dayUnasked(): boolean {
+    return this.day.slot.key !== dayjs(this.selectDate).format(DAY) && !this.day.slot.pending
   }
 
   /**

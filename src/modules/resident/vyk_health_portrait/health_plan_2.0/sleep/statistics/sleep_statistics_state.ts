@@ -348,13 +348,20 @@ export class SleepStatisticsTrendState {
     }
   }
 
-  /** One period's bars; of overlapping loads of a period only the newest applies. */
+  /**
+   * One period's bars; of overlapping loads of a period only the newest applies. When it
+   * fails, the 30 days that wait for the 7 are not asked: not yet loaded, they fail with
+   * them, so that they say so (and offer a reload) instead of loading for ever.
+   */
   private async loadPeriod(index: 0 | 1): Promise<boolean> {
     const answer = await this.periods[index].load(() =>
       this.api.sleepTrend(this.userId, TREND_PERIODS[index].type),
     )
     if (isLoadFailure(answer)) {
       devLog(`sleepTrend ${String(answer.error)}`)
+      const waiting = this.periods[1]
+      if (index === 0 && !this.loaded(1) && !waiting.slot.pending)
+        void waiting.load(() => Promise.reject(answer.error))
       return false
     }
     if (!answer.current) return true

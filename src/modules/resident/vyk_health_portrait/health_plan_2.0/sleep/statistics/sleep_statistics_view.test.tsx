@@ -175,6 +175,29 @@ describe('the sleep statistics page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(requestsTo('sleep_record/trend')).toHaveLength(3))
   })
 
+  it('the 30 days, not asked after the 7 days failed, say they failed too, not a lasting "加载中…"', async () => {
+    platformControl.failNext('sleep_record/trend', { status: 500 })
+    platformControl.failNext('sleep_record/trend', { status: 500 })
+    startApp()
+    void openPage(HealthPlanRoutes.sleepStatistics, { isFromNative: '1' })
+    await userEvent.click(await topPage().findByRole('tab', { name: '趋势' }))
+    expect(await topPage().findByText('加载失败')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('tab', { name: '近30天' }))
+    // the tap asks the 7 days again first; they fail again, so the 30 days are not asked
+    await waitFor(() => expect(requestsTo('sleep_record/trend')).toHaveLength(2))
+    expect(await topPage().findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByText('加载中…')).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByText('午睡时长')).toBeInTheDocument()
+    await waitFor(() => expect(requestsTo('sleep_record/trend')).toHaveLength(4))
+    expect(requestsTo('sleep_record/trend').map((r) => new URL(r.url).searchParams.get('type'))).toEqual([
+      '10',
+      '10',
+      '10',
+      '20',
+    ])
+  })
+
   it.each([
     ['before the first marks have come', 0],
     ['in a month paged to before its marks have come', 1],

@@ -241,7 +241,15 @@ export class StepStatisticsState {
     runInAction(() => {
       this.dayCounts = marks
     })
-    if (loadDay) void this.getStepRecordByDate(this.selectDate)
+    if (loadDay || this.dayUnasked) void this.getStepRecordByDate(this.selectDate)
+  }
+
+  /**
+   * The selected day has never been asked for (the marks it waited on failed): the next
+   * marks that come read it, so that it shows its record instead of loading for ever.
+   */
+  private get dayUnasked(): boolean {
+    return this.day.slot.key !== dayjs(this.selectDate).format(DAY) && !this.day.slot.pending
   }
 
   /** The day's record, asked whatever the marks say; no record shows until its answer comes. */
