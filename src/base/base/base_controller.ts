@@ -3,7 +3,7 @@ import { useContext, useEffect, useLayoutEffect, useReducer, useState } from 're
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
-import { asPage } from '#/platform/navigator/acting_page'
+import { asPage, isPageGone } from '#/platform/navigator/acting_page'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { afterNextPaint } from '#/platform/navigator/page_paint'
 import { RouteContext } from '#/platform/navigator/route_context'
@@ -72,12 +72,15 @@ export abstract class BaseController {
 
   /**
    * Whether the controller's page has closed: an answer, a dialog's or a picker's result
-   * that comes later does nothing for it. A close that React's strict checks follow with
-   * a remount in the same turn is no close.
+   * that comes later does nothing for it. The page has closed once the navigator has taken
+   * it off the stack (the same mark that keeps the bus from calling its listeners), also
+   * while it still slides away or waits for React to take it down, and once it has
+   * unmounted. A close that React's strict checks follow with a remount in the same turn
+   * is no close.
    */
   protected get isClosed(): boolean {
     const life = lifeOf(this)
-    return life.closed || life.onCloseRan
+    return life.closed || life.onCloseRan || isPageGone(routeKeys.get(this))
   }
 
   /**

@@ -354,39 +354,45 @@ describe('a question step answered after the page was left', () => {
     await step(() => vi.advanceTimersByTimeAsync(50))
   })
 
-  it('says nothing over the page below when its question step fails after the back', async () => {
-    const { instance } = await newPaper(DEPRESSION.code)
-    const made = captureControllers(PsychologicalQuestionnaireControllerVexa)
-    void openPage(R.price)
-    void openPage(R.questionnaire, { title: '问卷', paperInstanceCode: instance })
-    await until(() => expect(made[0]?.state.question.code).toBeDefined())
-    const c = made[0] as PsychologicalQuestionnaireControllerVexa
-    const toasts = vi.spyOn(Overlay, 'showToast')
-    let release!: () => void
-    const gate = new Promise<void>((r) => {
-      release = r
-    })
-    let asked = false
-    server.use(
-      http.all('*/paper_guide/next_or_pre', async () => {
-        asked = true
-        await gate
-        return HttpResponse.json({}, { status: 503 })
-      }),
-    )
-    await step(() => c.chooseAnswer(1))
-    await step(() => c.addNextClickCount())
-    await step(() => vi.advanceTimersByTimeAsync(NEXT_DEBOUNCE_MS * 2))
-    await until(() => expect(asked).toBe(true))
-    await step(() => void Overlay.back())
-    await step(() => VykRouter.toBack())
-    await until(() => expect(stack()).toEqual(['/', R.price]))
-    // The page has gone once its way out has run.
-    await step(() => vi.advanceTimersByTimeAsync(1000))
-    await step(() => release())
-    await until(() => expect(c.state.canGoNext).toBe(true))
-    expect(toasts).not.toHaveBeenCalled()
-  })
+  it.each([
+    ['once its way out has run', true],
+    ['while it still slides away', false],
+  ])(
+    'says nothing over the page below when its question step fails after the back, %s',
+    async (_, wayOut) => {
+      const { instance } = await newPaper(DEPRESSION.code)
+      const made = captureControllers(PsychologicalQuestionnaireControllerVexa)
+      void openPage(R.price)
+      void openPage(R.questionnaire, { title: '问卷', paperInstanceCode: instance })
+      await until(() => expect(made[0]?.state.question.code).toBeDefined())
+      const c = made[0] as PsychologicalQuestionnaireControllerVexa
+      const toasts = vi.spyOn(Overlay, 'showToast')
+      let release!: () => void
+      const gate = new Promise<void>((r) => {
+        release = r
+      })
+      let asked = false
+      server.use(
+        http.all('*/paper_guide/next_or_pre', async () => {
+          asked = true
+          await gate
+          return HttpResponse.json({}, { status: 503 })
+        }),
+      )
+      await step(() => c.chooseAnswer(1))
+      await step(() => c.addNextClickCount())
+      await step(() => vi.advanceTimersByTimeAsync(NEXT_DEBOUNCE_MS * 2))
+      await until(() => expect(asked).toBe(true))
+      await step(() => void Overlay.back())
+      await step(() => VykRouter.toBack())
+      await until(() => expect(stack()).toEqual(['/', R.price]))
+      // Off the stack, the page has left, whether or not its way out has run.
+      if (wayOut) await step(() => vi.advanceTimersByTimeAsync(1000))
+      await step(() => release())
+      await until(() => expect(c.state.canGoNext).toBe(true))
+      expect(toasts).not.toHaveBeenCalled()
+    },
+  )
 
   it('has the lists read the paper again once an answer sent before the back has landed', async () => {
     const { group, instance: code } = await newPaper(DEPRESSION.code)
