@@ -320,7 +320,10 @@ test.describe('large text and tap targets at 375 × 812', () => {
     await openFeaturedDoctor(host)
     const unit = 414 / 375
     const card = host.module.getByRole('region', { name: '医生信息' })
-    const avatar = await size(card.getByRole('img', { name: '头像' }))
+    // the avatar is a picture beside the doctor's name, kept from the accessibility tree
+    const avatar = await size(
+      card.getByRole('button', { name: '医生头像' }).locator('[aria-hidden="true"]').first(),
+    )
     expect(avatar.width).toBeCloseTo(58 * unit, 0)
     const photo = await size(card.getByRole('button', { name: '医生头像' }))
     expect([photo.width, photo.height]).toEqual([expect.closeTo(100 * unit, 0), expect.closeTo(80 * unit, 0)])
