@@ -320,7 +320,10 @@ test.describe('large text and tap targets at 375 × 812', () => {
     await openFeaturedDoctor(host)
     const unit = 414 / 375
     const card = host.module.getByRole('region', { name: '医生信息' })
-    const avatar = await size(card.getByRole('img', { name: '头像' }))
+    // the avatar is a picture beside the doctor's name, kept from the accessibility tree
+    const avatar = await size(
+      card.getByRole('button', { name: '医生头像' }).locator('[aria-hidden="true"]').first(),
+    )
     expect(avatar.width).toBeCloseTo(58 * unit, 0)
     const photo = await size(card.getByRole('button', { name: '医生头像' }))
     expect([photo.width, photo.height]).toEqual([expect.closeTo(100 * unit, 0), expect.closeTo(80 * unit, 0)])
@@ -362,5 +365,44 @@ test.describe('accessibility of the family-doctor pages: no serious or critical 
     expect(await host.openPage('/fm/group_edit_view')).toBe('answered null')
     await expect(module.getByRole('button', { name: '拖动排序老年慢病' })).toBeVisible()
     await expectNoSeriousViolations(page, 'the groups editor')
+  })
+})
+
+test.describe('tap areas and chosen states off the main road', () => {
+  /** Whether a tap 3 px above and below the control's drawn box still lands on it. */
+  const takesTapsAround = (control: Locator) =>
+    control.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      const x = box.left + box.width / 2
+      return [box.top - 3, box.bottom + 3].map((y) => {
+        const hit = document.elementFromPoint(x, y)
+        return hit !== null && (hit === el || el.contains(hit))
+      })
+    })
+
+  test('the patient editor’s gender buttons and the group settings’ pin switch say their state and take taps around them', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await residentOnKeltra(host)
+    const module = host.module
+    expect(await host.openPage('/family_manage/add_my_family_member')).toBe('answered null')
+    const gender = module.getByRole('group', { name: '性别（必填）' })
+    await expect(gender.getByRole('button', { name: '男', pressed: true })).toBeVisible()
+    await gender.getByRole('button', { name: '女' }).click()
+    await expect(gender.getByRole('button', { name: '女', pressed: true })).toBeVisible()
+    await expect(gender.getByRole('button', { name: '男', pressed: false })).toBeVisible()
+    for (const label of ['男', '女'])
+      expect(await takesTapsAround(gender.getByRole('button', { name: label }))).toEqual([true, true])
+    expect(await smallHitAreas(await moduleFrame(page))).toEqual([])
+
+    expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
+    expect(await host.openPage('/fm/group_setting_view', { groupId: 'HDG-1001', userId: 'D1' })).toBe(
+      'answered null',
+    )
+    const pin = module.getByRole('switch', { name: '置顶聊天' })
+    await expect(pin).toBeVisible()
+    expect(await takesTapsAround(pin)).toEqual([true, true])
+    expect(await smallHitAreas(await moduleFrame(page))).toEqual([])
   })
 })

@@ -1,3 +1,4 @@
+import { useId } from 'react'
 import { withHitArea } from '#/common/components/hit_area/hit_area'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -49,6 +50,7 @@ export function SymptomChoiceChip({
   onPressed,
   onDeleted,
 }: SymptomChoiceChipProps) {
+  const badgeId = useId()
   const fill = selected ? SELECTED_FILL : backgroundColor
   const border = selected ? BRAND : borderColor
   const textColor = selected ? selectedTextColor : '#383C50'
@@ -68,12 +70,18 @@ export function SymptomChoiceChip({
           data-hit-area="square"
           style={{ ...shape, background: kind === 1 && selected ? FILTER_SELECTED_FILL : fill }}
           aria-pressed={selected}
+          // a full range is told in words after its text, not only by its grey and the badge
+          aria-describedby={kind === 0 && full ? badgeId : undefined}
           disabled={!onSelected}
           onClick={() => onSelected?.(!selected)}
         >
           {text(kind === 0 && full ? '#B9BBC2' : textColor)}
         </button>
-        {kind === 0 && full && <span className={styles.badge}>已满</span>}
+        {kind === 0 && full && (
+          <span id={badgeId} className={styles.badge} aria-hidden="true">
+            已满
+          </span>
+        )}
       </span>
     )
   }

@@ -23,10 +23,17 @@ beforeEach(() => {
 describe('SymptomChoiceChip', () => {
   it('a selected, full single-choice chip keeps its grey text on the brand colours and shows "已满"', () => {
     render(<SymptomChoiceChip kind={0} label="09:00-10:00" selected full onSelected={vi.fn()} />)
-    const chip = screen.getByRole('button', { name: '09:00-10:00' })
+    // "已满" is said with the range itself, not only shown in grey beside it
+    const chip = screen.getByRole('button', { name: '09:00-10:00', description: '已满' })
     expect(chip).toHaveStyle({ background: 'rgba(11, 189, 186, 0.1)', borderColor: '#0BBDBA' })
     expect(screen.getByText('09:00-10:00')).toHaveStyle({ color: '#B9BBC2' })
-    expect(screen.getByText('已满')).toBeInTheDocument()
+    expect(screen.getByText('已满')).toHaveAttribute('aria-hidden', 'true')
+  })
+
+  it('a range that is not full is read by its text alone, with nothing after it', () => {
+    render(<SymptomChoiceChip kind={0} label="10:00-11:00" selected={false} onSelected={vi.fn()} />)
+    expect(screen.getByRole('button')).toHaveAccessibleName('10:00-11:00')
+    expect(screen.getByRole('button')).not.toHaveAttribute('aria-describedby')
   })
 
   it('reports the new selection, and is disabled without a callback', async () => {

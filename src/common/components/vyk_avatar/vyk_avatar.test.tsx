@@ -8,10 +8,23 @@ beforeAll(() => {
   configure({ token: '', imgUrl: 'http://img.test/' })
 })
 
-const pictures = () => [...screen.getByRole('img', { name: '头像' }).querySelectorAll('img')]
+/** The avatar's box: it stands beside its person's name, a picture kept from assistive technology. */
+const avatarBox = () => document.querySelector<HTMLElement>('body > div > span')!
+const pictures = () => [...avatarBox().querySelectorAll('img')]
 const sources = () => pictures().map((img) => img.getAttribute('src')?.replace(/^.*\/assets\//, 'assets/'))
 
 describe('VykAvatar', () => {
+  it('is a picture beside a name, hidden from a screen reader, so a row is read by its name alone', () => {
+    render(
+      <button type="button">
+        <VykAvatar url="" />
+        王伟
+      </button>,
+    )
+    expect(screen.queryByRole('img')).toBeNull()
+    expect(screen.getByRole('button')).toHaveAccessibleName('王伟')
+  })
+
   it.each([
     [
       'sex 2 over gender "MALE"',
@@ -40,7 +53,7 @@ describe('VykAvatar', () => {
     [undefined, ''],
   ])('is %s wide and high', (size, length) => {
     render(<VykAvatar url="" size={size} />)
-    const box = screen.getByRole('img', { name: '头像' })
+    const box = avatarBox()
     expect([box.style.width, box.style.height]).toEqual([length, length])
   })
 

@@ -40,7 +40,7 @@ export interface VykAvatarProps {
 /**
  * A round avatar from the network, with the default picture of the gender when there is
  * none or it cannot be loaded. A web address that fails gets one more, uncached attempt.
- * While a new address loads, the last picture stays.
+ * While a new address loads, the last picture stays. It is decoration beside a name.
  */
 export function VykAvatar({ url, gender, sex, size }: VykAvatarProps) {
   const fallback = defaultAvatar(avatarGender(gender, sex))
@@ -93,7 +93,9 @@ export function VykAvatar({ url, gender, sex, size }: VykAvatarProps) {
     )
   }
   return (
-    <span className={styles.avatar} style={box} role="img" aria-label="头像">
+    // Every avatar stands beside its person's name: a picture a screen reader passes over,
+    // so that a row is read by the name and not by the word 头像 before it.
+    <span className={styles.avatar} style={box} aria-hidden="true">
       {content}
     </span>
   )

@@ -105,7 +105,10 @@ describe('the exercise paper', () => {
     expect(await topPage().findByText('道题未作答哦', { exact: false })).toHaveTextContent(
       '您还有 10 道题未作答哦',
     )
-    expect(topPage().getByRole('button', { name: '1' })).toHaveAttribute('data-kind', 'current')
+    expect(topPage().getByRole('button', { name: '第1题 未答', current: 'step' })).toHaveAttribute(
+      'data-kind',
+      'current',
+    )
     expect(topPage().getByRole('button', { name: '交卷' })).toBeInTheDocument()
   })
 
@@ -155,9 +158,13 @@ describe('the exercise paper', () => {
     expect(await screen.findByText('道题未作答哦', { exact: false })).toHaveTextContent(
       '您还有 8 道题未作答哦',
     )
-    expect(screen.getByRole('button', { name: '2' })).toHaveAttribute('data-kind', 'current')
+    expect(screen.getByRole('button', { name: '第2题 已答' })).toHaveAttribute('data-kind', 'current')
+    // what each cell's colour shows is said in words, and the current question is marked as such
+    expect(screen.getByRole('button', { current: 'step' })).toHaveAccessibleName('第2题 已答')
+    expect(screen.getByRole('button', { name: '第1题 已答' })).toHaveAttribute('aria-current', 'false')
+    expect(screen.getByRole('button', { name: '第3题 未答' })).toHaveTextContent(/^3$/)
     posted = []
-    await userEvent.click(screen.getByRole('button', { name: '1' }))
+    await userEvent.click(screen.getByRole('button', { name: '第1题 已答' }))
     await screen.findByText(/1\.下列哪项符合诊疗规范（第1题）/)
     expect(posted).toEqual([{ path: 'next_or_pre', body: { num: 1, questionnaireInstanceCode: 'QI1' } }])
     expect(option('A. 选项A')).toHaveAttribute('aria-pressed', 'true')
@@ -392,7 +399,7 @@ describe('the exercise paper', () => {
     await userEvent.click(screen.getByRole('button', { name: '取消' }))
     await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
     const before = posted.length
-    await userEvent.click(topPage().getByRole('button', { name: '3' }))
+    await userEvent.click(topPage().getByRole('button', { name: '第3题 未答' }))
     expect(await screen.findByText('已交卷，正确率请在答题记录中查看')).toBeInTheDocument()
     await waitFor(() => expect(stack()).not.toContain(ExerciseRoutes.specialExercises))
     expect(posted.slice(before)).toEqual([])

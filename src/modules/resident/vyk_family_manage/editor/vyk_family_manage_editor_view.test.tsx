@@ -45,7 +45,7 @@ const section = (name: string) => within(topPage().getByRole('region', { name })
 const rowOf = (text: string) => section('我管理的家人').getByText(text).parentElement as HTMLElement
 const switchable = () =>
   section('我管理的家人')
-    .queryAllByRole('button', { name: '切换' })
+    .queryAllByRole('button', { name: /^切换/ })
     .map((b) => b.parentElement?.previousElementSibling?.textContent)
 
 describe('家人管理', () => {
@@ -75,7 +75,7 @@ describe('家人管理', () => {
       gender: undefined,
     } as never
     await openEditor()
-    await userEvent.click(within(rowOf('李秀英（母亲）')).getByRole('button', { name: '切换' }))
+    await userEvent.click(within(rowOf('李秀英（母亲）')).getByRole('button', { name: /^切换/ }))
     expect(app.host.argsOf(NOTICE)).toEqual([
       {
         type: 'REFRESHFAMILYMANAGEDATA',
@@ -91,8 +91,25 @@ describe('家人管理', () => {
     signIn()
     app.answer = (method) => (method === NOTICE ? Promise.reject(new Error('no receiver')) : null)
     await openEditor()
-    await userEvent.click(within(rowOf('李秀英（母亲）')).getByRole('button', { name: '切换' }))
+    await userEvent.click(within(rowOf('李秀英（母亲）')).getByRole('button', { name: /^切换/ }))
     expect(await screen.findByText('操作未能完成，请稍后重试')).toBeInTheDocument()
+  })
+
+  it('names each row’s 切换, 编辑 and 移除 after the member or the account it acts on', async () => {
+    signIn()
+    await openEditor()
+    const names = (name: string, word: string) =>
+      section(name)
+        .getAllByRole('button', { name: new RegExp(`^${word}`) })
+        .map((b) => b.getAttribute('aria-label'))
+    expect(names('我管理的家人', '切换')).toEqual(['切换李秀英', '切换张小雨'])
+    await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
+    expect(names('我管理的家人', '编辑')).toEqual(['编辑李秀英', '编辑张小雨'])
+    expect(names('我管理的家人', '移除')).toEqual(['移除李秀英', '移除张小雨'])
+    await userEvent.click(section('谁在管理我').getByRole('button', { name: '管理' }))
+    expect(names('谁在管理我', '移除')).toEqual(['移除王建国'])
+    // the visible word stays as it is
+    expect(section('谁在管理我').getByRole('button', { name: /^移除/ })).toHaveTextContent(/^移除$/)
   })
 
   it('removing the selected member falls back to the own entry with a notice', async () => {
@@ -100,9 +117,9 @@ describe('家人管理', () => {
     await openEditor({ selectFamilyUserCode: 'U3' })
     await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
     expect(within(rowOf('张三（本人）')).queryByRole('button')).toBeNull()
-    await userEvent.click(within(rowOf('张小雨（女儿）')).getByRole('button', { name: '移除' }))
+    await userEvent.click(within(rowOf('张小雨（女儿）')).getByRole('button', { name: /^移除/ }))
     expect(screen.getByText(/移除后，您将不能再管理张小雨的健康画像/)).toBeInTheDocument()
-    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '移除' }))
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /^移除/ }))
     await waitFor(() => expect(section('我管理的家人').queryByText('张小雨（女儿）')).toBeNull())
     expect(app.host.argsOf(NOTICE)).toEqual([
       {
@@ -135,8 +152,8 @@ describe('家人管理', () => {
       ),
     )
     const remove = async (row: string) => {
-      await userEvent.click(within(rowOf(row)).getByRole('button', { name: '移除' }))
-      await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '移除' }))
+      await userEvent.click(within(rowOf(row)).getByRole('button', { name: /^移除/ }))
+      await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /^移除/ }))
     }
     await remove('李秀英（母亲）')
     await remove('张小雨（女儿）')
@@ -167,8 +184,8 @@ describe('家人管理', () => {
         { once: true },
       ),
     )
-    await userEvent.click(within(rowOf('李秀英（母亲）')).getByRole('button', { name: '移除' }))
-    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '移除' }))
+    await userEvent.click(within(rowOf('李秀英（母亲）')).getByRole('button', { name: /^移除/ }))
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /^移除/ }))
     // Meanwhile the user opens the member form and comes back: the members are read again.
     await userEvent.click(topPage().getByRole('button', { name: '添加家人' }))
     await waitFor(() => expect(stack().at(-1)).toBe(FamilyManageRoutes.improveFamilyInfo))
@@ -198,7 +215,7 @@ describe('家人管理', () => {
       await openEditor()
       await userEvent.click(section(name).getByRole('button', { name: '管理' }))
       await userEvent.click(
-        within(section(name).getByText(row).parentElement!).getByRole('button', { name: '移除' }),
+        within(section(name).getByText(row).parentElement!).getByRole('button', { name: /^移除/ }),
       )
       // With the dialog open the page reads its lists again (as after a sign-in): the platform
       // answers this read as it stands now, and the answer is held on its way back.
@@ -219,7 +236,7 @@ describe('家人管理', () => {
       )
       act(() => editors[0]!.refreshView())
       await waitFor(() => expect(platformControl.requests.filter((r) => r.path === path)).toHaveLength(2))
-      await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '移除' }))
+      await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /^移除/ }))
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
       await act(async () => {
         release()
@@ -236,8 +253,8 @@ describe('家人管理', () => {
     await openEditor({ selectFamilyUserCode: 'U2' })
     await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
     platformControl.failNext('fm_family_manage_home_page/family/:code', { code: '500000', msg: '移除失败' })
-    await userEvent.click(within(rowOf('李秀英（母亲）')).getByRole('button', { name: '移除' }))
-    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '移除' }))
+    await userEvent.click(within(rowOf('李秀英（母亲）')).getByRole('button', { name: /^移除/ }))
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /^移除/ }))
     await screen.findByText('移除失败')
     expect(rowOf('李秀英（母亲）')).toBeInTheDocument()
     expect(app.host.argsOf(NOTICE)).toEqual([])
@@ -270,8 +287,8 @@ describe('家人管理', () => {
       openPage(FamilyManageRoutes.editor)
       await topPage().findByText(row, {}, { timeout: 3000 })
       await userEvent.click(section(name).getByRole('button', { name: '管理' }))
-      await userEvent.click(section(name).getAllByRole('button', { name: '移除' }).at(-1) as HTMLElement)
-      await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '移除' }))
+      await userEvent.click(section(name).getAllByRole('button', { name: /^移除/ }).at(-1) as HTMLElement)
+      await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /^移除/ }))
       expect(await screen.findByText('移除失败，请稍后重试')).toBeInTheDocument()
       expect(section(name).getByText(row)).toBeInTheDocument()
       expect(platformControl.requests.filter((r) => r.method === 'DELETE')).toEqual([])
@@ -303,7 +320,7 @@ describe('家人管理', () => {
     it('is not edited in a form that would add it a second time', async () => {
       await open()
       await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
-      await userEvent.click(within(rowOf('张建华（父亲）')).getByRole('button', { name: '编辑' }))
+      await userEvent.click(within(rowOf('张建华（父亲）')).getByRole('button', { name: /^编辑/ }))
       expect(await screen.findByText('该家人信息不完整，请稍后重试')).toBeInTheDocument()
       expect(stack()).toEqual(['/', FamilyManageRoutes.editor])
       expect(platformControl.requests.filter((r) => r.method === 'POST')).toEqual([])
@@ -311,12 +328,12 @@ describe('家人管理', () => {
 
     it('is not made the host’s selection under an empty code', async () => {
       await open()
-      await userEvent.click(within(rowOf('张建华（父亲）')).getByRole('button', { name: '切换' }))
+      await userEvent.click(within(rowOf('张建华（父亲）')).getByRole('button', { name: /^切换/ }))
       expect(await screen.findByText('该家人信息不完整，请稍后重试')).toBeInTheDocument()
       expect(app.host.argsOf(NOTICE)).toEqual([])
       expect(stack()).toEqual(['/', FamilyManageRoutes.editor])
       // A member listed with its code still switches.
-      await userEvent.click(within(rowOf('李秀英（母亲）')).getByRole('button', { name: '切换' }))
+      await userEvent.click(within(rowOf('李秀英（母亲）')).getByRole('button', { name: /^切换/ }))
       expect(app.host.argsOf(NOTICE)).toMatchObject([{ selectFamilyUserCode: 'U2' }])
     })
   })
@@ -343,8 +360,8 @@ describe('家人管理', () => {
     expect(section('我管理的家人').getAllByText('张三（本人）')).toHaveLength(1)
     await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
     // Only the member can be edited or removed, never the holder.
-    expect(section('我管理的家人').getAllByRole('button', { name: '移除' })).toHaveLength(1)
-    expect(within(rowOf('李秀英（母亲）')).getByRole('button', { name: '移除' })).toBeInTheDocument()
+    expect(section('我管理的家人').getAllByRole('button', { name: /^移除/ })).toHaveLength(1)
+    expect(within(rowOf('李秀英（母亲）')).getByRole('button', { name: /^移除/ })).toBeInTheDocument()
   })
 
   it('a removal that fails on the network says so and keeps the entry and the selection', async () => {
@@ -352,8 +369,8 @@ describe('家人管理', () => {
     await openEditor({ selectFamilyUserCode: 'U2' })
     await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
     platformControl.failNext('fm_family_manage_home_page/family/:code', { status: 503 })
-    await userEvent.click(within(rowOf('李秀英（母亲）')).getByRole('button', { name: '移除' }))
-    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '移除' }))
+    await userEvent.click(within(rowOf('李秀英（母亲）')).getByRole('button', { name: /^移除/ }))
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /^移除/ }))
     expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
     expect(rowOf('李秀英（母亲）')).toBeInTheDocument()
     expect(app.host.argsOf(NOTICE)).toEqual([])
@@ -387,8 +404,8 @@ describe('家人管理', () => {
     await userEvent.click(section(row.section).getByRole('button', { name: '管理' }))
     platformControl.failNext(row.path, { lost: true })
     const entry = section(row.section).getByText(row.row).parentElement as HTMLElement
-    await userEvent.click(within(entry).getByRole('button', { name: '移除' }))
-    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '移除' }))
+    await userEvent.click(within(entry).getByRole('button', { name: /^移除/ }))
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /^移除/ }))
     // The list read again no longer holds the entry: it is gone here too, and the host's
     // selection falls back to the own entry, as after any removal of the selected member.
     await waitFor(() => expect(section(row.section).queryByText(row.row)).toBeNull())
@@ -406,8 +423,8 @@ describe('家人管理', () => {
         HttpResponse.error(),
       ),
     )
-    await userEvent.click(within(rowOf('李秀英（母亲）')).getByRole('button', { name: '移除' }))
-    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '移除' }))
+    await userEvent.click(within(rowOf('李秀英（母亲）')).getByRole('button', { name: /^移除/ }))
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /^移除/ }))
     expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
     expect(rowOf('李秀英（母亲）')).toBeInTheDocument()
     expect(app.host.argsOf(NOTICE)).toEqual([])
@@ -417,9 +434,9 @@ describe('家人管理', () => {
     signIn()
     await openEditor()
     await userEvent.click(section('谁在管理我').getByRole('button', { name: '管理' }))
-    await userEvent.click(section('谁在管理我').getByRole('button', { name: '移除' }))
+    await userEvent.click(section('谁在管理我').getByRole('button', { name: /^移除/ }))
     expect(screen.getByText('移除后，王建国将不能再管理您的健康画像。确认移除吗？')).toBeInTheDocument()
-    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '移除' }))
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /^移除/ }))
     await waitFor(() => expect(section('谁在管理我').getByText('暂无')).toBeInTheDocument())
     expect(section('谁在管理我').queryByRole('button')).toBeNull()
   })
@@ -431,7 +448,7 @@ describe('家人管理', () => {
     // the platform reorders the list meanwhile: the position alone would find another member
     const contacts = platformModel.relations.of('A100')
     contacts.splice(0, 3, contacts[2], contacts[0], contacts[1])
-    await userEvent.click(within(rowOf('张小雨（女儿）')).getByRole('button', { name: '编辑' }))
+    await userEvent.click(within(rowOf('张小雨（女儿）')).getByRole('button', { name: /^编辑/ }))
     await topPage().findByText('完善家人信息')
     expect(topPage().getByRole('textbox', { name: '姓名（必填）' })).toHaveAttribute('placeholder', '张小雨')
     platformModel.familyManage.fieldsOf('A100').set('U3', {
@@ -463,7 +480,7 @@ describe('家人管理 edits through the member form', () => {
       contacts[2] = { ...contacts[2], gender: listed } as never
       await openEditor({ selectFamilyUserCode: 'U3' })
       await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
-      await userEvent.click(within(rowOf('张小雨（女儿）')).getByRole('button', { name: '编辑' }))
+      await userEvent.click(within(rowOf('张小雨（女儿）')).getByRole('button', { name: /^编辑/ }))
       await topPage().findByText('完善家人信息')
       await userEvent.type(topPage().getByRole('textbox', { name: '身份证号码' }), idCardNo)
       await userEvent.click(topPage().getByRole('button', { name: '确认' }))
@@ -531,7 +548,7 @@ describe('家人管理 adds through the member form', () => {
       }),
     )
     await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
-    await userEvent.click(within(rowOf('张小雨（女儿）')).getByRole('button', { name: '编辑' }))
+    await userEvent.click(within(rowOf('张小雨（女儿）')).getByRole('button', { name: /^编辑/ }))
     await topPage().findByText('完善家人信息')
     await userEvent.click(topPage().getByRole('button', { name: /^与您的关系/ }))
     const group = await screen.findByRole('spinbutton', { name: '第一列' })

@@ -26,14 +26,17 @@ const text = StringExtension.textDisplay
 /** A tracked text button without a fill. */
 function TextButton(props: {
   label: string
+  /** Whom the button acts on: said with its word, as every row has the same one. */
+  who: string
   gestureId?: string
   gestureMark?: string
   className: string
   onPressed: () => void
 }) {
+  const name = `${props.label}${props.who}`
   if (!props.gestureId)
     return (
-      <button type="button" className={props.className} onClick={props.onPressed}>
+      <button type="button" className={props.className} aria-label={name} onClick={props.onPressed}>
         {props.label}
       </button>
     )
@@ -44,6 +47,7 @@ function TextButton(props: {
       elevation={0}
       gestureId={props.gestureId}
       gestureMark={props.gestureMark}
+      aria-label={name}
       onPressed={props.onPressed}
     >
       {props.label}
@@ -113,6 +117,7 @@ const ManagedMembers = observer(function ManagedMembers({ c }: Props) {
               ? member.userCode !== state.selectFamilyUserCode && (
                   <TextButton
                     label="切换"
+                    who={text(member.name)}
                     className={styles.link}
                     gestureId="10000352"
                     gestureMark="我管理的家人-切换"
@@ -123,6 +128,7 @@ const ManagedMembers = observer(function ManagedMembers({ c }: Props) {
                   <>
                     <TextButton
                       label="编辑"
+                      who={text(member.name)}
                       className={styles.link}
                       gestureId="10000248"
                       gestureMark="我管理的家人-编辑"
@@ -130,6 +136,7 @@ const ManagedMembers = observer(function ManagedMembers({ c }: Props) {
                     />
                     <TextButton
                       label="移除"
+                      who={text(member.name)}
                       className={styles.remove}
                       gestureId="10000249"
                       gestureMark="我管理的家人-移除"
@@ -174,7 +181,12 @@ const Managers = observer(function Managers({ c }: Props) {
         <div className={styles.row} key={managerKeys[index]}>
           <span className={styles.name}>{text(member.name)}</span>
           {!state.manageMe && (
-            <TextButton label="移除" className={styles.remove} onPressed={() => c.manageMeRemove(index)} />
+            <TextButton
+              label="移除"
+              who={text(member.name)}
+              className={styles.remove}
+              onPressed={() => c.manageMeRemove(index)}
+            />
           )}
         </div>
       ))}

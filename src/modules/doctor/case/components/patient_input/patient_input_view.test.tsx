@@ -146,6 +146,8 @@ describe('patient import page', () => {
     const result = openPage(ROUTE)
     await waitFor(() => expect(rows()).toHaveLength(20))
     // The fourth seed patient has no age unit.
+    // A row is read by the patient's name, age and gender, without a picture's word before them.
+    expect(rows()[3]).toHaveAccessibleName(/^刘磊\s?57岁 女$/)
     const user = userEvent.setup()
     await user.click(rows()[3]!)
     const patient = (await result) as PatientInputModel

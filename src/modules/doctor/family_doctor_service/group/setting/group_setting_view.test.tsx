@@ -255,6 +255,8 @@ describe('group settings', () => {
 
     const pin = topPage().getByRole('switch', { name: '置顶聊天' })
     expect(pin).toBeChecked()
+    // the switch drawn 51 × 31 takes taps over 44 × 44
+    expect(pin).toHaveAttribute('data-hit-area', 'square')
     platformControl.failNext('im/conversation/set_top', { code: '500000', msg: '网络繁忙' })
     await user.click(pin)
     await within(document.body).findByText('网络繁忙')

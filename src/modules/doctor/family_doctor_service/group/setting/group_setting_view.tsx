@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { withHitArea } from '#/common/components/hit_area/hit_area'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
@@ -100,7 +101,8 @@ export const GroupSettingView = observer(function GroupSettingView() {
                   aria-checked={s.topFlag}
                   aria-labelledby="pin-label"
                   disabled={s.pinning}
-                  className={styles.switch}
+                  className={withHitArea(styles.switch)}
+                  data-hit-area="square"
                   data-on={s.topFlag}
                   onClick={() => void c.groupTop(!s.topFlag)}
                 >

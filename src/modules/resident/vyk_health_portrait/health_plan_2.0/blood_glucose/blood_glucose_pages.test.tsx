@@ -18,6 +18,7 @@ import { server } from '#dev/platform/server'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import {
   cellColor,
+  cellLevel,
   colorForHistogram,
   GLUCOSE_TIME_POINTS,
   GlucoseColors,
@@ -147,7 +148,7 @@ describe('the glucose record page', () => {
     await userEvent.type(field, '9.9')
     await userEvent.click(topPage().getByRole('button', { name: '血糖统计' }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bloodGlucoseStatistics))
-    await userEvent.click(await topPage().findByRole('button', { name: `${yesterday} 晚餐前 6.4` }))
+    await userEvent.click(await topPage().findByRole('button', { name: `${yesterday} 晚餐前 6.4 偏高` }))
     await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bloodGlucose]))
     expect(selectedTab()).toHaveAccessibleName('晚餐前')
     expect(topPage().getByRole('button', { name: `测量日期 ${yesterday} 17:00` })).toBeInTheDocument()
@@ -232,14 +233,18 @@ describe('a table cell handed to the record page', () => {
 
 describe('glucose colours and shares', () => {
   it.each([
-    ['3.8', 6.1, GlucoseColors.low],
-    ['3.9', 6.1, GlucoseColors.brand],
-    ['6.0', 6.1, GlucoseColors.brand],
-    ['6.1', 6.1, GlucoseColors.high],
-    ['7.7', 7.8, GlucoseColors.brand],
-    ['7.8', 7.8, GlucoseColors.high],
-  ])('cell %s against %s', (text, bound, color) => {
+    ['3.8', 6.1, GlucoseColors.low, '偏低'],
+    ['3.9', 6.1, GlucoseColors.brand, null],
+    ['6.0', 6.1, GlucoseColors.brand, null],
+    ['6.1', 6.1, GlucoseColors.high, '偏高'],
+    ['7.7', 7.8, GlucoseColors.brand, null],
+    ['7.8', 7.8, GlucoseColors.high, '偏高'],
+    // an empty cell has no reading to judge
+    ['', 6.1, GlucoseColors.low, null],
+    [undefined, 6.1, GlucoseColors.low, null],
+  ])('cell %s against %s: its colour and the word said for it', (text, bound, color, level) => {
     expect(cellColor(text, bound)).toBe(color)
+    expect(cellLevel(text, bound)).toBe(level)
   })
 
   it.each([
@@ -294,6 +299,13 @@ describe('the glucose statistics page', () => {
     // each value in the colour of its column's bounds: 8 after breakfast is high, 5.6 fasting is not
     expect(within(rows[29]).getByText('8')).toHaveStyle({ color: GlucoseColors.high })
     expect(within(rows[0]).getByText('5.6')).toHaveStyle({ color: GlucoseColors.brand })
+    // and a screen reader hears what the colour shows
+    expect(
+      within(rows[29]).getByRole('button', {
+        name: `${today.subtract(29, 'day').format(DAY)} 早餐后 8 偏高`,
+      }),
+    ).toBeInTheDocument()
+    expect(within(rows[0]).getByRole('button', { name: `${today.format(DAY)} 空腹 5.6` })).toBeInTheDocument()
   })
 
   it('grown after midnight, ends on the new day and holds every day once, none left out', async () => {
@@ -521,7 +533,7 @@ describe('the glucose statistics page', () => {
       vi.unstubAllGlobals()
     }
     await userEvent.click(topPage().getByRole('tab', { name: '表格' }))
-    expect(topPage().getByRole('button', { name: `${dayjs().format(DAY)} 空腹 6.3` })).toBeVisible()
+    expect(topPage().getByRole('button', { name: `${dayjs().format(DAY)} 空腹 6.3 偏高` })).toBeVisible()
   })
 
   it('shows every summary card, a missing period without figures and 0% shares', async () => {

@@ -142,6 +142,18 @@ export function cellColor(text: string | undefined, redFrom: number): string {
   return GlucoseColors.brand
 }
 
+/**
+ * What a table cell's colour tells, in words for a screen reader: "偏低" below 3.9, "偏高"
+ * from the column's bound upward; nothing for a normal reading or an empty cell.
+ */
+export function cellLevel(text: string | undefined, redFrom: number): '偏高' | '偏低' | null {
+  if (text === undefined || text === '') return null
+  const color = cellColor(text, redFrom)
+  if (color === GlucoseColors.low) return '偏低'
+  if (color === GlucoseColors.high) return '偏高'
+  return null
+}
+
 /** An average's colour: kind 0 is red above 6.1, kind 1 (after meals) above 7.8; the bound itself is normal. */
 export function colorForHistogram(kind: 0 | 1, value: number): string {
   if (value < 3.9) return GlucoseColors.low

@@ -53,6 +53,8 @@ export function ScheduleDayRow({
   chosenRange: string
   onRange: (selected: boolean, range: string) => void
 }) {
+  // The day as a screen reader says it: the date and its weekday, one space between.
+  const day = dateText.replace(/\s+/g, ' ').trim()
   return (
     <div className={styles.day}>
       <div className={styles.dayHeader}>
@@ -63,7 +65,7 @@ export function ScheduleDayRow({
         <button
           type="button"
           className={styles.arrow}
-          aria-label={open ? '收起时段' : '展开时段'}
+          aria-label={`${open ? '收起' : '展开'}${day}的时段`}
           aria-expanded={open}
           onClick={onToggle}
         >
@@ -78,7 +80,7 @@ export function ScheduleDayRow({
         </button>
       </div>
       {open && (
-        <div className={styles.chips}>
+        <fieldset className={styles.chips} aria-label={day}>
           {times.map((range, r) => (
             <TimeRangeChip
               // biome-ignore lint/suspicious/noArrayIndexKey: ranges come without codes
@@ -88,7 +90,7 @@ export function ScheduleDayRow({
               onSelected={(selected) => onRange(selected, range.timeRange ?? '')}
             />
           ))}
-        </div>
+        </fieldset>
       )}
       {open && !times.some((range) => range.isFull === false) && (
         <p className={styles.noFree}>{NO_FREE_RANGE_TEXT}</p>

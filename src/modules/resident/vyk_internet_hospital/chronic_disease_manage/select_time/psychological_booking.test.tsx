@@ -82,6 +82,14 @@ describe('booking an appointment', () => {
     const tomorrow = dayjs().add(1, 'day')
     await pickDay(user, tomorrow)
     const free = await topPage().findAllByRole('button', { pressed: false, name: /^\d\d:\d\d-\d\d:\d\d$/ })
+    // the day's ranges are a group named by their day, and its arrow says which day it opens or closes
+    const dayText = `${tomorrow.format('YYYY-MM-DD')} ${getWeek(tomorrow.toDate())}`
+    const ranges = topPage().getByRole('group', { name: dayText })
+    expect(free.every((chip) => ranges.contains(chip))).toBe(true)
+    expect(topPage().getByRole('button', { name: `收起${dayText}的时段` })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    )
     const enabled = free.filter(
       (b) => !b.hasAttribute('disabled') && !b.parentElement?.textContent?.includes('已满'),
     )

@@ -12,7 +12,7 @@ import { VykStaticsTabBarView } from '../../../components/vyk_statistics_tab_bar
 import type { BloodGlucoseFormModel } from '../../re_model/vital_sign_models'
 import { ReadStatus } from '../../statistics_frame/read_status'
 import { StatisticsTabsPage } from '../../statistics_frame/statistics_tabs'
-import { cellColor, GLUCOSE_TIME_POINTS } from '../glucose_time_points'
+import { cellColor, cellLevel, GLUCOSE_TIME_POINTS } from '../glucose_time_points'
 import { BloodGlucoseStatisticsController, TREND_TITLES } from './blood_glucose_statistics_controller'
 import styles from './blood_glucose_statistics_view.module.css'
 
@@ -43,6 +43,7 @@ const GlucoseRow = memo(function GlucoseRow({
       </th>
       {GLUCOSE_TIME_POINTS.map((point) => {
         const text = row[point.field] ?? ''
+        const level = cellLevel(text, point.redFrom)
         return (
           <td key={point.code} className={point.shaded ? styles.shaded : undefined}>
             <VYKGestureDetector
@@ -50,7 +51,7 @@ const GlucoseRow = memo(function GlucoseRow({
               style={{ color: cellColor(text, point.redFrom) }}
               gestureId={point.gestureId}
               gestureMark={point.gestureMark}
-              aria-label={`${row.date} ${point.name} ${text || '未记录'}`}
+              aria-label={`${row.date} ${point.name} ${text || '未记录'}${level ? ` ${level}` : ''}`}
               onTap={() => {
                 if (point.code === 80) devLog('点击到了睡前')
                 void c.jumpToEditPage(c.cellOf(row, point))

@@ -54,17 +54,21 @@ const NameInputItem = observer(function NameInputItem({ c }: Props) {
 function GenderButton({
   text,
   colors,
+  chosen,
   gestureId,
   onPressed,
 }: {
   text: '男' | '女'
   colors: GenderButtonColors
+  chosen: boolean
   gestureId: string
   onPressed: () => void
 }) {
   return (
     <VYKMaterialButton
       className={styles.genderButton}
+      aria-pressed={chosen}
+      hitArea
       color={colors.fill}
       textColor={colors.text}
       shape={{
@@ -88,8 +92,20 @@ const GenderInputItem = observer(function GenderInputItem({ c }: Props) {
   return (
     <Row label="性别">
       <fieldset className={styles.genders} aria-label={`性别${REQUIRED_WORDS}`}>
-        <GenderButton text="男" colors={c.state.maleColors} gestureId="10000288" onPressed={choose('男')} />
-        <GenderButton text="女" colors={c.state.femaleColors} gestureId="10000287" onPressed={choose('女')} />
+        <GenderButton
+          text="男"
+          colors={c.state.maleColors}
+          chosen={c.state.gender === '男'}
+          gestureId="10000288"
+          onPressed={choose('男')}
+        />
+        <GenderButton
+          text="女"
+          colors={c.state.femaleColors}
+          chosen={c.state.gender === '女'}
+          gestureId="10000287"
+          onPressed={choose('女')}
+        />
       </fieldset>
     </Row>
   )

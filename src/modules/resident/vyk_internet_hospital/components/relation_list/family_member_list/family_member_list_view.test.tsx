@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
@@ -194,7 +194,17 @@ describe('adding and editing a patient', () => {
     await userEvent.click(topPage().getByRole('button', { name: '添加就诊人' }))
     expect(await topPage().findByRole('heading', { name: '添加就诊人' })).toBeInTheDocument()
     expect(topPage().getByRole('button', { name: '出生日期（必填）：请选择' })).toBeInTheDocument()
-    expect(topPage().getByRole('group', { name: '性别（必填）' })).toBeInTheDocument()
+    // the chosen gender is told by its button's state, not only by its colour, and each
+    // button takes taps over 44 × 44
+    const gender = topPage().getByRole('group', { name: '性别（必填）' })
+    const male = within(gender).getByRole('button', { name: '男' })
+    const female = within(gender).getByRole('button', { name: '女' })
+    expect([male, female].map((b) => b.getAttribute('aria-pressed'))).toEqual(['true', 'false'])
+    await userEvent.click(female)
+    expect([male, female].map((b) => b.getAttribute('aria-pressed'))).toEqual(['false', 'true'])
+    await userEvent.click(male)
+    expect([male, female].map((b) => b.getAttribute('aria-pressed'))).toEqual(['true', 'false'])
+    for (const b of [male, female]) expect(b).toHaveAttribute('data-hit-area', 'square')
 
     await userEvent.type(topPage().getByRole('textbox', { name: '姓名（必填）' }), '王芳')
     await userEvent.click(topPage().getByRole('button', { name: '出生日期（必填）：请选择' }))
