@@ -46,6 +46,8 @@ export class AddSeeDoctorHistoryController extends BaseController {
    * record may be set up for another editor meanwhile, and this one's visit stays its own.
    */
   private visitIndex: number | undefined = undefined
+  /** The hospital of the visit as the page opened it: an emptied field stands for it again. */
+  private openedHospital: { name?: string; code?: string } = {}
 
   constructor(private readonly args?: unknown) {
     super()
@@ -68,6 +70,7 @@ export class AddSeeDoctorHistoryController extends BaseController {
     const index = s.submitModel.visitIndex
     this.visitIndex = index
     const listed = index === undefined ? undefined : visits?.[index]
+    this.openedHospital = { name: listed?.diagnosisHospitalName, code: listed?.diagnosisHospitalCode }
     if (listed === undefined) {
       s.visit = draftVisit(new VisitExperienceResVoListModel())
       this.onClickConsultType(VisitType.inpatient)
@@ -128,12 +131,17 @@ export class AddSeeDoctorHistoryController extends BaseController {
     }
   }
 
-  /** Typing a hospital: the typed name has no code until a suggestion is chosen. */
+  /**
+   * Typing a hospital: the typed name has no code until a suggestion is chosen. An emptied
+   * field is as it was when the page opened, so an edited visit keeps its hospital (shown as
+   * the hint) instead of losing it to a name typed and erased.
+   */
   onHospitalTextChanged(text: string): void {
     const v = this.state.visit
+    const opened = this.openedHospital
     runInAction(() => {
-      v.diagnosisHospitalName = text
-      v.diagnosisHospitalCode = undefined
+      v.diagnosisHospitalName = text === '' ? opened.name : text
+      v.diagnosisHospitalCode = text === '' ? opened.code : undefined
       this.state.hospitalText = text
     })
     if (text === '') this.searchHospitalClear()

@@ -227,6 +227,26 @@ describe('see-doctor history editor', () => {
     expect(listed.diagnosisHospitalCode).toBe('HL0021')
   })
 
+  it('keeps an edited visit at its hospital when the typed name is erased again', async () => {
+    const record = Object.assign(new CaseSubmitModel(), {
+      visitExperienceInfoList: [outpatientVisit({ outpatientServiceReportListModel: pictures('op', 1) })],
+      visitIndex: 0,
+    })
+    const { c } = await openEditor(record)
+    const field = topPage().getByRole('textbox', { name: /就诊医院/ })
+    const user = userEvent.setup()
+    await user.type(field, '协和')
+    await user.clear(field)
+    expect(field).toHaveValue('')
+    expect(field).toHaveAttribute('placeholder', '四川大学华西医院')
+    act(() => c.onClickConfirm())
+    await waitFor(() => expect(stack().at(-1)).not.toBe(ROUTE))
+    expect(record.visitExperienceInfoList?.[0]).toMatchObject({
+      diagnosisHospitalName: '四川大学华西医院',
+      diagnosisHospitalCode: 'HL0021',
+    })
+  })
+
   it('shows, on a switch of type, the pictures the edited visit holds for the other type', async () => {
     // A stay first begun as an outpatient visit keeps the outpatient pictures it was given.
     const listed = inpatientVisit({ outpatientServiceReportListModel: pictures('op', 2) })
