@@ -331,6 +331,29 @@ describe('the stand-in monitors', () => {
     expect(slots(SCANNED_MONITOR_CODE)).toEqual([null, null])
   })
 
+  it.each([
+    [
+      'an unbind',
+      {
+        method: 'POST',
+        path: 'device/unbind',
+        body: { deviceCode: SCANNED_MONITOR_CODE, deviceType: 20, deviceUserCode: '1' },
+      },
+    ],
+    [
+      'a reading',
+      { path: `device/blood_pressure/get?deviceType=20&deviceCode=${SCANNED_MONITOR_CODE}&deviceUserCode=1` },
+    ],
+    [
+      'a reading without a type',
+      { path: `device/blood_pressure/get?deviceCode=${SCANNED_MONITOR_CODE}&deviceUserCode=1` },
+    ],
+  ] as const)('refuses %s of a monitor named with another device type', async (_, request) => {
+    await api.bindDevice({ deviceCode: SCANNED_MONITOR_CODE, deviceType: 10, deviceUserCode: 1 })
+    expect(await send(request, UNIT_TEST_TOKEN)).toMatchObject({ code: '400001' })
+    expect(slots(SCANNED_MONITOR_CODE)).toEqual(['A100', null])
+  })
+
   it('lists an account without a monitor as one unbound monitor', async () => {
     const devices = await api.getDeviceState()
     expect(devices?.map((d) => [d.deviceType, d.bindStatus, d.deviceCode])).toEqual([[10, 20, undefined]])

@@ -428,6 +428,7 @@ function leave(slot: Monitor['slots'][number]): void {
  * The blood-pressure monitors. A caller sees and changes only its own bindings: the
  * bindings of a monitor name the caller's own account and no other, a slot another
  * account holds is not taken over, and a reading or an unbind needs the caller's slot.
+ * Every request names the monitor's device type, the only one these handlers know.
  */
 const deviceHandlers = [
   ...route('get', 'device/get_devices', ({ request }) => {
@@ -488,7 +489,8 @@ const deviceHandlers = [
     const caller = callerOf(request)
     if (!caller) return businessError('100401', '登录已失效，请重新登录')
     const body = await jsonBody(request)
-    const monitor = healthPlanModel.monitor(String(body?.deviceCode ?? ''))
+    if (body?.deviceType !== MONITOR_TYPE) return businessError('400001', '请求格式错误')
+    const monitor = healthPlanModel.monitor(String(body.deviceCode ?? ''))
     if (!monitor) return ok(false)
     // The monitor's user may be named; without one, the account leaves the user it holds.
     const named = body?.deviceUserCode !== undefined && body.deviceUserCode !== null
@@ -505,6 +507,7 @@ const deviceHandlers = [
     const caller = callerOf(request)
     if (!caller) return businessError('100401', '登录已失效，请重新登录')
     const q = query(request)
+    if (q.get('deviceType') !== String(MONITOR_TYPE)) return businessError('400001', '请求格式错误')
     const monitor = healthPlanModel.monitor(q.get('deviceCode') ?? '')
     const slot = slotOf(q.get('deviceUserCode'))
     const held = monitor && slot !== undefined ? monitor.slots[slot - 1] : undefined
