@@ -226,6 +226,67 @@ describe('VYKUploadImage', () => {
     expect(await screen.findByRole('document', { name: '选择图片' })).toBeInTheDocument()
   })
 
+  it.each([
+    ['the browser is open', 'browser'],
+    ['the editor is open', 'editor'],
+  ])(
+    'puts an edit on the picture edited when an upload landing while %s moved it in the grid',
+    async (_, landsIn) => {
+      uploadAnswer = () => JSON.stringify({ files: [record(1), record(2), record(3)] })
+      const { changes } = mount()
+      await pick('a.png', 'b.png', 'c.png')
+      await waitFor(() => expect(changes.at(-1)).toEqual(['k1', 'k2', 'k3']))
+      // The next pick leaves a out and adds d, whose upload is still on its way.
+      let answerUpload: (text: string) => void = () => {}
+      uploadAnswer = () => new Promise<string>((resolve) => (answerUpload = resolve))
+      await userEvent.click(screen.getByRole('button', { name: '添加图片' }))
+      const sheet = await screen.findByRole('document', { name: '选择图片' })
+      await userEvent.click(within(sheet).getByRole('button', { name: 'a.png' }))
+      const input = within(sheet).getByText('从相册选择').parentElement!.querySelector('input')!
+      await userEvent.upload(input, [png('d.png')])
+      await userEvent.click(within(sheet).getByRole('button', { name: /^确定/ }))
+      await screen.findByText('图片上传中...')
+      act(() => void Overlay.back())
+      // Meanwhile b is opened in the browser, then in the editor; d's upload lands on the way.
+      const land = async () => {
+        await act(async () => answerUpload(JSON.stringify({ files: [record(4)] })))
+        await waitFor(() => expect(changes.at(-1)).toEqual(['k2', 'k3', 'k4']))
+      }
+      await userEvent.click(screen.getByRole('button', { name: '查看第2张图片' }))
+      const edit = await screen.findByRole('button', { name: '编辑' })
+      if (landsIn === 'browser') await land()
+      await userEvent.click(edit)
+      expect(rootNavigator.current?.arguments).toEqual({
+        path: 'http://img.test/obj/p2.jpg',
+        isNetImage: true,
+      })
+      if (landsIn === 'editor') await land()
+      editorResult = { imageModel: new ImageModel({ key: 'e2', url: 'obj/e2.png' }), image: '' }
+      await userEvent.click(screen.getByRole('button', { name: '保存涂鸦' }))
+      await waitFor(() => expect(changes.at(-1)).toEqual(['e2', 'k3', 'k4']))
+    },
+  )
+
+  it('edits a picture twice in one visit of the browser, the second time over the first drawing', async () => {
+    const { changes } = mount({
+      initial: [
+        new ImageModel({ key: 'k1', url: 'obj/p1.jpg' }),
+        new ImageModel({ key: 'k2', url: 'obj/p2.jpg' }),
+      ],
+    })
+    await userEvent.click(screen.getByRole('button', { name: '查看第2张图片' }))
+    for (const key of ['e2', 'f2']) {
+      await userEvent.click(await screen.findByRole('button', { name: '编辑' }))
+      editorResult = { imageModel: new ImageModel({ key, url: `obj/${key}.png` }), image: '' }
+      await userEvent.click(screen.getByRole('button', { name: '保存涂鸦' }))
+      await waitFor(() => expect(changes.at(-1)).toEqual(['k1', key]))
+    }
+    expect(changes).toEqual([
+      ['k1', 'e2'],
+      ['k1', 'f2'],
+    ])
+  })
+
   it('opens no picker when the host refuses album access, and shows the settings prompt', async () => {
     permission = 'false'
     mount()

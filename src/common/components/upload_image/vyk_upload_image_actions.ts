@@ -163,22 +163,35 @@ export function deleteImage(props: UploadImageProps, i: number, rebuild: () => v
   rebuild()
 }
 
-/** Opens the editor on image `j` and puts the uploaded drawing in its place. */
-export async function editImage(props: UploadImageProps, j: number, rebuild: () => void): Promise<void> {
-  const { dataSource, presetImages } = props
-  const image = dataSource.data[j]
-  if (!image) return
+/**
+ * Opens the editor on `image`, picture `j` of the open browser, and puts the uploaded
+ * drawing in its place. The grid may have changed meanwhile (an upload whose wait was
+ * closed lands while the editor is open), so the picture is looked up again: the drawing
+ * goes where that picture is now, and nowhere when it is no longer in the grid. Answers
+ * the drawing when it went in.
+ */
+export async function editImage(
+  props: UploadImageProps,
+  image: ImageModel,
+  j: number,
+  rebuild: () => void,
+): Promise<ImageModel | undefined> {
   const path = StringExtensions.toNetImagePath(image.url ?? '')
   const result = (await rootNavigator.push(EDIT_PHOTO_ROUTE, {
     path,
     isNetImage: path.startsWith('http'),
   })) as EditPhotoResult | undefined
-  if (!result) return
-  dataSource.data[j] = result.imageModel
-  if (presetImages && presetImages.length > 0 && j < presetImages.length) presetImages[j] = result.imageModel
+  if (!result) return undefined
+  const { dataSource, presetImages } = props
+  const at = dataSource.data.indexOf(image)
+  if (at < 0) return undefined
+  dataSource.data[at] = result.imageModel
+  const preset = presetImages?.indexOf(image) ?? -1
+  if (presetImages && preset >= 0) presetImages[preset] = result.imageModel
   props.onImagesChanged(dataSource.images)
   vykEventBus.fire(UPDATE_EDITOR_IMAGE, { [j]: result.imageModel })
   rebuild()
+  return result.imageModel
 }
 
 /**
@@ -191,8 +204,18 @@ export function browseImage(
   rebuild: () => void,
   editing: ActionGuard,
 ): void {
-  PhotoBrowse.open(getProps().dataSource.data.slice(0, -1), i, {
+  // The browser shows the pictures as they were when it opened, and its edits; an edit is
+  // of the one it shows.
+  const shown = getProps().dataSource.data.slice(0, -1)
+  PhotoBrowse.open([...shown], i, {
     editable: true,
-    block: (j) => void editing.run(() => editImage(getProps(), j, rebuild)),
+    block: (j) => {
+      const image = shown[j]
+      if (!image) return
+      void editing.run(async () => {
+        const edited = await editImage(getProps(), image, j, rebuild)
+        if (edited) shown[j] = edited
+      })
+    },
   })
 }
