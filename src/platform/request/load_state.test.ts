@@ -44,3 +44,19 @@ describe('an answer that supersedes the reads under way', () => {
     expect(state.value).toBe('read later')
   })
 })
+
+describe('a key never asked for', () => {
+  it('is one no read was for and none is on its way; a read for it, under way or failed, asks it', async () => {
+    const state = new LoadState<string[], string>()
+    expect(state.neverAsked('2026-12-30')).toBe(true)
+    const day = deferred<string[]>()
+    const read = state.load(() => day.promise, '2026-12-30')
+    expect(state.neverAsked('2026-12-30')).toBe(false)
+    // Another key's read under way leaves nothing to say of this one.
+    expect(state.neverAsked('2026-12-31')).toBe(false)
+    day.reject(new Error('503'))
+    await read
+    expect(state.neverAsked('2026-12-30')).toBe(false)
+    expect(state.neverAsked('2026-12-31')).toBe(true)
+  })
+})

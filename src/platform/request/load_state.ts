@@ -140,6 +140,14 @@ export class LoadState<T, K = undefined> implements LoadView<T> {
     return reading
   }
 
+  /**
+   * Whether `key` has never been asked for: the newest read was for another key and none is
+   * on its way (a read that waited on another one that failed, for one).
+   */
+  neverAsked(key: K): boolean {
+    return this.slot.key !== key && !this.slot.pending
+  }
+
   /** Forgets what was shown: back to loading until the next answer. */
   clear(): void {
     this.value = undefined

@@ -188,7 +188,7 @@ export class ExerciseStatisticsState {
    * marks that come read it, so that it shows its records instead of loading for ever.
    */
   private get dayUnasked(): boolean {
-    return this.day.slot.key !== dayjs(this.selectDate).format(DAY) && !this.day.slot.pending
+    return this.day.neverAsked(dayjs(this.selectDate).format(DAY))
   }
 
   /**

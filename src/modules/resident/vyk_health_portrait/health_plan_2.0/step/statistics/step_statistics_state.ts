@@ -249,7 +249,7 @@ export class StepStatisticsState {
    * marks that come read it, so that it shows its record instead of loading for ever.
    */
   private get dayUnasked(): boolean {
-    return this.day.slot.key !== dayjs(this.selectDate).format(DAY) && !this.day.slot.pending
+    return this.day.neverAsked(dayjs(this.selectDate).format(DAY))
   }
 
   /** The day's record, asked whatever the marks say; no record shows until its answer comes. */
