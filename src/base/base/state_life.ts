@@ -1,25 +1,51 @@
+import { useEffect, useState } from 'react'
+import { isPageGone } from '#/platform/navigator/acting_page'
+import { useRoute } from '#/platform/navigator/route_context'
+
 /**
  * The life of a page's state that its view starts and disposes of, for a page without a
  * controller (`BaseController.isClosed` serves those with one): an answer, a picker's or a
- * dialog's result that comes once the page has left does nothing for it. React's strict
- * checks dispose of a state and start it again at once: that start opens it again, as a
- * controller's remount in the same turn cancels its close.
+ * dialog's result that comes once the page has left does nothing for it. The page has left
+ * from the moment the navigator takes it off its stack (it may still slide away, or wait
+ * for React to take it down after a change of account), and for good once the view has
+ * disposed of the state. React's strict checks dispose of a state and start it again at
+ * once: that start opens it again, as a controller's remount in the same turn cancels its
+ * close.
  */
 export class StateLife {
   private ended = false
+  /** The route key of the page the state was started on; none outside a navigator. */
+  private page: string | undefined
 
-  /** Whether the state was disposed of and not started since. */
+  /** Whether the state's page has left, or the state was disposed of and not started since. */
   get isClosed(): boolean {
-    return this.ended
+    return this.ended || isPageGone(this.page)
   }
 
-  /** The view started the state. */
-  start(): void {
+  /** The view started the state, on the page with route key `page`. */
+  start(page?: string): void {
     this.ended = false
+    this.page = page
   }
 
   /** The view disposed of the state: its page has left. */
   end(): void {
     this.ended = true
   }
+}
+
+/**
+ * A page's state that starts once the page is shown, on its page, and is disposed of when
+ * the page goes.
+ */
+export function useStartedState<S extends { start(page?: string): void; dispose(): void }>(
+  create: () => S,
+): S {
+  const [state] = useState(create)
+  const page = useRoute()?.key
+  useEffect(() => {
+    state.start(page)
+    return () => state.dispose()
+  }, [state, page])
+  return state
 }

@@ -57,4 +57,17 @@ describe('an upload answer the module cannot take', () => {
     const taken = await uploadThroughHost(['data:a', 'data:b'])
     expect(taken?.map((file) => file.key)).toEqual(['k1', 'k2'])
   })
+
+  it('an answer with more records than files gives the records of the files handed over, in order', async () => {
+    // A host that answers earlier uploads with the new ones would put pictures in the form
+    // that the user never picked.
+    const files = [
+      { key: 'k1', url: 'obj/a.png' },
+      { key: 'k2', url: 'obj/b.png' },
+      { key: 'k3', url: 'obj/c.png' },
+    ]
+    host = attachFakeHost(() => JSON.stringify({ files }))
+    const taken = await uploadThroughHost(['data:a', 'data:b'])
+    expect(taken?.map((file) => file.key)).toEqual(['k1', 'k2'])
+  })
 })

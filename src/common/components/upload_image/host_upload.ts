@@ -35,7 +35,8 @@ export function parseUploadAnswer(answer: unknown): ImageModel[] | null {
  * its answer could not be read, it holds fewer records than files handed over (which
  * of them the host did upload cannot be told, so none is taken) or a record without its
  * stored object's key or its file's address (a file that was not uploaded, which could be
- * neither shown nor sent). Fails with
+ * neither shown nor sent). Records beyond the files handed over are not taken: they are of
+ * no picture the user picked. Fails with
  * `SessionEndedError` when another account, a sign-out or another platform took over first.
  */
 export async function uploadThroughHost(paths: string[]): Promise<ImageModel[] | null> {
@@ -58,9 +59,10 @@ export async function uploadThroughHost(paths: string[]): Promise<ImageModel[] |
     devLog(`upload answer holds ${files.length} of ${paths.length} files`)
     return null
   }
-  if (!files.slice(0, paths.length).every(isStoredFile)) {
+  const handed = files.slice(0, paths.length)
+  if (!handed.every(isStoredFile)) {
     devLog('upload answer holds a record without its key or address')
     return null
   }
-  return files
+  return handed
 }

@@ -352,7 +352,7 @@ describe('VYKUploadImage', () => {
     expect(screen.queryByRole('document', { name: '选择图片' })).toBeNull()
   })
 
-  it('keeps presets first, lets the picker take only what is left, and cuts a longer answer', async () => {
+  it('keeps presets first, lets the picker take only what is left, and takes no record beyond the pictures picked', async () => {
     const presets = [
       new ImageModel({ key: 'p1', url: 'obj/x.jpg' }),
       new ImageModel({ key: 'p2', url: 'obj/y.jpg' }),
@@ -365,8 +365,9 @@ describe('VYKUploadImage', () => {
     const input = within(sheet).getByText('从相册选择').parentElement!.querySelector('input')!
     await userEvent.upload(input, [png('a.png'), png('b.png')])
     await userEvent.click(within(sheet).getByRole('button', { name: '确定(2/2)' }))
-    expect(await screen.findByText('最多上传4张图片')).toBeInTheDocument()
-    expect(dataSource.images.map((i) => i.key)).toEqual(['p1', 'p2', 'k1', 'k2'])
+    await waitFor(() => expect(dataSource.images.map((i) => i.key)).toEqual(['p1', 'p2', 'k1', 'k2']))
+    // The grid is full with the two picked: the host's third record is of no picture.
+    expect(screen.queryByText('最多上传4张图片')).toBeNull()
     expect(selectedAssets).toHaveLength(2)
   })
 

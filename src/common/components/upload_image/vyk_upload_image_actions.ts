@@ -134,7 +134,7 @@ export async function uploadImages(
     const image = before.has(asset) ? now.get(asset) : added.shift()
     return image ? [image] : []
   })
-  const list = [...(presetImages ?? []), ...pictures, ...added]
+  const list = [...(presetImages ?? []), ...pictures]
   selectedAssets.splice(0, selectedAssets.length, ...kept)
   if (list.length > maxCount) {
     list.splice(maxCount)

@@ -263,10 +263,18 @@ export class IhDoctorHomePageController extends BaseController {
     VykRouter.toNativeWeb(`${area}/science-contributor-home?dedicationCode=${enc(this.state.doctorId)}`)
   }
 
+  /**
+   * The doctor's profile has been read: what carries the doctor's name (the share, the
+   * content lists) waits for it rather than going out titled for no one.
+   */
+  get profileRead(): boolean {
+    return this.state.detail.status === 'rows'
+  }
+
   /** A count tile opens the doctor's list of that content. */
   onclickBoard(type: string): void {
     const page = BOARD_PAGES[type]
-    if (!page) return
+    if (!page || !this.profileRead) return
     const name = StringExtension.textDisplay(this.state.doctorDetail.name)
     VykRouter.toNativeWeb(page(enc(this.state.doctorId), enc(name)))
   }
@@ -295,6 +303,7 @@ export class IhDoctorHomePageController extends BaseController {
   }
 
   onClickShare(): void {
+    if (!this.profileRead) return
     const name = StringExtension.textDisplay(this.state.doctorDetail.name)
     VYKShare.share(`${VYKMacroUrl.load_h5()}user/homepage/${enc(this.state.doctorId)}?name=${enc(name)}`, {
       shareTitle: `${name}的主页`,
@@ -308,7 +317,7 @@ export class IhDoctorHomePageController extends BaseController {
    * diseases, and save them for no doctor).
    */
   get showsEditButton(): boolean {
-    return !this.state.hideEditButton && this.state.detail.status === 'rows'
+    return !this.state.hideEditButton && this.profileRead
   }
 
   /** Opens the doctor's own home-page editor on the profile, and shows what it saved. */

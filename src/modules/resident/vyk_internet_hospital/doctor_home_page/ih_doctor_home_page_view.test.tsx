@@ -307,6 +307,39 @@ describe('the doctor’s card as a read', () => {
   })
 })
 
+describe('the doctor’s page before the profile answers', () => {
+  it('offers no share and opens no content list until the doctor’s name is known', async () => {
+    startApp()
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.get(`${API}user/doctor_detail/detail`, async () => {
+        await gate
+        return undefined
+      }),
+    )
+    const web = vi.spyOn(VykRouter, 'toNativeWeb')
+    void openPage(InternetHospitalRoutes.doctorHomePage, { doctorId: FEATURED_DOCTOR })
+    // The counts answer first: the tiles show, but a list opened now would be titled for no one.
+    await userEvent.click(await topPage().findByText('病例', {}, { timeout: 5000 }))
+    const share = topPage().queryByRole('button', { name: '分享' })
+    if (share) await userEvent.click(share)
+    expect(app.host.argsOf('__vyk_share__')).toEqual([])
+    expect(web).not.toHaveBeenCalled()
+    release()
+    await waitFor(() => expect(card().getByRole('heading', { level: 2 })).toHaveTextContent('李明华'))
+    await userEvent.click(topPage().getByRole('button', { name: '分享' }))
+    await waitFor(() => expect(app.host.argsOf('__vyk_share__')).toHaveLength(1))
+    expect(app.host.argsOf('__vyk_share__')[0]).toMatchObject({ shareTitle: '李明华的主页' })
+    await userEvent.click(topPage().getByText('病例'))
+    expect(web).toHaveBeenCalledWith(
+      `user/case/${encodeURIComponent(FEATURED_DOCTOR)}?name=${encodeURIComponent('李明华')}`,
+    )
+  })
+})
+
 describe('the doctor editing their own page', () => {
   const OWN = {
     token: DOCTOR_TOKEN,

@@ -76,15 +76,17 @@ const RightButton = observer(function RightButton({ c }: Props) {
           <img src={appAssetUrl('assets/images/internet_hospital/ic_edit_black.png')} alt="" />
         </VYKGestureDetector>
       )}
-      <VYKGestureDetector
-        className={styles.barButton}
-        gestureId="10000147"
-        gestureMark="分享"
-        aria-label="分享"
-        onTap={() => c.onClickShare()}
-      >
-        <img src={appAssetUrl('assets/images/internet_hospital/ic_share_black.png')} alt="" />
-      </VYKGestureDetector>
+      {c.profileRead && (
+        <VYKGestureDetector
+          className={styles.barButton}
+          gestureId="10000147"
+          gestureMark="分享"
+          aria-label="分享"
+          onTap={() => c.onClickShare()}
+        >
+          <img src={appAssetUrl('assets/images/internet_hospital/ic_share_black.png')} alt="" />
+        </VYKGestureDetector>
+      )}
     </div>
   )
 })
@@ -98,7 +100,7 @@ function DoctorBoardItem({
   title: string
   value: ReactNode
   isInfluence?: boolean
-  onTap: () => void
+  onTap: (() => void) | null
 }) {
   return (
     <VYKGestureDetector
@@ -154,7 +156,7 @@ const DoctorBoard = observer(function DoctorBoard({ c }: Props) {
             key={type}
             title={title}
             value={String(count ?? 0)}
-            onTap={() => c.onclickBoard(type)}
+            onTap={c.profileRead ? () => c.onclickBoard(type) : null}
           />
         ),
       )}

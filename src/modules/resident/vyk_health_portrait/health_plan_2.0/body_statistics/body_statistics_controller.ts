@@ -12,7 +12,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { noticeHealthPlanChanged } from '../health_plan_notice'
 import { HttpApi } from '../network/http_api'
 import type { IndicatorModel } from '../re_model/indicator_model'
-import type { BMITargetModel } from '../re_model/vital_sign_models'
+import { BMITargetModel } from '../re_model/vital_sign_models'
 import { InputAlertDialog } from '../views/input_alert_view'
 import { BodyStatisticsState } from './body_statistics_state'
 
@@ -125,8 +125,8 @@ export abstract class BodyStatisticsController extends BaseController {
   abstract get differenceText(): string
 
   /**
-   * The target dialog; a saved target tells the host and reloads, a failed save keeps the
-   * target shown. While a save is on its way the card opens nothing, so no second target is
+   * The target dialog; a saved target shows at once, tells the host and reloads, a failed
+   * save keeps the target shown. While a save is on its way the card opens nothing, so no second target is
    * typed only to be dropped.
    */
   showInputView(): void {
@@ -146,6 +146,12 @@ export abstract class BodyStatisticsController extends BaseController {
     )
     if (!saved) return
     noticeHealthPlanChanged()
+    // The platform holds the new target from here on, and the distance it had to the old one
+    // is no longer true: both stand until the read again brings the new distance, and stay
+    // so if that read fails.
+    runInAction(() => {
+      this.state.targetModel = new BMITargetModel({ target, targetUnit: this.kind.targetUnit })
+    })
     await this.getTarget()
   }
 

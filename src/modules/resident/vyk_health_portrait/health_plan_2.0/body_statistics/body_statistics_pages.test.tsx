@@ -141,6 +141,24 @@ describe.each([
     expect(store().targets.get(kind)).toBe(80)
   })
 
+  it('a saved target whose read again fails shows the target saved, no stale distance, and the failed read', async () => {
+    store().targets.set(kind, 66)
+    await openPlanPage(route)
+    const card = await topPage().findByRole('button', { name: new RegExp(title) })
+    expect(card).toHaveTextContent('66')
+    server.use(http.get(`${API}${path}`, () => HttpResponse.error(), { once: true }))
+    await userEvent.click(card)
+    await userEvent.type(screen.getByRole('textbox', { name: title }), '80')
+    await userEvent.click(screen.getByRole('button', { name: '保存' }))
+    expect(await topPage().findByText('刷新失败')).toBeInTheDocument()
+    expect(store().targets.get(kind)).toBe(80)
+    // The platform holds 80 now: the card says so, and the distance to 66 is no longer true.
+    const shown = topPage().getByRole('button', { name: new RegExp(title) })
+    expect(shown).toHaveTextContent('80')
+    expect(shown).not.toHaveTextContent('66')
+    expect(distance()).toMatch(new RegExp(`^距离${title}还差--`))
+  })
+
   it('sends one save at a time: a second target while the first is on its way sends nothing', async () => {
     store().targets.set(kind, 66)
     await openPlanPage(route)

@@ -1,19 +1,9 @@
-import { type ReactNode, useEffect, useState } from 'react'
+import type { ReactNode } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { TabSwipeArea } from '#/platform/tab/tab_swipe_area'
 import { usePreloadedCharts } from '../../components/vyk_chart/chart_views'
 import { StatisticsTabBar } from '../components/statistics_tab_bar'
-
-/** A page's state that starts once the page is shown and is disposed of when it goes. */
-export function useStartedState<S extends { start(): void; dispose(): void }>(create: () => S): S {
-  const [state] = useState(create)
-  useEffect(() => {
-    state.start()
-    return () => state.dispose()
-  }, [state])
-  return state
-}
 
 /**
  * A lifestyle statistics page: its title over the tab bar, and the chosen tab's panel.

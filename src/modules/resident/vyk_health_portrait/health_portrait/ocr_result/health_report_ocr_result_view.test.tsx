@@ -115,7 +115,7 @@ describe('report reading', () => {
     startApp()
     const files = [1, 2, 3, 4].map((n) => ({ key: `rk/${n}.jpg`, url: `https://img.example/rk/${n}.jpg` }))
     app.answer = (method) => (method === '__vyk_upload_file__' ? JSON.stringify({ files }) : null)
-    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: files.map(() => photo()) })
     expect(await topPage().findByRole('button', { name: /^收起/ }, { timeout: 3000 })).toBeInTheDocument()
     expect(topPage().queryByText(/^Tamsel将保证/)).toBeNull()
     await userEvent.click(topPage().getByRole('button', { name: '隐私说明' }))

@@ -158,8 +158,8 @@ export class BiteSupStatisticsState {
   }
 
   /** The first calendar request is for the month shown (the selected day's). */
-  start(): void {
-    this.life.start()
+  start(page?: string): void {
+    this.life.start(page)
     vykEventBus.on(BEFORE_POP_EVENT, this.eventFunction)
     void this.getTodayEnergyIntake()
     void this.getCalendarRecords(this.range[0], this.range[1], true)

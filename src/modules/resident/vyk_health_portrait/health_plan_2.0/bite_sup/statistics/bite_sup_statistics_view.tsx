@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useStartedState } from '#/base/base/state_life'
 import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
@@ -11,7 +12,7 @@ import { VykBarChartType2View } from '../../../components/vyk_bar_chart_view/vyk
 import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
 import { VykPieChartView } from '../../../components/vyk_pie_chart_view/vyk_pie_chart_view'
 import { VykStaticsTabBarView } from '../../../components/vyk_statistics_tab_bar_view/vyk_statistics_tab_bar_view'
-import { LifestyleStatisticsPage, useStartedState } from '../../statistics_frame/lifestyle_statistics_page'
+import { LifestyleStatisticsPage } from '../../statistics_frame/lifestyle_statistics_page'
 import { ReadFailure } from '../../statistics_frame/read_status'
 import {
   BiteSupStatisticsState,

@@ -158,8 +158,8 @@ export class DrinkingWaterRecordsState {
     )
   }
 
-  start(): void {
-    this.life.start()
+  start(page?: string): void {
+    this.life.start(page)
     void this.requestCustomWater()
     this.readTip()
     // The day the argument names; today when it names none.

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
+import { useStartedState } from '#/base/base/state_life'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -218,12 +218,7 @@ const Sheets = observer(function Sheets({ s }: { s: DrinkingWaterRecordsState })
 /** "记录饮水": the day's drinks in a filling cup, recorded one by one and saved at once. */
 export const DrinkingWaterRecordsView = observer(function DrinkingWaterRecordsView() {
   const args = useRouteArguments()
-  const [s] = useState(() => new DrinkingWaterRecordsState(args))
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once
-  useEffect(() => {
-    s.start()
-    return s.dispose
-  }, [])
+  const s = useStartedState(() => new DrinkingWaterRecordsState(args))
   const showStatistics =
     !s.isFromStatisticsPage && rootNavigator.hasRoute(HealthPlanRoutes.drinkingWaterStatistics)
   return (

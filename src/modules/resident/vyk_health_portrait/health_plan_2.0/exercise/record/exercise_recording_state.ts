@@ -172,8 +172,8 @@ export class ExerciseRecordingState {
   }
 
   /** After the first frame: the first category, then the day. */
-  start(): void {
-    this.life.start()
+  start(page?: string): void {
+    this.life.start(page)
     void this.loadCategory(0)
     void this.getExerciseRecords(this.selectTime)
   }

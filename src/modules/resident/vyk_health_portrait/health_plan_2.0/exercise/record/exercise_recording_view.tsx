@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
+import { useStartedState } from '#/base/base/state_life'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { LoadFailure, LoadStateView } from '#/common/components/load_state_view/load_state_view'
@@ -90,13 +90,8 @@ const CartSheet = observer(function CartSheet({ s }: { s: ExerciseRecordingState
 /** "记运动": movements by category or search, an entry per movement in the cart, saved as the day's exercise. */
 export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
   const args = useRouteArguments()
-  const [s] = useState(() => new ExerciseRecordingState(args))
+  const s = useStartedState(() => new ExerciseRecordingState(args))
   const flight = useCartFlight(200)
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once
-  useEffect(() => {
-    s.start()
-    return () => s.dispose()
-  }, [])
   const openDialog = (movement: FoodIndicator, from: Element) => {
     flight.takeOff(from)
     // Before the sheet is drawn: its field takes the focus after its first frame.

@@ -106,8 +106,8 @@ export class ExerciseStatisticsState {
     )
   }
 
-  start(): void {
-    this.life.start()
+  start(page?: string): void {
+    this.life.start(page)
     void this.getSectionRecord(this.sDate, this.eDate, true)
     void this.getBestRecord()
   }

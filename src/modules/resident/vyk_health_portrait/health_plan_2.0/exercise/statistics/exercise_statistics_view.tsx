@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
+import { useStartedState } from '#/base/base/state_life'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -173,12 +173,7 @@ const DayRecords = observer(function DayRecords({ s }: { s: ExerciseStatisticsSt
 /** "运动统计". */
 export const ExerciseStatisticsView = observer(function ExerciseStatisticsView() {
   const args = useRouteArguments()
-  const [s] = useState(() => new ExerciseStatisticsState(args))
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once
-  useEffect(() => {
-    s.start()
-    return s.dispose
-  }, [])
+  const s = useStartedState(() => new ExerciseStatisticsState(args))
   return (
     <VykBaseScaffold
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>运动统计</span> }}

@@ -91,8 +91,8 @@ export class SleepStatisticsCalendarState {
     )
   }
 
-  start(): void {
-    this.life.start()
+  start(page?: string): void {
+    this.life.start(page)
     devLog(`=============== time ${this.selectDate}`)
     void this.getSleepHasDataByMonth(...this.range)
   }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
+import { useStartedState } from '#/base/base/state_life'
 import { LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
@@ -7,7 +8,7 @@ import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykBarChartType2View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
 import { VykStaticsTabBarView } from '../../../components/vyk_statistics_tab_bar_view/vyk_statistics_tab_bar_view'
-import { LifestyleStatisticsPage, useStartedState } from '../../statistics_frame/lifestyle_statistics_page'
+import { LifestyleStatisticsPage } from '../../statistics_frame/lifestyle_statistics_page'
 import { ReadFailure } from '../../statistics_frame/read_status'
 import {
   NO_LEVEL,

@@ -165,8 +165,8 @@ export class StepStatisticsState {
     )
   }
 
-  start(): void {
-    this.life.start()
+  start(page?: string): void {
+    this.life.start(page)
     void this.getSectionStepRecord(this.sdate, this.edate, true)
   }
 
