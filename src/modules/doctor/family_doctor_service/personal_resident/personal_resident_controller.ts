@@ -37,6 +37,8 @@ export class PersonalResidentController extends BaseController {
   readonly allLabelsRead = new LoadState<FamilyDoctorLabelModel[]>()
   memberId = ''
   authorised = false
+  /** "编辑分组": one sheet at a time, also while the groups it offers are still being read. */
+  private readonly editingGroups = new ActionGuard()
   /** The authorisation asked again on a record tap, one request at a time. */
   private readonly askingAuthorisation = new ActionGuard<boolean | undefined>()
   readonly webPageClosed = new WebPageClosedListener(
@@ -101,23 +103,26 @@ export class PersonalResidentController extends BaseController {
   /**
    * "编辑分组": opens the group sheet over all groups. When they have not been read (a
    * failure, or still on their way) they are read first; a failure is said on the page.
+   * A tap while that read runs, or while the sheet is open, opens no second sheet.
    */
   async editGroups(): Promise<void> {
-    if (this.allLabelsRead.status !== 'rows' && this.allLabelsRead.status !== 'empty') {
-      await this.getAllLabels()
-    }
-    if (this.allLabelsRead.isFailed) return
-    if (this.allLabelsRead.isEmpty) {
-      Overlay.showToast('暂无分组')
-      return
-    }
-    // The groups may have been read again, and answered after the user left or under another page.
-    await showResidentGroupSheet(
-      this.state.allLabelNames,
-      this.state.labels,
-      (chosen) => this.completeEdit(chosen),
-      this.ownPageKey,
-    )
+    await this.editingGroups.run(async () => {
+      if (this.allLabelsRead.status !== 'rows' && this.allLabelsRead.status !== 'empty') {
+        await this.getAllLabels()
+      }
+      if (this.allLabelsRead.isFailed) return
+      if (this.allLabelsRead.isEmpty) {
+        Overlay.showToast('暂无分组')
+        return
+      }
+      // The groups may have been read again, and answered after the user left or under another page.
+      await showResidentGroupSheet(
+        this.state.allLabelNames,
+        this.state.labels,
+        (chosen) => this.completeEdit(chosen),
+        this.ownPageKey,
+      )
+    })
   }
 
   /** The sheet's "完成": saves a changed choice and reloads the groups; the sheet closes after. */

@@ -367,6 +367,21 @@ describe('the group sheet', () => {
     expect(screen.queryByRole('dialog', { name: '选择分组' })).toBeNull()
   })
 
+  it('opens one sheet, with the groups, when 编辑分组 is tapped twice while the groups are read', async () => {
+    const user = userEvent.setup()
+    const held = holdNextRequest('bdc/health_member_label/list')
+    await openResident('R001')
+    await topPage().findByText('高血压随访')
+    const edit = topPage().getByRole('button', { name: '编辑分组' })
+    await user.click(edit)
+    await user.click(edit)
+    held.release()
+    await waitFor(() => expect(screen.getAllByRole('dialog', { name: '选择分组' })).toHaveLength(1))
+    expect(chip('老年慢病')).toBeInTheDocument()
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(screen.getAllByRole('dialog', { name: '选择分组' })).toHaveLength(1)
+  })
+
   it('a refused change keeps the old groups and still closes the sheet', async () => {
     const user = userEvent.setup()
     await openResident('R001')

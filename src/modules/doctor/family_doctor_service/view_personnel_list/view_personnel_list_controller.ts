@@ -149,11 +149,13 @@ export class ViewPersonnelListController extends BaseController {
 
   /**
    * A removal on its way when the user leaves: the group settings beneath, which read the
-   * group again once this page has closed, wait for it and show the new head count.
+   * group again once this page has closed, wait for it and show the new head count. The
+   * members are read again after the removal has settled, so that the next one can be
+   * confirmed while they are on their way.
    */
   async removeGroupMember(memberId: string, closeDialog: () => void): Promise<void> {
     const s = this.state
-    await runTapped(
+    const removed = await runTapped(
       this.removing,
       async () => {
         // A removal made whose answer was lost would be refused as 该成员不在本群 for ever:
@@ -171,9 +173,10 @@ export class ViewPersonnelListController extends BaseController {
         s.dropMember(memberId)
         s.dropFromSearch(memberId)
         if (this.memberSearch.value !== undefined) this.memberSearch.set(s.searchResults)
-        await this.getGroupMemberList({ offset: 0 })
+        return true
       },
       holdsGroupSettings,
     )
+    if (removed) await this.getGroupMemberList({ offset: 0 })
   }
 }

@@ -99,6 +99,38 @@ describe('group members', () => {
     expect(new Set(names).size).toBe(20)
   })
 
+  it('removes a second member confirmed while the members are read again after the first', async () => {
+    const user = userEvent.setup()
+    await open('HDG-1001', true)
+    const [first, second] = rows().map((li) => li.textContent?.split(' ')[0] ?? '')
+    // The members' read after the first removal waits until the test lets it through.
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    let held = false
+    server.use(
+      http.get('*/im/conversation_group/list_member/:groupId', async () => {
+        if (held) return undefined
+        held = true
+        await gate
+        return undefined
+      }),
+    )
+    const dialog = within(document.body)
+    await user.click(topPage().getByRole('button', { name: `移除${first}` }))
+    await user.click(dialog.getAllByRole('button', { name: '移除' }).at(-1)!)
+    await waitFor(() => expect(held).toBe(true))
+    await waitFor(() => expect(dialog.queryByText(`确认将 ${first} 从本群移除吗？`)).toBeNull())
+    await user.click(topPage().getByRole('button', { name: `移除${second}` }))
+    await user.click(dialog.getAllByRole('button', { name: '移除' }).at(-1)!)
+    await waitFor(() => expect(dialog.queryByText(`确认将 ${second} 从本群移除吗？`)).toBeNull())
+    release()
+    await waitFor(() => expect(topPage().getByRole('heading', { name: '群成员（38）' })).toBeInTheDocument())
+    expect(familyDoctorModel.group('HDG-1001')!.memberIds).toHaveLength(38)
+    expect(topPage().queryByRole('button', { name: `移除${second}` })).toBeNull()
+  })
+
   it('a member removed leaves the list and its count even when the members cannot be read again', async () => {
     const user = userEvent.setup()
     await open('HDG-1001', true)
