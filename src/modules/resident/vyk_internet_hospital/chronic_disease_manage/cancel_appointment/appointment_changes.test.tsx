@@ -462,6 +462,21 @@ describe("the doctor's order card and the time answer", () => {
     expect(platformControl.requests.filter((r) => r.path === 'psy_service/receive')).toHaveLength(1)
   })
 
+  it('an acceptance refused because the order was cancelled meanwhile shows the order as it now stands', async () => {
+    const user = userEvent.setup()
+    const a = appointment(35)
+    startApp(DOCTOR)
+    void openPage(R.doctorTreatOrder, { type: '5', code: a.code })
+    const accept = await topPage().findByRole('button', { name: '接诊' })
+    // The patient cancels while the card is open; the platform refuses the acceptance.
+    a.status = 34
+    platformControl.failNext('psy_service/receive', { code: '300409', msg: '该预约已取消' })
+    await user.click(accept)
+    expect(await screen.findByText('该预约已取消')).toBeInTheDocument()
+    expect(await topPage().findByText('已取消')).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '接诊' })).toBeNull()
+  })
+
   it('accepts once on a double tap, and says so when the card cannot be read', async () => {
     const user = userEvent.setup()
     const a = appointment(35)
