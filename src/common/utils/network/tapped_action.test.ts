@@ -1,10 +1,19 @@
-import type { AxiosResponse } from 'axios'
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ActionGuard } from '#/platform/action_guard'
 import { BridgeError } from '#/platform/bridge'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
-import { runTapped, runTappedCancel, runTappedPay, runTappedPayIfUnpaid } from './tapped_action'
+import { loggedLines } from '#dev/testing/quiet_console'
+import {
+  runTapped,
+  runTappedCancel,
+  runTappedPay,
+  runTappedPayIfUnpaid,
+  runTappedThenReadAgain,
+  type TapFailure,
+} from './tapped_action'
+import { OutcomeUnknownError } from './unsure_create'
 import { VykBusinessError } from './vyk_interceptor'
 
 afterEach(() => vi.restoreAllMocks())
@@ -191,5 +200,122 @@ describe('a tapped cancellation', () => {
     expect(shown).not.toHaveBeenCalled()
     finish()
     await first
+  })
+})
+
+describe('a tapped action on a record read before, read again after it fails', () => {
+  const config = { headers: {} } as InternalAxiosRequestConfig
+  const noAnswer = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {})
+  const httpError = () =>
+    new AxiosError('503', 'ERR_BAD_RESPONSE', config, {}, { status: 503, config } as AxiosResponse)
+  const NETWORK = '网络不给力，请检查网络后重试'
+  const ALL: TapFailure[] = ['refused', 'lost', 'failed']
+
+  it.each<{
+    name: string
+    error: () => unknown
+    after: TapFailure[]
+    read: TapFailure | null
+    said: string[]
+  }>([
+    { name: 'a refusal', error: refusal, after: ['refused'], read: 'refused', said: [] },
+    {
+      name: 'a refusal, read only after a lost answer',
+      error: refusal,
+      after: ['lost'],
+      read: null,
+      said: [],
+    },
+    { name: 'a lost answer', error: noAnswer, after: ['refused', 'lost'], read: 'lost', said: [NETWORK] },
+    {
+      name: 'a send that got no answer',
+      error: () => new OutcomeUnknownError(noAnswer()),
+      after: ['lost'],
+      read: 'lost',
+      said: ['网络超时，暂无法确认是否已提交成功。再次点击将先查询，不会重复提交'],
+    },
+    {
+      name: 'a lost answer, read only after a refusal',
+      error: noAnswer,
+      after: ['refused'],
+      read: null,
+      said: [NETWORK],
+    },
+    { name: 'an HTTP error', error: httpError, after: ['refused', 'lost'], read: null, said: [NETWORK] },
+    {
+      name: 'an HTTP error, read after any failure',
+      error: httpError,
+      after: ALL,
+      read: 'failed',
+      said: [NETWORK],
+    },
+    {
+      name: 'a host call that failed',
+      error: () => new BridgeError('host', 'no host'),
+      after: ALL,
+      read: null,
+      said: ['操作未能完成，请稍后重试'],
+    },
+  ])('$name reads again after $read and tells $said first', async ({ error, after, read, said }) => {
+    const told: string[] = []
+    vi.spyOn(Overlay, 'showToast').mockImplementation((text) => void told.push(text))
+    const guard = new ActionGuard<string>()
+    const seen: { failure: TapFailure; toldBefore: string[]; running: boolean }[] = []
+    const answer = await runTappedThenReadAgain(guard, () => Promise.reject(error()), {
+      after,
+      reread: async (failure) => void seen.push({ failure, toldBefore: [...told], running: guard.running }),
+    })
+    expect(answer).toBeUndefined()
+    expect(told).toEqual(said)
+    expect(seen).toEqual(read === null ? [] : [{ failure: read, toldBefore: said, running: true }])
+    expect(guard.running).toBe(false)
+    expect(guard.done).toBe(false)
+  })
+
+  it('holds its guard while the record is read again: a tap meanwhile sends nothing; then the next one does', async () => {
+    const guard = new ActionGuard<string>({ once: true })
+    let readAnswered!: () => void
+    const reread = vi.fn(() => new Promise<void>((resolve) => (readAnswered = resolve)))
+    const first = runTappedThenReadAgain(guard, () => Promise.reject(refusal()), {
+      after: ['refused'],
+      reread,
+    })
+    await vi.waitFor(() => expect(reread).toHaveBeenCalledTimes(1))
+    const again = vi.fn(() => 'answered')
+    await expect(
+      runTappedThenReadAgain(guard, again, { after: ['refused'], reread }),
+    ).resolves.toBeUndefined()
+    expect(again).not.toHaveBeenCalled()
+    readAnswered()
+    await expect(first).resolves.toBeUndefined()
+    await expect(runTappedThenReadAgain(guard, again, { after: ['refused'], reread })).resolves.toBe(
+      'answered',
+    )
+    expect(again).toHaveBeenCalledTimes(1)
+    expect(reread).toHaveBeenCalledTimes(1)
+    expect(guard.done).toBe(true)
+  })
+
+  it('a read again that fails is logged and the action ends as failed; a page gone reads nothing', async () => {
+    const reread = vi.fn(() => Promise.reject(new Error('503 on the read')))
+    await expect(
+      runTappedThenReadAgain(undefined, () => Promise.reject(refusal()), { after: ['refused'], reread }),
+    ).resolves.toBeUndefined()
+    expect(loggedLines().filter((l) => l.includes('read again after a failed action'))).toHaveLength(1)
+    reread.mockClear()
+    await expect(
+      runTappedThenReadAgain(undefined, () => Promise.reject(refusal()), {
+        after: ['refused'],
+        reread,
+        closed: () => true,
+      }),
+    ).resolves.toBeUndefined()
+    expect(reread).not.toHaveBeenCalled()
+  })
+
+  it('an action taken reads nothing again', async () => {
+    const reread = vi.fn(() => Promise.resolve())
+    await expect(runTappedThenReadAgain(undefined, () => 7, { after: ALL, reread })).resolves.toBe(7)
+    expect(reread).not.toHaveBeenCalled()
   })
 })

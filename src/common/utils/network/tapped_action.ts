@@ -7,6 +7,8 @@ import {
 } from '#/platform/host_hand_off'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { mayHaveReached, OutcomeUnknownError } from './unsure_create'
+import { VykBusinessError } from './vyk_interceptor'
 
 type TapGuard<R> = { run(work: () => Promise<NoInfer<R>> | NoInfer<R>): Promise<NoInfer<R> | undefined> }
 
@@ -35,14 +37,90 @@ export async function runTapped<R>(
     if (page !== undefined) rootNavigator.holdResultFor(page, running)
     return await running
   } catch (error) {
-    if (isHostCallFailure(error)) {
-      tellHostCallFailure(error, hostFailure)
-    } else {
-      devLog(`tapped action failed: ${String(error)}`)
-      toastActionFailure(error)
-    }
+    if (!(error instanceof ToldFailure)) tellTapFailure(error, hostFailure)
     return undefined
   }
+}
+
+/** Tells a tapped action's failure as `runTapped` does. */
+function tellTapFailure(error: unknown, hostFailure: string): void {
+  if (isHostCallFailure(error)) {
+    tellHostCallFailure(error, hostFailure)
+  } else {
+    devLog(`tapped action failed: ${String(error)}`)
+    toastActionFailure(error)
+  }
+}
+
+/** A failure of a tapped action that has been told already, on its way out of the guard. */
+class ToldFailure extends Error {
+  override name = 'ToldFailure'
+  constructor(cause: unknown) {
+    super(`told: ${String(cause)}`, { cause })
+  }
+}
+
+/**
+ * How a tapped action failed: `refused`, the platform said no (a business error); `lost`,
+ * the request got no answer, so it may have been carried out; `failed`, anything else (an
+ * HTTP error, an answer that cannot be read, a call that never left).
+ */
+export type TapFailure = 'refused' | 'lost' | 'failed'
+
+export function tapFailureOf(error: unknown): TapFailure {
+  if (error instanceof VykBusinessError) return 'refused'
+  if (error instanceof OutcomeUnknownError || mayHaveReached(error)) return 'lost'
+  return 'failed'
+}
+
+export interface ReadAgainOptions {
+  /** The failures that may come of a record that moved on (or of the action taken after all). */
+  after: readonly TapFailure[]
+  /**
+   * Reads the record again and shows it as it stands now, told which failure it follows.
+   * A read that fails is the read's own to show (the page keeps what it showed); it is
+   * logged here and ends the action as any failure does.
+   */
+  reread: (failure: TapFailure) => Promise<unknown>
+  /** Whether the page has gone meanwhile: nothing is read again for it then. */
+  closed?: () => boolean
+  hostFailure?: string
+  holdsPage?: boolean
+}
+
+/**
+ * `runTapped` for an action on a record shown from an earlier read (an answer to a case, a
+ * decision on an application, an answer to a proposed time). A refusal may come of a record
+ * that moved on meanwhile (answered on another phone, cancelled, decided by someone else),
+ * which every further tap would meet too, and a request that got no answer may have been
+ * carried out: after the failures named in `after`, the failure is told first and the record
+ * is then read again with `reread`, so the page shows where it stands. The guard holds until
+ * that read has settled: a tap while it runs sends nothing. A host call that failed changed
+ * nothing on the platform and reads nothing again. Answers what the work answered, or
+ * `undefined` as `runTapped` does.
+ */
+export function runTappedThenReadAgain<R>(
+  guard: TapGuard<R> | undefined,
+  work: () => Promise<R> | R,
+  { after, reread, closed, hostFailure = HOST_ACTION_FAILED, holdsPage }: ReadAgainOptions,
+): Promise<R | undefined> {
+  return runTapped(
+    guard,
+    async () => {
+      try {
+        return await work()
+      } catch (error) {
+        const failure = tapFailureOf(error)
+        if (isHostCallFailure(error) || !after.includes(failure) || closed?.() === true) throw error
+        tellTapFailure(error, hostFailure)
+        await reread(failure).catch((readError: unknown) => {
+          devLog(`read again after a failed action: ${String(readError)}`)
+        })
+        throw new ToldFailure(error)
+      }
+    },
+    { hostFailure, holdsPage },
+  )
 }
 
 /**

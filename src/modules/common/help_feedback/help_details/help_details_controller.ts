@@ -1,8 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped } from '#/common/utils/network/tapped_action'
-import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
+import { runTapped, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
@@ -73,25 +72,20 @@ export class MyHelpDetailsController extends BaseController {
       return false
     }
     if (!(await this.picturesArrived())) return false
-    // A failure keeps the sheet's text and pictures, so the user can send them again.
-    let refused = false
-    const sent = await runTapped(this.acting, async () => {
-      // A supplement whose answer was lost is looked for in the thread first, so it is never sent twice.
-      await this.sendSupplement(supplementBody(state.content, state.code, state.attachments)).catch(
-        (error: unknown) => {
-          refused = error instanceof VykBusinessError
-          throw error
-        },
-      )
-      return true
-    })
-    if (!sent) {
-      // A refusal may come of a question closed meanwhile (on another phone, or by the
-      // platform), which every further tap would meet too: the question is read again and
-      // shows where it stands. The sheet keeps what was typed either way.
-      if (refused) await this.getHelpDetails()
-      return false
-    }
+    // A failure keeps the sheet's text and pictures, so the user can send them again. A
+    // refusal may come of a question closed meanwhile (on another phone, or by the
+    // platform), which every further tap would meet too: the question is read again and
+    // shows where it stands. The sheet keeps what was typed either way.
+    const sent = await runTappedThenReadAgain(
+      this.acting,
+      async () => {
+        // A supplement whose answer was lost is looked for in the thread first, so it is never sent twice.
+        await this.sendSupplement(supplementBody(state.content, state.code, state.attachments))
+        return true
+      },
+      { after: ['refused'], reread: () => this.getHelpDetails(), closed: () => this.isClosed },
+    )
+    if (!sent) return false
     state.clearSupplement()
     void this.getHelpDetails()
     return true

@@ -1,12 +1,14 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
+import { Overlay } from '#/platform/overlay/overlay'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
 import { hostUploadsPictures, pickPictures, uploadedUrl } from '../testing/help_test_host'
 
 setUpPageTests()
@@ -106,6 +108,28 @@ describe('question details', () => {
     expect(sheet.getByRole('button', { name: '问题已关闭' })).toBeDisabled()
     expect(replyPosts()).toHaveLength(1)
     expect(issue(3).responses.some((r) => r.content === '还想问一下复查时间')).toBe(false)
+  })
+
+  it("a tap while a refused supplement's question is read again sends nothing more", async () => {
+    startApp()
+    await openQuestion(3)
+    const sheet = await openSheet()
+    await userEvent.type(sheet.getByLabelText('补充说明'), '还想问一下复查时间')
+    issue(3).issueStatus = 'CLOSED'
+    const reading = deferred<void>()
+    // The read again is held, then answered by the stand-in.
+    server.use(http.get('*/issue/:code', async () => void (await reading.promise), { once: true }))
+    await userEvent.click(sheet.getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('问题已关闭，无法继续补充')).toBeInTheDocument()
+    expect(await screen.findByText('加载中')).toBeInTheDocument()
+    // The user closes the wait and taps again while the question is still being read.
+    act(() => void Overlay.back())
+    await userEvent.click(sheet.getByRole('button', { name: '提交' }))
+    expect(replyPosts()).toHaveLength(1)
+    await act(async () => reading.resolve())
+    await waitFor(() => expect(thread().getByText('已解决')).toBeInTheDocument())
+    expect(sheet.getByRole('button', { name: '问题已关闭' })).toBeDisabled()
+    expect(replyPosts()).toHaveLength(1)
   })
 
   it('a supplement refused while the question stays open keeps the sheet ready to send again', async () => {

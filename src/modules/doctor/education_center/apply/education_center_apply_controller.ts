@@ -2,9 +2,7 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { runTapped } from '#/common/utils/network/tapped_action'
-import { mayHaveReached } from '#/common/utils/network/unsure_create'
-import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
+import { runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { RequestSlot } from '#/platform/request/request_slot'
@@ -121,22 +119,24 @@ export class ApplyCenterController extends BaseController {
     try {
       // The application may no longer be pending: the platform refused the decision (another
       // operator has made one), or took it and its answer was lost. Either way the list is
-      // read again. After an HTTP error it stays pending for another try.
-      let stale = false
-      const replied = await runTapped(undefined, async () => {
-        try {
+      // read again, the row held meanwhile. After an HTTP error it stays pending for another try.
+      const replied = await runTappedThenReadAgain(
+        undefined,
+        async () => {
           await this.api.replyApply(code, status)
-        } catch (error) {
-          stale = error instanceof VykBusinessError || mayHaveReached(error)
-          throw error
-        }
-        return true
-      })
+          return true
+        },
+        {
+          after: ['refused', 'lost'],
+          reread: () => this.getApplyData({ pull: true }),
+          closed: () => this.isClosed,
+        },
+      )
       // Taken, the application is pending no more: it leaves the pending rows at once, so
       // that a reload that fails does not leave it standing with its buttons for a second decision.
       if (replied && !this.state.approved)
         this.loader.setItems(this.loader.items.filter((a) => a.code !== code))
-      if (replied || stale) await this.getApplyData({ pull: true })
+      if (replied) await this.getApplyData({ pull: true })
     } finally {
       runInAction(() => {
         this.state.deciding.delete(code)

@@ -2,8 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { runTapped } from '#/common/utils/network/tapped_action'
-import { mayHaveReached } from '#/common/utils/network/unsure_create'
+import { runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -128,21 +127,16 @@ export class PersonalResidentController extends BaseController {
   /** The sheet's "完成": saves a changed choice and reloads the groups; the sheet closes after. */
   async completeEdit(names: readonly string[]): Promise<void> {
     if (sameNameSet(names, this.state.labels)) return
-    let unsure = false
-    const saved = await runTapped(undefined, async () => {
-      try {
+    // A change whose answer was lost may have been made: the groups shown are read again.
+    const saved = await runTappedThenReadAgain(
+      undefined,
+      async () => {
         await this.api.putMemberLabels(new FamilyDoctorPutLabelModel(this.memberId, names))
-      } catch (e) {
-        unsure = mayHaveReached(e)
-        throw e
-      }
-      return true
-    })
-    if (!saved) {
-      // A change whose answer was lost may have been made: the groups shown are read again.
-      if (unsure) await this.getMemberLabels()
-      return
-    }
+        return true
+      },
+      { after: ['lost'], reread: () => this.getMemberLabels(), closed: () => this.isClosed },
+    )
+    if (!saved) return
     devLog('completeEdit success')
     // The groups shown are no longer the saved ones: a failed read of the new ones says so.
     this.labelsRead.clear()

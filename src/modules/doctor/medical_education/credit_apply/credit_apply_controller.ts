@@ -5,8 +5,7 @@ import { toastReadFailure } from '#/common/components/load_state_view/load_state
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped } from '#/common/utils/network/tapped_action'
-import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
+import { runTapped, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { halfWidthDigits } from '#/common/utils/string/typed_number'
 import { ActionGuard } from '#/platform/action_guard'
@@ -499,11 +498,24 @@ export class CreditApplyController extends BaseController {
     return this.applyCredit(project, singleApply)
   }
 
-  /** Sends the application: 'done' on an accepted one, 'stay' on a refusal, 'close' on a failed request. */
+  /** Sends the application: 'done' on an accepted one, 'stay' on an answer of false, 'close' on a refused or failed request. */
   async applyCredit(project: ReCreditApplyAvailableRuleModel, singleApply: boolean): Promise<ApplyOutcome> {
     const application = this.applicationOf(project)
     if (application.running) return 'stay'
-    return (await runTapped(application, () => this.sendApplication(project, singleApply))) ?? 'close'
+    // Without the platform's answer (no network, a time-out, an HTTP error) the application
+    // may still have been taken, and a refusal may come of a project applied for meanwhile
+    // (on another phone): the list is read again, so the card shows where the project
+    // stands, before the sheet closes.
+    const outcome = await runTappedThenReadAgain(
+      application,
+      () => this.sendApplication(project, singleApply),
+      {
+        after: ['refused', 'lost', 'failed'],
+        reread: () => this.initCreditData(),
+        closed: () => this.isClosed,
+      },
+    )
+    return outcome ?? 'close'
   }
 
   private async sendApplication(
@@ -524,22 +536,14 @@ export class CreditApplyController extends BaseController {
       }
       state.set('areaName', area)
     }
-    let accepted: boolean
-    try {
-      accepted = await this.api.postCreditApplication({
-        ruleCode: project.ruleCode ?? null,
-        taskCodes: singleApply ? (project.singleApplyCreditCodes ?? null) : null,
-        phone: offline ? null : (address?.cellphone ?? ''),
-        name: offline ? null : (address?.name ?? ''),
-        address: offline ? null : state.creditApplicationAddress,
-        grantMode: project.grantMode ?? null,
-      })
-    } catch (error) {
-      // Without the platform's answer (no network, a time-out, an HTTP error) the application
-      // may still have been taken: the list is read again, so the card shows where it stands.
-      if (!(error instanceof VykBusinessError) && !this.isClosed) void this.initCreditData()
-      throw error
-    }
+    const accepted = await this.api.postCreditApplication({
+      ruleCode: project.ruleCode ?? null,
+      taskCodes: singleApply ? (project.singleApplyCreditCodes ?? null) : null,
+      phone: offline ? null : (address?.cellphone ?? ''),
+      name: offline ? null : (address?.name ?? ''),
+      address: offline ? null : state.creditApplicationAddress,
+      grantMode: project.grantMode ?? null,
+    })
     if (!accepted) {
       Overlay.showToast('申请提交失败', { position: 'bottom' })
       return 'stay'

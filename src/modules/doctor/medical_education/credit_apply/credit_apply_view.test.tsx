@@ -915,6 +915,23 @@ describe('credit application sheets', () => {
     })
   })
 
+  it('an application refused because the project was applied for on another phone shows the card as it now stands', async () => {
+    startDoctor()
+    await openCredits()
+    const OFFLINE = ['国家卫生健康委能力建设和继续教育中心', 5] as const
+    const sheet = await openSheet(...OFFLINE)
+    const project = data().projects.find((p) => p.ruleCode === 'R2026002')
+    if (!project) throw new Error('no seeded project')
+    project.canApply = false
+    for (const task of project.mission) task.applyStatus = 10
+    await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+    expect(await screen.findByText('尚未满足申请条件')).toBeInTheDocument()
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '学分兑换说明' })).toBeNull())
+    await waitFor(() => expect(cardOf(...OFFLINE).queryByRole('button', { name: '申请学分' })).toBeNull())
+    expect(cardOf(...OFFLINE).getAllByText('申请中').length).toBeGreaterThan(0)
+    expect(asked('apply_home/apply')).toHaveLength(1)
+  })
+
   describe('the postal address an application carries', () => {
     const SAVED = '浙江省 杭州市 西湖区 文三路478号华星时代广场A座1203室'
     const storeAreaTree = (stored: boolean) =>

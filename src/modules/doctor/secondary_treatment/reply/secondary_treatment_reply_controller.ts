@@ -2,9 +2,8 @@ import { BaseController } from '#/base/base/base_controller'
 import { CaseMedicalHelperModel } from '#/common/models/case_medical_helper_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped } from '#/common/utils/network/tapped_action'
+import { runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { UnsureCreate } from '#/common/utils/network/unsure_create'
-import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -106,29 +105,22 @@ export class SecondaryTreatmentReplyController extends BaseController {
     }
     // A failure keeps the page and what was typed for another try. An answer that got no
     // reply may have been taken: the next tap reads the case first, and sends only while
-    // it still waits for an answer.
+    // it still waits for an answer. A refusal may come of a case that moved on meanwhile
+    // (answered from another device, cancelled), which every further tap would meet too: the
+    // case is read again and shows where it stands. One still waiting keeps the form and
+    // what was typed, and so does a read that fails.
     const replying = new UnsureCreate<{ integral: number | undefined }>(`second-opinion-reply:${s.code}`)
-    let refused = false
-    const answered = await runTapped(this.submitting, () =>
-      replying.send(
-        // An answer taken without its points: they are not known, and none are made up.
-        async () => ({
-          integral: await NetBuilder.builder(this.api.submitReplyInfo(body)).catch((error: unknown) => {
-            refused = error instanceof VykBusinessError
-            throw error
-          }),
-        }),
-        () => this.answeredBefore(body.code),
-      ),
+    const answered = await runTappedThenReadAgain(
+      this.submitting,
+      () =>
+        replying.send(
+          // An answer taken without its points: they are not known, and none are made up.
+          async () => ({ integral: await NetBuilder.builder(this.api.submitReplyInfo(body)) }),
+          () => this.answeredBefore(body.code),
+        ),
+      { after: ['refused'], reread: () => this.getDetail(), closed: () => this.isClosed },
     )
-    if (answered === undefined) {
-      // A refusal may come of a case that moved on meanwhile (answered from another device,
-      // cancelled), which every further tap would meet too: the case is read again and shows
-      // where it stands. One still waiting keeps the form and what was typed, and so does a
-      // read that fails.
-      if (refused) await this.getDetail()
-      return
-    }
+    if (answered === undefined) return
     if (this.isOwnPageOnTop()) this.toResult(answered.integral)
     // The answer was taken while a picture or another page stood over this one: the case
     // now reads answered when the doctor is back, instead of still waiting for an answer.

@@ -10,6 +10,7 @@ import { DOCTOR_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
 
 setUpPageTests()
 
@@ -261,6 +262,33 @@ describe('answering a second-opinion case', () => {
       confirmDiagnosisName: '高血压',
       replyContent: '建议复查',
     })
+  })
+
+  it('a tap while a refused case is read again sends nothing; the answer goes once the case reads waiting', async () => {
+    const user = userEvent.setup()
+    await openReply('MRC-26', '20')
+    await user.type(topPage().getByRole('textbox', { name: '回复内容（必填）' }), '建议复查')
+    platformControl.failNext(SOLVE, { code: '300409', msg: '该问诊当前不可解答' })
+    const reading = deferred<void>()
+    // The read again is held, then answered by the stand-in.
+    server.use(
+      http.get(`${BASE}medical_record_consultation/detail/query`, async () => void (await reading.promise), {
+        once: true,
+      }),
+    )
+    await user.click(topPage().getByRole('button', { name: '提交解答' }))
+    expect(await screen.findByRole('alert')).toHaveTextContent('该问诊当前不可解答')
+    expect(await screen.findByText('加载中')).toBeInTheDocument()
+    // The doctor closes the wait and taps again while the case is still being read.
+    act(() => void Overlay.back())
+    await user.click(topPage().getByRole('button', { name: '提交解答' }))
+    expect(solveBodies()).toHaveLength(1)
+    await act(async () => reading.resolve())
+    await waitFor(() => expect(screen.queryByText('加载中')).toBeNull())
+    expect(stack().at(-1)).toBe(REPLY)
+    await user.click(topPage().getByRole('button', { name: '提交解答' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(RESULT))
+    expect(solveBodies()).toHaveLength(2)
   })
 
   it.each([

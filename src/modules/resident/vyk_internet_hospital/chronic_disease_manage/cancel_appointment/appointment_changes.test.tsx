@@ -462,6 +462,21 @@ describe("the doctor's order card and the time answer", () => {
     expect(platformControl.requests.filter((r) => r.path === 'psy_service/receive')).toHaveLength(1)
   })
 
+  it('an acceptance refused because the order was cancelled meanwhile shows the order as it now stands', async () => {
+    const user = userEvent.setup()
+    const a = appointment(35)
+    startApp(DOCTOR)
+    void openPage(R.doctorTreatOrder, { type: '5', code: a.code })
+    const accept = await topPage().findByRole('button', { name: '接诊' })
+    // The patient cancels while the card is open; the platform refuses the acceptance.
+    a.status = 34
+    platformControl.failNext('psy_service/receive', { code: '300409', msg: '该预约已取消' })
+    await user.click(accept)
+    expect(await screen.findByText('该预约已取消')).toBeInTheDocument()
+    expect(await topPage().findByText('已取消')).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '接诊' })).toBeNull()
+  })
+
   it('accepts once on a double tap, and says so when the card cannot be read', async () => {
     const user = userEvent.setup()
     const a = appointment(35)
@@ -560,6 +575,71 @@ describe("the doctor's order card and the time answer", () => {
       expect(platformControl.requests.filter((r) => r.path.startsWith('psy_service/adjust/'))).toHaveLength(1)
       await user.click(within(hint).getByRole('button', { name: '确定' }))
       await waitFor(() => expect(stack().at(-1)).toBe(R.counselingPrice))
+    },
+  )
+
+  it('a confirmation whose answer was lost, its change not read again, has the host refresh once a later tap finds it settled', async () => {
+    const user = userEvent.setup()
+    const a = appointment(37)
+    const next = dayjs().add(4, 'day').format('YYYY-MM-DD 09:00:00')
+    a.proposedTime = next
+    startApp()
+    void openPage(R.counselingPrice)
+    void openPage(R.confirmUpdateTime, { type: '5', code: a.code })
+    await topPage().findByText(/将被修改为/)
+    // The platform takes the confirmation; its answer, and the read after it, are lost.
+    platformControl.failNext('psy_service/adjust/:code/:agree', { lost: true })
+    platformControl.failNext('psy_service_adjust/adjust_info', { status: 500 })
+    await user.click(topPage().getByRole('button', { name: '确认' }))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    await waitFor(() =>
+      expect(
+        platformControl.requests.filter((r) => r.path === 'psy_service_adjust/adjust_info'),
+      ).toHaveLength(2),
+    )
+    expect(a).toMatchObject({ status: 36, consultationTime: next })
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
+    // The page still offers the answer; the next tap is refused, and the change reads settled.
+    await user.click(await topPage().findByRole('button', { name: '确认' }))
+    expect(await screen.findByRole('dialog')).toHaveTextContent('操作已结束')
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([
+      { type: 'IM_UPDATEAPPOINTMENTTIME' },
+    ])
+  })
+
+  it.each([
+    [
+      'lost on the way there',
+      () =>
+        server.use(http.put('*/psy_service/adjust/:code/:agree', () => HttpResponse.error(), { once: true })),
+    ],
+    [
+      'refused',
+      () =>
+        platformControl.failNext('psy_service/adjust/:code/:agree', { code: '300400', msg: '请稍后再试' }),
+    ],
+  ])(
+    'a confirmation %s, the change still proposed when read again, then 拒绝: the host refreshes nothing',
+    async (_, fail) => {
+      const user = userEvent.setup()
+      const a = appointment(37)
+      a.proposedTime = dayjs().add(4, 'day').format('YYYY-MM-DD 09:00:00')
+      startApp()
+      void openPage(R.counselingPrice)
+      void openPage(R.confirmUpdateTime, { type: '5', code: a.code })
+      await topPage().findByText(/将被修改为/)
+      fail()
+      await user.click(topPage().getByRole('button', { name: '确认' }))
+      await waitFor(() =>
+        expect(
+          platformControl.requests.filter((r) => r.path === 'psy_service_adjust/adjust_info'),
+        ).toHaveLength(2),
+      )
+      await waitFor(() => expect(screen.queryByText('加载中')).toBeNull())
+      await user.click(topPage().getByRole('button', { name: '拒绝' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(R.counselingPrice))
+      expect(a.status).toBe(36)
+      expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
     },
   )
 

@@ -2,7 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped } from '#/common/utils/network/tapped_action'
+import { runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
@@ -75,21 +75,29 @@ export class PsychologicalDoctorTreatOrderController extends BaseController {
     if (answer.current) this.state.set({ detail: answer.value })
   }
 
-  /** "接诊": accepts the order, one request at a time, then reads it again. */
+  /**
+   * "接诊": accepts the order, one request at a time, then reads it again. A refusal may
+   * come of an order that moved on meanwhile (cancelled by the patient, accepted on another
+   * phone), which every further tap would meet too: the order is read again then as well.
+   */
   async treatOrder(): Promise<void> {
-    await runTapped(this.receiving, async () => {
-      // An acceptance whose answer was lost counts once the order reads as no longer waiting.
-      let reread = false
-      await madeDespiteLostAnswer(
-        () => NetBuilder.builder(this.api.doctorReceive({ serviceRecordCode: this.state.code })),
-        async () => {
-          await this.getOrderInfo()
-          reread = true
-          const { status } = this.state.detail
-          return status !== undefined && status !== 35
-        },
-      )
-      if (!reread) await this.getOrderInfo()
-    })
+    await runTappedThenReadAgain(
+      this.receiving,
+      async () => {
+        // An acceptance whose answer was lost counts once the order reads as no longer waiting.
+        let reread = false
+        await madeDespiteLostAnswer(
+          () => NetBuilder.builder(this.api.doctorReceive({ serviceRecordCode: this.state.code })),
+          async () => {
+            await this.getOrderInfo()
+            reread = true
+            const { status } = this.state.detail
+            return status !== undefined && status !== 35
+          },
+        )
+        if (!reread) await this.getOrderInfo()
+      },
+      { after: ['refused'], reread: () => this.getOrderInfo(), closed: () => this.isClosed },
+    )
   }
 }

@@ -3,8 +3,7 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped } from '#/common/utils/network/tapped_action'
-import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
+import { runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -45,6 +44,12 @@ export class ImUpdateAppointmentTimeController extends BaseController {
   readonly answering = new ActionGuard()
   /** The proposed change: nothing to answer until it is read; a failure is said with a reload. */
   readonly changeRead = new LoadState<string>({ isEmpty: () => false })
+  /**
+   * A confirmation went out and may have gone through unseen (its answer lost, or an HTTP
+   * error): the host refreshes once a read finds the change settled, also a read after a
+   * later tap; a read that finds it still proposed shows that none went through.
+   */
+  private confirmationUnsure = false
 
   constructor(private readonly args?: unknown) {
     super()
@@ -82,9 +87,12 @@ export class ImUpdateAppointmentTimeController extends BaseController {
     if (isLoadFailure(answer)) devLog(`time change failed: ${String(answer.error)}`)
     if (!answer.current || isLoadFailure(answer)) return false
     if (settled) {
+      if (this.confirmationUnsure) this.noticeHostRefresh()
+      this.confirmationUnsure = false
       showClosingHint('操作已结束', this.ownPageKey)
       return true
     }
+    this.confirmationUnsure = false
     this.state.set({ message: answer.value })
     return false
   }
@@ -103,32 +111,31 @@ export class ImUpdateAppointmentTimeController extends BaseController {
   }
 
   /**
-   * One answer at a time: both buttons are inert while either is on its way. One that fails
-   * reads the change again, since it may be settled already: answered on another phone, or
-   * by this answer when only its reply was lost. A settled change ends the page with
-   * "操作已结束"; a confirmation that may have gone through has the host refresh too.
+   * One answer at a time: both buttons are inert while either is on its way, and while the
+   * change is read again after one that failed, since it may be settled already: answered
+   * on another phone, or by this answer when only its reply was lost. A settled change ends
+   * the page with "操作已结束"; a confirmation that may have gone through has the host refresh too.
    */
   private async answer(agree: boolean): Promise<void> {
-    await this.answering.run(async () => {
-      let mayHaveLanded = false
-      const answered = await runTapped(undefined, async () => {
-        try {
-          await this.api.adjustPsyChangeTime(this.state.code, agree)
-        } catch (error) {
-          mayHaveLanded = !(error instanceof VykBusinessError)
-          throw error
-        }
-        return true as const
-      })
-      if (answered) {
-        if (agree) this.noticeHostRefresh()
-        this.closeOwnPage()
-        return
-      }
-      if (this.isClosed) return
-      const settled = await this.getAppointmentTimeInfo()
-      if (settled && agree && mayHaveLanded) this.noticeHostRefresh()
-    })
+    const answered = await runTappedThenReadAgain(
+      this.answering,
+      async () => {
+        await this.api.adjustPsyChangeTime(this.state.code, agree)
+        return true
+      },
+      {
+        after: ['refused', 'lost', 'failed'],
+        reread: (failure) => {
+          if (agree && failure !== 'refused') this.confirmationUnsure = true
+          return this.getAppointmentTimeInfo()
+        },
+        closed: () => this.isClosed,
+      },
+    )
+    if (!answered) return
+    if (agree) this.noticeHostRefresh()
+    this.confirmationUnsure = false
+    this.closeOwnPage()
   }
 
   private noticeHostRefresh(): void {
