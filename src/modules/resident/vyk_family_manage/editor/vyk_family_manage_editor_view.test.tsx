@@ -567,6 +567,53 @@ describe('家人管理 adds through the member form', () => {
     })
     expect(await section('我管理的家人').findByText('张小雨（父亲）')).toBeInTheDocument()
   })
+
+  it('an add confirmed while an edit the user left is still on its way is saved once that edit lands', async () => {
+    signIn()
+    await openEditor()
+    let release!: () => void
+    const held = new Promise<void>((r) => {
+      release = r
+    })
+    const sent: string[] = []
+    server.use(
+      http.patch('*/fm_family_manage_home_page/family', async () => {
+        sent.push('PATCH')
+        await held
+        return undefined
+      }),
+      http.post('*/fm_family_manage_home_page/family', () => {
+        sent.push('POST')
+        return undefined
+      }),
+    )
+    await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
+    await userEvent.click(within(rowOf('张小雨（女儿）')).getByRole('button', { name: /^编辑/ }))
+    await topPage().findByText('完善家人信息')
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(sent).toEqual(['PATCH']))
+    // The user leaves the edit before the platform has answered, and adds another member.
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/', FamilyManageRoutes.editor]))
+    await userEvent.click(topPage().getByRole('button', { name: '添加家人' }))
+    await topPage().findByText('完善家人信息')
+    await userEvent.type(topPage().getByRole('textbox', { name: '姓名（必填）' }), '赵六')
+    await userEvent.click(topPage().getByRole('button', { name: /^与您的关系/ }))
+    const group = await screen.findByRole('spinbutton', { name: '第一列' })
+    group.focus()
+    await userEvent.keyboard('{ArrowUp}')
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    // The tap is not lost: the form waits for the edit, then adds.
+    expect(await screen.findByText('加载中')).toBeInTheDocument()
+    expect(sent).toEqual(['PATCH'])
+    await act(async () => release())
+    await waitFor(() => expect(sent).toEqual(['PATCH', 'POST']))
+    expect(await screen.findByText('添加成功')).toBeInTheDocument()
+    expect(
+      await section('我管理的家人').findByText('赵六（父亲）', {}, { timeout: 3000 }),
+    ).toBeInTheDocument()
+  })
 })
 
 describe('家人管理 reads', () => {
