@@ -111,6 +111,9 @@ export class VykFamilyManageEditorController extends BaseController {
    */
   async getManageFamilyData(): Promise<void> {
     this.state.set({ manageFamilyData: [ownEntry()] })
+    // The members shown are gone until the answer: a failure is then told where they stood,
+    // not taken for a family of one.
+    this.members.clear()
     const answer = await this.members.load(() => this.api.familyMembers())
     if (isLoadFailure(answer)) devLog(`family members failed: ${String(answer.error)}`)
     if (!answer.current) return

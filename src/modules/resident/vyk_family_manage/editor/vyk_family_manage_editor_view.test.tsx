@@ -465,6 +465,33 @@ describe('家人管理', () => {
       gender: 'FEMALE',
     })
   })
+
+  it.each([
+    ['an edit', '编辑'],
+    ['an add', '添加家人'],
+  ])(
+    'a list that fails to load again after %s says so, and 重新加载 brings the members back',
+    async (_, tap) => {
+      signIn()
+      await openEditor()
+      if (tap === '编辑') {
+        await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
+        await userEvent.click(within(rowOf('张小雨（女儿）')).getByRole('button', { name: /^编辑/ }))
+      } else {
+        await userEvent.click(topPage().getByRole('button', { name: '添加家人' }))
+      }
+      await topPage().findByText('完善家人信息')
+      platformControl.failNext('fm_family_manage_home_page/family/page', { status: 500 })
+      act(() => VykRouter.toBack())
+      // Only the own entry is left while the members are read again: their failure is told there.
+      const failure = await section('我管理的家人').findByRole('alert', {}, { timeout: 3000 })
+      await within(failure).findByText('加载失败')
+      expect(section('我管理的家人').queryByText('张小雨（女儿）')).toBeNull()
+      await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+      expect(await section('我管理的家人').findByText('张小雨（女儿）')).toBeInTheDocument()
+      expect(within(failure).queryByText('加载失败')).toBeNull()
+    },
+  )
 })
 
 describe('家人管理 edits through the member form', () => {
