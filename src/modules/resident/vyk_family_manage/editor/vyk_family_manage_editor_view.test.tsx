@@ -492,6 +492,36 @@ describe('家人管理', () => {
       expect(within(failure).queryByText('加载失败')).toBeNull()
     },
   )
+
+  it('an edit of the selected member whose list fails to load again is told to the host once 重新加载 has read it', async () => {
+    signIn()
+    const editors = captureControllers(VykFamilyManageEditorController)
+    await openEditor({ selectFamilyUserCode: 'U3' })
+    await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
+    await userEvent.click(within(rowOf('张小雨（女儿）')).getByRole('button', { name: /^编辑/ }))
+    await topPage().findByText('完善家人信息')
+    await userEvent.click(topPage().getByRole('button', { name: /^与您的关系/ }))
+    const group = await screen.findByRole('spinbutton', { name: '第一列' })
+    group.focus()
+    await userEvent.keyboard('{ArrowUp}')
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    platformControl.failNext('fm_family_manage_home_page/family/page', { status: 500 })
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    const failure = await section('我管理的家人').findByRole('alert', {}, { timeout: 3000 })
+    await within(failure).findByText('加载失败')
+    expect(app.host.argsOf(NOTICE)).toEqual([])
+    await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(app.host.argsOf(NOTICE)).toHaveLength(1))
+    expect(app.host.argsOf(NOTICE)[0]).toEqual({
+      type: 'REFRESHFAMILYMANAGEDATA',
+      selectFamilyUserCode: 'U3',
+      selectRelationName: '父亲',
+      gender: 'FEMALE',
+    })
+    // Told once: a later read of the list tells the host nothing more.
+    await act(() => editors[0]?.getManageFamilyData())
+    expect(app.host.argsOf(NOTICE)).toHaveLength(1)
+  })
 })
 
 describe('家人管理 edits through the member form', () => {
