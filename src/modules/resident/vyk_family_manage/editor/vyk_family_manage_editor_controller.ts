@@ -57,6 +57,8 @@ export class VykFamilyManageEditorController extends BaseController {
    * its removal is on its way is dropped, another entry's removal goes ahead.
    */
   private readonly removals = new Map<string, ActionGuard>()
+  /** Members edited since the members were last read: the host may have to hear of them. */
+  private readonly editedCodes = new Set<string>()
   /** The members I manage: a failure is said under the own entry, which always shows. */
   readonly members = new LoadState<FamilyMemberModel[] | undefined>({ isEmpty: () => false })
   /** Who manages me: "暂无" only for an empty answer. */
@@ -111,6 +113,9 @@ export class VykFamilyManageEditorController extends BaseController {
    */
   async getManageFamilyData(): Promise<void> {
     this.state.set({ manageFamilyData: [ownEntry()] })
+    // The members shown are gone until the answer: a failure is then told where they stood,
+    // not taken for a family of one.
+    this.members.clear()
     const answer = await this.members.load(() => this.api.familyMembers())
     if (isLoadFailure(answer)) devLog(`family members failed: ${String(answer.error)}`)
     if (!answer.current) return
@@ -118,6 +123,28 @@ export class VykFamilyManageEditorController extends BaseController {
     const holder = text(own.userCode)
     const members = (answer.value ?? []).filter((m) => holder === '' || text(m.userCode) !== holder)
     this.state.set({ manageFamilyData: [own, ...members] })
+    this.tellEdited()
+  }
+
+  /**
+   * The host hears of an edit of its selected member once the members have been read after
+   * it: a read that failed leaves the edit to the next read that succeeds (重新加载).
+   */
+  private tellEdited(): void {
+    const edited = [...this.editedCodes]
+    this.editedCodes.clear()
+    for (const code of edited) {
+      const reloaded = this.state.manageFamilyData.find((m) => m.userCode === code)
+      if (!reloaded || text(reloaded.userCode) !== this.state.selectFamilyUserCode) continue
+      noticeHost(
+        this.notice(
+          text(reloaded.userCode),
+          text(reloaded.relationName),
+          this.sexChange(reloaded.gender ?? 0),
+        ),
+        'family selection',
+      )
+    }
   }
 
   async getManageMeData(): Promise<void> {
@@ -177,18 +204,8 @@ export class VykFamilyManageEditorController extends BaseController {
     })
     // A save the user left the form on is read once it has landed.
     await memberSaveSettled()
+    this.editedCodes.add(entry.userCode as string)
     await this.getManageFamilyData()
-    const reloaded = this.state.manageFamilyData.find((m) => m.userCode === entry.userCode)
-    if (reloaded && text(reloaded.userCode) === this.state.selectFamilyUserCode) {
-      noticeHost(
-        this.notice(
-          text(reloaded.userCode),
-          text(reloaded.relationName),
-          this.sexChange(reloaded.gender ?? 0),
-        ),
-        'family selection',
-      )
-    }
   }
 
   async manageFamilyAdd(): Promise<void> {

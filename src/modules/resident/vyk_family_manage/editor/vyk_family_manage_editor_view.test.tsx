@@ -465,6 +465,63 @@ describe('家人管理', () => {
       gender: 'FEMALE',
     })
   })
+
+  it.each([
+    ['an edit', '编辑'],
+    ['an add', '添加家人'],
+  ])(
+    'a list that fails to load again after %s says so, and 重新加载 brings the members back',
+    async (_, tap) => {
+      signIn()
+      await openEditor()
+      if (tap === '编辑') {
+        await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
+        await userEvent.click(within(rowOf('张小雨（女儿）')).getByRole('button', { name: /^编辑/ }))
+      } else {
+        await userEvent.click(topPage().getByRole('button', { name: '添加家人' }))
+      }
+      await topPage().findByText('完善家人信息')
+      platformControl.failNext('fm_family_manage_home_page/family/page', { status: 500 })
+      act(() => VykRouter.toBack())
+      // Only the own entry is left while the members are read again: their failure is told there.
+      const failure = await section('我管理的家人').findByRole('alert', {}, { timeout: 3000 })
+      await within(failure).findByText('加载失败')
+      expect(section('我管理的家人').queryByText('张小雨（女儿）')).toBeNull()
+      await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+      expect(await section('我管理的家人').findByText('张小雨（女儿）')).toBeInTheDocument()
+      expect(within(failure).queryByText('加载失败')).toBeNull()
+    },
+  )
+
+  it('an edit of the selected member whose list fails to load again is told to the host once 重新加载 has read it', async () => {
+    signIn()
+    const editors = captureControllers(VykFamilyManageEditorController)
+    await openEditor({ selectFamilyUserCode: 'U3' })
+    await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
+    await userEvent.click(within(rowOf('张小雨（女儿）')).getByRole('button', { name: /^编辑/ }))
+    await topPage().findByText('完善家人信息')
+    await userEvent.click(topPage().getByRole('button', { name: /^与您的关系/ }))
+    const group = await screen.findByRole('spinbutton', { name: '第一列' })
+    group.focus()
+    await userEvent.keyboard('{ArrowUp}')
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    platformControl.failNext('fm_family_manage_home_page/family/page', { status: 500 })
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    const failure = await section('我管理的家人').findByRole('alert', {}, { timeout: 3000 })
+    await within(failure).findByText('加载失败')
+    expect(app.host.argsOf(NOTICE)).toEqual([])
+    await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(app.host.argsOf(NOTICE)).toHaveLength(1))
+    expect(app.host.argsOf(NOTICE)[0]).toEqual({
+      type: 'REFRESHFAMILYMANAGEDATA',
+      selectFamilyUserCode: 'U3',
+      selectRelationName: '父亲',
+      gender: 'FEMALE',
+    })
+    // Told once: a later read of the list tells the host nothing more.
+    await act(() => editors[0]?.getManageFamilyData())
+    expect(app.host.argsOf(NOTICE)).toHaveLength(1)
+  })
 })
 
 describe('家人管理 edits through the member form', () => {
@@ -566,6 +623,53 @@ describe('家人管理 adds through the member form', () => {
       selectRelationName: '父亲',
     })
     expect(await section('我管理的家人').findByText('张小雨（父亲）')).toBeInTheDocument()
+  })
+
+  it('an add confirmed while an edit the user left is still on its way is saved once that edit lands', async () => {
+    signIn()
+    await openEditor()
+    let release!: () => void
+    const held = new Promise<void>((r) => {
+      release = r
+    })
+    const sent: string[] = []
+    server.use(
+      http.patch('*/fm_family_manage_home_page/family', async () => {
+        sent.push('PATCH')
+        await held
+        return undefined
+      }),
+      http.post('*/fm_family_manage_home_page/family', () => {
+        sent.push('POST')
+        return undefined
+      }),
+    )
+    await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
+    await userEvent.click(within(rowOf('张小雨（女儿）')).getByRole('button', { name: /^编辑/ }))
+    await topPage().findByText('完善家人信息')
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(sent).toEqual(['PATCH']))
+    // The user leaves the edit before the platform has answered, and adds another member.
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/', FamilyManageRoutes.editor]))
+    await userEvent.click(topPage().getByRole('button', { name: '添加家人' }))
+    await topPage().findByText('完善家人信息')
+    await userEvent.type(topPage().getByRole('textbox', { name: '姓名（必填）' }), '赵六')
+    await userEvent.click(topPage().getByRole('button', { name: /^与您的关系/ }))
+    const group = await screen.findByRole('spinbutton', { name: '第一列' })
+    group.focus()
+    await userEvent.keyboard('{ArrowUp}')
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    // The tap is not lost: the form waits for the edit, then adds.
+    expect(await screen.findByText('加载中')).toBeInTheDocument()
+    expect(sent).toEqual(['PATCH'])
+    await act(async () => release())
+    await waitFor(() => expect(sent).toEqual(['PATCH', 'POST']))
+    expect(await screen.findByText('添加成功')).toBeInTheDocument()
+    expect(
+      await section('我管理的家人').findByText('赵六（父亲）', {}, { timeout: 3000 }),
+    ).toBeInTheDocument()
   })
 })
 

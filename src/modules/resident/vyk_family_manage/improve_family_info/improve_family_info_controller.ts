@@ -7,6 +7,7 @@ import { runTapped } from '#/common/utils/network/tapped_action'
 import { CorrectableCreate } from '#/common/utils/network/unsure_create'
 import { idCardTyping } from '#/common/utils/string/typed_number'
 import { ActionGuard } from '#/platform/action_guard'
+import { VykLoadingDialog } from '#/platform/hint_dialog/vyk_loading_dialog'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { FamilyHttpApi } from '../network/http_api'
@@ -58,6 +59,8 @@ export class ImproveFamilyInfoController extends BaseController {
   readonly page: string
   /** The member's one save at a time. */
   private readonly saving = new ActionGuard({ key: MEMBER_SAVE })
+  /** Whether a 确认 waits for another form's save (see `clickOk`). */
+  private waitingForOther = false
   /** The member this form has added, as sent: a form left open adds the same member only once. */
   private addedBody: string | undefined
   /** The add of this form's member, named by what it sends. */
@@ -119,6 +122,22 @@ export class ImproveFamilyInfoController extends BaseController {
     const failed = this.check()
     if (failed) {
       Overlay.showToast(failed, { position: 'center' })
+      return
+    }
+    if (this.waitingForOther) return
+    if (!this.saving.running && this.saving.underWay) {
+      // A form the user left with back is still saving its member: this one is saved once
+      // that save has landed, rather than the tap being dropped.
+      this.waitingForOther = true
+      const loading = VykLoadingDialog.showLoading('加载中')
+      try {
+        await this.saving.whenSettled()
+      } finally {
+        loading.close()
+        this.waitingForOther = false
+      }
+      // What the form holds then is checked and sent.
+      if (!this.isClosed) await this.clickOk()
       return
     }
     // The page stays open with what was entered, for another try.
