@@ -82,9 +82,11 @@ describe('上传报告', () => {
       [
         { path: '/docs/report.final.pdf', name: 'report.final.pdf', size: '2048' },
         { path: '/docs/notes.txt', name: 'notes.txt', size: '10' },
+        { path: '/docs/scan.doc', name: 'scan.doc', size: '10' },
       ],
       [
         { key: 'k1', fileName: 'report.final.pdf', url: 'obj/k1' },
+        // A record the host named without an extension: its type is the whole name.
         { key: 'k2', fileName: 'scan', url: 'obj/k2' },
       ],
     )
