@@ -384,6 +384,59 @@ describe('the outpatient stand-in', () => {
     },
   )
 
+  it('an unpaid order that lapses gives its time back only when no other order of the account holds it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    // Mid-morning on the platform's clocks: the schedule's days stay the same days throughout.
+    vi.setSystemTime(new Date('2026-06-01T10:00:00+08:00'))
+    try {
+      const [day] = (
+        await call('consultation/schedule_list?accountCode=DOC1001&scheduleType=2', UNIT_TEST_TOKEN)
+      ).data
+      const free = day.timeRangeItemList.find((r: { isFull: boolean }) => !r.isFull)
+      const booking = {
+        doctorCode: 'DOC1001',
+        patientCode: 'A100',
+        scheduleDate: day.scheduleDate,
+        timeRange: free.timeRange,
+        scheduleType: 2,
+      }
+      expect((await post('consultation/reservation', UNIT_TEST_TOKEN, booking)).data).toBe(true)
+      const order = {
+        ...ORDER,
+        counselingType: 2,
+        consultationDate: day.scheduleDate,
+        timeRange: free.timeRange,
+      }
+      // The resident changed the order after its first submission and submitted it again, then paid the second.
+      const first = (await post('consultation/submit_counseling', UNIT_TEST_TOKEN, order)).data
+      vi.setSystemTime(Date.now() + 5 * 60_000)
+      const second = (
+        await post('consultation/submit_counseling', UNIT_TEST_TOKEN, {
+          ...order,
+          supplementaryContent: '三天',
+        })
+      ).data
+      platformModel.billPaid(second.serviceOrderCode)
+      vi.setSystemTime(Date.now() + 11 * 60_000)
+      const status = async (code: string) =>
+        (await call(`counseling_detail/get_detail?code=${code}`, UNIT_TEST_TOKEN)).data.status
+      expect([await status(first.code), await status(second.code)]).toEqual([52, 53])
+      const schedule = (
+        await call('consultation/schedule_list?accountCode=DOC1001&scheduleType=2', UNIT_TEST_TOKEN)
+      ).data
+      const range = schedule
+        .find((d: { scheduleDate: string }) => d.scheduleDate === day.scheduleDate)
+        .timeRangeItemList.find((r: { timeRange: string }) => r.timeRange === free.timeRange)
+      expect(range.isFull).toBe(true)
+      expect(
+        (await post('consultation/reservation', SECOND_RESIDENT_TOKEN, { ...booking, patientCode: 'A200' }))
+          .data,
+      ).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('cancels only before the doctor accepts, and takes one evaluation of an answered consultation', async () => {
     const { data } = await post('consultation/submit_counseling', UNIT_TEST_TOKEN, ORDER)
     const cancel = () =>

@@ -70,15 +70,24 @@ export const outpatientModel = {
 /** How long a booked voice or video consultation waits for its payment. */
 const PAY_WINDOW_MS = 15 * 60_000
 
+/** The reservation key of a voice or video consultation's booked time: "doctor|date|range". */
+const bookedKey = (c: StoredConsultation) => `${c.doctorAccountCode}|${c.appointmentTime.replace(' ', '|')}`
+
 /**
  * A voice or video consultation still unpaid 15 minutes after its order is cancelled by
- * the platform, and the time it booked goes back to the doctor's schedule.
+ * the platform, and the time it booked goes back to the doctor's schedule, unless another
+ * order of the account that is not cancelled holds that time (a second order made on the
+ * same booking, paid since).
  */
 function lapse(c: StoredConsultation): StoredConsultation {
   if (c.status !== 51 || (c.counselingType !== 2 && c.counselingType !== 3)) return c
   if (Date.now() - platformInstant(c.createTime) < PAY_WINDOW_MS) return c
   c.status = 52
-  outpatientModel.reservations.delete(`${c.doctorAccountCode}|${c.appointmentTime.replace(' ', '|')}`)
+  const key = bookedKey(c)
+  const stillHeld = [...outpatientModel.consultations.values()]
+    .flat()
+    .some((other) => other !== c && bookedKey(other) === key && lapse(other).status !== 52)
+  if (!stillHeld) outpatientModel.reservations.delete(key)
   return c
 }
 
@@ -313,7 +322,7 @@ export const outpatientHandlers = [
       const ordered = new Set(
         consultationsOf(tokenOf(request))
           .filter((c) => c.status !== 52 && c.appointmentTime !== '')
-          .map((c) => `${c.doctorAccountCode}|${c.appointmentTime.replace(' ', '|')}`),
+          .map(bookedKey),
       )
       for (const [held, holder] of outpatientModel.reservations)
         if (holder === caller.accountCode && held.startsWith(`${doctor}|`) && !ordered.has(held))

@@ -58,7 +58,7 @@ onAccountChange((change) => {
 /**
  * The supplement page's texts and pictures, kept while the resident steps back to the time
  * choice and comes forward again on the same order; never across accounts, never past
- * the order's submission, never stored.
+ * the order's payment, never stored.
  */
 export const SupplementDrafts = {
   /** The draft of this order in the making for the signed-in account, if one is kept. */
@@ -76,7 +76,7 @@ export const SupplementDrafts = {
     Registry.replace(KeptSupplement, new KeptSupplement(who, orderKey(order), draft))
   },
 
-  /** Forgets the draft of this order (it has been submitted): the next visit starts empty. */
+  /** Forgets the draft of this order (it has been submitted and paid): the next visit starts empty. */
   drop(order: HCConsultSubmitModel): void {
     if (SupplementDrafts.read(order)) Registry.delete(KeptSupplement)
   },

@@ -178,8 +178,6 @@ export class VykOutpatientPreviewController extends BaseController {
         if (result) Overlay.showToast('提交失败，请稍后重试')
         return
       }
-      // Submitted: a supplement opened again on this order starts empty.
-      SupplementDrafts.drop(order)
       // Left while the submission was on its way: the order is kept, and paid once the preview is opened again.
       if (!this.isOwnPageOnTop()) return
     }
@@ -188,6 +186,9 @@ export class VykOutpatientPreviewController extends BaseController {
       const answer = await this.payFromOwnPage(result.serviceOrderCode)
       if (answer !== 'true') return
     }
+    // Made and paid: a supplement opened again on this order starts empty. One submitted but not
+    // paid keeps what was typed, for the resident who goes back to change the order's time.
+    SupplementDrafts.drop(order)
     if (!Object.hasOwn(result, 'code') || !Object.hasOwn(result, 'submitTime')) return
     // Paid after the user has left the preview: nothing opens over the page they are on.
     void this.openOverOwnPage(OutpatientRoutes.submitted, {

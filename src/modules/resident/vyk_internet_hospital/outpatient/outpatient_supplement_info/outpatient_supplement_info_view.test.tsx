@@ -209,7 +209,15 @@ describe('a supplement left for the time choice and opened again', { timeout: 15
     expect(o.aboutPicturesModel).toBeUndefined()
   })
 
-  it('starts empty once the order has been submitted', async () => {
+  it.each<[string, 'true' | 'false', string, string]>([
+    ['starts empty once the order has been submitted and paid', 'true', '', ''],
+    [
+      'keeps what was typed when the order was submitted but not paid, and another time is booked',
+      'false',
+      '两天了，夜里更重',
+      '要吃什么药',
+    ],
+  ])('%s', async (_, payAnswer, content, help) => {
     const o = booked()
     // the time choice booked the order's time with the platform
     platformModel.outpatient.reservations.set(`DOC1001|${o.consultationDate}|${o.timeRange}`, 'A100')
@@ -219,12 +227,16 @@ describe('a supplement left for the time choice and opened again', { timeout: 15
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.preview))
     // the host stored the uploaded picture for the resident
     platformModel.common.storeFile('A100', 'K7')
-    app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+    app.answer = (method) => (method === '__vyk_flutter_pay__' ? payAnswer : null)
     await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
+    if (payAnswer === 'true') await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
+    else await topPage().findByRole('button', { name: '继续支付' })
     act(() => rootNavigator.popUntil('/'))
-    expect(await openAgain(o)).toHaveValue('')
-    expect(topPage().getByRole('textbox', { name: '需要医生提供的帮助' })).toHaveValue('')
+    // back at the time choice, another range of the same doctor is booked for the same order
+    o.timeRange = '10:00-10:30'
+    expect(await openAgain(o)).toHaveValue(content)
+    expect(topPage().getByRole('textbox', { name: '需要医生提供的帮助' })).toHaveValue(help)
+    expect(topPage().queryAllByRole('button', { name: /^查看第\d张图片$/ })).toHaveLength(content ? 1 : 0)
   })
 
   it('starts empty for the next account, and back on the first', async () => {
