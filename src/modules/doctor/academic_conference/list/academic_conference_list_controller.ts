@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
@@ -45,8 +46,21 @@ export class AcademicConferenceListController extends BaseController {
   }
 
   override onReady(): void {
+    this.loadLists()
+  }
+
+  private loadLists(): void {
     void this.choiceness.load().catch(() => {})
     void this.review.load().catch(() => {})
+  }
+
+  /**
+   * After a sign-in from a sign-up or a join by code, both lists are read again for the
+   * account: read without one, no conference reads as joined.
+   */
+  override refreshView(): void {
+    if (VYKAppConfig.isLogin()) this.loadLists()
+    super.refreshView()
   }
 
   override onClose(): void {

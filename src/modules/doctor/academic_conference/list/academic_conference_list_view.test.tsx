@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { configMap } from '#/base/config/app_config_fixture'
+import { takeAppConfig } from '#/base/config/app_config_intake'
 import { Registry } from '#/platform/registry'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
@@ -282,6 +284,34 @@ describe('academic conference list', () => {
     await userEvent.click(await topPage().findByRole('button', { name: '加入会议' }))
     expect(await screen.findByRole('button', { name: '暂不登录' })).toBeInTheDocument()
     expect(asked('cfes/participant/invitation_code')).toHaveLength(0)
+  })
+
+  it('a doctor who signs in from the list sees both lists read for the account, with what it has joined', async () => {
+    startApp({ platform: 'DOCTOR', token: '', userInfo: '' })
+    // Read without an account, every conference reads as not joined.
+    server.use(
+      ...doctorRoute('get', 'cfes/review/page', () =>
+        ok(
+          platformModel.educationCenter.conferences
+            .filter((c) => c.name.includes('回顾'))
+            .map((c) => ({ code: c.code, name: c.name, attended: false })),
+        ),
+      ),
+    )
+    platformModel.educationCenter.participationsOf('A100').add('CF0038')
+    void openPage(ROUTE)
+    await userEvent.click(await topPage().findByRole('tab', { name: '回顾' }))
+    const past = () => within(topPage().getByRole('region', { name: '往期会议' }))
+    await waitFor(() => expect(past().getAllByRole('listitem')).toHaveLength(4))
+    expect(past().queryByRole('button', { name: '已参与' })).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '加入会议' }))
+    await userEvent.click(await screen.findByRole('button', { name: '去登录' }))
+    server.resetHandlers()
+    act(() => takeAppConfig(configMap({ platform: 'DOCTOR' })))
+    // The lists are read again as the account's own: the conference it has joined says so.
+    await waitFor(() => expect(past().getAllByRole('button', { name: '已参与' })).toHaveLength(1))
+    expect(past().getAllByRole('listitem')).toHaveLength(4)
+    await waitFor(() => expect(asked('cfes/recommend/page')).toHaveLength(2))
   })
 })
 

@@ -229,8 +229,9 @@ export class EducationCenterDetailsController extends BaseController {
   }
 
   followDoctor(director: DirectorDetailModel, isDirector: boolean): Promise<void> {
+    const accountCode = director.accountCode ?? ''
+    if (accountCode === '') return Promise.resolve()
     return this.once(async () => {
-      const accountCode = director.accountCode ?? ''
       const wasFollowed = director.followed === true
       if (wasFollowed) await this.api.unfollow(accountCode)
       else await this.api.follow(accountCode)

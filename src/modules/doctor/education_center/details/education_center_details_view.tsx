@@ -58,14 +58,17 @@ const DoctorInfoCard = observer(function DoctorInfoCard({
           </div>
           <span className={styles.fans}>粉丝数 {director.fansNumber ?? ''}</span>
         </div>
-        <VYKGestureDetector
-          className={director.followed ? `${styles.follow} ${styles.followed}` : styles.follow}
-          gestureId="10000343"
-          gestureMark="关注"
-          onTap={() => void c.followDoctor(director, isDirector).catch(() => {})}
-        >
-          {director.followed ? '已关注' : '关注'}
-        </VYKGestureDetector>
+        {/* A director the platform names without an account cannot be followed: a follow would name no one. */}
+        {director.accountCode ? (
+          <VYKGestureDetector
+            className={director.followed ? `${styles.follow} ${styles.followed}` : styles.follow}
+            gestureId="10000343"
+            gestureMark="关注"
+            onTap={() => void c.followDoctor(director, isDirector).catch(() => {})}
+          >
+            {director.followed ? '已关注' : '关注'}
+          </VYKGestureDetector>
+        ) : null}
       </div>
       <p className={styles.brief}>{director.brief || '暂无简介～'}</p>
     </section>

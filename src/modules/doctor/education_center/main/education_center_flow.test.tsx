@@ -412,6 +412,28 @@ describe('centre introduction, join and quit', () => {
     expect(asked('user/doctor_detail/follow').map((r) => r.method)).toEqual(['GET', 'DELETE'])
   })
 
+  it('a past director the platform names without an account offers no follow chip; one with an account is followed', async () => {
+    startDoctor()
+    const known = platformModel.internetHospital.doctors[1]
+    server.use(
+      http.get('*/center_introduction_page/history/chief/info', () =>
+        ok([
+          { name: '周建国', level: 31, fansNumber: 88, followed: false, tags: [] },
+          { accountCode: known.accountCode, name: known.name, level: 20, followed: false, tags: [] },
+        ]),
+      ),
+    )
+    void openPage(EducationCenterRoutes.details, { code: 'EC001' })
+    await userEvent.click(await topPage().findByText(/往届主任 ▼/))
+    const card = (name: string) => within(topPage().getByRole('region', { name: `往届主任 ${name}` }))
+    expect(card('周建国').getByText('粉丝数 88')).toBeInTheDocument()
+    expect(card('周建国').queryByRole('button', { name: /关注/ })).toBeNull()
+    // A director with an account is followed as before.
+    await userEvent.click(card(known.name).getByRole('button', { name: '关注' }))
+    expect(await screen.findByText('已成功关注')).toBeInTheDocument()
+    expect(queryOf('user/doctor_detail/follow')).toEqual([{ accountCode: known.accountCode }])
+  })
+
   const actions = [
     {
       action: 'a join',
