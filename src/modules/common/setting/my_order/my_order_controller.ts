@@ -113,7 +113,8 @@ export class MyOrderController extends BaseController {
         return true
       } catch (error) {
         const lost = mayHaveReached(error)
-        if (!lost && !(error instanceof VykBusinessError)) throw error
+        // An order without its code cannot be told apart from others in the list.
+        if (code === '' || (!lost && !(error instanceof VykBusinessError))) throw error
         const status = await this.statusOnPlatform(code).catch(() => undefined)
         if (status === undefined || status === from) throw error
         this.state.setStatus(code, status)

@@ -286,6 +286,25 @@ describe('shop orders', () => {
     },
   )
 
+  it('an order without its code is not looked up after a refused cancel', async () => {
+    startApp()
+    let listReads = 0
+    const records = [{ orderStatus: 'WAIT_PAY' }, { orderCode: '', orderStatus: 'CLOSE' }]
+    server.use(
+      http.get('*/shop_order/page', () => {
+        listReads++
+        return HttpResponse.json({ code: '000000', msg: '', data: { records } })
+      }),
+    )
+    await openOrders(2)
+    await userEvent.click(within(cards()[0]).getByRole('button', { name: /^取消订单/ }))
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect(await screen.findByText('订单不存在')).toBeInTheDocument()
+    expect(screen.getByText('确定取消订单吗?')).toBeInTheDocument()
+    expect(within(cards()[0]).getByText('待支付')).toBeInTheDocument()
+    expect(listReads).toBe(1)
+  })
+
   it('a cancellation whose answer was lost for an order paid meanwhile is not taken as made', async () => {
     startApp()
     await openOrders(20)
