@@ -4,7 +4,8 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
-import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
+import { mayHaveReached } from '#/common/utils/network/unsure_create'
+import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { type VykEventCallback, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
@@ -23,6 +24,9 @@ export const WAKEUP_WE_CHAT = '__vyk_wakeup_we_chat__'
 /** The host's call with {code}, fired on the event bus. */
 export const BIND_WE_CHAT = '__vyk_bind_we_chat__'
 export const ACCOUNT_CLOSE_WEB_PAGE = 'user/account/close'
+
+/** A binding that could not be read after a failed bind or unbind. */
+const FAILED_READ = Symbol('binding not read')
 
 /** The account page: its name, the WeChat binding (bind through the host, unbind) and the way to cancel it. */
 export class AccountManagementController extends BaseController {
@@ -113,19 +117,23 @@ export class AccountManagementController extends BaseController {
       // a failure leaves the binding as it stood
       await runTapped(undefined, async () => {
         let done: boolean | null = null
-        /** What the platform holds, read after an unbind whose answer was lost. */
+        /** What the platform holds after an unbind whose answer was lost. */
         let held: WeChatModel | null = null
-        // An unbind the platform made but whose answer was lost is not tried again (the
-        // platform would refuse it): the binding is read, and one gone counts as unbound.
-        await madeDespiteLostAnswer(
-          async () => {
-            done = await NetBuilder.builder(this.api.unbindWeChat(code))
-          },
-          async () => {
-            held = (await this.api.getBindWeChat()) ?? null
-            return StringExtension.textDisplay(held?.code) !== code
-          },
-        )
+        try {
+          done = await NetBuilder.builder(this.api.unbindWeChat(code))
+        } catch (error) {
+          // An unbind the platform made but whose answer was lost is not tried again (the
+          // platform would refuse it), and one refused may come of a WeChat unbound or bound
+          // anew on another phone: the binding is read, and shown as the platform holds it.
+          const read = await this.bindingAfterFailure(error)
+          if (read === FAILED_READ || StringExtension.textDisplay(read?.code) === code) throw error
+          // Only a lost answer was the platform's yes; a refusal has said why.
+          if (!mayHaveReached(error)) {
+            this.setBinding(read)
+            throw error
+          }
+          held = read
+        }
         if (done === false) {
           ZmbToast.show('解绑失败，请稍后重试')
           return
@@ -150,21 +158,37 @@ export class AccountManagementController extends BaseController {
       // a failure leaves the binding as it stood
       await runTapped(undefined, async () => {
         let weChat: WeChatModel | undefined
-        // The authorisation code is good once: a bind the platform made but whose answer was
-        // lost cannot be sent again, so the binding is read, and one there is the bind's.
-        await madeDespiteLostAnswer(
-          async () => {
-            weChat = await this.api.bindWeChat(code)
-          },
-          async () => {
-            weChat = await this.api.getBindWeChat()
-            return weChat !== undefined
-          },
-        )
+        try {
+          weChat = await this.api.bindWeChat(code)
+        } catch (error) {
+          // The authorisation code is good once: a bind the platform made but whose answer
+          // was lost cannot be sent again, and one refused may come of an account bound on
+          // another phone meanwhile: the binding is read, and one there is shown.
+          const held = await this.bindingAfterFailure(error)
+          if (held === FAILED_READ) throw error
+          if (!this.isClosed) this.setBinding(held)
+          // A lost answer with a binding there was the bind's; a refusal has said why.
+          if (!mayHaveReached(error) || held === null) throw error
+          return
+        }
         if (!this.isClosed) this.setBinding(weChat ?? null)
       })
     } finally {
       this.binding = false
+    }
+  }
+
+  /**
+   * The binding the platform holds after a bind or unbind that was refused or got no
+   * answer; `FAILED_READ` after any other failure (the platform did not take the request),
+   * or when the binding cannot be read.
+   */
+  private async bindingAfterFailure(error: unknown): Promise<WeChatModel | null | typeof FAILED_READ> {
+    if (!mayHaveReached(error) && !(error instanceof VykBusinessError)) return FAILED_READ
+    try {
+      return (await this.api.getBindWeChat()) ?? null
+    } catch {
+      return FAILED_READ
     }
   }
 

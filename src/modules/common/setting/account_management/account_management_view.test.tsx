@@ -242,6 +242,52 @@ describe('account management', () => {
     expect(screen.queryByText('确定要解除账号与微信的关联吗？解除后无法使用微信登录此账号')).toBeNull()
   })
 
+  it('an unbind refused because the WeChat was unbound on another phone shows the account unbound', async () => {
+    startApp()
+    platformModel.account.weChat.set('A100', {
+      code: 'WXB0100',
+      nickName: '西湖边的风',
+      openId: 'oWx-1',
+      createTime: '2024-01-01 08:00:00',
+    })
+    void openPage(SettingRoutes.accountManagement)
+    await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 西湖边的风'))
+    platformModel.account.weChat.delete('A100')
+    await userEvent.click(weChatRow())
+    await userEvent.click(screen.getByRole('button', { name: '解除绑定' }))
+    expect(await screen.findByText('未找到该微信绑定')).toBeInTheDocument()
+    await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 未绑定'))
+    expect(screen.queryByText('解绑成功')).toBeNull()
+    // The row now offers to bind, not another unbind the platform would refuse.
+    await userEvent.click(weChatRow())
+    expect(app.host.argsOf(WAKEUP_WE_CHAT)).toEqual([{}])
+  })
+
+  it.each([
+    ['bound on another phone', true, '该账号已绑定微信', '微信 西湖边的风'],
+    ['with a spent authorisation', false, '微信授权已失效，请重新授权', '微信 未绑定'],
+  ])(
+    'a bind refused for an account %s shows what the platform holds',
+    async (_, boundElsewhere, refusal, row) => {
+      startApp()
+      await openAccount()
+      if (boundElsewhere)
+        platformModel.account.weChat.set('A100', {
+          code: 'WXB0100',
+          nickName: '西湖边的风',
+          openId: 'oWx-1',
+          createTime: '2024-01-01 08:00:00',
+        })
+      const code = platformModel.account.issueWeChatCode()
+      if (!boundElsewhere) platformModel.account.weChatCodes.get(code)!.used = true
+      const before = bindingReads()
+      await app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code })
+      expect(await screen.findByText(refusal)).toBeInTheDocument()
+      await waitFor(() => expect(bindingReads()).toBe(before + 1))
+      expect(weChatRow()).toHaveAccessibleName(row)
+    },
+  )
+
   it('a bind whose answer was lost after the platform made it shows the bound WeChat', async () => {
     startApp()
     await openAccount()

@@ -2,7 +2,8 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
-import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
+import { mayHaveReached } from '#/common/utils/network/unsure_create'
+import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { VykRouter } from '#/router/vyk_router'
 import type { OrderModel } from '../model/order_model'
@@ -62,12 +63,12 @@ export class MyOrderController extends BaseController {
       cancelText: '取消',
       okText: '确定',
       clickOk: (close) =>
-        void this.act(code, 'WAIT_PAY', () => this.api.cancelOrder(code)).then((done) => {
-          if (!done) return
+        void this.act(code, 'WAIT_PAY', 'CLOSE', () => this.api.cancelOrder(code)).then((outcome) => {
+          if (outcome === undefined) return
           close()
           // The reason page opens from the orders only: cancelled after the user has left
           // them, nothing opens over the page they went on to.
-          if (this.isOwnPageOnTop())
+          if (outcome === 'done' && this.isOwnPageOnTop())
             VykRouter.toNativeWeb(`mall/order/cannel_order_reason?orderId=${encodeURIComponent(code)}`)
         }),
     })
@@ -80,43 +81,52 @@ export class MyOrderController extends BaseController {
       cancelText: '暂未收到',
       okText: '我已收到',
       clickOk: (close) =>
-        void this.act(code, 'WAIT_RECEIVE', () => this.api.receiveOrder(code)).then((done) => {
-          if (done) close()
+        void this.act(code, 'WAIT_RECEIVE', 'FINISH', () => this.api.receiveOrder(code)).then((outcome) => {
+          if (outcome !== undefined) close()
         }),
     })
   }
 
   /**
-   * Runs one order action on an order standing at `from` unless one for the same order is
-   * under way; answers whether it succeeded. The card then shows the order's status as the
-   * platform answered it, so it no longer offers what was just done. An action whose answer
-   * was lost is not tried again (the platform refuses it once made): the order is looked
-   * up, and one that has left `from` counts as done.
+   * Runs one order action that takes an order from `from` to `to`, unless one for the same
+   * order is under way. The card then shows the order's status as the platform answered it,
+   * so it no longer offers what was just done. A refusal or a lost answer may come of an
+   * order that moved on meanwhile (paid, cancelled or received on the shop's web page or
+   * on another phone): the order is looked up and shown as the platform lists it. Answers
+   * `done` when the action was made (also when its answer was lost), `moved` when the order
+   * stands elsewhere now and the action no longer applies, and undefined when it failed
+   * and the order stands where it was (the dialog stays for another try).
    */
   private async act(
     code: string,
     from: string,
+    to: string,
     request: () => Promise<OrderModel | undefined>,
-  ): Promise<boolean> {
-    if (this.acting.has(code)) return false
+  ): Promise<'done' | 'moved' | undefined> {
+    if (this.acting.has(code)) return undefined
     this.acting.add(code)
-    // A failure keeps the dialog open for another try.
+    let moved = false
     const done = await runTapped(undefined, async () => {
-      let status: string | undefined
-      await madeDespiteLostAnswer(
-        async () => {
-          status = (await request())?.orderStatus
-        },
-        async () => {
-          status = await this.statusOnPlatform(code)
-          return status !== undefined && status !== from
-        },
-      )
-      if (status !== undefined) this.state.setStatus(code, status)
-      return true
+      try {
+        const status = (await request())?.orderStatus
+        if (status !== undefined) this.state.setStatus(code, status)
+        return true
+      } catch (error) {
+        const lost = mayHaveReached(error)
+        // An order without its code cannot be told apart from others in the list.
+        if (code === '' || (!lost && !(error instanceof VykBusinessError))) throw error
+        const status = await this.statusOnPlatform(code).catch(() => undefined)
+        if (status === undefined || status === from) throw error
+        this.state.setStatus(code, status)
+        // A lost answer of an action the platform made; a refusal made nothing here.
+        if (lost && status === to) return true
+        moved = true
+        throw error
+      }
     })
     this.acting.delete(code)
-    return done === true
+    if (done === true) return 'done'
+    return moved ? 'moved' : undefined
   }
 
   /**

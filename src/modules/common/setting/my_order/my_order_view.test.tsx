@@ -252,6 +252,76 @@ describe('shop orders', () => {
     },
   )
 
+  it.each([
+    ['取消订单', 'WAIT_PAY', 'CLOSE', '确定', '订单状态已变更，无法取消', '交易关闭', ['再次购买']],
+    ['取消订单', 'WAIT_PAY', 'WAIT_SEND', '确定', '订单状态已变更，无法取消', '待发货', []],
+    [
+      '确定收货',
+      'WAIT_RECEIVE',
+      'FINISH',
+      '我已收到',
+      '订单状态已变更，无法确认收货',
+      '交易完成',
+      ['再次购买', '评价'],
+    ],
+  ])(
+    '%s of a %s order refused because it moved on to %s elsewhere shows it as it stands and closes the dialog',
+    async (action, status, movedTo, ok, refusal, shown, buttons) => {
+      startApp()
+      await openOrders(20)
+      const order = platformModel.account.ordersOf('A100').find((o) => o.orderStatus === status)!
+      const card = () =>
+        cards().find((c) => within(c).queryByText(`订单编号: ${order.orderCode}`) !== null) as HTMLElement
+      // paid, cancelled or received on the shop's web page, or from another phone
+      order.orderStatus = movedTo
+      await userEvent.click(within(card()).getByRole('button', { name: `${action} ${order.orderCode}` }))
+      await userEvent.click(screen.getByRole('button', { name: ok }))
+      expect(await screen.findByText(refusal)).toBeInTheDocument()
+      await waitFor(() => expect(within(card()).getByText(shown)).toBeInTheDocument())
+      expect(buttonsOf(card())).toEqual(buttons)
+      expect(screen.queryByRole('button', { name: ok })).toBeNull()
+      // nothing was cancelled here: no reason is asked for
+      expect(webPages()).toEqual([])
+      expect(order.orderStatus).toBe(movedTo)
+    },
+  )
+
+  it('an order without its code is not looked up after a refused cancel', async () => {
+    startApp()
+    let listReads = 0
+    const records = [{ orderStatus: 'WAIT_PAY' }, { orderCode: '', orderStatus: 'CLOSE' }]
+    server.use(
+      http.get('*/shop_order/page', () => {
+        listReads++
+        return HttpResponse.json({ code: '000000', msg: '', data: { records } })
+      }),
+    )
+    await openOrders(2)
+    await userEvent.click(within(cards()[0]).getByRole('button', { name: /^取消订单/ }))
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect(await screen.findByText('订单不存在')).toBeInTheDocument()
+    expect(screen.getByText('确定取消订单吗?')).toBeInTheDocument()
+    expect(within(cards()[0]).getByText('待支付')).toBeInTheDocument()
+    expect(listReads).toBe(1)
+  })
+
+  it('a cancellation whose answer was lost for an order paid meanwhile is not taken as made', async () => {
+    startApp()
+    await openOrders(20)
+    const order = platformModel.account.ordersOf('A100').find((o) => o.orderStatus === 'WAIT_PAY')!
+    const card = () =>
+      cards().find((c) => within(c).queryByText(`订单编号: ${order.orderCode}`) !== null) as HTMLElement
+    await userEvent.click(within(card()).getByRole('button', { name: `取消订单 ${order.orderCode}` }))
+    // the order was paid on its web page; the platform's refusal never reached the phone
+    order.orderStatus = 'WAIT_SEND'
+    server.use(http.get('*/shop_order/cancelOrder', () => HttpResponse.error(), { once: true }))
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(within(card()).getByText('待发货')).toBeInTheDocument())
+    expect(buttonsOf(card())).toEqual([])
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(webPages()).toEqual([])
+  })
+
   it('shows 暂无数据 for an answer without records', async () => {
     startApp()
     server.use(
