@@ -277,4 +277,22 @@ describe('the counselling stand-in', () => {
     expect(unpaid.length).toBeGreaterThan(0)
     for (const r of unpaid) expect(dayjs(r.consultationTime).isAfter(dayjs())).toBe(true)
   })
+
+  it('knows the kinds only by their own codes: an inquiry type 7 or 8, a list type 5 or 4', async () => {
+    configure(RESIDENT)
+    expect(await api().recommendDoctorList(1, 8)).toHaveLength(10)
+    // The schedule type of an expert interview (4) is not its inquiry type (8), nor the other way round.
+    await expect(api().recommendDoctorList(1, 4)).rejects.toThrow('咨询类型有误')
+    await expect(api().getPsychiatristOrExpertOrders(8, 1, 10)).rejects.toThrow('咨询类型有误')
+  })
+
+  it('cancels an unpaid appointment only with its own time range', async () => {
+    configure(RESIDENT)
+    const { code, range } = await book()
+    const order = platformModel.counseling.appointments.find((a) => a.code === code)
+    await expect(api().cancelPsychiatristOrder(code, '00:00-00:50')).rejects.toThrow('预约时段有误')
+    expect(order?.status).toBe(31)
+    expect(await api().cancelPsychiatristOrder(code, range)).toBe(true)
+    expect(order?.status).toBe(32)
+  })
 })

@@ -293,10 +293,20 @@ function unpaidCancel(kind: Kind) {
     if (found.refusal) return found.refusal
     if (found.a.patient !== found.caller.accountCode) return NOT_YOURS()
     if (found.a.status !== 31) return ok(false)
+    // The range names the time the cancel frees: another one is not this appointment's.
+    if (query(request).get('timeRange') !== found.a.timeRange) return businessError('300400', '预约时段有误')
     found.a.status = 32
     return ok(true)
   }
 }
+
+/** The kind a query names by its own code: the doctor list's inquiry type or the order list's type. */
+function kindOf(request: Request, key: 'inquiryType' | 'type'): Kind | undefined {
+  const codes: Record<string, Kind> = key === 'inquiryType' ? { '7': 5, '8': 4 } : { '5': 5, '4': 4 }
+  return codes[query(request).get(key) ?? '']
+}
+
+const UNKNOWN_KIND = () => businessError('300400', '咨询类型有误')
 
 function page<T>(items: T[], request: Request): T[] {
   const current = Math.max(1, Number(query(request).get('current') ?? '1') || 1)
@@ -306,7 +316,8 @@ function page<T>(items: T[], request: Request): T[] {
 
 export const counselingHandlers = [
   ...route('get', 'psychiatrist/page', ({ request }) => {
-    const kind: Kind = query(request).get('inquiryType') === '7' ? 5 : 4
+    const kind = kindOf(request, 'inquiryType')
+    if (kind === undefined) return UNKNOWN_KIND()
     return ok(
       page([...doctorsOf(kind)], request).map((d) => ({
         userCode: d.userCode,
@@ -339,7 +350,8 @@ export const counselingHandlers = [
     const caller = callerOf(request)
     if (!caller) return signInError()
     seed(caller)
-    const kind: Kind = query(request).get('type') === '4' ? 4 : 5
+    const kind = kindOf(request, 'type')
+    if (kind === undefined) return UNKNOWN_KIND()
     const mine = counselingModel.appointments
       .filter((a) => a.kind === kind && a.patient === caller.accountCode)
       .map(lapse)

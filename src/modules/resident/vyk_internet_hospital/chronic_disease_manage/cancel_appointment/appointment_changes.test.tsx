@@ -554,7 +554,8 @@ describe("the doctor's order card and the time answer", () => {
   it.each([
     ['确认', 'its answer lost on the way back', 1],
     ['拒绝', 'its answer lost on the way back', 0],
-    ['确认', 'refused, the change answered on another phone', 0],
+    // A confirmation reads the change first (below); a refusal finds it settled by the refusal.
+    ['拒绝', 'refused, the change answered on another phone', 0],
   ])(
     'an answer (%s) %s reads the change again: settled, the page ends with "操作已结束"',
     async (button, how, notices) => {
@@ -587,16 +588,20 @@ describe("the doctor's order card and the time answer", () => {
     void openPage(R.counselingPrice)
     void openPage(R.confirmUpdateTime, { type: '5', code: a.code })
     await topPage().findByText(/将被修改为/)
-    // The platform takes the confirmation; its answer, and the read after it, are lost.
+    // The platform takes the confirmation; its answer, and the read after it, are lost (the
+    // read before it, that the change is still the one shown, answers).
     platformControl.failNext('psy_service/adjust/:code/:agree', { lost: true })
-    platformControl.failNext('psy_service_adjust/adjust_info', { status: 500 })
+    let reads = 0
+    server.use(
+      http.get('*/psy_service_adjust/adjust_info', () => {
+        reads++
+        return reads === 2 ? new HttpResponse(null, { status: 500 }) : undefined
+      }),
+    )
     await user.click(topPage().getByRole('button', { name: '确认' }))
     expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
-    await waitFor(() =>
-      expect(
-        platformControl.requests.filter((r) => r.path === 'psy_service_adjust/adjust_info'),
-      ).toHaveLength(2),
-    )
+    // read once before the confirmation, once (failing) after it
+    await waitFor(() => expect(reads).toBe(2))
     expect(a).toMatchObject({ status: 36, consultationTime: next })
     expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
     // The page still offers the answer; the next tap is refused, and the change reads settled.
@@ -630,16 +635,53 @@ describe("the doctor's order card and the time answer", () => {
       await topPage().findByText(/将被修改为/)
       fail()
       await user.click(topPage().getByRole('button', { name: '确认' }))
+      // read once before the confirmation, once after its failure
       await waitFor(() =>
         expect(
           platformControl.requests.filter((r) => r.path === 'psy_service_adjust/adjust_info'),
-        ).toHaveLength(2),
+        ).toHaveLength(3),
       )
       await waitFor(() => expect(screen.queryByText('加载中')).toBeNull())
       await user.click(topPage().getByRole('button', { name: '拒绝' }))
       await waitFor(() => expect(stack().at(-1)).toBe(R.counselingPrice))
       expect(a.status).toBe(36)
       expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
+    },
+  )
+
+  it.each([
+    ['moved it again', 'a new time', '医生已修改了预约时间，请确认新的时间'],
+    ['settled it', 'no change', '操作已结束'],
+  ])(
+    'a confirmation after the doctor %s meanwhile confirms nothing unseen: the page shows %s first',
+    async (how, _, told) => {
+      const user = userEvent.setup()
+      const a = appointment(37)
+      const before = a.consultationTime
+      const first = dayjs().add(4, 'day').hour(9).minute(0).second(0).format('YYYY-MM-DD HH:mm:ss')
+      const second = dayjs().add(5, 'day').hour(15).minute(0).second(0).format('YYYY-MM-DD HH:mm:ss')
+      a.proposedTime = first
+      startApp()
+      void openPage(R.counselingPrice)
+      void openPage(R.confirmUpdateTime, { type: '5', code: a.code })
+      expect(await topPage().findByText(/将被修改为/)).toHaveTextContent(first.slice(0, 16))
+      // Another proposal of the doctor, or the change answered on another phone.
+      if (how === 'moved it again') a.proposedTime = second
+      else Object.assign(a, { status: 36, proposedTime: null })
+      await user.click(topPage().getByRole('button', { name: '确认' }))
+      expect(await screen.findByText(told)).toBeInTheDocument()
+      const puts = () => platformControl.requests.filter((r) => r.path.startsWith('psy_service/adjust/'))
+      expect(puts()).toHaveLength(0)
+      expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
+      expect(a.consultationTime).toBe(before)
+      if (how !== 'moved it again') return
+      // The new time is on screen now: confirming it moves the appointment there.
+      expect(topPage().getByText(/将被修改为/)).toHaveTextContent(second.slice(0, 16))
+      await user.click(topPage().getByRole('button', { name: '确认' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(R.counselingPrice))
+      expect(puts()).toHaveLength(1)
+      expect(a).toMatchObject({ status: 36, consultationTime: second })
+      expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toHaveLength(1)
     },
   )
 

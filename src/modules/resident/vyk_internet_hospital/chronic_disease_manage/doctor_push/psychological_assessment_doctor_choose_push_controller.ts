@@ -53,6 +53,7 @@ export class PsychologicalAssessmentDoctorChoosePushController extends BaseContr
     return papers
       .read({ isRefresh: refresh, pull })
       .catch((error) => devLog(`doctor questionnaires failed: ${String(error)}`))
+      .finally(() => this.state.rememberRequired())
   }
 
   onNameChanged(name: string): void {

@@ -93,6 +93,27 @@ describe('the doctor pushes questionnaires', () => {
     expect(group?.account).toBe('A100')
   })
 
+  // A search lists only the papers of that name: the required ones listed before it go all the same.
+  it.each([
+    [
+      'one ticked in it',
+      ['焦虑自评量表（SAS）'],
+      ['焦虑自评量表（SAS）', '抑郁自评量表（SDS）', '患者健康问卷（PHQ-9）'],
+    ],
+    ['none ticked', [], ['抑郁自评量表（SDS）', '患者健康问卷（PHQ-9）']],
+  ])('after a search with %s, still sends the required ones and closes', async (_, ticked, sent) => {
+    const user = userEvent.setup()
+    await openChoosePush()
+    await user.type(topPage().getByRole('searchbox', { name: '问卷名称' }), '焦虑')
+    await waitFor(() => expect(topPage().getAllByRole('listitem')).toHaveLength(2))
+    expect(topPage().queryByText('必选')).toBeNull()
+    for (const name of ticked) await user.click(topPage().getByRole('checkbox', { name: `选择${name}` }))
+    await user.click(topPage().getByRole('button', { name: '推送' }))
+    await waitFor(() => expect(stack()).toEqual(['/', R.price]))
+    const group = platformModel.assessment.groups.get(pushes()[0].groupCode)
+    expect(group?.pushed?.map((q) => q.questionnaireName)).toEqual(sent)
+  })
+
   it('a push whose answer was lost says so and stays; pushing again asks first, so the patient is not sent it twice', async () => {
     const user = userEvent.setup()
     await openChoosePush()
@@ -144,8 +165,11 @@ describe('the doctor pushes questionnaires', () => {
   })
 
   it('says so and sends nothing when nothing is chosen, and shows the answer of the newest name', async () => {
+    // A library without required papers: with nothing ticked there is nothing to send.
+    for (const q of platformModel.assessment.questionnaires) q.required = false
     const user = userEvent.setup()
     await openChoosePush()
+    expect(topPage().queryByText('必选')).toBeNull()
     let first = true
     server.use(
       http.get('http://platform.test/doabf/ques', async ({ request }) => {

@@ -13,11 +13,21 @@ export class QuestionnaireSelectState {
   categories: Category[] = []
   evaluations: QuestionnaireEvaluation[] = []
   paperGroupInstanceCode = ''
+  /**
+   * The types turned over in the sheet while it is open, by code: a read of the group that
+   * lands meanwhile (a late answer of a paper left earlier) keeps these choices as edited.
+   */
+  private readonly edited = new Set<string>()
 
   constructor() {
-    makeAutoObservable(
+    makeAutoObservable<QuestionnaireSelectState, 'edited'>(
       this,
-      { selectedCategories: observableRef, categories: observableRef, evaluations: observableRef },
+      {
+        selectedCategories: observableRef,
+        categories: observableRef,
+        evaluations: observableRef,
+        edited: false,
+      },
       { autoBind: true },
     )
   }
@@ -29,7 +39,15 @@ export class QuestionnaireSelectState {
   /** Takes a loaded group in; an absent group or list counts as empty. */
   initData(model: CategoryQuestionnaireModel | undefined): void {
     const categories = model?.category ?? []
-    for (const category of categories) category.currentIsSelected = category.isSelected
+    const editing = new Map(
+      this.categories
+        .filter((c) => this.edited.has(c.code ?? ''))
+        .map((c) => [c.code ?? '', c.currentIsSelected] as const),
+    )
+    for (const category of categories) {
+      const code = category.code ?? ''
+      category.currentIsSelected = editing.has(code) ? editing.get(code) : category.isSelected
+    }
     this.selectedCategories = categories.filter((c) => c.isSelected === true)
     this.categories = categories
     this.evaluations = model?.questionnaireEvaluation ?? []
@@ -41,7 +59,13 @@ export class QuestionnaireSelectState {
     const category = this.categories[index]
     if (!category) return
     category.currentIsSelected = !(category.currentIsSelected ?? false)
+    this.edited.add(category.code ?? '')
     this.categories = [...this.categories]
+  }
+
+  /** The sheet has closed: the next read of the group sets every choice as the platform has it. */
+  sheetClosed(): void {
+    this.edited.clear()
   }
 
   /** The codes of the types chosen in the sheet, in order, each once. */

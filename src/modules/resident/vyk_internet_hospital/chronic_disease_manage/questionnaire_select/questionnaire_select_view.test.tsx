@@ -145,6 +145,28 @@ describe('the questionnaire group', () => {
     expect(card.queryByText('加载失败')).toBeNull()
   })
 
+  it('keeps the types ticked in the open sheet when the group is read again under it', async () => {
+    const user = userEvent.setup()
+    startApp()
+    await openGroup(await newGroup())
+    await topPage().findByRole('heading', { name: '完成以下问卷（0/3）' })
+    await user.click(topPage().getByRole('button', { name: /已选问卷类型/ }))
+    const sheet = await screen.findByRole('dialog', { name: '选择问卷类型' })
+    const stress = (await screen.findAllByRole('button', { pressed: false })).find((b) =>
+      b.textContent?.startsWith('压力'),
+    ) as HTMLElement
+    await user.click(stress)
+    // A late answer of a paper left earlier has the group read again while the sheet is open.
+    const loads = count('paper_list/category/questionnaire')
+    act(() => vykEventBus.fire(REFRESH_QUESTIONNAIRE_LIST))
+    await waitFor(() => expect(count('paper_list/category/questionnaire')).toBe(loads + 1))
+    await act(() => settleRequests())
+    expect(within(sheet).getByRole('button', { name: /^压力/ })).toHaveAttribute('aria-pressed', 'true')
+    await user.click(screen.getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(sheet).not.toBeInTheDocument())
+    await topPage().findByRole('heading', { name: '完成以下问卷（0/4）' })
+  })
+
   it('keeps the sheet open with its choice when the types are refused', async () => {
     const user = userEvent.setup()
     startApp()

@@ -48,5 +48,6 @@ const TypeSheet = observer(function TypeSheet({
 
 /** The bottom sheet in which the resident changes the group's questionnaire types. */
 export function showChooseQuestionnaireSheet(c: QuestionnaireSelectController): void {
-  Overlay.showDialog((close) => <TypeSheet c={c} onConfirmed={close} />, { label: TITLE })
+  const sheet = Overlay.showDialog((close) => <TypeSheet c={c} onConfirmed={close} />, { label: TITLE })
+  void sheet.closed.then(() => c.state.sheetClosed())
 }

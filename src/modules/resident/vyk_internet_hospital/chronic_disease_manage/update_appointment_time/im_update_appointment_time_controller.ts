@@ -7,6 +7,7 @@ import { runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { readLocal } from '../appointment/appointment_times'
@@ -16,6 +17,8 @@ import type { ChangePsychologyScheduleTimeModel } from '../re_model/appointment_
 import { ImUpdateAppointmentTimeState } from './im_update_appointment_time_state'
 
 export const NOTICE_NATIVE_REFRESH = '__vyk_flutter_notice_native_refresh__'
+/** Said when the doctor proposed another time after the page had read the change. */
+export const CHANGED_AGAIN_TEXT = '医生已修改了预约时间，请确认新的时间'
 
 /** The sentence naming the old and the new time of an appointment of the given type. */
 export function changeMessage(
@@ -50,6 +53,8 @@ export class ImUpdateAppointmentTimeController extends BaseController {
    * later tap; a read that finds it still proposed shows that none went through.
    */
   private confirmationUnsure = false
+  /** The proposed start of the change on screen, as the platform wrote it. */
+  private shownAfter: string | undefined
 
   constructor(private readonly args?: unknown) {
     super()
@@ -75,6 +80,7 @@ export class ImUpdateAppointmentTimeController extends BaseController {
   async getAppointmentTimeInfo(): Promise<boolean> {
     const { code, type } = this.state
     let settled = false
+    let after: string | undefined
     const answer = await this.changeRead.load(async () => {
       const change = await NetBuilder.builder(
         this.isResident
@@ -82,6 +88,7 @@ export class ImUpdateAppointmentTimeController extends BaseController {
           : this.api.doctorGetChangePsychologyScheduleTime(code),
       )
       settled = !change
+      after = change?.afterTime
       return change ? changeMessage(change, type) : ''
     })
     if (isLoadFailure(answer)) devLog(`time change failed: ${String(answer.error)}`)
@@ -93,7 +100,44 @@ export class ImUpdateAppointmentTimeController extends BaseController {
       return true
     }
     this.confirmationUnsure = false
+    this.shownAfter = after
     this.state.set({ message: answer.value })
+    return false
+  }
+
+  /**
+   * Before a confirmation: whether the change on screen is still the one pending. The
+   * confirmation names no time, so a proposal the doctor made since, or a change settled on
+   * another phone, is read and shown first, and nothing is confirmed unseen. A read that
+   * fails tells nothing: the change is confirmed as shown.
+   */
+  private async stillAsShown(): Promise<boolean> {
+    const { code, type } = this.state
+    let change: ChangePsychologyScheduleTimeModel | undefined
+    try {
+      change = await this.api.residentGetChangePsychologyScheduleTime(code)
+    } catch (error) {
+      devLog(`time change before confirming: ${String(error)}`)
+      return true
+    }
+    if (this.isClosed) return false
+    if (!change) {
+      // Settled: by an earlier confirmation of this page whose answer was lost, perhaps.
+      if (this.confirmationUnsure) this.noticeHostRefresh()
+      this.confirmationUnsure = false
+      showClosingHint('操作已结束', this.ownPageKey)
+      return false
+    }
+    const shown = readLocal(this.shownAfter)
+    const now = readLocal(change.afterTime)
+    const same =
+      shown !== undefined && now !== undefined
+        ? shown.isSame(now, 'minute')
+        : this.shownAfter === change.afterTime
+    if (same) return true
+    this.shownAfter = change.afterTime
+    this.state.set({ message: changeMessage(change, type) })
+    Overlay.showToast(CHANGED_AGAIN_TEXT)
     return false
   }
 
@@ -120,6 +164,9 @@ export class ImUpdateAppointmentTimeController extends BaseController {
     const answered = await runTappedThenReadAgain(
       this.answering,
       async () => {
+        // The confirmation names no time: a proposal made since, or a change settled
+        // elsewhere, is shown first and nothing is confirmed unseen.
+        if (agree && !(await this.stillAsShown())) return false
         await this.api.adjustPsyChangeTime(this.state.code, agree)
         return true
       },
