@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -29,8 +29,8 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: DrinkingWaterStati
         onPageChanged={s.onPageChanged}
         month={{ state: s.calendarRead, onReload: s.reloadCalendar }}
       />
-      <div aria-busy={s.day.isLoading}>
-        {s.day.isLoading && <LoadingLine />}
+      <div>
+        <LoadStatusRegion loading={s.day.isLoading} />
         <ReadFailure state={s.day} onReload={s.reloadDay} />
       </div>
       {(s.day.status === 'rows' || s.day.isEmpty) && (
@@ -112,8 +112,8 @@ const TrendTab = observer(function TrendTab({ s }: { s: DrinkingWaterStatisticsS
         selectIndex={s.periodIndex}
         onTap={(i) => void s.updateSelectIndexForStatistics(i)}
       />
-      <div aria-busy={s.trend.isLoading}>
-        {s.trend.isLoading && <LoadingLine />}
+      <div>
+        <LoadStatusRegion loading={s.trend.isLoading} />
         <ReadFailure state={s.trend} onReload={s.reloadTrend} />
       </div>
       {s.trend.status === 'rows' && <TrendFigures s={s} />}
