@@ -110,6 +110,31 @@ test.describe('accessibility at 375 × 812: no serious or critical axe violation
   })
 })
 
+test.describe('what a screen reader hears of a read', () => {
+  test('the hospital list tells its end politely, in one status region with no busy box or other live region around it', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await residentOnKeltra(host)
+    expect(await host.openPage('/internet_hospital/hospital_list')).toBe('answered null')
+    const list = host.module.getByRole('region', { name: '医院列表' })
+    const rows = list.getByRole('listitem')
+    await expect(rows.first()).toBeVisible()
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(rows).toHaveCount(32, { timeout: 1000 })
+    }).toPass({ timeout: 15_000 })
+    const end = list.getByRole('status').filter({ hasText: '已经到底了' })
+    await expect(end).toHaveText('已经到底了')
+    const around = await end.evaluate((el) => ({
+      busy: el.closest('[aria-busy="true"]') !== null,
+      live: el.parentElement?.closest('[role="status"], [role="alert"], [aria-live]') != null,
+    }))
+    expect(around).toEqual({ busy: false, live: false })
+    await expectNoSeriousViolations(page, 'the hospital list at its end')
+  })
+})
+
 test.describe('focus for a screen reader or a keyboard on the hospital, doctor and service road', () => {
   /** Where the module's focus stands: the page on top that holds it, or the dialog. */
   const focusPlace = (host: DevHost) =>

@@ -14,7 +14,9 @@ export async function settle(frame: Frame, quietMs = 250, maxMs = 4000): Promise
         const started = performance.now()
         let timer = 0
         const done = () => {
-          const busy = document.querySelector('[data-route]:last-child [aria-busy="true"]')
+          const busy = document.querySelector(
+            '[data-route]:last-child [aria-busy="true"], [data-route]:last-child [data-loading]',
+          )
           if (busy && performance.now() - started < max) {
             timer = window.setTimeout(done, quiet)
             return

@@ -7,6 +7,7 @@ import { openPage, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { deferred } from './deferred'
+import { expectToldPolitely } from './told_politely'
 
 /** A list page whose first read is checked: where it opens, what it asks and what it says when empty. */
 export interface ListReadPage {
@@ -82,6 +83,8 @@ export function itTellsItsFirstRead(page: ListReadPage): void {
     gate.resolve()
     await waitFor(() => expect(shows(page.emptyText)).toBe(true))
     expect(topPage().queryByRole('button', { name: RELOAD })).toBeNull()
+    // A screen reader hears that the list is empty, not silence.
+    for (const text of topPage().getAllByText(page.emptyText)) expectToldPolitely(text)
   })
 }
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { type ReactNode, type UIEvent, useRef } from 'react'
 import { useKeepFocusIn } from '#/platform/keep_focus'
 import { ScrollerContext } from '#/platform/list/scroller_context'
+import { PoliteStatus } from '#/platform/live/polite_status'
 import { useRefreshTexts } from '#/platform/refresh/refresh_config'
 import { ListFailure } from './list_failure'
 import type { RefreshController } from './refresh_controller'
@@ -85,26 +86,34 @@ export const VykLoadMoreList = observer(function VykLoadMoreList({
       <ListFailure error={controller.error} onReload={() => void quietly(retry)} />
     )
   } else if (isEmpty) {
-    // The empty view answers a query: not while its first page is still on its way.
-    tail = controller.isRefreshing ? null : (emptyView ?? null)
+    // The empty view answers a query: not while its first page is still on its way. It is
+    // told politely, in a region that is there before it.
+    tail = <PoliteStatus>{controller.isRefreshing ? null : (emptyView ?? null)}</PoliteStatus>
   } else if (enablePullUp) {
+    // The next page on its way, the list's end and a failed next page (under rows that
+    // stay) are told politely; 加载更多 is a button, not news.
+    let told: ReactNode = null
+    if (footer === 'noMore') told = texts.footer.noMore
+    else if (footer === 'loading') told = texts.footer.loading
+    else if (footer === 'failed')
+      told = (
+        <>
+          <span>{texts.footer.failed}</span>
+          <button type="button" className={styles.more} onClick={() => void quietly(retry)}>
+            重新加载
+          </button>
+        </>
+      )
     tail = (
       <div ref={nearEnd} className={styles.footerBox}>
-        <div ref={footerLine} className={styles.footer} aria-live="polite">
-          {footer === 'noMore' && <span>{texts.footer.noMore}</span>}
-          {footer === 'loading' && <span>{texts.footer.loading}</span>}
+        <div ref={footerLine} className={styles.footer}>
+          <PoliteStatus inline loading={footer === 'loading'} className={styles.footerPart}>
+            {told}
+          </PoliteStatus>
           {footer === 'idle' && (
             <button type="button" className={styles.more} onClick={() => void quietly(onLoading)}>
               {texts.footer.idle}
             </button>
-          )}
-          {footer === 'failed' && (
-            <>
-              <span>{texts.footer.failed}</span>
-              <button type="button" className={styles.more} onClick={() => void quietly(retry)}>
-                重新加载
-              </button>
-            </>
           )}
         </div>
       </div>
@@ -123,7 +132,9 @@ export const VykLoadMoreList = observer(function VykLoadMoreList({
       className={className ? `${styles.scroll} ${className}` : styles.scroll}
       onScroll={onScroll}
       aria-label={ariaLabel}
-      aria-busy={controller.isRefreshing || controller.isLoading}
+      // Busy while its rows are read afresh; not while a next page loads, which the footer
+      // tells itself (a busy list would hold that back).
+      aria-busy={controller.isRefreshing}
     >
       <ScrollerContext value={scroller}>{wrapContent ? wrapContent(content) : content}</ScrollerContext>
     </section>

@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { BridgeError } from '#/platform/bridge'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { LoadState } from '#/platform/request/load_state'
 import { deferred } from '#dev/testing/deferred'
+import { expectToldPolitely } from '#dev/testing/told_politely'
 import { failureText, LoadStateView } from './load_state_view'
 
 function show(state: LoadState<string[], string>, onReload = () => {}) {
@@ -99,12 +100,12 @@ describe('load state', () => {
 describe('load state view', () => {
   beforeAll(() => VykLayoutFit.initialize(375))
 
-  it('is busy before the first answer, never empty', () => {
+  it('tells its loading politely before the first answer, never empty', () => {
     const s = new LoadState<string[], string>()
     void s.load(() => new Promise(() => {}), 'k')
     show(s)
-    expect(screen.getByLabelText('列表')).toHaveAttribute('aria-busy', 'true')
-    expect(screen.getByText('加载中…')).toBeInTheDocument()
+    expect(within(screen.getByLabelText('列表')).getByRole('status')).toHaveTextContent('加载中…')
+    expectToldPolitely(screen.getByText('加载中…'))
     expect(screen.queryByText('暂无数据')).not.toBeInTheDocument()
     // The live region is there, empty, before a failure fills it, so that it is announced.
     expect(screen.getByRole('alert')).toBeEmptyDOMElement()
@@ -120,7 +121,7 @@ describe('load state view', () => {
     await userEvent.click(screen.getByRole('button', { name: '重新加载' }))
     expect(await screen.findByText('张三')).toBeInTheDocument()
     expect(screen.getByRole('alert')).toBeEmptyDOMElement()
-    expect(screen.getByLabelText('列表')).toHaveAttribute('aria-busy', 'false')
+    expect(screen.queryByRole('status')).toBeNull()
   })
 
   it.each([
@@ -175,11 +176,16 @@ describe('load state view', () => {
     expect(screen.getByRole('alert')).toBeEmptyDOMElement()
   })
 
-  it('shows the business empty state only for an empty answer', async () => {
+  it('shows the business empty state only for an empty answer, told in the region that told the loading', async () => {
     const s = new LoadState<string[], string>()
+    const answer = deferred<string[]>()
+    void s.load(() => answer.promise, 'k')
     show(s)
-    await act(() => s.load(async () => [], 'k'))
+    const region = screen.getByRole('status')
+    await act(async () => answer.resolve([]))
     expect(screen.getByText('暂无数据')).toBeInTheDocument()
+    expectToldPolitely(screen.getByText('暂无数据'))
+    expect(screen.getByRole('status')).toBe(region)
     expect(screen.queryByText('加载失败')).not.toBeInTheDocument()
   })
 })

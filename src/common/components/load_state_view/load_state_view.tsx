@@ -5,6 +5,7 @@ import { OutcomeUnknownError } from '#/common/utils/network/unsure_create'
 import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { HOST_ACTION_FAILED, isHostCallFailure } from '#/platform/host_hand_off'
 import { useKeepFocusIn } from '#/platform/keep_focus'
+import { PoliteStatus } from '#/platform/live/polite_status'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isRefreshFailed, type LoadView } from '#/platform/request/load_state'
 import { isSessionEnded } from '#/platform/request/session_calls'
@@ -46,6 +47,32 @@ export function toastActionFailure(error: unknown): void {
 /** A read's "加载中…" line, shown before its first answer. */
 export function LoadingLine({ text = '加载中…' }: { text?: string }) {
   return <p className={styles.loading}>{text}</p>
+}
+
+/**
+ * Where a read tells a screen reader that it is loading (its "加载中…" line, or `loadingNode`)
+ * and, once it answered empty, its empty state (`empty`): one polite status region, there
+ * (empty first) before either is shown, and gone when there is nothing to tell. A read's
+ * failure is told apart, as an alert (`LoadFailure`). A page's own box marked `aria-busy`
+ * around it would hold back what it says.
+ */
+export function LoadStatusRegion({
+  loading,
+  loadingText,
+  loadingNode,
+  empty,
+}: {
+  loading?: boolean
+  loadingText?: string
+  loadingNode?: ReactNode
+  /** The empty state, when the read answered empty (`false` or nothing otherwise). */
+  empty?: ReactNode
+}) {
+  return (
+    <PoliteStatus loading={loading === true}>
+      {loading ? (loadingNode ?? <LoadingLine text={loadingText} />) : (empty ?? null)}
+    </PoliteStatus>
+  )
 }
 
 /**
@@ -135,7 +162,9 @@ export interface LoadStateViewProps<T> {
  * A read's place on a page: its loading state before the first answer, the kit's abnormal
  * state with "重新加载" after a failure (in a live region), the business empty state for an
  * empty answer, and the answer itself otherwise. A read again that fails keeps the answer
- * shown and says "刷新失败" with "重新加载" in the same live region.
+ * shown and says "刷新失败" with "重新加载" in the same live region. The loading and the
+ * empty state are told politely (`LoadStatusRegion`); the section itself is never marked busy,
+ * which would hold back the very line that says it is loading.
  */
 function LoadStateViewOf<T>({
   state,
@@ -148,8 +177,12 @@ function LoadStateViewOf<T>({
 }: LoadStateViewProps<T>) {
   const { status } = state
   return (
-    <section className={className} aria-busy={status === 'loading'} aria-label={ariaLabel}>
-      {status === 'loading' && (loading ?? <LoadingLine />)}
+    <section className={className} aria-label={ariaLabel}>
+      <LoadStatusRegion
+        loading={status === 'loading'}
+        loadingNode={loading}
+        empty={status === 'empty' && empty}
+      />
       {isRefreshFailed(state) ? (
         // What is shown stays, said to be possibly out of date, with the read again.
         <LoadFailure
@@ -161,7 +194,6 @@ function LoadStateViewOf<T>({
       ) : (
         <LoadFailure state={state} onReload={onReload} />
       )}
-      {status === 'empty' && empty}
       {status === 'rows' && children(state.value as T)}
     </section>
   )

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import type { RefreshController } from '#/platform/refresh/refresh_controller'
 import type { LoadView } from '#/platform/request/load_state'
@@ -35,8 +35,9 @@ export function NoSearchResult({ text = '暂无搜索结果' }: { text?: string 
 
 /**
  * Where a search box's list tells what its rows cannot: "搜索中…" while the newest search
- * is on its way, the empty-result block when it found nothing, and its failure with
- * "重新加载" (`inline`: one line, for a small sheet) when it failed. Nothing before a search.
+ * is on its way, the empty-result block when it found nothing (both told politely), and
+ * its failure with "重新加载" (`inline`: one line, for a small sheet) when it failed.
+ * Nothing before a search.
  */
 export const SearchProgress = observer(function SearchProgress({
   search,
@@ -54,12 +55,17 @@ export const SearchProgress = observer(function SearchProgress({
 }) {
   const searching = search.isSearching ?? search.read.status === 'loading'
   return (
-    <div aria-busy={searching}>
-      {searching && <LoadingLine text={loadingText} />}
+    <div>
+      <LoadStatusRegion
+        loading={searching}
+        loadingText={loadingText}
+        empty={
+          search.read.status === 'empty' && (
+            <NoResultPage image="assets/images/no_data_icon.png" text={emptyText} />
+          )
+        }
+      />
       <LoadFailure inline={inline} state={search.read} onReload={onReload} />
-      {search.read.status === 'empty' && (
-        <NoResultPage image="assets/images/no_data_icon.png" text={emptyText} />
-      )}
     </div>
   )
 })

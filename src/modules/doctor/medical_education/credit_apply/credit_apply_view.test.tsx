@@ -26,6 +26,7 @@ import { seedAddress } from '#dev/platform/medical_education_data'
 import { recordVideoWatched } from '#dev/platform/medical_education_tasks'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { expectToldPolitely } from '#dev/testing/told_politely'
 import { neverShowKey, TaskNeverShowManager } from '../components/task_never_show_manager'
 import {
   CREDIT_APPLY_BACK_FROM_WEB,
@@ -108,6 +109,7 @@ describe('credit application page', () => {
     await userEvent.click(topPage().getByRole('button', { name: '本省' }))
     expect(await topPage().findByRole('heading', { name: '可申请学分项目(0)' })).toBeInTheDocument()
     expect(topPage().getByText('暂无数据')).toBeInTheDocument()
+    expectToldPolitely(topPage().getByText('暂无数据'))
     expect(cards()).toHaveLength(0)
     expect(topPage().queryByText('暂无可申请学分的项目')).toBeNull()
   })

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite'
-import { useRef, useState } from 'react'
+import { type ReactNode, useRef, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -227,6 +227,26 @@ const ProjectRows = observer(function ProjectRows({ c }: { c: CreditApplyControl
   )
 })
 
+/** The projects' empty states: none under the filter ("暂无数据"), or none at all for the doctor. */
+function projectsEmpty(c: CreditApplyController): ReactNode {
+  const { state } = c
+  if (state.projects.status !== 'rows') return null
+  if (state.hasProjects === true && state.projectTotal === 0)
+    return (
+      <div className={styles.noData}>
+        <NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />
+      </div>
+    )
+  if (state.hasProjects === false && state.projectList.length === 0)
+    return (
+      <div className={styles.emptyBox}>
+        <img src={appAssetUrl(`${ICONS}ic_empty_box.svg`)} alt="" />
+        <p>暂无可申请学分的项目</p>
+      </div>
+    )
+  return null
+}
+
 const CertifiedView = observer(function CertifiedView({ c }: { c: CreditApplyController }) {
   const { state } = c
   const sample = useRef(new TaskSampleModel())
@@ -249,29 +269,19 @@ const CertifiedView = observer(function CertifiedView({ c }: { c: CreditApplyCon
             <FilterButton c={c} />
           </div>
         ) : null}
-        <div aria-busy={state.projects.isLoading}>
-          {state.projects.isLoading ? <LoadingLine /> : null}
-          <LoadFailure state={state.projects} onReload={() => void c.initCreditData()} />
-        </div>
+        {/* The projects' loading and their empty states, told politely. */}
+        <LoadStatusRegion loading={state.projects.isLoading} empty={projectsEmpty(c)} />
+        <LoadFailure state={state.projects} onReload={() => void c.initCreditData()} />
         {state.projects.status === 'rows' ? (
           <>
-            {state.hasProjects === true && state.projectTotal === 0 ? (
-              <div className={styles.noData}>
-                <NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />
-              </div>
-            ) : null}
             {state.hasProjects === true || state.projectList.length > 0 ? <ProjectRows c={c} /> : null}
             {state.hasProjects === false && state.projectList.length === 0 ? (
               <>
-                <div className={styles.emptyBox}>
-                  <img src={appAssetUrl(`${ICONS}ic_empty_box.svg`)} alt="" />
-                  <p>暂无可申请学分的项目</p>
-                </div>
                 <WantedCooperationCard c={c} />
                 <p className={styles.hint}>
                   您的学习记录如果在其他区域可能已达到申请条件，以下合作机构供您参考。
                 </p>
-                {state.sample.isLoading ? <LoadingLine /> : null}
+                <LoadStatusRegion loading={state.sample.isLoading} />
                 <LoadFailure
                   state={state.sample}
                   onReload={() => c.loadTaskSample()}

@@ -7,6 +7,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { expectToldPolitely } from '#dev/testing/told_politely'
 import { Mission } from '../model/mission'
 import { ReTaskProgressModel } from '../model/task_progress_model'
 import { SpecialExercisesIndexView } from './special_exercises_index_view'
@@ -63,8 +64,13 @@ describe('the attempts of a special exercise', () => {
     await waitFor(() => expect(answer.asked).toBe(true))
     expect(records.queryByText('暂无记录')).toBeNull()
     expect(records.queryByRole('button', { name: '重新加载' })).toBeNull()
+    // A screen reader hears the loading, then the empty answer, in one polite region.
+    expectToldPolitely(records.getByText('加载中…'))
+    const region = records.getByRole('status')
     await act(async () => gate.resolve())
     expect(await records.findByText('暂无记录')).toBeInTheDocument()
+    expectToldPolitely(records.getByText('暂无记录'))
+    expect(records.getByRole('status')).toBe(region)
   })
 
   it('write -- for an attempt whose accuracy the platform did not send, and 0% for one that scored 0', async () => {

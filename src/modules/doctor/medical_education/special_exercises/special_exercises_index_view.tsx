@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { measuredWithUnit } from '#/common/utils/string/measured_value'
@@ -111,9 +111,11 @@ export const SpecialExercisesIndexView = observer(function SpecialExercisesIndex
             <span>答题时间</span>
             <span>正确率</span>
           </div>
-          {records.read.isLoading && <LoadingLine />}
+          <LoadStatusRegion
+            loading={records.read.isLoading}
+            empty={records.read.isEmpty && <p className={styles.empty}>暂无记录</p>}
+          />
           <LoadFailure state={records.read} onReload={() => void records.load(code, locked)} inline />
-          {records.read.isEmpty && <p className={styles.empty}>暂无记录</p>}
           {records.list.map((r, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the attempts have no key of their own
             <div className={styles.row} key={i}>

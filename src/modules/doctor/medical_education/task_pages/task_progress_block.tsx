@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { ApplayProgress } from '../components/apply_progress'
 import { accuracyReached, countReached } from '../model/mission'
 import styles from './task_pages.module.css'
@@ -22,8 +22,8 @@ export const TaskProgressBlock = observer(function TaskProgressBlock({
 }) {
   const { read } = progress
   return (
-    <section className={styles.progress} aria-label="任务进度" aria-busy={read.isLoading}>
-      {read.isLoading && <LoadingLine />}
+    <section className={styles.progress} aria-label="任务进度">
+      <LoadStatusRegion loading={read.isLoading} />
       <LoadFailure inline state={read} onReload={onReload} />
       {progress.arrived && <ProgressLines progress={progress} countTitle={countTitle} />}
     </section>
@@ -74,7 +74,7 @@ export const ProgressPending = observer(function ProgressPending({
 }) {
   return (
     <>
-      {progress.read.isLoading && <LoadingLine />}
+      <LoadStatusRegion loading={progress.read.isLoading} />
       <LoadFailure inline state={progress.read} onReload={onReload} />
     </>
   )

@@ -7,7 +7,10 @@ import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/tes
 import { platformControl } from '#dev/platform/control'
 import { medicalToolModel } from '#dev/platform/medical_tool'
 import { server } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { itTellsItsFirstRead } from '#dev/testing/list_read_cases'
+import { overlayLoading } from '#dev/testing/overlay_loading'
+import { expectToldPolitely } from '#dev/testing/told_politely'
 import { MedicalToolRoutes } from '../medical_tool_routes'
 import { preloadMedicalToolPages } from '../testing/preload_pages'
 import { departmentIcon } from './department_icons'
@@ -75,6 +78,24 @@ describe('the department grid', () => {
     await user.click(topPage().getByRole('button', { name: '心血管内科' }))
     await topPage().findByRole('heading', { name: '心血管内科' })
     expect(stack().at(-1)).toBe(MedicalToolRoutes.guidelineList)
+  })
+
+  it('tells a screen reader politely that the next page is loading, and then that the list has ended', async () => {
+    startApp()
+    void openPage(MedicalToolRoutes.clinicalGuidelines)
+    await waitFor(() => expect(cells()).toHaveLength(30))
+    const held = holdNextRequest('subject_information_page/subject/list')
+    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    const loading = topPage().getByText('加载更多中...')
+    expectToldPolitely(loading)
+    const footer = loading.closest('[role="status"]')
+    held.release()
+    await waitFor(() => expect(cells()).toHaveLength(36))
+    const end = topPage().getByText('已经到底了')
+    expectToldPolitely(end)
+    // The same region, known to the reader before it said the end.
+    expect(end.closest('[role="status"]')).toBe(footer)
   })
 
   it('fills the grid row a page ended in when the next page comes', async () => {
@@ -180,7 +201,7 @@ describe('the department grid', () => {
     await waitFor(() => expect(asked).toBe(2))
     expect([...cells()].map((c) => c.textContent)).toEqual(['心血管内科'])
     answer()
-    await waitFor(() => expect(screen.queryByRole('status')).toBeNull())
+    await waitFor(() => expect(overlayLoading()).toBeNull())
     expect([...cells()].map((c) => c.textContent)).toEqual(['心血管内科'])
     expect(topPage().queryByRole('button', { name: '重新加载' })).toBeNull()
   })
@@ -201,16 +222,16 @@ describe('the department grid', () => {
     await waitFor(() => expect(cells()).toHaveLength(1))
     const field = topPage().getByLabelText('搜索科室')
     await user.type(field, '心')
-    await screen.findByRole('status')
+    await waitFor(() => expect(overlayLoading()).not.toBeNull())
     // Long past the loading's first frame, when a plain loading takes the pages out of reach.
     await act(() => delay(300))
-    expect(screen.getByRole('status')).toHaveTextContent('加载中')
+    expect(overlayLoading()).toHaveTextContent('加载中')
     expect(field.closest('[inert]')).toBeNull()
     expect(field).toHaveFocus()
     await user.type(field, '血')
     expect(field).toHaveValue('心血')
     answer()
-    await waitFor(() => expect(screen.queryByRole('status')).toBeNull())
+    await waitFor(() => expect(overlayLoading()).toBeNull())
   })
 })
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { MedicalRecordCard } from '#/common/components/medical_record_card/medical_record_card'
 import {
   MedicalRecordListTile,
@@ -60,7 +60,7 @@ export const SecondaryTreatmentReplyView = observer(function SecondaryTreatmentR
               {(s.medicalHelpers.length > 0 || c.helpersRead.error !== undefined) && (
                 <section className={styles.section} aria-label="医学助理">
                   <h2 className={styles.heading}>医学助理</h2>
-                  {c.helpersRead.isLoading && <LoadingLine />}
+                  <LoadStatusRegion loading={c.helpersRead.isLoading} />
                   {c.helpersRead.isFailed && (
                     <LoadFailure
                       inline

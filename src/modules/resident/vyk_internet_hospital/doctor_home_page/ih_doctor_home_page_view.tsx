@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { toNetCustomImage } from '#/common/components/network_image/net_image_views'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
@@ -142,8 +142,8 @@ const DoctorBoard = observer(function DoctorBoard({ c }: Props) {
   const { board } = c.state
   if (board.status !== 'rows')
     return (
-      <div className={styles.board} aria-busy={board.isLoading}>
-        {board.isLoading ? <LoadingLine /> : null}
+      <div className={styles.board}>
+        <LoadStatusRegion loading={board.isLoading} />
         <LoadFailure state={board} onReload={() => void c.loadBoard()} inline title="数据加载失败" />
       </div>
     )
@@ -293,9 +293,9 @@ const DoctorIntro = observer(function DoctorIntro({ c }: Props) {
   const introduce = show(doctorDetail.introduce) || '暂无简介～'
   const { detail } = c.state
   return (
-    <section className={styles.intro} aria-label="个人简介" aria-busy={detail.isLoading}>
+    <section className={styles.intro} aria-label="个人简介">
       <h3 className={styles.heading}>个人简介</h3>
-      {detail.isLoading ? <LoadingLine /> : null}
+      <LoadStatusRegion loading={detail.isLoading} />
       <LoadFailure state={detail} onReload={() => void c.getDoctorInfo()} />
       {detail.status === 'rows' ? (
         <Ellipsis

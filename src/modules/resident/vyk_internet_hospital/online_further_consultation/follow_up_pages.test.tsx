@@ -24,6 +24,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { holdNextAnswer } from '#dev/testing/held_answer'
+import { overlayLoading } from '#dev/testing/overlay_loading'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { OnlineFurtherConsultationDetailController } from './detail/online_further_consultation_detail_controller'
@@ -1246,7 +1247,7 @@ describe('a failed search or filter read', { timeout: 20_000 }, () => {
     await act(() => settleRequests())
     await user.type(field, '张')
     await waitFor(() => expect(held.arrived()).toBe(true))
-    expect(screen.getByRole('status')).toHaveTextContent('加载中')
+    expect(overlayLoading()).toHaveTextContent('加载中')
     // Long past the loading's first frame, when a plain loading takes the pages out of reach.
     await act(() => new Promise((r) => setTimeout(r, 300)))
     expect(field.closest('[inert]')).toBeNull()

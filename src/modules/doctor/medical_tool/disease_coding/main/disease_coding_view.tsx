@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { memo, useCallback } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { NoSearchResult, pagedSearch } from '#/common/components/search_progress/search_progress'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
@@ -89,7 +89,7 @@ export const DiseaseCodingView = observer(function DiseaseCodingView() {
             </VYKMaterialButton>
           </div>
           {/* A query on its way, or one that found nothing, says so above the explanation. */}
-          {pagedSearch(paging).isSearching && <LoadingLine text="搜索中…" />}
+          <LoadStatusRegion loading={pagedSearch(paging).isSearching} loadingText="搜索中…" />
           {paging.status === 'empty' && <NoSearchResult />}
           {records.length === 0 ? (
             <p className={styles.explanation}>{ICD_EXPLANATION}</p>

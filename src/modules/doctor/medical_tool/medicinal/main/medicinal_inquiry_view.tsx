@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { pagedSearch } from '#/common/components/search_progress/search_progress'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -39,7 +39,7 @@ export const MedicinalInquiryView = observer(function MedicinalInquiryView() {
             onChange={(t) => c.onTextChange(t)}
           />
           {/* The popular medicines stand for a search that found nothing, not for one on its way. */}
-          {pagedSearch(paging).isSearching && <LoadingLine text="搜索中…" />}
+          <LoadStatusRegion loading={pagedSearch(paging).isSearching} loadingText="搜索中…" />
           {showHot && (
             <h2 className={styles.hot}>
               <img className={styles.hotIcon} src={appAssetUrl('assets/images/hot.svg')} alt="" />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { type PointerEvent, useRef, useState } from 'react'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -204,7 +204,7 @@ export const VykCalendarView = observer(function VykCalendarView({
           ))}
         </tbody>
       </table>
-      {month?.state.isLoading && <LoadingLine />}
+      <LoadStatusRegion loading={month?.state.isLoading} />
       {month?.state.isFailed && <LoadFailure inline state={month.state} onReload={month.onReload} />}
       {month?.state.status !== undefined &&
         isRefreshFailed({ status: month.state.status, error: month.state.error }) && (

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -126,8 +126,8 @@ export const BodyStatisticsPage = observer(function BodyStatisticsPage({
           )}
           {isRefreshFailed(c.target) && <ReadFailure state={c.target} onReload={() => void c.getTarget()} />}
           <VykSingleBottomButton buttonText="去记录" onTap={() => void c.jumpToEditPage()} />
-          <div aria-busy={c.records.isLoading}>
-            {c.records.isLoading && <LoadingLine />}
+          <div>
+            <LoadStatusRegion loading={c.records.isLoading} />
             <ReadFailure state={c.records} onReload={() => void c.getRecords()} />
           </div>
           {c.loaded && (

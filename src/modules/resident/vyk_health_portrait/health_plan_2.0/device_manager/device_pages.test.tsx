@@ -14,6 +14,7 @@ import { OTHER_ACCOUNT } from '#dev/platform/health_plan_data'
 import { server } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { loggedLines } from '#dev/testing/quiet_console'
+import { expectToldPolitely } from '#dev/testing/told_politely'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { HealthPlanEvents, HealthPlanRoutes } from '../health_plan_routes'
 import { HttpApi } from './network/http_api'
@@ -70,6 +71,7 @@ describe('the device manager', () => {
     )
     openPage(HealthPlanRoutes.deviceManager)
     expect(await topPage().findByText('暂无数据', {}, PAGE_LOAD)).toBeInTheDocument()
+    expectToldPolitely(topPage().getByText('暂无数据'))
   })
 
   it('says the devices are loading, then that their read failed, never "暂无数据"; 重新加载 shows them', async () => {

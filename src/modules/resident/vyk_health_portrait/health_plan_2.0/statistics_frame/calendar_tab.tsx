@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
-import { LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { measuredValue } from '#/common/utils/string/measured_value'
 import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
@@ -64,8 +64,8 @@ export const CalendarTab = observer(function CalendarTab({
         month={{ state: c.calendar, onReload: () => void c.loadCalendar(c.startDate, c.endDate) }}
       />
       {extra}
-      <div aria-busy={c.day.isLoading && !c.calendar.isFailed}>
-        {c.day.isLoading && !c.calendar.isFailed ? <LoadingLine /> : null}
+      <div>
+        <LoadStatusRegion loading={c.day.isLoading && !c.calendar.isFailed} />
         <ReadFailure state={c.day} onReload={() => c.reload()} />
       </div>
       {!c.dayLoaded ? null : showEmpty ? (

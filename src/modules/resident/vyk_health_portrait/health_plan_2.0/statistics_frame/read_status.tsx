@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { isRefreshFailed, type LoadView } from '#/platform/request/load_state'
 
 /**
@@ -32,7 +32,7 @@ export const ReadFailure = observer(function ReadFailure({
 
 /**
  * Where a statistics read stands while it has no newest answer to show: "加载中…" before
- * its first answer, the failure with "重新加载" after a failed one, "刷新失败" beside an
+ * its first answer (told politely), the failure with "重新加载" after a failed one, "刷新失败" beside an
  * answer whose read again failed; nothing once answered (so that a page of many reads
  * holds a live region only for those that have not).
  */
@@ -48,8 +48,8 @@ export const ReadStatus = observer(function ReadStatus({
 }) {
   if (!state.isLoading && !state.isFailed && !isRefreshFailed(state)) return null
   return (
-    <div aria-busy={state.isLoading}>
-      {state.isLoading && <LoadingLine />}
+    <div>
+      <LoadStatusRegion loading={state.isLoading} />
       <ReadFailure state={state} onReload={onReload} inline={inline} />
     </div>
   )

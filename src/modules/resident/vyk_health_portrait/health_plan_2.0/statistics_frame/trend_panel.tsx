@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
-import { LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { ReadFailure } from './read_status'
 import type { TrendStatisticsController } from './trend_controller'
 
@@ -18,8 +18,8 @@ export const TrendPanel = observer(function TrendPanel({
   const { read } = c
   return (
     <>
-      <div aria-busy={read.isLoading}>
-        {read.isLoading && <LoadingLine />}
+      <div>
+        <LoadStatusRegion loading={read.isLoading} />
         <ReadFailure state={read} onReload={() => void c.load()} />
       </div>
       {read.status === 'rows' && children}

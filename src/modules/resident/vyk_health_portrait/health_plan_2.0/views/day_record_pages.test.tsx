@@ -8,6 +8,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { expectToldPolitely } from '#dev/testing/told_politely'
 import { drinkingBody } from '../drinking_wine/record/drinking_records_controller'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { moodBody } from '../mind/record/input_mind_controller'
@@ -423,6 +424,8 @@ describe('the day’s record on its way', { timeout: 30_000 }, () => {
     void openPage(route)
     await topPage().findByRole('button', { name: '保存' }, { timeout: 5000 })
     expect(await topPage().findByText('加载中…')).toBeInTheDocument()
+    // Heard by a screen reader too, not only seen.
+    expectToldPolitely(topPage().getByText('加载中…'))
     platformControl.failNext(path, { status: 500 })
     first.resolve()
     const failure = await topPage().findByText('当天的记录加载失败')

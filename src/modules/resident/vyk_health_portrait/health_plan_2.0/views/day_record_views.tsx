@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -82,7 +82,7 @@ export function DateCard({ day, gestureId, onTap }: { day: string; gestureId: st
 }
 
 /**
- * Under the day: the loading line while its record is on its way, or a failed read of it
+ * Under the day: the loading line while its record is on its way (told politely), or a failed read of it
  * with "重新加载" (the form stands blank meanwhile), so a blank form is never taken for a
  * day with nothing recorded.
  */
@@ -93,7 +93,7 @@ export const DayReadLine = observer(function DayReadLine({
   read: DayReadStatus
   onReload: () => void
 }) {
-  if (read.reading) return <LoadingLine />
+  if (read.reading) return <LoadStatusRegion loading />
   if (!read.failed) return null
   return (
     <LoadFailure

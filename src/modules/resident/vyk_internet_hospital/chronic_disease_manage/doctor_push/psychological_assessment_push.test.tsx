@@ -11,6 +11,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { overlayLoading } from '#dev/testing/overlay_loading'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import { newGroup } from '../testing/assessment_fixture'
@@ -153,7 +154,7 @@ describe('the doctor pushes questionnaires', () => {
     const field = topPage().getByRole('searchbox', { name: '问卷名称' })
     await user.type(field, '睡')
     await waitFor(() => expect(held).toBe(true))
-    expect(screen.getByRole('status')).toHaveTextContent('加载中')
+    expect(overlayLoading()).toHaveTextContent('加载中')
     // Long past the loading's first frame, when a plain loading takes the pages out of reach.
     await act(() => delay(300))
     expect(field.closest('[inert]')).toBeNull()
@@ -161,7 +162,7 @@ describe('the doctor pushes questionnaires', () => {
     await user.type(field, '眠')
     expect(field).toHaveValue('睡眠')
     answer()
-    await waitFor(() => expect(screen.queryByRole('status')).toBeNull())
+    await waitFor(() => expect(overlayLoading()).toBeNull())
   })
 
   it('says so and sends nothing when nothing is chosen, and shows the answer of the newest name', async () => {

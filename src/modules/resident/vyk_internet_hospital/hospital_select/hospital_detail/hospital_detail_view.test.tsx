@@ -22,6 +22,8 @@ import { CURRENT_HOSPITAL } from '#dev/platform/internet_hospital'
 import { SUBJECTS } from '#dev/platform/internet_hospital_data'
 import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { overlayLoading } from '#dev/testing/overlay_loading'
+import { expectToldPolitely } from '#dev/testing/told_politely'
 import { InternetHospitalRoutes } from '../../internet_hospital_routes'
 import { HospitalDetailController } from './hospital_detail_controller'
 
@@ -87,16 +89,18 @@ describe('the hospital', () => {
     void openPage(InternetHospitalRoutes.hospitalDetail, { code: CURRENT_HOSPITAL })
     const page = topPage()
     const read = await page.findByRole('region', { name: '医院主页' })
-    expect(read).toHaveAttribute('aria-busy', 'true')
-    expect(within(read).getByText('加载中…')).toBeInTheDocument()
+    // Told to a screen reader as well, politely, in the region that tells the hospital's read.
+    const loading = await within(read).findByText('加载中…')
+    expectToldPolitely(loading)
     // No empty hospital card, introduction or doctor search while it waits.
     expect(page.queryByRole('region', { name: '医院信息' })).toBeNull()
     expect(page.queryByRole('searchbox')).toBeNull()
     expect(page.getByRole('button', { name: '返回' })).toBeInTheDocument()
     answer()
     expect(await page.findByRole('heading', { name: '杭州市第一人民医院', level: 2 })).toBeInTheDocument()
-    expect(read).toHaveAttribute('aria-busy', 'false')
     expect(page.queryByText('加载中…')).toBeNull()
+    // Nothing more to tell once the hospital is shown.
+    expect(within(read).queryByRole('status')).toBeNull()
     expect(await page.findByRole('searchbox', { name: '搜索医生、科室' })).toBeInTheDocument()
     await waitFor(() => expect(doctorCards().length).toBeGreaterThan(0))
   })
@@ -456,7 +460,7 @@ describe('the hospital’s doctors', () => {
     const field = topPage().getByRole('searchbox', { name: '搜索医生、科室' })
     await user.type(field, '张')
     await waitFor(() => expect(held).toBe(true), { timeout: 3000 })
-    expect(screen.getByRole('status')).toHaveTextContent('加载中')
+    expect(overlayLoading()).toHaveTextContent('加载中')
     // Long past the loading's first frame, when a plain loading takes the pages out of reach.
     await act(() => delay(300))
     expect(field.closest('[inert]')).toBeNull()
@@ -464,7 +468,7 @@ describe('the hospital’s doctors', () => {
     await user.type(field, '医')
     expect(field).toHaveValue('张医')
     answer()
-    await waitFor(() => expect(screen.queryByRole('status')).toBeNull())
+    await waitFor(() => expect(overlayLoading()).toBeNull())
   })
 
   it.each<[string, Record<string, unknown>, string]>([

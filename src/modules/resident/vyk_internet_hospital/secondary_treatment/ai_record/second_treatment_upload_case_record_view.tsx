@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import styles from '#/common/components/ai_case_upload/ai_case_upload_view.module.css'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -32,7 +32,7 @@ const ContentCard = observer(function ContentCard({ c }: { c: SecondTreatmentUpl
           <div className={styles.resultHead}>AI解答</div>
           <p className={styles.lead}>以下为根据上传的病历自动生成的 初步解答报告:</p>
           <div className={styles.answerBlock}>
-            {c.aiRead.isLoading && <LoadingLine />}
+            <LoadStatusRegion loading={c.aiRead.isLoading} />
             <LoadFailure state={c.aiRead} onReload={() => void c.getAiResult()} />
             {c.aiRead.status !== 'rows' ? null : locked ? (
               <p className={styles.hint}>本次AI解答尚未解锁，请在上传病历页面消费积分解锁后查看。</p>

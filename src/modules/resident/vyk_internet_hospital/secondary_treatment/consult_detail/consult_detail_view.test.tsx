@@ -43,7 +43,13 @@ async function openCase(code: string, config: Record<string, unknown> = {}, belo
   startApp(config)
   if (below) void openPage(below)
   void openPage(ROUTE, { code })
-  await waitFor(() => expect(topPage().getByRole('status').textContent).not.toBe('✓'))
+  // The case's status line, once the case has come (its loading is told in a status region of its own).
+  await waitFor(() => {
+    const [status, ...more] = topPage().getAllByRole('status')
+    expect(more).toHaveLength(0)
+    expect(status).not.toHaveAttribute('data-loading')
+    expect(status.textContent).not.toBe('✓')
+  })
 }
 
 /** The host pays every order: it answers "true" and its payment service tells the platform. */

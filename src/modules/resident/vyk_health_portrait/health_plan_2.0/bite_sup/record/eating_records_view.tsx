@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
@@ -186,8 +186,8 @@ export const EatingRecordsView = observer(function EatingRecordsView() {
               inline
               title="已记录的饮食加载失败"
             />
-            <div aria-busy={s.foods.isLoading}>
-              {s.foods.isLoading ? <LoadingLine /> : null}
+            <div>
+              <LoadStatusRegion loading={s.foods.isLoading} />
               <LoadFailure state={s.foods} onReload={() => void s.requestFoodData()} />
             </div>
             {showSection && (

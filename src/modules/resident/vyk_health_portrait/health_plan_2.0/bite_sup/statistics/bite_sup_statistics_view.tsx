@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useStartedState } from '#/base/base/state_life'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
@@ -31,9 +31,9 @@ const EnergyCard = observer(function EnergyCard({ s }: { s: BiteSupStatisticsSta
   const { energy } = s
   if (energy.status !== 'rows') {
     return (
-      <section className={styles.energy} aria-label="今日能量" aria-busy={energy.isLoading}>
+      <section className={styles.energy} aria-label="今日能量">
         <VYKCard horizontalPadding={12} verticalPadding={12}>
-          {energy.isLoading && <LoadingLine />}
+          <LoadStatusRegion loading={energy.isLoading} />
           {energy.isFailed && (
             <LoadFailure inline state={energy} onReload={() => void s.getTodayEnergyIntake()} />
           )}
@@ -167,8 +167,8 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: BiteSupStatisticsS
         month={{ state: s.calendar, onReload: s.reloadCalendar }}
       />
       {s.isToday && <EnergyCard s={s} />}
-      <div aria-busy={s.day.isLoading}>
-        {s.day.isLoading && <LoadingLine />}
+      <div>
+        <LoadStatusRegion loading={s.day.isLoading} />
         <ReadFailure state={s.day} onReload={s.reloadDay} />
       </div>
       {STAGES.map((st) => (
@@ -228,8 +228,8 @@ const TrendTab = observer(function TrendTab({ s }: { s: BiteSupStatisticsState }
           if (i !== s.statisticsIndex) void s.updateSelectIndexForStatistics(i)
         }}
       />
-      <div aria-busy={s.period.isLoading}>
-        {s.period.isLoading && <LoadingLine />}
+      <div>
+        <LoadStatusRegion loading={s.period.isLoading} />
         <ReadFailure state={s.period} onReload={s.reloadPeriod} />
       </div>
       {s.period.status === 'rows' && <TrendFigures s={s} />}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -18,10 +18,9 @@ const LatestReading = observer(function LatestReading({ c }: { c: DeviceDetailsC
   const { reading } = c.state
   if (!c.state.knowsUser) return null
   return (
-    <div className={styles.reading} aria-busy={reading.isLoading}>
-      {reading.isLoading && <LoadingLine />}
+    <div className={styles.reading}>
+      <LoadStatusRegion loading={reading.isLoading} empty={reading.isEmpty && <p>暂无测量数据</p>} />
       <LoadFailure inline state={reading} onReload={() => void c.getMeasuringResult()} />
-      {reading.isEmpty && <p>暂无测量数据</p>}
       {reading.status === 'rows' && (
         <p>
           最近一次测量：

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -61,8 +61,15 @@ const DeviceManagerBody = observer(function DeviceManagerBody({ c }: Props) {
           </li>
         ))}
       </ul>
-      <div className={styles.devices} aria-busy={state.devices.isLoading}>
-        {devices.length === 0 && state.devices.isLoading ? <LoadingLine /> : null}
+      {/* Busy only while devices shown are read again: before there are any, the status says so. */}
+      <div className={styles.devices} aria-busy={devices.length > 0 && state.devices.isLoading}>
+        <LoadStatusRegion
+          loading={devices.length === 0 && state.devices.isLoading}
+          empty={
+            devices.length === 0 &&
+            state.devices.isEmpty && <NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />
+          }
+        />
         {/* A read again that failed (after a bind or an unbind) says so over the devices it leaves shown. */}
         <ReadFailure state={state.devices} onReload={() => void c.getDeviceState()} />
         {devices.length > 0 ? (
@@ -72,8 +79,6 @@ const DeviceManagerBody = observer(function DeviceManagerBody({ c }: Props) {
               <DeviceCell key={index} c={c} device={device} index={index} />
             ))}
           </div>
-        ) : state.devices.isEmpty ? (
-          <NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />
         ) : null}
       </div>
     </div>

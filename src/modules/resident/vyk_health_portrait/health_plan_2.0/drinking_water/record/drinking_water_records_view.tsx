@@ -1,7 +1,11 @@
 import { observer } from 'mobx-react-lite'
 import { useStartedState } from '#/base/base/state_life'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import {
+  LoadFailure,
+  LoadingLine,
+  LoadStatusRegion,
+} from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -133,8 +137,8 @@ const DayStatus = observer(function DayStatus({ s }: { s: DrinkingWaterRecordsSt
   const { day } = s
   if (isAnswered(day) && !isRefreshFailed(day)) return null
   return (
-    <div aria-busy={day.isLoading}>
-      {day.isLoading && <LoadingLine />}
+    <div>
+      <LoadStatusRegion loading={day.isLoading} />
       <ReadFailure inline state={day} onReload={() => void s.getDrinkRecord()} />
     </div>
   )

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useStartedState } from '#/base/base/state_life'
-import { LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -30,8 +30,8 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: DrinkingWaterStati
         onPageChanged={s.onPageChanged}
         month={{ state: s.calendarRead, onReload: s.reloadCalendar }}
       />
-      <div aria-busy={s.day.isLoading}>
-        {s.day.isLoading && <LoadingLine />}
+      <div>
+        <LoadStatusRegion loading={s.day.isLoading} />
         <ReadFailure state={s.day} onReload={s.reloadDay} />
       </div>
       {(s.day.status === 'rows' || s.day.isEmpty) && (
@@ -113,8 +113,8 @@ const TrendTab = observer(function TrendTab({ s }: { s: DrinkingWaterStatisticsS
         selectIndex={s.periodIndex}
         onTap={(i) => void s.updateSelectIndexForStatistics(i)}
       />
-      <div aria-busy={s.trend.isLoading}>
-        {s.trend.isLoading && <LoadingLine />}
+      <div>
+        <LoadStatusRegion loading={s.trend.isLoading} />
         <ReadFailure state={s.trend} onReload={s.reloadTrend} />
       </div>
       {s.trend.status === 'rows' && <TrendFigures s={s} />}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useStartedState } from '#/base/base/state_life'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -133,8 +133,8 @@ const CalendarCard = observer(function CalendarCard({ s }: { s: ExerciseStatisti
 const DayRecords = observer(function DayRecords({ s }: { s: ExerciseStatisticsState }) {
   return (
     <>
-      <div aria-busy={s.day.isLoading && !s.calendar.isFailed}>
-        {s.day.isLoading && !s.calendar.isFailed && <LoadingLine />}
+      <div>
+        <LoadStatusRegion loading={s.day.isLoading && !s.calendar.isFailed} />
         <ReadFailure state={s.day} onReload={s.reload} />
       </div>
       {s.dayLoaded && !s.calendar.isFailed && (

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { useStartedState } from '#/base/base/state_life'
-import { LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadingLine, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -110,8 +110,8 @@ const TrendTab = observer(function TrendTab({ t }: { t: SleepStatisticsTrendStat
         selectIndex={t.tabIndex}
         onTap={t.changeTabIndex}
       />
-      <div aria-busy={period.isLoading}>
-        {period.isLoading && <LoadingLine />}
+      <div>
+        <LoadStatusRegion loading={period.isLoading} />
         <ReadFailure state={period} onReload={() => void t.getData()} />
       </div>
       {period.status === 'rows' && (

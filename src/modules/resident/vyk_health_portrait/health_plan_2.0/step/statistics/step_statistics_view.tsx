@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useStartedState } from '#/base/base/state_life'
-import { LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
@@ -31,8 +31,8 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: StepStatisticsStat
         onPageChanged={s.onPageChanged}
         month={{ state: s.calendar, onReload: s.reload }}
       />
-      <div aria-busy={s.day.isLoading && !s.calendar.isFailed}>
-        {s.day.isLoading && !s.calendar.isFailed && <LoadingLine />}
+      <div>
+        <LoadStatusRegion loading={s.day.isLoading && !s.calendar.isFailed} />
         <ReadFailure state={s.day} onReload={s.reload} />
       </div>
       {(s.day.status === 'rows' || s.day.isEmpty) && !s.calendar.isFailed && (

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -95,8 +95,8 @@ const MemberList = observer(function MemberList({ c }: Props) {
   const { members } = c.state
   if (members.status !== 'rows')
     return (
-      <div className={styles.list} aria-busy={members.isLoading}>
-        {members.isLoading ? <LoadingLine /> : null}
+      <div className={styles.list}>
+        <LoadStatusRegion loading={members.isLoading} />
         <LoadFailure state={members} onReload={() => void c.getMemberList()} />
       </div>
     )
