@@ -201,6 +201,46 @@ describe('a tapped cancellation', () => {
     finish()
     await first
   })
+  it.each([
+    { name: 'a refusal', cancel: () => Promise.resolve(false), outcome: 'refused', said: ['取消失败'] },
+    { name: 'a lost answer', cancel: lost, outcome: 'failed', said: ['网络不给力，请检查网络后重试'] },
+  ])(
+    '$name holds the guard while the order is read again: a tap meanwhile sends nothing',
+    async ({ cancel, outcome, said }) => {
+      const shown = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {})
+      const guard = new ActionGuard()
+      let readAnswered!: () => void
+      const reread = vi.fn(() => new Promise<void>((resolve) => (readAnswered = resolve)))
+      const options = {
+        reread,
+        isCancelled: () => false,
+        refused: () => Overlay.showToast('取消失败'),
+      }
+      const first = runTappedCancel(guard, cancel, options)
+      await vi.waitFor(() => expect(reread).toHaveBeenCalledTimes(1))
+      expect(guard.running).toBe(true)
+      const again = vi.fn(() => Promise.resolve(true))
+      await expect(runTappedCancel(guard, again, options)).resolves.toBeUndefined()
+      expect(again).not.toHaveBeenCalled()
+      readAnswered()
+      await expect(first).resolves.toBe(outcome)
+      expect(shown.mock.calls.map(([text]) => text)).toEqual(said)
+      expect(guard.running).toBe(false)
+      // Once the read has settled, the next tap sends its cancellation.
+      await expect(runTappedCancel(guard, again, options)).resolves.toBe('cancelled')
+      expect(reread).toHaveBeenCalledTimes(1)
+    },
+  )
+
+  it('a read again that fails is logged: a refusal then stands, a lost answer stays failed', async () => {
+    const shown = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {})
+    const reread = () => Promise.reject(new Error('503 on the read'))
+    const options = { reread, isCancelled: () => false, refused: () => Overlay.showToast('取消失败') }
+    await expect(runTappedCancel(undefined, () => Promise.resolve(false), options)).resolves.toBe('refused')
+    await expect(runTappedCancel(undefined, lost, options)).resolves.toBe('failed')
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(['取消失败', '网络不给力，请检查网络后重试'])
+    expect(loggedLines().filter((l) => l.includes('503 on the read'))).toHaveLength(2)
+  })
 })
 
 describe('a tapped action on a record read before, read again after it fails', () => {

@@ -172,13 +172,19 @@ export function runTappedPayIfUnpaid<R>(
  */
 export type CancelOutcome = 'cancelled' | 'foundCancelled' | 'refused' | 'failed'
 
+/** Every kind of failure: a cancellation that failed in any way but a host call reads the order again. */
+const ANY_FAILURE: readonly TapFailure[] = ['refused', 'lost', 'failed']
+
 /**
  * Runs a cancellation that a tap started, as `runTapped` does, and does not leave a stale
  * order on screen when it does not go through: a request whose answer was lost may have
  * been carried out, and a refusal (false) may come of a status that moved on meanwhile
  * (cancelled on another phone, paid, accepted), so the order is read again with `reread`.
- * `refused` is called (to say "取消失败", say) only when the order does not now read
- * cancelled. A host call that failed changed nothing and reads nothing again.
+ * The guard holds until that read has settled: a tap while it runs sends nothing, and the
+ * outcome is judged on the order as that read shows it. `refused` is called (to say
+ * "取消失败", say) only when the order does not now read cancelled. A read that fails is
+ * the read's own to show; it is logged, and the cancellation stands as it was answered. A
+ * host call that failed changed nothing and reads nothing again.
  */
 export async function runTappedCancel(
   guard: TapGuard<unknown> | undefined,
@@ -189,25 +195,31 @@ export async function runTappedCancel(
     refused,
   }: { reread: () => Promise<unknown>; isCancelled: () => boolean; refused: () => void },
 ): Promise<CancelOutcome | undefined> {
-  let ran = false
-  let platformMayHaveMoved = false
-  const answer = await runTapped(guard, async () => {
-    ran = true
-    try {
-      return (await cancel()) === true
-    } catch (error) {
-      platformMayHaveMoved = !isHostCallFailure(error)
-      throw error
-    }
-  })
-  if (answer === true) return 'cancelled'
-  if (!ran) return undefined
-  if (answer === undefined && !platformMayHaveMoved) return 'failed'
-  await reread()
-  if (isCancelled()) return 'foundCancelled'
-  if (answer === false) {
-    refused()
-    return 'refused'
+  let outcome: CancelOutcome | undefined
+  /** Reads the order again; answers whether it reads cancelled now. */
+  const readAgain = async (): Promise<boolean> => {
+    await reread()
+    const found = isCancelled()
+    if (found) outcome = 'foundCancelled'
+    return found
   }
-  return 'failed'
+  await runTappedThenReadAgain(
+    guard,
+    async () => {
+      outcome = 'failed'
+      if ((await cancel()) === true) {
+        outcome = 'cancelled'
+        return
+      }
+      const found = await readAgain().catch((readError: unknown) => {
+        devLog(`read again after a refused cancellation: ${String(readError)}`)
+        return false
+      })
+      if (found) return
+      outcome = 'refused'
+      refused()
+    },
+    { after: ANY_FAILURE, reread: readAgain },
+  )
+  return outcome
 }
