@@ -1,4 +1,5 @@
 import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
+import type { ActionTurns } from '#/platform/action_turns'
 import {
   HOST_ACTION_FAILED,
   HOST_PAY_FAILED,
@@ -222,4 +223,42 @@ export async function runTappedCancel(
     { after: ANY_FAILURE, reread: readAgain },
   )
   return outcome
+}
+
+/**
+ * How a removal that a dialog confirmed ended: `removed` when the platform has removed the
+ * item, `gone` when nothing was sent because an earlier removal took it already; `undefined`
+ * when it failed (told as `runTapped` tells), or when it joined a removal of the same item
+ * that failed.
+ */
+export type RemovalOutcome = 'removed' | 'gone'
+
+/**
+ * Removes one item of a list that a dialog confirmed (a member from a group, a resident),
+ * through the list's `turns`, as `runTapped` does: one removal's request at a time, in the
+ * order confirmed, so that a removal confirmed while another is on its way waits for it and
+ * then goes. The same item is not sent for twice: a confirmation while its removal is on its
+ * way or waiting ends as that one does, and one that comes once it has been removed (a
+ * dialog left open on it) sends nothing while the list no longer `shows` it. `remove` sends
+ * the request and changes the page once it has succeeded.
+ */
+export async function runTappedRemoval<K>(
+  turns: ActionTurns<K>,
+  key: K,
+  remove: () => Promise<unknown>,
+  { shows, holdsPage }: { shows: () => boolean; holdsPage?: boolean },
+): Promise<RemovalOutcome | undefined> {
+  return runTapped(
+    undefined,
+    async (): Promise<RemovalOutcome | undefined> => {
+      const turn = await turns.run(key, async (): Promise<RemovalOutcome> => {
+        if (turns.isDone(key) && !shows()) return 'gone'
+        await remove()
+        return 'removed'
+      })
+      if (turn.ran) return turn.answer
+      return turn.done ? 'gone' : undefined
+    },
+    { holdsPage },
+  )
 }
