@@ -1,15 +1,18 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ActionGuard } from '#/platform/action_guard'
+import { ActionTurns } from '#/platform/action_turns'
 import { BridgeError } from '#/platform/bridge'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
+import { deferred } from '#dev/testing/deferred'
 import { loggedLines } from '#dev/testing/quiet_console'
 import {
   runTapped,
   runTappedCancel,
   runTappedPay,
   runTappedPayIfUnpaid,
+  runTappedRemoval,
   runTappedThenReadAgain,
   type TapFailure,
 } from './tapped_action'
@@ -201,6 +204,46 @@ describe('a tapped cancellation', () => {
     finish()
     await first
   })
+  it.each([
+    { name: 'a refusal', cancel: () => Promise.resolve(false), outcome: 'refused', said: ['取消失败'] },
+    { name: 'a lost answer', cancel: lost, outcome: 'failed', said: ['网络不给力，请检查网络后重试'] },
+  ])(
+    '$name holds the guard while the order is read again: a tap meanwhile sends nothing',
+    async ({ cancel, outcome, said }) => {
+      const shown = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {})
+      const guard = new ActionGuard()
+      let readAnswered!: () => void
+      const reread = vi.fn(() => new Promise<void>((resolve) => (readAnswered = resolve)))
+      const options = {
+        reread,
+        isCancelled: () => false,
+        refused: () => Overlay.showToast('取消失败'),
+      }
+      const first = runTappedCancel(guard, cancel, options)
+      await vi.waitFor(() => expect(reread).toHaveBeenCalledTimes(1))
+      expect(guard.running).toBe(true)
+      const again = vi.fn(() => Promise.resolve(true))
+      await expect(runTappedCancel(guard, again, options)).resolves.toBeUndefined()
+      expect(again).not.toHaveBeenCalled()
+      readAnswered()
+      await expect(first).resolves.toBe(outcome)
+      expect(shown.mock.calls.map(([text]) => text)).toEqual(said)
+      expect(guard.running).toBe(false)
+      // Once the read has settled, the next tap sends its cancellation.
+      await expect(runTappedCancel(guard, again, options)).resolves.toBe('cancelled')
+      expect(reread).toHaveBeenCalledTimes(1)
+    },
+  )
+
+  it('a read again that fails is logged: a refusal then stands, a lost answer stays failed', async () => {
+    const shown = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {})
+    const reread = () => Promise.reject(new Error('503 on the read'))
+    const options = { reread, isCancelled: () => false, refused: () => Overlay.showToast('取消失败') }
+    await expect(runTappedCancel(undefined, () => Promise.resolve(false), options)).resolves.toBe('refused')
+    await expect(runTappedCancel(undefined, lost, options)).resolves.toBe('failed')
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(['取消失败', '网络不给力，请检查网络后重试'])
+    expect(loggedLines().filter((l) => l.includes('503 on the read'))).toHaveLength(2)
+  })
 })
 
 describe('a tapped action on a record read before, read again after it fails', () => {
@@ -317,5 +360,39 @@ describe('a tapped action on a record read before, read again after it fails', (
     const reread = vi.fn(() => Promise.resolve())
     await expect(runTappedThenReadAgain(undefined, () => 7, { after: ALL, reread })).resolves.toBe(7)
     expect(reread).not.toHaveBeenCalled()
+  })
+})
+
+describe('a removal a dialog confirmed', () => {
+  it('of an item removed before sends nothing while the list no longer shows it, and goes once it shows it again', async () => {
+    const turns = new ActionTurns()
+    let shown = true
+    const remove = vi.fn(async () => {
+      shown = false
+    })
+    const options = { shows: () => shown }
+    await expect(runTappedRemoval(turns, 'M1', remove, options)).resolves.toBe('removed')
+    await expect(runTappedRemoval(turns, 'M1', remove, options)).resolves.toBe('gone')
+    expect(remove).toHaveBeenCalledTimes(1)
+    // Added to the group again and listed: it is removed again.
+    shown = true
+    await expect(runTappedRemoval(turns, 'M1', remove, options)).resolves.toBe('removed')
+    expect(remove).toHaveBeenCalledTimes(2)
+  })
+
+  it('that fails is told once, also to a confirmation of the same item that joined it; the next one goes', async () => {
+    const shown = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {})
+    const turns = new ActionTurns()
+    const answer = deferred<void>()
+    const remove = vi.fn(() => answer.promise)
+    const options = { shows: () => true }
+    const first = runTappedRemoval(turns, 'M1', remove, options)
+    const joined = runTappedRemoval(turns, 'M1', remove, options)
+    answer.reject(new TypeError('Failed to fetch'))
+    await expect(first).resolves.toBeUndefined()
+    await expect(joined).resolves.toBeUndefined()
+    expect(remove).toHaveBeenCalledTimes(1)
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(['网络不给力，请检查网络后重试'])
+    await expect(runTappedRemoval(turns, 'M1', async () => {}, options)).resolves.toBe('removed')
   })
 })

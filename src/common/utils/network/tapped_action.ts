@@ -1,4 +1,5 @@
 import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
+import type { ActionTurns } from '#/platform/action_turns'
 import {
   HOST_ACTION_FAILED,
   HOST_PAY_FAILED,
@@ -172,13 +173,19 @@ export function runTappedPayIfUnpaid<R>(
  */
 export type CancelOutcome = 'cancelled' | 'foundCancelled' | 'refused' | 'failed'
 
+/** Every kind of failure: a cancellation that failed in any way but a host call reads the order again. */
+const ANY_FAILURE: readonly TapFailure[] = ['refused', 'lost', 'failed']
+
 /**
  * Runs a cancellation that a tap started, as `runTapped` does, and does not leave a stale
  * order on screen when it does not go through: a request whose answer was lost may have
  * been carried out, and a refusal (false) may come of a status that moved on meanwhile
  * (cancelled on another phone, paid, accepted), so the order is read again with `reread`.
- * `refused` is called (to say "取消失败", say) only when the order does not now read
- * cancelled. A host call that failed changed nothing and reads nothing again.
+ * The guard holds until that read has settled: a tap while it runs sends nothing, and the
+ * outcome is judged on the order as that read shows it. `refused` is called (to say
+ * "取消失败", say) only when the order does not now read cancelled. A read that fails is
+ * the read's own to show; it is logged, and the cancellation stands as it was answered. A
+ * host call that failed changed nothing and reads nothing again.
  */
 export async function runTappedCancel(
   guard: TapGuard<unknown> | undefined,
@@ -189,25 +196,69 @@ export async function runTappedCancel(
     refused,
   }: { reread: () => Promise<unknown>; isCancelled: () => boolean; refused: () => void },
 ): Promise<CancelOutcome | undefined> {
-  let ran = false
-  let platformMayHaveMoved = false
-  const answer = await runTapped(guard, async () => {
-    ran = true
-    try {
-      return (await cancel()) === true
-    } catch (error) {
-      platformMayHaveMoved = !isHostCallFailure(error)
-      throw error
-    }
-  })
-  if (answer === true) return 'cancelled'
-  if (!ran) return undefined
-  if (answer === undefined && !platformMayHaveMoved) return 'failed'
-  await reread()
-  if (isCancelled()) return 'foundCancelled'
-  if (answer === false) {
-    refused()
-    return 'refused'
+  let outcome: CancelOutcome | undefined
+  /** Reads the order again; answers whether it reads cancelled now. */
+  const readAgain = async (): Promise<boolean> => {
+    await reread()
+    const found = isCancelled()
+    if (found) outcome = 'foundCancelled'
+    return found
   }
-  return 'failed'
+  await runTappedThenReadAgain(
+    guard,
+    async () => {
+      outcome = 'failed'
+      if ((await cancel()) === true) {
+        outcome = 'cancelled'
+        return
+      }
+      const found = await readAgain().catch((readError: unknown) => {
+        devLog(`read again after a refused cancellation: ${String(readError)}`)
+        return false
+      })
+      if (found) return
+      outcome = 'refused'
+      refused()
+    },
+    { after: ANY_FAILURE, reread: readAgain },
+  )
+  return outcome
+}
+
+/**
+ * How a removal that a dialog confirmed ended: `removed` when the platform has removed the
+ * item, `gone` when nothing was sent because an earlier removal took it already; `undefined`
+ * when it failed (told as `runTapped` tells), or when it joined a removal of the same item
+ * that failed.
+ */
+export type RemovalOutcome = 'removed' | 'gone'
+
+/**
+ * Removes one item of a list that a dialog confirmed (a member from a group, a resident),
+ * through the list's `turns`, as `runTapped` does: one removal's request at a time, in the
+ * order confirmed, so that a removal confirmed while another is on its way waits for it and
+ * then goes. The same item is not sent for twice: a confirmation while its removal is on its
+ * way or waiting ends as that one does, and one that comes once it has been removed (a
+ * dialog left open on it) sends nothing while the list no longer `shows` it. `remove` sends
+ * the request and changes the page once it has succeeded.
+ */
+export async function runTappedRemoval<K>(
+  turns: ActionTurns<K>,
+  key: K,
+  remove: () => Promise<unknown>,
+  { shows, holdsPage }: { shows: () => boolean; holdsPage?: boolean },
+): Promise<RemovalOutcome | undefined> {
+  return runTapped(
+    undefined,
+    async (): Promise<RemovalOutcome | undefined> => {
+      const turn = await turns.run(key, async (): Promise<RemovalOutcome> => {
+        if (turns.isDone(key) && !shows()) return 'gone'
+        await remove()
+        return 'removed'
+      })
+      if (turn.ran) return turn.answer
+      return turn.done ? 'gone' : undefined
+    },
+    { holdsPage },
+  )
 }

@@ -1,9 +1,9 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { runTapped } from '#/common/utils/network/tapped_action'
+import { runTappedRemoval } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
-import { ActionGuard } from '#/platform/action_guard'
+import { ActionTurns } from '#/platform/action_turns'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { closeKeyboard } from '#/platform/keyboard/close_keyboard'
 import { devLog } from '#/platform/log/dev_log'
@@ -14,13 +14,11 @@ import type { ImUserInfoList } from '../group/setting/group_info_model'
 import { FamilyDoctorServiceApi } from '../network/family_doctor_service_api'
 import { MEMBER_PAGE_SIZE, ViewPersonnelListState } from './view_personnel_list_state'
 
-const holdsGroupSettings = { holdsPage: true }
-
 /** A service group's members: pages of them, a search, and removal by the owner. */
 export class ViewPersonnelListController extends BaseController {
   readonly api = new FamilyDoctorServiceApi(HttpManager.client)
-  /** A member's removal, one at a time (a dialog confirmed twice removes once). */
-  readonly removing = new ActionGuard()
+  /** Members' removals, one at a time in the order confirmed (a dialog confirmed twice removes once). */
+  readonly removing = new ActionTurns()
   readonly state = new ViewPersonnelListState()
   /** The first page of members: the page waits for it, and a failure is said with a reload. */
   readonly membersRead = new LoadState<Awaited<ReturnType<FamilyDoctorServiceApi['getGroupMemberList']>>>({
@@ -149,14 +147,17 @@ export class ViewPersonnelListController extends BaseController {
 
   /**
    * A removal on its way when the user leaves: the group settings beneath, which read the
-   * group again once this page has closed, wait for it and show the new head count. The
-   * members are read again after the removal has settled, so that the next one can be
-   * confirmed while they are on their way.
+   * group again once this page has closed, wait for it and show the new head count. One
+   * confirmed while another is on its way waits for it and then goes; the same member is not
+   * sent for twice. The members are read again after each removal, outside its turn, so that
+   * the next one goes while they are on their way.
    */
   async removeGroupMember(memberId: string, closeDialog: () => void): Promise<void> {
     const s = this.state
-    const removed = await runTapped(
+    const shows = () => [...s.members, ...s.searchResults].some((m) => m.userId === memberId)
+    const outcome = await runTappedRemoval(
       this.removing,
+      memberId,
       async () => {
         // A removal made whose answer was lost would be refused as 该成员不在本群 for ever:
         // the group is searched for the member's name, and a member it no longer holds is removed.
@@ -173,10 +174,10 @@ export class ViewPersonnelListController extends BaseController {
         s.dropMember(memberId)
         s.dropFromSearch(memberId)
         if (this.memberSearch.value !== undefined) this.memberSearch.set(s.searchResults)
-        return true
       },
-      holdsGroupSettings,
+      { shows, holdsPage: true },
     )
-    if (removed) await this.getGroupMemberList({ offset: 0 })
+    if (outcome === 'gone') closeDialog()
+    if (outcome === 'removed') await this.getGroupMemberList({ offset: 0 })
   }
 }

@@ -6,7 +6,8 @@ import { expectWindowed } from '#/router/testing/long_list'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { familyDoctorModel } from '#dev/platform/family_doctor'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { FamilyDoctorRoutes } from '../family_doctor_routes'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../testing/preload_pages'
 import { shortName } from './view_personnel_list_view'
@@ -20,6 +21,7 @@ const rows = () =>
     .filter((li) => li.parentElement?.getAttribute('aria-label') === '群成员')
 
 const REMOVE = 'im/conversation_group/update/member'
+const removals = () => platformControl.requests.filter((r) => r.path === REMOVE)
 
 async function open(groupId: string, isOwner: boolean) {
   startApp(DOCTOR_CONFIG)
@@ -130,6 +132,63 @@ describe('group members', () => {
     expect(familyDoctorModel.group('HDG-1001')!.memberIds).toHaveLength(38)
     expect(topPage().queryByRole('button', { name: `移除${second}` })).toBeNull()
   })
+
+  it("confirms a second member's removal while the first one's is on its way: it waits and then goes", async () => {
+    const user = userEvent.setup()
+    await open('HDG-1001', true)
+    const [first, second] = rows().map((li) => li.textContent?.split(' ')[0] ?? '')
+    const dialog = within(document.body)
+    const removal = holdNextRequest(REMOVE)
+    await user.click(topPage().getByRole('button', { name: `移除${first}` }))
+    await user.click(dialog.getAllByRole('button', { name: '移除' }).at(-1)!)
+    await waitFor(() => expect(removal.arrived()).toBe(true))
+    // A tap beside the dialog closes it while the removal is on its way.
+    await user.click(dialog.getByRole('button', { name: '关闭' }))
+    await user.click(topPage().getByRole('button', { name: `移除${second}` }))
+    await user.click(dialog.getAllByRole('button', { name: '移除' }).at(-1)!)
+    expect(dialog.getByText(`确认将 ${second} 从本群移除吗？`)).toBeInTheDocument()
+    removal.release()
+    await waitFor(() => expect(dialog.queryByText(`确认将 ${second} 从本群移除吗？`)).toBeNull())
+    await waitFor(() => expect(topPage().getByRole('heading', { name: '群成员（38）' })).toBeInTheDocument())
+    expect(familyDoctorModel.group('HDG-1001')!.memberIds).toHaveLength(38)
+    expect(removals()).toHaveLength(2)
+    for (const name of [first, second])
+      expect(topPage().queryByRole('button', { name: `移除${name}` })).toBeNull()
+  })
+
+  it.each([
+    { when: 'while its removal is on its way', confirmBeforeAnswer: true },
+    { when: 'once it has been removed', confirmBeforeAnswer: false },
+  ])(
+    'a second dialog on the same member confirmed $when sends nothing more and closes',
+    async ({ confirmBeforeAnswer }) => {
+      const user = userEvent.setup()
+      await open('HDG-1001', true)
+      const [first] = rows().map((li) => li.textContent?.split(' ')[0] ?? '')
+      const dialog = within(document.body)
+      const question = `确认将 ${first} 从本群移除吗？`
+      const removal = holdNextRequest(REMOVE)
+      await user.click(topPage().getByRole('button', { name: `移除${first}` }))
+      await user.click(dialog.getAllByRole('button', { name: '移除' }).at(-1)!)
+      await waitFor(() => expect(removal.arrived()).toBe(true))
+      await user.click(dialog.getByRole('button', { name: '关闭' }))
+      await user.click(topPage().getByRole('button', { name: `移除${first}` }))
+      if (confirmBeforeAnswer) await user.click(dialog.getAllByRole('button', { name: '移除' }).at(-1)!)
+      removal.release()
+      await waitFor(() =>
+        expect(topPage().getByRole('heading', { name: '群成员（39）' })).toBeInTheDocument(),
+      )
+      if (!confirmBeforeAnswer) {
+        expect(dialog.getByText(question)).toBeInTheDocument()
+        await user.click(dialog.getAllByRole('button', { name: '移除' }).at(-1)!)
+      }
+      await waitFor(() => expect(dialog.queryByText(question)).toBeNull())
+      await settleRequests()
+      expect(removals()).toHaveLength(1)
+      expect(dialog.queryByText('该成员不在本群')).toBeNull()
+      expect(familyDoctorModel.group('HDG-1001')!.memberIds).toHaveLength(39)
+    },
+  )
 
   it('a member removed leaves the list and its count even when the members cannot be read again', async () => {
     const user = userEvent.setup()

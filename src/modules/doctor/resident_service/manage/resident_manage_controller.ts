@@ -1,9 +1,9 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { runTapped } from '#/common/utils/network/tapped_action'
+import { runTappedRemoval } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { ActionGuard } from '#/platform/action_guard'
+import { ActionTurns } from '#/platform/action_turns'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
@@ -25,8 +25,8 @@ export class ResidentManageController extends BaseController {
   /** The group chips: a failure is said where they stand, with a reload. */
   readonly groupsRead = new LoadState<readonly GroupModel[]>()
   private listening = false
-  /** A resident's deletion, one at a time (a dialog confirmed twice deletes once). */
-  private readonly deleting = new ActionGuard()
+  /** Residents' deletions, one at a time in the order confirmed (a dialog confirmed twice deletes once). */
+  private readonly deleting = new ActionTurns<string | ResidentModel>()
   private readonly onWebPageClosed = () => {
     if (rootNavigator.currentName === ResidentServiceRoutes.manage) void this.getGroupList(false)
   }
@@ -100,32 +100,42 @@ export class ResidentManageController extends BaseController {
 
   /**
    * Deletes the resident and takes the row out once the platform has done so; the group
-   * chips' head counts are read again, as the resident has left their groups.
+   * chips' head counts are read again, as the resident has left their groups. One confirmed
+   * while another is on its way waits for it and then goes; the same resident is not sent
+   * for twice.
    */
   async deleteResident(row: ResidentModel, closeDialog: () => void): Promise<void> {
-    if (this.deleting.running) return
-    const deleted = await runTapped(this.deleting, async () => {
-      const code = StringExtension.textDisplay(row.residentAccountCode)
-      // A deletion made whose answer was lost would be refused for ever: the residents of
-      // that name are read again, and one no longer among them (by account code) is deleted.
-      // A full page may not hold every resident of the name: nothing tells then.
-      await madeDespiteLostAnswer(
-        () => this.api.deleteResidents(code),
-        async () => {
-          const name = StringExtension.textDisplay(row.residentName)
-          if (code === '' || name === '') return false
-          const listed = await this.api.getResidentList(name, '', 1)
-          return (
-            listed.length < RESIDENT_MANAGE_PAGE_SIZE &&
-            !listed.some((r) => StringExtension.textDisplay(r.residentAccountCode) === code)
-          )
-        },
+    const code = StringExtension.textDisplay(row.residentAccountCode)
+    const shows = () =>
+      this.state.residents.items.some((r) =>
+        code === '' ? r === row : StringExtension.textDisplay(r.residentAccountCode) === code,
       )
-      this.state.dropResident(row)
-      return true
-    })
+    const deleted = await runTappedRemoval(
+      this.deleting,
+      // A row without its code is named by itself.
+      code === '' ? row : code,
+      async () => {
+        // A deletion made whose answer was lost would be refused for ever: the residents of
+        // that name are read again, and one no longer among them (by account code) is deleted.
+        // A full page may not hold every resident of the name: nothing tells then.
+        await madeDespiteLostAnswer(
+          () => this.api.deleteResidents(code),
+          async () => {
+            const name = StringExtension.textDisplay(row.residentName)
+            if (code === '' || name === '') return false
+            const listed = await this.api.getResidentList(name, '', 1)
+            return (
+              listed.length < RESIDENT_MANAGE_PAGE_SIZE &&
+              !listed.some((r) => StringExtension.textDisplay(r.residentAccountCode) === code)
+            )
+          },
+        )
+        this.state.dropResident(row)
+      },
+      { shows },
+    )
     closeDialog()
-    if (!deleted) return
+    if (deleted !== 'removed') return
     // The last row shown went: the residents the platform still lists are asked for.
     if (this.state.residents.items.length === 0) void this.getResidentListByGroup({ isRefresh: false })
     await this.getGroupList(false)

@@ -8,7 +8,7 @@ import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testi
 import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { ResidentServiceRoutes, WEB_PAGE_CLOSED_EVENT } from '../resident_service_routes'
 
@@ -19,6 +19,7 @@ const CONFIG = { token: DOCTOR_TOKEN, userCode: 'D1', accountCode: 'A20001', pla
 const LIST = 'resident_manage/get_resident_list'
 const GROUPS = 'resident_manage/get_group_list'
 const DELETE = 'resident_manage/residents/:accountCode'
+const deletions = () => platformControl.requests.filter((r) => r.path === DELETE)
 const listQueries = () =>
   platformControl.requests
     .filter((r) => r.path === LIST)
@@ -171,6 +172,64 @@ describe('resident management', () => {
     await waitFor(() => expect(rows().queryByText(name)).toBeNull())
     expect(platformModel.familyDoctorResident.managed.some((r) => r.residentName === name)).toBe(false)
   })
+
+  it("confirms a second resident's deletion while the first one's is on its way: it waits and then goes", async () => {
+    const user = userEvent.setup()
+    await openManage()
+    await waitFor(() => expect(rowCount()).toBe(20))
+    const [first, second] = rows()
+      .getAllByRole('listitem')
+      .map((row) => within(row).getByRole('button', { name: /^删除/ }))
+    const names = [first, second].map((b) => b.getAttribute('aria-label')?.slice(2) ?? '')
+    const deletion = holdNextRequest(DELETE)
+    await user.click(first)
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }))
+    await waitFor(() => expect(deletion.arrived()).toBe(true))
+    // A tap beside the dialog closes it while the deletion is on its way.
+    await user.click(screen.getByRole('button', { name: '关闭' }))
+    await user.click(second)
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }))
+    expect(screen.getByRole('dialog')).toBeInTheDocument()
+    deletion.release()
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    await waitFor(() => expect(rowCount()).toBe(18))
+    for (const name of names) expect(rows().queryByText(name)).toBeNull()
+    expect(platformModel.familyDoctorResident.managed).toHaveLength(43)
+    expect(deletions()).toHaveLength(2)
+  })
+
+  it.each([
+    { when: 'while its deletion is on its way', confirmBeforeAnswer: true },
+    { when: 'once it has been deleted', confirmBeforeAnswer: false },
+  ])(
+    'a second dialog on the same resident confirmed $when sends nothing more and closes',
+    async ({ confirmBeforeAnswer }) => {
+      const user = userEvent.setup()
+      await openManage()
+      await waitFor(() => expect(rowCount()).toBe(20))
+      const remove = within(rows().getAllByRole('listitem')[0]).getByRole('button', { name: /^删除/ })
+      const name = remove.getAttribute('aria-label')?.slice(2) ?? ''
+      const deletion = holdNextRequest(DELETE)
+      await user.click(remove)
+      await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }))
+      await waitFor(() => expect(deletion.arrived()).toBe(true))
+      await user.click(screen.getByRole('button', { name: '关闭' }))
+      await user.click(remove)
+      const again = await screen.findByRole('dialog')
+      if (confirmBeforeAnswer) await user.click(within(again).getByRole('button', { name: '删除' }))
+      deletion.release()
+      await waitFor(() => expect(rows().queryByText(name)).toBeNull())
+      if (!confirmBeforeAnswer) {
+        expect(again).toBeInTheDocument()
+        await user.click(within(again).getByRole('button', { name: '删除' }))
+      }
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+      await act(() => settleRequests())
+      expect(deletions()).toHaveLength(1)
+      expect(rowCount()).toBe(19)
+      expect(platformModel.familyDoctorResident.managed).toHaveLength(44)
+    },
+  )
 
   it('lists each resident once when one signed up meanwhile moves the next page on', async () => {
     const user = userEvent.setup()

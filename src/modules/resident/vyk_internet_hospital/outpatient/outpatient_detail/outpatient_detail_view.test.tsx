@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { Overlay } from '#/platform/overlay/overlay'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { payFailingHost, slowPayingHost } from '#/router/testing/pay_host'
 import { VykRouter } from '#/router/vyk_router'
@@ -287,6 +288,29 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
     await waitFor(() => expect(within(appointment()!).getByText('待解答')).toBeInTheDocument())
     expect(topPage().queryByRole('button', { name: '取消咨询' })).toBeNull()
+  })
+
+  it('a refused cancellation holds its confirmation while the consultation is read again: 确定 meanwhile sends nothing', async () => {
+    await openDetail({ status: 53 })
+    platformModel.outpatient.all()[0].status = 54
+    const cancels = () => platformControl.requests.filter((r) => r.path === 'counseling_detail/cancel')
+    const read = holdNextRequest('counseling_detail/get_detail')
+    await userEvent.click(topPage().getByRole('button', { name: '取消咨询' }))
+    const dialog = await screen.findByRole('dialog')
+    await userEvent.click(within(dialog).getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(read.arrived()).toBe(true))
+    // Back closes the read's loading; the confirmation is still there and tapped again.
+    act(() => void Overlay.back())
+    await userEvent.click(within(dialog).getByRole('button', { name: '确定' }))
+    // The read is held: this waits its short limit out, for any request the tap sent.
+    await act(() => settleRequests(300))
+    expect(cancels()).toHaveLength(1)
+    read.release()
+    expect(await screen.findByText('取消失败')).toBeInTheDocument()
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    await waitFor(() => expect(within(appointment()!).getByText('待解答')).toBeInTheDocument())
+    expect(screen.getAllByText('取消失败')).toHaveLength(1)
+    expect(cancels()).toHaveLength(1)
   })
 
   it('asks before cancelling a paid consultation; "取消" sends nothing, "确定" cancels once', async () => {

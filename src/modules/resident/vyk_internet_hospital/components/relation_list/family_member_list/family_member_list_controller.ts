@@ -1,10 +1,10 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { runTapped } from '#/common/utils/network/tapped_action'
+import { runTappedRemoval } from '#/common/utils/network/tapped_action'
 import { ownUserCode } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { ActionGuard } from '#/platform/action_guard'
+import { ActionTurns } from '#/platform/action_turns'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
@@ -29,8 +29,8 @@ export const SAVED_READ_WAIT_MS = 1500
 export class FamilyMemberListController extends BaseController {
   readonly state = new FamilyMemberListState()
   readonly api = new InternetHospitalApi(HttpManager.client)
-  /** A patient's removal, one at a time (a dialog confirmed twice removes once). */
-  private readonly removing = new ActionGuard()
+  /** Patients' removals, one at a time in the order confirmed (a dialog confirmed twice removes once). */
+  private readonly removing = new ActionTurns<string | RelationLitModel>()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -170,16 +170,30 @@ export class FamilyMemberListController extends BaseController {
   }
 
   /**
-   * The removal after the user confirmed it; a failure leaves the row and the dialog. A
-   * read of the list that left before the removal would bring the patient back: the list
-   * is read again instead, so what else changed (a patient just saved) still shows.
+   * The removal after the user confirmed it; a failure leaves the row and the dialog. One
+   * confirmed while another is on its way waits for it and then goes; the same patient is
+   * not sent for twice. A read of the list that left before the removal would bring the
+   * patient back: the list is read again instead, so what else changed (a patient just
+   * saved) still shows.
    */
   async confirmRemoval(row: RelationLitModel, close: () => void): Promise<void> {
-    await runTapped(this.removing, async () => {
-      await this.api.deleteRelationUser(StringExtension.textDisplay(row.userCode))
-      this.state.remove(row)
-      close()
-      if (this.state.members.dropReadsUnderWay()) void this.getMemberList()
-    })
+    const code = StringExtension.textDisplay(row.userCode)
+    const shows = () =>
+      this.state.dataList.some((r) =>
+        code === '' ? r === row : StringExtension.textDisplay(r.userCode) === code,
+      )
+    const outcome = await runTappedRemoval(
+      this.removing,
+      // A row without its code is named by itself.
+      code === '' ? row : code,
+      async () => {
+        await this.api.deleteRelationUser(code)
+        this.state.remove(row)
+        close()
+        if (this.state.members.dropReadsUnderWay()) void this.getMemberList()
+      },
+      { shows },
+    )
+    if (outcome === 'gone') close()
   }
 }

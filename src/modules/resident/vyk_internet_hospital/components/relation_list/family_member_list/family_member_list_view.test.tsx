@@ -9,6 +9,7 @@ import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/tes
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { holdRequests } from '#dev/testing/late_search'
 import { InternetHospitalRoutes } from '../../../internet_hospital_routes'
 import type { RelationLitModel } from '../model/relation_list_model'
@@ -140,6 +141,25 @@ describe('removing a patient', () => {
     expect(platformModel.relations.of('A100').map((c) => c.name)).not.toContain(removed)
     act(() => void handleSystemBack())
     expect(((await result) as RelationLitModel).name).toBe(chosenAfter)
+  })
+
+  it("confirms a second patient's removal while the first one's is on its way: it waits and then goes", async () => {
+    signedIn()
+    await openList({ userCode: 'U100' })
+    await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+    const removal = holdNextRequest('contact/userCode/:userCode')
+    await userEvent.click(topPage().getByRole('button', { name: '移除李秀英' }))
+    await userEvent.click(screen.getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(removal.arrived()).toBe(true))
+    // A tap beside the dialog closes it while the removal is on its way.
+    await userEvent.click(screen.getByRole('button', { name: '关闭' }))
+    await userEvent.click(topPage().getByRole('button', { name: '移除张小雨' }))
+    await userEvent.click(screen.getByRole('button', { name: '确认' }))
+    expect(screen.getByText(REMOVE_PATIENT_TEXT)).toBeInTheDocument()
+    removal.release()
+    await waitFor(() => expect(screen.queryByText(REMOVE_PATIENT_TEXT)).not.toBeInTheDocument())
+    await waitFor(() => expect(names()).toEqual(['张三']))
+    expect(platformModel.relations.of('A100').map((c) => c.name)).toEqual(['张三'])
   })
 })
 
