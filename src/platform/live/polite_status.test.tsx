@@ -7,13 +7,16 @@ describe('a polite status region', () => {
     const box = document.createElement('div')
     document.body.append(box)
     const watch = new MutationObserver(() => {})
-    watch.observe(box, { childList: true, subtree: true })
+    watch.observe(box, { childList: true, subtree: true, attributeFilter: ['data-loading'] })
     try {
       render(<PoliteStatus loading>加载中…</PoliteStatus>, { container: box })
       const region = screen.getByRole('status')
       const changes = watch.takeRecords()
       // The region came in by itself; its text came into it afterwards.
       const regionIn = changes.findIndex((c) => [...c.addedNodes].includes(region))
+      // A tool waiting for the page to settle sees the loading from the region's first render.
+      expect(changes.filter((c) => c.target === region && c.attributeName === 'data-loading')).toEqual([])
+      expect(region).toHaveAttribute('data-loading', 'true')
       const textIn = changes.findIndex((c) => c.target === region && c.addedNodes.length > 0)
       expect(regionIn).toBeGreaterThanOrEqual(0)
       expect(textIn).toBeGreaterThan(regionIn)

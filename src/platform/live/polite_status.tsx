@@ -41,11 +41,7 @@ function StatusRegion({ children, loading, inline, className }: PoliteStatusProp
   useEffect(() => setInPage(true), [])
   const Box = inline ? 'span' : 'div'
   return (
-    <Box
-      role="status"
-      className={inPage ? className : styles.silent}
-      data-loading={(inPage && loading) || undefined}
-    >
+    <Box role="status" className={inPage ? className : styles.silent} data-loading={loading || undefined}>
       {inPage && <InsideStatus value={true}>{children}</InsideStatus>}
     </Box>
   )

@@ -48,6 +48,8 @@ async function openCase(code: string, config: Record<string, unknown> = {}, belo
     const [status, ...more] = topPage().getAllByRole('status')
     expect(more).toHaveLength(0)
     expect(status).not.toHaveAttribute('data-loading')
+    // (a region just drawn takes its text a render later)
+    expect(status.textContent).not.toBe('')
     expect(status.textContent).not.toBe('✓')
   })
 }

@@ -662,7 +662,8 @@ describe('the meal page’s reads', () => {
     platformControl.failNext('diet', { status: 500 })
     void openPage(HealthPlanRoutes.eatingRecord)
     await topPage().findByText('用餐日期', {}, { timeout: 5000 })
-    expect(topPage().getByText('加载中…')).toBeInTheDocument()
+    // told in its status region a render after the region is drawn
+    expect(await topPage().findByText('加载中…')).toBeInTheDocument()
     expect(topPage().queryByText('抱歉，暂未收录这种食物~')).toBeNull()
     release()
     expect(await topPage().findByText('加载失败')).toBeInTheDocument()

@@ -162,7 +162,8 @@ describe('the diet statistics page', { timeout: 30_000 }, () => {
     startApp()
     void openPage(HealthPlanRoutes.dietStatistics, { isFromNative: '1' })
     const energy = await topPage().findByRole('region', { name: '今日能量' }, { timeout: 5000 })
-    expect(within(energy).getByText('加载中…')).toBeInTheDocument()
+    // told in its status region a render after the region is drawn
+    expect(await within(energy).findByText('加载中…')).toBeInTheDocument()
     const claims = () => [
       within(energy).queryByRole('button', { name: /完善基本信息/ }),
       within(energy).queryByText('--'),
