@@ -61,10 +61,12 @@ export class SecondTreatmentHomePageController extends BaseController {
   override onInit(): void {
     this.configSubmitModel()
     vykEventBus.on(SecondOpinionEvents.caseStatus, this.onCaseStatus)
+    openForms.add(this)
   }
 
   override onClose(): void {
     super.onClose()
+    openForms.delete(this)
     vykEventBus.off(SecondOpinionEvents.caseStatus, this.onCaseStatus)
     this.diseaseSearch.dispose()
   }
@@ -213,6 +215,30 @@ export class SecondTreatmentHomePageController extends BaseController {
     }
   }
 
+  /**
+   * Whether this form holds a request of its own beside case `code`: something typed,
+   * chosen or uploaded that did not make that case. Such a form is the resident's work
+   * in progress, not the request behind the case.
+   */
+  holdsOtherRequest(code: string): boolean {
+    const made = caseOf(this.made?.once.answer?.answer)
+    if (made && String(made.code) === code) return false
+    const s = this.state
+    const m = s.request
+    return (
+      s.diseaseText !== '' ||
+      s.hospitalText !== '' ||
+      s.departmentText !== '' ||
+      m.inpatientRecordList.length + m.inspectionReportList.length + m.otherReportList.length > 0 ||
+      Object.values(s.grids).some((grid) => grid.images.length > 0)
+    )
+  }
+
+  /** The page key of this form, to find it among the pages open. */
+  get pageKey(): string | undefined {
+    return this.ownPageKey
+  }
+
   private submissionOf(m: CaseSubmitModel): ActionGuard<{ answer: unknown }> {
     const sent = JSON.stringify(m.toJson())
     if (this.made?.sent !== sent) {
@@ -220,6 +246,18 @@ export class SecondTreatmentHomePageController extends BaseController {
     }
     return this.made.once
   }
+}
+
+/** The request forms open, each on its own page. */
+const openForms = new Set<SecondTreatmentHomePageController>()
+
+/**
+ * Whether the request form on page `pageKey` holds a request of its own beside case
+ * `code` (see `holdsOtherRequest`); a page that is no request form holds none.
+ */
+export function formHoldsOtherRequest(pageKey: string, code: string): boolean {
+  for (const form of openForms) if (form.pageKey === pageKey) return form.holdsOtherRequest(code)
+  return false
 }
 
 /** Statuses at which a case is over: the AI answer accepted, returned, cancelled, answered. */
