@@ -225,7 +225,11 @@ export class SecondTreatmentHomePageController extends BaseController {
     if (made && String(made.code) === code) return false
     const s = this.state
     const m = s.request
+    const own = VYKAppConfig.accountToCurrentUserModel
     return (
+      m.patientInfo?.patientUserCode !== own.userCode ||
+      !s.appealDiagnosis ||
+      s.appealTreatment ||
       s.diseaseText !== '' ||
       s.hospitalText !== '' ||
       s.departmentText !== '' ||
