@@ -14,6 +14,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState, requiredRecord } from '#/platform/request/load_state'
+import { globalRouteStack } from '#/router/route_stack'
 import { VykRouter } from '#/router/vyk_router'
 import { AppraisalModel } from '../../online_further_consultation/re_model/appraisal_model'
 import { IMMessageModel } from '../../online_further_consultation/re_model/im_message_model'
@@ -21,6 +22,7 @@ import {
   showAppraisalResultSheet,
   showEvaluateSheet,
 } from '../../outpatient/outpatient_detail/outpatient_evaluate_sheet'
+import { formHoldsOtherRequest } from '../home/second_treatment_home_page_controller'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
 import {
   SECOND_OPINION_CHAT_SCENE,
@@ -397,7 +399,11 @@ export class ConsultDetailController extends BaseController {
     // and the page on top stays.
     if (!this.isOwnPageOnTop()) return
     VykRouter.toRemoveOneFlutterRouter(SecondOpinionRoutes.submitted)
-    VykRouter.toRemoveOneFlutterRouter(SecondOpinionRoutes.home)
+    // A request form below that holds a new request being filled in (the case was opened
+    // from the records over it) is the resident's work: it stays, as it was.
+    const form = globalRouteStack.findLast((route) => route.name === SecondOpinionRoutes.home)
+    if (form && !formHoldsOtherRequest(form.key, code))
+      VykRouter.toRemoveOneFlutterRouter(SecondOpinionRoutes.home)
     if (answer.code !== undefined && answer.time !== undefined) {
       this.openOverOwnPage(SecondOpinionRoutes.submitted, {
         arguments: { type: SecondOpinionTypes.submittedOv, time: answer.time, id: answer.code },

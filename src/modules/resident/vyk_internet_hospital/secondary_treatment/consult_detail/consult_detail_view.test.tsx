@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { APPEAL_TREATMENT } from '#/common/models/second_opinion_appeal'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { handleSystemBack } from '#/router/system_back'
@@ -324,6 +325,50 @@ describe('second-opinion detail', () => {
     ])
     expect(stack().slice(1)).toEqual([ROUTE, '/online_further_consultation/consultation_submitted'])
   })
+
+  it.each([
+    {
+      input: 'a hospital typed',
+      fill: (user: ReturnType<typeof userEvent.setup>) =>
+        user.type(topPage().getByRole('textbox', { name: /就诊医院/ }), '北京协和医院'),
+      kept: () => expect(topPage().getByRole('textbox', { name: /就诊医院/ })).toHaveValue('北京协和医院'),
+    },
+    {
+      input: 'a second appeal chosen',
+      fill: (user: ReturnType<typeof userEvent.setup>) =>
+        user.click(topPage().getByRole('button', { name: APPEAL_TREATMENT })),
+      kept: () =>
+        expect(topPage().getByRole('button', { name: APPEAL_TREATMENT })).toHaveAttribute(
+          'aria-pressed',
+          'true',
+        ),
+    },
+  ])(
+    'asks an expert for an older case opened over a new request with $input: that request form stays as it was',
+    async ({ fill, kept }) => {
+      startApp()
+      void openPage('/opinion_on_secondary_diagnosis')
+      const user = userEvent.setup()
+      await waitFor(() => topPage().getByRole('button', { name: '问专家' }))
+      await fill(user)
+      void openPage(ROUTE, { code: CASE.aiAnswered })
+      await waitFor(() => expect(topPage().getByRole('status').textContent).toContain('AI已解答'))
+      await user.click(topPage().getByRole('button', { name: /问专家/ }))
+      await waitFor(() => expect(stack().at(-1)).toBe('/online_further_consultation/consultation_submitted'))
+      expect(statusOf(CASE.aiAnswered)).toBe(21)
+      expect(app.host.argsOf('__vyk_flutter_to_remove_one_flutter_router__')).toEqual([])
+      expect(stack().slice(1)).toEqual([
+        '/opinion_on_secondary_diagnosis',
+        ROUTE,
+        '/online_further_consultation/consultation_submitted',
+      ])
+      await act(async () => {
+        VykRouter.offUntilFlutterPage('/opinion_on_secondary_diagnosis')
+      })
+      await waitFor(() => expect(stack().at(-1)).toBe('/opinion_on_secondary_diagnosis'))
+      kept()
+    },
+  )
 
   it('an expert asked for after another page covered the case opens no submitted page over that page', async () => {
     let release!: () => void

@@ -7,6 +7,7 @@ import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 import { RECORD_TEXT_LIMIT } from '../medical_record_fill/medical_record_fill_state'
+import { forgetSubmissionsOfOverCases } from '../medical_record_preview/medical_record_preview_controller'
 import { ensureAccountPatient } from '../re_model/account_patient'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
 import { SecondOpinionRoutes } from '../second_opinion_routes'
@@ -32,7 +33,11 @@ export class FilmFormController extends BaseController {
     super()
   }
 
+  private stopListening: () => void = () => {}
+
   override onInit(): void {
+    // The request lives here while its previews come and go.
+    this.stopListening = forgetSubmissionsOfOverCases()
     const s = this.state
     // A host's open hands a map or nothing: the form then starts a new request.
     s.submitModel = this.args instanceof CaseSubmitModel ? this.args : new CaseSubmitModel()
@@ -47,6 +52,8 @@ export class FilmFormController extends BaseController {
   }
 
   override onClose(): void {
+    super.onClose()
+    this.stopListening()
     const m = this.state.submitModel
     m.diseaseCode = undefined
     m.diseaseName = undefined

@@ -4,7 +4,11 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import type { ActionGuard } from '#/platform/action_guard'
-import { openSubmitted, requestSubmission } from '../medical_record_preview/medical_record_preview_controller'
+import {
+  forgetSubmissionsOfOverCases,
+  openSubmitted,
+  requestSubmission,
+} from '../medical_record_preview/medical_record_preview_controller'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
 import { sendCase } from '../network/submitted_case'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
@@ -21,8 +25,16 @@ export class FilmPreviewController extends BaseController {
     super()
   }
 
+  private stopListening: () => void = () => {}
+
   override onInit(): void {
     this.state.submitModel = this.args instanceof CaseSubmitModel ? this.args : new CaseSubmitModel()
+    this.stopListening = forgetSubmissionsOfOverCases()
+  }
+
+  override onClose(): void {
+    super.onClose()
+    this.stopListening()
   }
 
   onClickBack(): void {
@@ -40,6 +52,6 @@ export class FilmPreviewController extends BaseController {
     const sent = await runTapped(this.submitting, async () => ({
       answer: await NetBuilder.builder(sendCase(this.api, m)),
     }))
-    if (sent) openSubmitted(sent.answer)
+    if (sent) openSubmitted(sent.answer, m)
   }
 }

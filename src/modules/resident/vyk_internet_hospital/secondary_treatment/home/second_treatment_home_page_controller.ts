@@ -7,17 +7,17 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
-import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { KeywordSearch } from '#/platform/request/keyword_search'
 import { VykRouter } from '#/router/vyk_router'
 import { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
-import { CaseStatus, PatientInfoModel } from '../consult_detail/case_detail_model'
+import { PatientInfoModel } from '../consult_detail/case_detail_model'
+import { onCaseOver } from '../network/case_over'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
 import { sendCase } from '../network/submitted_case'
 import { AppealType, type CaseSubmitModel } from '../re_model/case_submit_model'
-import { SecondOpinionEvents, SecondOpinionRoutes, SecondOpinionTypes } from '../second_opinion_routes'
+import { SecondOpinionRoutes, SecondOpinionTypes } from '../second_opinion_routes'
 import {
   type DiseaseRow,
   type MaterialField,
@@ -44,6 +44,7 @@ export class SecondTreatmentHomePageController extends BaseController {
    * same request once its case is over (再次咨询 leads back here).
    */
   private made: { sent: string; once: ActionGuard<{ answer: unknown }> } | undefined
+  private stopListening: () => void = () => {}
   /** The disease rows for the field: the newest text's only; a failure is said under the field. */
   readonly diseaseSearch = new KeywordSearch<DiseaseRow>(
     async (text) =>
@@ -60,12 +61,14 @@ export class SecondTreatmentHomePageController extends BaseController {
 
   override onInit(): void {
     this.configSubmitModel()
-    vykEventBus.on(SecondOpinionEvents.caseStatus, this.onCaseStatus)
+    this.stopListening = onCaseOver(this.onCaseOver)
+    openForms.add(this)
   }
 
   override onClose(): void {
     super.onClose()
-    vykEventBus.off(SecondOpinionEvents.caseStatus, this.onCaseStatus)
+    openForms.delete(this)
+    this.stopListening()
     this.diseaseSearch.dispose()
   }
 
@@ -202,15 +205,37 @@ export class SecondTreatmentHomePageController extends BaseController {
   }
 
   /** A case read on its detail page: once the case made here is over, the same request may make a new one. */
-  private readonly onCaseStatus = (event: unknown): void => {
-    const { code, status } = (typeof event === 'object' && event !== null ? event : {}) as Record<
-      string,
-      unknown
-    >
+  private readonly onCaseOver = (code: string): void => {
     const made = caseOf(this.made?.once.answer?.answer)
-    if (made && String(made.code) === code && typeof status === 'number' && CASE_OVER.has(status)) {
-      this.made = undefined
-    }
+    if (made && String(made.code) === code) this.made = undefined
+  }
+
+  /**
+   * Whether this form holds a request of its own beside case `code`: something typed,
+   * chosen or uploaded that did not make that case. Such a form is the resident's work
+   * in progress, not the request behind the case.
+   */
+  holdsOtherRequest(code: string): boolean {
+    const made = caseOf(this.made?.once.answer?.answer)
+    if (made && String(made.code) === code) return false
+    const s = this.state
+    const m = s.request
+    const own = VYKAppConfig.accountToCurrentUserModel
+    return (
+      m.patientInfo?.patientUserCode !== own.userCode ||
+      !s.appealDiagnosis ||
+      s.appealTreatment ||
+      s.diseaseText !== '' ||
+      s.hospitalText !== '' ||
+      s.departmentText !== '' ||
+      m.inpatientRecordList.length + m.inspectionReportList.length + m.otherReportList.length > 0 ||
+      Object.values(s.grids).some((grid) => grid.images.length > 0)
+    )
+  }
+
+  /** The page key of this form, to find it among the pages open. */
+  get pageKey(): string | undefined {
+    return this.ownPageKey
   }
 
   private submissionOf(m: CaseSubmitModel): ActionGuard<{ answer: unknown }> {
@@ -222,13 +247,17 @@ export class SecondTreatmentHomePageController extends BaseController {
   }
 }
 
-/** Statuses at which a case is over: the AI answer accepted, returned, cancelled, answered. */
-const CASE_OVER: ReadonlySet<number> = new Set([
-  CaseStatus.aiAccepted,
-  CaseStatus.returned,
-  CaseStatus.cancelled,
-  CaseStatus.answered,
-])
+/** The request forms open, each on its own page. */
+const openForms = new Set<SecondTreatmentHomePageController>()
+
+/**
+ * Whether the request form on page `pageKey` holds a request of its own beside case
+ * `code` (see `holdsOtherRequest`); a page that is no request form holds none.
+ */
+export function formHoldsOtherRequest(pageKey: string, code: string): boolean {
+  for (const form of openForms) if (form.pageKey === pageKey) return form.holdsOtherRequest(code)
+  return false
+}
 
 /** The platform's answer when it names the new case (its code and its time). */
 function caseOf(answer: unknown): Record<string, unknown> | undefined {

@@ -112,6 +112,27 @@ describe('second-opinion home page', () => {
     expect(rootNavigator.entries.at(-1)?.arguments).toEqual({ type, time: '2026-12-26 10:00:00', id: 'SO9' })
   })
 
+  it('the form that made a case goes once that case is passed to an expert from its detail', async () => {
+    const c = await openHome()
+    const user = userEvent.setup()
+    await chooseDisease(user, '高血', '高血压')
+    await user.type(topPage().getByRole('textbox', { name: /就诊医院/ }), '协和医院')
+    platformModel.common.storeFile('A100', 'k-other')
+    act(() => c.setPictures('otherReportList', [new ImageModel({ key: 'k-other', url: 'u' })]))
+    await user.click(topPage().getByRole('button', { name: '问专家' }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/online_further_consultation/consultation_submitted'))
+    const code = String((rootNavigator.entries.at(-1)?.arguments as { id?: unknown } | undefined)?.id)
+    platformModel.secondOpinion.advance(code)
+    void openPage('/secondary_treatment/secondary_consult_detail', { code })
+    await user.click(await topPage().findByRole('button', { name: /问专家/ }))
+    await waitFor(() => expect(platformModel.secondOpinion.find(code)?.json.status).toBe(21))
+    await waitFor(() => expect(stack()).not.toContain(ROUTE))
+    expect(app.host.argsOf('__vyk_flutter_to_remove_one_flutter_router__')).toEqual([
+      '/online_further_consultation/consultation_submitted',
+      ROUTE,
+    ])
+  })
+
   it('makes one case of a request: back on the page, 问专家 again opens that case, and a changed request makes a new one', async () => {
     const c = await openHome()
     const user = userEvent.setup()

@@ -7,6 +7,7 @@ import { limitEdit, type TextEdit } from '#/common/utils/string/text_limit'
 import { devLog } from '#/platform/log/dev_log'
 import { KeywordSearch } from '#/platform/request/keyword_search'
 import { VykRouter } from '#/router/vyk_router'
+import { forgetSubmissionsOfOverCases } from '../medical_record_preview/medical_record_preview_controller'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
 import { ensureAccountPatient } from '../re_model/account_patient'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
@@ -38,8 +39,12 @@ export class MedicalRecordFillController extends BaseController {
     super()
   }
 
+  private stopListening: () => void = () => {}
+
   override onInit(): void {
     this.dataInit()
+    // The request lives here while its previews come and go.
+    this.stopListening = forgetSubmissionsOfOverCases()
   }
 
   dataInit(): void {
@@ -57,6 +62,8 @@ export class MedicalRecordFillController extends BaseController {
   }
 
   override onClose(): void {
+    super.onClose()
+    this.stopListening()
     this.diseaseSearch.dispose()
     const r = this.state.record
     r.diseaseCode = undefined

@@ -6,6 +6,7 @@ import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
+import { onCaseOver } from '../network/case_over'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
 import { sendCase } from '../network/submitted_case'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
@@ -26,6 +27,22 @@ function namesCase(answer: unknown): boolean {
 /** The name each request's submission is kept under, with the request as it was sent. */
 const submissionKeys = new WeakMap<CaseSubmitModel, { sent: string; key: string }>()
 let submissions = 0
+/** The request each case was made of, by the case's code, while its pages may send it again. */
+const madeOf = new Map<string, CaseSubmitModel>()
+
+/**
+ * Listens, for a page of a request, for its case's end: once the case a request made is
+ * over (cancelled, returned, answered, its AI answer accepted), the same request sent
+ * again makes a new case, from this preview or a new one. Answers the call that stops.
+ */
+export function forgetSubmissionsOfOverCases(): () => void {
+  return onCaseOver((code) => {
+    const request = madeOf.get(code)
+    if (request === undefined) return
+    madeOf.delete(code)
+    submissionKeys.delete(request)
+  })
+}
 
 /**
  * The submission of `request` as it stands now, from a preview: one post at a time, and
@@ -46,10 +63,11 @@ export function requestSubmission(request: CaseSubmitModel): ActionGuard<{ answe
   return new ActionGuard<{ answer: unknown }>({ key: kept.key, doneWhen: (s) => namesCase(s.answer) })
 }
 
-/** Opens the submitted page for an answer that holds the new case's code and time. */
-export function openSubmitted(answer: unknown): void {
+/** Opens the submitted page for an answer of `request` that holds the new case's code and time. */
+export function openSubmitted(answer: unknown, request: CaseSubmitModel): void {
   if (!namesCase(answer)) return
   const map = answerMap(answer)
+  madeOf.set(String(map.code), request)
   VykRouter.toNamed(SecondOpinionRoutes.submitted, {
     arguments: { type: SecondOpinionTypes.submitted, time: map.time, id: String(map.code) },
   }).catch((e: unknown) => devLog(`open submitted page: ${String(e)}`))
@@ -66,8 +84,16 @@ export class MedicalRecordPreviewController extends BaseController {
     super()
   }
 
+  private stopListening: () => void = () => {}
+
   override onInit(): void {
     this.dataInit()
+    this.stopListening = forgetSubmissionsOfOverCases()
+  }
+
+  override onClose(): void {
+    super.onClose()
+    this.stopListening()
   }
 
   dataInit(): void {
@@ -89,6 +115,6 @@ export class MedicalRecordPreviewController extends BaseController {
     const sent = await runTapped(this.submitting, async () => ({
       answer: await NetBuilder.builder(sendCase(this.api, s.record)),
     }))
-    if (sent) openSubmitted(sent.answer)
+    if (sent) openSubmitted(sent.answer, s.record)
   }
 }

@@ -4,6 +4,7 @@ import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { PHOTO_BROWSE_PAGE } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import {
   captureControllers,
@@ -18,6 +19,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { PatientInfoModel } from '../consult_detail/case_detail_model'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
+import { SecondOpinionEvents } from '../second_opinion_routes'
 import { prepareVisitForSending, visitDateText, visitSendTime } from '../visit_experience/visit_experience'
 import { inpatientVisit, outpatientVisit, pictures } from '../visit_experience/visit_fixtures'
 import { MedicalRecordPreviewController } from './medical_record_preview_controller'
@@ -206,6 +208,41 @@ describe('medical record preview', () => {
       await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
       expect(posts).toBe(1)
       expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ id: 'SO1' })
+    },
+  )
+
+  it.each(
+    requests.flatMap(([what, route, model]) => [
+      [`${what} whose case was cancelled`, route, model, 24, 2] as const,
+      [`${what} whose case still waits for an expert`, route, model, 21, 1] as const,
+    ]),
+  )(
+    '%s: 提交 on its preview again makes a new case only once that case is over',
+    async (_what, route, model, status, cases) => {
+      let posts = 0
+      server.use(
+        http.post(SAVE, () => {
+          posts += 1
+          return HttpResponse.json({
+            code: '000000',
+            msg: '',
+            data: { code: `SO${posts}`, time: '2026-12-26 10:00:00', status: 10 },
+          })
+        }),
+      )
+      startApp()
+      void openPage(route, model())
+      const user = userEvent.setup()
+      await user.click(await screen.findByRole('button', { name: '提交' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
+      act(() => rootNavigator.pop())
+      await waitFor(() => expect(stack().at(-1)).toBe(route))
+      // What the case's detail page tells of the case it shows.
+      act(() => vykEventBus.fire(SecondOpinionEvents.caseStatus, { code: 'SO1', status }))
+      await user.click(topPage().getByRole('button', { name: '提交' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
+      expect(posts).toBe(cases)
+      expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ id: `SO${cases}` })
     },
   )
 
