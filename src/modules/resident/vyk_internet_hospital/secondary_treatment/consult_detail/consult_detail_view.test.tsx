@@ -878,8 +878,9 @@ describe('second-opinion detail', () => {
     const user = userEvent.setup()
     const info = page.getByRole('region', { name: '问诊信息' })
     await user.click(within(info).getByRole('button', { name: '展开 ▾' }))
+    // The sanitised description comes once the sanitiser has loaded.
+    expect(await within(info).findByText('反复咳嗽')).toBeTruthy()
     expect(info.querySelector('img[onerror]')).toBeNull()
-    expect(within(info).getByText('反复咳嗽')).toBeTruthy()
     await user.click(within(info).getByRole('link', { name: '诊疗指南' }))
     expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toEqual([
       expect.objectContaining({ url: 'https://www.example.org/guide' }),
