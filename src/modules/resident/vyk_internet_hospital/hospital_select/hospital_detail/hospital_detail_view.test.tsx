@@ -108,7 +108,8 @@ describe('the hospital', () => {
   it('shows a guest the hospital but no doctors, and asks them to sign in to filter', async () => {
     startApp(signedOut)
     await openHospital({ code: CURRENT_HOSPITAL })
-    expect(topPage().getByText('所有医生均已约满')).toBeInTheDocument()
+    // The empty doctor list is told in a status region, which takes its text a render later.
+    expect(await topPage().findByText('所有医生均已约满')).toBeInTheDocument()
     expect(topPage().queryByRole('button', { name: '加载更多' })).not.toBeInTheDocument()
     await userEvent.click(topPage().getByRole('button', { name: '全部学科' }))
     expect(await screen.findByText('您还未登录')).toBeInTheDocument()
