@@ -8,6 +8,7 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { deferred } from '#dev/testing/deferred'
 import { loggedLines } from '#dev/testing/quiet_console'
 import {
+  madeAfterAll,
   runTapped,
   runTappedCancel,
   runTappedPay,
@@ -355,6 +356,42 @@ describe('a tapped action on a record read before, read again after it fails', (
     ).resolves.toBeUndefined()
     expect(reread).not.toHaveBeenCalled()
   })
+
+  it.each<{
+    name: string
+    found: 'made' | 'not made' | 'unreadable'
+    answer: string | undefined
+    said: string[]
+  }>([
+    { name: 'found made', found: 'made', answer: 'made after all', said: [] },
+    { name: 'found not made', found: 'not made', answer: undefined, said: [NETWORK] },
+    { name: 'not read', found: 'unreadable', answer: undefined, said: [NETWORK] },
+  ])(
+    'a lost answer of an action that may have been made, $name, tells $said only once the read has settled',
+    async ({ found, answer, said }) => {
+      const told: string[] = []
+      vi.spyOn(Overlay, 'showToast').mockImplementation((text) => void told.push(text))
+      const guard = new ActionGuard<string>()
+      const toldBeforeRead: string[][] = []
+      const result = await runTappedThenReadAgain(guard, () => Promise.reject(noAnswer()), {
+        after: ['lost'],
+        mayBeMade: true,
+        reread: async () => {
+          toldBeforeRead.push([...told])
+          expect(guard.running).toBe(true)
+          if (found === 'unreadable') throw new Error('503 on the read')
+          return found === 'made' ? madeAfterAll('made after all') : undefined
+        },
+      })
+      expect(result).toBe(answer)
+      expect(toldBeforeRead).toEqual([[]])
+      expect(told).toEqual(said)
+      expect(guard.running).toBe(false)
+      expect(loggedLines().some((l) => l.includes('read again after a failed action'))).toBe(
+        found === 'unreadable',
+      )
+    },
+  )
 
   it('an action taken reads nothing again', async () => {
     const reread = vi.fn(() => Promise.resolve())

@@ -74,6 +74,18 @@ export function tapFailureOf(error: unknown): TapFailure {
   return 'failed'
 }
 
+/**
+ * What a read again answers when the record shows the action carried out after all (its
+ * answer was lost on the way back): the action ends as taken, with `value` as its answer.
+ */
+export class MadeAfterAll<R> {
+  constructor(readonly value: R) {}
+}
+
+export function madeAfterAll<R>(value: R): MadeAfterAll<R> {
+  return new MadeAfterAll(value)
+}
+
 export interface ReadAgainOptions {
   /** The failures that may come of a record that moved on (or of the action taken after all). */
   after: readonly TapFailure[]
@@ -83,6 +95,13 @@ export interface ReadAgainOptions {
    * logged here and ends the action as any failure does.
    */
   reread: (failure: TapFailure) => Promise<unknown>
+  /**
+   * The read may find the action carried out after all: the failure is told only once the
+   * read has settled, and not at all when `reread` answers `madeAfterAll(value)`, which
+   * ends the action as taken (a "network failed" toast for an action that went through
+   * would be wrong).
+   */
+  mayBeMade?: boolean
   /** Whether the page has gone meanwhile: nothing is read again for it then. */
   closed?: () => boolean
   hostFailure?: string
@@ -97,13 +116,14 @@ export interface ReadAgainOptions {
  * carried out: after the failures named in `after`, the failure is told first and the record
  * is then read again with `reread`, so the page shows where it stands. The guard holds until
  * that read has settled: a tap while it runs sends nothing. A host call that failed changed
- * nothing on the platform and reads nothing again. Answers what the work answered, or
+ * nothing on the platform and reads nothing again. With `mayBeMade`, the read may find the
+ * action made after all (`madeAfterAll`), and the failure is told after it. Answers what the work answered, or
  * `undefined` as `runTapped` does.
  */
 export function runTappedThenReadAgain<R>(
   guard: TapGuard<R> | undefined,
   work: () => Promise<R> | R,
-  { after, reread, closed, hostFailure = HOST_ACTION_FAILED, holdsPage }: ReadAgainOptions,
+  { after, reread, closed, mayBeMade = false, hostFailure = HOST_ACTION_FAILED, holdsPage }: ReadAgainOptions,
 ): Promise<R | undefined> {
   return runTapped(
     guard,
@@ -113,10 +133,14 @@ export function runTappedThenReadAgain<R>(
       } catch (error) {
         const failure = tapFailureOf(error)
         if (isHostCallFailure(error) || !after.includes(failure) || closed?.() === true) throw error
-        tellTapFailure(error, hostFailure)
-        await reread(failure).catch((readError: unknown) => {
+        if (!mayBeMade) tellTapFailure(error, hostFailure)
+        const read = await reread(failure).catch((readError: unknown) => {
           devLog(`read again after a failed action: ${String(readError)}`)
         })
+        if (mayBeMade) {
+          if (read instanceof MadeAfterAll) return read.value as R
+          tellTapFailure(error, hostFailure)
+        }
         throw new ToldFailure(error)
       }
     },

@@ -3,9 +3,7 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped } from '#/common/utils/network/tapped_action'
-import { mayHaveReached } from '#/common/utils/network/unsure_create'
-import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
+import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { type VykEventCallback, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
@@ -24,9 +22,6 @@ export const WAKEUP_WE_CHAT = '__vyk_wakeup_we_chat__'
 /** The host's call with {code}, fired on the event bus. */
 export const BIND_WE_CHAT = '__vyk_bind_we_chat__'
 export const ACCOUNT_CLOSE_WEB_PAGE = 'user/account/close'
-
-/** A binding that could not be read after a failed bind or unbind. */
-const FAILED_READ = Symbol('binding not read')
 
 /** The account page: its name, the WeChat binding (bind through the host, unbind) and the way to cancel it. */
 export class AccountManagementController extends BaseController {
@@ -114,33 +109,35 @@ export class AccountManagementController extends BaseController {
     if (this.unbinding) return
     this.unbinding = true
     try {
-      // a failure leaves the binding as it stood
-      await runTapped(undefined, async () => {
-        let done: boolean | null = null
-        /** What the platform holds after an unbind whose answer was lost. */
-        let held: WeChatModel | null = null
-        try {
-          done = await NetBuilder.builder(this.api.unbindWeChat(code))
-        } catch (error) {
+      // Any other failure leaves the binding as it stood.
+      await runTappedThenReadAgain(
+        undefined,
+        async () => {
+          const done = await NetBuilder.builder(this.api.unbindWeChat(code))
+          if (done === false) {
+            ZmbToast.show('解绑失败，请稍后重试')
+            return
+          }
+          this.setBinding(null)
+          ZmbToast.show('解绑成功')
+        },
+        {
           // An unbind the platform made but whose answer was lost is not tried again (the
           // platform would refuse it), and one refused may come of a WeChat unbound or bound
           // anew on another phone: the binding is read, and shown as the platform holds it.
-          const read = await this.bindingAfterFailure(error)
-          if (read === FAILED_READ || StringExtension.textDisplay(read?.code) === code) throw error
-          // Only a lost answer was the platform's yes; a refusal has said why.
-          if (!mayHaveReached(error)) {
+          after: ['refused', 'lost'],
+          mayBeMade: true,
+          reread: async (failure) => {
+            const read = (await this.api.getBindWeChat()) ?? null
+            if (StringExtension.textDisplay(read?.code) === code) return undefined
             this.setBinding(read)
-            throw error
-          }
-          held = read
-        }
-        if (done === false) {
-          ZmbToast.show('解绑失败，请稍后重试')
-          return
-        }
-        this.setBinding(held)
-        ZmbToast.show('解绑成功')
-      })
+            // Only a lost answer was the platform's yes; a refusal has said why.
+            if (failure !== 'lost') return undefined
+            ZmbToast.show('解绑成功')
+            return madeAfterAll(undefined)
+          },
+        },
+      )
     } finally {
       this.unbinding = false
     }
@@ -155,40 +152,29 @@ export class AccountManagementController extends BaseController {
     devLog('WeChat authorisation code received')
     this.binding = true
     try {
-      // a failure leaves the binding as it stood
-      await runTapped(undefined, async () => {
-        let weChat: WeChatModel | undefined
-        try {
-          weChat = await this.api.bindWeChat(code)
-        } catch (error) {
+      // Any other failure leaves the binding as it stood.
+      await runTappedThenReadAgain(
+        undefined,
+        async () => {
+          const weChat = await this.api.bindWeChat(code)
+          if (!this.isClosed) this.setBinding(weChat ?? null)
+        },
+        {
           // The authorisation code is good once: a bind the platform made but whose answer
           // was lost cannot be sent again, and one refused may come of an account bound on
           // another phone meanwhile: the binding is read, and one there is shown.
-          const held = await this.bindingAfterFailure(error)
-          if (held === FAILED_READ) throw error
-          if (!this.isClosed) this.setBinding(held)
-          // A lost answer with a binding there was the bind's; a refusal has said why.
-          if (!mayHaveReached(error) || held === null) throw error
-          return
-        }
-        if (!this.isClosed) this.setBinding(weChat ?? null)
-      })
+          after: ['refused', 'lost'],
+          mayBeMade: true,
+          reread: async (failure) => {
+            const held = (await this.api.getBindWeChat()) ?? null
+            if (!this.isClosed) this.setBinding(held)
+            // A lost answer with a binding there was the bind's; a refusal has said why.
+            return failure === 'lost' && held !== null ? madeAfterAll(undefined) : undefined
+          },
+        },
+      )
     } finally {
       this.binding = false
-    }
-  }
-
-  /**
-   * The binding the platform holds after a bind or unbind that was refused or got no
-   * answer; `FAILED_READ` after any other failure (the platform did not take the request),
-   * or when the binding cannot be read.
-   */
-  private async bindingAfterFailure(error: unknown): Promise<WeChatModel | null | typeof FAILED_READ> {
-    if (!mayHaveReached(error) && !(error instanceof VykBusinessError)) return FAILED_READ
-    try {
-      return (await this.api.getBindWeChat()) ?? null
-    } catch {
-      return FAILED_READ
     }
   }
 

@@ -1,9 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped } from '#/common/utils/network/tapped_action'
-import { mayHaveReached } from '#/common/utils/network/unsure_create'
-import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
+import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { VykRouter } from '#/router/vyk_router'
 import type { OrderModel } from '../model/order_model'
@@ -106,24 +104,28 @@ export class MyOrderController extends BaseController {
     if (this.acting.has(code)) return undefined
     this.acting.add(code)
     let moved = false
-    const done = await runTapped(undefined, async () => {
-      try {
+    const done = await runTappedThenReadAgain(
+      undefined,
+      async () => {
         const status = (await request())?.orderStatus
         if (status !== undefined) this.state.setStatus(code, status)
         return true
-      } catch (error) {
-        const lost = mayHaveReached(error)
+      },
+      {
         // An order without its code cannot be told apart from others in the list.
-        if (code === '' || (!lost && !(error instanceof VykBusinessError))) throw error
-        const status = await this.statusOnPlatform(code).catch(() => undefined)
-        if (status === undefined || status === from) throw error
-        this.state.setStatus(code, status)
-        // A lost answer of an action the platform made; a refusal made nothing here.
-        if (lost && status === to) return true
-        moved = true
-        throw error
-      }
-    })
+        after: code === '' ? [] : ['refused', 'lost'],
+        mayBeMade: true,
+        reread: async (failure) => {
+          const status = await this.statusOnPlatform(code)
+          if (status === undefined || status === from) return undefined
+          this.state.setStatus(code, status)
+          // A lost answer of an action the platform made; a refusal made nothing here.
+          if (failure === 'lost' && status === to) return madeAfterAll(true)
+          moved = true
+          return undefined
+        },
+      },
+    )
     this.acting.delete(code)
     if (done === true) return 'done'
     return moved ? 'moved' : undefined

@@ -20,6 +20,11 @@ interface CenterCardListProps<T> {
   /** Whether the business empty state shows (default: the loader found no rows). */
   isEmpty?: boolean
   emptyView?: ReactNode
+  /**
+   * A failure that stands in for the cards (a read the list waits on), told as an alert
+   * above them rather than in the empty view, which is told politely.
+   */
+  failure?: ReactNode
   className?: string
 }
 
@@ -35,6 +40,7 @@ function CenterCardListView<T>({
   renderCard,
   isEmpty = loader.isEmpty,
   emptyView = noData,
+  failure,
   className,
 }: CenterCardListProps<T>) {
   return (
@@ -49,6 +55,7 @@ function CenterCardListView<T>({
       emptyView={emptyView}
       aria-label={label}
     >
+      {failure}
       <WindowedRows
         as="div"
         count={loader.items.length}

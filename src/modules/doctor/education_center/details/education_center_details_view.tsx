@@ -1,7 +1,11 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure, LoadingLine, PageCannotOpen } from '#/common/components/load_state_view/load_state_view'
+import {
+  LoadFailure,
+  LoadStatusRegion,
+  PageCannotOpen,
+} from '#/common/components/load_state_view/load_state_view'
 import { VykUnDivideEquallyBottomButton } from '#/common/components/normal_bottom_button/vyk_divide_equally_bottom_button'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -96,7 +100,7 @@ export const EducationCenterDetailsView = observer(function EducationCenterDetai
             <LoadFailure state={c.detailRead} onReload={() => void c.getCenterDetail().catch(() => {})} />
           ) : !s.loaded ? (
             // Not "该中心还没有简介~" before the centre has answered.
-            <LoadingLine />
+            <LoadStatusRegion loading />
           ) : (
             <div className={styles.scroll}>
               {refreshFailed ? (

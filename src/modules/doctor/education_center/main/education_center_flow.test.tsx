@@ -10,6 +10,8 @@ import { ok } from '#dev/platform/envelope'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { holdNextRequest } from '#dev/testing/held_answer'
+import { expectToldPolitely } from '#dev/testing/told_politely'
 import { EducationCenterRoutes, REFRESH_CENTER_RECORD } from '../education_center_routes'
 
 setUpPageTests()
@@ -659,7 +661,7 @@ describe('centre introduction, join and quit', () => {
     void openPage(EducationCenterRoutes.conference, { code: 'CF0001' })
     const join = await topPage().findByRole('button', { name: '现在加入' })
     expect(join).toBeDisabled()
-    expect(topPage().getByText('加载中…')).toBeInTheDocument()
+    expectToldPolitely(await topPage().findByText('加载中…'))
     gate.resolve()
     const failure = within(
       await topPage()
@@ -672,6 +674,16 @@ describe('centre introduction, join and quit', () => {
     await userEvent.click(topPage().getByRole('button', { name: '现在加入' }))
     await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native__')).toHaveLength(1))
     expect(platformModel.educationCenter.participationsOf('A100').has('CF0001')).toBe(true)
+  })
+
+  it('tells a screen reader politely that the centre is loading', async () => {
+    startDoctor()
+    const held = holdNextRequest('center_introduction_page/detail/get')
+    void openPage(EducationCenterRoutes.details, { code: 'EC002' })
+    expectToldPolitely(await topPage().findByText('加载中…'))
+    held.release()
+    expect(await topPage().findByRole('button', { name: /加入中心|退出中心|审核中/ })).toBeInTheDocument()
+    expect(topPage().queryByRole('status')).toBeNull()
   })
 
   it.each([

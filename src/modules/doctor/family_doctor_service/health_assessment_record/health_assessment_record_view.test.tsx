@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { server } from '#dev/platform/server'
+import { expectToldPolitely } from '#dev/testing/told_politely'
 import { FamilyDoctorRoutes, WEB_PAGE_CLOSED_EVENT } from '../family_doctor_routes'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../testing/preload_pages'
 
@@ -29,7 +30,8 @@ describe('the assessment records', () => {
     expect(topPage().queryByRole('button', { name: /评估/ })).not.toBeInTheDocument()
     expect(topPage().getByText('代谢病风险评估')).not.toBeVisible()
     // An empty page says so rather than showing nothing under the title.
-    expect(topPage().getByText('暂无评估记录')).toBeVisible()
+    expect(await topPage().findByText('暂无评估记录')).toBeVisible()
+    expectToldPolitely(topPage().getByText('暂无评估记录'))
     await waitFor(() => expect(asked).toEqual(['?userId=R001&doctorId=A20001']))
 
     act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))

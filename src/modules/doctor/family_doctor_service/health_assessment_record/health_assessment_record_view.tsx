@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -23,7 +24,11 @@ export const HealthAssessmentRecordView = observer(function HealthAssessmentReco
       }}
       body={
         <>
-          {s.size === 0 && <NoResultPage image="assets/images/no_data_icon.png" text="暂无评估记录" />}
+          <LoadStatusRegion
+            empty={
+              s.size === 0 && <NoResultPage image="assets/images/no_data_icon.png" text="暂无评估记录" />
+            }
+          />
           <ul className={styles.list} aria-label="评估记录">
             {ASSESSMENT_CARDS.map((card) => {
               const record = s.recordsByKind[card.kind]

@@ -7,6 +7,8 @@ import { forgetOpens } from '#/router/repeated_open'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
+import { expectToldPolitely } from '#dev/testing/told_politely'
 import { FamilyDoctorRoutes, WEB_PAGE_CLOSED_EVENT } from '../family_doctor_routes'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../testing/preload_pages'
 
@@ -61,6 +63,16 @@ describe('choosing residents by group', () => {
 })
 
 describe('reading the groups', () => {
+  it('tells a screen reader politely that they are loading', async () => {
+    const held = holdNextRequest('bdc/health_member_label/list')
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.chooseGroup)
+    expectToldPolitely(await topPage().findByText('加载中…'))
+    held.release()
+    expect(await topPage().findByRole('checkbox', { name: /^高血压随访 / })).toBeInTheDocument()
+    expect(topPage().queryByRole('status')).toBeNull()
+  })
+
   it('says a failed read failed, never that there is no group, and reads again from 重新加载', async () => {
     startApp(DOCTOR_CONFIG)
     platformControl.failNext('bdc/health_member_label/list', { status: 500 })

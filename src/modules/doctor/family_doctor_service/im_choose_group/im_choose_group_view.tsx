@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -39,8 +39,8 @@ export const ImChooseGroupView = observer(function ImChooseGroupView() {
       }}
       body={
         <div className={styles.page}>
-          <div aria-busy={s.groups.isLoading}>
-            {s.groups.isLoading && s.labelList.length === 0 ? <LoadingLine /> : null}
+          <div>
+            <LoadStatusRegion loading={s.groups.isLoading && s.labelList.length === 0} />
             <LoadFailure state={s.groups} onReload={() => c.getGroup()} />
           </div>
           {s.labelList.length === 0 && s.groups.status !== 'empty' ? null : s.labelList.length === 0 ? (

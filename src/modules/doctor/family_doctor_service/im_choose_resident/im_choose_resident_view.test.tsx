@@ -11,6 +11,7 @@ import { platformControl } from '#dev/platform/control'
 import { familyDoctorModel } from '#dev/platform/family_doctor'
 import { server } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { expectToldPolitely } from '#dev/testing/told_politely'
 import { FamilyDoctorRoutes } from '../family_doctor_routes'
 import type { FamilyDoctorResidentModel } from '../model/family_doctor_resident_model'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../testing/preload_pages'
@@ -674,7 +675,7 @@ describe('resident chooser', () => {
     await topPage().findByRole('heading', { name: '发起群聊' })
     platformControl.failNext('bdc/home_doctor/my/members/chat/all', { status: 500 })
     await user.click(topPage().getByLabelText('搜索居民'))
-    expect(topPage().getByText('加载中…')).toBeInTheDocument()
+    expectToldPolitely(await topPage().findByText('加载中…'))
     expect(topPage().queryByText('无搜索结果')).toBeNull()
     await act(async () => release())
     const failure = await topPage().findByRole('button', { name: '重新加载' })

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -78,7 +78,7 @@ export const ImChooseResidentView = observer(function ImChooseResidentView() {
             onClear={() => c.clearKeyword()}
             onCancel={() => c.cancelSearch()}
           />
-          {s.isSearching && s.search.isLoading && <LoadingLine />}
+          <LoadStatusRegion loading={s.isSearching && s.search.isLoading} />
           {s.isSearching ? (
             <VykRefreshList
               className={styles.list}

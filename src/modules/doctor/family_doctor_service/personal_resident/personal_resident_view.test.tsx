@@ -8,6 +8,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { expectToldPolitely } from '#dev/testing/told_politely'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { FamilyDoctorRoutes, WEB_PAGE_CLOSED_EVENT } from '../family_doctor_routes'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../testing/preload_pages'
@@ -278,6 +279,16 @@ describe('the group sheet', () => {
     expect(await topPage().findByText('老年慢病')).toBeInTheDocument()
     const { platformModel } = await import('#dev/platform/handlers')
     expect(platformModel.familyDoctor.residents[0].labels).toEqual(['高血压随访', '老年慢病'])
+  })
+
+  it('tells a screen reader politely that the groups are loading', async () => {
+    const held = holdNextRequest('bdc/health_member_label/member/:memberId/labels')
+    await openResident('R001')
+    const groups = within(topPage().getByRole('region', { name: '居民分组' }))
+    expectToldPolitely(await groups.findByText('加载中…'))
+    held.release()
+    expect(await groups.findByText('高血压随访')).toBeInTheDocument()
+    expect(groups.queryByRole('status')).toBeNull()
   })
 
   it('says a failed read of the groups failed, offers no edit of them, and reads them again', async () => {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { PersonalResidentController } from './personal_resident_controller'
@@ -21,7 +21,7 @@ export const PersonalResidentView = observer(function PersonalResidentView() {
           <section className={styles.labels} aria-label="居民分组">
             <span className={styles.avatarSpace} aria-hidden="true" />
             <div className={styles.chips}>
-              {c.labelsRead.isLoading && <LoadingLine />}
+              <LoadStatusRegion loading={c.labelsRead.isLoading} />
               <LoadFailure inline state={c.labelsRead} onReload={() => void c.getMemberLabels()} />
               {c.labelsRead.status === 'rows' && (
                 <>

@@ -8,6 +8,7 @@ import { platformControl } from '#dev/platform/control'
 import { familyDoctorModel } from '#dev/platform/family_doctor'
 import { server, settleRequests } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { expectToldPolitely } from '#dev/testing/told_politely'
 import { FamilyDoctorRoutes } from '../family_doctor_routes'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../testing/preload_pages'
 import { shortName } from './view_personnel_list_view'
@@ -30,6 +31,18 @@ async function open(groupId: string, isOwner: boolean) {
 }
 
 describe('group members', () => {
+  it('tell a screen reader politely that they are loading, and that a search has nothing yet', async () => {
+    const user = userEvent.setup()
+    const held = holdNextRequest('im/conversation_group/list_member/:groupId')
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.groupMembers, { groupId: 'HDG-1001', isOwner: true })
+    expectToldPolitely(await topPage().findByText('加载中…'))
+    held.release()
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0))
+    await user.click(topPage().getByLabelText('搜索群成员'))
+    expectToldPolitely(await topPage().findByText('暂无搜索结果'))
+  })
+
   it('pages 40 members by 1-based offsets, listing each once, under a title of the whole count', async () => {
     const user = userEvent.setup()
     await open('HDG-1001', true)

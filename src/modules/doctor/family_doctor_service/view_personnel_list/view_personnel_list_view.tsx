@@ -2,7 +2,11 @@ import { observer } from 'mobx-react-lite'
 import { memo, useCallback } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure, LoadingLine, LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import {
+  LoadFailure,
+  LoadStateView,
+  LoadStatusRegion,
+} from '#/common/components/load_state_view/load_state_view'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VykString } from '#/common/utils/string/vyk_string'
@@ -119,7 +123,7 @@ export const ViewPersonnelListView = observer(function ViewPersonnelListView() {
           />
           {s.searching ? (
             s.keyword.trim() === '' ? (
-              <p className={styles.empty}>暂无搜索结果</p>
+              <LoadStatusRegion empty={<p className={styles.empty}>暂无搜索结果</p>} />
             ) : (
               <LoadStateView
                 state={c.memberSearch}
@@ -131,7 +135,7 @@ export const ViewPersonnelListView = observer(function ViewPersonnelListView() {
             )
           ) : c.membersRead.status !== 'rows' ? (
             <div>
-              {c.membersRead.isLoading && <LoadingLine />}
+              <LoadStatusRegion loading={c.membersRead.isLoading} />
               <LoadFailure state={c.membersRead} onReload={() => void c.reloadMembers()} />
             </div>
           ) : (

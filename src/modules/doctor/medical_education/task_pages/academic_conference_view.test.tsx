@@ -6,6 +6,7 @@ import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testi
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { recordMeetingAttended } from '#dev/platform/medical_education_tasks'
+import { expectToldPolitely } from '#dev/testing/told_politely'
 import { neverShowKey, TaskNeverShowManager } from '../components/task_never_show_manager'
 import { CREDIT_APPLY_BACK_FROM_WEB, MedicalEducationRoutes } from '../medical_education_routes'
 import { Mission } from '../model/mission'
@@ -105,6 +106,9 @@ describe('the conference task page', () => {
     await waitFor(() => expect(conferences().getByText('暂无数据')).toBeInTheDocument())
     expect(conferences().queryByText('下拉刷新')).toBeNull()
     await waitFor(() => expect(attended().getByText('暂无数据')).toBeInTheDocument())
+    // A screen reader hears each empty list politely.
+    expectToldPolitely(conferences().getByText('暂无数据'))
+    expectToldPolitely(attended().getByText('暂无数据'))
     expect(attended().getByText('下拉刷新', { exact: false })).toBeInTheDocument()
   })
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { memo, type ReactNode } from 'react'
 import { useController } from '#/base/base/base_controller'
-import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -138,7 +138,11 @@ export const TaskListView = observer(function TaskListView<T>({
   if (rigidWhenEmpty && list.loaded && list.rows.length === 0)
     return (
       <section className={styles.list} aria-label={label}>
-        {list.isFailed ? <LoadFailure state={list} onReload={() => void onLoad(true)} /> : EMPTY}
+        {list.isFailed ? (
+          <LoadFailure state={list} onReload={() => void onLoad(true)} />
+        ) : (
+          <LoadStatusRegion empty={EMPTY} />
+        )}
       </section>
     )
   return (

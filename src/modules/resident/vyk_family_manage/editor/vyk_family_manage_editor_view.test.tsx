@@ -19,6 +19,7 @@ import { platformControl } from '#dev/platform/control'
 import { handlers, platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { expectToldPolitely } from '#dev/testing/told_politely'
 import { FamilyManageRoutes } from '../family_manage_routes'
 import { VykFamilyManageEditorController } from './vyk_family_manage_editor_controller'
 
@@ -705,7 +706,7 @@ describe('家人管理 reads', () => {
     )
     openPage(FamilyManageRoutes.editor)
     await topPage().findByText('张小雨（女儿）')
-    expect(section('谁在管理我').getByText('加载中…')).toBeInTheDocument()
+    expectToldPolitely(await section('谁在管理我').findByText('加载中…'))
     expect(section('谁在管理我').queryByText('暂无')).toBeNull()
     release()
     expect(await section('谁在管理我').findByText('暂无')).toBeInTheDocument()

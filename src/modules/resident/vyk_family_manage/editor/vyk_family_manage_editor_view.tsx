@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -147,7 +147,7 @@ const ManagedMembers = observer(function ManagedMembers({ c }: Props) {
           </div>
         </div>
       ))}
-      {c.members.isLoading && <LoadingLine />}
+      <LoadStatusRegion loading={c.members.isLoading} />
       <LoadFailure state={c.members} onReload={() => void c.getManageFamilyData()} />
     </section>
   )
@@ -190,7 +190,7 @@ const Managers = observer(function Managers({ c }: Props) {
           )}
         </div>
       ))}
-      {c.managers.isLoading && <LoadingLine />}
+      <LoadStatusRegion loading={c.managers.isLoading} />
       <LoadFailure state={c.managers} onReload={() => void c.getManageMeData()} />
     </section>
   )

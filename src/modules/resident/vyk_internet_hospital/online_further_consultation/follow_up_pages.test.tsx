@@ -23,9 +23,10 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
-import { holdNextAnswer } from '#dev/testing/held_answer'
+import { holdNextAnswer, holdNextRequest } from '#dev/testing/held_answer'
 import { overlayLoading } from '#dev/testing/overlay_loading'
 import { loggedLines } from '#dev/testing/quiet_console'
+import { expectToldPolitely } from '#dev/testing/told_politely'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { OnlineFurtherConsultationDetailController } from './detail/online_further_consultation_detail_controller'
 import { OnlineFurtherConsultationEditController } from './edit/online_further_consultation_edit_controller'
@@ -645,6 +646,16 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await userEvent.click(reload)
     expect(await topPage().findByText(/每日1次。/)).toBeInTheDocument()
     expect(topPage().queryByText('处方加载失败')).toBeNull()
+  })
+
+  it('tells a screen reader politely that the earlier evaluation is being read', async () => {
+    const code = await seeded(10)
+    const held = holdNextRequest('online_follow/appraisal/query')
+    void openPage(FollowUpRoutes.detail, { code })
+    expectToldPolitely(await topPage().findByText('加载中…', {}, { timeout: 8000 }))
+    held.release()
+    expect(await topPage().findByRole('button', { name: '去评价' })).toBeInTheDocument()
+    expect(topPage().queryByText('加载中…')).toBeNull()
   })
 
   it('offers no evaluation while the earlier one cannot be read, says so, and reads it again', async () => {
@@ -1405,4 +1416,15 @@ describe('a long doctor choice', () => {
     await userEvent.click(within(rows().at(-1) as HTMLElement).getByRole('button', { name: /医生75号/ }))
     await waitFor(() => expect(stack().at(-1)).not.toBe(FollowUpRoutes.recommendDoctor))
   }, 30_000)
+})
+
+describe('what a screen reader hears of the record list', () => {
+  it('its loading, then "暂无数据" for a resident without records, in a polite status region', async () => {
+    startApp()
+    const held = holdNextRequest('online_follow/online_visit/page_query')
+    void openPage(FollowUpRoutes.recordList)
+    expectToldPolitely(await topPage().findByText('加载中…', {}, { timeout: 8000 }))
+    held.release()
+    expectToldPolitely(await topPage().findByText('暂无数据'))
+  })
 })

@@ -1,7 +1,11 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure, LoadingLine, PageCannotOpen } from '#/common/components/load_state_view/load_state_view'
+import {
+  LoadFailure,
+  LoadStatusRegion,
+  PageCannotOpen,
+} from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -39,7 +43,7 @@ export const ConferenceDetailsView = observer(function ConferenceDetailsView() {
             {c.detailRead.isFailed ? (
               <LoadFailure state={c.detailRead} onReload={() => void c.getConferenceDetail()} />
             ) : c.detailRead.value === undefined ? (
-              <LoadingLine />
+              <LoadStatusRegion loading />
             ) : (
               <div className={styles.block}>
                 <h2 className={styles.name}>{m.name ?? ''}</h2>

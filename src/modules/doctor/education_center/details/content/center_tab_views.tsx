@@ -138,12 +138,11 @@ export const ProjectListView = observer(function ProjectListView({ c }: { c: Pro
         keyOf={(p) => p.projectCode}
         renderCard={(p) => <ProjectCard c={c} p={p} />}
         isEmpty={loader.isEmpty || (c.types.status !== 'rows' && loader.items.length === 0)}
-        emptyView={
-          c.types.isLoading ? (
-            <LoadingLine />
-          ) : c.types.isFailed ? (
+        emptyView={c.types.isLoading ? <LoadingLine /> : c.types.isFailed ? null : undefined}
+        failure={
+          loader.items.length === 0 && (
             <LoadFailure state={c.types} onReload={() => void c.start().catch(() => {})} />
-          ) : undefined
+          )
         }
       />
     </div>

@@ -214,6 +214,9 @@ describe('centre content page', () => {
       const projects = () => within(topPage().getByRole('region', { name: '研究项目' }))
       const reload = await waitFor(() => projects().getByRole('button', { name: '重新加载' }))
       expect(projects().queryByText('暂无数据')).toBeNull()
+      // An alert of its own, not one inside the empty view's polite status.
+      expect(reload.closest('[role="alert"]')).not.toBeNull()
+      expect(reload.closest('[role="status"]')).toBeNull()
       await userEvent.click(reload)
       await waitFor(() => expect(projects().getAllByText(/计划采集/)).toHaveLength(20))
       expect(topPage().getByRole('button', { name: '内分泌' })).toBeInTheDocument()

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { expectToldPolitely } from '#dev/testing/told_politely'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { AppointmentCalendarController } from './appointment_calendar_view'
 
@@ -13,7 +14,8 @@ describe('the appointment calendar page', () => {
     startApp()
     void openPage(R.appointmentCalendar, { userId: 'U1' })
     expect(await topPage().findByRole('heading', { name: '预约日历' })).toBeInTheDocument()
-    expect(topPage().getByText('暂无数据')).toBeInTheDocument()
+    // A screen reader hears the empty day politely.
+    expectToldPolitely(await topPage().findByText('暂无数据'))
     const later = topPage()
       .getAllByRole('button')
       .filter((b) => /^\d+$/.test(b.textContent ?? '') && !b.hasAttribute('disabled'))

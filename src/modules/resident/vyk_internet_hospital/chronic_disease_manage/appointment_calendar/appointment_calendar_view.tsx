@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { BaseController, useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { readDay } from '#/common/utils/vyk_date/vyk_day'
@@ -50,7 +51,7 @@ export const AppointmentCalendarView = observer(function AppointmentCalendarView
             onDaySelected={() => {}}
             onPageChanged={() => {}}
           />
-          <_EmptyView />
+          <LoadStatusRegion empty={<_EmptyView />} />
         </div>
       }
     />

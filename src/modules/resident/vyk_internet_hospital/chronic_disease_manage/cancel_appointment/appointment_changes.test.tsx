@@ -16,6 +16,8 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
+import { expectToldPolitely } from '#dev/testing/told_politely'
 import { bracketTime, getEndTime } from '../appointment/appointment_times'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { NO_FREE_RANGE_TEXT } from '../components/schedule_day_row'
@@ -819,5 +821,35 @@ describe('appointment pages whose read fails', () => {
     await user.click(within(failure).getByRole('button', { name: '重新加载' }))
     expect(await topPage().findByText(/将被修改为/)).toBeInTheDocument()
     expect(topPage().getByRole('button', { name: '确认' })).toBeInTheDocument()
+  })
+})
+
+describe('what a screen reader hears of appointment pages', () => {
+  it.each([
+    [
+      'the cancel page, its consult information loading',
+      (code: string) => openPage(R.cancelAppointment, { type: '40', serviceRecordCode: code }),
+      '咨询信息',
+    ],
+    [
+      'the time change, its booked time loading',
+      (code: string) =>
+        openPage(R.changedAppointment, {
+          doctorCode: 'A20001',
+          counselingCode: code,
+          type: 'PSYCHOLOGICAL_COUNSELING',
+        }),
+      '已预约时间',
+    ],
+  ])('%s, in a polite status region', async (_page, open, regionName) => {
+    const a = appointment(35)
+    startApp()
+    const held = holdNextRequest('psychology_service_appointment_info/appointment_info')
+    void open(a.code)
+    const region = within(await topPage().findByRole('region', { name: regionName }))
+    expectToldPolitely(await region.findByText('加载中…'))
+    held.release()
+    await waitFor(() => expect(region.queryByText('加载中…')).toBeNull())
+    expect(region.queryByRole('status')).toBeNull()
   })
 })

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { bracketTime } from '../appointment/appointment_times'
@@ -30,11 +30,11 @@ const PageView = observer(function PageView({ c }: Props) {
   ]
   return (
     <div className={styles.body}>
-      <section aria-labelledby="cancel-info-heading" aria-busy={c.detailRead.isLoading}>
+      <section aria-labelledby="cancel-info-heading">
         <h2 id="cancel-info-heading" className={styles.heading}>
           咨询信息
         </h2>
-        {c.detailRead.isLoading && <LoadingLine />}
+        <LoadStatusRegion loading={c.detailRead.isLoading} />
         <LoadFailure inline state={c.detailRead} onReload={() => void c.getDetail()} />
         {c.detailRead.status === 'rows' && (
           <dl className={styles.rows}>

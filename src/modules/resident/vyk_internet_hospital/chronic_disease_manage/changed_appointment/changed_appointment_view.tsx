@@ -5,6 +5,7 @@ import { LoadFailure } from '#/common/components/load_state_view/load_state_view
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import { PoliteStatus } from '#/platform/live/polite_status'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { getWeek } from '../appointment/appointment_times'
 import { showDateSheet } from '../appointment/date_sheet'
@@ -18,9 +19,13 @@ type Props = { c: ChangedAppointmentController }
 const _currentAppointment = observer(function _currentAppointment({ c }: Props) {
   const { booked } = c
   return (
-    <section aria-label="已预约时间" aria-busy={booked.isLoading}>
+    <section aria-label="已预约时间">
       <p className={styles.booked}>
-        已预约时间：{booked.isLoading ? '加载中…' : booked.status === 'rows' ? c.getScheduleTime() : ''}
+        已预约时间：
+        <PoliteStatus inline loading>
+          {booked.isLoading && '加载中…'}
+        </PoliteStatus>
+        {booked.status === 'rows' ? c.getScheduleTime() : ''}
       </p>
       <LoadFailure inline state={booked} onReload={() => void c.getConsultingInfo()} />
     </section>

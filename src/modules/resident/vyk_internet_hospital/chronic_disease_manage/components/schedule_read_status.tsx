@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import type { LoadView } from '#/platform/request/load_state'
 
 /**
@@ -17,7 +17,7 @@ export const ScheduleReadStatus = observer(function ScheduleReadStatus({
 }) {
   return (
     <>
-      {dayChosen && read.isLoading && <LoadingLine />}
+      <LoadStatusRegion loading={dayChosen && read.isLoading} />
       <LoadFailure inline state={read} onReload={onReload} />
     </>
   )

@@ -3,7 +3,7 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
 import { DashLine } from '#/common/components/dash_line/dash_line'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { toNetCustomImage } from '#/common/components/network_image/net_image_views'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
@@ -139,7 +139,7 @@ export const PsychologicalQuestionnaireViewVexa = observer(function Psychologica
           >
             <h1 className={styles.title}>{c.state.title}</h1>
             <LoadFailure state={c.firstQuestion} onReload={() => void c.getQuestionAtFirst()} />
-            {c.firstQuestion.isLoading && <LoadingLine />}
+            <LoadStatusRegion loading={c.firstQuestion.isLoading} />
             {c.hasQuestion && <QuestionCard c={c} />}
           </div>
           {c.hasQuestion && <NextAndLeast c={c} />}

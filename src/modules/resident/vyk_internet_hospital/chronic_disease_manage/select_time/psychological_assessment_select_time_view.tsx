@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { usePreloadedSafeHtml } from '#/common/components/safe_html/safe_html'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -51,17 +52,23 @@ const _PsychologicalCounseling = observer(function _PsychologicalCounseling({ c 
         dayChosen={state.chosen.days.length > 0}
         onReload={() => c.reloadSchedule()}
       />
-      {state.days.length === 0
-        ? state.chosen.days.length === 0 && (
-            <div className={styles.empty}>
-              <img src={appAssetUrl('assets/images/health_portrait/trend_no_data_img.svg')} alt="" />
-              <p>暂无数据，请选择日期</p>
-            </div>
-          )
-        : state.days.map((day, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: one row per loaded day, by position
-            <_PsychologicalTimeItem key={index} c={c} day={day} index={index} />
-          ))}
+      {state.days.length === 0 ? (
+        <LoadStatusRegion
+          empty={
+            state.chosen.days.length === 0 && (
+              <div className={styles.empty}>
+                <img src={appAssetUrl('assets/images/health_portrait/trend_no_data_img.svg')} alt="" />
+                <p>暂无数据，请选择日期</p>
+              </div>
+            )
+          }
+        />
+      ) : (
+        state.days.map((day, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: one row per loaded day, by position
+          <_PsychologicalTimeItem key={index} c={c} day={day} index={index} />
+        ))
+      )}
     </section>
   )
 })

@@ -10,6 +10,8 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
+import { expectToldPolitely } from '#dev/testing/told_politely'
 import { consultationTimeOf, getWeek } from '../appointment/appointment_times'
 import { TODAY_REFUSED_TEXT } from '../appointment/psychological_calendar_view'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
@@ -461,5 +463,25 @@ describe('a schedule that cannot be read', () => {
     expect(schedule.queryByText('加载失败')).toBeNull()
     const asked = platformControl.requests.filter((r) => r.path === 'expert_interview/get_appointment_date')
     expect(new Set(asked.map((r) => new URL(r.url).searchParams.get('appointmentTime'))).size).toBe(1)
+  })
+})
+
+describe('what a screen reader hears of the time choice', () => {
+  it('"暂无数据，请选择日期" before a day is chosen, then the chosen day loading, in a polite status region', async () => {
+    const user = userEvent.setup()
+    startApp()
+    void openPage(R.selectTime, { doctorAccountCode: 'EXP001', type: 'EXPERT_INTERVIEW' })
+    const schedule = within(await topPage().findByRole('region', { name: '您可预约以下时段' }))
+    expectToldPolitely(await schedule.findByText('暂无数据，请选择日期'))
+    const held = holdNextRequest('expert_interview/get_appointment_date')
+    const sheet = await screen.findByRole('dialog', { name: '选择日期' })
+    await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
+    await user.click(within(sheet).getByRole('button', { name: '完成' }))
+    expectToldPolitely(await schedule.findByText('加载中…'))
+    held.release()
+    expect(
+      (await schedule.findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })).length,
+    ).toBeGreaterThan(0)
+    expect(schedule.queryByRole('status')).toBeNull()
   })
 })

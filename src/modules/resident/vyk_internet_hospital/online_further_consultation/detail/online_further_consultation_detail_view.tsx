@@ -2,7 +2,11 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { LoadFailure, LoadingLine, LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import {
+  LoadFailure,
+  LoadStateView,
+  LoadStatusRegion,
+} from '#/common/components/load_state_view/load_state_view'
 import {
   PrescriptionNoteCard,
   PrescriptionStatus,
@@ -230,7 +234,7 @@ const BottomBar = observer(function BottomBar({ c }: Props) {
           <button type="button" className={styles.outline} onClick={() => c.gotoConsultation()}>
             再次咨询
           </button>
-          {c.appraisalRead.status === 'loading' ? <LoadingLine /> : null}
+          <LoadStatusRegion loading={c.appraisalRead.status === 'loading'} />
           {c.appraisalRead.isFailed ? (
             <LoadFailure inline state={c.appraisalRead} onReload={() => void c.checkIsAppraisal()} />
           ) : null}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { DAY_TIME, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { WindowedRow } from '#/platform/list/windowed_row'
@@ -77,31 +77,36 @@ export const OnlineFurtherConsultationView = observer(function OnlineFurtherCons
       body={
         <div className={styles.page}>
           {records.status === 'empty' ? (
-            <NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />
+            <LoadStatusRegion
+              empty={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
+            />
           ) : records.isFailed ? (
             <LoadFailure state={records} onReload={() => void c.getDataList()} />
           ) : (
-            <VykRefreshList
-              className={styles.scroll}
-              controller={records.refresh}
-              enablePullDown
-              enablePullUp={records.items.length > 0}
-              onRefresh={() => c.getDataList({ pull: true })}
-              onLoading={() => c.getDataList({ isRefresh: false })}
-            >
-              {records.isLoading ? <LoadingLine /> : null}
-              <WindowedRows
-                className={styles.list}
-                aria-label="问诊记录"
-                count={records.items.length}
-                estimateSize={110}
-                // A page may repeat a row the platform answered twice.
-                rowKey={(i) => `${records.items[i]?.serviceRecordCode}-${i}`}
-                renderRow={(i, measure) => (
-                  <RecordCard c={c} r={records.items[i]} index={i} measure={measure} />
-                )}
-              />
-            </VykRefreshList>
+            <>
+              {/* Above the list, which is busy while its first page is read. */}
+              <LoadStatusRegion loading={records.isLoading} />
+              <VykRefreshList
+                className={styles.scroll}
+                controller={records.refresh}
+                enablePullDown
+                enablePullUp={records.items.length > 0}
+                onRefresh={() => c.getDataList({ pull: true })}
+                onLoading={() => c.getDataList({ isRefresh: false })}
+              >
+                <WindowedRows
+                  className={styles.list}
+                  aria-label="问诊记录"
+                  count={records.items.length}
+                  estimateSize={110}
+                  // A page may repeat a row the platform answered twice.
+                  rowKey={(i) => `${records.items[i]?.serviceRecordCode}-${i}`}
+                  renderRow={(i, measure) => (
+                    <RecordCard c={c} r={records.items[i]} index={i} measure={measure} />
+                  )}
+                />
+              </VykRefreshList>
+            </>
           )}
         </div>
       }

@@ -15,6 +15,7 @@ import { platformTime } from '#dev/platform/platform_time'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { holdNextAnswer, holdNextRequest } from '#dev/testing/held_answer'
+import { expectToldPolitely } from '#dev/testing/told_politely'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
@@ -201,6 +202,15 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     await act(() => settleRequests())
     expect(within(doctor()).queryByText('4')).toBeNull()
     expect(within(doctor()).getByText('7')).toBeInTheDocument()
+  })
+
+  it('tells a screen reader politely that the evaluation is being read', async () => {
+    const held = holdNextRequest('counseling_appraisal/query_evaluate_by_service_record_code')
+    await openDetail({ status: 55 })
+    expectToldPolitely(await topPage().findByText('加载中…'))
+    held.release()
+    expect(await topPage().findByRole('button', { name: '去评价' })).toBeInTheDocument()
+    expect(topPage().queryByRole('status')).toBeNull()
   })
 
   it('on a reload of an evaluated consultation offers no 去评价 while the evaluation is read again', async () => {

@@ -1,7 +1,11 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure, LoadingLine, LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import {
+  LoadFailure,
+  LoadStateView,
+  LoadStatusRegion,
+} from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -222,7 +226,7 @@ export const VykOutpatientDetailView = observer(function VykOutpatientDetailView
                   </VYKGestureDetector>
                 )}
               </div>
-              {d.status === 55 && c.appraisalRead.status === 'loading' ? <LoadingLine /> : null}
+              <LoadStatusRegion loading={d.status === 55 && c.appraisalRead.status === 'loading'} />
               {d.status === 55 && c.appraisalRead.isFailed ? (
                 <LoadFailure inline state={c.appraisalRead} onReload={() => void c.checkIsAppraisal()} />
               ) : null}
