@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
@@ -10,7 +10,7 @@ import {
   startApp,
   topPage,
 } from '#/router/testing/page_harness'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 import { neverShowKey, TaskNeverShowManager } from '../components/task_never_show_manager'
 import { MedicalEducationRoutes } from '../medical_education_routes'
 import { Mission } from '../model/mission'
@@ -187,6 +187,8 @@ describe('a task page’s paged list', () => {
       if (list.tab) await user.click(await topPage().findByRole('tab', { name: list.tab }))
       const codes = () => list.codes(made[0] as never) ?? []
       await waitFor(() => expect(codes()).toHaveLength(10))
+      // Every read of the opening has answered before the row is added.
+      await act(() => settleRequests())
       rows.unshift(list.row(99))
       const region = topPage().getByRole('region', { name: list.region })
       await user.click(within(region).getByRole('button', { name: '加载更多' }))
