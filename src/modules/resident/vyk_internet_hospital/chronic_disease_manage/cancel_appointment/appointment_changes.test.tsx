@@ -615,6 +615,55 @@ describe("the doctor's order card and the time answer", () => {
   })
 
   it.each([
+    ['its read again failing, then back', false],
+    ['the page left while it was on its way', true],
+  ])(
+    'a confirmation whose answer was lost, %s: the host refreshes once the page has gone',
+    async (_, leaveEarly) => {
+      const user = userEvent.setup()
+      const a = appointment(37)
+      const next = dayjs().add(4, 'day').format('YYYY-MM-DD 09:00:00')
+      a.proposedTime = next
+      startApp()
+      void openPage(R.counselingPrice)
+      void openPage(R.confirmUpdateTime, { type: '5', code: a.code })
+      await topPage().findByText(/将被修改为/)
+      // The platform takes the confirmation and its answer is lost on the way back.
+      platformControl.failNext('psy_service/adjust/:code/:agree', { lost: true })
+      const held = leaveEarly ? holdNextRequest('psy_service/adjust/:code/:agree') : undefined
+      let reads = 0
+      server.use(
+        http.get('*/psy_service_adjust/adjust_info', () => {
+          reads++
+          return reads === 2 ? new HttpResponse(null, { status: 500 }) : undefined
+        }),
+      )
+      await user.click(topPage().getByRole('button', { name: '确认' }))
+      if (held) {
+        await waitFor(() => expect(held.arrived()).toBe(true))
+      } else {
+        expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+        await waitFor(() => expect(reads).toBe(2))
+        await waitFor(() => expect(screen.queryByText('加载中')).toBeNull())
+      }
+      expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
+      act(() => void VykRouter.toBack())
+      await waitFor(() => expect(stack().at(-1)).toBe(R.counselingPrice))
+      held?.release()
+      await waitFor(() =>
+        expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([
+          { type: 'IM_UPDATEAPPOINTMENTTIME' },
+        ]),
+      )
+      expect(a).toMatchObject({ status: 36, consultationTime: next })
+      // nothing is read or sent for the page once it has gone
+      await act(() => new Promise<void>((r) => setTimeout(r, 50)))
+      expect(platformControl.requests.filter((r) => r.path.startsWith('psy_service/adjust/'))).toHaveLength(1)
+      expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toHaveLength(1)
+    },
+  )
+
+  it.each([
     [
       'lost on the way there',
       () =>

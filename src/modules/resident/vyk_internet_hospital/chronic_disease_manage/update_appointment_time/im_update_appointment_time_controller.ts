@@ -3,7 +3,7 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
+import { runTappedThenReadAgain, tapFailureOf } from '#/common/utils/network/tapped_action'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -50,7 +50,8 @@ export class ImUpdateAppointmentTimeController extends BaseController {
   /**
    * A confirmation went out and may have gone through unseen (its answer lost, or an HTTP
    * error): the host refreshes once a read finds the change settled, also a read after a
-   * later tap; a read that finds it still proposed shows that none went through.
+   * later tap, or when the page is left before a read has told; a read that finds it still
+   * proposed shows that none went through.
    */
   private confirmationUnsure = false
   /** The proposed start of the change on screen, as the platform wrote it. */
@@ -144,6 +145,17 @@ export class ImUpdateAppointmentTimeController extends BaseController {
   override onClose(): void {
     super.onClose()
     this.changeRead.dispose()
+    this.refreshHostIfUnsure()
+  }
+
+  /**
+   * A page left while its confirmation may have gone through reads nothing more: the host
+   * refreshes its chat in case it did, once, and a refresh with nothing changed costs a read.
+   */
+  private refreshHostIfUnsure(): void {
+    if (!this.confirmationUnsure) return
+    this.confirmationUnsure = false
+    this.noticeHostRefresh()
   }
 
   onclickSure(): Promise<void> {
@@ -167,18 +179,21 @@ export class ImUpdateAppointmentTimeController extends BaseController {
         // The confirmation names no time: a proposal made since, or a change settled
         // elsewhere, is shown first and nothing is confirmed unseen.
         if (agree && !(await this.stillAsShown())) return false
-        await this.api.adjustPsyChangeTime(this.state.code, agree)
+        try {
+          await this.api.adjustPsyChangeTime(this.state.code, agree)
+        } catch (error) {
+          if (agree && tapFailureOf(error) !== 'refused') this.confirmationUnsure = true
+          throw error
+        }
         return true
       },
       {
         after: ['refused', 'lost', 'failed'],
-        reread: (failure) => {
-          if (agree && failure !== 'refused') this.confirmationUnsure = true
-          return this.getAppointmentTimeInfo()
-        },
+        reread: () => this.getAppointmentTimeInfo(),
         closed: () => this.isClosed,
       },
     )
+    if (this.isClosed) this.refreshHostIfUnsure()
     if (!answered) return
     if (agree) this.noticeHostRefresh()
     this.confirmationUnsure = false
