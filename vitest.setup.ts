@@ -5,6 +5,7 @@ import { cleanup } from '@testing-library/react'
 import { afterAll, afterEach, beforeEach } from 'vitest'
 import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { ZmbMultiClickUtils } from '#/common/third/lumis_3.4.3/components/button/zmb_multi_click_utils'
+import { forgetUnsureCreates } from '#/common/utils/network/unsure_create'
 import { dropHostActionsOnTheirWay } from '#/platform/host_action_later'
 import { resetPagePaint } from '#/platform/navigator/page_paint'
 import { dismissToasts } from '#/platform/overlay/toast'
@@ -52,6 +53,8 @@ afterEach(async () => {
   dropHostActionsOnTheirWay()
   // A remove tap of one test does not swallow the first one of the next.
   RemoveTap.forget()
+  // Sends a test left unsure are its own, whichever account made them.
+  forgetUnsureCreates()
   // Nor does the kit buttons' double-tap guard: each test starts as the app starts.
   ZmbMultiClickUtils.reset()
   cancelProjectTimers()

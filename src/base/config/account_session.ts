@@ -120,6 +120,14 @@ export function takeAccount(map: AppConfigMap, options: AccountChangeOptions = {
   return change
 }
 
+/**
+ * Who uses the module now, and on which platform: what is kept for an account in memory
+ * (its sends that got no answer) is kept under this, so that another account never finds it.
+ */
+export function accountInUse(): string {
+  return `${currentEnvironment ?? ''}\n${current ?? ''}`
+}
+
 /** Calls `listener` on every change of account after the first configuration; returns the unsubscribe. */
 export function onAccountChange(listener: Listener): () => void {
   listeners.add(listener)

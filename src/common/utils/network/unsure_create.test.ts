@@ -1,6 +1,7 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { forgetDoneActions } from '#/platform/action_guard'
+import { forgetAccount, takeAccount } from '#/base/config/account_session'
+import { SessionEndedError } from '#/platform/request/session_calls'
 import {
   CorrectableCreate,
   forgetUnsureCreates,
@@ -17,7 +18,16 @@ const answer = (status: number) =>
 const timedOut = () => new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, config, {})
 const noConnection = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {})
 
-afterEach(() => forgetUnsureCreates())
+afterEach(() => {
+  forgetUnsureCreates()
+  forgetAccount()
+})
+
+const signedIn = (userCode: string) => ({
+  token: `t-${userCode}`,
+  userCode,
+  baseUrl: 'http://platform.test/',
+})
 
 describe('which failures may have reached the platform', () => {
   it.each<[string, unknown, boolean]>([
@@ -143,7 +153,8 @@ describe('an order whose post may have been lost', () => {
     expect(find).toHaveBeenCalledTimes(3)
   })
 
-  it('is forgotten when the account changes', async () => {
+  it("is the account's own: another account has none of it, and it is there again when the account comes back", async () => {
+    takeAccount(signedIn('U1'))
     const create = new UnsureCreate<string>('order-4')
     await expect(
       create.send(
@@ -151,8 +162,28 @@ describe('an order whose post may have been lost', () => {
         async () => undefined,
       ),
     ).rejects.toThrow()
-    forgetDoneActions()
+    for (const [map, unsure] of [
+      [signedIn('U2'), false],
+      [{ ...signedIn('U1'), token: '' }, false],
+      [{ ...signedIn('U1'), baseUrl: 'http://other.test/' }, false],
+      [signedIn('U1'), true],
+    ] as const) {
+      takeAccount(map)
+      expect(create.unsure).toBe(unsure)
+    }
+  })
+
+  it('a send whose answer was dropped because another account signed in is unsure for the account that sent it', async () => {
+    takeAccount(signedIn('U1'))
+    const create = new UnsureCreate<string>('order-5')
+    const post = () => {
+      takeAccount(signedIn('U2'))
+      return Promise.reject(new SessionEndedError())
+    }
+    await expect(create.send(post, async () => undefined)).rejects.toBeInstanceOf(SessionEndedError)
     expect(create.unsure).toBe(false)
+    takeAccount(signedIn('U1'))
+    expect(create.unsure).toBe(true)
   })
 
   it('says its own text, and is remembered only as long as it is kept for', async () => {

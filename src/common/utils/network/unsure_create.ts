@@ -1,6 +1,7 @@
 import { AxiosError } from 'axios'
-import { forgetWithDoneActions } from '#/platform/action_guard'
+import { accountInUse } from '#/base/config/account_session'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
+import { isSessionEnded } from '#/platform/request/session_calls'
 
 /** What the user reads when a request that makes an order got no answer. */
 export const OUTCOME_UNKNOWN_TEXT = '网络超时，暂无法确认是否已提交成功。再次点击将先查询，不会重复提交'
@@ -46,14 +47,23 @@ export async function madeDespiteLostAnswer(
   }
 }
 
-/** Sends whose order may have been made, by key, with when the first of them went out. */
+/**
+ * Sends whose order may have been made, by the account they were sent for and their key,
+ * with when the first of them went out. Another account finds none of them; the account
+ * finds its own again when it signs back in, also a send whose answer was dropped because
+ * another account took over while it was on its way.
+ */
 const unsureSince = new Map<string, number>()
 
-/** Forgets every unsure send: a new account has none of the previous one's. */
+/** The mark of the send named `key` of the account in use. */
+function markOf(key: string): string {
+  return `${accountInUse()}\n${key}`
+}
+
+/** Forgets every unsure send of every account (tests: back to a fresh start). */
 export function forgetUnsureCreates(): void {
   unsureSince.clear()
 }
-forgetWithDoneActions(forgetUnsureCreates)
 
 export interface UnsureCreateOptions {
   /** What the user reads when a send got no answer (by default `OUTCOME_UNKNOWN_TEXT`). */
@@ -83,11 +93,11 @@ export class UnsureCreate<T> {
   ) {}
 
   /** When the lost send of this order went out, while it is remembered. */
-  private since(): number | undefined {
-    const since = unsureSince.get(this.key)
+  private since(mark = markOf(this.key)): number | undefined {
+    const since = unsureSince.get(mark)
     const keepFor = this.options.keepForMs
     if (since !== undefined && keepFor !== undefined && Date.now() - since >= keepFor) {
-      unsureSince.delete(this.key)
+      unsureSince.delete(mark)
       return undefined
     }
     return since
@@ -105,33 +115,41 @@ export class UnsureCreate<T> {
    * that fails fails the settling and leaves the send unsure.
    */
   async settle(find: (sentAt: number) => Promise<T | undefined>): Promise<T | undefined> {
-    const since = this.since()
+    const mark = markOf(this.key)
+    const since = this.since(mark)
     if (since === undefined) return undefined
     const found = await find(since)
-    if (unsureSince.get(this.key) === since) unsureSince.delete(this.key)
+    if (unsureSince.get(mark) === since) unsureSince.delete(mark)
     return found
   }
 
   async send(post: () => Promise<T>, find: (sentAt: number) => Promise<T | undefined>): Promise<T> {
-    const since = this.since()
+    // The account the send is made for, whoever is signed in when its answer comes.
+    const mark = markOf(this.key)
+    const since = this.since(mark)
     if (since !== undefined) {
       const found = await find(since)
       if (found !== undefined) {
-        unsureSince.delete(this.key)
+        unsureSince.delete(mark)
         return found
       }
     }
     const sentAt = since ?? Date.now()
     try {
       const answer = await post()
-      unsureSince.delete(this.key)
+      unsureSince.delete(mark)
       return answer
     } catch (error) {
-      if (!mayHaveReached(error)) {
-        unsureSince.delete(this.key)
+      if (isSessionEnded(error)) {
+        // Another account took over: the answer went to nobody, and the order may be made.
+        unsureSince.set(mark, sentAt)
         throw error
       }
-      unsureSince.set(this.key, sentAt)
+      if (!mayHaveReached(error)) {
+        unsureSince.delete(mark)
+        throw error
+      }
+      unsureSince.set(mark, sentAt)
       throw new OutcomeUnknownError(error, this.options.unknownText)
     }
   }

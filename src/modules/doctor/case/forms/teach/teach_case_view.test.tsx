@@ -11,6 +11,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ownAiSession } from '#dev/testing/ai_session'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { CASE_AGAIN_QUESTION, CASE_UNSURE_TEXT } from '../common/case_posting'
@@ -271,5 +272,28 @@ describe('teaching form', () => {
     await userEvent.click(await screen.findByRole('button', { name: '仍要提交' }))
     await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(2))
     await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toHaveLength(1))
+  })
+
+  it('a post still on its way when another account signs in: back under the first account, its draft asks before posting again', async () => {
+    const c = await openForm()
+    act(() => fill(c.state))
+    const held = holdNextRequest('inquiry/create/create')
+    await userEvent.click(topPage().getByRole('button', { name: '提交问询' }))
+    await userEvent.click(await screen.findByRole('button', { name: '否' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    act(() => void configure({ ...certifiedDoctor(20, 'A999'), userCode: 'U999' }))
+    await waitFor(() => expect(screen.queryByRole('button', { name: '提交问询' })).toBeNull())
+    // The platform takes the case; its answer goes to nobody, and the form closed with its draft.
+    held.release()
+    await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(1))
+    act(() => void configure(certifiedDoctor()))
+    const again = await openForm()
+    expect(again.state.caseModel.subject).toBe('S01')
+    await userEvent.click(topPage().getByRole('button', { name: '提交问询' }))
+    await userEvent.click(await screen.findByRole('button', { name: '否' }))
+    expect(await screen.findByText(CASE_AGAIN_QUESTION)).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: '取消' }))
+    await waitFor(() => expect(screen.queryByText(CASE_AGAIN_QUESTION)).toBeNull())
+    expect(platformControl.requests.filter((r) => r.path === 'inquiry/create/create')).toHaveLength(1)
   })
 })
