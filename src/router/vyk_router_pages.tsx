@@ -8,8 +8,8 @@ import { loadPicturesAhead, picturesOf } from '#/platform/pictures/page_pictures
 import { EmptyPage } from './empty_page'
 import styles from './vyk_router_pages.module.css'
 
-/** Loads a lazy page of the route table, as its first push does. */
-const pageLoaders = new Set<() => Promise<unknown>>()
+/** How each lazy page loads, as its first push does, by the function the route table holds. */
+const pageLoaders = new WeakMap<() => ReactNode, () => Promise<unknown>>()
 
 type LoadState = { Page: ComponentType } | { error: unknown }
 
@@ -132,7 +132,6 @@ export function lazyPage<M extends Record<string, unknown>>(
     loading.catch(() => {})
     return loading
   }
-  pageLoaders.add(start)
   // Fetched ahead of a tap: the pictures the page names load at the next quiet moment after
   // its code, so that their parse falls neither into the code's first run nor into the tap.
   const preload = (): Promise<ComponentType> =>
@@ -141,9 +140,9 @@ export function lazyPage<M extends Record<string, unknown>>(
       if (pictures.length > 0) whenQuiet(() => loadPicturesAhead(pictures))
       return Page
     })
-  return Object.assign(() => <LazyPageSlot loading={start()} loaded={loaded} reload={start} />, {
-    preload,
-  })
+  const page = () => <LazyPageSlot loading={start()} loaded={loaded} reload={start} />
+  pageLoaders.set(page, start)
+  return Object.assign(page, { preload })
 }
 
 /** The internet hospital's hospital, doctor and patient pages, one chunk. */
@@ -1098,7 +1097,6 @@ export const VykRouterPages = {
    * page pushed afterwards renders in the push's own render, as after any loaded push.
    */
   async preloadAll(): Promise<void> {
-    VykRouterPages.getPages()
-    await Promise.all([...pageLoaders].map((load) => load()))
+    await Promise.all(VykRouterPages.getPages().map(({ page }) => pageLoaders.get(page)?.()))
   },
 }

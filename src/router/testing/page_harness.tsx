@@ -13,7 +13,7 @@ import { forgetOpens } from '#/router/repeated_open'
 import { clearRouteStack } from '#/router/route_stack'
 import { attachFakeHost, type FakeHost } from '#/router/testing/fake_host'
 import { routeObserver } from '#/router/vyk_route_observer'
-import { VykRouter } from '#/router/vyk_router'
+import { resetPayWindow, VykRouter } from '#/router/vyk_router'
 import { VykRouterPages } from '#/router/vyk_router_pages'
 import { platformModel } from '#dev/platform/handlers'
 import { STRICT, server, settleRequests } from '#dev/platform/server'
@@ -74,6 +74,8 @@ export function setUpPageTests(loadPages: () => Promise<unknown> = loadAllPages)
     server.resetHandlers()
     platformModel.reset()
     unconfigure()
+    // No payment asked in a test holds back the next test's: each starts as the app does.
+    resetPayWindow()
     vi.restoreAllMocks()
   })
   afterAll(() => server.close())
