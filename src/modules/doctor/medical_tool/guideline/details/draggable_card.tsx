@@ -17,6 +17,8 @@ export interface DraggableCardProps {
   onFinished: () => void
   /** A tap once the countdown is over. */
   onOpen: () => void
+  /** The reading's report got no answer: a tap sends it again. */
+  owed?: boolean
 }
 
 interface Offset {
@@ -33,7 +35,7 @@ function clamp(value: number, max: number): number {
  * a second later it stops, sways and reports the reading. It follows the finger and
  * stays inside the page; a tap once the gift shows opens the points.
  */
-export function DraggableCard({ bounds, counting, onFinished, onOpen }: DraggableCardProps) {
+export function DraggableCard({ bounds, counting, onFinished, onOpen, owed = false }: DraggableCardProps) {
   const [remaining, setRemaining] = useState(READING_SECONDS)
   const [finished, setFinished] = useState(false)
   const [position, setPosition] = useState<Offset>(() => ({ x: IntFit.rpx(280), y: IntFit.rpx(360) }))
@@ -105,7 +107,13 @@ export function DraggableCard({ bounds, counting, onFinished, onOpen }: Draggabl
       type="button"
       className={styles.card}
       style={{ left: `${position.x}px`, top: `${position.y}px` }}
-      aria-label={due ? '阅读任务：领取积分' : `阅读任务：还需阅读${remaining}秒`}
+      aria-label={
+        due
+          ? owed
+            ? '阅读任务：重新提交阅读记录'
+            : '阅读任务：领取积分'
+          : `阅读任务：还需阅读${remaining}秒`
+      }
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}

@@ -1,12 +1,15 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { tapFailureOf } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensionsUtil } from '#/common/utils/string/string_extensions_util'
+import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { isSessionEnded } from '#/platform/request/session_calls'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { MedicalToolRoutes } from '../../medical_tool_routes'
@@ -15,6 +18,9 @@ import { MedicalToolServiceApi } from '../../network/medical_tool_service_api'
 import { GuidelineDetailState } from './guideline_detail_state'
 
 export const VIEW_CONTENT = 'VIEW_CONTENT'
+
+/** Told when the end of a reading could not be reported: the card sends it again on a tap. */
+export const READING_NOT_SENT = '阅读记录提交失败，请点击卡片重试'
 
 /** The points dialog's message for the points earned (an empty text when absent). */
 export function pointsMessage(point: number | undefined): string {
@@ -43,6 +49,8 @@ export class GuidelineDetailController extends BaseController {
   readonly detail = new LoadState<GuidelineDetailModel | undefined>({ isEmpty: (d) => d === undefined })
   /** Where the begin report stands. */
   private begun: 'asking' | 'answered' | 'failed' = 'asking'
+  /** The end report: once it has been answered, never again; a tap cannot send it twice. */
+  private readonly endReport = new ActionGuard<true>({ once: true })
 
   constructor(private readonly args?: unknown) {
     super()
@@ -107,21 +115,40 @@ export class GuidelineDetailController extends BaseController {
     this.state.setUsed(answer?.used ?? true)
   }
 
-  /** The card has counted down: the end report, and once it is answered, the completion query. */
+  /**
+   * The card has counted down: the end report, and once it is answered, the completion
+   * query. A report that got no answer (no network, a server error, an answer lost on its
+   * way) leaves the reading unreported: the doctor is told so, and a tap on the card sends it
+   * again. The platform's refusal, which the HTTP layer has shown, is its word on the reading.
+   */
   async finishReading(): Promise<void> {
-    if (this.isClosed) return
+    if (this.isClosed || this.endReport.done) return
     try {
-      await this.getTaskView(2)
+      const sent = await this.endReport.run(async () => {
+        await this.getTaskView(2)
+        return true as const
+      })
+      if (sent === undefined) return // the report is on its way already
     } catch (e) {
       devLog(`阅读结束上报失败 ${String(e)}`)
+      if (this.isClosed || isSessionEnded(e) || tapFailureOf(e) === 'refused') return
+      this.state.setReadingOwed(true)
+      Overlay.showToast(READING_NOT_SENT, { position: 'center' })
       return
     }
+    this.state.setReadingOwed(false)
     if (this.state.used) {
       const code = this.state.contentCode
       for (const other of openGuidelines)
         if (other !== this && other.state.contentCode === code) other.taskUsedUp()
     }
     if (!this.isClosed) await this.taskCompleted()
+  }
+
+  /** A tap on the card once its seconds are over: the unreported reading again, else the points. */
+  tapCard(): void {
+    if (this.state.readingOwed) void this.finishReading()
+    else this.openPointsHome()
   }
 
   /** Another page's reading has used this guideline's task up: the card goes at once. */

@@ -9,6 +9,8 @@ export class GuidelineDetailState {
   used = true
   /** Whether the page was last built with the task open, so the reading card stands on it. */
   cardShown = false
+  /** Whether the reading was counted but its end report got no answer, so a tap sends it again. */
+  readingOwed = false
 
   constructor() {
     makeAutoObservable(this, { detail: observableRef, used: false }, { autoBind: true })
@@ -24,6 +26,10 @@ export class GuidelineDetailState {
 
   setUsed(used: boolean): void {
     this.used = used
+  }
+
+  setReadingOwed(owed: boolean): void {
+    this.readingOwed = owed
   }
 
   /** A rebuild: the card stands while the task is open, and goes once it is used up. */

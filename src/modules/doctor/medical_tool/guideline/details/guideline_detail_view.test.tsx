@@ -238,6 +238,50 @@ describe('the reading task', () => {
   })
 })
 
+describe('an end report that fails', () => {
+  const toasts = () => screen.queryAllByRole('alert').map((alert) => alert.textContent)
+
+  // Without an answer the reading may not have been counted: the doctor is told, and a tap
+  // on the card sends it again; the platform's refusal is its word, shown by the HTTP layer.
+  it.each([
+    ['an HTTP error', { status: 500 }, true],
+    ['an answer lost on its way back', { lost: true as const }, true],
+    ['the platform’s refusal', { code: '100400', msg: '阅读时长不足' }, false],
+  ])('after %s', async (_, failure, owed) => {
+    await openGuideline()
+    await until(() => expect(card()).toHaveTextContent('10S'))
+    platformControl.failNext('task/account/view', failure)
+    await seconds(11)
+    await until(() => expect(views()).toEqual(['task/account/view', 'task/account/view']))
+    await until(() => expect(toasts()).toContain(owed ? '阅读记录提交失败，请点击卡片重试' : '阅读时长不足'))
+    expect(screen.queryByRole('dialog')).toBeNull()
+
+    act(() => card()?.click())
+    if (!owed) {
+      expect(toNativeWeb()).toEqual(['http://web.test/health/integral/system/home'])
+      expect(views()).toEqual(['task/account/view', 'task/account/view'])
+      return
+    }
+    expect(card()).toHaveAccessibleName('阅读任务：重新提交阅读记录')
+    act(() => card()?.click()) // a second tap while the first is on its way sends nothing more
+    await until(() => expect(screen.getByRole('dialog')).toHaveTextContent('恭喜您获得5消费积分'))
+    expect(views()).toEqual([
+      'task/account/view',
+      'task/account/view',
+      'task/account/view',
+      'task/account/task',
+    ])
+    expect(toNativeWeb()).toEqual([])
+
+    // Reported now: the card opens the points home page again.
+    act(() => screen.getByRole('button', { name: '取消' }).click())
+    await until(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(card()).toHaveAccessibleName('阅读任务：领取积分')
+    act(() => card()?.click())
+    expect(toNativeWeb()).toEqual(['http://web.test/health/integral/system/home'])
+  })
+})
+
 describe('the PDF', () => {
   // A guideline without a PDF says so, rather than that its file cannot be opened.
   it.each([

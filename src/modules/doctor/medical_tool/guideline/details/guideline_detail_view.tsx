@@ -61,7 +61,8 @@ export const GuidelineDetailView = observer(function GuidelineDetailView() {
               onFinished={() => {
                 if (onStack()) void c.finishReading()
               }}
-              onOpen={() => c.openPointsHome()}
+              owed={c.state.readingOwed}
+              onOpen={() => c.tapCard()}
             />
           )}
         </div>
