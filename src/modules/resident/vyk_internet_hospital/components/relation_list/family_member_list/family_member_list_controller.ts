@@ -1,7 +1,8 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { runTappedRemoval } from '#/common/utils/network/tapped_action'
+import { runTappedRemoval, tapFailureOf } from '#/common/utils/network/tapped_action'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { ownUserCode } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionTurns } from '#/platform/action_turns'
@@ -187,7 +188,20 @@ export class FamilyMemberListController extends BaseController {
       // A row without its code is named by itself.
       code === '' ? row : code,
       async () => {
-        await this.api.deleteRelationUser(code)
+        const gone = async () =>
+          code !== '' &&
+          !((await this.api.relationList()) ?? []).some(
+            (r) => StringExtension.textDisplay(r.userCode) === code,
+          )
+        try {
+          // A removal made whose answer was lost would be refused for ever: the patients are
+          // read again, and one no longer among them has been removed.
+          await madeDespiteLostAnswer(() => this.api.deleteRelationUser(code), gone)
+        } catch (error) {
+          // A refusal may come of a patient removed meanwhile (on another phone): the refusal
+          // has been told, and a patient no longer listed leaves the list as removed.
+          if (tapFailureOf(error) !== 'refused' || !(await gone().catch(() => false))) throw error
+        }
         this.state.remove(row)
         close()
         if (this.state.members.dropReadsUnderWay()) void this.getMemberList()
