@@ -209,6 +209,31 @@ describe('a removal whose answer does not say it went through', () => {
   })
 })
 
+describe('leaving while a removal is on its way', () => {
+  it('back gives the patient chosen once the removal of the chosen one has landed, not the removed one', async () => {
+    signedIn()
+    const { result } = await openList({ userCode: 'U2' })
+    await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+    const removal = holdNextRequest('contact/userCode/:userCode')
+    await userEvent.click(topPage().getByRole('button', { name: '移除李秀英' }))
+    await userEvent.click(screen.getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(removal.arrived()).toBe(true))
+    act(() => void handleSystemBack())
+    expect(screen.queryByText(REMOVE_PATIENT_TEXT)).not.toBeInTheDocument()
+    act(() => void handleSystemBack())
+    // The page waits for the removal before it leaves.
+    expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList])
+    let given: unknown
+    await act(async () => {
+      removal.release()
+      given = await result
+    })
+    expect((given as RelationLitModel | undefined)?.name).toBe('张三')
+    expect(platformModel.relations.of('A100').map((c) => c.name)).toEqual(['张三', '张小雨'])
+    expect(stack()).toEqual(['/'])
+  })
+})
+
 describe('removing the only contact of a list without the own row', () => {
   it('leaves no patient chosen and gives back the signed-in resident in place of the removed one', async () => {
     signedIn()
