@@ -12,7 +12,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { InternetHospitalRoutes } from '../../../internet_hospital_routes'
-import { InternetHospitalApi } from '../../../network/internet_hospital_api'
+import { CONTACT_PAGE_SIZE, InternetHospitalApi } from '../../../network/internet_hospital_api'
 import { CONTACT_SAVED_AFTER_LEAVING } from '../contact_events'
 import { RelationLitModel } from '../model/relation_list_model'
 import { FamilyMemberListState } from './family_member_list_state'
@@ -207,11 +207,15 @@ export class FamilyMemberListController extends BaseController {
         // A row without its code is named by itself.
         code === '' ? row : code,
         async () => {
-          const gone = async () =>
-            code !== '' &&
-            !((await this.api.relationList()) ?? []).some(
-              (r) => StringExtension.textDisplay(r.userCode) === code,
+          // A full page may not hold every patient: nothing tells then.
+          const gone = async () => {
+            const listed = code === '' ? undefined : ((await this.api.relationList()) ?? [])
+            return (
+              listed !== undefined &&
+              listed.length < CONTACT_PAGE_SIZE &&
+              !listed.some((r) => StringExtension.textDisplay(r.userCode) === code)
             )
+          }
           try {
             // A removal made whose answer was lost would be refused for ever: the patients are
             // read again, and one no longer among them has been removed.
