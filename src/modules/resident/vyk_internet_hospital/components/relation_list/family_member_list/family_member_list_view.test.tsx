@@ -315,6 +315,21 @@ describe('adding and editing a patient', () => {
     })
   })
 
+  it('lists a patient whose add got no answer but was made, once the editor is left by back', async () => {
+    signedIn()
+    await openList()
+    await userEvent.click(topPage().getByRole('button', { name: '添加就诊人' }))
+    await userEvent.type(await topPage().findByRole('textbox', { name: '姓名（必填）' }), '王芳')
+    await userEvent.click(topPage().getByRole('button', { name: '出生日期（必填）：请选择' }))
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    platformControl.failNext('contact/add', { lost: true })
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    expect(await screen.findByRole('alert')).toHaveTextContent('网络超时')
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList]))
+    await waitFor(() => expect(names()).toEqual(['张三', '李秀英', '张小雨', '王芳']))
+  })
+
   it('opens the editor on a contact and saves its old values when nothing is changed', async () => {
     signedIn()
     await openList()
