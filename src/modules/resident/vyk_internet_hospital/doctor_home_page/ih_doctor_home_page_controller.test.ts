@@ -3,6 +3,8 @@ import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
 import { dealWithInfluence } from '#/common/utils/string/influence_text'
+import { DOCTOR_FOLLOW_CHANGED } from '#/platform/event_bus/page_events'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { app, setUpPageTests, stack, startApp } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
@@ -275,6 +277,39 @@ describe('actions', () => {
     expect(c.state.isFollow).toBe(false)
     await act(() => c.onClickFollow())
     expect(c.state.isFollow).toBe(true)
+  })
+
+  it.each<[string, boolean]>([
+    ['a follow', false],
+    ['an unfollow', true],
+  ])(
+    '%s carried out whose answer was lost shows as done, once the follow state is read again',
+    async (_, followed) => {
+      if (followed) platformModel.internetHospital.followedBy('A100').add(FEATURED_DOCTOR)
+      const c = await loaded()
+      expect(c.state.isFollow).toBe(followed)
+      const told: unknown[] = []
+      const listen = (event: unknown) => told.push(event)
+      vykEventBus.on(DOCTOR_FOLLOW_CHANGED, listen)
+      platformControl.failNext('user/doctor_detail/follow', { lost: true })
+      await act(() => c.onClickFollow())
+      vykEventBus.off(DOCTOR_FOLLOW_CHANGED, listen)
+      expect([
+        platformModel.internetHospital.followedBy('A100').has(FEATURED_DOCTOR),
+        c.state.isFollow,
+        overlayState.toast?.text,
+        told,
+      ]).toEqual([!followed, !followed, undefined, [{ doctorId: FEATURED_DOCTOR, isFollow: !followed }]])
+    },
+  )
+
+  it('a follow whose answer was lost before the platform had it says so, and the button stays', async () => {
+    const c = await loaded()
+    server.use(http.get(`${API}user/doctor_detail/follow`, () => HttpResponse.error()))
+    await act(() => c.onClickFollow())
+    expect([c.state.isFollow, overlayState.toast?.text]).toEqual([false, '网络不给力，请检查网络后重试'])
+    // The follow state was read again to tell.
+    expect(requested('user/doctor_detail/is_follow')).toHaveLength(2)
   })
 
   it('opens content pages in the host with the codes and the name encoded', async () => {

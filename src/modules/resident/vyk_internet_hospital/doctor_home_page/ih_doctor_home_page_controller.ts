@@ -5,7 +5,7 @@ import { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
 import type { DoctorDynamicModel } from '#/common/models/doctor_dynamic_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped } from '#/common/utils/network/tapped_action'
+import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { dealWithInfluence } from '#/common/utils/string/influence_text'
 import { readNumber } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -243,13 +243,30 @@ export class IhDoctorHomePageController extends BaseController {
       return
     }
     const follows = this.state.isFollow
-    const sent = await runTapped(this.following, async () => {
-      if (follows) await this.api.cancelFollowDoctor(this.state.doctorId)
-      else await this.api.followDoctor(this.state.doctorId)
-      // A follow-state read still on its way left before this change: its answer is stale.
-      this.followSlot.cancel()
-      return true
-    })
+    const doctorId = this.state.doctorId
+    const sent = await runTappedThenReadAgain(
+      this.following,
+      async () => {
+        if (follows) await this.api.cancelFollowDoctor(doctorId)
+        else await this.api.followDoctor(doctorId)
+        // A follow-state read still on its way left before this change: its answer is stale.
+        this.followSlot.cancel()
+        return true
+      },
+      {
+        // A change whose answer was lost may have been made: the follow state tells.
+        after: ['lost'],
+        mayBeMade: true,
+        closed: () => this.isClosed,
+        reread: async () => {
+          this.followSlot.cancel()
+          const now = await this.api.isFollowDoctor(doctorId)
+          if (now === !follows) return madeAfterAll(true)
+          if (typeof now === 'boolean') this.state.set({ isFollow: now })
+          return undefined
+        },
+      },
+    )
     if (!sent) return
     this.state.set({ isFollow: !follows })
     // The followed doctors' list beneath (我的关注) follows the change.

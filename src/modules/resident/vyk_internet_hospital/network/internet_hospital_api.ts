@@ -29,6 +29,9 @@ export interface HospitalDoctorQuery {
   size: number
 }
 
+/** The patients are read as one page of at most this many. */
+export const CONTACT_PAGE_SIZE = 99
+
 /**
  * The internet hospital's REST operations over the shared HTTP client: one method
  * per endpoint, each answering decoded records. Business errors have been shown by the
@@ -43,7 +46,7 @@ export class InternetHospitalApi {
 
   /** The resident and the resident's contacts, at most 99. */
   async relationList(): Promise<RelationLitModel[] | undefined> {
-    const answer = await this.client.get('contact/page', { params: { current: 1, size: 99 } })
+    const answer = await this.client.get('contact/page', { params: { current: 1, size: CONTACT_PAGE_SIZE } })
     return optionalList(answer.data, RelationLitModel.fromJson, 'contact/page')
   }
 

@@ -74,6 +74,12 @@ export class FamilyMemberInputController extends BaseController {
     this.initDate()
   }
 
+  /** Left with an add that got no answer: it may have made the patient, so the list reads them again. */
+  override onClose(): void {
+    super.onClose()
+    if (this.adding.unsure) vykEventBus.fire(CONTACT_SAVED_AFTER_LEAVING)
+  }
+
   /** Fills the form from the route arguments. */
   initDate(): void {
     const name = RouteArguments.text(this.args, 'name')

@@ -38,6 +38,23 @@ describe('FamilyMemberListController', () => {
     expect(c.state.selected).toBe(row)
   })
 
+  it('takes no row for removed after a lost answer when the list read again is a full page', async () => {
+    const c = await loaded({ userCode: 'U3' })
+    const row = c.state.dataList[2]
+    // A full page may leave the patient out although the platform still has them.
+    const full = Array.from({ length: 99 }, (_, i) => ({ name: `病人${i}`, userCode: `UX${i}` }))
+    server.use(
+      http.get('http://platform.test/reabs/contact/page', () =>
+        HttpResponse.json({ code: '000000', data: full }),
+      ),
+      http.delete('http://platform.test/reabs/contact/userCode/:userCode', () => HttpResponse.error()),
+    )
+    const close = vi.fn()
+    await act(() => c.confirmRemoval(row, close))
+    expect([close.mock.calls.length, c.state.dataList.includes(row)]).toEqual([0, true])
+    expect(overlayState.toast?.text).toBe('网络不给力，请检查网络后重试')
+  })
+
   it('keeps the answer of the latest load when an earlier one answers after it', async () => {
     const c = await loaded()
     let calls = 0

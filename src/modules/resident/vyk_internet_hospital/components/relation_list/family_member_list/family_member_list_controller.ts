@@ -1,7 +1,8 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { runTappedRemoval } from '#/common/utils/network/tapped_action'
+import { runTappedRemoval, tapFailureOf } from '#/common/utils/network/tapped_action'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { ownUserCode } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionTurns } from '#/platform/action_turns'
@@ -11,14 +12,17 @@ import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { InternetHospitalRoutes } from '../../../internet_hospital_routes'
-import { InternetHospitalApi } from '../../../network/internet_hospital_api'
+import { CONTACT_PAGE_SIZE, InternetHospitalApi } from '../../../network/internet_hospital_api'
 import { CONTACT_SAVED_AFTER_LEAVING } from '../contact_events'
 import { RelationLitModel } from '../model/relation_list_model'
 import { FamilyMemberListState } from './family_member_list_state'
 
 export const REMOVE_PATIENT_TEXT = '移除后，该就诊人相关的健康数据将清空且不可恢复，确认移除该就诊人吗？'
 
-/** How long back waits for the read after a save before it leaves with what the list shows. */
+/**
+ * How long back waits for the read after a save, or for a removal on its way, before it
+ * leaves with what the list shows.
+ */
 export const SAVED_READ_WAIT_MS = 1500
 
 /**
@@ -36,8 +40,11 @@ export class FamilyMemberListController extends BaseController {
     super()
   }
 
-  /** The read of the patients after a save, while it is under way. */
-  private readingSaved: Promise<void> | undefined
+  /**
+   * What back waits for, while under way: the read of the patients after a save, and the
+   * removals (the patient chosen may be the one being removed).
+   */
+  private readonly underWay = new Set<Promise<unknown>>()
   /** Set once back was taken: the page is on its way out. */
   private leaving = false
 
@@ -84,7 +91,12 @@ export class FamilyMemberListController extends BaseController {
     if (!row || this.state.isManage || this.leaving) return
     this.state.select(index)
     this.state.preselectUserCode = row.patientUserCode
-    this.afterSavedRead(() => this.closeOwnPage({ result: this.state.sameRow(row) ?? row }))
+    this.afterSavedRead(() => {
+      // A patient removed meanwhile is not given back: the list leaves as back leaves.
+      const same = this.state.sameRow(row)
+      if (same) this.closeOwnPage({ result: same })
+      else this.leave()
+    })
   }
 
   /**
@@ -98,22 +110,23 @@ export class FamilyMemberListController extends BaseController {
   }
 
   /**
-   * Runs `leave` once a read after a save is in (`SAVED_READ_WAIT_MS` at most), so that
-   * the calling page gets its patient as saved; at once when no such read is under way.
+   * Runs `leave` once a read after a save and the removals on their way are in
+   * (`SAVED_READ_WAIT_MS` at most), so that the calling page gets its patient as saved, and
+   * not one just removed; at once when nothing is under way.
    */
   private afterSavedRead(leave: () => void): void {
-    const reading = this.readingSaved
-    if (!reading) {
+    if (this.underWay.size === 0) {
       leave()
       return
     }
+    const works = [...this.underWay].map((work) => work.catch(() => {}))
     this.leaving = true
     // A read that hangs holds back a moment only: then the list leaves with what it shows.
     let timer: ReturnType<typeof setTimeout> | undefined
     const waited = new Promise<void>((resolve) => {
       timer = setTimeout(resolve, SAVED_READ_WAIT_MS)
     })
-    void Promise.race([reading.catch(() => {}), waited]).then(() => {
+    void Promise.race([Promise.all(works), waited]).then(() => {
       clearTimeout(timer)
       // Another page opened over the list meanwhile keeps it: a later back leaves then.
       this.leaving = false
@@ -154,11 +167,17 @@ export class FamilyMemberListController extends BaseController {
   }
 
   private reloadAfterSave(): void {
-    const reading = this.getMemberList()
-    this.readingSaved = reading
-    void reading.finally(() => {
-      if (this.readingSaved === reading) this.readingSaved = undefined
-    })
+    this.waitedOnBack(this.getMemberList())
+  }
+
+  /** Back waits for `work` while it is under way. */
+  private waitedOnBack<T>(work: Promise<T>): Promise<T> {
+    this.underWay.add(work)
+    void work.then(
+      () => this.underWay.delete(work),
+      () => this.underWay.delete(work),
+    )
+    return work
   }
 
   /** Asks before removing a patient; the dialog stays open until the removal has succeeded. */
@@ -182,17 +201,36 @@ export class FamilyMemberListController extends BaseController {
       this.state.dataList.some((r) =>
         code === '' ? r === row : StringExtension.textDisplay(r.userCode) === code,
       )
-    const outcome = await runTappedRemoval(
-      this.removing,
-      // A row without its code is named by itself.
-      code === '' ? row : code,
-      async () => {
-        await this.api.deleteRelationUser(code)
-        this.state.remove(row)
-        close()
-        if (this.state.members.dropReadsUnderWay()) void this.getMemberList()
-      },
-      { shows },
+    const outcome = await this.waitedOnBack(
+      runTappedRemoval(
+        this.removing,
+        // A row without its code is named by itself.
+        code === '' ? row : code,
+        async () => {
+          // A full page may not hold every patient: nothing tells then.
+          const gone = async () => {
+            const listed = code === '' ? undefined : ((await this.api.relationList()) ?? [])
+            return (
+              listed !== undefined &&
+              listed.length < CONTACT_PAGE_SIZE &&
+              !listed.some((r) => StringExtension.textDisplay(r.userCode) === code)
+            )
+          }
+          try {
+            // A removal made whose answer was lost would be refused for ever: the patients are
+            // read again, and one no longer among them has been removed.
+            await madeDespiteLostAnswer(() => this.api.deleteRelationUser(code), gone)
+          } catch (error) {
+            // A refusal may come of a patient removed meanwhile (on another phone): the refusal
+            // has been told, and a patient no longer listed leaves the list as removed.
+            if (tapFailureOf(error) !== 'refused' || !(await gone().catch(() => false))) throw error
+          }
+          this.state.remove(row)
+          close()
+          if (this.state.members.dropReadsUnderWay()) void this.getMemberList()
+        },
+        { shows },
+      ),
     )
     if (outcome === 'gone') close()
   }

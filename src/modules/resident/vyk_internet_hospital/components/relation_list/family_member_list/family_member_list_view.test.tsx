@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import { overlayState } from '#/platform/overlay/overlay'
 import { handleSystemBack } from '#/router/system_back'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
@@ -163,6 +164,76 @@ describe('removing a patient', () => {
   })
 })
 
+describe('a removal whose answer does not say it went through', () => {
+  it('takes the row out when the platform removed the patient after all, and says nothing failed', async () => {
+    signedIn()
+    const { result } = await openList({ userCode: 'U2' })
+    await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+    platformControl.failNext('contact/userCode/:userCode', { lost: true })
+    await userEvent.click(topPage().getByRole('button', { name: '移除李秀英' }))
+    await userEvent.click(screen.getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(screen.queryByText(REMOVE_PATIENT_TEXT)).not.toBeInTheDocument())
+    expect(names()).toEqual(['张三', '张小雨'])
+    expect(overlayState.toast).toBeNull()
+    expect(platformModel.relations.of('A100').map((c) => c.name)).toEqual(['张三', '张小雨'])
+    act(() => void handleSystemBack())
+    expect(((await result) as RelationLitModel).name).toBe('张三')
+  })
+
+  it('a patient removed on another phone meanwhile: the refusal is told and the list read again drops the row', async () => {
+    signedIn()
+    const { result } = await openList({ userCode: 'U2' })
+    await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+    platformModel.relations.remove('A100', 'U2')
+    await userEvent.click(topPage().getByRole('button', { name: '移除李秀英' }))
+    await userEvent.click(screen.getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(screen.queryByText(REMOVE_PATIENT_TEXT)).not.toBeInTheDocument())
+    expect(overlayState.toast?.text).toBe('就诊人不存在')
+    expect(names()).toEqual(['张三', '张小雨'])
+    act(() => void handleSystemBack())
+    expect(((await result) as RelationLitModel | undefined)?.name).toBe('张三')
+  })
+
+  it('says so and keeps the row and the dialog when the patient is still listed', async () => {
+    signedIn()
+    await openList({ userCode: 'U2' })
+    await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+    server.use(
+      http.delete('http://platform.test/reabs/contact/userCode/:userCode', () => HttpResponse.error()),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '移除李秀英' }))
+    await userEvent.click(screen.getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(overlayState.toast?.text).toBe('网络不给力，请检查网络后重试'))
+    expect(screen.getByText(REMOVE_PATIENT_TEXT)).toBeInTheDocument()
+    expect(names()).toEqual(['张三', '李秀英', '张小雨'])
+  })
+})
+
+describe('leaving while a removal is on its way', () => {
+  it('back gives the patient chosen once the removal of the chosen one has landed, not the removed one', async () => {
+    signedIn()
+    const { result } = await openList({ userCode: 'U2' })
+    await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+    const removal = holdNextRequest('contact/userCode/:userCode')
+    await userEvent.click(topPage().getByRole('button', { name: '移除李秀英' }))
+    await userEvent.click(screen.getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(removal.arrived()).toBe(true))
+    act(() => void handleSystemBack())
+    expect(screen.queryByText(REMOVE_PATIENT_TEXT)).not.toBeInTheDocument()
+    act(() => void handleSystemBack())
+    // The page waits for the removal before it leaves.
+    expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList])
+    let given: unknown
+    await act(async () => {
+      removal.release()
+      given = await result
+    })
+    expect((given as RelationLitModel | undefined)?.name).toBe('张三')
+    expect(platformModel.relations.of('A100').map((c) => c.name)).toEqual(['张三', '张小雨'])
+    expect(stack()).toEqual(['/'])
+  })
+})
+
 describe('removing the only contact of a list without the own row', () => {
   it('leaves no patient chosen and gives back the signed-in resident in place of the removed one', async () => {
     signedIn()
@@ -242,6 +313,21 @@ describe('adding and editing a patient', () => {
       gender: 1,
       birthday: dayjs().format('YYYY-MM-DD'),
     })
+  })
+
+  it('lists a patient whose add got no answer but was made, once the editor is left by back', async () => {
+    signedIn()
+    await openList()
+    await userEvent.click(topPage().getByRole('button', { name: '添加就诊人' }))
+    await userEvent.type(await topPage().findByRole('textbox', { name: '姓名（必填）' }), '王芳')
+    await userEvent.click(topPage().getByRole('button', { name: '出生日期（必填）：请选择' }))
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    platformControl.failNext('contact/add', { lost: true })
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    expect(await screen.findByRole('alert')).toHaveTextContent('网络超时')
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList]))
+    await waitFor(() => expect(names()).toEqual(['张三', '李秀英', '张小雨', '王芳']))
   })
 
   it('opens the editor on a contact and saves its old values when nothing is changed', async () => {
