@@ -545,6 +545,56 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(within(cart()).queryByText('快走')).toBeNull()
   })
 
+  it('a movement recorded while a day handed back is still being read stays in the cart with that day’s record', async () => {
+    const picked = dayjs().subtract(3, 'day').format(DAY)
+    days().set(picked, [{ code: 'M1003', name: '散步', value: 25, desc: '一般', type: '10' }])
+    days().delete(today)
+    let release!: () => void
+    const held = new Promise<void>((r) => {
+      release = r
+    })
+    let reads = 0
+    server.use(
+      http.get(`${API}sports`, async () => {
+        reads++
+        if (reads === 2) await held
+        return undefined
+      }),
+    )
+    await open()
+    await record('快走', '30')
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    await userEvent.click(topPage().getByRole('button', { name: '运动统计' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
+    await userEvent.click(
+      await topPage().findByRole('button', {
+        name: new RegExp(`^${dayjs(picked).month() + 1}月${dayjs(picked).date()}日`),
+      }),
+    )
+    await topPage().findByText('散步')
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
+    await waitFor(() => expect(reads).toBe(2))
+    // the handed-back day is still on its way: what is recorded now is for that day
+    await record('跳绳', '15')
+    await waitFor(() => expect(within(cart()).getByText('跳绳')).toBeInTheDocument())
+    release()
+    await waitFor(() => expect(within(cart()).getByText('散步')).toBeInTheDocument())
+    expect(within(cart()).getByText('跳绳')).toBeInTheDocument()
+    // what was entered before the statistics page handed the day back goes, as that day opens afresh
+    expect(within(cart()).queryByText('快走')).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(
+      days()
+        .get(picked)
+        ?.map((e) => [e.name, e.value]),
+    ).toEqual([
+      ['散步', 25],
+      ['跳绳', 15],
+    ])
+  })
+
   it('the day shown handed back as it was keeps the movements entered and the ones taken out, and saves that', async () => {
     days().set(today, [
       { code: 'M1002', name: '慢跑', value: 30, desc: '一般', type: '10' },
