@@ -19,6 +19,7 @@ import type { CalendarModel, IndicatorModel } from '../../re_model/indicator_mod
 import type { SleepIndicator, SleepTrendModel } from '../../re_model/lifestyle_models'
 import {
   loadCalendarMarks,
+  marksUnread,
   rangesAfterRecording,
   rangesHold,
   rangesWithout,
@@ -209,9 +210,9 @@ export class SleepStatisticsCalendarState {
     return !rangesHold(this.markedRanges, this.selectDate) && !this.marksOfDayComing
   }
 
-  /** "重新加载": the marks again after their failure (and then the day), else the day's record. */
+  /** "重新加载": the marks again after their failure, or their read again failed (and then the day), else the day's record. */
   reload(): void {
-    if (this.calendar.isFailed) void this.getSleepHasDataByMonth(...this.range)
+    if (marksUnread(this.calendar)) void this.getSleepHasDataByMonth(...this.range)
     else void this.daySelected()
   }
 
