@@ -9,6 +9,7 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { ExerciseFormDataItemModel } from '../../re_model/lifestyle_models'
 import { turnDatePickerTo } from '../../testing/date_picker_wheels'
@@ -278,6 +279,18 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
       ['慢跑', 45, FEELINGS[1]],
       ['晨练', 20, '一般'],
     ])
+  })
+
+  it('says the day’s exercise is on its way, so an empty cart is not taken for a day without exercise', async () => {
+    days().set(today, [{ code: 'M1002', name: '慢跑', value: 30, desc: '一般', type: '10' }])
+    const held = deferred<void>()
+    server.use(http.get(`${API}sports`, () => held.promise.then(() => undefined), { once: true }))
+    await open()
+    expect(topPage().getByText('当天的运动记录加载中…')).toBeInTheDocument()
+    expect(badge()).toHaveTextContent('0')
+    held.resolve()
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    expect(topPage().queryByText('当天的运动记录加载中…')).toBeNull()
   })
 
   it('says the day’s exercise failed to load and never saves a cart over the day it could not read', async () => {
