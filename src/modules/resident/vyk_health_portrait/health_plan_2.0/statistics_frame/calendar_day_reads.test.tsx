@@ -164,6 +164,35 @@ describe('the chosen day of a statistics calendar', { timeout: 20_000 }, () => {
     },
   )
 
+  it.each([...PAGES, ...VITAL_PAGES.filter((p) => p.route !== HealthPlanRoutes.temperatureStatistics)])(
+    '$name: marks that could not be read again after recording say so, and 重新加载 under the calendar reads them',
+    async ({ route, record, calendar, seed, shown }) => {
+      seed()
+      startApp()
+      void openPage(route, { selectTime: DAY, isFromNative: '1' })
+      await shown()
+      await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(record))
+      seed(45)
+      let marksRead = 0
+      server.use(
+        http.get(calendar, () => {
+          marksRead++
+          return marksRead === 1 ? HttpResponse.error() : undefined
+        }),
+      )
+      await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(route))
+      const told = await topPage().findByText('刷新失败', {}, { timeout: 3000 })
+      await userEvent.click(
+        within(told.closest('[role="alert"]') as HTMLElement).getByRole('button', { name: '重新加载' }),
+      )
+      await waitFor(() => expect(marksRead).toBe(2))
+      await waitFor(() => expect(topPage().queryByText('刷新失败')).toBeNull())
+      await shown(45)
+    },
+  )
+
   it.each(
     [...PAGES, ...VITAL_PAGES.filter((p) => p.route !== HealthPlanRoutes.temperatureStatistics)].flatMap(
       (page) => [

@@ -2,7 +2,7 @@ import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { DAY } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { devLog } from '#/platform/log/dev_log'
-import { isLoadFailure, type LoadState } from '#/platform/request/load_state'
+import { isLoadFailure, isRefreshFailed, type LoadState, type LoadView } from '#/platform/request/load_state'
 import type { RangeQuery } from '../network/http_api'
 import type { CalendarModel } from '../re_model/indicator_model'
 
@@ -44,6 +44,13 @@ export async function loadCalendarMarks(
   for (const c of answer.value ?? []) next.set(c.date ?? '', c.count ?? 0)
   return { marks: next, range: [startDate, endDate] }
 }
+
+/**
+ * Whether "重新加载" is to read the marks of the range shown again: their read failed, the
+ * first one or one again (after a record was made, the marks still shown with "刷新失败").
+ */
+export const marksUnread = (calendar: Pick<LoadView<unknown>, 'status' | 'error' | 'isFailed'>): boolean =>
+  calendar.isFailed || isRefreshFailed(calendar)
 
 /** Whether `day` lies in one of the ranges ("yyyy-MM-dd" first and last day). */
 export function rangesHold(ranges: ReadonlyArray<readonly [string, string]>, day: Date): boolean {

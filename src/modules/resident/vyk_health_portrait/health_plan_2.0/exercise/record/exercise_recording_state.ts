@@ -210,13 +210,16 @@ export class ExerciseRecordingState {
    * its day was picked is saved for that day; a day opened `afresh` that has a record
    * starts from that record alone. A movement recorded here keeps what was entered for it over the day's
    * own entry, and one of the day's entries taken out of the cart stays out when the same
-   * day is read again (a plain 确定 in the date picker).
+   * day is read again (a plain 确定 in the date picker). A day opened afresh drops only what
+   * was entered before it was handed back: a movement recorded while its read is on its way
+   * is for that day, and stays.
    */
   async getExerciseRecords(day: string, { afresh = false }: { afresh?: boolean } = {}): Promise<void> {
     if (afresh || day !== this.selectTime) {
       this.records = this.records.filter((r) => !this.fromDay.has(r))
       this.takenOut = []
     }
+    const enteredBefore = new Set(afresh ? [...this.records, ...this.landing] : [])
     this.selectTime = day
     const answer = await this.day.load(
       async () =>
@@ -232,7 +235,9 @@ export class ExerciseRecordingState {
       // a day handed back with a record opens with that record alone; one without keeps
       // what was entered, so nothing is lost on the way to the statistics and back
       const opensAfresh = afresh && (record.values?.length ?? 0) > 0
-      const recordedHere = opensAfresh ? [] : this.records.filter((r) => !this.fromDay.has(r))
+      const recordedHere = this.records.filter(
+        (r) => !this.fromDay.has(r) && !(opensAfresh && enteredBefore.has(r)),
+      )
       const takenOut = [...this.takenOut]
       let cart: CartEntry[] = []
       for (const v of this.dayRecord.values ?? []) {

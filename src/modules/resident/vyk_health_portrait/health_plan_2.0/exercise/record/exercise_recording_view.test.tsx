@@ -9,6 +9,7 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { ExerciseFormDataItemModel } from '../../re_model/lifestyle_models'
 import { turnDatePickerTo } from '../../testing/date_picker_wheels'
@@ -280,6 +281,18 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     ])
   })
 
+  it('says the day’s exercise is on its way, so an empty cart is not taken for a day without exercise', async () => {
+    days().set(today, [{ code: 'M1002', name: '慢跑', value: 30, desc: '一般', type: '10' }])
+    const held = deferred<void>()
+    server.use(http.get(`${API}sports`, () => held.promise.then(() => undefined), { once: true }))
+    await open()
+    expect(topPage().getByText('当天的运动记录加载中…')).toBeInTheDocument()
+    expect(badge()).toHaveTextContent('0')
+    held.resolve()
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    expect(topPage().queryByText('当天的运动记录加载中…')).toBeNull()
+  })
+
   it('says the day’s exercise failed to load and never saves a cart over the day it could not read', async () => {
     days().set(today, [{ code: 'M1002', name: '慢跑', value: 30, desc: '一般', type: '10' }])
     platformControl.failNext('sports', { status: 500 })
@@ -543,6 +556,56 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(await topPage().findByRole('button', { name: `记录日期 ${picked}` })).toBeInTheDocument()
     await waitFor(() => expect(within(cart()).getByText('散步')).toBeInTheDocument())
     expect(within(cart()).queryByText('快走')).toBeNull()
+  })
+
+  it('a movement recorded while a day handed back is still being read stays in the cart with that day’s record', async () => {
+    const picked = dayjs().subtract(3, 'day').format(DAY)
+    days().set(picked, [{ code: 'M1003', name: '散步', value: 25, desc: '一般', type: '10' }])
+    days().delete(today)
+    let release!: () => void
+    const held = new Promise<void>((r) => {
+      release = r
+    })
+    let reads = 0
+    server.use(
+      http.get(`${API}sports`, async () => {
+        reads++
+        if (reads === 2) await held
+        return undefined
+      }),
+    )
+    await open()
+    await record('快走', '30')
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    await userEvent.click(topPage().getByRole('button', { name: '运动统计' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
+    await userEvent.click(
+      await topPage().findByRole('button', {
+        name: new RegExp(`^${dayjs(picked).month() + 1}月${dayjs(picked).date()}日`),
+      }),
+    )
+    await topPage().findByText('散步')
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
+    await waitFor(() => expect(reads).toBe(2))
+    // the handed-back day is still on its way: what is recorded now is for that day
+    await record('跳绳', '15')
+    await waitFor(() => expect(within(cart()).getByText('跳绳')).toBeInTheDocument())
+    release()
+    await waitFor(() => expect(within(cart()).getByText('散步')).toBeInTheDocument())
+    expect(within(cart()).getByText('跳绳')).toBeInTheDocument()
+    // what was entered before the statistics page handed the day back goes, as that day opens afresh
+    expect(within(cart()).queryByText('快走')).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(
+      days()
+        .get(picked)
+        ?.map((e) => [e.name, e.value]),
+    ).toEqual([
+      ['散步', 25],
+      ['跳绳', 15],
+    ])
   })
 
   it('the day shown handed back as it was keeps the movements entered and the ones taken out, and saves that', async () => {

@@ -2,7 +2,11 @@ import { observer } from 'mobx-react-lite'
 import { useStartedState } from '#/base/base/state_life'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
-import { LoadFailure, LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import {
+  LoadFailure,
+  LoadStateView,
+  LoadStatusRegion,
+} from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import searchField from '#/common/components/search_field/search_field.module.css'
@@ -136,6 +140,8 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
               arrow="assets/images/common_icon/common_arrow_right.svg"
               onTap={() => void s.chooseDay()}
             />
+            {/* until the day's exercise has come, an empty cart is no day without exercise */}
+            <LoadStatusRegion loading={s.day.isLoading} loadingText="当天的运动记录加载中…" />
             {s.day.isFailed && (
               <LoadFailure state={s.day} onReload={s.reloadDay} inline title="已记录的运动加载失败" />
             )}

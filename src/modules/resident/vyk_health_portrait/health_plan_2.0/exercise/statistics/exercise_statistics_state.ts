@@ -19,6 +19,7 @@ import {
 } from '../../re_model/lifestyle_models'
 import {
   loadCalendarMarks,
+  marksUnread,
   rangesAfterRecording,
   rangesHold,
   rangesWithout,
@@ -211,9 +212,9 @@ export class ExerciseStatisticsState {
     if (isLoadFailure(answer)) devLog(`getSportsStatisticsRecordData ${String(answer.error)}`)
   }
 
-  /** "重新加载": the marks again after their failure (and then the day), else the day's records. */
+  /** "重新加载": the marks again after their failure, or their read again failed (and then the day), else the day's records. */
   reload(): void {
-    if (this.calendar.isFailed) void this.getSectionRecord(this.sDate, this.eDate, true)
+    if (marksUnread(this.calendar)) void this.getSectionRecord(this.sDate, this.eDate, true)
     else void this.getRecordByDate(this.selectDate)
   }
 

@@ -19,6 +19,7 @@ import type { CalendarModel, IndicatorModel } from '../../re_model/indicator_mod
 import type { SleepIndicator, SleepTrendModel } from '../../re_model/lifestyle_models'
 import {
   loadCalendarMarks,
+  marksUnread,
   rangesAfterRecording,
   rangesHold,
   rangesWithout,
@@ -209,9 +210,9 @@ export class SleepStatisticsCalendarState {
     return !rangesHold(this.markedRanges, this.selectDate) && !this.marksOfDayComing
   }
 
-  /** "重新加载": the marks again after their failure (and then the day), else the day's record. */
+  /** "重新加载": the marks again after their failure, or their read again failed (and then the day), else the day's record. */
   reload(): void {
-    if (this.calendar.isFailed) void this.getSleepHasDataByMonth(...this.range)
+    if (marksUnread(this.calendar)) void this.getSleepHasDataByMonth(...this.range)
     else void this.daySelected()
   }
 
@@ -336,11 +337,16 @@ export class SleepStatisticsTrendState {
     for (const period of this.periods) period.dispose()
   }
 
+  /** The period shows the answer of its newest read (not bars that could not be read again). */
   private loaded(index: 0 | 1): boolean {
-    return this.periods[index].status === 'rows'
+    const period = this.periods[index]
+    return period.status === 'rows' && period.error === undefined
   }
 
-  /** Loads each period not yet loaded, the 7 days first; a failed 7-day load stops there. */
+  /**
+   * Loads each period not yet loaded or whose read again failed (its "重新加载"), the 7 days
+   * first; a failed 7-day load stops there.
+   */
   async getData(): Promise<void> {
     for (const index of [0, 1] as const) {
       if (this.loaded(index)) continue
@@ -350,8 +356,9 @@ export class SleepStatisticsTrendState {
 
   /**
    * One period's bars; of overlapping loads of a period only the newest applies. When it
-   * fails, the 30 days that wait for the 7 are not asked: not yet loaded, they fail with
-   * them, so that they say so (and offer a reload) instead of loading for ever.
+   * fails, the 30 days that wait for the 7 are not asked: they fail with them, so that they
+   * say so (and offer a reload) instead of loading for ever, or, when they show bars from
+   * before (a record made since), that those could not be read again.
    */
   private async loadPeriod(index: 0 | 1): Promise<boolean> {
     const answer = await this.periods[index].load(() =>
@@ -360,8 +367,7 @@ export class SleepStatisticsTrendState {
     if (isLoadFailure(answer)) {
       devLog(`sleepTrend ${String(answer.error)}`)
       const waiting = this.periods[1]
-      if (index === 0 && !this.loaded(1) && !waiting.slot.pending)
-        void waiting.load(() => Promise.reject(answer.error))
+      if (index === 0 && !waiting.slot.pending) void waiting.load(() => Promise.reject(answer.error))
       return false
     }
     if (!answer.current) return true

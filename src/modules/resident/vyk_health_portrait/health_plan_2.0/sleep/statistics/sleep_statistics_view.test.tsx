@@ -144,6 +144,52 @@ describe('the sleep statistics page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(requestsTo('sleep_record/trend')).toHaveLength(4))
   })
 
+  it('a trend that cannot be read again after recording says so in both periods, and 重新加载 reads it again', async () => {
+    const yesterday = dayjs().subtract(1, 'day').format(DAY)
+    sleepDays().set(yesterday, [{ name: SLEEP_QUESTIONS.hours, value: '7' }])
+    startApp()
+    void openPage(HealthPlanRoutes.sleepStatistics, { isFromNative: '1' })
+    await userEvent.click(await topPage().findByRole('tab', { name: '趋势' }))
+    await waitFor(() => expect(requestsTo('sleep_record/trend')).toHaveLength(2))
+    await topPage().findByText('睡眠时长')
+    await userEvent.click(topPage().getByRole('tab', { name: '日历' }))
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.sleepRecord))
+    await userEvent.type(topPage().getByLabelText(/您昨晚睡了多久/), '6')
+    platformControl.failNext('sleep_record/trend', { status: 500 })
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.sleepStatistics))
+    await waitFor(() => expect(requestsTo('sleep_record/trend')).toHaveLength(3))
+    await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
+    // the bars still shown are those from before the record: the page says they are not the newest
+    expect(await topPage().findByText('刷新失败')).toBeInTheDocument()
+    // 重新加载 beside them asks again (and fails again here)
+    platformControl.failNext('sleep_record/trend', { status: 500 })
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(requestsTo('sleep_record/trend')).toHaveLength(4))
+    expect(await topPage().findByText('刷新失败')).toBeInTheDocument()
+    // the 30 days, which wait for the 7, are asked after them: the 7 fail once more, and
+    // the 30 days say that their bars could not be read again either
+    platformControl.failNext('sleep_record/trend', { status: 500 })
+    await userEvent.click(topPage().getByRole('tab', { name: '近30天' }))
+    await waitFor(() => expect(requestsTo('sleep_record/trend')).toHaveLength(5))
+    expect(await topPage().findByText('刷新失败')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(requestsTo('sleep_record/trend')).toHaveLength(7))
+    await waitFor(() => expect(topPage().queryByText('刷新失败')).toBeNull())
+    await userEvent.click(topPage().getByRole('tab', { name: '近7天' }))
+    expect(topPage().queryByText('刷新失败')).toBeNull()
+    expect(requestsTo('sleep_record/trend').map((r) => new URL(r.url).searchParams.get('type'))).toEqual([
+      '10',
+      '20',
+      '10',
+      '10',
+      '10',
+      '10',
+      '20',
+    ])
+  })
+
   it.each(['sleep_record/calendar', 'sleep'])(
     'a failed read of %s says so where the day stands, never "无睡眠记录" nor "--", and reloads there',
     async (path) => {

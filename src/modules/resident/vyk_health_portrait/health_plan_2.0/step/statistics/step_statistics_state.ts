@@ -16,7 +16,7 @@ import {
   type StepTrendModel,
 } from '../../re_model/lifestyle_models'
 import { pageDay, pageUser } from '../../sleep/statistics/sleep_statistics_state'
-import { loadCalendarMarks } from '../../statistics_frame/calendar_marks'
+import { loadCalendarMarks, marksUnread } from '../../statistics_frame/calendar_marks'
 import { PeriodRead } from '../../statistics_frame/period_read'
 
 const DAY = 'YYYY-MM-DD'
@@ -263,9 +263,9 @@ export class StepStatisticsState {
     if (isLoadFailure(answer)) devLog(`stepRecord ${String(answer.error)}`)
   }
 
-  /** "重新加载": the marks again after their failure (and then the day), else the day's record. */
+  /** "重新加载": the marks again after their failure, or their read again failed (and then the day), else the day's record. */
   reload(): void {
-    if (this.calendar.isFailed) void this.getSectionStepRecord(this.sdate, this.edate, true)
+    if (marksUnread(this.calendar)) void this.getSectionStepRecord(this.sdate, this.edate, true)
     else void this.getStepRecordByDate(this.selectDate)
   }
 
