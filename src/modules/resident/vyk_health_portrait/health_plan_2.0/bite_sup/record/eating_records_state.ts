@@ -19,6 +19,8 @@ import { FoodIndicator } from '../../re_model/diet_water_models'
 import { dayReadForSaving } from '../../views/day_read_guard'
 import { intakeRefusal } from '../intake_amount'
 
+export const MEAL_CHANGED_TEXT = '菜单在提交后有变动，请再次提交'
+
 /** Meal stages by code, in display order. */
 export const MEAL_NAMES: Readonly<Record<string, string>> = {
   '10': '早餐',
@@ -396,13 +398,26 @@ export class EatingRecordsState {
     return !this.isFromStatisticsPage && rootNavigator.hasRoute(HealthPlanRoutes.dietStatistics)
   }
 
-  /** Saves the cart as the day's meal of the stage, tells the host and leaves; a second tap waits. */
+  /** The meal as it would be submitted now. */
+  private get bodyNow() {
+    return dietBody(this.userId, this.type, this.selectTime, this.cartList)
+  }
+
+  /**
+   * Saves the cart as the day's meal of the stage, tells the host and leaves; a second tap
+   * waits. A cart changed while the save was on its way (its 加载中 closed by back) keeps
+   * the page, said so, since what was saved lacks that change.
+   */
   async onClickSubmit(): Promise<void> {
     if (!dayReadForSaving(this.meal)) return
-    const body = dietBody(this.userId, this.type, this.selectTime, this.cartList)
+    const body = this.bodyNow
     const back = VykRouter.backOfTopPage()
     if (!(await sendTappedSave(this.submitting, () => this.api.inputFood(body)))) return
     noticeHealthPlanChanged()
+    if (JSON.stringify(this.bodyNow) !== JSON.stringify(body)) {
+      Overlay.showToast(MEAL_CHANGED_TEXT)
+      return
+    }
     back()
   }
 }
