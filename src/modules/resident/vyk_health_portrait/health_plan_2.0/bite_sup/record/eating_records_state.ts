@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
-import { sendTappedSave } from '#/common/utils/network/tapped_save'
+import { sendComposedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
@@ -398,11 +398,6 @@ export class EatingRecordsState {
     return !this.isFromStatisticsPage && rootNavigator.hasRoute(HealthPlanRoutes.dietStatistics)
   }
 
-  /** The meal as it would be submitted now. */
-  private get bodyNow() {
-    return dietBody(this.userId, this.type, this.selectTime, this.cartList)
-  }
-
   /**
    * Saves the cart as the day's meal of the stage, tells the host and leaves; a second tap
    * waits. A cart changed while the save was on its way (its 加载中 closed by back) keeps
@@ -410,14 +405,15 @@ export class EatingRecordsState {
    */
   async onClickSubmit(): Promise<void> {
     if (!dayReadForSaving(this.meal)) return
-    const body = this.bodyNow
     const back = VykRouter.backOfTopPage()
-    if (!(await sendTappedSave(this.submitting, () => this.api.inputFood(body)))) return
+    const saved = await sendComposedSave(
+      this.submitting,
+      () => dietBody(this.userId, this.type, this.selectTime, this.cartList),
+      (body) => this.api.inputFood(body),
+      MEAL_CHANGED_TEXT,
+    )
+    if (saved === 'failed') return
     noticeHealthPlanChanged()
-    if (JSON.stringify(this.bodyNow) !== JSON.stringify(body)) {
-      Overlay.showToast(MEAL_CHANGED_TEXT)
-      return
-    }
-    back()
+    if (saved === 'left') back()
   }
 }
