@@ -672,6 +672,17 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
       .map((r) => String(r.xpath).split('/').slice(-2).join('/'))
     expect(clicks).toContain(`CELL点击${index}/10000091`)
   })
+  it('offers the manual record beside a food list that could not be read, and takes its food into the cart', async () => {
+    await open()
+    server.use(http.get(`${API}product/food/list`, () => new HttpResponse(null, { status: 500 })))
+    await userEvent.type(topPage().getByRole('searchbox', { name: '搜索食物' }), '饭团')
+    expect(await topPage().findByText('加载失败')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '手动记录' }))
+    await userEvent.type(await topPage().findByLabelText('摄入量（克）'), '120')
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    expect(within(cart()).getByText('饭团')).toBeInTheDocument()
+  })
 })
 
 describe('the meal page’s reads', () => {
