@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
-import { sendTappedSave } from './tapped_save'
+import { sendComposedSave, sendTappedSave } from './tapped_save'
 import { VykBusinessError } from './vyk_interceptor'
 
 afterEach(() => vi.restoreAllMocks())
@@ -47,5 +47,41 @@ describe('a save a tap started', () => {
     release()
     await expect(first).resolves.toBe(true)
     expect(shown).not.toHaveBeenCalled()
+  })
+})
+
+describe('the save of a list a page composed', () => {
+  it.each([
+    { name: 'left as sent', change: false, fails: false, outcome: 'left', toast: [] },
+    { name: 'changed while on its way', change: true, fails: false, outcome: 'changed', toast: ['再次提交'] },
+    // a change made while a failed save was on its way stays on the page as any change does
+    {
+      name: 'not taken',
+      change: true,
+      fails: true,
+      outcome: 'failed',
+      toast: ['网络不给力，请检查网络后重试'],
+    },
+  ])('$name answers $outcome', async ({ change, fails, outcome, toast }) => {
+    const shown = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {})
+    const list = ['白粥 100']
+    const sent: unknown[] = []
+    let release!: () => void
+    const saving = sendComposedSave(
+      new ActionGuard(),
+      () => ({ values: [...list] }),
+      (body) => {
+        sent.push(body)
+        return new Promise<void>((resolve, reject) => {
+          release = () => (fails ? reject(new TypeError('Failed to fetch')) : resolve())
+        })
+      },
+      '再次提交',
+    )
+    if (change) list.push('豆浆 200')
+    release()
+    await expect(saving).resolves.toBe(outcome)
+    expect(sent).toEqual([{ values: ['白粥 100'] }])
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(toast)
   })
 })

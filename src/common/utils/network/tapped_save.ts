@@ -1,4 +1,5 @@
 import type { ActionGuard } from '#/platform/action_guard'
+import { Overlay } from '#/platform/overlay/overlay'
 import { NetBuilder, type NetBuilderOptions } from './net_builder'
 import { runTapped } from './tapped_action'
 
@@ -23,4 +24,33 @@ export async function sendTappedSave(
     { holdsPage: true },
   )
   return saved === true
+}
+
+/**
+ * How the save of a list a page composed (a meal, a day's exercises) ended: `left` once the
+ * platform took it and the list still stands as sent, so the page may go; `changed` when the
+ * platform took it but the list was changed while the save was on its way (its loading
+ * closed by back), so the page stays with the change to send it again; `failed` when it was
+ * not taken (or another save of the guard was under way).
+ */
+export type ComposedSave = 'left' | 'changed' | 'failed'
+
+/**
+ * Sends what `compose` makes of the page's list now as a tapped save (see `sendTappedSave`).
+ * Once it has been taken, the list is composed again: when it no longer makes the same body,
+ * `changedText` is said and the answer is `changed`, so that the page does not close on a
+ * change the saved list lacks.
+ */
+export async function sendComposedSave<B>(
+  guard: Pick<ActionGuard<boolean>, 'run'>,
+  compose: () => B,
+  request: (body: B) => Promise<unknown>,
+  changedText: string,
+): Promise<ComposedSave> {
+  const body = compose()
+  const sent = JSON.stringify(body)
+  if (!(await sendTappedSave(guard, () => request(body)))) return 'failed'
+  if (JSON.stringify(compose()) === sent) return 'left'
+  Overlay.showToast(changedText)
+  return 'changed'
 }

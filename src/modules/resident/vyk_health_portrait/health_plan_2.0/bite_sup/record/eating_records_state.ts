@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
-import { sendTappedSave } from '#/common/utils/network/tapped_save'
+import { sendComposedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
@@ -18,6 +18,8 @@ import { HttpApi } from '../../network/http_api'
 import { FoodIndicator } from '../../re_model/diet_water_models'
 import { dayReadForSaving } from '../../views/day_read_guard'
 import { intakeRefusal } from '../intake_amount'
+
+export const MEAL_CHANGED_TEXT = '菜单在提交后有变动，请再次提交'
 
 /** Meal stages by code, in display order. */
 export const MEAL_NAMES: Readonly<Record<string, string>> = {
@@ -396,13 +398,22 @@ export class EatingRecordsState {
     return !this.isFromStatisticsPage && rootNavigator.hasRoute(HealthPlanRoutes.dietStatistics)
   }
 
-  /** Saves the cart as the day's meal of the stage, tells the host and leaves; a second tap waits. */
+  /**
+   * Saves the cart as the day's meal of the stage, tells the host and leaves; a second tap
+   * waits. A cart changed while the save was on its way (its 加载中 closed by back) keeps
+   * the page, said so, since what was saved lacks that change.
+   */
   async onClickSubmit(): Promise<void> {
     if (!dayReadForSaving(this.meal)) return
-    const body = dietBody(this.userId, this.type, this.selectTime, this.cartList)
     const back = VykRouter.backOfTopPage()
-    if (!(await sendTappedSave(this.submitting, () => this.api.inputFood(body)))) return
+    const saved = await sendComposedSave(
+      this.submitting,
+      () => dietBody(this.userId, this.type, this.selectTime, this.cartList),
+      (body) => this.api.inputFood(body),
+      MEAL_CHANGED_TEXT,
+    )
+    if (saved === 'failed') return
     noticeHealthPlanChanged()
-    back()
+    if (saved === 'left') back()
   }
 }

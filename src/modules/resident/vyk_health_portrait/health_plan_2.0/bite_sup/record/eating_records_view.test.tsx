@@ -15,7 +15,7 @@ import { FoodIndicator } from '../../re_model/diet_water_models'
 import { turnDatePickerTo } from '../../testing/date_picker_wheels'
 import { DAY_READING_TEXT } from '../../views/day_read_guard'
 import { intakeRefusal } from '../intake_amount'
-import { amountText, dietBody } from './eating_records_state'
+import { amountText, dietBody, MEAL_CHANGED_TEXT } from './eating_records_state'
 
 setUpPageTests()
 
@@ -525,6 +525,35 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     expect(new Set(codes)).toEqual(new Set(['U2']))
   })
 
+  it.each([
+    ['a food added', () => addFood('豆浆', '200'), ['白粥 100', '豆浆 200']],
+    [
+      'a food deleted',
+      () => userEvent.click(within(cart()).getByRole('button', { name: '删除白粥', hidden: true })),
+      [],
+    ],
+  ])(
+    'stays with %s while the submission was on its way (its 加载中 closed by back), so that it is submitted too',
+    async (_, change, meal) => {
+      await open()
+      await addFood('白粥', '100')
+      const held = deferred<void>()
+      server.use(http.post(`${API}diet`, () => held.promise.then(() => undefined), { once: true }))
+      await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+      expect(await screen.findByText('加载中')).toBeInTheDocument()
+      const { handleSystemBack } = await import('#/router/system_back')
+      await act(() => handleSystemBack())
+      await change()
+      held.resolve()
+      expect(await screen.findByText(MEAL_CHANGED_TEXT)).toBeInTheDocument()
+      expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord)
+      expect(diet.meal('U100', today, '10')?.map((f) => `${f.name} ${f.value}`)).toEqual(['白粥 100'])
+      await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      expect(diet.meal('U100', today, '10')?.map((f) => `${f.name} ${f.value}`) ?? []).toEqual(meal)
+    },
+  )
+
   it('keeps the page and the cart when the submission fails', async () => {
     await open({ type: '30' })
     expect(topPage().getByText('记晚餐')).toBeInTheDocument()
@@ -642,6 +671,17 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
       .pendingRecords.filter((r) => r.eventType === 'click')
       .map((r) => String(r.xpath).split('/').slice(-2).join('/'))
     expect(clicks).toContain(`CELL点击${index}/10000091`)
+  })
+  it('offers the manual record beside a food list that could not be read, and takes its food into the cart', async () => {
+    await open()
+    server.use(http.get(`${API}product/food/list`, () => new HttpResponse(null, { status: 500 })))
+    await userEvent.type(topPage().getByRole('searchbox', { name: '搜索食物' }), '饭团')
+    expect(await topPage().findByText('加载失败')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '手动记录' }))
+    await userEvent.type(await topPage().findByLabelText('摄入量（克）'), '120')
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    expect(within(cart()).getByText('饭团')).toBeInTheDocument()
   })
 })
 

@@ -190,6 +190,8 @@ export const EatingRecordsView = observer(function EatingRecordsView() {
               <LoadStatusRegion loading={s.foods.isLoading} />
               <LoadFailure state={s.foods} onReload={() => void s.requestFoodData()} />
             </div>
+            {/* a food can still be recorded by hand while the library cannot be read */}
+            {s.foods.isFailed && <ManualCard s={s} />}
             {showSection && (
               <p className={styles.section}>
                 {s.foodList.length === 0 ? '抱歉，暂未收录这种食物~' : `${s.title}常吃`}

@@ -24,6 +24,7 @@ import { genderCodeOf, genderTextOf, targetOf } from '../water_target'
 export const TIP_KEY = '__NOTICE_DRINKING_WATER__'
 export const CONGRATULATION = '恭喜你达到了每日建议的饮水量'
 export const ROW_CHANGED_TEXT = '这条记录已有变动，请重新操作'
+export const SAVE_RUNNING_TEXT = '上一条饮水记录正在保存，请稍后再记录'
 
 /** The drinks of the chips, in order, with their icon files. */
 export const DRINKS: readonly { name: string; icon: string }[] = [
@@ -275,9 +276,19 @@ export class DrinkingWaterRecordsState {
     this.editing = undefined
   }
 
+  /**
+   * Whether a drink can be recorded now: not while the one before is still being saved
+   * (its 加载中 closed by back), which is said, so that the drink is kept to record again.
+   */
+  takesDrink(): boolean {
+    if (!this.saving.running) return true
+    Overlay.showToast(SAVE_RUNNING_TEXT)
+    return false
+  }
+
   /** Records a drink: the cup fills at once, the save follows; the day reloads after it. */
   onClickAddWater(amount: number, name: string): void {
-    if (this.saving.running) return
+    if (!this.takesDrink()) return
     this.lastAmount = amount
     this.totalAmount += amount
     this.waterHeight = cupHeight(this.totalAmount, this.targetAmount)

@@ -18,6 +18,7 @@ import {
   CONGRATULATION,
   cupHeight,
   ROW_CHANGED_TEXT,
+  SAVE_RUNNING_TEXT,
   TIP_KEY,
 } from './drinking_water_records_state'
 
@@ -108,6 +109,44 @@ describe('the water record page', { timeout: 30_000 }, () => {
     await userEvent.type(field, '12a345')
     expect(field).toHaveValue('1234')
     expect(screen.getAllByText('最多输入4位数字')).toHaveLength(1)
+  })
+
+  it('keeps a drink typed while the one before is saved (its 加载中 closed by back), and says why', async () => {
+    await open()
+    const held = deferred<void>()
+    let asked = 0
+    server.use(
+      http.post(
+        `${API}water`,
+        () => {
+          asked++
+          return held.promise.then(() => undefined)
+        },
+        { once: true },
+      ),
+    )
+    await recordInSheet('水', '200')
+    expect(await screen.findByText('加载中')).toBeInTheDocument()
+    const { handleSystemBack } = await import('#/router/system_back')
+    await act(() => handleSystemBack())
+    expect(screen.queryByText('加载中')).toBeNull()
+    await recordInSheet('茶水', '150')
+    expect(await screen.findByText(SAVE_RUNNING_TEXT)).toBeInTheDocument()
+    // the sheet stays with what was typed; a tap once the first save is in takes it
+    const sheet = screen.getByRole('dialog', { name: '记录喝水' })
+    expect(within(sheet).getByLabelText('饮用量')).toHaveValue('150')
+    expect(within(sheet).getByRole('button', { name: '茶水' })).toHaveAttribute('aria-pressed', 'true')
+    expect(asked).toBe(1)
+    held.resolve()
+    await waitFor(() => expect(topPage().getByText('今日饮水记录(1)')).toBeInTheDocument())
+    await userEvent.click(within(sheet).getByRole('button', { name: '确定' }))
+    await waitFor(() =>
+      expect(water().days.get(today)).toEqual([
+        { name: '水', value: 200, unit: 'ml' },
+        { name: '茶水', value: 150, unit: 'ml' },
+      ]),
+    )
+    expect(screen.queryByRole('dialog', { name: '记录喝水' })).toBeNull()
   })
 
   it('congratulates once, after the save that reaches the target succeeded', async () => {
@@ -508,6 +547,7 @@ describe('frequent drinks', { timeout: 30_000 }, () => {
     server.use(http.post(`${API}water`, () => held.promise.then(() => undefined), { once: true }))
     await userEvent.click(card)
     await userEvent.click(card)
+    expect(screen.getByText(SAVE_RUNNING_TEXT)).toBeInTheDocument()
     held.resolve()
     await waitFor(() => expect(water().days.get(today)).toEqual([{ name: '牛奶', value: 250, unit: 'ml' }]))
     expect(posts('water')).toHaveLength(1)
@@ -668,6 +708,47 @@ describe('frequent drinks', { timeout: 30_000 }, () => {
     await userEvent.click(topPage().getByRole('button', { name: '关闭提示' }))
     expect(topPage().queryByText(tip)).toBeNull()
     expect(SpUtil.getBool(TIP_KEY, true)).toBe(false)
+  })
+})
+
+describe("a family member's water", { timeout: 30_000 }, () => {
+  it('reads, records, edits and sets cards for the member, and opens the statistics for the member', async () => {
+    water('U2').days.set(today, [{ name: '茶水', value: 300, unit: 'ml' }])
+    water('U2').frequent.push({ name: '牛奶', code: null, unit: 'ml', value: 250, desc: null })
+    await open({ userId: 'U2' })
+    await userEvent.click(await topPage().findByRole('button', { name: '记录牛奶 250ml' }))
+    await waitFor(() => expect(topPage().getByText('今日饮水记录(2)')).toBeInTheDocument())
+    await userEvent.click(topPage().getByRole('button', { name: '编辑喝茶水 300ml' }))
+    const sheet = await screen.findByRole('dialog', { name: '记录喝水' })
+    await userEvent.clear(within(sheet).getByLabelText('饮用量'))
+    await userEvent.type(within(sheet).getByLabelText('饮用量'), '350')
+    await userEvent.click(within(sheet).getByRole('button', { name: '保存' }))
+    await waitFor(() =>
+      expect(
+        water('U2')
+          .days.get(today)
+          ?.map((d) => `${d.name} ${d.value}`),
+      ).toEqual(['茶水 350', '牛奶 250']),
+    )
+    await userEvent.click(topPage().getAllByRole('button', { name: '添加常喝饮品' })[0] as HTMLElement)
+    const cards = await screen.findByRole('dialog', { name: '常喝饮品' })
+    await userEvent.click(within(cards).getByRole('button', { name: '咖啡' }))
+    await userEvent.type(within(cards).getByLabelText('饮用量'), '150')
+    await userEvent.click(within(cards).getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(water('U2').frequent.map((d) => d.name)).toEqual(['牛奶', '咖啡']))
+    await userEvent.click(topPage().getByRole('button', { name: '饮水统计' }))
+    await waitFor(() => expect(rootNavigator.current?.name).toBe(HealthPlanRoutes.drinkingWaterStatistics))
+    await waitFor(() =>
+      expect(platformControl.requests.some((r) => r.path === 'water_record/calendar')).toBe(true),
+    )
+    expect(await topPage().findByText('共2条记录')).toBeInTheDocument()
+    expect(water('U100').days.get(today)).toBeUndefined()
+    expect(water('U100').frequent).toEqual([])
+    const callers = platformControl.requests
+      .filter((r) => r.path.startsWith('water'))
+      .map((r) => new URL(r.url).searchParams.get('userCode') ?? 'in the body')
+    // the saves name the member in their body, which the stand-in checks against the caller
+    expect(new Set(callers)).toEqual(new Set(['U2', 'in the body']))
   })
 })
 

@@ -198,6 +198,8 @@ const Sheets = observer(function Sheets({ s }: { s: DrinkingWaterRecordsState })
         amount={sheet.kind === 'frequent' ? s.cardAmount(sheet.card) : undefined}
         onCancel={s.closeSheet}
         onDone={(amount, drink) => {
+          // a drink that cannot be recorded yet stays in the sheet as typed
+          if (sheet.kind === 'record' && !s.takesDrink()) return
           s.closeSheet()
           if (sheet.kind === 'frequent') void s.changeQuickChoice(sheet.card, amount, drink)
           else s.onClickAddWater(amount, drink)

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { StateLife } from '#/base/base/state_life'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
-import { sendTappedSave } from '#/common/utils/network/tapped_save'
+import { sendComposedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { numberOf } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -41,6 +41,7 @@ export const FEELINGS = [
 export const MAX_MINUTES = 1440
 /** How long the cart sheet slides; the sheet's CSS transition takes the same time. */
 export const CART_SLIDE_MS = 200
+export const EXERCISE_CHANGED_TEXT = '运动记录在提交后有变动，请再次提交'
 
 const keptDigits = (text: string) => (halfWidthDigits(text).match(/[1-9][0-9]*/g) ?? []).join('')
 
@@ -438,11 +439,16 @@ export class ExerciseRecordingState {
       return
     }
     if (!dayReadForSaving(this.day)) return
-    const body = sportsBody(this.userId, this.selectTime, cart)
     const back = VykRouter.backOfTopPage()
-    if (!(await sendTappedSave(this.saving, () => this.api.inputSports(body)))) return
+    const saved = await sendComposedSave(
+      this.saving,
+      () => sportsBody(this.userId, this.selectTime, this.cartToSave()),
+      (body) => this.api.inputSports(body),
+      EXERCISE_CHANGED_TEXT,
+    )
+    if (saved === 'failed') return
     noticeHealthPlanChanged()
-    back()
+    if (saved === 'left') back()
   }
 }
 

@@ -13,7 +13,13 @@ import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { ExerciseFormDataItemModel } from '../../re_model/lifestyle_models'
 import { turnDatePickerTo } from '../../testing/date_picker_wheels'
-import { CART_SLIDE_MS, durationDigits, FEELINGS, sportsBody } from './exercise_recording_state'
+import {
+  CART_SLIDE_MS,
+  durationDigits,
+  EXERCISE_CHANGED_TEXT,
+  FEELINGS,
+  sportsBody,
+} from './exercise_recording_state'
 
 setUpPageTests()
 
@@ -154,6 +160,38 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
         .get(today)
         ?.map((e) => [e.name, e.value]),
     ).toEqual([...(withDay ? [['晨练', 20]] : []), ['散步', 30]])
+  })
+
+  it('stays with an exercise added while the submission was on its way (its 加载中 closed by back), so that it is submitted too', async () => {
+    await open()
+    await record('散步', '30')
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    const held = deferred<void>()
+    server.use(http.post(`${API}sports`, () => held.promise.then(() => undefined), { once: true }))
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('加载中')).toBeInTheDocument()
+    const { handleSystemBack } = await import('#/router/system_back')
+    await act(() => handleSystemBack())
+    await record('游泳', '10')
+    await waitFor(() => expect(badge()).toHaveTextContent('2'))
+    held.resolve()
+    expect(await screen.findByText(EXERCISE_CHANGED_TEXT)).toBeInTheDocument()
+    expect(stack()).toEqual(['/', HealthPlanRoutes.exerciseRecord])
+    expect(
+      days()
+        .get(today)
+        ?.map((e) => [e.name, e.value]),
+    ).toEqual([['散步', 30]])
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(
+      days()
+        .get(today)
+        ?.map((e) => [e.name, e.value]),
+    ).toEqual([
+      ['散步', 30],
+      ['游泳', 10],
+    ])
   })
 
   it('keeps loaded values without a code apart and posts them all back; a failed post stays', async () => {
