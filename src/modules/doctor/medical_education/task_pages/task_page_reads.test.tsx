@@ -98,6 +98,55 @@ describe('task pages whose list cannot be read', () => {
   )
 })
 
+const RETURNS = [
+  {
+    page: 'videos',
+    route: MedicalEducationRoutes.liveVideo,
+    heading: '观看专业视频',
+    actionType: 40,
+    path: 'task_detail/watch_video',
+    region: '我看过的',
+  },
+  {
+    page: 'conferences',
+    route: MedicalEducationRoutes.academicConference,
+    heading: '参加学术会议',
+    actionType: 50,
+    path: 'task_detail/meetings_attend',
+    region: '我参加的',
+  },
+  {
+    page: 'my inquiries',
+    route: MedicalEducationRoutes.myInquiry,
+    heading: '提交疑点问询',
+    actionType: 10,
+    path: 'task_detail/my_ask',
+    region: '我的问询',
+  },
+]
+
+describe('task pages whose list cannot be read again on the way back from the host', () => {
+  it.each(RETURNS)(
+    '$page: the rows shown stay, said to be possibly old, and 重新加载 reads them again',
+    async ({ route, heading, actionType, path, region }) => {
+      await openTask(route, heading, { actionType })
+      const list = () => within(topPage().getByRole('region', { name: region, hidden: true }))
+      const rows = () => platformControl.requests.filter((r) => r.path === path)
+      await waitFor(() => expect(rows()).toHaveLength(1))
+      await waitFor(() => expect(list().queryByText(/加载中/)).toBeNull())
+      platformControl.failNext(path, { status: 500 })
+      act(() => vykEventBus.fire(CREDIT_APPLY_BACK_FROM_WEB))
+      await waitFor(() => expect(rows()).toHaveLength(2))
+      const failure = await list().findByText('刷新失败')
+      await userEvent.click(
+        within(failure.parentElement as HTMLElement).getByRole('button', { name: '重新加载', hidden: true }),
+      )
+      await waitFor(() => expect(rows()).toHaveLength(3))
+      await waitFor(() => expect(list().queryByText('刷新失败')).toBeNull())
+    },
+  )
+})
+
 const PROGRESS = [
   { page: 'videos', route: MedicalEducationRoutes.liveVideo, heading: '观看专业视频', actionType: 40 },
   {
