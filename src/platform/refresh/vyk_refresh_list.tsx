@@ -3,11 +3,18 @@ import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { useRefreshTexts } from './refresh_config'
 import { VykLoadMoreList, type VykLoadMoreListProps } from './vyk_load_more_list'
+import styles from './vyk_refresh_list.module.css'
 
 export interface VykRefreshListProps extends Omit<VykLoadMoreListProps, 'wrapContent'> {
   /** Pulling the list down past its top refreshes it. */
   enablePullDown?: boolean
   onRefresh?: () => Promise<unknown>
+  /**
+   * The page reads the rows again by itself (on coming back to it): a read again that fails
+   * while rows are shown says "刷新失败" with "重新加载" above them, which stay and may be old.
+   * Without it only the pull-down's header tells it, which a read the page started never shows.
+   */
+  tellsRefreshFailure?: boolean
 }
 
 /**
@@ -18,11 +25,31 @@ export interface VykRefreshListProps extends Omit<VykLoadMoreListProps, 'wrapCon
 export const VykRefreshList = observer(function VykRefreshList({
   enablePullDown = false,
   onRefresh,
+  tellsRefreshFailure = false,
+  children,
   ...list
 }: VykRefreshListProps) {
   const texts = useRefreshTexts()
   // How the last refresh ended, for the header's closing word.
   const refreshFailed = list.controller.header === 'failed'
+  const rowsMayBeOld = refreshFailed && !list.isEmpty && !list.controller.firstPageFailed
+  const rows = tellsRefreshFailure ? (
+    <>
+      <div role="alert">
+        {rowsMayBeOld ? (
+          <div className={styles.refreshFailure}>
+            <span>刷新失败</span>
+            <button type="button" className={styles.more} onClick={() => void onRefresh?.().catch(() => {})}>
+              重新加载
+            </button>
+          </div>
+        ) : null}
+      </div>
+      {children}
+    </>
+  ) : (
+    children
+  )
   const pullDown =
     enablePullDown && onRefresh
       ? (content: ReactNode) => (
@@ -41,5 +68,9 @@ export const VykRefreshList = observer(function VykRefreshList({
           </PullToRefresh>
         )
       : undefined
-  return <VykLoadMoreList {...list} wrapContent={pullDown} />
+  return (
+    <VykLoadMoreList {...list} wrapContent={pullDown}>
+      {rows}
+    </VykLoadMoreList>
+  )
 })

@@ -144,6 +144,29 @@ export function FirstPageFailure({ error, onReload }: { error: unknown; onReload
   return <LoadFailure state={{ isFailed: true, error }} onReload={onReload} />
 }
 
+/**
+ * A read's failure in its live region: the failure of a read that has nothing to show (the
+ * kit's abnormal state, or its inline line with `inline`), or, when a read again of an
+ * answer still shown fails, "刷新失败" with "重新加载" beside that answer, which stays and
+ * may be out of date.
+ */
+export const ReadFailure = observer(function ReadFailure({
+  state,
+  onReload,
+  inline = false,
+}: {
+  state: Pick<LoadView<unknown>, 'status' | 'error' | 'isFailed'>
+  onReload: () => void
+  inline?: boolean
+}) {
+  return isRefreshFailed(state) ? (
+    // What is shown stays, said to be possibly out of date, with the read again.
+    <LoadFailure inline title="刷新失败" state={{ isFailed: true, error: state.error }} onReload={onReload} />
+  ) : (
+    <LoadFailure inline={inline} state={state} onReload={onReload} />
+  )
+})
+
 export interface LoadStateViewProps<T> {
   state: LoadView<T>
   /** Asks again after a failure ("重新加载"). */
@@ -183,17 +206,7 @@ function LoadStateViewOf<T>({
         loadingNode={loading}
         empty={status === 'empty' && empty}
       />
-      {isRefreshFailed(state) ? (
-        // What is shown stays, said to be possibly out of date, with the read again.
-        <LoadFailure
-          inline
-          title="刷新失败"
-          state={{ isFailed: true, error: state.error }}
-          onReload={onReload}
-        />
-      ) : (
-        <LoadFailure state={state} onReload={onReload} />
-      )}
+      <ReadFailure state={state} onReload={onReload} />
       {status === 'rows' && children(state.value as T)}
     </section>
   )

@@ -518,6 +518,26 @@ describe('credit application sheets', () => {
     ])
   })
 
+  it('an accepted application whose list cannot be read again says the cards may be old, and reads them again', async () => {
+    startDoctor()
+    await openCredits()
+    const sheet = await openSheet('国家卫生健康委能力建设和继续教育中心', 5)
+    platformControl.failNext('apply_home/doctor_apply_list', { status: 503 })
+    await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+    expect(await screen.findByText('申请提交成功')).toBeInTheDocument()
+    const list = within(topPage().getByRole('region', { name: '学分申请' }))
+    const failure = await list.findByText('刷新失败')
+    // The cards stay as they were read.
+    expect(cards()).toHaveLength(10)
+    await userEvent.click(
+      within(failure.parentElement as HTMLElement).getByRole('button', { name: '重新加载' }),
+    )
+    await waitFor(() => expect(list.queryByText('刷新失败')).toBeNull())
+    expect(
+      cardOf('国家卫生健康委能力建设和继续教育中心', 5).queryByRole('button', { name: '申请学分' }),
+    ).toBeNull()
+  })
+
   const failures = [
     ['an HTTP error', (path: string) => platformControl.failNext(path, { status: 503 })],
     [

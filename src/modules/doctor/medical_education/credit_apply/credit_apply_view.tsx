@@ -257,6 +257,10 @@ const CertifiedView = observer(function CertifiedView({ c }: { c: CreditApplyCon
       enablePullUp={state.projectList.length > 0}
       onRefresh={() => c.onRefresh()}
       onLoading={() => c.onLoading()}
+      // Read again after an application or a pull: a failure says the cards shown may be old
+      // (a first read that fails says so in the projects' place instead).
+      tellsRefreshFailure
+      isEmpty={state.projects.status !== 'rows'}
       aria-label="学分申请"
     >
       <div className={styles.body}>

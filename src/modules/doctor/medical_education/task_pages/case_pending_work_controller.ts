@@ -4,6 +4,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { VykRouter } from '#/router/vyk_router'
 import { showTaskDialog } from '../components/task_conditions_view'
@@ -26,8 +27,11 @@ export class CasePendingWorkController extends BaseController {
   private readonly onBackFromWeb = () => void this.taskProgress()
   /** The answered tab's reads: only the newest one's total names the tab. */
   private readonly handledReads = new RequestSlot()
-  /** The done count's reads: an older one that answers last neither shows its count nor reloads the tabs. */
-  private readonly progressReads = new RequestSlot()
+  /**
+   * The done count's reads: an older one that answers last neither shows its count nor
+   * reloads the tabs, and one that fails says the count shown may be old.
+   */
+  readonly progressRead = new LoadState<number>({ isEmpty: () => false })
 
   constructor(args?: unknown) {
     super()
@@ -35,6 +39,8 @@ export class CasePendingWorkController extends BaseController {
     this.standardNum = this.mission.actionTypeStandardNum ?? 0
     this.state.completeNum = this.mission.actionTypeCompleteNum ?? 0
     this.state.alreadyHandleCount = Math.trunc(this.state.completeNum)
+    // The count handed over is shown until the first read again.
+    this.progressRead.set(this.state.completeNum)
     this.wait = new TaskList(
       async (current) => (await this.api.getMyAnswers(current, '10'))?.list,
       'waiting inquiries',
@@ -71,7 +77,7 @@ export class CasePendingWorkController extends BaseController {
     this.wait.dispose()
     this.handled.dispose()
     this.handledReads.cancel()
-    this.progressReads.cancel()
+    this.progressRead.dispose()
   }
 
   refreshWaitHandleData(): Promise<void> {
@@ -93,17 +99,18 @@ export class CasePendingWorkController extends BaseController {
 
   /** Back from a case page: the done count, then both tabs from page 1. */
   async taskProgress(): Promise<void> {
-    try {
-      const read = await this.progressReads.run(() => this.api.getTaskProgress(this.mission.taskCode))
-      if (!read.current) return
-      const progress = read.value
-      runInAction(() => {
-        this.state.completeNum = progress.taskCurrentCount ?? 0
-      })
-    } catch (e) {
-      devLog(e instanceof Error ? e.message : String(e))
+    const read = await this.progressRead.load(
+      async () => (await this.api.getTaskProgress(this.mission.taskCode)).taskCurrentCount ?? 0,
+    )
+    if (isLoadFailure(read)) {
+      devLog(read.error instanceof Error ? read.error.message : String(read.error))
       return
     }
+    if (!read.current) return
+    const count = read.value
+    runInAction(() => {
+      this.state.completeNum = count
+    })
     void this.refreshAlreadyHandleData()
     void this.refreshWaitHandleData()
   }

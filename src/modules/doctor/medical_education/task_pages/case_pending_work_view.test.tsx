@@ -88,6 +88,13 @@ describe('the cases-pending page', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)))
     expect(asked()).toHaveLength(4)
     expect(progress()).toHaveTextContent('当前进度：5/5')
+    // The count shown may be old: said so, with a read again that goes on as the return does.
+    const failure = within(topPage().getByRole('region', { name: '任务进度' }))
+    expect(failure.getByText('刷新失败')).toBeInTheDocument()
+    await userEvent.click(failure.getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(asked()).toHaveLength(6))
+    expect(failure.queryByText('刷新失败')).toBeNull()
+    expect(progress()).toHaveTextContent('当前进度：5/5')
   })
 
   it('names the answered tab by the total of its newest read, not by an older one that answers last', async () => {

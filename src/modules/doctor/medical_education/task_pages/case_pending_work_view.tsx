@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { ReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { ApplayProgress } from '../components/apply_progress'
 import { TaskConditions } from '../components/task_conditions_view'
@@ -44,14 +45,15 @@ export const CasePendingWorkView = observer(function CasePendingWorkView() {
       appBar={{ title: '解答疑点问询', actions: <TaskConditions mission={c.mission} /> }}
       body={
         <div className={styles.page}>
-          <div className={styles.progress}>
+          <section className={styles.progress} aria-label="任务进度">
+            <ReadFailure inline state={c.progressRead} onReload={() => void c.taskProgress()} />
             <ApplayProgress
               title={`解答疑点问询并被提交医生接受不少于${c.standardNum}例`}
               progressText={`${c.state.completeNum}/${c.standardNum}`}
               isCountProgress
               isReached={c.state.completeNum >= c.standardNum}
             />
-          </div>
+          </section>
           <TaskTabs
             titles={['待处理问询', `我的解答(${c.state.alreadyHandleCount})`]}
             index={tab}

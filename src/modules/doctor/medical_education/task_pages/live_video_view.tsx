@@ -152,6 +152,8 @@ export const TaskListView = observer(function TaskListView<T>({
       enablePullUp={list.rows.length > 0}
       onRefresh={() => onLoad(true)}
       onLoading={() => onLoad(false)}
+      // The rows are read again on the way back from the host: a failure of that says so.
+      tellsRefreshFailure
       isEmpty={list.loaded && list.rows.length === 0}
       emptyView={EMPTY}
       className={styles.list}

@@ -1,13 +1,15 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { neverShowKey, TaskNeverShowManager } from '../components/task_never_show_manager'
-import { MedicalEducationRoutes } from '../medical_education_routes'
+import { CREDIT_APPLY_BACK_FROM_WEB, MedicalEducationRoutes } from '../medical_education_routes'
 import { Mission } from '../model/mission'
+import { REFRESH_ANSWER_RECORD } from '../special_exercises/exercise_routes'
 
 setUpPageTests()
 
@@ -96,6 +98,55 @@ describe('task pages whose list cannot be read', () => {
   )
 })
 
+const RETURNS = [
+  {
+    page: 'videos',
+    route: MedicalEducationRoutes.liveVideo,
+    heading: '观看专业视频',
+    actionType: 40,
+    path: 'task_detail/watch_video',
+    region: '我看过的',
+  },
+  {
+    page: 'conferences',
+    route: MedicalEducationRoutes.academicConference,
+    heading: '参加学术会议',
+    actionType: 50,
+    path: 'task_detail/meetings_attend',
+    region: '我参加的',
+  },
+  {
+    page: 'my inquiries',
+    route: MedicalEducationRoutes.myInquiry,
+    heading: '提交疑点问询',
+    actionType: 10,
+    path: 'task_detail/my_ask',
+    region: '我的问询',
+  },
+]
+
+describe('task pages whose list cannot be read again on the way back from the host', () => {
+  it.each(RETURNS)(
+    '$page: the rows shown stay, said to be possibly old, and 重新加载 reads them again',
+    async ({ route, heading, actionType, path, region }) => {
+      await openTask(route, heading, { actionType })
+      const list = () => within(topPage().getByRole('region', { name: region, hidden: true }))
+      const rows = () => platformControl.requests.filter((r) => r.path === path)
+      await waitFor(() => expect(rows()).toHaveLength(1))
+      await waitFor(() => expect(list().queryByText(/加载中/)).toBeNull())
+      platformControl.failNext(path, { status: 500 })
+      act(() => vykEventBus.fire(CREDIT_APPLY_BACK_FROM_WEB))
+      await waitFor(() => expect(rows()).toHaveLength(2))
+      const failure = await list().findByText('刷新失败')
+      await userEvent.click(
+        within(failure.parentElement as HTMLElement).getByRole('button', { name: '重新加载', hidden: true }),
+      )
+      await waitFor(() => expect(rows()).toHaveLength(3))
+      await waitFor(() => expect(list().queryByText('刷新失败')).toBeNull())
+    },
+  )
+})
+
 const PROGRESS = [
   { page: 'videos', route: MedicalEducationRoutes.liveVideo, heading: '观看专业视频', actionType: 40 },
   {
@@ -126,6 +177,29 @@ describe('the progress of a task page', () => {
       await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
       expect(await topPage().findByText('当前进度：')).toBeInTheDocument()
       expect(topPage().getByText('当前进度：').parentElement).not.toHaveTextContent('当前进度：0/0')
+    },
+  )
+
+  it.each(
+    PROGRESS.flatMap((p) =>
+      [REFRESH_ANSWER_RECORD, CREDIT_APPLY_BACK_FROM_WEB].map((event) => ({ ...p, event })),
+    ),
+  )(
+    '$page: a progress that cannot be read again on $event says the one shown may be old, and reads again',
+    async ({ route, heading, actionType, event }) => {
+      await openTask(route, heading, { actionType, hasExam: true, examAccuracy: 60 })
+      const progress = within(await topPage().findByRole('region', { name: '任务进度' }))
+      await progress.findByText('当前进度：')
+      platformControl.failNext('task_detail/task_detail_require', { status: 500 })
+      act(() => vykEventBus.fire(event))
+      const failure = await progress.findByText('刷新失败')
+      // What was shown stays, said to be possibly out of date.
+      expect(progress.getByText('当前进度：')).toBeInTheDocument()
+      await userEvent.click(
+        within(failure.parentElement as HTMLElement).getByRole('button', { name: '重新加载' }),
+      )
+      await waitFor(() => expect(progress.queryByText('刷新失败')).toBeNull())
+      expect(progress.getByText('当前进度：')).toBeInTheDocument()
     },
   )
 

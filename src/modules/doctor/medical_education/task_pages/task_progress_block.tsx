@@ -1,5 +1,9 @@
 import { observer } from 'mobx-react-lite'
-import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
+import {
+  LoadFailure,
+  LoadStatusRegion,
+  ReadFailure,
+} from '#/common/components/load_state_view/load_state_view'
 import { ApplayProgress } from '../components/apply_progress'
 import { accuracyReached, countReached } from '../model/mission'
 import styles from './task_pages.module.css'
@@ -7,7 +11,8 @@ import type { TaskProgressStore } from './task_progress_store'
 
 /**
  * The count line and, for a task with an exercise, the accuracy line; before the progress
- * has come a loading line, and a failed read with its reload, never a count of 0. A line
+ * has come a loading line, and a failed read with its reload, never a count of 0; a read
+ * again that fails keeps the lines with "刷新失败" and its reload. A line
  * is marked met by the rule of the credit page's task rows, so a requirement the task
  * leaves out is never shown met on one screen and open on the other.
  */
@@ -24,7 +29,8 @@ export const TaskProgressBlock = observer(function TaskProgressBlock({
   return (
     <section className={styles.progress} aria-label="任务进度">
       <LoadStatusRegion loading={read.isLoading} />
-      <LoadFailure inline state={read} onReload={onReload} />
+      {/* A read again that fails (on the way back from the host or the exercise) says the count shown may be old. */}
+      <ReadFailure inline state={read} onReload={onReload} />
       {progress.arrived && <ProgressLines progress={progress} countTitle={countTitle} />}
     </section>
   )
