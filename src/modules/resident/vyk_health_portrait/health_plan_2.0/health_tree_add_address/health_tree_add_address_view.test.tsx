@@ -149,6 +149,26 @@ describe('the health-tree address', () => {
     expect(await topPage().findByText('北京 北京市 朝阳区')).toBeInTheDocument()
   })
 
+  it('edits an address whose phone number comes as a number, as a host may send it, and hands it back as text', async () => {
+    const { result } = await open({
+      isEdit: true,
+      addressModel: {
+        province: 110000,
+        city: 110100,
+        region: 110105,
+        name: '李秀英',
+        phoneNumber: 13900000021,
+        detailAddress: '建国路 1 号',
+      },
+    })
+    expect(topPage().getByLabelText('手机号码：')).toHaveValue('13900000021')
+    expect(screen.queryByText(ADDRESS_UNREADABLE_TEXT)).toBeNull()
+    expect(await topPage().findByText('北京 北京市 朝阳区')).toBeInTheDocument()
+    await save()
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(await result).toMatchObject({ phoneNumber: '13900000021', name: '李秀英' })
+  })
+
   it('shows the area an edited address holds by its own names when the area list does not know its district, and hands it back', async () => {
     const { result } = await open({
       isEdit: true,
