@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { flattenAreaTree } from '#/common/components/pickers/area_tree'
@@ -106,6 +106,20 @@ describe('the health-tree address', () => {
     await save()
     expect(await screen.findByText('请选择地区')).toBeInTheDocument()
     expect(stack()).toEqual(['/', HealthPlanRoutes.healthTreeAddAddress])
+  })
+
+  it('opens one area picker for two taps in one task', async () => {
+    await open()
+    const area = topPage().getByRole('button', { name: /^所在地区：/ })
+    // Both taps in one task, as a busy phone delivers them, before the picker is drawn.
+    act(() => {
+      area.click()
+      area.click()
+    })
+    expect(await screen.findAllByRole('dialog', { name: '选择地区' })).toHaveLength(1)
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(topPage().queryByText('请选择')).toBeNull())
+    expect(screen.queryByRole('dialog')).toBeNull()
   })
 
   it('keeps the area when the picker is cancelled', async () => {
