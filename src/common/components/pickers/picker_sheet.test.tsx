@@ -8,6 +8,7 @@ import { showVykCustomPicker, showVykSingleListPicker, VykPickerNode } from './c
 import { DatePickerType, showVykDatePicker } from './date_picker'
 import { showVykDateTimePicker } from './date_time_picker'
 import { showVykLocationPicker } from './location_picker'
+import { showPickerSheet } from './picker_sheet'
 
 afterEach(() => {
   act(() => Overlay.reset())
@@ -51,5 +52,42 @@ describe('a sheet of a page that has left', () => {
     expect(screen.queryByRole('dialog')).toBeNull()
     await expect(picked).resolves.toBeUndefined()
     act(() => rootNavigator.reset())
+  })
+})
+
+describe('two taps that reach the page before its sheet is drawn', () => {
+  it('open the sheet once: the second opening answers nothing, the sheet answers the first', async () => {
+    render(<OverlayHost />)
+    let first: Promise<unknown> = Promise.resolve('not opened')
+    let second: Promise<unknown> = Promise.resolve('not opened')
+    act(() => {
+      first = showPickerSheet<string>(
+        (finish) => (
+          <button type="button" onClick={() => finish('心内科')}>
+            选好
+          </button>
+        ),
+        '科室',
+      )
+      second = showPickerSheet<string>(
+        (finish) => (
+          <button type="button" onClick={() => finish('外科')}>
+            选好
+          </button>
+        ),
+        '科室',
+      )
+    })
+    expect(screen.getAllByRole('dialog', { name: '科室' })).toHaveLength(1)
+    await expect(second).resolves.toBeUndefined()
+    act(() => screen.getByRole('button', { name: '选好' }).click())
+    await expect(first).resolves.toBe('心内科')
+    expect(screen.queryByRole('dialog')).toBeNull()
+    // Once it has closed, it opens again; a sheet of another kind opens over it.
+    act(() => {
+      void showPickerSheet(() => <p>a</p>, '科室')
+      void showPickerSheet(() => <p>b</p>, '选择日期')
+    })
+    expect(screen.getAllByRole('dialog')).toHaveLength(2)
   })
 })

@@ -2,7 +2,7 @@ import { reaction, runInAction } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
-import { Overlay } from '#/platform/overlay/overlay'
+import { Overlay, pageOnTop } from '#/platform/overlay/overlay'
 import { useWarmUp } from '#/platform/overlay/warm_up'
 import { FixedExtentScrollController } from '#/platform/wheel/fixed_extent_scroll_controller'
 import { FixedExtentWheel } from '#/platform/wheel/fixed_extent_wheel'
@@ -14,11 +14,18 @@ export const PICKER_ROW_HEIGHT = 49
 /** A drag down of the title bar by this much closes the sheet. */
 const DRAG_CLOSE_DISTANCE = 60
 
+/** The sheets open, by their page and label. */
+const openSheets = new Set<string>()
+
 /**
  * Opens a bottom sheet above the page. `build` gets `finish`, which closes the sheet
  * with a result. A tap outside, a drag down, the system back or `finish()` without a
  * value close it with nothing. `label` names the sheet to a screen reader: the
  * picker's title, or what it is for when it shows none.
+ *
+ * A page opens one sheet of a label at a time: a second opening while it is open (two
+ * taps that reach the page before the sheet is drawn) answers nothing at once, as a
+ * sheet closed without a choice does, and the open sheet answers the first.
  */
 export function showPickerSheet<T>(
   build: (finish: (value?: T) => void) => ReactNode,
@@ -36,6 +43,10 @@ export function showPickerSheet<T>(
     owner,
   }: { fitContent?: boolean; keyboard?: boolean; owner?: string } = {},
 ): Promise<T | undefined> {
+  const page = owner ?? pageOnTop()
+  const key = `${page ?? ''}\u0000${label}`
+  if (openSheets.has(key)) return Promise.resolve(undefined)
+  openSheets.add(key)
   return new Promise((resolve) => {
     let result: T | undefined
     const handle = Overlay.showDialog(
@@ -47,9 +58,12 @@ export function showPickerSheet<T>(
           })}
         </SheetBody>
       ),
-      { label, keyboard, owner },
+      { label, keyboard, owner: page },
     )
-    void handle.closed.then(() => resolve(result))
+    void handle.closed.then(() => {
+      openSheets.delete(key)
+      resolve(result)
+    })
   })
 }
 

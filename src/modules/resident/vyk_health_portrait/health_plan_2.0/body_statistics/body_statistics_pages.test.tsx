@@ -10,6 +10,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { loggedLines } from '#dev/testing/quiet_console'
 import { BMIStatisticsController, bmiStandard } from '../bmi/statistics/bmi_statistics_controller'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { openPlanPage } from '../testing/open_plan_page'
@@ -139,6 +140,34 @@ describe.each([
       expect(app.host.argsOf(NOTICE)).toEqual([{ type: 'HP_INPUTFORMREFRESH', result: '' }]),
     )
     expect(store().targets.get(kind)).toBe(80)
+  })
+
+  it('a target the platform took is saved whatever its answer carries besides', async () => {
+    store().targets.set(kind, 66)
+    await openPlanPage(route)
+    await userEvent.click(await topPage().findByRole('button', { name: new RegExp(title) }))
+    server.use(
+      http.post(
+        `${API}${path}`,
+        async ({ request }) => {
+          const body = (await request.json()) as { target: number }
+          store().targets.set(kind, body.target)
+          return HttpResponse.json({ code: '000000', msg: '', data: 'success' })
+        },
+        { once: true },
+      ),
+    )
+    await userEvent.type(screen.getByRole('textbox', { name: title }), '80')
+    await userEvent.click(screen.getByRole('button', { name: '保存' }))
+    await waitFor(() =>
+      expect(app.host.argsOf(NOTICE)).toEqual([{ type: 'HP_INPUTFORMREFRESH', result: '' }]),
+    )
+    expect(await topPage().findByRole('button', { name: new RegExp(title) })).toHaveTextContent('80')
+    expect(screen.queryByRole('status')).toBeNull()
+    // the weight's answer is read for its record, which is noted as unread (the waist's is not read)
+    expect(loggedLines().some((l) => l.includes(`${path}: accepted, its record not read`))).toBe(
+      kind === 'bmi',
+    )
   })
 
   it('a saved target whose read again fails shows the target saved, no stale distance, and the failed read', async () => {

@@ -402,6 +402,23 @@ describe('a bound monitor', () => {
     expect(platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder).toBeNull()
   })
 
+  it('asks once for two taps on 取消绑定 in one task: one 取消 leaves no question open', async () => {
+    await openBound()
+    const cancelBind = topPage().getByRole('button', { name: '取消绑定' })
+    // Both taps in one task, as a busy phone delivers them, before the dialog is drawn.
+    act(() => {
+      cancelBind.click()
+      cancelBind.click()
+    })
+    expect(screen.getAllByText('您确定取消绑定吗？')).toHaveLength(1)
+    await userEvent.click(screen.getByRole('button', { name: '取消' }))
+    expect(screen.queryByText('您确定取消绑定吗？')).toBeNull()
+    expect(bodies('device/unbind')).toEqual([])
+    // Once answered, the question can be asked again.
+    await userEvent.click(cancelBind)
+    expect(screen.getAllByText('您确定取消绑定吗？')).toHaveLength(1)
+  })
+
   it('keeps the dialog open when the platform refuses the unbind', async () => {
     await openBound()
     platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder = null

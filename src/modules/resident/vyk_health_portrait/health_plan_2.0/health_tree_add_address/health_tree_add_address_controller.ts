@@ -41,8 +41,9 @@ function storedAreaName(a: HealthTreeAddressModel): string {
 
 /**
  * The address to edit, as the record itself or as its map; area codes written as digit
- * text (as the area picker and many hosts keep them) read as the integers they write.
- * Fails when the address cannot be read.
+ * text (as the area picker and many hosts keep them) read as the integers they write, and
+ * a phone number kept as a whole number reads as its digits. Fails when the address
+ * cannot be read.
  */
 function addressToEdit(value: unknown): HealthTreeAddressModel {
   if (value instanceof HealthTreeAddressModel) return value
@@ -54,6 +55,8 @@ function addressToEdit(value: unknown): HealthTreeAddressModel {
     const code = json[key]
     if (typeof code === 'string') json[key] = code.trim() === '' ? null : (areaCode(code) ?? code)
   }
+  const phone = json.phoneNumber
+  if (typeof phone === 'number' && Number.isSafeInteger(phone) && phone >= 0) json.phoneNumber = String(phone)
   return HealthTreeAddressModel.fromJson(json)
 }
 

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { flattenAreaTree } from '#/common/components/pickers/area_tree'
@@ -108,6 +108,20 @@ describe('the health-tree address', () => {
     expect(stack()).toEqual(['/', HealthPlanRoutes.healthTreeAddAddress])
   })
 
+  it('opens one area picker for two taps in one task', async () => {
+    await open()
+    const area = topPage().getByRole('button', { name: /^所在地区：/ })
+    // Both taps in one task, as a busy phone delivers them, before the picker is drawn.
+    act(() => {
+      area.click()
+      area.click()
+    })
+    expect(await screen.findAllByRole('dialog', { name: '选择地区' })).toHaveLength(1)
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(topPage().queryByText('请选择')).toBeNull())
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
   it('keeps the area when the picker is cancelled', async () => {
     await open()
     await userEvent.click(topPage().getByRole('button', { name: /^所在地区：/ }))
@@ -147,6 +161,26 @@ describe('the health-tree address', () => {
     expect(topPage().getByLabelText('收货人：')).toHaveValue('李秀英')
     expect(topPage().getByLabelText('详细地址：')).toHaveValue('建国路 1 号')
     expect(await topPage().findByText('北京 北京市 朝阳区')).toBeInTheDocument()
+  })
+
+  it('edits an address whose phone number comes as a number, as a host may send it, and hands it back as text', async () => {
+    const { result } = await open({
+      isEdit: true,
+      addressModel: {
+        province: 110000,
+        city: 110100,
+        region: 110105,
+        name: '李秀英',
+        phoneNumber: 13900000021,
+        detailAddress: '建国路 1 号',
+      },
+    })
+    expect(topPage().getByLabelText('手机号码：')).toHaveValue('13900000021')
+    expect(screen.queryByText(ADDRESS_UNREADABLE_TEXT)).toBeNull()
+    expect(await topPage().findByText('北京 北京市 朝阳区')).toBeInTheDocument()
+    await save()
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(await result).toMatchObject({ phoneNumber: '13900000021', name: '李秀英' })
   })
 
   it('shows the area an edited address holds by its own names when the area list does not know its district, and hands it back', async () => {

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios'
-import { optionalList, optionalRecord, optionalValue } from '#/common/models/answer_readers'
+import { acceptedRecord, optionalList, optionalRecord, optionalValue } from '#/common/models/answer_readers'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import {
   FoodDetailModel,
@@ -145,8 +145,16 @@ export class HttpApi {
     )
   }
 
+  /**
+   * The target the platform took, as it answers it; an answer whose record cannot be read
+   * gives none, since the target was saved (the callers read the target again).
+   */
   async setTargetBMIData(body: Body): Promise<BMITargetModel | undefined> {
-    return optionalRecord(await this.post('bmi_record/target', body), (j) => BMITargetModel.fromJson(j))
+    return acceptedRecord(
+      await this.post('bmi_record/target', body),
+      (j) => BMITargetModel.fromJson(j),
+      'bmi_record/target',
+    )
   }
 
   async waistRecord(q: DayQuery): Promise<IndicatorModel[] | undefined> {

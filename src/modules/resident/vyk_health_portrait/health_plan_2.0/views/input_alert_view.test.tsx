@@ -81,6 +81,22 @@ describe('the target input sheet', () => {
     }
   })
 
+  it('opens one sheet for two taps in one task, and opens again once it is closed', async () => {
+    render(<OverlayHost />)
+    const saved: string[] = []
+    act(() => {
+      InputAlertDialog.showEditCommentDialog('目标腰围', 'cm', (v) => saved.push(v))
+      InputAlertDialog.showEditCommentDialog('目标腰围', 'cm', (v) => saved.push(v))
+    })
+    expect(screen.getAllByRole('textbox', { name: '目标腰围' })).toHaveLength(1)
+    await userEvent.type(screen.getByRole('textbox', { name: '目标腰围' }), '80')
+    await userEvent.click(screen.getByRole('button', { name: '保存' }))
+    expect(saved).toEqual(['80'])
+    expect(screen.queryByRole('textbox', { name: '目标腰围' })).toBeNull()
+    act(() => InputAlertDialog.showEditCommentDialog('目标腰围', 'cm', (v) => saved.push(v)))
+    expect(screen.getAllByRole('textbox', { name: '目标腰围' })).toHaveLength(1)
+  })
+
   it('closes from its icon without saving', async () => {
     render(<OverlayHost />)
     const saved: string[] = []

@@ -153,6 +153,29 @@ describe('the step record', () => {
     expect(field()).toHaveValue('777')
   })
 
+  it('opens one date picker for two taps in one task, and the day picked is the day saved', async () => {
+    const [earlier, later] = twoDaysOfOneMonth()
+    steps().delete(earlier)
+    steps().delete(later)
+    await open({ selectTime: earlier })
+    await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'step/record')).toBe(true))
+    const date = topPage().getByRole('button', { name: `记录日期 ${earlier}` })
+    // Both taps in one task, as a busy phone delivers them, before the picker is drawn.
+    act(() => {
+      date.click()
+      date.click()
+    })
+    expect(screen.getAllByRole('dialog', { name: '选择日期' })).toHaveLength(1)
+    await pickNextDay()
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(await topPage().findByRole('button', { name: `记录日期 ${later}` })).toBeInTheDocument()
+    await userEvent.type(field(), '4321')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(steps().get(later)).toBe(4321)
+    expect(steps().has(earlier)).toBe(false)
+  })
+
   it('opens the date picker on the day shown', async () => {
     const day = dayjs().subtract(5, 'day')
     await open({ selectTime: day.format(DAY) })
