@@ -1,3 +1,4 @@
+import { closeControllersOfPagesGone } from '#/base/base/base_controller'
 import {
   type AccountChange,
   type AccountChangeOptions,
@@ -27,13 +28,17 @@ export function closeAccountPages(change: AccountChange, options: AccountChangeO
   rootNavigator.dropAnswersOnTheirWay()
   const keep = new Set(options.keepPages ?? [])
   const closing = rootNavigator.entries.slice(1).filter((route) => !keep.has(route.name))
-  if (closing.length === 0) return
   // Taken out at once, without the exit slide: a page that stayed mounted while it slid
   // away would still take events and send requests with the new account's token. A page
   // closing here never answers the page that opened it, which closes too: the opener's
   // next step (reading its list again, for the previous account's ids) would go out with
   // the new token.
-  for (const route of closing.reverse()) rootNavigator.removeRouteUnanswered(route.key)
+  for (const route of [...closing].reverse()) rootNavigator.removeRouteUnanswered(route.key)
+  // Their controllers close now, not once React has taken the pages down a frame later: a
+  // notice the host sends right behind the change would otherwise still reach what they
+  // hold outside their own steps (a tab's listener, a timer).
+  closeControllersOfPagesGone()
+  if (closing.length === 0) return
   const top = rootNavigator.current?.name ?? '/'
   GlobalChannel.instance.routerChannel
     .invokeMethod(RouterMethods.offUntilFlutterPage, { routerName: top, arguments: {} })

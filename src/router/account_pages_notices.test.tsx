@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { globalChannelHandler } from '#/base/base/global_channel_handler'
@@ -13,13 +13,15 @@ import {
   MedicalEducationRoutes,
 } from '#/modules/doctor/medical_education/medical_education_routes'
 import { Mission } from '#/modules/doctor/medical_education/model/mission'
+import { REFRESH_OBSERVATION_CASE } from '#/modules/doctor/medical_education/task_pages/observation_case_controller'
 import { rootNavigator } from '#/platform/navigator/navigator'
-import { openPage, setUpPageTests, stack, startApp } from '#/router/testing/page_harness'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 
 setUpPageTests()
 
 const TASK = 'T2026001020'
+const READING_TASK = 'T2026001030'
 const OTHER = { token: 'tok-other-2', userCode: 'U200', accountCode: 'A200', platform: 'DOCTOR' }
 const SIGNED_OUT = { token: '', userInfo: undefined, userCode: undefined, accountCode: undefined }
 
@@ -83,4 +85,33 @@ describe('host messages right behind a change of account', () => {
     ).toEqual([])
     expect(screen.queryByRole('dialog')).toBeNull()
   })
+
+  it.each([
+    ['another account', OTHER],
+    ['a sign-out', { ...SIGNED_OUT, platform: 'DOCTOR' }],
+  ])(
+    "a notice that comes behind %s reaches no tab the previous account's page made when it was shown",
+    async (_, next) => {
+      startApp({ platform: 'DOCTOR' })
+      const mission = new Mission({ actionType: 30, taskCode: READING_TASK, actionTypeStandardNum: 4 })
+      await TaskNeverShowManager.setNeverShow(neverShowKey(mission.taskCode, mission.actionType))
+      void openPage(MedicalEducationRoutes.observationCase, { itemModel: mission })
+      await screen.findByRole('heading', { name: '观摩经典病例' })
+      await userEvent.click(topPage().getByRole('tab', { name: '我学过的' }))
+      const read = within(topPage().getByRole('region', { name: '我学过的', hidden: true }))
+      await waitFor(() => expect(read.getAllByText(/^病例\d+：/)).toHaveLength(4))
+      const before = platformControl.requests.length
+      await hostSendsAtOnce(
+        () => routerChannelHandler(APP_CONFIG_METHOD, configMap(next)),
+        () => globalChannelHandler(REFRESH_OBSERVATION_CASE, null),
+      )
+      expect(stack()).toEqual(['/'])
+      await act(() => new Promise((r) => setTimeout(r, 30)))
+      const after = platformControl.requests.slice(before)
+      expect(after.filter((r) => r.path.startsWith('task_detail/') || r.url.includes(READING_TASK))).toEqual(
+        [],
+      )
+      expect(screen.queryByRole('dialog')).toBeNull()
+    },
+  )
 })

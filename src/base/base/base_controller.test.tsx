@@ -17,7 +17,12 @@ import { attachFakeHost, type FakeHost } from '#/router/testing/fake_host'
 import { setUpStandInPlatform } from '#dev/platform/server'
 import '../config/app_config'
 import { takeAppConfig } from '../config/app_config_intake'
-import { BaseController, ControllerNavBarExtension, useController } from './base_controller'
+import {
+  BaseController,
+  ControllerNavBarExtension,
+  closeControllersOfPagesGone,
+  useController,
+} from './base_controller'
 
 // A sign-in starts the area check in the background; the stand-in answers it.
 setUpStandInPlatform()
@@ -347,6 +352,67 @@ describe('useController: what a page opens while another covers it', () => {
     expect(Overlay.isLoadingShown).toBe(false)
     act(() => rootNavigator.pop())
     expect(Overlay.isLoadingShown).toBe(true)
+  })
+})
+
+class FailingCloseController extends DemoController {
+  override onClose() {
+    super.onClose()
+    throw new Error('close step failed')
+  }
+}
+function FailingClosePage() {
+  const c = useController(FailingCloseController)
+  if (!made.includes(c)) made.push(c)
+  return <p>failing</p>
+}
+
+describe('closeControllersOfPagesGone', () => {
+  it('closes at once, once each, the controllers of the pages taken off the stack; one whose close fails stops none of the others', async () => {
+    const page = (name: string) => ({ name, page: () => null, transition: 'none' as const })
+    rootNavigator.configure({ routes: ['/', '/a', '/b', '/c'].map(page) })
+    for (const name of ['/a', '/b', '/c']) act(() => void rootNavigator.push(name))
+    const [, a, b, c] = rootNavigator.entries
+    const onPage = (route: typeof a, ui: ReactNode) => (
+      <RouteContext.Provider key={route.key} value={{ route, navigator: rootNavigator }}>
+        {ui}
+      </RouteContext.Provider>
+    )
+    const view = render(
+      <>
+        {onPage(a, <DemoPage label="a" />)}
+        {onPage(b, <FailingClosePage />)}
+        {onPage(c, <DemoPage label="c" />)}
+      </>,
+    )
+    await act(() => Promise.resolve())
+    const [pageA, pageB, pageC] = made
+    const tagOfC = lifeTag(pageC)
+    const reported: unknown[] = []
+    const queue = globalThis.queueMicrotask
+    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) =>
+      queue(() => {
+        try {
+          task()
+        } catch (e) {
+          reported.push(e)
+        }
+      }),
+    )
+    act(() => {
+      rootNavigator.removeRoute(b.key)
+      rootNavigator.removeRoute(c.key)
+      closeControllersOfPagesGone()
+    })
+    // Closed while React still shows them; the page left on the stack keeps its controller.
+    const closes = (p: DemoController) => p.log.filter((step) => step === 'close').length
+    expect([pageA, pageB, pageC].map(closes)).toEqual([0, 1, 1])
+    expect(Registry.isRegistered(DemoController, tagOfC)).toBe(false)
+    view.unmount()
+    await act(() => Promise.resolve())
+    // React's own close later runs no close step a second time.
+    expect([pageA, pageB, pageC].map(closes)).toEqual([1, 1, 1])
+    expect(reported).toEqual([new Error('close step failed')])
   })
 })
 

@@ -481,20 +481,52 @@ function attach(controller: BaseController): boolean {
 /** Same state: a render asked for with it stops at the page, whose children stay as they are. */
 const sameState = (state: number) => state
 
+/** Closes the controller for good: it leaves the registry, drops its waits and runs its close step, once. */
+function close(controller: BaseController): void {
+  const life = lifeOf(controller)
+  if (life.closed) return
+  life.closed = true
+  Registry.delete(typeOf(controller), life.tag)
+  const live = liveByType.get(typeOf(controller))
+  const at = live?.indexOf(controller) ?? -1
+  if (live && at >= 0) live.splice(at, 1)
+  BaseController.release(controller)
+  controller.onClose()
+}
+
 function detach(controller: BaseController): void {
   const life = lifeOf(controller)
   life.closing = true
   // A remount in the same turn (React's strict checks) cancels the close.
   queueMicrotask(() => {
     if (!life.closing || life.closed) return
-    life.closed = true
-    Registry.delete(typeOf(controller), life.tag)
-    const live = liveByType.get(typeOf(controller))
-    const at = live?.indexOf(controller) ?? -1
-    if (live && at >= 0) live.splice(at, 1)
-    BaseController.release(controller)
-    controller.onClose()
+    close(controller)
   })
+}
+
+/**
+ * Closes at once the controller of every page the navigator has taken off its stack, without
+ * waiting for React to take the page down. A change of account calls it once it has closed the
+ * previous account's pages: whatever such a page still holds (a listener a tab or a sheet of it
+ * put on the bus, a timer, a load under way) ends before the next host message can reach it and
+ * while the client still carries the previous token, not a frame later under the next account.
+ * Pages still on the stack keep their controllers.
+ */
+export function closeControllersOfPagesGone(): void {
+  for (const list of [...liveByType.values()]) {
+    for (const controller of [...list]) {
+      const key = routeKeys.get(controller)
+      if (key === undefined || !isPageGone(key)) continue
+      try {
+        close(controller)
+      } catch (e) {
+        // One close step that fails keeps none of the others from running; it is reported.
+        queueMicrotask(() => {
+          throw e
+        })
+      }
+    }
+  }
 }
 
 /**
