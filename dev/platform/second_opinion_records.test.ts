@@ -34,7 +34,7 @@ const stay = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 
-const record = (visit: Record<string, unknown>) => ({
+const record = (visit: Record<string, unknown>, fields: Record<string, unknown> = {}) => ({
   diseaseCode: 'D001',
   diseaseName: '高血压',
   description: '头晕',
@@ -43,6 +43,7 @@ const record = (visit: Record<string, unknown>) => ({
   otherReportList: [],
   patientInfo: { patientUserCode: 'U100', patientName: '张三' },
   visitExperienceInfoList: [visit],
+  ...fields,
 })
 
 describe('second-opinion record requests on the stand-in', () => {
@@ -110,12 +111,17 @@ describe('second-opinion record requests on the stand-in', () => {
       '就诊医院有误',
     ],
     ['an unknown visit type', stay({ visitType: 30 }), '就诊类型有误'],
-  ])('refuses %s', async (_what, visit, msg) => {
+    ['a visit without its conclusion', stay({ result: '' }), '请输入就诊结论'],
+    ['a visit whose conclusion is blanks only', stay({ result: '  ' }), '请输入就诊结论'],
+    // A name typed over the disease chosen before, kept with that disease's code.
+    ['a disease name that is not its code’s', stay(), '诊断疾病有误', { diseaseName: '高血脂' }],
+    ['a disease outside the catalogue', stay(), '诊断疾病有误', { diseaseCode: 'D999' }],
+  ])('refuses %s', async (_what, visit, msg, fields: Record<string, unknown> = {}) => {
     const saved = await call(
       UNIT_TEST_TOKEN,
       'POST',
       'medical_record_consultation/detail/save',
-      record(visit),
+      record(visit, fields),
     )
     expect([saved.code, saved.msg]).toEqual(['300400', msg])
   })

@@ -1,4 +1,5 @@
 import { callerOf, signInError } from './accounts'
+import { FOLLOW_UP_DISEASES } from './follow_up_data'
 import { businessError, ok, residentRoute } from './route'
 import { HOSPITALS } from './second_opinion_records_data'
 
@@ -35,6 +36,9 @@ export function recordRequestProblem(
   if (text(b.description) === '') return '请输入病情描述'
   if (kind === 'film') return undefined
   if (text(b.diseaseCode) === '') return '请选择诊断疾病'
+  // The disease searched for (the one catalogue the resident's search lists), sent with its own name.
+  const disease = FOLLOW_UP_DISEASES.find((d) => d.code === text(b.diseaseCode))
+  if (disease?.name !== text(b.diseaseName)) return '诊断疾病有误'
   for (const v of visitsOf(b)) {
     const type = typeof v.visitType === 'number' ? v.visitType : 0
     const lists = VISIT_KEYS[type]
@@ -46,6 +50,7 @@ export function recordRequestProblem(
     if (hospital === undefined) return '请输入就诊医院'
     // The name and the code of one library entry: a name typed over a chosen one names another.
     if (hospital.name !== text(v.diagnosisHospitalName)) return '就诊医院有误'
+    if (text(v.result).trim() === '') return '请输入就诊结论'
     if (lists.some((k) => keys(v[k]).length === 0)) return '请上传病历资料'
   }
   return undefined

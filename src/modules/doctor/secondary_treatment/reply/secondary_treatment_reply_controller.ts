@@ -42,8 +42,12 @@ export class SecondaryTreatmentReplyController extends BaseController {
     void this.getDetail()
   }
 
-  /** Reads the case (also "重新加载"). */
+  /**
+   * Reads the case (also "重新加载"). Not once the page has gone: an answer that comes after
+   * the doctor left reads nothing for it, and shows no wait over the page now on top.
+   */
   async getDetail(): Promise<void> {
+    if (this.isClosed) return
     const code = this.state.code
     const answer = await this.detailRead.load(() =>
       NetBuilder.builder(this.api.getDoctorSecondaryTreatmentDetail(code)),

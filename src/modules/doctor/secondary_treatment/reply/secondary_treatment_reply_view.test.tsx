@@ -229,6 +229,44 @@ describe('answering a second-opinion case', () => {
     expect(solveBodies()).toHaveLength(1)
   })
 
+  it('an answer taken after the doctor left the page reads nothing more and shows no wait on the page beneath', async () => {
+    const user = userEvent.setup()
+    let release!: () => void
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    server.use(http.put(BASE + SOLVE, async () => void (await held), { once: true }))
+    await openReply('MRC-26', '20')
+    await user.type(topPage().getByRole('textbox', { name: '回复内容（必填）' }), '建议复查')
+    await user.click(topPage().getByRole('button', { name: '提交解答' }))
+    expect(await screen.findByText('加载中')).toBeInTheDocument()
+    // Back closes the wait, and back again leaves the page while the answer is on its way.
+    act(() => void Overlay.back())
+    await user.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack()).not.toContain(REPLY))
+    const reads = () =>
+      platformControl.requests.filter((r) => r.path === 'medical_record_consultation/detail/query')
+    const readsBefore = reads().length
+    // A read of the case, were one sent now, would keep its wait on screen until it answers.
+    const read = deferred<void>()
+    server.use(
+      http.get(`${BASE}medical_record_consultation/detail/query`, async () => {
+        await read.promise
+        return HttpResponse.json({ code: '000000', msg: '', data: null })
+      }),
+    )
+    try {
+      release()
+      await waitFor(() => expect(platformModel.doctorSecondaryTreatment.find('MRC-26')?.status).toBe('27'))
+      await act(() => delay(50))
+      expect(screen.queryByText('加载中')).toBeNull()
+      expect(reads()).toHaveLength(readsBefore)
+      expect(stack()).not.toContain(RESULT)
+    } finally {
+      read.resolve()
+    }
+  })
+
   it('an answer taken under a picture, the case not read again, goes on to the result page at the next tap', async () => {
     const user = userEvent.setup()
     await answerUnderAPicture(user, { readFails: true })
