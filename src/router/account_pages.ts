@@ -1,4 +1,3 @@
-import { closeControllersOfPagesGone } from '#/base/base/base_controller'
 import {
   type AccountChange,
   type AccountChangeOptions,
@@ -6,6 +5,7 @@ import {
   onAccountChange,
 } from '#/base/config/account_session'
 import { GlobalChannel } from '#/base/constants/global_channel'
+import { closeWhatGonePagesHold } from '#/platform/navigator/acting_page'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouterMethods, sendReplacedNoticesNow } from './vyk_router'
@@ -37,7 +37,7 @@ export function closeAccountPages(change: AccountChange, options: AccountChangeO
   // Their controllers close now, not once React has taken the pages down a frame later: a
   // notice the host sends right behind the change would otherwise still reach what they
   // hold outside their own steps (a tab's listener, a timer).
-  closeControllersOfPagesGone()
+  closeWhatGonePagesHold()
   if (closing.length === 0) return
   const top = rootNavigator.current?.name ?? '/'
   GlobalChannel.instance.routerChannel

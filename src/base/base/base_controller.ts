@@ -3,7 +3,7 @@ import { useContext, useEffect, useLayoutEffect, useReducer, useState } from 're
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
-import { asPage, isPageGone } from '#/platform/navigator/acting_page'
+import { asPage, isPageGone, onClosingGonePages } from '#/platform/navigator/acting_page'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { afterNextPaint } from '#/platform/navigator/page_paint'
 import { RouteContext } from '#/platform/navigator/route_context'
@@ -528,6 +528,7 @@ export function closeControllersOfPagesGone(): void {
     }
   }
 }
+onClosingGonePages(closeControllersOfPagesGone)
 
 /**
  * The page's controller: made when the page is first rendered, registered under a tag of

@@ -39,3 +39,19 @@ export function notePageGone(page: string): void {
 export function isPageGone(page: string | undefined): boolean {
   return page !== undefined && gone.has(page)
 }
+
+/** What ends at once the work of pages that have left the stack (their controllers). */
+const goneClosers = new Set<() => void>()
+
+/**
+ * Has `close` run by `closeWhatGonePagesHold`: the page controllers' facility registers here
+ * as it loads, so that what calls it (a change of account) does not load that facility.
+ */
+export function onClosingGonePages(close: () => void): void {
+  goneClosers.add(close)
+}
+
+/** Ends now what the pages that have left the stack still hold, without waiting for React. */
+export function closeWhatGonePagesHold(): void {
+  for (const close of goneClosers) close()
+}
