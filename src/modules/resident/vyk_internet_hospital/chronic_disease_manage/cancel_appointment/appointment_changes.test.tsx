@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { APP_CONFIG_METHOD, routerChannelHandler } from '#/base/base/router_channel_handler'
+import { configMap } from '#/base/config/app_config_fixture'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import {
   app,
@@ -662,6 +664,64 @@ describe("the doctor's order card and the time answer", () => {
       expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toHaveLength(1)
     },
   )
+
+  it('a confirmation lost on the way there and not read again, then a second one the page is left during: the host refreshes once', async () => {
+    const user = userEvent.setup()
+    const a = appointment(37)
+    const next = dayjs().add(4, 'day').format('YYYY-MM-DD 09:00:00')
+    a.proposedTime = next
+    startApp()
+    void openPage(R.counselingPrice)
+    void openPage(R.confirmUpdateTime, { type: '5', code: a.code })
+    await topPage().findByText(/将被修改为/)
+    server.use(http.put('*/psy_service/adjust/:code/:agree', () => HttpResponse.error(), { once: true }))
+    let reads = 0
+    server.use(
+      http.get('*/psy_service_adjust/adjust_info', () => {
+        reads++
+        return reads === 2 ? new HttpResponse(null, { status: 500 }) : undefined
+      }),
+    )
+    await user.click(topPage().getByRole('button', { name: '确认' }))
+    // read once before the confirmation, once (failing) after it: it may have gone through
+    await waitFor(() => expect(reads).toBe(2))
+    await waitFor(() => expect(screen.queryByText('加载中')).toBeNull())
+    const held = holdNextRequest('psy_service/adjust/:code/:agree')
+    await user.click(topPage().getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    act(() => void VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(R.counselingPrice))
+    held.release()
+    await waitFor(() => expect(a).toMatchObject({ status: 36, consultationTime: next }))
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)))
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([
+      { type: 'IM_UPDATEAPPOINTMENTTIME' },
+    ])
+  })
+
+  it('a confirmation whose answer another account signing in dropped has the host refresh nothing for it', async () => {
+    const user = userEvent.setup()
+    const a = appointment(37)
+    a.proposedTime = dayjs().add(4, 'day').format('YYYY-MM-DD 09:00:00')
+    startApp()
+    void openPage(R.counselingPrice)
+    void openPage(R.confirmUpdateTime, { type: '5', code: a.code })
+    await topPage().findByText(/将被修改为/)
+    const held = holdNextRequest('psy_service/adjust/:code/:agree')
+    await user.click(topPage().getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    await act(async () => {
+      await routerChannelHandler(
+        APP_CONFIG_METHOD,
+        configMap({ token: 'tok-other-3', userCode: 'U300', accountCode: 'A300' }),
+      )
+    })
+    expect(stack()).toEqual(['/'])
+    held.release()
+    await waitFor(() => expect(a.status).toBe(36))
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)))
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
+  })
 
   it.each([
     [

@@ -9,6 +9,7 @@ import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { isSessionEnded } from '#/platform/request/session_calls'
 import { RouteArguments } from '#/router/route_arguments'
 import { readLocal } from '../appointment/appointment_times'
 import { showClosingHint } from '../doctor_treat_order/psychological_doctor_treat_order_controller'
@@ -145,7 +146,8 @@ export class ImUpdateAppointmentTimeController extends BaseController {
   override onClose(): void {
     super.onClose()
     this.changeRead.dispose()
-    this.refreshHostIfUnsure()
+    // An answer still on its way tells the host itself once it has ended.
+    if (!this.answering.running) this.refreshHostIfUnsure()
   }
 
   /**
@@ -182,7 +184,9 @@ export class ImUpdateAppointmentTimeController extends BaseController {
         try {
           await this.api.adjustPsyChangeTime(this.state.code, agree)
         } catch (error) {
-          if (agree && tapFailureOf(error) !== 'refused') this.confirmationUnsure = true
+          // An answer dropped because another account took over is nobody's to tell.
+          if (agree && !isSessionEnded(error) && tapFailureOf(error) !== 'refused')
+            this.confirmationUnsure = true
           throw error
         }
         return true
@@ -193,7 +197,8 @@ export class ImUpdateAppointmentTimeController extends BaseController {
         closed: () => this.isClosed,
       },
     )
-    if (this.isClosed) this.refreshHostIfUnsure()
+    // Left meanwhile: a confirmation that went through tells the host below, once.
+    if (this.isClosed && !answered) this.refreshHostIfUnsure()
     if (!answered) return
     if (agree) this.noticeHostRefresh()
     this.confirmationUnsure = false
