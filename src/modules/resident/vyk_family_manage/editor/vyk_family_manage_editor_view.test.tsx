@@ -4,7 +4,8 @@ import { getResponse, HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON, configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
-import { Overlay } from '#/platform/overlay/overlay'
+import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
+import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import {
   app,
   captureControllers,
@@ -18,9 +19,10 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { handlers, platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { FamilyManageRoutes } from '../family_manage_routes'
+import { MEMBER_GONE } from '../improve_family_info/improve_family_info_controller'
 import { VykFamilyManageEditorController } from './vyk_family_manage_editor_controller'
 
 setUpPageTests()
@@ -553,6 +555,45 @@ describe('家人管理 edits through the member form', () => {
   )
 })
 
+describe('家人管理 edits refused by the platform', () => {
+  const editDaughter = async () => {
+    signIn()
+    await openEditor()
+    await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
+    await userEvent.click(within(rowOf('张小雨（女儿）')).getByRole('button', { name: /^编辑/ }))
+    await topPage().findByText('完善家人信息')
+    await userEvent.type(topPage().getByRole('textbox', { name: '姓名（必填）' }), '张晓雨')
+  }
+
+  it('a member removed on another phone: says so, closes the form and drops the row', async () => {
+    await editDaughter()
+    platformModel.relations.remove('A100', 'U3')
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(stack()).toEqual(['/', FamilyManageRoutes.editor]))
+    expect(overlayState.toast?.text).toBe(MEMBER_GONE)
+    await waitFor(() => expect(section('我管理的家人').queryByText('张小雨（女儿）')).toBeNull())
+    expect(section('我管理的家人').getByText('张三（本人）')).toBeInTheDocument()
+    expect(app.host.argsOf(NOTICE)).toHaveLength(0)
+  })
+
+  it('a member still listed: the refusal keeps the form with what was entered', async () => {
+    await editDaughter()
+    platformControl.failNext('fm_family_manage_home_page/family', {
+      code: '400002',
+      msg: '该身份证号码的家人已添加',
+    })
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(overlayState.toast?.text).toBe('该身份证号码的家人已添加'))
+    await settleRequests()
+    expect(stack().at(-1)).toBe(FamilyManageRoutes.improveFamilyInfo)
+    expect(topPage().getByRole('textbox', { name: '姓名（必填）' })).toHaveValue('张晓雨')
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    expect(
+      await section('我管理的家人').findByText('张晓雨（女儿）', {}, { timeout: 3000 }),
+    ).toBeInTheDocument()
+  })
+})
+
 describe('家人管理 adds through the member form', () => {
   it('lists a member whose add lands after its form was left, without a second add', async () => {
     signIn()
@@ -588,6 +629,36 @@ describe('家人管理 adds through the member form', () => {
       await section('我管理的家人').findByText('赵六（父亲）', {}, { timeout: 3000 }),
     ).toBeInTheDocument()
     expect(posts).toHaveLength(1)
+  })
+
+  it('lists a member whose add got no answer once its form is left, and a second add of it adds none', async () => {
+    signIn()
+    await openEditor()
+    const addZhaoLiu = async () => {
+      await userEvent.click(topPage().getByRole('button', { name: '添加家人' }))
+      await topPage().findByText('完善家人信息')
+      await userEvent.type(topPage().getByRole('textbox', { name: '姓名（必填）' }), '赵六')
+      await userEvent.click(topPage().getByRole('button', { name: /^与您的关系/ }))
+      const group = await screen.findByRole('spinbutton', { name: '第一列' })
+      group.focus()
+      await userEvent.keyboard('{ArrowUp}')
+      await userEvent.click(screen.getByRole('button', { name: '确定' }))
+      await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    }
+    platformControl.failNext('fm_family_manage_home_page/family', { lost: true })
+    await addZhaoLiu()
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/', FamilyManageRoutes.editor]))
+    expect(
+      await section('我管理的家人').findByText('赵六（父亲）', {}, { timeout: 3000 }),
+    ).toBeInTheDocument()
+    // The user, unsure, adds the same member again from a new form: it is looked for first.
+    await addZhaoLiu()
+    expect(await screen.findByText('添加成功')).toBeInTheDocument()
+    await waitFor(() => expect(stack()).toEqual(['/', FamilyManageRoutes.editor]))
+    await waitFor(() => expect(section('我管理的家人').getAllByText('赵六（父亲）')).toHaveLength(1))
+    expect(platformModel.relations.of('A100').filter((c) => c.name === '赵六')).toHaveLength(1)
   })
 
   it('tells the host of the new relation of the selected member whose edit lands after its form was left', async () => {

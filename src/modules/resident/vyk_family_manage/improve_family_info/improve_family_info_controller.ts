@@ -3,7 +3,7 @@ import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import { openPrivacyPolicy } from '#/common/components/privacy_policy/privacy_policy'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped } from '#/common/utils/network/tapped_action'
+import { runTapped, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { CorrectableCreate } from '#/common/utils/network/unsure_create'
 import { idCardTyping } from '#/common/utils/string/typed_number'
 import { ActionGuard } from '#/platform/action_guard'
@@ -27,6 +27,9 @@ const MEMBER_SAVE = 'family-member-save'
 export async function memberSaveSettled(): Promise<void> {
   await new ActionGuard({ key: MEMBER_SAVE }).whenSettled()
 }
+
+/** What an edit tells when the member is no longer among the account's family. */
+export const MEMBER_GONE = '该家人已被移除，无法保存修改'
 
 /** Openers after whose add the form closes. */
 const CLOSING_PAGES = new Set(['family_manage_editor', 'from_web'])
@@ -141,9 +144,27 @@ export class ImproveFamilyInfoController extends BaseController {
       return
     }
     // The page stays open with what was entered, for another try.
-    await runTapped(this.saving, () =>
-      this.userCode === '' ? this.addUserRelation() : this.updateUserRelation(),
-    )
+    if (this.userCode === '') {
+      await runTapped(this.saving, () => this.addUserRelation())
+      return
+    }
+    // A refusal may come of a member removed meanwhile (on another phone), whom no further
+    // save could reach: the members are read again, and without that member the form says
+    // so and closes, and the page beneath reads the members again. Any other refusal keeps
+    // the form as it is.
+    await runTappedThenReadAgain(this.saving, () => this.updateUserRelation(), {
+      after: ['refused'],
+      reread: () => this.closeIfRemoved(),
+      closed: () => this.isClosed,
+    })
+  }
+
+  /** Closes the form when the member it edits is no longer among the account's family. */
+  private async closeIfRemoved(): Promise<void> {
+    const members = (await this.api.familyMembers()) ?? []
+    if (members.some((m) => m.userCode === this.userCode) || this.isClosed) return
+    Overlay.showToast(MEMBER_GONE, { position: 'center' })
+    this.closeOwnPage()
   }
 
   async addUserRelation(): Promise<void> {

@@ -2,7 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { openPrivacyPolicy } from '#/common/components/privacy_policy/privacy_policy'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { runTapped } from '#/common/utils/network/tapped_action'
+import { runTapped, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { CorrectableCreate } from '#/common/utils/network/unsure_create'
 import { VykString } from '#/common/utils/string/vyk_string'
 import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
@@ -14,7 +14,11 @@ import { RouteArguments } from '#/router/route_arguments'
 import { type ContactBody, InternetHospitalApi } from '../../../network/internet_hospital_api'
 import { CONTACT_SAVED_AFTER_LEAVING } from '../contact_events'
 import type { RelationLitModel } from '../model/relation_list_model'
+import { patientGone } from '../patient_gone'
 import { FamilyMemberInputState } from './family_member_input_state'
+
+/** What an edit tells when the patient is no longer among the account's patients. */
+export const PATIENT_GONE = '该就诊人已被移除，无法保存修改'
 
 /** The checks of a save, in order, each with the text the user sees when it fails. */
 const CHECKS: Array<[(s: FamilyMemberInputState) => string, string]> = [
@@ -138,7 +142,27 @@ export class FamilyMemberInputController extends BaseController {
    * that lands after the editor was left tells the list, which then reads the patients again.
    */
   async commitData(): Promise<void> {
-    await runTapped(this.saving, () => this.save())
+    if (!this.state.isEditing) {
+      await runTapped(this.saving, () => this.save())
+      return
+    }
+    // A refusal may come of a patient removed meanwhile (on another phone), whom no further
+    // save could reach: the patients are read again, and without that patient the editor
+    // says so and closes on a list read again. Any other refusal keeps the form as it is.
+    await runTappedThenReadAgain(this.saving, () => this.save(), {
+      after: ['refused'],
+      reread: () => this.closeIfRemoved(),
+      closed: () => this.isClosed,
+    })
+  }
+
+  /** Closes the editor when the patient it edits is no longer listed. */
+  private async closeIfRemoved(): Promise<void> {
+    const api = new InternetHospitalApi(HttpManager.client)
+    if (!(await patientGone(api, this.state.memberUserCode)) || this.isClosed) return
+    Overlay.showToast(PATIENT_GONE, { position: 'center' })
+    if (this.isOwnPageOnTop()) this.closeOwnPage({ result: true })
+    else vykEventBus.fire(CONTACT_SAVED_AFTER_LEAVING)
   }
 
   private async save(): Promise<void> {

@@ -12,9 +12,10 @@ import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { InternetHospitalRoutes } from '../../../internet_hospital_routes'
-import { CONTACT_PAGE_SIZE, InternetHospitalApi } from '../../../network/internet_hospital_api'
+import { InternetHospitalApi } from '../../../network/internet_hospital_api'
 import { CONTACT_SAVED_AFTER_LEAVING } from '../contact_events'
 import { RelationLitModel } from '../model/relation_list_model'
+import { patientGone } from '../patient_gone'
 import { FamilyMemberListState } from './family_member_list_state'
 
 export const REMOVE_PATIENT_TEXT = '移除后，该就诊人相关的健康数据将清空且不可恢复，确认移除该就诊人吗？'
@@ -207,15 +208,7 @@ export class FamilyMemberListController extends BaseController {
         // A row without its code is named by itself.
         code === '' ? row : code,
         async () => {
-          // A full page may not hold every patient: nothing tells then.
-          const gone = async () => {
-            const listed = code === '' ? undefined : ((await this.api.relationList()) ?? [])
-            return (
-              listed !== undefined &&
-              listed.length < CONTACT_PAGE_SIZE &&
-              !listed.some((r) => StringExtension.textDisplay(r.userCode) === code)
-            )
-          }
+          const gone = () => patientGone(this.api, code)
           try {
             // A removal made whose answer was lost would be refused for ever: the patients are
             // read again, and one no longer among them has been removed.

@@ -13,6 +13,7 @@ import { server, settleRequests } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { holdRequests } from '#dev/testing/late_search'
 import { InternetHospitalRoutes } from '../../../internet_hospital_routes'
+import { PATIENT_GONE } from '../family_member_input/family_member_input_controller'
 import type { RelationLitModel } from '../model/relation_list_model'
 import { REMOVE_PATIENT_TEXT, SAVED_READ_WAIT_MS } from './family_member_list_controller'
 
@@ -348,6 +349,42 @@ describe('adding and editing a patient', () => {
       gender: 2,
       birthday: '1964-09-03',
       userCode: 'U2',
+    })
+  })
+
+  describe('an edit the platform refuses', () => {
+    const editLiXiuying = async (args?: unknown) => {
+      signedIn()
+      const opened = await openList(args)
+      await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+      await userEvent.click(topPage().getByRole('button', { name: '编辑李秀英' }))
+      await userEvent.type(await topPage().findByRole('textbox', { name: '姓名（必填）' }), '李秀兰')
+      return opened
+    }
+
+    it('of a patient removed on another phone says so, closes the editor and drops the row', async () => {
+      const { result } = await editLiXiuying({ userCode: 'U2' })
+      platformModel.relations.remove('A100', 'U2')
+      await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+      await waitFor(() => expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList]))
+      expect(overlayState.toast?.text).toBe(PATIENT_GONE)
+      await waitFor(() => expect(names()).toEqual(['张三', '张小雨']))
+      // The chosen patient was the one removed: back never gives that patient.
+      act(() => void handleSystemBack())
+      expect(((await result) as RelationLitModel | undefined)?.name).not.toBe('李秀英')
+    })
+
+    it('of a patient still listed keeps the editor with what was entered', async () => {
+      await editLiXiuying()
+      platformControl.failNext('contact/update', { code: '400001', msg: '请选择联系人性别' })
+      await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+      await waitFor(() => expect(overlayState.toast?.text).toBe('请选择联系人性别'))
+      await settleRequests()
+      expect(stack().at(-1)).toBe(InternetHospitalRoutes.addFamilyMember)
+      expect(topPage().getByRole('textbox', { name: '姓名（必填）' })).toHaveValue('李秀兰')
+      await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+      await waitFor(() => expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList]))
+      await waitFor(() => expect(names()).toEqual(['张三', '李秀兰', '张小雨']))
     })
   })
 
