@@ -14,3 +14,12 @@ export function valueRefusal(
   if (value < range.min || value > range.max) return texts.range
   return undefined
 }
+
+/**
+ * What a record page says when the record it shows was changed while its save was on its
+ * way (the save's loading closed by back): the save holds the record as it was, so the
+ * page stays for the change to be saved too. `record` names it, as "血压记录".
+ */
+export function recordEditedText(record: string): string {
+  return `${record}在保存后有变动，请再次保存`
+}

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { pickRecordDateTime, pickRecordDay } from '#/common/components/pickers/record_pickers'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
-import { sendTappedSave } from '#/common/utils/network/tapped_save'
+import { sendComposedSave } from '#/common/utils/network/tapped_save'
 import { UnsureCreate } from '#/common/utils/network/unsure_create'
 import { pageUserId } from '#/common/utils/page_user'
 import { DAY, DAY_TIME, platformTimeText, readDateTime, readDay } from '#/common/utils/vyk_date/vyk_day'
@@ -18,6 +18,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { noticeHealthPlanChanged } from '../health_plan_notice'
 import { type Body, HttpApi } from '../network/http_api'
 import { IndicatorModel } from '../re_model/indicator_model'
+import { recordEditedText } from '../record_value'
 import { MonitorRecordState } from './monitor_record_state'
 
 /** The medication answers, each with a blank on either side. */
@@ -68,6 +69,8 @@ export interface MonitorRecordKind {
   /** The type takes the medication answer. */
   withMedication: boolean
   statisticsRoute: string
+  /** The record's name in what the page says, as "血压记录". */
+  record: string
 }
 
 /**
@@ -360,32 +363,49 @@ export abstract class MonitorRecordController<F extends object = object> extends
     }
   }
 
-  /** Checks, saves, tells the host and goes back; does nothing while a save is pending. */
+  /** The save body of what the page shows, or the refusal to show; checks run here. */
+  private composeSave(): Body | string {
+    const values = this.savedValues()
+    return typeof values === 'string' ? values : this.saveBody(values)
+  }
+
+  /**
+   * Checks, saves, tells the host and goes back; does nothing while a save is pending. A
+   * record changed while its save was on its way keeps the page, so that the change is
+   * saved too.
+   */
   async onClickSave(): Promise<void> {
     if (this.saving.running) return
-    const values = this.savedValues()
-    if (typeof values === 'string') {
-      Overlay.showToast(values)
+    const composed = this.composeSave()
+    if (typeof composed === 'string') {
+      Overlay.showToast(composed)
       return
     }
     blurFocus()
-    const body = this.saveBody(values)
-    // A save whose answer was lost may have made the record: the next 保存 of the same
-    // record looks for it first, so that no measurement is saved twice.
-    const record = new UnsureCreate<true>(`health-record:${JSON.stringify(body)}`)
     const format = this.kind.withTime ? DAY_TIME : DAY
-    const saved = await sendTappedSave(this.saving, () =>
-      record.send(
-        async () => {
-          await this.postRecord(body)
-          return true
-        },
-        async () =>
-          (await this.heldRecords(body)).some((r) => holdsSaved(r, body, format)) ? true : undefined,
-      ),
+    const saved = await sendComposedSave(
+      this.saving,
+      () => this.composeSave(),
+      (body) => {
+        // What goes out is composed right after the check above, so it is never a refusal.
+        if (typeof body === 'string') throw new Error(body)
+        // A save whose answer was lost may have made the record: the next 保存 of the same
+        // record looks for it first, so that no measurement is saved twice.
+        const record = new UnsureCreate<true>(`health-record:${JSON.stringify(body)}`)
+        return record.send(
+          async () => {
+            await this.postRecord(body)
+            return true
+          },
+          async () =>
+            (await this.heldRecords(body)).some((r) => holdsSaved(r, body, format)) ? true : undefined,
+        )
+      },
+      recordEditedText(this.kind.record),
     )
-    if (!saved) return
+    if (saved === 'failed') return
     noticeHealthPlanChanged()
+    if (saved === 'changed') return
     const result = this.saveResult()
     this.closeOwnPage(result === undefined ? {} : { result })
   }

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
-import { sendTappedSave } from '#/common/utils/network/tapped_save'
+import { sendComposedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
@@ -14,6 +14,7 @@ import { UserSetFields } from '#/platform/request/user_set_fields'
 import { RouteArguments } from '#/router/route_arguments'
 import { noticeHealthPlanChanged } from '../health_plan_notice'
 import { HttpApi } from '../network/http_api'
+import { recordEditedText } from '../record_value'
 import { DayRecordState } from './day_record_state'
 
 /**
@@ -21,7 +22,7 @@ import { DayRecordState } from './day_record_state'
  * mood, alcohol): the page's user and day from its arguments, the day's load (what the
  * resident has not set is cleared first, and only the newest load's answer applies), the
  * day picker (closing it without a choice changes nothing) and the save that tells the
- * host and goes back.
+ * host and goes back (or stays when the record was changed while its save was on its way).
  */
 export abstract class DayRecordController<T, F extends object = object> extends BaseController {
   readonly userId: string
@@ -80,6 +81,8 @@ export abstract class DayRecordController<T, F extends object = object> extends 
     this.recordSlot.cancel()
   }
 
+  /** The record's name in what the page says, as "睡眠记录". */
+  protected abstract readonly record: string
   /** Puts the form back to its empty state, but for the fields for which `kept` answers true. */
   protected abstract reset(kept: (field: string) => boolean): void
   /** Asks for the day's record. */
@@ -169,10 +172,15 @@ export abstract class DayRecordController<T, F extends object = object> extends 
     if (picked && !this.isClosed) this.editTime(picked)
   }
 
-  /** Saves, tells the host and goes back; does nothing while a save is pending. */
-  protected async save(request: () => Promise<void>): Promise<void> {
-    if (!(await sendTappedSave(this.saving, request))) return
+  /**
+   * Saves what `compose` makes of the form, tells the host and goes back; does nothing while a
+   * save is pending. A form changed while its save was on its way keeps the page and says so,
+   * so that the next save sends it as it stands.
+   */
+  protected async save<B>(compose: () => B, request: (body: B) => Promise<void>): Promise<void> {
+    const saved = await sendComposedSave(this.saving, compose, request, recordEditedText(this.record))
+    if (saved === 'failed') return
     noticeHealthPlanChanged()
-    this.closeOwnPage()
+    if (saved === 'left') this.closeOwnPage()
   }
 }

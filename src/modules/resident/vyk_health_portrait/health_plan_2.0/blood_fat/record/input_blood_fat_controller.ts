@@ -35,6 +35,7 @@ export class InputBloodFatController extends MonitorRecordController<{ values: s
         withTime: false,
         withMedication: true,
         statisticsRoute: HealthPlanRoutes.bloodFatStatistics,
+        record: '血脂记录',
       },
       args,
       { values: ['', '', '', ''] },

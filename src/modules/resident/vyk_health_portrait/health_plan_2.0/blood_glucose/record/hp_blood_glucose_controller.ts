@@ -59,6 +59,7 @@ export class HealthPlanBloodGlucoseController extends MonitorRecordController<{
         withTime: true,
         withMedication: true,
         statisticsRoute: HealthPlanRoutes.bloodGlucoseStatistics,
+        record: '血糖记录',
       },
       args,
       { tabIndex: 0, glucoseValue: '0.0', fieldText: '' },

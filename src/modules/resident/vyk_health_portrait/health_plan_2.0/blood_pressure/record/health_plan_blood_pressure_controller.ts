@@ -51,6 +51,7 @@ export class HealthPlanBloodPressureController extends MonitorRecordController<{
         withTime: true,
         withMedication: true,
         statisticsRoute: HealthPlanRoutes.bloodPressureStatistics,
+        record: '血压记录',
       },
       args,
       { systolic: SYSTOLIC.start, diastolic: DIASTOLIC.start, generation: 0 },

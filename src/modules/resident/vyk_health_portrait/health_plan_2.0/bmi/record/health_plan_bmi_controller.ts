@@ -44,6 +44,7 @@ export class HealthPlanBMIController extends MonitorRecordController<{
         withTime: false,
         withMedication: false,
         statisticsRoute: HealthPlanRoutes.bmiStatistics,
+        record: 'BMI记录',
       },
       args,
       { height: 0, weight: '', weightInput: '', generation: 0 },

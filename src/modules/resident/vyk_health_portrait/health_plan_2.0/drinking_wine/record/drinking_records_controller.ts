@@ -35,6 +35,8 @@ export class DrinkingRecordsController extends DayRecordController<
     record: DrinkingModel | undefined
   }
 > {
+  protected readonly record = '饮酒记录'
+
   constructor(args?: unknown) {
     super(args, { drinkingStatus: '', onSelectedWine: '', count: 0, countText: '', record: undefined })
   }
@@ -112,13 +114,16 @@ export class DrinkingRecordsController extends DayRecordController<
       Overlay.showToast('请输入大于0数字')
       return
     }
-    const body = drinkingBody(
-      this.userId,
-      this.form.drinkingStatus,
-      this.form.count,
-      this.form.onSelectedWine,
-      this.recordDate,
+    await this.save(
+      () =>
+        drinkingBody(
+          this.userId,
+          this.form.drinkingStatus,
+          this.form.count,
+          this.form.onSelectedWine,
+          this.recordDate,
+        ),
+      (body) => this.api.inputDrinking(body),
     )
-    await this.save(() => this.api.inputDrinking(body))
   }
 }

@@ -20,6 +20,7 @@ export class HealthPlanHeartRateController extends MonitorRecordController<{
         withTime: true,
         withMedication: true,
         statisticsRoute: HealthPlanRoutes.heartRateStatistics,
+        record: '心率记录',
       },
       args,
       { heartRate: HEART_RATE.start, generation: 0 },

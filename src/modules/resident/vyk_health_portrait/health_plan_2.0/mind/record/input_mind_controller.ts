@@ -15,6 +15,8 @@ export function moodBody(userCode: string, mood: string, clockInDate: string) {
 
 /** "记录心情": one of five moods for one day. */
 export class InputMindController extends DayRecordController<IndicatorModel, { selectedIndex: number }> {
+  protected readonly record = '心情记录'
+
   constructor(args?: unknown) {
     super(args, { selectedIndex: -1 })
   }
@@ -52,6 +54,9 @@ export class InputMindController extends DayRecordController<IndicatorModel, { s
       Overlay.showToast('请选择心情', { position: 'bottom' })
       return
     }
-    await this.save(() => this.api.inputMood(moodBody(this.userId, mood, this.recordDate)))
+    await this.save(
+      () => moodBody(this.userId, MOODS[this.form.selectedIndex] ?? '', this.recordDate),
+      (body) => this.api.inputMood(body),
+    )
   }
 }

@@ -71,6 +71,8 @@ export class InputSleepController extends DayRecordController<
 > {
   readonly isFromStatisticsPage: boolean
 
+  protected readonly record = '睡眠记录'
+
   constructor(args?: unknown) {
     super(args, {
       selectTime: new Date(),
@@ -182,13 +184,15 @@ export class InputSleepController extends DayRecordController<
     // The save takes the place of the day's whole record: the answers it holds must be read first.
     if (!dayReadForSaving(this.dayRead)) return
     blurFocus()
-    const body = {
-      userCode: this.userId,
-      values: sleepValues(this.form.sleepHours, this.form.noonMinutes, this.form.answers),
-      type: SLEEP_RECORD_TYPE,
-      clockInDate: this.recordDate,
-    }
-    await this.save(() => this.api.inputSleep(body))
+    await this.save(
+      () => ({
+        userCode: this.userId,
+        values: sleepValues(this.form.sleepHours, this.form.noonMinutes, this.form.answers),
+        type: SLEEP_RECORD_TYPE,
+        clockInDate: this.recordDate,
+      }),
+      (body) => this.api.inputSleep(body),
+    )
   }
 
   /**

@@ -17,11 +17,21 @@ export class SmokingRecordsController extends MonitorRecordController<{
   generation: number
 }> {
   constructor(args?: unknown) {
-    super({ type: RecordType.smoking, withTime: false, withMedication: false, statisticsRoute: '' }, args, {
-      smokingStatus: '',
-      count: SMOKING.start,
-      generation: 0,
-    })
+    super(
+      {
+        type: RecordType.smoking,
+        withTime: false,
+        withMedication: false,
+        statisticsRoute: '',
+        record: '吸烟记录',
+      },
+      args,
+      {
+        smokingStatus: '',
+        count: SMOKING.start,
+        generation: 0,
+      },
+    )
   }
 
   /**

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
-import { sendTappedSave } from '#/common/utils/network/tapped_save'
+import { sendComposedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { wholeNumberTyping } from '#/common/utils/string/typed_number'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
@@ -18,6 +18,7 @@ import { noticeHealthPlanChanged } from '../../health_plan_notice'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import { StepCountModel } from '../../re_model/lifestyle_models'
+import { recordEditedText } from '../../record_value'
 import { DayReadStatus } from '../../views/day_read_status'
 
 export const STEP_DIGITS_MAX = 5
@@ -197,17 +198,25 @@ export class StepCountRecordingViewState {
     await this.getExerciseRecords()
   }
 
-  /** Saves the count for the selected day, tells the host and closes the page. */
+  /**
+   * Saves the count for the selected day, tells the host and closes the page; a count or day
+   * changed while the save was on its way keeps the page and says so, to be saved again.
+   */
   async updateStepInfo(): Promise<void> {
     const count = this.record.values
     if (count === undefined || count === 0) {
       Overlay.showToast('请输入步数')
       return
     }
-    const body = { userCode: this.userId, values: count, clockInDate: this.dayText }
     const back = VykRouter.backOfTopPage()
-    if (!(await sendTappedSave(this.saving, () => this.api.inputStep(body)))) return
+    const saved = await sendComposedSave(
+      this.saving,
+      () => ({ userCode: this.userId, values: this.record.values, clockInDate: this.dayText }),
+      (body) => this.api.inputStep(body),
+      recordEditedText('步数记录'),
+    )
+    if (saved === 'failed') return
     noticeHealthPlanChanged()
-    back()
+    if (saved === 'left') back()
   }
 }

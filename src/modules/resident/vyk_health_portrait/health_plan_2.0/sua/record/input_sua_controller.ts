@@ -29,6 +29,7 @@ export class InputSuaController extends MonitorRecordController<{ suaValue: stri
         withTime: true,
         withMedication: true,
         statisticsRoute: HealthPlanRoutes.suaStatistics,
+        record: '血尿酸记录',
       },
       args,
       { suaValue: '' },

@@ -30,6 +30,7 @@ export class HealthPlanBodyTemperatureController extends MonitorRecordController
         withTime: true,
         withMedication: true,
         statisticsRoute: HealthPlanRoutes.temperatureStatistics,
+        record: '体温记录',
       },
       args,
       { temperatureValue: '' },

@@ -19,6 +19,7 @@ export class HealthPlanWaistlineController extends MonitorRecordController<{
         withTime: false,
         withMedication: false,
         statisticsRoute: HealthPlanRoutes.waistStatistics,
+        record: '腰围记录',
       },
       args,
       { waist: WAIST.start, generation: 0 },
