@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it } from 'vitest'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
@@ -69,6 +69,53 @@ describe('VykDialog.showHintDialog', () => {
       expect(screen.queryByRole('dialog') !== null).toBe(staysOpen)
     }
     expect(cancelled).toEqual([])
+  })
+})
+
+describe('two taps that reach the dialog in one task', () => {
+  it.each([
+    ['取消', 'cancel'],
+    ['删除', 'ok'],
+  ])('"%s" tapped twice calls back once, since the first tap closed the dialog', (button, expected) => {
+    const log: string[] = []
+    render(<OverlayHost />)
+    act(() => {
+      VykDialog.showHintDialog('删除后不可恢复', {
+        okText: '删除',
+        clickOk: (close) => {
+          close()
+          log.push('ok')
+        },
+        clickCancel: () => log.push('cancel'),
+      })
+    })
+    const tapped = screen.getByRole('button', { name: button })
+    act(() => {
+      fireEvent.click(tapped)
+      fireEvent.click(tapped)
+    })
+    expect(log).toEqual([expected])
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
+  it('a button tapped after the back closed the dialog in the same task does nothing', () => {
+    const log: string[] = []
+    render(<OverlayHost />)
+    act(() => {
+      VykDialog.showHintDialog('确定退出吗？', {
+        okText: '退出',
+        clickOk: () => log.push('ok'),
+        clickCancel: () => log.push('cancel'),
+      })
+    })
+    const ok = screen.getByRole('button', { name: '退出' })
+    const cancel = screen.getByRole('button', { name: '取消' })
+    act(() => {
+      Overlay.back()
+      fireEvent.click(ok)
+      fireEvent.click(cancel)
+    })
+    expect(log).toEqual([])
   })
 })
 

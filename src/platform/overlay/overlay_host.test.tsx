@@ -172,6 +172,30 @@ describe('OverlayHost', () => {
     expect(screen.queryByText('内容')).toBeNull()
   })
 
+  it('runs no action of a dialog closed in the task a second tap reaches it in', () => {
+    const taps: string[] = []
+    render(<OverlayHost />)
+    act(() => {
+      Overlay.showDialog((close) => (
+        <button
+          type="button"
+          onClick={() => {
+            close()
+            taps.push('提交')
+          }}
+        >
+          提交
+        </button>
+      ))
+    })
+    const button = screen.getByRole('button', { name: '提交' })
+    act(() => {
+      fireEvent.click(button)
+      fireEvent.click(button)
+    })
+    expect(taps).toEqual(['提交'])
+  })
+
   it('names a dialog opened without a label by its own title or its labelled sheet', async () => {
     render(<OverlayHost />)
     act(() => void Overlay.showDialog(() => <TurningSheet />))

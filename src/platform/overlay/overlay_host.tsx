@@ -160,6 +160,14 @@ function DialogLayer({
         aria-label={dialog.label || undefined}
         tabIndex={-1}
         onKeyDown={keepTabInside}
+        onClickCapture={(event) => {
+          // A second tap that reaches the dialog in the task its first tap (or the back)
+          // closed it in finds it still drawn: it must not run the dialog's action again.
+          if (!overlayState.dialogs.includes(dialog)) {
+            event.stopPropagation()
+            event.preventDefault()
+          }
+        }}
       >
         <OwnDialogClose value={close}>
           <ErrorBoundary>{dialog.render(close)}</ErrorBoundary>

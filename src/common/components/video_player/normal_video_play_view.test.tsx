@@ -18,6 +18,7 @@ beforeEach(() => {
   rootNavigator.configure({
     routes: [
       { name: '/', page: () => null, transition: 'none' },
+      { name: '/internet_hospital/hospital_detail', page: () => null, transition: 'none' },
       { name: '/common/normal_video_play_view', page: () => <NormalVideoPlayView />, transition: 'none' },
     ],
   })
@@ -65,6 +66,19 @@ describe('NormalVideoPlayView', () => {
       expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual(['pop'])
     },
   )
+
+  it('closes only itself on a double tap of its back arrow, not the page it was opened from', () => {
+    act(() => void VykRouter.toNamed('/internet_hospital/hospital_detail'))
+    open({ url: 'https://cdn.test/v.mp4' })
+    const back = screen.getByRole('button', { name: '返回' })
+    // Both taps land before the page has gone from the screen.
+    act(() => {
+      fireEvent.click(back)
+      fireEvent.click(back)
+    })
+    expect(rootNavigator.entries.map((r) => r.name)).toEqual(['/', '/internet_hospital/hospital_detail'])
+    expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual(['pop'])
+  })
 
   it('a video that fails to load shows the error state instead of a pause it cannot honour', () => {
     open({ url: 'https://cdn.test/broken.mp4' })

@@ -4,7 +4,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { toOSSVideoCoverNetImage } from '#/common/components/network_image/net_image_views'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { safeVideoSrc } from '#/common/components/vyk_media_url/media_url'
-import { useRouteArguments } from '#/platform/navigator/route_context'
+import { useRoute, useRouteArguments } from '#/platform/navigator/route_context'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { NormalVideoPlayState } from './normal_video_play_state'
@@ -19,6 +19,7 @@ const PLAY_ICON = 'assets/images/common_icon/videos/video_play.png'
  */
 export const NormalVideoPlayView = observer(function NormalVideoPlayView() {
   const args = useRouteArguments()
+  const page = useRoute()?.key
   const [state] = useState(() => new NormalVideoPlayState(RouteArguments.text(args, 'url')))
   const [src] = useState(() => safeVideoSrc(state.url))
   const video = useRef<HTMLVideoElement>(null)
@@ -114,7 +115,8 @@ export const NormalVideoPlayView = observer(function NormalVideoPlayView() {
             className={styles.back}
             data-hit-area="square"
             aria-label="返回"
-            onClick={() => VykRouter.toBack()}
+            // Closes this page only: a double tap's second tap lands once the page below is on top.
+            onClick={() => VykRouter.toBackFrom(page)}
           >
             <span className={styles.backIcon} aria-hidden="true" />
           </button>

@@ -5,6 +5,7 @@ import { ImageModel } from '#/common/models/image_model'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { LazyPlace, lazyPart } from '#/platform/lazy_part/lazy_part'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { useRoute } from '#/platform/navigator/route_context'
 import styles from './gallery_photo_view_wrapper.module.css'
 
 const PhotoViewer = lazyPart(() => import('./photo_viewer').then((m) => m.default), {
@@ -45,6 +46,7 @@ export function GalleryPhotoViewWrapper({
 }: GalleryPhotoViewWrapperProps) {
   const [currentIndex, setCurrentIndex] = useState(initialIndex)
   const [, setVersion] = useState(0)
+  const page = useRoute()?.key
 
   useEffect(() => {
     const onEdited = (arg?: unknown) => {
@@ -65,7 +67,10 @@ export function GalleryPhotoViewWrapper({
           className={styles.back}
           data-hit-area="square"
           aria-label="返回"
-          onClick={() => rootNavigator.pop()}
+          // Closes this page only: a double tap's second tap lands once the page below is on top.
+          onClick={() => {
+            if (page === undefined || rootNavigator.current?.key === page) rootNavigator.pop()
+          }}
         >
           <span className={styles.backIcon} aria-hidden="true" />
         </button>

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
@@ -16,7 +16,12 @@ const picture = (i: number) => screen.findByRole('img', { name: `第${i + 1}张�
 
 beforeEach(() => {
   configure({ token: '', imgUrl: 'http://img.test/' })
-  rootNavigator.configure({ routes: [{ name: '/', page: () => null, transition: 'none' }] })
+  rootNavigator.configure({
+    routes: [
+      { name: '/', page: () => null, transition: 'none' },
+      { name: '/form', page: () => null, transition: 'none' },
+    ],
+  })
   render(<NavigatorView navigator={rootNavigator} />)
 })
 afterEach(() => act(() => rootNavigator.reset()))
@@ -51,6 +56,18 @@ describe('PhotoBrowse.open', () => {
     await userEvent.click(screen.getByRole('button', { name: '返回' }))
     expect(rootNavigator.entries.map((r) => r.name)).toEqual(['/'])
     await waitFor(() => expect(vykEventBus.count(UPDATE_EDITOR_IMAGE)).toBe(0))
+  })
+
+  it('closes only itself on a double tap of its back arrow, not the form it was opened from', async () => {
+    act(() => void rootNavigator.push('/form'))
+    act(() => PhotoBrowse.open(pictures(2), 0))
+    expect(await picture(0)).toBeInTheDocument()
+    const back = screen.getByRole('button', { name: '返回' })
+    act(() => {
+      fireEvent.click(back)
+      fireEvent.click(back)
+    })
+    expect(rootNavigator.entries.map((r) => r.name)).toEqual(['/', '/form'])
   })
 
   it('puts an edited picture in place while open, keeping the index; other arguments change nothing', async () => {

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -95,6 +95,31 @@ describe('picker demo form rows', () => {
 
     await user.click(screen.getByRole('radio', { name: '3星' }))
     expect(screen.getByRole('radio', { name: '3星' })).toHaveAttribute('aria-checked', 'true')
+  })
+
+  it('goes back from the test page once for a double tap, keeping the demo page', async () => {
+    const user = userEvent.setup()
+    rootNavigator.configure({
+      routes: [
+        { name: '/', page: () => null, transition: 'none' },
+        { name: '/data_picker_demo', page: () => <PickerDemo />, transition: 'none' },
+      ],
+    })
+    render(
+      <>
+        <NavigatorView navigator={rootNavigator} />
+        <OverlayHost />
+      </>,
+    )
+    act(() => void rootNavigator.push('/data_picker_demo'))
+    await user.click(screen.getByRole('button', { name: /^我管理的家人（必填）：/ }))
+    const testPage = await screen.findByRole('button', { name: '测试页面' })
+    act(() => {
+      fireEvent.click(testPage)
+      fireEvent.click(testPage)
+    })
+    expect(await screen.findByRole('button', { name: '我管理的家人（必填）：测试' })).toBeInTheDocument()
+    expect(rootNavigator.entries.map((r) => r.name)).toEqual(['/', '/data_picker_demo'])
   })
 })
 

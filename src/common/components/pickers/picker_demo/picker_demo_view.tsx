@@ -6,6 +6,7 @@ import { VykFormItem } from '#/common/components/vyk_list_view/vyk_form_items'
 import { VykSlider } from '#/common/components/vyk_slider/vyk_slider'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { useRoute } from '#/platform/navigator/route_context'
 import { showVykCustomPicker, showVykSingleListPicker } from '../custom_picker'
 import { DatePickerType, showVykDatePicker } from '../date_picker'
 import { showVykDateTimePicker } from '../date_time_picker'
@@ -20,12 +21,17 @@ const SINGLE_LIST_ITEMS = Array.from({ length: 100 }, (_, i) => `item${i}`)
 
 /** The page the family-member row opens: one red area; a tap goes back with a record named "测试". */
 function TestPage() {
+  const page = useRoute()?.key
   return (
     <button
       type="button"
       className={styles.testPage}
       aria-label="测试页面"
-      onClick={() => rootNavigator.pop(new LocationInfo({ name: '测试' }))}
+      onClick={() => {
+        // Only while it is on top: a double tap's second tap would close the demo page too.
+        if (page === undefined || rootNavigator.current?.key === page)
+          rootNavigator.pop(new LocationInfo({ name: '测试' }))
+      }}
     />
   )
 }

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { app, openPage, setUpPageTests, stack, startApp } from '#/router/testing/page_harness'
@@ -23,6 +23,30 @@ describe('就诊记录已提交', () => {
     await userEvent.click(await screen.findByRole('button', { name: '进入健康档案' }, { timeout: 3000 }))
     await waitFor(() => expect(stack()).toEqual(['/']))
     expect(JSON.stringify(app.host.sent.at(-1))).toContain('healthPortraitUserId=A100&runAsUserId=A100')
+  })
+
+  const all = '/health_portrait/health_report_file_all'
+  it.each([
+    ['进入健康档案', ['/', all], 1],
+    ['关闭', ['/', all, all], 0],
+  ])('"%s" tapped twice in one go closes no page below the ones it closes', async (button, left, opens) => {
+    startApp()
+    openPage(all)
+    openPage(all)
+    openPage(HealthPortraitRoutes.goToHealthFile, { userId: 'A100' })
+    const tapped = await screen.findByRole('button', { name: button }, { timeout: 3000 })
+    const sentBefore = app.host.sent.length
+    // Both taps land before the dialog page has gone from the screen.
+    act(() => {
+      fireEvent.click(tapped)
+      fireEvent.click(tapped)
+    })
+    await waitFor(() => expect(stack()).not.toContain(HealthPortraitRoutes.goToHealthFile))
+    expect(stack()).toEqual(left)
+    const webOpens = app.host.sent
+      .slice(sentBefore)
+      .filter((m) => JSON.stringify(m).includes('healthPortraitUserId'))
+    expect(webOpens).toHaveLength(opens)
   })
 
   it('the close icon closes the dialog; the visit-record route has no page and fails as unknown', async () => {

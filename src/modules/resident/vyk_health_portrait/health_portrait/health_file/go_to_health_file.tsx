@@ -1,6 +1,6 @@
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
-import { useRouteArguments, useWillPop } from '#/platform/navigator/route_context'
+import { useRoute, useRouteArguments, useWillPop } from '#/platform/navigator/route_context'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
@@ -17,8 +17,11 @@ export function GoToHealthFile() {
   const args = useRouteArguments()
   const userId =
     RouteArguments.code(args, 'userId', VYKAppConfig.getAccountCode()) ?? VYKAppConfig.getAccountCode()
+  // Each action starts only while this page is on top: a double tap's second tap lands once
+  // the page has closed, and must close nothing below it nor open anything again.
+  const page = useRoute()?.key
   const close = () => {
-    VykRouter.toBack()
+    if (!VykRouter.toBackFrom(page)) return
     void VykRouter.toNamed(HealthPortraitRoutes.visitDoctorRecordList, {
       arguments: { userId, isBackAll: true },
     }).catch(() => {})
@@ -48,7 +51,7 @@ export function GoToHealthFile() {
           type="button"
           className={styles.enter}
           onClick={() => {
-            VykRouter.toBack()
+            if (!VykRouter.toBackFrom(page)) return
             VykRouter.toBack()
             VykRouter.toNativeWeb(healthFileUrl(userId))
           }}

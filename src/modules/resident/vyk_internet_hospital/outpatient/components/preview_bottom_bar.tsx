@@ -1,3 +1,4 @@
+import { useRoute } from '#/platform/navigator/route_context'
 import { VykRouter } from '#/router/vyk_router'
 import styles from './outpatient_page.module.css'
 
@@ -12,9 +13,10 @@ export function PreviewBottomBar({
   busy: boolean
   onSubmit: () => void
 }) {
+  const page = useRoute()?.key
   return (
     <div className={styles.bottomBar}>
-      <button type="button" className={styles.greyButton} onClick={() => VykRouter.toBack()}>
+      <button type="button" className={styles.greyButton} onClick={() => VykRouter.toBackFrom(page)}>
         返回修改
       </button>
       <button type="button" className={styles.mainButton} aria-busy={busy} onClick={onSubmit}>
