@@ -1220,6 +1220,15 @@ describe('a failed list read', { timeout: 20_000 }, () => {
   )
 })
 
+describe('the visit-record import read again after the host added a record', { timeout: 20_000 }, () => {
+  itTellsAFailedReadAgain({
+    route: FollowUpRoutes.addRecord,
+    path: 'visit_record/page_query',
+    rowText: /慢性胃炎/,
+    readAgain: () => vykEventBus.fire(FollowUpEvents.refreshVisitRecords),
+  })
+})
+
 describe('a failed search or filter read', { timeout: 20_000 }, () => {
   it.each([
     { page: 'the editor', route: FollowUpRoutes.edit, field: /确诊疾病/, typed: '高血', searches: 2 },
