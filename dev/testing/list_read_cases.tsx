@@ -136,7 +136,9 @@ export function itKeepsItsRowsUnderAPull(page: PulledListPage): void {
     gate.resolve()
     await waitFor(() => expect(closing()).toHaveTextContent('加载失败'))
     expect(topPage().getAllByText(page.rowText).length).toBeGreaterThan(0)
-    expect(topPage().queryByRole('button', { name: RELOAD })).toBeNull()
+    // No abnormal state in the rows' place: at most the line that says they may be old.
+    for (const reload of topPage().queryAllByRole('button', { name: RELOAD }))
+      expect(reload.closest('[role="alert"]')).toHaveTextContent(/^刷新失败重新加载$/)
 
     server.use(
       http.all(
@@ -151,5 +153,49 @@ export function itKeepsItsRowsUnderAPull(page: PulledListPage): void {
     await waitFor(() => expect(topPage().getAllByText(page.pulledText).length).toBeGreaterThan(0))
     expect(closing()).toHaveTextContent('刷新完成')
     expect(topPage().queryAllByText(page.rowText)).toHaveLength(0)
+  })
+}
+
+/** A list page that reads its rows again by itself: where it opens and what starts that read. */
+export interface ReadAgainListPage {
+  route: string
+  args?: unknown
+  config?: AppConfigMap
+  /** The path of the list's first-page request, relative to its base. */
+  path: string
+  /** A text of a row of the first answer. */
+  rowText: string | RegExp
+  /** What makes the page read its rows again without a pull (a notice, a return). */
+  readAgain: () => void | Promise<void>
+}
+
+/**
+ * A read again that the page starts itself and that fails: the rows shown stay, with
+ * "刷新失败" and "重新加载" above them in a live region, so they are not taken for current;
+ * "重新加载" reads page 1 again, and its answer takes the line away.
+ */
+export function itTellsAFailedReadAgain(page: ReadAgainListPage): void {
+  it('a read again of its own that fails says 刷新失败 over the rows it keeps; 重新加载 reads them again', async () => {
+    startApp(page.config)
+    void openPage(page.route, page.args)
+    const rows = () => topPage().queryAllByText(page.rowText)
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0))
+    const reads = () => platformControl.requests.filter((r) => r.path === page.path).length
+    const before = reads()
+    platformControl.failNext(page.path, { status: 503 })
+    await act(async () => {
+      await page.readAgain()
+    })
+    await waitFor(() => expect(reads()).toBeGreaterThan(before))
+    const reload = await waitFor(() => topPage().getByRole('button', { name: RELOAD }))
+    expect(reload.closest('[role="alert"]')).toHaveTextContent(/^刷新失败重新加载$/)
+    expect(rows().length).toBeGreaterThan(0)
+
+    const failed = reads()
+    await userEvent.click(reload)
+    await waitFor(() => expect(topPage().queryByText('刷新失败')).toBeNull())
+    expect(reads()).toBeGreaterThan(failed)
+    expect(rows().length).toBeGreaterThan(0)
+    expect(topPage().queryByRole('button', { name: RELOAD })).toBeNull()
   })
 }

@@ -32,19 +32,28 @@ export const VykRefreshList = observer(function VykRefreshList({
   const texts = useRefreshTexts()
   // How the last refresh ended, for the header's closing word.
   const refreshFailed = list.controller.header === 'failed'
-  const rowsMayBeOld = refreshFailed && !list.isEmpty && !list.controller.firstPageFailed
+  // Rows of the query are shown: the line's live region stands above them before it has news.
+  const rowsShown = !list.isEmpty && !list.controller.firstPageFailed
+  const rowsMayBeOld = refreshFailed && rowsShown
   const rows = tellsRefreshFailure ? (
     <>
-      <div role="alert">
-        {rowsMayBeOld ? (
-          <div className={styles.refreshFailure}>
-            <span>刷新失败</span>
-            <button type="button" className={styles.more} onClick={() => void onRefresh?.().catch(() => {})}>
-              重新加载
-            </button>
-          </div>
-        ) : null}
-      </div>
+      {/* Not beside the abnormal state of a first page that failed, which is its own alert. */}
+      {rowsShown ? (
+        <div role="alert">
+          {rowsMayBeOld ? (
+            <div className={styles.refreshFailure}>
+              <span>刷新失败</span>
+              <button
+                type="button"
+                className={styles.more}
+                onClick={() => void onRefresh?.().catch(() => {})}
+              >
+                重新加载
+              </button>
+            </div>
+          ) : null}
+        </div>
+      ) : null}
       {children}
     </>
   ) : (

@@ -1,13 +1,16 @@
 import { waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { DOCTOR_FOLLOW_CHANGED } from '#/platform/event_bus/page_events'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { expectWindowed } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { FEATURED_DOCTOR } from '#dev/platform/internet_hospital'
 import { server } from '#dev/platform/server'
+import { itTellsAFailedReadAgain } from '#dev/testing/list_read_cases'
 import { SettingRoutes } from '../setting_routes'
 
 setUpPageTests()
@@ -159,5 +162,25 @@ describe('我的关注 after the doctor home page', () => {
     expect(listed()).toHaveLength(1)
     expect(listed()[0]).toContain(other.name)
     expect(reads()).toBe(before)
+  })
+})
+
+describe('我的关注 read again after a follow on a page above', () => {
+  const [listedDoctor, followedDoctor] = platformModel.internetHospital.doctors.filter(
+    (d) => d.accountCode !== FEATURED_DOCTOR,
+  )
+  beforeEach(() => {
+    const follows = platformModel.internetHospital.followedBy('A100')
+    follows.clear()
+    follows.add(listedDoctor.accountCode)
+  })
+  itTellsAFailedReadAgain({
+    route: SettingRoutes.myAttention,
+    path: 'my_residence_place/account_relation',
+    rowText: new RegExp(listedDoctor.name ?? ''),
+    readAgain: () => {
+      platformModel.internetHospital.followedBy('A100').add(followedDoctor.accountCode)
+      vykEventBus.fire(DOCTOR_FOLLOW_CHANGED, { doctorId: followedDoctor.accountCode, isFollow: true })
+    },
   })
 })

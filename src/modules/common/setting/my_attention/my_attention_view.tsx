@@ -70,6 +70,8 @@ export const MyAttentionView = observer(function MyAttentionView() {
           enablePullDown
           enablePullUp={paging.settled}
           onRefresh={() => c.doctorList({ isRefresh: true, pull: true })}
+          // Read again when a doctor is followed on a page above: a failure says the rows may be old.
+          tellsRefreshFailure
           onLoading={() => c.doctorList({ isRefresh: false })}
           onRetry={() => paging.retry()}
           isEmpty={paging.isEmpty}

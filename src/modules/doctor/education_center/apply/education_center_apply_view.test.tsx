@@ -50,6 +50,23 @@ describe('membership review', () => {
     await waitFor(() => expect(within(badge).getByText('10')).toBeInTheDocument())
   })
 
+  it('a decision whose list cannot be read again says the rows may be old; 重新加载 reads them again', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.apply, { code: 'EC001' })
+    await waitFor(() => expect(cards()).toHaveLength(10))
+    platformControl.failNext('membership_application_review/apply/page', { status: 503 })
+    await userEvent.click(within(cards()[0]).getByRole('button', { name: '同意' }))
+    const list = within(topPage().getByRole('region', { name: '入会申请列表' }))
+    const reload = await list.findByRole('button', { name: '重新加载' })
+    expect(reload.closest('[role="alert"]')).toHaveTextContent(/^刷新失败重新加载$/)
+    // The decided application has left; the others stay as they were read.
+    expect(cards()).toHaveLength(9)
+    await userEvent.click(reload)
+    await waitFor(() => expect(list.queryByText('刷新失败')).toBeNull())
+    expect(topPage().getByRole('tab', { name: '待处理(11)' })).toBeInTheDocument()
+    expect(cards()).toHaveLength(10)
+  })
+
   it('two decisions answered out of turn: the tab counts are those read after the last one', async () => {
     const user = userEvent.setup()
     startApp({ platform: 'DOCTOR' })
@@ -172,7 +189,13 @@ describe('membership review', () => {
       fail()
       await decide()
       expect(await screen.findByText(told)).toBeInTheDocument()
-      expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([told])
+      // Told once: the list's own line for a failed read again stays empty.
+      expect(
+        screen
+          .getAllByRole('alert')
+          .map((a) => a.textContent)
+          .filter((text) => text !== ''),
+      ).toEqual([told])
       expect(topPage().getByRole('tab', { name: '待处理(12)' })).toBeInTheDocument()
       expect(cards()[0].textContent).toBe(name)
       expect(within(cards()[0]).getByRole('button', { name: '同意' })).toBeEnabled()
@@ -263,8 +286,14 @@ describe('membership review', () => {
     startApp({ platform: 'DOCTOR' })
     platformControl.failNext(path, { status: 503 })
     void openPage(EducationCenterRoutes.apply, { code: 'EC001' })
-    const failure = await topPage().findByRole('alert')
-    expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+    // The alert that tells the failure (the list's line for a read again stays empty).
+    const failure = await waitFor(() => {
+      const told = topPage()
+        .getAllByRole('alert')
+        .find((a) => within(a).queryByText('加载失败'))
+      expect(told).toBeDefined()
+      return told as HTMLElement
+    })
     expect(topPage().queryByText('无待处理的申请')).toBeNull()
     expect(stack().at(-1)).toBe(EducationCenterRoutes.apply)
     await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))

@@ -82,6 +82,8 @@ export const EducationCenterApplyCenterView = observer(function EducationCenterA
             className={styles.list}
             loader={c.loader}
             label="入会申请列表"
+            // Read again with the tab counts after each decision: a failure says they may be old.
+            tellsRefreshFailure
             estimateSize={78}
             keyOf={(a) => a.code}
             renderCard={(a) => <ApplyCard c={c} apply={a} />}

@@ -25,6 +25,8 @@ interface CenterCardListProps<T> {
    * above them rather than in the empty view, which is told politely.
    */
   failure?: ReactNode
+  /** The page reads the cards again by itself (after a decision): a failure says they may be old. */
+  tellsRefreshFailure?: boolean
   className?: string
 }
 
@@ -41,6 +43,7 @@ function CenterCardListView<T>({
   isEmpty = loader.isEmpty,
   emptyView = noData,
   failure,
+  tellsRefreshFailure,
   className,
 }: CenterCardListProps<T>) {
   return (
@@ -53,6 +56,7 @@ function CenterCardListView<T>({
       onLoading={() => loader.load({ isRefresh: false })}
       isEmpty={isEmpty}
       emptyView={emptyView}
+      tellsRefreshFailure={tellsRefreshFailure}
       aria-label={label}
     >
       {failure}

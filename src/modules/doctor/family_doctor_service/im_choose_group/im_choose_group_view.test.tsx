@@ -60,6 +60,35 @@ describe('choosing residents by group', () => {
     await user.click(topPage().getByRole('button', { name: '返回' }))
     await waitFor(() => expect(vykEventBus.count(WEB_PAGE_CLOSED_EVENT)).toBe(0))
   })
+
+  it('groups that cannot be read again when a host page closes say 刷新失败 with 重新加载 above those shown', async () => {
+    const user = userEvent.setup()
+    let groups: unknown[] = []
+    server.use(
+      http.get('http://platform.test/doabf/bdc/health_member_label/list', () =>
+        HttpResponse.json({ code: '000000', msg: '', data: groups }),
+      ),
+    )
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.chooseGroup)
+    await user.click(await topPage().findByRole('button', { name: '添加分组' }))
+    groups = [{ name: '康复随访', memberCount: 2 }]
+    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    await topPage().findByRole('checkbox', { name: '康复随访 (2)' })
+    groups = [{ name: '康复随访', memberCount: 3 }]
+    server.use(
+      http.get('http://platform.test/doabf/bdc/health_member_label/list', () => HttpResponse.error(), {
+        once: true,
+      }),
+    )
+    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    const reload = await topPage().findByRole('button', { name: '重新加载' })
+    expect(reload.closest('[role="alert"]')).toHaveTextContent(/^刷新失败重新加载$/)
+    expect(topPage().getByRole('checkbox', { name: '康复随访 (2)' })).toBeInTheDocument()
+    await user.click(reload)
+    expect(await topPage().findByRole('checkbox', { name: '康复随访 (3)' })).toBeInTheDocument()
+    expect(topPage().queryByText('刷新失败')).toBeNull()
+  })
 })
 
 describe('reading the groups', () => {

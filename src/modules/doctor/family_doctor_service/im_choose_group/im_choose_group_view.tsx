@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
+import { LoadStatusRegion, ReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -41,7 +41,8 @@ export const ImChooseGroupView = observer(function ImChooseGroupView() {
         <div className={styles.page}>
           <div>
             <LoadStatusRegion loading={s.groups.isLoading && s.labelList.length === 0} />
-            <LoadFailure state={s.groups} onReload={() => c.getGroup()} />
+            {/* Read again when the host's page closes: a failure says the groups shown may be old. */}
+            <ReadFailure state={s.groups} onReload={() => c.getGroup()} />
           </div>
           {s.labelList.length === 0 && s.groups.status !== 'empty' ? null : s.labelList.length === 0 ? (
             <div className={styles.none}>

@@ -203,7 +203,7 @@ describe('group members', () => {
     },
   )
 
-  it('a member removed leaves the list and its count even when the members cannot be read again', async () => {
+  it('a member removed leaves the list and its count even when the members cannot be read again, which the list says', async () => {
     const user = userEvent.setup()
     await open('HDG-1001', true)
     const name = rows()[0].textContent?.split(' ')[0] ?? ''
@@ -214,6 +214,14 @@ describe('group members', () => {
     expect(rows()).toHaveLength(9)
     expect(topPage().getByRole('heading', { name: '群成员（39）' })).toBeInTheDocument()
     expect(topPage().getByRole('heading', { name: '群成员（40）' })).toBeInTheDocument()
+    // The members shown may be old: the page says so, and reads them again on 重新加载.
+    const list = within(topPage().getByRole('region', { name: '群成员列表' }))
+    const reload = list.getByRole('button', { name: '重新加载' })
+    expect(reload.closest('[role="alert"]')).toHaveTextContent(/^刷新失败重新加载$/)
+    await user.click(reload)
+    await waitFor(() => expect(list.queryByText('刷新失败')).toBeNull())
+    expect(rows()).toHaveLength(10)
+    expect(topPage().getByRole('heading', { name: '群成员（39）' })).toBeInTheDocument()
   })
 
   it.each([

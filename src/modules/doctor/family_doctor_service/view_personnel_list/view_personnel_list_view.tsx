@@ -6,6 +6,7 @@ import {
   LoadFailure,
   LoadStateView,
   LoadStatusRegion,
+  ReadFailure,
 } from '#/common/components/load_state_view/load_state_view'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -146,6 +147,8 @@ export const ViewPersonnelListView = observer(function ViewPersonnelListView() {
               onLoading={() => c.loadMore()}
               aria-label="群成员列表"
             >
+              {/* Read again after a removal: a failure says the members shown may be old. */}
+              <ReadFailure state={c.membersRead} onReload={() => void c.reloadMembers()} />
               <h2 className={styles.header}>{`群主/群管理员（${s.manageCount}）`}</h2>
               <div className={styles.row}>
                 <VykAvatar

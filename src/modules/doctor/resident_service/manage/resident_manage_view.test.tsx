@@ -345,6 +345,24 @@ describe('resident management', () => {
     )
   })
 
+  it('groups that cannot be read again when the host page closes say 刷新失败 with 重新加载 beside the chips they keep', async () => {
+    const user = userEvent.setup()
+    await openManage()
+    await user.click(topPage().getByRole('button', { name: '按分组选择' }))
+    const groups = within(topPage().getByRole('group', { name: '分组' }))
+    await waitFor(() => expect(groups.getAllByRole('button', { pressed: false }).length).toBeGreaterThan(0))
+    const chips = groups.getAllByRole('button', { pressed: false }).map((b) => b.textContent)
+    await user.click(topPage().getByRole('button', { name: '新建分组' }))
+    platformControl.failNext(GROUPS, { status: 503 })
+    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    const reload = await groups.findByRole('button', { name: '重新加载' })
+    expect(reload.closest('[role="alert"]')).toHaveTextContent(/^刷新失败重新加载$/)
+    expect(groups.getAllByRole('button', { pressed: false }).map((b) => b.textContent)).toEqual(chips)
+    await user.click(reload)
+    await waitFor(() => expect(groups.queryByText('刷新失败')).toBeNull())
+    expect(groups.queryByRole('button', { name: '重新加载' })).toBeNull()
+  })
+
   it('drops the chosen group once the groups read again no longer hold it, and lists every group', async () => {
     const user = userEvent.setup()
     await openManage()

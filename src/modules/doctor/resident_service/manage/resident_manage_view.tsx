@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { memo, useCallback } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
+import { LoadStatusRegion, ReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
@@ -108,7 +108,8 @@ export const ResidentManageView = observer(function ResidentManageView() {
           {s.showGroups && (
             <fieldset className={styles.chips} aria-label="分组">
               <LoadStatusRegion loading={c.groupsRead.isLoading} />
-              <LoadFailure inline state={c.groupsRead} onReload={() => void c.getGroupList(false)} />
+              {/* Read again when the host's group page closes: a failure says the chips may be old. */}
+              <ReadFailure inline state={c.groupsRead} onReload={() => void c.getGroupList(false)} />
               {s.groupList.map((g) => (
                 <button
                   key={g.tagCode ?? g.name}

@@ -24,6 +24,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { holdNextAnswer, holdNextRequest } from '#dev/testing/held_answer'
+import { itTellsAFailedReadAgain } from '#dev/testing/list_read_cases'
 import { overlayLoading } from '#dev/testing/overlay_loading'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { expectToldPolitely } from '#dev/testing/told_politely'
@@ -1219,6 +1220,15 @@ describe('a failed list read', { timeout: 20_000 }, () => {
   )
 })
 
+describe('the visit-record import read again after the host added a record', { timeout: 20_000 }, () => {
+  itTellsAFailedReadAgain({
+    route: FollowUpRoutes.addRecord,
+    path: 'visit_record/page_query',
+    rowText: /慢性胃炎/,
+    readAgain: () => vykEventBus.fire(FollowUpEvents.refreshVisitRecords),
+  })
+})
+
 describe('a failed search or filter read', { timeout: 20_000 }, () => {
   it.each([
     { page: 'the editor', route: FollowUpRoutes.edit, field: /确诊疾病/, typed: '高血', searches: 2 },
@@ -1325,6 +1335,22 @@ describe('search fields under an input method', { timeout: 20_000 }, () => {
 })
 
 describe('the follow-up record list', { timeout: 20_000 }, () => {
+  describe('read again after a follow-up changed', () => {
+    beforeEach(() => {
+      server.use(
+        ...route('get', 'online_follow/online_visit/page_query', () =>
+          ok([{ serviceRecordCode: 'FU7', description: '带编号的问诊', status: 1 }]),
+        ),
+      )
+    })
+    itTellsAFailedReadAgain({
+      route: FollowUpRoutes.recordList,
+      path: 'online_follow/online_visit/page_query',
+      rowText: /带编号的问诊/,
+      readAgain: () => vykEventBus.fire(FollowUpEvents.refreshRecordList),
+    })
+  })
+
   it('opens the detail of a record by its code; a record without one opens nothing', async () => {
     server.use(
       ...route('get', 'online_follow/online_visit/page_query', () =>

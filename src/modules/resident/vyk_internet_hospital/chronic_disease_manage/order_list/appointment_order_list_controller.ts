@@ -55,6 +55,11 @@ export abstract class AppointmentOrderListController extends BaseController {
   readonly loadedOnce = observable.box(false)
   /** The code of the row whose payment was handed to the host last. */
   payCode: string | null = null
+  /**
+   * The order whose status could not be read again (back from its page or a payment), with
+   * the failure: its row may be old, which the list says until a read of it answers.
+   */
+  readonly staleStatus = observable.box<{ code: string; error: unknown } | null>(null, { deep: false })
 
   override onInit(): void {
     this.startTimer()
@@ -95,6 +100,10 @@ export abstract class AppointmentOrderListController extends BaseController {
     // a pull reads page 1 again under the rows shown
     return list
       .read({ isRefresh: refresh, pull })
+      .then(() => {
+        // Page 1 has been read anew: every status shown is the platform's.
+        if (refresh && list.error === undefined) runInAction(() => this.staleStatus.set(null))
+      })
       .catch((error) => devLog(`orders failed: ${String(error)}`))
       .finally(() => runInAction(() => this.loadedOnce.set(true)))
   }
@@ -159,15 +168,28 @@ export abstract class AppointmentOrderListController extends BaseController {
       : this.api.getPsychiatristOrderDetail(code)
   }
 
-  /** The server's status of an order, into the row of that code still listed (found by code, not position). */
+  /** Reads again the status that could not be read ("重新加载" of the list's 刷新失败). */
+  rereadStale(): Promise<void> {
+    const stale = this.staleStatus.get()
+    return stale === null ? Promise.resolve() : this.reread(stale.code)
+  }
+
+  /**
+   * The server's status of an order, into the row of that code still listed (found by code,
+   * not position). A failure keeps the row as it was and the list says it may be old.
+   */
   private async reread(code: string): Promise<void> {
     try {
       const detail = await this.readOrder(code)
       if (this.isClosed) return
       const row = this.list.items.find((r) => r.code === code)
-      if (row) runInAction(() => (row.status = detail.status))
+      runInAction(() => {
+        if (row) row.status = detail.status
+        if (this.staleStatus.get()?.code === code) this.staleStatus.set(null)
+      })
     } catch (error) {
       devLog(`order status failed: ${String(error)}`)
+      if (!this.isClosed) runInAction(() => this.staleStatus.set({ code, error }))
     }
   }
 }

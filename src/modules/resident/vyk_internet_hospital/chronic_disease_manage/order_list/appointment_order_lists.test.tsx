@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { payFailingHost, payWindowsApart } from '#/router/testing/pay_host'
+import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { listScheduleTime } from '../appointment/appointment_times'
@@ -101,6 +102,27 @@ describe('the counselling order list', () => {
     await user.click(topPage().getByRole('button', { name: '返回' }))
     await waitFor(() => expect(stack().at(-1)).toBe(R.counselingOrderList))
     await waitFor(() => expect(within(cards()[3]).getByText('已取消')).toBeInTheDocument())
+  })
+
+  it('an order whose status cannot be read again on the way back says 刷新失败 over its row; 重新加载 reads it', async () => {
+    const user = userEvent.setup()
+    startApp()
+    void openPage(R.counselingOrderList)
+    await waitFor(() => expect(cards()).toHaveLength(10))
+    const before = cards()[3].textContent
+    await user.click(within(cards()[3]).getByRole('button', { name: /心理咨询/ }))
+    await user.click(await topPage().findByRole('button', { name: '取消预约' }))
+    expect(await topPage().findByRole('button', { name: '已取消' })).toBeInTheDocument()
+    platformControl.failNext('psychology_service_appointment_info/appointment_info', { status: 503 })
+    await user.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.counselingOrderList))
+    const reload = await topPage().findByRole('button', { name: '重新加载' })
+    expect(reload.closest('[role="alert"]')).toHaveTextContent(/^刷新失败重新加载$/)
+    // The row stays as it was read, now said to be possibly old.
+    expect(cards()[3].textContent).toBe(before)
+    await user.click(reload)
+    await waitFor(() => expect(within(cards()[3]).getByText('已取消')).toBeInTheDocument())
+    expect(topPage().queryByText('刷新失败')).toBeNull()
   })
 
   it('shows "暂无数据" for an account without orders', async () => {

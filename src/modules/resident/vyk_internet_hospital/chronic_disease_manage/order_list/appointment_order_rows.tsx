@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { ReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { WindowedRow } from '#/platform/list/windowed_row'
@@ -87,6 +88,11 @@ export const AppointmentOrderRows = observer(function AppointmentOrderRows({
       aria-label={label}
       className={styles.list}
     >
+      {/* An order's status read again on the way back that failed: its row may be old. */}
+      <ReadFailure
+        state={{ status: 'rows', isFailed: false, error: c.staleStatus.get()?.error }}
+        onReload={() => void c.rereadStale()}
+      />
       <WindowedRows
         className={styles.rows}
         count={list.items.length}

@@ -147,6 +147,8 @@ export const OnlineFurtherConsultationAddRecordView = observer(
                 enablePullDown
                 enablePullUp
                 onRefresh={() => c.recordListData(true, { pull: true })}
+                // Read again when the host has added a record: a failure says the rows may be old.
+                tellsRefreshFailure
                 onLoading={() => c.recordListData(false)}
               >
                 <WindowedRows

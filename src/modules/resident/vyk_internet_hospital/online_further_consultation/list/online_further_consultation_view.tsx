@@ -92,6 +92,8 @@ export const OnlineFurtherConsultationView = observer(function OnlineFurtherCons
                 enablePullDown
                 enablePullUp={records.items.length > 0}
                 onRefresh={() => c.getDataList({ pull: true })}
+                // Read again when a follow-up changes on its detail: a failure says the rows may be old.
+                tellsRefreshFailure
                 onLoading={() => c.getDataList({ isRefresh: false })}
               >
                 <WindowedRows

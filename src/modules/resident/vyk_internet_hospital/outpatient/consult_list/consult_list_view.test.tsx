@@ -9,7 +9,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { seedConsultations } from '#dev/platform/outpatient_data'
 import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
-import { itKeepsItsRowsUnderAPull } from '#dev/testing/list_read_cases'
+import { itKeepsItsRowsUnderAPull, itTellsAFailedReadAgain } from '#dev/testing/list_read_cases'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { HCConsultListModel } from '../re_model/consult_record_models'
 import { consultRowTitle } from './consult_list_view'
@@ -53,6 +53,13 @@ describe('the health-consultation list', { timeout: 15_000 }, () => {
       rowText: '头晕',
       pulledData: [{ code: 'C9', patientName: '王五', ageUnit: '岁', status: 55, description: '咳嗽' }],
       pulledText: '咳嗽',
+    })
+    itTellsAFailedReadAgain({
+      route: OutpatientRoutes.consultList,
+      path: 'counseling_record/get_counseling_record_List',
+      rowText: '头晕',
+      // A consultation changed on its detail page.
+      readAgain: () => vykEventBus.fire('refresh_outpatient_detail'),
     })
   })
 

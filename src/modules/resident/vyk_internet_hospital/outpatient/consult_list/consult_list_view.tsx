@@ -80,6 +80,8 @@ export const VykConsultListView = observer(function VykConsultListView() {
             enablePullDown
             enablePullUp={list.items.length > 0}
             onRefresh={() => c.getDataList({ pull: true })}
+            // Read again when a consultation changes on its detail: a failure says the rows may be old.
+            tellsRefreshFailure
             onLoading={() => c.getDataList({ isRefresh: false })}
             isEmpty={list.isEmpty}
             emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}

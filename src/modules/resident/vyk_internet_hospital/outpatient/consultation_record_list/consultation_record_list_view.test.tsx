@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http } from 'msw'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
 import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
@@ -25,6 +25,7 @@ import type { StoredConsultation } from '#dev/platform/outpatient_data'
 import { platformTime } from '#dev/platform/platform_time'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
+import { itTellsAFailedReadAgain } from '#dev/testing/list_read_cases'
 import { standInCaller } from '#dev/testing/stand_in_call'
 import { storedFollowUp } from '#dev/testing/stored_follow_up'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
@@ -436,6 +437,16 @@ describe('records of the other services, changed on their own detail pages', () 
       expect(within(list).getAllByRole('listitem')[1]).toHaveTextContent('已解答')
     },
   )
+})
+
+describe('records read again after a change on a detail page', { timeout: 15_000 }, () => {
+  beforeEach(() => platformModel.outpatient.consultations.set(TOKEN, [stored({})]))
+  itTellsAFailedReadAgain({
+    route: OutpatientRoutes.consultationRecord,
+    path: 'case_history/query',
+    rowText: /李明华/,
+    readAgain: () => vykEventBus.fire(REFRESH_OUTPATIENT_DETAIL),
+  })
 })
 
 describe('a consultation the doctor moved on while the records were open', { timeout: 15_000 }, () => {

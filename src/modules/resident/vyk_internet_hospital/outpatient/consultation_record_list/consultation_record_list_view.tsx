@@ -135,6 +135,8 @@ export const ConsultationRecordListView = observer(function ConsultationRecordLi
               enablePullDown
               enablePullUp={records.items.length > 0}
               onRefresh={() => c.getConsultationRecords({ pull: true })}
+              // Read again when a consultation changes on its detail: a failure says the rows may be old.
+              tellsRefreshFailure
               onLoading={() => c.getConsultationRecords({ isRefresh: false })}
               isEmpty={records.isEmpty}
               emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}

@@ -18,7 +18,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { ok, residentRoute } from '#dev/platform/route'
 import { secondOpinionModel } from '#dev/platform/second_opinion'
 import { server } from '#dev/platform/server'
-import { itTellsItsFirstRead } from '#dev/testing/list_read_cases'
+import { itTellsAFailedReadAgain, itTellsItsFirstRead } from '#dev/testing/list_read_cases'
 import { PatientInfoModel } from '../consult_detail/case_detail_model'
 import { SecondTreatmentHomePageController } from '../home/second_treatment_home_page_controller'
 import { OpinionOnSecondaryListController } from './opinion_on_secondary_list_controller'
@@ -338,4 +338,11 @@ describe('a long record list', () => {
 
 describe('the first page of the AI records', () => {
   itTellsItsFirstRead({ route: ROUTE, path: 'ai/analysis/list', emptyData: null, emptyText: '暂无数据' })
+  // Read again when a case was made on a page over the list.
+  itTellsAFailedReadAgain({
+    route: ROUTE,
+    path: 'ai/analysis/list',
+    rowText: 'AI病历解读',
+    readAgain: () => vykEventBus.fire('__refreshSecondaryTreatment'),
+  })
 })

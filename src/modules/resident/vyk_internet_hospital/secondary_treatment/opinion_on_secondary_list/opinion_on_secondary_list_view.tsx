@@ -110,6 +110,8 @@ export const OpinionOnSecondaryListView = observer(function OpinionOnSecondaryLi
             enablePullDown
             enablePullUp={records.items.length > 0}
             onRefresh={() => c.recordDataList({ pull: true })}
+            // Read again when a case is made or changed: a failure says the rows may be old.
+            tellsRefreshFailure
             onLoading={() => c.recordDataList({ isRefresh: false })}
             onRetry={() => records.retry()}
             // A first page that failed says so with its reload, never as "暂无数据".

@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { overlayState } from '#/platform/overlay/overlay'
 import { handleSystemBack } from '#/router/system_back'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -13,6 +14,7 @@ import { server, settleRequests } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { holdRequests } from '#dev/testing/late_search'
 import { InternetHospitalRoutes } from '../../../internet_hospital_routes'
+import { CONTACT_SAVED_AFTER_LEAVING } from '../contact_events'
 import { PATIENT_GONE } from '../family_member_input/family_member_input_controller'
 import type { RelationLitModel } from '../model/relation_list_model'
 import { REMOVE_PATIENT_TEXT, SAVED_READ_WAIT_MS } from './family_member_list_controller'
@@ -30,6 +32,10 @@ async function openList(args?: unknown): Promise<{ result: Promise<unknown> }> {
   await topPage().findAllByRole('listitem', {}, { timeout: 3000 })
   return { result }
 }
+
+/** Waits for `text` to be told in an alert (the toast), beside the list's own empty live regions. */
+const toasted = (text: string) =>
+  waitFor(() => expect(screen.getAllByRole('alert').some((a) => a.textContent?.includes(text))).toBe(true))
 
 const checkbox = (name: string) => topPage().getByRole('checkbox', { name: `选择${name}` })
 const names = () =>
@@ -306,7 +312,7 @@ describe('adding and editing a patient', () => {
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
     await userEvent.click(topPage().getByRole('button', { name: '确认' }))
 
-    expect(await screen.findByRole('alert')).toHaveTextContent('添加成功')
+    await toasted('添加成功')
     await waitFor(() => expect(names()).toContain('王芳'))
     expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList])
     expect(platformModel.relations.of('A100').at(-1)).toMatchObject({
@@ -325,7 +331,7 @@ describe('adding and editing a patient', () => {
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
     platformControl.failNext('contact/add', { lost: true })
     await userEvent.click(topPage().getByRole('button', { name: '确认' }))
-    expect(await screen.findByRole('alert')).toHaveTextContent('网络超时')
+    await toasted('网络超时')
     act(() => void handleSystemBack())
     await waitFor(() => expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList]))
     await waitFor(() => expect(names()).toEqual(['张三', '李秀英', '张小雨', '王芳']))
@@ -342,7 +348,7 @@ describe('adding and editing a patient', () => {
     await userEvent.type(name, '李')
     await userEvent.clear(name)
     await userEvent.click(topPage().getByRole('button', { name: '确认' }))
-    expect(await screen.findByRole('alert')).toHaveTextContent('添加成功')
+    await toasted('添加成功')
     await waitFor(() => expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList]))
     expect(platformModel.relations.of('A100')[1]).toMatchObject({
       name: '李秀英',
@@ -518,6 +524,22 @@ describe('adding and editing a patient', () => {
 })
 
 describe('reading the patients', () => {
+  it('a read again after a save that fails says the patients may be old, and 重新加载 reads them again', async () => {
+    signedIn()
+    await openList()
+    const shown = names()
+    platformControl.failNext('contact/page', { status: 503 })
+    // A save of the editor that landed after it was left.
+    act(() => vykEventBus.fire(CONTACT_SAVED_AFTER_LEAVING))
+    const reload = await topPage().findByRole('button', { name: '重新加载' })
+    expect(reload.closest('[role="alert"]')).toHaveTextContent(/^刷新失败重新加载$/)
+    expect(names()).toEqual(shown)
+    platformModel.relations.of('A100').at(-1)!.name = '王芳'
+    await userEvent.click(reload)
+    await waitFor(() => expect(topPage().queryByText('刷新失败')).toBeNull())
+    expect(names()).toContain('王芳')
+  })
+
   it('shows loading before the answer and a failure with 重新加载, never the add row alone', async () => {
     signedIn()
     const release = holdRequests('*/contact/page')

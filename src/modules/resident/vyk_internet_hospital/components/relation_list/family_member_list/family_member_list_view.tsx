@@ -1,7 +1,11 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
+import {
+  LoadFailure,
+  LoadStatusRegion,
+  ReadFailure,
+} from '#/common/components/load_state_view/load_state_view'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -102,6 +106,8 @@ const MemberList = observer(function MemberList({ c }: Props) {
     )
   return (
     <div className={styles.list}>
+      {/* Read again after a save: a failure says the patients shown may be old. */}
+      <ReadFailure state={members} onReload={() => void c.getMemberList()} />
       <ul className={styles.rows} aria-label="就诊人">
         {c.state.dataList.map((row, index) => (
           <MemberItem
