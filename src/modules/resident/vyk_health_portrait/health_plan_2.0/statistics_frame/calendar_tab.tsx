@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
-import { LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
+import { LoadStatusRegion, ReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { measuredValue } from '#/common/utils/string/measured_value'
 import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
@@ -9,7 +9,6 @@ import { ChartNoData } from '../../components/chart_frame/chart_frame'
 import { VykCalendarView } from '../../components/vyk_calendar_view/vyk_calendar_view'
 import type { IndicatorModel } from '../re_model/indicator_model'
 import type { CalendarStatisticsController } from './calendar_statistics_controller'
-import { ReadFailure } from './read_status'
 import styles from './statistics_frame.module.css'
 
 /** One record of the chosen day: a title over its time at the left, the value and unit at the right. */

@@ -1,34 +1,11 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
-import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
+import {
+  LoadFailure,
+  LoadStatusRegion,
+  ReadFailure,
+} from '#/common/components/load_state_view/load_state_view'
 import { isRefreshFailed, type LoadView } from '#/platform/request/load_state'
-
-/**
- * The one live region of a read's failure: the kit's abnormal state (or, `inline`, one
- * line) with "重新加载" once the read has failed; "刷新失败" with "重新加载" when a read
- * again failed while its earlier answer stays on screen, so that what is shown is never
- * taken for the newest.
- */
-export const ReadFailure = observer(function ReadFailure({
-  state,
-  onReload,
-  inline = false,
-}: {
-  state: Pick<LoadView<unknown>, 'status' | 'isFailed' | 'error'>
-  onReload: () => void
-  inline?: boolean
-}) {
-  if (isRefreshFailed(state))
-    return (
-      <LoadFailure
-        inline
-        title="刷新失败"
-        state={{ isFailed: true, error: state.error }}
-        onReload={onReload}
-      />
-    )
-  return <LoadFailure state={state} onReload={onReload} inline={inline} />
-})
 
 /**
  * Where a statistics read stands while it has no newest answer to show: "加载中…" before

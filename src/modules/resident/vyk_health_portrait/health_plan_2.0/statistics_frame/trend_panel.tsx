@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
-import { LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
-import { ReadFailure } from './read_status'
+import { LoadStatusRegion, ReadFailure } from '#/common/components/load_state_view/load_state_view'
 import type { TrendStatisticsController } from './trend_controller'
 
 /**

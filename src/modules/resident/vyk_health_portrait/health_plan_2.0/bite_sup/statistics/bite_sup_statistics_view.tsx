@@ -1,6 +1,10 @@
 import { observer } from 'mobx-react-lite'
 import { useStartedState } from '#/base/base/state_life'
-import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
+import {
+  LoadFailure,
+  LoadStatusRegion,
+  ReadFailure,
+} from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
@@ -13,7 +17,6 @@ import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calen
 import { VykPieChartView } from '../../../components/vyk_pie_chart_view/vyk_pie_chart_view'
 import { VykStaticsTabBarView } from '../../../components/vyk_statistics_tab_bar_view/vyk_statistics_tab_bar_view'
 import { LifestyleStatisticsPage } from '../../statistics_frame/lifestyle_statistics_page'
-import { ReadFailure } from '../../statistics_frame/read_status'
 import {
   BiteSupStatisticsState,
   energyBarHint,

@@ -5,6 +5,7 @@ import {
   LoadFailure,
   LoadingLine,
   LoadStatusRegion,
+  ReadFailure,
 } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
@@ -16,7 +17,6 @@ import { isAnswered, isRefreshFailed } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import { DayPickerRow } from '../../components/day_picker_row'
 import { HealthPlanRoutes } from '../../health_plan_routes'
-import { ReadFailure } from '../../statistics_frame/read_status'
 import { DrinkingWaterRecordsState, drinkIcon } from './drinking_water_records_state'
 import styles from './drinking_water_records_view.module.css'
 import { EditSheet, RecordSheet } from './drinking_water_sheets'

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useStartedState } from '#/base/base/state_life'
-import { LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
+import { LoadStatusRegion, ReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -9,7 +9,6 @@ import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calen
 import { VykPieChartView } from '../../../components/vyk_pie_chart_view/vyk_pie_chart_view'
 import { VykStaticsTabBarView } from '../../../components/vyk_statistics_tab_bar_view/vyk_statistics_tab_bar_view'
 import { LifestyleStatisticsPage } from '../../statistics_frame/lifestyle_statistics_page'
-import { ReadFailure } from '../../statistics_frame/read_status'
 import { DrinkingWaterStatisticsState, PERIODS } from './drinking_water_statistics_state'
 import styles from './drinking_water_statistics_view.module.css'
 

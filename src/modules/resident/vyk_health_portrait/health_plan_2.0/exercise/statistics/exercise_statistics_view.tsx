@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite'
 import { useStartedState } from '#/base/base/state_life'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
+import { LoadStatusRegion, ReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
-import { ReadFailure, ReadStatus } from '../../statistics_frame/read_status'
+import { ReadStatus } from '../../statistics_frame/read_status'
 import {
   bestNumberText,
   cardNumberText,

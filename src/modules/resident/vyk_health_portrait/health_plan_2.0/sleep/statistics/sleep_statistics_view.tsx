@@ -1,7 +1,11 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { useStartedState } from '#/base/base/state_life'
-import { LoadingLine, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
+import {
+  LoadingLine,
+  LoadStatusRegion,
+  ReadFailure,
+} from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -9,7 +13,6 @@ import { VykBarChartType2View } from '../../../components/vyk_bar_chart_view/vyk
 import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
 import { VykStaticsTabBarView } from '../../../components/vyk_statistics_tab_bar_view/vyk_statistics_tab_bar_view'
 import { LifestyleStatisticsPage } from '../../statistics_frame/lifestyle_statistics_page'
-import { ReadFailure } from '../../statistics_frame/read_status'
 import {
   NO_LEVEL,
   SLEEP_LEVELS,
