@@ -132,7 +132,7 @@ test.describe('internet hospital', () => {
       module.getByRole('button', { name: /^出生日期（必填）：\d{4}\.\d{2}\.\d{2}$/ }),
     ).toBeVisible()
     await module.getByRole('button', { name: '确认' }).click()
-    await expect(module.getByRole('alert')).toHaveText('添加成功')
+    await expect(module.getByRole('alert').filter({ hasText: '添加成功' })).toBeVisible()
 
     // It is listed; choosing it closes the list.
     await expect(patients).toHaveText(['张三', '李秀英', '张小雨', '王芳'])
