@@ -178,7 +178,7 @@ describe('the department grid', () => {
     expect(asked).toEqual(['', '', '外', '外科'])
     expect([...cells()].map((c) => c.textContent)).toEqual(['神经外科'])
   })
-  it('keeps the departments shown while a tap on the empty field reads them again, and after that read fails', async () => {
+  it('keeps the departments shown while a tap on the empty field reads them again, and after that read fails says so beside them', async () => {
     let fail = false
     let asked = 0
     let answer!: () => void
@@ -203,7 +203,14 @@ describe('the department grid', () => {
     answer()
     await waitFor(() => expect(overlayLoading()).toBeNull())
     expect([...cells()].map((c) => c.textContent)).toEqual(['心血管内科'])
-    expect(topPage().queryByRole('button', { name: '重新加载' })).toBeNull()
+    const grid = within(topPage().getByRole('region', { name: '科室' }))
+    const reload = await grid.findByRole('button', { name: '重新加载' })
+    expect(reload.closest('[role="alert"]')).toHaveTextContent(/^刷新失败重新加载$/)
+    fail = false
+    await user.click(reload)
+    await waitFor(() => expect(grid.queryByText('刷新失败')).toBeNull())
+    expect(asked).toBe(3)
+    expect([...cells()].map((c) => c.textContent)).toEqual(['心血管内科'])
   })
   it('keeps the search field in reach under the loading of the search it typed, so the typing goes on', async () => {
     let answer!: () => void

@@ -119,6 +119,8 @@ export const ClinicalGuidelinesView = observer(function ClinicalGuidelinesView()
             onLoading={() => c.search({ isRefresh: false })}
             onRetry={() => c.search({ isRefresh: paging.items.length === 0 })}
             aria-label="科室"
+            // A tap on the empty field reads the departments again under those shown.
+            tellsRefreshFailure
           >
             <WindowedRows
               as="div"
