@@ -154,16 +154,19 @@ export const ReadFailure = observer(function ReadFailure({
   state,
   onReload,
   inline = false,
+  title,
 }: {
   state: Pick<LoadView<unknown>, 'status' | 'error' | 'isFailed'>
   onReload: () => void
   inline?: boolean
+  /** What a failed first read says (default: "加载失败"). */
+  title?: string
 }) {
   return isRefreshFailed(state) ? (
     // What is shown stays, said to be possibly out of date, with the read again.
     <LoadFailure inline title="刷新失败" state={{ isFailed: true, error: state.error }} onReload={onReload} />
   ) : (
-    <LoadFailure inline={inline} state={state} onReload={onReload} />
+    <LoadFailure inline={inline} title={title} state={state} onReload={onReload} />
   )
 })
 

@@ -391,6 +391,23 @@ describe('credit application reads', () => {
     await waitFor(() => expect(topPage().getByText('12')).toBeInTheDocument())
   })
 
+  it('credits that cannot be read again stay, said to be 刷新失败 with 重新加载 beside them', async () => {
+    startDoctor()
+    await openCredits()
+    const year = () => topPage().getByText('今年已获学分').closest('[aria-busy]') as HTMLElement
+    await waitFor(() => expect(year()).toHaveTextContent('12'))
+    platformControl.failNext('apply_home/account_credit', { status: 500 })
+    await userEvent.click(topPage().getByRole('button', { name: '筛选' }))
+    await userEvent.click(topPage().getByRole('button', { name: '本省' }))
+    const reload = await within(year()).findByRole('button', { name: '重新加载' })
+    expect(reload.closest('[role="alert"]')).toHaveTextContent('刷新失败')
+    expect(year()).toHaveTextContent('12')
+    data().credits = 14
+    await userEvent.click(reload)
+    await waitFor(() => expect(year()).toHaveTextContent('14'))
+    expect(within(year()).queryByText('刷新失败')).toBeNull()
+  })
+
   it('a failed list says so in its place and loads again from 重新加载', async () => {
     startDoctor()
     platformControl.failNext('apply_home/doctor_apply_list', { status: 500 })

@@ -2,7 +2,11 @@ import { observer } from 'mobx-react-lite'
 import { type ReactNode, useRef, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
+import {
+  LoadFailure,
+  LoadStatusRegion,
+  ReadFailure,
+} from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -40,7 +44,7 @@ const CreditThisYear = observer(function CreditThisYear({ c }: { c: CreditApplyC
         </span>
         <img className={styles.arrow} src={appAssetUrl(`${ICONS}ic_arrow_right.svg`)} alt="" />
       </VYKGestureDetector>
-      <LoadFailure state={credit} onReload={() => c.loadCredit()} inline title="学分加载失败" />
+      <ReadFailure state={credit} onReload={() => c.loadCredit()} inline title="学分加载失败" />
     </div>
   )
 })
