@@ -117,6 +117,41 @@ describe('two taps that reach the dialog in one task', () => {
     })
     expect(log).toEqual([])
   })
+
+  it('opens one dialog for two asks of the same question in one task, and asks again once it is answered', async () => {
+    const log: string[] = []
+    const ask = () =>
+      VykDialog.showHintDialog('确定删除这条记录吗？', {
+        okText: '删除',
+        clickOk: (close) => {
+          log.push('ok')
+          close()
+        },
+      })
+    render(<OverlayHost />)
+    // Both taps reach the page before the dialog is drawn, as on a busy phone.
+    let handles: ReturnType<typeof ask>[] = []
+    act(() => {
+      handles = [ask(), ask()]
+    })
+    expect(screen.getAllByRole('dialog')).toHaveLength(1)
+    expect(handles[1].id).toBe(handles[0].id)
+    await userEvent.click(screen.getByRole('button', { name: '删除' }))
+    expect(log).toEqual(['ok'])
+    expect(screen.queryByRole('dialog')).toBeNull()
+    act(() => void ask())
+    expect(screen.getAllByRole('dialog')).toHaveLength(1)
+  })
+
+  it('stacks two different questions', () => {
+    render(<OverlayHost />)
+    act(() => {
+      VykDialog.showHintDialog('确定删除这条记录吗？')
+      VykDialog.showHintDialog('确定退出吗？')
+      VykDialog.showHintDialog('确定退出吗？', { title: '退出' })
+    })
+    expect(screen.getAllByRole('dialog')).toHaveLength(3)
+  })
 })
 
 describe('VykLoadingDialog.showLoading', () => {

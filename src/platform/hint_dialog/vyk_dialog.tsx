@@ -32,7 +32,8 @@ export interface HintDialogOptions {
 export const VykDialog = {
   /**
    * Shows `content` under a title with a cancel button and, when `okText` is given, an
-   * OK button. Does not wait for the dialog; the handle closes it.
+   * OK button. Does not wait for the dialog; the handle closes it. While the page shows
+   * the same title and content, it answers that dialog's handle and opens no other.
    */
   showHintDialog(
     content: string,
@@ -83,7 +84,14 @@ export const VykDialog = {
           </div>
         </div>
       ),
-      { barrierDismissible, onBackPressed: willPop ? undefined : () => {}, label: title, owner },
+      {
+        barrierDismissible,
+        onBackPressed: willPop ? undefined : () => {},
+        label: title,
+        owner,
+        // The same question twice on one page, as two quick taps ask it, is asked once.
+        once: `${title}\u0000${content}`,
+      },
     )
   },
 }

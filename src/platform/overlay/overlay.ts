@@ -46,6 +46,12 @@ export interface DialogOptions {
    * standing over whatever page is on top when the answer lands.
    */
   owner?: string
+  /**
+   * What the dialog asks, for a dialog its page opens once at a time: while one of the same
+   * page and `once` is open (two taps that reach the page before it is drawn), opening
+   * another draws nothing and answers the open one's handle.
+   */
+  once?: string
 }
 
 export interface DialogHandle {
@@ -65,6 +71,7 @@ export interface DialogEntry {
   readonly backdrop: boolean
   /** Key of the page route that opened it; absent when none was on the stack. */
   readonly owner?: string
+  readonly once?: string
 }
 
 /** Content laid out once out of sight, so that its first real open meets warm caches. */
@@ -211,6 +218,8 @@ class OverlayState {
 
 let nextId = 1
 const closedResolvers = new Map<number, () => void>()
+/** The handles of the open dialogs that open once at a time, by id. */
+const onceHandles = new Map<number, DialogHandle>()
 /** Cancels the wait for a dialog's first frame that takes the pages out of reach. */
 let cancelCover: (() => void) | undefined
 
@@ -260,6 +269,11 @@ function uncoverPagesIfClear(): void {
   overlayState.setPagesCovered(false)
 }
 
+function openOnce(once: string, owner: string | undefined): DialogHandle | undefined {
+  const open = overlayState.dialogs.find((d) => d.once === once && d.owner === owner)
+  return open && onceHandles.get(open.id)
+}
+
 function removeDialog(id: number): boolean {
   const at = overlayState.dialogs.findIndex((d) => d.id === id)
   if (at < 0) return false
@@ -267,6 +281,7 @@ function removeDialog(id: number): boolean {
   uncoverPagesIfClear()
   closedResolvers.get(id)?.()
   closedResolvers.delete(id)
+  onceHandles.delete(id)
   return true
 }
 
@@ -341,18 +356,28 @@ export const Overlay = {
       keyboard = false,
       backdrop = true,
       owner = pageOnTop(),
+      once,
     }: DialogOptions = {},
   ): DialogHandle {
+    const open = once === undefined ? undefined : openOnce(once, owner)
+    if (open) return open
     // Before the dialog is drawn, while focusing a field costs little.
     if (keyboard) holdKeyboard()
     const id = nextId++
     const closed = new Promise<void>((resolve) => closedResolvers.set(id, resolve))
-    const entry: DialogEntry = { id, render, barrierDismissible, onBackPressed, label, backdrop, owner }
+    const entry: DialogEntry = { id, render, barrierDismissible, onBackPressed, label, backdrop, owner, once }
+    const handle: DialogHandle = { id, close: () => void removeDialog(id), closed }
+    if (once !== undefined) onceHandles.set(id, handle)
     overlayState.setDialogs([...overlayState.dialogs, entry])
     // The page it belongs to has left already: it goes as that page's dialogs went.
     if (owner !== undefined && !isLive(owner)) removeDialog(id)
     else coverPagesSoon()
-    return { id, close: () => void removeDialog(id), closed }
+    return handle
+  },
+
+  /** Whether `owner`'s page shows the dialog opened with `once` (see `DialogOptions.once`). */
+  isOpen(once: string, owner = pageOnTop()): boolean {
+    return openOnce(once, owner) !== undefined
   },
 
   closeDialog(handle: Pick<DialogHandle, 'id'>): void {

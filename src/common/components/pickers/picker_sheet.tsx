@@ -14,9 +14,6 @@ export const PICKER_ROW_HEIGHT = 49
 /** A drag down of the title bar by this much closes the sheet. */
 const DRAG_CLOSE_DISTANCE = 60
 
-/** The sheets open, by their page and label. */
-const openSheets = new Set<string>()
-
 /**
  * Opens a bottom sheet above the page. `build` gets `finish`, which closes the sheet
  * with a result. A tap outside, a drag down, the system back or `finish()` without a
@@ -44,9 +41,7 @@ export function showPickerSheet<T>(
   }: { fitContent?: boolean; keyboard?: boolean; owner?: string } = {},
 ): Promise<T | undefined> {
   const page = owner ?? pageOnTop()
-  const key = `${page ?? ''}\u0000${label}`
-  if (openSheets.has(key)) return Promise.resolve(undefined)
-  openSheets.add(key)
+  if (Overlay.isOpen(label, page)) return Promise.resolve(undefined)
   return new Promise((resolve) => {
     let result: T | undefined
     const handle = Overlay.showDialog(
@@ -58,10 +53,9 @@ export function showPickerSheet<T>(
           })}
         </SheetBody>
       ),
-      { label, keyboard, owner: page },
+      { label, keyboard, owner: page, once: label },
     )
     void handle.closed.then(() => {
-      openSheets.delete(key)
       resolve(result)
     })
   })

@@ -6,7 +6,7 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { readNumber } from '#/common/utils/string/number_text'
 import { wholeNumberTyping } from '#/common/utils/string/typed_number'
 import { isEnterKey } from '#/platform/keyboard/enter_key'
-import { type DialogHandle, Overlay, pageOnTop } from '#/platform/overlay/overlay'
+import { Overlay } from '#/platform/overlay/overlay'
 import { dialogAutoFocus } from '#/platform/overlay/overlay_host'
 import { useWarmUp } from '#/platform/overlay/warm_up'
 import styles from './input_alert_view.module.css'
@@ -97,9 +97,6 @@ export function useTargetSheetWarmUp(title: string, unit: string, ready: boolean
   ))
 }
 
-/** The target sheet open over each page, so that two taps before it is drawn open one. */
-const openSheets = new Map<string | undefined, DialogHandle>()
-
 export const InputAlertDialog = {
   /**
    * Opens the bottom sheet in which a whole-number target is typed ("目标体重" in kg,
@@ -108,15 +105,10 @@ export const InputAlertDialog = {
    * nothing.
    */
   showEditCommentDialog(title: string, unit: string, onSave: (value: string) => void): void {
-    const owner = pageOnTop()
-    if (openSheets.has(owner)) return
-    const sheet = Overlay.showDialog(
-      (close) => <TargetSheet title={title} unit={unit} onSave={onSave} close={close} />,
-      { keyboard: true, owner },
-    )
-    openSheets.set(owner, sheet)
-    void sheet.closed.then(() => {
-      if (openSheets.get(owner) === sheet) openSheets.delete(owner)
+    Overlay.showDialog((close) => <TargetSheet title={title} unit={unit} onSave={onSave} close={close} />, {
+      keyboard: true,
+      // One target sheet a page: two taps before it is drawn open it once.
+      once: 'target',
     })
   },
 }

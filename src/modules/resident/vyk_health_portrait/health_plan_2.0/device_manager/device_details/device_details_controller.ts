@@ -5,7 +5,6 @@ import { runTapped } from '#/common/utils/network/tapped_action'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
-import type { DialogHandle } from '#/platform/overlay/overlay'
 import { isLoadFailure } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { HealthPlanEvents, HealthPlanRoutes } from '../../health_plan_routes'
@@ -52,21 +51,14 @@ export class DeviceDetailsController extends BaseController {
     if (isLoadFailure(answer)) devLog(`device reading failed: ${String(answer.error)}`)
   }
 
-  /** The confirmation on screen: two taps before it is drawn ask once. */
-  private confirmation: DialogHandle | undefined
-
+  /** Asks before unbinding (two taps before the question is drawn ask it once). */
   cancelBind(): void {
-    if (this.confirmation) return
-    const confirmation = VykDialog.showHintDialog('您确定取消绑定吗？', {
+    VykDialog.showHintDialog('您确定取消绑定吗？', {
       title: '提示',
       cancelText: '取消',
       okText: '确定',
       barrierDismissible: false,
       clickOk: (close) => void this.confirmUnbind(close),
-    })
-    this.confirmation = confirmation
-    void confirmation.closed.then(() => {
-      if (this.confirmation === confirmation) this.confirmation = undefined
     })
   }
 
