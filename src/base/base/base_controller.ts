@@ -359,6 +359,8 @@ export abstract class BaseController {
       willPop: false,
       // A gate reached once the page's work has answered asks over this page alone.
       owner: this.ownPageKey,
+      // Each controller closes its own gate dialog, so it never shares one.
+      once: false,
     })
     this.gateDialog = handle
     this.gateDialogIsLogin = isLogin

@@ -26,6 +26,12 @@ export interface HintDialogOptions {
    * a page's late answer opens names that page, so that it never stands over another.
    */
   owner?: string
+  /**
+   * While the page shows the same title and content, the ask answers that dialog's handle
+   * and opens no other (default true). False: the caller's dialog is its own to close
+   * (a controller's gate, which two controllers of one page may ask at once).
+   */
+  once?: boolean
 }
 
 /** The app's confirm and notice dialog. */
@@ -33,7 +39,7 @@ export const VykDialog = {
   /**
    * Shows `content` under a title with a cancel button and, when `okText` is given, an
    * OK button. Does not wait for the dialog; the handle closes it. While the page shows
-   * the same title and content, it answers that dialog's handle and opens no other.
+   * the same title and content, it answers that dialog's handle and opens no other (`once`).
    */
   showHintDialog(
     content: string,
@@ -48,6 +54,7 @@ export const VykDialog = {
       barrierDismissible = true,
       willPop = true,
       owner,
+      once = true,
     }: HintDialogOptions = {},
   ): DialogHandle {
     return Overlay.showDialog(
@@ -90,7 +97,7 @@ export const VykDialog = {
         label: title,
         owner,
         // The same question twice on one page, as two quick taps ask it, is asked once.
-        once: `${title}\u0000${content}`,
+        once: once ? `${title}\u0000${content}` : undefined,
       },
     )
   },
