@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { closeWhatGonePagesHold } from '#/platform/navigator/acting_page'
 import { AppNavigator } from '#/platform/navigator/navigator'
 import { NavigatorView } from '#/platform/navigator/navigator_view'
 import { StateLife, useStartedState } from './state_life'
@@ -22,10 +23,12 @@ describe('StateLife', () => {
 
 class Probe {
   readonly life = new StateLife()
+  disposals = 0
   start(page?: string) {
     this.life.start(page)
   }
   dispose() {
+    this.disposals++
     this.life.end()
   }
 }
@@ -58,6 +61,30 @@ describe('a page state the view starts', () => {
     expect(navigator.leaving.map((r) => r.name)).toEqual(['/probe'])
     expect(screen.getByText('probe')).toBeInTheDocument()
     expect(made?.life.isClosed).toBe(true)
+  })
+
+  it('is disposed of at once, once, when what gone pages hold is ended (a change of account), before React takes the page down', async () => {
+    render(<NavigatorView navigator={navigator} />)
+    act(() => void navigator.push('/probe'))
+    expect(await screen.findByText('probe')).toBeInTheDocument()
+    const probe = made as Probe
+    act(() => {
+      navigator.removeRouteUnanswered(navigator.entries[1].key)
+      closeWhatGonePagesHold()
+      // Still drawn in this task, but what it holds has ended.
+      expect(probe.disposals).toBe(1)
+    })
+    expect(screen.queryByText('probe')).toBeNull()
+    expect(probe.disposals).toBe(1)
+  })
+
+  it('keeps the state of a page still on the stack when what gone pages hold is ended', async () => {
+    render(<NavigatorView navigator={navigator} />)
+    act(() => void navigator.push('/probe'))
+    expect(await screen.findByText('probe')).toBeInTheDocument()
+    act(() => closeWhatGonePagesHold())
+    expect(made?.disposals).toBe(0)
+    expect(made?.life.isClosed).toBe(false)
   })
 
   it('outside a navigator is closed only once disposed of', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import { isPageGone } from '#/platform/navigator/acting_page'
+import { isPageGone, onClosingGonePages } from '#/platform/navigator/acting_page'
 import { useRoute } from '#/platform/navigator/route_context'
 
 /**
@@ -34,6 +34,39 @@ export class StateLife {
   }
 }
 
+interface Disposable {
+  dispose(): void
+}
+
+/** The started states of the pages on the stack, with their page's route key. */
+const started = new Map<Disposable, string | undefined>()
+
+/** Disposes of `state` unless that has been done since it started. */
+function disposeOnce(state: Disposable): void {
+  if (started.delete(state)) state.dispose()
+}
+
+/**
+ * Disposes at once of the states of the pages taken off the stack, without waiting for React
+ * to take them down (a change of account calls it, as for the page controllers): their
+ * timers, listeners and reads under way end while the client still carries the previous
+ * account's token.
+ */
+function disposeStatesOfPagesGone(): void {
+  for (const [state, page] of [...started]) {
+    if (page === undefined || !isPageGone(page)) continue
+    try {
+      disposeOnce(state)
+    } catch (e) {
+      // One that fails keeps none of the others from ending; it is reported.
+      queueMicrotask(() => {
+        throw e
+      })
+    }
+  }
+}
+onClosingGonePages(disposeStatesOfPagesGone)
+
 /**
  * A page's state that starts once the page is shown, on its page, and is disposed of when
  * the page goes.
@@ -45,7 +78,8 @@ export function useStartedState<S extends { start(page?: string): void; dispose(
   const page = useRoute()?.key
   useEffect(() => {
     state.start(page)
-    return () => state.dispose()
+    started.set(state, page)
+    return () => disposeOnce(state)
   }, [state, page])
   return state
 }
