@@ -180,13 +180,13 @@ describe('health management form', () => {
       'value',
       '血压控制目标是多少',
     )
-    // Two taps ask twice; answering both posts the case once.
+    // Two taps ask once; the answer posts the case once.
     act(() => again.submitInquiry())
     act(() => again.submitInquiry())
-    const [first, second] = await screen.findAllByRole('button', { name: '是' })
-    await userEvent.click(second!)
+    const asks = await screen.findAllByRole('button', { name: '是' })
+    expect(asks).toHaveLength(1)
+    await userEvent.click(asks[0]!)
     await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toHaveLength(1))
-    await userEvent.click(first!)
     await act(() => Promise.resolve())
     expect(platformModel.doctorCaseSubmit.cases).toHaveLength(1)
     const [posted] = platformModel.doctorCaseSubmit.cases

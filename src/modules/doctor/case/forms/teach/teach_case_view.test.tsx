@@ -209,15 +209,15 @@ describe('teaching form', () => {
     expect(c.state.caseModel.report?.imgModels).toHaveLength(2)
   })
 
-  it('two taps ask twice; answering both posts the case once', async () => {
+  it('two taps ask once, and the answer posts the case once', async () => {
     const c = await openForm()
     act(() => fill(c.state))
     act(() => c.onClickNext())
     act(() => c.onClickNext())
-    const [first, second] = await screen.findAllByRole('button', { name: '是' })
-    await userEvent.click(second!)
+    const asks = await screen.findAllByRole('button', { name: '是' })
+    expect(asks).toHaveLength(1)
+    await userEvent.click(asks[0]!)
     await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toHaveLength(1))
-    await userEvent.click(first!)
     await act(() => Promise.resolve())
     expect(platformModel.doctorCaseSubmit.cases).toHaveLength(1)
   })
