@@ -189,6 +189,54 @@ describe('a tapped cancellation', () => {
     expect(guard.running).toBe(false)
   })
 
+  it.each([
+    {
+      name: 'lost after the platform cancelled',
+      after: 'cancelled',
+      fails: false,
+      outcome: 'foundCancelled',
+      said: [],
+    },
+    {
+      name: 'lost before it reached the platform',
+      after: 'open',
+      fails: false,
+      outcome: 'failed',
+      said: ['网络不给力，请检查网络后重试'],
+    },
+    {
+      name: 'lost, and the read again fails too',
+      after: 'open',
+      fails: true,
+      outcome: 'failed',
+      said: ['网络不给力，请检查网络后重试'],
+    },
+  ])(
+    'quiet when found: a cancellation $name ends $outcome, saying $said once the read has settled',
+    async ({ after, fails, outcome, said }) => {
+      const shown = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {})
+      let status = 'open'
+      const told: string[][] = []
+      const reread = vi.fn(async () => {
+        // Nothing is said before the order has been read again.
+        told.push(shown.mock.calls.map(([text]) => text))
+        if (fails) throw new Error('503 on the read')
+        status = after
+      })
+      const guard = new ActionGuard()
+      const answer = await runTappedCancel(guard, lost, {
+        reread,
+        isCancelled: () => status === 'cancelled',
+        refused: () => Overlay.showToast('取消失败'),
+        quietWhenFound: true,
+      })
+      expect(answer).toBe(outcome)
+      expect(told).toEqual([[]])
+      expect(shown.mock.calls.map(([text]) => text)).toEqual(said)
+      expect(guard.running).toBe(false)
+    },
+  )
+
   it('a tap while another action of the guard runs sends nothing, reads nothing and says nothing', async () => {
     const shown = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {})
     const guard = new ActionGuard()

@@ -209,7 +209,10 @@ const ANY_FAILURE: readonly TapFailure[] = ['refused', 'lost', 'failed']
  * outcome is judged on the order as that read shows it. `refused` is called (to say
  * "取消失败", say) only when the order does not now read cancelled. A read that fails is
  * the read's own to show; it is logged, and the cancellation stands as it was answered. A
- * host call that failed changed nothing and reads nothing again.
+ * host call that failed changed nothing and reads nothing again. With `quietWhenFound`, a
+ * failure is told only once the read has settled, and not at all when the order then reads
+ * cancelled: a cancellation whose answer was lost went through, and "network failed, try
+ * again" would tell the user it had not.
  */
 export async function runTappedCancel(
   guard: TapGuard<unknown> | undefined,
@@ -218,7 +221,13 @@ export async function runTappedCancel(
     reread,
     isCancelled,
     refused,
-  }: { reread: () => Promise<unknown>; isCancelled: () => boolean; refused: () => void },
+    quietWhenFound = false,
+  }: {
+    reread: () => Promise<unknown>
+    isCancelled: () => boolean
+    refused: () => void
+    quietWhenFound?: boolean
+  },
 ): Promise<CancelOutcome | undefined> {
   let outcome: CancelOutcome | undefined
   /** Reads the order again; answers whether it reads cancelled now. */
@@ -244,7 +253,13 @@ export async function runTappedCancel(
       outcome = 'refused'
       refused()
     },
-    { after: ANY_FAILURE, reread: readAgain },
+    {
+      after: ANY_FAILURE,
+      reread: quietWhenFound
+        ? async () => ((await readAgain()) ? madeAfterAll(undefined) : undefined)
+        : readAgain,
+      mayBeMade: quietWhenFound,
+    },
   )
   return outcome
 }

@@ -76,10 +76,11 @@ describe('the notice sheets', () => {
     )
     expect(screen.queryByRole('heading', { name: '预约时段' })).toBeNull()
     expect(await screen.findByText('专家访谈预约规则')).toBeInTheDocument()
-    const link = screen
-      .getAllByRole('button')
-      .find((b) => b.textContent === '' && !b.hasAttribute('aria-label'))
-    expect(link).toBeDisabled()
+    // Without a link there is nothing to tap: no control without a name stands in for it.
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual([
+      '关闭',
+      '立即预约',
+    ])
     const book = screen.getByRole('button', { name: '立即预约' })
     await user.click(book)
     await user.click(screen.getByRole('checkbox', { name: '我已阅读并接受' }))

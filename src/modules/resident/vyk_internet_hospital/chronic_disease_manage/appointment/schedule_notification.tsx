@@ -72,14 +72,12 @@ export function ScheduleClickNotification({
           />
           <span>我已阅读并接受</span>
         </label>
-        <button
-          type="button"
-          className={styles.link}
-          disabled={linkPath === undefined}
-          onClick={() => linkPath !== undefined && VykRouter.toNativeWeb(linkPath)}
-        >
-          {linkTitle}
-        </button>
+        {/* A notice without a consent link has nothing here to tap, and no nameless control. */}
+        {linkPath !== undefined && linkTitle !== '' && (
+          <button type="button" className={styles.link} onClick={() => VykRouter.toNativeWeb(linkPath)}>
+            {linkTitle}
+          </button>
+        )}
       </div>
       <button
         type="button"

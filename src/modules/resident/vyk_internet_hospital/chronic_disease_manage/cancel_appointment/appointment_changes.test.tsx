@@ -150,7 +150,7 @@ describe('a cancellation that does not plainly go through', () => {
       name: 'whose answer was lost after the platform cancelled',
       before: () => platformControl.failNext('psy_service/cancel', { lost: true }),
       closes: true,
-      said: ['网络不给力，请检查网络后重试'],
+      said: [],
     },
     {
       name: 'refused because the doctor cancelled meanwhile',
@@ -575,6 +575,8 @@ describe("the doctor's order card and the time answer", () => {
       await user.click(topPage().getByRole('button', { name: button }))
       const hint = await screen.findByRole('dialog')
       expect(hint).toHaveTextContent('操作已结束')
+      // The change is settled: no network failure is told for an answer that went through.
+      expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
       // Only a confirmation that may have gone through has the host refresh its chat.
       expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toHaveLength(notices)
       expect(platformControl.requests.filter((r) => r.path.startsWith('psy_service/adjust/'))).toHaveLength(1)

@@ -36,6 +36,7 @@ function PaperRow({
           type="button"
           className={styles.action}
           aria-label={`${name}${label}`}
+          aria-disabled={action === 'doneButton'}
           onClick={() => onAction(paper, action)}
         >
           {label}

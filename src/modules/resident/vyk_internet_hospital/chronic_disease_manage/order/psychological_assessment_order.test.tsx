@@ -78,47 +78,50 @@ describe('the appointment order page', () => {
     {
       name: 'whose answer was lost after the platform cancelled',
       before: () => platformControl.failNext('psychological_consult_order_details/cancel', { lost: true }),
-      said: '网络不给力，请检查网络后重试',
     },
     {
       name: 'refused because it was cancelled meanwhile in the chat',
       before: (a: { status: number }) => {
         a.status = 34
       },
-      said: null,
     },
     {
       name: 'refused because it lapsed meanwhile',
       before: (a: { status: number }) => {
         a.status = 39
       },
-      said: null,
     },
-  ])('a cancel $name shows the appointment cancelled, not 取消失败', async ({ before, said }) => {
-    const user = userEvent.setup()
-    const a = await seeded(5, 31)
-    void openPage(R.appointmentOrder, { code: a.code, type: 'PSYCHOLOGICAL_COUNSELING' })
-    const cancel = await topPage().findByRole('button', { name: '取消预约' })
-    before(a)
-    await user.click(cancel)
-    expect(await topPage().findByRole('button', { name: '已取消' })).toBeInTheDocument()
-    expect(topPage().queryByRole('button', { name: '取消预约' })).toBeNull()
-    expect(topPage().queryByRole('button', { name: '立即支付' })).toBeNull()
-    if (said) expect(screen.getByText(said)).toBeInTheDocument()
-    expect(screen.queryByText('取消失败')).toBeNull()
-    expect(screen.queryByText('取消成功')).toBeNull()
-    expect(
-      platformControl.requests.filter((r) => r.path === 'psychological_consult_order_details/cancel'),
-    ).toHaveLength(1)
-  })
+  ])(
+    'a cancel $name shows the appointment cancelled, neither 取消失败 nor a network failure',
+    async ({ before }) => {
+      const user = userEvent.setup()
+      const a = await seeded(5, 31)
+      void openPage(R.appointmentOrder, { code: a.code, type: 'PSYCHOLOGICAL_COUNSELING' })
+      const cancel = await topPage().findByRole('button', { name: '取消预约' })
+      before(a)
+      await user.click(cancel)
+      expect(await topPage().findByRole('button', { name: '已取消' })).toBeInTheDocument()
+      expect(topPage().queryByRole('button', { name: '取消预约' })).toBeNull()
+      expect(topPage().queryByRole('button', { name: '立即支付' })).toBeNull()
+      expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+      expect(screen.queryByText('取消失败')).toBeNull()
+      expect(screen.queryByText('取消成功')).toBeNull()
+      expect(
+        platformControl.requests.filter((r) => r.path === 'psychological_consult_order_details/cancel'),
+      ).toHaveLength(1)
+    },
+  )
 
   it('cancels an unpaid appointment on a yes', async () => {
     const user = userEvent.setup()
     const a = await seeded(5, 31)
     void openPage(R.appointmentOrder, { code: a.code, type: 'PSYCHOLOGICAL_COUNSELING' })
-    await user.click(await topPage().findByRole('button', { name: '取消预约' }))
+    const cancel = await topPage().findByRole('button', { name: '取消预约' })
+    expect(cancel).not.toHaveAttribute('aria-disabled', 'true')
+    await user.click(cancel)
     expect(await screen.findByText('取消成功')).toBeInTheDocument()
-    expect(topPage().getByRole('button', { name: '已取消' })).toBeInTheDocument()
+    // A status with nothing to do is said to be inert, not offered as an action.
+    expect(topPage().getByRole('button', { name: '已取消' })).toHaveAttribute('aria-disabled', 'true')
     expect(topPage().queryByRole('button', { name: '立即支付' })).toBeNull()
     expect(a.status).toBe(32)
   })

@@ -58,7 +58,12 @@ const StatusLink = observer(function StatusLink({ c }: Props) {
   void c.clock.now
   const link = statusLink(c.state.status)
   return (
-    <button type="button" className={styles.statusLink} onClick={() => void c.showCancelDialog()}>
+    <button
+      type="button"
+      className={styles.statusLink}
+      aria-disabled={link.action === 'none'}
+      onClick={() => void c.showCancelDialog()}
+    >
       {link.text}
     </button>
   )

@@ -3,7 +3,7 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTappedThenReadAgain, tapFailureOf } from '#/common/utils/network/tapped_action'
+import { madeAfterAll, runTappedThenReadAgain, tapFailureOf } from '#/common/utils/network/tapped_action'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -193,7 +193,10 @@ export class ImUpdateAppointmentTimeController extends BaseController {
       },
       {
         after: ['refused', 'lost', 'failed'],
-        reread: () => this.getAppointmentTimeInfo(),
+        // A change read as settled ends the page with "操作已结束", and a failure is told only
+        // when it still stands: an answer whose reply was lost went through.
+        reread: async () => ((await this.getAppointmentTimeInfo()) ? madeAfterAll(false) : undefined),
+        mayBeMade: true,
         closed: () => this.isClosed,
       },
     )
