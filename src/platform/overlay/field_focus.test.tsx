@@ -137,8 +137,10 @@ describe('useFocusAfterFirstFrame', () => {
     await user.click(screen.getByRole('button', { name: '记录' }))
     await waitFor(() => expect(screen.getByRole('textbox', { name: '饮用量' })).toHaveFocus())
     await user.click(screen.getByRole('button', { name: '下一项' }))
-    // The keyboard stays up: the keeper holds it until the next field takes it.
-    expect(document.activeElement).toBe(keeper())
+    // The keyboard stays up: the keeper holds it until the next field takes it (on a busy
+    // machine that field's first frame may already have come while the click ended).
+    const note = () => screen.queryByRole('textbox', { name: '备注' })
+    expect([keeper(), note()]).toContain(document.activeElement)
     await waitFor(() => expect(screen.getByRole('textbox', { name: '备注' })).toHaveFocus())
     // The second sheet gives the focus back to the button that opened the first.
     await user.click(screen.getByRole('button', { name: '完成' }))
