@@ -132,12 +132,13 @@ describe('a tapped cancellation', () => {
       said: [],
     },
     {
+      // It went through: no "network failed" for a cancellation that stands.
       name: 'lost after the platform cancelled',
       cancel: lost,
       after: 'cancelled',
       outcome: 'foundCancelled',
       reads: 1,
-      said: ['网络不给力，请检查网络后重试'],
+      said: [],
     },
     {
       name: 'lost before it reached the platform',

@@ -207,7 +207,8 @@ const ANY_FAILURE: readonly TapFailure[] = ['refused', 'lost', 'failed']
  * (cancelled on another phone, paid, accepted), so the order is read again with `reread`.
  * The guard holds until that read has settled: a tap while it runs sends nothing, and the
  * outcome is judged on the order as that read shows it. `refused` is called (to say
- * "取消失败", say) only when the order does not now read cancelled. A read that fails is
+ * "取消失败", say), and a failed request is told, only when the order does not now read
+ * cancelled: one whose answer was lost but that reads cancelled went through. A read that fails is
  * the read's own to show; it is logged, and the cancellation stands as it was answered. A
  * host call that failed changed nothing and reads nothing again.
  */
@@ -228,6 +229,9 @@ export async function runTappedCancel(
     if (found) outcome = 'foundCancelled'
     return found
   }
+  /** After a failed request: an order that reads cancelled ends the tap as taken. */
+  const readAgainAfterFailure = async (): Promise<unknown> =>
+    (await readAgain()) ? madeAfterAll(undefined) : undefined
   await runTappedThenReadAgain(
     guard,
     async () => {
@@ -244,7 +248,7 @@ export async function runTappedCancel(
       outcome = 'refused'
       refused()
     },
-    { after: ANY_FAILURE, reread: readAgain },
+    { after: ANY_FAILURE, reread: readAgainAfterFailure, mayBeMade: true },
   )
   return outcome
 }

@@ -754,7 +754,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
       name: 'whose answer was lost after the platform cancelled',
       before: () => platformControl.failNext('consult_details/online_visit/cancel', { lost: true }),
       header: '咨询已取消',
-      said: ['网络不给力，请检查网络后重试'],
+      said: [],
       button: null,
     },
     {

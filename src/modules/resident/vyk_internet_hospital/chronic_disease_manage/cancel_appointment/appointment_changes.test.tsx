@@ -150,7 +150,7 @@ describe('a cancellation that does not plainly go through', () => {
       name: 'whose answer was lost after the platform cancelled',
       before: () => platformControl.failNext('psy_service/cancel', { lost: true }),
       closes: true,
-      said: ['网络不给力，请检查网络后重试'],
+      said: [],
     },
     {
       name: 'refused because the doctor cancelled meanwhile',

@@ -78,23 +78,20 @@ describe('the appointment order page', () => {
     {
       name: 'whose answer was lost after the platform cancelled',
       before: () => platformControl.failNext('psychological_consult_order_details/cancel', { lost: true }),
-      said: '网络不给力，请检查网络后重试',
     },
     {
       name: 'refused because it was cancelled meanwhile in the chat',
       before: (a: { status: number }) => {
         a.status = 34
       },
-      said: null,
     },
     {
       name: 'refused because it lapsed meanwhile',
       before: (a: { status: number }) => {
         a.status = 39
       },
-      said: null,
     },
-  ])('a cancel $name shows the appointment cancelled, not 取消失败', async ({ before, said }) => {
+  ])('a cancel $name shows the appointment cancelled, not 取消失败', async ({ before }) => {
     const user = userEvent.setup()
     const a = await seeded(5, 31)
     void openPage(R.appointmentOrder, { code: a.code, type: 'PSYCHOLOGICAL_COUNSELING' })
@@ -104,7 +101,8 @@ describe('the appointment order page', () => {
     expect(await topPage().findByRole('button', { name: '已取消' })).toBeInTheDocument()
     expect(topPage().queryByRole('button', { name: '取消预约' })).toBeNull()
     expect(topPage().queryByRole('button', { name: '立即支付' })).toBeNull()
-    if (said) expect(screen.getByText(said)).toBeInTheDocument()
+    // A cancellation that stands is never told as a network failure.
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
     expect(screen.queryByText('取消失败')).toBeNull()
     expect(screen.queryByText('取消成功')).toBeNull()
     expect(
