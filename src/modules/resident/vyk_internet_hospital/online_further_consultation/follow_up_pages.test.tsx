@@ -749,7 +749,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     expect(await topPage().findByText('已取消')).toBeInTheDocument()
   })
 
-  it.each([
+  it.each<{ name: string; before: () => void; header: string; said: string[]; button: string | null }>([
     {
       name: 'whose answer was lost after the platform cancelled',
       before: () => platformControl.failNext('consult_details/online_visit/cancel', { lost: true }),
