@@ -132,12 +132,13 @@ describe('a tapped cancellation', () => {
       said: [],
     },
     {
+      // It went through: no "network failed" for a cancellation that stands.
       name: 'lost after the platform cancelled',
       cancel: lost,
       after: 'cancelled',
       outcome: 'foundCancelled',
       reads: 1,
-      said: ['网络不给力，请检查网络后重试'],
+      said: [],
     },
     {
       name: 'lost before it reached the platform',
@@ -212,7 +213,7 @@ describe('a tapped cancellation', () => {
       said: ['网络不给力，请检查网络后重试'],
     },
   ])(
-    'quiet when found: a cancellation $name ends $outcome, saying $said once the read has settled',
+    'a cancellation $name ends $outcome, saying $said only once the read has settled',
     async ({ after, fails, outcome, said }) => {
       const shown = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {})
       let status = 'open'
@@ -228,7 +229,6 @@ describe('a tapped cancellation', () => {
         reread,
         isCancelled: () => status === 'cancelled',
         refused: () => Overlay.showToast('取消失败'),
-        quietWhenFound: true,
       })
       expect(answer).toBe(outcome)
       expect(told).toEqual([[]])

@@ -207,12 +207,10 @@ const ANY_FAILURE: readonly TapFailure[] = ['refused', 'lost', 'failed']
  * (cancelled on another phone, paid, accepted), so the order is read again with `reread`.
  * The guard holds until that read has settled: a tap while it runs sends nothing, and the
  * outcome is judged on the order as that read shows it. `refused` is called (to say
- * "取消失败", say) only when the order does not now read cancelled. A read that fails is
+ * "取消失败", say), and a failed request is told, only when the order does not now read
+ * cancelled: one whose answer was lost but that reads cancelled went through. A read that fails is
  * the read's own to show; it is logged, and the cancellation stands as it was answered. A
- * host call that failed changed nothing and reads nothing again. With `quietWhenFound`, a
- * failure is told only once the read has settled, and not at all when the order then reads
- * cancelled: a cancellation whose answer was lost went through, and "network failed, try
- * again" would tell the user it had not.
+ * host call that failed changed nothing and reads nothing again.
  */
 export async function runTappedCancel(
   guard: TapGuard<unknown> | undefined,
@@ -221,13 +219,7 @@ export async function runTappedCancel(
     reread,
     isCancelled,
     refused,
-    quietWhenFound = false,
-  }: {
-    reread: () => Promise<unknown>
-    isCancelled: () => boolean
-    refused: () => void
-    quietWhenFound?: boolean
-  },
+  }: { reread: () => Promise<unknown>; isCancelled: () => boolean; refused: () => void },
 ): Promise<CancelOutcome | undefined> {
   let outcome: CancelOutcome | undefined
   /** Reads the order again; answers whether it reads cancelled now. */
@@ -237,6 +229,9 @@ export async function runTappedCancel(
     if (found) outcome = 'foundCancelled'
     return found
   }
+  /** After a failed request: an order that reads cancelled ends the tap as taken. */
+  const readAgainAfterFailure = async (): Promise<unknown> =>
+    (await readAgain()) ? madeAfterAll(undefined) : undefined
   await runTappedThenReadAgain(
     guard,
     async () => {
@@ -253,13 +248,7 @@ export async function runTappedCancel(
       outcome = 'refused'
       refused()
     },
-    {
-      after: ANY_FAILURE,
-      reread: quietWhenFound
-        ? async () => ((await readAgain()) ? madeAfterAll(undefined) : undefined)
-        : readAgain,
-      mayBeMade: quietWhenFound,
-    },
+    { after: ANY_FAILURE, reread: readAgainAfterFailure, mayBeMade: true },
   )
   return outcome
 }

@@ -749,12 +749,12 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     expect(await topPage().findByText('已取消')).toBeInTheDocument()
   })
 
-  it.each([
+  it.each<{ name: string; before: () => void; header: string; said: string[]; button: string | null }>([
     {
       name: 'whose answer was lost after the platform cancelled',
       before: () => platformControl.failNext('consult_details/online_visit/cancel', { lost: true }),
       header: '咨询已取消',
-      said: ['网络不给力，请检查网络后重试'],
+      said: [],
       button: null,
     },
     {

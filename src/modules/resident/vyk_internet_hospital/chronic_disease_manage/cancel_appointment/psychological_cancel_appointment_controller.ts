@@ -80,7 +80,6 @@ export class PsychologicalCancelAppointmentController extends BaseController {
         reread: () => (this.isClosed ? Promise.resolve() : this.getDetail()),
         isCancelled: () => AppointmentStatus.isCancelled(state.detail.status),
         refused: () => Overlay.showToast('取消失败'),
-        quietWhenFound: true,
       },
     )
     if ((outcome === 'cancelled' || outcome === 'foundCancelled') && !this.isClosed) this.closeOwnPage()

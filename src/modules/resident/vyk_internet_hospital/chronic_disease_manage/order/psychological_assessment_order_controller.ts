@@ -148,7 +148,6 @@ export class PsychologicalAssessmentOrderController extends BaseController {
         reread: () => (this.isClosed ? Promise.resolve() : this.getData()),
         isCancelled: () => AppointmentStatus.isCancelled(this.state.status),
         refused: () => Overlay.showToast('取消失败'),
-        quietWhenFound: true,
       },
     )
     if (outcome === 'cancelled') {

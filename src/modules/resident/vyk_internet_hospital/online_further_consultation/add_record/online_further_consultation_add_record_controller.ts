@@ -178,6 +178,9 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
       const detail = await NetBuilder.builder(
         this.api.consultRecordDetailData(StringExtension.textDisplay(r.visitRecordCode)),
       )
+      // The tick moved to another record while this one was read (its loading put away with
+      // back): the record the resident now ticks is the one to import, at the next tap.
+      if (this.tickedCode !== r.visitRecordCode) return
       // An answer without the record is no record to import: the page stays for another try.
       if (!detail) {
         Overlay.showToast('就诊记录读取失败，请重试')

@@ -2,11 +2,13 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { Overlay } from '#/platform/overlay/overlay'
 import { drawnRows, expectWindowed } from '#/router/testing/long_list'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { ok, route } from '#dev/platform/route'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { FollowUpEvents, FollowUpRoutes } from '../follow_up_routes'
 import { ConsultRecordDetailModel } from '../re_model/consult_record_models'
 import { recordChipDate } from './online_further_consultation_add_record_controller'
@@ -133,6 +135,30 @@ describe('an import the platform does not answer', { timeout: 20_000 }, () => {
     expect(topPage().getByRole('button', { name: '选择慢性胃炎' })).toHaveAttribute('aria-pressed', 'true')
     await userEvent.click(topPage().getByRole('button', { name: '导入' }))
     expect(((await result) as ConsultRecordDetailModel).hospitalName).toBe('浙江省中医院')
+  })
+})
+
+describe('an import answered after the tick moved on', { timeout: 20_000 }, () => {
+  it('hands back no record the resident no longer ticks: the page stays, and imports the one ticked', async () => {
+    startApp()
+    let settled = false
+    const result = openPage(FollowUpRoutes.addRecord).finally(() => {
+      settled = true
+    })
+    await topPage().findByRole('list', { name: '就诊记录' }, { timeout: 8000 })
+    await userEvent.click(topPage().getByRole('button', { name: '选择慢性胃炎' }))
+    const held = holdNextRequest('visit_record/query_detail')
+    await userEvent.click(topPage().getByRole('button', { name: '导入' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    // Back puts the loading away; the resident ticks another record meanwhile.
+    act(() => void Overlay.back())
+    await userEvent.click(topPage().getByRole('button', { name: '选择高血压' }))
+    held.release()
+    await act(() => settleRequests(300))
+    expect(settled).toBe(false)
+    expect(topPage().getByRole('button', { name: '选择高血压' })).toHaveAttribute('aria-pressed', 'true')
+    await userEvent.click(topPage().getByRole('button', { name: '导入' }))
+    expect(((await result) as ConsultRecordDetailModel).hospitalName).toBe('杭州市第一人民医院')
   })
 })
 

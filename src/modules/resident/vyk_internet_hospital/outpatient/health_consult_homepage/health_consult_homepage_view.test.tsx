@@ -91,6 +91,17 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     })
   })
 
+  it('tells a screen reader which appeal is chosen', async () => {
+    await openHome()
+    const pressed = () =>
+      ['不舒服', '体检报告解读', '其他健康问题'].map((name) =>
+        topPage().getByRole('button', { name }).getAttribute('aria-pressed'),
+      )
+    expect(pressed()).toEqual(['true', 'false', 'false'])
+    await userEvent.click(topPage().getByRole('button', { name: '其他健康问题' }))
+    expect(pressed()).toEqual(['false', 'false', 'true'])
+  })
+
   it('a resident without real name reads "本人" and is asked for the real name first', async () => {
     startApp({ userInfo: account(0) })
     void openPage(OutpatientRoutes.home)

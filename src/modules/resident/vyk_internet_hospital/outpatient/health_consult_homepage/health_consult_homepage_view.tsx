@@ -63,6 +63,7 @@ const ApplyCard = observer(function ApplyCard({ c }: Props) {
               gestureId={gestureId}
               gestureMark={text}
               className={current === appeal ? styles.appealOn : styles.appealOff}
+              aria-pressed={current === appeal}
               onPressed={() => c.onCLickApplyCard(appeal)}
             >
               {text}

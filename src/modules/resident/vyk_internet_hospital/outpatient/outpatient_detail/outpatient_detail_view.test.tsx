@@ -269,22 +269,21 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     {
       name: 'whose answer was lost after the platform cancelled',
       before: () => platformControl.failNext('counseling_detail/cancel', { lost: true }),
-      said: '网络不给力，请检查网络后重试',
     },
     {
       name: 'refused because it was cancelled meanwhile on another phone',
       before: () => {
         platformModel.outpatient.all()[0].status = 52
       },
-      said: null,
     },
-  ])('a cancellation $name shows the consultation cancelled, not 取消失败', async ({ before, said }) => {
+  ])('a cancellation $name shows the consultation cancelled, not 取消失败', async ({ before }) => {
     await openDetail({ status: 51 })
     before()
     await userEvent.click(topPage().getByRole('button', { name: '取消咨询' }))
     await waitFor(() => expect(within(appointment()!).getByText('已取消')).toBeInTheDocument())
     expect(topPage().queryByRole('button', { name: '取消咨询' })).toBeNull()
-    if (said) expect(screen.getByText(said)).toBeInTheDocument()
+    // A cancellation that stands is never told as a network failure.
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
     expect(screen.queryByText('取消失败')).toBeNull()
     expect(platformControl.requests.filter((r) => r.path === 'counseling_detail/cancel')).toHaveLength(1)
   })

@@ -273,6 +273,8 @@ describe('second-opinion detail', () => {
       path: 'medical_record_consultation/detail/cancel',
       now: '已取消',
       gone: /取消问诊|确认并支付/,
+      // A cancellation that stands is not told as a network failure.
+      told: false,
     },
     {
       action: 'a question to an expert',
@@ -280,10 +282,11 @@ describe('second-opinion detail', () => {
       path: 'medical_record_consultation/detail/reject_ov_answer',
       now: '咨询已提交，待分配专家',
       gone: /问专家|已无疑点/,
+      told: true,
     },
   ])(
     '$action the platform carried out but whose answer was lost: the case is read again and shows where it stands',
-    async ({ code, path, now, gone }) => {
+    async ({ code, path, now, gone, told }) => {
       await openCase(code)
       platformControl.failNext(path, { lost: true })
       const user = userEvent.setup()
@@ -291,9 +294,10 @@ describe('second-opinion detail', () => {
         await user.click(topPage().getByRole('button', { name: '取消问诊' }))
         await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '取消问诊' }))
       } else await user.click(topPage().getByRole('button', { name: /问专家/ }))
-      expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeTruthy()
+      if (told) expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeTruthy()
       await waitFor(() => expect(topPage().getByRole('status').textContent).toContain(now))
       expect(topPage().queryByRole('button', { name: gone })).toBeNull()
+      if (!told) expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
       expect(sent(path)).toHaveLength(1)
       expect(stack().at(-1)).toBe(ROUTE)
     },
