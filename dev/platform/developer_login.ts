@@ -1,3 +1,4 @@
+import { accountModel, maskedPhone } from './account'
 import { DOCTOR_ACCOUNT, RESIDENT_ACCOUNT } from './account_profiles'
 import { DOCTOR_TOKEN, RESIDENT_TOKEN, withCaller } from './accounts'
 import { DEVELOPER_LOGINS } from './developer_login_data'
@@ -34,16 +35,23 @@ export const developerLoginHandlers = [
   ...route(
     'get',
     'account/current',
-    withCaller((_info, caller) =>
-      ok(
-        PROFILES[caller.token] ?? {
-          accountCode: caller.accountCode,
-          userCode: caller.userCode,
-          name: caller.name,
-          userInfoResVo: null,
-          doctorInfoResVo: null,
-        },
-      ),
-    ),
+    withCaller((_info, caller) => {
+      const profile = (PROFILES[caller.token] as Record<string, unknown> | undefined) ?? {
+        accountCode: caller.accountCode,
+        userCode: caller.userCode,
+        name: caller.name,
+        userInfoResVo: null,
+        doctorInfoResVo: null,
+      }
+      // The phone the account holds now, as a rebind left it, masked as the platform shows it.
+      const phone = accountModel.accounts[caller.accountCode]?.cellphone
+      if (phone === undefined) return ok(profile)
+      const user = profile.userInfoResVo as Record<string, unknown> | null
+      return ok({
+        ...profile,
+        cellphone: maskedPhone(phone),
+        userInfoResVo: user && { ...user, cellphone: maskedPhone(phone) },
+      })
+    }),
   ),
 ]
