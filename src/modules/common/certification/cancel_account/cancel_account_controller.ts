@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { SingleDialog } from '#/common/components/single_dialog/single_dialog'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -18,6 +19,8 @@ export class CancelAccountController extends BaseController {
   readonly api = new CertificationApi(HttpManager.client)
   /** The application, sent once at a time. */
   private readonly submitting = new ActionGuard()
+  /** The question before sending, open once at a time. */
+  private readonly confirm = new SingleDialog()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -28,17 +31,19 @@ export class CancelAccountController extends BaseController {
   }
 
   submitCancelAccount(): void {
-    VykDialog.showHintDialog('确定提交注销原账号的申请吗？', {
-      title: '提示',
-      cancelText: '取消',
-      okText: '确定',
-      barrierDismissible: false,
-      clickOk: (close) => {
-        if (this.submitting.running) return
-        close()
-        void this.send()
-      },
-    })
+    this.confirm.show(() =>
+      VykDialog.showHintDialog('确定提交注销原账号的申请吗？', {
+        title: '提示',
+        cancelText: '取消',
+        okText: '确定',
+        barrierDismissible: false,
+        clickOk: (close) => {
+          if (this.submitting.running) return
+          close()
+          void this.send()
+        },
+      }),
+    )
   }
 
   private async send(): Promise<void> {

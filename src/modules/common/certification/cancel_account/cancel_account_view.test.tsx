@@ -54,6 +54,20 @@ describe('cancelling the earlier account', () => {
     ])
   })
 
+  it('asks once for two taps on 提交 that reach the page before the question is drawn', async () => {
+    startApp()
+    void openPage(CertificationRoutes.cancelAccount, { phoneNumber: '13900001111' })
+    const send = await topPage().findByRole('button', { name: '提交' })
+    act(() => {
+      send.click()
+      send.click()
+    })
+    expect(screen.getAllByText('确定提交注销原账号的申请吗？')).toHaveLength(1)
+    await userEvent.click(screen.getByRole('button', { name: '取消' }))
+    expect(screen.queryByText('确定提交注销原账号的申请吗？')).toBeNull()
+    expect(applications()).toEqual([])
+  })
+
   it('an application answered after the page was left leaves the page the user went on to, and what they typed', async () => {
     startApp()
     const opened = platformModel.account.startFaceSession('tok-secret-1', 'passed2')!

@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { SingleDialog } from '#/common/components/single_dialog/single_dialog'
 import { SmsCountdown } from '#/common/components/sms_code/sms_countdown'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -24,6 +25,8 @@ export class ChangePassWordController extends BaseController {
   readonly countdown = new SmsCountdown()
   /** The change, one request at a time. */
   private readonly submitting = new ActionGuard()
+  /** The dialog that asks for another password, open once at a time. */
+  private readonly typeAgain = new SingleDialog()
 
   override onClose(): void {
     this.countdown.dispose()
@@ -62,10 +65,12 @@ export class ChangePassWordController extends BaseController {
       return
     }
     if (!this.checkPassword()) {
-      VykDialog.showHintDialog('密码需包含字母、数字、符号中的至少两类字符，且密码位数需要超过8位。', {
-        cancelText: '重新输入',
-        cancelTextColor: '#0BBDBA',
-      })
+      this.typeAgain.show(() =>
+        VykDialog.showHintDialog('密码需包含字母、数字、符号中的至少两类字符，且密码位数需要超过8位。', {
+          cancelText: '重新输入',
+          cancelTextColor: '#0BBDBA',
+        }),
+      )
       return
     }
     if (newPassword !== confirmPassword) {

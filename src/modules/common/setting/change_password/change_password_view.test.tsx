@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
@@ -75,6 +75,24 @@ describe('changing the password', () => {
       expect(changes()).toEqual([])
     },
   )
+
+  it('asks once to type again for two taps on 完成 that reach the page before the dialog is drawn', async () => {
+    startApp()
+    await openPassword()
+    await userEvent.type(code(), '123456')
+    await userEvent.type(newPassword(), 'abcdefgh')
+    await userEvent.type(confirm(), 'abcdefgh')
+    const done = topPage().getByRole('button', { name: '完成' })
+    act(() => {
+      done.click()
+      done.click()
+    })
+    expect(
+      screen.getAllByText('密码需包含字母、数字、符号中的至少两类字符，且密码位数需要超过8位。'),
+    ).toHaveLength(1)
+    await userEvent.click(screen.getByRole('button', { name: '重新输入' }))
+    expect(screen.queryByText('重新输入')).toBeNull()
+  })
 
   it('sends the code to the account’s own phone with its account code and changes the password', async () => {
     startApp()
