@@ -6,6 +6,7 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { mayHaveReached, OutcomeUnknownError } from '#/common/utils/network/unsure_create'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { SettingApi } from '../network/setting_api'
@@ -13,6 +14,12 @@ import { ChangePassWordState } from './change_password_state'
 
 /** 8 to 24 characters without blanks, not all letters, not all digits, not all symbols. */
 const PASSWORD = /^(?![A-Za-z]+$)(?!\d+$)(?![\W_]+$)\S{8,24}$/
+
+/**
+ * Told when a change got no answer: the platform may have made it (and used the code, so a
+ * second try needs a new one); a sign-in shows which password holds.
+ */
+export const PASSWORD_UNSURE_TEXT = '网络超时，暂无法确认密码是否已修改成功，可稍后用新密码登录查看'
 
 export function checkPassword(password: string): boolean {
   return PASSWORD.test(password)
@@ -84,7 +91,9 @@ export class ChangePassWordController extends BaseController {
     // the page keeps its entries and token
     await runTapped(this.submitting, async () => {
       const done = await NetBuilder.builder(
-        this.api.resetPassWord({ newPassword, logoCode, validCode: code }),
+        this.api.resetPassWord({ newPassword, logoCode, validCode: code }).catch((error) => {
+          throw mayHaveReached(error) ? new OutcomeUnknownError(error, PASSWORD_UNSURE_TEXT) : error
+        }),
       )
       if (done === false) {
         ZmbToast.show('修改密码失败，请稍后重试')

@@ -7,7 +7,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { SettingRoutes } from '../setting_routes'
-import { checkPassword } from './change_password_controller'
+import { checkPassword, PASSWORD_UNSURE_TEXT } from './change_password_controller'
 
 setUpPageTests()
 // the pages' chunk loads once, before the tests' own waits start
@@ -152,5 +152,20 @@ describe('changing the password', () => {
     expect(changes()).toHaveLength(1)
     expect(stack()).toEqual(['/', SettingRoutes.changePassword])
     expect(newPassword()).toHaveValue('Kang#2025x')
+  })
+
+  it('a change whose answer was lost says its outcome is unknown, not a network error, and keeps the entries', async () => {
+    startApp()
+    await openPassword()
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(platformModel.account.sentCodes).toHaveLength(1))
+    platformControl.failNext('ps_update_password/updatePassword', { lost: true })
+    await fill(platformModel.account.sentCodes[0].code, 'Kang#2025x')
+    expect(await screen.findByText(PASSWORD_UNSURE_TEXT)).toBeInTheDocument()
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    expect(stack()).toEqual(['/', SettingRoutes.changePassword])
+    expect(newPassword()).toHaveValue('Kang#2025x')
+    expect(platformModel.account.accounts.A100.password).toBe('Kang#2025x')
+    expect(logged()).not.toContain('Kang#2025x')
   })
 })
