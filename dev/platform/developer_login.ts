@@ -43,14 +43,16 @@ export const developerLoginHandlers = [
         userInfoResVo: null,
         doctorInfoResVo: null,
       }
-      // The phone the account holds now, as a rebind left it, masked as the platform shows it.
-      const phone = accountModel.accounts[caller.accountCode]?.cellphone
-      if (phone === undefined) return ok(profile)
+      // The name and phone the account holds now, as a rename or a rebind left them, the
+      // phone masked as the platform shows it.
+      const account = accountModel.accounts[caller.accountCode]
+      if (account === undefined) return ok(profile)
       const user = profile.userInfoResVo as Record<string, unknown> | null
       return ok({
         ...profile,
-        cellphone: maskedPhone(phone),
-        userInfoResVo: user && { ...user, cellphone: maskedPhone(phone) },
+        accountName: account.accountName,
+        cellphone: maskedPhone(account.cellphone),
+        userInfoResVo: user && { ...user, cellphone: maskedPhone(account.cellphone) },
       })
     }),
   ),
