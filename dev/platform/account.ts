@@ -388,7 +388,8 @@ function passedSession(account: SeedAccount, orgCellphone: string): FaceSession 
   return earlier && !earlier.cancelled && earlier.cellphone === orgCellphone ? session : undefined
 }
 
-function maskedPhone(phone: string): string {
+/** A phone as the platform shows it in an account's description. */
+export function maskedPhone(phone: string): string {
   return `${phone.slice(0, 3)}****${phone.slice(7)}`
 }
 

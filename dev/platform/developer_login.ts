@@ -1,3 +1,4 @@
+import { accountModel, maskedPhone } from './account'
 import { DOCTOR_ACCOUNT, RESIDENT_ACCOUNT } from './account_profiles'
 import { DOCTOR_TOKEN, RESIDENT_TOKEN, withCaller } from './accounts'
 import { DEVELOPER_LOGINS } from './developer_login_data'
@@ -34,16 +35,25 @@ export const developerLoginHandlers = [
   ...route(
     'get',
     'account/current',
-    withCaller((_info, caller) =>
-      ok(
-        PROFILES[caller.token] ?? {
-          accountCode: caller.accountCode,
-          userCode: caller.userCode,
-          name: caller.name,
-          userInfoResVo: null,
-          doctorInfoResVo: null,
-        },
-      ),
-    ),
+    withCaller((_info, caller) => {
+      const profile = (PROFILES[caller.token] as Record<string, unknown> | undefined) ?? {
+        accountCode: caller.accountCode,
+        userCode: caller.userCode,
+        name: caller.name,
+        userInfoResVo: null,
+        doctorInfoResVo: null,
+      }
+      // The name and phone the account holds now, as a rename or a rebind left them, the
+      // phone masked as the platform shows it.
+      const account = accountModel.accounts[caller.accountCode]
+      if (account === undefined) return ok(profile)
+      const user = profile.userInfoResVo as Record<string, unknown> | null
+      return ok({
+        ...profile,
+        accountName: account.accountName,
+        cellphone: maskedPhone(account.cellphone),
+        userInfoResVo: user && { ...user, cellphone: maskedPhone(account.cellphone) },
+      })
+    }),
   ),
 ]

@@ -1,8 +1,10 @@
 import { BaseController } from '#/base/base/base_controller'
+import { SingleDialog } from '#/common/components/single_dialog/single_dialog'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { UnsureCreate } from '#/common/utils/network/unsure_create'
 import { DAY_SECONDS, platformTextOf } from '#/common/utils/vyk_date/vyk_day'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
@@ -11,6 +13,10 @@ import { CertificationApi } from '../authenticated/api/certification_api'
 import { CancelAccountState } from './cancel_account_state'
 
 export const CANCEL_REASON = '使用新账号实名认证'
+/** Told when an application got no answer: it may have reached the platform. */
+export const CANCEL_UNSURE_TEXT = '网络超时，暂无法确认注销申请是否已提交成功，请留意客服的短信通知'
+/** Asked, in place of the usual question, before an application is sent again after such a one. */
+export const CANCEL_AGAIN_QUESTION = '上次提交未收到结果，申请可能已提交，再次提交将重复申请。仍要提交吗？'
 
 /** "注销原账号": sends the application to cancel the earlier account, then leaves for the host's root page. */
 export class CancelAccountController extends BaseController {
@@ -18,6 +24,8 @@ export class CancelAccountController extends BaseController {
   readonly api = new CertificationApi(HttpManager.client)
   /** The application, sent once at a time. */
   private readonly submitting = new ActionGuard()
+  /** The question before sending, open once at a time. */
+  private readonly confirm = new SingleDialog()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -27,31 +35,47 @@ export class CancelAccountController extends BaseController {
     this.state.phoneNumber = RouteArguments.text(this.args, 'phoneNumber')
   }
 
+  /**
+   * The application for the earlier account: one that got no answer may have reached the
+   * platform, which lists no applications to look for it in, so the user is asked before
+   * it goes again (customer service would get it twice).
+   */
+  private application(): UnsureCreate<boolean | null> {
+    return new UnsureCreate(`cancel-account:${this.state.phoneNumber}`, { unknownText: CANCEL_UNSURE_TEXT })
+  }
+
   submitCancelAccount(): void {
-    VykDialog.showHintDialog('确定提交注销原账号的申请吗？', {
-      title: '提示',
-      cancelText: '取消',
-      okText: '确定',
-      barrierDismissible: false,
-      clickOk: (close) => {
-        if (this.submitting.running) return
-        close()
-        void this.send()
-      },
-    })
+    const again = this.application().unsure
+    this.confirm.show(() =>
+      VykDialog.showHintDialog(again ? CANCEL_AGAIN_QUESTION : '确定提交注销原账号的申请吗？', {
+        title: '提示',
+        cancelText: '取消',
+        okText: again ? '仍要提交' : '确定',
+        barrierDismissible: false,
+        clickOk: (close) => {
+          if (this.submitting.running) return
+          close()
+          void this.send()
+        },
+      }),
+    )
   }
 
   private async send(): Promise<void> {
     // the page keeps the remark for another try
     await runTapped(this.submitting, async () => {
       const done = await NetBuilder.builder(
-        this.api.cancelAccount({
-          orgCellphone: this.state.phoneNumber,
-          remark: this.state.remark,
-          applyReason: CANCEL_REASON,
-          // The platform reads its times on China's clocks, whatever zone the phone keeps.
-          applyTime: platformTextOf(Date.now(), DAY_SECONDS),
-        }),
+        this.application().send(
+          () =>
+            this.api.cancelAccount({
+              orgCellphone: this.state.phoneNumber,
+              remark: this.state.remark,
+              applyReason: CANCEL_REASON,
+              // The platform reads its times on China's clocks, whatever zone the phone keeps.
+              applyTime: platformTextOf(Date.now(), DAY_SECONDS),
+            }),
+          async () => undefined,
+        ),
       )
       if (done === false) {
         ZmbToast.show('提交失败，请稍后重试')

@@ -10,6 +10,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { settleRequests } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { CertificationRoutes } from '../certification_routes'
+import { CANCEL_AGAIN_QUESTION, CANCEL_UNSURE_TEXT } from './cancel_account_controller'
 
 setUpPageTests()
 // the pages' chunk loads once, before the tests' own waits start
@@ -52,6 +53,20 @@ describe('cancelling the earlier account', () => {
         applyTime: '2026-12-24 21:05:00',
       }),
     ])
+  })
+
+  it('asks once for two taps on 提交 that reach the page before the question is drawn', async () => {
+    startApp()
+    void openPage(CertificationRoutes.cancelAccount, { phoneNumber: '13900001111' })
+    const send = await topPage().findByRole('button', { name: '提交' })
+    act(() => {
+      send.click()
+      send.click()
+    })
+    expect(screen.getAllByText('确定提交注销原账号的申请吗？')).toHaveLength(1)
+    await userEvent.click(screen.getByRole('button', { name: '取消' }))
+    expect(screen.queryByText('确定提交注销原账号的申请吗？')).toBeNull()
+    expect(applications()).toEqual([])
   })
 
   it('an application answered after the page was left leaves the page the user went on to, and what they typed', async () => {
@@ -100,6 +115,33 @@ describe('cancelling the earlier account', () => {
     expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
     expect(stack()).toEqual(['/', CertificationRoutes.cancelAccount])
     expect(remark).toHaveValue('备注一')
+  })
+
+  it('an application whose answer was lost says the outcome is unknown, and asks before it is sent again', async () => {
+    startApp()
+    const opened = platformModel.account.startFaceSession('tok-secret-1', 'passed2')!
+    void openPage(opened.route, opened.arguments)
+    await userEvent.click(await topPage().findByRole('button', { name: '注销原账号' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(CertificationRoutes.cancelAccount))
+    const remark = await topPage().findByRole('textbox', { name: '备注' })
+    await userEvent.type(remark, '旧手机号已停用')
+    platformControl.failNext('real_name_auth/logout', { lost: true })
+    await submit()
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect(await screen.findByText(CANCEL_UNSURE_TEXT)).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(CertificationRoutes.cancelAccount)
+    expect(remark).toHaveValue('旧手机号已停用')
+    expect(platformModel.account.cancelApplications).toHaveLength(1)
+
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    expect(screen.getByText(CANCEL_AGAIN_QUESTION)).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: '取消' }))
+    expect(applications()).toHaveLength(1)
+
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await userEvent.click(screen.getByRole('button', { name: '仍要提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(platformModel.account.cancelApplications).toHaveLength(2)
   })
 
   it('sends nothing when the host removes the page under its confirm dialog', async () => {

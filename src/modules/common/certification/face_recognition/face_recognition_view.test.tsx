@@ -80,6 +80,20 @@ describe('face recognition passed', () => {
     expect(app.host.argsOf('__vyk_flutter_to_native_root_page__')).toHaveLength(1)
   })
 
+  it('asks once for two taps on its back arrow that reach the page before the question is drawn', async () => {
+    startApp()
+    await openSuccess()
+    const back = topPage().getByRole('button', { name: '返回' })
+    act(() => {
+      back.click()
+      back.click()
+    })
+    expect(screen.getAllByText(EXIT)).toHaveLength(1)
+    await userEvent.click(screen.getByRole('button', { name: '取消' }))
+    expect(screen.queryByText(EXIT)).toBeNull()
+    expect(stack()).toEqual(['/', CertificationRoutes.faceSuccess])
+  })
+
   it('closes at once on the system back', async () => {
     startApp()
     await openSuccess()

@@ -173,6 +173,32 @@ describe('question details', () => {
     expect(sent).toBe(1)
   })
 
+  it('opens one sheet, or one question, for two taps that reach the page before it is drawn', async () => {
+    startApp()
+    await openQuestion(3)
+    const supplement = topPage().getByRole('button', { name: '补充问题' })
+    // Both taps in one task, as a busy phone delivers them.
+    act(() => {
+      supplement.click()
+      supplement.click()
+    })
+    expect(screen.getAllByRole('dialog')).toHaveLength(1)
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '关闭' }))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    // Once closed, it opens again.
+    await openSheet()
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '关闭' }))
+
+    const resolve = topPage().getByRole('button', { name: '问题已解决' })
+    act(() => {
+      resolve.click()
+      resolve.click()
+    })
+    expect(screen.getAllByText(/确认已解决/)).toHaveLength(1)
+    await userEvent.click(screen.getByRole('button', { name: '取消' }))
+    expect(screen.queryByText(/确认已解决/)).toBeNull()
+  })
+
   it('closes the question after 确定 and leaves; 取消 keeps it open', async () => {
     startApp()
     await openQuestion(3)

@@ -71,7 +71,7 @@ const EditDialog = observer(function EditDialog({
 })
 
 function openEditDialog(c: MyHelpDetailsController): void {
-  Overlay.showDialog((close) => <EditDialog c={c} close={close} />)
+  c.sheet.show(() => Overlay.showDialog((close) => <EditDialog c={c} close={close} />))
 }
 
 /** One of the user's questions with its thread of answers and supplements. */

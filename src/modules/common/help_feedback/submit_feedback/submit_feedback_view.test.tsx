@@ -135,6 +135,29 @@ describe('feedback form', () => {
     expect(platformControl.requests.filter((r) => r.path === 'user_feedback')).toHaveLength(1)
   })
 
+  it('sent already, two taps on 提交 in one task say so in one dialog', async () => {
+    startApp()
+    void openPage('/help/feedback')
+    await userEvent.click(await topPage().findByRole('button', { name: '我要反馈' }))
+    await userEvent.type(await topPage().findByLabelText('反馈描述'), '希望增加夜间模式')
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    expect(await screen.findByRole('dialog')).toBeInTheDocument()
+    act(() => void Overlay.back())
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+
+    const send = topPage().getByRole('button', { name: '提交' })
+    await act(async () => {
+      send.click()
+      send.click()
+    })
+    await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1))
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(screen.getAllByRole('dialog')).toHaveLength(1)
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(stack()).toEqual(['/', '/help/feedback']))
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
   it('answered after the user has left the form, shows no dialog whose 确定 would close the page below', async () => {
     startApp()
     let answer!: () => void

@@ -186,6 +186,28 @@ describe('question form', () => {
     },
   )
 
+  it('sent already, two taps on 提交 in one task say so in one dialog', async () => {
+    startApp()
+    await openForm()
+    await userEvent.type(topPage().getByLabelText('问题主题'), '问题')
+    await submit()
+    expect(await screen.findByText('您的问题我们已收到,正在为您处理。')).toBeInTheDocument()
+    act(() => void Overlay.back())
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+
+    const send = topPage().getByRole('button', { name: '提交' })
+    await act(async () => {
+      send.click()
+      send.click()
+    })
+    await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1))
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(screen.getAllByRole('dialog')).toHaveLength(1)
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(stack()).toEqual(['/', '/help/feedback']))
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
   it('keeps the form and says so after a send that fails on the network', async () => {
     startApp()
     platformControl.failNext('issue', { status: 503 })

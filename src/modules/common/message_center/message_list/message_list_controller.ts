@@ -7,6 +7,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { whenQuiet } from '#/platform/navigator/page_paint'
+import { currentSession, sessionEnded } from '#/platform/request/session_calls'
 import { RouteArguments } from '#/router/route_arguments'
 import { openMessageLink } from '../message_link'
 import { tellMessageRead } from '../message_reads'
@@ -61,14 +62,17 @@ export class MessageListController extends BaseController {
    * mark the platform refused or never got shows the message unread again, so that a
    * later tap marks it again; until then, a refresh the platform answered before it took
    * the mark keeps the message read. A message without a code shows read and sends nothing,
-   * since the platform would refuse the mark.
+   * since the platform would refuse the mark. Nor is the mark sent once another account has
+   * taken over meanwhile: it would go out with that account's token.
    */
   go2MessageDetail(message: MessageContentModel): void {
     const code = StringExtension.textDisplay(message.messageCode)
     // A message without its code cannot be named to the platform: it is read here only.
     if (this.state.read(message) && code !== '') {
       const category = this.state.category.value
+      const session = currentSession()
       whenQuiet(() => {
+        if (sessionEnded(session)) return
         this.api.readOneMessage(code).then(
           () => tellMessageRead(category, code),
           // A refusal has been shown by the HTTP layer; the badge keeps counting the message.

@@ -1,7 +1,9 @@
-import { act, waitFor } from '@testing-library/react'
+import { act, fireEvent, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { configMap } from '#/base/config/app_config_fixture'
+import { takeAppConfig } from '#/base/config/app_config_intake'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import {
   app,
@@ -158,6 +160,22 @@ describe('message list', () => {
       await waitFor(() => expect(topPage().getAllByTestId('unread-dot')).toHaveLength(dots))
     },
   )
+
+  it('sends no read mark under the account that took over before the mark went out', async () => {
+    startApp()
+    seed([message(1, { readStatus: 10, nativeUrl: 'health/record/detail' })])
+    // The next account holds a message of the same code, unread.
+    platformModel.helpMessages.of('A200').messages.set(10, [message(1, { readStatus: 10 })])
+    await openList()
+    // The host hands the module to another account right behind the tap.
+    fireEvent.click(topPage().getByRole('button', { name: /^消息1/ }))
+    act(() => takeAppConfig(configMap({ token: 'tok-secret-2', accountCode: 'A200', userCode: 'U200' })))
+    expect(nativeOpened()).toEqual(['health/record/detail'])
+    // The mark would have gone out by now.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)))
+    expect(readsSent()).toEqual([])
+    expect(platformModel.helpMessages.of('A200').messages.get(10)?.[0].readStatus).toBe(10)
+  })
 
   it('opens a message that has no code without sending a read mark the platform cannot take', async () => {
     startApp()

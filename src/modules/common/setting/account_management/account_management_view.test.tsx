@@ -150,6 +150,27 @@ describe('account management', () => {
     expect(platformControl.requests.filter((r) => r.path === 'certification_wechat/bind')).toEqual([])
   })
 
+  it('asks once for two taps on the WeChat row that reach the page before the question is drawn', async () => {
+    startApp()
+    platformModel.account.weChat.set('A100', {
+      code: 'WXB0100',
+      nickName: '西湖边的风',
+      openId: 'oWx-1',
+      createTime: '2024-01-01 08:00:00',
+    })
+    void openPage(SettingRoutes.accountManagement)
+    await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 西湖边的风'))
+    const row = weChatRow()
+    act(() => {
+      row.click()
+      row.click()
+    })
+    expect(screen.getAllByText(/确定要解除账号与微信的关联吗/)).toHaveLength(1)
+    await userEvent.click(screen.getByRole('button', { name: '取消' }))
+    expect(screen.queryByText(/确定要解除账号与微信的关联吗/)).toBeNull()
+    expect(platformControl.requests.filter((r) => r.path === 'certification_wechat/unbind')).toEqual([])
+  })
+
   it('unbinds after the confirmation; data false is a failure that keeps the binding', async () => {
     startApp()
     platformModel.account.weChat.set('A100', {

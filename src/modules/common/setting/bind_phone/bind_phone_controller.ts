@@ -6,11 +6,28 @@ import { PhoneCodeSubmit } from '#/common/components/sms_code/phone_code_submit'
 import { SmsCountdown } from '#/common/components/sms_code/sms_countdown'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { textOrEmpty } from '#/platform/text/null_text'
 import { CHANGE_PHONE_EVENT } from '../change_phone/change_phone_controller'
-import { SettingApi } from '../network/setting_api'
+import { type ChangePhoneBody, SettingApi } from '../network/setting_api'
 import { noticeNativeRefresh } from '../setting_host'
 import { BindPhoneState } from './bind_phone_state'
+
+/** A phone shown as the platform shows it: its first three and last four digits. */
+function masked(phone: string): string {
+  return `${phone.slice(0, 3)}****${phone.slice(7)}`
+}
+
+/**
+ * Whether the account's phone as the platform now shows it (`shown`, maybe masked) is
+ * `phone`, and not still the phone it held `before` (a masked one tells them apart only
+ * where their masks differ).
+ */
+export function holdsPhone(shown: string, phone: string, before: string): boolean {
+  if (shown === phone) return true
+  return shown === masked(phone) && shown !== before && shown !== masked(before)
+}
 
 /** The settings' bind page: a code to the new phone, the password, and the rebind. */
 export class BindPhoneController extends BaseController {
@@ -40,6 +57,23 @@ export class BindPhoneController extends BaseController {
     )
   }
 
+  /**
+   * Sends the rebind. One that got no answer may have been made: the platform then used
+   * the code, and the next tap would be refused although the phone is bound. So the account
+   * is read again, and the rebind counts as made when it now holds the new phone.
+   */
+  private async changPhone(phone: string, body: ChangePhoneBody): Promise<boolean | null> {
+    const before = VYKAppConfig.cellphone
+    let answer: boolean | null = null
+    await madeDespiteLostAnswer(
+      async () => {
+        answer = await this.api.changPhone(body)
+      },
+      async () => holdsPhone(textOrEmpty((await this.api.getCurrentAccount())?.cellphone), phone, before),
+    )
+    return answer
+  }
+
   async bindPhone(): Promise<void> {
     const { phone, password, code, logoCode } = this.state
     await this.submit.run({
@@ -48,7 +82,7 @@ export class BindPhoneController extends BaseController {
         [code === '' || password === '', '输入信息不能为空'],
         [tokenForPhone(this.state, phone) === '', '请先获取验证码'],
       ],
-      request: () => this.api.changPhone({ cellphone: phone, password, validCode: code, logoCode }),
+      request: () => this.changPhone(phone, { cellphone: phone, password, validCode: code, logoCode }),
       failText: '修改失败，请稍后重试',
       // The code has been used: it cannot be sent again from this page.
       spendToken: () => {

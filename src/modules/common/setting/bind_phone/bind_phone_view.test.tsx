@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
@@ -15,6 +16,7 @@ import {
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { SettingRoutes } from '../setting_routes'
 import { BindPhoneController } from './bind_phone_controller'
@@ -156,6 +158,44 @@ describe('changing the bound phone', () => {
     expect(stack()).toEqual(['/', SettingRoutes.changePhone, SettingRoutes.bindPhone])
     await userEvent.click(topPage().getByRole('button', { name: '完成' }))
     await waitFor(() => expect(stack()).toEqual(['/']))
+  })
+
+  it('a rebind whose answer was lost after the platform made it closes both pages and tells the host', async () => {
+    startApp()
+    await openBind()
+    await userEvent.type(field('手机号'), '13912345678')
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(lastCode()).toBeDefined())
+    await userEvent.type(field('验证码'), lastCode()!.code)
+    await userEvent.type(password(), 'Vyk#2024a')
+    platformControl.failNext('ps_phone_bind/update_phone_num', { lost: true })
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(screen.getByText('修改成功')).toBeInTheDocument()
+    expect(platformModel.account.accounts.A100.cellphone).toBe('13912345678')
+    expect(VYKAppConfig.cellphone).toBe('13912345678')
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([
+      { type: 'SETTING_CHANGE_PHONE', newPhone: '13912345678' },
+    ])
+  })
+
+  it('a rebind whose answer was lost before the platform made it says so and may be sent again', async () => {
+    startApp()
+    await openBind()
+    await userEvent.type(field('手机号'), '13912345678')
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(lastCode()).toBeDefined())
+    await userEvent.type(field('验证码'), lastCode()!.code)
+    await userEvent.type(password(), 'Vyk#2024a')
+    // The request never reached the platform.
+    server.use(http.put('*/ps_phone_bind/update_phone_num', () => HttpResponse.error(), { once: true }))
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(stack()).toEqual(['/', SettingRoutes.changePhone, SettingRoutes.bindPhone])
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(platformModel.account.accounts.A100.cellphone).toBe('13912345678')
   })
 
   it('keeps the page with a wrong password and its code still usable once', async () => {

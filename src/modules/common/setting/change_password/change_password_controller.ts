@@ -1,10 +1,12 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { SingleDialog } from '#/common/components/single_dialog/single_dialog'
 import { SmsCountdown } from '#/common/components/sms_code/sms_countdown'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { mayHaveReached, OutcomeUnknownError } from '#/common/utils/network/unsure_create'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { SettingApi } from '../network/setting_api'
@@ -12,6 +14,12 @@ import { ChangePassWordState } from './change_password_state'
 
 /** 8 to 24 characters without blanks, not all letters, not all digits, not all symbols. */
 const PASSWORD = /^(?![A-Za-z]+$)(?!\d+$)(?![\W_]+$)\S{8,24}$/
+
+/**
+ * Told when a change got no answer: the platform may have made it (and used the code, so a
+ * second try needs a new one); a sign-in shows which password holds.
+ */
+export const PASSWORD_UNSURE_TEXT = '网络超时，暂无法确认密码是否已修改成功，可稍后用新密码登录查看'
 
 export function checkPassword(password: string): boolean {
   return PASSWORD.test(password)
@@ -24,6 +32,8 @@ export class ChangePassWordController extends BaseController {
   readonly countdown = new SmsCountdown()
   /** The change, one request at a time. */
   private readonly submitting = new ActionGuard()
+  /** The dialog that asks for another password, open once at a time. */
+  private readonly typeAgain = new SingleDialog()
 
   override onClose(): void {
     this.countdown.dispose()
@@ -62,10 +72,12 @@ export class ChangePassWordController extends BaseController {
       return
     }
     if (!this.checkPassword()) {
-      VykDialog.showHintDialog('密码需包含字母、数字、符号中的至少两类字符，且密码位数需要超过8位。', {
-        cancelText: '重新输入',
-        cancelTextColor: '#0BBDBA',
-      })
+      this.typeAgain.show(() =>
+        VykDialog.showHintDialog('密码需包含字母、数字、符号中的至少两类字符，且密码位数需要超过8位。', {
+          cancelText: '重新输入',
+          cancelTextColor: '#0BBDBA',
+        }),
+      )
       return
     }
     if (newPassword !== confirmPassword) {
@@ -79,7 +91,9 @@ export class ChangePassWordController extends BaseController {
     // the page keeps its entries and token
     await runTapped(this.submitting, async () => {
       const done = await NetBuilder.builder(
-        this.api.resetPassWord({ newPassword, logoCode, validCode: code }),
+        this.api.resetPassWord({ newPassword, logoCode, validCode: code }).catch((error) => {
+          throw mayHaveReached(error) ? new OutcomeUnknownError(error, PASSWORD_UNSURE_TEXT) : error
+        }),
       )
       if (done === false) {
         ZmbToast.show('修改密码失败，请稍后重试')

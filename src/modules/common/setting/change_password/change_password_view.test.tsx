@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
@@ -7,7 +7,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { SettingRoutes } from '../setting_routes'
-import { checkPassword } from './change_password_controller'
+import { checkPassword, PASSWORD_UNSURE_TEXT } from './change_password_controller'
 
 setUpPageTests()
 // the pages' chunk loads once, before the tests' own waits start
@@ -76,6 +76,24 @@ describe('changing the password', () => {
     },
   )
 
+  it('asks once to type again for two taps on 完成 that reach the page before the dialog is drawn', async () => {
+    startApp()
+    await openPassword()
+    await userEvent.type(code(), '123456')
+    await userEvent.type(newPassword(), 'abcdefgh')
+    await userEvent.type(confirm(), 'abcdefgh')
+    const done = topPage().getByRole('button', { name: '完成' })
+    act(() => {
+      done.click()
+      done.click()
+    })
+    expect(
+      screen.getAllByText('密码需包含字母、数字、符号中的至少两类字符，且密码位数需要超过8位。'),
+    ).toHaveLength(1)
+    await userEvent.click(screen.getByRole('button', { name: '重新输入' }))
+    expect(screen.queryByText('重新输入')).toBeNull()
+  })
+
   it('sends the code to the account’s own phone with its account code and changes the password', async () => {
     startApp()
     await openPassword()
@@ -134,5 +152,20 @@ describe('changing the password', () => {
     expect(changes()).toHaveLength(1)
     expect(stack()).toEqual(['/', SettingRoutes.changePassword])
     expect(newPassword()).toHaveValue('Kang#2025x')
+  })
+
+  it('a change whose answer was lost says its outcome is unknown, not a network error, and keeps the entries', async () => {
+    startApp()
+    await openPassword()
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(platformModel.account.sentCodes).toHaveLength(1))
+    platformControl.failNext('ps_update_password/updatePassword', { lost: true })
+    await fill(platformModel.account.sentCodes[0].code, 'Kang#2025x')
+    expect(await screen.findByText(PASSWORD_UNSURE_TEXT)).toBeInTheDocument()
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    expect(stack()).toEqual(['/', SettingRoutes.changePassword])
+    expect(newPassword()).toHaveValue('Kang#2025x')
+    expect(platformModel.account.accounts.A100.password).toBe('Kang#2025x')
+    expect(logged()).not.toContain('Kang#2025x')
   })
 })

@@ -4,6 +4,7 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { RouteArguments } from '#/router/route_arguments'
@@ -38,6 +39,21 @@ export class EditAccountNameController extends BaseController {
     if (this.state.startName !== '') this.state.name.setText(this.state.startName)
   }
 
+  /**
+   * Sends the name. One that got no answer may have been taken: the account is read again,
+   * and the save counts as made when the platform now holds the name.
+   */
+  private async saveName(name: string): Promise<boolean | null> {
+    let answer: boolean | null = null
+    await madeDespiteLostAnswer(
+      async () => {
+        answer = await this.api.updateNickname(name)
+      },
+      async () => (await this.api.getCurrentAccount())?.accountName === name,
+    )
+    return answer
+  }
+
   async nextStep(): Promise<void> {
     if (this.saving.running) return
     const name = this.state.name.text.trim()
@@ -52,7 +68,7 @@ export class EditAccountNameController extends BaseController {
     hideKeyboard()
     // the page keeps the typed name, so the user can save it again
     await runTapped(this.saving, async () => {
-      const done = await NetBuilder.builder(this.api.updateNickname(name))
+      const done = await NetBuilder.builder(this.saveName(name))
       if (done === false) {
         ZmbToast.show('修改账号名称失败，请稍后重试')
         return

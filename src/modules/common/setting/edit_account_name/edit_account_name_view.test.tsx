@@ -70,6 +70,17 @@ describe('编辑账号名称', () => {
     expect(stack()).toEqual(['/', SettingRoutes.editAccountName])
   })
 
+  it('a save whose answer was lost after the platform took the name counts as saved: the host hears, the page goes back', async () => {
+    startApp()
+    platformControl.failNext(PATH, { lost: true })
+    await rename('大张')
+    expect(await screen.findByText('修改账号名称成功')).toBeInTheDocument()
+    expect(screen.queryByText(NETWORK_FAILED)).toBeNull()
+    expect(storedName()).toBe('大张')
+    expect(app.host.argsOf(NOTICE)).toEqual([{ type: 'SETTING_CHANGE_NAME', nickname: '大张' }])
+    await waitFor(() => expect(stack()).toEqual(['/']))
+  })
+
   it('lets a name longer than the limit, as the platform holds it, be shortened a key at a time', async () => {
     startApp()
     void openPage(SettingRoutes.editAccountName, { userName: '西湖区健康小张同学你好呀' })

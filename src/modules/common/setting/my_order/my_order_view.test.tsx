@@ -149,6 +149,28 @@ describe('shop orders', () => {
     expect(order.orderStatus).toBe('CLOSE')
   })
 
+  it('asks once for two taps on 取消订单 or 确定收货 that reach the page before the question is drawn', async () => {
+    startApp()
+    await openOrders(20)
+    const orders = platformModel.account.ordersOf('A100')
+    const unpaid = orders.find((o) => o.orderStatus === 'WAIT_PAY')!
+    const sent = orders.find((o) => o.orderStatus === 'WAIT_RECEIVE')!
+    for (const [button, question, no] of [
+      [`取消订单 ${unpaid.orderCode}`, '确定取消订单吗?', '取消'],
+      [`确定收货 ${sent.orderCode}`, '您是否已收到所购买的商品?', '暂未收到'],
+    ]) {
+      const tap = topPage().getByRole('button', { name: button })
+      act(() => {
+        tap.click()
+        tap.click()
+      })
+      expect(screen.getAllByText(question)).toHaveLength(1)
+      await userEvent.click(screen.getByRole('button', { name: no }))
+      expect(screen.queryByText(question)).toBeNull()
+    }
+    expect([unpaid.orderStatus, sent.orderStatus]).toEqual(['WAIT_PAY', 'WAIT_RECEIVE'])
+  })
+
   it('a cancellation answered after the orders were left opens no reason page over the page the user went on to', async () => {
     startApp()
     await openOrders(20)

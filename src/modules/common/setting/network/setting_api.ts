@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios'
+import { AccountInfoModel } from '#/base/config/account_info_model'
 import { optionalList, optionalRecord, optionalValue } from '#/common/models/answer_readers'
 import { AttentionDoctorModel } from '../model/attention_doctor_model'
 import { CollectModel } from '../model/collect_model'
@@ -44,6 +45,12 @@ export class SettingApi {
   async unbindWeChat(code: string): Promise<boolean | null> {
     const answer = await this.client.delete('certification_wechat/unbind', { params: { code } })
     return optionalValue(answer.data, 'boolean', 'certification_wechat/unbind') ?? null
+  }
+
+  /** The signed-in account as the platform describes it now (its phone shown masked). */
+  async getCurrentAccount(): Promise<AccountInfoModel | undefined> {
+    const answer = await this.client.get('account/current')
+    return optionalRecord(answer.data, AccountInfoModel.fromJson)
   }
 
   async updateNickname(accountName: string): Promise<boolean | null> {

@@ -5,6 +5,7 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { CertificationRoutes } from '../../certification_routes'
+import { MOVE_UNSURE_TEXT } from './bind_phone_controller'
 
 setUpPageTests()
 // the pages' chunk loads once, before the tests' own waits start
@@ -88,5 +89,23 @@ describe('moving the earlier account’s phone', () => {
     expect(await screen.findByText('请先完成人脸核验')).toBeInTheDocument()
     expect(stack()).toEqual(['/', CertificationRoutes.bindPhone])
     expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toEqual([])
+  })
+
+  it('a move whose answer was lost says its outcome is unknown and how to see it, not a network error', async () => {
+    startApp()
+    const opened = platformModel.account.startFaceSession('tok-secret-1', 'passed1')!
+    void openPage(opened.route, opened.arguments)
+    await userEvent.click(await topPage().findByRole('button', { name: '换绑手机号' }))
+    await topPage().findByRole('button', { name: '完成绑定' })
+    await userEvent.type(phone(), '13866667777')
+    await userEvent.click(topPage().getByRole('button', { name: '获取验证码' }))
+    await waitFor(() => expect(platformModel.account.sentCodes).toHaveLength(1))
+    await userEvent.type(code(), platformModel.account.sentCodes[0].code)
+    platformControl.failNext('real_name_auth/update_cellphone', { lost: true })
+    await userEvent.click(topPage().getByRole('button', { name: '完成绑定' }))
+    expect(await screen.findByText(MOVE_UNSURE_TEXT)).toBeInTheDocument()
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    expect(stack().at(-1)).toBe(CertificationRoutes.bindPhone)
+    expect(platformModel.account.accounts.A09001.cellphone).toBe('13866667777')
   })
 })

@@ -5,11 +5,18 @@ import { PhoneCodeSubmit } from '#/common/components/sms_code/phone_code_submit'
 import { SmsCountdown } from '#/common/components/sms_code/sms_countdown'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { mayHaveReached, OutcomeUnknownError } from '#/common/utils/network/unsure_create'
 import { RouteArguments } from '#/router/route_arguments'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
 import { CertificationApi } from '../api/certification_api'
 import { BindPhoneState } from './bind_phone_state'
+
+/**
+ * Told when a move got no answer: the platform may have made it, and then cancelled this
+ * account, so only a sign-in with the phone shows where it stands.
+ */
+export const MOVE_UNSURE_TEXT = '网络超时，暂无法确认是否已换绑成功，请稍后用现用手机号登录原账号查看'
 
 /** "更换原账号绑定手机号": moves the earlier account's phone to the phone proven here. */
 export class BindPhoneController extends BaseController {
@@ -56,7 +63,10 @@ export class BindPhoneController extends BaseController {
         [code === '', '请输入验证码'],
         [tokenForPhone(this.state, phone) === '', '请先获取验证码'],
       ],
-      request: () => this.api.changPhone({ cellphone: phone, validCode: code, logoCode, orgCellphone }),
+      request: () =>
+        this.api.changPhone({ cellphone: phone, validCode: code, logoCode, orgCellphone }).catch((error) => {
+          throw mayHaveReached(error) ? new OutcomeUnknownError(error, MOVE_UNSURE_TEXT) : error
+        }),
       failText: '绑定失败，请稍后重试',
       spendToken: () => {
         this.state.logoCode = ''
