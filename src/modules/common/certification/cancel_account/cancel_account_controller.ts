@@ -1,5 +1,4 @@
 import { BaseController } from '#/base/base/base_controller'
-import { SingleDialog } from '#/common/components/single_dialog/single_dialog'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -24,8 +23,6 @@ export class CancelAccountController extends BaseController {
   readonly api = new CertificationApi(HttpManager.client)
   /** The application, sent once at a time. */
   private readonly submitting = new ActionGuard()
-  /** The question before sending, open once at a time. */
-  private readonly confirm = new SingleDialog()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -46,19 +43,17 @@ export class CancelAccountController extends BaseController {
 
   submitCancelAccount(): void {
     const again = this.application().unsure
-    this.confirm.show(() =>
-      VykDialog.showHintDialog(again ? CANCEL_AGAIN_QUESTION : '确定提交注销原账号的申请吗？', {
-        title: '提示',
-        cancelText: '取消',
-        okText: again ? '仍要提交' : '确定',
-        barrierDismissible: false,
-        clickOk: (close) => {
-          if (this.submitting.running) return
-          close()
-          void this.send()
-        },
-      }),
-    )
+    VykDialog.showHintDialog(again ? CANCEL_AGAIN_QUESTION : '确定提交注销原账号的申请吗？', {
+      title: '提示',
+      cancelText: '取消',
+      okText: again ? '仍要提交' : '确定',
+      barrierDismissible: false,
+      clickOk: (close) => {
+        if (this.submitting.running) return
+        close()
+        void this.send()
+      },
+    })
   }
 
   private async send(): Promise<void> {

@@ -1,5 +1,4 @@
 import { BaseController } from '#/base/base/base_controller'
-import { SingleDialog } from '#/common/components/single_dialog/single_dialog'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
@@ -27,10 +26,6 @@ export class MyHelpDetailsController extends BaseController {
   readonly acting = new ActionGuard<unknown>()
   /** The question's read, whose failure is said where the thread stands. */
   readonly detailRead = new LoadState<MyHelpModel>({ isEmpty: () => false })
-
-  /** The supplement sheet and the question before closing: each open once at a time. */
-  readonly sheet = new SingleDialog()
-  private readonly closeConfirm = new SingleDialog()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -98,14 +93,12 @@ export class MyHelpDetailsController extends BaseController {
 
   /** Asks before closing the question. */
   resolved(): void {
-    this.closeConfirm.show(() =>
-      VykDialog.showHintDialog(CLOSE_CONFIRM, {
-        title: '提示',
-        cancelText: '取消',
-        okText: '确定',
-        clickOk: (close) => void this.closeHelp(close),
-      }),
-    )
+    VykDialog.showHintDialog(CLOSE_CONFIRM, {
+      title: '提示',
+      cancelText: '取消',
+      okText: '确定',
+      clickOk: (close) => void this.closeHelp(close),
+    })
   }
 
   /** Closes the question on the server, then the dialog and the page; a failure keeps both. */

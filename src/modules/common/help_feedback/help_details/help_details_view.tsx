@@ -71,7 +71,8 @@ const EditDialog = observer(function EditDialog({
 })
 
 function openEditDialog(c: MyHelpDetailsController): void {
-  c.sheet.show(() => Overlay.showDialog((close) => <EditDialog c={c} close={close} />))
+  // Two taps before it is drawn open one sheet.
+  Overlay.showDialog((close) => <EditDialog c={c} close={close} />, { label: '补充内容', once: '补充内容' })
 }
 
 /** One of the user's questions with its thread of answers and supplements. */

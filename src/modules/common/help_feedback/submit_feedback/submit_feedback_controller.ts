@@ -1,5 +1,4 @@
 import { BaseController } from '#/base/base/base_controller'
-import { SingleDialog } from '#/common/components/single_dialog/single_dialog'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
@@ -18,8 +17,6 @@ export class SubmitFeedbackController extends BaseController {
   private readonly send = feedbackSender(this.api)
   /** The feedback's one sending: once it went through, the form is sent for good. */
   readonly sending = new ActionGuard({ once: true })
-  /** The success dialog, open once at a time. */
-  private readonly successDialog = new SingleDialog()
 
   /**
    * Sends the feedback; a blank text is refused, and a tap while sending does nothing.
@@ -39,17 +36,15 @@ export class SubmitFeedbackController extends BaseController {
       await this.send(feedbackBody(state.detail, state.attachments))
     })
     if (!this.sending.done) return
-    this.successDialog.show(() =>
-      VykDialog.showHintDialog('感谢您参与Vykora的服务改进\n您的反馈已收到', {
-        title: '提示',
-        cancelText: '确定',
-        cancelTextColor: '#0BBDBA',
-        barrierDismissible: false,
-        clickCancel: () => this.closeOwnPage(),
-        // Answered after the user left the form, or under a page opened over it: the dialog
-        // waits for the form, and its button never closes another page.
-        owner: this.ownPageKey,
-      }),
-    )
+    VykDialog.showHintDialog('感谢您参与Vykora的服务改进\n您的反馈已收到', {
+      title: '提示',
+      cancelText: '确定',
+      cancelTextColor: '#0BBDBA',
+      barrierDismissible: false,
+      clickCancel: () => this.closeOwnPage(),
+      // Answered after the user left the form, or under a page opened over it: the dialog
+      // waits for the form, and its button never closes another page.
+      owner: this.ownPageKey,
+    })
   }
 }

@@ -1,5 +1,4 @@
 import { BaseController } from '#/base/base/base_controller'
-import { SingleDialog } from '#/common/components/single_dialog/single_dialog'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
@@ -18,8 +17,6 @@ export class SubmitQuestionController extends BaseController {
   private readonly send = questionSender(this.api)
   /** The question's one sending: once it went through, the form is sent for good. */
   readonly sending = new ActionGuard({ once: true })
-  /** The success dialog, open once at a time. */
-  private readonly successDialog = new SingleDialog()
 
   /**
    * Sends the question; a blank subject is refused, and a tap while sending does nothing.
@@ -40,17 +37,15 @@ export class SubmitQuestionController extends BaseController {
       await this.send(questionBody(state.title, state.detail, state.attachments))
     })
     if (!this.sending.done) return
-    this.successDialog.show(() =>
-      VykDialog.showHintDialog('您的问题我们已收到,正在为您处理。', {
-        title: '提示',
-        cancelText: '确定',
-        cancelTextColor: '#0BBDBA',
-        // The form is sent: leaving is the only way on.
-        clickCancel: () => this.closeOwnPage(),
-        // Answered after the user left the form, or under a page opened over it: the dialog
-        // waits for the form, and its button never closes another page.
-        owner: this.ownPageKey,
-      }),
-    )
+    VykDialog.showHintDialog('您的问题我们已收到,正在为您处理。', {
+      title: '提示',
+      cancelText: '确定',
+      cancelTextColor: '#0BBDBA',
+      // The form is sent: leaving is the only way on.
+      clickCancel: () => this.closeOwnPage(),
+      // Answered after the user left the form, or under a page opened over it: the dialog
+      // waits for the form, and its button never closes another page.
+      owner: this.ownPageKey,
+    })
   }
 }

@@ -1,6 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { SingleDialog } from '#/common/components/single_dialog/single_dialog'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -35,8 +34,6 @@ export class AccountManagementController extends BaseController {
   readonly weChatRead = new LoadState<WeChatModel | null>({ isEmpty: () => false })
   private binding = false
   private unbinding = false
-  /** The question before unbinding, open once at a time. */
-  private readonly unbindConfirm = new SingleDialog()
   private readonly onBindWeChat: VykEventCallback = (arg) => void this.bindWeChat(arg)
   /** A name saved after its page was left: its result never came back here. */
   private readonly onNameSaved: VykEventCallback = (name) => {
@@ -96,18 +93,16 @@ export class AccountManagementController extends BaseController {
       return
     }
     if (this.unbinding) return
-    this.unbindConfirm.show(() =>
-      VykDialog.showHintDialog('确定要解除账号与微信的关联吗？解除后无法使用微信登录此账号', {
-        title: '提示',
-        cancelText: '取消',
-        okText: '解除绑定',
-        barrierDismissible: false,
-        clickOk: (close) => {
-          close()
-          void this.unbind(StringExtension.textDisplay(weChat.code))
-        },
-      }),
-    )
+    VykDialog.showHintDialog('确定要解除账号与微信的关联吗？解除后无法使用微信登录此账号', {
+      title: '提示',
+      cancelText: '取消',
+      okText: '解除绑定',
+      barrierDismissible: false,
+      clickOk: (close) => {
+        close()
+        void this.unbind(StringExtension.textDisplay(weChat.code))
+      },
+    })
   }
 
   private async unbind(code: string): Promise<void> {

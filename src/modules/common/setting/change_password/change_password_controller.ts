@@ -1,6 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { SingleDialog } from '#/common/components/single_dialog/single_dialog'
 import { SmsCountdown } from '#/common/components/sms_code/sms_countdown'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -32,8 +31,6 @@ export class ChangePassWordController extends BaseController {
   readonly countdown = new SmsCountdown()
   /** The change, one request at a time. */
   private readonly submitting = new ActionGuard()
-  /** The dialog that asks for another password, open once at a time. */
-  private readonly typeAgain = new SingleDialog()
 
   override onClose(): void {
     this.countdown.dispose()
@@ -72,12 +69,10 @@ export class ChangePassWordController extends BaseController {
       return
     }
     if (!this.checkPassword()) {
-      this.typeAgain.show(() =>
-        VykDialog.showHintDialog('密码需包含字母、数字、符号中的至少两类字符，且密码位数需要超过8位。', {
-          cancelText: '重新输入',
-          cancelTextColor: '#0BBDBA',
-        }),
-      )
+      VykDialog.showHintDialog('密码需包含字母、数字、符号中的至少两类字符，且密码位数需要超过8位。', {
+        cancelText: '重新输入',
+        cancelTextColor: '#0BBDBA',
+      })
       return
     }
     if (newPassword !== confirmPassword) {

@@ -1,5 +1,4 @@
 import { BaseController } from '#/base/base/base_controller'
-import { SingleDialog } from '#/common/components/single_dialog/single_dialog'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
@@ -21,8 +20,6 @@ export class MyOrderController extends BaseController {
   readonly state = new MyOrderState((page, isRefresh) => this.fetchPage(page, isRefresh))
   /** Order codes whose cancel or receipt request is under way. */
   private readonly acting = new Set<string>()
-  /** The question before a cancel or a receipt, one open at a time. */
-  private readonly question = new SingleDialog()
 
   override onInit(): void {
     void this.orderList({ isRefresh: true }).catch(() => {})
@@ -59,37 +56,33 @@ export class MyOrderController extends BaseController {
 
   showCancelOrderDialog(orderCode: string | undefined): void {
     const code = orderCode ?? ''
-    this.question.show(() =>
-      VykDialog.showHintDialog('确定取消订单吗?', {
-        title: '提示',
-        cancelText: '取消',
-        okText: '确定',
-        clickOk: (close) =>
-          void this.act(code, 'WAIT_PAY', 'CLOSE', () => this.api.cancelOrder(code)).then((outcome) => {
-            if (outcome === undefined) return
-            close()
-            // The reason page opens from the orders only: cancelled after the user has left
-            // them, nothing opens over the page they went on to.
-            if (outcome === 'done' && this.isOwnPageOnTop())
-              VykRouter.toNativeWeb(`mall/order/cannel_order_reason?orderId=${encodeURIComponent(code)}`)
-          }),
-      }),
-    )
+    VykDialog.showHintDialog('确定取消订单吗?', {
+      title: '提示',
+      cancelText: '取消',
+      okText: '确定',
+      clickOk: (close) =>
+        void this.act(code, 'WAIT_PAY', 'CLOSE', () => this.api.cancelOrder(code)).then((outcome) => {
+          if (outcome === undefined) return
+          close()
+          // The reason page opens from the orders only: cancelled after the user has left
+          // them, nothing opens over the page they went on to.
+          if (outcome === 'done' && this.isOwnPageOnTop())
+            VykRouter.toNativeWeb(`mall/order/cannel_order_reason?orderId=${encodeURIComponent(code)}`)
+        }),
+    })
   }
 
   showReceiveOrderDialog(orderCode: string | undefined): void {
     const code = orderCode ?? ''
-    this.question.show(() =>
-      VykDialog.showHintDialog('您是否已收到所购买的商品?', {
-        title: '确定收货',
-        cancelText: '暂未收到',
-        okText: '我已收到',
-        clickOk: (close) =>
-          void this.act(code, 'WAIT_RECEIVE', 'FINISH', () => this.api.receiveOrder(code)).then((outcome) => {
-            if (outcome !== undefined) close()
-          }),
-      }),
-    )
+    VykDialog.showHintDialog('您是否已收到所购买的商品?', {
+      title: '确定收货',
+      cancelText: '暂未收到',
+      okText: '我已收到',
+      clickOk: (close) =>
+        void this.act(code, 'WAIT_RECEIVE', 'FINISH', () => this.api.receiveOrder(code)).then((outcome) => {
+          if (outcome !== undefined) close()
+        }),
+    })
   }
 
   /**

@@ -1,5 +1,4 @@
 import { BaseController } from '#/base/base/base_controller'
-import { SingleDialog } from '#/common/components/single_dialog/single_dialog'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -9,8 +8,6 @@ import { FaceRecognitionSuccessState } from './face_recognition_success_state'
 /** "选择操作": after a passed face check, cancel the earlier account or move its phone here. */
 export class FaceRecognitionSuccessController extends BaseController {
   readonly state = new FaceRecognitionSuccessState()
-  /** The question before leaving, open once at a time. */
-  private readonly exitConfirm = new SingleDialog()
 
   /** The arguments are read as the controller is made, so the first build already offers the right moves. */
   constructor(args?: unknown) {
@@ -31,17 +28,15 @@ export class FaceRecognitionSuccessController extends BaseController {
   }
 
   onClickBack(): void {
-    this.exitConfirm.show(() =>
-      VykDialog.showHintDialog('确认退出吗？退出后将回到Talvo主页，您可重新发起流程', {
-        title: '提示',
-        cancelText: '取消',
-        okText: '退出',
-        okTextColor: '#FF5542',
-        barrierDismissible: false,
-        willPop: false,
-        clickOk: () => VykRouter.toNativeRootPage(),
-      }),
-    )
+    VykDialog.showHintDialog('确认退出吗？退出后将回到Talvo主页，您可重新发起流程', {
+      title: '提示',
+      cancelText: '取消',
+      okText: '退出',
+      okTextColor: '#FF5542',
+      barrierDismissible: false,
+      willPop: false,
+      clickOk: () => VykRouter.toNativeRootPage(),
+    })
   }
 }
 
