@@ -10,6 +10,7 @@ import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { Overlay } from '#/platform/overlay/overlay'
+import { TapWindow } from '#/platform/tap_window'
 import { RouteArguments } from '#/router/route_arguments'
 import { FamilyHttpApi } from '../network/http_api'
 import { InviteFamilySyncState } from './invite_family_sync_state'
@@ -21,6 +22,11 @@ const SHARE_ICON: string =
 
 export const FAMILY_LIST_REFRESH = 'manage_family_member_list_refresh'
 const PHONE = /^1\d{10}$/
+/**
+ * How long after a tap on "发出同步邀请" a further one is the same tap (the second tap of a
+ * double tap), in ms, as on the kit's buttons.
+ */
+export const INVITE_TAP_WINDOW_MS = 500
 
 /** The web link a relative opens to accept the invitation. */
 export function inviteLink(inviteKey: string): string {
@@ -36,6 +42,11 @@ export class InviteFamilySyncController extends BaseController {
   readonly userCode: string
   /** The invitation, one request at a time. */
   private readonly sending = new ActionGuard<Awaited<ReturnType<FamilyHttpApi['asyncShare']>>>()
+  /**
+   * A new invitation replaces the one before it, whose link may just have been shared: the
+   * second tap of a double tap, landing once a quick answer was shared, sends none.
+   */
+  private readonly taps = new TapWindow(INVITE_TAP_WINDOW_MS, () => performance.now())
 
   constructor(args?: unknown) {
     super()
@@ -49,6 +60,7 @@ export class InviteFamilySyncController extends BaseController {
   }
 
   async inviteFamilySync(): Promise<void> {
+    if (!this.taps.accept()) return
     const { phone } = this.state
     if (!PHONE.test(phone)) {
       Overlay.showToast('请正确输入手机号', { position: 'center' })

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
@@ -101,6 +101,32 @@ describe('邀请家人同步', () => {
     expect((app.host.argsOf(SHARE)[0] as { shareUrl: string }).shareUrl).toMatch(
       /operated\/A100\?inviteKey=inv%2BK%2F1%3D%3D$/,
     )
+  })
+})
+
+describe('the second tap of a double tap', () => {
+  const invites = () => platformControl.requests.filter((r) => r.path === 'fm_invite_family/family/invite')
+
+  it('that lands once the first invitation was shared sends no second one, which would void the shared link', async () => {
+    let now = 10_000
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+    startApp()
+    await openInvite()
+    await userEvent.type(phone(), '13800000000')
+    await invite()
+    await waitFor(() => expect(app.host.argsOf(SHARE)).toHaveLength(1))
+    now += 300
+    await invite()
+    await act(async () => new Promise((r) => setTimeout(r, 50)))
+    expect(invites()).toHaveLength(1)
+    expect(app.host.argsOf(SHARE)).toHaveLength(1)
+    expect(screen.queryByRole('dialog')).toBeNull()
+
+    // A tap of its own, later, invites again, as the page offers.
+    now += 1000
+    await invite()
+    await waitFor(() => expect(app.host.argsOf(SHARE)).toHaveLength(2))
+    expect(invites()).toHaveLength(2)
   })
 })
 
