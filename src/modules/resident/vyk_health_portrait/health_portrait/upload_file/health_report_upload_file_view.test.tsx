@@ -288,6 +288,34 @@ describe('上传报告', () => {
     server.events.removeAllListeners()
   })
 
+  it.each([null, 1001, true])(
+    'a post the platform accepts with %j for its answer is filed once: said, listed, and not sent again',
+    async (data) => {
+      startApp()
+      const bodies = recordUploads()
+      host(
+        [{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }],
+        [{ key: 'k1', fileName: 'a.pdf', url: 'obj/k1' }],
+      )
+      server.use(
+        http.post(UPLOAD, () => HttpResponse.json({ code: '000000', msg: '', data }), { once: true }),
+      )
+      await openUpload()
+      await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+      await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
+      expect(await screen.findByText('上传成功')).toBeInTheDocument()
+      expect(screen.queryByText(NETWORK_FAILED)).toBeNull()
+      await waitFor(() => expect(stack().at(-1)).toBe(HealthPortraitRoutes.fileAll))
+      act(() => VykRouter.toBack())
+      await waitFor(() => expect(stack().at(-1)).toBe(HealthPortraitRoutes.uploadFile))
+      // The file went with the report: nothing is left to upload a second time.
+      expect(topPage().queryByText('a.pdf')).toBeNull()
+      expect(topPage().getByRole('button', { name: '同意并上传' })).toBeDisabled()
+      expect(bodies).toHaveLength(1)
+      server.events.removeAllListeners()
+    },
+  )
+
   describe('a report post whose answer is lost', () => {
     it.each([
       { lost: 'after the platform filed the report', filed: true },
