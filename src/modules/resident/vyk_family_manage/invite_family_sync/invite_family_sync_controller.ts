@@ -9,6 +9,7 @@ import { VYKShare } from '#/common/utils/vyk_share/vyk_share'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
+import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { TapWindow } from '#/platform/tap_window'
 import { RouteArguments } from '#/router/route_arguments'
@@ -70,6 +71,12 @@ export class InviteFamilySyncController extends BaseController {
     const answer = await runTapped(this.sending, () =>
       this.api.asyncShare({ userCode: this.userCode, cellphone: phone }),
     )
+    // Answered once the user has left the page: its link is not shared over the page they are
+    // on now (the invitation waits on the platform; a new one replaces it).
+    if (this.isClosed) {
+      devLog('family invitation answered after its page closed; nothing shared')
+      return
+    }
     const inviteKey = answer?.inviteKey
     const message = answer?.message
     if (!StringExtension.isNullOrEmpty(inviteKey)) {

@@ -148,8 +148,8 @@ describe('an invitation answered late', () => {
     return { asked: () => asked, release }
   }
 
-  async function inviteHeld() {
-    const held = holdInvite({ message: '该手机号已是您的家人', inviteKey: 'null' })
+  async function inviteHeld(data: unknown = { message: '该手机号已是您的家人', inviteKey: 'null' }) {
+    const held = holdInvite(data)
     startApp()
     await openInvite()
     await userEvent.type(phone(), '13800000000')
@@ -168,6 +168,15 @@ describe('an invitation answered late', () => {
     await settle()
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(screen.queryByText('该手机号已是您的家人')).toBeNull()
+  })
+
+  it('hands no link to the host’s share over the page below once the invitation page has been left', async () => {
+    const held = await inviteHeld({ message: null, inviteKey: 'K1' })
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).not.toContain(FamilyManageRoutes.inviteFamilySync))
+    held.release()
+    await settle()
+    expect(app.host.argsOf(SHARE)).toEqual([])
   })
 
   it('keeps the message under a page opened over it, and shows it once the invitation page is back', async () => {
