@@ -37,6 +37,13 @@ describe('applyFileChoice', () => {
       true,
     ],
     [
+      'a document chosen again is listed once, and its size counted once',
+      [listed(60)],
+      [file('/old/a.pdf', 60), file('/d/b.pdf', 20), file('/d/b.pdf', 20)],
+      ['/old/a.pdf', '/d/b.pdf'],
+      false,
+    ],
+    [
       'a file that passes the limit takes the earlier files of its choice with it',
       [],
       [file('/d/a.pdf', 50), file('/d/b.pdf', 60)],

@@ -45,7 +45,9 @@ export interface FileChoice {
  * files among them, unless the choice would bring the total to 100 MiB or more, in which
  * case it is refused whole and the documents listed before stay as they were. Files of
  * another type are left out; their size still counts toward the total. A file whose size
- * cannot be read is left out too.
+ * cannot be read is left out too. A document already listed, or chosen twice in the one
+ * choice (the same path), is listed once: it would be uploaded and filed twice, and its
+ * size counted twice toward the total.
  */
 export function applyFileChoice(
   listed: readonly UploadFileAsset[],
@@ -53,8 +55,10 @@ export function applyFileChoice(
 ): FileChoice {
   let total = listed.reduce((sum, a) => sum + (a.size ?? 0), 0)
   const added: UploadFileAsset[] = []
+  const paths = new Set(listed.map((a) => a.path).filter((p) => p !== undefined && p !== ''))
   let formatRejected = false
   for (const file of chosen) {
+    if (file.path !== undefined && file.path !== '' && paths.has(file.path)) continue
     // A size the host left out counts 0; one given that is no whole count of bytes could
     // hide a file of any size, so the file is left out.
     const given = (file.size ?? '').trim()
@@ -70,6 +74,7 @@ export function applyFileChoice(
       continue
     }
     added.push({ path: file.path, name: file.name, size })
+    if (file.path !== undefined) paths.add(file.path)
   }
   return { accepted: [...listed, ...added], sizeOverLimit: false, formatRejected }
 }

@@ -173,6 +173,28 @@ describe('完善家人信息', () => {
     })
   })
 
+  it.each(['U900', true, 1])(
+    'an add the platform accepts with %j for its answer is told as added, not failed and sent again',
+    async (data) => {
+      startApp()
+      let posts = 0
+      server.use(
+        http.post('http://platform.test/reabs/fm_family_manage_home_page/family', () => {
+          posts++
+          return HttpResponse.json({ code: '000000', msg: '', data })
+        }),
+      )
+      await openForm({ page: 'family_manage_editor' })
+      await userEvent.type(field('姓名（必填）'), '赵六')
+      await pickRelation(1, 0)
+      await confirm()
+      expect(await screen.findByText('添加成功')).toBeInTheDocument()
+      expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      expect(posts).toBe(1)
+    },
+  )
+
   it('an add opened by another page saves and stays open without a toast', async () => {
     startApp()
     await openForm({ page: 'elsewhere' })

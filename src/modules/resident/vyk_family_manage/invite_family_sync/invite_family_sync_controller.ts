@@ -9,7 +9,9 @@ import { VYKShare } from '#/common/utils/vyk_share/vyk_share'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
+import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
+import { TapWindow } from '#/platform/tap_window'
 import { RouteArguments } from '#/router/route_arguments'
 import { FamilyHttpApi } from '../network/http_api'
 import { InviteFamilySyncState } from './invite_family_sync_state'
@@ -21,6 +23,11 @@ const SHARE_ICON: string =
 
 export const FAMILY_LIST_REFRESH = 'manage_family_member_list_refresh'
 const PHONE = /^1\d{10}$/
+/**
+ * How long after a tap on "发出同步邀请" a further one is the same tap (the second tap of a
+ * double tap), in ms, as on the kit's buttons.
+ */
+export const INVITE_TAP_WINDOW_MS = 500
 
 /** The web link a relative opens to accept the invitation. */
 export function inviteLink(inviteKey: string): string {
@@ -36,6 +43,11 @@ export class InviteFamilySyncController extends BaseController {
   readonly userCode: string
   /** The invitation, one request at a time. */
   private readonly sending = new ActionGuard<Awaited<ReturnType<FamilyHttpApi['asyncShare']>>>()
+  /**
+   * A new invitation replaces the one before it, whose link may just have been shared: the
+   * second tap of a double tap, landing once a quick answer was shared, sends none.
+   */
+  private readonly taps = new TapWindow(INVITE_TAP_WINDOW_MS, () => performance.now())
 
   constructor(args?: unknown) {
     super()
@@ -49,6 +61,7 @@ export class InviteFamilySyncController extends BaseController {
   }
 
   async inviteFamilySync(): Promise<void> {
+    if (!this.taps.accept()) return
     const { phone } = this.state
     if (!PHONE.test(phone)) {
       Overlay.showToast('请正确输入手机号', { position: 'center' })
@@ -58,6 +71,12 @@ export class InviteFamilySyncController extends BaseController {
     const answer = await runTapped(this.sending, () =>
       this.api.asyncShare({ userCode: this.userCode, cellphone: phone }),
     )
+    // Answered once the user has left the page: its link is not shared over the page they are
+    // on now (the invitation waits on the platform; a new one replaces it).
+    if (this.isClosed) {
+      devLog('family invitation answered after its page closed; nothing shared')
+      return
+    }
     const inviteKey = answer?.inviteKey
     const message = answer?.message
     if (!StringExtension.isNullOrEmpty(inviteKey)) {

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
@@ -104,6 +104,32 @@ describe('邀请家人同步', () => {
   })
 })
 
+describe('the second tap of a double tap', () => {
+  const invites = () => platformControl.requests.filter((r) => r.path === 'fm_invite_family/family/invite')
+
+  it('that lands once the first invitation was shared sends no second one, which would void the shared link', async () => {
+    let now = 10_000
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+    startApp()
+    await openInvite()
+    await userEvent.type(phone(), '13800000000')
+    await invite()
+    await waitFor(() => expect(app.host.argsOf(SHARE)).toHaveLength(1))
+    now += 300
+    await invite()
+    await act(async () => new Promise((r) => setTimeout(r, 50)))
+    expect(invites()).toHaveLength(1)
+    expect(app.host.argsOf(SHARE)).toHaveLength(1)
+    expect(screen.queryByRole('dialog')).toBeNull()
+
+    // A tap of its own, later, invites again, as the page offers.
+    now += 1000
+    await invite()
+    await waitFor(() => expect(app.host.argsOf(SHARE)).toHaveLength(2))
+    expect(invites()).toHaveLength(2)
+  })
+})
+
 describe('an invitation answered late', () => {
   /** Holds the invitation's answer until `release` is called. */
   function holdInvite(data: unknown): { asked: () => boolean; release: () => void } {
@@ -122,8 +148,8 @@ describe('an invitation answered late', () => {
     return { asked: () => asked, release }
   }
 
-  async function inviteHeld() {
-    const held = holdInvite({ message: '该手机号已是您的家人', inviteKey: 'null' })
+  async function inviteHeld(data: unknown = { message: '该手机号已是您的家人', inviteKey: 'null' }) {
+    const held = holdInvite(data)
     startApp()
     await openInvite()
     await userEvent.type(phone(), '13800000000')
@@ -142,6 +168,15 @@ describe('an invitation answered late', () => {
     await settle()
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(screen.queryByText('该手机号已是您的家人')).toBeNull()
+  })
+
+  it('hands no link to the host’s share over the page below once the invitation page has been left', async () => {
+    const held = await inviteHeld({ message: null, inviteKey: 'K1' })
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).not.toContain(FamilyManageRoutes.inviteFamilySync))
+    held.release()
+    await settle()
+    expect(app.host.argsOf(SHARE)).toEqual([])
   })
 
   it('keeps the message under a page opened over it, and shows it once the invitation page is back', async () => {

@@ -35,11 +35,19 @@ export class FamilyHttpApi {
     await this.client.delete(`fm_family_manage_home_page/family/${encodeURIComponent(code)}`)
   }
 
+  /**
+   * Adds a member; the member the platform gives back, when it gives one. The platform's
+   * success is the answer: an add accepted with something else than a member (its code, a
+   * flag) has added the member, and is not taken for a failure that would add it again.
+   * Only `false` says it was not added.
+   */
   async addFamilyMember(body: Record<string, unknown>): Promise<FamilyMemberModel | undefined> {
     const answer = await this.client.post('fm_family_manage_home_page/family', { ...body })
-    return answer.data === null || answer.data === undefined
-      ? undefined
-      : FamilyMemberModel.fromJson(answer.data)
+    const data: unknown = answer.data
+    if (data === false) throw new TypeError('fm_family_manage_home_page/family: the member was not added')
+    return typeof data === 'object' && data !== null && !Array.isArray(data)
+      ? FamilyMemberModel.fromJson(data)
+      : undefined
   }
 
   async updateFamilyMember(body: Record<string, unknown>): Promise<void> {

@@ -35,7 +35,7 @@ export function OcrPictureGrid({
         ))}
       </ul>
       {pictures.length >= 3 && (
-        <button type="button" className={styles.toggle} onClick={onToggle}>
+        <button type="button" className={styles.toggle} aria-expanded={expanded} onClick={onToggle}>
           {expanded ? '收起 ▲' : '展开全部 ▼'}
         </button>
       )}
@@ -86,7 +86,13 @@ export function OcrIndicatorRow({
           </span>
         )}
         {item.code && (
-          <button type="button" className={styles.explain} onClick={onExplain}>
+          <button
+            type="button"
+            className={styles.explain}
+            // Every row has the link: its name says whose explanation it opens.
+            aria-label={`查看${item.name ?? ''}的解读`}
+            onClick={onExplain}
+          >
             查看解读 ›
           </button>
         )}

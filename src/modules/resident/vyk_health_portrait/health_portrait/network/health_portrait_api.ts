@@ -36,10 +36,15 @@ export class HealthPortraitApi {
     return requiredList(answer.data, FileReportRecordModel.fromJson, 'report/file/record')
   }
 
+  /**
+   * Files a report. The platform's success is the answer: what its data holds is not used,
+   * so a report accepted with no text (or a number) is filed, not a failure that would have
+   * the same files uploaded and filed a second time. Only `false` says it was not filed.
+   */
   async uploadFileReport(body: UploadFileReportBody): Promise<string> {
     const answer = await this.client.post('report/file/upload', uploadFileReportBodyJson(body))
-    if (typeof answer.data !== 'string') throw new TypeError('report/file/upload: the answer is not a text')
-    return answer.data
+    if (answer.data === false) throw new TypeError('report/file/upload: the platform did not file the report')
+    return typeof answer.data === 'string' ? answer.data : ''
   }
 
   async createAiRecord(body: { key: string; userCode: string }): Promise<string> {

@@ -33,7 +33,13 @@ describe('reading list and record', () => {
     await waitFor(() => expect(within(abnormal).getAllByRole('listitem')).toHaveLength(2))
     expect(within(abnormal).getAllByText('偏高')).toHaveLength(2)
     expect(topPage().getByRole('tab', { name: /异常项/ })).toHaveTextContent('异常项2')
-    await userEvent.click(within(abnormal).getAllByRole('button', { name: /查看解读/ })[0] as HTMLElement)
+    // Each row's link says whose explanation it opens.
+    expect(
+      within(abnormal)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['查看空腹血糖的解读', '查看谷丙转氨酶的解读'])
+    await userEvent.click(within(abnormal).getByRole('button', { name: '查看空腹血糖的解读' }))
     expect(JSON.stringify(app.host.sent.at(-1))).toContain(
       'indicatorName=%E7%A9%BA%E8%85%B9%E8%A1%80%E7%B3%96',
     )

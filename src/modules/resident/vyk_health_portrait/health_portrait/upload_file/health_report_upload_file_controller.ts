@@ -11,7 +11,7 @@ import { CorrectableCreate } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
-import { ActionGuard } from '#/platform/action_guard'
+import { ActionGuard, forgetWithDoneActions } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
@@ -40,6 +40,17 @@ interface ReportPost {
 const reportKey = (post: ReportPost) =>
   `report-file:${post.body.attachments.map((a) => a.key ?? '').join('\n')}`
 
+/**
+ * The report posts of the account in use: one whose answer was lost is looked for, as it
+ * was sent, before the next upload, also from the upload page opened again after the user
+ * left it (the host's upload gives the same files new keys, so only the lost post itself
+ * can be found). Another account starts with none.
+ */
+let reports = new CorrectableCreate<ReportPost, true>(reportKey)
+forgetWithDoneActions(() => {
+  reports = new CorrectableCreate<ReportPost, true>(reportKey)
+})
+
 /** What one tap of "同意并上传" sends: the examinee, the date and the files listed at the tap. */
 interface Sending {
   userCode: string
@@ -63,11 +74,13 @@ export class HealthReportUploadFileController extends BaseController {
   /** "同意并上传": the host's upload and the report's post, one run at a time. */
   private readonly uploading = new ActionGuard()
   /**
-   * The report's posts: one whose answer was lost is looked for, as it was sent, before the
-   * next upload, also when the files, examinee or date were changed meanwhile. A report it
-   * filed stands as it was filed, and the files it was for are not uploaded again.
+   * The report's posts (`reports`): one whose answer was lost is looked for, as it was sent,
+   * before the next upload, also when the files, examinee or date were changed meanwhile. A
+   * report it filed stands as it was filed, and the files it was for are not uploaded again.
    */
-  private readonly reports = new CorrectableCreate<ReportPost, true>(reportKey)
+  private get reports(): CorrectableCreate<ReportPost, true> {
+    return reports
+  }
   /**
    * The tap whose files are with the host's uploader: its report goes to the examinee and
    * date shown at the tap, also when the wait was closed with back and the row changed since.
@@ -206,8 +219,14 @@ export class HealthReportUploadFileController extends BaseController {
    */
   private posted(sent: readonly UploadFileAsset[], examinee: string): void {
     Overlay.showToast('上传成功', { position: 'center' })
+    // By the file as well: a lost post found from the page opened again was sent with the
+    // files of the page the user left, and the same file picked again here is filed too.
+    const paths = new Set(sent.map((a) => a.path).filter((p) => p !== undefined && p !== ''))
     runInAction(() => {
-      for (const asset of sent) this.state.assets.remove(asset)
+      const filed = this.state.assets.filter(
+        (a) => sent.includes(a) || (a.path !== undefined && paths.has(a.path)),
+      )
+      for (const asset of filed) this.state.assets.remove(asset)
     })
     void this.openOverOwnPage(HealthPortraitRoutes.fileAll, { arguments: { userCode: examinee } })
   }

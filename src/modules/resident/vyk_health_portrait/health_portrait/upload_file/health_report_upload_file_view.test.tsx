@@ -288,6 +288,34 @@ describe('上传报告', () => {
     server.events.removeAllListeners()
   })
 
+  it.each([null, 1001, true])(
+    'a post the platform accepts with %j for its answer is filed once: said, listed, and not sent again',
+    async (data) => {
+      startApp()
+      const bodies = recordUploads()
+      host(
+        [{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }],
+        [{ key: 'k1', fileName: 'a.pdf', url: 'obj/k1' }],
+      )
+      server.use(
+        http.post(UPLOAD, () => HttpResponse.json({ code: '000000', msg: '', data }), { once: true }),
+      )
+      await openUpload()
+      await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+      await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
+      expect(await screen.findByText('上传成功')).toBeInTheDocument()
+      expect(screen.queryByText(NETWORK_FAILED)).toBeNull()
+      await waitFor(() => expect(stack().at(-1)).toBe(HealthPortraitRoutes.fileAll))
+      act(() => VykRouter.toBack())
+      await waitFor(() => expect(stack().at(-1)).toBe(HealthPortraitRoutes.uploadFile))
+      // The file went with the report: nothing is left to upload a second time.
+      expect(topPage().queryByText('a.pdf')).toBeNull()
+      expect(topPage().getByRole('button', { name: '同意并上传' })).toBeDisabled()
+      expect(bodies).toHaveLength(1)
+      server.events.removeAllListeners()
+    },
+  )
+
   describe('a report post whose answer is lost', () => {
     it.each([
       { lost: 'after the platform filed the report', filed: true },
@@ -325,6 +353,44 @@ describe('上传报告', () => {
       expect(bodies).toHaveLength(row.filed ? 1 : 2)
       expect(hostUploads).toBe(row.filed ? 1 : 2)
       server.events.removeAllListeners()
+    })
+
+    it.each([
+      { lost: 'after the platform filed the report', filed: true },
+      { lost: 'before the platform got it', filed: false },
+    ])('$lost, then the page left and opened again: its next upload files one report', async (row) => {
+      startApp()
+      let hostUploads = 0
+      app.answer = (method) => {
+        if (method === '__vyk_auth_device_permission__') return 'true'
+        if (method === '__vyk_open_native_choose_file__')
+          return JSON.stringify({ files: [{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }] })
+        if (method !== '__vyk_upload_file__') return null
+        hostUploads++
+        const key = hostUploads === 1 ? 'k1' : 'k2'
+        return JSON.stringify({ files: [{ key, fileName: 'a.pdf', url: `obj/${key}` }] })
+      }
+      if (row.filed) platformControl.failNext('report/file/upload', { lost: true })
+      else server.use(http.post(UPLOAD, () => HttpResponse.error(), { once: true }))
+      const before = platformModel.healthPortrait.reportsOf('U100').length
+      await openUpload()
+      await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+      await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
+      expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+      // The user leaves, comes back and uploads the same file again.
+      act(() => VykRouter.toBack())
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      await openUpload()
+      await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+      await userEvent.click(await topPage().findByRole('button', { name: '同意并上传' }))
+      expect(await screen.findByText('上传成功')).toBeInTheDocument()
+      await waitFor(() => expect(stack().at(-1)).toBe(HealthPortraitRoutes.fileAll))
+      expect(platformModel.healthPortrait.reportsOf('U100')).toHaveLength(before + 1)
+      expect(hostUploads).toBe(row.filed ? 1 : 2)
+      // The file the report filed leaves the page it was tapped on.
+      act(() => VykRouter.toBack())
+      await waitFor(() => expect(stack().at(-1)).toBe(HealthPortraitRoutes.uploadFile))
+      expect(topPage().queryByText('a.pdf')).toBeNull()
     })
 
     it.each([
