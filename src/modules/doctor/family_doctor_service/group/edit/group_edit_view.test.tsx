@@ -102,6 +102,27 @@ describe('groups editor', () => {
     expect(familyDoctorModel.selectedLabels.D1).toEqual(['高血压随访', '老年慢病', '糖尿病管理'])
   })
 
+  it('a save whose answer was lost, but which was made, closes and tells the host; one not made says so', async () => {
+    const user = userEvent.setup()
+    await openEditor()
+    const handle = topPage().getByRole('button', { name: '拖动排序老年慢病' })
+    handle.focus()
+    await user.keyboard('{ArrowUp}')
+    server.use(http.post('http://platform.test/doabf/ihsc/label', () => HttpResponse.error(), { once: true }))
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    await within(document.body).findByText('网络不给力，请检查网络后重试')
+    expect(stack()).toEqual(['/', FamilyDoctorRoutes.groupEdit])
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
+
+    platformControl.failNext('ihsc/label', { lost: true })
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(familyDoctorModel.selectedLabels.D1).toEqual(['高血压随访', '老年慢病', '糖尿病管理'])
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([{ type: 'FS_IMREFRESHGROUP' }])
+    // The first never reached the platform; the second is not sent again.
+    expect(saves()).toHaveLength(1)
+  })
+
   it('takes no change while the save is on its way, so none is lost when the page closes after it', async () => {
     const user = userEvent.setup()
     await openEditor()
