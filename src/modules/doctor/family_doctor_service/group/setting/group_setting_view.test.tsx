@@ -314,6 +314,25 @@ describe('group settings', () => {
     expect(group.memberIds).toHaveLength(5)
   })
 
+  it('a pin change whose answer was lost, but which was made, shows the switch as the platform holds it', async () => {
+    const user = userEvent.setup()
+    await openSettings('HDG-1002')
+    const pin = topPage().getByRole('switch', { name: '置顶聊天' })
+    expect(pin).toBeChecked()
+    platformControl.failNext('im/conversation/set_top', { lost: true })
+    await user.click(pin)
+    await waitFor(() => expect(pin).not.toBeChecked())
+    expect(familyDoctorModel.group('HDG-1002')!.topBy).toEqual([])
+    expect(within(document.body).queryByText('网络不给力，请检查网络后重试')).toBeNull()
+
+    server.use(
+      http.put('http://platform.test/doabf/im/conversation/set_top', () => HttpResponse.error(), { once: true }),
+    )
+    await user.click(pin)
+    await within(document.body).findByText('网络不给力，请检查网络后重试')
+    expect(pin).not.toBeChecked()
+  })
+
   it('a group read that left before a pin change does not move the switch back', async () => {
     const user = userEvent.setup()
     await openSettings('HDG-1002')
