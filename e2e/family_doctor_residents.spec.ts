@@ -144,6 +144,22 @@ test.describe('family doctor: residents, pushes, home page and second opinion', 
     expect(await outline(male)).toBe('none')
   })
 
+  test('the questionnaire chooser shows where the keyboard stands on its ticks', async ({ page }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    const module = host.module
+    expect(await host.openPage('/fm/health_evaluate_questionnaire', { selectedUserIds: 'R001' })).toBe(
+      'answered null',
+    )
+    const tick = module.getByRole('checkbox', { name: '心理健康评估' })
+    await tick.focus()
+    await page.keyboard.press('Space')
+    await expect(tick).toBeChecked()
+    const mark = () =>
+      tick.evaluate((input) => getComputedStyle(input.nextElementSibling as HTMLElement).outlineStyle)
+    expect(await mark()).not.toBe('none')
+  })
+
   test('no serious or critical axe violations on these pages', async ({ page }) => {
     const host = await openHost(page)
     await asDoctor(host)

@@ -326,7 +326,9 @@ describe('group settings', () => {
     expect(within(document.body).queryByText('网络不给力，请检查网络后重试')).toBeNull()
 
     server.use(
-      http.put('http://platform.test/doabf/im/conversation/set_top', () => HttpResponse.error(), { once: true }),
+      http.put('http://platform.test/doabf/im/conversation/set_top', () => HttpResponse.error(), {
+        once: true,
+      }),
     )
     await user.click(pin)
     await within(document.body).findByText('网络不给力，请检查网络后重试')
