@@ -99,6 +99,23 @@ test.describe('family doctor', () => {
     expect((await look(free)).mark).not.toBe('none')
   })
 
+  test('the pin switch keeps the keyboard through its change', async ({ page }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    expect(await host.openPage('/fm/group_setting_view', { groupId: 'HDG-1001', userId: 'D1' })).toBe(
+      'answered null',
+    )
+    const module = host.module
+    const pin = module.getByRole('switch', { name: '置顶聊天' })
+    const before = await pin.getAttribute('aria-checked')
+    await pin.focus()
+    await page.keyboard.press('Space')
+    await expect(pin).not.toHaveAttribute('aria-checked', before ?? '')
+    await expect(pin).toBeFocused()
+    await page.keyboard.press('Space')
+    await expect(pin).toHaveAttribute('aria-checked', before ?? '')
+  })
+
   test('the owner renames the group and the host hears the new name', async ({ page }) => {
     const host = await openHost(page)
     await asDoctor(host)

@@ -314,6 +314,21 @@ describe('group settings', () => {
     expect(group.memberIds).toHaveLength(5)
   })
 
+  it('a tap on the pin while its change is on its way sends nothing more and says it is busy', async () => {
+    const user = userEvent.setup()
+    await openSettings('HDG-1002')
+    const pin = topPage().getByRole('switch', { name: '置顶聊天' })
+    const held = holdNextRequest('im/conversation/set_top')
+    await user.click(pin)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(pin).toHaveAttribute('aria-disabled', 'true')
+    await user.click(pin)
+    held.release()
+    await waitFor(() => expect(pin).not.toBeChecked())
+    expect(pin).toHaveAttribute('aria-disabled', 'false')
+    expect(platformControl.requests.filter((r) => r.path === 'im/conversation/set_top')).toHaveLength(1)
+  })
+
   it('a pin change whose answer was lost, but which was made, shows the switch as the platform holds it', async () => {
     const user = userEvent.setup()
     await openSettings('HDG-1002')
