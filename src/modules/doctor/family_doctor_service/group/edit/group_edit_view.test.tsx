@@ -2,6 +2,7 @@ import { act, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
@@ -153,6 +154,17 @@ describe('groups editor', () => {
     expect(vykEventBus.count(WEB_PAGE_CLOSED_EVENT)).toBe(1)
     await user.click(topPage().getByRole('button', { name: '返回' }))
     await waitFor(() => expect(vykEventBus.count(WEB_PAGE_CLOSED_EVENT)).toBe(0))
+  })
+
+  it('a group moved from one list to the other keeps the keyboard on its control there', async () => {
+    const user = userEvent.setup()
+    await openEditor()
+    await user.click(topPage().getByRole('button', { name: '移出老年慢病' }))
+    expect(topPage().getByRole('button', { name: '添加老年慢病' })).toHaveFocus()
+    RemoveTap.forget() // the next tap is one of its own
+    await user.keyboard('{Enter}')
+    expect(selected()).toEqual(['高血压随访', '糖尿病管理', '老年慢病'])
+    expect(topPage().getByRole('button', { name: '移出老年慢病' })).toHaveFocus()
   })
 
   it("a double tap on the first chosen group's remove mark takes that group out only", async () => {
