@@ -202,6 +202,22 @@ test.describe('family doctor', () => {
     await expect(list.getByRole('button', { name: `移除${last}` })).toHaveCount(0)
   })
 
+  test('完成 keeps the keyboard through a save that fails, for the next try', async ({ page }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    expect(await host.openPage('/fm/group_edit_view')).toBe('answered null')
+    const module = host.module
+    await module.getByRole('button', { name: '移出老年慢病' }).click()
+    await host.failNext('ihsc/label', { status: 503 })
+    const done = module.getByRole('button', { name: '完成' })
+    await done.focus()
+    await page.keyboard.press('Enter')
+    await expect(module.getByText('网络不给力，请检查网络后重试')).toBeVisible()
+    await expect(done).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(module.getByRole('heading', { name: '编辑分组' })).toHaveCount(0)
+  })
+
   test('the doctor drags the third group first and the order is kept', async ({ page }) => {
     const host = await openHost(page)
     await asDoctor(host)

@@ -138,9 +138,13 @@ describe('groups editor', () => {
     handle.focus()
     await user.keyboard('{ArrowUp}')
     expect(selected()).toEqual(['高血压随访', '糖尿病管理'])
+    // 完成 says it is busy and takes no second save.
+    expect(topPage().getByRole('button', { name: '完成' })).toHaveAttribute('aria-disabled', 'true')
+    await user.click(topPage().getByRole('button', { name: '完成' }))
     held.release()
     await waitFor(() => expect(stack()).toEqual(['/']))
     expect(familyDoctorModel.selectedLabels.D1).toEqual(['高血压随访', '糖尿病管理'])
+    expect(saves()).toHaveLength(1)
   })
 
   it('reloads when a host web page closes while it is on top, and stops listening when closed', async () => {

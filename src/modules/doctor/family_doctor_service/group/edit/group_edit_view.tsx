@@ -119,7 +119,8 @@ export const GroupEditView = observer(function GroupEditView() {
                   <button
                     type="button"
                     className={styles.done}
-                    disabled={c.saving.running}
+                    // Not disabled, which would drop the keyboard's focus: a tap while saving is dropped.
+                    aria-disabled={c.saving.running}
                     onClick={() => void c.completeEdit()}
                   >
                     完成
