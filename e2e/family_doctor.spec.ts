@@ -61,6 +61,61 @@ test.describe('family doctor', () => {
     await expect(module.getByRole('heading', { name: '发起群聊' })).toHaveCount(0)
   })
 
+  test("a searched resident already in the chosen group shows a pale tick that can't change, with the keyboard's mark", async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    expect(await host.openPage('/ih/im_choose_resident')).toBe('answered null')
+    const module = host.module
+    await module.getByRole('button', { name: '从分组选择居民' }).click()
+    await module.getByText('高血压随访 (', { exact: false }).click()
+    await module.getByRole('button', { name: '完成' }).click()
+    await expect(module.getByRole('button', { name: /^发起群聊\(\d+\)$/ })).toBeEnabled()
+
+    await module.getByLabel('搜索居民').click()
+    await module.getByLabel('搜索居民').fill('张秀英')
+    const tick = module.getByRole('checkbox', { name: '选择张秀英' })
+    await expect(tick).toBeChecked()
+    await expect(tick).toBeDisabled()
+    const look = (box: typeof tick) =>
+      box.evaluate((input) => {
+        const drawn = input.parentElement?.querySelector('span') as HTMLElement
+        return {
+          fill: getComputedStyle(drawn).backgroundColor,
+          native: getComputedStyle(input).opacity,
+          mark: getComputedStyle(drawn).outlineStyle,
+        }
+      })
+    expect(await look(tick)).toMatchObject({ fill: 'rgb(162, 229, 228)', native: '0' })
+
+    await module.getByLabel('搜索居民').fill('王桂兰')
+    const free = module.getByRole('checkbox', { name: '选择王桂兰' })
+    await expect(free).toBeEnabled()
+    await free.focus()
+    await page.keyboard.press('Space')
+    await expect(free).toBeChecked()
+    expect(await look(free)).toMatchObject({ fill: 'rgb(11, 189, 186)', native: '0' })
+    expect((await look(free)).mark).not.toBe('none')
+  })
+
+  test('the pin switch keeps the keyboard through its change', async ({ page }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    expect(await host.openPage('/fm/group_setting_view', { groupId: 'HDG-1001', userId: 'D1' })).toBe(
+      'answered null',
+    )
+    const module = host.module
+    const pin = module.getByRole('switch', { name: '置顶聊天' })
+    const before = await pin.getAttribute('aria-checked')
+    await pin.focus()
+    await page.keyboard.press('Space')
+    await expect(pin).not.toHaveAttribute('aria-checked', before ?? '')
+    await expect(pin).toBeFocused()
+    await page.keyboard.press('Space')
+    await expect(pin).toHaveAttribute('aria-checked', before ?? '')
+  })
+
   test('the owner renames the group and the host hears the new name', async ({ page }) => {
     const host = await openHost(page)
     await asDoctor(host)
@@ -145,6 +200,22 @@ test.describe('family doctor', () => {
     await scrollToEnd()
     await expect(list.getByRole('button', { name: `移除${before}` })).toBeVisible()
     await expect(list.getByRole('button', { name: `移除${last}` })).toHaveCount(0)
+  })
+
+  test('完成 keeps the keyboard through a save that fails, for the next try', async ({ page }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    expect(await host.openPage('/fm/group_edit_view')).toBe('answered null')
+    const module = host.module
+    await module.getByRole('button', { name: '移出老年慢病' }).click()
+    await host.failNext('ihsc/label', { status: 503 })
+    const done = module.getByRole('button', { name: '完成' })
+    await done.focus()
+    await page.keyboard.press('Enter')
+    await expect(module.getByText('网络不给力，请检查网络后重试')).toBeVisible()
+    await expect(done).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(module.getByRole('heading', { name: '编辑分组' })).toHaveCount(0)
   })
 
   test('the doctor drags the third group first and the order is kept', async ({ page }) => {

@@ -123,6 +123,43 @@ test.describe('family doctor: residents, pushes, home page and second opinion', 
     await expect(module.getByRole('button', { name: '提交解答' })).toHaveCount(0)
   })
 
+  test('the manual resident form shows where the keyboard stands on the gender toggle', async ({ page }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    const module = host.module
+    expect(await host.openPage('/resident/service/add/resident')).toBe('answered null')
+    const name = module.getByRole('textbox', { name: /姓名/ })
+    await name.focus()
+    await page.keyboard.press('Tab')
+    const male = module.getByRole('radio', { name: '男' })
+    await expect(male).toBeFocused()
+    const outline = (radio: typeof male) =>
+      radio.evaluate((input) => getComputedStyle(input.closest('label') as HTMLElement).outlineStyle)
+    expect(await outline(male)).not.toBe('none')
+    await page.keyboard.press('ArrowRight')
+    const female = module.getByRole('radio', { name: '女' })
+    await expect(female).toBeFocused()
+    await expect(female).toBeChecked()
+    expect(await outline(female)).not.toBe('none')
+    expect(await outline(male)).toBe('none')
+  })
+
+  test('the questionnaire chooser shows where the keyboard stands on its ticks', async ({ page }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    const module = host.module
+    expect(await host.openPage('/fm/health_evaluate_questionnaire', { selectedUserIds: 'R001' })).toBe(
+      'answered null',
+    )
+    const tick = module.getByRole('checkbox', { name: '心理健康评估' })
+    await tick.focus()
+    await page.keyboard.press('Space')
+    await expect(tick).toBeChecked()
+    const mark = () =>
+      tick.evaluate((input) => getComputedStyle(input.nextElementSibling as HTMLElement).outlineStyle)
+    expect(await mark()).not.toBe('none')
+  })
+
   test('no serious or critical axe violations on these pages', async ({ page }) => {
     const host = await openHost(page)
     await asDoctor(host)

@@ -30,7 +30,9 @@ export function mayHaveReached(error: unknown): boolean {
 
 /**
  * Runs a change that can be made once only (a removal, a deletion, a quit), whose second
- * try the platform would refuse once the first has been made. When it got no answer, `made`
+ * try the platform would refuse once the first has been made, or a setting (a name, a pin,
+ * an order) whose lost answer would be told as a failure of what the platform holds. When
+ * it got no answer, `made`
  * looks whether the platform holds the change now: when it does, the change counts as made;
  * when it does not, or the look fails too, the change's own failure goes on.
  */

@@ -1,3 +1,4 @@
+import { useRef } from 'react'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -33,6 +34,7 @@ export function MemberSearchBar({
   onClear,
   look = 'grey',
 }: MemberSearchBarProps) {
+  const field = useRef<HTMLInputElement>(null)
   return (
     <div className={styles.searchBar}>
       <div className={look === 'pale' ? `${styles.field} ${styles.pale}` : styles.field}>
@@ -43,6 +45,7 @@ export function MemberSearchBar({
         />
         {/* An input method's letters are not searched: only the words it commits. */}
         <ComposedInput
+          ref={field}
           className={`${styles.input} ${searchField.input}`}
           aria-label={hint}
           placeholder={hint}
@@ -52,7 +55,16 @@ export function MemberSearchBar({
           onText={(text) => onText(text)}
         />
         {onClear && keyword !== '' && (
-          <button type="button" className={styles.clear} aria-label="清除" onClick={onClear}>
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label="清除"
+            onClick={() => {
+              onClear()
+              // The button goes with the keyword: the keyboard stays in the field for the next one.
+              field.current?.focus()
+            }}
+          >
             <img src={appAssetUrl('assets/images/common_icon/common_circle_close_gray.svg')} alt="" />
           </button>
         )}

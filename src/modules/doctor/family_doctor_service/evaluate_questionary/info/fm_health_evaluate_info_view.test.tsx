@@ -200,7 +200,7 @@ describe('the evaluation push form', () => {
 })
 
 describe('the questionnaire chooser pushing at once', () => {
-  it('answers an empty choice with its own text, and pushes to the residents named', async () => {
+  it('answers an empty choice with its own text, and pushes to the residents named, saying so', async () => {
     const user = userEvent.setup()
     startApp(CONFIG)
     const closed = openPage(FamilyDoctorRoutes.evaluateQuestionnaire, {
@@ -212,6 +212,8 @@ describe('the questionnaire chooser pushing at once', () => {
     await user.click(topPage().getByRole('checkbox', { name: '心理健康评估' }))
     await user.click(topPage().getByRole('button', { name: '完成' }))
     expect(await closed).toBeUndefined()
+    // The page closes either way: only the toast tells a push from a cancel.
+    expect(await screen.findByText('推送成功')).toBeInTheDocument()
     expect(pushes()[0].body).toEqual({
       selectedUserIds: ['R001', 'R002'],
       doctorId: 'A20001',

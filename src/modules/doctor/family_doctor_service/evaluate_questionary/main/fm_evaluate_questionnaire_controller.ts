@@ -97,6 +97,8 @@ export class FMEvaluateQuestionnaireController extends BaseController {
     )
     s.setPushing(false)
     if (!pushed) return
+    // As the push form does: the page closes on a cancel too, so the push is told.
+    Overlay.showToast('推送成功')
     this.closeOwnPage()
   }
 }

@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -11,6 +12,10 @@ import type { FamilyDoctorLabelModel } from '../../model/family_doctor_resident_
 import { FamilyDoctorServiceApi } from '../../network/family_doctor_service_api'
 import { WebPageClosedListener } from '../../web_page_listener'
 import { GroupEditState } from './group_edit_state'
+
+/** The same group names in the same order. */
+const sameNames = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((n, i) => n === b[i])
 
 /** Chooses and orders the resident groups of the doctor's home page. */
 export class GroupEditController extends BaseController {
@@ -47,9 +52,7 @@ export class GroupEditController extends BaseController {
     // which groups were made or deleted): it is laid over the groups as they now stand.
     if (this.groupsRead.status === 'rows') {
       const shown = this.state.selected.map((g) => g.name ?? '')
-      const same =
-        shown.length === this.loadedNames.length && shown.every((n, i) => n === this.loadedNames[i])
-      this.unsaved = same ? undefined : shown
+      this.unsaved = sameNames(shown, this.loadedNames) ? undefined : shown
     }
     this.state.clear()
     // The lists are gone at once, so a failed reload is said, never saved as "no groups".
@@ -76,13 +79,17 @@ export class GroupEditController extends BaseController {
     const s = this.state
     if (this.saving.running || this.groupsRead.status !== 'rows') return
     const names = s.selected.map((g) => g.name ?? '')
-    const same = names.length === this.loadedNames.length && names.every((n, i) => n === this.loadedNames[i])
-    if (same) {
+    if (sameNames(names, this.loadedNames)) {
       this.closeOwnPage()
       return
     }
     await runTapped(this.saving, async () => {
-      await this.api.putLabels(s.body)
+      // A save whose answer was lost may have been taken: the selected groups read again
+      // tell, so that the host still hears of a change that went through.
+      await madeDespiteLostAnswer(
+        () => this.api.putLabels(s.body),
+        async () => sameNames(await this.api.getSelectedLabels(), names),
+      )
       noticeGroupsChanged()
       this.closeOwnPage()
     })

@@ -2,6 +2,7 @@ import { act, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
@@ -102,6 +103,27 @@ describe('groups editor', () => {
     expect(familyDoctorModel.selectedLabels.D1).toEqual(['高血压随访', '老年慢病', '糖尿病管理'])
   })
 
+  it('a save whose answer was lost, but which was made, closes and tells the host; one not made says so', async () => {
+    const user = userEvent.setup()
+    await openEditor()
+    const handle = topPage().getByRole('button', { name: '拖动排序老年慢病' })
+    handle.focus()
+    await user.keyboard('{ArrowUp}')
+    server.use(http.post('http://platform.test/doabf/ihsc/label', () => HttpResponse.error(), { once: true }))
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    await within(document.body).findByText('网络不给力，请检查网络后重试')
+    expect(stack()).toEqual(['/', FamilyDoctorRoutes.groupEdit])
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
+
+    platformControl.failNext('ihsc/label', { lost: true })
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(familyDoctorModel.selectedLabels.D1).toEqual(['高血压随访', '老年慢病', '糖尿病管理'])
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([{ type: 'FS_IMREFRESHGROUP' }])
+    // The first never reached the platform; the second is not sent again.
+    expect(saves()).toHaveLength(1)
+  })
+
   it('takes no change while the save is on its way, so none is lost when the page closes after it', async () => {
     const user = userEvent.setup()
     await openEditor()
@@ -116,9 +138,13 @@ describe('groups editor', () => {
     handle.focus()
     await user.keyboard('{ArrowUp}')
     expect(selected()).toEqual(['高血压随访', '糖尿病管理'])
+    // 完成 says it is busy and takes no second save.
+    expect(topPage().getByRole('button', { name: '完成' })).toHaveAttribute('aria-disabled', 'true')
+    await user.click(topPage().getByRole('button', { name: '完成' }))
     held.release()
     await waitFor(() => expect(stack()).toEqual(['/']))
     expect(familyDoctorModel.selectedLabels.D1).toEqual(['高血压随访', '糖尿病管理'])
+    expect(saves()).toHaveLength(1)
   })
 
   it('reloads when a host web page closes while it is on top, and stops listening when closed', async () => {
@@ -132,6 +158,17 @@ describe('groups editor', () => {
     expect(vykEventBus.count(WEB_PAGE_CLOSED_EVENT)).toBe(1)
     await user.click(topPage().getByRole('button', { name: '返回' }))
     await waitFor(() => expect(vykEventBus.count(WEB_PAGE_CLOSED_EVENT)).toBe(0))
+  })
+
+  it('a group moved from one list to the other keeps the keyboard on its control there', async () => {
+    const user = userEvent.setup()
+    await openEditor()
+    await user.click(topPage().getByRole('button', { name: '移出老年慢病' }))
+    expect(topPage().getByRole('button', { name: '添加老年慢病' })).toHaveFocus()
+    RemoveTap.forget() // the next tap is one of its own
+    await user.keyboard('{Enter}')
+    expect(selected()).toEqual(['高血压随访', '糖尿病管理', '老年慢病'])
+    expect(topPage().getByRole('button', { name: '移出老年慢病' })).toHaveFocus()
   })
 
   it("a double tap on the first chosen group's remove mark takes that group out only", async () => {

@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite'
+import { useRef } from 'react'
+import { flushSync } from 'react-dom'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
@@ -13,10 +15,23 @@ import styles from './group_edit_view.module.css'
 
 const title = (g: FamilyDoctorLabelModel) => `${g.name ?? ''}（${g.memberCount ?? 0}）`
 
+/**
+ * Moves a group to the other list and the keyboard with it, onto its control there: the
+ * control tapped has gone with its row, which would leave the focus nowhere.
+ */
+function moveKeepingFocus(root: HTMLElement | null, move: () => void, control: string): void {
+  flushSync(move)
+  const target = [...(root?.querySelectorAll('button') ?? [])].find(
+    (b) => b.getAttribute('aria-label') === control,
+  )
+  target?.focus()
+}
+
 /** Chooses which resident groups the home page lists, and in which order. */
 export const GroupEditView = observer(function GroupEditView() {
   const c = useController(GroupEditController)
   const s = c.state
+  const lists = useRef<HTMLFieldSetElement>(null)
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
@@ -31,7 +46,7 @@ export const GroupEditView = observer(function GroupEditView() {
             {() => (
               <>
                 {/* The choice being saved is the one shown: no group moves until the save has settled. */}
-                <fieldset className={styles.scroll} disabled={c.saving.running} aria-label="分组">
+                <fieldset ref={lists} className={styles.scroll} disabled={c.saving.running} aria-label="分组">
                   <h2 className={styles.header}>{`已选分组（${s.selected.length}）`}</h2>
                   {s.selected.length === 0 && <div className={styles.gap} />}
                   <DragReorderList
@@ -47,7 +62,9 @@ export const GroupEditView = observer(function GroupEditView() {
                           type="button"
                           className={styles.icon}
                           aria-label={`移出${g.name ?? ''}`}
-                          onClick={removeOnTap(() => s.remove(g))}
+                          onClick={removeOnTap(() =>
+                            moveKeepingFocus(lists.current, () => s.remove(g), `添加${g.name ?? ''}`),
+                          )}
                         >
                           <img src={appAssetUrl('assets/images/minus_circle.svg')} alt="" />
                         </button>
@@ -87,7 +104,9 @@ export const GroupEditView = observer(function GroupEditView() {
                             type="button"
                             className={styles.icon}
                             aria-label={`添加${g.name ?? ''}`}
-                            onClick={() => s.add(g)}
+                            onClick={() =>
+                              moveKeepingFocus(lists.current, () => s.add(g), `移出${g.name ?? ''}`)
+                            }
                           >
                             <img src={appAssetUrl('assets/images/add_circle.svg')} alt="" />
                           </button>
@@ -100,7 +119,8 @@ export const GroupEditView = observer(function GroupEditView() {
                   <button
                     type="button"
                     className={styles.done}
-                    disabled={c.saving.running}
+                    // Not disabled, which would drop the keyboard's focus: a tap while saving is dropped.
+                    aria-disabled={c.saving.running}
                     onClick={() => void c.completeEdit()}
                   >
                     完成

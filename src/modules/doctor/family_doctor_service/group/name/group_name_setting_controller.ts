@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
@@ -55,12 +56,21 @@ export class GroupNameSettingController extends BaseController {
       Overlay.showToast('请输入群聊名称')
       return
     }
+    const { groupId, isName, text } = s
     const body: Record<string, string> = s.isName
       ? { groupId: s.groupId, name: s.text }
       : { groupId: s.groupId, announcement: s.text }
     devLog(() => `param == ${JSON.stringify(body)}`)
     await runTapped(this.saving, async () => {
-      await this.api.updateGroupInfo(body)
+      // A save whose answer was lost may have been taken: the group read again tells, so
+      // that one made is not told as failed (and sent again, reminding every member twice).
+      await madeDespiteLostAnswer(
+        () => this.api.updateGroupInfo(body),
+        async () => {
+          const group = await this.api.getGroupInfo(groupId)
+          return isName ? group.groupName === text.trim() : (group.announcement ?? '') === text
+        },
+      )
       done()
     })
   }

@@ -142,7 +142,11 @@ export class GroupSettingController extends BaseController {
     if (s.pinning) return
     s.setPinning(true)
     await runTapped(undefined, async () => {
-      await this.api.updateTop({ vykTargetId: s.groupId, topFlag })
+      // A change whose answer was lost may have been made: the group read again tells.
+      await madeDespiteLostAnswer(
+        () => this.api.updateTop({ vykTargetId: s.groupId, topFlag }),
+        async () => (await this.api.getGroupInfo(s.groupId)).topFlag === topFlag,
+      )
       // A group read that left before this answer knew the old pin: it keeps off the switch.
       this.groupRead.slot.edit(PIN)
       s.setTopFlag(topFlag)

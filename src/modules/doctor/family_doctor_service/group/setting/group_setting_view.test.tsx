@@ -99,6 +99,39 @@ describe('group settings', () => {
   })
 
   it.each([
+    { what: 'rename', button: /群聊名称/, label: '群聊名称', save: '保存', text: '高血压自我管理小组' },
+    { what: 'notice', button: /群公告/, label: '群公告', save: '发布', text: '周六上午义诊' },
+  ])('a $what whose answer was lost, but which was made, is told done and closes', async (c) => {
+    const user = userEvent.setup()
+    await openSettings('HDG-1001')
+    await user.click(topPage().getByRole('button', { name: c.button }))
+    const field = await topPage().findByLabelText(c.label)
+    await user.clear(field)
+    await user.type(field, c.text)
+    platformControl.failNext(UPDATE, { lost: true })
+    await user.click(topPage().getByRole('button', { name: c.save }))
+    expect(await within(document.body).findByText('修改完成')).toBeInTheDocument()
+    await waitFor(() => expect(stack().at(-1)).toBe(FamilyDoctorRoutes.groupSetting))
+    expect(within(document.body).queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    expect(await topPage().findByText(c.text)).toBeInTheDocument()
+    expect(platformControl.requests.filter((r) => r.path === UPDATE)).toHaveLength(1)
+  })
+
+  it('a rename whose answer was lost before the platform took it says so and keeps the typed name', async () => {
+    const user = userEvent.setup()
+    await openSettings('HDG-1001')
+    await user.click(topPage().getByRole('button', { name: /群聊名称/ }))
+    const field = await topPage().findByLabelText('群聊名称')
+    await user.clear(field)
+    await user.type(field, '新名字')
+    server.use(http.put(`http://platform.test/doabf/${UPDATE}`, () => HttpResponse.error(), { once: true }))
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await within(document.body).findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(field).toHaveValue('新名字')
+    expect(stack().at(-1)).toBe(FamilyDoctorRoutes.nameSetting)
+  })
+
+  it.each([
     ['lands', undefined, '高血压自我管理小组'],
     [
       'is refused',
@@ -279,6 +312,42 @@ describe('group settings', () => {
     const group = familyDoctorModel.group('HDG-1002')!
     expect(group.memberIds).not.toContain('D1')
     expect(group.memberIds).toHaveLength(5)
+  })
+
+  it('a tap on the pin while its change is on its way sends nothing more and says it is busy', async () => {
+    const user = userEvent.setup()
+    await openSettings('HDG-1002')
+    const pin = topPage().getByRole('switch', { name: '置顶聊天' })
+    const held = holdNextRequest('im/conversation/set_top')
+    await user.click(pin)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(pin).toHaveAttribute('aria-disabled', 'true')
+    await user.click(pin)
+    held.release()
+    await waitFor(() => expect(pin).not.toBeChecked())
+    expect(pin).toHaveAttribute('aria-disabled', 'false')
+    expect(platformControl.requests.filter((r) => r.path === 'im/conversation/set_top')).toHaveLength(1)
+  })
+
+  it('a pin change whose answer was lost, but which was made, shows the switch as the platform holds it', async () => {
+    const user = userEvent.setup()
+    await openSettings('HDG-1002')
+    const pin = topPage().getByRole('switch', { name: '置顶聊天' })
+    expect(pin).toBeChecked()
+    platformControl.failNext('im/conversation/set_top', { lost: true })
+    await user.click(pin)
+    await waitFor(() => expect(pin).not.toBeChecked())
+    expect(familyDoctorModel.group('HDG-1002')!.topBy).toEqual([])
+    expect(within(document.body).queryByText('网络不给力，请检查网络后重试')).toBeNull()
+
+    server.use(
+      http.put('http://platform.test/doabf/im/conversation/set_top', () => HttpResponse.error(), {
+        once: true,
+      }),
+    )
+    await user.click(pin)
+    await within(document.body).findByText('网络不给力，请检查网络后重试')
+    expect(pin).not.toBeChecked()
   })
 
   it('a group read that left before a pin change does not move the switch back', async () => {

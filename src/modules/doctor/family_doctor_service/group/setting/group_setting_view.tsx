@@ -100,7 +100,8 @@ export const GroupSettingView = observer(function GroupSettingView() {
                   role="switch"
                   aria-checked={s.topFlag}
                   aria-labelledby="pin-label"
-                  disabled={s.pinning}
+                  // Not disabled: a disabled button would drop the keyboard's focus (the change is guarded).
+                  aria-disabled={s.pinning}
                   className={withHitArea(styles.switch)}
                   data-hit-area="square"
                   data-on={s.topFlag}
