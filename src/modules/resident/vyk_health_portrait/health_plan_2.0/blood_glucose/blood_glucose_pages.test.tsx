@@ -366,6 +366,30 @@ describe('the glucose statistics page', () => {
     await waitFor(() => expect(topPage().getAllByRole('row')).toHaveLength(62))
   })
 
+  it('opened by the host, a reading removed or changed elsewhere meanwhile is gone or changed after the return', async () => {
+    const yesterday = dayjs().subtract(1, 'day')
+    records().length = 0
+    records().push(
+      glucose(6.6, `${yesterday.format(DAY)} 09:10`, 30),
+      glucose(5.2, `${yesterday.format(DAY)} 06:30`, 20),
+    )
+    await open(HealthPlanRoutes.bloodGlucoseStatistics, { isFromNative: '1' })
+    await topPage().findByRole('button', { name: `${yesterday.format(DAY)} 早餐后 6.6` })
+    await userEvent.click(topPage().getByRole('button', { name: `${yesterday.format(DAY)} 空腹 5.2` }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bloodGlucose))
+    // the host's own health screens removed the after-breakfast reading and changed the fasting one
+    records().splice(0, records().length, glucose(5.4, `${yesterday.format(DAY)} 06:30`, 20))
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bloodGlucoseStatistics]))
+    expect(
+      await topPage().findByRole('button', { name: `${yesterday.format(DAY)} 空腹 5.4` }),
+    ).toBeInTheDocument()
+    expect(
+      topPage().getByRole('button', { name: `${yesterday.format(DAY)} 早餐后 未记录` }),
+    ).toBeInTheDocument()
+    expect(topPage().queryByText('6.6')).toBeNull()
+  })
+
   it('opened by the host, a double tap on a cell opens one record page, whose close reloads the table', async () => {
     const yesterday = dayjs().subtract(1, 'day').format(DAY)
     await open(HealthPlanRoutes.bloodGlucoseStatistics, { isFromNative: '1' })
