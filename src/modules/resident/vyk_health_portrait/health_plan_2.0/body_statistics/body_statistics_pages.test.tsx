@@ -119,6 +119,14 @@ describe.each([
     expect(topPage().queryByText('加载失败')).toBeNull()
   })
 
+  it('opens its sheet as one dialog named by its title, a double tap included, with the field focused', async () => {
+    await openPlanPage(route)
+    await userEvent.dblClick(await topPage().findByRole('button', { name: new RegExp(title) }))
+    const sheet = await screen.findByRole('dialog', { name: title })
+    expect(screen.getAllByRole('dialog')).toEqual([sheet])
+    await waitFor(() => expect(within(sheet).getByRole('textbox', { name: title })).toHaveFocus())
+  })
+
   it('a saved target tells the host to refresh; a refused one does not', async () => {
     store().targets.set(kind, 66)
     await openPlanPage(route)
