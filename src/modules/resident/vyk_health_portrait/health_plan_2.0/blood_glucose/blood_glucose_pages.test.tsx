@@ -156,6 +156,26 @@ describe('the glucose record page', () => {
     expect(topPage().getByLabelText('血糖')).toHaveAttribute('placeholder', '6.4')
   })
 
+  it('keeps the typed value when the cell taken back from the table holds no reading, and saves it there', async () => {
+    const yesterday = dayjs().subtract(1, 'day').format(DAY)
+    records().length = 0
+    await open(HealthPlanRoutes.bloodGlucose)
+    await userEvent.type(topPage().getByLabelText('血糖'), '5.8')
+    await userEvent.click(topPage().getByRole('button', { name: '血糖统计' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bloodGlucoseStatistics))
+    await userEvent.click(await topPage().findByRole('button', { name: `${yesterday} 空腹 未记录` }))
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bloodGlucose]))
+    expect(selectedTab()).toHaveAccessibleName('空腹')
+    expect(topPage().getByLabelText('血糖')).toHaveValue('5.8')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(records().at(-1)).toMatchObject({
+      clockInDate: `${yesterday} 06:00`,
+      clockInType: 20,
+      values: [{ value: 5.8, name: '血糖', unit: 'mmol/L' }],
+    })
+  })
+
   it('reads a decimal comma as the point: 4,5 is saved as 4.5, not as 45', async () => {
     await open(HealthPlanRoutes.bloodGlucose)
     const field = topPage().getByLabelText('血糖')

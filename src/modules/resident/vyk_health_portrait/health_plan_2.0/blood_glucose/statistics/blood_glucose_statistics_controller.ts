@@ -15,7 +15,7 @@ import {
   type BloodGlucoseItemModel,
   BloodGlucoseTrendModel,
 } from '../../re_model/vital_sign_models'
-import { GLUCOSE_TIME_POINTS, type GlucoseTimePoint } from '../glucose_time_points'
+import { EMPTY_CELL, GLUCOSE_TIME_POINTS, type GlucoseTimePoint } from '../glucose_time_points'
 import { BloodGlucoseStatisticsState } from './blood_glucose_statistics_state'
 
 export const TREND_TYPES = ['10', '20', '30'] as const
@@ -190,7 +190,7 @@ export class BloodGlucoseStatisticsController extends BaseController {
     return {
       measuringDate: row.date ?? '',
       measuringTime: point.cellTime,
-      value: text ? text : '0.0',
+      value: text ? text : EMPTY_CELL,
       isFromStatisticsPage: true,
       userId: this.userId,
     }
