@@ -14,7 +14,13 @@ describe('chartSummary', () => {
       'a normal range counts the values outside it, its ends inside',
       [{ values: [3.9, 3.8, 6.1, 7, 5] }],
       { low: 18.5, high: 23.9, decimals: 0 },
-      '共5个数据，最低4，最高7，最新5，5个不在正常范围（18.5至23.9）',
+      '共5个数据，最低3.8，最高7，最新5，5个不在正常范围（18.5至23.9）',
+    ],
+    [
+      'a reading is never rounded to the labels’ decimals: an index of 23.6 is not heard as 24',
+      [{ values: [23.6, 24.25, 22] }],
+      { low: 18.5, high: 23.9, decimals: 0 },
+      '共3个数据，最低22，最高24.25，最新22，1个不在正常范围（18.5至23.9）',
     ],
     [
       'the ends of the range belong to it',

@@ -7,7 +7,10 @@ export interface SummarySeries {
 export interface SummaryOptions {
   /** Written after every value, e.g. "mmol/L". */
   unit?: string
-  /** Decimals of the values read out; the value's shortest form when absent. */
+  /**
+   * The fewest decimals a value is read out with (as the axis labels write them, 5 → 5.0);
+   * a value is never rounded to them (23.6 stays 23.6). Its shortest form when absent.
+   */
   decimals?: number
   /** The normal range, both ends included: values outside it are counted. */
   low?: number
@@ -15,7 +18,9 @@ export interface SummaryOptions {
 }
 
 function valueText(value: number, o: SummaryOptions): string {
-  const text = o.decimals === undefined ? String(Number(value.toFixed(2))) : value.toFixed(o.decimals)
+  const shortest = String(Number(value.toFixed(2)))
+  const own = shortest.split('.')[1]?.length ?? 0
+  const text = o.decimals === undefined || own >= o.decimals ? shortest : value.toFixed(o.decimals)
   // A unit drawn after a title, "(mmol/L)" or "单位:mmHg", is read bare after the value.
   const unit = (o.unit ?? '').replace(/[()（）]|单位[:：]/g, '').trim()
   return `${text}${unit}`

@@ -156,6 +156,26 @@ describe('the glucose record page', () => {
     expect(topPage().getByLabelText('血糖')).toHaveAttribute('placeholder', '6.4')
   })
 
+  it('keeps the typed value when the cell taken back from the table holds no reading, and saves it there', async () => {
+    const yesterday = dayjs().subtract(1, 'day').format(DAY)
+    records().length = 0
+    await open(HealthPlanRoutes.bloodGlucose)
+    await userEvent.type(topPage().getByLabelText('血糖'), '5.8')
+    await userEvent.click(topPage().getByRole('button', { name: '血糖统计' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bloodGlucoseStatistics))
+    await userEvent.click(await topPage().findByRole('button', { name: `${yesterday} 空腹 未记录` }))
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bloodGlucose]))
+    expect(selectedTab()).toHaveAccessibleName('空腹')
+    expect(topPage().getByLabelText('血糖')).toHaveValue('5.8')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(records().at(-1)).toMatchObject({
+      clockInDate: `${yesterday} 06:00`,
+      clockInType: 20,
+      values: [{ value: 5.8, name: '血糖', unit: 'mmol/L' }],
+    })
+  })
+
   it('reads a decimal comma as the point: 4,5 is saved as 4.5, not as 45', async () => {
     await open(HealthPlanRoutes.bloodGlucose)
     const field = topPage().getByLabelText('血糖')
@@ -364,6 +384,30 @@ describe('the glucose statistics page', () => {
     await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bloodGlucoseStatistics]))
     expect(await topPage().findByRole('button', { name: `${yesterday} 早餐后 5.5` })).toBeInTheDocument()
     await waitFor(() => expect(topPage().getAllByRole('row')).toHaveLength(62))
+  })
+
+  it('opened by the host, a reading removed or changed elsewhere meanwhile is gone or changed after the return', async () => {
+    const yesterday = dayjs().subtract(1, 'day')
+    records().length = 0
+    records().push(
+      glucose(6.6, `${yesterday.format(DAY)} 09:10`, 30),
+      glucose(5.2, `${yesterday.format(DAY)} 06:30`, 20),
+    )
+    await open(HealthPlanRoutes.bloodGlucoseStatistics, { isFromNative: '1' })
+    await topPage().findByRole('button', { name: `${yesterday.format(DAY)} 早餐后 6.6` })
+    await userEvent.click(topPage().getByRole('button', { name: `${yesterday.format(DAY)} 空腹 5.2` }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bloodGlucose))
+    // the host's own health screens removed the after-breakfast reading and changed the fasting one
+    records().splice(0, records().length, glucose(5.4, `${yesterday.format(DAY)} 06:30`, 20))
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bloodGlucoseStatistics]))
+    expect(
+      await topPage().findByRole('button', { name: `${yesterday.format(DAY)} 空腹 5.4` }),
+    ).toBeInTheDocument()
+    expect(
+      topPage().getByRole('button', { name: `${yesterday.format(DAY)} 早餐后 未记录` }),
+    ).toBeInTheDocument()
+    expect(topPage().queryByText('6.6')).toBeNull()
   })
 
   it('opened by the host, a double tap on a cell opens one record page, whose close reloads the table', async () => {

@@ -119,6 +119,9 @@ export const GLUCOSE_TIME_POINTS: readonly GlucoseTimePoint[] = [
   },
 ]
 
+/** The value a table cell without a reading hands to the record page. */
+export const EMPTY_CELL = '0.0'
+
 /** The tab of the time point whose hours hold the clock time "HH:mm" (the hour alone decides). */
 export function timePointTab(clock: string): number {
   const hour = Number(clock.slice(0, 2))

@@ -148,9 +148,12 @@ export abstract class BodyStatisticsController extends BaseController {
     noticeHealthPlanChanged()
     // The platform holds the new target from here on, and the distance it had to the old one
     // is no longer true: both stand until the read again brings the new distance, and stay
-    // so if that read fails.
+    // so if that read fails. The card shows it meanwhile, also when no target was set before
+    // (it is not taken down for a loading line, which would drop the focus the sheet gave back).
+    const taken = new BMITargetModel({ target, targetUnit: this.kind.targetUnit })
     runInAction(() => {
-      this.state.targetModel = new BMITargetModel({ target, targetUnit: this.kind.targetUnit })
+      this.target.supersede(taken)
+      this.state.targetModel = taken
     })
     await this.getTarget()
   }

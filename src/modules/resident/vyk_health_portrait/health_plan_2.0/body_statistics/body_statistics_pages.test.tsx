@@ -119,6 +119,14 @@ describe.each([
     expect(topPage().queryByText('加载失败')).toBeNull()
   })
 
+  it('opens its sheet as one dialog named by its title, a double tap included, with the field focused', async () => {
+    await openPlanPage(route)
+    await userEvent.dblClick(await topPage().findByRole('button', { name: new RegExp(title) }))
+    const sheet = await screen.findByRole('dialog', { name: title })
+    expect(screen.getAllByRole('dialog')).toEqual([sheet])
+    await waitFor(() => expect(within(sheet).getByRole('textbox', { name: title })).toHaveFocus())
+  })
+
   it('a saved target tells the host to refresh; a refused one does not', async () => {
     store().targets.set(kind, 66)
     await openPlanPage(route)
@@ -186,6 +194,29 @@ describe.each([
     expect(shown).toHaveTextContent('80')
     expect(shown).not.toHaveTextContent('66')
     expect(distance()).toMatch(new RegExp(`^距离${title}还差--`))
+  })
+
+  it('a first target saved stays on its card, focused again, while it is read again and when that read fails', async () => {
+    store().targets.delete(kind)
+    await openPlanPage(route)
+    const card = await topPage().findByRole('button', { name: new RegExp(title) })
+    expect(card).toHaveTextContent('--')
+    const reread = deferred<void>()
+    server.use(
+      http.get(`${API}${path}`, () => reread.promise.then(() => HttpResponse.error()), { once: true }),
+    )
+    await userEvent.click(card)
+    await userEvent.type(screen.getByRole('textbox', { name: title }), '80')
+    await userEvent.click(screen.getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(store().targets.get(kind)).toBe(80))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    // while the target is read again, the card shows the one saved, and the focus is back on it
+    const saved = topPage().getByRole('button', { name: new RegExp(title) })
+    expect(saved).toHaveTextContent('80')
+    await waitFor(() => expect(saved).toHaveFocus())
+    reread.resolve()
+    expect(await topPage().findByText('刷新失败')).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: new RegExp(title) })).toHaveTextContent('80')
   })
 
   it('sends one save at a time: a second target while the first is on its way sends nothing', async () => {

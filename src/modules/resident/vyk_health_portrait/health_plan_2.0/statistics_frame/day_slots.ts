@@ -34,25 +34,35 @@ export function daySlots(
 }
 
 /**
+ * A day's low and high; one the platform left out is the other (the day's one reading),
+ * never 0. None when the day has no reading.
+ */
+function rangeOf(item: TrendCommonItemModel | undefined): { low: number; high: number } | undefined {
+  const high = item?.high ?? item?.low
+  const low = item?.low ?? item?.high
+  return high === undefined || low === undefined || high === 0 ? undefined : { low, high }
+}
+
+/**
  * The bars of the slots: from the day's low to its high (a single reading one unit tall
  * ending at it); a day without a reading keeps its place but has no bar.
  */
 export function rangeBars(slots: readonly DaySlot[], color: string): VykBarChartData[] {
   return slots.map((slot, i) => {
-    const high = slot.item?.high ?? 0
-    const low = slot.item?.low ?? 0
-    if (!slot.item || high === 0) return { x: i + 1, empty: true }
+    const range = rangeOf(slot.item)
+    if (!range) return { x: i + 1, empty: true }
+    const { low, high } = range
     return { x: i + 1, y: high, fromY: low === high ? high - 1 : low, color }
   })
 }
 
 /** The tooltip of a range bar: the day, then "low{unit}~high{unit}", or "high{unit}" for a single reading. */
 export function rangeHint(slots: readonly DaySlot[], unit: string, separator: string) {
-  return (x: number, _fromY: number, y: number): string => {
+  return (x: number, _fromY: number, _y: number): string => {
     const slot = slots[x - 1]
-    if (!slot?.item) return ''
-    const low = slot.item.low ?? 0
-    const high = slot.item.high ?? y
+    const range = rangeOf(slot?.item)
+    if (!slot || !range) return ''
+    const { low, high } = range
     const text =
       low === high
         ? `${withDecimal(high)}${unit}`

@@ -152,7 +152,7 @@ describe('the temperature statistics page', () => {
 
 describe('daily range bars', () => {
   const today = dayjs('2024-05-16T10:00:00')
-  const item = (clockInDate: string, low: number, high: number) =>
+  const item = (clockInDate: string, low: number | null, high: number | null) =>
     TrendCommonItemModel.fromJson({ clockInDate, low, high })
 
   it('keep a place for each day; days without a reading get neither bar nor tooltip', () => {
@@ -179,6 +179,17 @@ describe('daily range bars', () => {
     expect(hint(3, 36.4, 37.6)).toBe('2024-05-12 \n 36.4℃~37.6℃')
     expect(hint(7, 36.2, 37.2)).toBe('2024-05-16 \n 37.2℃')
     expect(hint(1, 0, 0)).toBe('')
+  })
+
+  it.each([
+    ['low', item('2024-05-16', null, 37.2)],
+    ['high', item('2024-05-16', 37.2, null)],
+  ])('a day whose %s the platform left out is drawn as its one reading, never from or to 0', (_, day) => {
+    const slots = daySlots([day], 7, false, today)
+    const bar = rangeBars(slots, 'teal')[6]
+    expect(bar).toMatchObject({ x: 7, y: 37.2, fromY: expect.closeTo(36.2, 5) })
+    expect(bar?.empty).toBeUndefined()
+    expect(rangeHint(slots, '℃', '~')(7, bar?.fromY ?? 0, 37.2)).toBe('2024-05-16 \n 37.2℃')
   })
 
   it('take the first or the last item of a day, and none outside the window', () => {

@@ -49,7 +49,8 @@ function TargetSheet({
     close()
   }
   return (
-    <div className={styles.sheet} role="dialog" aria-labelledby={id}>
+    // The dialog layer around the sheet is its dialog, named by the title: the sheet is no second one.
+    <div className={styles.sheet}>
       <div className={styles.header}>
         <h2 id={id} className={styles.title}>
           {title}

@@ -10,7 +10,7 @@ import { MonitorRecordController, type SavedValue } from '../../monitor_record/m
 import type { Body } from '../../network/http_api'
 import { type IndicatorModel, RecordType } from '../../re_model/indicator_model'
 import { valueRefusal } from '../../record_value'
-import { GLUCOSE_TIME_POINTS, timePointTab } from '../glucose_time_points'
+import { EMPTY_CELL, GLUCOSE_TIME_POINTS, timePointTab } from '../glucose_time_points'
 
 /** The check of a glucose value: the refusal to show, or none. */
 export function glucoseRefusal(text: string): string | undefined {
@@ -129,7 +129,11 @@ export class HealthPlanBloodGlucoseController extends MonitorRecordController<{
     return (await this.api.bloodGlucoseForm(this.userId)) ?? []
   }
 
-  /** Opens the table; a cell chosen there becomes this page's time point, moment and value. */
+  /**
+   * Opens the table; a cell chosen there becomes this page's time point and moment, and a
+   * cell's reading its value. A cell without one (handed as "0.0") keeps a value typed
+   * before: the table was where its moment was chosen.
+   */
   override async jumpToStatistics(): Promise<void> {
     blurFocus()
     const result = await VykRouter.toNamed(this.kind.statisticsRoute, { arguments: { userId: this.userId } })
@@ -137,9 +141,12 @@ export class HealthPlanBloodGlucoseController extends MonitorRecordController<{
     const cell = result as Record<string, unknown>
     const at = readCell(cell.measuringDate, cell.measuringTime)
     const moment = at?.moment ?? new Date()
+    const value = String(cell.value ?? '')
+    const noReading = value === '' || value === EMPTY_CELL
     runInAction(() => {
-      this.form.glucoseValue = String(cell.value ?? '')
-      // The cell's value shows in the field, not what was typed before.
+      if (noReading && this.form.fieldText !== '') return
+      this.form.glucoseValue = value
+      // The cell's reading shows in the field, not what was typed before.
       this.form.fieldText = ''
     })
     this.selectDay(moment, dayjs(moment).format(DAY_TIME))

@@ -15,7 +15,7 @@ import {
   type BloodGlucoseItemModel,
   BloodGlucoseTrendModel,
 } from '../../re_model/vital_sign_models'
-import { GLUCOSE_TIME_POINTS, type GlucoseTimePoint } from '../glucose_time_points'
+import { EMPTY_CELL, GLUCOSE_TIME_POINTS, type GlucoseTimePoint } from '../glucose_time_points'
 import { BloodGlucoseStatisticsState } from './blood_glucose_statistics_state'
 
 export const TREND_TYPES = ['10', '20', '30'] as const
@@ -127,20 +127,26 @@ export class BloodGlucoseStatisticsController extends BaseController {
     if (isLoadFailure(answer)) devLog(`glucose table: ${String(answer.error)}`)
     if (!answer.current) return
     const records = answer.value as Awaited<ReturnType<HttpApi['bloodGlucoseForm']>>
-    // A row that takes a value is a new object, so that the table draws again only the rows that changed.
-    const byDay = new Map(this.dataArray.map((row) => [row.date, row]))
+    // The answer holds every reading of the user: each shown day is filled afresh from it, so
+    // a reading removed or changed elsewhere since the last read is gone or changed here too.
+    const shown = new Set(this.dataArray.map((row) => row.date))
     const filled = new Map<string, BloodGlucoseFormModel>()
     for (const record of records ?? []) {
       const key = platformTimeText(record.clockInDate, DAY)
-      const row = byDay.get(key)
       const point = GLUCOSE_TIME_POINTS.find((p) => p.code === record.clockInType)
-      if (!row || !point || !record.values || record.values.length === 0) continue
-      const copy = filled.get(key) ?? Object.assign(new BloodGlucoseFormModel(), row)
-      filled.set(key, copy)
-      for (const entry of record.values) copy[point.field] = String(entry.value ?? '')
+      if (!shown.has(key) || !point || !record.values || record.values.length === 0) continue
+      const row = filled.get(key) ?? Object.assign(new BloodGlucoseFormModel(), { date: key })
+      filled.set(key, row)
+      for (const entry of record.values) row[point.field] = String(entry.value ?? '')
     }
     runInAction(() => {
-      this.state.dataArray = this.state.dataArray.map((row) => filled.get(row.date ?? '') ?? row)
+      // A row whose values stay as they were keeps its object, so that the table draws again
+      // only the rows that changed.
+      this.state.dataArray = this.state.dataArray.map((row) => {
+        const fresh =
+          filled.get(row.date ?? '') ?? Object.assign(new BloodGlucoseFormModel(), { date: row.date })
+        return GLUCOSE_TIME_POINTS.every((p) => row[p.field] === fresh[p.field]) ? row : fresh
+      })
     })
   }
 
@@ -184,7 +190,7 @@ export class BloodGlucoseStatisticsController extends BaseController {
     return {
       measuringDate: row.date ?? '',
       measuringTime: point.cellTime,
-      value: text ? text : '0.0',
+      value: text ? text : EMPTY_CELL,
       isFromStatisticsPage: true,
       userId: this.userId,
     }
