@@ -131,6 +131,9 @@ export const EducationCenterDetailsView = observer(function EducationCenterDetai
                     className={styles.historyHeader}
                     gestureId="10000342"
                     gestureMark="往届主任"
+                    // The arrow only draws the state, which is told as expanded or not.
+                    aria-label="往届主任"
+                    aria-expanded={s.unfolded}
                     onTap={() => c.toggleHistory()}
                   >
                     往届主任 {s.unfolded ? '▲' : '▼'}

@@ -281,6 +281,12 @@ describe('centre introduction, join and quit', () => {
     await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
     expect(await topPage().findByText(/往届主任 /)).toBeInTheDocument()
     expect(topPage().queryByText('往届主任加载失败')).toBeNull()
+    // Whether the past directors are unfolded is told, not only drawn as an arrow.
+    const header = topPage().getByRole('button', { name: '往届主任' })
+    expect(header).toHaveAttribute('aria-expanded', 'false')
+    await userEvent.click(header)
+    expect(header).toHaveAttribute('aria-expanded', 'true')
+    expect(topPage().getAllByRole('region', { name: /往届主任 / }).length).toBeGreaterThan(0)
   })
 
   it('a count that cannot be read is left out of the board instead of reading 0', async () => {
