@@ -225,12 +225,6 @@ describe('membership review', () => {
         if (held) held.status = 0
       },
     },
-    {
-      case: 'taken, its answer lost',
-      action: 'an agreement',
-      told: '网络不给力，请检查网络后重试',
-      before: () => platformControl.failNext(REPLY, { lost: true }),
-    },
   ])('$action of an application $case leaves the pending list, and the counts follow', async (row) => {
     const user = userEvent.setup()
     startApp({ platform: 'DOCTOR' })
@@ -254,6 +248,41 @@ describe('membership review', () => {
     await waitFor(() => expect(cards()).toHaveLength(10))
     expect(topPage().queryByText(name)).toBeNull()
   })
+
+  it.each([
+    {
+      case: 'taken, its answer lost',
+      taken: true,
+      fail: () => platformControl.failNext(REPLY, { lost: true }),
+    },
+    {
+      case: 'sent with no network',
+      taken: false,
+      fail: () => server.use(http.all(`*/${REPLY}`, () => HttpResponse.error(), { once: true })),
+    },
+  ])(
+    'an agreement $case: the pending list read again tells whether it went through',
+    async ({ taken, fail }) => {
+      const user = userEvent.setup()
+      startApp({ platform: 'DOCTOR' })
+      // Every pending application of the centre fits on the first page.
+      const model = platformModel.educationCenter
+      const pending = model.applications.filter((a) => a.centerCode === 'EC001' && a.status === null)
+      model.applications = model.applications.filter((a) => !pending.slice(3).includes(a))
+      void openPage(EducationCenterRoutes.apply, { code: 'EC001' })
+      await waitFor(() => expect(cards()).toHaveLength(3))
+      const name = pending[0].name
+      fail()
+      await user.click(within(topPage().getByRole('article', { name })).getByRole('button', { name: '同意' }))
+      await waitFor(() => expect(asked('membership_application_review/apply/page').length).toBeGreaterThan(1))
+      await waitFor(() => expect(cards()).toHaveLength(taken ? 2 : 3))
+      expect(topPage().getByRole('tab', { name: taken ? '待处理(2)' : '待处理(3)' })).toBeInTheDocument()
+      // Taken, the agreement is not told as failed; not taken, it is, and can be sent again.
+      await act(() => new Promise((r) => setTimeout(r, 50)))
+      expect(screen.queryByText('网络不给力，请检查网络后重试') !== null).toBe(!taken)
+      expect(pending[0].status).toBe(taken ? 0 : null)
+    },
+  )
 
   it.each([
     ['the tab counts', 'membership_application_review/apply/code'],
