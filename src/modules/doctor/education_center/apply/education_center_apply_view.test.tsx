@@ -10,6 +10,7 @@ import { ok } from '#dev/platform/envelope'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { EducationCenterRoutes } from '../education_center_routes'
 
 setUpPageTests()
@@ -328,6 +329,17 @@ describe('membership review', () => {
     await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
     await waitFor(() => expect(cards()).toHaveLength(10))
     expect(topPage().getByRole('tab', { name: '待处理(12)' })).toBeInTheDocument()
+  })
+
+  it('a tab keeps the focus when its count changes', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const held = holdNextRequest('membership_application_review/apply/code')
+    void openPage(EducationCenterRoutes.apply, { code: 'EC001' })
+    const tab = await topPage().findByRole('tab', { name: '已处理(0)' })
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    act(() => tab.focus())
+    held.release()
+    expect(await topPage().findByRole('tab', { name: '已处理(2)' })).toHaveFocus()
   })
 
   it('the rejection dialog stays on a tap outside, its OK is red, and cancelling sends nothing', async () => {
