@@ -19,6 +19,8 @@ export interface VYKGestureDetectorProps {
   'aria-pressed'?: boolean
   /** A header that folds what follows it: whether that is unfolded. */
   'aria-expanded'?: boolean
+  /** The control takes no tap for now (its action is under way): told, not only drawn. */
+  'aria-disabled'?: boolean
   /** The kind of tap area the page checks hold it to (a square of 44, or a row 44 tall). */
   'data-hit-area'?: 'square' | 'row'
 }
@@ -39,6 +41,7 @@ export function VYKGestureDetector({
   'aria-label': ariaLabel,
   'aria-pressed': ariaPressed,
   'aria-expanded': ariaExpanded,
+  'aria-disabled': ariaDisabled,
   'data-hit-area': hitAreaKind,
 }: VYKGestureDetectorProps) {
   const box = useRef<HTMLDivElement>(null)
@@ -74,6 +77,7 @@ export function VYKGestureDetector({
       aria-label={tappable ? ariaLabel : undefined}
       aria-pressed={tappable ? ariaPressed : undefined}
       aria-expanded={tappable ? ariaExpanded : undefined}
+      aria-disabled={tappable && ariaDisabled ? true : undefined}
       data-hit-area={hitAreaKind}
       onClick={onClick}
       onKeyDown={onKeyDown}

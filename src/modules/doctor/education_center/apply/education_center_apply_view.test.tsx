@@ -331,6 +331,25 @@ describe('membership review', () => {
     expect(topPage().getByRole('tab', { name: '待处理(12)' })).toBeInTheDocument()
   })
 
+  it('while a decision is on its way, the card tells its buttons are not taking taps', async () => {
+    const user = userEvent.setup()
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.apply, { code: 'EC001' })
+    await waitFor(() => expect(cards()).toHaveLength(10))
+    const card = within(cards()[0])
+    expect(card.getByRole('button', { name: '同意' })).not.toHaveAttribute('aria-disabled', 'true')
+    const held = holdNextRequest(REPLY)
+    await user.click(card.getByRole('button', { name: '同意' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    for (const name of ['同意', '拒绝'])
+      expect(card.getByRole('button', { name })).toHaveAttribute('aria-disabled', 'true')
+    await user.click(card.getByRole('button', { name: '拒绝' }))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    held.release()
+    expect(await topPage().findByRole('tab', { name: '待处理(11)' })).toBeInTheDocument()
+    expect(asked(REPLY)).toHaveLength(1)
+  })
+
   it('a tab keeps the focus when its count changes', async () => {
     startApp({ platform: 'DOCTOR' })
     const held = holdNextRequest('membership_application_review/apply/code')

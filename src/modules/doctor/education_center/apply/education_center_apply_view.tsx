@@ -21,6 +21,8 @@ const ApplyCard = observer(function ApplyCard({
 }) {
   const name = apply.name ?? ''
   const line = [apply.title, apply.subject].filter(Boolean).join(' | ')
+  // While its decision is on its way, the card takes no second one.
+  const deciding = c.state.deciding.has(apply.code ?? '')
   return (
     <article className={styles.card} aria-label={name}>
       <span className={styles.avatar}>
@@ -43,6 +45,7 @@ const ApplyCard = observer(function ApplyCard({
             className={styles.reject}
             gestureId="10000340"
             gestureMark="拒绝"
+            aria-disabled={deciding}
             onTap={() => c.rejectApply(apply)}
           >
             拒绝
@@ -51,6 +54,7 @@ const ApplyCard = observer(function ApplyCard({
             className={styles.agree}
             gestureId="10000341"
             gestureMark="同意"
+            aria-disabled={deciding}
             onTap={() => void c.agreeApply(apply).catch(() => {})}
           >
             同意
