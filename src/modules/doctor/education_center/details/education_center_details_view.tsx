@@ -156,7 +156,10 @@ export const EducationCenterDetailsView = observer(function EducationCenterDetai
               rightBgColor={button.color}
               rightBorderColor={button.color}
               onLeftPressed={() => c.shareCenter()}
-              onRightPressed={() => c.getRightClick()}
+              // 审核中, or a join or quit on its way, takes no tap: the button says so.
+              onRightPressed={
+                button.action === 'none' || c.acting.running ? undefined : () => c.getRightClick()
+              }
             />
           ) : null}
         </div>

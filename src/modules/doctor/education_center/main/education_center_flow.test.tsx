@@ -186,6 +186,8 @@ describe('centre introduction, join and quit', () => {
     )
     await userEvent.click(join)
     await waitFor(() => expect(arrived).toBe(true))
+    // While the join is on its way the button tells that it takes no second tap.
+    expect(topPage().getByRole('button', { name: '加入中心' })).toBeDisabled()
     act(() => VykRouter.toBack())
     await waitFor(() => expect(stack().at(-1)).toBe(EducationCenterRoutes.main))
     const before = stack()
@@ -745,7 +747,10 @@ describe('centre introduction, join and quit', () => {
     startDoctor()
     platformModel.educationCenter.membershipsOf('A100').set('EC002', 10)
     void openPage(EducationCenterRoutes.details, { code: 'EC002' })
-    await userEvent.click(await topPage().findByRole('button', { name: '审核中' }))
+    const underReview = await topPage().findByRole('button', { name: '审核中' })
+    // It tells that it takes no tap, not only by its paler colour.
+    expect(underReview).toBeDisabled()
+    await userEvent.click(underReview)
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(asked('list_of_education_centers/submit')).toHaveLength(0)
     const answer = await fetch(
