@@ -71,6 +71,8 @@ describe('research project details', () => {
     await topPage().findByRole('heading', { name: '基层高血压患者血压达标率真实世界研究' })
     await userEvent.click(topPage().getByRole('button', { name: '提交样本' }))
     await waitFor(() => expect(asked).toBe(true))
+    // While the templates are read the button tells that it takes no second tap.
+    expect(topPage().getByRole('button', { name: '提交样本' })).toBeDisabled()
     if (covered) void openPage(ReRoutes.submitSample)
     else act(() => VykRouter.toBack())
     await waitFor(() => expect(stack()).toHaveLength(covered ? 3 : 1))

@@ -150,6 +150,8 @@ export const ProjectDetailsView = observer(function ProjectDetailsView() {
           <div className={styles.bottom}>
             <VykSingleBottomButton
               buttonText="提交样本"
+              // Held while the templates are read: a second tap would send nothing.
+              clickAble={!c.state.templatesPending}
               onTap={() => void c.getTemplate(openSheet).catch(() => {})}
             />
           </div>
