@@ -12,7 +12,7 @@ import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { expectToldPolitely } from '#dev/testing/told_politely'
-import { EducationCenterRoutes, REFRESH_CENTER_RECORD } from '../education_center_routes'
+import { CONFERENCE_JOINED, EducationCenterRoutes, REFRESH_CENTER_RECORD } from '../education_center_routes'
 
 setUpPageTests()
 
@@ -673,6 +673,26 @@ describe('centre introduction, join and quit', () => {
       expect(platformModel.educationCenter.participationsOf('A100').has('CF0001')).toBe(true)
     },
   )
+
+  it('a conference join that went through with its answer lost opens the meeting instead of saying 网络不给力', async () => {
+    startDoctor()
+    void openPage(EducationCenterRoutes.conference, { code: 'CF0001' })
+    const join = await topPage().findByRole('button', { name: '现在加入' })
+    await waitFor(() => expect(join).toBeEnabled())
+    let joinedEvents = 0
+    const onJoined = () => {
+      joinedEvents += 1
+    }
+    vykEventBus.on(CONFERENCE_JOINED, onJoined)
+    platformControl.failNext('cfes/participant', { lost: true })
+    await userEvent.click(join)
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native__')).toHaveLength(1))
+    expect(JSON.stringify(app.host.argsOf('__vyk_flutter_to_native__'))).toContain('CF0001')
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    expect(asked('cfes/participant')).toHaveLength(1)
+    expect(joinedEvents).toBe(1)
+    vykEventBus.off(CONFERENCE_JOINED, onJoined)
+  })
 
   it.each([EducationCenterRoutes.details, EducationCenterRoutes.content, EducationCenterRoutes.conference])(
     '%s opened without a code says it cannot open, asks nothing, and 返回 closes it',
