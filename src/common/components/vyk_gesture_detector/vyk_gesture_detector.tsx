@@ -17,10 +17,6 @@ export interface VYKGestureDetectorProps {
   'aria-label'?: string
   /** A choice chip's state: chosen or not (a toggle button); absent for a plain action. */
   'aria-pressed'?: boolean
-  /** A header that folds what follows it: whether that is unfolded. */
-  'aria-expanded'?: boolean
-  /** The control takes no tap for now (its action is under way): told, not only drawn. */
-  'aria-disabled'?: boolean
   /** The kind of tap area the page checks hold it to (a square of 44, or a row 44 tall). */
   'data-hit-area'?: 'square' | 'row'
 }
@@ -40,8 +36,6 @@ export function VYKGestureDetector({
   style,
   'aria-label': ariaLabel,
   'aria-pressed': ariaPressed,
-  'aria-expanded': ariaExpanded,
-  'aria-disabled': ariaDisabled,
   'data-hit-area': hitAreaKind,
 }: VYKGestureDetectorProps) {
   const box = useRef<HTMLDivElement>(null)
@@ -76,8 +70,6 @@ export function VYKGestureDetector({
       tabIndex={tappable ? 0 : undefined}
       aria-label={tappable ? ariaLabel : undefined}
       aria-pressed={tappable ? ariaPressed : undefined}
-      aria-expanded={tappable ? ariaExpanded : undefined}
-      aria-disabled={tappable && ariaDisabled ? true : undefined}
       data-hit-area={hitAreaKind}
       onClick={onClick}
       onKeyDown={onKeyDown}
