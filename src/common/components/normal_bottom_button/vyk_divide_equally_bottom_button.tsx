@@ -79,7 +79,8 @@ export function VykUnDivideEquallyBottomButton({
   rightBorderColor = '#0BBDBA',
 }: PairProps & {
   onLeftPressed: () => void
-  onRightPressed: () => void
+  /** Without it the right button takes no tap and says so (disabled). */
+  onRightPressed: (() => void) | undefined
   leftBgColor?: string
   leftBorderColor?: string
   rightBgColor?: string
@@ -100,7 +101,7 @@ export function VykUnDivideEquallyBottomButton({
         className={styles.rest}
         text={rightText ?? '同意'}
         gestureId="10000252"
-        onPressed={() => onRightPressed()}
+        onPressed={onRightPressed ? () => onRightPressed() : undefined}
         textColor="#FFFFFF"
         bgColor={rightBgColor}
         borderColor={rightBorderColor}

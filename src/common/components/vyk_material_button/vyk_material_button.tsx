@@ -32,6 +32,8 @@ export interface VYKMaterialButtonProps {
   'aria-label'?: string
   /** For a button that toggles a choice: whether it is chosen. */
   'aria-pressed'?: boolean
+  /** For a header that folds what follows it: whether that is unfolded. */
+  'aria-expanded'?: boolean
   /** A small button that takes taps over at least 44 × 44 around its drawn box. */
   hitArea?: boolean
 }
@@ -67,6 +69,7 @@ export function VYKMaterialButton({
   className,
   'aria-label': ariaLabel,
   'aria-pressed': ariaPressed,
+  'aria-expanded': ariaExpanded,
   hitArea = false,
 }: VYKMaterialButtonProps) {
   const button = useRef<HTMLButtonElement>(null)
@@ -101,6 +104,7 @@ export function VYKMaterialButton({
       disabled={!press}
       aria-label={ariaLabel}
       aria-pressed={ariaPressed}
+      aria-expanded={ariaExpanded}
       onClick={press}
     >
       {children}

@@ -4,11 +4,13 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
 import { CONFERENCE_JOINED } from '../../education_center/education_center_routes'
+import { EducationCenterApi } from '../../education_center/network/education_center_api'
 import { AcademicConferenceApi, CONFERENCE_PAGE_SIZE } from '../network/academic_conference_api'
 import type { AcademicConferenceListModel } from '../network/academic_conference_models'
 import { AcademicConferenceListState } from './academic_conference_list_state'
@@ -19,6 +21,8 @@ const CONFERENCE_DETAILS = '/education/center/conference'
 export class AcademicConferenceListController extends BaseController {
   readonly state = new AcademicConferenceListState()
   readonly api = new AcademicConferenceApi(HttpManager.client)
+  /** Reads one conference, with whether the doctor takes part in it. */
+  private readonly centers = new EducationCenterApi(HttpManager.client)
   readonly choiceness = new PagedLoader<AcademicConferenceListModel>(CONFERENCE_PAGE_SIZE, async (page) => {
     const keyword = this.state.searchText
     const rows =
@@ -146,7 +150,18 @@ export class AcademicConferenceListController extends BaseController {
     if (!this.onClickLogin({ isBackTwice: false })) return
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     await runTapped(signUp, async () => {
-      const attended = (await this.api.userRequestApplyConference(code)) ?? false
+      let attended = false
+      // A sign-up whose answer was lost on the way back may have been taken: the conference,
+      // read again, says whether the doctor takes part now.
+      await madeDespiteLostAnswer(
+        async () => {
+          attended = (await this.api.userRequestApplyConference(code)) ?? false
+        },
+        async () => {
+          attended = (await this.centers.getConferenceDetail(code))?.participated === true
+          return attended
+        },
+      )
       this.joined(code, attended)
       // The conference page opens from the list only: signed up after the doctor has left
       // it, nothing opens over the page they went on to.

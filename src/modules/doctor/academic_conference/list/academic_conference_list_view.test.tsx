@@ -173,6 +173,19 @@ describe('academic conference list', () => {
     row.kept()
   })
 
+  it('a sign-up that went through with its answer lost shows "已参与" and opens the page, without 网络不给力', async () => {
+    await openList()
+    const row = within(topPage().getAllByRole('listitem')[0])
+    platformControl.failNext('cfes/participant', { lost: true })
+    await userEvent.click(row.getByRole('button', { name: '报名参与' }))
+    await waitFor(() => expect(row.getByRole('button', { name: '已参与' })).toBeInTheDocument())
+    expect(webPages().at(-1)).toMatch(/doctor\/academic-meeting\/detail\/v2\/CF\d{4}$/)
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    // Joined, the row's button sends nothing more.
+    await userEvent.click(row.getByRole('button', { name: '已参与' }))
+    expect(asked('cfes/participant')).toHaveLength(1)
+  })
+
   it('after a search is cleared with its clear icon joins with the code the box shows again', async () => {
     await openList()
     await userEvent.type(topPage().getByRole('textbox', { name: '输入会议码参会' }), 'VK2027')

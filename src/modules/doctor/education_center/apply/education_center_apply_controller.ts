@@ -2,7 +2,7 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
+import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { RequestSlot } from '#/platform/request/request_slot'
@@ -117,6 +117,7 @@ export class ApplyCenterController extends BaseController {
       this.state.deciding.add(code)
     })
     try {
+      let readAgain = false
       // The application may no longer be pending: the platform refused the decision (another
       // operator has made one), or took it and its answer was lost. Either way the list is
       // read again, the row held meanwhile. After an HTTP error it stays pending for another try.
@@ -128,7 +129,14 @@ export class ApplyCenterController extends BaseController {
         },
         {
           after: ['refused', 'lost'],
-          reread: () => this.getApplyData({ pull: true }),
+          mayBeMade: true,
+          reread: async (failure) => {
+            readAgain = true
+            await this.getApplyData({ pull: true })
+            // A decision whose answer was lost went through when every pending application
+            // is listed again and this one is not among them: it is not told as failed.
+            return failure === 'lost' && this.noLongerPending(code) ? madeAfterAll(true) : undefined
+          },
           closed: () => this.isClosed,
         },
       )
@@ -136,12 +144,23 @@ export class ApplyCenterController extends BaseController {
       // that a reload that fails does not leave it standing with its buttons for a second decision.
       if (replied && !this.state.approved)
         this.loader.setItems(this.loader.items.filter((a) => a.code !== code))
-      if (replied) await this.getApplyData({ pull: true })
+      if (replied && !readAgain) await this.getApplyData({ pull: true })
     } finally {
       runInAction(() => {
         this.state.deciding.delete(code)
       })
     }
+  }
+
+  /** Whether the pending tab, read to its end, no longer lists the application `code`. */
+  private noLongerPending(code: string): boolean {
+    const { loader } = this
+    return (
+      !this.state.approved &&
+      loader.error === undefined &&
+      loader.refresh.footer === 'noMore' &&
+      !loader.items.some((a) => a.code === code)
+    )
   }
 
   agreeApply(apply: ApplyCenterModel): Promise<void> {

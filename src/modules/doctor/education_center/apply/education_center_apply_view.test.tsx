@@ -10,6 +10,7 @@ import { ok } from '#dev/platform/envelope'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { EducationCenterRoutes } from '../education_center_routes'
 
 setUpPageTests()
@@ -225,12 +226,6 @@ describe('membership review', () => {
         if (held) held.status = 0
       },
     },
-    {
-      case: 'taken, its answer lost',
-      action: 'an agreement',
-      told: '网络不给力，请检查网络后重试',
-      before: () => platformControl.failNext(REPLY, { lost: true }),
-    },
   ])('$action of an application $case leaves the pending list, and the counts follow', async (row) => {
     const user = userEvent.setup()
     startApp({ platform: 'DOCTOR' })
@@ -254,6 +249,41 @@ describe('membership review', () => {
     await waitFor(() => expect(cards()).toHaveLength(10))
     expect(topPage().queryByText(name)).toBeNull()
   })
+
+  it.each([
+    {
+      case: 'taken, its answer lost',
+      taken: true,
+      fail: () => platformControl.failNext(REPLY, { lost: true }),
+    },
+    {
+      case: 'sent with no network',
+      taken: false,
+      fail: () => server.use(http.all(`*/${REPLY}`, () => HttpResponse.error(), { once: true })),
+    },
+  ])(
+    'an agreement $case: the pending list read again tells whether it went through',
+    async ({ taken, fail }) => {
+      const user = userEvent.setup()
+      startApp({ platform: 'DOCTOR' })
+      // Every pending application of the centre fits on the first page.
+      const model = platformModel.educationCenter
+      const pending = model.applications.filter((a) => a.centerCode === 'EC001' && a.status === null)
+      model.applications = model.applications.filter((a) => !pending.slice(3).includes(a))
+      void openPage(EducationCenterRoutes.apply, { code: 'EC001' })
+      await waitFor(() => expect(cards()).toHaveLength(3))
+      const name = pending[0].name
+      fail()
+      await user.click(within(topPage().getByRole('article', { name })).getByRole('button', { name: '同意' }))
+      await waitFor(() => expect(asked('membership_application_review/apply/page').length).toBeGreaterThan(1))
+      await waitFor(() => expect(cards()).toHaveLength(taken ? 2 : 3))
+      expect(topPage().getByRole('tab', { name: taken ? '待处理(2)' : '待处理(3)' })).toBeInTheDocument()
+      // Taken, the agreement is not told as failed; not taken, it is, and can be sent again.
+      await act(() => new Promise((r) => setTimeout(r, 50)))
+      expect(screen.queryByText('网络不给力，请检查网络后重试') !== null).toBe(!taken)
+      expect(pending[0].status).toBe(taken ? 0 : null)
+    },
+  )
 
   it.each([
     ['the tab counts', 'membership_application_review/apply/code'],
@@ -299,6 +329,35 @@ describe('membership review', () => {
     await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
     await waitFor(() => expect(cards()).toHaveLength(10))
     expect(topPage().getByRole('tab', { name: '待处理(12)' })).toBeInTheDocument()
+  })
+
+  it('while a decision is on its way, the card tells its buttons are not taking taps', async () => {
+    const user = userEvent.setup()
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.apply, { code: 'EC001' })
+    await waitFor(() => expect(cards()).toHaveLength(10))
+    const card = within(cards()[0])
+    expect(card.getByRole('button', { name: '同意' })).toBeEnabled()
+    const held = holdNextRequest(REPLY)
+    await user.click(card.getByRole('button', { name: '同意' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    for (const name of ['同意', '拒绝']) expect(card.getByRole('button', { name })).toBeDisabled()
+    await user.click(card.getByRole('button', { name: '拒绝' }))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    held.release()
+    expect(await topPage().findByRole('tab', { name: '待处理(11)' })).toBeInTheDocument()
+    expect(asked(REPLY)).toHaveLength(1)
+  })
+
+  it('a tab keeps the focus when its count changes', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const held = holdNextRequest('membership_application_review/apply/code')
+    void openPage(EducationCenterRoutes.apply, { code: 'EC001' })
+    const tab = await topPage().findByRole('tab', { name: '已处理(0)' })
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    act(() => tab.focus())
+    held.release()
+    expect(await topPage().findByRole('tab', { name: '已处理(2)' })).toHaveFocus()
   })
 
   it('the rejection dialog stays on a tap outside, its OK is red, and cancelling sends nothing', async () => {

@@ -3,7 +3,7 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
-import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { CenterCardList } from '../components/center_card_list'
@@ -21,6 +21,7 @@ const ApplyCard = observer(function ApplyCard({
 }) {
   const name = apply.name ?? ''
   const line = [apply.title, apply.subject].filter(Boolean).join(' | ')
+  const deciding = c.state.deciding.has(apply.code ?? '')
   return (
     <article className={styles.card} aria-label={name}>
       <span className={styles.avatar}>
@@ -39,22 +40,43 @@ const ApplyCard = observer(function ApplyCard({
         <span className={styles.outcome}>{outcomeText(apply.status)}</span>
       ) : (
         <div className={styles.buttons}>
-          <VYKGestureDetector
+          {/* While its decision is on its way the card takes no second one, and says so. */}
+          <VYKMaterialButton
             className={styles.reject}
             gestureId="10000340"
             gestureMark="拒绝"
-            onTap={() => c.rejectApply(apply)}
+            color="transparent"
+            disabledColor="transparent"
+            textColor="#92949F"
+            disabledTextColor="#92949F"
+            elevation={0}
+            highlightElevation={0}
+            padding="0 12px"
+            minWidth={52}
+            height={44}
+            shape={{ borderRadius: 22, side: { color: '#B9BBC2', width: 1 } }}
+            onPressed={deciding ? undefined : () => c.rejectApply(apply)}
           >
             拒绝
-          </VYKGestureDetector>
-          <VYKGestureDetector
+          </VYKMaterialButton>
+          <VYKMaterialButton
             className={styles.agree}
             gestureId="10000341"
             gestureMark="同意"
-            onTap={() => void c.agreeApply(apply).catch(() => {})}
+            color="#0BBDBA"
+            disabledColor="#0BBDBA"
+            textColor="#FFFFFF"
+            disabledTextColor="#FFFFFF"
+            elevation={0}
+            highlightElevation={0}
+            padding="0 12px"
+            minWidth={52}
+            height={44}
+            shape={{ borderRadius: 22 }}
+            onPressed={deciding ? undefined : () => void c.agreeApply(apply).catch(() => {})}
           >
             同意
-          </VYKGestureDetector>
+          </VYKMaterialButton>
         </div>
       )}
     </article>

@@ -16,7 +16,10 @@ export function CenterTabs({
     <div className={styles.tabs} role="tablist" aria-label={label}>
       {tabs.map((tab, i) => (
         <button
-          key={tab}
+          // By place, not by label: a label that counts something changes, and the tab
+          // drawn anew would lose the focus.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are a fixed row
+          key={i}
           type="button"
           role="tab"
           aria-selected={i === index}

@@ -4,6 +4,7 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -150,7 +151,10 @@ export class EducationCenterDetailsController extends BaseController {
 
   joinCenter(): Promise<void> {
     return this.membershipStep(async (code) => {
-      const joined = await this.api.joinCenter(code)
+      const joined = await this.sentOrFoundMade(
+        () => this.api.joinCenter(code),
+        (status) => status === ApplyStatus.member,
+      )
       if (joined !== true) {
         ZmbToast.show('加入失败')
         return false
@@ -171,20 +175,49 @@ export class EducationCenterDetailsController extends BaseController {
   }
 
   /**
+   * Sends a join or a quit. When its answer is lost on the way back the centre is read
+   * again, and a membership that `holds` shows the step went through: it answers true, as
+   * the platform would have. Otherwise the send's own failure goes on.
+   */
+  private async sentOrFoundMade(
+    send: () => Promise<boolean | undefined>,
+    holds: (status: number | undefined) => boolean,
+  ): Promise<boolean | undefined> {
+    let answer: boolean | undefined = true
+    await madeDespiteLostAnswer(
+      async () => {
+        answer = await send()
+      },
+      async () => {
+        if (this.isClosed) return false
+        this.readAfterLostAnswer = true
+        await this.getCenterDetail()
+        return this.detailRead.error === undefined && holds(this.state.detail.userApplyStatus)
+      },
+    )
+    return answer
+  }
+
+  /** The step under way has read the centre again after its answer was lost. */
+  private readAfterLostAnswer = false
+
+  /**
    * Runs a join or a quit (`step` answers whether it went through). One that failed or was
-   * refused reads the centre again: an answer lost on the way back, or a membership changed
-   * elsewhere, leaves the platform holding another membership than the button shows.
+   * refused reads the centre again (unless it has just done so): an answer lost on the way
+   * back, or a membership changed elsewhere, leaves the platform holding another membership
+   * than the button shows.
    */
   private async membershipStep(step: (code: string) => Promise<boolean>): Promise<void> {
     let ran = false
     let through = false
     const shown = this.state.detail.userApplyStatus
+    this.readAfterLostAnswer = false
     await this.once(async () => {
       ran = true
       through = await step(this.state.centerCode)
     })
     if (!ran || through || this.isClosed) return
-    await this.getCenterDetail().catch(() => {})
+    if (!this.readAfterLostAnswer) await this.getCenterDetail().catch(() => {})
     // The centre list, which opens a joined centre's own page, follows the membership too.
     if (this.detailRead.error === undefined && this.state.detail.userApplyStatus !== shown)
       vykEventBus.fire(REFRESH_CENTER_RECORD)
@@ -206,7 +239,10 @@ export class EducationCenterDetailsController extends BaseController {
 
   quitCenter(): Promise<void> {
     return this.membershipStep(async (code) => {
-      const quit = await this.api.quitCenter(code)
+      const quit = await this.sentOrFoundMade(
+        () => this.api.quitCenter(code),
+        (status) => status !== ApplyStatus.member,
+      )
       if (quit !== true) {
         ZmbToast.show('退出失败')
         return false

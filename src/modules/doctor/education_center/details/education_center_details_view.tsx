@@ -9,6 +9,7 @@ import {
 import { VykUnDivideEquallyBottomButton } from '#/common/components/normal_bottom_button/vyk_divide_equally_bottom_button'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { DIRECTOR_TITLE, doctorTitleText } from '#/common/utils/string/doctor_title'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -127,14 +128,22 @@ export const EducationCenterDetailsView = observer(function EducationCenterDetai
               />
               {s.historyDirectors.length > 0 ? (
                 <>
-                  <VYKGestureDetector
+                  <VYKMaterialButton
                     className={styles.historyHeader}
                     gestureId="10000342"
                     gestureMark="往届主任"
-                    onTap={() => c.toggleHistory()}
+                    color="transparent"
+                    textColor="#92949F"
+                    elevation={0}
+                    highlightElevation={0}
+                    padding={0}
+                    // The arrow only draws the state, which is told as expanded or not.
+                    aria-label="往届主任"
+                    aria-expanded={s.unfolded}
+                    onPressed={() => c.toggleHistory()}
                   >
                     往届主任 {s.unfolded ? '▲' : '▼'}
-                  </VYKGestureDetector>
+                  </VYKMaterialButton>
                   {s.unfolded
                     ? s.historyDirectors.map((d, i) => (
                         <DoctorInfoCard key={d.accountCode ?? i} c={c} director={d} isDirector={false} />
@@ -153,7 +162,10 @@ export const EducationCenterDetailsView = observer(function EducationCenterDetai
               rightBgColor={button.color}
               rightBorderColor={button.color}
               onLeftPressed={() => c.shareCenter()}
-              onRightPressed={() => c.getRightClick()}
+              // 审核中, or a join or quit on its way, takes no tap: the button says so.
+              onRightPressed={
+                button.action === 'none' || c.acting.running ? undefined : () => c.getRightClick()
+              }
             />
           ) : null}
         </div>

@@ -12,7 +12,7 @@ import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { expectToldPolitely } from '#dev/testing/told_politely'
-import { EducationCenterRoutes, REFRESH_CENTER_RECORD } from '../education_center_routes'
+import { CONFERENCE_JOINED, EducationCenterRoutes, REFRESH_CENTER_RECORD } from '../education_center_routes'
 
 setUpPageTests()
 
@@ -186,6 +186,8 @@ describe('centre introduction, join and quit', () => {
     )
     await userEvent.click(join)
     await waitFor(() => expect(arrived).toBe(true))
+    // While the join is on its way the button tells that it takes no second tap.
+    expect(topPage().getByRole('button', { name: '加入中心' })).toBeDisabled()
     act(() => VykRouter.toBack())
     await waitFor(() => expect(stack().at(-1)).toBe(EducationCenterRoutes.main))
     const before = stack()
@@ -240,7 +242,7 @@ describe('centre introduction, join and quit', () => {
     },
   )
 
-  it('a member count read before a join and answered after the centre was read again does not replace the newer one', async () => {
+  it('a member count read before a follow and answered after the centre was read again does not replace the newer one', async () => {
     startDoctor()
     const countHeld = deferred<void>()
     let countAsked = false
@@ -256,12 +258,11 @@ describe('centre introduction, join and quit', () => {
       ),
     )
     void openPage(EducationCenterRoutes.details, { code: 'EC005' })
-    const join = await topPage().findByRole('button', { name: '加入中心' })
+    const director = within(await topPage().findByRole('region', { name: /现任主任/ }))
     await waitFor(() => expect(countAsked).toBe(true))
-    // The join goes through but its answer is lost: the centre is read again, with its counts.
-    platformControl.failNext('list_of_education_centers/submit', { lost: true })
-    await userEvent.click(join)
-    expect(await topPage().findByRole('button', { name: '退出中心' })).toBeInTheDocument()
+    // A follow of the director reads the centre again, with its counts.
+    await userEvent.click(director.getByRole('button', { name: '关注' }))
+    await waitFor(() => expect(director.getByRole('button', { name: '已关注' })).toBeInTheDocument())
     const members = () => topPage().getByText('中心成员').previousElementSibling?.textContent
     await waitFor(() => expect(members()).toMatch(/^\d+$/))
     const fresh = members()
@@ -282,6 +283,12 @@ describe('centre introduction, join and quit', () => {
     await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
     expect(await topPage().findByText(/往届主任 /)).toBeInTheDocument()
     expect(topPage().queryByText('往届主任加载失败')).toBeNull()
+    // Whether the past directors are unfolded is told, not only drawn as an arrow.
+    const header = topPage().getByRole('button', { name: '往届主任' })
+    expect(header).toHaveAttribute('aria-expanded', 'false')
+    await userEvent.click(header)
+    expect(header).toHaveAttribute('aria-expanded', 'true')
+    expect(topPage().getAllByRole('region', { name: /往届主任 / }).length).toBeGreaterThan(0)
   })
 
   it('a count that cannot be read is left out of the board instead of reading 0', async () => {
@@ -497,19 +504,51 @@ describe('centre introduction, join and quit', () => {
 
   it.each([
     {
-      case: 'a join whose answer was lost',
+      step: 'join',
       code: 'EC005',
-      before: () => platformControl.failNext('list_of_education_centers/submit', { lost: true }),
-      told: '网络不给力，请检查网络后重试',
-      shown: '退出中心',
+      path: 'list_of_education_centers/submit',
+      told: '加入成功',
+      to: [EducationCenterRoutes.main, EducationCenterRoutes.content],
+      member: true,
     },
     {
-      case: 'a quit whose answer was lost',
+      step: 'quit',
       code: 'EC002',
-      before: () => platformControl.failNext('center_introduction_page/quit', { lost: true }),
-      told: '网络不给力，请检查网络后重试',
-      shown: '加入中心',
+      path: 'center_introduction_page/quit',
+      told: '已退出中心',
+      to: ['/', EducationCenterRoutes.main],
+      member: false,
     },
+  ])(
+    'a $step that went through with its answer lost is told as done and goes on as if answered',
+    async (row) => {
+      startDoctor()
+      platformModel.educationCenter.membershipsOf('A100').set('EC002', 40)
+      await openMain()
+      void openPage(EducationCenterRoutes.details, { code: row.code })
+      const button = await topPage().findByRole('button', { name: /加入中心|退出中心/ })
+      let listRefreshed = 0
+      const onRefresh = () => {
+        listRefreshed += 1
+      }
+      vykEventBus.on(REFRESH_CENTER_RECORD, onRefresh)
+      platformControl.failNext(row.path, { lost: true })
+      await userEvent.click(button)
+      if (row.step === 'quit')
+        await userEvent.click(
+          within(await screen.findByRole('dialog')).getByRole('button', { name: '退出中心' }),
+        )
+      expect(await screen.findByText(row.told)).toBeInTheDocument()
+      await waitFor(() => expect(stack().slice(-2)).toEqual(row.to))
+      expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+      expect(asked(row.path)).toHaveLength(1)
+      expect(platformModel.educationCenter.membershipsOf('A100').get(row.code) === 40).toBe(row.member)
+      expect(listRefreshed).toBeGreaterThan(0)
+      vykEventBus.off(REFRESH_CENTER_RECORD, onRefresh)
+    },
+  )
+
+  it.each([
     {
       case: 'a quit of a centre left meanwhile elsewhere',
       code: 'EC002',
@@ -546,8 +585,13 @@ describe('centre introduction, join and quit', () => {
   })
 
   it.each([
-    { step: 'join', code: 'EC005', path: 'list_of_education_centers/submit', shown: '退出中心' },
-    { step: 'quit', code: 'EC002', path: 'center_introduction_page/quit', shown: '加入中心' },
+    {
+      step: 'join',
+      code: 'EC005',
+      path: 'list_of_education_centers/submit',
+      to: EducationCenterRoutes.content,
+    },
+    { step: 'quit', code: 'EC002', path: 'center_introduction_page/quit', to: '/' },
   ])(
     'while the centre is read again after a $step whose answer was lost, the button sends nothing',
     async (row) => {
@@ -580,10 +624,10 @@ describe('centre introduction, join and quit', () => {
       await tapButton()
       expect(screen.queryByRole('dialog')).toBeNull()
       await act(async () => reread.resolve())
-      expect(await topPage().findByRole('button', { name: row.shown })).toBeInTheDocument()
+      // The centre read again shows the step went through: it goes on as if answered.
+      await waitFor(() => expect(stack().at(-1)).toBe(row.to))
       expect(asked(row.path)).toHaveLength(1)
       expect(screen.queryByText('退出失败')).toBeNull()
-      expect(stack().at(-1)).toBe(EducationCenterRoutes.details)
     },
   )
 
@@ -629,6 +673,26 @@ describe('centre introduction, join and quit', () => {
       expect(platformModel.educationCenter.participationsOf('A100').has('CF0001')).toBe(true)
     },
   )
+
+  it('a conference join that went through with its answer lost opens the meeting instead of saying 网络不给力', async () => {
+    startDoctor()
+    void openPage(EducationCenterRoutes.conference, { code: 'CF0001' })
+    const join = await topPage().findByRole('button', { name: '现在加入' })
+    await waitFor(() => expect(join).toBeEnabled())
+    let joinedEvents = 0
+    const onJoined = () => {
+      joinedEvents += 1
+    }
+    vykEventBus.on(CONFERENCE_JOINED, onJoined)
+    platformControl.failNext('cfes/participant', { lost: true })
+    await userEvent.click(join)
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native__')).toHaveLength(1))
+    expect(JSON.stringify(app.host.argsOf('__vyk_flutter_to_native__'))).toContain('CF0001')
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    expect(asked('cfes/participant')).toHaveLength(1)
+    expect(joinedEvents).toBe(1)
+    vykEventBus.off(CONFERENCE_JOINED, onJoined)
+  })
 
   it.each([EducationCenterRoutes.details, EducationCenterRoutes.content, EducationCenterRoutes.conference])(
     '%s opened without a code says it cannot open, asks nothing, and 返回 closes it',
@@ -703,7 +767,10 @@ describe('centre introduction, join and quit', () => {
     startDoctor()
     platformModel.educationCenter.membershipsOf('A100').set('EC002', 10)
     void openPage(EducationCenterRoutes.details, { code: 'EC002' })
-    await userEvent.click(await topPage().findByRole('button', { name: '审核中' }))
+    const underReview = await topPage().findByRole('button', { name: '审核中' })
+    // It tells that it takes no tap, not only by its paler colour.
+    expect(underReview).toBeDisabled()
+    await userEvent.click(underReview)
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(asked('list_of_education_centers/submit')).toHaveLength(0)
     const answer = await fetch(

@@ -8,6 +8,8 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { doctorRoute, ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
+import { expectToldPolitely } from '#dev/testing/told_politely'
 import { ReRoutes } from '../re_routes'
 import { barRatio } from './project_details_controller'
 
@@ -71,6 +73,8 @@ describe('research project details', () => {
     await topPage().findByRole('heading', { name: '基层高血压患者血压达标率真实世界研究' })
     await userEvent.click(topPage().getByRole('button', { name: '提交样本' }))
     await waitFor(() => expect(asked).toBe(true))
+    // While the templates are read the button tells that it takes no second tap.
+    expect(topPage().getByRole('button', { name: '提交样本' })).toBeDisabled()
     if (covered) void openPage(ReRoutes.submitSample)
     else act(() => VykRouter.toBack())
     await waitFor(() => expect(stack()).toHaveLength(covered ? 3 : 1))
@@ -132,6 +136,22 @@ describe('research project details', () => {
     expect(
       await topPage().findByRole('heading', { name: '基层高血压患者血压达标率真实世界研究' }),
     ).toBeInTheDocument()
+  })
+
+  it.each([
+    ['project details', ReRoutes.projectDetails, 'project_detail/get_by_code'],
+    ['sample form', ReRoutes.submitSample, 'template/detail'],
+  ])('the %s says it is loading until its answer, not an empty page', async (_, route, path) => {
+    startApp({ platform: 'DOCTOR' })
+    const held = holdNextRequest(path)
+    void openPage(route)
+    expectToldPolitely(await topPage().findByText('加载中…'))
+    // Not an empty project ("无", 0/0) before it has come.
+    expect(topPage().queryByText('无')).toBeNull()
+    expect(topPage().queryByRole('progressbar')).toBeNull()
+    held.release()
+    expect(await topPage().findByRole('heading', { name: /基层高血压|基本信息/ })).toBeInTheDocument()
+    expect(topPage().queryByText('加载中…')).toBeNull()
   })
 
   it('shows "无" without an introduction and shares the project link', async () => {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -99,7 +99,9 @@ export const ProjectDetailsView = observer(function ProjectDetailsView() {
         <div className={styles.page}>
           <div className={styles.scroll}>
             <LoadFailure state={c.projectRead} onReload={() => void c.getProject()} />
-            {c.projectRead.isFailed ? null : (
+            {/* Not an empty project ("无", 0/0) before the project has come. */}
+            <LoadStatusRegion loading={c.projectRead.isLoading} />
+            {c.projectRead.value === undefined ? null : (
               <>
                 <div className={styles.head}>
                   <h2 className={styles.name}>{StringExtension.textDisplay(p.name)}</h2>
@@ -150,6 +152,8 @@ export const ProjectDetailsView = observer(function ProjectDetailsView() {
           <div className={styles.bottom}>
             <VykSingleBottomButton
               buttonText="提交样本"
+              // Held while the templates are read: a second tap would send nothing.
+              clickAble={!c.state.templatesPending}
               onTap={() => void c.getTemplate(openSheet).catch(() => {})}
             />
           </div>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { QuestionFirstFloorModel } from '../model/re_models'
@@ -52,6 +52,7 @@ export const SubmitSampleView = observer(function SubmitSampleView() {
       body={
         <div className={styles.page}>
           <LoadFailure state={c.template} onReload={() => void c.getTemplate()} />
+          <LoadStatusRegion loading={c.template.isLoading} />
           <TemplateList items={c.state.questions} level={0} />
         </div>
       }

@@ -3,6 +3,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -71,7 +72,22 @@ export class ConferenceDetailsController extends BaseController {
     const code = this.state.conference.code ?? ''
     // Joined once (here or on a page opened again), a tap only opens the meeting.
     this.joining ??= new ActionGuard({ once: true, key: `conference-join:${code}` })
-    const joined = await runTapped(this.joining, () => this.api.joinConference(code))
+    const joined = await runTapped(this.joining, async () => {
+      let answer: boolean | undefined
+      // A join whose answer was lost on the way back may have been taken: the conference,
+      // read again, says whether the doctor takes part now.
+      await madeDespiteLostAnswer(
+        async () => {
+          answer = await this.api.joinConference(code)
+        },
+        async () => {
+          const again = await this.api.getConferenceDetail(code)
+          if (again?.participated === true) answer = true
+          return answer === true
+        },
+      )
+      return answer
+    })
     if (joined === true) vykEventBus.fire(CONFERENCE_JOINED, code)
     // The meeting opens from this page only: joined after the doctor has left it, nothing
     // opens over the page they went on to.

@@ -109,17 +109,21 @@ export const ProjectListView = observer(function ProjectListView({ c }: { c: Pro
       />
       {state.keyword === '' ? (
         <div className={styles.chips}>
-          {state.projectTypeList.map((t, i) => (
-            <VYKGestureDetector
-              key={t.searchType ?? i}
-              className={t.searchType === state.searchType ? `${styles.chip} ${styles.chipOn}` : styles.chip}
-              gestureId="10000350"
-              gestureMark="项目类型选择"
-              onTap={() => c.selectType(t.searchType ?? '')}
-            >
-              {t.tabName ?? ''}
-            </VYKGestureDetector>
-          ))}
+          {state.projectTypeList.map((t, i) => {
+            const chosen = t.searchType === state.searchType
+            return (
+              <VYKGestureDetector
+                key={t.searchType ?? i}
+                className={chosen ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+                aria-pressed={chosen}
+                gestureId="10000350"
+                gestureMark="项目类型选择"
+                onTap={() => c.selectType(t.searchType ?? '')}
+              >
+                {t.tabName ?? ''}
+              </VYKGestureDetector>
+            )
+          })}
           <span className={styles.gap} />
           <VYKGestureDetector
             className={styles.about}

@@ -147,10 +147,16 @@ describe('centre content page', () => {
       current: '1',
       size: '20',
     })
-    await userEvent.click(topPage().getByRole('button', { name: '推荐' }))
+    // The chosen type is told to assistive technology, not only drawn in the brand colour.
+    const chip = (name: string) => topPage().getByRole('button', { name })
+    expect(chip('推荐')).toHaveAttribute('aria-pressed', 'true')
+    expect(chip('内分泌')).toHaveAttribute('aria-pressed', 'false')
+    await userEvent.click(chip('推荐'))
     expect(asked('project_page/get_by_condition')).toHaveLength(1)
-    await userEvent.click(topPage().getByRole('button', { name: '内分泌' }))
+    await userEvent.click(chip('内分泌'))
     await waitFor(() => expect(projects().getAllByText(/计划采集/)).toHaveLength(2))
+    expect(chip('内分泌')).toHaveAttribute('aria-pressed', 'true')
+    expect(chip('推荐')).toHaveAttribute('aria-pressed', 'false')
     expect(projects().getByText('进度：33%')).toBeInTheDocument()
     expect(projects().getByText('进度：67%')).toBeInTheDocument()
     await userEvent.type(topPage().getAllByRole('textbox')[0], '慢阻肺')
