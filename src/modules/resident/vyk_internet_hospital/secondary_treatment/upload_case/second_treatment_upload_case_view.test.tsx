@@ -126,6 +126,22 @@ describe('second-opinion case upload', () => {
     expect([rated(first), rated(second)]).toEqual([10, 10])
   })
 
+  it('tells a screen reader which verdict is given: 满意 and 不满意 are pressed as chosen', async () => {
+    await openUploaded()
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '20消费积分解锁' }))
+    await user.click(await screen.findByRole('button', { name: '确认解锁' }))
+    const satisfied = await topPage().findByRole('button', { name: '满意' })
+    const unsatisfied = topPage().getByRole('button', { name: '不满意' })
+    expect([satisfied, unsatisfied].map((b) => b.getAttribute('aria-pressed'))).toEqual(['false', 'false'])
+    await user.click(satisfied)
+    await waitFor(() => expect(satisfied).toHaveAttribute('aria-pressed', 'true'))
+    expect(unsatisfied).toHaveAttribute('aria-pressed', 'false')
+    await user.click(unsatisfied)
+    await waitFor(() => expect(unsatisfied).toHaveAttribute('aria-pressed', 'true'))
+    expect(satisfied).toHaveAttribute('aria-pressed', 'false')
+  })
+
   const stepFailures: Array<[string, string, (c: SecondTreatmentUploadCaseController) => Promise<unknown>]> =
     [
       ['making the AI record', 'ai/analysis/create_ai_record_v2', (c) => act(() => c.aiAnalysis())],
