@@ -18,6 +18,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { PatientInfoModel } from '../consult_detail/case_detail_model'
+import { CHANGES_NOT_SENT_TEXT } from '../network/submitted_case'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
 import { SecondOpinionEvents } from '../second_opinion_routes'
 import { prepareVisitForSending, visitDateText, visitSendTime } from '../visit_experience/visit_experience'
@@ -383,9 +384,12 @@ describe('medical record preview', () => {
       await waitFor(() => expect(stack().at(-1)).toBe(route))
       await user.click(await topPage().findByRole('button', { name: '提交' }))
       await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
-      // Made: the case stands as it was sent, since a submitted case cannot be changed.
+      // Made: the case stands as it was sent, since a submitted case cannot be changed, and
+      // the resident is told that the correction is not in it.
       const sent = platformModel.secondOpinion.submitted as Array<Record<string, unknown>>
       expect(sent.map((b) => b.description)).toEqual([made ? sentFirst : '头晕加重，伴恶心'])
+      if (made) expect(await screen.findByText(CHANGES_NOT_SENT_TEXT)).toBeTruthy()
+      else expect(screen.queryByText(CHANGES_NOT_SENT_TEXT)).toBeNull()
       const newest = platformModel.secondOpinion.cases[0]?.json
       expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ id: newest?.code })
     },
