@@ -142,6 +142,32 @@ describe('second-opinion case upload', () => {
     expect(satisfied).toHaveAttribute('aria-pressed', 'false')
   })
 
+  it('a rating answered after the page was left thanks nobody on the page below', async () => {
+    await openUploaded()
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '20消费积分解锁' }))
+    await user.click(await screen.findByRole('button', { name: '确认解锁' }))
+    let release!: () => void
+    const held = new Promise<void>((r) => {
+      release = r
+    })
+    let asked = false
+    server.use(
+      http.put('*/ai/analysis/update_ai_record_v2', async () => {
+        asked = true
+        await held
+        return HttpResponse.json({ code: '000000', msg: '', data: true })
+      }),
+    )
+    await user.click(await topPage().findByRole('button', { name: '满意' }))
+    await waitFor(() => expect(asked).toBe(true))
+    act(() => void rootNavigator.pop())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    await act(async () => release())
+    await act(() => new Promise((r) => setTimeout(r, 20)))
+    expect(screen.queryByText('感谢您的反馈~')).toBeNull()
+  })
+
   const stepFailures: Array<[string, string, (c: SecondTreatmentUploadCaseController) => Promise<unknown>]> =
     [
       ['making the AI record', 'ai/analysis/create_ai_record_v2', (c) => act(() => c.aiAnalysis())],
