@@ -252,7 +252,8 @@ export abstract class AiCaseUploadController extends BaseController {
       runInAction(() => {
         if (s.record === record) s.feedback = feedback
       })
-      if (feedback !== undefined) ZmbToast.show('感谢您的反馈~')
+      // Thanks only on the page rated: an answer after the user left it thanks nobody elsewhere.
+      if (feedback !== undefined && !this.isClosed) ZmbToast.show('感谢您的反馈~')
     }
     if (feedback !== undefined) {
       await runTapped(this.sendingFeedback, send)

@@ -91,6 +91,7 @@ const LargeModelResultView = observer(function LargeModelResultView({ c, look }:
                   gestureId={gestureIds.satisfied}
                   gestureMark="满意"
                   aria-label="满意"
+                  aria-pressed={feedback === true}
                   onTap={() => void c.updateAiRecord(true)}
                 >
                   <FeedbackIcon name={look.icons.satisfied} on={feedback === true} />
@@ -100,6 +101,7 @@ const LargeModelResultView = observer(function LargeModelResultView({ c, look }:
                   gestureId={gestureIds.unsatisfied}
                   gestureMark="不满意"
                   aria-label="不满意"
+                  aria-pressed={feedback === false}
                   onTap={() => void c.updateAiRecord(false)}
                 >
                   <FeedbackIcon name={look.icons.unsatisfied} on={feedback === false} />

@@ -206,6 +206,8 @@ export class AddSeeDoctorHistoryController extends BaseController {
   }
 
   onClickConfirm(): void {
+    // A second tap while the page closes on the first would put the visit in twice.
+    if (this.isClosed || !this.isOwnPageOnTop()) return
     if (!this.picturesReady(() => this.onClickConfirm())) return
     const s = this.state
     const v = s.visit

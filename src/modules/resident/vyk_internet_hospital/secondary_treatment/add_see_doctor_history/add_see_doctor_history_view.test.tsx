@@ -313,6 +313,25 @@ describe('see-doctor history editor', () => {
     },
   )
 
+  it('adds a new visit once when 确认 is tapped twice', async () => {
+    const record = Object.assign(new CaseSubmitModel(), { visitExperienceInfoList: [inpatientVisit()] })
+    const { c, closed } = await openEditor(record)
+    act(() => {
+      for (const d of [VisitDate.start, VisitDate.end]) c.onClickTimePicker(d, day('2024-01-01'))
+      runInAction(() =>
+        Object.assign(c.state.visit, {
+          diagnosisHospitalCode: 'HL0001',
+          diagnosisHospitalName: '北京协和医院',
+        }),
+      )
+      c.inputCount('好转')
+      for (const g of ['inHospital', 'outHospital', 'inspection'] as const) c.selectPic(g, pictures(g, 1))
+    })
+    await userEvent.setup().dblClick(topPage().getByRole('button', { name: '确认' }))
+    expect(await closed).toBe(record)
+    expect(record.visitExperienceInfoList?.map((v) => v.result)).toEqual(['肺炎，出院时好转', '好转'])
+  })
+
   it('appends a visit confirmed with an index outside the list', async () => {
     const record = Object.assign(new CaseSubmitModel(), {
       visitExperienceInfoList: [inpatientVisit()],

@@ -52,6 +52,6 @@ export class FilmPreviewController extends BaseController {
     const sent = await runTapped(this.submitting, async () => ({
       answer: await NetBuilder.builder(sendCase(this.api, m)),
     }))
-    if (sent) openSubmitted(sent.answer, m)
+    if (sent) openSubmitted(sent.answer, m, this)
   }
 }

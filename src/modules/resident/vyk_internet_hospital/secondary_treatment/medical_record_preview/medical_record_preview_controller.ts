@@ -63,14 +63,20 @@ export function requestSubmission(request: CaseSubmitModel): ActionGuard<{ answe
   return new ActionGuard<{ answer: unknown }>({ key: kept.key, doneWhen: (s) => namesCase(s.answer) })
 }
 
-/** Opens the submitted page for an answer of `request` that holds the new case's code and time. */
-export function openSubmitted(answer: unknown, request: CaseSubmitModel): void {
+/**
+ * Opens the submitted page for an answer of `request` that holds the new case's code and
+ * time, over the preview `from` only: a case made after the user left the preview opens
+ * nothing over the page they are on now, and "提交" on a preview of the same request opens it.
+ */
+export function openSubmitted(answer: unknown, request: CaseSubmitModel, from: BaseController): void {
   if (!namesCase(answer)) return
   const map = answerMap(answer)
   madeOf.set(String(map.code), request)
-  VykRouter.toNamed(SecondOpinionRoutes.submitted, {
-    arguments: { type: SecondOpinionTypes.submitted, time: map.time, id: String(map.code) },
-  }).catch((e: unknown) => devLog(`open submitted page: ${String(e)}`))
+  from
+    .openOverOwnPage(SecondOpinionRoutes.submitted, {
+      arguments: { type: SecondOpinionTypes.submitted, time: map.time, id: String(map.code) },
+    })
+    .catch((e: unknown) => devLog(`open submitted page: ${String(e)}`))
 }
 
 /** The medical record as the expert receives it, and its submission. */
@@ -115,6 +121,6 @@ export class MedicalRecordPreviewController extends BaseController {
     const sent = await runTapped(this.submitting, async () => ({
       answer: await NetBuilder.builder(sendCase(this.api, s.record)),
     }))
-    if (sent) openSubmitted(sent.answer, s.record)
+    if (sent) openSubmitted(sent.answer, s.record, this)
   }
 }

@@ -18,6 +18,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { PatientInfoModel } from '../consult_detail/case_detail_model'
+import { CHANGES_NOT_SENT_TEXT } from '../network/submitted_case'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
 import { SecondOpinionEvents } from '../second_opinion_routes'
 import { prepareVisitForSending, visitDateText, visitSendTime } from '../visit_experience/visit_experience'
@@ -282,6 +283,50 @@ describe('medical record preview', () => {
     },
   )
 
+  it.each(requests)(
+    '%s made after its preview was left opens no submitted page over the page below; 提交 there later opens it',
+    async (_what, route, model) => {
+      let release!: () => void
+      const held = new Promise<void>((r) => {
+        release = r
+      })
+      let posts = 0
+      server.use(
+        http.post(SAVE, async () => {
+          posts += 1
+          await held
+          return HttpResponse.json({
+            code: '000000',
+            msg: '',
+            data: { code: 'SO9', time: '2026-12-26 10:00:00', status: 10 },
+          })
+        }),
+      )
+      startApp()
+      const request = model()
+      void openPage('/secondary_treatment/record_list')
+      void openPage(route, request)
+      const user = userEvent.setup()
+      await user.click(await screen.findByRole('button', { name: '提交' }))
+      await waitFor(() => expect(posts).toBe(1))
+      // The back closes the loading, then the preview.
+      act(() => {
+        rootNavigator.pop()
+      })
+      await waitFor(() => expect(stack().at(-1)).toBe('/secondary_treatment/record_list'))
+      await act(async () => release())
+      await act(() => new Promise((r) => setTimeout(r, 20)))
+      expect(stack()).toEqual(['/', '/secondary_treatment/record_list'])
+      // The same request previewed again opens the case it made, sending nothing.
+      void openPage(route, request)
+      await waitFor(() => expect(stack().at(-1)).toBe(route))
+      await user.click(await topPage().findByRole('button', { name: '提交' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
+      expect(posts).toBe(1)
+      expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ id: 'SO9' })
+    },
+  )
+
   const lostAnswers = requests.flatMap(([what, route, model]) => [
     [`${what} made before its answer was lost is found and opened`, route, model, true] as const,
     [`${what} lost before the platform got it is posted again`, route, model, false] as const,
@@ -339,9 +384,12 @@ describe('medical record preview', () => {
       await waitFor(() => expect(stack().at(-1)).toBe(route))
       await user.click(await topPage().findByRole('button', { name: '提交' }))
       await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
-      // Made: the case stands as it was sent, since a submitted case cannot be changed.
+      // Made: the case stands as it was sent, since a submitted case cannot be changed, and
+      // the resident is told that the correction is not in it.
       const sent = platformModel.secondOpinion.submitted as Array<Record<string, unknown>>
       expect(sent.map((b) => b.description)).toEqual([made ? sentFirst : '头晕加重，伴恶心'])
+      if (made) expect(await screen.findByText(CHANGES_NOT_SENT_TEXT)).toBeTruthy()
+      else expect(screen.queryByText(CHANGES_NOT_SENT_TEXT)).toBeNull()
       const newest = platformModel.secondOpinion.cases[0]?.json
       expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ id: newest?.code })
     },

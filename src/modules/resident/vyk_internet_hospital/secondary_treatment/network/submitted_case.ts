@@ -1,6 +1,7 @@
 import { madeSince } from '#/common/utils/network/made_since'
 import { CorrectableCreate } from '#/common/utils/network/unsure_create'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { Overlay } from '#/platform/overlay/overlay'
 import { CaseStatus, VisitExperienceResVoListModel } from '../consult_detail/case_detail_model'
 import type { CaseSubmitModel } from '../re_model/case_submit_model'
 import { SecondOpinionEvents } from '../second_opinion_routes'
@@ -110,6 +111,12 @@ function submissionsOf(request: CaseSubmitModel): CorrectableCreate<Sent, unknow
 }
 
 /**
+ * What the resident reads when a post that got no answer turns out to have made the case,
+ * and the request was changed on its form since: the case holds the request as first sent.
+ */
+export const CHANGES_NOT_SENT_TEXT = '网络中断前病历已提交成功，之后修改的内容未能提交'
+
+/**
  * Posts `request` as a new case, so that a post that got no answer never makes a second
  * case: the next send of the request, changed or not, first looks for the case the lost
  * one may have made (`findSubmittedCase`) and answers with it, posting only when none is
@@ -120,7 +127,11 @@ export async function sendCase(api: SecondaryTreatmentApi, request: CaseSubmitMo
   const answer = await submissionsOf(request).send(sentOf(request), {
     post: () => api.submitCase(request),
     find: (sent, sentAt) => findSubmittedCase(api, sent.request, sentAt),
-    correct: async (made) => made,
+    correct: async (made) => {
+      // The request was changed after the lost post: the case stands as that post sent it.
+      Overlay.showToast(CHANGES_NOT_SENT_TEXT, { position: 'center' })
+      return made
+    },
   })
   // A record list open under the request's pages lists the new case when it is back on top.
   const code = typeof answer === 'object' && answer !== null ? (answer as { code?: unknown }).code : undefined

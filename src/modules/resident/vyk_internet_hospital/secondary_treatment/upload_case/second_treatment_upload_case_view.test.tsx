@@ -126,6 +126,48 @@ describe('second-opinion case upload', () => {
     expect([rated(first), rated(second)]).toEqual([10, 10])
   })
 
+  it('tells a screen reader which verdict is given: 满意 and 不满意 are pressed as chosen', async () => {
+    await openUploaded()
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '20消费积分解锁' }))
+    await user.click(await screen.findByRole('button', { name: '确认解锁' }))
+    const satisfied = await topPage().findByRole('button', { name: '满意' })
+    const unsatisfied = topPage().getByRole('button', { name: '不满意' })
+    expect([satisfied, unsatisfied].map((b) => b.getAttribute('aria-pressed'))).toEqual(['false', 'false'])
+    await user.click(satisfied)
+    await waitFor(() => expect(satisfied).toHaveAttribute('aria-pressed', 'true'))
+    expect(unsatisfied).toHaveAttribute('aria-pressed', 'false')
+    await user.click(unsatisfied)
+    await waitFor(() => expect(unsatisfied).toHaveAttribute('aria-pressed', 'true'))
+    expect(satisfied).toHaveAttribute('aria-pressed', 'false')
+  })
+
+  it('a rating answered after the page was left thanks nobody on the page below', async () => {
+    await openUploaded()
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '20消费积分解锁' }))
+    await user.click(await screen.findByRole('button', { name: '确认解锁' }))
+    let release!: () => void
+    const held = new Promise<void>((r) => {
+      release = r
+    })
+    let asked = false
+    server.use(
+      http.put('*/ai/analysis/update_ai_record_v2', async () => {
+        asked = true
+        await held
+        return HttpResponse.json({ code: '000000', msg: '', data: true })
+      }),
+    )
+    await user.click(await topPage().findByRole('button', { name: '满意' }))
+    await waitFor(() => expect(asked).toBe(true))
+    act(() => void rootNavigator.pop())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    await act(async () => release())
+    await act(() => new Promise((r) => setTimeout(r, 20)))
+    expect(screen.queryByText('感谢您的反馈~')).toBeNull()
+  })
+
   const stepFailures: Array<[string, string, (c: SecondTreatmentUploadCaseController) => Promise<unknown>]> =
     [
       ['making the AI record', 'ai/analysis/create_ai_record_v2', (c) => act(() => c.aiAnalysis())],
