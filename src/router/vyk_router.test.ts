@@ -529,6 +529,15 @@ describe('hand-offs to the host', () => {
     expect(bills()).toEqual(['B1', 'B1', 'B2', 'B1'])
   })
 
+  it.each([undefined, null])(
+    'says why a payment of no bill (%s) does not start, and hands nothing to the host',
+    async (code) => {
+      expect(await VykRouter.toNativePay(code)).toBe('false')
+      expect(overlayState.toast?.text).toBe('未获取到订单，请稍后重试')
+      expect(host.argsOf('__vyk_flutter_pay__')).toEqual([])
+    },
+  )
+
   it('fails the payment when the host call fails', async () => {
     payAnswer = new Error('no wallet')
     await expect(VykRouter.toNativePay('B1')).rejects.toThrow('no wallet')

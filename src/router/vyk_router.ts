@@ -250,14 +250,19 @@ export class VykRouter {
    * row not yet read again), it is answered "true" at once and never handed to the host
    * a second time, until the account changes. A host call that fails fails the answer:
    * callers run it through `runTappedPay`, which tells the user. With `from`, the bill is
-   * handed over only while that page is on top (else "false": nothing is paid).
+   * handed over only while that page is on top (else "false": nothing is paid). No bill
+   * says so in a toast and answers "false".
    */
   static async toNativePay(code?: string | null, { from }: { from?: string } = {}): Promise<string> {
     if (!fromTopPage(from, 'toNativePay')) return 'false'
     const now = performance.now()
     if (lastPayAt !== undefined && now - lastPayAt < PAY_WINDOW_MS) return 'false'
     lastPayAt = now
-    if (code === undefined || code === null) return 'false'
+    if (code === undefined || code === null) {
+      // No bill to pay (the order was not made, or its code did not come): nothing starts.
+      Overlay.showToast('未获取到订单，请稍后重试')
+      return 'false'
+    }
     const pay = async () => {
       const answer = await global().invokeMethod(GlobalMethods.pay, {
         frontBillCode: code,
