@@ -3,7 +3,12 @@ import { useContext, useEffect, useLayoutEffect, useReducer, useState } from 're
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
-import { asPage, isPageGone, onClosingGonePages } from '#/platform/navigator/acting_page'
+import {
+  asPage,
+  endWhatGonePagesHeld,
+  isPageGone,
+  onClosingGonePages,
+} from '#/platform/navigator/acting_page'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { afterNextPaint } from '#/platform/navigator/page_paint'
 import { RouteContext } from '#/platform/navigator/route_context'
@@ -515,20 +520,10 @@ function detach(controller: BaseController): void {
  * Pages still on the stack keep their controllers.
  */
 export function closeControllersOfPagesGone(): void {
-  for (const list of [...liveByType.values()]) {
-    for (const controller of [...list]) {
-      const key = routeKeys.get(controller)
-      if (key === undefined || !isPageGone(key)) continue
-      try {
-        close(controller)
-      } catch (e) {
-        // One close step that fails keeps none of the others from running; it is reported.
-        queueMicrotask(() => {
-          throw e
-        })
-      }
-    }
-  }
+  const held = [...liveByType.values()].flatMap((list) =>
+    list.map((controller) => [controller, routeKeys.get(controller)] as const),
+  )
+  endWhatGonePagesHeld(held, close)
 }
 onClosingGonePages(closeControllersOfPagesGone)
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import { isPageGone, onClosingGonePages } from '#/platform/navigator/acting_page'
+import { endWhatGonePagesHeld, isPageGone, onClosingGonePages } from '#/platform/navigator/acting_page'
 import { useRoute } from '#/platform/navigator/route_context'
 
 /**
@@ -53,17 +53,7 @@ function disposeOnce(state: Disposable): void {
  * account's token.
  */
 function disposeStatesOfPagesGone(): void {
-  for (const [state, page] of [...started]) {
-    if (page === undefined || !isPageGone(page)) continue
-    try {
-      disposeOnce(state)
-    } catch (e) {
-      // One that fails keeps none of the others from ending; it is reported.
-      queueMicrotask(() => {
-        throw e
-      })
-    }
-  }
+  endWhatGonePagesHeld(started, disposeOnce)
 }
 onClosingGonePages(disposeStatesOfPagesGone)
 

@@ -55,3 +55,23 @@ export function onClosingGonePages(close: () => void): void {
 export function closeWhatGonePagesHold(): void {
   for (const close of goneClosers) close()
 }
+
+/**
+ * Runs `end` on each item held by a page that has left the stack (`held` gives each item with
+ * its page's route key). One that fails keeps none of the others from ending; it is reported.
+ */
+export function endWhatGonePagesHeld<T>(
+  held: Iterable<readonly [T, string | undefined]>,
+  end: (item: T) => void,
+): void {
+  for (const [item, page] of [...held]) {
+    if (!isPageGone(page)) continue
+    try {
+      end(item)
+    } catch (e) {
+      queueMicrotask(() => {
+        throw e
+      })
+    }
+  }
+}
