@@ -202,6 +202,30 @@ test.describe('family doctor', () => {
     await expect(list.getByRole('button', { name: `移除${last}` })).toHaveCount(0)
   })
 
+  test("a member removed from the keyboard leaves the focus on the next member's 移除", async ({ page }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    expect(await host.openPage('/fm/group_member_setting_view', { groupId: 'HDG-1001', isOwner: true })).toBe(
+      'answered null',
+    )
+    const module = host.module
+    const list = module.getByRole('region', { name: '群成员列表' })
+    const removes = list.getByRole('button', { name: /^移除/ })
+    await expect(removes.nth(2)).toBeVisible()
+    const [removed, next] = (
+      await removes.evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-label') ?? ''))
+    ).slice(1, 3)
+    await list.getByRole('button', { name: removed }).focus()
+    await page.keyboard.press('Enter')
+    const confirm = module.getByRole('dialog').getByRole('button', { name: '移除' })
+    await expect(module.getByRole('dialog')).toBeFocused()
+    await confirm.focus()
+    await page.keyboard.press('Enter')
+    await expect(module.getByRole('heading', { name: '群成员（39）' })).toBeVisible()
+    await expect(list.getByRole('button', { name: removed })).toHaveCount(0)
+    await expect(list.getByRole('button', { name: next })).toBeFocused()
+  })
+
   test('完成 keeps the keyboard through a save that fails, for the next try', async ({ page }) => {
     const host = await openHost(page)
     await asDoctor(host)

@@ -1,5 +1,6 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react'
 import { afterNextPaint } from '../navigator/page_paint'
+import type { OpenerPlace } from './focus_place'
 import styles from './overlay_host.module.css'
 
 let keeper: HTMLInputElement | null = null
@@ -38,21 +39,73 @@ export function currentHold(): number {
  * goes: back to `opener`, what had it before (else the keyboard is let go). But when
  * another sheet, opened in the same tap, holds the keyboard now, the focus and the
  * keyboard are left to it, and so is `opener`: the focus goes there when that sheet goes.
+ * An opener that went meanwhile (or can no longer take the focus) stands for the place
+ * it had: see `focusBackTo`.
  */
 export function giveFocusBack(opener: HTMLElement | null, hold: number): void {
-  const own = opener?.isConnected && opener !== document.body ? opener : null
-  const back = own ?? (handedOver?.hold === hold ? handedOver.opener : null)
+  const mine = opener === document.body ? null : opener
+  const back = (mine?.isConnected ? mine : null) ?? (handedOver?.hold === hold ? handedOver.opener : mine)
   if (isHoldingKeyboard() && holds !== hold) {
     if (back) handedOver = { hold: holds, opener: back }
     return
   }
   if (handedOver?.hold === hold) handedOver = null
-  if (back?.isConnected && back.closest('[inert]')) {
-    // Out of reach under the loading: the loading gives it the focus when it goes.
-    releaseKeyboard()
-    focusWhenReachable = back
-  } else if (back?.isConnected) back.focus({ preventScroll: true })
+  if (back) focusBackTo(back)
   else releaseKeyboard()
+}
+
+/** The code that finds where the focus goes for an opener that went (loaded as a dialog opens). */
+const focusPlace = () => import('./focus_place')
+/** What a row of a list is. */
+const ROW = 'li, [role="listitem"], [role="row"]'
+/** Where each dialog's opener stood as the dialog opened. */
+const places = new WeakMap<HTMLElement, OpenerPlace>()
+
+/**
+ * Notes where `opener` stands as its dialog opens (its row, that row's list and place in
+ * it, its page), so that the focus finds its place should it go meanwhile; answers it.
+ */
+export function noteOpener(opener: HTMLElement | null): HTMLElement | null {
+  if (opener && opener !== document.body) {
+    const row = opener.closest(ROW)
+    const list = row?.parentElement ?? null
+    // A windowed list's row carries its place in the whole list.
+    const at = row && list ? Number(row.getAttribute('data-index') ?? [...list.children].indexOf(row)) : -1
+    places.set(opener, { row, list, at, page: opener.closest('[data-route]') })
+    void focusPlace().catch(() => undefined)
+  }
+  return opener
+}
+
+/** Whether `el` can take the focus: in the document, enabled and shown (it may be out of reach for now). */
+function canTakeFocus(el: HTMLElement): boolean {
+  return (
+    el.isConnected && !el.matches(':disabled') && !el.closest('[hidden]') && el.checkVisibility?.() !== false
+  )
+}
+
+/**
+ * Gives the focus to `back`; out of reach under the loading, the loading gives it when it
+ * goes. One that went (its row removed) or that cannot take the focus (disabled, hidden)
+ * has a stand-in that takes it (see `standInFor`), unless a focus is given meanwhile.
+ */
+export function focusBackTo(back: HTMLElement): void {
+  if (canTakeFocus(back) && !back.closest('[inert]')) {
+    back.focus({ preventScroll: true })
+    return
+  }
+  releaseKeyboard()
+  const place = places.get(back)
+  if (canTakeFocus(back) || place) focusWhenReachable = back
+  if (canTakeFocus(back) || !place) return
+  void focusPlace().then(
+    ({ standInFor }) => {
+      const target = standInFor(back, place)
+      if (focusWhenReachable === back && target && !target.closest('[inert]'))
+        target.focus({ preventScroll: true })
+    },
+    () => undefined,
+  )
 }
 
 /**
@@ -122,7 +175,7 @@ export function useFocusAfterFirstFrame(ref: RefObject<HTMLElement | null>): voi
   const opener = useRef<HTMLElement | null>(null)
   const hold = useRef(0)
   useLayoutEffect(() => {
-    opener.current = focusOwner()
+    opener.current = noteOpener(focusOwner())
     // The tap that opened the sheet may have held the keyboard already (the cheap way).
     if (ref.current && document.activeElement !== ref.current && !isHoldingKeyboard()) holdKeyboard()
     hold.current = currentHold()

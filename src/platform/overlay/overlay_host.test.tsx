@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { observable } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
@@ -471,5 +472,114 @@ describe('the dialog of a page covered by another', () => {
     expect(screen.getByRole('status')).toHaveTextContent('图片上传中...')
     act(() => upload.close())
     expect(screen.queryByRole('status')).toBeNull()
+  })
+})
+
+describe('the focus after a dialog whose opener went with what it removed', () => {
+  /** A page of members, each with its own 移除 that opens the dialog confirming it. */
+  function membersPage(names: string[]) {
+    const shown = observable.array(names)
+    const Page = observer(() => (
+      <div data-route="members" inert={overlayState.pagesOutOfReach}>
+        <h1>群成员</h1>
+        {shown.length > 0 && (
+          <ul aria-label="群成员">
+            {shown.map((name, i) => (
+              <li key={name} data-index={i}>
+                {name}
+                <button type="button">{`移除${name}`}</button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    ))
+    render(
+      <>
+        <Page />
+        <OverlayHost />
+      </>,
+    )
+    return shown
+  }
+
+  async function confirmRemoval(name: string) {
+    screen.getByRole('button', { name: `移除${name}` }).focus()
+    let handle!: ReturnType<typeof Overlay.showDialog>
+    act(() => {
+      handle = Overlay.showDialog(() => <button type="button">确定</button>)
+    })
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveFocus())
+    return handle
+  }
+
+  it.each([
+    ['a row amid others: the row that took its place', ['张三', '李四', '王五'], '李四', '移除王五'],
+    ['the last row: the row before it', ['张三', '李四'], '李四', '移除张三'],
+  ])('goes to the same control of %s', async (_case, names, removed, expected) => {
+    const shown = membersPage(names)
+    const dialog = await confirmRemoval(removed)
+    act(() => {
+      dialog.close()
+      shown.remove(removed)
+    })
+    await waitFor(() => expect(screen.getByRole('button', { name: expected })).toHaveFocus())
+  })
+
+  it("goes to the page's title when the list went with its only row", async () => {
+    const shown = membersPage(['张三'])
+    const dialog = await confirmRemoval('张三')
+    act(() => {
+      dialog.close()
+      shown.clear()
+    })
+    await waitFor(() => expect(screen.getByRole('heading', { name: '群成员' })).toHaveFocus())
+  })
+
+  it('leaves a focus given meanwhile where it is', async () => {
+    const shown = membersPage(['张三', '李四'])
+    const dialog = await confirmRemoval('张三')
+    const title = screen.getByRole('heading', { name: '群成员' })
+    title.tabIndex = -1
+    act(() => {
+      dialog.close()
+      shown.remove('张三')
+    })
+    title.focus()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(title).toHaveFocus()
+  })
+
+  it('goes to the row that took its place once the loading the removal ran under goes', async () => {
+    const shown = membersPage(['张三', '李四', '王五'])
+    const dialog = await confirmRemoval('张三')
+    let loading!: ReturnType<typeof Overlay.showLoading>
+    act(() => {
+      loading = Overlay.showLoading('移除中')
+    })
+    act(() => dialog.close())
+    act(() => shown.remove('张三'))
+    act(() => loading.close())
+    await waitFor(() => expect(screen.getByRole('button', { name: '移除李四' })).toHaveFocus())
+  })
+
+  it('goes to the next control of its row when the opener is still there but disabled', async () => {
+    render(
+      <>
+        <ul>
+          <li>
+            <button type="button">移除张三</button>
+            <button type="button">查看张三</button>
+          </li>
+        </ul>
+        <OverlayHost />
+      </>,
+    )
+    const dialog = await confirmRemoval('张三')
+    act(() => {
+      screen.getByRole('button', { name: '移除张三' }).setAttribute('disabled', '')
+      dialog.close()
+    })
+    await waitFor(() => expect(screen.getByRole('button', { name: '查看张三' })).toHaveFocus())
   })
 })

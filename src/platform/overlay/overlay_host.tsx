@@ -13,8 +13,10 @@ import { ErrorBoundary } from '../error_boundary'
 import { afterNextPaint } from '../navigator/page_paint'
 import {
   currentHold,
+  focusBackTo,
   focusOwner,
   giveFocusBack,
+  noteOpener,
   placeKeyboardKeeper,
   takeFocusWhenReachable,
 } from './field_focus'
@@ -114,7 +116,7 @@ function DialogLayer({
 }) {
   const body = useRef<HTMLDivElement>(null)
   // Read while rendering, before the content's own autofocus can move the focus.
-  const [opener] = useState(focusOwner)
+  const [opener] = useState(() => noteOpener(focusOwner()))
   // The keyboard's hold as the dialog opens (a dialog for typing has just taken it).
   const [hold] = useState(currentHold)
   // One close for the dialog's life: its content and what it provides to its widgets keep it.
@@ -215,7 +217,7 @@ function LoadingLayer({ children }: { children: ReactNode }) {
       const active = document.activeElement
       const lost = active === null || active === document.body
       const back = takeFocusWhenReachable() ?? last.current
-      if (lost && back?.isConnected && !back.closest('[inert]')) back.focus({ preventScroll: true })
+      if (lost && back && !back.closest('[inert]')) focusBackTo(back)
     }
   }, [])
   return <div className={styles.loadingLayer}>{children}</div>

@@ -203,6 +203,20 @@ describe('group members', () => {
     },
   )
 
+  it('after a removal the focus stays in the list, on the 移除 of the member who took its place', async () => {
+    const user = userEvent.setup()
+    await open('HDG-1001', true)
+    const [first, second] = rows().map((li) => li.textContent?.split(' ')[0] ?? '')
+    await user.click(topPage().getByRole('button', { name: `移除${first}` }))
+    await user.click(within(document.body).getAllByRole('button', { name: '移除' }).at(-1)!)
+    await waitFor(() => expect(topPage().queryByRole('button', { name: `移除${first}` })).toBeNull())
+    expect(topPage().getByRole('button', { name: `移除${second}` })).toHaveFocus()
+    // The members read again after the removal keep it there.
+    await waitFor(() => expect(rows()).toHaveLength(10))
+    await settleRequests()
+    expect(topPage().getByRole('button', { name: `移除${second}` })).toHaveFocus()
+  })
+
   it('a member removed leaves the list and its count even when the members cannot be read again, which the list says', async () => {
     const user = userEvent.setup()
     await open('HDG-1001', true)

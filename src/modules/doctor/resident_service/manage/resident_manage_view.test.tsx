@@ -108,6 +108,21 @@ describe('resident management', () => {
     expect(platformModel.familyDoctorResident.managed).toHaveLength(44)
   })
 
+  it('after a deletion the focus stays in the list, on the 删除 of the resident who took the row', async () => {
+    const user = userEvent.setup()
+    await openManage()
+    await waitFor(() => expect(rowCount()).toBe(20))
+    const deletes = () =>
+      rows()
+        .getAllByRole('listitem')
+        .map((li) => within(li).getByRole('button', { name: /^删除/ }))
+    const next = deletes()[3].getAttribute('aria-label') ?? ''
+    await user.click(deletes()[2])
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }))
+    await waitFor(() => expect(rowCount()).toBe(19))
+    await waitFor(() => expect(rows().getByRole('button', { name: next })).toHaveFocus())
+  })
+
   it('a pull-down read before a deletion and answered after it does not bring the deleted resident back', async () => {
     const user = userEvent.setup()
     await openManage()
