@@ -417,8 +417,11 @@ test.describe('tap areas and chosen states off the main road', () => {
     await gender.getByRole('button', { name: '女' }).click()
     await expect(gender.getByRole('button', { name: '女', pressed: true })).toBeVisible()
     await expect(gender.getByRole('button', { name: '男', pressed: false })).toBeVisible()
+    // Polled: the page may still be sliding in, under the page it covers.
     for (const label of ['男', '女'])
-      expect(await takesTapsAround(gender.getByRole('button', { name: label }))).toEqual([true, true])
+      await expect
+        .poll(() => takesTapsAround(gender.getByRole('button', { name: label })))
+        .toEqual([true, true])
     expect(await smallHitAreas(await moduleFrame(page))).toEqual([])
 
     expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
@@ -427,7 +430,7 @@ test.describe('tap areas and chosen states off the main road', () => {
     )
     const pin = module.getByRole('switch', { name: '置顶聊天' })
     await expect(pin).toBeVisible()
-    expect(await takesTapsAround(pin)).toEqual([true, true])
+    await expect.poll(() => takesTapsAround(pin)).toEqual([true, true])
     expect(await smallHitAreas(await moduleFrame(page))).toEqual([])
   })
 })
