@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CustomPickerModel, clampDepth, VykPickerNode } from './custom_picker_model'
+import { CustomPickerModel, clampDepth, pickerRowsAt, VykPickerNode } from './custom_picker_model'
 
 /** A tree given as { label: childCount or subtree }, flattened depth first as callers do. */
 function tree(shape: Record<string, Record<string, number> | number>): VykPickerNode<string>[] {
@@ -99,5 +99,23 @@ describe('custom picker', () => {
     expect([model.second, model.third]).toEqual([[], []])
     expect(model.result?.data).toBe('leaf')
     expect(new CustomPickerModel({ nodes: [], depth: 2 }).result).toBeUndefined()
+  })
+})
+
+describe('the rows a picker opens on', () => {
+  // Two ages whose units share their values, as the age picker's do.
+  const nodes: VykPickerNode<number>[] = []
+  for (const age of [1, 2]) {
+    const top = new VykPickerNode(String(age), undefined, age)
+    nodes.push(top, new VykPickerNode('岁', top, 10), new VykPickerNode('月', top, 20))
+  }
+  it.each<[string, number | undefined, number | undefined, object]>([
+    ['the chosen top and child', 2, 20, { defaultFirst: 1, defaultSecond: 1 }],
+    ['the chosen top, its child unknown', 2, 40, { defaultFirst: 1 }],
+    ['the chosen top alone', 2, undefined, { defaultFirst: 1 }],
+    ['a top that is not there: the defaults', 3, 10, {}],
+    ['nothing chosen: the defaults', undefined, 10, {}],
+  ])('%s', (_, first, second, rows) => {
+    expect(pickerRowsAt(nodes, first, second)).toEqual(rows)
   })
 })

@@ -24,6 +24,26 @@ export interface CustomPickerConfig<T> {
   defaultSecond?: number
 }
 
+/**
+ * The rows a picker over `nodes` opens on for the value chosen now: the first-level node
+ * whose value is `first` and, among its children, the one whose value is `second`. A value
+ * that is not among the rows gives no row, and the picker keeps its own default for it, so
+ * that opening a picker to look and tapping 确定 keeps what was chosen.
+ */
+export function pickerRowsAt<T>(
+  nodes: readonly VykPickerNode<T>[],
+  first: T | undefined,
+  second?: T,
+): Pick<CustomPickerConfig<T>, 'defaultFirst' | 'defaultSecond'> {
+  if (first === undefined) return {}
+  const roots = nodes.filter((n) => !n.parent)
+  const top = roots.findIndex((n) => n.value === first)
+  if (top < 0) return {}
+  const children = nodes.filter((n) => n.parent === roots[top])
+  const child = second === undefined ? -1 : children.findIndex((n) => n.value === second)
+  return child < 0 ? { defaultFirst: top } : { defaultFirst: top, defaultSecond: child }
+}
+
 export function clampDepth(depth: number | undefined): 1 | 2 | 3 {
   return Math.min(3, Math.max(1, Math.trunc(depth ?? 1) || 1)) as 1 | 2 | 3
 }

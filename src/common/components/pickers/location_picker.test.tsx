@@ -80,6 +80,30 @@ describe('location picker sheet', () => {
   })
 })
 
+describe('location picker opened on a place chosen before', () => {
+  it.each<[string, string[], string[]]>([
+    ['a district', ['130000', '130200', '130204'], ['河北省', '唐山市', '古冶区']],
+    [
+      'a city whose district is unknown: its first district',
+      ['130000', '130200', '139999'],
+      ['河北省', '唐山市', '路南区'],
+    ],
+    [
+      'a province that is not stored: the first one',
+      ['990000', '990100', '990101'],
+      ['北京', '北京市', '东城区'],
+    ],
+  ])('%s: the wheels show it, and 确定 gives it back', async (_, codes, names) => {
+    const [provinceCode, cityCode, districtCode] = codes
+    const all = opened(() =>
+      showVykLocationPickerForAllInfo({ title: '所在地', chosen: { provinceCode, cityCode, districtCode } }),
+    )
+    await shows('区县', names[2] ?? '')
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect((await all)?.map((r) => r.name)).toEqual(names)
+  })
+})
+
 describe('location picker closed before its tree is read', () => {
   it('asks for no frame once the read answers, so nothing runs after the sheet has gone', async () => {
     const tree = await AreaTree.load()

@@ -4,7 +4,12 @@ import { devLog } from '#/platform/log/dev_log'
 import { AreaTree } from './area_tree'
 import type { LocationInfo } from './location_info'
 import { LocationManager } from './location_picker_manager'
-import { getEllipsisName, LocationPickerModel, LocationPickerType } from './location_picker_model'
+import {
+  type ChosenLocation,
+  getEllipsisName,
+  LocationPickerModel,
+  LocationPickerType,
+} from './location_picker_model'
 import { PickerFrame, PickerWheel, showPickerSheet, WheelNotice } from './picker_sheet'
 
 export { LocationPickerType }
@@ -41,6 +46,8 @@ export interface VykLocationPickerProps {
   type: LocationPickerType
   showWholeCountry: boolean
   title?: string
+  /** Without the whole-country row: the place the wheels open on. */
+  chosen?: ChosenLocation
   /** Closes the sheet with the chosen area, or with nothing. */
   onDone: (area?: LocationInfo) => void
 }
@@ -50,9 +57,10 @@ export const VykLocationPicker = observer(function VykLocationPicker({
   type,
   showWholeCountry,
   title,
+  chosen,
   onDone,
 }: VykLocationPickerProps) {
-  const [model] = useState(() => new LocationPickerModel({ type, showWholeCountry }))
+  const [model] = useState(() => new LocationPickerModel({ type, showWholeCountry, chosen }))
   /** No area can be offered: none is stored and none could be fetched, or the store cannot be read. */
   const [unavailable, setUnavailable] = useState(false)
   /** None is stored: the tree is being fetched. */
@@ -128,6 +136,8 @@ export interface ShowVykLocationPickerOptions {
   type?: LocationPickerType
   /** The page the picker belongs to, when it opens once a load has answered (see `DialogOptions`). */
   owner?: string
+  /** Without the whole-country row: the place chosen before, which the wheels open on. */
+  chosen?: ChosenLocation
 }
 
 /** Opens the location picker over the stored area tree; gives the chosen area, or nothing. */
@@ -136,10 +146,17 @@ export function showVykLocationPicker({
   title,
   type = LocationPickerType.provinceCityCounty,
   owner,
+  chosen,
 }: ShowVykLocationPickerOptions = {}): Promise<LocationInfo | undefined> {
   return showPickerSheet<LocationInfo>(
     (finish) => (
-      <VykLocationPicker type={type} showWholeCountry={showWholeCountry} title={title} onDone={finish} />
+      <VykLocationPicker
+        type={type}
+        showWholeCountry={showWholeCountry}
+        title={title}
+        chosen={chosen}
+        onDone={finish}
+      />
     ),
     title || '选择地区',
     { owner },
@@ -155,7 +172,8 @@ export async function showVykLocationPickerForAllInfo({
   title,
   type = LocationPickerType.provinceCityCounty,
   owner,
+  chosen,
 }: Omit<ShowVykLocationPickerOptions, 'showWholeCountry'> = {}): Promise<LocationInfo[] | undefined> {
-  const chosen = await showVykLocationPicker({ showWholeCountry: false, title, type, owner })
-  return LocationManager.getLocationInfoList(chosen?.code)
+  const area = await showVykLocationPicker({ showWholeCountry: false, title, type, owner, chosen })
+  return LocationManager.getLocationInfoList(area?.code)
 }

@@ -35,9 +35,24 @@ export function provincesWithMunicipalCities(tree: AreaTree): LocationInfo[] {
   )
 }
 
+/** The codes of a place chosen before, which the wheels open on. */
+export interface ChosenLocation {
+  provinceCode?: string
+  cityCode?: string
+  districtCode?: string
+}
+
 export interface LocationPickerConfig {
   type?: LocationPickerType
   showWholeCountry?: boolean
+  /** Without the whole-country row: the place the wheels open on (the first rows where it is not stored). */
+  chosen?: ChosenLocation
+}
+
+/** The row of the area of `code` among `rows`, the first when it is not there. */
+function rowOfCode(rows: readonly LocationInfo[], code: string | undefined): number {
+  const row = code ? rows.findIndex((r) => r.code === code) : -1
+  return Math.max(row, 0)
 }
 
 /**
@@ -49,6 +64,7 @@ export interface LocationPickerConfig {
 export class LocationPickerModel {
   readonly type: LocationPickerType
   readonly showWholeCountry: boolean
+  private readonly openOn: ChosenLocation | undefined
   provinces: LocationInfo[] = []
   cities: LocationInfo[] = []
   counties: LocationInfo[] = []
@@ -63,9 +79,11 @@ export class LocationPickerModel {
   constructor({
     type = LocationPickerType.provinceCityCounty,
     showWholeCountry = true,
+    chosen,
   }: LocationPickerConfig = {}) {
     this.type = type
     this.showWholeCountry = showWholeCountry
+    this.openOn = chosen
     this.provinceWheel = new WheelColumn(
       () => this.provinces.length,
       () => this.schedule('province'),
@@ -80,7 +98,7 @@ export class LocationPickerModel {
       0,
       type === LocationPickerType.provinceCityCounty,
     )
-    makeAutoObservable<LocationPickerModel, 'tree' | 'provinceTimer' | 'cityTimer'>(this, {
+    makeAutoObservable<LocationPickerModel, 'tree' | 'openOn' | 'provinceTimer' | 'cityTimer'>(this, {
       provinces: observableRef,
       cities: observableRef,
       counties: observableRef,
@@ -88,6 +106,7 @@ export class LocationPickerModel {
       cityWheel: false,
       countyWheel: false,
       tree: false,
+      openOn: false,
       provinceTimer: false,
       cityTimer: false,
     })
@@ -103,9 +122,14 @@ export class LocationPickerModel {
       this.cities = [blankRow()]
       this.counties = [blankRow()]
     } else {
+      // Opened on the place chosen before, so that a look and 确定 keeps it.
+      const { provinceCode, cityCode, districtCode } = this.openOn ?? {}
       this.provinces = provinces
-      this.cities = tree.children(provinces[0]?.code)
-      this.counties = tree.children(this.cities[0]?.code)
+      this.provinceWheel.index = rowOfCode(provinces, provinceCode)
+      this.cities = tree.children(provinces[this.provinceWheel.index]?.code)
+      this.cityWheel.index = rowOfCode(this.cities, cityCode)
+      this.counties = tree.children(this.cities[this.cityWheel.index]?.code)
+      this.countyWheel.index = rowOfCode(this.counties, districtCode)
     }
     this.loaded = true
   }

@@ -1,5 +1,5 @@
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
-import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
+import { pickerRowsAt, type VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { ActionGuard } from '#/platform/action_guard'
 import type { JsonObject } from '#/platform/json/json_reader'
@@ -79,9 +79,14 @@ export abstract class CaseDraftFrame extends DraftCaseFormController {
     this.patient.take(answer)
   }
 
+  /** The age picker opens on the age the case holds (on 32 岁 while it has none). */
   async pickPatientAge(): Promise<void> {
     if (!this.patientGate()) return
-    const node = await showVykCustomPicker(this.state.ageNodes, AGE_PICKER)
+    const { age, unit } = this.patient.age()
+    const node = await showVykCustomPicker(this.state.ageNodes, {
+      ...AGE_PICKER,
+      ...pickerRowsAt(this.state.ageNodes, age, unit),
+    })
     if (!node?.parent) return
     this.patient.setAge(node.parent.value, node.value)
   }

@@ -188,7 +188,14 @@ export async function pickCaseLocation(
     return null
   }
   const { showVykLocationPickerForAllInfo } = picker
-  const [province, city, county] = (await showVykLocationPickerForAllInfo({ title: '所在地', owner })) ?? []
+  // Opened on the place the case holds, so that a look and 确定 keeps it.
+  const { provinceCode, cityCode, districtCode } = codes
+  const [province, city, county] =
+    (await showVykLocationPickerForAllInfo({
+      title: '所在地',
+      owner,
+      chosen: { provinceCode, cityCode, districtCode },
+    })) ?? []
   if (!province?.code) return null
   runInAction(() => {
     codes.provinceCode = StringExtension.textDisplay(province.code)

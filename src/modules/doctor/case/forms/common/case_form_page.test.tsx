@@ -196,6 +196,18 @@ describe.each(FORMS)('the %s form', (_, template, Type, rules) => {
     }
   })
 
+  it.each([
+    ['45 月', 45, 20],
+    ['3 天', 3, 30],
+  ])('opens the age picker on the age the form holds: 确定 keeps %s', async (shown, age, unit) => {
+    const c = await openForm(template)
+    act(() => c.patient.setAge(age, unit))
+    await userEvent.click(topPage().getByRole('button', { name: /^年龄/ }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
+    expect(c.patient.shown().age).toBe(shown)
+  })
+
   it('keeps the chosen gender and age in its draft and shows them when it opens again', async () => {
     await openForm(template)
     await userEvent.click(topPage().getByRole('radio', { name: '女' }))

@@ -1,4 +1,5 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { openPage, setUpPageTests, stack } from '#/router/testing/page_harness'
@@ -47,5 +48,27 @@ describe('the place picker of a form, opened once its code has loaded', () => {
     await screen.findAllByRole('dialog', { name: '所在地' })
     await settle()
     expect(screen.getAllByRole('dialog', { name: '所在地' })).toHaveLength(1)
+  })
+
+  it('opens on the place the form holds, so that 确定 keeps it', async () => {
+    const c = await openForm()
+    act(() =>
+      c.edit((m) => Object.assign(m, { provinceCode: '130000', cityCode: '130200', districtCode: '130204' })),
+    )
+    let picking: Promise<void> = Promise.resolve()
+    act(() => {
+      picking = c.showLocationPicker()
+    })
+    const sheet = await screen.findByRole('dialog', { name: '所在地' })
+    await waitFor(() =>
+      expect(within(sheet).getByRole('spinbutton', { name: '区县' })).toHaveAttribute(
+        'aria-valuetext',
+        '古冶区',
+      ),
+    )
+    await userEvent.click(within(sheet).getByRole('button', { name: '确定' }))
+    await act(() => picking)
+    const m = c.state.caseModel
+    expect([m.provinceCode, m.cityCode, m.districtCode]).toEqual(['130000', '130200', '130204'])
   })
 })

@@ -19,6 +19,8 @@ export interface PatientShown {
  */
 export interface CasePatient {
   shown(): PatientShown
+  /** The age and its unit as the case holds them (the age picker opens on them). */
+  age(): { age: number | undefined; unit: number | undefined }
   /** Takes the patient chosen on the patient page. */
   take(answer: PatientInputModel): void
   setAge(age: number | undefined, unit: number | undefined): void
@@ -65,6 +67,7 @@ export function patientCard(
         location: p.address ?? '',
       }
     },
+    age: () => ({ age: holder.patient.age, unit: holder.patient.ageUnit }),
     take: action((answer) => {
       for (const field of kept) answer[field] = holder.patient[field]
       // The doctor picks the gender of a patient the list gives none for.
@@ -131,6 +134,7 @@ export function recordPatient(
         location: holder.locationText ?? '',
       }
     },
+    age: () => ({ age: holder.caseModel.patientAge, unit: holder.caseModel.ageUnit }),
     take: action((answer) => {
       const m = holder.caseModel
       holder.nameText = StringExtension.textDisplay(answer.name)

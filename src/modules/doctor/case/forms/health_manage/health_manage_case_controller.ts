@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
-import { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
+import { pickerRowsAt, VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import type { JsonObject } from '#/platform/json/json_reader'
@@ -188,8 +188,13 @@ export class HealthManageCaseController extends CaseFormFrame {
         }
       }
       // Read again, the nations may answer under a page opened over the form, or after it left.
-      const node = await showVykCustomPicker(this.state.nationNodes, {
+      const nodes = this.state.nationNodes
+      const code = this.state.caseModel.nation
+      // Opened on the nation the case holds, so that a look and 确定 keeps it.
+      const held = code === undefined ? undefined : nodes.find((n) => n.value?.dictCode === code)?.value
+      const node = await showVykCustomPicker(nodes, {
         ...NATION_PICKER,
+        ...pickerRowsAt(nodes, held),
         owner: this.ownPageKey,
       })
       const nation = node?.value

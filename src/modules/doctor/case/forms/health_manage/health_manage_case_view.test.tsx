@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { runInAction } from 'mobx'
 import { http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { CaseDraftStore } from '#/modules/doctor/case/components/case_picker/case_draft_store'
@@ -243,6 +244,23 @@ describe('the nation picker', () => {
         .filter((n) => n.dictCode === nation)
         .map((n) => n.name),
     ).toEqual(['回族'])
+  })
+
+  it('opens on the nation the form holds, so that 确定 keeps it', async () => {
+    const c = await openForm()
+    await waitFor(() => expect(c.state.nationNodes.length).toBeGreaterThan(2))
+    const [, second] = seedNations()
+    act(() =>
+      runInAction(() => {
+        c.state.caseModel.nation = second?.dictCode
+        c.state.patient.nation = second?.name
+      }),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: /^民族/ }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
+    expect(c.state.caseModel.nation).toBe(second?.dictCode)
+    expect(c.state.patient.nation).toBe(second?.name)
   })
 
   it('read again under a page opened over the form, offers them once the form is back on top', async () => {

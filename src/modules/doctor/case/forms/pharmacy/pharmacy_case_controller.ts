@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
+import { pickerRowsAt } from '#/common/components/pickers/custom_picker_model'
 import { listLabel } from '#/common/utils/string/list_label'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import type { JsonObject } from '#/platform/json/json_reader'
@@ -236,7 +237,15 @@ export class PharmacyCaseController extends CaseFormFrame {
   }
 
   async showDiseaseTimePicker(): Promise<void> {
-    const node = await showVykCustomPicker(this.state.diseaseTimeNodes, { depth: 2, label: '现病时长' })
+    const { lastTime, lastTimeUnit } = this.state.caseModel
+    const nodes = this.state.diseaseTimeNodes
+    // Opened on the duration the case holds, so that a look and 确定 keeps it.
+    const held = lastTime === undefined || !/^\d+$/.test(lastTime) ? undefined : Number(lastTime)
+    const node = await showVykCustomPicker(nodes, {
+      depth: 2,
+      label: '现病时长',
+      ...pickerRowsAt(nodes, held, lastTimeUnit),
+    })
     if (!node?.parent) return
     this.edit((m) => {
       m.lastTime = String(node.parent?.value)

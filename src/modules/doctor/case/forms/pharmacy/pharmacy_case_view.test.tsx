@@ -152,6 +152,20 @@ describe('pharmacy case form', () => {
     expect(topPage().getByRole('radio', { name: '男' }).getAttribute('aria-checked')).toBe('true')
   })
 
+  it('opens "现病时长" on the duration the form holds, so that 确定 keeps it', async () => {
+    const c = await openForm()
+    act(() =>
+      c.edit((m) => {
+        m.lastTime = '8'
+        m.lastTimeUnit = 20
+      }),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: /^现病时长/ }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
+    expect([c.state.caseModel.lastTime, c.state.caseModel.lastTimeUnit]).toEqual(['8', 20])
+  })
+
   it('shows the first failing check alone', async () => {
     await openForm()
     await userEvent.click(topPage().getByRole('button', { name: '下一步' }))

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
-import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
+import { pickerRowsAt, type VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
@@ -27,12 +27,6 @@ export function readAmount(text: string | undefined): number | undefined {
   if (text === undefined || !/^(\d+\.?\d*|\.\d+)$/.test(text)) return undefined
   const n = Number(text)
   return Number.isFinite(n) ? n : undefined
-}
-
-/** The row of `node` among `rows`; none (the first row) when it is not there. */
-function rowOf<T>(rows: readonly T[], node: T | undefined): number | undefined {
-  const row = node === undefined ? -1 : rows.indexOf(node)
-  return row < 0 ? undefined : row
 }
 
 type PlanField = keyof Plan
@@ -104,18 +98,7 @@ export class AddTreatmentRecordController extends BaseController {
     title: string,
     { depth = 1, current, currentUnit }: { depth?: number; current?: number; currentUnit?: number } = {},
   ) {
-    const tops = nodes.filter((n) => !n.parent)
-    const top = tops.find((n) => n.value === current)
-    const units = top ? nodes.filter((n) => n.parent === top) : []
-    return showVykCustomPicker(nodes, {
-      title,
-      depth,
-      defaultFirst: rowOf(tops, top),
-      defaultSecond: rowOf(
-        units,
-        units.find((n) => n.value === currentUnit),
-      ),
-    })
+    return showVykCustomPicker(nodes, { title, depth, ...pickerRowsAt(nodes, current, currentUnit) })
   }
 
   private async pickForPlan(
