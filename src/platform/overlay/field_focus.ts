@@ -54,7 +54,10 @@ export function giveFocusBack(opener: HTMLElement | null, hold: number): void {
   else releaseKeyboard()
 }
 
-/** The code that finds where the focus goes for an opener that went (loaded as a dialog opens). */
+/**
+ * The code that finds where the focus goes for an opener that went: loaded only then, so that
+ * opening a dialog fetches nothing.
+ */
 const focusPlace = () => import('./focus_place')
 /** What a row of a list is. */
 const ROW = 'li, [role="listitem"], [role="row"]'
@@ -72,7 +75,6 @@ export function noteOpener(opener: HTMLElement | null): HTMLElement | null {
     // A windowed list's row carries its place in the whole list.
     const at = row && list ? Number(row.getAttribute('data-index') ?? [...list.children].indexOf(row)) : -1
     places.set(opener, { row, list, at, page: opener.closest('[data-route]') })
-    void focusPlace().catch(() => undefined)
   }
   return opener
 }

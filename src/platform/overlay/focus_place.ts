@@ -1,7 +1,7 @@
 /**
  * Where the focus goes for a dialog's opener that went while the dialog was open (the row
- * a removal took away) or can no longer take it. Loaded when a dialog opens, out of the
- * start-up code: it is needed only when one closes.
+ * a removal took away) or can no longer take it. Loaded only then, out of the start-up code
+ * and of a dialog's opening.
  */
 
 /** Where an opener stood as its dialog opened: its row, that row's list and place in it, its page. */
