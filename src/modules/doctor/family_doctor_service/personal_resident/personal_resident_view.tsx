@@ -1,7 +1,11 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure, LoadStatusRegion, ReadFailure } from '#/common/components/load_state_view/load_state_view'
+import {
+  LoadFailure,
+  LoadStatusRegion,
+  ReadFailure,
+} from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { PersonalResidentController } from './personal_resident_controller'
