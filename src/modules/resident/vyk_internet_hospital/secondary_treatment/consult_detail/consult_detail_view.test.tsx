@@ -797,6 +797,21 @@ describe('second-opinion detail', () => {
     expect(sent('im/chat/listByChatCodes')).toHaveLength(2)
   })
 
+  it('medical helpers that cannot be read again with the case say 刷新失败 beside the chats they keep, and read them again', async () => {
+    await openCase(CASE.answered)
+    const helpers = within(await topPage().findByRole('region', { name: '医学助理' }))
+    await helpers.findByRole('button', { name: /小雅/ })
+    platformControl.failNext('im/chat/listByChatCodes', { status: 500 })
+    act(() => vykEventBus.fire('__updateSecondaryConsultDetailPage', CASE.answered))
+    const reload = await helpers.findByRole('button', { name: '重新加载' })
+    expect(reload.closest('[role="alert"]')).toHaveTextContent(/^刷新失败重新加载$/)
+    expect(helpers.getByRole('button', { name: /小雅/ })).toBeTruthy()
+    await userEvent.setup().click(reload)
+    await waitFor(() => expect(helpers.queryByText('刷新失败')).toBeNull())
+    expect(helpers.getByRole('button', { name: /小林/ })).toBeTruthy()
+    expect(sent('im/chat/listByChatCodes')).toHaveLength(3)
+  })
+
   it('shows nothing of the case before when the page turns to another case: its late answers are dropped', async () => {
     // The helpers of the first case answer late, after the page has turned to the second.
     let release = () => {}

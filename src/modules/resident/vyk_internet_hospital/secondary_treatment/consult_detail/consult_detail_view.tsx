@@ -2,7 +2,12 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { LoadFailure, LoadingLine, LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import {
+  LoadFailure,
+  LoadingLine,
+  LoadStateView,
+  ReadFailure,
+} from '#/common/components/load_state_view/load_state_view'
 import { MedicalRecordCard } from '#/common/components/medical_record_card/medical_record_card'
 import {
   MedicalRecordListTile,
@@ -216,7 +221,10 @@ const OperatorInfoCard = observer(function OperatorInfoCard({ c }: Props) {
   return (
     <section aria-label="医学助理">
       <Heading text="医学助理" />
-      {failed && <LoadFailure inline state={c.helpersRead} onReload={() => void c.reloadMedicalHelpers()} />}
+      {/* Read again with the case: a failure says the helpers shown may be old. */}
+      {c.helpersRead.error !== undefined && (
+        <ReadFailure inline state={c.helpersRead} onReload={() => void c.reloadMedicalHelpers()} />
+      )}
       {helpers.map((helper, i) => (
         <VYKGestureDetector
           // biome-ignore lint/suspicious/noArrayIndexKey: the position is the helper's identity here
