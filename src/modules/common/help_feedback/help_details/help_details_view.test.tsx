@@ -323,6 +323,22 @@ describe('question details', () => {
     await waitFor(() => expect(stack()).toEqual(['/', '/help/question/and/feedback']))
   })
 
+  it('a thread that cannot be read again after a supplement says 刷新失败 with 重新加载 beside the thread it keeps', async () => {
+    startApp()
+    await openQuestion(3)
+    const sheet = await openSheet()
+    await userEvent.type(sheet.getByLabelText('补充说明'), '证件号是身份证')
+    platformControl.failNext('issue/:code', { status: 503 })
+    await userEvent.click(sheet.getByRole('button', { name: '提交' }))
+    const reload = await topPage().findByRole('button', { name: '重新加载' })
+    expect(reload.closest('[role="alert"]')).toHaveTextContent(/^刷新失败重新加载$/)
+    expect(thread().getByRole('heading', { level: 2 })).toHaveTextContent(issue(3).title)
+    expect(thread().queryByText('证件号是身份证')).toBeNull()
+    await userEvent.click(reload)
+    expect(await thread().findByText('证件号是身份证')).toBeInTheDocument()
+    expect(topPage().queryByText('刷新失败')).toBeNull()
+  })
+
   it('a question read that fails on the network says so, with no action, and reads it again', async () => {
     startApp()
     platformControl.failNext('issue/:code', { status: 503 })

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure, PageCannotOpen } from '#/common/components/load_state_view/load_state_view'
+import { PageCannotOpen, ReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -87,7 +87,8 @@ export const HelpDetailsView = observer(function HelpDetailsView() {
       body={
         <div className={styles.page}>
           {c.hasCode ? (
-            <LoadFailure state={c.detailRead} onReload={() => void c.getHelpDetails()} />
+            // Read again after a supplement: a failure says the thread shown may be old.
+            <ReadFailure state={c.detailRead} onReload={() => void c.getHelpDetails()} />
           ) : (
             <PageCannotOpen onBack={() => c.closeOwnPage()} />
           )}

@@ -5,6 +5,7 @@ import {
   LoadFailure,
   LoadStatusRegion,
   PageCannotOpen,
+  ReadFailure,
 } from '#/common/components/load_state_view/load_state_view'
 import { VykUnDivideEquallyBottomButton } from '#/common/components/normal_bottom_button/vyk_divide_equally_bottom_button'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
@@ -120,7 +121,8 @@ export const EducationCenterDetailsView = observer(function EducationCenterDetai
                 <DataItem title="学术会议" value={countText(s.conferenceCount)} />
               </div>
               {chief ? <DoctorInfoCard c={c} director={chief} isDirector /> : null}
-              <LoadFailure
+              {/* Read again after a follow: a failure says the past directors shown may be old. */}
+              <ReadFailure
                 inline
                 state={c.historyRead}
                 title="往届主任加载失败"

@@ -272,6 +272,24 @@ describe('centre introduction, join and quit', () => {
     expect(members()).toBe(fresh)
   })
 
+  it('past directors that cannot be read again after a follow say 刷新失败 with 重新加载 beside the cards they keep', async () => {
+    startDoctor()
+    void openPage(EducationCenterRoutes.details, { code: 'EC001' })
+    await topPage().findByRole('region', { name: /现任主任/ })
+    await userEvent.click(await topPage().findByText(/往届主任 ▼/))
+    const card = () => within(topPage().getAllByRole('region', { name: /往届主任 / })[0])
+    platformControl.failNext('center_introduction_page/history/chief/info', { status: 503 })
+    await userEvent.click(card().getByRole('button', { name: '关注' }))
+    const reload = await topPage().findByRole('button', { name: '重新加载' })
+    expect(reload.closest('[role="alert"]')).toHaveTextContent(/^刷新失败重新加载$/)
+    expect(card().getByRole('button', { name: '已关注' })).toBeInTheDocument()
+    const reads = asked('center_introduction_page/history/chief/info').length
+    await userEvent.click(reload)
+    await waitFor(() => expect(topPage().queryByText('刷新失败')).toBeNull())
+    expect(asked('center_introduction_page/history/chief/info')).toHaveLength(reads + 1)
+    expect(card().getByRole('button', { name: '已关注' })).toBeInTheDocument()
+  })
+
   it('past directors that cannot be read say so with 重新加载 instead of vanishing, and read again', async () => {
     startDoctor()
     platformControl.failNext('center_introduction_page/history/chief/info', { status: 500 })

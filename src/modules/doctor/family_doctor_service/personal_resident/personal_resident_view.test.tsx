@@ -203,6 +203,23 @@ describe('the resident page', () => {
     await waitFor(() => expect(vykEventBus.count(WEB_PAGE_CLOSED_EVENT)).toBe(0))
   })
 
+  it('marks that cannot be read again on the web-page notice say 刷新失败 with 重新加载 beside the marks they keep', async () => {
+    const user = userEvent.setup()
+    let typeToViewed: Record<string, boolean> = { HEALTH_REPORT: false }
+    const seen = answering(REMIND, () => ({ typeToViewed }))
+    await openResident('R001', () => seen.length)
+    await waitFor(() => expect(markedTiles()).toEqual(['健康报告']))
+    typeToViewed = { HEALTH_REPORT: true }
+    server.use(http.get(BASE + REMIND, () => HttpResponse.error(), { once: true }))
+    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    const reload = await topPage().findByRole('button', { name: '重新加载' })
+    expect(reload.closest('[role="alert"]')).toHaveTextContent(/^刷新失败重新加载$/)
+    expect(markedTiles()).toEqual(['健康报告'])
+    await user.click(reload)
+    await waitFor(() => expect(markedTiles()).toEqual([]))
+    expect(topPage().queryByText('刷新失败')).toBeNull()
+  })
+
   it('hands the chat to the host', async () => {
     const user = userEvent.setup()
     await openResident('R001')

@@ -1,7 +1,11 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
+import {
+  LoadFailure,
+  LoadStatusRegion,
+  ReadFailure,
+} from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { PersonalResidentController } from './personal_resident_controller'
@@ -49,7 +53,8 @@ export const PersonalResidentView = observer(function PersonalResidentView() {
               />
             </div>
           </section>
-          <LoadFailure
+          {/* Read again when a host page closes: a failure says the marks shown may be old. */}
+          <ReadFailure
             inline
             title="新内容提醒加载失败"
             state={c.remindRead}

@@ -277,6 +277,18 @@ describe('answering a second-opinion case', () => {
     expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ detailId: 'MRC-26', integral: 20 })
   })
 
+  it('a case that cannot be read again after an answer taken under a picture says 刷新失败, and 重新加载 shows it answered', async () => {
+    const user = userEvent.setup()
+    await answerUnderAPicture(user, { readFails: true })
+    const reload = await topPage().findByRole('button', { name: '重新加载' })
+    expect(reload.closest('[role="alert"]')).toHaveTextContent(/^刷新失败重新加载$/)
+    expect(topPage().getByRole('button', { name: '提交解答' })).toBeInTheDocument()
+    await user.click(reload)
+    expect(await topPage().findByText('已解答，问诊结束')).toBeInTheDocument()
+    expect(topPage().queryByText('刷新失败')).toBeNull()
+    expect(solveBodies()).toHaveLength(1)
+  })
+
   it('a refused answer keeps the page and what was typed while the case still waits, and goes through next time', async () => {
     const user = userEvent.setup()
     platformControl.failNext(SOLVE, { code: '300409', msg: '该问诊当前不可解答' })
@@ -460,6 +472,23 @@ describe('the case information', () => {
     await user.click(within(helpers).getByRole('button', { name: '重新加载' }))
     expect(await topPage().findByRole('button', { name: /李助理/ })).toBeInTheDocument()
     await waitFor(() => expect(within(helpers).queryByText('医学助理加载失败')).toBeNull())
+  })
+
+  it('medical assistants that cannot be read again with the case say 刷新失败 beside those shown, and read them again', async () => {
+    const user = userEvent.setup()
+    await openReply('MRC-26', '20')
+    const helpers = within(await topPage().findByRole('region', { name: '医学助理' }))
+    await helpers.findByRole('button', { name: /李助理/ })
+    platformControl.failNext(SOLVE, { code: '300409', msg: '该问诊当前不可解答' })
+    platformControl.failNext('im/chat/listByChatCodes', { status: 500 })
+    await user.type(topPage().getByRole('textbox', { name: '回复内容（必填）' }), '建议复查')
+    await user.click(topPage().getByRole('button', { name: '提交解答' }))
+    const reload = await helpers.findByRole('button', { name: '重新加载' })
+    expect(reload.closest('[role="alert"]')).toHaveTextContent(/^刷新失败重新加载$/)
+    expect(helpers.getByRole('button', { name: /李助理/ })).toBeInTheDocument()
+    await user.click(reload)
+    await waitFor(() => expect(helpers.queryByText('刷新失败')).toBeNull())
+    expect(helpers.getByRole('button', { name: /李助理/ })).toBeInTheDocument()
   })
 
   it('an answered case without a confirmed disease shows only the reply; a waiting one no button', async () => {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
+import { LoadStatusRegion, ReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { MedicalRecordCard } from '#/common/components/medical_record_card/medical_record_card'
 import {
   MedicalRecordListTile,
@@ -45,9 +45,11 @@ export const SecondaryTreatmentReplyView = observer(function SecondaryTreatmentR
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>问诊详情</span>, backgroundColor: '#FFFFFF' }}
       body={
         <div className={styles.page}>
-          {c.detailRead.isFailed ? (
-            <LoadFailure state={c.detailRead} onReload={() => void c.getDetail()} />
-          ) : (
+          {/* Read again after an answer or a refusal: a failure says the case shown may be old. */}
+          {c.detailRead.error !== undefined && (
+            <ReadFailure state={c.detailRead} onReload={() => void c.getDetail()} />
+          )}
+          {c.detailRead.isFailed ? null : (
             <div className={styles.scroll}>
               <p className={waiting ? styles.statusWaiting : styles.statusDone} role="status">
                 <span aria-hidden="true">{waiting ? '◷' : '✓'}</span> {d.orderStatus}
@@ -61,8 +63,9 @@ export const SecondaryTreatmentReplyView = observer(function SecondaryTreatmentR
                 <section className={styles.section} aria-label="医学助理">
                   <h2 className={styles.heading}>医学助理</h2>
                   <LoadStatusRegion loading={c.helpersRead.isLoading} />
-                  {c.helpersRead.isFailed && (
-                    <LoadFailure
+                  {/* Read again with the case: a failure says the assistants shown may be old. */}
+                  {c.helpersRead.error !== undefined && (
+                    <ReadFailure
                       inline
                       title="医学助理加载失败"
                       state={c.helpersRead}

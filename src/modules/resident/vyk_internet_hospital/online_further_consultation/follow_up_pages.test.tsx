@@ -649,6 +649,33 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     expect(topPage().queryByText('处方加载失败')).toBeNull()
   })
 
+  it.each([
+    ['the evaluation', 'online_follow/appraisal/query', '去评价'],
+    ['the prescription', 'consult_details/online_visit/query_prescription', /每日1次。/],
+  ])(
+    '%s that cannot be read again on a payment notice says 刷新失败 beside what it keeps, and reads it again',
+    async (_, path, kept) => {
+      const code = await seeded(10)
+      void openPage(FollowUpRoutes.detail, { code })
+      const shown = () =>
+        typeof kept === 'string'
+          ? topPage().queryByRole('button', { name: kept })
+          : topPage().queryByText(kept)
+      await waitFor(() => expect(shown()).not.toBeNull(), { timeout: 8000 })
+      const reads = () => platformControl.requests.filter((r) => r.path === path).length
+      const before = reads()
+      platformControl.failNext(path, { status: 503 })
+      act(() => vykEventBus.fire(FollowUpEvents.payRefresh))
+      const reload = await topPage().findByRole('button', { name: '重新加载' })
+      expect(reload.closest('[role="alert"]')).toHaveTextContent(/^刷新失败重新加载$/)
+      expect(shown()).not.toBeNull()
+      await userEvent.click(reload)
+      await waitFor(() => expect(topPage().queryByText('刷新失败')).toBeNull())
+      expect(reads()).toBe(before + 2)
+      expect(shown()).not.toBeNull()
+    },
+  )
+
   it('tells a screen reader politely that the earlier evaluation is being read', async () => {
     const code = await seeded(10)
     const held = holdNextRequest('online_follow/appraisal/query')

@@ -199,6 +199,27 @@ describe('a cancellation that does not plainly go through', () => {
   )
 })
 
+describe('an appointment that cannot be read again after a refused cancellation', () => {
+  it('says 刷新失败 with 重新加载 beside the details it keeps, and reads them again', async () => {
+    const user = userEvent.setup()
+    const a = appointment(35)
+    startApp()
+    void openPage(R.cancelAppointment, { type: '40', serviceRecordCode: a.code })
+    expect(await topPage().findByText('张三')).toBeInTheDocument()
+    platformControl.failNext('psy_service/cancel', { code: '300500', msg: '取消次数已达本周上限' })
+    platformControl.failNext('psychology_service_appointment_info/appointment_info', { status: 503 })
+    await user.click(topPage().getByRole('button', { name: '确认取消' }))
+    const info = within(topPage().getByRole('region', { name: '咨询信息' }))
+    const reload = await info.findByRole('button', { name: '重新加载' })
+    expect(reload.closest('[role="alert"]')).toHaveTextContent(/^刷新失败重新加载$/)
+    expect(info.getByText('张三')).toBeInTheDocument()
+    a.patientName = '张三丰'
+    await user.click(reload)
+    expect(await info.findByText('张三丰')).toBeInTheDocument()
+    expect(info.queryByText('刷新失败')).toBeNull()
+  })
+})
+
 describe('the kind of a chat page, as text or as a whole number from the host', () => {
   it.each([['40'], [40]])(
     'the cancel page of a counselling (%o) reads it and shows its time',

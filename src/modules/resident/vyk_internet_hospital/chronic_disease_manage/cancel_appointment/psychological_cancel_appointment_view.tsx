@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
-import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
+import { LoadStatusRegion, ReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { bracketTime } from '../appointment/appointment_times'
@@ -35,7 +35,8 @@ const PageView = observer(function PageView({ c }: Props) {
           咨询信息
         </h2>
         <LoadStatusRegion loading={c.detailRead.isLoading} />
-        <LoadFailure inline state={c.detailRead} onReload={() => void c.getDetail()} />
+        {/* Read again after a cancellation that did not go through: a failure says the details may be old. */}
+        <ReadFailure inline state={c.detailRead} onReload={() => void c.getDetail()} />
         {c.detailRead.status === 'rows' && (
           <dl className={styles.rows}>
             {rows.map(([label, value]) => (

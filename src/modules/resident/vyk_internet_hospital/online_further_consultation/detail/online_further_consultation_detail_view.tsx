@@ -3,9 +3,9 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import {
-  LoadFailure,
   LoadStateView,
   LoadStatusRegion,
+  ReadFailure,
 } from '#/common/components/load_state_view/load_state_view'
 import {
   PrescriptionNoteCard,
@@ -134,7 +134,8 @@ const Cards = observer(function Cards({ c }: Props) {
           />
         </section>
       )}
-      <LoadFailure
+      {/* Read again on a payment notice: a failure says the prescription shown may be old. */}
+      <ReadFailure
         inline
         title="处方加载失败"
         state={c.prescriptionRead}
@@ -235,8 +236,9 @@ const BottomBar = observer(function BottomBar({ c }: Props) {
             再次咨询
           </button>
           <LoadStatusRegion loading={c.appraisalRead.status === 'loading'} />
-          {c.appraisalRead.isFailed ? (
-            <LoadFailure inline state={c.appraisalRead} onReload={() => void c.checkIsAppraisal()} />
+          {/* Read again on a payment notice: a failure says the evaluation shown may be old. */}
+          {c.appraisalRead.error !== undefined ? (
+            <ReadFailure inline state={c.appraisalRead} onReload={() => void c.checkIsAppraisal()} />
           ) : null}
           {isAnswered(c.appraisalRead) ? (
             <button

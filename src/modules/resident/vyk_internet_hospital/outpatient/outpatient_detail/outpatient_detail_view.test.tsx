@@ -239,6 +239,20 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     expect(topPage().queryByRole('button', { name: '去评价' })).toBeNull()
   })
 
+  it('an evaluation that cannot be read again on a reload says 刷新失败 beside 去评价, and 重新加载 shows the one given elsewhere', async () => {
+    const c = await openDetail({ status: 55 })
+    expect(await topPage().findByRole('button', { name: '去评价' })).toBeInTheDocument()
+    c.appraisal = { code: 'APHC100001', evaluateContent: '很耐心', isAnonymous: false, score: 5 }
+    platformControl.failNext('counseling_appraisal/query_evaluate_by_service_record_code', { status: 503 })
+    act(() => vykEventBus.fire(REFRESH_OUTPATIENT_DETAIL))
+    const reload = await topPage().findByRole('button', { name: '重新加载' })
+    expect(reload.closest('[role="alert"]')).toHaveTextContent(/^刷新失败重新加载$/)
+    expect(topPage().getByRole('button', { name: '去评价' })).toBeInTheDocument()
+    await userEvent.click(reload)
+    expect(await topPage().findByRole('button', { name: '查看评价' })).toBeInTheDocument()
+    expect(topPage().queryByText('刷新失败')).toBeNull()
+  })
+
   it('with "second" "true" a tap on the doctor card closes the detail before the chat opens', async () => {
     const c = consultation({ status: 54 })
     platformModel.outpatient.consultations.set(TOKEN, [c])

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import {
-  LoadFailure,
   LoadStateView,
   LoadStatusRegion,
+  ReadFailure,
 } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
@@ -227,8 +227,9 @@ export const VykOutpatientDetailView = observer(function VykOutpatientDetailView
                 )}
               </div>
               <LoadStatusRegion loading={d.status === 55 && c.appraisalRead.status === 'loading'} />
-              {d.status === 55 && c.appraisalRead.isFailed ? (
-                <LoadFailure inline state={c.appraisalRead} onReload={() => void c.checkIsAppraisal()} />
+              {/* Read again with the consultation: a failure says the evaluation shown may be old. */}
+              {d.status === 55 && c.appraisalRead.error !== undefined ? (
+                <ReadFailure inline state={c.appraisalRead} onReload={() => void c.checkIsAppraisal()} />
               ) : null}
               {(d.status === 51 || (d.status === 55 && isAnswered(c.appraisalRead))) && (
                 <VYKGestureDetector

@@ -727,6 +727,28 @@ describe('second-opinion detail', () => {
     expect(sent('medical_record_consultation/detail/appraisal/submit')).toHaveLength(1)
   })
 
+  it('an evaluation that cannot be read again with the case says 刷新失败 beside 去评价, and 重新加载 shows the one given elsewhere', async () => {
+    await openCase(CASE.answered)
+    expect(topPage().getByRole('button', { name: '去评价' })).toBeTruthy()
+    const stored = platformModel.secondOpinion.find(CASE.answered)
+    if (stored)
+      stored.appraisal = {
+        code: `SOAP-${CASE.answered}`,
+        serviceRecordCode: CASE.answered,
+        evaluateContent: '另一台手机上的评价',
+        isAnonymous: false,
+        score: 5,
+      }
+    platformControl.failNext('medical_record_consultation/detail/appraisal/query', { status: 503 })
+    act(() => vykEventBus.fire('__updateSecondaryConsultDetailPage', CASE.answered))
+    const reload = await topPage().findByRole('button', { name: '重新加载' })
+    expect(reload.closest('[role="alert"]')).toHaveTextContent(/^刷新失败重新加载$/)
+    expect(topPage().getByRole('button', { name: '去评价' })).toBeTruthy()
+    await userEvent.setup().click(reload)
+    expect(await topPage().findByRole('button', { name: '查看评价' })).toBeTruthy()
+    expect(topPage().queryByText('刷新失败')).toBeNull()
+  })
+
   it('an evaluation of stars alone stays given when the case is read again: 查看评价, not a second 去评价', async () => {
     await openCase(CASE.answered)
     const user = userEvent.setup()
@@ -795,6 +817,21 @@ describe('second-opinion detail', () => {
     expect(read.getByRole('button', { name: /小林/ })).toBeTruthy()
     expect(read.queryByText('加载失败')).toBeNull()
     expect(sent('im/chat/listByChatCodes')).toHaveLength(2)
+  })
+
+  it('medical helpers that cannot be read again with the case say 刷新失败 beside the chats they keep, and read them again', async () => {
+    await openCase(CASE.answered)
+    const helpers = within(await topPage().findByRole('region', { name: '医学助理' }))
+    await helpers.findByRole('button', { name: /小雅/ })
+    platformControl.failNext('im/chat/listByChatCodes', { status: 500 })
+    act(() => vykEventBus.fire('__updateSecondaryConsultDetailPage', CASE.answered))
+    const reload = await helpers.findByRole('button', { name: '重新加载' })
+    expect(reload.closest('[role="alert"]')).toHaveTextContent(/^刷新失败重新加载$/)
+    expect(helpers.getByRole('button', { name: /小雅/ })).toBeTruthy()
+    await userEvent.setup().click(reload)
+    await waitFor(() => expect(helpers.queryByText('刷新失败')).toBeNull())
+    expect(helpers.getByRole('button', { name: /小林/ })).toBeTruthy()
+    expect(sent('im/chat/listByChatCodes')).toHaveLength(3)
   })
 
   it('shows nothing of the case before when the page turns to another case: its late answers are dropped', async () => {

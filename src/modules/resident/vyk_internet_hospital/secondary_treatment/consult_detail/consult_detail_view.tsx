@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { LoadFailure, LoadingLine, LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { LoadingLine, LoadStateView, ReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { MedicalRecordCard } from '#/common/components/medical_record_card/medical_record_card'
 import {
   MedicalRecordListTile,
@@ -22,6 +22,7 @@ import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { rpxLength } from '#/platform/layout/vyk_layout_fit'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { isRefreshFailed } from '#/platform/request/load_state'
 import { doctorTitle, doctorTitleDisplay } from '../../doctor_home_page/doctor_title'
 import { CaseStatus, detailStatusText } from './case_detail_model'
 import { ConsultDetailController } from './consult_detail_controller'
@@ -216,7 +217,10 @@ const OperatorInfoCard = observer(function OperatorInfoCard({ c }: Props) {
   return (
     <section aria-label="医学助理">
       <Heading text="医学助理" />
-      {failed && <LoadFailure inline state={c.helpersRead} onReload={() => void c.reloadMedicalHelpers()} />}
+      {/* Read again with the case: a failure says the helpers shown may be old. */}
+      {c.helpersRead.error !== undefined && (
+        <ReadFailure inline state={c.helpersRead} onReload={() => void c.reloadMedicalHelpers()} />
+      )}
       {helpers.map((helper, i) => (
         <VYKGestureDetector
           // biome-ignore lint/suspicious/noArrayIndexKey: the position is the helper's identity here
@@ -342,17 +346,25 @@ const BottomActions = observer(function BottomActions({ c }: Props) {
     content = <VykSingleBottomButton buttonText="确认并支付" onTap={press} />
   else if (s === CaseStatus.answered && c.appraisalRead.status === 'loading') content = <LoadingLine />
   else if (s === CaseStatus.answered && c.appraisalRead.isFailed)
-    content = <LoadFailure inline state={c.appraisalRead} onReload={() => void c.checkIsAppraisal()} />
+    content = <ReadFailure inline state={c.appraisalRead} onReload={() => void c.checkIsAppraisal()} />
   else if (s === CaseStatus.answered)
-    content = isAppraised ? (
-      <VykUnDivideEquallyBottomButton
-        leftText="再次咨询"
-        rightText="查看评价"
-        onLeftPressed={() => c.consultAgain()}
-        onRightPressed={press}
-      />
-    ) : (
-      <VykSingleBottomButton buttonText="去评价" onTap={press} />
+    content = (
+      <>
+        {/* Read again with the case: a failure says the evaluation shown may be old. */}
+        {isRefreshFailed(c.appraisalRead) && (
+          <ReadFailure inline state={c.appraisalRead} onReload={() => void c.checkIsAppraisal()} />
+        )}
+        {isAppraised ? (
+          <VykUnDivideEquallyBottomButton
+            leftText="再次咨询"
+            rightText="查看评价"
+            onLeftPressed={() => c.consultAgain()}
+            onRightPressed={press}
+          />
+        ) : (
+          <VykSingleBottomButton buttonText="去评价" onTap={press} />
+        )}
+      </>
     )
   return content === null ? null : <div className={styles.bottom}>{content}</div>
 })

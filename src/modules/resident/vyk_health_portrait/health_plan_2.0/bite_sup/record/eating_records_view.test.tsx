@@ -683,6 +683,21 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(badge()).toHaveTextContent('1'))
     expect(within(cart()).getByText('饭团')).toBeInTheDocument()
   })
+  it('foods that cannot be read again on the way to the manual record say 刷新失败 with 重新加载 beside those kept', async () => {
+    await open()
+    await userEvent.type(topPage().getByRole('searchbox', { name: '搜索食物' }), '粥')
+    await topPage().findByRole('button', { name: '添加白粥' })
+    platformControl.failNext('product/food/list', { status: 503 })
+    await userEvent.click(topPage().getByRole('button', { name: '手动记录' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '完成' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord))
+    const reload = await topPage().findByRole('button', { name: '重新加载' })
+    expect(reload.closest('[role="alert"]')).toHaveTextContent(/^刷新失败重新加载$/)
+    expect(topPage().getByRole('button', { name: '添加白粥' })).toBeInTheDocument()
+    await userEvent.click(reload)
+    await waitFor(() => expect(topPage().queryByText('刷新失败')).toBeNull())
+    expect(topPage().getByRole('button', { name: '添加白粥' })).toBeInTheDocument()
+  })
 })
 
 describe('the meal page’s reads', () => {

@@ -2,7 +2,11 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
-import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
+import {
+  LoadFailure,
+  LoadStatusRegion,
+  ReadFailure,
+} from '#/common/components/load_state_view/load_state_view'
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
@@ -188,7 +192,8 @@ export const EatingRecordsView = observer(function EatingRecordsView() {
             />
             <div>
               <LoadStatusRegion loading={s.foods.isLoading} />
-              <LoadFailure state={s.foods} onReload={() => void s.requestFoodData()} />
+              {/* Read again on the way to the manual record: a failure says the foods may be old. */}
+              <ReadFailure state={s.foods} onReload={() => void s.requestFoodData()} />
             </div>
             {/* a food can still be recorded by hand while the library cannot be read */}
             {s.foods.isFailed && <ManualCard s={s} />}

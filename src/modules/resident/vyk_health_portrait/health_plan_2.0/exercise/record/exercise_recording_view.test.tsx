@@ -646,6 +646,28 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     ])
   })
 
+  it('the day shown handed back that cannot be read again says 刷新失败 with 重新加载 beside the movements it keeps', async () => {
+    days().set(today, [{ code: 'M1002', name: '慢跑', value: 30, desc: '一般', type: '10' }])
+    await open()
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    await userEvent.click(topPage().getByRole('button', { name: '运动统计' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
+    await topPage().findByText('共1条记录')
+    platformControl.failNext('sports', { status: 503 })
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
+    const reload = await topPage().findByRole('button', { name: '重新加载' })
+    expect(reload.closest('[role="alert"]')).toHaveTextContent(/^刷新失败重新加载$/)
+    expect(badge()).toHaveTextContent('1')
+    days().set(today, [
+      { code: 'M1002', name: '慢跑', value: 30, desc: '一般', type: '10' },
+      { code: 'M1003', name: '散步', value: 25, desc: '一般', type: '10' },
+    ])
+    await userEvent.click(reload)
+    await waitFor(() => expect(badge()).toHaveTextContent('2'))
+    expect(topPage().queryByText('刷新失败')).toBeNull()
+  })
+
   it('the day shown handed back as it was keeps the movements entered and the ones taken out, and saves that', async () => {
     days().set(today, [
       { code: 'M1002', name: '慢跑', value: 30, desc: '一般', type: '10' },

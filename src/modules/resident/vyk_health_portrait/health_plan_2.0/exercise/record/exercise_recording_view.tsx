@@ -3,9 +3,9 @@ import { useStartedState } from '#/base/base/state_life'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import {
-  LoadFailure,
   LoadStateView,
   LoadStatusRegion,
+  ReadFailure,
 } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
@@ -142,8 +142,9 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
             />
             {/* until the day's exercise has come, an empty cart is no day without exercise */}
             <LoadStatusRegion loading={s.day.isLoading} loadingText="当天的运动记录加载中…" />
-            {s.day.isFailed && (
-              <LoadFailure state={s.day} onReload={s.reloadDay} inline title="已记录的运动加载失败" />
+            {/* Read again when the statistics hand the day back: a failure says it may be old. */}
+            {s.day.error !== undefined && (
+              <ReadFailure state={s.day} onReload={s.reloadDay} inline title="已记录的运动加载失败" />
             )}
             <div className={styles.searchRow}>
               <div className={styles.search}>
