@@ -1,5 +1,6 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react'
 import { afterNextPaint } from '../navigator/page_paint'
+import { canTakeFocus } from './can_take_focus'
 import type { OpenerPlace } from './focus_place'
 import styles from './overlay_host.module.css'
 
@@ -77,13 +78,6 @@ export function noteOpener(opener: HTMLElement | null): HTMLElement | null {
     places.set(opener, { row, list, at, page: opener.closest('[data-route]') })
   }
   return opener
-}
-
-/** Whether `el` can take the focus: in the document, enabled and shown (it may be out of reach for now). */
-function canTakeFocus(el: HTMLElement): boolean {
-  return (
-    el.isConnected && !el.matches(':disabled') && !el.closest('[hidden]') && el.checkVisibility?.() !== false
-  )
 }
 
 /**

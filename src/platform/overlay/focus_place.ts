@@ -4,6 +4,8 @@
  * and of a dialog's opening.
  */
 
+import { canTakeFocus } from './can_take_focus'
+
 /** Where an opener stood as its dialog opened: its row, that row's list and place in it, its page. */
 export interface OpenerPlace {
   row: Element | null
@@ -19,17 +21,6 @@ const controlsOf = (row: Element) =>
 /** A row's place in its whole list (a windowed list draws only the rows near the screen). */
 const rowIndex = (row: Element, rows: Element[]) =>
   Number(row.getAttribute('data-index') ?? rows.indexOf(row))
-
-/** Whether `el` can take the focus: in the document, enabled and shown (it may be out of reach for now). */
-function canTakeFocus(el: Element | null | undefined): el is HTMLElement {
-  return (
-    el instanceof HTMLElement &&
-    el.isConnected &&
-    !el.matches(':disabled') &&
-    !el.closest('[hidden]') &&
-    el.checkVisibility?.() !== false
-  )
-}
 
 /** `el`, made focusable by script where it is no control (a row, a title). */
 function focusable(el: HTMLElement): HTMLElement {
