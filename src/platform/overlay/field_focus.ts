@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react'
 import { afterNextPaint } from '../navigator/page_paint'
 import { canTakeFocus } from './can_take_focus'
-import type { OpenerPlace } from './focus_place'
+import { type OpenerPlace, standInFor } from './focus_place'
 import styles from './overlay_host.module.css'
 
 let keeper: HTMLInputElement | null = null
@@ -55,11 +55,6 @@ export function giveFocusBack(opener: HTMLElement | null, hold: number): void {
   else releaseKeyboard()
 }
 
-/**
- * The code that finds where the focus goes for an opener that went: loaded only then, so that
- * opening a dialog fetches nothing.
- */
-const focusPlace = () => import('./focus_place')
 /** What a row of a list is. */
 const ROW = 'li, [role="listitem"], [role="row"]'
 /** Where each dialog's opener stood as the dialog opened. */
@@ -94,14 +89,9 @@ export function focusBackTo(back: HTMLElement): void {
   const place = places.get(back)
   if (canTakeFocus(back) || place) focusWhenReachable = back
   if (canTakeFocus(back) || !place) return
-  void focusPlace().then(
-    ({ standInFor }) => {
-      const target = standInFor(back, place)
-      if (focusWhenReachable === back && target && !target.closest('[inert]'))
-        target.focus({ preventScroll: true })
-    },
-    () => undefined,
-  )
+  // At once, in the step that closed the dialog: the page is as the removal left it.
+  const target = standInFor(back, place)
+  if (target && !target.closest('[inert]')) target.focus({ preventScroll: true })
 }
 
 /**

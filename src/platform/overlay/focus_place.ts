@@ -1,7 +1,6 @@
 /**
  * Where the focus goes for a dialog's opener that went while the dialog was open (the row
- * a removal took away) or can no longer take it. Loaded only then, out of the start-up code
- * and of a dialog's opening.
+ * a removal took away) or can no longer take it.
  */
 
 import { canTakeFocus } from './can_take_focus'
