@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { STRICT_REQUESTS } from '../testing/network_guard'
@@ -30,13 +31,16 @@ export const STRICT = {
 /**
  * Waits until the requests sent to the stand-in have been answered and what ran on
  * their answers has settled (a few quiet turns of the task queue in a row), so that no
- * request or its follow-up outlives the test. Gives up after `limitMs`.
+ * request or its follow-up outlives the test. Gives up after `limitMs`. Each turn runs
+ * inside its own act: what an answer changes on the page renders as the user would see
+ * it (and sends the reads its render asks for) instead of landing outside the test's
+ * view of React.
  */
 export async function settleRequests(limitMs = 3000): Promise<void> {
   const until = Date.now() + limitMs
   let quiet = 0
   while (quiet < 20 && Date.now() < until) {
-    await new Promise<void>((r) => nextTask(r))
+    await act(() => new Promise<void>((r) => nextTask(r)))
     quiet = inFlight.size === 0 ? quiet + 1 : 0
   }
 }

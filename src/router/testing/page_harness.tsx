@@ -65,7 +65,7 @@ export function setUpPageTests(loadPages: () => Promise<unknown> = loadAllPages)
     await act(() => lazyPartsSettledWithin(5_000))
     act(() => Overlay.reset())
     act(() => rootNavigator.reset())
-    await act(() => settleRequests())
+    await settleRequests()
     clearRouteStack()
     // What the closed pages left to tell the host later (a replaced page's notice) goes
     // with them: the host is about to go, and a late notice would find none.

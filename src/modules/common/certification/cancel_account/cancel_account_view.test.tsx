@@ -162,7 +162,7 @@ describe('cancelling the earlier account', () => {
     expect(screen.queryByText('确定提交注销原账号的申请吗？')).toBeNull()
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(confirm).not.toBeInTheDocument()
-    await act(() => settleRequests())
+    await settleRequests()
     expect(applications()).toEqual([])
   })
 })

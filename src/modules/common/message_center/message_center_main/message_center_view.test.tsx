@@ -210,7 +210,7 @@ describe('a message read twice', () => {
       await waitFor(() => expect(rootNavigator.entries.at(-1)?.name).toBe('/message/center/list'))
       await userEvent.click(await topPage().findByRole('button', { name: /^未读1/ }))
       await waitFor(() => expect(reads()).toHaveLength(sent))
-      await act(() => settleRequests())
+      await settleRequests()
       act(() => rootNavigator.pop())
       expect(await topPage().findByRole('button', { name: '系统消息，1条未读' })).toBeInTheDocument()
     }
@@ -244,7 +244,7 @@ describe('a message whose read mark the platform refuses', () => {
     await waitFor(() =>
       expect(platformControl.requests.filter((r) => r.path === 'message_center/read_one')).toHaveLength(1),
     )
-    await act(() => settleRequests())
+    await settleRequests()
     act(() => rootNavigator.pop())
     expect(await topPage().findByRole('button', { name: '系统消息，1条未读' })).toBeInTheDocument()
   })

@@ -402,7 +402,7 @@ describe('account management', () => {
     await app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code: platformModel.account.issueWeChatCode() })
     await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 晴天小张'))
     release()
-    await act(() => settleRequests())
+    await settleRequests()
     expect(weChatRow()).toHaveAccessibleName('微信 晴天小张')
   })
 
@@ -434,7 +434,7 @@ describe('account management', () => {
     await userEvent.click(weChatRow())
     expect(app.host.argsOf(WAKEUP_WE_CHAT)).toEqual([])
     await act(async () => held.release())
-    await act(() => settleRequests())
+    await settleRequests()
     expect(weChatRow()).toHaveAccessibleName('微信 西湖边的风')
   })
 

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
@@ -188,7 +188,7 @@ describe('a task page’s paged list', () => {
       const codes = () => list.codes(made[0] as never) ?? []
       await waitFor(() => expect(codes()).toHaveLength(10))
       // Every read of the opening has answered before the row is added.
-      await act(() => settleRequests())
+      await settleRequests()
       rows.unshift(list.row(99))
       const region = topPage().getByRole('region', { name: list.region })
       await user.click(within(region).getByRole('button', { name: '加载更多' }))

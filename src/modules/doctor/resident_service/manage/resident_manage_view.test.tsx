@@ -239,7 +239,7 @@ describe('resident management', () => {
         await user.click(within(again).getByRole('button', { name: '删除' }))
       }
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
-      await act(() => settleRequests())
+      await settleRequests()
       expect(deletions()).toHaveLength(1)
       expect(rowCount()).toBe(19)
       expect(platformModel.familyDoctorResident.managed).toHaveLength(44)

@@ -108,7 +108,7 @@ describe('the assessment entry', () => {
     act(() => VykRouter.toBack())
     await waitFor(() => expect(stack()).toEqual(['/']))
     act(() => going.release())
-    await act(() => settleRequests())
+    await settleRequests()
     expect(stack()).toEqual(['/'])
   })
 
@@ -125,7 +125,7 @@ describe('the assessment entry', () => {
     act(() => VykRouter.toBack())
     await waitFor(() => expect(stack()).toEqual(['/', R.price]))
     act(() => submit.release())
-    await act(() => settleRequests())
+    await settleRequests()
     expect(groups()).toHaveLength(1)
     expect(stack()).toEqual(['/', R.price])
   })

@@ -281,7 +281,7 @@ describe('a payment on the record list answered after the list was left', { time
     const before = stack()
     act(() => host.pay())
     await waitFor(() => expect(platformModel.followUp.all().find((c) => c.code === code)?.status).toBe(10))
-    await act(() => settleRequests())
+    await settleRequests()
     expect(stack()).toEqual(before)
     expect(app.host.argsOf('__vyk_flutter_to_native__')).toEqual([])
   })
@@ -298,7 +298,7 @@ describe('the unpaid-order sheet and the pages it opens', { timeout: 20_000 }, (
     await userEvent.click(await topPage().findByRole('button', { name: '去支付' }))
     await userEvent.click(await topPage().findByRole('button', { name: '再次咨询' }))
     await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
-    await act(() => settleRequests())
+    await settleRequests()
     expect(screen.queryByRole('button', { name: '去查看' })).toBeNull()
   })
 
@@ -316,7 +316,7 @@ describe('the unpaid-order sheet and the pages it opens', { timeout: 20_000 }, (
     await topPage().findByText('已完成')
     await userEvent.click(topPage().getByRole('button', { name: '返回' }))
     await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
-    await act(() => settleRequests())
+    await settleRequests()
     // One order is still to pay: the editor stays blocked.
     expect(await screen.findByRole('button', { name: '去查看' })).toBeInTheDocument()
     // Paying the last one frees it.
@@ -325,7 +325,7 @@ describe('the unpaid-order sheet and the pages it opens', { timeout: 20_000 }, (
     await waitFor(() => expect(topPage().getAllByText('已完成')).toHaveLength(2))
     await userEvent.click(topPage().getByRole('button', { name: '返回' }))
     await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
-    await act(() => settleRequests())
+    await settleRequests()
     expect(screen.queryByRole('button', { name: '去查看' })).toBeNull()
   })
 
@@ -347,7 +347,7 @@ describe('the unpaid-order sheet and the pages it opens', { timeout: 20_000 }, (
       expect(topPage().queryByRole('button', { name: '去支付' })).toBeNull()
       expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(0)
       expect(stack().at(-1)).toBe(FollowUpRoutes.recordList)
-      await act(() => settleRequests())
+      await settleRequests()
     },
   )
 
@@ -359,7 +359,7 @@ describe('the unpaid-order sheet and the pages it opens', { timeout: 20_000 }, (
     await userEvent.click(topPage().getByRole('button', { name: '返回' }))
     await waitFor(() => expect(stack()).not.toContain(FollowUpRoutes.edit))
     late.release()
-    await act(() => settleRequests())
+    await settleRequests()
     expect(screen.queryByText('您有一笔订单待支付')).toBeNull()
   })
 
@@ -378,7 +378,7 @@ describe('the unpaid-order sheet and the pages it opens', { timeout: 20_000 }, (
       await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.recordList))
       await topPage().findByText('待支付')
       late.release()
-      await act(() => settleRequests())
+      await settleRequests()
       // The record list stays usable: the sheet is the editor's.
       expect(screen.queryByRole('button', { name: '去查看' })).toBeNull()
       if (payThere) {
@@ -387,7 +387,7 @@ describe('the unpaid-order sheet and the pages it opens', { timeout: 20_000 }, (
       }
       await userEvent.click(topPage().getByRole('button', { name: '返回' }))
       await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
-      await act(() => settleRequests())
+      await settleRequests()
       expect(screen.queryByRole('button', { name: '去查看' }) !== null).toBe(blocked)
     },
   )
@@ -411,7 +411,7 @@ describe('the unpaid-order sheet and the pages it opens', { timeout: 20_000 }, (
     await waitFor(() => expect(stack().includes(FollowUpRoutes.edit)).toBe(false))
     if (stack().at(-1) === FollowUpRoutes.recordList)
       await userEvent.click(topPage().getByRole('button', { name: '返回' }))
-    await act(() => settleRequests())
+    await settleRequests()
     expect(screen.queryByText('您有一笔订单待支付')).toBeNull()
   })
 })
@@ -499,7 +499,7 @@ describe('the preview and the doctor choice', { timeout: 20_000 }, () => {
     await userEvent.click(topPage().getByRole('button', { name: '返回修改' }))
     await waitFor(() => expect(stack()).toEqual(['/']))
     act(() => release())
-    await act(() => settleRequests())
+    await settleRequests()
     expect(platformModel.followUp.submitted).toHaveLength(1)
     expect(stack()).toEqual(['/'])
   })
@@ -531,7 +531,7 @@ describe('the preview and the doctor choice', { timeout: 20_000 }, () => {
     await userEvent.click(await topPage().findByRole('button', { name: '提交咨询' }, { timeout: 8000 }))
     act(() => release())
     await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.submitted))
-    await act(() => settleRequests())
+    await settleRequests()
     expect(platformModel.followUp.submitted).toHaveLength(1)
     expect(stack().filter((r) => r === FollowUpRoutes.submitted)).toHaveLength(1)
   })
@@ -588,7 +588,7 @@ describe('the preview and the doctor choice', { timeout: 20_000 }, () => {
       await change(m)
       await userEvent.click(topPage().getByRole('button', { name: '提交咨询' }))
       await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.submitted))
-      await act(() => settleRequests())
+      await settleRequests()
       expect(platformModel.followUp.submitted).toHaveLength(1)
     },
   )
@@ -712,7 +712,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
         .map((r) => new URL(r.url).searchParams.get('serviceRecordCode'))
     if (asked === null) {
       await waitFor(() => expect(loggedLines().some((l) => l.includes('"code" argument'))).toBe(true))
-      await act(() => settleRequests())
+      await settleRequests()
       expect(sent()).toEqual([])
     } else await waitFor(() => expect(sent()).toEqual([asked]))
   })
@@ -841,7 +841,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很专业')
     await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
     expect(await screen.findByText('请选择评分')).toBeInTheDocument()
-    await act(() => settleRequests())
+    await settleRequests()
     expect(platformControl.requests.filter((r) => r.path === 'online_follow/appraisal')).toHaveLength(0)
     expect(within(sheet).getByRole('textbox', { name: '评价内容' })).toHaveValue('很专业')
     await userEvent.click(within(sheet).getByRole('radio', { name: '2星' }))
@@ -851,7 +851,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
       score: 2,
       evaluateContent: '很专业',
     })
-    await act(() => settleRequests())
+    await settleRequests()
   })
 
   it('an evaluation that fails on the network says so and keeps the sheet with what was entered', async () => {
@@ -882,7 +882,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     expect(await topPage().findByRole('button', { name: '查看评价' })).toBeInTheDocument()
     expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
     expect(platformControl.requests.filter((r) => r.path === 'online_follow/appraisal')).toHaveLength(1)
-    await act(() => settleRequests())
+    await settleRequests()
   })
 
   it.each([
@@ -917,7 +917,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
       evaluateContent: '医生很耐心',
       score: 4,
     })
-    await act(() => settleRequests())
+    await settleRequests()
   })
 
   it('an evaluation just given reads as given at once: 查看评价 shows it while the platform is asked again', async () => {
@@ -939,7 +939,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await userEvent.click(topPage().getByRole('button', { name: '查看评价' }))
     expect(await screen.findByRole('document', { name: '评价结果' })).toHaveTextContent('很耐心')
     reRead.release()
-    await act(() => settleRequests())
+    await settleRequests()
   })
 
   it.each([
@@ -968,7 +968,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
       await userEvent.click(await topPage().findByRole('button', { name: '查看评价' }))
       expect(await screen.findByRole('document', { name: '评价结果' })).toHaveTextContent('之前的评价')
       expect(stored.appraisal.evaluateContent).toBe('之前的评价')
-      await act(() => settleRequests())
+      await settleRequests()
     },
   )
 
@@ -982,7 +982,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     server.use(http.post('*/online_follow/appraisal', () => ok(false), { once: true }))
     await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
     expect(await screen.findByText('评价失败')).toBeInTheDocument()
-    await act(() => settleRequests())
+    await settleRequests()
     expect(screen.queryByText('评价成功')).toBeNull()
     expect(screen.getByRole('document', { name: '服务评价' })).toBeInTheDocument()
     expect(within(sheet).getByRole('textbox', { name: '评价内容' })).toHaveValue('很专业')
@@ -1041,7 +1041,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
       expect(await topPage().findByText('已支付，问诊结束')).toBeInTheDocument()
       expect(told).toHaveBeenCalledTimes(1)
       await waitFor(() => expect(reads()).toBe(before + 1))
-      await act(() => settleRequests())
+      await settleRequests()
       expect(reads()).toBe(before + 1)
     } finally {
       vykEventBus.off(FollowUpEvents.refreshRecordList, told)
@@ -1069,7 +1069,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
         expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(0)
         expect(told).toHaveBeenCalledTimes(1)
         expect(topPage().queryByRole('button', { name: '去支付' })).toBeNull()
-        await act(() => settleRequests())
+        await settleRequests()
       } finally {
         vykEventBus.off(FollowUpEvents.refreshRecordList, told)
       }
@@ -1085,7 +1085,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await userEvent.click(pay)
     expect(await topPage().findByText('已支付，问诊结束')).toBeInTheDocument()
     expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
-    await act(() => settleRequests())
+    await settleRequests()
   })
 
   it('pays after the answer through the host, and sends one evaluation while one is pending', async () => {
@@ -1108,7 +1108,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await topPage().findByRole('button', { name: '查看评价' })
     const posts = platformControl.requests.filter((r) => r.path === 'online_follow/appraisal')
     expect(posts).toHaveLength(1)
-    await act(() => settleRequests())
+    await settleRequests()
   })
 
   it('asks for the fee on back once answered; "稍后支付" returns to the list that opened it', async () => {
@@ -1183,7 +1183,7 @@ describe('the follow-up detail reloaded while an older read is on its way', { ti
     act(() => vykEventBus.fire(FollowUpEvents.chatCount))
     expect(await topPage().findByText('7')).toBeInTheDocument()
     late.release()
-    await act(() => settleRequests())
+    await settleRequests()
     expect(topPage().queryByText('4')).toBeNull()
     expect(topPage().getByText('7')).toBeInTheDocument()
   })
@@ -1197,7 +1197,7 @@ describe('the follow-up detail reloaded while an older read is on its way', { ti
     const late = holdNextAnswer('online_follow/appraisal/query', { ...given, serviceRecordCode: code })
     act(() => vykEventBus.fire(FollowUpEvents.payRefresh))
     await waitFor(() => expect(late.arrived()).toBe(true))
-    await act(() => settleRequests(300))
+    await settleRequests(300)
     expect(topPage().queryByRole('button', { name: '去评价' })).toBeNull()
     late.release()
     expect(await topPage().findByRole('button', { name: '查看评价' })).toBeInTheDocument()
@@ -1292,7 +1292,7 @@ describe('a failed search or filter read', { timeout: 20_000 }, () => {
     startApp()
     void openPage(FollowUpRoutes.recommendDoctor)
     const field = await topPage().findByLabelText('搜索医生、所在医院', {}, { timeout: 8000 })
-    await act(() => settleRequests())
+    await settleRequests()
     await user.type(field, '张')
     await waitFor(() => expect(held.arrived()).toBe(true))
     expect(overlayLoading()).toHaveTextContent('加载中')
@@ -1303,7 +1303,7 @@ describe('a failed search or filter read', { timeout: 20_000 }, () => {
     await user.type(field, '医')
     expect(field).toHaveValue('张医')
     held.release()
-    await act(() => settleRequests())
+    await settleRequests()
   })
 
   it('the doctor choice says a failed read of the departments beside the filter, and reads them again', async () => {
@@ -1338,7 +1338,7 @@ describe('search fields under an input method', { timeout: 20_000 }, () => {
       // The doctor choice lists its doctors once painted: that first list is not the search.
       if (page === FollowUpRoutes.recommendDoctor)
         await topPage().findAllByRole('button', { name: '向Ta咨询' }, { timeout: 8000 })
-      await act(() => settleRequests())
+      await settleRequests()
       // The searches asked: a list's later pages (pulled up by a list shorter than the screen) are not.
       const asked = () =>
         platformControl.requests
@@ -1349,12 +1349,12 @@ describe('search fields under an input method', { timeout: 20_000 }, () => {
       fireEvent.compositionStart(field)
       fireEvent.change(field, { target: { value: 'g' } })
       fireEvent.change(field, { target: { value: 'gao' } })
-      await act(() => settleRequests())
+      await settleRequests()
       expect(field).toHaveValue('gao')
       expect(asked().slice(before)).toEqual([])
       fireEvent.change(field, { target: { value: '高' } })
       fireEvent.compositionEnd(field)
-      await act(() => settleRequests())
+      await settleRequests()
       expect(field).toHaveValue('高')
       expect(asked().slice(before)).toEqual(['高'])
     },
@@ -1390,7 +1390,7 @@ describe('the follow-up record list', { timeout: 20_000 }, () => {
     startApp()
     void openPage(FollowUpRoutes.recordList)
     await userEvent.click(await topPage().findByRole('button', { name: /无编号的问诊/ }, { timeout: 8000 }))
-    await act(() => settleRequests())
+    await settleRequests()
     expect(stack().at(-1)).toBe(FollowUpRoutes.recordList)
     await userEvent.click(topPage().getByRole('button', { name: /带编号的问诊/ }))
     await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.detail))

@@ -103,7 +103,7 @@ describe.each(KINDS)('$route', ({ route, record, type, seed, card }) => {
     expect(await topPage().findByText(card)).toBeInTheDocument()
     await userEvent.click(topPage().getByRole('button', { name: '下个月' }))
     await waitFor(() => expect(requestsTo('monitor_record/calendar')).toHaveLength(2))
-    await act(() => settleRequests())
+    await settleRequests()
     expect(topPage().getByText('共1条记录')).toBeInTheDocument()
     expect(topPage().getByText(card)).toBeInTheDocument()
     // Shown July, chosen 12 June: a record saved for 12 June shows under the calendar.
@@ -119,7 +119,7 @@ describe.each(KINDS)('$route', ({ route, record, type, seed, card }) => {
     records().push(seed('2024-05-20'), seed('2024-04-09'))
     await openPlanPage(route, { selectTime: '2024-06-12' })
     await waitFor(() => expect(requestsTo('monitor_record/calendar')).toHaveLength(1))
-    await act(() => settleRequests())
+    await settleRequests()
     platformControl.failNext('monitor_record/calendar', { status: 500 })
     await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
     expect(await topPage().findByText('加载失败')).toBeInTheDocument()
@@ -252,7 +252,7 @@ describe('swiping between the tabs', () => {
   it('a sideways swipe over the pages moves one tab; a short, steep or calendar swipe does not', async () => {
     await openPlanPage(HealthPlanRoutes.heartRateStatistics, { selectTime: '2024-06-12' })
     // The month and the day have loaded, so no answer moves the calendar under the swipes.
-    await act(() => settleRequests())
+    await settleRequests()
     const panel = topPage().getByRole('tabpanel')
     for (const [dx, dy] of [
       [30, 0],
@@ -275,7 +275,7 @@ describe('swiping between the tabs', () => {
     await act(async () => {
       await import('../heart_rate/statistics/heart_rate_trend_charts')
       await new Promise((done) => setTimeout(done, 0))
-      await act(() => settleRequests())
+      await settleRequests()
     })
   })
 })

@@ -503,7 +503,7 @@ describe('report reading', () => {
     fireEvent.compositionStart(field)
     fireEvent.change(field, { target: { value: 'x' } })
     fireEvent.change(field, { target: { value: 'xuetang' } })
-    await act(() => settleRequests())
+    await settleRequests()
     expect(field).toHaveValue('xuetang')
     expect(searches()).toEqual([])
     fireEvent.change(field, { target: { value: '血糖' } })

@@ -128,7 +128,7 @@ describe('the questionnaire group', () => {
     act(() => VykRouter.toBack())
     await waitFor(() => expect(stack()).toEqual(['/']))
     act(() => release())
-    await act(() => settleRequests())
+    await settleRequests()
     expect(stack()).toEqual(['/'])
   })
 
@@ -160,7 +160,7 @@ describe('the questionnaire group', () => {
     const loads = count('paper_list/category/questionnaire')
     act(() => vykEventBus.fire(REFRESH_QUESTIONNAIRE_LIST))
     await waitFor(() => expect(count('paper_list/category/questionnaire')).toBe(loads + 1))
-    await act(() => settleRequests())
+    await settleRequests()
     expect(within(sheet).getByRole('button', { name: /^压力/ })).toHaveAttribute('aria-pressed', 'true')
     await user.click(screen.getByRole('button', { name: '确认' }))
     await waitFor(() => expect(sheet).not.toBeInTheDocument())

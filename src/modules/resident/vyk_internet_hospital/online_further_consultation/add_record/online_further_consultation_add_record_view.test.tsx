@@ -154,7 +154,7 @@ describe('an import answered after the tick moved on', { timeout: 20_000 }, () =
     act(() => void Overlay.back())
     await userEvent.click(topPage().getByRole('button', { name: '选择高血压' }))
     held.release()
-    await act(() => settleRequests(300))
+    await settleRequests(300)
     expect(settled).toBe(false)
     expect(topPage().getByRole('button', { name: '选择高血压' })).toHaveAttribute('aria-pressed', 'true')
     await userEvent.click(topPage().getByRole('button', { name: '导入' }))

@@ -199,7 +199,7 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     act(() => vykEventBus.fire(CHAT_COUNT_NOTICE))
     expect(await within(doctor()).findByText('7')).toBeInTheDocument()
     late.release()
-    await act(() => settleRequests())
+    await settleRequests()
     expect(within(doctor()).queryByText('4')).toBeNull()
     expect(within(doctor()).getByText('7')).toBeInTheDocument()
   })
@@ -232,7 +232,7 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     act(() => vykEventBus.fire(REFRESH_OUTPATIENT_DETAIL))
     await waitFor(() => expect(late.arrived()).toBe(true))
     expect(details()).toBe(before + 1)
-    await act(() => settleRequests(300))
+    await settleRequests(300)
     expect(topPage().queryByRole('button', { name: '去评价' })).toBeNull()
     late.release()
     expect(await topPage().findByRole('button', { name: '查看评价' })).toBeInTheDocument()
@@ -326,7 +326,7 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     act(() => void Overlay.back())
     await userEvent.click(within(dialog).getByRole('button', { name: '确定' }))
     // The read is held: this waits its short limit out, for any request the tap sent.
-    await act(() => settleRequests(300))
+    await settleRequests(300)
     expect(cancels()).toHaveLength(1)
     read.release()
     expect(await screen.findByText('取消失败')).toBeInTheDocument()
@@ -519,7 +519,7 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     expect(await topPage().findByRole('button', { name: '查看评价' })).toBeInTheDocument()
     expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
     expect(platformModel.outpatient.all()[0].appraisal).toMatchObject({ evaluateContent: '很耐心', score: 5 })
-    await act(() => settleRequests())
+    await settleRequests()
   })
 
   it.each([
@@ -555,7 +555,7 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
       expect(platformModel.outpatient.all()[0].appraisal).toMatchObject({
         evaluateContent: '另一台手机上的评价',
       })
-      await act(() => settleRequests())
+      await settleRequests()
     },
   )
 
@@ -568,7 +568,7 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     platformControl.failNext('counseling_appraisal/add_appraisal', { code: '400009', msg: '评价暂不可用' })
     await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
     expect(await screen.findByText('评价暂不可用')).toBeInTheDocument()
-    await act(() => settleRequests())
+    await settleRequests()
     expect(screen.getByRole('document', { name: '服务评价' })).toBeInTheDocument()
     expect(within(sheet).getByRole('textbox', { name: '评价内容' })).toHaveValue('很耐心')
     expect(topPage().getByRole('button', { name: '去评价' })).toBeInTheDocument()
@@ -596,7 +596,7 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很耐心')
     await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
     expect(await screen.findByText('请选择评分')).toBeInTheDocument()
-    await act(() => settleRequests())
+    await settleRequests()
     expect(
       platformControl.requests.filter((r) => r.path === 'counseling_appraisal/add_appraisal'),
     ).toHaveLength(0)

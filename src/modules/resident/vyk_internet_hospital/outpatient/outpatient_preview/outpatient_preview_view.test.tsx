@@ -193,7 +193,7 @@ describe('the preview', { timeout: 15_000 }, () => {
     await waitFor(() => expect(stack()).not.toContain(OutpatientRoutes.preview))
     const below = stack().at(-1)
     look.release()
-    await act(() => settleRequests())
+    await settleRequests()
     await act(() => new Promise((r) => setTimeout(r, 50)))
     expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
     expect(stack().at(-1)).toBe(below)
@@ -248,7 +248,7 @@ describe('the preview', { timeout: 15_000 }, () => {
       await waitFor(() => expect(stack()).not.toContain(OutpatientRoutes.preview))
       if (landedFirst) {
         release()
-        await act(() => settleRequests())
+        await settleRequests()
         await act(() => new Promise((r) => setTimeout(r, 50)))
         expect(app.host.argsOf('__vyk_flutter_pay__')).toEqual([])
         expect(stack()).not.toContain(OutpatientRoutes.submitted)
