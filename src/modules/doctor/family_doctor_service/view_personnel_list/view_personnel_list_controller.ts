@@ -178,6 +178,16 @@ export class ViewPersonnelListController extends BaseController {
       { shows, holdsPage: true },
     )
     if (outcome === 'gone') closeDialog()
-    if (outcome === 'removed') await this.getGroupMemberList({ offset: 0 })
+    if (outcome === 'removed') await this.readAgainAfterRemoval()
+  }
+
+  /**
+   * The members read again from the start after a removal. Past the first page it asks for
+   * as many as were shown, so that the rows the user scrolled to (and the 移除 that took the
+   * focus) stay instead of falling back to the first page.
+   */
+  private readAgainAfterRemoval(): Promise<void> {
+    const shown = this.state.members.length
+    return this.getGroupMemberList(shown > MEMBER_PAGE_SIZE ? { offset: 0, limit: shown } : { offset: 0 })
   }
 }

@@ -106,12 +106,13 @@ describe('group members', () => {
     // The footer, no longer at the end, is reached while the read is under way.
     await user.click(topPage().getByRole('button', { name: '加载更多' }))
     release()
-    await waitFor(() => expect(rows()).toHaveLength(10))
-    expect(topPage().getByRole('heading', { name: '群成员（39）' })).toBeInTheDocument()
-    await user.click(await topPage().findByRole('button', { name: '加载更多' }))
-    await waitFor(() => expect(rows()).toHaveLength(20))
+    // Read again as far as the rows shown: every member left, each once, and nothing more to load.
+    await waitFor(() => expect(topPage().getByRole('heading', { name: '群成员（39）' })).toBeInTheDocument())
+    await settleRequests()
     const names = rows().map((li) => li.textContent)
-    expect(new Set(names).size).toBe(20)
+    expect(names).toHaveLength(39)
+    expect(new Set(names).size).toBe(39)
+    expect(topPage().queryByRole('button', { name: '加载更多' })).toBeNull()
   })
 
   it('removes a second member confirmed while the members are read again after the first', async () => {
@@ -215,6 +216,20 @@ describe('group members', () => {
     await waitFor(() => expect(rows()).toHaveLength(10))
     await settleRequests()
     expect(topPage().getByRole('button', { name: `移除${second}` })).toHaveFocus()
+  })
+
+  it('a removal past the first page keeps the rows loaded, and the focus on the 移除 of the member who took its place', async () => {
+    const user = userEvent.setup()
+    await open('HDG-1001', true)
+    await user.click(await topPage().findByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(rows()).toHaveLength(20))
+    const names = rows().map((li) => li.textContent?.split(' ')[0] ?? '')
+    await user.click(topPage().getByRole('button', { name: `移除${names[14]}` }))
+    await user.click(within(document.body).getAllByRole('button', { name: '移除' }).at(-1)!)
+    await waitFor(() => expect(topPage().queryByRole('button', { name: `移除${names[14]}` })).toBeNull())
+    await settleRequests()
+    expect(rows().map((li) => li.textContent?.split(' ')[0])).toEqual(names.filter((_, i) => i !== 14))
+    expect(topPage().getByRole('button', { name: `移除${names[15]}` })).toHaveFocus()
   })
 
   it('a member removed leaves the list and its count even when the members cannot be read again, which the list says', async () => {
