@@ -1,11 +1,15 @@
 import type { AxiosResponse } from 'axios'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ActionGuard } from '#/platform/action_guard'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { sendComposedSave, sendTappedSave } from './tapped_save'
 import { VykBusinessError } from './vyk_interceptor'
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  rootNavigator.reset()
+})
 
 const refusal = () =>
   new VykBusinessError('无权访问', { config: {}, headers: {} } as unknown as AxiosResponse)
@@ -54,6 +58,15 @@ describe('the save of a list a page composed', () => {
   it.each([
     { name: 'left as sent', change: false, fails: false, outcome: 'left', toast: [] },
     { name: 'changed while on its way', change: true, fails: false, outcome: 'changed', toast: ['再次提交'] },
+    // the page that would save again has gone: the page the user is on now is told nothing
+    {
+      name: 'changed while on its way, its page then left',
+      change: true,
+      fails: false,
+      left: true,
+      outcome: 'changed',
+      toast: [],
+    },
     // a change made while a failed save was on its way stays on the page as any change does
     {
       name: 'not taken',
@@ -62,7 +75,11 @@ describe('the save of a list a page composed', () => {
       outcome: 'failed',
       toast: ['网络不给力，请检查网络后重试'],
     },
-  ])('$name answers $outcome', async ({ change, fails, outcome, toast }) => {
+  ])('$name answers $outcome', async ({ change, fails, left = false, outcome, toast }) => {
+    rootNavigator.configure({
+      routes: ['/', '/record'].map((name) => ({ name, page: () => null, transition: 'none' as const })),
+    })
+    void rootNavigator.push('/record')
     const shown = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {})
     const list = ['白粥 100']
     const sent: unknown[] = []
@@ -79,6 +96,7 @@ describe('the save of a list a page composed', () => {
       '再次提交',
     )
     if (change) list.push('豆浆 200')
+    if (left) rootNavigator.pop()
     release()
     await expect(saving).resolves.toBe(outcome)
     expect(sent).toEqual([{ values: ['白粥 100'] }])

@@ -1,4 +1,5 @@
 import type { ActionGuard } from '#/platform/action_guard'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { NetBuilder, type NetBuilderOptions } from './net_builder'
 import { runTapped } from './tapped_action'
@@ -38,8 +39,8 @@ export type ComposedSave = 'left' | 'changed' | 'failed'
 /**
  * Sends what `compose` makes of the page's list now as a tapped save (see `sendTappedSave`).
  * Once it has been taken, the list is composed again: when it no longer makes the same body,
- * `changedText` is said and the answer is `changed`, so that the page does not close on a
- * change the saved list lacks.
+ * `changedText` is said (while the page that sent it is on top) and the answer is `changed`,
+ * so that the page does not close on a change the saved list lacks.
  */
 export async function sendComposedSave<B>(
   guard: Pick<ActionGuard<boolean>, 'run'>,
@@ -47,10 +48,12 @@ export async function sendComposedSave<B>(
   request: (body: B) => Promise<unknown>,
   changedText: string,
 ): Promise<ComposedSave> {
+  const page = rootNavigator.current?.key
   const body = compose()
   const sent = JSON.stringify(body)
   if (!(await sendTappedSave(guard, () => request(body)))) return 'failed'
   if (JSON.stringify(compose()) === sent) return 'left'
-  Overlay.showToast(changedText)
+  // Only the page that can save again is asked to: once it has gone, the one beneath is not.
+  if (page === undefined || rootNavigator.current?.key === page) Overlay.showToast(changedText)
   return 'changed'
 }
