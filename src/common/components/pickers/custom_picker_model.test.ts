@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { CustomPickerModel, clampDepth, pickerRowsAt, VykPickerNode } from './custom_picker_model'
+import {
+  CustomPickerModel,
+  clampDepth,
+  pickerRowsAt,
+  pickerRowsWhere,
+  VykPickerNode,
+} from './custom_picker_model'
 
 /** A tree given as { label: childCount or subtree }, flattened depth first as callers do. */
 function tree(shape: Record<string, Record<string, number> | number>): VykPickerNode<string>[] {
@@ -117,5 +123,19 @@ describe('the rows a picker opens on', () => {
     ['nothing chosen: the defaults', undefined, 10, {}],
   ])('%s', (_, first, second, rows) => {
     expect(pickerRowsAt(nodes, first, second)).toEqual(rows)
+  })
+})
+
+describe('the rows a picker of groups opens on', () => {
+  const nodes = tree({ 甲: 2, 乙: 3 })
+  it.each<[string, string | undefined, object]>([
+    ['a value in the second group: that group and its row', '乙2', { defaultFirst: 1, defaultSecond: 2 }],
+    ['a value in the first group', '甲1', { defaultFirst: 0, defaultSecond: 1 }],
+    // a group's own value is not a choice of the second column
+    ['a group: the defaults', '乙', {}],
+    ['a value not there: the defaults', '丙0', {}],
+    ['nothing chosen: the defaults', undefined, {}],
+  ])('%s', (_, chosen, rows) => {
+    expect(pickerRowsWhere(nodes, (v) => chosen !== undefined && v === chosen)).toEqual(rows)
   })
 })

@@ -44,6 +44,23 @@ export function pickerRowsAt<T>(
   return child < 0 ? { defaultFirst: top } : { defaultFirst: top, defaultSecond: child }
 }
 
+/**
+ * The rows a two-level picker opens on for the chosen value when only its second level
+ * holds values (groups of choices): the first child of a first-level node that `chosen`
+ * accepts, and its group. Nothing accepted gives no row (the picker's own defaults).
+ */
+export function pickerRowsWhere<T>(
+  nodes: readonly VykPickerNode<T>[],
+  chosen: (value: T | undefined) => boolean,
+): Pick<CustomPickerConfig<T>, 'defaultFirst' | 'defaultSecond'> {
+  const roots = nodes.filter((n) => !n.parent)
+  for (const [top, root] of roots.entries()) {
+    const child = nodes.filter((n) => n.parent === root).findIndex((n) => chosen(n.value))
+    if (child >= 0) return { defaultFirst: top, defaultSecond: child }
+  }
+  return {}
+}
+
 export function clampDepth(depth: number | undefined): 1 | 2 | 3 {
   return Math.min(3, Math.max(1, Math.trunc(depth ?? 1) || 1)) as 1 | 2 | 3
 }

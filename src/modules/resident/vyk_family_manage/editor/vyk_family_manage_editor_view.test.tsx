@@ -505,6 +505,7 @@ describe('家人管理', () => {
     await topPage().findByText('完善家人信息')
     await userEvent.click(topPage().getByRole('button', { name: /^与您的关系/ }))
     const group = await screen.findByRole('spinbutton', { name: '第一列' })
+    // The picker opens on 女儿 (子辈): one group on is 孙辈.
     group.focus()
     await userEvent.keyboard('{ArrowUp}')
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
@@ -518,7 +519,7 @@ describe('家人管理', () => {
     expect(app.host.argsOf(NOTICE)[0]).toEqual({
       type: 'REFRESHFAMILYMANAGEDATA',
       selectFamilyUserCode: 'U3',
-      selectRelationName: '父亲',
+      selectRelationName: '孙女',
       gender: 'FEMALE',
     })
     // Told once: a later read of the list tells the host nothing more.
@@ -681,6 +682,7 @@ describe('家人管理 adds through the member form', () => {
     await topPage().findByText('完善家人信息')
     await userEvent.click(topPage().getByRole('button', { name: /^与您的关系/ }))
     const group = await screen.findByRole('spinbutton', { name: '第一列' })
+    // The picker opens on 女儿 (子辈): one group on is 孙辈.
     group.focus()
     await userEvent.keyboard('{ArrowUp}')
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
@@ -692,9 +694,9 @@ describe('家人管理 adds through the member form', () => {
     await waitFor(() => expect(app.host.argsOf(NOTICE)).toHaveLength(1))
     expect(app.host.argsOf(NOTICE)[0]).toMatchObject({
       selectFamilyUserCode: 'U3',
-      selectRelationName: '父亲',
+      selectRelationName: '孙女',
     })
-    expect(await section('我管理的家人').findByText('张小雨（父亲）')).toBeInTheDocument()
+    expect(await section('我管理的家人').findByText('张小雨（孙女）')).toBeInTheDocument()
   })
 
   it('an add confirmed while an edit the user left is still on its way is saved once that edit lands', async () => {

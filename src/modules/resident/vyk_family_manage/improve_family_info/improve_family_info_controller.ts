@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
+import { pickerRowsWhere } from '#/common/components/pickers/custom_picker_model'
 import { openPrivacyPolicy } from '#/common/components/privacy_policy/privacy_policy'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -104,7 +105,13 @@ export class ImproveFamilyInfoController extends BaseController {
   }
 
   async chooseRelationShip(): Promise<void> {
-    const node = await showVykCustomPicker(this.state.pickerNodes, { depth: 2, title: '与您的关系' })
+    // It opens on the relation held, so that opening it to look and tapping 确定 keeps it.
+    const type = this.relationType
+    const node = await showVykCustomPicker(this.state.pickerNodes, {
+      depth: 2,
+      title: '与您的关系',
+      ...pickerRowsWhere(this.state.pickerNodes, (relation) => type !== undefined && relation?.code === type),
+    })
     const relation = node?.value
     if (!relation) return
     this.relationType = relation.code

@@ -124,6 +124,30 @@ describe('完善家人信息', () => {
     )
   })
 
+  it.each([
+    ['the relation the member holds', EDIT, '母亲', 21],
+    ['the relation chosen before', { page: 'family_manage_editor' }, '女儿', 51],
+  ])('the relation picker opens on %s, so that 确定 keeps it', async (_, args, label, code) => {
+    startApp()
+    const { result } = await openForm(args)
+    await userEvent.type(field('姓名（必填）'), '赵六')
+    // Adding: 女儿 is chosen first, and the picker is opened again to look.
+    if (args === EDIT) expect(topPage().getByRole('button', { name: /^与您的关系/ })).toHaveTextContent(label)
+    else await pickRelation(3, 1)
+    await userEvent.click(topPage().getByRole('button', { name: /^与您的关系/ }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
+    expect(topPage().getByRole('button', { name: /^与您的关系/ })).toHaveTextContent(label)
+    await confirm()
+    if (args === EDIT) expect(await result).toMatchObject({ relationType: code })
+    else
+      await waitFor(() =>
+        expect(platformModel.familyManage.fieldsOf('A100').get(String(added()?.userCode))).toMatchObject({
+          relationType: code,
+        }),
+      )
+  })
+
   it('an untouched edit sends the stored values and closes with them', async () => {
     startApp()
     const { result } = await openForm(EDIT)
