@@ -106,6 +106,30 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     expect(topPage().queryByText('*', { ignore: '[aria-hidden="true"] *, [aria-hidden="true"]' })).toBeNull()
   })
 
+  it('opens the visit day picker on the day chosen, so that 确定 keeps it', async () => {
+    const user = userEvent.setup()
+    startApp()
+    void openPage(FollowUpRoutes.edit)
+    await topPage().findByLabelText(/确诊疾病/, {}, { timeout: 8000 })
+    const lastYear = String(new Date().getFullYear() - 1)
+    const dayButton = () => topPage().getByRole('button', { name: /^就诊时间（必填）/ })
+    await user.click(dayButton())
+    const year = await screen.findByRole('spinbutton', { name: '年' })
+    year.focus()
+    await user.keyboard('{ArrowDown}')
+    await user.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(dayButton()).toHaveTextContent(lastYear))
+    const chosen = dayButton().textContent
+    await user.click(dayButton())
+    expect(await screen.findByRole('spinbutton', { name: '年' })).toHaveAttribute(
+      'aria-valuetext',
+      `${lastYear} 年`,
+    )
+    await user.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
+    expect(dayButton().textContent).toBe(chosen)
+  })
+
   it('searches diseases, keeps only a picked one and stays pale until the request is complete', async () => {
     startApp()
     void openPage(FollowUpRoutes.edit)

@@ -250,10 +250,13 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     this.state.set({ selectedAssets: assets })
   }
 
+  /** The visit day, opened on the one chosen (today while none is), so that 确定 keeps it. */
   async timePicker(): Promise<void> {
     hideKeyboard()
     const today = new Date()
-    const day = await showVykDatePicker({ initialDate: today, lastDate: today })
+    const held = this.state.visitTime ? dayjs(this.state.visitTime) : undefined
+    const initial = held?.isValid() && !held.isAfter(today, 'day') ? held.toDate() : today
+    const day = await showVykDatePicker({ initialDate: initial, lastDate: today })
     if (!day) return
     const time = dayjs(day).format('YYYY-MM-DD HH:mm:ss')
     this.state.submitModel.offlineDiagnosisTime = time

@@ -92,10 +92,22 @@ export class AddSeeDoctorHistoryController extends BaseController {
     })
   }
 
-  /** Opens the day picker (no day after today) for one of the dates. */
+  /**
+   * Opens the day picker (no day after today) for one of the dates, on the day it holds
+   * (today while it holds none), so that opening it to look and tapping 确定 keeps it.
+   */
   async pickDate(which: number): Promise<void> {
-    const today = dayjs().startOf('day').toDate()
-    const day = await showVykDatePicker({ initialDate: today, lastDate: today })
+    const today = dayjs().startOf('day')
+    const v = this.state.visit
+    const stored =
+      which === VisitDate.start
+        ? v.inHospitalStartTime
+        : which === VisitDate.end
+          ? v.inHospitalEndTime
+          : v.offlineDiagnosisTime
+    const held = readVisitTime(stored)
+    const initial = held === undefined || held.isAfter(today, 'day') ? today : held
+    const day = await showVykDatePicker({ initialDate: initial.toDate(), lastDate: today.toDate() })
     if (day === undefined || this.isClosed) return
     this.onClickTimePicker(which, day)
   }

@@ -60,6 +60,28 @@ describe('see-doctor history editor', () => {
     expect(c.state.visit.result).toBe(`${typed}肺炎`)
   })
 
+  it('opens the day picker on the day chosen, so that 确定 keeps it', async () => {
+    const user = userEvent.setup()
+    const { c } = await openEditor(new CaseSubmitModel())
+    const lastYear = String(new Date().getFullYear() - 1)
+    await user.click(topPage().getByRole('button', { name: '开始时间' }))
+    const year = await screen.findByRole('spinbutton', { name: '年' })
+    year.focus()
+    await user.keyboard('{ArrowDown}')
+    await user.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
+    const chosen = c.state.visit.inHospitalStartTime
+    expect(chosen).toContain(lastYear)
+    await user.click(topPage().getByRole('button', { name: /^开始时间：/ }))
+    expect(await screen.findByRole('spinbutton', { name: '年' })).toHaveAttribute(
+      'aria-valuetext',
+      `${lastYear} 年`,
+    )
+    await user.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
+    expect(c.state.visit.inHospitalStartTime).toBe(chosen)
+  })
+
   it('adds an inpatient stay after its checks in order and appends it to the record', async () => {
     const record = Object.assign(new CaseSubmitModel(), {
       patientInfo: undefined,
