@@ -560,19 +560,11 @@ export class CreditApplyController extends BaseController {
    * while the organisations load or the picker is open asks for nothing more and opens no
    * second picker.
    */
-  async chooseWantedOrg(
-    pick: (
-      orgs: readonly { code?: string; name?: string }[],
-    ) => Promise<{ code?: string; name?: string } | undefined>,
-  ): Promise<void> {
+  async chooseWantedOrg(pick: PickOrg): Promise<void> {
     await this.choosingOrg.run(() => this.chooseWantedOrgOnce(pick))
   }
 
-  private async chooseWantedOrgOnce(
-    pick: (
-      orgs: readonly { code?: string; name?: string }[],
-    ) => Promise<{ code?: string; name?: string } | undefined>,
-  ): Promise<void> {
+  private async chooseWantedOrgOnce(pick: PickOrg): Promise<void> {
     const { state } = this
     if (state.orgList.length === 0) {
       try {
@@ -585,7 +577,12 @@ export class CreditApplyController extends BaseController {
       // Read once the page has gone: no picker opens over the page below.
       if (this.isClosed) return
     }
-    const chosen = await pick(state.orgList)
+    // The picker opens on the organisation chosen before, so that a look and 确定 keeps it.
+    const held =
+      state.wantedOrgName === undefined
+        ? undefined
+        : state.orgList.find((o) => o.name === state.wantedOrgName && o.code === state.wantedOrgCode)
+    const chosen = await pick(state.orgList, held)
     if (!chosen) return
     runInAction(() => {
       state.wantedOrgName = chosen.name
@@ -607,6 +604,12 @@ export class CreditApplyController extends BaseController {
     })
   }
 }
+
+/** Lets the doctor choose among `orgs`, the picker opened on `held`; the chosen one, or nothing. */
+type PickOrg = (
+  orgs: readonly { code?: string; name?: string }[],
+  held: { code?: string; name?: string } | undefined,
+) => Promise<{ code?: string; name?: string } | undefined>
 
 /** How "确定" of the credit exchange sheet ended: accepted, refused (the sheet stays) or failed (it closes). */
 export type ApplyOutcome = 'done' | 'stay' | 'close'

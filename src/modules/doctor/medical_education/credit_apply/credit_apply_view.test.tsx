@@ -997,6 +997,31 @@ describe('credit application sheets', () => {
       await shownApplied()
     })
 
+    it('opens the area picker on the area the form holds, so that 确定 keeps it', async () => {
+      await storeAreaTree(true)
+      startDoctor()
+      const made = captureControllers(CreditApplyController)
+      await openCredits()
+      const sheet = await openSheet('浙江省继续医学教育委员会', 10)
+      await waitFor(() => expect(made[0].state.areaName).toBe('浙江省 杭州市 西湖区'))
+      await userEvent.click(sheet.getByRole('button', { name: '编辑' }))
+      await userEvent.click(sheet.getByRole('button', { name: '所在地区：浙江省 杭州市 西湖区' }))
+      const picker = within(await screen.findByRole('dialog', { name: '选择地区' }))
+      await waitFor(() =>
+        expect(picker.getByRole('spinbutton', { name: '区县' })).toHaveAttribute('aria-valuetext', '西湖区'),
+      )
+      expect(picker.getByRole('spinbutton', { name: '省' })).toHaveAttribute('aria-valuetext', '浙江省')
+      await userEvent.click(picker.getByRole('button', { name: '确定' }))
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择地区' })).toBeNull())
+      const address = made[0].state.creditAddress
+      expect([address?.provinceCode, address?.cityCode, address?.areaCode]).toEqual([
+        '330000',
+        '330100',
+        '330106',
+      ])
+      expect(sheet.getByRole('button', { name: '所在地区：浙江省 杭州市 西湖区' })).toBeInTheDocument()
+    })
+
     it('sends nothing while the area cannot be named, and the full address once it can', async () => {
       await storeAreaTree(false)
       startDoctor()
