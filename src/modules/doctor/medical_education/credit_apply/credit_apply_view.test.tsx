@@ -101,6 +101,26 @@ describe('credit application page', () => {
     )
   })
 
+  it('tells a screen reader which region the filter holds, and gives the focus back to 筛选 once it closes', async () => {
+    startDoctor()
+    await openCredits()
+    const filter = topPage().getByRole('button', { name: '筛选' })
+    const region = (name: string) =>
+      within(topPage().getByRole('group', { name: '筛选' })).getByRole('button', { name })
+    await userEvent.click(filter)
+    expect(region('全国')).toHaveAttribute('aria-pressed', 'true')
+    expect(region('本省')).toHaveAttribute('aria-pressed', 'false')
+    await userEvent.click(region('本省'))
+    await waitFor(() => expect(cards()).toHaveLength(5))
+    expect(filter).toHaveFocus()
+    await userEvent.click(filter)
+    expect(region('本省')).toHaveAttribute('aria-pressed', 'true')
+    expect(region('全国')).toHaveAttribute('aria-pressed', 'false')
+    await userEvent.click(topPage().getByRole('button', { name: '关闭筛选' }))
+    expect(topPage().queryByRole('group', { name: '筛选' })).toBeNull()
+    expect(filter).toHaveFocus()
+  })
+
   it('keeps the title with 0 and shows "暂无数据" when "本省" has no project', async () => {
     startDoctor()
     for (const project of data().projects) project.ownProvince = false
