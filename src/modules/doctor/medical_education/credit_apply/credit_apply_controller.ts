@@ -432,8 +432,9 @@ export class CreditApplyController extends BaseController {
       name: address.name ?? null,
       defaultFlag: '1' as const,
     }
-    if (!state.hasSavedAddress && this.madeUnread) {
-      // The record an earlier save made (its answer or its read-back was lost) is updated, not made twice.
+    if (!state.hasSavedAddress && (this.madeUnread || state.addressError !== undefined)) {
+      // The record an earlier save made (its answer or its read-back was lost), or the one the
+      // sheet could not read, is updated, not made a second time.
       const made = await this.api.getCreditAddress()
       if (made?.code) {
         address.code = made.code

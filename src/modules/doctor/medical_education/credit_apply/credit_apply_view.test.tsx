@@ -766,6 +766,34 @@ describe('credit application sheets', () => {
     expect(sheet.queryByText('收货地址加载失败')).toBeNull()
   })
 
+  it('a save after the saved address could not be read updates that address, never makes the doctor a second one', async () => {
+    startDoctor()
+    const made = captureControllers(CreditApplyController)
+    await openCredits()
+    server.use(http.get('*/user_info/default/logistics', () => HttpResponse.error(), { once: true }))
+    const sheet = await openSheet('浙江省继续医学教育委员会', 10)
+    expect(await sheet.findByText('收货地址加载失败')).toBeInTheDocument()
+    await userEvent.click(sheet.getByRole('button', { name: '编辑' }))
+    await userEvent.type(sheet.getByLabelText('姓名'), '李娜')
+    await userEvent.type(sheet.getByLabelText('联系方式'), '13900001111')
+    await userEvent.type(sheet.getByLabelText('详细地址'), '学院路28号')
+    // The area as the picker writes it.
+    act(() => {
+      Object.assign(made[0].state.creditAddress ?? {}, {
+        provinceCode: '330000',
+        cityCode: '330100',
+        areaCode: '330106',
+      })
+      made[0].state.set('areaName', '浙江省 杭州市 西湖区')
+    })
+    await userEvent.click(sheet.getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(sheet.getByRole('button', { name: '编辑' })).toBeInTheDocument())
+    expect(asked('user_info/save/logistics')).toHaveLength(0)
+    expect(asked('user_info/update')).toHaveLength(1)
+    expect(data().address).toMatchObject({ code: 'ADDR-A20001-1', name: '李娜', address: '学院路28号' })
+    expect(sheet.getByText('李娜')).toBeInTheDocument()
+  })
+
   it('applies only once the saved address has come, never with changes left unsaved the time before', async () => {
     await openAddressBox().replaceAll(flattenAreaTree(areaTree().map(LocationInfo.fromJson)))
     startDoctor()
