@@ -14,7 +14,7 @@ import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure } from '#/platform/request/load_state'
-import { RequestSlot } from '#/platform/request/request_slot'
+import { RequestSlot, type SlotAnswer } from '#/platform/request/request_slot'
 import { VykRouter } from '#/router/vyk_router'
 import {
   CREDIT_APPLY_BACK_FROM_WEB,
@@ -343,7 +343,7 @@ export class CreditApplyController extends BaseController {
     const { state } = this
     if (!state.creditAddress) state.set('creditAddress', new CreditAddressModel())
     state.set('addressError', undefined)
-    const read = this.addressRead.run(() =>
+    const read = this.readAddress(() =>
       this.api.getCreditAddress().then(
         (address) => ({ address, error: undefined }),
         (error: unknown) => {
@@ -379,6 +379,16 @@ export class CreditApplyController extends BaseController {
         },
       )
     })
+  }
+
+  /** A read of the saved address through its slot; the sheet says it is loading while the newest is on its way. */
+  private readAddress<T>(fetch: () => Promise<T>): Promise<SlotAnswer<T>> {
+    const { state } = this
+    state.set('addressLoading', true)
+    const read = this.addressRead.run(fetch)
+    const settled = () => state.set('addressLoading', this.addressRead.pending)
+    read.then(settled, settled)
+    return read
   }
 
   /** The doctor typed into a field of the address form; full-width digits of the phone are its digits. */
@@ -452,7 +462,7 @@ export class CreditApplyController extends BaseController {
       await this.api.createCreditAddress({ ...body, provinceCode: address.provinceCode ?? null })
     }
     // The saved address, read back, is newer than any opening read still under way.
-    const answer = await this.addressRead.run(() => this.api.getCreditAddress())
+    const answer = await this.readAddress(() => this.api.getCreditAddress())
     if (!answer.current) return
     const saved = answer.value
     this.madeUnread = false

@@ -794,6 +794,28 @@ describe('credit application sheets', () => {
     expect(sheet.getByText('李娜')).toBeInTheDocument()
   })
 
+  it('says the saved address is loading until it has come, never shows it blank meanwhile', async () => {
+    startDoctor()
+    await openCredits()
+    const gate = deferred<void>()
+    server.use(
+      http.get(
+        '*/user_info/default/logistics',
+        async () => {
+          await gate.promise
+          return undefined
+        },
+        { once: true },
+      ),
+    )
+    const sheet = await openSheet('浙江省继续医学教育委员会', 10)
+    const loading = await sheet.findByText('收货地址加载中…')
+    expectToldPolitely(loading)
+    await act(async () => gate.resolve())
+    await waitFor(() => expect(sheet.getByText('王建国')).toBeInTheDocument())
+    expect(sheet.queryByText('收货地址加载中…')).toBeNull()
+  })
+
   it('applies only once the saved address has come, never with changes left unsaved the time before', async () => {
     await openAddressBox().replaceAll(flattenAreaTree(areaTree().map(LocationInfo.fromJson)))
     startDoctor()
