@@ -143,6 +143,41 @@ describe('no creditable project', () => {
     expect(asked('org_info/query')).toHaveLength(1)
   })
 
+  it('opens the picker on the institution chosen before, so that 确定 keeps it', async () => {
+    startApp({
+      platform: 'DOCTOR',
+      token: 'tok-no-projects',
+      userInfo: JSON.stringify({
+        ...ACCOUNT_JSON,
+        userInfoResVo: { ...ACCOUNT_JSON.userInfoResVo, roles: '20' },
+      }),
+    })
+    void openPage(MedicalEducationRoutes.creditApply)
+    expect(await topPage().findByText('暂无可申请学分的项目')).toBeInTheDocument()
+    const wish = within(topPage().getByRole('region', { name: '期望合作机构' }))
+    const pick = async (rows: number) => {
+      const picker = within(await screen.findByRole('dialog', { name: '期望合作的机构' }))
+      const wheel = picker.getByRole('spinbutton', { name: '第一列' })
+      wheel.focus()
+      if (rows) await userEvent.keyboard('{ArrowUp}'.repeat(rows))
+      return { picker, wheel }
+    }
+    await userEvent.click(wish.getByRole('button', { name: '您期望平台合作对接的机构' }))
+    const first = await pick(2)
+    await waitFor(() => expect(first.wheel).toHaveAttribute('aria-valuetext', '四川省医学会'))
+    await userEvent.click(first.picker.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(wish.getByRole('button', { name: '四川省医学会' })).toBeInTheDocument())
+
+    await userEvent.click(wish.getByRole('button', { name: '四川省医学会' }))
+    const again = await pick(0)
+    expect(again.wheel).toHaveAttribute('aria-valuetext', '四川省医学会')
+    await userEvent.click(again.picker.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '期望合作的机构' })).toBeNull())
+    await userEvent.click(wish.getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('提交成功')).toBeInTheDocument()
+    expect(platformModel.medicalEducation.of('A20002').proposals).toEqual(['ORG5003'])
+  })
+
   it.each([
     ['an HTTP error', () => platformControl.failNext('org_info/query', { status: 503 })],
     [

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/custom_picker'
+import { pickerRowsAt } from '#/common/components/pickers/custom_picker_model'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykRouter } from '#/router/vyk_router'
@@ -36,9 +37,9 @@ export const WantedCooperationCard = observer(function WantedCooperationCard({
 }) {
   const { state } = c
   const choose = () =>
-    c.chooseWantedOrg(async (orgs) => {
+    c.chooseWantedOrg(async (orgs, held) => {
       const nodes = orgs.map((org) => new VykPickerNode(org.name ?? '', undefined, org))
-      const node = await showVykCustomPicker(nodes, { label: '期望合作的机构' })
+      const node = await showVykCustomPicker(nodes, { label: '期望合作的机构', ...pickerRowsAt(nodes, held) })
       return node?.value
     })
   return (

@@ -14,7 +14,7 @@ import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure } from '#/platform/request/load_state'
-import { RequestSlot } from '#/platform/request/request_slot'
+import { RequestSlot, type SlotAnswer } from '#/platform/request/request_slot'
 import { VykRouter } from '#/router/vyk_router'
 import {
   CREDIT_APPLY_BACK_FROM_WEB,
@@ -343,7 +343,7 @@ export class CreditApplyController extends BaseController {
     const { state } = this
     if (!state.creditAddress) state.set('creditAddress', new CreditAddressModel())
     state.set('addressError', undefined)
-    const read = this.addressRead.run(() =>
+    const read = this.readAddress(() =>
       this.api.getCreditAddress().then(
         (address) => ({ address, error: undefined }),
         (error: unknown) => {
@@ -379,6 +379,16 @@ export class CreditApplyController extends BaseController {
         },
       )
     })
+  }
+
+  /** A read of the saved address through its slot; the sheet says it is loading while the newest is on its way. */
+  private readAddress<T>(fetch: () => Promise<T>): Promise<SlotAnswer<T>> {
+    const { state } = this
+    state.set('addressLoading', true)
+    const read = this.addressRead.run(fetch)
+    const settled = () => state.set('addressLoading', this.addressRead.pending)
+    read.then(settled, settled)
+    return read
   }
 
   /** The doctor typed into a field of the address form; full-width digits of the phone are its digits. */
@@ -432,8 +442,9 @@ export class CreditApplyController extends BaseController {
       name: address.name ?? null,
       defaultFlag: '1' as const,
     }
-    if (!state.hasSavedAddress && this.madeUnread) {
-      // The record an earlier save made (its answer or its read-back was lost) is updated, not made twice.
+    if (!state.hasSavedAddress && (this.madeUnread || state.addressError !== undefined)) {
+      // The record an earlier save made (its answer or its read-back was lost), or the one the
+      // sheet could not read, is updated, not made a second time.
       const made = await this.api.getCreditAddress()
       if (made?.code) {
         address.code = made.code
@@ -451,7 +462,7 @@ export class CreditApplyController extends BaseController {
       await this.api.createCreditAddress({ ...body, provinceCode: address.provinceCode ?? null })
     }
     // The saved address, read back, is newer than any opening read still under way.
-    const answer = await this.addressRead.run(() => this.api.getCreditAddress())
+    const answer = await this.readAddress(() => this.api.getCreditAddress())
     if (!answer.current) return
     const saved = answer.value
     this.madeUnread = false
@@ -560,19 +571,11 @@ export class CreditApplyController extends BaseController {
    * while the organisations load or the picker is open asks for nothing more and opens no
    * second picker.
    */
-  async chooseWantedOrg(
-    pick: (
-      orgs: readonly { code?: string; name?: string }[],
-    ) => Promise<{ code?: string; name?: string } | undefined>,
-  ): Promise<void> {
+  async chooseWantedOrg(pick: PickOrg): Promise<void> {
     await this.choosingOrg.run(() => this.chooseWantedOrgOnce(pick))
   }
 
-  private async chooseWantedOrgOnce(
-    pick: (
-      orgs: readonly { code?: string; name?: string }[],
-    ) => Promise<{ code?: string; name?: string } | undefined>,
-  ): Promise<void> {
+  private async chooseWantedOrgOnce(pick: PickOrg): Promise<void> {
     const { state } = this
     if (state.orgList.length === 0) {
       try {
@@ -585,7 +588,12 @@ export class CreditApplyController extends BaseController {
       // Read once the page has gone: no picker opens over the page below.
       if (this.isClosed) return
     }
-    const chosen = await pick(state.orgList)
+    // The picker opens on the organisation chosen before, so that a look and 确定 keeps it.
+    const held =
+      state.wantedOrgName === undefined
+        ? undefined
+        : state.orgList.find((o) => o.name === state.wantedOrgName && o.code === state.wantedOrgCode)
+    const chosen = await pick(state.orgList, held)
     if (!chosen) return
     runInAction(() => {
       state.wantedOrgName = chosen.name
@@ -607,6 +615,12 @@ export class CreditApplyController extends BaseController {
     })
   }
 }
+
+/** Lets the doctor choose among `orgs`, the picker opened on `held`; the chosen one, or nothing. */
+type PickOrg = (
+  orgs: readonly { code?: string; name?: string }[],
+  held: { code?: string; name?: string } | undefined,
+) => Promise<{ code?: string; name?: string } | undefined>
 
 /** How "确定" of the credit exchange sheet ended: accepted, refused (the sheet stays) or failed (it closes). */
 export type ApplyOutcome = 'done' | 'stay' | 'close'

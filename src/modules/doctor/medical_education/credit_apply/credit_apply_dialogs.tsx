@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
-import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { VykUnDivideEquallyBottomButton } from '#/common/components/normal_bottom_button/vyk_divide_equally_bottom_button'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { showVykLocationPickerForAllInfo } from '#/common/components/pickers/location_picker'
@@ -79,7 +79,17 @@ const AddressBlock = observer(function AddressBlock({ c }: { c: CreditApplyContr
   const { state } = c
   const address = state.creditAddress
   const write = (key: 'name' | 'cellphone' | 'address') => (text: string) => c.editAddress(key, text)
-  const pickArea = async () => c.chooseArea(await showVykLocationPickerForAllInfo())
+  // Opened on the area the form holds, so that a look and 确定 keeps it.
+  const pickArea = async () =>
+    c.chooseArea(
+      await showVykLocationPickerForAllInfo({
+        chosen: {
+          provinceCode: address?.provinceCode,
+          cityCode: address?.cityCode,
+          districtCode: address?.areaCode,
+        },
+      }),
+    )
   const area = state.areaName?.trim() ? (state.areaName as string) : '请选择'
   return (
     <>
@@ -98,6 +108,7 @@ const AddressBlock = observer(function AddressBlock({ c }: { c: CreditApplyContr
           {state.isEditingAddress ? '保存' : '编辑'}
         </VYKGestureDetector>
       </div>
+      <LoadStatusRegion loading={state.addressLoading} loadingText="收货地址加载中…" />
       <LoadFailure
         inline
         state={state.addressRead}

@@ -30,6 +30,8 @@ export class CreditApplyState {
   isEditingAddress = false
   hasSavedAddress = false
   areaName: string | undefined = undefined
+  /** The saved address is being read. */
+  addressLoading = false
   /** Why the last read of the saved address failed; none while it is on its way or once it came. */
   addressError: unknown = undefined
 

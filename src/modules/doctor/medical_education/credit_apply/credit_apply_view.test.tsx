@@ -101,6 +101,26 @@ describe('credit application page', () => {
     )
   })
 
+  it('tells a screen reader which region the filter holds, and gives the focus back to 筛选 once it closes', async () => {
+    startDoctor()
+    await openCredits()
+    const filter = topPage().getByRole('button', { name: '筛选' })
+    const region = (name: string) =>
+      within(topPage().getByRole('group', { name: '筛选' })).getByRole('button', { name })
+    await userEvent.click(filter)
+    expect(region('全国')).toHaveAttribute('aria-pressed', 'true')
+    expect(region('本省')).toHaveAttribute('aria-pressed', 'false')
+    await userEvent.click(region('本省'))
+    await waitFor(() => expect(cards()).toHaveLength(5))
+    expect(filter).toHaveFocus()
+    await userEvent.click(filter)
+    expect(region('本省')).toHaveAttribute('aria-pressed', 'true')
+    expect(region('全国')).toHaveAttribute('aria-pressed', 'false')
+    await userEvent.click(topPage().getByRole('button', { name: '关闭筛选' }))
+    expect(topPage().queryByRole('group', { name: '筛选' })).toBeNull()
+    expect(filter).toHaveFocus()
+  })
+
   it('keeps the title with 0 and shows "暂无数据" when "本省" has no project', async () => {
     startDoctor()
     for (const project of data().projects) project.ownProvince = false
@@ -746,6 +766,56 @@ describe('credit application sheets', () => {
     expect(sheet.queryByText('收货地址加载失败')).toBeNull()
   })
 
+  it('a save after the saved address could not be read updates that address, never makes the doctor a second one', async () => {
+    startDoctor()
+    const made = captureControllers(CreditApplyController)
+    await openCredits()
+    server.use(http.get('*/user_info/default/logistics', () => HttpResponse.error(), { once: true }))
+    const sheet = await openSheet('浙江省继续医学教育委员会', 10)
+    expect(await sheet.findByText('收货地址加载失败')).toBeInTheDocument()
+    await userEvent.click(sheet.getByRole('button', { name: '编辑' }))
+    await userEvent.type(sheet.getByLabelText('姓名'), '李娜')
+    await userEvent.type(sheet.getByLabelText('联系方式'), '13900001111')
+    await userEvent.type(sheet.getByLabelText('详细地址'), '学院路28号')
+    // The area as the picker writes it.
+    act(() => {
+      Object.assign(made[0].state.creditAddress ?? {}, {
+        provinceCode: '330000',
+        cityCode: '330100',
+        areaCode: '330106',
+      })
+      made[0].state.set('areaName', '浙江省 杭州市 西湖区')
+    })
+    await userEvent.click(sheet.getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(sheet.getByRole('button', { name: '编辑' })).toBeInTheDocument())
+    expect(asked('user_info/save/logistics')).toHaveLength(0)
+    expect(asked('user_info/update')).toHaveLength(1)
+    expect(data().address).toMatchObject({ code: 'ADDR-A20001-1', name: '李娜', address: '学院路28号' })
+    expect(sheet.getByText('李娜')).toBeInTheDocument()
+  })
+
+  it('says the saved address is loading until it has come, never shows it blank meanwhile', async () => {
+    startDoctor()
+    await openCredits()
+    const gate = deferred<void>()
+    server.use(
+      http.get(
+        '*/user_info/default/logistics',
+        async () => {
+          await gate.promise
+          return undefined
+        },
+        { once: true },
+      ),
+    )
+    const sheet = await openSheet('浙江省继续医学教育委员会', 10)
+    const loading = await sheet.findByText('收货地址加载中…')
+    expectToldPolitely(loading)
+    await act(async () => gate.resolve())
+    await waitFor(() => expect(sheet.getByText('王建国')).toBeInTheDocument())
+    expect(sheet.queryByText('收货地址加载中…')).toBeNull()
+  })
+
   it('applies only once the saved address has come, never with changes left unsaved the time before', async () => {
     await openAddressBox().replaceAll(flattenAreaTree(areaTree().map(LocationInfo.fromJson)))
     startDoctor()
@@ -995,6 +1065,31 @@ describe('credit application sheets', () => {
       expect(await screen.findByText('申请提交成功')).toBeInTheDocument()
       expect(data().applications).toMatchObject([{ address: SAVED }])
       await shownApplied()
+    })
+
+    it('opens the area picker on the area the form holds, so that 确定 keeps it', async () => {
+      await storeAreaTree(true)
+      startDoctor()
+      const made = captureControllers(CreditApplyController)
+      await openCredits()
+      const sheet = await openSheet('浙江省继续医学教育委员会', 10)
+      await waitFor(() => expect(made[0].state.areaName).toBe('浙江省 杭州市 西湖区'))
+      await userEvent.click(sheet.getByRole('button', { name: '编辑' }))
+      await userEvent.click(sheet.getByRole('button', { name: '所在地区：浙江省 杭州市 西湖区' }))
+      const picker = within(await screen.findByRole('dialog', { name: '选择地区' }))
+      await waitFor(() =>
+        expect(picker.getByRole('spinbutton', { name: '区县' })).toHaveAttribute('aria-valuetext', '西湖区'),
+      )
+      expect(picker.getByRole('spinbutton', { name: '省' })).toHaveAttribute('aria-valuetext', '浙江省')
+      await userEvent.click(picker.getByRole('button', { name: '确定' }))
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择地区' })).toBeNull())
+      const address = made[0].state.creditAddress
+      expect([address?.provinceCode, address?.cityCode, address?.areaCode]).toEqual([
+        '330000',
+        '330100',
+        '330106',
+      ])
+      expect(sheet.getByRole('button', { name: '所在地区：浙江省 杭州市 西湖区' })).toBeInTheDocument()
     })
 
     it('sends nothing while the area cannot be named, and the full address once it can', async () => {

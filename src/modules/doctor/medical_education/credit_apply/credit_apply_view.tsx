@@ -49,14 +49,21 @@ const CreditThisYear = observer(function CreditThisYear({ c }: { c: CreditApplyC
   )
 })
 
-function FilterButton({ c }: { c: CreditApplyController }) {
+const FilterButton = observer(function FilterButton({ c }: { c: CreditApplyController }) {
   const [open, setOpen] = useState(false)
-  const choose = (own: boolean) => {
+  const box = useRef<HTMLDivElement>(null)
+  // The rows go with the popup: the focus goes back to "筛选", not to the page's start.
+  const close = () => {
     setOpen(false)
+    box.current?.querySelector<HTMLElement>('[role="button"]')?.focus()
+  }
+  const choose = (own: boolean) => {
+    close()
     c.setOnlyOwnProvince(own)
   }
+  const own = c.state.onlyOwnProvince
   return (
-    <div className={styles.filterBox}>
+    <div className={styles.filterBox} ref={box}>
       <VYKGestureDetector
         className={styles.filter}
         gestureId="10000199"
@@ -68,17 +75,14 @@ function FilterButton({ c }: { c: CreditApplyController }) {
       </VYKGestureDetector>
       {open ? (
         <>
-          <button
-            type="button"
-            className={styles.mask}
-            aria-label="关闭筛选"
-            onClick={() => setOpen(false)}
-          />
-          <div className={styles.bubble} role="menu" aria-label="筛选">
+          <button type="button" className={styles.mask} aria-label="关闭筛选" onClick={close} />
+          {/* The rows look alike; a screen reader is told which region the list holds. */}
+          <fieldset className={styles.bubble} aria-label="筛选">
             <VYKGestureDetector
               className={styles.bubbleRow}
               gestureId="10000198"
               gestureMark="全国"
+              aria-pressed={!own}
               onTap={() => choose(false)}
             >
               全国
@@ -87,16 +91,17 @@ function FilterButton({ c }: { c: CreditApplyController }) {
               className={styles.bubbleRow}
               gestureId="10000197"
               gestureMark="本省"
+              aria-pressed={own}
               onTap={() => choose(true)}
             >
               本省
             </VYKGestureDetector>
-          </div>
+          </fieldset>
         </>
       ) : null}
     </div>
   )
-}
+})
 
 const STATUS: Record<number, { text: string; color: string }> = {
   0: { text: '进行中', color: '#42A1FF' },

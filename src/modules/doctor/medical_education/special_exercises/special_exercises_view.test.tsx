@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
@@ -132,10 +133,19 @@ describe('the exercise paper', () => {
     await userEvent.click(option('C. 选项C'))
     await userEvent.click(option('A. 选项A'))
     expect(option('C. 选项C')).toHaveAttribute('aria-pressed', 'true')
+    const next = topPage().getByRole('button', { name: '下一题' })
+    expect(next).toHaveAttribute('aria-disabled', 'false')
     await userEvent.click(option('C. 选项C'))
+    // Grey, and a screen reader is told it does nothing without a choice.
+    expect(next).toHaveAttribute('aria-disabled', 'true')
+    const tracked = vi.spyOn(VYKTrackerUtil, 'createAllEventData')
     posted = []
-    await userEvent.click(topPage().getByRole('button', { name: '下一题' }))
+    await userEvent.click(next)
     expect(posted).toEqual([])
+    // The tap that does nothing is counted all the same.
+    expect(tracked).toHaveBeenCalledWith(
+      expect.objectContaining({ xpath: expect.stringMatching(/\/下一题或者上一题2\/10000214$/) }),
+    )
   })
 
   it('"上一题" on question 1 posts the choice, then says it is the first', async () => {

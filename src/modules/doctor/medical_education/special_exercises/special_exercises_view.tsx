@@ -4,6 +4,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView, PageCannotOpen } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { isAnswered } from '#/platform/request/load_state'
 import styles from './special_exercises.module.css'
@@ -87,17 +88,18 @@ export const SpecialExercisesView = observer(function SpecialExercisesView() {
                     <img src={appAssetUrl(`${ICONS}answer_sheet_icon.png`)} alt="" />
                     <span>答题卡</span>
                   </VYKGestureDetector>
-                  <VYKGestureDetector
-                    gestureId="10000214"
-                    gestureMark="下一题或者上一题2"
+                  {/* Without a choice it is grey and does nothing, and says so; its tap is still counted. */}
+                  <button
+                    type="button"
                     className={hasChoice ? `${styles.next} ${styles.nextOn}` : styles.next}
-                    aria-label="下一题"
-                    onTap={() => {
+                    aria-disabled={!hasChoice}
+                    onClick={(event) => {
+                      widgetPath(event.currentTarget, '10000214', '下一题或者上一题2')
                       if (hasChoice) void c.nextOrLast(true)
                     }}
                   >
                     下一题
-                  </VYKGestureDetector>
+                  </button>
                 </div>
               </div>
             )}
