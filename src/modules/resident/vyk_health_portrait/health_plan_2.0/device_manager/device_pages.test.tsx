@@ -239,6 +239,30 @@ describe('adding a monitor', () => {
     expect(await screen.findByText('绑定成功')).toBeInTheDocument()
   })
 
+  it('a bind whose answer is lost after it went through reads the users again and ends as bound', async () => {
+    await typeCode(SCANNED_MONITOR_CODE)
+    await userEvent.click(await topPage().findByRole('button', { name: /用户2/ }))
+    platformControl.failNext('device/bind', { lost: true })
+    await userEvent.click(topPage().getByRole('button', { name: '确定绑定' }))
+    expect((await toast()).textContent).toBe('绑定成功')
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.deviceManager]))
+    expect(await topPage().findByText('已绑定')).toBeInTheDocument()
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    expect(bodies('device/bind')).toHaveLength(1)
+  })
+
+  it('a user that another account took meanwhile is refused, and the page then shows it taken', async () => {
+    await typeCode(SCANNED_MONITOR_CODE)
+    const user2 = await topPage().findByRole('button', { name: /用户2/ })
+    await userEvent.click(user2)
+    platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[1].holder = OTHER_ACCOUNT
+    await userEvent.click(topPage().getByRole('button', { name: '确定绑定' }))
+    expect(await screen.findByText('该用户已被其他账号绑定')).toBeInTheDocument()
+    await waitFor(() => expect(user2).toHaveTextContent('被其他账号绑定'))
+    expect(stack().at(-1)).toBe(HealthPlanRoutes.selectUser)
+    expect(platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)?.slots[1].holder).toBe(OTHER_ACCOUNT)
+  })
+
   it('says so when the monitor’s users fail to read, instead of showing both free; 重新加载 shows them', async () => {
     platformControl.failNext('device/get_device_bind_accounts', { status: 500 })
     const unhandled = await unhandledDuring(async () => {
@@ -417,6 +441,19 @@ describe('a bound monitor', () => {
     // Once answered, the question can be asked again.
     await userEvent.click(cancelBind)
     expect(screen.getAllByText('您确定取消绑定吗？')).toHaveLength(1)
+  })
+
+  it('an unbind whose answer is lost after it went through ends as unbound, not as a failure', async () => {
+    await openBound()
+    await userEvent.click(topPage().getByRole('button', { name: '取消绑定' }))
+    platformControl.failNext('device/unbind', { lost: true })
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    expect((await toast()).textContent).toBe('解绑成功')
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.deviceManager]))
+    expect(await topPage().findByText('未绑定')).toBeInTheDocument()
+    expect(screen.queryByText('您确定取消绑定吗？')).toBeNull()
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    expect(bodies('device/unbind')).toHaveLength(1)
   })
 
   it('keeps the dialog open when the platform refuses the unbind', async () => {
