@@ -110,10 +110,14 @@ describe('adding a monitor', () => {
     await userEvent.type(field, '8607202405060a17')
     expect(field).toHaveValue('860720240506017')
     expect(topPage().queryByText('*输入位数有误，请修改')).toBeNull()
+    expect(field).not.toHaveAttribute('aria-invalid', 'true')
     await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
     await waitFor(async () => expect((await toast()).textContent).toBe('条形码编号错误，请修改'))
     await userEvent.type(field, '{Backspace}')
     expect(topPage().getByText('*输入位数有误，请修改')).toBeInTheDocument()
+    // A screen reader hears the warning with the field it is about.
+    expect(field).toHaveAttribute('aria-invalid', 'true')
+    expect(field).toHaveAccessibleDescription('*输入位数有误，请修改')
     expect(stack().at(-1)).toBe(HealthPlanRoutes.manuallyAdd)
   })
 
