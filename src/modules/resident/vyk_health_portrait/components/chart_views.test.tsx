@@ -1,6 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { VykBarChartForStepView, VykBarChartType2View } from './vyk_bar_chart_view/vyk_bar_chart_view'
+import {
+  VykBarChartForStepView,
+  VykBarChartType1View,
+  VykBarChartType2View,
+} from './vyk_bar_chart_view/vyk_bar_chart_view'
 import {
   VykGradientLineChartForBmiOrWaistlineView,
   VykGradientLineChartView,
@@ -108,6 +112,68 @@ describe('the chart views', () => {
     fireEvent.click(screen.getByRole('button', { name: '下一段' }))
     expect(moved).toEqual(['previous', 'next'])
     expect(screen.getByText('一周日均步数：0')).toBeInTheDocument()
+  })
+
+  it('reads a bar of 0, shown as "--", as no value', () => {
+    render(
+      <VykBarChartType1View
+        title="血尿酸最值"
+        unit="(μmol/L)"
+        dataList={[
+          { x: 1, y: 420, fromY: 0, color: '#00D6D3' },
+          { x: 2, y: 0, fromY: 0, color: '#FFAB1C' },
+        ]}
+        bottomTitle={(x) => (x === 1 ? '最高值' : '最低值')}
+      />,
+    )
+    expect(
+      screen.getByRole('img', { name: '血尿酸最值：共1个数据，最低420μmol/L，最高420μmol/L，最新420μmol/L' }),
+    ).toBeInTheDocument()
+  })
+
+  it('reads range bars by their low and high readings, a single reading by itself', () => {
+    render(
+      <VykBarChartType2View
+        dataList={[
+          { x: 1, y: 98, fromY: 55, low: 55 },
+          { x: 2, empty: true },
+          // One reading of 72 is drawn one beat tall, from 71.
+          { x: 3, y: 72, fromY: 71, low: 72 },
+        ]}
+        title="近7天心率"
+        unit="单位：次/分钟"
+        touchBarHint={hint}
+        touchBarHint2={hint}
+      />,
+    )
+    expect(
+      screen.getByRole('img', {
+        name:
+          '近7天心率：低值：共2个数据，最低55次/分钟，最高72次/分钟，最新72次/分钟；' +
+          '高值：共2个数据，最低72次/分钟，最高98次/分钟，最新72次/分钟',
+      }),
+    ).toBeInTheDocument()
+  })
+
+  it('says how many bars reach the standard, which only their colour shows', () => {
+    render(
+      <VykBarChartType2View
+        dataList={[
+          { x: 1, y: 1500, fromY: 0 },
+          { x: 2, y: 1499, fromY: 0 },
+          { x: 3, y: 1800, fromY: 0 },
+        ]}
+        title="近7天饮水量"
+        unit="单位：ml"
+        touchBarHint={hint}
+        standardValue={1500}
+      />,
+    )
+    expect(
+      screen.getByRole('img', {
+        name: '近7天饮水量：共3个数据，最低1499ml，最高1800ml，最新1800ml，2个达标（1500ml），1个不足',
+      }),
+    ).toBeInTheDocument()
   })
 
   it('reads the donut out with its shares, and shows the no-data block for no slices', () => {

@@ -9,6 +9,11 @@ export interface VykBarChartData {
   color?: string
   /** A place without a value: it keeps its slot but draws no bar and shows no tooltip. */
   empty?: boolean
+  /**
+   * The low reading of a range bar whose `fromY` is drawn below it (a day's single reading,
+   * drawn one unit tall ending at it): what the chart reads out as the bar's low.
+   */
+  low?: number
 }
 
 /**

@@ -8,9 +8,27 @@ import type { VykBarChartData } from './bar_chart_math'
 import { barType1Spec, barType2Spec } from './bar_chart_spec'
 import styles from './vyk_bar_chart_view.module.css'
 
+interface BarSummaryOptions {
+  /** Range bars: each read by its low and its high reading. */
+  ranges?: boolean
+  /** A bar of 0 is shown as "--", a value the platform has not measured (the type 1 chart). */
+  zeroIsNone?: boolean
+  standard?: number
+}
+
 /** What the bars show, read by a screen reader; a place without a bar has no value. */
-function barSummary(bars: readonly VykBarChartData[], unit?: string): string {
-  return chartSummary([{ values: bars.map((b) => (b.empty ? null : b.y)) }], { unit })
+function barSummary(bars: readonly VykBarChartData[], unit?: string, o: BarSummaryOptions = {}): string {
+  const shown = (b: VykBarChartData) => !b.empty && !(o.zeroIsNone && (b.y ?? 0) === 0)
+  const highs = bars.map((b) => (shown(b) ? b.y : null))
+  if (!o.ranges) return chartSummary([{ values: highs }], { unit, standard: o.standard })
+  const lows = bars.map((b) => (shown(b) ? (b.low ?? b.fromY) : null))
+  return chartSummary(
+    [
+      { name: '低值', values: lows },
+      { name: '高值', values: highs },
+    ],
+    { unit },
+  )
 }
 
 export type { VykBarChartData } from './bar_chart_math'
@@ -43,7 +61,7 @@ export function VykBarChartType1View(p: VykBarChartType1ViewProps) {
         spec={spec}
         height={units(82) + spec.plot.top + spec.plot.bottom}
         label={p.title}
-        summary={barSummary(p.dataList, p.unit)}
+        summary={barSummary(p.dataList, p.unit, { zeroIsNone: true })}
       />
     </div>
   )
@@ -102,7 +120,12 @@ export function VykBarChartType2View({
       <ChartNoData text={noDataHintText} />
     ) : (
       <>
-        <VykChart spec={spec} height={units(CHART_HEIGHT)} label={title} summary={barSummary(bars, unit)} />
+        <VykChart
+          spec={spec}
+          height={units(CHART_HEIGHT)}
+          label={title}
+          summary={barSummary(bars, unit, { ranges: touchBarHint2 !== undefined, standard: standardValue })}
+        />
         {standardValue !== undefined && <ChartLegend entries={STANDARD_LEGEND} shape="square" />}
       </>
     )

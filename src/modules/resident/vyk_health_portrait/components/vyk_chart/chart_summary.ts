@@ -15,6 +15,8 @@ export interface SummaryOptions {
   /** The normal range, both ends included: values outside it are counted. */
   low?: number
   high?: number
+  /** The value a value must reach to count as met (drawn teal, "达标"): met and short values are counted. */
+  standard?: number
 }
 
 function valueText(value: number, o: SummaryOptions): string {
@@ -43,12 +45,21 @@ function seriesText(series: SummarySeries, o: SummaryOptions): string {
     const end = (v: number) => valueText(v, { ...o, decimals: undefined })
     parts.push(`${out}个不在正常范围（${end(low)}至${end(high)}）`)
   }
+  if (o.standard !== undefined) {
+    const { standard } = o
+    const met = values.filter((v) => v >= standard).length
+    parts.push(
+      `${met}个达标（${valueText(standard, { ...o, decimals: undefined })}）`,
+      `${values.length - met}个不足`,
+    )
+  }
   return head + parts.join('，')
 }
 
 /**
  * What a chart shows, in one short text for a screen reader: per series how many values,
- * the lowest, the highest and the latest, and with a normal range how many lie outside it.
+ * the lowest, the highest and the latest, with a normal range how many lie outside it, and
+ * with a standard how many reach it and how many fall short.
  */
 export function chartSummary(series: readonly SummarySeries[], o: SummaryOptions = {}): string {
   if (series.length === 0) return '暂无数据'

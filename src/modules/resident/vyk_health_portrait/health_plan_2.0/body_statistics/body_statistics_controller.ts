@@ -131,12 +131,14 @@ export abstract class BodyStatisticsController extends BaseController {
    */
   showInputView(): void {
     if (this.savingTarget.running) return
-    InputAlertDialog.showEditCommentDialog(this.kind.targetTitle, this.kind.targetUnit, (text) => {
-      void this.saveTarget(Number(text))
-    })
+    // A target that was not saved keeps its sheet open with the value typed.
+    InputAlertDialog.showEditCommentDialog(this.kind.targetTitle, this.kind.targetUnit, (text) =>
+      this.saveTarget(Number(text)),
+    )
   }
 
-  private async saveTarget(target: number): Promise<void> {
+  /** Answers whether the platform took the target; its read again runs on after that. */
+  private async saveTarget(target: number): Promise<boolean> {
     const saved = await sendTappedSave(this.savingTarget, () =>
       this.kind.saveTarget(this.api, {
         target,
@@ -144,7 +146,7 @@ export abstract class BodyStatisticsController extends BaseController {
         userCode: this.userId,
       }),
     )
-    if (!saved) return
+    if (!saved) return false
     noticeHealthPlanChanged()
     // The platform holds the new target from here on, and the distance it had to the old one
     // is no longer true: both stand until the read again brings the new distance, and stay
@@ -155,7 +157,8 @@ export abstract class BodyStatisticsController extends BaseController {
       this.target.supersede(taken)
       this.state.targetModel = taken
     })
-    await this.getTarget()
+    void this.getTarget()
+    return true
   }
 
   /** "去记录": back to the record page that opened this one, or the record page opened from here. */

@@ -143,12 +143,41 @@ describe.each([
     await save('70')
     expect(await screen.findByText('保存失败')).toBeInTheDocument()
     expect(app.host.argsOf(NOTICE)).toEqual([])
+    await userEvent.click(screen.getByRole('button', { name: `关闭${title}` }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
     await save('80')
     await waitFor(() =>
       expect(app.host.argsOf(NOTICE)).toEqual([{ type: 'HP_INPUTFORMREFRESH', result: '' }]),
     )
     expect(store().targets.get(kind)).toBe(80)
   })
+
+  it.each([
+    ['refused', { code: '500000', msg: '保存失败', data: null }, '保存失败'],
+    ['not answered', null, '网络不给力，请检查网络后重试'],
+  ])(
+    'a %s target keeps its sheet open with the value typed; 保存 again saves it',
+    async (_, answer, told) => {
+      store().targets.set(kind, 66)
+      await openPlanPage(route)
+      server.use(
+        http.post(`${API}${path}`, () => (answer ? HttpResponse.json(answer) : HttpResponse.error()), {
+          once: true,
+        }),
+      )
+      await userEvent.click(await topPage().findByRole('button', { name: new RegExp(title) }))
+      await userEvent.type(screen.getByRole('textbox', { name: title }), '70')
+      await userEvent.click(screen.getByRole('button', { name: '保存' }))
+      expect(await screen.findByText(told)).toBeInTheDocument()
+      const sheet = await screen.findByRole('dialog', { name: title })
+      expect(within(sheet).getByRole('textbox', { name: title })).toHaveValue('70')
+      expect(store().targets.get(kind)).toBe(66)
+      await userEvent.click(within(sheet).getByRole('button', { name: '保存' }))
+      await waitFor(() => expect(store().targets.get(kind)).toBe(70))
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+      expect(await topPage().findByRole('button', { name: new RegExp(title) })).toHaveTextContent('70')
+    },
+  )
 
   it('a target the platform took is saved whatever its answer carries besides', async () => {
     store().targets.set(kind, 66)
@@ -235,8 +264,10 @@ describe.each([
     await userEvent.click(screen.getByRole('button', { name: '保存' }))
     await waitFor(() => expect(sent).toBe(1))
     await userEvent.click(topPage().getByRole('button', { name: new RegExp(title) }))
-    // the card opens no second sheet whose target would only be dropped
-    expect(screen.queryByRole('textbox', { name: title })).toBeNull()
+    // the card opens no second sheet whose target would only be dropped, and the sheet
+    // waiting for its save sends nothing more
+    expect(screen.getAllByRole('textbox', { name: title })).toHaveLength(1)
+    await userEvent.click(screen.getByRole('button', { name: '保存' }))
     await act(() => new Promise((r) => setTimeout(r, 50)))
     expect(sent).toBe(1)
     held.resolve()

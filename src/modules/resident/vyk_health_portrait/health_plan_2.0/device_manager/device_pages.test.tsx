@@ -110,10 +110,14 @@ describe('adding a monitor', () => {
     await userEvent.type(field, '8607202405060a17')
     expect(field).toHaveValue('860720240506017')
     expect(topPage().queryByText('*输入位数有误，请修改')).toBeNull()
+    expect(field).not.toHaveAttribute('aria-invalid', 'true')
     await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
     await waitFor(async () => expect((await toast()).textContent).toBe('条形码编号错误，请修改'))
     await userEvent.type(field, '{Backspace}')
     expect(topPage().getByText('*输入位数有误，请修改')).toBeInTheDocument()
+    // A screen reader hears the warning with the field it is about.
+    expect(field).toHaveAttribute('aria-invalid', 'true')
+    expect(field).toHaveAccessibleDescription('*输入位数有误，请修改')
     expect(stack().at(-1)).toBe(HealthPlanRoutes.manuallyAdd)
   })
 
@@ -237,6 +241,30 @@ describe('adding a monitor', () => {
     expect(platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)?.slots[1].holder).toBeNull()
     await userEvent.click(topPage().getByRole('button', { name: '确定绑定' }))
     expect(await screen.findByText('绑定成功')).toBeInTheDocument()
+  })
+
+  it('a bind whose answer is lost after it went through reads the users again and ends as bound', async () => {
+    await typeCode(SCANNED_MONITOR_CODE)
+    await userEvent.click(await topPage().findByRole('button', { name: /用户2/ }))
+    platformControl.failNext('device/bind', { lost: true })
+    await userEvent.click(topPage().getByRole('button', { name: '确定绑定' }))
+    expect((await toast()).textContent).toBe('绑定成功')
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.deviceManager]))
+    expect(await topPage().findByText('已绑定')).toBeInTheDocument()
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    expect(bodies('device/bind')).toHaveLength(1)
+  })
+
+  it('a user that another account took meanwhile is refused, and the page then shows it taken', async () => {
+    await typeCode(SCANNED_MONITOR_CODE)
+    const user2 = await topPage().findByRole('button', { name: /用户2/ })
+    await userEvent.click(user2)
+    platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[1].holder = OTHER_ACCOUNT
+    await userEvent.click(topPage().getByRole('button', { name: '确定绑定' }))
+    expect(await screen.findByText('该用户已被其他账号绑定')).toBeInTheDocument()
+    await waitFor(() => expect(user2).toHaveTextContent('被其他账号绑定'))
+    expect(stack().at(-1)).toBe(HealthPlanRoutes.selectUser)
+    expect(platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)?.slots[1].holder).toBe(OTHER_ACCOUNT)
   })
 
   it('says so when the monitor’s users fail to read, instead of showing both free; 重新加载 shows them', async () => {
@@ -417,6 +445,19 @@ describe('a bound monitor', () => {
     // Once answered, the question can be asked again.
     await userEvent.click(cancelBind)
     expect(screen.getAllByText('您确定取消绑定吗？')).toHaveLength(1)
+  })
+
+  it('an unbind whose answer is lost after it went through ends as unbound, not as a failure', async () => {
+    await openBound()
+    await userEvent.click(topPage().getByRole('button', { name: '取消绑定' }))
+    platformControl.failNext('device/unbind', { lost: true })
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    expect((await toast()).textContent).toBe('解绑成功')
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.deviceManager]))
+    expect(await topPage().findByText('未绑定')).toBeInTheDocument()
+    expect(screen.queryByText('您确定取消绑定吗？')).toBeNull()
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    expect(bodies('device/unbind')).toHaveLength(1)
   })
 
   it('keeps the dialog open when the platform refuses the unbind', async () => {

@@ -96,7 +96,12 @@ export class HealthTreeAddAddressController extends BaseController {
 
   /** The area picker's province, city and district into the record. */
   async selectLocation(): Promise<void> {
-    const chosen = await showVykLocationPickerForAllInfo()
+    // Opened on the area the address holds, so that a look and 确定 keeps it.
+    const held = (code: number | undefined) => (code === undefined ? undefined : String(code))
+    const { province: p, city: c, region: r } = this.state.address
+    const chosen = await showVykLocationPickerForAllInfo({
+      chosen: { provinceCode: held(p), cityCode: held(c), districtCode: held(r) },
+    })
     if (!chosen || StringExtension.isNullOrEmpty(chosen[0]?.name)) return
     const [province, city, region] = chosen.map((info) => info?.code)
     const [provinceName, cityName, regionName] = await Promise.all(

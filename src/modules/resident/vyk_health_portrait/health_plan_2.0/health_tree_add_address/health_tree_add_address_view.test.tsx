@@ -122,6 +122,30 @@ describe('the health-tree address', () => {
     expect(screen.queryByRole('dialog')).toBeNull()
   })
 
+  it('opens the area picker on the area the address holds, so that a look and 确定 keeps it', async () => {
+    const { result } = await open({
+      isEdit: true,
+      addressModel: {
+        province: 110000,
+        city: 110100,
+        region: 110105,
+        name: '李秀英',
+        phoneNumber: '13900000021',
+        detailAddress: '建国路 1 号',
+      },
+    })
+    expect(await topPage().findByText('北京 北京市 朝阳区')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: /^所在地区：/ }))
+    const county = await screen.findByRole('spinbutton', { name: '区县' })
+    await waitFor(() => expect(county).toHaveAttribute('aria-valuetext', '朝阳区'))
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(topPage().getByText('北京 北京市 朝阳区')).toBeInTheDocument()
+    await save()
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(await result).toMatchObject({ province: 110000, city: 110100, region: 110105 })
+  })
+
   it('keeps the area when the picker is cancelled', async () => {
     await open()
     await userEvent.click(topPage().getByRole('button', { name: /^所在地区：/ }))

@@ -337,10 +337,10 @@ describe('trend charts', () => {
     const slots = daySlots([item('2024-05-16 09:30', 60, 80)], 7, true, today)
     const bars = rangeBars(slots, 'teal')
     expect(bars.slice(0, 6).every((b) => b.empty)).toBe(true)
-    expect(bars[6]).toEqual({ x: 7, y: 80, fromY: 60, color: 'teal' })
+    expect(bars[6]).toEqual({ x: 7, y: 80, fromY: 60, low: 60, color: 'teal' })
     expect(rangeHint(slots, '次/分钟', '~')(7, 60, 80)).toBe('2024-05-16 \n 60.0次/分钟~80.0次/分钟')
     const single = daySlots([item('2024-05-16', 72, 72)], 7, true, today)
-    expect(rangeBars(single, 'teal')[6]).toMatchObject({ y: 72, fromY: 71 })
+    expect(rangeBars(single, 'teal')[6]).toMatchObject({ y: 72, fromY: 71, low: 72 })
     expect(rangeHint(single, '次/分钟', '~')(7, 71, 72)).toBe('2024-05-16 \n 72.0次/分钟')
   })
 
@@ -398,7 +398,7 @@ describe('trend charts', () => {
       await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
       expect(await topPage().findByText(empty)).toBeInTheDocument()
       expect(
-        topPage().getByRole('img', { name: new RegExp(`^${drawn}：(收缩压：)?共1个数据`) }),
+        topPage().getByRole('img', { name: new RegExp(`^${drawn}：(收缩压：|低值：)?共1个数据`) }),
       ).toBeInTheDocument()
     },
   )

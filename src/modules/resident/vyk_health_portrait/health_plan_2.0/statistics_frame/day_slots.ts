@@ -52,7 +52,7 @@ export function rangeBars(slots: readonly DaySlot[], color: string): VykBarChart
     const range = rangeOf(slot.item)
     if (!range) return { x: i + 1, empty: true }
     const { low, high } = range
-    return { x: i + 1, y: high, fromY: low === high ? high - 1 : low, color }
+    return { x: i + 1, y: high, fromY: low === high ? high - 1 : low, low, color }
   })
 }
 

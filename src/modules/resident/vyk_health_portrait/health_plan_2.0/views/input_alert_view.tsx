@@ -1,4 +1,4 @@
-import { useId, useState } from 'react'
+import { useId, useRef, useState } from 'react'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -25,6 +25,12 @@ export function targetRefusal(title: string, value: string): string | undefined 
   return undefined
 }
 
+/**
+ * Takes a valid target typed; a save that answers false (or a promise of false) did not go
+ * through, and the sheet stays open with the value typed. The sheet waits for a promise.
+ */
+export type TargetSave = (value: string) => unknown
+
 function TargetSheet({
   title,
   unit,
@@ -33,19 +39,27 @@ function TargetSheet({
 }: {
   title: string
   unit: string
-  onSave: (value: string) => void
+  onSave: TargetSave
   close: () => void
 }) {
   const [value, setValue] = useState('')
   const id = useId()
   const inset = useKeyboardInset()
-  const save = () => {
+  const saving = useRef(false)
+  const save = async () => {
+    if (saving.current) return
     const refusal = targetRefusal(title, value)
     if (refusal) {
       ZmbToast.show(refusal)
       return
     }
-    onSave(value)
+    saving.current = true
+    try {
+      // A save that did not go through keeps the sheet with the value typed, to try again.
+      if ((await onSave(value)) === false) return
+    } finally {
+      saving.current = false
+    }
     close()
   }
   return (
@@ -74,12 +88,12 @@ function TargetSheet({
             if (typed !== null && /^\d*$/.test(typed)) setValue(typed)
           }}
           onKeyDown={(e) => {
-            if (isEnterKey(e)) save()
+            if (isEnterKey(e)) void save()
           }}
         />
         <span className={styles.unit}>{unit}</span>
       </div>
-      <VykSingleBottomButton buttonText="保存" onTap={save} />
+      <VykSingleBottomButton buttonText="保存" onTap={() => void save()} />
       <div className={styles.keyboardSpace} style={{ height: inset }} data-testid="keyboard-space" />
     </div>
   )
@@ -102,10 +116,11 @@ export const InputAlertDialog = {
   /**
    * Opens the bottom sheet in which a whole-number target is typed ("目标体重" in kg,
    * "目标腰围" in cm) and returns at once; a valid save hands the value as typed to
-   * `onSave` and closes the sheet. While the page's sheet is open, another opening does
-   * nothing.
+   * `onSave` and closes the sheet once `onSave` has settled, unless it answered false: a
+   * target the platform did not take keeps the sheet with its value. While the page's
+   * sheet is open, another opening does nothing.
    */
-  showEditCommentDialog(title: string, unit: string, onSave: (value: string) => void): void {
+  showEditCommentDialog(title: string, unit: string, onSave: TargetSave): void {
     Overlay.showDialog((close) => <TargetSheet title={title} unit={unit} onSave={onSave} close={close} />, {
       keyboard: true,
       // One target sheet a page: two taps before it is drawn open it once.

@@ -1,14 +1,14 @@
 import { BaseController } from '#/base/base/base_controller'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped } from '#/common/utils/network/tapped_action'
+import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { HealthPlanEvents, HealthPlanRoutes } from '../../health_plan_routes'
-import { BLOOD_PRESSURE_DEVICE } from '../model/equipment_model'
+import { BLOOD_PRESSURE_DEVICE, BOUND } from '../model/equipment_model'
 import { HttpApi } from '../network/http_api'
 import { DeviceDetailsState } from './device_details_state'
 
@@ -70,16 +70,35 @@ export class DeviceDetailsController extends BaseController {
     if (this.unbinding) return
     this.unbinding = true
     const { deviceNumber, deviceType, deviceUserCode } = this.state
-    // A failure keeps the dialog for another try.
-    const answered = await runTapped(undefined, async () => ({
-      unbound: await NetBuilder.builder(
-        this.api.unbindDevice({
-          deviceCode: deviceNumber,
-          deviceType,
-          ...(deviceUserCode === '' ? {} : { deviceUserCode }),
-        }),
-      ),
-    }))
+    // A failure keeps the dialog for another try. An unbind without an answer may have gone
+    // through: the account's devices are read again, and one found unbound ends as unbound.
+    const answered = await runTappedThenReadAgain(
+      undefined,
+      async () => ({
+        unbound: await NetBuilder.builder(
+          this.api.unbindDevice({
+            deviceCode: deviceNumber,
+            deviceType,
+            ...(deviceUserCode === '' ? {} : { deviceUserCode }),
+          }),
+        ),
+      }),
+      {
+        after: ['lost'],
+        mayBeMade: true,
+        closed: () => this.isClosed,
+        reread: async () => {
+          const devices = (await this.api.getDeviceState()) ?? []
+          const stillBound = devices.some(
+            (d) =>
+              d.bindStatus === BOUND &&
+              d.deviceCode === deviceNumber &&
+              (deviceUserCode === '' || d.deviceUserCode === deviceUserCode),
+          )
+          return stillBound ? undefined : madeAfterAll({ unbound: true as boolean | undefined })
+        },
+      },
+    )
     this.unbinding = false
     if (answered === undefined) return
     if (answered.unbound !== true) {

@@ -35,8 +35,14 @@ export const ManuallyAddView = observer(function ManuallyAddView() {
               placeholder="请输入条形码编号"
               value={c.state.code}
               onText={(t) => c.state.edit(t)}
+              aria-invalid={c.state.showLengthWarning}
+              aria-describedby={c.state.showLengthWarning ? `${id}-warning` : undefined}
             />
-            {c.state.showLengthWarning && <p className={styles.warning}>*输入位数有误，请修改</p>}
+            {c.state.showLengthWarning && (
+              <p id={`${id}-warning`} className={styles.warning}>
+                *输入位数有误，请修改
+              </p>
+            )}
           </div>
           <div className={styles.bottom}>
             <VykSingleBottomButton buttonText="下一步" onTap={() => c.nextStep()} />

@@ -2,14 +2,14 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped } from '#/common/utils/network/tapped_action'
+import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { HealthPlanEvents, HealthPlanRoutes } from '../../health_plan_routes'
-import { BLOOD_PRESSURE_DEVICE } from '../model/equipment_model'
+import { BLOOD_PRESSURE_DEVICE, type EquipmentModel } from '../model/equipment_model'
 import { HttpApi } from '../network/http_api'
 import { SelectUserState } from './select_user_state'
 
@@ -48,6 +48,13 @@ export class SelectUserController extends BaseController {
     this.state.setBindings(bindings, VYKAppConfig.getAccountCode())
   }
 
+  /** The monitor's bindings read again (without the loading overlay), shown as they stand now. */
+  private async readBindingsAgain(): Promise<EquipmentModel[] | undefined> {
+    const bindings = await this.api.getDeviceBindAccount(BLOOD_PRESSURE_DEVICE, this.state.deviceNumber)
+    if (!this.isClosed) this.state.setBindings(bindings ?? [], VYKAppConfig.getAccountCode())
+    return bindings
+  }
+
   /** Binds the chosen slot; one that another account holds is not taken over. */
   async bind(): Promise<void> {
     if (this.state.selectedIsTaken) {
@@ -55,16 +62,33 @@ export class SelectUserController extends BaseController {
       return
     }
     if (this.binding.running) return
-    // A failure keeps the page on the chosen user for another try.
-    const answer = await runTapped(this.binding, async () => ({
-      bound: await NetBuilder.builder(
-        this.api.bindDevice({
-          deviceCode: this.state.deviceNumber,
-          deviceType: BLOOD_PRESSURE_DEVICE,
-          deviceUserCode: this.state.selectUser,
-        }),
-      ),
-    }))
+    const user = this.state.selectUser
+    // A failure keeps the page on the chosen user for another try. A refusal may come of a
+    // user another account took meanwhile, and a bind without an answer may have gone
+    // through: the monitor's users are read again, and a bind found made ends as bound.
+    const answer = await runTappedThenReadAgain(
+      this.binding,
+      async () => ({
+        bound: await NetBuilder.builder(
+          this.api.bindDevice({
+            deviceCode: this.state.deviceNumber,
+            deviceType: BLOOD_PRESSURE_DEVICE,
+            deviceUserCode: user,
+          }),
+        ),
+      }),
+      {
+        after: ['refused', 'lost'],
+        mayBeMade: true,
+        closed: () => this.isClosed,
+        reread: async () => {
+          const bindings = await this.readBindingsAgain()
+          const own = VYKAppConfig.getAccountCode()
+          const made = bindings?.some((b) => b.deviceUserCode === String(user) && b.accountCode === own)
+          return made ? madeAfterAll({ bound: true as boolean | undefined }) : undefined
+        },
+      },
+    )
     if (!answer) return
     if (answer.bound === true) {
       // As the unbind: the manager reloads, the way back and its toast only from this page.
