@@ -5,6 +5,7 @@ import { globalChannelHandler } from '#/base/base/global_channel_handler'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import { GLOBAL_CHANNEL, GlobalChannel } from '#/base/constants/global_channel'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { handleSystemBack } from '#/router/system_back'
 import {
   app,
   openPage,
@@ -496,7 +497,6 @@ describe('account name', () => {
     startApp()
     const { http, HttpResponse } = await import('msw')
     const { server } = await import('#dev/platform/server')
-    const { handleSystemBack } = await import('#/router/system_back')
     let release!: () => void
     const held = new Promise<void>((resolve) => {
       release = resolve

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { handleSystemBack } from '#/router/system_back'
 import { app, setUpPageTests, stack, topPage } from '#/router/testing/page_harness'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
@@ -217,7 +218,6 @@ async function saveHeld(page: EditedPage): Promise<{ bodies: Body[]; release: ()
   )
   await tap('保存')
   expect(await screen.findByText('加载中')).toBeInTheDocument()
-  const { handleSystemBack } = await import('#/router/system_back')
   await act(() => handleSystemBack())
   return { bodies, release: () => held.resolve() }
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import { handleSystemBack } from '#/router/system_back'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -88,7 +89,6 @@ describe('the manual add-food page', { timeout: 30_000 }, () => {
     server.use(http.post('*/diet_upload', () => held.promise.then(() => undefined), { once: true }))
     await userEvent.click(topPage().getByRole('button', { name: '完成' }))
     expect(await screen.findByText('加载中')).toBeInTheDocument()
-    const { handleSystemBack } = await import('#/router/system_back')
     // the first back closes the loading, the second leaves the page without a food
     act(() => void handleSystemBack())
     act(() => void handleSystemBack())

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { handleSystemBack } from '#/router/system_back'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -541,7 +542,6 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
       server.use(http.post(`${API}diet`, () => held.promise.then(() => undefined), { once: true }))
       await userEvent.click(topPage().getByRole('button', { name: '提交' }))
       expect(await screen.findByText('加载中')).toBeInTheDocument()
-      const { handleSystemBack } = await import('#/router/system_back')
       await act(() => handleSystemBack())
       await change()
       held.resolve()

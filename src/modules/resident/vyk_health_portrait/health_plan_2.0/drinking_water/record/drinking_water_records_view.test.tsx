@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { SpUtil } from '#/platform/sp_util'
+import { handleSystemBack } from '#/router/system_back'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -127,7 +128,6 @@ describe('the water record page', { timeout: 30_000 }, () => {
     )
     await recordInSheet('水', '200')
     expect(await screen.findByText('加载中')).toBeInTheDocument()
-    const { handleSystemBack } = await import('#/router/system_back')
     await act(() => handleSystemBack())
     expect(screen.queryByText('加载中')).toBeNull()
     await recordInSheet('茶水', '150')
