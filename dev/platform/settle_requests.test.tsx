@@ -10,17 +10,15 @@ setUpStandInPlatform()
 const PING = 'http://platform.test/settle-ping'
 
 /**
- * Reads once, shows the answer on the next turn of the task queue, then reads a second
- * time from the effect that render runs, as a page reads again after a first answer.
+ * Reads once, shows the answer, then reads a second time from the effect that render
+ * runs, as a page reads again after a first answer.
  */
 function TwoReads() {
   const [step, setStep] = useState(0)
   useEffect(() => {
     if (step > 1) return
     let live = true
-    void fetch(PING).then(() => {
-      setTimeout(() => live && setStep((s) => s + 1), 0)
-    })
+    void fetch(PING).then(() => live && setStep((s) => s + 1))
     return () => {
       live = false
     }
