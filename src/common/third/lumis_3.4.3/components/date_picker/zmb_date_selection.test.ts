@@ -37,6 +37,43 @@ describe('ZmbDateSelection bounds', () => {
     ])
   })
 
+  // A start beyond a bound opens on that bound, not on a day the bound's month or year happens to hold.
+  it.each([
+    [
+      'a later year, in a month before the maximum',
+      { maxDateTime: d(2027, 3, 20) },
+      d(2028, 1, 10),
+      [2027, 3, 20],
+    ],
+    [
+      'a later month, on a day before the maximum',
+      { maxDateTime: d(2027, 3, 20) },
+      d(2027, 4, 2),
+      [2027, 3, 20],
+    ],
+    [
+      'an earlier year, in a month after the minimum',
+      { minDateTime: d(2027, 1, 5) },
+      d(2026, 12, 31),
+      [2027, 1, 5],
+    ],
+    [
+      'an earlier month, on a day after the minimum',
+      { minDateTime: d(2027, 3, 5) },
+      d(2027, 2, 28),
+      [2027, 3, 5],
+    ],
+    [
+      'the minimum day, at an earlier hour',
+      { minDateTime: new Date(2027, 0, 5, 15) },
+      d(2027, 1, 5),
+      [2027, 1, 5],
+    ],
+  ])('a start in %s opens on the bound', (_case, bounds, start, expected) => {
+    const s = new ZmbDateSelection({ ...bounds, initialDateTime: start })
+    expect(ymd(s)).toEqual(expected)
+  })
+
   it('defaults to 1900-01-01 .. 2100-12-31 and today', () => {
     const s = new ZmbDateSelection({}, d(2024, 5, 6))
     expect([s.yearRange, ymd(s)]).toEqual([

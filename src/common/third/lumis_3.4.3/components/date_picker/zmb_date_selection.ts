@@ -18,6 +18,10 @@ export const dayCountOfMonth = (year: number, month: number): number => {
   return [1, 3, 5, 7, 8, 10, 12].includes(month) ? 31 : 30
 }
 
+/** A comparable number for the calendar day of `date` (yyyymmdd), whatever its time of day. */
+const dayOrder = (date: Date): number =>
+  date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate()
+
 const clamp = (value: number, [first, last]: ValueRange): number => Math.max(first, Math.min(value, last))
 const sameRange = (a: ValueRange, b: ValueRange): boolean => a[0] === b[0] && a[1] === b[1]
 
@@ -57,9 +61,17 @@ export class ZmbDateSelection {
   dayRange: ValueRange
 
   constructor({ minDateTime, maxDateTime, initialDateTime }: DateSelectionBounds = {}, now = new Date()) {
-    const start = initialDateTime ?? now
     this.minDateTime = minDateTime ?? DEFAULT_MIN_DATE_TIME()
     this.maxDateTime = maxDateTime ?? DEFAULT_MAX_DATE_TIME()
+    // A start beyond a bound starts on that bound's day: clamping the year, month and day one by
+    // one would land on whatever day of the bound's year the start's month and day name.
+    const wanted = initialDateTime ?? now
+    const start =
+      dayOrder(wanted) < dayOrder(this.minDateTime)
+        ? this.minDateTime
+        : dayOrder(wanted) > dayOrder(this.maxDateTime)
+          ? this.maxDateTime
+          : wanted
     this.yearRange = calcYearRange(this.minDateTime, this.maxDateTime)
     this.year = clamp(start.getFullYear(), this.yearRange)
     this.monthRange = calcMonthRange(this.minDateTime, this.maxDateTime, this.year)
