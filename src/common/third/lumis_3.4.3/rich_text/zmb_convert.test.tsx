@@ -140,6 +140,13 @@ describe('marked-up text converter', () => {
     ['a lone angle bracket', '1 < 2', [['1 < 2', 400]], 0],
     ['a comparison with a number', '收缩压<140 且 >90', [['收缩压<140 且 >90', 400]], 0],
     ['a less-or-equal sign', '血糖<=6.1', [['血糖<=6.1', 400]], 0],
+    ['a comparison with a word', '血压<高于正常', [['血压<高于正常', 400]], 0],
+    [
+      'a comparison with a word, then a closing sign',
+      '体重<标准体重 且 BMI>24',
+      [['体重<标准体重 且 BMI>24', 400]],
+      0,
+    ],
     [
       'a comparison inside an element',
       '<strong>低于<3次</strong>/周',

@@ -8,11 +8,11 @@ export type ZmbMarkupEvent =
 
 /**
  * What may follow "<" where a tag, a comment or a declaration begins: "/" before a closing
- * tag's name, "!" or "?", or a character an XML name may start with (a letter, "_", ":", or
- * a letter of the other ranges XML names may start with).
+ * tag's name, "!" or "?", or a letter, "_" or ":" of the Latin alphabet the kit's elements are
+ * named in. A "<" before a Chinese word ("血压<高于正常") is a comparison: read as the start of
+ * an element named by that word, it would swallow the rest of the text.
  */
-const MARKUP_START =
-  /^(\/?[A-Za-z_:\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u02FF\u0370-\u037D\u037F-\u1FFF\u2070-\u218F\u2C00-\u2FEF\u3001-\uD7FF\uF900-\uFDCF\uFDF0-\uFFFD\u{10000}-\u{EFFFF}]|[!?])/u
+const MARKUP_START = /^(\/?[A-Za-z_:]|[!?])/
 
 /**
  * The text with every "<" that cannot begin markup written as "&lt;": a comparison such as
@@ -33,7 +33,7 @@ function escapeStrayAngles(markup: string): string {
  * The events of a marked-up text, read leniently as XML: no single root is needed, character
  * entities in text and attribute values are decoded, comments, CDATA sections, declarations and
  * processing instructions are dropped, and a tag left unfinished at the end is dropped. A
- * "<" that cannot begin markup (a digit, a blank or a sign after it) is text. Nothing here
+ * "<" that cannot begin markup (a digit, a blank, a sign or a Chinese character after it) is text. Nothing here
  * balances tags; element starts and ends come exactly as written.
  */
 export function parseMarkupEvents(written: string): ZmbMarkupEvent[] {

@@ -62,6 +62,8 @@ export interface DayLook {
   /** Outside the shown month or the selectable bounds: digits in the hint colour. */
   isHint: boolean
   isToday: boolean
+  /** A tap on the day chooses it: it lies within 1970-01-01 .. 2100-01-01. */
+  isSelectable: boolean
 }
 
 /**
@@ -182,6 +184,7 @@ export class ZmbCalendarState {
 
   look(day: Date): DayLook {
     const key = dayKey(day)
+    const isSelectable = key >= dayKey(this.minDate) && key <= dayKey(this.maxDate)
     const start = this.selectedStartDate && dayKey(this.selectedStartDate)
     const end = this.selectedEndDate && dayKey(this.selectedEndDate)
     const shown = this.currentDate
@@ -194,8 +197,9 @@ export class ZmbCalendarState {
         (key === start || key === end || (key > start && key < end)),
       roundedLeft: key === start || day.getDay() === 0,
       roundedRight: key === end || day.getDay() === 6,
-      isHint: outsideMonth || key < dayKey(this.minDate) || key > dayKey(this.maxDate),
+      isHint: outsideMonth || !isSelectable,
       isToday: key === dayKey(this.today()),
+      isSelectable,
     }
   }
 

@@ -91,4 +91,22 @@ describe('ZmbCalendarView', () => {
     expect(screen.getByText('2100年01月')).toBeInTheDocument()
     expect(screen.getByRole('button', { name: '下个月' })).toBeDisabled()
   })
+
+  it.each([
+    [d(1970, 1, 1), '1969年12月31日', '1970年01月01日'],
+    [d(2100, 1, 1), '2100年01月02日', '2100年01月01日'],
+  ])('tells a screen reader that a day past the bounds cannot be chosen', (shown, past, within) => {
+    const onDateChange = vi.fn()
+    render(
+      <ZmbCalendarView
+        selectMode={SelectMode.single}
+        initialDisplayDate={shown}
+        onDateChange={onDateChange}
+      />,
+    )
+    expect(day(past)).toHaveAttribute('aria-disabled', 'true')
+    expect(day(within)).not.toHaveAttribute('aria-disabled')
+    fireEvent.click(day(past))
+    expect(onDateChange).not.toHaveBeenCalled()
+  })
 })

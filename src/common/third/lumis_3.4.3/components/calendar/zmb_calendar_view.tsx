@@ -99,6 +99,8 @@ export const ZmbCalendarView = observer(function ZmbCalendarView(props: ZmbCalen
               // Today is drawn as a dot under its number; a screen reader is told in words.
               aria-label={`${DateTimeFormatter.formatDate(day, dayFormat)}${look.isToday ? ' 今天' : ''}`}
               aria-pressed={look.isEnd}
+              // A day past the calendar's bounds is drawn and ignores taps.
+              aria-disabled={look.isSelectable ? undefined : true}
               onClick={() => state.tapDay(day)}
             >
               <span

@@ -18,6 +18,10 @@ export const dayCountOfMonth = (year: number, month: number): number => {
   return [1, 3, 5, 7, 8, 10, 12].includes(month) ? 31 : 30
 }
 
+/** A comparable number for the calendar day of `date` (yyyymmdd), whatever its time of day. */
+const dayOrder = (date: Date): number =>
+  date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate()
+
 const clamp = (value: number, [first, last]: ValueRange): number => Math.max(first, Math.min(value, last))
 const sameRange = (a: ValueRange, b: ValueRange): boolean => a[0] === b[0] && a[1] === b[1]
 
@@ -43,8 +47,9 @@ export interface DateSelectionBounds {
 /**
  * The selection of the date wheel: the chosen year, month and day, and the values each
  * wheel offers. Whenever one value changes, the month and day ranges are narrowed or
- * widened to what stays within the bounds and exists in the chosen month, and the
- * chosen month and day are clamped into them.
+ * widened to what stays within the bounds and exists in the chosen month, and the month
+ * and day the user chose are clamped into them: a wheel turned through February moves 31
+ * January to the 29th there and gives 31 March back.
  */
 export class ZmbDateSelection {
   readonly minDateTime: Date
@@ -55,18 +60,40 @@ export class ZmbDateSelection {
   yearRange: ValueRange
   monthRange: ValueRange
   dayRange: ValueRange
+  /**
+   * The month and day the user chose last (or the start's): a wheel turned through a shorter
+   * month, or through a bound's year or month, moves the selection only while it must, and the
+   * chosen values come back once they exist again.
+   */
+  private chosenMonth: number
+  private chosenDay: number
 
   constructor({ minDateTime, maxDateTime, initialDateTime }: DateSelectionBounds = {}, now = new Date()) {
-    const start = initialDateTime ?? now
     this.minDateTime = minDateTime ?? DEFAULT_MIN_DATE_TIME()
     this.maxDateTime = maxDateTime ?? DEFAULT_MAX_DATE_TIME()
+    // A start beyond a bound starts on that bound's day: clamping the year, month and day one by
+    // one would land on whatever day of the bound's year the start's month and day name.
+    const wanted = initialDateTime ?? now
+    const start =
+      dayOrder(wanted) < dayOrder(this.minDateTime)
+        ? this.minDateTime
+        : dayOrder(wanted) > dayOrder(this.maxDateTime)
+          ? this.maxDateTime
+          : wanted
     this.yearRange = calcYearRange(this.minDateTime, this.maxDateTime)
     this.year = clamp(start.getFullYear(), this.yearRange)
     this.monthRange = calcMonthRange(this.minDateTime, this.maxDateTime, this.year)
     this.month = clamp(start.getMonth() + 1, this.monthRange)
     this.dayRange = calcDayRange(this.minDateTime, this.maxDateTime, this.year, this.month)
     this.day = clamp(start.getDate(), this.dayRange)
-    makeAutoObservable(this, { minDateTime: false, maxDateTime: false })
+    this.chosenMonth = this.month
+    this.chosenDay = this.day
+    makeAutoObservable<ZmbDateSelection, 'chosenMonth' | 'chosenDay'>(this, {
+      minDateTime: false,
+      maxDateTime: false,
+      chosenMonth: false,
+      chosenDay: false,
+    })
   }
 
   range(kind: ColumnType): ValueRange {
@@ -101,8 +128,8 @@ export class ZmbDateSelection {
     const value = this.range(kind)[0] + index
     if (value === this.value(kind)) return false
     if (kind === 'year') this.year = value
-    else if (kind === 'month') this.month = value
-    else this.day = value
+    else if (kind === 'month') this.month = this.chosenMonth = value
+    else this.day = this.chosenDay = value
     this.refitRanges()
     return true
   }
@@ -111,12 +138,12 @@ export class ZmbDateSelection {
     const monthRange = calcMonthRange(this.minDateTime, this.maxDateTime, this.year)
     if (!sameRange(monthRange, this.monthRange)) {
       this.monthRange = monthRange
-      this.month = clamp(this.month, monthRange)
+      this.month = clamp(this.chosenMonth, monthRange)
     }
     const dayRange = calcDayRange(this.minDateTime, this.maxDateTime, this.year, this.month)
     if (!sameRange(dayRange, this.dayRange)) {
       this.dayRange = dayRange
-      this.day = clamp(this.day, dayRange)
+      this.day = clamp(this.chosenDay, dayRange)
     }
   }
 }

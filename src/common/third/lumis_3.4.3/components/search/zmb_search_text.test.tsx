@@ -141,6 +141,17 @@ describe('ZmbSearchText', () => {
     expect(onTextChange.mock.calls).toEqual([[''], ['赵']])
   })
 
+  it('a clear pressed from the keyboard leaves the focus on the emptied field, not nowhere', async () => {
+    const user = userEvent.setup()
+    const { input, clearButton } = setup()
+    await user.type(input, '王五')
+    await user.tab()
+    expect(clearButton()).toHaveFocus()
+    await user.keyboard('{Enter}')
+    expect(input).toHaveValue('')
+    expect(input).toHaveFocus()
+  })
+
   it('writes in the theme text colour with a brand cursor and a grey hint at 16 by default', () => {
     const { input } = setup()
     expect(input).toHaveStyle({ color: '#222222', caretColor: '#0BBDBA' })

@@ -1,4 +1,4 @@
-import { type CSSProperties, type FormEvent, type ReactNode, useState } from 'react'
+import { type CSSProperties, type FormEvent, type MouseEvent, type ReactNode, useRef, useState } from 'react'
 import { useComposedText } from '#/common/utils/string/composed_text'
 import { dialogAutoFocus } from '#/platform/overlay/overlay_host'
 import { ZmbThemeConfigurator } from '../../theme/zmb_theme_configurator'
@@ -83,8 +83,12 @@ export function ZmbSearchText({
 
   const field = useComposedText({ value: text, onEdit: (next) => edit(next) })
 
-  const clear = () => {
+  const input = useRef<HTMLInputElement>(null)
+  const clear = (event: MouseEvent<HTMLButtonElement>) => {
     if (onTextClear()) return
+    // Pressed from the keyboard, the button held the focus: it goes with the text, and the
+    // focus stays on the emptied field instead of falling out of the page.
+    if (event.currentTarget === document.activeElement) input.current?.focus({ preventScroll: true })
     edit('')
   }
 
@@ -106,6 +110,7 @@ export function ZmbSearchText({
           </span>
         )}
         <input
+          ref={input}
           className={styles.input}
           type="text"
           enterKeyHint="search"

@@ -327,6 +327,32 @@ describe('ZmbSelectionView', () => {
     expect(title(`${text}-${text}`)).toBeInTheDocument()
   })
 
+  it('a start picked in a later year opens the end wheel on that start, not on the same day of its year', () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 5, 15, 9))
+    try {
+      show([time()])
+      fireEvent.click(title('时间'))
+      fireEvent.click(panel().getByRole('textbox', { name: '开始日期' }))
+      const wheel = () => within(screen.getByTestId('selection-date-wheel'))
+      const shown = () =>
+        (['年', '月', '日'] as const).map((name) =>
+          wheel().getByRole('spinbutton', { name }).getAttribute('aria-valuetext'),
+        )
+      fireEvent.keyDown(wheel().getByRole('spinbutton', { name: '年' }), { key: 'ArrowUp' })
+      for (let i = 0; i < 5; i++)
+        fireEvent.keyDown(wheel().getByRole('spinbutton', { name: '月' }), { key: 'ArrowDown' })
+      expect(shown()).toEqual(['2027年', '01月', '15日'])
+      fireEvent.click(wheel().getByRole('button', { name: '完成' }))
+      expect(wheel().getByText('请选择结束时间')).toBeInTheDocument()
+      expect(shown()).toEqual(['2027年', '01月', '15日'])
+      fireEvent.click(wheel().getByRole('button', { name: '完成' }))
+      expect(panel().getByRole('textbox', { name: '结束日期' })).toHaveValue('2027年01月15日')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it("a double tap on the start wheel's 完成 chooses the start only: the end wheel that opens under the finger stays open", () => {
     const kept = ZmbMultiClickUtils.now
     let at = 50_000
