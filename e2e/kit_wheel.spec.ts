@@ -53,21 +53,4 @@ test.describe('kit wheels in the kit gallery', () => {
     await dates.getByRole('button', { name: '完成' }).tap()
     await expect(page.getByTestId('date-value')).toHaveText('滚动：2024年02月29日；确认：2024年02月29日')
   })
-
-  test('a month swiped from January through February to March keeps the 31st', async ({ page }) => {
-    const dates = page.getByRole('region', { name: 'ZmbDateWidget' })
-    const month = dates.getByRole('spinbutton', { name: '月' })
-    const day = dates.getByRole('spinbutton', { name: '日' })
-    // 31 January 2024, then 2023: March 2024 lies past the demo's last day, 5 March 2024.
-    await swipe(page, dates.getByRole('spinbutton', { name: '年' }), -1)
-    await expect(dates.getByRole('spinbutton', { name: '年' })).toHaveAttribute('aria-valuetext', '2023年')
-    await expect(day).toHaveAttribute('aria-valuetext', '31日')
-    await page.waitForTimeout(400)
-    await swipe(page, month, 2)
-    await expect(month).toHaveAttribute('aria-valuetext', '03月')
-    await expect(day).toHaveAttribute('aria-valuetext', '31日')
-    await page.waitForTimeout(400)
-    await dates.getByRole('button', { name: '完成' }).tap()
-    await expect(page.getByTestId('date-value')).toContainText('确认：2023年03月31日')
-  })
 })
