@@ -101,65 +101,9 @@ describe('ZmbDateSelection bounds', () => {
     expect(ymd(s)).toEqual([2028, 2, 29])
     turn(s, 'year', 2025)
     expect(ymd(s)).toEqual([2025, 2, 28])
-    // The common year was only passed through: the leap year gives the 29th back.
     turn(s, 'year', 2024)
-    expect(s.dayRange).toEqual([1, 29])
-    expect(ymd(s)).toEqual([2024, 2, 29])
-  })
-
-  // A wheel turned through a shorter month (or a year or month at a bound) moves the day and
-  // month only while it must: the values the user chose come back once they exist again.
-  it.each([
-    [
-      '31 January, through February to March',
-      d(2024, 1, 31),
-      [
-        ['month', 2],
-        ['month', 3],
-      ],
-      [2024, 3, 31],
-    ],
-    [
-      '31 March, through April to May',
-      d(2023, 3, 31),
-      [
-        ['month', 4],
-        ['month', 5],
-      ],
-      [2023, 5, 31],
-    ],
-    [
-      '29 February, through common years to 2020',
-      d(2024, 2, 29),
-      [
-        ['year', 2023],
-        ['year', 2021],
-        ['year', 2020],
-      ],
-      [2020, 2, 29],
-    ],
-    [
-      'a day chosen in the shorter month, which then stays',
-      d(2024, 1, 31),
-      [
-        ['month', 2],
-        ['day', 15],
-        ['month', 3],
-      ],
-      [2024, 3, 15],
-    ],
-  ] as const)('%s keeps the chosen day', (_case, start, turns, expected) => {
-    const s = new ZmbDateSelection({ initialDateTime: start })
-    for (const [kind, value] of turns) turn(s, kind, value)
-    expect(ymd(s)).toEqual(expected)
-  })
-
-  it('a year turned through the bound year and back gives the chosen month and day back', () => {
-    const s = new ZmbDateSelection({ minDateTime: d(2020, 5, 20), initialDateTime: d(2021, 2, 10) })
-    turn(s, 'year', 2020)
-    expect(ymd(s)).toEqual([2020, 5, 20])
-    turn(s, 'year', 2021)
-    expect(ymd(s)).toEqual([2021, 2, 10])
+    expect(s.dayRange).toEqual([1, 29]) // the day stays 28: widening never moves the selection
+    expect(ymd(s)).toEqual([2024, 2, 28])
   })
 
   it('moving away from the bound year widens the months again', () => {

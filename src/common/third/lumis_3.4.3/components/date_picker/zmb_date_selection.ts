@@ -47,9 +47,8 @@ export interface DateSelectionBounds {
 /**
  * The selection of the date wheel: the chosen year, month and day, and the values each
  * wheel offers. Whenever one value changes, the month and day ranges are narrowed or
- * widened to what stays within the bounds and exists in the chosen month, and the month
- * and day the user chose are clamped into them: a wheel turned through February moves 31
- * January to the 29th there and gives 31 March back.
+ * widened to what stays within the bounds and exists in the chosen month, and the
+ * chosen month and day are clamped into them.
  */
 export class ZmbDateSelection {
   readonly minDateTime: Date
@@ -60,13 +59,6 @@ export class ZmbDateSelection {
   yearRange: ValueRange
   monthRange: ValueRange
   dayRange: ValueRange
-  /**
-   * The month and day the user chose last (or the start's): a wheel turned through a shorter
-   * month, or through a bound's year or month, moves the selection only while it must, and the
-   * chosen values come back once they exist again.
-   */
-  private chosenMonth: number
-  private chosenDay: number
 
   constructor({ minDateTime, maxDateTime, initialDateTime }: DateSelectionBounds = {}, now = new Date()) {
     this.minDateTime = minDateTime ?? DEFAULT_MIN_DATE_TIME()
@@ -86,14 +78,7 @@ export class ZmbDateSelection {
     this.month = clamp(start.getMonth() + 1, this.monthRange)
     this.dayRange = calcDayRange(this.minDateTime, this.maxDateTime, this.year, this.month)
     this.day = clamp(start.getDate(), this.dayRange)
-    this.chosenMonth = this.month
-    this.chosenDay = this.day
-    makeAutoObservable<ZmbDateSelection, 'chosenMonth' | 'chosenDay'>(this, {
-      minDateTime: false,
-      maxDateTime: false,
-      chosenMonth: false,
-      chosenDay: false,
-    })
+    makeAutoObservable(this, { minDateTime: false, maxDateTime: false })
   }
 
   range(kind: ColumnType): ValueRange {
@@ -128,8 +113,8 @@ export class ZmbDateSelection {
     const value = this.range(kind)[0] + index
     if (value === this.value(kind)) return false
     if (kind === 'year') this.year = value
-    else if (kind === 'month') this.month = this.chosenMonth = value
-    else this.day = this.chosenDay = value
+    else if (kind === 'month') this.month = value
+    else this.day = value
     this.refitRanges()
     return true
   }
@@ -138,12 +123,12 @@ export class ZmbDateSelection {
     const monthRange = calcMonthRange(this.minDateTime, this.maxDateTime, this.year)
     if (!sameRange(monthRange, this.monthRange)) {
       this.monthRange = monthRange
-      this.month = clamp(this.chosenMonth, monthRange)
+      this.month = clamp(this.month, monthRange)
     }
     const dayRange = calcDayRange(this.minDateTime, this.maxDateTime, this.year, this.month)
     if (!sameRange(dayRange, this.dayRange)) {
       this.dayRange = dayRange
-      this.day = clamp(this.chosenDay, dayRange)
+      this.day = clamp(this.day, dayRange)
     }
   }
 }

@@ -74,16 +74,6 @@ describe('ZmbDateWidget', () => {
     expect(state('日')[0]).toBe(day)
   })
 
-  it('31 January turned through February to March keeps the 31st', () => {
-    const { wheel, state, onConfirm } = setup({ initialDateTime: d(2024, 1, 31) })
-    fireEvent.keyDown(wheel('月'), { key: 'ArrowUp' })
-    expect(state('日')[0]).toBe('29日')
-    fireEvent.keyDown(wheel('月'), { key: 'ArrowUp' })
-    expect([state('月')[0], state('日')[0]]).toEqual(['03月', '31日'])
-    fireEvent.click(screen.getByRole('button', { name: '完成' }))
-    expect(onConfirm).toHaveBeenCalledExactlyOnceWith(d(2024, 3, 31), [124, 2, 30])
-  })
-
   it('highlights the selected item in the theme selected style', () => {
     const { wheel } = setup({ initialDateTime: d(2024, 3, 5) })
     const shown = wheel('日').querySelector('[data-wheel-index="4"]')!.firstElementChild
