@@ -37,7 +37,9 @@ describe('the calculators', () => {
     await user.click(topPage().getByRole('button', { name: '女', pressed: true }))
     expect(result('BMR')).toHaveTextContent('1574.9 KCal/d')
 
-    await user.click(topPage().getByRole('button', { name: '点击查看' }))
+    // The toggle tells whether the explanation is open.
+    await user.click(topPage().getByRole('button', { name: '点击查看', expanded: false }))
+    expect(topPage().getByRole('button', { name: '收起', expanded: true })).toBeInTheDocument()
     expect(topPage().getByRole('heading', { name: '结果说明' })).toBeVisible()
     expect(topPage().getByLabelText('年龄')).not.toBeVisible()
     expect(topPage().getAllByText(/基础代谢率因年龄性别有所差异/)).toHaveLength(2)

@@ -141,6 +141,7 @@ export const FormulaCalculatorPage = observer(function FormulaCalculatorPage({
               className={styles.toggle}
               gestureId={member.foldGestureId}
               gestureMark="点击查看/收起"
+              aria-expanded={!state.introFolded}
               onTap={() => state.toggleIntro()}
             >
               {state.introFolded ? '点击查看' : '收起'}
