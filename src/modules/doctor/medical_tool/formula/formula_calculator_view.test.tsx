@@ -23,6 +23,10 @@ describe('the calculators', () => {
     await openCalculator(MedicalToolRoutes.bmr, '基础代谢率（BMR）计算器')
     expect(result('BMR')).toHaveTextContent(/^-- KCal\/d$/)
 
+    // Each field tells its unit, which a doctor who cannot see it would otherwise guess.
+    expect(topPage().getByLabelText('年龄')).toHaveAccessibleDescription('周岁')
+    expect(topPage().getByLabelText('体重')).toHaveAccessibleDescription('千克')
+    expect(topPage().getByLabelText('身高')).toHaveAccessibleDescription('厘米')
     await user.type(topPage().getByLabelText('年龄'), '30')
     await user.type(topPage().getByLabelText('体重'), '70')
     expect(result('BMR')).toHaveTextContent('-- KCal/d')

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useId } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -64,6 +65,7 @@ const InputRow = observer(function InputRow({
   input: FormulaInput
 }) {
   const { label, unit } = INPUT_ROWS[input]
+  const unitId = useId()
   return (
     <label className={styles.row}>
       <span className={styles.label}>{label}</span>
@@ -72,11 +74,14 @@ const InputRow = observer(function InputRow({
         type="text"
         inputMode="decimal"
         aria-label={label}
+        aria-describedby={unitId}
         placeholder="请输入"
         value={state[input]}
         onText={(t) => state.setInput(input, numberCharacters(t))}
       />
-      <span className={styles.unit}>{unit}</span>
+      <span className={styles.unit} id={unitId}>
+        {unit}
+      </span>
     </label>
   )
 })
