@@ -17,8 +17,6 @@ export interface VYKGestureDetectorProps {
   'aria-label'?: string
   /** A choice chip's state: chosen or not (a toggle button); absent for a plain action. */
   'aria-pressed'?: boolean
-  /** A toggle that shows or hides a block: whether the block is shown. */
-  'aria-expanded'?: boolean
   /** The kind of tap area the page checks hold it to (a square of 44, or a row 44 tall). */
   'data-hit-area'?: 'square' | 'row'
 }
@@ -38,7 +36,6 @@ export function VYKGestureDetector({
   style,
   'aria-label': ariaLabel,
   'aria-pressed': ariaPressed,
-  'aria-expanded': ariaExpanded,
   'data-hit-area': hitAreaKind,
 }: VYKGestureDetectorProps) {
   const box = useRef<HTMLDivElement>(null)
@@ -73,7 +70,6 @@ export function VYKGestureDetector({
       tabIndex={tappable ? 0 : undefined}
       aria-label={tappable ? ariaLabel : undefined}
       aria-pressed={tappable ? ariaPressed : undefined}
-      aria-expanded={tappable ? ariaExpanded : undefined}
       data-hit-area={hitAreaKind}
       onClick={onClick}
       onKeyDown={onKeyDown}

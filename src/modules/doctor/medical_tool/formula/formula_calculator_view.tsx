@@ -3,7 +3,6 @@ import { useId } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
-import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { numberCharacters } from '#/common/utils/string/typed_number'
@@ -142,15 +141,22 @@ export const FormulaCalculatorPage = observer(function FormulaCalculatorPage({
         <div className={styles.body}>
           <div className={styles.foldRow}>
             <span className={styles.label}>公式介绍和说明</span>
-            <VYKGestureDetector
+            {/* A button of its own, which tells whether the explanation is open. */}
+            <VYKMaterialButton
               className={styles.toggle}
               gestureId={member.foldGestureId}
               gestureMark="点击查看/收起"
+              color="transparent"
+              textColor="#0BBDBA"
+              elevation={0}
+              highlightElevation={0}
+              padding={0}
+              minWidth={44}
               aria-expanded={!state.introFolded}
-              onTap={() => state.toggleIntro()}
+              onPressed={() => state.toggleIntro()}
             >
               {state.introFolded ? '点击查看' : '收起'}
-            </VYKGestureDetector>
+            </VYKMaterialButton>
           </div>
           <div className={styles.band} />
           <div hidden={state.introFolded}>
