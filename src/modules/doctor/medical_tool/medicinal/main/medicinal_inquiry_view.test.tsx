@@ -10,7 +10,7 @@ import { expectToldPolitely } from '#dev/testing/told_politely'
 import { MedicalToolRoutes } from '../../medical_tool_routes'
 import { MedicinalDetailsModel } from '../../models/library_models'
 import { preloadMedicalToolPages } from '../../testing/preload_pages'
-import { medicinalSections } from '../details/medicinal_details_view'
+import { medicinalSections } from '../details/medicinal_sections'
 
 setUpPageTests()
 preloadMedicalToolPages()
@@ -120,6 +120,20 @@ describe('medicine inquiry', () => {
   ])('shows the rows of %j', (json, titles) => {
     const shown = medicinalSections(MedicinalDetailsModel.fromJson(json)).filter((s) => s.text !== '')
     expect(shown.map((s) => s.title)).toEqual(titles)
+  })
+})
+
+describe('a medicine without information to show', () => {
+  it('says 内容建设中... rather than a blank page', async () => {
+    server.use(
+      http.get(`${API}medicinal/detail/:code`, () =>
+        HttpResponse.json({ code: '000000', data: { code: 'yp1', name: 'null', englishName: 'Penicillin' } }),
+      ),
+    )
+    startApp()
+    void openPage(MedicalToolRoutes.drugInquiryDetails, { code: 'yp1' })
+    expect(await topPage().findByText('内容建设中...')).toBeInTheDocument()
+    expect(topPage().queryByRole('region')).toBeNull()
   })
 })
 
