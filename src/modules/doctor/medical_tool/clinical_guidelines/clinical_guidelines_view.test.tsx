@@ -144,6 +144,22 @@ describe('the department grid', () => {
     expect(stack().at(-1)).toBe(MedicalToolRoutes.guidelineList)
   })
 
+  it('says 暂无搜索结果 for a search that found no department, not that the list has ended', async () => {
+    const user = userEvent.setup()
+    startApp()
+    void openPage(MedicalToolRoutes.clinicalGuidelines)
+    await waitFor(() => expect(cells()).toHaveLength(30))
+    const grid = within(topPage().getByRole('region', { name: '科室' }))
+    await user.type(topPage().getByLabelText('搜索科室'), '无此科')
+    expect(await grid.findByText('暂无搜索结果')).toBeInTheDocument()
+    expect(cells()).toHaveLength(0)
+    expect(grid.queryByText('已经到底了')).toBeNull()
+
+    await user.clear(topPage().getByLabelText('搜索科室'))
+    await waitFor(() => expect(cells()).toHaveLength(30))
+    expect(grid.queryByText('暂无搜索结果')).toBeNull()
+  })
+
   it('shows only the newest keyword’s departments when two answers come in reverse order', async () => {
     const asked: Array<string | null> = []
     let answerOld!: () => void

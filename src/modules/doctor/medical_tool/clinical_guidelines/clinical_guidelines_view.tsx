@@ -5,6 +5,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { toNetImage } from '#/common/components/network_image/net_image_views'
 import searchField from '#/common/components/search_field/search_field.module.css'
+import { NoSearchResult } from '#/common/components/search_progress/search_progress'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -118,6 +119,10 @@ export const ClinicalGuidelinesView = observer(function ClinicalGuidelinesView()
             onRefresh={() => c.search({ pull: true })}
             onLoading={() => c.search({ isRefresh: false })}
             onRetry={() => c.search({ isRefresh: paging.items.length === 0 })}
+            // A search that found no department says so; the first read's empty answer leaves
+            // the grid blank.
+            isEmpty={paging.isEmpty && c.state.keyword !== ''}
+            emptyView={<NoSearchResult />}
             aria-label="科室"
             // A tap on the empty field reads the departments again under those shown.
             tellsRefreshFailure

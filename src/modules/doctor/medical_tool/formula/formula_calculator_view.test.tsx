@@ -23,6 +23,10 @@ describe('the calculators', () => {
     await openCalculator(MedicalToolRoutes.bmr, '基础代谢率（BMR）计算器')
     expect(result('BMR')).toHaveTextContent(/^-- KCal\/d$/)
 
+    // Each field tells its unit, which a doctor who cannot see it would otherwise guess.
+    expect(topPage().getByLabelText('年龄')).toHaveAccessibleDescription('周岁')
+    expect(topPage().getByLabelText('体重')).toHaveAccessibleDescription('千克')
+    expect(topPage().getByLabelText('身高')).toHaveAccessibleDescription('厘米')
     await user.type(topPage().getByLabelText('年龄'), '30')
     await user.type(topPage().getByLabelText('体重'), '70')
     expect(result('BMR')).toHaveTextContent('-- KCal/d')
@@ -37,7 +41,9 @@ describe('the calculators', () => {
     await user.click(topPage().getByRole('button', { name: '女', pressed: true }))
     expect(result('BMR')).toHaveTextContent('1574.9 KCal/d')
 
-    await user.click(topPage().getByRole('button', { name: '点击查看' }))
+    // The toggle tells whether the explanation is open.
+    await user.click(topPage().getByRole('button', { name: '点击查看', expanded: false }))
+    expect(topPage().getByRole('button', { name: '收起', expanded: true })).toBeInTheDocument()
     expect(topPage().getByRole('heading', { name: '结果说明' })).toBeVisible()
     expect(topPage().getByLabelText('年龄')).not.toBeVisible()
     expect(topPage().getAllByText(/基础代谢率因年龄性别有所差异/)).toHaveLength(2)

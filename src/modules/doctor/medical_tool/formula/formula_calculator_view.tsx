@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite'
+import { useId } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
-import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { numberCharacters } from '#/common/utils/string/typed_number'
@@ -64,6 +64,7 @@ const InputRow = observer(function InputRow({
   input: FormulaInput
 }) {
   const { label, unit } = INPUT_ROWS[input]
+  const unitId = useId()
   return (
     <label className={styles.row}>
       <span className={styles.label}>{label}</span>
@@ -72,11 +73,14 @@ const InputRow = observer(function InputRow({
         type="text"
         inputMode="decimal"
         aria-label={label}
+        aria-describedby={unitId}
         placeholder="请输入"
         value={state[input]}
         onText={(t) => state.setInput(input, numberCharacters(t))}
       />
-      <span className={styles.unit}>{unit}</span>
+      <span className={styles.unit} id={unitId}>
+        {unit}
+      </span>
     </label>
   )
 })
@@ -137,14 +141,22 @@ export const FormulaCalculatorPage = observer(function FormulaCalculatorPage({
         <div className={styles.body}>
           <div className={styles.foldRow}>
             <span className={styles.label}>公式介绍和说明</span>
-            <VYKGestureDetector
+            {/* A button of its own, which tells whether the explanation is open. */}
+            <VYKMaterialButton
               className={styles.toggle}
               gestureId={member.foldGestureId}
               gestureMark="点击查看/收起"
-              onTap={() => state.toggleIntro()}
+              color="transparent"
+              textColor="#0BBDBA"
+              elevation={0}
+              highlightElevation={0}
+              padding={0}
+              minWidth={44}
+              aria-expanded={!state.introFolded}
+              onPressed={() => state.toggleIntro()}
             >
               {state.introFolded ? '点击查看' : '收起'}
-            </VYKGestureDetector>
+            </VYKMaterialButton>
           </div>
           <div className={styles.band} />
           <div hidden={state.introFolded}>

@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { tapFailureOf } from '#/common/utils/network/tapped_action'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensionsUtil } from '#/common/utils/string/string_extensions_util'
 import { ActionGuard } from '#/platform/action_guard'
@@ -13,7 +14,7 @@ import { isSessionEnded } from '#/platform/request/session_calls'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { MedicalToolRoutes } from '../../medical_tool_routes'
-import { GuidelineDetailModel } from '../../models/guideline_models'
+import { GuidelineDetailModel, type TaskCompleteModel } from '../../models/guideline_models'
 import { MedicalToolServiceApi } from '../../network/medical_tool_service_api'
 import { GuidelineDetailState } from './guideline_detail_state'
 
@@ -117,15 +118,29 @@ export class GuidelineDetailController extends BaseController {
 
   /**
    * The card has counted down: the end report, and once it is answered, the completion
-   * query. A report that got no answer (no network, a server error, an answer lost on its
-   * way) leaves the reading unreported: the doctor is told so, and a tap on the card sends it
-   * again. The platform's refusal, which the HTTP layer has shown, is its word on the reading.
+   * query. A report whose answer was lost on its way may have been counted: the completion
+   * query tells, and a completed task is the reading counted, its points on offer. A report
+   * that got no answer otherwise (no network, a server error) leaves the reading unreported:
+   * the doctor is told so, and a tap on the card sends it again. The platform's refusal,
+   * which the HTTP layer has shown, is its word on the reading.
    */
   async finishReading(): Promise<void> {
     if (this.isClosed || this.endReport.done) return
+    /** The completion answer that showed a report without an answer counted. */
+    let completed: TaskCompleteModel | undefined
     try {
       const sent = await this.endReport.run(async () => {
-        await this.getTaskView(2)
+        await madeDespiteLostAnswer(
+          () => this.getTaskView(2),
+          async () => {
+            if (this.isClosed) return false
+            const answer = await this.askCompletion()
+            if (answer?.taskCompleted !== true) return false
+            completed = answer
+            this.state.setUsed(true)
+            return true
+          },
+        )
         return true as const
       })
       if (sent === undefined) return // the report is on its way already
@@ -142,7 +157,9 @@ export class GuidelineDetailController extends BaseController {
       for (const other of openGuidelines)
         if (other !== this && other.state.contentCode === code) other.taskUsedUp()
     }
-    if (!this.isClosed) await this.taskCompleted()
+    if (this.isClosed) return
+    if (completed) this.offerPoints(completed)
+    else await this.taskCompleted()
   }
 
   /** A tap on the card once its seconds are over: the unreported reading again, else the points. */
@@ -157,17 +174,26 @@ export class GuidelineDetailController extends BaseController {
     this.state.rebuild()
   }
 
+  /** The completion query; fails with the request. */
+  private askCompletion(): Promise<TaskCompleteModel | undefined> {
+    return NetBuilder.builder(this.api.taskComplete(VIEW_CONTENT, this.state.contentCode), {
+      isShowLoading: false,
+    })
+  }
+
   async taskCompleted(): Promise<void> {
-    let answer: Awaited<ReturnType<MedicalToolServiceApi['taskComplete']>>
+    let answer: TaskCompleteModel | undefined
     try {
-      answer = await NetBuilder.builder(this.api.taskComplete(VIEW_CONTENT, this.state.contentCode), {
-        isShowLoading: false,
-      })
+      answer = await this.askCompletion()
     } catch (e) {
       devLog(`任务完成查询失败 ${String(e)}`)
       return
     }
-    if (answer?.taskCompleted !== true) return
+    if (answer?.taskCompleted === true) this.offerPoints(answer)
+  }
+
+  /** The points a completed task earned, on offer. */
+  private offerPoints(answer: TaskCompleteModel): void {
     VykDialog.showHintDialog(pointsMessage(answer.point), {
       title: '提示',
       cancelText: '取消',

@@ -245,7 +245,6 @@ describe('an end report that fails', () => {
   // on the card sends it again; the platform's refusal is its word, shown by the HTTP layer.
   it.each([
     ['an HTTP error', { status: 500 }, true],
-    ['an answer lost on its way back', { lost: true as const }, true],
     ['the platform’s refusal', { code: '100400', msg: '阅读时长不足' }, false],
   ])('after %s', async (_, failure, owed) => {
     await openGuideline()
@@ -279,6 +278,41 @@ describe('an end report that fails', () => {
     expect(card()).toHaveAccessibleName('阅读任务：领取积分')
     act(() => card()?.click())
     expect(toNativeWeb()).toEqual(['http://web.test/health/integral/system/home'])
+  })
+})
+
+describe('an end report whose answer never came', () => {
+  const toasts = () => screen.queryAllByRole('alert').map((alert) => alert.textContent)
+
+  it('counts the reading the platform took, though its answer was lost, and offers the points', async () => {
+    await openGuideline()
+    await until(() => expect(card()).toHaveTextContent('10S'))
+    platformControl.failNext('task/account/view', { lost: true })
+    await seconds(11)
+    await until(() => expect(screen.getByRole('dialog')).toHaveTextContent('恭喜您获得5消费积分'))
+    expect(toasts()).not.toContain('阅读记录提交失败，请点击卡片重试')
+    // The completion query told that the reading was counted: it is not sent again.
+    expect(views()).toEqual(['task/account/view', 'task/account/view', 'task/account/task'])
+    expect(card()).toHaveAccessibleName('阅读任务：领取积分')
+  })
+
+  it('says so when the report did not reach the platform, and a tap sends it again', async () => {
+    let ends = 0
+    server.use(
+      http.post(`${API}task/account/view`, async ({ request }) => {
+        const body = (await request.clone().json()) as { beginOrEnd: number }
+        if (body.beginOrEnd === 2 && ends++ === 0) return HttpResponse.error()
+        return undefined
+      }),
+    )
+    await openGuideline()
+    await until(() => expect(card()).toHaveTextContent('10S'))
+    await seconds(11)
+    await until(() => expect(toasts()).toContain('阅读记录提交失败，请点击卡片重试'))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(card()).toHaveAccessibleName('阅读任务：重新提交阅读记录')
+    act(() => card()?.click())
+    await until(() => expect(screen.getByRole('dialog')).toHaveTextContent('恭喜您获得5消费积分'))
   })
 })
 

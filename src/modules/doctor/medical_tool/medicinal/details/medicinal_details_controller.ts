@@ -7,13 +7,19 @@ import { RouteArguments } from '#/router/route_arguments'
 import type { MedicinalDetailsModel } from '../../models/library_models'
 import { MedicalToolServiceApi } from '../../network/medical_tool_service_api'
 import { MedicinalDetailsState } from './medicinal_details_state'
+import { hasMedicinalText } from './medicinal_sections'
 
 /** One medicine's information; without a code nothing is asked for. */
 export class MedicinalDetailsController extends BaseController {
   readonly api = new MedicalToolServiceApi(HttpManager.client)
   readonly state = new MedicinalDetailsState()
-  /** The medicine as one read: none says "内容建设中...", a failure shows itself with a reload. */
-  readonly detail = new LoadState<MedicinalDetailsModel | undefined>()
+  /**
+   * The medicine as one read: none, or one without information to show, says "内容建设中...";
+   * a failure shows itself with a reload.
+   */
+  readonly detail = new LoadState<MedicinalDetailsModel | undefined>({
+    isEmpty: (m) => m === undefined || !hasMedicinalText(m),
+  })
 
   constructor(private readonly args?: unknown) {
     super()

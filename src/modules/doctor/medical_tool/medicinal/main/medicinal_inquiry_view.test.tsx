@@ -6,10 +6,11 @@ import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/pa
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { holdRequests } from '#dev/testing/late_search'
+import { expectToldPolitely } from '#dev/testing/told_politely'
 import { MedicalToolRoutes } from '../../medical_tool_routes'
 import { MedicinalDetailsModel } from '../../models/library_models'
 import { preloadMedicalToolPages } from '../../testing/preload_pages'
-import { medicinalSections } from '../details/medicinal_details_view'
+import { medicinalSections } from '../details/medicinal_sections'
 
 setUpPageTests()
 preloadMedicalToolPages()
@@ -48,18 +49,25 @@ describe('medicine inquiry', () => {
     expect(lastMedicineRequest()?.url).toBe(`${API}medicinal/detail/yp4691`)
   })
 
-  it('says 搜索中… over the popular medicines while a search is on its way, and not once it found nothing', async () => {
+  it('says 搜索中… over the popular medicines while a search is on its way, and 暂无搜索结果 over them once it found nothing', async () => {
     const user = userEvent.setup()
     startApp()
     void openPage(MedicalToolRoutes.drugInquiry)
     await topPage().findByRole('heading', { name: '热门搜索' })
     expect(topPage().queryByText('搜索中…')).toBeNull()
+    expect(topPage().queryByText('暂无搜索结果')).toBeNull()
     const release = holdRequests(`${API}${SEARCH}`)
     try {
       await user.type(topPage().getByLabelText('请输入你搜索的药品'), '无此药')
       expect(await topPage().findByText('搜索中…')).toBeInTheDocument()
       release()
       await waitFor(() => expect(topPage().queryByText('搜索中…')).toBeNull())
+      expect(topPage().getByRole('heading', { name: '热门搜索' })).toBeInTheDocument()
+      // The popular medicines are not what the search found: the page says it found nothing.
+      expectToldPolitely(topPage().getByText('暂无搜索结果'))
+      // The field cleared is no search: the popular medicines stand alone again.
+      await user.clear(topPage().getByLabelText('请输入你搜索的药品'))
+      await waitFor(() => expect(topPage().queryByText('暂无搜索结果')).toBeNull())
       expect(topPage().getByRole('heading', { name: '热门搜索' })).toBeInTheDocument()
     } finally {
       release()
@@ -112,6 +120,20 @@ describe('medicine inquiry', () => {
   ])('shows the rows of %j', (json, titles) => {
     const shown = medicinalSections(MedicinalDetailsModel.fromJson(json)).filter((s) => s.text !== '')
     expect(shown.map((s) => s.title)).toEqual(titles)
+  })
+})
+
+describe('a medicine without information to show', () => {
+  it('says 内容建设中... rather than a blank page', async () => {
+    server.use(
+      http.get(`${API}medicinal/detail/:code`, () =>
+        HttpResponse.json({ code: '000000', data: { code: 'yp1', name: 'null', englishName: 'Penicillin' } }),
+      ),
+    )
+    startApp()
+    void openPage(MedicalToolRoutes.drugInquiryDetails, { code: 'yp1' })
+    expect(await topPage().findByText('内容建设中...')).toBeInTheDocument()
+    expect(topPage().queryByRole('region')).toBeNull()
   })
 })
 

@@ -38,8 +38,18 @@ export const MedicinalInquiryView = observer(function MedicinalInquiryView() {
             hint="请输入你搜索的药品"
             onChange={(t) => c.onTextChange(t)}
           />
-          {/* The popular medicines stand for a search that found nothing, not for one on its way. */}
-          <LoadStatusRegion loading={pagedSearch(paging).isSearching} loadingText="搜索中…" />
+          {/*
+           * The popular medicines stand for a search that found nothing, not for one on its
+           * way; over them the page says that the search found nothing.
+           */}
+          <LoadStatusRegion
+            loading={pagedSearch(paging).isSearching}
+            loadingText="搜索中…"
+            empty={
+              paging.status === 'empty' &&
+              c.state.keyword !== '' && <p className={styles.none}>暂无搜索结果</p>
+            }
+          />
           {showHot && (
             <h2 className={styles.hot}>
               <img className={styles.hotIcon} src={appAssetUrl('assets/images/hot.svg')} alt="" />
