@@ -3,10 +3,17 @@ import userEvent from '@testing-library/user-event'
 import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
-import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import {
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+  transitionsDone,
+} from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 
@@ -93,8 +100,11 @@ describe('the manual add-food page', { timeout: 30_000 }, () => {
     act(() => void handleSystemBack())
     act(() => void handleSystemBack())
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord))
-    await act(async () => held.resolve())
-    await waitFor(() => expect(diet.customFoods('U100')).toHaveLength(1))
+    // the page that left finishes going before the save's answer comes, not after the test
+    await transitionsDone()
+    held.resolve()
+    await settleRequests()
+    expect(diet.customFoods('U100')).toHaveLength(1)
     await act(() => new Promise((r) => setTimeout(r, 50)))
     expect(screen.queryByText('已添加到菜单')).toBeNull()
     expect(topPage().getByTestId('cart-badge')).toHaveTextContent('0')
