@@ -2,6 +2,7 @@ import type { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { NetBuilder, type NetBuilderOptions } from './net_builder'
 import { runTapped } from './tapped_action'
+import { madeDespiteLostAnswer } from './unsure_create'
 
 /**
  * Sends a save that a tap started (a record, a target, a meal) through its guard, with the
@@ -40,16 +41,29 @@ export type ComposedSave = 'left' | 'changed' | 'failed'
  * Once it has been taken, the list is composed again: when it no longer makes the same body,
  * `changedText` is said and the answer is `changed`, so that the page does not close on a
  * change the saved list lacks.
+ *
+ * `holds`, for a save that takes the place of what it names (a day's record, a meal): when
+ * the request got no answer, it reads that record again and answers whether it holds the
+ * body; then the save counts as taken, rather than told as failed over what the platform
+ * now holds.
  */
 export async function sendComposedSave<B>(
   guard: Pick<ActionGuard<boolean>, 'run'>,
   compose: () => B,
   request: (body: B) => Promise<unknown>,
   changedText: string,
+  holds?: (body: B) => Promise<boolean>,
 ): Promise<ComposedSave> {
   const body = compose()
   const sent = JSON.stringify(body)
-  if (!(await sendTappedSave(guard, () => request(body)))) return 'failed'
+  const send = holds
+    ? () =>
+        madeDespiteLostAnswer(
+          () => request(body),
+          () => holds(body),
+        )
+    : () => request(body)
+  if (!(await sendTappedSave(guard, send))) return 'failed'
   if (JSON.stringify(compose()) === sent) return 'left'
   Overlay.showToast(changedText)
   return 'changed'
