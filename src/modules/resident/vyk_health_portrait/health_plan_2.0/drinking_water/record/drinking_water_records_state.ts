@@ -450,11 +450,13 @@ export class DrinkingWaterRecordsState {
     const old = next[card] ?? emptyCard()
     next[card] = Indicators.fromJson({ ...old.toJson(), name, value: amount, unit: 'ml' })
     this.customWater = next
+    const named = next.filter((d) => d.name)
     const save = this.cardSaves.then(() =>
       runTapped(undefined, async () => {
-        await this.api.setCustomWater(
-          this.userId,
-          next.filter((d) => d.name),
+        // an answer lost on a list the platform took leaves the cards as sent
+        await madeDespiteLostAnswer(
+          () => this.api.setCustomWater(this.userId, named),
+          async () => sameDrinks((await this.api.getCustomWater(this.userId)) ?? [], named),
         )
         return true
       }),

@@ -690,6 +690,24 @@ describe('frequent drinks', { timeout: 30_000 }, () => {
     await waitFor(() => expect(topPage().getByRole('button', { name: '记录可乐 ml' })).toBeInTheDocument())
   })
 
+  it('keeps a card whose save went through with its answer lost, as the platform holds it', async () => {
+    water().frequent = [{ name: '可乐', code: null, unit: 'ml', value: 300, desc: null }]
+    await open()
+    platformControl.failNext('water/regularly', { lost: true })
+    await userEvent.click(await topPage().findByRole('button', { name: '编辑常喝饮品可乐' }))
+    const sheet = await screen.findByRole('dialog', { name: '常喝饮品' })
+    await userEvent.clear(within(sheet).getByLabelText('饮用量'))
+    await userEvent.type(within(sheet).getByLabelText('饮用量'), '330')
+    await userEvent.click(within(sheet).getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(posts('water/regularly')).toHaveLength(1))
+    await waitFor(() =>
+      expect(water().frequent).toEqual([expect.objectContaining({ name: '可乐', value: 330 })]),
+    )
+    await act(() => new Promise((r) => setTimeout(r, 100)))
+    expect(topPage().getByRole('button', { name: '记录可乐 330ml' })).toBeInTheDocument()
+    expect(screen.queryByText(/网络/)).toBeNull()
+  })
+
   it('frequent drinks that cannot be read say so in place of the cards, so none is saved over them', async () => {
     water().frequent = [
       { name: '牛奶', code: null, unit: 'ml', value: 250, desc: null },
