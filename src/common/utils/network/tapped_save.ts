@@ -3,6 +3,7 @@ import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { NetBuilder, type NetBuilderOptions } from './net_builder'
 import { runTapped } from './tapped_action'
+import { madeDespiteLostAnswer } from './unsure_create'
 
 /**
  * Sends a save that a tap started (a record, a target, a meal) through its guard, with the
@@ -41,17 +42,30 @@ export type ComposedSave = 'left' | 'changed' | 'failed'
  * Once it has been taken, the list is composed again: when it no longer makes the same body,
  * `changedText` is said (while the page that sent it is on top) and the answer is `changed`,
  * so that the page does not close on a change the saved list lacks.
+ *
+ * `holds`, for a save that takes the place of what it names (a day's record, a meal): when
+ * the request got no answer, it reads that record again and answers whether it holds the
+ * body; then the save counts as taken, rather than told as failed over what the platform
+ * now holds.
  */
 export async function sendComposedSave<B>(
   guard: Pick<ActionGuard<boolean>, 'run'>,
   compose: () => B,
   request: (body: B) => Promise<unknown>,
   changedText: string,
+  holds?: (body: B) => Promise<boolean>,
 ): Promise<ComposedSave> {
   const page = rootNavigator.current?.key
   const body = compose()
   const sent = JSON.stringify(body)
-  if (!(await sendTappedSave(guard, () => request(body)))) return 'failed'
+  const send = holds
+    ? () =>
+        madeDespiteLostAnswer(
+          () => request(body),
+          () => holds(body),
+        )
+    : () => request(body)
+  if (!(await sendTappedSave(guard, send))) return 'failed'
   if (JSON.stringify(compose()) === sent) return 'left'
   // Only the page that can save again is asked to: once it has gone, the one beneath is not.
   if (page === undefined || rootNavigator.current?.key === page) Overlay.showToast(changedText)

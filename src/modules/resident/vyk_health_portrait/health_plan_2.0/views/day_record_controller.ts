@@ -14,8 +14,21 @@ import { UserSetFields } from '#/platform/request/user_set_fields'
 import { RouteArguments } from '#/router/route_arguments'
 import { noticeHealthPlanChanged } from '../health_plan_notice'
 import { HttpApi } from '../network/http_api'
+import type { IndicatorModel } from '../re_model/indicator_model'
 import { recordEditedText } from '../record_value'
 import { DayRecordState } from './day_record_state'
+
+/** Whether a day's answer record (sleep, mood) holds the answers saved, in their order. */
+export function holdsAnswers(
+  record: IndicatorModel | undefined,
+  values: readonly { name: string; value: string }[],
+): boolean {
+  const held = record?.values ?? []
+  return (
+    held.length === values.length &&
+    values.every((v, i) => held[i]?.name === v.name && String(held[i]?.value ?? '') === v.value)
+  )
+}
 
 /**
  * The shared half of the lifestyle record pages that keep one record per day (sleep,
@@ -175,10 +188,22 @@ export abstract class DayRecordController<T, F extends object = object> extends 
   /**
    * Saves what `compose` makes of the form, tells the host and goes back; does nothing while a
    * save is pending. A form changed while its save was on its way keeps the page and says so,
-   * so that the next save sends it as it stands.
+   * so that the next save sends it as it stands. A save whose answer was lost counts as
+   * made when the day's record, read again, is what it sent (`holds`).
    */
-  protected async save<B>(compose: () => B, request: (body: B) => Promise<void>): Promise<void> {
-    const saved = await sendComposedSave(this.saving, compose, request, recordEditedText(this.record))
+  protected async save<B>(
+    compose: () => B,
+    request: (body: B) => Promise<void>,
+    holds: (record: T | undefined, body: B) => boolean,
+  ): Promise<void> {
+    const day = this.recordDate
+    const saved = await sendComposedSave(
+      this.saving,
+      compose,
+      request,
+      recordEditedText(this.record),
+      async (body) => holds(await this.fetch(day), body),
+    )
     if (saved === 'failed') return
     noticeHealthPlanChanged()
     if (saved === 'left') this.closeOwnPage()

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -550,5 +550,58 @@ describe('an answer the resident cleared holds nothing to keep: another day show
     await waitFor(() => expect(hours).toHaveAttribute('placeholder', '6.5'))
     await saved()
     expect(lifestyle().sleepDays('U100').get(today)).toEqual([{ name: SLEEP_QUESTIONS.hours, value: '6.5' }])
+  })
+})
+
+describe('a save that went through with its answer lost', { timeout: 30_000 }, () => {
+  it.each([
+    {
+      name: 'mood',
+      route: HealthPlanRoutes.moodRecord,
+      title: '记录心情',
+      answer: '🙂较好',
+      path: 'mood',
+      stored: () => lifestyle().moodDays('U100').get(today),
+    },
+    {
+      name: 'alcohol',
+      route: HealthPlanRoutes.drinkingRecord,
+      title: '记录饮酒',
+      answer: '没有',
+      path: 'drinking',
+      stored: () => lifestyle().drinkingDays('U100').get(today),
+    },
+    {
+      name: 'sleep',
+      route: HealthPlanRoutes.sleepRecord,
+      title: '记录睡眠',
+      answer: '一般',
+      path: 'sleep',
+      stored: () => lifestyle().sleepDays('U100').get(today),
+    },
+  ])(
+    'is told as saved on the $name page once the day read again holds it',
+    async ({ route, title, answer, path, stored }) => {
+      await open(route, title)
+      await waitFor(() => expect(topPage().queryByText('加载中…')).toBeNull())
+      await userEvent.click(topPage().getAllByRole('button', { name: answer })[0] as HTMLElement)
+      platformControl.failNext(path, { lost: true })
+      await saved()
+      expect(stored()).toBeDefined()
+      expect(screen.queryByText(/网络/)).toBeNull()
+    },
+  )
+
+  it('still says it failed when the day read again does not hold it', async () => {
+    await open(HealthPlanRoutes.moodRecord, '记录心情')
+    await waitFor(() => expect(topPage().queryByText('加载中…')).toBeNull())
+    await userEvent.click(topPage().getByRole('button', { name: '🙂较好' }))
+    server.use(http.post(`${API}mood`, () => HttpResponse.error(), { once: true }))
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await screen.findByText(/网络/)).toBeInTheDocument()
+    await waitFor(() => expect(screen.queryByText('加载中')).toBeNull())
+    expect(stack().at(-1)).toBe(HealthPlanRoutes.moodRecord)
+    expect(pressed('🙂较好')).toBeInTheDocument()
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
   })
 })

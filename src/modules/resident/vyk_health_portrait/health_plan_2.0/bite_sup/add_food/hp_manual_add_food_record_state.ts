@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { ImageModel } from '#/common/models/image_model'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { pageUserId } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
@@ -68,6 +69,23 @@ export class HpManualAddFoodRecordState {
   }
 
   /**
+   * Whether the user's own foods hold this one as sent: a save whose answer was lost then
+   * made it (or one alike was made before, which serves the menu the same), so it is not
+   * registered twice.
+   */
+  private async registered(food: FoodIndicator): Promise<boolean> {
+    const foods = await this.api.getFoodListWithType({ userCode: this.userId, type: 10, keyword: food.name })
+    const text = StringExtension.textDisplay
+    return (foods ?? []).some(
+      (f) =>
+        f.customized === true &&
+        f.name === food.name &&
+        (f.value ?? null) === (food.value ?? null) &&
+        text(f.customizedImg) === text(food.customizedImg),
+    )
+  }
+
+  /**
    * Registers the food for the user and closes with it, saying it went to the menu; a
    * second tap waits for the first.
    */
@@ -83,7 +101,13 @@ export class HpManualAddFoodRecordState {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     const food = this.food
     const back = VykRouter.backOfTopPage()
-    if (!(await sendTappedSave(this.saving, () => this.api.manualAddFood(this.userId, food)))) return
+    const sent = sendTappedSave(this.saving, () =>
+      madeDespiteLostAnswer(
+        () => this.api.manualAddFood(this.userId, food),
+        () => this.registered(food),
+      ),
+    )
+    if (!(await sent)) return
     // Left by back while the save was on its way, the page hands the food to no menu.
     if (back({ result: food })) Overlay.showToast('已添加到菜单')
   }

@@ -1,13 +1,20 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { handleSystemBack } from '#/router/system_back'
-import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import {
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+  transitionsDone,
+} from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 
@@ -77,6 +84,34 @@ describe('the manual add-food page', { timeout: 30_000 }, () => {
     )
   })
 
+  it.each([
+    ['reached the platform', true],
+    ['never reached the platform', false],
+  ])('a food whose save got no answer and %s is told as it stands, registered once', async (_, reached) => {
+    startApp()
+    void openPage(HealthPlanRoutes.eatingRecord)
+    await topPage().findByRole('list', { name: '食物列表' })
+    await userEvent.type(topPage().getByLabelText('搜索食物'), '饭团')
+    await userEvent.click(await topPage().findByRole('button', { name: '手动记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.manualAddFood))
+    await userEvent.type(await topPage().findByLabelText('摄入量（克）'), '120')
+    if (reached) platformControl.failNext('diet_upload', { lost: true })
+    else server.use(http.post('*/diet_upload', () => HttpResponse.error(), { once: true }))
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    if (reached) {
+      await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord))
+      expect(await screen.findByText('已添加到菜单')).toBeInTheDocument()
+      expect(topPage().getByTestId('cart-badge')).toHaveTextContent('1')
+      expect(screen.queryByText(/网络/)).toBeNull()
+    } else {
+      expect(await screen.findByText(/网络/)).toBeInTheDocument()
+      await waitFor(() => expect(screen.queryByText('加载中')).toBeNull())
+      expect(stack().at(-1)).toBe(HealthPlanRoutes.manualAddFood)
+      expect(topPage().getByLabelText('摄入量（克）')).toHaveValue('120')
+    }
+    expect(diet.customFoods('U100')).toHaveLength(reached ? 1 : 0)
+  })
+
   it('left by back while its save is on its way, says nothing of a food the menu did not get', async () => {
     startApp()
     void openPage(HealthPlanRoutes.eatingRecord)
@@ -93,8 +128,11 @@ describe('the manual add-food page', { timeout: 30_000 }, () => {
     act(() => void handleSystemBack())
     act(() => void handleSystemBack())
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord))
-    await act(async () => held.resolve())
-    await waitFor(() => expect(diet.customFoods('U100')).toHaveLength(1))
+    // the page that left finishes going before the save's answer comes, not after the test
+    await transitionsDone()
+    held.resolve()
+    await settleRequests()
+    expect(diet.customFoods('U100')).toHaveLength(1)
     await act(() => new Promise((r) => setTimeout(r, 50)))
     expect(screen.queryByText('已添加到菜单')).toBeNull()
     expect(topPage().getByTestId('cart-badge')).toHaveTextContent('0')

@@ -398,6 +398,17 @@ export class EatingRecordsState {
     return !this.isFromStatisticsPage && rootNavigator.hasRoute(HealthPlanRoutes.dietStatistics)
   }
 
+  /** Whether the meal the platform holds for the body's day and stage is the one it sent. */
+  private async mealHolds(body: ReturnType<typeof dietBody>): Promise<boolean> {
+    const saved = await this.api.getFoodRecord({
+      userCode: body.userCode,
+      clockInDate: body.clockInDate,
+      type: Number.parseInt(body.type, 10),
+    })
+    const held = dietBody(body.userCode, body.type, body.clockInDate, saved?.values ?? [])
+    return JSON.stringify(held.values) === JSON.stringify(body.values)
+  }
+
   /**
    * Saves the cart as the day's meal of the stage, tells the host and leaves; a second tap
    * waits. A cart changed while the save was on its way (its 加载中 closed by back) keeps
@@ -411,6 +422,7 @@ export class EatingRecordsState {
       () => dietBody(this.userId, this.type, this.selectTime, this.cartList),
       (body) => this.api.inputFood(body),
       MEAL_CHANGED_TEXT,
+      (body) => this.mealHolds(body),
     )
     if (saved === 'failed') return
     noticeHealthPlanChanged()

@@ -577,6 +577,21 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
   })
 
+  it('a meal submitted with its answer lost is told as saved once the meal read again holds it', async () => {
+    await open({ type: '30' })
+    await addFood('番茄炒蛋', '200')
+    platformControl.failNext('diet', { lost: true })
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(diet.meal('U100', today, '30')).toEqual([
+      expect.objectContaining({ name: '番茄炒蛋', value: 200 }),
+    ])
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([
+      { type: 'HP_INPUTFORMREFRESH', result: '' },
+    ])
+    expect(screen.queryByText(/网络/)).toBeNull()
+  })
+
   it('shows the portion reference from the intake sheet, and back returns to the amount typed', async () => {
     await open()
     await userEvent.click(topPage().getByRole('button', { name: '添加白粥' }))

@@ -3,6 +3,7 @@ import { StateLife } from '#/base/base/state_life'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { pageUserId } from '#/common/utils/page_user'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
@@ -10,7 +11,7 @@ import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
-import { isLoadFailure, isRefreshFailed, LoadState } from '#/platform/request/load_state'
+import { isAnswered, isLoadFailure, isRefreshFailed, LoadState } from '#/platform/request/load_state'
 import { SpUtil } from '#/platform/sp_util'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -80,6 +81,14 @@ export type SheetMode = { kind: 'record' } | { kind: 'frequent'; card: number }
 
 const sameDrink = (a: Indicators, b: Indicators) =>
   a.name === b.name && amountOf(a.value) === amountOf(b.value) && a.unit === b.unit
+
+const countOf = (rows: readonly Indicators[], drink: Indicators) =>
+  rows.filter((r) => sameDrink(r, drink)).length
+
+/** Whether two lists hold the same drinks, in any order. */
+function sameDrinks(a: readonly Indicators[], b: readonly Indicators[]): boolean {
+  return a.length === b.length && a.every((r) => countOf(a, r) === countOf(b, r))
+}
 
 /**
  * "记录饮水": the drinks of one day against the daily target, each new drink saved at
@@ -304,17 +313,42 @@ export class DrinkingWaterRecordsState {
     })
   }
 
-  /** Saves drinks of the day; tells the host once it succeeded; reloads the day either way. */
+  /**
+   * Saves drinks of the day; tells the host once it succeeded; reloads the day either way.
+   * A save whose answer was lost is looked for in the day read afresh: the day's whole list
+   * as sent, or one more record of the drink added than the rows it was added to. Found,
+   * it counts as saved; a drink added while the day was being read cannot be told apart
+   * from one saved before, and stays told as failed.
+   */
   async onClickSubmit(values: Record<string, unknown>[], deleteFlag: boolean): Promise<boolean> {
-    const body = { userCode: this.userId, values, clockInDate: this.clockInDate, deleteFlag }
+    const day = this.clockInDate
+    const body = { userCode: this.userId, values, clockInDate: day, deleteFlag }
     // a save asked for while another runs is not taken; that one reloads the day
     if (this.saving.running) return false
-    const saved = await sendTappedSave(this.saving, () => this.api.inputDrinkWater(body))
+    const before = deleteFlag ? undefined : this.rowsAsRead(day)
+    const saved = await sendTappedSave(this.saving, () =>
+      madeDespiteLostAnswer(
+        () => this.api.inputDrinkWater(body),
+        async () => {
+          const rows = (await this.api.drinkWaterRecord({ userCode: this.userId, clockInDate: day })) ?? []
+          const sent = values.map((v) => Indicators.fromJson(v))
+          if (deleteFlag) return sameDrinks(rows, sent)
+          const added = sent[0]
+          return before !== undefined && added !== undefined && countOf(rows, added) > countOf(before, added)
+        },
+      ),
+    )
     if (saved) {
       noticeHealthPlanChanged()
     }
     void this.getDrinkRecord()
     return saved
+  }
+
+  /** The day's rows as last read, when nothing reads or saves the day now; else none. */
+  private rowsAsRead(day: string): Indicators[] | undefined {
+    const read = this.day.slot.key === day && isAnswered(this.day) && !isRefreshFailed(this.day)
+    return read && !this.loading ? this.waterModel : undefined
   }
 
   /** The record of a shown row, taken when the row is tapped (the rows may be read again before it is saved). */
@@ -416,11 +450,13 @@ export class DrinkingWaterRecordsState {
     const old = next[card] ?? emptyCard()
     next[card] = Indicators.fromJson({ ...old.toJson(), name, value: amount, unit: 'ml' })
     this.customWater = next
+    const named = next.filter((d) => d.name)
     const save = this.cardSaves.then(() =>
       runTapped(undefined, async () => {
-        await this.api.setCustomWater(
-          this.userId,
-          next.filter((d) => d.name),
+        // an answer lost on a list the platform took leaves the cards as sent
+        await madeDespiteLostAnswer(
+          () => this.api.setCustomWater(this.userId, named),
+          async () => sameDrinks((await this.api.getCustomWater(this.userId)) ?? [], named),
         )
         return true
       }),

@@ -149,6 +149,43 @@ describe('the water record page', { timeout: 30_000 }, () => {
     expect(screen.queryByRole('dialog', { name: '记录喝水' })).toBeNull()
   })
 
+  it.each([
+    ['reached the platform', true],
+    ['never reached the platform', false],
+  ])('a drink whose save got no answer and %s is told as it stands', async (_, reached) => {
+    water().days.set(today, [{ name: '水', value: 1300, unit: 'ml' }])
+    await open({ gender: 'FEMALE' })
+    await waitFor(() => expect(topPage().getByText('今日饮水记录(1)')).toBeInTheDocument())
+    if (reached) platformControl.failNext('water', { lost: true })
+    else server.use(http.post(`${API}water`, () => HttpResponse.error(), { once: true }))
+    await recordInSheet('水', '200')
+    if (reached) await waitFor(() => expect(topPage().getByText('今日饮水记录(2)')).toBeInTheDocument())
+    else expect(await screen.findByText(/网络/)).toBeInTheDocument()
+    await waitFor(() => expect(screen.queryByText('加载中')).toBeNull())
+    expect(water().days.get(today)).toHaveLength(reached ? 2 : 1)
+    // a drink the platform took is no failure: the host hears of it, the target is met
+    expect(screen.queryByText(/网络/) !== null).toBe(!reached)
+    expect(notices()).toHaveLength(reached ? 1 : 0)
+    expect(screen.queryByText(CONGRATULATION) !== null).toBe(reached)
+  })
+
+  it('a delete that went through with its answer lost is told as done', async () => {
+    water().days.set(today, [
+      { name: '水', value: 300, unit: 'ml' },
+      { name: '茶水', value: 200, unit: 'ml' },
+    ])
+    await open()
+    await waitFor(() => expect(topPage().getByText('今日饮水记录(2)')).toBeInTheDocument())
+    platformControl.failNext('water', { lost: true })
+    await userEvent.click(topPage().getByRole('button', { name: '删除喝茶水 200ml' }))
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '删除' }))
+    await waitFor(() => expect(topPage().getByText('今日饮水记录(1)')).toBeInTheDocument())
+    await waitFor(() => expect(screen.queryByText('加载中')).toBeNull())
+    expect(water().days.get(today)).toEqual([{ name: '水', value: 300, unit: 'ml' }])
+    expect(screen.queryByText(/网络/)).toBeNull()
+    expect(notices()).toHaveLength(1)
+  })
+
   it('congratulates once, after the save that reaches the target succeeded', async () => {
     water().days.set(today, [{ name: '水', value: 1400, unit: 'ml' }])
     await open({ gender: 'FEMALE' })
@@ -651,6 +688,24 @@ describe('frequent drinks', { timeout: 30_000 }, () => {
     await userEvent.click(within(sheet).getByRole('button', { name: '确定' }))
     await waitFor(() => expect(posts('water/regularly')).toHaveLength(1))
     await waitFor(() => expect(topPage().getByRole('button', { name: '记录可乐 ml' })).toBeInTheDocument())
+  })
+
+  it('keeps a card whose save went through with its answer lost, as the platform holds it', async () => {
+    water().frequent = [{ name: '可乐', code: null, unit: 'ml', value: 300, desc: null }]
+    await open()
+    platformControl.failNext('water/regularly', { lost: true })
+    await userEvent.click(await topPage().findByRole('button', { name: '编辑常喝饮品可乐' }))
+    const sheet = await screen.findByRole('dialog', { name: '常喝饮品' })
+    await userEvent.clear(within(sheet).getByLabelText('饮用量'))
+    await userEvent.type(within(sheet).getByLabelText('饮用量'), '330')
+    await userEvent.click(within(sheet).getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(posts('water/regularly')).toHaveLength(1))
+    await waitFor(() =>
+      expect(water().frequent).toEqual([expect.objectContaining({ name: '可乐', value: 330 })]),
+    )
+    await act(() => new Promise((r) => setTimeout(r, 100)))
+    expect(topPage().getByRole('button', { name: '记录可乐 330ml' })).toBeInTheDocument()
+    expect(screen.queryByText(/网络/)).toBeNull()
   })
 
   it('frequent drinks that cannot be read say so in place of the cards, so none is saved over them', async () => {

@@ -124,6 +124,10 @@ export class DrinkingRecordsController extends DayRecordController<
           this.recordDate,
         ),
       (body) => this.api.inputDrinking(body),
+      (record, body) => {
+        const [sent] = body.values
+        return record !== undefined && record.value === sent?.value && (record.name ?? '') === sent.name
+      },
     )
   }
 }

@@ -431,6 +431,25 @@ export class ExerciseRecordingState {
     void this.getExerciseRecords(day, { afresh: day !== this.selectTime })
   }
 
+  /** Whether the exercise the platform holds for the body's day is the list it sent. */
+  private async dayHolds(body: ReturnType<typeof sportsBody>): Promise<boolean> {
+    const read = await this.api.sportsRecord({ userCode: body.userCode, clockInDate: body.clockInDate })
+    const held = read?.values ?? []
+    return (
+      held.length === body.values.length &&
+      body.values.every((sent, i) => {
+        const h = held[i]
+        return (
+          h !== undefined &&
+          StringExtension.textDisplay(h.code) === sent.code &&
+          numberOf(h.value) === sent.value &&
+          (h.name ?? null) === sent.name &&
+          (h.desc ?? null) === sent.desc
+        )
+      })
+    )
+  }
+
   /** Posts the cart as the day's exercise, tells the host and leaves; a second tap waits. */
   async saveRecords(): Promise<void> {
     const cart = this.cartToSave()
@@ -445,6 +464,7 @@ export class ExerciseRecordingState {
       () => sportsBody(this.userId, this.selectTime, this.cartToSave()),
       (body) => this.api.inputSports(body),
       EXERCISE_CHANGED_TEXT,
+      (body) => this.dayHolds(body),
     )
     if (saved === 'failed') return
     noticeHealthPlanChanged()

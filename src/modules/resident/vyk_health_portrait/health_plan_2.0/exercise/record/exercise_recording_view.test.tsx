@@ -287,6 +287,27 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
   })
 
+  it('a day submitted with its answer lost is told as saved once the day read again holds it', async () => {
+    days().set(today, [{ code: '', name: '晨练', value: 20, desc: '一般', type: null }])
+    await open()
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    await record('慢跑', '30')
+    await waitFor(() => expect(badge()).toHaveTextContent('2'))
+    platformControl.failNext('sports', { lost: true })
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(
+      days()
+        .get(today)
+        ?.map((e) => [e.code, e.name, e.value]),
+    ).toEqual([
+      ['', '晨练', 20],
+      ['M1002', '慢跑', 30],
+    ])
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toHaveLength(1)
+    expect(screen.queryByText(/网络/)).toBeNull()
+  })
+
   it('a movement recorded while the day’s exercise is still being read keeps what was entered', async () => {
     days().set(today, [
       { code: 'M1002', name: '慢跑', value: 30, desc: '一般', type: '10' },

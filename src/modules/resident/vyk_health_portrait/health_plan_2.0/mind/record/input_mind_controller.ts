@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx'
 import { Overlay } from '#/platform/overlay/overlay'
 import type { IndicatorModel } from '../../re_model/indicator_model'
-import { DayRecordController } from '../../views/day_record_controller'
+import { DayRecordController, holdsAnswers } from '../../views/day_record_controller'
 
 export const MOODS = ['😞差', '😕较差', '😐一般', '🙂较好', '😁好，非常开心'] as const
 /** The saved question ends with the full-width "？"; the heading on screen has the ASCII one. */
@@ -57,6 +57,7 @@ export class InputMindController extends DayRecordController<IndicatorModel, { s
     await this.save(
       () => moodBody(this.userId, MOODS[this.form.selectedIndex] ?? '', this.recordDate),
       (body) => this.api.inputMood(body),
+      (record, body) => holdsAnswers(record, body.values),
     )
   }
 }

@@ -11,7 +11,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import type { IndicatorModel } from '../../re_model/indicator_model'
 import { dayReadForSaving } from '../../views/day_read_guard'
-import { DayRecordController } from '../../views/day_record_controller'
+import { DayRecordController, holdsAnswers } from '../../views/day_record_controller'
 import {
   BODY_ANSWERS,
   NOON_ANSWERS,
@@ -192,6 +192,7 @@ export class InputSleepController extends DayRecordController<
         clockInDate: this.recordDate,
       }),
       (body) => this.api.inputSleep(body),
+      (record, body) => holdsAnswers(record, body.values),
     )
   }
 

@@ -214,6 +214,9 @@ export class StepCountRecordingViewState {
       () => ({ userCode: this.userId, values: this.record.values, clockInDate: this.dayText }),
       (body) => this.api.inputStep(body),
       recordEditedText('步数记录'),
+      async (body) =>
+        (await this.api.stepRecord({ userCode: body.userCode, clockInDate: body.clockInDate }))?.values ===
+        body.values,
     )
     if (saved === 'failed') return
     noticeHealthPlanChanged()

@@ -99,6 +99,19 @@ describe('the step record', () => {
     expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
   })
 
+  it('a count saved with its answer lost is told as saved once the day read again holds it', async () => {
+    steps().delete(today)
+    await open()
+    await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'step/record')).toBe(true))
+    await userEvent.type(field(), '900')
+    platformControl.failNext('step', { lost: true })
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(steps().get(today)).toBe(900)
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toHaveLength(1)
+    expect(screen.queryByText(/网络/)).toBeNull()
+  })
+
   it('says so when the day cannot be loaded, under the day until 重新加载 reads it, and stays usable', async () => {
     steps().set(today, 8421)
     platformControl.failNext('step/record', { status: 500 })
