@@ -79,7 +79,17 @@ const AddressBlock = observer(function AddressBlock({ c }: { c: CreditApplyContr
   const { state } = c
   const address = state.creditAddress
   const write = (key: 'name' | 'cellphone' | 'address') => (text: string) => c.editAddress(key, text)
-  const pickArea = async () => c.chooseArea(await showVykLocationPickerForAllInfo())
+  // Opened on the area held, so that a look and 确定 keeps it.
+  const pickArea = async () =>
+    c.chooseArea(
+      await showVykLocationPickerForAllInfo({
+        chosen: {
+          provinceCode: address?.provinceCode,
+          cityCode: address?.cityCode,
+          districtCode: address?.areaCode,
+        },
+      }),
+    )
   const area = state.areaName?.trim() ? (state.areaName as string) : '请选择'
   return (
     <>

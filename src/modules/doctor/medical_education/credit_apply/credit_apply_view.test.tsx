@@ -997,6 +997,27 @@ describe('credit application sheets', () => {
       await shownApplied()
     })
 
+    it('opens the area picker on the saved area, so that 确定 keeps it', async () => {
+      await storeAreaTree(true)
+      startDoctor()
+      const made = captureControllers(CreditApplyController)
+      await openCredits()
+      const sheet = await openSheet('浙江省继续医学教育委员会', 10)
+      await waitFor(() => expect(made[0].state.areaName).toBe('浙江省 杭州市 西湖区'))
+      await userEvent.click(sheet.getByRole('button', { name: '编辑' }))
+      await userEvent.click(sheet.getByRole('button', { name: /^所在地区：/ }))
+      const wheels = ['省', '市', '区县'].map((name) => screen.getByRole('spinbutton', { name }))
+      await waitFor(() =>
+        expect(wheels.map((w) => w.getAttribute('aria-valuetext'))).toEqual(['浙江省', '杭州市', '西湖区']),
+      )
+      const picker = within(screen.getByRole('dialog', { name: '选择地区' }))
+      await userEvent.click(picker.getByRole('button', { name: '确定' }))
+      await waitFor(() => expect(screen.queryAllByRole('spinbutton')).toHaveLength(0))
+      const address = made[0].state.creditAddress
+      expect([address?.provinceCode, address?.cityCode, address?.areaCode]).toEqual(['330000', '330100', '330106'])
+      expect(made[0].state.areaName).toBe('浙江省 杭州市 西湖区')
+    })
+
     it('sends nothing while the area cannot be named, and the full address once it can', async () => {
       await storeAreaTree(false)
       startDoctor()
