@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import { showVykDatePicker } from '#/common/components/pickers/date_picker'
+import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import type { HospitalListModel } from '#/common/models/hospital_list_model'
 import type { ImageModel } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -92,10 +92,19 @@ export class AddSeeDoctorHistoryController extends BaseController {
     })
   }
 
-  /** Opens the day picker (no day after today) for one of the dates. */
+  /**
+   * Opens the day picker (no day after today) for one of the dates, on the day it holds, so
+   * that a look and 确定 keeps it.
+   */
   async pickDate(which: number): Promise<void> {
-    const today = dayjs().startOf('day').toDate()
-    const day = await showVykDatePicker({ initialDate: today, lastDate: today })
+    const v = this.state.visit
+    const held =
+      which === VisitDate.start
+        ? v.inHospitalStartTime
+        : which === VisitDate.end
+          ? v.inHospitalEndTime
+          : v.offlineDiagnosisTime
+    const day = await pickRecordDay(readVisitTime(held)?.toDate())
     if (day === undefined || this.isClosed) return
     this.onClickTimePicker(which, day)
   }
