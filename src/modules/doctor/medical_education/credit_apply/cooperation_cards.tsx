@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/custom_picker'
+import { pickerRowsAt } from '#/common/components/pickers/custom_picker_model'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykRouter } from '#/router/vyk_router'
@@ -38,7 +39,9 @@ export const WantedCooperationCard = observer(function WantedCooperationCard({
   const choose = () =>
     c.chooseWantedOrg(async (orgs) => {
       const nodes = orgs.map((org) => new VykPickerNode(org.name ?? '', undefined, org))
-      const node = await showVykCustomPicker(nodes, { label: '期望合作的机构' })
+      // Opened on the institution chosen before, so that a look and 确定 keeps it.
+      const held = orgs.find((org) => org.code !== undefined && org.code === state.wantedOrgCode)
+      const node = await showVykCustomPicker(nodes, { label: '期望合作的机构', ...pickerRowsAt(nodes, held) })
       return node?.value
     })
   return (
