@@ -14,7 +14,7 @@ import { FamilyHttpApi } from '../network/http_api'
 import type { FamilyMemberModel } from '../re_model/family_member_model'
 import { isValidIdCard } from './id_card'
 import { ImproveFamilyInfoState } from './improve_family_info_state'
-import { relationCode } from './relation_tree'
+import { relationCode, relationRows } from './relation_tree'
 
 /** The member form's save (an add or an update), one at a time across the forms. */
 const MEMBER_SAVE = 'family-member-save'
@@ -104,7 +104,13 @@ export class ImproveFamilyInfoController extends BaseController {
   }
 
   async chooseRelationShip(): Promise<void> {
-    const node = await showVykCustomPicker(this.state.pickerNodes, { depth: 2, title: '与您的关系' })
+    const nodes = this.state.pickerNodes
+    // Opened on the relation held, so that a look and 确定 keeps it.
+    const node = await showVykCustomPicker(nodes, {
+      depth: 2,
+      title: '与您的关系',
+      ...relationRows(nodes, this.relationType),
+    })
     const relation = node?.value
     if (!relation) return
     this.relationType = relation.code

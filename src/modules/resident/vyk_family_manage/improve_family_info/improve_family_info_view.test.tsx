@@ -158,6 +158,15 @@ describe('完善家人信息', () => {
     expect(platformModel.familyManage.fieldsOf('A100').get('U2')).toMatchObject({ relationType: 21 })
   })
 
+  it('opens the relation picker on the relation held, so that 确定 keeps it', async () => {
+    startApp()
+    const { result } = await openForm(EDIT)
+    await pickRelation(0, 0)
+    expect(topPage().getByRole('button', { name: /^与您的关系/ })).toHaveTextContent('母亲')
+    await confirm()
+    expect(await result).toMatchObject({ userCode: 'U2', relationType: 21 })
+  })
+
   it('adds a member with a picked relation, then closes with 添加成功', async () => {
     startApp()
     await openForm({ page: 'family_manage_editor' })

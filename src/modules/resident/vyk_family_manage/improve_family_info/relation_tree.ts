@@ -97,3 +97,21 @@ export function relationCode(label: string): number | undefined {
   }
   return undefined
 }
+
+/**
+ * The rows the relation picker over `nodes` opens on for the relation of `code`: its group
+ * and the relation within it; none for a code the tree does not hold.
+ */
+export function relationRows(
+  nodes: readonly VykPickerNode<Ancestor | undefined>[],
+  code: number | undefined,
+): { defaultFirst?: number; defaultSecond?: number } {
+  const held = code === undefined ? undefined : nodes.find((n) => n.parent && n.value?.code === code)
+  if (!held) return {}
+  const groups = nodes.filter((n) => !n.parent)
+  const relations = nodes.filter((n) => n.parent === held.parent)
+  return {
+    defaultFirst: groups.indexOf(held.parent as VykPickerNode<Ancestor | undefined>),
+    defaultSecond: relations.indexOf(held),
+  }
+}
