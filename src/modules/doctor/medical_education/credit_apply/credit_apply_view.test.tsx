@@ -1014,7 +1014,11 @@ describe('credit application sheets', () => {
       await userEvent.click(picker.getByRole('button', { name: '确定' }))
       await waitFor(() => expect(screen.queryAllByRole('spinbutton')).toHaveLength(0))
       const address = made[0].state.creditAddress
-      expect([address?.provinceCode, address?.cityCode, address?.areaCode]).toEqual(['330000', '330100', '330106'])
+      expect([address?.provinceCode, address?.cityCode, address?.areaCode]).toEqual([
+        '330000',
+        '330100',
+        '330106',
+      ])
       expect(made[0].state.areaName).toBe('浙江省 杭州市 西湖区')
     })
 

@@ -100,7 +100,11 @@ export class HealthTreeAddAddressController extends BaseController {
     const code = (value: number | null | undefined) => (value == null ? undefined : String(value))
     // Opened on the area held, so that a look and 确定 keeps it.
     const chosen = await showVykLocationPickerForAllInfo({
-      chosen: { provinceCode: code(held.province), cityCode: code(held.city), districtCode: code(held.region) },
+      chosen: {
+        provinceCode: code(held.province),
+        cityCode: code(held.city),
+        districtCode: code(held.region),
+      },
     })
     if (!chosen || StringExtension.isNullOrEmpty(chosen[0]?.name)) return
     const [province, city, region] = chosen.map((info) => info?.code)
