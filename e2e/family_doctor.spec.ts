@@ -242,6 +242,30 @@ test.describe('family doctor', () => {
     await expect(module.getByRole('heading', { name: '编辑分组' })).toHaveCount(0)
   })
 
+  test('保存 of the group name keeps the keyboard through a save that fails, for the next try', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    expect(
+      await host.openPage('/family_doctor/name_setting', {
+        isName: true,
+        groupId: 'HDG-1001',
+        text: '健康小组',
+      }),
+    ).toBe('answered null')
+    const module = host.module
+    await expect(module.getByLabel('群聊名称')).toHaveValue('健康小组')
+    await host.failNext('im/conversation_group/update_group', { status: 503 })
+    const save = module.getByRole('button', { name: '保存' })
+    await save.focus()
+    await page.keyboard.press('Enter')
+    await expect(module.getByText('网络不给力，请检查网络后重试')).toBeVisible()
+    await expect(save).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(module.getByLabel('群聊名称')).toHaveCount(0)
+  })
+
   test('the doctor drags the third group first and the order is kept', async ({ page }) => {
     const host = await openHost(page)
     await asDoctor(host)

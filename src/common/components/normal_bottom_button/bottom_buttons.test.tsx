@@ -49,6 +49,27 @@ describe('VykSingleBottomButton', () => {
       expect(button).toHaveProperty('disabled', !takesTaps)
     }
   })
+  it('keeps the focus and says it is busy while its action runs, taking no tap meanwhile', async () => {
+    const onTap = vi.fn()
+    const { rerender } = render(<VykSingleBottomButton onTap={onTap} buttonText="保存" />)
+    const button = screen.getByRole('button', { name: '保存' })
+    button.focus()
+    // A page whose action runs may also call the button not clickable meanwhile.
+    rerender(<VykSingleBottomButton onTap={onTap} buttonText="保存" clickAble={false} busy />)
+    expect(button).toHaveFocus()
+    expect(button).not.toBeDisabled()
+    expect(button).toHaveAttribute('aria-disabled', 'true')
+    expect(button).toHaveAttribute('aria-busy', 'true')
+    await userEvent.click(button)
+    await userEvent.keyboard('{Enter}')
+    expect(onTap).not.toHaveBeenCalled()
+    expect(clicks()).toEqual([])
+    rerender(<VykSingleBottomButton onTap={onTap} buttonText="保存" />)
+    expect(button).not.toHaveAttribute('aria-disabled')
+    await userEvent.keyboard('{Enter}')
+    expect(onTap).toHaveBeenCalledTimes(1)
+    expect(clicks()).toEqual(['保存/10000250'])
+  })
 })
 
 describe('two-button bars', () => {

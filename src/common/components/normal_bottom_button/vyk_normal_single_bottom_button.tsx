@@ -13,6 +13,11 @@ export interface VykSingleBottomButtonProps {
   buttonType?: string
   /** Filled form only: false disables the button. */
   clickAble?: boolean
+  /**
+   * The tap's action is on its way: drawn and told as disabled, taps dropped, while the
+   * button keeps the keyboard's focus (whatever `clickAble` says meanwhile).
+   */
+  busy?: boolean
   clickAbleColor?: string
   unClickAbleColor?: string
   /** Pixels; 48 layout units when absent. */
@@ -32,6 +37,7 @@ export function VykSingleBottomButton({
   buttonText,
   buttonType = CLICKABLE_BUTTON,
   clickAble = true,
+  busy = false,
   clickAbleColor = '#0BBDBA',
   unClickAbleColor = '#A2E5E4',
   height,
@@ -56,6 +62,7 @@ export function VykSingleBottomButton({
           textColor={textColor ?? '#92949F'}
           elevation={0}
           highlightElevation={0}
+          busy={busy}
         >
           <span className={styles.label} style={{ fontSize: px(textSize) }}>
             {label}
@@ -65,13 +72,14 @@ export function VykSingleBottomButton({
         <VYKMaterialButton
           gestureId={GESTURE_ID}
           gestureMark={label}
-          onPressed={clickAble ? run : undefined}
+          onPressed={clickAble || busy ? run : undefined}
           color={clickAbleColor}
           disabledColor={unClickAbleColor}
           textColor={textColor ?? '#FFFFFF'}
           disabledTextColor={textColor ?? '#FFFFFF'}
           elevation={0}
           highlightElevation={0}
+          busy={busy}
         >
           <span className={styles.label} style={{ fontSize: px(textSize) }}>
             {label}

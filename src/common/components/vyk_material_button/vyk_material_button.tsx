@@ -36,6 +36,11 @@ export interface VYKMaterialButtonProps {
   'aria-expanded'?: boolean
   /** A small button that takes taps over at least 44 × 44 around its drawn box. */
   hitArea?: boolean
+  /**
+   * Its action is on its way: it looks disabled and takes no press, but keeps the focus
+   * (a disabled button would drop it) and says it is busy.
+   */
+  busy?: boolean
 }
 
 const px = (value: number | string): string => (typeof value === 'number' ? `${value}px` : value)
@@ -71,6 +76,7 @@ export function VYKMaterialButton({
   'aria-pressed': ariaPressed,
   'aria-expanded': ariaExpanded,
   hitArea = false,
+  busy = false,
 }: VYKMaterialButtonProps) {
   const button = useRef<HTMLButtonElement>(null)
   const vars: Record<string, string> = {}
@@ -89,10 +95,12 @@ export function VYKMaterialButton({
 
   const press = onPressed
     ? () => {
+        if (busy) return
         widgetPath(button.current, gestureId, gestureMark)
         onPressed()
       }
     : undefined
+  const held = busy && press !== undefined
 
   return (
     <button
@@ -102,6 +110,8 @@ export function VYKMaterialButton({
       data-hit-area={hitArea ? 'square' : undefined}
       style={vars as CSSProperties}
       disabled={!press}
+      aria-disabled={held || undefined}
+      aria-busy={held || undefined}
       aria-label={ariaLabel}
       aria-pressed={ariaPressed}
       aria-expanded={ariaExpanded}

@@ -100,9 +100,12 @@ export class MyAddressController extends BaseController {
     if (this.picking) return
     this.picking = true
     try {
+      const { provinceCode, cityCode, areaCode } = this.state.address
+      // Opened on the area held, so that a look and 确定 keeps it (and the street with it).
       const list = await showVykLocationPickerForAllInfo({
         type: LocationPickerType.provinceCityCounty,
         title: '选择城市',
+        chosen: { provinceCode, cityCode, districtCode: areaCode },
       })
       if (!list || empty(list[0]?.code)) return
       const [province, city, district] = list

@@ -217,16 +217,32 @@ describe('current residence', () => {
     await waitFor(() => expect(answerStored).toBeTypeOf('function'))
     await userEvent.click(row('选择所在地区'))
     const district = await screen.findByRole('spinbutton', { name: '区县' })
-    await waitFor(() => expect(district).toHaveAttribute('aria-valuetext', '东城区'))
+    await waitFor(() => expect(district).toHaveAttribute('aria-valuetext', '西湖区'))
     district.focus()
-    await userEvent.keyboard('{ArrowUp}'.repeat(5))
+    await userEvent.keyboard('{ArrowUp}')
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
-    await waitFor(() => expect(row('选择所在地区')).toHaveAccessibleName('：北京 北京市 海淀区'))
+    await waitFor(() => expect(row('选择所在地区')).toHaveAccessibleName('：浙江省 杭州市 滨江区'))
     await act(async () => answerStored())
     await settleRequests()
-    expect(row('选择所在地区')).toHaveAccessibleName('：北京 北京市 海淀区')
+    expect(row('选择所在地区')).toHaveAccessibleName('：浙江省 杭州市 滨江区')
     expect(row('选择所在街道/镇')).toHaveAccessibleName('：选择所在街道/镇')
     expect(row('选择居委/村')).toHaveAccessibleName('：选择居委/村')
+  })
+
+  it('opens the area picker on the stored area, so that 确定 keeps it and its street', async () => {
+    startApp()
+    platformModel.account.residence.set('A100', { ...WEST_LAKE })
+    await openAddress()
+    await waitFor(() => expect(row('选择所在地区')).toHaveAccessibleName('：浙江省 杭州市 西湖区'))
+    await userEvent.click(row('选择所在地区'))
+    const wheels = ['省', '市', '区县'].map((name) => screen.getByRole('spinbutton', { name }))
+    await waitFor(() =>
+      expect(wheels.map((w) => w.getAttribute('aria-valuetext'))).toEqual(['浙江省', '杭州市', '西湖区']),
+    )
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(row('选择所在地区')).toHaveAccessibleName('：浙江省 杭州市 西湖区')
+    expect(row('选择所在街道/镇')).toHaveAccessibleName('：西溪街道')
   })
 
   it('names a city without districts once it is chosen: 广东省 东莞市, not an empty area', async () => {

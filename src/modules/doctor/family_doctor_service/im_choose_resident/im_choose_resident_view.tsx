@@ -142,6 +142,7 @@ export const ImChooseResidentView = observer(function ImChooseResidentView() {
             <VykSingleBottomButton
               buttonText={s.bottomLabel}
               clickAble={s.bottomClickable}
+              busy={s.submitting.running}
               clickAbleColor="#383C50"
               unClickAbleColor="#B9BBC2"
               onTap={() => c.clickBottom()}

@@ -105,6 +105,38 @@ describe('no creditable project', () => {
     expect(platformModel.medicalEducation.of('A20002').proposals).toEqual(['ORG5001'])
   })
 
+  it('opens the institution picker on the one chosen before, so that 确定 keeps it', async () => {
+    startApp({
+      platform: 'DOCTOR',
+      token: 'tok-no-projects',
+      userInfo: JSON.stringify({
+        ...ACCOUNT_JSON,
+        userInfoResVo: { ...ACCOUNT_JSON.userInfoResVo, roles: '20' },
+      }),
+    })
+    void openPage(MedicalEducationRoutes.creditApply)
+    expect(await topPage().findByText('暂无可申请学分的项目')).toBeInTheDocument()
+    const wish = within(topPage().getByRole('region', { name: '期望合作机构' }))
+    await userEvent.click(wish.getByRole('button', { name: '您期望平台合作对接的机构' }))
+    const wheel = await screen.findByRole('spinbutton', { name: '第一列' })
+    wheel.focus()
+    await userEvent.keyboard('{ArrowUp}{ArrowUp}')
+    await waitFor(() => expect(wheel).toHaveAttribute('aria-valuetext', '四川省医学会'))
+    const pick = () =>
+      userEvent.click(
+        within(screen.getByRole('dialog', { name: '期望合作的机构' })).getByRole('button', { name: '确定' }),
+      )
+    await pick()
+    await userEvent.click(await wish.findByRole('button', { name: '四川省医学会' }))
+    expect(await screen.findByRole('spinbutton', { name: '第一列' })).toHaveAttribute(
+      'aria-valuetext',
+      '四川省医学会',
+    )
+    await pick()
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '期望合作的机构' })).toBeNull())
+    expect(wish.getByRole('button', { name: '四川省医学会' })).toBeInTheDocument()
+  })
+
   it('a recommended institution that cannot be read says so with 重新加载, never as requirements 已完成', async () => {
     startApp({
       platform: 'DOCTOR',

@@ -74,7 +74,7 @@ describe('research project details', () => {
     await userEvent.click(topPage().getByRole('button', { name: '提交样本' }))
     await waitFor(() => expect(asked).toBe(true))
     // While the templates are read the button tells that it takes no second tap.
-    expect(topPage().getByRole('button', { name: '提交样本' })).toBeDisabled()
+    expect(topPage().getByRole('button', { name: '提交样本' })).toHaveAttribute('aria-disabled', 'true')
     if (covered) void openPage(ReRoutes.submitSample)
     else act(() => VykRouter.toBack())
     await waitFor(() => expect(stack()).toHaveLength(covered ? 3 : 1))

@@ -106,30 +106,6 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     expect(topPage().queryByText('*', { ignore: '[aria-hidden="true"] *, [aria-hidden="true"]' })).toBeNull()
   })
 
-  it('opens the visit day picker on the day chosen, so that 确定 keeps it', async () => {
-    const user = userEvent.setup()
-    startApp()
-    void openPage(FollowUpRoutes.edit)
-    await topPage().findByLabelText(/确诊疾病/, {}, { timeout: 8000 })
-    const lastYear = String(new Date().getFullYear() - 1)
-    const dayButton = () => topPage().getByRole('button', { name: /^就诊时间（必填）/ })
-    await user.click(dayButton())
-    const year = await screen.findByRole('spinbutton', { name: '年' })
-    year.focus()
-    await user.keyboard('{ArrowDown}')
-    await user.click(screen.getByRole('button', { name: '确定' }))
-    await waitFor(() => expect(dayButton()).toHaveTextContent(lastYear))
-    const chosen = dayButton().textContent
-    await user.click(dayButton())
-    expect(await screen.findByRole('spinbutton', { name: '年' })).toHaveAttribute(
-      'aria-valuetext',
-      `${lastYear} 年`,
-    )
-    await user.click(screen.getByRole('button', { name: '确定' }))
-    await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
-    expect(dayButton().textContent).toBe(chosen)
-  })
-
   it('searches diseases, keeps only a picked one and stays pale until the request is complete', async () => {
     startApp()
     void openPage(FollowUpRoutes.edit)
@@ -193,6 +169,24 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
       }),
     )
     expect(c.isClick).toBe(complete)
+  })
+
+  it('opens the visit day picker on the day chosen before, and 确定 keeps it', async () => {
+    const made = captureControllers(OnlineFurtherConsultationEditController)
+    startApp()
+    void openPage(FollowUpRoutes.edit)
+    await topPage().findByLabelText(/就诊医院/, {}, { timeout: 8000 })
+    const c = made.at(-1) as OnlineFurtherConsultationEditController
+    act(() => c.state.set({ visitTime: '2024-03-05 00:00:00' }))
+    await userEvent.click(topPage().getByRole('button', { name: /^就诊时间（必填）/ }))
+    const year = await screen.findByRole('spinbutton', { name: '年' })
+    const shown = [year, ...['月', '日'].map((name) => screen.getByRole('spinbutton', { name }))]
+    expect(shown.map((w) => w.getAttribute('aria-valuetext'))).toEqual(['2024 年', '3 月', '5 日'])
+    await userEvent.click(
+      within(screen.getByRole('dialog', { name: '选择日期' })).getByRole('button', { name: '确定' }),
+    )
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择日期' })).toBeNull())
+    expect(c.state.visitTime).toBe('2024-03-05 00:00:00')
   })
 
   it('keeps the chosen family member as the patient when the patient list is opened again and left', async () => {

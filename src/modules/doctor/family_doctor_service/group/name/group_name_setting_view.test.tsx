@@ -1,6 +1,10 @@
+import { waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
-import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { holdNextRequest } from '#dev/testing/held_answer'
+import { DOCTOR_CONFIG } from '../../testing/preload_pages'
 
 setUpPageTests()
 
@@ -30,5 +34,25 @@ describe('group name and notice editor', () => {
     expect(field).toHaveAccessibleDescription(`已输入${max}字，最多${max}字`)
     await user.paste('康')
     expect(field).toHaveValue(`${'健'.repeat(max - 2)}😀𠀋`)
+  })
+
+  it('keeps the keyboard on 保存 while the save is on its way, and takes no second save', async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    void openPage('/family_doctor/name_setting', { isName: true, groupId: 'HDG-1001', text: '健康小组' })
+    await topPage().findByRole('textbox', { name: '群聊名称' }, { timeout: 5000 })
+    const held = holdNextRequest('im/conversation_group/update_group')
+    const save = topPage().getByRole('button', { name: '保存' })
+    save.focus()
+    await user.keyboard('{Enter}')
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(save).toHaveFocus()
+    expect(save).toHaveAttribute('aria-disabled', 'true')
+    await user.keyboard('{Enter}')
+    held.release()
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(
+      platformControl.requests.filter((r) => r.path === 'im/conversation_group/update_group'),
+    ).toHaveLength(1)
   })
 })

@@ -49,7 +49,7 @@ export const GroupNameSettingView = observer(function GroupNameSettingView() {
               buttonText={s.isName ? '保存' : '发布'}
               clickAbleColor="#383C50"
               unClickAbleColor="#B9BBC2"
-              clickAble={!c.saving.running}
+              busy={c.saving.running}
               onTap={() => c.save()}
             />
           </div>

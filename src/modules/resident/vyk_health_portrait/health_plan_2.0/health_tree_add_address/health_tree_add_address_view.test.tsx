@@ -98,6 +98,27 @@ describe('the health-tree address', () => {
     expect(await edit.result).toMatchObject({ city: 441900, region: null })
   })
 
+  it.each([
+    ['a district', { province: 330000, city: 330100, region: 330106 }, ['浙江省', '杭州市', '西湖区']],
+    ['a city without districts', { province: 440000, city: 441900 }, ['广东省', '东莞市', '']],
+  ])(
+    'an edited address opens the area picker on its area (%s), and 确定 keeps it',
+    async (_t, area, names) => {
+      const edit = await open({
+        isEdit: true,
+        addressModel: { ...area, name: '张三', phoneNumber: '1', detailAddress: '1 号' },
+      })
+      await userEvent.click(topPage().getByRole('button', { name: /^所在地区：/ }))
+      const wheels = ['省', '市', '区县'].map((name) => screen.getByRole('spinbutton', { name }))
+      await waitFor(() => expect(wheels.map((w) => w.getAttribute('aria-valuetext') ?? '')).toEqual(names))
+      await userEvent.click(screen.getByRole('button', { name: '确定' }))
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+      await save()
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      expect(await edit.result).toMatchObject({ region: null, ...area })
+    },
+  )
+
   it('still asks for the district of a city that has districts', async () => {
     await open({
       isEdit: true,

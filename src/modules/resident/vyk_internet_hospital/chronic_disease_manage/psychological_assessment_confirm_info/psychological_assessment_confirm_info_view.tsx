@@ -52,7 +52,8 @@ export const PsychologicalAssessmentConfirmInfoView = observer(
             <footer className={styles.bottomBar}>
               <VykSingleBottomButton
                 buttonText="确认"
-                clickAble={state.isComplete && !c.submitting.running}
+                clickAble={state.isComplete}
+                busy={c.submitting.running}
                 onTap={() => void c.clickOK()}
               />
             </footer>

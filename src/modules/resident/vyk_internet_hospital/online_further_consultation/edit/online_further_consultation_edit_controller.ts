@@ -1,11 +1,12 @@
 import { when } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { showVykDatePicker } from '#/common/components/pickers/date_picker'
+import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import type { ImageModel } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
@@ -250,13 +251,10 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     this.state.set({ selectedAssets: assets })
   }
 
-  /** The visit day, opened on the one chosen (today while none is), so that 确定 keeps it. */
   async timePicker(): Promise<void> {
     hideKeyboard()
-    const today = new Date()
-    const held = this.state.visitTime ? dayjs(this.state.visitTime) : undefined
-    const initial = held?.isValid() && !held.isAfter(today, 'day') ? held.toDate() : today
-    const day = await showVykDatePicker({ initialDate: initial, lastDate: today })
+    // Opened on the day chosen before, so that a look and 确定 keeps it.
+    const day = await pickRecordDay(readDay(this.state.visitTime))
     if (!day) return
     const time = dayjs(day).format('YYYY-MM-DD HH:mm:ss')
     this.state.submitModel.offlineDiagnosisTime = time

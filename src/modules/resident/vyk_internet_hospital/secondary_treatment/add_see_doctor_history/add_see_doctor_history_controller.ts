@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import { showVykDatePicker } from '#/common/components/pickers/date_picker'
+import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import type { HospitalListModel } from '#/common/models/hospital_list_model'
 import type { ImageModel } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -93,21 +93,18 @@ export class AddSeeDoctorHistoryController extends BaseController {
   }
 
   /**
-   * Opens the day picker (no day after today) for one of the dates, on the day it holds
-   * (today while it holds none), so that opening it to look and tapping 确定 keeps it.
+   * Opens the day picker (no day after today) for one of the dates, on the day it holds, so
+   * that a look and 确定 keeps it.
    */
   async pickDate(which: number): Promise<void> {
-    const today = dayjs().startOf('day')
     const v = this.state.visit
-    const stored =
+    const held =
       which === VisitDate.start
         ? v.inHospitalStartTime
         : which === VisitDate.end
           ? v.inHospitalEndTime
           : v.offlineDiagnosisTime
-    const held = readVisitTime(stored)
-    const initial = held === undefined || held.isAfter(today, 'day') ? today : held
-    const day = await showVykDatePicker({ initialDate: initial.toDate(), lastDate: today.toDate() })
+    const day = await pickRecordDay(readVisitTime(held)?.toDate())
     if (day === undefined || this.isClosed) return
     this.onClickTimePicker(which, day)
   }

@@ -60,28 +60,6 @@ describe('see-doctor history editor', () => {
     expect(c.state.visit.result).toBe(`${typed}肺炎`)
   })
 
-  it('opens the day picker on the day chosen, so that 确定 keeps it', async () => {
-    const user = userEvent.setup()
-    const { c } = await openEditor(new CaseSubmitModel())
-    const lastYear = String(new Date().getFullYear() - 1)
-    await user.click(topPage().getByRole('button', { name: '开始时间' }))
-    const year = await screen.findByRole('spinbutton', { name: '年' })
-    year.focus()
-    await user.keyboard('{ArrowDown}')
-    await user.click(screen.getByRole('button', { name: '确定' }))
-    await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
-    const chosen = c.state.visit.inHospitalStartTime
-    expect(chosen).toContain(lastYear)
-    await user.click(topPage().getByRole('button', { name: /^开始时间：/ }))
-    expect(await screen.findByRole('spinbutton', { name: '年' })).toHaveAttribute(
-      'aria-valuetext',
-      `${lastYear} 年`,
-    )
-    await user.click(screen.getByRole('button', { name: '确定' }))
-    await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
-    expect(c.state.visit.inHospitalStartTime).toBe(chosen)
-  })
-
   it('adds an inpatient stay after its checks in order and appends it to the record', async () => {
     const record = Object.assign(new CaseSubmitModel(), {
       patientInfo: undefined,
@@ -215,6 +193,30 @@ describe('see-doctor history editor', () => {
     tomorrow.setDate(tomorrow.getDate() + 1)
     act(() => c.onClickTimePicker(VisitDate.end, tomorrow))
     expect(c.state.visit.inHospitalEndTime).toBe('2024-03-10 00:00:00.000')
+  })
+
+  it.each([
+    ['start', VisitDate.start, inpatientVisit, ['2024 年', '3 月', '5 日'], '2024-03-05 00:00:00.000'],
+    ['end', VisitDate.end, inpatientVisit, ['2024 年', '3 月', '10 日'], '2024-03-10 00:00:00.000'],
+    ['visit', VisitDate.visit, outpatientVisit, ['2024 年', '2 月', '1 日'], '2024-02-01 00:00:00.000'],
+  ])('opens the %s day picker on the day held, and 确定 keeps it', async (_t, which, visit, wheels, kept) => {
+    const record = Object.assign(new CaseSubmitModel(), { visitExperienceInfoList: [visit()], visitIndex: 0 })
+    const { c } = await openEditor(record)
+    act(() => void c.pickDate(which))
+    const year = await screen.findByRole('spinbutton', { name: '年' })
+    const shown = [year, ...['月', '日'].map((name) => screen.getByRole('spinbutton', { name }))]
+    expect(shown.map((w) => w.getAttribute('aria-valuetext'))).toEqual(wheels)
+    await userEvent.click(
+      within(screen.getByRole('dialog', { name: '选择日期' })).getByRole('button', { name: '确定' }),
+    )
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择日期' })).toBeNull())
+    const v = c.state.visit
+    const field: Record<number, string | undefined> = {
+      [VisitDate.start]: v.inHospitalStartTime,
+      [VisitDate.end]: v.inHospitalEndTime,
+      [VisitDate.visit]: v.offlineDiagnosisTime,
+    }
+    expect(field[which]).toBe(kept)
   })
 
   it('edits an outpatient visit on a copy: back leaves it, a typed hospital needs a suggestion, confirm replaces it', async () => {

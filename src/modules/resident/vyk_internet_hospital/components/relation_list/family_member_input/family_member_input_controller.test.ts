@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react'
+import { act, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
@@ -51,6 +51,32 @@ describe('filling the patient editor', () => {
     ['1990-05-04T00:00:00', '1990.05.04'],
   ])('shows the birthday %s as %s', (birthday, shown) => {
     expect(editor({ birthday }).state.birthdayText).toBe(shown)
+  })
+
+  it.each([
+    ['on the birthday held', '1964-09-03', ['1964 年', '9 月', '3 日'], '1964-09-03'],
+    ['on today without one', '', null, null],
+  ])('opens the birthday picker %s, and 确定 keeps it', async (_t, birthday, wheels, kept) => {
+    startApp()
+    const c = editor({ userCode: 'U2', name: '李秀英', gender: '女', birthday })
+    let picking: Promise<void> = Promise.resolve()
+    act(() => {
+      picking = c.timePicker()
+    })
+    const year = await screen.findByRole('spinbutton', { name: '年' })
+    const shown = [year, ...['月', '日'].map((name) => screen.getByRole('spinbutton', { name }))].map((w) =>
+      w.getAttribute('aria-valuetext'),
+    )
+    const now = new Date()
+    expect(shown).toEqual(
+      wheels ?? [`${now.getFullYear()} 年`, `${now.getMonth() + 1} 月`, `${now.getDate()} 日`],
+    )
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await act(() => picking)
+    const pad = (n: number) => String(n).padStart(2, '0')
+    expect(c.state.birthday).toBe(
+      kept ?? `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
+    )
   })
 
   it.each(['', '   ', '\u3000'])('falls back to the initial name when the name field holds "%s"', (text) => {

@@ -1,11 +1,11 @@
 import { BaseController } from '#/base/base/base_controller'
-import { showVykDatePicker } from '#/common/components/pickers/date_picker'
+import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import { openPrivacyPolicy } from '#/common/components/privacy_policy/privacy_policy'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { CorrectableCreate } from '#/common/utils/network/unsure_create'
 import { VykString } from '#/common/utils/string/vyk_string'
-import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
+import { platformTimeText, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard, forgetWithDoneActions } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -121,9 +121,13 @@ export class FamilyMemberInputController extends BaseController {
     this.state.set({ enteredName: text.trim() === '' ? this.state.initialName : text })
   }
 
-  /** Picks the birth date, up to today; a cancelled picker changes nothing. */
+  /**
+   * Picks the birth date, up to today, opening on the birthday held (so that a look and
+   * 确定 keeps it); a cancelled picker changes nothing.
+   */
   async timePicker(): Promise<void> {
-    const date = await showVykDatePicker({ lastDate: new Date() })
+    // Held with dots as shown ("1964.09.03"), or with dashes once picked here.
+    const date = await pickRecordDay(readDay(this.state.birthday.replaceAll('.', '-')))
     if (date) this.state.set({ birthday: dayjs(date).format('YYYY-MM-DD') })
   }
 
