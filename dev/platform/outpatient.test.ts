@@ -341,6 +341,8 @@ describe('the outpatient stand-in', () => {
     'a $kind order left unpaid $minutes minutes reads status $status, and a payment then moves it only while unpaid',
     async ({ counselingType, minutes, status, freed }) => {
       vi.useFakeTimers({ toFake: ['Date'] })
+      // Mid-morning on the platform's clocks: the minutes waited never cross into the next day's schedule.
+      vi.setSystemTime(new Date('2026-06-01T10:00:00+08:00'))
       try {
         let order: Record<string, unknown> = { ...ORDER, counselingType }
         let slot = ''
