@@ -2,7 +2,7 @@
 // Fails when the built chunks import each other in a circle: modules of chunks in a circle
 // may run before what they import; and when the code that route pages share (`shared`)
 // imports a chunk that start-up has not loaded: every route's first open would fetch that
-// file too, one more file on each; and when start-up or `shared` holds code that loads on
+// file too, one more file on each (the first page's part of it, `first_shared`, aside); and when start-up or `shared` holds code that loads on
 // demand (the photo viewer, the sample pictures' swiper, the cropper, the chart painter, the animation player);
 // and when a chunk imports the sanitiser's statically: pages that show outside HTML fetch it
 // once they have painted or their HTML is drawn, never with their own code. Run
@@ -56,11 +56,13 @@ const load = (file) => {
 }
 for (const m of html.matchAll(/(?:src|href)="\.\/assets\/([^"]+\.js)"/g)) load(m[1])
 for (const f of files) if (/^app_shell-/.test(f)) load(f)
+// The part of it that the page a host opens first imports (`first_shared`) may go before it.
+const firstShared = files.filter((f) => /^first_shared-/.test(f))
 const shared = files.filter((f) => /^shared-/.test(f))
-const beyond = shared.flatMap((f) =>
+const beyond = [...firstShared, ...shared].flatMap((f) =>
   imports
     .get(f)
-    .filter((g) => !startUp.has(g))
+    .filter((g) => !startUp.has(g) && !(shared.includes(f) && firstShared.includes(g)))
     .map((g) => `${f} → ${g}`),
 )
 if (beyond.length > 0) {
@@ -80,7 +82,7 @@ const ON_DEMAND = [
 // names these classes too: only the code counts.
 const CARRIED_SHEET = /^document\.head\.appendChild\(Object\.assign\(document\.createElement\("style"\),.*;$/m
 const codeOf = (f) => readFileSync(join(assets, f), 'utf8').replace(CARRIED_SHEET, '')
-const early = [...startUp, ...shared]
+const early = [...startUp, ...firstShared, ...shared]
 const misplaced = ON_DEMAND.flatMap(([what, text]) =>
   early.filter((f) => codeOf(f).includes(text)).map((f) => `${what} in ${f}`),
 )

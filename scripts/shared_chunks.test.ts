@@ -175,6 +175,35 @@ describe('chunk names', () => {
     })
   })
 
+  describe('the shared code of the page a host opens first', () => {
+    // pageC is the page a host opens at start: what it shares with the others comes apart.
+    const first = { ...plan, sharedBy: 2, firstPages: ['pageC'] }
+
+    it.each([
+      ['form', 'first_shared'],
+      ['field', 'first_shared'],
+      // shared by pages A and B only: the first page does not wait for it
+      ['pair', 'shared'],
+      ['react', 'start'],
+      ['onlyA', undefined],
+    ])('%s → %s', (id, name) => {
+      const got = chunkNames(graph, first).get(id)
+      expect(got === 'start' || got === 'shared' || got === 'first_shared' ? got : undefined).toBe(name)
+    })
+
+    it('keeps both groups closed: the first page shares only start-up, the rest that and the first page', () => {
+      const names = chunkNames(graph, first)
+      const startUp = ['main', 'react', 'shell', 'kit']
+      for (const [id, name] of names) {
+        const allowed =
+          name === 'first_shared' ? ['first_shared'] : name === 'shared' ? ['shared', 'first_shared'] : null
+        if (!allowed) continue
+        for (const dep of graph(id)?.importedIds ?? [])
+          expect(allowed.includes(names.get(dep) ?? '') || startUp.includes(dep)).toBe(true)
+      }
+    })
+  })
+
   it('closes the shared chunk over every dependency start-up does not load', () => {
     const startUp = ['main', 'react', 'shell', 'kit']
     for (const [sharedBy, small] of [[1], [2], [3], [3, { by: 2, under: 1000 }]] as const) {

@@ -36,6 +36,12 @@ export interface ChunkPlan {
    * compile for a kilobyte), while a few kilobytes more in `shared` cost every route little.
    */
   small?: { by: number; under: number }
+  /**
+   * The route pages a host opens first, as the module starts (the sides' home pages). What of
+   * `shared` they import is a chunk of its own, `first_shared`: the first page fetches and
+   * runs that alone, not the code of every other page, while those fetch the two side by side.
+   */
+  firstPages?: readonly string[]
 }
 
 /**
@@ -47,6 +53,8 @@ export interface ChunkPlan {
  *   start-up (the page, the shell and what they import statically) does not. Without it
  *   each set of routes sharing a module gets a chunk of its own, and a route's first open
  *   fetches dozens of files of one or two kilobytes.
+ * - `first_shared`: the part of `shared` that the pages a host opens first import
+ *   (`firstPages`).
  *
  * - every other module of the module's pages and parts: with the modules that the same
  *   split points load, as a build for hosts cuts them (`hostChunkNames`), so that a
@@ -97,6 +105,12 @@ export function chunkNames(graph: ModuleGraph, plan: ChunkPlan): Map<string, str
         moved = true
       }
     }
+  }
+  if (plan.firstPages && plan.firstPages.length > 0) {
+    // A shared module's dependencies beyond start-up are shared too, so the first pages' part
+    // imports nothing but start-up and itself, and the rest of `shared` imports that part at most.
+    for (const id of closure(plan.firstPages, startUp))
+      if (names.get(id) === 'shared') names.set(id, 'first_shared')
   }
   hostChunkNames(graph, plan.page, development, startUp, names)
   return names

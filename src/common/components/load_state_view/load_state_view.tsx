@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { type ReactNode, useRef } from 'react'
 import { ZmbAbnormalState } from '#/common/third/lumis_3.4.3/components/abnormal_state/zmb_abnormal_state'
-import { OutcomeUnknownError } from '#/common/utils/network/unsure_create'
+import { OutcomeUnknownError } from '#/common/utils/network/outcome_unknown_error'
 import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { HOST_ACTION_FAILED, isHostCallFailure } from '#/platform/host_hand_off'
 import { useKeepFocusIn } from '#/platform/keep_focus'

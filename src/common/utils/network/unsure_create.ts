@@ -2,22 +2,11 @@ import { AxiosError } from 'axios'
 import { accountInUse } from '#/base/config/account_session'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { isSessionEnded } from '#/platform/request/session_calls'
+import { OutcomeUnknownError } from './outcome_unknown_error'
 
-/** What the user reads when a request that makes an order got no answer. */
-export const OUTCOME_UNKNOWN_TEXT = '网络超时，暂无法确认是否已提交成功。再次点击将先查询，不会重复提交'
-
-/**
- * A request that makes an order went out and no answer came back (a time-out, a dropped
- * connection): the platform may have made the order, or not.
- */
-export class OutcomeUnknownError extends Error {
-  override name = 'OutcomeUnknownError'
-
-  /** `message`: what the user reads, when the next tap does something else than look first. */
-  constructor(cause: unknown, message = OUTCOME_UNKNOWN_TEXT) {
-    super(message, { cause })
-  }
-}
+// The error lives in a file of its own, so that what shows a failure (start-up code) can
+// tell it without loading the rest of this one.
+export { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from './outcome_unknown_error'
 
 /**
  * Whether a failed request may still have been carried out: it got no answer at all (a
