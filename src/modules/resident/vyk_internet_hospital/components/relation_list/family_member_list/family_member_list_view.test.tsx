@@ -239,6 +239,29 @@ describe('leaving while a removal is on its way', () => {
     expect(platformModel.relations.of('A100').map((c) => c.name)).toEqual(['张三', '张小雨'])
     expect(stack()).toEqual(['/'])
   })
+
+  it.each([
+    ['back', () => act(() => void handleSystemBack())],
+    ['a tick on the patient being removed', () => userEvent.click(checkbox('李秀英'))],
+  ])('a removal slower than the wait: %s leaves without the patient being removed', async (_, leave) => {
+    signedIn()
+    const { result } = await openList({ userCode: 'U2' })
+    await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+    const removal = holdNextRequest('contact/userCode/:userCode')
+    try {
+      await userEvent.click(topPage().getByRole('button', { name: '移除李秀英' }))
+      await userEvent.click(screen.getByRole('button', { name: '确认' }))
+      await waitFor(() => expect(removal.arrived()).toBe(true))
+      act(() => void handleSystemBack())
+      await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+      await leave()
+      await waitFor(() => expect(stack()).toEqual(['/']), { timeout: SAVED_READ_WAIT_MS + 3000 })
+      expect(((await result) as RelationLitModel | undefined)?.name).toBe('张三')
+    } finally {
+      removal.release()
+      await settleRequests()
+    }
+  })
 })
 
 describe('removing the only contact of a list without the own row', () => {
