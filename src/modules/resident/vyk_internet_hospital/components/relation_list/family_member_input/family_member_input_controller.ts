@@ -5,7 +5,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { CorrectableCreate } from '#/common/utils/network/unsure_create'
 import { VykString } from '#/common/utils/string/vyk_string'
-import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
+import { platformTimeText, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard, forgetWithDoneActions } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -121,9 +121,15 @@ export class FamilyMemberInputController extends BaseController {
     this.state.set({ enteredName: text.trim() === '' ? this.state.initialName : text })
   }
 
-  /** Picks the birth date, up to today; a cancelled picker changes nothing. */
+  /**
+   * Picks the birth date, up to today; a cancelled picker changes nothing. The picker opens
+   * on the birthday held, so a look and 确定 keeps it; on today when there is none.
+   */
   async timePicker(): Promise<void> {
-    const date = await showVykDatePicker({ lastDate: new Date() })
+    const today = new Date()
+    const held = readDay(this.state.birthday.replaceAll('.', '-'))
+    const initialDate = held && held <= today ? held : today
+    const date = await showVykDatePicker({ initialDate, lastDate: today })
     if (date) this.state.set({ birthday: dayjs(date).format('YYYY-MM-DD') })
   }
 

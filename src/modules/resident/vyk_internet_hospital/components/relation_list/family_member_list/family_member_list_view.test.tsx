@@ -381,6 +381,16 @@ describe('adding and editing a patient', () => {
     })
   })
 
+  it('a look at the birth date picker of a contact and 确定 keeps the contact’s birthday', async () => {
+    signedIn()
+    await openList()
+    await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+    await userEvent.click(topPage().getByRole('button', { name: '编辑李秀英' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '出生日期（必填）：1964.09.03' }))
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect(topPage().getByRole('button', { name: '出生日期（必填）：1964.09.03' })).toBeInTheDocument()
+  })
+
   describe('an edit the platform refuses', () => {
     const editLiXiuying = async (args?: unknown) => {
       signedIn()
