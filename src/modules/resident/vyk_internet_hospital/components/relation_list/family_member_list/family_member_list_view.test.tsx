@@ -427,6 +427,29 @@ describe('adding and editing a patient', () => {
     })
   })
 
+  it.each([
+    ['made', true, '添加成功'],
+    ['not made', false, '网络不给力，请检查网络后重试'],
+  ])('an edit whose answer was lost, %s: the patients read again tell', async (_, made, told) => {
+    signedIn()
+    await openList()
+    await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+    await userEvent.click(topPage().getByRole('button', { name: '编辑李秀英' }))
+    await userEvent.type(await topPage().findByRole('textbox', { name: '姓名（必填）' }), '李秀兰')
+    if (made) platformControl.failNext('contact/update', { lost: true })
+    else server.use(http.patch('*/contact/update', () => HttpResponse.error(), { once: true }))
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    await toasted(told)
+    await settleRequests()
+    if (made) {
+      await waitFor(() => expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList]))
+      await waitFor(() => expect(names()).toEqual(['张三', '李秀兰', '张小雨']))
+    } else {
+      expect(stack().at(-1)).toBe(InternetHospitalRoutes.addFamilyMember)
+      expect(topPage().getByRole('textbox', { name: '姓名（必填）' })).toHaveValue('李秀兰')
+    }
+  })
+
   it('lists a save that lands after the editor was left by back, once', async () => {
     signedIn()
     await openList()
