@@ -341,6 +341,9 @@ describe('the outpatient stand-in', () => {
     'a $kind order left unpaid $minutes minutes reads status $status, and a payment then moves it only while unpaid',
     async ({ counselingType, minutes, status, freed }) => {
       vi.useFakeTimers({ toFake: ['Date'] })
+      // 10:00 on the platform's clock: the 15 minutes waited never cross into its next day,
+      // whose schedule would no longer hold the range booked.
+      vi.setSystemTime(new Date('2026-03-10T02:00:00Z'))
       try {
         let order: Record<string, unknown> = { ...ORDER, counselingType }
         let slot = ''
