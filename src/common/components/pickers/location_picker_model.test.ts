@@ -91,6 +91,27 @@ describe('location picker with the whole-country entry', () => {
     expect(model.confirm()?.name).toBe(expected)
   })
 
+  it.each<[string, LocationPickerType, { provinceCode?: string; cityCode?: string }, string]>([
+    ['a city', LocationPickerType.provinceCity, { provinceCode: '130000', cityCode: '130200' }, '唐山市'],
+    ['a province alone', LocationPickerType.provinceCity, { provinceCode: '130000' }, '河北省'],
+    [
+      'a municipality’s city in the province column',
+      LocationPickerType.provinceCity,
+      { provinceCode: '110000', cityCode: '110100' },
+      '北京市',
+    ],
+    [
+      'a city of three columns',
+      LocationPickerType.provinceCityCounty,
+      { provinceCode: '130000', cityCode: '130200' },
+      '唐山市',
+    ],
+    ['a province not stored', LocationPickerType.provinceCity, { provinceCode: '990000' }, '全国'],
+  ])('opened on %s chosen before, 确定 gives it back', (_name, type, chosen, expected) => {
+    const model = open({ type, chosen })
+    expect(model.confirm()?.name).toBe(expected)
+  })
+
   it('holds the columns until the province wheel has rested for 300 ms', () => {
     const model = open({})
     model.drag(model.provinceWheel, 2)

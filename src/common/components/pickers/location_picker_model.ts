@@ -121,6 +121,7 @@ export class LocationPickerModel {
       this.provinces = [wholeCountryRow(), ...provinces]
       this.cities = [blankRow()]
       this.counties = [blankRow()]
+      if (this.openOn) this.openOnWithAllRows(this.openOn)
     } else {
       // Opened on the place chosen before, so that a look and 确定 keeps it.
       const { provinceCode, cityCode, districtCode } = this.openOn ?? {}
@@ -132,6 +133,25 @@ export class LocationPickerModel {
       this.countyWheel.index = rowOfCode(this.counties, districtCode)
     }
     this.loaded = true
+  }
+
+  /**
+   * Turns the wheels of the whole-country kind to the place chosen before, so that a look
+   * and 确定 keeps it: a province alone rests on its "全部" row, a city without a district
+   * on the city's. A province the store does not hold leaves the whole country.
+   */
+  private openOnWithAllRows({ provinceCode, cityCode, districtCode }: ChosenLocation): void {
+    const rowOf = (rows: readonly LocationInfo[], code: string | undefined) =>
+      code ? rows.findIndex((row, index) => index > 0 && row.code === code) : -1
+    // The two-column kind lists a municipality's city in the province column.
+    const cityAsProvince = rowOf(this.provinces, cityCode)
+    const province = cityAsProvince > 0 ? cityAsProvince : rowOf(this.provinces, provinceCode)
+    if (province <= 0) return
+    this.provinceWheel.index = province
+    this.applyProvince()
+    this.cityWheel.index = cityAsProvince > 0 ? 0 : Math.max(rowOf(this.cities, cityCode), 0)
+    this.applyCity()
+    this.countyWheel.index = Math.max(rowOf(this.counties, districtCode), 0)
   }
 
   /** The user moved a wheel to `row`. */

@@ -166,9 +166,12 @@ export class HospitalDetailController extends BaseController {
     const subjects = state.subjectList
     const nodes = subjects.map((subject) => new VykPickerNode(subject.name ?? '', undefined, subject))
     const current = subjects.findIndex((s) => s.code === state.selectedSubject?.code)
+    // Left while the subjects were on their way: the picker belongs to this page, and does
+    // not open over the page beneath.
     const chosen = await showVykCustomPicker(nodes, {
       defaultFirst: Math.max(0, current),
       label: '选择学科',
+      owner: this.ownPageKey,
     })
     if (!chosen?.value || chosen.value === state.selectedSubject) return undefined
     return chosen.value

@@ -5,13 +5,16 @@ import { describe, expect, it, vi } from 'vitest'
 import { configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
 import { useHeldFrames } from '#/platform/navigator/testing/held_frames'
+import { overlayState } from '#/platform/overlay/overlay'
 import { picturesOf } from '#/platform/pictures/page_pictures'
+import { handleSystemBack } from '#/router/system_back'
 import { DRAWN_AT_MOST, drawnRows, loadEveryPage, scrollToEnd } from '#/router/testing/long_list'
 import {
   app,
   captureControllers,
   openPage,
   setUpPageTests,
+  stack,
   startApp,
   topPage,
 } from '#/router/testing/page_harness'
@@ -21,7 +24,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { CURRENT_HOSPITAL } from '#dev/platform/internet_hospital'
 import { SUBJECTS } from '#dev/platform/internet_hospital_data'
 import { ok, route } from '#dev/platform/route'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 import { overlayLoading } from '#dev/testing/overlay_loading'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { InternetHospitalRoutes } from '../../internet_hospital_routes'
@@ -354,6 +357,32 @@ describe('the hospital’s doctors', () => {
     // 全部学科 and then each subject once: the last row's index is the number of subjects.
     expect(Number(wheel.getAttribute('aria-valuemax'))).toBe(SUBJECTS.length)
     await userEvent.click(screen.getByRole('button', { name: '取消' }))
+  })
+
+  it('left while the subjects are on their way: no picker opens over the page beneath', async () => {
+    startApp()
+    await openHospital({ code: CURRENT_HOSPITAL })
+    await waitFor(() => expect(doctorCards()).toHaveLength(10))
+    let release!: () => void
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    let asked = false
+    server.use(
+      http.get(`${API}subject/all`, async () => {
+        asked = true
+        await held
+        return undefined
+      }),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '全部学科' }))
+    await waitFor(() => expect(asked).toBe(true))
+    act(() => void handleSystemBack())
+    expect(stack()).toEqual(['/'])
+    release()
+    await settleRequests()
+    expect(screen.queryByRole('spinbutton', { name: '第一列' })).toBeNull()
+    expect(overlayState.dialogs).toEqual([])
   })
 
   it('says so when the subjects cannot be read on a tap, opens no picker, and asks again on the next tap', async () => {

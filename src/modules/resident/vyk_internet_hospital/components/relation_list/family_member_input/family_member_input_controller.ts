@@ -3,7 +3,7 @@ import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import { openPrivacyPolicy } from '#/common/components/privacy_policy/privacy_policy'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
-import { CorrectableCreate } from '#/common/utils/network/unsure_create'
+import { CorrectableCreate, madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { VykString } from '#/common/utils/string/vyk_string'
 import { platformTimeText, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
@@ -177,8 +177,17 @@ export class FamilyMemberInputController extends BaseController {
       birthday: state.birthday.replaceAll('.', '-').replace(/\s/g, ''),
     }
     const api = new InternetHospitalApi(HttpManager.client)
-    if (state.isEditing) await api.updateRelationUser({ ...body, userCode: state.memberUserCode })
-    else {
+    if (state.isEditing) {
+      const userCode = state.memberUserCode
+      // An edit whose answer was lost may have been saved: the patients read again tell.
+      await madeDespiteLostAnswer(
+        () => api.updateRelationUser({ ...body, userCode }),
+        async () => {
+          const listed = (await api.relationList())?.find((p) => p.userCode === userCode)
+          return listed !== undefined && isSamePatient(listed, body)
+        },
+      )
+    } else {
       // An add that got no answer may have made the patient: the next tap looks for it first,
       // also when the form was corrected since, and saves the corrected values onto it.
       await this.adding

@@ -48,6 +48,8 @@ export class FamilyMemberListController extends BaseController {
   private readonly underWay = new Set<Promise<unknown>>()
   /** Set once back was taken: the page is on its way out. */
   private leaving = false
+  /** The rows whose removal is on its way. */
+  private readonly beingRemoved = new Set<RelationLitModel>()
 
   /** A save of the editor that landed after the editor was left: the list shows it too. */
   private readonly onSavedAfterLeaving = () => this.reloadAfterSave()
@@ -93,9 +95,10 @@ export class FamilyMemberListController extends BaseController {
     this.state.select(index)
     this.state.preselectUserCode = row.patientUserCode
     this.afterSavedRead(() => {
-      // A patient removed meanwhile is not given back: the list leaves as back leaves.
+      // A patient removed meanwhile, or whose removal is still on its way, is not given
+      // back: the list leaves as back leaves.
       const same = this.state.sameRow(row)
-      if (same) this.closeOwnPage({ result: same })
+      if (same && !this.isBeingRemoved(same)) this.closeOwnPage({ result: same })
       else this.leave()
     })
   }
@@ -135,11 +138,21 @@ export class FamilyMemberListController extends BaseController {
     })
   }
 
+  /**
+   * Closes the page with the chosen patient. A removal still on its way once back has
+   * waited its moment was confirmed by the user: the patient it removes is not handed to
+   * the calling page, which gets the patient that takes its place, as if it had landed.
+   */
   private leave(): void {
-    const chosen =
-      this.state.selected ??
+    const chosen = this.state.chosenWithout((row) => this.isBeingRemoved(row))
+    const result =
+      chosen ??
       (this.state.chosenRemoved ? RelationLitModel.ofAccount(VYKAppConfig.accountInfoModel) : undefined)
-    this.closeOwnPage(chosen ? { result: chosen } : {})
+    this.closeOwnPage(result ? { result } : {})
+  }
+
+  private isBeingRemoved(row: RelationLitModel): boolean {
+    return [...this.beingRemoved].some((going) => this.state.sameRow(going) === row)
   }
 
   manageStatusChange(): void {
@@ -202,6 +215,7 @@ export class FamilyMemberListController extends BaseController {
       this.state.dataList.some((r) =>
         code === '' ? r === row : StringExtension.textDisplay(r.userCode) === code,
       )
+    this.beingRemoved.add(row)
     const outcome = await this.waitedOnBack(
       runTappedRemoval(
         this.removing,
@@ -224,7 +238,7 @@ export class FamilyMemberListController extends BaseController {
         },
         { shows },
       ),
-    )
+    ).finally(() => this.beingRemoved.delete(row))
     if (outcome === 'gone') close()
   }
 }

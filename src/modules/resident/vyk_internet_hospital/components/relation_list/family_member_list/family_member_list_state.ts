@@ -51,6 +51,19 @@ export class FamilyMemberListState {
       : this.dataList.find((r) => r.userCode === code)
   }
 
+  /**
+   * The chosen patient once the rows that `going` names have gone: the chosen one when it
+   * stays, else the first row that stays. With the chosen row going and none staying, the
+   * calling page's patient counts as removed.
+   */
+  chosenWithout(going: (row: RelationLitModel) => boolean): RelationLitModel | undefined {
+    const chosen = this.selected
+    if (!chosen || !going(chosen)) return chosen
+    const next = this.dataList.find((row) => !going(row))
+    if (!next) this.chosenRemoved = true
+    return next
+  }
+
   select(index: number): void {
     this.selectedIndex = index
   }

@@ -239,6 +239,29 @@ describe('leaving while a removal is on its way', () => {
     expect(platformModel.relations.of('A100').map((c) => c.name)).toEqual(['张三', '张小雨'])
     expect(stack()).toEqual(['/'])
   })
+
+  it.each([
+    ['back', () => act(() => void handleSystemBack())],
+    ['a tick on the patient being removed', () => userEvent.click(checkbox('李秀英'))],
+  ])('a removal slower than the wait: %s leaves without the patient being removed', async (_, leave) => {
+    signedIn()
+    const { result } = await openList({ userCode: 'U2' })
+    await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+    const removal = holdNextRequest('contact/userCode/:userCode')
+    try {
+      await userEvent.click(topPage().getByRole('button', { name: '移除李秀英' }))
+      await userEvent.click(screen.getByRole('button', { name: '确认' }))
+      await waitFor(() => expect(removal.arrived()).toBe(true))
+      act(() => void handleSystemBack())
+      await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+      await leave()
+      await waitFor(() => expect(stack()).toEqual(['/']), { timeout: SAVED_READ_WAIT_MS + 3000 })
+      expect(((await result) as RelationLitModel | undefined)?.name).toBe('张三')
+    } finally {
+      removal.release()
+      await settleRequests()
+    }
+  })
 })
 
 describe('removing the only contact of a list without the own row', () => {
@@ -358,6 +381,16 @@ describe('adding and editing a patient', () => {
     })
   })
 
+  it('a look at the birth date picker of a contact and 确定 keeps the contact’s birthday', async () => {
+    signedIn()
+    await openList()
+    await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+    await userEvent.click(topPage().getByRole('button', { name: '编辑李秀英' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '出生日期（必填）：1964.09.03' }))
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect(topPage().getByRole('button', { name: '出生日期（必填）：1964.09.03' })).toBeInTheDocument()
+  })
+
   describe('an edit the platform refuses', () => {
     const editLiXiuying = async (args?: unknown) => {
       signedIn()
@@ -392,6 +425,29 @@ describe('adding and editing a patient', () => {
       await waitFor(() => expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList]))
       await waitFor(() => expect(names()).toEqual(['张三', '李秀兰', '张小雨']))
     })
+  })
+
+  it.each([
+    ['made', true, '添加成功'],
+    ['not made', false, '网络不给力，请检查网络后重试'],
+  ])('an edit whose answer was lost, %s: the patients read again tell', async (_, made, told) => {
+    signedIn()
+    await openList()
+    await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+    await userEvent.click(topPage().getByRole('button', { name: '编辑李秀英' }))
+    await userEvent.type(await topPage().findByRole('textbox', { name: '姓名（必填）' }), '李秀兰')
+    if (made) platformControl.failNext('contact/update', { lost: true })
+    else server.use(http.patch('*/contact/update', () => HttpResponse.error(), { once: true }))
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    await toasted(told)
+    await settleRequests()
+    if (made) {
+      await waitFor(() => expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList]))
+      await waitFor(() => expect(names()).toEqual(['张三', '李秀兰', '张小雨']))
+    } else {
+      expect(stack().at(-1)).toBe(InternetHospitalRoutes.addFamilyMember)
+      expect(topPage().getByRole('textbox', { name: '姓名（必填）' })).toHaveValue('李秀兰')
+    }
   })
 
   it('lists a save that lands after the editor was left by back, once', async () => {

@@ -115,7 +115,12 @@ export const RecommendDoctorList = observer(function RecommendDoctorList({
 }: RecommendDoctorListProps) {
   const chooseArea = async () => {
     hideKeyboard()
-    const area = await showVykLocationPicker({ type: LocationPickerType.provinceCity })
+    // Opened on the area the doctors are filtered by, so that a look and 确定 keeps it.
+    const { provinceCode, cityCode } = state.query
+    const area = await showVykLocationPicker({
+      type: LocationPickerType.provinceCity,
+      chosen: { provinceCode: provinceCode || undefined, cityCode: cityCode || undefined },
+    })
     void state.onClickLocation(area).catch(() => {})
   }
   const quiet = (load: Promise<void>) => void load.catch(() => {})
