@@ -3,6 +3,7 @@ import 'fake-indexeddb/auto'
 import { configure } from '@testing-library/dom'
 import { cleanup } from '@testing-library/react'
 import { afterAll, afterEach, beforeEach } from 'vitest'
+import { forgetAreaCheck } from '#/common/components/pickers/location_picker_manager'
 import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { ZmbMultiClickUtils } from '#/common/third/lumis_3.4.3/components/button/zmb_multi_click_utils'
 import { forgetUnsureCreates } from '#/common/utils/network/unsure_create'
@@ -58,6 +59,8 @@ afterEach(async () => {
   // Nor does the kit buttons' double-tap guard: each test starts as the app starts.
   ZmbMultiClickUtils.reset()
   cancelProjectTimers()
+  // An area check the test's sign-in started waits on timers that are now cancelled.
+  forgetAreaCheck()
   const refused = takeRefusedRequests()
   if (refused.length > 0) {
     throw new Error(`The test sent requests no stand-in handler answers:\n  ${refused.join('\n  ')}`)

@@ -192,6 +192,15 @@ export class LocationManager {
 /** The check under way, and the platform address it reads. */
 let running: { environment: string; done: Promise<void> } | undefined
 
+/**
+ * Forgets the check under way, so that the next one starts afresh: for tests, whose end
+ * cancels the timers a check waits on, so that it would never end and every picker of the
+ * next test would wait for it.
+ */
+export function forgetAreaCheck(): void {
+  running = undefined
+}
+
 /** The stored area version, -1 when there is none or it is not a whole number. */
 async function readStoredVersion(versions: UntypedBox): Promise<number> {
   const stored = await versions.get<unknown>(ADDRESS_VERSION_KEY)

@@ -99,6 +99,36 @@ describe('the recommended doctors', { timeout: 15_000 }, () => {
     expect(xpaths()).toEqual([`${OutpatientRoutes.recommendDoctor}/CELL点击1/10000227`])
   })
 
+  it('opens the area filter on the area chosen, so that a look and 确定 keeps it', async () => {
+    await openDoctors()
+    const wheel = (name: string) => screen.getByRole('spinbutton', { name })
+    const shows = (name: string, text: string) =>
+      waitFor(() => expect(wheel(name)).toHaveAttribute('aria-valuetext', text))
+    const areaQuery = () => {
+      const q = doctorQueries().at(-1)
+      return [q?.get('provinceCode'), q?.get('cityCode')]
+    }
+    await userEvent.click(topPage().getByRole('button', { name: /^地区：/ }))
+    await shows('省', '全国')
+    wheel('省').focus()
+    while (wheel('省').getAttribute('aria-valuetext') !== '河北省') await userEvent.keyboard('{ArrowUp}')
+    await shows('市', '石家庄市')
+    wheel('市').focus()
+    await userEvent.keyboard('{ArrowUp}')
+    await shows('市', '唐山市')
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(areaQuery()).toEqual(['130000', '130200']))
+    const asked = doctorQueries().length
+
+    await userEvent.click(topPage().getByRole('button', { name: '地区：唐山市' }))
+    await shows('省', '河北省')
+    await shows('市', '唐山市')
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(doctorQueries().length).toBe(asked + 1))
+    expect(areaQuery()).toEqual(['130000', '130200'])
+    expect(topPage().getByRole('button', { name: '地区：唐山市' })).toBeInTheDocument()
+  })
+
   it('reloads from page 1 at every keystroke with the text so far; the newest query wins', async () => {
     await openDoctors()
     const box = topPage().getByRole('searchbox', { name: '搜索医生、擅长疾病或所在医院' })
