@@ -16,6 +16,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { businessError, ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
 import { ChooseAudioVideoTimeController } from './choose_audio_video_time_controller'
@@ -138,6 +139,24 @@ describe('the time choice', { timeout: 15_000 }, () => {
     expect(stack().filter((name) => name === OutpatientRoutes.supplement)).toHaveLength(1)
     expect(o).toMatchObject({ consultationDate: '2024-03-05', timeRange: '010:00-010:15' })
     expect(rootNavigator.entries.at(-1)?.arguments).toBe(o)
+  })
+
+  it('keeps the keyboard on 预约 while the reservation is on its way, saying it is busy, and takes no second tap', async () => {
+    server.use(...route('post', 'consultation/reservation', () => ok(true)))
+    await openTimes()
+    const first = day('2024-03-04 周一')
+    await userEvent.click(within(first).getByRole('button', { name: '09:00-09:15' }))
+    const held = holdNextRequest('consultation/reservation')
+    const book = within(first).getByRole('button', { name: '预约' })
+    book.focus()
+    await userEvent.keyboard('{Enter}')
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(book).toHaveFocus()
+    expect(book).toHaveAttribute('aria-disabled', 'true')
+    await userEvent.keyboard('{Enter}')
+    held.release()
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
+    expect(reservations()).toHaveLength(1)
   })
 
   it('a reservation the platform refuses says so and keeps the page and the order', async () => {

@@ -62,7 +62,9 @@ const TimeItem = observer(function TimeItem({ c, index }: Props & { index: numbe
               <button
                 type="button"
                 className={own.book}
-                disabled={c.reserving.running}
+                // Busy, not disabled: a disabled button would drop the keyboard's focus.
+                aria-disabled={c.reserving.running || undefined}
+                aria-busy={c.reserving.running || undefined}
                 onClick={() => void c.conClickAppointment(index)}
               >
                 预约
