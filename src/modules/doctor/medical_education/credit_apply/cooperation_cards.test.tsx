@@ -20,21 +20,26 @@ setUpPageTests()
 
 const asked = (path: string) => platformControl.requests.filter((r) => r.path === path)
 
+/** A doctor with no creditable project opens the credit application: only the cards show. */
+async function openWithoutProjects(): Promise<void> {
+  startApp({
+    platform: 'DOCTOR',
+    token: 'tok-no-projects',
+    userInfo: JSON.stringify({
+      ...ACCOUNT_JSON,
+      userInfoResVo: { ...ACCOUNT_JSON.userInfoResVo, roles: '20' },
+    }),
+  })
+  void openPage(MedicalEducationRoutes.creditApply)
+  expect(await topPage().findByText('暂无可申请学分的项目')).toBeInTheDocument()
+}
+
 describe('the institutions answered after the doctor has left the page', () => {
   it.each([
     ['read', () => undefined],
     ['failing', () => HttpResponse.json({}, { status: 503 })],
   ])('%s, open no picker and say nothing over the page below', async (_, answer) => {
-    startApp({
-      platform: 'DOCTOR',
-      token: 'tok-no-projects',
-      userInfo: JSON.stringify({
-        ...ACCOUNT_JSON,
-        userInfoResVo: { ...ACCOUNT_JSON.userInfoResVo, roles: '20' },
-      }),
-    })
-    void openPage(MedicalEducationRoutes.creditApply)
-    expect(await topPage().findByText('暂无可申请学分的项目')).toBeInTheDocument()
+    await openWithoutProjects()
     const gate = deferred<void>()
     let held = false
     server.use(
@@ -64,16 +69,7 @@ describe('the institutions answered after the doctor has left the page', () => {
 
 describe('no creditable project', () => {
   it('shows the empty box and the cards; sends the wished institution once chosen', async () => {
-    startApp({
-      platform: 'DOCTOR',
-      token: 'tok-no-projects',
-      userInfo: JSON.stringify({
-        ...ACCOUNT_JSON,
-        userInfoResVo: { ...ACCOUNT_JSON.userInfoResVo, roles: '20' },
-      }),
-    })
-    void openPage(MedicalEducationRoutes.creditApply)
-    expect(await topPage().findByText('暂无可申请学分的项目')).toBeInTheDocument()
+    await openWithoutProjects()
     expect(topPage().queryByText('筛选')).toBeNull()
     const card = within(topPage().getByRole('region', { name: '推荐合作机构' }))
     await waitFor(() => expect(card.getByText('国家卫生健康委能力建设和继续教育中心')).toBeInTheDocument())
@@ -106,16 +102,7 @@ describe('no creditable project', () => {
   })
 
   it('opens the institution picker on the one chosen before, so that 确定 keeps it', async () => {
-    startApp({
-      platform: 'DOCTOR',
-      token: 'tok-no-projects',
-      userInfo: JSON.stringify({
-        ...ACCOUNT_JSON,
-        userInfoResVo: { ...ACCOUNT_JSON.userInfoResVo, roles: '20' },
-      }),
-    })
-    void openPage(MedicalEducationRoutes.creditApply)
-    expect(await topPage().findByText('暂无可申请学分的项目')).toBeInTheDocument()
+    await openWithoutProjects()
     const wish = within(topPage().getByRole('region', { name: '期望合作机构' }))
     await userEvent.click(wish.getByRole('button', { name: '您期望平台合作对接的机构' }))
     const wheel = await screen.findByRole('spinbutton', { name: '第一列' })
@@ -158,16 +145,7 @@ describe('no creditable project', () => {
   })
 
   it('a double tap on the institution choice asks for the institutions once and opens one picker', async () => {
-    startApp({
-      platform: 'DOCTOR',
-      token: 'tok-no-projects',
-      userInfo: JSON.stringify({
-        ...ACCOUNT_JSON,
-        userInfoResVo: { ...ACCOUNT_JSON.userInfoResVo, roles: '20' },
-      }),
-    })
-    void openPage(MedicalEducationRoutes.creditApply)
-    expect(await topPage().findByText('暂无可申请学分的项目')).toBeInTheDocument()
+    await openWithoutProjects()
     await userEvent.dblClick(topPage().getByRole('button', { name: '您期望平台合作对接的机构' }))
     expect(await screen.findByRole('dialog', { name: '期望合作的机构' })).toBeInTheDocument()
     await waitFor(() => expect(asked('org_info/query')).toHaveLength(1))
@@ -176,16 +154,7 @@ describe('no creditable project', () => {
   })
 
   it('opens the picker on the institution chosen before, so that 确定 keeps it', async () => {
-    startApp({
-      platform: 'DOCTOR',
-      token: 'tok-no-projects',
-      userInfo: JSON.stringify({
-        ...ACCOUNT_JSON,
-        userInfoResVo: { ...ACCOUNT_JSON.userInfoResVo, roles: '20' },
-      }),
-    })
-    void openPage(MedicalEducationRoutes.creditApply)
-    expect(await topPage().findByText('暂无可申请学分的项目')).toBeInTheDocument()
+    await openWithoutProjects()
     const wish = within(topPage().getByRole('region', { name: '期望合作机构' }))
     const pick = async (rows: number) => {
       const picker = within(await screen.findByRole('dialog', { name: '期望合作的机构' }))
@@ -219,16 +188,7 @@ describe('no creditable project', () => {
   ])(
     'the institutions failing with %s say so, open no picker, and open it on the next tap',
     async (_, fail) => {
-      startApp({
-        platform: 'DOCTOR',
-        token: 'tok-no-projects',
-        userInfo: JSON.stringify({
-          ...ACCOUNT_JSON,
-          userInfoResVo: { ...ACCOUNT_JSON.userInfoResVo, roles: '20' },
-        }),
-      })
-      void openPage(MedicalEducationRoutes.creditApply)
-      expect(await topPage().findByText('暂无可申请学分的项目')).toBeInTheDocument()
+      await openWithoutProjects()
       const choice = () => topPage().getByRole('button', { name: '您期望平台合作对接的机构' })
       fail()
       await userEvent.click(choice())
