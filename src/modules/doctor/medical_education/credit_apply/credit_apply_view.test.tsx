@@ -71,6 +71,18 @@ async function openCredits() {
   await waitFor(() => expect(cards()).toHaveLength(10))
 }
 
+/** Writes 浙江省 杭州市 西湖区 into the sheet's address, as the area picker does. */
+function writeXihuArea(c: CreditApplyController) {
+  act(() => {
+    Object.assign(c.state.creditAddress ?? {}, {
+      provinceCode: '330000',
+      cityCode: '330100',
+      areaCode: '330106',
+    })
+    c.state.set('areaName', '浙江省 杭州市 西湖区')
+  })
+}
+
 const cardOf = (institute: string, credits: number) =>
   within(topPage().getByRole('article', { name: `${institute}${credits}学分` }))
 
@@ -464,15 +476,7 @@ describe('credit application sheets', () => {
     await userEvent.type(sheet.getByLabelText('姓名'), '王建国')
     await userEvent.type(sheet.getByLabelText('联系方式'), '1380013800')
     await userEvent.type(sheet.getByLabelText('详细地址'), '文三路478号')
-    // The area as the picker writes it.
-    act(() => {
-      Object.assign(made[0].state.creditAddress ?? {}, {
-        provinceCode: '330000',
-        cityCode: '330100',
-        areaCode: '330106',
-      })
-      made[0].state.set('areaName', '浙江省 杭州市 西湖区')
-    })
+    writeXihuArea(made[0])
     await userEvent.click(sheet.getByRole('button', { name: '保存' }))
     expect(await screen.findByText('请输入正确的手机号')).toBeInTheDocument()
     await userEvent.type(sheet.getByLabelText('联系方式'), '0')
@@ -777,15 +781,7 @@ describe('credit application sheets', () => {
     await userEvent.type(sheet.getByLabelText('姓名'), '李娜')
     await userEvent.type(sheet.getByLabelText('联系方式'), '13900001111')
     await userEvent.type(sheet.getByLabelText('详细地址'), '学院路28号')
-    // The area as the picker writes it.
-    act(() => {
-      Object.assign(made[0].state.creditAddress ?? {}, {
-        provinceCode: '330000',
-        cityCode: '330100',
-        areaCode: '330106',
-      })
-      made[0].state.set('areaName', '浙江省 杭州市 西湖区')
-    })
+    writeXihuArea(made[0])
     await userEvent.click(sheet.getByRole('button', { name: '保存' }))
     await waitFor(() => expect(sheet.getByRole('button', { name: '编辑' })).toBeInTheDocument())
     expect(asked('user_info/save/logistics')).toHaveLength(0)
