@@ -1,5 +1,5 @@
 import { type StartUpServices, wireStartUpServices } from './base/config/start_up_services'
-import { FirstPageFailure } from './common/components/load_state_view/load_state_view'
+import { ListReadFailure } from './common/components/load_state_view/load_state_view'
 import { VYKGestureDetector } from './common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { ZmbAllThemeConfig } from './common/third/lumis_3.4.3/theme/zmb_all_theme_config'
 import { ZmbCommonConfig } from './common/third/lumis_3.4.3/theme/zmb_common_config'
@@ -49,5 +49,5 @@ export const appStartUpServices: StartUpServices = {
 /** Wires the app's services into the start-up steps; start-up and the unit tests' set-up call it first. */
 export function wireAppStartUpServices(): void {
   wireStartUpServices(appStartUpServices)
-  wireListFailure(FirstPageFailure)
+  wireListFailure(ListReadFailure)
 }

@@ -4,11 +4,13 @@ import type { AxiosResponse } from 'axios'
 import { observer } from 'mobx-react-lite'
 import type { ComponentType } from 'react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { deferred } from '#dev/testing/deferred'
 import { CursorLoader } from './cursor_loader'
 import { PagedLoader } from './paged_loader'
+import { RefreshController } from './refresh_controller'
 import { NEAR_END_PX } from './use_load_near_end'
 import { VykLoadMoreList } from './vyk_load_more_list'
 import { VykRefreshList, type VykRefreshListProps } from './vyk_refresh_list'
@@ -548,6 +550,46 @@ describe('the pull-down refresh', () => {
       </VykRefreshList>,
     )
     expect(screen.queryByText('下拉刷新')).not.toBeInTheDocument()
+    expect(screen.getByText('行')).toBeInTheDocument()
+  })
+})
+
+describe('a read again of rows shown that fails', () => {
+  it('says 刷新失败 once, in the form every page’s read says it, and 重新加载 reads again', async () => {
+    const controller = new RefreshController()
+    let fails = true
+    const onRefresh = vi.fn(async () => {
+      act(() => controller.requestPull())
+      await Promise.resolve()
+      act(() => (fails ? controller.refreshFailed() : controller.refreshCompleted()))
+    })
+    render(
+      <VykRefreshList controller={controller} onRefresh={onRefresh} tellsRefreshFailure>
+        <p>行</p>
+      </VykRefreshList>,
+    )
+    // Before any news the list's alert is there and says nothing.
+    expect(screen.getByRole('alert')).toBeEmptyDOMElement()
+    act(() => {
+      controller.requestPull()
+      controller.refreshFailed()
+    })
+    const said = screen.getByRole('alert')
+    expect(screen.getAllByText('刷新失败')).toHaveLength(1)
+    expect(screen.getByText('行')).toBeInTheDocument()
+    // The same line a page's own read tells beside what it still shows.
+    const { container } = render(
+      <ReadFailure state={{ status: 'rows', isFailed: false, error: new Error('x') }} onReload={() => {}} />,
+    )
+    expect(said.outerHTML).toBe(container.querySelector('[role="alert"]')?.outerHTML)
+    container.remove()
+
+    await userEvent.click(within(said).getByRole('button', { name: '重新加载' }))
+    expect(onRefresh).toHaveBeenCalledTimes(1)
+    expect(screen.getAllByText('刷新失败')).toHaveLength(1)
+    fails = false
+    await userEvent.click(within(said).getByRole('button', { name: '重新加载' }))
+    expect(screen.queryByText('刷新失败')).not.toBeInTheDocument()
     expect(screen.getByText('行')).toBeInTheDocument()
   })
 })

@@ -1,9 +1,9 @@
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh'
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
+import { ListFailure } from './list_failure'
 import { useRefreshTexts } from './refresh_config'
 import { VykLoadMoreList, type VykLoadMoreListProps } from './vyk_load_more_list'
-import styles from './vyk_refresh_list.module.css'
 
 export interface VykRefreshListProps extends Omit<VykLoadMoreListProps, 'wrapContent'> {
   /** Pulling the list down past its top refreshes it. */
@@ -39,20 +39,12 @@ export const VykRefreshList = observer(function VykRefreshList({
     <>
       {/* Not beside the abnormal state of a first page that failed, which is its own alert. */}
       {rowsShown ? (
-        <div role="alert">
-          {rowsMayBeOld ? (
-            <div className={styles.refreshFailure}>
-              <span>刷新失败</span>
-              <button
-                type="button"
-                className={styles.more}
-                onClick={() => void onRefresh?.().catch(() => {})}
-              >
-                重新加载
-              </button>
-            </div>
-          ) : null}
-        </div>
+        <ListFailure
+          rowsShown
+          failed={rowsMayBeOld}
+          error={list.controller.error}
+          onReload={() => void onRefresh?.().catch(() => {})}
+        />
       ) : null}
       {children}
     </>

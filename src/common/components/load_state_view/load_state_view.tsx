@@ -7,6 +7,7 @@ import { HOST_ACTION_FAILED, isHostCallFailure } from '#/platform/host_hand_off'
 import { useKeepFocusIn } from '#/platform/keep_focus'
 import { PoliteStatus } from '#/platform/live/polite_status'
 import { Overlay } from '#/platform/overlay/overlay'
+import type { ListFailureProps } from '#/platform/refresh/list_failure'
 import { isRefreshFailed, type LoadView } from '#/platform/request/load_state'
 import { isSessionEnded } from '#/platform/request/session_calls'
 import styles from './load_state_view.module.css'
@@ -139,9 +140,26 @@ export function PageCannotOpen({ onBack }: { onBack: () => void }) {
   )
 }
 
-/** A paged list's failed first page: the kit's abnormal state with "重新加载", in its live region. */
-export function FirstPageFailure({ error, onReload }: { error: unknown; onReload: () => void }) {
-  return <LoadFailure state={{ isFailed: true, error }} onReload={onReload} />
+/**
+ * "刷新失败" with "重新加载" beside an answer still shown whose read again failed (the answer
+ * stays, and may be out of date), in its live region; the region stands there, empty, while
+ * `failed` is false. The element is the failure's own `LoadFailure`, so that a read's failure
+ * turning into this one (or back) keeps its place and the focus in it.
+ */
+function refreshFailure(failed: boolean, error: unknown, onReload: () => void): ReactNode {
+  return <LoadFailure inline title="刷新失败" state={{ isFailed: failed, error }} onReload={onReload} />
+}
+
+/**
+ * A paged list's failed read, in its live region: the kit's abnormal state with "重新加载"
+ * for a first page that failed, "刷新失败" beside the rows still shown for a read again.
+ */
+export function ListReadFailure({ error, onReload, rowsShown = false, failed = true }: ListFailureProps) {
+  return rowsShown ? (
+    refreshFailure(failed, error, onReload)
+  ) : (
+    <LoadFailure state={{ isFailed: true, error }} onReload={onReload} />
+  )
 }
 
 /**
@@ -164,7 +182,7 @@ export const ReadFailure = observer(function ReadFailure({
 }) {
   return isRefreshFailed(state) ? (
     // What is shown stays, said to be possibly out of date, with the read again.
-    <LoadFailure inline title="刷新失败" state={{ isFailed: true, error: state.error }} onReload={onReload} />
+    refreshFailure(true, state.error, onReload)
   ) : (
     <LoadFailure inline={inline} title={title} state={state} onReload={onReload} />
   )
