@@ -124,6 +124,22 @@ export class VykFamilyManageEditorController extends BaseController {
     const members = (answer.value ?? []).filter((m) => holder === '' || text(m.userCode) !== holder)
     this.state.set({ manageFamilyData: [own, ...members] })
     this.tellEdited()
+    // The host's member, removed on another phone or on another page, is no longer
+    // listed: the selection falls back to the own entry, as a removal here makes it.
+    const selected = this.state.selectFamilyUserCode
+    if (selected !== '' && selected !== holder && !members.some((m) => text(m.userCode) === selected)) {
+      this.selectOwnEntry()
+    }
+  }
+
+  /** The own entry becomes the host's selection, and the host hears of it. */
+  private selectOwnEntry(): void {
+    const own = text(VYKAppConfig.accountInfoModel.userCode)
+    this.state.set({ selectFamilyUserCode: own })
+    noticeHost(
+      this.notice(own, '本人', VykString.sexUnitEn(VYKAppConfig.accountToCurrentUserModel.genderStr)),
+      'family selection',
+    )
   }
 
   /**
@@ -283,14 +299,7 @@ export class VykFamilyManageEditorController extends BaseController {
       () => this.api.deleteFamilyMember(code),
       async () => !((await this.api.familyMembers()) ?? []).some((m) => text(m.userCode) === code),
     )
-    if (this.state.selectFamilyUserCode === member.userCode) {
-      const own = text(VYKAppConfig.accountInfoModel.userCode)
-      this.state.set({ selectFamilyUserCode: own })
-      noticeHost(
-        this.notice(own, '本人', VykString.sexUnitEn(VYKAppConfig.accountToCurrentUserModel.genderStr)),
-        'family selection',
-      )
-    }
+    if (this.state.selectFamilyUserCode === member.userCode) this.selectOwnEntry()
     // By its code: the list may have been read again while the removal was on its way.
     this.state.set({
       manageFamilyData: this.state.manageFamilyData.filter((m, i) => i === 0 || text(m.userCode) !== code),

@@ -785,3 +785,48 @@ describe('家人管理 reads', () => {
     expect(await section('谁在管理我').findByText('暂无')).toBeInTheDocument()
   })
 })
+
+describe('家人管理 with the selected member removed elsewhere', () => {
+  const ownSelected = {
+    type: 'REFRESHFAMILYMANAGEDATA',
+    selectFamilyUserCode: 'U100',
+    selectRelationName: '本人',
+    gender: 'FEMALE',
+  }
+  const removedElsewhere = () => platformModel.relations.remove('A100', 'U3')
+
+  it('opened with it, falls back to the own entry and tells the host once', async () => {
+    signIn()
+    removedElsewhere()
+    openPage(FamilyManageRoutes.editor, { selectFamilyUserCode: 'U3' })
+    await topPage().findByText('李秀英（母亲）', {}, { timeout: 3000 })
+    await waitFor(() => expect(app.host.argsOf(NOTICE)).toEqual([ownSelected]))
+    expect(switchable()).toEqual(['李秀英（母亲）'])
+  })
+
+  it('read again after the form closes, falls back to the own entry and tells the host once', async () => {
+    signIn()
+    await openEditor({ selectFamilyUserCode: 'U3' })
+    removedElsewhere()
+    await userEvent.click(topPage().getByRole('button', { name: '添加家人' }))
+    await topPage().findByText('完善家人信息')
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(section('我管理的家人').queryByText('张小雨（女儿）')).toBeNull())
+    await waitFor(() => expect(app.host.argsOf(NOTICE)).toEqual([ownSelected]))
+    expect(switchable()).toEqual(['李秀英（母亲）'])
+  })
+
+  it('a read that fails keeps the selection and tells the host nothing', async () => {
+    signIn()
+    removedElsewhere()
+    platformControl.failNext('fm_family_manage_home_page/family/page', { status: 500 })
+    openPage(FamilyManageRoutes.editor, { selectFamilyUserCode: 'U3' })
+    const failure = await within(await topPage().findByRole('region', { name: '我管理的家人' })).findByRole(
+      'alert',
+    )
+    await within(failure).findByText('加载失败')
+    await settleRequests()
+    expect(app.host.argsOf(NOTICE)).toEqual([])
+    expect(switchable()).toEqual(['张三（本人）'])
+  })
+})
