@@ -794,48 +794,51 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     expect(await topPage().findByText('已取消')).toBeInTheDocument()
   })
 
-  it.each<{ name: string; before: () => void; header: string; said: string[]; button: string | null }>([
+  it.each([
     {
       name: 'whose answer was lost after the platform cancelled',
       before: () => platformControl.failNext('consult_details/online_visit/cancel', { lost: true }),
-      header: '咨询已取消',
-      said: [],
-      button: null,
     },
     {
       name: 'refused because it was cancelled meanwhile on another phone',
       before: () => {
         platformModel.followUp.all()[0].status = 11
       },
-      header: '咨询已取消',
-      said: [],
-      button: null,
     },
-    {
-      name: 'refused because the doctor answered meanwhile',
-      before: () => {
-        platformModel.followUp.all()[0].status = 9
-      },
-      header: '医生已解答，请支付',
-      said: ['取消失败'],
-      button: '去支付',
+  ])(
+    'a cancellation $name leaves for the list read again, as one confirmed does, saying no failure',
+    async ({ before }) => {
+      const code = await seeded(3)
+      void openPage(FollowUpRoutes.recordList)
+      await topPage().findByText('待解答', {}, { timeout: 8000 })
+      void openPage(FollowUpRoutes.detail, { code, type: 'consultation_list_page' })
+      await topPage().findByText('医生已接诊，待解答', {}, { timeout: 8000 })
+      before()
+      await userEvent.click(topPage().getByRole('button', { name: '取消问诊' }))
+      await userEvent.click(await screen.findByRole('button', { name: '确定取消' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.recordList), { timeout: 8000 })
+      expect(await topPage().findByText('已取消')).toBeInTheDocument()
+      for (const text of ['取消失败', '网络不给力，请检查网络后重试'])
+        expect(screen.queryByText(text)).toBeNull()
+      expect(
+        platformControl.requests.filter((r) => r.path === 'consult_details/online_visit/cancel'),
+      ).toHaveLength(1)
     },
-  ])('a cancellation $name shows the consultation as it stands', async ({ before, header, said, button }) => {
+  )
+
+  it('a cancellation refused because the doctor answered meanwhile says "取消失败" and shows the consultation as it stands', async () => {
     const code = await seeded(3)
     void openPage(FollowUpRoutes.detail, { code })
     await topPage().findByText('医生已接诊，待解答', {}, { timeout: 8000 })
-    before()
+    platformModel.followUp.all()[0].status = 9
     await userEvent.click(topPage().getByRole('button', { name: '取消问诊' }))
     await userEvent.click(await screen.findByRole('button', { name: '确定取消' }))
-    expect(await topPage().findByText(header, {}, { timeout: 8000 })).toBeInTheDocument()
+    expect(await topPage().findByText('医生已解答，请支付', {}, { timeout: 8000 })).toBeInTheDocument()
     expect(topPage().queryByRole('button', { name: '取消问诊' })).toBeNull()
-    if (button) expect(await topPage().findByRole('button', { name: button })).toBeInTheDocument()
-    for (const text of ['取消失败', '网络不给力，请检查网络后重试'])
-      expect(screen.queryByText(text) !== null).toBe(said.includes(text))
+    expect(await topPage().findByRole('button', { name: '去支付' })).toBeInTheDocument()
+    expect(screen.getByText('取消失败')).toBeInTheDocument()
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
     expect(stack().at(-1)).toBe(FollowUpRoutes.detail)
-    expect(
-      platformControl.requests.filter((r) => r.path === 'consult_details/online_visit/cancel'),
-    ).toHaveLength(1)
   })
 
   it('a cancellation that fails on the network says so and stays with the consultation as it was', async () => {

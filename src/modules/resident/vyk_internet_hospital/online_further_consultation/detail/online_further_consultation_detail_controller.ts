@@ -289,9 +289,10 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
   }
 
   /**
-   * Cancels; only a cancellation the platform confirms leaves the page. One that failed or
-   * was refused reads the consultation again, so it shows where it stands (cancelled
-   * elsewhere, answered meanwhile), and says "取消失败" only when it is not cancelled now.
+   * Cancels and leaves the page. One that failed or was refused reads the consultation
+   * again: one that reads cancelled now (its answer lost, or cancelled on another phone)
+   * leaves as a confirmed one does; one that moved on (answered meanwhile) stays and shows
+   * where it stands, saying "取消失败".
    */
   async onClickCancelConsultation(): Promise<void> {
     if (this.acting.running) return
@@ -306,7 +307,7 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
     )
     if (outcome === undefined || outcome === 'failed') return
     vykEventBus.fire(FollowUpEvents.refreshRecordList)
-    if (outcome === 'cancelled') this.closeOwnPage()
+    if (outcome === 'cancelled' || outcome === 'foundCancelled') this.closeOwnPage()
   }
 
   // --- payment and leaving ---
