@@ -23,6 +23,9 @@ export function outcomeText(status: number | undefined): string {
   return ''
 }
 
+/** How far the pending applications are read to tell whether a decision went through. */
+const MAX_PENDING_PAGES = 50
+
 /** The membership review of a centre the doctor operates: pending and processed applications. */
 export class ApplyCenterController extends BaseController {
   readonly state = new ApplyCenterState()
@@ -135,7 +138,9 @@ export class ApplyCenterController extends BaseController {
             await this.getApplyData({ pull: true })
             // A decision whose answer was lost went through when every pending application
             // is listed again and this one is not among them: it is not told as failed.
-            return failure === 'lost' && this.noLongerPending(code) ? madeAfterAll(true) : undefined
+            if (failure !== 'lost') return undefined
+            const taken = this.noLongerPending(code) || (await this.pendingOnPlatform(code)) === false
+            return taken ? madeAfterAll(true) : undefined
           },
           closed: () => this.isClosed,
         },
@@ -150,6 +155,23 @@ export class ApplyCenterController extends BaseController {
         this.state.deciding.delete(code)
       })
     }
+  }
+
+  /**
+   * Whether the platform lists the application `code` among the pending ones, read page by
+   * page to their end (more than the rows shown); `undefined` when that cannot be told.
+   */
+  private async pendingOnPlatform(code: string): Promise<boolean | undefined> {
+    try {
+      for (let current = 1; current <= MAX_PENDING_PAGES; current++) {
+        const rows = (await this.api.getApplyCenterList(this.state.centerCode, false, current))?.records ?? []
+        if (rows.some((a) => a.code === code)) return true
+        if (rows.length < SMALL_PAGE_SIZE) return false
+      }
+    } catch {
+      // Not read: the decision is told as it was answered.
+    }
+    return undefined
   }
 
   /** Whether the pending tab, read to its end, no longer lists the application `code`. */

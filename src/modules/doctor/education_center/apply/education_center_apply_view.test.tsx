@@ -262,6 +262,45 @@ describe('membership review', () => {
       fail: () => server.use(http.all(`*/${REPLY}`, () => HttpResponse.error(), { once: true })),
     },
   ])(
+    'an agreement $case with more pending than the first page holds: the pending read to their end tells whether it went through',
+    async ({ taken, fail }) => {
+      const user = userEvent.setup()
+      startApp({ platform: 'DOCTOR' })
+      const model = platformModel.educationCenter
+      const pending = model.applications.filter((a) => a.centerCode === 'EC001' && a.status === null)
+      const more = Array.from({ length: 25 - pending.length }, (_, n) => ({
+        ...pending[0],
+        code: `MORE${n}`,
+        name: `申请人${n}`,
+      }))
+      model.applications.push(...more)
+      void openPage(EducationCenterRoutes.apply, { code: 'EC001' })
+      await waitFor(() => expect(cards()).toHaveLength(10))
+      const name = pending[0].name
+      fail()
+      await user.click(within(topPage().getByRole('article', { name })).getByRole('button', { name: '同意' }))
+      await waitFor(() =>
+        expect(topPage().getByRole('tab', { name: taken ? '待处理(24)' : '待处理(25)' })).toBeInTheDocument(),
+      )
+      await act(() => new Promise((r) => setTimeout(r, 50)))
+      expect(screen.queryByText('网络不给力，请检查网络后重试') !== null).toBe(!taken)
+      expect(topPage().queryByRole('article', { name }) === null).toBe(taken)
+      expect(pending[0].status).toBe(taken ? 0 : null)
+    },
+  )
+
+  it.each([
+    {
+      case: 'taken, its answer lost',
+      taken: true,
+      fail: () => platformControl.failNext(REPLY, { lost: true }),
+    },
+    {
+      case: 'sent with no network',
+      taken: false,
+      fail: () => server.use(http.all(`*/${REPLY}`, () => HttpResponse.error(), { once: true })),
+    },
+  ])(
     'an agreement $case: the pending list read again tells whether it went through',
     async ({ taken, fail }) => {
       const user = userEvent.setup()
