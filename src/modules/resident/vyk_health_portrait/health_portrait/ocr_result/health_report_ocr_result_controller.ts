@@ -6,7 +6,7 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
-import { UnsureCreate } from '#/common/utils/network/unsure_create'
+import { madeDespiteLostAnswer, UnsureCreate } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { numberTyping } from '#/common/utils/string/typed_number'
 import { HCConsultSubmitModel } from '#/modules/resident/vyk_internet_hospital/outpatient/re_model/hc_consult_submit_model'
@@ -125,10 +125,19 @@ export class HealthReportOcrResultController extends BaseController {
     this.showScanning()
     const answer = await this.statusRead.load(async () => {
       if (StringExtension.isNullOrEmpty(this.state.code)) {
-        const code = await this.api.createAiRecord({
-          key: this.state.images[0]?.key ?? '',
-          userCode: this.requestCode,
-        })
+        const key = this.state.images[0]?.key ?? ''
+        let code: string | undefined
+        // A making whose answer was lost may have made the reading: the readings are read,
+        // and the one of this picture is taken, so that 重新加载 makes no second one.
+        await madeDespiteLostAnswer(
+          async () => {
+            code = await this.api.createAiRecord({ key, userCode: this.requestCode })
+          },
+          async () => {
+            code = await this.readingOfPicture(key)
+            return code !== undefined
+          },
+        )
         // Without its code the reading cannot be asked about: a failure, made again on 重新加载.
         if (StringExtension.isNullOrEmpty(code)) throw new Error('report/record/generate: no reading code')
         this.state.set({ code })
@@ -145,6 +154,14 @@ export class HealthReportOcrResultController extends BaseController {
     this.state.set({ isPaid: status.paid, point: status.point })
     if (status.paid) await this.getAiResult(false)
     else this.closeScanning()
+  }
+
+  /** The code of the newest reading made of the uploaded picture `key`, when one is listed. */
+  private async readingOfPicture(key: string): Promise<string | undefined> {
+    if (key === '') return undefined
+    const readings = await this.api.getImgReportRecord(this.requestCode, 1)
+    const made = readings.find((r) => (r.imgUrl ?? '').includes(key))
+    return StringExtension.isNullOrEmpty(made?.reportCode) ? undefined : made?.reportCode
   }
 
   /** Reads the paid reading's items (also "重新加载"). */

@@ -243,6 +243,45 @@ describe('report reading', () => {
     expect([...healthPortraitModel.made.values()]).toEqual([{ userCode: 'U100', paid: false }])
   })
 
+  describe('a reading whose making lost its answer', () => {
+    it.each([
+      {
+        lost: 'after the platform made it',
+        plan: () => platformControl.failNext('report/record/generate', { lost: true }),
+        made: true,
+      },
+      {
+        lost: 'before the platform got it',
+        plan: () =>
+          server.use(
+            http.post('http://platform.test/reabs/report/record/generate', () => HttpResponse.error(), {
+              once: true,
+            }),
+          ),
+        made: false,
+      },
+    ])('$lost: goes on with the reading made, or says so and makes it on 重新加载, once', async (row) => {
+      startApp()
+      app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
+      row.plan()
+      openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+      if (!row.made) {
+        await topPage().findByText('加载失败', {}, { timeout: 3000 })
+        expect(healthPortraitModel.made.size).toBe(0)
+        await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+      }
+      expect(
+        await topPage().findByRole('button', { name: '10消费积分解锁' }, { timeout: 3000 }),
+      ).toBeInTheDocument()
+      expect(topPage().queryByText('加载失败')).toBeNull()
+      const made = [...healthPortraitModel.made.keys()]
+      expect(made).toHaveLength(1)
+      // The reading asked about is the one made.
+      const asked = platformControl.requests.filter((r) => r.path === 'report/pay/status')
+      expect(asked.at(-1)?.url).toContain(`recordCode=${encodeURIComponent(made[0])}`)
+    })
+  })
+
   describe('a payment whose answer is lost', () => {
     const pays = () => platformControl.requests.filter((r) => r.path === 'report/pay')
     it.each([
