@@ -109,7 +109,9 @@ describe('the counselling order list', () => {
     startApp()
     void openPage(R.counselingOrderList)
     await waitFor(() => expect(cards()).toHaveLength(10))
-    const before = cards()[3].textContent
+    // The row's pay countdown ticks on while the test runs: the row is compared without it.
+    const withoutCountdown = (card: HTMLElement) => card.textContent?.replace(/\d{2}:\d{2}:\d{2}/g, '')
+    const before = withoutCountdown(cards()[3])
     await user.click(within(cards()[3]).getByRole('button', { name: /心理咨询/ }))
     await user.click(await topPage().findByRole('button', { name: '取消预约' }))
     expect(await topPage().findByRole('button', { name: '已取消' })).toBeInTheDocument()
@@ -119,7 +121,7 @@ describe('the counselling order list', () => {
     const reload = await topPage().findByRole('button', { name: '重新加载' })
     expect(reload.closest('[role="alert"]')).toHaveTextContent(/^刷新失败重新加载$/)
     // The row stays as it was read, now said to be possibly old.
-    expect(cards()[3].textContent).toBe(before)
+    expect(withoutCountdown(cards()[3])).toBe(before)
     await user.click(reload)
     await waitFor(() => expect(within(cards()[3]).getByText('已取消')).toBeInTheDocument())
     expect(topPage().queryByText('刷新失败')).toBeNull()
