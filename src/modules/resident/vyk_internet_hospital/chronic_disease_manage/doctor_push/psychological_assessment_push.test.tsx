@@ -373,6 +373,29 @@ describe('the patient answers pushed questionnaires', () => {
     },
   )
 
+  it('a paper handed in from it whose answer was lost after the platform took it comes back done, told as no failure', async () => {
+    const user = userEvent.setup()
+    const code = await pushedGroup(['DQ001', 'DQ002'])
+    unconfigure()
+    startApp()
+    void openPage(R.patientEditFromDoctorPush, { paperGroupInstanceCode: code, doctorAccountCode: 'A20001' })
+    await topPage().findByRole('heading', { name: '完成以下问卷（0/2）' })
+    const api = new ChronicDiseaseManageApi(HttpManager.client)
+    const { paperInstanceCode = '' } = await api.createPaperInstance({
+      paperCode: 'QAQUES30010001',
+      paperGroupInstanceCode: code,
+    })
+    const seeded = platformModel.assessment.instances.get(paperInstanceCode)
+    for (const [n, q] of (seeded?.paper.questions ?? []).entries())
+      await api.answer({ answers: [q.options[0].code], num: n + 1, paperInstanceCode, questionCode: q.code })
+    void openPage(R.questionnaire, { paperInstanceCode })
+    platformControl.failNext('paper_guide/submit', { lost: true })
+    await user.click(await topPage().findByRole('button', { name: '下一题' }, { timeout: 3000 }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.patientEditFromDoctorPush))
+    await topPage().findByRole('heading', { name: '完成以下问卷（1/2）' })
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+  })
+
   it('notices the doctor on opening, and sends the report once after the last paper is handed in', async () => {
     const user = userEvent.setup()
     const code = await pushedGroup(['DQ001', 'DQ002'])

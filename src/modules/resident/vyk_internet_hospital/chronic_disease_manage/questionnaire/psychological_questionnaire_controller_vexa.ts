@@ -4,6 +4,7 @@ import { toastReadFailure } from '#/common/components/load_state_view/load_state
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -13,7 +14,8 @@ import { ChronicDiseaseManageRoutes, REFRESH_QUESTIONNAIRE_LIST } from '../chron
 import { PsychologicalAssessmentPatientEditFromDoctorPushController } from '../doctor_push/psychological_assessment_patient_edit_from_doctor_push_controller'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import { paperHandIn } from '../paper_hand_in'
-import type { PsyQuestionModel } from '../re_model/assessment_models'
+import { QuestionnaireSelectController } from '../questionnaire_select/questionnaire_select_controller'
+import type { CategoryQuestionnaireModel, PsyQuestionModel } from '../re_model/assessment_models'
 import { PsychologicalQuestionnaireStateVexa } from './psychological_questionnaire_state_vexa'
 
 /** Taps on "下一题" closer together than this make one step. */
@@ -212,8 +214,13 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
     const handedIn =
       earlier !== undefined ||
       (await runTapped(handIn, async () => {
+        const paperInstanceCode = this.state.paperInstanceCode
+        // A hand-in whose answer was lost went through when its group lists the paper finished.
         await NetBuilder.builder(
-          this.api.paperSubmit({ paperInstanceCode: this.state.paperInstanceCode }),
+          madeDespiteLostAnswer(
+            () => this.api.paperSubmit({ paperInstanceCode }),
+            () => this.listedFinished(paperInstanceCode),
+          ),
           own,
         )
         return true as const
@@ -222,6 +229,28 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
     if (!handedIn) return
     if (!this.isClosed && this.isOwnPageOnTop()) this.backRefresh()
     else refreshPaperLists()
+  }
+
+  /**
+   * Whether the group of the paper, as the page it was opened from reads it (the doctor's
+   * pushed questionnaires or the questionnaire group, whichever is open nearest above),
+   * lists the paper `paperInstanceCode` finished. Opened from neither, it cannot be told.
+   */
+  private async listedFinished(paperInstanceCode: string): Promise<boolean> {
+    const { patientEditFromDoctorPush: pushPage, questionnaireSelect: groupPage } = ChronicDiseaseManageRoutes
+    const nearest = VykRouter.nearestOpen(pushPage, groupPage)
+    let group: CategoryQuestionnaireModel | undefined
+    if (nearest === pushPage) {
+      const code = findLatestController(PsychologicalAssessmentPatientEditFromDoctorPushController)?.state
+        .paperGroupInstanceCode
+      if (code) group = await this.api.getCategoryQuestionnaireFromPush(code)
+    } else if (nearest === groupPage) {
+      const code = findLatestController(QuestionnaireSelectController)?.state.paperGroupInstanceCode
+      if (code) group = await this.api.getCategoryQuestionnaire(code)
+    }
+    return (group?.questionnaireEvaluation ?? []).some(
+      (paper) => paper.questionnaireInstanceCode === paperInstanceCode && paper.isFinish === true,
+    )
   }
 
   /**

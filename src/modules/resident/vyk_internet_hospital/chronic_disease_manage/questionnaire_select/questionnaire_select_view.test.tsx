@@ -225,6 +225,51 @@ describe('the questionnaire group', () => {
     expect(platformModel.assessment.instances.get(paperInstanceCode)?.submitted).toBe(true)
   })
 
+  it.each([
+    {
+      lost: 'after the platform took it',
+      plan: () => platformControl.failNext('paper_guide/submit', { lost: true }),
+      taken: true,
+    },
+    {
+      lost: 'before the platform got it',
+      plan: () =>
+        server.use(
+          http.post('http://platform.test/reabs/paper_guide/submit', () => HttpResponse.error(), {
+            once: true,
+          }),
+        ),
+      taken: false,
+    },
+  ])('a hand-in whose answer was lost $lost: the group read tells whether it went through', async (row) => {
+    const user = userEvent.setup()
+    startApp()
+    const code = await newGroup()
+    const api = new ChronicDiseaseManageApi(HttpManager.client)
+    const { paperInstanceCode = '' } = await api.createPaperInstance({
+      paperCode: DEPRESSION.code,
+      paperGroupInstanceCode: code,
+    })
+    for (const [n, q] of DEPRESSION.questions.entries())
+      await api.answer({ answers: [q.options[0].code], num: n + 1, paperInstanceCode, questionCode: q.code })
+    await openGroup(code)
+    await user.click(await topPage().findByRole('button', { name: `${DEPRESSION.name}继续测评` }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.questionnaire))
+    row.plan()
+    await user.click(await topPage().findByRole('button', { name: '下一题' }))
+    if (row.taken) {
+      // Taken: the page goes back to the group, which shows the paper done, and says no failure.
+      await waitFor(() => expect(stack().at(-1)).toBe(R.questionnaireSelect))
+      await topPage().findByRole('heading', { name: '完成以下问卷（1/3）' })
+      expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+      expect(count('paper_guide/submit')).toBe(1)
+    } else {
+      expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+      expect(stack().at(-1)).toBe(R.questionnaire)
+      expect(platformModel.assessment.instances.get(paperInstanceCode)?.submitted).toBe(false)
+    }
+  })
+
   it('a paper left while its hand-in is on its way is not handed in a second time by continuing it', async () => {
     const user = userEvent.setup()
     startApp()
