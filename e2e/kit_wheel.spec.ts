@@ -81,7 +81,9 @@ test.describe('kit wheels and tab bars from a hardware keyboard', () => {
     await expect(wheel).toBeFocused()
   })
 
-  test('a tab bar is one stop of the Tab key; the arrows, Home and End select and show a tab', async ({ page }) => {
+  test('a tab bar is one stop of the Tab key; the arrows, Home and End select and show a tab', async ({
+    page,
+  }) => {
     const bar = page.getByRole('region', { name: 'ZmbTabBar' }).getByRole('tablist').nth(1)
     const tab = (name: string) => bar.getByRole('tab', { name })
     await tab('全部').focus()
