@@ -54,3 +54,55 @@ test.describe('kit wheels in the kit gallery', () => {
     await expect(page.getByTestId('date-value')).toHaveText('滚动：2024年02月29日；确认：2024年02月29日')
   })
 })
+
+test.describe('kit wheels and tab bars from a hardware keyboard', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/dev/kit_gallery/')
+  })
+
+  test('Home, End, Page Up and Page Down turn the wheel picker and say the row reached', async ({ page }) => {
+    const wheel = page.getByRole('spinbutton', { name: '水果' })
+    await wheel.focus()
+    // The wheel shows five rows: a page is five rows.
+    const steps: [string, string][] = [
+      ['End', '柚子'],
+      ['Home', '苹果'],
+      ['PageUp', '草莓'],
+      ['PageUp', '柚子'],
+      ['PageDown', '西瓜'],
+      ['ArrowUp', '草莓'],
+      ['ArrowDown', '西瓜'],
+    ]
+    for (const [key, fruit] of steps) {
+      await page.keyboard.press(key)
+      await expect(wheel).toHaveAttribute('aria-valuetext', fruit)
+      await expect(page.getByTestId('picker-value')).toHaveText(`当前：${fruit}`)
+    }
+    await expect(wheel).toBeFocused()
+  })
+
+  test('a tab bar is one stop of the Tab key; the arrows, Home and End select and show a tab', async ({
+    page,
+  }) => {
+    const bar = page.getByRole('region', { name: 'ZmbTabBar' }).getByRole('tablist').nth(1)
+    const tab = (name: string) => bar.getByRole('tab', { name })
+    await tab('全部').focus()
+    await page.keyboard.press('End')
+    await expect(tab('已取消')).toBeFocused()
+    await expect(tab('已取消')).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByTestId('tab-6')).toHaveText('内容：已取消')
+    await expect(tab('已取消')).toBeInViewport({ ratio: 1 })
+    await page.keyboard.press('ArrowLeft')
+    await expect(page.getByTestId('tab-6')).toHaveText('内容：已完成')
+    await page.keyboard.press('ArrowRight')
+    await page.keyboard.press('ArrowRight')
+    await expect(tab('全部')).toBeFocused()
+    await expect(page.getByTestId('tab-6')).toHaveText('内容：全部')
+    await expect(tab('全部')).toBeInViewport({ ratio: 1 })
+    // Shift+Tab leaves the bar at once, then Tab comes back to its selected tab.
+    await page.keyboard.press('Shift+Tab')
+    await expect(bar.getByRole('tab').and(page.locator(':focus'))).toHaveCount(0)
+    await page.keyboard.press('Tab')
+    await expect(tab('全部')).toBeFocused()
+  })
+})

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { FixedExtentScrollController } from './fixed_extent_scroll_controller'
 import { FixedExtentWheel } from './fixed_extent_wheel'
@@ -76,6 +77,37 @@ describe('FixedExtentWheel', () => {
     fireEvent.keyDown(wheel, { key: 'ArrowUp' })
     fireEvent.keyDown(wheel, { key: 'ArrowDown' })
     expect(reports()).toEqual([1, 0])
+  })
+
+  it.each([
+    // key, starting row, row reached: a screenful is the rows the wheel shows (five here)
+    ['{Home}', 7, 0],
+    ['{End}', 2, 19],
+    ['{PageUp}', 3, 8],
+    ['{PageDown}', 8, 3],
+    ['{PageUp}', 17, 19],
+    ['{PageDown}', 2, 0],
+  ])('%s from row %i goes to row %i and says the row reached', async (key, from, to) => {
+    const { wheel, reports, controller } = setup(20, from)
+    const user = userEvent.setup()
+    wheel.focus()
+    await user.keyboard(key)
+    expect(controller.selectedItem).toBe(to)
+    expect(reports()).toEqual([to])
+    expect(wheel).toHaveAttribute('aria-valuenow', String(to))
+    expect(wheel).toHaveAttribute('aria-valuetext', `第${to + 1}项`)
+  })
+
+  it('keeps still on Home at the first row and on End at the last, and lets other keys through', async () => {
+    const { wheel, reports } = setup(3, 0)
+    const user = userEvent.setup()
+    wheel.focus()
+    await user.keyboard('{Home}{PageDown}')
+    expect(reports()).toEqual([])
+    await user.keyboard('{End}{End}{PageUp}')
+    expect(reports()).toEqual([2])
+    const passed = fireEvent.keyDown(wheel, { key: 'Tab' })
+    expect(passed).toBe(true)
   })
 
   it('without rows has no value and ignores drags and keys', () => {

@@ -42,13 +42,38 @@ interface Drag {
 const clampIndex = (index: number, count: number): number => Math.max(0, Math.min(index, count - 1))
 
 /**
+ * The row a key turns the wheel to, as a spin button does: up one row (the next item) or
+ * down one, a screenful up or down, the first or the last row; null for other keys.
+ */
+function keyTarget(key: string, centred: number, count: number, screenful: number): number | null {
+  switch (key) {
+    case 'ArrowUp':
+      return clampIndex(centred + 1, count)
+    case 'ArrowDown':
+      return clampIndex(centred - 1, count)
+    case 'PageUp':
+      return clampIndex(centred + screenful, count)
+    case 'PageDown':
+      return clampIndex(centred - screenful, count)
+    case 'Home':
+      return 0
+    case 'End':
+      return count - 1
+    default:
+      return null
+  }
+}
+
+/**
  * A vertical wheel of equal-height items on a cylinder, snapping to whole items. It is
- * turned by dragging (touch, pen or mouse), by the arrow keys, and by its controller; it
+ * turned by dragging (touch, pen or mouse), by the keys of a spin button, and by its controller; it
  * reports the centred item whenever that changes. When its item count falls below the
  * centred item it settles on the last item and reports it.
  *
  * For assistive technology the wheel is one spin button whose value is the centred
- * item's text; increasing moves to the next item, decreasing to the previous one.
+ * item's text; increasing (Up) moves to the next item, decreasing (Down) to the previous
+ * one, Page Up and Page Down by the rows the wheel shows, Home and End to the first and
+ * the last item. A screen reader says the new value when it changes.
  */
 export function FixedExtentWheel({
   childCount,
@@ -163,15 +188,15 @@ export function FixedExtentWheel({
     rerender()
   }
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (centred < 0) return
-    if (event.key === 'ArrowUp' && centred + 1 < childCount) controller.jumpToItem(centred + 1)
-    else if (event.key === 'ArrowDown' && centred > 0) controller.jumpToItem(centred - 1)
-    else return
-    event.preventDefault()
-  }
-
   const viewport = height > 0 ? height : itemExtent * FALLBACK_VISIBLE_ITEMS
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (centred < 0 || event.altKey || event.ctrlKey || event.metaKey) return
+    const target = keyTarget(event.key, centred, childCount, Math.max(1, Math.floor(viewport / itemExtent)))
+    if (target === null) return
+    event.preventDefault()
+    if (target !== centred) controller.jumpToItem(target)
+  }
   const radius = (diameterRatio * viewport) / 2
   const items: ReactNode[] = []
   if (childCount > 0) {

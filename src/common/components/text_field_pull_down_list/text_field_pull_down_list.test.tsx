@@ -14,21 +14,28 @@ function setup() {
   const dataSource = new DataSource<string>()
   const focusNode = new FocusNode()
   const selected: number[] = []
+  const searched: string[] = []
   render(
     <TextFieldPullDownList focusNode={focusNode} dataSource={dataSource} onSelect={(i) => selected.push(i)}>
-      <input aria-label="症状" />
+      <input
+        aria-label="症状"
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') searched.push(e.currentTarget.value)
+        }}
+      />
     </TextFieldPullDownList>,
   )
   return {
     dataSource,
     focusNode,
     selected,
-    field: screen.getByRole('textbox', { name: '症状' }),
+    searched,
+    field: screen.getByRole('combobox', { name: '症状' }),
     user: userEvent.setup(),
   }
 }
 
-const rows = () => screen.queryByRole('list', { name: '联想列表' })
+const rows = () => screen.queryByRole('listbox', { name: '联想列表' })
 
 describe('text field with a pull-down list', () => {
   it('opens an empty 200-high box on focus and shows rows as they come, without refocusing', async () => {
@@ -36,9 +43,9 @@ describe('text field with a pull-down list', () => {
     expect(rows()).toBeNull()
     await user.click(field)
     expect(rows()).toHaveStyle({ height: '200px' })
-    expect(screen.queryAllByRole('listitem')).toHaveLength(0)
+    expect(screen.queryAllByRole('option')).toHaveLength(0)
     act(() => dataSource.setData(['头痛', '发热', '咳嗽'].map((t, i) => new ListItem(t, `S${i}`))))
-    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['头痛', '发热', '咳嗽'])
+    expect(screen.getAllByRole('option').map((li) => li.textContent)).toEqual(['头痛', '发热', '咳嗽'])
     expect(field).toHaveFocus()
   })
 
@@ -65,7 +72,7 @@ describe('text field with a pull-down list', () => {
     const { dataSource, field, selected, user } = setup()
     dataSource.setData([new ListItem('头痛'), new ListItem('发热')])
     await user.click(field)
-    await user.click(screen.getByRole('button', { name: '发热' }))
+    await user.click(screen.getByRole('option', { name: '发热' }))
     expect(selected).toEqual([1])
     expect(rows()).toBeNull()
     expect(field).not.toHaveFocus()
@@ -80,6 +87,81 @@ describe('text field with a pull-down list', () => {
     await user.click(field)
     await user.tab()
     expect(rows()).toBeNull()
+  })
+
+  it('is a combobox that says whether its list is open and which list it opens', async () => {
+    const { field, user } = setup()
+    expect(field).toHaveAttribute('aria-expanded', 'false')
+    expect(field).toHaveAttribute('aria-autocomplete', 'list')
+    expect(field).not.toHaveAttribute('aria-controls')
+    await user.click(field)
+    expect(field).toHaveAttribute('aria-expanded', 'true')
+    expect(field.getAttribute('aria-controls')).toBe(rows()?.id)
+    await user.tab()
+    expect(field).toHaveAttribute('aria-expanded', 'false')
+  })
+
+  it('moves through the rows with Down and Up, round past the ends, and chooses with Enter', async () => {
+    const { dataSource, field, selected, searched, user } = setup()
+    dataSource.setData(['头痛', '发热', '咳嗽'].map((t) => new ListItem(t)))
+    await user.click(field)
+    const active = () => {
+      const id = field.getAttribute('aria-activedescendant')
+      const option = id ? document.getElementById(id) : null
+      const chosen = screen.queryAllByRole('option', { selected: true })
+      expect(chosen).toEqual(option ? [option] : [])
+      return option?.textContent ?? null
+    }
+    expect(active()).toBeNull()
+    const steps: [string, string][] = [
+      ['{ArrowDown}', '头痛'],
+      ['{ArrowDown}', '发热'],
+      ['{ArrowDown}', '咳嗽'],
+      ['{ArrowDown}', '头痛'],
+      ['{ArrowUp}', '咳嗽'],
+      ['{ArrowUp}', '发热'],
+    ]
+    for (const [key, row] of steps) {
+      await user.keyboard(key)
+      expect(active()).toBe(row)
+      expect(field).toHaveFocus()
+    }
+    await user.keyboard('{Enter}')
+    expect(selected).toEqual([1])
+    expect(searched).toEqual([]) // the page's own Enter is not run for a chosen row
+    expect(rows()).toBeNull()
+  })
+
+  it('leaves Enter to the page while no row is picked, and forgets the row picked when new rows come', async () => {
+    const { dataSource, field, selected, searched, user } = setup()
+    dataSource.setData([new ListItem('头痛'), new ListItem('发热')])
+    await user.click(field)
+    await user.type(field, '发')
+    await user.keyboard('{ArrowDown}{ArrowDown}')
+    act(() => dataSource.setData([new ListItem('发热'), new ListItem('发烧')]))
+    expect(field).not.toHaveAttribute('aria-activedescendant')
+    await user.keyboard('{Enter}')
+    expect([selected, searched]).toEqual([[], ['发']])
+    expect(rows()).not.toBeNull()
+  })
+
+  it('closes with Escape and keeps the focus; Down or typing opens the list again', async () => {
+    const { dataSource, field, selected, user } = setup()
+    dataSource.setData([new ListItem('头痛'), new ListItem('发热')])
+    await user.click(field)
+    await user.keyboard('{ArrowDown}{Escape}')
+    expect(rows()).toBeNull()
+    expect(field).toHaveFocus()
+    expect(field).toHaveAttribute('aria-expanded', 'false')
+    expect(field).not.toHaveAttribute('aria-activedescendant')
+    await user.keyboard('{ArrowDown}')
+    expect(rows()).not.toBeNull()
+    expect(field).not.toHaveAttribute('aria-activedescendant') // opening picks no row yet
+    await user.keyboard('{Escape}')
+    await user.type(field, '头')
+    expect(rows()).not.toBeNull()
+    await user.keyboard('{ArrowDown}{Enter}')
+    expect(selected).toEqual([0])
   })
 
   it.each([
@@ -111,7 +193,7 @@ describe('a pull-down list fed by a search', () => {
       </TextFieldPullDownList>,
     )
     const user = userEvent.setup()
-    const field = screen.getByRole('textbox', { name: '疾病' })
+    const field = screen.getByRole('combobox', { name: '疾病' })
     await user.click(field)
     expect(screen.queryByText('加载失败')).toBeNull()
     await act(() => search.load(() => Promise.reject(new Error('offline'))))

@@ -67,6 +67,8 @@ export interface TextFieldPullDownListProps {
   }
 }
 
+const NO_ROWS: readonly ListItem[] = []
+
 interface Placement {
   top: number
   left: number
@@ -94,6 +96,9 @@ export function placeList(
  * of suggestions right under it. The page fills the rows as the user types; a tap on a
  * row takes the focus from the field and reports the row. The component owns the focus
  * node and releases it from the field when it goes.
+ *
+ * From a keyboard the field is a combobox: Down and Up pick a row, Enter chooses it as a
+ * tap does, Escape closes the list and leaves the focus in the field.
  */
 export const TextFieldPullDownList = observer(function TextFieldPullDownList({
   children,
@@ -109,11 +114,74 @@ export const TextFieldPullDownList = observer(function TextFieldPullDownList({
   const anchor = useRef<HTMLDivElement>(null)
   const listId = useId()
   const [placement, setPlacement] = useState<Placement | null>(null)
-  const open = focusNode.hasFocus
+  // Escape closes the list while the field keeps the focus; Down, Up or typing opens it again.
+  const [dismissed, setDismissed] = useState(false)
+  // The row picked with Down and Up, -1 for none; Enter chooses it.
+  const [active, setActive] = useState(-1)
+  const open = focusNode.hasFocus && !dismissed
+  // Rows are followed only while the field has the focus; a closed field redraws for none.
+  const rowsShown = focusNode.hasFocus ? dataSource.list : NO_ROWS
 
-  // Follow the focus of the text field inside.
+  // Each focus, and each new set of rows, starts with no row picked.
+  const [seen, setSeen] = useState({ focus: focusNode.hasFocus, rows: rowsShown })
+  if (seen.focus !== focusNode.hasFocus || seen.rows !== rowsShown) {
+    setSeen({ focus: focusNode.hasFocus, rows: rowsShown })
+    setActive(-1)
+    if (!focusNode.hasFocus) setDismissed(false)
+  }
+
+  const choose = (index: number) => {
+    focusNode.unfocus()
+    onSelect(index)
+  }
+  const keys = useRef<(event: KeyboardEvent) => void>(() => {})
+  keys.current = (event) => {
+    if (event.isComposing || event.altKey || event.ctrlKey || event.metaKey) return
+    const count = rowsShown.length
+    switch (event.key) {
+      case 'ArrowDown':
+      case 'ArrowUp':
+        event.preventDefault()
+        if (!open) setDismissed(false)
+        else if (count > 0) {
+          const down = event.key === 'ArrowDown'
+          setActive(down ? (active + 1) % count : active <= 0 ? count - 1 : active - 1)
+        }
+        return
+      case 'Enter':
+        if (!open || active < 0 || active >= count) return
+        // The row is the answer: the page's own Enter (a search) is not run for it.
+        event.preventDefault()
+        event.stopPropagation()
+        choose(active)
+        return
+      case 'Escape':
+        if (!open) return
+        event.preventDefault()
+        event.stopPropagation()
+        setDismissed(true)
+        setActive(-1)
+        return
+    }
+  }
+  const typed = useRef(() => {})
+  typed.current = () => {
+    if (dismissed) setDismissed(false)
+  }
+
+  // Follow the focus of the text field inside, and take its keys.
   useLayoutEffect(() => {
-    focusNode.attach(anchor.current?.querySelector<HTMLElement>('input, textarea') ?? null)
+    const field = anchor.current?.querySelector<HTMLElement>('input, textarea') ?? null
+    focusNode.attach(field)
+    if (!field) return
+    const onKey = (event: KeyboardEvent) => keys.current(event)
+    const onInput = () => typed.current()
+    field.addEventListener('keydown', onKey)
+    field.addEventListener('input', onInput)
+    return () => {
+      field.removeEventListener('keydown', onKey)
+      field.removeEventListener('input', onInput)
+    }
   })
 
   useEffect(
@@ -162,10 +230,28 @@ export const TextFieldPullDownList = observer(function TextFieldPullDownList({
     }
   }, [open, width, xOffset])
 
+  const optionId = (index: number) => `${listId}-${index}`
+  const shown = open && placement !== null
+  const picked = shown && active >= 0 && active < rowsShown.length ? optionId(active) : null
+
+  // The field is a combobox over the list: it says whether the list is open and which row is picked.
+  useLayoutEffect(() => {
+    const field = anchor.current?.querySelector<HTMLElement>('input, textarea')
+    if (!field) return
+    field.setAttribute('role', 'combobox')
+    field.setAttribute('aria-autocomplete', 'list')
+    field.setAttribute('aria-expanded', String(shown))
+    if (shown) field.setAttribute('aria-controls', listId)
+    else field.removeAttribute('aria-controls')
+    if (picked) field.setAttribute('aria-activedescendant', picked)
+    else field.removeAttribute('aria-activedescendant')
+    if (picked) document.getElementById(picked)?.scrollIntoView?.({ block: 'nearest' })
+  })
+
   // Pressing on the list must not take the focus from the field before the tap lands.
   const keepFocus = (event: MouseEvent) => event.preventDefault()
 
-  const count = open ? dataSource.list.length : 0
+  const count = open ? rowsShown.length : 0
   const entry =
     open && placement ? (
       // The entry only keeps a press from moving the focus; its rows and barrier are buttons.
@@ -199,24 +285,31 @@ export const TextFieldPullDownList = observer(function TextFieldPullDownList({
             )}
           </div>
         )}
-        <ul id={listId} className={styles.list} style={{ height: listHeight }} aria-label="联想列表">
+        <div
+          id={listId}
+          role="listbox"
+          className={styles.list}
+          style={{ height: listHeight }}
+          aria-label="联想列表"
+        >
           {dataSource.list.map((item, index) => (
-            // Rows are positions in the page's own list; the index is what the page gets back.
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity of their own
-            <li key={index}>
-              <button
-                type="button"
-                className={styles.row}
-                onClick={() => {
-                  focusNode.unfocus()
-                  onSelect(index)
-                }}
-              >
-                {item.title}
-              </button>
-            </li>
+            <button
+              // Rows are positions in the page's own list; the index is what the page gets back.
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity of their own
+              key={index}
+              id={optionId(index)}
+              type="button"
+              role="option"
+              aria-selected={index === active}
+              // The keyboard stays in the field, which points at the picked row.
+              tabIndex={-1}
+              className={styles.row}
+              onClick={() => choose(index)}
+            >
+              {item.title}
+            </button>
           ))}
-        </ul>
+        </div>
       </div>
     ) : null
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { useRovingTabs } from '#/platform/tab/roving_tabs'
 import { FeedbackView } from './feedback_view'
 import { HelpView } from './help_view'
 import { MySubmitController } from './my_submit_controller'
@@ -14,6 +15,7 @@ export const MySubmitView = observer(function MySubmitView() {
   const c = useController(MySubmitController)
   const { tabIndex } = c.state
   const id = useId()
+  const tabProps = useRovingTabs(TABS.length, tabIndex, (i) => c.state.setTabIndex(i))
   return (
     <VykBaseScaffold
       appBar={{ title: '我的提交', backgroundColor: '#FFFFFF' }}
@@ -23,6 +25,7 @@ export const MySubmitView = observer(function MySubmitView() {
             {TABS.map((label, i) => (
               <button
                 key={label}
+                {...tabProps(i)}
                 type="button"
                 role="tab"
                 id={`${id}-tab-${i}`}

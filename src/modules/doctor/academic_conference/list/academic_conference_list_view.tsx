@@ -9,6 +9,7 @@ import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import type { PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { useRovingTabs } from '#/platform/tab/roving_tabs'
 import type { AcademicConferenceListModel } from '../network/academic_conference_models'
 import { AcademicConferenceListController } from './academic_conference_list_controller'
 import styles from './academic_conference_list_view.module.css'
@@ -104,6 +105,7 @@ export const AcademicConferenceListView = observer(function AcademicConferenceLi
   const c = useController(AcademicConferenceListController)
   const s = c.state
   const searching = s.searchText !== ''
+  const tabProps = useRovingTabs(TAB_TITLES.length, s.tabIndex, (i) => c.selectTab(i))
   return (
     <VykBaseScaffold
       appBar={{ title: '学术会议' }}
@@ -143,6 +145,7 @@ export const AcademicConferenceListView = observer(function AcademicConferenceLi
               {TAB_TITLES.map((title, i) => (
                 <button
                   key={title}
+                  {...tabProps(i)}
                   type="button"
                   role="tab"
                   aria-selected={s.tabIndex === i}

@@ -1,3 +1,4 @@
+import { useRovingTabs } from '#/platform/tab/roving_tabs'
 import styles from './center_tabs.module.css'
 
 /** A row of tabs; the selected one is marked for assistive technology. */
@@ -12,6 +13,7 @@ export function CenterTabs({
   onChange: (index: number) => void
   label: string
 }) {
+  const tabProps = useRovingTabs(tabs.length, index, onChange)
   return (
     <div className={styles.tabs} role="tablist" aria-label={label}>
       {tabs.map((tab, i) => (
@@ -20,6 +22,7 @@ export function CenterTabs({
           // drawn anew would lose the focus.
           // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are a fixed row
           key={i}
+          {...tabProps(i)}
           type="button"
           role="tab"
           aria-selected={i === index}

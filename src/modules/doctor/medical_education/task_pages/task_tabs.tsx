@@ -1,3 +1,4 @@
+import { useRovingTabs } from '#/platform/tab/roving_tabs'
 import styles from './task_pages.module.css'
 
 /** The tab bar of a task page; the tabs stand side by side. */
@@ -10,11 +11,13 @@ export function TaskTabs({
   index: number
   onChange: (i: number) => void
 }) {
+  const tabProps = useRovingTabs(titles.length, index, onChange)
   return (
     <div className={styles.tabs} role="tablist">
       {titles.map((t, i) => (
         <button
           key={t}
+          {...tabProps(i)}
           type="button"
           role="tab"
           aria-selected={i === index}

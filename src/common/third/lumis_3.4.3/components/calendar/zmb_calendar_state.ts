@@ -57,6 +57,11 @@ export interface DayLook {
   isEnd: boolean
   /** The day lies inside a complete selection, ends included: the range band. */
   inBand: boolean
+  /** The day is the selection's start, or its end; both for a one-day range or a single day. */
+  isStart: boolean
+  isFinish: boolean
+  /** The day lies strictly between the two ends of a complete selection. */
+  isBetween: boolean
   roundedLeft: boolean
   roundedRight: boolean
   /** Outside the shown month or the selectable bounds: digits in the hint colour. */
@@ -195,6 +200,9 @@ export class ZmbCalendarState {
         start !== undefined &&
         end !== undefined &&
         (key === start || key === end || (key > start && key < end)),
+      isStart: key === start,
+      isFinish: key === end,
+      isBetween: start !== undefined && end !== undefined && key > start && key < end,
       roundedLeft: key === start || day.getDay() === 0,
       roundedRight: key === end || day.getDay() === 6,
       isHint: outsideMonth || !isSelectable,

@@ -52,6 +52,48 @@ describe('ZmbCalendarView', () => {
     expect(band('2024年06月19日')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0)' })
   })
 
+  it('tells a screen reader which days a range holds: its start, its end and each day between', () => {
+    render(
+      <ZmbCalendarView
+        selectMode={SelectMode.range}
+        initialDisplayDate={d(2024, 6, 1)}
+        initialStartDate={d(2024, 6, 12)}
+        initialEndDate={d(2024, 6, 18)}
+      />,
+    )
+    const said = (label: string) =>
+      (day(label).getAttribute('aria-describedby') ?? '')
+        .split(' ')
+        .filter(Boolean)
+        .map((id) => document.getElementById(id)?.textContent)
+        .join(' ')
+    expect(['11', '12', '13', '15', '18', '19'].map((n) => [n, said(`2024年06月${n}日`)])).toEqual([
+      ['11', ''],
+      ['12', '开始日期'],
+      ['13', '在所选区间内'],
+      ['15', '在所选区间内'],
+      ['18', '结束日期'],
+      ['19', ''],
+    ])
+    expect(day('2024年06月15日')).toHaveAccessibleDescription('在所选区间内')
+    // A new range begun: only its start is said until its end is tapped.
+    fireEvent.click(day('2024年06月20日'))
+    expect([said('2024年06月20日'), said('2024年06月15日'), said('2024年06月18日')]).toEqual([
+      '开始日期',
+      '',
+      '',
+    ])
+    fireEvent.click(day('2024年06月20日'))
+    expect(said('2024年06月20日')).toBe('开始日期 结束日期')
+  })
+
+  it('says nothing more than pressed for the day of a single selection', () => {
+    render(<ZmbCalendarView selectMode={SelectMode.single} initialDisplayDate={d(2024, 6, 1)} />)
+    fireEvent.click(day('2024年06月12日'))
+    expect(day('2024年06月12日')).toHaveAttribute('aria-pressed', 'true')
+    expect(day('2024年06月12日')).not.toHaveAttribute('aria-describedby')
+  })
+
   it('a tap on a grey day of the next month shows that month with the day chosen', () => {
     const onDateChange = vi.fn()
     render(

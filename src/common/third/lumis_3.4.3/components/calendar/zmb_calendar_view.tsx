@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite'
-import { useRef, useState } from 'react'
+import { useId, useRef, useState } from 'react'
 import { ZmbIntl } from '../../l10n/zmb_intl'
 import { withAlpha } from '../../theme/zmb_color'
 import { ZmbThemeConfigurator } from '../../theme/zmb_theme_configurator'
 import { LumisTools } from '../../utils/lumis_tools'
 import { DateTimeFormatter } from '../date_picker/date_time_formatter'
-import { type DateRange, DisplayMode, SelectMode, ZmbCalendarState } from './zmb_calendar_state'
+import { type DateRange, type DayLook, DisplayMode, SelectMode, ZmbCalendarState } from './zmb_calendar_state'
 import styles from './zmb_calendar_view.module.css'
 
 export interface ZmbCalendarViewProps {
@@ -53,6 +53,17 @@ export const ZmbCalendarView = observer(function ZmbCalendarView(props: ZmbCalen
   const brand = common.brandPrimary
   const band = withAlpha(brand, 36)
   const dayFormat = texts.dateFormatYearMonthDay
+  // In range selection a day says which part of the range it is, its name staying its date.
+  const said = useId()
+  const rangeWords = (look: DayLook): string | undefined => {
+    if (state.selectMode !== SelectMode.range) return undefined
+    const ids = [
+      look.isStart && `${said}-start`,
+      look.isFinish && `${said}-end`,
+      look.isBetween && `${said}-between`,
+    ].filter(Boolean)
+    return ids.length > 0 ? ids.join(' ') : undefined
+  }
 
   return (
     <div className={styles.calendar}>
@@ -86,6 +97,13 @@ export const ZmbCalendarView = observer(function ZmbCalendarView(props: ZmbCalen
           </span>
         ))}
       </div>
+      {state.selectMode === SelectMode.range && (
+        <div hidden>
+          <span id={`${said}-start`}>开始日期</span>
+          <span id={`${said}-end`}>结束日期</span>
+          <span id={`${said}-between`}>在所选区间内</span>
+        </div>
+      )}
       <div className={styles.grid}>
         {state.dateList.map((day) => {
           const look = state.look(day)
@@ -99,6 +117,7 @@ export const ZmbCalendarView = observer(function ZmbCalendarView(props: ZmbCalen
               // Today is drawn as a dot under its number; a screen reader is told in words.
               aria-label={`${DateTimeFormatter.formatDate(day, dayFormat)}${look.isToday ? ' 今天' : ''}`}
               aria-pressed={look.isEnd}
+              aria-describedby={rangeWords(look)}
               // A day past the calendar's bounds is drawn and ignores taps.
               aria-disabled={look.isSelectable ? undefined : true}
               onClick={() => state.tapDay(day)}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { TabController } from '#/platform/tab/tab_controller'
@@ -79,5 +80,36 @@ describe('ZmbTabBar', () => {
     act(() => vi.advanceTimersByTime(400))
     expect(tabs[2].badgeCount).toBeUndefined()
     expect(screen.getByTestId('zmb-tab-indicator').style.transform).toBe(`translateX(${2 * (SCREEN / 4)}px)`)
+  })
+
+  it('is one stop of the Tab key, on the selected tab, and the arrows, Home and End select and focus another', async () => {
+    vi.useRealTimers()
+    const { controller } = renderBar(5)
+    const user = userEvent.setup()
+    const tab = (name: string) => screen.getByRole('tab', { name })
+    const focusable = () => screen.getAllByRole('tab').filter((t) => t.tabIndex === 0)
+    expect(focusable()).toEqual([tab('全部')])
+    await user.tab()
+    expect(tab('全部')).toHaveFocus()
+    const steps: [string, string][] = [
+      ['{ArrowRight}', '待支付'],
+      ['{ArrowRight}', '进行中'],
+      ['{End}', '已取消'],
+      ['{ArrowRight}', '全部'], // past the last tab to the first
+      ['{ArrowLeft}', '已取消'],
+      ['{Home}', '全部'],
+    ]
+    for (const [key, name] of steps) {
+      await user.keyboard(key)
+      expect(tab(name)).toHaveFocus()
+      expect(tab(name)).toHaveAttribute('aria-selected', 'true')
+      expect(focusable()).toEqual([tab(name)])
+      expect(controller.index).toBe(titles(5).indexOf(name))
+    }
+    await user.keyboard('{ArrowDown}')
+    expect(controller.index).toBe(0)
+    await user.tab()
+    expect(document.body).toHaveFocus() // out of the bar, not onto the next tab
+    controller.dispose()
   })
 })

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react'
+import { useRovingTabs } from '#/platform/tab/roving_tabs'
 import type { TabController } from '#/platform/tab/tab_controller'
 import { ZmbTextStyle } from '../../theme/zmb_text_style'
 import { ZmbThemeConfigurator } from '../../theme/zmb_theme_configurator'
@@ -49,7 +50,8 @@ const screenWidth = () => window.innerWidth
 
 /**
  * The kit's tab bar: equal-width tabs over a shared tab controller, a short underline of
- * its own width under the selected tab, sideways scrolling above four tabs.
+ * its own width under the selected tab, sideways scrolling above four tabs. From a
+ * keyboard the bar is one stop of the Tab key; the arrows, Home and End select a tab.
  */
 export function ZmbTabBar({ tabs, tabController, themeData }: ZmbTabBarProps) {
   const [theme] = useState(() => resolveTabBarTheme(themeData))
@@ -91,6 +93,8 @@ export function ZmbTabBar({ tabs, tabController, themeData }: ZmbTabBarProps) {
       tabRefs.current[selected]?.scrollIntoView?.({ inline: 'center', block: 'nearest', behavior: 'smooth' })
   }, [scrollable, selected])
 
+  // Selecting a tab only moves the shared controller, as a tap does: the arrows select too.
+  const tabProps = useRovingTabs(tabs.length, selected, (i) => tabController.animateTo(i))
   const tabWidth = tabWidthFor(width, tabs.length)
   const labelStyle = theme.labelStyle
   const indicator = new CustomWidthUnderlineTabIndicator({
@@ -112,8 +116,10 @@ export function ZmbTabBar({ tabs, tabController, themeData }: ZmbTabBarProps) {
                 // Tabs are positional: the owner's controller addresses them by index.
                 // biome-ignore lint/suspicious/noArrayIndexKey: see above
                 key={i}
+                {...tabProps(i)}
                 ref={(el) => {
                   tabRefs.current[i] = el
+                  tabProps(i).ref(el)
                 }}
                 type="button"
                 role="tab"

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react'
 import { withHitArea } from '#/common/components/hit_area/hit_area'
+import { useRovingTabs } from '#/platform/tab/roving_tabs'
 import styles from './vyk_statistics_tab_bar_view.module.css'
 
 export interface VykStaticsTabBarViewProps {
@@ -15,21 +16,24 @@ export interface VykStaticsTabBarViewProps {
 export function VykStaticsTabBarView({ titles, selectIndex, onTap }: VykStaticsTabBarViewProps) {
   const [selected, setSelected] = useState(selectIndex)
   useEffect(() => setSelected(selectIndex), [selectIndex])
+  const choose = (i: number) => {
+    if (i === selected) return
+    setSelected(i)
+    onTap(i)
+  }
+  const tabProps = useRovingTabs(titles.length, selected, choose)
   return (
     <div className={styles.bar} role="tablist">
       {titles.map((title, i) => (
         <button
           key={title}
+          {...tabProps(i)}
           type="button"
           role="tab"
           aria-selected={i === selected}
           className={withHitArea(i === selected ? `${styles.tab} ${styles.selected}` : styles.tab)}
           data-hit-area="square"
-          onClick={() => {
-            if (i === selected) return
-            setSelected(i)
-            onTap(i)
-          }}
+          onClick={() => choose(i)}
         >
           {title}
         </button>

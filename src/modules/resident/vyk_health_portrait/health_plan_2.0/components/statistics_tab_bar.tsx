@@ -1,3 +1,4 @@
+import { useRovingTabs } from '#/platform/tab/roving_tabs'
 import styles from './statistics_tab_bar.module.css'
 
 /** The tab row under a statistics page's title ("日历" and its trend tab). */
@@ -10,11 +11,13 @@ export function StatisticsTabBar({
   selected: number
   onSelect: (index: number) => void
 }) {
+  const tabProps = useRovingTabs(titles.length, selected, onSelect)
   return (
     <div className={styles.tabs} role="tablist">
       {titles.map((title, i) => (
         <button
           key={title}
+          {...tabProps(i)}
           type="button"
           role="tab"
           aria-selected={selected === i}

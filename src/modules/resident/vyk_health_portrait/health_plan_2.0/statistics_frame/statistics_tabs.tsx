@@ -3,6 +3,7 @@ import { type ReactNode, startTransition, useId, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { PanelShown } from '#/platform/tab/panel_shown'
+import { useRovingTabs } from '#/platform/tab/roving_tabs'
 import { TabSwipeArea } from '#/platform/tab/tab_swipe_area'
 import styles from './statistics_frame.module.css'
 
@@ -56,12 +57,14 @@ function StatisticsTabs({
     // that a next tap can interrupt: the tap is answered in its own frame.
     if (!built.has(index)) startTransition(() => setBuilt((b) => (b.has(index) ? b : new Set([...b, index]))))
   }
+  const tabProps = useRovingTabs(labels.length, selected, select)
   return (
     <div className={styles.page}>
       <div className={styles.tabs} role="tablist" aria-label={title}>
         {labels.map((label, index) => (
           <button
             key={label}
+            {...tabProps(index)}
             type="button"
             role="tab"
             id={`${id}-tab-${index}`}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { ResizedImage } from '#/common/components/reset_image_size/resized_image'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import type { ImageModel } from '#/common/models/image_model'
+import { useRovingTabs } from '#/platform/tab/roving_tabs'
 import { TabSwipeArea } from '#/platform/tab/tab_swipe_area'
 import type { ReOcrItemModel } from '../re_model/ocr_models'
 import styles from './ocr_reading.module.css'
@@ -117,10 +118,12 @@ export function OcrIndicatorTabs({
   row: (item: ReOcrItemModel, abnormal: boolean, index: number) => ReactNode
 }) {
   const list = tab === 0 ? abnormal : normal
+  const tabProps = useRovingTabs(2, tab, (i) => onTab(i === 0 ? 0 : 1))
   return (
     <>
       <div className={styles.tabs} role="tablist">
         <button
+          {...tabProps(0)}
           type="button"
           role="tab"
           className={styles.tab}
@@ -131,6 +134,7 @@ export function OcrIndicatorTabs({
           <span className={styles.badge}>{abnormal.length}</span>
         </button>
         <button
+          {...tabProps(1)}
           type="button"
           role="tab"
           className={styles.tab}

@@ -237,7 +237,7 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     expect(common()).not.toContain('发热')
 
     // A searched row is added once; the same name again adds nothing.
-    const field = topPage().getByRole('searchbox', { name: '输入你的症状' })
+    const field = topPage().getByRole('combobox', { name: '输入你的症状' })
     await userEvent.type(field, '心悸')
     await waitFor(() => expect(c.state.dataSource.list.map((r) => r.title)).toEqual(['心悸']))
     act(() => c.onClickSearchSymptomAtIndex(0))
@@ -283,7 +283,7 @@ describe('the consultation home', { timeout: 15_000 }, () => {
 
   it('the submit key adds an exactly matching symptom, even twice, and nothing for a partial name', async () => {
     await openHome()
-    const field = topPage().getByRole('searchbox', { name: '输入你的症状' })
+    const field = topPage().getByRole('combobox', { name: '输入你的症状' })
     await userEvent.type(field, '头痛{Enter}')
     await waitFor(() => expect(chosen()).toEqual(['头痛']))
     await userEvent.type(field, '头痛{Enter}')
@@ -320,7 +320,7 @@ describe('the consultation home', { timeout: 15_000 }, () => {
   it('says a failed symptom search failed in the pull-down, and searches again', async () => {
     const c = await openHome()
     const user = userEvent.setup()
-    const field = topPage().getByRole('searchbox', { name: '输入你的症状' })
+    const field = topPage().getByRole('combobox', { name: '输入你的症状' })
     await user.click(field)
     await waitFor(() => expect(c.state.dataSource.list.length).toBeGreaterThan(0))
     platformControl.failNext('counseling_symptom/get_symptom_list', { status: 500 })
@@ -339,7 +339,7 @@ describe('the consultation home', { timeout: 15_000 }, () => {
   it('says when no symptom matches the typed text, and lists again once one does', async () => {
     const c = await openHome()
     const user = userEvent.setup()
-    const field = topPage().getByRole('searchbox', { name: '输入你的症状' })
+    const field = topPage().getByRole('combobox', { name: '输入你的症状' })
     await user.click(field)
     await waitFor(() => expect(c.state.dataSource.list.length).toBeGreaterThan(0))
     expect(screen.queryByText('未找到相关症状，请换个说法搜索')).toBeNull()

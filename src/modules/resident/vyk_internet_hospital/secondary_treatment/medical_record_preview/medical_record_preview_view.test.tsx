@@ -478,7 +478,7 @@ describe('medical record preview', () => {
     await user.click(await topPage().findByRole('button', { name: '返回修改' }))
     await waitFor(() => expect(stack().at(-1)).toBe('/secondary_treatment/medical_record_fill'))
     expect(stack()).not.toContain(ROUTE)
-    expect(topPage().getByRole('textbox', { name: /诊断疾病/ })).toHaveValue('高血压')
+    expect(topPage().getByRole('combobox', { name: /诊断疾病/ })).toHaveValue('高血压')
     expect(topPage().getAllByRole('region', { name: /^(住院|门诊)就诊经历$/ })).toHaveLength(2)
   })
 })

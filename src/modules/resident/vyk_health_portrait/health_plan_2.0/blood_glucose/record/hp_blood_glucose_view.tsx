@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { useRovingTabs } from '#/platform/tab/roving_tabs'
 import {
   HintPanel,
   MedicationCard,
@@ -31,6 +32,7 @@ function TitleBarView({ title }: { title: string }) {
 export const HealthPlanBloodGlucoseView = observer(function HealthPlanBloodGlucoseView() {
   const args = useRouteArguments()
   const c = useController(HealthPlanBloodGlucoseController, () => new HealthPlanBloodGlucoseController(args))
+  const tabProps = useRovingTabs(GLUCOSE_TIME_POINTS.length, c.form.tabIndex, (i) => c.selectTab(i))
   return (
     <MonitorRecordScaffold
       c={c}
@@ -42,6 +44,7 @@ export const HealthPlanBloodGlucoseView = observer(function HealthPlanBloodGluco
         {GLUCOSE_TIME_POINTS.map((point, index) => (
           <button
             key={point.code}
+            {...tabProps(index)}
             type="button"
             role="tab"
             aria-selected={c.form.tabIndex === index}
