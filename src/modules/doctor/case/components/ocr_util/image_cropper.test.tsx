@@ -37,6 +37,13 @@ vi.mock('./cropper_library', () => ({
 
 setUpPageTests(async () => {})
 
+/** The answer of the crop's encode that `encoded.held` keeps waiting. */
+function heldEncode(): (blob: Blob | null) => void {
+  const answer = encoded.held
+  if (!answer) throw new Error('no encode is waiting')
+  return answer
+}
+
 /** Picks one photo in the album and answers the cropper sheet. */
 async function pickAndCrop(button: '确定' | '取消', { keyboard = false } = {}) {
   startApp({ platform: 'DOCTOR' })
@@ -87,7 +94,7 @@ describe('the cropper’s 确定 while its crop is encoded', { timeout: 20_000 }
     try {
       const { flow, tap, user } = await pickAndCrop('确定', { keyboard: true })
       await waitFor(() => expect(encoded.held).toBeTypeOf('function'))
-      const answer = encoded.held as (blob: Blob | null) => void
+      const answer = heldEncode()
       expect(tap).toBeEnabled()
       expect(tap).toHaveFocus()
       expect(tap).toHaveAttribute('aria-disabled', 'true')
