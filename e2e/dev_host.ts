@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test'
 import type { PlannedFailure, ReceivedRequest } from '../dev/platform/control'
+import { DOUBLE_TAP_WINDOW_MS } from '../src/platform/double_tap'
 
 export type PresetLabel = 'Resident signed in' | 'Doctor signed in' | 'Signed out'
 const PRESET_IDS: Record<PresetLabel, string> = {
@@ -18,6 +19,14 @@ const PRESET_IDS: Record<PresetLabel, string> = {
  * other builds the first load of the module's chunks can pass the 5 s default.
  */
 export const MODULE_LOAD_MS = 15_000
+
+/**
+ * Waits as a user does who looks at a dialog before tapping beside it: a tap on its backdrop
+ * within a double tap of its opening is the opening tap's second and leaves it open.
+ */
+export async function pastDoubleTap(page: Page): Promise<void> {
+  await page.waitForTimeout(DOUBLE_TAP_WINDOW_MS + 50)
+}
 
 export async function openHost(
   page: Page,

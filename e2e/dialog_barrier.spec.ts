@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openHost } from './dev_host'
+import { openHost, pastDoubleTap } from './dev_host'
 
 test.describe('a dialog over a page, before the page has been put out of reach', () => {
   test('takes every tap on the page behind it and keeps Tab inside', async ({ page }) => {
@@ -32,9 +32,59 @@ test.describe('a dialog over a page, before the page has been put out of reach',
     }
 
     // A tap where the page's date entry shows through the dimmed barrier closes the sheet only.
+    await pastDoubleTap(page)
     await page.mouse.click(behind.x + behind.width / 2, behind.y + behind.height / 2)
     await expect(sheet).toHaveCount(0)
     await expect(demo.getByRole('spinbutton')).toHaveCount(0)
     await expect(demo.getByRole('button', { name: '单列选择：' })).toBeFocused()
+  })
+})
+
+test.describe('a sheet opened by a double tap on a phone', () => {
+  test.use({ hasTouch: true })
+
+  test('stays open when the second tap lands on its new backdrop; a tap there a moment later closes it', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.openPage('/data_picker_demo')).toBe('answered null')
+    const demo = host.module
+    const opener = demo.getByRole('button', { name: /^单列选择：/ })
+    await expect(opener).toBeVisible()
+    const box = await opener.boundingBox()
+    if (!box) throw new Error('the single-column entry is not on screen')
+    // What each tap's click reached: the page, the sheet's backdrop or the sheet.
+    await demo.locator('body').evaluate((body) => {
+      body.dataset.tapped = ''
+      body.ownerDocument.addEventListener(
+        'click',
+        (event) => {
+          const target = event.target as Element
+          const place = target.closest('[role="dialog"]')
+            ? 'sheet'
+            : target.matches('button[aria-label="关闭"]')
+              ? 'backdrop'
+              : 'page'
+          body.dataset.tapped = `${body.dataset.tapped} ${place}`.trim()
+        },
+        true,
+      )
+    })
+    const tapped = () => demo.locator('body').evaluate((body) => body.dataset.tapped?.split(' '))
+
+    const x = box.x + box.width / 2
+    const y = box.y + box.height / 2
+    await page.touchscreen.tap(x, y)
+    await page.touchscreen.tap(x, y)
+    const sheet = demo.getByRole('dialog')
+    await expect(sheet.getByRole('spinbutton')).toBeVisible()
+    expect(await tapped()).toEqual(['page', 'backdrop'])
+    // Past the double tap's window: still open, and the next tap beside it closes it.
+    await pastDoubleTap(page)
+    await expect(sheet).toHaveCount(1)
+    await page.touchscreen.tap(x, y)
+    await expect(sheet).toHaveCount(0)
+    expect(await tapped()).toEqual(['page', 'backdrop', 'backdrop'])
+    await expect(opener).toBeFocused()
   })
 })

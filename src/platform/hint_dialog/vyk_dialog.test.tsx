@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it } from 'vitest'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
+import { tapBackdrop } from '#dev/testing/overlay_backdrop'
 import { VykDialog } from './vyk_dialog'
 import { VykLoadingDialog } from './vyk_loading_dialog'
 
@@ -65,7 +66,7 @@ describe('VykDialog.showHintDialog', () => {
         VykDialog.showHintDialog('提示内容', { ...options, clickCancel: () => cancelled.push(close) })
       })
       if (close === 'back') act(() => void Overlay.back())
-      else await userEvent.click(screen.getByRole('button', { name: '关闭' }))
+      else await tapBackdrop()
       expect(screen.queryByRole('dialog') !== null).toBe(staysOpen)
     }
     expect(cancelled).toEqual([])

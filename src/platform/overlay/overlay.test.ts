@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { DOUBLE_TAP_WINDOW_MS } from '../double_tap'
 import { rootNavigator } from '../navigator/navigator'
 import { Overlay, overlayState, pageOnTop } from './overlay'
 
@@ -99,8 +100,10 @@ describe('dialogs and the default dismissal', () => {
   })
 
   it('a barrier tap closes only a dismissible dialog; a handle closes only its own dialog', () => {
+    vi.useFakeTimers()
     const fixed = Overlay.showDialog(() => null, { barrierDismissible: false })
     const loose = dialog()
+    vi.advanceTimersByTime(DOUBLE_TAP_WINDOW_MS + 1)
     Overlay.tapBarrier(fixed.id)
     expect(overlayState.dialogs).toHaveLength(2)
     Overlay.tapBarrier(loose.id)
@@ -109,6 +112,47 @@ describe('dialogs and the default dismissal', () => {
     expect(overlayState.dialogs).toHaveLength(1)
     Overlay.closeDialog(fixed)
     expect(Overlay.hasOpenDialogOrLoading()).toBe(false)
+  })
+})
+
+describe('a barrier tap within a double tap of the opening', () => {
+  // The second tap of a double tap on the control that opened the dialog lands on its new
+  // backdrop: it must not close what the first tap opened.
+  it.each([
+    ['at once', 0, 1],
+    ['at the end of the window', DOUBLE_TAP_WINDOW_MS, 1],
+    ['after the window', DOUBLE_TAP_WINDOW_MS + 1, 0],
+  ])('%s: leaves %s ms later with %s dialogs open', (_, after, left) => {
+    vi.useFakeTimers()
+    const opened = dialog()
+    vi.advanceTimersByTime(after)
+    Overlay.tapBarrier(opened.id)
+    expect(overlayState.dialogs).toHaveLength(left)
+  })
+
+  it('a dropped tap does not stretch the window; each dialog counts from its own opening', () => {
+    vi.useFakeTimers()
+    const first = dialog()
+    vi.advanceTimersByTime(300)
+    Overlay.tapBarrier(first.id)
+    const second = dialog()
+    vi.advanceTimersByTime(300)
+    Overlay.tapBarrier(first.id)
+    Overlay.tapBarrier(second.id)
+    expect(overlayState.dialogs.map((d) => d.id)).toEqual([second.id])
+    vi.advanceTimersByTime(DOUBLE_TAP_WINDOW_MS)
+    Overlay.tapBarrier(second.id)
+    expect(overlayState.dialogs).toEqual([])
+  })
+
+  it('the back, a dismissal and the dialog’s own close still close at once', () => {
+    vi.useFakeTimers()
+    dialog()
+    expect(Overlay.back()).toBe(true)
+    dialog()
+    Overlay.dismiss()
+    dialog().close()
+    expect(overlayState.dialogs).toEqual([])
   })
 })
 

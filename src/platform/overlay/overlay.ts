@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow, reaction } from 'mobx'
 import type { ReactNode } from 'react'
+import { DOUBLE_TAP_WINDOW_MS } from '../double_tap'
 import { actingPage } from '../navigator/acting_page'
 import { rootNavigator } from '../navigator/navigator'
 import { afterNextPaint, whenQuiet } from '../navigator/page_paint'
@@ -23,7 +24,10 @@ import { type ToastEntry, ToastLane, type ToastPosition } from './toast'
 export type { ToastEntry, ToastPosition } from './toast'
 
 export interface DialogOptions {
-  /** A tap on the backdrop closes the dialog (default true). */
+  /**
+   * A tap on the backdrop closes the dialog (default true); not a tap within a double tap's
+   * window of its opening, which is the second tap of the one that opened it.
+   */
   barrierDismissible?: boolean
   /** Runs instead of closing when the system back reaches this dialog. */
   onBackPressed?: () => void
@@ -72,6 +76,8 @@ export interface DialogEntry {
   /** Key of the page route that opened it; absent when none was on the stack. */
   readonly owner?: string
   readonly once?: string
+  /** When it opened (`Overlay.now`): a backdrop tap soon after is the opening tap's second. */
+  readonly openedAt: number
 }
 
 /** Content laid out once out of sight, so that its first real open meets warm caches. */
@@ -365,7 +371,17 @@ export const Overlay = {
     if (keyboard) holdKeyboard()
     const id = nextId++
     const closed = new Promise<void>((resolve) => closedResolvers.set(id, resolve))
-    const entry: DialogEntry = { id, render, barrierDismissible, onBackPressed, label, backdrop, owner, once }
+    const entry: DialogEntry = {
+      id,
+      render,
+      barrierDismissible,
+      onBackPressed,
+      label,
+      backdrop,
+      owner,
+      once,
+      openedAt: Overlay.now(),
+    }
     const handle: DialogHandle = { id, close: () => void removeDialog(id), closed }
     if (once !== undefined) onceHandles.set(id, handle)
     overlayState.setDialogs([...overlayState.dialogs, entry])
@@ -430,11 +446,26 @@ export const Overlay = {
     }
   },
 
-  /** A tap on the backdrop of a dialog. */
+  /**
+   * A tap on the backdrop of a dialog: closes a dismissible one, unless it comes within a
+   * double tap's window of the dialog's opening (the finger that opened it tapped twice).
+   */
   tapBarrier(id: number): void {
     const entry = overlayState.shownDialogs.find((d) => d.id === id)
-    if (entry?.barrierDismissible) removeDialog(id)
+    if (entry?.barrierDismissible && Overlay.backdropTapCloses(id)) removeDialog(id)
   },
+
+  /**
+   * Whether a tap now on the backdrop of dialog `id` may close it: not within a double tap's
+   * window of its opening (the backdrop a page's dialog draws of its own asks too).
+   */
+  backdropTapCloses(id: number): boolean {
+    const entry = overlayState.dialogs.find((d) => d.id === id)
+    return entry !== undefined && Overlay.now() - entry.openedAt > DOUBLE_TAP_WINDOW_MS
+  },
+
+  /** The monotonic clock the backdrop's double-tap window reads; replaceable in tests. */
+  now: (): number => performance.now(),
 
   /** Closes every open dialog (the loading and the toast stay). */
   closeDialogs(): void {

@@ -4,6 +4,7 @@ import { observable } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
+import { tapBackdrop } from '#dev/testing/overlay_backdrop'
 import { rootNavigator } from '../navigator/navigator'
 import { Overlay, overlayState } from './overlay'
 import { dialogAutoFocus, OverlayHost } from './overlay_host'
@@ -154,7 +155,7 @@ describe('OverlayHost', () => {
     expect(title).toHaveFocus()
   })
 
-  it('renders a dialog that can close itself, and closes a dismissible one on a backdrop tap', async () => {
+  it('renders a dialog that can close itself, and closes a dismissible one on a backdrop tap once it has been open a moment', async () => {
     const user = userEvent.setup()
     render(<OverlayHost />)
     act(() => {
@@ -169,7 +170,10 @@ describe('OverlayHost', () => {
     act(() => {
       Overlay.showDialog(() => <p>内容</p>)
     })
+    // the second tap of the double tap that opened it
     await user.click(screen.getByRole('button', { name: '关闭' }))
+    expect(screen.getByText('内容')).toBeInTheDocument()
+    await tapBackdrop()
     expect(screen.queryByText('内容')).toBeNull()
   })
 

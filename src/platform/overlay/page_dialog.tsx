@@ -5,13 +5,20 @@ import { RouteContext } from '../navigator/route_context'
 import { Overlay } from './overlay'
 
 /**
+ * Marks the backdrop a page's dialog draws of its own whose tap closes it: as on the
+ * overlay's barrier, a tap on it within a double tap's window of the dialog's opening (the
+ * second tap of the one that opened it) is dropped.
+ */
+export const dialogBackdrop = { 'data-dialog-backdrop': '' } as const
+
+/**
  * A dialog that a page draws from its own tree, shown in the overlay for as long as it is
  * mounted. Its content keeps the page's state and context, and is modal as every dialog of
  * the overlay is: the pages under it go out of reach (inert, hidden from assistive
  * technology) once it is drawn, Tab stays inside it, the focus moves in after its first
  * frame (to its field marked with `dialogAutoFocus`) and back to the opener when it goes.
  *
- * `children` draw their own backdrop. `onBack` is how the page lets it go: the system back
+ * `children` draw their own backdrop (marked with `dialogBackdrop` where its tap closes). `onBack` is how the page lets it go: the system back
  * asks for it, and so does the overlay when it closes its dialogs itself (all at once, on
  * leaving the module's pages), so that the page never keeps an unseen sheet open.
  * `label` names the dialog; it is read when the dialog opens. It belongs to the page whose
@@ -47,8 +54,18 @@ export function PageDialog({
     void handle.closed.then(() => {
       if (mounted) latest.current.onBack()
     })
+    // Before React's own listener, which sits above the box: a dropped tap reaches no handler.
+    const early = (event: MouseEvent) => {
+      const target = event.target as Element
+      if (target.hasAttribute?.('data-dialog-backdrop') && !Overlay.backdropTapCloses(handle.id)) {
+        event.stopPropagation()
+        event.preventDefault()
+      }
+    }
+    box.addEventListener('click', early, true)
     return () => {
       mounted = false
+      box.removeEventListener('click', early, true)
       handle.close()
     }
   }, [box, owner])

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it } from 'vitest'
 import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
+import { tapBackdrop } from '#dev/testing/overlay_backdrop'
 import { DatePickerType, showVykDatePicker } from './date_picker'
 
 const d = (y: number, m: number, day: number): Date => new Date(y, m - 1, day)
@@ -50,7 +51,7 @@ describe('date picker sheet', () => {
 
   it.each<[string, () => Promise<void> | void]>([
     ['"取消"', () => userEvent.click(screen.getByRole('button', { name: '取消' }))],
-    ['a tap outside', () => userEvent.click(screen.getByRole('button', { name: '关闭' }))],
+    ['a tap outside', () => tapBackdrop()],
     ['the system back', () => void act(() => Overlay.back())],
     [
       'a drag down of the title bar',

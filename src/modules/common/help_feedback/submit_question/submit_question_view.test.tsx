@@ -11,6 +11,7 @@ import { commonModel } from '#dev/platform/common'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { tapBackdrop } from '#dev/testing/overlay_backdrop'
 import { hostUploadsPictures, pickPictures, uploadedUrl } from '../testing/help_test_host'
 
 setUpPageTests()
@@ -164,7 +165,7 @@ describe('question form', () => {
   })
 
   it.each([
-    ['a tap outside', () => userEvent.click(screen.getByRole('button', { name: '关闭' }))],
+    ['a tap outside', () => tapBackdrop()],
     ['the back', async () => act(() => void Overlay.back())],
   ])(
     'closed by %s, the success dialog leaves a form that is sent already: 提交 only says so again',

@@ -11,6 +11,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { tapBackdrop } from '#dev/testing/overlay_backdrop'
 import { EducationCenterRoutes } from '../education_center_routes'
 
 setUpPageTests()
@@ -406,7 +407,7 @@ describe('membership review', () => {
     await userEvent.click(within(cards()[0]).getByRole('button', { name: '拒绝' }))
     const dialog = await screen.findByRole('dialog')
     expect(within(dialog).getByRole('button', { name: '确认拒绝' })).toHaveStyle({ color: '#FF5542' })
-    await userEvent.click(screen.getByRole('button', { name: '关闭', hidden: true }))
+    await tapBackdrop(dialog)
     expect(screen.getByRole('dialog')).toBe(dialog)
     await userEvent.click(within(dialog).getByRole('button', { name: '取消' }))
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())

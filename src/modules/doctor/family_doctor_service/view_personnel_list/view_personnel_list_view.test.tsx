@@ -8,6 +8,7 @@ import { platformControl } from '#dev/platform/control'
 import { familyDoctorModel } from '#dev/platform/family_doctor'
 import { server, settleRequests } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { tapBackdrop } from '#dev/testing/overlay_backdrop'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { FamilyDoctorRoutes } from '../family_doctor_routes'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../testing/preload_pages'
@@ -157,7 +158,7 @@ describe('group members', () => {
     await user.click(dialog.getAllByRole('button', { name: '移除' }).at(-1)!)
     await waitFor(() => expect(removal.arrived()).toBe(true))
     // A tap beside the dialog closes it while the removal is on its way.
-    await user.click(dialog.getByRole('button', { name: '关闭' }))
+    await tapBackdrop()
     await user.click(topPage().getByRole('button', { name: `移除${second}` }))
     await user.click(dialog.getAllByRole('button', { name: '移除' }).at(-1)!)
     expect(dialog.getByText(`确认将 ${second} 从本群移除吗？`)).toBeInTheDocument()
@@ -185,7 +186,7 @@ describe('group members', () => {
       await user.click(topPage().getByRole('button', { name: `移除${first}` }))
       await user.click(dialog.getAllByRole('button', { name: '移除' }).at(-1)!)
       await waitFor(() => expect(removal.arrived()).toBe(true))
-      await user.click(dialog.getByRole('button', { name: '关闭' }))
+      await tapBackdrop()
       await user.click(topPage().getByRole('button', { name: `移除${first}` }))
       if (confirmBeforeAnswer) await user.click(dialog.getAllByRole('button', { name: '移除' }).at(-1)!)
       removal.release()

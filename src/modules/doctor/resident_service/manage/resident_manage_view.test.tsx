@@ -10,6 +10,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { tapBackdrop } from '#dev/testing/overlay_backdrop'
 import { ResidentServiceRoutes, WEB_PAGE_CLOSED_EVENT } from '../resident_service_routes'
 
 vi.mock('antd-mobile/es/components/pull-to-refresh', () => import('#dev/testing/pull_stand_in'))
@@ -201,7 +202,7 @@ describe('resident management', () => {
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }))
     await waitFor(() => expect(deletion.arrived()).toBe(true))
     // A tap beside the dialog closes it while the deletion is on its way.
-    await user.click(screen.getByRole('button', { name: '关闭' }))
+    await tapBackdrop()
     await user.click(second)
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }))
     expect(screen.getByRole('dialog')).toBeInTheDocument()
@@ -228,7 +229,7 @@ describe('resident management', () => {
       await user.click(remove)
       await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }))
       await waitFor(() => expect(deletion.arrived()).toBe(true))
-      await user.click(screen.getByRole('button', { name: '关闭' }))
+      await tapBackdrop()
       await user.click(remove)
       const again = await screen.findByRole('dialog')
       if (confirmBeforeAnswer) await user.click(within(again).getByRole('button', { name: '删除' }))

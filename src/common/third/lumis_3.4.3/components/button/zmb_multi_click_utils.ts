@@ -1,7 +1,5 @@
+import { DOUBLE_TAP_WINDOW_MS } from '#/platform/double_tap'
 import { TapWindow } from '#/platform/tap_window'
-
-/** Window within which a second tap on any kit button is dropped, in milliseconds. */
-const MULTI_CLICK_WINDOW_MS = 500
 
 /**
  * The process-wide guard every kit button asks before running its tap callback.
@@ -11,7 +9,7 @@ const MULTI_CLICK_WINDOW_MS = 500
  * window: only accepted taps restart it.
  */
 export class ZmbMultiClickUtils {
-  private static readonly window = new TapWindow(MULTI_CLICK_WINDOW_MS, () => ZmbMultiClickUtils.now())
+  private static readonly window = new TapWindow(DOUBLE_TAP_WINDOW_MS, () => ZmbMultiClickUtils.now())
 
   /** The clock in milliseconds; replaceable in tests. */
   static now: () => number = () => performance.now()

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
-import { PageDialog } from '#/platform/overlay/page_dialog'
+import { dialogBackdrop, PageDialog } from '#/platform/overlay/page_dialog'
 import { ZmbIntl } from '../../l10n/zmb_intl'
 import { DateTimeFormatter } from '../date_picker/date_time_formatter'
 import { ZmbDateWidget } from '../date_picker/zmb_date_widget'
@@ -86,6 +86,7 @@ export const ZmbSelectionDateRangeItemWidget = observer(function ZmbSelectionDat
           className={layers.datePickerBackdrop}
           onClick={() => picker.hide()}
           data-testid="selection-date-wheel"
+          {...dialogBackdrop}
         >
           <ZmbSelectionDatePickerAnimationWidget
             view={

@@ -138,7 +138,15 @@ function CropperSheet({
         <button type="button" className={styles.action} disabled={!ready} onClick={reset}>
           还原
         </button>
-        <button type="button" className={styles.confirm} disabled={!ready || saving} onClick={confirm}>
+        {/* While the crop is encoded it keeps the focus (a disabled button would drop it) and says it is busy. */}
+        <button
+          type="button"
+          className={styles.confirm}
+          disabled={!ready}
+          aria-disabled={saving || undefined}
+          aria-busy={saving || undefined}
+          onClick={confirm}
+        >
           确定
         </button>
       </div>

@@ -5,6 +5,7 @@ import { AppNavigator } from '#/platform/navigator/navigator'
 import { NavigatorView } from '#/platform/navigator/navigator_view'
 import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
+import { tapBackdrop } from '#dev/testing/overlay_backdrop'
 import { AmountField, EntrySheet, useAmountText } from './entry_sheet'
 
 const styles = { sheet: 'sheet', backdropClose: 'close' }
@@ -28,7 +29,7 @@ describe('the entry sheet of a record page', () => {
     expect(screen.getByLabelText('摄入量', { selector: 'input' }).getAttribute('enterkeyhint')).toBe('done')
   })
 
-  it('cancels from "取消" and, where asked, from a tap beside it; finishes from its done button', () => {
+  it('cancels from "取消" and, where asked, from a tap beside it once open; finishes from its done button', async () => {
     const onCancel = vi.fn()
     const onDone = vi.fn()
     render(
@@ -46,8 +47,11 @@ describe('the entry sheet of a record page', () => {
         <OverlayHost />
       </>,
     )
-    fireEvent.click(screen.getByRole('button', { name: '取消' }))
+    // the second tap of the double tap that opened it lands beside it
     fireEvent.click(screen.getByRole('button', { name: '关闭' }))
+    expect(onCancel).not.toHaveBeenCalled()
+    fireEvent.click(screen.getByRole('button', { name: '取消' }))
+    await tapBackdrop(undefined, fireEvent.click)
     expect(onCancel).toHaveBeenCalledTimes(2)
     fireEvent.click(screen.getByRole('button', { name: '保存' }))
     expect(onDone).toHaveBeenCalledTimes(1)
@@ -115,24 +119,29 @@ describe('an entry sheet over its page', () => {
 
   it.each([
     ['"取消"', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
-    ['a tap beside it', () => fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
+    ['a tap beside it', () => tapBackdrop(undefined, fireEvent.click)],
     ['its done button', () => fireEvent.click(screen.getByRole('button', { name: '确定' }))],
     ['the system back', () => void Overlay.back()],
-  ])('keeps the page under it out of reach until closed by %s, then gives the focus back', (_, close) => {
-    const opener = openSheet()
-    const sheet = screen.getByRole('dialog', { name: '记录喝水' })
-    expect(sheet).toHaveAttribute('aria-modal', 'true')
-    expect(screen.getByLabelText('饮用量', { selector: 'input' })).toHaveFocus()
-    for (const name of ['取消', '确定'])
-      expect(reachable(within(sheet).getByRole('button', { name }))).toBe(true)
-    expect(reachable(opener)).toBe(false)
-    expect(reachable(document.querySelector('a[href="#list"]')!)).toBe(false)
+  ])(
+    'keeps the page under it out of reach until closed by %s, then gives the focus back',
+    async (_, close) => {
+      const opener = openSheet()
+      const sheet = screen.getByRole('dialog', { name: '记录喝水' })
+      expect(sheet).toHaveAttribute('aria-modal', 'true')
+      expect(screen.getByLabelText('饮用量', { selector: 'input' })).toHaveFocus()
+      for (const name of ['取消', '确定'])
+        expect(reachable(within(sheet).getByRole('button', { name }))).toBe(true)
+      expect(reachable(opener)).toBe(false)
+      expect(reachable(document.querySelector('a[href="#list"]')!)).toBe(false)
 
-    act(close)
-    expect(screen.queryByRole('dialog')).toBeNull()
-    expect(reachable(opener)).toBe(true)
-    expect(opener).toHaveFocus()
-  })
+      await act(async () => {
+        await close()
+      })
+      expect(screen.queryByRole('dialog')).toBeNull()
+      expect(reachable(opener)).toBe(true)
+      expect(opener).toHaveFocus()
+    },
+  )
 
   it('is told when the overlay closes every dialog at once, so the page does not keep it open unseen', async () => {
     openSheet()

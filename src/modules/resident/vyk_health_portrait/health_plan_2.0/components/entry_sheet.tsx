@@ -4,7 +4,7 @@ import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path
 import type { TextEdit } from '#/common/utils/string/text_limit'
 import { useFocusAfterFirstFrame } from '#/platform/overlay/field_focus'
 import { dialogAutoFocus } from '#/platform/overlay/overlay_host'
-import { PageDialog } from '#/platform/overlay/page_dialog'
+import { dialogBackdrop, PageDialog } from '#/platform/overlay/page_dialog'
 import { acceptAmount } from '../drinking_water/record/drink_amount_field'
 import { useKeyboardInset } from '../views/keyboard_inset'
 
@@ -56,6 +56,7 @@ export function EntrySheet({
             aria-label="关闭"
             tabIndex={-1}
             onClick={onCancel}
+            {...dialogBackdrop}
           />
         )}
         <div className={className ? `${styles.sheet} ${className}` : styles.sheet} style={{ bottom: inset }}>

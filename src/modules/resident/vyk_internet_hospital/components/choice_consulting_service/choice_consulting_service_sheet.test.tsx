@@ -7,6 +7,7 @@ import { setUpPageTests, startApp } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { FEATURED_DOCTOR } from '#dev/platform/internet_hospital'
 import { server } from '#dev/platform/server'
+import { tapBackdrop } from '#dev/testing/overlay_backdrop'
 import type { DoctorServiceData } from '../../doctor_home_page/model/doctor_service_model'
 import { showChoiceConsultingServiceSheet } from './choice_consulting_service_sheet'
 
@@ -137,7 +138,7 @@ describe('consult-service sheet', () => {
 
   it.each<[string, () => Promise<void> | void]>([
     ['its close button', () => userEvent.click(sheet().getByRole('button', { name: '关闭' }))],
-    ['a tap outside', () => userEvent.click(screen.getAllByRole('button', { name: '关闭' })[0])],
+    ['a tap outside', () => tapBackdrop()],
     ['the back key', () => void act(() => Overlay.back())],
   ])('closed by %s gives nothing', async (_, close) => {
     const result = open({ doctorAccountCode: FEATURED_DOCTOR })

@@ -1,6 +1,6 @@
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
-import { PageDialog } from '#/platform/overlay/page_dialog'
+import { dialogBackdrop, PageDialog } from '#/platform/overlay/page_dialog'
 import { styles } from './eating_records_styles'
 
 const TITLE = '食物分量参照'
@@ -44,6 +44,7 @@ export function PortionReferenceSheet({ onClose }: { onClose: () => void }) {
           aria-label="关闭"
           tabIndex={-1}
           onClick={onClose}
+          {...dialogBackdrop}
         />
         <div className={styles.portionSheet}>
           <span className={styles.handle} />

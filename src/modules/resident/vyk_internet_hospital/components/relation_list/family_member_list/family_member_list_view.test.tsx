@@ -13,6 +13,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { holdRequests } from '#dev/testing/late_search'
+import { tapBackdrop } from '#dev/testing/overlay_backdrop'
 import { InternetHospitalRoutes } from '../../../internet_hospital_routes'
 import { CONTACT_SAVED_AFTER_LEAVING } from '../contact_events'
 import { PATIENT_GONE } from '../family_member_input/family_member_input_controller'
@@ -160,7 +161,7 @@ describe('removing a patient', () => {
     await userEvent.click(screen.getByRole('button', { name: '确认' }))
     await waitFor(() => expect(removal.arrived()).toBe(true))
     // A tap beside the dialog closes it while the removal is on its way.
-    await userEvent.click(screen.getByRole('button', { name: '关闭' }))
+    await tapBackdrop()
     await userEvent.click(topPage().getByRole('button', { name: '移除张小雨' }))
     await userEvent.click(screen.getByRole('button', { name: '确认' }))
     expect(screen.getByText(REMOVE_PATIENT_TEXT)).toBeInTheDocument()
