@@ -142,6 +142,21 @@ describe('the rights gate', () => {
     expect(screen.queryByText('请先完成资质认证！') !== null).toBe(outcome === 'dialog')
   })
 
+  it('asks a doctor without certification once for two quick taps on the gate', () => {
+    start(20, '10', 10)
+    act(() => {
+      expect(certifyRealNameStatus()).toBe(false)
+      expect(certifyRealNameStatus()).toBe(false)
+    })
+    expect(screen.getAllByText('请先完成资质认证！')).toHaveLength(1)
+    fireEvent.click(screen.getByRole('button', { name: '取消' }))
+    expect(screen.queryByText('请先完成资质认证！')).toBeNull()
+    act(() => {
+      certifyRealNameStatus()
+    })
+    expect(screen.getAllByText('请先完成资质认证！')).toHaveLength(1)
+  })
+
   it('shows no sheet to a doctor the gate stops', async () => {
     start(20, '10', 10)
     await act(() => switchCase(CasePickerType.TCM.code))
