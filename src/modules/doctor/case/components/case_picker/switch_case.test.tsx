@@ -182,6 +182,13 @@ describe('the template switch', () => {
       .filter((b) => b.textContent?.endsWith('草稿'))
       .map((b) => b.textContent)
     expect(badged).toEqual(['中医临床草稿', '护理草稿'])
+    // The open form's template is the one a screen reader hears as the current one.
+    expect(
+      sheet
+        .getAllByRole('button')
+        .filter((b) => b.getAttribute('aria-current') === 'true')
+        .map((b) => b.textContent),
+    ).toEqual(['药学'])
     // The current template again changes nothing.
     fireEvent.click(sheet.getByRole('button', { name: '药学' }))
     await act(() => done)
