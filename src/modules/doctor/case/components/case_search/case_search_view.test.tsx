@@ -1,9 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { delay } from 'msw'
+import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
+import { server } from '#dev/platform/server'
 import { answerSearchLate, holdRequests } from '#dev/testing/late_search'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { ApiType } from './case_search_state'
@@ -48,6 +49,28 @@ describe('case search page', () => {
     await waitFor(() => expect(results().map((r) => r.textContent)).toEqual(['答高血']))
     await act(() => delay(120))
     expect(results().map((r) => r.textContent)).toEqual(['答高血'])
+  })
+
+  it('lists names that share one code (a disease and its other name) as rows of their own, answer after answer', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const named = (names: string[]) => names.map((name) => ({ code: 'I10', name }))
+    server.use(
+      http.get('http://platform.test/doabf/disease/name_list', ({ request }) => {
+        const keyword = new URL(request.url).searchParams.get('diseaseName')
+        const names =
+          keyword === '高' ? ['高血压', '原发性高血压', '高血压病'] : keyword === '高血' ? ['高血压病'] : []
+        return HttpResponse.json({ code: '000000', msg: '', data: named(names) })
+      }),
+    )
+    const user = userEvent.setup()
+    void openPage(ROUTE, { apiType: ApiType.WEST_DISEASE })
+    const box = await findSearch()
+    await user.type(box, '高')
+    await waitFor(() =>
+      expect(results().map((r) => r.textContent)).toEqual(['高血压', '原发性高血压', '高血压病']),
+    )
+    await user.type(box, '血')
+    await waitFor(() => expect(results().map((r) => r.textContent)).toEqual(['高血压病']))
   })
 
   it('tells a search on its way from one that found nothing, and shows neither before a search', async () => {

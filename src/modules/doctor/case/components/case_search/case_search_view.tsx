@@ -108,7 +108,8 @@ const SearchDiseaseView = observer(function SearchDiseaseView({ c }: { c: Diseas
   return (
     <ul className={styles.results} aria-label="搜索结果">
       {c.searching.rows.map((item) => (
-        <li key={item.caseCode || item.caseName}>
+        // A catalogue may list one code under several names (a disease and its other name).
+        <li key={`${item.caseCode}-${item.caseName}`}>
           <VYKGestureDetector
             className={styles.result}
             gestureId="10000171"
