@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
@@ -140,6 +141,28 @@ describe('case search page', () => {
     expect(toastText()).toBe('最多添加2项疾病')
     await user.click(topPage().getByRole('button', { name: '确定' }))
     expect(((await result) as CaseNameCodeModel[]).map((d) => d.caseName)).toEqual(['高血压', '高脂血症'])
+  })
+
+  it('keeps the focus among the chosen items when the focused delete icon goes with its item', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const user = userEvent.setup()
+    void openPage(ROUTE, {
+      apiType: ApiType.WEST_DISEASE,
+      selectDiseases: [
+        new CaseNameCodeModel({ caseCode: 'WD0001', caseName: '高血压' }),
+        new CaseNameCodeModel({ caseCode: 'WD0002', caseName: '2型糖尿病' }),
+      ],
+    })
+    const remove = async (name: string) => {
+      RemoveTap.forget()
+      topPage().getByRole('button', { name }).focus()
+      await user.keyboard('{Enter}')
+    }
+    await findSearch()
+    await remove('删除2型糖尿病')
+    expect(document.activeElement).toBe(topPage().getByRole('button', { name: '删除高血压' }))
+    await remove('删除高血压')
+    expect(document.activeElement).toBe(topPage().getByRole('list', { name: '已选' }))
   })
 
   it('takes herbs with grams: "人参 0克" until an amount is saved, then "人参 10克"', async () => {
