@@ -15,7 +15,7 @@ export function hideKeyboard(doc: Document = document): void {
 
 /**
  * The route observer of the module's navigator: besides telling route-aware pages, it
- * closes the keyboard on every push and keeps `globalRouteStack` equal to the stack.
+ * closes the keyboard on every push and pop and keeps `globalRouteStack` equal to the stack.
  */
 export class VYKRouteObserver extends RouteObserver {
   override didPush(route: NavRoute, previous?: NavRoute): void {
@@ -26,6 +26,9 @@ export class VYKRouteObserver extends RouteObserver {
 
   override didPop(route: NavRoute, previous?: NavRoute): void {
     super.didPop(route, previous)
+    // The page leaving ends its typing before its close step keeps what it holds: a field
+    // that takes its text on losing the focus (a label being added) is not left out.
+    hideKeyboard()
     dropFromStack(route)
   }
 

@@ -17,6 +17,8 @@ export interface VYKGestureDetectorProps {
   'aria-label'?: string
   /** A choice chip's state: chosen or not (a toggle button); absent for a plain action. */
   'aria-pressed'?: boolean
+  /** The item of a set that is the one in use (the open form's template); absent for the others. */
+  'aria-current'?: boolean
   /** The kind of tap area the page checks hold it to (a square of 44, or a row 44 tall). */
   'data-hit-area'?: 'square' | 'row'
 }
@@ -36,6 +38,7 @@ export function VYKGestureDetector({
   style,
   'aria-label': ariaLabel,
   'aria-pressed': ariaPressed,
+  'aria-current': ariaCurrent,
   'data-hit-area': hitAreaKind,
 }: VYKGestureDetectorProps) {
   const box = useRef<HTMLDivElement>(null)
@@ -70,6 +73,7 @@ export function VYKGestureDetector({
       tabIndex={tappable ? 0 : undefined}
       aria-label={tappable ? ariaLabel : undefined}
       aria-pressed={tappable ? ariaPressed : undefined}
+      aria-current={ariaCurrent || undefined}
       data-hit-area={hitAreaKind}
       onClick={onClick}
       onKeyDown={onKeyDown}

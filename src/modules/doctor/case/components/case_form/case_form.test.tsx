@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { describe, expect, it, vi } from 'vitest'
+import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { MoreLabelView } from './more_label_view'
 import { RadioView } from './radio_view'
 
@@ -110,6 +111,21 @@ describe('MoreLabelView', () => {
     await user.click(screen.getByRole('button', { name: '提交' }))
     expect(screen.queryByRole('textbox', { name: '添加内容' })).toBeNull()
     expect(screen.getAllByRole('button', { name: /^删除/ })).toHaveLength(2)
+  })
+
+  it('keeps the focus among the labels when the focused close icon goes with its label', async () => {
+    const user = userEvent.setup()
+    render(<Owner canAdd initial={['头痛', '发热']} />)
+    const remove = async (name: string) => {
+      RemoveTap.forget()
+      screen.getByRole('button', { name }).focus()
+      await user.keyboard('{Enter}')
+    }
+    await remove('删除发热')
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '删除头痛' }))
+    // The last label gone, the focus goes on to the add button.
+    await remove('删除头痛')
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '+ 添加症状' }))
   })
 
   it('a double tap on the first close icon removes the first label only', async () => {

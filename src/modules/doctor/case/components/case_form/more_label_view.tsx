@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react'
+import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -90,8 +91,13 @@ export function MoreLabelView<T>({
 }: MoreLabelViewProps<T>) {
   const [isEditing, setEditing] = useState(false)
   const hasTitle = !StringExtension.isNullOrEmpty(title)
+  const block = useRef<HTMLElement>(null)
+  useFocusAfterRemoval(block, `.${styles.labelClose}`, [
+    `.${styles.add}`,
+    `.${styles.titleRow}[role="button"]`,
+  ])
   return (
-    <section className={styles.block} style={{ backgroundColor }} aria-label={title || undefined}>
+    <section ref={block} className={styles.block} style={{ backgroundColor }} aria-label={title || undefined}>
       {hasTitle && (
         <VYKGestureDetector
           className={styles.titleRow}

@@ -142,6 +142,21 @@ describe('the rights gate', () => {
     expect(screen.queryByText('请先完成资质认证！') !== null).toBe(outcome === 'dialog')
   })
 
+  it('asks a doctor without certification once for two quick taps on the gate', () => {
+    start(20, '10', 10)
+    act(() => {
+      expect(certifyRealNameStatus()).toBe(false)
+      expect(certifyRealNameStatus()).toBe(false)
+    })
+    expect(screen.getAllByText('请先完成资质认证！')).toHaveLength(1)
+    fireEvent.click(screen.getByRole('button', { name: '取消' }))
+    expect(screen.queryByText('请先完成资质认证！')).toBeNull()
+    act(() => {
+      certifyRealNameStatus()
+    })
+    expect(screen.getAllByText('请先完成资质认证！')).toHaveLength(1)
+  })
+
   it('shows no sheet to a doctor the gate stops', async () => {
     start(20, '10', 10)
     await act(() => switchCase(CasePickerType.TCM.code))
@@ -167,6 +182,13 @@ describe('the template switch', () => {
       .filter((b) => b.textContent?.endsWith('草稿'))
       .map((b) => b.textContent)
     expect(badged).toEqual(['中医临床草稿', '护理草稿'])
+    // The open form's template is the one a screen reader hears as the current one.
+    expect(
+      sheet
+        .getAllByRole('button')
+        .filter((b) => b.getAttribute('aria-current') === 'true')
+        .map((b) => b.textContent),
+    ).toEqual(['药学'])
     // The current template again changes nothing.
     fireEvent.click(sheet.getByRole('button', { name: '药学' }))
     await act(() => done)

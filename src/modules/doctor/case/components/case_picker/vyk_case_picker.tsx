@@ -35,6 +35,7 @@ export function VykCasePicker({
               className={t.code === currentCode ? `${styles.row} ${styles.current}` : styles.row}
               gestureId="10000169"
               gestureMark={`模版选择：${t.name}`}
+              aria-current={t.code === currentCode}
               onTap={() => finish(t.code)}
             >
               <span>{t.name}</span>

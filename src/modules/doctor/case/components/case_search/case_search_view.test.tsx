@@ -1,9 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { delay } from 'msw'
+import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
+import { server } from '#dev/platform/server'
 import { answerSearchLate, holdRequests } from '#dev/testing/late_search'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { ApiType } from './case_search_state'
@@ -48,6 +50,28 @@ describe('case search page', () => {
     await waitFor(() => expect(results().map((r) => r.textContent)).toEqual(['答高血']))
     await act(() => delay(120))
     expect(results().map((r) => r.textContent)).toEqual(['答高血'])
+  })
+
+  it('lists names that share one code (a disease and its other name) as rows of their own, answer after answer', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const named = (names: string[]) => names.map((name) => ({ code: 'I10', name }))
+    server.use(
+      http.get('http://platform.test/doabf/disease/name_list', ({ request }) => {
+        const keyword = new URL(request.url).searchParams.get('diseaseName')
+        const names =
+          keyword === '高' ? ['高血压', '原发性高血压', '高血压病'] : keyword === '高血' ? ['高血压病'] : []
+        return HttpResponse.json({ code: '000000', msg: '', data: named(names) })
+      }),
+    )
+    const user = userEvent.setup()
+    void openPage(ROUTE, { apiType: ApiType.WEST_DISEASE })
+    const box = await findSearch()
+    await user.type(box, '高')
+    await waitFor(() =>
+      expect(results().map((r) => r.textContent)).toEqual(['高血压', '原发性高血压', '高血压病']),
+    )
+    await user.type(box, '血')
+    await waitFor(() => expect(results().map((r) => r.textContent)).toEqual(['高血压病']))
   })
 
   it('tells a search on its way from one that found nothing, and shows neither before a search', async () => {
@@ -117,6 +141,28 @@ describe('case search page', () => {
     expect(toastText()).toBe('最多添加2项疾病')
     await user.click(topPage().getByRole('button', { name: '确定' }))
     expect(((await result) as CaseNameCodeModel[]).map((d) => d.caseName)).toEqual(['高血压', '高脂血症'])
+  })
+
+  it('keeps the focus among the chosen items when the focused delete icon goes with its item', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const user = userEvent.setup()
+    void openPage(ROUTE, {
+      apiType: ApiType.WEST_DISEASE,
+      selectDiseases: [
+        new CaseNameCodeModel({ caseCode: 'WD0001', caseName: '高血压' }),
+        new CaseNameCodeModel({ caseCode: 'WD0002', caseName: '2型糖尿病' }),
+      ],
+    })
+    const remove = async (name: string) => {
+      RemoveTap.forget()
+      topPage().getByRole('button', { name }).focus()
+      await user.keyboard('{Enter}')
+    }
+    await findSearch()
+    await remove('删除2型糖尿病')
+    expect(document.activeElement).toBe(topPage().getByRole('button', { name: '删除高血压' }))
+    await remove('删除高血压')
+    expect(document.activeElement).toBe(topPage().getByRole('list', { name: '已选' }))
   })
 
   it('takes herbs with grams: "人参 0克" until an amount is saved, then "人参 10克"', async () => {

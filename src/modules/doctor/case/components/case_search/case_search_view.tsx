@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { showPickerSheet } from '#/common/components/pickers/picker_sheet'
+import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { SearchProgress } from '#/common/components/search_progress/search_progress'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -76,8 +77,10 @@ function openQuantitySheet(c: DiseaseSearchController) {
 
 const SelectedDiseaseView = observer(function SelectedDiseaseView({ c }: { c: DiseaseSearchController }) {
   const { apiType, selectDiseases } = c.state
+  const list = useRef<HTMLUListElement>(null)
+  useFocusAfterRemoval(list, `.${styles.chipDelete}`)
   return (
-    <ul className={styles.chips} aria-label="已选">
+    <ul ref={list} className={styles.chips} aria-label="已选">
       {selectDiseases.map((item) => (
         <li key={`${item.caseCode}-${item.caseName}`} className={styles.chip}>
           <VYKGestureDetector
@@ -108,7 +111,8 @@ const SearchDiseaseView = observer(function SearchDiseaseView({ c }: { c: Diseas
   return (
     <ul className={styles.results} aria-label="搜索结果">
       {c.searching.rows.map((item) => (
-        <li key={item.caseCode || item.caseName}>
+        // A catalogue may list one code under several names (a disease and its other name).
+        <li key={`${item.caseCode}-${item.caseName}`}>
           <VYKGestureDetector
             className={styles.result}
             gestureId="10000171"

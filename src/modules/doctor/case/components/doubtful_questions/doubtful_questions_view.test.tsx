@@ -2,6 +2,7 @@ import { render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { act } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
+import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { COMMON_REPLACE_QUESTION, DoubtfulQuestionsEditor } from './doubtful_questions_model'
@@ -37,6 +38,21 @@ describe('DoubtfulQuestionsEditor', () => {
 })
 
 describe('DoubtFulQuestionsView', () => {
+  it('keeps the focus in the block when the focused remove icon goes with its question', async () => {
+    const user = userEvent.setup()
+    render(<DoubtFulQuestionsView questions={['a', 'b', 'c']} hintText={HINT} />)
+    const remove = async (name: string) => {
+      RemoveTap.forget()
+      screen.getByRole('button', { name }).focus()
+      await user.keyboard('{Enter}')
+    }
+    await remove('删除疑点问题3')
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '删除疑点问题2' }))
+    // The first question stays: with no other left, the focus goes on to the add button.
+    await remove('删除疑点问题2')
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '+ 新增疑点问题' }))
+  })
+
   it("edits the owner's list in place and fills the tapped field from the sheet", async () => {
     const user = userEvent.setup()
     const list = ['头痛原因？', '', '']

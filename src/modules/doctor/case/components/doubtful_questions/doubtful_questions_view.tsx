@@ -1,6 +1,7 @@
-import { useId, useReducer, useState } from 'react'
+import { useId, useReducer, useRef, useState } from 'react'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { showPickerSheet } from '#/common/components/pickers/picker_sheet'
+import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -51,6 +52,8 @@ export function DoubtFulQuestionsView({ questions, hintText }: { questions: stri
   const titleId = useId()
   const [editor] = useState(() => new DoubtfulQuestionsEditor(questions))
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
+  const block = useRef<HTMLElement>(null)
+  useFocusAfterRemoval(block, `.${styles.fieldBox} > .${styles.remove}`, [`.${styles.add}`])
   editor.follow(questions)
   editor.ensureOne()
   const showCommonProblemsSheet = async () => {
@@ -66,7 +69,7 @@ export function DoubtFulQuestionsView({ questions, hintText }: { questions: stri
     rebuild()
   }
   return (
-    <section className={styles.block} aria-labelledby={titleId}>
+    <section ref={block} className={styles.block} aria-labelledby={titleId}>
       <div className={styles.header}>
         <span className={styles.bar} />
         <strong id={titleId}>

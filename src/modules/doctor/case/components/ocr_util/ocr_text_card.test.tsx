@@ -71,6 +71,13 @@ describe('OCRTextCard', () => {
     expect(counter().textContent).toBe(shown)
     // Red while characters are missing, grey once enough are there.
     expect(counter().querySelector('span')?.className).toBe(numberClass)
+    // The box is described by what it still asks for, so a screen reader says it with the field.
+    expect(box()).toHaveAccessibleDescription(shown)
+  })
+
+  it('describes a box without a counter by nothing', () => {
+    render(<OCRTextCard title="主诉" content="" onChanged={() => {}} />)
+    expect(box()).not.toHaveAttribute('aria-describedby')
   })
 
   it('keeps what the user typed over a later caller value, and empties when the caller empties', async () => {

@@ -132,9 +132,10 @@ export function OCRTextCard({
           placeholder={placeHolder}
           value={text}
           onChange={(e) => type(e.target.value)}
+          aria-describedby={isLimitNumber ? `${id}-count` : undefined}
         />
         {isLimitNumber && (
-          <p className={styles.counter} data-testid="ocr-card-counter">
+          <p id={`${id}-count`} className={styles.counter} data-testid="ocr-card-counter">
             {remaining > 0 ? (
               <>
                 至少需要输入<span className={styles.remaining}>{remaining}</span>个字

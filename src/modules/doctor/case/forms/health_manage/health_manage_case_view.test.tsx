@@ -209,6 +209,20 @@ describe('health management form', () => {
   })
 })
 
+describe('a label typed and not yet confirmed', () => {
+  it("is kept in the draft when the phone's back leaves the form", async () => {
+    const c = await openForm()
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '+ 添加家族史' }))
+    await user.type(topPage().getByRole('textbox', { name: '添加内容' }), '高血压')
+    // The host's back key takes no focus from the field on its way.
+    act(() => c.onBack())
+    await act(() => Promise.resolve())
+    const again = await openForm()
+    expect(again.state.familyHeredityPart).toEqual(['高血压'])
+  })
+})
+
 describe('the nation picker', () => {
   const NATIONS = 'dict_item/dict_code/10'
   const asked = () => platformControl.requests.filter((r) => r.path === NATIONS).length
