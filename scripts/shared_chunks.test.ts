@@ -218,6 +218,12 @@ describe('chunk names', () => {
       expect(chunkNames(graph, both).get(id)).toBe(name)
     })
 
+    it('refuses a first page that the route table does not load', () => {
+      expect(() => chunkNames(graph, { ...both, firstPages: ['pageC', 'onlyA'] })).toThrow(
+        /no first page onlyA/,
+      )
+    })
+
     it("leaves the first side's part as it is alone", () => {
       const part = (names: Map<string, string>) =>
         [...names].filter(([, n]) => n === 'first_shared').map(([id]) => id)

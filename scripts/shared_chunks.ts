@@ -108,6 +108,12 @@ export function chunkNames(graph: ModuleGraph, plan: ChunkPlan): Map<string, str
       }
     }
   }
+  // A first page that the route table does not load (a renamed or moved page file) would
+  // leave its side's first open fetching the whole of `shared` again, unnoticed.
+  const routePages = graph(plan.routeTable)?.dynamicallyImportedIds ?? []
+  for (const firstPage of plan.firstPages ?? [])
+    if (!routePages.includes(firstPage))
+      throw new Error(`chunk plan: the route table loads no first page ${firstPage}`)
   // A shared module's dependencies beyond start-up are shared too, so the first page's part
   // imports nothing but start-up and itself, a later first page's part that and the earlier
   // pages' parts, and the rest of `shared` imports those parts at most.
