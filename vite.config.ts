@@ -56,8 +56,12 @@ const chunkName = (command: string) =>
     // small enough to go with `shared`: the form rows, pickers and models of a few kilobytes
     // that several route pages use, each a file of its own in their first opens otherwise
     small: { by: 2, under: 4500 },
-    // the resident side's home page, which hosts open as the module starts
-    firstPages: [page('src/modules/resident/vyk_internet_hospital/hospital_list_pages.ts')],
+    // the pages hosts open as the module starts: the resident side's hospital list, and the
+    // doctor side's medical tools (the clinical guidelines, first of the doctor's entries)
+    firstPages: [
+      page('src/modules/resident/vyk_internet_hospital/hospital_list_pages.ts'),
+      page('src/modules/doctor/medical_tool/medical_tool_pages.ts'),
+    ],
   })
 
 export default defineConfig(({ command }) => ({

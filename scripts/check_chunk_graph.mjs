@@ -2,7 +2,7 @@
 // Fails when the built chunks import each other in a circle: modules of chunks in a circle
 // may run before what they import; and when the code that route pages share (`shared`)
 // imports a chunk that start-up has not loaded: every route's first open would fetch that
-// file too, one more file on each (the first page's part of it, `first_shared`, aside); and when start-up or `shared` holds code that loads on
+// file too, one more file on each (the first pages' parts of it, `first_shared` and `first_shared_2`…, aside); and when start-up or `shared` holds code that loads on
 // demand (the photo viewer, the sample pictures' swiper, the cropper, the chart painter, the animation player);
 // and when a chunk imports the sanitiser's statically: pages that show outside HTML fetch it
 // once they have painted or their HTML is drawn, never with their own code. Run
@@ -56,13 +56,19 @@ const load = (file) => {
 }
 for (const m of html.matchAll(/(?:src|href)="\.\/assets\/([^"]+\.js)"/g)) load(m[1])
 for (const f of files) if (/^app_shell-/.test(f)) load(f)
-// The part of it that the page a host opens first imports (`first_shared`) may go before it.
-const firstShared = files.filter((f) => /^first_shared-/.test(f))
+// The parts of it that the pages a host opens first import (`first_shared`, then
+// `first_shared_2`, … for each later side's first page) may go before it, each after the
+// earlier ones: the rank of a group's file (0 the first side's part, Infinity `shared`).
+const rankOf = (f) => {
+  const m = /^first_shared(?:_(\d+))?-/.exec(f)
+  return m ? Number(m[1] ?? 1) : /^shared-/.test(f) ? Number.POSITIVE_INFINITY : undefined
+}
+const firstShared = files.filter((f) => Number.isFinite(rankOf(f)))
 const shared = files.filter((f) => /^shared-/.test(f))
 const beyond = [...firstShared, ...shared].flatMap((f) =>
   imports
     .get(f)
-    .filter((g) => !startUp.has(g) && !(shared.includes(f) && firstShared.includes(g)))
+    .filter((g) => !startUp.has(g) && !(firstShared.includes(g) && rankOf(g) <= rankOf(f) && g !== f))
     .map((g) => `${f} → ${g}`),
 )
 if (beyond.length > 0) {

@@ -204,6 +204,48 @@ describe('chunk names', () => {
     })
   })
 
+  describe("the shared code of each side's first page", () => {
+    // pageC is the one side's first page, pageB the other's: pageB's part beyond pageC's comes
+    // apart too, and pageC's part stays what it is with pageC alone.
+    const both = { ...plan, sharedBy: 2, firstPages: ['pageC', 'pageB'] }
+    const startUp = ['main', 'react', 'shell', 'kit']
+
+    it.each([
+      ['form', 'first_shared'],
+      ['field', 'first_shared'],
+      ['pair', 'first_shared_2'],
+    ])('%s → %s', (id, name) => {
+      expect(chunkNames(graph, both).get(id)).toBe(name)
+    })
+
+    it('refuses a first page that the route table does not load', () => {
+      expect(() => chunkNames(graph, { ...both, firstPages: ['pageC', 'onlyA'] })).toThrow(
+        /no first page onlyA/,
+      )
+    })
+
+    it("leaves the first side's part as it is alone", () => {
+      const part = (names: Map<string, string>) =>
+        [...names].filter(([, n]) => n === 'first_shared').map(([id]) => id)
+      expect(part(chunkNames(graph, both))).toEqual(
+        part(chunkNames(graph, { ...plan, sharedBy: 2, firstPages: ['pageC'] })),
+      )
+    })
+
+    it("keeps the parts closed: each imports start-up and the earlier sides' parts at most", () => {
+      const names = chunkNames(graph, both)
+      const order = ['first_shared', 'first_shared_2', 'shared']
+      for (const [id, name] of names) {
+        const rank = order.indexOf(name)
+        if (rank < 0) continue
+        for (const dep of graph(id)?.importedIds ?? []) {
+          const depRank = order.indexOf(names.get(dep) ?? '')
+          expect(startUp.includes(dep) || (depRank >= 0 && depRank <= rank)).toBe(true)
+        }
+      }
+    })
+  })
+
   it('closes the shared chunk over every dependency start-up does not load', () => {
     const startUp = ['main', 'react', 'shell', 'kit']
     for (const [sharedBy, small] of [[1], [2], [3], [3, { by: 2, under: 1000 }]] as const) {

@@ -38,8 +38,10 @@ export interface ChunkPlan {
   small?: { by: number; under: number }
   /**
    * The route pages a host opens first, as the module starts (the sides' home pages). What of
-   * `shared` they import is a chunk of its own, `first_shared`: the first page fetches and
-   * runs that alone, not the code of every other page, while those fetch the two side by side.
+   * `shared` the first of them imports is a chunk of its own, `first_shared`, and what each
+   * later one imports beyond the earlier ones' another (`first_shared_2`, …): a first page
+   * fetches and runs those alone, not the code of every other page, while those fetch them
+   * all side by side.
    */
   firstPages?: readonly string[]
 }
@@ -53,7 +55,7 @@ export interface ChunkPlan {
  *   start-up (the page, the shell and what they import statically) does not. Without it
  *   each set of routes sharing a module gets a chunk of its own, and a route's first open
  *   fetches dozens of files of one or two kilobytes.
- * - `first_shared`: the part of `shared` that the pages a host opens first import
+ * - `first_shared`, `first_shared_2`, …: the parts of `shared` that the pages a host opens first import
  *   (`firstPages`).
  *
  * - every other module of the module's pages and parts: with the modules that the same
@@ -106,15 +108,24 @@ export function chunkNames(graph: ModuleGraph, plan: ChunkPlan): Map<string, str
       }
     }
   }
-  if (plan.firstPages && plan.firstPages.length > 0) {
-    // A shared module's dependencies beyond start-up are shared too, so the first pages' part
-    // imports nothing but start-up and itself, and the rest of `shared` imports that part at most.
-    for (const id of closure(plan.firstPages, startUp))
-      if (names.get(id) === 'shared') names.set(id, 'first_shared')
-  }
+  // A first page that the route table does not load (a renamed or moved page file) would
+  // leave its side's first open fetching the whole of `shared` again, unnoticed.
+  const routePages = graph(plan.routeTable)?.dynamicallyImportedIds ?? []
+  for (const firstPage of plan.firstPages ?? [])
+    if (!routePages.includes(firstPage))
+      throw new Error(`chunk plan: the route table loads no first page ${firstPage}`)
+  // A shared module's dependencies beyond start-up are shared too, so the first page's part
+  // imports nothing but start-up and itself, a later first page's part that and the earlier
+  // pages' parts, and the rest of `shared` imports those parts at most.
+  for (const [i, firstPage] of (plan.firstPages ?? []).entries())
+    for (const id of closure([firstPage], startUp))
+      if (names.get(id) === 'shared') names.set(id, firstSharedName(i))
   hostChunkNames(graph, plan.page, development, startUp, names)
   return names
 }
+
+/** The chunk of the shared code that the `i`-th of the first pages imports and no earlier one does. */
+export const firstSharedName = (i: number): string => (i === 0 ? 'first_shared' : `first_shared_${i + 1}`)
 
 /** A module's file name without its folder and last extension (`a/b/case_pages.ts` → `case_pages`). */
 const baseName = (id: string): string => (id.split(/[\\/]/).pop() ?? id).replace(/\.[^.]*$/, '')
