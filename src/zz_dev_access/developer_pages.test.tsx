@@ -105,6 +105,17 @@ describe('the developer launchers', () => {
     expect(select.value).toBe('test')
   })
 
+  it('"/zubrak" takes digits typed in full width in its number field, and keeps its text when a fraction is pasted', async () => {
+    await act(() => void openPage('/zubrak'))
+    const field = (await topPage().findByRole('textbox', { name: '数字' })) as HTMLInputElement
+    fireEvent.change(field, { target: { value: '１２' } })
+    expect(field.value).toBe('12')
+    fireEvent.change(field, { target: { value: '121.5' } })
+    expect(field.value).toBe('12')
+    fireEvent.change(field, { target: { value: '12a3' } })
+    expect(field.value).toBe('123')
+  })
+
   it('"/zubrak" stops listening to "/zubrakPush" when it closes, and counts its hospital button', async () => {
     await act(() => void openPage('/zubrak'))
     const page = topPage()
