@@ -7,6 +7,7 @@ import { isSameWeek } from '#/test_demo/rpx_test/same_week'
 import { shownDays, WeekCalendar } from '#/test_demo/rpx_test/week_calendar'
 import { ZUBRAK_PUSH_EVENT } from '#/test_demo/zubrak/zubrak_controller'
 import { loggedLines } from '#dev/testing/quiet_console'
+import { pushNamed } from './open_route'
 import { questionnaireArguments } from './pmw_dev/wengjuan_page'
 
 setUpPageTests()
@@ -95,6 +96,14 @@ describe('the developer launchers', () => {
     fireEvent.click(await page.findByRole('button', { name: '实名认证' }))
     await waitFor(() => expect(stack().at(-1)).toBe('/face/recognition/success'))
     expect(app.host.argsOf('__vyk_flutter_page_count_add__')).toContain('/face/recognition/success')
+  })
+
+  it('"/widgetShow" goes back from its app bar, without a word to the host', async () => {
+    await act(() => void pushNamed('/widgetShow'))
+    await waitFor(() => expect(stack()).toEqual(['/', '/widgetShow']))
+    fireEvent.click(await topPage().findByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(app.host.argsOf('__vyk_flutter_page_count_minus__')).toEqual([])
   })
 
   it('"/envSwitch" shows the environment chosen', async () => {
