@@ -7,6 +7,7 @@ import { isSameWeek } from '#/test_demo/rpx_test/same_week'
 import { shownDays, WeekCalendar } from '#/test_demo/rpx_test/week_calendar'
 import { ZUBRAK_PUSH_EVENT } from '#/test_demo/zubrak/zubrak_controller'
 import { loggedLines } from '#dev/testing/quiet_console'
+import { pushNamed } from './open_route'
 import { questionnaireArguments } from './pmw_dev/wengjuan_page'
 
 setUpPageTests()
@@ -97,12 +98,31 @@ describe('the developer launchers', () => {
     expect(app.host.argsOf('__vyk_flutter_page_count_add__')).toContain('/face/recognition/success')
   })
 
+  it('"/widgetShow" goes back from its app bar, without a word to the host', async () => {
+    await act(() => void pushNamed('/widgetShow'))
+    await waitFor(() => expect(stack()).toEqual(['/', '/widgetShow']))
+    fireEvent.click(await topPage().findByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(app.host.argsOf('__vyk_flutter_page_count_minus__')).toEqual([])
+  })
+
   it('"/envSwitch" shows the environment chosen', async () => {
     await act(() => void openPage('/envSwitch'))
     const select = (await topPage().findByRole('combobox', { name: '环境' })) as HTMLSelectElement
     expect(select.value).toBe('develop')
     fireEvent.change(select, { target: { value: 'test' } })
     expect(select.value).toBe('test')
+  })
+
+  it('"/zubrak" takes digits typed in full width in its number field, and keeps its text when a fraction is pasted', async () => {
+    await act(() => void openPage('/zubrak'))
+    const field = (await topPage().findByRole('textbox', { name: '数字' })) as HTMLInputElement
+    fireEvent.change(field, { target: { value: '１２' } })
+    expect(field.value).toBe('12')
+    fireEvent.change(field, { target: { value: '121.5' } })
+    expect(field.value).toBe('12')
+    fireEvent.change(field, { target: { value: '12a3' } })
+    expect(field.value).toBe('123')
   })
 
   it('"/zubrak" stops listening to "/zubrakPush" when it closes, and counts its hospital button', async () => {

@@ -66,6 +66,24 @@ describe('UpLoadFileApi.uploadFile', () => {
     ])
   })
 
+  it.each([
+    // A picture the phone gives without a name is sent as a file, not as an empty choice.
+    ['', 'unknown'],
+    ['   ', 'unknown'],
+    // A name from the phone is only a name: no folder of the platform's store is named through it.
+    ['../../etc/passwd', 'passwd'],
+    ['C:\\photos\\..\\me.jpg', 'me.jpg'],
+    ['..', 'unknown'],
+    ['photos/', 'unknown'],
+    // Line breaks and other control characters never reach the part's header.
+    ['scan\r\nX-Injected: 1.png', 'scanX-Injected: 1.png'],
+    ['体检报告 2024.jpg', '体检报告 2024.jpg'],
+  ])('sends the name %j as %j', async (given, sentName) => {
+    const sent = uploadAnswering([{ key: 'k1', url: 'obj/k1.png' }])
+    await UpLoadFileApi.uploadFile(new Blob(['x']), { fileName: given })
+    expect(sent.map((s) => s.fileName)).toEqual([sentName])
+  })
+
   it('answers the first uploaded record', async () => {
     uploadAnswering([
       { key: 'k1', url: 'obj/k1.png', fileSize: 3 },

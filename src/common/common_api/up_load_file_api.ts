@@ -12,6 +12,21 @@ export class UploadFailedError extends Error {
   override name = 'UploadFailedError'
 }
 
+/** What a file is called when its own name gives nothing to send. */
+const UNNAMED = 'unknown'
+
+/**
+ * The name a file part is sent under: only the last part of a name a phone or a picker
+ * gave ("../x.png" and a Windows path ending in "\\x.png" are "x.png"), without control
+ * characters. A name that leaves nothing ("", blanks, "..", a folder) is "unknown": a part
+ * named "" reads as no file chosen.
+ */
+function partName(fileName: string): string {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
+  const base = (fileName.split(/[/\\]/).pop() ?? '').replace(/[\u0000-\u001f\u007f]/g, '').trim()
+  return base === '' || base === '.' || base === '..' ? UNNAMED : base
+}
+
 /** Upload of raw file bytes to the platform's object store. */
 export class UpLoadFileApi {
   /**
@@ -21,10 +36,10 @@ export class UpLoadFileApi {
    */
   static async uploadFile(
     bytes: FileBytes,
-    { fileName = 'unknown' }: { fileName?: string } = {},
+    { fileName = UNNAMED }: { fileName?: string } = {},
   ): Promise<StoredFile> {
     const form = new FormData()
-    form.append('file', bytes instanceof Blob ? bytes : new Blob([bytes]), fileName)
+    form.append('file', bytes instanceof Blob ? bytes : new Blob([bytes]), partName(fileName))
     const answer = await HttpManager.client.post('obj_info/upload_file_by_file', form)
     const list: unknown = answer.data
     if (!Array.isArray(list)) throw new TypeError('upload: the answer is not a list of files')

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKPageLifeCycle } from '#/base/base/vyk_page_life_cycle'
@@ -6,6 +7,7 @@ import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VYKTextFieldShadow } from '#/common/components/vyk_widgets/vyk_text_field_shadow/vyk_text_field_shadow'
+import { wholeNumberDigits } from '#/common/utils/string/typed_number'
 import { OCRTextCard } from '#/modules/doctor/case/components/ocr_util/ocr_text_card'
 import { showChoiceConsultingServiceSheet } from '#/modules/resident/vyk_internet_hospital/components/choice_consulting_service/choice_consulting_service_sheet'
 import type { DoctorServiceData } from '#/modules/resident/vyk_internet_hospital/doctor_home_page/model/doctor_service_model'
@@ -52,6 +54,7 @@ type Action = readonly [label: string, run: () => void]
 export const ZubrakView = observer(function ZubrakView() {
   const c = useController(ZubrakController)
   const { state, user } = c
+  const number = useRef('')
   const actions: readonly Action[] = [
     ['疑难问询', () => openNamed('/enquiry/upload/case')],
     ['学分申请', () => openNamed('/medical_education/credit_apply')],
@@ -140,8 +143,10 @@ export const ZubrakView = observer(function ZubrakView() {
                   enterKeyHint="done"
                   ref={(el) => state.focusNode.attach(el)}
                   onChange={(e) => {
-                    const digits = e.target.value.replace(/\D/g, '')
+                    // Full-width digits are digits; a pasted fraction leaves the field as it was.
+                    const digits = wholeNumberDigits(e.target.value) ?? number.current
                     if (digits !== e.target.value) e.target.value = digits
+                    number.current = digits
                   }}
                 />
               </VYKTextFieldShadow>

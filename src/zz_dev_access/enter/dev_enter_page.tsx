@@ -1,5 +1,6 @@
 import { useEffect } from 'react'
 import { devLog } from '#/platform/log/dev_log'
+import { useRoute } from '#/platform/navigator/route_context'
 import { EnvSwitchController } from '../env_switch/env_switch_controller'
 import { openNamed, pushNamed, pushPage } from '../open_route'
 import { StatisticsRouterView } from '../pmw_dev/statistics_router_view'
@@ -43,10 +44,11 @@ const MODULES: readonly Entry[] = [
  * itself stays open.
  */
 export function DevEnterPage() {
+  const page = useRoute()?.key
   useEffect(() => {
     devLog(`screen width: ${window.innerWidth}`)
-    void new EnvSwitchController().openLocalLoginInfo()
-  }, [])
+    void new EnvSwitchController(undefined, { forPage: page }).openLocalLoginInfo()
+  }, [page])
   return (
     <div className={styles.page}>
       <header className={styles.appBar}>

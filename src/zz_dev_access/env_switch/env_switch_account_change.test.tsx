@@ -1,14 +1,18 @@
-import { act, fireEvent, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { HttpResponse, http } from 'msw'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { ActionGuard } from '#/platform/action_guard'
+import { BoxStore } from '#/platform/box_store'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { overlayState } from '#/platform/overlay/overlay'
 import { handleSystemBack } from '#/router/system_back'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { RESIDENT_TOKEN } from '#dev/platform/accounts'
 import { server } from '#dev/platform/server'
 import { devSettings } from '../dev_settings'
+import { DEV_LOGIN_INFO_BOX } from './dev_login_info_manage'
 
 setUpPageTests()
 
@@ -24,6 +28,14 @@ async function signInOnEnvSwitch() {
   })
   fireEvent.change(page.getByLabelText('密码'), { target: { value: TEST_LOGIN.password } })
   fireEvent.click(page.getByRole('button', { name: '登录' }))
+}
+
+/** Waits, in real time, until `done` holds (at most five seconds). */
+async function until(done: () => boolean): Promise<void> {
+  for (let waited = 0; !done() && waited < 5000; waited += 20) {
+    await new Promise((resolve) => setTimeout(resolve, 20))
+  }
+  expect(done()).toBe(true)
 }
 
 async function submittedOnce(): Promise<ActionGuard<string>> {
@@ -82,6 +94,55 @@ describe('the environment switch', () => {
       expect(app.host.argsOf('__vyk_flutter_page_count_minus__').map((a) => [a])).toEqual(minus)
     },
   )
+
+  it("leaves the dialog of a page above the entry page open when the entry page's own login lands", async () => {
+    startApp({ token: RESIDENT_TOKEN, userCode: 'U1', accountCode: 'A10001', baseUrl: '/platform/' })
+    const g = globalThis as { __VYK_DEV_SETTINGS__?: Record<string, unknown> | null }
+    const before = g.__VYK_DEV_SETTINGS__
+    g.__VYK_DEV_SETTINGS__ = { defaultAccount: TEST_LOGIN.account, defaultPassword: TEST_LOGIN.password }
+    onTestFinished(() => {
+      g.__VYK_DEV_SETTINGS__ = before
+    })
+    let release!: () => void
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    let asked = 0
+    server.use(
+      http.post(
+        '*/login_page/certification',
+        async () => {
+          asked += 1
+          await held
+          return HttpResponse.json({ code: '000000', msg: '', data: RESIDENT_TOKEN })
+        },
+        { once: true },
+      ),
+    )
+    // Nothing stored: the entry page signs in with the settings' account.
+    await BoxStore.openBox(DEV_LOGIN_INFO_BOX).clear()
+    await act(() => void openPage('/dev'))
+    // The entry page signs in after reading its store: real time passes before it asks.
+    await until(() => asked === 1)
+    // The back closes the sign-in's wait; the developer goes on to another page and a question there.
+    act(() => void handleSystemBack())
+    act(() => void rootNavigator.push('/widgetShow'))
+    await waitFor(() => expect(stack()).toEqual(['/', '/dev', '/widgetShow']))
+    act(() => void VykDialog.showHintDialog('保存修改吗？', { okText: '保存' }))
+    expect(screen.getByRole('dialog', { name: '提示' })).toBeInTheDocument()
+
+    const signedIn: unknown[] = []
+    const onSignedIn = (arg: unknown) => signedIn.push(arg)
+    vykEventBus.on('loginSuccess', onSignedIn)
+    onTestFinished(() => vykEventBus.off('loginSuccess', onSignedIn))
+    await act(async () => {
+      release()
+      await until(() => signedIn.length === 1)
+    })
+    expect(overlayState.isLoadingShown).toBe(false)
+    expect(screen.getByRole('dialog', { name: '提示' })).toBeInTheDocument()
+    expect(stack()).toEqual(['/', '/dev', '/widgetShow'])
+  })
 
   it('closes no other page when its login lands after the user has left it', async () => {
     startApp({ token: RESIDENT_TOKEN, userCode: 'U1', accountCode: 'A10001', baseUrl: '/platform/' })

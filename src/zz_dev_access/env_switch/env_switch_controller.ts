@@ -62,10 +62,17 @@ export class EnvSwitchController extends BaseController {
   accountName: string
   password: string
   private signingIn = false
+  /** The route of the page that signs in with a controller of its own (the entry page). */
+  private readonly forPage: string | undefined
 
-  constructor(settings: DevSettings = devSettings()) {
+  /**
+   * `forPage`: the route of the page a controller made outside the page registry signs in
+   * for, so that its login's end touches the overlay only while that page is on top.
+   */
+  constructor(settings: DevSettings = devSettings(), { forPage }: { forPage?: string } = {}) {
     super()
     this.settings = settings
+    this.forPage = forPage
     this.baseUrl = settings.initialBaseUrl
     this.webUrl = settings.webUrl
     this.imgUrl = settings.imgUrl
@@ -224,7 +231,9 @@ export class EnvSwitchController extends BaseController {
    * the host's page count.
    */
   private finish(account: AccountInfoModel, closePage: boolean): void {
-    if (this.isOwnPageOnTop()) {
+    const onTop =
+      this.forPage === undefined ? this.isOwnPageOnTop() : rootNavigator.current?.key === this.forPage
+    if (onTop) {
       Overlay.dismiss()
       if (closePage && (account.accountCode ?? '') !== '' && rootNavigator.canPop()) this.closeOwnPage()
     }

@@ -1,4 +1,5 @@
-import { useState } from 'react'
+import { type CSSProperties, useState } from 'react'
+import { backIconUrl } from '#/base/base/back_icon'
 import {
   PrescriptionNoteCard,
   PrescriptionStatus,
@@ -8,6 +9,8 @@ import { SymptomChoiceChip } from '#/common/components/symptom_select_view/sympt
 import { SymptomSelectSwitchButton } from '#/common/components/symptom_select_view/symptom_select_switch_button'
 import { FocusNode } from '#/common/components/text_field_pull_down_list/focus_node'
 import { devLog } from '#/platform/log/dev_log'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { useRoute } from '#/platform/navigator/route_context'
 import { Overlay } from '#/platform/overlay/overlay'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
 import styles from './widget_show_view.module.css'
@@ -16,6 +19,30 @@ const SWITCH_LABELS = ['fda', 'awdwa', 'ss', 'x', '啧啧啧', 'fda', '王企鹅
 const LONG_CHOICE = 'sssssssssssssssssssssssss'
 /** The chip kind with a delete button. */
 const DELETABLE_CHIP = 2
+
+/**
+ * The plain app bar's back arrow: the page closes as it was pushed, with no word to the host
+ * or the tracker. The arrow of a page already leaving closes nothing beneath it.
+ */
+function BackArrow() {
+  const route = useRoute()
+  return (
+    <button
+      type="button"
+      className={styles.back}
+      aria-label="返回"
+      onClick={() => {
+        if (route === undefined || rootNavigator.current?.key === route.key) rootNavigator.maybePop()
+      }}
+    >
+      <span
+        className={styles.backIcon}
+        style={{ '--vyk-back-icon': `url("${backIconUrl()}")` } as CSSProperties}
+        aria-hidden="true"
+      />
+    </button>
+  )
+}
 
 /** "/widgetShow": the consultation widgets with sample data. */
 export function WidgetShowView() {
@@ -32,7 +59,9 @@ export function WidgetShowView() {
 
   return (
     <div className={styles.page}>
-      <header className={styles.appBar} />
+      <header className={styles.appBar}>
+        <BackArrow />
+      </header>
       <div className={styles.scroll}>
         <div className={styles.box}>
           <PrescriptionNoteCard

@@ -124,6 +124,22 @@ describe('VYKGestureDetector', () => {
     expect((batch.body.item as unknown[]).length).toBe(2)
   })
 
+  it.each(['Enter', ' '])('takes a held %j key as one tap, recorded once', (key) => {
+    const onTap = vi.fn()
+    render(
+      <VYKGestureDetector gestureId="10000106" gestureMark="提交" onTap={onTap}>
+        提交
+      </VYKGestureDetector>,
+    )
+    const target = screen.getByRole('button', { name: '提交' })
+    fireEvent.keyDown(target, { key })
+    // The keyboard repeats a key held down: the same press, not a new tap.
+    fireEvent.keyDown(target, { key, repeat: true })
+    fireEvent.keyDown(target, { key, repeat: true })
+    expect(onTap).toHaveBeenCalledTimes(1)
+    expect(clicks()).toHaveLength(1)
+  })
+
   it('passes the tap-down through untracked', () => {
     const onTapDown = vi.fn()
     render(

@@ -57,7 +57,8 @@ export function VYKGestureDetector({
     if (!tappable || (event.key !== 'Enter' && event.key !== ' ')) return
     event.preventDefault()
     event.stopPropagation()
-    tap()
+    // A key held down repeats: still the one press that tapped.
+    if (!event.repeat) tap()
   }
 
   return (

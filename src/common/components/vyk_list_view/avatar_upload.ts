@@ -33,7 +33,7 @@ export async function replaceAvatar(): Promise<ImageModel | undefined> {
   const [asset] = await selectAssets(PickMethod.image([]))
   if (!asset) return undefined
   const bytes = await avatarBytes(asset)
-  const image = await UpLoadFileApi.uploadFile(bytes, { fileName: asset.title || '' })
+  const image = await UpLoadFileApi.uploadFile(bytes, { fileName: asset.title })
   await new HttpCommonApi(HttpManager.client).updateUserBaseInfo({
     profileImage: image.key,
     userId: VYKAppConfig.getAccountCode(),

@@ -51,6 +51,19 @@ describe('consult-service sheet', () => {
     expect(priceQuery()).toBe(`?doctorAccountCode=${FEATURED_DOCTOR}&serviceType=2`)
   })
 
+  it('opened twice by a double tap shows one sheet, and its choice goes on once', async () => {
+    startApp()
+    const results: Promise<DoctorServiceData | undefined>[] = []
+    act(() => {
+      results.push(showChoiceConsultingServiceSheet({ doctorAccountCode: FEATURED_DOCTOR }))
+      results.push(showChoiceConsultingServiceSheet({ doctorAccountCode: FEATURED_DOCTOR }))
+    })
+    await userEvent.click(await sheet().findByRole('button', { name: '图文咨询去咨询' }))
+    const [first, second] = await Promise.all(results)
+    expect([first?.title, second]).toEqual(['图文咨询', undefined])
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
+  })
+
   it('opened without a doctor asks with an empty code and type 2, and offers nothing for a doctor without services', async () => {
     void open()
     await waitFor(() => expect(priceQuery()).toBe('?doctorAccountCode=&serviceType=2'))

@@ -176,7 +176,8 @@ export function showChoiceConsultingServiceSheet({
           }}
         />
       ),
-      { label: SHEET_TITLE },
+      // A double tap that asks for it twice opens it once; the second ask ends with no choice.
+      { label: SHEET_TITLE, once: SHEET_TITLE },
     )
     void handle.closed.then(() => resolve(chosen))
   })
