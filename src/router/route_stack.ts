@@ -37,7 +37,7 @@ export function isCountedRoute(key: string): boolean {
  * nothing such a page reads (the account, the HTTP client, the layout unit) is there yet,
  * so they open once that configuration has been taken.
  */
-export const opensAwaitingConfiguration: Array<() => void> = []
+export const opensAwaitingConfiguration: Array<{ readonly name: string; readonly open: () => void }> = []
 
 /** Empties the route list and the two texts, and forgets the last open (start-up and tests). */
 export function clearRouteStack(): void {

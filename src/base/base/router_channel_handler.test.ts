@@ -76,6 +76,20 @@ describe('the host opens and shows module pages', () => {
     expect(host.argsOf('__vyk_flutter_page_count_add__')).toEqual(['/who'])
   })
 
+  it('takes a page asked for before the first configuration off again when the host removes it meanwhile', async () => {
+    unconfigure()
+    await open({ url: '/a', arguments: { n: 1 } })
+    await open({ url: '/b' })
+    await open({ url: '/a', arguments: { n: 2 } })
+    await host.call(ROUTER_CHANNEL, REMOVE, '/a')
+    await host.call(ROUTER_CHANNEL, '__vyk_flutter_app_config__', configMap())
+    expect(rootNavigator.entries.map((r) => [r.name, r.arguments])).toEqual([
+      ['/', undefined],
+      ['/a', { n: 1 }],
+      ['/b', undefined],
+    ])
+  })
+
   it.each([
     ['an unknown route', { url: '/nope', arguments: {} }],
     ['a route in another letter case', { url: '/A' }],

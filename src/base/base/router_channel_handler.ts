@@ -63,7 +63,7 @@ function openPageFromHost(args: unknown): void {
     markTopRouteCounted()
   }
   if (Registry.isRegistered(APP_CONFIG_TYPE, APP_CONFIG_TAG)) openPage()
-  else opensAwaitingConfiguration.push(openPage)
+  else opensAwaitingConfiguration.push({ name: url, open: openPage })
   if (lastPathname !== undefined) routeGlobals.lastPathname = lastPathname
   routeGlobals.currentNativeUrl = url
 }
@@ -79,6 +79,16 @@ function pageShownAgainByHost(args: unknown): void {
 }
 
 /**
+ * The host removes the topmost page of a name: a page still waiting for the first
+ * configuration would open above every page on the stack, so the last of those goes first.
+ */
+function removeFromHost(name: string): void {
+  const waiting = opensAwaitingConfiguration.findLastIndex((open) => open.name === name)
+  if (waiting >= 0) opensAwaitingConfiguration.splice(waiting, 1)
+  else VykRouter.nativeToRemoveOneFlutterRouter(name)
+}
+
+/**
  * Handles the host's calls on the router channel. Every call is answered with null
  * once its work is done; a method the module does not know changes nothing. A
  * failure is answered to the host as an error of that call.
@@ -87,7 +97,7 @@ export async function routerChannelHandler(method: string, args: unknown): Promi
   switch (method) {
     case APP_CONFIG_METHOD:
       takeAppConfig(args)
-      for (const openPage of opensAwaitingConfiguration.splice(0)) openPage()
+      for (const waiting of opensAwaitingConfiguration.splice(0)) waiting.open()
       return null
     case NATIVE_PAGE_TO_FLUTTER_PAGE_METHOD:
       openPageFromHost(args)
@@ -97,7 +107,7 @@ export async function routerChannelHandler(method: string, args: unknown): Promi
       return null
     case NATIVE_TO_REMOVE_ONE_FLUTTER_ROUTER_METHOD:
       if (typeof args !== 'string') throw new TypeError(`${method}: the argument must be a route name`)
-      VykRouter.nativeToRemoveOneFlutterRouter(args)
+      removeFromHost(args)
       return null
     default:
       return null
