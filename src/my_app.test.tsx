@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react'
 import { useConfig } from 'antd-mobile/es/components/config-provider'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { routerChannelHandler } from './base/base/router_channel_handler'
+import { configure, unconfigure } from './base/config/app_config_fixture'
 import { GlobalChannel, ROUTER_CHANNEL } from './base/constants/global_channel'
 import { MyApp } from './my_app'
 import { rootNavigator } from './platform/navigator/navigator'
@@ -39,6 +40,8 @@ describe('MyApp', () => {
   })
 
   it('keeps the host page count through opens and backs, and lets the host close it at the bottom', async () => {
+    configure()
+    onTestFinished(unconfigure)
     render(<MyApp />)
     const open = async () => {
       const answer = await act(() =>

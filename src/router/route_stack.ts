@@ -32,9 +32,17 @@ export function isCountedRoute(key: string): boolean {
   return countedRouteKeys.has(key)
 }
 
+/**
+ * The opens of the pages the host asked for before its first configuration, oldest first:
+ * nothing such a page reads (the account, the HTTP client, the layout unit) is there yet,
+ * so they open once that configuration has been taken.
+ */
+export const opensAwaitingConfiguration: Array<{ readonly name: string; readonly open: () => void }> = []
+
 /** Empties the route list and the two texts, and forgets the last open (start-up and tests). */
 export function clearRouteStack(): void {
   globalRouteStack.length = 0
+  opensAwaitingConfiguration.length = 0
   forgetOpens()
   countedRouteKeys.clear()
   routeGlobals.lastPathname = ''

@@ -679,6 +679,36 @@ describe('real-name gate', () => {
     expect(sentMethods()).toContain('__vyk_flutter_page_count_minus__')
   })
 
+  it.each<[number | undefined, number | undefined, string[], number]>([
+    [undefined, 20, [], 2],
+    [30, 40, [], 2],
+    [undefined, 10, ['实名认证中'], 1],
+    [30, 30, ['您的实名未通过'], 1],
+  ])(
+    'with code %s follows the host’s configuration after the certification page: code %s shows %j',
+    async (before, after, titles, refreshed) => {
+      signIn(before)
+      const { controller } = mount()
+      run(() => controller.realNameIdentify())
+      await userEvent.click(screen.getByRole('button', { name: '去实名' }))
+      signIn(after)
+      expect(dialogTitles()).toEqual(titles)
+      expect(controller.refreshed).toBe(refreshed)
+      expect(sentMethods()).not.toContain('__vyk_flutter_page_count_minus__')
+      if (titles.length === 0) expect(vykEventBus.count('loginSuccess')).toBe(0)
+    },
+  )
+
+  it('stops following the configuration once its dialog has closed', async () => {
+    signIn(undefined)
+    const { controller } = mount()
+    run(() => controller.realNameIdentify())
+    await userEvent.click(screen.getByRole('button', { name: '暂不实名' }))
+    expect(vykEventBus.count('loginSuccess')).toBe(0)
+    signIn(20)
+    expect(controller.refreshed).toBe(0)
+  })
+
   it('shows one dialog at a time per controller', () => {
     signIn(undefined)
     const { controller } = mount()

@@ -59,6 +59,8 @@ export abstract class BaseController {
   private gateDialogIsLogin = false
   /** What the latest login gate call does on a cancel and after a sign-in. */
   private loginFollowUp: LoginFollowUp | null = null
+  /** The listener that follows the real-name status while a real-name dialog shows, and its dialog. */
+  private statusWatch: { listener: Wait; dialog: DialogHandle } | null = null
 
   /** Runs once, when the page is first rendered (before it is painted). */
   onInit(): void | Promise<void> {}
@@ -259,6 +261,7 @@ export abstract class BaseController {
           },
           certify,
         )
+        this.followRealNameStatus(status)
         return false
       case 'CERTIFYING':
         this.isLoginReturned = false
@@ -269,6 +272,7 @@ export abstract class BaseController {
           cancelColor: BRAND,
           onCancel: leave,
         })
+        this.followRealNameStatus(status)
         return false
       case 'REJECTED':
         this.isLoginReturned = false
@@ -281,10 +285,41 @@ export abstract class BaseController {
           },
           certify,
         )
+        this.followRealNameStatus(status)
         return false
       default:
         return true
     }
+  }
+
+  /**
+   * While a real-name dialog shows, the host's next configuration of the account (sent once
+   * the user is back from its certification page) is followed: a status that passes now
+   * closes the dialog and refreshes the page, another one that does not shows its own dialog
+   * instead, so that a user who has just verified is never told to verify or leave.
+   */
+  private followRealNameStatus(shown: string): void {
+    this.dropStatusWatch()
+    const dialog = this.gateDialog
+    if (!dialog) return
+    const listener: Wait = () => {
+      if (this.statusWatch?.listener !== listener) return
+      if (VYKAppConfig.getRealNameIdentifyStatus().toUpperCase() === shown) return
+      this.dropStatusWatch()
+      asPage(routeKeys.get(this), () => {
+        if (!this.realNameIdentify()) return
+        this.closeGateDialog()
+        this.refreshView()
+      })
+    }
+    this.statusWatch = { listener, dialog }
+    asPage(routeKeys.get(this), () => vykEventBus.on(LOGIN_SUCCESS, listener))
+  }
+
+  private dropStatusWatch(): void {
+    if (!this.statusWatch) return
+    vykEventBus.off(LOGIN_SUCCESS, this.statusWatch.listener)
+    this.statusWatch = null
   }
 
   /**
@@ -372,6 +407,7 @@ export abstract class BaseController {
     // Closed from outside (a failed request closes the topmost dialog): no dialog shows.
     void handle.closed.then(() => {
       if (this.gateDialog === handle) this.gateDialog = null
+      if (this.statusWatch?.dialog === handle) this.dropStatusWatch()
     })
   }
 
@@ -385,6 +421,7 @@ export abstract class BaseController {
   /** Ends what the controller keeps outside itself: its sign-in wait and its gate dialog. */
   static release(controller: BaseController): void {
     controller.dropLoginWait()
+    controller.dropStatusWatch()
     controller.loginFollowUp = null
     controller.closeGateDialog()
   }

@@ -1,16 +1,25 @@
+import { act, render, screen } from '@testing-library/react'
+import { createElement } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type RouteDefinition, rootNavigator } from '#/platform/navigator/navigator'
+import { NavigatorView } from '#/platform/navigator/navigator_view'
 import { clearRouteStack, globalRouteStack, routeGlobals } from '#/router/route_stack'
 import { attachFakeHost, type FakeHost } from '#/router/testing/fake_host'
 import { routeObserver } from '#/router/vyk_route_observer'
+import { configMap, configure, unconfigure } from '../config/app_config_fixture'
+import { VYKAppConfig } from '../config/vyk_app_config'
 import { GlobalChannel, ROUTER_CHANNEL } from '../constants/global_channel'
 import { routerChannelHandler } from './router_channel_handler'
 
-const routes: RouteDefinition[] = ['/', '/a', '/b'].map((name) => ({
-  name,
-  page: () => null,
-  transition: 'none',
-}))
+/** A page that reads the signed-in user as it draws, as every page's controller does. */
+function WhoPage() {
+  return createElement('p', null, `用户 ${VYKAppConfig.getUserCode()}`)
+}
+
+const routes: RouteDefinition[] = [
+  ...['/', '/a', '/b'].map((name): RouteDefinition => ({ name, page: () => null, transition: 'none' })),
+  { name: '/who', page: () => createElement(WhoPage), transition: 'none' },
+]
 const OPEN = '__vyk_native_page_to_flutter_page__'
 const BACK = '__vyk_native_page_back_to_flutter_page__'
 const REMOVE = '__vyk_flutter_native_to_remove_one_flutter_router__'
@@ -25,12 +34,14 @@ beforeEach(() => {
   rootNavigator.configure({ routes, observers: [routeObserver] })
   host = attachFakeHost()
   GlobalChannel.instance.routerChannel.setMethodCallHandler(routerChannelHandler)
+  configure()
 })
 
 afterEach(() => {
   host.detach()
-  rootNavigator.reset()
+  act(() => rootNavigator.reset())
   clearRouteStack()
+  unconfigure()
   vi.restoreAllMocks()
 })
 
@@ -45,6 +56,38 @@ describe('the host opens and shows module pages', () => {
     expect(rootNavigator.entries.map((r) => r.arguments)).toEqual([undefined, { id: 1 }, { id: 2 }])
     expect(host.argsOf('__vyk_flutter_page_count_add__')).toEqual(['/a', '/a'])
     expect(routeGlobals).toEqual({ lastPathname: 'native/home', currentNativeUrl: '/a' })
+  })
+
+  it('opens a page asked for before the first configuration once that configuration has come', async () => {
+    unconfigure()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    render(createElement(NavigatorView, { navigator: rootNavigator }))
+    const opened = await act(() => open({ url: '/who', arguments: { id: 7 }, lastPathname: 'native/home' }))
+    expect(opened).toMatchObject({ kind: 'result', result: null })
+    expect(host.argsOf('__vyk_flutter_page_count_add__')).toEqual(['/who'])
+    expect(routeGlobals).toEqual({ lastPathname: 'native/home', currentNativeUrl: '/who' })
+    await act(() => host.call(ROUTER_CHANNEL, '__vyk_flutter_app_config__', configMap()))
+    expect(screen.getByText('用户 U100')).toBeVisible()
+    expect(rootNavigator.entries.map((r) => [r.name, r.arguments])).toEqual([
+      ['/', undefined],
+      ['/who', { id: 7 }],
+    ])
+    // counted once, when it was asked for; its back is counted as every host page's
+    expect(host.argsOf('__vyk_flutter_page_count_add__')).toEqual(['/who'])
+  })
+
+  it('takes a page asked for before the first configuration off again when the host removes it meanwhile', async () => {
+    unconfigure()
+    await open({ url: '/a', arguments: { n: 1 } })
+    await open({ url: '/b' })
+    await open({ url: '/a', arguments: { n: 2 } })
+    await host.call(ROUTER_CHANNEL, REMOVE, '/a')
+    await host.call(ROUTER_CHANNEL, '__vyk_flutter_app_config__', configMap())
+    expect(rootNavigator.entries.map((r) => [r.name, r.arguments])).toEqual([
+      ['/', undefined],
+      ['/a', { n: 1 }],
+      ['/b', undefined],
+    ])
   })
 
   it.each([

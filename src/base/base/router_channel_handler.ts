@@ -1,7 +1,9 @@
 import { rootNavigator, UnknownRouteError } from '#/platform/navigator/navigator'
-import { markTopRouteCounted, routeGlobals } from '#/router/route_stack'
+import { Registry } from '#/platform/registry'
+import { markTopRouteCounted, opensAwaitingConfiguration, routeGlobals } from '#/router/route_stack'
 import { RouterMethods, VykRouter } from '#/router/vyk_router'
 import { takeAppConfig } from '../config/app_config_intake'
+import { APP_CONFIG_TAG, APP_CONFIG_TYPE } from '../config/vyk_app_config'
 import { GlobalChannel } from '../constants/global_channel'
 import {
   APP_CONFIG_METHOD,
@@ -39,7 +41,10 @@ function optionalText(method: string, map: ArgMap, key: string): string | undefi
 /**
  * The host opens a module page. Everything is checked before anything happens, so a
  * bad message (an unknown route name, arguments that are not a map) neither counts a
- * page nor changes the stack; the host's call is answered with the error.
+ * page nor changes the stack; the host's call is answered with the error. A page asked
+ * for before the host's first configuration is counted and answered at once, and opens
+ * once that configuration has been taken: drawn earlier, it would find no account and
+ * no HTTP client and stay broken.
  */
 function openPageFromHost(args: unknown): void {
   const method = NATIVE_PAGE_TO_FLUTTER_PAGE_METHOD
@@ -53,8 +58,12 @@ function openPageFromHost(args: unknown): void {
   const lastPathname = optionalText(method, map, 'lastPathname')
   if (!rootNavigator.hasRoute(url)) throw new UnknownRouteError(url)
   GlobalChannel.instance.routerChannel.invokeMethod(RouterMethods.pageCountAdd, url).catch(() => {})
-  void rootNavigator.push(url, routeArgs ?? undefined)
-  markTopRouteCounted()
+  const openPage = () => {
+    void rootNavigator.push(url, routeArgs ?? undefined)
+    markTopRouteCounted()
+  }
+  if (Registry.isRegistered(APP_CONFIG_TYPE, APP_CONFIG_TAG)) openPage()
+  else opensAwaitingConfiguration.push({ name: url, open: openPage })
   if (lastPathname !== undefined) routeGlobals.lastPathname = lastPathname
   routeGlobals.currentNativeUrl = url
 }
@@ -70,6 +79,16 @@ function pageShownAgainByHost(args: unknown): void {
 }
 
 /**
+ * The host removes the topmost page of a name: a page still waiting for the first
+ * configuration would open above every page on the stack, so the last of those goes first.
+ */
+function removeFromHost(name: string): void {
+  const waiting = opensAwaitingConfiguration.findLastIndex((open) => open.name === name)
+  if (waiting >= 0) opensAwaitingConfiguration.splice(waiting, 1)
+  else VykRouter.nativeToRemoveOneFlutterRouter(name)
+}
+
+/**
  * Handles the host's calls on the router channel. Every call is answered with null
  * once its work is done; a method the module does not know changes nothing. A
  * failure is answered to the host as an error of that call.
@@ -78,6 +97,7 @@ export async function routerChannelHandler(method: string, args: unknown): Promi
   switch (method) {
     case APP_CONFIG_METHOD:
       takeAppConfig(args)
+      for (const waiting of opensAwaitingConfiguration.splice(0)) waiting.open()
       return null
     case NATIVE_PAGE_TO_FLUTTER_PAGE_METHOD:
       openPageFromHost(args)
@@ -87,7 +107,7 @@ export async function routerChannelHandler(method: string, args: unknown): Promi
       return null
     case NATIVE_TO_REMOVE_ONE_FLUTTER_ROUTER_METHOD:
       if (typeof args !== 'string') throw new TypeError(`${method}: the argument must be a route name`)
-      VykRouter.nativeToRemoveOneFlutterRouter(args)
+      removeFromHost(args)
       return null
     default:
       return null

@@ -64,6 +64,11 @@ function Opener() {
   )
 }
 
+/** A body that fails to render, as one reading a field the answer did not bring. */
+function BrokenBody(): ReactNode {
+  throw new TypeError("Cannot read properties of undefined (reading 'name')")
+}
+
 const routes: RouteDefinition[] = [
   { name: '/', page: () => <VykBaseScaffold isShowAppBar={false} body={<p>home</p>} />, transition: 'none' },
   { name: '/opener', page: () => <Opener />, transition: 'none' },
@@ -74,6 +79,11 @@ const routes: RouteDefinition[] = [
     transition: 'none',
   },
   { name: '/p', page: () => <Probe />, transition: 'none' },
+  {
+    name: '/broken',
+    page: () => <VykBaseScaffold appBar={{ title: '详情' }} body={<BrokenBody />} />,
+    transition: 'none',
+  },
   { name: '/slide', page: () => <Probe />, transition: 'default' },
 ]
 
@@ -147,6 +157,16 @@ describe('back handling', () => {
 })
 
 describe('app bar', () => {
+  it('stays with its back arrow over a body that failed to render, and the arrow closes the page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    render(<NavigatorView navigator={rootNavigator} />)
+    act(() => void VykRouter.toNamed('/broken'))
+    expect(screen.getByRole('heading', { name: '详情' })).toBeVisible()
+    await userEvent.click(screen.getByRole('button', { name: '返回' }))
+    expect(stack()).toEqual(['/'])
+    expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual(['pop'])
+  })
+
   it('shows the title and a tracked back arrow that closes the page', async () => {
     openProbe()
     expect(screen.getByRole('heading', { name: '详情' })).toBeVisible()

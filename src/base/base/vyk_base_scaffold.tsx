@@ -1,4 +1,4 @@
-import { type CSSProperties, type MouseEvent, type ReactNode, useContext } from 'react'
+import { Component, type CSSProperties, type MouseEvent, type ReactNode, useContext } from 'react'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { RouteContext, useWillPop } from '#/platform/navigator/route_context'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -85,6 +85,23 @@ function BackButton({ color }: { color: string }) {
   )
 }
 
+/**
+ * The body of a page, or an empty box in its place when it fails to render: the app bar
+ * above it stays, with its back arrow. The failure reaches the root's error callbacks,
+ * which report it as every render failure is.
+ */
+class PageBody extends Component<{ children?: ReactNode }, { failed: boolean }> {
+  override state = { failed: false }
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true }
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <div data-error-box="" /> : this.props.children
+  }
+}
+
 function VykAppBar({
   appBar = {},
   backIconColor,
@@ -155,7 +172,9 @@ export function VykBaseScaffold({
       {isShowAppBar && (
         <VykAppBar appBar={appBar} backIconColor={backIconColor} overBody={extendBodyBehindAppBar} />
       )}
-      <main className={styles.body}>{body}</main>
+      <main className={styles.body}>
+        <PageBody>{body}</PageBody>
+      </main>
       {floatingActionButton !== undefined && (
         <div className={`${styles.fab} ${styles[`fab-${floatingActionButtonLocation}`]}`}>
           {floatingActionButton}

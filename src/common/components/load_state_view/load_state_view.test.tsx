@@ -1,5 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { AxiosError, type AxiosResponse } from 'axios'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { BridgeError } from '#/platform/bridge'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
@@ -190,9 +191,28 @@ describe('load state view', () => {
   })
 })
 
+/** The client's failure for an answer with `status`. */
+function statusError(status: number): AxiosError {
+  const response = { status, statusText: '', data: '', headers: {}, config: {} } as AxiosResponse
+  return new AxiosError(
+    `Request failed with status code ${status}`,
+    'ERR_BAD_REQUEST',
+    undefined,
+    {},
+    response,
+  )
+}
+
 describe('the text of a failure', () => {
   it.each([
     ['no network', new TypeError('Failed to fetch'), '网络不给力，请检查网络后重试'],
+    [
+      'no answer in time',
+      new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'),
+      '网络不给力，请检查网络后重试',
+    ],
+    ['a sign-in the platform no longer takes (401)', statusError(401), '登录已失效，请重新登录'],
+    ['a caller the platform refuses (403)', statusError(403), '暂无权限查看或操作'],
     [
       'a host that answered with an error',
       new BridgeError('host', 'at HostBridge.kt:88'),

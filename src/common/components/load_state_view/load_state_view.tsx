@@ -12,15 +12,24 @@ import { isRefreshFailed, type LoadView } from '#/platform/request/load_state'
 import { isSessionEnded } from '#/platform/request/session_calls'
 import styles from './load_state_view.module.css'
 
+/** What the platform's refusal of the caller by its HTTP status (not by its envelope) means. */
+const REFUSED_BY_STATUS: Readonly<Record<number, string>> = {
+  401: '登录已失效，请重新登录',
+  403: '暂无权限查看或操作',
+}
+
 /**
  * The text under "加载失败": the platform's own message, the host's failure in plain
- * words (never the host's own message), an order request that got no answer as such, else
- * the network text.
+ * words (never the host's own message), an order request that got no answer as such, a
+ * refusal of the sign-in or of the caller that the platform answered by its status (the
+ * network worked), else the network text.
  */
 export function failureText(error: unknown): string {
   if (error instanceof VykBusinessError && error.message !== '') return error.message
   if (isHostCallFailure(error)) return HOST_ACTION_FAILED
   if (error instanceof OutcomeUnknownError) return error.message
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status
+  if (typeof status === 'number' && Object.hasOwn(REFUSED_BY_STATUS, status)) return REFUSED_BY_STATUS[status]
   return '网络不给力，请检查网络后重试'
 }
 

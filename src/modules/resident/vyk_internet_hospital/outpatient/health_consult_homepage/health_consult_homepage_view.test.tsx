@@ -126,7 +126,8 @@ describe('the consultation home', { timeout: 15_000 }, () => {
         expect.objectContaining({ routerName: 'user/certify/realName' }),
       )
       expect(screen.getByText('您还未实名')).toBeInTheDocument()
-      configure({ userInfo: account(status) })
+      // The host's configuration of the new status already reaches the gate's dialog.
+      act(() => void configure({ userInfo: account(status) }))
       act(() => vykEventBus.fire(BEFORE_POP_EVENT))
       expect(loggedLines()).toContain(`收到 evenBus ${BEFORE_POP_EVENT}`)
       await waitFor(() => expect(screen.queryAllByRole('dialog')).toHaveLength(shown ? 1 : 0))
