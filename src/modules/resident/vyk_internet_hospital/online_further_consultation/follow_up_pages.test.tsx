@@ -19,6 +19,7 @@ import {
 } from '#/router/testing/page_harness'
 import { payFailingHost, payingHost, slowPayingHost } from '#/router/testing/pay_host'
 import { VykRouter } from '#/router/vyk_router'
+import { SECOND_RESIDENT_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
@@ -414,7 +415,9 @@ describe('the unpaid-order sheet and the pages it opens', { timeout: 20_000 }, (
     [
       'another account signs in',
       () =>
-        act(() => takeAppConfig(configMap({ token: 'tok-other', userCode: 'U200', accountCode: 'A200' }))),
+        act(() =>
+          takeAppConfig(configMap({ token: SECOND_RESIDENT_TOKEN, userCode: 'U200', accountCode: 'A200' })),
+        ),
     ],
     [
       'the editor is taken off the stack',

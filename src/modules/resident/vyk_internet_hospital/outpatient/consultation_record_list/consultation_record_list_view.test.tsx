@@ -19,6 +19,7 @@ import {
 } from '#/router/testing/page_harness'
 import { payFailingHost, payWindowsApart } from '#/router/testing/pay_host'
 import { VykRouter } from '#/router/vyk_router'
+import { SECOND_RESIDENT_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import type { StoredConsultation } from '#dev/platform/outpatient_data'
@@ -239,7 +240,9 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     const list = await openRecords([stored({})])
     await userEvent.click(within(list).getByRole('button', { name: '去支付' }))
     await waitFor(() => expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1))
-    act(() => takeAppConfig(configMap({ token: 'tok-other-2', accountCode: 'A200', userCode: 'U200' })))
+    act(() =>
+      takeAppConfig(configMap({ token: SECOND_RESIDENT_TOKEN, accountCode: 'A200', userCode: 'U200' })),
+    )
     expect(stack()).toEqual(['/'])
     const opened = vi.spyOn(VykRouter, 'toNamed')
     const unhandled = await unhandledDuring(async () => {
