@@ -31,6 +31,9 @@ const pointsOf = (points: unknown): number =>
 /** What the user reads when an unlock got no answer: the points may have been spent. */
 export const UNLOCK_UNKNOWN_TEXT = '网络超时，暂无法确认是否已解锁。再次点击将先查询，不会重复扣除积分'
 
+/** What the user reads when the platform answered a verdict as not taken. */
+export const FEEDBACK_NOT_TAKEN_TEXT = '反馈未成功，请稍后重试'
+
 /**
  * The platform read the record's answer as none: its place says so and offers the read
  * again, instead of leaving the picture with no answer and nothing to tap but a new upload.
@@ -245,8 +248,12 @@ export abstract class AiCaseUploadController extends BaseController {
       const done = await this.api.updateAiRecord(
         new AiRecordUpdateModel({ code: record?.code, feedback: code }),
       )
-      // Only an accepted verdict is kept and thanked for.
-      if (!done) return
+      // Only an accepted verdict is kept and thanked for; one the platform did not take is
+      // told, so the user knows to send it again (the page's own clearing stays quiet).
+      if (!done) {
+        if (feedback !== undefined && !this.isClosed) ZmbToast.show(FEEDBACK_NOT_TAKEN_TEXT)
+        return
+      }
       // A verdict is its record's: one that lands after a refresh or a re-upload made a new
       // record leaves the new answer without one, so it can still be rated.
       runInAction(() => {

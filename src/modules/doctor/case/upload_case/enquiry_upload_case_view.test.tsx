@@ -202,6 +202,24 @@ describe('AI case upload page', () => {
     expect(platformModel.doctorCase.aiRecords.find((r) => r.code === refreshed)?.feedback).toBe(10)
   })
 
+  it('says a verdict the platform answered as not taken was not sent, and lets it be sent again', async () => {
+    const c = await openUploaded()
+    server.use(
+      http.put(
+        'http://platform.test/doabf/ai/analysis/update_ai_record_v2',
+        () => HttpResponse.json({ code: '000000', msg: '', data: false }),
+        { once: true },
+      ),
+    )
+    await act(() => c.updateAiRecord(true))
+    expect(zmbToasts()).toEqual(['反馈未成功，请稍后重试'])
+    expect(c.state.feedback).toBeUndefined()
+    await act(() => c.updateAiRecord(true))
+    expect(c.state.feedback).toBe(true)
+    expect(feedbackOf()).toBe(10)
+    expect(zmbToasts()).toEqual(['感谢您的反馈~'])
+  })
+
   it('names no price when the points request fails, and keeps the answer loading', async () => {
     startApp({ platform: 'DOCTOR' })
     hostUploads()
