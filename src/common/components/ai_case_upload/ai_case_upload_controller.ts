@@ -180,11 +180,18 @@ export abstract class AiCaseUploadController extends BaseController {
   async getAiResult(showScanning: boolean): Promise<void> {
     if (showScanning) this.showScanning()
     const code = this.state.record?.code ?? ''
+    const image = this.state.image
+    // A read that lands once another picture or record is on the page (an unlock's read
+    // whose wait was closed with back, then a re-upload) is of an answer no longer shown.
+    const stale = () => this.state.record?.code !== code || this.state.image !== image
     let result: Awaited<ReturnType<AiCaseUploadApi['getAIResult']>>
     try {
       result = await this.api.getAIResult(code)
     } catch (error) {
       devLog(`get_by_image failed: ${String(error)}`)
+      // The animation then belongs to the newer analysis, which closes it.
+      if (stale()) return
+      this.closeScanning()
       // The reading the user asked for (a refresh or an unlock) is told, not left blank,
       // while its page is still there.
       if (!this.isClosed) toastReadFailure(error)
@@ -198,9 +205,9 @@ export abstract class AiCaseUploadController extends BaseController {
         this.state.answerError = error
       })
       return
-    } finally {
-      this.closeScanning()
     }
+    if (stale()) return
+    this.closeScanning()
     runInAction(() => {
       this.state.aiResult = result
       this.state.answerOf = code
