@@ -65,6 +65,12 @@ test.describe('doctor cases', () => {
     await module.getByRole('button', { name: '确认解锁' }).click()
     await expect(module.getByText('支付成功')).toBeVisible()
     await expect(answer).toContainText('原发性高血压')
+    // A long unbroken run in an answer (a sample number, a code) wraps inside it instead of being cut at its edge.
+    const cut = await answer.getByText(/原发性高血压/).evaluate((paragraph) => {
+      paragraph.textContent = `${paragraph.textContent}样本编号：${'HTN2026A'.repeat(12)}`
+      return paragraph.scrollWidth - paragraph.clientWidth
+    })
+    expect(cut).toBeLessThanOrEqual(0)
     await expectNoSeriousViolations(page, 'AI case upload page')
     expect(await host.requests('ai/analysis/pay')).toHaveLength(1)
 

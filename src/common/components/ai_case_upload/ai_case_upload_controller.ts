@@ -31,6 +31,9 @@ const pointsOf = (points: unknown): number =>
 /** What the user reads when an unlock got no answer: the points may have been spent. */
 export const UNLOCK_UNKNOWN_TEXT = '网络超时，暂无法确认是否已解锁。再次点击将先查询，不会重复扣除积分'
 
+/** What the user reads when the platform answered a verdict as not taken. */
+export const FEEDBACK_NOT_TAKEN_TEXT = '反馈未成功，请稍后重试'
+
 /**
  * The platform read the record's answer as none: its place says so and offers the read
  * again, instead of leaving the picture with no answer and nothing to tap but a new upload.
@@ -177,11 +180,18 @@ export abstract class AiCaseUploadController extends BaseController {
   async getAiResult(showScanning: boolean): Promise<void> {
     if (showScanning) this.showScanning()
     const code = this.state.record?.code ?? ''
+    const image = this.state.image
+    // A read that lands once another picture or record is on the page (an unlock's read
+    // whose wait was closed with back, then a re-upload) is of an answer no longer shown.
+    const stale = () => this.state.record?.code !== code || this.state.image !== image
     let result: Awaited<ReturnType<AiCaseUploadApi['getAIResult']>>
     try {
       result = await this.api.getAIResult(code)
     } catch (error) {
       devLog(`get_by_image failed: ${String(error)}`)
+      // The animation then belongs to the newer analysis, which closes it.
+      if (stale()) return
+      this.closeScanning()
       // The reading the user asked for (a refresh or an unlock) is told, not left blank,
       // while its page is still there.
       if (!this.isClosed) toastReadFailure(error)
@@ -195,9 +205,9 @@ export abstract class AiCaseUploadController extends BaseController {
         this.state.answerError = error
       })
       return
-    } finally {
-      this.closeScanning()
     }
+    if (stale()) return
+    this.closeScanning()
     runInAction(() => {
       this.state.aiResult = result
       this.state.answerOf = code
@@ -245,8 +255,12 @@ export abstract class AiCaseUploadController extends BaseController {
       const done = await this.api.updateAiRecord(
         new AiRecordUpdateModel({ code: record?.code, feedback: code }),
       )
-      // Only an accepted verdict is kept and thanked for.
-      if (!done) return
+      // Only an accepted verdict is kept and thanked for; one the platform did not take is
+      // told, so the user knows to send it again (the page's own clearing stays quiet).
+      if (!done) {
+        if (feedback !== undefined && !this.isClosed) ZmbToast.show(FEEDBACK_NOT_TAKEN_TEXT)
+        return
+      }
       // A verdict is its record's: one that lands after a refresh or a re-upload made a new
       // record leaves the new answer without one, so it can still be rated.
       runInAction(() => {

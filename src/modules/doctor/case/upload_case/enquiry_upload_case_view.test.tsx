@@ -202,6 +202,24 @@ describe('AI case upload page', () => {
     expect(platformModel.doctorCase.aiRecords.find((r) => r.code === refreshed)?.feedback).toBe(10)
   })
 
+  it('says a verdict the platform answered as not taken was not sent, and lets it be sent again', async () => {
+    const c = await openUploaded()
+    server.use(
+      http.put(
+        'http://platform.test/doabf/ai/analysis/update_ai_record_v2',
+        () => HttpResponse.json({ code: '000000', msg: '', data: false }),
+        { once: true },
+      ),
+    )
+    await act(() => c.updateAiRecord(true))
+    expect(zmbToasts()).toEqual(['反馈未成功，请稍后重试'])
+    expect(c.state.feedback).toBeUndefined()
+    await act(() => c.updateAiRecord(true))
+    expect(c.state.feedback).toBe(true)
+    expect(feedbackOf()).toBe(10)
+    expect(zmbToasts()).toEqual(['感谢您的反馈~'])
+  })
+
   it('names no price when the points request fails, and keeps the answer loading', async () => {
     startApp({ platform: 'DOCTOR' })
     hostUploads()
@@ -369,5 +387,34 @@ describe('an AI record whose answer the platform reads as none', () => {
     // The record made for the picture is read again; no second record is made.
     expect(records()).toHaveLength(1)
     expect(made[0]!.state.answerOf).toBe('AIR00001')
+  })
+})
+
+describe("an earlier record's answer that lands once a new picture is being analysed", () => {
+  it.each([
+    ['its answer', () => undefined],
+    ['its failure', () => HttpResponse.json({ code: '500', msg: '服务繁忙' }, { status: 500 })],
+  ])('%s leaves the new picture with its own answer', async (_, late) => {
+    const c = await openUploaded()
+    // The first record is open (paid for), so its answer reads apart from the new one's.
+    platformModel.doctorCase.aiRecords[0]!.status = 20
+    const gate = deferred<void>()
+    server.use(
+      http.get('http://platform.test/doabf/ai/analysis/get_by_image_v3', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('code') !== 'AIR00001') return undefined
+        await gate.promise
+        return late()
+      }),
+    )
+    // An unlock's read of the first record, left on its way (its wait was closed with back).
+    const stale = c.getAiResult(false)
+    await act(() => c.compressAndUploadImages([photo()], 20))
+    expect(c.state.answerOf).toBe('AIR00002')
+    gate.resolve()
+    await act(() => stale)
+    expect(c.state.answerOf).toBe('AIR00002')
+    expect(c.state.aiResult?.isLocked).toBe(true)
+    expect(topPage().queryByText(/原发性高血压/)).toBeNull()
+    expect(topPage().getByRole('button', { name: '20消费积分解锁' })).toBeTruthy()
   })
 })

@@ -152,7 +152,10 @@ describe('history input page', () => {
     )
     const result = openPage(ROUTE, { historyType: HistoryType.PERSONAL_HISTORY, inputHistoryList: opener })
     await screen.findAllByRole('textbox', { name: '个人史详细描述' })
-    await user.click(topPage().getAllByRole('button', { name: '删除' })[0]!)
+    // Each delete names its entry; the first entry has none.
+    expect(topPage().queryByRole('button', { name: '删除个人史1' })).toBeNull()
+    expect(topPage().getByRole('button', { name: '删除个人史3' })).toBeTruthy()
+    await user.click(topPage().getByRole('button', { name: '删除个人史2' }))
     const names = () =>
       topPage()
         .getAllByRole('textbox')

@@ -78,12 +78,13 @@ const SearchDialog = observer(function SearchDialog({
 const EntryCard = observer(function EntryCard({
   c,
   entry,
-  first,
+  index,
   theme,
 }: {
   c: PersonalHistoryController
   entry: InputHistoryModel
-  first: boolean
+  /** The entry's place in the list, from 0. */
+  index: number
   theme: ZmbFormItemConfig
 }) {
   const { historyType } = c.state
@@ -126,10 +127,10 @@ const EntryCard = observer(function EntryCard({
         value={entry.detail ?? ''}
         onChange={(e) => c.setDetail(entry, e.target.value)}
       />
-      {!first && (
+      {index > 0 && (
         <VYKGestureDetector
           className={styles.delete}
-          aria-label="删除"
+          aria-label={`删除${historyType.title}${index + 1}`}
           onTap={removeOnTap(() => c.deleteItem(entry))}
         >
           <img src={appAssetUrl('assets/third/lumis/icons/ic_delete_grey.png')} alt="" />
@@ -157,7 +158,7 @@ export const PersonalHistoryView = observer(function PersonalHistoryView() {
         <div className={styles.page}>
           <div className={styles.list}>
             {inputHistoryList.map((entry, i) => (
-              <EntryCard key={objectKey(entry)} c={c} entry={entry} first={i === 0} theme={theme} />
+              <EntryCard key={objectKey(entry)} c={c} entry={entry} index={i} theme={theme} />
             ))}
             <VYKGestureDetector className={styles.add} onTap={() => c.addHistory()}>
               {`+ 添加${historyType.title}`}

@@ -58,6 +58,8 @@ describe('TreatmentRecordsView', () => {
       },
       { treatMethod: 30, interveneType: 10 },
       { treatMethod: 40, methodType: 30 },
+      // A detail of the text "null" (as older records hold an empty one) is no detail.
+      { treatMethod: 30, interveneType: 20, detail: 'null' },
       { treatMethod: 99, detail: '不显示' },
       { detail: '也不显示' },
     ]
@@ -68,7 +70,9 @@ describe('TreatmentRecordsView', () => {
     expect(text).toContain('人参 10克、黄芪 1.5克\u00a0\u00a0中药方外用三日一副')
     expect(text).toContain('健康干预饮食')
     expect(text).toContain('其他方法推拿')
+    expect(text).toContain('健康干预运动')
     expect(text).not.toContain('不显示')
+    expect(text).not.toContain('null')
   })
 
   it("appends the page's saved stage to the caller's list, and keeps the list when the page answers nothing", async () => {

@@ -2,6 +2,7 @@ import { useReducer } from 'react'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 import styles from './treatment_records_view.module.css'
@@ -19,7 +20,8 @@ import {
 export const ADD_TREATMENT_RECORD_ROUTE = '/case/add_treatment_record'
 
 function Detail({ plan }: { plan: Plan }) {
-  if (!plan.detail) return null
+  // "null" and its kin, as older records hold an empty detail, are no detail either.
+  if (StringExtension.isNullOrEmpty(plan.detail)) return null
   return <div className={styles.detail}>{plan.detail}</div>
 }
 
