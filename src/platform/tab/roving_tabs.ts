@@ -28,15 +28,23 @@ export interface RovingTabProps {
 }
 
 /**
+ * How a tab bar's selection follows the keys: `auto` selects the tab the arrow keys,
+ * Home or End move to, for bars whose switch costs no more than a tap on a tab; `manual`
+ * only moves the focus, and Enter or Space selects the focused tab, for bars whose switch
+ * reads from the server (a read per key press otherwise).
+ */
+export type TabActivation = 'auto' | 'manual'
+
+/**
  * Keyboard use of a tab bar: the selected tab is the bar's one stop of the Tab key, and
- * the arrow keys, Home and End select another tab and move the focus to it (selection
- * follows the focus, for tab bars whose switch costs no more than a tap on a tab). Spread
- * `tabProps(i)` on the element of tab i.
+ * the arrow keys, Home and End move the focus to another tab, selecting it too unless
+ * `activation` is `manual`. Spread `tabProps(i)` on the element of tab i.
  */
 export function useRovingTabs(
   count: number,
   selected: number,
   select: (index: number) => void,
+  { activation = 'auto' }: { activation?: TabActivation } = {},
 ): (index: number) => RovingTabProps {
   const elements = useRef<(HTMLElement | null)[]>([])
   // With no valid selection the first tab still takes the Tab key.
@@ -48,10 +56,17 @@ export function useRovingTabs(
     tabIndex: index === stop ? 0 : -1,
     onKeyDown: (event) => {
       if (event.altKey || event.ctrlKey || event.metaKey) return
+      if (activation === 'manual' && (event.key === 'Enter' || event.key === ' ')) {
+        // A button presses itself on these keys, and its click selects.
+        if (event.currentTarget instanceof HTMLButtonElement) return
+        event.preventDefault()
+        if (index !== selected) select(index)
+        return
+      }
       const target = tabKeyTarget(event.key, index, count)
       if (target === null) return
       event.preventDefault()
-      if (target !== selected) select(target)
+      if (activation === 'auto' && target !== selected) select(target)
       elements.current[target]?.focus()
     },
   })

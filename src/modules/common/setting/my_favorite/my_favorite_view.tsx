@@ -10,6 +10,7 @@ import { IntFit } from '#/platform/layout/vyk_layout_fit'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { useRovingTabs } from '#/platform/tab/roving_tabs'
 import { COLLECT_TYPES, type CollectModel } from '../model/collect_model'
 import { MyFavoriteController } from './my_favorite_controller'
 import styles from './my_favorite_view.module.css'
@@ -59,13 +60,25 @@ const ContentCard = memo(function ContentCard({
 })
 
 const Tabs = observer(function Tabs({ c }: { c: MyFavoriteController }) {
+  const chosen = COLLECT_TYPES.indexOf(c.state.kind)
+  // Each kind reads its first page: the arrows only move the focus, Enter or Space picks.
+  const tabProps = useRovingTabs(
+    COLLECT_TYPES.length,
+    chosen,
+    (i) => {
+      const kind = COLLECT_TYPES[i]
+      if (kind) c.chooseKind(kind)
+    },
+    { activation: 'manual' },
+  )
   return (
     <div className={styles.tabs} role="tablist" aria-label="收藏类型">
-      {COLLECT_TYPES.map((kind) => {
+      {COLLECT_TYPES.map((kind, i) => {
         const selected = kind === c.state.kind
         return (
           <button
             key={kind.code}
+            {...tabProps(i)}
             type="button"
             role="tab"
             aria-selected={selected}
