@@ -157,6 +157,29 @@ describe('the assessment and expert service records', () => {
     await user.click((await topPage().findAllByRole('button', { name: /心理测评综合报告/ }))[0])
     expect(await topPage().findByRole('button', { name: '心理咨询' })).toBeInTheDocument()
   })
+
+  it('keeps one Tab stop in its tabs; the arrows move the focus without reading, Enter reads the tab', async () => {
+    const user = userEvent.setup()
+    startApp()
+    void openPage(R.orderList)
+    await waitFor(() =>
+      expect(topPage().getAllByRole('button', { name: /心理测评综合报告/ })).toHaveLength(10),
+    )
+    const tab = (name: string) => topPage().getByRole('tab', { name })
+    expect([tab('测评报告').tabIndex, tab('咨询记录').tabIndex]).toEqual([0, -1])
+    const reads = platformControl.requests.length
+    tab('测评报告').focus()
+    await user.keyboard('{ArrowRight}')
+    expect(tab('咨询记录')).toHaveFocus()
+    await user.keyboard('{ArrowLeft}{End}')
+    expect(tab('咨询记录')).toHaveFocus()
+    expect(tab('测评报告')).toHaveAttribute('aria-selected', 'true')
+    expect(platformControl.requests.length).toBe(reads)
+    await user.keyboard('{Enter}')
+    await waitFor(() => expect(cards()).toHaveLength(10))
+    expect(cards().every((c) => c.textContent?.startsWith('专家访谈'))).toBe(true)
+    expect(tab('咨询记录')).toHaveAttribute('tabindex', '0')
+  })
 })
 
 describe('the list countdown', () => {

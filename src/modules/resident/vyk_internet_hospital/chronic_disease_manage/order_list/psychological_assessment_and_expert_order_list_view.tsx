@@ -7,6 +7,7 @@ import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { useRovingTabs } from '#/platform/tab/roving_tabs'
 import type { EvaluationRecordModel } from '../re_model/assessment_models'
 import { reportDate } from '../report_list/psychological_assessment_report_list_controller'
 import { PsychologicalExpertOrderListController } from './appointment_order_list_controller'
@@ -88,6 +89,8 @@ export const PsychologicalAssessmentAndExpertOrderListView = observer(
     const page = useController(PsychologicalAssessmentAndExpertOrderListController)
     const reports = useController(PsychologicalAssessmentOrderListController)
     const experts = useController(PsychologicalExpertOrderListController)
+    // Each tab reads its list when it shows: the arrows only move the focus, Enter or Space picks.
+    const tabProps = useRovingTabs(TABS.length, page.state.tab, page.state.select, { activation: 'manual' })
     return (
       <VykBaseScaffold
         appBar={{
@@ -98,6 +101,7 @@ export const PsychologicalAssessmentAndExpertOrderListView = observer(
               {TABS.map((name, i) => (
                 <button
                   key={name}
+                  {...tabProps(i)}
                   type="button"
                   role="tab"
                   id={`service-records-tab-${i}`}
