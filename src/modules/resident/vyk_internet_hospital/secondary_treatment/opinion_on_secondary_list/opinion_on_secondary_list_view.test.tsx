@@ -74,6 +74,26 @@ describe('second-opinion record list', () => {
     expect(rootNavigator.entries.at(-1)?.arguments).toEqual({ code: 'SOA100-001' })
   })
 
+  it('keeps one Tab stop in its tabs; the arrows move the focus without reading, Space reads the tab', async () => {
+    const c = await openList()
+    const user = userEvent.setup()
+    const tab = (name: string) => topPage().getByRole('tab', { name })
+    expect([tab('AI解答').tabIndex, tab('人工解答').tabIndex]).toEqual([0, -1])
+    const reads = platformControl.requests.length
+    tab('AI解答').focus()
+    await user.keyboard('{ArrowLeft}')
+    expect(tab('人工解答')).toHaveFocus()
+    await user.keyboard('{Home}{ArrowRight}')
+    expect(tab('人工解答')).toHaveFocus()
+    expect(tab('AI解答')).toHaveAttribute('aria-selected', 'true')
+    expect(platformControl.requests.length).toBe(reads)
+    await user.keyboard(' ')
+    expect(tab('人工解答')).toHaveAttribute('aria-selected', 'true')
+    await waitFor(() => expect(c.records.items).toHaveLength(10))
+    expect(cards()[0]?.textContent).toContain('张*，男，36岁')
+    expect(tab('人工解答')).toHaveAttribute('tabindex', '0')
+  })
+
   it('a case whose status its detail changed reads so on the way back: cancelled there, 已取消 here', async () => {
     const c = await openList()
     const user = userEvent.setup()

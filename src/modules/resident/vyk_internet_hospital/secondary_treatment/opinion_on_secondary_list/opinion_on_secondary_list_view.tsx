@@ -8,6 +8,7 @@ import { DAY_TIME, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { useRovingTabs } from '#/platform/tab/roving_tabs'
 import {
   CaseStatus,
   genderText,
@@ -73,23 +74,33 @@ const RecordCard = observer(function RecordCard({
   )
 })
 
+const TABS = [
+  { label: 'AI解答', isAi: true },
+  { label: '人工解答', isAi: false },
+] as const
+
 const TabWidget = observer(function TabWidget({ c }: { c: OpinionOnSecondaryListController }) {
   const ai = c.state.isAiTab
-  const tab = (label: string, isAi: boolean) => (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={ai === isAi}
-      className={ai === isAi ? styles.tabOn : styles.tab}
-      onClick={() => c.selectTab(isAi)}
-    >
-      {label}
-    </button>
-  )
+  const selected = TABS.findIndex((t) => t.isAi === ai)
+  // Each tab reads its records afresh: the arrows only move the focus, Enter or Space picks.
+  const tabProps = useRovingTabs(TABS.length, selected, (i) => c.selectTab(TABS[i]?.isAi ?? ai), {
+    activation: 'manual',
+  })
   return (
     <div className={styles.tabs} role="tablist">
-      {tab('AI解答', true)}
-      {tab('人工解答', false)}
+      {TABS.map(({ label, isAi }, i) => (
+        <button
+          key={label}
+          {...tabProps(i)}
+          type="button"
+          role="tab"
+          aria-selected={ai === isAi}
+          className={ai === isAi ? styles.tabOn : styles.tab}
+          onClick={() => c.selectTab(isAi)}
+        >
+          {label}
+        </button>
+      ))}
     </div>
   )
 })
