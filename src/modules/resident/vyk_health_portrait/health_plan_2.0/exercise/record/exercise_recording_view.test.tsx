@@ -473,6 +473,33 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(badge()).toHaveTextContent('0')
   })
 
+  it('keeps one Tab stop in the categories; the arrows move the focus without reading, Enter reads the category', async () => {
+    await open()
+    const user = userEvent.setup()
+    const tab = (name: string) => topPage().getByRole('tab', { name })
+    const types = () =>
+      platformControl.requests
+        .filter((r) => r.path === 'product/movement/list')
+        .map((r) => new URL(r.url).searchParams.get('type'))
+    expect(
+      topPage()
+        .getAllByRole('tab')
+        .map((t) => t.tabIndex),
+    ).toEqual([0, -1, -1, -1, -1])
+    expect(types()).toEqual(['10'])
+    tab('常见运动').focus()
+    await user.keyboard('{ArrowRight}{ArrowRight}')
+    expect(tab('力量运动')).toHaveFocus()
+    await user.keyboard('{ArrowLeft}{ArrowLeft}{ArrowLeft}')
+    expect(tab('家庭运动')).toHaveFocus()
+    expect(tab('常见运动')).toHaveAttribute('aria-selected', 'true')
+    expect(types()).toEqual(['10'])
+    await user.keyboard('{Enter}')
+    expect(tab('家庭运动')).toHaveAttribute('aria-selected', 'true')
+    await waitFor(() => expect(types()).toEqual(['10', '50']))
+    expect(tab('家庭运动')).toHaveAttribute('tabindex', '0')
+  })
+
   it('says so where the list stands when a category or a search cannot be read, and reads it again', async () => {
     const area = () => topPage().getByRole('alert')
     startApp()

@@ -16,6 +16,7 @@ import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { holdKeyboard } from '#/platform/overlay/field_focus'
+import { useRovingTabs } from '#/platform/tab/roving_tabs'
 import { CartBar, CartDrawer } from '../../components/cart_bar'
 import { useCartFlight } from '../../components/cart_flight'
 import { DayPickerRow } from '../../components/day_picker_row'
@@ -96,6 +97,10 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
   const args = useRouteArguments()
   const s = useStartedState(() => new ExerciseRecordingState(args))
   const flight = useCartFlight(200)
+  // A category not read yet reads when picked: the arrows only move the focus, Enter or Space picks.
+  const categoryTab = useRovingTabs(EXERCISE_CATEGORIES.length, s.selectedCategoryIndex, s.selectCategory, {
+    activation: 'manual',
+  })
   const openDialog = (movement: FoodIndicator, from: Element) => {
     flight.takeOff(from)
     // Before the sheet is drawn: its field takes the focus after its first frame.
@@ -178,6 +183,7 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
                 {EXERCISE_CATEGORIES.map((c, i) => (
                   <button
                     key={c.key}
+                    {...categoryTab(i)}
                     type="button"
                     role="tab"
                     aria-selected={s.selectedCategoryIndex === i}
