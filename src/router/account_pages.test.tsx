@@ -18,11 +18,12 @@ import { rootNavigator } from '#/platform/navigator/navigator'
 import { app, openPage, setUpPageTests, stack, startApp } from '#/router/testing/page_harness'
 import { REPLACED_NOTICE_DELAY_MS, VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
+import { SECOND_RESIDENT } from '#dev/testing/other_account'
 
 setUpPageTests()
 
 const TASK = 'T2026001020'
-const OTHER = { token: 'tok-other-2', userCode: 'U200', accountCode: 'A200' }
+const OTHER = SECOND_RESIDENT
 
 /** The host hands the module a configuration over the router channel, as after a sign-in or sign-out. */
 async function hostConfig(overrides: Record<string, unknown>) {

@@ -17,12 +17,13 @@ import { REFRESH_OBSERVATION_CASE } from '#/modules/doctor/medical_education/tas
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
+import { SECOND_RESIDENT } from '#dev/testing/other_account'
 
 setUpPageTests()
 
 const TASK = 'T2026001020'
 const READING_TASK = 'T2026001030'
-const OTHER = { token: 'tok-other-2', userCode: 'U200', accountCode: 'A200', platform: 'DOCTOR' }
+const OTHER = { ...SECOND_RESIDENT, platform: 'DOCTOR' }
 const SIGNED_OUT = { token: '', userInfo: undefined, userCode: undefined, accountCode: undefined }
 
 /**

@@ -2,7 +2,9 @@ import { act, render, waitFor, within } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import type { BaseController } from '#/base/base/base_controller'
 import { configure, unconfigure } from '#/base/config/app_config_fixture'
+import { APP_CONFIG_EVENT } from '#/base/config/app_config_intake'
 import type { AppConfigMap } from '#/base/config/vyk_app_config'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { lazyPartsSettled } from '#/platform/lazy_part/lazy_part'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { NavigatorView } from '#/platform/navigator/navigator_view'
@@ -17,6 +19,7 @@ import { resetPayWindow, VykRouter } from '#/router/vyk_router'
 import { VykRouterPages } from '#/router/vyk_router_pages'
 import { platformModel } from '#dev/platform/handlers'
 import { STRICT, server, settleRequests } from '#dev/platform/server'
+import { standInKnowsToken } from '#dev/testing/other_account'
 import { cancelPendingProjectTimers } from '#dev/testing/test_timers'
 
 /**
@@ -49,6 +52,29 @@ export function setUpPageTests(loadPages: () => Promise<unknown> = loadAllPages)
   beforeAll(async () => {
     await loadPages()
   }, 60_000)
+  // A configuration under a token the stand-in does not know has every request refused
+  // as signed out, and the sign-in's area check goes out on its own when the run allows:
+  // whether its 登录已过期 lands on what the test looks at is down to the run's pace. A
+  // test hands the module to another account the stand-in knows (`SECOND_RESIDENT`,
+  // `SECOND_DOCTOR` of `#dev/testing/other_account`).
+  let unknownTokens: string[] = []
+  const noteToken = (arg?: unknown) => {
+    const token = (arg as Record<string, unknown> | undefined)?.token
+    if (!standInKnowsToken(token)) unknownTokens.push(String(token))
+  }
+  beforeEach(({ onTestFinished }) => {
+    unknownTokens = []
+    vykEventBus.on(APP_CONFIG_EVENT, noteToken)
+    // After every tear-down hook, so that a failure here leaves the next test a clean start.
+    onTestFinished(() => {
+      vykEventBus.off(APP_CONFIG_EVENT, noteToken)
+      if (unknownTokens.length === 0) return
+      throw new Error(
+        `the module was configured with a token the stand-in platform does not know (${unknownTokens.join(', ')}): ` +
+          'sign in an account it knows, such as SECOND_RESIDENT or SECOND_DOCTOR of #dev/testing/other_account',
+      )
+    })
+  })
   beforeEach(() => {
     clearRouteStack()
     app.answer = () => null

@@ -11,6 +11,7 @@ import { platformControl } from '#dev/platform/control'
 import { familyDoctorModel } from '#dev/platform/family_doctor'
 import { server } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { SECOND_DOCTOR } from '#dev/testing/other_account'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { FamilyDoctorRoutes } from '../family_doctor_routes'
 import type { FamilyDoctorResidentModel } from '../model/family_doctor_resident_model'
@@ -175,7 +176,7 @@ describe('resident chooser', () => {
     // The host answers the chat hand-off, and then (within the wait) another doctor signs in.
     app.answer = (method) => {
       if (switchAccount && method === 'chatToDoctorMethod')
-        act(() => void configure({ ...DOCTOR_CONFIG, token: 'tok-d2', userCode: 'D2' }))
+        act(() => void configure({ ...DOCTOR_CONFIG, ...SECOND_DOCTOR }))
       return null
     }
     await user.click(bottom())

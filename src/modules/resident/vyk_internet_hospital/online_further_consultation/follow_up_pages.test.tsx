@@ -19,13 +19,13 @@ import {
 } from '#/router/testing/page_harness'
 import { payFailingHost, payingHost, slowPayingHost } from '#/router/testing/pay_host'
 import { VykRouter } from '#/router/vyk_router'
-import { SECOND_RESIDENT_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { holdNextAnswer, holdNextRequest } from '#dev/testing/held_answer'
 import { itTellsAFailedReadAgain } from '#dev/testing/list_read_cases'
+import { SECOND_RESIDENT } from '#dev/testing/other_account'
 import { overlayLoading } from '#dev/testing/overlay_loading'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { expectToldPolitely } from '#dev/testing/told_politely'
@@ -412,13 +412,7 @@ describe('the unpaid-order sheet and the pages it opens', { timeout: 20_000 }, (
   )
 
   it.each([
-    [
-      'another account signs in',
-      () =>
-        act(() =>
-          takeAppConfig(configMap({ token: SECOND_RESIDENT_TOKEN, userCode: 'U200', accountCode: 'A200' })),
-        ),
-    ],
+    ['another account signs in', () => act(() => takeAppConfig(configMap(SECOND_RESIDENT)))],
     [
       'the editor is taken off the stack',
       () => act(() => VykRouter.toRemoveOneFlutterRouter(FollowUpRoutes.edit)),

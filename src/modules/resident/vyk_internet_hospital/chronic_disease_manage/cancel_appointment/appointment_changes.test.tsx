@@ -19,6 +19,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { SECOND_RESIDENT } from '#dev/testing/other_account'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { bracketTime, getEndTime } from '../appointment/appointment_times'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
@@ -734,10 +735,7 @@ describe("the doctor's order card and the time answer", () => {
     await user.click(topPage().getByRole('button', { name: '确认' }))
     await waitFor(() => expect(held.arrived()).toBe(true))
     await act(async () => {
-      await routerChannelHandler(
-        APP_CONFIG_METHOD,
-        configMap({ token: 'tok-other-3', userCode: 'U300', accountCode: 'A300' }),
-      )
+      await routerChannelHandler(APP_CONFIG_METHOD, configMap(SECOND_RESIDENT))
     })
     expect(stack()).toEqual(['/'])
     held.release()

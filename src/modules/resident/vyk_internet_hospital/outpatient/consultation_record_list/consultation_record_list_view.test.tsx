@@ -19,7 +19,6 @@ import {
 } from '#/router/testing/page_harness'
 import { payFailingHost, payWindowsApart } from '#/router/testing/pay_host'
 import { VykRouter } from '#/router/vyk_router'
-import { SECOND_RESIDENT_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import type { StoredConsultation } from '#dev/platform/outpatient_data'
@@ -27,6 +26,7 @@ import { platformTime } from '#dev/platform/platform_time'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { itTellsAFailedReadAgain } from '#dev/testing/list_read_cases'
+import { SECOND_RESIDENT } from '#dev/testing/other_account'
 import { standInCaller } from '#dev/testing/stand_in_call'
 import { storedFollowUp } from '#dev/testing/stored_follow_up'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
@@ -240,9 +240,7 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     const list = await openRecords([stored({})])
     await userEvent.click(within(list).getByRole('button', { name: '去支付' }))
     await waitFor(() => expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1))
-    act(() =>
-      takeAppConfig(configMap({ token: SECOND_RESIDENT_TOKEN, accountCode: 'A200', userCode: 'U200' })),
-    )
+    act(() => takeAppConfig(configMap(SECOND_RESIDENT)))
     expect(stack()).toEqual(['/'])
     const opened = vi.spyOn(VykRouter, 'toNamed')
     const unhandled = await unhandledDuring(async () => {

@@ -10,6 +10,7 @@ import { holdUploads, pickAndLeaveTheWait } from '#/router/testing/held_uploads'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformModel } from '#dev/platform/handlers'
+import { SECOND_RESIDENT } from '#dev/testing/other_account'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
 
@@ -243,8 +244,7 @@ describe('a supplement left for the time choice and opened again', { timeout: 15
     const o = booked()
     await fillAndGoBack(o)
     GlobalChannel.instance.routerChannel.setMethodCallHandler(routerChannelHandler)
-    const other = { token: 'tok-other-2', userCode: 'U200', accountCode: 'A200' }
-    await act(() => app.host.call(ROUTER_CHANNEL, '__vyk_flutter_app_config__', configMap(other)))
+    await act(() => app.host.call(ROUTER_CHANNEL, '__vyk_flutter_app_config__', configMap(SECOND_RESIDENT)))
     expect(await openAgain(o)).toHaveValue('')
     act(() => rootNavigator.popUntil('/'))
     await act(() => app.host.call(ROUTER_CHANNEL, '__vyk_flutter_app_config__', configMap()))

@@ -1,0 +1,25 @@
+import { accountOfToken, NEW_DOCTOR_TOKEN, SECOND_RESIDENT_TOKEN } from '#dev/platform/accounts'
+
+/**
+ * The configuration keys of the stand-in platform's second resident. A page test that
+ * hands the module to another resident signs this one in: the sign-in's area-tree check
+ * (and one still running from the first sign-in) then goes out under a token the
+ * stand-in knows, and is not refused as signed out with 登录已过期 over the page.
+ */
+export const SECOND_RESIDENT = {
+  token: SECOND_RESIDENT_TOKEN,
+  accountCode: 'A200',
+  userCode: 'U200',
+} as const
+
+/** The same for another doctor (one who has just joined). Spread the doctor's platform over it. */
+export const SECOND_DOCTOR = { token: NEW_DOCTOR_TOKEN, accountCode: 'A20002', userCode: 'D2' } as const
+
+/**
+ * Whether the module, given `token`, may talk to the stand-in platform under it: a guest
+ * (no token) or an account the stand-in knows. Under any other token every request, the
+ * area check among them, is refused as signed out.
+ */
+export function standInKnowsToken(token: unknown): boolean {
+  return typeof token !== 'string' || token === '' || accountOfToken(token) !== undefined
+}
