@@ -148,7 +148,7 @@ export const PersonalHistoryView = observer(function PersonalHistoryView() {
   const [theme] = useState(() => new ZmbFormItemConfig())
   const { historyType, inputHistoryList } = c.state
   const list = useRef<HTMLDivElement>(null)
-  useFocusAfterRemoval(list, `.${styles.delete}`, [`.${styles.add}`])
+  useFocusAfterRemoval(list, `.${styles.card} > .${styles.delete}`, [`:scope > .${styles.add}`])
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
