@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 
@@ -8,7 +9,8 @@ import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
  */
 export async function removeWithKeyboard(control: HTMLElement): Promise<Element | null> {
   RemoveTap.forget()
-  control.focus()
+  // A windowed list follows the focused row in its state.
+  act(() => control.focus())
   await userEvent.setup().keyboard('{Enter}')
   return document.activeElement
 }
