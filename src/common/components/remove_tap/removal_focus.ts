@@ -13,7 +13,8 @@ function focusAsPlace(element: HTMLElement): void {
  * page, where a screen reader would go on from, it moves to the remove control that now
  * stands in the removed one's place (the next row's), else the last one left, else the
  * first of the block's controls `after` that is there (its add button, its title), else the
- * block itself. A focus that went elsewhere is left alone. `controls` and `after` are
+ * block itself; also when a list inside the block caught the focus for a place of its own.
+ * A focus that went elsewhere is left alone. `controls` and `after` are
  * selectors inside the block.
  *
  * Where the focus stood is read while the owner renders, before the commit takes the row
@@ -29,9 +30,13 @@ export function useFocusAfterRemoval(
   const at = box && focused instanceof HTMLElement ? controlsIn(box, controls).indexOf(focused) : -1
   useLayoutEffect(() => {
     const block = area.current
-    if (at < 0 || !block) return
+    if (at < 0 || !block || !(focused instanceof HTMLElement)) return
     const active = document.activeElement
-    if (active !== null && active !== document.body) return
+    const fell = active === null || active === document.body
+    // A list inside the block that keeps the focus in itself (on its footer, say) caught it
+    // when the row went: the row's neighbour is the nearer place.
+    const caughtInside = !focused.isConnected && active !== focused && block.contains(active)
+    if (!fell && !caughtInside) return
     const left = controlsIn(block, controls)
     const fallback = after.map((selector) => block.querySelector<HTMLElement>(selector)).find(Boolean)
     const target = left[Math.min(at, left.length - 1)] ?? fallback ?? block

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
+import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -48,22 +49,9 @@ export function VYKUploadImage(props: UploadImageProps) {
   })
   const getProps = () => latest.current
   const list = useRef<HTMLUListElement>(null)
-  // The place of the picture just deleted with the focus on its mark: the focus stays in
-  // the grid, on the picture that took its place, else the one before, else the add tile.
-  const deletedAt = useRef<number | null>(null)
-  useLayoutEffect(() => {
-    const at = deletedAt.current
-    deletedAt.current = null
-    const box = list.current
-    if (at === null || !box) return
-    const active = document.activeElement
-    if (active && active !== document.body && active.isConnected) return
-    // A picture's cell holds its view and its delete mark; the add tile's only itself.
-    const cells = [...box.children].map((cell) => cell.querySelectorAll<HTMLElement>('[role="button"]'))
-    const marks = cells.filter((buttons) => buttons.length === 2).map((buttons) => buttons[1])
-    const next = marks[Math.min(at, marks.length - 1)] ?? cells.find((buttons) => buttons.length === 1)?.[0]
-    next?.focus({ preventScroll: true })
-  })
+  // A picture deleted with the focus on its mark: the focus stays in the grid, on the
+  // picture that took its place, else the one before, else the add tile.
+  useFocusAfterRemoval(list, 'li > [aria-label^="删除第"]', ['[aria-label="添加图片"]'])
 
   return (
     <div className={styles.upload}>
@@ -122,10 +110,7 @@ export function VYKUploadImage(props: UploadImageProps) {
                   gestureId="10000021"
                   gestureMark={`图片上传删除${i}`}
                   aria-label={`删除第${i + 1}张图片`}
-                  onTap={removeOnTap(() => {
-                    if (list.current?.contains(document.activeElement)) deletedAt.current = i
-                    deleteImage(getProps(), i, rebuild)
-                  })}
+                  onTap={removeOnTap(() => deleteImage(getProps(), i, rebuild))}
                 >
                   <img className={styles.deleteIcon} src={appAssetUrl(DELETE_MARK)} alt="" />
                 </VYKGestureDetector>

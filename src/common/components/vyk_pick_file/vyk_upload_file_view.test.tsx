@@ -10,6 +10,7 @@ import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { type PermissionStatus, PlatformPermissions } from '#/platform/permissions'
 import { attachFakeHost, type FakeHost } from '#/router/testing/fake_host'
 import { deferred } from '#dev/testing/deferred'
+import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import type { UploadFileAsset } from './upload_file_asset'
 import { VykUploadFileController } from './vyk_upload_file_controller'
 import { VykUploadFileView } from './vyk_upload_file_view'
@@ -194,6 +195,13 @@ describe('VykUploadFileView', () => {
     const { assets } = mount(false, docs(2))
     await userEvent.click(screen.getByRole('button', { name: '删除0.pdf' }))
     expect(assets.map((a) => a.name)).toEqual(['1.pdf'])
+  })
+
+  it('keeps the focus in the grid when the focused delete mark goes with its document', async () => {
+    mount(false, docs(2))
+    const control = (name: string) => screen.getByRole('button', { name })
+    expect(await removeWithKeyboard(control('删除0.pdf'))).toBe(control('删除1.pdf'))
+    expect(await removeWithKeyboard(control('删除1.pdf'))).toBe(control('添加文件'))
   })
 
   it('a double tap on the first delete mark removes that document only', async () => {

@@ -2,6 +2,7 @@ import { type IObservableArray, runInAction } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useReducer, useRef, useState } from 'react'
 import { GlobalChannel } from '#/base/constants/global_channel'
+import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { uploadThroughHost } from '#/common/components/upload_image/host_upload'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -68,6 +69,8 @@ export const VykUploadFileView = observer(function VykUploadFileView({
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
   const latest = useRef({ assets, onUploaded })
   latest.current = { assets, onUploaded }
+  const grid = useRef<HTMLUListElement>(null)
+  useFocusAfterRemoval(grid, `.${styles.cell} > .${styles.delete}`, [`.${styles.add}`])
 
   useEffect(() => {
     controller.startUpload = async () => {
@@ -121,7 +124,7 @@ export const VykUploadFileView = observer(function VykUploadFileView({
   }
 
   return (
-    <ul className={styles.grid} aria-label="文件">
+    <ul ref={grid} className={styles.grid} aria-label="文件">
       {assets.map((asset, i) => {
         const name = getDecodeName(asset)
         const body = (

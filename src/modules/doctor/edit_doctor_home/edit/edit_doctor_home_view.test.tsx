@@ -7,6 +7,7 @@ import { DOCTOR_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { answerSearchLate } from '#dev/testing/late_search'
 import { EditDoctorHomeRoutes } from '../edit_doctor_home_routes'
 import type { EditableDoctorProfile } from './edit_doctor_home_state'
@@ -110,6 +111,14 @@ describe('the home-page editor', () => {
     expect(diseaseArea().getByRole('button', { name: '添加疾病' })).toBeInTheDocument()
     await searchAndPick(user, 'flu')
     expect(pills().slice(-2)).toEqual(['Flu', 'flu'])
+  })
+
+  it('keeps the focus among the diseases when the focused delete mark goes with its disease', async () => {
+    void openEditor({ disease: '高血压;糖尿病', introduce: '简介' })
+    await topPage().findByText('糖尿病')
+    const control = (name: string) => diseaseArea().getByRole('button', { name })
+    expect(await removeWithKeyboard(control('删除糖尿病'))).toBe(control('删除高血压'))
+    expect(await removeWithKeyboard(control('删除高血压'))).toBe(control('添加疾病'))
   })
 
   it("a double tap on the first disease's delete mark deletes that disease only", async () => {

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite'
+import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -24,6 +26,8 @@ export const EditDoctorHomeView = observer(function EditDoctorHomeView() {
   const c = useController(EditDoctorHomeController, () => new EditDoctorHomeController(args))
   const s = c.state
   const p = s.profile
+  const diseases = useRef<HTMLUListElement>(null)
+  useFocusAfterRemoval(diseases, `.${styles.disease} > .${styles.delete}`, [`.${styles.add}`])
   return (
     <VykBaseScaffold
       backgroundColor="#F5F6F8"
@@ -39,7 +43,7 @@ export const EditDoctorHomeView = observer(function EditDoctorHomeView() {
               <span className={styles.label} id="good-at">
                 擅长疾病
               </span>
-              <ul className={styles.diseases} aria-labelledby="good-at">
+              <ul ref={diseases} className={styles.diseases} aria-labelledby="good-at">
                 {s.shownDiseases.map((name, i) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: the same name may stand twice (empty pieces)
                   <li key={i} className={styles.disease}>

@@ -11,6 +11,7 @@ import { platformControl } from '#dev/platform/control'
 import { familyDoctorModel } from '#dev/platform/family_doctor'
 import { server } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { SECOND_DOCTOR } from '#dev/testing/other_account'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { FamilyDoctorRoutes } from '../family_doctor_routes'
@@ -325,6 +326,32 @@ describe('resident chooser', () => {
       expect(bottom()).toHaveTextContent(`发起群聊(${picked.length + group.length - 10})`)
     },
   )
+
+  it('keeps the focus among the chosen residents when the focused remove button goes with its row', async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.chooseResident)
+    await topPage().findByRole('heading', { name: '发起群聊' })
+    const [first, second] = inGroups(['老年慢病'])
+    for (const resident of [first, second]) {
+      await user.click(topPage().getByLabelText('搜索居民'))
+      await user.clear(topPage().getByLabelText('搜索居民'))
+      await user.type(topPage().getByLabelText('搜索居民'), resident.name)
+      await user.click(await topPage().findByRole('checkbox', { name: `选择${resident.name}` }))
+      await user.click(bottom())
+    }
+    await waitFor(() => expect(shownRows()).toEqual([first.name, second.name]))
+    const control = (name: string) => topPage().getByRole('button', { name })
+    await removeWithKeyboard(control(`移除${second.name}`))
+    await waitFor(() => expect(bottom()).toHaveTextContent('发起群聊(1)'))
+    expect(document.activeElement).toBe(control(`移除${first.name}`))
+    // None left: the focus goes to the block's title.
+    await removeWithKeyboard(control(`移除${first.name}`))
+    await waitFor(() =>
+      expect(topPage().getByRole('heading', { name: /^已选居民/ })).toHaveTextContent('（0）'),
+    )
+    expect(document.activeElement).toBe(topPage().getByRole('heading', { name: /^已选居民/ }))
+  })
 
   it('takes out a resident picked by name whose group was chosen after, and leaves them out of the chat', async () => {
     const user = userEvent.setup()

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite'
+import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
@@ -58,6 +60,8 @@ export const ImChooseResidentView = observer(function ImChooseResidentView() {
   const args = useRouteArguments()
   const c = useController(ImChooseResidentController, () => new ImChooseResidentController(args))
   const s = c.state
+  const page = useRef<HTMLDivElement>(null)
+  useFocusAfterRemoval(page, '[aria-label="已选居民"] button[aria-label^="移除"]', [`.${styles.bar}`])
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
@@ -67,7 +71,7 @@ export const ImChooseResidentView = observer(function ImChooseResidentView() {
       }}
       onBack={() => c.clickBack()}
       body={
-        <div className={styles.page}>
+        <div ref={page} className={styles.page}>
           <MemberSearchBar
             hint="搜索居民"
             keyword={s.keyword}

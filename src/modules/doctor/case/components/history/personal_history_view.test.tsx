@@ -1,10 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { delay } from 'msw'
+import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
+import { server } from '#dev/platform/server'
 import { answerSearchLate, holdRequests } from '#dev/testing/late_search'
 import { HistoryType, InputHistoryModel } from './input_history_model'
 
@@ -197,5 +199,55 @@ describe('history input page', () => {
     await user.click(topPage().getByRole('button', { name: '保存' }))
     const entries = (await result) as InputHistoryModel[]
     expect(entries.map((e) => [e.name, e.detail])).toEqual([['高血压', '2年，控制可']])
+  })
+  it('lists names that share one code in the sheet as rows of their own, answer after answer', async () => {
+    startApp({ platform: 'DOCTOR' })
+    server.use(
+      http.get('http://platform.test/doabf/disease/name_list', ({ request }) => {
+        const keyword = new URL(request.url).searchParams.get('diseaseName')
+        const names =
+          keyword === '高' ? ['高血压', '原发性高血压', '高血压病'] : keyword === '高血' ? ['高血压病'] : []
+        return HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: names.map((name) => ({ code: 'I10', name })),
+        })
+      }),
+    )
+    const user = userEvent.setup()
+    void openPage(ROUTE, { historyType: HistoryType.PREVIOUS_HISTORY })
+    const row = await waitFor(() =>
+      topPage()
+        .getAllByRole('button', { name: /既往史/ })
+        .find((b) => b.textContent?.includes('请搜索')),
+    )
+    await user.click(row!)
+    const sheet = within(await screen.findByRole('dialog', { name: '既往史' }))
+    const rows = () => within(sheet.getByRole('list', { name: '搜索结果' })).queryAllByRole('button')
+    const box = sheet.getByRole('textbox', { name: '请输入既往史' })
+    await user.type(box, '高')
+    await waitFor(() =>
+      expect(rows().map((r) => r.textContent)).toEqual(['高血压', '原发性高血压', '高血压病']),
+    )
+    await user.type(box, '血')
+    await waitFor(() => expect(rows().map((r) => r.textContent)).toEqual(['高血压病']))
+  })
+
+  it('keeps the focus among the entries when the focused delete icon goes with its entry', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const user = userEvent.setup()
+    const opener = ['吸烟', '饮酒', '熬夜'].map((name) => new InputHistoryModel({ name }))
+    void openPage(ROUTE, { historyType: HistoryType.PERSONAL_HISTORY, inputHistoryList: opener })
+    await screen.findAllByRole('textbox', { name: '个人史详细描述' })
+    const remove = async (name: string) => {
+      RemoveTap.forget()
+      topPage().getByRole('button', { name }).focus()
+      await user.keyboard('{Enter}')
+    }
+    await remove('删除个人史2')
+    expect(document.activeElement).toBe(topPage().getByRole('button', { name: '删除个人史2' }))
+    // The first entry has no delete: with none left, the focus goes on to the add button.
+    await remove('删除个人史2')
+    expect(document.activeElement).toBe(topPage().getByRole('button', { name: '+ 添加个人史' }))
   })
 })

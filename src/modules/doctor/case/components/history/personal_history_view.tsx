@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { showPickerSheet } from '#/common/components/pickers/picker_sheet'
+import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { SearchProgress } from '#/common/components/search_progress/search_progress'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -63,7 +64,7 @@ const SearchDialog = observer(function SearchDialog({
       />
       <ul className={styles.results} aria-label="搜索结果">
         {c.searching.rows.map((item) => (
-          <li key={item.caseCode || item.caseName}>
+          <li key={`${item.caseCode}-${item.caseName}`}>
             <VYKGestureDetector className={styles.result} onTap={() => finish(item)}>
               {StringExtension.textDisplay(item.caseName)}
             </VYKGestureDetector>
@@ -146,6 +147,8 @@ export const PersonalHistoryView = observer(function PersonalHistoryView() {
   const c = useController(PersonalHistoryController, () => new PersonalHistoryController(args))
   const [theme] = useState(() => new ZmbFormItemConfig())
   const { historyType, inputHistoryList } = c.state
+  const list = useRef<HTMLDivElement>(null)
+  useFocusAfterRemoval(list, `.${styles.card} > .${styles.delete}`, [`:scope > .${styles.add}`])
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
@@ -156,7 +159,7 @@ export const PersonalHistoryView = observer(function PersonalHistoryView() {
       }}
       body={
         <div className={styles.page}>
-          <div className={styles.list}>
+          <div ref={list} className={styles.list}>
             {inputHistoryList.map((entry, i) => (
               <EntryCard key={objectKey(entry)} c={c} entry={entry} index={i} theme={theme} />
             ))}

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { seedInspectionElements } from '#dev/platform/doctor_case_data'
+import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { holdRequests } from '#dev/testing/late_search'
 import { InspectionModel } from '../../model/inspection_model'
 import { InspectionType } from './inspection_type'
@@ -113,6 +114,20 @@ describe('inspection item page', () => {
     await waitFor(() => expect(results().queryAllByRole('button')).toHaveLength(0))
     await user.click(topPage().getByRole('button', { name: '删除血糖' }))
     expect(topPage().queryByText(/血糖：/)).toBeNull()
+  })
+
+  it('keeps the focus among the chosen items when the focused delete icon goes with its item', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(ROUTE, {
+      selectedInspection: [
+        new InspectionModel({ name: '血糖', value: '6' }),
+        new InspectionModel({ name: '血压', value: '120' }),
+      ],
+    })
+    const control = (name: string) => topPage().getByRole('button', { name })
+    await waitFor(() => control('删除血压'))
+    expect(await removeWithKeyboard(control('删除血压'))).toBe(control('删除血糖'))
+    expect(await removeWithKeyboard(control('删除血糖'))).toBe(topPage().getByRole('list', { name: '已选' }))
   })
 
   it('a catalogue search that cannot be read says so with 重新加载, which lists the items', async () => {

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { showPickerSheet } from '#/common/components/pickers/picker_sheet'
+import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { SearchProgress } from '#/common/components/search_progress/search_progress'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -93,6 +94,8 @@ export const InspectionView = observer(function InspectionView() {
   const c = useController(InspectionController, () => new InspectionController(args))
   const { inspectionType, selectedInspection } = c.state
   const searchList = c.searching.rows
+  const chosen = useRef<HTMLUListElement>(null)
+  useFocusAfterRemoval(chosen, 'li > [aria-label^="删除"]')
   const openSheet = (element: InspectionModel) =>
     showPickerSheet<string>(
       (finish) => <InputDialog c={c} element={element} finish={finish} />,
@@ -126,7 +129,7 @@ export const InspectionView = observer(function InspectionView() {
               }}
             />
           </div>
-          <ul className={styles.chips} aria-label="已选">
+          <ul ref={chosen} className={styles.chips} aria-label="已选">
             {selectedInspection.map((item, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: chosen items may lack a code
               <li key={i} className={styles.chip}>

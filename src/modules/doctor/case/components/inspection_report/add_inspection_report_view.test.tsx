@@ -6,6 +6,7 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { holdUploads, pickAndLeaveTheWait } from '#/router/testing/held_uploads'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
+import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { InspectionModel } from '../../model/inspection_model'
 import { InspectionReportItemModel, InspectionReportModel } from './inspection_report_model'
 
@@ -223,5 +224,18 @@ describe('inspection report page', () => {
     const report = (await result) as InspectionReportModel
     expect(report.attachments?.map((a) => a.key)).toEqual(['k1', 'k2', 'k3', 'k4'])
     expect(report.img).toBe('k1,k2,k3,k4')
+  })
+
+  it('keeps the focus among the other items when the focused delete icon goes with its item', async () => {
+    const report = SAVED()
+    report.otherItems = [
+      new InspectionReportItemModel({ key: '血红蛋白', value: '120', unit: 'g/L' }),
+      new InspectionReportItemModel({ key: '血糖', value: '6', unit: 'mmol/L' }),
+    ]
+    await open({ inspectionReport: report })
+    const control = (name: string) => topPage().getByRole('button', { name })
+    await waitFor(() => expect(chips()).toHaveLength(2))
+    expect(await removeWithKeyboard(control('删除血糖'))).toBe(control('删除血红蛋白'))
+    expect(await removeWithKeyboard(control('删除血红蛋白'))).toBe(control('+ 添加其它检查项'))
   })
 })

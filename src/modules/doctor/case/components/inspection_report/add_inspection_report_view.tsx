@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite'
-import { useMemo, useState } from 'react'
+import { useMemo, useRef, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -65,6 +66,8 @@ const PageView = observer(function PageView({ c }: { c: AddInspectionReportContr
       ),
     [imageList],
   )
+  const others = useRef<HTMLDivElement>(null)
+  useFocusAfterRemoval(others, `.${styles.remove}`, [':scope > button'])
   return (
     <div className={styles.page}>
       <div className={styles.list}>
@@ -109,31 +112,33 @@ const PageView = observer(function PageView({ c }: { c: AddInspectionReportContr
           onChanged={(value) => c.setDescription(value)}
         />
         <hr className={styles.divider} />
-        <ZmbActionCardTitle title="+ 添加其它检查项" onTap={() => void c.inputInspection()} />
-        {s.inspectionList.length > 0 && (
-          <ul className={styles.chips} aria-label="其它检查项">
-            {s.inspectionList.map((item, i) => {
-              const name = StringExtension.textDisplay(item.name)
-              return (
-                // biome-ignore lint/suspicious/noArrayIndexKey: items have no code of their own
-                <li key={`${i}:${name}`} className={styles.chip}>
-                  <span>
-                    {name}：{StringExtension.textDisplay(item.value)}
-                    {StringExtension.textDisplay(item.unit)}
-                  </span>
-                  <button
-                    type="button"
-                    className={styles.remove}
-                    aria-label={`删除${name}`}
-                    onClick={removeOnTap(() => c.delete(item))}
-                  >
-                    <span aria-hidden="true">×</span>
-                  </button>
-                </li>
-              )
-            })}
-          </ul>
-        )}
+        <div ref={others}>
+          <ZmbActionCardTitle title="+ 添加其它检查项" onTap={() => void c.inputInspection()} />
+          {s.inspectionList.length > 0 && (
+            <ul className={styles.chips} aria-label="其它检查项">
+              {s.inspectionList.map((item, i) => {
+                const name = StringExtension.textDisplay(item.name)
+                return (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: items have no code of their own
+                  <li key={`${i}:${name}`} className={styles.chip}>
+                    <span>
+                      {name}：{StringExtension.textDisplay(item.value)}
+                      {StringExtension.textDisplay(item.unit)}
+                    </span>
+                    <button
+                      type="button"
+                      className={styles.remove}
+                      aria-label={`删除${name}`}
+                      onClick={removeOnTap(() => c.delete(item))}
+                    >
+                      <span aria-hidden="true">×</span>
+                    </button>
+                  </li>
+                )
+              })}
+            </ul>
+          )}
+        </div>
       </div>
       <div className={styles.bottom}>
         <VykSingleBottomButton buttonText="保存" onTap={() => c.clickSave()} />

@@ -11,6 +11,7 @@ import {
   topPage,
 } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
+import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { InspectionModel } from '../../model/inspection_model'
 import { InspectionResultController } from './inspection_result_controller'
 import { InspectionResultModel } from './inspection_result_model'
@@ -145,5 +146,15 @@ describe('inspection result page', () => {
     await answer('k2')
     const entries = (await result) as InspectionResultModel[]
     expect(entries.map((e) => e.attachments?.map((a) => a.key))).toEqual([['k1'], ['k2']])
+  })
+
+  it('keeps the focus among the entries when the focused delete icon goes with its entry', async () => {
+    await open({
+      abnormalList: [1, 2, 3].map((n) => InspectionResultModel.fromJson({ ...ENTRY, description: `${n}` })),
+    })
+    const control = (name: string) => topPage().getByRole('button', { name })
+    expect(await removeWithKeyboard(control('删除检查检验结果3'))).toBe(control('删除检查检验结果2'))
+    // The first entry has no delete icon: the focus goes on to the add button.
+    expect(await removeWithKeyboard(control('删除检查检验结果2'))).toBe(control('+ 添加检查检验结果'))
   })
 })

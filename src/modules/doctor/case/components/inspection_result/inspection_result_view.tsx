@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite'
+import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -16,6 +18,8 @@ import styles from './inspection_result_view.module.css'
 export const InspectionResultView = observer(function InspectionResultView() {
   const args = useRouteArguments()
   const c = useController(InspectionResultController, () => new InspectionResultController(args))
+  const list = useRef<HTMLDivElement>(null)
+  useFocusAfterRemoval(list, `.${styles.entry} > .${styles.delete}`, [`:scope > .${styles.add}`])
   return (
     <VykBaseScaffold
       backgroundColor="#F9F9F9"
@@ -26,7 +30,7 @@ export const InspectionResultView = observer(function InspectionResultView() {
       }}
       body={
         <div className={styles.page}>
-          <div className={styles.list}>
+          <div ref={list} className={styles.list}>
             {c.state.abnormalList.map((entry, i) => (
               <div key={objectKey(entry)} className={styles.entry}>
                 <InspectionResultItemWidget c={c} model={entry} index={i} />

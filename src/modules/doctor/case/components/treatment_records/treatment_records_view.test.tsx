@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { VykRouter } from '#/router/vyk_router'
+import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { ADD_TREATMENT_RECORD_ROUTE, TreatmentRecordsView } from './treatment_records_view'
 import { TreatmentStageModel } from './treatment_stage_model'
 
@@ -141,5 +142,12 @@ describe('TreatmentRecordsView', () => {
       screen.getByRole('button', { name: /添加治疗记录/ }).click()
     })
     expect(stages).toEqual([])
+  })
+
+  it('keeps the focus among the stages when the focused remove icon goes with its stage', async () => {
+    render(<TreatmentRecordsView stages={[1, 2].map((n) => stage({ treatmentStageTime: n }))} />)
+    const control = (name: string | RegExp) => screen.getByRole('button', { name })
+    expect(await removeWithKeyboard(control('移除阶段2'))).toBe(control('移除阶段1'))
+    expect(await removeWithKeyboard(control('移除阶段1'))).toBe(control(/添加治疗记录/))
   })
 })

@@ -1,4 +1,5 @@
-import { useReducer } from 'react'
+import { useReducer, useRef } from 'react'
+import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -127,6 +128,8 @@ export interface TreatmentRecordsViewProps {
 /** The "治疗记录" section of the TCM and pharmacy forms over the record's stage list. */
 export function TreatmentRecordsView({ stages }: TreatmentRecordsViewProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
+  const list = useRef<HTMLDivElement>(null)
+  useFocusAfterRemoval(list, `.${styles.stage} > .${styles.remove}`, [`.${styles.add}`])
 
   const add = async () => {
     const stage = await openRecordPage()
@@ -152,7 +155,7 @@ export function TreatmentRecordsView({ stages }: TreatmentRecordsViewProps) {
         治疗记录
       </h3>
       <div className={styles.divider} />
-      <div className={styles.list}>
+      <div ref={list} className={styles.list}>
         {stages.map((stage, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: stages are numbered by position
           <div key={i} className={styles.stage}>

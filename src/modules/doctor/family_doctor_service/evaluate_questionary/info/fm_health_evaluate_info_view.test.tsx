@@ -7,6 +7,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { FamilyDoctorRoutes } from '../../family_doctor_routes'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../../testing/preload_pages'
 import { PUSH_AGAIN_QUESTION, PUSH_UNSURE_TEXT } from '../questionnaire_push'
@@ -89,6 +90,19 @@ describe('the evaluation push form', () => {
     await user.click(push)
     await waitFor(async () => expect(await toast()).toBe('请选择评估问卷'))
     expect(platformControl.requests.filter((r) => r.path === SEND)).toEqual([])
+  })
+
+  it('keeps the focus among the chosen questionnaires when the focused remove mark goes with its card', async () => {
+    const { user } = await openForm()
+    await chooseQuestionnaires(user, ['心理健康评估', '代谢病风险评估'])
+    const removes = () =>
+      within(topPage().getByRole('list', { name: '已选问卷' })).queryAllByRole('button', { name: /^移除/ })
+    const [first, second] = removes()
+    expect(await removeWithKeyboard(first!)).toBe(second)
+    // None left: the focus goes to the chooser that adds them.
+    expect(await removeWithKeyboard(second!)).toBe(
+      topPage().getByRole('button', { name: /请选择/, description: /^选择评估问卷/ }),
+    )
   })
 
   it("a double tap on the first questionnaire's remove mark removes that questionnaire only", async () => {

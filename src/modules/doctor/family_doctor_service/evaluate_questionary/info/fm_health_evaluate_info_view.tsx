@@ -3,6 +3,7 @@ import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
+import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -23,6 +24,10 @@ export const FMHealthEvaluateInfoView = observer(function FMHealthEvaluateInfoVi
   const s = c.state
   const explain = useRef<HTMLTextAreaElement>(null)
   const blur = () => explain.current?.blur()
+  const form = useRef<HTMLFieldSetElement>(null)
+  useFocusAfterRemoval(form, `.${styles.card} > .${styles.remove}`, [
+    'button[aria-describedby="choose-questionnaire"]',
+  ])
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
@@ -30,7 +35,7 @@ export const FMHealthEvaluateInfoView = observer(function FMHealthEvaluateInfoVi
       body={
         <div className={styles.page}>
           {/* What is pushed is the form as it stood at the tap: nothing in it changes until the push has settled. */}
-          <fieldset className={styles.body} disabled={s.pushing} aria-label="推送内容">
+          <fieldset ref={form} className={styles.body} disabled={s.pushing} aria-label="推送内容">
             <label className={styles.heading} htmlFor="evaluate-explain">
               说明
             </label>

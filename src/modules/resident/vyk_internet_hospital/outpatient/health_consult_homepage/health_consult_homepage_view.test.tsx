@@ -22,6 +22,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import type { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
@@ -265,6 +266,20 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     expect(common()).not.toContain('发热')
     await userEvent.click(topPage().getByRole('button', { name: '删除发热' }))
     expect(common().filter((name) => name === '发热')).toHaveLength(1)
+  })
+
+  it('keeps the focus among the chosen symptoms when the focused delete mark goes with its symptom', async () => {
+    await openHome()
+    const commonList = () => within(topPage().getByRole('list', { name: '常见症状' }))
+    const [first, second] = common()
+    await userEvent.click(commonList().getByRole('button', { name: first! }))
+    await userEvent.click(commonList().getByRole('button', { name: second! }))
+    const control = (name: string) => topPage().getByRole('button', { name })
+    expect(await removeWithKeyboard(control(`删除${second}`))).toBe(control(`删除${first}`))
+    // None chosen: the focus goes on to the common symptoms that add them.
+    expect(await removeWithKeyboard(control(`删除${first}`))).toBe(
+      topPage().getByRole('list', { name: '常见症状' }),
+    )
   })
 
   it("a double tap on the first chosen symptom's delete mark deletes that symptom only", async () => {

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import {
@@ -123,8 +124,12 @@ const UnWellSearch = observer(function UnWellSearch({ c }: Props) {
 
 const UnWellChip = observer(function UnWellChip({ c }: Props) {
   const { state } = c
+  const card = useRef<HTMLDivElement>(null)
+  useFocusAfterRemoval(card, 'ul[aria-label="已选症状"] button[aria-label^="删除"]', [
+    'ul[aria-label="常见症状"]',
+  ])
   return (
-    <div className={styles.chipCard}>
+    <div ref={card} className={styles.chipCard}>
       <ul className={styles.chips} aria-label="已选症状">
         {state.chooseSymptoms.map((s, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the same symptom may be chosen twice

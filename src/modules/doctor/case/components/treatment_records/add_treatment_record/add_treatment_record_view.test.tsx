@@ -9,6 +9,7 @@ import {
   topPage,
 } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
+import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { CaseNameCodeModel } from '../../../model/case_name_code_model'
 import { TreatmentStageModel } from '../treatment_stage_model'
 import { AddTreatmentRecordController, readAmount } from './add_treatment_record_controller'
@@ -266,5 +267,16 @@ describe('treatment record page', () => {
     expect(c.checkDataCanSave()).toBe(true)
     c.state.planList[0]!.tcmPlans = []
     expect(c.checkDataCanSave()).toBe(false)
+  })
+
+  it('keeps the focus among the plans when the focused delete icon goes with its plan', async () => {
+    await open()
+    const user = userEvent.setup()
+    const control = (name: string | RegExp) => topPage().getByRole('button', { name })
+    await user.click(control(/添加治疗方法/))
+    await user.click(control(/添加治疗方法/))
+    expect(await removeWithKeyboard(control('删除治疗方法3'))).toBe(control('删除治疗方法2'))
+    // The first plan has no delete icon: the focus goes on to the add button.
+    expect(await removeWithKeyboard(control('删除治疗方法2'))).toBe(control(/添加治疗方法/))
   })
 })

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite'
-import { type ReactNode, useId } from 'react'
+import { type ReactNode, useId, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { choiceName } from '#/common/components/field_marks/field_marks'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -230,6 +231,8 @@ export const AddTreatmentRecordView = observer(function AddTreatmentRecordView()
   const args = useRouteArguments()
   const c = useController(AddTreatmentRecordController, () => new AddTreatmentRecordController(args))
   const { cycleText, cycleUnitText, effectText, planList } = c.state
+  const list = useRef<HTMLDivElement>(null)
+  useFocusAfterRemoval(list, `.${styles.card} > .${styles.close}`, [`.${styles.add}`])
   const cycle = cycleText === '' ? '' : `${cycleText}${cycleUnitText === '月' ? '个月' : cycleUnitText}`
   return (
     <VykBaseScaffold
@@ -241,7 +244,7 @@ export const AddTreatmentRecordView = observer(function AddTreatmentRecordView()
       }}
       body={
         <div className={styles.page}>
-          <div className={styles.list}>
+          <div ref={list} className={styles.list}>
             <Row label="阶段周期" value={cycle} placeholder="去选择" onTap={() => void c.showCyclePicker()} />
             <div className={styles.divider} />
             <Row

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite'
+import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -52,13 +54,15 @@ export const TcmDiseaseDiagnosisView = observer(function TcmDiseaseDiagnosisView
   const args = useRouteArguments()
   const c = useController(TcmDiseaseDiagnosisController, () => new TcmDiseaseDiagnosisController(args))
   const list = c.state.diagnosisList
+  const cards = useRef<HTMLDivElement>(null)
+  useFocusAfterRemoval(cards, `.${sub.card} > .${sub.remove}`, [`.${sub.add}`])
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>中医诊断</span>, backgroundColor: '#FFFFFF' }}
       body={
         <div className={styles.page}>
-          <div className={styles.scroll}>
+          <div ref={cards} className={styles.scroll}>
             {list.map((card, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the cards are shown in their order
               <DiagnosisCard key={i} c={c} card={card} index={i} />

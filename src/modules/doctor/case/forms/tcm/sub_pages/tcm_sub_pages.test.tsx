@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
+import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { CaseNameCodeModel } from '../../../model/case_name_code_model'
 import {
   TCMChildbearingHistoryModel,
@@ -69,6 +70,14 @@ describe('TCM diagnosis page', () => {
     expect(topPage().getByRole('button', { name: '增加中医诊断' })).toBeTruthy()
     await save()
     expect(await result).toEqual([])
+  })
+
+  it('keeps the focus among the cards when the focused delete icon goes with its card', async () => {
+    void openPage('/case/tcm/diagnosis', { diseaseDiagnosisData: [dx('A', 'a'), dx('B', 'b')] })
+    await screen.findByRole('group', { name: '中医诊断2' })
+    const control = (name: string) => topPage().getByRole('button', { name })
+    expect(await removeWithKeyboard(control('删除中医诊断2'))).toBe(control('删除中医诊断1'))
+    expect(await removeWithKeyboard(control('删除中医诊断1'))).toBe(control('增加中医诊断'))
   })
 
   it('five cards hide the add button; a card without disease is dropped even with a syndrome', async () => {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
+import { useRef, useState } from 'react'
+import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
@@ -58,8 +59,10 @@ export function IntakeSheet({
 export const CartPanel = observer(function CartPanel({ s }: { s: EatingRecordsState }) {
   const deleteFood = removeOnTap((index: number) => s.deleteFood(index))
   void s.revision
+  const panel = useRef<HTMLDivElement>(null)
+  useFocusAfterRemoval(panel, 'li > button[aria-label^="删除"]', ['h2'])
   return (
-    <div className={styles.cartContent}>
+    <div ref={panel} className={styles.cartContent}>
       <span className={styles.handle} />
       <h2 className={styles.cartTitle}>{`${s.title}菜单`}</h2>
       {s.cartList.length === 0 ? (

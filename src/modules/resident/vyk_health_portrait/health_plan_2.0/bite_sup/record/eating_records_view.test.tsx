@@ -11,6 +11,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { FoodIndicator } from '../../re_model/diet_water_models'
 import { turnDatePickerTo } from '../../testing/date_picker_wheels'
@@ -91,6 +92,19 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([
       { type: 'HP_INPUTFORMREFRESH', result: '' },
     ])
+  })
+
+  it('keeps the focus in the cart when the focused delete control goes with its food', async () => {
+    await open()
+    await addFood('白粥', '100')
+    await addFood('豆浆', '200')
+    await userEvent.click(badge().closest('button')!)
+    const control = (name: string) => within(cart()).getByRole('button', { name })
+    expect(await removeWithKeyboard(control('删除豆浆'))).toBe(control('删除白粥'))
+    // The cart emptied, the focus goes to its title.
+    expect(await removeWithKeyboard(control('删除白粥'))).toBe(
+      within(cart()).getByRole('heading', { name: /菜单$/ }),
+    )
   })
 
   it('never saves the cart over a meal it could not read; 重新加载 reads the meal into the cart beside what was added', async () => {

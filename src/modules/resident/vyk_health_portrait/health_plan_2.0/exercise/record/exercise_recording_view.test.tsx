@@ -11,6 +11,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { ExerciseFormDataItemModel } from '../../re_model/lifestyle_models'
 import { turnDatePickerTo } from '../../testing/date_picker_wheels'
@@ -161,6 +162,21 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
         .get(today)
         ?.map((e) => [e.name, e.value]),
     ).toEqual([...(withDay ? [['晨练', 20]] : []), ['散步', 30]])
+  })
+
+  it('keeps the focus in the cart when the focused delete control goes with its exercise', async () => {
+    await open()
+    await record('散步', '30')
+    await record('游泳', '10')
+    await waitFor(() => expect(badge()).toHaveTextContent('2'))
+    await userEvent.click(badge().closest('button')!)
+    await act(() => new Promise((done) => setTimeout(done, CART_SLIDE_MS + 50)))
+    const control = (name: string) => within(cart()).getByRole('button', { name })
+    expect(await removeWithKeyboard(control('删除游泳'))).toBe(control('删除散步'))
+    // The cart emptied, the focus goes to its title.
+    expect(await removeWithKeyboard(control('删除散步'))).toBe(
+      within(cart()).getByRole('heading', { name: '运动记录' }),
+    )
   })
 
   it('stays with an exercise added while the submission was on its way (its 加载中 closed by back), so that it is submitted too', async () => {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useRef } from 'react'
 import { useStartedState } from '#/base/base/state_life'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
@@ -8,6 +9,7 @@ import {
   ReadFailure,
 } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -58,8 +60,10 @@ const MovementRow = ({
 )
 
 const CartSheet = observer(function CartSheet({ s }: { s: ExerciseRecordingState }) {
+  const sheet = useRef<HTMLDivElement>(null)
+  useFocusAfterRemoval(sheet, 'li > button[aria-label^="删除"]', ['h2'])
   return (
-    <div className={styles.cartContent}>
+    <div ref={sheet} className={styles.cartContent}>
       <span className={styles.handle} />
       <h2 className={styles.cartTitle}>运动记录</h2>
       {s.records.length === 0 ? (
