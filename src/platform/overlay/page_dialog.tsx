@@ -18,9 +18,10 @@ export const dialogBackdrop = { 'data-dialog-backdrop': '' } as const
  * technology) once it is drawn, Tab stays inside it, the focus moves in after its first
  * frame (to its field marked with `dialogAutoFocus`) and back to the opener when it goes.
  *
- * `children` draw their own backdrop (marked with `dialogBackdrop` where its tap closes). `onBack` is how the page lets it go: the system back
- * asks for it, and so does the overlay when it closes its dialogs itself (all at once, on
- * leaving the module's pages), so that the page never keeps an unseen sheet open.
+ * `children` draw their own backdrop (marked with `dialogBackdrop` where its tap closes).
+ * `onBack` is how the page lets it go: the system back asks for it, and so does the overlay
+ * when it closes its dialogs itself (all at once, on leaving the module's pages), so that
+ * the page never keeps an unseen sheet open.
  * `label` names the dialog; it is read when the dialog opens. It belongs to the page whose
  * tree draws it: drawn while another page covers that page (its answer came late), it waits
  * under the page on top and shows when its own page is back on top.
