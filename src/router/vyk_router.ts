@@ -217,12 +217,13 @@ export class VykRouter {
   /**
    * Opens a web page in the host. A relative url is completed with the web base
    * (without a leading "/edu/"); only http and https addresses are handed over, and a
-   * double tap hands the same page over once (see `toNative`).
+   * double tap hands the same page over once (see `toNative`). Answers false when the
+   * address could not be handed over at all.
    */
   static toNativeWeb(
     url: string,
     { loadNativeDataContent }: { isShortUrl?: boolean; loadNativeDataContent?: string } = {},
-  ): void {
+  ): boolean {
     let fullUrl = url
     if (VykRouter.shortLink(url)) {
       fullUrl = VYKMacroUrl.load_h5() + VykRouter.noEduUrl(url)
@@ -230,9 +231,9 @@ export class VykRouter {
     }
     if (!StringExtensionsUtil.isOpenableWebUrl(fullUrl)) {
       devLog(`toNativeWeb: not an http or https address, not opened: ${fullUrl}`)
-      return
+      return false
     }
-    if (VykRouter.repeatedHostPage('web', { fullUrl, loadNativeDataContent })) return
+    if (VykRouter.repeatedHostPage('web', { fullUrl, loadNativeDataContent })) return true
     const args: Record<string, unknown> = {
       url: fullUrl,
       shortUrl: url,
@@ -241,6 +242,7 @@ export class VykRouter {
     }
     if (!isNullText(loadNativeDataContent)) args.loadNativeDataContent = loadNativeDataContent
     sendNotice(router(), RouterMethods.toNativeWeb, args)
+    return true
   }
 
   /**

@@ -488,6 +488,16 @@ describe('login gate', () => {
     expect(controller.refreshed).toBe(1)
   })
 
+  it('tells a sign-in the host cannot open (no web address configured) instead of doing nothing', async () => {
+    act(() => takeAppConfig({ ...base, webUrl: '', token: '' }))
+    const { controller } = mount()
+    run(() => controller.onClickLogin())
+    await userEvent.click(screen.getByRole('button', { name: '去登录' }))
+    expect(host.argsOf('__vyk_flutter_to_native_web__')).toEqual([])
+    expect(overlayState.toast?.text).toBe('暂时无法打开登录页面，请稍后重试')
+    expect(dialogTitles()).toEqual(['您还未登录'])
+  })
+
   it.each([
     { isBackTwice: true, closesPage: true },
     { isBackTwice: false, closesPage: false },

@@ -12,7 +12,7 @@ import {
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { afterNextPaint } from '#/platform/navigator/page_paint'
 import { RouteContext } from '#/platform/navigator/route_context'
-import type { DialogHandle } from '#/platform/overlay/overlay'
+import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
 import { picturesArrived, whenPicturesLand } from '#/platform/pictures/pictures_on_their_way'
 import { Registry, type RegistryType } from '#/platform/registry'
 import { VykRouter } from '#/router/vyk_router'
@@ -342,7 +342,11 @@ export abstract class BaseController {
         },
       },
       () => {
-        VykRouter.toNativeWeb('login/loginWeb')
+        // Without a web address from the host there is no login page to open: say so.
+        if (!VykRouter.toNativeWeb('login/loginWeb')) {
+          Overlay.showToast('暂时无法打开登录页面，请稍后重试')
+          return
+        }
         this.waitForLogin()
       },
       true,

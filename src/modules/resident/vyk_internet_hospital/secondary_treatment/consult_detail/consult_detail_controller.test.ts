@@ -138,7 +138,7 @@ describe('what the detail derives from the case', () => {
 
   it('opens an expert team page only for a plain code', () => {
     configure()
-    const web = vi.spyOn(VykRouter, 'toNativeWeb').mockImplementation(() => {})
+    const web = vi.spyOn(VykRouter, 'toNativeWeb').mockImplementation(() => true)
     const c = controllerWith({ status: 15 })
     c.onClickExpert('../../user?x=1')
     c.onClickExpert('')

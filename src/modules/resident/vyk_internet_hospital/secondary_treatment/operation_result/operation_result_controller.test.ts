@@ -58,7 +58,7 @@ describe('the result page settings', () => {
   })
 
   it('banners the points of a doctor answer and opens the points page', () => {
-    const web = vi.spyOn(VykRouter, 'toNativeWeb').mockImplementation(() => {})
+    const web = vi.spyOn(VykRouter, 'toNativeWeb').mockImplementation(() => true)
     const s = settingOf({ type: 'SECONDARY_TREATMENT_DOCTOR_APPLY', detailId: 'C1', integral: 20 })
     expect(s.topBannerInfo).toBe('已获得20积分，点击查看')
     s.topBannerAction?.()
