@@ -27,7 +27,7 @@ import { doctorTitle, doctorTitleDisplay } from '../../doctor_home_page/doctor_t
 import { CaseStatus, detailStatusText } from './case_detail_model'
 import { ConsultDetailController } from './consult_detail_controller'
 import styles from './consult_detail_view.module.css'
-import { OrvathReportView } from './orvath_report_view'
+import { FoldToggleText, OrvathReportView } from './orvath_report_view'
 
 type Props = { c: ConsultDetailController }
 const show = StringExtension.textDisplay
@@ -292,9 +292,10 @@ const InfoView = observer(function InfoView({ c }: Props) {
           className={styles.toggle}
           gestureId="10000044"
           gestureMark="收起/展开"
+          aria-expanded={isDescriptionExpanded}
           onTap={() => c.state.set({ isDescriptionExpanded: !isDescriptionExpanded })}
         >
-          {isDescriptionExpanded ? '收起 ▴' : '展开 ▾'}
+          <FoldToggleText expanded={isDescriptionExpanded} />
         </VYKGestureDetector>
       )}
     </section>
