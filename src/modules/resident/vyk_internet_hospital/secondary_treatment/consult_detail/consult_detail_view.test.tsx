@@ -190,8 +190,15 @@ describe('second-opinion detail', () => {
     const section = within(page.getByRole('region', { name: '解答专家' }))
     expect(section.queryByRole('checkbox')).toBeNull()
     const user = userEvent.setup()
-    // One candidate: a tap on the row still takes the choice away.
-    await user.click(section.getByRole('button', { name: /陈志远/ }))
+    // One candidate: a tap on the row still takes the choice away, and the row, with no
+    // check box beside it, is what tells a screen reader whether the expert is chosen.
+    const row = section.getByRole('button', { name: /陈志远/ })
+    expect(row).toHaveAttribute('aria-pressed', 'true')
+    await user.click(row)
+    expect(row).toHaveAttribute('aria-pressed', 'false')
+    await user.click(row)
+    expect(row).toHaveAttribute('aria-pressed', 'true')
+    await user.click(row)
     await user.click(page.getByRole('button', { name: '确认并支付' }))
     expect(await screen.findByText('请选择推荐专家')).toBeTruthy()
     expect(sent('medical_record_consultation/detail/confirm')).toHaveLength(0)

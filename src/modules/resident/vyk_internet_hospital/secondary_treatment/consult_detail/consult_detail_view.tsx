@@ -128,6 +128,8 @@ const CandidateRow = observer(function CandidateRow({
         className={styles.candidateTap}
         gestureId="10000051"
         gestureMark="选择医生"
+        // The row's tap chooses or unchooses: also where no check box shows it (one candidate).
+        aria-pressed={checked}
         onTap={() => c.toggleDoctor(doctor)}
       >
         <span className={styles.doctorRow}>
