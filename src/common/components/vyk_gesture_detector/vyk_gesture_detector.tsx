@@ -19,6 +19,8 @@ export interface VYKGestureDetectorProps {
   'aria-pressed'?: boolean
   /** The item of a set that is the one in use (the open form's template); absent for the others. */
   'aria-current'?: boolean
+  /** A toggle that folds or unfolds a part of the page: whether that part is unfolded now. */
+  'aria-expanded'?: boolean
   /** The kind of tap area the page checks hold it to (a square of 44, or a row 44 tall). */
   'data-hit-area'?: 'square' | 'row'
 }
@@ -39,6 +41,7 @@ export function VYKGestureDetector({
   'aria-label': ariaLabel,
   'aria-pressed': ariaPressed,
   'aria-current': ariaCurrent,
+  'aria-expanded': ariaExpanded,
   'data-hit-area': hitAreaKind,
 }: VYKGestureDetectorProps) {
   const box = useRef<HTMLDivElement>(null)
@@ -74,6 +77,7 @@ export function VYKGestureDetector({
       tabIndex={tappable ? 0 : undefined}
       aria-label={tappable ? ariaLabel : undefined}
       aria-pressed={tappable ? ariaPressed : undefined}
+      aria-expanded={tappable ? ariaExpanded : undefined}
       aria-current={ariaCurrent || undefined}
       data-hit-area={hitAreaKind}
       onClick={onClick}

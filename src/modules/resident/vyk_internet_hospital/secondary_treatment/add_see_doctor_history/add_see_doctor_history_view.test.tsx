@@ -458,4 +458,24 @@ describe('see-doctor history editor', () => {
     await user.click(topPage().getByRole('button', { name: '关闭脱敏说明' }))
     expect(topPage().queryByRole('note')).toBeNull()
   })
+
+  it.each(['脱敏处理', '脱敏说明'])(
+    'tells whether the privacy tip is open, and gives the focus back to %s when the tip closes',
+    async (opener) => {
+      await openEditor(new CaseSubmitModel())
+      const user = userEvent.setup()
+      const openers = () => ['脱敏处理', '脱敏说明'].map((name) => topPage().getByRole('button', { name }))
+      expect(openers().map((b) => b.getAttribute('aria-expanded'))).toEqual(['false', 'false'])
+      topPage().getByRole('button', { name: opener }).focus()
+      await user.keyboard('{Enter}')
+      const tip = topPage().getByRole('note')
+      expect(openers().map((b) => b.getAttribute('aria-expanded'))).toEqual(['true', 'true'])
+      expect(openers().map((b) => b.getAttribute('aria-controls'))).toEqual([tip.id, tip.id])
+      topPage().getByRole('button', { name: '关闭脱敏说明' }).focus()
+      await user.keyboard('{Enter}')
+      expect(topPage().queryByRole('note')).toBeNull()
+      expect(document.activeElement).toBe(topPage().getByRole('button', { name: opener }))
+      expect(openers().map((b) => b.getAttribute('aria-expanded'))).toEqual(['false', 'false'])
+    },
+  )
 })

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
@@ -187,6 +188,20 @@ const ResultSection = observer(function ResultSection({ c }: Props) {
 const DetailSection = observer(function DetailSection({ c }: Props) {
   const { state } = c
   const type = state.visit.visitType ?? VisitType.inpatient
+  // The control that opened the tip takes the focus back when the tip closes under it.
+  const opener = useRef<HTMLButtonElement | null>(null)
+  const openTip = (button: HTMLButtonElement) => {
+    opener.current = button
+    c.setTipHidden(false)
+  }
+  const closeTip = () => {
+    c.setTipHidden(true)
+    opener.current?.focus()
+  }
+  const tipState = {
+    'aria-expanded': !state.tipHidden,
+    'aria-controls': state.tipHidden ? undefined : 'visit-privacy-tip',
+  }
   return (
     <section className={styles.detail} aria-labelledby="visit-materials-title">
       <div className={styles.detailHead}>
@@ -198,29 +213,25 @@ const DetailSection = observer(function DetailSection({ c }: Props) {
       </div>
       <p className={styles.privacy}>
         请将图片中个人信息进行
-        <button type="button" className={styles.link} onClick={() => c.setTipHidden(false)}>
+        <button type="button" className={styles.link} {...tipState} onClick={(e) => openTip(e.currentTarget)}>
           脱敏处理
         </button>
         <button
           type="button"
           className={styles.warn}
           aria-label="脱敏说明"
-          onClick={() => c.setTipHidden(false)}
+          {...tipState}
+          onClick={(e) => openTip(e.currentTarget)}
         >
           <img src={appAssetUrl('assets/images/common_icon/common_warning_icon_red.png')} alt="" width={14} />
         </button>
       </p>
       {!state.tipHidden && (
-        <div className={styles.tip} role="note">
+        <div className={styles.tip} role="note" id="visit-privacy-tip">
           <span>
             1、图片必须隐去姓名、ID、医院、二维码等敏感信息；2、图片需【保留】诊断必要信息，如患者性别、年龄、报告日期等
           </span>
-          <button
-            type="button"
-            className={styles.warn}
-            aria-label="关闭脱敏说明"
-            onClick={() => c.setTipHidden(true)}
-          >
+          <button type="button" className={styles.warn} aria-label="关闭脱敏说明" onClick={closeTip}>
             ×
           </button>
         </div>

@@ -190,8 +190,15 @@ describe('second-opinion detail', () => {
     const section = within(page.getByRole('region', { name: '解答专家' }))
     expect(section.queryByRole('checkbox')).toBeNull()
     const user = userEvent.setup()
-    // One candidate: a tap on the row still takes the choice away.
-    await user.click(section.getByRole('button', { name: /陈志远/ }))
+    // One candidate: a tap on the row still takes the choice away, and the row, with no
+    // check box beside it, is what tells a screen reader whether the expert is chosen.
+    const row = section.getByRole('button', { name: /陈志远/ })
+    expect(row).toHaveAttribute('aria-pressed', 'true')
+    await user.click(row)
+    expect(row).toHaveAttribute('aria-pressed', 'false')
+    await user.click(row)
+    expect(row).toHaveAttribute('aria-pressed', 'true')
+    await user.click(row)
     await user.click(page.getByRole('button', { name: '确认并支付' }))
     expect(await screen.findByText('请选择推荐专家')).toBeTruthy()
     expect(sent('medical_record_consultation/detail/confirm')).toHaveLength(0)
@@ -454,7 +461,7 @@ describe('second-opinion detail', () => {
       await act(payWindow)
       hostPays()
       const report = within(topPage().getByRole('region', { name: 'Orvath智能报告' }))
-      await userEvent.setup().click(report.getByRole('button', { name: '展开 ▾' }))
+      await userEvent.setup().click(report.getByRole('button', { name: '展开' }))
       await userEvent.setup().click(report.getByRole('button', { name: '付费解锁智能报告' }))
       await waitFor(() =>
         expect(app.host.argsOf('__vyk_flutter_pay__')).toEqual([
@@ -466,7 +473,7 @@ describe('second-opinion detail', () => {
         timeout: 3000,
       })
       expect(report.queryByRole('button', { name: '付费解锁智能报告' })).toBeNull()
-      expect(report.getByRole('button', { name: '收起 ▴' })).toBeTruthy()
+      expect(report.getByRole('button', { name: '收起' })).toBeTruthy()
       expect(screen.queryByText('该咨询已支付')).toBeNull()
       // The case itself has not moved: only its report is open now.
       expect(statusOf(code)).toBe(status)
@@ -627,7 +634,7 @@ describe('second-opinion detail', () => {
     await openCase(CASE.answered)
     const report = within(topPage().getByRole('region', { name: 'Orvath智能报告' }))
     const user = userEvent.setup()
-    await user.click(report.getByRole('button', { name: '展开 ▾' }))
+    await user.click(report.getByRole('button', { name: '展开' }))
     await user.click(report.getByRole('button', { name: '上一个疑似疾病' }))
     expect(report.getByText('疑似疾病3')).toBeTruthy()
     expect(report.getByText('肺结核')).toBeTruthy()
@@ -800,7 +807,7 @@ describe('second-opinion detail', () => {
     void openPage(ROUTE, { code: CASE.answered })
     expect(await topPage().findByRole('button', { name: '去评价' })).toBeTruthy()
     const report = within(topPage().getByRole('region', { name: 'Orvath智能报告' }))
-    await userEvent.setup().click(report.getByRole('button', { name: '展开 ▾' }))
+    await userEvent.setup().click(report.getByRole('button', { name: '展开' }))
     expect(report.getByText('疑似疾病1')).toBeTruthy()
     expect(sent('im/chat/get')).toHaveLength(1)
   })
@@ -913,12 +920,33 @@ describe('second-opinion detail', () => {
     expect(info.getAllByRole('button', { name: '查看图片' })).toHaveLength(6)
   })
 
+  it.each([
+    ['the AI report', CASE.answered, 'Orvath智能报告', '治疗原则'],
+    ['the description', CASE.waiting, '问诊信息', '反复咳嗽'],
+  ])(
+    'tells a screen reader whether %s is folded, by a toggle named as it reads',
+    async (_, code, region, content) => {
+      await openCase(code)
+      const part = within(topPage().getByRole('region', { name: region }))
+      const user = userEvent.setup()
+      const unfold = part.getByRole('button', { name: '展开' })
+      expect(unfold).toHaveAttribute('aria-expanded', 'false')
+      await user.click(unfold)
+      expect(await part.findAllByText(new RegExp(content))).not.toHaveLength(0)
+      const fold = part.getByRole('button', { name: '收起' })
+      expect(fold).toHaveAttribute('aria-expanded', 'true')
+      await user.click(fold)
+      expect(part.getByRole('button', { name: '展开' })).toHaveAttribute('aria-expanded', 'false')
+      expect(part.queryByText(new RegExp(content))).toBeNull()
+    },
+  )
+
   it('shows the description only sanitised, with its links going to the host', async () => {
     await openCase(CASE.waiting)
     const page = topPage()
     const user = userEvent.setup()
     const info = page.getByRole('region', { name: '问诊信息' })
-    await user.click(within(info).getByRole('button', { name: '展开 ▾' }))
+    await user.click(within(info).getByRole('button', { name: '展开' }))
     // The sanitised description comes once the sanitiser has loaded.
     expect(await within(info).findByText('反复咳嗽')).toBeTruthy()
     expect(info.querySelector('img[onerror]')).toBeNull()

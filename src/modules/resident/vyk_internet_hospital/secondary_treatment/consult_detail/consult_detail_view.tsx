@@ -27,7 +27,7 @@ import { doctorTitle, doctorTitleDisplay } from '../../doctor_home_page/doctor_t
 import { CaseStatus, detailStatusText } from './case_detail_model'
 import { ConsultDetailController } from './consult_detail_controller'
 import styles from './consult_detail_view.module.css'
-import { OrvathReportView } from './orvath_report_view'
+import { FoldToggleText, OrvathReportView } from './orvath_report_view'
 
 type Props = { c: ConsultDetailController }
 const show = StringExtension.textDisplay
@@ -128,6 +128,8 @@ const CandidateRow = observer(function CandidateRow({
         className={styles.candidateTap}
         gestureId="10000051"
         gestureMark="选择医生"
+        // The row's tap chooses or unchooses: also where no check box shows it (one candidate).
+        aria-pressed={checked}
         onTap={() => c.toggleDoctor(doctor)}
       >
         <span className={styles.doctorRow}>
@@ -292,9 +294,10 @@ const InfoView = observer(function InfoView({ c }: Props) {
           className={styles.toggle}
           gestureId="10000044"
           gestureMark="收起/展开"
+          aria-expanded={isDescriptionExpanded}
           onTap={() => c.state.set({ isDescriptionExpanded: !isDescriptionExpanded })}
         >
-          {isDescriptionExpanded ? '收起 ▴' : '展开 ▾'}
+          <FoldToggleText expanded={isDescriptionExpanded} />
         </VYKGestureDetector>
       )}
     </section>

@@ -12,6 +12,16 @@ type Props = { c: ConsultDetailController }
 const show = StringExtension.textDisplay
 const ICONS = 'assets/images/'
 
+/** "收起 ▴" or "展开 ▾"; a screen reader hears the word only, beside the toggle's state. */
+export function FoldToggleText({ expanded }: { expanded: boolean }) {
+  return (
+    <>
+      {expanded ? '收起' : '展开'}
+      <span aria-hidden="true">{expanded ? ' ▴' : ' ▾'}</span>
+    </>
+  )
+}
+
 /** The disease name with its turned stamp. */
 export function DiseaseNameView({ color, name, tag }: { color: string; name: string; tag: string }) {
   return (
@@ -168,9 +178,10 @@ export const OrvathReportView = observer(function OrvathReportView({ c }: Props)
           className={styles.toggle}
           gestureId="10000046"
           gestureMark="OV收起/展开"
+          aria-expanded={isReportExpanded}
           onTap={() => c.state.set({ isReportExpanded: !isReportExpanded })}
         >
-          {isReportExpanded ? '收起 ▴' : '展开 ▾'}
+          <FoldToggleText expanded={isReportExpanded} />
         </VYKGestureDetector>
       </div>
     </section>
