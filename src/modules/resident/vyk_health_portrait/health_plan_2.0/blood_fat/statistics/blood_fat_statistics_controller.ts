@@ -20,7 +20,7 @@ const SERIES_NAMES = ['总胆固醇', '高密度脂蛋白', '低密度脂蛋白'
  * least (2 → "2.0", 3.35 → "3.35"). A tenth would move values across their reference
  * bounds (LDL-C 3.35 read as 3.4, HDL-C 0.95 as 1.0) against the record's own arrows.
  */
-export function lipidText(value: number): string {
+function lipidText(value: number): string {
   return roundedText(value, 2).replace(/(\.\d)0$/, '$1')
 }
 
