@@ -141,9 +141,18 @@ describe('the blood-fat statistics page', () => {
     expect(hint(5, 0.9, 1)).toBe('高密度脂蛋白:0.9')
     expect(hint(5, 2, 3)).toBe('甘油三脂:2.0')
     expect(hint(5, 2, 7)).toBe(':2.0')
-    // A lipid of two decimals reads to the nearest tenth as written, not as its binary value rounds.
-    expect(hint(5, 1.45, 3)).toBe('甘油三脂:1.5')
-    expect(hint(5, 2.25, 2)).toBe('低密度脂蛋白:2.3')
+    // A lipid is measured to two decimals and reads as measured: rounded to a tenth, LDL-C 3.35
+    // would read as 3.4 (high) and HDL-C 0.95 as 1.0 (ideal), against the arrows of its record.
+    expect(
+      [
+        [1.45, 3],
+        [2.25, 2],
+        [3.35, 2],
+        [0.95, 1],
+        [1.5, 3],
+        [2.8333333, 0],
+      ].map(([y, series]) => hint(5, y, series).split(':')[1]),
+    ).toEqual(['1.45', '2.25', '3.35', '0.95', '1.5', '2.83'])
   })
 
   it('shows each record with its arrows; a record without values reads "--" without arrows', async () => {

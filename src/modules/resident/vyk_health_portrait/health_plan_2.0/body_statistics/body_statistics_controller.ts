@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { pageUserId } from '#/common/utils/page_user'
 import { DAY, platformTimeText, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
@@ -139,12 +140,18 @@ export abstract class BodyStatisticsController extends BaseController {
 
   /** Answers whether the platform took the target; its read again runs on after that. */
   private async saveTarget(target: number): Promise<boolean> {
+    // A save whose answer was lost may have set the target: the platform is asked what it
+    // holds, so that a target it took is not told as failed with its sheet kept open.
     const saved = await sendTappedSave(this.savingTarget, () =>
-      this.kind.saveTarget(this.api, {
-        target,
-        targetUnit: this.kind.targetUnit,
-        userCode: this.userId,
-      }),
+      madeDespiteLostAnswer(
+        () =>
+          this.kind.saveTarget(this.api, {
+            target,
+            targetUnit: this.kind.targetUnit,
+            userCode: this.userId,
+          }),
+        async () => (await this.kind.loadTarget(this.api, this.userId))?.target === target,
+      ),
     )
     if (!saved) return false
     noticeHealthPlanChanged()

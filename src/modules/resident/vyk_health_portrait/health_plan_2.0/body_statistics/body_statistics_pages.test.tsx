@@ -179,6 +179,22 @@ describe.each([
     },
   )
 
+  it('a target the platform took, whose answer was lost, counts as saved: the sheet closes on it', async () => {
+    store().targets.set(kind, 66)
+    await openPlanPage(route)
+    await userEvent.click(await topPage().findByRole('button', { name: new RegExp(title) }))
+    platformControl.failNext(path, { lost: true })
+    await userEvent.type(screen.getByRole('textbox', { name: title }), '70')
+    await userEvent.click(screen.getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(store().targets.get(kind)).toBe(70)
+    expect(await topPage().findByRole('button', { name: new RegExp(title) })).toHaveTextContent('70')
+    expect(app.host.argsOf(NOTICE)).toEqual([{ type: 'HP_INPUTFORMREFRESH', result: '' }])
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    // The target was set once: what the platform holds was looked at, not sent again.
+    expect(platformControl.requests.filter((r) => r.method === 'POST' && r.path === path)).toHaveLength(1)
+  })
+
   it('a target the platform took is saved whatever its answer carries besides', async () => {
     store().targets.set(kind, 66)
     await openPlanPage(route)

@@ -332,6 +332,34 @@ describe('the blood-pressure page', () => {
     expect(screen.queryByText('血压值获取中...')).not.toBeInTheDocument()
   })
 
+  it.each([
+    { name: 'the devices', refused: 'device/get_devices' },
+    { name: 'the reading', refused: 'device/blood_pressure/get' },
+  ])(
+    'a refusal of $name is told in the platform’s words alone, never as one to try again',
+    async ({ refused }) => {
+      records().length = 0
+      const refusal = { code: '300403', msg: '您未绑定该设备用户' }
+      const answer = (data: unknown) => (path: string) =>
+        HttpResponse.json(path === refused ? refusal : { code: '000000', data })
+      server.use(
+        http.get(`${API}device/get_devices`, () => answer(bound)('device/get_devices')),
+        http.get(`${API}device/blood_pressure/get`, () =>
+          answer({ high: '135', low: '85' })('device/blood_pressure/get'),
+        ),
+      )
+      await open(HealthPlanRoutes.bloodPressure)
+      await waitFor(() => expect(latestLoads()).toHaveLength(1))
+      await userEvent.click(topPage().getByRole('button', { name: '从我的设备导入' }))
+      expect(await screen.findByText('您未绑定该设备用户')).toBeInTheDocument()
+      await act(() => delay(50))
+      expect(screen.queryByText(IMPORT_TEXTS.failed)).not.toBeInTheDocument()
+      expect(screen.queryByText(IMPORT_TEXTS.loading)).not.toBeInTheDocument()
+      expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', '120mmHg')
+      expect(stack()).toEqual(['/', HealthPlanRoutes.bloodPressure])
+    },
+  )
+
   it('a monitor answered after the page was left shows no loading nor its outcome over the page below', async () => {
     records().length = 0
     const devices = holdNextAnswer('device/get_devices', bound)

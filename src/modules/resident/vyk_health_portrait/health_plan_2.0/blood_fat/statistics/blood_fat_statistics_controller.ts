@@ -1,5 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
-import { numberOf, tenthText } from '#/common/utils/string/number_text'
+import { numberOf, roundedText } from '#/common/utils/string/number_text'
 import { DAY, platformTimeText, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { devLog } from '#/platform/log/dev_log'
@@ -16,13 +16,22 @@ import { BloodFatStatisticsState } from './blood_fat_statistics_state'
 const SERIES_NAMES = ['总胆固醇', '高密度脂蛋白', '低密度脂蛋白', '甘油三脂'] as const
 
 /**
+ * A lipid as the tooltip reads it: as measured, to two decimals at most and with one at
+ * least (2 → "2.0", 3.35 → "3.35"). A tenth would move values across their reference
+ * bounds (LDL-C 3.35 read as 3.4, HDL-C 0.95 as 1.0) against the record's own arrows.
+ */
+function lipidText(value: number): string {
+  return roundedText(value, 2).replace(/(\.\d)0$/, '$1')
+}
+
+/**
  * The chart's tooltip: the record's date over total cholesterol, then the other three
  * lipids. A record whose total cholesterol is not drawn (`points` has no point of it at x)
  * gives its date to the first lipid that is.
  */
 export function bloodFatHint(dateLabels: readonly string[], points: readonly VykLineChartData[][] = []) {
   return (x: number, y: number, series: number): string => {
-    const value = `:${tenthText(y)}`
+    const value = `:${lipidText(y)}`
     const firstDrawn = points.findIndex((line) => line.some((p) => p.x === x))
     const dated = series === Math.max(firstDrawn, 0)
     const text = `${SERIES_NAMES[series] ?? ''}${value}`

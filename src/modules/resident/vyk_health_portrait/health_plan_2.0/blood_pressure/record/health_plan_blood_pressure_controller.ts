@@ -1,8 +1,10 @@
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
+import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { ownUserCode } from '#/common/utils/page_user'
 import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
+import { isSessionEnded } from '#/platform/request/session_calls'
 import { VykRouter } from '#/router/vyk_router'
 import { BLOOD_PRESSURE_DEVICE, BOUND } from '../../device_manager/model/equipment_model'
 import { HttpApi as DeviceApi } from '../../device_manager/network/http_api'
@@ -113,11 +115,17 @@ export class HealthPlanBloodPressureController extends MonitorRecordController<{
     const tell = (text: string) => {
       if (this.isOwnPageOnTop()) ZmbToast.show(text)
     }
+    // The platform's refusal (a monitor no longer bound to the account) is told in its own
+    // words by the HTTP layer: "请重试" beside it would ask for a try that fails the same way.
+    const failed = (error: unknown) => {
+      if (error instanceof VykBusinessError || isSessionEnded(error)) return
+      tell(IMPORT_TEXTS.failed)
+    }
     let devices: Awaited<ReturnType<DeviceApi['getDeviceState']>>
     try {
       devices = (await this.deviceApi.getDeviceState()) ?? []
-    } catch {
-      tell(IMPORT_TEXTS.failed)
+    } catch (error) {
+      failed(error)
       return
     }
     const device = devices[0]
@@ -158,9 +166,9 @@ export class HealthPlanBloodPressureController extends MonitorRecordController<{
         form.generation++
       })
       tell(IMPORT_TEXTS.done)
-    } catch {
+    } catch (error) {
       loading.close()
-      tell(IMPORT_TEXTS.failed)
+      failed(error)
     }
   }
 }
