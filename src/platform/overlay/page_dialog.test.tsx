@@ -96,18 +96,18 @@ describe('a dialog drawn by a page under another', () => {
   })
 })
 
+function DoubleTapped({ act: run }: { act: () => void }) {
+  return (
+    <PageDialog label="记录" onBack={() => {}}>
+      <button type="button" onClick={run}>
+        确定
+      </button>
+    </PageDialog>
+  )
+}
+
 describe('a double tap on a button of a page dialog', () => {
   // Both taps reach the sheet in one task, before what the first one did is drawn.
-  function DoubleTapped({ act: run }: { act: () => void }) {
-    return (
-      <PageDialog label="记录" onBack={() => {}}>
-        <button type="button" onClick={run}>
-          确定
-        </button>
-      </PageDialog>
-    )
-  }
-
   it.each([
     ['opens a question over the sheet', () => Overlay.showDialog(() => <p>确认吗</p>)],
     ['closes the sheet through the overlay', () => Overlay.dismiss()],
