@@ -1,6 +1,6 @@
 import { expect, type FrameLocator, type Locator, type Page, test } from '@playwright/test'
 import { expectChartDrawn } from './chart_checks'
-import { openHost } from './dev_host'
+import { openHost, pastDoubleTap } from './dev_host'
 import {
   refreshNotices,
   residentSignedIn,
@@ -86,6 +86,8 @@ test.describe('health plan lifestyle: exercise and sleep', () => {
     await expect(module.getByTestId('cart-badge')).toHaveText('1')
     await module.getByRole('button', { name: '运动记录 1' }).click()
     await expect(module.getByTestId('cart-panel')).toContainText('30分钟')
+    // a tap of its own closes it (a second tap within a double tap would leave it open)
+    await pastDoubleTap(page)
     await module.getByRole('button', { name: '运动记录 1' }).click()
     await module.getByRole('button', { name: '提交' }).click()
     await expect.poll(async () => (await refreshNotices(host)).length).toBe(1)
@@ -149,5 +151,33 @@ test.describe('health plan lifestyle: exercise and sleep', () => {
     await hoverLastBar(page, sleepChart)
     await expect(module.getByText(/睡眠6小时/)).toBeVisible()
     expect(await host.cspViolations()).toEqual([])
+  })
+})
+
+test.describe('the exercise cart on a phone', () => {
+  test.use({ hasTouch: true })
+
+  test('a double tap on the ball opens the cart and leaves it open; a tap a moment later closes it', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await residentSignedIn(host)
+    expect(await host.openPage('/health_portrait/exercise_record')).toBe('answered null')
+    const module = host.module
+    const ball = module.getByRole('button', { name: /^运动记录/ })
+    await expect(module.getByRole('button', { name: '添加快走' })).toBeVisible()
+    const box = await ball.boundingBox()
+    if (!box) throw new Error('the cart button is not on screen')
+    const x = box.x + box.width / 2
+    const y = box.y + box.height / 2
+    await page.touchscreen.tap(x, y)
+    await page.touchscreen.tap(x, y)
+    const cart = module.getByTestId('cart-panel')
+    await expect(ball).toHaveAttribute('aria-expanded', 'true')
+    await expect(cart).not.toHaveAttribute('aria-hidden', 'true')
+    await pastDoubleTap(page)
+    await page.touchscreen.tap(x, y)
+    await expect(ball).toHaveAttribute('aria-expanded', 'false')
+    await expect(cart).toHaveAttribute('aria-hidden', 'true')
   })
 })

@@ -263,6 +263,38 @@ describe('overlays belong to the page that opened them', () => {
     expect(Overlay.isLoadingShown).toBe(false)
   })
 
+  it.each([
+    [
+      'opened for a covered page (its answer came late)',
+      () => {
+        const asker = pageOnTop()
+        void rootNavigator.push('/b')
+        return Overlay.showDialog(() => null, { owner: asker })
+      },
+    ],
+    [
+      'left open under a page opened over it',
+      () => {
+        const opened = dialog()
+        void rootNavigator.push('/b')
+        return opened
+      },
+    ],
+  ])('a dialog %s counts its double-tap window from when it shows', (_, openUnderB) => {
+    vi.useFakeTimers()
+    openPages()
+    const asked = openUnderB()
+    vi.advanceTimersByTime(DOUBLE_TAP_WINDOW_MS * 4)
+    rootNavigator.pop()
+    // the second tap of a double tap on the back lands on the dialog that shows now
+    vi.advanceTimersByTime(DOUBLE_TAP_WINDOW_MS)
+    Overlay.tapBarrier(asked.id)
+    expect(overlayState.shownDialogs.map((d) => d.id)).toEqual([asked.id])
+    vi.advanceTimersByTime(1)
+    Overlay.tapBarrier(asked.id)
+    expect(overlayState.dialogs).toEqual([])
+  })
+
   it('lets a dialog close its page from its own button', () => {
     openPages()
     // the button's work: close the dialog, then go back

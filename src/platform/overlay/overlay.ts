@@ -26,7 +26,8 @@ export type { ToastEntry, ToastPosition } from './toast'
 export interface DialogOptions {
   /**
    * A tap on the backdrop closes the dialog (default true); not a tap within a double tap's
-   * window of its opening, which is the second tap of the one that opened it.
+   * window of its showing (its opening, or its page's coming back on top), which is the
+   * second tap of the one that showed it.
    */
   barrierDismissible?: boolean
   /** Runs instead of closing when the system back reaches this dialog. */
@@ -76,8 +77,6 @@ export interface DialogEntry {
   /** Key of the page route that opened it; absent when none was on the stack. */
   readonly owner?: string
   readonly once?: string
-  /** When it opened (`Overlay.now`): a backdrop tap soon after is the opening tap's second. */
-  readonly openedAt: number
 }
 
 /** Content laid out once out of sight, so that its first real open meets warm caches. */
@@ -226,6 +225,11 @@ let nextId = 1
 const closedResolvers = new Map<number, () => void>()
 /** The handles of the open dialogs that open once at a time, by id. */
 const onceHandles = new Map<number, DialogHandle>()
+/**
+ * When each open dialog last came on the screen (`Overlay.now`): opened, or shown again as
+ * its page came back on top. A backdrop tap soon after is the second of the tap that did it.
+ */
+const shownAt = new Map<number, number>()
 /** Cancels the wait for a dialog's first frame that takes the pages out of reach. */
 let cancelCover: (() => void) | undefined
 
@@ -288,6 +292,7 @@ function removeDialog(id: number): boolean {
   closedResolvers.get(id)?.()
   closedResolvers.delete(id)
   onceHandles.delete(id)
+  shownAt.delete(id)
   return true
 }
 
@@ -380,8 +385,8 @@ export const Overlay = {
       backdrop,
       owner,
       once,
-      openedAt: Overlay.now(),
     }
+    shownAt.set(id, Overlay.now())
     const handle: DialogHandle = { id, close: () => void removeDialog(id), closed }
     if (once !== undefined) onceHandles.set(id, handle)
     overlayState.setDialogs([...overlayState.dialogs, entry])
@@ -457,11 +462,11 @@ export const Overlay = {
 
   /**
    * Whether a tap now on the backdrop of dialog `id` may close it: not within a double tap's
-   * window of its opening (the backdrop a page's dialog draws of its own asks too).
+   * window of its showing (the backdrop a page's dialog draws of its own asks too).
    */
   backdropTapCloses(id: number): boolean {
-    const entry = overlayState.dialogs.find((d) => d.id === id)
-    return entry !== undefined && Overlay.now() - entry.openedAt > DOUBLE_TAP_WINDOW_MS
+    const at = shownAt.get(id)
+    return at !== undefined && Overlay.now() - at > DOUBLE_TAP_WINDOW_MS
   },
 
   /** The monotonic clock the backdrop's double-tap window reads; replaceable in tests. */
@@ -499,3 +504,10 @@ function closeOverlaysOfGonePages(live: ReadonlySet<string>): void {
 }
 
 reaction(() => new Set(rootNavigator.entries.map((route) => route.key)), closeOverlaysOfGonePages)
+// The dialogs of a page back on top show again: their double-tap window starts anew.
+reaction(
+  () => rootNavigator.current?.key,
+  (top) => {
+    for (const d of overlayState.dialogs) if (d.owner === top) shownAt.set(d.id, Overlay.now())
+  },
+)

@@ -177,7 +177,10 @@ describe('OverlayHost', () => {
     expect(screen.queryByText('内容')).toBeNull()
   })
 
-  it('runs no action of a dialog closed in the task a second tap reaches it in', () => {
+  it.each([
+    ['closed', (close: () => void) => close()],
+    ['covered by the question it opened', () => void Overlay.showDialog(() => <p>确认吗</p>)],
+  ])('runs no action of a dialog %s in the task a second tap reaches it in', (_, firstTapDoes) => {
     const taps: string[] = []
     render(<OverlayHost />)
     act(() => {
@@ -185,7 +188,7 @@ describe('OverlayHost', () => {
         <button
           type="button"
           onClick={() => {
-            close()
+            firstTapDoes(close)
             taps.push('提交')
           }}
         >

@@ -137,6 +137,21 @@ function DialogLayer({
       giveFocusBack(opener, hold)
     }
   }, [opener, hold])
+  // A second tap that reaches the dialog in the task its first tap (or the back) closed it
+  // in, or covered it with what it opened, finds it still drawn: it must not act again. On
+  // the box itself, before React's listener above it, so that it also holds for the content
+  // a page draws into the dialog from its own tree (`PageDialog`).
+  useEffect(() => {
+    const box = body.current
+    const drop = (event: MouseEvent) => {
+      if (overlayState.shownDialogs.at(-1) !== dialog) {
+        event.stopPropagation()
+        event.preventDefault()
+      }
+    }
+    box?.addEventListener('click', drop, true)
+    return () => box?.removeEventListener('click', drop, true)
+  }, [dialog])
   // Back on top after the page over its own closed: the focus comes back in.
   const wasShown = useRef(shown)
   useEffect(() => {
@@ -162,14 +177,6 @@ function DialogLayer({
         aria-label={dialog.label || undefined}
         tabIndex={-1}
         onKeyDown={keepTabInside}
-        onClickCapture={(event) => {
-          // A second tap that reaches the dialog in the task its first tap (or the back)
-          // closed it in finds it still drawn: it must not run the dialog's action again.
-          if (!overlayState.dialogs.includes(dialog)) {
-            event.stopPropagation()
-            event.preventDefault()
-          }
-        }}
       >
         <OwnDialogClose value={close}>
           <ErrorBoundary>{dialog.render(close)}</ErrorBoundary>

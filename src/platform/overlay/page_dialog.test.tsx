@@ -95,3 +95,40 @@ describe('a dialog drawn by a page under another', () => {
     act(() => rootNavigator.reset())
   })
 })
+
+function DoubleTapped({ act: run }: { act: () => void }) {
+  return (
+    <PageDialog label="记录" onBack={() => {}}>
+      <button type="button" onClick={run}>
+        确定
+      </button>
+    </PageDialog>
+  )
+}
+
+describe('a double tap on a button of a page dialog', () => {
+  // Both taps reach the sheet in one task, before what the first one did is drawn.
+  it.each([
+    ['opens a question over the sheet', () => Overlay.showDialog(() => <p>确认吗</p>)],
+    ['closes the sheet through the overlay', () => Overlay.dismiss()],
+  ])('that %s acts once', (_, firstTapDoes) => {
+    const taps: string[] = []
+    render(
+      <>
+        <DoubleTapped
+          act={() => {
+            firstTapDoes()
+            taps.push('确定')
+          }}
+        />
+        <OverlayHost />
+      </>,
+    )
+    const button = screen.getByRole('button', { name: '确定' })
+    act(() => {
+      fireEvent.click(button)
+      fireEvent.click(button)
+    })
+    expect(taps).toEqual(['确定'])
+  })
+})

@@ -42,12 +42,12 @@ export function SelectUserRoleView({ onCancel }: { onCancel: () => void }) {
 }
 
 /**
- * Shows the prompt as a modal dialog over the current page; the page under it stays. While
+ * Shows the prompt as a modal dialog over the current page; the page under it stays. A tap
+ * outside closes it as "取消" does (not the second tap of the one that opened it). While
  * the page shows it, another ask (a second quick tap on the gate) answers the open one.
  */
 export function showSelectUserRoleDialog(): DialogHandle {
   return Overlay.showDialog((close) => <SelectUserRoleView onCancel={close} />, {
-    barrierDismissible: false,
     label: '资质认证',
     once: '请先完成资质认证！',
   })

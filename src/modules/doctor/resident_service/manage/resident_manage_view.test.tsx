@@ -2,6 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
+import { ToggleTap } from '#/common/components/toggle_tap/toggle_tap'
+import { DOUBLE_TAP_WINDOW_MS } from '#/platform/double_tap'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { expectWindowed } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
@@ -66,6 +68,25 @@ describe('resident management', () => {
     await user.click(within(failure).getByRole('button', { name: '重新加载' }))
     await waitFor(() => expect(groups.getAllByRole('button', { pressed: false }).length).toBeGreaterThan(0))
     expect(groups.queryByText('加载失败')).toBeNull()
+  })
+
+  it('opens the groups on a double tap on 按分组选择 and leaves them open; a tap of its own closes them', async () => {
+    const user = userEvent.setup()
+    await openManage()
+    const clock = ToggleTap.now
+    let now = 10_000
+    ToggleTap.now = () => now
+    try {
+      const header = topPage().getByRole('button', { name: '按分组选择' })
+      await user.dblClick(header)
+      expect(header).toHaveAttribute('aria-expanded', 'true')
+      expect(topPage().getByRole('group', { name: '分组' })).toBeInTheDocument()
+      now += DOUBLE_TAP_WINDOW_MS + 1
+      await user.click(header)
+      expect(topPage().queryByRole('group', { name: '分组' })).toBeNull()
+    } finally {
+      ToggleTap.now = clock
+    }
   })
 
   it('narrows by a group chip, and the chosen chip again clears the group', async () => {

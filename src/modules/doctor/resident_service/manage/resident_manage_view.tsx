@@ -4,6 +4,7 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStatusRegion, ReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -61,6 +62,8 @@ export const ResidentManageView = observer(function ResidentManageView() {
   const list = s.residents
   // One callback for every row, so a new page renders only its own rows.
   const askDelete = useCallback((row: ResidentModel) => c.askDelete(row), [c])
+  // A double tap leaves the groups its first tap opened.
+  const toggleGroups = useToggleTap(() => s.toggleGroups())
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
@@ -93,7 +96,7 @@ export const ResidentManageView = observer(function ResidentManageView() {
             type="button"
             className={styles.groupHeader}
             aria-expanded={s.showGroups}
-            onClick={() => s.toggleGroups()}
+            onClick={toggleGroups}
           >
             按分组选择
             <img

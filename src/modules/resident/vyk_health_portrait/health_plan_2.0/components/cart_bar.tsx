@@ -1,10 +1,12 @@
 import type { MouseEvent, ReactNode, Ref } from 'react'
+import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 
 /**
  * The bottom bar of a record page that collects entries before it submits them: the
  * cart button (its icon, a text while empty, and the count badge the entries fly to),
- * which opens and closes the list, and "提交".
+ * which opens and closes the list (the second tap of a double tap does nothing, so the list
+ * its first tap opened stays), and "提交".
  */
 export function CartBar({
   styles,
@@ -32,9 +34,10 @@ export function CartBar({
   onToggle: (e: MouseEvent<HTMLButtonElement>) => void
   onSubmit: () => void
 }) {
+  const toggle = useToggleTap(onToggle)
   return (
     <div className={styles.bar}>
-      <button type="button" className={iconClassName} aria-expanded={expanded} onClick={onToggle}>
+      <button type="button" className={iconClassName} aria-expanded={expanded} onClick={toggle}>
         <img src={appAssetUrl(icon)} alt={label} />
         {count === 0 && <span className={emptyClassName}>{emptyText}</span>}
         <span ref={badgeRef} className={styles.badge} data-testid="cart-badge">

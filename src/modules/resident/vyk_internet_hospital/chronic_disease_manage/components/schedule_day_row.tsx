@@ -1,4 +1,5 @@
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
+import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { devLog } from '#/platform/log/dev_log'
 import type { TimeRangeItemList } from '../re_model/appointment_models'
@@ -55,6 +56,8 @@ export function ScheduleDayRow({
 }) {
   // The day as a screen reader says it: the date and its weekday, one space between.
   const day = dateText.replace(/\s+/g, ' ').trim()
+  // A double tap leaves the ranges as its first tap set them.
+  const toggle = useToggleTap(onToggle)
   return (
     <div className={styles.day}>
       <div className={styles.dayHeader}>
@@ -67,7 +70,7 @@ export function ScheduleDayRow({
           className={styles.arrow}
           aria-label={`${open ? '收起' : '展开'}${day}的时段`}
           aria-expanded={open}
-          onClick={onToggle}
+          onClick={toggle}
         >
           <img
             src={appAssetUrl(

@@ -2,9 +2,11 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import { DOUBLE_TAP_WINDOW_MS } from '#/platform/double_tap'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
@@ -92,7 +94,24 @@ describe('booking an appointment', () => {
       'aria-expanded',
       'true',
     )
-    const enabled = free.filter(
+    // a double tap on the arrow closes the ranges and does not open them again at once
+    const clock = ToggleTap.now
+    const at = clock()
+    ToggleTap.now = () => at
+    try {
+      await user.dblClick(topPage().getByRole('button', { name: `收起${dayText}的时段` }))
+      expect(topPage().getByRole('button', { name: `展开${dayText}的时段` })).toHaveAttribute(
+        'aria-expanded',
+        'false',
+      )
+      ToggleTap.now = () => at + DOUBLE_TAP_WINDOW_MS + 1
+      await user.click(topPage().getByRole('button', { name: `展开${dayText}的时段` }))
+    } finally {
+      ToggleTap.now = clock
+    }
+    // the ranges drawn again
+    const shown = await topPage().findAllByRole('button', { pressed: false, name: /^\d\d:\d\d-\d\d:\d\d$/ })
+    const enabled = shown.filter(
       (b) => !b.hasAttribute('disabled') && !b.parentElement?.textContent?.includes('已满'),
     )
     const range = enabled[0].textContent ?? ''

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { ToggleTap } from '#/common/components/toggle_tap/toggle_tap'
+import { DOUBLE_TAP_WINDOW_MS } from '#/platform/double_tap'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import {
@@ -105,6 +107,24 @@ describe('the time choice', { timeout: 15_000 }, () => {
     expect(within(third).getByText('不可约')).toBeInTheDocument()
     expect(within(third).queryByRole('button', { name: '预约' })).toBeNull()
     expect(within(third).getAllByText('已满')).toHaveLength(2)
+  })
+
+  it("a double tap on a day's toggle opens its ranges and leaves them open; a tap of its own closes them", async () => {
+    await openTimes()
+    const clock = ToggleTap.now
+    let now = 10_000
+    ToggleTap.now = () => now
+    try {
+      const toggle = within(day('2024-03-05 周二')).getByRole('button', { name: /可约/ })
+      await userEvent.dblClick(toggle)
+      expect(toggle).toHaveAttribute('aria-expanded', 'true')
+      expect(within(day('2024-03-05 周二')).getByRole('button', { name: '预约' })).toBeInTheDocument()
+      now += DOUBLE_TAP_WINDOW_MS + 1
+      await userEvent.click(toggle)
+      expect(toggle).toHaveAttribute('aria-expanded', 'false')
+    } finally {
+      ToggleTap.now = clock
+    }
   })
 
   it('"预约" of another day says so and sends nothing; the chosen range is reserved and written into the order', async () => {

@@ -3,6 +3,7 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
+import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { DAY, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -24,17 +25,14 @@ const TimeItem = observer(function TimeItem({ c, index }: Props & { index: numbe
   const open = state.isOpenList[index] === true
   const free = day.fullyBooked === false
   const label = `${scheduleDayText(day.scheduleDate)}  ${weekdayText(day.dayOfWeek)}`
+  // A double tap leaves the ranges as its first tap set them.
+  const toggle = useToggleTap(() => c.hideOrShowTimeView(index))
   return (
     <li className={own.day} aria-label={label}>
       <div className={own.dayHead}>
         <span>{label}</span>
         <span className={own.price}>{`￥${c.state.submitModel.consultPrice ?? ''}`}</span>
-        <button
-          type="button"
-          className={own.toggle}
-          aria-expanded={open}
-          onClick={() => c.hideOrShowTimeView(index)}
-        >
+        <button type="button" className={own.toggle} aria-expanded={open} onClick={toggle}>
           {free ? '可约' : '不可约'}
           <img
             src={appAssetUrl(`assets/images/common_icon/${open ? 'common_ic_up' : 'common_down_icon'}.png`)}

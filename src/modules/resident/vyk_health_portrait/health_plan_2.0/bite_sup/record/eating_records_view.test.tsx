@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { ToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import { DOUBLE_TAP_WINDOW_MS } from '#/platform/double_tap'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { handleSystemBack } from '#/router/system_back'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -756,5 +758,25 @@ describe('the meal page’s reads', () => {
     for (const b of topPage().getAllByRole('button', { name: '重新加载' })) await userEvent.click(b)
     await topPage().findByRole('list', { name: '食物列表' })
     await waitFor(() => expect(topPage().queryByText('已记录的饮食加载失败')).toBeNull())
+  })
+})
+
+describe('the cart button', () => {
+  it('opens the cart on a double tap and leaves it open; a tap of its own closes it', async () => {
+    await open()
+    const clock = ToggleTap.now
+    let now = 10_000
+    ToggleTap.now = () => now
+    try {
+      const button = topPage().getByRole('button', { name: /早餐菜单/ })
+      await userEvent.dblClick(button)
+      expect(cart()).not.toHaveAttribute('aria-hidden', 'true')
+      expect(button).toHaveAttribute('aria-expanded', 'true')
+      now += DOUBLE_TAP_WINDOW_MS + 1
+      await userEvent.click(button)
+      expect(cart()).toHaveAttribute('aria-hidden', 'true')
+    } finally {
+      ToggleTap.now = clock
+    }
   })
 })

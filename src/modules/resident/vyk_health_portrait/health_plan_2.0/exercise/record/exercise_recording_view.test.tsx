@@ -3,8 +3,10 @@ import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
+import { ToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import { DOUBLE_TAP_WINDOW_MS } from '#/platform/double_tap'
 import { handleSystemBack } from '#/router/system_back'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
@@ -817,8 +819,15 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     back()
     expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord)
     await settle()
-    // the barrier taken while the sheet opens closes it the other way
-    tap(/^运动记录\s*啥也没做\s*0$/)
+    // the barrier taken while the sheet opens closes it the other way (the ball's tap is
+    // one of its own, past the double-tap time of its first)
+    const clock = ToggleTap.now
+    ToggleTap.now = () => clock() + DOUBLE_TAP_WINDOW_MS
+    try {
+      tap(/^运动记录\s*啥也没做\s*0$/)
+    } finally {
+      ToggleTap.now = clock
+    }
     tap('收起运动记录')
     expect(cart()).toHaveAttribute('aria-hidden', 'true')
     back()
@@ -826,5 +835,25 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await settle()
     back()
     await waitFor(() => expect(stack()).not.toContain(HealthPlanRoutes.exerciseRecord))
+  })
+})
+
+describe('the cart button', () => {
+  it('opens the cart on a double tap and leaves it open; a tap of its own closes it', async () => {
+    await open()
+    const clock = ToggleTap.now
+    let now = 10_000
+    ToggleTap.now = () => now
+    try {
+      const button = topPage().getByRole('button', { name: /^运动记录/ })
+      await userEvent.dblClick(button)
+      expect(cart()).not.toHaveAttribute('aria-hidden', 'true')
+      expect(button).toHaveAttribute('aria-expanded', 'true')
+      now += DOUBLE_TAP_WINDOW_MS + 1
+      await userEvent.click(button)
+      expect(cart()).toHaveAttribute('aria-hidden', 'true')
+    } finally {
+      ToggleTap.now = clock
+    }
   })
 })
