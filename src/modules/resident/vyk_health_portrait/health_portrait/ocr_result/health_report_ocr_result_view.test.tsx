@@ -126,6 +126,21 @@ describe('report reading', () => {
     expect(topPage().getByText(/^Tamsel将保证/)).toBeInTheDocument()
   })
 
+  it('the privacy notice tells "!" whether it is open, and closed by keyboard gives the focus back to "!"', async () => {
+    await openLockedReading()
+    const user = userEvent.setup()
+    const opener = topPage().getByRole('button', { name: '隐私说明' })
+    expect(opener).toHaveAttribute('aria-expanded', 'false')
+    act(() => opener.focus())
+    await user.keyboard('{Enter}')
+    expect(opener).toHaveAttribute('aria-expanded', 'true')
+    act(() => topPage().getByRole('button', { name: '关闭隐私说明' }).focus())
+    await user.keyboard('{Enter}')
+    expect(topPage().queryByText(/^Tamsel将保证/)).toBeNull()
+    expect(opener).toHaveAttribute('aria-expanded', 'false')
+    expect(document.activeElement).toBe(opener)
+  })
+
   it('uploads the picture, unlocks the reading with points and shows only readable items', async () => {
     startApp()
     app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
