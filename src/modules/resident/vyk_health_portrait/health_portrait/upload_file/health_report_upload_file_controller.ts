@@ -101,6 +101,14 @@ export class HealthReportUploadFileController extends BaseController {
     this.state.set({ userCode, userName: RouteArguments.text(this.args, 'userName', ownName) })
   }
 
+  /**
+   * "同意并上传" is on its way: the host's upload (under its overlay) or the report's post,
+   * which shows no loading of its own, so the button says it is busy meanwhile.
+   */
+  get isUploading(): boolean {
+    return this.uploading.running
+  }
+
   get isOwn(): boolean {
     return isOwnExaminee(this.state.userCode)
   }

@@ -288,6 +288,36 @@ describe('上传报告', () => {
     server.events.removeAllListeners()
   })
 
+  it('while the report is posted after the host upload, 同意并上传 says it is busy; a failed post frees it', async () => {
+    startApp()
+    host(
+      [{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }],
+      [{ key: 'k1', fileName: 'a.pdf', url: 'obj/k1' }],
+    )
+    let release!: () => void
+    const held = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.post(UPLOAD, async () => {
+        await held
+        return HttpResponse.json({ code: '400001', msg: '请选择体检日期', data: null })
+      }),
+    )
+    await openUpload()
+    await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+    const upload = topPage().getByRole('button', { name: '同意并上传' })
+    expect(upload).not.toHaveAttribute('aria-busy')
+    await userEvent.click(upload)
+    // The host's upload is done and its overlay gone: only the post is on its way.
+    await waitFor(() => expect(screen.queryByText('文件上传中...')).toBeNull())
+    await waitFor(() => expect(upload).toHaveAttribute('aria-busy', 'true'))
+    release()
+    expect(await screen.findByText('请选择体检日期')).toBeInTheDocument()
+    await waitFor(() => expect(upload).not.toHaveAttribute('aria-busy'))
+    expect(topPage().getByText('a.pdf')).toBeInTheDocument()
+  })
+
   it.each([null, 1001, true])(
     'a post the platform accepts with %j for its answer is filed once: said, listed, and not sent again',
     async (data) => {
