@@ -2,6 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { configMap } from '#/base/config/app_config_fixture'
+import { takeAppConfig } from '#/base/config/app_config_intake'
 import { ImageModel } from '#/common/models/image_model'
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -154,6 +156,25 @@ describe('上传报告', () => {
     await screen.findByText('上传成功')
     expect(bodies).toMatchObject([{ name: '', userCode: 'U2' }])
     expect(platformModel.healthPortrait.reportsOf('U2')[0]?.name).toBe('')
+    server.events.removeAllListeners()
+  })
+
+  it('opened signed out for the signed-in user, names the account that then signs in, on the page and in the report', async () => {
+    startApp({ token: '', accountCode: '', userCode: '', userInfo: '' })
+    const bodies = recordUploads()
+    host(
+      [{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }],
+      [{ key: 'k1', fileName: 'a.pdf', url: 'obj/k1' }],
+    )
+    await openUpload()
+    act(() => takeAppConfig(configMap()))
+    const row = topPage().getByRole('button', { name: /^报告受检人/ })
+    await waitFor(() => expect(row).toHaveTextContent(spacedName('张三')))
+    expect(within(row).getByText('（我）')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+    await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
+    expect(await screen.findByText('上传成功')).toBeInTheDocument()
+    expect(bodies).toMatchObject([{ name: '张三', userCode: '' }])
     server.events.removeAllListeners()
   })
 
