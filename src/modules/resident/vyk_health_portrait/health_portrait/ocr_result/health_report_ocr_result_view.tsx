@@ -93,7 +93,8 @@ const Indicators = observer(function Indicators({ c }: Props) {
       />
       {tab === 0 && (
         <button type="button" className={styles.addRow} onClick={() => c.showBottomSheetEditor()}>
-          ⊕ 添加检查异常项
+          <span aria-hidden="true">⊕ </span>
+          添加检查异常项
         </button>
       )}
     </>
