@@ -444,6 +444,33 @@ describe('家人管理', () => {
     expect(section('谁在管理我').queryByRole('button')).toBeNull()
   })
 
+  it('a removal confirmed by keyboard keeps the focus in its section: the next 移除, else the mode button, else the heading', async () => {
+    signIn()
+    await openEditor()
+    const user = userEvent.setup()
+    const remove = async (section_: string, name: string) => {
+      const control = section(section_).getByRole('button', { name })
+      act(() => control.focus())
+      await user.keyboard('{Enter}')
+      const dialog = await screen.findByRole('dialog')
+      await user.click(within(dialog).getByRole('button', { name: /^移除/ }))
+      await waitFor(() => expect(section(section_).queryByRole('button', { name })).toBeNull())
+      return document.activeElement
+    }
+    await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
+    expect(await remove('我管理的家人', '移除李秀英')).toBe(
+      section('我管理的家人').getByRole('button', { name: '移除张小雨' }),
+    )
+    expect(await remove('我管理的家人', '移除张小雨')).toBe(
+      section('我管理的家人').getByRole('button', { name: '完成' }),
+    )
+    await userEvent.click(section('谁在管理我').getByRole('button', { name: '管理' }))
+    // The last managing account gone, the section's header says 暂无 and holds no button.
+    expect(await remove('谁在管理我', '移除王建国')).toBe(
+      topPage().getByRole('heading', { name: '谁在管理我' }),
+    )
+  })
+
   it('an edit of the selected member reports its new relation, found by user code', async () => {
     signIn()
     await openEditor({ selectFamilyUserCode: 'U3' })

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite'
+import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
+import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -22,6 +24,16 @@ function distinctKeys(keys: readonly string[]): string[] {
 
 type Props = { c: VykFamilyManageEditorController }
 const text = StringExtension.textDisplay
+
+/**
+ * A removal keeps the focus in its section: on the next row's 移除, else the last one left,
+ * else the section's mode button, else its heading.
+ */
+function useSectionRemovalFocus() {
+  const section = useRef<HTMLElement>(null)
+  useFocusAfterRemoval(section, `.${styles.row} button[aria-label^="移除"]`, [`.${styles.mode}`, 'h2'])
+  return section
+}
 
 /** A tracked text button without a fill. */
 function TextButton(props: {
@@ -94,8 +106,9 @@ const ManagedMembers = observer(function ManagedMembers({ c }: Props) {
   const { state } = c
   const list = state.manageFamilyData
   const memberKeys = distinctKeys(list.map((m) => `${m.userCode ?? ''}|${m.name ?? ''}`))
+  const block = useSectionRemovalFocus()
   return (
-    <section className={styles.card} aria-labelledby="family-managed">
+    <section ref={block} className={styles.card} aria-labelledby="family-managed">
       <div className={styles.header}>
         <h2 id="family-managed" className={styles.heading}>
           我管理的家人
@@ -158,8 +171,9 @@ const Managers = observer(function Managers({ c }: Props) {
   const list = state.manageMeData
   const managerKeys = distinctKeys(list.map((m) => `${m.managerAccountCode ?? ''}|${m.name ?? ''}`))
   const answered = !c.managers.isLoading && !c.managers.isFailed
+  const block = useSectionRemovalFocus()
   return (
-    <section className={styles.card} aria-labelledby="family-managers">
+    <section ref={block} className={styles.card} aria-labelledby="family-managers">
       <div className={styles.header}>
         <h2 id="family-managers" className={styles.heading}>
           谁在管理我

@@ -85,6 +85,11 @@ export class ImproveFamilyInfoController extends BaseController {
     this.page = RouteArguments.text(args, 'page')
   }
 
+  /** The member's save is on its way (an update shows no loading of its own): 确认 says it is busy. */
+  get isSaving(): boolean {
+    return this.saving.running
+  }
+
   override onInit(): void {
     this.state.set({ name: this.name, relationName: this.relationName, identity: this.identity })
   }

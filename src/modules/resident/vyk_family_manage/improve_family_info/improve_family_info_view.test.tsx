@@ -163,6 +163,30 @@ describe('完善家人信息', () => {
     expect(await screen.findByText('修改信息成功')).toBeInTheDocument()
   })
 
+  it('while an edit, which shows no loading, is on its way, 确认 says it is busy; a refusal frees it', async () => {
+    startApp()
+    let release!: () => void
+    const held = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.patch('http://platform.test/reabs/fm_family_manage_home_page/family', async () => {
+        await held
+        return HttpResponse.json({ code: '400002', msg: '该身份证号码的家人已添加', data: null })
+      }),
+    )
+    await openForm(EDIT)
+    const button = topPage().getByRole('button', { name: '确认' })
+    expect(button).not.toHaveAttribute('aria-busy')
+    await userEvent.type(field('姓名（必填）'), '李秀')
+    await confirm()
+    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'))
+    release()
+    expect(await screen.findByText('该身份证号码的家人已添加')).toBeInTheDocument()
+    await waitFor(() => expect(button).not.toHaveAttribute('aria-busy'))
+    expect(field('姓名（必填）')).toHaveValue('李秀')
+  })
+
   it('an edit of a member listed with its relation but not its code sends the code of that relation', async () => {
     startApp()
     const { result } = await openForm({ ...EDIT, relationType: undefined })

@@ -140,6 +140,7 @@ export const ImproveFamilyInfoView = observer(function ImproveFamilyInfoView() {
               shape={{ borderRadius: 24 }}
               gestureId="10000266"
               gestureMark="确认"
+              busy={c.isSaving}
               onPressed={() => {
                 hideKeyboard()
                 void c.clickOk().catch(() => {})

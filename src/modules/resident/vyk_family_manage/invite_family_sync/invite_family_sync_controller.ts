@@ -54,6 +54,11 @@ export class InviteFamilySyncController extends BaseController {
     this.userCode = RouteArguments.code(args, 'userCode') ?? ''
   }
 
+  /** The invitation is on its way (it shows no loading of its own): the button says it is busy. */
+  get isSending(): boolean {
+    return this.sending.running
+  }
+
   /** The typed phone; full-width digits are its digits. */
   onPhoneChanged(text: string): void {
     const phone = halfWidthDigits(text).trim()

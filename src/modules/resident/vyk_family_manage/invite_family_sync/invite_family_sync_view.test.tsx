@@ -47,6 +47,29 @@ describe('邀请家人同步', () => {
     expect(phone()).toHaveValue('13800000000')
   })
 
+  it('while the invitation, which shows no loading, is on its way, 发出同步邀请 says it is busy', async () => {
+    startApp()
+    let release!: () => void
+    const held = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.post(INVITE, async () => {
+        await held
+        return HttpResponse.json({ code: '000000', msg: '', data: { inviteKey: 'K1', message: null } })
+      }),
+    )
+    await openInvite()
+    await userEvent.type(phone(), '13800000000')
+    const button = topPage().getByRole('button', { name: '发出同步邀请' })
+    expect(button).not.toHaveAttribute('aria-busy')
+    await invite()
+    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'))
+    release()
+    await waitFor(() => expect(app.host.argsOf(SHARE)).toHaveLength(1))
+    await waitFor(() => expect(button).not.toHaveAttribute('aria-busy'))
+  })
+
   it('an invitation for a member of another family is refused: nothing is shared, the number stays', async () => {
     startApp()
     // U201 is a member of another resident's family.

@@ -54,6 +54,7 @@ export const InviteFamilySyncView = observer(function InviteFamilySyncView() {
               shape={{ borderRadius: 24 }}
               gestureId="10000267"
               gestureMark="发出同步邀请"
+              busy={c.isSending}
               onPressed={() => {
                 hideKeyboard()
                 void c.inviteFamilySync().catch(() => {})

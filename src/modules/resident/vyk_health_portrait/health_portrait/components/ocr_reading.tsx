@@ -37,7 +37,8 @@ export function OcrPictureGrid({
       </ul>
       {pictures.length >= 3 && (
         <button type="button" className={styles.toggle} aria-expanded={expanded} onClick={onToggle}>
-          {expanded ? '收起 ▲' : '展开全部 ▼'}
+          {expanded ? '收起' : '展开全部'}
+          <span aria-hidden="true">{expanded ? ' ▲' : ' ▼'}</span>
         </button>
       )}
     </>

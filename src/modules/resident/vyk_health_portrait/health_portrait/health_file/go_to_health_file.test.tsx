@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { app, openPage, setUpPageTests, stack, startApp } from '#/router/testing/page_harness'
@@ -14,6 +14,13 @@ describe('就诊记录已提交', () => {
     expect(healthFileUrl('a+b/c')).toBe(
       'user/info/from_description?headerBgColor=0BBDBA&healthPortraitUserId=a%2Bb%2Fc&runAsUserId=a%2Bb%2Fc',
     )
+  })
+
+  it('opening, gives the focus to its title inside the dialog, so that the dialog is what is read first', async () => {
+    startApp()
+    openPage(HealthPortraitRoutes.goToHealthFile, { userId: 'A100' })
+    const dialog = await screen.findByRole('dialog', { name: '就诊记录已提交' }, { timeout: 3000 })
+    await waitFor(() => expect(document.activeElement).toBe(within(dialog).getByRole('heading')))
   })
 
   it('"进入健康档案" closes the dialog and the page below, then opens the health file', async () => {

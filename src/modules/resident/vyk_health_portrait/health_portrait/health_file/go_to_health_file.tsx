@@ -43,9 +43,10 @@ export function GoToHealthFile() {
           />
         </button>
         <img src={appAssetUrl('assets/images/health_portrait/done.svg')} alt="" width={80} height={80} />
-        <h2 id="health-file-title" className={styles.title}>
+        {/* The page's title: the focus comes to it when the page opens, inside the dialog. */}
+        <h1 id="health-file-title" className={styles.title}>
           就诊记录已提交
-        </h2>
+        </h1>
         <p className={styles.text}>系统如在就诊记录中识别出症状，将自动更新到健康档案，您可前往编辑</p>
         <button
           type="button"

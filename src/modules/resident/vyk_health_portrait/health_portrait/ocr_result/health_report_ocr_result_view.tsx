@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
@@ -6,6 +7,7 @@ import { LoadFailure, LoadStateView } from '#/common/components/load_state_view/
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { useKeepFocusIn } from '#/platform/keep_focus'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { faintChipColor, OcrIndicatorRow, OcrIndicatorTabs, OcrPictureGrid } from '../components/ocr_reading'
 import shared from '../components/ocr_reading.module.css'
@@ -23,15 +25,21 @@ const NOTICE =
 
 const Pictures = observer(function Pictures({ c }: Props) {
   const { images, isPicturesExpanded: expanded, isNoticeHidden } = c.state
+  const card = useRef<HTMLElement>(null)
+  const opener = useRef<HTMLButtonElement>(null)
+  // The notice closed from its own button gives the focus back to "!", which opened it.
+  useKeepFocusIn(card, () => opener.current)
   return (
-    <section className={`${shared.card} ${styles.reportCard}`}>
+    <section ref={card} className={`${shared.card} ${styles.reportCard}`}>
       <h2 className={shared.title}>
         检查报告
         <RequiredMark className={styles.required} />
         <button
+          ref={opener}
           type="button"
           className={styles.warning}
           aria-label="隐私说明"
+          aria-expanded={!isNoticeHidden}
           onClick={() => c.state.set({ isNoticeHidden: false })}
         >
           !
@@ -85,7 +93,8 @@ const Indicators = observer(function Indicators({ c }: Props) {
       />
       {tab === 0 && (
         <button type="button" className={styles.addRow} onClick={() => c.showBottomSheetEditor()}>
-          ⊕ 添加检查异常项
+          <span aria-hidden="true">⊕ </span>
+          添加检查异常项
         </button>
       )}
     </>

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { LOGIN_SUCCESS_EVENT } from '#/base/config/app_config_intake'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import type { UploadFileAsset } from '#/common/components/vyk_pick_file/upload_file_asset'
@@ -12,6 +13,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard, forgetWithDoneActions } from '#/platform/action_guard'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
@@ -99,6 +101,36 @@ export class HealthReportUploadFileController extends BaseController {
       ? StringExtension.textDisplay(VYKAppConfig.accountInfoModel.name)
       : ''
     this.state.set({ userCode, userName: RouteArguments.text(this.args, 'userName', ownName) })
+    this.followsAccount = isOwnExaminee(userCode) && !RouteArguments.has(this.args, 'userName')
+    vykEventBus.on(LOGIN_SUCCESS_EVENT, this.onSignedIn)
+  }
+
+  override onClose(): void {
+    super.onClose()
+    vykEventBus.off(LOGIN_SUCCESS_EVENT, this.onSignedIn)
+  }
+
+  /** Whether the examinee is the signed-in user by default, named after the account. */
+  private followsAccount = false
+
+  /**
+   * Opened for the signed-in user before anybody had signed in (another account closes the
+   * page): the account that signs in is the examinee, shown and filed under its own name.
+   */
+  private readonly onSignedIn = () => {
+    if (!this.followsAccount || this.state.userCode === ownUserCode()) return
+    this.state.set({
+      userCode: ownUserCode(),
+      userName: StringExtension.textDisplay(VYKAppConfig.accountInfoModel.name),
+    })
+  }
+
+  /**
+   * "同意并上传" is on its way: the host's upload (under its overlay) or the report's post,
+   * which shows no loading of its own, so the button says it is busy meanwhile.
+   */
+  get isUploading(): boolean {
+    return this.uploading.running
   }
 
   get isOwn(): boolean {
@@ -115,6 +147,7 @@ export class HealthReportUploadFileController extends BaseController {
     const userCode = StringExtension.isNullOrEmpty(member.userCode)
       ? ownUserCode()
       : (member.userCode as string)
+    this.followsAccount = false
     this.state.set({ userName: member.name ?? '', userCode })
   }
 

@@ -2,6 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { configMap } from '#/base/config/app_config_fixture'
+import { takeAppConfig } from '#/base/config/app_config_intake'
 import { ImageModel } from '#/common/models/image_model'
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -157,6 +159,25 @@ describe('上传报告', () => {
     server.events.removeAllListeners()
   })
 
+  it('opened signed out for the signed-in user, names the account that then signs in, on the page and in the report', async () => {
+    startApp({ token: '', accountCode: '', userCode: '', userInfo: '' })
+    const bodies = recordUploads()
+    host(
+      [{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }],
+      [{ key: 'k1', fileName: 'a.pdf', url: 'obj/k1' }],
+    )
+    await openUpload()
+    act(() => takeAppConfig(configMap()))
+    const row = topPage().getByRole('button', { name: /^报告受检人/ })
+    await waitFor(() => expect(row).toHaveTextContent(spacedName('张三')))
+    expect(within(row).getByText('（我）')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+    await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
+    expect(await screen.findByText('上传成功')).toBeInTheDocument()
+    expect(bodies).toMatchObject([{ name: '张三', userCode: '' }])
+    server.events.removeAllListeners()
+  })
+
   it('the own row, which the relation list gives without a user code, stays the signed-in user', async () => {
     startApp()
     const bodies = recordUploads()
@@ -286,6 +307,36 @@ describe('上传报告', () => {
     expect(platformModel.healthPortrait.reportsOf('U100')).toHaveLength(before + 1)
     expect(stack()).toEqual(['/', HealthPortraitRoutes.uploadFile, HealthPortraitRoutes.fileAll])
     server.events.removeAllListeners()
+  })
+
+  it('while the report is posted after the host upload, 同意并上传 says it is busy; a failed post frees it', async () => {
+    startApp()
+    host(
+      [{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }],
+      [{ key: 'k1', fileName: 'a.pdf', url: 'obj/k1' }],
+    )
+    let release!: () => void
+    const held = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.post(UPLOAD, async () => {
+        await held
+        return HttpResponse.json({ code: '400001', msg: '请选择体检日期', data: null })
+      }),
+    )
+    await openUpload()
+    await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+    const upload = topPage().getByRole('button', { name: '同意并上传' })
+    expect(upload).not.toHaveAttribute('aria-busy')
+    await userEvent.click(upload)
+    // The host's upload is done and its overlay gone: only the post is on its way.
+    await waitFor(() => expect(screen.queryByText('文件上传中...')).toBeNull())
+    await waitFor(() => expect(upload).toHaveAttribute('aria-busy', 'true'))
+    release()
+    expect(await screen.findByText('请选择体检日期')).toBeInTheDocument()
+    await waitFor(() => expect(upload).not.toHaveAttribute('aria-busy'))
+    expect(topPage().getByText('a.pdf')).toBeInTheDocument()
   })
 
   it.each([null, 1001, true])(

@@ -90,6 +90,7 @@ export const HealthReportUploadFileView = observer(function HealthReportUploadFi
             <VykSingleBottomButton
               buttonText="同意并上传"
               clickAble={state.isCanClick}
+              busy={c.isUploading}
               onTap={() => c.clickUpload()}
             />
           </div>
