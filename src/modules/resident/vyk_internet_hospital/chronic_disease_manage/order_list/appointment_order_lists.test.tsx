@@ -5,6 +5,7 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { payFailingHost, payWindowsApart } from '#/router/testing/pay_host'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { SECOND_RESIDENT } from '#dev/testing/other_account'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { listScheduleTime } from '../appointment/appointment_times'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
@@ -128,8 +129,8 @@ describe('the counselling order list', () => {
   })
 
   it('shows "暂无数据" for an account without orders', async () => {
-    startApp({ token: 'tok-secret-2', accountCode: 'A200', userCode: 'U200' })
-    platformModel.counseling.seeded.add('A200')
+    startApp(SECOND_RESIDENT)
+    platformModel.counseling.seeded.add(SECOND_RESIDENT.accountCode)
     void openPage(R.counselingOrderList)
     expect(await topPage().findByText('暂无数据')).toBeInTheDocument()
   })
