@@ -10,6 +10,8 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
+import { expectToldPolitely } from '#dev/testing/told_politely'
 import { ChronicDiseaseManageRoutes as R, REFRESH_QUESTIONNAIRE_LIST } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import { DEPRESSION, finishGroup, newGroup } from '../testing/assessment_fixture'
@@ -130,6 +132,18 @@ describe('the questionnaire group', () => {
     act(() => release())
     await settleRequests()
     expect(stack()).toEqual(['/'])
+  })
+
+  it('says on the guide card that the guide is loading until it comes', async () => {
+    startApp()
+    const held = holdNextRequest('paper_guide')
+    void openPage(R.informationAtBeginning, { title: DEPRESSION.name, paperCode: DEPRESSION.code })
+    const card = within(await topPage().findByRole('region', { name: '指导语' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expectToldPolitely(card.getByText('加载中…'))
+    held.release()
+    await waitFor(() => expect(card.getByText(/答案没有对错之分/)).toBeInTheDocument())
+    expect(card.queryByText('加载中…')).toBeNull()
   })
 
   it('a guide that cannot be read says so on its card and reads it again; "开始" stays', async () => {
