@@ -193,6 +193,33 @@ describe('the questionnaire group', () => {
     expect(screen.getByRole('dialog', { name: '选择问卷类型' })).toBeInTheDocument()
   })
 
+  it('a choice of types the platform answers with no keeps the sheet and its choice, and says so', async () => {
+    const user = userEvent.setup()
+    startApp()
+    await openGroup(await newGroup())
+    await topPage().findByRole('heading', { name: '完成以下问卷（0/3）' })
+    await user.click(topPage().getByRole('button', { name: /已选问卷类型/ }))
+    const sheet = await screen.findByRole('dialog', { name: '选择问卷类型' })
+    const stress = (await screen.findAllByRole('button', { pressed: false })).find((b) =>
+      b.textContent?.startsWith('压力'),
+    ) as HTMLElement
+    await user.click(stress)
+    server.use(
+      http.post(
+        '*/paper_list/confirmation_questionnaire',
+        () => HttpResponse.json({ code: '000000', msg: '', data: false }),
+        { once: true },
+      ),
+    )
+    await user.click(screen.getByRole('button', { name: '确认' }))
+    expect(await screen.findByText('问卷类型未能保存，请稍后重试')).toBeInTheDocument()
+    expect(sheet).toBeInTheDocument()
+    expect(stress).toHaveAttribute('aria-pressed', 'true')
+    await user.click(screen.getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择问卷类型' })).toBeNull())
+    expect(await topPage().findByRole('heading', { name: '完成以下问卷（0/4）' })).toBeInTheDocument()
+  })
+
   it('says so when the types cannot be sent, keeps the sheet and its choice, and sends them on the next tap', async () => {
     const user = userEvent.setup()
     startApp()
