@@ -503,6 +503,25 @@ describe("the doctor's order card and the time answer", () => {
     expect(topPage().queryByRole('button', { name: '接诊' })).toBeNull()
   })
 
+  it('an acceptance the platform answers with no, the order still waiting, says so and keeps 接诊 for another tap', async () => {
+    const user = userEvent.setup()
+    const a = appointment(35)
+    startApp(DOCTOR)
+    void openPage(R.doctorTreatOrder, { type: '5', code: a.code })
+    const accept = await topPage().findByRole('button', { name: '接诊' })
+    server.use(
+      http.post('*/psy_service/receive', () => HttpResponse.json({ code: '000000', msg: '', data: false }), {
+        once: true,
+      }),
+    )
+    await user.click(accept)
+    expect(await screen.findByText('接诊失败，请稍后重试')).toBeInTheDocument()
+    expect(topPage().getByText('待接诊')).toBeInTheDocument()
+    await user.click(topPage().getByRole('button', { name: '接诊' }))
+    expect(await topPage().findByText('已接诊')).toBeInTheDocument()
+    expect(a.status).toBe(36)
+  })
+
   it('accepts once on a double tap, and says so when the card cannot be read', async () => {
     const user = userEvent.setup()
     const a = appointment(35)

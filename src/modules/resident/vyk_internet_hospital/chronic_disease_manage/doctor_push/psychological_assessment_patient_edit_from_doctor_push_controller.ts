@@ -69,15 +69,22 @@ export class PsychologicalAssessmentPatientEditFromDoctorPushController extends 
     const message = state.initDataList(answer.value)
     const doctor = { doctorAccountCode: state.doctorAccountCode, chatScene: state.chatScene }
     if (message === null) return
-    // A message that did not reach the platform is sent again at the next load.
+    // A message that did not reach the platform, or that it answered with no, is sent again at the next load.
     const sent =
       message === 'notice'
         ? this.api.sendQuestionnaireNotifyMessage(doctor)
         : this.api.sendGroupInstanceReport({ ...doctor, groupInstanceCode: [state.paperGroupInstanceCode] })
-    sent.catch((e) => {
-      devLog(`${message} failed: ${String(e)}`)
-      state.messageFailed(message)
-    })
+    sent.then(
+      (delivered) => {
+        if (delivered !== false) return
+        devLog(`${message} answered no`)
+        state.messageFailed(message)
+      },
+      (e) => {
+        devLog(`${message} failed: ${String(e)}`)
+        state.messageFailed(message)
+      },
+    )
   }
 
   /** Starts a paper through its guide, making its instance first when it has none. */

@@ -10,7 +10,7 @@ import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/tes
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 import { overlayLoading } from '#dev/testing/overlay_loading'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
@@ -521,19 +521,35 @@ describe('a chat scene that the host passes as a whole number', () => {
 })
 
 describe('the messages to the doctor', () => {
-  it('a notice that does not reach the platform is sent again at the next reload, once', async () => {
+  it.each([
+    ['fails', 503],
+    ['is answered with no', false],
+  ] as const)('a notice that %s is sent again at the next reload, once', async (_, answer) => {
     const user = userEvent.setup()
     const code = await pushedGroup(['DQ001', 'DQ002'])
     unconfigure()
     startApp()
-    platformControl.failNext('paper_list/send_questionnaire_notify_message', { status: 503 })
+    let answered = false
+    server.use(
+      http.post(
+        '*/paper_list/send_questionnaire_notify_message',
+        () => {
+          answered = true
+          return answer === false
+            ? HttpResponse.json({ code: '000000', msg: '', data: false })
+            : new HttpResponse(null, { status: answer })
+        },
+        { once: true },
+      ),
+    )
     void openPage(R.patientEditFromDoctorPush, {
       paperGroupInstanceCode: code,
       doctorAccountCode: 'A20001',
       chatScene: '40',
     })
     await topPage().findByRole('heading', { name: '完成以下问卷（0/2）' })
-    await waitFor(() => expect(platformControl.plannedFailures()).toEqual([]))
+    await waitFor(() => expect(answered).toBe(true))
+    await settleRequests()
     expect(platformModel.assessment.notices).toHaveLength(0)
 
     for (let back = 0; back < 2; back++) {

@@ -7,6 +7,7 @@ import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -15,6 +16,10 @@ import type { ExpertOrPsychiatristOrderDetailModel } from '../re_model/appointme
 import { PsychologicalDoctorTreatOrderState } from './psychological_doctor_treat_order_state'
 
 export const BRAND = '#0BBDBA'
+/** Said when the platform answers an acceptance with no and the order still waits. */
+export const RECEIVE_REFUSED_TEXT = '接诊失败，请稍后重试'
+/** The status of an order the doctor has yet to accept. */
+const AWAITING_ACCEPTANCE = 35
 
 /**
  * A hint with one brand-coloured "确定" that neither back nor a tap outside closes; "确定"
@@ -79,6 +84,7 @@ export class PsychologicalDoctorTreatOrderController extends BaseController {
    * "接诊": accepts the order, one request at a time, then reads it again. A refusal may
    * come of an order that moved on meanwhile (cancelled by the patient, accepted on another
    * phone), which every further tap would meet too: the order is read again then as well.
+   * A "no" of the platform is said when the order, read again, still waits for acceptance.
    */
   async treatOrder(): Promise<void> {
     await runTappedThenReadAgain(
@@ -86,16 +92,23 @@ export class PsychologicalDoctorTreatOrderController extends BaseController {
       async () => {
         // An acceptance whose answer was lost counts once the order reads as no longer waiting.
         let reread = false
+        let accepted: boolean | undefined
         await madeDespiteLostAnswer(
-          () => NetBuilder.builder(this.api.doctorReceive({ serviceRecordCode: this.state.code })),
+          async () => {
+            accepted = await NetBuilder.builder(
+              this.api.doctorReceive({ serviceRecordCode: this.state.code }),
+            )
+          },
           async () => {
             await this.getOrderInfo()
             reread = true
             const { status } = this.state.detail
-            return status !== undefined && status !== 35
+            return status !== undefined && status !== AWAITING_ACCEPTANCE
           },
         )
         if (!reread) await this.getOrderInfo()
+        if (accepted === false && this.state.detail.status === AWAITING_ACCEPTANCE && !this.isClosed)
+          Overlay.showToast(RECEIVE_REFUSED_TEXT)
       },
       { after: ['refused'], reread: () => this.getOrderInfo(), closed: () => this.isClosed },
     )

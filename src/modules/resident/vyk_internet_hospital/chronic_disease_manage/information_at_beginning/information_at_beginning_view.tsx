@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { SafeRichText, usePreloadedSafeHtml } from '#/common/components/safe_html/safe_html'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -16,6 +16,11 @@ const Top = observer(function Top({ c }: Props) {
   return <SafeRichText className={styles.guide} html={c.state.guideText} />
 })
 
+/** Until the guide comes the card says so; "开始" can be tapped all the same. */
+const GuideLoading = observer(function GuideLoading({ c }: Props) {
+  return <LoadStatusRegion loading={c.guideRead.isLoading} />
+})
+
 function Body({ c }: Props) {
   return (
     <div className={styles.body}>
@@ -27,6 +32,7 @@ function Body({ c }: Props) {
       <section className={styles.card} aria-label="指导语">
         <h2 className={styles.heading}>指导语</h2>
         <LoadFailure state={c.guideRead} onReload={() => void c.getGuide()} inline />
+        <GuideLoading c={c} />
         <Top c={c} />
       </section>
       <VykSingleBottomButton buttonText="开始" onTap={() => c.submitGuideQuestion()} />

@@ -5,6 +5,9 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { payFailingHost, payWindowsApart } from '#/router/testing/pay_host'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { holdNextRequest } from '#dev/testing/held_answer'
+import { SECOND_RESIDENT } from '#dev/testing/other_account'
+import { expectToldPolitely } from '#dev/testing/told_politely'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { listScheduleTime } from '../appointment/appointment_times'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
@@ -128,8 +131,8 @@ describe('the counselling order list', () => {
   })
 
   it('shows "暂无数据" for an account without orders', async () => {
-    startApp({ token: 'tok-secret-2', accountCode: 'A200', userCode: 'U200' })
-    platformModel.counseling.seeded.add('A200')
+    startApp(SECOND_RESIDENT)
+    platformModel.counseling.seeded.add(SECOND_RESIDENT.accountCode)
     void openPage(R.counselingOrderList)
     expect(await topPage().findByText('暂无数据')).toBeInTheDocument()
   })
@@ -156,6 +159,22 @@ describe('the assessment and expert service records', () => {
     await user.click(topPage().getByRole('tab', { name: '测评报告' }))
     await user.click((await topPage().findAllByRole('button', { name: /心理测评综合报告/ }))[0])
     expect(await topPage().findByRole('button', { name: '心理咨询' })).toBeInTheDocument()
+  })
+
+  it('says the expert interviews are loading, with no loading dialog, until their first page comes', async () => {
+    const user = userEvent.setup()
+    startApp()
+    void openPage(R.orderList)
+    await waitFor(() =>
+      expect(topPage().getAllByRole('button', { name: /心理测评综合报告/ })).toHaveLength(10),
+    )
+    const held = holdNextRequest('psychology_service/record_list')
+    await user.click(topPage().getByRole('tab', { name: '咨询记录' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expectToldPolitely(within(topPage().getByRole('tabpanel')).getByText('加载中…'))
+    held.release()
+    await waitFor(() => expect(cards()).toHaveLength(10))
+    expect(topPage().queryByText('加载中…')).toBeNull()
   })
 
   it('keeps one Tab stop in its tabs; the arrows move the focus without reading, Enter reads the tab', async () => {

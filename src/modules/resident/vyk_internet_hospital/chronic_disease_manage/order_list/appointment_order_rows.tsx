@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { ReadFailure } from '#/common/components/load_state_view/load_state_view'
+import { LoadStatusRegion, ReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { WindowedRow } from '#/platform/list/windowed_row'
@@ -70,12 +70,15 @@ const OrderCard = observer(function OrderCard({
 export const AppointmentOrderRows = observer(function AppointmentOrderRows({
   c,
   label,
+  loadingLine = false,
 }: {
   c: AppointmentOrderListController
   label: string
+  /** A list read without the loading dialog says on the page that its first page is on its way. */
+  loadingLine?: boolean
 }) {
   const { list } = c
-  if (!c.loadedOnce.get()) return null
+  if (!c.loadedOnce.get()) return loadingLine ? <LoadStatusRegion loading /> : null
   return (
     <VykRefreshList
       controller={list.refresh}

@@ -80,7 +80,8 @@ const ExpertTab = observer(function ExpertTab({ c }: { c: PsychologicalExpertOrd
   useEffect(() => {
     void c.getOrderList()
   }, [c])
-  return <AppointmentOrderRows c={c} label="专家访谈记录" />
+  // Read without the loading dialog: the tab itself says the first page is on its way.
+  return <AppointmentOrderRows c={c} label="专家访谈记录" loadingLine />
 })
 
 /** "服务记录": the assessment reports and the expert-interview orders, in two tabs. */

@@ -11,6 +11,7 @@ import { server } from '#dev/platform/server'
 import { ChronicDiseaseManageRoutes as R, REFRESH_QUESTIONNAIRE_LIST } from '../chronic_disease_manage_routes'
 import { ANXIETY, DEPRESSION, newPaper } from '../testing/assessment_fixture'
 import {
+  HAND_IN_REFUSED_TEXT,
   NEXT_DEBOUNCE_MS,
   PsychologicalQuestionnaireControllerVexa,
 } from './psychological_questionnaire_controller_vexa'
@@ -280,20 +281,36 @@ describe('answering a paper', () => {
 
   const cut = (path: string) => () =>
     server.use(http.post(`http://platform.test/reabs/${path}`, () => HttpResponse.error(), { once: true }))
+  const NETWORK = '网络不给力，请检查网络后重试'
   it.each([
     [
       'an answer, with an HTTP error',
       1,
       () => platformControl.failNext('paper_guide/answer', { status: 503 }),
+      NETWORK,
     ],
-    ['an answer, without network', 1, cut('paper_guide/answer')],
+    ['an answer, without network', 1, cut('paper_guide/answer'), NETWORK],
     [
       'the hand-in, with an HTTP error',
       5,
       () => platformControl.failNext('paper_guide/submit', { status: 503 }),
+      NETWORK,
     ],
-    ['the hand-in, without network', 5, cut('paper_guide/submit')],
-  ])('%s says so; the question and its choice stay, and "下一题" goes on', async (_, at, fail) => {
+    ['the hand-in, without network', 5, cut('paper_guide/submit'), NETWORK],
+    [
+      'the hand-in, answered with no',
+      5,
+      () =>
+        server.use(
+          http.post(
+            'http://platform.test/reabs/paper_guide/submit',
+            () => HttpResponse.json({ code: '000000', msg: '', data: false }),
+            { once: true },
+          ),
+        ),
+      HAND_IN_REFUSED_TEXT,
+    ],
+  ])('%s says so; the question and its choice stay, and "下一题" goes on', async (_, at, fail, told) => {
     const toasts = vi.spyOn(Overlay, 'showToast')
     const { c, instance } = await answering(DEPRESSION.code)
     for (let n = 1; n < at; n++) {
@@ -304,7 +321,7 @@ describe('answering a paper', () => {
     const code = c.state.question.code
     fail()
     await next(c)
-    expect(toasts.mock.calls.map(([text]) => text)).toEqual(['网络不给力，请检查网络后重试'])
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual([told])
     expect(c.state.question).toMatchObject({ code, userChooseOptionCode: [expect.stringMatching(/B$/)] })
     expect(instance?.submitted).toBeFalsy()
     await next(c)

@@ -7,6 +7,7 @@ import { runTapped } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -17,6 +18,9 @@ import { paperHandIn } from '../paper_hand_in'
 import { QuestionnaireSelectController } from '../questionnaire_select/questionnaire_select_controller'
 import type { CategoryQuestionnaireModel, PsyQuestionModel } from '../re_model/assessment_models'
 import { PsychologicalQuestionnaireStateVexa } from './psychological_questionnaire_state_vexa'
+
+/** Said when the platform answers a hand-in with no: the paper stays on its last question. */
+export const HAND_IN_REFUSED_TEXT = '提交失败，请稍后重试'
 
 /** Taps on "下一题" closer together than this make one step. */
 export const NEXT_DEBOUNCE_MS = 300
@@ -215,14 +219,22 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
       earlier !== undefined ||
       (await runTapped(handIn, async () => {
         const paperInstanceCode = this.state.paperInstanceCode
+        let answer: unknown
         // A hand-in whose answer was lost went through when its group lists the paper finished.
         await NetBuilder.builder(
           madeDespiteLostAnswer(
-            () => this.api.paperSubmit({ paperInstanceCode }),
+            async () => {
+              answer = await this.api.paperSubmit({ paperInstanceCode })
+            },
             () => this.listedFinished(paperInstanceCode),
           ),
           own,
         )
+        // A "no" has not handed the paper in: it stays on its last question for another tap.
+        if (answer === false) {
+          if (!this.isClosed) Overlay.showToast(HAND_IN_REFUSED_TEXT)
+          return undefined
+        }
         return true as const
       }))
     this.state.setCanGoNext(true)

@@ -5,6 +5,7 @@ import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -13,6 +14,9 @@ import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import { PaperLauncher } from '../paper_launcher'
 import type { CategoryQuestionnaireModel, QuestionnaireEvaluation } from '../re_model/assessment_models'
 import { QuestionnaireSelectState } from './questionnaire_select_state'
+
+/** Said when the platform answers a choice of types with no. */
+export const TYPES_NOT_TAKEN_TEXT = '问卷类型未能保存，请稍后重试'
 
 /** "问卷": a questionnaire group's types and papers, and its report once every paper is done. */
 export class QuestionnaireSelectController extends BaseController {
@@ -51,18 +55,21 @@ export class QuestionnaireSelectController extends BaseController {
     if (answer.current) this.state.initData(answer.value)
   }
 
-  /** The type sheet's "确认": answers whether the choice was taken (the sheet then closes). */
+  /**
+   * The type sheet's "确认": answers whether the choice was taken (the sheet then closes). A
+   * platform that answers no has not taken it: the sheet stays with the choice, and says so.
+   */
   async submitChoose(): Promise<boolean> {
-    const taken = await runTapped(undefined, async () => {
-      await NetBuilder.builder(
+    const taken = await runTapped(undefined, () =>
+      NetBuilder.builder(
         this.api.confirmQuestionnaire({
           surveyQuestionCodes: this.state.chosenCodes,
           groupInstanceCode: this.state.paperGroupInstanceCode,
         }),
-      )
-      return true
-    })
-    if (!taken) return false
+      ),
+    )
+    if (taken === false) Overlay.showToast(TYPES_NOT_TAKEN_TEXT)
+    if (taken !== true) return false
     void this.getData()
     return true
   }

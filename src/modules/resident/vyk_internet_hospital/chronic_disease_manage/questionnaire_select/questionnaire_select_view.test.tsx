@@ -10,6 +10,8 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
+import { expectToldPolitely } from '#dev/testing/told_politely'
 import { ChronicDiseaseManageRoutes as R, REFRESH_QUESTIONNAIRE_LIST } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import { DEPRESSION, finishGroup, newGroup } from '../testing/assessment_fixture'
@@ -132,6 +134,18 @@ describe('the questionnaire group', () => {
     expect(stack()).toEqual(['/'])
   })
 
+  it('says on the guide card that the guide is loading until it comes', async () => {
+    startApp()
+    const held = holdNextRequest('paper_guide')
+    void openPage(R.informationAtBeginning, { title: DEPRESSION.name, paperCode: DEPRESSION.code })
+    const card = within(await topPage().findByRole('region', { name: '指导语' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expectToldPolitely(card.getByText('加载中…'))
+    held.release()
+    await waitFor(() => expect(card.getByText(/答案没有对错之分/)).toBeInTheDocument())
+    expect(card.queryByText('加载中…')).toBeNull()
+  })
+
   it('a guide that cannot be read says so on its card and reads it again; "开始" stays', async () => {
     const user = userEvent.setup()
     startApp()
@@ -177,6 +191,33 @@ describe('the questionnaire group', () => {
     await user.click(screen.getByRole('button', { name: '确认' }))
     expect(await screen.findByText('请至少选择一种问卷类型')).toBeInTheDocument()
     expect(screen.getByRole('dialog', { name: '选择问卷类型' })).toBeInTheDocument()
+  })
+
+  it('a choice of types the platform answers with no keeps the sheet and its choice, and says so', async () => {
+    const user = userEvent.setup()
+    startApp()
+    await openGroup(await newGroup())
+    await topPage().findByRole('heading', { name: '完成以下问卷（0/3）' })
+    await user.click(topPage().getByRole('button', { name: /已选问卷类型/ }))
+    const sheet = await screen.findByRole('dialog', { name: '选择问卷类型' })
+    const stress = (await screen.findAllByRole('button', { pressed: false })).find((b) =>
+      b.textContent?.startsWith('压力'),
+    ) as HTMLElement
+    await user.click(stress)
+    server.use(
+      http.post(
+        '*/paper_list/confirmation_questionnaire',
+        () => HttpResponse.json({ code: '000000', msg: '', data: false }),
+        { once: true },
+      ),
+    )
+    await user.click(screen.getByRole('button', { name: '确认' }))
+    expect(await screen.findByText('问卷类型未能保存，请稍后重试')).toBeInTheDocument()
+    expect(sheet).toBeInTheDocument()
+    expect(stress).toHaveAttribute('aria-pressed', 'true')
+    await user.click(screen.getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择问卷类型' })).toBeNull())
+    expect(await topPage().findByRole('heading', { name: '完成以下问卷（0/4）' })).toBeInTheDocument()
   })
 
   it('says so when the types cannot be sent, keeps the sheet and its choice, and sends them on the next tap', async () => {
