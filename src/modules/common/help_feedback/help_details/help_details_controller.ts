@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
@@ -101,11 +102,20 @@ export class MyHelpDetailsController extends BaseController {
     })
   }
 
-  /** Closes the question on the server, then the dialog and the page; a failure keeps both. */
+  /**
+   * Closes the question on the server, then the dialog and the page; a failure keeps both.
+   * A closing that got no answer may have been made: the question is read again, and when
+   * it now reads closed the closing counts as made.
+   */
   async closeHelp(closeDialog: () => void): Promise<void> {
-    const { state } = this
+    const { code } = this.state
     const closed = await runTapped(this.acting, async () => {
-      await NetBuilder.builder(this.api.closeHelp(state.code))
+      await NetBuilder.builder(
+        madeDespiteLostAnswer(
+          () => this.api.closeHelp(code),
+          async () => (await this.api.getHelpDetail(code)).isClosed,
+        ),
+      )
       return true
     })
     if (!closed) return
