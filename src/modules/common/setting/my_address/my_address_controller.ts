@@ -234,12 +234,20 @@ export class MyAddressController extends BaseController {
     await runTapped(this.saving, async () => {
       // A save that got no answer may have been made: it counts as made when the platform
       // now holds this residence.
+      let answer: unknown
       await NetBuilder.builder(
         madeDespiteLostAnswer(
-          () => this.api.updateLiveAddress(body),
+          async () => {
+            answer = await this.api.updateLiveAddress(body)
+          },
           async () => holdsResidence(await this.api.getLiveAddress(), body),
         ),
       )
+      // The platform answered that it did not save it.
+      if (answer === false) {
+        ZmbToast.show('保存失败，请稍后重试')
+        return
+      }
       this.closeOwnPage()
     })
   }

@@ -350,6 +350,27 @@ describe('current residence', () => {
     expect(row('选择所在街道/镇')).toHaveAccessibleName('：西溪街道')
   })
 
+  it('says so and keeps the page when the platform answers that it did not save', async () => {
+    startApp()
+    platformModel.account.residence.set('A100', { ...WEST_LAKE })
+    await openAddress()
+    await waitFor(() => expect(save()).toHaveAttribute('aria-disabled', 'false'))
+    const detail = topPage().getByRole('textbox')
+    await userEvent.type(detail, ' 2 幢')
+    server.use(
+      http.patch(
+        '*/my_residence_place/current_residence',
+        () => HttpResponse.json({ code: '000000', msg: '', data: false }),
+        { once: true },
+      ),
+    )
+    await userEvent.click(save())
+    expect(await screen.findByText('保存失败，请稍后重试')).toBeInTheDocument()
+    expect(stack()).toEqual(['/', SettingRoutes.myAddress])
+    expect(topPage().getByRole('textbox')).toHaveValue('文三路 90 号 2 幢')
+    expect(row('选择所在街道/镇')).toHaveAccessibleName('：西溪街道')
+  })
+
   it.each([
     ['made by the lost request, the page closes as saved', true],
     ['not made, the failure is told and the typed detail stays', false],
