@@ -320,6 +320,18 @@ describe('question details', () => {
     }
   })
 
+  it('a closing refused because the question was closed elsewhere reads it, says 问题已关闭 and leaves', async () => {
+    startApp()
+    await openQuestion(3)
+    // Closed on another phone while the page was open.
+    issue(3).issueStatus = 'CLOSED'
+    await userEvent.click(topPage().getByRole('button', { name: '问题已解决' }))
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }))
+    expect(await screen.findByText('问题已关闭')).toBeInTheDocument()
+    await waitFor(() => expect(stack()).toEqual(['/', '/help/question/and/feedback']))
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
   it('reads only the account’s own questions, and offers no action on one it could not read', async () => {
     startApp()
     const other = platformModel.helpMessages.of('A999').issues[0]
