@@ -61,12 +61,13 @@ describe('help and messages stand-in', () => {
     expect(await unread(RESIDENT)).toBe(before - 1)
   })
 
-  it('refuses a closed question’s supplement and more than four pictures', async () => {
+  it('refuses a closed question’s supplement, its closing again and more than four pictures', async () => {
     const closed = platformModel.helpMessages.of('A10001').issues[0].code
     const post = (body: unknown) => call('issue', RESIDENT, { method: 'POST', body: JSON.stringify(body) })
     expect((await post({ type: 'QUESTION', content: 'x', parentCode: closed, attachments: [] })).code).toBe(
       '400002',
     )
+    expect((await call(`issue/${closed}`, RESIDENT, { method: 'PUT', body: '{}' })).code).toBe('400003')
     expect((await post({ type: 'QUESTION', title: 't', attachments: ['1', '2', '3', '4', '5'] })).code).toBe(
       '400001',
     )

@@ -153,6 +153,7 @@ export const helpMessagesHandlers = [
     withAccount(request, (data) => {
       const issue = data.issues.find((i) => i.code === String(params.code))
       if (!issue) return businessError('404001', '问题不存在或无权查看')
+      if (issue.issueStatus === 'CLOSED') return businessError('400003', '问题已关闭，请勿重复操作')
       issue.issueStatus = 'CLOSED'
       return ok(true)
     }),

@@ -1,7 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
+import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
@@ -101,13 +101,30 @@ export class MyHelpDetailsController extends BaseController {
     })
   }
 
-  /** Closes the question on the server, then the dialog and the page; a failure keeps both. */
+  /**
+   * Closes the question on the server, then the dialog and the page; a failure keeps both.
+   * A closing that got no answer may have been made, and one refused may come of a question
+   * closed meanwhile (on another phone, or by the platform): the question is read again, and
+   * when it now reads closed the closing counts as made.
+   */
   async closeHelp(closeDialog: () => void): Promise<void> {
-    const { state } = this
-    const closed = await runTapped(this.acting, async () => {
-      await NetBuilder.builder(this.api.closeHelp(state.code))
-      return true
-    })
+    const { code } = this.state
+    const closed = await runTappedThenReadAgain(
+      this.acting,
+      async () => {
+        await NetBuilder.builder(this.api.closeHelp(code))
+        return true
+      },
+      {
+        after: ['refused', 'lost'],
+        mayBeMade: true,
+        reread: async () => {
+          await this.getHelpDetails()
+          return this.state.question.isClosed ? madeAfterAll(true) : undefined
+        },
+        closed: () => this.isClosed,
+      },
+    )
     if (!closed) return
     Overlay.showToast('问题已关闭')
     closeDialog()

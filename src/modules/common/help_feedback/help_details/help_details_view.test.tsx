@@ -295,6 +295,43 @@ describe('question details', () => {
     },
   )
 
+  it.each([
+    ['made by the lost request, the question is told closed and the page leaves', true],
+    ['not made, the failure is told and the question stays open', false],
+  ])('a closing that got no answer: %s', async (_, made) => {
+    startApp()
+    await openQuestion(3)
+    if (made) platformControl.failNext('issue/:code', { lost: true })
+    else server.use(http.put('*/issue/:code', () => HttpResponse.error(), { once: true }))
+    await userEvent.click(topPage().getByRole('button', { name: '问题已解决' }))
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }))
+    if (made) {
+      expect(await screen.findByText('问题已关闭')).toBeInTheDocument()
+      await waitFor(() => expect(stack()).toEqual(['/', '/help/question/and/feedback']))
+      expect(screen.queryByRole('dialog')).toBeNull()
+      expect(screen.queryByText(NETWORK_FAILED)).toBeNull()
+      expect(issue(3).issueStatus).toBe('CLOSED')
+    } else {
+      expect(await screen.findByText(NETWORK_FAILED)).toBeInTheDocument()
+      expect(screen.queryByText('问题已关闭')).toBeNull()
+      expect(stack()).toEqual(['/', '/help/question/and/feedback', '/help/details'])
+      expect(screen.getByRole('dialog')).toHaveTextContent('确认已解决？')
+      expect(issue(3).issueStatus).toBe('OPEN')
+    }
+  })
+
+  it('a closing refused because the question was closed elsewhere reads it, says 问题已关闭 and leaves', async () => {
+    startApp()
+    await openQuestion(3)
+    // Closed on another phone while the page was open.
+    issue(3).issueStatus = 'CLOSED'
+    await userEvent.click(topPage().getByRole('button', { name: '问题已解决' }))
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }))
+    expect(await screen.findByText('问题已关闭')).toBeInTheDocument()
+    await waitFor(() => expect(stack()).toEqual(['/', '/help/question/and/feedback']))
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
   it('reads only the account’s own questions, and offers no action on one it could not read', async () => {
     startApp()
     const other = platformModel.helpMessages.of('A999').issues[0]

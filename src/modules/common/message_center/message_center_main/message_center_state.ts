@@ -71,9 +71,18 @@ export class MessageCenterState {
     })
   }
 
-  /** Appends a page in place: what is held is neither copied nor drawn again. */
+  /**
+   * Appends a page in place: what is held is neither copied nor drawn again. A chat already
+   * listed is not listed twice: one that began meanwhile moves the platform's next page on
+   * by a chat shown at the end of the last one.
+   */
   addChats(chats: ImChatModel[]): void {
-    this.chats.push(...chats)
+    const held = new Set(this.chats.map((chat) => chat.chatCode))
+    for (const chat of chats) {
+      if (chat.chatCode && held.has(chat.chatCode)) continue
+      held.add(chat.chatCode)
+      this.chats.push(chat)
+    }
   }
 
   settleChats(): void {

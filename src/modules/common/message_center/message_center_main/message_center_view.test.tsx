@@ -99,6 +99,24 @@ describe('message centre', () => {
     expect(codes[2]).toBe('DOC1004,AST2001')
   })
 
+  it('lists a chat once when one that began meanwhile moves the next page on', async () => {
+    startApp()
+    void openPage('/message/center/main')
+    await waitFor(() => expect(chatList().children).toHaveLength(5))
+    const fifth = chatList().children[4].textContent
+    // The platform lists the newest chat first: the next page now starts with one already shown.
+    data().chats.unshift({ ...data().chats[0], chatCode: 'CHAT-NEW', lastMsgContent: '新会话' })
+    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(chatRequests()).toEqual(['0', '5']))
+    await settleRequests()
+    const rows = [...chatList().children].map((li) => li.textContent)
+    expect(rows.filter((row) => row === fifth)).toHaveLength(1)
+    expect(rows).toHaveLength(9)
+    // The next page goes on from where the platform's list stands.
+    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(chatRequests()).toEqual(['0', '5', '10']))
+  })
+
   it('asks for one chat page at a time and keeps the offset after a failed load', async () => {
     startApp()
     platformControl.failNext('im/chat/account_info/get', { status: 502 })

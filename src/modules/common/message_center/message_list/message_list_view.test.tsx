@@ -18,6 +18,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import type { SeedMessage } from '#dev/platform/help_messages_data'
 import { server } from '#dev/platform/server'
+import { SECOND_RESIDENT } from '#dev/testing/other_account'
 import { MessageListController } from './message_list_controller'
 
 setUpPageTests()
@@ -165,16 +166,20 @@ describe('message list', () => {
     startApp()
     seed([message(1, { readStatus: 10, nativeUrl: 'health/record/detail' })])
     // The next account holds a message of the same code, unread.
-    platformModel.helpMessages.of('A200').messages.set(10, [message(1, { readStatus: 10 })])
+    platformModel.helpMessages
+      .of(SECOND_RESIDENT.accountCode)
+      .messages.set(10, [message(1, { readStatus: 10 })])
     await openList()
     // The host hands the module to another account right behind the tap.
     fireEvent.click(topPage().getByRole('button', { name: /^消息1/ }))
-    act(() => takeAppConfig(configMap({ token: 'tok-secret-2', accountCode: 'A200', userCode: 'U200' })))
+    act(() => takeAppConfig(configMap({ ...SECOND_RESIDENT })))
     expect(nativeOpened()).toEqual(['health/record/detail'])
     // The mark would have gone out by now.
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)))
     expect(readsSent()).toEqual([])
-    expect(platformModel.helpMessages.of('A200').messages.get(10)?.[0].readStatus).toBe(10)
+    expect(platformModel.helpMessages.of(SECOND_RESIDENT.accountCode).messages.get(10)?.[0].readStatus).toBe(
+      10,
+    )
   })
 
   it('opens a message that has no code without sending a read mark the platform cannot take', async () => {

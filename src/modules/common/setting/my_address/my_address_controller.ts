@@ -10,6 +10,7 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -26,6 +27,20 @@ const DETAIL = 'detail'
 
 const empty = (text: string | null | undefined) => StringExtension.isNullOrEmpty(text)
 const shown = (text: string | null | undefined) => StringExtension.textDisplay(text)
+
+/** Whether the stored residence `held` is the one `sent` (an empty text and none are one). */
+function holdsResidence(held: LiveAddressModel | undefined, sent: Record<string, string | null>): boolean {
+  if (!held) return false
+  const keys = [
+    'detailAddress',
+    'provinceCode',
+    'cityCode',
+    'areaCode',
+    'streetCode',
+    'committeeCode',
+  ] as const
+  return keys.every((key) => shown(held[key]) === shown(sent[key]))
+}
 
 /** "现居住地": loads the residence, picks area, street and village, and saves it. */
 export class MyAddressController extends BaseController {
@@ -217,7 +232,22 @@ export class MyAddressController extends BaseController {
     }
     // every choice stays
     await runTapped(this.saving, async () => {
-      await NetBuilder.builder(this.api.updateLiveAddress(body))
+      // A save that got no answer may have been made: it counts as made when the platform
+      // now holds this residence.
+      let answer: unknown
+      await NetBuilder.builder(
+        madeDespiteLostAnswer(
+          async () => {
+            answer = await this.api.updateLiveAddress(body)
+          },
+          async () => holdsResidence(await this.api.getLiveAddress(), body),
+        ),
+      )
+      // The platform answered that it did not save it.
+      if (answer === false) {
+        ZmbToast.show('保存失败，请稍后重试')
+        return
+      }
       this.closeOwnPage()
     })
   }

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { flattenAreaTree } from '#/common/components/pickers/area_tree'
 import { LocationInfo, openAddressBox } from '#/common/components/pickers/location_info'
@@ -348,6 +348,56 @@ describe('current residence', () => {
     expect(await screen.findByText('保存失败')).toBeInTheDocument()
     expect(stack()).toEqual(['/', SettingRoutes.myAddress])
     expect(row('选择所在街道/镇')).toHaveAccessibleName('：西溪街道')
+  })
+
+  it('says so and keeps the page when the platform answers that it did not save', async () => {
+    startApp()
+    platformModel.account.residence.set('A100', { ...WEST_LAKE })
+    await openAddress()
+    await waitFor(() => expect(save()).toHaveAttribute('aria-disabled', 'false'))
+    const detail = topPage().getByRole('textbox')
+    await userEvent.type(detail, ' 2 幢')
+    server.use(
+      http.patch(
+        '*/my_residence_place/current_residence',
+        () => HttpResponse.json({ code: '000000', msg: '', data: false }),
+        { once: true },
+      ),
+    )
+    await userEvent.click(save())
+    expect(await screen.findByText('保存失败，请稍后重试')).toBeInTheDocument()
+    expect(stack()).toEqual(['/', SettingRoutes.myAddress])
+    expect(topPage().getByRole('textbox')).toHaveValue('文三路 90 号 2 幢')
+    expect(row('选择所在街道/镇')).toHaveAccessibleName('：西溪街道')
+  })
+
+  it.each([
+    ['made by the lost request, the page closes as saved', true],
+    ['not made, the failure is told and the typed detail stays', false],
+  ])('a save that got no answer: %s', async (_, made) => {
+    startApp()
+    platformModel.account.residence.set('A100', { ...WEST_LAKE })
+    await openAddress()
+    await waitFor(() => expect(save()).toHaveAttribute('aria-disabled', 'false'))
+    const detail = topPage().getByRole('textbox')
+    await userEvent.clear(detail)
+    await userEvent.type(detail, '文一路 8 号')
+    if (made) platformControl.failNext('my_residence_place/current_residence', { lost: true })
+    else
+      server.use(
+        http.patch('*/my_residence_place/current_residence', () => HttpResponse.error(), { once: true }),
+      )
+    await userEvent.click(save())
+    if (made) {
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+      expect(platformModel.account.residence.get('A100')?.detailAddress).toBe('文一路 8 号')
+    } else {
+      expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+      expect(stack()).toEqual(['/', SettingRoutes.myAddress])
+      expect(topPage().getByRole('textbox')).toHaveValue('文一路 8 号')
+      expect(platformModel.account.residence.get('A100')?.detailAddress).toBe(WEST_LAKE.detailAddress)
+    }
   })
 
   it('keeps every choice and says so after a save that fails on the network', async () => {
