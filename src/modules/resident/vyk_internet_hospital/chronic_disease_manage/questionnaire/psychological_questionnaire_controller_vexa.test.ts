@@ -8,6 +8,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { NETWORK_FAILED, SERVER_FAILED } from '#dev/testing/failure_texts'
 import { ChronicDiseaseManageRoutes as R, REFRESH_QUESTIONNAIRE_LIST } from '../chronic_disease_manage_routes'
 import { ANXIETY, DEPRESSION, newPaper } from '../testing/assessment_fixture'
 import {
@@ -263,7 +264,7 @@ describe('answering a paper', () => {
     }
   })
 
-  it('a step to the next or previous question that gets no answer says so and keeps the question', async () => {
+  it('a step to the next or previous question that fails on the server says so and keeps the question', async () => {
     const toasts = vi.spyOn(Overlay, 'showToast')
     const { c } = await answering(DEPRESSION.code)
     c.chooseAnswer(1)
@@ -271,7 +272,7 @@ describe('answering a paper', () => {
     expect(c.state.question.code).toBe('QQ-SDS-2')
     platformControl.failNext('paper_guide/next_or_pre', { status: 503 })
     await step(() => c.getPreviousQuestion())
-    expect(toasts.mock.calls.map(([text]) => text)).toEqual(['网络不给力，请检查网络后重试'])
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual(['服务异常，请稍后重试'])
     expect(c.state.question.code).toBe('QQ-SDS-2')
     await step(() => c.getPreviousQuestion())
     expect(c.state.question.code).toBe('QQ-SDS-1')
@@ -285,15 +286,17 @@ describe('answering a paper', () => {
       'an answer, with an HTTP error',
       1,
       () => platformControl.failNext('paper_guide/answer', { status: 503 }),
+      SERVER_FAILED,
     ],
-    ['an answer, without network', 1, cut('paper_guide/answer')],
+    ['an answer, without network', 1, cut('paper_guide/answer'), NETWORK_FAILED],
     [
       'the hand-in, with an HTTP error',
       5,
       () => platformControl.failNext('paper_guide/submit', { status: 503 }),
+      SERVER_FAILED,
     ],
-    ['the hand-in, without network', 5, cut('paper_guide/submit')],
-  ])('%s says so; the question and its choice stay, and "下一题" goes on', async (_, at, fail) => {
+    ['the hand-in, without network', 5, cut('paper_guide/submit'), NETWORK_FAILED],
+  ])('%s says so; the question and its choice stay, and "下一题" goes on', async (_, at, fail, told) => {
     const toasts = vi.spyOn(Overlay, 'showToast')
     const { c, instance } = await answering(DEPRESSION.code)
     for (let n = 1; n < at; n++) {
@@ -304,7 +307,7 @@ describe('answering a paper', () => {
     const code = c.state.question.code
     fail()
     await next(c)
-    expect(toasts.mock.calls.map(([text]) => text)).toEqual(['网络不给力，请检查网络后重试'])
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual([told])
     expect(c.state.question).toMatchObject({ code, userChooseOptionCode: [expect.stringMatching(/B$/)] })
     expect(instance?.submitted).toBeFalsy()
     await next(c)
