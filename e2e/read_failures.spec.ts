@@ -14,6 +14,8 @@ test.describe('a failed read says so', () => {
     const list = module.getByRole('region', { name: '医院列表' })
     const failure = list.getByRole('alert')
     await expect(failure).toContainText('加载失败')
+    // The platform answered with its own failure: the user is not sent to check the network.
+    await expect(failure).toContainText('服务异常，请稍后重试')
     await expect(list.getByText('暂无医院')).toHaveCount(0)
     await failure.getByRole('button', { name: '重新加载' }).click()
     await expect(list.getByRole('listitem').first()).toBeVisible()

@@ -170,6 +170,17 @@ describe('the developer login', () => {
     expect(await DevLoginInfoManage.getLoginInfo(TOKEN_KEY)).toBeNull()
   })
 
+  it.each([
+    ['fails on the server', () => new HttpResponse(null, { status: 502 }), '登录失败：服务异常，请稍后重试'],
+    ['gets no answer', () => HttpResponse.error(), '登录失败：网络不给力，请检查网络后重试'],
+  ])('when the sign-in %s, says which and signs nobody in', async (_, answer, text) => {
+    server.use(http.post(`${BASE}reabs/login_page/certification`, answer, { once: true }))
+    const events = loginEvents()
+    expect(await new EnvSwitchController(settings()).login()).toBe(false)
+    expect(overlayState.toast?.text).toBe(text)
+    expect(events).toEqual([])
+  })
+
   it('closes the page beneath only when asked and the account has a code', async () => {
     const pop = vi.spyOn(rootNavigator, 'pop').mockImplementation(() => {})
     vi.spyOn(rootNavigator, 'canPop').mockReturnValue(true)

@@ -10,6 +10,7 @@ import {
   type AppConfigMap,
   USER_MODEL_TAG,
 } from '#/base/config/vyk_app_config'
+import { failureText } from '#/common/components/load_state_view/load_state_view'
 import {
   HTTP_CLIENT_TAG,
   HTTP_CLIENT_TYPE,
@@ -126,7 +127,7 @@ export class EnvSwitchController extends BaseController {
       return true
     } catch (e) {
       // A business error has shown the platform's message already.
-      if (!(e instanceof VykBusinessError)) Overlay.showToast('登录失败，请检查网络后重试')
+      if (!(e instanceof VykBusinessError)) Overlay.showToast(`登录失败：${failureText(e)}`)
       return false
     } finally {
       this.signingIn = false

@@ -99,9 +99,9 @@ describe('EditPhotoView', () => {
       told: '图片保存失败，请重试',
     },
     {
-      name: 'the upload gets no answer',
+      name: 'the upload fails on the server',
       fail: () => platformControl.failNext('obj_info/upload_file_by_file', { status: 503 }),
-      told: '网络不给力，请检查网络后重试',
+      told: '服务异常，请稍后重试',
     },
     {
       name: 'the upload answers a record without its address',

@@ -213,6 +213,9 @@ describe('the text of a failure', () => {
     ],
     ['a sign-in the platform no longer takes (401)', statusError(401), '登录已失效，请重新登录'],
     ['a caller the platform refuses (403)', statusError(403), '暂无权限查看或操作'],
+    ['a platform that failed (500)', statusError(500), '服务异常，请稍后重试'],
+    ['a gateway that got no answer from the platform (504)', statusError(504), '服务异常，请稍后重试'],
+    ['an answer the client could not read (200)', statusError(200), '服务异常，请稍后重试'],
     [
       'a host that answered with an error',
       new BridgeError('host', 'at HostBridge.kt:88'),

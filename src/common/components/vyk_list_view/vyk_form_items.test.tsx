@@ -10,6 +10,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { NETWORK_FAILED, SERVER_FAILED } from '#dev/testing/failure_texts'
 import { STRICT_REQUESTS } from '#dev/testing/network_guard'
 import { type AvatarAsset, avatarBytes } from './avatar_upload'
 import { VykFormItem } from './vyk_form_items'
@@ -119,12 +120,17 @@ describe('VykFormItem', () => {
 
 describe('an avatar the platform does not take', () => {
   it.each([
-    ['the upload', () => platformControl.failNext('obj_info/upload_file_by_file', { status: 503 })],
+    [
+      'the upload',
+      () => platformControl.failNext('obj_info/upload_file_by_file', { status: 503 }),
+      SERVER_FAILED,
+    ],
     // A record without the picture's address: the picture was not uploaded.
     [
       'the upload answering a record without its address',
       () =>
         server.use(http.post('*/obj_info/upload_file_by_file', () => ok([{ key: 'k1' }]), { once: true })),
+      NETWORK_FAILED,
     ],
     // A record without the stored object's key: there is nothing to save on the account.
     [
@@ -135,12 +141,14 @@ describe('an avatar the platform does not take', () => {
             once: true,
           }),
         ),
+      NETWORK_FAILED,
     ],
     [
       'the save on the account',
       () => platformControl.failNext('bdc/users/base_info/settings', { status: 503 }),
+      SERVER_FAILED,
     ],
-  ])('says so when %s fails, and hands nothing on', async (_, fail) => {
+  ])('says so when %s fails, and hands nothing on', async (_, fail, told) => {
     const results: ImageModel[] = []
     render(
       <>
@@ -154,7 +162,7 @@ describe('an avatar the platform does not take', () => {
     const input = within(sheet).getByText('从相册选择').parentElement!.querySelector('input')!
     await userEvent.upload(input, new File(['jpeg'], 'me.jpg', { type: 'image/jpeg' }))
     await userEvent.click(within(sheet).getByRole('button', { name: '确定(1/1)' }))
-    expect(await screen.findByRole('alert')).toHaveTextContent('网络不给力，请检查网络后重试')
+    expect(await screen.findByRole('alert')).toHaveTextContent(told)
     expect(results).toEqual([])
     expect(platformModel.common.baseInfoUpdates).toEqual([])
   })

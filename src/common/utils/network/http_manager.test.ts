@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configure, unconfigure } from '#/base/config/app_config_fixture'
+import { failureText } from '#/common/components/load_state_view/load_state_view'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { forgetSecrets } from '#/platform/log/secrets'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
@@ -27,6 +28,10 @@ const server = setupServer(
   http.get(`${API}boom`, () => HttpResponse.json({ error: 'down' }, { status: 500 })),
   http.get(`${API}not-json`, () => HttpResponse.text('<html>gateway</html>')),
   http.get(`${API}a-list`, () => HttpResponse.json([1, 2])),
+  http.get(`${API}status/:status`, ({ params }) => new HttpResponse('', { status: Number(params.status) })),
+  http.get(`${API}empty-body`, () => new HttpResponse(null, { status: 200 })),
+  http.get(`${API}no-code`, () => HttpResponse.json({ msg: '', data: { a: 1 } })),
+  http.get(`${API}dropped`, () => HttpResponse.error()),
   http.get(`${API}number-code`, () => HttpResponse.json({ code: 0, msg: '', data: 1 })),
   http.get(`${API}accepted`, () => HttpResponse.json({ queued: true }, { status: 202 })),
   http.get(`${API}accepted-envelope/:code`, ({ params }) =>
@@ -224,6 +229,25 @@ describe('answer envelope', () => {
     expect(overlayState.toast).toBeNull()
     expect(logText()).toContain('==================== ERROR')
     expect(logText()).toContain('x====x')
+  })
+})
+
+describe('what the user reads of a failed call', () => {
+  const SERVER = '服务异常，请稍后重试'
+  const NETWORK = '网络不给力，请检查网络后重试'
+  it.each([
+    ['a 500', 'boom', SERVER],
+    ['a 502 from a gateway', 'status/502', SERVER],
+    ['a 503', 'status/503', SERVER],
+    ['a 200 whose body is not JSON', 'not-json', SERVER],
+    ['a 200 with no body', 'empty-body', SERVER],
+    ['a 200 whose body is a JSON list', 'a-list', SERVER],
+    ['a 200 whose "code" is not a text', 'number-code', SERVER],
+    ['an envelope without its "code" (the platform\'s refusal, told by its toast)', 'no-code', '数据异常'],
+    ['a dropped connection', 'dropped', NETWORK],
+  ])('after %s', async (_, path, text) => {
+    const error = await HttpManager.client.get(path).catch((e: unknown) => e)
+    expect(failureText(error)).toBe(text)
   })
 })
 

@@ -301,6 +301,7 @@ describe('a tapped action on a record read before, read again after it fails', (
   const httpError = () =>
     new AxiosError('503', 'ERR_BAD_RESPONSE', config, {}, { status: 503, config } as AxiosResponse)
   const NETWORK = '网络不给力，请检查网络后重试'
+  const SERVER = '服务异常，请稍后重试'
   const ALL: TapFailure[] = ['refused', 'lost', 'failed']
 
   it.each<{
@@ -333,13 +334,13 @@ describe('a tapped action on a record read before, read again after it fails', (
       read: null,
       said: [NETWORK],
     },
-    { name: 'an HTTP error', error: httpError, after: ['refused', 'lost'], read: null, said: [NETWORK] },
+    { name: 'an HTTP error', error: httpError, after: ['refused', 'lost'], read: null, said: [SERVER] },
     {
       name: 'an HTTP error, read after any failure',
       error: httpError,
       after: ALL,
       read: 'failed',
-      said: [NETWORK],
+      said: [SERVER],
     },
     {
       name: 'a host call that failed',

@@ -14,6 +14,7 @@ import {
 } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
+import { toldOf } from '#dev/testing/failure_texts'
 import { FollowUpRoutes } from './online_further_consultation/follow_up_routes'
 import { ConsultSubmitModel } from './online_further_consultation/re_model/consult_submit_model'
 import { OutpatientRoutes } from './outpatient/components/consult_hand_off'
@@ -25,7 +26,6 @@ import { SecondOpinionRoutes } from './secondary_treatment/second_opinion_routes
 setUpPageTests()
 
 const API = 'http://platform.test/reabs/'
-const NETWORK_FAILED = '网络不给力，请检查网络后重试'
 
 /** Payment requests of the module are a second apart at least, as a user's taps are. */
 let clock = 0
@@ -165,7 +165,7 @@ describe('a consultation submitted without an answer of the platform', { timeout
         const submit = await open()
         fail(path)
         await submit()
-        const told = failure === 'no network' && makesOrder ? OUTCOME_UNKNOWN_TEXT : NETWORK_FAILED
+        const told = failure === 'no network' && makesOrder ? OUTCOME_UNKNOWN_TEXT : toldOf(failure)
         expect(await screen.findByText(told)).toBeInTheDocument()
         expect(stack().at(-1)).toBe(route)
       },

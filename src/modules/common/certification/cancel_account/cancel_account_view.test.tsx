@@ -104,7 +104,7 @@ describe('cancelling the earlier account', () => {
     expect(remark).toHaveValue('备注一')
   })
 
-  it('keeps the page and the remark and says so when the application fails on the network', async () => {
+  it('keeps the page and the remark and says so when the application fails on the server', async () => {
     startApp()
     void openPage(CertificationRoutes.cancelAccount)
     const remark = await topPage().findByRole('textbox', { name: '备注' })
@@ -112,7 +112,7 @@ describe('cancelling the earlier account', () => {
     platformControl.failNext('real_name_auth/logout', { status: 503 })
     await submit()
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(stack()).toEqual(['/', CertificationRoutes.cancelAccount])
     expect(remark).toHaveValue('备注一')
   })

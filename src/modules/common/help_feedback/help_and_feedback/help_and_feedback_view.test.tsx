@@ -28,7 +28,7 @@ describe('help home and question lists', () => {
   })
 
   it.each([
-    ['on the network', { status: 503 }, '网络不给力，请检查网络后重试'],
+    ['on the server', { status: 503 }, '服务异常，请稍后重试'],
     ['with a refusal', { code: '500001', msg: '服务繁忙' }, '服务繁忙'],
   ])(
     'common questions that fail %s are said to have failed and read again on "重新加载"',

@@ -9,13 +9,13 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { SERVER_FAILED, toldOf } from '#dev/testing/failure_texts'
 import { hostUploadsPictures, pickPictures, uploadedUrl } from '../testing/help_test_host'
 
 setUpPageTests()
 // The pages' chunk loads once before the tests, so that no test waits for its first import.
 beforeAll(() => import('#/modules/common/help_feedback/help_feedback_pages'), 60_000)
 
-const NETWORK_FAILED = '网络不给力，请检查网络后重试'
 const issue = (n: number) => platformModel.helpMessages.of('A100').issues[n - 1]
 const thread = () => within(topPage().getByRole('article', { name: '问题详情' }))
 const replyPosts = () => platformControl.requests.filter((r) => r.path === 'issue' && r.method === 'POST')
@@ -234,7 +234,7 @@ describe('question details', () => {
       failures[failure]('post', 'issue')
       await userEvent.click(sheet.getByRole('button', { name: '提交' }))
       // No answer at all may be a supplement the platform took: it is told as such.
-      const told = failure === 'no network' ? OUTCOME_UNKNOWN_TEXT : NETWORK_FAILED
+      const told = failure === 'no network' ? OUTCOME_UNKNOWN_TEXT : SERVER_FAILED
       expect(await screen.findByText(told)).toBeInTheDocument()
       expect(sheet.getByLabelText('补充说明')).toHaveValue('补充')
       expect(issue(3).responses.some((r) => r.content === '补充')).toBe(false)
@@ -288,7 +288,7 @@ describe('question details', () => {
       failures[failure]('put', 'issue/:code')
       await userEvent.click(topPage().getByRole('button', { name: '问题已解决' }))
       await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }))
-      expect(await screen.findByText(NETWORK_FAILED)).toBeInTheDocument()
+      expect(await screen.findByText(toldOf(failure))).toBeInTheDocument()
       expect(screen.queryByText('问题已关闭')).toBeNull()
       expect(stack()).toEqual(['/', '/help/question/and/feedback', '/help/details'])
       expect(issue(3).issueStatus).toBe('OPEN')
@@ -376,12 +376,12 @@ describe('question details', () => {
     expect(topPage().queryByText('刷新失败')).toBeNull()
   })
 
-  it('a question read that fails on the network says so, with no action, and reads it again', async () => {
+  it('a question read that fails on the server says so, with no action, and reads it again', async () => {
     startApp()
     platformControl.failNext('issue/:code', { status: 503 })
     void openPage('/help/details', { code: issue(3).code })
     const alert = await topPage().findByRole('alert')
-    expect(await within(alert).findByText(NETWORK_FAILED)).toBeInTheDocument()
+    expect(await within(alert).findByText(SERVER_FAILED)).toBeInTheDocument()
     expect(topPage().queryByRole('button', { name: '问题已解决' })).toBeNull()
     await userEvent.click(within(alert).getByRole('button', { name: '重新加载' }))
     await waitFor(() => expect(thread().getByRole('heading', { level: 2 })).toHaveTextContent(issue(3).title))

@@ -83,14 +83,14 @@ describe('feedback form', () => {
     await waitFor(() => expect(stack()).toEqual(['/', '/help/feedback']))
   })
 
-  it('keeps the text and says so after a send that fails on the network', async () => {
+  it('keeps the text and says so after a send that fails on the server', async () => {
     startApp()
     void openPage('/help/feedback')
     await userEvent.click(await topPage().findByRole('button', { name: '我要反馈' }))
     await userEvent.type(await topPage().findByLabelText('反馈描述'), '希望增加夜间模式')
     platformControl.failNext('user_feedback', { status: 503 })
     await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(topPage().getByLabelText('反馈描述')).toHaveValue('希望增加夜间模式')
   })

@@ -209,13 +209,13 @@ describe('question form', () => {
     expect(screen.queryByRole('dialog')).toBeNull()
   })
 
-  it('keeps the form and says so after a send that fails on the network', async () => {
+  it('keeps the form and says so after a send that fails on the server', async () => {
     startApp()
     platformControl.failNext('issue', { status: 503 })
     await openForm()
     await userEvent.type(topPage().getByLabelText('问题主题'), '问题')
     await submit()
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(topPage().getByLabelText('问题主题')).toHaveValue('问题')
     expect(stack()).toEqual(['/', '/help/feedback', '/help/submit/question'])
   })
@@ -228,7 +228,7 @@ describe('question form', () => {
     await pickPictures(within(topPage().getByRole('region', { name: '问题相关图片（选填）' })), 'a.png')
     platformControl.failNext('issue', { status: 503 })
     await submit()
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(
       within(topPage().getByRole('region', { name: '问题相关图片（选填）' })).getAllByRole('button', {
         name: /^查看第\d+张图片$/,

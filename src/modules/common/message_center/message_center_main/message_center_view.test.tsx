@@ -127,7 +127,7 @@ describe('message centre', () => {
     const failure = topPage()
       .getAllByRole('alert')
       .find((a) => a.textContent !== '')
-    expect(failure).toHaveTextContent(/加载失败.*网络不给力/)
+    expect(failure).toHaveTextContent(/加载失败.*服务异常/)
     expect(topPage().getByRole('list', { name: '消息分类' }).children.length).toBeGreaterThan(0)
     const retry = topPage().getByRole('button', { name: '重新加载' })
     await userEvent.click(retry)

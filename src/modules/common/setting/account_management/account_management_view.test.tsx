@@ -18,6 +18,7 @@ import {
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { toldOf } from '#dev/testing/failure_texts'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { SettingRoutes } from '../setting_routes'
@@ -212,7 +213,7 @@ describe('account management', () => {
   it.each([
     ['an HTTP error', async () => platformControl.failNext('certification_wechat/unbind', { status: 503 })],
     ['no network', () => cut('delete', 'certification_wechat/unbind')],
-  ])('an unbind failing with %s says so and keeps the binding', async (_, fail) => {
+  ] as const)('an unbind failing with %s says so and keeps the binding', async (kind, fail) => {
     startApp()
     platformModel.account.weChat.set('A100', {
       code: 'WXB0100',
@@ -225,7 +226,7 @@ describe('account management', () => {
     await fail()
     await userEvent.click(weChatRow())
     await userEvent.click(screen.getByRole('button', { name: '解除绑定' }))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText(toldOf(kind))).toBeInTheDocument()
     expect(weChatRow()).toHaveAccessibleName('微信 西湖边的风')
     expect(platformModel.account.weChat.has('A100')).toBe(true)
   })
@@ -233,12 +234,12 @@ describe('account management', () => {
   it.each([
     ['an HTTP error', async () => platformControl.failNext('certification_wechat/bind', { status: 503 })],
     ['no network', () => cut('get', 'certification_wechat/bind')],
-  ])('a bind failing with %s says so and keeps "未绑定"', async (_, fail) => {
+  ] as const)('a bind failing with %s says so and keeps "未绑定"', async (kind, fail) => {
     startApp()
     await openAccount()
     await fail()
     await app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code: platformModel.account.issueWeChatCode() })
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText(toldOf(kind))).toBeInTheDocument()
     expect(weChatRow()).toHaveAccessibleName('微信 未绑定')
   })
 

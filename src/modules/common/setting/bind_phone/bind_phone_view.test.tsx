@@ -139,13 +139,13 @@ describe('changing the bound phone', () => {
     await waitFor(() => expect(smsRequests()).toHaveLength(2))
   })
 
-  it('says so when the code request or the rebind gets no answer, and both may be tried again', async () => {
+  it('says so when the code request or the rebind fails on the server, and both may be tried again', async () => {
     startApp()
     await openBind()
     await userEvent.type(field('手机号'), '13912345678')
     platformControl.failNext('sms', { status: 502 })
     await userEvent.click(codeButton())
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(codeButton()).toHaveTextContent('获取验证码')
     await userEvent.click(codeButton())
     await waitFor(() => expect(lastCode()).toBeDefined())
@@ -154,7 +154,7 @@ describe('changing the bound phone', () => {
     expect(await screen.findByText('验证码已发送至13912345678，请查收')).toBeInTheDocument()
     platformControl.failNext('ps_phone_bind/update_phone_num', { status: 502 })
     await userEvent.click(topPage().getByRole('button', { name: '完成' }))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(stack()).toEqual(['/', SettingRoutes.changePhone, SettingRoutes.bindPhone])
     await userEvent.click(topPage().getByRole('button', { name: '完成' }))
     await waitFor(() => expect(stack()).toEqual(['/']))

@@ -119,12 +119,12 @@ describe('changing the password', () => {
     expect(await screen.findByText('验证码已发送至您的手机，请查收')).toBeInTheDocument()
   })
 
-  it('says so when the code request fails on the network, and a second tap may ask again', async () => {
+  it('says so when the code request fails on the server, and a second tap may ask again', async () => {
     startApp()
     await openPassword()
     platformControl.failNext('sms', { status: 503 })
     await userEvent.click(codeButton())
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(codeButton()).toHaveTextContent('获取验证码')
     await userEvent.click(codeButton())
     await waitFor(() => expect(platformModel.account.sentCodes).toHaveLength(1))
@@ -141,14 +141,14 @@ describe('changing the password', () => {
     expect(stack()).toEqual(['/', SettingRoutes.changePassword])
   })
 
-  it('keeps the page and its entries and says so when the change fails on the network', async () => {
+  it('keeps the page and its entries and says so when the change fails on the server', async () => {
     startApp()
     await openPassword()
     await userEvent.click(codeButton())
     await waitFor(() => expect(platformModel.account.sentCodes).toHaveLength(1))
     platformControl.failNext('ps_update_password/updatePassword', { status: 503 })
     await fill(platformModel.account.sentCodes[0].code, 'Kang#2025x')
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(changes()).toHaveLength(1)
     expect(stack()).toEqual(['/', SettingRoutes.changePassword])
     expect(newPassword()).toHaveValue('Kang#2025x')

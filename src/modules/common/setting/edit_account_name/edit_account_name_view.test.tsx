@@ -48,7 +48,7 @@ describe('编辑账号名称', () => {
     {
       failure: 'an HTTP error',
       plan: () => platformControl.failNext(PATH, { status: 503 }),
-      told: NETWORK_FAILED,
+      told: '服务异常，请稍后重试',
     },
     {
       failure: 'no network',
@@ -63,7 +63,7 @@ describe('编辑账号名称', () => {
     row.plan()
     await rename('大张')
     expect(await screen.findByText(row.told)).toBeInTheDocument()
-    expect(screen.queryAllByText(/账号名称含有敏感词|网络不给力|修改账号名称/)).toHaveLength(1)
+    expect(screen.queryAllByText(/账号名称含有敏感词|网络不给力|服务异常|修改账号名称/)).toHaveLength(1)
     expect(field()).toHaveValue('大张')
     expect(storedName()).toBe('小张')
     expect(app.host.argsOf(NOTICE)).toEqual([])

@@ -304,21 +304,21 @@ describe('current residence', () => {
     expect(screen.queryByRole('dialog')).toBeNull()
   })
 
-  it('says so when the streets of the district get no answer, opens no picker, and asks again on the next tap', async () => {
+  it('says so when the streets of the district fail on the server, opens no picker, and asks again on the next tap', async () => {
     startApp()
     platformModel.account.residence.set('A100', WEST_LAKE)
     await openAddress()
     await waitFor(() => expect(row('选择所在街道/镇')).toHaveAccessibleName('：西溪街道'))
     platformControl.failNext('area/by_parent', { status: 503 })
     await userEvent.click(row('选择所在街道/镇'))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(screen.queryByRole('spinbutton', { name: '第一列' })).toBeNull()
     await userEvent.click(row('选择所在街道/镇'))
     expect(await screen.findByRole('spinbutton', { name: '第一列' })).toBeInTheDocument()
   })
 
   it.each([
-    ['on the network', { status: 503 }, '网络不给力，请检查网络后重试'],
+    ['on the server', { status: 503 }, '服务异常，请稍后重试'],
     ['with a refusal', { code: '500001', msg: '服务繁忙' }, '服务繁忙'],
   ])(
     'a residence read that fails %s says so in place of the rows and reads it again on "重新加载"',
@@ -400,14 +400,14 @@ describe('current residence', () => {
     }
   })
 
-  it('keeps every choice and says so after a save that fails on the network', async () => {
+  it('keeps every choice and says so after a save that fails on the server', async () => {
     startApp()
     platformModel.account.residence.set('A100', { ...WEST_LAKE })
     await openAddress()
     await waitFor(() => expect(save()).toHaveAttribute('aria-disabled', 'false'))
     platformControl.failNext('my_residence_place/current_residence', { status: 503 })
     await userEvent.click(save())
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(stack()).toEqual(['/', SettingRoutes.myAddress])
     expect(row('选择所在街道/镇')).toHaveAccessibleName('：西溪街道')
   })

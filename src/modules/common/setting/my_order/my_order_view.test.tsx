@@ -7,6 +7,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { itKeepsItsRowsUnderAPull } from '#dev/testing/list_read_cases'
 import { orderActions } from '../model/order_model'
@@ -227,19 +228,22 @@ describe('shop orders', () => {
   it.each([
     ['取消订单', 'an HTTP error', 'WAIT_PAY', '确定', 'shop_order/cancelOrder'],
     ['确定收货', 'no network', 'WAIT_RECEIVE', '我已收到', 'shop_order/receiveOrder'],
-  ])('%s failing with %s says so, keeps the dialog and the order', async (action, how, status, ok, path) => {
-    startApp()
-    await openOrders(20)
-    const order = platformModel.account.ordersOf('A100').find((o) => o.orderStatus === status)!
-    await userEvent.click(topPage().getByRole('button', { name: `${action} ${order.orderCode}` }))
-    if (how === 'no network') server.use(http.get(`*/${path}`, () => HttpResponse.error(), { once: true }))
-    else platformControl.failNext(path, { status: 503 })
-    await userEvent.click(screen.getByRole('button', { name: ok }))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
-    expect(screen.getByRole('button', { name: ok })).toBeInTheDocument()
-    expect(order.orderStatus).toBe(status)
-    expect(webPages()).toEqual([])
-  })
+  ] as const)(
+    '%s failing with %s says so, keeps the dialog and the order',
+    async (action, how, status, ok, path) => {
+      startApp()
+      await openOrders(20)
+      const order = platformModel.account.ordersOf('A100').find((o) => o.orderStatus === status)!
+      await userEvent.click(topPage().getByRole('button', { name: `${action} ${order.orderCode}` }))
+      if (how === 'no network') server.use(http.get(`*/${path}`, () => HttpResponse.error(), { once: true }))
+      else platformControl.failNext(path, { status: 503 })
+      await userEvent.click(screen.getByRole('button', { name: ok }))
+      expect(await screen.findByText(toldOf(how))).toBeInTheDocument()
+      expect(screen.getByRole('button', { name: ok })).toBeInTheDocument()
+      expect(order.orderStatus).toBe(status)
+      expect(webPages()).toEqual([])
+    },
+  )
 
   it.each([
     ['取消订单', 'WAIT_PAY', '确定', 'shop_order/cancelOrder', '交易关闭', ['再次购买'], true],

@@ -11,6 +11,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { doctorRoute, ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { AcademicConferenceListController } from './academic_conference_list_controller'
 
@@ -168,7 +169,7 @@ describe('academic conference list', () => {
     await openList()
     failures[row.failure](row.path)
     await row.tap()
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText(toldOf(row.failure))).toBeInTheDocument()
     expect(stack().at(-1)).toBe(ROUTE)
     row.kept()
   })
@@ -271,7 +272,7 @@ describe('academic conference list', () => {
     const [conference] = platformModel.educationCenter.conferences
     void openPage('/education/center/conference', { code: conference.code })
     const alert = await topPage().findByRole('alert')
-    expect(await within(alert).findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await within(alert).findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(topPage().queryByText(/^会议时间/)).toBeNull()
     await userEvent.click(within(alert).getByRole('button', { name: '重新加载' }))
     expect(await topPage().findByRole('heading', { name: conference.name })).toBeInTheDocument()

@@ -321,7 +321,7 @@ describe('a tapped AI action the platform does not answer', () => {
     platformControl.failNext(path, { status: 503 })
     // The taps go through user-event, which wraps its own updates.
     await tap(c)
-    await waitFor(() => expect(overlayState.toast?.text).toBe('网络不给力，请检查网络后重试'))
+    await waitFor(() => expect(overlayState.toast?.text).toBe('服务异常，请稍后重试'))
     expect([c.state.record, c.state.aiResult, c.state.feedback]).toEqual(before)
     expect(screen.queryByRole('button', { name: '确认解锁' })).toBeNull()
     expect(overlayState.dialogs.length).toBe(0)

@@ -7,6 +7,7 @@ import { DOCTOR_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { toldOf } from '#dev/testing/failure_texts'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { answerSearchLate } from '#dev/testing/late_search'
 import { EditDoctorHomeRoutes } from '../edit_doctor_home_routes'
@@ -165,20 +166,23 @@ describe('the home-page editor', () => {
   it.each([
     ['an HTTP error', () => platformControl.failNext(UPDATE, { status: 503 })],
     ['no network', () => server.use(http.post(BASE + UPDATE, () => HttpResponse.error(), { once: true }))],
-  ])('a save failing with %s says so; the page, the typed text and the record stay', async (_, fail) => {
-    const user = userEvent.setup()
-    const profile: EditableDoctorProfile = { disease: '高血压', introduce: '旧简介' }
-    void openEditor(profile)
-    const intro = await topPage().findByRole('textbox', { name: '个人简介' })
-    await user.clear(intro)
-    await user.type(intro, '新简介')
-    fail()
-    await user.click(topPage().getByRole('button', { name: '保存' }))
-    expect(await toast()).toBe('网络不给力，请检查网络后重试')
-    expect(stack().at(-1)).toBe(EditDoctorHomeRoutes.edit)
-    expect(intro).toHaveValue('新简介')
-    expect(profile).toEqual({ disease: '高血压', introduce: '旧简介' })
-  })
+  ] as const)(
+    'a save failing with %s says so; the page, the typed text and the record stay',
+    async (kind, fail) => {
+      const user = userEvent.setup()
+      const profile: EditableDoctorProfile = { disease: '高血压', introduce: '旧简介' }
+      void openEditor(profile)
+      const intro = await topPage().findByRole('textbox', { name: '个人简介' })
+      await user.clear(intro)
+      await user.type(intro, '新简介')
+      fail()
+      await user.click(topPage().getByRole('button', { name: '保存' }))
+      expect(await toast()).toBe(toldOf(kind))
+      expect(stack().at(-1)).toBe(EditDoctorHomeRoutes.edit)
+      expect(intro).toHaveValue('新简介')
+      expect(profile).toEqual({ disease: '高血压', introduce: '旧简介' })
+    },
+  )
 })
 
 describe('the good-at disease search', () => {

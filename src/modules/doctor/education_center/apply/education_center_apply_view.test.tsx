@@ -158,7 +158,7 @@ describe('membership review', () => {
     },
     {
       kind: 'an HTTP error',
-      told: '网络不给力，请检查网络后重试',
+      told: '服务异常，请稍后重试',
       fail: () => platformControl.failNext(REPLY, { status: 503 }),
     },
     {

@@ -10,6 +10,7 @@ import { ok } from '#dev/platform/envelope'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { CONFERENCE_JOINED, EducationCenterRoutes, REFRESH_CENTER_RECORD } from '../education_center_routes'
@@ -515,7 +516,7 @@ describe('centre introduction, join and quit', () => {
     if (row.action === 'a follow') await topPage().findByRole('region', { name: /现任主任/ })
     failures[row.failure](row.path)
     await row.tap()
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText(toldOf(row.failure))).toBeInTheDocument()
     expect(stack().at(-1)).toBe(EducationCenterRoutes.details)
     row.kept()
   })
@@ -684,7 +685,7 @@ describe('centre introduction, join and quit', () => {
       const join = await topPage().findByRole('button', { name: '现在加入' })
       failures[failure]('cfes/participant')
       await userEvent.click(join)
-      expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+      expect(await screen.findByText(toldOf(failure))).toBeInTheDocument()
       expect(app.host.argsOf('__vyk_flutter_to_native__')).toEqual([])
       await userEvent.click(join)
       await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native__')).toHaveLength(1))

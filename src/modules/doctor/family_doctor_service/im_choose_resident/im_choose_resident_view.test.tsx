@@ -511,7 +511,7 @@ describe('resident chooser', () => {
     await screen.findByText(ADD_UNSURE_TEXT)
     platformControl.failNext('im/conversation_group/list_member/:groupId', { status: 500 })
     await user.click(bottom())
-    expect(await screen.findByText(NETWORK_TEXT)).toBeInTheDocument()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(platformControl.requests.filter((r) => r.path === ADD)).toHaveLength(1)
     expect(app.host.argsOf('__vyk_flutter_off_until_native_page__')).toEqual([])
   })
@@ -553,7 +553,7 @@ describe('resident chooser', () => {
   })
 
   const LAUNCH = 'im/conversation_group/launch'
-  const NETWORK_TEXT = '网络不给力，请检查网络后重试'
+  const SERVER_TEXT = '服务异常，请稍后重试'
   const ADD = 'im/conversation_group/add_member'
   const failures = [
     ['an HTTP error', (path: string) => platformControl.failNext(path, { status: 503 })],
@@ -570,7 +570,7 @@ describe('resident chooser', () => {
         fail,
         path: LAUNCH,
         // Without an answer the chat may have been made: the doctor is told so.
-        text: kind === 'no network' ? LAUNCH_UNSURE_TEXT : NETWORK_TEXT,
+        text: kind === 'no network' ? LAUNCH_UNSURE_TEXT : SERVER_TEXT,
       },
       {
         action: 'an invitation',
@@ -578,7 +578,7 @@ describe('resident chooser', () => {
         fail,
         path: ADD,
         // Without an answer the residents may have been added: the next tap reads the group first.
-        text: kind === 'no network' ? ADD_UNSURE_TEXT : NETWORK_TEXT,
+        text: kind === 'no network' ? ADD_UNSURE_TEXT : SERVER_TEXT,
       },
     ]),
   )(
@@ -718,24 +718,29 @@ describe('resident chooser', () => {
   })
 
   it.each([
-    ['HTTP 500', () => platformControl.failNext('bdc/health_member_label/members/count', { status: 500 })],
+    [
+      'HTTP 500',
+      () => platformControl.failNext('bdc/health_member_label/members/count', { status: 500 }),
+      '服务异常，请稍后重试',
+    ],
     [
       'no network',
       () =>
         server.use(
           http.get(`${API}bdc/health_member_label/members/count`, () => HttpResponse.error(), { once: true }),
         ),
+      '网络不给力，请检查网络后重试',
     ],
   ])(
     'says so when the chosen groups’ head count cannot be read (%s), and counts again with the next choice',
-    async (_, fail) => {
+    async (_, fail, told) => {
       const user = userEvent.setup()
       startApp(DOCTOR_CONFIG)
       void openPage(FamilyDoctorRoutes.chooseResident)
       await topPage().findByRole('heading', { name: '发起群聊' })
       fail()
       await chooseGroups(user, ['高血压随访'])
-      expect(await within(document.body).findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+      expect(await within(document.body).findByText(told)).toBeInTheDocument()
       await chooseGroups(user, [])
       await waitFor(() => expect(bottom()).toHaveTextContent(`发起群聊(${inGroups(['高血压随访']).length})`))
     },

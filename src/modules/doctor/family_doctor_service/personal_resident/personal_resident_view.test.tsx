@@ -7,6 +7,7 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
+import { toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
@@ -137,9 +138,7 @@ describe('the resident page', () => {
     server.use(http.get(BASE + AUTH, () => HttpResponse.json({}, { status: 500 })))
     await user.click(topPage().getByRole('button', { name: /健康档案/ }))
     await waitFor(() =>
-      expect(screen.getAllByRole('alert').map((a) => a.textContent)).toContain(
-        '网络不给力，请检查网络后重试',
-      ),
+      expect(screen.getAllByRole('alert').map((a) => a.textContent)).toContain('服务异常，请稍后重试'),
     )
     expect(webUrls()).toEqual([])
   })
@@ -439,7 +438,7 @@ describe('the group sheet', () => {
   it.each([
     ['an HTTP error', () => platformControl.failNext(PUT, { status: 503 })],
     ['no network', () => server.use(http.post(`${BASE}${PUT}`, () => HttpResponse.error(), { once: true }))],
-  ])('a change failing with %s says so and keeps the old groups', async (_, fail) => {
+  ] as const)('a change failing with %s says so and keeps the old groups', async (kind, fail) => {
     const user = userEvent.setup()
     await openResident('R001')
     await topPage().findByText('高血压随访')
@@ -447,7 +446,7 @@ describe('the group sheet', () => {
     await user.click(topPage().getByRole('button', { name: '编辑分组' }))
     await user.click(chip('老年慢病'))
     await user.click(sheet().getByRole('button', { name: '完成' }))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText(toldOf(kind))).toBeInTheDocument()
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择分组' })).not.toBeInTheDocument())
     expect(topPage().getByText('高血压随访')).toBeInTheDocument()
     expect(topPage().queryByText('老年慢病')).not.toBeInTheDocument()

@@ -7,6 +7,7 @@ import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/pa
 import { platformControl } from '#dev/platform/control'
 import { familyDoctorModel } from '#dev/platform/family_doctor'
 import { server, settleRequests } from '#dev/platform/server'
+import { toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { tapBackdrop } from '#dev/testing/overlay_backdrop'
 import { expectToldPolitely } from '#dev/testing/told_politely'
@@ -263,14 +264,14 @@ describe('group members', () => {
           http.post(`http://platform.test/doabf/${REMOVE}`, () => HttpResponse.error(), { once: true }),
         ),
     ],
-  ])('a removal failing with %s says so and keeps the member', async (_, fail) => {
+  ] as const)('a removal failing with %s says so and keeps the member', async (kind, fail) => {
     const user = userEvent.setup()
     await open('HDG-1001', true)
     await user.type(topPage().getByLabelText('搜索群成员'), '张秀英')
     await user.click(await topPage().findByRole('button', { name: '移除张秀英' }))
     fail()
     await user.click(within(document.body).getAllByRole('button', { name: '移除' }).at(-1)!)
-    expect(await within(document.body).findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await within(document.body).findByText(toldOf(kind))).toBeInTheDocument()
     expect(familyDoctorModel.group('HDG-1001')!.memberIds).toContain('R001')
     expect(topPage().getByRole('button', { name: '移除张秀英' })).toBeInTheDocument()
   })

@@ -10,6 +10,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { toldOf } from '#dev/testing/failure_texts'
 import { MedicalEducationRoutes } from '../medical_education_routes'
 import { TaskSampleModel } from '../model/task_sample_model'
 import { RecommendedCardLine, RecommendedCooperationCard } from './cooperation_cards'
@@ -185,14 +186,14 @@ describe('no creditable project', () => {
       'no network',
       () => server.use(http.get('*/org_info/query', () => HttpResponse.error(), { once: true })),
     ],
-  ])(
+  ] as const)(
     'the institutions failing with %s say so, open no picker, and open it on the next tap',
-    async (_, fail) => {
+    async (kind, fail) => {
       await openWithoutProjects()
       const choice = () => topPage().getByRole('button', { name: '您期望平台合作对接的机构' })
       fail()
       await userEvent.click(choice())
-      expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+      expect(await screen.findByText(toldOf(kind))).toBeInTheDocument()
       expect(screen.queryByRole('dialog', { name: '期望合作的机构' })).toBeNull()
       await userEvent.click(choice())
       expect(await screen.findByRole('dialog', { name: '期望合作的机构' })).toBeInTheDocument()

@@ -26,6 +26,7 @@ import { seedAddress } from '#dev/platform/medical_education_data'
 import { recordVideoWatched } from '#dev/platform/medical_education_tasks'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { toldOf } from '#dev/testing/failure_texts'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { neverShowKey, TaskNeverShowManager } from '../components/task_never_show_manager'
 import {
@@ -319,7 +320,7 @@ describe('credit application page', () => {
     data().projects[2].mission[0].actionTypeCompleteNum = 4
     platformControl.failNext('apply_home/get_rule', { status: 503 })
     act(() => vykEventBus.fire(NATIVE_PAGE_CLOSED))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(card.getByText('提交样本（2/5）', { exact: false })).toBeInTheDocument()
     act(() => vykEventBus.fire(NATIVE_PAGE_CLOSED))
     await waitFor(() => expect(card.getByText('提交样本（4/5）', { exact: false })).toBeInTheDocument())
@@ -586,15 +587,14 @@ describe('credit application sheets', () => {
       (path: string) => server.use(http.all(`*/${path}`, () => HttpResponse.error(), { once: true })),
     ],
   ] as const
-  const NETWORK = '网络不给力，请检查网络后重试'
 
-  it.each(failures)('an application failing with %s says so and records nothing', async (_, fail) => {
+  it.each(failures)('an application failing with %s says so and records nothing', async (kind, fail) => {
     startDoctor()
     await openCredits()
     const sheet = await openSheet('国家卫生健康委能力建设和继续教育中心', 5)
     fail('apply_home/apply')
     await userEvent.click(sheet.getByRole('button', { name: '确定' }))
-    expect(await screen.findByText(NETWORK)).toBeInTheDocument()
+    expect(await screen.findByText(toldOf(kind))).toBeInTheDocument()
     expect(screen.queryByText('申请提交成功')).toBeNull()
     expect(data().applications).toEqual([])
     expect(
@@ -604,7 +604,7 @@ describe('credit application sheets', () => {
 
   it.each(failures)(
     'an address save failing with %s says so and keeps the form as typed',
-    async (_, fail) => {
+    async (kind, fail) => {
       startDoctor()
       const made = captureControllers(CreditApplyController)
       await openCredits()
@@ -624,14 +624,14 @@ describe('credit application sheets', () => {
       })
       fail('user_info/save/logistics')
       await act(() => made[0].updateAddress())
-      expect(await screen.findByText(NETWORK)).toBeInTheDocument()
+      expect(await screen.findByText(toldOf(kind))).toBeInTheDocument()
       expect(state.isEditingAddress).toBe(true)
       expect(state.creditAddress).toMatchObject({ name: '王建国', address: '文三路478号' })
       expect(data().address).toEqual(before)
     },
   )
 
-  it.each(failures)('a wished institution failing with %s says so and stays chosen', async (_, fail) => {
+  it.each(failures)('a wished institution failing with %s says so and stays chosen', async (kind, fail) => {
     startDoctor()
     const made = captureControllers(CreditApplyController)
     await openCredits()
@@ -642,7 +642,7 @@ describe('credit application sheets', () => {
     })
     fail('apply_home/submit_proposal')
     await act(() => made[0].postWantedCompany())
-    expect(await screen.findByText(NETWORK)).toBeInTheDocument()
+    expect(await screen.findByText(toldOf(kind))).toBeInTheDocument()
     expect(screen.queryByText('提交成功')).toBeNull()
     expect(state.wantedOrgName).toBe('北京市继续医学教育委员会')
     expect(data().proposals).toEqual([])

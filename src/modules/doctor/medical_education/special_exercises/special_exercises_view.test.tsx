@@ -14,6 +14,7 @@ import { platformTime } from '#dev/platform/platform_time'
 import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { NETWORK_FAILED, SERVER_FAILED } from '#dev/testing/failure_texts'
 import { cellKind } from './answer_sheet_view'
 import { ExerciseRoutes, REFRESH_ANSWER_RECORD } from './exercise_routes'
 import { accuracyOf, handInText } from './hand_in_waring_dialog'
@@ -99,7 +100,7 @@ describe('the exercise paper', () => {
     await userEvent.click(topPage().getByRole('button', { name: '答题卡' }))
     await waitFor(() => expect(stack().at(-1)).toBe(ExerciseRoutes.answerSheet))
     const failure = await topPage().findByRole('alert')
-    expect(await within(failure).findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await within(failure).findByText('服务异常，请稍后重试')).toBeInTheDocument()
     // Not a sheet with nothing left to answer: no hand-in on a count that was never read.
     expect(topPage().queryByRole('button', { name: '交卷' })).toBeNull()
     await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
@@ -485,18 +486,24 @@ describe('the exercise paper', () => {
   const refuse503 = (path: string) => () =>
     platformControl.failNext(`paper_exercise/${path}`, { status: 503 })
   it.each([
-    ['下一题: the answer with an HTTP error', '下一题', refuse503('question/answer'), false],
-    ['答题卡: the answer without network', '答题卡', cut('post', 'question/answer'), false],
-    ['下一题: the next question without network', '下一题', cut('post', 'next_or_pre'), false],
-    ['交卷: the sheet without network', '交卷', cut('get', 'sheet'), false],
-    ['交卷: the hand-in with an HTTP error', '交卷', refuse503('submit'), true],
-  ])('%s fails, says so and keeps the question and its choice', async (_, button, fail, confirm) => {
+    ['下一题: the answer with an HTTP error', '下一题', refuse503('question/answer'), false, SERVER_FAILED],
+    ['答题卡: the answer without network', '答题卡', cut('post', 'question/answer'), false, NETWORK_FAILED],
+    [
+      '下一题: the next question without network',
+      '下一题',
+      cut('post', 'next_or_pre'),
+      false,
+      NETWORK_FAILED,
+    ],
+    ['交卷: the sheet without network', '交卷', cut('get', 'sheet'), false, NETWORK_FAILED],
+    ['交卷: the hand-in with an HTTP error', '交卷', refuse503('submit'), true, SERVER_FAILED],
+  ])('%s fails, says so and keeps the question and its choice', async (_, button, fail, confirm, told) => {
     await openPaper()
     await userEvent.click(option('B. 选项B'))
     fail()
     await userEvent.click(topPage().getByRole('button', { name: button }))
     if (confirm) await userEvent.click(await screen.findByRole('button', { name: '确定' }))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText(told)).toBeInTheDocument()
     expect(stack().at(-1)).toBe(ExerciseRoutes.specialExercises)
     expect(screen.getByText(/1\.下列哪项符合诊疗规范（第1题）/)).toBeInTheDocument()
     expect(option('B. 选项B')).toHaveAttribute('aria-pressed', 'true')

@@ -8,6 +8,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { doctorRoute, ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { ReRoutes } from '../re_routes'
@@ -89,15 +90,15 @@ describe('research project details', () => {
   it.each([
     ['an HTTP error', () => platformControl.failNext('template/list', { status: 503 })],
     ['no network', () => server.use(http.get('*/template/list', () => HttpResponse.error(), { once: true }))],
-  ])(
+  ] as const)(
     '提交样本 whose templates fail with %s says so, opens no sheet, and opens it on the next tap',
-    async (_, fail) => {
+    async (kind, fail) => {
       startApp({ platform: 'DOCTOR' })
       void openPage(ReRoutes.projectDetails)
       await topPage().findByRole('heading', { name: '基层高血压患者血压达标率真实世界研究' })
       fail()
       await userEvent.click(topPage().getByRole('button', { name: '提交样本' }))
-      expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+      expect(await screen.findByText(toldOf(kind))).toBeInTheDocument()
       expect(screen.queryByRole('dialog')).toBeNull()
       await userEvent.click(topPage().getByRole('button', { name: '提交样本' }))
       expect(await screen.findByRole('dialog', { name: '选择填写课题' })).toBeInTheDocument()
@@ -105,7 +106,7 @@ describe('research project details', () => {
   )
 
   it.each([
-    ['on the network', { status: 503 }, '网络不给力，请检查网络后重试'],
+    ['on the server', { status: 503 }, '服务异常，请稍后重试'],
     ['with a refusal', { code: '404401', msg: '项目不存在' }, '项目不存在'],
   ])(
     'a project read that fails %s says so instead of an empty project, and reads it again',
@@ -181,7 +182,7 @@ describe('research sample form', () => {
   })
 
   it.each([
-    ['on the network', { status: 503 }, '网络不给力，请检查网络后重试'],
+    ['on the server', { status: 503 }, '服务异常，请稍后重试'],
     ['with a refusal', { code: '404401', msg: '样本模板不存在' }, '样本模板不存在'],
   ])('a template read that fails %s says so and reads it again on "重新加载"', async (_, failure, text) => {
     startApp({ platform: 'DOCTOR' })

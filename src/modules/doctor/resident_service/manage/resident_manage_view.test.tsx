@@ -11,6 +11,7 @@ import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
+import { toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { tapBackdrop } from '#dev/testing/overlay_backdrop'
 import { ResidentServiceRoutes, WEB_PAGE_CLOSED_EVENT } from '../resident_service_routes'
@@ -335,7 +336,7 @@ describe('resident management', () => {
           http.delete(`http://platform.test/doabf/${DELETE}`, () => HttpResponse.error(), { once: true }),
         ),
     ],
-  ])('a deletion failing with %s says so and keeps the row', async (_, fail) => {
+  ] as const)('a deletion failing with %s says so and keeps the row', async (kind, fail) => {
     const user = userEvent.setup()
     await openManage()
     await waitFor(() => expect(rowCount()).toBe(20))
@@ -344,7 +345,7 @@ describe('resident management', () => {
     fail()
     await user.click(remove)
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText(toldOf(kind))).toBeInTheDocument()
     expect(rowCount()).toBe(20)
     expect(rows().getByText(name)).toBeInTheDocument()
     expect(platformModel.familyDoctorResident.managed).toHaveLength(45)

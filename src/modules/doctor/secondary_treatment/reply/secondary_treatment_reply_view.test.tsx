@@ -143,7 +143,7 @@ describe('answering a second-opinion case', () => {
   })
 
   it.each([
-    ['on the network', { status: 503 }, '网络不给力，请检查网络后重试'],
+    ['on the server', { status: 503 }, '服务异常，请稍后重试'],
     ['with a refusal', { code: '300403', msg: '无权查看该问诊' }, '无权查看该问诊'],
   ])(
     'a case read that fails %s says so in place of an empty case, and reads it again',
@@ -366,7 +366,7 @@ describe('answering a second-opinion case', () => {
   )
 
   it.each([
-    ['an HTTP error', () => platformControl.failNext(SOLVE, { status: 503 }), '网络不给力，请检查网络后重试'],
+    ['an HTTP error', () => platformControl.failNext(SOLVE, { status: 503 }), '服务异常，请稍后重试'],
     // Without an answer the reply may have been taken: the doctor is told so, and the
     // next tap reads the case first (here still waiting for an answer, so it is sent).
     [

@@ -367,14 +367,14 @@ describe('家人管理', () => {
     expect(within(rowOf('李秀英（母亲）')).getByRole('button', { name: /^移除/ })).toBeInTheDocument()
   })
 
-  it('a removal that fails on the network says so and keeps the entry and the selection', async () => {
+  it('a removal that fails on the server says so and keeps the entry and the selection', async () => {
     signIn()
     await openEditor({ selectFamilyUserCode: 'U2' })
     await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
     platformControl.failNext('fm_family_manage_home_page/family/:code', { status: 503 })
     await userEvent.click(within(rowOf('李秀英（母亲）')).getByRole('button', { name: /^移除/ }))
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /^移除/ }))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(rowOf('李秀英（母亲）')).toBeInTheDocument()
     expect(app.host.argsOf(NOTICE)).toEqual([])
   })

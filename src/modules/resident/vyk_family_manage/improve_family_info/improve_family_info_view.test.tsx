@@ -83,14 +83,14 @@ describe('完善家人信息', () => {
   it.each([
     ['an edit', EDIT, 'PATCH'],
     ['an add', { page: 'family_manage_editor' }, 'POST'],
-  ])('%s that fails on the network says so and stays open with what was entered', async (_, args, method) => {
+  ])('%s that fails on the server says so and stays open with what was entered', async (_, args, method) => {
     startApp()
     await openForm(args)
     await userEvent.type(field('姓名（必填）'), '李秀兰')
     if (method === 'POST') await pickRelation(0, 0)
     platformControl.failNext('fm_family_manage_home_page/family', { status: 503 })
     await confirm()
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(bodies(method)).toHaveLength(1)
     expect(stack().at(-1)).toBe(FamilyManageRoutes.improveFamilyInfo)
     expect(field('姓名（必填）')).toHaveValue('李秀兰')

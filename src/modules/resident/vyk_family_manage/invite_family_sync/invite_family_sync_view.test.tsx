@@ -36,13 +36,13 @@ describe('邀请家人同步', () => {
     },
   )
 
-  it('an invitation that fails on the network says so, shares nothing and keeps the number', async () => {
+  it('an invitation that fails on the server says so, shares nothing and keeps the number', async () => {
     startApp()
     await openInvite({ userCode: 'U2' })
     await userEvent.type(phone(), '13800000000')
     platformControl.failNext('fm_invite_family/family/invite', { status: 503 })
     await invite()
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(app.host.argsOf(SHARE)).toEqual([])
     expect(phone()).toHaveValue('13800000000')
   })

@@ -6,13 +6,13 @@ import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { app, setUpPageTests, stack, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
+import { toldOf } from '#dev/testing/failure_texts'
 import { HealthPlanRoutes } from './health_plan_routes'
 import { openPlanPage } from './testing/open_plan_page'
 
 setUpPageTests()
 
 const API = 'http://platform.test/reabs/'
-const NETWORK_FAILED = '网络不给力，请检查网络后重试'
 const NOTICE = '__vyk_flutter_notice_native_refresh__'
 const posts = (path: string) => platformControl.requests.filter((r) => r.method === 'POST' && r.path === path)
 
@@ -133,7 +133,7 @@ describe('a health-plan save that fails without an answer of the platform', { ti
       await page.waitReady?.()
       const sent = fail(page.path)
       await page.save()
-      const told = kind === 'no network' && page.mayBeMade ? OUTCOME_UNKNOWN_TEXT : NETWORK_FAILED
+      const told = kind === 'no network' && page.mayBeMade ? OUTCOME_UNKNOWN_TEXT : toldOf(kind)
       expect(await screen.findByText(told)).toBeInTheDocument()
       expect(sent()).toBe(1)
       expect(stack()).toEqual(['/', page.route])

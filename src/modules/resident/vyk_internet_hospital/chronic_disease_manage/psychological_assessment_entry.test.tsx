@@ -73,9 +73,7 @@ describe('the assessment entry', () => {
     platformControl.failNext('paper_list/going/questionnaire', { status: 500 })
     await user.click(topPage().getByRole('button', { name: '去测评' }))
     await waitFor(() =>
-      expect(screen.getAllByRole('alert').map((a) => a.textContent)).toContain(
-        '网络不给力，请检查网络后重试',
-      ),
+      expect(screen.getAllByRole('alert').map((a) => a.textContent)).toContain('服务异常，请稍后重试'),
     )
     expect(stack()).toEqual(['/', R.price])
     await user.click(topPage().getByRole('button', { name: '去测评' }))

@@ -273,7 +273,7 @@ describe('actions', () => {
     const c = await loaded()
     platformControl.failNext('user/doctor_detail/follow', { status: 503 })
     await act(() => c.onClickFollow())
-    expect(overlayState.toast?.text).toBe('网络不给力，请检查网络后重试')
+    expect(overlayState.toast?.text).toBe('服务异常，请稍后重试')
     expect(c.state.isFollow).toBe(false)
     await act(() => c.onClickFollow())
     expect(c.state.isFollow).toBe(true)

@@ -838,14 +838,14 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     expect(stack().at(-1)).toBe(FollowUpRoutes.detail)
   })
 
-  it('a cancellation that fails on the network says so and stays with the consultation as it was', async () => {
+  it('a cancellation that fails on the server says so and stays with the consultation as it was', async () => {
     const code = await seeded(3)
     void openPage(FollowUpRoutes.detail, { code })
     await topPage().findByText('医生已接诊，待解答', {}, { timeout: 8000 })
     platformControl.failNext('consult_details/online_visit/cancel', { status: 503 })
     await userEvent.click(topPage().getByRole('button', { name: '取消问诊' }))
     await userEvent.click(await screen.findByRole('button', { name: '确定取消' }))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(stack().at(-1)).toBe(FollowUpRoutes.detail)
     expect(platformModel.followUp.all()[0].status).toBe(3)
     expect(topPage().getByRole('button', { name: '取消问诊' })).toBeInTheDocument()
@@ -872,7 +872,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await settleRequests()
   })
 
-  it('an evaluation that fails on the network says so and keeps the sheet with what was entered', async () => {
+  it('an evaluation that fails on the server says so and keeps the sheet with what was entered', async () => {
     const code = await seeded(10)
     void openPage(FollowUpRoutes.detail, { code })
     await userEvent.click(await topPage().findByRole('button', { name: '去评价' }, { timeout: 8000 }))
@@ -881,7 +881,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很专业')
     platformControl.failNext('online_follow/appraisal', { status: 503 })
     await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(within(sheet).getByRole('textbox', { name: '评价内容' })).toHaveValue('很专业')
     expect(platformModel.followUp.all()[0].appraisal ?? null).toBeNull()
   })

@@ -10,6 +10,7 @@ import { platformControl } from '#dev/platform/control'
 import { EXAMINATION_READING, TEXT_READING } from '#dev/platform/doctor_case_ocr'
 import { doctorRoute, ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { toldOf } from '#dev/testing/failure_texts'
 import { firstPassQuality, ocrUploadName } from './jpeg_passes'
 import { OcrResultModel } from './ocr_model'
 import { OcrUtil, ocrDevice } from './ocr_util'
@@ -120,14 +121,14 @@ describe('uploading and reading a picture', () => {
       'no network',
       () => server.use(http.all('*/inquiry/create/ocr', () => HttpResponse.error(), { once: true })),
     ],
-  ])('says so when the reading fails with %s, and closes "处理中"', async (_, fail) => {
+  ] as const)('says so when the reading fails with %s, and closes "处理中"', async (kind, fail) => {
     startApp({ platform: 'DOCTOR' })
     fakeCodec()
     fail()
     const outcome = await act(() => OcrUtil.onUploadImage(new Blob(['a']), '体格检查'))
     expect(outcome).toEqual({ done: false })
     expect(loadingShown()).toBe(false)
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeTruthy()
+    expect(await screen.findByText(toldOf(kind))).toBeTruthy()
   })
 
   it.each([

@@ -333,7 +333,7 @@ describe('the nation picker', () => {
     await openForm()
     await waitFor(() => expect(asked()).toBe(1))
     await userEvent.click(topPage().getByRole('button', { name: /^民族/ }))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeTruthy()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeTruthy()
     expect(screen.queryByRole('button', { name: '确定' })).toBeNull()
   })
 })

@@ -237,7 +237,7 @@ describe('teaching form', () => {
     expect(platformModel.doctorCaseSubmit.cases[0]).toMatchObject({ isOpen: 1, sessionCode: '' })
   })
 
-  it('a post that fails on the network says so and keeps the form and the draft', async () => {
+  it('a post that fails on the server says so and keeps the form and the draft', async () => {
     const c = await openForm()
     act(() => fill(c.state))
     setVisibility('hidden')
@@ -245,7 +245,7 @@ describe('teaching form', () => {
     const draft = stored()
     platformControl.failNext('inquiry/create/create', { status: 503 })
     await act(() => c.submit(true))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(platformModel.doctorCaseSubmit.cases).toHaveLength(0)
     expect([stored(), c.state.isSubmitted, c.state.caseModel.subject]).toEqual([draft, false, 'S01'])
   })

@@ -274,13 +274,13 @@ describe('centre content page', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
   })
 
-  it('says so when the research notice gets no answer, and shows it on the next tap', async () => {
+  it('says so when the research notice fails on the server, and shows it on the next tap', async () => {
     startApp({ platform: 'DOCTOR' })
     void openPage(EducationCenterRoutes.content, { code: 'EC001' })
     await userEvent.click(await topPage().findByRole('tab', { name: 'Re研究库' }))
     platformControl.failNext('project_page/get_re_comment', { status: 503 })
     await userEvent.click(await topPage().findByRole('button', { name: '关于Re研究' }))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(screen.queryByRole('dialog')).toBeNull()
     await userEvent.click(topPage().getByRole('button', { name: '关于Re研究' }))
     expect(await screen.findByRole('dialog', { name: '关于Re研究' })).toBeInTheDocument()

@@ -21,7 +21,7 @@ const pushes = () => platformModel.familyDoctorResident.pushes
 const toast = async () => (await screen.findByRole('alert')).textContent
 // No answer at all may be a push that reached the platform: it is told as such.
 const failures = [
-  ['an HTTP error', () => platformControl.failNext(SEND, { status: 503 }), '网络不给力，请检查网络后重试'],
+  ['an HTTP error', () => platformControl.failNext(SEND, { status: 503 }), '服务异常，请稍后重试'],
   [
     'no network',
     () =>

@@ -94,7 +94,7 @@ describe('groups editor', () => {
     await user.keyboard('{ArrowUp}')
     platformControl.failNext('ihsc/label', { status: 500 })
     await user.click(topPage().getByRole('button', { name: '完成' }))
-    await within(document.body).findByText('网络不给力，请检查网络后重试')
+    await within(document.body).findByText('服务异常，请稍后重试')
     expect(stack()).toEqual(['/', FamilyDoctorRoutes.groupEdit])
     expect(selected()).toEqual(['高血压随访', '老年慢病', '糖尿病管理'])
     expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])

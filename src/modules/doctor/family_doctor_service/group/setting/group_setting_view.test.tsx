@@ -9,6 +9,7 @@ import { platformControl } from '#dev/platform/control'
 import { familyDoctorModel } from '#dev/platform/family_doctor'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { NETWORK_FAILED, SERVER_FAILED, toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { FamilyDoctorRoutes } from '../../family_doctor_routes'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../../testing/preload_pages'
@@ -83,7 +84,7 @@ describe('group settings', () => {
           http.put(`http://platform.test/doabf/${UPDATE}`, () => HttpResponse.error(), { once: true }),
         ),
     ],
-  ])('a rename failing with %s says so and keeps the typed name on its page', async (_, fail) => {
+  ] as const)('a rename failing with %s says so and keeps the typed name on its page', async (kind, fail) => {
     const user = userEvent.setup()
     await openSettings('HDG-1001')
     await user.click(topPage().getByRole('button', { name: /群聊名称/ }))
@@ -92,7 +93,7 @@ describe('group settings', () => {
     await user.type(field, '新名字')
     fail()
     await user.click(topPage().getByRole('button', { name: '保存' }))
-    expect(await within(document.body).findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await within(document.body).findByText(toldOf(kind))).toBeInTheDocument()
     expect(field).toHaveValue('新名字')
     expect(stack().at(-1)).not.toBe(FamilyDoctorRoutes.groupSetting)
     expect(familyDoctorModel.group('HDG-1001')!.groupName).toBe('王医生的高血压随访群')
@@ -296,7 +297,7 @@ describe('group settings', () => {
     expect(pin).toBeChecked()
     platformControl.failNext('im/conversation/set_top', { status: 500 })
     await user.click(pin)
-    await within(document.body).findByText('网络不给力，请检查网络后重试')
+    await within(document.body).findByText('服务异常，请稍后重试')
     expect(pin).toBeChecked()
     await user.click(pin)
     await waitFor(() => expect(pin).not.toBeChecked())
@@ -390,6 +391,7 @@ describe('group settings', () => {
       'HDG-1002',
       '退出群聊',
       () => platformControl.failNext(QUIT, { status: 503 }),
+      SERVER_FAILED,
     ],
     [
       'the owner disbanding, no network',
@@ -399,10 +401,11 @@ describe('group settings', () => {
         server.use(
           http.post(`http://platform.test/doabf/${QUIT}`, () => HttpResponse.error(), { once: true }),
         ),
+      NETWORK_FAILED,
     ],
   ])(
     '%s: says so, keeps the dialog and the page, and the next try goes through',
-    async (_, groupId, button, fail) => {
+    async (_, groupId, button, fail, told) => {
       const user = userEvent.setup()
       await openSettings(groupId)
       const members = [...familyDoctorModel.group(groupId)!.memberIds]
@@ -410,7 +413,7 @@ describe('group settings', () => {
       const dialog = await within(document.body).findByRole('dialog')
       fail()
       await user.click(within(dialog).getByRole('button', { name: button }))
-      expect(await within(document.body).findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+      expect(await within(document.body).findByText(told)).toBeInTheDocument()
       expect(dialog).toBeInTheDocument()
       expect(stack().at(-1)).toBe(FamilyDoctorRoutes.groupSetting)
       expect(app.host.argsOf(NOTICE)).toEqual([])

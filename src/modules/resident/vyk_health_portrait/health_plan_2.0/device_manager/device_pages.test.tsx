@@ -12,6 +12,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { SCANNED_MONITOR_CODE, SHARED_MONITOR_CODE } from '#dev/platform/health_plan'
 import { OTHER_ACCOUNT } from '#dev/platform/health_plan_data'
 import { server } from '#dev/platform/server'
+import { toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { expectToldPolitely } from '#dev/testing/told_politely'
@@ -236,7 +237,7 @@ describe('adding a monitor', () => {
     await userEvent.click(await topPage().findByRole('button', { name: /用户2/ }))
     platformControl.failNext('device/bind', { status: 503 })
     await userEvent.click(topPage().getByRole('button', { name: '确定绑定' }))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(stack().at(-1)).toBe(HealthPlanRoutes.selectUser)
     expect(platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)?.slots[1].holder).toBeNull()
     await userEvent.click(topPage().getByRole('button', { name: '确定绑定' }))
@@ -476,12 +477,12 @@ describe('a bound monitor', () => {
       'no network',
       () => server.use(http.post(`${API}device/unbind`, () => HttpResponse.error(), { once: true })),
     ],
-  ])('an unbind failing with %s says so, keeps the dialog and the binding', async (_, fail) => {
+  ] as const)('an unbind failing with %s says so, keeps the dialog and the binding', async (kind, fail) => {
     await openBound()
     await userEvent.click(topPage().getByRole('button', { name: '取消绑定' }))
     fail()
     await userEvent.click(await screen.findByRole('button', { name: '确定' }))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText(toldOf(kind))).toBeInTheDocument()
     expect(screen.getByText('您确定取消绑定吗？')).toBeInTheDocument()
     expect(stack().at(-1)).toBe(HealthPlanRoutes.deviceDetails)
     expect(platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder).toBe('A100')

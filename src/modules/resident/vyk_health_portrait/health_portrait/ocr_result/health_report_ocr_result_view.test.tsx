@@ -26,7 +26,6 @@ beforeEach(() => {
 beforeAll(() => import('../health_portrait_pages'), 60_000)
 
 const photo = () => new AssetEntity(new File(['report'], '报告.jpg', { type: 'image/jpeg' }))
-const NETWORK_FAILED = '网络不给力，请检查网络后重试'
 const UPLOADED = JSON.stringify({ files: [{ key: 'rk/1.jpg', url: 'https://img.example/rk/1.jpg' }] })
 const item = (json: Record<string, unknown>) => ReOcrItemModel.fromJson(json)
 
@@ -245,14 +244,14 @@ describe('report reading', () => {
     {
       failure: 'an HTTP error',
       plan: () => platformControl.failNext('report/pay', { status: 503 }),
-      told: NETWORK_FAILED,
+      told: '服务异常，请稍后重试',
     },
   ])('a payment failing with $failure says so once and leaves the reading locked', async (row) => {
     await openLockedReading()
     row.plan()
     await unlock()
     expect(await screen.findByText(row.told)).toBeInTheDocument()
-    expect(screen.queryAllByText(/积分不足|网络不给力|支付失败|支付成功/)).toHaveLength(1)
+    expect(screen.queryAllByText(/积分不足|网络不给力|服务异常|支付失败|支付成功/)).toHaveLength(1)
     await waitFor(() => expect(screen.queryByText('确定消耗10消费积分解锁本次报告吗？')).toBeNull())
     expect(topPage().getByRole('button', { name: '10消费积分解锁' })).toBeInTheDocument()
     expect(topPage().queryByRole('tab')).toBeNull()

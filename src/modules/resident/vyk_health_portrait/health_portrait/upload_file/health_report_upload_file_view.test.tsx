@@ -604,7 +604,11 @@ describe('上传报告', () => {
       answer: () => HttpResponse.json({ code: '500001', msg: '上传失败，请重试', data: null }),
       told: '上传失败，请重试',
     },
-    { failure: 'an HTTP error', answer: () => new HttpResponse(null, { status: 503 }), told: NETWORK_FAILED },
+    {
+      failure: 'an HTTP error',
+      answer: () => new HttpResponse(null, { status: 503 }),
+      told: '服务异常，请稍后重试',
+    },
     // No answer at all: the report may have been filed, which the next tap looks for.
     { failure: 'no network', answer: () => HttpResponse.error(), told: OUTCOME_UNKNOWN_TEXT },
   ])('a post failing with $failure says so once, keeps the files and opens nothing', async (row) => {
@@ -618,7 +622,7 @@ describe('上传报告', () => {
     await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
     await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
     expect(await screen.findByText(row.told)).toBeInTheDocument()
-    expect(screen.queryAllByText(/上传失败，请重试|网络不给力|网络超时/)).toHaveLength(1)
+    expect(screen.queryAllByText(/上传失败，请重试|网络不给力|服务异常|网络超时/)).toHaveLength(1)
     expect(topPage().getByRole('button', { name: '删除a.pdf' })).toBeInTheDocument()
     expect(topPage().getByRole('button', { name: '同意并上传' })).toBeEnabled()
     expect(stack()).toEqual(['/', HealthPortraitRoutes.uploadFile])

@@ -18,6 +18,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { SECOND_RESIDENT } from '#dev/testing/other_account'
 import { expectToldPolitely } from '#dev/testing/told_politely'
@@ -247,7 +248,7 @@ describe('the kind of a chat page, as text or as a whole number from the host', 
   })
 })
 
-describe('a change of an appointment that fails on the network', () => {
+describe('a change of an appointment that fails on the server', () => {
   it('a cancellation says so and stays with the reason entered', async () => {
     const user = userEvent.setup()
     const a = appointment(35)
@@ -257,7 +258,7 @@ describe('a change of an appointment that fails on the network', () => {
     await user.type(topPage().getByRole('textbox', { name: '取消原因' }), '临时有事')
     platformControl.failNext('psy_service/cancel', { status: 503 })
     await user.click(topPage().getByRole('button', { name: '确认取消' }))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(stack().at(-1)).toBe(R.cancelAppointment)
     expect(topPage().getByRole('textbox', { name: '取消原因' })).toHaveValue('临时有事')
     expect(a.status).toBe(35)
@@ -278,7 +279,7 @@ describe('a change of an appointment that fails on the network', () => {
     await user.click(chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0])
     platformControl.failNext('psy_service/adjust', { status: 503 })
     await user.click(topPage().getByRole('button', { name: '确认' }))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(stack().at(-1)).toBe(R.changedAppointment)
     expect(topPage().getAllByRole('button', { pressed: true })).toHaveLength(1)
     expect(a.status).toBe(36)
@@ -460,7 +461,7 @@ describe("the doctor's order card and the time answer", () => {
     expect(a.status).toBe(36)
   })
 
-  it('says so when accepting fails on the network, keeps the order waiting, and accepts on the next tap', async () => {
+  it('says so when accepting fails on the server, keeps the order waiting, and accepts on the next tap', async () => {
     const user = userEvent.setup()
     const a = appointment(35)
     startApp(DOCTOR)
@@ -468,7 +469,7 @@ describe("the doctor's order card and the time answer", () => {
     const accept = await topPage().findByRole('button', { name: '接诊' })
     platformControl.failNext('psy_service/receive', { status: 500 })
     await user.click(accept)
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(topPage().getByText('待接诊')).toBeInTheDocument()
     expect(a.status).toBe(35)
     await user.click(topPage().getByRole('button', { name: '接诊' }))
@@ -574,7 +575,7 @@ describe("the doctor's order card and the time answer", () => {
   it.each([
     ['确认', 'an HTTP error'],
     ['拒绝', 'no network'],
-  ])(
+  ] as const)(
     'an answer (%s) failing with %s says so and keeps the page and the proposed time',
     async (button, how) => {
       const user = userEvent.setup()
@@ -589,7 +590,7 @@ describe("the doctor's order card and the time answer", () => {
         server.use(http.put('*/psy_service/adjust/:code/:agree', () => HttpResponse.error(), { once: true }))
       else platformControl.failNext('psy_service/adjust/:code/:agree', { status: 503 })
       await user.click(topPage().getByRole('button', { name: button }))
-      expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+      expect(await screen.findByText(toldOf(how))).toBeInTheDocument()
       expect(stack().at(-1)).toBe(R.confirmUpdateTime)
       expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
       expect(a).toMatchObject({ status: 37, consultationTime: before })

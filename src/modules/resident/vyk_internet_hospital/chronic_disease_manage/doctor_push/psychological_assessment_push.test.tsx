@@ -200,7 +200,7 @@ describe('the doctor pushes questionnaires', () => {
 
   // No answer at all may be a push that reached the platform: it is told as such, and the next one asks first.
   it.each([
-    ['an HTTP error', () => platformControl.failNext(PUSH, { status: 503 }), '网络不给力，请检查网络后重试'],
+    ['an HTTP error', () => platformControl.failNext(PUSH, { status: 503 }), '服务异常，请稍后重试'],
     [
       'no network',
       () => server.use(http.post(`*/${PUSH}`, () => HttpResponse.error(), { once: true })),

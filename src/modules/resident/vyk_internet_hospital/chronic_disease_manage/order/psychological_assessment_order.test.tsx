@@ -178,14 +178,14 @@ describe('the appointment order page', () => {
     await waitFor(() => expect(stack().at(-1)).toBe(R.operationResult))
   })
 
-  it('a cancel that fails on the network says so and keeps the appointment', async () => {
+  it('a cancel that fails on the server says so and keeps the appointment', async () => {
     const user = userEvent.setup()
     const a = await seeded(5, 31)
     void openPage(R.appointmentOrder, { code: a.code, type: 'PSYCHOLOGICAL_COUNSELING' })
     const cancel = await topPage().findByRole('button', { name: '取消预约' })
     platformControl.failNext('psychological_consult_order_details/cancel', { status: 503 })
     await user.click(cancel)
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(topPage().getByRole('button', { name: '取消预约' })).toBeInTheDocument()
     expect(a.status).toBe(31)
   })

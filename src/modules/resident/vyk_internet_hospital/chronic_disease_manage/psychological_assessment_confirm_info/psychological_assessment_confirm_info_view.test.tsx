@@ -38,7 +38,7 @@ describe('the base questions of an assessment', () => {
       fail()
       await user.click(topPage().getByRole('button', { name: '确认' }))
       // No answer at all may be a group the platform made: it is told as such.
-      const told = failure === 'no network' ? OUTCOME_UNKNOWN_TEXT : '网络不给力，请检查网络后重试'
+      const told = failure === 'no network' ? OUTCOME_UNKNOWN_TEXT : '服务异常，请稍后重试'
       expect(await screen.findByText(told)).toBeInTheDocument()
       expect(stack().at(-1)).toBe(R.confirmInfo)
       expect(platformModel.assessment.groups.size).toBe(groups)

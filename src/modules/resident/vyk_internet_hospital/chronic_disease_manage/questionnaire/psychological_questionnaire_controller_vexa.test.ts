@@ -8,6 +8,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { NETWORK_FAILED, SERVER_FAILED } from '#dev/testing/failure_texts'
 import { ChronicDiseaseManageRoutes as R, REFRESH_QUESTIONNAIRE_LIST } from '../chronic_disease_manage_routes'
 import { ANXIETY, DEPRESSION, newPaper } from '../testing/assessment_fixture'
 import {
@@ -264,7 +265,7 @@ describe('answering a paper', () => {
     }
   })
 
-  it('a step to the next or previous question that gets no answer says so and keeps the question', async () => {
+  it('a step to the next or previous question that fails on the server says so and keeps the question', async () => {
     const toasts = vi.spyOn(Overlay, 'showToast')
     const { c } = await answering(DEPRESSION.code)
     c.chooseAnswer(1)
@@ -272,7 +273,7 @@ describe('answering a paper', () => {
     expect(c.state.question.code).toBe('QQ-SDS-2')
     platformControl.failNext('paper_guide/next_or_pre', { status: 503 })
     await step(() => c.getPreviousQuestion())
-    expect(toasts.mock.calls.map(([text]) => text)).toEqual(['网络不给力，请检查网络后重试'])
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual(['服务异常，请稍后重试'])
     expect(c.state.question.code).toBe('QQ-SDS-2')
     await step(() => c.getPreviousQuestion())
     expect(c.state.question.code).toBe('QQ-SDS-1')
@@ -281,22 +282,21 @@ describe('answering a paper', () => {
 
   const cut = (path: string) => () =>
     server.use(http.post(`http://platform.test/reabs/${path}`, () => HttpResponse.error(), { once: true }))
-  const NETWORK = '网络不给力，请检查网络后重试'
   it.each([
     [
       'an answer, with an HTTP error',
       1,
       () => platformControl.failNext('paper_guide/answer', { status: 503 }),
-      NETWORK,
+      SERVER_FAILED,
     ],
-    ['an answer, without network', 1, cut('paper_guide/answer'), NETWORK],
+    ['an answer, without network', 1, cut('paper_guide/answer'), NETWORK_FAILED],
     [
       'the hand-in, with an HTTP error',
       5,
       () => platformControl.failNext('paper_guide/submit', { status: 503 }),
-      NETWORK,
+      SERVER_FAILED,
     ],
-    ['the hand-in, without network', 5, cut('paper_guide/submit'), NETWORK],
+    ['the hand-in, without network', 5, cut('paper_guide/submit'), NETWORK_FAILED],
     [
       'the hand-in, answered with no',
       5,

@@ -14,7 +14,7 @@ const firstQuestionReads = () =>
 
 describe('the questionnaire page', () => {
   it.each([
-    ['on the network', { status: 503 }, '网络不给力，请检查网络后重试'],
+    ['on the server', { status: 503 }, '服务异常，请稍后重试'],
     ['with a refusal', { code: '300500', msg: '问卷已失效' }, '问卷已失效'],
   ] as const)(
     'says so when its first question cannot be read %s, offers no step, and reads it again',

@@ -12,6 +12,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { expectToldPolitely } from '#dev/testing/told_politely'
+import { NETWORK_FAILED, SERVER_FAILED } from '#dev/testing/failure_texts'
 import { ChronicDiseaseManageRoutes as R, REFRESH_QUESTIONNAIRE_LIST } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import { DEPRESSION, finishGroup, newGroup } from '../testing/assessment_fixture'
@@ -81,8 +82,12 @@ describe('the questionnaire group', () => {
   })
 
   it.each([
-    ['an HTTP error', () => platformControl.failNext(INSTANCE, { status: 503 })],
-    ['no network', () => server.use(http.post(`*/${INSTANCE}`, () => HttpResponse.error(), { once: true }))],
+    ['an HTTP error', () => platformControl.failNext(INSTANCE, { status: 503 }), SERVER_FAILED],
+    [
+      'no network',
+      () => server.use(http.post(`*/${INSTANCE}`, () => HttpResponse.error(), { once: true })),
+      NETWORK_FAILED,
+    ],
     [
       'an answer without its instance',
       () =>
@@ -91,17 +96,18 @@ describe('the questionnaire group', () => {
             once: true,
           }),
         ),
+      NETWORK_FAILED,
     ],
   ])(
     'a paper whose start fails with %s says so and stays on the group; the next tap starts it',
-    async (_, fail) => {
+    async (_, fail, told) => {
       const user = userEvent.setup()
       startApp()
       await openGroup(await newGroup())
       const start = await topPage().findByRole('button', { name: `${DEPRESSION.name}去测评` })
       fail()
       await user.click(start)
-      expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+      expect(await screen.findByText(told)).toBeInTheDocument()
       expect(stack().at(-1)).toBe(R.questionnaireSelect)
       await user.click(start)
       await topPage().findByRole('heading', { name: '指导语' })
@@ -233,7 +239,7 @@ describe('the questionnaire group', () => {
     await user.click(stress)
     platformControl.failNext('paper_list/confirmation_questionnaire', { status: 500 })
     await user.click(screen.getByRole('button', { name: '确认' }))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(sheet).toBeInTheDocument()
     expect(stress).toHaveAttribute('aria-pressed', 'true')
     expect(topPage().getByRole('heading', { name: '完成以下问卷（0/3）' })).toBeInTheDocument()

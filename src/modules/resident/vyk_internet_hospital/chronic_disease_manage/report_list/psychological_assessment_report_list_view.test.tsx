@@ -83,7 +83,7 @@ describe('the report list', () => {
   })
 
   it.each([
-    ['an HTTP error', () => platformControl.failNext(SEND, { status: 503 }), '网络不给力，请检查网络后重试'],
+    ['an HTTP error', () => platformControl.failNext(SEND, { status: 503 }), '服务异常，请稍后重试'],
     // No answer at all: the platform may have sent it, and the user is told so.
     [
       'no network',

@@ -239,7 +239,7 @@ describe('booking an appointment', () => {
   })
 })
 
-describe('a booking that fails on the network', () => {
+describe('a booking that fails on the server', () => {
   it('says so and stays on the time choice with the notice open for another try', async () => {
     const user = userEvent.setup()
     startApp()
@@ -254,7 +254,7 @@ describe('a booking that fails on the network', () => {
     await user.click(within(notice).getByRole('checkbox'))
     platformControl.failNext('expert_interview/appointment', { status: 503 })
     await user.click(within(notice).getByRole('button', { name: '立即预约' }))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(stack().at(-1)).toBe(R.selectTime)
     expect(bookings()).toHaveLength(0)
   })

@@ -136,7 +136,7 @@ describe('consult-service sheet', () => {
   })
 
   it.each<[string, { status: number } | { code: string; msg: string }, string]>([
-    ['the network', { status: 503 }, '网络不给力，请检查网络后重试'],
+    ['the server', { status: 503 }, '服务异常，请稍后重试'],
     ['the platform', { code: '900001', msg: '医生信息查询失败' }, '医生信息查询失败'],
   ])('a read that fails on %s says so with 重新加载, which asks again', async (_, failure, told) => {
     platformControl.failNext('counseling_popup/get_doctor_business_price', failure)

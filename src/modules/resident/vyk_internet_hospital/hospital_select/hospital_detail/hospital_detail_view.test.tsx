@@ -392,9 +392,7 @@ describe('the hospital’s doctors', () => {
     platformControl.failNext('subject/all', { status: 500 })
     await userEvent.click(topPage().getByRole('button', { name: '全部学科' }))
     await waitFor(() =>
-      expect(screen.getAllByRole('alert').map((a) => a.textContent)).toContain(
-        '网络不给力，请检查网络后重试',
-      ),
+      expect(screen.getAllByRole('alert').map((a) => a.textContent)).toContain('服务异常，请稍后重试'),
     )
     expect(screen.queryByRole('spinbutton', { name: '第一列' })).toBeNull()
     await userEvent.click(topPage().getByRole('button', { name: '全部学科' }))

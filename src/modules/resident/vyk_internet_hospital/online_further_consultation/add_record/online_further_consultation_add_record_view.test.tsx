@@ -131,7 +131,7 @@ describe('an import the platform does not answer', { timeout: 20_000 }, () => {
     await userEvent.click(topPage().getByRole('button', { name: '选择慢性胃炎' }))
     platformControl.failNext('visit_record/query_detail', { status: 503 })
     await userEvent.click(topPage().getByRole('button', { name: '导入' }))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(topPage().getByRole('button', { name: '选择慢性胃炎' })).toHaveAttribute('aria-pressed', 'true')
     await userEvent.click(topPage().getByRole('button', { name: '导入' }))
     expect(((await result) as ConsultRecordDetailModel).hospitalName).toBe('浙江省中医院')

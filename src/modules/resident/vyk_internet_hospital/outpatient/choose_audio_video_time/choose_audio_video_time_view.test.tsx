@@ -18,6 +18,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { businessError, ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
@@ -233,20 +234,26 @@ describe('the time choice', { timeout: 15_000 }, () => {
       'no network',
       () => server.use(http.post('*/consultation/reservation', () => HttpResponse.error(), { once: true })),
     ],
-  ])('a reservation failing with %s says so, keeps the page, the choice and the order', async (_, fail) => {
-    server.use(...route('post', 'consultation/reservation', () => ok(true)))
-    const o = await openTimes()
-    const first = day('2024-03-04 周一')
-    await userEvent.click(within(first).getByRole('button', { name: '09:00-09:15' }))
-    fail()
-    await userEvent.click(within(first).getByRole('button', { name: '预约' }))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
-    expect(stack().at(-1)).toBe(OutpatientRoutes.chooseTime)
-    expect(o.consultationDate).toBeUndefined()
-    expect(within(first).getByRole('button', { name: '09:00-09:15' })).toHaveAttribute('aria-pressed', 'true')
-    await userEvent.click(within(first).getByRole('button', { name: '预约' }))
-    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
-  })
+  ] as const)(
+    'a reservation failing with %s says so, keeps the page, the choice and the order',
+    async (kind, fail) => {
+      server.use(...route('post', 'consultation/reservation', () => ok(true)))
+      const o = await openTimes()
+      const first = day('2024-03-04 周一')
+      await userEvent.click(within(first).getByRole('button', { name: '09:00-09:15' }))
+      fail()
+      await userEvent.click(within(first).getByRole('button', { name: '预约' }))
+      expect(await screen.findByText(toldOf(kind))).toBeInTheDocument()
+      expect(stack().at(-1)).toBe(OutpatientRoutes.chooseTime)
+      expect(o.consultationDate).toBeUndefined()
+      expect(within(first).getByRole('button', { name: '09:00-09:15' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      )
+      await userEvent.click(within(first).getByRole('button', { name: '预约' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
+    },
+  )
 
   it.each<[string, unknown[], string | null]>([
     [

@@ -22,6 +22,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { NETWORK_FAILED, SERVER_FAILED } from '#dev/testing/failure_texts'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { OutpatientRoutes } from '../components/consult_hand_off'
@@ -403,12 +404,17 @@ describe('the consultation home', { timeout: 15_000 }, () => {
   })
 
   it.each([
-    ['the guidance with an HTTP error', () => platformControl.failNext(GUIDANCE, { status: 503 })],
+    [
+      'the guidance with an HTTP error',
+      () => platformControl.failNext(GUIDANCE, { status: 503 }),
+      SERVER_FAILED,
+    ],
     [
       'the case record without network',
       () => server.use(http.post(`*/${CASE_RECORD}`, () => HttpResponse.error(), { once: true })),
+      NETWORK_FAILED,
     ],
-  ])('a confirmation failing at %s says so and keeps the page and the symptoms', async (_, fail) => {
+  ])('a confirmation failing at %s says so and keeps the page and the symptoms', async (_, fail, told) => {
     await openHome()
     for (const name of ['发热', '咳嗽']) {
       await userEvent.click(
@@ -417,7 +423,7 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     }
     fail()
     await userEvent.click(topPage().getByRole('button', { name: '确定' }))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText(told)).toBeInTheDocument()
     expect(stack().at(-1)).toBe(OutpatientRoutes.home)
     expect(chosen()).toEqual(['发热', '咳嗽'])
     await userEvent.click(topPage().getByRole('button', { name: '确定' }))

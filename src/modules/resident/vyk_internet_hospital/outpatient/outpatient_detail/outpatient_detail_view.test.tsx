@@ -495,12 +495,12 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
         ).toHaveValue('很耐心'),
     },
   ])(
-    '$action that fails on the network says so and leaves the page as it was',
+    '$action that fails on the server says so and leaves the page as it was',
     async ({ status, path, act, kept }) => {
       await openDetail({ status })
       platformControl.failNext(path, { status: 503 })
       await act()
-      expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+      expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
       expect(platformModel.outpatient.all()[0].status).toBe(status)
       kept()
     },

@@ -260,13 +260,13 @@ describe('second-opinion detail', () => {
         user.click(topPage().getByRole('button', { name: /问专家/ })),
     },
   ])(
-    '$action that fails on the network says so and leaves the case as it was',
+    '$action that fails on the server says so and leaves the case as it was',
     async ({ code, path, tap }) => {
       await openCase(code)
       const before = statusOf(code)
       platformControl.failNext(path, { status: 503 })
       await tap(userEvent.setup())
-      expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeTruthy()
+      expect(await screen.findByText('服务异常，请稍后重试')).toBeTruthy()
       expect(sent(path)).toHaveLength(1)
       expect(statusOf(code)).toBe(before)
       expect(stack().at(-1)).toBe(ROUTE)

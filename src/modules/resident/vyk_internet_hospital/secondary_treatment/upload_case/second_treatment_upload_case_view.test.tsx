@@ -99,7 +99,7 @@ describe('second-opinion case upload', () => {
     expect(topPage().getByRole('region', { name: 'AI解答' })).toBeTruthy()
     platformControl.failNext('ai/analysis/create_ai_record_v2', { status: 503 })
     await act(() => c.compressAndUploadImages([photo()]))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeTruthy()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeTruthy()
     expect(topPage().getByRole('img', { name: '已上传的病历图片' }).getAttribute('src')).toContain('obj2')
     // The answer's place tells the failure and offers the analysis again, not the old answer.
     const answer = within(topPage().getByRole('region', { name: 'AI解答' }))
@@ -190,7 +190,7 @@ describe('second-opinion case upload', () => {
       platformControl.failNext(path, { status: 503 })
       // The taps go through user-event, which wraps its own updates.
       await step(c)
-      expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeTruthy()
+      expect(await screen.findByText('服务异常，请稍后重试')).toBeTruthy()
       expect(screen.queryByText('支付成功')).toBeNull()
       expect(screen.queryByText('感谢您的反馈~')).toBeNull()
       // What the page showed stays: the answer read before, still locked.
@@ -286,7 +286,7 @@ describe('second-opinion case upload', () => {
     const first = c.state.record?.code
     platformControl.failNext('ai/analysis/get_by_image_v3', { status: 503 })
     await act(() => c.aiAnalysis())
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeTruthy()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeTruthy()
     const second = c.state.record?.code
     expect(second).not.toBe(first)
     const result = within(topPage().getByRole('region', { name: 'AI解答' }))
@@ -308,7 +308,7 @@ describe('second-opinion case upload', () => {
     const user = userEvent.setup()
     platformControl.failNext('ai/analysis/require_point', { status: 503 })
     await user.click(result.getByRole('button', { name: '消费积分解锁' }))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeTruthy()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeTruthy()
     expect(screen.queryByText(/确定消耗/)).toBeNull()
     await user.click(result.getByRole('button', { name: '消费积分解锁' }))
     expect(await screen.findByText('确定消耗20消费积分解锁本次报告吗？')).toBeTruthy()

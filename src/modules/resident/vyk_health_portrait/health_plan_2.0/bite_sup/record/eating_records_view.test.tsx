@@ -582,12 +582,12 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
   })
 
-  it('keeps the page and the cart and says so when the submission fails on the network', async () => {
+  it('keeps the page and the cart and says so when the submission fails on the server', async () => {
     await open({ type: '30' })
     await addFood('番茄炒蛋', '200')
     platformControl.failNext('diet', { status: 503 })
     await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord)
     expect(badge()).toHaveTextContent('1')
     expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])

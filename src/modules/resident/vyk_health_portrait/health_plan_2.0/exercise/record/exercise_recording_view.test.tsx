@@ -293,13 +293,13 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     ])
   })
 
-  it('keeps the cart and says so when the post fails on the network', async () => {
+  it('keeps the cart and says so when the post fails on the server', async () => {
     days().set(today, [{ code: '', name: '晨练', value: 20, desc: '一般', type: null }])
     await open()
     await waitFor(() => expect(badge()).toHaveTextContent('1'))
     platformControl.failNext('sports', { status: 503 })
     await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(stack()).toEqual(['/', HealthPlanRoutes.exerciseRecord])
     expect(badge()).toHaveTextContent('1')
     expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])

@@ -180,7 +180,7 @@ describe('saving the patient editor', () => {
       'contact/update',
     ],
   ])(
-    'a save of %s that fails on the network says so and stays with what was entered',
+    'a save of %s that fails on the server says so and stays with what was entered',
     async (_, args, path) => {
       startApp()
       void openPage(InternetHospitalRoutes.addFamilyMember, args)
@@ -191,7 +191,7 @@ describe('saving the patient editor', () => {
       }
       platformControl.failNext(path, { status: 503 })
       await userEvent.click(topPage().getByRole('button', { name: '确认' }))
-      expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+      expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
       expect(stack().at(-1)).toBe(InternetHospitalRoutes.addFamilyMember)
       expect(topPage().getByRole('textbox', { name: '姓名（必填）' })).toHaveValue('王芳')
     },

@@ -25,7 +25,7 @@ describe('FamilyMemberListController', () => {
       failure: { code: '500100', msg: '该就诊人有进行中的咨询，暂不能移除' },
       told: '该就诊人有进行中的咨询，暂不能移除',
     },
-    { name: 'answered with an HTTP error', failure: { status: 503 }, told: '网络不给力，请检查网络后重试' },
+    { name: 'answered with an HTTP error', failure: { status: 503 }, told: '服务异常，请稍后重试' },
   ])('keeps the row and the open dialog when a removal is $name, and says so', async ({ failure, told }) => {
     const c = await loaded({ userCode: 'U3' })
     const row = c.state.dataList[2]
