@@ -9,7 +9,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
-import { SERVER_FAILED, toldOf } from '#dev/testing/failure_texts'
+import { NETWORK_FAILED, SERVER_FAILED, toldOf } from '#dev/testing/failure_texts'
 import { hostUploadsPictures, pickPictures, uploadedUrl } from '../testing/help_test_host'
 
 setUpPageTests()
