@@ -369,6 +369,28 @@ describe('resident management', () => {
     expect(platformControl.requests.filter((r) => r.path === DELETE)).toHaveLength(1)
   })
 
+  it('a deletion the platform answers with false keeps the row and says it was not deleted', async () => {
+    const user = userEvent.setup()
+    await openManage()
+    await waitFor(() => expect(rowCount()).toBe(20))
+    const remove = within(rows().getAllByRole('listitem')[0]).getByRole('button', { name: /^删除/ })
+    const name = remove.getAttribute('aria-label')?.slice(2) ?? ''
+    server.use(
+      http.delete(
+        `http://platform.test/doabf/${DELETE}`,
+        () => HttpResponse.json({ code: '000000', msg: null, data: false }),
+        { once: true },
+      ),
+    )
+    await user.click(remove)
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }))
+    expect(await screen.findByText('删除失败，请稍后重试')).toBeInTheDocument()
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(rowCount()).toBe(20)
+    expect(rows().getByText(name)).toBeInTheDocument()
+  })
+
   it('opens the host page for a new group and reloads the groups when it closes', async () => {
     const user = userEvent.setup()
     await openManage()

@@ -1,6 +1,10 @@
 import type { AxiosInstance } from 'axios'
 import { listOrEmpty } from '#/common/models/answer_readers'
+import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { GroupModel, ResidentModel } from '../model/resident_manage_models'
+
+/** A deletion the platform answered with false: the resident is still listed. */
+export const DELETE_REFUSED_TEXT = '删除失败，请稍后重试'
 
 /** Residents per page of the management list. */
 export const RESIDENT_MANAGE_PAGE_SIZE = 20
@@ -22,7 +26,9 @@ export class ResidentManageApi {
     return listOrEmpty(answer.data, ResidentModel.fromJson, path)
   }
 
+  /** Deletes a resident; an answer of false is a refusal. */
   async deleteResidents(accountCode: string): Promise<void> {
-    await this.client.delete(`resident_manage/residents/${encodeURIComponent(accountCode)}`)
+    const answer = await this.client.delete(`resident_manage/residents/${encodeURIComponent(accountCode)}`)
+    refuseFalseFlag(answer, DELETE_REFUSED_TEXT)
   }
 }
