@@ -187,7 +187,7 @@ describe('centre introduction, join and quit', () => {
     await userEvent.click(join)
     await waitFor(() => expect(arrived).toBe(true))
     // While the join is on its way the button tells that it takes no second tap.
-    expect(topPage().getByRole('button', { name: '加入中心' })).toBeDisabled()
+    expect(topPage().getByRole('button', { name: '加入中心' })).toHaveAttribute('aria-disabled', 'true')
     act(() => VykRouter.toBack())
     await waitFor(() => expect(stack().at(-1)).toBe(EducationCenterRoutes.main))
     const before = stack()
@@ -354,6 +354,28 @@ describe('centre introduction, join and quit', () => {
       expect(topPage().queryByText('加载失败')).toBeNull()
     },
   )
+
+  it('a join pressed from the keyboard keeps the focus on its busy button, and there after 加入失败', async () => {
+    const user = userEvent.setup()
+    startDoctor()
+    void openPage(EducationCenterRoutes.details, { code: 'EC025' })
+    const join = await topPage().findByRole('button', { name: '加入中心' })
+    const held = holdNextRequest('list_of_education_centers/submit')
+    act(() => join.focus())
+    await user.keyboard('{Enter}')
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    const busy = topPage().getByRole('button', { name: '加入中心' })
+    expect(busy).toHaveFocus()
+    expect(busy).toHaveAttribute('aria-busy', 'true')
+    await user.keyboard('{Enter}')
+    held.release()
+    expect(await screen.findByText('加入失败')).toBeInTheDocument()
+    expect(asked('list_of_education_centers/submit')).toHaveLength(1)
+    await waitFor(() =>
+      expect(topPage().getByRole('button', { name: '加入中心' })).not.toHaveAttribute('aria-busy'),
+    )
+    expect(topPage().getByRole('button', { name: '加入中心' })).toHaveFocus()
+  })
 
   it('says "加入失败" and stays when the platform answers false, ignoring taps while pending', async () => {
     startDoctor()
