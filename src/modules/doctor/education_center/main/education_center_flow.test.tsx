@@ -714,6 +714,25 @@ describe('centre introduction, join and quit', () => {
     },
   )
 
+  it('现在加入 on its way says it is busy, keeps the keyboard focus and takes no second press', async () => {
+    const user = userEvent.setup()
+    startDoctor()
+    void openPage(EducationCenterRoutes.conference, { code: 'CF0001' })
+    const join = await topPage().findByRole('button', { name: '现在加入' })
+    await waitFor(() => expect(join).toBeEnabled())
+    const held = holdNextRequest('cfes/participant')
+    act(() => join.focus())
+    await user.keyboard('{Enter}')
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    const busy = topPage().getByRole('button', { name: '现在加入' })
+    expect(busy).toHaveAttribute('aria-busy', 'true')
+    expect(busy).toHaveFocus()
+    await user.keyboard('{Enter}')
+    held.release()
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native__')).toHaveLength(1))
+    expect(asked('cfes/participant')).toHaveLength(1)
+  })
+
   it('a conference join that went through with its answer lost opens the meeting instead of saying 网络不给力', async () => {
     startDoctor()
     void openPage(EducationCenterRoutes.conference, { code: 'CF0001' })
