@@ -10,19 +10,22 @@ interface SideProps {
   text: string
   gestureId: string
   onPressed: (() => void) | undefined
+  /** Its action is on its way: it takes no press but keeps the focus, and says it is busy. */
+  busy?: boolean
   textColor: string
   bgColor: string
   borderColor: string
   className: string
 }
 
-function Side({ text, gestureId, onPressed, textColor, bgColor, borderColor, className }: SideProps) {
+function Side({ text, gestureId, onPressed, busy, textColor, bgColor, borderColor, className }: SideProps) {
   return (
     <div className={className} style={{ background: bgColor, borderColor }}>
       <VYKMaterialButton
         gestureId={gestureId}
         gestureMark={text}
         onPressed={onPressed}
+        busy={busy}
         color="transparent"
         disabledColor="transparent"
         textColor={textColor}
@@ -73,6 +76,7 @@ export function VykUnDivideEquallyBottomButton({
   rightText,
   onLeftPressed,
   onRightPressed,
+  rightBusy = false,
   leftBgColor = '#FFFFFF',
   leftBorderColor = '#B9BBC2',
   rightBgColor = '#0BBDBA',
@@ -81,6 +85,8 @@ export function VykUnDivideEquallyBottomButton({
   onLeftPressed: () => void
   /** Without it the right button takes no tap and says so (disabled). */
   onRightPressed: (() => void) | undefined
+  /** The right button's action is on its way: it takes no tap, keeps the focus and says it is busy. */
+  rightBusy?: boolean
   leftBgColor?: string
   leftBorderColor?: string
   rightBgColor?: string
@@ -102,6 +108,7 @@ export function VykUnDivideEquallyBottomButton({
         text={rightText ?? '同意'}
         gestureId="10000252"
         onPressed={onRightPressed ? () => onRightPressed() : undefined}
+        busy={rightBusy}
         textColor="#FFFFFF"
         bgColor={rightBgColor}
         borderColor={rightBorderColor}

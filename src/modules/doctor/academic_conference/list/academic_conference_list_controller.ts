@@ -7,7 +7,7 @@ import { runTapped } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
-import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
 import { CONFERENCE_JOINED } from '../../education_center/education_center_routes'
 import { EducationCenterApi } from '../../education_center/network/education_center_api'
@@ -17,20 +17,27 @@ import { AcademicConferenceListState } from './academic_conference_list_state'
 
 const CONFERENCE_DETAILS = '/education/center/conference'
 
+const byCode = keyByCode((c: AcademicConferenceListModel) => c.code)
+
 /** The conference list: featured or searched, past, sign-up from a row or by code. */
 export class AcademicConferenceListController extends BaseController {
   readonly state = new AcademicConferenceListState()
   readonly api = new AcademicConferenceApi(HttpManager.client)
   /** Reads one conference, with whether the doctor takes part in it. */
   private readonly centers = new EducationCenterApi(HttpManager.client)
-  readonly choiceness = new PagedLoader<AcademicConferenceListModel>(CONFERENCE_PAGE_SIZE, async (page) => {
-    const keyword = this.state.searchText
-    const rows =
-      keyword !== ''
-        ? await this.api.requestAcademicConferenceata(page, keyword)
-        : await this.api.requestAcademicConferenceChoicenessData(page)
-    return rows ?? []
-  })
+  /** A conference that a row added meanwhile moves onto the next page is listed once. */
+  readonly choiceness = new PagedLoader<AcademicConferenceListModel>(
+    CONFERENCE_PAGE_SIZE,
+    async (page) => {
+      const keyword = this.state.searchText
+      const rows =
+        keyword !== ''
+          ? await this.api.requestAcademicConferenceata(page, keyword)
+          : await this.api.requestAcademicConferenceChoicenessData(page)
+      return rows ?? []
+    },
+    { key: byCode },
+  )
   /** Joining by invitation code, one request at a time. */
   readonly codeJoin = new ActionGuard()
   /** Each conference's sign-up: one at a time, and done once the platform says joined. */
@@ -38,6 +45,7 @@ export class AcademicConferenceListController extends BaseController {
   readonly review = new PagedLoader<AcademicConferenceListModel>(
     CONFERENCE_PAGE_SIZE,
     async (page) => (await this.api.requestAcademicConferenceReviewData(page)) ?? [],
+    { key: byCode },
   )
 
   /** A conference joined on its details page reads as joined here too. */

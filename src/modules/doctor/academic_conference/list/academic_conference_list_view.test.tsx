@@ -5,7 +5,15 @@ import { describe, expect, it } from 'vitest'
 import { configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
 import { Registry } from '#/platform/registry'
-import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -396,4 +404,36 @@ describe('a long conference list', () => {
     await waitFor(() => expect(rows().at(-1)).toHaveTextContent('会议75号'))
     expect(rows().length).toBeLessThan(60)
   }, 30_000)
+})
+
+describe('a conference list read page by page', () => {
+  it.each([
+    { list: 'featured', path: 'cfes/recommend/page', region: '精选会议', tab: undefined },
+    { list: 'past', path: 'cfes/review/page', region: '往期会议', tab: '回顾' },
+  ])('lists each $list conference once when one added meanwhile moves the next page on', async (row) => {
+    const conferences = Array.from({ length: 15 }, (_, i) => ({
+      code: `CF8${i + 1}`,
+      name: `会议${i + 1}号`,
+    }))
+    server.use(
+      ...doctorRoute('get', row.path, ({ request }) => {
+        const current = Number(new URL(request.url).searchParams.get('current'))
+        return ok(conferences.slice((current - 1) * 10, current * 10))
+      }),
+    )
+    const made = captureControllers(AcademicConferenceListController)
+    startApp({ platform: 'DOCTOR' })
+    void openPage(ROUTE)
+    const user = userEvent.setup()
+    if (row.tab) await user.click(await topPage().findByRole('tab', { name: row.tab }))
+    const loader = () => (row.list === 'featured' ? made[0].choiceness : made[0].review)
+    await waitFor(() => expect(loader().items).toHaveLength(10))
+    conferences.unshift({ code: 'CF8NEW', name: '新会议' })
+    const region = topPage().getByRole('region', { name: row.region })
+    await user.click(await within(region).findByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(loader().items.length).toBeGreaterThan(10))
+    const codes = loader().items.map((c) => c.code)
+    expect(new Set(codes).size).toBe(codes.length)
+    expect(codes).toContain('CF815')
+  })
 })

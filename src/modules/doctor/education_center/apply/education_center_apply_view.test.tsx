@@ -381,13 +381,44 @@ describe('membership review', () => {
     const held = holdNextRequest(REPLY)
     await user.click(card.getByRole('button', { name: '同意' }))
     await waitFor(() => expect(held.arrived()).toBe(true))
-    for (const name of ['同意', '拒绝']) expect(card.getByRole('button', { name })).toBeDisabled()
+    for (const name of ['同意', '拒绝'])
+      expect(card.getByRole('button', { name })).toHaveAttribute('aria-disabled', 'true')
     await user.click(card.getByRole('button', { name: '拒绝' }))
     expect(screen.queryByRole('dialog')).toBeNull()
     held.release()
     expect(await topPage().findByRole('tab', { name: '待处理(11)' })).toBeInTheDocument()
     expect(asked(REPLY)).toHaveLength(1)
   })
+
+  it.each([
+    { action: 'an agreement', button: '同意' },
+    { action: 'a rejection', button: '拒绝' },
+  ])(
+    '$action made from the keyboard leaves the focus on the next application, not the page',
+    async ({ button }) => {
+      const user = userEvent.setup()
+      startApp({ platform: 'DOCTOR' })
+      void openPage(EducationCenterRoutes.apply, { code: 'EC001' })
+      await waitFor(() => expect(cards()).toHaveLength(10))
+      const next = cards()[1].getAttribute('aria-label')
+      const held = holdNextRequest(REPLY)
+      act(() => within(cards()[0]).getByRole('button', { name: button }).focus())
+      await user.keyboard('{Enter}')
+      if (button === '拒绝') {
+        await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确认拒绝' }))
+        await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+      }
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      // On its way, the pressed button keeps the focus and says it is busy.
+      const pressed = within(cards()[0]).getByRole('button', { name: button })
+      expect(pressed).toHaveFocus()
+      expect(pressed).toHaveAttribute('aria-busy', 'true')
+      held.release()
+      expect(await topPage().findByRole('tab', { name: '待处理(11)' })).toBeInTheDocument()
+      await waitFor(() => expect(cards()[0].getAttribute('aria-label')).toBe(next))
+      expect(within(cards()[0]).getByRole('button', { name: button })).toHaveFocus()
+    },
+  )
 
   it('a tab keeps the focus when its count changes', async () => {
     startApp({ platform: 'DOCTOR' })

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite'
+import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
@@ -40,7 +42,8 @@ const ApplyCard = observer(function ApplyCard({
         <span className={styles.outcome}>{outcomeText(apply.status)}</span>
       ) : (
         <div className={styles.buttons}>
-          {/* While its decision is on its way the card takes no second one, and says so. */}
+          {/* While its decision is on its way the card takes no second one, and says so; the
+              pressed button keeps the keyboard's focus. */}
           <VYKMaterialButton
             className={styles.reject}
             gestureId="10000340"
@@ -55,7 +58,8 @@ const ApplyCard = observer(function ApplyCard({
             minWidth={52}
             height={44}
             shape={{ borderRadius: 22, side: { color: '#B9BBC2', width: 1 } }}
-            onPressed={deciding ? undefined : () => c.rejectApply(apply)}
+            busy={deciding}
+            onPressed={() => c.rejectApply(apply)}
           >
             拒绝
           </VYKMaterialButton>
@@ -73,13 +77,46 @@ const ApplyCard = observer(function ApplyCard({
             minWidth={52}
             height={44}
             shape={{ borderRadius: 22 }}
-            onPressed={deciding ? undefined : () => void c.agreeApply(apply).catch(() => {})}
+            busy={deciding}
+            onPressed={() => void c.agreeApply(apply).catch(() => {})}
           >
             同意
           </VYKMaterialButton>
         </div>
       )}
     </article>
+  )
+})
+
+/**
+ * The selected tab's applications. A decided application leaves the pending rows: the
+ * keyboard's focus goes on to the same button of the application now in its place.
+ */
+const ApplyList = observer(function ApplyList({ c }: { c: ApplyCenterController }) {
+  const s = c.state
+  const area = useRef<HTMLDivElement>(null)
+  // Rendered again whenever the rows change, so that the focus is read before one goes.
+  void c.loader.items.length
+  useFocusAfterRemoval(area, 'article button')
+  return (
+    <div ref={area} className={styles.listArea}>
+      <CenterCardList
+        className={styles.list}
+        loader={c.loader}
+        label="入会申请列表"
+        // Read again with the tab counts after each decision: a failure says they may be old.
+        tellsRefreshFailure
+        estimateSize={78}
+        keyOf={(a) => a.code}
+        renderCard={(a) => <ApplyCard c={c} apply={a} />}
+        emptyView={
+          <NoResultPage
+            image="assets/images/no_data_icon.png"
+            text={`无${s.approved ? '已' : '待'}处理的申请`}
+          />
+        }
+      />
+    </div>
   )
 })
 
@@ -100,22 +137,7 @@ export const EducationCenterApplyCenterView = observer(function EducationCenterA
             index={s.approved ? 1 : 0}
             onChange={(i) => c.selectTab(i)}
           />
-          <CenterCardList
-            className={styles.list}
-            loader={c.loader}
-            label="入会申请列表"
-            // Read again with the tab counts after each decision: a failure says they may be old.
-            tellsRefreshFailure
-            estimateSize={78}
-            keyOf={(a) => a.code}
-            renderCard={(a) => <ApplyCard c={c} apply={a} />}
-            emptyView={
-              <NoResultPage
-                image="assets/images/no_data_icon.png"
-                text={`无${s.approved ? '已' : '待'}处理的申请`}
-              />
-            }
-          />
+          <ApplyList c={c} />
         </div>
       }
     />

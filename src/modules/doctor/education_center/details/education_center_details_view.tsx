@@ -164,10 +164,10 @@ export const EducationCenterDetailsView = observer(function EducationCenterDetai
               rightBgColor={button.color}
               rightBorderColor={button.color}
               onLeftPressed={() => c.shareCenter()}
-              // 审核中, or a join or quit on its way, takes no tap: the button says so.
-              onRightPressed={
-                button.action === 'none' || c.acting.running ? undefined : () => c.getRightClick()
-              }
+              // 审核中 takes no tap, and a join or quit on its way no second one: the button
+              // says so, and one on its way keeps the keyboard's focus.
+              onRightPressed={button.action === 'none' ? undefined : () => c.getRightClick()}
+              rightBusy={c.acting.running}
             />
           ) : null}
         </div>

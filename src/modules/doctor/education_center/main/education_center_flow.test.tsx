@@ -188,7 +188,7 @@ describe('centre introduction, join and quit', () => {
     await userEvent.click(join)
     await waitFor(() => expect(arrived).toBe(true))
     // While the join is on its way the button tells that it takes no second tap.
-    expect(topPage().getByRole('button', { name: '加入中心' })).toBeDisabled()
+    expect(topPage().getByRole('button', { name: '加入中心' })).toHaveAttribute('aria-disabled', 'true')
     act(() => VykRouter.toBack())
     await waitFor(() => expect(stack().at(-1)).toBe(EducationCenterRoutes.main))
     const before = stack()
@@ -355,6 +355,28 @@ describe('centre introduction, join and quit', () => {
       expect(topPage().queryByText('加载失败')).toBeNull()
     },
   )
+
+  it('a join pressed from the keyboard keeps the focus on its busy button, and there after 加入失败', async () => {
+    const user = userEvent.setup()
+    startDoctor()
+    void openPage(EducationCenterRoutes.details, { code: 'EC025' })
+    const join = await topPage().findByRole('button', { name: '加入中心' })
+    const held = holdNextRequest('list_of_education_centers/submit')
+    act(() => join.focus())
+    await user.keyboard('{Enter}')
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    const busy = topPage().getByRole('button', { name: '加入中心' })
+    expect(busy).toHaveFocus()
+    expect(busy).toHaveAttribute('aria-busy', 'true')
+    await user.keyboard('{Enter}')
+    held.release()
+    expect(await screen.findByText('加入失败')).toBeInTheDocument()
+    expect(asked('list_of_education_centers/submit')).toHaveLength(1)
+    await waitFor(() =>
+      expect(topPage().getByRole('button', { name: '加入中心' })).not.toHaveAttribute('aria-busy'),
+    )
+    expect(topPage().getByRole('button', { name: '加入中心' })).toHaveFocus()
+  })
 
   it('says "加入失败" and stays when the platform answers false, ignoring taps while pending', async () => {
     startDoctor()
@@ -692,6 +714,25 @@ describe('centre introduction, join and quit', () => {
       expect(platformModel.educationCenter.participationsOf('A100').has('CF0001')).toBe(true)
     },
   )
+
+  it('现在加入 on its way says it is busy, keeps the keyboard focus and takes no second press', async () => {
+    const user = userEvent.setup()
+    startDoctor()
+    void openPage(EducationCenterRoutes.conference, { code: 'CF0001' })
+    const join = await topPage().findByRole('button', { name: '现在加入' })
+    await waitFor(() => expect(join).toBeEnabled())
+    const held = holdNextRequest('cfes/participant')
+    act(() => join.focus())
+    await user.keyboard('{Enter}')
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    const busy = topPage().getByRole('button', { name: '现在加入' })
+    expect(busy).toHaveAttribute('aria-busy', 'true')
+    expect(busy).toHaveFocus()
+    await user.keyboard('{Enter}')
+    held.release()
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native__')).toHaveLength(1))
+    expect(asked('cfes/participant')).toHaveLength(1)
+  })
 
   it('a conference join that went through with its answer lost opens the meeting instead of saying 网络不给力', async () => {
     startDoctor()

@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx'
+import { observable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -33,7 +33,8 @@ export class ConferenceDetailsController extends BaseController {
   }
   readonly state = new ConferenceDetailsState()
   readonly api = new EducationCenterApi(HttpManager.client)
-  private joining: ActionGuard | undefined
+  /** The join's guard, made with the first tap for the conference then shown. */
+  private readonly joiningBox = observable.box<ActionGuard | undefined>(undefined, { deep: false })
   /** The conference as one read: a failure is said with a reload, not shown as an empty conference. */
   readonly detailRead = new LoadState<ConferenceListModel>({ isEmpty: () => false })
 
@@ -67,12 +68,18 @@ export class ConferenceDetailsController extends BaseController {
     return this.detailRead.value !== undefined && (this.state.conference.code ?? '') !== ''
   }
 
+  /** A join is on its way: "现在加入" takes no second one. */
+  get isJoining(): boolean {
+    return this.joiningBox.get()?.running ?? false
+  }
+
   async joinConference(): Promise<void> {
     if (!this.canJoin) return
     const code = this.state.conference.code ?? ''
     // Joined once (here or on a page opened again), a tap only opens the meeting.
-    this.joining ??= new ActionGuard({ once: true, key: `conference-join:${code}` })
-    const joined = await runTapped(this.joining, async () => {
+    const joining = this.joiningBox.get() ?? new ActionGuard({ once: true, key: `conference-join:${code}` })
+    runInAction(() => this.joiningBox.set(joining))
+    const joined = await runTapped(joining, async () => {
       let answer: boolean | undefined
       // A join whose answer was lost on the way back may have been taken: the conference,
       // read again, says whether the doctor takes part now.
@@ -91,7 +98,7 @@ export class ConferenceDetailsController extends BaseController {
     if (joined === true) vykEventBus.fire(CONFERENCE_JOINED, code)
     // The meeting opens from this page only: joined after the doctor has left it, nothing
     // opens over the page they went on to.
-    if (this.joining.done && this.isOwnPageOnTop())
+    if (joining.done && this.isOwnPageOnTop())
       VykRouter.toNative(NATIVE_MEETING_DETAIL, { arguments: { meetingId: code } })
   }
 

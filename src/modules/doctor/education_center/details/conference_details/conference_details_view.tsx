@@ -61,6 +61,7 @@ export const ConferenceDetailsView = observer(function ConferenceDetailsView() {
               <VykSingleBottomButton
                 buttonText="现在加入"
                 clickAble={c.canJoin}
+                busy={c.isJoining}
                 onTap={() => void c.joinConference().catch(() => {})}
               />
             </div>
