@@ -370,6 +370,23 @@ describe('the unpaid-order sheet and the pages it opens', { timeout: 20_000 }, (
     },
   )
 
+  it('a status read answered after the record list was left says nothing over the page beneath', async () => {
+    await seeded(9)
+    payingHost()
+    void openPage(FollowUpRoutes.recordList)
+    const pay = await topPage().findByRole('button', { name: '去支付' }, { timeout: 8000 })
+    platformModel.followUp.followUps.get(TOKEN)![0].status = 11
+    const held = holdNextRequest('consult_details/online_visit/query_detail')
+    await userEvent.click(pay)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    act(() => VykRouter.toRemoveOneFlutterRouter(FollowUpRoutes.recordList))
+    await waitFor(() => expect(stack().includes(FollowUpRoutes.recordList)).toBe(false))
+    held.release()
+    await settleRequests()
+    expect(screen.queryByText('该咨询已取消，无法支付')).toBeNull()
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(0)
+  })
+
   it('an unpaid order answered after the editor was left shows no sheet over the page beneath', async () => {
     startApp()
     const late = holdNextAnswer('online_follow/unpaid', true)

@@ -130,6 +130,8 @@ export class OnlineFurtherConsultationController extends BaseController {
     const now = await NetBuilder.builder(this.api.consultDetail(code ?? ''))
     const status = now?.onlineVisitStatus
     if (status === undefined || status === 8 || status === 9) return true
+    // Left meanwhile: nothing is handed to the host, and nothing is said over the page beneath.
+    if (this.isClosed) return false
     // A new row in place of the old one, so that its card, drawn only when its row changes, shows the change.
     const moved = Object.assign(new InquiryListModel(), row, { status })
     this.records.setItems(this.records.items.map((r) => (r === row ? moved : r)))

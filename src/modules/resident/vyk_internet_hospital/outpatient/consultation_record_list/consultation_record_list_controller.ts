@@ -290,6 +290,8 @@ export class ConsultationRecordListController extends BaseController {
     if (!code) return true
     const now = await NetBuilder.builder(this.api.consultDetail(code))
     if (!now || now.status === undefined || now.status === 51) return true
+    // Left meanwhile: nothing is handed to the host, and nothing is said over the page beneath.
+    if (this.isClosed) return false
     const row = this.records.items.find((r) => isConsultationRecord(r, serviceType, code))
     if (row) {
       // A new row in place of the old one, so that its card shows the change.

@@ -25,6 +25,7 @@ import type { StoredConsultation } from '#dev/platform/outpatient_data'
 import { platformTime } from '#dev/platform/platform_time'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { itTellsAFailedReadAgain } from '#dev/testing/list_read_cases'
 import { SECOND_RESIDENT } from '#dev/testing/other_account'
 import { standInCaller } from '#dev/testing/stand_in_call'
@@ -226,6 +227,22 @@ describe('all consultation records', { timeout: 15_000 }, () => {
       await settleRequests()
     },
   )
+
+  it('a status read answered after the list was left says nothing over the page beneath', async () => {
+    app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+    const row = stored({})
+    const list = await openRecords([row])
+    row.status = 52
+    const held = holdNextRequest('counseling_detail/get_detail')
+    await userEvent.click(within(list).getByRole('button', { name: '去支付' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    act(() => VykRouter.toRemoveOneFlutterRouter(OutpatientRoutes.consultationRecord))
+    await waitFor(() => expect(stack().includes(OutpatientRoutes.consultationRecord)).toBe(false))
+    held.release()
+    await settleRequests()
+    expect(screen.queryByText('该咨询已取消，无法支付')).toBeNull()
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(0)
+  })
 
   it("a payment the host answers after another account took over opens nothing over that account's pages", async () => {
     let pay!: (answer: string) => void
