@@ -283,6 +283,36 @@ describe('adding a monitor', () => {
     expect(topPage().queryByText('加载失败')).toBeNull()
   })
 
+  it('a bind tapped while the users are unread reads them first and does not take over a user another account holds', async () => {
+    platformControl.failNext('device/get_device_bind_accounts', { lost: true })
+    await typeCode(SHARED_MONITOR_CODE)
+    await topPage().findByText('加载失败', {}, PAGE_LOAD)
+    await userEvent.click(topPage().getByRole('button', { name: '确定绑定' }))
+    expect((await toast()).textContent).toMatch(/被其他账号绑定/)
+    await waitFor(() =>
+      expect(topPage().getByRole('button', { name: /用户1/ })).toHaveTextContent('被其他账号绑定'),
+    )
+    expect(topPage().queryByText('加载失败')).toBeNull()
+    expect(bodies('device/bind')).toEqual([])
+    expect(platformModel.healthPlan.monitor(SHARED_MONITOR_CODE)?.slots[0].holder).toBe(OTHER_ACCOUNT)
+  })
+
+  it('a bind tapped while the users still fail to read says so and sends nothing', async () => {
+    platformControl.failNext('device/get_device_bind_accounts', { lost: true })
+    await typeCode(SCANNED_MONITOR_CODE)
+    await topPage().findByText('加载失败', {}, PAGE_LOAD)
+    platformControl.failNext('device/get_device_bind_accounts', { lost: true })
+    await userEvent.click(topPage().getByRole('button', { name: '确定绑定' }))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(bodies('device/bind')).toEqual([])
+    expect(stack().at(-1)).toBe(HealthPlanRoutes.selectUser)
+    await userEvent.click(topPage().getByRole('button', { name: '确定绑定' }))
+    expect((await toast()).textContent).toBe('绑定成功')
+    expect(bodies('device/bind')).toEqual([
+      { deviceCode: SCANNED_MONITOR_CODE, deviceType: 10, deviceUserCode: 1 },
+    ])
+  })
+
   it('does not take over a user that another account holds', async () => {
     await typeCode(SHARED_MONITOR_CODE)
     const user1 = await topPage().findByRole('button', { name: /用户1/ })

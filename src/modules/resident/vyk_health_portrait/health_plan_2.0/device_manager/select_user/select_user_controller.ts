@@ -1,12 +1,13 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
-import { isLoadFailure } from '#/platform/request/load_state'
+import { isAnswered, isLoadFailure } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { HealthPlanEvents, HealthPlanRoutes } from '../../health_plan_routes'
 import { BLOOD_PRESSURE_DEVICE, type EquipmentModel } from '../model/equipment_model'
@@ -21,6 +22,8 @@ export class SelectUserController extends BaseController {
   readonly api = new HttpApi()
   /** The bind, one request at a time. */
   private readonly binding = new ActionGuard()
+  /** A read of the users that a tap of 确定绑定 waits on. */
+  private checkingUsers = false
 
   constructor(private readonly args?: unknown) {
     super()
@@ -57,11 +60,26 @@ export class SelectUserController extends BaseController {
 
   /** Binds the chosen slot; one that another account holds is not taken over. */
   async bind(): Promise<void> {
+    if (this.binding.running || this.checkingUsers) return
+    // Which users another account holds is known only from a read of them: until one has
+    // answered, they are read again first, so that no bind takes over a user unawares.
+    if (!isAnswered(this.state.bindings)) {
+      this.checkingUsers = true
+      try {
+        await this.getDeviceBindAccount()
+      } finally {
+        this.checkingUsers = false
+      }
+      if (this.isClosed) return
+      if (!isAnswered(this.state.bindings)) {
+        toastReadFailure(this.state.bindings.error)
+        return
+      }
+    }
     if (this.state.selectedIsTaken) {
       ZmbToast.show(`用户${this.state.selectUser}已${TAKEN_SLOT_TEXT}，请选择其他用户`)
       return
     }
-    if (this.binding.running) return
     const user = this.state.selectUser
     // A failure keeps the page on the chosen user for another try. A refusal may come of a
     // user another account took meanwhile, and a bind without an answer may have gone
