@@ -940,6 +940,23 @@ describe('credit application sheets', () => {
     }
   })
 
+  it('a double tap on 申请学分 or 单项申请 opens one sheet and reads the saved address once', async () => {
+    startDoctor()
+    await openCredits()
+    const card = cardOf('浙江省继续医学教育委员会', 10)
+    await userEvent.dblClick(card.getByRole('button', { name: '申请学分' }))
+    const sheet = await screen.findByRole('dialog', { name: '学分兑换说明' })
+    expect(screen.getAllByRole('dialog', { name: '学分兑换说明' })).toHaveLength(1)
+    await waitFor(() => expect(asked('user_info/default/logistics')).toHaveLength(1))
+    await userEvent.click(within(sheet).getByRole('button', { name: '关闭' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    const single = cards().find((a) => within(a).queryByText('单项申请'))
+    if (!single) throw new Error('no project offers 单项申请')
+    await userEvent.dblClick(within(single).getByText('单项申请'))
+    await screen.findByRole('dialog', { name: '选择申请学分项' })
+    expect(screen.getAllByRole('dialog', { name: '选择申请学分项' })).toHaveLength(1)
+  })
+
   it('sends one application while one is under way', async () => {
     startDoctor()
     const made = captureControllers(CreditApplyController)
