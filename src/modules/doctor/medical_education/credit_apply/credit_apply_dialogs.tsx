@@ -207,7 +207,7 @@ export function showApplyDialog(
   )
   if (openSheets.has(handle)) return handle.closed
   openSheets.add(handle)
-  if (!project.isOffline) c.loadCreditAddress()
+  if (!project.isOffline) c.openAddressSheet()
   return handle.closed.then(() => c.state.set('isEditingAddress', false))
 }
 

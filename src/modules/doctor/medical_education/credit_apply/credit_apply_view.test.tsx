@@ -790,6 +790,22 @@ describe('credit application sheets', () => {
     expect(sheet.getByText('李娜')).toBeInTheDocument()
   })
 
+  it('what was typed after a failed read of the saved address stays through 重新加载; the rest comes from the saved one', async () => {
+    startDoctor()
+    const made = captureControllers(CreditApplyController)
+    await openCredits()
+    platformControl.failNext('user_info/default/logistics', { lost: true })
+    const sheet = await openSheet('浙江省继续医学教育委员会', 10)
+    expect(await sheet.findByText('收货地址加载失败')).toBeInTheDocument()
+    await userEvent.click(sheet.getByRole('button', { name: '编辑' }))
+    await userEvent.type(sheet.getByLabelText('姓名'), '李娜')
+    await userEvent.click(sheet.getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(made[0].state.creditAddress?.code).toBe('ADDR-A20001-1'))
+    expect(sheet.getByLabelText('姓名')).toHaveValue('李娜')
+    expect(sheet.getByLabelText('详细地址')).toHaveValue('文三路478号华星时代广场A座1203室')
+    expect(made[0].state.creditAddress?.name).toBe('李娜')
+  })
+
   it('says the saved address is loading until it has come, never shows it blank meanwhile', async () => {
     startDoctor()
     await openCredits()
