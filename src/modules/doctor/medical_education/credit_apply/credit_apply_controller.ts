@@ -94,6 +94,8 @@ export class CreditApplyController extends BaseController {
   private firstLoadTimer: ReturnType<typeof setTimeout> | undefined
   /** A save may have made the doctor's address record (it was sent), and it has not been read back since. */
   private madeUnread = false
+  /** The address fields typed (or the area picked) since the sheet opened and not saved yet. */
+  private readonly typedInSheet = new Set<string>()
 
   override onReady(): void {
     this.listenToNativeWebFinished()
@@ -333,11 +335,17 @@ export class CreditApplyController extends BaseController {
 
   // Application sheets
 
+  /** A posted project's sheet opens: the saved address, without the changes left unsaved the time before. */
+  openAddressSheet(): void {
+    this.typedInSheet.clear()
+    this.loadCreditAddress()
+  }
+
   /**
    * Loads the saved postal address (or an empty one) for a posted project's sheet. The
-   * sheet opens at once: what the doctor types before the answer comes is kept, in the
-   * field and in the record the answer brings. A failed read leaves an empty address to
-   * type into and says so in the sheet, with its reload.
+   * sheet opens at once: what the doctor types before the answer comes (or, on a reload,
+   * since the sheet opened) is kept, in the field and in the record the answer brings. A
+   * failed read leaves an empty address to type into and says so in the sheet, with its reload.
    */
   loadCreditAddress(): void {
     const { state } = this
@@ -357,9 +365,10 @@ export class CreditApplyController extends BaseController {
       const { address, error } = answer.value
       const fresh = address ?? new CreditAddressModel()
       const typed = state.creditAddress
+      const typedIn = (key: string) => answer.edited(key) || this.typedInSheet.has(key)
       if (typed) {
-        for (const key of TYPED_FIELDS) if (answer.edited(key)) fresh[key] = typed[key]
-        if (answer.edited(AREA)) {
+        for (const key of TYPED_FIELDS) if (typedIn(key)) fresh[key] = typed[key]
+        if (typedIn(AREA)) {
           fresh.provinceCode = typed.provinceCode
           fresh.cityCode = typed.cityCode
           fresh.areaCode = typed.areaCode
@@ -371,11 +380,11 @@ export class CreditApplyController extends BaseController {
         state.creditAddress = fresh
         state.addressError = error
       })
-      if (error !== undefined || answer.edited(AREA)) return
+      if (error !== undefined || typedIn(AREA)) return
       void LocationManager.getFullNameOfArea(fresh.provinceCode, fresh.cityCode, fresh.areaCode).then(
         (name) => {
           // An area the doctor picked meanwhile stays.
-          if (answer.current && !answer.edited(AREA)) state.set('areaName', name)
+          if (answer.current && !typedIn(AREA)) state.set('areaName', name)
         },
       )
     })
@@ -397,6 +406,7 @@ export class CreditApplyController extends BaseController {
     if (!target) return
     target[key] = key === 'cellphone' ? halfWidthDigits(text) : text
     this.addressRead.edit(key)
+    this.typedInSheet.add(key)
   }
 
   /** The area picker's answer (province, city, district), written into the address form. */
@@ -407,6 +417,7 @@ export class CreditApplyController extends BaseController {
     target.cityCode = chosen[1]?.code ?? ''
     target.areaCode = chosen[2]?.code ?? ''
     this.addressRead.edit(AREA)
+    this.typedInSheet.add(AREA)
     this.state.set(
       'areaName',
       await LocationManager.getFullNameOfArea(chosen[0]?.code, chosen[1]?.code, chosen[2]?.code),
@@ -466,6 +477,7 @@ export class CreditApplyController extends BaseController {
     if (!answer.current) return
     const saved = answer.value
     this.madeUnread = false
+    this.typedInSheet.clear()
     runInAction(() => {
       state.creditAddress = saved
       state.addressError = undefined

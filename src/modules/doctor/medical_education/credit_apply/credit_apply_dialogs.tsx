@@ -5,7 +5,7 @@ import { VykUnDivideEquallyBottomButton } from '#/common/components/normal_botto
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { showVykLocationPickerForAllInfo } from '#/common/components/pickers/location_picker'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
-import { Overlay } from '#/platform/overlay/overlay'
+import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
 import type { ReCreditApplyAvailableRuleModel } from '../model/credit_rule_model'
 import type { CreditAddressModel } from './credit_address_model'
 import type { CreditApplyController } from './credit_apply_controller'
@@ -200,13 +200,19 @@ export function showApplyDialog(
   project: ReCreditApplyAvailableRuleModel,
   { singleApply = false }: { singleApply?: boolean } = {},
 ): Promise<void> {
-  if (!project.isOffline) c.loadCreditAddress()
+  // A second tap before the sheet is drawn answers the open sheet, and reads nothing again.
   const handle = Overlay.showDialog(
     (close) => <ApplyDialog c={c} project={project} singleApply={singleApply} close={close} />,
-    { label: '学分兑换说明' },
+    { label: '学分兑换说明', once: '学分兑换说明' },
   )
+  if (openSheets.has(handle)) return handle.closed
+  openSheets.add(handle)
+  if (!project.isOffline) c.openAddressSheet()
   return handle.closed.then(() => c.state.set('isEditingAddress', false))
 }
+
+/** The credit exchange sheets opened so far. */
+const openSheets = new WeakSet<DialogHandle>()
 
 const SingleApplyDialog = observer(function SingleApplyDialog({
   c,
@@ -271,5 +277,6 @@ const SingleApplyDialog = observer(function SingleApplyDialog({
 export function singleApplyDialog(c: CreditApplyController, project: ReCreditApplyAvailableRuleModel): void {
   Overlay.showDialog((close) => <SingleApplyDialog c={c} project={project} close={close} />, {
     label: '选择申请学分项',
+    once: '选择申请学分项',
   })
 }

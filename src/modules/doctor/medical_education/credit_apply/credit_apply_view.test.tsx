@@ -790,6 +790,22 @@ describe('credit application sheets', () => {
     expect(sheet.getByText('李娜')).toBeInTheDocument()
   })
 
+  it('what was typed after a failed read of the saved address stays through 重新加载; the rest comes from the saved one', async () => {
+    startDoctor()
+    const made = captureControllers(CreditApplyController)
+    await openCredits()
+    platformControl.failNext('user_info/default/logistics', { lost: true })
+    const sheet = await openSheet('浙江省继续医学教育委员会', 10)
+    expect(await sheet.findByText('收货地址加载失败')).toBeInTheDocument()
+    await userEvent.click(sheet.getByRole('button', { name: '编辑' }))
+    await userEvent.type(sheet.getByLabelText('姓名'), '李娜')
+    await userEvent.click(sheet.getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(made[0].state.creditAddress?.code).toBe('ADDR-A20001-1'))
+    expect(sheet.getByLabelText('姓名')).toHaveValue('李娜')
+    expect(sheet.getByLabelText('详细地址')).toHaveValue('文三路478号华星时代广场A座1203室')
+    expect(made[0].state.creditAddress?.name).toBe('李娜')
+  })
+
   it('says the saved address is loading until it has come, never shows it blank meanwhile', async () => {
     startDoctor()
     await openCredits()
@@ -938,6 +954,23 @@ describe('credit application sheets', () => {
     } finally {
       vykEventBus.off('loginSuccess', other)
     }
+  })
+
+  it('a double tap on 申请学分 or 单项申请 opens one sheet and reads the saved address once', async () => {
+    startDoctor()
+    await openCredits()
+    const card = cardOf('浙江省继续医学教育委员会', 10)
+    await userEvent.dblClick(card.getByRole('button', { name: '申请学分' }))
+    const sheet = await screen.findByRole('dialog', { name: '学分兑换说明' })
+    expect(screen.getAllByRole('dialog', { name: '学分兑换说明' })).toHaveLength(1)
+    await waitFor(() => expect(asked('user_info/default/logistics')).toHaveLength(1))
+    await userEvent.click(within(sheet).getByRole('button', { name: '关闭' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    const single = cards().find((a) => within(a).queryByText('单项申请'))
+    if (!single) throw new Error('no project offers 单项申请')
+    await userEvent.dblClick(within(single).getByText('单项申请'))
+    await screen.findByRole('dialog', { name: '选择申请学分项' })
+    expect(screen.getAllByRole('dialog', { name: '选择申请学分项' })).toHaveLength(1)
   })
 
   it('sends one application while one is under way', async () => {

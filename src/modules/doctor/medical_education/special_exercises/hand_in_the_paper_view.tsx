@@ -24,10 +24,11 @@ export class HandInThePaperController extends BaseController {
     this.router = RouteArguments.text(args, 'router')
   }
 
-  /** Back to the task page, which reloads its progress. */
+  /** Back to the task page, which reloads its progress; a second tap (or a back) on the way does nothing. */
   backToTask(): void {
+    if (!this.isOwnPageOnTop()) return
     vykEventBus.fire(REFRESH_ANSWER_RECORD)
-    VykRouter.offUntilFlutterPage(this.router)
+    VykRouter.offUntilFlutterPage(this.router, { from: this.ownPageKey })
   }
 }
 

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
-import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { UNIT_TEST_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
@@ -550,6 +550,25 @@ describe('a step that ends after the doctor has left the paper', () => {
     expect(screen.queryByText('确定要现在提交试卷吗？')).toBeNull()
     expect(screen.queryByRole('button', { name: '确定' })).toBeNull()
     expect(posted.filter((p) => p.path === 'submit')).toEqual([])
+  })
+})
+
+describe('the hand-in result', () => {
+  it('a double tap on 我知道了 goes back to the task once: one reload of its progress, one notice to the host', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const reloads = vi.fn()
+    vykEventBus.on(REFRESH_ANSWER_RECORD, reloads)
+    try {
+      void openPage(ExerciseRoutes.handInThePaper, { accuracy: 80, canPass: true, router: '/' })
+      await userEvent.dblClick(await screen.findByRole('button', { name: '我知道了' }))
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      expect(reloads).toHaveBeenCalledTimes(1)
+      expect(app.host.argsOf('__vyk_flutter_off_until_flutter_page__')).toEqual([
+        { routerName: '/', arguments: {} },
+      ])
+    } finally {
+      vykEventBus.off(REFRESH_ANSWER_RECORD, reloads)
+    }
   })
 })
 
