@@ -1,13 +1,15 @@
 import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { AxiosError, type AxiosResponse } from 'axios'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { LOGIN_SUCCESS_EVENT } from '#/base/config/app_config_intake'
 import { BridgeError } from '#/platform/bridge'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { LoadState } from '#/platform/request/load_state'
 import { deferred } from '#dev/testing/deferred'
 import { expectToldPolitely } from '#dev/testing/told_politely'
-import { failureText, LoadStateView } from './load_state_view'
+import { failureText, ListReadFailure, LoadStateView } from './load_state_view'
 
 function show(state: LoadState<string[], string>, onReload = () => {}) {
   return render(
@@ -228,5 +230,75 @@ describe('the text of a failure', () => {
     ],
   ])('of %s is plain, never the host’s own message', (_, error, text) => {
     expect(failureText(error)).toBe(text)
+  })
+})
+
+describe('a read the sign-in failed', () => {
+  const signIn = () => act(() => vykEventBus.fire(LOGIN_SUCCESS_EVENT, 'A100'))
+
+  it.each([
+    ['a first read', false],
+    ['a read again over its rows', true],
+  ])('of %s reads again by itself once the account signs in, once', async (_, rowsFirst) => {
+    const s = new LoadState<string[], string>()
+    if (rowsFirst) await s.load(async () => ['张三'], 'k')
+    await s.load(() => Promise.reject(statusError(401)), 'k')
+    const reload = vi.fn(() => void s.load(async () => ['李四'], 'k'))
+    show(s, reload)
+    if (!rowsFirst) expect(screen.getByRole('alert')).toHaveTextContent('登录已失效，请重新登录')
+    signIn()
+    expect(await screen.findByText('李四')).toBeInTheDocument()
+    expect(screen.getByRole('alert')).toBeEmptyDOMElement()
+    signIn()
+    await act(async () => {})
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+
+  it('of a list reads its first page again once the account signs in', async () => {
+    const reload = vi.fn()
+    render(<ListReadFailure error={statusError(401)} onReload={reload} />)
+    signIn()
+    await act(async () => {})
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a failure of the network', statusError(503)],
+    ['a refusal of the caller', statusError(403)],
+  ])('waits for 重新加载 after %s', async (_, error) => {
+    const s = new LoadState<string[], string>()
+    await s.load(() => Promise.reject(error), 'k')
+    const reload = vi.fn()
+    show(s, reload)
+    signIn()
+    await act(async () => {})
+    expect(reload).not.toHaveBeenCalled()
+  })
+
+  it('reads nothing once the failure is gone from the screen', async () => {
+    const s = new LoadState<string[], string>()
+    await s.load(() => Promise.reject(statusError(401)), 'k')
+    const reload = vi.fn()
+    show(s, reload).unmount()
+    signIn()
+    await act(async () => {})
+    expect(reload).not.toHaveBeenCalled()
+    expect(vykEventBus.count(LOGIN_SUCCESS_EVENT)).toBe(0)
+  })
+
+  it('reads once when the sign-in itself started a read again (a gate that reloads its page)', async () => {
+    const s = new LoadState<string[], string>()
+    await s.load(() => Promise.reject(statusError(401)), 'k')
+    const reload = vi.fn(() => void s.load(async () => ['李四'], 'k'))
+    show(s, reload)
+    const gate = () => reload()
+    vykEventBus.on(LOGIN_SUCCESS_EVENT, gate)
+    try {
+      signIn()
+    } finally {
+      vykEventBus.off(LOGIN_SUCCESS_EVENT, gate)
+    }
+    expect(await screen.findByText('李四')).toBeInTheDocument()
+    expect(reload).toHaveBeenCalledTimes(1)
   })
 })

@@ -11,6 +11,7 @@ import type { ListFailureProps } from '#/platform/refresh/list_failure'
 import { isRefreshFailed, type LoadView } from '#/platform/request/load_state'
 import { isSessionEnded } from '#/platform/request/session_calls'
 import styles from './load_state_view.module.css'
+import { useReadAgainOnSignIn } from './read_again_on_sign_in'
 
 /** What the platform's refusal of the caller by its HTTP status (not by its envelope) means. */
 const REFUSED_BY_STATUS: Readonly<Record<number, string>> = {
@@ -128,6 +129,7 @@ export const LoadFailure = observer(function LoadFailure({
   // A tapped 重新加载 goes with the failure: the focus it had stays in the failure's place.
   const place = useRef<HTMLDivElement>(null)
   useKeepFocusIn(place)
+  useReadAgainOnSignIn(state, onReload)
   return (
     <div ref={place} role="alert">
       {shown}

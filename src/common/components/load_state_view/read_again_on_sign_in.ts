@@ -1,0 +1,42 @@
+import { useEffect, useRef } from 'react'
+import { LOGIN_SUCCESS_EVENT } from '#/base/config/app_config_intake'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { asPage } from '#/platform/navigator/acting_page'
+import { useRoute } from '#/platform/navigator/route_context'
+
+type Shown = { readonly isFailed: boolean; readonly error: unknown }
+
+/**
+ * A failed read shown on a page reads again by itself, once, when an account signs in
+ * while it shows the platform's refusal of the sign-in (401). It is the page's own: once
+ * the page has closed (a sign-in of another account closes the previous one's pages) or
+ * the failure has gone, nothing is read. A read that the sign-in itself started (a gate's
+ * reload) takes the failure away first, and nothing more is read.
+ */
+export function useReadAgainOnSignIn(state: Shown, onReload: () => void): void {
+  const latest = useRef<[Shown, () => void]>([state, onReload])
+  latest.current = [state, onReload]
+  const page = useRoute()?.key
+  const refused =
+    state.isFailed && (state.error as { response?: { status?: unknown } } | null)?.response?.status === 401
+      ? state.error
+      : undefined
+  useEffect(() => {
+    if (refused === undefined) return
+    let shown = true
+    const off = () => vykEventBus.off(LOGIN_SUCCESS_EVENT, signedIn)
+    const signedIn = () => {
+      off()
+      queueMicrotask(() => {
+        const [now, reload] = latest.current
+        if (shown && now.isFailed && now.error === refused) asPage(page, reload)
+      })
+    }
+    asPage(page, () => vykEventBus.on(LOGIN_SUCCESS_EVENT, signedIn))
+    return () => {
+      off()
+      // gone from the screen: a sign-in already heard reads nothing for it
+      shown = false
+    }
+  }, [refused, page])
+}
