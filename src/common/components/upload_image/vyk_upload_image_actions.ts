@@ -11,6 +11,7 @@ import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay, pageOnTop } from '#/platform/overlay/overlay'
 import { holdPageForUpload } from '#/platform/pictures/pictures_on_their_way'
+import { isSessionEnded } from '#/platform/request/session_calls'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { uploadThroughHost } from './host_upload'
 import type { UploadImageDataSource } from './upload_image_data_source'
@@ -77,7 +78,12 @@ export async function addPhoto(props: UploadImageProps, rebuild: () => void, pag
   if (picked.length === 0) return
   const upload = uploadImages(props, picked, rebuild)
   holdPageForUpload(page, upload)
-  await upload
+  try {
+    await upload
+  } catch (error) {
+    // Picked under an account that has gone since: its page has closed, nothing failed.
+    if (!isSessionEnded(error)) throw error
+  }
 }
 
 /**

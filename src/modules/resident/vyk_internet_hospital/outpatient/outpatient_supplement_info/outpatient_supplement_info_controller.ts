@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { accountInUse } from '#/base/config/account_session'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { ImageModel } from '#/common/models/image_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -77,12 +78,15 @@ export class VykOutpatientSupplementInfoState {
 /** The supplement: the illness in more words, pictures and the help wanted, before the preview. */
 export class VykOutpatientSupplementInfoController extends BaseController {
   readonly state = new VykOutpatientSupplementInfoState()
+  /** The account (and platform) the page was opened under. */
+  private openedUnder = accountInUse()
 
   constructor(private readonly args?: unknown) {
     super()
   }
 
   override onInit(): void {
+    this.openedUnder = accountInUse()
     this.state.uploadDataSource.setData([])
     const order = orderOf(this.args, HCConsultSubmitModel)
     clearSupplement(order)
@@ -92,8 +96,12 @@ export class VykOutpatientSupplementInfoController extends BaseController {
   }
 
   override onClose(): void {
-    // A picture still on its way when the page is left joins the draft once it has landed.
-    this.whenPicturesLand(() => this.keepDraft())
+    // A picture still on its way when the page is left joins the draft once it has landed,
+    // unless the page closed because the host handed the module to another account: the
+    // words typed under the previous one are not kept for the next.
+    this.whenPicturesLand(() => {
+      if (accountInUse() === this.openedUnder) this.keepDraft()
+    })
     super.onClose()
   }
 

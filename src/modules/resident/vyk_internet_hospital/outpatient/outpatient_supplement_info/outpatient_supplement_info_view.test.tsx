@@ -11,6 +11,7 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { VykRouter } from '#/router/vyk_router'
 import { platformModel } from '#dev/platform/handlers'
 import { SECOND_RESIDENT } from '#dev/testing/other_account'
+import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
 
@@ -238,6 +239,27 @@ describe('a supplement left for the time choice and opened again', { timeout: 15
     expect(await openAgain(o)).toHaveValue(content)
     expect(topPage().getByRole('textbox', { name: '需要医生提供的帮助' })).toHaveValue(help)
     expect(topPage().queryAllByRole('button', { name: /^查看第\d张图片$/ })).toHaveLength(content ? 1 : 0)
+  })
+
+  it('keeps no words of the previous account when a picture lands after the host changed the account', async () => {
+    const { held, answer } = holdUploads()
+    const o = booked()
+    const field = await openSupplement(o)
+    await userEvent.type(field, '两天了，夜里更重')
+    await userEvent.type(topPage().getByRole('textbox', { name: '需要医生提供的帮助' }), '要吃什么药')
+    await pickAndLeaveTheWait(topPage().getByRole('button', { name: '添加图片' }), 'a.png', held)
+    GlobalChannel.instance.routerChannel.setMethodCallHandler(routerChannelHandler)
+    await act(() => app.host.call(ROUTER_CHANNEL, '__vyk_flutter_app_config__', configMap(SECOND_RESIDENT)))
+    await waitFor(() => expect(stack()).not.toContain(OutpatientRoutes.supplement))
+    // the first account's picture lands once the page has gone under the second account
+    const unhandled = await unhandledDuring(async () => {
+      await answer('K7')
+      await act(() => new Promise((r) => setTimeout(r, 20)))
+    })
+    expect(unhandled).toEqual([])
+    expect(await openAgain(o)).toHaveValue('')
+    expect(topPage().getByRole('textbox', { name: '需要医生提供的帮助' })).toHaveValue('')
+    expect(topPage().queryAllByRole('button', { name: /^查看第\d张图片$/ })).toHaveLength(0)
   })
 
   it('starts empty for the next account, and back on the first', async () => {
