@@ -491,6 +491,24 @@ describe('a bound monitor', () => {
     expect(bodies('device/unbind')).toHaveLength(1)
   })
 
+  it('sends one unbind for taps on 确定 while it is on its way', async () => {
+    await openBound()
+    await userEvent.click(topPage().getByRole('button', { name: '取消绑定' }))
+    const held = holdNextRequest('device/unbind')
+    const ok = await screen.findByRole('button', { name: '确定' })
+    await userEvent.click(ok)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    // Taps that reach the dialog while the unbind is on its way, as a busy phone delivers them.
+    act(() => {
+      ok.click()
+      ok.click()
+    })
+    act(() => held.release())
+    expect(await screen.findByText('解绑成功')).toBeInTheDocument()
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.deviceManager]))
+    expect(bodies('device/unbind')).toHaveLength(1)
+  })
+
   it('keeps the dialog open when the platform refuses the unbind', async () => {
     await openBound()
     platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder = null
