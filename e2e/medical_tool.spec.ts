@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { type DevHost, openHost } from './dev_host'
+import { type DevHost, openHost, pastDoubleTap } from './dev_host'
 
 async function asDoctor(host: DevHost): Promise<void> {
   await host.choosePreset('Doctor signed in')
@@ -33,6 +33,7 @@ test.describe('medical tools', () => {
 
     await module.getByRole('button', { name: '点击查看' }).click()
     await expect(module.getByRole('heading', { name: '临床应用' })).toBeVisible()
+    await pastDoubleTap(page)
     await module.getByRole('button', { name: '收起' }).click()
     await expect(result).toHaveText('1574.9 KCal/d')
     await expect(host.pageCount()).toHaveText('2')

@@ -8,6 +8,7 @@ import {
   ReadFailure,
 } from '#/common/components/load_state_view/load_state_view'
 import { VykUnDivideEquallyBottomButton } from '#/common/components/normal_bottom_button/vyk_divide_equally_bottom_button'
+import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
@@ -90,6 +91,7 @@ export const EducationCenterDetailsView = observer(function EducationCenterDetai
   const chief = detail.chiefInfo?.accountCode ? detail.chiefInfo : undefined
   const button = membershipButton(detail.userApplyStatus)
   const refreshFailed = isRefreshFailed(c.detailRead)
+  const toggleHistory = useToggleTap(() => c.toggleHistory())
   return (
     <VykBaseScaffold
       appBar={{ title: '中心介绍' }}
@@ -142,7 +144,7 @@ export const EducationCenterDetailsView = observer(function EducationCenterDetai
                     // The arrow only draws the state, which is told as expanded or not.
                     aria-label="往届主任"
                     aria-expanded={s.unfolded}
-                    onPressed={() => c.toggleHistory()}
+                    onPressed={toggleHistory}
                   >
                     往届主任 {s.unfolded ? '▲' : '▼'}
                   </VYKMaterialButton>

@@ -11,6 +11,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { toldOf } from '#dev/testing/failure_texts'
+import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { CONFERENCE_JOINED, EducationCenterRoutes, REFRESH_CENTER_RECORD } from '../education_center_routes'
@@ -112,6 +113,8 @@ describe('education centre list', () => {
 })
 
 describe('centre introduction, join and quit', () => {
+  const clock = steppedToggleClock()
+
   it('follows the director, joins, shows the content tabs and quits back to the list', async () => {
     startDoctor()
     await openMain()
@@ -303,11 +306,10 @@ describe('centre introduction, join and quit', () => {
     expect(await topPage().findByText(/往届主任 /)).toBeInTheDocument()
     expect(topPage().queryByText('往届主任加载失败')).toBeNull()
     // Whether the past directors are unfolded is told, not only drawn as an arrow.
-    const header = topPage().getByRole('button', { name: '往届主任' })
-    expect(header).toHaveAttribute('aria-expanded', 'false')
-    await userEvent.click(header)
-    expect(header).toHaveAttribute('aria-expanded', 'true')
-    expect(topPage().getAllByRole('region', { name: /往届主任 / }).length).toBeGreaterThan(0)
+    // A double tap leaves them unfolded; a later tap folds them.
+    const header = () => topPage().getByRole('button', { name: '往届主任' })
+    const pastCards = () => topPage().queryAllByRole('region', { name: /往届主任 / })
+    await checkFoldTaps(clock, header, () => pastCards().length > 0)
   })
 
   it('a count that cannot be read is left out of the board instead of reading 0', async () => {

@@ -11,6 +11,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { toldOf } from '#dev/testing/failure_texts'
+import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { MedicalEducationRoutes } from '../medical_education_routes'
 import { TaskSampleModel } from '../model/task_sample_model'
 import { RecommendedCardLine, RecommendedCooperationCard } from './cooperation_cards'
@@ -69,6 +70,19 @@ describe('the institutions answered after the doctor has left the page', () => {
 })
 
 describe('no creditable project', () => {
+  const clock = steppedToggleClock()
+
+  it("a double tap on the recommended card's 展开 leaves its requirements unfolded; a later tap folds them", async () => {
+    await openWithoutProjects()
+    const card = within(topPage().getByRole('region', { name: '推荐合作机构' }))
+    await waitFor(() => expect(card.getByText('国家卫生健康委能力建设和继续教育中心')).toBeInTheDocument())
+    await checkFoldTaps(
+      clock,
+      () => card.getByRole('button', { name: /^(展开|收起)$/ }),
+      () => card.queryByText('参加线上学术会议') !== null,
+    )
+  })
+
   it('shows the empty box and the cards; sends the wished institution once chosen', async () => {
     await openWithoutProjects()
     expect(topPage().queryByText('筛选')).toBeNull()

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/custom_picker'
 import { pickerRowsAt } from '#/common/components/pickers/custom_picker_model'
+import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykRouter } from '#/router/vyk_router'
@@ -10,14 +11,16 @@ import type { TaskSampleModel } from '../model/task_sample_model'
 import styles from './cooperation_cards.module.css'
 import type { CreditApplyController } from './credit_apply_controller'
 
-/** "展开"/"收起" with its arrow. */
+/** "展开"/"收起" with its arrow; a double tap leaves the card as its first tap set it. */
 export function ExpandButton({ expanded, onToggle }: { expanded: boolean; onToggle: () => void }) {
+  const toggle = useToggleTap(onToggle)
   return (
     <VYKGestureDetector
       className={styles.expand}
       gestureId="10000196"
       gestureMark="收起/展开"
-      onTap={onToggle}
+      aria-expanded={expanded}
+      onTap={() => toggle()}
     >
       <span>{expanded ? '收起' : '展开'}</span>
       <img

@@ -27,6 +27,7 @@ import { recordVideoWatched } from '#dev/platform/medical_education_tasks'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { toldOf } from '#dev/testing/failure_texts'
+import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { neverShowKey, TaskNeverShowManager } from '../components/task_never_show_manager'
 import {
@@ -88,6 +89,8 @@ const cardOf = (institute: string, credits: number) =>
   within(topPage().getByRole('article', { name: `${institute}${credits}学分` }))
 
 describe('credit application page', () => {
+  const clock = steppedToggleClock()
+
   it('shows the credits and the first page, expands the 6-task project, pages down and filters by province', async () => {
     startDoctor()
     await openCredits()
@@ -96,6 +99,12 @@ describe('credit application page', () => {
     const first = cardOf('浙江省继续医学教育委员会', 10)
     expect(first.getByText('(I类)', { exact: false })).toBeInTheDocument()
     expect(first.queryByText('上传专业视频')).toBeNull()
+    await checkFoldTaps(
+      clock,
+      () => first.getByRole('button', { name: /^(展开|收起)$/ }),
+      () => first.queryByText('上传专业视频') !== null,
+    )
+    clock.pastDoubleTap()
     await userEvent.click(first.getByRole('button', { name: '展开' }))
     expect(first.getByText('上传专业视频')).toBeInTheDocument()
     expect(first.getByText('完成专项测评且正确率达到80%')).toBeInTheDocument()

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { numberCharacters } from '#/common/utils/string/typed_number'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { MedicalToolRoutes } from '../medical_tool_routes'
 import { preloadMedicalToolPages } from '../testing/preload_pages'
 
@@ -18,6 +19,8 @@ async function openCalculator(route: string, title: string) {
 const result = (label: string) => topPage().getByRole('status', { name: `${label}结果` })
 
 describe('the calculators', () => {
+  const clock = steppedToggleClock()
+
   it('computes BMR as the fields change, switches sex and keeps everything through folding', async () => {
     const user = userEvent.setup()
     await openCalculator(MedicalToolRoutes.bmr, '基础代谢率（BMR）计算器')
@@ -41,12 +44,19 @@ describe('the calculators', () => {
     await user.click(topPage().getByRole('button', { name: '女', pressed: true }))
     expect(result('BMR')).toHaveTextContent('1574.9 KCal/d')
 
-    // The toggle tells whether the explanation is open.
+    // The toggle tells whether the explanation is open; a double tap leaves it open.
+    await checkFoldTaps(
+      clock,
+      () => topPage().getByRole('button', { name: /^(点击查看|收起)$/ }),
+      () => topPage().queryByRole('heading', { name: '结果说明' }) !== null,
+    )
+    clock.pastDoubleTap()
     await user.click(topPage().getByRole('button', { name: '点击查看', expanded: false }))
     expect(topPage().getByRole('button', { name: '收起', expanded: true })).toBeInTheDocument()
     expect(topPage().getByRole('heading', { name: '结果说明' })).toBeVisible()
     expect(topPage().getByLabelText('年龄')).not.toBeVisible()
     expect(topPage().getAllByText(/基础代谢率因年龄性别有所差异/)).toHaveLength(2)
+    clock.pastDoubleTap()
     await user.click(topPage().getByRole('button', { name: '收起' }))
     expect(topPage().getByLabelText('年龄')).toHaveValue('30')
     expect(topPage().getByLabelText('体重')).toHaveValue('70')

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useId } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -130,6 +131,7 @@ export const FormulaCalculatorPage = observer(function FormulaCalculatorPage({
   c: FormulaCalculatorController<FormulaCalculatorState>
 }) {
   const { state, member } = c
+  const toggleIntro = useToggleTap(() => state.toggleIntro())
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
@@ -153,7 +155,7 @@ export const FormulaCalculatorPage = observer(function FormulaCalculatorPage({
               padding={0}
               minWidth={44}
               aria-expanded={!state.introFolded}
-              onPressed={() => state.toggleIntro()}
+              onPressed={toggleIntro}
             >
               {state.introFolded ? '点击查看' : '收起'}
             </VYKMaterialButton>

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react'
+import { type ReactNode, useId } from 'react'
 import { ResizedImage } from '#/common/components/reset_image_size/resized_image'
+import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import type { ImageModel } from '#/common/models/image_model'
 import { useRovingTabs } from '#/platform/tab/roving_tabs'
@@ -18,9 +19,11 @@ export function OcrPictureGrid({
   onToggle: () => void
 }) {
   const shown = expanded ? pictures : pictures.slice(0, 3)
+  const gridId = useId()
+  const toggle = useToggleTap(onToggle)
   return (
     <>
-      <ul className={styles.grid}>
+      <ul id={gridId} className={styles.grid}>
         {shown.map((picture, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pictures of a reading do not move
           <li key={i}>
@@ -36,7 +39,13 @@ export function OcrPictureGrid({
         ))}
       </ul>
       {pictures.length >= 3 && (
-        <button type="button" className={styles.toggle} aria-expanded={expanded} onClick={onToggle}>
+        <button
+          type="button"
+          className={styles.toggle}
+          aria-expanded={expanded}
+          aria-controls={gridId}
+          onClick={() => toggle()}
+        >
           {expanded ? '收起' : '展开全部'}
           <span aria-hidden="true">{expanded ? ' ▲' : ' ▼'}</span>
         </button>

@@ -13,6 +13,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { healthPortraitModel } from '#dev/platform/health_portrait'
 import { readingItems } from '#dev/platform/health_portrait_data'
 import { server, settleRequests } from '#dev/platform/server'
+import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
 import { readingMark } from '../re_model/ocr_marks'
 import { ReOcrItemModel } from '../re_model/ocr_models'
@@ -110,6 +111,8 @@ describe('reading rules', () => {
 })
 
 describe('report reading', () => {
+  const clock = steppedToggleClock()
+
   it('starts with every picture shown and the privacy notice hidden, which "!" opens', async () => {
     startApp()
     const files = [1, 2, 3, 4].map((n) => ({ key: `rk/${n}.jpg`, url: `https://img.example/rk/${n}.jpg` }))
@@ -118,9 +121,18 @@ describe('report reading', () => {
     // The arrows are drawn, not read: the toggle is named by its word alone.
     const toggle = await topPage().findByRole('button', { name: '收起' }, { timeout: 3000 })
     expect(toggle).toHaveAttribute('aria-expanded', 'true')
-    await userEvent.click(toggle)
+    const pictures = () => topPage().getAllByRole('button', { name: /^查看第\d张图片$/ })
+    // A double tap on 收起 leaves the pictures folded; a later tap shows them all again.
+    await checkFoldTaps(
+      clock,
+      () => topPage().getByRole('button', { name: /^(收起|展开全部)$/ }),
+      () => pictures().length === 4,
+      true,
+    )
+    clock.pastDoubleTap()
+    await userEvent.click(topPage().getByRole('button', { name: '收起' }))
     expect(topPage().getByRole('button', { name: '展开全部' })).toHaveAttribute('aria-expanded', 'false')
-    expect(topPage().getAllByRole('button', { name: /^查看第\d张图片$/ })).toHaveLength(3)
+    expect(pictures()).toHaveLength(3)
     expect(topPage().queryByText(/^Tamsel将保证/)).toBeNull()
     await userEvent.click(topPage().getByRole('button', { name: '隐私说明' }))
     expect(topPage().getByText(/^Tamsel将保证/)).toBeInTheDocument()

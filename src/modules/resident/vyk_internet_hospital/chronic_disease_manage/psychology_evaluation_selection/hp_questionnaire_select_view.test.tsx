@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { REFRESH_INTEREST_LIST } from './hp_questionnaire_select_controller'
 
@@ -11,6 +12,8 @@ setUpPageTests()
 beforeAll(() => import('../chronic_disease_manage_pages'), 60_000)
 
 describe('the interest page', () => {
+  const clock = steppedToggleClock()
+
   it('opens expanded over empty sections, folds and unfolds, ignores the host notice and drops its listener', async () => {
     const user = userEvent.setup()
     startApp()
@@ -19,7 +22,10 @@ describe('the interest page', () => {
     expect(topPage().getByRole('heading', { name: '请选择您感兴趣的问卷（多选）' })).toBeInTheDocument()
     expect(toggle).toHaveAttribute('aria-expanded', 'true')
     expect(toggle.querySelector('img')?.getAttribute('src')).toMatch(/arrow_up/)
-    await user.click(toggle)
+    const control = () => topPage().getByRole('button', { name: /展开|收起/ })
+    await checkFoldTaps(clock, control, () => control().textContent === '收起', true)
+    clock.pastDoubleTap()
+    await user.click(control())
     expect(topPage().getByRole('button', { name: '展开' }).querySelector('img')?.getAttribute('src')).toMatch(
       /arrow_down/,
     )

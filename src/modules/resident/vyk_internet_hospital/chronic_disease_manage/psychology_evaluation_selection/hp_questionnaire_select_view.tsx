@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -9,12 +10,16 @@ import styles from './hp_questionnaire_select_view.module.css'
 
 type Props = { c: HpQuestionnaireSelectController }
 
+/** The grid that 展开/收起 opens and closes; one such page is open at a time. */
+const GRID_ID = 'hp-questionnaire-grid'
+
 function RoundedEdge({ top }: { top: boolean }) {
   return <div className={top ? `${styles.edge} ${styles.edgeTop}` : `${styles.edge} ${styles.edgeBottom}`} />
 }
 
 const GridTitle = observer(function GridTitle({ c }: Props) {
   const { expanded } = c.state
+  const toggle = useToggleTap(() => c.state.toggleExpanded())
   return (
     <div className={styles.gridTitle}>
       <h2 className={styles.title}>请选择您感兴趣的问卷（多选）</h2>
@@ -22,7 +27,8 @@ const GridTitle = observer(function GridTitle({ c }: Props) {
         type="button"
         className={styles.toggle}
         aria-expanded={expanded}
-        onClick={() => c.state.toggleExpanded()}
+        aria-controls={GRID_ID}
+        onClick={toggle}
       >
         {expanded ? '收起' : '展开'}
         <img
@@ -37,7 +43,7 @@ const GridTitle = observer(function GridTitle({ c }: Props) {
 const Grid = observer(function Grid({ c }: Props) {
   const items = c.state.expanded ? c.state.topItems : []
   return (
-    <ul className={styles.grid} aria-label="感兴趣的问卷">
+    <ul id={GRID_ID} className={styles.grid} aria-label="感兴趣的问卷">
       {items.map((item) => (
         <li key={item.code} className={styles.cell}>
           {item.name}

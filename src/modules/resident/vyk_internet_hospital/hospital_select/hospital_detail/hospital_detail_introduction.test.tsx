@@ -6,6 +6,7 @@ import { lazyPartsSettled } from '#/platform/lazy_part/lazy_part'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { CURRENT_HOSPITAL } from '#dev/platform/internet_hospital'
 import { server } from '#dev/platform/server'
+import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { InternetHospitalRoutes } from '../../internet_hospital_routes'
 
 const sanitiser = vi.hoisted(() => ({ loaded: false }))
@@ -18,6 +19,8 @@ setUpPageTests()
 
 // Its own file: the sanitiser's code comes once per file, and this case needs it not yet come.
 describe("the hospital's introduction", () => {
+  const clock = steppedToggleClock()
+
   it('is drawn at once when unfolded: the sanitiser comes once the hospital stands painted, not while the page waits for it', async () => {
     startApp()
     let answer = () => {}
@@ -49,5 +52,13 @@ describe("the hospital's introduction", () => {
     await act(() => lazyPartsSettled())
     await userEvent.click(topPage().getByRole('button', { name: /展开/ }))
     expect(screen.getByRole('region', { name: '医院简介' })).toHaveTextContent('百年老院')
+    // A double tap on 收起 leaves it folded; a later tap unfolds it again.
+    clock.pastDoubleTap()
+    await checkFoldTaps(
+      clock,
+      () => topPage().getByRole('button', { name: /^(展开|收起)/ }),
+      () => screen.getByRole('region', { name: '医院简介' }).textContent?.includes('百年老院') === true,
+      true,
+    )
   })
 })

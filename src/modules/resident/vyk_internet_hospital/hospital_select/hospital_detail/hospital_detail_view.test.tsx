@@ -25,6 +25,7 @@ import { CURRENT_HOSPITAL } from '#dev/platform/internet_hospital'
 import { SUBJECTS } from '#dev/platform/internet_hospital_data'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
+import { steppedToggleClock } from '#dev/testing/fold_taps'
 import { overlayLoading } from '#dev/testing/overlay_loading'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { InternetHospitalRoutes } from '../../internet_hospital_routes'
@@ -58,6 +59,8 @@ async function openHospital(args?: unknown): Promise<void> {
 }
 
 describe('the hospital', () => {
+  const clock = steppedToggleClock()
+
   it('shows the configured current hospital when opened without a code, with its grade, ownership and departments', async () => {
     startApp({ currentInternetHospitalId: CURRENT_HOSPITAL })
     await openHospital()
@@ -162,6 +165,7 @@ describe('the hospital', () => {
     expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toEqual([
       expect.objectContaining({ url: 'https://web.test/hospital/history' }),
     ])
+    clock.pastDoubleTap()
     await userEvent.click(topPage().getByRole('button', { name: /收起/ }))
     expect(topPage().queryByText('百年老院')).not.toBeInTheDocument()
   })

@@ -16,6 +16,7 @@ import { EMPTY_PICTURE } from '#/common/components/network_image/network_image'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { SafeHtml, usePreloadedSafeHtml } from '#/common/components/safe_html/safe_html'
 import searchField from '#/common/components/search_field/search_field.module.css'
+import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { WindowedRow } from '#/platform/list/windowed_row'
@@ -87,6 +88,7 @@ const ConferenceVideo = observer(function ConferenceVideo({ c }: Props) {
 
 const HospitalIntroduction = observer(function HospitalIntroduction({ c }: Props) {
   const { isIntroductionExpanded: expanded, hospital } = c.state
+  const toggleIntroduction = useToggleTap(() => c.state.toggleIntroduction())
   // Folded when the hospital comes, and drawn at once when unfolded: the sanitiser is asked
   // for once the hospital stands painted, not while the page still waits for it.
   usePreloadedSafeHtml()
@@ -98,7 +100,8 @@ const HospitalIntroduction = observer(function HospitalIntroduction({ c }: Props
           className={styles.toggle}
           gestureId="10000142"
           gestureMark="展开/收起"
-          onTap={() => c.state.toggleIntroduction()}
+          aria-expanded={expanded}
+          onTap={() => toggleIntroduction()}
         >
           {expanded ? '收起 ' : '展开 '}
           <InlineIcon icon={expanded ? ARROW_UP_ICON : ARROW_DOWN_ICON} size={14} alt="" />

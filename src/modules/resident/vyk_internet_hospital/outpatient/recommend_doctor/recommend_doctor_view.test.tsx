@@ -9,6 +9,7 @@ import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/tes
 import { platformControl } from '#dev/platform/control'
 import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
 import { OVResultModel } from '../re_model/ov_result_model'
@@ -40,17 +41,23 @@ const doctorQueries = () =>
     .map((r) => new URL(r.url).searchParams)
 
 describe('the recommended doctors', { timeout: 15_000 }, () => {
+  const clock = steppedToggleClock()
+
   it('folds the consultation details; unfolded it shows the content and one line per guidance result', async () => {
     await openDoctors()
     expect(topPage().getByRole('region', { name: '咨询详情' })).toHaveTextContent('张*，男，34岁')
     expect(topPage().queryByText('发热，咳嗽')).toBeNull()
+    await checkFoldTaps(
+      clock,
+      () => topPage().getByRole('button', { name: '咨询详情' }),
+      () => topPage().queryByRole('region', { name: '咨询回复' }) !== null,
+    )
+    clock.pastDoubleTap()
     await userEvent.click(topPage().getByRole('button', { name: '咨询详情' }))
     expect(topPage().getByText('发热，咳嗽')).toBeInTheDocument()
     expect(topPage().getByRole('region', { name: '咨询回复' })).toHaveTextContent(
       '·存在呼吸系统风险，建议前往呼吸与危重症医学科/发热门诊就诊',
     )
-    await userEvent.click(topPage().getByRole('button', { name: '咨询详情' }))
-    expect(topPage().queryByRole('region', { name: '咨询回复' })).toBeNull()
   })
 
   it.each<[string, number | null, string, string]>([

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -37,14 +38,10 @@ const ConsultResponse = observer(function ConsultResponse({ c }: Props) {
 
 const HeadView = observer(function HeadView({ c }: Props) {
   const { isFolded, submitModel: order } = c.state
+  const toggleFolded = useToggleTap(() => c.state.toggleFolded())
   return (
     <section aria-label="咨询详情">
-      <button
-        type="button"
-        className={styles.dotHeading}
-        aria-expanded={!isFolded}
-        onClick={() => c.state.toggleFolded()}
-      >
+      <button type="button" className={styles.dotHeading} aria-expanded={!isFolded} onClick={toggleFolded}>
         咨询详情
         <img
           src={appAssetUrl(

@@ -13,6 +13,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
+import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { SecondOpinionEvents } from '../second_opinion_routes'
@@ -920,6 +921,8 @@ describe('second-opinion detail', () => {
     expect(info.getAllByRole('button', { name: '查看图片' })).toHaveLength(6)
   })
 
+  const clock = steppedToggleClock()
+
   it.each([
     ['the AI report', CASE.answered, 'Orvath智能报告', '治疗原则'],
     ['the description', CASE.waiting, '问诊信息', '反复咳嗽'],
@@ -935,9 +938,17 @@ describe('second-opinion detail', () => {
       expect(await part.findAllByText(new RegExp(content))).not.toHaveLength(0)
       const fold = part.getByRole('button', { name: '收起' })
       expect(fold).toHaveAttribute('aria-expanded', 'true')
+      clock.pastDoubleTap()
       await user.click(fold)
       expect(part.getByRole('button', { name: '展开' })).toHaveAttribute('aria-expanded', 'false')
       expect(part.queryByText(new RegExp(content))).toBeNull()
+      // A double tap leaves it unfolded; a later tap folds it.
+      clock.pastDoubleTap()
+      await checkFoldTaps(
+        clock,
+        () => part.getByRole('button', { name: /^(展开|收起)/ }),
+        () => part.queryAllByText(new RegExp(content)).length > 0,
+      )
     },
   )
 

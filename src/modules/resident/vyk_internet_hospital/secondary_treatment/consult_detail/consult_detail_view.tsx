@@ -13,6 +13,7 @@ import { VykUnDivideEquallyBottomButton } from '#/common/components/normal_botto
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { RatingBar } from '#/common/components/ratingbar/ratingbar'
 import { SafeRichText, usePreloadedSafeHtml } from '#/common/components/safe_html/safe_html'
+import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { DoctorApplyInfo } from '#/common/models/doctor_apply_info'
@@ -277,6 +278,9 @@ const DiseaseDescriptionView = observer(function DiseaseDescriptionView({ c }: P
 
 const InfoView = observer(function InfoView({ c }: Props) {
   const { caseDetail: d, patientInfoText, caseImages, isDescriptionExpanded } = c.state
+  const toggleDescription = useToggleTap(() =>
+    c.state.set({ isDescriptionExpanded: !c.state.isDescriptionExpanded }),
+  )
   return (
     <section className={`${styles.card} ${styles.info}`} aria-label="问诊信息">
       <CardHeading text="患者信息" />
@@ -295,7 +299,7 @@ const InfoView = observer(function InfoView({ c }: Props) {
           gestureId="10000044"
           gestureMark="收起/展开"
           aria-expanded={isDescriptionExpanded}
-          onTap={() => c.state.set({ isDescriptionExpanded: !isDescriptionExpanded })}
+          onTap={() => toggleDescription()}
         >
           <FoldToggleText expanded={isDescriptionExpanded} />
         </VYKGestureDetector>

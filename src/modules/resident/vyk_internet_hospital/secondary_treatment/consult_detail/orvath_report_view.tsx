@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -138,6 +139,7 @@ export const UnableDiagnoseView = observer(function UnableDiagnoseView({ c }: Pr
 /** The AI report block: locked until paid, then the body of the answer's kind. */
 export const OrvathReportView = observer(function OrvathReportView({ c }: Props) {
   const { caseDetail: d, isReportExpanded } = c.state
+  const toggleReport = useToggleTap(() => c.state.set({ isReportExpanded: !c.state.isReportExpanded }))
   if (!hasAiReport(d)) return null
   const type = d.ovReplyInfo?.diagnosisType ?? 0
   return (
@@ -179,7 +181,7 @@ export const OrvathReportView = observer(function OrvathReportView({ c }: Props)
           gestureId="10000046"
           gestureMark="OV收起/展开"
           aria-expanded={isReportExpanded}
-          onTap={() => c.state.set({ isReportExpanded: !isReportExpanded })}
+          onTap={() => toggleReport()}
         >
           <FoldToggleText expanded={isReportExpanded} />
         </VYKGestureDetector>

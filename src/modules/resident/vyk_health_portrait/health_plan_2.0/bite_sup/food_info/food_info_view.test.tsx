@@ -7,6 +7,7 @@ import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/pa
 import { platformControl } from '#dev/platform/control'
 import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 
 setUpPageTests()
@@ -45,6 +46,8 @@ async function open(args: unknown = { code: 'F1001', type: '10' }) {
 }
 
 describe('the food information page', { timeout: 30_000 }, () => {
+  const clock = steppedToggleClock()
+
   it.each([
     [4, 4, false],
     [5, 5, false],
@@ -60,12 +63,15 @@ describe('the food information page', { timeout: 30_000 }, () => {
     expect(rows()[3]?.textContent).toBe('营养43  克')
   })
 
-  it('expands and folds six nutrients', async () => {
+  it('expands six nutrients on a double tap and folds them on a later tap', async () => {
     detailWith(6)
     await open()
-    await userEvent.click(await topPage().findByRole('button', { name: /展开/ }))
-    expect(rows()).toHaveLength(6)
-    await userEvent.click(topPage().getByRole('button', { name: /收起/ }))
+    await topPage().findByRole('button', { name: /展开/ })
+    await checkFoldTaps(
+      clock,
+      () => topPage().getByRole('button', { name: /展开|收起/ }),
+      () => rows().length === 6,
+    )
     expect(rows()).toHaveLength(5)
   })
 

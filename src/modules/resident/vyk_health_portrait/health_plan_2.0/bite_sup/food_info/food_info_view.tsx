@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
+import { type MouseEvent, useEffect, useId, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -41,6 +42,11 @@ const AmountSheet = observer(function AmountSheet({ s }: { s: FoodInfoState }) {
 /** The food's name, energy, edible part and nutrients, once answered. */
 const FoodCard = observer(function FoodCard({ s }: { s: FoodInfoState }) {
   const detail = s.foodDetail
+  const nutrientsId = useId()
+  const toggle = useToggleTap((e: MouseEvent<HTMLButtonElement>) => {
+    widgetPath(e.currentTarget, '10000071', '收起/展开')
+    s.expand()
+  })
   return (
     <>
       <h2 className={styles.name}>{detail.name ?? ''}</h2>
@@ -53,7 +59,7 @@ const FoodCard = observer(function FoodCard({ s }: { s: FoodInfoState }) {
         <span>营养素</span>
         <span>每100克可食部分</span>
       </div>
-      <ul className={styles.rows} aria-label="营养素">
+      <ul id={nutrientsId} className={styles.rows} aria-label="营养素">
         {s.shownNutrients.map((n, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows are a fixed list of this food
           <li key={i} className={styles.row}>
@@ -68,10 +74,8 @@ const FoodCard = observer(function FoodCard({ s }: { s: FoodInfoState }) {
           type="button"
           className={styles.expand}
           aria-expanded={s.isExpanded}
-          onClick={(e) => {
-            widgetPath(e.currentTarget, '10000071', '收起/展开')
-            s.expand()
-          }}
+          aria-controls={nutrientsId}
+          onClick={toggle}
         >
           {s.isExpanded ? '收起' : '展开'}
           <img
