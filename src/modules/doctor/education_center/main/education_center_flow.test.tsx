@@ -760,12 +760,12 @@ describe('centre introduction, join and quit', () => {
     '%s opened without a code says it cannot open, asks nothing, and 返回 closes it',
     async (route) => {
       startDoctor()
-      const before = platformControl.requests.length
+      const before = platformControl.pageRequests().length
       void openPage(route, {})
       const shown = await topPage().findByText('页面无法打开')
       const alert = within(shown.closest('[role=alert]') as HTMLElement)
       expect(topPage().queryByText('加载中…')).toBeNull()
-      expect(platformControl.requests.length).toBe(before)
+      expect(platformControl.pageRequests().length).toBe(before)
       await userEvent.click(alert.getByRole('button', { name: '返回' }))
       await waitFor(() => expect(stack()).toEqual(['/']))
     },

@@ -186,14 +186,14 @@ describe('the assessment and expert service records', () => {
     )
     const tab = (name: string) => topPage().getByRole('tab', { name })
     expect([tab('测评报告').tabIndex, tab('咨询记录').tabIndex]).toEqual([0, -1])
-    const reads = platformControl.requests.length
+    const reads = platformControl.pageRequests().length
     tab('测评报告').focus()
     await user.keyboard('{ArrowRight}')
     expect(tab('咨询记录')).toHaveFocus()
     await user.keyboard('{ArrowLeft}{End}')
     expect(tab('咨询记录')).toHaveFocus()
     expect(tab('测评报告')).toHaveAttribute('aria-selected', 'true')
-    expect(platformControl.requests.length).toBe(reads)
+    expect(platformControl.pageRequests().length).toBe(reads)
     await user.keyboard('{Enter}')
     await waitFor(() => expect(cards()).toHaveLength(10))
     expect(cards().every((c) => c.textContent?.startsWith('专家访谈'))).toBe(true)

@@ -79,14 +79,14 @@ describe('second-opinion record list', () => {
     const user = userEvent.setup()
     const tab = (name: string) => topPage().getByRole('tab', { name })
     expect([tab('AI解答').tabIndex, tab('人工解答').tabIndex]).toEqual([0, -1])
-    const reads = platformControl.requests.length
+    const reads = platformControl.pageRequests().length
     tab('AI解答').focus()
     await user.keyboard('{ArrowLeft}')
     expect(tab('人工解答')).toHaveFocus()
     await user.keyboard('{Home}{ArrowRight}')
     expect(tab('人工解答')).toHaveFocus()
     expect(tab('AI解答')).toHaveAttribute('aria-selected', 'true')
-    expect(platformControl.requests.length).toBe(reads)
+    expect(platformControl.pageRequests().length).toBe(reads)
     await user.keyboard(' ')
     expect(tab('人工解答')).toHaveAttribute('aria-selected', 'true')
     await waitFor(() => expect(c.records.items).toHaveLength(10))

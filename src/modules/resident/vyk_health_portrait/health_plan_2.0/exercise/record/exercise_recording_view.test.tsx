@@ -482,11 +482,11 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await topPage().findByRole('button', { name: '取消' })
     await act(() => new Promise<void>((r) => setTimeout(r, 250)))
     expect(topPage().queryByRole('button', { name: '添加慢跑' })).toBeNull()
-    const before = platformControl.requests.length
+    const before = platformControl.pageRequests().length
     await userEvent.click(topPage().getByRole('button', { name: '取消' }))
     expect(topPage().getByRole('tablist', { name: '运动类别' })).toBeInTheDocument()
     expect(search).toHaveValue('')
-    expect(platformControl.requests.length).toBe(before)
+    expect(platformControl.pageRequests().length).toBe(before)
     // the slow answer of yesterday arrives after today's empty one and is dropped
     expect(badge()).toHaveTextContent('0')
   })
