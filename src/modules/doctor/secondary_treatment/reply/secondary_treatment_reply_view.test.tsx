@@ -11,6 +11,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 
 setUpPageTests()
 
@@ -425,6 +426,26 @@ describe('the disease suggestions', () => {
     fail = true
     await user.type(disease(), ' ')
     expect(await topPage().findByText('请稍后再试')).toBeInTheDocument()
+  })
+})
+
+describe('the description fold', () => {
+  const clock = steppedToggleClock()
+  it("keeps a double tap's first fold and says its state", async () => {
+    await openReply('MRC-26')
+    const info = within(topPage().getByRole('region', { name: '问诊信息' }))
+    // The description's sanitiser loads on the first unfold: let it land, then fold again.
+    const user = userEvent.setup()
+    await user.click(info.getByRole('button', { name: '展开' }))
+    await info.findByText(/血压波动/)
+    clock.pastDoubleTap()
+    await user.click(info.getByRole('button', { name: '收起' }))
+    clock.pastDoubleTap()
+    await checkFoldTaps(
+      clock,
+      () => info.getByRole('button', { name: /^(展开|收起)$/ }),
+      () => info.queryByText(/血压波动/) !== null,
+    )
   })
 })
 

@@ -10,6 +10,7 @@ import {
 } from '#/common/components/medical_record_card/medical_record_list_tile'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { SafeRichText, usePreloadedSafeHtml } from '#/common/components/safe_html/safe_html'
+import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -35,6 +36,7 @@ export const SecondaryTreatmentReplyView = observer(function SecondaryTreatmentR
   // The case's description, folded when the page opens, is drawn at once when unfolded.
   usePreloadedSafeHtml()
   const s = c.state
+  const toggleExpand = useToggleTap(() => s.toggleExpand())
   const d = s.detail
   const p = d.patientInfo
   const waiting = WAITING.has(d.status ?? '')
@@ -139,8 +141,9 @@ export const SecondaryTreatmentReplyView = observer(function SecondaryTreatmentR
                     className={styles.expand}
                     gestureId="10000044"
                     gestureMark="收起/展开"
-                    onTap={() => s.toggleExpand()}
+                    onTap={toggleExpand}
                     aria-label={s.isExpand ? '收起' : '展开'}
+                    aria-expanded={s.isExpand}
                   >
                     <span className={styles.expandText}>{s.isExpand ? '收起 ▴' : '展开 ▾'}</span>
                   </VYKGestureDetector>

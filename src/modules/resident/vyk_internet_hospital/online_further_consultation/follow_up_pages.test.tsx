@@ -23,6 +23,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
+import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextAnswer, holdNextRequest } from '#dev/testing/held_answer'
 import { itTellsAFailedReadAgain } from '#dev/testing/list_read_cases'
 import { SECOND_RESIDENT } from '#dev/testing/other_account'
@@ -653,6 +654,23 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     for (const b of ['取消问诊', '去支付', '再次咨询', '去评价'])
       expect(topPage().queryByRole('button', { name: b }) !== null).toBe(buttons.includes(b))
     if (status === 9 || status === 10) expect(await topPage().findByText(/每日1次。/)).toBeInTheDocument()
+  })
+
+  describe('the 问诊详情 fold', () => {
+    const clock = steppedToggleClock()
+    it("keeps a double tap's first fold and says its state", async () => {
+      const code = await seeded(3)
+      void openPage(FollowUpRoutes.detail, { code })
+      await topPage().findByRole('button', { name: '问诊详情' }, { timeout: 8000 })
+      const card = within(topPage().getByRole('region', { name: '问诊详情' }))
+      await card.findByText('杭州市第一人民医院')
+      await checkFoldTaps(
+        clock,
+        () => topPage().getByRole('button', { name: '问诊详情' }),
+        () => card.queryByText('杭州市第一人民医院') !== null,
+        true,
+      )
+    })
   })
 
   it('collapsed, the request card keeps the patient line and hides the rest', async () => {

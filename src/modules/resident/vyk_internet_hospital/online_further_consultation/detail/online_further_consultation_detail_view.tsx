@@ -11,6 +11,7 @@ import {
   PrescriptionNoteCard,
   PrescriptionStatus,
 } from '#/common/components/prescription_note_card/prescription_note_card'
+import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { ImageModel } from '#/common/models/image_model'
@@ -148,6 +149,7 @@ const Cards = observer(function Cards({ c }: Props) {
 
 const PatientCard = observer(function PatientCard({ c }: Props) {
   const { state } = c
+  const toggleInfo = useToggleTap(() => c.onClickDisplayOutpatientInfo())
   const d = state.detailModel
   const pictures = (d.pictureList ?? []).map((url) => new ImageModel({ url }))
   return (
@@ -156,7 +158,7 @@ const PatientCard = observer(function PatientCard({ c }: Props) {
         type="button"
         className={styles.toggle}
         aria-expanded={!state.outpatientInfoNoDisplayMore}
-        onClick={() => c.onClickDisplayOutpatientInfo()}
+        onClick={toggleInfo}
       >
         问诊详情
         <img

@@ -14,6 +14,7 @@ import type { StoredConsultation } from '#dev/platform/outpatient_data'
 import { platformTime } from '#dev/platform/platform_time'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
+import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextAnswer, holdNextRequest } from '#dev/testing/held_answer'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
@@ -121,6 +122,20 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     const failure = topPage().getByText('加载失败').closest('[role="alert"]') as HTMLElement
     expect(topPage().queryByRole('region', { name: '咨询详情' })).toBeNull()
     expect(within(failure).getByRole('button', { name: '重新加载' })).toBeInTheDocument()
+  })
+
+  describe('the 咨询详情 fold', () => {
+    const clock = steppedToggleClock()
+    it("keeps a double tap's first fold and says its state", async () => {
+      await openDetail()
+      const card = topPage().getByRole('region', { name: '咨询详情' })
+      await checkFoldTaps(
+        clock,
+        () => within(card).getByRole('button', { name: '咨询详情' }),
+        () => within(card).queryByText('用户未填写～') !== null,
+        true,
+      )
+    })
   })
 
   it('shows the patient, the content with its supplement and "用户未填写～" for no help', async () => {

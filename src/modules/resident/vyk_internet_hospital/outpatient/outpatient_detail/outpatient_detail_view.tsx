@@ -6,6 +6,7 @@ import {
   LoadStatusRegion,
   ReadFailure,
 } from '#/common/components/load_state_view/load_state_view'
+import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -146,14 +147,10 @@ const AppointmentInfo = observer(function AppointmentInfo({ c }: Props) {
 
 const UserInfo = observer(function UserInfo({ c }: Props) {
   const { detailModel: d, outpatientInfoNoDisplayMore: collapsed, outpatientPicturesNoDisplay } = c.state
+  const toggleInfo = useToggleTap(() => c.onClickOutpatientInfo())
   return (
     <section aria-label="咨询详情">
-      <button
-        type="button"
-        className={page.dotHeading}
-        aria-expanded={!collapsed}
-        onClick={() => c.onClickOutpatientInfo()}
-      >
+      <button type="button" className={page.dotHeading} aria-expanded={!collapsed} onClick={toggleInfo}>
         咨询详情
         <img
           src={appAssetUrl(
