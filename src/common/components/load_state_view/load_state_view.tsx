@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { type ReactNode, useRef } from 'react'
 import { ZmbAbnormalState } from '#/common/third/lumis_3.4.3/components/abnormal_state/zmb_abnormal_state'
 import { OutcomeUnknownError } from '#/common/utils/network/outcome_unknown_error'
-import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
+import { responseStatus, VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { HOST_ACTION_FAILED, isHostCallFailure } from '#/platform/host_hand_off'
 import { useKeepFocusIn } from '#/platform/keep_focus'
 import { PoliteStatus } from '#/platform/live/polite_status'
@@ -14,7 +14,7 @@ import styles from './load_state_view.module.css'
 import { useReadAgainOnSignIn } from './read_again_on_sign_in'
 
 /** What the platform's refusal of the caller by its HTTP status (not by its envelope) means. */
-const REFUSED_BY_STATUS: Readonly<Record<number, string>> = {
+const REFUSED_BY_STATUS: Readonly<Partial<Record<number, string>>> = {
   401: '登录已失效，请重新登录',
   403: '暂无权限查看或操作',
 }
@@ -30,9 +30,10 @@ export function failureText(error: unknown): string {
   if (error instanceof VykBusinessError && error.message !== '') return error.message
   if (isHostCallFailure(error)) return HOST_ACTION_FAILED
   if (error instanceof OutcomeUnknownError) return error.message
-  const status = (error as { response?: { status?: unknown } } | null)?.response?.status
-  if (typeof status === 'number') {
-    if (Object.hasOwn(REFUSED_BY_STATUS, status)) return REFUSED_BY_STATUS[status]
+  const status = responseStatus(error)
+  if (status !== undefined) {
+    const refused = REFUSED_BY_STATUS[status]
+    if (refused !== undefined) return refused
     if (status >= 500 || (status >= 200 && status < 300)) return '服务异常，请稍后重试'
   }
   return '网络不给力，请检查网络后重试'

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react'
 import { LOGIN_SUCCESS_EVENT } from '#/base/config/app_config_intake'
+import { responseStatus } from '#/common/utils/network/vyk_interceptor'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { asPage } from '#/platform/navigator/acting_page'
 import { useRoute } from '#/platform/navigator/route_context'
@@ -17,10 +18,7 @@ export function useReadAgainOnSignIn(state: Shown, onReload: () => void): void {
   const latest = useRef<[Shown, () => void]>([state, onReload])
   latest.current = [state, onReload]
   const page = useRoute()?.key
-  const refused =
-    state.isFailed && (state.error as { response?: { status?: unknown } } | null)?.response?.status === 401
-      ? state.error
-      : undefined
+  const refused = state.isFailed && responseStatus(state.error) === 401 ? state.error : undefined
   useEffect(() => {
     if (refused === undefined) return
     let shown = true

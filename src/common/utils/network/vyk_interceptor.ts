@@ -28,6 +28,15 @@ export class VykBusinessError extends AxiosError {
   }
 }
 
+/**
+ * The HTTP status of the answer a failed call came with; nothing when it got no answer at
+ * all (a time-out, a dropped connection, a call that never left) or is not a call's failure.
+ */
+export function responseStatus(error: unknown): number | undefined {
+  const status = (error as { response?: { status?: unknown } } | null | undefined)?.response?.status
+  return typeof status === 'number' ? status : undefined
+}
+
 /** Wraps anything thrown inside the chain as an error of the general kind. */
 export function toAxiosError(error: unknown, response?: AxiosResponse): AxiosError {
   if (error instanceof AxiosError) return error
