@@ -1,4 +1,4 @@
-/** What the user reads of a call the platform failed (a 5xx) or answered with a body the client could not read. */
+/** What the user reads of a call the platform answered with an HTTP error (a 5xx, a 404, a 429) or a body the client could not read. */
 export const SERVER_FAILED = '服务异常，请稍后重试'
 
 /** What the user reads of a call that got no answer at all (no network, a dropped connection, a time-out). */

@@ -23,20 +23,17 @@ const REFUSED_BY_STATUS: Readonly<Partial<Record<number, string>>> = {
  * The text under "加载失败": the platform's own message, the host's failure in plain
  * words (never the host's own message), an order request that got no answer as such, a
  * refusal of the sign-in or of the caller that the platform answered by its status, the
- * platform's own failure (a 5xx, or a success status whose body the client could not read
- * as an envelope: the network worked), else the network text (no answer at all).
+ * platform's own failure for any other status (a 5xx, a 404 or 429, or a success status
+ * whose body the client could not read as an envelope: the network carried an answer),
+ * else the network text (no answer at all).
  */
 export function failureText(error: unknown): string {
   if (error instanceof VykBusinessError && error.message !== '') return error.message
   if (isHostCallFailure(error)) return HOST_ACTION_FAILED
   if (error instanceof OutcomeUnknownError) return error.message
   const status = responseStatus(error)
-  if (status !== undefined) {
-    const refused = REFUSED_BY_STATUS[status]
-    if (refused !== undefined) return refused
-    if (status >= 500 || (status >= 200 && status < 300)) return '服务异常，请稍后重试'
-  }
-  return '网络不给力，请检查网络后重试'
+  if (status === undefined) return '网络不给力，请检查网络后重试'
+  return REFUSED_BY_STATUS[status] ?? '服务异常，请稍后重试'
 }
 
 /**

@@ -11,7 +11,7 @@ import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
-import { toldOf } from '#dev/testing/failure_texts'
+import { NETWORK_FAILED, SERVER_FAILED, toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { tapBackdrop } from '#dev/testing/overlay_backdrop'
 import { ResidentServiceRoutes, WEB_PAGE_CLOSED_EVENT } from '../resident_service_routes'
@@ -55,6 +55,20 @@ describe('resident management', () => {
     expect(listQueries()[0]).toEqual({ name: '', groupCodes: '', current: '1', size: '20' })
     expect(topPage().queryByRole('button', { name: '加载更多' })).not.toBeInTheDocument()
   })
+
+  it.each([404, 429])(
+    'tells a first read the platform answered %i as the platform’s failure, not the network’s',
+    async (status) => {
+      const user = userEvent.setup()
+      startApp(CONFIG)
+      platformControl.failNext(LIST, { status })
+      void openPage(ResidentServiceRoutes.manage)
+      expect(await topPage().findByText(SERVER_FAILED)).toBeInTheDocument()
+      expect(topPage().queryByText(NETWORK_FAILED)).toBeNull()
+      await user.click(topPage().getAllByRole('button', { name: '重新加载' })[0])
+      await waitFor(() => expect(rowCount()).toBe(20))
+    },
+  )
 
   it('lists the residents when the groups fail, says so where the groups stand and reads them again', async () => {
     const user = userEvent.setup()
