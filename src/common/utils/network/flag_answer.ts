@@ -1,15 +1,21 @@
-import type { AxiosResponse } from 'axios'
 import { Overlay } from '#/platform/overlay/overlay'
 import { VykBusinessError } from './vyk_interceptor'
 
 /**
- * A change that the platform answers with a flag: `false` says it did not make it, though
- * the envelope said success. Told as the HTTP layer tells a refusal (its toast, then a
- * `VykBusinessError`), so that the caller keeps the page as it stood and tells nothing more.
- * Any other data (true, none) passes.
+ * Reads the data of a change that the platform answers with a flag: `false` says it did not
+ * make it, though the envelope said success. That "no" is told as the HTTP layer tells a
+ * refusal (its toast with `refusedText`, then a `VykBusinessError`), so that the caller
+ * keeps the page as it stood and tells nothing more, and a send whose lost answer would be
+ * looked up takes it for the platform's answer, not for a lost one. With `tell: false` the
+ * toast is the caller's (once it knows where the record stands). Any other data (true,
+ * none, a record) is answered as it came.
  */
-export function refuseFalseFlag(answer: AxiosResponse, refusedText: string): void {
-  if (answer.data !== false) return
-  Overlay.showToast(refusedText, { position: 'center' })
-  throw new VykBusinessError(refusedText, answer)
+export function refuseFalseFlag<T>(
+  data: T,
+  refusedText: string,
+  { tell = true }: { tell?: boolean } = {},
+): T {
+  if (data !== false) return data
+  if (tell) Overlay.showToast(refusedText, { position: 'center' })
+  throw new VykBusinessError(refusedText)
 }

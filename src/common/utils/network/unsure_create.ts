@@ -3,6 +3,7 @@ import { accountInUse } from '#/base/config/account_session'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { isSessionEnded } from '#/platform/request/session_calls'
 import { OutcomeUnknownError } from './outcome_unknown_error'
+import { VykBusinessError } from './vyk_interceptor'
 
 // The error lives in a file of its own, so that what shows a failure (start-up code) can
 // tell it without loading the rest of this one.
@@ -14,7 +15,12 @@ export { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from './outcome_unknown_err
  * answered. A call cancelled on our side is not among them.
  */
 export function mayHaveReached(error: unknown): boolean {
-  return error instanceof AxiosError && error.response === undefined && error.code !== AxiosError.ERR_CANCELED
+  return (
+    error instanceof AxiosError &&
+    !(error instanceof VykBusinessError) &&
+    error.response === undefined &&
+    error.code !== AxiosError.ERR_CANCELED
+  )
 }
 
 /**

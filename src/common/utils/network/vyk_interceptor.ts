@@ -13,12 +13,15 @@ export interface VykInterceptor {
   onError(error: AxiosError): AxiosError
 }
 
-/** The failure of a call whose answer carried a code other than "000000". */
+/**
+ * The failure of a call whose answer carried a code other than "000000" (with that answer),
+ * or whose data said no to the change (see `refuseFalseFlag`).
+ */
 export class VykBusinessError extends AxiosError {
   override name = 'VykBusinessError'
 
-  constructor(message: string, response: AxiosResponse) {
-    super(message, 'ERR_BUSINESS', response.config, response.request, response)
+  constructor(message: string, response?: AxiosResponse) {
+    super(message, 'ERR_BUSINESS', response?.config, response?.request, response)
   }
 
   /** The envelope's "code". */

@@ -29,6 +29,6 @@ export class ResidentManageApi {
   /** Deletes a resident; an answer of false is a refusal. */
   async deleteResidents(accountCode: string): Promise<void> {
     const answer = await this.client.delete(`resident_manage/residents/${encodeURIComponent(accountCode)}`)
-    refuseFalseFlag(answer, DELETE_REFUSED_TEXT)
+    refuseFalseFlag(answer.data, DELETE_REFUSED_TEXT)
   }
 }
