@@ -2,7 +2,7 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { failureText } from '#/common/components/load_state_view/load_state_view'
 import { Overlay } from '#/platform/overlay/overlay'
-import { refuseFalseFlag } from './flag_answer'
+import { FlagRefusal, refuseFalseFlag } from './flag_answer'
 import { runTapped, tapFailureOf } from './tapped_action'
 import { madeDespiteLostAnswer } from './unsure_create'
 import { VykBusinessError } from './vyk_interceptor'
@@ -37,6 +37,7 @@ describe('a change the platform answers with a flag', () => {
     } catch (error) {
       refusal = error
     }
+    expect(refusal).toBeInstanceOf(FlagRefusal)
     expect(refusal).toBeInstanceOf(VykBusinessError)
     expect(tapFailureOf(refusal)).toBe('refused')
     expect(failureText(refusal)).toBe(REFUSED)

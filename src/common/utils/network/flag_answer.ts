@@ -1,10 +1,15 @@
 import { Overlay } from '#/platform/overlay/overlay'
 import { VykBusinessError } from './vyk_interceptor'
 
+/** The platform's "no" to a change, answered as `data: false` under a success envelope. */
+export class FlagRefusal extends VykBusinessError {
+  override name = 'FlagRefusal'
+}
+
 /**
  * Reads the data of a change that the platform answers with a flag: `false` says it did not
  * make it, though the envelope said success. That "no" is told as the HTTP layer tells a
- * refusal (its toast with `refusedText`, then a `VykBusinessError`), so that the caller
+ * refusal (its toast with `refusedText`, then a `FlagRefusal`, a `VykBusinessError`), so that the caller
  * keeps the page as it stood and tells nothing more, and a send whose lost answer would be
  * looked up takes it for the platform's answer, not for a lost one. With `tell: false` the
  * toast is the caller's (once it knows where the record stands). Any other data (true,
@@ -17,5 +22,5 @@ export function refuseFalseFlag<T>(
 ): T {
   if (data !== false) return data
   if (tell) Overlay.showToast(refusedText, { position: 'center' })
-  throw new VykBusinessError(refusedText)
+  throw new FlagRefusal(refusedText)
 }

@@ -7,6 +7,7 @@ import {
 } from '#/common/components/pickers/location_picker'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
@@ -18,6 +19,9 @@ import { isAnswered, isLoadFailure, LoadState } from '#/platform/request/load_st
 import type { AddressStreetModel, LiveAddressModel } from '../model/live_address_model'
 import { SettingApi } from '../network/setting_api'
 import { MyAddressState } from './my_address_state'
+
+/** A save the platform answered with no: the residence stays as it was. */
+export const RESIDENCE_REFUSED_TEXT = '保存失败，请稍后重试'
 
 export const DETAIL_ADDRESS_MAX = 24
 
@@ -234,20 +238,15 @@ export class MyAddressController extends BaseController {
     await runTapped(this.saving, async () => {
       // A save that got no answer may have been made: it counts as made when the platform
       // now holds this residence.
-      let answer: unknown
+      // A "no" of the platform is told, and the page stays with every choice.
       await NetBuilder.builder(
         madeDespiteLostAnswer(
           async () => {
-            answer = await this.api.updateLiveAddress(body)
+            refuseFalseFlag(await this.api.updateLiveAddress(body), RESIDENCE_REFUSED_TEXT)
           },
           async () => holdsResidence(await this.api.getLiveAddress(), body),
         ),
       )
-      // The platform answered that it did not save it.
-      if (answer === false) {
-        ZmbToast.show('保存失败，请稍后重试')
-        return
-      }
       this.closeOwnPage()
     })
   }

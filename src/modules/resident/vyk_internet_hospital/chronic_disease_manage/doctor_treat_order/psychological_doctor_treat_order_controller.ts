@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { FlagRefusal, refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
@@ -92,12 +93,13 @@ export class PsychologicalDoctorTreatOrderController extends BaseController {
       async () => {
         // An acceptance whose answer was lost counts once the order reads as no longer waiting.
         let reread = false
-        let accepted: boolean | undefined
+        let refused = false
         await madeDespiteLostAnswer(
           async () => {
-            accepted = await NetBuilder.builder(
+            const accepted = await NetBuilder.builder(
               this.api.doctorReceive({ serviceRecordCode: this.state.code }),
             )
+            refuseFalseFlag(accepted, RECEIVE_REFUSED_TEXT, { tell: false })
           },
           async () => {
             await this.getOrderInfo()
@@ -105,9 +107,13 @@ export class PsychologicalDoctorTreatOrderController extends BaseController {
             const { status } = this.state.detail
             return status !== undefined && status !== AWAITING_ACCEPTANCE
           },
-        )
+        ).catch((error: unknown) => {
+          // The platform's "no" is told below, once the order has been read again.
+          if (!(error instanceof FlagRefusal)) throw error
+          refused = true
+        })
         if (!reread) await this.getOrderInfo()
-        if (accepted === false && this.state.detail.status === AWAITING_ACCEPTANCE && !this.isClosed)
+        if (refused && this.state.detail.status === AWAITING_ACCEPTANCE && !this.isClosed)
           Overlay.showToast(RECEIVE_REFUSED_TEXT)
       },
       { after: ['refused'], reread: () => this.getOrderInfo(), closed: () => this.isClosed },

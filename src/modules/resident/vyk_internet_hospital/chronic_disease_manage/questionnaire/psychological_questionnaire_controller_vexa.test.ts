@@ -229,6 +229,55 @@ describe('answering a paper', () => {
     await step(() => again.onClose())
   })
 
+  it('a hand-in from a page left that the platform answers with no is not taken as handed in on the paper opened again', async () => {
+    const toasts = vi.spyOn(Overlay, 'showToast')
+    const { c: left, instance } = await answering(DEPRESSION.code)
+    for (let n = 0; n < DEPRESSION.questions.length - 1; n++) {
+      left.chooseAnswer(0)
+      await next(left)
+    }
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    let handIns = 0
+    server.use(
+      http.post('http://platform.test/reabs/paper_guide/submit', async () => {
+        handIns++
+        if (handIns === 1) {
+          await gate
+          return HttpResponse.json({ code: '000000', msg: '', data: false })
+        }
+        if (instance) instance.submitted = true
+        return HttpResponse.json({ code: '000000', msg: '', data: true })
+      }),
+    )
+    left.chooseAnswer(0)
+    await step(() => left.addNextClickCount())
+    await step(() => vi.advanceTimersByTimeAsync(NEXT_DEBOUNCE_MS))
+    await until(() => expect(handIns).toBe(1))
+    await step(() => left.onClose())
+
+    const again = new PsychologicalQuestionnaireControllerVexa({
+      title: '问卷',
+      paperInstanceCode: instance?.code,
+    })
+    await step(() => {
+      again.onInit()
+      again.onReady()
+    })
+    await until(() => expect(again.state.question.code).toBe('QQ-SDS-5'))
+    await step(() => again.addNextClickCount())
+    await step(() => vi.advanceTimersByTimeAsync(NEXT_DEBOUNCE_MS))
+    await until(() => expect(posts('paper_guide/answer')).toBe(6))
+    release()
+    await until(() => expect(handIns).toBe(2))
+    await until(() => expect(instance?.submitted).toBe(true))
+    // the left page's "no" is not told over the page opened again
+    expect(toasts.mock.calls.map(([text]) => text)).not.toContain(HAND_IN_REFUSED_TEXT)
+    await step(() => again.onClose())
+  })
+
   it('leaving by back posts nothing, and closes only itself when the group page is not below', async () => {
     const { c } = await answering(DEPRESSION.code)
     void openPage(R.price)

@@ -1,13 +1,13 @@
 import { reaction } from 'mobx'
 import { BaseController, findLatestController } from '#/base/base/base_controller'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
+import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
-import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -219,22 +219,18 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
       earlier !== undefined ||
       (await runTapped(handIn, async () => {
         const paperInstanceCode = this.state.paperInstanceCode
-        let answer: unknown
         // A hand-in whose answer was lost went through when its group lists the paper finished.
+        // A "no" has not handed the paper in: it stays on its last question for another tap.
         await NetBuilder.builder(
           madeDespiteLostAnswer(
             async () => {
-              answer = await this.api.paperSubmit({ paperInstanceCode })
+              const answer = await this.api.paperSubmit({ paperInstanceCode })
+              refuseFalseFlag(answer, HAND_IN_REFUSED_TEXT, { tell: !this.isClosed })
             },
             () => this.listedFinished(paperInstanceCode),
           ),
           own,
         )
-        // A "no" has not handed the paper in: it stays on its last question for another tap.
-        if (answer === false) {
-          if (!this.isClosed) Overlay.showToast(HAND_IN_REFUSED_TEXT)
-          return undefined
-        }
         return true as const
       }))
     this.state.setCanGoNext(true)
