@@ -1,4 +1,5 @@
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
@@ -41,11 +42,7 @@ export class PhoneCodeSubmit {
       return
     }
     await runTapped(this.guard, async () => {
-      const done = await NetBuilder.builder(request())
-      if (done === false) {
-        ZmbToast.show(failText)
-        return
-      }
+      refuseFalseFlag(await NetBuilder.builder(request()), failText, { tell: ZmbToast.show })
       spendToken()
       onDone()
     })

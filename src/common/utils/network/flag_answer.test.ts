@@ -26,10 +26,13 @@ describe('a change the platform answers with a flag', () => {
     expect(shown).not.toHaveBeenCalled()
   })
 
+  const ownToast = vi.fn()
   it.each([
-    ['told at once', {}, [REFUSED]],
-    ['left to the page to tell', { tell: false }, []],
-  ])('takes false for the platform’s refusal, %s, with the page’s own text', (_, options, toasts) => {
+    ['told at once', {}, [REFUSED], []],
+    ['told by the page’s own toast', { tell: ownToast }, [], [REFUSED]],
+    ['left to the page to tell', { tell: false }, [], []],
+  ])('takes false for the platform’s refusal, %s, with the page’s own text', (_, options, toasts, own) => {
+    ownToast.mockClear()
     const shown = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {})
     let refusal: unknown
     try {
@@ -42,6 +45,7 @@ describe('a change the platform answers with a flag', () => {
     expect(tapFailureOf(refusal)).toBe('refused')
     expect(failureText(refusal)).toBe(REFUSED)
     expect(shown.mock.calls.map(([text]) => text)).toEqual(toasts)
+    expect(ownToast.mock.calls.map(([text]) => text)).toEqual(own)
   })
 
   it('inside a send whose answer may be lost, is the platform’s answer: nothing is looked up, nothing told twice', async () => {

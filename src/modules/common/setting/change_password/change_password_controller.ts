@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { SmsCountdown } from '#/common/components/sms_code/sms_countdown'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
@@ -90,10 +91,7 @@ export class ChangePassWordController extends BaseController {
           throw mayHaveReached(error) ? new OutcomeUnknownError(error, PASSWORD_UNSURE_TEXT) : error
         }),
       )
-      if (done === false) {
-        ZmbToast.show('修改密码失败，请稍后重试')
-        return
-      }
+      refuseFalseFlag(done, '修改密码失败，请稍后重试', { tell: ZmbToast.show })
       this.state.logoCode = ''
       ZmbToast.show('修改密码成功')
       this.closeOwnPage()

@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
@@ -43,15 +44,15 @@ export class EditAccountNameController extends BaseController {
    * Sends the name. One that got no answer may have been taken: the account is read again,
    * and the save counts as made when the platform now holds the name.
    */
-  private async saveName(name: string): Promise<boolean | null> {
-    let answer: boolean | null = null
+  private async saveName(name: string): Promise<void> {
     await madeDespiteLostAnswer(
       async () => {
-        answer = await this.api.updateNickname(name)
+        refuseFalseFlag(await this.api.updateNickname(name), '修改账号名称失败，请稍后重试', {
+          tell: ZmbToast.show,
+        })
       },
       async () => (await this.api.getCurrentAccount())?.accountName === name,
     )
-    return answer
   }
 
   async nextStep(): Promise<void> {
@@ -68,11 +69,7 @@ export class EditAccountNameController extends BaseController {
     hideKeyboard()
     // the page keeps the typed name, so the user can save it again
     await runTapped(this.saving, async () => {
-      const done = await NetBuilder.builder(this.saveName(name))
-      if (done === false) {
-        ZmbToast.show('修改账号名称失败，请稍后重试')
-        return
-      }
+      await NetBuilder.builder(this.saveName(name))
       ZmbToast.show('修改账号名称成功')
       VYKAppConfig.accountInfoModel.accountName = name
       noticeNativeRefresh({ type: 'SETTING_CHANGE_NAME', nickname: name })

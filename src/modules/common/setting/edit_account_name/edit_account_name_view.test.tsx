@@ -58,6 +58,18 @@ describe('编辑账号名称', () => {
         ),
       told: NETWORK_FAILED,
     },
+    {
+      failure: 'an answer of no',
+      plan: () =>
+        server.use(
+          http.patch(
+            `http://platform.test/reabs/${PATH}`,
+            () => HttpResponse.json({ code: '000000', msg: '', data: false }),
+            { once: true },
+          ),
+        ),
+      told: '修改账号名称失败，请稍后重试',
+    },
   ])('a save failing with $failure says so once and keeps the typed name', async (row) => {
     startApp()
     row.plan()

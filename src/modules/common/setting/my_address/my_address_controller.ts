@@ -242,7 +242,9 @@ export class MyAddressController extends BaseController {
       await NetBuilder.builder(
         madeDespiteLostAnswer(
           async () => {
-            refuseFalseFlag(await this.api.updateLiveAddress(body), RESIDENCE_REFUSED_TEXT)
+            refuseFalseFlag(await this.api.updateLiveAddress(body), RESIDENCE_REFUSED_TEXT, {
+              tell: ZmbToast.show,
+            })
           },
           async () => holdsResidence(await this.api.getLiveAddress(), body),
         ),
