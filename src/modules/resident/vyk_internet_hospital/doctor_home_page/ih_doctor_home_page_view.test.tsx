@@ -14,6 +14,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { FEATURED_DOCTOR } from '#dev/platform/internet_hospital'
 import { route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { InternetHospitalRoutes } from '../internet_hospital_routes'
 import { dynamicDate, videoDuration } from './ih_doctor_home_page_view'
 
@@ -203,6 +204,33 @@ describe('doctor home page', () => {
       .getAllByText('李明华')
       .find((el) => el.getAttribute('style')?.includes('opacity'))
     expect(title).toHaveStyle({ opacity })
+  })
+})
+
+describe('the doctor’s introduction', () => {
+  const clock = steppedToggleClock()
+  const intro = () => within(topPage().getByRole('region', { name: '个人简介' }))
+  const text = () => intro().getByText(/从事心血管内科临床工作三十年/)
+
+  it('folds at three lines, says whether it is open, and keeps a double tap’s first fold', async () => {
+    // The folded text stands taller than its three lines.
+    vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+      return this.getAttribute('data-folded') === 'true' ? 240 : 72
+    })
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(72)
+    startApp()
+    await openDoctor()
+    const toggle = () => intro().getByRole('button', { name: /^(展开|收起)$/ })
+    await checkFoldTaps(clock, toggle, () => text().getAttribute('data-folded') === 'false')
+    expect(toggle()).toHaveAttribute('aria-controls', text().id)
+  })
+
+  it('offers no 展开 for an introduction that fits its three lines', async () => {
+    startApp()
+    await openDoctor()
+    expect(text()).toBeInTheDocument()
+    expect(intro().queryByRole('button', { name: /展开|收起/ })).toBeNull()
+    expect(intro().queryByText(/展开|收起/)).toBeNull()
   })
 })
 
