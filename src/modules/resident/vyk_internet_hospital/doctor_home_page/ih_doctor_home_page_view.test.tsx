@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
+import { overlayState } from '#/platform/overlay/overlay'
 import { expectWindowed } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
@@ -13,9 +14,10 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { FEATURED_DOCTOR } from '#dev/platform/internet_hospital'
 import { route } from '#dev/platform/route'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { InternetHospitalRoutes } from '../internet_hospital_routes'
+import { FOLLOW_REFUSED } from '../network/internet_hospital_api'
 import { dynamicDate, videoDuration } from './ih_doctor_home_page_view'
 
 setUpPageTests()
@@ -94,6 +96,23 @@ describe('doctor home page', () => {
         within(first.getByRole('region', { name: '医生信息' })).getByRole('button', { name: is }),
       ).toBeInTheDocument()
       expect(platformModel.internetHospital.followedBy('A100').has(FEATURED_DOCTOR)).toBe(!followed)
+    },
+  )
+
+  it.each<[string, 'get' | 'delete', boolean, string]>([
+    ['a follow', 'get', false, '关注'],
+    ['an unfollow', 'delete', true, '已关注'],
+  ])(
+    '%s the platform answers with false keeps the button as it was and says so',
+    async (_, method, followed, was) => {
+      if (followed) platformModel.internetHospital.followedBy('A100').add(FEATURED_DOCTOR)
+      startApp()
+      await openDoctor()
+      server.use(http[method](`${API}user/doctor_detail/follow`, () => ok(false), { once: true }))
+      await userEvent.click(await card().findByRole('button', { name: was }))
+      await waitFor(() => expect(overlayState.toast?.text).toBe(FOLLOW_REFUSED))
+      await settleRequests()
+      expect(card().getByRole('button', { name: was })).toBeInTheDocument()
     },
   )
 

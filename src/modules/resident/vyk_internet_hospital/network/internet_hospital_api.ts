@@ -35,6 +35,8 @@ export const CONTACT_PAGE_SIZE = 99
 
 /** A patient's save the platform answered with false: nothing was saved. */
 export const SAVE_REFUSED = '保存失败，请稍后重试'
+/** A follow or unfollow the platform answered with false: the follow stands as it was. */
+export const FOLLOW_REFUSED = '操作失败，请稍后重试'
 /** A patient's removal the platform answered with false: the patient is still listed. */
 export const REMOVE_REFUSED = '移除失败，请稍后重试'
 
@@ -133,12 +135,20 @@ export class InternetHospitalApi {
     return optionalList(answer.data, DoctorDynamicModel.fromJson, 'doctor_detail/dynamic')
   }
 
+  /** Follows a doctor; an answer of false is a refusal. */
   async followDoctor(accountCode: string): Promise<void> {
-    await this.client.get('user/doctor_detail/follow', { params: { accountCode } })
+    refuseFalseFlag(
+      await this.client.get('user/doctor_detail/follow', { params: { accountCode } }),
+      FOLLOW_REFUSED,
+    )
   }
 
+  /** Stops following a doctor; an answer of false is a refusal. */
   async cancelFollowDoctor(accountCode: string): Promise<void> {
-    await this.client.delete('user/doctor_detail/follow', { params: { accountCode } })
+    refuseFalseFlag(
+      await this.client.delete('user/doctor_detail/follow', { params: { accountCode } }),
+      FOLLOW_REFUSED,
+    )
   }
 
   /** Saves the doctor's own introduction and diseases; fails when the platform answers null. */
