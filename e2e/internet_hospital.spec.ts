@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, test } from '@playwright/test'
-import { type DevHost, openHost } from './dev_host'
+import { type DevHost, openHost, pastDoubleTap } from './dev_host'
 
 /** The resident app signed in (its platform shows the doctors' health services). */
 async function residentSignedIn(host: DevHost): Promise<void> {
@@ -65,6 +65,14 @@ test.describe('internet hospital', () => {
     await expect(doctor).toContainText('心血管内科 | 主任医师')
     await expect(module.getByText('医生动态(14)')).toBeVisible()
     await expect(host.pageCount()).toHaveText('3')
+
+    // The introduction, folded at three lines, unfolds and folds again.
+    const intro = module.getByRole('region', { name: '个人简介' })
+    await intro.getByRole('button', { name: '展开' }).click()
+    await expect(intro.getByRole('button', { name: '收起' })).toHaveAttribute('aria-expanded', 'true')
+    await pastDoubleTap(page)
+    await intro.getByRole('button', { name: '收起' }).click()
+    await expect(intro.getByRole('button', { name: '展开' })).toHaveAttribute('aria-expanded', 'false')
 
     // Open the consult-service sheet and choose a service.
     await module.getByRole('button', { name: '视频咨询去咨询' }).click()

@@ -33,6 +33,8 @@ export class IhDoctorHomePageState {
   showSkilledDiseases = true
   /** The list's scroll offset, kept within 0 to 180. */
   scrollOffset = 0
+  /** The introduction is unfolded beyond its three lines. */
+  introUnfolded = false
   readonly dynamics: PagedLoader<DoctorDynamicModel>
 
   constructor(fetchPage: PageFetcher<DoctorDynamicModel>) {
@@ -60,9 +62,16 @@ export class IhDoctorHomePageState {
     return this.scrollOffset / TITLE_FADE_DISTANCE
   }
 
+  toggleIntro(): void {
+    this.introUnfolded = !this.introUnfolded
+  }
+
   set(
     fields: Partial<
-      Omit<IhDoctorHomePageState, 'dynamics' | 'isKeltraPlatform' | 'dynamicList' | 'titleOpacity' | 'set'>
+      Omit<
+        IhDoctorHomePageState,
+        'dynamics' | 'isKeltraPlatform' | 'dynamicList' | 'titleOpacity' | 'toggleIntro' | 'set'
+      >
     >,
   ): void {
     Object.assign(this, fields)

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
+import { overlayState } from '#/platform/overlay/overlay'
 import { expectWindowed } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
@@ -13,8 +14,10 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { FEATURED_DOCTOR } from '#dev/platform/internet_hospital'
 import { route } from '#dev/platform/route'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
+import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { InternetHospitalRoutes } from '../internet_hospital_routes'
+import { FOLLOW_REFUSED } from '../network/internet_hospital_api'
 import { dynamicDate, videoDuration } from './ih_doctor_home_page_view'
 
 setUpPageTests()
@@ -93,6 +96,23 @@ describe('doctor home page', () => {
         within(first.getByRole('region', { name: '医生信息' })).getByRole('button', { name: is }),
       ).toBeInTheDocument()
       expect(platformModel.internetHospital.followedBy('A100').has(FEATURED_DOCTOR)).toBe(!followed)
+    },
+  )
+
+  it.each<[string, 'get' | 'delete', boolean, string]>([
+    ['a follow', 'get', false, '关注'],
+    ['an unfollow', 'delete', true, '已关注'],
+  ])(
+    '%s the platform answers with false keeps the button as it was and says so',
+    async (_, method, followed, was) => {
+      if (followed) platformModel.internetHospital.followedBy('A100').add(FEATURED_DOCTOR)
+      startApp()
+      await openDoctor()
+      server.use(http[method](`${API}user/doctor_detail/follow`, () => ok(false), { once: true }))
+      await userEvent.click(await card().findByRole('button', { name: was }))
+      await waitFor(() => expect(overlayState.toast?.text).toBe(FOLLOW_REFUSED))
+      await settleRequests()
+      expect(card().getByRole('button', { name: was })).toBeInTheDocument()
     },
   )
 
@@ -203,6 +223,33 @@ describe('doctor home page', () => {
       .getAllByText('李明华')
       .find((el) => el.getAttribute('style')?.includes('opacity'))
     expect(title).toHaveStyle({ opacity })
+  })
+})
+
+describe('the doctor’s introduction', () => {
+  const clock = steppedToggleClock()
+  const intro = () => within(topPage().getByRole('region', { name: '个人简介' }))
+  const text = () => intro().getByText(/从事心血管内科临床工作三十年/)
+
+  it('folds at three lines, says whether it is open, and keeps a double tap’s first fold', async () => {
+    // The folded text stands taller than its three lines.
+    vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+      return this.getAttribute('data-folded') === 'true' ? 240 : 72
+    })
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(72)
+    startApp()
+    await openDoctor()
+    const toggle = () => intro().getByRole('button', { name: /^(展开|收起)$/ })
+    await checkFoldTaps(clock, toggle, () => text().getAttribute('data-folded') === 'false')
+    expect(toggle()).toHaveAttribute('aria-controls', text().id)
+  })
+
+  it('offers no 展开 for an introduction that fits its three lines', async () => {
+    startApp()
+    await openDoctor()
+    expect(text()).toBeInTheDocument()
+    expect(intro().queryByRole('button', { name: /展开|收起/ })).toBeNull()
+    expect(intro().queryByText(/展开|收起/)).toBeNull()
   })
 })
 

@@ -1,10 +1,10 @@
-import Ellipsis from 'antd-mobile/es/components/ellipsis'
 import { observer } from 'mobx-react-lite'
-import type { ReactNode } from 'react'
+import { type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { toNetCustomImage } from '#/common/components/network_image/net_image_views'
+import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -288,6 +288,53 @@ function HealthServiceItem({ service, onConsult }: { service: DoctorServiceData;
   )
 }
 
+/**
+ * The introduction, folded at three lines: "展开" shows only when the text runs beyond them,
+ * and says whether it is open; a double tap keeps what its first tap did.
+ */
+const FoldedIntroduction = observer(function FoldedIntroduction({ c, text }: Props & { text: string }) {
+  const unfolded = c.state.introUnfolded
+  const toggle = useToggleTap(() => c.state.toggleIntro())
+  const id = useId()
+  const box = useRef<HTMLParagraphElement>(null)
+  const [runsOver, setRunsOver] = useState(false)
+  // Measured while folded: unfolded, the text stands at its full height.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured anew
+  useLayoutEffect(() => {
+    const p = box.current
+    if (!p || unfolded) return
+    const measure = () => setRunsOver(p.scrollHeight > p.clientHeight + 1)
+    measure()
+    if (typeof ResizeObserver === 'undefined') return
+    const watch = new ResizeObserver(measure)
+    watch.observe(p)
+    return () => watch.disconnect()
+  }, [text, unfolded])
+  return (
+    <div className={styles.introduce}>
+      <p
+        ref={box}
+        id={id}
+        className={unfolded ? styles.introduceText : `${styles.introduceText} ${styles.introduceFolded}`}
+        data-folded={String(!unfolded)}
+      >
+        {text}
+      </p>
+      {(runsOver || unfolded) && (
+        <button
+          type="button"
+          className={styles.introduceToggle}
+          aria-expanded={unfolded}
+          aria-controls={id}
+          onClick={toggle}
+        >
+          {unfolded ? '收起' : '展开'}
+        </button>
+      )}
+    </div>
+  )
+})
+
 const DoctorIntro = observer(function DoctorIntro({ c }: Props) {
   const { doctorDetail, isKeltraPlatform, serviceList, dynamicCount } = c.state
   const introduce = show(doctorDetail.introduce) || '暂无简介～'
@@ -297,16 +344,7 @@ const DoctorIntro = observer(function DoctorIntro({ c }: Props) {
       <h3 className={styles.heading}>个人简介</h3>
       <LoadStatusRegion loading={detail.isLoading} />
       <LoadFailure state={detail} onReload={() => void c.getDoctorInfo()} />
-      {detail.status === 'rows' ? (
-        <Ellipsis
-          className={styles.introduce}
-          content={introduce}
-          rows={3}
-          direction="end"
-          expandText="展开"
-          collapseText="收起"
-        />
-      ) : null}
+      {detail.status === 'rows' ? <FoldedIntroduction c={c} text={introduce} /> : null}
       {isKeltraPlatform && serviceList.length > 0 && (
         <>
           <h3 className={styles.heading}>健康服务</h3>

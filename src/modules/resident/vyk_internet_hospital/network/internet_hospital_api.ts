@@ -3,6 +3,7 @@ import { optionalList, optionalRecord, optionalValue } from '#/common/models/ans
 import { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
 import { DoctorDynamicModel } from '#/common/models/doctor_dynamic_model'
 import type { HospitalListModel } from '#/common/models/hospital_list_model'
+import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { RelationLitModel } from '../components/relation_list/model/relation_list_model'
 import { DoctorDetailModel } from '../doctor_home_page/model/doctor_homepage_model'
 import { DoctorServiceData } from '../doctor_home_page/model/doctor_service_model'
@@ -32,6 +33,13 @@ export interface HospitalDoctorQuery {
 /** The patients are read as one page of at most this many. */
 export const CONTACT_PAGE_SIZE = 99
 
+/** A patient's save the platform answered with false: nothing was saved. */
+export const SAVE_REFUSED = '保存失败，请稍后重试'
+/** A follow or unfollow the platform answered with false: the follow stands as it was. */
+export const FOLLOW_REFUSED = '操作失败，请稍后重试'
+/** A patient's removal the platform answered with false: the patient is still listed. */
+export const REMOVE_REFUSED = '移除失败，请稍后重试'
+
 /**
  * The internet hospital's REST operations over the shared HTTP client: one method
  * per endpoint, each answering decoded records. Business errors have been shown by the
@@ -50,16 +58,22 @@ export class InternetHospitalApi {
     return optionalList(answer.data, RelationLitModel.fromJson, 'contact/page')
   }
 
+  /** Adds a patient; an answer of false is a refusal. */
   async addRelationUser(body: ContactBody): Promise<void> {
-    await this.client.post('contact/add', { ...body })
+    refuseFalseFlag(await this.client.post('contact/add', { ...body }), SAVE_REFUSED)
   }
 
+  /** Saves a patient's changes; an answer of false is a refusal. */
   async updateRelationUser(body: ContactBody & { userCode: string }): Promise<void> {
-    await this.client.patch('contact/update', { ...body })
+    refuseFalseFlag(await this.client.patch('contact/update', { ...body }), SAVE_REFUSED)
   }
 
+  /** Removes a patient; an answer of false is a refusal. */
   async deleteRelationUser(userCode: string): Promise<void> {
-    await this.client.delete(`contact/userCode/${encodeURIComponent(userCode)}`)
+    refuseFalseFlag(
+      await this.client.delete(`contact/userCode/${encodeURIComponent(userCode)}`),
+      REMOVE_REFUSED,
+    )
   }
 
   // Hospitals
@@ -121,12 +135,20 @@ export class InternetHospitalApi {
     return optionalList(answer.data, DoctorDynamicModel.fromJson, 'doctor_detail/dynamic')
   }
 
+  /** Follows a doctor; an answer of false is a refusal. */
   async followDoctor(accountCode: string): Promise<void> {
-    await this.client.get('user/doctor_detail/follow', { params: { accountCode } })
+    refuseFalseFlag(
+      await this.client.get('user/doctor_detail/follow', { params: { accountCode } }),
+      FOLLOW_REFUSED,
+    )
   }
 
+  /** Stops following a doctor; an answer of false is a refusal. */
   async cancelFollowDoctor(accountCode: string): Promise<void> {
-    await this.client.delete('user/doctor_detail/follow', { params: { accountCode } })
+    refuseFalseFlag(
+      await this.client.delete('user/doctor_detail/follow', { params: { accountCode } }),
+      FOLLOW_REFUSED,
+    )
   }
 
   /** Saves the doctor's own introduction and diseases; fails when the platform answers null. */

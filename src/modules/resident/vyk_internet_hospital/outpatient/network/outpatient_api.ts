@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios'
 import { optionalList, requiredValue } from '#/common/models/answer_readers'
+import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { isJsonObject } from '#/platform/json/json_reader'
 import { SubjectModel } from '../../hospital_select/model/subject_model'
 import { AppraisalModel } from '../../online_further_consultation/re_model/appraisal_model'
@@ -20,6 +21,9 @@ function params(query: object): Record<string, unknown> {
 
 /** What the platform answers a submitted outpatient consultation: texts by key. */
 export type SubmitResult = Record<string, string>
+
+/** An evaluation the platform answered with false: it was not stored. */
+export const EVALUATION_REFUSED = '评价失败，请稍后重试'
 
 /**
  * The outpatient consultation's REST operations over the shared HTTP client, one
@@ -128,7 +132,11 @@ export class OutpatientApi {
     score: number
     serviceRecordCode: string
   }): Promise<void> {
-    await this.client.post('counseling_appraisal/add_appraisal', { ...body })
+    // An answer of false is a refusal: nothing was stored.
+    refuseFalseFlag(
+      await this.client.post('counseling_appraisal/add_appraisal', { ...body }),
+      EVALUATION_REFUSED,
+    )
   }
 
   async consultList(query: { current: number; size: number }): Promise<HCConsultListModel[] | undefined> {

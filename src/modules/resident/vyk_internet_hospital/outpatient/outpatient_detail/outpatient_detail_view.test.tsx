@@ -19,6 +19,7 @@ import { holdNextAnswer, holdNextRequest } from '#dev/testing/held_answer'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { OutpatientRoutes } from '../components/consult_hand_off'
+import { EVALUATION_REFUSED } from '../network/outpatient_api'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
 import { CHAT_COUNT_NOTICE } from './outpatient_detail_controller'
 
@@ -584,6 +585,22 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
     expect(await screen.findByText('评价暂不可用')).toBeInTheDocument()
     await settleRequests()
+    expect(screen.getByRole('document', { name: '服务评价' })).toBeInTheDocument()
+    expect(within(sheet).getByRole('textbox', { name: '评价内容' })).toHaveValue('很耐心')
+    expect(topPage().getByRole('button', { name: '去评价' })).toBeInTheDocument()
+  })
+
+  it('an evaluation the platform answers with false keeps the sheet and what was typed, and says it was not given', async () => {
+    await openDetail({ status: 55 })
+    await userEvent.click(await topPage().findByRole('button', { name: '去评价' }))
+    const sheet = await screen.findByRole('document', { name: '服务评价' })
+    await userEvent.click(within(sheet).getByRole('radio', { name: '4星' }))
+    await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很耐心')
+    server.use(...route('post', 'counseling_appraisal/add_appraisal', () => ok(false)))
+    await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
+    expect(await screen.findByText(EVALUATION_REFUSED)).toBeInTheDocument()
+    await settleRequests()
+    expect(screen.queryByText('评价成功')).toBeNull()
     expect(screen.getByRole('document', { name: '服务评价' })).toBeInTheDocument()
     expect(within(sheet).getByRole('textbox', { name: '评价内容' })).toHaveValue('很耐心')
     expect(topPage().getByRole('button', { name: '去评价' })).toBeInTheDocument()

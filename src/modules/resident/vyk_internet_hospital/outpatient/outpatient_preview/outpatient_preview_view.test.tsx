@@ -15,6 +15,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { SECOND_RESIDENT } from '#dev/testing/other_account'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
@@ -280,8 +281,7 @@ describe('the preview', { timeout: 15_000 }, () => {
     await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
     await waitFor(() => expect(submissions()).toHaveLength(1))
     GlobalChannel.instance.routerChannel.setMethodCallHandler(routerChannelHandler)
-    const other = { token: 'tok-secret-2', userCode: 'U200', accountCode: 'A200' }
-    await act(() => app.host.call(ROUTER_CHANNEL, '__vyk_flutter_app_config__', configMap(other)))
+    await act(() => app.host.call(ROUTER_CHANNEL, '__vyk_flutter_app_config__', configMap(SECOND_RESIDENT)))
     expect(stack()).toEqual(['/'])
     const unhandled = await unhandledDuring(async () => {
       release()

@@ -15,6 +15,7 @@ import { holdNextRequest } from '#dev/testing/held_answer'
 import { holdRequests } from '#dev/testing/late_search'
 import { tapBackdrop } from '#dev/testing/overlay_backdrop'
 import { InternetHospitalRoutes } from '../../../internet_hospital_routes'
+import { REMOVE_REFUSED, SAVE_REFUSED } from '../../../network/internet_hospital_api'
 import { CONTACT_SAVED_AFTER_LEAVING } from '../contact_events'
 import { PATIENT_GONE } from '../family_member_input/family_member_input_controller'
 import type { RelationLitModel } from '../model/relation_list_model'
@@ -212,6 +213,45 @@ describe('a removal whose answer does not say it went through', () => {
     await userEvent.click(topPage().getByRole('button', { name: '移除李秀英' }))
     await userEvent.click(screen.getByRole('button', { name: '确认' }))
     await waitFor(() => expect(overlayState.toast?.text).toBe('网络不给力，请检查网络后重试'))
+    expect(screen.getByText(REMOVE_PATIENT_TEXT)).toBeInTheDocument()
+    expect(names()).toEqual(['张三', '李秀英', '张小雨'])
+  })
+})
+
+describe('a change the platform answers with false', () => {
+  const answersFalse = (method: 'patch' | 'delete', path: string) =>
+    server.use(
+      http[method](
+        `http://platform.test/reabs/${path}`,
+        () => HttpResponse.json({ code: '000000', msg: null, data: false }),
+        { once: true },
+      ),
+    )
+
+  it('an edit keeps the editor with what was entered and says it was not saved', async () => {
+    signedIn()
+    await openList()
+    await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+    await userEvent.click(topPage().getByRole('button', { name: '编辑李秀英' }))
+    await userEvent.type(await topPage().findByRole('textbox', { name: '姓名（必填）' }), '李秀兰')
+    answersFalse('patch', 'contact/update')
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    await toasted(SAVE_REFUSED)
+    await settleRequests()
+    expect(screen.queryByText('添加成功')).toBeNull()
+    expect(stack().at(-1)).toBe(InternetHospitalRoutes.addFamilyMember)
+    expect(topPage().getByRole('textbox', { name: '姓名（必填）' })).toHaveValue('李秀兰')
+  })
+
+  it('a removal keeps the row and the dialog and says it was not removed', async () => {
+    signedIn()
+    await openList({ userCode: 'U2' })
+    await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+    answersFalse('delete', 'contact/userCode/:userCode')
+    await userEvent.click(topPage().getByRole('button', { name: '移除李秀英' }))
+    await userEvent.click(screen.getByRole('button', { name: '确认' }))
+    await toasted(REMOVE_REFUSED)
+    await settleRequests()
     expect(screen.getByText(REMOVE_PATIENT_TEXT)).toBeInTheDocument()
     expect(names()).toEqual(['张三', '李秀英', '张小雨'])
   })
