@@ -60,18 +60,18 @@ export class InternetHospitalApi {
 
   /** Adds a patient; an answer of false is a refusal. */
   async addRelationUser(body: ContactBody): Promise<void> {
-    refuseFalseFlag(await this.client.post('contact/add', { ...body }), SAVE_REFUSED)
+    refuseFalseFlag((await this.client.post('contact/add', { ...body })).data, SAVE_REFUSED)
   }
 
   /** Saves a patient's changes; an answer of false is a refusal. */
   async updateRelationUser(body: ContactBody & { userCode: string }): Promise<void> {
-    refuseFalseFlag(await this.client.patch('contact/update', { ...body }), SAVE_REFUSED)
+    refuseFalseFlag((await this.client.patch('contact/update', { ...body })).data, SAVE_REFUSED)
   }
 
   /** Removes a patient; an answer of false is a refusal. */
   async deleteRelationUser(userCode: string): Promise<void> {
     refuseFalseFlag(
-      await this.client.delete(`contact/userCode/${encodeURIComponent(userCode)}`),
+      (await this.client.delete(`contact/userCode/${encodeURIComponent(userCode)}`)).data,
       REMOVE_REFUSED,
     )
   }
@@ -138,7 +138,7 @@ export class InternetHospitalApi {
   /** Follows a doctor; an answer of false is a refusal. */
   async followDoctor(accountCode: string): Promise<void> {
     refuseFalseFlag(
-      await this.client.get('user/doctor_detail/follow', { params: { accountCode } }),
+      (await this.client.get('user/doctor_detail/follow', { params: { accountCode } })).data,
       FOLLOW_REFUSED,
     )
   }
@@ -146,7 +146,7 @@ export class InternetHospitalApi {
   /** Stops following a doctor; an answer of false is a refusal. */
   async cancelFollowDoctor(accountCode: string): Promise<void> {
     refuseFalseFlag(
-      await this.client.delete('user/doctor_detail/follow', { params: { accountCode } }),
+      (await this.client.delete('user/doctor_detail/follow', { params: { accountCode } })).data,
       FOLLOW_REFUSED,
     )
   }

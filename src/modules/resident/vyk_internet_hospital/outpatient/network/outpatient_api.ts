@@ -134,7 +134,7 @@ export class OutpatientApi {
   }): Promise<void> {
     // An answer of false is a refusal: nothing was stored.
     refuseFalseFlag(
-      await this.client.post('counseling_appraisal/add_appraisal', { ...body }),
+      (await this.client.post('counseling_appraisal/add_appraisal', { ...body })).data,
       EVALUATION_REFUSED,
     )
   }
