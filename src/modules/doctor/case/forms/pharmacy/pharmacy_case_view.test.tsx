@@ -24,7 +24,7 @@ import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { CASE_POSTING } from '../common/case_form_widgets'
 import { firePageHide, setVisibility } from '../testing/app_life'
-import { certifiedDoctor, openCaseForm } from '../testing/case_form_harness'
+import { certifiedDoctor, certifiedSecondDoctor, openCaseForm } from '../testing/case_form_harness'
 import { PHARMACY_CASE_DRAFT, PharmacyCaseController } from './pharmacy_case_controller'
 
 setUpPageTests(() => import('../../case_pages'))
@@ -226,7 +226,7 @@ describe('pharmacy case form', () => {
       await act(async () => VykRouter.toBack())
       const kept = stored()
       const first = draftOwner()
-      configure(certified('A999'))
+      configure(certifiedSecondDoctor())
       const other = await reopenForm()
       expect(other.state.mainDiseases).toEqual([])
       act(() => other.setText('symptoms', '头痛'))
