@@ -8,7 +8,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { CaseDraftStore, draftOwner } from '../components/case_picker/case_draft_store'
 import { NURSE_CASE_DRAFT, NurseCaseController } from './nurse/nurse_case_controller'
 import { TEACH_CASE_DRAFT, TeachCaseController } from './teach/teach_case_controller'
-import { caseFormTests, certifiedDoctor } from './testing/case_form_harness'
+import { caseFormTests, certifiedDoctor, certifiedSecondDoctor } from './testing/case_form_harness'
 
 setUpPageTests(() => import('../case_pages'))
 
@@ -84,19 +84,23 @@ describe.each(FORMS)('the $name form left while a picture is on its way', (form)
     expect(form.textOf(draft)).toBe('病'.repeat(30))
   })
 
-  it("writes the picture into the draft of the account the form was opened for, not the next account's", async () => {
+  it("an upload answered after another account signed in goes into neither account's draft", async () => {
     const first = draftOwner()
     const { answer } = await leaveWhileUploading('甲'.repeat(30))
-    configure(certifiedDoctor(20, 'A999'))
+    const firstsDraft = CaseDraftStore.read(form.key, first)
+    configure(certifiedSecondDoctor())
     const other = await openForm()
     act(() => form.edit(other, '乙'.repeat(30)))
     await act(() => VykRouter.toBack())
     const second = draftOwner()
     expect(second).not.toBe(first)
     const othersDraft = CaseDraftStore.read(form.key, second)
+    // The upload was asked for in the first account's session, which has ended: its answer goes to nobody.
     await answer('late2')
-    expect(form.picturesOf(draftOf(first) as JsonObject)).toEqual(pictures(['late2']))
+    expect(CaseDraftStore.read(form.key, first)).toBe(firstsDraft)
+    expect(form.textOf(draftOf(first) as JsonObject)).toBe('甲'.repeat(30))
     expect(CaseDraftStore.read(form.key, second)).toBe(othersDraft)
+    expect(form.textOf(draftOf(second) as JsonObject)).toBe('乙'.repeat(30))
   })
 
   it('leaves a newer case kept meanwhile as it is', async () => {

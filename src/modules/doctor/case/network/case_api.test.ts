@@ -4,11 +4,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
 import { AiRecordRequestModel, AiRecordUpdateModel } from '#/common/models/ai_record_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { Overlay } from '#/platform/overlay/overlay'
+import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
+import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
-import { CaseApi } from './case_api'
+import { SubmitCaseModel } from '../model/submit_case_model'
+import { CASE_REFUSED, CaseApi } from './case_api'
 
 const API = 'http://platform.test/doabf/'
 let api: CaseApi
@@ -95,5 +97,21 @@ describe('CaseApi', () => {
       ),
     ).rejects.toThrow()
     configure({ platform: 'DOCTOR' })
+  })
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a code', 'CASE00007', 'CASE00007'],
+    ['a numeric code', 70, '70'],
+    ['no data', null, undefined],
+    ['true (taken, no code)', true, undefined],
+  ])("answers the new case's code for %s", async (_, value, code) => {
+    data('post', 'inquiry/create/create', value)
+    expect(await api.createCase(new SubmitCaseModel())).toBe(code)
+  })
+
+  it('tells a case the platform answers with false as not taken', async () => {
+    data('post', 'inquiry/create/create', false)
+    await expect(api.createCase(new SubmitCaseModel())).rejects.toBeInstanceOf(VykBusinessError)
+    expect(overlayState.toast?.text).toBe(CASE_REFUSED)
   })
 })

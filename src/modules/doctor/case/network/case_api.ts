@@ -7,11 +7,15 @@ import type {
   AiResultModel,
 } from '#/common/models/ai_record_model'
 import { optionalList } from '#/common/models/answer_readers'
+import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { CaseNameCodeModel } from '../model/case_name_code_model'
 import { InspectionModel } from '../model/inspection_model'
 import { NationModel } from '../model/nation_model'
 import { PatientInputModel } from '../model/patient_input_model'
 import type { SubmitCaseModel } from '../model/submit_case_model'
+
+/** A case the platform answered as not taken. */
+export const CASE_REFUSED = '问询提交失败，请稍后重试'
 
 /** The page size of the case searches and of the patient list. */
 export const CASE_PAGE_SIZE = 20
@@ -29,11 +33,15 @@ export class CaseApi {
     this.ai = new AiAnalysisApi(client)
   }
 
-  /** Posts a case; the new case's code, or nothing. */
+  /**
+   * Posts a case; the new case's code, or nothing (also for a bare `true`: taken, but no
+   * code to open). `false` says the platform did not take the case: told as a refusal.
+   */
   async createCase(body: SubmitCaseModel): Promise<string | undefined> {
     const answer = await this.client.post('inquiry/create/create', body.toJson(), { responseType: 'text' })
+    refuseFalseFlag(answer, CASE_REFUSED)
     const data: unknown = answer.data
-    return data === null || data === undefined ? undefined : String(data)
+    return data === null || data === undefined || typeof data === 'boolean' ? undefined : String(data)
   }
 
   async requestPatientInput(

@@ -13,6 +13,7 @@ import { clearRouteStack } from '#/router/route_stack'
 import { attachFakeHost, type FakeHost } from '#/router/testing/fake_host'
 import { routeObserver } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
+import { SECOND_DOCTOR } from '#dev/testing/other_account'
 import { IsOpenDialog } from '../is_open_dialog/is_open_dialog'
 import { CasePickerType } from './case_picker_type'
 import { certifyRealNameStatus, switchCase } from './switch_case'
@@ -106,7 +107,7 @@ describe('the rights gate', () => {
     expect(certifyRealNameStatus()).toBe(false)
     act(() => vi.advanceTimersByTime(600))
     act(() => {
-      configure({ platform: 'DOCTOR', token: 'tok-other', userCode: 'U200', accountCode: 'A200' })
+      configure({ platform: 'DOCTOR', ...SECOND_DOCTOR })
     })
     act(() => vi.advanceTimersByTime(2000))
     expect(sentOf('__vyk_flutter_to_native__')).toEqual([])

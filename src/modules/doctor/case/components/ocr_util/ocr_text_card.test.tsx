@@ -66,6 +66,9 @@ describe('OCRTextCard', () => {
     ['a'.repeat(30), '已输入30个字', 'length'],
     ['', '至少需要输入30个字', 'remaining'],
     ['😀'.repeat(15), '已输入30个字', 'length'],
+    // Blanks alone are no text, as the form's check counts them.
+    [' '.repeat(30), '至少需要输入30个字', 'remaining'],
+    ['\u3000'.repeat(40), '至少需要输入30个字', 'remaining'],
   ])('counts %j in UTF-16 units', (text, shown, numberClass) => {
     render(<OCRTextCard title="主诉" content={text} onChanged={() => {}} isLimitNumber />)
     expect(counter().textContent).toBe(shown)

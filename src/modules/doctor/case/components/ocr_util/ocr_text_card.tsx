@@ -102,7 +102,9 @@ export function OCRTextCard({
     change(next)
   }
 
-  const remaining = maxLimitNumber - text.length
+  // Counted as the form's "at least N characters" check counts: blanks alone are no text.
+  const counted = StringExtension.filledLength(text)
+  const remaining = maxLimitNumber - counted
   return (
     <div className={styles.card}>
       <div className={styles.head}>
@@ -142,7 +144,7 @@ export function OCRTextCard({
               </>
             ) : (
               <>
-                已输入<span className={styles.length}>{text.length}</span>个字
+                已输入<span className={styles.length}>{counted}</span>个字
               </>
             )}
           </p>

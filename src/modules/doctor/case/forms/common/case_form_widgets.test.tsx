@@ -10,4 +10,13 @@ describe('TextCard', () => {
     render(<TextCard title="主诉" value="头痛" required={required} minCount={minCount} onChange={vi.fn()} />)
     expect(screen.getByRole('textbox', { name })).toHaveAccessibleDescription(description)
   })
+
+  it.each([
+    ['疑'.repeat(20), '已输入20字，至少20字'],
+    [' '.repeat(20), '已输入0字，至少20字'],
+    ['\u3000\n'.repeat(15), '已输入0字，至少20字'],
+  ])("counts %j as the form's check does, blanks alone as no text", (value, description) => {
+    render(<TextCard title="疑点问题" value={value} minCount={20} onChange={vi.fn()} />)
+    expect(screen.getByRole('textbox', { name: '疑点问题（必填）' })).toHaveAccessibleDescription(description)
+  })
 })

@@ -199,7 +199,8 @@ export function TextCard({
           as="div"
           id={`${id}-count`}
           className={styles.counter}
-          count={text.length}
+          // As the form's "at least N characters" checks count: blanks alone are no text.
+          count={StringExtension.filledLength(text)}
           min={minCount}
         />
       )}

@@ -22,9 +22,10 @@ import { ownAiSession } from '#dev/testing/ai_session'
 import { InputHistoryModel } from '../../components/history/input_history_model'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
+import { CASE_REFUSED } from '../../network/case_api'
 import { CASE_POSTING } from '../common/case_form_widgets'
 import { firePageHide, setVisibility } from '../testing/app_life'
-import { certifiedDoctor, openCaseForm } from '../testing/case_form_harness'
+import { certifiedDoctor, certifiedSecondDoctor, openCaseForm } from '../testing/case_form_harness'
 import { PHARMACY_CASE_DRAFT, PharmacyCaseController } from './pharmacy_case_controller'
 
 setUpPageTests(() => import('../../case_pages'))
@@ -226,7 +227,7 @@ describe('pharmacy case form', () => {
       await act(async () => VykRouter.toBack())
       const kept = stored()
       const first = draftOwner()
-      configure(certified('A999'))
+      configure(certifiedSecondDoctor())
       const other = await reopenForm()
       expect(other.state.mainDiseases).toEqual([])
       act(() => other.setText('symptoms', '头痛'))
@@ -336,6 +337,29 @@ describe('pharmacy case form', () => {
       expect(stored()).toBe('')
       const again = await reopenForm()
       expect(again.state.caseModel.symptoms).toBeUndefined()
+    })
+
+    it('a case the platform answers with false is told as not taken: the form, its draft and a second try stay', async () => {
+      const c = await openForm()
+      await fill(c)
+      server.use(
+        http.post('*/inquiry/create/create', () => ok(false), {
+          once: true,
+        }),
+      )
+      await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+      await userEvent.click(await screen.findByRole('button', { name: '否' }))
+      expect(await screen.findByText(CASE_REFUSED)).toBeInTheDocument()
+      await waitFor(() => expect(c.isPosting).toBe(false))
+      expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toHaveLength(0)
+      expect(c.state.caseModel.symptoms).toBe('咳嗽三天')
+      setVisibility('hidden')
+      expect(storedJson().symptoms).toBe('咳嗽三天')
+      setVisibility('visible')
+      await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+      await userEvent.click(await screen.findByRole('button', { name: '否' }))
+      await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(1))
+      await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toHaveLength(1))
     })
 
     it('sends isOpen 1 for "是" and an empty session code without one', async () => {

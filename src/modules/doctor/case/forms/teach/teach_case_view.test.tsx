@@ -16,7 +16,7 @@ import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { CASE_AGAIN_QUESTION, CASE_UNSURE_TEXT } from '../common/case_posting'
 import { setVisibility } from '../testing/app_life'
-import { caseFormTests, certifiedDoctor } from '../testing/case_form_harness'
+import { caseFormTests, certifiedDoctor, certifiedSecondDoctor } from '../testing/case_form_harness'
 import { pickPictures, uploadingHost } from '../testing/picture_grid'
 import {
   checkTeachCase,
@@ -281,7 +281,7 @@ describe('teaching form', () => {
     await userEvent.click(topPage().getByRole('button', { name: '提交问询' }))
     await userEvent.click(await screen.findByRole('button', { name: '否' }))
     await waitFor(() => expect(held.arrived()).toBe(true))
-    act(() => void configure({ ...certifiedDoctor(20, 'A999'), userCode: 'U999' }))
+    act(() => void configure(certifiedSecondDoctor()))
     await waitFor(() => expect(screen.queryByRole('button', { name: '提交问询' })).toBeNull())
     // The platform takes the case; its answer goes to nobody, and the form closed with its draft.
     held.release()

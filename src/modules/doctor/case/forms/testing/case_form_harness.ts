@@ -4,6 +4,7 @@ import type { BaseController } from '#/base/base/base_controller'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import { SpUtil } from '#/platform/sp_util'
 import { captureControllers, openPage, pagesDrawnInFull, startApp } from '#/router/testing/page_harness'
+import { SECOND_DOCTOR } from '#dev/testing/other_account'
 import { setVisibility } from './app_life'
 
 /** The module's configuration for a signed-in doctor of real-name status `realAttestation` (tests). */
@@ -19,6 +20,16 @@ export function certifiedDoctor(realAttestation = 20, accountCode?: string) {
       userInfoResVo: { roles: '10', certifyStatus: 20 },
     }),
   }
+}
+
+/**
+ * The configuration of another certified doctor, one the stand-in platform knows, for a
+ * test that hands the module to a second account (tests).
+ */
+export function certifiedSecondDoctor(realAttestation = 20) {
+  const config = certifiedDoctor(realAttestation, SECOND_DOCTOR.accountCode)
+  const userInfo = { ...JSON.parse(config.userInfo), userCode: SECOND_DOCTOR.userCode }
+  return { ...config, ...SECOND_DOCTOR, userInfo: JSON.stringify(userInfo) }
 }
 
 /**

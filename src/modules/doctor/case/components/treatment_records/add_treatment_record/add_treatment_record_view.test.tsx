@@ -279,4 +279,26 @@ describe('treatment record page', () => {
     // The first plan has no delete icon: the focus goes on to the add button.
     expect(await removeWithKeyboard(control('删除治疗方法2'))).toBe(control(/添加治疗方法/))
   })
+
+  it("keeps the focus in a TCM plan when its herbs' delete controls go, the last one too", async () => {
+    await open({
+      stage: TreatmentStageModel.fromJson({
+        treatmentStageTime: 1,
+        effect: 10,
+        plans: [
+          {
+            treatMethod: 20,
+            tcmPlans: [
+              { tcmName: '人参', quantity: 3 },
+              { tcmName: '黄芪', quantity: 5 },
+            ],
+          },
+        ],
+      }),
+    })
+    const control = (name: string | RegExp) => topPage().getByRole('button', { name })
+    expect(await removeWithKeyboard(control('删除人参 3克'))).toBe(control('删除黄芪 5克'))
+    // With no herb left, the focus goes back to where herbs are added.
+    expect(await removeWithKeyboard(control('删除黄芪 5克'))).toBe(control(/^添加药材/))
+  })
 })

@@ -106,32 +106,37 @@ const DrugView = observer(function DrugView({ c, i, plan }: EditorProps) {
 const TcmView = observer(function TcmView({ c, i, plan }: EditorProps) {
   void c.state.revision
   const herbs = plan.tcmPlans ?? []
+  // The herbs' block goes with its last herb: the focus of a removal then goes back to 添加药材.
+  const herbArea = useRef<HTMLDivElement>(null)
+  useFocusAfterRemoval(herbArea, '[aria-label^="删除"]', [`.${styles.value}`])
   return (
     <>
-      <div className={styles.row}>
-        <span className={styles.title}>
-          添加药材
-          <Asterisk />
-        </span>
-        <VYKGestureDetector
-          className={styles.value}
-          aria-label={choiceName('添加药材', true, '去选择')}
-          onTap={() => void c.chooseTcmPlans(i)}
-        >
-          <span>去选择</span>
-          <span className={styles.arrow} aria-hidden="true">
-            ›
+      <div ref={herbArea} style={{ display: 'contents' }}>
+        <div className={styles.row}>
+          <span className={styles.title}>
+            添加药材
+            <Asterisk />
           </span>
-        </VYKGestureDetector>
+          <VYKGestureDetector
+            className={styles.value}
+            aria-label={choiceName('添加药材', true, '去选择')}
+            onTap={() => void c.chooseTcmPlans(i)}
+          >
+            <span>去选择</span>
+            <span className={styles.arrow} aria-hidden="true">
+              ›
+            </span>
+          </VYKGestureDetector>
+        </div>
+        {herbs.length > 0 && (
+          <MoreLabelView
+            items={herbs}
+            backgroundColor="transparent"
+            itemTitle={(j) => `${herbs[j]?.tcmName ?? ''} ${herbs[j]?.quantity ?? 0}克`}
+            onDelete={(j) => c.removeHerb(i, j)}
+          />
+        )}
       </div>
-      {herbs.length > 0 && (
-        <MoreLabelView
-          items={herbs}
-          backgroundColor="transparent"
-          itemTitle={(j) => `${herbs[j]?.tcmName ?? ''} ${herbs[j]?.quantity ?? 0}克`}
-          onDelete={(j) => c.removeHerb(i, j)}
-        />
-      )}
       <Row
         label="用法"
         value={labelOf(TCM_USAGE_TABLE, plan.tcmUsage, '')}
