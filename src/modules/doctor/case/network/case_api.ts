@@ -39,8 +39,7 @@ export class CaseApi {
    */
   async createCase(body: SubmitCaseModel): Promise<string | undefined> {
     const answer = await this.client.post('inquiry/create/create', body.toJson(), { responseType: 'text' })
-    refuseFalseFlag(answer, CASE_REFUSED)
-    const data: unknown = answer.data
+    const data: unknown = refuseFalseFlag(answer.data, CASE_REFUSED)
     return data === null || data === undefined || typeof data === 'boolean' ? undefined : String(data)
   }
 
