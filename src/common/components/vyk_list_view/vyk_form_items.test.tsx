@@ -148,6 +148,12 @@ describe('an avatar the platform does not take', () => {
       () => platformControl.failNext('bdc/users/base_info/settings', { status: 503 }),
       SERVER_FAILED,
     ],
+    // A success whose data says the avatar was not changed.
+    [
+      'the save on the account answering false',
+      () => server.use(http.post('*/bdc/users/base_info/settings', () => ok(false), { once: true })),
+      '头像修改失败，请稍后重试',
+    ],
   ])('says so when %s fails, and hands nothing on', async (_, fail, told) => {
     const results: ImageModel[] = []
     render(
