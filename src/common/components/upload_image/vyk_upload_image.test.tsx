@@ -410,6 +410,13 @@ describe('VYKUploadImage', () => {
     expect(screen.getByRole('button', { name: '添加图片' })).toHaveFocus()
   })
 
+  it('gives the focus back to the add tile once the pictures it picked are uploaded', async () => {
+    const { changes } = mount()
+    await pick('a.png', 'b.png')
+    await waitFor(() => expect(changes).toEqual([['k1', 'k2']]))
+    await waitFor(() => expect(screen.getByRole('button', { name: '添加图片' })).toHaveFocus())
+  })
+
   it('puts the presets first when the grid is shown, not while it is only being rendered', () => {
     const presets = [new ImageModel({ key: 'p1', url: 'obj/x.jpg' })]
     const dataSource = new UploadImageDataSource()

@@ -76,7 +76,9 @@ export function VYKUploadImage(props: UploadImageProps) {
             const key = `${i}:${url}`
             if (url.startsWith('assets/')) {
               return (
-                <li key={key} className={styles.cell}>
+                // One key wherever the tile stands: an upload that puts pictures before it
+                // keeps the tile itself, and with it the focus of the user who picked them.
+                <li key={i === dataSource.data.length - 1 ? 'add' : key} className={styles.cell}>
                   <VYKGestureDetector
                     className={styles.fill}
                     gestureId="10000019"
