@@ -103,6 +103,8 @@ test.describe('image upload grid through the development host', () => {
       'src',
       drawing,
     )
+    // Back on the picture that was opened, now showing the drawing, not on the page's title.
+    await expect(grid.getByRole('button', { name: '查看第1张图片' })).toBeFocused()
   })
 
   test('a keyboard user who adds a picture is back on the add tile once it is uploaded', async ({ page }) => {

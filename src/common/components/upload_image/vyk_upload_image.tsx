@@ -73,7 +73,9 @@ export function VYKUploadImage(props: UploadImageProps) {
         <ul ref={list} className={styles.grid} aria-label="图片">
           {dataSource.data.map((image, i) => {
             const url = image.url ?? ''
-            const key = `${i}:${url}`
+            // A cell stands for its place: a picture edited in its place keeps its buttons,
+            // and with them the focus the browser gives back; only the picture is drawn anew.
+            const key = `cell:${i}`
             if (url.startsWith('assets/')) {
               return (
                 // One key wherever the tile stands: an upload that puts pictures before it
@@ -105,7 +107,7 @@ export function VYKUploadImage(props: UploadImageProps) {
                   aria-label={`查看第${i + 1}张图片`}
                   onTap={() => browseImage(getProps, i, rebuild, editing)}
                 >
-                  <SafeNetImage url={url} fit="cover" alt={image.fileName ?? ''} />
+                  <SafeNetImage key={url} url={url} fit="cover" alt={image.fileName ?? ''} />
                 </VYKGestureDetector>
                 <VYKGestureDetector
                   className={styles.delete}
