@@ -69,6 +69,21 @@ describe('VykFormItem', () => {
     expect(onResult).toHaveBeenCalledWith('心内科')
   })
 
+  it('opens one page or picker for a double tap, and the next once it has answered', async () => {
+    const answers: Array<(value: string | undefined) => void> = []
+    const onSelect = vi.fn(() => new Promise<string | undefined>((resolve) => answers.push(resolve)))
+    const onResult = vi.fn()
+    render(<VykFormItem type="jump" title="科室" value="内科" onSelect={onSelect} onResult={onResult} />)
+    const row = screen.getByRole('button', { name: '科室：内科' })
+    await userEvent.dblClick(row)
+    expect(onSelect).toHaveBeenCalledTimes(1)
+    await act(async () => answers[0]?.('心内科'))
+    expect(onResult).toHaveBeenCalledTimes(1)
+    await userEvent.click(row)
+    expect(onSelect).toHaveBeenCalledTimes(2)
+    await act(async () => answers[1]?.(undefined))
+  })
+
   it.each([
     [true, '姓名（必填）'],
     [false, '姓名'],
