@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { decoded, pickOneImage } from './media_pictures'
+import { DevHost, MODULE_LOAD_MS } from './dev_host'
+import { decoded, PNG, pickOneImage } from './media_pictures'
 
 test.describe('image upload grid through the development host', () => {
   test('picks an image, sees it uploaded and shown, opens the browser and deletes it', async ({ page }) => {
@@ -102,5 +103,27 @@ test.describe('image upload grid through the development host', () => {
       'src',
       drawing,
     )
+    // Back on the picture that was opened, now showing the drawing, not on the page's title.
+    await expect(grid.getByRole('button', { name: '查看第1张图片' })).toBeFocused()
+  })
+
+  test('a keyboard user who adds a picture is back on the add tile once it is uploaded', async ({ page }) => {
+    await page.goto('/dev/host/?module=media')
+    await expect(page.getByLabel('Module state')).toHaveText('module loaded', { timeout: MODULE_LOAD_MS })
+    const host = new DevHost(page)
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+    const grid = host.module.getByRole('region', { name: 'VYKUploadImage' })
+    const add = grid.getByRole('button', { name: '添加图片' })
+    await add.focus()
+    await add.press('Enter')
+    const picker = host.module.getByRole('document', { name: '选择图片' })
+    await picker.getByText('从相册选择').locator('xpath=..').locator('input[type="file"]').setInputFiles({
+      name: '检查报告.png',
+      mimeType: 'image/png',
+      buffer: PNG,
+    })
+    await picker.getByRole('button', { name: '确定(1/9)' }).press('Enter')
+    await expect(grid.getByRole('button', { name: '查看第1张图片' })).toBeVisible()
+    await expect(add).toBeFocused()
   })
 })

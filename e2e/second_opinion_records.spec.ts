@@ -201,7 +201,9 @@ test.describe('second-opinion record requests', () => {
     await top().getByRole('button', { name: '预览并提交' }).click()
     await expect(top().getByRole('region', { name: '详细诉求' })).toContainText('未填写')
     await expect(
-      top().getByRole('region', { name: '检查报告' }).getByRole('button', { name: '查看图片' }),
+      top()
+        .getByRole('region', { name: '检查报告' })
+        .getByRole('button', { name: /^查看第\d张图片$/ }),
     ).toHaveCount(2)
     await expectNoSeriousViolations(page, 'the imaging-report preview')
     await top().getByRole('button', { name: '提交' }).click()

@@ -33,4 +33,14 @@ describe('BottomConfigButton', () => {
       expect(button.style.getPropertyValue('--mb-color')).toBe(fill)
     },
   )
+
+  it('tells a screen reader that it is not available now, and keeps the focus on it', async () => {
+    const { rerender } = render(<BottomConfigButton title="提交问卷" onPressed={vi.fn()} enabled={false} />)
+    const button = screen.getByRole('button', { name: '提交问卷' })
+    button.focus()
+    expect(button).toHaveAttribute('aria-disabled', 'true')
+    rerender(<BottomConfigButton title="提交问卷" onPressed={vi.fn()} enabled />)
+    expect(button).not.toHaveAttribute('aria-disabled')
+    expect(button).toHaveFocus()
+  })
 })

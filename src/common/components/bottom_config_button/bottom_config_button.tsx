@@ -41,6 +41,8 @@ export function BottomConfigButton({ title, onPressed, enabled, width }: BottomC
           elevation={0}
           highlightElevation={enabled ? 8 : 0}
           highlightColor="transparent"
+          // It still takes the tap (tracked), so it keeps the focus, but says it does nothing now.
+          aria-disabled={!enabled}
           shape={{ borderRadius: 'calc(50 * var(--rpx, 1px))', side: { color: border, width: 1 } }}
         >
           {title}

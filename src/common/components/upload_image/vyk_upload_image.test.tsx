@@ -410,6 +410,13 @@ describe('VYKUploadImage', () => {
     expect(screen.getByRole('button', { name: '添加图片' })).toHaveFocus()
   })
 
+  it('gives the focus back to the add tile once the pictures it picked are uploaded', async () => {
+    const { changes } = mount()
+    await pick('a.png', 'b.png')
+    await waitFor(() => expect(changes).toEqual([['k1', 'k2']]))
+    await waitFor(() => expect(screen.getByRole('button', { name: '添加图片' })).toHaveFocus())
+  })
+
   it('puts the presets first when the grid is shown, not while it is only being rendered', () => {
     const presets = [new ImageModel({ key: 'p1', url: 'obj/x.jpg' })]
     const dataSource = new UploadImageDataSource()
@@ -440,10 +447,16 @@ describe('VYKUploadImage', () => {
   it('shows the privacy notice after a tap on the tip icon, and hides it with its cross', async () => {
     mount({ tip: '请上传清晰的检查报告' })
     expect(screen.queryByRole('note')).toBeNull()
-    await userEvent.click(screen.getByRole('button', { name: '隐私说明' }))
+    const tip = screen.getByRole('button', { name: '隐私说明' })
+    expect(tip).toHaveAttribute('aria-expanded', 'false')
+    await userEvent.click(tip)
     expect(screen.getByRole('note')).toHaveTextContent('将保证您的各项隐私信息')
+    expect(tip).toHaveAttribute('aria-expanded', 'true')
     await userEvent.click(screen.getByRole('button', { name: '关闭隐私说明' }))
     expect(screen.queryByRole('note')).toBeNull()
+    expect(tip).toHaveAttribute('aria-expanded', 'false')
+    // The cross went with the notice: the focus is back on the icon that opened it.
+    expect(tip).toHaveFocus()
   })
 
   it('opens one editor for a double tap on 编辑, and the next edit once it has closed', async () => {

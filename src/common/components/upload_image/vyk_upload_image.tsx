@@ -49,6 +49,8 @@ export function VYKUploadImage(props: UploadImageProps) {
   })
   const getProps = () => latest.current
   const list = useRef<HTMLUListElement>(null)
+  const tipLine = useRef<HTMLDivElement>(null)
+  const privacyBox = useRef<HTMLDivElement>(null)
   // A picture deleted with the focus on its mark: the focus stays in the grid, on the
   // picture that took its place, else the one before, else the add tile.
   useFocusAfterRemoval(list, 'li > [aria-label^="删除第"]', ['[aria-label="添加图片"]'])
@@ -56,13 +58,14 @@ export function VYKUploadImage(props: UploadImageProps) {
   return (
     <div className={styles.upload}>
       {tip != null && (
-        <div className={styles.tip}>
+        <div ref={tipLine} className={styles.tip}>
           {tip}
           <VYKGestureDetector
             className={styles.tipIcon}
             gestureId="10000018"
             gestureMark="图片上传tip"
             aria-label="隐私说明"
+            aria-expanded={!privacyTipHidden}
             onTap={() => setPrivacyTipHidden(false)}
           >
             <span className={styles.warning} style={{ maskImage: `url("${appAssetUrl(WARNING_ICON)}")` }} />
@@ -73,10 +76,14 @@ export function VYKUploadImage(props: UploadImageProps) {
         <ul ref={list} className={styles.grid} aria-label="图片">
           {dataSource.data.map((image, i) => {
             const url = image.url ?? ''
-            const key = `${i}:${url}`
+            // A cell stands for its place: a picture edited in its place keeps its buttons,
+            // and with them the focus the browser gives back; only the picture is drawn anew.
+            const key = `cell:${i}`
             if (url.startsWith('assets/')) {
               return (
-                <li key={key} className={styles.cell}>
+                // One key wherever the tile stands: an upload that puts pictures before it
+                // keeps the tile itself, and with it the focus of the user who picked them.
+                <li key={i === dataSource.data.length - 1 ? 'add' : key} className={styles.cell}>
                   <VYKGestureDetector
                     className={styles.fill}
                     gestureId="10000019"
@@ -103,7 +110,7 @@ export function VYKUploadImage(props: UploadImageProps) {
                   aria-label={`查看第${i + 1}张图片`}
                   onTap={() => browseImage(getProps, i, rebuild, editing)}
                 >
-                  <SafeNetImage url={url} fit="cover" alt={image.fileName ?? ''} />
+                  <SafeNetImage key={url} url={url} fit="cover" alt={image.fileName ?? ''} />
                 </VYKGestureDetector>
                 <VYKGestureDetector
                   className={styles.delete}
@@ -119,7 +126,7 @@ export function VYKUploadImage(props: UploadImageProps) {
           })}
         </ul>
         {!privacyTipHidden && (
-          <div className={styles.privacy} role="note">
+          <div ref={privacyBox} className={styles.privacy} role="note">
             <p className={styles.privacyText}>{privacyNotice()}</p>
             <VYKGestureDetector
               className={styles.privacyClose}
@@ -127,7 +134,13 @@ export function VYKUploadImage(props: UploadImageProps) {
               gestureMark="图片上传tip关闭"
               aria-label="关闭隐私说明"
               data-hit-area="square"
-              onTap={() => setPrivacyTipHidden(true)}
+              onTap={() => {
+                // The cross goes with the notice: the focus it holds goes back to the icon
+                // that opened it, not to the top of the page.
+                if (privacyBox.current?.contains(document.activeElement))
+                  tipLine.current?.querySelector<HTMLElement>('[role="button"]')?.focus()
+                setPrivacyTipHidden(true)
+              }}
             >
               <span aria-hidden="true">✕</span>
             </VYKGestureDetector>

@@ -117,6 +117,12 @@ export class NormalVideoPlayState {
     this.sliderValue = ms
   }
 
+  /** A key on the slider: the position moves by `ms` (back when below 0), within the video. */
+  seekBy(ms: number): void {
+    if (!this.initialized) return
+    this.seek(Math.min(this.sliderMax, Math.max(0, this.sliderValue + ms)))
+  }
+
   dragEnd(): void {
     this.isDragging = false
   }

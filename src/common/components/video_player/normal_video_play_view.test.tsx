@@ -107,4 +107,36 @@ describe('NormalVideoPlayView', () => {
     expect(vi.mocked(HTMLMediaElement.prototype.play).mock.calls.length).toBe(playsBefore + 1)
     expect(screen.getByRole('button', { name: '暂停' }).querySelector('img')).toBeNull()
   })
+
+  it('says the position in minutes and seconds, and moves it by 5 seconds a key from the keyboard', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    try {
+      let at = 0
+      vi.spyOn(HTMLMediaElement.prototype, 'duration', 'get').mockReturnValue(75)
+      vi.spyOn(HTMLMediaElement.prototype, 'currentTime', 'get').mockImplementation(() => at)
+      vi.spyOn(HTMLMediaElement.prototype, 'currentTime', 'set').mockImplementation((s: number) => {
+        at = s
+      })
+      open({ url: 'https://cdn.test/v.mp4' })
+      fireEvent(video(), new Event('loadedmetadata'))
+      act(() => vi.advanceTimersByTime(1000))
+      const slider = screen.getByRole('slider', { name: '播放进度' })
+      expect(slider).toHaveAttribute('aria-valuetext', '0:00 / 1:15')
+      for (const [key, seconds, told] of [
+        ['ArrowRight', 5, '0:05 / 1:15'],
+        ['ArrowUp', 10, '0:10 / 1:15'],
+        ['ArrowLeft', 5, '0:05 / 1:15'],
+        ['ArrowDown', 0, '0:00 / 1:15'],
+        ['ArrowDown', 0, '0:00 / 1:15'],
+        ['End', 75, '1:15 / 1:15'],
+        ['ArrowRight', 75, '1:15 / 1:15'],
+        ['Home', 0, '0:00 / 1:15'],
+      ] as const) {
+        fireEvent.keyDown(slider, { key })
+        expect([key, at, slider.getAttribute('aria-valuetext')]).toEqual([key, seconds, told])
+      }
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

@@ -12,6 +12,17 @@ import styles from './normal_video_play_view.module.css'
 
 const PLAY_ICON = 'assets/images/common_icon/videos/video_play.png'
 
+/** How far an arrow key on the slider moves the video, in milliseconds. */
+const KEY_STEP_MS = 5000
+
+/** Milliseconds as a player's clock reads: 1:05, or 1:02:05 from an hour on. */
+function clockText(ms: number): string {
+  const total = Math.floor(ms / 1000)
+  const [h, m, s] = [Math.floor(total / 3600), Math.floor(total / 60) % 60, total % 60]
+  const two = (n: number) => String(n).padStart(2, '0')
+  return h > 0 ? `${h}:${two(m)}:${two(s)}` : `${m}:${two(s)}`
+}
+
 /**
  * A full-screen black page that plays one video in a loop, starting by itself once it
  * is ready, with a thin progress slider, tap to pause (a button over the whole video),
@@ -96,6 +107,23 @@ export const NormalVideoPlayView = observer(function NormalVideoPlayView() {
               max={state.sliderMax}
               step={1}
               value={state.sliderValue}
+              // Read as the time played of the whole, not as a count of milliseconds.
+              aria-valuetext={`${clockText(state.sliderValue)} / ${clockText(state.initialized ? state.sliderMax : 0)}`}
+              onKeyDown={(e) => {
+                // The range's own step is one millisecond: a key moves the video by 5 seconds.
+                const moves: Record<string, number> = {
+                  ArrowRight: KEY_STEP_MS,
+                  ArrowUp: KEY_STEP_MS,
+                  ArrowLeft: -KEY_STEP_MS,
+                  ArrowDown: -KEY_STEP_MS,
+                  Home: -state.sliderMax,
+                  End: state.sliderMax,
+                }
+                const by = moves[e.key]
+                if (by === undefined) return
+                e.preventDefault()
+                state.seekBy(by)
+              }}
               onPointerDown={() => {
                 state.dragStart()
                 // The finger may leave the slider before it lifts.

@@ -27,17 +27,17 @@ export async function avatarBytes(asset: AvatarAsset): Promise<Blob> {
 /**
  * Replaces the signed-in user's avatar: one picture from the album, uploaded and saved on
  * the account. Answers the uploaded file's record, or nothing when the user picked none.
- * A failed upload or save fails and changes nothing.
+ * A failed upload or save, or a save the platform answers as not made, fails and changes nothing.
  */
 export async function replaceAvatar(): Promise<ImageModel | undefined> {
   const [asset] = await selectAssets(PickMethod.image([]))
   if (!asset) return undefined
   const bytes = await avatarBytes(asset)
   const image = await UpLoadFileApi.uploadFile(bytes, { fileName: asset.title })
-  await new HttpCommonApi(HttpManager.client).updateUserBaseInfo({
-    profileImage: image.key,
-    userId: VYKAppConfig.getAccountCode(),
-  })
+  await new HttpCommonApi(HttpManager.client).updateUserBaseInfo(
+    { profileImage: image.key, userId: VYKAppConfig.getAccountCode() },
+    '头像修改失败，请稍后重试',
+  )
   Overlay.showToast('头像已修改')
   return image
 }

@@ -69,6 +69,21 @@ describe('VykFormItem', () => {
     expect(onResult).toHaveBeenCalledWith('心内科')
   })
 
+  it('opens one page or picker for a double tap, and the next once it has answered', async () => {
+    const answers: Array<(value: string | undefined) => void> = []
+    const onSelect = vi.fn(() => new Promise<string | undefined>((resolve) => answers.push(resolve)))
+    const onResult = vi.fn()
+    render(<VykFormItem type="jump" title="科室" value="内科" onSelect={onSelect} onResult={onResult} />)
+    const row = screen.getByRole('button', { name: '科室：内科' })
+    await userEvent.dblClick(row)
+    expect(onSelect).toHaveBeenCalledTimes(1)
+    await act(async () => answers[0]?.('心内科'))
+    expect(onResult).toHaveBeenCalledTimes(1)
+    await userEvent.click(row)
+    expect(onSelect).toHaveBeenCalledTimes(2)
+    await act(async () => answers[1]?.(undefined))
+  })
+
   it.each([
     [true, '姓名（必填）'],
     [false, '姓名'],
@@ -147,6 +162,12 @@ describe('an avatar the platform does not take', () => {
       'the save on the account',
       () => platformControl.failNext('bdc/users/base_info/settings', { status: 503 }),
       SERVER_FAILED,
+    ],
+    // A success whose data says the avatar was not changed.
+    [
+      'the save on the account answering false',
+      () => server.use(http.post('*/bdc/users/base_info/settings', () => ok(false), { once: true })),
+      '头像修改失败，请稍后重试',
     ],
   ])('says so when %s fails, and hands nothing on', async (_, fail, told) => {
     const results: ImageModel[] = []

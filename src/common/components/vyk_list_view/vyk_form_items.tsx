@@ -1,10 +1,11 @@
-import type { CSSProperties, ReactNode } from 'react'
+import { type CSSProperties, type ReactNode, useState } from 'react'
 import { choiceName, REQUIRED_WORDS, RequiredMark } from '#/common/components/field_marks/field_marks'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import type { ImageModel } from '#/common/models/image_model'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { ActionGuard } from '#/platform/action_guard'
 import { replaceAvatar } from './avatar_upload'
 import styles from './vyk_form_items.module.css'
 
@@ -49,6 +50,8 @@ function Arrow({ down }: { down?: boolean }) {
  */
 export function VykFormItem<T>(props: VykFormItemProps<T>) {
   const { title, titleStyle, isRequired = false, showDivider = false, backgroundColor = '#FFFFFF' } = props
+  // One page, picker or avatar change at a time: a double tap opens one.
+  const [choosing] = useState(() => new ActionGuard())
   let area: ReactNode
   switch (props.type) {
     case 'input':
@@ -69,11 +72,13 @@ export function VykFormItem<T>(props: VykFormItemProps<T>) {
           className={styles.tap}
           data-hit-area="row"
           aria-label={`更换${title}`}
-          onClick={async () => {
-            // A failed upload or save changes nothing and says so.
-            const image = await runTapped(undefined, replaceAvatar)
-            if (image) props.onResult(image)
-          }}
+          onClick={() =>
+            void choosing.run(async () => {
+              // A failed upload or save changes nothing and says so.
+              const image = await runTapped(undefined, replaceAvatar)
+              if (image) props.onResult(image)
+            })
+          }
         >
           <span className={styles.avatar}>
             <VykAvatar url={props.value ?? ''} gender="OTHER" />
@@ -95,10 +100,12 @@ export function VykFormItem<T>(props: VykFormItemProps<T>) {
             isRequired,
             empty ? (props.hintText ?? '请选择') : (props.value ?? ''),
           )}
-          onClick={async () => {
-            const chosen = await onSelect()
-            if (chosen !== undefined && chosen !== null) onResult(chosen)
-          }}
+          onClick={() =>
+            void choosing.run(async () => {
+              const chosen = await onSelect()
+              if (chosen !== undefined && chosen !== null) onResult(chosen)
+            })
+          }
         >
           <span className={empty ? `${styles.value} ${styles.hint}` : styles.value}>
             {empty ? (props.hintText ?? '请选择') : props.value}

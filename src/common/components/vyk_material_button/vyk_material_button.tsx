@@ -34,6 +34,8 @@ export interface VYKMaterialButtonProps {
   'aria-pressed'?: boolean
   /** For a header that folds what follows it: whether that is unfolded. */
   'aria-expanded'?: boolean
+  /** Takes the press (tracked) but does nothing now: said as not available, where `busy` does not fit. */
+  'aria-disabled'?: boolean
   /** A small button that takes taps over at least 44 × 44 around its drawn box. */
   hitArea?: boolean
   /**
@@ -75,6 +77,7 @@ export function VYKMaterialButton({
   'aria-label': ariaLabel,
   'aria-pressed': ariaPressed,
   'aria-expanded': ariaExpanded,
+  'aria-disabled': ariaDisabled,
   hitArea = false,
   busy = false,
 }: VYKMaterialButtonProps) {
@@ -110,7 +113,7 @@ export function VYKMaterialButton({
       data-hit-area={hitArea ? 'square' : undefined}
       style={vars as CSSProperties}
       disabled={!press}
-      aria-disabled={held || undefined}
+      aria-disabled={held || ariaDisabled || undefined}
       aria-busy={held || undefined}
       aria-label={ariaLabel}
       aria-pressed={ariaPressed}

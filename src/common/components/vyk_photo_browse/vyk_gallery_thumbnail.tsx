@@ -8,13 +8,22 @@ import styles from './vyk_gallery_thumbnail.module.css'
  * "assets/images/" path the module's own picture, anything else the module's own data
  * or object URL, or the empty picture.
  */
-export function GalleryItemThumbnail({ path, onTap }: { path: string; onTap: () => void }) {
+export function GalleryItemThumbnail({
+  path,
+  onTap,
+  index,
+}: {
+  path: string
+  onTap: () => void
+  /** Its place among the thumbnails it stands with, which tells it apart to a screen reader. */
+  index?: number
+}) {
   return (
     <VYKGestureDetector
       className={styles.thumbnail}
       gestureId="10000009"
       gestureMark="图片点击"
-      aria-label="查看图片"
+      aria-label={index === undefined ? '查看图片' : `查看第${index + 1}张图片`}
       onTap={onTap}
     >
       {path.startsWith('assets/images/') ? (

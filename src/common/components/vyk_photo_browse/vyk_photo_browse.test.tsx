@@ -37,11 +37,11 @@ describe('PhotoBrowse.open', () => {
 
   it('opens one browser for a double tap on a thumbnail', async () => {
     render(<div>{PhotoBrowse.createThumbnailWidget(pictures(2))}</div>)
-    const [first] = screen.getAllByRole('button', { name: '查看图片' })
+    const first = screen.getByRole('button', { name: '查看第1张图片' })
     // Both taps land before the browser covers the thumbnails.
     act(() => {
-      first?.click()
-      first?.click()
+      first.click()
+      first.click()
     })
     expect(rootNavigator.entries.map((r) => r.name)).toEqual(['/', 'GalleryPhotoViewWrapper'])
     expect(await picture(0)).toBeInTheDocument()
@@ -98,7 +98,13 @@ describe('PhotoBrowse.createThumbnailWidget', () => {
 
   it('opens the browser at the tapped picture, without the edit action', async () => {
     const { container } = render(<div>{PhotoBrowse.createThumbnailWidget(pictures(3))}</div>)
-    await userEvent.click(within(container).getAllByRole('button', { name: '查看图片' })[2])
+    // Each thumbnail is told apart by its place, as the upload grid's pictures are.
+    expect(
+      within(container)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['查看第1张图片', '查看第2张图片', '查看第3张图片'])
+    await userEvent.click(within(container).getByRole('button', { name: '查看第3张图片' }))
     expect(screen.getByText('3/3')).toBeInTheDocument()
     expect(await picture(2)).toBeInTheDocument()
     expect(screen.queryByRole('button', { name: '编辑' })).toBeNull()

@@ -43,6 +43,7 @@ export const PhotoBrowse = {
         // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may stand twice; the list is rebuilt whole
         key={`${i}:${image.url ?? ''}`}
         path={StringExtension.textDisplay(image.url)}
+        index={i}
         onTap={() => PhotoBrowse.open(images, i)}
       />
     ))

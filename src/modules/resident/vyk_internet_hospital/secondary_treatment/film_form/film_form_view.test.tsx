@@ -133,7 +133,9 @@ describe('imaging-report preview', () => {
       note,
     )
     expect(
-      within(view.getByRole('region', { name: '检查报告' })).getAllByRole('button', { name: '查看图片' }),
+      within(view.getByRole('region', { name: '检查报告' })).getAllByRole('button', {
+        name: /^查看第\d张图片$/,
+      }),
     ).toHaveLength(2)
   })
 
