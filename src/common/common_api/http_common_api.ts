@@ -23,7 +23,6 @@ export class HttpCommonApi {
   ): Promise<unknown> {
     // Sent as a copy taken now: the request is encoded later, after the interceptors.
     const answer = await this.client.post('bdc/users/base_info/settings', structuredClone(info))
-    refuseFalseFlag(answer, refusedText)
-    return answer.data
+    return refuseFalseFlag(answer.data, refusedText)
   }
 }
