@@ -104,6 +104,13 @@ describe('an order whose post may have been lost', () => {
     expect(create.unsure).toBe(false)
   })
 
+  it('is unsure, with its own text, after a post that says itself its outcome is unknown', async () => {
+    const create = new UnsureCreate<string>('order-unread')
+    const told = new OutcomeUnknownError(new TypeError('no data'), '结果未知')
+    await expect(create.send(() => Promise.reject(told), async () => undefined)).rejects.toBe(told)
+    expect(create.unsure).toBe(true)
+  })
+
   it('is posted again when none is found, looked for from the first lost post on', async () => {
     const create = new UnsureCreate<string>('order-2')
     const post = vi

@@ -146,6 +146,12 @@ export class UnsureCreate<T> {
         unsureSince.set(mark, sentAt)
         throw error
       }
+      // A post that says itself it cannot tell what came of it (an answer of success that
+      // names no order) is remembered like one that got no answer.
+      if (error instanceof OutcomeUnknownError) {
+        unsureSince.set(mark, sentAt)
+        throw error
+      }
       if (!mayHaveReached(error)) {
         unsureSince.delete(mark)
         throw error
