@@ -107,7 +107,12 @@ describe('an order whose post may have been lost', () => {
   it('is unsure, with its own text, after a post that says itself its outcome is unknown', async () => {
     const create = new UnsureCreate<string>('order-unread')
     const told = new OutcomeUnknownError(new TypeError('no data'), '结果未知')
-    await expect(create.send(() => Promise.reject(told), async () => undefined)).rejects.toBe(told)
+    await expect(
+      create.send(
+        () => Promise.reject(told),
+        async () => undefined,
+      ),
+    ).rejects.toBe(told)
     expect(create.unsure).toBe(true)
   })
 

@@ -12,6 +12,7 @@ import {
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
+import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
 import { CONFERENCE_JOINED } from '../../education_center/education_center_routes'
 import { EducationCenterApi } from '../../education_center/network/education_center_api'
@@ -168,7 +169,8 @@ export class AcademicConferenceListController extends BaseController {
       return
     }
     if (!this.onClickLogin({ isBackTwice: false })) return
-    ;(document.activeElement as HTMLElement | null)?.blur?.()
+    // The keyboard goes down; the button tapped keeps the focus while it is busy.
+    hideKeyboard()
     await runTapped(signUp, async () => {
       let attended = false
       // A sign-up whose answer was lost on the way back may have been taken: the conference,

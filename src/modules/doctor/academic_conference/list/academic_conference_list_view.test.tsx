@@ -18,7 +18,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { doctorRoute, ok } from '#dev/platform/route'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 import { toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { AcademicConferenceListController } from './academic_conference_list_controller'
@@ -222,6 +222,41 @@ describe('academic conference list', () => {
     expect(screen.queryByText('报名成功')).toBeNull()
     expect(codeBox).toHaveValue('VK2027')
   })
+
+  it.each([
+    {
+      control: '加入会议',
+      path: CODE_JOIN,
+      button: async () => {
+        await userEvent.type(topPage().getByRole('textbox', { name: '输入会议码参会' }), 'VK2027')
+        return topPage().getByRole('button', { name: '加入会议' })
+      },
+    },
+    {
+      control: '报名参与',
+      path: 'cfes/participant',
+      button: async () =>
+        within(topPage().getAllByRole('listitem')[0]).getByRole('button', { name: '报名参与' }),
+    },
+  ])(
+    '$control says it is busy while its request is on its way, keeps the focus and sends once',
+    async (row) => {
+      await openList()
+      const button = await row.button()
+      const held = holdNextRequest(row.path)
+      act(() => button.focus())
+      await userEvent.keyboard('{Enter}')
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      expect(button).toHaveAttribute('aria-busy', 'true')
+      expect(button).toHaveAttribute('aria-disabled', 'true')
+      expect(button).toHaveFocus()
+      await userEvent.keyboard('{Enter}')
+      held.release()
+      await settleRequests()
+      expect(button).not.toHaveAttribute('aria-busy')
+      expect(asked(row.path)).toHaveLength(1)
+    },
+  )
 
   it('after a search is cleared with its clear icon joins with the code the box shows again', async () => {
     await openList()
