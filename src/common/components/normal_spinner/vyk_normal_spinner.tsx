@@ -61,7 +61,8 @@ export function VykNormalSpinnerView<T>({
       className={styles.spinner}
       gestureId="10000010"
       gestureMark="Spinner头部"
-      onTap={open}
+      // The sheet it opens is what the tap waits for, not work: the spinner is never busy.
+      onTap={() => void open()}
     >
       <span
         className={styles.value}

@@ -140,6 +140,58 @@ describe('VYKGestureDetector', () => {
     expect(clicks()).toHaveLength(1)
   })
 
+  it.each([
+    { end: 'answers', settle: (d: { resolve: () => void }) => d.resolve() },
+    { end: 'fails', settle: (d: { reject: (e: Error) => void }) => d.reject(new Error('网络不给力')) },
+  ])(
+    'says it is busy while its action runs and takes no tap, keeping the focus, until the action $end',
+    async ({ settle }) => {
+      let done = { resolve: () => {}, reject: (_: Error) => {} }
+      const onTap = vi.fn(() =>
+        new Promise<void>((resolve, reject) => {
+          done = { resolve, reject }
+        }).catch(() => {}),
+      )
+      render(
+        <VYKGestureDetector gestureId="10000109" gestureMark="加入会议" onTap={onTap}>
+          加入会议
+        </VYKGestureDetector>,
+      )
+      const target = screen.getByRole('button', { name: '加入会议' })
+      target.focus()
+      await userEvent.click(target)
+      expect(target).toHaveAttribute('aria-busy', 'true')
+      expect(target).toHaveAttribute('aria-disabled', 'true')
+      expect(target).not.toHaveAttribute('disabled')
+      expect(target).toHaveStyle({ opacity: '0.5' })
+      expect(target).toHaveFocus()
+      await userEvent.click(target)
+      fireEvent.keyDown(target, { key: 'Enter' })
+      expect(onTap).toHaveBeenCalledTimes(1)
+      expect(clicks()).toHaveLength(1)
+      await act(async () => settle(done as never))
+      expect(target).not.toHaveAttribute('aria-busy')
+      expect(target).not.toHaveAttribute('aria-disabled')
+      expect(target).toHaveFocus()
+      await userEvent.click(target)
+      expect(onTap).toHaveBeenCalledTimes(2)
+    },
+  )
+
+  it('is never busy for an action that returns nothing', async () => {
+    const onTap = vi.fn()
+    render(
+      <VYKGestureDetector gestureId="10000110" gestureMark="关注" onTap={onTap}>
+        关注
+      </VYKGestureDetector>,
+    )
+    const target = screen.getByRole('button', { name: '关注' })
+    await userEvent.click(target)
+    await userEvent.click(target)
+    expect(target).not.toHaveAttribute('aria-busy')
+    expect(onTap).toHaveBeenCalledTimes(2)
+  })
+
   it('passes the tap-down through untracked', () => {
     const onTapDown = vi.fn()
     render(

@@ -1,11 +1,15 @@
 import type { CSSProperties, KeyboardEvent, MouseEvent, PointerEvent, ReactNode } from 'react'
-import { useRef } from 'react'
+import { useRef, useState } from 'react'
 import { widgetPath } from './widget_path'
 
 export interface VYKGestureDetectorProps {
   children: ReactNode
-  /** Runs after the click has been recorded; null takes the taps but does nothing. */
-  onTap: (() => void) | null | undefined
+  /**
+   * Runs after the click has been recorded; null takes the taps but does nothing. An action
+   * that returns a promise holds the area busy until it settles: it says so and takes no tap
+   * meanwhile. Its failure is the page's to handle (a rejection goes on unhandled).
+   */
+  onTap: (() => unknown) | null | undefined
   /** Id of the control in the analytics; without it a tap records nothing. */
   gestureId?: string | null
   /** Readable label of the control, usually its caption. */
@@ -46,12 +50,22 @@ export function VYKGestureDetector({
 }: VYKGestureDetectorProps) {
   const box = useRef<HTMLDivElement>(null)
   const tappable = typeof onTap === 'function'
+  const [busy, setBusy] = useState(false)
 
   const tap = () => {
-    if (!onTap) return
+    if (!onTap || busy) return
     widgetPath(box.current, gestureId, gestureMark)
-    onTap()
+    const result = onTap()
+    if (result instanceof Promise) {
+      setBusy(true)
+      const done = () => setBusy(false)
+      void result.then(done, (error: unknown) => {
+        done()
+        throw error
+      })
+    }
   }
+  const held = busy && tappable
   const onClick = (event: MouseEvent) => {
     event.stopPropagation()
     tap()
@@ -72,13 +86,16 @@ export function VYKGestureDetector({
     <div
       ref={box}
       className={className}
-      style={style}
+      // Dimmed while busy, as a disabled control: it keeps its focus and its place.
+      style={held ? { ...style, opacity: 0.5 } : style}
       role={tappable ? 'button' : undefined}
       tabIndex={tappable ? 0 : undefined}
       aria-label={tappable ? ariaLabel : undefined}
       aria-pressed={tappable ? ariaPressed : undefined}
       aria-expanded={tappable ? ariaExpanded : undefined}
       aria-current={ariaCurrent || undefined}
+      aria-busy={held || undefined}
+      aria-disabled={held || undefined}
       data-hit-area={hitAreaKind}
       onClick={onClick}
       onKeyDown={onKeyDown}

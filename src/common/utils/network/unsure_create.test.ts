@@ -65,6 +65,23 @@ describe('a change made once whose answer may have been lost', () => {
     expect(look).toHaveBeenCalledTimes(made ? 1 : 0)
   })
 
+  it('with an unknown text, tells a failed look as unsure and a look that finds nothing as failed', async () => {
+    const lost = timedOut()
+    const unsure = madeDespiteLostAnswer(
+      () => Promise.reject(lost),
+      () => Promise.reject(noConnection()),
+      { unknownText: '结果未知' },
+    )
+    await expect(unsure).rejects.toBeInstanceOf(OutcomeUnknownError)
+    await expect(unsure).rejects.toThrow('结果未知')
+    const notMade = madeDespiteLostAnswer(
+      () => Promise.reject(lost),
+      async () => false,
+      { unknownText: '结果未知' },
+    )
+    await expect(notMade).rejects.toBe(lost)
+  })
+
   it('looks at nothing when the change is answered', async () => {
     const look = vi.fn(async () => false)
     await expect(madeDespiteLostAnswer(async () => true, look)).resolves.toBeUndefined()
@@ -85,6 +102,18 @@ describe('an order whose post may have been lost', () => {
     await expect(create.send(post, find)).resolves.toBe('HC000001')
     expect(post).toHaveBeenCalledTimes(1)
     expect(create.unsure).toBe(false)
+  })
+
+  it('is unsure, with its own text, after a post that says itself its outcome is unknown', async () => {
+    const create = new UnsureCreate<string>('order-unread')
+    const told = new OutcomeUnknownError(new TypeError('no data'), '结果未知')
+    await expect(
+      create.send(
+        () => Promise.reject(told),
+        async () => undefined,
+      ),
+    ).rejects.toBe(told)
+    expect(create.unsure).toBe(true)
   })
 
   it('is posted again when none is found, looked for from the first lost post on', async () => {

@@ -29,17 +29,27 @@ export function mayHaveReached(error: unknown): boolean {
  * an order) whose lost answer would be told as a failure of what the platform holds. When
  * it got no answer, `made`
  * looks whether the platform holds the change now: when it does, the change counts as made;
- * when it does not, or the look fails too, the change's own failure goes on.
+ * when it does not, or the look fails too, the change's own failure goes on (or, given
+ * `unknownText`, a failed look fails with `OutcomeUnknownError` of that text).
  */
 export async function madeDespiteLostAnswer(
   send: () => Promise<unknown>,
   made: () => Promise<boolean>,
+  { unknownText }: { unknownText?: string } = {},
 ): Promise<void> {
   try {
     await send()
   } catch (error) {
     if (!mayHaveReached(error)) throw error
-    const holds = await made().catch(() => false)
+    let holds: boolean
+    try {
+      holds = await made()
+    } catch (lookFailure) {
+      // With `unknownText`, a look that fails says nothing of the change: it is told unsure,
+      // neither made nor failed.
+      if (unknownText !== undefined) throw new OutcomeUnknownError(lookFailure, unknownText)
+      holds = false
+    }
     if (!holds) throw error
   }
 }
@@ -139,6 +149,12 @@ export class UnsureCreate<T> {
     } catch (error) {
       if (isSessionEnded(error)) {
         // Another account took over: the answer went to nobody, and the order may be made.
+        unsureSince.set(mark, sentAt)
+        throw error
+      }
+      // A post that says itself it cannot tell what came of it (an answer of success that
+      // names no order) is remembered like one that got no answer.
+      if (error instanceof OutcomeUnknownError) {
         unsureSince.set(mark, sentAt)
         throw error
       }

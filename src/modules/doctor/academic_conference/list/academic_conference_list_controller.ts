@@ -4,10 +4,15 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
-import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
+import {
+  madeDespiteLostAnswer,
+  mayHaveReached,
+  OutcomeUnknownError,
+} from '#/common/utils/network/unsure_create'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
+import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
 import { CONFERENCE_JOINED } from '../../education_center/education_center_routes'
 import { EducationCenterApi } from '../../education_center/network/education_center_api'
@@ -16,6 +21,7 @@ import type { AcademicConferenceListModel } from '../network/academic_conference
 import { AcademicConferenceListState } from './academic_conference_list_state'
 
 const CONFERENCE_DETAILS = '/education/center/conference'
+const CODE_JOIN_UNKNOWN_TEXT = '网络超时，暂无法确认是否已加入会议，请稍后查看'
 
 const byCode = keyByCode((c: AcademicConferenceListModel) => c.code)
 
@@ -110,7 +116,14 @@ export class AcademicConferenceListController extends BaseController {
     }
     // The code stays in its box, so the doctor can join again.
     await runTapped(this.codeJoin, async () => {
-      await this.api.requestApplyConferenceWithApplyCode(code)
+      try {
+        await this.api.requestApplyConferenceWithApplyCode(code)
+      } catch (error) {
+        // No answer came: the platform may have taken the code. Nothing reads a conference
+        // by its code, so what it holds cannot be looked at, and the join is told unsure.
+        if (mayHaveReached(error)) throw new OutcomeUnknownError(error, CODE_JOIN_UNKNOWN_TEXT)
+        throw error
+      }
       // Without a word the tap would look as if it did nothing.
       ZmbToast.show('报名成功')
     })
@@ -156,7 +169,8 @@ export class AcademicConferenceListController extends BaseController {
       return
     }
     if (!this.onClickLogin({ isBackTwice: false })) return
-    ;(document.activeElement as HTMLElement | null)?.blur?.()
+    // The keyboard goes down; the button tapped keeps the focus while it is busy.
+    hideKeyboard()
     await runTapped(signUp, async () => {
       let attended = false
       // A sign-up whose answer was lost on the way back may have been taken: the conference,

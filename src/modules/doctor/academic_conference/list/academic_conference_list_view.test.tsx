@@ -18,7 +18,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { doctorRoute, ok } from '#dev/platform/route'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 import { toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { AcademicConferenceListController } from './academic_conference_list_controller'
@@ -26,6 +26,7 @@ import { AcademicConferenceListController } from './academic_conference_list_con
 setUpPageTests()
 
 const ROUTE = '/academic/conference/List'
+const CODE_JOIN = 'cfes/participant/invitation_code'
 const asked = (path: string) => platformControl.requests.filter((r) => r.path === path)
 const webPages = () =>
   app.host.argsOf('__vyk_flutter_to_native_web__').map((a) => (a as { shortUrl: string }).shortUrl)
@@ -171,7 +172,10 @@ describe('academic conference list', () => {
   }
   it.each(
     actions.flatMap((row) =>
-      (Object.keys(failures) as Array<keyof typeof failures>).map((failure) => ({ ...row, failure })),
+      (Object.keys(failures) as Array<keyof typeof failures>)
+        // A join by code that got no answer may have gone through: told below.
+        .filter((failure) => row.path !== 'cfes/participant/invitation_code' || failure !== 'no network')
+        .map((failure) => ({ ...row, failure })),
     ),
   )('$action failing with $failure says so and leaves the list as it was', async (row) => {
     await openList()
@@ -194,6 +198,65 @@ describe('academic conference list', () => {
     await userEvent.click(row.getByRole('button', { name: '已参与' }))
     expect(asked('cfes/participant')).toHaveLength(1)
   })
+
+  it.each([
+    {
+      why: 'its answer lost after it was made',
+      fail: () => platformControl.failNext(CODE_JOIN, { lost: true }),
+    },
+    {
+      why: 'no answer at all',
+      fail: () =>
+        server.use(
+          http.post(`http://platform.test/doabf/${CODE_JOIN}`, () => HttpResponse.error(), { once: true }),
+        ),
+    },
+  ])('a join by code with $why is told unsure, never failed or joined', async ({ fail }) => {
+    await openList()
+    const codeBox = topPage().getByRole('textbox', { name: '输入会议码参会' })
+    await userEvent.type(codeBox, 'VK2027')
+    fail()
+    await userEvent.click(topPage().getByRole('button', { name: '加入会议' }))
+    expect(await screen.findByText('网络超时，暂无法确认是否已加入会议，请稍后查看')).toBeInTheDocument()
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    expect(screen.queryByText('报名成功')).toBeNull()
+    expect(codeBox).toHaveValue('VK2027')
+  })
+
+  it.each([
+    {
+      control: '加入会议',
+      path: CODE_JOIN,
+      button: async () => {
+        await userEvent.type(topPage().getByRole('textbox', { name: '输入会议码参会' }), 'VK2027')
+        return topPage().getByRole('button', { name: '加入会议' })
+      },
+    },
+    {
+      control: '报名参与',
+      path: 'cfes/participant',
+      button: async () =>
+        within(topPage().getAllByRole('listitem')[0]).getByRole('button', { name: '报名参与' }),
+    },
+  ])(
+    '$control says it is busy while its request is on its way, keeps the focus and sends once',
+    async (row) => {
+      await openList()
+      const button = await row.button()
+      const held = holdNextRequest(row.path)
+      act(() => button.focus())
+      await userEvent.keyboard('{Enter}')
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      expect(button).toHaveAttribute('aria-busy', 'true')
+      expect(button).toHaveAttribute('aria-disabled', 'true')
+      expect(button).toHaveFocus()
+      await userEvent.keyboard('{Enter}')
+      held.release()
+      await settleRequests()
+      expect(button).not.toHaveAttribute('aria-busy')
+      expect(asked(row.path)).toHaveLength(1)
+    },
+  )
 
   it('after a search is cleared with its clear icon joins with the code the box shows again', async () => {
     await openList()

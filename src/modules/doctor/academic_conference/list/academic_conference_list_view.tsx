@@ -51,7 +51,7 @@ const ConferenceCell = observer(function ConferenceCell({
         className={attended ? `${styles.signUp} ${styles.attended}` : styles.signUp}
         gestureId="10000329"
         gestureMark="已参与/报名参与"
-        onTap={() => void c.onClickJoinConference(conference).catch(() => {})}
+        onTap={() => c.onClickJoinConference(conference).catch(() => {})}
       >
         {attended ? '已参与' : '报名参与'}
       </VYKGestureDetector>
@@ -135,7 +135,7 @@ export const AcademicConferenceListView = observer(function AcademicConferenceLi
                 className={s.applyCode !== '' ? `${styles.joinButton} ${styles.joinOn}` : styles.joinButton}
                 gestureId="10000327"
                 gestureMark="加入会议"
-                onTap={() => void c.onClickApplyWithCode().catch(() => {})}
+                onTap={() => c.onClickApplyWithCode().catch(() => {})}
               >
                 加入会议
               </VYKGestureDetector>

@@ -2,7 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
-import { UnsureCreate } from '#/common/utils/network/unsure_create'
+import { OutcomeUnknownError, UnsureCreate } from '#/common/utils/network/unsure_create'
 import { isIOS } from '#/platform/device_platform'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { handToHostLater } from '#/platform/host_action_later'
@@ -24,6 +24,8 @@ export const LEAVE_AFTER_LAUNCH_MS = 500
 
 /** A launch that got no answer: the platform may have made the group, and no read can tell. */
 export const LAUNCH_UNSURE_TEXT = '网络超时，暂无法确认群聊是否已建立，请先在消息中查看'
+/** A launch the platform answered as made, with no group that can be opened: it may stand. */
+export const LAUNCH_UNREADABLE_TEXT = '群聊可能已建立，但暂无法打开，请先在消息中查看'
 /** An addition to a group that got no answer: the next tap reads the group before adding. */
 export const ADD_UNSURE_TEXT = '网络超时，暂无法确认居民是否已加入群聊。再次点击将先查询，不会重复添加'
 /** The group's members are read this many at a time to see whether a lost addition went through. */
@@ -343,7 +345,19 @@ export class ImChooseResidentController extends BaseController {
   private async createImGroup(): Promise<void> {
     // The doctor chose to launch again: no read lists the groups, so none is looked for.
     const group = await this.launching().send(
-      () => this.api.launchConversationGroup(this.body(null)),
+      async () => {
+        let launched: LaunchGroupModel
+        try {
+          launched = await this.api.launchConversationGroup(this.body(null))
+        } catch (error) {
+          // Answered as made, with data that cannot be read: the group may stand.
+          if (error instanceof TypeError) throw new OutcomeUnknownError(error, LAUNCH_UNREADABLE_TEXT)
+          throw error
+        }
+        if (!launched.groupId)
+          throw new OutcomeUnknownError(new TypeError('the launched group has no id'), LAUNCH_UNREADABLE_TEXT)
+        return launched
+      },
       async () => undefined,
     )
     // The chat, and the chooser's close behind it, only from the chooser: answered after the

@@ -21,6 +21,7 @@ import { ChooseResidentType } from './choose_resident_type'
 import {
   ADD_UNSURE_TEXT,
   LAUNCH_AGAIN_QUESTION,
+  LAUNCH_UNREADABLE_TEXT,
   LAUNCH_UNSURE_TEXT,
   LEAVE_AFTER_LAUNCH_MS,
 } from './im_choose_resident_controller'
@@ -246,6 +247,37 @@ describe('resident chooser', () => {
       groupId: familyDoctorModel.groups.at(-1)!.groupId,
     })
   })
+
+  it.each([
+    { answer: 'no data', data: null },
+    { answer: 'a group without its id', data: { groupName: '老年慢病' } },
+  ])(
+    'a launch answered as made but with $answer says the group may stand and asks before launching again',
+    async ({ data }) => {
+      const user = userEvent.setup()
+      startApp(DOCTOR_CONFIG)
+      void openPage(FamilyDoctorRoutes.chooseResident)
+      await topPage().findByRole('heading', { name: '发起群聊' })
+      await chooseGroups(user, ['老年慢病'])
+      await waitFor(() => expect(bottom()).toBeEnabled())
+      server.use(
+        http.post(
+          `${API}im/conversation_group/launch`,
+          () => HttpResponse.json({ code: '000000', msg: '', data }),
+          {
+            once: true,
+          },
+        ),
+      )
+      await user.click(bottom())
+      expect(await screen.findByText(LAUNCH_UNREADABLE_TEXT)).toBeInTheDocument()
+      expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+      expect(app.host.argsOf('chatToDoctorMethod')).toHaveLength(0)
+      expect(stack().at(-1)).toBe(FamilyDoctorRoutes.chooseResident)
+      await user.click(bottom())
+      expect(await screen.findByText(LAUNCH_AGAIN_QUESTION)).toBeInTheDocument()
+    },
+  )
 
   it('remembers a lost launch when the chooser is opened again on the same residents, not on others', async () => {
     const user = userEvent.setup()

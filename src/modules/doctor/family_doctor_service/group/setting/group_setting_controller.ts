@@ -24,6 +24,9 @@ import type { GroupInfoModel } from './group_info_model'
 import { GROUP_FULL_COUNT, GroupSettingState } from './group_setting_state'
 
 const RED = '#FF5542'
+/** The platform's refusal of a group that does not exist (any more) for the doctor. */
+const GROUP_GONE = '300404'
+const QUIT_UNKNOWN_TEXT = '退出结果未知，请刷新后查看'
 /** The pin switch, as a field of the group read that a pin change makes newer. */
 const PIN = 'topFlag'
 /** The name and notice, as fields of the group read that a save makes newer. */
@@ -171,14 +174,19 @@ export class GroupSettingController extends BaseController {
     // A failure keeps the dialog and the page for another try.
     await runTapped(undefined, async () => {
       // A quit made whose answer was lost would be refused for ever: a group that the
-      // platform no longer shows the doctor (disbanded, or left) has been left.
+      // platform says is gone for the doctor (disbanded, or left) has been left; a group
+      // still shown has not; a read-back that fails otherwise leaves it unknown.
       await madeDespiteLostAnswer(
         () => this.api.quitOrDisbandGroup({ groupId: s.groupId, memberId: '' }),
         () =>
           this.api.getGroupInfo(s.groupId).then(
             () => false,
-            (e: unknown) => e instanceof VykBusinessError,
+            (e: unknown) => {
+              if (e instanceof VykBusinessError && e.businessCode === GROUP_GONE) return true
+              throw e
+            },
           ),
+        { unknownText: QUIT_UNKNOWN_TEXT },
       )
       noticeQuitGroup()
       closeDialog()

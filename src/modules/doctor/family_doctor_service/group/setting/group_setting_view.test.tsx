@@ -440,3 +440,51 @@ describe('group settings', () => {
     expect(platformControl.requests.filter((r) => r.path === QUIT)).toHaveLength(1)
   })
 })
+
+describe('a quit whose answer was lost and whose group cannot be read back', () => {
+  const DETAIL = 'im/conversation_group/detail/:groupId'
+  it.each([
+    { why: 'an HTTP error', fail: () => platformControl.failNext(DETAIL, { status: 503 }) },
+    {
+      why: 'a busy platform',
+      fail: () => platformControl.failNext(DETAIL, { code: '500000', msg: '系统繁忙' }),
+    },
+    {
+      why: 'no network',
+      fail: () =>
+        server.use(
+          http.get(
+            'http://platform.test/doabf/im/conversation_group/detail/:groupId',
+            () => HttpResponse.error(),
+            {
+              once: true,
+            },
+          ),
+        ),
+    },
+  ])('is told unsure after $why, and the page and dialog stay', async ({ fail }) => {
+    const user = userEvent.setup()
+    await openSettings('HDG-1002')
+    await user.click(topPage().getByRole('button', { name: '退出群聊' }))
+    const dialog = await within(document.body).findByRole('dialog')
+    platformControl.failNext(QUIT, { lost: true })
+    fail()
+    await user.click(within(dialog).getByRole('button', { name: '退出群聊' }))
+    expect(await within(document.body).findByText('退出结果未知，请刷新后查看')).toBeInTheDocument()
+    expect(dialog).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(FamilyDoctorRoutes.groupSetting)
+    expect(app.host.argsOf(NOTICE)).toEqual([])
+  })
+
+  it('is told failed when the group read back still shows the doctor in it', async () => {
+    const user = userEvent.setup()
+    await openSettings('HDG-1002')
+    await user.click(topPage().getByRole('button', { name: '退出群聊' }))
+    const dialog = await within(document.body).findByRole('dialog')
+    server.use(http.post(`http://platform.test/doabf/${QUIT}`, () => HttpResponse.error(), { once: true }))
+    await user.click(within(dialog).getByRole('button', { name: '退出群聊' }))
+    expect(await within(document.body).findByText(NETWORK_FAILED)).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(FamilyDoctorRoutes.groupSetting)
+    expect(app.host.argsOf(NOTICE)).toEqual([])
+  })
+})
