@@ -100,13 +100,13 @@ export class FoodInfoState {
 
   /**
    * "确定": an amount above 0 is confirmed and adds to those confirmed before; nothing typed
-   * keeps what was confirmed.
+   * asks for an amount and keeps what was confirmed.
    * A refused amount (0, a leading zero) is said as on the meal's intake sheet. The sheet closes.
    */
   addFood(): void {
     if (this.draft === '') {
-      if (this.intakeNumber !== '') Overlay.showToast('已添加到菜单')
-      else Overlay.showToast('请输入摄入量', { position: 'center' })
+      // nothing more goes to the menu: what was confirmed before stays
+      Overlay.showToast('请输入摄入量', { position: 'center' })
     } else {
       const refusal = intakeRefusal(this.draft)
       if (refusal) Overlay.showToast(refusal, { position: 'center' })
