@@ -11,6 +11,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { DAY_UNREAD_TEXT } from '../../views/day_read_guard'
 import { genderTextOf, targetOf } from '../water_target'
@@ -185,6 +186,30 @@ describe('the water record page', { timeout: 30_000 }, () => {
     expect(screen.queryByText(/网络/)).toBeNull()
     expect(notices()).toHaveLength(1)
   })
+
+  it.each([
+    { name: 'the last row', rows: 2, removed: '删除喝茶水 200ml', focus: '删除喝水 300ml' },
+    { name: 'the first row', rows: 2, removed: '删除喝水 300ml', focus: '删除喝茶水 200ml' },
+    { name: 'the only row', rows: 1, removed: '删除喝水 300ml', focus: '记录喝水' },
+  ])(
+    'keeps the focus on the page when $name is deleted from the keyboard',
+    async ({ rows, removed, focus }) => {
+      water().days.set(
+        today,
+        [
+          { name: '水', value: 300, unit: 'ml' },
+          { name: '茶水', value: 200, unit: 'ml' },
+        ].slice(0, rows),
+      )
+      await open()
+      await waitFor(() => expect(topPage().getByText(`今日饮水记录(${rows})`)).toBeInTheDocument())
+      await removeWithKeyboard(topPage().getByRole('button', { name: removed }))
+      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }))
+      await waitFor(() => expect(water().days.get(today) ?? []).toHaveLength(rows - 1))
+      await waitFor(() => expect(topPage().queryByRole('button', { name: removed })).toBeNull())
+      await waitFor(() => expect(document.activeElement).toBe(topPage().getByRole('button', { name: focus })))
+    },
+  )
 
   it('congratulates once, after the save that reaches the target succeeded', async () => {
     water().days.set(today, [{ name: '水', value: 1400, unit: 'ml' }])
