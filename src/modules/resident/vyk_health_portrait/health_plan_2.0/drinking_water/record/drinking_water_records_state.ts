@@ -77,7 +77,8 @@ export interface TappedRow {
 }
 
 /** What the recording sheet is open for: a new drink, or a frequent-drink card. */
-export type SheetMode = { kind: 'record' } | { kind: 'frequent'; card: number }
+export type SheetMode =
+  { kind: 'record'; drink?: string; amount?: number } | { kind: 'frequent'; card: number }
 
 const sameDrink = (a: Indicators, b: Indicators) =>
   a.name === b.name && amountOf(a.value) === amountOf(b.value) && a.unit === b.unit
@@ -295,9 +296,21 @@ export class DrinkingWaterRecordsState {
     return false
   }
 
-  /** Records a drink: the cup fills at once, the save follows; the day reloads after it. */
-  onClickAddWater(amount: number, name: string): void {
-    if (!this.takesDrink()) return
+  /**
+   * Records a drink typed in the sheet; when its save fails, the sheet opens again with the
+   * drink and the amount as typed (unless another sheet or day is shown by then), so that
+   * nothing typed is lost and "确定" tries again.
+   */
+  async recordFromSheet(amount: number, name: string): Promise<void> {
+    const day = this.clockInDate
+    if (await this.onClickAddWater(amount, name)) return
+    if (this.life.isClosed || this.sheet || this.editing !== undefined || this.clockInDate !== day) return
+    this.openSheet({ kind: 'record', drink: name, amount })
+  }
+
+  /** Records a drink: the cup fills at once, the save follows; the day reloads after it. Answers whether it was saved. */
+  async onClickAddWater(amount: number, name: string): Promise<boolean> {
+    if (!this.takesDrink()) return false
     this.lastAmount = amount
     this.totalAmount += amount
     this.waterHeight = cupHeight(this.totalAmount, this.targetAmount)
@@ -305,12 +318,12 @@ export class DrinkingWaterRecordsState {
     clearTimeout(this.labelTimer)
     this.labelTimer = setTimeout(() => runInAction(() => (this.addLabelOpacity = 0)), 1000)
     const reaches = this.totalAmount >= this.targetAmount && !this.reachedTarget
-    void this.onClickSubmit([{ name, value: amount, unit: 'ml' }], false).then((saved) => {
-      if (saved && reaches && !this.reachedTarget) {
-        this.reachedTarget = true
-        Overlay.showToast(CONGRATULATION, { position: 'center' })
-      }
-    })
+    const saved = await this.onClickSubmit([{ name, value: amount, unit: 'ml' }], false)
+    if (saved && reaches && !this.reachedTarget) {
+      runInAction(() => (this.reachedTarget = true))
+      Overlay.showToast(CONGRATULATION, { position: 'center' })
+    }
+    return saved
   }
 
   /**
@@ -486,7 +499,7 @@ export class DrinkingWaterRecordsState {
     const drink = this.customWater[card]
     if (!drink?.name) return
     const amount = this.cardAmount(card)
-    if (amount !== undefined) this.onClickAddWater(amount, drink.name)
+    if (amount !== undefined) void this.onClickAddWater(amount, drink.name)
     else this.openSheet({ kind: 'frequent', card })
   }
 }

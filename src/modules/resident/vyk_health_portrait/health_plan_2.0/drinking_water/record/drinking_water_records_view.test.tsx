@@ -170,6 +170,23 @@ describe('the water record page', { timeout: 30_000 }, () => {
     expect(screen.queryByText(CONGRATULATION) !== null).toBe(reached)
   })
 
+  it('gives back a drink whose save failed in its sheet, as typed, so that 确定 records it', async () => {
+    water().days.set(today, [{ name: '水', value: 300, unit: 'ml' }])
+    await open()
+    await waitFor(() => expect(topPage().getByText('今日饮水记录(1)')).toBeInTheDocument())
+    platformControl.failNext('water', { status: 500 })
+    await recordInSheet('茶水', '250')
+    expect(await screen.findByText(/服务异常/)).toBeInTheDocument()
+    const sheet = await screen.findByRole('dialog', { name: '记录喝水' })
+    expect(within(sheet).getByRole('button', { name: '茶水' })).toHaveAttribute('aria-pressed', 'true')
+    expect(within(sheet).getByLabelText('饮用量')).toHaveValue('250')
+    expect(water().days.get(today)).toHaveLength(1)
+    await userEvent.click(within(sheet).getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(topPage().getByText('今日饮水记录(2)')).toBeInTheDocument())
+    expect(water().days.get(today)?.[1]).toEqual({ name: '茶水', value: 250, unit: 'ml' })
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
   it('a delete that went through with its answer lost is told as done', async () => {
     water().days.set(today, [
       { name: '水', value: 300, unit: 'ml' },

@@ -196,15 +196,15 @@ const Sheets = observer(function Sheets({ s }: { s: DrinkingWaterRecordsState })
     return (
       <RecordSheet
         frequent={sheet.kind === 'frequent'}
-        drink={card?.name ?? ''}
-        amount={sheet.kind === 'frequent' ? s.cardAmount(sheet.card) : undefined}
+        drink={sheet.kind === 'frequent' ? (card?.name ?? '') : (sheet.drink ?? '')}
+        amount={sheet.kind === 'frequent' ? s.cardAmount(sheet.card) : sheet.amount}
         onCancel={s.closeSheet}
         onDone={(amount, drink) => {
           // a drink that cannot be recorded yet stays in the sheet as typed
           if (sheet.kind === 'record' && !s.takesDrink()) return
           s.closeSheet()
           if (sheet.kind === 'frequent') void s.changeQuickChoice(sheet.card, amount, drink)
-          else s.onClickAddWater(amount, drink)
+          else void s.recordFromSheet(amount, drink)
         }}
       />
     )
