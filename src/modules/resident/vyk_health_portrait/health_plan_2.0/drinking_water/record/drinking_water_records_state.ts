@@ -78,7 +78,8 @@ export interface TappedRow {
 
 /** What the recording sheet is open for: a new drink, or a frequent-drink card. */
 export type SheetMode =
-  { kind: 'record'; drink?: string; amount?: number } | { kind: 'frequent'; card: number }
+  | { kind: 'record'; drink?: string; amount?: number }
+  | { kind: 'frequent'; card: number; drink?: string; amount?: number }
 
 const sameDrink = (a: Indicators, b: Indicators) =>
   a.name === b.name && amountOf(a.value) === amountOf(b.value) && a.unit === b.unit
@@ -458,7 +459,19 @@ export class DrinkingWaterRecordsState {
    * answered; a failed save puts back the cards as the platform holds them (a card set
    * before whose save failed too is not among them), unless a card was set since.
    */
-  async changeQuickChoice(card: number, amount: number, name: string): Promise<void> {
+  /**
+   * Sets a card from its sheet; when the save fails, the sheet opens again with the drink
+   * and the amount as typed (unless another sheet is open by then), so that nothing typed
+   * is lost and "确定" tries again.
+   */
+  async setCardFromSheet(card: number, amount: number, name: string): Promise<void> {
+    if (await this.changeQuickChoice(card, amount, name)) return
+    if (this.life.isClosed || this.sheet || this.editing !== undefined) return
+    this.openSheet({ kind: 'frequent', card, drink: name, amount })
+  }
+
+  /** Answers whether the cards were saved. */
+  async changeQuickChoice(card: number, amount: number, name: string): Promise<boolean> {
     const next = [...this.customWater]
     const old = next[card] ?? emptyCard()
     next[card] = Indicators.fromJson({ ...old.toJson(), name, value: amount, unit: 'ml' })
@@ -478,11 +491,12 @@ export class DrinkingWaterRecordsState {
     const saved = await save
     if (saved) {
       this.storedCards = next
-      return
+      return true
     }
     runInAction(() => {
       if (this.customWater === next) this.customWater = this.storedCards
     })
+    return false
   }
 
   /**

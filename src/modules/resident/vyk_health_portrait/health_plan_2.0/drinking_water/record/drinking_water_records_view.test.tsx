@@ -730,6 +730,13 @@ describe('frequent drinks', { timeout: 30_000 }, () => {
     await userEvent.click(within(sheet).getByRole('button', { name: '确定' }))
     await waitFor(() => expect(posts('water/regularly')).toHaveLength(1))
     await waitFor(() => expect(topPage().getByRole('button', { name: '记录可乐 ml' })).toBeInTheDocument())
+    // what was typed for the card is not lost: its sheet opens again with it, and 确定 saves it
+    const again = await screen.findByRole('dialog', { name: '常喝饮品' })
+    expect(within(again).getByRole('button', { name: '可乐' })).toHaveAttribute('aria-pressed', 'true')
+    expect(within(again).getByLabelText('饮用量')).toHaveValue('330')
+    await userEvent.click(within(again).getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(topPage().getByRole('button', { name: '记录可乐 330ml' })).toBeInTheDocument())
+    expect(water().frequent?.[0]).toMatchObject({ name: '可乐', value: 330 })
   })
 
   it('keeps a card whose save went through with its answer lost, as the platform holds it', async () => {

@@ -196,14 +196,14 @@ const Sheets = observer(function Sheets({ s }: { s: DrinkingWaterRecordsState })
     return (
       <RecordSheet
         frequent={sheet.kind === 'frequent'}
-        drink={sheet.kind === 'frequent' ? (card?.name ?? '') : (sheet.drink ?? '')}
-        amount={sheet.kind === 'frequent' ? s.cardAmount(sheet.card) : sheet.amount}
+        drink={sheet.drink ?? card?.name ?? ''}
+        amount={sheet.amount ?? (sheet.kind === 'frequent' ? s.cardAmount(sheet.card) : undefined)}
         onCancel={s.closeSheet}
         onDone={(amount, drink) => {
           // a drink that cannot be recorded yet stays in the sheet as typed
           if (sheet.kind === 'record' && !s.takesDrink()) return
           s.closeSheet()
-          if (sheet.kind === 'frequent') void s.changeQuickChoice(sheet.card, amount, drink)
+          if (sheet.kind === 'frequent') void s.setCardFromSheet(sheet.card, amount, drink)
           else void s.recordFromSheet(amount, drink)
         }}
       />
