@@ -118,6 +118,8 @@ export class DrinkingWaterRecordsState {
   sheet: SheetMode | undefined = undefined
   /** The record whose amount the edit sheet changes, as its row was tapped. */
   editing: TappedRow | undefined = undefined
+  /** The amount the edit sheet opens with when it is not the record's (an edit given back after its save failed). */
+  editText: string | undefined = undefined
   readonly api = new HttpApi()
   /**
    * The day's drinks, keyed by the day: only the newest answer applies, another day drops
@@ -281,6 +283,7 @@ export class DrinkingWaterRecordsState {
 
   openEdit(row: number): void {
     this.editing = this.tappedRow(row)
+    this.editText = undefined
   }
 
   closeEdit(): void {
@@ -381,7 +384,7 @@ export class DrinkingWaterRecordsState {
   private async saveDayWith(
     row: TappedRow | undefined,
     change: (record: Indicators) => Indicators | undefined,
-  ): Promise<void> {
+  ): Promise<boolean | undefined> {
     if (!row) return
     const { record: tapped, occurrence } = row
     const dayTapped = this.clockInDate
@@ -391,7 +394,10 @@ export class DrinkingWaterRecordsState {
     // Left meanwhile: the read waited for was dropped, so the rows may not be the day's.
     if (this.life.isClosed) return
     // The rows of another day are never saved for this one.
-    if (this.clockInDate !== dayTapped) return this.rowChanged()
+    if (this.clockInDate !== dayTapped) {
+      this.rowChanged()
+      return
+    }
     // Nor rows that may lack a drink: after a read again that failed (a drink saved since
     // is not among them, and the list saved would delete it), or none read.
     if (isRefreshFailed(this.day)) {
@@ -402,14 +408,17 @@ export class DrinkingWaterRecordsState {
     const rows = this.waterModel
     let seen = 0
     const at = rows.findIndex((r) => sameDrink(r, tapped) && seen++ === occurrence)
-    if (at < 0) return this.rowChanged()
+    if (at < 0) {
+      this.rowChanged()
+      return
+    }
     const out: Record<string, unknown>[] = []
     rows.forEach((r, i) => {
       const next = i === at ? change(r) : r
       if (next) out.push(next.toJson())
     })
     // Started before anything else can run, so that a change still waiting sees this save.
-    await this.onClickSubmit(out, true)
+    return this.onClickSubmit(out, true)
   }
 
   /**
@@ -421,8 +430,18 @@ export class DrinkingWaterRecordsState {
     Overlay.showToast(ROW_CHANGED_TEXT)
   }
 
-  editDrinkWater(row: TappedRow | undefined, text: string): Promise<void> {
-    return this.saveDayWith(row, (r) => Indicators.fromJson({ ...r.toJson(), value: text }))
+  /**
+   * Saves a row's amount typed in the edit sheet; when the save fails, the sheet opens
+   * again on that row with the amount as typed (unless another sheet is open by then), so
+   * that nothing typed is lost and "保存" tries again.
+   */
+  async editDrinkWater(row: TappedRow | undefined, text: string): Promise<void> {
+    const saved = await this.saveDayWith(row, (r) => Indicators.fromJson({ ...r.toJson(), value: text }))
+    if (saved !== false || this.life.isClosed || this.sheet || this.editing !== undefined) return
+    runInAction(() => {
+      this.editing = row
+      this.editText = text
+    })
   }
 
   deleteDrinkRecord(index: number): void {

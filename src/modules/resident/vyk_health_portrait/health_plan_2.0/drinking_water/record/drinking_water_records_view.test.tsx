@@ -432,6 +432,24 @@ describe('the water record page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(notices()).toHaveLength(1))
   })
 
+  it('gives back an edit whose save failed in its sheet, as typed, so that 保存 saves it', async () => {
+    water().days.set(today, [{ name: '水', value: 500, unit: 'ml' }])
+    await open()
+    await userEvent.click(await topPage().findByRole('button', { name: '编辑喝水 500ml' }))
+    const sheet = await screen.findByRole('dialog', { name: '记录喝水' })
+    await userEvent.clear(within(sheet).getByLabelText('饮用量'))
+    await userEvent.type(within(sheet).getByLabelText('饮用量'), '350')
+    platformControl.failNext('water', { status: 500 })
+    await userEvent.click(within(sheet).getByRole('button', { name: '保存' }))
+    expect(await screen.findByText(/服务异常/)).toBeInTheDocument()
+    const again = await screen.findByRole('dialog', { name: '记录喝水' })
+    expect(within(again).getByLabelText('饮用量')).toHaveValue('350')
+    expect(water().days.get(today)).toEqual([{ name: '水', value: 500, unit: 'ml' }])
+    await userEvent.click(within(again).getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(water().days.get(today)).toEqual([{ name: '水', value: 350, unit: 'ml' }]))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+  })
+
   it('keeps the cancelled delete and the day of a closed date picker', async () => {
     water().days.set(today, [{ name: '水', value: 300, unit: 'ml' }])
     await open()

@@ -213,7 +213,7 @@ const Sheets = observer(function Sheets({ s }: { s: DrinkingWaterRecordsState })
   if (row === undefined) return null
   return (
     <EditSheet
-      amount={text(row.record.value)}
+      amount={s.editText ?? text(row.record.value)}
       onCancel={s.closeEdit}
       onSave={(typed) => {
         s.closeEdit()
