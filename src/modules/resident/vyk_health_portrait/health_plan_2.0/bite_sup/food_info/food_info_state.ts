@@ -14,8 +14,8 @@ import { intakeRefusal } from '../intake_amount'
 export const FOLDED_ROWS = 5
 
 /**
- * "食物信息": one food's energy and nutrients per 100 g; the amount last confirmed with
- * "确定" is the page's result (an amount typed and then cancelled is not).
+ * "食物信息": one food's energy and nutrients per 100 g; the amounts confirmed with "确定",
+ * added up, are the page's result (an amount typed and then cancelled is not).
  */
 export class FoodInfoState {
   readonly foodCode: string
@@ -23,7 +23,7 @@ export class FoodInfoState {
   isExpanded = false
   /** The food's detail: an empty answer is an empty card, a failure is said as such. */
   readonly detail = new LoadState<FoodDetailModel>({ isEmpty: () => false })
-  /** The confirmed amount, handed back when the page closes. */
+  /** The confirmed amounts added up, handed back when the page closes. */
   intakeNumber = ''
   /** What is typed in the open sheet. */
   draft = ''
@@ -99,18 +99,20 @@ export class FoodInfoState {
   }
 
   /**
-   * "确定": an amount above 0 is confirmed; nothing typed keeps the amount confirmed before.
+   * "确定": an amount above 0 is confirmed and adds to those confirmed before; nothing typed
+   * asks for an amount and keeps what was confirmed.
    * A refused amount (0, a leading zero) is said as on the meal's intake sheet. The sheet closes.
    */
   addFood(): void {
     if (this.draft === '') {
-      if (this.intakeNumber !== '') Overlay.showToast('已添加到菜单')
-      else Overlay.showToast('请输入摄入量', { position: 'center' })
+      // nothing more goes to the menu: what was confirmed before stays
+      Overlay.showToast('请输入摄入量', { position: 'center' })
     } else {
       const refusal = intakeRefusal(this.draft)
       if (refusal) Overlay.showToast(refusal, { position: 'center' })
       else {
-        this.intakeNumber = this.draft
+        // each amount was said to be added to the menu: a later one adds to those before
+        this.intakeNumber = String(Number(this.intakeNumber || '0') + Number(this.draft))
         Overlay.showToast('已添加到菜单')
       }
     }

@@ -75,7 +75,7 @@ describe('the food information page', { timeout: 30_000 }, () => {
     expect(rows()).toHaveLength(5)
   })
 
-  it('keeps digits only, says the food was added, and closes with the last amount', async () => {
+  it('keeps digits only, says the food was added, and closes with the amount', async () => {
     const { result } = await open()
     expect(await topPage().findByText('白粥')).toBeInTheDocument()
     await userEvent.click(topPage().getByRole('button', { name: '添加' }))
@@ -116,13 +116,33 @@ describe('the food information page', { timeout: 30_000 }, () => {
       toast: '已添加到菜单',
       returns: '200',
     },
+    {
+      // each was said to be added to the menu: neither is lost
+      name: 'two amounts confirmed, which add up',
+      steps: [
+        ['200', '确定'],
+        ['150', '确定'],
+      ],
+      toast: '已添加到菜单',
+      returns: '350',
+    },
+    {
+      // nothing more went to the menu, so it is not said to
+      name: 'a second 确定 with nothing typed after a first amount',
+      steps: [
+        ['200', '确定'],
+        ['', '确定'],
+      ],
+      toast: '请输入摄入量',
+      returns: '200',
+    },
   ])('hands back only a confirmed amount above 0: $name', async ({ steps, toast, returns }) => {
     const { result } = await open()
     expect(await topPage().findByText('白粥')).toBeInTheDocument()
     for (const [amount, button] of steps) {
       await userEvent.click(topPage().getByRole('button', { name: '添加' }))
       const sheet = within(await screen.findByRole('dialog'))
-      await userEvent.type(sheet.getByLabelText('摄入量'), amount)
+      if (amount) await userEvent.type(sheet.getByLabelText('摄入量'), amount)
       await userEvent.click(sheet.getByRole('button', { name: button }))
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
     }

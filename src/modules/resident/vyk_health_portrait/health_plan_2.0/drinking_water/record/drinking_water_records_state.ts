@@ -77,7 +77,9 @@ export interface TappedRow {
 }
 
 /** What the recording sheet is open for: a new drink, or a frequent-drink card. */
-export type SheetMode = { kind: 'record' } | { kind: 'frequent'; card: number }
+export type SheetMode =
+  | { kind: 'record'; drink?: string; amount?: number }
+  | { kind: 'frequent'; card: number; drink?: string; amount?: number }
 
 const sameDrink = (a: Indicators, b: Indicators) =>
   a.name === b.name && amountOf(a.value) === amountOf(b.value) && a.unit === b.unit
@@ -116,6 +118,8 @@ export class DrinkingWaterRecordsState {
   sheet: SheetMode | undefined = undefined
   /** The record whose amount the edit sheet changes, as its row was tapped. */
   editing: TappedRow | undefined = undefined
+  /** The amount the edit sheet opens with when it is not the record's (an edit given back after its save failed). */
+  editText: string | undefined = undefined
   readonly api = new HttpApi()
   /**
    * The day's drinks, keyed by the day: only the newest answer applies, another day drops
@@ -279,6 +283,7 @@ export class DrinkingWaterRecordsState {
 
   openEdit(row: number): void {
     this.editing = this.tappedRow(row)
+    this.editText = undefined
   }
 
   closeEdit(): void {
@@ -295,9 +300,21 @@ export class DrinkingWaterRecordsState {
     return false
   }
 
-  /** Records a drink: the cup fills at once, the save follows; the day reloads after it. */
-  onClickAddWater(amount: number, name: string): void {
-    if (!this.takesDrink()) return
+  /**
+   * Records a drink typed in the sheet; when its save fails, the sheet opens again with the
+   * drink and the amount as typed (unless another sheet or day is shown by then), so that
+   * nothing typed is lost and "确定" tries again.
+   */
+  async recordFromSheet(amount: number, name: string): Promise<void> {
+    const day = this.clockInDate
+    if (await this.onClickAddWater(amount, name)) return
+    if (this.life.isClosed || this.sheet || this.editing !== undefined || this.clockInDate !== day) return
+    this.openSheet({ kind: 'record', drink: name, amount })
+  }
+
+  /** Records a drink: the cup fills at once, the save follows; the day reloads after it. Answers whether it was saved. */
+  async onClickAddWater(amount: number, name: string): Promise<boolean> {
+    if (!this.takesDrink()) return false
     this.lastAmount = amount
     this.totalAmount += amount
     this.waterHeight = cupHeight(this.totalAmount, this.targetAmount)
@@ -305,12 +322,12 @@ export class DrinkingWaterRecordsState {
     clearTimeout(this.labelTimer)
     this.labelTimer = setTimeout(() => runInAction(() => (this.addLabelOpacity = 0)), 1000)
     const reaches = this.totalAmount >= this.targetAmount && !this.reachedTarget
-    void this.onClickSubmit([{ name, value: amount, unit: 'ml' }], false).then((saved) => {
-      if (saved && reaches && !this.reachedTarget) {
-        this.reachedTarget = true
-        Overlay.showToast(CONGRATULATION, { position: 'center' })
-      }
-    })
+    const saved = await this.onClickSubmit([{ name, value: amount, unit: 'ml' }], false)
+    if (saved && reaches && !this.reachedTarget) {
+      runInAction(() => (this.reachedTarget = true))
+      Overlay.showToast(CONGRATULATION, { position: 'center' })
+    }
+    return saved
   }
 
   /**
@@ -367,7 +384,7 @@ export class DrinkingWaterRecordsState {
   private async saveDayWith(
     row: TappedRow | undefined,
     change: (record: Indicators) => Indicators | undefined,
-  ): Promise<void> {
+  ): Promise<boolean | undefined> {
     if (!row) return
     const { record: tapped, occurrence } = row
     const dayTapped = this.clockInDate
@@ -377,7 +394,10 @@ export class DrinkingWaterRecordsState {
     // Left meanwhile: the read waited for was dropped, so the rows may not be the day's.
     if (this.life.isClosed) return
     // The rows of another day are never saved for this one.
-    if (this.clockInDate !== dayTapped) return this.rowChanged()
+    if (this.clockInDate !== dayTapped) {
+      this.rowChanged()
+      return
+    }
     // Nor rows that may lack a drink: after a read again that failed (a drink saved since
     // is not among them, and the list saved would delete it), or none read.
     if (isRefreshFailed(this.day)) {
@@ -388,14 +408,17 @@ export class DrinkingWaterRecordsState {
     const rows = this.waterModel
     let seen = 0
     const at = rows.findIndex((r) => sameDrink(r, tapped) && seen++ === occurrence)
-    if (at < 0) return this.rowChanged()
+    if (at < 0) {
+      this.rowChanged()
+      return
+    }
     const out: Record<string, unknown>[] = []
     rows.forEach((r, i) => {
       const next = i === at ? change(r) : r
       if (next) out.push(next.toJson())
     })
     // Started before anything else can run, so that a change still waiting sees this save.
-    await this.onClickSubmit(out, true)
+    return this.onClickSubmit(out, true)
   }
 
   /**
@@ -407,8 +430,18 @@ export class DrinkingWaterRecordsState {
     Overlay.showToast(ROW_CHANGED_TEXT)
   }
 
-  editDrinkWater(row: TappedRow | undefined, text: string): Promise<void> {
-    return this.saveDayWith(row, (r) => Indicators.fromJson({ ...r.toJson(), value: text }))
+  /**
+   * Saves a row's amount typed in the edit sheet; when the save fails, the sheet opens
+   * again on that row with the amount as typed (unless another sheet is open by then), so
+   * that nothing typed is lost and "保存" tries again.
+   */
+  async editDrinkWater(row: TappedRow | undefined, text: string): Promise<void> {
+    const saved = await this.saveDayWith(row, (r) => Indicators.fromJson({ ...r.toJson(), value: text }))
+    if (saved !== false || this.life.isClosed || this.sheet || this.editing !== undefined) return
+    runInAction(() => {
+      this.editing = row
+      this.editText = text
+    })
   }
 
   deleteDrinkRecord(index: number): void {
@@ -445,7 +478,19 @@ export class DrinkingWaterRecordsState {
    * answered; a failed save puts back the cards as the platform holds them (a card set
    * before whose save failed too is not among them), unless a card was set since.
    */
-  async changeQuickChoice(card: number, amount: number, name: string): Promise<void> {
+  /**
+   * Sets a card from its sheet; when the save fails, the sheet opens again with the drink
+   * and the amount as typed (unless another sheet is open by then), so that nothing typed
+   * is lost and "确定" tries again.
+   */
+  async setCardFromSheet(card: number, amount: number, name: string): Promise<void> {
+    if (await this.changeQuickChoice(card, amount, name)) return
+    if (this.life.isClosed || this.sheet || this.editing !== undefined) return
+    this.openSheet({ kind: 'frequent', card, drink: name, amount })
+  }
+
+  /** Answers whether the cards were saved. */
+  async changeQuickChoice(card: number, amount: number, name: string): Promise<boolean> {
     const next = [...this.customWater]
     const old = next[card] ?? emptyCard()
     next[card] = Indicators.fromJson({ ...old.toJson(), name, value: amount, unit: 'ml' })
@@ -465,11 +510,12 @@ export class DrinkingWaterRecordsState {
     const saved = await save
     if (saved) {
       this.storedCards = next
-      return
+      return true
     }
     runInAction(() => {
       if (this.customWater === next) this.customWater = this.storedCards
     })
+    return false
   }
 
   /**
@@ -486,7 +532,7 @@ export class DrinkingWaterRecordsState {
     const drink = this.customWater[card]
     if (!drink?.name) return
     const amount = this.cardAmount(card)
-    if (amount !== undefined) this.onClickAddWater(amount, drink.name)
+    if (amount !== undefined) void this.onClickAddWater(amount, drink.name)
     else this.openSheet({ kind: 'frequent', card })
   }
 }

@@ -11,6 +11,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { DAY_UNREAD_TEXT } from '../../views/day_read_guard'
 import { genderTextOf, targetOf } from '../water_target'
@@ -169,6 +170,23 @@ describe('the water record page', { timeout: 30_000 }, () => {
     expect(screen.queryByText(CONGRATULATION) !== null).toBe(reached)
   })
 
+  it('gives back a drink whose save failed in its sheet, as typed, so that 确定 records it', async () => {
+    water().days.set(today, [{ name: '水', value: 300, unit: 'ml' }])
+    await open()
+    await waitFor(() => expect(topPage().getByText('今日饮水记录(1)')).toBeInTheDocument())
+    platformControl.failNext('water', { status: 500 })
+    await recordInSheet('茶水', '250')
+    expect(await screen.findByText(/服务异常/)).toBeInTheDocument()
+    const sheet = await screen.findByRole('dialog', { name: '记录喝水' })
+    expect(within(sheet).getByRole('button', { name: '茶水' })).toHaveAttribute('aria-pressed', 'true')
+    expect(within(sheet).getByLabelText('饮用量')).toHaveValue('250')
+    expect(water().days.get(today)).toHaveLength(1)
+    await userEvent.click(within(sheet).getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(topPage().getByText('今日饮水记录(2)')).toBeInTheDocument())
+    expect(water().days.get(today)?.[1]).toEqual({ name: '茶水', value: 250, unit: 'ml' })
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
   it('a delete that went through with its answer lost is told as done', async () => {
     water().days.set(today, [
       { name: '水', value: 300, unit: 'ml' },
@@ -185,6 +203,30 @@ describe('the water record page', { timeout: 30_000 }, () => {
     expect(screen.queryByText(/网络/)).toBeNull()
     expect(notices()).toHaveLength(1)
   })
+
+  it.each([
+    { name: 'the last row', rows: 2, removed: '删除喝茶水 200ml', focus: '删除喝水 300ml' },
+    { name: 'the first row', rows: 2, removed: '删除喝水 300ml', focus: '删除喝茶水 200ml' },
+    { name: 'the only row', rows: 1, removed: '删除喝水 300ml', focus: '记录喝水' },
+  ])(
+    'keeps the focus on the page when $name is deleted from the keyboard',
+    async ({ rows, removed, focus }) => {
+      water().days.set(
+        today,
+        [
+          { name: '水', value: 300, unit: 'ml' },
+          { name: '茶水', value: 200, unit: 'ml' },
+        ].slice(0, rows),
+      )
+      await open()
+      await waitFor(() => expect(topPage().getByText(`今日饮水记录(${rows})`)).toBeInTheDocument())
+      await removeWithKeyboard(topPage().getByRole('button', { name: removed }))
+      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }))
+      await waitFor(() => expect(water().days.get(today) ?? []).toHaveLength(rows - 1))
+      await waitFor(() => expect(topPage().queryByRole('button', { name: removed })).toBeNull())
+      await waitFor(() => expect(document.activeElement).toBe(topPage().getByRole('button', { name: focus })))
+    },
+  )
 
   it('congratulates once, after the save that reaches the target succeeded', async () => {
     water().days.set(today, [{ name: '水', value: 1400, unit: 'ml' }])
@@ -388,6 +430,24 @@ describe('the water record page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(water().days.get(today)?.[1]).toEqual({ name: '水', value: 0, unit: 'ml' }))
     expect(water().days.get(today)?.[0]).toEqual({ name: '牛奶', value: 250, unit: 'ml' })
     await waitFor(() => expect(notices()).toHaveLength(1))
+  })
+
+  it('gives back an edit whose save failed in its sheet, as typed, so that 保存 saves it', async () => {
+    water().days.set(today, [{ name: '水', value: 500, unit: 'ml' }])
+    await open()
+    await userEvent.click(await topPage().findByRole('button', { name: '编辑喝水 500ml' }))
+    const sheet = await screen.findByRole('dialog', { name: '记录喝水' })
+    await userEvent.clear(within(sheet).getByLabelText('饮用量'))
+    await userEvent.type(within(sheet).getByLabelText('饮用量'), '350')
+    platformControl.failNext('water', { status: 500 })
+    await userEvent.click(within(sheet).getByRole('button', { name: '保存' }))
+    expect(await screen.findByText(/服务异常/)).toBeInTheDocument()
+    const again = await screen.findByRole('dialog', { name: '记录喝水' })
+    expect(within(again).getByLabelText('饮用量')).toHaveValue('350')
+    expect(water().days.get(today)).toEqual([{ name: '水', value: 500, unit: 'ml' }])
+    await userEvent.click(within(again).getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(water().days.get(today)).toEqual([{ name: '水', value: 350, unit: 'ml' }]))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
   })
 
   it('keeps the cancelled delete and the day of a closed date picker', async () => {
@@ -688,6 +748,13 @@ describe('frequent drinks', { timeout: 30_000 }, () => {
     await userEvent.click(within(sheet).getByRole('button', { name: '确定' }))
     await waitFor(() => expect(posts('water/regularly')).toHaveLength(1))
     await waitFor(() => expect(topPage().getByRole('button', { name: '记录可乐 ml' })).toBeInTheDocument())
+    // what was typed for the card is not lost: its sheet opens again with it, and 确定 saves it
+    const again = await screen.findByRole('dialog', { name: '常喝饮品' })
+    expect(within(again).getByRole('button', { name: '可乐' })).toHaveAttribute('aria-pressed', 'true')
+    expect(within(again).getByLabelText('饮用量')).toHaveValue('330')
+    await userEvent.click(within(again).getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(topPage().getByRole('button', { name: '记录可乐 330ml' })).toBeInTheDocument())
+    expect(water().frequent?.[0]).toMatchObject({ name: '可乐', value: 330 })
   })
 
   it('keeps a card whose save went through with its answer lost, as the platform holds it', async () => {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useRef } from 'react'
 import { useStartedState } from '#/base/base/state_life'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import {
@@ -7,6 +8,7 @@ import {
   LoadStatusRegion,
   ReadFailure,
 } from '#/common/components/load_state_view/load_state_view'
+import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -194,15 +196,15 @@ const Sheets = observer(function Sheets({ s }: { s: DrinkingWaterRecordsState })
     return (
       <RecordSheet
         frequent={sheet.kind === 'frequent'}
-        drink={card?.name ?? ''}
-        amount={sheet.kind === 'frequent' ? s.cardAmount(sheet.card) : undefined}
+        drink={sheet.drink ?? card?.name ?? ''}
+        amount={sheet.amount ?? (sheet.kind === 'frequent' ? s.cardAmount(sheet.card) : undefined)}
         onCancel={s.closeSheet}
         onDone={(amount, drink) => {
           // a drink that cannot be recorded yet stays in the sheet as typed
           if (sheet.kind === 'record' && !s.takesDrink()) return
           s.closeSheet()
-          if (sheet.kind === 'frequent') void s.changeQuickChoice(sheet.card, amount, drink)
-          else s.onClickAddWater(amount, drink)
+          if (sheet.kind === 'frequent') void s.setCardFromSheet(sheet.card, amount, drink)
+          else void s.recordFromSheet(amount, drink)
         }}
       />
     )
@@ -211,7 +213,7 @@ const Sheets = observer(function Sheets({ s }: { s: DrinkingWaterRecordsState })
   if (row === undefined) return null
   return (
     <EditSheet
-      amount={text(row.record.value)}
+      amount={s.editText ?? text(row.record.value)}
       onCancel={s.closeEdit}
       onSave={(typed) => {
         s.closeEdit()
@@ -225,6 +227,10 @@ const Sheets = observer(function Sheets({ s }: { s: DrinkingWaterRecordsState })
 export const DrinkingWaterRecordsView = observer(function DrinkingWaterRecordsView() {
   const args = useRouteArguments()
   const s = useStartedState(() => new DrinkingWaterRecordsState(args))
+  const page = useRef<HTMLDivElement>(null)
+  // a row deleted (its save and the day's read again done) takes its delete button with it
+  void s.waterModel
+  useFocusAfterRemoval(page, 'li > button[aria-label^="删除喝"]', [`.${styles.recordButton}`])
   const showStatistics =
     !s.isFromStatisticsPage && rootNavigator.hasRoute(HealthPlanRoutes.drinkingWaterStatistics)
   return (
@@ -254,7 +260,7 @@ export const DrinkingWaterRecordsView = observer(function DrinkingWaterRecordsVi
         else VykRouter.toBack()
       }}
       body={
-        <div className={styles.page}>
+        <div ref={page} className={styles.page}>
           <div className={styles.scroll}>
             <DayPickerRow
               styles={styles}

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { sendComposedSave } from '#/common/utils/network/tapped_save'
+import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { pageUserId } from '#/common/utils/page_user'
 import { wholeNumberTyping } from '#/common/utils/string/typed_number'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
@@ -11,6 +12,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RequestSlot } from '#/platform/request/request_slot'
+import { isSessionEnded } from '#/platform/request/session_calls'
 import { UserSetFields } from '#/platform/request/user_set_fields'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -131,7 +133,8 @@ export class StepCountRecordingViewState {
       answer = latest.value
     } catch (error) {
       this.handedBackDay = undefined
-      Overlay.showToast(LOAD_FAILED_TEXT)
+      // the platform's refusal has been shown by the HTTP layer, and stays shown
+      if (!(error instanceof VykBusinessError) && !isSessionEnded(error)) Overlay.showToast(LOAD_FAILED_TEXT)
       this.read.failedWith(error)
       // a count in the field now was typed (before the read, or meanwhile), and stays
       if (this.countText !== '') return

@@ -125,6 +125,16 @@ describe('the step record', () => {
     expect(topPage().queryByText('当天的记录加载失败')).toBeNull()
   })
 
+  it('a day the platform refuses to show says its refusal, not that the network failed', async () => {
+    await open({ userId: 'U999' })
+    expect(await screen.findByText('无权访问该用户的健康数据')).toBeInTheDocument()
+    expect(topPage().getByText('当天的记录加载失败')).toBeInTheDocument()
+    // time for a later toast to take the refusal's place
+    await act(() => delay(100))
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull()
+    expect(screen.getByText('无权访问该用户的健康数据')).toBeInTheDocument()
+  })
+
   it.each([
     ['finds no stored count', false],
     ['fails again', true],

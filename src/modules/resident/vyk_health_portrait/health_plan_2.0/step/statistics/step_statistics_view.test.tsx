@@ -115,10 +115,10 @@ describe('the step statistics page', { timeout: 30_000 }, () => {
   })
 
   it('a day of 0 steps is a record; a failed day load says so with a reload, not the day before nor an empty day', async () => {
-    // On the first of a month the calendar holds no earlier day: only today's part runs then.
+    // the day before, in today's month (on the first of a month there is none: today alone)
     const zero = dayjs().date() > 1 ? dayjs().subtract(1, 'day') : dayjs()
-    steps().set(dayjs().format(DAY), 5000)
     if (!zero.isSame(dayjs(), 'day')) steps().set(zero.format(DAY), 0)
+    steps().set(dayjs().format(DAY), 5000)
     startApp()
     const result = openPage(HealthPlanRoutes.stepStatistics)
     const region = () => topPage().getByRole('region', { name: '今日步数' })
