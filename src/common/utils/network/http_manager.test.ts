@@ -103,6 +103,7 @@ describe('session headers and options', () => {
       'device-id': 'device-1',
       'page-from': 'flutter',
       'content-type': CONTENT_TYPE,
+      accept: 'application/json, text/plain, */*',
     })
     expect(data.body).toBe('{"q":1}')
     expect(HttpManager.client.defaults.timeout).toBe(TIMEOUT_MS)
@@ -112,7 +113,8 @@ describe('session headers and options', () => {
 
   it('runs the request steps within the call, not after the work queued behind it', async () => {
     const answer = HttpManager.client.get('echo')
-    expect(logText()).toContain('VYKLOG')
+    // on its way already: the steps ran and the request was handed to the browser
+    expect(requestsInFlight()).toBe(1)
     await answer
   })
 
@@ -367,6 +369,43 @@ describe('traffic log', () => {
     }
     expect(log).not.toHaveBeenCalled()
     for (const spy of levels) expect(spy).not.toHaveBeenCalled()
+  })
+
+  it('turns nothing into text before a request leaves: its block is written just ahead of its answer or error', async () => {
+    log.mockClear()
+    const sending = [
+      HttpManager.client.post('ok', { name: '王五' }, { params: { page: 1 } }),
+      HttpManager.client.get('boom').catch(() => {}),
+    ]
+    expect(requestsInFlight()).toBe(2)
+    expect(log).not.toHaveBeenCalled()
+    await Promise.all(sending)
+    const blocks = log.mock.calls.map(
+      (c: unknown[]) => String(c[0]).split('\n')[1] + String(c[0]).split('\n')[3],
+    )
+    const at = (block: string) => blocks.indexOf(block)
+    for (const [sent, answered] of [
+      [
+        '==================== VYKLOG ====================http://platform.test/reabs/ok',
+        '==================== RESPONSE ====================http://platform.test/reabs/ok?page=1',
+      ],
+      [
+        '==================== VYKLOG ====================http://platform.test/reabs/boom',
+        '==================== ERROR ====================http://platform.test/reabs/boom',
+      ],
+    ]) {
+      expect(at(sent)).toBeGreaterThanOrEqual(0)
+      expect(at(answered)).toBe(at(sent) + 1)
+    }
+    expect(logText()).toContain('- BODY:\n{\n  "name" : "王五"\n}\n')
+  })
+
+  it('logs a form with the headers it was given, the body as its fields', async () => {
+    const form = new FormData()
+    form.append('note', '复诊')
+    await HttpManager.client.post('echo', form)
+    expect(logText()).toContain(`"Content-Type" : "${CONTENT_TYPE}"`)
+    expect(logText()).toContain('"note" : "复诊"')
   })
 
   it('never logs the answer of the area endpoint', async () => {

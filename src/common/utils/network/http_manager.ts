@@ -96,7 +96,7 @@ export class HttpManager {
     }
     HttpManager._pristine = {
       ...client.defaults,
-      headers: structuredClone(plainHeaders(client.defaults.headers)),
+      headers: plainHeaders(client.defaults.headers),
     }
     HttpManager._client = client
     if (HttpManager.options) HttpManager.applyOptions(client, HttpManager.options)
@@ -135,7 +135,9 @@ export class HttpManager {
     Object.assign(defaults, pristine, {
       baseURL: options.baseURL,
       timeout: options.timeout,
-      headers: { ...structuredClone(pristine.headers as object), ...options.headers },
+      // One flat map, built once here: axios copies the whole map into every request and
+      // merges its "common" part with the request's method's part (axios leaves those empty).
+      headers: { ...(pristine.headers as { common?: object }).common, ...options.headers },
     })
   }
 }

@@ -5,6 +5,7 @@
  * make "medicinal/detail/.." ask for another endpoint, or a delete remove another thing.
  */
 export function stepsOutOfItsPath(url: string): boolean {
+  if (!url.includes('.') && !url.includes('%')) return false
   const path = url.split(/[?#]/, 1)[0]
   return path.split('/').some((segment) => {
     const plain = segment.replace(/%2e/gi, '.')

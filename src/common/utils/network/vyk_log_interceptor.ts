@@ -103,25 +103,55 @@ function hasData(data: unknown): boolean {
 }
 
 /**
+ * What a request's block is written from, taken as the request leaves: its address, its
+ * headers as they were then (the client changes them on the way, a form's content type,
+ * say), its query and its body. The block is written with the request's answer or error,
+ * so that nothing is turned into text before the request is sent.
+ */
+const leaving = new WeakMap<InternalAxiosRequestConfig, InternalAxiosRequestConfig>()
+
+function requestBlock(config: InternalAxiosRequestConfig): string {
+  const headers = headerMap(config.headers)
+  const params = config.params ? maskedParams(config) : {}
+  let block =
+    '\n==================== VYKLOG ====================\n- URL:\n' +
+    `${fullPath(config)}\n- METHOD: ${(config.method ?? 'get').toUpperCase()}\n- HEADER: ${plainMapText(headers)}\n- PARAMETERS: ${plainMapText(params)}\n`
+  block += `- HEADER:\n${Map2StringEx.mapToStructureString(headers)}\n`
+  if (config.data !== undefined && config.data !== null) block += `- BODY:\n${bodyText(config.data)}\n`
+  return block
+}
+
+/** Writes the block of the request `config` was sent with, once; nothing when none was taken. */
+function writeRequest(config: InternalAxiosRequestConfig | undefined): void {
+  const sent = config && leaving.get(config)
+  if (!sent || !config) return
+  leaving.delete(config)
+  devLog(requestBlock(sent))
+}
+
+/**
  * Writes every request, answer and error of the shared client to the developer log,
- * each body as a short masked summary. In the build for hosts it does nothing at all.
+ * each body as a short masked summary: a request's block just before its answer's (or its
+ * error's). In the build for hosts it does nothing at all.
  */
 export class VykLogInterceptor implements VykInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     if (!__VYK_DEV_LOG__) return config
-    const headers = headerMap(config.headers)
-    const params = config.params ? maskedParams(config) : {}
-    let block =
-      '\n==================== VYKLOG ====================\n- URL:\n' +
-      `${fullPath(config)}\n- METHOD: ${(config.method ?? 'get').toUpperCase()}\n- HEADER: ${plainMapText(headers)}\n- PARAMETERS: ${plainMapText(params)}\n`
-    block += `- HEADER:\n${Map2StringEx.mapToStructureString(headers)}\n`
-    if (config.data !== undefined && config.data !== null) block += `- BODY:\n${bodyText(config.data)}\n`
-    devLog(block)
+    const headers = config.headers as { toJSON?: () => unknown } | undefined
+    leaving.set(config, {
+      url: config.url,
+      baseURL: config.baseURL,
+      method: config.method,
+      params: config.params,
+      data: config.data,
+      headers: typeof headers?.toJSON === 'function' ? headers.toJSON() : { ...headers },
+    } as InternalAxiosRequestConfig)
     return config
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
     if (!__VYK_DEV_LOG__) return response
+    writeRequest(response.config)
     if ((response.config.url ?? '').includes(UNLOGGED_ANSWER_PATH)) return response
     let block = `\n==================== RESPONSE ====================\n- URL:\n${maskedUri(response.config)}\n`
     block += '- HEADER:\n{'
@@ -143,6 +173,7 @@ export class VykLogInterceptor implements VykInterceptor {
   onError(error: AxiosError): AxiosError {
     if (!__VYK_DEV_LOG__) return error
     const { config, response } = error
+    writeRequest(config)
     let block =
       `\n==================== ERROR ====================\n- URL:\n${fullPath(config)}\n` +
       `- METHOD: ${(config?.method ?? 'get').toUpperCase()}\n`
