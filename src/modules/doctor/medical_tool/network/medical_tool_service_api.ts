@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios'
-import { optionalList, optionalRecord } from '#/common/models/answer_readers'
+import { acceptedRecord, optionalList, optionalRecord } from '#/common/models/answer_readers'
 import {
   ClinicalGuidelineModel,
   GuidelineDetailModel,
@@ -61,9 +61,13 @@ export class MedicalToolServiceApi {
     return optionalRecord(answer.data, GuidelineDetailModel.fromJson)
   }
 
+  /**
+   * A view report the platform took is taken: a record that cannot be read answers nothing
+   * (the task then counts as used up), so that a report counted is never told as unsent.
+   */
   async taskView(body: TaskViewBody): Promise<TaskViewModel | undefined> {
     const answer = await this.client.post('task/account/view', { ...body })
-    return optionalRecord(answer.data, TaskViewModel.fromJson)
+    return acceptedRecord(answer.data, TaskViewModel.fromJson, 'task/account/view')
   }
 
   async taskComplete(taskSymbol: string, resourceCode: string): Promise<TaskCompleteModel | undefined> {

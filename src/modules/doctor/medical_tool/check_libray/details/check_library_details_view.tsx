@@ -4,17 +4,15 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
-import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { DetailSections } from '../../components/detail_sections'
-import { CheckLibraryDetailsController } from './check_library_details_controller'
+import { CheckLibraryDetailsController, checkLibrarySections } from './check_library_details_controller'
 
 /** An examination item: introduction, normal values, meaning, precautions, related diseases. */
 export const CheckLibraryDetailsView = observer(function CheckLibraryDetailsView() {
   const args = useRouteArguments()
   const c = useController(CheckLibraryDetailsController, () => new CheckLibraryDetailsController(args))
   const { details, name } = c.state
-  const t = StringExtension.textDisplay
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
@@ -25,19 +23,7 @@ export const CheckLibraryDetailsView = observer(function CheckLibraryDetailsView
           onReload={() => void c.dataInit()}
           empty={<NoResultPage image="assets/images/no_data_icon2.png" text="内容建设中..." />}
         >
-          {() =>
-            details && (
-              <DetailSections
-                sections={[
-                  { title: '介绍', text: t(details.description) },
-                  { title: '正常值', text: t(details.normalValue) },
-                  { title: '临床意义', text: t(details.clinicalSignificance) },
-                  { title: '注意事项', text: t(details.caution) },
-                  { title: '相关疾病', text: t(details.relatedDiseases) },
-                ]}
-              />
-            )
-          }
+          {() => details && <DetailSections sections={checkLibrarySections(details)} />}
         </LoadStateView>
       }
     />

@@ -116,6 +116,12 @@ describe('the examination library', () => {
   it.each([
     ['under construction', { isBuilt: true, description: '已有介绍' }, false],
     ['with content', { isBuilt: false, description: '已有介绍', caution: 'null' }, true],
+    // A card with none of its five texts says so too, rather than a blank page.
+    [
+      'without any text',
+      { isBuilt: false, name: '血常规', description: '', normalValue: 'null', clinicalSignificance: null },
+      false,
+    ],
   ])('the details %s', async (_, data, shown) => {
     let answered = false
     server.use(

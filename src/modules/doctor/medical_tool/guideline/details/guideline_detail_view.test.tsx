@@ -316,6 +316,35 @@ describe('an end report whose answer never came', () => {
   })
 })
 
+describe('an end report whose record cannot be read', () => {
+  const toasts = () => screen.queryAllByRole('alert').map((alert) => alert.textContent)
+
+  // The platform took the report ("000000"); only a field the page does not use came in
+  // another type. The reading is not told as unsent: the completion query tells.
+  it('is taken as sent, and the completion query offers the points', async () => {
+    let [ends, completions] = [0, 0]
+    server.use(
+      http.post(`${API}task/account/view`, async ({ request }) => {
+        const body = (await request.clone().json()) as { beginOrEnd: number }
+        if (body.beginOrEnd !== 2) return undefined
+        ends++
+        return HttpResponse.json({ code: '000000', data: { point: '5', used: true } })
+      }),
+      http.get(`${API}task/account/task`, () => {
+        completions++
+        return HttpResponse.json({ code: '000000', data: { taskCompleted: true, point: 5 } })
+      }),
+    )
+    await openGuideline()
+    await until(() => expect(card()).toHaveTextContent('10S'))
+    await seconds(11)
+    await until(() => expect(screen.getByRole('dialog')).toHaveTextContent('恭喜您获得5消费积分'))
+    expect(toasts()).not.toContain('阅读记录提交失败，请点击卡片重试')
+    expect([ends, completions]).toEqual([1, 1])
+    expect(card()).toHaveAccessibleName('阅读任务：领取积分')
+  })
+})
+
 describe('the PDF', () => {
   // A guideline without a PDF says so, rather than that its file cannot be opened.
   it.each([
