@@ -117,7 +117,8 @@ describe('the step statistics page', { timeout: 30_000 }, () => {
   it('a day of 0 steps is a record; a failed day load says so with a reload, not the day before nor an empty day', async () => {
     const zero = dayjs().date() > 1 ? dayjs().subtract(1, 'day') : dayjs()
     steps().set(dayjs().format(DAY), 5000)
-    steps().set(zero.format(DAY), 0)
+    // On the 1st no day before it is in the month shown: today keeps its 5000.
+    if (!zero.isSame(dayjs(), 'day')) steps().set(zero.format(DAY), 0)
     startApp()
     const result = openPage(HealthPlanRoutes.stepStatistics)
     const region = () => topPage().getByRole('region', { name: '今日步数' })
