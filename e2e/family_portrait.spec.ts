@@ -48,6 +48,29 @@ test.describe('family and report files', () => {
     }).toPass({ timeout: 5000 })
   })
 
+  test('a member edited by keyboard gets the focus back on its 编辑 once the list is read again', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await residentOnKeltra(host)
+    expect(await host.openPage('/family_manage_editor')).toBe('answered null')
+    const module = host.module
+    const managed = module.getByRole('region', { name: '我管理的家人' })
+    await expect(managed.getByText('张小雨（女儿）')).toBeVisible()
+    await managed.getByRole('button', { name: '管理' }).focus()
+    await page.keyboard.press('Enter')
+    const edit = managed.getByRole('button', { name: '编辑张小雨' })
+    await edit.focus()
+    await page.keyboard.press('Enter')
+    const form = top(module)
+    await expect(form.getByText('完善家人信息')).toBeVisible()
+    await form.getByRole('button', { name: '确认' }).focus()
+    await page.keyboard.press('Enter')
+    await expect(module.locator('[data-route]:not([inert])')).toHaveCount(1)
+    await expect(managed.getByText('张小雨（女儿）')).toBeVisible()
+    await expect(edit).toBeFocused()
+  })
+
   test('a resident uploads a PDF report and finds it in all reports', async ({ page }) => {
     const host = await openHost(page)
     await residentOnKeltra(host)

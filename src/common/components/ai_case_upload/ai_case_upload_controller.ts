@@ -283,6 +283,7 @@ export abstract class AiCaseUploadController extends BaseController {
   /** The unlock's confirmation, naming the price; a price not known yet is read first (a failure says so). */
   async viewAiResult(): Promise<void> {
     const code = this.state.record?.code ?? ''
+    const image = this.state.image
     if (this.paymentOf(code).done) {
       // Paid for on this page, but the answer bought could not be read then: it is read
       // again, and nothing asks to spend the points a second time.
@@ -300,6 +301,7 @@ export abstract class AiCaseUploadController extends BaseController {
       if (open === undefined || this.isClosed) return
       if (open === true) {
         await this.paymentOf(code).run(() => true)
+        if (this.showsAnotherRecordThan(code, image)) return
         await this.getAiResult(true)
         Overlay.showToast('支付成功', { position: 'center' })
         return
@@ -343,8 +345,19 @@ export abstract class AiCaseUploadController extends BaseController {
     return result && !result.isLocked ? true : undefined
   }
 
+  /**
+   * Whether the page now shows another picture or record than `code` of `image` (the user
+   * left an unlock's wait with back and uploaded anew): what that unlock bought is not this
+   * answer's, so it neither reads nor says anything over it. The record paid for shows
+   * open in the record list.
+   */
+  private showsAnotherRecordThan(code: string, image: unknown): boolean {
+    return (this.state.record?.code ?? '') !== code || this.state.image !== image
+  }
+
   private async pay(closeConfirm: () => void): Promise<void> {
     const code = this.state.record?.code ?? ''
+    const image = this.state.image
     const payment = this.paymentOf(code)
     if (payment.running) return
     const paidBefore = payment.done
@@ -359,6 +372,7 @@ export abstract class AiCaseUploadController extends BaseController {
     )
     closeConfirm()
     if (paid === undefined || this.isClosed) return
+    if (this.showsAnotherRecordThan(code, image)) return
     if (paid) {
       await this.getAiResult(true)
       if (!paidBefore) Overlay.showToast('支付成功', { position: 'center' })

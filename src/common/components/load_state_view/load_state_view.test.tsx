@@ -3,13 +3,14 @@ import userEvent from '@testing-library/user-event'
 import { AxiosError, type AxiosResponse } from 'axios'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { LOGIN_SUCCESS_EVENT } from '#/base/config/app_config_intake'
+import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { BridgeError } from '#/platform/bridge'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { LoadState } from '#/platform/request/load_state'
 import { deferred } from '#dev/testing/deferred'
 import { expectToldPolitely } from '#dev/testing/told_politely'
-import { failureText, ListReadFailure, LoadStateView } from './load_state_view'
+import { briefFailureText, failureText, ListReadFailure, LoadStateView } from './load_state_view'
 
 function show(state: LoadState<string[], string>, onReload = () => {}) {
   return render(
@@ -234,6 +235,19 @@ describe('the text of a failure', () => {
     ],
   ])('of %s is plain, never the host’s own message', (_, error, text) => {
     expect(failureText(error)).toBe(text)
+  })
+})
+
+describe('the brief text of a failure', () => {
+  it.each([
+    ['no network', new TypeError('Failed to fetch'), '网络不给力'],
+    ['a sign-in the platform no longer takes (401)', statusError(401), '登录已失效'],
+    ['a caller the platform refuses (403)', statusError(403), '暂无权限查看或操作'],
+    ['a platform that failed (500)', statusError(500), '服务异常'],
+    ['a host that answered with an error', new BridgeError('host', 'at HostBridge.kt:88'), '操作未能完成'],
+    ['a platform message', new VykBusinessError('积分不足，解锁需要20积分'), '积分不足，解锁需要20积分'],
+  ])('of %s keeps the reason without the advice', (_, error, text) => {
+    expect(briefFailureText(error)).toBe(text)
   })
 })
 

@@ -37,6 +37,15 @@ export function failureText(error: unknown): string {
 }
 
 /**
+ * The failure text cut to its reason, for a place too short for the whole (a row's value
+ * beside its own "点击重试"): our advice after the reason ("，请稍后重试") goes, a platform
+ * message without one stays whole.
+ */
+export function briefFailureText(error: unknown): string {
+  return failureText(error).replace(/，请[^，]*$/, '')
+}
+
+/**
  * Tells a failed read that a tap asked for (nothing on the page stands for it): the
  * platform's refusals were already shown by the HTTP layer, any other failure is told here
  * (but a call of a session that has ended, whose page has closed).

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { globalChannelHandler } from '#/base/base/global_channel_handler'
@@ -325,16 +325,23 @@ describe('account management', () => {
     [
       'an HTTP error',
       async () => platformControl.failNext('certification_wechat/get_by_account', { status: 503 }),
+      '服务异常，点击重试',
     ],
-    ['no network', () => cut('get', 'certification_wechat/get_by_account')],
+    ['no network', () => cut('get', 'certification_wechat/get_by_account'), '网络不给力，点击重试'],
     [
       'a refusal',
       async () =>
         platformControl.failNext('certification_wechat/get_by_account', { code: '300500', msg: '系统繁忙' }),
+      '系统繁忙，点击重试',
+    ],
+    [
+      'a refusal of the caller',
+      async () => platformControl.failNext('certification_wechat/get_by_account', { status: 403 }),
+      '暂无权限查看或操作，点击重试',
     ],
   ])(
-    'a binding that cannot be read (%s) is not shown as 未绑定; a tap reads it again instead of waking WeChat',
-    async (_, fail) => {
+    'a binding that cannot be read (%s) says why, not 未绑定; a tap reads it again instead of waking WeChat',
+    async (_, fail, told) => {
       startApp()
       platformModel.account.weChat.set('A100', {
         code: 'WXB0100',
@@ -345,7 +352,8 @@ describe('account management', () => {
       await fail()
       const before = bindingReads()
       void openPage(SettingRoutes.accountManagement)
-      await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 加载失败，点击重试'))
+      await waitFor(() => expect(weChatRow()).toHaveAccessibleName(`微信 ${told}`))
+      expect(within(weChatRow()).getByText(told)).toBeInTheDocument()
       // (a request cut off on the network never reaches the stand-in's log)
       const failedReads = bindingReads() - before
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { briefFailureText } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
@@ -13,9 +14,10 @@ import { AccountManagementController } from './account_management_controller'
 export const AccountManagementView = observer(function AccountManagementView() {
   const c = useController(AccountManagementController)
   const { state } = c
-  // Until the binding has been read the row says so: "未绑定" would be a guess.
+  // Until the binding has been read the row says so: "未绑定" would be a guess. A failed read
+  // says why, and a tap reads it again.
   const weChatText = c.weChatUnread
-    ? '加载失败，点击重试'
+    ? `${briefFailureText(c.weChatRead.error)}，点击重试`
     : c.weChatRead.isLoading
       ? '加载中'
       : state.weChat

@@ -111,18 +111,26 @@ export class VykFamilyManageEditorController extends BaseController {
    * holder stands only first, where nothing offers to edit or remove them, even when the
    * platform lists the holder among the members too.
    */
-  async getManageFamilyData(): Promise<void> {
-    this.state.set({ manageFamilyData: [ownEntry()] })
+  async getManageFamilyData({ focusBackTo }: { focusBackTo?: string } = {}): Promise<void> {
+    this.state.set({ manageFamilyData: [ownEntry()], focusBackTo })
     // The members shown are gone until the answer: a failure is then told where they stood,
     // not taken for a family of one.
     this.members.clear()
     const answer = await this.members.load(() => this.api.familyMembers())
-    if (isLoadFailure(answer)) devLog(`family members failed: ${String(answer.error)}`)
+    if (isLoadFailure(answer)) {
+      devLog(`family members failed: ${String(answer.error)}`)
+      this.state.set({ focusBackTo: undefined })
+    }
     if (!answer.current) return
     const own = ownEntry()
     const holder = text(own.userCode)
     const members = (answer.value ?? []).filter((m) => holder === '' || text(m.userCode) !== holder)
-    this.state.set({ manageFamilyData: [own, ...members] })
+    const back = this.state.focusBackTo
+    this.state.set({
+      manageFamilyData: [own, ...members],
+      // A member no longer listed has no row to take the focus back.
+      focusBackTo: members.some((m) => text(m.userCode) === back) ? back : undefined,
+    })
     this.tellEdited()
     // The host's member, removed on another phone or on another page, is no longer
     // listed: the selection falls back to the own entry, as a removal here makes it.
@@ -130,6 +138,11 @@ export class VykFamilyManageEditorController extends BaseController {
     if (selected !== '' && selected !== holder && !members.some((m) => text(m.userCode) === selected)) {
       this.selectOwnEntry()
     }
+  }
+
+  /** The row that was to take the focus back has done so, or the focus went elsewhere. */
+  focusedBack(): void {
+    this.state.set({ focusBackTo: undefined })
   }
 
   /** The own entry becomes the host's selection, and the host hears of it. */
@@ -221,7 +234,7 @@ export class VykFamilyManageEditorController extends BaseController {
     // A save the user left the form on is read once it has landed.
     await memberSaveSettled()
     this.editedCodes.add(entry.userCode as string)
-    await this.getManageFamilyData()
+    await this.getManageFamilyData({ focusBackTo: text(entry.userCode) })
   }
 
   async manageFamilyAdd(): Promise<void> {

@@ -11,6 +11,11 @@ export class VykFamilyManageEditorState {
   manageMeData: FamilyMemberModel[] = []
   /** User code of the member the host has selected. */
   selectFamilyUserCode = ''
+  /**
+   * User code of the member whose edit form closed while the list is read again: its row
+   * takes back the focus the reload took away, once it is drawn again.
+   */
+  focusBackTo: string | undefined = undefined
 
   constructor() {
     makeAutoObservable(this)

@@ -523,6 +523,40 @@ describe('家人管理', () => {
     },
   )
 
+  it.each([
+    ['saved', true],
+    ['left without a save', false],
+  ])(
+    'an edit by keyboard, %s, brings the focus back to the member’s 编辑 once the list is read again',
+    async (_, save) => {
+      signIn()
+      await openEditor()
+      act(() => section('我管理的家人').getByRole('button', { name: '管理' }).focus())
+      await userEvent.keyboard('{Enter}')
+      act(() => within(rowOf('张小雨（女儿）')).getByRole('button', { name: /^编辑/ }).focus())
+      await userEvent.keyboard('{Enter}')
+      await topPage().findByText('完善家人信息')
+      const name = save ? '张晓雨' : '张小雨'
+      if (save) {
+        const field = topPage().getByRole('textbox', { name: '姓名（必填）' })
+        await userEvent.type(field, name)
+        act(() => topPage().getByRole('button', { name: '确认' }).focus())
+        await userEvent.keyboard('{Enter}')
+      } else {
+        act(() => VykRouter.toBack())
+      }
+      await waitFor(() => expect(stack()).toEqual(['/', FamilyManageRoutes.editor]))
+      const edit = await section('我管理的家人').findByRole(
+        'button',
+        { name: `编辑${name}` },
+        { timeout: 3000 },
+      )
+      await waitFor(() => expect(document.activeElement).toBe(edit))
+      await settleRequests()
+      expect(document.activeElement).toBe(edit)
+    },
+  )
+
   it('an edit of the selected member whose list fails to load again is told to the host once 重新加载 has read it', async () => {
     signIn()
     const editors = captureControllers(VykFamilyManageEditorController)

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useRef } from 'react'
+import { type RefObject, useLayoutEffect, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
@@ -33,6 +33,39 @@ function useSectionRemovalFocus() {
   const section = useRef<HTMLElement>(null)
   useFocusAfterRemoval(section, `.${styles.row} button[aria-label^="移除"]`, [`.${styles.mode}`, 'h2'])
   return section
+}
+
+/**
+ * Whether the focus has nowhere of its own on the page that holds `area`: on nothing, or on
+ * the page's title or box, where the stack puts it when the control that opened the page
+ * above has gone.
+ */
+function focusFell(area: HTMLElement): boolean {
+  const active = document.activeElement
+  if (active === null || active === document.body) return true
+  const page = area.closest<HTMLElement>('[data-route]')
+  return page !== null && (active === page || active === page.querySelector('h1'))
+}
+
+/**
+ * After a member's edit form closes, the list is read again and its rows drawn anew: the
+ * focus that went with the member's 编辑 (to the page's title, or nowhere) comes back to
+ * that row's first control once the row is there again. A focus the user moved meanwhile
+ * stays where it is.
+ */
+function useFocusBackToEditedRow(section: RefObject<HTMLElement | null>, c: VykFamilyManageEditorController) {
+  const code = c.state.focusBackTo
+  useLayoutEffect(() => {
+    const area = section.current
+    if (code === undefined || !area) return
+    const row = [...area.querySelectorAll<HTMLElement>('[data-member-code]')].find(
+      (r) => r.dataset.memberCode === code,
+    )
+    if (!row) return
+    const control = row.querySelector<HTMLElement>('button')
+    if (control && focusFell(area)) control.focus({ preventScroll: true })
+    c.focusedBack()
+  })
 }
 
 /** A tracked text button without a fill. */
@@ -107,6 +140,7 @@ const ManagedMembers = observer(function ManagedMembers({ c }: Props) {
   const list = state.manageFamilyData
   const memberKeys = distinctKeys(list.map((m) => `${m.userCode ?? ''}|${m.name ?? ''}`))
   const block = useSectionRemovalFocus()
+  useFocusBackToEditedRow(block, c)
   return (
     <section ref={block} className={styles.card} aria-labelledby="family-managed">
       <div className={styles.header}>
@@ -123,7 +157,11 @@ const ManagedMembers = observer(function ManagedMembers({ c }: Props) {
         />
       </div>
       {list.map((member, index) => (
-        <div className={styles.row} key={memberKeys[index]}>
+        <div
+          className={styles.row}
+          key={memberKeys[index]}
+          data-member-code={index > 0 ? text(member.userCode) : undefined}
+        >
           <span className={styles.name}>{`${text(member.name)}（${text(member.relationName)}）`}</span>
           <div className={styles.actions}>
             {state.manageFamily

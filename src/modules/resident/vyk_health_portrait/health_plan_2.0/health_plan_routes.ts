@@ -52,6 +52,11 @@ export const HealthPlanEvents = {
   bindWeChat: '__vyk_bind_we_chat__',
   /** Fired by the sleep calendar after the record page it opened closes; the sleep trend reloads. */
   refreshSleep: 'refresh_sleep',
+  /**
+   * Fired when a monitor record page's save was taken, with {"type", "selectTime"} (the type
+   * and the day saved); a page left open after it (changed meanwhile) is closed without a result.
+   */
+  monitorRecordSaved: '__vyk_monitor_record_saved__',
 } as const
 
 /** Host calls of the health plan on the global channel. */

@@ -8,6 +8,7 @@ import { pageUserId } from '#/common/utils/page_user'
 import { DAY, DAY_TIME, platformTimeText, readDateTime, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -16,6 +17,7 @@ import { UserSetFields } from '#/platform/request/user_set_fields'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { noticeHealthPlanChanged } from '../health_plan_notice'
+import { HealthPlanEvents } from '../health_plan_routes'
 import { type Body, HttpApi } from '../network/http_api'
 import { IndicatorModel } from '../re_model/indicator_model'
 import { recordEditedText } from '../record_value'
@@ -383,12 +385,14 @@ export abstract class MonitorRecordController<F extends object = object> extends
     }
     blurFocus()
     const format = this.kind.withTime ? DAY_TIME : DAY
+    let savedDay = ''
     const saved = await sendComposedSave(
       this.saving,
       () => this.composeSave(),
       (body) => {
         // What goes out is composed right after the check above, so it is never a refusal.
         if (typeof body === 'string') throw new Error(body)
+        savedDay = String(body.clockInDate ?? '').slice(0, 10)
         // A save whose answer was lost may have made the record: the next 保存 of the same
         // record looks for it first, so that no measurement is saved twice.
         const record = new UnsureCreate<true>(`health-record:${JSON.stringify(body)}`)
@@ -405,6 +409,7 @@ export abstract class MonitorRecordController<F extends object = object> extends
     )
     if (saved === 'failed') return
     noticeHealthPlanChanged()
+    vykEventBus.fire(HealthPlanEvents.monitorRecordSaved, { type: this.kind.type, selectTime: savedDay })
     if (saved === 'changed') return
     const result = this.saveResult()
     this.closeOwnPage(result === undefined ? {} : { result })

@@ -2,12 +2,14 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { isAnswered, isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { gridBounds, isSameDay } from '../../components/vyk_calendar_view/calendar_model'
 import { statisticsUser } from '../blood_glucose/statistics/blood_glucose_statistics_controller'
+import { HealthPlanEvents } from '../health_plan_routes'
 import { HttpApi } from '../network/http_api'
 import type { CalendarModel, IndicatorModel } from '../re_model/indicator_model'
 import { CalendarStatisticsState } from './calendar_statistics_state'
@@ -204,16 +206,31 @@ export class CalendarStatisticsController extends BaseController {
     return this.kind.hostOnlyWhenOne ? this.isFromNative === 1 : this.isFromNative !== 0
   }
 
-  /** Host-opened: opens the record page on the chosen day, then reloads; else hands the day back. */
+  /**
+   * Host-opened: opens the record page on the chosen day, then reloads; else hands the day
+   * back. A record page that saved and then stayed open (its record changed meanwhile) is
+   * left without a result: the day it saved last is taken as if handed back.
+   */
   async jumpToEditPage(): Promise<void> {
     const args = { selectTime: dayText(this.selectTime), isFromStatisticsPage: true, userId: this.userId }
     if (!this.openedByHost) {
       this.closeOwnPage({ result: args })
       return
     }
-    const result = await VykRouter.toNamed(this.kind.recordRoute, { arguments: args })
+    let heardDay: unknown
+    const heard = (saved?: unknown) => {
+      const map = RouteArguments.map(saved)
+      if (map.type === this.kind.type) heardDay = map.selectTime
+    }
+    vykEventBus.on(HealthPlanEvents.monitorRecordSaved, heard)
+    let result: unknown
+    try {
+      result = await VykRouter.toNamed(this.kind.recordRoute, { arguments: args })
+    } finally {
+      vykEventBus.off(HealthPlanEvents.monitorRecordSaved, heard)
+    }
     if (this.kind.followsSavedDay) {
-      const saved = readDay(RouteArguments.map(result).selectTime)
+      const saved = readDay(RouteArguments.map(result).selectTime) ?? readDay(heardDay)
       if (!saved) return
       runInAction(() => {
         this.state.selectTime = saved

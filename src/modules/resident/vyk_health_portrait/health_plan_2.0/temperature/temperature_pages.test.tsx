@@ -1,10 +1,14 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import { handleSystemBack } from '#/router/system_back'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { TrendCommonItemModel } from '../re_model/indicator_model'
 import { daySlots, rangeBars, rangeHint } from '../statistics_frame/day_slots'
@@ -136,6 +140,42 @@ describe('the temperature statistics page', () => {
     expect(topPage().getByText('共2条记录')).toBeInTheDocument()
     expect(requestsTo('monitor_record/calendar')).toHaveLength(calendars + 1)
     // The trend tab shows the saved reading too.
+    await waitFor(() => expect(requestsTo('monitor_record/trend')).toHaveLength(2))
+  })
+
+  it('a reading saved on the record page it opened, which then stayed for a change and was left by back, shows on return', async () => {
+    const day = dayjs().subtract(5, 'day')
+    records().length = 0
+    records().push(temperature(36.8, `${day.format(DAY)} 08:00`))
+    await open(HealthPlanRoutes.temperatureStatistics, { isFromNative: '1' })
+    await waitFor(() => expect(requestsTo('monitor_record/trend')).toHaveLength(1))
+    await userEvent.click(await topPage().findByRole('button', { name: dayLabel(day) }))
+    expect(await topPage().findByText('36.8')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bodyTemperature))
+    const field = topPage().getByLabelText('体温')
+    await waitFor(() => expect(field).toHaveValue('36.8'))
+    await userEvent.clear(field)
+    await userEvent.type(field, '37.5')
+    const held = deferred<void>()
+    server.use(
+      http.post('http://platform.test/reabs/monitor', async () => {
+        await held.promise
+        return undefined
+      }),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('加载中')).toBeInTheDocument()
+    await act(() => handleSystemBack())
+    await userEvent.clear(field)
+    await userEvent.type(field, '38')
+    held.resolve()
+    expect(await screen.findByText('体温记录在保存后有变动，请再次保存')).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(HealthPlanRoutes.bodyTemperature)
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.temperatureStatistics]))
+    expect(await topPage().findByText('37.5')).toBeInTheDocument()
+    expect(topPage().getByText('共2条记录')).toBeInTheDocument()
     await waitFor(() => expect(requestsTo('monitor_record/trend')).toHaveLength(2))
   })
 

@@ -246,6 +246,40 @@ describe('second-opinion case upload', () => {
     expect(c.state.aiResult?.isLocked).toBe(false)
   })
 
+  it('an unlock answered after its wait was closed and another picture uploaded says nothing over the new, locked picture', async () => {
+    const c = await openUploaded()
+    const paidFor = c.state.record?.code
+    let release!: () => void
+    const held = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.post('*/ai/analysis/pay', async () => {
+        await held
+        return undefined
+      }),
+    )
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '20消费积分解锁' }))
+    await user.click(await screen.findByRole('button', { name: '确认解锁' }))
+    expect(await screen.findByText('支付中...')).toBeTruthy()
+    await act(() => handleSystemBack())
+    await act(() => handleSystemBack())
+    await waitFor(() => expect(screen.queryByText(/确定消耗/)).toBeNull())
+    await act(() => c.compressAndUploadImages([photo()]))
+    expect(c.state.record?.code).not.toBe(paidFor)
+    const reads = count('ai/analysis/get_by_image_v3')
+    await act(async () => release())
+    await waitFor(() => expect(count('ai/analysis/pay')).toBe(1))
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(screen.queryByText('支付成功')).toBeNull()
+    expect(screen.queryByRole('dialog', { name: 'AI识别中' })).toBeNull()
+    expect(count('ai/analysis/get_by_image_v3')).toBe(reads)
+    expect(topPage().getByRole('img', { name: '已上传的病历图片' }).getAttribute('src')).toContain('obj2')
+    expect(c.state.aiResult?.isLocked).toBe(true)
+    expect(topPage().getByRole('button', { name: '20消费积分解锁' })).toBeTruthy()
+  })
+
   it('an unlock paid whose answer could not be read asks for no points again: the next tap reads the answer', async () => {
     const c = await openUploaded()
     const balance = () => platformModel.points.balanceOf('A100')
