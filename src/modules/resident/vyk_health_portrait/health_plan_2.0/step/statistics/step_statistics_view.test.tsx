@@ -116,8 +116,9 @@ describe('the step statistics page', { timeout: 30_000 }, () => {
 
   it('a day of 0 steps is a record; a failed day load says so with a reload, not the day before nor an empty day', async () => {
     const zero = dayjs().date() > 1 ? dayjs().subtract(1, 'day') : dayjs()
-    steps().set(dayjs().format(DAY), 5000)
+    // On the first of a month the day of 0 steps is today's, which the 5000 steps then replace.
     steps().set(zero.format(DAY), 0)
+    steps().set(dayjs().format(DAY), 5000)
     startApp()
     const result = openPage(HealthPlanRoutes.stepStatistics)
     const region = () => topPage().getByRole('region', { name: '今日步数' })
