@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { sendComposedSave } from '#/common/utils/network/tapped_save'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { listLabel } from '#/common/utils/string/list_label'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
@@ -57,7 +58,6 @@ export class EditDoctorHomeController extends BaseController {
       Overlay.showToast('请填写擅长疾病', bottom)
       return
     }
-    let sent: DoctorDetailUpdate | undefined
     // A failure keeps the page and what was typed for another try. A save that landed after
     // its wait was closed and the page changed meanwhile keeps the page with the change.
     const saved = await sendComposedSave(
@@ -68,16 +68,17 @@ export class EditDoctorHomeController extends BaseController {
         introduce: s.introduce,
       }),
       async (body) => {
-        sent = body
-        refuseFalseFlag(await this.api.updateDoctorDetail(body), '保存失败')
+        await madeDespiteLostAnswer(
+          async () => refuseFalseFlag(await this.api.updateDoctorDetail(body), '保存失败'),
+          () => this.profileHolds(body),
+        )
+        // The opener's record gets what the platform now holds, not what was typed since,
+        // before the opener, left meanwhile, draws it again.
+        s.profile.introduce = body.introduce
+        s.profile.disease = body.disease
       },
       CHANGED_TEXT,
-      (body) => this.profileHolds(body),
     )
-    if (saved === 'failed' || sent === undefined) return
-    // The opener's record gets what the platform now holds, not what was typed since.
-    s.profile.introduce = sent.introduce
-    s.profile.disease = sent.disease
     if (saved === 'left') this.closeOwnPage()
   }
 
