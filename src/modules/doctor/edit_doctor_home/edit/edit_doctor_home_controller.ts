@@ -1,7 +1,8 @@
 import { BaseController } from '#/base/base/base_controller'
+import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped } from '#/common/utils/network/tapped_action'
+import { sendComposedSave } from '#/common/utils/network/tapped_save'
+import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { listLabel } from '#/common/utils/string/list_label'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
@@ -10,10 +11,11 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { EditDoctorHomeRoutes } from '../edit_doctor_home_routes'
-import { EditDoctorHomeApi } from '../network/edit_doctor_home_api'
+import { type DoctorDetailUpdate, EditDoctorHomeApi } from '../network/edit_doctor_home_api'
 import { type EditableDoctorProfile, EditDoctorHomeState } from './edit_doctor_home_state'
 
 const bottom = { position: 'bottom' as const }
+const CHANGED_TEXT = '主页内容在保存后有变动，请再次保存'
 
 /** The doctor's home-page editor: good-at diseases and the introduction. */
 export class EditDoctorHomeController extends BaseController {
@@ -56,20 +58,35 @@ export class EditDoctorHomeController extends BaseController {
       Overlay.showToast('请填写擅长疾病', bottom)
       return
     }
-    const disease = s.diseases.join(';')
-    // A failure keeps the page and what was typed for another try.
-    const saved = await runTapped(this.saving, () =>
-      NetBuilder.builder(
-        this.api.updateDoctorDetail({ userCode: s.doctorUserCode, disease, introduce: s.introduce }),
-      ),
+    // A failure keeps the page and what was typed for another try. A save that landed after
+    // its wait was closed and the page changed meanwhile keeps the page with the change.
+    const saved = await sendComposedSave(
+      this.saving,
+      (): DoctorDetailUpdate => ({
+        userCode: s.doctorUserCode,
+        disease: s.diseases.join(';'),
+        introduce: s.introduce,
+      }),
+      async (body) => {
+        await madeDespiteLostAnswer(
+          async () => refuseFalseFlag(await this.api.updateDoctorDetail(body), '保存失败'),
+          () => this.profileHolds(body),
+        )
+        // The opener's record gets what the platform now holds, not what was typed since,
+        // before the opener, left meanwhile, draws it again.
+        s.profile.introduce = body.introduce
+        s.profile.disease = body.disease
+      },
+      CHANGED_TEXT,
     )
-    if (saved === undefined) return
-    if (saved === false) {
-      Overlay.showToast('保存失败', bottom)
-      return
-    }
-    s.profile.introduce = s.introduce
-    s.profile.disease = disease
-    this.closeOwnPage()
+    if (saved === 'left') this.closeOwnPage()
+  }
+
+  /** Whether the platform's profile holds the save whose answer was lost. */
+  private async profileHolds(body: DoctorDetailUpdate): Promise<boolean> {
+    const accountCode = this.state.profile.accountCode
+    if (StringExtension.isNullOrEmpty(accountCode)) return false
+    const now = await this.api.doctorDetail(accountCode as string)
+    return now?.disease === body.disease && now?.introduce === body.introduce
   }
 }

@@ -3,6 +3,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 
 /** The profile fields the editor reads and, after a save, writes. */
 export interface EditableDoctorProfile {
+  accountCode?: string
   positional?: string
   hospitalName?: string
   medicalSubject?: string

@@ -2,11 +2,13 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { Overlay } from '#/platform/overlay/overlay'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { DOCTOR_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
 import { toldOf } from '#dev/testing/failure_texts'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { answerSearchLate } from '#dev/testing/late_search'
@@ -163,6 +165,64 @@ describe('the home-page editor', () => {
     expect(stack().at(-1)).toBe(EditDoctorHomeRoutes.edit)
     expect(profile).toEqual({ disease: '高血压', introduce: '旧简介' })
   })
+  it.each([
+    [
+      'the introduction',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.type(topPage().getByRole('textbox', { name: '个人简介' }), '，另擅长康复')
+      },
+      { disease: '高血压;糖尿病', introduce: '新简介，另擅长康复' },
+    ],
+    [
+      'a disease',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(diseaseArea().getByRole('button', { name: '删除糖尿病' }))
+      },
+      { disease: '高血压', introduce: '新简介' },
+    ],
+  ] as const)(
+    'a save that lands after its wait was closed and %s was changed keeps the page with the change; the record holds what was saved',
+    async (_, change, second) => {
+      const user = userEvent.setup()
+      const landing = deferred<void>()
+      // The save is held, then answered by the stand-in.
+      server.use(http.post(BASE + UPDATE, async () => void (await landing.promise), { once: true }))
+      const profile: EditableDoctorProfile = { disease: '高血压;糖尿病', introduce: '旧简介' }
+      const closed = openEditor(profile)
+      const intro = await topPage().findByRole('textbox', { name: '个人简介' })
+      await user.clear(intro)
+      await user.type(intro, '新简介')
+      await user.click(topPage().getByRole('button', { name: '保存' }))
+      expect(await screen.findByText('加载中')).toBeInTheDocument()
+      act(() => void Overlay.back())
+      await change(user)
+      await act(async () => landing.resolve())
+      await settleRequests()
+      expect(profile).toEqual({ disease: '高血压;糖尿病', introduce: '新简介' })
+      expect(stack().at(-1)).toBe(EditDoctorHomeRoutes.edit)
+      expect(await toast()).toBe('主页内容在保存后有变动，请再次保存')
+      await user.click(topPage().getByRole('button', { name: '保存' }))
+      await closed
+      expect(profile).toEqual(second)
+      expect(saveBodies()).toHaveLength(2)
+    },
+  )
+
+  it('a save taken whose answer was lost closes the editor with the record saved, as the platform holds it', async () => {
+    const user = userEvent.setup()
+    platformControl.failNext(UPDATE, { lost: true })
+    const profile: EditableDoctorProfile = { accountCode: 'DOC1001', disease: '高血压', introduce: '旧简介' }
+    const closed = openEditor(profile)
+    const intro = await topPage().findByRole('textbox', { name: '个人简介' })
+    await user.clear(intro)
+    await user.type(intro, '新简介')
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    await closed
+    expect(profile).toMatchObject({ disease: '高血压', introduce: '新简介' })
+    expect(saveBodies()).toHaveLength(1)
+    expect(screen.queryByRole('alert')).toBeNull()
+  })
+
   it.each([
     ['an HTTP error', () => platformControl.failNext(UPDATE, { status: 503 })],
     ['no network', () => server.use(http.post(BASE + UPDATE, () => HttpResponse.error(), { once: true }))],

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
-import { overlayState } from '#/platform/overlay/overlay'
+import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { expectWindowed } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
@@ -398,6 +398,36 @@ describe('the doctor editing their own page', () => {
       userInfoResVo: { roles: '10,20' },
     }),
   }
+
+  it('left while its save is on its way, the editor gives the home page the saved introduction once it lands', async () => {
+    const user = userEvent.setup()
+    startApp(OWN)
+    await openDoctor()
+    let release!: () => void
+    const landing = new Promise<void>((r) => {
+      release = r
+    })
+    // The save is held, then answered by the stand-in.
+    server.use(
+      http.post(`http://platform.test/doabf/user/doctor_detail/update`, async () => void (await landing), {
+        once: true,
+      }),
+    )
+    await user.click(topPage().getByRole('button', { name: '编辑主页' }))
+    const intro = await topPage().findByRole('textbox', { name: '个人简介' })
+    await user.clear(intro)
+    await user.type(intro, '新的个人简介')
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('加载中')).toBeInTheDocument()
+    // Back closes the wait, and back again leaves the editor while the save is on its way.
+    act(() => void Overlay.back())
+    await user.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack()).toHaveLength(2))
+    release()
+    await waitFor(() =>
+      expect(topPage().getByRole('region', { name: '个人简介' })).toHaveTextContent('新的个人简介'),
+    )
+  })
 
   it('cannot open the editor on a profile not read yet, and finds the page as read after it', async () => {
     startApp(OWN)
