@@ -87,9 +87,13 @@ describe('resident chooser', () => {
       within(topPage().getByRole('region', { name: '已选居民' })).getAllByRole('button', {
         name: /^移除/,
       })[0]!
+    // The two taps come within the window however slowly the machine runs them.
+    RemoveTap.forget()
+    const at = vi.spyOn(RemoveTap, 'now').mockReturnValue(performance.now())
     await user.click(firstRemove())
     // The second tap lands on the resident who moved into the first place.
     await user.click(firstRemove())
+    at.mockRestore()
     expect(bottom()).toHaveTextContent(`发起群聊(${chosen.length - 1})`)
     expect(shownRows()).toContain(chosen[1]!.name)
   })
