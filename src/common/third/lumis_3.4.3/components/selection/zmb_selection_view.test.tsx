@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { AppNavigator } from '#/platform/navigator/navigator'
 import { NavigatorView } from '#/platform/navigator/navigator_view'
 import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
+import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { ZmbLocalizations } from '../../l10n/zmb_localizations'
 import { ZmbAllThemeConfig } from '../../theme/zmb_all_theme_config'
 import { ZmbCommonConfig } from '../../theme/zmb_common_config'
@@ -26,7 +28,11 @@ beforeAll(() => {
   // Every tap comes well after the last one, so the kit buttons' double-tap guard never drops one.
   ZmbMultiClickUtils.now = () => (clock += 1000)
 })
-beforeEach(() => ZmbToast.dismiss())
+beforeEach(() => {
+  ZmbToast.dismiss()
+  // Each title tap comes well after the last one too, unless a test steps the titles' clock.
+  ToggleTap.now = () => (clock += 1000)
+})
 afterEach(() => act(() => Overlay.reset()))
 
 const department = () =>
@@ -526,6 +532,23 @@ describe('ZmbSelectionView', () => {
       />,
     )
     expect(container.textContent).toBe('')
+  })
+})
+
+describe("a double tap on a menu's title", () => {
+  const clock = steppedToggleClock()
+
+  it('leaves open the drop-down its first tap opened; a tap of its own later closes it', async () => {
+    show([doctorTitle(), area()])
+    await checkFoldTaps(
+      clock,
+      () => title('职称'),
+      () => dropDown() !== null,
+    )
+    // another title is a control of its own: its tap opens its drop-down at once
+    await userEvent.click(title('杭州'))
+    expect(panel().getByRole('option', { name: /^浙江/ })).toBeInTheDocument()
+    expect(title('杭州')).toHaveAttribute('aria-expanded', 'true')
   })
 })
 
