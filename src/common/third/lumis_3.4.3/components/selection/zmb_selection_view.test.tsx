@@ -552,6 +552,45 @@ describe("a double tap on a menu's title", () => {
   })
 })
 
+describe('the second tap of a double tap that closed a drop-down', () => {
+  afterEach(() => vi.useRealTimers())
+  const shield = () => screen.queryByTestId('selection-tap-shield')
+
+  it.each([
+    ['a row that confirms', () => fireEvent.click(panel().getByRole('option', { name: '外科' }))],
+    ['the dimmed area', () => fireEvent.click(screen.getByTestId('selection-drop-down'))],
+  ])("lands on a shield where the drop-down stood, after %s, for a double tap's time", (_name, close) => {
+    vi.useFakeTimers()
+    const page = vi.fn()
+    const onSelectionChanged = vi.fn<ZmbSelectionChanged>()
+    render(
+      // biome-ignore lint/a11y/noStaticElementInteractions: stands for the page's own tappable rows
+      // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+      <div onClick={page}>
+        <ZmbSelectionView
+          selectionData={[department(), area()]}
+          themeData={new ZmbSelectionConfig()}
+          onSelectionChanged={onSelectionChanged}
+        />
+      </div>,
+    )
+    fireEvent.click(title('内科'))
+    const top = screen.getByTestId('selection-drop-down').parentElement?.style.top
+    page.mockClear()
+    close()
+    expect(dropDown()).toBeNull()
+    expect(shield()).not.toBeNull()
+    expect(shield()?.style.top).toBe(top)
+    page.mockClear()
+    fireEvent.click(shield() as HTMLElement)
+    expect(page).not.toHaveBeenCalled()
+    act(() => vi.advanceTimersByTime(500))
+    expect(shield()).not.toBeNull()
+    act(() => vi.advanceTimersByTime(1))
+    expect(shield()).toBeNull()
+  })
+})
+
 describe('a drop-down of a page another page covers', () => {
   let nav: AppNavigator
   let menus: ZmbSelectionEntity[]
