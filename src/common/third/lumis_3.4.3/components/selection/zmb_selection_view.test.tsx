@@ -465,6 +465,19 @@ describe('ZmbSelectionView', () => {
     })
   })
 
+  it('a range calendar opened again shows the month of the range it holds', () => {
+    const now = new Date()
+    const earlier = (d: number) => new Date(now.getFullYear(), now.getMonth() - 2, d)
+    const label = (d: Date) =>
+      `${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, '0')}月${String(d.getDate()).padStart(2, '0')}日`
+    const held = node('cal', { kind: 'dateRangeCalendar', value: null, sel: true })
+    held.customMap = { min: String(earlier(10).getTime()), max: String(earlier(12).getTime()) }
+    show([menu('visit', [held], { title: '日期' })])
+    fireEvent.click(title(`${label(earlier(10))}-${label(earlier(12))}`))
+    expect(panel().getByRole('button', { name: label(earlier(10)) })).toHaveAttribute('aria-pressed', 'true')
+    expect(panel().getByRole('button', { name: label(earlier(12)) })).toHaveAttribute('aria-pressed', 'true')
+  })
+
   it('a title set by the page replaces the computed one and closes the drop-down', async () => {
     const menus = [department(), area()]
     const { onSelectionChanged } = show(menus)
