@@ -205,8 +205,6 @@ export const ZmbSelectionMenuWidget = observer(function ZmbSelectionMenuWidget(
       {!panel &&
         shieldTop !== undefined &&
         createPortal(
-          // biome-ignore lint/a11y/noStaticElementInteractions: a tap shield, not a control
-          // biome-ignore lint/a11y/useKeyWithClickEvents: a tap shield, not a control
           <div
             className={styles.entry}
             style={{ top: shieldTop }}
