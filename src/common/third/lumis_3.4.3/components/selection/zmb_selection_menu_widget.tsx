@@ -191,12 +191,19 @@ export const ZmbSelectionMenuWidget = observer(function ZmbSelectionMenuWidget(
       {panel &&
         createPortal(
           // biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the panel closes the drop-down
-          // biome-ignore lint/a11y/useKeyWithClickEvents: the bar's titles and the system back close it by keyboard
           <div
             ref={dropDown}
             className={styles.entry}
             style={{ top }}
             onClick={() => state.closePopupWindow()}
+            onKeyDown={(e) => {
+              // Escape closes it as a tap outside does; a dialog opened from it (a date
+              // wheel) stands outside its box and closes on its own.
+              if (e.key !== 'Escape' || e.defaultPrevented) return
+              if (!(e.target instanceof Node) || !dropDown.current?.contains(e.target)) return
+              e.preventDefault()
+              state.closePopupWindow()
+            }}
           >
             <ZmbSelectionAnimationWidget controller={controller} view={panel} />
           </div>,

@@ -145,6 +145,21 @@ describe('ZmbSelectionView', () => {
     await waitFor(() => expect(panel().getByRole('option', { name: /^浙江/ })).toHaveFocus())
   })
 
+  it('closes by the Escape key as by a tap outside it: the choice it found, nothing reported, the focus back on its title', async () => {
+    const menus = [department(), area()]
+    const { onSelectionChanged } = show(menus)
+    const before = selectedKeys(menus[1])
+    fireEvent.click(title('杭州'))
+    await waitFor(() => expect(panel().getByRole('option', { name: /^浙江/ })).toHaveFocus())
+    await userEvent.click(panel().getByRole('option', { name: '江苏' }))
+    await userEvent.keyboard('{Escape}')
+    expect(dropDown()).toBeNull()
+    expect(title('杭州')).toHaveFocus()
+    expect(title('杭州')).toHaveAttribute('aria-expanded', 'false')
+    expect(selectedKeys(menus[1])).toEqual(before)
+    expect(onSelectionChanged).not.toHaveBeenCalled()
+  })
+
   it('opens a drop-down of typed ranges alone without moving the focus into a field, which would open the keyboard', async () => {
     const span = menu(
       'price',
