@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
+import { pastDoubleTap } from './dev_host'
 
 test.use({ hasTouch: true, viewport: { width: 375, height: 800 } })
 
@@ -66,11 +67,62 @@ test.describe('selection menu in the kit gallery', () => {
     if (!box) throw new Error('no drop-down on screen')
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height - 40)
     await expect(dropDown(page)).toHaveCount(0)
+    // a tap of its own on the title, not the second of a double tap
+    await pastDoubleTap(page)
     await bar.getByRole('button', { name: '职称' }).tap()
     await expect(dropDown(page).getByRole('button', { name: '主任医师', exact: true })).toHaveAttribute(
       'aria-pressed',
       'false',
     )
     await expect(page.getByTestId('selection-params')).toHaveText('尚未确认筛选')
+  })
+
+  test('a double tap on a row that confirms chooses it once; the second tap lands where the drop-down stood, not on the page', async ({
+    page,
+  }) => {
+    const { bar, param } = await openDemo(page)
+    // What each tap's click reached: the drop-down, the shield where it stood, or the page.
+    await page.locator('body').evaluate((body) => {
+      body.dataset.tapped = ''
+      body.ownerDocument.addEventListener(
+        'click',
+        (event) => {
+          const target = event.target as Element
+          const place = target.closest('[data-testid="selection-drop-down"]')
+            ? 'drop-down'
+            : target.matches('[data-testid="selection-tap-shield"]')
+              ? 'shield'
+              : 'page'
+          body.dataset.tapped = `${body.dataset.tapped} ${place}`.trim()
+        },
+        true,
+      )
+    })
+    const tapped = () => page.locator('body').evaluate((body) => body.dataset.tapped?.split(' '))
+    await bar.getByRole('button', { name: '内科' }).tap()
+    const row = dropDown(page).getByRole('option', { name: '外科' })
+    const box = await row.boundingBox()
+    if (!box) throw new Error('no row on screen')
+    await page.evaluate(() => {
+      document.body.dataset.tapped = ''
+    })
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await expect(dropDown(page)).toHaveCount(0)
+    await expect(param('department')).toHaveText('surgery')
+    expect(await tapped()).toEqual(['drop-down', 'shield'])
+    // a moment later the page takes its taps again
+    await expect(page.getByTestId('selection-tap-shield')).toHaveCount(0)
+  })
+
+  test("a double tap on a menu's title leaves its drop-down open", async ({ page }) => {
+    const { bar } = await openDemo(page)
+    const title = bar.getByRole('button', { name: '职称' })
+    const box = await title.boundingBox()
+    if (!box) throw new Error('no title on screen')
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await expect(dropDown(page)).toHaveCount(1)
+    await expect(title).toHaveAttribute('aria-expanded', 'true')
   })
 })

@@ -154,6 +154,8 @@ export const ZmbRangeSelectionGroupWidget = observer(function ZmbRangeSelectionG
             selectMode={SelectMode.range}
             initialStartDate={dateOf(input.node.customMap?.min)}
             initialEndDate={dateOf(input.node.customMap?.max)}
+            // It opens on the month of the range it holds, not on today's far from it.
+            initialDisplayDate={dateOf(input.node.customMap?.min) ?? dateOf(input.node.customMap?.max)}
             onRangeDateChange={({ start, end }) => state.rangeChosen(input.node, start, end)}
             onRangeStartChange={(start) => state.rangeStarted(input.node, start)}
           />

@@ -1,3 +1,4 @@
+import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { LumisTools } from '../../utils/lumis_tools'
 import type { ZmbSelectionConfig } from './zmb_selection_config'
 import { textCss } from './zmb_selection_kit'
@@ -12,9 +13,13 @@ export interface ZmbSelectionMenuItemWidgetProps {
   themeData: ZmbSelectionConfig
 }
 
-/** One title of the menu bar with its arrow. */
+/**
+ * One title of the menu bar with its arrow. A title opens and closes its drop-down, so the
+ * second tap of a double tap on it is dropped: the drop-down its first tap opened stays open.
+ */
 export function ZmbSelectionMenuItemWidget(props: ZmbSelectionMenuItemWidgetProps) {
   const { themeData: theme } = props
+  const tap = useToggleTap(props.onTap)
   const arrow = props.isActive
     ? LumisTools.getAssetImageWithBandColor(
         'assets/third/lumis/images/icon_arrow_up_selected.png',
@@ -28,7 +33,7 @@ export function ZmbSelectionMenuItemWidget(props: ZmbSelectionMenuItemWidgetProp
       type="button"
       className={styles.item}
       aria-expanded={props.isActive}
-      onClick={(e) => props.onTap(e.currentTarget.closest(`.${styles.bar}`))}
+      onClick={(e) => tap(e.currentTarget.closest(`.${styles.bar}`))}
     >
       <span
         className={styles.itemText}

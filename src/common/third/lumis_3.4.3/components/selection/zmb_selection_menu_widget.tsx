@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { type RefObject, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { createPortal } from 'react-dom'
+import { DOUBLE_TAP_WINDOW_MS } from '#/platform/double_tap'
 import { afterNextPaint } from '#/platform/navigator/page_paint'
 import { TopRouteContext } from '#/platform/navigator/route_context'
 import { ZmbIntl } from '../../l10n/zmb_intl'
@@ -53,6 +54,36 @@ function useFocusInDropDown(
     }
   }, [openedId, bar, dropDown])
 }
+
+/**
+ * Where a drop-down closed by a tap stood, for a double tap's time after: the second tap of
+ * that double tap (a row that confirms, 确定, the dimmed area) lands there, not on the
+ * page's rows the drop-down covered. A drop-down closed because another page covered its
+ * own leaves none.
+ */
+function useShieldAfterClose(open: boolean, top: number, pageOnTop: boolean): number | undefined {
+  const shownAt = useRef<number | undefined>(undefined)
+  const [shield, setShield] = useState<number | undefined>(undefined)
+  useLayoutEffect(() => {
+    if (open) {
+      shownAt.current = top
+      setShield(undefined)
+      return
+    }
+    const was = shownAt.current
+    shownAt.current = undefined
+    if (was === undefined || !pageOnTop) {
+      setShield(undefined)
+      return
+    }
+    setShield(was)
+    const timer = setTimeout(() => setShield(undefined), DOUBLE_TAP_WINDOW_MS + 1)
+    return () => clearTimeout(timer)
+  }, [open, top, pageOnTop])
+  return shield
+}
+
+const stopTap = (e: { stopPropagation(): void }) => e.stopPropagation()
 
 /** Share of the screen height a panel's lists may take. */
 export const MAX_CONTENT_HEIGHT_RATIO = 268 / 812
@@ -116,6 +147,7 @@ export const ZmbSelectionMenuWidget = observer(function ZmbSelectionMenuWidget(
   useFocusInDropDown(entry?.id, bar, dropDown)
   const opened = entry ? props.menus[entry.menuIndex] : undefined
   const top = controller.listViewTop ?? 0
+  const shieldTop = useShieldAfterClose(entry !== undefined, top, pageOnTop)
   const maxContentHeight = MAX_CONTENT_HEIGHT_RATIO * window.innerHeight
   const panel = opened ? (
     isRangeMenu(opened) ? (
@@ -159,15 +191,34 @@ export const ZmbSelectionMenuWidget = observer(function ZmbSelectionMenuWidget(
       {panel &&
         createPortal(
           // biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the panel closes the drop-down
-          // biome-ignore lint/a11y/useKeyWithClickEvents: the bar's titles and the system back close it by keyboard
           <div
             ref={dropDown}
             className={styles.entry}
             style={{ top }}
             onClick={() => state.closePopupWindow()}
+            onKeyDown={(e) => {
+              // Escape closes it as a tap outside does; a dialog opened from it (a date
+              // wheel) stands outside its box and closes on its own.
+              if (e.key !== 'Escape' || e.defaultPrevented) return
+              if (!(e.target instanceof Node) || !dropDown.current?.contains(e.target)) return
+              e.preventDefault()
+              state.closePopupWindow()
+            }}
           >
             <ZmbSelectionAnimationWidget controller={controller} view={panel} />
           </div>,
+          document.body,
+        )}
+      {!panel &&
+        shieldTop !== undefined &&
+        createPortal(
+          <div
+            className={styles.entry}
+            style={{ top: shieldTop }}
+            onClick={stopTap}
+            aria-hidden="true"
+            data-testid="selection-tap-shield"
+          />,
           document.body,
         )}
     </div>

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { AppNavigator } from '#/platform/navigator/navigator'
 import { NavigatorView } from '#/platform/navigator/navigator_view'
 import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
+import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { ZmbLocalizations } from '../../l10n/zmb_localizations'
 import { ZmbAllThemeConfig } from '../../theme/zmb_all_theme_config'
 import { ZmbCommonConfig } from '../../theme/zmb_common_config'
@@ -26,7 +28,11 @@ beforeAll(() => {
   // Every tap comes well after the last one, so the kit buttons' double-tap guard never drops one.
   ZmbMultiClickUtils.now = () => (clock += 1000)
 })
-beforeEach(() => ZmbToast.dismiss())
+beforeEach(() => {
+  ZmbToast.dismiss()
+  // Each title tap comes well after the last one too, unless a test steps the titles' clock.
+  ToggleTap.now = () => (clock += 1000)
+})
 afterEach(() => act(() => Overlay.reset()))
 
 const department = () =>
@@ -137,6 +143,21 @@ describe('ZmbSelectionView', () => {
     other.focus()
     fireEvent.click(other)
     await waitFor(() => expect(panel().getByRole('option', { name: /^浙江/ })).toHaveFocus())
+  })
+
+  it('closes by the Escape key as by a tap outside it: the choice it found, nothing reported, the focus back on its title', async () => {
+    const menus = [department(), area()]
+    const { onSelectionChanged } = show(menus)
+    const before = selectedKeys(menus[1])
+    fireEvent.click(title('杭州'))
+    await waitFor(() => expect(panel().getByRole('option', { name: /^浙江/ })).toHaveFocus())
+    await userEvent.click(panel().getByRole('option', { name: '江苏' }))
+    await userEvent.keyboard('{Escape}')
+    expect(dropDown()).toBeNull()
+    expect(title('杭州')).toHaveFocus()
+    expect(title('杭州')).toHaveAttribute('aria-expanded', 'false')
+    expect(selectedKeys(menus[1])).toEqual(before)
+    expect(onSelectionChanged).not.toHaveBeenCalled()
   })
 
   it('opens a drop-down of typed ranges alone without moving the focus into a field, which would open the keyboard', async () => {
@@ -459,6 +480,19 @@ describe('ZmbSelectionView', () => {
     })
   })
 
+  it('a range calendar opened again shows the month of the range it holds', () => {
+    const now = new Date()
+    const earlier = (d: number) => new Date(now.getFullYear(), now.getMonth() - 2, d)
+    const label = (d: Date) =>
+      `${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, '0')}月${String(d.getDate()).padStart(2, '0')}日`
+    const held = node('cal', { kind: 'dateRangeCalendar', value: null, sel: true })
+    held.customMap = { min: String(earlier(10).getTime()), max: String(earlier(12).getTime()) }
+    show([menu('visit', [held], { title: '日期' })])
+    fireEvent.click(title(`${label(earlier(10))}-${label(earlier(12))}`))
+    expect(panel().getByRole('button', { name: label(earlier(10)) })).toHaveAttribute('aria-pressed', 'true')
+    expect(panel().getByRole('button', { name: label(earlier(12)) })).toHaveAttribute('aria-pressed', 'true')
+  })
+
   it('a title set by the page replaces the computed one and closes the drop-down', async () => {
     const menus = [department(), area()]
     const { onSelectionChanged } = show(menus)
@@ -526,6 +560,62 @@ describe('ZmbSelectionView', () => {
       />,
     )
     expect(container.textContent).toBe('')
+  })
+})
+
+describe("a double tap on a menu's title", () => {
+  const clock = steppedToggleClock()
+
+  it('leaves open the drop-down its first tap opened; a tap of its own later closes it', async () => {
+    show([doctorTitle(), area()])
+    await checkFoldTaps(
+      clock,
+      () => title('职称'),
+      () => dropDown() !== null,
+    )
+    // another title is a control of its own: its tap opens its drop-down at once
+    await userEvent.click(title('杭州'))
+    expect(panel().getByRole('option', { name: /^浙江/ })).toBeInTheDocument()
+    expect(title('杭州')).toHaveAttribute('aria-expanded', 'true')
+  })
+})
+
+describe('the second tap of a double tap that closed a drop-down', () => {
+  afterEach(() => vi.useRealTimers())
+  const shield = () => screen.queryByTestId('selection-tap-shield')
+
+  it.each([
+    ['a row that confirms', () => fireEvent.click(panel().getByRole('option', { name: '外科' }))],
+    ['the dimmed area', () => fireEvent.click(screen.getByTestId('selection-drop-down'))],
+  ])("lands on a shield where the drop-down stood, after %s, for a double tap's time", (_name, close) => {
+    vi.useFakeTimers()
+    const page = vi.fn()
+    const onSelectionChanged = vi.fn<ZmbSelectionChanged>()
+    render(
+      // biome-ignore lint/a11y/noStaticElementInteractions: stands for the page's own tappable rows
+      // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+      <div onClick={page}>
+        <ZmbSelectionView
+          selectionData={[department(), area()]}
+          themeData={new ZmbSelectionConfig()}
+          onSelectionChanged={onSelectionChanged}
+        />
+      </div>,
+    )
+    fireEvent.click(title('内科'))
+    const top = screen.getByTestId('selection-drop-down').parentElement?.style.top
+    page.mockClear()
+    close()
+    expect(dropDown()).toBeNull()
+    expect(shield()).not.toBeNull()
+    expect(shield()?.style.top).toBe(top)
+    page.mockClear()
+    fireEvent.click(shield() as HTMLElement)
+    expect(page).not.toHaveBeenCalled()
+    act(() => vi.advanceTimersByTime(500))
+    expect(shield()).not.toBeNull()
+    act(() => vi.advanceTimersByTime(1))
+    expect(shield()).toBeNull()
   })
 })
 

@@ -25,6 +25,7 @@ import type { StoredConsultation } from '#dev/platform/outpatient_data'
 import { platformTime } from '#dev/platform/platform_time'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
+import { steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { itTellsAFailedReadAgain } from '#dev/testing/list_read_cases'
 import { SECOND_RESIDENT } from '#dev/testing/other_account'
@@ -719,6 +720,7 @@ describe('the records read once the family members have come', () => {
 })
 
 describe('the filter menus of the records', { timeout: 15_000 }, () => {
+  const clock = steppedToggleClock()
   it('keep both choices through a reopened menu, the other menu and a reload of the list', async () => {
     server.use(
       ...route('get', 'contact/page', () =>
@@ -756,8 +758,10 @@ describe('the filter menus of the records', { timeout: 15_000 }, () => {
 
     // reopened, the menu shows its choice; closed by its title, it reports nothing
     const asked = reads().length
+    clock.pastDoubleTap()
     await userEvent.click(page.getByRole('button', { name: '专项咨询' }))
     expect(screen.getByRole('option', { name: '专项咨询' })).toHaveAttribute('aria-selected', 'true')
+    clock.pastDoubleTap()
     await userEvent.click(page.getByRole('button', { name: '专项咨询' }))
     expect(screen.queryByTestId('selection-drop-down')).toBeNull()
     expect(reads()).toHaveLength(asked)
@@ -781,6 +785,7 @@ describe('the filter menus of the records', { timeout: 15_000 }, () => {
 })
 
 describe('a quick second filter choice on the records', { timeout: 15_000 }, () => {
+  const clock = steppedToggleClock()
   /** Holds the records read of `serviceType` until released; every other read answers at once. */
   function holdType(serviceType: string) {
     let release!: () => void
@@ -807,6 +812,8 @@ describe('a quick second filter choice on the records', { timeout: 15_000 }, () 
         .map((row) => row.textContent)
     const page = topPage()
     const choose = async (from: string, to: string) => {
+      // quick, yet no double tap: a title's second tap within one would be dropped
+      clock.pastDoubleTap()
       await userEvent.click(page.getByRole('button', { name: from }))
       await userEvent.click(screen.getByRole('option', { name: to }))
     }
