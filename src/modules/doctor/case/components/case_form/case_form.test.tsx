@@ -102,6 +102,8 @@ describe('MoreLabelView', () => {
     await user.type(screen.getByRole('textbox', { name: '添加内容' }), '乏力')
     await user.click(screen.getByRole('button', { name: '提交' }))
     expect(submitted).toHaveBeenCalledOnce()
+    // The focus stays where the doctor went.
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '提交' }))
     expect(screen.getAllByRole('button', { name: /^删除/ }).map((b) => b.getAttribute('aria-label'))).toEqual(
       ['删除头痛', '删除乏力'],
     )
@@ -125,6 +127,29 @@ describe('MoreLabelView', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: '删除头痛' }))
     // The last label gone, the focus goes on to the add button.
     await remove('删除头痛')
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '+ 添加症状' }))
+  })
+
+  it.each([
+    ['确定', '乏力', ['删除头痛', '删除乏力']],
+    ['取消', '', ['删除头痛']],
+    ['the done key', '乏力', ['删除头痛', '删除乏力']],
+  ])('puts the focus back on the add button when the add field ends by %s', async (how, typed, labels) => {
+    const user = userEvent.setup()
+    render(<Owner canAdd initial={['头痛']} />)
+    await user.click(screen.getByRole('button', { name: '+ 添加症状' }))
+    const field = screen.getByRole('textbox', { name: '添加内容' })
+    if (typed !== '') await user.type(field, typed)
+    if (how === 'the done key') await user.keyboard('{Enter}')
+    else {
+      // As from the keyboard: the field's own button takes the focus, then is pressed.
+      await user.tab()
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: how }))
+      await user.keyboard('{Enter}')
+    }
+    expect(screen.getAllByRole('button', { name: /^删除/ }).map((b) => b.getAttribute('aria-label'))).toEqual(
+      labels,
+    )
     expect(document.activeElement).toBe(screen.getByRole('button', { name: '+ 添加症状' }))
   })
 

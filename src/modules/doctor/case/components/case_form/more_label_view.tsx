@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react'
+import { useLayoutEffect, useRef, useState } from 'react'
 import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -28,16 +28,18 @@ export interface MoreLabelViewProps<T> {
  * The inline field of a new label: its text without outer blanks, empty when it held only
  * blanks. The field ends once: by its button, the keyboard's done key, or the doctor
  * going elsewhere (a text typed and then left, say by tapping the form's submit, is kept
- * as 确定 would keep it; an empty field closes as 取消 does).
+ * as 确定 would keep it; an empty field closes as 取消 does). `inPlace` tells the field
+ * ended by its own button or key, with the focus still on it, rather than by the doctor
+ * going elsewhere.
  */
-function AddItemView({ onDone }: { onDone: (text: string) => void }) {
+function AddItemView({ onDone }: { onDone: (text: string, inPlace: boolean) => void }) {
   const [text, setText] = useState('')
   const row = useRef<HTMLDivElement>(null)
   const ended = useRef(false)
-  const end = (value: string) => {
+  const end = (value: string, inPlace = true) => {
     if (ended.current) return
     ended.current = true
-    onDone(value)
+    onDone(value, inPlace)
   }
   return (
     <div className={styles.addRow} ref={row}>
@@ -58,7 +60,7 @@ function AddItemView({ onDone }: { onDone: (text: string) => void }) {
         // The button beside the field takes the focus on its way to its own tap.
         onBlur={(e) => {
           if (e.relatedTarget instanceof Node && row.current?.contains(e.relatedTarget)) return
-          end(text.trim())
+          end(text.trim(), false)
         }}
       />
       <VYKGestureDetector
@@ -92,6 +94,16 @@ export function MoreLabelView<T>({
   const [isEditing, setEditing] = useState(false)
   const hasTitle = !StringExtension.isNullOrEmpty(title)
   const block = useRef<HTMLElement>(null)
+  // A field ended by its own 确定, 取消 or done key goes with the focus: the add button
+  // that opened it takes it back, instead of the focus falling to the top of the page.
+  const refocusAdd = useRef(false)
+  useLayoutEffect(() => {
+    if (!refocusAdd.current || isEditing) return
+    refocusAdd.current = false
+    const active = document.activeElement
+    if (active !== null && active !== document.body) return
+    block.current?.querySelector<HTMLElement>(`.${styles.add}`)?.focus({ preventScroll: true })
+  })
   useFocusAfterRemoval(block, `.${styles.labelClose}`, [
     `.${styles.add}`,
     `.${styles.titleRow}[role="button"]`,
@@ -145,8 +157,9 @@ export function MoreLabelView<T>({
           {canAdd &&
             (isEditing ? (
               <AddItemView
-                onDone={(text) => {
+                onDone={(text, inPlace) => {
                   if (text !== '' && onAdd) onAdd(text)
+                  refocusAdd.current = inPlace
                   setEditing(false)
                 }}
               />

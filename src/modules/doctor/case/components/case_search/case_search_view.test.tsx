@@ -205,7 +205,14 @@ describe('case search page', () => {
   it('lists subjects at once and saves a typed syndrome by its name', async () => {
     startApp({ platform: 'DOCTOR' })
     const user = userEvent.setup()
-    void openPage(ROUTE, { apiType: ApiType.SUBJECT })
+    const release = holdRequests('http://platform.test/doabf/subject/all')
+    try {
+      void openPage(ROUTE, { apiType: ApiType.SUBJECT })
+      // Nothing typed yet: the subjects are being read, not searched.
+      await waitFor(() => expect(topPage().queryByText(/加载中|搜索中/)?.textContent).toBe('加载中…'))
+    } finally {
+      release()
+    }
     await waitFor(() => expect(results().length).toBeGreaterThan(1))
     expect(topPage().getByText('所属学科')).toBeTruthy()
     await user.type(searchBox(), '内科')

@@ -154,7 +154,12 @@ export const CaseDiseaseSearchView = observer(function CaseDiseaseSearchView() {
           </div>
           {s.isMutableSelect && <SelectedDiseaseView c={c} />}
           <SearchDiseaseView c={c} />
-          <SearchProgress search={c.searching} onReload={() => void c.searching.reload()} />
+          <SearchProgress
+            search={c.searching}
+            onReload={() => void c.searching.reload()}
+            // Without a keyword (the subjects listed at opening, an emptied box) nothing is searched.
+            loadingText={c.searching.keyword === '' ? '加载中…' : '搜索中…'}
+          />
           {c.confirmHidden && (
             <div className={styles.bottom}>
               <VykSingleBottomButton

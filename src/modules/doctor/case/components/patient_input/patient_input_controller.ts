@@ -10,10 +10,8 @@ import { PatientInputState } from './patient_input_state'
  */
 export class PatientInputController extends BaseController {
   readonly api = new CaseApi(HttpManager.client)
-  /** The name the list is filtered by, as typed. */
-  private name = ''
   readonly state = new PatientInputState(
-    async (page) => (await this.api.requestPatientInput(this.name, CASE_PAGE_SIZE, page)) ?? [],
+    async (page) => (await this.api.requestPatientInput(this.state.name, CASE_PAGE_SIZE, page)) ?? [],
   )
 
   override onReady(): void {
@@ -31,7 +29,7 @@ export class PatientInputController extends BaseController {
   }
 
   onClickSearchPatient(name: string): Promise<void> {
-    this.name = name
+    this.state.setName(name)
     return this.requestPatientData(true)
   }
 

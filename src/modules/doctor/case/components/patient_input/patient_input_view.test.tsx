@@ -154,12 +154,19 @@ describe('patient import page', () => {
     expect([patient.ageUnit, patient.ageUnitStr]).toEqual([10, '岁'])
   })
 
-  it('says 搜索中… while a search by name is on its way, then 暂无数据 when it found nothing', async () => {
+  it('says 加载中… while the list is read, 搜索中… while a search by name is on its way, then 暂无数据 when it found nothing', async () => {
     startApp(DOCTOR)
     const user = userEvent.setup()
-    void openPage(ROUTE)
+    const progress = () => topPage().queryByText(/加载中|搜索中|暂无数据/)?.textContent
+    const first = holdRequests(`http://platform.test/doabf/${PATH}`)
+    try {
+      void openPage(ROUTE)
+      // Nothing has been searched yet: the doctor's list is being read.
+      await waitFor(() => expect(progress()).toBe('加载中…'))
+    } finally {
+      first()
+    }
     await waitFor(() => expect(rows().length).toBeGreaterThan(0))
-    const progress = () => topPage().queryByText(/搜索中|暂无数据/)?.textContent
     expect(progress()).toBeUndefined()
     const release = holdRequests(`http://platform.test/doabf/${PATH}`)
     try {

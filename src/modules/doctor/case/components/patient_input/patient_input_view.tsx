@@ -97,6 +97,7 @@ export const PatientInputView = observer(function PatientInputView() {
               search={{ read: loader }}
               onReload={() => void c.requestPatientData(true).catch(() => {})}
               emptyText="暂无数据"
+              loadingText={c.state.name === '' ? '加载中…' : '搜索中…'}
             />
           </VykRefreshList>
         </div>
