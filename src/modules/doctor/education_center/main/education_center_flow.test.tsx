@@ -736,6 +736,22 @@ describe('centre introduction, join and quit', () => {
     expect(asked('cfes/participant')).toHaveLength(1)
   })
 
+  it('a conference join whose answer was lost and whose read-back failed is told unsure and opens nothing', async () => {
+    startDoctor()
+    void openPage(EducationCenterRoutes.conference, { code: 'CF0001' })
+    const join = await topPage().findByRole('button', { name: '现在加入' })
+    await waitFor(() => expect(join).toBeEnabled())
+    platformControl.failNext('cfes/participant', { lost: true })
+    platformControl.failNext('cfes/detail', { lost: true })
+    await userEvent.click(join)
+    expect(await screen.findByText('网络超时，暂无法确认是否已加入会议，请稍后查看')).toBeInTheDocument()
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    expect(app.host.argsOf('__vyk_flutter_to_native__')).toEqual([])
+    // Tapped again, the join the platform holds opens the meeting.
+    await userEvent.click(join)
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native__')).toHaveLength(1))
+  })
+
   it('a conference join that went through with its answer lost opens the meeting instead of saying 网络不给力', async () => {
     startDoctor()
     void openPage(EducationCenterRoutes.conference, { code: 'CF0001' })
