@@ -276,6 +276,19 @@ describe('centre introduction, join and quit', () => {
     expect(members()).toBe(fresh)
   })
 
+  it('关注 on its way says it is busy until the follow and the cards read again are done', async () => {
+    startDoctor()
+    void openPage(EducationCenterRoutes.details, { code: 'EC001' })
+    const director = within(await topPage().findByRole('region', { name: /现任主任/ }))
+    const held = holdNextRequest('user/doctor_detail/follow')
+    await userEvent.click(director.getByRole('button', { name: '关注' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(director.getByRole('button', { name: '关注' })).toHaveAttribute('aria-busy', 'true')
+    held.release()
+    const followed = await director.findByRole('button', { name: '已关注' })
+    await waitFor(() => expect(followed).not.toHaveAttribute('aria-busy', 'true'))
+  })
+
   it('past directors that cannot be read again after a follow say 刷新失败 with 重新加载 beside the cards they keep', async () => {
     startDoctor()
     void openPage(EducationCenterRoutes.details, { code: 'EC001' })
