@@ -10,7 +10,7 @@ import { ok } from '#dev/platform/envelope'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
-import { toldOf } from '#dev/testing/failure_texts'
+import { NETWORK_FAILED, toldOf } from '#dev/testing/failure_texts'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { expectToldPolitely } from '#dev/testing/told_politely'
@@ -688,10 +688,22 @@ describe('centre introduction, join and quit', () => {
   )
 
   it.each([
-    { step: 'join', code: 'EC005', path: 'list_of_education_centers/submit', shown: '退出中心' },
-    { step: 'quit', code: 'EC002', path: 'center_introduction_page/quit', shown: '加入中心' },
+    {
+      step: 'join',
+      code: 'EC005',
+      path: 'list_of_education_centers/submit',
+      shown: '退出中心',
+      unsure: '网络超时，暂无法确认是否已加入中心，请稍后查看',
+    },
+    {
+      step: 'quit',
+      code: 'EC002',
+      path: 'center_introduction_page/quit',
+      shown: '加入中心',
+      unsure: '退出结果未知，请刷新后查看',
+    },
   ])(
-    'after a $step whose answer was lost and a re-read that failed, no membership button stands until the centre is read',
+    'after a $step whose answer was lost and a re-read that failed, it is told unsure and no membership button stands until the centre is read',
     async (row) => {
       startDoctor()
       platformModel.educationCenter.membershipsOf('A100').set('EC002', 40)
@@ -706,6 +718,8 @@ describe('centre introduction, join and quit', () => {
       const failure = (await topPage().findByText('刷新失败')).parentElement as HTMLElement
       // The membership the platform holds is not known: the button from before the step is gone.
       expect(button()).toBeNull()
+      expect(await screen.findByText(row.unsure)).toBeInTheDocument()
+      expect(screen.queryByText(NETWORK_FAILED)).toBeNull()
       await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
       await waitFor(() => expect(topPage().queryByText('刷新失败')).toBeNull())
       expect(await topPage().findByRole('button', { name: row.shown })).toBeInTheDocument()
