@@ -181,8 +181,8 @@ export class EducationCenterDetailsController extends BaseController {
   /**
    * Sends a join or a quit. When its answer is lost on the way back the centre is read
    * again, and a membership that `holds` shows the step went through: it answers true, as
-   * the platform would have; a centre that cannot be read
-   * again leaves the step unsure (`unknownText`). Otherwise the send's own failure goes on.
+   * the platform would have; a centre that cannot be read again leaves the step unsure
+   * (`unknownText`). Otherwise the send's own failure goes on.
    */
   private async sentOrFoundMade(
     send: () => Promise<boolean | undefined>,
