@@ -183,6 +183,8 @@ export class AcademicConferenceListController extends BaseController {
           attended = (await this.centers.getConferenceDetail(code))?.participated === true
           return attended
         },
+        // A read-back that fails cannot tell whether the sign-up was taken.
+        { unknownText: CODE_JOIN_UNKNOWN_TEXT },
       )
       this.joined(code, attended)
       // The conference page opens from the list only: signed up after the doctor has left

@@ -199,6 +199,20 @@ describe('academic conference list', () => {
     expect(asked('cfes/participant')).toHaveLength(1)
   })
 
+  it('a sign-up whose answer was lost and whose read-back failed is told unsure, and the row can be tapped again', async () => {
+    await openList()
+    const row = within(topPage().getAllByRole('listitem')[0])
+    platformControl.failNext('cfes/participant', { lost: true })
+    platformControl.failNext('cfes/detail', { lost: true })
+    await userEvent.click(row.getByRole('button', { name: '报名参与' }))
+    expect(await screen.findByText('网络超时，暂无法确认是否已加入会议，请稍后查看')).toBeInTheDocument()
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    expect(webPages()).toEqual([])
+    // Tapped again, the sign-up the platform already holds goes through as joined.
+    await userEvent.click(row.getByRole('button', { name: '报名参与' }))
+    await waitFor(() => expect(row.getByRole('button', { name: '已参与' })).toBeInTheDocument())
+  })
+
   it.each([
     {
       why: 'its answer lost after it was made',

@@ -23,6 +23,9 @@ import {
 import { EducationCenterApi } from '../network/education_center_api'
 import { EducationCenterDetailsState } from './education_center_details_state'
 
+const JOIN_UNKNOWN_TEXT = '网络超时，暂无法确认是否已加入中心，请稍后查看'
+const QUIT_UNKNOWN_TEXT = '退出结果未知，请刷新后查看'
+
 /** The membership button's text, colour and action by `userApplyStatus`. */
 export function membershipButton(status: number | undefined): {
   text: string
@@ -154,6 +157,7 @@ export class EducationCenterDetailsController extends BaseController {
       const joined = await this.sentOrFoundMade(
         () => this.api.joinCenter(code),
         (status) => status === ApplyStatus.member,
+        JOIN_UNKNOWN_TEXT,
       )
       if (joined !== true) {
         ZmbToast.show('加入失败')
@@ -177,11 +181,13 @@ export class EducationCenterDetailsController extends BaseController {
   /**
    * Sends a join or a quit. When its answer is lost on the way back the centre is read
    * again, and a membership that `holds` shows the step went through: it answers true, as
-   * the platform would have. Otherwise the send's own failure goes on.
+   * the platform would have; a centre that cannot be read again leaves the step unsure
+   * (`unknownText`). Otherwise the send's own failure goes on.
    */
   private async sentOrFoundMade(
     send: () => Promise<boolean | undefined>,
     holds: (status: number | undefined) => boolean,
+    unknownText: string,
   ): Promise<boolean | undefined> {
     let answer: boolean | undefined = true
     await madeDespiteLostAnswer(
@@ -192,8 +198,11 @@ export class EducationCenterDetailsController extends BaseController {
         if (this.isClosed) return false
         this.readAfterLostAnswer = true
         await this.getCenterDetail()
-        return this.detailRead.error === undefined && holds(this.state.detail.userApplyStatus)
+        // A centre that cannot be read again says nothing of the step: it is told unsure.
+        if (this.detailRead.error !== undefined) throw this.detailRead.error
+        return holds(this.state.detail.userApplyStatus)
       },
+      { unknownText },
     )
     return answer
   }
@@ -242,6 +251,7 @@ export class EducationCenterDetailsController extends BaseController {
       const quit = await this.sentOrFoundMade(
         () => this.api.quitCenter(code),
         (status) => status !== ApplyStatus.member,
+        QUIT_UNKNOWN_TEXT,
       )
       if (quit !== true) {
         ZmbToast.show('退出失败')

@@ -71,7 +71,7 @@ const DoctorInfoCard = observer(function DoctorInfoCard({
             className={director.followed ? `${styles.follow} ${styles.followed}` : styles.follow}
             gestureId="10000343"
             gestureMark="关注"
-            onTap={() => void c.followDoctor(director, isDirector).catch(() => {})}
+            onTap={() => c.followDoctor(director, isDirector).catch(() => {})}
           >
             {director.followed ? '已关注' : '关注'}
           </VYKGestureDetector>

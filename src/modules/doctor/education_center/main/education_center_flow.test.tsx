@@ -10,7 +10,7 @@ import { ok } from '#dev/platform/envelope'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
-import { toldOf } from '#dev/testing/failure_texts'
+import { NETWORK_FAILED, toldOf } from '#dev/testing/failure_texts'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { expectToldPolitely } from '#dev/testing/told_politely'
@@ -274,6 +274,19 @@ describe('centre introduction, join and quit', () => {
     act(() => countHeld.resolve())
     await act(() => new Promise((r) => setTimeout(r, 50)))
     expect(members()).toBe(fresh)
+  })
+
+  it('关注 on its way says it is busy until the follow and the cards read again are done', async () => {
+    startDoctor()
+    void openPage(EducationCenterRoutes.details, { code: 'EC001' })
+    const director = within(await topPage().findByRole('region', { name: /现任主任/ }))
+    const held = holdNextRequest('user/doctor_detail/follow')
+    await userEvent.click(director.getByRole('button', { name: '关注' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(director.getByRole('button', { name: '关注' })).toHaveAttribute('aria-busy', 'true')
+    held.release()
+    const followed = await director.findByRole('button', { name: '已关注' })
+    await waitFor(() => expect(followed).not.toHaveAttribute('aria-busy', 'true'))
   })
 
   it('past directors that cannot be read again after a follow say 刷新失败 with 重新加载 beside the cards they keep', async () => {
@@ -675,10 +688,22 @@ describe('centre introduction, join and quit', () => {
   )
 
   it.each([
-    { step: 'join', code: 'EC005', path: 'list_of_education_centers/submit', shown: '退出中心' },
-    { step: 'quit', code: 'EC002', path: 'center_introduction_page/quit', shown: '加入中心' },
+    {
+      step: 'join',
+      code: 'EC005',
+      path: 'list_of_education_centers/submit',
+      shown: '退出中心',
+      unsure: '网络超时，暂无法确认是否已加入中心，请稍后查看',
+    },
+    {
+      step: 'quit',
+      code: 'EC002',
+      path: 'center_introduction_page/quit',
+      shown: '加入中心',
+      unsure: '退出结果未知，请刷新后查看',
+    },
   ])(
-    'after a $step whose answer was lost and a re-read that failed, no membership button stands until the centre is read',
+    'after a $step whose answer was lost and a re-read that failed, it is told unsure and no membership button stands until the centre is read',
     async (row) => {
       startDoctor()
       platformModel.educationCenter.membershipsOf('A100').set('EC002', 40)
@@ -693,6 +718,8 @@ describe('centre introduction, join and quit', () => {
       const failure = (await topPage().findByText('刷新失败')).parentElement as HTMLElement
       // The membership the platform holds is not known: the button from before the step is gone.
       expect(button()).toBeNull()
+      expect(await screen.findByText(row.unsure)).toBeInTheDocument()
+      expect(screen.queryByText(NETWORK_FAILED)).toBeNull()
       await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
       await waitFor(() => expect(topPage().queryByText('刷新失败')).toBeNull())
       expect(await topPage().findByRole('button', { name: row.shown })).toBeInTheDocument()
@@ -734,6 +761,22 @@ describe('centre introduction, join and quit', () => {
     held.release()
     await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native__')).toHaveLength(1))
     expect(asked('cfes/participant')).toHaveLength(1)
+  })
+
+  it('a conference join whose answer was lost and whose read-back failed is told unsure and opens nothing', async () => {
+    startDoctor()
+    void openPage(EducationCenterRoutes.conference, { code: 'CF0001' })
+    const join = await topPage().findByRole('button', { name: '现在加入' })
+    await waitFor(() => expect(join).toBeEnabled())
+    platformControl.failNext('cfes/participant', { lost: true })
+    platformControl.failNext('cfes/detail', { lost: true })
+    await userEvent.click(join)
+    expect(await screen.findByText('网络超时，暂无法确认是否已加入会议，请稍后查看')).toBeInTheDocument()
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    expect(app.host.argsOf('__vyk_flutter_to_native__')).toEqual([])
+    // Tapped again, the join the platform holds opens the meeting.
+    await userEvent.click(join)
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native__')).toHaveLength(1))
   })
 
   it('a conference join that went through with its answer lost opens the meeting instead of saying 网络不给力', async () => {

@@ -14,6 +14,8 @@ import type { ImUserInfoList } from '../group/setting/group_info_model'
 import { FamilyDoctorServiceApi } from '../network/family_doctor_service_api'
 import { MEMBER_PAGE_SIZE, ViewPersonnelListState } from './view_personnel_list_state'
 
+const REMOVAL_UNKNOWN_TEXT = '移除结果未知，请刷新后查看'
+
 /** A service group's members: pages of them, a search, and removal by the owner. */
 export class ViewPersonnelListController extends BaseController {
   readonly api = new FamilyDoctorServiceApi(HttpManager.client)
@@ -169,6 +171,8 @@ export class ViewPersonnelListController extends BaseController {
             const found = await this.api.getGroupMemberList(s.groupId, { keyword: name })
             return !(found.imUserInfoList ?? []).some((m) => m.userId === memberId)
           },
+          // A search that fails cannot tell whether the member is still in the group.
+          { unknownText: REMOVAL_UNKNOWN_TEXT },
         )
         closeDialog()
         s.dropMember(memberId)

@@ -7,7 +7,7 @@ import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/pa
 import { platformControl } from '#dev/platform/control'
 import { familyDoctorModel } from '#dev/platform/family_doctor'
 import { server, settleRequests } from '#dev/platform/server'
-import { toldOf } from '#dev/testing/failure_texts'
+import { NETWORK_FAILED, toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { tapBackdrop } from '#dev/testing/overlay_backdrop'
 import { expectToldPolitely } from '#dev/testing/told_politely'
@@ -293,6 +293,17 @@ describe('group members', () => {
     if (!search) expect(topPage().getByRole('heading', { name: '群成员（39）' })).toBeInTheDocument()
     // Only the one removal was sent: nothing asks the platform to remove the member again.
     expect(platformControl.requests.filter((r) => r.path === REMOVE)).toHaveLength(1)
+  })
+
+  it('a removal whose answer was lost and whose read-back failed is told unsure, not failed', async () => {
+    const user = userEvent.setup()
+    await open('HDG-1001', true)
+    await user.click(await topPage().findByRole('button', { name: '移除张秀英' }))
+    platformControl.failNext(REMOVE, { lost: true })
+    platformControl.failNext('im/conversation_group/list_member/:groupId', { lost: true })
+    await user.click(within(document.body).getAllByRole('button', { name: '移除' }).at(-1)!)
+    expect(await within(document.body).findByText('移除结果未知，请刷新后查看')).toBeInTheDocument()
+    expect(within(document.body).queryByText(NETWORK_FAILED)).toBeNull()
   })
 
   it('a removal whose answer was lost before the platform got it says so and keeps the member', async () => {

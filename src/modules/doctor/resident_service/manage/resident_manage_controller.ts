@@ -16,6 +16,8 @@ import { RESIDENT_MANAGE_PAGE_SIZE, ResidentManageApi } from '../network/residen
 import { ResidentServiceRoutes, WEB_PAGE_CLOSED_EVENT } from '../resident_service_routes'
 import { ResidentManageState } from './resident_manage_state'
 
+const DELETE_UNKNOWN_TEXT = '删除结果未知，请刷新后查看'
+
 /** The doctor's residents by group and name, paged, with deletion. */
 export class ResidentManageController extends BaseController {
   readonly api = new ResidentManageApi(HttpManager.client)
@@ -129,6 +131,8 @@ export class ResidentManageController extends BaseController {
               !listed.some((r) => StringExtension.textDisplay(r.residentAccountCode) === code)
             )
           },
+          // A list that cannot be read again cannot tell whether the resident is still there.
+          { unknownText: DELETE_UNKNOWN_TEXT },
         )
         this.state.dropResident(row)
       },

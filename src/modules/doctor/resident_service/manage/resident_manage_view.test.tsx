@@ -383,6 +383,19 @@ describe('resident management', () => {
     expect(platformControl.requests.filter((r) => r.path === DELETE)).toHaveLength(1)
   })
 
+  it('a deletion whose answer was lost and whose read-back failed is told unsure, not failed', async () => {
+    const user = userEvent.setup()
+    await openManage()
+    await waitFor(() => expect(rowCount()).toBe(20))
+    const remove = within(rows().getAllByRole('listitem')[0]).getByRole('button', { name: /^删除/ })
+    platformControl.failNext(DELETE, { lost: true })
+    platformControl.failNext('resident_manage/get_resident_list', { lost: true })
+    await user.click(remove)
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }))
+    expect(await screen.findByText('删除结果未知，请刷新后查看')).toBeInTheDocument()
+    expect(screen.queryByText(NETWORK_FAILED)).toBeNull()
+  })
+
   it('a deletion the platform answers with false keeps the row and says it was not deleted', async () => {
     const user = userEvent.setup()
     await openManage()

@@ -36,6 +36,7 @@ export function ownEntry(): FamilyMemberModel {
 
 /** "家人管理": who manages me, the members I manage, and the host's member selection. */
 export const REMOVE_FAILED = '移除失败，请稍后重试'
+const REMOVE_UNKNOWN = '移除结果未知，请刷新后查看'
 /** What a member listed without its user code tells a switch or an edit: it names no one. */
 export const INCOMPLETE_MEMBER = '该家人信息不完整，请稍后重试'
 
@@ -298,6 +299,7 @@ export class VykFamilyManageEditorController extends BaseController {
         () => this.api.deleteMangerFamilyMember(code),
         async () =>
           !((await this.api.managerFamilyMembers()) ?? []).some((m) => text(m.managerAccountCode) === code),
+        { unknownText: REMOVE_UNKNOWN },
       )
       // By its code: the list may have been read again while the removal was on its way.
       this.state.set({
@@ -311,6 +313,8 @@ export class VykFamilyManageEditorController extends BaseController {
     await madeDespiteLostAnswer(
       () => this.api.deleteFamilyMember(code),
       async () => !((await this.api.familyMembers()) ?? []).some((m) => text(m.userCode) === code),
+      // A list that cannot be read again cannot tell whether the member is still there.
+      { unknownText: REMOVE_UNKNOWN },
     )
     if (this.state.selectFamilyUserCode === member.userCode) this.selectOwnEntry()
     // By its code: the list may have been read again while the removal was on its way.

@@ -417,6 +417,38 @@ describe('家人管理', () => {
     expect(platformControl.requests.filter((r) => r.method === 'DELETE')).toHaveLength(1)
   })
 
+  it.each([
+    {
+      kind: 'a member',
+      section: '我管理的家人',
+      path: 'fm_family_manage_home_page/family/:code',
+      read: 'fm_family_manage_home_page/family/page',
+      row: '李秀英（母亲）',
+    },
+    {
+      kind: 'a managing account',
+      section: '谁在管理我',
+      path: 'fm_family_manage_home_page/manager/:code',
+      read: 'fm_family_manage_home_page/manager',
+      row: '王建国',
+    },
+  ])(
+    'a removal of $kind whose answer and read-back are both lost is told unsure, not failed',
+    async (row) => {
+      signIn()
+      await openEditor({ selectFamilyUserCode: 'U2' })
+      await userEvent.click(section(row.section).getByRole('button', { name: '管理' }))
+      platformControl.failNext(row.path, { lost: true })
+      platformControl.failNext(row.read, { lost: true })
+      const entry = section(row.section).getByText(row.row).parentElement as HTMLElement
+      await userEvent.click(within(entry).getByRole('button', { name: /^移除/ }))
+      await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /^移除/ }))
+      expect(await screen.findByText('移除结果未知，请刷新后查看')).toBeInTheDocument()
+      expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+      expect(app.host.argsOf(NOTICE)).toEqual([])
+    },
+  )
+
   it('a removal whose answer is lost before the platform got it says so and keeps the entry', async () => {
     signIn()
     await openEditor({ selectFamilyUserCode: 'U2' })

@@ -16,6 +16,8 @@ import type { ConferenceListModel } from '../../model/education_center_models'
 import { EducationCenterApi } from '../../network/education_center_api'
 import { ConferenceDetailsState } from './conference_details_state'
 
+const JOIN_UNKNOWN_TEXT = '网络超时，暂无法确认是否已加入会议，请稍后查看'
+
 /** The web path of a shared conference, every inserted value encoded. */
 export function conferenceSharePath(code: string, shareUserCode: string): string {
   return `doctor/academic-meeting/intro/${encodeURIComponent(code)}?app=vyk&shareUserCode=${encodeURIComponent(shareUserCode)}`
@@ -92,6 +94,8 @@ export class ConferenceDetailsController extends BaseController {
           if (again?.participated === true) answer = true
           return answer === true
         },
+        // A read-back that fails cannot tell whether the join was taken.
+        { unknownText: JOIN_UNKNOWN_TEXT },
       )
       return answer
     })

@@ -10,6 +10,8 @@ import { RouteArguments } from '#/router/route_arguments'
 import { FamilyDoctorServiceApi } from '../../network/family_doctor_service_api'
 import { GroupNameSettingState } from './group_name_setting_state'
 
+const SAVE_UNKNOWN_TEXT = '网络超时，暂无法确认是否已保存，请稍后查看'
+
 /**
  * Fired with the `SavedGroupText` when a save lands after its page was left: the settings
  * page below has already reloaded on the return, and reads the group again from here.
@@ -70,6 +72,9 @@ export class GroupNameSettingController extends BaseController {
           const group = await this.api.getGroupInfo(groupId)
           return isName ? group.groupName === text.trim() : (group.announcement ?? '') === text
         },
+        // A group that cannot be read again says nothing of the save: sent again blind, a
+        // notice taken already would remind every member twice.
+        { unknownText: SAVE_UNKNOWN_TEXT },
       )
       done()
     })

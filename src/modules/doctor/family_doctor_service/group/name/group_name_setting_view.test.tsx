@@ -1,8 +1,9 @@
-import { waitFor } from '@testing-library/react'
+import { waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
+import { NETWORK_FAILED } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { DOCTOR_CONFIG } from '../../testing/preload_pages'
 
@@ -55,4 +56,27 @@ describe('group name and notice editor', () => {
       platformControl.requests.filter((r) => r.path === 'im/conversation_group/update_group'),
     ).toHaveLength(1)
   })
+
+  it.each([
+    [true, '群聊名称', '保存'],
+    [false, '群公告', '发布'],
+  ])(
+    'isName %s: a save whose answer and read-back were both lost is told unsure and keeps the %s',
+    async (isName, name, button) => {
+      const user = userEvent.setup()
+      startApp(DOCTOR_CONFIG)
+      void openPage('/family_doctor/name_setting', { isName, groupId: 'HDG-1001', text: '健康小组' })
+      const field = await topPage().findByRole('textbox', { name }, { timeout: 5000 })
+      await user.type(field, '新')
+      platformControl.failNext('im/conversation_group/update_group', { lost: true })
+      platformControl.failNext('im/conversation_group/detail/:groupId', { lost: true })
+      await user.click(topPage().getByRole('button', { name: button }))
+      expect(
+        await within(document.body).findByText('网络超时，暂无法确认是否已保存，请稍后查看'),
+      ).toBeInTheDocument()
+      expect(within(document.body).queryByText(NETWORK_FAILED)).toBeNull()
+      expect(stack()).toEqual(['/', '/family_doctor/name_setting'])
+      expect(field).toHaveValue('健康小组新')
+    },
+  )
 })

@@ -16,6 +16,8 @@ import { acceptAmount } from '../../drinking_water/record/drink_amount_field'
 import { HttpApi } from '../../network/http_api'
 import { FoodIndicator } from '../../re_model/diet_water_models'
 
+const SAVE_UNKNOWN_TEXT = '网络超时，暂无法确认是否已保存，请稍后查看'
+
 /** "手动记录": a food the library lacks, with its amount and a photo, handed back to the meal. */
 export class HpManualAddFoodRecordState {
   readonly userId: string
@@ -105,6 +107,8 @@ export class HpManualAddFoodRecordState {
       madeDespiteLostAnswer(
         () => this.api.manualAddFood(this.userId, food),
         () => this.registered(food),
+        // Foods that cannot be read again cannot tell whether this one was registered.
+        { unknownText: SAVE_UNKNOWN_TEXT },
       ),
     )
     if (!(await sent)) return

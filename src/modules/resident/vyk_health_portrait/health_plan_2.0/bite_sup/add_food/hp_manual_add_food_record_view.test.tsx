@@ -112,6 +112,23 @@ describe('the manual add-food page', { timeout: 30_000 }, () => {
     expect(diet.customFoods('U100')).toHaveLength(reached ? 1 : 0)
   })
 
+  it('a food whose save and read-back both got no answer is told unsure and keeps what was typed', async () => {
+    startApp()
+    void openPage(HealthPlanRoutes.eatingRecord)
+    await topPage().findByRole('list', { name: '食物列表' })
+    await userEvent.type(topPage().getByLabelText('搜索食物'), '饭团')
+    await userEvent.click(await topPage().findByRole('button', { name: '手动记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.manualAddFood))
+    await userEvent.type(await topPage().findByLabelText('摄入量（克）'), '120')
+    platformControl.failNext('diet_upload', { lost: true })
+    platformControl.failNext('product/food/list', { lost: true })
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    expect(await screen.findByText('网络超时，暂无法确认是否已保存，请稍后查看')).toBeInTheDocument()
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    expect(stack().at(-1)).toBe(HealthPlanRoutes.manualAddFood)
+    expect(topPage().getByLabelText('摄入量（克）')).toHaveValue('120')
+  })
+
   it('left by back while its save is on its way, says nothing of a food the menu did not get', async () => {
     startApp()
     void openPage(HealthPlanRoutes.eatingRecord)

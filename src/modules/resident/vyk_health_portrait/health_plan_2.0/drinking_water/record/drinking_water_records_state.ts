@@ -81,6 +81,8 @@ export type SheetMode =
   | { kind: 'record'; drink?: string; amount?: number }
   | { kind: 'frequent'; card: number; drink?: string; amount?: number }
 
+const SAVE_UNKNOWN_TEXT = '网络超时，暂无法确认是否已保存，请稍后查看'
+
 const sameDrink = (a: Indicators, b: Indicators) =>
   a.name === b.name && amountOf(a.value) === amountOf(b.value) && a.unit === b.unit
 
@@ -353,6 +355,9 @@ export class DrinkingWaterRecordsState {
           const added = sent[0]
           return before !== undefined && added !== undefined && countOf(rows, added) > countOf(before, added)
         },
+        // A day that cannot be read again cannot tell whether a drink was added: added again
+        // blind, it would count twice. A removal sends the rows kept, the same again.
+        deleteFlag ? {} : { unknownText: SAVE_UNKNOWN_TEXT },
       ),
     )
     if (saved) {

@@ -187,6 +187,19 @@ describe('the water record page', { timeout: 30_000 }, () => {
     expect(screen.queryByRole('dialog')).toBeNull()
   })
 
+  it('a drink whose save and read-back both got no answer is told unsure, not failed', async () => {
+    water().days.set(today, [{ name: '水', value: 1300, unit: 'ml' }])
+    await open({ gender: 'FEMALE' })
+    await waitFor(() => expect(topPage().getByText('今日饮水记录(1)')).toBeInTheDocument())
+    platformControl.failNext('water', { lost: true })
+    platformControl.failNext('water/records', { lost: true })
+    await recordInSheet('水', '200')
+    expect(await screen.findByText('网络超时，暂无法确认是否已保存，请稍后查看')).toBeInTheDocument()
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    await waitFor(() => expect(screen.queryByText('加载中')).toBeNull())
+    expect(notices()).toHaveLength(0)
+  })
+
   it('a delete that went through with its answer lost is told as done', async () => {
     water().days.set(today, [
       { name: '水', value: 300, unit: 'ml' },

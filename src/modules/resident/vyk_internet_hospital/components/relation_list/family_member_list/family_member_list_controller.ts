@@ -19,6 +19,7 @@ import { patientGone } from '../patient_gone'
 import { FamilyMemberListState } from './family_member_list_state'
 
 export const REMOVE_PATIENT_TEXT = '移除后，该就诊人相关的健康数据将清空且不可恢复，确认移除该就诊人吗？'
+const REMOVE_UNKNOWN_TEXT = '移除结果未知，请刷新后查看'
 
 /**
  * How long back waits for the read after a save, or for a removal on its way, before it
@@ -226,7 +227,10 @@ export class FamilyMemberListController extends BaseController {
           try {
             // A removal made whose answer was lost would be refused for ever: the patients are
             // read again, and one no longer among them has been removed.
-            await madeDespiteLostAnswer(() => this.api.deleteRelationUser(code), gone)
+            await madeDespiteLostAnswer(() => this.api.deleteRelationUser(code), gone, {
+              // Patients that cannot be read again cannot tell whether this one is still there.
+              unknownText: REMOVE_UNKNOWN_TEXT,
+            })
           } catch (error) {
             // A refusal may come of a patient removed meanwhile (on another phone): the refusal
             // has been told, and a patient no longer listed leaves the list as removed.

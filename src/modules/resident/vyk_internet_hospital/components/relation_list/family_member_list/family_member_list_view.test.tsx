@@ -189,6 +189,18 @@ describe('a removal whose answer does not say it went through', () => {
     expect(((await result) as RelationLitModel).name).toBe('张三')
   })
 
+  it('is told unsure, neither removed nor failed, when the patients cannot be read again', async () => {
+    signedIn()
+    await openList({ userCode: 'U2' })
+    await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+    platformControl.failNext('contact/userCode/:userCode', { lost: true })
+    platformControl.failNext('contact/page', { lost: true })
+    await userEvent.click(topPage().getByRole('button', { name: '移除李秀英' }))
+    await userEvent.click(screen.getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(overlayState.toast?.text).toBe('移除结果未知，请刷新后查看'))
+    expect(names()).toEqual(['张三', '李秀英', '张小雨'])
+  })
+
   it('a patient removed on another phone meanwhile: the refusal is told and the list read again drops the row', async () => {
     signedIn()
     const { result } = await openList({ userCode: 'U2' })
