@@ -14,6 +14,9 @@ import { type ChangePhoneBody, SettingApi } from '../network/setting_api'
 import { noticeNativeRefresh } from '../setting_host'
 import { BindPhoneState } from './bind_phone_state'
 
+/** A rebind whose answer was lost, when the account cannot be read back to tell. */
+const REBIND_UNKNOWN_TEXT = '网络超时，暂无法确认是否已换绑，请稍后查看'
+
 /** A phone shown as the platform shows it: its first three and last four digits. */
 function masked(phone: string): string {
   return `${phone.slice(0, 3)}****${phone.slice(7)}`
@@ -70,6 +73,8 @@ export class BindPhoneController extends BaseController {
         answer = await this.api.changPhone(body)
       },
       async () => holdsPhone(textOrEmpty((await this.api.getCurrentAccount())?.cellphone), phone, before),
+      // The code is used by a rebind that was made: sent again blind, it would be refused.
+      { unknownText: REBIND_UNKNOWN_TEXT },
     )
     return answer
   }

@@ -179,6 +179,24 @@ describe('changing the bound phone', () => {
     ])
   })
 
+  it('a rebind whose answer was lost and whose account cannot be read back says it cannot tell, not that it failed', async () => {
+    startApp()
+    await openBind()
+    await userEvent.type(field('手机号'), '13912345678')
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(lastCode()).toBeDefined())
+    await userEvent.type(field('验证码'), lastCode()!.code)
+    await userEvent.type(password(), 'Vyk#2024a')
+    platformControl.failNext('ps_phone_bind/update_phone_num', { lost: true })
+    platformControl.failNext('account/current', { status: 502 })
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    expect(await screen.findByText('网络超时，暂无法确认是否已换绑，请稍后查看')).toBeInTheDocument()
+    expect(screen.queryByText(/网络不给力|服务异常/)).toBeNull()
+    expect(platformModel.account.accounts.A100.cellphone).toBe('13912345678')
+    expect(stack()).toEqual(['/', SettingRoutes.changePhone, SettingRoutes.bindPhone])
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
+  })
+
   it('a rebind whose answer was lost before the platform made it says so and may be sent again', async () => {
     startApp()
     await openBind()
