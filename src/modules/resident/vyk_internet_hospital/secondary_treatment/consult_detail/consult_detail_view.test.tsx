@@ -938,7 +938,7 @@ describe('second-opinion detail', () => {
     const info = within(page.getByRole('region', { name: '问诊信息' }))
     expect(info.getByText('张**，女，8岁')).toBeTruthy()
     expect(info.getByText('诊断疾病')).toBeTruthy()
-    expect(info.getAllByRole('button', { name: '查看图片' })).toHaveLength(6)
+    expect(info.getAllByRole('button', { name: /^查看第\d+张图片$/ })).toHaveLength(6)
   })
 
   const clock = steppedToggleClock()
