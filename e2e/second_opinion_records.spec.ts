@@ -138,7 +138,7 @@ test.describe('second-opinion record requests', () => {
     const card = top().getByRole('region', { name: '住院就诊经历' })
     await expect(card).toContainText(`住院时间：${today}-${today}`)
     await expect(card).toContainText('就诊医院：北京协和医院')
-    await expect(card.getByRole('button', { name: '查看图片' })).toHaveCount(3)
+    await expect(card.getByRole('button', { name: /^查看第\d+张图片$/ })).toHaveCount(3)
 
     // Edit it: the hospital stays as the hint, the conclusion changes.
     await card.getByRole('button', { name: '编辑' }).click()

@@ -8,7 +8,7 @@ import { MedicalRecordCard } from './medical_record_card'
 import { MedicalRecordListTile } from './medical_record_list_tile'
 
 const paths = (n: number) => Array.from({ length: n }, (_, i) => `case/${i}.jpg`)
-const tiles = () => screen.queryAllByRole('button', { name: '查看图片' })
+const tiles = () => screen.queryAllByRole('button', { name: /^查看第\d+张图片$/ })
 
 let open: ReturnType<typeof vi.spyOn>
 beforeEach(() => {

@@ -41,7 +41,7 @@ export const MedicalRecordCard = observer(function MedicalRecordCard({
           i === TILES - 1 && more > 0 ? (
             // biome-ignore lint/suspicious/noArrayIndexKey: a picture may stand twice; tiles are rebuilt whole
             <div key={i} className={styles.tile}>
-              <GalleryItemThumbnail path={url} onTap={() => open(i)} />
+              <GalleryItemThumbnail path={url} index={i} onTap={() => open(i)} />
               <button
                 type="button"
                 className={styles.more}
@@ -54,7 +54,7 @@ export const MedicalRecordCard = observer(function MedicalRecordCard({
           ) : (
             // biome-ignore lint/suspicious/noArrayIndexKey: a picture may stand twice; tiles are rebuilt whole
             <div key={i} className={styles.tile}>
-              <GalleryItemThumbnail path={url} onTap={() => open(i)} />
+              <GalleryItemThumbnail path={url} index={i} onTap={() => open(i)} />
             </div>
           ),
         )}

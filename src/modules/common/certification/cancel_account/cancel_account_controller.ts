@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
@@ -12,6 +13,8 @@ import { CertificationApi } from '../authenticated/api/certification_api'
 import { CancelAccountState } from './cancel_account_state'
 
 export const CANCEL_REASON = '使用新账号实名认证'
+/** Told when the platform says no to the application. */
+export const CANCEL_REFUSED_TEXT = '提交失败，请稍后重试'
 /** Told when an application got no answer: it may have reached the platform. */
 export const CANCEL_UNSURE_TEXT = '网络超时，暂无法确认注销申请是否已提交成功，请留意客服的短信通知'
 /** Asked, in place of the usual question, before an application is sent again after such a one. */
@@ -59,23 +62,24 @@ export class CancelAccountController extends BaseController {
   private async send(): Promise<void> {
     // the page keeps the remark for another try
     await runTapped(this.submitting, async () => {
-      const done = await NetBuilder.builder(
+      await NetBuilder.builder(
         this.application().send(
-          () =>
-            this.api.cancelAccount({
-              orgCellphone: this.state.phoneNumber,
-              remark: this.state.remark,
-              applyReason: CANCEL_REASON,
-              // The platform reads its times on China's clocks, whatever zone the phone keeps.
-              applyTime: platformTextOf(Date.now(), DAY_SECONDS),
-            }),
+          async () =>
+            // A "no" is the platform's answer: the application is not left unsure.
+            refuseFalseFlag(
+              await this.api.cancelAccount({
+                orgCellphone: this.state.phoneNumber,
+                remark: this.state.remark,
+                applyReason: CANCEL_REASON,
+                // The platform reads its times on China's clocks, whatever zone the phone keeps.
+                applyTime: platformTextOf(Date.now(), DAY_SECONDS),
+              }),
+              CANCEL_REFUSED_TEXT,
+              { tell: ZmbToast.show },
+            ),
           async () => undefined,
         ),
       )
-      if (done === false) {
-        ZmbToast.show('提交失败，请稍后重试')
-        return
-      }
       // Out of the module from this page only: answered after the user has left it, the
       // application closes no page they went on to.
       this.toNativeRootFromOwnPage()

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { http } from 'msw'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { routerChannelHandler } from '#/base/base/router_channel_handler'
 import { GlobalChannel, ROUTER_CHANNEL } from '#/base/constants/global_channel'
@@ -7,7 +8,8 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
-import { settleRequests } from '#dev/platform/server'
+import { ok } from '#dev/platform/route'
+import { server, settleRequests } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { CertificationRoutes } from '../certification_routes'
 import { CANCEL_AGAIN_QUESTION, CANCEL_UNSURE_TEXT } from './cancel_account_controller'
@@ -102,6 +104,26 @@ describe('cancelling the earlier account', () => {
     expect(await screen.findByText('请先完成人脸核验')).toBeInTheDocument()
     expect(stack()).toEqual(['/', CertificationRoutes.cancelAccount])
     expect(remark).toHaveValue('备注一')
+  })
+
+  it('keeps the page and the remark when the platform answers false, and asks the usual question before another try', async () => {
+    startApp()
+    const opened = platformModel.account.startFaceSession('tok-secret-1', 'passed2')!
+    void openPage(opened.route, opened.arguments)
+    await userEvent.click(await topPage().findByRole('button', { name: '注销原账号' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(CertificationRoutes.cancelAccount))
+    const remark = await topPage().findByRole('textbox', { name: '备注' })
+    await userEvent.type(remark, '备注一')
+    server.use(http.post('*/real_name_auth/logout', () => ok(false), { once: true }))
+    await submit()
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect(await screen.findByText('提交失败，请稍后重试')).toBeInTheDocument()
+    await settleRequests()
+    expect(stack().at(-1)).toBe(CertificationRoutes.cancelAccount)
+    expect(remark).toHaveValue('备注一')
+    expect(app.host.argsOf('__vyk_flutter_to_native_root_page__')).toEqual([])
+    await submit()
+    expect(screen.queryByText(CANCEL_AGAIN_QUESTION)).toBeNull()
   })
 
   it('keeps the page and the remark and says so when the application fails on the server', async () => {

@@ -28,7 +28,11 @@ export function PictureRow({
       {pictures.slice(0, shown ?? pictures.length).map((text, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may stand twice
         <li key={`${i}:${text}`} className={styles.picture}>
-          <GalleryItemThumbnail path={StringExtensions.toNetImagePath(text)} onTap={() => open(text)} />
+          <GalleryItemThumbnail
+            path={StringExtensions.toNetImagePath(text)}
+            index={i}
+            onTap={() => open(text)}
+          />
         </li>
       ))}
     </ul>

@@ -7,7 +7,7 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { NETWORK_FAILED, SERVER_FAILED, toldOf } from '#dev/testing/failure_texts'
 import { hostUploadsPictures, pickPictures, uploadedUrl } from '../testing/help_test_host'
@@ -214,6 +214,27 @@ describe('question details', () => {
     await waitFor(() => expect(stack()).toEqual(['/', '/help/question/and/feedback']))
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(issue(3).issueStatus).toBe('CLOSED')
+  })
+
+  it('a closing the platform answers with false says it failed and keeps the question and the page', async () => {
+    startApp()
+    await openQuestion(3)
+    await userEvent.click(topPage().getByRole('button', { name: '问题已解决' }))
+    const dialog = await screen.findByRole('dialog')
+    server.use(
+      http.put(
+        `http://platform.test/reabs/issue/${issue(3).code}`,
+        () => HttpResponse.json({ code: '000000', msg: '', data: false }),
+        { once: true },
+      ),
+    )
+    await userEvent.click(within(dialog).getByRole('button', { name: '确定' }))
+    expect(await screen.findByText('关闭问题失败，请稍后重试')).toBeInTheDocument()
+    await settleRequests()
+    expect(screen.queryByText('问题已关闭')).toBeNull()
+    expect(stack().at(-1)).not.toBe('/help/question/and/feedback')
+    expect(issue(3).issueStatus).toBe('OPEN')
+    expect(topPage().getByRole('button', { name: '问题已解决' })).toBeInTheDocument()
   })
 
   const failures = {

@@ -1,6 +1,10 @@
 import type { AxiosInstance } from 'axios'
 import { acceptedRecord, optionalList, optionalRecord } from '#/common/models/answer_readers'
+import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HelpReplyModel, MyFeedbackModel, MyHelpModel, QuestionModel } from '../model/help_models'
+
+/** What the user reads when the platform says no to closing a question. */
+export const CLOSE_REFUSED_TEXT = '关闭问题失败，请稍后重试'
 
 /** A question or supplement as the forms send it. */
 export interface IssueBody {
@@ -63,8 +67,9 @@ export class HelpApi {
     return acceptedRecord(answer.data, HelpReplyModel.fromJson, 'issue') ?? null
   }
 
+  /** Closes a question; an answer of false is a refusal. */
   async closeHelp(code: string): Promise<void> {
-    await this.client.put(`issue/${encodeURIComponent(code)}`, {})
+    refuseFalseFlag((await this.client.put(`issue/${encodeURIComponent(code)}`, {})).data, CLOSE_REFUSED_TEXT)
   }
 
   /** Sends a question; accepted also when the platform answers without a record it can be read from. */

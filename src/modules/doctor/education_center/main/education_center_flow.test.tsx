@@ -457,6 +457,37 @@ describe('centre introduction, join and quit', () => {
   })
 
   it.each([
+    { step: 'follow', method: 'get', chip: '关注', refused: '关注失败，请稍后重试' },
+    { step: 'unfollow', method: 'delete', chip: '已关注', refused: '取消关注失败，请稍后重试' },
+  ] as const)(
+    'a $step the platform answers with false is told as refused and the card stays',
+    async (row) => {
+      startDoctor()
+      void openPage(EducationCenterRoutes.details, { code: 'EC001' })
+      await topPage().findByRole('region', { name: /现任主任/ })
+      const card = () => within(topPage().getByRole('region', { name: /现任主任/ }))
+      if (row.step === 'unfollow') {
+        await userEvent.click(card().getByRole('button', { name: '关注' }))
+        expect(await screen.findByText('已成功关注')).toBeInTheDocument()
+        await waitFor(() => expect(card().getByRole('button', { name: '已关注' })).toBeInTheDocument())
+      }
+      server.use(
+        http[row.method](
+          '*/user/doctor_detail/follow',
+          () => HttpResponse.json({ code: '000000', msg: '', data: false }),
+          {
+            once: true,
+          },
+        ),
+      )
+      await userEvent.click(card().getByRole('button', { name: row.chip }))
+      expect(await screen.findByText(row.refused)).toBeInTheDocument()
+      expect(screen.queryByText(row.step === 'follow' ? '已成功关注' : '已取消关注')).toBeNull()
+      expect(card().getByRole('button', { name: row.chip })).toBeInTheDocument()
+    },
+  )
+
+  it.each([
     { followed: 'the current director', card: /现任主任/, other: /往届主任 / },
     { followed: 'the same doctor as a past director', card: /往届主任 /, other: /现任主任/ },
   ])('a director who is also a past one: following $followed shows both cards followed', async (row) => {

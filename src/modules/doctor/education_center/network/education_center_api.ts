@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios'
 import { optionalList, optionalRecord, optionalValue, requiredRecord } from '#/common/models/answer_readers'
+import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import {
   AboutReModel,
   ApplyPageModel,
@@ -12,6 +13,11 @@ import {
   ProjectListModel,
   ProjectTypeModel,
 } from '../model/education_center_models'
+
+/** What the user reads when the platform says no to a follow. */
+export const FOLLOW_REFUSED_TEXT = '关注失败，请稍后重试'
+/** What the user reads when the platform says no to an unfollow. */
+export const UNFOLLOW_REFUSED_TEXT = '取消关注失败，请稍后重试'
 
 /** Page size of the centre lists and of the research projects. */
 export const CENTER_PAGE_SIZE = 20
@@ -165,11 +171,19 @@ export class EducationCenterApi {
     )
   }
 
+  /** Follows a doctor; an answer of false is a refusal. */
   async follow(accountCode: string): Promise<void> {
-    await this.client.get('user/doctor_detail/follow', { params: { accountCode } })
+    refuseFalseFlag(
+      (await this.client.get('user/doctor_detail/follow', { params: { accountCode } })).data,
+      FOLLOW_REFUSED_TEXT,
+    )
   }
 
+  /** Stops following a doctor; an answer of false is a refusal. */
   async unfollow(accountCode: string): Promise<void> {
-    await this.client.delete('user/doctor_detail/follow', { params: { accountCode } })
+    refuseFalseFlag(
+      (await this.client.delete('user/doctor_detail/follow', { params: { accountCode } })).data,
+      UNFOLLOW_REFUSED_TEXT,
+    )
   }
 }

@@ -24,7 +24,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { seedAddress } from '#dev/platform/medical_education_data'
 import { recordVideoWatched } from '#dev/platform/medical_education_tasks'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { toldOf } from '#dev/testing/failure_texts'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
@@ -797,6 +797,29 @@ describe('credit application sheets', () => {
     expect(asked('user_info/update')).toHaveLength(1)
     expect(data().address).toMatchObject({ code: 'ADDR-A20001-1', name: '李娜', address: '学院路28号' })
     expect(sheet.getByText('李娜')).toBeInTheDocument()
+  })
+
+  it('an address save the platform answers with false says so and keeps the form with what was typed', async () => {
+    startDoctor()
+    await openCredits()
+    const sheet = await openSheet('浙江省继续医学教育委员会', 10)
+    await waitFor(() => expect(sheet.getByText('王建国')).toBeInTheDocument())
+    await userEvent.click(sheet.getByRole('button', { name: '编辑' }))
+    await userEvent.clear(sheet.getByLabelText('姓名'))
+    await userEvent.type(sheet.getByLabelText('姓名'), '李娜')
+    server.use(
+      http.post(
+        'http://platform.test/doabf/user_info/update',
+        () => HttpResponse.json({ code: '000000', msg: '', data: false }),
+        { once: true },
+      ),
+    )
+    await userEvent.click(sheet.getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('保存失败，请稍后重试')).toBeInTheDocument()
+    await settleRequests()
+    expect(sheet.getByLabelText('姓名')).toHaveValue('李娜')
+    expect(sheet.getByRole('button', { name: '保存' })).toBeInTheDocument()
+    expect(data().address?.name).toBe('王建国')
   })
 
   it('what was typed after a failed read of the saved address stays through 重新加载; the rest comes from the saved one', async () => {

@@ -6,6 +6,7 @@ import {
   requiredRecord,
   requiredValue,
 } from '#/common/models/answer_readers'
+import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { CreditAddressModel } from '../credit_apply/credit_address_model'
 import { OrgInfoModel } from '../credit_apply/org_info_model'
 import {
@@ -24,6 +25,9 @@ import {
 } from '../model/task_library_models'
 import { ReTaskProgressModel } from '../model/task_progress_model'
 import { TaskSampleModel } from '../model/task_sample_model'
+
+/** What the doctor reads when the platform says no to saving the address. */
+export const ADDRESS_REFUSED_TEXT = '保存失败，请稍后重试'
 
 /** Page size of every paged operation. */
 export const EDUCATION_PAGE_SIZE = 10
@@ -98,12 +102,17 @@ export class ReMedicalEducationApi {
     return requiredValue(answer.data, 'boolean', 'apply_home/apply')
   }
 
+  /** Saves the address under its code; an answer of false is a refusal. */
   async updateCreditAddress(body: CreditAddressBody): Promise<void> {
-    await this.client.post('user_info/update', { ...body })
+    refuseFalseFlag((await this.client.post('user_info/update', { ...body })).data, ADDRESS_REFUSED_TEXT)
   }
 
+  /** Makes the doctor's address; an answer of false is a refusal. */
   async createCreditAddress(body: CreditAddressBody): Promise<void> {
-    await this.client.post('user_info/save/logistics', { ...body })
+    refuseFalseFlag(
+      (await this.client.post('user_info/save/logistics', { ...body })).data,
+      ADDRESS_REFUSED_TEXT,
+    )
   }
 
   async queryOrgInfo(): Promise<OrgInfoModel[] | undefined> {

@@ -212,7 +212,7 @@ describe('answering a second-opinion case', () => {
     // Back closes the wait; the doctor looks at a picture of the case meanwhile.
     act(() => void Overlay.back())
     const info = within(topPage().getByRole('region', { name: '问诊信息' }))
-    await user.click(info.getAllByRole('button', { name: '查看图片' })[0] as HTMLElement)
+    await user.click(info.getAllByRole('button', { name: /^查看第\d+张图片$/ })[0] as HTMLElement)
     await waitFor(() => expect(stack()).toHaveLength(3))
     if (readFails) platformControl.failNext('medical_record_consultation/detail/query', { status: 503 })
     release()

@@ -1,11 +1,11 @@
 import { BaseController } from '#/base/base/base_controller'
+import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
-import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -60,15 +60,17 @@ export class QuestionnaireSelectController extends BaseController {
    * platform that answers no has not taken it: the sheet stays with the choice, and says so.
    */
   async submitChoose(): Promise<boolean> {
-    const taken = await runTapped(undefined, () =>
-      NetBuilder.builder(
-        this.api.confirmQuestionnaire({
-          surveyQuestionCodes: this.state.chosenCodes,
-          groupInstanceCode: this.state.paperGroupInstanceCode,
-        }),
+    const taken = await runTapped(undefined, async () =>
+      refuseFalseFlag(
+        await NetBuilder.builder(
+          this.api.confirmQuestionnaire({
+            surveyQuestionCodes: this.state.chosenCodes,
+            groupInstanceCode: this.state.paperGroupInstanceCode,
+          }),
+        ),
+        TYPES_NOT_TAKEN_TEXT,
       ),
     )
-    if (taken === false) Overlay.showToast(TYPES_NOT_TAKEN_TEXT)
     if (taken !== true) return false
     void this.getData()
     return true

@@ -25,6 +25,7 @@ export function OrderPictures({
         <li key={i} className={styles.cell}>
           <GalleryItemThumbnail
             path={StringExtensions.toNetImagePath(StringExtension.textDisplay(p.url))}
+            index={i}
             onTap={() => PhotoBrowse.open(complete(), i)}
           />
         </li>

@@ -710,6 +710,26 @@ describe('second-opinion detail', () => {
     expect(sent('medical_record_consultation/detail/appraisal/submit')).toHaveLength(1)
   })
 
+  it('an evaluation the platform answers with false while the case is not evaluated says 评价失败 and keeps the sheet', async () => {
+    await openCase(CASE.answered)
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '去评价' }))
+    const sheet = await screen.findByRole('document', { name: '服务评价' })
+    await user.click(within(sheet).getByRole('radio', { name: '4星' }))
+    await user.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很专业')
+    server.use(
+      http.post('*/medical_record_consultation/detail/appraisal/submit', () => ok(false), { once: true }),
+    )
+    await user.click(within(sheet).getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('评价失败')).toBeTruthy()
+    await settleRequests()
+    expect(screen.queryByText('评价成功')).toBeNull()
+    expect(screen.getByRole('document', { name: '服务评价' })).toBeTruthy()
+    expect(within(sheet).getByRole('textbox', { name: '评价内容' })).toHaveValue('很专业')
+    expect(topPage().getByRole('button', { name: '去评价' })).toBeTruthy()
+    expect(platformModel.secondOpinion.find(CASE.answered)?.appraisal).toBeUndefined()
+  })
+
   it('an evaluation refused as given already (on another phone) closes the sheet on the evaluation that stands', async () => {
     await openCase(CASE.answered)
     const user = userEvent.setup()
@@ -918,7 +938,7 @@ describe('second-opinion detail', () => {
     const info = within(page.getByRole('region', { name: '问诊信息' }))
     expect(info.getByText('张**，女，8岁')).toBeTruthy()
     expect(info.getByText('诊断疾病')).toBeTruthy()
-    expect(info.getAllByRole('button', { name: '查看图片' })).toHaveLength(6)
+    expect(info.getAllByRole('button', { name: /^查看第\d+张图片$/ })).toHaveLength(6)
   })
 
   const clock = steppedToggleClock()

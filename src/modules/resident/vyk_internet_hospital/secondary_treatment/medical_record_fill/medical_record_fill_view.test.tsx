@@ -139,7 +139,7 @@ describe('medical record fill page', () => {
     })
     await openFill(Object.assign(new CaseSubmitModel(), { visitExperienceInfoList: [visit] }))
     const card = topPage().getByRole('region', { name: '门诊就诊经历' })
-    expect(within(card).queryAllByRole('button', { name: '查看图片' })).toHaveLength(tiles)
+    expect(within(card).queryAllByRole('button', { name: /^查看第\d+张图片$/ })).toHaveLength(tiles)
     if (more === null) {
       expect(within(card).queryByText(/^\+/)).toBeNull()
       return

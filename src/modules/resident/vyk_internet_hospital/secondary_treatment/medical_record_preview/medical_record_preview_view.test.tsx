@@ -100,7 +100,7 @@ describe('medical record preview', () => {
     expect(within(stay).getByText('住院时间：2024/03/05- 2024/03/10')).toBeTruthy()
     expect(within(stay).queryByRole('button', { name: '编辑' })).toBeNull()
     const visit = view.getByRole('region', { name: '门诊就诊经历' })
-    expect(within(visit).getAllByRole('button', { name: '查看图片' })).toHaveLength(2)
+    expect(within(visit).getAllByRole('button', { name: /^查看第\d+张图片$/ })).toHaveLength(2)
   })
 
   it('opens the browser at the tapped tile of a card', async () => {
@@ -109,7 +109,7 @@ describe('medical record preview', () => {
     const view = topPage()
     expect(within(view.getByRole('region', { name: '详细诉求' })).getByText('想确认诊断')).toBeTruthy()
     const tiles = within(view.getByRole('region', { name: '门诊就诊经历' })).getAllByRole('button', {
-      name: '查看图片',
+      name: /^查看第\d+张图片$/,
     })
     await userEvent.setup().click(tiles[2] as HTMLElement)
     await waitFor(() => expect(stack().at(-1)).toBe(PHOTO_BROWSE_PAGE))

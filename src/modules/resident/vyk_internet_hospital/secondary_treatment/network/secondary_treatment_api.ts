@@ -89,8 +89,13 @@ export class SecondaryTreatmentApi {
     return optionalValue(answer.data, 'string', 'detail/ov_order')
   }
 
-  async evaluateAppraisal(model: AppraisalModel): Promise<void> {
-    await this.client.post('medical_record_consultation/detail/appraisal/submit', model.toJson())
+  /** Sends the case's evaluation; answers the platform's data, whose `false` says it was not taken. */
+  async evaluateAppraisal(model: AppraisalModel): Promise<unknown> {
+    const answer = await this.client.post(
+      'medical_record_consultation/detail/appraisal/submit',
+      model.toJson(),
+    )
+    return answer.data
   }
 
   async getAppraisalResult(serviceRecordCode: string): Promise<AppraisalModel | undefined> {
