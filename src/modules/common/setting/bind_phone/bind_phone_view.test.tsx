@@ -39,6 +39,15 @@ async function openBind(): Promise<void> {
   await topPage().findByRole('button', { name: '完成' })
 }
 
+/** Types a new phone, asks for its code and types the code and the password. */
+async function fillRebind(): Promise<void> {
+  await userEvent.type(field('手机号'), '13912345678')
+  await userEvent.click(codeButton())
+  await waitFor(() => expect(lastCode()).toBeDefined())
+  await userEvent.type(field('验证码'), lastCode()!.code)
+  await userEvent.type(password(), 'Vyk#2024a')
+}
+
 describe('changing the bound phone', () => {
   it.each([
     ['13800000000', '绑定的手机号: 13800000000'],
@@ -163,11 +172,7 @@ describe('changing the bound phone', () => {
   it('a rebind whose answer was lost after the platform made it closes both pages and tells the host', async () => {
     startApp()
     await openBind()
-    await userEvent.type(field('手机号'), '13912345678')
-    await userEvent.click(codeButton())
-    await waitFor(() => expect(lastCode()).toBeDefined())
-    await userEvent.type(field('验证码'), lastCode()!.code)
-    await userEvent.type(password(), 'Vyk#2024a')
+    await fillRebind()
     platformControl.failNext('ps_phone_bind/update_phone_num', { lost: true })
     await userEvent.click(topPage().getByRole('button', { name: '完成' }))
     await waitFor(() => expect(stack()).toEqual(['/']))
@@ -182,11 +187,7 @@ describe('changing the bound phone', () => {
   it('a rebind whose answer was lost and whose account cannot be read back says it cannot tell, not that it failed', async () => {
     startApp()
     await openBind()
-    await userEvent.type(field('手机号'), '13912345678')
-    await userEvent.click(codeButton())
-    await waitFor(() => expect(lastCode()).toBeDefined())
-    await userEvent.type(field('验证码'), lastCode()!.code)
-    await userEvent.type(password(), 'Vyk#2024a')
+    await fillRebind()
     platformControl.failNext('ps_phone_bind/update_phone_num', { lost: true })
     platformControl.failNext('account/current', { status: 502 })
     await userEvent.click(topPage().getByRole('button', { name: '完成' }))
@@ -200,11 +201,7 @@ describe('changing the bound phone', () => {
   it('a rebind whose answer was lost before the platform made it says so and may be sent again', async () => {
     startApp()
     await openBind()
-    await userEvent.type(field('手机号'), '13912345678')
-    await userEvent.click(codeButton())
-    await waitFor(() => expect(lastCode()).toBeDefined())
-    await userEvent.type(field('验证码'), lastCode()!.code)
-    await userEvent.type(password(), 'Vyk#2024a')
+    await fillRebind()
     // The request never reached the platform.
     server.use(http.put('*/ps_phone_bind/update_phone_num', () => HttpResponse.error(), { once: true }))
     await userEvent.click(topPage().getByRole('button', { name: '完成' }))
@@ -277,11 +274,7 @@ describe('changing the bound phone', () => {
     await waitFor(() => expect(stack()).toEqual(['/', SettingRoutes.changePhone]))
     await userEvent.click(topPage().getByRole('button', { name: '更换手机号' }))
     await topPage().findByRole('button', { name: '完成' })
-    await userEvent.type(field('手机号'), '13912345678')
-    await userEvent.click(codeButton())
-    await waitFor(() => expect(lastCode()).toBeDefined())
-    await userEvent.type(field('验证码'), lastCode()!.code)
-    await userEvent.type(password(), 'Vyk#2024a')
+    await fillRebind()
     await userEvent.click(topPage().getByRole('button', { name: '完成' }))
     await waitFor(() => expect(stack()).toEqual(['/']))
   })
@@ -291,11 +284,7 @@ describe('changing the bound phone', () => {
     void openPage(SettingRoutes.accountManagement)
     void openPage(SettingRoutes.bindPhone)
     await topPage().findByRole('button', { name: '完成' })
-    await userEvent.type(field('手机号'), '13912345678')
-    await userEvent.click(codeButton())
-    await waitFor(() => expect(lastCode()).toBeDefined())
-    await userEvent.type(field('验证码'), lastCode()!.code)
-    await userEvent.type(password(), 'Vyk#2024a')
+    await fillRebind()
     await userEvent.click(topPage().getByRole('button', { name: '完成' }))
     await waitFor(() => expect(stack()).toEqual(['/', SettingRoutes.accountManagement]))
   })
