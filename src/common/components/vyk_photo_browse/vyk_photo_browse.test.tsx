@@ -113,13 +113,19 @@ describe('PhotoBrowse.open', () => {
     expect(count).toHaveTextContent('2/3')
   })
 
-  it('edits the picture reached by the keyboard, and offers no steps for one picture', async () => {
+  it('edits the picture reached by the keyboard, leaves the keys to a page over it, and offers no steps for one picture', async () => {
     const block = vi.fn()
     act(() => PhotoBrowse.open(pictures(2), 0, { editable: true, block }))
     expect(await picture(0)).toBeInTheDocument()
     await userEvent.keyboard('{ArrowRight}')
     await userEvent.click(screen.getByRole('button', { name: '编辑' }))
     expect(block).toHaveBeenCalledWith(1)
+    // The keys belong to the page on top: the editor opened over the browser keeps them.
+    act(() => void rootNavigator.push('/form'))
+    await userEvent.keyboard('{ArrowLeft}')
+    act(() => rootNavigator.pop())
+    await waitFor(() => expect(rootNavigator.currentName).toBe('GalleryPhotoViewWrapper'))
+    expect(screen.getByRole('status')).toHaveTextContent('2/2')
     await userEvent.click(screen.getByRole('button', { name: '返回' }))
     act(() => PhotoBrowse.open(pictures(1), 0))
     expect(await picture(0)).toBeInTheDocument()
