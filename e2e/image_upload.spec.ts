@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { expectNoSeriousViolations } from './axe'
 import { DevHost, MODULE_LOAD_MS } from './dev_host'
 import { decoded, PNG, pickOneImage } from './media_pictures'
 
@@ -125,5 +126,58 @@ test.describe('image upload grid through the development host', () => {
     await picker.getByRole('button', { name: '确定(1/9)' }).press('Enter')
     await expect(grid.getByRole('button', { name: '查看第1张图片' })).toBeVisible()
     await expect(add).toBeFocused()
+  })
+
+  test('a keyboard user steps to the second picture in the browser and back, the count following', async ({
+    page,
+  }) => {
+    await page.goto('/dev/host/?module=media')
+    await expect(page.getByLabel('Module state')).toHaveText('module loaded', { timeout: MODULE_LOAD_MS })
+    const host = new DevHost(page)
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+    const grid = host.module.getByRole('region', { name: 'VYKUploadImage' })
+    await grid.getByRole('button', { name: '添加图片' }).click()
+    const picker = host.module.getByRole('document', { name: '选择图片' })
+    await picker
+      .getByText('从相册选择')
+      .locator('xpath=..')
+      .locator('input[type="file"]')
+      .setInputFiles([
+        { name: '心电图.png', mimeType: 'image/png', buffer: PNG },
+        { name: '胸片.png', mimeType: 'image/png', buffer: PNG },
+      ])
+    await picker.getByRole('button', { name: '确定(2/9)' }).click()
+    const first = grid.getByRole('button', { name: '查看第1张图片' })
+    await expect(grid.getByRole('button', { name: '查看第2张图片' })).toBeVisible()
+    await first.focus()
+    await first.press('Enter')
+
+    const browser = host.module.locator('[data-route="GalleryPhotoViewWrapper"]')
+    const count = browser.getByRole('status')
+    await expect(count).toHaveText('1/2')
+    await expect(count).toHaveAttribute('aria-live', 'polite')
+    const second = browser.getByRole('img', { name: '第2张图片', includeHidden: true })
+    await expect.poll(() => decoded(second)).toBe(true)
+    const inView = async () => {
+      const box = await second.boundingBox()
+      const width = await host.module.locator('body').evaluate(() => window.innerWidth)
+      return box !== null && box.x >= 0 && box.x + box.width <= width
+    }
+    expect(await inView()).toBe(false)
+
+    const next = browser.getByRole('button', { name: '下一张' })
+    await next.focus()
+    await next.press('Enter')
+    await expect(count).toHaveText('2/2')
+    await expect.poll(inView).toBe(true)
+    await expect(next).toHaveAttribute('aria-disabled', 'true')
+    await expect(next).toBeFocused()
+
+    await page.keyboard.press('ArrowLeft')
+    await expect(count).toHaveText('1/2')
+    await expect.poll(inView).toBe(false)
+    await expectNoSeriousViolations(page, 'the photo browser')
+    await browser.getByRole('button', { name: '返回' }).click()
+    await expect(browser).toHaveCount(0)
   })
 })

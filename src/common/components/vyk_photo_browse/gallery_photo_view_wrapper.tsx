@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { EMPTY_PICTURE } from '#/common/components/network_image/network_image'
 import { safeImageSrc } from '#/common/components/vyk_media_url/media_url'
 import { ImageModel } from '#/common/models/image_model'
@@ -7,6 +7,7 @@ import { LazyPlace, lazyPart } from '#/platform/lazy_part/lazy_part'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { useRoute } from '#/platform/navigator/route_context'
 import styles from './gallery_photo_view_wrapper.module.css'
+import type { MultiImageViewerRef } from './photo_viewer'
 
 const PhotoViewer = lazyPart(() => import('./photo_viewer').then((m) => m.default), {
   failedClassName: styles.viewerFailed,
@@ -34,8 +35,9 @@ function editedPictures(arg: unknown): Array<[number, ImageModel]> {
 }
 
 /**
- * The full-screen black photo browser: swipe between the pictures, pinch to zoom, and
- * "编辑" when the opener gave an edit action. Its back arrow and the system back close it
+ * The full-screen black photo browser: swipe between the pictures (or step with "上一张" and
+ * "下一张" and the Left and Right arrow keys), pinch to zoom, and "编辑" when the opener gave
+ * an edit action. The count is told to a screen reader as it changes. Its back arrow and the system back close it
  * on the plain navigator.
  */
 export function GalleryPhotoViewWrapper({
@@ -47,6 +49,33 @@ export function GalleryPhotoViewWrapper({
   const [currentIndex, setCurrentIndex] = useState(initialIndex)
   const [, setVersion] = useState(0)
   const page = useRoute()?.key
+  const viewer = useRef<MultiImageViewerRef>(null)
+  const shown = useRef(currentIndex)
+  shown.current = currentIndex
+  const count = galleryItems.length
+
+  /** Moves as a swipe would; the viewer tells the new index back. Nothing past either end. */
+  const step = (by: number) => {
+    const to = shown.current + by
+    if (to >= 0 && to < count) viewer.current?.swipeTo(to)
+  }
+  const stepRef = useRef(step)
+  stepRef.current = step
+
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return
+      if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return
+      // Only while the browser is the page on top (not under the photo editor it opened).
+      if (page !== undefined && rootNavigator.current?.key !== page) return
+      const target = e.target as HTMLElement | null
+      if (target?.closest?.('input, textarea, select, [contenteditable="true"]')) return
+      e.preventDefault()
+      stepRef.current(e.key === 'ArrowLeft' ? -1 : 1)
+    }
+    document.addEventListener('keydown', onKey)
+    return () => document.removeEventListener('keydown', onKey)
+  }, [page])
 
   useEffect(() => {
     const onEdited = (arg?: unknown) => {
@@ -80,6 +109,7 @@ export function GalleryPhotoViewWrapper({
           images={images}
           initialIndex={initialIndex}
           onIndexChange={setCurrentIndex}
+          viewerRef={viewer}
           classNames={{ mask: styles.mask, body: styles.body, image: styles.image }}
         />
       </LazyPlace>
@@ -91,10 +121,62 @@ export function GalleryPhotoViewWrapper({
         ) : (
           <span />
         )}
-        <span className={styles.count}>
-          {currentIndex + 1}/{galleryItems.length}
-        </span>
+        <div className={styles.steps}>
+          {count > 1 && (
+            <StepButton
+              label="上一张"
+              direction="previous"
+              atEnd={currentIndex <= 0}
+              onStep={() => step(-1)}
+            />
+          )}
+          <span className={styles.count} role="status" aria-live="polite" aria-atomic="true">
+            {currentIndex + 1}/{count}
+          </span>
+          {count > 1 && (
+            <StepButton
+              label="下一张"
+              direction="next"
+              atEnd={currentIndex >= count - 1}
+              onStep={() => step(1)}
+            />
+          )}
+        </div>
       </footer>
     </div>
+  )
+}
+
+/**
+ * A step to the picture before or after. At the end it stays in its place and keeps the
+ * focus (told as unavailable), so that a keyboard user stepping on is not thrown back to
+ * the top of the page.
+ */
+function StepButton({
+  label,
+  direction,
+  atEnd,
+  onStep,
+}: {
+  label: string
+  direction: 'previous' | 'next'
+  atEnd: boolean
+  onStep: () => void
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.step}
+      aria-label={label}
+      aria-disabled={atEnd || undefined}
+      onClick={() => {
+        if (!atEnd) onStep()
+      }}
+    >
+      <span
+        className={`${styles.stepIcon} ${direction === 'next' ? styles.stepNext : ''}`}
+        aria-hidden="true"
+      />
+    </button>
   )
 }
