@@ -6,7 +6,11 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
-import { madeDespiteLostAnswer, UnsureCreate } from '#/common/utils/network/unsure_create'
+import {
+  madeDespiteLostAnswer,
+  OutcomeUnknownError,
+  UnsureCreate,
+} from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { numberTyping } from '#/common/utils/string/typed_number'
 import { HCConsultSubmitModel } from '#/modules/resident/vyk_internet_hospital/outpatient/re_model/hc_consult_submit_model'
@@ -30,6 +34,9 @@ import { choiceValue, itemToSave } from './indicator_editor_rules'
 
 const RECOMMEND_DOCTOR = '/health_consult/recommend_doctor'
 
+/** A making whose answer was lost and whose readings could not be read back to tell. */
+const READING_UNKNOWN_TEXT = '网络超时，解读可能已生成，重新加载将先查询，不会重复生成'
+
 /**
  * "解读结果": hands the picked report picture to the host's uploader, has the server read
  * it, and shows the indicators once the reading is paid for with points.
@@ -46,6 +53,8 @@ export class HealthReportOcrResultController extends BaseController {
   readonly upload = new LoadState<ImageModel[]>({ isEmpty: () => false })
   /** The pictures the page was opened with. */
   private pictures: AssetEntity[] = []
+  /** The uploaded picture whose reading a lost making may have made, not yet looked for. */
+  private mayHaveMade: string | undefined
   /** The reading's payment status and price: a failure is said on the page, with a reload. */
   readonly statusRead = new LoadState<{ paid: boolean; point: number }>({ isEmpty: () => false })
   /** The paid reading's items: loading, then the items, or the failure in their place. */
@@ -127,17 +136,35 @@ export class HealthReportOcrResultController extends BaseController {
       if (StringExtension.isNullOrEmpty(this.state.code)) {
         const key = this.state.images[0]?.key ?? ''
         let code: string | undefined
+        // A making whose answer was lost and whose look failed too may have made the reading:
+        // 重新加载 looks for it first, and makes one only when none is listed.
+        if (this.mayHaveMade === key) {
+          try {
+            code = await this.readingOfPicture(key)
+          } catch (lookFailure) {
+            throw new OutcomeUnknownError(lookFailure, READING_UNKNOWN_TEXT)
+          }
+          this.mayHaveMade = undefined
+        }
         // A making whose answer was lost may have made the reading: the readings are read,
         // and the one of this picture is taken, so that 重新加载 makes no second one.
-        await madeDespiteLostAnswer(
-          async () => {
-            code = await this.api.createAiRecord({ key, userCode: this.requestCode })
-          },
-          async () => {
-            code = await this.readingOfPicture(key)
-            return code !== undefined
-          },
-        )
+        if (code === undefined) {
+          try {
+            await madeDespiteLostAnswer(
+              async () => {
+                code = await this.api.createAiRecord({ key, userCode: this.requestCode })
+              },
+              async () => {
+                code = await this.readingOfPicture(key)
+                return code !== undefined
+              },
+              { unknownText: READING_UNKNOWN_TEXT },
+            )
+          } catch (error) {
+            if (error instanceof OutcomeUnknownError) this.mayHaveMade = key
+            throw error
+          }
+        }
         // Without its code the reading cannot be asked about: a failure, made again on 重新加载.
         if (StringExtension.isNullOrEmpty(code)) throw new Error('report/record/generate: no reading code')
         this.state.set({ code })

@@ -307,6 +307,34 @@ describe('report reading', () => {
       const asked = platformControl.requests.filter((r) => r.path === 'report/pay/status')
       expect(asked.at(-1)?.url).toContain(`recordCode=${encodeURIComponent(made[0])}`)
     })
+
+    it('whose readings cannot be read back either: says it may be made, and 重新加载 looks before it makes one', async () => {
+      const makes = () => platformControl.requests.filter((r) => r.path === 'report/record/generate')
+      startApp()
+      app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
+      platformControl.failNext('report/record/generate', { lost: true })
+      platformControl.failNext('report/record', { status: 502 })
+      openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+      expect(await topPage().findByText(/解读可能已生成/, {}, { timeout: 3000 })).toBeInTheDocument()
+      expect(topPage().queryByText(/服务异常|网络不给力/)).toBeNull()
+      expect(healthPortraitModel.made.size).toBe(1)
+      // The look fails again: still unsure, and nothing is made.
+      platformControl.failNext('report/record', { status: 502 })
+      await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+      await settleRequests()
+      expect(await topPage().findByText(/解读可能已生成/)).toBeInTheDocument()
+      expect(makes()).toHaveLength(1)
+      // The look goes through: the reading made by the lost send is taken.
+      await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+      expect(
+        await topPage().findByRole('button', { name: '10消费积分解锁' }, { timeout: 3000 }),
+      ).toBeInTheDocument()
+      expect(makes()).toHaveLength(1)
+      const made = [...healthPortraitModel.made.keys()]
+      expect(made).toHaveLength(1)
+      const asked = platformControl.requests.filter((r) => r.path === 'report/pay/status')
+      expect(asked.at(-1)?.url).toContain(`recordCode=${encodeURIComponent(made[0])}`)
+    })
   })
 
   describe('a payment whose answer is lost', () => {

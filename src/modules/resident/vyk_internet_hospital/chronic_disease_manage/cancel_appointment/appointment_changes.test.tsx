@@ -346,6 +346,38 @@ describe('the time change', () => {
     })
   })
 
+  it('a change whose answer was lost and whose proposal cannot be read back says it cannot tell, and stays', async () => {
+    const user = userEvent.setup()
+    const a = appointment(36)
+    startApp(DOCTOR)
+    void openPage(R.counselingPrice)
+    void openPage(R.changedAppointment, {
+      doctorCode: 'A20001',
+      counselingCode: a.code,
+      type: 'PSYCHOLOGICAL_COUNSELING',
+    })
+    const day = dayjs().add(3, 'day')
+    await pickDay(user, day)
+    const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
+    const chip = chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0]
+    const range = chip.textContent ?? ''
+    await user.click(chip)
+    platformControl.failNext('psy_service/adjust', { lost: true })
+    platformControl.failNext('psy_service/adjust_info', { status: 502 })
+    await user.click(topPage().getByRole('button', { name: '确认' }))
+    // The platform holds the proposal: a second one would ask the patient twice.
+    expect(await screen.findByText('网络超时，暂无法确认是否已改约，请稍后查看')).toBeInTheDocument()
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    expect(screen.queryByText('服务异常，请稍后重试')).toBeNull()
+    expect(screen.queryByText('修改成功')).toBeNull()
+    expect(stack().at(-1)).toBe(R.changedAppointment)
+    expect(platformControl.requests.filter((r) => r.path === 'psy_service/adjust')).toHaveLength(1)
+    expect(a).toMatchObject({
+      status: 37,
+      proposedTime: `${day.format('YYYY-MM-DD')} ${range.slice(0, 5)}:00`,
+    })
+  })
+
   it('a change whose answer was lost and that the platform does not hold says so and stays with the range', async () => {
     const user = userEvent.setup()
     const a = appointment(36)

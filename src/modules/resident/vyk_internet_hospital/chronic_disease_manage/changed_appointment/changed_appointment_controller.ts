@@ -18,6 +18,9 @@ import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import type { ExpertOrPsychiatristSchedulingModel } from '../re_model/appointment_models'
 import { ChosenDays } from '../select_time/psychological_assessment_select_time_state'
 
+/** Said when a change's answer was lost and its proposal could not be read back to tell. */
+const CHANGE_UNKNOWN_TEXT = '网络超时，暂无法确认是否已改约，请稍后查看'
+
 export class ChangedAppointmentState {
   counselingCode = ''
   doctorCode = ''
@@ -159,6 +162,8 @@ export class ChangedAppointmentController extends BaseController {
           madeDespiteLostAnswer(
             () => this.api.changedPsychologySchedule({ recordCode, consultationTime }),
             () => this.isProposed(recordCode, consultationTime),
+            // A proposal that cannot be read back leaves the change unsure, not failed.
+            { unknownText: CHANGE_UNKNOWN_TEXT },
           ),
         ),
         () => {

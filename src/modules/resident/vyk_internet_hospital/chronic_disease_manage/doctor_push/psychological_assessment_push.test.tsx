@@ -396,6 +396,33 @@ describe('the patient answers pushed questionnaires', () => {
     expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
   })
 
+  it('a paper whose hand-in answer was lost and whose group cannot be read back says it cannot tell, and stays', async () => {
+    const user = userEvent.setup()
+    const code = await pushedGroup(['DQ001', 'DQ002'])
+    unconfigure()
+    startApp()
+    void openPage(R.patientEditFromDoctorPush, { paperGroupInstanceCode: code, doctorAccountCode: 'A20001' })
+    await topPage().findByRole('heading', { name: '完成以下问卷（0/2）' })
+    const api = new ChronicDiseaseManageApi(HttpManager.client)
+    const { paperInstanceCode = '' } = await api.createPaperInstance({
+      paperCode: 'QAQUES30010001',
+      paperGroupInstanceCode: code,
+    })
+    const seeded = platformModel.assessment.instances.get(paperInstanceCode)
+    for (const [n, q] of (seeded?.paper.questions ?? []).entries())
+      await api.answer({ answers: [q.options[0].code], num: n + 1, paperInstanceCode, questionCode: q.code })
+    void openPage(R.questionnaire, { paperInstanceCode })
+    platformControl.failNext('paper_guide/submit', { lost: true })
+    platformControl.failNext('paper_list/category/questionnaire/list', { status: 502 })
+    await user.click(await topPage().findByRole('button', { name: '下一题' }, { timeout: 3000 }))
+    // The platform took the paper: a second hand-in would be refused, so no failure is told.
+    expect(await screen.findByText('网络超时，暂无法确认是否已提交，请稍后查看')).toBeTruthy()
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    expect(screen.queryByText('服务异常，请稍后重试')).toBeNull()
+    expect(stack().at(-1)).toBe(R.questionnaire)
+    await settleRequests()
+  })
+
   it('notices the doctor on opening, and sends the report once after the last paper is handed in', async () => {
     const user = userEvent.setup()
     const code = await pushedGroup(['DQ001', 'DQ002'])

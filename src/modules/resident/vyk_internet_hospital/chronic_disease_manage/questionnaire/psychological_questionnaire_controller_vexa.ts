@@ -22,6 +22,9 @@ import { PsychologicalQuestionnaireStateVexa } from './psychological_questionnai
 /** Said when the platform answers a hand-in with no: the paper stays on its last question. */
 export const HAND_IN_REFUSED_TEXT = '提交失败，请稍后重试'
 
+/** Said when a hand-in's answer was lost and its group could not be read back to tell. */
+export const HAND_IN_UNKNOWN_TEXT = '网络超时，暂无法确认是否已提交，请稍后查看'
+
 /** Taps on "下一题" closer together than this make one step. */
 export const NEXT_DEBOUNCE_MS = 300
 
@@ -228,6 +231,9 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
               refuseFalseFlag(answer, HAND_IN_REFUSED_TEXT, { tell: !this.isClosed })
             },
             () => this.listedFinished(paperInstanceCode),
+            // A paper the platform took refuses a second hand-in: a group that cannot be read
+            // back leaves the hand-in unsure, not failed.
+            { unknownText: HAND_IN_UNKNOWN_TEXT },
           ),
           own,
         )
