@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { expectNoSeriousViolations } from './axe'
 import { DevHost, MODULE_LOAD_MS } from './dev_host'
-import { decoded, PNG, pickOneImage } from './media_pictures'
+import { decoded, PNG, pickImages, pickOneImage } from './media_pictures'
 
 test.describe('image upload grid through the development host', () => {
   test('picks an image, sees it uploaded and shown, opens the browser and deletes it', async ({ page }) => {
@@ -131,24 +131,8 @@ test.describe('image upload grid through the development host', () => {
   test('a keyboard user steps to the second picture in the browser and back, the count following', async ({
     page,
   }) => {
-    await page.goto('/dev/host/?module=media')
-    await expect(page.getByLabel('Module state')).toHaveText('module loaded', { timeout: MODULE_LOAD_MS })
-    const host = new DevHost(page)
-    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
-    const grid = host.module.getByRole('region', { name: 'VYKUploadImage' })
-    await grid.getByRole('button', { name: '添加图片' }).click()
-    const picker = host.module.getByRole('document', { name: '选择图片' })
-    await picker
-      .getByText('从相册选择')
-      .locator('xpath=..')
-      .locator('input[type="file"]')
-      .setInputFiles([
-        { name: '心电图.png', mimeType: 'image/png', buffer: PNG },
-        { name: '胸片.png', mimeType: 'image/png', buffer: PNG },
-      ])
-    await picker.getByRole('button', { name: '确定(2/9)' }).click()
+    const { host, grid } = await pickImages(page, ['心电图.png', '胸片.png'])
     const first = grid.getByRole('button', { name: '查看第1张图片' })
-    await expect(grid.getByRole('button', { name: '查看第2张图片' })).toBeVisible()
     await first.focus()
     await first.press('Enter')
 

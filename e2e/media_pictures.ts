@@ -11,8 +11,8 @@ export const PNG = Buffer.from(
 export const decoded = (img: Locator) =>
   img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0)
 
-/** Opens the media gallery as a signed-in resident and adds one picture from the album. */
-export async function pickOneImage(page: Page) {
+/** Opens the media gallery as a signed-in resident and adds the pictures `names` from the album. */
+export async function pickImages(page: Page, names: readonly string[]) {
   await page.goto('/dev/host/?module=media')
   await expect(page.getByLabel('Module state')).toHaveText('module loaded', { timeout: MODULE_LOAD_MS })
   const host = new DevHost(page)
@@ -20,13 +20,18 @@ export async function pickOneImage(page: Page) {
   const grid = host.module.getByRole('region', { name: 'VYKUploadImage' })
   await grid.getByRole('button', { name: '添加图片' }).click()
   const picker = host.module.getByRole('document', { name: '选择图片' })
-  await picker.getByText('从相册选择').locator('xpath=..').locator('input[type="file"]').setInputFiles({
-    name: '检查报告.png',
-    mimeType: 'image/png',
-    buffer: PNG,
-  })
-  await picker.getByRole('button', { name: '确定(1/9)' }).click()
-  const shown = grid.getByRole('button', { name: '查看第1张图片' })
-  await expect(shown).toBeVisible()
-  return { host, grid, shown }
+  await picker
+    .getByText('从相册选择')
+    .locator('xpath=..')
+    .locator('input[type="file"]')
+    .setInputFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })))
+  await picker.getByRole('button', { name: `确定(${names.length}/9)` }).click()
+  await expect(grid.getByRole('button', { name: `查看第${names.length}张图片` })).toBeVisible()
+  return { host, grid }
+}
+
+/** Opens the media gallery as a signed-in resident and adds one picture from the album. */
+export async function pickOneImage(page: Page) {
+  const { host, grid } = await pickImages(page, ['检查报告.png'])
+  return { host, grid, shown: grid.getByRole('button', { name: '查看第1张图片' }) }
 }
