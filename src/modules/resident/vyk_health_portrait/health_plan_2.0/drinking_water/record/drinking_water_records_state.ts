@@ -292,6 +292,11 @@ export class DrinkingWaterRecordsState {
     this.editing = undefined
   }
 
+  /** Whether a failed save's input may open again in its sheet: the page is open and no sheet or edit is. */
+  private givesBackInput(): boolean {
+    return !this.life.isClosed && !this.sheet && this.editing === undefined
+  }
+
   /**
    * Whether a drink can be recorded now: not while the one before is still being saved
    * (its 加载中 closed by back), which is said, so that the drink is kept to record again.
@@ -310,7 +315,7 @@ export class DrinkingWaterRecordsState {
   async recordFromSheet(amount: number, name: string): Promise<void> {
     const day = this.clockInDate
     if (await this.onClickAddWater(amount, name)) return
-    if (this.life.isClosed || this.sheet || this.editing !== undefined || this.clockInDate !== day) return
+    if (!this.givesBackInput() || this.clockInDate !== day) return
     this.openSheet({ kind: 'record', drink: name, amount })
   }
 
@@ -442,7 +447,7 @@ export class DrinkingWaterRecordsState {
    */
   async editDrinkWater(row: TappedRow | undefined, text: string): Promise<void> {
     const saved = await this.saveDayWith(row, (r) => Indicators.fromJson({ ...r.toJson(), value: text }))
-    if (saved !== false || this.life.isClosed || this.sheet || this.editing !== undefined) return
+    if (saved !== false || !this.givesBackInput()) return
     runInAction(() => {
       this.editing = row
       this.editText = text
@@ -490,7 +495,7 @@ export class DrinkingWaterRecordsState {
    */
   async setCardFromSheet(card: number, amount: number, name: string): Promise<void> {
     if (await this.changeQuickChoice(card, amount, name)) return
-    if (this.life.isClosed || this.sheet || this.editing !== undefined) return
+    if (!this.givesBackInput()) return
     this.openSheet({ kind: 'frequent', card, drink: name, amount })
   }
 
