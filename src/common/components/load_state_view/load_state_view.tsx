@@ -46,12 +46,20 @@ export function briefFailureText(error: unknown): string {
 }
 
 /**
+ * Whether a failure is told already or to nobody: the platform's refusals are shown by the
+ * HTTP layer, and a call of a session that has ended belongs to a page that has closed.
+ */
+export function toldElsewhere(error: unknown): boolean {
+  return error instanceof VykBusinessError || isSessionEnded(error)
+}
+
+/**
  * Tells a failed read that a tap asked for (nothing on the page stands for it): the
  * platform's refusals were already shown by the HTTP layer, any other failure is told here
  * (but a call of a session that has ended, whose page has closed).
  */
 export function toastReadFailure(error: unknown): void {
-  if (error instanceof VykBusinessError || isSessionEnded(error)) return
+  if (toldElsewhere(error)) return
   Overlay.showToast(failureText(error), { position: 'center' })
 }
 
@@ -62,7 +70,7 @@ export function toastReadFailure(error: unknown): void {
  * leaves the page as it stood before the tap.
  */
 export function toastActionFailure(error: unknown): void {
-  if (error instanceof VykBusinessError || isSessionEnded(error)) return
+  if (toldElsewhere(error)) return
   Overlay.showToast(failureText(error), { position: 'center' })
 }
 

@@ -1,10 +1,9 @@
+import { toldElsewhere } from '#/common/components/load_state_view/load_state_view'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
-import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { ownUserCode } from '#/common/utils/page_user'
 import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
-import { isSessionEnded } from '#/platform/request/session_calls'
 import { VykRouter } from '#/router/vyk_router'
 import { BLOOD_PRESSURE_DEVICE, BOUND } from '../../device_manager/model/equipment_model'
 import { HttpApi as DeviceApi } from '../../device_manager/network/http_api'
@@ -118,8 +117,7 @@ export class HealthPlanBloodPressureController extends MonitorRecordController<{
     // The platform's refusal (a monitor no longer bound to the account) is told in its own
     // words by the HTTP layer: "请重试" beside it would ask for a try that fails the same way.
     const failed = (error: unknown) => {
-      if (error instanceof VykBusinessError || isSessionEnded(error)) return
-      tell(IMPORT_TEXTS.failed)
+      if (!toldElsewhere(error)) tell(IMPORT_TEXTS.failed)
     }
     let devices: Awaited<ReturnType<DeviceApi['getDeviceState']>>
     try {

@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx'
+import { toldElsewhere } from '#/common/components/load_state_view/load_state_view'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { sendComposedSave } from '#/common/utils/network/tapped_save'
-import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { pageUserId } from '#/common/utils/page_user'
 import { wholeNumberTyping } from '#/common/utils/string/typed_number'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
@@ -12,7 +12,6 @@ import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RequestSlot } from '#/platform/request/request_slot'
-import { isSessionEnded } from '#/platform/request/session_calls'
 import { UserSetFields } from '#/platform/request/user_set_fields'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -134,7 +133,7 @@ export class StepCountRecordingViewState {
     } catch (error) {
       this.handedBackDay = undefined
       // the platform's refusal has been shown by the HTTP layer, and stays shown
-      if (!(error instanceof VykBusinessError) && !isSessionEnded(error)) Overlay.showToast(LOAD_FAILED_TEXT)
+      if (!toldElsewhere(error)) Overlay.showToast(LOAD_FAILED_TEXT)
       this.read.failedWith(error)
       // a count in the field now was typed (before the read, or meanwhile), and stays
       if (this.countText !== '') return
