@@ -10,6 +10,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { familyDoctorModel } from '#dev/platform/family_doctor'
 import { server } from '#dev/platform/server'
+import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { SECOND_DOCTOR } from '#dev/testing/other_account'
@@ -515,6 +516,29 @@ describe('resident chooser', () => {
       expect(familyDoctorModel.group('HDG-1002')!.memberIds).toHaveLength(before + added.length)
     },
   )
+
+  it('an addition the platform answers with false says so, keeps the selection, and the next tap adds without a look first', async () => {
+    const user = userEvent.setup()
+    await openAddToGroup()
+    await chooseGroups(user, ['儿童保健'])
+    const added = inGroups(['儿童保健'], 'HDG-1002')
+    await waitFor(() => expect(bottom()).toHaveTextContent(`添加(${added.length})`))
+    const before = familyDoctorModel.group('HDG-1002')!.memberIds.length
+    refuseNext(ADD)
+    await user.click(bottom())
+    expect(await screen.findByText('添加失败，请稍后重试')).toBeInTheDocument()
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
+    expect(app.host.argsOf('__vyk_flutter_off_until_native_page__')).toEqual([])
+    expect(bottom()).toHaveTextContent(`添加(${added.length})`)
+    expect(bottom()).toBeEnabled()
+
+    await user.click(bottom())
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_off_until_native_page__')).toHaveLength(1))
+    expect(
+      platformControl.requests.some((r) => r.path === 'im/conversation_group/list_member/:groupId'),
+    ).toBe(false)
+    expect(familyDoctorModel.group('HDG-1002')!.memberIds).toHaveLength(before + added.length)
+  })
 
   it('takes no change of the selection while the addition is on its way, so what it showed is what was added', async () => {
     const user = userEvent.setup()

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios'
 import { optionalRecord, requiredList, requiredRecord, requiredValue } from '#/common/models/answer_readers'
+import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import type { HomeDoctorFormSendCommand } from '../evaluate_questionary/info/fm_home_doctor_form_send_command'
 import type { FamilyDoctorSelectedLabelModel } from '../group/edit/family_doctor_selected_label_model'
 import { GroupInfoModel } from '../group/setting/group_info_model'
@@ -11,6 +12,23 @@ import {
 import { HomeDoctorRemindModel } from '../model/home_doctor_remind_model'
 import { LaunchGroupModel } from '../model/launch_group_model'
 import type { FamilyDoctorPutLabelModel } from '../personal_resident/personal_resident_models'
+
+/**
+ * What the doctor reads when the platform answers a change with false (it did not make it).
+ * The page stays as it stood, with what was typed or chosen.
+ */
+export const REFUSED_TEXTS = {
+  addMembers: '添加失败，请稍后重试',
+  saveGroups: '保存失败，请稍后重试',
+  rename: '修改失败，请稍后重试',
+  notice: '发布失败，请稍后重试',
+  pin: '设置失败，请稍后重试',
+  removeMember: '移除失败，请稍后重试',
+  quit: '退出失败，请稍后重试',
+  disband: '解散失败，请稍后重试',
+  memberGroups: '分组保存失败，请稍后重试',
+  push: '推送失败，请稍后重试',
+} as const
 
 /** Residents per page of the chooser's lists. */
 export const RESIDENT_PAGE_SIZE = 10
@@ -68,8 +86,10 @@ export class FamilyDoctorServiceApi {
     return requiredRecord(answer.data, LaunchGroupModel.fromJson, path)
   }
 
+  /** Adds residents to a group chat; an answer of false is a refusal. */
   async inviteResidentConversationGroup(body: ConversationGroupPostBody): Promise<void> {
-    await this.client.post('im/conversation_group/add_member', body.toJson())
+    const answer = await this.client.post('im/conversation_group/add_member', body.toJson())
+    refuseFalseFlag(answer.data, REFUSED_TEXTS.addMembers)
   }
 
   // The home page's resident groups
@@ -87,11 +107,13 @@ export class FamilyDoctorServiceApi {
     )
   }
 
+  /** Saves the home page's groups and their order; an answer of false is a refusal. */
   async putLabels(labels: readonly FamilyDoctorSelectedLabelModel[]): Promise<void> {
-    await this.client.post(
+    const answer = await this.client.post(
       'ihsc/label',
       labels.map((l) => l.toJson()),
     )
+    refuseFalseFlag(answer.data, REFUSED_TEXTS.saveGroups)
   }
 
   // Group settings, name and notice, members
@@ -102,12 +124,16 @@ export class FamilyDoctorServiceApi {
     return requiredRecord(answer.data, GroupInfoModel.fromJson, path)
   }
 
+  /** Saves the group's name or notice; an answer of false is a refusal. */
   async updateGroupInfo(body: Record<string, string>): Promise<void> {
-    await this.client.put('im/conversation_group/update_group', { ...body })
+    const answer = await this.client.put('im/conversation_group/update_group', { ...body })
+    refuseFalseFlag(answer.data, 'name' in body ? REFUSED_TEXTS.rename : REFUSED_TEXTS.notice)
   }
 
+  /** Pins or unpins the group's chat; an answer of false is a refusal. */
   async updateTop(body: Record<string, unknown>): Promise<void> {
-    await this.client.put('im/conversation/set_top', { ...body })
+    const answer = await this.client.put('im/conversation/set_top', { ...body })
+    refuseFalseFlag(answer.data, REFUSED_TEXTS.pin)
   }
 
   async getGroupMemberList(
@@ -121,12 +147,22 @@ export class FamilyDoctorServiceApi {
     return requiredRecord(answer.data, GroupInfoModel.fromJson, path)
   }
 
+  /** Removes a member from the group; an answer of false is a refusal. */
   async updateGroupMember(body: Record<string, unknown>): Promise<void> {
-    await this.client.post('im/conversation_group/update/member', { ...body })
+    const answer = await this.client.post('im/conversation_group/update/member', { ...body })
+    refuseFalseFlag(answer.data, REFUSED_TEXTS.removeMember)
   }
 
-  async quitOrDisbandGroup(body: Record<string, unknown>): Promise<void> {
-    await this.client.post('im/conversation_group/quit/member', { ...body })
+  /**
+   * Leaves the group, or disbands it for its owner; an answer of false is a refusal, told
+   * with `refusedText` (the owner's word or the member's).
+   */
+  async quitOrDisbandGroup(
+    body: Record<string, unknown>,
+    refusedText: string = REFUSED_TEXTS.quit,
+  ): Promise<void> {
+    const answer = await this.client.post('im/conversation_group/quit/member', { ...body })
+    refuseFalseFlag(answer.data, refusedText)
   }
 
   // One resident: groups, archive authorisation, what the doctor has not viewed
@@ -144,8 +180,10 @@ export class FamilyDoctorServiceApi {
     )
   }
 
+  /** Saves one resident's groups; an answer of false is a refusal. */
   async putMemberLabels(body: FamilyDoctorPutLabelModel): Promise<void> {
-    await this.client.post('bdc/health_member_label/member/put_labels', body.toJson())
+    const answer = await this.client.post('bdc/health_member_label/member/put_labels', body.toJson())
+    refuseFalseFlag(answer.data, REFUSED_TEXTS.memberGroups)
   }
 
   async getHealthArchiveAuthorizationStatus(
@@ -181,15 +219,19 @@ export class FamilyDoctorServiceApi {
 
   // Evaluation questionnaire pushes (one path, two bodies)
 
+  /** Pushes questionnaires to groups and residents; an answer of false is a refusal. */
   async pushEvaluateQuestionnaireForSome(command: HomeDoctorFormSendCommand): Promise<void> {
-    await this.client.post('bdc/home_doctor/form/send', command.toJson())
+    const answer = await this.client.post('bdc/home_doctor/form/send', command.toJson())
+    refuseFalseFlag(answer.data, REFUSED_TEXTS.push)
   }
 
+  /** Pushes questionnaires to the residents named; an answer of false is a refusal. */
   async pushEvaluateQuestionnaireForOne(body: {
     selectedUserIds: string[]
     doctorId: unknown
     projectCodeList: string[]
   }): Promise<void> {
-    await this.client.post('bdc/home_doctor/form/send', { ...body })
+    const answer = await this.client.post('bdc/home_doctor/form/send', { ...body })
+    refuseFalseFlag(answer.data, REFUSED_TEXTS.push)
   }
 }

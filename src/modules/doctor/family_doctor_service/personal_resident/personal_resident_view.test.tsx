@@ -8,6 +8,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { toldOf } from '#dev/testing/failure_texts'
+import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
@@ -417,6 +418,20 @@ describe('the group sheet', () => {
     await user.click(topPage().getByRole('button', { name: '编辑分组' }))
     await user.click(chip('老年慢病'))
     await user.click(sheet().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择分组' })).not.toBeInTheDocument())
+    expect(topPage().getByText('高血压随访')).toBeInTheDocument()
+    expect(topPage().queryByText('老年慢病')).not.toBeInTheDocument()
+  })
+
+  it('a change the platform answers with false says so and keeps the old groups', async () => {
+    const user = userEvent.setup()
+    await openResident('R001')
+    await topPage().findByText('高血压随访')
+    refuseNext(PUT)
+    await user.click(topPage().getByRole('button', { name: '编辑分组' }))
+    await user.click(chip('老年慢病'))
+    await user.click(sheet().getByRole('button', { name: '完成' }))
+    expect(await screen.findByText('分组保存失败，请稍后重试')).toBeInTheDocument()
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择分组' })).not.toBeInTheDocument())
     expect(topPage().getByText('高血压随访')).toBeInTheDocument()
     expect(topPage().queryByText('老年慢病')).not.toBeInTheDocument()

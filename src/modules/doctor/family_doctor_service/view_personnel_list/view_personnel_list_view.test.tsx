@@ -8,6 +8,7 @@ import { platformControl } from '#dev/platform/control'
 import { familyDoctorModel } from '#dev/platform/family_doctor'
 import { server, settleRequests } from '#dev/platform/server'
 import { NETWORK_FAILED, toldOf } from '#dev/testing/failure_texts'
+import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { tapBackdrop } from '#dev/testing/overlay_backdrop'
 import { expectToldPolitely } from '#dev/testing/told_politely'
@@ -274,6 +275,25 @@ describe('group members', () => {
     expect(await within(document.body).findByText(toldOf(kind))).toBeInTheDocument()
     expect(familyDoctorModel.group('HDG-1001')!.memberIds).toContain('R001')
     expect(topPage().getByRole('button', { name: '移除张秀英' })).toBeInTheDocument()
+  })
+
+  it('a removal the platform answers with false says so and keeps the member, without looking for them again', async () => {
+    const user = userEvent.setup()
+    await open('HDG-1001', true)
+    await user.click(await topPage().findByRole('button', { name: '移除张秀英' }))
+    const reads = platformControl.requests.filter(
+      (r) => r.path === 'im/conversation_group/list_member/:groupId',
+    ).length
+    refuseNext(REMOVE)
+    await user.click(within(document.body).getAllByRole('button', { name: '移除' }).at(-1)!)
+    expect(await within(document.body).findByText('移除失败，请稍后重试')).toBeInTheDocument()
+    await settleRequests()
+    expect(familyDoctorModel.group('HDG-1001')!.memberIds).toContain('R001')
+    expect(topPage().getByRole('button', { name: '移除张秀英' })).toBeInTheDocument()
+    expect(topPage().getByRole('heading', { name: '群成员（40）' })).toBeInTheDocument()
+    expect(
+      platformControl.requests.filter((r) => r.path === 'im/conversation_group/list_member/:groupId'),
+    ).toHaveLength(reads)
   })
 
   it.each([

@@ -27,6 +27,7 @@ import { recordVideoWatched } from '#dev/platform/medical_education_tasks'
 import { server, settleRequests } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { toldOf } from '#dev/testing/failure_texts'
+import { refuseNext } from '#dev/testing/flag_refusal'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { neverShowKey, TaskNeverShowManager } from '../components/task_never_show_manager'
@@ -655,6 +656,25 @@ describe('credit application sheets', () => {
     expect(screen.queryByText('提交成功')).toBeNull()
     expect(state.wantedOrgName).toBe('北京市继续医学教育委员会')
     expect(data().proposals).toEqual([])
+  })
+
+  it('a wished institution the platform answers with false says so and stays chosen, to be sent again', async () => {
+    startDoctor()
+    const made = captureControllers(CreditApplyController)
+    await openCredits()
+    const { state } = made[0]
+    act(() => {
+      state.set('wantedOrgName', '北京市继续医学教育委员会')
+      state.set('wantedOrgCode', 'ORG5001')
+    })
+    refuseNext('apply_home/submit_proposal')
+    await act(() => made[0].postWantedCompany())
+    expect(await screen.findByText('提交失败，请稍后重试')).toBeInTheDocument()
+    expect(screen.queryByText('提交成功')).toBeNull()
+    expect(state.wantedOrgName).toBe('北京市继续医学教育委员会')
+    await act(() => made[0].postWantedCompany())
+    expect(await screen.findByText('提交成功')).toBeInTheDocument()
+    expect(data().proposals).toEqual(['ORG5001'])
   })
 
   describe('an address answer that comes after the doctor began typing', () => {

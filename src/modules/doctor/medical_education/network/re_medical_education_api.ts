@@ -29,6 +29,9 @@ import { TaskSampleModel } from '../model/task_sample_model'
 /** What the doctor reads when the platform says no to saving the address. */
 export const ADDRESS_REFUSED_TEXT = '保存失败，请稍后重试'
 
+/** What the doctor reads when the platform says no to the wished institution. */
+export const PROPOSAL_REFUSED_TEXT = '提交失败，请稍后重试'
+
 /** Page size of every paged operation. */
 export const EDUCATION_PAGE_SIZE = 10
 
@@ -120,8 +123,10 @@ export class ReMedicalEducationApi {
     return optionalList(answer.data, OrgInfoModel.fromJson, 'org_info/query')
   }
 
+  /** Sends the institution the doctor wishes for; an answer of false is a refusal. */
   async submitProposal(orgCode: string): Promise<void> {
-    await this.client.post('apply_home/submit_proposal', undefined, { params: { orgCode } })
+    const answer = await this.client.post('apply_home/submit_proposal', undefined, { params: { orgCode } })
+    refuseFalseFlag(answer.data, PROPOSAL_REFUSED_TEXT)
   }
 
   async getTaskProgress(taskCode: string | undefined): Promise<ReTaskProgressModel> {

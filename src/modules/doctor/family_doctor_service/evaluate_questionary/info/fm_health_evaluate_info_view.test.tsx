@@ -6,6 +6,7 @@ import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/tes
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { FamilyDoctorRoutes } from '../../family_doctor_routes'
@@ -28,6 +29,7 @@ const failures = [
       server.use(http.post(`http://platform.test/doabf/${SEND}`, () => HttpResponse.error(), { once: true })),
     PUSH_UNSURE_TEXT,
   ],
+  ["the platform's no (false)", () => refuseNext(SEND), '推送失败，请稍后重试'],
 ] as const
 
 /**

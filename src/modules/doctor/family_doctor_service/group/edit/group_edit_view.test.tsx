@@ -8,6 +8,7 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { platformControl } from '#dev/platform/control'
 import { familyDoctorModel } from '#dev/platform/family_doctor'
 import { server } from '#dev/platform/server'
+import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { FamilyDoctorRoutes, WEB_PAGE_CLOSED_EVENT } from '../../family_doctor_routes'
 import { FamilyDoctorLabelModel } from '../../model/family_doctor_resident_model'
@@ -101,6 +102,20 @@ describe('groups editor', () => {
     await user.click(topPage().getByRole('button', { name: '完成' }))
     await waitFor(() => expect(stack()).toEqual(['/']))
     expect(familyDoctorModel.selectedLabels.D1).toEqual(['高血压随访', '老年慢病', '糖尿病管理'])
+  })
+
+  it('a save the platform answers with false says so, stays open with the new order and tells the host nothing', async () => {
+    const user = userEvent.setup()
+    await openEditor()
+    const handle = topPage().getByRole('button', { name: '拖动排序老年慢病' })
+    handle.focus()
+    await user.keyboard('{ArrowUp}')
+    refuseNext('ihsc/label')
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    expect(await within(document.body).findByText('保存失败，请稍后重试')).toBeInTheDocument()
+    expect(stack()).toEqual(['/', FamilyDoctorRoutes.groupEdit])
+    expect(selected()).toEqual(['高血压随访', '老年慢病', '糖尿病管理'])
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
   })
 
   it('a save whose answer was lost, but which was made, closes and tells the host; one not made says so', async () => {

@@ -14,7 +14,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { FamilyDoctorRoutes } from '../../family_doctor_routes'
 import { noticeGroupNameReload, noticeQuitGroup } from '../../host_notices'
 import { ChooseResidentType } from '../../im_choose_resident/choose_resident_type'
-import { FamilyDoctorServiceApi } from '../../network/family_doctor_service_api'
+import { FamilyDoctorServiceApi, REFUSED_TEXTS } from '../../network/family_doctor_service_api'
 import {
   GROUP_INFO_SAVED_AFTER_LEAVING,
   isSavedGroupText,
@@ -177,7 +177,11 @@ export class GroupSettingController extends BaseController {
       // platform says is gone for the doctor (disbanded, or left) has been left; a group
       // still shown has not; a read-back that fails otherwise leaves it unknown.
       await madeDespiteLostAnswer(
-        () => this.api.quitOrDisbandGroup({ groupId: s.groupId, memberId: '' }),
+        () =>
+          this.api.quitOrDisbandGroup(
+            { groupId: s.groupId, memberId: '' },
+            s.isOwner ? REFUSED_TEXTS.disband : REFUSED_TEXTS.quit,
+          ),
         () =>
           this.api.getGroupInfo(s.groupId).then(
             () => false,

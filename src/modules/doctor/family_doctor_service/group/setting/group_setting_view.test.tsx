@@ -10,6 +10,7 @@ import { familyDoctorModel } from '#dev/platform/family_doctor'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { NETWORK_FAILED, SERVER_FAILED, toldOf } from '#dev/testing/failure_texts'
+import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { FamilyDoctorRoutes } from '../../family_doctor_routes'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../../testing/preload_pages'
@@ -116,6 +117,26 @@ describe('group settings', () => {
     expect(within(document.body).queryByText('网络不给力，请检查网络后重试')).toBeNull()
     expect(await topPage().findByText(c.text)).toBeInTheDocument()
     expect(platformControl.requests.filter((r) => r.path === UPDATE)).toHaveLength(1)
+  })
+
+  it.each([
+    { what: 'rename', button: /群聊名称/, label: '群聊名称', save: '保存', told: '修改失败，请稍后重试' },
+    { what: 'notice', button: /群公告/, label: '群公告', save: '发布', told: '发布失败，请稍后重试' },
+  ])('a $what the platform answers with false says so and keeps what was typed on its page', async (c) => {
+    const user = userEvent.setup()
+    await openSettings('HDG-1001')
+    await user.click(topPage().getByRole('button', { name: c.button }))
+    const field = await topPage().findByLabelText(c.label)
+    await user.clear(field)
+    await user.type(field, '周六义诊')
+    const refusal = refuseNext(UPDATE)
+    await user.click(topPage().getByRole('button', { name: c.save }))
+    expect(await within(document.body).findByText(c.told)).toBeInTheDocument()
+    expect(refusal.refused()).toBe(true)
+    expect(within(document.body).queryByText('修改完成')).toBeNull()
+    expect(field).toHaveValue('周六义诊')
+    expect(stack().at(-1)).toBe(FamilyDoctorRoutes.nameSetting)
+    expect(app.host.argsOf(NOTICE)).toEqual([])
   })
 
   it('a rename whose answer was lost before the platform took it says so and keeps the typed name', async () => {
@@ -330,6 +351,20 @@ describe('group settings', () => {
     expect(platformControl.requests.filter((r) => r.path === 'im/conversation/set_top')).toHaveLength(1)
   })
 
+  it('a pin change the platform answers with false says so and keeps the switch as it was', async () => {
+    const user = userEvent.setup()
+    await openSettings('HDG-1002')
+    const pin = topPage().getByRole('switch', { name: '置顶聊天' })
+    expect(pin).toBeChecked()
+    refuseNext('im/conversation/set_top')
+    await user.click(pin)
+    expect(await within(document.body).findByText('设置失败，请稍后重试')).toBeInTheDocument()
+    expect(pin).toBeChecked()
+    expect(pin).toHaveAttribute('aria-disabled', 'false')
+    await user.click(pin)
+    await waitFor(() => expect(pin).not.toBeChecked())
+  })
+
   it('a pin change whose answer was lost, but which was made, shows the switch as the platform holds it', async () => {
     const user = userEvent.setup()
     await openSettings('HDG-1002')
@@ -402,6 +437,20 @@ describe('group settings', () => {
           http.post(`http://platform.test/doabf/${QUIT}`, () => HttpResponse.error(), { once: true }),
         ),
       NETWORK_FAILED,
+    ],
+    [
+      'a member quitting, the platform answering false',
+      'HDG-1002',
+      '退出群聊',
+      () => refuseNext(QUIT),
+      '退出失败，请稍后重试',
+    ],
+    [
+      'the owner disbanding, the platform answering false',
+      'HDG-1001',
+      '解散群聊',
+      () => refuseNext(QUIT),
+      '解散失败，请稍后重试',
     ],
   ])(
     '%s: says so, keeps the dialog and the page, and the next try goes through',
