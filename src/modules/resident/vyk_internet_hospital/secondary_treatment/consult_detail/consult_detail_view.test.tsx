@@ -13,6 +13,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
+import { refuseNext } from '#dev/testing/flag_refusal'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
@@ -432,6 +433,18 @@ describe('second-opinion detail', () => {
     await waitFor(() => expect(topPage().getByRole('status').textContent).toContain('已接受AI解答'))
     expect(statusOf(CASE.aiAnswered)).toBe(16)
     expect(topPage().queryByRole('button', { name: /问专家/ })).toBeNull()
+  })
+
+  it('an acceptance of the AI answer that the platform answers with false says so and keeps the case as it was', async () => {
+    await openCase(CASE.aiAnswered)
+    refuseNext('medical_record_consultation/detail/accept_ov_answer')
+    await userEvent.setup().click(topPage().getByRole('button', { name: '已无疑点' }))
+    expect(await screen.findByText('确认失败，请稍后重试')).toBeTruthy()
+    await settleRequests()
+    expect(statusOf(CASE.aiAnswered)).toBe(15)
+    expect(topPage().getByRole('status').textContent).not.toContain('已接受AI解答')
+    expect(topPage().getByRole('button', { name: '已无疑点' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: /问专家/ })).toBeTruthy()
   })
 
   it('unlocks the AI report through the host payment and reads the case again', async () => {

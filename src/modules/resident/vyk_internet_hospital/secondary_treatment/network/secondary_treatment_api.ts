@@ -3,6 +3,7 @@ import { optionalList, optionalRecord, optionalTextMap, optionalValue } from '#/
 import { CaseMedicalHelperModel } from '#/common/models/case_medical_helper_model'
 import { DiseaseListModel } from '#/common/models/disease_list_model'
 import { HospitalListModel } from '#/common/models/hospital_list_model'
+import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { AppraisalModel } from '../../online_further_consultation/re_model/appraisal_model'
 import { IMMessageModel } from '../../online_further_consultation/re_model/im_message_model'
 import { CaseDetailModel } from '../consult_detail/case_detail_model'
@@ -11,6 +12,9 @@ import type { CaseSubmitModel } from '../re_model/case_submit_model'
 
 /** The page size of the record lists. */
 export const RECORD_PAGE_SIZE = 10
+
+/** What the resident reads when the platform says no to accepting the AI answer. */
+export const ACCEPT_REFUSED_TEXT = '确认失败，请稍后重试'
 
 /** What the platform answers to a submitted request: the new case's code, time and status. */
 export type CaseSubmitResult = Record<string, unknown>
@@ -68,9 +72,12 @@ export class SecondaryTreatmentApi {
     return optionalTextMap(answer.data, 'detail/reject_ov_answer')
   }
 
-  /** Accepts the AI answer. */
+  /** Accepts the AI answer; an answer of false is a refusal, and the case stays as it was. */
   async updateSuspectedStatus(serviceRecordCode: string): Promise<void> {
-    await this.client.put('medical_record_consultation/detail/accept_ov_answer', { serviceRecordCode })
+    const answer = await this.client.put('medical_record_consultation/detail/accept_ov_answer', {
+      serviceRecordCode,
+    })
+    refuseFalseFlag(answer.data, ACCEPT_REFUSED_TEXT)
   }
 
   /** Confirms a candidate expert; the order code to pay. */
