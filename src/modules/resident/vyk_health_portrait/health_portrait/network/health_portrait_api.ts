@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios'
 import { requiredList } from '#/common/models/answer_readers'
+import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import {
   FileReportRecordModel,
   type UploadFileReportBody,
@@ -10,6 +11,9 @@ import { PayState, ReOcrModel } from '../re_model/reading_models'
 
 /** Rows per page of the health portrait's lists. */
 export const PAGE_SIZE = 10
+
+/** What the user reads when the platform answers a report's post with false (not filed). */
+export const REPORT_REFUSED_TEXT = '上传失败，请稍后重试'
 
 /**
  * The health portrait's report operations over the shared HTTP client. A business error
@@ -39,12 +43,13 @@ export class HealthPortraitApi {
   /**
    * Files a report. The platform's success is the answer: what its data holds is not used,
    * so a report accepted with no text (or a number) is filed, not a failure that would have
-   * the same files uploaded and filed a second time. Only `false` says it was not filed.
+   * the same files uploaded and filed a second time. Only `false` says it was not filed: a
+   * refusal, told as such, after which the files stay to be posted again.
    */
   async uploadFileReport(body: UploadFileReportBody): Promise<string> {
     const answer = await this.client.post('report/file/upload', uploadFileReportBodyJson(body))
-    if (answer.data === false) throw new TypeError('report/file/upload: the platform did not file the report')
-    return typeof answer.data === 'string' ? answer.data : ''
+    const data: unknown = refuseFalseFlag(answer.data, REPORT_REFUSED_TEXT)
+    return typeof data === 'string' ? data : ''
   }
 
   async createAiRecord(body: { key: string; userCode: string }): Promise<string> {

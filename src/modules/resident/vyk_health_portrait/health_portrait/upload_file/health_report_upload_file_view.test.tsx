@@ -20,6 +20,8 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { SERVER_FAILED } from '#dev/testing/failure_texts'
+import { refuseNext } from '#dev/testing/flag_refusal'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
 import { fileType, HealthReportUploadFileController } from './health_report_upload_file_controller'
 import { spacedName } from './health_report_upload_file_state'
@@ -366,6 +368,25 @@ describe('上传报告', () => {
       server.events.removeAllListeners()
     },
   )
+
+  it('a post the platform answers with false says the report was not filed and keeps the files for another try', async () => {
+    startApp()
+    host(
+      [{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }],
+      [{ key: 'k1', fileName: 'a.pdf', url: 'obj/k1' }],
+    )
+    refuseNext('report/file/upload')
+    await openUpload()
+    await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+    await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
+    expect(await screen.findByText('上传失败，请稍后重试')).toBeInTheDocument()
+    expect(screen.queryByText(SERVER_FAILED)).toBeNull()
+    expect(screen.queryByText('上传成功')).toBeNull()
+    expect(stack().at(-1)).toBe(HealthPortraitRoutes.uploadFile)
+    expect(topPage().getByText('a.pdf')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
+    expect(await screen.findByText('上传成功')).toBeInTheDocument()
+  })
 
   describe('a report post whose answer is lost', () => {
     it.each([
