@@ -7,6 +7,7 @@ import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/tes
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { refuseNext } from '#dev/testing/flag_refusal'
 import { FamilyManageRoutes } from '../family_manage_routes'
 
 setUpPageTests()
@@ -185,6 +186,43 @@ describe('完善家人信息', () => {
     expect(await screen.findByText('该身份证号码的家人已添加')).toBeInTheDocument()
     await waitFor(() => expect(button).not.toHaveAttribute('aria-busy'))
     expect(field('姓名（必填）')).toHaveValue('李秀')
+  })
+
+  it('an edit the platform answers with false says so and keeps the form with what was typed', async () => {
+    startApp()
+    const { result } = await openForm(EDIT)
+    let closed = false
+    void result.then(() => {
+      closed = true
+    })
+    await userEvent.type(field('姓名（必填）'), '李秀')
+    refuseNext('fm_family_manage_home_page/family')
+    await confirm()
+    expect(await screen.findByText('修改失败，请稍后重试')).toBeInTheDocument()
+    expect(screen.queryByText('修改信息成功')).toBeNull()
+    expect(stack().at(-1)).toBe(FamilyManageRoutes.improveFamilyInfo)
+    expect(field('姓名（必填）')).toHaveValue('李秀')
+    expect(platformModel.relations.of('A100').find((c) => c.userCode === 'U2')?.name).toBe('李秀英')
+    await confirm()
+    expect(await result).toMatchObject({ userCode: 'U2', name: '李秀' })
+    expect(closed).toBe(true)
+  })
+
+  it('an add the platform answers with false says so, stays open, and the next 确认 adds the member once', async () => {
+    startApp()
+    await openForm({ page: 'family_manage_editor' })
+    await userEvent.type(field('姓名（必填）'), '赵六')
+    await pickRelation(1, 0)
+    refuseNext('fm_family_manage_home_page/family')
+    await confirm()
+    expect(await screen.findByText('添加失败，请稍后重试')).toBeInTheDocument()
+    expect(screen.queryByText('服务异常，请稍后重试')).toBeNull()
+    expect(stack().at(-1)).toBe(FamilyManageRoutes.improveFamilyInfo)
+    expect(field('姓名（必填）')).toHaveValue('赵六')
+    expect(added()).toBeUndefined()
+    await confirm()
+    expect(await screen.findByText('添加成功')).toBeInTheDocument()
+    expect(platformModel.relations.of('A100').filter((c) => c.name === '赵六')).toHaveLength(1)
   })
 
   it('an edit of a member listed with its relation but not its code sends the code of that relation', async () => {

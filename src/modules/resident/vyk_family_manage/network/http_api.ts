@@ -1,7 +1,14 @@
 import type { AxiosInstance } from 'axios'
 import { optionalList } from '#/common/models/answer_readers'
+import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { FamilyMemberModel } from '../re_model/family_member_model'
 import { InviteSyncModel } from '../re_model/invite_sync_model'
+
+/** What the user reads when the platform answers an add with false: the member was not added. */
+export const ADD_REFUSED_TEXT = '添加失败，请稍后重试'
+
+/** What the user reads when the platform answers an edit with false: nothing was changed. */
+export const UPDATE_REFUSED_TEXT = '修改失败，请稍后重试'
 
 /**
  * The family's REST operations over the shared HTTP client. Nothing is caught: a
@@ -39,19 +46,20 @@ export class FamilyHttpApi {
    * Adds a member; the member the platform gives back, when it gives one. The platform's
    * success is the answer: an add accepted with something else than a member (its code, a
    * flag) has added the member, and is not taken for a failure that would add it again.
-   * Only `false` says it was not added.
+   * Only `false` says it was not added: a refusal, told as such.
    */
   async addFamilyMember(body: Record<string, unknown>): Promise<FamilyMemberModel | undefined> {
     const answer = await this.client.post('fm_family_manage_home_page/family', { ...body })
-    const data: unknown = answer.data
-    if (data === false) throw new TypeError('fm_family_manage_home_page/family: the member was not added')
+    const data: unknown = refuseFalseFlag(answer.data, ADD_REFUSED_TEXT)
     return typeof data === 'object' && data !== null && !Array.isArray(data)
       ? FamilyMemberModel.fromJson(data)
       : undefined
   }
 
+  /** Changes a member; an answer of false is a refusal, and the member stays as it was. */
   async updateFamilyMember(body: Record<string, unknown>): Promise<void> {
-    await this.client.patch('fm_family_manage_home_page/family', { ...body })
+    const answer = await this.client.patch('fm_family_manage_home_page/family', { ...body })
+    refuseFalseFlag(answer.data, UPDATE_REFUSED_TEXT)
   }
 
   async asyncShare(body: Record<string, unknown>): Promise<InviteSyncModel | undefined> {
