@@ -90,11 +90,12 @@ export interface ReadAgainOptions {
   /** The failures that may come of a record that moved on (or of the action taken after all). */
   after: readonly TapFailure[]
   /**
-   * Reads the record again and shows it as it stands now, told which failure it follows.
-   * A read that fails is the read's own to show (the page keeps what it showed); it is
-   * logged here and ends the action as any failure does.
+   * Reads the record again and shows it as it stands now, told which failure it follows
+   * (and the error itself, for a page that reads nothing after some of them: it then
+   * answers at once). A read that fails is the read's own to show (the page keeps what it
+   * showed); it is logged here and ends the action as any failure does.
    */
-  reread: (failure: TapFailure) => Promise<unknown>
+  reread: (failure: TapFailure, error: unknown) => Promise<unknown>
   /**
    * The read may find the action carried out after all: the failure is told only once the
    * read has settled, and not at all when `reread` answers `madeAfterAll(value)`, which
@@ -134,7 +135,7 @@ export function runTappedThenReadAgain<R>(
         const failure = tapFailureOf(error)
         if (isHostCallFailure(error) || !after.includes(failure) || closed?.() === true) throw error
         if (!mayBeMade) tellTapFailure(error, hostFailure)
-        const read = await reread(failure).catch((readError: unknown) => {
+        const read = await reread(failure, error).catch((readError: unknown) => {
           devLog(`read again after a failed action: ${String(readError)}`)
         })
         if (mayBeMade) {

@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { FlagRefusal, refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
@@ -22,6 +23,8 @@ export const WAKEUP_WE_CHAT = '__vyk_wakeup_we_chat__'
 /** The host's call with {code}, fired on the event bus. */
 export const BIND_WE_CHAT = '__vyk_bind_we_chat__'
 export const ACCOUNT_CLOSE_WEB_PAGE = 'user/account/close'
+/** What the user reads when the platform answers the unbind with false: the binding stands. */
+export const UNBIND_REFUSED_TEXT = '解绑失败，请稍后重试'
 
 /** The account page: its name, the WeChat binding (bind through the host, unbind) and the way to cancel it. */
 export class AccountManagementController extends BaseController {
@@ -114,10 +117,7 @@ export class AccountManagementController extends BaseController {
         undefined,
         async () => {
           const done = await NetBuilder.builder(this.api.unbindWeChat(code))
-          if (done === false) {
-            ZmbToast.show('解绑失败，请稍后重试')
-            return
-          }
+          refuseFalseFlag(done, UNBIND_REFUSED_TEXT, { tell: (text) => ZmbToast.show(text) })
           this.setBinding(null)
           ZmbToast.show('解绑成功')
         },
@@ -125,9 +125,11 @@ export class AccountManagementController extends BaseController {
           // An unbind the platform made but whose answer was lost is not tried again (the
           // platform would refuse it), and one refused may come of a WeChat unbound or bound
           // anew on another phone: the binding is read, and shown as the platform holds it.
+          // The platform's plain no (false) to this unbind is its answer: nothing is read.
           after: ['refused', 'lost'],
           mayBeMade: true,
-          reread: async (failure) => {
+          reread: async (failure, error) => {
+            if (error instanceof FlagRefusal) return undefined
             const read = (await this.api.getBindWeChat()) ?? null
             if (StringExtension.textDisplay(read?.code) === code) return undefined
             this.setBinding(read)

@@ -196,6 +196,10 @@ describe('account management', () => {
     await userEvent.click(screen.getByRole('button', { name: '解除绑定' }))
     await waitFor(() => expect(screen.getByText('解绑失败，请稍后重试')).toBeInTheDocument())
     expect(weChatRow()).toHaveAccessibleName('微信 西湖边的风')
+    // The platform's no is its answer: the binding is not read again after it.
+    expect(
+      platformControl.requests.filter((r) => r.path === 'certification_wechat/get_by_account'),
+    ).toHaveLength(1)
 
     server.resetHandlers()
     await userEvent.click(weChatRow())
