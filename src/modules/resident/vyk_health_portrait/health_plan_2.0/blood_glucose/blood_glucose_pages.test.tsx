@@ -386,6 +386,31 @@ describe('the glucose statistics page', () => {
     await waitFor(() => expect(topPage().getAllByRole('row')).toHaveLength(62))
   })
 
+  it('opened by the host, a return whose read fails adds no older days that read as unrecorded; 重新加载 adds them filled', async () => {
+    const yesterday = dayjs().subtract(1, 'day').format(DAY)
+    const older = dayjs().subtract(40, 'day').format(DAY)
+    records().length = 0
+    records().push(glucose(6.6, `${older} 09:10`, 30))
+    await open(HealthPlanRoutes.bloodGlucoseStatistics, { isFromNative: '1' })
+    await userEvent.click(await topPage().findByRole('button', { name: `${yesterday} 早餐后 未记录` }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bloodGlucose))
+    server.use(
+      http.get(`${API}blood_glucose_record/form`, () => HttpResponse.json({}, { status: 500 }), {
+        once: true,
+      }),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bloodGlucoseStatistics]))
+    expect(await topPage().findByText('刷新失败')).toBeInTheDocument()
+    // the 30 days shown stay; the older ones, never read, are not shown as days without readings
+    expect(topPage().getAllByRole('row')).toHaveLength(32)
+    expect(topPage().queryByRole('button', { name: `${older} 早餐后 未记录` })).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByRole('button', { name: `${older} 早餐后 6.6` })).toBeInTheDocument()
+    await waitFor(() => expect(topPage().getAllByRole('row')).toHaveLength(62))
+    expect(topPage().queryByText('刷新失败')).toBeNull()
+  })
+
   it('opened by the host, a reading removed or changed elsewhere meanwhile is gone or changed after the return', async () => {
     const yesterday = dayjs().subtract(1, 'day')
     records().length = 0
