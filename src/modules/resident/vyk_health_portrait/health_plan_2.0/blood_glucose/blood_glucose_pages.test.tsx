@@ -16,6 +16,7 @@ import {
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { HealthPlanRoutes } from '../health_plan_routes'
+import { IndicatorModel } from '../re_model/indicator_model'
 import {
   cellColor,
   cellLevel,
@@ -251,6 +252,18 @@ describe('a table cell handed to the record page', () => {
   })
 })
 
+describe('glucose trend tooltip', () => {
+  it('shows the reading’s time as written and its value with a decimal', async () => {
+    const { glucoseHint } = await import('./statistics/glucose_charts')
+    const hint = glucoseHint([
+      IndicatorModel.fromJson({ clockInDate: '2024-05-16 06:30:00', values: [{ value: 6 }] }),
+      IndicatorModel.fromJson({ clockInDate: '2024-05-17 07:00', values: [{ value: 5.55 }] }),
+    ])
+    expect(hint(1, 6)).toBe('2024-05-16 06:30:00\n6.0')
+    expect(hint(2, 5.55)).toBe('2024-05-17 07:00\n5.55')
+  })
+})
+
 describe('glucose colours and shares', () => {
   it.each([
     ['3.8', 6.1, GlucoseColors.low, '偏低'],
@@ -262,6 +275,10 @@ describe('glucose colours and shares', () => {
     // an empty cell has no reading to judge
     ['', 6.1, GlucoseColors.low, null],
     [undefined, 6.1, GlucoseColors.low, null],
+    // a text that writes no reading is judged as none: not as 0 (偏低), nor as a hex 16 (偏高)
+    [' ', 6.1, GlucoseColors.brand, null],
+    ['0x10', 6.1, GlucoseColors.brand, null],
+    ['5.2mmol', 6.1, GlucoseColors.brand, null],
   ])('cell %s against %s: its colour and the word said for it', (text, bound, color, level) => {
     expect(cellColor(text, bound)).toBe(color)
     expect(cellLevel(text, bound)).toBe(level)
