@@ -56,6 +56,18 @@ const VITAL_STATISTICS: readonly StatisticsKind[] = [
   },
 ]
 
+/** The vital-sign record pages, each by its route and title. */
+const VITAL_RECORDS = [
+  ['/health_plan/blood_glucose', '记录血糖'],
+  ['/health_plan/blood_pressure', '记录血压'],
+  ['/health_plan/heart_rate', '记录心率'],
+  ['/health_plan/input_sua', '记录血尿酸'],
+  ['/health_plan/bmi', '记录BMI'],
+  ['/health_plan/waistline', '记录腰围'],
+  ['/health_plan/input_blood_fat', '记录血脂'],
+  ['/health_plan/body_temperature', '记录体温'],
+] as const
+
 test.describe('vital-sign records and statistics', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.setFixedTime(NOW)
@@ -130,6 +142,18 @@ test.describe('vital-sign records and statistics', () => {
   }) => {
     const host = await openHost(page)
     for (const kind of TYPED_RECORDS) await typedRecordJourney(host, kind)
+  })
+
+  test('the record pages the host opens have no serious accessibility faults', async ({ page }) => {
+    const host = await openHost(page)
+    for (const [route, title] of VITAL_RECORDS) {
+      expect(await host.openPage(route)).toBe('answered null')
+      await expect(host.module.getByRole('heading', { name: title })).toBeVisible()
+      await expect(host.module.getByText('加载中…').filter({ visible: true })).toHaveCount(0)
+      await expectNoSeriousViolations(page, title)
+      await host.back()
+      await expect(host.pageCount()).toHaveText('0')
+    }
   })
 
   test('the statistics pages the host opens show their tabs without serious accessibility faults', async ({

@@ -112,6 +112,12 @@ describe('number ruler', () => {
     expect(reports.at(-1)).toBe(200)
   })
 
+  it('moves ten ticks with Page Up and Page Down, and to its ends with Home and End', () => {
+    const { strip, reports } = weightRuler()
+    for (const key of ['PageUp', 'PageDown', 'PageDown', 'End', 'Home']) fireEvent.keyDown(strip, { key })
+    expect(reports).toEqual([52, 51, 50, 200, 0])
+  })
+
   it.each([undefined, ''])('shows no title row for the title %j', (title) => {
     const { strip } = weightRuler(title)
     expect(strip.closest('div[style]')?.firstElementChild?.textContent).toBe('51.0KG')

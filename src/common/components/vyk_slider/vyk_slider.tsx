@@ -149,7 +149,18 @@ export function VykSlider({
           onPointerUp={onPointerUp}
           onPointerCancel={onPointerUp}
           onKeyDown={(event) => {
-            const by = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 }[event.key]
+            // As a slider takes keys: a tick with the arrows, ten with the page keys, the ends with Home and End.
+            const ends = scale.tickCount
+            const by = {
+              ArrowRight: 1,
+              ArrowUp: 1,
+              ArrowLeft: -1,
+              ArrowDown: -1,
+              PageUp: 10,
+              PageDown: -10,
+              End: ends,
+              Home: -ends,
+            }[event.key]
             if (by === undefined) return
             event.preventDefault()
             stepBy(by)

@@ -16,6 +16,7 @@ import {
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { HealthPlanRoutes } from '../health_plan_routes'
+import { IndicatorModel } from '../re_model/indicator_model'
 import {
   cellColor,
   cellLevel,
@@ -251,6 +252,18 @@ describe('a table cell handed to the record page', () => {
   })
 })
 
+describe('glucose trend tooltip', () => {
+  it('shows the reading’s time as written and its value with a decimal', async () => {
+    const { glucoseHint } = await import('./statistics/glucose_charts')
+    const hint = glucoseHint([
+      IndicatorModel.fromJson({ clockInDate: '2024-05-16 06:30:00', values: [{ value: 6 }] }),
+      IndicatorModel.fromJson({ clockInDate: '2024-05-17 07:00', values: [{ value: 5.55 }] }),
+    ])
+    expect(hint(1, 6)).toBe('2024-05-16 06:30:00\n6.0')
+    expect(hint(2, 5.55)).toBe('2024-05-17 07:00\n5.55')
+  })
+})
+
 describe('glucose colours and shares', () => {
   it.each([
     ['3.8', 6.1, GlucoseColors.low, '偏低'],
@@ -262,6 +275,10 @@ describe('glucose colours and shares', () => {
     // an empty cell has no reading to judge
     ['', 6.1, GlucoseColors.low, null],
     [undefined, 6.1, GlucoseColors.low, null],
+    // a text that writes no reading is judged as none: not as 0 (偏低), nor as a hex 16 (偏高)
+    [' ', 6.1, GlucoseColors.brand, null],
+    ['0x10', 6.1, GlucoseColors.brand, null],
+    ['5.2mmol', 6.1, GlucoseColors.brand, null],
   ])('cell %s against %s: its colour and the word said for it', (text, bound, color, level) => {
     expect(cellColor(text, bound)).toBe(color)
     expect(cellLevel(text, bound)).toBe(level)
@@ -384,6 +401,31 @@ describe('the glucose statistics page', () => {
     await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bloodGlucoseStatistics]))
     expect(await topPage().findByRole('button', { name: `${yesterday} 早餐后 5.5` })).toBeInTheDocument()
     await waitFor(() => expect(topPage().getAllByRole('row')).toHaveLength(62))
+  })
+
+  it('opened by the host, a return whose read fails adds no older days that read as unrecorded; 重新加载 adds them filled', async () => {
+    const yesterday = dayjs().subtract(1, 'day').format(DAY)
+    const older = dayjs().subtract(40, 'day').format(DAY)
+    records().length = 0
+    records().push(glucose(6.6, `${older} 09:10`, 30))
+    await open(HealthPlanRoutes.bloodGlucoseStatistics, { isFromNative: '1' })
+    await userEvent.click(await topPage().findByRole('button', { name: `${yesterday} 早餐后 未记录` }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bloodGlucose))
+    server.use(
+      http.get(`${API}blood_glucose_record/form`, () => HttpResponse.json({}, { status: 500 }), {
+        once: true,
+      }),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bloodGlucoseStatistics]))
+    expect(await topPage().findByText('刷新失败')).toBeInTheDocument()
+    // the 30 days shown stay; the older ones, never read, are not shown as days without readings
+    expect(topPage().getAllByRole('row')).toHaveLength(32)
+    expect(topPage().queryByRole('button', { name: `${older} 早餐后 未记录` })).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByRole('button', { name: `${older} 早餐后 6.6` })).toBeInTheDocument()
+    await waitFor(() => expect(topPage().getAllByRole('row')).toHaveLength(62))
+    expect(topPage().queryByText('刷新失败')).toBeNull()
   })
 
   it('opened by the host, a reading removed or changed elsewhere meanwhile is gone or changed after the return', async () => {

@@ -1,3 +1,4 @@
+import { readNumber } from '#/common/utils/string/number_text'
 import type { BloodGlucoseFormModel } from '../re_model/vital_sign_models'
 
 type FormField = Exclude<keyof BloodGlucoseFormModel, 'date' | 'toString'>
@@ -136,10 +137,13 @@ export const GlucoseColors = {
   normal: '#00D6D3',
 } as const
 
-/** A table cell's colour: orange below 3.9, red from the column's bound upward, else brand. */
+/**
+ * A table cell's colour: orange below 3.9, red from the column's bound upward, else brand
+ * (also for a text that writes no number).
+ */
 export function cellColor(text: string | undefined, redFrom: number): string {
-  const value = Number(text === undefined || text === '' ? 0 : text)
-  if (!Number.isFinite(value)) return GlucoseColors.brand
+  const value = text === undefined || text === '' ? 0 : readNumber(text)
+  if (value === null) return GlucoseColors.brand
   if (value < 3.9) return GlucoseColors.low
   if (value >= redFrom) return GlucoseColors.high
   return GlucoseColors.brand

@@ -38,6 +38,8 @@ describe('the target input sheet', () => {
     act(() => InputAlertDialog.showEditCommentDialog('目标体重', 'kg', (v) => saved.push(v)))
     const field = screen.getByRole('textbox', { name: '目标体重' })
     await waitFor(() => expect(field).toHaveFocus())
+    // the unit is read with the field, as the record pages' fields read theirs
+    expect(field).toHaveAccessibleDescription('kg')
     await userEvent.type(field, '4-0.1')
     expect(field).toHaveValue('401')
     await userEvent.click(screen.getByRole('button', { name: '保存' }))

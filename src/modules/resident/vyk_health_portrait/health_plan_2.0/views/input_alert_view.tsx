@@ -82,6 +82,7 @@ function TargetSheet({
           enterKeyHint="done"
           placeholder="请输入"
           aria-label={title}
+          aria-describedby={`${id}-unit`}
           value={value}
           onText={(t) => {
             const typed = wholeNumberTyping(t)
@@ -91,7 +92,9 @@ function TargetSheet({
             if (isEnterKey(e)) void save()
           }}
         />
-        <span className={styles.unit}>{unit}</span>
+        <span id={`${id}-unit`} className={styles.unit}>
+          {unit}
+        </span>
       </div>
       <VykSingleBottomButton buttonText="保存" onTap={() => void save()} />
       <div className={styles.keyboardSpace} style={{ height: inset }} data-testid="keyboard-space" />

@@ -57,6 +57,8 @@ export class BloodGlucoseStatisticsController extends BaseController {
   readonly trend = new LoadState<BloodGlucoseTrendModel, string>({ isEmpty: () => false })
   readonly summaries = new LoadState<BloodGlucoseItemModel[]>({ isEmpty: () => false })
   readonly api = new HttpApi()
+  /** The days the table is to show once its records have come: 30 more with each load. */
+  private wantedDays = 0
 
   constructor(args?: unknown) {
     super()
@@ -101,35 +103,31 @@ export class BloodGlucoseStatisticsController extends BaseController {
   }
 
   /**
-   * Adds the next 30 older days to the table, then fills every row from the user's records.
-   * The table always runs from today back: a load after midnight starts on the new day, and
-   * a day already shown keeps its row (no day twice, none left out).
+   * Asks for the next 30 older days of the table, then fills every row from the user's
+   * records. The table always runs from today back: a load after midnight starts on the new
+   * day, and a day already shown keeps its row (no day twice, none left out).
    */
   async getBloodGlucoseStatisticsData(): Promise<void> {
-    const today = dayjs().startOf('day')
-    const held = new Map(this.state.dataArray.map((row) => [row.date, row]))
-    const rows = Array.from({ length: this.state.dayOffset + PAGE_DAYS }, (_, i) => {
-      const date = today.subtract(i, 'day').format(DAY)
-      const row = held.get(date) ?? new BloodGlucoseFormModel()
-      row.date = date
-      return row
-    })
-    runInAction(() => {
-      this.state.dataArray = rows
-      this.state.dayOffset += PAGE_DAYS
-    })
+    this.wantedDays += PAGE_DAYS
     await this.fillTable()
   }
 
-  /** Fills the table's days from the user's records (again after a failure, without adding days). */
+  /**
+   * Fills the table's days from the user's records (again after a failure). The days asked
+   * for join the table with the answer that fills them: while their read fails they are not
+   * shown, since an empty row would read as a day without readings.
+   */
   async fillTable(): Promise<void> {
     const answer = await this.table.load(async () => (await this.api.bloodGlucoseForm(this.userId)) ?? [])
     if (isLoadFailure(answer)) devLog(`glucose table: ${String(answer.error)}`)
     if (!answer.current) return
     const records = answer.value as Awaited<ReturnType<HttpApi['bloodGlucoseForm']>>
+    const days = this.wantedDays
+    const today = dayjs().startOf('day')
+    const dates = Array.from({ length: days }, (_, i) => today.subtract(i, 'day').format(DAY))
     // The answer holds every reading of the user: each shown day is filled afresh from it, so
     // a reading removed or changed elsewhere since the last read is gone or changed here too.
-    const shown = new Set(this.dataArray.map((row) => row.date))
+    const shown = new Set(dates)
     const filled = new Map<string, BloodGlucoseFormModel>()
     for (const record of records ?? []) {
       const key = platformTimeText(record.clockInDate, DAY)
@@ -139,14 +137,16 @@ export class BloodGlucoseStatisticsController extends BaseController {
       filled.set(key, row)
       for (const entry of record.values) row[point.field] = String(entry.value ?? '')
     }
+    const held = new Map(this.state.dataArray.map((row) => [row.date, row]))
     runInAction(() => {
       // A row whose values stay as they were keeps its object, so that the table draws again
       // only the rows that changed.
-      this.state.dataArray = this.state.dataArray.map((row) => {
-        const fresh =
-          filled.get(row.date ?? '') ?? Object.assign(new BloodGlucoseFormModel(), { date: row.date })
-        return GLUCOSE_TIME_POINTS.every((p) => row[p.field] === fresh[p.field]) ? row : fresh
+      this.state.dataArray = dates.map((date) => {
+        const fresh = filled.get(date) ?? Object.assign(new BloodGlucoseFormModel(), { date })
+        const row = held.get(date)
+        return row && GLUCOSE_TIME_POINTS.every((p) => row[p.field] === fresh[p.field]) ? row : fresh
       })
+      this.state.dayOffset = days
     })
   }
 

@@ -1,4 +1,4 @@
-import { numberOf } from '#/common/utils/string/number_text'
+import { numberOf, withDecimal } from '#/common/utils/string/number_text'
 import { measuredBar } from '../../../components/vyk_bar_chart_view/bar_chart_math'
 import { VykBarChartType1View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykGradientLineChartView } from '../../../components/vyk_line_chart_view/vyk_line_chart_views'
@@ -20,6 +20,12 @@ const seriesPoints = (records: readonly IndicatorModel[]) =>
     const y = numberOf(record.values?.[0]?.value)
     return y === null ? [] : [{ x: i + 1, y }]
   })
+
+/** A point's tooltip: its reading's time as the platform wrote it, then the value with a decimal at least (6 → 6.0). */
+export const glucoseHint =
+  (records: readonly IndicatorModel[]) =>
+  (x: number, y: number): string =>
+    `${records[x - 1]?.clockInDate ?? ''}\n${withDecimal(y)}`
 
 /** The three charts of the chosen period. */
 export function GlucoseTrendCharts({
@@ -45,7 +51,7 @@ export function GlucoseTrendCharts({
             stringAsFixedNum={1}
             noDataHintText={`无${period}${series.title}记录`}
             dataList={seriesPoints(records)}
-            touchLineHint={(x, y) => `${records[x - 1]?.clockInDate ?? ''}\n${y}`}
+            touchLineHint={glucoseHint(records)}
           />
         )
       })}
