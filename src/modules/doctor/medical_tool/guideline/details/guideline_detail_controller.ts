@@ -155,7 +155,7 @@ export class GuidelineDetailController extends BaseController {
           if (!(error instanceof OutcomeUnknownError)) throw error
           // Its answer was lost: the completion tells whether it was counted; one that cannot
           // be read leaves the report unsure.
-          completed = await report.settle(counted)
+          completed = (await report.settle(counted)) ?? undefined
           if (completed === undefined) throw error
         }
         if (completed) this.state.setUsed(true)
