@@ -223,6 +223,31 @@ describe('the home-page editor', () => {
     expect(screen.queryByRole('alert')).toBeNull()
   })
 
+  it('a save whose answer and read-back were both lost says so; 保存 again sets the same and closes', async () => {
+    // A second save of the same diseases and introduction changes nothing more on the
+    // platform: the failure can be told plainly, and the doctor saves again.
+    const user = userEvent.setup()
+    const profile: EditableDoctorProfile = { accountCode: 'DOC1001', disease: '高血压', introduce: '旧简介' }
+    const closed = openEditor(profile)
+    const intro = await topPage().findByRole('textbox', { name: '个人简介' })
+    await user.clear(intro)
+    await user.type(intro, '新简介')
+    platformControl.failNext(UPDATE, { lost: true })
+    platformControl.failNext('user/doctor_detail/detail', { status: 502 })
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await toast()).toBe(toldOf('no network'))
+    expect(platformControl.requests.filter((r) => r.path === 'user/doctor_detail/detail')).toHaveLength(1)
+    expect(stack().at(-1)).toBe(EditDoctorHomeRoutes.edit)
+    expect(intro).toHaveValue('新简介')
+    expect(profile).toMatchObject({ introduce: '旧简介' })
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    await closed
+    expect(profile).toMatchObject({ disease: '高血压', introduce: '新简介' })
+    expect(saveBodies()).toHaveLength(2)
+    const doctor = platformModel.internetHospital.doctors.find((d) => d.userCode === 'UD1001')
+    expect(doctor).toMatchObject({ disease: '高血压', introduce: '新简介' })
+  })
+
   it.each([
     ['an HTTP error', () => platformControl.failNext(UPDATE, { status: 503 })],
     ['no network', () => server.use(http.post(BASE + UPDATE, () => HttpResponse.error(), { once: true }))],

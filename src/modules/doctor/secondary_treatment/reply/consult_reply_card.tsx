@@ -16,7 +16,7 @@ type Suggestions =
 const Required = () => <RequiredMark className={styles.required} />
 
 /** The confirmed-disease field: every edit asks for suggestions; the newest text's answer is shown. */
-function DiseaseTypeAhead({ c }: { c: SecondaryTreatmentReplyController }) {
+function DiseaseTypeAhead({ c, sending }: { c: SecondaryTreatmentReplyController; sending: boolean }) {
   const s = c.state
   const [text, setText] = useState('')
   const [box, setBox] = useState<Suggestions>({ kind: 'hidden' })
@@ -65,9 +65,10 @@ function DiseaseTypeAhead({ c }: { c: SecondaryTreatmentReplyController }) {
         aria-autocomplete="list"
         aria-controls="disease-suggestions"
         value={text}
+        readOnly={sending}
         onText={(value) => edit(value)}
       />
-      {box.kind !== 'hidden' && (
+      {box.kind !== 'hidden' && !sending && (
         <div id="disease-suggestions" className={styles.suggestions}>
           {box.kind === 'failed' && <p className={styles.retry}>请稍后再试</p>}
           {box.kind === 'shown' && box.items.length === 0 && <p className={styles.none}>未找到疾病</p>}
@@ -98,9 +99,12 @@ export const ConsultReplyCard = observer(function ConsultReplyCard({
   const s = c.state
   const d = s.detail
   if (d.status === DOCTOR_REPLY_STATUS) {
+    // The answer goes out as it stood at the tap, and the platform cannot change it once
+    // taken: while it is on its way (its wait closed by back) the fields take no edits.
+    const sending = c.submitting.running
     return (
-      <section className={styles.card} aria-label="解答">
-        {s.asksDiagnosis && <DiseaseTypeAhead c={c} />}
+      <section className={styles.card} aria-label="解答" aria-busy={sending}>
+        {s.asksDiagnosis && <DiseaseTypeAhead c={c} sending={sending} />}
         <div className={styles.block}>
           <label className={styles.blockTitle} htmlFor="reply-content">
             回复内容
@@ -111,9 +115,16 @@ export const ConsultReplyCard = observer(function ConsultReplyCard({
             className={styles.reply}
             enterKeyHint="done"
             placeholder="针对用户提供的病历资料、诊断结果和治疗方案，给出您的诊断意见和治疗方案"
+            readOnly={sending}
+            aria-describedby={sending ? 'reply-sending' : undefined}
             onChange={(e) => s.setReplyContent(e.target.value)}
           />
         </div>
+        {sending && (
+          <p id="reply-sending" className={styles.sending} role="status">
+            解答提交中，提交后不可修改
+          </p>
+        )}
       </section>
     )
   }

@@ -268,6 +268,62 @@ describe('answering a second-opinion case', () => {
     }
   })
 
+  it('holds the answer as sent while it is on its way (its 加载中 closed by back): nothing typed meanwhile is lost unsaid', async () => {
+    const user = userEvent.setup()
+    const held = deferred<void>()
+    server.use(http.put(BASE + SOLVE, async () => void (await held.promise), { once: true }))
+    await openReply('MRC-26', '10,20')
+    await pick(user, '高血', '高血压')
+    const reply = topPage().getByRole('textbox', { name: '回复内容（必填）' })
+    await user.type(reply, '建议复查')
+    await user.click(topPage().getByRole('button', { name: '提交解答' }))
+    expect(await screen.findByText('加载中')).toBeInTheDocument()
+    act(() => void Overlay.back())
+    await waitFor(() => expect(screen.queryByText('加载中')).toBeNull())
+    // The platform keeps the answer as sent and has no way to change it afterwards.
+    expect(topPage().getByText('解答提交中，提交后不可修改')).toBeInTheDocument()
+    await user.type(reply, '，一月后')
+    await user.type(disease(), '病')
+    expect(reply).toHaveValue('建议复查')
+    expect(disease()).toHaveValue('高血压')
+    held.resolve()
+    await waitFor(() => expect(stack()).toEqual(['/', RESULT]))
+    expect(platformModel.doctorSecondaryTreatment.find('MRC-26')?.json.doctorApplyInfo).toEqual({
+      confirmDiagnosisName: '高血压',
+      confirmDiagnosisDiseaseCode: 'WD0001',
+      replyContent: '建议复查',
+    })
+  })
+
+  it('gives the fields back to the doctor when the answer on its way fails', async () => {
+    const user = userEvent.setup()
+    const held = deferred<void>()
+    server.use(
+      http.put(
+        BASE + SOLVE,
+        async () => {
+          await held.promise
+          return new HttpResponse(null, { status: 500 })
+        },
+        { once: true },
+      ),
+    )
+    await openReply('MRC-26', '20')
+    const reply = topPage().getByRole('textbox', { name: '回复内容（必填）' })
+    await user.type(reply, '建议复查')
+    await user.click(topPage().getByRole('button', { name: '提交解答' }))
+    expect(await screen.findByText('加载中')).toBeInTheDocument()
+    act(() => void Overlay.back())
+    await waitFor(() => expect(reply).toHaveAttribute('readonly'))
+    held.resolve()
+    await waitFor(() => expect(reply).not.toHaveAttribute('readonly'))
+    expect(topPage().queryByText('解答提交中，提交后不可修改')).toBeNull()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
+    await user.type(reply, '，一月后')
+    expect(reply).toHaveValue('建议复查，一月后')
+    expect(stack()).toEqual(['/', REPLY])
+  })
+
   it('an answer taken under a picture, the case not read again, goes on to the result page at the next tap', async () => {
     const user = userEvent.setup()
     await answerUnderAPicture(user, { readFails: true })

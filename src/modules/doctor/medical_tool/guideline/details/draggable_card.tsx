@@ -3,6 +3,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { IntFit } from '#/platform/layout/vyk_layout_fit'
 import { ShakeContainer } from '../shake/shake_container'
 import styles from './draggable_card.module.css'
+import type { ReadingOwed } from './guideline_detail_state'
 
 export const READING_SECONDS = 10
 /** A finger that moves this many pixels drags the card instead of tapping it. */
@@ -17,8 +18,8 @@ export interface DraggableCardProps {
   onFinished: () => void
   /** A tap once the countdown is over. */
   onOpen: () => void
-  /** The reading's report got no answer: a tap sends it again. */
-  owed?: boolean
+  /** The reading's report is owed: a tap sends it again, or first looks whether it was counted. */
+  owed?: ReadingOwed
 }
 
 interface Offset {
@@ -35,7 +36,7 @@ function clamp(value: number, max: number): number {
  * a second later it stops, sways and reports the reading. It follows the finger and
  * stays inside the page; a tap once the gift shows opens the points.
  */
-export function DraggableCard({ bounds, counting, onFinished, onOpen, owed = false }: DraggableCardProps) {
+export function DraggableCard({ bounds, counting, onFinished, onOpen, owed }: DraggableCardProps) {
   const [remaining, setRemaining] = useState(READING_SECONDS)
   const [finished, setFinished] = useState(false)
   const [position, setPosition] = useState<Offset>(() => ({ x: IntFit.rpx(280), y: IntFit.rpx(360) }))
@@ -109,9 +110,11 @@ export function DraggableCard({ bounds, counting, onFinished, onOpen, owed = fal
       style={{ left: `${position.x}px`, top: `${position.y}px` }}
       aria-label={
         due
-          ? owed
-            ? '阅读任务：重新提交阅读记录'
-            : '阅读任务：领取积分'
+          ? owed === 'unsure'
+            ? '阅读任务：查看阅读记录是否已提交'
+            : owed === 'unsent'
+              ? '阅读任务：重新提交阅读记录'
+              : '阅读任务：领取积分'
           : `阅读任务：还需阅读${remaining}秒`
       }
       onPointerDown={onPointerDown}

@@ -2,7 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { tapFailureOf } from '#/common/utils/network/tapped_action'
-import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
+import { OutcomeUnknownError, UnsureCreate } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensionsUtil } from '#/common/utils/string/string_extensions_util'
 import { ActionGuard } from '#/platform/action_guard'
@@ -22,6 +22,11 @@ export const VIEW_CONTENT = 'VIEW_CONTENT'
 
 /** Told when the end of a reading could not be reported: the card sends it again on a tap. */
 export const READING_NOT_SENT = '阅读记录提交失败，请点击卡片重试'
+/**
+ * Told when the end report's answer was lost and the completion could not be read to tell
+ * whether it was counted: a tap on the card looks again before anything is sent.
+ */
+export const READING_UNKNOWN = '网络超时，暂无法确认阅读记录是否已提交，请点击卡片查看'
 
 /** The points dialog's message for the points earned (an empty text when absent). */
 export function pointsMessage(point: number | undefined): string {
@@ -121,37 +126,56 @@ export class GuidelineDetailController extends BaseController {
    * query. A report whose answer was lost on its way may have been counted: the completion
    * query tells, and a completed task is the reading counted, its points on offer. A report
    * that got no answer otherwise (no network, a server error) leaves the reading unreported:
-   * the doctor is told so, and a tap on the card sends it again. The platform's refusal,
-   * which the HTTP layer has shown, is its word on the reading.
+   * the doctor is told so, and a tap on the card sends it again. When the completion cannot
+   * be read either, whether the reading was counted is not known: the doctor is told so, and
+   * the next report first asks the completion again (a second end report of a reading taken
+   * may be refused, and its points would not be offered). The platform's refusal, which the
+   * HTTP layer has shown, is its word on the reading.
    */
   async finishReading(): Promise<void> {
     if (this.isClosed || this.endReport.done) return
     /** The completion answer that showed a report without an answer counted. */
     let completed: TaskCompleteModel | undefined
+    const report = new UnsureCreate<TaskCompleteModel | null>(`guideline-reading:${this.state.contentCode}`)
+    /** The completion, when it shows the reading counted; fails with the request. */
+    const counted = async (): Promise<TaskCompleteModel | undefined> => {
+      if (this.isClosed) return undefined
+      const answer = await this.askCompletion()
+      return answer?.taskCompleted === true ? answer : undefined
+    }
     try {
       const sent = await this.endReport.run(async () => {
-        await madeDespiteLostAnswer(
-          () => this.getTaskView(2),
-          async () => {
-            if (this.isClosed) return false
-            const answer = await this.askCompletion()
-            if (answer?.taskCompleted !== true) return false
-            completed = answer
-            this.state.setUsed(true)
-            return true
-          },
-        )
+        try {
+          completed =
+            (await report.send(async () => {
+              await this.getTaskView(2)
+              return null
+            }, counted)) ?? undefined
+        } catch (error) {
+          if (!(error instanceof OutcomeUnknownError)) throw error
+          // Its answer was lost: the completion tells whether it was counted; one that cannot
+          // be read leaves the report unsure.
+          completed = (await report.settle(counted)) ?? undefined
+          if (completed === undefined) throw error
+        }
+        if (completed) this.state.setUsed(true)
         return true as const
       })
       if (sent === undefined) return // the report is on its way already
     } catch (e) {
       devLog(`阅读结束上报失败 ${String(e)}`)
-      if (this.isClosed || isSessionEnded(e) || tapFailureOf(e) === 'refused') return
-      this.state.setReadingOwed(true)
+      if (this.isClosed || isSessionEnded(e)) return
+      if (report.unsure) {
+        this.state.setReadingOwed('unsure')
+        Overlay.showToast(READING_UNKNOWN, { position: 'center' })
+        return
+      }
+      if (tapFailureOf(e) === 'refused') return
+      this.state.setReadingOwed('unsent')
       Overlay.showToast(READING_NOT_SENT, { position: 'center' })
       return
     }
-    this.state.setReadingOwed(false)
+    this.state.setReadingOwed(undefined)
     if (this.state.used) {
       const code = this.state.contentCode
       for (const other of openGuidelines)
@@ -164,7 +188,7 @@ export class GuidelineDetailController extends BaseController {
 
   /** A tap on the card once its seconds are over: the unreported reading again, else the points. */
   tapCard(): void {
-    if (this.state.readingOwed) void this.finishReading()
+    if (this.state.readingOwed !== undefined) void this.finishReading()
     else this.openPointsHome()
   }
 

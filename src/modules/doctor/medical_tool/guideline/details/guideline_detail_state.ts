@@ -1,6 +1,9 @@
 import { makeAutoObservable, observableRef } from 'mobx'
 import { GuidelineDetailModel } from '../../models/guideline_models'
 
+/** Why a reading is still owed its report (see `GuidelineDetailState.readingOwed`). */
+export type ReadingOwed = 'unsent' | 'unsure'
+
 /** The guideline shown and where its reading task stands. */
 export class GuidelineDetailState {
   contentCode = ''
@@ -9,8 +12,12 @@ export class GuidelineDetailState {
   used = true
   /** Whether the page was last built with the task open, so the reading card stands on it. */
   cardShown = false
-  /** Whether the reading was counted but its end report got no answer, so a tap sends it again. */
-  readingOwed = false
+  /**
+   * Why the reading is owed a report, so that a tap on the card sees to it: `unsent`, its end
+   * report did not reach the platform (a tap sends it again); `unsure`, the report's answer
+   * was lost and the completion could not be read (a tap looks first); none once reported.
+   */
+  readingOwed: ReadingOwed | undefined = undefined
 
   constructor() {
     makeAutoObservable(this, { detail: observableRef, used: false }, { autoBind: true })
@@ -28,7 +35,7 @@ export class GuidelineDetailState {
     this.used = used
   }
 
-  setReadingOwed(owed: boolean): void {
+  setReadingOwed(owed: ReadingOwed | undefined): void {
     this.readingOwed = owed
   }
 

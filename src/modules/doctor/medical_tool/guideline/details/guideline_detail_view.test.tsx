@@ -296,6 +296,43 @@ describe('an end report whose answer never came', () => {
     expect(card()).toHaveAccessibleName('阅读任务：领取积分')
   })
 
+  it('says it cannot tell when the completion cannot be read either; a tap looks before it reports again', async () => {
+    await openGuideline()
+    await until(() => expect(card()).toHaveTextContent('10S'))
+    platformControl.failNext('task/account/view', { lost: true })
+    platformControl.failNext('task/account/task', { status: 502 })
+    await seconds(11)
+    await until(() => expect(toasts()).toContain('网络超时，暂无法确认阅读记录是否已提交，请点击卡片查看'))
+    expect(toasts()).not.toContain('阅读记录提交失败，请点击卡片重试')
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(card()).toHaveAccessibleName('阅读任务：查看阅读记录是否已提交')
+
+    // A look that fails again says so again, and reports nothing blind.
+    platformControl.failNext('task/account/task', { lost: true })
+    act(() => card()?.click())
+    await until(() => expect(views()).toHaveLength(4))
+    await until(() => expect(toasts()).toContain('网络超时，暂无法确认阅读记录是否已提交，请点击卡片查看'))
+    expect(card()).toHaveAccessibleName('阅读任务：查看阅读记录是否已提交')
+    expect(views()).toEqual([
+      'task/account/view',
+      'task/account/view',
+      'task/account/task',
+      'task/account/task',
+    ])
+
+    // The report was counted: the look finds the task complete and offers the points.
+    act(() => card()?.click())
+    await until(() => expect(screen.getByRole('dialog')).toHaveTextContent('恭喜您获得5消费积分'))
+    expect(views()).toEqual([
+      'task/account/view',
+      'task/account/view',
+      'task/account/task',
+      'task/account/task',
+      'task/account/task',
+    ])
+    expect(card()).toHaveAccessibleName('阅读任务：领取积分')
+  })
+
   it('says so when the report did not reach the platform, and a tap sends it again', async () => {
     let ends = 0
     server.use(

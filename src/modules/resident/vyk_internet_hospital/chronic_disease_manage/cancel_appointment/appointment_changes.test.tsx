@@ -521,6 +521,27 @@ describe("the doctor's order card and the time answer", () => {
     expect(platformControl.requests.filter((r) => r.path === 'psy_service/receive')).toHaveLength(1)
   })
 
+  it('an acceptance whose answer was lost and whose order cannot be read back says it cannot tell, not a failure', async () => {
+    const user = userEvent.setup()
+    const a = appointment(35)
+    startApp(DOCTOR)
+    void openPage(R.doctorTreatOrder, { type: '5', code: a.code })
+    const accept = await topPage().findByRole('button', { name: '接诊' })
+    platformControl.failNext('psy_service/receive', { lost: true })
+    platformControl.failNext('psychology_service_appointment_info/appointment_info', { status: 502 })
+    await user.click(accept)
+    // The platform took it: a second 接诊 would be refused, so no failure is told.
+    expect(await screen.findByText('网络超时，暂无法确认是否已接诊，请稍后查看')).toBeInTheDocument()
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    expect(screen.queryByText('服务异常，请稍后重试')).toBeNull()
+    expect(a.status).toBe(36)
+    // 重新加载 shows where the order stands, without another acceptance
+    await user.click(await topPage().findByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByText('已接诊')).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '接诊' })).toBeNull()
+    expect(platformControl.requests.filter((r) => r.path === 'psy_service/receive')).toHaveLength(1)
+  })
+
   it('an acceptance refused because the order was cancelled meanwhile shows the order as it now stands', async () => {
     const user = userEvent.setup()
     const a = appointment(35)

@@ -19,6 +19,8 @@ import { PsychologicalDoctorTreatOrderState } from './psychological_doctor_treat
 export const BRAND = '#0BBDBA'
 /** Said when the platform answers an acceptance with no and the order still waits. */
 export const RECEIVE_REFUSED_TEXT = '接诊失败，请稍后重试'
+/** Said when an acceptance's answer was lost and the order could not be read back to tell. */
+export const RECEIVE_UNKNOWN_TEXT = '网络超时，暂无法确认是否已接诊，请稍后查看'
 /** The status of an order the doctor has yet to accept. */
 const AWAITING_ACCEPTANCE = 35
 
@@ -70,6 +72,11 @@ export class PsychologicalDoctorTreatOrderController extends BaseController {
   }
 
   async getOrderInfo(): Promise<void> {
+    await this.readOrder()
+  }
+
+  /** Reads the order and shows it; answers whether it has been read (a failure shows itself). */
+  private async readOrder(): Promise<boolean> {
     const { type, code } = this.state
     const answer = await this.order.load(() =>
       NetBuilder.builder(
@@ -77,8 +84,12 @@ export class PsychologicalDoctorTreatOrderController extends BaseController {
         { isShowLoading: false },
       ),
     )
-    if (isLoadFailure(answer)) devLog(`order failed: ${String(answer.error)}`)
+    if (isLoadFailure(answer)) {
+      devLog(`order failed: ${String(answer.error)}`)
+      return false
+    }
     if (answer.current) this.state.set({ detail: answer.value })
+    return true
   }
 
   /**
@@ -102,11 +113,16 @@ export class PsychologicalDoctorTreatOrderController extends BaseController {
             refuseFalseFlag(accepted, RECEIVE_REFUSED_TEXT, { tell: false })
           },
           async () => {
-            await this.getOrderInfo()
             reread = true
+            // An order that cannot be read says nothing of the acceptance (its failure shows
+            // where the order stands, with 重新加载).
+            if (!(await this.readOrder())) throw new Error('order not read back')
             const { status } = this.state.detail
             return status !== undefined && status !== AWAITING_ACCEPTANCE
           },
+          // An order accepted refuses a second 接诊: one that cannot be read back leaves the
+          // acceptance unsure, not failed.
+          { unknownText: RECEIVE_UNKNOWN_TEXT },
         ).catch((error: unknown) => {
           // The platform's "no" is told below, once the order has been read again.
           if (!(error instanceof FlagRefusal)) throw error

@@ -313,11 +313,15 @@ export class ExerciseRecordingState {
     this.searchText = ''
   }
 
+  /** Whether the cart holds the movement, also one confirmed whose dot is still on its way to it. */
   inCart(code: string): boolean {
-    return code !== '' && this.records.some((r) => r.code === code)
+    return code !== '' && this.cartToSave().some((r) => r.code === code)
   }
 
-  /** The add button: refused when the movement is already in the cart, else its dialog opens. */
+  /**
+   * The add button: refused when the movement is already in the cart, or flying to it (a
+   * second entry would take the place of the one confirmed), else its dialog opens.
+   */
   openDialog(movement: FoodIndicator): boolean {
     if (this.inCart(StringExtension.textDisplay(movement.code))) {
       Overlay.showToast('已添加')

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { ToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
@@ -164,6 +164,36 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
         .get(today)
         ?.map((e) => [e.name, e.value]),
     ).toEqual([...(withDay ? [['晨练', 20]] : []), ['散步', 30]])
+  })
+
+  it('添加 on a movement still flying to the cart says 已添加 and keeps the entry on its way; another movement joins it', async () => {
+    await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      // taps one after another on the page's own clock, which only this test moves
+      const confirm = (name: string, minutes: string, feeling: string) => {
+        fireEvent.click(topPage().getByRole('button', { name: `添加${name}` }))
+        const dialog = screen.getByRole('dialog', { name })
+        fireEvent.change(within(dialog).getByLabelText('运动时长'), { target: { value: minutes } })
+        fireEvent.click(within(dialog).getByRole('button', { name: feeling }))
+        fireEvent.click(within(dialog).getByRole('button', { name: '确定' }))
+      }
+      confirm('散步', '30', FEELINGS[1])
+      // the dot has not reached the cart yet: the movement counts as added all the same
+      expect(badge()).toHaveTextContent('0')
+      fireEvent.click(topPage().getByRole('button', { name: '添加散步' }))
+      expect(screen.getByText('已添加')).toBeInTheDocument()
+      expect(screen.queryByRole('dialog')).toBeNull()
+      // another movement may be added while the first one flies
+      await act(async () => vi.advanceTimersByTimeAsync(100))
+      confirm('慢跑', '20', FEELINGS[2])
+      await act(async () => vi.advanceTimersByTimeAsync(1000))
+      expect(badge()).toHaveTextContent('2')
+      expect(within(cart()).getByText('30分钟')).toBeInTheDocument()
+      expect(within(cart()).getByText('20分钟')).toBeInTheDocument()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('keeps the focus in the cart when the focused delete control goes with its exercise', async () => {
