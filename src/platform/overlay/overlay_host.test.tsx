@@ -28,6 +28,11 @@ function TurningSheet() {
   )
 }
 
+/** Content that fails to draw. */
+function BrokenSheet(): never {
+  throw new Error('sheet failed')
+}
+
 describe('OverlayHost', () => {
   it.each([
     ['that the back or a tap outside closes', {}],
@@ -38,14 +43,11 @@ describe('OverlayHost', () => {
   ])(
     'closes a dialog %s whose content fails to draw, instead of an empty box over the page',
     async (_, options) => {
-      function Broken(): never {
-        throw new Error('sheet failed')
-      }
       const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
       render(<OverlayHost />)
       let handle!: ReturnType<typeof Overlay.showDialog>
       act(() => {
-        handle = Overlay.showDialog(() => <Broken />, options)
+        handle = Overlay.showDialog(() => <BrokenSheet />, options)
       })
       quiet.mockRestore()
       let closed = false
