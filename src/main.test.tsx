@@ -14,6 +14,14 @@ function Broken(): never {
   throw new Error('render failed')
 }
 
+/** A view that fails with a failed call's error: it carries its request (with the token header) and the answer's body. */
+function FailedCallView(): never {
+  throw Object.assign(new Error('token tok-secret-1 rejected'), {
+    config: { headers: { 'x-user-token': 'tok-secret-1' } },
+    response: { data: { cellphone: '13800000000' } },
+  })
+}
+
 type Sent = {
   kind: string
   id: number
@@ -146,16 +154,8 @@ describe('error reports', () => {
     hostCall(3, '__vyk_flutter_app_config__', configMap({ developmentMode: 'debug' }))
     await settle()
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {})
-    // A failed call's error carries its request (with the token header) and the answer's body.
-    const failed = Object.assign(new Error('token tok-secret-1 rejected'), {
-      config: { headers: { 'x-user-token': 'tok-secret-1' } },
-      response: { data: { cellphone: '13800000000' } },
-    })
-    function Failing(): never {
-      throw failed
-    }
     act(() => {
-      Overlay.showDialog(() => <Failing />)
+      Overlay.showDialog(() => <FailedCallView />)
     })
     await settle()
     const dumped = consoleError.mock.calls
