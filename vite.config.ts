@@ -95,6 +95,9 @@ export default defineConfig(({ command }) => ({
   build: {
     outDir: 'dist',
     rollupOptions: {
+      // Without the developer log (a build for hosts) its calls write nothing: they go, and
+      // so do the texts they would have built.
+      ...(developerPagesOn(command) ? {} : { treeshake: { manualPureFunctions: ['devLog'] } }),
       input: inputs(command),
       output: {
         codeSplitting: {

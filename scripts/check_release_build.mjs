@@ -23,8 +23,9 @@ const MARKER_TEXTS = [
   'marker-pass-7Q',
   'feedfacefeedface',
 ]
-// The traffic log's banner: the build for hosts has no traffic log at all.
-const LOG_TEXTS = ['==================== VYKLOG']
+// The traffic log's banner and a developer-log line (a page closed): the build for hosts has
+// no traffic log and no developer-log text at all.
+const LOG_TEXTS = ['==================== VYKLOG', 'POP  当前页面路由']
 const PAGE_TEXTS = ['EnvSwitchView', 'DevEnterPage', 'ZubrakView', 'RpxTestView', '环境切换', '开发入口']
 const settingsFile = join(work, 'settings.json')
 writeFileSync(settingsFile, JSON.stringify(MARKERS))

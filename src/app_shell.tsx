@@ -2,6 +2,7 @@ import { createRoot, type RootOptions } from 'react-dom/client'
 import { warmBackIcon } from './base/base/back_icon'
 import { warmRequestSteps } from './common/utils/network/http_manager'
 import { MyApp } from './my_app'
+import { hostBridge } from './platform/bridge'
 import { ErrorBoundary } from './platform/error_boundary'
 import { afterFirstPagePaint, afterNextPaint, whenQuiet } from './platform/navigator/page_paint'
 import { warmCjkFont } from './platform/text/warm_cjk_font'
@@ -26,7 +27,9 @@ export { routerChannelHandler } from './base/base/router_channel_handler'
  */
 export function startAppShell(container: Element, options: RootOptions): void {
   createRoot(container, options).render(
-    <ErrorBoundary>
+    // A root that fails to draw leaves the module without a page to close: the back key then
+    // tells the host to close the module, and no later host call waits behind it.
+    <ErrorBoundary onFailed={() => hostBridge().setBackHandler(() => false)}>
       <MyApp />
     </ErrorBoundary>,
   )

@@ -14,6 +14,14 @@ function Broken(): never {
   throw new Error('render failed')
 }
 
+/** A view that fails with a failed call's error: it carries its request (with the token header) and the answer's body. */
+function FailedCallView(): never {
+  throw Object.assign(new Error('token tok-secret-1 rejected'), {
+    config: { headers: { 'x-user-token': 'tok-secret-1' } },
+    response: { data: { cellphone: '13800000000' } },
+  })
+}
+
 type Sent = {
   kind: string
   id: number
@@ -137,9 +145,25 @@ describe('error reports', () => {
     })
     await settle()
     expect(reports()).toEqual([expect.objectContaining({ error: 'Error: render failed' })])
-    expect(consoleError.mock.calls.filter((c) => c[0] instanceof Error)).toHaveLength(dumps)
+    expect(consoleError.mock.calls.filter((c) => String(c[0]).includes('render failed'))).toHaveLength(dumps)
     act(() => Overlay.reset())
     consoleError.mockRestore()
+  })
+
+  it("in debug mode dumps a render failure as its masked text: the token and a failed call's headers and body stay out of the console", async () => {
+    hostCall(3, '__vyk_flutter_app_config__', configMap({ developmentMode: 'debug' }))
+    await settle()
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {})
+    act(() => {
+      Overlay.showDialog(() => <FailedCallView />)
+    })
+    await settle()
+    const dumped = consoleError.mock.calls
+    act(() => Overlay.reset())
+    consoleError.mockRestore()
+    expect(dumped.map((c) => String(c[0]))).toContainEqual(expect.stringContaining('token ****** rejected'))
+    for (const call of dumped) for (const arg of call) expect(typeof arg).toBe('string')
+    expect(JSON.stringify(dumped)).not.toMatch(/tok-secret-1|13800000000/)
   })
 
   it('reports, once, an error thrown where a page follows its state (a reaction), which MobX would only log', async () => {

@@ -41,7 +41,7 @@ function stackOf(error: unknown): string {
  * with secrets masked. A failure of the report itself is dropped, so a host that
  * cannot take reports never causes a chain of them.
  */
-function _reportError(error: unknown, stack: string): void {
+function _reportError(error: unknown, stack: string): string {
   const errorText = maskSecrets(_stringify(error))
   const stackText = maskSecrets(stack)
   const message = ` flutterError: ${errorText}\n stack: ${stackText}`
@@ -53,15 +53,17 @@ function _reportError(error: unknown, stack: string): void {
   } catch {
     // the report is best effort
   }
+  return message
 }
 
 /**
  * A render failure, caught by an error boundary or not: reported once; in debug mode
- * also dumped to the console.
+ * also dumped to the console, as the report's masked text: the raw error of a failed
+ * call carries its request (the token header) and the answer's body.
  */
 function onRenderError(error: unknown, info: ErrorInfo): void {
-  _reportError(error, stackOf(error) || (info.componentStack ?? ''))
-  if (VYKAppConfig.isDebug) console.error(error, info.componentStack ?? '')
+  const report = _reportError(error, stackOf(error) || (info.componentStack ?? ''))
+  if (VYKAppConfig.isDebug) console.error(report)
 }
 
 type AppShell = typeof import('./app_shell')

@@ -5,14 +5,18 @@ interface State {
 }
 
 /**
- * Shows an empty box in place of a subtree that failed to render. The failure itself
- * reaches the root's error callbacks, which report it.
+ * Shows an empty box in place of a subtree that failed to render, and tells `onFailed`. The
+ * failure itself reaches the root's error callbacks, which report it.
  */
-export class ErrorBoundary extends Component<{ children?: ReactNode }, State> {
+export class ErrorBoundary extends Component<{ children?: ReactNode; onFailed?: () => void }, State> {
   override state: State = { failed: false }
 
   static getDerivedStateFromError(): State {
     return { failed: true }
+  }
+
+  override componentDidCatch(): void {
+    this.props.onFailed?.()
   }
 
   override render(): ReactNode {

@@ -157,11 +157,12 @@ describe('back handling', () => {
 })
 
 describe('app bar', () => {
-  it('stays with its back arrow over a body that failed to render, and the arrow closes the page', async () => {
+  it('stays with its back arrow over a body that failed to render, says so, and the arrow closes the page', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     render(<NavigatorView navigator={rootNavigator} />)
     act(() => void VykRouter.toNamed('/broken'))
     expect(screen.getByRole('heading', { name: '详情' })).toBeVisible()
+    expect(screen.getByText('页面出错了，请返回后重试')).toBeVisible()
     await userEvent.click(screen.getByRole('button', { name: '返回' }))
     expect(stack()).toEqual(['/'])
     expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual(['pop'])

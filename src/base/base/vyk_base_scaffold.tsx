@@ -86,9 +86,9 @@ function BackButton({ color }: { color: string }) {
 }
 
 /**
- * The body of a page, or an empty box in its place when it fails to render: the app bar
- * above it stays, with its back arrow. The failure reaches the root's error callbacks,
- * which report it as every render failure is.
+ * The body of a page, or in its place a box that says it failed when it fails to render:
+ * the app bar above it stays, with its back arrow. The failure reaches the root's error
+ * callbacks, which report it as every render failure is.
  */
 class PageBody extends Component<{ children?: ReactNode }, { failed: boolean }> {
   override state = { failed: false }
@@ -98,7 +98,13 @@ class PageBody extends Component<{ children?: ReactNode }, { failed: boolean }> 
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <div data-error-box="" /> : this.props.children
+    return this.state.failed ? (
+      <div data-error-box="" className={styles.errorBox}>
+        <p>页面出错了，请返回后重试</p>
+      </div>
+    ) : (
+      this.props.children
+    )
   }
 }
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { observable } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { tapBackdrop } from '#dev/testing/overlay_backdrop'
 import { rootNavigator } from '../navigator/navigator'
 import { Overlay, overlayState } from './overlay'
@@ -28,7 +28,39 @@ function TurningSheet() {
   )
 }
 
+/** Content that fails to draw. */
+function BrokenSheet(): never {
+  throw new Error('sheet failed')
+}
+
 describe('OverlayHost', () => {
+  it.each([
+    ['that the back or a tap outside closes', {}],
+    [
+      'that neither the back nor a tap outside closes',
+      { barrierDismissible: false, onBackPressed: () => {} },
+    ],
+  ])(
+    'closes a dialog %s whose content fails to draw, instead of an empty box over the page',
+    async (_, options) => {
+      const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
+      render(<OverlayHost />)
+      let handle!: ReturnType<typeof Overlay.showDialog>
+      act(() => {
+        handle = Overlay.showDialog(() => <BrokenSheet />, options)
+      })
+      quiet.mockRestore()
+      let closed = false
+      void handle.closed.then(() => {
+        closed = true
+      })
+      await act(async () => {})
+      expect(closed).toBe(true)
+      expect(screen.queryByRole('dialog')).toBeNull()
+      expect(Overlay.hasOpenDialogOrLoading()).toBe(false)
+    },
+  )
+
   it('shows the loading with its text and the toast, and removes them when they close', () => {
     render(<OverlayHost />)
     let loading!: ReturnType<typeof Overlay.showLoading>

@@ -179,7 +179,8 @@ function DialogLayer({
         onKeyDown={keepTabInside}
       >
         <OwnDialogClose value={close}>
-          <ErrorBoundary>{dialog.render(close)}</ErrorBoundary>
+          {/* A dialog whose content failed has nothing to show or answer: it closes. */}
+          <ErrorBoundary onFailed={close}>{dialog.render(close)}</ErrorBoundary>
         </OwnDialogClose>
       </div>
     </div>
