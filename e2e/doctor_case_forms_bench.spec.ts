@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { DOCTOR_ACCOUNT } from '../dev/platform/account_profiles'
 import { openHost } from './dev_host'
 
 /**
@@ -64,8 +65,8 @@ test('pharmacy form with a full draft', async ({ page }) => {
   await host.choosePreset('Doctor signed in')
   const frame = page.frames().find((f) => f.url().includes('/index.html'))!
   await frame.evaluate(
-    (draft) => localStorage.setItem('vyk.PHARMACY_CASE_DRAFT', JSON.stringify(draft)),
-    FULL_DRAFT,
+    ([draft, owner]) => localStorage.setItem(`vyk.PHARMACY_CASE_DRAFT@${owner}`, JSON.stringify(draft)),
+    [FULL_DRAFT, DOCTOR_ACCOUNT.accountCode] as const,
   )
   const module = host.module
   const figures: Record<string, number>[] = []

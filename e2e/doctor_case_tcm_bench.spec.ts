@@ -1,4 +1,5 @@
 import { type CDPSession, expect, test } from '@playwright/test'
+import { DOCTOR_ACCOUNT } from '../dev/platform/account_profiles'
 import { openHost } from './dev_host'
 
 /**
@@ -75,8 +76,8 @@ test('TCM form with a full draft, and its age picker', async ({ page }) => {
   const figures: Record<string, number>[] = []
   for (let run = 0; run < 4; run++) {
     await frame.evaluate(
-      (draft) => localStorage.setItem('vyk.TCM_CASE_DRAFT', JSON.stringify(draft)),
-      FULL_DRAFT,
+      ([draft, owner]) => localStorage.setItem(`vyk.TCM_CASE_DRAFT@${owner}`, JSON.stringify(draft)),
+      [FULL_DRAFT, DOCTOR_ACCOUNT.accountCode] as const,
     )
     const scriptBefore = await scripting(cdp)
     const began = Date.now()

@@ -1,7 +1,21 @@
-import { expect, test } from '@playwright/test'
+import { expect, type Page, test } from '@playwright/test'
 import { expectNoSeriousViolations } from './axe'
 import { openHost } from './dev_host'
 import { RECORD_NOTICE, refreshNotices, residentSignedIn } from './health_plan_journeys'
+
+/**
+ * The day the module's pages take for today, read once on the phone's own clock: a test
+ * that records on it and opens its pages again names it, so that a run across midnight
+ * finds its records on the day it made them.
+ */
+async function recordDay(page: Page): Promise<{ text: string; cell: RegExp }> {
+  const [y, m, d] = await page.evaluate(() => {
+    const now = new Date()
+    return [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+  })
+  const two = (n: number) => String(n).padStart(2, '0')
+  return { text: `${y}-${two(m)}-${two(d)}`, cell: new RegExp(`^${m}月${d}日( 今天)? 有记录$`) }
+}
 
 test.describe('health plan lifestyle', () => {
   test('a resident logs drinks in the cup, taps a frequent drink, edits and deletes a row', async ({
@@ -9,7 +23,10 @@ test.describe('health plan lifestyle', () => {
   }) => {
     const host = await openHost(page)
     await residentSignedIn(host)
-    expect(await host.openPage('/health_portrait/drinking_water_record')).toBe('answered null')
+    const day = await recordDay(page)
+    expect(await host.openPage('/health_portrait/drinking_water_record', { selectTime: day.text })).toBe(
+      'answered null',
+    )
     const module = host.module
     await expect(module.getByText('今天还没喝水哦')).toBeVisible()
 
@@ -64,14 +81,18 @@ test.describe('health plan lifestyle', () => {
 
     // the day is kept: a new visit shows it
     await host.back()
-    expect(await host.openPage('/health_portrait/drinking_water_record')).toBe('answered null')
+    expect(await host.openPage('/health_portrait/drinking_water_record', { selectTime: day.text })).toBe(
+      'answered null',
+    )
     await expect(module.getByRole('button', { name: '编辑喝水 900ml' })).toBeVisible()
   })
 
   test('a resident searches a food, adds it by the intake sheet and submits the meal', async ({ page }) => {
     const host = await openHost(page)
     await residentSignedIn(host)
-    expect(await host.openPage('/health_portrait/eating_record', { type: '20' })).toBe('answered null')
+    const day = await recordDay(page)
+    const lunch = { type: '20', selectTime: day.text }
+    expect(await host.openPage('/health_portrait/eating_record', lunch)).toBe('answered null')
     const module = host.module
     await expect(module.getByText('午餐常吃')).toBeVisible()
     await module.getByLabel('搜索食物').fill('番茄')
@@ -95,20 +116,30 @@ test.describe('health plan lifestyle', () => {
     expect(await refreshNotices(host)).toEqual([RECORD_NOTICE])
 
     // the saved lunch comes back into the cart
-    expect(await host.openPage('/health_portrait/eating_record', { type: '20' })).toBe('answered null')
+    expect(await host.openPage('/health_portrait/eating_record', lunch)).toBe('answered null')
     await expect(module.getByTestId('cart-badge')).toHaveText('1')
     await host.back()
     await expect(host.pageCount()).toHaveText('0')
 
-    // diet statistics opened by the host: today marked, the lunch listed, "去记录" shows it in the cart
-    expect(await host.openPage('/health_plan/bite_sup_statistics_view', { isFromNative: '1' })).toBe(
-      'answered null',
-    )
-    await expect(module.getByRole('button', { name: /今天 有记录/ })).toBeVisible()
-    const lunch = module.getByRole('region', { name: '午餐' })
-    await expect(lunch.getByText('番茄炒蛋')).toBeVisible()
-    await expect(lunch.getByText(/^150克/)).toBeVisible()
-    await expect(module.getByRole('region', { name: '今日能量' }).getByText('1800')).toBeVisible()
+    // diet statistics opened by the host on that day: the day marked, the lunch listed, "去记录" shows it in the cart
+    expect(
+      await host.openPage('/health_plan/bite_sup_statistics_view', {
+        isFromNative: '1',
+        selectTime: day.text,
+      }),
+    ).toBe('answered null')
+    const dayCell = module.getByRole('button', { name: day.cell })
+    await expect(dayCell).toBeVisible()
+    const meal = module.getByRole('region', { name: '午餐' })
+    await expect(meal.getByText('番茄炒蛋')).toBeVisible()
+    await expect(meal.getByText(/^150克/)).toBeVisible()
+    // Today's energy stands beside the day only while it is today (a run past midnight: no more).
+    const energy = module.getByRole('region', { name: '今日能量' })
+    if ((await dayCell.getAttribute('aria-label'))?.includes('今天')) {
+      await expect(energy.getByText('1800')).toBeVisible()
+    } else {
+      await expect(energy).toHaveCount(0)
+    }
     await module.getByRole('tab', { name: '统计' }).click()
     await expect(module.getByText('营养素')).toBeVisible()
     await module.getByRole('tab', { name: '日历' }).click()

@@ -52,9 +52,16 @@ export class AssetEntity {
     return toDataUrl(this.file, this.title)
   }
 
-  /** An object URL for showing the picture inside the module. */
+  /** An object URL for showing the picture inside the module, until `releasePreview`. */
   previewUrl(): string {
     this.preview ??= URL.createObjectURL(this.file)
     return this.preview
+  }
+
+  /** Releases the preview's URL once nothing shows it; a later `previewUrl` makes a new one. */
+  releasePreview(): void {
+    if (this.preview === undefined) return
+    URL.revokeObjectURL(this.preview)
+    this.preview = undefined
   }
 }

@@ -34,6 +34,39 @@ const tiles = () =>
   screen.queryAllByRole('button', { pressed: undefined }).filter((b) => b.hasAttribute('aria-pressed'))
 
 describe('AssetPicker', () => {
+  it.each([
+    ['确定', '确定(1/3)'],
+    ['取消', '取消'],
+  ])(
+    'releases the pictures of its tiles once it closes with %s; opened again it shows them anew',
+    async (_, leave) => {
+      let made = 0
+      URL.createObjectURL = vi.fn(() => `blob:http://module.test/preview-${++made}`)
+      const revoked: string[] = []
+      URL.revokeObjectURL = vi.fn((url: string) => void revoked.push(url))
+      const earlier = new AssetEntity(png('a.png'))
+      const first = open({ maxAssets: 3, selectedAssets: [earlier] })
+      await userEvent.upload(albumInput(), [png('b.png')])
+      await userEvent.click(screen.getByRole('button', { name: 'b.png' }))
+      const shown = () =>
+        tiles()
+          .map((t) => t.querySelector('img')?.getAttribute('src'))
+          .sort()
+      expect(shown()).toEqual(['blob:http://module.test/preview-1', 'blob:http://module.test/preview-2'])
+      expect(revoked).toEqual([])
+      await userEvent.click(screen.getByRole('button', { name: leave }))
+      await first
+      expect(revoked.sort()).toEqual([
+        'blob:http://module.test/preview-1',
+        'blob:http://module.test/preview-2',
+      ])
+      act(() => {
+        void AssetPicker.pickAssets({ maxAssets: 3, selectedAssets: [earlier] })
+      })
+      expect(shown()).toEqual(['blob:http://module.test/preview-3'])
+    },
+  )
+
   it('opens with the earlier selection selected and answers the selection in the order it was made', async () => {
     const earlier = new AssetEntity(png('a.png'))
     const picked = open({ maxAssets: 3, selectedAssets: [earlier] })

@@ -158,6 +158,8 @@ export const AssetPicker = {
         settled = true
         picking = false
         handle.close()
+        // The tiles were the only pictures of the previews (a page shows its own).
+        for (const asset of state.album) asset.releasePreview()
         resolve(assets)
       }
       const handle = Overlay.showDialog(

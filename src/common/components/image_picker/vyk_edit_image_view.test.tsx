@@ -82,11 +82,14 @@ describe('EditPhotoView', () => {
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
     expect(screen.getByRole('status')).toHaveTextContent('正在保存图片...')
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
-    await act(async () => finish(new Blob(['png'], { type: 'image/png' })))
-    const saved = (await result) as { imageModel: ImageModel; image: string }
+    const drawing = new Blob(['png'], { type: 'image/png' })
+    await act(async () => finish(drawing))
+    const saved = (await result) as { imageModel: ImageModel; image: Blob }
     expect(capture).toHaveBeenCalledTimes(1)
     expect(saved.imageModel.key).toBe(platformModel.common.files[0].key)
-    expect(saved.image).toBe('blob:http://module.test/drawing')
+    // The drawing itself: the editor leaves no address of it behind that nobody would release.
+    expect(saved.image).toBe(drawing)
+    expect(URL.createObjectURL).not.toHaveBeenCalled()
     expect(uploads()).toHaveLength(1)
     expect(capture.mock.calls[0][0]).toMatchObject({ src: 'http://img.test/obj/p1.jpg', points: [] })
     await waitFor(() => expect(rootNavigator.currentName).toBe('/'))

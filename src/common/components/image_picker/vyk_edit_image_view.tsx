@@ -229,7 +229,7 @@ export const EditPhotoView = observer(function EditPhotoView() {
           loading.close()
         }
       })
-      if (imageModel) handBack({ imageModel, image: URL.createObjectURL(png) })
+      if (imageModel) handBack({ imageModel, image: png })
     } finally {
       loading.close()
       saving.current = false

@@ -38,7 +38,8 @@ export interface UploadImageProps {
 /** What the editor gives back after a save. */
 export interface EditPhotoResult {
   imageModel: ImageModel
-  image: string
+  /** The saved drawing's PNG: whoever shows it makes (and releases) its own URL. */
+  image: Blob
 }
 
 const tooMany = (maxCount: number) => Overlay.showToast(`最多上传${maxCount}张图片`, { position: 'center' })

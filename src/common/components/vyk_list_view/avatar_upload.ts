@@ -1,3 +1,4 @@
+import { accountInUse } from '#/base/config/account_session'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpCommonApi } from '#/common/common_api/http_common_api'
 import { UpLoadFileApi } from '#/common/common_api/up_load_file_api'
@@ -28,11 +29,15 @@ export async function avatarBytes(asset: AvatarAsset): Promise<Blob> {
  * Replaces the signed-in user's avatar: one picture from the album, uploaded and saved on
  * the account. Answers the uploaded file's record, or nothing when the user picked none.
  * A failed upload or save, or a save the platform answers as not made, fails and changes nothing.
+ * The picture belongs to the account that tapped: once another account or nobody uses the
+ * module (the album closes with the change), it is neither uploaded nor saved.
  */
 export async function replaceAvatar(): Promise<ImageModel | undefined> {
+  const tappedBy = accountInUse()
   const [asset] = await selectAssets(PickMethod.image([]))
-  if (!asset) return undefined
+  if (!asset || accountInUse() !== tappedBy) return undefined
   const bytes = await avatarBytes(asset)
+  if (accountInUse() !== tappedBy) return undefined
   const image = await UpLoadFileApi.uploadFile(bytes, { fileName: asset.title })
   await new HttpCommonApi(HttpManager.client).updateUserBaseInfo(
     { profileImage: image.key, userId: VYKAppConfig.getAccountCode() },

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { configure, unconfigure } from '#/base/config/app_config_fixture'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
+import { storeDraftText } from '#/modules/doctor/case/components/case_picker/case_draft_fixture'
 import { SpUtil } from '#/platform/sp_util'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { CaseDraftStore } from '../components/case_picker/case_draft_store'
@@ -136,7 +137,7 @@ describe('draft restore', () => {
   it.each(cases)(
     '%s: an unreadable draft %s is kept aside, never overwritten, and the form starts empty',
     (key, text) => {
-      SpUtil.putString(key, text)
+      storeDraftText(key, text)
       const form = restoreOf[key]!()
       form.restore()
       expect(form.isEmpty()).toBe(true)
@@ -147,24 +148,21 @@ describe('draft restore', () => {
   )
 
   it('a nursing age in days and a female health-management patient come back as saved', () => {
-    SpUtil.putString(
+    storeDraftText(
       NURSE_CASE_DRAFT,
       JSON.stringify({ submitModel: {}, patient: { gender: 1, age: 3, ageUnit: 30 } }),
     )
     const nurse = new NurseCaseController()
     nurse.initDataByDart()
     expect(ageText(nurse.state.patient.age, nurse.state.patient.ageUnit, 30)).toBe('3 天')
-    SpUtil.putString(
-      HEALTH_MANAGE_CASE_DRAFT,
-      JSON.stringify({ patient: { gender: 2, age: 50, ageUnit: 10 } }),
-    )
+    storeDraftText(HEALTH_MANAGE_CASE_DRAFT, JSON.stringify({ patient: { gender: 2, age: 50, ageUnit: 10 } }))
     const health = new HealthManageCaseController()
     health.initDataByDart()
     expect([health.state.patient.gender, health.state.patient.age]).toEqual([2, 50])
   })
 
   it('a teaching draft with three accompanying diseases shows three labels, each with its code', () => {
-    SpUtil.putString(
+    storeDraftText(
       TEACH_CASE_DRAFT,
       JSON.stringify({ accompanyingDiseaseCode: 'J01,J02,J03', accompanyingDiseaseName: '鼻炎,咽炎,喉炎' }),
     )

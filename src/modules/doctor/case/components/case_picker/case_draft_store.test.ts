@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { configure, unconfigure } from '#/base/config/app_config_fixture'
 import { FormDraft } from '#/modules/doctor/case/forms/common/form_draft'
 import { SpUtil } from '#/platform/sp_util'
+import { storeDraftText } from './case_draft_fixture'
 import { CaseDraftStore } from './case_draft_store'
 
 const KEY = 'PHARMACY_CASE_DRAFT'
@@ -31,8 +32,8 @@ describe('case drafts of an account', () => {
     [
       'a draft of the old layout without an account',
       () => SpUtil.putString(KEY, '{"symptoms":"咳嗽"}'),
-      'draft',
-      true,
+      'none',
+      false,
     ],
     [
       'a draft of the old layout recorded for another account',
@@ -43,8 +44,8 @@ describe('case drafts of an account', () => {
       'none',
       false,
     ],
-    ['a text that is no object', () => SpUtil.putString(KEY, '[1]'), 'unreadable', false],
-    ['a text that is no JSON', () => SpUtil.putString(KEY, '{"symptoms":'), 'unreadable', false],
+    ['a text that is no object', () => storeDraftText(KEY, '[1]'), 'unreadable', false],
+    ['a text that is no JSON', () => storeDraftText(KEY, '{"symptoms":'), 'unreadable', false],
   ])('%s', (_, arrange, kind, badged) => {
     arrange()
     expect(CaseDraftStore.load(KEY).kind).toBe(kind)
@@ -65,8 +66,9 @@ describe('case drafts of an account', () => {
 
   it('setting aside keeps every earlier copy, and a copy only once', () => {
     SpUtil.putString(`${KEY}.unreadable`, 'old copy')
+    SpUtil.putString(`${KEY}.owner`, 'A1')
     for (const text of ['first', 'second', 'first']) {
-      SpUtil.putString(KEY, text)
+      storeDraftText(KEY, text)
       CaseDraftStore.setAside(KEY, text)
     }
     expect(CaseDraftStore.keptAside(KEY)).toEqual(['old copy', 'first', 'second'])
@@ -76,21 +78,34 @@ describe('case drafts of an account', () => {
   it('moves old drafts to their recorded account the first time the store is read, and leaves no old key', () => {
     SpUtil.putString(KEY, '{"symptoms":"头痛"}')
     SpUtil.putString(`${KEY}.owner`, 'A2')
-    SpUtil.putString('WEST_CASE_DRAFT', '{"symptoms":"咳嗽"}')
     expect(CaseDraftStore.hasDraft(KEY)).toBe(false)
-    expect(CaseDraftStore.hasDraft('WEST_CASE_DRAFT')).toBe(true)
-    expect([KEY, `${KEY}.owner`, 'WEST_CASE_DRAFT'].filter((k) => SpUtil.containsKey(k))).toEqual([])
+    expect([KEY, `${KEY}.owner`].filter((k) => SpUtil.containsKey(k))).toEqual([])
     signIn('A2')
     expect(CaseDraftStore.load(KEY)).toMatchObject({ kind: 'draft', json: { symptoms: '头痛' } })
-    expect(CaseDraftStore.hasDraft('WEST_CASE_DRAFT')).toBe(false)
   })
 
-  it('leaves an old draft without an account where it is while nobody is signed in', () => {
-    configure({ token: '', accountCode: '', userCode: '', userInfo: '' })
+  it.each([
+    ['the first doctor who opens the template', () => signIn('A1')],
+    [
+      'a doctor who signs in after nobody was',
+      () => configure({ token: '', accountCode: '', userCode: '', userInfo: '' }),
+    ],
+  ])('an old draft without an account is shown to no doctor and kept aside on the phone: %s', (_, first) => {
+    first()
     SpUtil.putString(KEY, '{"symptoms":"咳嗽"}')
+    SpUtil.putString(`${KEY}.unreadable`, '{"symptoms":')
     expect(CaseDraftStore.hasDraft(KEY)).toBe(false)
-    signIn('A1')
-    expect(CaseDraftStore.hasDraft(KEY)).toBe(true)
+    for (const doctor of ['A1', 'A2']) {
+      signIn(doctor)
+      expect(CaseDraftStore.load(KEY).kind).toBe('none')
+      expect(CaseDraftStore.read(KEY)).toBe('')
+      expect(CaseDraftStore.keptAside(KEY)).toEqual([])
+      expect(new FormDraft(KEY, {}).restore()).toBeUndefined()
+    }
+    CaseDraftStore.write(KEY, { symptoms: '头痛' })
+    CaseDraftStore.remove(KEY)
+    expect(CaseDraftStore.keptWithoutOwner(KEY)).toEqual(['{"symptoms":"咳嗽"}', '{"symptoms":'])
+    expect([KEY, `${KEY}.unreadable`].filter((k) => SpUtil.containsKey(k))).toEqual([])
   })
 })
 

@@ -11,12 +11,15 @@ import { SpUtil } from '#/platform/sp_util'
  *   read, each in its own slot.
  * Drafts written before drafts were kept per account sit under "K" with their account
  * under "K.owner" (and a kept-aside copy under "K.unreadable"); they move to their
- * account's keys the first time the store is asked about K.
+ * account's keys the first time the store is asked about K. One without "K.owner" may
+ * have been any doctor's who used the phone: it is kept aside for nobody under
+ * "K.unowned", "K.unowned.2", … and never shown in a form or badged.
  */
 const LEGACY_OWNER_SUFFIX = '.owner'
 const LEGACY_UNREADABLE_SUFFIX = '.unreadable'
 const SAVED_AT_SUFFIX = '.savedAt'
 const UNREADABLE_SUFFIX = '.unreadable'
+const UNOWNED_SUFFIX = '.unowned'
 
 /** What the store holds under a template's draft key for an account. */
 export type DraftRead =
@@ -57,27 +60,46 @@ function savedAtOf(key: string, owner: string): number {
   return SpUtil.getInt(ownKey(key, owner) + SAVED_AT_SUFFIX, 0)
 }
 
-/** Keeps a text aside in the account's first free slot; a text already kept is not kept twice. */
-function keepAside(key: string, owner: string, text: string): boolean {
-  const base = ownKey(key, owner) + UNREADABLE_SUFFIX
+const slotOf = (base: string, n: number) => (n === 1 ? base : `${base}.${n}`)
+
+/** Keeps a text in the first free slot of `base`; a text already kept is not kept twice. */
+function keepIn(base: string, text: string): boolean {
   for (let n = 1; ; n++) {
-    const slot = n === 1 ? base : `${base}.${n}`
+    const slot = slotOf(base, n)
     if (!SpUtil.containsKey(slot)) return SpUtil.putString(slot, text)
     if (SpUtil.getString(slot) === text) return true
   }
 }
 
+/** The texts kept in the slots of `base`, oldest first. */
+function keptIn(base: string): string[] {
+  const texts: string[] = []
+  for (let n = 1; SpUtil.containsKey(slotOf(base, n)); n++) texts.push(SpUtil.getString(slotOf(base, n)))
+  return texts
+}
+
+/** Keeps a text aside in the account's first free slot. */
+function keepAside(key: string, owner: string, text: string): boolean {
+  return keepIn(ownKey(key, owner) + UNREADABLE_SUFFIX, text)
+}
+
 /**
- * Moves a draft of the old layout to its account's keys: the account recorded beside it,
- * or the signed-in one for a draft that has none. A draft of the new layout already
- * there is newer and stays; the old one is then kept aside rather than lost.
+ * Moves a draft of the old layout to the account recorded beside it. A draft of the new
+ * layout already there is newer and stays; the old one is then kept aside rather than
+ * lost. One that records no account cannot be told to be the signed-in doctor's: it is
+ * kept aside for nobody, never handed to whoever opens the template first.
  */
 function migrate(key: string): void {
   const legacy = SpUtil.getString(key, '')
   const legacyAside = SpUtil.getString(key + LEGACY_UNREADABLE_SUFFIX, '')
   if (legacy === '' && legacyAside === '') return
-  const owner = SpUtil.getString(key + LEGACY_OWNER_SUFFIX, '') || draftOwner()
-  if (owner === '') return
+  const owner = SpUtil.getString(key + LEGACY_OWNER_SUFFIX, '')
+  if (owner === '') {
+    const base = key + UNOWNED_SUFFIX
+    if (legacy !== '' && keepIn(base, legacy)) SpUtil.remove(key)
+    if (legacyAside !== '' && keepIn(base, legacyAside)) SpUtil.remove(key + LEGACY_UNREADABLE_SUFFIX)
+    return
+  }
   if (legacyAside !== '' && keepAside(key, owner, legacyAside)) SpUtil.remove(key + LEGACY_UNREADABLE_SUFFIX)
   if (legacy === '') return
   const moved = SpUtil.containsKey(ownKey(key, owner))
@@ -124,12 +146,13 @@ export const CaseDraftStore = {
   /** What the account has kept aside, oldest first. */
   keptAside(key: string, owner = draftOwner()): string[] {
     migrate(key)
-    const base = ownKey(key, owner) + UNREADABLE_SUFFIX
-    const texts: string[] = []
-    for (let n = 1; SpUtil.containsKey(n === 1 ? base : `${base}.${n}`); n++) {
-      texts.push(SpUtil.getString(n === 1 ? base : `${base}.${n}`))
-    }
-    return texts
+    return keptIn(ownKey(key, owner) + UNREADABLE_SUFFIX)
+  },
+
+  /** Drafts of the old layout that named no account, kept on the phone for nobody, oldest first. */
+  keptWithoutOwner(key: string): string[] {
+    migrate(key)
+    return keptIn(key + UNOWNED_SUFFIX)
   },
 
   /**

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configure, unconfigure } from '#/base/config/app_config_fixture'
 import { cancelAreaCheck } from '#/base/config/app_config_handler'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { storeDraftText } from '#/modules/doctor/case/components/case_picker/case_draft_fixture'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { NavigatorView } from '#/platform/navigator/navigator_view'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -168,11 +169,11 @@ describe('the rights gate', () => {
 describe('the template switch', () => {
   it('badges the templates whose draft is a JSON object', async () => {
     start(20, '20')
-    SpUtil.putString('TCM_CASE_DRAFT', '{"a":1}')
-    SpUtil.putString('NURSE_CASE_DRAFT', '{"b":2}')
-    SpUtil.putString('PHARMACY_CASE_DRAFT', '')
-    SpUtil.putString('TEACH_CASE_DRAFT', '[]')
-    SpUtil.putString('WEST_CASE_DRAFT', 'not json')
+    storeDraftText('TCM_CASE_DRAFT', '{"a":1}')
+    storeDraftText('NURSE_CASE_DRAFT', '{"b":2}')
+    storeDraftText('PHARMACY_CASE_DRAFT', '')
+    storeDraftText('TEACH_CASE_DRAFT', '[]')
+    storeDraftText('WEST_CASE_DRAFT', 'not json')
     let done!: Promise<void>
     act(() => {
       done = switchCase(CasePickerType.PHARMACY.code)

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react'
+import { render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { act } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
@@ -51,6 +51,24 @@ describe('DoubtFulQuestionsView', () => {
     // The first question stays: with no other left, the focus goes on to the add button.
     await remove('删除疑点问题2')
     expect(document.activeElement).toBe(screen.getByRole('button', { name: '+ 新增疑点问题' }))
+  })
+
+  it('says the 常见疑问 link is busy while its sheet is open, and free once a question is chosen', async () => {
+    const user = userEvent.setup()
+    const list = ['']
+    render(
+      <>
+        <DoubtFulQuestionsView questions={list} hintText={HINT} />
+        <OverlayHost />
+      </>,
+    )
+    const link = screen.getByRole('button', { name: '常见疑问' })
+    await user.click(link)
+    const sheet = within(await screen.findByRole('dialog', { name: '常见问题' }))
+    expect(link).toHaveAttribute('aria-busy', 'true')
+    await user.click(sheet.getByRole('button', { name: '请问专家，是否需要手术？' }))
+    await waitFor(() => expect(link).not.toHaveAttribute('aria-busy'))
+    expect(list).toEqual(['请问专家，是否需要手术？'])
   })
 
   it("edits the owner's list in place and fills the tapped field from the sheet", async () => {

@@ -81,7 +81,7 @@ export function DoubtFulQuestionsView({ questions, hintText }: { questions: stri
           className={styles.link}
           gestureId="10000172"
           gestureMark="常见疑问"
-          onTap={() => void showCommonProblemsSheet()}
+          onTap={showCommonProblemsSheet}
         >
           <img
             src={appAssetUrl('assets/images/case_icon/question_mark_icon.svg')}

@@ -151,6 +151,21 @@ describe('OCRTextCard', () => {
     expect([box().value, seen]).toEqual(['血常规未见异常', ['血常规未见异常']])
   })
 
+  it('says the OCR button is busy while its reading is on its way, and free once it is back', async () => {
+    const user = userEvent.setup()
+    const reading = deferred<OcrReading>()
+    vi.spyOn(OcrUtil, 'run').mockReturnValue(reading.promise)
+    render(<Caller start="" seen={[]} />)
+    const button = screen.getByRole('button', { name: '识别图片文字：主诉' })
+    expect(button).not.toHaveAttribute('aria-busy')
+    await user.click(button)
+    expect(button).toHaveAttribute('aria-busy', 'true')
+    expect(button).toHaveAttribute('aria-disabled', 'true')
+    await act(async () => reading.resolve({ done: true, result: new OcrResultModel({ ocrStr: '血常规' }) }))
+    expect(button).not.toHaveAttribute('aria-busy')
+    expect(box().value).toBe('血常规')
+  })
+
   it('asks before a reading replaces what the doctor typed: 取消 keeps it, 替换 takes the reading', async () => {
     const user = userEvent.setup()
     const seen: string[] = []

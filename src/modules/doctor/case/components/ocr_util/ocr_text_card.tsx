@@ -119,7 +119,7 @@ export function OCRTextCard({
             gestureId="10000185"
             gestureMark={`ocr识别${title}`}
             aria-label={`识别图片文字：${title}`}
-            onTap={() => void read()}
+            onTap={read}
           >
             <img src={appAssetUrl('assets/images/case_icon/case_ocr_icon.svg')} alt="" />
           </VYKGestureDetector>

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LocationInfo } from '#/common/components/pickers/location_info'
 import { showVykLocationPickerForAllInfo } from '#/common/components/pickers/location_picker'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
-import { SpUtil } from '#/platform/sp_util'
+import { storeDraftText } from '#/modules/doctor/case/components/case_picker/case_draft_fixture'
 import { setUpPageTests } from '#/router/testing/page_harness'
 import { PHARMACY_CASE_DRAFT, PharmacyCaseController } from '../pharmacy/pharmacy_case_controller'
 import { TEACH_CASE_DRAFT, TeachCaseController } from '../teach/teach_case_controller'
@@ -28,7 +28,7 @@ describe.each<[string, LocatedForm, string, string, string]>([
   const openForm = caseFormTests(Controller, route, button)
 
   it("a place picked before the stored one's name is known stays, name and codes", async () => {
-    SpUtil.putString(key, JSON.stringify({ provinceCode: 'P1', cityCode: 'C1', districtCode: 'D1' }))
+    storeDraftText(key, JSON.stringify({ provinceCode: 'P1', cityCode: 'C1', districtCode: 'D1' }))
     let storedName: (name: string) => void = () => {}
     vi.spyOn(LocationManager, 'getFullNameByCode').mockImplementation((code) =>
       code === 'D1'
@@ -47,7 +47,7 @@ describe.each<[string, LocatedForm, string, string, string]>([
   })
 
   it("the stored place's name shows once it is known", async () => {
-    SpUtil.putString(key, JSON.stringify({ provinceCode: 'P1', cityCode: 'C1', districtCode: 'D1' }))
+    storeDraftText(key, JSON.stringify({ provinceCode: 'P1', cityCode: 'C1', districtCode: 'D1' }))
     vi.spyOn(LocationManager, 'getFullNameByCode').mockResolvedValue('北京市北京市朝阳区')
     const c = await openForm()
     await waitFor(() => expect(c.state.locationText).toBe('北京市北京市朝阳区'))

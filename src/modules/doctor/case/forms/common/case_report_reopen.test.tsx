@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
-import { SpUtil } from '#/platform/sp_util'
+import { storeDraftText } from '#/modules/doctor/case/components/case_picker/case_draft_fixture'
 import { setUpPageTests, topPage } from '#/router/testing/page_harness'
 import { NURSE_CASE_DRAFT, NurseCaseController } from '../nurse/nurse_case_controller'
 import { PHARMACY_CASE_DRAFT, PharmacyCaseController } from '../pharmacy/pharmacy_case_controller'
@@ -47,7 +47,7 @@ describe.each<
   const openForm = caseFormTests(Controller, route, button)
 
   it('shows the report it holds, and saving it at once keeps it whole', async () => {
-    SpUtil.putString(key, JSON.stringify(draft))
+    storeDraftText(key, JSON.stringify(draft))
     const c = await openForm()
     let done: Promise<void> = Promise.resolve()
     act(() => {

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
+import { storeDraftText } from '#/modules/doctor/case/components/case_picker/case_draft_fixture'
 import { CaseDraftStore } from '#/modules/doctor/case/components/case_picker/case_draft_store'
-import { SpUtil } from '#/platform/sp_util'
 import { holdUploads, pickAndLeaveTheWait } from '#/router/testing/held_uploads'
 import { app, setUpPageTests, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
@@ -107,7 +107,7 @@ describe('nursing form', () => {
   it('a kept draft whose age has no unit shows years and posts them', async () => {
     const s = filled()
     s.patient.ageUnit = undefined
-    SpUtil.putString(NURSE_CASE_DRAFT, JSON.stringify(nurseDraftOf(s).toJson()))
+    storeDraftText(NURSE_CASE_DRAFT, JSON.stringify(nurseDraftOf(s).toJson()))
     await openForm()
     expect(topPage().getByRole('button', { name: '年龄（必填）：70 岁' })).toBeTruthy()
     await userEvent.click(topPage().getByRole('button', { name: '提交问询' }))
@@ -158,7 +158,7 @@ describe('nursing form', () => {
     const uploads = uploadingHost()
     if (restored.length > 0) {
       const networkImages = restored.map((key) => ({ key, url: `obj/${key}.jpg` }))
-      SpUtil.putString(NURSE_CASE_DRAFT, JSON.stringify({ networkImages }))
+      storeDraftText(NURSE_CASE_DRAFT, JSON.stringify({ networkImages }))
     }
     const c = await openForm()
     const grid = () => topPage().getByRole('list', { name: '图片' })

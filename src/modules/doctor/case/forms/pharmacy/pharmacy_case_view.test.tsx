@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
+import { storeDraftText } from '#/modules/doctor/case/components/case_picker/case_draft_fixture'
 import { CaseDraftStore, draftOwner } from '#/modules/doctor/case/components/case_picker/case_draft_store'
 import { SpUtil } from '#/platform/sp_util'
 import { handleSystemBack } from '#/router/system_back'
@@ -237,7 +238,7 @@ describe('pharmacy case form', () => {
     })
 
     it('an unreadable draft is kept aside and the form starts empty', async () => {
-      SpUtil.putString(PHARMACY_CASE_DRAFT, '{"patientAge":"forty"}')
+      storeDraftText(PHARMACY_CASE_DRAFT, '{"patientAge":"forty"}', 'A100')
       const c = await openForm()
       expect(c.state.caseModel.patientAge).toBeUndefined()
       expect(CaseDraftStore.keptAside(PHARMACY_CASE_DRAFT)).toEqual(['{"patientAge":"forty"}'])

@@ -4,8 +4,8 @@ import { runInAction } from 'mobx'
 import { describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
 import { ImageModel } from '#/common/models/image_model'
+import { storeDraftText } from '#/modules/doctor/case/components/case_picker/case_draft_fixture'
 import { CaseDraftStore } from '#/modules/doctor/case/components/case_picker/case_draft_store'
-import { SpUtil } from '#/platform/sp_util'
 import { app, setUpPageTests, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
@@ -94,7 +94,7 @@ describe('teaching form', () => {
   const openForm = caseFormTests(TeachCaseController, ROUTE, '提交问询')
 
   it('a restored draft shows its texts in the cards', async () => {
-    SpUtil.putString(
+    storeDraftText(
       TEACH_CASE_DRAFT,
       JSON.stringify({ description: '反复胸闷', report: { imgDes: 'ST段压低' } }),
     )
@@ -115,7 +115,7 @@ describe('teaching form', () => {
     ],
     ['a code without a name', { diseases: 'I10' }, []],
   ])('a restored main disease is one label, whole: %s', async (_, draft, labels) => {
-    SpUtil.putString(TEACH_CASE_DRAFT, JSON.stringify(draft))
+    storeDraftText(TEACH_CASE_DRAFT, JSON.stringify(draft))
     const c = await openForm()
     expect(c.state.mainDiseases.map((d) => d.caseName)).toEqual(labels)
     for (const name of labels) expect(topPage().getByRole('button', { name: `删除${name}` })).toBeTruthy()
@@ -136,7 +136,7 @@ describe('teaching form', () => {
 
   it('a restored draft shows its report pictures first; a pick adds only the new one', async () => {
     const uploads = uploadingHost()
-    SpUtil.putString(
+    storeDraftText(
       TEACH_CASE_DRAFT,
       JSON.stringify({ report: { imgModels: images('k1', 'k2').map((i) => i.toJson()) } }),
     )

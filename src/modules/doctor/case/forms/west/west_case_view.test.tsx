@@ -4,9 +4,9 @@ import { runInAction } from 'mobx'
 import { describe, expect, it, vi } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { storeDraftText } from '#/modules/doctor/case/components/case_picker/case_draft_fixture'
 import { CaseDraftStore, draftStamp } from '#/modules/doctor/case/components/case_picker/case_draft_store'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
-import { SpUtil } from '#/platform/sp_util'
 import { app, setUpPageTests, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { loggedLines } from '#dev/testing/quiet_console'
@@ -77,7 +77,7 @@ describe('Western form', () => {
   const openForm = caseFormTests(WestCaseInqueryController, ROUTE, '下一步')
 
   it('restores a female patient and the route session; "下一步" hands the exact page and JSON', async () => {
-    SpUtil.putString(WEST_CASE_DRAFT, JSON.stringify(filled().toJson()))
+    storeDraftText(WEST_CASE_DRAFT, JSON.stringify(filled().toJson()))
     const c = await openForm({ sessionCode: 'S9' })
     expect(topPage().getByRole('radio', { name: '女' }).getAttribute('aria-checked')).toBe('true')
     expect(topPage().getByRole('button', { name: '年龄（必填）：58 岁' })).toBeTruthy()
@@ -106,7 +106,7 @@ describe('Western form', () => {
   })
 
   it('two taps on "下一步" ask twice; answering both hands the record on once, a later tap again', async () => {
-    SpUtil.putString(WEST_CASE_DRAFT, JSON.stringify(filled().toJson()))
+    storeDraftText(WEST_CASE_DRAFT, JSON.stringify(filled().toJson()))
     const c = await openForm()
     act(() => c.onClickNext())
     act(() => c.onClickNext())
@@ -123,7 +123,7 @@ describe('Western form', () => {
   })
 
   it('a removed diagnosis leaves the names and codes; the next search gets the rest with their codes', async () => {
-    SpUtil.putString(WEST_CASE_DRAFT, JSON.stringify(filled().toJson()))
+    storeDraftText(WEST_CASE_DRAFT, JSON.stringify(filled().toJson()))
     const c = await openForm()
     act(() => c.onClickDeleteDiagnosisAtIndex(0))
     expect([c.state.caseModel.diseaseNames, c.state.caseModel.diseaseCode]).toEqual(['高血压', 'I10'])
@@ -139,7 +139,7 @@ describe('Western form', () => {
   })
 
   it('a draft with two diagnoses of one name keeps each its own code, in the search and the hand-off', async () => {
-    SpUtil.putString(
+    storeDraftText(
       WEST_CASE_DRAFT,
       JSON.stringify(
         Object.assign(filled(), { diseaseNames: '肺炎,高血压,肺炎', diseaseCode: 'J18,I10,J15' }).toJson(),
@@ -180,7 +180,7 @@ describe('Western form', () => {
   })
 
   it('"westCaseRefresh" empties the form and removes the draft; leaving then saves nothing', async () => {
-    SpUtil.putString(WEST_CASE_DRAFT, JSON.stringify(filled().toJson()))
+    storeDraftText(WEST_CASE_DRAFT, JSON.stringify(filled().toJson()))
     const c = await openForm({ sessionCode: 'S9' })
     const toast = vi.spyOn(ZmbToast, 'show')
     act(() => vykEventBus.fire(WEST_CASE_REFRESH))
@@ -196,7 +196,7 @@ describe('Western form', () => {
   })
 
   it('"westCaseRefresh" empties the form even when another page of the template has kept a newer draft, which stays that page\'s', async () => {
-    SpUtil.putString(WEST_CASE_DRAFT, JSON.stringify(filled().toJson()))
+    storeDraftText(WEST_CASE_DRAFT, JSON.stringify(filled().toJson()))
     const c = await openForm()
     // The same template open a second time keeps its own patient's draft meanwhile.
     const other = { ...filled().toJson(), symptoms: '另一位患者' }
@@ -208,7 +208,7 @@ describe('Western form', () => {
   })
 
   it('after "westCaseRefresh" the next case is handed on without the session of the one the host took', async () => {
-    SpUtil.putString(WEST_CASE_DRAFT, JSON.stringify(filled().toJson()))
+    storeDraftText(WEST_CASE_DRAFT, JSON.stringify(filled().toJson()))
     const c = await openForm({ sessionCode: 'S9' })
     act(() => vykEventBus.fire(WEST_CASE_REFRESH))
     act(() =>

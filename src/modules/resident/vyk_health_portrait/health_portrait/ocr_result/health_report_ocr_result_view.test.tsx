@@ -373,6 +373,35 @@ describe('report reading', () => {
     })
   })
 
+  it('says the unlock button is busy while it looks whether an unsure payment went through', async () => {
+    await openLockedReading()
+    server.use(http.post('http://platform.test/reabs/report/pay', () => HttpResponse.error(), { once: true }))
+    await unlock()
+    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+    await waitFor(() => expect(screen.queryByText('确定消耗10消费积分解锁本次报告吗？')).toBeNull())
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => {
+      answer = resolve
+    })
+    server.use(
+      http.get(
+        'http://platform.test/reabs/report/pay/status',
+        async () => {
+          await held
+          return undefined
+        },
+        { once: true },
+      ),
+    )
+    const button = topPage().getByRole('button', { name: '10消费积分解锁' })
+    await userEvent.click(button)
+    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'))
+    await act(async () => answer())
+    await settleRequests()
+    await waitFor(() => expect(button).not.toHaveAttribute('aria-busy'))
+    expect(await screen.findByText('确定消耗10消费积分解锁本次报告吗？')).toBeInTheDocument()
+  })
+
   it('asks for the points under a page opened over it while the pay status was read, and with its page', async () => {
     await openLockedReading()
     server.use(http.post('http://platform.test/reabs/report/pay', () => HttpResponse.error(), { once: true }))

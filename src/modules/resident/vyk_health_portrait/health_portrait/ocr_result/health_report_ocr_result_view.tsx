@@ -112,7 +112,7 @@ const Unlock = observer(function Unlock({ c }: Props) {
           className={styles.unlockButton}
           gestureId="10000217"
           gestureMark="查看AI解答"
-          onTap={() => void c.viewAiResult()}
+          onTap={() => c.viewAiResult()}
         >
           {`${c.state.point}消费积分解锁`}
         </VYKGestureDetector>

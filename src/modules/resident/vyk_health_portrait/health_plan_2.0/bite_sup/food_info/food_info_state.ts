@@ -47,6 +47,11 @@ export class FoodInfoState {
     return this.detail.value ?? new FoodDetailModel()
   }
 
+  /** The page is shown: the food is read. */
+  start(): void {
+    void this.dataInit()
+  }
+
   async dataInit(): Promise<void> {
     const answer = await this.detail.load(async () =>
       requiredRecord(await this.api.foodDetailData(this.foodCode, this.stageType), 'product/detail'),

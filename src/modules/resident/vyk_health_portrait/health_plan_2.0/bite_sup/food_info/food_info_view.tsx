@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
-import { type MouseEvent, useEffect, useId, useState } from 'react'
+import { type MouseEvent, useId } from 'react'
+import { useStartedState } from '#/base/base/state_life'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
@@ -95,12 +96,7 @@ const FoodCard = observer(function FoodCard({ s }: { s: FoodInfoState }) {
 /** "食物信息": a catalogue food's energy, edible part and nutrients per 100 g. */
 export const FoodInfoView = observer(function FoodInfoView() {
   const args = useRouteArguments()
-  const [s] = useState(() => new FoodInfoState(args))
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the food loads once, when the page starts
-  useEffect(() => {
-    void s.dataInit()
-    return s.dispose
-  }, [])
+  const s = useStartedState(() => new FoodInfoState(args))
   return (
     <VykBaseScaffold
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>食物信息</span>, backgroundColor: '#FFFFFF' }}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useRef, useState } from 'react'
+import { useRef } from 'react'
+import { useStartedState } from '#/base/base/state_life'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import {
@@ -113,15 +114,10 @@ const FoodRow = observer(function FoodRow({
 /** "记早餐" and the other meals: search the stage's foods, type what was eaten, submit the meal. */
 export const EatingRecordsView = observer(function EatingRecordsView() {
   const args = useRouteArguments()
-  const [s] = useState(() => new EatingRecordsState(args))
+  const s = useStartedState(() => new EatingRecordsState(args))
   const long = s.foodList.length > WINDOW_FROM
   const listArea = useRef<HTMLDivElement>(null)
   const flight = useCartFlight(300)
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once
-  useEffect(() => {
-    s.start()
-    return () => s.dispose()
-  }, [])
   const openIntake = (food: FoodIndicator, from: Element) => {
     flight.takeOff(from)
     s.openIntake(food)

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
+import { useStartedState } from '#/base/base/state_life'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -53,12 +53,7 @@ function BestCard({
 /** "历史最佳". */
 export const ExerciseHistoryBestView = observer(function ExerciseHistoryBestView() {
   const args = useRouteArguments()
-  const [s] = useState(() => new HistoryBestState(args))
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once
-  useEffect(() => {
-    void s.start()
-    return s.dispose
-  }, [])
+  const s = useStartedState(() => new HistoryBestState(args))
   return (
     <VykBaseScaffold
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>历史最佳</span> }}

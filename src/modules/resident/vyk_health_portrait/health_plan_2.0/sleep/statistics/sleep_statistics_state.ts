@@ -300,6 +300,7 @@ interface PeriodBars {
 
 /** The sleep trend: night sleep and naps per day over the last 7 and 30 days; "refresh_sleep" reloads both. */
 export class SleepStatisticsTrendState {
+  private readonly life = new StateLife()
   readonly userId: string
   tabIndex = 0
   readonly dates: [string[], string[]]
@@ -320,19 +321,21 @@ export class SleepStatisticsTrendState {
     // are those days, whatever day the calendar opened on.
     const today = dayjs().startOf('day').toDate()
     this.dates = [periodDates(today, 7), periodDates(today, 30)]
-    makeAutoObservable(
+    makeAutoObservable<SleepStatisticsTrendState, 'life'>(
       this,
-      { bars: observableRef, dates: false, api: false, periods: false },
+      { bars: observableRef, dates: false, api: false, periods: false, life: false },
       { autoBind: true },
     )
   }
 
-  start(): void {
+  start(page?: string): void {
+    this.life.start(page)
     vykEventBus.on(HealthPlanEvents.refreshSleep, this.refreshSleep)
     void this.getData()
   }
 
   dispose(): void {
+    this.life.end()
     vykEventBus.off(HealthPlanEvents.refreshSleep, this.refreshSleep)
     for (const period of this.periods) period.dispose()
   }
@@ -349,6 +352,8 @@ export class SleepStatisticsTrendState {
    */
   async getData(): Promise<void> {
     for (const index of [0, 1] as const) {
+      // The page has gone while the 7 days were read: the 30 are asked for nobody.
+      if (this.life.isClosed) return
       if (this.loaded(index)) continue
       if (!(await this.loadPeriod(index))) return
     }
@@ -389,7 +394,7 @@ export class SleepStatisticsTrendState {
 
   refreshSleep(): void {
     void (async () => {
-      if (await this.loadPeriod(0)) await this.loadPeriod(1)
+      if ((await this.loadPeriod(0)) && !this.life.isClosed) await this.loadPeriod(1)
     })()
   }
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { useStartedState } from '#/base/base/state_life'
 import {
   LoadingLine,
@@ -137,20 +137,22 @@ const TrendTab = observer(function TrendTab({ t }: { t: SleepStatisticsTrendStat
   )
 })
 
+/** The trend tab with its own state, started when the tab first shows and disposed of with the page. */
+function StartedTrendTab({ args }: { args: unknown }) {
+  const t = useStartedState(() => new SleepStatisticsTrendState(args))
+  return <TrendTab t={t} />
+}
+
 /** "睡眠统计": the sleep calendar and the 7/30-day trend; both tabs keep their state while the other shows. */
 export const SleepStatisticsView = observer(function SleepStatisticsView() {
   const args = useRouteArguments()
   const [tab, setTab] = useState(0)
   const calendar = useStartedState(() => new SleepStatisticsCalendarState(args))
-  const [trend, setTrend] = useState<SleepStatisticsTrendState>()
-  useEffect(() => {
-    if (!trend) return
-    trend.start()
-    return trend.dispose
-  }, [trend])
+  // The trend is read once its tab is first chosen, and kept from then on.
+  const [trendShown, setTrendShown] = useState(false)
   const choose = (i: number) => {
     setTab(i)
-    if (i === 1 && !trend) setTrend(new SleepStatisticsTrendState(args))
+    if (i === 1) setTrendShown(true)
   }
   return (
     <LifestyleStatisticsPage
@@ -158,7 +160,10 @@ export const SleepStatisticsView = observer(function SleepStatisticsView() {
       tabTitles={['日历', '趋势']}
       tab={tab}
       onSelect={choose}
-      panels={[<CalendarTab key="calendar" s={calendar} />, trend && <TrendTab key="trend" t={trend} />]}
+      panels={[
+        <CalendarTab key="calendar" s={calendar} />,
+        trendShown && <StartedTrendTab key="trend" args={args} />,
+      ]}
       scrollClassName={styles.scroll}
       keepMounted
     />

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useId, useState } from 'react'
+import { useId } from 'react'
+import { useStartedState } from '#/base/base/state_life'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -14,13 +15,8 @@ import styles from './step_count_recording_view.module.css'
 /** "记录步数": the steps walked on a day, typed and saved. */
 export const StepCountRecordingView = observer(function StepCountRecordingView() {
   const args = useRouteArguments()
-  const [s] = useState(() => new StepCountRecordingViewState(args))
+  const s = useStartedState(() => new StepCountRecordingViewState(args))
   const countId = useId()
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first day loads once, when the page starts
-  useEffect(() => {
-    s.start()
-    return () => s.dispose()
-  }, [])
   return (
     <VykBaseScaffold
       appBar={{
