@@ -10,9 +10,15 @@ export const PUSH_AGAIN_QUESTION =
 /** A lost push is remembered this long for the same questionnaires and residents. */
 const PUSH_UNSURE_KEEP_MS = 30 * 60_000
 
-/** Names a push by what it sends, whatever the order its lists were put together in. */
+/**
+ * Names a push by the questionnaires and the residents it goes to, whatever the order its
+ * lists were put together in. The explanation that goes with them is no part of it: edited
+ * after a push whose answer was lost, the same questionnaires would still reach the same
+ * residents twice.
+ */
 function pushKey(body: JsonObject): string {
   const entries = Object.entries(body)
+    .filter(([k]) => k !== 'explain')
     .map(([k, v]) => [k, Array.isArray(v) ? v.map(String).sort() : v] as const)
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
   return `questionnaire-push:${JSON.stringify(entries)}`

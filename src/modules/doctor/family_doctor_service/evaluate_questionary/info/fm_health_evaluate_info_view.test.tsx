@@ -213,6 +213,26 @@ describe('the evaluation push form', () => {
     await lostPushThenAsk(user, () => topPage().getByRole('button', { name: '推送' }))
     await closed
   })
+
+  it('after a push whose answer was lost, asks again when only the explanation was changed since', async () => {
+    const { user } = await openForm()
+    const explain = topPage().getByRole('textbox', { name: '说明' })
+    await user.type(explain, '请本周内填写')
+    await chooseQuestionnaires(user, ['心理健康评估'])
+    await chooseResidents(user)
+    platformControl.failNext(SEND, { lost: true })
+    await user.click(topPage().getByRole('button', { name: '推送' }))
+    expect(await screen.findByText(PUSH_UNSURE_TEXT)).toBeInTheDocument()
+    expect(pushes()).toHaveLength(1)
+
+    await user.type(explain, '，谢谢')
+    await user.click(topPage().getByRole('button', { name: '推送' }))
+    expect(await screen.findByText(PUSH_AGAIN_QUESTION)).toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: '取消' }))
+    await waitFor(() => expect(screen.queryByText(PUSH_AGAIN_QUESTION)).toBeNull())
+    expect(pushes()).toHaveLength(1)
+    expect(explain).toHaveValue('请本周内填写，谢谢')
+  })
 })
 
 describe('the questionnaire chooser pushing at once', () => {
