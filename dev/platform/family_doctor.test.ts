@@ -129,6 +129,38 @@ describe('family-doctor stand-in', () => {
     expect(page.offset).toBe(9)
     expect(page.healthConsultantMemberDTOS).toHaveLength(4)
   })
+  it('refuses every read and change of a group to a doctor who is not in it', async () => {
+    // D2 is in neither HDG-1003's owner nor its members.
+    const before = JSON.stringify(familyDoctorModel.group('HDG-1003'))
+    const asks = [
+      ['GET', 'im/conversation_group/detail/HDG-1003', undefined],
+      ['GET', 'im/conversation_group/list_member/HDG-1003?offset=0', undefined],
+      ['GET', 'im/conversation_group/list_member/HDG-1003?keyword=%E5%BC%A0', undefined],
+      ['PUT', 'im/conversation/set_top', { vykTargetId: 'HDG-1003', topFlag: true }],
+      ['PUT', 'im/conversation_group/update_group', { groupId: 'HDG-1003', name: '新名字' }],
+      [
+        'POST',
+        'im/conversation_group/update/member',
+        { groupId: 'HDG-1003', memberId: 'R001', removeFlag: true },
+      ],
+      ['POST', 'im/conversation_group/quit/member', { groupId: 'HDG-1003', memberId: '' }],
+    ] as const
+    for (const [method, path, body] of asks) {
+      expect(await call(NEW_DOCTOR_TOKEN, method, path, body), `${method} ${path}`).toEqual({
+        code: '300404',
+        msg: '群聊不存在或已解散',
+        data: null,
+      })
+    }
+    const add = { groupId: 'HDG-1003', userIdList: ['R039'], userTagList: [], excludeUserList: [] }
+    expect((await call(NEW_DOCTOR_TOKEN, 'POST', 'im/conversation_group/add_member', add)).code).toBe(
+      '300403',
+    )
+    expect(JSON.stringify(familyDoctorModel.group('HDG-1003'))).toBe(before)
+    // Its owner reads it.
+    expect((await call(DOCTOR_TOKEN, 'GET', 'im/conversation_group/detail/HDG-1003')).code).toBe('000000')
+  })
+
   it.each([
     ['a group it is not in', 'HDG-1003'],
     ['a group that does not exist', 'HDG-9999'],

@@ -25,6 +25,17 @@ describe('resident pages stand-in', () => {
     ['GET', `bdc/health_archive/R001/${AUTH}`, undefined],
     ['GET', 'bdc/home_doctor/remind/viewed/list?userId=R001&doctorId=A20002', undefined],
     ['DELETE', 'resident_manage/residents/MA001', undefined],
+    [
+      'POST',
+      'bdc/home_doctor/form/send',
+      {
+        explain: '',
+        projectCodeList: ['PSYCHOLOGICAL_EVALUATION'],
+        labels: ['高血压随访'],
+        labelRemoves: ['R001'],
+        selectedUserIds: ['R002'],
+      },
+    ],
   ])("serves %s %s to the resident's own doctor only", async (method, path, body) => {
     expect((await call(NEW_DOCTOR_TOKEN, method, path, body)).code).toBe('300403')
     const own = path.replace('A20002', 'A20001')

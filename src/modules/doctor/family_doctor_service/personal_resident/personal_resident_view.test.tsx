@@ -10,6 +10,7 @@ import { server } from '#dev/platform/server'
 import { toldOf } from '#dev/testing/failure_texts'
 import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { SECOND_DOCTOR } from '#dev/testing/other_account'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { FamilyDoctorRoutes, WEB_PAGE_CLOSED_EVENT } from '../family_doctor_routes'
@@ -306,6 +307,27 @@ describe('the group sheet', () => {
     held.release()
     expect(await groups.findByText('高血压随访')).toBeInTheDocument()
     expect(groups.queryByRole('status')).toBeNull()
+  })
+
+  it("asks for the resident it was opened on, and another doctor's page says the platform refused it", async () => {
+    const user = userEvent.setup()
+    startApp({ ...CONFIG, ...SECOND_DOCTOR })
+    void openPage(FamilyDoctorRoutes.residentPage, { userId: 'R001' })
+    const groups = within(await topPage().findByRole('region', { name: '居民分组' }))
+    expect(await groups.findByText('加载失败')).toBeInTheDocument()
+    // The platform's reason is told over the page.
+    expect((await screen.findAllByText('该居民不是您的签约居民')).length).toBeGreaterThan(0)
+    expect(groups.queryByText('未分组')).toBeNull()
+    expect(groups.queryByRole('button', { name: '编辑分组' })).toBeNull()
+    await waitFor(() => expect(requestsTo(REMIND)).toHaveLength(1))
+    expect(new URL(requestsTo(REMIND)[0].url).searchParams.get('userId')).toBe('R001')
+    expect(requestsTo(AUTH).map((r) => new URL(r.url).pathname)).toEqual([
+      '/doabf/bdc/health_archive/R001/health_archive_authorization_status/doctor',
+    ])
+    // No record opens: the authorisation is refused as well.
+    await user.click(topPage().getByRole('button', { name: /健康档案/ }))
+    await waitFor(() => expect(requestsTo(AUTH)).toHaveLength(2))
+    expect(webUrls()).toEqual([])
   })
 
   it('says a failed read of the groups failed, offers no edit of them, and reads them again', async () => {

@@ -10,6 +10,7 @@ import { server, settleRequests } from '#dev/platform/server'
 import { NETWORK_FAILED, toldOf } from '#dev/testing/failure_texts'
 import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { SECOND_DOCTOR } from '#dev/testing/other_account'
 import { tapBackdrop } from '#dev/testing/overlay_backdrop'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { FamilyDoctorRoutes } from '../family_doctor_routes'
@@ -390,6 +391,20 @@ describe('group members', () => {
       expect(failure).not.toBeInTheDocument()
     },
   )
+
+  it("says the platform's refusal of a group the doctor is not in, and lists nobody", async () => {
+    startApp({ ...DOCTOR_CONFIG, ...SECOND_DOCTOR })
+    void openPage(FamilyDoctorRoutes.groupMembers, { groupId: 'HDG-1003', isOwner: true })
+    expect(await topPage().findByText('群聊不存在或已解散')).toBeInTheDocument()
+    expect(topPage().queryByRole('list', { name: '群成员' })).toBeNull()
+    expect(topPage().queryByRole('button', { name: /^移除/ })).toBeNull()
+    const asked = platformControl.requests.filter(
+      (r) => r.path === 'im/conversation_group/list_member/:groupId',
+    )
+    expect(asked.map((r) => new URL(r.url).pathname)).toEqual([
+      '/doabf/im/conversation_group/list_member/HDG-1003',
+    ])
+  })
 
   it('offers no removal to a member who is not the owner', async () => {
     await open('HDG-1002', false)

@@ -117,6 +117,26 @@ describe('resident management', () => {
     expect(listQueries().map((q) => q.groupCodes)).toEqual(['', 'TAG-02', ''])
   })
 
+  it("shows the residents of the chip tapped last when the one before's answer comes after", async () => {
+    const user = userEvent.setup()
+    await openManage()
+    await user.click(topPage().getByRole('button', { name: '按分组选择' }))
+    const held = holdNextRequest(LIST)
+    await user.click(topPage().getByRole('button', { name: '糖尿病(11)' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    await user.click(topPage().getByRole('button', { name: '孕产妇(11)' }))
+    const pregnant = platformModel.familyDoctorResident.managed.filter((r) => r.tagCodes.includes('TAG-03'))
+    await waitFor(() => expect(rowCount()).toBe(pregnant.length))
+    held.release()
+    await settleRequests()
+    expect(
+      rows()
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(pregnant.map((r) => expect.stringContaining(r.residentName)))
+    expect(topPage().getByRole('button', { name: '孕产妇(11)' })).toHaveAttribute('aria-pressed', 'true')
+  })
+
   it('searches at each change and reloads with "" once the box is emptied by the keyboard', async () => {
     const user = userEvent.setup()
     await openManage()

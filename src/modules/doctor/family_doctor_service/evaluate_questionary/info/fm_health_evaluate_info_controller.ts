@@ -54,7 +54,12 @@ export class FMHealthEvaluateInfoController extends BaseController {
   /** Checks the form, sends the push and closes once it is accepted; a failure keeps the page. */
   async onClickPush(): Promise<void> {
     const s = this.state
-    if (s.pushing) return
+    if (s.push.running) return
+    if (s.push.done) {
+      // Accepted while another page stood over the form, which could not close then.
+      this.closePushed()
+      return
+    }
     if (s.questionnaires.length === 0) {
       Overlay.showToast('请选择评估问卷')
       return
@@ -72,14 +77,16 @@ export class FMHealthEvaluateInfoController extends BaseController {
       projectCodeList,
       explain: StringExtension.textDisplay(s.explain),
     })
-    s.setPushing(true)
     const pushed = await pushQuestionnaires(
+      s.push,
       command.toJson(),
       () => this.api.pushEvaluateQuestionnaireForSome(command),
       this.ownPageKey,
     )
-    s.setPushing(false)
-    if (!pushed) return
+    if (pushed) this.closePushed()
+  }
+
+  private closePushed(): void {
     Overlay.showToast('推送成功')
     this.closeOwnPage()
   }

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx'
 import type { EvaluateQuestionnaireModel } from '../main/evaluate_questionnaire_model'
+import { questionnairePushGuard } from '../questionnaire_push'
 
 /** The push form: chosen questionnaires, the explanation, the chosen residents. */
 export class FMHealthEvaluateInfoState {
@@ -12,13 +13,14 @@ export class FMHealthEvaluateInfoState {
   labels: string[] = []
   labelRemoves: string[] = []
   selectedUserIds: string[] = []
-  /** A push is under way: "推送" takes no taps. */
-  pushing = false
+  /** The push: once accepted, the form is pushed for good (a tap then only closes it). */
+  readonly push = questionnairePushGuard()
 
   constructor() {
     makeAutoObservable<FMHealthEvaluateInfoState>(this, {
       questionnaires: observableRef,
       chooserAnswer: observableRef,
+      push: false,
     })
   }
 
@@ -45,7 +47,13 @@ export class FMHealthEvaluateInfoState {
     this.selectedUserIds = lists.selectedUserIds
   }
 
-  setPushing(pushing: boolean): void {
-    this.pushing = pushing
+  /** A push is under way: "推送" takes no taps. */
+  get pushing(): boolean {
+    return this.push.running
+  }
+
+  /** What is pushed is the form as it stood at the tap: nothing in it changes once it went. */
+  get locked(): boolean {
+    return this.push.running || this.push.done
   }
 }

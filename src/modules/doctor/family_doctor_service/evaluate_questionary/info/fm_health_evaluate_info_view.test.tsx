@@ -1,11 +1,12 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
@@ -213,6 +214,48 @@ describe('the evaluation push form', () => {
     await lostPushThenAsk(user, () => topPage().getByRole('button', { name: '推送' }))
     await closed
   })
+
+  it('after a push whose answer was lost, asks again when only the explanation was changed since', async () => {
+    const { user } = await openForm()
+    const explain = topPage().getByRole('textbox', { name: '说明' })
+    await user.type(explain, '请本周内填写')
+    await chooseQuestionnaires(user, ['心理健康评估'])
+    await chooseResidents(user)
+    platformControl.failNext(SEND, { lost: true })
+    await user.click(topPage().getByRole('button', { name: '推送' }))
+    expect(await screen.findByText(PUSH_UNSURE_TEXT)).toBeInTheDocument()
+    expect(pushes()).toHaveLength(1)
+
+    await user.type(explain, '，谢谢')
+    await user.click(topPage().getByRole('button', { name: '推送' }))
+    expect(await screen.findByText(PUSH_AGAIN_QUESTION)).toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: '取消' }))
+    await waitFor(() => expect(screen.queryByText(PUSH_AGAIN_QUESTION)).toBeNull())
+    expect(pushes()).toHaveLength(1)
+    expect(explain).toHaveValue('请本周内填写，谢谢')
+  })
+  it('a push accepted while a page stood over the form is not sent again from the form left behind', async () => {
+    const { user, closed } = await openForm()
+    await chooseQuestionnaires(user, ['心理健康评估'])
+    await chooseResidents(user)
+    const held = holdNextRequest(SEND)
+    await user.click(topPage().getByRole('button', { name: '推送' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    // The host opens a page over the form while the push is on its way.
+    void openPage(FamilyDoctorRoutes.evaluateQuestionnaire, [])
+    await waitFor(() => expect(stack().at(-1)).toBe(FamilyDoctorRoutes.evaluateQuestionnaire))
+    held.release()
+    await waitFor(() => expect(pushes()).toHaveLength(1))
+    await settleRequests()
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(FamilyDoctorRoutes.evaluateInfo))
+
+    await user.click(topPage().getByRole('button', { name: '推送' }))
+    await closed
+    expect(await screen.findByText('推送成功')).toBeInTheDocument()
+    await settleRequests()
+    expect(pushes()).toHaveLength(1)
+  })
 })
 
 describe('the questionnaire chooser pushing at once', () => {
@@ -235,6 +278,31 @@ describe('the questionnaire chooser pushing at once', () => {
       doctorId: 'A20001',
       projectCodeList: ['PSYCHOLOGICAL_EVALUATION'],
     })
+  })
+
+  it('a push accepted while a page stood over it is not sent again from the page left behind', async () => {
+    const user = userEvent.setup()
+    startApp(CONFIG)
+    const closed = openPage(FamilyDoctorRoutes.evaluateQuestionnaire, {
+      selectedUserIds: 'R001',
+      doctorId: 'A20001',
+    })
+    await user.click(await topPage().findByRole('checkbox', { name: '心理健康评估' }))
+    const held = holdNextRequest(SEND)
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    void openPage(FamilyDoctorRoutes.evaluateInfo)
+    await waitFor(() => expect(stack().at(-1)).toBe(FamilyDoctorRoutes.evaluateInfo))
+    held.release()
+    await waitFor(() => expect(pushes()).toHaveLength(1))
+    await settleRequests()
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(FamilyDoctorRoutes.evaluateQuestionnaire))
+
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    expect(await closed).toBeUndefined()
+    await settleRequests()
+    expect(pushes()).toHaveLength(1)
   })
 
   it('takes no tick while the push is on its way: the page closes on the questionnaires pushed', async () => {

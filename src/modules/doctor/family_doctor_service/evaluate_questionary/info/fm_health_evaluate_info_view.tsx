@@ -35,7 +35,7 @@ export const FMHealthEvaluateInfoView = observer(function FMHealthEvaluateInfoVi
       body={
         <div className={styles.page}>
           {/* What is pushed is the form as it stood at the tap: nothing in it changes until the push has settled. */}
-          <fieldset ref={form} className={styles.body} disabled={s.pushing} aria-label="推送内容">
+          <fieldset ref={form} className={styles.body} disabled={s.locked} aria-label="推送内容">
             <label className={styles.heading} htmlFor="evaluate-explain">
               说明
             </label>

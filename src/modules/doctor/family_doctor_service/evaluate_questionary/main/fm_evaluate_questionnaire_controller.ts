@@ -4,7 +4,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { isJsonObject } from '#/platform/json/json_reader'
 import { Overlay } from '#/platform/overlay/overlay'
 import { FamilyDoctorServiceApi } from '../../network/family_doctor_service_api'
-import { pushQuestionnaires } from '../questionnaire_push'
+import { pushQuestionnaires, questionnairePushGuard } from '../questionnaire_push'
 import {
   type EvaluateQuestionnaireModel,
   evaluateQuestionnaires,
@@ -17,18 +17,25 @@ export type EvaluateQuestionnaireMode = '健康评估' | '推送问卷'
 export class FMEvaluateQuestionnaireState {
   mode: EvaluateQuestionnaireMode = '健康评估'
   readonly questionnaires = evaluateQuestionnaires()
-  pushing = false
+  /** The direct push: once accepted, pushed for good (a tap then only closes the page). */
+  readonly push = questionnairePushGuard()
 
   constructor() {
-    makeAutoObservable<FMEvaluateQuestionnaireState>(this, { questionnaires: false })
+    makeAutoObservable<FMEvaluateQuestionnaireState>(this, { questionnaires: false, push: false })
+  }
+
+  /** A push is under way: "完成" takes no taps. */
+  get pushing(): boolean {
+    return this.push.running
+  }
+
+  /** The ticks pushed are the ticks shown: none changes once the push went. */
+  get locked(): boolean {
+    return this.push.running || this.push.done
   }
 
   setMode(mode: EvaluateQuestionnaireMode): void {
     this.mode = mode
-  }
-
-  setPushing(pushing: boolean): void {
-    this.pushing = pushing
   }
 
   get ticked(): EvaluateQuestionnaireModel[] {
@@ -61,7 +68,7 @@ export class FMEvaluateQuestionnaireController extends BaseController {
   }
 
   onClickItemAtIndex(index: number): void {
-    if (this.state.pushing) return
+    if (this.state.locked) return
     const q = this.state.questionnaires[index]
     q?.setSelected(!q.isSelected)
   }
@@ -77,27 +84,35 @@ export class FMEvaluateQuestionnaireController extends BaseController {
       this.closeOwnPage({ result: ticked })
       return
     }
+    if (s.pushing) return
+    if (s.push.done) {
+      // Accepted while another page stood over this one, which could not close then.
+      this.closePushed()
+      return
+    }
     if (ticked.length === 0) {
       Overlay.showToast('请选择评估问卷')
       return
     }
     const args = isJsonObject(this.args) ? this.args : undefined
-    if (!args || typeof args.selectedUserIds !== 'string' || s.pushing) return
+    if (!args || typeof args.selectedUserIds !== 'string') return
     const selectedUserIds = args.selectedUserIds.split(',')
     const body = {
       selectedUserIds,
       doctorId: args.doctorId,
       projectCodeList: ticked.map((q) => q.projectCode),
     }
-    s.setPushing(true)
     const pushed = await pushQuestionnaires(
+      s.push,
       { ...body, doctorId: String(body.doctorId ?? '') },
       () => this.api.pushEvaluateQuestionnaireForOne(body),
       this.ownPageKey,
     )
-    s.setPushing(false)
-    if (!pushed) return
-    // As the push form does: the page closes on a cancel too, so the push is told.
+    if (pushed) this.closePushed()
+  }
+
+  /** As the push form does: the page closes on a cancel too, so the push is told. */
+  private closePushed(): void {
     Overlay.showToast('推送成功')
     this.closeOwnPage()
   }

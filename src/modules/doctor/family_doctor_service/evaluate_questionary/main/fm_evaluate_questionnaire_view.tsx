@@ -38,7 +38,7 @@ export const FMEvaluateQuestionnaireView = observer(function FMEvaluateQuestionn
                     className={styles.input}
                     checked={q.isSelected}
                     // The push under way sends the ticks as they stood at "完成".
-                    disabled={s.pushing}
+                    disabled={s.locked}
                     aria-label={q.title}
                     onChange={() => c.onClickItemAtIndex(i)}
                   />

@@ -34,8 +34,14 @@ export function isSavedGroupText(value: unknown): value is SavedGroupText {
 /** Renames a group or publishes its notice. */
 export class GroupNameSettingController extends BaseController {
   readonly api = new FamilyDoctorServiceApi(HttpManager.client)
-  /** The name or notice, saved one request at a time. */
-  readonly saving = new ActionGuard()
+  /**
+   * The name or notice, saved one request at a time; once the platform has taken it, saved
+   * for good: left behind under another page, the page sends it no second time (every
+   * member would be reminded twice) and a tap closes it.
+   */
+  readonly saving = new ActionGuard({ once: true })
+  /** What the platform took, handed back when the page closes. */
+  private saved: SavedGroupText | undefined
   readonly state = new GroupNameSettingState()
 
   constructor(private readonly args?: unknown) {
@@ -81,9 +87,15 @@ export class GroupNameSettingController extends BaseController {
   }
 
   save(): void {
+    if (this.saving.done) {
+      Overlay.showToast('修改完成')
+      this.closeOwnPage({ result: this.saved })
+      return
+    }
     const { groupId, isName, text } = this.state
     const saved: SavedGroupText = { groupId, isName, text }
     void this.updateGroupInfo(() => {
+      this.saved = saved
       Overlay.showToast('修改完成')
       if (this.isOwnPageOnTop()) this.closeOwnPage({ result: saved })
       else vykEventBus.fire(GROUP_INFO_SAVED_AFTER_LEAVING, saved)

@@ -1,8 +1,10 @@
-import { waitFor, within } from '@testing-library/react'
+import { act, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
+import { settleRequests } from '#dev/platform/server'
 import { NETWORK_FAILED } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { DOCTOR_CONFIG } from '../../testing/preload_pages'
@@ -56,6 +58,37 @@ describe('group name and notice editor', () => {
       platformControl.requests.filter((r) => r.path === 'im/conversation_group/update_group'),
     ).toHaveLength(1)
   })
+
+  it.each([
+    [true, '群聊名称', '保存'],
+    [false, '群公告', '发布'],
+  ])(
+    'isName %s: a save taken while a page stood over it is not sent again from the %s page left behind',
+    async (isName, name, button) => {
+      const user = userEvent.setup()
+      startApp(DOCTOR_CONFIG)
+      void openPage('/family_doctor/name_setting', { isName, groupId: 'HDG-1001', text: '健康小组' })
+      const field = await topPage().findByRole('textbox', { name }, { timeout: 5000 })
+      await user.type(field, '新')
+      const held = holdNextRequest('im/conversation_group/update_group')
+      await user.click(topPage().getByRole('button', { name: button }))
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      // The host opens a page over the editor while the save is on its way.
+      void openPage('/fm/health_evaluate_info')
+      await waitFor(() => expect(stack().at(-1)).toBe('/fm/health_evaluate_info'))
+      held.release()
+      await settleRequests()
+      act(() => VykRouter.toBack())
+      await waitFor(() => expect(stack().at(-1)).toBe('/family_doctor/name_setting'))
+
+      await user.click(topPage().getByRole('button', { name: button }))
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      await settleRequests()
+      expect(
+        platformControl.requests.filter((r) => r.path === 'im/conversation_group/update_group'),
+      ).toHaveLength(1)
+    },
+  )
 
   it.each([
     [true, '群聊名称', '保存'],

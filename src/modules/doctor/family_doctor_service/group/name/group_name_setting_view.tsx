@@ -30,7 +30,7 @@ export const GroupNameSettingView = observer(function GroupNameSettingView() {
     placeholder: `请输入${s.what}`,
     autoFocus: true,
     // The page closes with the text being saved: what is typed meanwhile would be lost.
-    readOnly: c.saving.running,
+    readOnly: c.saving.running || c.saving.done,
     ...field,
   }
   return (

@@ -4,6 +4,7 @@ import { runTapped } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { ActionGuard } from '#/platform/action_guard'
 import { type VykEventCallback, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
@@ -38,6 +39,12 @@ export class GroupSettingController extends BaseController {
   readonly state = new GroupSettingState()
   /** The group: a failed read shows itself with a reload; a failed refresh keeps what is shown. */
   readonly groupRead = new LoadState<GroupInfoModel>({ isEmpty: () => false })
+  /**
+   * Quitting or disbanding: once the platform has done it, done for good. Left behind under
+   * another page, the settings of a group the doctor is no longer in offer nothing more: a
+   * tap on the button closes them.
+   */
+  private readonly quit = new ActionGuard({ once: true })
   /** A name or notice saved after its page was left: the return's reload came before it. */
   private readonly onGroupSaved: VykEventCallback = (saved) => {
     if (isSavedGroupText(saved) && saved.groupId === this.state.groupId) void this.afterSave(saved)
@@ -158,6 +165,10 @@ export class GroupSettingController extends BaseController {
   }
 
   askQuit(): void {
+    if (this.quit.done) {
+      this.closeOwnPage()
+      return
+    }
     const owner = this.state.isOwner
     const message = owner ? '确认解散该群聊吗?' : '确认退出该群聊吗?您可以再次通过家庭医生邀请进群'
     VykDialog.showHintDialog(message, {
@@ -172,7 +183,7 @@ export class GroupSettingController extends BaseController {
     if (s.quitting) return
     s.setQuitting(true)
     // A failure keeps the dialog and the page for another try.
-    await runTapped(undefined, async () => {
+    await runTapped(this.quit, async () => {
       // A quit made whose answer was lost would be refused for ever: a group that the
       // platform says is gone for the doctor (disbanded, or left) has been left; a group
       // still shown has not; a read-back that fails otherwise leaves it unknown.

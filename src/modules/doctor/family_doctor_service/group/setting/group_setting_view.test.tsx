@@ -472,6 +472,28 @@ describe('group settings', () => {
       expect(app.host.argsOf(NOTICE)).toEqual([{ type: 'IM_QUITGROUPRELOADDATA' }])
     },
   )
+  it('a quit made while a page stood over the settings closes them on the next tap, sending nothing more', async () => {
+    const user = userEvent.setup()
+    await openSettings('HDG-1002')
+    await user.click(topPage().getByRole('button', { name: '退出群聊' }))
+    const dialog = await within(document.body).findByRole('dialog')
+    const held = holdNextRequest(QUIT)
+    await user.click(within(dialog).getByRole('button', { name: '退出群聊' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    // The host opens a page over the settings while the quit is on its way.
+    void openPage(FamilyDoctorRoutes.evaluateInfo)
+    await waitFor(() => expect(stack().at(-1)).toBe(FamilyDoctorRoutes.evaluateInfo))
+    held.release()
+    await waitFor(() => expect(app.host.argsOf(NOTICE)).toEqual([{ type: 'IM_QUITGROUPRELOADDATA' }]))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(FamilyDoctorRoutes.groupSetting))
+
+    await user.click(topPage().getByRole('button', { name: '退出群聊' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(within(document.body).queryByText('群聊不存在或已解散')).toBeNull()
+    expect(platformControl.requests.filter((r) => r.path === QUIT)).toHaveLength(1)
+  })
+
   it.each([
     { who: 'a member quitting', groupId: 'HDG-1002', button: '退出群聊' },
     { who: 'the owner disbanding', groupId: 'HDG-1001', button: '解散群聊' },
