@@ -44,6 +44,26 @@ async function chooseDisease(user: ReturnType<typeof userEvent.setup>, typed: st
   await user.click(await topPage().findByRole('button', { name }))
 }
 
+describe('second-opinion home page, privacy note', () => {
+  it('tells whether the note is open, and gives the focus back to 隐私说明 when the note closes', async () => {
+    await openHome()
+    const user = userEvent.setup()
+    const opener = () => topPage().getByRole('button', { name: '隐私说明' })
+    expect(opener()).toHaveAttribute('aria-expanded', 'false')
+    opener().focus()
+    await user.keyboard('{Enter}')
+    const note = topPage().getByRole('note')
+    expect(note).toHaveTextContent('将保证您的各项隐私信息')
+    expect(opener()).toHaveAttribute('aria-expanded', 'true')
+    expect(opener()).toHaveAttribute('aria-controls', note.id)
+    topPage().getByRole('button', { name: '关闭隐私说明' }).focus()
+    await user.keyboard('{Enter}')
+    expect(topPage().queryByRole('note')).toBeNull()
+    expect(document.activeElement).toBe(opener())
+    expect(opener()).toHaveAttribute('aria-expanded', 'false')
+  })
+})
+
 describe('second-opinion home page', () => {
   it('checks the request in order and sends it to the experts with the AI session', async () => {
     const c = await openHome({ sessionCode: SESSION, doctorId: 'D9' })

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { useDisclosure } from '#/common/components/disclosure/use_disclosure'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
@@ -122,6 +123,9 @@ const TextRow = observer(function TextRow({
 
 const CaseView = observer(function CaseView({ c }: Props) {
   const { state } = c
+  const privacy = useDisclosure('so-privacy-note', !state.privacyHidden, (shown) =>
+    state.set({ privacyHidden: !shown }),
+  )
   return (
     <section className={styles.section} aria-labelledby="so-case-title">
       <div className={styles.sectionHead}>
@@ -130,17 +134,12 @@ const CaseView = observer(function CaseView({ c }: Props) {
           <Star />
         </span>
         <ShowSamplePictureButton />
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="隐私说明"
-          onClick={() => state.set({ privacyHidden: false })}
-        >
+        <button type="button" className={styles.iconButton} aria-label="隐私说明" {...privacy.openerProps}>
           <img src={appAssetUrl('assets/images/common_icon/common_warning_icon_red.png')} alt="" width={16} />
         </button>
       </div>
       {!state.privacyHidden && (
-        <div className={styles.privacy} role="note">
+        <div className={styles.privacy} role="note" id="so-privacy-note">
           <span>
             Tamsel将保证您的各项隐私信息及体检信息结果不被泄露，不会在您个人未同意上传的情况下获取您的体检报告数据，同时保证我们将在法律法规规定的范围内提供后续服务。
           </span>
@@ -148,7 +147,7 @@ const CaseView = observer(function CaseView({ c }: Props) {
             type="button"
             className={styles.iconButton}
             aria-label="关闭隐私说明"
-            onClick={() => state.set({ privacyHidden: true })}
+            onClick={privacy.close}
           >
             ×
           </button>
