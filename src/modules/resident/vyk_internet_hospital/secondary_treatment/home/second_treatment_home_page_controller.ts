@@ -164,7 +164,6 @@ export class SecondTreatmentHomePageController extends BaseController {
     m.diseaseCode = row.value
     this.diseaseSearch.clear()
     this.state.diseaseList.setData([])
-    this.state.diseaseFocus.unfocus()
     this.state.set({ diseaseText: row.title })
   }
 

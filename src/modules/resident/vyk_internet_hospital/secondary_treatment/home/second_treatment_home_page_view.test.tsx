@@ -405,6 +405,7 @@ describe('second-opinion home page', () => {
     expect(c.state.request.diseaseName).toBe('高血压')
     expect(field).toHaveValue('高血压')
     expect(screen.queryByRole('listbox')).toBeNull()
+    expect(field).toHaveFocus()
   })
 
   it('lists the first diseases for the search action, whatever is typed', async () => {
