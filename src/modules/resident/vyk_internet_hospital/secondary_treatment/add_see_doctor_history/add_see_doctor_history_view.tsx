@@ -130,9 +130,12 @@ const HospitalSection = observer(function HospitalSection({ c }: Props) {
               <button
                 type="button"
                 className={styles.suggestion}
-                onClick={() => {
+                onClick={(e) => {
                   c.selectHospital(i)
-                  blurFields()
+                  // A tap hides the soft keyboard; Enter or Space (a click of no pointer) goes on
+                  // from the field, instead of from the top of the page once the list is gone.
+                  if (e.detail === 0) document.getElementById('sdh-hospital')?.focus()
+                  else blurFields()
                 }}
               >
                 {StringExtension.textDisplay(h.name)}
