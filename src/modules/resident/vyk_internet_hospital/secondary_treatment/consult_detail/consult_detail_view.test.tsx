@@ -639,8 +639,11 @@ describe('second-opinion detail', () => {
     await user.click(report.getByRole('button', { name: '上一个疑似疾病' }))
     expect(report.getByText('疑似疾病3')).toBeTruthy()
     expect(report.getByText('肺结核')).toBeTruthy()
+    // A screen reader on the arrows hears which disease of how many now shows.
+    expect(report.getByText('疑似疾病3，共3个：肺结核')).toHaveAttribute('aria-live', 'polite')
     await user.click(report.getByRole('button', { name: '下一个疑似疾病' }))
     expect(report.getByText('疑似疾病1')).toBeTruthy()
+    expect(report.getByText(/^疑似疾病1，共3个：/)).toHaveAttribute('aria-live', 'polite')
     await user.click(report.getByRole('button', { name: /提供Orvath智能支持/ }))
     expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toEqual([
       expect.objectContaining({ shortUrl: 'orvath/research/ORV_TEAM-01?isFromKlt=true' }),

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
@@ -47,6 +48,8 @@ function Section({ title, text }: { title: string; text: string | undefined }) {
 
 const Pager = observer(function Pager({ c, label, ids }: Props & { label: string; ids: [string, string] }) {
   const kind = label.slice(0, 2)
+  const { diagnosisIndex, currentDiagnosis } = c.state
+  const count = c.state.caseDetail.ovReplyInfo?.diagnosisExtendInfo?.length ?? 0
   return (
     <div className={styles.pager}>
       <VYKGestureDetector
@@ -57,7 +60,16 @@ const Pager = observer(function Pager({ c, label, ids }: Props & { label: string
       >
         <img src={appAssetUrl(`${ICONS}common_icon/common_circle_arrow_left_green.svg`)} alt="" />
       </VYKGestureDetector>
-      <span className={styles.pagerLabel}>{`${kind}疾病${c.state.diagnosisIndex + 1} `}</span>
+      <span className={styles.pagerLabel}>{`${kind}疾病${diagnosisIndex + 1} `}</span>
+      {/* The arrows change the disease in place: a screen reader hears which one of how many. */}
+      <HiddenText>
+        {/* Live without the status role: the page's status is the case's. */}
+        <span aria-live="polite" aria-atomic="true">
+          {count > 0
+            ? `${kind}疾病${diagnosisIndex + 1}，共${count}个：${show(currentDiagnosis.diseaseName)}`
+            : ''}
+        </span>
+      </HiddenText>
       <VYKGestureDetector
         gestureId={ids[1]}
         gestureMark={`下一个${label}`}
