@@ -133,6 +133,16 @@ describe('second-opinion detail', () => {
     expect(topPage().queryByRole('button', { name: '确认并支付' })).toBeNull()
   })
 
+  it('a screen reader hears 待支付 once, not the countdown ticking in the status every second', async () => {
+    await openCase(CASE.toPayThree)
+    const status = topPage().getByRole('status')
+    expect(status.textContent).toMatch(/待支付 \d{2}:\d{2}:\d{2}/)
+    const time = within(status).getByText(/^\d{2}:\d{2}:\d{2}$/)
+    // The time is read where it stands, but its changes are not announced.
+    expect(time.closest('[aria-live]')).toHaveAttribute('aria-live', 'off')
+    expect(within(status).getByText('待支付').closest('[aria-live]')).toBeNull()
+  })
+
   it('pays for the expert once: after the result page, a case the platform still shows unpaid is read again', async () => {
     await openCase(CASE.assignedThree)
     await act(payWindow)

@@ -60,14 +60,21 @@ const Heading = ({ text }: { text: string }) => (
 const StatusView = observer(function StatusView({ c }: Props) {
   const { caseDetail: d, countDownText } = c.state
   const warning = d.status === CaseStatus.returned || d.status === CaseStatus.toPay
-  const text = d.status === CaseStatus.toPay ? `待支付 ${countDownText}` : detailStatusText(d.status)
+  const toPay = d.status === CaseStatus.toPay
   return (
     <div className={`${styles.status} ${warning ? styles.warning : ''}`} role="status">
       <div className={styles.statusRow}>
         <span className={styles.statusIcon} aria-hidden="true">
           {warning ? '◷' : '✓'}
         </span>
-        <span>{text}</span>
+        {toPay ? (
+          <span>
+            <span>待支付</span> {/* Read where it stands, but its change each second is not announced. */}
+            <span aria-live="off">{countDownText}</span>
+          </span>
+        ) : (
+          <span>{detailStatusText(d.status)}</span>
+        )}
       </div>
       {!StringExtension.isNullOrEmpty(d.bouncedReason) && <p className={styles.bounced}>{d.bouncedReason}</p>}
     </div>
