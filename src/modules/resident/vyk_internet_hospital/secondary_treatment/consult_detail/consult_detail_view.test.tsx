@@ -460,6 +460,19 @@ describe('second-opinion detail', () => {
     expect(topPage().getByRole('button', { name: '已无疑点' })).toBeTruthy()
   })
 
+  it('a report unlocked from the keyboard keeps the focus in the report, not at the top of the page', async () => {
+    await openCase(CASE.aiLocked)
+    await act(payWindow)
+    hostPays()
+    const region = topPage().getByRole('region', { name: 'Orvath智能报告' })
+    const report = within(region)
+    report.getByRole('button', { name: '付费解锁智能报告' }).focus()
+    await userEvent.setup().keyboard('{Enter}')
+    await waitFor(() => expect(report.getByText('疑似疾病1')).toBeTruthy(), { timeout: 3000 })
+    // The unlock control went with the lock: the report's first control now has the focus.
+    expect(report.getByRole('button', { name: '上一个疑似疾病' })).toHaveFocus()
+  })
+
   // Passed to an expert without buying the AI answer: the report stays locked and on offer.
   it.each([
     { code: CASE.waiting, status: 21, header: '咨询已提交，待分配专家' },
