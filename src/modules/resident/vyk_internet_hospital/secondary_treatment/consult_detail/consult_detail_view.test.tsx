@@ -444,6 +444,16 @@ describe('second-opinion detail', () => {
     expect(topPage().queryByRole('button', { name: /问专家/ })).toBeNull()
   })
 
+  it('an action that leaves no action at the bottom gives the focus to the status it brought', async () => {
+    await openCase(CASE.aiAnswered)
+    topPage().getByRole('button', { name: '已无疑点' }).focus()
+    await userEvent.setup().keyboard('{Enter}')
+    await waitFor(() => expect(topPage().getByRole('status').textContent).toContain('已接受AI解答'))
+    expect(topPage().queryByRole('button', { name: /问专家/ })).toBeNull()
+    // Not dropped to the top of the page with the buttons that went.
+    expect(topPage().getByRole('status')).toHaveFocus()
+  })
+
   it('unlocks the AI report through the host payment and reads the case again', async () => {
     await openCase(CASE.aiLocked)
     await act(payWindow)
