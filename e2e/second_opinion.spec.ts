@@ -48,7 +48,8 @@ test.describe('second opinion', () => {
     await top()
       .getByRole('combobox', { name: /诊断疾病/ })
       .fill('高血')
-    await top().getByRole('button', { name: '高血压', exact: true }).click()
+    // The suggestions are drawn over the page, outside its own box.
+    await module.getByRole('option', { name: '高血压', exact: true }).click()
     await top()
       .getByRole('textbox', { name: /就诊医院/ })
       .fill('杭州市第一人民医院')

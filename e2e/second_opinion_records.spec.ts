@@ -141,7 +141,7 @@ test.describe('second-opinion record requests', () => {
     await expect(card.getByRole('button', { name: /^查看第\d+张图片$/ })).toHaveCount(3)
 
     // Edit it: the hospital stays as the hint, the conclusion changes.
-    await card.getByRole('button', { name: '编辑' }).click()
+    await card.getByRole('button', { name: /^编辑/ }).click()
     await expect(top().getByRole('textbox', { name: /就诊医院/ })).toHaveAttribute(
       'placeholder',
       '北京协和医院',

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
+import { useRef } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { AiUserType } from '#/common/models/ai_record_model'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { LoadFailure } from '../load_state_view/load_state_view'
@@ -164,8 +166,12 @@ function FeedbackIcon({ name, on }: { name: string; on: boolean }) {
 const ContentCard = observer(function ContentCard({ c, look }: Props) {
   const { image } = c.state
   const { texts, gestureIds } = look
+  const card = useRef<HTMLDivElement>(null)
+  // "上传图片" goes once its picture has come: the focus it had moves to "重新上传", which
+  // stands in its place, not to the top of the page.
+  useFocusAfterRemoval(card, `.${styles.noUpload} button`, [`.${styles.reset}`])
   return (
-    <div className={styles.card}>
+    <div ref={card} className={styles.card}>
       <div className={styles.cardHead}>
         <span>{texts.uploadFirst}</span>
         {image && (

@@ -130,6 +130,11 @@ describe('text field with a pull-down list', () => {
     expect(selected).toEqual([1])
     expect(searched).toEqual([]) // the page's own Enter is not run for a chosen row
     expect(rows()).toBeNull()
+    // The keyboard goes on from the field, not from the top of the page; typing opens the list again.
+    expect(field).toHaveFocus()
+    expect(field).toHaveAttribute('aria-expanded', 'false')
+    await user.type(field, '热')
+    expect(rows()).not.toBeNull()
   })
 
   it('leaves Enter to the page while no row is picked, and forgets the row picked when new rows come', async () => {

@@ -97,8 +97,8 @@ export function placeList(
  * row takes the focus from the field and reports the row. The component owns the focus
  * node and releases it from the field when it goes.
  *
- * From a keyboard the field is a combobox: Down and Up pick a row, Enter chooses it as a
- * tap does, Escape closes the list and leaves the focus in the field.
+ * From a keyboard the field is a combobox: Down and Up pick a row, Enter chooses it and
+ * closes the list with the focus left in the field, Escape closes the list likewise.
  */
 export const TextFieldPullDownList = observer(function TextFieldPullDownList({
   children,
@@ -130,8 +130,15 @@ export const TextFieldPullDownList = observer(function TextFieldPullDownList({
     if (!focusNode.hasFocus) setDismissed(false)
   }
 
-  const choose = (index: number) => {
-    focusNode.unfocus()
+  /**
+   * A tap takes the focus from the field (the soft keyboard goes); Enter leaves it there and
+   * closes the list, so that the keyboard goes on from the field, not from the top of the page.
+   */
+  const choose = (index: number, { fromKeyboard = false } = {}) => {
+    if (fromKeyboard) {
+      setDismissed(true)
+      setActive(-1)
+    } else focusNode.unfocus()
     onSelect(index)
   }
   const keys = useRef<(event: KeyboardEvent) => void>(() => {})
@@ -153,7 +160,7 @@ export const TextFieldPullDownList = observer(function TextFieldPullDownList({
         // The row is the answer: the page's own Enter (a search) is not run for it.
         event.preventDefault()
         event.stopPropagation()
-        choose(active)
+        choose(active, { fromKeyboard: true })
         return
       case 'Escape':
         if (!open) return

@@ -36,10 +36,8 @@ const Filters = observer(function Filters({ c }: Props) {
         <TextFieldPullDownList
           focusNode={focusNode}
           dataSource={state.pullDownDataSource}
-          onSelect={(i) => {
-            focusNode.unfocus()
-            c.onClickDiseaseAtIndex(i)
-          }}
+          // The list takes the focus from the field on a tap and leaves it there for Enter.
+          onSelect={(i) => c.onClickDiseaseAtIndex(i)}
           barrierColor="transparent"
           search={{
             state: c.diseaseSearch,

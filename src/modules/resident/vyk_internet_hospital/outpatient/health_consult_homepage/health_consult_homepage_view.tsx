@@ -85,10 +85,8 @@ const UnWellSearch = observer(function UnWellSearch({ c }: Props) {
       <TextFieldPullDownList
         focusNode={focusNode}
         dataSource={state.dataSource}
-        onSelect={(index) => {
-          focusNode.unfocus()
-          c.onClickSearchSymptomAtIndex(index)
-        }}
+        // The list takes the focus from the field on a tap and leaves it there for Enter.
+        onSelect={(index) => c.onClickSearchSymptomAtIndex(index)}
         barrierColor="transparent"
         search={{
           state: c.symptomSearch,

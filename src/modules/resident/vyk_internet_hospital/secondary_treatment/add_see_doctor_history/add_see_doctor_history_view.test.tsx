@@ -411,6 +411,31 @@ describe('see-doctor history editor', () => {
     expect(topPage().queryByRole('list', { name: '医院列表' })).toBeNull()
   })
 
+  it('a hospital chosen from the keyboard leaves the focus in the hospital field, a tap takes it away', async () => {
+    const { c } = await openEditor(new CaseSubmitModel())
+    const user = userEvent.setup()
+    const field = topPage().getByRole('textbox', { name: '就诊医院（必填）' })
+    await user.type(field, '协')
+    const list = await topPage().findByRole('list', { name: '医院列表' })
+    const [first] = within(list).getAllByRole('button')
+    const name = first?.textContent
+    await user.tab()
+    expect(first).toHaveFocus()
+    await user.keyboard('{Enter}')
+    expect(c.state.visit.diagnosisHospitalName).toBe(name)
+    expect(topPage().queryByRole('list', { name: '医院列表' })).toBeNull()
+    // Not dropped to the top of the page with the suggestion that had it.
+    expect(field).toHaveFocus()
+    await user.clear(field)
+    await user.type(field, '协')
+    await user.click(
+      within(await topPage().findByRole('list', { name: '医院列表' })).getAllByRole(
+        'button',
+      )[0] as HTMLElement,
+    )
+    expect(field).not.toHaveFocus()
+  })
+
   it('a hospital search that cannot be read says so with 重新加载, which lists the hospitals to choose', async () => {
     await openEditor(new CaseSubmitModel())
     const user = userEvent.setup()

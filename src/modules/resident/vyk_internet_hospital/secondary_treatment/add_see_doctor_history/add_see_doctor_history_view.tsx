@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite'
-import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
 import { ComposedInput, ComposedTextArea } from '#/common/components/composed_field/composed_field'
+import { useDisclosure } from '#/common/components/disclosure/use_disclosure'
 import { TextCount } from '#/common/components/field_marks/field_marks'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { ShowSamplePictureButton } from '#/common/components/show_sample_picture/show_sample_picture_button'
@@ -130,9 +130,12 @@ const HospitalSection = observer(function HospitalSection({ c }: Props) {
               <button
                 type="button"
                 className={styles.suggestion}
-                onClick={() => {
+                onClick={(e) => {
                   c.selectHospital(i)
-                  blurFields()
+                  // A tap hides the soft keyboard; Enter or Space (a click of no pointer) goes on
+                  // from the field, instead of from the top of the page once the list is gone.
+                  if (e.detail === 0) document.getElementById('sdh-hospital')?.focus()
+                  else blurFields()
                 }}
               >
                 {StringExtension.textDisplay(h.name)}
@@ -189,19 +192,7 @@ const DetailSection = observer(function DetailSection({ c }: Props) {
   const { state } = c
   const type = state.visit.visitType ?? VisitType.inpatient
   // The control that opened the tip takes the focus back when the tip closes under it.
-  const opener = useRef<HTMLButtonElement | null>(null)
-  const openTip = (button: HTMLButtonElement) => {
-    opener.current = button
-    c.setTipHidden(false)
-  }
-  const closeTip = () => {
-    c.setTipHidden(true)
-    opener.current?.focus()
-  }
-  const tipState = {
-    'aria-expanded': !state.tipHidden,
-    'aria-controls': state.tipHidden ? undefined : 'visit-privacy-tip',
-  }
+  const tip = useDisclosure('visit-privacy-tip', !state.tipHidden, (shown) => c.setTipHidden(!shown))
   return (
     <section className={styles.detail} aria-labelledby="visit-materials-title">
       <div className={styles.detailHead}>
@@ -213,16 +204,10 @@ const DetailSection = observer(function DetailSection({ c }: Props) {
       </div>
       <p className={styles.privacy}>
         请将图片中个人信息进行
-        <button type="button" className={styles.link} {...tipState} onClick={(e) => openTip(e.currentTarget)}>
+        <button type="button" className={styles.link} {...tip.openerProps}>
           脱敏处理
         </button>
-        <button
-          type="button"
-          className={styles.warn}
-          aria-label="脱敏说明"
-          {...tipState}
-          onClick={(e) => openTip(e.currentTarget)}
-        >
+        <button type="button" className={styles.warn} aria-label="脱敏说明" {...tip.openerProps}>
           <img src={appAssetUrl('assets/images/common_icon/common_warning_icon_red.png')} alt="" width={14} />
         </button>
       </p>
@@ -231,7 +216,7 @@ const DetailSection = observer(function DetailSection({ c }: Props) {
           <span>
             1、图片必须隐去姓名、ID、医院、二维码等敏感信息；2、图片需【保留】诊断必要信息，如患者性别、年龄、报告日期等
           </span>
-          <button type="button" className={styles.warn} aria-label="关闭脱敏说明" onClick={closeTip}>
+          <button type="button" className={styles.warn} aria-label="关闭脱敏说明" onClick={tip.close}>
             ×
           </button>
         </div>

@@ -33,8 +33,14 @@ describe('AI record page', () => {
 
   it('shows a locked record locked, without its text', async () => {
     const answer = await openRecord('SOAIA100-002')
-    expect(await answer.findByText(/尚未解锁/)).toBeTruthy()
+    const note = await answer.findByText(/尚未解锁/)
     expect(answer.queryByText(/社区获得性肺炎/)).toBeNull()
+    // An earlier record cannot be unlocked on the upload page, which starts a new one: the
+    // note names the way on that this page offers instead.
+    expect(note).toHaveTextContent(
+      '本次AI解答尚未解锁，暂无法查看。如需解读，可点击“继续补充信息”向专家咨询。',
+    )
+    expect(topPage().getByRole('button', { name: '继续补充信息' })).toBeInTheDocument()
   })
 
   it('asks nothing without a code, and goes on without a session before any record', async () => {

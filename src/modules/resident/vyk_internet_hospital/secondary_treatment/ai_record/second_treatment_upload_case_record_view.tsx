@@ -35,7 +35,10 @@ const ContentCard = observer(function ContentCard({ c }: { c: SecondTreatmentUpl
             <LoadStatusRegion loading={c.aiRead.isLoading} />
             <LoadFailure state={c.aiRead} onReload={() => void c.getAiResult()} />
             {c.aiRead.status !== 'rows' ? null : locked ? (
-              <p className={styles.hint}>本次AI解答尚未解锁，请在上传病历页面消费积分解锁后查看。</p>
+              // The upload page starts a record of its own: this one is not unlocked there.
+              <p className={styles.hint}>
+                本次AI解答尚未解锁，暂无法查看。如需解读，可点击“继续补充信息”向专家咨询。
+              </p>
             ) : (
               <p className={styles.answer}>{StringExtension.textDisplay(r?.result)}</p>
             )}

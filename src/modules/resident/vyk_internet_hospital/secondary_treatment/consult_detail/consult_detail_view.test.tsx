@@ -134,6 +134,16 @@ describe('second-opinion detail', () => {
     expect(topPage().queryByRole('button', { name: '确认并支付' })).toBeNull()
   })
 
+  it('a screen reader hears 待支付 once, not the countdown ticking in the status every second', async () => {
+    await openCase(CASE.toPayThree)
+    const status = topPage().getByRole('status')
+    expect(status.textContent).toMatch(/待支付 \d{2}:\d{2}:\d{2}/)
+    const time = within(status).getByText(/^\d{2}:\d{2}:\d{2}$/)
+    // The time is read where it stands, but its changes are not announced.
+    expect(time.closest('[aria-live]')).toHaveAttribute('aria-live', 'off')
+    expect(within(status).getByText('待支付').closest('[aria-live]')).toBeNull()
+  })
+
   it('pays for the expert once: after the result page, a case the platform still shows unpaid is read again', async () => {
     await openCase(CASE.assignedThree)
     await act(payWindow)
@@ -447,6 +457,16 @@ describe('second-opinion detail', () => {
     expect(topPage().getByRole('button', { name: /问专家/ })).toBeTruthy()
   })
 
+  it('an action that leaves no action at the bottom gives the focus to the status it brought', async () => {
+    await openCase(CASE.aiAnswered)
+    topPage().getByRole('button', { name: '已无疑点' }).focus()
+    await userEvent.setup().keyboard('{Enter}')
+    await waitFor(() => expect(topPage().getByRole('status').textContent).toContain('已接受AI解答'))
+    expect(topPage().queryByRole('button', { name: /问专家/ })).toBeNull()
+    // Not dropped to the top of the page with the buttons that went.
+    expect(topPage().getByRole('status')).toHaveFocus()
+  })
+
   it('unlocks the AI report through the host payment and reads the case again', async () => {
     await openCase(CASE.aiLocked)
     await act(payWindow)
@@ -461,6 +481,19 @@ describe('second-opinion detail', () => {
     // Paid for, the answer is no longer to be paid for: it can be accepted or passed to an expert.
     expect(topPage().getByRole('status').textContent).toContain('AI已解答')
     expect(topPage().getByRole('button', { name: '已无疑点' })).toBeTruthy()
+  })
+
+  it('a report unlocked from the keyboard keeps the focus in the report, not at the top of the page', async () => {
+    await openCase(CASE.aiLocked)
+    await act(payWindow)
+    hostPays()
+    const region = topPage().getByRole('region', { name: 'Orvath智能报告' })
+    const report = within(region)
+    report.getByRole('button', { name: '付费解锁智能报告' }).focus()
+    await userEvent.setup().keyboard('{Enter}')
+    await waitFor(() => expect(report.getByText('疑似疾病1')).toBeTruthy(), { timeout: 3000 })
+    // The unlock control went with the lock: the report's first control now has the focus.
+    expect(report.getByRole('button', { name: '上一个疑似疾病' })).toHaveFocus()
   })
 
   // Passed to an expert without buying the AI answer: the report stays locked and on offer.
@@ -652,8 +685,11 @@ describe('second-opinion detail', () => {
     await user.click(report.getByRole('button', { name: '上一个疑似疾病' }))
     expect(report.getByText('疑似疾病3')).toBeTruthy()
     expect(report.getByText('肺结核')).toBeTruthy()
+    // A screen reader on the arrows hears which disease of how many now shows.
+    expect(report.getByText('疑似疾病3，共3个：肺结核')).toHaveAttribute('aria-live', 'polite')
     await user.click(report.getByRole('button', { name: '下一个疑似疾病' }))
     expect(report.getByText('疑似疾病1')).toBeTruthy()
+    expect(report.getByText(/^疑似疾病1，共3个：/)).toHaveAttribute('aria-live', 'polite')
     await user.click(report.getByRole('button', { name: /提供Orvath智能支持/ }))
     expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toEqual([
       expect.objectContaining({ shortUrl: 'orvath/research/ORV_TEAM-01?isFromKlt=true' }),

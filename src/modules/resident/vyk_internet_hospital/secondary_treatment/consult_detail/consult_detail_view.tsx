@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { type RefObject, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
@@ -12,6 +13,7 @@ import {
 import { VykUnDivideEquallyBottomButton } from '#/common/components/normal_bottom_button/vyk_divide_equally_bottom_button'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { RatingBar } from '#/common/components/ratingbar/ratingbar'
+import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { SafeRichText, usePreloadedSafeHtml } from '#/common/components/safe_html/safe_html'
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
@@ -60,14 +62,21 @@ const Heading = ({ text }: { text: string }) => (
 const StatusView = observer(function StatusView({ c }: Props) {
   const { caseDetail: d, countDownText } = c.state
   const warning = d.status === CaseStatus.returned || d.status === CaseStatus.toPay
-  const text = d.status === CaseStatus.toPay ? `待支付 ${countDownText}` : detailStatusText(d.status)
+  const toPay = d.status === CaseStatus.toPay
   return (
     <div className={`${styles.status} ${warning ? styles.warning : ''}`} role="status">
       <div className={styles.statusRow}>
         <span className={styles.statusIcon} aria-hidden="true">
           {warning ? '◷' : '✓'}
         </span>
-        <span>{text}</span>
+        {toPay ? (
+          <span>
+            <span>待支付</span> {/* Read where it stands, but its change each second is not announced. */}
+            <span aria-live="off">{countDownText}</span>
+          </span>
+        ) : (
+          <span>{detailStatusText(d.status)}</span>
+        )}
       </div>
       {!StringExtension.isNullOrEmpty(d.bouncedReason) && <p className={styles.bounced}>{d.bouncedReason}</p>}
     </div>
@@ -335,8 +344,14 @@ const CancelConsultButton = observer(function CancelConsultButton({ c }: Props) 
   )
 })
 
-const BottomActions = observer(function BottomActions({ c }: Props) {
+const BottomActions = observer(function BottomActions({
+  c,
+  page,
+}: Props & { page: RefObject<HTMLDivElement | null> }) {
   const { currentStatus: s, isAppraised } = c.state
+  // An action that moves the case on takes its buttons away (已无疑点, say): the focus they had
+  // goes to the buttons left, else to the status line that tells where the case now stands.
+  useFocusAfterRemoval(page, '[data-bottom-actions] button', ['[role="status"]'])
   const press = () => void c.onBottomButtonClick()
   let content: React.ReactNode = null
   if (s === CaseStatus.aiAnswered)
@@ -373,7 +388,11 @@ const BottomActions = observer(function BottomActions({ c }: Props) {
         )}
       </>
     )
-  return content === null ? null : <div className={styles.bottom}>{content}</div>
+  return content === null ? null : (
+    <div className={styles.bottom} data-bottom-actions>
+      {content}
+    </div>
+  )
 })
 
 /** "/secondary_treatment/secondary_consult_detail": one second-opinion case of the resident. */
@@ -382,13 +401,14 @@ export const ConsultDetailView = observer(function ConsultDetailView() {
   const c = useController(ConsultDetailController, () => new ConsultDetailController(args))
   usePreloadedSafeHtml()
   const keltra = VYKAppConfig.keltraPlatform
+  const page = useRef<HTMLDivElement>(null)
   return (
     <VykBaseScaffold
       appBar={{ title: '问诊详情', backgroundColor: '#FFFFFF', elevation: 0 }}
       body={
         <LoadStateView className={styles.page} state={c.detail} onReload={() => void c.initData()}>
           {() => (
-            <>
+            <div ref={page} className={styles.content}>
               <StatusView c={c} />
               <div className={styles.scroll}>
                 <OrvathReportView c={c} />
@@ -406,8 +426,8 @@ export const ConsultDetailView = observer(function ConsultDetailView() {
                 {keltra && <CancelConsultButton c={c} />}
                 <div className={styles.gap45} />
               </div>
-              {keltra && <BottomActions c={c} />}
-            </>
+              {keltra && <BottomActions c={c} page={page} />}
+            </div>
           )}
         </LoadStateView>
       }

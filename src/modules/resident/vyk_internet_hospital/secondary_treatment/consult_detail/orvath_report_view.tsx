@@ -1,4 +1,7 @@
 import { observer } from 'mobx-react-lite'
+import { useRef } from 'react'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
+import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
@@ -11,6 +14,8 @@ import styles from './orvath_report_view.module.css'
 
 type Props = { c: ConsultDetailController }
 const show = StringExtension.textDisplay
+/** The locked report's control, which pays for it. */
+const UNLOCK_LABEL = '付费解锁智能报告'
 const ICONS = 'assets/images/'
 
 /** "收起 ▴" or "展开 ▾"; a screen reader hears the word only, beside the toggle's state. */
@@ -47,6 +52,8 @@ function Section({ title, text }: { title: string; text: string | undefined }) {
 
 const Pager = observer(function Pager({ c, label, ids }: Props & { label: string; ids: [string, string] }) {
   const kind = label.slice(0, 2)
+  const { diagnosisIndex, currentDiagnosis } = c.state
+  const count = c.state.caseDetail.ovReplyInfo?.diagnosisExtendInfo?.length ?? 0
   return (
     <div className={styles.pager}>
       <VYKGestureDetector
@@ -57,7 +64,16 @@ const Pager = observer(function Pager({ c, label, ids }: Props & { label: string
       >
         <img src={appAssetUrl(`${ICONS}common_icon/common_circle_arrow_left_green.svg`)} alt="" />
       </VYKGestureDetector>
-      <span className={styles.pagerLabel}>{`${kind}疾病${c.state.diagnosisIndex + 1} `}</span>
+      <span className={styles.pagerLabel}>{`${kind}疾病${diagnosisIndex + 1} `}</span>
+      {/* The arrows change the disease in place: a screen reader hears which one of how many. */}
+      <HiddenText>
+        {/* Live without the status role: the page's status is the case's. */}
+        <span aria-live="polite" aria-atomic="true">
+          {count > 0
+            ? `${kind}疾病${diagnosisIndex + 1}，共${count}个：${show(currentDiagnosis.diseaseName)}`
+            : ''}
+        </span>
+      </HiddenText>
       <VYKGestureDetector
         gestureId={ids[1]}
         gestureMark={`下一个${label}`}
@@ -140,6 +156,10 @@ export const UnableDiagnoseView = observer(function UnableDiagnoseView({ c }: Pr
 export const OrvathReportView = observer(function OrvathReportView({ c }: Props) {
   const { caseDetail: d, isReportExpanded } = c.state
   const toggleReport = useToggleTap(() => c.state.set({ isReportExpanded: !c.state.isReportExpanded }))
+  const card = useRef<HTMLDivElement>(null)
+  // The unlock control goes with the lock once the report is paid for: the focus it had stays
+  // in the report, on its first control (an arrow, else the fold), not at the top of the page.
+  useFocusAfterRemoval(card, `[aria-label="${UNLOCK_LABEL}"]`, ['[aria-label^="上一个"]', '[aria-expanded]'])
   if (!hasAiReport(d)) return null
   const type = d.ovReplyInfo?.diagnosisType ?? 0
   return (
@@ -151,14 +171,14 @@ export const OrvathReportView = observer(function OrvathReportView({ c }: Props)
         alt=""
       />
       <div className={styles.strip} aria-hidden="true" />
-      <div className={styles.card}>
+      <div ref={card} className={styles.card}>
         {isReportExpanded &&
           (isAiReportLocked(d) ? (
             <VYKGestureDetector
               className={styles.locked}
               gestureId="10000050"
               gestureMark="付费解锁"
-              aria-label="付费解锁智能报告"
+              aria-label={UNLOCK_LABEL}
               onTap={() => void c.getOVOrder()}
             >
               <img

@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
+import { ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import type { ImageModel } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -95,6 +96,7 @@ export class SecondTreatmentHomePageController extends BaseController {
     })
     for (const grid of Object.values(this.state.grids)) grid.setData([])
     this.diseaseSearch.clear()
+    this.state.diseaseList.setData([])
     this.state.set({ patientLine: m.userInfoStr })
   }
 
@@ -141,9 +143,19 @@ export class SecondTreatmentHomePageController extends BaseController {
     void this.searchDisease(text)
   }
 
-  /** Lists the diseases for the text (see `KeywordSearch`). */
+  /** Lists the diseases for the text under the field (see `KeywordSearch`): the newest text's only. */
   async searchDisease(text: string): Promise<void> {
-    await this.diseaseSearch.search(text)
+    const list = this.state.diseaseList
+    list.setData([])
+    if (await this.diseaseSearch.search(text))
+      list.setData(this.diseaseSearch.rows.map((row) => new ListItem(row.title, row.value)))
+  }
+
+  /** The suggestion at `index` of the list under the field, tapped or taken with Enter. */
+  onSelectDisease(index: number): void {
+    const item = this.state.diseaseList.list[index]
+    if (item === undefined) return
+    this.onClickDiseaseAtIndex({ title: item.title, value: item.value ?? '' })
   }
 
   onClickDiseaseAtIndex(row: DiseaseRow): void {
@@ -151,7 +163,8 @@ export class SecondTreatmentHomePageController extends BaseController {
     m.diseaseName = row.title
     m.diseaseCode = row.value
     this.diseaseSearch.clear()
-    this.state.set({ diseaseText: row.title, diseaseFocused: false })
+    this.state.diseaseList.setData([])
+    this.state.set({ diseaseText: row.title })
   }
 
   setHospital(text: string): void {
@@ -165,7 +178,7 @@ export class SecondTreatmentHomePageController extends BaseController {
   }
 
   setPictures(field: MaterialField, images: ImageModel[]): void {
-    this.state.set({ diseaseFocused: false })
+    this.state.diseaseFocus.unfocus()
     this.state.request[field] = images.map((image) => StringExtension.textDisplay(image.key))
   }
 

@@ -1,4 +1,8 @@
 import { makeAutoObservable } from 'mobx'
+import {
+  DataSource,
+  FocusNode,
+} from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
@@ -21,7 +25,10 @@ export type MaterialField = (typeof MATERIAL_GROUPS)[number]['field']
 export class SecondTreatmentHomePageState {
   readonly request = new CaseSubmitModel()
   diseaseText = ''
-  diseaseFocused = false
+  /** The disease field's focus: its suggestions show while it has it. */
+  readonly diseaseFocus = new FocusNode()
+  /** The disease suggestions shown under the field: the newest search's rows. */
+  readonly diseaseList = new DataSource<string>()
   hospitalText = ''
   departmentText = ''
   privacyHidden = true
@@ -43,10 +50,18 @@ export class SecondTreatmentHomePageState {
   constructor() {
     // Each grid shows its add tile from the first paint.
     for (const grid of Object.values(this.grids)) grid.setData([])
-    makeAutoObservable(this, { request: false, grids: false }, { autoBind: true })
+    makeAutoObservable(
+      this,
+      { request: false, grids: false, diseaseFocus: false, diseaseList: false },
+      { autoBind: true },
+    )
   }
 
-  set(changes: Partial<Omit<SecondTreatmentHomePageState, 'set' | 'request' | 'grids'>>): void {
+  set(
+    changes: Partial<
+      Omit<SecondTreatmentHomePageState, 'set' | 'request' | 'grids' | 'diseaseFocus' | 'diseaseList'>
+    >,
+  ): void {
     Object.assign(this, changes)
   }
 }

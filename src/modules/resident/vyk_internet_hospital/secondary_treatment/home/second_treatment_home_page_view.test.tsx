@@ -41,8 +41,28 @@ async function openHome(args?: unknown) {
 
 async function chooseDisease(user: ReturnType<typeof userEvent.setup>, typed: string, name: string) {
   await user.type(topPage().getByRole('combobox', { name: /诊断疾病/ }), typed)
-  await user.click(await topPage().findByRole('button', { name }))
+  await user.click(await screen.findByRole('option', { name }))
 }
+
+describe('second-opinion home page, privacy note', () => {
+  it('tells whether the note is open, and gives the focus back to 隐私说明 when the note closes', async () => {
+    await openHome()
+    const user = userEvent.setup()
+    const opener = () => topPage().getByRole('button', { name: '隐私说明' })
+    expect(opener()).toHaveAttribute('aria-expanded', 'false')
+    opener().focus()
+    await user.keyboard('{Enter}')
+    const note = topPage().getByRole('note')
+    expect(note).toHaveTextContent('将保证您的各项隐私信息')
+    expect(opener()).toHaveAttribute('aria-expanded', 'true')
+    expect(opener()).toHaveAttribute('aria-controls', note.id)
+    topPage().getByRole('button', { name: '关闭隐私说明' }).focus()
+    await user.keyboard('{Enter}')
+    expect(topPage().queryByRole('note')).toBeNull()
+    expect(document.activeElement).toBe(opener())
+    expect(opener()).toHaveAttribute('aria-expanded', 'false')
+  })
+})
 
 describe('second-opinion home page', () => {
   it('checks the request in order and sends it to the experts with the AI session', async () => {
@@ -369,13 +389,32 @@ describe('second-opinion home page', () => {
     await act(() => delay(20))
   })
 
+  it('lets a keyboard choose the disease: Down picks a row, Enter takes it, Escape closes the list', async () => {
+    const c = await openHome()
+    const field = topPage().getByRole('combobox', { name: /诊断疾病/ })
+    const user = userEvent.setup()
+    await user.type(field, '高血')
+    await screen.findByRole('option', { name: '高血压' })
+    await user.keyboard('{Escape}')
+    expect(screen.queryByRole('listbox')).toBeNull()
+    expect(field).toHaveFocus()
+    await user.keyboard('{ArrowDown}{ArrowDown}')
+    expect(field).toHaveAttribute('aria-activedescendant', screen.getByRole('option', { name: '高血压' }).id)
+    await user.keyboard('{Enter}')
+    expect([c.state.request.diseaseCode, c.state.request.diseaseName]).not.toContain(undefined)
+    expect(c.state.request.diseaseName).toBe('高血压')
+    expect(field).toHaveValue('高血压')
+    expect(screen.queryByRole('listbox')).toBeNull()
+    expect(field).toHaveFocus()
+  })
+
   it('lists the first diseases for the search action, whatever is typed', async () => {
     await openHome()
     const field = topPage().getByRole('combobox', { name: /诊断疾病/ })
     const user = userEvent.setup()
     await user.type(field, '胃{Enter}')
-    const rows = within(await topPage().findByRole('list', { name: '疾病列表' }))
-    await waitFor(() => expect(rows.getAllByRole('button')).toHaveLength(6))
+    const rows = within(await screen.findByRole('listbox', { name: '联想列表' }))
+    await waitFor(() => expect(rows.getAllByRole('option')).toHaveLength(6))
   })
 
   it('says a failed disease search failed under the field, and searches again', async () => {
@@ -383,16 +422,16 @@ describe('second-opinion home page', () => {
     const user = userEvent.setup()
     platformControl.failNext('disease/name_list', { status: 500 })
     await user.click(topPage().getByRole('combobox', { name: /诊断疾病/ }))
-    const failure = await topPage().findByText('加载失败')
+    const failure = await screen.findByText('加载失败')
     await user.click(within(failure.parentElement as HTMLElement).getByRole('button', { name: '重新加载' }))
-    const rows = within(await topPage().findByRole('list', { name: '疾病列表' }))
-    await waitFor(() => expect(rows.getAllByRole('button')).toHaveLength(6))
-    expect(topPage().queryByText('加载失败')).toBeNull()
+    const rows = within(await screen.findByRole('listbox', { name: '联想列表' }))
+    await waitFor(() => expect(rows.getAllByRole('option')).toHaveLength(6))
+    expect(screen.queryByText('加载失败')).toBeNull()
     // A later search that fails says so too, instead of an empty list.
     platformControl.failNext('disease/name_list', { status: 500 })
     await user.keyboard('{Enter}')
-    expect(await topPage().findByText('加载失败')).toBeInTheDocument()
-    expect(topPage().queryByRole('list', { name: '疾病列表' })).toBeNull()
+    expect(await screen.findByText('加载失败')).toBeInTheDocument()
+    expect(screen.queryAllByRole('option')).toHaveLength(0)
   })
 
   it('takes the member chosen in the relation list as the patient', async () => {

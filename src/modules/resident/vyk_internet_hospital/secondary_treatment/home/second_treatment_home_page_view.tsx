@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { useDisclosure } from '#/common/components/disclosure/use_disclosure'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
-import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { ShowSamplePictureButton } from '#/common/components/show_sample_picture/show_sample_picture_button'
+import { TextFieldPullDownList } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { APPEAL_DIAGNOSIS, APPEAL_TREATMENT } from '#/common/models/second_opinion_appeal'
@@ -35,57 +36,37 @@ const UserInfoView = observer(function UserInfoView({ c }: Props) {
 const DiseaseSearchView = observer(function DiseaseSearchView({ c }: Props) {
   const { state } = c
   return (
-    <div className={styles.field}>
-      <label className={styles.label} htmlFor="so-disease">
-        诊断疾病
-        <Star />
-      </label>
-      {/* An input method's letters are not searched: only the words it commits. */}
-      <ComposedInput
-        id="so-disease"
-        className={styles.input}
-        placeholder="请搜选"
-        enterKeyHint="search"
-        autoComplete="off"
-        role="combobox"
-        aria-expanded={state.diseaseFocused && c.diseaseSearch.rows.length > 0}
-        aria-controls="so-disease-rows"
-        value={state.diseaseText}
-        onFocus={() => {
-          state.set({ diseaseFocused: true })
-          void c.searchDisease('')
-        }}
-        onBlur={() => state.set({ diseaseFocused: false })}
-        onText={(text) => c.onDiseaseTextChanged(text)}
-        onKeyDown={(e) => {
-          if (isEnterKey(e)) void c.searchDisease('')
-        }}
-      />
-      {state.diseaseFocused && c.diseaseSearch.rows.length > 0 && (
-        <ul id="so-disease-rows" className={styles.rows} aria-label="疾病列表">
-          {c.diseaseSearch.rows.map((row, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the rows are replaced whole
-            <li key={`${row.value}-${i}`}>
-              <button
-                type="button"
-                className={styles.row}
-                // Chosen before the field's blur closes the list.
-                onPointerDown={(e) => e.preventDefault()}
-                onClick={() => c.onClickDiseaseAtIndex(row)}
-              >
-                {row.title}
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
-      {state.diseaseFocused && (
-        // Pressed before the field's blur closes the list.
-        <div onPointerDown={(e) => e.preventDefault()}>
-          <LoadFailure inline state={c.diseaseSearch.read} onReload={() => void c.diseaseSearch.reload()} />
-        </div>
-      )}
-    </div>
+    // The suggestions open under the field; from a keyboard Down and Up pick one and Enter takes it.
+    <TextFieldPullDownList
+      focusNode={state.diseaseFocus}
+      dataSource={state.diseaseList}
+      onSelect={(index) => c.onSelectDisease(index)}
+      search={{
+        state: c.diseaseSearch.read,
+        onReload: () => void c.searchDisease(c.diseaseSearch.keyword),
+      }}
+    >
+      <div className={styles.field}>
+        <label className={styles.label} htmlFor="so-disease">
+          诊断疾病
+          <Star />
+        </label>
+        {/* An input method's letters are not searched: only the words it commits. */}
+        <ComposedInput
+          id="so-disease"
+          className={styles.input}
+          placeholder="请搜选"
+          enterKeyHint="search"
+          autoComplete="off"
+          value={state.diseaseText}
+          onFocus={() => void c.searchDisease('')}
+          onText={(text) => c.onDiseaseTextChanged(text)}
+          onKeyDown={(e) => {
+            if (isEnterKey(e)) void c.searchDisease('')
+          }}
+        />
+      </div>
+    </TextFieldPullDownList>
   )
 })
 
@@ -122,6 +103,9 @@ const TextRow = observer(function TextRow({
 
 const CaseView = observer(function CaseView({ c }: Props) {
   const { state } = c
+  const privacy = useDisclosure('so-privacy-note', !state.privacyHidden, (shown) =>
+    state.set({ privacyHidden: !shown }),
+  )
   return (
     <section className={styles.section} aria-labelledby="so-case-title">
       <div className={styles.sectionHead}>
@@ -130,17 +114,12 @@ const CaseView = observer(function CaseView({ c }: Props) {
           <Star />
         </span>
         <ShowSamplePictureButton />
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="隐私说明"
-          onClick={() => state.set({ privacyHidden: false })}
-        >
+        <button type="button" className={styles.iconButton} aria-label="隐私说明" {...privacy.openerProps}>
           <img src={appAssetUrl('assets/images/common_icon/common_warning_icon_red.png')} alt="" width={16} />
         </button>
       </div>
       {!state.privacyHidden && (
-        <div className={styles.privacy} role="note">
+        <div className={styles.privacy} role="note" id="so-privacy-note">
           <span>
             Tamsel将保证您的各项隐私信息及体检信息结果不被泄露，不会在您个人未同意上传的情况下获取您的体检报告数据，同时保证我们将在法律法规规定的范围内提供后续服务。
           </span>
@@ -148,7 +127,7 @@ const CaseView = observer(function CaseView({ c }: Props) {
             type="button"
             className={styles.iconButton}
             aria-label="关闭隐私说明"
-            onClick={() => state.set({ privacyHidden: true })}
+            onClick={privacy.close}
           >
             ×
           </button>

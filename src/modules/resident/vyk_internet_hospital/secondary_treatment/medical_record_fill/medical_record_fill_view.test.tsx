@@ -214,7 +214,13 @@ describe('medical record fill page', () => {
     })
     await openFill(record)
     const user = userEvent.setup()
-    await user.click(topPage().getAllByRole('button', { name: '编辑' })[1] as HTMLElement)
+    // Each card's 编辑 says which visit it opens, so that a screen reader tells them apart.
+    expect(
+      within(topPage().getByRole('region', { name: '就诊经历（必填）' }))
+        .getAllByRole('button', { name: /编辑/ })
+        .map((b) => b.getAttribute('aria-label') ?? b.textContent),
+    ).toEqual(['编辑第1条就诊经历（住院）', '编辑第2条就诊经历（门诊）'])
+    await user.click(topPage().getByRole('button', { name: '编辑第2条就诊经历（门诊）' }))
     await waitFor(() => expect(stack().at(-1)).toBe(EDITOR))
     expect(record.visitIndex).toBe(1)
     // The editor replaces the entry and closes.

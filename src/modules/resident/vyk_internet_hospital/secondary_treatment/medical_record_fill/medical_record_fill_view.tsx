@@ -136,7 +136,7 @@ const HistoryBlock = observer(function HistoryBlock({ c }: Props) {
               key={i}
               visit={visit}
               rangeSeparator="-"
-              onEdit={() => void c.editHistory(i)}
+              onEdit={{ index: i, run: () => void c.editHistory(i) }}
             />
           ))}
         </div>

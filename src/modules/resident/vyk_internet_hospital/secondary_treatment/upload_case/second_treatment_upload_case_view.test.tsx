@@ -60,6 +60,23 @@ async function openUploaded({ before }: { before?: () => void } = {}) {
   return c
 }
 
+describe('second-opinion case upload, focus', () => {
+  it('the picture uploaded from 上传图片 leaves the focus on 重新上传, not at the top of the page', async () => {
+    ZmbToast.dismiss()
+    startApp()
+    hostUploads()
+    const controllers = captureControllers(SecondTreatmentUploadCaseController)
+    void openPage(ROUTE)
+    const upload = await screen.findByRole('button', { name: '上传图片' })
+    const c = controllers[0] as SecondTreatmentUploadCaseController
+    upload.focus()
+    await act(() => c.compressAndUploadImages([photo()]))
+    await waitFor(() => expect(topPage().getByRole('region', { name: 'AI解答' })).toBeInTheDocument())
+    expect(topPage().queryByRole('button', { name: '上传图片' })).toBeNull()
+    expect(topPage().getByRole('button', { name: '重新上传' })).toHaveFocus()
+  })
+})
+
 describe('second-opinion case upload', () => {
   it('asks the AI for the second opinion, unlocks the answer once with points and goes on in its session', async () => {
     const c = await openUploaded()

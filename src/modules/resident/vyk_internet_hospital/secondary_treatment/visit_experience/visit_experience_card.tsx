@@ -50,7 +50,8 @@ function VisitPictureTiles({ pictures }: { pictures: ImageModel[] }) {
 
 /**
  * One visit of the see-doctor history as the record pages show it: its type, dates,
- * hospital, conclusion and pictures; with `onEdit`, an "编辑" action.
+ * hospital, conclusion and pictures; with `onEdit`, an "编辑" action that names the visit
+ * by its place in the record, so that the cards' actions are told apart.
  */
 export function VisitExperienceCard({
   visit,
@@ -60,7 +61,8 @@ export function VisitExperienceCard({
   visit: VisitExperienceResVoListModel
   /** Between the stay's start and end dates. */
   rangeSeparator: string
-  onEdit?: () => void
+  /** The edit action and the visit's place in the record, counted from 0. */
+  onEdit?: { index: number; run: () => void }
 }) {
   const inpatient = visit.visitType === VisitType.inpatient
   const typeText = inpatient ? '住院' : '门诊'
@@ -75,7 +77,12 @@ export function VisitExperienceCard({
         <img src={appAssetUrl('assets/images/internet_hospital/icon_green_dot.png')} alt="" width={12} />
         <span className={styles.type}>{typeText}</span>
         {onEdit && (
-          <button type="button" className={styles.edit} onClick={onEdit}>
+          <button
+            type="button"
+            className={styles.edit}
+            aria-label={`编辑第${onEdit.index + 1}条就诊经历（${typeText}）`}
+            onClick={onEdit.run}
+          >
             <img
               src={appAssetUrl('assets/images/internet_hospital/internet_hospital_select_user_icon.png')}
               alt=""
