@@ -222,6 +222,20 @@ describe('the step statistics page', { timeout: 30_000 }, () => {
     expect(within(week).queryByText('加载失败')).toBeNull()
   })
 
+  it('the tabs name their bar and each controls the panel it shows, named by the tab', async () => {
+    startApp()
+    void openPage(HealthPlanRoutes.stepStatistics)
+    await waitFor(() => expect(requestsTo('step/record')).toHaveLength(1), { timeout: 5000 })
+    expect(topPage().getByRole('tablist', { name: '步数统计' })).toBeInTheDocument()
+    const calendar = topPage().getByRole('tabpanel', { name: '日历' })
+    expect(topPage().getByRole('tab', { name: '日历' })).toHaveAttribute('aria-controls', calendar.id)
+    await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
+    const trend = topPage().getByRole('tabpanel', { name: '趋势' })
+    expect(topPage().getByRole('tab', { name: '趋势' })).toHaveAttribute('aria-controls', trend.id)
+    expect(within(trend).getByText('一周步数统计')).toBeInTheDocument()
+    expect(topPage().queryByRole('tabpanel', { name: '日历' })).toBeNull()
+  })
+
   it('each card names the period its arrows go to, and tells the period it moved to', async () => {
     startApp()
     void openPage(HealthPlanRoutes.stepStatistics)
