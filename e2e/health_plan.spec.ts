@@ -94,4 +94,25 @@ test.describe('health plan', () => {
     expect(await host.openPage('/health_portrait/step_count_record')).toBe('answered null')
     await expect(count).toHaveValue('6543')
   })
+
+  test('the month calendar keeps the keyboard on its arrow when it reaches the last month it shows', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await signedInResident(host)
+    await host.openPage('/health_plan/step_count_view', { isFromNative: '1' })
+    const module = host.module
+    await expect(module.getByText(/^共\d条记录$/)).toBeVisible()
+    const next = module.getByRole('button', { name: '下个月' })
+    await next.focus()
+    // A year ahead is the last month the calendar goes to.
+    for (let i = 0; i < 12; i++) await page.keyboard.press('Enter')
+    await expect(next).toHaveAttribute('aria-disabled', 'true')
+    await expect(next).toBeFocused()
+    const shown = await module.getByRole('table').getAttribute('aria-label')
+    await page.keyboard.press('Enter')
+    await expect(module.getByRole('table')).toHaveAttribute('aria-label', shown ?? '')
+    await page.keyboard.press('Shift+Tab')
+    await expect(module.getByRole('button', { name: '上个月' })).toBeFocused()
+  })
 })

@@ -114,7 +114,7 @@ test('step trend views', async ({ page }) => {
       await settle(page)
       await mark('first draw of the three views')
       const month = m.getByRole('img', { name: '一月步数统计' }).locator('xpath=../..')
-      await month.getByRole('button', { name: '上一段' }).click()
+      await month.getByRole('button', { name: '上个月' }).click()
       await settle(page)
       await mark('month back')
     },

@@ -273,6 +273,8 @@ export const RpxTestView = observer(function RpxTestView() {
               title="一周步数统计"
               dateTitle="7月18日-7月22日(本周)"
               bottomHint="一周日均步数：3282"
+              previousLabel="上一周"
+              nextLabel="下一周"
               onPrevious={() => devLog('leftClick')}
               onNext={() => devLog('rightClick')}
             />

@@ -10,10 +10,12 @@ import styles from './chart_frame.module.css'
 export const CHART_HEIGHT = 204
 
 /** The title at the left and, unless it is empty ("", "null", …), the unit at the right. */
-export function ChartTitleRow({ title, unit }: { title: string; unit?: string }) {
+export function ChartTitleRow({ title, unit, id }: { title: string; unit?: string; id?: string }) {
   return (
     <div className={styles.titleRow}>
-      <span className={styles.title}>{title}</span>
+      <span id={id} className={styles.title}>
+        {title}
+      </span>
       {!StringExtension.isNullOrEmpty(unit) && <span className={styles.unit}>{unit}</span>}
     </div>
   )

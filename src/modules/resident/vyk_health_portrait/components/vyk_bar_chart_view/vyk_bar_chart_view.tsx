@@ -1,7 +1,8 @@
-import { type ReactNode, useMemo } from 'react'
+import { type ReactNode, useId, useMemo } from 'react'
 import { ChartColors } from '../chart_colors'
 import { CHART_HEIGHT, ChartCard, ChartLegend, ChartNoData, ChartTitleRow } from '../chart_frame/chart_frame'
 import { units } from '../layout_units'
+import type { ChartSpec } from '../vyk_chart/chart_spec'
 import { chartSummary } from '../vyk_chart/chart_summary'
 import { VykChart } from '../vyk_chart/vyk_chart'
 import type { VykBarChartData } from './bar_chart_math'
@@ -151,6 +152,9 @@ export interface VykBarChartForStepViewProps {
   bottomHint: string
   onPrevious: () => void
   onNext: () => void
+  /** What the arrows are read out as, naming the period they go to ("上一周", "下一周"). */
+  previousLabel?: string
+  nextLabel?: string
   /** Shown in place of the bars and the summary while the period has nothing to draw yet (loading, a failed read). */
   standIn?: ReactNode
   /** Shown under the bars, e.g. that moving to another period failed. */
@@ -171,11 +175,33 @@ export function VykBarChartForStepView(p: VykBarChartForStepViewProps) {
       }),
     [bars, p.touchBarHint],
   )
+  const titleId = useId()
   return (
     <ChartCard>
-      <ChartTitleRow title={p.title} />
+      {/* One card of several on the page: its arrows are found under its title. */}
+      <section aria-labelledby={titleId}>
+        <StepCardBody {...p} bars={bars} spec={spec} titleId={titleId} />
+      </section>
+    </ChartCard>
+  )
+}
+
+function StepCardBody({
+  bars,
+  spec,
+  titleId,
+  ...p
+}: VykBarChartForStepViewProps & { bars: readonly VykBarChartData[]; spec: ChartSpec; titleId: string }) {
+  return (
+    <>
+      <ChartTitleRow title={p.title} id={titleId} />
       <div className={styles.period}>
-        <button type="button" className={styles.arrow} aria-label="上一段" onClick={p.onPrevious}>
+        <button
+          type="button"
+          className={styles.arrow}
+          aria-label={p.previousLabel ?? '上一段'}
+          onClick={p.onPrevious}
+        >
           <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
             <path
               d="M15 5l-7 7 7 7"
@@ -186,8 +212,14 @@ export function VykBarChartForStepView(p: VykBarChartForStepViewProps) {
             />
           </svg>
         </button>
-        <span>{p.dateTitle}</span>
-        <button type="button" className={styles.arrow} aria-label="下一段" onClick={p.onNext}>
+        {/* The period moved to is told as it changes. */}
+        <span role="status">{p.dateTitle}</span>
+        <button
+          type="button"
+          className={styles.arrow}
+          aria-label={p.nextLabel ?? '下一段'}
+          onClick={p.onNext}
+        >
           <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
             <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
           </svg>
@@ -211,6 +243,6 @@ export function VykBarChartForStepView(p: VykBarChartForStepViewProps) {
           <div className={styles.summary}>{p.bottomHint}</div>
         </>
       )}
-    </ChartCard>
+    </>
   )
 }

@@ -141,7 +141,8 @@ export const VykCalendarView = observer(function VykCalendarView({
           type="button"
           className={styles.chevron}
           aria-label="上个月"
-          disabled={!canGo(-1)}
+          // Not `disabled`: an arrow that reaches the last month keeps the keyboard's focus.
+          aria-disabled={!canGo(-1)}
           onClick={() => goMonth(-1)}
         >
           <Chevron d="M15 5l-7 7 7 7" />
@@ -153,7 +154,8 @@ export const VykCalendarView = observer(function VykCalendarView({
           type="button"
           className={styles.chevron}
           aria-label="下个月"
-          disabled={!canGo(1)}
+          // Not `disabled`: an arrow that reaches the last month keeps the keyboard's focus.
+          aria-disabled={!canGo(1)}
           onClick={() => goMonth(1)}
         >
           <Chevron d="M9 5l7 7-7 7" />

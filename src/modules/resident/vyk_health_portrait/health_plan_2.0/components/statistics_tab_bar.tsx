@@ -6,20 +6,28 @@ export function StatisticsTabBar({
   titles,
   selected,
   onSelect,
+  label,
+  ids,
 }: {
   titles: readonly string[]
   selected: number
   onSelect: (index: number) => void
+  /** What the bar is read out as (the page's title). */
+  label?: string
+  /** The ids of tab `i` and of the panel it shows, which names itself by the tab. */
+  ids?: { tab: (index: number) => string; panel: (index: number) => string }
 }) {
   const tabProps = useRovingTabs(titles.length, selected, onSelect)
   return (
-    <div className={styles.tabs} role="tablist">
+    <div className={styles.tabs} role="tablist" aria-label={label}>
       {titles.map((title, i) => (
         <button
           key={title}
           {...tabProps(i)}
           type="button"
           role="tab"
+          id={ids?.tab(i)}
+          aria-controls={ids?.panel(i)}
           aria-selected={selected === i}
           className={`${styles.tabButton} ${selected === i ? styles.tabOn : ''}`}
           onClick={() => onSelect(i)}

@@ -327,6 +327,22 @@ describe('adding a monitor', () => {
   })
 })
 
+describe('a monitor whose two users other accounts hold', () => {
+  it('says that neither user can be bound, not to choose the other, and binds nothing', async () => {
+    platformModel.healthPlan.monitor(SHARED_MONITOR_CODE)!.slots[1].holder = OTHER_ACCOUNT
+    await typeCode(SHARED_MONITOR_CODE)
+    const user2 = await topPage().findByRole('button', { name: /用户2/ })
+    await waitFor(() => expect(user2).toHaveTextContent('被其他账号绑定'))
+    expect(topPage().getByText(/两名用户都已被其他账号绑定/)).toBeInTheDocument()
+    expect(topPage().queryByText(/请选择其他用户/)).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '确定绑定' }))
+    const told = (await toast()).textContent
+    expect(told).toMatch(/两名用户都已被其他账号绑定/)
+    expect(told).not.toMatch(/请选择其他用户/)
+    expect(bodies('device/bind')).toEqual([])
+  })
+})
+
 describe('a bind or unbind answered after the user has left its page', () => {
   /** The page the user went on to, with something typed into it. */
   async function goOnToTypedCode() {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import { type ReactNode, useId } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { TabSwipeArea } from '#/platform/tab/tab_swipe_area'
@@ -32,22 +32,24 @@ export function LifestyleStatisticsPage({
 }) {
   // every lifestyle page draws charts: the painter is fetched while its first read runs
   usePreloadedCharts()
+  const id = useId()
+  const ids = { tab: (i: number) => `${id}-tab-${i}`, panel: (i: number) => `${id}-panel-${i}` }
+  // Each panel is the one its tab controls, named by that tab.
+  const panelOf = (i: number, panel: ReactNode) => (
+    <div key={i} role="tabpanel" id={ids.panel(i)} aria-labelledby={ids.tab(i)} hidden={tab !== i}>
+      {panel}
+    </div>
+  )
   const content = keepMounted
-    ? panels.map(
-        (panel, i) =>
-          panel && (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a tab is known by its place
-            <div key={i} hidden={tab !== i}>
-              {panel}
-            </div>
-          ),
-      )
-    : panels[tab]
+    ? panels.map((panel, i) => panel && panelOf(i, panel))
+    : panelOf(tab, panels[tab])
   return (
     <VykBaseScaffold
       appBar={{
         title: <span style={VykTextStyle.appBarTitle}>{title}</span>,
-        bottom: <StatisticsTabBar titles={tabTitles} selected={tab} onSelect={onSelect} />,
+        bottom: (
+          <StatisticsTabBar titles={tabTitles} selected={tab} onSelect={onSelect} label={title} ids={ids} />
+        ),
       }}
       backgroundColor="#F9F9F9"
       body={

@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
+import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
@@ -16,7 +17,8 @@ import { DeviceDetailsState } from './device_details_state'
 export class DeviceDetailsController extends BaseController {
   readonly state = new DeviceDetailsState()
   readonly api = new HttpApi()
-  private unbinding = false
+  /** The unbind, one request at a time. */
+  private readonly unbinding = new ActionGuard()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -67,13 +69,11 @@ export class DeviceDetailsController extends BaseController {
    * unbinds the account from the monitor); a refusal or failure keeps the dialog open.
    */
   async confirmUnbind(close: () => void): Promise<void> {
-    if (this.unbinding) return
-    this.unbinding = true
     const { deviceNumber, deviceType, deviceUserCode } = this.state
     // A failure keeps the dialog for another try. An unbind without an answer may have gone
     // through: the account's devices are read again, and one found unbound ends as unbound.
     const answered = await runTappedThenReadAgain(
-      undefined,
+      this.unbinding,
       async () => ({
         unbound: await NetBuilder.builder(
           this.api.unbindDevice({
@@ -99,7 +99,6 @@ export class DeviceDetailsController extends BaseController {
         },
       },
     )
-    this.unbinding = false
     if (answered === undefined) return
     if (answered.unbound !== true) {
       ZmbToast.show('解绑失败')

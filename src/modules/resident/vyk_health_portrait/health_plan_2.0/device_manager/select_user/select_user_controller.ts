@@ -14,8 +14,6 @@ import { BLOOD_PRESSURE_DEVICE, type EquipmentModel } from '../model/equipment_m
 import { HttpApi } from '../network/http_api'
 import { SelectUserState } from './select_user_state'
 
-export const TAKEN_SLOT_TEXT = '被其他账号绑定'
-
 /** "设备绑定": takes one of the monitor's two user slots for the signed-in account. */
 export class SelectUserController extends BaseController {
   readonly state = new SelectUserState()
@@ -76,8 +74,9 @@ export class SelectUserController extends BaseController {
         return
       }
     }
-    if (this.state.selectedIsTaken) {
-      ZmbToast.show(`用户${this.state.selectUser}已${TAKEN_SLOT_TEXT}，请选择其他用户`)
+    const taken = this.state.takenText
+    if (taken !== undefined) {
+      ZmbToast.show(taken)
       return
     }
     const user = this.state.selectUser

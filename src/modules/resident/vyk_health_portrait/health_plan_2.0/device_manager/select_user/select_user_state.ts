@@ -4,6 +4,9 @@ import type { EquipmentModel } from '../model/equipment_model'
 
 export type MonitorUser = 1 | 2
 
+/** What a user held by another account is marked with. */
+export const TAKEN_SLOT_TEXT = '被其他账号绑定'
+
 /** The monitor being bound, the user slot chosen and the slots other accounts hold. */
 export class SelectUserState {
   deviceNumber = ''
@@ -36,5 +39,18 @@ export class SelectUserState {
 
   get selectedIsTaken(): boolean {
     return this.takenByOther[this.selectUser - 1]
+  }
+
+  /** Both users are held by other accounts: there is no other user to choose. */
+  get allTaken(): boolean {
+    return this.takenByOther.every(Boolean)
+  }
+
+  /** Why the chosen user cannot be bound, or nothing when it can. */
+  get takenText(): string | undefined {
+    if (!this.selectedIsTaken) return undefined
+    return this.allTaken
+      ? `该设备的两名用户都已${TAKEN_SLOT_TEXT}，不能绑定到当前账号`
+      : `用户${this.selectUser}已${TAKEN_SLOT_TEXT}，请选择其他用户`
   }
 }

@@ -7,8 +7,8 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import styles from '../device_pages.module.css'
-import { SelectUserController, TAKEN_SLOT_TEXT } from './select_user_controller'
-import type { MonitorUser } from './select_user_state'
+import { SelectUserController } from './select_user_controller'
+import { type MonitorUser, TAKEN_SLOT_TEXT } from './select_user_state'
 
 const UserCard = observer(function UserCard({ c, user }: { c: SelectUserController; user: MonitorUser }) {
   const { state } = c
@@ -32,7 +32,11 @@ const UserCard = observer(function UserCard({ c, user }: { c: SelectUserControll
         <span className={checked ? `${styles.check} ${styles.checked}` : styles.check} aria-hidden="true" />
       </button>
       {checked && taken && (
-        <p className={styles.slotWarning}>*该用户已{TAKEN_SLOT_TEXT}，不能绑定到当前账号，请选择其他用户</p>
+        <p className={styles.slotWarning}>
+          {state.allTaken
+            ? `*该设备的两名用户都已${TAKEN_SLOT_TEXT}，不能绑定到当前账号`
+            : `*该用户已${TAKEN_SLOT_TEXT}，不能绑定到当前账号，请选择其他用户`}
+        </p>
       )}
     </div>
   )

@@ -80,6 +80,8 @@ describe('the step record', () => {
   it('takes digits only, at most five, and shows the limit once each time it is reached', async () => {
     steps().delete(today)
     await open()
+    // The field says its unit, as the record pages' fields do.
+    expect(field()).toHaveAccessibleDescription('步')
     await userEvent.type(field(), '12a345')
     expect(field()).toHaveValue('12345')
     expect(await screen.findByText('最多输入5位数字')).toBeInTheDocument()

@@ -56,10 +56,13 @@ export const StepCountRecordingView = observer(function StepCountRecordingView()
                   className={styles.count}
                   inputMode="numeric"
                   placeholder="0"
+                  aria-describedby={`${countId}-unit`}
                   value={s.countText}
                   onText={(t) => s.onCountChanged(t)}
                 />
-                <span className={styles.unit}>步</span>
+                <span id={`${countId}-unit`} className={styles.unit}>
+                  步
+                </span>
               </div>
             </VYKCard>
           </div>

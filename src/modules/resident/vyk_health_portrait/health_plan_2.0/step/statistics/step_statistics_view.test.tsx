@@ -207,7 +207,7 @@ describe('the step statistics page', { timeout: 30_000 }, () => {
     const week = topPage().getByText('一周步数统计').closest('div')?.parentElement as HTMLElement
     const shown = within(week).getByText(/一周日均步数/).textContent
     expect(shown).not.toBe('一周日均步数：0')
-    await userEvent.click(within(week).getByRole('button', { name: '下一段' }))
+    await userEvent.click(within(week).getByRole('button', { name: '下一周' }))
     expect(await screen.findByText('加载失败')).toBeInTheDocument()
     const failure = await within(week).findByText('加载失败')
     expect(within(week).getByText(title)).toBeInTheDocument()
@@ -220,6 +220,40 @@ describe('the step statistics page', { timeout: 30_000 }, () => {
     const next = weekTitle(dayjs().add(7, 'day').toDate())
     expect(await within(week).findByText(next)).toBeInTheDocument()
     expect(within(week).queryByText('加载失败')).toBeNull()
+  })
+
+  it('the tabs name their bar and each controls the panel it shows, named by the tab', async () => {
+    startApp()
+    void openPage(HealthPlanRoutes.stepStatistics)
+    await waitFor(() => expect(requestsTo('step/record')).toHaveLength(1), { timeout: 5000 })
+    expect(topPage().getByRole('tablist', { name: '步数统计' })).toBeInTheDocument()
+    const calendar = topPage().getByRole('tabpanel', { name: '日历' })
+    expect(topPage().getByRole('tab', { name: '日历' })).toHaveAttribute('aria-controls', calendar.id)
+    await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
+    const trend = topPage().getByRole('tabpanel', { name: '趋势' })
+    expect(topPage().getByRole('tab', { name: '趋势' })).toHaveAttribute('aria-controls', trend.id)
+    expect(within(trend).getByText('一周步数统计')).toBeInTheDocument()
+    expect(topPage().queryByRole('tabpanel', { name: '日历' })).toBeNull()
+  })
+
+  it('each card names the period its arrows go to, and tells the period it moved to', async () => {
+    startApp()
+    void openPage(HealthPlanRoutes.stepStatistics)
+    await waitFor(() => expect(requestsTo('step/record')).toHaveLength(1), { timeout: 5000 })
+    await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
+    const cards = [
+      ['一周步数统计', '上一周', '下一周'],
+      ['一月步数统计', '上个月', '下个月'],
+      ['一年步数统计', '上一年', '下一年'],
+    ] as const
+    for (const [title, previous, next] of cards) {
+      const card = topPage().getByRole('region', { name: title })
+      expect(within(card).getByRole('button', { name: previous })).toBeInTheDocument()
+      expect(within(card).getByRole('button', { name: next })).toBeInTheDocument()
+    }
+    const year = topPage().getByRole('region', { name: '一年步数统计' })
+    await userEvent.click(within(year).getByRole('button', { name: '上一年' }))
+    expect(await within(year).findByRole('status')).toHaveTextContent(`${new Date().getFullYear() - 1}年`)
   })
 
   it.each([

@@ -96,6 +96,8 @@ const TrendTab = observer(function TrendTab({ s }: { s: StepStatisticsState }) {
         dataList={week.counts && stepBars(week.counts)}
         touchBarHint={(x, y) => `${week.labels[x - 1] ?? ''} \n ${Math.trunc(y)}步`}
         {...periodStatus(s.weeks)}
+        previousLabel="上一周"
+        nextLabel="下一周"
         onPrevious={() => void s.getWeekStepRecord(-7)}
         onNext={() => void s.getWeekStepRecord(7)}
       />
@@ -107,6 +109,8 @@ const TrendTab = observer(function TrendTab({ s }: { s: StepStatisticsState }) {
         dataList={month.counts && stepBars(month.counts)}
         touchBarHint={(x, y) => `${month.labels[x - 1] ?? ''} \n ${Math.trunc(y)}步`}
         {...periodStatus(s.months)}
+        previousLabel="上个月"
+        nextLabel="下个月"
         onPrevious={() => void s.getMonthStepRecord(-1)}
         onNext={() => void s.getMonthStepRecord(1)}
       />
@@ -118,6 +122,8 @@ const TrendTab = observer(function TrendTab({ s }: { s: StepStatisticsState }) {
         dataList={yearList.length > 0 ? stepBars(yearList.map((m) => m.stepCount ?? 0)) : undefined}
         touchBarHint={(x, y) => `${text(yearList[x - 1]?.month) || '--'}月 \n ${Math.trunc(y)}步`}
         {...periodStatus(s.years)}
+        previousLabel="上一年"
+        nextLabel="下一年"
         onPrevious={() => void s.getYeasStepRecord(-1)}
         onNext={() => void s.getYeasStepRecord(1)}
       />
