@@ -15,6 +15,7 @@ import { VYKTextFieldShadow } from '#/common/components/vyk_widgets/vyk_text_fie
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { IntFit } from '#/platform/layout/vyk_layout_fit'
+import { objectKey } from '#/platform/list/object_key'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -151,7 +152,11 @@ export const InspectionView = observer(function InspectionView() {
             aria-label="搜索结果"
             count={searchList.length}
             estimateSize={IntFit.rpx(RESULT_ROW_UNITS)}
-            rowKey={(i) => searchList[i]?.code ?? i}
+            // A catalogue may list one code under several names (an item and its other name).
+            rowKey={(i) => {
+              const element = searchList[i]
+              return element ? objectKey(element) : i
+            }}
             renderRow={(i, measure) => {
               const element = searchList[i]
               return (
