@@ -124,3 +124,39 @@ test('a doctor reads a photographed examination sheet into the vital signs', asy
   expect(q.get('purpose')).toBe('体格检查')
   expect(q.get('ocrImgCode')).toMatch(/^obj[0-9a-f]{32}$/)
 })
+
+test('the case item pages’ delete icons and add tags take taps over 44 × 44, not only on their drawn icon', async ({
+  page,
+}) => {
+  const host = await openHost(page)
+  await doctor(host)
+  /** Whether taps 21 pixels above, below, left and right of the control's centre land on it. */
+  const reach = (name: string) =>
+    host.module.getByRole('button', { name, exact: true }).evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const [x, y] = [r.left + r.width / 2, r.top + r.height / 2]
+      return [
+        [0, -21],
+        [0, 21],
+        [-21, 0],
+        [21, 0],
+      ].map(([dx, dy]) => {
+        const hit = document.elementFromPoint(x + (dx ?? 0), y + (dy ?? 0))
+        return hit !== null && (hit === el || el.contains(hit))
+      })
+    })
+  void host.openPage('/case/history', {
+    historyType: 'PERSONAL_HISTORY',
+    inputHistoryList: [{ name: '吸烟' }, { name: '饮酒' }],
+  })
+  await expect(host.module.getByRole('button', { name: '删除个人史2' })).toBeVisible()
+  for (const name of ['删除个人史2', '+ 添加个人史']) {
+    await expect.poll(() => reach(name), name).toEqual([true, true, true, true])
+  }
+  void host.openPage('/case/inspection', {
+    isMultipleSelect: true,
+    selectedInspection: [{ code: 'IE0003', name: '血红蛋白', unit: 'g/L', value: '120' }],
+  })
+  await expect(host.module.getByRole('button', { name: '删除血红蛋白' })).toBeVisible()
+  await expect.poll(() => reach('删除血红蛋白'), '删除血红蛋白').toEqual([true, true, true, true])
+})

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { withHitArea } from '#/common/components/hit_area/hit_area'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { showPickerSheet } from '#/common/components/pickers/picker_sheet'
 import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
@@ -136,7 +137,8 @@ export const InspectionView = observer(function InspectionView() {
               <li key={i} className={styles.chip}>
                 <span>{inspectionChipText(item)}</span>
                 <VYKGestureDetector
-                  className={styles.chipClose}
+                  className={withHitArea(styles.chipClose)}
+                  data-hit-area="square"
                   aria-label={`删除${show(item.name)}`}
                   onTap={removeOnTap(() => c.delete(item))}
                 >
