@@ -145,7 +145,8 @@ test('the case item pages’ delete icons and add tags take taps over 44 × 44, 
         return hit !== null && (hit === el || el.contains(hit))
       })
     })
-  void host.openPage('/case/history', {
+  // Each page answers the host once it is left again.
+  const history = host.openPage('/case/history', {
     historyType: 'PERSONAL_HISTORY',
     inputHistoryList: [{ name: '吸烟' }, { name: '饮酒' }],
   })
@@ -153,10 +154,14 @@ test('the case item pages’ delete icons and add tags take taps over 44 × 44, 
   for (const name of ['删除个人史2', '+ 添加个人史']) {
     await expect.poll(() => reach(name), name).toEqual([true, true, true, true])
   }
-  void host.openPage('/case/inspection', {
+  await host.back()
+  expect(await history).toBe('answered null')
+  const inspection = host.openPage('/case/inspection', {
     isMultipleSelect: true,
     selectedInspection: [{ code: 'IE0003', name: '血红蛋白', unit: 'g/L', value: '120' }],
   })
   await expect(host.module.getByRole('button', { name: '删除血红蛋白' })).toBeVisible()
   await expect.poll(() => reach('删除血红蛋白'), '删除血红蛋白').toEqual([true, true, true, true])
+  await host.back()
+  expect(await inspection).toBe('answered null')
 })
