@@ -206,7 +206,12 @@ describe('history input page', () => {
       http.get('http://platform.test/doabf/disease/name_list', ({ request }) => {
         const keyword = new URL(request.url).searchParams.get('diseaseName')
         const names =
-          keyword === '高' ? ['高血压', '原发性高血压', '高血压病'] : keyword === '高血' ? ['高血压病'] : []
+          keyword === '高'
+            ? ['高血压', '原发性高血压', '高血压病']
+            : keyword === '高血'
+              ? // A catalogue joined over its other names may list one row twice.
+                ['高血压病', '高血压病']
+              : []
         return HttpResponse.json({
           code: '000000',
           msg: '',
@@ -230,7 +235,7 @@ describe('history input page', () => {
       expect(rows().map((r) => r.textContent)).toEqual(['高血压', '原发性高血压', '高血压病']),
     )
     await user.type(box, '血')
-    await waitFor(() => expect(rows().map((r) => r.textContent)).toEqual(['高血压病']))
+    await waitFor(() => expect(rows().map((r) => r.textContent)).toEqual(['高血压病', '高血压病']))
   })
 
   it('keeps the focus among the entries when the focused delete icon goes with its entry', async () => {

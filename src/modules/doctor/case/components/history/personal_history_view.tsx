@@ -64,7 +64,8 @@ const SearchDialog = observer(function SearchDialog({
       />
       <ul className={styles.results} aria-label="搜索结果">
         {c.searching.rows.map((item) => (
-          <li key={`${item.caseCode}-${item.caseName}`}>
+          // A catalogue may list one code under several names, and one row more than once.
+          <li key={objectKey(item)}>
             <VYKGestureDetector className={styles.result} onTap={() => finish(item)}>
               {StringExtension.textDisplay(item.caseName)}
             </VYKGestureDetector>
