@@ -171,6 +171,10 @@ describe('history input page', () => {
       ['吸烟', '熬夜'],
       ['吸烟10年', '熬夜10年'],
     ])
+    // Each card is told apart by its place, as its delete icon is.
+    const card = (n: number) => within(topPage().getByRole('group', { name: `个人史${n}` }))
+    expect(card(2).getByRole('textbox', { name: '个人史详细描述' })).toHaveProperty('value', '熬夜10年')
+    expect(card(2).getByRole('button', { name: '删除个人史2' })).toBeTruthy()
     const second = topPage()
       .getAllByRole('textbox')
       .filter((t) => t.getAttribute('aria-label') !== '个人史详细描述')[1]!

@@ -98,7 +98,8 @@ const EntryCard = observer(function EntryCard({
       { fitContent: true, keyboard: true },
     ).then((item) => item && c.choose(entry, item))
   return (
-    <div className={styles.card}>
+    // A screen reader tells the entries apart by their place, as their delete icons do.
+    <div className={styles.card} role="group" aria-label={`${historyType.title}${index + 1}`}>
       {historyType.search === null ? (
         <ZmbTextInputFormItem
           title={historyType.title}
