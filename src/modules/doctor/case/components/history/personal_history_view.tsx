@@ -99,7 +99,7 @@ const EntryCard = observer(function EntryCard({
     ).then((item) => item && c.choose(entry, item))
   return (
     // A screen reader tells the entries apart by their place, as their delete icons do.
-    <div className={styles.card} role="group" aria-label={`${historyType.title}${index + 1}`}>
+    <fieldset className={styles.card} aria-label={`${historyType.title}${index + 1}`}>
       {historyType.search === null ? (
         <ZmbTextInputFormItem
           title={historyType.title}
@@ -139,7 +139,7 @@ const EntryCard = observer(function EntryCard({
           <img src={appAssetUrl('assets/third/lumis/icons/ic_delete_grey.png')} alt="" />
         </VYKGestureDetector>
       )}
-    </div>
+    </fieldset>
   )
 })
 
