@@ -42,6 +42,8 @@ describe('inspection item page', () => {
     await user.click(sheet.getByRole('button', { name: '保存' }))
     expect(toastText()).toBe('请输入血红蛋白值')
     const field = sheet.getByRole('textbox', { name: '血红蛋白值' })
+    // The field says its unit, as the rows of the kit do.
+    expect(field).toHaveAccessibleDescription('g/L')
     await user.type(field, '012.345')
     expect(field).toHaveProperty('value', '0.34')
     await user.clear(field)

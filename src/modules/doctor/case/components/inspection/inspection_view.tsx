@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useRef, useState } from 'react'
+import { useId, useRef, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
@@ -49,6 +49,8 @@ function InputDialog({
 }) {
   const [value, setValue] = useState('')
   const name = show(element.name)
+  const unit = show(element.unit)
+  const unitId = useId()
   return (
     <div className={styles.valueSheet}>
       <div className={styles.sheetHeader}>
@@ -64,6 +66,8 @@ function InputDialog({
               // The sheet opens for typing the value.
               {...dialogAutoFocus}
               aria-label={`${name}值`}
+              // The unit beside the field is what the value is counted in.
+              aria-describedby={unit === '' ? undefined : unitId}
               placeholder="请输入"
               inputMode="decimal"
               enterKeyHint="done"
@@ -72,7 +76,7 @@ function InputDialog({
             />
           </VYKTextFieldShadow>
         </div>
-        <span>{show(element.unit)}</span>
+        <span id={unitId}>{unit}</span>
       </div>
       <div className={styles.sheetSave}>
         <VykSingleBottomButton
