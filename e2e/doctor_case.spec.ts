@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { expectNoSeriousViolations } from './axe'
+import { expectNoSeriousViolations, moduleFrame } from './axe'
 import { type DevHost, openHost } from './dev_host'
+import { overlappingControls } from './route_sweep'
 
 /** A small JPEG-named picture (2 × 2 pixels, PNG data). */
 const PHOTO = Buffer.from(
@@ -148,12 +149,14 @@ test('the case item pages’ delete icons and add tags take taps over 44 × 44, 
   // Each page answers the host once it is left again.
   const history = host.openPage('/case/history', {
     historyType: 'PERSONAL_HISTORY',
-    inputHistoryList: [{ name: '吸烟' }, { name: '饮酒' }],
+    inputHistoryList: [{ name: '吸烟' }, { name: '饮酒二十年每日半斤白酒' }],
   })
   await expect(host.module.getByRole('button', { name: '删除个人史2' })).toBeVisible()
   for (const name of ['删除个人史2', '+ 添加个人史']) {
     await expect.poll(() => reach(name), name).toEqual([true, true, true, true])
   }
+  // The delete icon's tap area lies over no part of the entry's name field.
+  expect(await overlappingControls(await moduleFrame(page))).toEqual([])
   await host.back()
   expect(await history).toBe('answered null')
   const inspection = host.openPage('/case/inspection', {

@@ -99,7 +99,11 @@ const EntryCard = observer(function EntryCard({
     ).then((item) => item && c.choose(entry, item))
   return (
     // A screen reader tells the entries apart by their place, as their delete icons do.
-    <fieldset className={styles.card} aria-label={`${historyType.title}${index + 1}`}>
+    <fieldset
+      // A card with a delete icon keeps its name row clear of the icon's tap area.
+      className={index > 0 ? `${styles.card} ${styles.removable}` : styles.card}
+      aria-label={`${historyType.title}${index + 1}`}
+    >
       {historyType.search === null ? (
         <ZmbTextInputFormItem
           title={historyType.title}
