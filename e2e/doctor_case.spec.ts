@@ -126,7 +126,7 @@ test('a doctor reads a photographed examination sheet into the vital signs', asy
   expect(q.get('ocrImgCode')).toMatch(/^obj[0-9a-f]{32}$/)
 })
 
-test('the case item pages’ delete icons and add tags take taps over 44 × 44, not only on their drawn icon', async ({
+test('the case item pages’ delete icons and add tags take taps over 44 × 44, over no other control', async ({
   page,
 }) => {
   const host = await openHost(page)
@@ -167,4 +167,11 @@ test('the case item pages’ delete icons and add tags take taps over 44 × 44, 
   await expect.poll(() => reach('删除血红蛋白'), '删除血红蛋白').toEqual([true, true, true, true])
   await host.back()
   expect(await inspection).toBe('answered null')
+  const results = host.openPage('/case/inspection/result')
+  await host.module.getByRole('button', { name: '+ 添加检查检验结果' }).click()
+  await expect.poll(() => reach('删除检查检验结果2'), '删除检查检验结果2').toEqual([true, true, true, true])
+  // The delete icon's tap area lies over no part of the entry's indicator row.
+  expect(await overlappingControls(await moduleFrame(page))).toEqual([])
+  await host.back()
+  expect(await results).toBe('answered null')
 })

@@ -33,7 +33,12 @@ export const InspectionResultView = observer(function InspectionResultView() {
           <div ref={list} className={styles.list}>
             {c.state.abnormalList.map((entry, i) => (
               // A screen reader tells the entries apart by their place, as their delete icons do.
-              <fieldset key={objectKey(entry)} className={styles.entry} aria-label={`检查检验结果${i + 1}`}>
+              <fieldset
+                key={objectKey(entry)}
+                // An entry with a delete icon keeps its indicator row clear of the icon's tap area.
+                className={i > 0 ? `${styles.entry} ${styles.removable}` : styles.entry}
+                aria-label={`检查检验结果${i + 1}`}
+              >
                 <InspectionResultItemWidget c={c} model={entry} index={i} />
                 {i > 0 && (
                   <VYKGestureDetector
