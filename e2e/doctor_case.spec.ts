@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { expectNoSeriousViolations } from './axe'
+import { expectNoSeriousViolations, moduleFrame } from './axe'
 import { type DevHost, openHost } from './dev_host'
+import { overlappingControls } from './route_sweep'
 
 /** A small JPEG-named picture (2 × 2 pixels, PNG data). */
 const PHOTO = Buffer.from(
@@ -123,4 +124,54 @@ test('a doctor reads a photographed examination sheet into the vital signs', asy
   const q = new URL(all[reading]!.url, 'http://x').searchParams
   expect(q.get('purpose')).toBe('体格检查')
   expect(q.get('ocrImgCode')).toMatch(/^obj[0-9a-f]{32}$/)
+})
+
+test('the case item pages’ delete icons and add tags take taps over 44 × 44, over no other control', async ({
+  page,
+}) => {
+  const host = await openHost(page)
+  await doctor(host)
+  /** Whether taps 21 pixels above, below, left and right of the control's centre land on it. */
+  const reach = (name: string) =>
+    host.module.getByRole('button', { name, exact: true }).evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const [x, y] = [r.left + r.width / 2, r.top + r.height / 2]
+      return [
+        [0, -21],
+        [0, 21],
+        [-21, 0],
+        [21, 0],
+      ].map(([dx, dy]) => {
+        const hit = document.elementFromPoint(x + (dx ?? 0), y + (dy ?? 0))
+        return hit !== null && (hit === el || el.contains(hit))
+      })
+    })
+  // Each page answers the host once it is left again.
+  const history = host.openPage('/case/history', {
+    historyType: 'PERSONAL_HISTORY',
+    inputHistoryList: [{ name: '吸烟' }, { name: '饮酒二十年每日半斤白酒' }],
+  })
+  await expect(host.module.getByRole('button', { name: '删除个人史2' })).toBeVisible()
+  for (const name of ['删除个人史2', '+ 添加个人史']) {
+    await expect.poll(() => reach(name), name).toEqual([true, true, true, true])
+  }
+  // The delete icon's tap area lies over no part of the entry's name field.
+  expect(await overlappingControls(await moduleFrame(page))).toEqual([])
+  await host.back()
+  expect(await history).toBe('answered null')
+  const inspection = host.openPage('/case/inspection', {
+    isMultipleSelect: true,
+    selectedInspection: [{ code: 'IE0003', name: '血红蛋白', unit: 'g/L', value: '120' }],
+  })
+  await expect(host.module.getByRole('button', { name: '删除血红蛋白' })).toBeVisible()
+  await expect.poll(() => reach('删除血红蛋白'), '删除血红蛋白').toEqual([true, true, true, true])
+  await host.back()
+  expect(await inspection).toBe('answered null')
+  const results = host.openPage('/case/inspection/result')
+  await host.module.getByRole('button', { name: '+ 添加检查检验结果' }).click()
+  await expect.poll(() => reach('删除检查检验结果2'), '删除检查检验结果2').toEqual([true, true, true, true])
+  // The delete icon's tap area lies over no part of the entry's indicator row.
+  expect(await overlappingControls(await moduleFrame(page))).toEqual([])
+  await host.back()
+  expect(await results).toBe('answered null')
 })

@@ -391,12 +391,18 @@ export abstract class AiCaseUploadController extends BaseController {
 
   private showScanning(): void {
     if (this.scanning || this.isClosed) return
-    this.scanning = Overlay.showDialog(() => this.scanningView(), {
+    // The back closes the animation as it closes a wait, instead of holding the user on
+    // the page for as long as the platform takes: the analysis goes on, and its answer
+    // still comes to the page.
+    const scanning = Overlay.showDialog(() => this.scanningView(), {
       barrierDismissible: false,
-      onBackPressed: () => {},
       label: 'AI识别中',
       // Opened once the host's upload has answered: it blocks this page alone.
       owner: this.ownPageKey,
+    })
+    this.scanning = scanning
+    void scanning.closed.then(() => {
+      if (this.scanning === scanning) this.scanning = null
     })
   }
 

@@ -134,6 +134,31 @@ async function pick(...names: string[]) {
   await userEvent.click(within(sheet).getByRole('button', { name: /^确定/ }))
 }
 
+/**
+ * A form page that keeps the assets the grid reports as its own list and hands that back
+ * when it draws again, which it does for changes of its own (the grid's are the grid's).
+ */
+function KeepingPage({ dataSource }: { dataSource: UploadImageDataSource }) {
+  const [kept] = useState(() => ({ assets: [] as AssetEntity[] }))
+  const [, setN] = useState(0)
+  return (
+    <>
+      <VYKUploadImage
+        dataSource={dataSource}
+        maxCount={9}
+        selectedAssets={kept.assets}
+        onAssetsChanged={(assets) => {
+          kept.assets = assets
+        }}
+        onImagesChanged={() => {}}
+      />
+      <button type="button" onClick={() => setN((n) => n + 1)}>
+        其它
+      </button>
+    </>
+  )
+}
+
 describe('VYKUploadImage', () => {
   it('uploads the picked pictures through the host and shows them before the add tile', async () => {
     const { changes, assetChanges, selectedAssets } = mount()
@@ -169,6 +194,30 @@ describe('VYKUploadImage', () => {
     expect(uploads.map((u) => u.imagePaths.length)).toEqual([2, 1])
     expect(uploads[1]?.imagePaths[0]).toMatch(/name=c\.png/)
     expect(selectedAssets.map((a) => a.title)).toEqual(['a.png', 'b.png', 'c.png'])
+  })
+
+  it('a page that keeps the reported assets as its own list: a deleted picture stays deleted at the next pick', async () => {
+    const dataSource = new UploadImageDataSource()
+    dataSource.setData([])
+    render(
+      <>
+        <KeepingPage dataSource={dataSource} />
+        <NavigatorView navigator={rootNavigator} />
+        <OverlayHost />
+      </>,
+    )
+    await pick('a.png', 'b.png')
+    await waitFor(() => expect(cells()).toBe(3))
+    await userEvent.click(screen.getByRole('button', { name: '删除第1张图片' }))
+    await waitFor(() => expect(cells()).toBe(2))
+    // The page draws again for a change of its own.
+    await userEvent.click(screen.getByRole('button', { name: '其它' }))
+    uploadAnswer = () => JSON.stringify({ files: [record(3)] })
+    // The picker keeps b selected, not the deleted a; c is added.
+    await pick('c.png')
+    await waitFor(() => expect(dataSource.images.map((i) => i.key)).toEqual(['k2', 'k3']))
+    const uploads = host.argsOf('__vyk_upload_file__') as Array<{ imagePaths: string[] }>
+    expect(uploads.map((u) => u.imagePaths.length)).toEqual([2, 1])
   })
 
   it('keeps a picture deleted while a later upload runs (its wait closed by the back) deleted', async () => {

@@ -148,7 +148,9 @@ export async function uploadImages(
     tooMany(maxCount)
   }
   dataSource.setData(list)
-  props.onAssetsChanged(kept)
+  // The grid's own list of picks: a page that keeps what it is told holds the very list
+  // the grid's deletions take pictures out of.
+  props.onAssetsChanged(selectedAssets)
   props.onImagesChanged(dataSource.images)
   rebuild()
   return true
@@ -158,6 +160,7 @@ export async function uploadImages(
 export function deleteImage(props: UploadImageProps, i: number, rebuild: () => void): void {
   const { dataSource, presetImages, selectedAssets } = props
   const presets = presetImages?.length ?? 0
+  const picks = selectedAssets.length
   if (!presetImages) {
     if (i < selectedAssets.length) selectedAssets.splice(i, 1)
   } else if (i < presets) {
@@ -166,6 +169,10 @@ export function deleteImage(props: UploadImageProps, i: number, rebuild: () => v
     selectedAssets.splice(i - presets, 1)
   }
   dataSource.data.splice(i, 1)
+  // A deleted pick is told as the assets' change too: a page that keeps its own list of
+  // them would otherwise open the next pick with the deleted picture chosen, and upload
+  // every pick again.
+  if (selectedAssets.length !== picks) props.onAssetsChanged(selectedAssets)
   props.onImagesChanged(dataSource.images)
   rebuild()
 }

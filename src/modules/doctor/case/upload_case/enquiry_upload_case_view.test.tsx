@@ -418,3 +418,47 @@ describe("an earlier record's answer that lands once a new picture is being anal
     expect(topPage().getByRole('button', { name: '20消费积分解锁' })).toBeTruthy()
   })
 })
+
+describe('the scanning of an analysis that takes long', () => {
+  it('closes with the back, as a wait does, and the answer still comes to the page', async () => {
+    const c = await openUploaded()
+    const gate = deferred<void>()
+    let asked = false
+    server.use(
+      http.get('*/ai/analysis/get_by_image_v3', async () => {
+        asked = true
+        await gate.promise
+        // then on to the stand-in platform's answer
+      }),
+    )
+    let refreshed!: Promise<void>
+    act(() => {
+      refreshed = c.aiAnalysis()
+    })
+    await waitFor(() => expect(asked).toBe(true))
+    expect(screen.getByRole('dialog', { name: 'AI识别中' })).toBeTruthy()
+    // The back closes the scanning, as it closes a wait, not the page.
+    act(() => void Overlay.back())
+    expect(screen.queryByRole('dialog', { name: 'AI识别中' })).toBeNull()
+    expect(stack()).toEqual(['/', ROUTE])
+    await act(async () => {
+      gate.resolve()
+      await refreshed
+    })
+    expect(records()).toHaveLength(2)
+    expect(c.state.answerOf).toBe(c.state.record?.code)
+    expect(topPage().getByRole('button', { name: '20消费积分解锁' })).toBeTruthy()
+    // A later analysis shows its scanning again.
+    const again = deferred<void>()
+    server.use(http.get('*/ai/analysis/get_by_image_v3', async () => void (await again.promise)))
+    act(() => {
+      refreshed = c.aiAnalysis()
+    })
+    expect(await screen.findByRole('dialog', { name: 'AI识别中' })).toBeTruthy()
+    await act(async () => {
+      again.resolve()
+      await refreshed
+    })
+    expect(screen.queryByRole('dialog', { name: 'AI识别中' })).toBeNull()
+  })
+})

@@ -59,7 +59,12 @@ describe('case search page', () => {
       http.get('http://platform.test/doabf/disease/name_list', ({ request }) => {
         const keyword = new URL(request.url).searchParams.get('diseaseName')
         const names =
-          keyword === '高' ? ['高血压', '原发性高血压', '高血压病'] : keyword === '高血' ? ['高血压病'] : []
+          keyword === '高'
+            ? ['高血压', '原发性高血压', '高血压病']
+            : keyword === '高血'
+              ? // A catalogue joined over its other names may list one row twice.
+                ['高血压病', '高血压病']
+              : []
         return HttpResponse.json({ code: '000000', msg: '', data: named(names) })
       }),
     )
@@ -71,7 +76,7 @@ describe('case search page', () => {
       expect(results().map((r) => r.textContent)).toEqual(['高血压', '原发性高血压', '高血压病']),
     )
     await user.type(box, '血')
-    await waitFor(() => expect(results().map((r) => r.textContent)).toEqual(['高血压病']))
+    await waitFor(() => expect(results().map((r) => r.textContent)).toEqual(['高血压病', '高血压病']))
   })
 
   it('tells a search on its way from one that found nothing, and shows neither before a search', async () => {

@@ -11,6 +11,7 @@ import { SearchProgress } from '#/common/components/search_progress/search_progr
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
+import { objectKey } from '#/platform/list/object_key'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import type { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { DiseaseSearchController } from './case_search_controller'
@@ -111,8 +112,9 @@ const SearchDiseaseView = observer(function SearchDiseaseView({ c }: { c: Diseas
   return (
     <ul className={styles.results} aria-label="搜索结果">
       {c.searching.rows.map((item) => (
-        // A catalogue may list one code under several names (a disease and its other name).
-        <li key={`${item.caseCode}-${item.caseName}`}>
+        // A catalogue may list one code under several names (a disease and its other name),
+        // and one row more than once.
+        <li key={objectKey(item)}>
           <VYKGestureDetector
             className={styles.result}
             gestureId="10000171"

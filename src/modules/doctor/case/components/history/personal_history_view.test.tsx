@@ -171,6 +171,10 @@ describe('history input page', () => {
       ['吸烟', '熬夜'],
       ['吸烟10年', '熬夜10年'],
     ])
+    // Each card is told apart by its place, as its delete icon is.
+    const card = (n: number) => within(topPage().getByRole('group', { name: `个人史${n}` }))
+    expect(card(2).getByRole('textbox', { name: '个人史详细描述' })).toHaveProperty('value', '熬夜10年')
+    expect(card(2).getByRole('button', { name: '删除个人史2' })).toBeTruthy()
     const second = topPage()
       .getAllByRole('textbox')
       .filter((t) => t.getAttribute('aria-label') !== '个人史详细描述')[1]!
@@ -206,7 +210,12 @@ describe('history input page', () => {
       http.get('http://platform.test/doabf/disease/name_list', ({ request }) => {
         const keyword = new URL(request.url).searchParams.get('diseaseName')
         const names =
-          keyword === '高' ? ['高血压', '原发性高血压', '高血压病'] : keyword === '高血' ? ['高血压病'] : []
+          keyword === '高'
+            ? ['高血压', '原发性高血压', '高血压病']
+            : keyword === '高血'
+              ? // A catalogue joined over its other names may list one row twice.
+                ['高血压病', '高血压病']
+              : []
         return HttpResponse.json({
           code: '000000',
           msg: '',
@@ -230,7 +239,7 @@ describe('history input page', () => {
       expect(rows().map((r) => r.textContent)).toEqual(['高血压', '原发性高血压', '高血压病']),
     )
     await user.type(box, '血')
-    await waitFor(() => expect(rows().map((r) => r.textContent)).toEqual(['高血压病']))
+    await waitFor(() => expect(rows().map((r) => r.textContent)).toEqual(['高血压病', '高血压病']))
   })
 
   it('keeps the focus among the entries when the focused delete icon goes with its entry', async () => {

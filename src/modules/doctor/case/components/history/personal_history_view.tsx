@@ -64,7 +64,8 @@ const SearchDialog = observer(function SearchDialog({
       />
       <ul className={styles.results} aria-label="搜索结果">
         {c.searching.rows.map((item) => (
-          <li key={`${item.caseCode}-${item.caseName}`}>
+          // A catalogue may list one code under several names, and one row more than once.
+          <li key={objectKey(item)}>
             <VYKGestureDetector className={styles.result} onTap={() => finish(item)}>
               {StringExtension.textDisplay(item.caseName)}
             </VYKGestureDetector>
@@ -97,7 +98,12 @@ const EntryCard = observer(function EntryCard({
       { fitContent: true, keyboard: true },
     ).then((item) => item && c.choose(entry, item))
   return (
-    <div className={styles.card}>
+    // A screen reader tells the entries apart by their place, as their delete icons do.
+    <fieldset
+      // A card with a delete icon keeps its name row clear of the icon's tap area.
+      className={index > 0 ? `${styles.card} ${styles.removable}` : styles.card}
+      aria-label={`${historyType.title}${index + 1}`}
+    >
       {historyType.search === null ? (
         <ZmbTextInputFormItem
           title={historyType.title}
@@ -137,7 +143,7 @@ const EntryCard = observer(function EntryCard({
           <img src={appAssetUrl('assets/third/lumis/icons/ic_delete_grey.png')} alt="" />
         </VYKGestureDetector>
       )}
-    </div>
+    </fieldset>
   )
 })
 

@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { seedInspectionElements } from '#dev/platform/doctor_case_data'
+import { server } from '#dev/platform/server'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { holdRequests } from '#dev/testing/late_search'
 import { InspectionModel } from '../../model/inspection_model'
@@ -40,6 +42,8 @@ describe('inspection item page', () => {
     await user.click(sheet.getByRole('button', { name: '保存' }))
     expect(toastText()).toBe('请输入血红蛋白值')
     const field = sheet.getByRole('textbox', { name: '血红蛋白值' })
+    // The field says its unit, as the rows of the kit do.
+    expect(field).toHaveAccessibleDescription('g/L')
     await user.type(field, '012.345')
     expect(field).toHaveProperty('value', '0.34')
     await user.clear(field)
@@ -100,6 +104,35 @@ describe('inspection item page', () => {
     await user.click((await results().findAllByRole('button', { name: /^钾/ }))[0]!)
     expect(toastText()).toBe(toast)
     expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
+  it('lists items that share one code (an item and its other name) as rows of their own, answer after answer', async () => {
+    startApp({ platform: 'DOCTOR' })
+    server.use(
+      http.get('http://platform.test/doabf/inspection/element/page', ({ request }) => {
+        const keyword = new URL(request.url).searchParams.get('name')
+        const names =
+          keyword === '血'
+            ? ['血红蛋白', '血红蛋白(HGB)', '血红蛋白浓度']
+            : keyword === '血红'
+              ? ['血红蛋白浓度']
+              : []
+        return HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: names.map((name) => ({ code: 'IE0003', name, unit: 'g/L' })),
+        })
+      }),
+    )
+    const rows = () =>
+      results()
+        .queryAllByRole('button')
+        .map((b) => b.textContent)
+    void openPage(ROUTE)
+    const user = await search('血')
+    await waitFor(() => expect(rows()).toEqual(['血红蛋白', '血红蛋白(HGB)', '血红蛋白浓度']))
+    await user.type(topPage().getByRole('textbox', { name: '请输入异常指标项' }), '红')
+    await waitFor(() => expect(rows()).toEqual(['血红蛋白浓度']))
   })
 
   it('keeps the results while the text is deleted and empties them with the clear icon', async () => {

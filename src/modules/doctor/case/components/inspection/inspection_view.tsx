@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite'
-import { useRef, useState } from 'react'
+import { useId, useRef, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { withHitArea } from '#/common/components/hit_area/hit_area'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { showPickerSheet } from '#/common/components/pickers/picker_sheet'
 import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
@@ -15,6 +16,7 @@ import { VYKTextFieldShadow } from '#/common/components/vyk_widgets/vyk_text_fie
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { IntFit } from '#/platform/layout/vyk_layout_fit'
+import { objectKey } from '#/platform/list/object_key'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -47,6 +49,8 @@ function InputDialog({
 }) {
   const [value, setValue] = useState('')
   const name = show(element.name)
+  const unit = show(element.unit)
+  const unitId = useId()
   return (
     <div className={styles.valueSheet}>
       <div className={styles.sheetHeader}>
@@ -62,6 +66,8 @@ function InputDialog({
               // The sheet opens for typing the value.
               {...dialogAutoFocus}
               aria-label={`${name}值`}
+              // The unit beside the field is what the value is counted in.
+              aria-describedby={unit === '' ? undefined : unitId}
               placeholder="请输入"
               inputMode="decimal"
               enterKeyHint="done"
@@ -70,7 +76,7 @@ function InputDialog({
             />
           </VYKTextFieldShadow>
         </div>
-        <span>{show(element.unit)}</span>
+        <span id={unitId}>{unit}</span>
       </div>
       <div className={styles.sheetSave}>
         <VykSingleBottomButton
@@ -135,7 +141,8 @@ export const InspectionView = observer(function InspectionView() {
               <li key={i} className={styles.chip}>
                 <span>{inspectionChipText(item)}</span>
                 <VYKGestureDetector
-                  className={styles.chipClose}
+                  className={withHitArea(styles.chipClose)}
+                  data-hit-area="square"
                   aria-label={`删除${show(item.name)}`}
                   onTap={removeOnTap(() => c.delete(item))}
                 >
@@ -151,7 +158,11 @@ export const InspectionView = observer(function InspectionView() {
             aria-label="搜索结果"
             count={searchList.length}
             estimateSize={IntFit.rpx(RESULT_ROW_UNITS)}
-            rowKey={(i) => searchList[i]?.code ?? i}
+            // A catalogue may list one code under several names (an item and its other name).
+            rowKey={(i) => {
+              const element = searchList[i]
+              return element ? objectKey(element) : i
+            }}
             renderRow={(i, measure) => {
               const element = searchList[i]
               return (

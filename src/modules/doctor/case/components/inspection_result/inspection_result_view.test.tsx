@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
@@ -70,6 +70,10 @@ describe('inspection result page', () => {
     const { result } = await open({ abnormalList: opener })
     const user = userEvent.setup()
     expect(topPage().getAllByText('血红蛋白：120g/L', { exact: false })).toHaveLength(2)
+    // Each entry is told apart by its place: its indicators, pictures and description.
+    const second = within(topPage().getByRole('group', { name: '检查检验结果2' }))
+    expect(second.getByRole('textbox', { name: '检查检验结果2说明' })).toHaveProperty('value', '二')
+    expect(second.getByRole('button', { name: /^异常指标项/ })).toBeTruthy()
     await user.click(topPage().getByRole('button', { name: '+ 添加检查检验结果' }))
     await user.click(topPage().getByRole('button', { name: '保存' }))
     expect(toastText()).toBe('请输入异常指标项')

@@ -32,7 +32,13 @@ export const InspectionResultView = observer(function InspectionResultView() {
         <div className={styles.page}>
           <div ref={list} className={styles.list}>
             {c.state.abnormalList.map((entry, i) => (
-              <div key={objectKey(entry)} className={styles.entry}>
+              // A screen reader tells the entries apart by their place, as their delete icons do.
+              <fieldset
+                key={objectKey(entry)}
+                // An entry with a delete icon keeps its indicator row clear of the icon's tap area.
+                className={i > 0 ? `${styles.entry} ${styles.removable}` : styles.entry}
+                aria-label={`检查检验结果${i + 1}`}
+              >
                 <InspectionResultItemWidget c={c} model={entry} index={i} />
                 {i > 0 && (
                   <VYKGestureDetector
@@ -45,7 +51,7 @@ export const InspectionResultView = observer(function InspectionResultView() {
                     <img src={appAssetUrl('assets/third/lumis/icons/ic_delete_grey.png')} alt="" />
                   </VYKGestureDetector>
                 )}
-              </div>
+              </fieldset>
             ))}
             <VYKGestureDetector
               className={styles.add}

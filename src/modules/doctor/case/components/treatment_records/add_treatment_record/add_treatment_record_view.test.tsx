@@ -83,6 +83,8 @@ describe('treatment record page', () => {
     expect(topPage().getByRole('button', { name: '状态与效果（必填）：去选择' })).toBeInTheDocument()
     expect(topPage().getByRole('button', { name: '治疗方法（必填）：药品' })).toBeInTheDocument()
     expect(topPage().getByRole('button', { name: '剂量单位：g' })).toBeInTheDocument()
+    // The dose field says the unit it is counted in.
+    expect(topPage().getByRole('textbox', { name: '平均每日剂量（必填）' })).toHaveAccessibleDescription('g')
     expect(topPage().queryByRole('button', { name: /^删除治疗方法/ })).toBeNull()
     await user.click(topPage().getByRole('button', { name: '保存' }))
     expect(toastText()).toBe('请补充必要选项')

@@ -64,6 +64,7 @@ type EditorProps = { c: AddTreatmentRecordController; i: number; plan: Plan }
 const DrugView = observer(function DrugView({ c, i, plan }: EditorProps) {
   void c.state.revision
   const doseId = useId()
+  const unitId = useId()
   return (
     <>
       <Row
@@ -88,6 +89,8 @@ const DrugView = observer(function DrugView({ c, i, plan }: EditorProps) {
           className={styles.dose}
           placeholder="请输入剂量"
           inputMode="decimal"
+          // The unit button beside the field is what the dose is counted in.
+          aria-describedby={unitId}
           value={c.state.quantityTexts[i] ?? ''}
           onText={(t) => c.setQuantityText(i, t)}
         />
@@ -96,7 +99,7 @@ const DrugView = observer(function DrugView({ c, i, plan }: EditorProps) {
           aria-label={`剂量单位：${plan.quantityUnitStr}`}
           onTap={() => void c.showQuantityUnitPicker(i)}
         >
-          {plan.quantityUnitStr} <span aria-hidden="true">▾</span>
+          <span id={unitId}>{plan.quantityUnitStr}</span> <span aria-hidden="true">▾</span>
         </VYKGestureDetector>
       </div>
     </>
