@@ -1,3 +1,4 @@
+import { within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
@@ -41,4 +42,30 @@ describe('the questionnaire page', () => {
       expect(firstQuestionReads()).toBe(2)
     },
   )
+
+  it('takes the focus to each new question a step brings, for the keyboard and a screen reader', async () => {
+    const user = userEvent.setup()
+    startApp()
+    const { instance } = await newPaper(DEPRESSION.code)
+    void openPage(R.questionnaire, { title: '抑郁自评', paperInstanceCode: instance })
+    const page = () => topPage()
+    const first = await page().findByRole('heading', { name: /^1\./ })
+
+    // Choosing keeps the focus on the option; "下一题" then brings the second question.
+    // The options are one group named by their question.
+    const [option] = within(page().getByRole('group', { name: first.textContent ?? '' })).getAllByRole(
+      'button',
+    )
+    await user.click(option)
+    expect(option).toHaveFocus()
+    await user.click(page().getByRole('button', { name: '下一题' }))
+    const second = await page().findByRole('heading', { name: /^2\./ }, { timeout: 3000 })
+    // Not dropped to the top of the page when the bar gains "上一题".
+    expect(second).toHaveFocus()
+
+    // "上一题" goes away on the first question: the focus goes to that question, not to the page's top.
+    await user.click(page().getByRole('button', { name: '上一题' }))
+    expect(await page().findByRole('heading', { name: first.textContent ?? '' })).toHaveFocus()
+    expect(page().queryByRole('button', { name: '上一题' })).not.toBeInTheDocument()
+  })
 })
