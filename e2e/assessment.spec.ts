@@ -18,10 +18,13 @@ async function answerPaper(module: FrameLocator, questions: number, { stepBack =
       // Back to the first question: its stored answer shows, then on again.
       await module.getByRole('button', { name: '上一题' }).click()
       await expect(card.getByRole('heading')).toHaveText(/^1\./)
+      // The focus goes to the question a step brought, not to the page's top with the gone 上一题.
+      await expect(card.getByRole('heading')).toBeFocused()
       await expect(card.getByRole('button').first()).toHaveAttribute('aria-pressed', 'true')
       await expect(module.getByRole('button', { name: '上一题' })).toHaveCount(0)
       await module.getByRole('button', { name: '下一题' }).click()
       await expect(card.getByRole('heading')).toHaveText(/^2\./)
+      await expect(card.getByRole('heading')).toBeFocused()
       await expect(card.getByRole('button', { pressed: true })).toHaveCount(0)
       await card.getByRole('button').first().click()
     }
