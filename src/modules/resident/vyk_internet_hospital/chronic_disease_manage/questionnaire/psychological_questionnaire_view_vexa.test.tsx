@@ -1,8 +1,10 @@
-import { within } from '@testing-library/react'
+import { waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
+import { server } from '#dev/platform/server'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { DEPRESSION, newPaper } from '../testing/assessment_fixture'
 
@@ -63,9 +65,24 @@ describe('the questionnaire page', () => {
     // Not dropped to the top of the page when the bar gains "上一题".
     expect(second).toHaveFocus()
 
-    // "上一题" goes away on the first question: the focus goes to that question, not to the page's top.
+    // "上一题" goes away on the first question: the focus goes to that question, not to the page's
+    // top, also when the step is slow enough for its loading to take the page out of reach first.
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    server.use(
+      http.post('http://platform.test/reabs/paper_guide/next_or_pre', async () => {
+        await gate
+      }),
+    )
     await user.click(page().getByRole('button', { name: '上一题' }))
-    expect(await page().findByRole('heading', { name: first.textContent ?? '' })).toHaveFocus()
+    await waitFor(() =>
+      expect(page().getByRole('region', { name: '题目' }).closest('[inert]')).not.toBeNull(),
+    )
+    release()
+    expect(await page().findByRole('heading', { name: first.textContent ?? '' })).toBeInTheDocument()
+    await waitFor(() => expect(page().getByRole('heading', { name: first.textContent ?? '' })).toHaveFocus())
     expect(page().queryByRole('button', { name: '上一题' })).not.toBeInTheDocument()
   })
 })
