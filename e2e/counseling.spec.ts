@@ -117,6 +117,8 @@ test.describe('counselling', () => {
     await module.getByRole('button', { name: '接诊' }).click()
     await expect(module.getByText('已接诊')).toBeVisible()
     await expect(module.getByRole('button', { name: '接诊' })).toHaveCount(0)
+    // The focus 接诊 had goes to the status it brought.
+    await expect(module.locator('p[data-status]')).toBeFocused()
     await expectNoSeriousViolations(page, "doctor's order card")
 
     expect(
