@@ -107,11 +107,11 @@ const QuestionCard = observer(function QuestionCard({
       </h2>
       {question.img && toNetCustomImage(question.img, { className: styles.questionPicture, alt: '题目配图' })}
       {/* The options say which question they answer when the focus comes into them. */}
-      <div className={styles.options} role="group" aria-labelledby={headingId}>
+      <fieldset className={styles.options} aria-labelledby={headingId}>
         {(question.option ?? []).map((option, position) => (
           <Chip key={option.code ?? position} c={c} position={position} />
         ))}
-      </div>
+      </fieldset>
     </section>
   )
 })
