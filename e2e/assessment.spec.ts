@@ -18,10 +18,13 @@ async function answerPaper(module: FrameLocator, questions: number, { stepBack =
       // Back to the first question: its stored answer shows, then on again.
       await module.getByRole('button', { name: '上一题' }).click()
       await expect(card.getByRole('heading')).toHaveText(/^1\./)
+      // The focus goes to the question a step brought, not to the page's top with the gone 上一题.
+      await expect(card.getByRole('heading')).toBeFocused()
       await expect(card.getByRole('button').first()).toHaveAttribute('aria-pressed', 'true')
       await expect(module.getByRole('button', { name: '上一题' })).toHaveCount(0)
       await module.getByRole('button', { name: '下一题' }).click()
       await expect(card.getByRole('heading')).toHaveText(/^2\./)
+      await expect(card.getByRole('heading')).toBeFocused()
       await expect(card.getByRole('button', { pressed: true })).toHaveCount(0)
       await card.getByRole('button').first().click()
     }
@@ -47,6 +50,7 @@ test.describe('psychological assessment', () => {
     await expectNoSeriousViolations(page, 'assessment introduction')
     await module.getByRole('button', { name: '去测评' }).click()
     await expect(module.getByRole('heading', { name: '1. 请选择您的文化程度' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'base questions')
     const confirm = module.getByRole('button', { name: '确认' })
     await expect(confirm).toBeDisabled()
     for (const label of ['本科', '已婚', '女', '28-35'])
@@ -72,12 +76,14 @@ test.describe('psychological assessment', () => {
       // The guide, its HTML shown as formatting only.
       await expect(module.getByRole('heading', { name: '指导语' })).toBeVisible()
       await expect(module.getByRole('region', { name: '指导语' }).locator('b').first()).toBeVisible()
+      if (index === 0) await expectNoSeriousViolations(page, 'paper guide')
       await module.getByRole('button', { name: '开始' }).click()
       await expect(module.locator('[data-route]:not([inert]) main h1')).toHaveText(name)
       await expect(module.getByRole('progressbar', { name: '答题进度' })).toHaveAttribute(
         'aria-valuetext',
         '0.0%',
       )
+      await expectNoSeriousViolations(page, `questionnaire ${name}`)
       await answerPaper(module, questions, { stepBack: index === 0 })
       await expect(module.getByRole('heading', { name: `完成以下问卷（${index + 1}/3）` })).toBeVisible()
       await expect(module.getByRole('listitem').filter({ hasText: name })).toContainText('已完成100%')

@@ -34,6 +34,8 @@ test.describe('counselling', () => {
       await host.openPage('/chronic_disease_manage/psychological_assessment_and_expert_order_list'),
     ).toBe('answered null')
     const module = host.module
+    await expect(module.getByRole('button', { name: /心理测评综合报告/ }).first()).toBeVisible()
+    await expectNoSeriousViolations(page, 'service records')
     await module
       .getByRole('button', { name: /心理测评综合报告/ })
       .first()
@@ -52,6 +54,14 @@ test.describe('counselling', () => {
     const sheet = module.getByRole('dialog', { name: '选择日期' })
     await expect(sheet.getByRole('heading', { name: '选择日期' })).toBeVisible()
     await expectNoSeriousViolations(page, 'date sheet')
+    // The month arrows keep the keyboard in the sheet at the ends of the two months offered.
+    for (const name of ['下个月', '上个月']) {
+      const arrow = sheet.getByRole('button', { name })
+      await arrow.focus()
+      for (let i = 0; i < 3; i++) await page.keyboard.press('Enter')
+      await expect(arrow).toBeFocused()
+      await expect(arrow).toHaveAttribute('aria-disabled', 'true')
+    }
     await sheet.getByRole('button', { name: /（今天）/ }).click()
     await expect(module.getByText('心理咨询需要选择24小时之后的时间段')).toBeVisible()
     // Counselling is booked a day ahead at least: the day after tomorrow is far enough at any hour.
@@ -69,6 +79,7 @@ test.describe('counselling', () => {
     )
     const range = ranges[0]
     await free.filter({ hasText: range }).click()
+    await expectNoSeriousViolations(page, 'time choice')
     await module.getByRole('button', { name: '预约', exact: true }).click()
     const notice = module.getByRole('dialog', { name: '预约须知' })
     await expect(notice.getByText('心理咨询预约规则')).toBeVisible()
@@ -106,6 +117,9 @@ test.describe('counselling', () => {
     await module.getByRole('button', { name: '接诊' }).click()
     await expect(module.getByText('已接诊')).toBeVisible()
     await expect(module.getByRole('button', { name: '接诊' })).toHaveCount(0)
+    // The focus 接诊 had goes to the status it brought.
+    await expect(module.locator('p[data-status]')).toBeFocused()
+    await expectNoSeriousViolations(page, "doctor's order card")
 
     expect(
       await host.openPage('/internet_hospital/changed_appointment', {
@@ -130,6 +144,7 @@ test.describe('counselling', () => {
       )
     )[0]
     await chips.filter({ hasText: newRange }).click()
+    await expectNoSeriousViolations(page, 'time change')
     await module.getByRole('button', { name: '确认' }).click()
     await expect(module.getByText('修改成功')).toBeVisible()
 
@@ -139,6 +154,7 @@ test.describe('counselling', () => {
       'answered null',
     )
     await expect(module.getByText(/将被修改为/)).toBeVisible()
+    await expectNoSeriousViolations(page, 'time-change answer')
     await module.getByRole('button', { name: '确认' }).click()
     await expect
       .poll(async () =>

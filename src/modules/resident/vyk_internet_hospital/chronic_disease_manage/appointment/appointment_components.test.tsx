@@ -57,7 +57,29 @@ describe('the appointment date calendar', () => {
     await user.click(screen.getByRole('button', { name: '下个月' }))
     expect(day('7月29日')).toBeEnabled()
     expect(day('7月30日')).toBeDisabled()
-    expect(screen.getByRole('button', { name: '下个月' })).toBeDisabled()
+    expect(screen.getByRole('button', { name: '下个月' })).toHaveAttribute('aria-disabled', 'true')
+  })
+
+  it('keeps the keyboard on a month arrow at an end of the range: it says so and moves nothing', async () => {
+    const { user } = renderCalendar(false)
+    const next = screen.getByRole('button', { name: '下个月' })
+    const back = screen.getByRole('button', { name: '上个月' })
+    // This month is the first: 上个月 says it is unavailable but stays in reach of the keyboard.
+    expect(back).toHaveAttribute('aria-disabled', 'true')
+    expect(back).toBeEnabled()
+    next.focus()
+    await user.keyboard('{Enter}{Enter}{Enter}')
+    expect(screen.getByText('2024年7月')).toBeInTheDocument()
+    // A disabled button would drop the focus out of the date sheet.
+    expect(next).toHaveFocus()
+    expect(next).toBeEnabled()
+    expect(next).toHaveAttribute('aria-disabled', 'true')
+    back.focus()
+    await user.keyboard('{Enter}{Enter}{Enter}')
+    expect(screen.getByText('2024年5月')).toBeInTheDocument()
+    expect(back).toHaveFocus()
+    expect(back).toHaveAttribute('aria-disabled', 'true')
+    expect(next).toHaveAttribute('aria-disabled', 'false')
   })
 })
 

@@ -66,8 +66,9 @@ export const PsychologicalCalendarView = observer(function PsychologicalCalendar
           type="button"
           className={styles.chevron}
           aria-label="上个月"
-          disabled={!canGoBack}
-          onClick={() => setFocusedDay(shiftMonth(shown, -1))}
+          // Said unavailable, not disabled: a disabled arrow would drop the keyboard's focus out of the sheet.
+          aria-disabled={!canGoBack}
+          onClick={() => canGoBack && setFocusedDay(shiftMonth(shown, -1))}
         >
           ‹
         </button>
@@ -78,8 +79,8 @@ export const PsychologicalCalendarView = observer(function PsychologicalCalendar
           type="button"
           className={styles.chevron}
           aria-label="下个月"
-          disabled={!canGoOn}
-          onClick={() => setFocusedDay(shiftMonth(shown, 1))}
+          aria-disabled={!canGoOn}
+          onClick={() => canGoOn && setFocusedDay(shiftMonth(shown, 1))}
         >
           ›
         </button>

@@ -491,6 +491,8 @@ describe("the doctor's order card and the time answer", () => {
     expect(await topPage().findByText('已接诊')).toBeInTheDocument()
     expect(topPage().queryByRole('button', { name: '接诊' })).toBeNull()
     expect(a.status).toBe(36)
+    // 接诊 went with the acceptance: the keyboard's focus goes to the status it brought, not to the page's top.
+    await waitFor(() => expect(topPage().getByText('已接诊').closest('p')).toHaveFocus())
   })
 
   it('says so when accepting fails on the server, keeps the order waiting, and accepts on the next tap', async () => {

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite'
+import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { measuredWithUnit } from '#/common/utils/string/measured_value'
@@ -33,6 +35,9 @@ export const PsychologicalDoctorTreatOrderView = observer(function Psychological
     () => new PsychologicalDoctorTreatOrderController(args),
   )
   const { detail, type, title } = c.state
+  // 接诊 goes once the order is accepted: the focus it had goes to the status the acceptance brought.
+  const card = useRef<HTMLDivElement>(null)
+  useFocusAfterRemoval(card, '[data-accept] button', ['[data-status]'])
   return (
     <VykBaseScaffold
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>{title}</span>, backgroundColor: '#FFFFFF' }}
@@ -40,9 +45,9 @@ export const PsychologicalDoctorTreatOrderView = observer(function Psychological
       body={
         <LoadStateView className={styles.page} state={c.order} onReload={() => void c.getOrderInfo()}>
           {() => (
-            <>
+            <div ref={card} className={styles.contents}>
               <div className={styles.scroll}>
-                <p className={styles.band}>
+                <p className={styles.band} data-status="">
                   <img src={appAssetUrl('assets/images/common_icon/common_select_circle_green.svg')} alt="" />
                   <span>{AppointmentStatus.texts(detail.status).card}</span>
                 </p>
@@ -62,11 +67,11 @@ export const PsychologicalDoctorTreatOrderView = observer(function Psychological
                 </section>
               </div>
               {detail.status === 35 && (
-                <footer className={styles.bottomBar}>
+                <footer className={styles.bottomBar} data-accept="">
                   <VykSingleBottomButton buttonText="接诊" onTap={() => void c.treatOrder()} />
                 </footer>
               )}
-            </>
+            </div>
           )}
         </LoadStateView>
       }

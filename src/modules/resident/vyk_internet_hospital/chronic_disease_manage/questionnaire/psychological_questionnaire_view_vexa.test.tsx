@@ -1,7 +1,10 @@
+import { waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
+import { server } from '#dev/platform/server'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { DEPRESSION, newPaper } from '../testing/assessment_fixture'
 
@@ -41,4 +44,45 @@ describe('the questionnaire page', () => {
       expect(firstQuestionReads()).toBe(2)
     },
   )
+
+  it('takes the focus to each new question a step brings, for the keyboard and a screen reader', async () => {
+    const user = userEvent.setup()
+    startApp()
+    const { instance } = await newPaper(DEPRESSION.code)
+    void openPage(R.questionnaire, { title: '抑郁自评', paperInstanceCode: instance })
+    const page = () => topPage()
+    const first = await page().findByRole('heading', { name: /^1\./ })
+
+    // Choosing keeps the focus on the option; "下一题" then brings the second question.
+    // The options are one group named by their question.
+    const [option] = within(page().getByRole('group', { name: first.textContent ?? '' })).getAllByRole(
+      'button',
+    )
+    await user.click(option)
+    expect(option).toHaveFocus()
+    await user.click(page().getByRole('button', { name: '下一题' }))
+    const second = await page().findByRole('heading', { name: /^2\./ }, { timeout: 3000 })
+    // Not dropped to the top of the page when the bar gains "上一题".
+    expect(second).toHaveFocus()
+
+    // "上一题" goes away on the first question: the focus goes to that question, not to the page's
+    // top, also when the step is slow enough for its loading to take the page out of reach first.
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    server.use(
+      http.post('http://platform.test/reabs/paper_guide/next_or_pre', async () => {
+        await gate
+      }),
+    )
+    await user.click(page().getByRole('button', { name: '上一题' }))
+    await waitFor(() =>
+      expect(page().getByRole('region', { name: '题目' }).closest('[inert]')).not.toBeNull(),
+    )
+    release()
+    expect(await page().findByRole('heading', { name: first.textContent ?? '' })).toBeInTheDocument()
+    await waitFor(() => expect(page().getByRole('heading', { name: first.textContent ?? '' })).toHaveFocus())
+    expect(page().queryByRole('button', { name: '上一题' })).not.toBeInTheDocument()
+  })
 })

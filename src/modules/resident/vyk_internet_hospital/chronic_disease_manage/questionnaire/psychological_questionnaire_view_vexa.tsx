@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { type RefObject, useId, useLayoutEffect, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
@@ -66,53 +67,83 @@ const Chip = observer(function Chip({ c, position }: Props & { position: number 
   )
 })
 
-const QuestionCard = observer(function QuestionCard({ c }: Props) {
+/**
+ * A step brings a new question in place of the one answered: when the focus was on the page
+ * (an option, "上一题", "下一题"), it goes to the new question's text, so a screen reader reads
+ * it and the keyboard goes on from it, instead of staying on a button that says nothing of the
+ * change or falling to the top of the page with a button that went away ("上一题" on the first
+ * question). A focus elsewhere (the back arrow) is left alone; the first question takes none.
+ */
+function useFocusOnNewQuestion(
+  page: RefObject<HTMLElement | null>,
+  heading: RefObject<HTMLElement | null>,
+  code: string | undefined,
+): void {
+  const shown = useRef(code)
+  const focused = typeof document === 'undefined' ? null : document.activeElement
+  const onPage = focused instanceof HTMLElement && page.current?.contains(focused) === true
+  useLayoutEffect(() => {
+    const before = shown.current
+    shown.current = code
+    if (before === undefined || before === code || !onPage) return
+    heading.current?.focus({ preventScroll: false })
+  })
+}
+
+const QuestionCard = observer(function QuestionCard({
+  c,
+  heading,
+}: Props & { heading: RefObject<HTMLHeadingElement | null> }) {
   const { question } = c.state
+  const headingId = useId()
   return (
     <section className={styles.card} aria-label="题目">
       <Indicator c={c} />
       <div className={styles.dash}>
         <DashLine dashWidth={6} totalWidth={300} />
       </div>
-      <h2 className={styles.question}>
+      <h2 ref={heading} id={headingId} tabIndex={-1} className={styles.question}>
         {question.index ?? 1}.{question.name ?? ''}
       </h2>
       {question.img && toNetCustomImage(question.img, { className: styles.questionPicture, alt: '题目配图' })}
-      <div className={styles.options}>
+      {/* The options say which question they answer when the focus comes into them. */}
+      <fieldset className={styles.options} aria-labelledby={headingId}>
         {(question.option ?? []).map((option, position) => (
           <Chip key={option.code ?? position} c={c} position={position} />
         ))}
-      </div>
+      </fieldset>
     </section>
   )
 })
 
 const NextAndLeast = observer(function NextAndLeast({ c }: Props) {
   const { state } = c
-  const next = (
-    <BottomConfigButton
-      title="下一题"
-      enabled={state.isNextClickAble}
-      onPressed={() => c.addNextClickCount()}
-    />
-  )
-  if (state.question.num === 1) return <footer className={styles.bottomBar}>{next}</footer>
+  const first = state.question.num === 1
+  // "下一题" keeps its place in the bar whether "上一题" stands beside it or not, so the focus on it stays.
   return (
-    <footer className={`${styles.bottomBar} ${styles.twoButtons}`}>
-      <VYKMaterialButton
-        className={styles.previous}
-        gestureId="10000291"
-        gestureMark="上一题"
-        color="#FFFFFF"
-        textColor="#5A5D6C"
-        elevation={0}
-        highlightElevation={0}
-        shape={{ borderRadius: 'calc(50 * var(--rpx))', side: { color: '#CED3D9', width: 1 } }}
-        onPressed={() => void c.getPreviousQuestion()}
-      >
-        上一题
-      </VYKMaterialButton>
-      <div className={styles.nextBox}>{next}</div>
+    <footer className={first ? styles.bottomBar : `${styles.bottomBar} ${styles.twoButtons}`}>
+      {!first && (
+        <VYKMaterialButton
+          className={styles.previous}
+          gestureId="10000291"
+          gestureMark="上一题"
+          color="#FFFFFF"
+          textColor="#5A5D6C"
+          elevation={0}
+          highlightElevation={0}
+          shape={{ borderRadius: 'calc(50 * var(--rpx))', side: { color: '#CED3D9', width: 1 } }}
+          onPressed={() => void c.getPreviousQuestion()}
+        >
+          上一题
+        </VYKMaterialButton>
+      )}
+      <div className={first ? undefined : styles.nextBox}>
+        <BottomConfigButton
+          title="下一题"
+          enabled={state.isNextClickAble}
+          onPressed={() => c.addNextClickCount()}
+        />
+      </div>
     </footer>
   )
 })
@@ -124,13 +155,16 @@ export const PsychologicalQuestionnaireViewVexa = observer(function Psychologica
     PsychologicalQuestionnaireControllerVexa,
     () => new PsychologicalQuestionnaireControllerVexa(args),
   )
+  const page = useRef<HTMLDivElement>(null)
+  const heading = useRef<HTMLHeadingElement>(null)
+  useFocusOnNewQuestion(page, heading, c.hasQuestion ? c.state.question.code : undefined)
   return (
     <VykBaseScaffold
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>问卷内容</span>, backgroundColor: '#FFFFFF' }}
       backgroundColor="#F5F6FA"
       onBack={() => c.backRefresh()}
       body={
-        <div className={styles.page}>
+        <div ref={page} className={styles.page}>
           <div
             className={styles.scroll}
             style={{
@@ -140,7 +174,7 @@ export const PsychologicalQuestionnaireViewVexa = observer(function Psychologica
             <h1 className={styles.title}>{c.state.title}</h1>
             <LoadFailure state={c.firstQuestion} onReload={() => void c.getQuestionAtFirst()} />
             <LoadStatusRegion loading={c.firstQuestion.isLoading} />
-            {c.hasQuestion && <QuestionCard c={c} />}
+            {c.hasQuestion && <QuestionCard c={c} heading={heading} />}
           </div>
           {c.hasQuestion && <NextAndLeast c={c} />}
         </div>
