@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { memo } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { VYKDevice } from '#/common/utils/layout/vyk_device'
 import { LazyPlace } from '#/platform/lazy_part/lazy_part'
 import { useRowsInSteps } from '#/platform/list/rows_in_steps'
 import { devLog } from '#/platform/log/dev_log'
@@ -26,7 +27,7 @@ const shortDay = (day: string | undefined) => (day ? `${day.slice(5, 7)}/${day.s
 /** The height of a table row (its cells' tap areas), in CSS pixels. */
 const ROW_HEIGHT = 44
 /** The rows that fill a screen: drawn with the answer, the rest in the quiet moments after it. */
-const screenRows = () => Math.ceil(window.innerHeight / ROW_HEIGHT)
+const screenRows = () => Math.ceil(VYKDevice.screenHight() / ROW_HEIGHT)
 
 /** One day of the table: its date and a tappable cell for each time point. */
 const GlucoseRow = memo(function GlucoseRow({
