@@ -765,6 +765,13 @@ describe('the system back over an open drop-down', () => {
     expect(onFilters()).toBe(false)
   })
 
+  it("takes the app bar's back arrow as it takes the system back", () => {
+    fireEvent.click(title('杭州'))
+    fireEvent.click(screen.getByRole('button', { name: '返回' }))
+    expect(dropDown()).toBeNull()
+    expect(onFilters()).toBe(true)
+  })
+
   it('gives the page its own back again once the drop-down is closed by a tap', () => {
     fireEvent.click(title('内科'))
     fireEvent.click(title('内科'))
