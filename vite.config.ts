@@ -7,6 +7,7 @@ import { stylesInChunks } from './scripts/styles_in_chunks.ts'
 import { uplotFormatters } from './scripts/uplot_formatters.ts'
 import {
   appShellPreload,
+  axiosWithoutFetch,
   compileWhileStreaming,
   moduleCsp,
   mswWorker,
@@ -71,6 +72,7 @@ export default defineConfig(({ command }) => ({
   define: developerDefines(developerPagesOn(command)),
   plugins: [
     react(),
+    axiosWithoutFetch(),
     moduleCsp(page('index.html')),
     appShellPreload(page('index.html'), page('src/app_shell.tsx')),
     mswWorker(page('dev/msw/mockServiceWorker.js'), !moduleOnly(command)),

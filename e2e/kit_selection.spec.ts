@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
-import { pastDoubleTap } from './dev_host'
+import { openHost, pastDoubleTap } from './dev_host'
 
 test.use({ hasTouch: true, viewport: { width: 375, height: 800 } })
 
@@ -124,5 +124,39 @@ test.describe('selection menu in the kit gallery', () => {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
     await expect(dropDown(page)).toHaveCount(1)
     await expect(title).toHaveAttribute('aria-expanded', 'true')
+  })
+})
+
+test.describe('a filter drop-down of a page the host opened', () => {
+  // the development host's panel beside the module's frame
+  test.use({ hasTouch: false, viewport: { width: 1400, height: 1000 } })
+
+  test('the system back closes the drop-down first, with the choice it found; the next back leaves the page', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    const ROUTE = '/internet_hospital/consultation_record'
+    expect(await host.openPage(ROUTE)).toBe('answered null')
+    const records = host.module.locator(`[data-route="${ROUTE}"]`)
+    await records.getByRole('button', { name: '全部类型', exact: true }).click()
+    const menu = host.module.getByTestId('selection-drop-down')
+    await menu.getByRole('option', { name: '健康咨询' }).click()
+    await expect(menu).toHaveCount(0)
+    const title = records.getByRole('button', { name: '健康咨询', exact: true })
+    await expect(title).toBeVisible()
+
+    // a tap of its own, past the title's double-tap window
+    await pastDoubleTap(page)
+    await title.click()
+    await expect(menu.getByRole('option', { name: '二次问诊' })).toBeVisible()
+    expect(await host.back()).toBe('answered true')
+    await expect(menu).toHaveCount(0)
+    await expect(records).toHaveCount(1)
+    await expect(host.pageCount()).toHaveText('1')
+    await expect(title).toHaveAttribute('aria-expanded', 'false')
+
+    expect(await host.back()).toBe('answered true')
+    await expect(records).toHaveCount(0)
+    await expect(host.pageCount()).toHaveText('0')
   })
 })

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { build, type Rollup } from 'vite'
 import { afterAll, describe, expect, it } from 'vitest'
 import { stylesInChunks } from './styles_in_chunks'
-import { COMPILE_ALL_HINT, compileWhileStreaming } from './vite_plugins'
+import { axiosWithoutFetch, COMPILE_ALL_HINT, compileWhileStreaming } from './vite_plugins'
 
 describe('the compile-whole hint, in a build', () => {
   const dirs: string[] = []
@@ -93,5 +93,61 @@ describe('the compile-whole hint, in a build', () => {
     ['a chunk name the build has not', 'later'],
   ])('fails the build for %s', async (_, name) => {
     await expect(built([name])).rejects.toThrow(/compile hint: no chunk for/)
+  })
+})
+
+describe('the HTTP client in a build for browsers', () => {
+  const dirs: string[] = []
+  afterAll(() => {
+    for (const dir of dirs) rmSync(dir, { recursive: true, force: true })
+  })
+
+  /** The library built as the module builds it (browser field, minified), run in this process. */
+  async function builtClient(withoutFetch: boolean) {
+    const dir = mkdtempSync(join(tmpdir(), 'axios-build-'))
+    dirs.push(dir)
+    writeFileSync(
+      join(dir, 'main.js'),
+      "import axios from 'axios'\nexport const pick = (names) => axios.getAdapter(names).adapterName\n",
+    )
+    const output = await build({
+      root: dir,
+      configFile: false,
+      logLevel: 'silent',
+      plugins: withoutFetch ? [axiosWithoutFetch()] : [],
+      resolve: { alias: { axios: join(import.meta.dirname, '..', 'node_modules', 'axios', 'index.js') } },
+      build: {
+        write: false,
+        lib: { entry: join(dir, 'main.js'), formats: ['es'], fileName: 'main' },
+      },
+    })
+    const code = (Array.isArray(output) ? output[0] : (output as Rollup.RollupOutput)).output[0].code
+    const file = join(dir, 'main.mjs')
+    writeFileSync(file, code)
+    const { pick } = (await import(file)) as { pick: (names: unknown) => string }
+    return { code, pick }
+  }
+
+  it('picks the XMLHttpRequest adapter as the whole library does, and holds no fetch adapter', async () => {
+    const before = globalThis.XMLHttpRequest
+    // a WebView's XMLHttpRequest, for the adapter's check that it exists
+    globalThis.XMLHttpRequest = class {} as unknown as typeof XMLHttpRequest
+    try {
+      const whole = await builtClient(false)
+      const trimmed = await builtClient(true)
+      const order = ['xhr', 'http', 'fetch']
+      expect([whole.pick(order), trimmed.pick(order)]).toEqual(['xhr', 'xhr'])
+      // the fetch adapter's own marks: its streamed request bodies and its stand-in origin
+      for (const mark of ['duplex', 'about:client']) {
+        expect([mark, whole.code.includes(mark)]).toEqual([mark, true])
+        expect([mark, trimmed.code.includes(mark)]).toEqual([mark, false])
+      }
+      expect(trimmed.code.length).toBeLessThan(whole.code.length - 10_000)
+      // asked for by name, fetch is told as missing from the environment, never run
+      expect(() => trimmed.pick('fetch')).toThrow(/adapter fetch is not supported by the environment/)
+    } finally {
+      if (before) globalThis.XMLHttpRequest = before
+      else Reflect.deleteProperty(globalThis, 'XMLHttpRequest')
+    }
   })
 })

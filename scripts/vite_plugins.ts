@@ -170,3 +170,30 @@ export function standInRelayPlugin(): Plugin {
     },
   }
 }
+
+const NO_FETCH_ADAPTER = '\0vyk-axios-without-fetch'
+
+/**
+ * The HTTP client without axios's fetch adapter, in a build for browsers: a WebView always
+ * has `XMLHttpRequest`, which axios picks before fetch (its default order is xhr, http,
+ * fetch), so the fetch adapter never runs there; it would only weigh on the start-up
+ * script. Asked for by name, fetch is "not supported by the environment" in such a build.
+ * Tests and the dev server keep the whole library.
+ */
+export function axiosWithoutFetch(): Plugin {
+  return {
+    name: 'vyk-axios-without-fetch',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== './fetch.js' || !importer) return null
+      return /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)
+        ? NO_FETCH_ADAPTER
+        : null
+    },
+    load(id) {
+      if (id !== NO_FETCH_ADAPTER) return null
+      return 'export const getFetch = () => false\nexport const isFetchAdapter = () => false\nexport default false\n'
+    },
+  }
+}

@@ -143,6 +143,32 @@ describe('AppNavigator', () => {
     expect(nav.entries.map((r) => r.name)).toEqual(expected)
   })
 
+  it('a handler set later takes the backs until it is cleared, in whichever order they are cleared', () => {
+    nav.push('/a')
+    const key = nav.current!.key
+    const asked: string[] = []
+    const keeping = (name: string) => () => {
+      asked.push(name)
+      return false
+    }
+    const clearPage = nav.setWillPop(key, keeping('page'))
+    const clearPart = nav.setWillPop(key, keeping('part'))
+    nav.maybePop()
+    clearPart()
+    nav.maybePop()
+    expect(asked).toEqual(['part', 'page'])
+    // the page's own cleared first: the part's stays, and once it goes the route has none
+    const clearOther = nav.setWillPop(key, keeping('other'))
+    clearPage()
+    nav.maybePop()
+    expect(asked.at(-1)).toBe('other')
+    expect(nav.hasWillPop(key)).toBe(true)
+    clearOther()
+    expect(nav.hasWillPop(key)).toBe(false)
+    nav.maybePop()
+    expect(nav.entries.map((r) => r.name)).toEqual(['/'])
+  })
+
   it('maybePop on the only route answers false, even with a handler that would allow it', () => {
     expect(nav.maybePop()).toBe(false)
     const handler = vi.fn(() => true)

@@ -86,7 +86,8 @@ export class AppNavigator {
   private readonly held = new Map<string, Set<Promise<unknown>>>()
   /** Routes gone from the stack whose result waits for their held work, by key. */
   private readonly handingBack = new Set<string>()
-  private readonly willPop = new Map<string, WillPopHandler>()
+  /** Back handlers by route key, the latest set last: it takes the back. */
+  private readonly willPop = new Map<string, WillPopHandler[]>()
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
 
   constructor() {
@@ -215,7 +216,7 @@ export class AppNavigator {
   maybePop(): boolean {
     const top = this.current
     if (!top) return false
-    const handler = this.willPop.get(top.key)
+    const handler = this.willPop.get(top.key)?.at(-1)
     if (!handler) {
       if (!this.canPop()) return false
       this.pop()
@@ -263,11 +264,18 @@ export class AppNavigator {
     return this.willPop.has(key)
   }
 
-  /** Sets the will-pop handler of a route; returns the function that clears it. */
+  /**
+   * Sets a will-pop handler of a route, which takes its backs until it is cleared (a part
+   * of the page open over it, such as a drop-down, sets one for as long as it is open);
+   * returns the function that clears it.
+   */
   setWillPop(key: string, handler: WillPopHandler): () => void {
-    this.willPop.set(key, handler)
+    const own = [...(this.willPop.get(key) ?? []), handler]
+    this.willPop.set(key, own)
     return () => {
-      if (this.willPop.get(key) === handler) this.willPop.delete(key)
+      const now = this.willPop.get(key)?.filter((h) => h !== handler)
+      if (now?.length) this.willPop.set(key, now)
+      else this.willPop.delete(key)
     }
   }
 

@@ -3,7 +3,7 @@ import { type RefObject, useContext, useEffect, useLayoutEffect, useRef, useStat
 import { createPortal } from 'react-dom'
 import { DOUBLE_TAP_WINDOW_MS } from '#/platform/double_tap'
 import { afterNextPaint } from '#/platform/navigator/page_paint'
-import { TopRouteContext } from '#/platform/navigator/route_context'
+import { RouteContext, TopRouteContext } from '#/platform/navigator/route_context'
 import { ZmbIntl } from '../../l10n/zmb_intl'
 import { DateTimeFormatter } from '../date_picker/date_time_formatter'
 import type { SelectionConfirm } from './zmb_list_selection_group_state'
@@ -142,6 +142,18 @@ export const ZmbSelectionMenuWidget = observer(function ZmbSelectionMenuWidget(
 
   const controller = state.controller
   const entry = controller.entry
+  // A back while it is open (the system's, or the app bar's arrow) closes it as a tap
+  // outside it would, as a back closes a sheet, and leaves the page where it is; a dialog
+  // opened from it (a date wheel) is the overlay's and closes first.
+  const scope = useContext(RouteContext)
+  const open = entry !== undefined
+  useLayoutEffect(() => {
+    if (!open || !scope) return
+    return scope.navigator.setWillPop(scope.route.key, () => {
+      state.closePopupWindow()
+      return false
+    })
+  }, [open, scope, state])
   const bar = useRef<HTMLDivElement>(null)
   const dropDown = useRef<HTMLDivElement>(null)
   useFocusInDropDown(entry?.id, bar, dropDown)

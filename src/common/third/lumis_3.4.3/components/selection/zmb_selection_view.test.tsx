@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
-import { AppNavigator } from '#/platform/navigator/navigator'
+import { AppNavigator, rootNavigator } from '#/platform/navigator/navigator'
 import { NavigatorView } from '#/platform/navigator/navigator_view'
 import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
+import { handleSystemBack } from '#/router/system_back'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { ZmbLocalizations } from '../../l10n/zmb_localizations'
 import { ZmbAllThemeConfig } from '../../theme/zmb_all_theme_config'
@@ -686,5 +688,95 @@ describe('a page that draws its menu bar again', () => {
     expect(first).not.toHaveBeenCalled()
     expect(latest).toHaveBeenCalledOnce()
     expect(latest.mock.lastCall?.[0]).toBe(0)
+  })
+})
+
+describe('the system back over an open drop-down', () => {
+  let menus: ZmbSelectionEntity[]
+  let onSelectionChanged: ReturnType<typeof vi.fn<ZmbSelectionChanged>>
+  beforeEach(() => {
+    menus = [department(), area(), time()]
+    onSelectionChanged = vi.fn<ZmbSelectionChanged>()
+    rootNavigator.configure({
+      routes: [
+        { name: '/', page: () => <p>首页</p>, transition: 'none' },
+        {
+          name: 'filters',
+          page: () => (
+            <VykBaseScaffold
+              onBack={() => rootNavigator.pop()}
+              body={
+                <ZmbSelectionView
+                  selectionData={menus}
+                  themeData={new ZmbSelectionConfig()}
+                  onSelectionChanged={onSelectionChanged}
+                />
+              }
+            />
+          ),
+          transition: 'none',
+        },
+      ],
+    })
+    render(
+      <>
+        <NavigatorView navigator={rootNavigator} />
+        <OverlayHost />
+      </>,
+    )
+    act(() => void rootNavigator.push('filters'))
+  })
+  afterEach(() => act(() => rootNavigator.reset()))
+  const back = () => {
+    let taken: boolean | undefined
+    act(() => {
+      taken = handleSystemBack()
+    })
+    return taken
+  }
+  const onFilters = () => rootNavigator.current?.name === 'filters'
+
+  it('closes the drop-down with the choice it found and stays on the page; the next back leaves it', () => {
+    const before = selectedKeys(menus[1])
+    fireEvent.click(title('杭州'))
+    fireEvent.click(panel().getByRole('option', { name: '江苏' }))
+    expect(back()).toBe(true)
+    expect(dropDown()).toBeNull()
+    expect(onFilters()).toBe(true)
+    expect(title('杭州')).toHaveAttribute('aria-expanded', 'false')
+    expect(selectedKeys(menus[1])).toEqual(before)
+    expect(onSelectionChanged).not.toHaveBeenCalled()
+
+    expect(back()).toBe(true)
+    expect(onFilters()).toBe(false)
+  })
+
+  it('closes a date wheel opened from the drop-down first, then the drop-down, then the page', () => {
+    fireEvent.click(title('时间'))
+    fireEvent.click(panel().getByRole('textbox', { name: '开始日期' }))
+    expect(screen.getByRole('dialog', { name: '请选择开始时间' })).toBeInTheDocument()
+    back()
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(dropDown()).not.toBeNull()
+    back()
+    expect(dropDown()).toBeNull()
+    expect(onFilters()).toBe(true)
+    back()
+    expect(onFilters()).toBe(false)
+  })
+
+  it("takes the app bar's back arrow as it takes the system back", () => {
+    fireEvent.click(title('杭州'))
+    fireEvent.click(screen.getByRole('button', { name: '返回' }))
+    expect(dropDown()).toBeNull()
+    expect(onFilters()).toBe(true)
+  })
+
+  it('gives the page its own back again once the drop-down is closed by a tap', () => {
+    fireEvent.click(title('内科'))
+    fireEvent.click(title('内科'))
+    expect(dropDown()).toBeNull()
+    back()
+    expect(onFilters()).toBe(false)
   })
 })
