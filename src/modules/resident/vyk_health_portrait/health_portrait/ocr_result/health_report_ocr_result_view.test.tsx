@@ -635,6 +635,30 @@ describe('report reading', () => {
     expect(searches()).toEqual(['血糖'])
   })
 
+  it('keeps the indicator taken and its result when an input method goes over the name and leaves it as it was', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
+    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+    await unlock()
+    const abnormal = () => within(topPage().getByRole('list', { name: '异常项' }))
+    await userEvent.click(await topPage().findByRole('button', { name: /添加检查异常项/ }, { timeout: 3000 }))
+    const sheet = await screen.findByRole('region', { name: '添加检查项目' })
+    const name = within(sheet).getByRole('textbox', { name: '项目名称' })
+    await userEvent.type(name, '空腹')
+    await userEvent.click(await within(sheet).findByRole('button', { name: '空腹血糖' }))
+    const result = within(sheet).getByRole('textbox', { name: '结果' })
+    await userEvent.type(result, '8.2')
+    // Back on the name, the keyboard takes the word up to compose it, and lets it go unchanged.
+    fireEvent.compositionStart(name)
+    fireEvent.compositionEnd(name)
+    expect(name).toHaveValue('空腹血糖')
+    expect(result).toHaveValue('8.2')
+    expect(result).toBeEnabled()
+    await userEvent.click(within(sheet).getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(screen.queryByRole('region', { name: '添加检查项目' })).toBeNull())
+    expect(abnormal().getByText('8.2 mmol/L')).toBeInTheDocument()
+  })
+
   it.each([
     { choice: '阴性', list: '正常项', toast: '该项数据正常，移入正常项' },
     { choice: '阳性', list: '异常项', toast: null },
