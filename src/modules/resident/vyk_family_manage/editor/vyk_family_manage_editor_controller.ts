@@ -16,7 +16,7 @@ import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { FamilyManageRoutes, REFRESH_FAMILY_MANAGE_DATA } from '../family_manage_routes'
 import { memberSaveSettled } from '../improve_family_info/improve_family_info_controller'
-import { FamilyHttpApi } from '../network/http_api'
+import { FamilyHttpApi, REMOVE_REFUSED_TEXT } from '../network/http_api'
 import { FamilyMemberModel } from '../re_model/family_member_model'
 import { VykFamilyManageEditorState } from './vyk_family_manage_editor_state'
 
@@ -35,7 +35,7 @@ export function ownEntry(): FamilyMemberModel {
 }
 
 /** "家人管理": who manages me, the members I manage, and the host's member selection. */
-export const REMOVE_FAILED = '移除失败，请稍后重试'
+export const REMOVE_FAILED = REMOVE_REFUSED_TEXT
 const REMOVE_UNKNOWN = '移除结果未知，请刷新后查看'
 /** What a member listed without its user code tells a switch or an edit: it names no one. */
 export const INCOMPLETE_MEMBER = '该家人信息不完整，请稍后重试'

@@ -367,6 +367,30 @@ describe('家人管理', () => {
     expect(within(rowOf('李秀英（母亲）')).getByRole('button', { name: /^移除/ })).toBeInTheDocument()
   })
 
+  it.each([
+    { kind: 'the selected member', section: '我管理的家人', path: 'family/:code', row: '李秀英（母亲）' },
+    { kind: 'a managing account', section: '谁在管理我', path: 'manager/:code', row: '王建国' },
+  ])(
+    'a removal of $kind the platform answers with no says it failed and keeps the entry and the selection',
+    async (c) => {
+      server.use(...route('delete', `fm_family_manage_home_page/${c.path}`, () => ok(false)))
+      signIn()
+      await openEditor({ selectFamilyUserCode: 'U2' })
+      await userEvent.click(section(c.section).getByRole('button', { name: '管理' }))
+      const entry = section(c.section).getByText(c.row).parentElement as HTMLElement
+      await userEvent.click(within(entry).getByRole('button', { name: /^移除/ }))
+      await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /^移除/ }))
+      expect(await screen.findByText('移除失败，请稍后重试')).toBeInTheDocument()
+      await settleRequests()
+      expect(section(c.section).getByText(c.row)).toBeInTheDocument()
+      // The host keeps its member: nothing was removed.
+      expect(app.host.argsOf(NOTICE)).toEqual([])
+      expect(section('我管理的家人').queryAllByRole('button', { name: /^切换/ })).toHaveLength(
+        c.section === '我管理的家人' ? 0 : 2,
+      )
+    },
+  )
+
   it('a removal that fails on the server says so and keeps the entry and the selection', async () => {
     signIn()
     await openEditor({ selectFamilyUserCode: 'U2' })

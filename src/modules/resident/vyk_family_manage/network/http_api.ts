@@ -10,6 +10,9 @@ export const ADD_REFUSED_TEXT = '添加失败，请稍后重试'
 /** What the user reads when the platform answers an edit with false: nothing was changed. */
 export const UPDATE_REFUSED_TEXT = '修改失败，请稍后重试'
 
+/** What the user reads when a removal did not happen: a platform "no", or a code to send missing. */
+export const REMOVE_REFUSED_TEXT = '移除失败，请稍后重试'
+
 /**
  * The family's REST operations over the shared HTTP client. Nothing is caught: a
  * business error has shown the client's toast and fails the call.
@@ -30,16 +33,24 @@ export class FamilyHttpApi {
     return optionalList(answer.data, FamilyMemberModel.fromJson, 'family/page')
   }
 
-  /** Removes a managing account; an empty code sends nothing. */
+  /**
+   * Removes a managing account; an empty code sends nothing. An answer of false is a
+   * refusal: the account still manages the user.
+   */
   async deleteMangerFamilyMember(code: string): Promise<void> {
     if (code === '') return
-    await this.client.delete(`fm_family_manage_home_page/manager/${encodeURIComponent(code)}`)
+    const answer = await this.client.delete(`fm_family_manage_home_page/manager/${encodeURIComponent(code)}`)
+    refuseFalseFlag(answer.data, REMOVE_REFUSED_TEXT)
   }
 
-  /** Removes a managed member; an empty code sends nothing. */
+  /**
+   * Removes a managed member; an empty code sends nothing. An answer of false is a refusal:
+   * the member is still in the family.
+   */
   async deleteFamilyMember(code: string): Promise<void> {
     if (code === '') return
-    await this.client.delete(`fm_family_manage_home_page/family/${encodeURIComponent(code)}`)
+    const answer = await this.client.delete(`fm_family_manage_home_page/family/${encodeURIComponent(code)}`)
+    refuseFalseFlag(answer.data, REMOVE_REFUSED_TEXT)
   }
 
   /**
