@@ -2,7 +2,7 @@ import { BaseController, ControllerNavBarExtension } from '#/base/base/base_cont
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { runTapped } from '#/common/utils/network/tapped_action'
+import { runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
@@ -253,25 +253,37 @@ export class VykFamilyManageEditorController extends BaseController {
     this.confirm(
       `移除后，您将不能再管理${text(member.name)}的健康画像，相关健康数据将清空且不可恢复。确认移除吗`,
       () => this.removeFamilyMember(member, 2),
+      () => this.getManageFamilyData(),
     )
   }
 
   manageMeRemove(index: number): void {
     const member = this.state.manageMeData[index]
     if (!member) return
-    this.confirm(`移除后，${text(member.name)}将不能再管理您的健康画像。确认移除吗？`, () =>
-      this.removeFamilyMember(member, 1),
+    this.confirm(
+      `移除后，${text(member.name)}将不能再管理您的健康画像。确认移除吗？`,
+      () => this.removeFamilyMember(member, 1),
+      () => this.getManageMeData(),
     )
   }
 
-  private confirm(message: string, remove: () => Promise<void>): void {
+  /**
+   * Asks before a removal. A refusal may come of an entry gone meanwhile (removed on
+   * another phone), which every further tap would meet too: once it is told, the section
+   * is read again (`readAgain`), so it shows where the family stands.
+   */
+  private confirm(message: string, remove: () => Promise<void>, readAgain: () => Promise<void>): void {
     VykDialog.showHintDialog(message, {
       okText: '移除',
       okTextColor: '#FF5542',
       barrierDismissible: false,
       clickOk: (close) => {
         close()
-        void runTapped(undefined, remove)
+        void runTappedThenReadAgain(undefined, remove, {
+          after: ['refused'],
+          reread: readAgain,
+          closed: () => this.isClosed,
+        })
       },
     })
   }
