@@ -628,6 +628,9 @@ describe('report reading', () => {
     await userEvent.click(within(suggestions).getByRole('button', { name: '空腹血糖' }))
     expect(name).toHaveAttribute('aria-expanded', 'false')
     expect(name).not.toHaveAttribute('aria-controls')
+    // The suggestion taken goes with its list: the focus comes back to the field it filled.
+    expect(name).toHaveFocus()
+    expect(name).toHaveValue('空腹血糖')
   })
 
   it('searches the catalogue for the words an input method commits, not the letters it composes', async () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useId } from 'react'
+import { useEffect, useId, useRef } from 'react'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import type { HealthReportOcrResultController } from './health_report_ocr_result_controller'
@@ -15,6 +15,7 @@ const IndicatorSearcher = observer(function IndicatorSearcher({ c }: Props) {
   const rows = read.value
   const shown = open && (read.isFailed || rows !== undefined)
   const listId = useId()
+  const field = useRef<HTMLInputElement>(null)
   return (
     <div className={styles.searcher}>
       {/* An input method's letters are not searched: only the words it commits. */}
@@ -25,6 +26,7 @@ const IndicatorSearcher = observer(function IndicatorSearcher({ c }: Props) {
         aria-autocomplete="list"
         aria-expanded={shown}
         aria-controls={shown ? listId : undefined}
+        ref={field}
         aria-label="项目名称"
         placeholder="请输入项目名称"
         value={indicatorText}
@@ -45,7 +47,15 @@ const IndicatorSearcher = observer(function IndicatorSearcher({ c }: Props) {
             rows?.map((row, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: catalogue names may repeat
               <li key={i}>
-                <button type="button" className={styles.suggestion} onClick={() => c.takeIndicator(row)}>
+                <button
+                  type="button"
+                  className={styles.suggestion}
+                  onClick={() => {
+                    // The suggestion goes with its list: the focus comes back to the field it fills.
+                    field.current?.focus()
+                    c.takeIndicator(row)
+                  }}
+                >
                   {row.name ?? ''}
                 </button>
               </li>
