@@ -10,6 +10,9 @@ export const ADD_REFUSED_TEXT = '添加失败，请稍后重试'
 /** What the user reads when the platform answers an edit with false: nothing was changed. */
 export const UPDATE_REFUSED_TEXT = '修改失败，请稍后重试'
 
+/** What the user reads when the platform answers an invitation with false: none was sent. */
+export const INVITE_REFUSED_TEXT = '邀请失败，请稍后重试'
+
 /** What the user reads when a removal did not happen: a platform "no", or a code to send missing. */
 export const REMOVE_REFUSED_TEXT = '移除失败，请稍后重试'
 
@@ -73,10 +76,10 @@ export class FamilyHttpApi {
     refuseFalseFlag(answer.data, UPDATE_REFUSED_TEXT)
   }
 
+  /** Sends an invitation; an answer of false is a refusal: no invitation was made. */
   async asyncShare(body: Record<string, unknown>): Promise<InviteSyncModel | undefined> {
     const answer = await this.client.post('fm_invite_family/family/invite', { ...body })
-    return answer.data === null || answer.data === undefined
-      ? undefined
-      : InviteSyncModel.fromJson(answer.data)
+    const data: unknown = refuseFalseFlag(answer.data, INVITE_REFUSED_TEXT)
+    return data === null || data === undefined ? undefined : InviteSyncModel.fromJson(data)
   }
 }
