@@ -610,6 +610,23 @@ describe('report reading', () => {
     expect(within(topPage().getByRole('list', { name: '异常项' })).getByText('1.3 g/L')).toBeInTheDocument()
   })
 
+  it('reads full-width digits typed in a number field of the text keyboard as its digits', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
+    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+    await unlock()
+    await userEvent.click(await topPage().findByRole('button', { name: /添加检查异常项/ }, { timeout: 3000 }))
+    const sheet = await screen.findByRole('region', { name: '添加检查项目' })
+    await userEvent.type(within(sheet).getByRole('combobox', { name: '项目名称' }), '收缩')
+    await userEvent.click(await within(sheet).findByRole('button', { name: '收缩压' }))
+    const result = within(sheet).getByRole('textbox', { name: '结果' })
+    await userEvent.type(result, '１４５')
+    expect(result).toHaveValue('145')
+    await userEvent.click(within(sheet).getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(screen.queryByRole('region', { name: '添加检查项目' })).toBeNull())
+    expect(within(topPage().getByRole('list', { name: '异常项' })).getByText('145 mmHg')).toBeInTheDocument()
+  })
+
   it('says on the name field whether its suggestions are open, and which list they are', async () => {
     startApp()
     app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
