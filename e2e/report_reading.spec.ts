@@ -44,7 +44,7 @@ test('a resident has a report read, unlocks it, adds an indicator and finds the 
 
   await reading.getByRole('button', { name: /添加检查异常项/ }).click()
   const sheet = module.getByRole('region', { name: '添加检查项目' })
-  await sheet.getByRole('textbox', { name: '项目名称' }).fill('空腹')
+  await sheet.getByRole('combobox', { name: '项目名称' }).fill('空腹')
   await sheet.getByRole('button', { name: '空腹血糖' }).click()
   await sheet.getByRole('textbox', { name: '结果' }).fill('8.25')
   await sheet.getByRole('button', { name: '保存' }).click()

@@ -51,6 +51,30 @@ describe('health reports answer only whom the caller acts for', () => {
 })
 
 describe('report readings answer only whom the caller acts for', () => {
+  it('makes a reading, and searches the catalogue, only for a member of the caller’s family', async () => {
+    const key = await uploadAs(RESIDENT_TOKEN)
+    const readings = () => ({
+      listed: platformModel.healthPortrait.readingsOf('U2').map((r) => r.reportCode),
+      made: [...platformModel.healthPortrait.made.keys()],
+    })
+    await expectOwnerOnly({
+      what: "make the mother's reading",
+      method: 'POST',
+      path: 'report/record/generate',
+      body: { key, userCode: 'U2' },
+      owner: RESIDENT_TOKEN,
+      others: [SECOND_RESIDENT_TOKEN],
+      state: readings,
+    })
+    const search = await expectOwnerOnly({
+      what: "search the catalogue for the mother's reading",
+      path: `inspection_element/page?name=${encodeURIComponent('血糖')}&userCode=U2&current=1&size=10&status=ENABLE`,
+      owner: RESIDENT_TOKEN,
+      others: [SECOND_RESIDENT_TOKEN],
+    })
+    expect(search.data.map((i: { name: string }) => i.name)).toContain('空腹血糖')
+  })
+
   it('keeps a family member’s reading to that member, for the family only', async () => {
     const key = await uploadAs(RESIDENT_TOKEN)
     const made = await send(

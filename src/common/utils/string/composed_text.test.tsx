@@ -71,6 +71,30 @@ describe('useComposedText', () => {
     },
   )
 
+  it.each([
+    ['taken up and let go', [], 'commit'],
+    ['composed back to the same words', ['一二x', '一二'], 'commit'],
+    ['left unchanged', ['一二x', '一二'], 'blur'],
+  ] as const)(
+    'tells the owner nothing of a composition that leaves its text as it was: %s',
+    (_case, typed, ends) => {
+      const told = vi.fn()
+      render(<CutField max={10} start="一二" told={told} />)
+      const field = screen.getByLabelText('内容')
+      fireEvent.compositionStart(field)
+      for (const text of typed) fireEvent.change(field, { target: { value: text } })
+      if (ends === 'commit') fireEvent.compositionEnd(field)
+      else fireEvent.blur(field)
+      expect(field).toHaveValue('一二')
+      expect(told).not.toHaveBeenCalled()
+      // the next composition that changes the text is told as before
+      fireEvent.compositionStart(field)
+      fireEvent.change(field, { target: { value: '一二三' } })
+      fireEvent.compositionEnd(field)
+      expect(told.mock.calls).toEqual([['一二三']])
+    },
+  )
+
   it('limits plain typing and a paste at once, as before', async () => {
     const told = vi.fn()
     render(<CutField max={5} told={told} />)

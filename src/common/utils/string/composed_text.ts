@@ -48,7 +48,7 @@ export interface ComposedTextField {
  */
 export function useComposedText({ value, onEdit, onComposing }: ComposedTextOptions): ComposedTextField {
   /** The text before the running composition, and what the field shows meanwhile. */
-  const composing = useRef<{ before: string } | null>(null)
+  const composing = useRef<{ before: string; told?: boolean } | null>(null)
   const [shown, setShown] = useState<string | null>(null)
   // The owner's text as last drawn. An owner that puts a text of its own in the field while
   // an input method composes (a clear button, a reset) ends the composition's letters there:
@@ -77,11 +77,13 @@ export function useComposedText({ value, onEdit, onComposing }: ComposedTextOpti
   }
 
   const end = (field: Field) => {
-    // A composition the owner's own text ended has nothing left to commit.
-    if (!composing.current && field.value === value) return
     const before = composing.current?.before ?? value
+    const told = composing.current?.told === true
     composing.current = null
     setShown(null)
+    // A composition that leaves the owner's text as it was, and told it nothing on the way
+    // (a keyboard that took a word up and let it go), is no edit: the owner hears nothing.
+    if (field.value === value && !told) return
     commit(field, field.value, before)
   }
 
@@ -104,7 +106,10 @@ export function useComposedText({ value, onEdit, onComposing }: ComposedTextOpti
         return
       }
       setShown(field.value)
-      onComposing?.(field.value)
+      if (onComposing) {
+        composing.current.told = true
+        onComposing(field.value)
+      }
     },
   }
 }

@@ -2,7 +2,7 @@ import { BaseController, ControllerNavBarExtension } from '#/base/base/base_cont
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { runTapped } from '#/common/utils/network/tapped_action'
+import { runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
@@ -16,7 +16,7 @@ import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { FamilyManageRoutes, REFRESH_FAMILY_MANAGE_DATA } from '../family_manage_routes'
 import { memberSaveSettled } from '../improve_family_info/improve_family_info_controller'
-import { FamilyHttpApi } from '../network/http_api'
+import { FamilyHttpApi, REMOVE_REFUSED_TEXT } from '../network/http_api'
 import { FamilyMemberModel } from '../re_model/family_member_model'
 import { VykFamilyManageEditorState } from './vyk_family_manage_editor_state'
 
@@ -35,7 +35,7 @@ export function ownEntry(): FamilyMemberModel {
 }
 
 /** "家人管理": who manages me, the members I manage, and the host's member selection. */
-export const REMOVE_FAILED = '移除失败，请稍后重试'
+export const REMOVE_FAILED = REMOVE_REFUSED_TEXT
 const REMOVE_UNKNOWN = '移除结果未知，请刷新后查看'
 /** What a member listed without its user code tells a switch or an edit: it names no one. */
 export const INCOMPLETE_MEMBER = '该家人信息不完整，请稍后重试'
@@ -253,25 +253,37 @@ export class VykFamilyManageEditorController extends BaseController {
     this.confirm(
       `移除后，您将不能再管理${text(member.name)}的健康画像，相关健康数据将清空且不可恢复。确认移除吗`,
       () => this.removeFamilyMember(member, 2),
+      () => this.getManageFamilyData(),
     )
   }
 
   manageMeRemove(index: number): void {
     const member = this.state.manageMeData[index]
     if (!member) return
-    this.confirm(`移除后，${text(member.name)}将不能再管理您的健康画像。确认移除吗？`, () =>
-      this.removeFamilyMember(member, 1),
+    this.confirm(
+      `移除后，${text(member.name)}将不能再管理您的健康画像。确认移除吗？`,
+      () => this.removeFamilyMember(member, 1),
+      () => this.getManageMeData(),
     )
   }
 
-  private confirm(message: string, remove: () => Promise<void>): void {
+  /**
+   * Asks before a removal. A refusal may come of an entry gone meanwhile (removed on
+   * another phone), which every further tap would meet too: once it is told, the section
+   * is read again (`readAgain`), so it shows where the family stands.
+   */
+  private confirm(message: string, remove: () => Promise<void>, readAgain: () => Promise<void>): void {
     VykDialog.showHintDialog(message, {
       okText: '移除',
       okTextColor: '#FF5542',
       barrierDismissible: false,
       clickOk: (close) => {
         close()
-        void runTapped(undefined, remove)
+        void runTappedThenReadAgain(undefined, remove, {
+          after: ['refused'],
+          reread: readAgain,
+          closed: () => this.isClosed,
+        })
       },
     })
   }

@@ -367,6 +367,30 @@ describe('家人管理', () => {
     expect(within(rowOf('李秀英（母亲）')).getByRole('button', { name: /^移除/ })).toBeInTheDocument()
   })
 
+  it.each([
+    { kind: 'the selected member', section: '我管理的家人', path: 'family/:code', row: '李秀英（母亲）' },
+    { kind: 'a managing account', section: '谁在管理我', path: 'manager/:code', row: '王建国' },
+  ])(
+    'a removal of $kind the platform answers with no says it failed and keeps the entry and the selection',
+    async (c) => {
+      server.use(...route('delete', `fm_family_manage_home_page/${c.path}`, () => ok(false)))
+      signIn()
+      await openEditor({ selectFamilyUserCode: 'U2' })
+      await userEvent.click(section(c.section).getByRole('button', { name: '管理' }))
+      const entry = section(c.section).getByText(c.row).parentElement as HTMLElement
+      await userEvent.click(within(entry).getByRole('button', { name: /^移除/ }))
+      await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /^移除/ }))
+      expect(await screen.findByText('移除失败，请稍后重试')).toBeInTheDocument()
+      await settleRequests()
+      expect(section(c.section).getByText(c.row)).toBeInTheDocument()
+      // The host keeps its member: nothing was removed.
+      expect(app.host.argsOf(NOTICE)).toEqual([])
+      expect(section('我管理的家人').queryAllByRole('button', { name: /^切换/ })).toHaveLength(
+        c.section === '我管理的家人' ? 0 : 2,
+      )
+    },
+  )
+
   it('a removal that fails on the server says so and keeps the entry and the selection', async () => {
     signIn()
     await openEditor({ selectFamilyUserCode: 'U2' })
@@ -907,6 +931,34 @@ describe('家人管理 with the selected member removed elsewhere', () => {
     await waitFor(() => expect(section('我管理的家人').queryByText('张小雨（女儿）')).toBeNull())
     await waitFor(() => expect(app.host.argsOf(NOTICE)).toEqual([ownSelected]))
     expect(switchable()).toEqual(['李秀英（母亲）'])
+  })
+
+  it('removed here after, is refused, then read again: the row goes and the host hears of the own entry', async () => {
+    signIn()
+    await openEditor({ selectFamilyUserCode: 'U3' })
+    removedElsewhere()
+    await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
+    await userEvent.click(within(rowOf('张小雨（女儿）')).getByRole('button', { name: /^移除/ }))
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /^移除/ }))
+    expect(await screen.findByText('该家人不在您的管理中')).toBeInTheDocument()
+    await waitFor(() => expect(section('我管理的家人').queryByText('张小雨（女儿）')).toBeNull())
+    await waitFor(() => expect(app.host.argsOf(NOTICE)).toEqual([ownSelected]))
+  })
+
+  it('a managing account that let go elsewhere is refused, then read again, and leaves the list', async () => {
+    signIn()
+    await openEditor()
+    platformModel.familyManage.managers.set('A100', [])
+    await userEvent.click(section('谁在管理我').getByRole('button', { name: '管理' }))
+    await userEvent.click(
+      within(section('谁在管理我').getByText('王建国').parentElement as HTMLElement).getByRole('button', {
+        name: /^移除/,
+      }),
+    )
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /^移除/ }))
+    expect(await screen.findByText('该管理人不存在')).toBeInTheDocument()
+    expect(await section('谁在管理我').findByText('暂无')).toBeInTheDocument()
+    expect(section('谁在管理我').queryByText('王建国')).toBeNull()
   })
 
   it('a read that fails keeps the selection and tells the host nothing', async () => {

@@ -115,6 +115,18 @@ describe('邀请家人同步', () => {
     expect(app.host.argsOf(SHARE)).toEqual([])
   })
 
+  it('an invitation the platform answers with no says it was not sent, shares nothing and keeps the number', async () => {
+    startApp()
+    answer(false)
+    await openInvite()
+    await userEvent.type(phone(), '13800000000')
+    await invite()
+    expect(await screen.findByText('邀请失败，请稍后重试')).toBeInTheDocument()
+    expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+    expect(app.host.argsOf(SHARE)).toEqual([])
+    expect(phone()).toHaveValue('13800000000')
+  })
+
   it('the stand-in gives a key with reserved characters for the caller’s own invitation', async () => {
     startApp()
     await openInvite()

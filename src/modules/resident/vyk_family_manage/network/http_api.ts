@@ -10,6 +10,12 @@ export const ADD_REFUSED_TEXT = '添加失败，请稍后重试'
 /** What the user reads when the platform answers an edit with false: nothing was changed. */
 export const UPDATE_REFUSED_TEXT = '修改失败，请稍后重试'
 
+/** What the user reads when the platform answers an invitation with false: none was sent. */
+export const INVITE_REFUSED_TEXT = '邀请失败，请稍后重试'
+
+/** What the user reads when a removal did not happen: a platform "no", or a code to send missing. */
+export const REMOVE_REFUSED_TEXT = '移除失败，请稍后重试'
+
 /**
  * The family's REST operations over the shared HTTP client. Nothing is caught: a
  * business error has shown the client's toast and fails the call.
@@ -30,16 +36,24 @@ export class FamilyHttpApi {
     return optionalList(answer.data, FamilyMemberModel.fromJson, 'family/page')
   }
 
-  /** Removes a managing account; an empty code sends nothing. */
+  /**
+   * Removes a managing account; an empty code sends nothing. An answer of false is a
+   * refusal: the account still manages the user.
+   */
   async deleteMangerFamilyMember(code: string): Promise<void> {
     if (code === '') return
-    await this.client.delete(`fm_family_manage_home_page/manager/${encodeURIComponent(code)}`)
+    const answer = await this.client.delete(`fm_family_manage_home_page/manager/${encodeURIComponent(code)}`)
+    refuseFalseFlag(answer.data, REMOVE_REFUSED_TEXT)
   }
 
-  /** Removes a managed member; an empty code sends nothing. */
+  /**
+   * Removes a managed member; an empty code sends nothing. An answer of false is a refusal:
+   * the member is still in the family.
+   */
   async deleteFamilyMember(code: string): Promise<void> {
     if (code === '') return
-    await this.client.delete(`fm_family_manage_home_page/family/${encodeURIComponent(code)}`)
+    const answer = await this.client.delete(`fm_family_manage_home_page/family/${encodeURIComponent(code)}`)
+    refuseFalseFlag(answer.data, REMOVE_REFUSED_TEXT)
   }
 
   /**
@@ -62,10 +76,10 @@ export class FamilyHttpApi {
     refuseFalseFlag(answer.data, UPDATE_REFUSED_TEXT)
   }
 
+  /** Sends an invitation; an answer of false is a refusal: no invitation was made. */
   async asyncShare(body: Record<string, unknown>): Promise<InviteSyncModel | undefined> {
     const answer = await this.client.post('fm_invite_family/family/invite', { ...body })
-    return answer.data === null || answer.data === undefined
-      ? undefined
-      : InviteSyncModel.fromJson(answer.data)
+    const data: unknown = refuseFalseFlag(answer.data, INVITE_REFUSED_TEXT)
+    return data === null || data === undefined ? undefined : InviteSyncModel.fromJson(data)
   }
 }

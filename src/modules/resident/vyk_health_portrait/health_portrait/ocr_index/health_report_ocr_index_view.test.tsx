@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
+import { healthPortraitModel } from '#dev/platform/health_portrait'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
 
 setUpPageTests()
@@ -28,6 +29,29 @@ describe('report-reading home', () => {
     expect(first).toHaveTextContent(/\d+个异常项/)
     await userEvent.click(first)
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPortraitRoutes.ocrRecord))
+  })
+
+  it('lists a family member’s readings and opens the member’s own reading, not the account’s', async () => {
+    startApp()
+    // The mother's newest reading found nothing abnormal; the account's own newest found two.
+    const [mothers] = healthPortraitModel.readingsOf('U2')
+    mothers.normalList = [...mothers.normalList, ...mothers.abnormalList]
+    mothers.abnormalList = []
+    openPage(HealthPortraitRoutes.ocrIndex, { userCode: 'U2' })
+    const list = await topPage().findByRole('list', { name: '报告解读记录' }, { timeout: 3000 })
+    await waitFor(() => expect(within(list).getAllByRole('button')).toHaveLength(10))
+    expect(listQueries()).toEqual(['?userCode=U2&current=1&size=10'])
+    const first = within(list).getAllByRole('button')[0] as HTMLElement
+    expect(first).toHaveTextContent('0个异常项')
+    await userEvent.click(first)
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPortraitRoutes.ocrRecord))
+    expect(await topPage().findByRole('tab', { name: /异常项/ }, { timeout: 3000 })).toHaveTextContent(
+      '异常项0',
+    )
+    const details = platformControl.requests.filter((r) => r.path === 'report/detail')
+    expect(details.map((r) => new URL(r.url).search)).toEqual([
+      `?userCode=U2&reportCode=${mothers.reportCode}`,
+    ])
   })
 
   it('refuses a stranger’s readings and says the read failed, not that there are none', async () => {

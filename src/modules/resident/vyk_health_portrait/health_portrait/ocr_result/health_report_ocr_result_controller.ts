@@ -351,10 +351,13 @@ export class HealthReportOcrResultController extends BaseController {
     })
   }
 
-  /** A typed result; a number result (widget 10) reads full-width digits and an input method's point as theirs. */
+  /**
+   * A typed result; a number field's result (widget 10 or 20, the latter on the text
+   * keyboard) reads full-width digits and an input method's point as theirs.
+   */
   changeResult(typed: string): void {
     const chosen = this.state.chosenIndicator
-    const text = chosen?.widget === 10 ? numberTyping(typed) : typed
+    const text = chosen?.widget === 10 || chosen?.widget === 20 ? numberTyping(typed) : typed
     if (chosen) chosen.value = text
     this.state.set({ resultText: text })
   }

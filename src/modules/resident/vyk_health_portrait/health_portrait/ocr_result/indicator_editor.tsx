@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect } from 'react'
+import { useEffect, useId, useRef } from 'react'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import type { HealthReportOcrResultController } from './health_report_ocr_result_controller'
@@ -13,18 +13,27 @@ const IndicatorSearcher = observer(function IndicatorSearcher({ c }: Props) {
   const { read } = c.indicatorSearch
   const open = !isIndicatorChosen && !StringExtension.isNullOrEmpty(indicatorText)
   const rows = read.value
+  const shown = open && (read.isFailed || rows !== undefined)
+  const listId = useId()
+  const field = useRef<HTMLInputElement>(null)
   return (
     <div className={styles.searcher}>
       {/* An input method's letters are not searched: only the words it commits. */}
       <ComposedInput
         className={styles.field}
+        // The field says whether its suggestions are open, and which list they are.
+        role="combobox"
+        aria-autocomplete="list"
+        aria-expanded={shown}
+        aria-controls={shown ? listId : undefined}
+        ref={field}
         aria-label="项目名称"
         placeholder="请输入项目名称"
         value={indicatorText}
         onText={(text) => c.changeIndicatorText(text)}
       />
-      {open && (read.isFailed || rows) && (
-        <ul className={styles.suggestions} aria-label="项目建议">
+      {shown && (
+        <ul id={listId} className={styles.suggestions} aria-label="项目建议">
           {read.isFailed ? (
             <li className={styles.centre}>
               请稍后再试
@@ -38,7 +47,15 @@ const IndicatorSearcher = observer(function IndicatorSearcher({ c }: Props) {
             rows?.map((row, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: catalogue names may repeat
               <li key={i}>
-                <button type="button" className={styles.suggestion} onClick={() => c.takeIndicator(row)}>
+                <button
+                  type="button"
+                  className={styles.suggestion}
+                  onClick={() => {
+                    // The suggestion goes with its list: the focus comes back to the field it fills.
+                    field.current?.focus()
+                    c.takeIndicator(row)
+                  }}
+                >
                   {row.name ?? ''}
                 </button>
               </li>
