@@ -45,6 +45,7 @@ export const MyAddressView = observer(function MyAddressView() {
               title=""
               themeData={theme}
               hint="选择所在地区"
+              label="所在地区"
               value={state.areaText.trim() === '' ? '' : state.areaText}
               textAlign="start"
               onTap={() => void c.showLocationPicker()}
@@ -54,6 +55,7 @@ export const MyAddressView = observer(function MyAddressView() {
               title=""
               themeData={theme}
               hint="选择所在街道/镇"
+              label="所在街道/镇"
               value={state.streetText}
               textAlign="start"
               onTap={() => void c.showStreetPicker()}
@@ -63,6 +65,7 @@ export const MyAddressView = observer(function MyAddressView() {
               title=""
               themeData={theme}
               hint="选择居委/村"
+              label="居委/村"
               value={state.villageText}
               textAlign="start"
               onTap={() => void c.showCommitteePicker()}
