@@ -57,6 +57,7 @@ export class BindPhoneController extends BaseController {
         this.state.logoCode = token
         this.state.codePhone = phone
       },
+      'rebind-phone',
     )
   }
 

@@ -267,6 +267,33 @@ describe('changing the bound phone', () => {
     expect(sent).toEqual([])
   })
 
+  it('sends no second code to the same phone when the page is left and opened again within the wait', async () => {
+    startApp()
+    void openPage(SettingRoutes.bindPhone)
+    await topPage().findByRole('button', { name: '完成' })
+    await userEvent.type(field('手机号'), '13912345678')
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(codeButton()).toHaveTextContent('59后重新获取'))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+
+    void openPage(SettingRoutes.bindPhone)
+    await topPage().findByRole('button', { name: '完成' })
+    expect(codeButton()).toHaveTextContent('获取验证码')
+    await userEvent.type(field('手机号'), '13912345678')
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(codeButton()).toHaveTextContent(/^5\d后重新获取$/))
+    expect(smsRequests()).toHaveLength(1)
+    // another phone gets its code at once
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    void openPage(SettingRoutes.bindPhone)
+    await topPage().findByRole('button', { name: '完成' })
+    await userEvent.type(field('手机号'), '13912345679')
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(smsRequests()).toHaveLength(2))
+  })
+
   it('keeps the change page listening after a back from the bind page, and a later rebind closes both', async () => {
     startApp()
     await openBind()

@@ -42,19 +42,22 @@ export class ChangePassWordController extends BaseController {
   }
 
   getVerifyCode(): Promise<void> {
-    return this.countdown.request(async () => {
-      const phone = VYKAppConfig.cellphone
-      const sent = await runTapped(undefined, async () => {
-        const token = await NetBuilder.builder(
-          this.api.getSMSVerificationCode(phone, VYKAppConfig.getAccountCode()),
-        )
-        this.state.logoCode = token ?? ''
+    const phone = VYKAppConfig.cellphone
+    return this.countdown.request(
+      async () => {
+        const sent = await runTapped(undefined, async () => {
+          const token = await NetBuilder.builder(
+            this.api.getSMSVerificationCode(phone, VYKAppConfig.getAccountCode()),
+          )
+          this.state.logoCode = token ?? ''
+          return true
+        })
+        if (!sent) return false
+        ZmbToast.show(`验证码已发送至${phone === '' ? '您的手机' : phone}，请查收`)
         return true
-      })
-      if (!sent) return false
-      ZmbToast.show(`验证码已发送至${phone === '' ? '您的手机' : phone}，请查收`)
-      return true
-    })
+      },
+      { phone, purpose: 'change-password' },
+    )
   }
 
   async changePassword(): Promise<void> {

@@ -40,7 +40,7 @@ const LABELS: Record<string, string> = {
 const row = (hint: string) =>
   topPage()
     .getAllByRole('button')
-    .find((b) => b.getAttribute('aria-label')?.startsWith(`${LABELS[hint]}：`))
+    .find((b) => b.getAttribute('aria-label')?.startsWith(`${LABELS[hint]}：`)) as HTMLElement
 const save = () => topPage().getByRole('button', { name: '保存' })
 const saves = () =>
   platformControl.requests.filter(

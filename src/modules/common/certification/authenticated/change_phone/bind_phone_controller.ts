@@ -50,6 +50,7 @@ export class BindPhoneController extends BaseController {
         this.state.logoCode = token
         this.state.codePhone = phone
       },
+      'move-earlier-account-phone',
     )
   }
 
