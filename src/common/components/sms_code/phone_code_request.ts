@@ -10,7 +10,8 @@ import type { SmsCountdown } from './sms_countdown'
  * `keep` (empty when none came) with the phone the code went to. The countdown starts only
  * once the code was sent; a failed request is told as any tapped action's is and leaves
  * the token as it was. A code sent to the same phone for the same `purpose` in the last 59
- * seconds, also from a page closed since, is waited out instead of asked for again.
+ * seconds, also from a page closed since, is waited out instead of asked for again, and its
+ * token is kept again, so that the code already on the phone can be used.
  */
 export function requestPhoneCode(
   countdown: SmsCountdown,
@@ -19,6 +20,7 @@ export function requestPhoneCode(
   keep: (token: string, phone: string) => void,
   purpose: string,
 ): Promise<void> {
+  let token = ''
   return countdown.request(
     async () => {
       if (!isMobile(phone)) {
@@ -26,14 +28,15 @@ export function requestPhoneCode(
         return false
       }
       const sent = await runTapped(undefined, async () => {
-        keep((await NetBuilder.builder(send(phone))) ?? '', phone)
+        token = (await NetBuilder.builder(send(phone))) ?? ''
+        keep(token, phone)
         return true
       })
       if (!sent) return false
       ZmbToast.show(`验证码已发送至${phone}，请查收`)
       return true
     },
-    { phone, purpose },
+    { phone, purpose, token: { read: () => token, keep: (kept) => keep(kept, phone) } },
   )
 }
 

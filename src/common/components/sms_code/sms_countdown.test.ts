@@ -109,18 +109,25 @@ describe('SMS resend countdown', () => {
 })
 
 describe('SMS resend wait across pages', () => {
-  it('holds for the phone a code went to when its page is left and opened again, not for another purpose', async () => {
+  it('holds for the phone a code went to when its page is left and opened again, not for another purpose, and gives back its token', async () => {
     const send = vi.fn(async () => true)
     const first = new SmsCountdown(now)
-    await first.request(send, { phone: '13800000001', purpose: 'bind' })
+    await first.request(send, {
+      phone: '13800000001',
+      purpose: 'bind',
+      token: { read: () => 'T1', keep: vi.fn() },
+    })
     pass(20_000)
     first.dispose()
 
     // the page opened again: the same phone waits out what is left, with no request
     const again = new SmsCountdown(now)
-    await again.request(send, { phone: '13800000001', purpose: 'bind' })
+    const keep = vi.fn()
+    await again.request(send, { phone: '13800000001', purpose: 'bind', token: { read: () => '', keep } })
     expect(send).toHaveBeenCalledTimes(1)
     expect(again.seconds).toBe(SMS_RESEND_SECONDS - 20)
+    // and takes back the token of the code on the phone
+    expect(keep).toHaveBeenCalledWith('T1')
     // another phone is asked for at once
     const other = new SmsCountdown(now)
     await other.request(send, { phone: '13800000002', purpose: 'bind' })

@@ -15,6 +15,12 @@ const wallClock: Clock = () => Date.now()
 export interface CodeTarget {
   phone: string
   purpose: string
+  /**
+   * The platform's token of the code once it was sent (read after `send` accepted it),
+   * and where a page opened again takes it back: the code already on the phone stays
+   * usable there while its wait runs.
+   */
+  token?: { read: () => string; keep: (token: string) => void }
 }
 
 /**
@@ -23,7 +29,7 @@ export interface CodeTarget {
  * again, while the module runs. A code for another purpose is not held back by it: the
  * page that asks for it needs a code of its own.
  */
-const sentCodes = new Map<string, { monotonic: number; wall: number }>()
+const sentCodes = new Map<string, { monotonic: number; wall: number; token: string }>()
 
 const sentKey = ({ phone, purpose }: CodeTarget) => `${accountInUse()}\n${purpose}\n${phone}`
 
@@ -80,30 +86,34 @@ export class SmsCountdown {
    * whether the platform accepted it, and only then the count starts. Given the phone the
    * code goes `to` and its purpose, a code sent to it for that purpose less than 59 seconds
    * ago (on this page or one closed since) is not asked for again: the count goes on from
-   * that code, and nothing is sent.
+   * that code, the page takes back its token, and nothing is sent.
    */
   async request(send: () => Promise<boolean>, to?: CodeTarget): Promise<void> {
     if (this.pending || this.seconds !== 0 || this.disposed) return
     if (to !== undefined) {
-      const waited = this.waitedSince(sentKey(to))
-      if (waited !== undefined) {
-        this.start(waited)
+      const sent = this.stillWaiting(sentKey(to))
+      if (sent !== undefined) {
+        to.token?.keep(sent.token)
+        this.start(sent.waited)
         return
       }
     }
     const accepted = await this.requesting.run(send)
     if (accepted !== true) return
     // Sent is sent, also when its page has closed meanwhile.
-    if (to !== undefined) sentCodes.set(sentKey(to), { monotonic: this.now(), wall: this.wall() })
+    if (to !== undefined) {
+      const token = to.token?.read() ?? ''
+      sentCodes.set(sentKey(to), { monotonic: this.now(), wall: this.wall(), token })
+    }
     this.start()
   }
 
-  /** The time since the last code sent under `key`, while its wait still runs. */
-  private waitedSince(key: string): number | undefined {
+  /** The time since the last code sent under `key`, and its token, while its wait still runs. */
+  private stillWaiting(key: string): { waited: number; token: string } | undefined {
     const sent = sentCodes.get(key)
     if (!sent) return undefined
     const waited = Math.max(0, this.now() - sent.monotonic, this.wall() - sent.wall)
-    if (waited < SMS_RESEND_SECONDS * 1000) return waited
+    if (waited < SMS_RESEND_SECONDS * 1000) return { waited, token: sent.token }
     sentCodes.delete(key)
     return undefined
   }

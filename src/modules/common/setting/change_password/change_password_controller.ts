@@ -56,7 +56,16 @@ export class ChangePassWordController extends BaseController {
         ZmbToast.show(`验证码已发送至${phone === '' ? '您的手机' : phone}，请查收`)
         return true
       },
-      { phone, purpose: 'change-password' },
+      {
+        phone,
+        purpose: 'change-password',
+        token: {
+          read: () => this.state.logoCode,
+          keep: (token) => {
+            this.state.logoCode = token
+          },
+        },
+      },
     )
   }
 
