@@ -40,7 +40,10 @@ export const MyAddressView = observer(function MyAddressView() {
           <LoadFailure state={c.residence} onReload={() => void c.getLiveAddress()} />
         ) : (
           <div className={styles.body}>
-            <p className={styles.label}>所在地区</p>
+            {/* Each choice row says its label with its value. */}
+            <p className={styles.label} aria-hidden="true">
+              所在地区
+            </p>
             <ZmbTextSelectFormItem
               title=""
               themeData={theme}
@@ -50,7 +53,9 @@ export const MyAddressView = observer(function MyAddressView() {
               textAlign="start"
               onTap={() => void c.showLocationPicker()}
             />
-            <p className={styles.label}>所在街道/镇</p>
+            <p className={styles.label} aria-hidden="true">
+              所在街道/镇
+            </p>
             <ZmbTextSelectFormItem
               title=""
               themeData={theme}
@@ -60,7 +65,9 @@ export const MyAddressView = observer(function MyAddressView() {
               textAlign="start"
               onTap={() => void c.showStreetPicker()}
             />
-            <p className={styles.label}>居委/村</p>
+            <p className={styles.label} aria-hidden="true">
+              居委/村
+            </p>
             <ZmbTextSelectFormItem
               title=""
               themeData={theme}
