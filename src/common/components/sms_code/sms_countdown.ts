@@ -31,7 +31,16 @@ export interface CodeTarget {
  */
 const sentCodes = new Map<string, { monotonic: number; wall: number; token: string }>()
 
-const sentKey = ({ phone, purpose }: CodeTarget) => `${accountInUse()}\n${purpose}\n${phone}`
+const sentKey = ({ phone, purpose }: Pick<CodeTarget, 'phone' | 'purpose'>) =>
+  `${accountInUse()}\n${purpose}\n${phone}`
+
+/**
+ * The code sent to `phone` for `purpose` has been used (the platform took it): a page opened
+ * again asks for a new one at once, instead of taking back a token the platform has spent.
+ */
+export function spendSentCode(target: Pick<CodeTarget, 'phone' | 'purpose'>): void {
+  sentCodes.delete(sentKey(target))
+}
 
 /** Forgets when codes were sent (tests: back to a fresh start). */
 export function forgetSentCodes(): void {

@@ -299,6 +299,12 @@ describe('changing the bound phone', () => {
     await userEvent.click(topPage().getByRole('button', { name: '完成' }))
     await waitFor(() => expect(stack()).toEqual(['/']))
     expect(platformModel.account.accounts.A100.cellphone).toBe('13912345678')
+    // that code is spent: a page opened again asks for a new one at once
+    void openPage(SettingRoutes.bindPhone)
+    await topPage().findByRole('button', { name: '完成' })
+    await userEvent.type(field('手机号'), '13912345678')
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(smsRequests()).toHaveLength(3))
   })
 
   it('keeps the change page listening after a back from the bind page, and a later rebind closes both', async () => {
