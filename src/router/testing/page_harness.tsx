@@ -4,6 +4,7 @@ import type { BaseController } from '#/base/base/base_controller'
 import { configure, unconfigure } from '#/base/config/app_config_fixture'
 import { APP_CONFIG_EVENT } from '#/base/config/app_config_intake'
 import type { AppConfigMap } from '#/base/config/vyk_app_config'
+import { forgetSentCodes } from '#/common/components/sms_code/sms_countdown'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { lazyPartsSettled } from '#/platform/lazy_part/lazy_part'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -102,6 +103,8 @@ export function setUpPageTests(loadPages: () => Promise<unknown> = loadAllPages)
     unconfigure()
     // No payment asked in a test holds back the next test's: each starts as the app does.
     resetPayWindow()
+    // Nor does a code sent in one test hold back the next test's code to the same phone.
+    forgetSentCodes()
     vi.restoreAllMocks()
   })
   afterAll(() => server.close())

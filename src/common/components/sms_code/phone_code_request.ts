@@ -9,27 +9,35 @@ import type { SmsCountdown } from './sms_countdown'
  * checks the phone, asks `send` for a code to it and hands the platform's code token to
  * `keep` (empty when none came) with the phone the code went to. The countdown starts only
  * once the code was sent; a failed request is told as any tapped action's is and leaves
- * the token as it was.
+ * the token as it was. A code sent to the same phone for the same `purpose` in the last 59
+ * seconds, also from a page closed since, is waited out instead of asked for again, and its
+ * token is kept again, so that the code already on the phone can be used.
  */
 export function requestPhoneCode(
   countdown: SmsCountdown,
   phone: string,
   send: (phone: string) => Promise<string | null>,
   keep: (token: string, phone: string) => void,
+  purpose: string,
 ): Promise<void> {
-  return countdown.request(async () => {
-    if (!isMobile(phone)) {
-      ZmbToast.show('请输入正确的手机号')
-      return false
-    }
-    const sent = await runTapped(undefined, async () => {
-      keep((await NetBuilder.builder(send(phone))) ?? '', phone)
+  let token = ''
+  return countdown.request(
+    async () => {
+      if (!isMobile(phone)) {
+        ZmbToast.show('请输入正确的手机号')
+        return false
+      }
+      const sent = await runTapped(undefined, async () => {
+        token = (await NetBuilder.builder(send(phone))) ?? ''
+        keep(token, phone)
+        return true
+      })
+      if (!sent) return false
+      ZmbToast.show(`验证码已发送至${phone}，请查收`)
       return true
-    })
-    if (!sent) return false
-    ZmbToast.show(`验证码已发送至${phone}，请查收`)
-    return true
-  })
+    },
+    { phone, purpose, token: { read: () => token, keep: (kept) => keep(kept, phone) } },
+  )
 }
 
 /** The token of the last code sent and the phone it went to. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { isMobile } from './phone_check'
-import { SMS_RESEND_SECONDS, SmsCountdown } from './sms_countdown'
+import { forgetSentCodes, SMS_RESEND_SECONDS, SmsCountdown } from './sms_countdown'
 
 /** A monotonic clock the test moves, apart from the timers (a throttled tab). */
 let clock = 0
@@ -11,6 +11,7 @@ beforeEach(() => {
   vi.useFakeTimers()
 })
 afterEach(() => {
+  forgetSentCodes()
   expect(vi.getTimerCount()).toBe(0)
   vi.useRealTimers()
 })
@@ -104,6 +105,57 @@ describe('SMS resend countdown', () => {
     answer(true)
     await pending
     expect(late.seconds).toBe(0)
+  })
+})
+
+describe('SMS resend wait across pages', () => {
+  it('holds for the phone a code went to when its page is left and opened again, not for another purpose, and gives back its token', async () => {
+    const send = vi.fn(async () => true)
+    const first = new SmsCountdown(now)
+    await first.request(send, {
+      phone: '13800000001',
+      purpose: 'bind',
+      token: { read: () => 'T1', keep: vi.fn() },
+    })
+    pass(20_000)
+    first.dispose()
+
+    // the page opened again: the same phone waits out what is left, with no request
+    const again = new SmsCountdown(now)
+    const keep = vi.fn()
+    await again.request(send, { phone: '13800000001', purpose: 'bind', token: { read: () => '', keep } })
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(again.seconds).toBe(SMS_RESEND_SECONDS - 20)
+    // and takes back the token of the code on the phone
+    expect(keep).toHaveBeenCalledWith('T1')
+    // another phone is asked for at once
+    const other = new SmsCountdown(now)
+    await other.request(send, { phone: '13800000002', purpose: 'bind' })
+    expect(send).toHaveBeenCalledTimes(2)
+    other.dispose()
+    // and so is the same phone for another purpose
+    const password = new SmsCountdown(now)
+    await password.request(send, { phone: '13800000001', purpose: 'password' })
+    expect(send).toHaveBeenCalledTimes(3)
+    password.dispose()
+
+    pass(39_000)
+    expect(again.label).toBe('获取验证码')
+    await again.request(send, { phone: '13800000001', purpose: 'bind' })
+    expect(send).toHaveBeenCalledTimes(4)
+    expect(again.seconds).toBe(SMS_RESEND_SECONDS)
+    again.dispose()
+  })
+
+  it('starts no wait for a phone whose request was not accepted', async () => {
+    const refused = new SmsCountdown(now)
+    await refused.request(async () => false, { phone: '13800000001', purpose: 'bind' })
+    refused.dispose()
+    const send = vi.fn(async () => true)
+    const again = new SmsCountdown(now)
+    await again.request(send, { phone: '13800000001', purpose: 'bind' })
+    expect(send).toHaveBeenCalledTimes(1)
+    again.dispose()
   })
 })
 

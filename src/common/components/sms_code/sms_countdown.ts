@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx'
+import { accountInUse } from '#/base/config/account_session'
 import { ActionGuard } from '#/platform/action_guard'
 
 /** Seconds a user waits after a code was sent before asking for another. */
@@ -9,6 +10,42 @@ export type Clock = () => number
 
 const monotonic: Clock = () => performance.now()
 const wallClock: Clock = () => Date.now()
+
+/** A phone a code goes to, and what the code is for (the page that asks for it). */
+export interface CodeTarget {
+  phone: string
+  purpose: string
+  /**
+   * The platform's token of the code once it was sent (read after `send` accepted it),
+   * and where a page opened again takes it back: the code already on the phone stays
+   * usable there while its wait runs.
+   */
+  token?: { read: () => string; keep: (token: string) => void }
+}
+
+/**
+ * When a code was last sent to each phone for each purpose, by account in use: the wait
+ * holds for that phone on the page that asked for it, also once it is left and opened
+ * again, while the module runs. A code for another purpose is not held back by it: the
+ * page that asks for it needs a code of its own.
+ */
+const sentCodes = new Map<string, { monotonic: number; wall: number; token: string }>()
+
+const sentKey = ({ phone, purpose }: Pick<CodeTarget, 'phone' | 'purpose'>) =>
+  `${accountInUse()}\n${purpose}\n${phone}`
+
+/**
+ * The code sent to `phone` for `purpose` has been used (the platform took it): a page opened
+ * again asks for a new one at once, instead of taking back a token the platform has spent.
+ */
+export function spendSentCode(target: Pick<CodeTarget, 'phone' | 'purpose'>): void {
+  sentCodes.delete(sentKey(target))
+}
+
+/** Forgets when codes were sent (tests: back to a fresh start). */
+export function forgetSentCodes(): void {
+  sentCodes.clear()
+}
 
 /**
  * The resend countdown of an SMS code button. The count starts only once the platform
@@ -55,22 +92,49 @@ export class SmsCountdown {
 
   /**
    * Sends a code request unless one is pending or the count runs; `send` answers
-   * whether the platform accepted it, and only then the count starts.
+   * whether the platform accepted it, and only then the count starts. Given the phone the
+   * code goes `to` and its purpose, a code sent to it for that purpose less than 59 seconds
+   * ago (on this page or one closed since) is not asked for again: the count goes on from
+   * that code, the page takes back its token, and nothing is sent.
    */
-  async request(send: () => Promise<boolean>): Promise<void> {
+  async request(send: () => Promise<boolean>, to?: CodeTarget): Promise<void> {
     if (this.pending || this.seconds !== 0 || this.disposed) return
+    if (to !== undefined) {
+      const sent = this.stillWaiting(sentKey(to))
+      if (sent !== undefined) {
+        to.token?.keep(sent.token)
+        this.start(sent.waited)
+        return
+      }
+    }
     const accepted = await this.requesting.run(send)
-    if (accepted === true) this.start()
+    if (accepted !== true) return
+    // Sent is sent, also when its page has closed meanwhile.
+    if (to !== undefined) {
+      const token = to.token?.read() ?? ''
+      sentCodes.set(sentKey(to), { monotonic: this.now(), wall: this.wall(), token })
+    }
+    this.start()
   }
 
-  /** Starts the count at 59 from now, replacing a count that runs. */
-  start(): void {
+  /** The time since the last code sent under `key`, and its token, while its wait still runs. */
+  private stillWaiting(key: string): { waited: number; token: string } | undefined {
+    const sent = sentCodes.get(key)
+    if (!sent) return undefined
+    const waited = Math.max(0, this.now() - sent.monotonic, this.wall() - sent.wall)
+    if (waited < SMS_RESEND_SECONDS * 1000) return { waited, token: sent.token }
+    sentCodes.delete(key)
+    return undefined
+  }
+
+  /** Starts the count at 59 from now (less what was `waited` already), replacing a count that runs. */
+  start(waited = 0): void {
     if (this.disposed) return
     this.stopTimer()
-    this.counted = 0
+    this.counted = waited
     this.lastMonotonic = this.now()
     this.lastWall = this.wall()
-    this.seconds = SMS_RESEND_SECONDS
+    this.seconds = SMS_RESEND_SECONDS - Math.floor(waited / 1000)
     this.schedule()
   }
 

@@ -3,6 +3,7 @@ import { FlutterLifeCycleController } from '#/base/base/flutter_life_cycle_contr
 import { MessageApi } from '#/common/common_api/message_api'
 import type { MessageContentModel } from '#/common/models/message_content_model'
 import { messageTypeOf } from '#/common/models/message_type'
+import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
@@ -12,6 +13,9 @@ import { RouteArguments } from '#/router/route_arguments'
 import { openMessageLink } from '../message_link'
 import { tellMessageRead } from '../message_reads'
 import { MessageListState } from './message_list_state'
+
+/** Told when the platform answers a read mark with no: the message stays unread. */
+export const READ_REFUSED_TEXT = '标记已读失败，请稍后重试'
 
 /** The category a route's "type" names; absent, unreadable or unknown is the system messages. */
 export function categoryOfArgument(args: unknown) {
@@ -73,14 +77,18 @@ export class MessageListController extends BaseController {
       const session = currentSession()
       whenQuiet(() => {
         if (sessionEnded(session)) return
-        this.api.readOneMessage(code).then(
-          () => tellMessageRead(category, code),
-          // A refusal has been shown by the HTTP layer; the badge keeps counting the message.
-          (e: unknown) => {
-            devLog(`message ${code} not marked read: ${String(e)}`)
-            this.state.readRefused(message)
-          },
-        )
+        this.api
+          .readOneMessage(code)
+          // The platform's plain no (false) did not take the mark either.
+          .then((answer) => refuseFalseFlag(answer, READ_REFUSED_TEXT))
+          .then(
+            () => tellMessageRead(category, code),
+            // The failure has been told; the badge keeps counting the message.
+            (e: unknown) => {
+              devLog(`message ${code} not marked read: ${String(e)}`)
+              this.state.readRefused(message)
+            },
+          )
       })
     }
     const opened = openMessageLink(message)

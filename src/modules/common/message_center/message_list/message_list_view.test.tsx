@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
@@ -18,6 +18,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import type { SeedMessage } from '#dev/platform/help_messages_data'
 import { server } from '#dev/platform/server'
+import { refuseNext } from '#dev/testing/flag_refusal'
 import { SECOND_RESIDENT } from '#dev/testing/other_account'
 import { MessageListController } from './message_list_controller'
 
@@ -100,6 +101,7 @@ describe('message list', () => {
 
   it.each([
     ['refused by the platform', { code: '404002', msg: '消息不存在或无权操作' }],
+    ['answered with false by the platform', 'false'],
     ['lost on the network', { status: 503 }],
   ] as const)(
     'shows a message unread again when its read mark is %s, and a later tap marks it again',
@@ -107,15 +109,21 @@ describe('message list', () => {
       startApp()
       seed([message(1, { readStatus: 10 }), message(2, { readStatus: 10 })])
       await openList()
-      platformControl.failNext('message_center/read_one', failure)
+      // The stand-in records a mark that reached it; a "no" answered in its place it never saw.
+      const refusal = failure === 'false' ? refuseNext('message_center/read_one') : undefined
+      if (failure !== 'false') platformControl.failNext('message_center/read_one', failure)
+      const earlier = refusal ? [] : ['M1']
       await tap('消息1')
-      await waitFor(() => expect(readsSent()).toEqual(['M1']))
+      await waitFor(() =>
+        refusal ? expect(refusal.refused()).toBe(true) : expect(readsSent()).toEqual(earlier),
+      )
       // The row shows it unread again, as the platform still holds it.
       await waitFor(() => expect(topPage().getAllByTestId('unread-dot')).toHaveLength(2))
+      if (failure === 'false') expect(screen.getByText('标记已读失败，请稍后重试')).toBeInTheDocument()
       expect(platformModel.helpMessages.of('A100').messages.get(10)?.[0].readStatus).toBe(10)
 
       await tap('消息1')
-      await waitFor(() => expect(readsSent()).toEqual(['M1', 'M1']))
+      await waitFor(() => expect(readsSent()).toEqual([...earlier, 'M1']))
       await waitFor(() =>
         expect(platformModel.helpMessages.of('A100').messages.get(10)?.[0].readStatus).toBe(20),
       )

@@ -3,7 +3,7 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { isMobile } from '#/common/components/sms_code/phone_check'
 import { requestPhoneCode, tokenForPhone } from '#/common/components/sms_code/phone_code_request'
 import { PhoneCodeSubmit } from '#/common/components/sms_code/phone_code_submit'
-import { SmsCountdown } from '#/common/components/sms_code/sms_countdown'
+import { SmsCountdown, spendSentCode } from '#/common/components/sms_code/sms_countdown'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
@@ -13,6 +13,9 @@ import { CHANGE_PHONE_EVENT } from '../change_phone/change_phone_controller'
 import { type ChangePhoneBody, SettingApi } from '../network/setting_api'
 import { noticeNativeRefresh } from '../setting_host'
 import { BindPhoneState } from './bind_phone_state'
+
+/** What the codes of this page are for. */
+const REBIND_PURPOSE = 'rebind-phone'
 
 /** A rebind whose answer was lost, when the account cannot be read back to tell. */
 const REBIND_UNKNOWN_TEXT = '网络超时，暂无法确认是否已换绑，请稍后查看'
@@ -57,6 +60,7 @@ export class BindPhoneController extends BaseController {
         this.state.logoCode = token
         this.state.codePhone = phone
       },
+      REBIND_PURPOSE,
     )
   }
 
@@ -92,6 +96,7 @@ export class BindPhoneController extends BaseController {
       // The code has been used: it cannot be sent again from this page.
       spendToken: () => {
         this.state.logoCode = ''
+        spendSentCode({ phone, purpose: REBIND_PURPOSE })
       },
       onDone: () => {
         ZmbToast.show('修改成功')

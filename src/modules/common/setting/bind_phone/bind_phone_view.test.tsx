@@ -267,6 +267,46 @@ describe('changing the bound phone', () => {
     expect(sent).toEqual([])
   })
 
+  it('sends no second code to the same phone when the page is left and opened again within the wait, and takes the code sent', async () => {
+    startApp()
+    const reopen = async () => {
+      act(() => VykRouter.toBack())
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      void openPage(SettingRoutes.bindPhone)
+      await topPage().findByRole('button', { name: '完成' })
+    }
+    void openPage(SettingRoutes.bindPhone)
+    await topPage().findByRole('button', { name: '完成' })
+    await userEvent.type(field('手机号'), '13912345678')
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(codeButton()).toHaveTextContent('59后重新获取'))
+    const first = lastCode()!
+    // another phone gets its code at once
+    await reopen()
+    await userEvent.type(field('手机号'), '13912345679')
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(smsRequests()).toHaveLength(2))
+
+    await reopen()
+    expect(codeButton()).toHaveTextContent('获取验证码')
+    await userEvent.type(field('手机号'), '13912345678')
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(codeButton()).toHaveTextContent(/^5\d后重新获取$/))
+    expect(smsRequests()).toHaveLength(2)
+    // the code already on the phone binds it
+    await userEvent.type(field('验证码'), first.code)
+    await userEvent.type(password(), 'Vyk#2024a')
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(platformModel.account.accounts.A100.cellphone).toBe('13912345678')
+    // that code is spent: a page opened again asks for a new one at once
+    void openPage(SettingRoutes.bindPhone)
+    await topPage().findByRole('button', { name: '完成' })
+    await userEvent.type(field('手机号'), '13912345678')
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(smsRequests()).toHaveLength(3))
+  })
+
   it('keeps the change page listening after a back from the bind page, and a later rebind closes both', async () => {
     startApp()
     await openBind()

@@ -1,6 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { SmsCountdown } from '#/common/components/sms_code/sms_countdown'
+import { SmsCountdown, spendSentCode } from '#/common/components/sms_code/sms_countdown'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -20,6 +20,9 @@ const PASSWORD = /^(?![A-Za-z]+$)(?!\d+$)(?![\W_]+$)\S{8,24}$/
  * second try needs a new one); a sign-in shows which password holds.
  */
 export const PASSWORD_UNSURE_TEXT = '网络超时，暂无法确认密码是否已修改成功，可稍后用新密码登录查看'
+
+/** What the codes of this page are for. */
+const PASSWORD_PURPOSE = 'change-password'
 
 export function checkPassword(password: string): boolean {
   return PASSWORD.test(password)
@@ -42,19 +45,31 @@ export class ChangePassWordController extends BaseController {
   }
 
   getVerifyCode(): Promise<void> {
-    return this.countdown.request(async () => {
-      const phone = VYKAppConfig.cellphone
-      const sent = await runTapped(undefined, async () => {
-        const token = await NetBuilder.builder(
-          this.api.getSMSVerificationCode(phone, VYKAppConfig.getAccountCode()),
-        )
-        this.state.logoCode = token ?? ''
+    const phone = VYKAppConfig.cellphone
+    return this.countdown.request(
+      async () => {
+        const sent = await runTapped(undefined, async () => {
+          const token = await NetBuilder.builder(
+            this.api.getSMSVerificationCode(phone, VYKAppConfig.getAccountCode()),
+          )
+          this.state.logoCode = token ?? ''
+          return true
+        })
+        if (!sent) return false
+        ZmbToast.show(`验证码已发送至${phone === '' ? '您的手机' : phone}，请查收`)
         return true
-      })
-      if (!sent) return false
-      ZmbToast.show(`验证码已发送至${phone === '' ? '您的手机' : phone}，请查收`)
-      return true
-    })
+      },
+      {
+        phone,
+        purpose: PASSWORD_PURPOSE,
+        token: {
+          read: () => this.state.logoCode,
+          keep: (token) => {
+            this.state.logoCode = token
+          },
+        },
+      },
+    )
   }
 
   async changePassword(): Promise<void> {
@@ -93,6 +108,7 @@ export class ChangePassWordController extends BaseController {
       )
       refuseFalseFlag(done, '修改密码失败，请稍后重试', { tell: ZmbToast.show })
       this.state.logoCode = ''
+      spendSentCode({ phone: VYKAppConfig.cellphone, purpose: PASSWORD_PURPOSE })
       ZmbToast.show('修改密码成功')
       this.closeOwnPage()
     })

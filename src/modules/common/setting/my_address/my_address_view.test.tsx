@@ -30,12 +30,17 @@ const WEST_LAKE = {
   committeeCode: '330106002001',
 }
 
-const HINTS = ['选择所在地区', '选择所在街道/镇', '选择居委/村']
-/** The three select rows, by the hint they show when empty. */
+/** Each select row's hint (shown while it is empty) and the label a screen reader names it by. */
+const LABELS: Record<string, string> = {
+  选择所在地区: '所在地区',
+  '选择所在街道/镇': '所在街道/镇',
+  '选择居委/村': '居委/村',
+}
+/** One of the three select rows, by the hint it shows when empty. */
 const row = (hint: string) =>
   topPage()
     .getAllByRole('button')
-    .filter((b) => b.getAttribute('aria-label')?.startsWith('：'))[HINTS.indexOf(hint)]
+    .find((b) => b.getAttribute('aria-label')?.startsWith(`${LABELS[hint]}：`)) as HTMLElement
 const save = () => topPage().getByRole('button', { name: '保存' })
 const saves = () =>
   platformControl.requests.filter(
@@ -65,9 +70,9 @@ describe('current residence', () => {
     startApp()
     platformModel.account.residence.set('A100', { ...WEST_LAKE })
     await openAddress()
-    await waitFor(() => expect(row('选择所在地区')).toHaveAccessibleName('：浙江省 杭州市 西湖区'))
-    expect(row('选择所在街道/镇')).toHaveAccessibleName('：西溪街道')
-    expect(row('选择居委/村')).toHaveAccessibleName('：文华社区居委会')
+    await waitFor(() => expect(row('选择所在地区')).toHaveAccessibleName('所在地区：浙江省 杭州市 西湖区'))
+    expect(row('选择所在街道/镇')).toHaveAccessibleName('所在街道/镇：西溪街道')
+    expect(row('选择居委/村')).toHaveAccessibleName('居委/村：文华社区居委会')
     expect(topPage().getByRole('textbox', { name: '请输入详细地址' })).toHaveValue('文三路 90 号')
     expect(save()).toHaveAttribute('aria-disabled', 'false')
     await userEvent.click(save())
@@ -114,13 +119,13 @@ describe('current residence', () => {
     district.focus()
     await userEvent.keyboard('{ArrowUp}'.repeat(5))
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
-    await waitFor(() => expect(row('选择所在地区')).toHaveAccessibleName('：北京 北京市 海淀区'))
+    await waitFor(() => expect(row('选择所在地区')).toHaveAccessibleName('所在地区：北京 北京市 海淀区'))
     const detail = topPage().getByRole('textbox', { name: '请输入详细地址' })
     await userEvent.type(detail, '中关村大街 1 号')
     await act(async () => release())
     await settleRequests()
-    expect(row('选择所在地区')).toHaveAccessibleName('：北京 北京市 海淀区')
-    expect(row('选择所在街道/镇')).toHaveAccessibleName('：选择所在街道/镇')
+    expect(row('选择所在地区')).toHaveAccessibleName('所在地区：北京 北京市 海淀区')
+    expect(row('选择所在街道/镇')).toHaveAccessibleName('所在街道/镇：选择所在街道/镇')
     expect(detail).toHaveValue('中关村大街 1 号')
     await userEvent.click(save())
     await waitFor(() => expect(stack()).toEqual(['/']))
@@ -154,7 +159,7 @@ describe('current residence', () => {
     const district = await screen.findByRole('spinbutton', { name: '区县' })
     await waitFor(() => expect(district).toHaveAttribute('aria-valuetext', '东城区'))
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
-    await waitFor(() => expect(row('选择所在地区')).toHaveAccessibleName('：北京 北京市 东城区'))
+    await waitFor(() => expect(row('选择所在地区')).toHaveAccessibleName('所在地区：北京 北京市 东城区'))
     // the detail field is still empty: the stored detail has not come
     expect(save()).toHaveAttribute('aria-disabled', 'true')
     await userEvent.click(save())
@@ -163,7 +168,7 @@ describe('current residence', () => {
     await settleRequests()
     const detail = topPage().getByRole('textbox', { name: '请输入详细地址' })
     expect(detail).toHaveValue('文三路 90 号')
-    expect(row('选择所在地区')).toHaveAccessibleName('：北京 北京市 东城区')
+    expect(row('选择所在地区')).toHaveAccessibleName('所在地区：北京 北京市 东城区')
     expect(save()).toHaveAttribute('aria-disabled', 'false')
     await userEvent.click(save())
     await waitFor(() => expect(stack()).toEqual(['/']))
@@ -187,17 +192,17 @@ describe('current residence', () => {
     startApp()
     platformModel.account.residence.set('A100', { ...WEST_LAKE })
     await openAddress()
-    await waitFor(() => expect(row('选择居委/村')).toHaveAccessibleName('：文华社区居委会'))
+    await waitFor(() => expect(row('选择居委/村')).toHaveAccessibleName('居委/村：文华社区居委会'))
     await userEvent.click(row('选择所在街道/镇'))
     await pick(0)
-    expect(row('选择居委/村')).toHaveAccessibleName('：文华社区居委会')
+    expect(row('选择居委/村')).toHaveAccessibleName('居委/村：文华社区居委会')
     await userEvent.click(row('选择所在街道/镇'))
     await pick(1)
-    await waitFor(() => expect(row('选择所在街道/镇')).toHaveAccessibleName('：灵隐街道'))
-    expect(row('选择居委/村')).toHaveAccessibleName('：选择居委/村')
+    await waitFor(() => expect(row('选择所在街道/镇')).toHaveAccessibleName('所在街道/镇：灵隐街道'))
+    expect(row('选择居委/村')).toHaveAccessibleName('居委/村：选择居委/村')
     await userEvent.click(row('选择居委/村'))
     await pick(2)
-    await waitFor(() => expect(row('选择居委/村')).not.toHaveAccessibleName('：选择居委/村'))
+    await waitFor(() => expect(row('选择居委/村')).not.toHaveAccessibleName('居委/村：选择居委/村'))
     await userEvent.click(save())
     await waitFor(() => expect(stack()).toEqual(['/']))
     const saved = platformModel.account.residence.get('A100')
@@ -221,19 +226,19 @@ describe('current residence', () => {
     district.focus()
     await userEvent.keyboard('{ArrowUp}')
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
-    await waitFor(() => expect(row('选择所在地区')).toHaveAccessibleName('：浙江省 杭州市 滨江区'))
+    await waitFor(() => expect(row('选择所在地区')).toHaveAccessibleName('所在地区：浙江省 杭州市 滨江区'))
     await act(async () => answerStored())
     await settleRequests()
-    expect(row('选择所在地区')).toHaveAccessibleName('：浙江省 杭州市 滨江区')
-    expect(row('选择所在街道/镇')).toHaveAccessibleName('：选择所在街道/镇')
-    expect(row('选择居委/村')).toHaveAccessibleName('：选择居委/村')
+    expect(row('选择所在地区')).toHaveAccessibleName('所在地区：浙江省 杭州市 滨江区')
+    expect(row('选择所在街道/镇')).toHaveAccessibleName('所在街道/镇：选择所在街道/镇')
+    expect(row('选择居委/村')).toHaveAccessibleName('居委/村：选择居委/村')
   })
 
   it('opens the area picker on the stored area, so that 确定 keeps it and its street', async () => {
     startApp()
     platformModel.account.residence.set('A100', { ...WEST_LAKE })
     await openAddress()
-    await waitFor(() => expect(row('选择所在地区')).toHaveAccessibleName('：浙江省 杭州市 西湖区'))
+    await waitFor(() => expect(row('选择所在地区')).toHaveAccessibleName('所在地区：浙江省 杭州市 西湖区'))
     await userEvent.click(row('选择所在地区'))
     const wheels = ['省', '市', '区县'].map((name) => screen.getByRole('spinbutton', { name }))
     await waitFor(() =>
@@ -241,8 +246,8 @@ describe('current residence', () => {
     )
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
-    expect(row('选择所在地区')).toHaveAccessibleName('：浙江省 杭州市 西湖区')
-    expect(row('选择所在街道/镇')).toHaveAccessibleName('：西溪街道')
+    expect(row('选择所在地区')).toHaveAccessibleName('所在地区：浙江省 杭州市 西湖区')
+    expect(row('选择所在街道/镇')).toHaveAccessibleName('所在街道/镇：西溪街道')
   })
 
   it('names a city without districts once it is chosen: 广东省 东莞市, not an empty area', async () => {
@@ -259,7 +264,7 @@ describe('current residence', () => {
     await userEvent.keyboard('{ArrowUp}'.repeat(2))
     await waitFor(() => expect(city).toHaveAttribute('aria-valuetext', '东莞市'))
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
-    await waitFor(() => expect(row('选择所在地区')).toHaveAccessibleName('：广东省 东莞市'))
+    await waitFor(() => expect(row('选择所在地区')).toHaveAccessibleName('所在地区：广东省 东莞市'))
   })
 
   it('says so when a district has no streets', async () => {
@@ -279,7 +284,7 @@ describe('current residence', () => {
     startApp()
     platformModel.account.residence.set('A100', WEST_LAKE)
     await openAddress()
-    await waitFor(() => expect(row('选择所在街道/镇')).toHaveAccessibleName('：西溪街道'))
+    await waitFor(() => expect(row('选择所在街道/镇')).toHaveAccessibleName('所在街道/镇：西溪街道'))
     let answer!: () => void
     const held = new Promise<void>((resolve) => {
       answer = resolve
@@ -308,7 +313,7 @@ describe('current residence', () => {
     startApp()
     platformModel.account.residence.set('A100', WEST_LAKE)
     await openAddress()
-    await waitFor(() => expect(row('选择所在街道/镇')).toHaveAccessibleName('：西溪街道'))
+    await waitFor(() => expect(row('选择所在街道/镇')).toHaveAccessibleName('所在街道/镇：西溪街道'))
     platformControl.failNext('area/by_parent', { status: 503 })
     await userEvent.click(row('选择所在街道/镇'))
     expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
@@ -333,7 +338,7 @@ describe('current residence', () => {
       expect(row('选择所在地区')).toBeUndefined()
       expect(save()).toHaveAttribute('aria-disabled', 'true')
       await userEvent.click(within(alert).getByRole('button', { name: '重新加载' }))
-      await waitFor(() => expect(row('选择所在街道/镇')).toHaveAccessibleName('：西溪街道'))
+      await waitFor(() => expect(row('选择所在街道/镇')).toHaveAccessibleName('所在街道/镇：西溪街道'))
       expect(save()).toHaveAttribute('aria-disabled', 'false')
     },
   )
@@ -347,7 +352,7 @@ describe('current residence', () => {
     await userEvent.click(save())
     expect(await screen.findByText('保存失败')).toBeInTheDocument()
     expect(stack()).toEqual(['/', SettingRoutes.myAddress])
-    expect(row('选择所在街道/镇')).toHaveAccessibleName('：西溪街道')
+    expect(row('选择所在街道/镇')).toHaveAccessibleName('所在街道/镇：西溪街道')
   })
 
   it('says so and keeps the page when the platform answers that it did not save', async () => {
@@ -368,7 +373,7 @@ describe('current residence', () => {
     expect(await screen.findByText('保存失败，请稍后重试')).toBeInTheDocument()
     expect(stack()).toEqual(['/', SettingRoutes.myAddress])
     expect(topPage().getByRole('textbox')).toHaveValue('文三路 90 号 2 幢')
-    expect(row('选择所在街道/镇')).toHaveAccessibleName('：西溪街道')
+    expect(row('选择所在街道/镇')).toHaveAccessibleName('所在街道/镇：西溪街道')
   })
 
   it.each([
@@ -409,6 +414,6 @@ describe('current residence', () => {
     await userEvent.click(save())
     expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(stack()).toEqual(['/', SettingRoutes.myAddress])
-    expect(row('选择所在街道/镇')).toHaveAccessibleName('：西溪街道')
+    expect(row('选择所在街道/镇')).toHaveAccessibleName('所在街道/镇：西溪街道')
   })
 })

@@ -40,29 +40,39 @@ export const MyAddressView = observer(function MyAddressView() {
           <LoadFailure state={c.residence} onReload={() => void c.getLiveAddress()} />
         ) : (
           <div className={styles.body}>
-            <p className={styles.label}>所在地区</p>
+            {/* Each choice row says its label with its value. */}
+            <p className={styles.label} aria-hidden="true">
+              所在地区
+            </p>
             <ZmbTextSelectFormItem
               title=""
               themeData={theme}
               hint="选择所在地区"
+              label="所在地区"
               value={state.areaText.trim() === '' ? '' : state.areaText}
               textAlign="start"
               onTap={() => void c.showLocationPicker()}
             />
-            <p className={styles.label}>所在街道/镇</p>
+            <p className={styles.label} aria-hidden="true">
+              所在街道/镇
+            </p>
             <ZmbTextSelectFormItem
               title=""
               themeData={theme}
               hint="选择所在街道/镇"
+              label="所在街道/镇"
               value={state.streetText}
               textAlign="start"
               onTap={() => void c.showStreetPicker()}
             />
-            <p className={styles.label}>居委/村</p>
+            <p className={styles.label} aria-hidden="true">
+              居委/村
+            </p>
             <ZmbTextSelectFormItem
               title=""
               themeData={theme}
               hint="选择居委/村"
+              label="居委/村"
               value={state.villageText}
               textAlign="start"
               onTap={() => void c.showCommitteePicker()}

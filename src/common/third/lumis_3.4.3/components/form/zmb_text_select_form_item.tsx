@@ -23,6 +23,11 @@ export interface ZmbTextSelectFormItemProps {
   textAlign?: ZmbTextAlign
   /** Row background; wins over the theme. */
   backgroundColor?: string
+  /**
+   * What the row is called when its title is left empty (a label drawn above the row
+   * names it instead): a screen reader then reads it with the value, as it reads a title.
+   */
+  label?: string
 }
 
 /**
@@ -42,6 +47,7 @@ export function ZmbTextSelectFormItem({
   hint,
   textAlign = 'end',
   backgroundColor,
+  label,
 }: ZmbTextSelectFormItemProps) {
   const [theme] = useState(() => resolveFormItemTheme(themeData, backgroundColor))
   const hasValue = value !== undefined && value.length > 0
@@ -71,7 +77,7 @@ export function ZmbTextSelectFormItem({
         className={withHitArea(styles.choice)}
         data-hit-area="row"
         onClick={onTap}
-        aria-label={choiceName(title, isRequire, shown)}
+        aria-label={choiceName(title === '' ? (label ?? '') : title, isRequire, shown)}
       >
         <span
           className={hasValue ? styles.valueText : styles.hintText}

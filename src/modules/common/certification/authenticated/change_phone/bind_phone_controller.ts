@@ -2,7 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { isMobile } from '#/common/components/sms_code/phone_check'
 import { requestPhoneCode, tokenForPhone } from '#/common/components/sms_code/phone_code_request'
 import { PhoneCodeSubmit } from '#/common/components/sms_code/phone_code_submit'
-import { SmsCountdown } from '#/common/components/sms_code/sms_countdown'
+import { SmsCountdown, spendSentCode } from '#/common/components/sms_code/sms_countdown'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { mayHaveReached, OutcomeUnknownError } from '#/common/utils/network/unsure_create'
@@ -11,6 +11,9 @@ import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
 import { CertificationApi } from '../api/certification_api'
 import { BindPhoneState } from './bind_phone_state'
+
+/** What the codes of this page are for. */
+const MOVE_PURPOSE = 'move-earlier-account-phone'
 
 /**
  * Told when a move got no answer: the platform may have made it, and then cancelled this
@@ -50,6 +53,7 @@ export class BindPhoneController extends BaseController {
         this.state.logoCode = token
         this.state.codePhone = phone
       },
+      MOVE_PURPOSE,
     )
   }
 
@@ -70,6 +74,7 @@ export class BindPhoneController extends BaseController {
       failText: '绑定失败，请稍后重试',
       spendToken: () => {
         this.state.logoCode = ''
+        spendSentCode({ phone, purpose: MOVE_PURPOSE })
       },
       onDone: () => {
         ZmbToast.show('绑定成功，请重新登录')
