@@ -100,6 +100,25 @@ describe('education centre list', () => {
     expect(within(tabs()!).getByRole('tab', { name: '我加入的' })).toHaveAttribute('aria-selected', 'true')
   })
 
+  it('a search text deleted down to nothing brings back the tab that was chosen, as the clear does', async () => {
+    startDoctor()
+    await openMain()
+    const tabs = () => topPage().queryByRole('tablist', { name: '教育中心分类' })
+    await userEvent.click(topPage().getByRole('tab', { name: '我加入的' }))
+    await waitFor(() => expect(rows()).toHaveLength(3))
+    const box = topPage().getByRole('textbox', { name: '搜索教育中心' })
+    await userEvent.type(box, '心血')
+    await waitFor(() => expect(rows()).toHaveLength(1))
+    const joinedReads = asked('list_of_education_centers/join').length
+    await userEvent.type(box, '{Backspace}{Backspace}')
+    // The empty box no longer shows a clear icon: the tabs are the way on, and they are back.
+    await waitFor(() => expect(rows()).toHaveLength(3))
+    expect(within(tabs()!).getByRole('tab', { name: '我加入的' })).toHaveAttribute('aria-selected', 'true')
+    expect(topPage().queryByRole('button', { name: '清除' })).toBeNull()
+    expect(asked('list_of_education_centers/join')).toHaveLength(joinedReads + 1)
+    expect(queryOf('list_of_education_centers/query').map((q) => q.name)).toEqual(['心', '心血', '心'])
+  })
+
   it('shows the joined tab hint with "查看推荐" when the doctor has joined nothing', async () => {
     startDoctor()
     platformModel.educationCenter.membershipsOf('A100').clear()
