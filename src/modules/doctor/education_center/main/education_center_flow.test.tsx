@@ -813,6 +813,31 @@ describe('centre introduction, join and quit', () => {
     expect(asked('cfes/participant')).toHaveLength(1)
   })
 
+  it('a conference join the platform answers with false is not taken as joined: the next 现在加入 sends it again', async () => {
+    startDoctor()
+    void openPage(EducationCenterRoutes.conference, { code: 'CF0001' })
+    const join = await topPage().findByRole('button', { name: '现在加入' })
+    await waitFor(() => expect(join).toBeEnabled())
+    let joinedEvents = 0
+    const onJoined = () => {
+      joinedEvents += 1
+    }
+    vykEventBus.on(CONFERENCE_JOINED, onJoined)
+    server.use(http.post('*/cfes/participant', () => ok(false), { once: true }))
+    await userEvent.click(join)
+    // The meeting opens whatever the platform answered, as before.
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native__')).toHaveLength(1))
+    expect(joinedEvents).toBe(0)
+    expect(platformModel.educationCenter.participationsOf('A100').has('CF0001')).toBe(false)
+    await userEvent.click(join)
+    // Sent again, and taken this time.
+    await waitFor(() =>
+      expect(platformModel.educationCenter.participationsOf('A100').has('CF0001')).toBe(true),
+    )
+    await waitFor(() => expect(joinedEvents).toBe(1))
+    vykEventBus.off(CONFERENCE_JOINED, onJoined)
+  })
+
   it('a conference join whose answer was lost and whose read-back failed is told unsure and opens nothing', async () => {
     startDoctor()
     void openPage(EducationCenterRoutes.conference, { code: 'CF0001' })
