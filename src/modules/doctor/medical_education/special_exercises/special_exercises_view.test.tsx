@@ -114,6 +114,31 @@ describe('the exercise paper', () => {
     expect(topPage().getByRole('button', { name: '交卷' })).toBeInTheDocument()
   })
 
+  it('tells a screen reader which question of how many now shows once 下一题 or 上一题 has moved', async () => {
+    await openPaper()
+    const told = (text: string) => topPage().getByText(text)
+    expect(told('第1题，共10题，单选题：下列哪项符合诊疗规范（第1题）')).toHaveAttribute(
+      'aria-live',
+      'polite',
+    )
+    await userEvent.click(option('A. 选项A'))
+    await userEvent.click(topPage().getByRole('button', { name: '下一题' }))
+    await screen.findByText(/2\.下列哪项/)
+    await userEvent.click(option('A. 选项A'))
+    await userEvent.click(topPage().getByRole('button', { name: '下一题' }))
+    await screen.findByText(/3\.下列哪些/)
+    expect(told('第3题，共10题，多选题：下列哪些符合诊疗规范（第3题）')).toHaveAttribute(
+      'aria-live',
+      'polite',
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '上一题' }))
+    await screen.findByText(/2\.下列哪项/)
+    expect(told('第2题，共10题，单选题：下列哪项符合诊疗规范（第2题）')).toHaveAttribute(
+      'aria-atomic',
+      'true',
+    )
+  })
+
   it('a single-choice tap makes that option the only choice; multiple choice toggles', async () => {
     await openPaper()
     await userEvent.click(option('A. 选项A'))

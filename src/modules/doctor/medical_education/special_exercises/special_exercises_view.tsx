@@ -1,16 +1,25 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { LoadStateView, PageCannotOpen } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { isAnswered } from '#/platform/request/load_state'
+import type { CreditQuestionModel } from '../model/task_library_models'
 import styles from './special_exercises.module.css'
 import { SINGLE_CHOICE, SpecialExercisesController } from './special_exercises_controller'
 
 const ICONS = 'assets/images/medical_education_icon/'
+
+/** The question shown, as a screen reader hears it after a move: "第2题，共10题，单选题：…". */
+function questionTold(q: CreditQuestionModel): string {
+  const total = q.totalQuestionNum === undefined ? '' : `，共${q.totalQuestionNum}题`
+  const kind = q.type === SINGLE_CHOICE ? '单选题' : '多选题'
+  return `第${q.num ?? 1}题${total}，${kind}：${q.name ?? ''}`
+}
 
 export const SpecialExercisesView = observer(function SpecialExercisesView() {
   const args = useRouteArguments()
@@ -46,6 +55,12 @@ export const SpecialExercisesView = observer(function SpecialExercisesView() {
                     </span>
                     {`${q.num ?? 1}.${q.name ?? ''}`}
                   </p>
+                  {/* 上一题 and 下一题 change the question in place: a screen reader hears which one of how many. */}
+                  <HiddenText>
+                    <span aria-live="polite" aria-atomic="true">
+                      {questionTold(q)}
+                    </span>
+                  </HiddenText>
                   <fieldset className={styles.options} aria-label="选项">
                     {(q.option ?? []).map((o, i) => {
                       const chosen = c.isAnswerSelected(o.code)
