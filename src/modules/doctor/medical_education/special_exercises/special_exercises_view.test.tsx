@@ -15,6 +15,7 @@ import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { NETWORK_FAILED, SERVER_FAILED } from '#dev/testing/failure_texts'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { cellKind } from './answer_sheet_view'
 import { ExerciseRoutes, REFRESH_ANSWER_RECORD } from './exercise_routes'
 import { accuracyOf, handInText } from './hand_in_waring_dialog'
@@ -138,6 +139,26 @@ describe('the exercise paper', () => {
       'true',
     )
   })
+
+  it.each(['下一题', '上一题'])(
+    '%s says it is busy while its choice and the question it moves to are on their way',
+    async (name) => {
+      await openPaper()
+      if (name === '上一题') {
+        await userEvent.click(option('A. 选项A'))
+        await userEvent.click(topPage().getByRole('button', { name: '下一题' }))
+        await screen.findByText(/2\.下列哪项/)
+      }
+      await userEvent.click(option('B. 选项B'))
+      const held = holdNextRequest('paper_exercise/next_or_pre')
+      await userEvent.click(topPage().getByRole('button', { name }))
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      expect(topPage().getByRole('button', { name })).toHaveAttribute('aria-busy', 'true')
+      held.release()
+      await screen.findByText(name === '下一题' ? /2\.下列哪项/ : /1\.下列哪项/)
+      await waitFor(() => expect(topPage().getByRole('button', { name })).not.toHaveAttribute('aria-busy'))
+    },
+  )
 
   it('a single-choice tap makes that option the only choice; multiple choice toggles', async () => {
     await openPaper()

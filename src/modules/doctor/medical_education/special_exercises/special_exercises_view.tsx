@@ -5,7 +5,6 @@ import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { LoadStateView, PageCannotOpen } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
-import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { isAnswered } from '#/platform/request/load_state'
 import type { CreditQuestionModel } from '../model/task_library_models'
@@ -89,7 +88,7 @@ export const SpecialExercisesView = observer(function SpecialExercisesView() {
                     gestureId="10000211"
                     gestureMark="下一题或者上一题"
                     className={styles.barItem}
-                    onTap={() => void c.nextOrLast(false)}
+                    onTap={() => c.nextOrLast(false)}
                   >
                     <img src={appAssetUrl(`${ICONS}last_topic_icon.png`)} alt="" />
                     <span>上一题</span>
@@ -98,23 +97,21 @@ export const SpecialExercisesView = observer(function SpecialExercisesView() {
                     gestureId="10000212"
                     gestureMark="跳转到答题卡"
                     className={styles.barItem}
-                    onTap={() => void c.goToAnswerSheet()}
+                    onTap={() => c.goToAnswerSheet()}
                   >
                     <img src={appAssetUrl(`${ICONS}answer_sheet_icon.png`)} alt="" />
                     <span>答题卡</span>
                   </VYKGestureDetector>
                   {/* Without a choice it is grey and does nothing, and says so; its tap is still counted. */}
-                  <button
-                    type="button"
+                  <VYKGestureDetector
+                    gestureId="10000214"
+                    gestureMark="下一题或者上一题2"
                     className={hasChoice ? `${styles.next} ${styles.nextOn}` : styles.next}
                     aria-disabled={!hasChoice}
-                    onClick={(event) => {
-                      widgetPath(event.currentTarget, '10000214', '下一题或者上一题2')
-                      if (hasChoice) void c.nextOrLast(true)
-                    }}
+                    onTap={() => (hasChoice ? c.nextOrLast(true) : undefined)}
                   >
                     下一题
-                  </button>
+                  </VYKGestureDetector>
                 </div>
               </div>
             )}
