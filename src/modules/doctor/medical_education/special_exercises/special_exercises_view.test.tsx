@@ -95,6 +95,18 @@ describe('the exercise paper', () => {
     },
   )
 
+  it('an answer sheet on its way says it is loading, then shows its cells', async () => {
+    await openPaper()
+    const held = holdNextRequest('paper_exercise/sheet')
+    await userEvent.click(topPage().getByRole('button', { name: '答题卡' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(ExerciseRoutes.answerSheet))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(await topPage().findByRole('status')).toHaveTextContent('加载中')
+    held.release()
+    expect(await topPage().findByRole('button', { name: '第1题 未答' })).toBeInTheDocument()
+    expect(topPage().queryByText(/加载中/)).toBeNull()
+  })
+
   it('an answer sheet that cannot be read says so and offers no hand-in, then reads it again', async () => {
     await openPaper()
     platformControl.failNext('paper_exercise/sheet', { status: 503 })
