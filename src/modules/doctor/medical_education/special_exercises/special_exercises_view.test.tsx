@@ -280,6 +280,20 @@ describe('the exercise paper', () => {
     expect(posted.filter((p) => p.path === 'submit')).toEqual([])
   })
 
+  it('the hand-in confirmation says 确定 is busy while the paper is on its way', async () => {
+    await openPaper(10)
+    await userEvent.click(option('A. 选项A'))
+    await userEvent.click(topPage().getByRole('button', { name: '交卷' }))
+    const ok = await screen.findByRole('button', { name: '确定' })
+    expect(ok).not.toHaveAttribute('aria-busy')
+    const held = holdNextRequest('paper_exercise/submit')
+    await userEvent.click(ok)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(ok).toHaveAttribute('aria-busy', 'true')
+    held.release()
+    await waitFor(() => expect(stack().at(-1)).toBe(ExerciseRoutes.handInThePaper))
+  })
+
   it('hands the paper in once; an accuracy equal to the requirement passes', async () => {
     await openPaper(10)
     await userEvent.click(option('A. 选项A'))
