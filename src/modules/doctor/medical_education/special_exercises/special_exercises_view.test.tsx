@@ -269,13 +269,22 @@ describe('the exercise paper', () => {
     ])
   })
 
-  it('"确认退出" leaves also when the choice cannot be sent, and says so', async () => {
+  it('"确认退出" whose choice cannot be sent says so and asks before the choice is dropped', async () => {
     await openPaper()
     await userEvent.click(option('B. 选项B'))
     server.use(http.post('*/paper_exercise/question/answer', () => HttpResponse.error(), { once: true }))
     await userEvent.click(topPage().getByRole('button', { name: '返回' }))
     await userEvent.click(await screen.findByRole('button', { name: '确认退出' }))
     expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('本题的选择未能保存，仍要退出吗？')).toBeInTheDocument()
+    // 取消 stays on the paper with the choice, which goes with the next move or leave.
+    await userEvent.click(screen.getByRole('button', { name: '取消' }))
+    expect(stack().at(-1)).toBe(ExerciseRoutes.specialExercises)
+    expect(option('B. 选项B')).toHaveAttribute('aria-pressed', 'true')
+    server.use(http.post('*/paper_exercise/question/answer', () => HttpResponse.error(), { once: true }))
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await userEvent.click(await screen.findByRole('button', { name: '确认退出' }))
+    await userEvent.click(await screen.findByRole('button', { name: '仍要退出' }))
     await waitFor(() => expect(stack().at(-1)).not.toBe(ExerciseRoutes.specialExercises))
     expect(posted.filter((p) => p.path === 'submit')).toEqual([])
   })
