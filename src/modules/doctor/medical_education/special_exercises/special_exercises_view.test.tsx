@@ -152,25 +152,27 @@ describe('the exercise paper', () => {
     )
   })
 
-  it.each(['下一题', '上一题'])(
-    '%s says it is busy while its choice and the question it moves to are on their way',
-    async (name) => {
-      await openPaper()
-      if (name === '上一题') {
-        await userEvent.click(option('A. 选项A'))
-        await userEvent.click(topPage().getByRole('button', { name: '下一题' }))
-        await screen.findByText(/2\.下列哪项/)
-      }
-      await userEvent.click(option('B. 选项B'))
-      const held = holdNextRequest('paper_exercise/next_or_pre')
-      await userEvent.click(topPage().getByRole('button', { name }))
-      await waitFor(() => expect(held.arrived()).toBe(true))
-      expect(topPage().getByRole('button', { name })).toHaveAttribute('aria-busy', 'true')
-      held.release()
-      await screen.findByText(name === '下一题' ? /2\.下列哪项/ : /1\.下列哪项/)
-      await waitFor(() => expect(topPage().getByRole('button', { name })).not.toHaveAttribute('aria-busy'))
-    },
-  )
+  it.each([
+    ['下一题', 'paper_exercise/next_or_pre', /2\.下列哪项/],
+    ['上一题', 'paper_exercise/next_or_pre', /1\.下列哪项/],
+    ['交卷', 'paper_exercise/sheet', /道题目没做，是否确定现在交卷/],
+  ])('%s says it is busy while its choice and what it opens are on their way', async (name, path, then) => {
+    await openPaper()
+    if (name === '上一题') {
+      await userEvent.click(option('A. 选项A'))
+      await userEvent.click(topPage().getByRole('button', { name: '下一题' }))
+      await screen.findByText(/2\.下列哪项/)
+    }
+    await userEvent.click(option('B. 选项B'))
+    const held = holdNextRequest(path)
+    const button = () => topPage().getByRole('button', { name })
+    await userEvent.click(button())
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(button()).toHaveAttribute('aria-busy', 'true')
+    held.release()
+    await screen.findByText(then)
+    await waitFor(() => expect(button()).not.toHaveAttribute('aria-busy'))
+  })
 
   it('a single-choice tap makes that option the only choice; multiple choice toggles', async () => {
     await openPaper()

@@ -35,9 +35,9 @@ export const SpecialExercisesView = observer(function SpecialExercisesView() {
         // Handed in only once the paper is known: before its first question there is none.
         actions:
           c.hasTask && isAnswered(c.firstRead) ? (
-            <button type="button" className={styles.handIn} onClick={() => void c.submit()}>
+            <VYKGestureDetector className={styles.handIn} onTap={() => c.submit()}>
               交卷
-            </button>
+            </VYKGestureDetector>
           ) : undefined,
       }}
       body={
