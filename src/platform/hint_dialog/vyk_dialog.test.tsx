@@ -44,6 +44,30 @@ describe('VykDialog.showHintDialog', () => {
     expect(screen.queryByRole('dialog')).toBeNull()
   })
 
+  it('OK whose work is on its way says it is busy and takes no tap until the work has settled', async () => {
+    let calls = 0
+    let settle!: () => void
+    show('确定要现在提交试卷吗？', {
+      okText: '确定',
+      clickOk: () => {
+        calls += 1
+        return new Promise<void>((resolve) => {
+          settle = resolve
+        })
+      },
+    })
+    const ok = screen.getByRole('button', { name: '确定' })
+    await userEvent.click(ok)
+    expect(ok).toHaveAttribute('aria-busy', 'true')
+    await userEvent.click(ok)
+    expect(calls).toBe(1)
+    await act(async () => settle())
+    expect(ok).not.toHaveAttribute('aria-busy')
+    await userEvent.click(ok)
+    expect(calls).toBe(2)
+    await act(async () => settle())
+  })
+
   it('lets the OK callback close the dialog when its work is done', async () => {
     show('去设置', { okText: '去设置', clickOk: (close) => close() })
     await userEvent.click(screen.getByRole('button', { name: '去设置' }))

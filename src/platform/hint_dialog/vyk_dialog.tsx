@@ -1,3 +1,4 @@
+import { useState } from 'react'
 import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
 import styles from './vyk_dialog.module.css'
 
@@ -12,9 +13,10 @@ export interface HintDialogOptions {
   okTextColor?: string
   /**
    * Runs when OK is tapped; the dialog stays open; the caller closes it (with `close`
-   * or the handle) before or after its work.
+   * or the handle) before or after its work. Work it returns (a promise) holds OK busy
+   * until it settles: it says so and takes no tap meanwhile.
    */
-  clickOk?: (close: () => void) => void
+  clickOk?: (close: () => void) => unknown
   /** Runs after the cancel button has closed the dialog. */
   clickCancel?: () => void
   /** A tap outside the box closes the dialog (without `clickCancel`). */
@@ -32,6 +34,29 @@ export interface HintDialogOptions {
    * (a controller's gate, which two controllers of one page may ask at once).
    */
   once?: boolean
+}
+
+/** The OK button: busy while the work its tap returned is on its way. */
+function OkButton({ text, color, onOk }: { text: string; color: string; onOk: () => unknown }) {
+  const [busy, setBusy] = useState(false)
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      style={{ color }}
+      aria-busy={busy || undefined}
+      onClick={() => {
+        if (busy) return
+        const work = onOk()
+        if (!(work instanceof Promise)) return
+        setBusy(true)
+        // Its failure is the caller's to handle: one it leaves goes on unhandled.
+        void work.finally(() => setBusy(false))
+      }}
+    >
+      {text}
+    </button>
+  )
 }
 
 /** The app's confirm and notice dialog. */
@@ -78,14 +103,7 @@ export const VykDialog = {
             {okText !== '' && (
               <>
                 <span className={styles.separator} aria-hidden="true" />
-                <button
-                  type="button"
-                  className={styles.button}
-                  style={{ color: okTextColor }}
-                  onClick={() => clickOk?.(close)}
-                >
-                  {okText}
-                </button>
+                <OkButton text={okText} color={okTextColor} onOk={() => clickOk?.(close)} />
               </>
             )}
           </div>

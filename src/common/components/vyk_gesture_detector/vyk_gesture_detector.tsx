@@ -25,6 +25,8 @@ export interface VYKGestureDetectorProps {
   'aria-current'?: boolean
   /** A toggle that folds or unfolds a part of the page: whether that part is unfolded now. */
   'aria-expanded'?: boolean
+  /** The action does nothing now (a control drawn grey); its taps are still recorded. */
+  'aria-disabled'?: boolean
   /** The kind of tap area the page checks hold it to (a square of 44, or a row 44 tall). */
   'data-hit-area'?: 'square' | 'row'
 }
@@ -46,6 +48,7 @@ export function VYKGestureDetector({
   'aria-pressed': ariaPressed,
   'aria-current': ariaCurrent,
   'aria-expanded': ariaExpanded,
+  'aria-disabled': ariaDisabled,
   'data-hit-area': hitAreaKind,
 }: VYKGestureDetectorProps) {
   const box = useRef<HTMLDivElement>(null)
@@ -95,7 +98,7 @@ export function VYKGestureDetector({
       aria-expanded={tappable ? ariaExpanded : undefined}
       aria-current={ariaCurrent || undefined}
       aria-busy={held || undefined}
-      aria-disabled={held || undefined}
+      aria-disabled={held || (tappable ? ariaDisabled : undefined)}
       data-hit-area={hitAreaKind}
       onClick={onClick}
       onKeyDown={onKeyDown}

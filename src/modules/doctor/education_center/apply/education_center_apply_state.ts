@@ -3,7 +3,8 @@ import type { ApplyStatisticsModel } from '../model/education_center_models'
 
 export class ApplyCenterState {
   centerCode = ''
-  statisticsList: ApplyStatisticsModel[] = []
+  /** The applications counted by state; none until they have been read. */
+  statisticsList: ApplyStatisticsModel[] | undefined = undefined
   approved = false
   /** Codes of the applications whose decision is under way. */
   deciding = new Set<string>()

@@ -20,6 +20,17 @@ const cards = () => topPage().queryAllByRole('article')
 const asked = (path: string) => platformControl.requests.filter((r) => r.path === path)
 
 describe('membership review', () => {
+  it('names its tabs without a count until the counts have been read, never 待处理(0)', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const held = holdNextRequest('membership_application_review/apply/code')
+    void openPage(EducationCenterRoutes.apply, { code: 'EC001' })
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(topPage().getByRole('tab', { name: '待处理' })).toBeInTheDocument()
+    expect(topPage().getByRole('tab', { name: '已处理' })).toBeInTheDocument()
+    held.release()
+    expect(await topPage().findByRole('tab', { name: '待处理(12)' })).toBeInTheDocument()
+  })
+
   it('opens from the badge, agrees to one, rejects one and the tab counts follow', async () => {
     startApp({ platform: 'DOCTOR' })
     void openPage(EducationCenterRoutes.content, { code: 'EC001' })
@@ -424,7 +435,7 @@ describe('membership review', () => {
     startApp({ platform: 'DOCTOR' })
     const held = holdNextRequest('membership_application_review/apply/code')
     void openPage(EducationCenterRoutes.apply, { code: 'EC001' })
-    const tab = await topPage().findByRole('tab', { name: '已处理(0)' })
+    const tab = await topPage().findByRole('tab', { name: '已处理' })
     await waitFor(() => expect(held.arrived()).toBe(true))
     act(() => tab.focus())
     held.release()

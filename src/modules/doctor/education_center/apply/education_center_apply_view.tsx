@@ -125,7 +125,10 @@ export const EducationCenterApplyCenterView = observer(function EducationCenterA
   const args = useRouteArguments()
   const c = useController(ApplyCenterController, () => new ApplyCenterController(args))
   const s = c.state
-  const tabs = [`待处理(${countOf(s.statisticsList, 0)})`, `已处理(${countOf(s.statisticsList, 1)})`]
+  // A count not read yet is left out, rather than told as 0.
+  const counted = (title: string, state: number) =>
+    s.statisticsList === undefined ? title : `${title}(${countOf(s.statisticsList, state)})`
+  const tabs = [counted('待处理', 0), counted('已处理', 1)]
   return (
     <VykBaseScaffold
       appBar={{ title: '入会申请' }}

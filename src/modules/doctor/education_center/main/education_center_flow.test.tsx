@@ -100,6 +100,25 @@ describe('education centre list', () => {
     expect(within(tabs()!).getByRole('tab', { name: '我加入的' })).toHaveAttribute('aria-selected', 'true')
   })
 
+  it('a search text deleted down to nothing brings back the tab that was chosen, as the clear does', async () => {
+    startDoctor()
+    await openMain()
+    const tabs = () => topPage().queryByRole('tablist', { name: '教育中心分类' })
+    await userEvent.click(topPage().getByRole('tab', { name: '我加入的' }))
+    await waitFor(() => expect(rows()).toHaveLength(3))
+    const box = topPage().getByRole('textbox', { name: '搜索教育中心' })
+    await userEvent.type(box, '心血')
+    await waitFor(() => expect(rows()).toHaveLength(1))
+    const joinedReads = asked('list_of_education_centers/join').length
+    await userEvent.type(box, '{Backspace}{Backspace}')
+    // The empty box no longer shows a clear icon: the tabs are the way on, and they are back.
+    await waitFor(() => expect(rows()).toHaveLength(3))
+    expect(within(tabs()!).getByRole('tab', { name: '我加入的' })).toHaveAttribute('aria-selected', 'true')
+    expect(topPage().queryByRole('button', { name: '清除' })).toBeNull()
+    expect(asked('list_of_education_centers/join')).toHaveLength(joinedReads + 1)
+    expect(queryOf('list_of_education_centers/query').map((q) => q.name)).toEqual(['心', '心血', '心'])
+  })
+
   it('shows the joined tab hint with "查看推荐" when the doctor has joined nothing', async () => {
     startDoctor()
     platformModel.educationCenter.membershipsOf('A100').clear()
@@ -792,6 +811,31 @@ describe('centre introduction, join and quit', () => {
     held.release()
     await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native__')).toHaveLength(1))
     expect(asked('cfes/participant')).toHaveLength(1)
+  })
+
+  it('a conference join the platform answers with false is not taken as joined: the next 现在加入 sends it again', async () => {
+    startDoctor()
+    void openPage(EducationCenterRoutes.conference, { code: 'CF0001' })
+    const join = await topPage().findByRole('button', { name: '现在加入' })
+    await waitFor(() => expect(join).toBeEnabled())
+    let joinedEvents = 0
+    const onJoined = () => {
+      joinedEvents += 1
+    }
+    vykEventBus.on(CONFERENCE_JOINED, onJoined)
+    server.use(http.post('*/cfes/participant', () => ok(false), { once: true }))
+    await userEvent.click(join)
+    // The meeting opens whatever the platform answered, as before.
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native__')).toHaveLength(1))
+    expect(joinedEvents).toBe(0)
+    expect(platformModel.educationCenter.participationsOf('A100').has('CF0001')).toBe(false)
+    await userEvent.click(join)
+    // Sent again, and taken this time.
+    await waitFor(() =>
+      expect(platformModel.educationCenter.participationsOf('A100').has('CF0001')).toBe(true),
+    )
+    await waitFor(() => expect(joinedEvents).toBe(1))
+    vykEventBus.off(CONFERENCE_JOINED, onJoined)
   })
 
   it('a conference join whose answer was lost and whose read-back failed is told unsure and opens nothing', async () => {

@@ -43,8 +43,15 @@ export class MainController extends BaseController {
     if (isLoadFailure(answer)) devLog(`centre list: ${String(answer.error)}`)
   }
 
+  /**
+   * Every edit searches; a text deleted down to nothing ends the search as the clear icon
+   * does (the empty box has no clear icon, and the tabs would stay hidden for good).
+   */
   onSearchChange(text: string): void {
-    if (text === '') return
+    if (text === '') {
+      if (this.state.searchText !== '') this.onSearchClear()
+      return
+    }
     runInAction(() => {
       this.state.searchText = text
       this.state.listType = ListType.search

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { isAnswered } from '#/platform/request/load_state'
@@ -50,6 +50,7 @@ export const AnswerSheetView = observer(function AnswerSheetView() {
               </span>
             </div>
             <div className={styles.dash} />
+            <LoadStatusRegion loading={c.sheetRead.isLoading} />
             <LoadFailure state={c.sheetRead} onReload={() => void c.getSheet()} />
             <div className={styles.cells}>
               {c.state.sheetList.map((cell, i) => {

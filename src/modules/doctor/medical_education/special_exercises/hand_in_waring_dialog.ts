@@ -126,7 +126,7 @@ export class HandInWaringDialog {
         // The paper is handed in once: a second tap while the first is pending does nothing,
         // and a paper handed in (on this page or an earlier one) is not handed in again.
         const handIn = this.handInOf(questionnaireInstanceCode)
-        if (handIn.running) return
+        if (handIn.running) return undefined
         const repeated = handIn.done
         // The page the dialog stands over: the result opens over it alone, not once it was left.
         const from = pageOnTop()
@@ -135,7 +135,8 @@ export class HandInWaringDialog {
         // paper's records and, when there is one, takes the doctor back to the task, whose
         // records show it; it hands the paper in again only when there is none.
         const sending = handInSend(questionnaireInstanceCode)
-        void runTapped(handIn, () =>
+        // The work goes back to the dialog, whose 确定 says it is busy until it has settled.
+        return runTapped(handIn, () =>
           sending.send(
             async () => {
               await noteRecordsBefore(this.api, questionnaireCode, questionnaireInstanceCode)

@@ -225,7 +225,8 @@ export class SpecialExercisesController extends BaseController {
   /**
    * Back: leaving keeps the paper unsent; it can be continued later. The shown question's
    * choice is posted first, as a move would post it, so that the next visit finds it; a
-   * post that fails is said and the page closes all the same.
+   * post that fails is said, and the doctor is asked before the choice is dropped: 取消
+   * stays on the paper with it.
    */
   confirmLeave(): void {
     if (!this.hasTask) {
@@ -243,7 +244,29 @@ export class SpecialExercisesController extends BaseController {
           this.closeOwnPage()
           return
         }
-        void this.step(() => this.answerStep()).then(() => this.closeOwnPage())
+        void this.leaveWithChoice()
+      },
+    })
+  }
+
+  private async leaveWithChoice(): Promise<void> {
+    // Answers true once the choice is taken (or there was none, or the paper is gone).
+    const sent = await runTapped(this.stepping, async () => {
+      if (!(await this.handedInMeanwhile())) await this.answerStep()
+      return true
+    })
+    if (sent) {
+      this.closeOwnPage()
+      return
+    }
+    if (!this.isOwnPageOnTop()) return
+    VykDialog.showHintDialog('本题的选择未能保存，仍要退出吗？', {
+      title: '提示',
+      cancelText: '取消',
+      okText: '仍要退出',
+      clickOk: (close) => {
+        close()
+        this.closeOwnPage()
       },
     })
   }

@@ -15,6 +15,7 @@ import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { NETWORK_FAILED, SERVER_FAILED } from '#dev/testing/failure_texts'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { cellKind } from './answer_sheet_view'
 import { ExerciseRoutes, REFRESH_ANSWER_RECORD } from './exercise_routes'
 import { accuracyOf, handInText } from './hand_in_waring_dialog'
@@ -94,6 +95,18 @@ describe('the exercise paper', () => {
     },
   )
 
+  it('an answer sheet on its way says it is loading, then shows its cells', async () => {
+    await openPaper()
+    const held = holdNextRequest('paper_exercise/sheet')
+    await userEvent.click(topPage().getByRole('button', { name: '答题卡' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(ExerciseRoutes.answerSheet))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(await topPage().findByRole('status')).toHaveTextContent('加载中')
+    held.release()
+    expect(await topPage().findByRole('button', { name: '第1题 未答' })).toBeInTheDocument()
+    expect(topPage().queryByText(/加载中/)).toBeNull()
+  })
+
   it('an answer sheet that cannot be read says so and offers no hand-in, then reads it again', async () => {
     await openPaper()
     platformControl.failNext('paper_exercise/sheet', { status: 503 })
@@ -112,6 +125,53 @@ describe('the exercise paper', () => {
       'current',
     )
     expect(topPage().getByRole('button', { name: '交卷' })).toBeInTheDocument()
+  })
+
+  it('tells a screen reader which question of how many now shows once 下一题 or 上一题 has moved', async () => {
+    await openPaper()
+    const told = (text: string) => topPage().getByText(text)
+    expect(told('第1题，共10题，单选题：下列哪项符合诊疗规范（第1题）')).toHaveAttribute(
+      'aria-live',
+      'polite',
+    )
+    await userEvent.click(option('A. 选项A'))
+    await userEvent.click(topPage().getByRole('button', { name: '下一题' }))
+    await screen.findByText(/2\.下列哪项/)
+    await userEvent.click(option('A. 选项A'))
+    await userEvent.click(topPage().getByRole('button', { name: '下一题' }))
+    await screen.findByText(/3\.下列哪些/)
+    expect(told('第3题，共10题，多选题：下列哪些符合诊疗规范（第3题）')).toHaveAttribute(
+      'aria-live',
+      'polite',
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '上一题' }))
+    await screen.findByText(/2\.下列哪项/)
+    expect(told('第2题，共10题，单选题：下列哪项符合诊疗规范（第2题）')).toHaveAttribute(
+      'aria-atomic',
+      'true',
+    )
+  })
+
+  it.each([
+    ['下一题', 'paper_exercise/next_or_pre', /2\.下列哪项/],
+    ['上一题', 'paper_exercise/next_or_pre', /1\.下列哪项/],
+    ['交卷', 'paper_exercise/sheet', /道题目没做，是否确定现在交卷/],
+  ])('%s says it is busy while its choice and what it opens are on their way', async (name, path, then) => {
+    await openPaper()
+    if (name === '上一题') {
+      await userEvent.click(option('A. 选项A'))
+      await userEvent.click(topPage().getByRole('button', { name: '下一题' }))
+      await screen.findByText(/2\.下列哪项/)
+    }
+    await userEvent.click(option('B. 选项B'))
+    const held = holdNextRequest(path)
+    const button = () => topPage().getByRole('button', { name })
+    await userEvent.click(button())
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(button()).toHaveAttribute('aria-busy', 'true')
+    held.release()
+    await screen.findByText(then)
+    await waitFor(() => expect(button()).not.toHaveAttribute('aria-busy'))
   })
 
   it('a single-choice tap makes that option the only choice; multiple choice toggles', async () => {
@@ -211,15 +271,38 @@ describe('the exercise paper', () => {
     ])
   })
 
-  it('"确认退出" leaves also when the choice cannot be sent, and says so', async () => {
+  it('"确认退出" whose choice cannot be sent says so and asks before the choice is dropped', async () => {
     await openPaper()
     await userEvent.click(option('B. 选项B'))
     server.use(http.post('*/paper_exercise/question/answer', () => HttpResponse.error(), { once: true }))
     await userEvent.click(topPage().getByRole('button', { name: '返回' }))
     await userEvent.click(await screen.findByRole('button', { name: '确认退出' }))
     expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(await screen.findByText('本题的选择未能保存，仍要退出吗？')).toBeInTheDocument()
+    // 取消 stays on the paper with the choice, which goes with the next move or leave.
+    await userEvent.click(screen.getByRole('button', { name: '取消' }))
+    expect(stack().at(-1)).toBe(ExerciseRoutes.specialExercises)
+    expect(option('B. 选项B')).toHaveAttribute('aria-pressed', 'true')
+    server.use(http.post('*/paper_exercise/question/answer', () => HttpResponse.error(), { once: true }))
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await userEvent.click(await screen.findByRole('button', { name: '确认退出' }))
+    await userEvent.click(await screen.findByRole('button', { name: '仍要退出' }))
     await waitFor(() => expect(stack().at(-1)).not.toBe(ExerciseRoutes.specialExercises))
     expect(posted.filter((p) => p.path === 'submit')).toEqual([])
+  })
+
+  it('the hand-in confirmation says 确定 is busy while the paper is on its way', async () => {
+    await openPaper(10)
+    await userEvent.click(option('A. 选项A'))
+    await userEvent.click(topPage().getByRole('button', { name: '交卷' }))
+    const ok = await screen.findByRole('button', { name: '确定' })
+    expect(ok).not.toHaveAttribute('aria-busy')
+    const held = holdNextRequest('paper_exercise/submit')
+    await userEvent.click(ok)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(ok).toHaveAttribute('aria-busy', 'true')
+    held.release()
+    await waitFor(() => expect(stack().at(-1)).toBe(ExerciseRoutes.handInThePaper))
   })
 
   it('hands the paper in once; an accuracy equal to the requirement passes', async () => {

@@ -1,16 +1,24 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { LoadStateView, PageCannotOpen } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
-import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { isAnswered } from '#/platform/request/load_state'
+import type { CreditQuestionModel } from '../model/task_library_models'
 import styles from './special_exercises.module.css'
 import { SINGLE_CHOICE, SpecialExercisesController } from './special_exercises_controller'
 
 const ICONS = 'assets/images/medical_education_icon/'
+
+/** The question shown, as a screen reader hears it after a move: "第2题，共10题，单选题：…". */
+function questionTold(q: CreditQuestionModel): string {
+  const total = q.totalQuestionNum === undefined ? '' : `，共${q.totalQuestionNum}题`
+  const kind = q.type === SINGLE_CHOICE ? '单选题' : '多选题'
+  return `第${q.num ?? 1}题${total}，${kind}：${q.name ?? ''}`
+}
 
 export const SpecialExercisesView = observer(function SpecialExercisesView() {
   const args = useRouteArguments()
@@ -27,9 +35,9 @@ export const SpecialExercisesView = observer(function SpecialExercisesView() {
         // Handed in only once the paper is known: before its first question there is none.
         actions:
           c.hasTask && isAnswered(c.firstRead) ? (
-            <button type="button" className={styles.handIn} onClick={() => void c.submit()}>
+            <VYKGestureDetector className={styles.handIn} onTap={() => c.submit()}>
               交卷
-            </button>
+            </VYKGestureDetector>
           ) : undefined,
       }}
       body={
@@ -46,6 +54,12 @@ export const SpecialExercisesView = observer(function SpecialExercisesView() {
                     </span>
                     {`${q.num ?? 1}.${q.name ?? ''}`}
                   </p>
+                  {/* 上一题 and 下一题 change the question in place: a screen reader hears which one of how many. */}
+                  <HiddenText>
+                    <span aria-live="polite" aria-atomic="true">
+                      {questionTold(q)}
+                    </span>
+                  </HiddenText>
                   <fieldset className={styles.options} aria-label="选项">
                     {(q.option ?? []).map((o, i) => {
                       const chosen = c.isAnswerSelected(o.code)
@@ -74,7 +88,7 @@ export const SpecialExercisesView = observer(function SpecialExercisesView() {
                     gestureId="10000211"
                     gestureMark="下一题或者上一题"
                     className={styles.barItem}
-                    onTap={() => void c.nextOrLast(false)}
+                    onTap={() => c.nextOrLast(false)}
                   >
                     <img src={appAssetUrl(`${ICONS}last_topic_icon.png`)} alt="" />
                     <span>上一题</span>
@@ -83,23 +97,21 @@ export const SpecialExercisesView = observer(function SpecialExercisesView() {
                     gestureId="10000212"
                     gestureMark="跳转到答题卡"
                     className={styles.barItem}
-                    onTap={() => void c.goToAnswerSheet()}
+                    onTap={() => c.goToAnswerSheet()}
                   >
                     <img src={appAssetUrl(`${ICONS}answer_sheet_icon.png`)} alt="" />
                     <span>答题卡</span>
                   </VYKGestureDetector>
                   {/* Without a choice it is grey and does nothing, and says so; its tap is still counted. */}
-                  <button
-                    type="button"
+                  <VYKGestureDetector
+                    gestureId="10000214"
+                    gestureMark="下一题或者上一题2"
                     className={hasChoice ? `${styles.next} ${styles.nextOn}` : styles.next}
                     aria-disabled={!hasChoice}
-                    onClick={(event) => {
-                      widgetPath(event.currentTarget, '10000214', '下一题或者上一题2')
-                      if (hasChoice) void c.nextOrLast(true)
-                    }}
+                    onTap={() => (hasChoice ? c.nextOrLast(true) : undefined)}
                   >
                     下一题
-                  </button>
+                  </VYKGestureDetector>
                 </div>
               </div>
             )}

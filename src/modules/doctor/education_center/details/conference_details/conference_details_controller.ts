@@ -36,7 +36,7 @@ export class ConferenceDetailsController extends BaseController {
   readonly state = new ConferenceDetailsState()
   readonly api = new EducationCenterApi(HttpManager.client)
   /** The join's guard, made with the first tap for the conference then shown. */
-  private readonly joiningBox = observable.box<ActionGuard | undefined>(undefined, { deep: false })
+  private readonly joiningBox = observable.box<ActionGuard<boolean> | undefined>(undefined, { deep: false })
   /** The conference as one read: a failure is said with a reload, not shown as an empty conference. */
   readonly detailRead = new LoadState<ConferenceListModel>({ isEmpty: () => false })
 
@@ -78,8 +78,11 @@ export class ConferenceDetailsController extends BaseController {
   async joinConference(): Promise<void> {
     if (!this.canJoin) return
     const code = this.state.conference.code ?? ''
-    // Joined once (here or on a page opened again), a tap only opens the meeting.
-    const joining = this.joiningBox.get() ?? new ActionGuard({ once: true, key: `conference-join:${code}` })
+    // Joined once (here or on a page opened again), a tap only opens the meeting. A join the
+    // platform answered with false has not made the doctor a participant: the next tap sends it again.
+    const joining =
+      this.joiningBox.get() ??
+      new ActionGuard<boolean>({ doneWhen: (joined) => joined, key: `conference-join:${code}` })
     runInAction(() => this.joiningBox.set(joining))
     const joined = await runTapped(joining, async () => {
       let answer: boolean | undefined
@@ -97,12 +100,13 @@ export class ConferenceDetailsController extends BaseController {
         // A read-back that fails cannot tell whether the join was taken.
         { unknownText: JOIN_UNKNOWN_TEXT },
       )
-      return answer
+      // An answer without a flag is the platform's plain yes.
+      return answer !== false
     })
     if (joined === true) vykEventBus.fire(CONFERENCE_JOINED, code)
-    // The meeting opens from this page only: joined after the doctor has left it, nothing
-    // opens over the page they went on to.
-    if (joining.done && this.isOwnPageOnTop())
+    // The meeting opens once the platform has answered, whatever it answered, and from this
+    // page only: answered after the doctor has left it, nothing opens over the page they went on to.
+    if (joined !== undefined && this.isOwnPageOnTop())
       VykRouter.toNative(NATIVE_MEETING_DETAIL, { arguments: { meetingId: code } })
   }
 

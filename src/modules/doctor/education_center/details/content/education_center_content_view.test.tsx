@@ -168,6 +168,24 @@ describe('centre content page', () => {
     )
   })
 
+  it('a keyword deleted down to nothing brings back the type chips and the first type, as the clear does', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.content, { code: 'EC001' })
+    await userEvent.click(await topPage().findByRole('tab', { name: 'Re研究库' }))
+    const projects = () => within(topPage().getByRole('region', { name: '研究项目' }))
+    await waitFor(() => expect(projects().getAllByText(/计划采集/)).toHaveLength(20))
+    const box = topPage().getAllByRole('textbox')[0]
+    await userEvent.type(box, '慢阻肺')
+    await waitFor(() => expect(projects().getAllByText(/计划采集/)).toHaveLength(1))
+    await userEvent.clear(box)
+    await waitFor(() => expect(projects().getAllByText(/计划采集/)).toHaveLength(20))
+    expect(topPage().getByRole('button', { name: '推荐' })).toHaveAttribute('aria-pressed', 'true')
+    expect(queries('project_page/get_by_condition').at(-1)).toMatchObject({
+      searchType: 'RECOMMEND',
+      keyword: '',
+    })
+  })
+
   it('a keyword typed while the project types are read is searched once they come', async () => {
     startApp({ platform: 'DOCTOR' })
     const types = deferred<void>()

@@ -53,8 +53,15 @@ export class ProjectListController {
     void this.loader.load().catch(() => {})
   }
 
+  /**
+   * Every edit searches; a keyword deleted down to nothing ends the search as the clear
+   * icon does (the empty box has no clear icon, and the type chips would stay hidden).
+   */
   onSearchChange(text: string): void {
-    if (text === '') return
+    if (text === '') {
+      if (this.state.keyword !== '') this.onSearchClear()
+      return
+    }
     runInAction(() => {
       this.state.keyword = text
       this.state.searchType = this.firstType
