@@ -149,6 +149,24 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     expect(card).not.toHaveTextContent('用户未填写～')
   })
 
+  it.each<[string, string]>([
+    ['在线复诊', '/online_further_consultation/edit'],
+    ['二次问诊', OutpatientRoutes.secondOpinionHome],
+  ])("opens the service the doctor's advice row %s recommends", async (title, route) => {
+    await openDetail({
+      status: 55,
+      healthSuggest: { suggest: '建议线上复诊', suggestServices: [1, 4] },
+    })
+    const advice = topPage().getByRole('region', { name: '医生建议' })
+    const rows = within(advice).getAllByRole('button')
+    expect(rows.map((r) => r.textContent)).toEqual([
+      expect.stringContaining('在线复诊'),
+      expect.stringContaining('二次问诊'),
+    ])
+    await userEvent.click(within(advice).getByRole('button', { name: new RegExp(title) }))
+    await waitFor(() => expect(stack().at(-1)).toBe(route))
+  })
+
   it.each<[number, number]>([
     [1, 10],
     [2, 20],
