@@ -1203,6 +1203,17 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     )
   })
 
+  it('names the unread messages of each chat card, and none while a chat has none', async () => {
+    await openedWithChatCount(5)
+    const doctor = within(topPage().getByRole('region', { name: '复诊医生' })).getByRole('button')
+    expect(doctor).toHaveAccessibleName(expect.stringMatching(/5条未读$/))
+    const operator = within(topPage().getByRole('region', { name: '平台运营' })).getByRole('button')
+    await waitFor(() => expect(operator).toHaveAccessibleName(expect.stringMatching(/1条未读$/)))
+    platformModel.followUp.all()[0].doctorUnread = 0
+    act(() => vykEventBus.fire(FollowUpEvents.chatCount))
+    await waitFor(() => expect(doctor).not.toHaveAccessibleName(expect.stringMatching(/未读/)))
+  })
+
   it('reloads its chat counts on the host notice and the consultation on the pay-refresh event', async () => {
     const code = await openedWithChatCount(5)
     platformModel.followUp.advance(code)

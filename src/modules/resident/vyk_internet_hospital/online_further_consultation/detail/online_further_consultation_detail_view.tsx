@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import {
   LoadStateView,
   LoadStatusRegion,
@@ -33,7 +34,10 @@ const show = StringExtension.textDisplay
 
 function Unread({ count }: { count: number }) {
   return count > 0 ? (
-    <span className={styles.badge}>{count}</span>
+    <>
+      <span className={styles.badge}>{count}</span>
+      <HiddenText>条未读</HiddenText>
+    </>
   ) : (
     <img src={appAssetUrl('assets/images/common_icon/common_chat_msg_green.png')} alt="" width={30} />
   )

@@ -201,6 +201,25 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     },
   )
 
+  it.each<[number, number, RegExp]>([
+    [3, 2, /3条未读/],
+    [0, 0, /^(?!.*(未读|0)).*$/],
+  ])(
+    'names %s unread doctor messages and %s unread operator messages on their cards',
+    async (doctorUnread, operateUnread, doctorName) => {
+      await openDetail({ status: 54, doctorUnread, operateUnread })
+      const doctor = within(topPage().getByRole('region', { name: '接诊医生' })).getByRole('button')
+      await waitFor(() => expect(doctor).toHaveTextContent('您好，我已看过您的资料'))
+      expect(doctor).toHaveAccessibleName(expect.stringMatching(doctorName))
+      const operator = within(topPage().getByRole('region', { name: '平台运营' })).getByRole('button')
+      if (operateUnread > 0)
+        await waitFor(() =>
+          expect(operator).toHaveAccessibleName(expect.stringMatching(new RegExp(`${operateUnread}条未读`))),
+        )
+      else expect(operator).not.toHaveAccessibleName(expect.stringMatching(/未读/))
+    },
+  )
+
   it("reloads both chat summaries on the host's chat-count notice, and no longer once the page has closed", async () => {
     const c = await openDetail({ status: 54 })
     const chats = () => platformControl.requests.filter((r) => r.path === 'im/chat/get').length

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import {
   LoadStateView,
   LoadStatusRegion,
@@ -49,7 +50,17 @@ const ReceptionDoctor = observer(function ReceptionDoctor({ c }: Props) {
         </span>
         {accepted && (
           <span className={styles.badgeBox}>
-            <span className={doctorUnreadNum > 0 ? styles.badge : styles.badgeEmpty}>{doctorUnreadNum}</span>
+            {doctorUnreadNum > 0 ? (
+              <>
+                <span className={styles.badge}>{doctorUnreadNum}</span>
+                <HiddenText>条未读</HiddenText>
+              </>
+            ) : (
+              // No unread message: the empty badge keeps its place, unread by a screen reader.
+              <span className={styles.badgeEmpty} aria-hidden="true">
+                {doctorUnreadNum}
+              </span>
+            )}
             <img src={appAssetUrl('assets/images/common_icon/common_arrow_right.svg')} alt="" />
           </span>
         )}
@@ -113,6 +124,7 @@ const OperateCard = observer(function OperateCard({ c }: Props) {
         {operateUnreadNum > 0 ? (
           <span className={styles.badgeBox}>
             <span className={styles.tag}>{operateUnreadNum}</span>
+            <HiddenText>条未读</HiddenText>
             <img src={appAssetUrl('assets/images/common_icon/common_arrow_right.svg')} alt="" />
           </span>
         ) : (
