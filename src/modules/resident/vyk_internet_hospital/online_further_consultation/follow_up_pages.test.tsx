@@ -1164,6 +1164,18 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await settleRequests()
   })
 
+  it('paid from the keyboard, gives the focus of 去支付 to 再次咨询 in its place', async () => {
+    const code = await seeded(9)
+    payingHost()
+    void openPage(FollowUpRoutes.detail, { code })
+    ;(await topPage().findByRole('button', { name: '去支付' }, { timeout: 8000 })).focus()
+    await userEvent.keyboard('{Enter}')
+    expect(await topPage().findByText('已支付，问诊结束')).toBeInTheDocument()
+    await topPage().findByRole('button', { name: '去评价' })
+    // Not dropped to the top of the page with the button that went.
+    expect(topPage().getByRole('button', { name: '再次咨询' })).toHaveFocus()
+  })
+
   it('asks for the fee on back once answered; "稍后支付" returns to the list that opened it', async () => {
     const code = await seeded(9)
     void openPage(FollowUpRoutes.recordList)
