@@ -332,6 +332,16 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     expect(topPage().queryByRole('button', { name: '取消咨询' })).toBeNull()
   })
 
+  it('cancelled from the keyboard, gives the focus to the status it now reads, not the top of the page', async () => {
+    await openDetail({ status: 51 })
+    topPage().getByRole('button', { name: '取消咨询' }).focus()
+    await userEvent.keyboard('{Enter}')
+    expect(await screen.findByText('取消成功')).toBeInTheDocument()
+    await waitFor(() => expect(within(appointment()!).getByText('已取消')).toBeInTheDocument())
+    expect(topPage().queryByRole('button', { name: '去支付' })).toBeNull()
+    expect(within(appointment()!).getByText('已取消')).toHaveFocus()
+  })
+
   it.each([
     {
       name: 'whose answer was lost after the platform cancelled',
