@@ -1454,6 +1454,23 @@ describe('the follow-up record list', { timeout: 20_000 }, () => {
     })
   })
 
+  it.each([
+    ['without', {}],
+    ['with an empty', { serviceOrderCode: '' }],
+  ])('a record to pay listed %s order says so at 去支付, and hands nothing to the host', async (_, order) => {
+    server.use(
+      ...route('get', 'online_follow/online_visit/page_query', () =>
+        ok([{ serviceRecordCode: 'FU8', description: '缺订单的问诊', status: 9, ...order }]),
+      ),
+    )
+    payingHost()
+    startApp()
+    void openPage(FollowUpRoutes.recordList)
+    await userEvent.click(await topPage().findByRole('button', { name: '去支付' }, { timeout: 8000 }))
+    expect(await screen.findByText('未获取到订单，请稍后重试')).toBeInTheDocument()
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(0)
+  })
+
   it('opens the detail of a record by its code; a record without one opens nothing', async () => {
     server.use(
       ...route('get', 'online_follow/online_visit/page_query', () =>

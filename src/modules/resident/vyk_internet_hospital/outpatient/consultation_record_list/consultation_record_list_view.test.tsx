@@ -209,6 +209,15 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     )
   })
 
+  it('a row listed without its order says so at 去支付, and hands no empty bill to the host', async () => {
+    app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+    const list = await openRecords([stored({ serviceOrderCode: '' })])
+    await userEvent.click(within(list).getByRole('button', { name: '去支付' }))
+    expect(await screen.findByText('未获取到订单，请稍后重试')).toBeInTheDocument()
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(0)
+    expect(stack().at(-1)).toBe(OutpatientRoutes.consultationRecord)
+  })
+
   it.each([
     [52, '该咨询已取消，无法支付'],
     [53, '该咨询已支付'],
