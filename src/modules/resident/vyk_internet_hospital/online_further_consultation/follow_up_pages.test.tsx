@@ -476,7 +476,7 @@ describe('the preview and the doctor choice', { timeout: 20_000 }, () => {
     void openPage(FollowUpRoutes.preview, { submitModel: m })
     expect(await topPage().findByText('2024-03-05', {}, { timeout: 8000 })).toBeInTheDocument()
     await userEvent.click(topPage().getByRole('button', { name: '选择医生' }))
-    const consult = await topPage().findAllByRole('button', { name: '向Ta咨询' }, { timeout: 8000 })
+    const consult = await topPage().findAllByRole('button', { name: /^向Ta咨询/ }, { timeout: 8000 })
     const first = platformModel.internetHospital.doctors[0]
     await userEvent.click(consult[0])
     await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.preview))
@@ -495,7 +495,7 @@ describe('the preview and the doctor choice', { timeout: 20_000 }, () => {
     const m = request()
     void openPage(FollowUpRoutes.preview, { submitModel: m })
     await userEvent.click(await topPage().findByRole('button', { name: '选择医生' }, { timeout: 8000 }))
-    const consult = await topPage().findAllByRole('button', { name: '向Ta咨询' }, { timeout: 8000 })
+    const consult = await topPage().findAllByRole('button', { name: /^向Ta咨询/ }, { timeout: 8000 })
     const first = platformModel.internetHospital.doctors[0]
     await userEvent.click(consult[0])
     await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.preview))
@@ -596,7 +596,7 @@ describe('the preview and the doctor choice', { timeout: 20_000 }, () => {
       'a doctor chosen',
       async () => {
         await userEvent.click(topPage().getByRole('button', { name: '选择医生' }))
-        const consult = await topPage().findAllByRole('button', { name: '向Ta咨询' }, { timeout: 8000 })
+        const consult = await topPage().findAllByRole('button', { name: /^向Ta咨询/ }, { timeout: 8000 })
         await userEvent.click(consult[0])
         await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.preview))
       },
@@ -1413,7 +1413,7 @@ describe('search fields under an input method', { timeout: 20_000 }, () => {
       const field = await topPage().findByLabelText(label, {}, { timeout: 8000 })
       // The doctor choice lists its doctors once painted: that first list is not the search.
       if (page === FollowUpRoutes.recommendDoctor)
-        await topPage().findAllByRole('button', { name: '向Ta咨询' }, { timeout: 8000 })
+        await topPage().findAllByRole('button', { name: /^向Ta咨询/ }, { timeout: 8000 })
       await settleRequests()
       // The searches asked: a list's later pages (pulled up by a list shorter than the screen) are not.
       const asked = () =>
@@ -1529,6 +1529,24 @@ describe('a long follow-up record list', () => {
   }, 30_000)
 })
 
+describe('the doctor choice read by a screen reader', () => {
+  it('names the doctor each 向Ta咨询 chooses', async () => {
+    server.use(
+      ...route('get', 'online_follow/doctor', () =>
+        ok([
+          { doctorAccountCode: 'DA1', doctorName: '李明华' },
+          { doctorAccountCode: 'DA2', doctorName: '王芳' },
+        ]),
+      ),
+    )
+    startApp()
+    void openPage(FollowUpRoutes.recommendDoctor, { type: 1 })
+    const consult = await topPage().findAllByRole('button', { name: /^向Ta咨询/ }, { timeout: 8000 })
+    expect(consult.map((b) => b.textContent)).toEqual(['向Ta咨询（李明华）', '向Ta咨询（王芳）'])
+    expect(consult[1]).toHaveAccessibleName('向Ta咨询（王芳）')
+  })
+})
+
 describe('a long doctor choice', () => {
   it('draws only the doctors near the screen, and opens the one tapped after a scroll', async () => {
     const doctors = Array.from({ length: 75 }, (_, i) => ({
@@ -1559,7 +1577,10 @@ describe('a long doctor choice', () => {
     }
     await waitFor(() => expect(rows().at(-1)).toHaveTextContent('医生75号'))
     expect(rows().length).toBeLessThan(60)
-    await userEvent.click(within(rows().at(-1) as HTMLElement).getByRole('button', { name: /医生75号/ }))
+    // The doctor's cell, not its 向Ta咨询（医生75号）.
+    await userEvent.click(
+      within(rows().at(-1) as HTMLElement).getByRole('button', { name: /^(?!向Ta咨询).*医生75号/ }),
+    )
     await waitFor(() => expect(stack().at(-1)).not.toBe(FollowUpRoutes.recommendDoctor))
   }, 30_000)
 })
