@@ -1454,6 +1454,34 @@ describe('the follow-up record list', { timeout: 20_000 }, () => {
     })
   })
 
+  it("tells a screen reader which record each 去支付 pays, by the record's card", async () => {
+    server.use(
+      ...route('get', 'online_follow/online_visit/page_query', () =>
+        ok([
+          {
+            serviceRecordCode: 'FU1',
+            patientName: '张三',
+            description: '血压偏高',
+            status: 9,
+            serviceOrderCode: 'SO1',
+          },
+          {
+            serviceRecordCode: 'FU2',
+            patientName: '李四',
+            description: '血糖偏高',
+            status: 8,
+            serviceOrderCode: 'SO2',
+          },
+        ]),
+      ),
+    )
+    startApp()
+    void openPage(FollowUpRoutes.recordList)
+    const pay = await topPage().findAllByRole('button', { name: '去支付' }, { timeout: 8000 })
+    expect(pay[0]).toHaveAccessibleDescription(expect.stringMatching(/张三.*血压偏高/))
+    expect(pay[1]).toHaveAccessibleDescription(expect.stringMatching(/李四.*血糖偏高/))
+  })
+
   it.each([
     ['without', {}],
     ['with an empty', { serviceOrderCode: '' }],
