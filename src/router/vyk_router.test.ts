@@ -529,7 +529,7 @@ describe('hand-offs to the host', () => {
     expect(bills()).toEqual(['B1', 'B1', 'B2', 'B1'])
   })
 
-  it.each([undefined, null])(
+  it.each([undefined, null, ''])(
     'says why a payment of no bill (%s) does not start, and hands nothing to the host',
     async (code) => {
       expect(await VykRouter.toNativePay(code)).toBe('false')

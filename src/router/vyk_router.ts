@@ -253,15 +253,15 @@ export class VykRouter {
    * a second time, until the account changes. A host call that fails fails the answer:
    * callers run it through `runTappedPay`, which tells the user. With `from`, the bill is
    * handed over only while that page is on top (else "false": nothing is paid). No bill
-   * says so in a toast and answers "false".
+   * (an absent or empty code) says so in a toast and answers "false".
    */
   static async toNativePay(code?: string | null, { from }: { from?: string } = {}): Promise<string> {
     if (!fromTopPage(from, 'toNativePay')) return 'false'
     const now = performance.now()
     if (lastPayAt !== undefined && now - lastPayAt < PAY_WINDOW_MS) return 'false'
     lastPayAt = now
-    if (code === undefined || code === null) {
-      // No bill to pay (the order was not made, or its code did not come): nothing starts.
+    if (code === undefined || code === null || code === '') {
+      // No bill to pay (the order was not made, or its code did not come, or came empty): nothing starts.
       Overlay.showToast('未获取到订单，请稍后重试')
       return 'false'
     }
@@ -273,7 +273,6 @@ export class VykRouter {
       })
       return typeof answer === 'string' ? answer : String(answer)
     }
-    if (code === '') return pay()
     // Another payment of the same bill under way: one at a time.
     return (await paidBill(code).run(pay)) ?? 'false'
   }

@@ -476,7 +476,7 @@ describe('the preview and the doctor choice', { timeout: 20_000 }, () => {
     void openPage(FollowUpRoutes.preview, { submitModel: m })
     expect(await topPage().findByText('2024-03-05', {}, { timeout: 8000 })).toBeInTheDocument()
     await userEvent.click(topPage().getByRole('button', { name: '选择医生' }))
-    const consult = await topPage().findAllByRole('button', { name: '向Ta咨询' }, { timeout: 8000 })
+    const consult = await topPage().findAllByRole('button', { name: /^向Ta咨询/ }, { timeout: 8000 })
     const first = platformModel.internetHospital.doctors[0]
     await userEvent.click(consult[0])
     await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.preview))
@@ -495,7 +495,7 @@ describe('the preview and the doctor choice', { timeout: 20_000 }, () => {
     const m = request()
     void openPage(FollowUpRoutes.preview, { submitModel: m })
     await userEvent.click(await topPage().findByRole('button', { name: '选择医生' }, { timeout: 8000 }))
-    const consult = await topPage().findAllByRole('button', { name: '向Ta咨询' }, { timeout: 8000 })
+    const consult = await topPage().findAllByRole('button', { name: /^向Ta咨询/ }, { timeout: 8000 })
     const first = platformModel.internetHospital.doctors[0]
     await userEvent.click(consult[0])
     await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.preview))
@@ -596,7 +596,7 @@ describe('the preview and the doctor choice', { timeout: 20_000 }, () => {
       'a doctor chosen',
       async () => {
         await userEvent.click(topPage().getByRole('button', { name: '选择医生' }))
-        const consult = await topPage().findAllByRole('button', { name: '向Ta咨询' }, { timeout: 8000 })
+        const consult = await topPage().findAllByRole('button', { name: /^向Ta咨询/ }, { timeout: 8000 })
         await userEvent.click(consult[0])
         await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.preview))
       },
@@ -1164,6 +1164,18 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await settleRequests()
   })
 
+  it('paid from the keyboard, gives the focus of 去支付 to 再次咨询 in its place', async () => {
+    const code = await seeded(9)
+    payingHost()
+    void openPage(FollowUpRoutes.detail, { code })
+    ;(await topPage().findByRole('button', { name: '去支付' }, { timeout: 8000 })).focus()
+    await userEvent.keyboard('{Enter}')
+    expect(await topPage().findByText('已支付，问诊结束')).toBeInTheDocument()
+    await topPage().findByRole('button', { name: '去评价' })
+    // Not dropped to the top of the page with the button that went.
+    expect(topPage().getByRole('button', { name: '再次咨询' })).toHaveFocus()
+  })
+
   it('asks for the fee on back once answered; "稍后支付" returns to the list that opened it', async () => {
     const code = await seeded(9)
     void openPage(FollowUpRoutes.recordList)
@@ -1201,6 +1213,17 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await waitFor(() =>
       expect(platformControl.requests.filter((r) => r.path === 'online_follow/unpaid')).toHaveLength(1),
     )
+  })
+
+  it('names the unread messages of each chat card, and none while a chat has none', async () => {
+    await openedWithChatCount(5)
+    const doctor = within(topPage().getByRole('region', { name: '复诊医生' })).getByRole('button')
+    expect(doctor).toHaveAccessibleName(expect.stringMatching(/5条未读$/))
+    const operator = within(topPage().getByRole('region', { name: '平台运营' })).getByRole('button')
+    await waitFor(() => expect(operator).toHaveAccessibleName(expect.stringMatching(/1条未读$/)))
+    platformModel.followUp.all()[0].doctorUnread = 0
+    act(() => vykEventBus.fire(FollowUpEvents.chatCount))
+    await waitFor(() => expect(doctor).not.toHaveAccessibleName(expect.stringMatching(/未读/)))
   })
 
   it('reloads its chat counts on the host notice and the consultation on the pay-refresh event', async () => {
@@ -1390,7 +1413,7 @@ describe('search fields under an input method', { timeout: 20_000 }, () => {
       const field = await topPage().findByLabelText(label, {}, { timeout: 8000 })
       // The doctor choice lists its doctors once painted: that first list is not the search.
       if (page === FollowUpRoutes.recommendDoctor)
-        await topPage().findAllByRole('button', { name: '向Ta咨询' }, { timeout: 8000 })
+        await topPage().findAllByRole('button', { name: /^向Ta咨询/ }, { timeout: 8000 })
       await settleRequests()
       // The searches asked: a list's later pages (pulled up by a list shorter than the screen) are not.
       const asked = () =>
@@ -1429,6 +1452,51 @@ describe('the follow-up record list', { timeout: 20_000 }, () => {
       rowText: /带编号的问诊/,
       readAgain: () => vykEventBus.fire(FollowUpEvents.refreshRecordList),
     })
+  })
+
+  it("tells a screen reader which record each 去支付 pays, by the record's card", async () => {
+    server.use(
+      ...route('get', 'online_follow/online_visit/page_query', () =>
+        ok([
+          {
+            serviceRecordCode: 'FU1',
+            patientName: '张三',
+            description: '血压偏高',
+            status: 9,
+            serviceOrderCode: 'SO1',
+          },
+          {
+            serviceRecordCode: 'FU2',
+            patientName: '李四',
+            description: '血糖偏高',
+            status: 8,
+            serviceOrderCode: 'SO2',
+          },
+        ]),
+      ),
+    )
+    startApp()
+    void openPage(FollowUpRoutes.recordList)
+    const pay = await topPage().findAllByRole('button', { name: '去支付' }, { timeout: 8000 })
+    expect(pay[0]).toHaveAccessibleDescription(expect.stringMatching(/张三.*血压偏高/))
+    expect(pay[1]).toHaveAccessibleDescription(expect.stringMatching(/李四.*血糖偏高/))
+  })
+
+  it.each([
+    ['without', {}],
+    ['with an empty', { serviceOrderCode: '' }],
+  ])('a record to pay listed %s order says so at 去支付, and hands nothing to the host', async (_, order) => {
+    server.use(
+      ...route('get', 'online_follow/online_visit/page_query', () =>
+        ok([{ serviceRecordCode: 'FU8', description: '缺订单的问诊', status: 9, ...order }]),
+      ),
+    )
+    payingHost()
+    startApp()
+    void openPage(FollowUpRoutes.recordList)
+    await userEvent.click(await topPage().findByRole('button', { name: '去支付' }, { timeout: 8000 }))
+    expect(await screen.findByText('未获取到订单，请稍后重试')).toBeInTheDocument()
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(0)
   })
 
   it('opens the detail of a record by its code; a record without one opens nothing', async () => {
@@ -1489,6 +1557,24 @@ describe('a long follow-up record list', () => {
   }, 30_000)
 })
 
+describe('the doctor choice read by a screen reader', () => {
+  it('names the doctor each 向Ta咨询 chooses', async () => {
+    server.use(
+      ...route('get', 'online_follow/doctor', () =>
+        ok([
+          { doctorAccountCode: 'DA1', doctorName: '李明华' },
+          { doctorAccountCode: 'DA2', doctorName: '王芳' },
+        ]),
+      ),
+    )
+    startApp()
+    void openPage(FollowUpRoutes.recommendDoctor, { type: 1 })
+    const consult = await topPage().findAllByRole('button', { name: /^向Ta咨询/ }, { timeout: 8000 })
+    expect(consult.map((b) => b.textContent)).toEqual(['向Ta咨询（李明华）', '向Ta咨询（王芳）'])
+    expect(consult[1]).toHaveAccessibleName('向Ta咨询（王芳）')
+  })
+})
+
 describe('a long doctor choice', () => {
   it('draws only the doctors near the screen, and opens the one tapped after a scroll', async () => {
     const doctors = Array.from({ length: 75 }, (_, i) => ({
@@ -1519,7 +1605,10 @@ describe('a long doctor choice', () => {
     }
     await waitFor(() => expect(rows().at(-1)).toHaveTextContent('医生75号'))
     expect(rows().length).toBeLessThan(60)
-    await userEvent.click(within(rows().at(-1) as HTMLElement).getByRole('button', { name: /医生75号/ }))
+    // The doctor's cell, not its 向Ta咨询（医生75号）.
+    await userEvent.click(
+      within(rows().at(-1) as HTMLElement).getByRole('button', { name: /^(?!向Ta咨询).*医生75号/ }),
+    )
     await waitFor(() => expect(stack().at(-1)).not.toBe(FollowUpRoutes.recommendDoctor))
   }, 30_000)
 })

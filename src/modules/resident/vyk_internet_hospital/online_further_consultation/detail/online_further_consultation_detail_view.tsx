@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite'
+import { type RefObject, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import {
   LoadStateView,
   LoadStatusRegion,
@@ -11,6 +13,7 @@ import {
   PrescriptionNoteCard,
   PrescriptionStatus,
 } from '#/common/components/prescription_note_card/prescription_note_card'
+import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
@@ -33,7 +36,10 @@ const show = StringExtension.textDisplay
 
 function Unread({ count }: { count: number }) {
   return count > 0 ? (
-    <span className={styles.badge}>{count}</span>
+    <>
+      <span className={styles.badge}>{count}</span>
+      <HiddenText>条未读</HiddenText>
+    </>
   ) : (
     <img src={appAssetUrl('assets/images/common_icon/common_chat_msg_green.png')} alt="" width={30} />
   )
@@ -205,13 +211,19 @@ const PatientCard = observer(function PatientCard({ c }: Props) {
   )
 })
 
-const BottomBar = observer(function BottomBar({ c }: Props) {
+const BottomBar = observer(function BottomBar({
+  c,
+  page,
+}: Props & { page: RefObject<HTMLDivElement | null> }) {
   const { state } = c
+  // A status that moves on without leaving the page (paid: 去支付 gives way to 再次咨询) takes
+  // the button that had the focus: it goes to the buttons now there, else to the status line.
+  useFocusAfterRemoval(page, '[data-bottom-actions] button', ['[role="status"]'])
   if (!VYKAppConfig.keltraPlatform) return null
   const kind = bottomBarKind(state.status)
   if (kind === 'none') return null
   return (
-    <div className={styles.bottomBar}>
+    <div className={styles.bottomBar} data-bottom-actions>
       {kind === 'cancel' && (
         <TrackedButton
           gestureId="10000129"
@@ -267,6 +279,7 @@ export const OnlineFurtherConsultationDetailView = observer(function OnlineFurth
   const { state } = c
   const raw = state.detailModel.onlineVisitStatus
   const cancelled = raw === 11
+  const page = useRef<HTMLDivElement>(null)
   return (
     <VykBaseScaffold
       appBar={{ title: '问诊详情' }}
@@ -274,7 +287,7 @@ export const OnlineFurtherConsultationDetailView = observer(function OnlineFurth
       body={
         <LoadStateView className={styles.page} state={c.detail} onReload={() => void c.getDetailData()}>
           {() => (
-            <>
+            <div ref={page} className={styles.content}>
               <div className={`${styles.header} ${cancelled ? styles.headerCancelled : ''}`} role="status">
                 <span aria-hidden="true">{cancelled ? '◷' : '✓'}</span>
                 {statusHeaderText(raw)}
@@ -282,8 +295,8 @@ export const OnlineFurtherConsultationDetailView = observer(function OnlineFurth
               <div className={styles.scroll}>
                 <Cards c={c} />
               </div>
-              <BottomBar c={c} />
-            </>
+              <BottomBar c={c} page={page} />
+            </div>
           )}
         </LoadStateView>
       }

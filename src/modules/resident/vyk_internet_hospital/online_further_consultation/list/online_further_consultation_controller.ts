@@ -106,8 +106,9 @@ export class OnlineFurtherConsultationController extends BaseController {
    */
   async onClickPayment(index: number): Promise<void> {
     const row = this.records.items[index]
+    // A row listed without its order is handed on as one: the payment says there is no order to pay.
     const orderCode = row?.serviceOrderCode
-    if (!row || !orderCode || this.paying.running) return
+    if (!row || this.paying.running) return
     const answer = await runTappedPayIfUnpaid(
       this.paying,
       () => this.stillUnpaid(row),

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
@@ -29,9 +30,11 @@ const RecordCard = observer(function RecordCard({
   measure: MeasureRef | undefined
 }) {
   const payable = r.status === 8 || r.status === 9
+  const cardId = useId()
   return (
     <WindowedRow index={index} measure={measure} holdMargins>
       <TrackedButton
+        id={cardId}
         gestureId="10000127"
         gestureMark={`CELL点击${index}`}
         className={styles.card}
@@ -56,6 +59,8 @@ const RecordCard = observer(function RecordCard({
             gestureId="10000281"
             gestureMark="去支付"
             className={styles.pay}
+            // Every record to pay has one: its card tells which record it pays.
+            aria-describedby={cardId}
             onTap={() => void c.onClickPayment(index)}
           >
             去支付

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { LoadFailure, LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykNormalSpinnerView } from '#/common/components/normal_spinner/vyk_normal_spinner'
@@ -65,6 +66,8 @@ const DoctorCell = observer(function DoctorCell({
         onTap={() => c.submit(d)}
       >
         向Ta咨询
+        {/* Every doctor has one: a screen reader hears which doctor it chooses. */}
+        <HiddenText>（{StringExtension.textDisplay(d.doctorName)}）</HiddenText>
       </TrackedButton>
     </WindowedRow>
   )

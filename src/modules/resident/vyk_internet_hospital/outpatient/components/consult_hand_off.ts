@@ -19,6 +19,7 @@ export const OutpatientRoutes = {
   secondOpinionHome: '/opinion_on_secondary_diagnosis',
   secondOpinionDetail: '/secondary_treatment/secondary_consult_detail',
   followUpDetail: '/online_further_consultation/detail',
+  followUpEdit: '/online_further_consultation/edit',
   operationResult: '/secondary_treatment/operation_result_view',
 } as const
 

@@ -191,7 +191,7 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     let clock = 0
     vi.spyOn(performance, 'now').mockImplementation(() => (clock += 2000))
     const list = await openRecords([stored({})])
-    const pay = within(list).getByRole('button', { name: '去支付' })
+    const pay = within(list).getByRole('button', { name: /^去支付/ })
     await userEvent.click(pay)
     await waitFor(() => expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1))
     expect(app.host.argsOf('__vyk_flutter_pay__')[0]).toMatchObject({ frontBillCode: 'SOHC200001' })
@@ -209,6 +209,27 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     )
   })
 
+  it('names the consultation each 去支付 pays, by its doctor and service', async () => {
+    const list = await openRecords([
+      stored({}),
+      stored({ code: 'HC200002', serviceOrderCode: 'SOHC200002', doctorName: '王芳', counselingType: 3 }),
+    ])
+    const pay = within(list).getAllByRole('button', { name: /^去支付/ })
+    expect(pay.map((b) => b.textContent)).toEqual([
+      '去支付（李明华，健康咨询-语音）',
+      '去支付（王芳，健康咨询-视频）',
+    ])
+  })
+
+  it('a row listed without its order says so at 去支付, and hands no empty bill to the host', async () => {
+    app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+    const list = await openRecords([stored({ serviceOrderCode: '' })])
+    await userEvent.click(within(list).getByRole('button', { name: /^去支付/ }))
+    expect(await screen.findByText('未获取到订单，请稍后重试')).toBeInTheDocument()
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(0)
+    expect(stack().at(-1)).toBe(OutpatientRoutes.consultationRecord)
+  })
+
   it.each([
     [52, '该咨询已取消，无法支付'],
     [53, '该咨询已支付'],
@@ -220,9 +241,9 @@ describe('all consultation records', { timeout: 15_000 }, () => {
       const list = await openRecords([row])
       // The platform cancelled it (its time to pay ran out), or it was paid on another phone.
       row.status = status
-      await userEvent.click(within(list).getByRole('button', { name: '去支付' }))
+      await userEvent.click(within(list).getByRole('button', { name: /^去支付/ }))
       expect(await screen.findByText(toast)).toBeInTheDocument()
-      await waitFor(() => expect(within(list).queryByRole('button', { name: '去支付' })).toBeNull())
+      await waitFor(() => expect(within(list).queryByRole('button', { name: /^去支付/ })).toBeNull())
       expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(0)
       expect(stack().at(-1)).toBe(OutpatientRoutes.consultationRecord)
       await settleRequests()
@@ -235,7 +256,7 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     const list = await openRecords([row])
     row.status = 52
     const held = holdNextRequest('counseling_detail/get_detail')
-    await userEvent.click(within(list).getByRole('button', { name: '去支付' }))
+    await userEvent.click(within(list).getByRole('button', { name: /^去支付/ }))
     await waitFor(() => expect(held.arrived()).toBe(true))
     act(() => VykRouter.toRemoveOneFlutterRouter(OutpatientRoutes.consultationRecord))
     await waitFor(() => expect(stack().includes(OutpatientRoutes.consultationRecord)).toBe(false))
@@ -256,7 +277,7 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     const { VykRouter, resetPayWindow } = await import('#/router/vyk_router')
     resetPayWindow()
     const list = await openRecords([stored({})])
-    await userEvent.click(within(list).getByRole('button', { name: '去支付' }))
+    await userEvent.click(within(list).getByRole('button', { name: /^去支付/ }))
     await waitFor(() => expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1))
     act(() => takeAppConfig(configMap(SECOND_RESIDENT)))
     expect(stack()).toEqual(['/'])
@@ -295,7 +316,7 @@ describe('all consultation records', { timeout: 15_000 }, () => {
         }
         await userEvent.click(row.querySelector('[role="button"]') as HTMLElement)
         await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.detail))
-        await userEvent.click(await topPage().findByRole('button', { name: '去支付' }, { timeout: 8000 }))
+        await userEvent.click(await topPage().findByRole('button', { name: /^去支付/ }, { timeout: 8000 }))
         await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
         await userEvent.click(await topPage().findByRole('button', { name: /查看.*详情/ }))
         await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.detail))
@@ -318,7 +339,7 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     await change(row)
     await waitFor(() => expect(within(list).getByRole('listitem')).not.toHaveTextContent('待支付'))
     expect(within(list).getByRole('listitem')).not.toHaveTextContent('内支付')
-    expect(within(list).queryByRole('button', { name: '去支付' })).toBeNull()
+    expect(within(list).queryByRole('button', { name: /^去支付/ })).toBeNull()
   })
 
   it('a host that cannot start the payment says so; the row stays payable and the next tap pays', async () => {
@@ -326,14 +347,14 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     payWindowsApart()
     const list = await openRecords([stored({})])
     const unhandled = await unhandledDuring(async () => {
-      await userEvent.click(within(list).getByRole('button', { name: '去支付' }))
+      await userEvent.click(within(list).getByRole('button', { name: /^去支付/ }))
       expect(await screen.findByText('支付未能发起，请稍后重试')).toBeInTheDocument()
     })
     expect(unhandled).toEqual([])
     expect(screen.queryByText(/PayBridge/)).toBeNull()
     expect(stack().at(-1)).toBe(OutpatientRoutes.consultationRecord)
     host.heal()
-    await userEvent.click(within(list).getByRole('button', { name: '去支付' }))
+    await userEvent.click(within(list).getByRole('button', { name: /^去支付/ }))
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.operationResult))
   })
 
@@ -617,7 +638,7 @@ describe('records of two services that carry the same code', { timeout: 15_000 }
     expect(consultRow()).toHaveTextContent('待支付')
     // Paid on another phone since the list was read.
     consultation.status = 53
-    await userEvent.click(within(list).getByRole('button', { name: '去支付' }))
+    await userEvent.click(within(list).getByRole('button', { name: /^去支付/ }))
     expect(await screen.findByText('该咨询已支付')).toBeInTheDocument()
     await waitFor(() => expect(consultRow()).toHaveTextContent('待接诊'))
     expect(followUpRow()).toHaveTextContent('已提交')

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -98,6 +99,8 @@ const RecordRow = observer(function RecordRow({
               }
             >
               去支付
+              {/* Every row to pay has one: a screen reader hears which consultation it pays. */}
+              <HiddenText>{`（${row.doctorName || '等待医生接诊'}，${texts.chip}）`}</HiddenText>
             </VYKMaterialButton>
           </div>
         </>

@@ -29,6 +29,12 @@ export const CHAT_TYPE = 10
 export const PAY_CANCELLED_TEXT = '该咨询已取消，无法支付'
 export const PAY_DONE_TEXT = '该咨询已支付'
 
+/** The page each service of the doctor's advice opens, by the row's title. */
+const ADVICE_ROUTES: Readonly<Record<string, string>> = {
+  二次问诊: OutpatientRoutes.secondOpinionHome,
+  在线复诊: OutpatientRoutes.followUpEdit,
+}
+
 /** The chat hand-off's extra data: the consultation's code and its type times 10. */
 export function chatExtraData(code: string, counselingType: number | undefined): Record<string, unknown> {
   return { guidanceId: code, consultType: (counselingType ?? 0) * 10 }
@@ -184,8 +190,11 @@ export class VykOutpatientDetailController extends BaseController {
     )
   }
 
+  /** An advice row opens the service the doctor recommends: the second opinion or the online follow-up. */
   onClickDoctorAdvise(row: { title: string }): void {
-    if (row.title === '二次问诊') void VykRouter.toNamed(OutpatientRoutes.secondOpinionHome).catch(() => {})
+    const route = ADVICE_ROUTES[row.title]
+    if (route === undefined) return
+    void VykRouter.toNamed(route).catch((e: unknown) => devLog(`${route} failed to open: ${String(e)}`))
   }
 
   /** Cancels; a consultation already paid for (53, 54) asks first. */

@@ -149,6 +149,24 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     expect(card).not.toHaveTextContent('用户未填写～')
   })
 
+  it.each<[string, string]>([
+    ['在线复诊', '/online_further_consultation/edit'],
+    ['二次问诊', OutpatientRoutes.secondOpinionHome],
+  ])("opens the service the doctor's advice row %s recommends", async (title, route) => {
+    await openDetail({
+      status: 55,
+      healthSuggest: { suggest: '建议线上复诊', suggestServices: [1, 4] },
+    })
+    const advice = topPage().getByRole('region', { name: '医生建议' })
+    const rows = within(advice).getAllByRole('button')
+    expect(rows.map((r) => r.textContent)).toEqual([
+      expect.stringContaining('在线复诊'),
+      expect.stringContaining('二次问诊'),
+    ])
+    await userEvent.click(within(advice).getByRole('button', { name: new RegExp(title) }))
+    await waitFor(() => expect(stack().at(-1)).toBe(route))
+  })
+
   it.each<[number, number]>([
     [1, 10],
     [2, 20],
@@ -180,6 +198,25 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
           lastPathname: OutpatientRoutes.detail,
         },
       ])
+    },
+  )
+
+  it.each<[number, number, RegExp]>([
+    [3, 2, /3条未读/],
+    [0, 0, /^(?!.*(未读|0)).*$/],
+  ])(
+    'names %s unread doctor messages and %s unread operator messages on their cards',
+    async (doctorUnread, operateUnread, doctorName) => {
+      await openDetail({ status: 54, doctorUnread, operateUnread })
+      const doctor = within(topPage().getByRole('region', { name: '接诊医生' })).getByRole('button')
+      await waitFor(() => expect(doctor).toHaveTextContent('您好，我已看过您的资料'))
+      expect(doctor).toHaveAccessibleName(expect.stringMatching(doctorName))
+      const operator = within(topPage().getByRole('region', { name: '平台运营' })).getByRole('button')
+      if (operateUnread > 0)
+        await waitFor(() =>
+          expect(operator).toHaveAccessibleName(expect.stringMatching(new RegExp(`${operateUnread}条未读`))),
+        )
+      else expect(operator).not.toHaveAccessibleName(expect.stringMatching(/未读/))
     },
   )
 
@@ -293,6 +330,16 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     expect(await screen.findByText('取消成功')).toBeInTheDocument()
     await waitFor(() => expect(within(appointment()!).getByText('已取消')).toBeInTheDocument())
     expect(topPage().queryByRole('button', { name: '取消咨询' })).toBeNull()
+  })
+
+  it('cancelled from the keyboard, gives the focus to the status it now reads, not the top of the page', async () => {
+    await openDetail({ status: 51 })
+    topPage().getByRole('button', { name: '取消咨询' }).focus()
+    await userEvent.keyboard('{Enter}')
+    expect(await screen.findByText('取消成功')).toBeInTheDocument()
+    await waitFor(() => expect(within(appointment()!).getByText('已取消')).toBeInTheDocument())
+    expect(topPage().queryByRole('button', { name: '去支付' })).toBeNull()
+    expect(within(appointment()!).getByText('已取消')).toHaveFocus()
   })
 
   it.each([

@@ -1,11 +1,14 @@
 import { observer } from 'mobx-react-lite'
+import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import {
   LoadStateView,
   LoadStatusRegion,
   ReadFailure,
 } from '#/common/components/load_state_view/load_state_view'
+import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
@@ -49,7 +52,17 @@ const ReceptionDoctor = observer(function ReceptionDoctor({ c }: Props) {
         </span>
         {accepted && (
           <span className={styles.badgeBox}>
-            <span className={doctorUnreadNum > 0 ? styles.badge : styles.badgeEmpty}>{doctorUnreadNum}</span>
+            {doctorUnreadNum > 0 ? (
+              <>
+                <span className={styles.badge}>{doctorUnreadNum}</span>
+                <HiddenText>条未读</HiddenText>
+              </>
+            ) : (
+              // No unread message: the empty badge keeps its place, unread by a screen reader.
+              <span className={styles.badgeEmpty} aria-hidden="true">
+                {doctorUnreadNum}
+              </span>
+            )}
             <img src={appAssetUrl('assets/images/common_icon/common_arrow_right.svg')} alt="" />
           </span>
         )}
@@ -113,6 +126,7 @@ const OperateCard = observer(function OperateCard({ c }: Props) {
         {operateUnreadNum > 0 ? (
           <span className={styles.badgeBox}>
             <span className={styles.tag}>{operateUnreadNum}</span>
+            <HiddenText>条未读</HiddenText>
             <img src={appAssetUrl('assets/images/common_icon/common_arrow_right.svg')} alt="" />
           </span>
         ) : (
@@ -135,7 +149,9 @@ const AppointmentInfo = observer(function AppointmentInfo({ c }: Props) {
       <div className={page.card}>
         <div className={page.row}>
           <strong>{d.counselingTypeStr}</strong>
-          <span className={d.statusStr === '已取消' ? styles.statusGrey : styles.status}>{d.statusStr}</span>
+          <span className={d.statusStr === '已取消' ? styles.statusGrey : styles.status} data-status-line>
+            {d.statusStr}
+          </span>
         </div>
         {d.appointmentTime ? <p className={page.text}>{d.appointmentTime}</p> : null}
         <p className={page.grey}>{joinBar(d.doctorName, d.level)}</p>
@@ -198,6 +214,10 @@ export const VykOutpatientDetailView = observer(function VykOutpatientDetailView
   const { state } = c
   const d = state.detailModel
   const hasDoctor = Boolean(d.doctorAccountCode)
+  const area = useRef<HTMLDivElement>(null)
+  // A status that moves on without leaving the page (cancelled: 取消咨询 and 去支付 go) takes
+  // the control that had the focus: it goes to the actions still there, else to the status now read.
+  useFocusAfterRemoval(area, `.${styles.cancel}, .${styles.bottom}`, ['[data-status-line]'])
   return (
     <VykBaseScaffold
       appBar={{ title: '咨询详情', centerTitle: true }}
@@ -205,7 +225,7 @@ export const VykOutpatientDetailView = observer(function VykOutpatientDetailView
       body={
         <LoadStateView className={page.page} state={c.detail} onReload={() => void c.requestDetailData()}>
           {() => (
-            <>
+            <div ref={area} className={styles.content}>
               <div className={page.scroll}>
                 {hasDoctor && <ReceptionDoctor c={c} />}
                 <DoctorAdvice c={c} />
@@ -238,7 +258,7 @@ export const VykOutpatientDetailView = observer(function VykOutpatientDetailView
                   <span className={page.mainButton}>{state.bottomButtonText}</span>
                 </VYKGestureDetector>
               )}
-            </>
+            </div>
           )}
         </LoadStateView>
       }
