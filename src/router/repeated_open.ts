@@ -1,8 +1,8 @@
 import { rootNavigator } from '#/platform/navigator/navigator'
 
 /**
- * How long after a page was opened a second open of the same page, with the same page on
- * top, is taken for the same tap: the second tap of a double tap, or a tap while the new
+ * How long after a page was opened a second open of the same page with the same arguments,
+ * with the same page on top, is taken for the same tap: the second tap of a double tap, or a tap while the new
  * page slides in (300 ms). The kit buttons' multi-tap window has the same length.
  */
 export const REPEATED_OPEN_MS = 500
@@ -36,6 +36,21 @@ export function repeatedOpen(target: string): Open | undefined {
   dropOld(performance.now())
   if (top === undefined) return undefined
   return recent.find((open) => open.target === target && open.onTop === top)
+}
+
+let unmatched = 0
+
+/**
+ * The arguments of an open as the text an open is compared by: the same page with other
+ * arguments (another group, another record) is another page. No arguments are an empty
+ * map; arguments that make no JSON match nothing.
+ */
+export function argumentsKey(args: unknown): string {
+  try {
+    return JSON.stringify(args ?? {})
+  } catch {
+    return `#${++unmatched}`
+  }
 }
 
 /** Notes the open of `target` just made, with the page it left on top. */

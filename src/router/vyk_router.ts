@@ -9,7 +9,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator, UnknownRouteError } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isNullText } from '#/platform/text/null_text'
-import { noteOpen, repeatedOpen } from './repeated_open'
+import { argumentsKey, noteOpen, repeatedOpen } from './repeated_open'
 import { globalRouteStack, isCountedRoute, markTopRouteCounted, routeGlobals } from './route_stack'
 
 /** Router-channel methods the module sends to the host. */
@@ -104,9 +104,9 @@ export class VykRouter {
 
   /**
    * Opens a module page; the promise settles with its result. Fails for a name without a page.
-   * The same page asked again while the one just opened is still on top and the tap window
-   * (`REPEATED_OPEN_MS`) lasts is the same tap once more (a double tap, a tap while the page
-   * slides in): nothing opens or is counted, and the promise settles when the first open's
+   * The same page with the same arguments asked again while the one just opened is still on
+   * top and the tap window (`REPEATED_OPEN_MS`) lasts is the same tap once more (a double
+   * tap, a tap while the page slides in): nothing opens or is counted, and the promise settles when the first open's
    * does, with nothing, as for a page closed without an answer: what the page answers is
    * taken once, by the first open.
    *
@@ -120,7 +120,7 @@ export class VykRouter {
   ): Promise<unknown> {
     if (!rootNavigator.hasRoute(name)) return Promise.reject(new UnknownRouteError(name))
     if (!fromTopPage(from, `toNamed ${name}`)) return Promise.resolve(undefined)
-    const target = `page ${name}`
+    const target = `page ${name} ${argumentsKey(args)}`
     const repeated = repeatedOpen(target)
     if (repeated) {
       devLog(`toNamed: ${name} is still opening from the same tap; not opened again`)
