@@ -76,6 +76,28 @@ describe('imaging-report form', () => {
     })
   })
 
+  it('a preview shown signed out names the account that then signs in, and sends it as the patient', async () => {
+    startApp({ token: '', accountCode: '', userCode: '', userInfo: '' })
+    const made = captureControllers(FilmFormController)
+    void openPage(FORM)
+    await screen.findByRole('button', { name: '预览并提交' })
+    const c = made[0] as FilmFormController
+    const user = userEvent.setup()
+    await user.type(topPage().getByRole('textbox', { name: /病情描述/ }), '体检发现结节')
+    act(() => c.setPictures(pictures('ct', 2)))
+    await preSubmit(user)
+    await topPage().findByRole('button', { name: '提交' })
+    expect(topPage().queryByText(/^张\*/)).toBeNull()
+    act(() => takeAppConfig(configMap()))
+    expect(await topPage().findByText(/^张\*/)).toBeTruthy()
+    for (const key of ['ct-k1', 'ct-k2']) platformModel.common.storeFile('A100', key)
+    await user.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/online_further_consultation/consultation_submitted'))
+    expect(platformModel.secondOpinion.submitted.at(-1)).toMatchObject({
+      patientInfo: expect.objectContaining({ patientUserCode: 'U100', patientName: '张三' }),
+    })
+  })
+
   it('stops the appeal and the description at 500 characters', async () => {
     const c = await openForm()
     act(() => {
