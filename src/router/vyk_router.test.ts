@@ -241,6 +241,22 @@ describe('one tap opens its page once', () => {
     ],
     ['another page with the same arguments', '/b', groupA, groupA, 1, ['/', '/a', '/b']],
     ['the same page after the window', '/a', groupA, groupA, REPEATED_OPEN_MS, ['/', '/a', '/a']],
+    [
+      'the same page for another day',
+      '/a',
+      { day: new Date(2026, 0, 1) },
+      { day: new Date(2026, 0, 2) },
+      1,
+      ['/', '/a', '/a'],
+    ],
+    [
+      'the same page for the same day',
+      '/a',
+      { day: new Date(2026, 0, 1) },
+      { day: new Date(2026, 0, 1) },
+      1,
+      ['/', '/a'],
+    ],
   ])('a second open of %s right after the first', (_, name, firstArgs, args, later, stack) => {
     VykRouter.toNamed('/a', { arguments: firstArgs })
     at(later)
@@ -248,6 +264,18 @@ describe('one tap opens its page once', () => {
     expect(stackNames()).toEqual(stack)
     expect(rootNavigator.current?.arguments).toEqual(stack.length === 2 ? firstArgs : args)
     expect(host.argsOf('__vyk_flutter_page_count_add__')).toEqual(stack.slice(1))
+  })
+
+  it('takes the second tap for the first when the page opened has changed the object it was handed in place', () => {
+    const request: Record<string, unknown> = { appeal: '' }
+    VykRouter.toNamed('/a', { arguments: { request } })
+    // the page fills in what it edits as it starts
+    request.patient = { name: '张三' }
+    VykRouter.toNamed('/a', { arguments: { request } })
+    expect(stackNames()).toEqual(['/', '/a'])
+    VykRouter.toNamed('/b', { arguments: { request } })
+    VykRouter.toNamed('/b', { arguments: { request: { ...request, appeal: '复查' } } })
+    expect(stackNames()).toEqual(['/', '/a', '/b', '/b'])
   })
 
   it('takes the second tap for the first also when the page opened hands a host page over meanwhile', () => {

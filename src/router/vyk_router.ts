@@ -9,7 +9,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator, UnknownRouteError } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isNullText } from '#/platform/text/null_text'
-import { argumentsKey, noteOpen, repeatedOpen } from './repeated_open'
+import { noteOpen, repeatedOpen } from './repeated_open'
 import { globalRouteStack, isCountedRoute, markTopRouteCounted, routeGlobals } from './route_stack'
 
 /** Router-channel methods the module sends to the host. */
@@ -120,8 +120,8 @@ export class VykRouter {
   ): Promise<unknown> {
     if (!rootNavigator.hasRoute(name)) return Promise.reject(new UnknownRouteError(name))
     if (!fromTopPage(from, `toNamed ${name}`)) return Promise.resolve(undefined)
-    const target = `page ${name} ${argumentsKey(args)}`
-    const repeated = repeatedOpen(target)
+    const target = `page ${name}`
+    const repeated = repeatedOpen(target, args)
     if (repeated) {
       devLog(`toNamed: ${name} is still opening from the same tap; not opened again`)
       return repeated.result.then(() => undefined)
@@ -131,7 +131,7 @@ export class VykRouter {
     sendNotice(router(), RouterMethods.pageCountAdd, name)
     const result = rootNavigator.push(name, args)
     markTopRouteCounted()
-    noteOpen(target, result)
+    noteOpen(target, result, args)
     return result
   }
 
