@@ -206,7 +206,7 @@ describe('one tap opens its page once', () => {
   it('takes a second open of the page within the tap window for the first: one page, one count, both callers settle, the page answers the first', async () => {
     const first = VykRouter.toNamed('/a', { arguments: { row: 1 } })
     at(REPEATED_OPEN_MS - 1)
-    const second = VykRouter.toNamed('/a', { arguments: { row: 2 } })
+    const second = VykRouter.toNamed('/a', { arguments: { row: 1 } })
     expect(stackNames()).toEqual(['/', '/a'])
     expect(rootNavigator.current?.arguments).toEqual({ row: 1 })
     expect(host.argsOf('__vyk_flutter_page_count_add__')).toEqual(['/a'])
@@ -217,6 +217,65 @@ describe('one tap opens its page once', () => {
     // The repeat settles as a page closed without an answer: what the page answered is taken once.
     await expect(second).resolves.toBeUndefined()
     expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual(['pop'])
+  })
+
+  const groupA = { group: 'A', members: [1, 2] }
+  it.each([
+    ['the same page with the same arguments', '/a', groupA, { group: 'A', members: [1, 2] }, 1, ['/', '/a']],
+    ['the same page, with and without empty arguments', '/a', undefined, {}, 1, ['/', '/a']],
+    [
+      'the same page with other arguments',
+      '/a',
+      groupA,
+      { group: 'B', members: [1, 2] },
+      1,
+      ['/', '/a', '/a'],
+    ],
+    [
+      'the same page with other nested arguments',
+      '/a',
+      groupA,
+      { group: 'A', members: [1] },
+      1,
+      ['/', '/a', '/a'],
+    ],
+    ['another page with the same arguments', '/b', groupA, groupA, 1, ['/', '/a', '/b']],
+    ['the same page after the window', '/a', groupA, groupA, REPEATED_OPEN_MS, ['/', '/a', '/a']],
+    [
+      'the same page for another day',
+      '/a',
+      { day: new Date(2026, 0, 1) },
+      { day: new Date(2026, 0, 2) },
+      1,
+      ['/', '/a', '/a'],
+    ],
+    [
+      'the same page for the same day',
+      '/a',
+      { day: new Date(2026, 0, 1) },
+      { day: new Date(2026, 0, 1) },
+      1,
+      ['/', '/a'],
+    ],
+  ])('a second open of %s right after the first', (_, name, firstArgs, args, later, stack) => {
+    VykRouter.toNamed('/a', { arguments: firstArgs })
+    at(later)
+    VykRouter.toNamed(name, { arguments: args })
+    expect(stackNames()).toEqual(stack)
+    expect(rootNavigator.current?.arguments).toEqual(stack.length === 2 ? firstArgs : args)
+    expect(host.argsOf('__vyk_flutter_page_count_add__')).toEqual(stack.slice(1))
+  })
+
+  it('takes the second tap for the first when the page opened has changed the object it was handed in place', () => {
+    const request: Record<string, unknown> = { appeal: '' }
+    VykRouter.toNamed('/a', { arguments: { request } })
+    // the page fills in what it edits as it starts
+    request.patient = { name: '张三' }
+    VykRouter.toNamed('/a', { arguments: { request } })
+    expect(stackNames()).toEqual(['/', '/a'])
+    VykRouter.toNamed('/b', { arguments: { request } })
+    VykRouter.toNamed('/b', { arguments: { request: { ...request, appeal: '复查' } } })
+    expect(stackNames()).toEqual(['/', '/a', '/b', '/b'])
   })
 
   it('takes the second tap for the first also when the page opened hands a host page over meanwhile', () => {

@@ -104,9 +104,9 @@ export class VykRouter {
 
   /**
    * Opens a module page; the promise settles with its result. Fails for a name without a page.
-   * The same page asked again while the one just opened is still on top and the tap window
-   * (`REPEATED_OPEN_MS`) lasts is the same tap once more (a double tap, a tap while the page
-   * slides in): nothing opens or is counted, and the promise settles when the first open's
+   * The same page with the same arguments asked again while the one just opened is still on
+   * top and the tap window (`REPEATED_OPEN_MS`) lasts is the same tap once more (a double
+   * tap, a tap while the page slides in): nothing opens or is counted, and the promise settles when the first open's
    * does, with nothing, as for a page closed without an answer: what the page answers is
    * taken once, by the first open.
    *
@@ -121,7 +121,7 @@ export class VykRouter {
     if (!rootNavigator.hasRoute(name)) return Promise.reject(new UnknownRouteError(name))
     if (!fromTopPage(from, `toNamed ${name}`)) return Promise.resolve(undefined)
     const target = `page ${name}`
-    const repeated = repeatedOpen(target)
+    const repeated = repeatedOpen(target, args)
     if (repeated) {
       devLog(`toNamed: ${name} is still opening from the same tap; not opened again`)
       return repeated.result.then(() => undefined)
@@ -131,7 +131,7 @@ export class VykRouter {
     sendNotice(router(), RouterMethods.pageCountAdd, name)
     const result = rootNavigator.push(name, args)
     markTopRouteCounted()
-    noteOpen(target, result)
+    noteOpen(target, result, args)
     return result
   }
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { type ReactNode, useRef } from 'react'
 import { ZmbAbnormalState } from '#/common/third/lumis_3.4.3/components/abnormal_state/zmb_abnormal_state'
 import { OutcomeUnknownError } from '#/common/utils/network/outcome_unknown_error'
+import { REQUEST_PATH_REFUSED, RequestPathRefused } from '#/common/utils/network/request_path'
 import { responseStatus, VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { HOST_ACTION_FAILED, isHostCallFailure } from '#/platform/host_hand_off'
 import { useKeepFocusIn } from '#/platform/keep_focus'
@@ -24,13 +25,15 @@ const REFUSED_BY_STATUS: Readonly<Partial<Record<number, string>>> = {
  * words (never the host's own message), an order request that got no answer as such, a
  * refusal of the sign-in or of the caller that the platform answered by its status, the
  * platform's own failure for any other status (a 5xx, a 404 or 429, or a success status
- * whose body the client could not read as an envelope: the network carried an answer),
- * else the network text (no answer at all).
+ * whose body the client could not read as an envelope: the network carried an answer), a
+ * request the client refused to send for its address as such, else the network text (no
+ * answer at all).
  */
 export function failureText(error: unknown): string {
   if (error instanceof VykBusinessError && error.message !== '') return error.message
   if (isHostCallFailure(error)) return HOST_ACTION_FAILED
   if (error instanceof OutcomeUnknownError) return error.message
+  if (error instanceof RequestPathRefused) return `${REQUEST_PATH_REFUSED}，请稍后重试`
   const status = responseStatus(error)
   if (status === undefined) return '网络不给力，请检查网络后重试'
   return REFUSED_BY_STATUS[status] ?? '服务异常，请稍后重试'

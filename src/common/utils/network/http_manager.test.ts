@@ -145,17 +145,23 @@ describe('request paths', () => {
     ['put', 'item/%2e%2E'],
     ['get', 'item/.%2e?name=a'],
     ['get', 'item/%2E#top'],
-  ] as const)('refuses %s %s without sending it', async (method, url) => {
-    const sent: string[] = []
-    const count = ({ request }: { request: Request }) => sent.push(request.url)
-    server.events.on('request:start', count)
-    try {
-      await expect(HttpManager.client.request({ method, url })).rejects.toThrow('请求地址有误')
-    } finally {
-      server.events.removeListener('request:start', count)
-    }
-    expect(sent).toEqual([])
-  })
+  ] as const)(
+    'refuses %s %s without sending it, and says so rather than blame the network',
+    async (method, url) => {
+      const sent: string[] = []
+      const count = ({ request }: { request: Request }) => sent.push(request.url)
+      server.events.on('request:start', count)
+      let refusal: unknown
+      try {
+        refusal = await HttpManager.client.request({ method, url }).catch((error: unknown) => error)
+      } finally {
+        server.events.removeListener('request:start', count)
+      }
+      expect(sent).toEqual([])
+      expect(refusal).toBeInstanceOf(Error)
+      expect(failureText(refusal)).toBe('请求地址有误，请稍后重试')
+    },
+  )
 
   it.each([
     ['a.b', 'a.b'],

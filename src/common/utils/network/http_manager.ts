@@ -1,5 +1,4 @@
 import axios, {
-  AxiosError,
   type AxiosInstance,
   type AxiosRequestTransformer,
   type AxiosResponse,
@@ -8,7 +7,7 @@ import axios, {
 import { Registry } from '#/platform/registry'
 import { trackRequest } from '#/platform/request/requests_in_flight'
 import { currentSession, SessionEndedError, sessionEnded } from '#/platform/request/session_calls'
-import { REQUEST_PATH_REFUSED, stepsOutOfItsPath } from './request_path'
+import { RequestPathRefused, stepsOutOfItsPath } from './request_path'
 import { toAxiosError, VykBusinessError, type VykInterceptor } from './vyk_interceptor'
 import { VykLogInterceptor } from './vyk_log_interceptor'
 import { SUCCESS_CODE, VykResponseInterceptor } from './vyk_response_interceptor'
@@ -91,7 +90,7 @@ export class HttpManager {
     client.defaults.adapter = (config) => {
       // Refused before it leaves: an address with a "." or ".." segment asks for another endpoint.
       if (config.url !== undefined && stepsOutOfItsPath(config.url))
-        return Promise.reject(new AxiosError(REQUEST_PATH_REFUSED, AxiosError.ERR_BAD_REQUEST, config))
+        return Promise.reject(new RequestPathRefused(config))
       return trackRequest(send(config))
     }
     HttpManager._pristine = {

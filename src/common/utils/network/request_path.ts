@@ -1,3 +1,5 @@
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios'
+
 /**
  * Whether a request address climbs out of the path it was written with: a segment "." or
  * "..", also written with %2e, which the browser resolves before the request leaves. A
@@ -15,3 +17,10 @@ export function stepsOutOfItsPath(url: string): boolean {
 
 /** The failure of a request refused for its address. */
 export const REQUEST_PATH_REFUSED = '请求地址有误'
+
+/** A request refused before it left, for its address: no network was asked, none is to blame. */
+export class RequestPathRefused extends AxiosError {
+  constructor(config: InternalAxiosRequestConfig) {
+    super(REQUEST_PATH_REFUSED, AxiosError.ERR_BAD_REQUEST, config)
+  }
+}

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { ZmbAllThemeConfig } from '../../theme/zmb_all_theme_config'
@@ -120,18 +121,24 @@ describe('ZmbCalendarView', () => {
     )
   })
 
-  it('stops at January 1970 and January 2100', () => {
-    const { unmount } = render(
-      <ZmbCalendarView selectMode={SelectMode.single} initialDisplayDate={d(1970, 2, 1)} />,
-    )
-    fireEvent.click(screen.getByRole('button', { name: '上个月' }))
-    expect(screen.getByText('1970年01月')).toBeInTheDocument()
-    expect(screen.getByRole('button', { name: '上个月' })).toBeDisabled()
-    unmount()
-    render(<ZmbCalendarView selectMode={SelectMode.single} initialDisplayDate={d(2099, 12, 1)} />)
-    fireEvent.click(screen.getByRole('button', { name: '下个月' }))
-    expect(screen.getByText('2100年01月')).toBeInTheDocument()
-    expect(screen.getByRole('button', { name: '下个月' })).toBeDisabled()
+  it.each([
+    ['上个月', d(1970, 2, 1), '1970年01月'],
+    ['下个月', d(2099, 12, 1), '2100年01月'],
+  ])('%s stops at the last month and keeps the keyboard’s focus there', async (arrow, shown, last) => {
+    render(<ZmbCalendarView selectMode={SelectMode.single} initialDisplayDate={shown} />)
+    const user = userEvent.setup()
+    const button = screen.getByRole('button', { name: arrow })
+    expect(button).toHaveAttribute('aria-disabled', 'false')
+    button.focus()
+    await user.keyboard('{Enter}')
+    expect(screen.getByText(last)).toBeInTheDocument()
+    // Said unavailable, never `disabled`: a disabled button would drop the focus to the page.
+    expect(button).toHaveAttribute('aria-disabled', 'true')
+    expect(button).toBeEnabled()
+    expect(button).toHaveFocus()
+    await user.keyboard('{Enter}')
+    await user.click(button)
+    expect(screen.getByText(last)).toBeInTheDocument()
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useId, useRef, useState } from 'react'
+import { StepButton } from '#/common/components/step_button/step_button'
 import { ZmbIntl } from '../../l10n/zmb_intl'
 import { withAlpha } from '../../theme/zmb_color'
 import { ZmbThemeConfigurator } from '../../theme/zmb_theme_configurator'
@@ -68,27 +69,25 @@ export const ZmbCalendarView = observer(function ZmbCalendarView(props: ZmbCalen
   return (
     <div className={styles.calendar}>
       <div className={styles.monthBar}>
-        <button
-          type="button"
+        <StepButton
           className={`${styles.monthButton} ${styles.previous}`}
-          disabled={!state.isPreviousEnabled}
+          canStep={state.isPreviousEnabled}
           aria-label="上个月"
-          onClick={() => state.showPreviousMonth()}
+          onStep={() => state.showPreviousMonth()}
         >
           {monthIcon(PRE_MONTH, state.isPreviousEnabled)}
-        </button>
+        </StepButton>
         <span className={styles.monthTitle} style={{ color: common.colorTextBase }} aria-live="polite">
           {DateTimeFormatter.formatDate(state.currentDate, texts.dateFormatYearMonth)}
         </span>
-        <button
-          type="button"
+        <StepButton
           className={`${styles.monthButton} ${styles.next}`}
-          disabled={!state.isNextEnabled}
+          canStep={state.isNextEnabled}
           aria-label="下个月"
-          onClick={() => state.showNextMonth()}
+          onStep={() => state.showNextMonth()}
         >
           {monthIcon(NEXT_MONTH, state.isNextEnabled)}
-        </button>
+        </StepButton>
       </div>
       <div className={styles.weekdays} aria-hidden>
         {texts.weekInitials.map((name) => (

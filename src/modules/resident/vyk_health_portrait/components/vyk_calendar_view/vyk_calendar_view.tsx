@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { type PointerEvent, useRef, useState } from 'react'
 import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
+import { StepButton } from '#/common/components/step_button/step_button'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -137,29 +138,25 @@ export const VykCalendarView = observer(function VykCalendarView({
       }}
     >
       <div className={styles.header}>
-        <button
-          type="button"
+        <StepButton
           className={styles.chevron}
           aria-label="上个月"
-          // Not `disabled`: an arrow that reaches the last month keeps the keyboard's focus.
-          aria-disabled={!canGo(-1)}
-          onClick={() => goMonth(-1)}
+          canStep={canGo(-1)}
+          onStep={() => goMonth(-1)}
         >
           <Chevron d="M15 5l-7 7 7 7" />
-        </button>
+        </StepButton>
         <span className={styles.title} aria-live="polite">
           {monthTitle(focusedDay)}
         </span>
-        <button
-          type="button"
+        <StepButton
           className={styles.chevron}
           aria-label="下个月"
-          // Not `disabled`: an arrow that reaches the last month keeps the keyboard's focus.
-          aria-disabled={!canGo(1)}
-          onClick={() => goMonth(1)}
+          canStep={canGo(1)}
+          onStep={() => goMonth(1)}
         >
           <Chevron d="M9 5l7 7-7 7" />
-        </button>
+        </StepButton>
       </div>
       <table
         className={styles.grid}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
+import { StepButton } from '#/common/components/step_button/step_button'
 import {
   isSameDay,
   monthTitle,
@@ -62,28 +63,25 @@ export const PsychologicalCalendarView = observer(function PsychologicalCalendar
   return (
     <div className={styles.calendar}>
       <div className={styles.header}>
-        <button
-          type="button"
+        <StepButton
           className={styles.chevron}
           aria-label="上个月"
-          // Said unavailable, not disabled: a disabled arrow would drop the keyboard's focus out of the sheet.
-          aria-disabled={!canGoBack}
-          onClick={() => canGoBack && setFocusedDay(shiftMonth(shown, -1))}
+          canStep={canGoBack}
+          onStep={() => setFocusedDay(shiftMonth(shown, -1))}
         >
           ‹
-        </button>
+        </StepButton>
         <span className={styles.title} aria-live="polite">
           {monthTitle(shown)}
         </span>
-        <button
-          type="button"
+        <StepButton
           className={styles.chevron}
           aria-label="下个月"
-          aria-disabled={!canGoOn}
-          onClick={() => canGoOn && setFocusedDay(shiftMonth(shown, 1))}
+          canStep={canGoOn}
+          onStep={() => setFocusedDay(shiftMonth(shown, 1))}
         >
           ›
-        </button>
+        </StepButton>
       </div>
       <table className={styles.grid}>
         <thead>

@@ -8,7 +8,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 import { RECORD_TEXT_LIMIT } from '../medical_record_fill/medical_record_fill_state'
 import { forgetSubmissionsOfOverCases } from '../medical_record_preview/medical_record_preview_controller'
-import { ensureAccountPatient } from '../re_model/account_patient'
+import { ensureAccountPatient, followSignedInAccount } from '../re_model/account_patient'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
 import { SecondOpinionRoutes } from '../second_opinion_routes'
 import { firstFailure } from '../visit_experience/first_failure'
@@ -34,10 +34,12 @@ export class FilmFormController extends BaseController {
   }
 
   private stopListening: () => void = () => {}
+  private stopFollowing: () => void = () => {}
 
   override onInit(): void {
     // The request lives here while its previews come and go.
     this.stopListening = forgetSubmissionsOfOverCases()
+    this.stopFollowing = followSignedInAccount(() => this.state.submitModel)
     const s = this.state
     // A host's open hands a map or nothing: the form then starts a new request.
     s.submitModel = this.args instanceof CaseSubmitModel ? this.args : new CaseSubmitModel()
@@ -54,6 +56,7 @@ export class FilmFormController extends BaseController {
   override onClose(): void {
     super.onClose()
     this.stopListening()
+    this.stopFollowing()
     const m = this.state.submitModel
     m.diseaseCode = undefined
     m.diseaseName = undefined

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { configMap } from '#/base/config/app_config_fixture'
+import { takeAppConfig } from '#/base/config/app_config_intake'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import {
   captureControllers,
@@ -51,6 +53,49 @@ describe('imaging-report form', () => {
     await preSubmit(user)
     await waitFor(() => expect(stack().at(-1)).toBe(PREVIEW))
     expect(rootNavigator.entries.at(-1)?.arguments).toBe(c.state.submitModel)
+  })
+
+  it('opened signed out, sends the request with the account that signs in as the patient, and what was typed', async () => {
+    startApp({ token: '', accountCode: '', userCode: '', userInfo: '' })
+    const made = captureControllers(FilmFormController)
+    void openPage(FORM)
+    await screen.findByRole('button', { name: '预览并提交' })
+    const c = made[0] as FilmFormController
+    const user = userEvent.setup()
+    await user.type(topPage().getByRole('textbox', { name: /病情描述/ }), '体检发现结节')
+    act(() => takeAppConfig(configMap()))
+    await waitFor(() => expect(c.state.submitModel.patientInfo?.patientUserCode).toBe('U100'))
+    for (const key of ['ct-k1', 'ct-k2']) platformModel.common.storeFile('A100', key)
+    act(() => c.setPictures(pictures('ct', 2)))
+    await preSubmit(user)
+    await user.click(await topPage().findByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/online_further_consultation/consultation_submitted'))
+    expect(platformModel.secondOpinion.submitted.at(-1)).toMatchObject({
+      description: '体检发现结节',
+      patientInfo: expect.objectContaining({ patientUserCode: 'U100', patientAccountCode: 'A100' }),
+    })
+  })
+
+  it('a preview shown signed out names the account that then signs in, and sends it as the patient', async () => {
+    startApp({ token: '', accountCode: '', userCode: '', userInfo: '' })
+    const made = captureControllers(FilmFormController)
+    void openPage(FORM)
+    await screen.findByRole('button', { name: '预览并提交' })
+    const c = made[0] as FilmFormController
+    const user = userEvent.setup()
+    await user.type(topPage().getByRole('textbox', { name: /病情描述/ }), '体检发现结节')
+    act(() => c.setPictures(pictures('ct', 2)))
+    await preSubmit(user)
+    await topPage().findByRole('button', { name: '提交' })
+    expect(topPage().queryByText(/^张\*/)).toBeNull()
+    act(() => takeAppConfig(configMap()))
+    expect(await topPage().findByText(/^张\*/)).toBeTruthy()
+    for (const key of ['ct-k1', 'ct-k2']) platformModel.common.storeFile('A100', key)
+    await user.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/online_further_consultation/consultation_submitted'))
+    expect(platformModel.secondOpinion.submitted.at(-1)).toMatchObject({
+      patientInfo: expect.objectContaining({ patientUserCode: 'U100', patientName: '张三' }),
+    })
   })
 
   it('stops the appeal and the description at 500 characters', async () => {

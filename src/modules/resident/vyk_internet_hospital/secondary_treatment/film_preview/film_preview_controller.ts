@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -11,6 +12,7 @@ import {
 } from '../medical_record_preview/medical_record_preview_controller'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
 import { sendCase } from '../network/submitted_case'
+import { followSignedInAccount } from '../re_model/account_patient'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
 import { FilmPreviewState } from './film_preview_state'
 
@@ -27,14 +29,23 @@ export class FilmPreviewController extends BaseController {
 
   private stopListening: () => void = () => {}
 
+  private stopFollowing: () => void = () => {}
+
   override onInit(): void {
-    this.state.submitModel = this.args instanceof CaseSubmitModel ? this.args : new CaseSubmitModel()
+    const s = this.state
+    s.submitModel = this.args instanceof CaseSubmitModel ? this.args : new CaseSubmitModel()
+    s.patientLine = s.submitModel.userInfoStr
     this.stopListening = forgetSubmissionsOfOverCases()
+    this.stopFollowing = followSignedInAccount(
+      () => s.submitModel,
+      () => runInAction(() => (s.patientLine = s.submitModel.userInfoStr)),
+    )
   }
 
   override onClose(): void {
     super.onClose()
     this.stopListening()
+    this.stopFollowing()
   }
 
   onClickBack(): void {

@@ -23,7 +23,7 @@ export const FilmPreviewView = observer(function FilmPreviewView() {
         <div className={form.page}>
           <div className={form.scroll}>
             <div className={form.previewCard}>
-              <MedicalRecordListTile title="患者信息" content={m.userInfoStr} />
+              <MedicalRecordListTile title="患者信息" content={c.state.patientLine} />
               <hr className={form.divider} />
               <MedicalRecordListTile title="诉求选择" content="影像学报告解读" />
               <hr className={form.divider} />

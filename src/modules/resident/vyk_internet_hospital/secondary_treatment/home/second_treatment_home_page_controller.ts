@@ -17,6 +17,7 @@ import { PatientInfoModel } from '../consult_detail/case_detail_model'
 import { onCaseOver } from '../network/case_over'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
 import { sendCase } from '../network/submitted_case'
+import { accountPatient, followSignedInAccount } from '../re_model/account_patient'
 import { AppealType, type CaseSubmitModel } from '../re_model/case_submit_model'
 import { SecondOpinionRoutes, SecondOpinionTypes } from '../second_opinion_routes'
 import {
@@ -46,6 +47,7 @@ export class SecondTreatmentHomePageController extends BaseController {
    */
   private made: { sent: string; once: ActionGuard<{ answer: unknown }> } | undefined
   private stopListening: () => void = () => {}
+  private stopFollowing: () => void = () => {}
   /** The disease rows for the field: the newest text's only; a failure is said under the field. */
   readonly diseaseSearch = new KeywordSearch<DiseaseRow>(
     async (text) =>
@@ -63,6 +65,10 @@ export class SecondTreatmentHomePageController extends BaseController {
   override onInit(): void {
     this.configSubmitModel()
     this.stopListening = onCaseOver(this.onCaseOver)
+    this.stopFollowing = followSignedInAccount(
+      () => this.state.request,
+      () => this.state.set({ patientLine: this.state.request.userInfoStr }),
+    )
     openForms.add(this)
   }
 
@@ -70,6 +76,7 @@ export class SecondTreatmentHomePageController extends BaseController {
     super.onClose()
     openForms.delete(this)
     this.stopListening()
+    this.stopFollowing()
     this.diseaseSearch.dispose()
   }
 
@@ -85,15 +92,7 @@ export class SecondTreatmentHomePageController extends BaseController {
       typeof a === 'object' && a !== null ? (a as Record<string, unknown>).sessionCode : undefined
     m.diagnosisType = 10
     m.sessionCode = typeof session === 'string' ? session : ''
-    const user = VYKAppConfig.accountToCurrentUserModel
-    m.patientInfo = new PatientInfoModel({
-      patientAccountCode: user.accountCode,
-      patientUserCode: user.userCode,
-      patientAge: toInt(typeof user.age === 'number' ? user.age : undefined),
-      patientAgeUnit: user.ageUnit,
-      patientGender: user.gender,
-      patientName: StringExtension.textDisplay(user.name),
-    })
+    m.patientInfo = accountPatient()
     for (const grid of Object.values(this.state.grids)) grid.setData([])
     this.diseaseSearch.clear()
     this.state.diseaseList.setData([])

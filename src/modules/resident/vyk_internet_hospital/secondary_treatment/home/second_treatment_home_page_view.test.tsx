@@ -2,6 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { configMap } from '#/base/config/app_config_fixture'
+import { takeAppConfig } from '#/base/config/app_config_intake'
 import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { ImageModel } from '#/common/models/image_model'
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
@@ -443,6 +445,44 @@ describe('second-opinion home page', () => {
     act(() => rootNavigator.pop(relation()))
     await waitFor(() => expect(c.state.request.patientInfo?.patientUserCode).toBe('U2'))
     expect(c.state.request.patientInfo?.patientAccountCode).toBeUndefined()
+    expect(topPage().getByRole('button', { name: /^就诊人：李\*\*，女，62岁/ })).toBeTruthy()
+  })
+
+  it('opened signed out, takes the account that signs in as the patient, keeps what was typed, and sends the request', async () => {
+    startApp({ token: '', accountCode: '', userCode: '', userInfo: '' })
+    const made = captureControllers(SecondTreatmentHomePageController)
+    void openPage(ROUTE)
+    await screen.findByRole('button', { name: '问专家' })
+    const c = made[0] as SecondTreatmentHomePageController
+    const user = userEvent.setup()
+    await user.type(topPage().getByRole('textbox', { name: /就诊医院/ }), '协和医院')
+    act(() => takeAppConfig(configMap()))
+    await waitFor(() => expect(topPage().getByRole('button', { name: /^就诊人：张/ })).toBeTruthy())
+    expect(c.state.request.patientInfo?.toJson()).toMatchObject({
+      patientUserCode: 'U100',
+      patientAccountCode: 'A100',
+    })
+    expect(topPage().getByRole('textbox', { name: /就诊医院/ })).toHaveValue('协和医院')
+    await chooseDisease(user, '高血', '高血压')
+    platformModel.common.storeFile('A100', 'k-other')
+    act(() => c.setPictures('otherReportList', [new ImageModel({ key: 'k-other', url: 'u' })]))
+    await user.click(topPage().getByRole('button', { name: '问专家' }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/online_further_consultation/consultation_submitted'))
+    expect(platformModel.secondOpinion.submitted.at(-1)).toMatchObject({
+      hospitalName: '协和医院',
+      patientInfo: expect.objectContaining({ patientUserCode: 'U100', patientName: '张三' }),
+    })
+  })
+
+  it('keeps the member chosen as the patient when the same account signs in again (a new token)', async () => {
+    const c = await openHome()
+    await userEvent.setup().click(topPage().getByRole('button', { name: /^就诊人/ }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/family_manage/my_family_member_list'))
+    act(() => rootNavigator.pop(relation()))
+    await waitFor(() => expect(c.state.request.patientInfo?.patientUserCode).toBe('U2'))
+    act(() => takeAppConfig(configMap({ token: 'tok-secret-2' })))
+    await act(() => new Promise<void>((done) => setTimeout(done, 0)))
+    expect(c.state.request.patientInfo?.patientUserCode).toBe('U2')
     expect(topPage().getByRole('button', { name: /^就诊人：李\*\*，女，62岁/ })).toBeTruthy()
   })
 

@@ -9,7 +9,7 @@ import { KeywordSearch } from '#/platform/request/keyword_search'
 import { VykRouter } from '#/router/vyk_router'
 import { forgetSubmissionsOfOverCases } from '../medical_record_preview/medical_record_preview_controller'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
-import { ensureAccountPatient } from '../re_model/account_patient'
+import { ensureAccountPatient, followSignedInAccount } from '../re_model/account_patient'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
 import { SecondOpinionRoutes } from '../second_opinion_routes'
 import { firstFailure } from '../visit_experience/first_failure'
@@ -40,11 +40,13 @@ export class MedicalRecordFillController extends BaseController {
   }
 
   private stopListening: () => void = () => {}
+  private stopFollowing: () => void = () => {}
 
   override onInit(): void {
     this.dataInit()
     // The request lives here while its previews come and go.
     this.stopListening = forgetSubmissionsOfOverCases()
+    this.stopFollowing = followSignedInAccount(() => this.state.record)
   }
 
   dataInit(): void {
@@ -64,6 +66,7 @@ export class MedicalRecordFillController extends BaseController {
   override onClose(): void {
     super.onClose()
     this.stopListening()
+    this.stopFollowing()
     this.diseaseSearch.dispose()
     const r = this.state.record
     r.diseaseCode = undefined

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
+import { configMap } from '#/base/config/app_config_fixture'
+import { takeAppConfig } from '#/base/config/app_config_intake'
 import { PHOTO_BROWSE_PAGE } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import {
@@ -42,6 +44,31 @@ describe('medical record fill page', () => {
     const hint = within(history).getByText('请按就诊时间由近及远填写就诊经历')
     expect(history.querySelectorAll('img')).toHaveLength(0)
     expect([add, hint].map((el) => el.querySelector('svg')?.getAttribute('width'))).toEqual(['16', '14'])
+  })
+
+  it('opened signed out, takes the account that signs in as the patient of the record, with what was typed', async () => {
+    startApp({ token: '', accountCode: '', userCode: '', userInfo: '' })
+    const made = captureControllers(MedicalRecordFillController)
+    void openPage(
+      ROUTE,
+      Object.assign(new CaseSubmitModel(), { visitExperienceInfoList: [inpatientVisit()] }),
+    )
+    await screen.findByRole('button', { name: '预览并提交' })
+    const c = made[0] as MedicalRecordFillController
+    const user = userEvent.setup()
+    await user.type(topPage().getByRole('textbox', { name: /病情描述/ }), '血压偏高')
+    act(() => takeAppConfig(configMap()))
+    await waitFor(() => expect(c.state.record.patientInfo?.patientUserCode).toBe('U100'))
+    expect(c.state.record.patientInfo?.toJson()).toMatchObject({
+      patientAccountCode: 'A100',
+      patientName: '张三',
+    })
+    await user.type(topPage().getByRole('combobox', { name: /诊断疾病/ }), '高血')
+    await user.click(await screen.findByRole('option', { name: '高血压' }))
+    await submit(user)
+    await waitFor(() => expect(stack().at(-1)).toBe('/secondary_treatment/medical_record_preview'))
+    expect(topPage().getByText('血压偏高')).toBeTruthy()
+    expect(topPage().getByText(/^张/)).toBeTruthy()
   })
 
   it('reads each text field with its count and limit', async () => {

@@ -9,6 +9,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { onCaseOver } from '../network/case_over'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
 import { sendCase } from '../network/submitted_case'
+import { followSignedInAccount } from '../re_model/account_patient'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
 import { SecondOpinionRoutes, SecondOpinionTypes } from '../second_opinion_routes'
 import { prepareVisitForSending } from '../visit_experience/visit_experience'
@@ -92,18 +93,28 @@ export class MedicalRecordPreviewController extends BaseController {
 
   private stopListening: () => void = () => {}
 
+  private stopFollowing: () => void = () => {}
+
   override onInit(): void {
     this.dataInit()
     this.stopListening = forgetSubmissionsOfOverCases()
+    const s = this.state
+    this.stopFollowing = followSignedInAccount(
+      () => s.record,
+      () => runInAction(() => (s.patientLine = s.record.userInfoStr)),
+    )
   }
 
   override onClose(): void {
     super.onClose()
     this.stopListening()
+    this.stopFollowing()
   }
 
   dataInit(): void {
-    this.state.record = this.args instanceof CaseSubmitModel ? this.args : new CaseSubmitModel()
+    const s = this.state
+    s.record = this.args instanceof CaseSubmitModel ? this.args : new CaseSubmitModel()
+    s.patientLine = s.record.userInfoStr
   }
 
   onClickBackToEdit(): void {

@@ -69,7 +69,7 @@ export const MedicalRecordPreviewView = observer(function MedicalRecordPreviewVi
         <div className={form.page}>
           <div className={form.scroll}>
             <div className={form.previewCard}>
-              <PreviewLine label="患者信息" value={r.userInfoStr} />
+              <PreviewLine label="患者信息" value={c.state.patientLine} />
               <hr className={form.divider} />
               <PreviewLine label="诊断疾病" value={StringExtension.textDisplay(r.diseaseName)} />
               <hr className={form.divider} />
