@@ -489,6 +489,25 @@ describe('家人管理', () => {
     expect(app.host.argsOf(NOTICE)).toEqual([])
   })
 
+  it.each([
+    ['a list that is an object', { records: [{ name: '王建国', managerAccountCode: 'A30011' }] }],
+    ['a manager whose name is a number', [{ name: 7, managerAccountCode: 'A30011' }]],
+  ])(
+    'managers answered as %s say the service failed, not the network, and 重新加载 reads them',
+    async (_, data) => {
+      server.use(...route('get', 'fm_family_manage_home_page/manager', () => ok(data)))
+      signIn()
+      openPage(FamilyManageRoutes.editor)
+      await topPage().findByText('张小雨（女儿）', {}, { timeout: 3000 })
+      const managers = section('谁在管理我')
+      expect(await managers.findByText('服务异常，请稍后重试')).toBeInTheDocument()
+      expect(managers.queryByText(/网络不给力/)).toBeNull()
+      server.resetHandlers()
+      await userEvent.click(managers.getByRole('button', { name: '重新加载' }))
+      expect(await managers.findByText('王建国')).toBeInTheDocument()
+    },
+  )
+
   it('removes a managing account; with none left the section shows 暂无', async () => {
     signIn()
     await openEditor()
