@@ -16,10 +16,13 @@ import {
   topPage,
 } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
+import { ACCESS_REFUSED, HEALTH_DATA_REFUSED } from '#dev/platform/access'
+import { FAMILY_MANAGER_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
 import { handlers, platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
+import { send } from '#dev/testing/access_table'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { FamilyManageRoutes } from '../family_manage_routes'
 import { MEMBER_GONE } from '../improve_family_info/improve_family_info_controller'
@@ -519,6 +522,25 @@ describe('家人管理', () => {
     expect(section('谁在管理我').queryByRole('button')).toBeNull()
   })
 
+  it('a managing account removed here can no longer read the resident’s family record nor health portrait', async () => {
+    const asManager = (path: string) => send({ path }, FAMILY_MANAGER_TOKEN)
+    const managed = async () =>
+      (await asManager('fm_family_manage_home_page/family/page')).data.map(
+        (m: { userCode: string }) => m.userCode,
+      )
+    const readings = 'report/record?userCode=U100&current=1&size=10'
+    expect(await managed()).toContain('U100')
+    expect(await asManager(readings)).toMatchObject({ code: '000000' })
+    signIn()
+    await openEditor()
+    await userEvent.click(section('谁在管理我').getByRole('button', { name: '管理' }))
+    await userEvent.click(section('谁在管理我').getByRole('button', { name: /^移除/ }))
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /^移除/ }))
+    await waitFor(() => expect(section('谁在管理我').getByText('暂无')).toBeInTheDocument())
+    expect(await managed()).not.toContain('U100')
+    expect(await asManager(readings)).toMatchObject({ code: ACCESS_REFUSED.code, msg: HEALTH_DATA_REFUSED })
+  })
+
   it('a removal confirmed by keyboard keeps the focus in its section: the next 移除, else the mode button, else the heading', async () => {
     signIn()
     await openEditor()
@@ -967,7 +989,8 @@ describe('家人管理 with the selected member removed elsewhere', () => {
   it('a managing account that let go elsewhere is refused, then read again, and leaves the list', async () => {
     signIn()
     await openEditor()
-    platformModel.familyManage.managers.set('A100', [])
+    // 王建国 let the resident go from his own family.
+    platformModel.relations.remove('A30011', 'U100')
     await userEvent.click(section('谁在管理我').getByRole('button', { name: '管理' }))
     await userEvent.click(
       within(section('谁在管理我').getByText('王建国').parentElement as HTMLElement).getByRole('button', {
