@@ -23,6 +23,7 @@ import { handlers, platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { send } from '#dev/testing/access_table'
+import { FAMILY_MANAGER } from '#dev/testing/other_account'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { FamilyManageRoutes } from '../family_manage_routes'
 import { MEMBER_GONE } from '../improve_family_info/improve_family_info_controller'
@@ -520,6 +521,14 @@ describe('家人管理', () => {
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /^移除/ }))
     await waitFor(() => expect(section('谁在管理我').getByText('暂无')).toBeInTheDocument())
     expect(section('谁在管理我').queryByRole('button')).toBeNull()
+  })
+
+  it('signed in as a managing account, lists the residents it manages as its own family', async () => {
+    startApp({ ...FAMILY_MANAGER, userInfo: JSON.stringify({ ...ACCOUNT_JSON, ...FAMILY_MANAGER }) })
+    openPage(FamilyManageRoutes.editor)
+    const rows = await section('我管理的家人').findAllByText('张三（儿子）', {}, { timeout: 3000 })
+    expect(rows).toHaveLength(2)
+    expect(await section('谁在管理我').findByText('暂无')).toBeInTheDocument()
   })
 
   it('a managing account removed here can no longer read the resident’s family record nor health portrait', async () => {
