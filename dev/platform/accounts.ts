@@ -20,6 +20,12 @@ export const UNIT_TEST_TOKEN = 'tok-secret-1'
 export const SECOND_RESIDENT_TOKEN = 'tok-secret-2'
 /** A doctor who has just joined: no creditable project yet. */
 export const NEW_DOCTOR_TOKEN = 'dev-doctor-new-token-2b7e05'
+/**
+ * Residents who manage the development host's and the unit tests' resident as a family
+ * member (their "谁在管理我"): 王建国 manages both, 刘芳 the development host's only.
+ */
+export const FAMILY_MANAGER_TOKEN = 'dev-family-manager-token-7d2e91'
+export const SECOND_FAMILY_MANAGER_TOKEN = 'dev-family-manager-token-4a8c36'
 /** A resident whose account holds user 2 of the bound blood-pressure monitor. */
 export const MONITOR_RESIDENT_TOKEN = 'dev-monitor-token-5b7e1d'
 
@@ -29,6 +35,14 @@ const ACCOUNTS: readonly PlatformAccount[] = [
   { token: UNIT_TEST_TOKEN, accountCode: 'A100', userCode: 'U100', name: '张三', side: 'resident' },
   { token: SECOND_RESIDENT_TOKEN, accountCode: 'A200', userCode: 'U200', name: '李四', side: 'resident' },
   { token: MONITOR_RESIDENT_TOKEN, accountCode: 'A10009', userCode: 'U9', name: '陈静', side: 'resident' },
+  { token: FAMILY_MANAGER_TOKEN, accountCode: 'A30011', userCode: 'U3011', name: '王建国', side: 'resident' },
+  {
+    token: SECOND_FAMILY_MANAGER_TOKEN,
+    accountCode: 'A30012',
+    userCode: 'U3012',
+    name: '刘芳',
+    side: 'resident',
+  },
   { token: NEW_DOCTOR_TOKEN, accountCode: 'A20002', userCode: 'D2', name: '赵明', side: 'doctor' },
   { token: 'tok-no-projects', accountCode: 'A20002', userCode: 'D2', name: '赵明', side: 'doctor' },
 ]

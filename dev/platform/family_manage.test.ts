@@ -1,7 +1,15 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { type AccessCase, expectOwnerOnly, send } from '../testing/access_table'
-import { DOCTOR_TOKEN, RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN, UNIT_TEST_TOKEN } from './accounts'
+import { ACCESS_REFUSED, HEALTH_DATA_REFUSED } from './access'
+import {
+  DOCTOR_TOKEN,
+  FAMILY_MANAGER_TOKEN,
+  RESIDENT_TOKEN,
+  SECOND_FAMILY_MANAGER_TOKEN,
+  SECOND_RESIDENT_TOKEN,
+  UNIT_TEST_TOKEN,
+} from './accounts'
 import { platformModel } from './handlers'
 import { server } from './server'
 
@@ -49,6 +57,19 @@ describe('the family answers each account only its own members', () => {
     await expectOwnerOnly(c)
   })
 
+  it.each<AccessCase>([
+    {
+      what: 'remove one of its managers',
+      method: 'DELETE',
+      path: 'fm_family_manage_home_page/manager/A30011',
+      owner: UNIT_TEST_TOKEN,
+      others: [SECOND_RESIDENT_TOKEN, DOCTOR_TOKEN, FAMILY_MANAGER_TOKEN, SECOND_FAMILY_MANAGER_TOKEN],
+      state: () => family('A30011'),
+    },
+  ])('only the managed resident may $what', async (c) => {
+    await expectOwnerOnly(c)
+  })
+
   it('lists each account its own members; a guest is asked to sign in', async () => {
     const members = async (token: string) =>
       (await send({ path: 'fm_family_manage_home_page/family/page' }, token)).data?.map(
@@ -59,6 +80,48 @@ describe('the family answers each account only its own members', () => {
     expect(await members(SECOND_RESIDENT_TOKEN)).toEqual(['王芳'])
     expect(await members(DOCTOR_TOKEN)).toEqual([])
     expect((await send({ path: 'fm_family_manage_home_page/family/page' }, '')).code).not.toBe('000000')
+  })
+
+  it('a manager is an account of its own that reads the resident only while it manages them', async () => {
+    const managers = async (token: string) =>
+      (await send({ path: 'fm_family_manage_home_page/manager' }, token)).data?.map(
+        (m: { name: string; managerAccountCode: string }) => `${m.name} ${m.managerAccountCode}`,
+      )
+    const readings = (token: string, userCode: string) =>
+      send({ path: `report/record?userCode=${userCode}&current=1&size=10` }, token)
+    const members = async (token: string) =>
+      (await send({ path: 'fm_family_manage_home_page/family/page' }, token)).data?.map(
+        (m: { userCode: string; relationName: string }) => `${m.userCode} ${m.relationName}`,
+      )
+    expect(await managers(RESIDENT_TOKEN)).toEqual(['王建国 A30011', '刘芳 A30012'])
+    expect(await managers(UNIT_TEST_TOKEN)).toEqual(['王建国 A30011'])
+    expect(await managers(SECOND_RESIDENT_TOKEN)).toEqual([])
+    // 王建国 manages both residents named 张三; 刘芳 the development host's only.
+    expect(await members(FAMILY_MANAGER_TOKEN)).toEqual(['U1 儿子', 'U100 儿子'])
+    expect(await members(SECOND_FAMILY_MANAGER_TOKEN)).toEqual(['U1 女儿'])
+    expect(await readings(FAMILY_MANAGER_TOKEN, 'U100')).toMatchObject({ code: '000000' })
+    expect(await readings(SECOND_FAMILY_MANAGER_TOKEN, 'U100')).toMatchObject({ msg: HEALTH_DATA_REFUSED })
+
+    const removed = await send(
+      { method: 'DELETE', path: 'fm_family_manage_home_page/manager/A30011' },
+      UNIT_TEST_TOKEN,
+    )
+    expect(removed).toMatchObject({ code: '000000', data: true })
+    expect(await managers(UNIT_TEST_TOKEN)).toEqual([])
+    expect(await readings(FAMILY_MANAGER_TOKEN, 'U100')).toMatchObject({
+      code: ACCESS_REFUSED.code,
+      msg: HEALTH_DATA_REFUSED,
+    })
+    // What he manages of the other resident stays.
+    expect(await members(FAMILY_MANAGER_TOKEN)).toEqual(['U1 儿子'])
+    expect(await readings(FAMILY_MANAGER_TOKEN, 'U1')).toMatchObject({ code: '000000' })
+    expect(await managers(RESIDENT_TOKEN)).toEqual(['王建国 A30011', '刘芳 A30012'])
+    // A manager removed already is told so.
+    const again = await send(
+      { method: 'DELETE', path: 'fm_family_manage_home_page/manager/A30011' },
+      UNIT_TEST_TOKEN,
+    )
+    expect(again).toMatchObject({ code: '300404', msg: '该管理人不存在' })
   })
 
   it('keeps each managing account’s own relation and number of a member they share', async () => {

@@ -1,6 +1,6 @@
 import { withAccount } from './access'
-import type { PlatformAccount } from './accounts'
-import { type FamilyFields, RELATION_NAMES, seedFamilyFields, seedManagers } from './family_manage_data'
+import { PLATFORM_ACCOUNTS, type PlatformAccount } from './accounts'
+import { type FamilyFields, RELATION_NAMES, seedFamilyFields } from './family_manage_data'
 import { identityOf, isIdCardNumber } from './identity'
 import type { SeedContact } from './internet_hospital_data'
 import { contactsOf, relationsModel } from './relations'
@@ -9,7 +9,6 @@ import { businessError, ok, route } from './route'
 function fresh() {
   return {
     fields: seedFamilyFields(),
-    managers: seedManagers(),
     invitations: [] as Array<{ accountCode: string; userCode: string; cellphone: string; inviteKey: string }>,
     nextInvite: 1,
   }
@@ -17,7 +16,8 @@ function fresh() {
 
 /**
  * The family: its members are the relation list's contacts (one list for both), with
- * their relation and ID number kept here per managing account; managers per account; the invitations sent.
+ * their relation and ID number kept here per managing account; the invitations sent. A
+ * resident's managers are the other accounts whose relation list holds the resident.
  */
 export const familyManageModel = {
   ...fresh(),
@@ -33,6 +33,36 @@ export const familyManageModel = {
   reset(): void {
     Object.assign(familyManageModel, fresh())
   },
+}
+
+/**
+ * The accounts that manage a resident: every other resident account whose relation list
+ * holds the resident's own user code, and so may read and change the resident's records.
+ */
+function managersOf(resident: PlatformAccount): PlatformAccount[] {
+  if (resident.side !== 'resident') return []
+  const seen = new Set<string>()
+  return PLATFORM_ACCOUNTS.filter((a) => {
+    if (a.side !== 'resident' || a.accountCode === resident.accountCode || seen.has(a.accountCode))
+      return false
+    seen.add(a.accountCode)
+    return (relationsModel.lists.get(a.accountCode) ?? []).some((c) => c.userCode === resident.userCode)
+  })
+}
+
+/** The managing account as the resident's "谁在管理我" lists it: by its own row. */
+function managerJson(manager: PlatformAccount) {
+  const own = contactsOf(manager).find((c) => c.userCode === manager.userCode)
+  return {
+    userCode: manager.userCode,
+    relationName: null,
+    relationType: null,
+    name: own?.name ?? manager.name,
+    idCardNo: null,
+    gender: own?.gender ?? null,
+    synchronizationStatus: 10,
+    managerAccountCode: manager.accountCode,
+  }
 }
 
 /** A doctor account has no family; a resident's family is its relation list less the holder. */
@@ -101,20 +131,7 @@ export const familyManageHandlers = [
   ...route(
     'get',
     'fm_family_manage_home_page/manager',
-    withAccount((_info, caller) => {
-      return ok(
-        (familyManageModel.managers.get(caller.accountCode) ?? []).map((m) => ({
-          userCode: m.userCode,
-          relationName: null,
-          relationType: null,
-          name: m.name,
-          idCardNo: null,
-          gender: m.gender,
-          synchronizationStatus: 10,
-          managerAccountCode: m.managerAccountCode,
-        })),
-      )
-    }),
+    withAccount((_info, caller) => ok(managersOf(caller).map(managerJson))),
   ),
   ...route(
     'get',
@@ -127,10 +144,11 @@ export const familyManageHandlers = [
     'delete',
     'fm_family_manage_home_page/manager/:code',
     withAccount(({ params }, caller) => {
-      const list = familyManageModel.managers.get(caller.accountCode) ?? []
-      const rest = list.filter((m) => m.managerAccountCode !== params.code)
-      if (rest.length === list.length) return businessError('300404', '该管理人不存在')
-      familyManageModel.managers.set(caller.accountCode, rest)
+      const manager = managersOf(caller).find((m) => m.accountCode === params.code)
+      if (!manager) return businessError('300404', '该管理人不存在')
+      // The manager lets the resident go: its access to the resident's records goes with it.
+      relationsModel.remove(manager.accountCode, caller.userCode)
+      familyManageModel.fieldsOf(manager.accountCode).delete(caller.userCode)
       return ok(true)
     }),
   ),

@@ -6,14 +6,6 @@ export interface FamilyFields {
   synchronizationStatus: number
 }
 
-/** A managing account of the signed-in user. */
-export interface SeedManager {
-  name: string
-  managerAccountCode: string
-  userCode: string
-  gender: number
-}
-
 /** Relation labels by code, as the member form's relation tree has them. */
 export const RELATION_NAMES: Readonly<Record<number, string>> = {
   10: '爷爷',
@@ -71,19 +63,17 @@ export function seedFamilyFields(): Map<string, Map<string, FamilyFields>> {
   return new Map([
     ['A10001', seeded()],
     ['A100', seeded()],
-  ])
-}
-
-/** The accounts that manage each resident account, by account code. */
-export function seedManagers(): Map<string, SeedManager[]> {
-  return new Map([
+    // What the managing accounts are to the residents they manage.
     [
-      'A10001',
-      [
-        { name: '王建国', managerAccountCode: 'A30011', userCode: 'U3011', gender: 1 },
-        { name: '刘芳', managerAccountCode: 'A30012', userCode: 'U3012', gender: 2 },
-      ],
+      'A30011',
+      new Map([
+        ['U1', { relationType: 50, relationName: '儿子', idCardNo: '', synchronizationStatus: 10 }],
+        ['U100', { relationType: 50, relationName: '儿子', idCardNo: '', synchronizationStatus: 10 }],
+      ]),
     ],
-    ['A100', [{ name: '王建国', managerAccountCode: 'A30011', userCode: 'U3011', gender: 1 }]],
+    [
+      'A30012',
+      new Map([['U1', { relationType: 51, relationName: '女儿', idCardNo: '', synchronizationStatus: 10 }]]),
+    ],
   ])
 }

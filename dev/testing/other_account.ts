@@ -1,4 +1,9 @@
-import { accountOfToken, NEW_DOCTOR_TOKEN, SECOND_RESIDENT_TOKEN } from '#dev/platform/accounts'
+import {
+  accountOfToken,
+  FAMILY_MANAGER_TOKEN,
+  NEW_DOCTOR_TOKEN,
+  SECOND_RESIDENT_TOKEN,
+} from '#dev/platform/accounts'
 
 /**
  * The configuration keys of the stand-in platform's second resident. A page test that
@@ -10,6 +15,13 @@ export const SECOND_RESIDENT = {
   token: SECOND_RESIDENT_TOKEN,
   accountCode: 'A200',
   userCode: 'U200',
+} as const
+
+/** The same for 王建国, a resident who manages the unit tests' resident (its "谁在管理我"). */
+export const FAMILY_MANAGER = {
+  token: FAMILY_MANAGER_TOKEN,
+  accountCode: 'A30011',
+  userCode: 'U3011',
 } as const
 
 /** The same for another doctor (one who has just joined). Spread the doctor's platform over it. */

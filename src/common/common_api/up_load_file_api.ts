@@ -1,5 +1,6 @@
 import { ImageModel, isStoredFile, type StoredFile } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { JsonShapeError } from '#/platform/json/json_reader'
 
 /** The bytes of one file. */
 export type FileBytes = Blob | ArrayBuffer | Uint8Array<ArrayBuffer>
@@ -42,7 +43,7 @@ export class UpLoadFileApi {
     form.append('file', bytes instanceof Blob ? bytes : new Blob([bytes]), partName(fileName))
     const answer = await HttpManager.client.post('obj_info/upload_file_by_file', form)
     const list: unknown = answer.data
-    if (!Array.isArray(list)) throw new TypeError('upload: the answer is not a list of files')
+    if (!Array.isArray(list)) throw new JsonShapeError('upload: the answer is not a list of files')
     const files = list.map(ImageModel.fromJson)
     const [file] = files
     if (!isStoredFile(file)) throw new UploadFailedError('上传失败，请重试')

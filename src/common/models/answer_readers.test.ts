@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { failureText } from '#/common/components/load_state_view/load_state_view'
 import { JsonReader } from '#/platform/json/json_reader'
 import {
   listOrEmpty,
@@ -58,5 +59,26 @@ describe('answer readers', () => {
     const read = () => readers[reader]?.(data)
     if (expected === FAILS) expect(read).toThrow(TypeError)
     else expect(read()).toEqual(expected)
+  })
+
+  // An answer that came but cannot be read is the platform's fault, never the network's.
+  it.each<[string, string, unknown]>([
+    ['a record field of the wrong type', 'optionalRecord', { name: 7 }],
+    ['a record that is a list', 'optionalRecord', [{ name: '甲' }]],
+    ['no record where one is required', 'requiredRecord', null],
+    ['a list that is an object', 'optionalList', { records: [{ name: '甲' }] }],
+    ['a list with an element that is not a record', 'listOrEmpty', [{ name: '甲' }, 'x']],
+    ['a number sent as a text', 'optionalNumber', '3'],
+    ['no flag where one is required', 'requiredBoolean', null],
+    ['a map that is a list', 'optionalTextMap', ['x']],
+  ])('%s fails as an answer that cannot be read', (_, reader, data) => {
+    let failure: unknown
+    try {
+      readers[reader]?.(data)
+    } catch (error) {
+      failure = error
+    }
+    expect(failure).toBeInstanceOf(TypeError)
+    expect(failureText(failure)).toBe('服务异常，请稍后重试')
   })
 })

@@ -1,4 +1,4 @@
-import { isJsonObject } from '#/platform/json/json_reader'
+import { isJsonObject, JsonShapeError } from '#/platform/json/json_reader'
 import { devLog } from '#/platform/log/dev_log'
 
 /**
@@ -6,9 +6,9 @@ import { devLog } from '#/platform/log/dev_log'
  * code: the readers every API client uses, so that each follows the same null rules.
  *
  * - An absent `data` and a JSON null are one: nothing. The `optional…` readers answer
- *   `undefined` for it, the `required…` readers fail with a `TypeError`, and
+ *   `undefined` for it, the `required…` readers fail with a `JsonShapeError`, and
  *   `listOrEmpty` answers an empty list.
- * - A `data` of another JSON type fails with a `TypeError` naming the operation (`what`);
+ * - A `data` of another JSON type fails with a `JsonShapeError` naming the operation (`what`);
  *   a record or list element is read by its model's `fromJson`, whose failure fails the
  *   whole answer.
  */
@@ -37,18 +37,18 @@ export function acceptedRecord<T>(data: unknown, fromJson: Reader<T>, what: stri
 }
 
 export function requiredRecord<T>(data: unknown, fromJson: Reader<T>, what: string): T {
-  if (absent(data)) throw new TypeError(`${what}: the answer has no data`)
+  if (absent(data)) throw new JsonShapeError(`${what}: the answer has no data`)
   return fromJson(data)
 }
 
 export function optionalList<T>(data: unknown, fromJson: Reader<T>, what: string): T[] | undefined {
   if (absent(data)) return undefined
-  if (!Array.isArray(data)) throw new TypeError(`${what}: the answer is not a list`)
+  if (!Array.isArray(data)) throw new JsonShapeError(`${what}: the answer is not a list`)
   return data.map((element) => fromJson(element))
 }
 
 export function requiredList<T>(data: unknown, fromJson: Reader<T>, what: string): T[] {
-  if (absent(data)) throw new TypeError(`${what}: the answer has no data`)
+  if (absent(data)) throw new JsonShapeError(`${what}: the answer has no data`)
   return optionalList(data, fromJson, what) as T[]
 }
 
@@ -71,13 +71,13 @@ export function optionalValue<K extends keyof Kinds>(
 ): Kinds[K] | undefined {
   if (absent(data)) return undefined
   if (typeof data !== kind || (kind === 'number' && !Number.isFinite(data))) {
-    throw new TypeError(`${what}: the answer is not a ${kind}`)
+    throw new JsonShapeError(`${what}: the answer is not a ${kind}`)
   }
   return data as Kinds[K]
 }
 
 export function requiredValue<K extends keyof Kinds>(data: unknown, kind: K, what: string): Kinds[K] {
-  if (absent(data)) throw new TypeError(`${what}: the answer has no data`)
+  if (absent(data)) throw new JsonShapeError(`${what}: the answer has no data`)
   return optionalValue(data, kind, what) as Kinds[K]
 }
 
@@ -87,7 +87,7 @@ export function requiredValue<K extends keyof Kinds>(data: unknown, kind: K, wha
  */
 export function optionalTextMap(data: unknown, what: string): Record<string, string> | undefined {
   if (absent(data)) return undefined
-  if (!isJsonObject(data)) throw new TypeError(`${what}: the answer is not a map`)
+  if (!isJsonObject(data)) throw new JsonShapeError(`${what}: the answer is not a map`)
   const map: Record<string, string> = {}
   for (const [key, value] of Object.entries(data)) {
     if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')

@@ -5,7 +5,7 @@
  * Reading:
  *
  *   static fromJson(json: unknown): Foo {
- *     const r = JsonReader.of(json, 'Foo')      // TypeError unless `json` is a JSON object
+ *     const r = JsonReader.of(json, 'Foo')      // JsonShapeError unless `json` is a JSON object
  *     const m = new Foo()
  *     m.name = r.str('name')                    // string | undefined
  *     m.age = r.int('age')                      // integral number | undefined
@@ -20,7 +20,8 @@
  *
  * Rules every reader follows:
  * - An absent key or a JSON null leaves the field absent (`undefined`).
- * - A value of another JSON type fails the whole reading with a `TypeError` naming the
+ * - A value of another JSON type fails the whole reading with a `JsonShapeError` (a
+ *   `TypeError`) naming the
  *   model and the key; nothing is converted ("1" is not read as 1, 1 is not read as "1").
  * - A nested record or list element is read by the given `fromJson`, whose own
  *   `TypeError` fails the outer reading as well; the caller never gets a partial record.
@@ -31,6 +32,16 @@
  * items: jsonListOrNull(this.items), … }`; lists and nested records are written as new copies.
  */
 export type JsonObject = Record<string, unknown>
+
+/**
+ * JSON that arrived but is not of the shape its reader needs (a field of another type, a
+ * list that is an object, no record where one must be): a `TypeError` of its own kind, so
+ * that an answer the platform sent but we cannot read is told as the platform's fault, not
+ * as a weak network.
+ */
+export class JsonShapeError extends TypeError {
+  override name = 'JsonShapeError'
+}
 
 function jsonTypeOf(value: unknown): string {
   if (value === null) return 'null'
@@ -53,7 +64,7 @@ export class JsonReader {
   /** Starts reading `json` for the named model; fails unless it is a JSON object. */
   static of(json: unknown, model = 'model'): JsonReader {
     if (!isJsonObject(json)) {
-      throw new TypeError(`${model}: expected a JSON object, got ${jsonTypeOf(json)}`)
+      throw new JsonShapeError(`${model}: expected a JSON object, got ${jsonTypeOf(json)}`)
     }
     return new JsonReader(json, model)
   }
@@ -66,7 +77,7 @@ export class JsonReader {
   }
 
   private fail(key: string, expected: string, value: unknown): never {
-    throw new TypeError(`${this.model}: "${key}" must be ${expected}, got ${jsonTypeOf(value)}`)
+    throw new JsonShapeError(`${this.model}: "${key}" must be ${expected}, got ${jsonTypeOf(value)}`)
   }
 
   str(key: string): string | undefined {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx'
+import { JsonShapeError } from '#/platform/json/json_reader'
 import { RequestSlot, type SlotAnswer } from './request_slot'
 
 /** What a read shows: waiting for its first answer, an empty answer, a failure, or something to show. */
@@ -31,7 +32,7 @@ export const isRefreshFailed = (state: Pick<LoadView<unknown>, 'status' | 'error
  * as the one asked for.
  */
 export function requiredRecord<T>(record: T | null | undefined, what: string): T {
-  if (record === null || record === undefined) throw new TypeError(`${what}: the answer holds no record`)
+  if (record === null || record === undefined) throw new JsonShapeError(`${what}: the answer holds no record`)
   return record
 }
 

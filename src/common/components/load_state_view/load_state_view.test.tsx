@@ -3,9 +3,11 @@ import userEvent from '@testing-library/user-event'
 import { AxiosError, type AxiosResponse } from 'axios'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { LOGIN_SUCCESS_EVENT } from '#/base/config/app_config_intake'
+import { listOrEmpty, requiredRecord } from '#/common/models/answer_readers'
 import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { BridgeError } from '#/platform/bridge'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { JsonReader } from '#/platform/json/json_reader'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { LoadState } from '#/platform/request/load_state'
 import { deferred } from '#dev/testing/deferred'
@@ -206,6 +208,27 @@ function statusError(status: number): AxiosError {
   )
 }
 
+const Row = (json: unknown) => ({ id: JsonReader.of(json, 'Row').int('id') })
+
+/** The failure of reading `data` as one record, as the page's read would meet it. */
+function unreadable(data: unknown): unknown {
+  try {
+    requiredRecord(data, Row, 'row/detail')
+  } catch (error) {
+    return error
+  }
+  throw new Error(`${JSON.stringify(data)} was read`)
+}
+
+function unreadableList(data: unknown): unknown {
+  try {
+    listOrEmpty(data, Row, 'row/list')
+  } catch (error) {
+    return error
+  }
+  throw new Error(`${JSON.stringify(data)} was read`)
+}
+
 describe('the text of a failure', () => {
   it.each([
     ['no network', new TypeError('Failed to fetch'), '网络不给力，请检查网络后重试'],
@@ -223,6 +246,10 @@ describe('the text of a failure', () => {
     ['a platform that failed (500)', statusError(500), '服务异常，请稍后重试'],
     ['a gateway that got no answer from the platform (504)', statusError(504), '服务异常，请稍后重试'],
     ['an answer the client could not read (200)', statusError(200), '服务异常，请稍后重试'],
+    ['a record whose field has the wrong type', unreadable({ id: 'x' }), '服务异常，请稍后重试'],
+    ['a record that is a list', unreadable([{ id: 1 }]), '服务异常，请稍后重试'],
+    ['a list that is an object', unreadableList({ records: [] }), '服务异常，请稍后重试'],
+    ['a list whose element is not a record', unreadableList([{ id: 1 }, 2]), '服务异常，请稍后重试'],
     [
       'a host that answered with an error',
       new BridgeError('host', 'at HostBridge.kt:88'),
@@ -244,6 +271,7 @@ describe('the brief text of a failure', () => {
     ['a sign-in the platform no longer takes (401)', statusError(401), '登录已失效'],
     ['a caller the platform refuses (403)', statusError(403), '暂无权限查看或操作'],
     ['a platform that failed (500)', statusError(500), '服务异常'],
+    ['a record whose field has the wrong type', unreadable({ id: 'x' }), '服务异常'],
     ['a host that answered with an error', new BridgeError('host', 'at HostBridge.kt:88'), '操作未能完成'],
     ['a platform message', new VykBusinessError('积分不足，解锁需要20积分'), '积分不足，解锁需要20积分'],
   ])('of %s keeps the reason without the advice', (_, error, text) => {

@@ -5,6 +5,7 @@ import { OutcomeUnknownError } from '#/common/utils/network/outcome_unknown_erro
 import { REQUEST_PATH_REFUSED, RequestPathRefused } from '#/common/utils/network/request_path'
 import { responseStatus, VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { HOST_ACTION_FAILED, isHostCallFailure } from '#/platform/host_hand_off'
+import { JsonShapeError } from '#/platform/json/json_reader'
 import { useKeepFocusIn } from '#/platform/keep_focus'
 import { PoliteStatus } from '#/platform/live/polite_status'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -20,14 +21,16 @@ const REFUSED_BY_STATUS: Readonly<Partial<Record<number, string>>> = {
   403: '暂无权限查看或操作',
 }
 
+const SERVICE_FAILED = '服务异常，请稍后重试'
+
 /**
  * The text under "加载失败": the platform's own message, the host's failure in plain
  * words (never the host's own message), an order request that got no answer as such, a
  * refusal of the sign-in or of the caller that the platform answered by its status, the
  * platform's own failure for any other status (a 5xx, a 404 or 429, or a success status
- * whose body the client could not read as an envelope: the network carried an answer), a
- * request the client refused to send for its address as such, else the network text (no
- * answer at all).
+ * whose body the client could not read as an envelope: the network carried an answer) and
+ * for an answer whose data the page could not read (a `JsonShapeError`), a request the
+ * client refused to send for its address as such, else the network text (no answer at all).
  */
 export function failureText(error: unknown): string {
   if (error instanceof VykBusinessError && error.message !== '') return error.message
@@ -35,8 +38,9 @@ export function failureText(error: unknown): string {
   if (error instanceof OutcomeUnknownError) return error.message
   if (error instanceof RequestPathRefused) return `${REQUEST_PATH_REFUSED}，请稍后重试`
   const status = responseStatus(error)
-  if (status === undefined) return '网络不给力，请检查网络后重试'
-  return REFUSED_BY_STATUS[status] ?? '服务异常，请稍后重试'
+  if (status === undefined)
+    return error instanceof JsonShapeError ? SERVICE_FAILED : '网络不给力，请检查网络后重试'
+  return REFUSED_BY_STATUS[status] ?? SERVICE_FAILED
 }
 
 /**

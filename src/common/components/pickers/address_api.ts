@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios'
 import { requiredList } from '#/common/models/answer_readers'
+import { JsonShapeError } from '#/platform/json/json_reader'
 import { nextTask } from '#/platform/next_task'
 import { LocationInfo } from './location_info'
 
@@ -12,7 +13,7 @@ export class AddressApi {
     const { data } = await this.client.get<unknown>('area/version')
     if (data === null || data === undefined) return undefined
     if (typeof data === 'string' || typeof data === 'number') return String(data)
-    throw new TypeError(`area/version: expected a text, got ${typeof data}`)
+    throw new JsonShapeError(`area/version: expected a text, got ${typeof data}`)
   }
 
   /**

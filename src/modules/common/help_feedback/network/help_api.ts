@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios'
 import { acceptedRecord, optionalList, optionalRecord } from '#/common/models/answer_readers'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
+import { JsonShapeError } from '#/platform/json/json_reader'
 import { HelpReplyModel, MyFeedbackModel, MyHelpModel, QuestionModel } from '../model/help_models'
 
 /** What the user reads when the platform says no to closing a question. */
@@ -57,7 +58,7 @@ export class HelpApi {
   async getHelpDetail(code: string): Promise<MyHelpModel> {
     const answer = await this.client.get(`issue/${encodeURIComponent(code)}`)
     const model = optionalRecord(answer.data, MyHelpModel.fromJson) ?? null
-    if (!model) throw new TypeError('issue: the answer is empty')
+    if (!model) throw new JsonShapeError('issue: the answer is empty')
     return model
   }
 

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios'
 import { optionalRecord, requiredList, requiredRecord, requiredValue } from '#/common/models/answer_readers'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
+import { JsonShapeError } from '#/platform/json/json_reader'
 import type { HomeDoctorFormSendCommand } from '../evaluate_questionary/info/fm_home_doctor_form_send_command'
 import type { FamilyDoctorSelectedLabelModel } from '../group/edit/family_doctor_selected_label_model'
 import { GroupInfoModel } from '../group/setting/group_info_model'
@@ -100,7 +101,7 @@ export class FamilyDoctorServiceApi {
     return requiredList(
       answer.data,
       (v) => {
-        if (typeof v !== 'string') throw new TypeError(`${path}: a name is not a text`)
+        if (typeof v !== 'string') throw new JsonShapeError(`${path}: a name is not a text`)
         return v
       },
       path,
@@ -173,7 +174,7 @@ export class FamilyDoctorServiceApi {
     return requiredList(
       answer.data,
       (v) => {
-        if (typeof v !== 'string') throw new TypeError(`${path}: a name is not a text`)
+        if (typeof v !== 'string') throw new JsonShapeError(`${path}: a name is not a text`)
         return v
       },
       path,
@@ -200,7 +201,8 @@ export class FamilyDoctorServiceApi {
     return requiredRecord(
       answer.data,
       (d) => {
-        if (d === null || typeof d !== 'object' || Array.isArray(d)) throw new TypeError(`${path}: not a map`)
+        if (d === null || typeof d !== 'object' || Array.isArray(d))
+          throw new JsonShapeError(`${path}: not a map`)
         const map: Record<string, string> = {}
         for (const [k, v] of Object.entries(d)) if (typeof v === 'string') map[k] = v
         return map

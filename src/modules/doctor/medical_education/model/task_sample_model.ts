@@ -1,5 +1,11 @@
 import { action, makeObservable, observable } from 'mobx'
-import { isJsonObject, type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
+import {
+  isJsonObject,
+  type JsonObject,
+  JsonReader,
+  JsonShapeError,
+  orNull,
+} from '#/platform/json/json_reader'
 
 const INTS = [
   'minAnswerAck',
@@ -49,7 +55,7 @@ export class TaskSampleModel {
     const r = JsonReader.of(json, 'TaskSampleModel')
     const resource = r.any('availableCreditExchangeResource')
     if (resource !== undefined && (!Array.isArray(resource) || !resource.every(isJsonObject)))
-      throw new TypeError('TaskSampleModel: "availableCreditExchangeResource" must be a list of objects')
+      throw new JsonShapeError('TaskSampleModel: "availableCreditExchangeResource" must be a list of objects')
     const ints: Partial<Record<IntKey, number>> = {}
     for (const key of INTS) ints[key] = r.int(key)
     return new TaskSampleModel({

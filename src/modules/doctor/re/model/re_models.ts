@@ -1,5 +1,5 @@
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
+import { type JsonObject, JsonReader, JsonShapeError, orNull } from '#/platform/json/json_reader'
 
 type Kind = 'str' | 'int' | 'num' | 'bool' | 'strList'
 
@@ -220,7 +220,7 @@ export const TemplateDetailModel = {
     let content: QuestionFirstFloorModel[] | undefined
     if (text !== undefined) {
       const tree: unknown = JSON.parse(text)
-      if (!Array.isArray(tree)) throw new TypeError('TemplateDetailModel: "content" must hold a list')
+      if (!Array.isArray(tree)) throw new JsonShapeError('TemplateDetailModel: "content" must hold a list')
       content = tree.map(QuestionFirstFloorModel.fromJson)
     }
     return {

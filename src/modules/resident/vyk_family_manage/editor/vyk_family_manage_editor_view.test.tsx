@@ -16,10 +16,14 @@ import {
   topPage,
 } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
+import { ACCESS_REFUSED, HEALTH_DATA_REFUSED } from '#dev/platform/access'
+import { FAMILY_MANAGER_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
 import { handlers, platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
+import { send } from '#dev/testing/access_table'
+import { FAMILY_MANAGER } from '#dev/testing/other_account'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { FamilyManageRoutes } from '../family_manage_routes'
 import { MEMBER_GONE } from '../improve_family_info/improve_family_info_controller'
@@ -489,6 +493,25 @@ describe('家人管理', () => {
     expect(app.host.argsOf(NOTICE)).toEqual([])
   })
 
+  it.each([
+    ['a list that is an object', { records: [{ name: '王建国', managerAccountCode: 'A30011' }] }],
+    ['a manager whose name is a number', [{ name: 7, managerAccountCode: 'A30011' }]],
+  ])(
+    'managers answered as %s say the service failed, not the network, and 重新加载 reads them',
+    async (_, data) => {
+      server.use(...route('get', 'fm_family_manage_home_page/manager', () => ok(data)))
+      signIn()
+      openPage(FamilyManageRoutes.editor)
+      await topPage().findByText('张小雨（女儿）', {}, { timeout: 3000 })
+      const managers = section('谁在管理我')
+      expect(await managers.findByText('服务异常，请稍后重试')).toBeInTheDocument()
+      expect(managers.queryByText(/网络不给力/)).toBeNull()
+      server.resetHandlers()
+      await userEvent.click(managers.getByRole('button', { name: '重新加载' }))
+      expect(await managers.findByText('王建国')).toBeInTheDocument()
+    },
+  )
+
   it('removes a managing account; with none left the section shows 暂无', async () => {
     signIn()
     await openEditor()
@@ -498,6 +521,33 @@ describe('家人管理', () => {
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /^移除/ }))
     await waitFor(() => expect(section('谁在管理我').getByText('暂无')).toBeInTheDocument())
     expect(section('谁在管理我').queryByRole('button')).toBeNull()
+  })
+
+  it('signed in as a managing account, lists the residents it manages as its own family', async () => {
+    startApp({ ...FAMILY_MANAGER, userInfo: JSON.stringify({ ...ACCOUNT_JSON, ...FAMILY_MANAGER }) })
+    openPage(FamilyManageRoutes.editor)
+    const rows = await section('我管理的家人').findAllByText('张三（儿子）', {}, { timeout: 3000 })
+    expect(rows).toHaveLength(2)
+    expect(await section('谁在管理我').findByText('暂无')).toBeInTheDocument()
+  })
+
+  it('a managing account removed here can no longer read the resident’s family record nor health portrait', async () => {
+    const asManager = (path: string) => send({ path }, FAMILY_MANAGER_TOKEN)
+    const managed = async () =>
+      (await asManager('fm_family_manage_home_page/family/page')).data.map(
+        (m: { userCode: string }) => m.userCode,
+      )
+    const readings = 'report/record?userCode=U100&current=1&size=10'
+    expect(await managed()).toContain('U100')
+    expect(await asManager(readings)).toMatchObject({ code: '000000' })
+    signIn()
+    await openEditor()
+    await userEvent.click(section('谁在管理我').getByRole('button', { name: '管理' }))
+    await userEvent.click(section('谁在管理我').getByRole('button', { name: /^移除/ }))
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /^移除/ }))
+    await waitFor(() => expect(section('谁在管理我').getByText('暂无')).toBeInTheDocument())
+    expect(await managed()).not.toContain('U100')
+    expect(await asManager(readings)).toMatchObject({ code: ACCESS_REFUSED.code, msg: HEALTH_DATA_REFUSED })
   })
 
   it('a removal confirmed by keyboard keeps the focus in its section: the next 移除, else the mode button, else the heading', async () => {
@@ -948,7 +998,8 @@ describe('家人管理 with the selected member removed elsewhere', () => {
   it('a managing account that let go elsewhere is refused, then read again, and leaves the list', async () => {
     signIn()
     await openEditor()
-    platformModel.familyManage.managers.set('A100', [])
+    // 王建国 let the resident go from his own family.
+    platformModel.relations.remove('A30011', 'U100')
     await userEvent.click(section('谁在管理我').getByRole('button', { name: '管理' }))
     await userEvent.click(
       within(section('谁在管理我').getByText('王建国').parentElement as HTMLElement).getByRole('button', {

@@ -4,6 +4,7 @@ import { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
 import { DoctorDynamicModel } from '#/common/models/doctor_dynamic_model'
 import type { HospitalListModel } from '#/common/models/hospital_list_model'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
+import { JsonShapeError } from '#/platform/json/json_reader'
 import { RelationLitModel } from '../components/relation_list/model/relation_list_model'
 import { DoctorDetailModel } from '../doctor_home_page/model/doctor_homepage_model'
 import { DoctorServiceData } from '../doctor_home_page/model/doctor_service_model'
@@ -155,7 +156,7 @@ export class InternetHospitalApi {
   async updateDoctorDetail(changes: Record<string, unknown>): Promise<boolean> {
     const answer = await this.client.post('user/doctor_detail/update', structuredClone(changes))
     const saved = optionalValue(answer.data, 'boolean', 'doctor_detail/update')
-    if (saved === undefined) throw new TypeError('doctor_detail/update: the answer is empty')
+    if (saved === undefined) throw new JsonShapeError('doctor_detail/update: the answer is empty')
     return saved
   }
 
@@ -170,7 +171,7 @@ export class InternetHospitalApi {
       params: { ...query },
     })
     const services = optionalList(answer.data, DoctorServiceData.fromJson, 'get_doctor_business_price')
-    if (!services) throw new TypeError('get_doctor_business_price: the answer is empty')
+    if (!services) throw new JsonShapeError('get_doctor_business_price: the answer is empty')
     return services
   }
 }

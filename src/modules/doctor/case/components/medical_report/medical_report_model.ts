@@ -1,3 +1,5 @@
+import { JsonShapeError } from '#/platform/json/json_reader'
+
 const KEYS = [
   'bodyTemperature',
   'pulseRate',
@@ -29,14 +31,14 @@ export class CaseMedicalReportModel {
   /** Every key optional; a value that is not a text fails the reading. */
   static fromJson(json: unknown): CaseMedicalReportModel {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError('CaseMedicalReportModel: not an object')
+      throw new JsonShapeError('CaseMedicalReportModel: not an object')
     }
     const o = json as Record<string, unknown>
     const model = new CaseMedicalReportModel()
     for (const key of KEYS) {
       const v = o[key]
       if (v === null || v === undefined) continue
-      if (typeof v !== 'string') throw new TypeError(`CaseMedicalReportModel: "${key}" is not a text`)
+      if (typeof v !== 'string') throw new JsonShapeError(`CaseMedicalReportModel: "${key}" is not a text`)
       model[key] = v
     }
     return model

@@ -1,4 +1,5 @@
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { JsonShapeError } from '#/platform/json/json_reader'
 
 /** The platform's reading of one photographed sheet; every field may be absent. */
 export class OcrResultModel {
@@ -32,20 +33,20 @@ export class OcrResultModel {
   /** Fails on a value of another type, so a malformed answer fails the request. */
   static fromJson(json: unknown): OcrResultModel {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError('OcrResultModel: not an object')
+      throw new JsonShapeError('OcrResultModel: not an object')
     }
     const o = json as Record<string, unknown>
     const text = (key: string): string | undefined => {
       const v = o[key]
       if (v === null || v === undefined) return undefined
-      if (typeof v !== 'string') throw new TypeError(`OcrResultModel: "${key}" is not a text`)
+      if (typeof v !== 'string') throw new JsonShapeError(`OcrResultModel: "${key}" is not a text`)
       return v
     }
     const number = (key: string): number | undefined => {
       const v = o[key]
       if (v === null || v === undefined) return undefined
       if (typeof v !== 'number' || !Number.isFinite(v)) {
-        throw new TypeError(`OcrResultModel: "${key}" is not a number`)
+        throw new JsonShapeError(`OcrResultModel: "${key}" is not a number`)
       }
       return v
     }

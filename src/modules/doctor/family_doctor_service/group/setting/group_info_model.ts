@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
+import { type JsonObject, JsonReader, JsonShapeError, orNull } from '#/platform/json/json_reader'
 
 /** One member of a service group. */
 export class ImUserInfoList {
@@ -13,7 +13,7 @@ export class ImUserInfoList {
     const r = JsonReader.of(json, 'ImUserInfoList')
     const labels = r.any('labels')
     if (labels !== undefined && !Array.isArray(labels))
-      throw new TypeError('ImUserInfoList: "labels" must be a list')
+      throw new JsonShapeError('ImUserInfoList: "labels" must be a list')
     return Object.assign(new ImUserInfoList(), {
       userId: r.str('userId'),
       profileImage: r.str('profileImage'),
@@ -50,7 +50,7 @@ export class GroupInfoModel {
   static fromJson(json: unknown): GroupInfoModel {
     const r = JsonReader.of(json, 'GroupInfoModel')
     const owner = r.obj('owner', ImUserInfoList.fromJson)
-    if (!owner) throw new TypeError('GroupInfoModel: "owner" is missing')
+    if (!owner) throw new JsonShapeError('GroupInfoModel: "owner" is missing')
     return Object.assign(new GroupInfoModel(), {
       groupId: r.str('groupId'),
       groupName: r.str('groupName'),

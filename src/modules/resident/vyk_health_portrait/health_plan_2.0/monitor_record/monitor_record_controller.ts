@@ -9,6 +9,7 @@ import { DAY, DAY_TIME, platformTimeText, readDateTime, readDay } from '#/common
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { JsonShapeError } from '#/platform/json/json_reader'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -29,7 +30,7 @@ export const MEDICINE_OPTIONS = [' 是 ', ' 否 '] as const
 /** A record value as a whole number (decimals cut off); a value that is no number fails the load. */
 export function wholeValue(value: unknown): number {
   const n = typeof value === 'number' ? value : Number.NaN
-  if (!Number.isFinite(n)) throw new TypeError(`not a number: ${JSON.stringify(value)}`)
+  if (!Number.isFinite(n)) throw new JsonShapeError(`not a number: ${JSON.stringify(value)}`)
   return Math.trunc(n)
 }
 

@@ -1,4 +1,5 @@
 import type { JsonObject, JsonReader } from '#/platform/json/json_reader'
+import { JsonShapeError } from '#/platform/json/json_reader'
 import { F, jsonModel, textForm } from './json_model'
 
 /** A food of the food library or of a meal (also a movement of the movement library). */
@@ -124,7 +125,7 @@ const intKeyMap = {
     const map = new Map<number, unknown>()
     for (const [k, v] of Object.entries(json)) {
       if (!/^[+-]?\d+$/.test(k))
-        throw new TypeError(`WaterStatisticsData: "${key}" has the key "${k}", not an integer`)
+        throw new JsonShapeError(`WaterStatisticsData: "${key}" has the key "${k}", not an integer`)
       map.set(Number.parseInt(k, 10), v)
     }
     return map

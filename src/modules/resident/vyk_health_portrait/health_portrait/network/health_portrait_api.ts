@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios'
 import { requiredList } from '#/common/models/answer_readers'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
+import { JsonShapeError } from '#/platform/json/json_reader'
 import {
   FileReportRecordModel,
   type UploadFileReportBody,
@@ -29,7 +30,8 @@ export class HealthPortraitApi {
 
   async queryReportDetail(userCode: string, reportCode: string): Promise<ReOcrResultDetailModel> {
     const answer = await this.client.get('report/detail', { params: { userCode, reportCode } })
-    if (answer.data === null || answer.data === undefined) throw new TypeError('report/detail: no reading')
+    if (answer.data === null || answer.data === undefined)
+      throw new JsonShapeError('report/detail: no reading')
     return ReOcrResultDetailModel.fromJson(answer.data)
   }
 
@@ -55,13 +57,14 @@ export class HealthPortraitApi {
   async createAiRecord(body: { key: string; userCode: string }): Promise<string> {
     const answer = await this.client.post('report/record/generate', { ...body })
     if (typeof answer.data !== 'string')
-      throw new TypeError('report/record/generate: the answer is not a text')
+      throw new JsonShapeError('report/record/generate: the answer is not a text')
     return answer.data
   }
 
   async aiAnalysisPoint(recordCode: string, userCode: string): Promise<PayState> {
     const answer = await this.client.get('report/pay/status', { params: { recordCode, userCode } })
-    if (answer.data === null || answer.data === undefined) throw new TypeError('report/pay/status: no state')
+    if (answer.data === null || answer.data === undefined)
+      throw new JsonShapeError('report/pay/status: no state')
     return PayState.fromJson(answer.data)
   }
 
@@ -74,7 +77,7 @@ export class HealthPortraitApi {
 
   async aiAnalysisPay(body: { recordCode: string; userCode: string }): Promise<boolean> {
     const answer = await this.client.post('report/pay', { ...body })
-    if (typeof answer.data !== 'boolean') throw new TypeError('report/pay: the answer is not a boolean')
+    if (typeof answer.data !== 'boolean') throw new JsonShapeError('report/pay: the answer is not a boolean')
     return answer.data
   }
 

@@ -2,6 +2,7 @@ import {
   isJsonObject,
   type JsonObject,
   JsonReader,
+  JsonShapeError,
   jsonOrNull,
   listOrNull,
   orNull,
@@ -67,7 +68,7 @@ export class HospitalVideoModel {
  */
 function videoFromText(text: string | undefined): HospitalVideoModel {
   const json: unknown = JSON.parse(text?.trim() || '{}') ?? {}
-  if (!isJsonObject(json)) throw new TypeError('HospitalModel: "videoModel" must hold a JSON object')
+  if (!isJsonObject(json)) throw new JsonShapeError('HospitalModel: "videoModel" must hold a JSON object')
   return HospitalVideoModel.fromJson(json)
 }
 

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios'
 import { optionalList, requiredValue } from '#/common/models/answer_readers'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
-import { isJsonObject } from '#/platform/json/json_reader'
+import { isJsonObject, JsonShapeError } from '#/platform/json/json_reader'
 import { SubjectModel } from '../../hospital_select/model/subject_model'
 import { AppraisalModel } from '../../online_further_consultation/re_model/appraisal_model'
 import { IMMessageModel } from '../../online_further_consultation/re_model/im_message_model'
@@ -90,7 +90,7 @@ export class OutpatientApi {
   /** Submits the order with every key of its JSON; answers the kept texts of the answer. */
   async consultSubmit(order: HCConsultSubmitModel): Promise<SubmitResult> {
     const answer = await this.client.post('consultation/submit_counseling', order.toJson())
-    if (!isJsonObject(answer.data)) throw new TypeError('submit_counseling: the answer is empty')
+    if (!isJsonObject(answer.data)) throw new JsonShapeError('submit_counseling: the answer is empty')
     const result: SubmitResult = {}
     for (const [key, value] of Object.entries(answer.data)) {
       if (value !== null && value !== undefined) result[key] = String(value)

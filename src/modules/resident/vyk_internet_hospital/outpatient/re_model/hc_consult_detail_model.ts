@@ -1,4 +1,4 @@
-import { JsonReader } from '#/platform/json/json_reader'
+import { JsonReader, JsonShapeError } from '#/platform/json/json_reader'
 import { PlatformOperationInfo } from '../../online_further_consultation/detail/consult_detail_model'
 
 /** The doctor's advice on a consultation, with the services the doctor recommends. */
@@ -14,7 +14,7 @@ export class HealthSuggest {
     const services = r.any('suggestServices')
     if (services !== undefined) {
       if (!Array.isArray(services) || !services.every((s) => Number.isInteger(s)))
-        throw new TypeError('HealthSuggest: "suggestServices" must be a list of integers')
+        throw new JsonShapeError('HealthSuggest: "suggestServices" must be a list of integers')
       m.suggestServices = [...(services as number[])]
     }
     return m

@@ -4,6 +4,7 @@ import { ImageModel } from '#/common/models/image_model'
 import { secondOpinionAppealText } from '#/common/models/second_opinion_appeal'
 import { type JsonFields, readJsonFields, writeJsonFields } from '#/platform/json/json_fields'
 import type { JsonObject } from '#/platform/json/json_reader'
+import { JsonShapeError } from '#/platform/json/json_reader'
 import { PlatformOperationInfo } from '../../online_further_consultation/detail/consult_detail_model'
 
 /** The patient of a second-opinion request, case or list row. */
@@ -265,7 +266,7 @@ export function listStatusText(status: number | undefined): string {
 function textMapOf(json: unknown): Record<string, string> {
   const map: Record<string, string> = {}
   for (const [k, v] of Object.entries(json as JsonObject)) {
-    if (typeof v !== 'string') throw new TypeError(`CaseDetailModel: "imgMap.${k}" must be a text`)
+    if (typeof v !== 'string') throw new JsonShapeError(`CaseDetailModel: "imgMap.${k}" must be a text`)
     map[k] = v
   }
   return map

@@ -4,6 +4,7 @@ import { CaseMedicalHelperModel } from '#/common/models/case_medical_helper_mode
 import { DiseaseListModel } from '#/common/models/disease_list_model'
 import { HospitalListModel } from '#/common/models/hospital_list_model'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
+import { JsonShapeError } from '#/platform/json/json_reader'
 import { AppraisalModel } from '../../online_further_consultation/re_model/appraisal_model'
 import { IMMessageModel } from '../../online_further_consultation/re_model/im_message_model'
 import { CaseDetailModel } from '../consult_detail/case_detail_model'
@@ -58,7 +59,7 @@ export class SecondaryTreatmentApi {
       { params: { code } },
     )
     if (typeof answer.data !== 'boolean')
-      throw new TypeError('detail/cancel: the answer is not a truth value')
+      throw new JsonShapeError('detail/cancel: the answer is not a truth value')
     return answer.data
   }
 

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { numberCharacters } from '#/common/utils/string/typed_number'
+import { JsonShapeError } from '#/platform/json/json_reader'
 import { RouteArguments } from '#/router/route_arguments'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import {
@@ -84,7 +85,7 @@ export class HealthPlanBMIController extends MonitorRecordController<{
     if (values.length !== 2) return
     const height = wholeValue(values[1].value)
     const weight = values[0].value
-    if (typeof weight !== 'number' && typeof weight !== 'string') throw new TypeError('no weight')
+    if (typeof weight !== 'number' && typeof weight !== 'string') throw new JsonShapeError('no weight')
     if (!kept(HEIGHT_FIELD)) this.form.height = height
     if (!kept(WEIGHT_FIELD)) this.form.weight = String(weight)
   }

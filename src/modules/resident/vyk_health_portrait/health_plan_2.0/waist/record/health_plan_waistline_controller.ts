@@ -1,3 +1,4 @@
+import { JsonShapeError } from '#/platform/json/json_reader'
 import { RouteArguments } from '#/router/route_arguments'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { MonitorRecordController, type SavedValue } from '../../monitor_record/monitor_record_controller'
@@ -43,7 +44,8 @@ export class HealthPlanWaistlineController extends MonitorRecordController<{
   protected fillValues(record: IndicatorModel): void {
     const value = record.values?.[0]?.value
     if (value === undefined || value === null) return
-    if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError('the waist is not a number')
+    if (typeof value !== 'number' || !Number.isFinite(value))
+      throw new JsonShapeError('the waist is not a number')
     // The wheel holds whole centimetres: the form keeps the one it shows, so that a save posts what is on screen.
     this.form.waist = Math.round(value)
   }
