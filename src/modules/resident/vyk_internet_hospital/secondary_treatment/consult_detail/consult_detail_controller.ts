@@ -34,6 +34,9 @@ import {
 import { CaseDetailModel, CaseStatus, genderText, hasAiReport, isAiReportLocked } from './case_detail_model'
 import { ConsultDetailState } from './consult_detail_state'
 
+/** Said where a case waiting for its expert's confirmation has no candidate to choose. */
+export const NO_CANDIDATE_TEXT = '暂无推荐专家，请稍后再试'
+
 const show = StringExtension.textDisplay
 
 /** The countdown as total hours, minutes and seconds, two digits each ("25:00:00" for 90000 s). */
@@ -359,6 +362,11 @@ export class ConsultDetailController extends BaseController {
     if (payment.done) {
       Overlay.showToast('支付结果确认中，请稍候', { position: 'center' })
       await this.initData()
+      return
+    }
+    // With no candidate there is nothing to choose: the page says so and sends nothing.
+    if (this.state.candidateDoctors.length === 0) {
+      Overlay.showToast(NO_CANDIDATE_TEXT, { position: 'center' })
       return
     }
     const doctor = this.state.selectedDoctor

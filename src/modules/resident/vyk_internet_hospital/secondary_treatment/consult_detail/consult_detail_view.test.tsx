@@ -1092,3 +1092,23 @@ describe('second-opinion detail', () => {
     expect(topPage().queryByText('加载失败')).toBeNull()
   })
 })
+
+describe('a case waiting for payment with no candidate expert', () => {
+  it.each([
+    ['assigned', CASE.assignedOne],
+    ['to pay', CASE.toPayThree],
+  ])('(%s) says none is there yet, and 确认并支付 sends nothing', async (_, code) => {
+    await openCase(code)
+    const stored = platformModel.secondOpinion.find(code)?.json
+    if (!stored) throw new Error('seeded case missing')
+    stored.candidateDoctors = []
+    act(() => vykEventBus.fire(SecondOpinionEvents.updateDetail, code))
+    const page = topPage()
+    const section = within(await page.findByRole('region', { name: '解答专家' }))
+    expect(await section.findByText('暂无推荐专家，请稍后再试')).toBeInTheDocument()
+    await userEvent.click(page.getByRole('button', { name: '确认并支付' }))
+    expect(await screen.findByText('暂无推荐专家，请稍后再试', { selector: ':not(section *)' })).toBeTruthy()
+    expect(screen.queryByText('请选择推荐专家')).toBeNull()
+    expect(sent('medical_record_consultation/detail/confirm')).toHaveLength(0)
+  })
+})
