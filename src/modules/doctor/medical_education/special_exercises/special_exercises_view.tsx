@@ -74,7 +74,7 @@ export const SpecialExercisesView = observer(function SpecialExercisesView() {
                     gestureId="10000211"
                     gestureMark="下一题或者上一题"
                     className={styles.barItem}
-                    onTap={() => void c.nextOrLast(false)}
+                    onTap={() => c.nextOrLast(false)}
                   >
                     <img src={appAssetUrl(`${ICONS}last_topic_icon.png`)} alt="" />
                     <span>上一题</span>

@@ -510,7 +510,9 @@ describe('the glucose statistics page', () => {
     )
     await open(HealthPlanRoutes.bloodGlucoseStatistics)
     await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
-    const chart = await within(topPage().getByRole('tabpanel', { name: '趋势' })).findByRole('img', { name: /^餐前血糖：/ })
+    const chart = await within(topPage().getByRole('tabpanel', { name: '趋势' })).findByRole('img', {
+      name: /^餐前血糖：/,
+    })
     expect(chart.getAttribute('aria-label')).toMatch(/共1个数据/)
   })
 
