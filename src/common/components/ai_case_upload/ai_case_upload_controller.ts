@@ -3,6 +3,7 @@ import { BaseController } from '#/base/base/base_controller'
 import type { AiAnalysisApi } from '#/common/common_api/ai_analysis_api'
 import { PickMethod, pickFromAlbum } from '#/common/components/image_picker/vyk_image_picker'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
+import { ScanningWait } from '#/common/components/scanning_wait/scanning_wait'
 import { uploadThroughHost } from '#/common/components/upload_image/host_upload'
 import { AiFeedback, AiRecordRequestModel, AiRecordUpdateModel } from '#/common/models/ai_record_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
@@ -15,7 +16,7 @@ import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { VykLoadingDialog } from '#/platform/hint_dialog/vyk_loading_dialog'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { devLog } from '#/platform/log/dev_log'
-import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
+import { Overlay } from '#/platform/overlay/overlay'
 import { AiCaseUploadState } from './ai_case_upload_state'
 
 /** The AI-record requests the upload page makes. */
@@ -74,7 +75,11 @@ export abstract class AiCaseUploadController extends BaseController {
   abstract readonly api: AiCaseUploadApi
   /** The AI scene a new record is made in. */
   protected abstract readonly scene: number
-  private scanning: DialogHandle | null = null
+  private readonly scanning = new ScanningWait({
+    view: () => this.scanningView(),
+    label: 'AI识别中',
+    owner: () => this.ownPageKey,
+  })
   /** Set once the page has left: what comes back after that asks and shows nothing more. */
   /** Draws the scanning animation; the view installs the picture. */
   scanningView: () => React.ReactNode = () => null
@@ -390,24 +395,11 @@ export abstract class AiCaseUploadController extends BaseController {
   }
 
   private showScanning(): void {
-    if (this.scanning || this.isClosed) return
-    // The back closes the animation as it closes a wait, instead of holding the user on
-    // the page for as long as the platform takes: the analysis goes on, and its answer
-    // still comes to the page.
-    const scanning = Overlay.showDialog(() => this.scanningView(), {
-      barrierDismissible: false,
-      label: 'AI识别中',
-      // Opened once the host's upload has answered: it blocks this page alone.
-      owner: this.ownPageKey,
-    })
-    this.scanning = scanning
-    void scanning.closed.then(() => {
-      if (this.scanning === scanning) this.scanning = null
-    })
+    if (this.isClosed) return
+    this.scanning.show()
   }
 
   private closeScanning(): void {
-    this.scanning?.close()
-    this.scanning = null
+    this.scanning.close()
   }
 }

@@ -94,7 +94,7 @@ const LargeModelResultView = observer(function LargeModelResultView({ c, look }:
                   gestureMark="满意"
                   aria-label="满意"
                   aria-pressed={feedback === true}
-                  onTap={() => void c.updateAiRecord(true)}
+                  onTap={() => c.updateAiRecord(true)}
                 >
                   <FeedbackIcon name={look.icons.satisfied} on={feedback === true} />
                 </VYKGestureDetector>
@@ -104,7 +104,7 @@ const LargeModelResultView = observer(function LargeModelResultView({ c, look }:
                   gestureMark="不满意"
                   aria-label="不满意"
                   aria-pressed={feedback === false}
-                  onTap={() => void c.updateAiRecord(false)}
+                  onTap={() => c.updateAiRecord(false)}
                 >
                   <FeedbackIcon name={look.icons.unsatisfied} on={feedback === false} />
                 </VYKGestureDetector>
@@ -114,7 +114,7 @@ const LargeModelResultView = observer(function LargeModelResultView({ c, look }:
                 className={styles.refresh}
                 gestureId={gestureIds.refresh}
                 gestureMark="刷新解读"
-                onTap={() => void c.aiAnalysis()}
+                onTap={() => c.aiAnalysis()}
               >
                 <img src={appAssetUrl(`${ICONS}case_upload_refresh.svg`)} alt="" width={16} height={16} />
                 <span>刷新解读</span>

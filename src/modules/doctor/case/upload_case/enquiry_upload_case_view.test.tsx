@@ -19,6 +19,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { WestCaseInqueryController } from '../forms/west/west_case_controller'
 import { EnquiryUploadCaseController } from './enquiry_upload_case_controller'
 
@@ -459,6 +460,44 @@ describe('the scanning of an analysis that takes long', () => {
       again.resolve()
       await refreshed
     })
+    expect(screen.queryByRole('dialog', { name: 'AI识别中' })).toBeNull()
+  })
+})
+
+describe('the taps of an unlocked answer while what they send is on its way', () => {
+  it('满意 and 刷新解读 say busy until their answers have come', async () => {
+    await openUploaded()
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '20消费积分解锁' }))
+    await user.click(await screen.findByRole('button', { name: '确认解锁' }))
+    await waitFor(() => expect(topPage().getByText(/原发性高血压/)).toBeTruthy())
+    const held = holdNextRequest('ai/analysis/update_ai_record_v2')
+    const satisfied = topPage().getByRole('button', { name: '满意' })
+    await user.click(satisfied)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(satisfied).toHaveAttribute('aria-busy', 'true')
+    await act(async () => held.release())
+    await waitFor(() => expect(satisfied).not.toHaveAttribute('aria-busy'))
+
+    const gate = deferred<void>()
+    let asked = false
+    server.use(
+      http.get(
+        '*/ai/analysis/get_by_image_v3',
+        async () => {
+          asked = true
+          await gate.promise
+        },
+        { once: true },
+      ),
+    )
+    const refresh = topPage().getByRole('button', { name: '刷新解读' })
+    await user.click(refresh)
+    await waitFor(() => expect(asked).toBe(true))
+    expect(refresh).toHaveAttribute('aria-busy', 'true')
+    await act(async () => gate.resolve())
+    // The refreshed answer is a new record's, locked again.
+    expect(await topPage().findByRole('button', { name: '20消费积分解锁' })).toBeTruthy()
     expect(screen.queryByRole('dialog', { name: 'AI识别中' })).toBeNull()
   })
 })

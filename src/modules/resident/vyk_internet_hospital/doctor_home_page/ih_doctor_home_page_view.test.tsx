@@ -16,6 +16,7 @@ import { FEATURED_DOCTOR } from '#dev/platform/internet_hospital'
 import { route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { InternetHospitalRoutes } from '../internet_hospital_routes'
 import { FOLLOW_REFUSED } from '../network/internet_hospital_api'
 import { dynamicDate, videoDuration } from './ih_doctor_home_page_view'
@@ -115,6 +116,19 @@ describe('doctor home page', () => {
       expect(card().getByRole('button', { name: was })).toBeInTheDocument()
     },
   )
+
+  it('says 关注 is busy while the follow is on its way, and takes no second tap meanwhile', async () => {
+    startApp()
+    await openDoctor()
+    const held = holdNextRequest('user/doctor_detail/follow')
+    const follow = await card().findByRole('button', { name: '关注' })
+    await userEvent.click(follow)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(follow).toHaveAttribute('aria-busy', 'true')
+    await act(async () => held.release())
+    expect(await card().findByRole('button', { name: '已关注' })).not.toHaveAttribute('aria-busy')
+    await settleRequests()
+  })
 
   it('opens the photo browser on a case’s pictures at the one tapped, without opening the case', async () => {
     startApp()

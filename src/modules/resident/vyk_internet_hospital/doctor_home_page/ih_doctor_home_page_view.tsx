@@ -219,7 +219,7 @@ const DoctorInfoCard = observer(function DoctorInfoCard({ c }: Props) {
               className={isFollow ? `${styles.follow} ${styles.followed}` : styles.follow}
               gestureId="10000146"
               gestureMark="关注/已关注"
-              onTap={() => void c.onClickFollow()}
+              onTap={() => c.onClickFollow()}
             >
               {isFollow ? '已关注' : '关注'}
             </VYKGestureDetector>

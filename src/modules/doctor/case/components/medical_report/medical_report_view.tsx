@@ -83,7 +83,7 @@ export const MedicalReportView = observer(function MedicalReportView() {
                   gestureId="10000179"
                   gestureMark="ocr识别"
                   aria-label="识别体检单"
-                  onTap={() => void c.onClickOcr()}
+                  onTap={() => c.onClickOcr()}
                 >
                   <img src={appAssetUrl('assets/images/case_icon/case_ocr_icon.svg')} alt="" />
                 </VYKGestureDetector>

@@ -129,7 +129,7 @@ export const ProjectListView = observer(function ProjectListView({ c }: { c: Pro
             className={styles.about}
             gestureId="10000351"
             gestureMark="关于Re研究"
-            onTap={() => void c.getAboutReContent()}
+            onTap={() => c.getAboutReContent()}
           >
             关于Re研究
           </VYKGestureDetector>

@@ -18,3 +18,31 @@ describe('VykStaticsTabBarView', () => {
     expect(screen.getAllByRole('tab').map((t) => t.tabIndex)).toEqual([-1, -1, 0])
   })
 })
+
+describe('the panel the bar switches', () => {
+  it('is named by the selected tab, which controls it, in a bar named by its label', async () => {
+    render(
+      <VykStaticsTabBarView
+        titles={['近7天', '近30天']}
+        selectIndex={0}
+        onTap={() => {}}
+        label="饮水统计周期"
+      >
+        <p>一周饮水</p>
+      </VykStaticsTabBarView>,
+    )
+    expect(screen.getByRole('tablist', { name: '饮水统计周期' })).toBeInTheDocument()
+    const panel = () => screen.getByRole('tabpanel', { name: '近7天' })
+    expect(panel()).toHaveTextContent('一周饮水')
+    expect(screen.getByRole('tab', { name: '近7天' })).toHaveAttribute('aria-controls', panel().id)
+    await userEvent.click(screen.getByRole('tab', { name: '近30天' }))
+    const month = screen.getByRole('tabpanel', { name: '近30天' })
+    expect(screen.getByRole('tab', { name: '近30天' })).toHaveAttribute('aria-controls', month.id)
+  })
+
+  it('names the bar by the periods it switches when the page gives no label', () => {
+    render(<VykStaticsTabBarView titles={['近7天', '近30天']} selectIndex={1} onTap={() => {}} />)
+    expect(screen.getByRole('tablist', { name: '统计周期' })).toBeInTheDocument()
+    expect(screen.queryByRole('tabpanel')).toBeNull()
+  })
+})

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { type ReactNode, useEffect, useId, useState } from 'react'
 import { withHitArea } from '#/common/components/hit_area/hit_area'
 import { useRovingTabs } from '#/platform/tab/roving_tabs'
 import styles from './vyk_statistics_tab_bar_view.module.css'
@@ -10,11 +10,28 @@ export interface VykStaticsTabBarViewProps {
   selectIndex: number
   /** Told the index of a newly chosen tab (not of the one already selected). */
   onTap: (index: number) => void
+  /** What the bar is read out as; by default 统计周期. */
+  label?: string
+  /**
+   * What the selected tab shows: drawn below the bar as its panel, which the tabs control and
+   * which is named by the selected tab.
+   */
+  children?: ReactNode
 }
 
 /** A segmented bar of equal tabs, the selected one a raised white pill. */
-export function VykStaticsTabBarView({ titles, selectIndex, onTap }: VykStaticsTabBarViewProps) {
+export function VykStaticsTabBarView({
+  titles,
+  selectIndex,
+  onTap,
+  label = '统计周期',
+  children,
+}: VykStaticsTabBarViewProps) {
   const [selected, setSelected] = useState(selectIndex)
+  const id = useId()
+  const tabId = (i: number) => `${id}-tab-${i}`
+  const panelId = `${id}-panel`
+  const hasPanel = children !== undefined
   useEffect(() => setSelected(selectIndex), [selectIndex])
   const choose = (i: number) => {
     if (i === selected) return
@@ -22,14 +39,16 @@ export function VykStaticsTabBarView({ titles, selectIndex, onTap }: VykStaticsT
     onTap(i)
   }
   const tabProps = useRovingTabs(titles.length, selected, choose)
-  return (
-    <div className={styles.bar} role="tablist">
+  const bar = (
+    <div className={styles.bar} role="tablist" aria-label={label}>
       {titles.map((title, i) => (
         <button
           key={title}
           {...tabProps(i)}
           type="button"
           role="tab"
+          id={tabId(i)}
+          aria-controls={hasPanel ? panelId : undefined}
           aria-selected={i === selected}
           className={withHitArea(i === selected ? `${styles.tab} ${styles.selected}` : styles.tab)}
           data-hit-area="square"
@@ -39,5 +58,14 @@ export function VykStaticsTabBarView({ titles, selectIndex, onTap }: VykStaticsT
         </button>
       ))}
     </div>
+  )
+  if (!hasPanel) return bar
+  return (
+    <>
+      {bar}
+      <div className={styles.panel} role="tabpanel" id={panelId} aria-labelledby={tabId(selected)}>
+        {children}
+      </div>
+    </>
   )
 }

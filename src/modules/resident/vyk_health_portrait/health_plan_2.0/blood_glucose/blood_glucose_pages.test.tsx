@@ -510,7 +510,9 @@ describe('the glucose statistics page', () => {
     )
     await open(HealthPlanRoutes.bloodGlucoseStatistics)
     await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
-    const chart = await within(topPage().getByRole('tabpanel')).findByRole('img', { name: /^餐前血糖：/ })
+    const chart = await within(topPage().getByRole('tabpanel', { name: '趋势' })).findByRole('img', {
+      name: /^餐前血糖：/,
+    })
     expect(chart.getAttribute('aria-label')).toMatch(/共1个数据/)
   })
 
@@ -556,7 +558,7 @@ describe('the glucose statistics page', () => {
     )
     await open(HealthPlanRoutes.bloodGlucoseStatistics)
     await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
-    const panel = () => topPage().getByRole('tabpanel')
+    const panel = () => topPage().getByRole('tabpanel', { name: '趋势' })
     const weekChart = () => within(panel()).queryAllByRole('img', { name: /4\.8/ })
     await waitFor(() => expect(weekChart().length).toBeGreaterThan(0))
     await userEvent.click(topPage().getByRole('tab', { name: '近30天' }))

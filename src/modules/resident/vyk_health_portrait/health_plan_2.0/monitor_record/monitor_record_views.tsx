@@ -63,7 +63,7 @@ export const MonitorRecordScaffold = observer(function MonitorRecordScaffold({
               gestureId={gestures.save}
               gestureMark="保存"
               aria-disabled={c.saving.running}
-              onTap={() => void c.onClickSave()}
+              onTap={() => c.onClickSave()}
             >
               保存
             </VYKGestureDetector>

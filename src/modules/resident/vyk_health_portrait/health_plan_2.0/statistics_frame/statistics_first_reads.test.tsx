@@ -98,7 +98,8 @@ const topElement = () => {
   const pages = document.querySelectorAll<HTMLElement>('[data-route]:not([inert])')
   return pages[pages.length - 1] as HTMLElement
 }
-const place = (tab: string | undefined) => (tab ? topPage().getByRole('tabpanel') : topElement())
+const place = (tab: string | undefined) =>
+  tab ? topPage().getByRole('tabpanel', { name: tab }) : topElement()
 const shows = (root: HTMLElement, text: string) =>
   within(root).queryAllByText((_, el) => el?.textContent === text || el?.getAttribute('aria-label') === text)
     .length > 0

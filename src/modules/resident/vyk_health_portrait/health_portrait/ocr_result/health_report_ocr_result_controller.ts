@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { BaseController } from '#/base/base/base_controller'
+import { ScanningWait } from '#/common/components/scanning_wait/scanning_wait'
 import { uploadThroughHost } from '#/common/components/upload_image/host_upload'
 import type { ImageModel } from '#/common/models/image_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
@@ -65,7 +66,11 @@ export class HealthReportOcrResultController extends BaseController {
   scanningView: () => ReactNode = () => null
   /** The consultation order (type 0). */
   submitModel = new HCConsultSubmitModel()
-  private scanning: DialogHandle | null = null
+  private readonly scanning = new ScanningWait({
+    view: () => this.scanningView(),
+    label: '报告解读中',
+    owner: () => this.ownPageKey,
+  })
   /** The question "确定消耗…解锁本次报告吗？" last asked. */
   private asking: DialogHandle | null = null
 
@@ -392,18 +397,11 @@ export class HealthReportOcrResultController extends BaseController {
   }
 
   private showScanning(): void {
-    if (this.scanning || this.isClosed) return
-    this.scanning = Overlay.showDialog(() => this.scanningView(), {
-      barrierDismissible: false,
-      onBackPressed: () => {},
-      label: '报告解读中',
-      // Opened once the host's upload has answered: it blocks this page alone.
-      owner: this.ownPageKey,
-    })
+    if (this.isClosed) return
+    this.scanning.show()
   }
 
   private closeScanning(): void {
-    this.scanning?.close()
-    this.scanning = null
+    this.scanning.close()
   }
 }

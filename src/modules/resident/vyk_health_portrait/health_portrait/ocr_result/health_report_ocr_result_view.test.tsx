@@ -6,7 +6,7 @@ import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { HCConsultSubmitModel } from '#/modules/resident/vyk_internet_hospital/outpatient/re_model/hc_consult_submit_model'
 import { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { Overlay } from '#/platform/overlay/overlay'
-import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -823,6 +823,64 @@ describe('a reading whose pictures the host uploads late', () => {
     act(() => VykRouter.toBack())
     expect(await screen.findByRole('dialog', { name: '报告解读中' })).toBeInTheDocument()
     await act(async () => make())
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '报告解读中' })).toBeNull())
+    await settleRequests()
+  })
+})
+
+describe('the scanning of a reading that takes long', () => {
+  it('closes with the back, as a wait does, not with a tap beside it; the reading goes on and scans again when unlocked', async () => {
+    let asked = false
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => {
+      answer = resolve
+    })
+    server.use(
+      http.get(
+        'http://platform.test/reabs/report/pay/status',
+        async () => {
+          asked = true
+          await held
+          return undefined
+        },
+        { once: true },
+      ),
+    )
+    startApp()
+    app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
+    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+    await waitFor(() => expect(asked).toBe(true), { timeout: 3000 })
+    const scanning = screen.getByRole('dialog', { name: '报告解读中' })
+    // A tap beside it does not close it.
+    fireEvent.click(scanning.parentElement ?? scanning)
+    expect(screen.getByRole('dialog', { name: '报告解读中' })).toBeInTheDocument()
+    // The back closes the scanning, not the page.
+    act(() => void Overlay.back())
+    expect(screen.queryByRole('dialog', { name: '报告解读中' })).toBeNull()
+    expect(stack()).toEqual(['/', HealthPortraitRoutes.ocrResult])
+    // The reading's answer still comes to the page.
+    await act(async () => answer())
+    const unlock = await topPage().findByRole('button', { name: '10消费积分解锁' }, { timeout: 3000 })
+    // Unlocked, the result is read under a scanning again.
+    let result!: () => void
+    const resultHeld = new Promise<void>((resolve) => {
+      result = resolve
+    })
+    server.use(
+      http.post(
+        'http://platform.test/reabs/report/result/generate',
+        async () => {
+          await resultHeld
+          return undefined
+        },
+        { once: true },
+      ),
+    )
+    await userEvent.click(unlock)
+    await userEvent.click(await screen.findByRole('button', { name: '确认解锁' }))
+    expect(await screen.findByRole('dialog', { name: '报告解读中' })).toBeInTheDocument()
+    await act(async () => result())
+    await topPage().findByRole('tab', { name: /异常项/ }, { timeout: 3000 })
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '报告解读中' })).toBeNull())
     await settleRequests()
   })

@@ -35,7 +35,7 @@ const PayLine = observer(function PayLine({ c, row, index }: Props & { index: nu
         className={styles.pay}
         gestureId="10000313"
         gestureMark={`去支付${index}`}
-        onTap={() => void c.payOrder(row)}
+        onTap={() => c.payOrder(row)}
       >
         去支付
       </VYKGestureDetector>

@@ -34,6 +34,9 @@ import {
 import { CaseDetailModel, CaseStatus, genderText, hasAiReport, isAiReportLocked } from './case_detail_model'
 import { ConsultDetailState } from './consult_detail_state'
 
+/** Said where a case waiting for its expert's confirmation has no candidate to choose. */
+export const NO_CANDIDATE_TEXT = '暂无推荐专家，请稍后再试'
+
 const show = StringExtension.textDisplay
 
 /** The countdown as total hours, minutes and seconds, two digits each ("25:00:00" for 90000 s). */
@@ -59,6 +62,8 @@ const ORG_CODE = /^[A-Za-z0-9_-]+$/
 
 export const PAY_CANCELLED_TEXT = '该咨询已取消，无法支付'
 export const PAY_DONE_TEXT = '该咨询已支付'
+/** Said where the AI report the user would pay for was unlocked meanwhile (on another phone or page). */
+export const REPORT_UNLOCKED_TEXT = '该报告已解锁'
 
 /**
  * One second-opinion case of the resident: it loads the case, runs the payment
@@ -302,21 +307,23 @@ export class ConsultDetailController extends BaseController {
    * is told as such. The case is read first: one that is no longer `payable` (its
    * time to pay ran out, cancelled on another phone, paid from another page) is not handed
    * to the host, and the page shows where it stands. A read that fails tells nothing: the
-   * case is paid as shown.
+   * case is paid as shown. `shown` runs once a case no longer payable is on the page.
    */
   private async oncePaying(
     payable: (d: CaseDetailModel) => boolean,
     run: () => Promise<void>,
     said: (d: CaseDetailModel) => string = expertNotPayableText,
+    shown?: (d: CaseDetailModel) => void,
   ): Promise<void> {
     await this.once(run, (guard, work) =>
-      runTappedPayIfUnpaid(guard, () => this.stillPayable(payable, said), work),
+      runTappedPayIfUnpaid(guard, () => this.stillPayable(payable, said, shown), work),
     )
   }
 
   private async stillPayable(
     payable: (d: CaseDetailModel) => boolean,
     said: (d: CaseDetailModel) => string,
+    shown?: (d: CaseDetailModel) => void,
   ): Promise<boolean> {
     const { code } = this.state
     const now = await NetBuilder.builder(this.api.getCaseDetail(code))
@@ -326,6 +333,7 @@ export class ConsultDetailController extends BaseController {
     this.showCase(now, code)
     Overlay.showToast(said(now), { position: 'center' })
     await this.initStatus()
+    if (this.shows(code)) shown?.(now)
     return false
   }
 
@@ -359,6 +367,11 @@ export class ConsultDetailController extends BaseController {
     if (payment.done) {
       Overlay.showToast('支付结果确认中，请稍候', { position: 'center' })
       await this.initData()
+      return
+    }
+    // With no candidate there is nothing to choose: the page says so and sends nothing.
+    if (this.state.candidateDoctors.length === 0) {
+      Overlay.showToast(NO_CANDIDATE_TEXT, { position: 'center' })
       return
     }
     const doctor = this.state.selectedDoctor
@@ -478,8 +491,12 @@ export class ConsultDetailController extends BaseController {
           isIOS() ? 1100 : 500,
         )
       },
-      // A report no longer locked was paid for meanwhile, whatever has become of the case.
-      () => PAY_DONE_TEXT,
+      // A report no longer locked was unlocked meanwhile, whatever has become of the case:
+      // it shows open, as one just paid for does.
+      () => REPORT_UNLOCKED_TEXT,
+      (now) => {
+        if (hasAiReport(now) && !isAiReportLocked(now)) this.state.set({ isReportExpanded: true })
+      },
     )
   }
 

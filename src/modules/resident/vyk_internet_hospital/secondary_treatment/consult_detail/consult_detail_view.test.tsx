@@ -543,7 +543,7 @@ describe('second-opinion detail', () => {
       shows: '已支付，等待专家解答',
       said: '该咨询已支付',
     },
-    { code: CASE.aiLocked, button: '付费解锁智能报告', status: 15, shows: 'AI已解答', said: '该咨询已支付' },
+    { code: CASE.aiLocked, button: '付费解锁智能报告', status: 15, shows: 'AI已解答', said: '该报告已解锁' },
   ])(
     'a case that moved on to $status since it was read is not paid through $button: it shows $shows and says so',
     async ({ code, button, status, shows, said }) => {
@@ -573,6 +573,26 @@ describe('second-opinion detail', () => {
       }
     },
   )
+
+  it('a report unlocked elsewhere is not paid again: it says the report is unlocked and shows it open', async () => {
+    // Passed to an expert, the case reads with its report folded.
+    await openCase(CASE.waiting)
+    await act(payWindow)
+    hostPays()
+    const report = within(topPage().getByRole('region', { name: 'Orvath智能报告' }))
+    await userEvent.setup().click(report.getByRole('button', { name: '展开' }))
+    // Unlocked on another phone meanwhile.
+    const stored = platformModel.secondOpinion.find(CASE.waiting)
+    if (stored) stored.json.ovPaid = true
+    await userEvent.setup().click(report.getByRole('button', { name: '付费解锁智能报告' }))
+    expect(await screen.findByText('该报告已解锁')).toBeInTheDocument()
+    expect(screen.queryByText('该咨询已支付')).toBeNull()
+    await waitFor(() => expect(report.getByText(/^本报告是基于您填写的个人数据/)).toBeTruthy())
+    expect(report.getByRole('button', { name: '收起' })).toHaveAttribute('aria-expanded', 'true')
+    expect(report.queryByRole('button', { name: '付费解锁智能报告' })).toBeNull()
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(0)
+    await settleRequests()
+  })
 
   it('a case whose status cannot be read before the payment is paid as shown', async () => {
     await openCase(CASE.aiLocked)
@@ -1090,5 +1110,25 @@ describe('second-opinion detail', () => {
     await userEvent.click(await within(failure).findByRole('button', { name: '重新加载' }))
     await waitFor(() => expect(topPage().getByRole('status').textContent).toContain('已退回'))
     expect(topPage().queryByText('加载失败')).toBeNull()
+  })
+})
+
+describe('a case waiting for payment with no candidate expert', () => {
+  it.each([
+    ['assigned', CASE.assignedOne],
+    ['to pay', CASE.toPayThree],
+  ])('(%s) says none is there yet, and 确认并支付 sends nothing', async (_, code) => {
+    await openCase(code)
+    const stored = platformModel.secondOpinion.find(code)?.json
+    if (!stored) throw new Error('seeded case missing')
+    stored.candidateDoctors = []
+    act(() => vykEventBus.fire(SecondOpinionEvents.updateDetail, code))
+    const page = topPage()
+    const section = within(await page.findByRole('region', { name: '解答专家' }))
+    expect(await section.findByText('暂无推荐专家，请稍后再试')).toBeInTheDocument()
+    await userEvent.click(page.getByRole('button', { name: '确认并支付' }))
+    expect(await screen.findByText('暂无推荐专家，请稍后再试', { selector: ':not(section *)' })).toBeTruthy()
+    expect(screen.queryByText('请选择推荐专家')).toBeNull()
+    expect(sent('medical_record_consultation/detail/confirm')).toHaveLength(0)
   })
 })

@@ -28,7 +28,7 @@ import { useRouteArguments } from '#/platform/navigator/route_context'
 import { isRefreshFailed } from '#/platform/request/load_state'
 import { doctorTitle, doctorTitleDisplay } from '../../doctor_home_page/doctor_title'
 import { CaseStatus, detailStatusText } from './case_detail_model'
-import { ConsultDetailController } from './consult_detail_controller'
+import { ConsultDetailController, NO_CANDIDATE_TEXT } from './consult_detail_controller'
 import styles from './consult_detail_view.module.css'
 import { FoldToggleText, OrvathReportView } from './orvath_report_view'
 
@@ -194,12 +194,16 @@ const RecommendedDoctors = observer(function RecommendedDoctors({ c }: Props) {
   return (
     <section aria-label={title}>
       <Heading text={title} />
-      <ul className={`${styles.card} ${styles.list}`}>
-        {candidateDoctors.map((doctor, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole on each load
-          <CandidateRow key={i} c={c} doctor={doctor} single={single} />
-        ))}
-      </ul>
+      {candidateDoctors.length === 0 ? (
+        <p className={`${styles.card} ${styles.noCandidate}`}>{NO_CANDIDATE_TEXT}</p>
+      ) : (
+        <ul className={`${styles.card} ${styles.list}`}>
+          {candidateDoctors.map((doctor, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole on each load
+            <CandidateRow key={i} c={c} doctor={doctor} single={single} />
+          ))}
+        </ul>
+      )}
     </section>
   )
 })

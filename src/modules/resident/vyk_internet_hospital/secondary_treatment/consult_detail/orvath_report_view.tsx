@@ -179,7 +179,7 @@ export const OrvathReportView = observer(function OrvathReportView({ c }: Props)
               gestureId="10000050"
               gestureMark="付费解锁"
               aria-label={UNLOCK_LABEL}
-              onTap={() => void c.getOVOrder()}
+              onTap={() => c.getOVOrder()}
             >
               <img
                 src={appAssetUrl(`${ICONS}internet_hospital/secondary_diagnosis_no_pay_for_ov.png`)}

@@ -230,12 +230,13 @@ const TrendTab = observer(function TrendTab({ s }: { s: BiteSupStatisticsState }
         onTap={(i) => {
           if (i !== s.statisticsIndex) void s.updateSelectIndexForStatistics(i)
         }}
-      />
-      <div>
-        <LoadStatusRegion loading={s.period.isLoading} />
-        <ReadFailure state={s.period} onReload={s.reloadPeriod} />
-      </div>
-      {s.period.status === 'rows' && <TrendFigures s={s} />}
+      >
+        <div>
+          <LoadStatusRegion loading={s.period.isLoading} />
+          <ReadFailure state={s.period} onReload={s.reloadPeriod} />
+        </div>
+        {s.period.status === 'rows' && <TrendFigures s={s} />}
+      </VykStaticsTabBarView>
       <p className={styles.footnote}>手动拍照记录的食物暂未纳入饮食分析</p>
     </div>
   )

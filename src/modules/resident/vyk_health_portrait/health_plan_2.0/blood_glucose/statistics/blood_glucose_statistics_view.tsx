@@ -146,13 +146,14 @@ export const BloodGlucoseStatisticsView = observer(function BloodGlucoseStatisti
                 titles={TREND_TITLES}
                 selectIndex={c.trendIndex}
                 onTap={(i) => c.selectTrend(i)}
-              />
-              <ReadStatus state={c.trend} onReload={() => void c.getStatisticsTrendData()} />
-              {c.trend.status === 'rows' && (
-                <LazyPlace fallback={chartSpace}>
-                  <TrendCharts trend={c.trendModel} trendIndex={c.trendIndex} />
-                </LazyPlace>
-              )}
+              >
+                <ReadStatus state={c.trend} onReload={() => void c.getStatisticsTrendData()} />
+                {c.trend.status === 'rows' && (
+                  <LazyPlace fallback={chartSpace}>
+                    <TrendCharts trend={c.trendModel} trendIndex={c.trendIndex} />
+                  </LazyPlace>
+                )}
+              </VykStaticsTabBarView>
             </>
           ),
         },

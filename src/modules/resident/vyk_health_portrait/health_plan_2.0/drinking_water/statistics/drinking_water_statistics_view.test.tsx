@@ -125,8 +125,14 @@ describe('the water statistics page', { timeout: 30_000 }, () => {
     expect(await topPage().findByText('摄入次数')).toBeInTheDocument()
     const table = topPage().getByRole('table')
     expect(within(table).getByText('茶水')).toBeInTheDocument()
+    // The period bar is named, and the figures are the panel of the period chosen.
+    expect(topPage().getByRole('tablist', { name: '统计周期' })).toBeInTheDocument()
+    expect(within(topPage().getByRole('tabpanel', { name: '近7天' })).getByRole('table')).toBe(table)
     await userEvent.click(topPage().getByRole('tab', { name: '近30天' }))
     await waitFor(() => expect(within(topPage().getByRole('table')).getByText('牛奶')).toBeInTheDocument())
+    const month = topPage().getByRole('tabpanel', { name: '近30天' })
+    expect(topPage().getByRole('tab', { name: '近30天' })).toHaveAttribute('aria-controls', month.id)
+    expect(within(month).getByRole('table')).toBeInTheDocument()
     expect(screen.queryByText('无近30天饮水量记录')).toBeNull()
   })
 

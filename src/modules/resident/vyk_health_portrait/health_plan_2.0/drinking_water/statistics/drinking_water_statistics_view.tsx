@@ -111,12 +111,13 @@ const TrendTab = observer(function TrendTab({ s }: { s: DrinkingWaterStatisticsS
         titles={PERIODS.map((p) => p.title)}
         selectIndex={s.periodIndex}
         onTap={(i) => void s.updateSelectIndexForStatistics(i)}
-      />
-      <div>
-        <LoadStatusRegion loading={s.trend.isLoading} />
-        <ReadFailure state={s.trend} onReload={s.reloadTrend} />
-      </div>
-      {s.trend.status === 'rows' && <TrendFigures s={s} />}
+      >
+        <div>
+          <LoadStatusRegion loading={s.trend.isLoading} />
+          <ReadFailure state={s.trend} onReload={s.reloadTrend} />
+        </div>
+        {s.trend.status === 'rows' && <TrendFigures s={s} />}
+      </VykStaticsTabBarView>
     </div>
   )
 })

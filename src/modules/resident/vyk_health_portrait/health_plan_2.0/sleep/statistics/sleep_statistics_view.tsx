@@ -112,27 +112,28 @@ const TrendTab = observer(function TrendTab({ t }: { t: SleepStatisticsTrendStat
         titles={TREND_PERIODS.map((p) => p.title)}
         selectIndex={t.tabIndex}
         onTap={t.changeTabIndex}
-      />
-      <div>
-        <LoadStatusRegion loading={period.isLoading} />
-        <ReadFailure state={period} onReload={() => void t.getData()} />
-      </div>
-      {period.status === 'rows' && (
-        <>
-          <VykBarChartType2View
-            title="睡眠时长"
-            unit="单位：小时"
-            dataList={bars.sleep}
-            touchBarHint={(x, y) => ` ${dates[x - 1] ?? ''} \n睡眠${sleepFigure(y)}小时`}
-          />
-          <VykBarChartType2View
-            title="午睡时长"
-            unit="单位：分钟"
-            dataList={bars.noon}
-            touchBarHint={(x, y) => `${dates[x - 1] ?? ''} \n午睡${sleepFigure(y)}分钟`}
-          />
-        </>
-      )}
+      >
+        <div>
+          <LoadStatusRegion loading={period.isLoading} />
+          <ReadFailure state={period} onReload={() => void t.getData()} />
+        </div>
+        {period.status === 'rows' && (
+          <>
+            <VykBarChartType2View
+              title="睡眠时长"
+              unit="单位：小时"
+              dataList={bars.sleep}
+              touchBarHint={(x, y) => ` ${dates[x - 1] ?? ''} \n睡眠${sleepFigure(y)}小时`}
+            />
+            <VykBarChartType2View
+              title="午睡时长"
+              unit="单位：分钟"
+              dataList={bars.noon}
+              touchBarHint={(x, y) => `${dates[x - 1] ?? ''} \n午睡${sleepFigure(y)}分钟`}
+            />
+          </>
+        )}
+      </VykStaticsTabBarView>
     </div>
   )
 })

@@ -8,6 +8,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { LOAD_FAILED_TEXT } from './step_count_recording_state'
 
@@ -62,6 +63,21 @@ describe('the step record', () => {
     expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([
       { type: 'HP_INPUTFORMREFRESH', result: '' },
     ])
+  })
+
+  it('says 保存 is busy while the count is on its way', async () => {
+    steps().delete(today)
+    await open()
+    await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'step/record')).toBe(true))
+    await userEvent.type(field(), '4321')
+    const held = holdNextRequest('step')
+    const save = topPage().getByRole('button', { name: '保存' })
+    await userEvent.click(save)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(save).toHaveAttribute('aria-busy', 'true')
+    await act(async () => held.release())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(steps().get(today)).toBe(4321)
   })
 
   it.each([

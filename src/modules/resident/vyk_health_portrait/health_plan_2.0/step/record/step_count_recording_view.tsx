@@ -71,7 +71,7 @@ export const StepCountRecordingView = observer(function StepCountRecordingView()
               className={styles.save}
               gestureId="10000082"
               gestureMark="保存"
-              onTap={() => void s.updateStepInfo()}
+              onTap={() => s.updateStepInfo()}
             >
               保存
             </VYKGestureDetector>
