@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { memo } from 'react'
+import { memo, useLayoutEffect } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { WindowedRow } from './windowed_row'
 import { type MeasureRef, WINDOW_FROM, WindowedRows } from './windowed_rows'
@@ -66,6 +66,27 @@ function FocusList({ keyOf = (i) => `r${i}` }: { keyOf?: (index: number) => stri
   )
 }
 
+/** The rows built so far by `Counted`, in the order they were put in the document. */
+const built: number[] = []
+
+/** A row that notes each time it is built. */
+const Counted = memo(function Counted({
+  index,
+  measure,
+}: {
+  index: number
+  measure: MeasureRef | undefined
+}) {
+  useLayoutEffect(() => {
+    built.push(index)
+  }, [index])
+  return (
+    <li ref={measure} data-index={index}>
+      第{index}行
+    </li>
+  )
+})
+
 const rowsInDocument = () => screen.getByRole('list', { name: '记录' }).querySelectorAll('li').length
 
 describe('WindowedRows', () => {
@@ -94,6 +115,30 @@ describe('WindowedRows', () => {
     expect(rowsInDocument()).toBeLessThanOrEqual(40)
     expect(screen.getByText('第0行')).toBeInTheDocument()
     expect(screen.queryByText(`第${count - 1}行`)).toBeNull()
+  })
+
+  it('opening with a long list below other content builds only the rows near the screen, none it then throws away', () => {
+    // The list stands 2,000 px down its scroller (a chart and cards above it): of its rows
+    // only the first few reach the screen, and no row is built for a screen the list does
+    // not fill, only to be taken out again before the first paint.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const top = this.getAttribute('aria-label') === '记录' ? 2000 : 0
+      return new DOMRect(0, top, 375, 800)
+    })
+    built.length = 0
+    render(
+      <div data-testid="scroller" style={{ overflowY: 'auto', height: '100%' }}>
+        <WindowedRows
+          count={1500}
+          estimateSize={40}
+          rowKey={(i) => `r${i}`}
+          renderRow={(i, measure) => <Counted index={i} measure={measure} />}
+          aria-label="记录"
+        />
+      </div>,
+    )
+    expect(screen.getByText('第0行')).toBeInTheDocument()
+    expect(built).toHaveLength(rowsInDocument())
   })
 
   it('draws the rows scrolled to and stands in for those above with space', () => {

@@ -196,7 +196,12 @@ export const WindowedRows = observer(function WindowedRows({
       </Tag>
     )
   }
-  const items = virtualizer.getVirtualItems()
+  // A long list's first draw, before its place in its scroller is known, holds no rows: the
+  // layout effect above finds that place and the list draws again before the first paint. Rows
+  // drawn for a guessed screen at the top of the scroller would mostly be built, measured
+  // and thrown away at once on a page whose list stands below a chart or a few cards.
+  const placed = list.current !== null || scroller !== null
+  const items = placed ? virtualizer.getVirtualItems() : []
   const { start, end } = drawn.current
   // A row kept for the focus stands in the flow next to the rows near the screen, off the
   // screen; the space that stands for the rows not drawn is that much shorter, so the rows

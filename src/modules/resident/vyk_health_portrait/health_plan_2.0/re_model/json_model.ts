@@ -58,12 +58,17 @@ export interface JsonModelClass<S> {
  * `Foo.fromJson(json)` and `foo.toJson()` (every key in schema order, absent ones null).
  */
 export function jsonModel<S extends Schema>(modelName: string, schema: S): JsonModelClass<S> {
+  // Taken from the schema once: a long answer reads thousands of records, and listing the
+  // schema's keys anew for each one cost about a third of the reading.
+  const keys = Object.keys(schema)
+  const fieldsOf = keys.map((key) => schema[key] as JsonField<unknown>)
   class Model {
     static readonly modelName = modelName
     static readonly schema = schema
 
     constructor(fields: FieldsOf<S> = {}) {
-      for (const key of Object.keys(schema)) {
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i]
         ;(this as Record<string, unknown>)[key] = (fields as Record<string, unknown>)[key]
       }
     }
@@ -71,14 +76,14 @@ export function jsonModel<S extends Schema>(modelName: string, schema: S): JsonM
     static fromJson<T>(this: new (fields?: FieldsOf<S>) => T, json: unknown): T {
       const r = JsonReader.of(json, modelName)
       const fields: Record<string, unknown> = {}
-      for (const [key, field] of Object.entries(schema)) fields[key] = field.read(r, key)
+      for (let i = 0; i < keys.length; i++) fields[keys[i]] = fieldsOf[i].read(r, keys[i])
       return new this(fields as FieldsOf<S>)
     }
 
     toJson(): JsonObject {
       const json: JsonObject = {}
-      for (const [key, field] of Object.entries(schema)) {
-        json[key] = (field as JsonField<unknown>).write((this as Record<string, unknown>)[key])
+      for (let i = 0; i < keys.length; i++) {
+        json[keys[i]] = fieldsOf[i].write((this as Record<string, unknown>)[keys[i]])
       }
       return json
     }
