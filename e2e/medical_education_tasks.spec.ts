@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { expectNoSeriousViolations } from './axe'
 import { openHost } from './dev_host'
+import { expectSoundState } from './state_checks'
 
 const hostEvents = (host: { page: import('@playwright/test').Page }) =>
   host.page.getByRole('list', { name: 'Host events' })
@@ -111,7 +111,7 @@ test.describe('medical education task pages', () => {
     await expect(bank.getByText(/病例\d+：/)).toHaveCount(10)
     await expect(bank.getByText('已学')).toHaveCount(4)
     await expect(bank.getByText('已为您筛选海量相同学科HIM3级及以上级别病例，请认真观摩学习')).toBeVisible()
-    await expectNoSeriousViolations(page, 'observation cases page')
+    await expectSoundState(page, 'observation cases page')
 
     await bank.getByText('病例6：2型糖尿病合并糖尿病肾病的综合管理').click()
     await expect(hostEvents(host)).toContainText(
