@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test'
 import { expectNoSeriousViolations, moduleFrame } from './axe'
 import { DevHost, MODULE_LOAD_MS, openHost } from './dev_host'
 import { smallHitAreas } from './route_sweep'
+import { expectSoundState } from './state_checks'
 import { spills, zoomText } from './text_zoom'
 
 /** The resident preset (the side where doctors' health services show), on a phone this wide. */
@@ -48,26 +49,26 @@ test.describe('accessibility at 375 × 812: no serious or critical axe violation
     const module = host.module
     expect(await host.openPage('/internet_hospital/hospital_list')).toBe('answered null')
     await expect(module.getByRole('region', { name: '医院列表' }).getByRole('listitem').first()).toBeVisible()
-    await expectNoSeriousViolations(page, 'the hospital list')
+    await expectSoundState(page, 'the hospital list')
 
     await module.getByRole('button', { name: '杭州市第一人民医院主页' }).click()
     const doctors = module.getByRole('list', { name: '推荐医生' }).getByRole('listitem')
     await expect(doctors).toHaveCount(10)
     await expect(module.getByRole('button', { name: /^会议展播 .+学术年会/ })).toBeVisible()
-    await expectNoSeriousViolations(page, 'the hospital page')
+    await expectSoundState(page, 'the hospital page')
 
     await module.getByRole('button', { name: '全部学科' }).click()
     await expect(module.getByRole('dialog', { name: '选择学科' })).toHaveCount(1)
-    await expectNoSeriousViolations(page, 'the subject picker sheet')
+    await expectSoundState(page, 'the subject picker sheet')
     await module.getByRole('button', { name: '取消' }).click()
 
     await doctors.filter({ hasText: '李明华' }).getByRole('button').click()
     await expect(module.getByText('医生动态(14)')).toBeVisible()
-    await expectNoSeriousViolations(page, 'the doctor home page')
+    await expectSoundState(page, 'the doctor home page')
 
     await module.getByRole('button', { name: '视频咨询去咨询' }).click()
     await expect(module.getByRole('dialog', { name: '选择服务类型' }).getByRole('listitem')).toHaveCount(3)
-    await expectNoSeriousViolations(page, 'the consult-service sheet')
+    await expectSoundState(page, 'the consult-service sheet')
   })
 
   test('picker sheets of the picker demo page', async ({ page }) => {
@@ -365,31 +366,31 @@ test.describe('accessibility of the family-doctor pages: no serious or critical 
     const module = host.module
     expect(await host.openPage('/ih/im_choose_resident')).toBe('answered null')
     await expect(module.getByRole('button', { name: '发起群聊(0)' })).toBeVisible()
-    await expectNoSeriousViolations(page, 'the resident chooser')
+    await expectSoundState(page, 'the resident chooser')
     await module.getByRole('button', { name: '从分组选择居民' }).click()
     await expect(module.getByRole('checkbox', { name: '儿童保健 (0)' })).toBeAttached()
-    await expectNoSeriousViolations(page, 'the group choice')
+    await expectSoundState(page, 'the group choice')
     await module.getByRole('button', { name: '完成' }).click()
     await module.getByLabel('搜索居民').click()
     await expect(module.getByRole('checkbox').first()).toBeAttached()
-    await expectNoSeriousViolations(page, 'the resident search')
+    await expectSoundState(page, 'the resident search')
 
     expect(await host.openPage('/fm/group_setting_view', { groupId: 'HDG-1001', userId: 'D1' })).toBe(
       'answered null',
     )
     await expect(module.getByRole('heading', { name: '群成员（41）' })).toBeVisible()
-    await expectNoSeriousViolations(page, 'the group settings')
+    await expectSoundState(page, 'the group settings')
     await module.getByRole('button', { name: /群公告/ }).click()
     await expect(module.getByLabel('群公告')).toBeVisible()
-    await expectNoSeriousViolations(page, 'the group notice')
+    await expectSoundState(page, 'the group notice')
     await module.getByRole('button', { name: '返回' }).click()
     await module.getByRole('button', { name: '查看全部成员' }).click()
     await expect(module.getByRole('button', { name: '移除张秀英' })).toBeVisible()
-    await expectNoSeriousViolations(page, 'the group members')
+    await expectSoundState(page, 'the group members')
 
     expect(await host.openPage('/fm/group_edit_view')).toBe('answered null')
     await expect(module.getByRole('button', { name: '拖动排序老年慢病' })).toBeVisible()
-    await expectNoSeriousViolations(page, 'the groups editor')
+    await expectSoundState(page, 'the groups editor')
   })
 })
 

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 import { type DevHost, openHost } from './dev_host'
+import { expectSoundState } from './state_checks'
 
 async function signedInResident(page: Page): Promise<DevHost> {
   const host = await openHost(page)
@@ -35,6 +36,7 @@ test.describe('account and settings', () => {
     await nameRow.click()
     const field = module.getByRole('textbox', { name: '请输入账号名称' })
     await expect(field).toHaveValue('健康小张')
+    await expectSoundState(page, 'the account name editor')
     await field.fill('西湖小张')
     await module.getByRole('button', { name: '保存' }).click()
     await expect(nameRow).toHaveAccessibleName('账号名称 西湖小张')
@@ -49,6 +51,7 @@ test.describe('account and settings', () => {
     await weChat.click()
     await page.getByRole('button', { name: 'WeChat: authorise' }).click()
     await expect(weChat).toHaveAccessibleName('微信 晴天小张')
+    await expectSoundState(page, 'the account page with WeChat bound')
 
     await weChat.click()
     await module.getByRole('button', { name: '解除绑定' }).click()
@@ -92,6 +95,7 @@ test.describe('account and settings', () => {
     const codeButton = module.getByRole('button', { name: /获取验证码|后重新获取/ })
     await codeButton.click()
     await expect(codeButton).toHaveText(/^5\d后重新获取$/)
+    await expectSoundState(page, 'the new-phone form counting down')
     // a tap while counting asks for nothing
     await codeButton.click()
     expect(await host.requests('sms')).toHaveLength(1)
@@ -113,6 +117,7 @@ test.describe('account and settings', () => {
     await module.getByRole('textbox', { name: '短信验证码' }).fill(await smsCode(host, '13955550001', 2))
     await module.getByLabel('新密码', { exact: true }).fill('Xihu#2025')
     await module.getByLabel('确认新密码').fill('Xihu#2025')
+    await expectSoundState(page, 'the password form filled')
     await module.getByRole('button', { name: '完成' }).click()
     await expect(module.getByText('修改密码成功')).toBeVisible()
     await expect(host.pageCount()).toHaveText('0')
@@ -182,6 +187,7 @@ test.describe('account and settings', () => {
     const card = module.getByRole('listitem').filter({ hasText: '待支付' }).first()
     const code = ((await card.textContent()) ?? '').match(/订单编号: (\S+?)待支付/)?.[1] ?? ''
     expect(code).not.toBe('')
+    await expectSoundState(page, 'the order list')
     await card.getByRole('button', { name: `支付订单 ${code}` }).click()
     await page.getByRole('button', { name: 'Shop order page: pay' }).click()
     await expect(hostEvents(host)).toContainText(`paid the shop order ${code}`)

@@ -1,6 +1,6 @@
 import { expect, type FrameLocator, test } from '@playwright/test'
-import { expectNoSeriousViolations } from './axe'
 import { type DevHost, openHost } from './dev_host'
+import { expectSoundState } from './state_checks'
 
 /** The resident preset on the resident-side platform, where the assessment's resident forms apply. */
 async function residentOnKeltra(host: DevHost): Promise<void> {
@@ -47,10 +47,10 @@ test.describe('psychological assessment', () => {
 
     // Introduction → base questions.
     await expect(module.getByRole('heading', { name: '心理测评' })).toBeVisible()
-    await expectNoSeriousViolations(page, 'assessment introduction')
+    await expectSoundState(page, 'assessment introduction')
     await module.getByRole('button', { name: '去测评' }).click()
     await expect(module.getByRole('heading', { name: '1. 请选择您的文化程度' })).toBeVisible()
-    await expectNoSeriousViolations(page, 'base questions')
+    await expectSoundState(page, 'base questions')
     const confirm = module.getByRole('button', { name: '确认' })
     await expect(confirm).toBeDisabled()
     for (const label of ['本科', '已婚', '女', '28-35'])
@@ -60,10 +60,10 @@ test.describe('psychological assessment', () => {
     // The new group, in place of the base questions.
     await expect(module.getByRole('heading', { name: '完成以下问卷（0/3）' })).toBeVisible()
     await expect(module.getByRole('button', { name: /已选问卷类型/ })).toContainText('抑郁焦虑睡眠')
-    await expectNoSeriousViolations(page, 'questionnaire group')
+    await expectSoundState(page, 'questionnaire group')
     await module.getByRole('button', { name: /已选问卷类型/ }).click()
     await expect(module.getByRole('dialog').getByRole('heading', { name: '选择问卷类型' })).toBeVisible()
-    await expectNoSeriousViolations(page, 'questionnaire type sheet')
+    await expectSoundState(page, 'questionnaire type sheet')
     await host.back()
     await expect(module.getByRole('dialog')).toHaveCount(0)
     const papers: Array<[string, number]> = [
@@ -76,14 +76,14 @@ test.describe('psychological assessment', () => {
       // The guide, its HTML shown as formatting only.
       await expect(module.getByRole('heading', { name: '指导语' })).toBeVisible()
       await expect(module.getByRole('region', { name: '指导语' }).locator('b').first()).toBeVisible()
-      if (index === 0) await expectNoSeriousViolations(page, 'paper guide')
+      if (index === 0) await expectSoundState(page, 'paper guide')
       await module.getByRole('button', { name: '开始' }).click()
       await expect(module.locator('[data-route]:not([inert]) main h1')).toHaveText(name)
       await expect(module.getByRole('progressbar', { name: '答题进度' })).toHaveAttribute(
         'aria-valuetext',
         '0.0%',
       )
-      await expectNoSeriousViolations(page, `questionnaire ${name}`)
+      await expectSoundState(page, `questionnaire ${name}`)
       await answerPaper(module, questions, { stepBack: index === 0 })
       await expect(module.getByRole('heading', { name: `完成以下问卷（${index + 1}/3）` })).toBeVisible()
       await expect(module.getByRole('listitem').filter({ hasText: name })).toContainText('已完成100%')
@@ -100,7 +100,7 @@ test.describe('psychological assessment', () => {
     await expect(module.getByRole('region', { name: '您此次测评提示' })).toContainText('温馨提示')
     await expect(module.getByRole('button', { name: '专家访谈' })).toBeVisible()
     await expect(module.getByRole('button', { name: '心理咨询' })).toBeVisible()
-    await expectNoSeriousViolations(page, 'comprehensive report')
+    await expectSoundState(page, 'comprehensive report')
     expect(await host.requests('paper_guide/submit')).toHaveLength(3)
     expect(await host.cspViolations()).toEqual([])
 

@@ -1,6 +1,6 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test'
-import { expectNoSeriousViolations } from './axe'
 import { type DevHost, openHost } from './dev_host'
+import { expectSoundState } from './state_checks'
 
 const dayLabel = (d: Date) => `${d.getMonth() + 1}月${d.getDate()}日`
 
@@ -35,7 +35,7 @@ test.describe('counselling', () => {
     ).toBe('answered null')
     const module = host.module
     await expect(module.getByRole('button', { name: /心理测评综合报告/ }).first()).toBeVisible()
-    await expectNoSeriousViolations(page, 'service records')
+    await expectSoundState(page, 'service records')
     await module
       .getByRole('button', { name: /心理测评综合报告/ })
       .first()
@@ -44,16 +44,16 @@ test.describe('counselling', () => {
     await module.getByRole('button', { name: '心理咨询', exact: true }).click()
 
     await expect(module.getByRole('heading', { name: '心理咨询' })).toBeVisible()
-    await expectNoSeriousViolations(page, 'counselling introduction')
+    await expectSoundState(page, 'counselling introduction')
     await module.getByRole('button', { name: '去咨询' }).click()
     await expect(module.getByRole('button', { name: '预约王建国' })).toBeVisible()
-    await expectNoSeriousViolations(page, 'counsellor list')
+    await expectSoundState(page, 'counsellor list')
     await module.getByRole('button', { name: '预约王建国' }).click()
 
     // The date sheet is up at once; today is refused for counselling.
     const sheet = module.getByRole('dialog', { name: '选择日期' })
     await expect(sheet.getByRole('heading', { name: '选择日期' })).toBeVisible()
-    await expectNoSeriousViolations(page, 'date sheet')
+    await expectSoundState(page, 'date sheet')
     // The month arrows keep the keyboard in the sheet at the ends of the two months offered.
     for (const name of ['下个月', '上个月']) {
       const arrow = sheet.getByRole('button', { name })
@@ -79,11 +79,11 @@ test.describe('counselling', () => {
     )
     const range = ranges[0]
     await free.filter({ hasText: range }).click()
-    await expectNoSeriousViolations(page, 'time choice')
+    await expectSoundState(page, 'time choice')
     await module.getByRole('button', { name: '预约', exact: true }).click()
     const notice = module.getByRole('dialog', { name: '预约须知' })
     await expect(notice.getByText('心理咨询预约规则')).toBeVisible()
-    await expectNoSeriousViolations(page, 'appointment notice')
+    await expectSoundState(page, 'appointment notice')
     await notice.getByRole('checkbox').check()
     await notice.getByRole('button', { name: '立即预约' }).click()
 
@@ -91,7 +91,7 @@ test.describe('counselling', () => {
     await expect(module.getByRole('heading', { name: '预约信息' })).toBeVisible()
     await expect(module.getByText(/^00:59:\d\d$/)).toBeVisible()
     await expect(module.getByRole('button', { name: '取消预约' })).toBeVisible()
-    await expectNoSeriousViolations(page, 'appointment order')
+    await expectSoundState(page, 'appointment order')
     await expect(module.getByRole('region', { name: '预约信息' })).toContainText(range)
 
     await module.getByRole('button', { name: '立即支付' }).click()
@@ -119,7 +119,7 @@ test.describe('counselling', () => {
     await expect(module.getByRole('button', { name: '接诊' })).toHaveCount(0)
     // The focus 接诊 had goes to the status it brought.
     await expect(module.locator('p[data-status]')).toBeFocused()
-    await expectNoSeriousViolations(page, "doctor's order card")
+    await expectSoundState(page, "doctor's order card")
 
     expect(
       await host.openPage('/internet_hospital/changed_appointment', {
@@ -144,7 +144,7 @@ test.describe('counselling', () => {
       )
     )[0]
     await chips.filter({ hasText: newRange }).click()
-    await expectNoSeriousViolations(page, 'time change')
+    await expectSoundState(page, 'time change')
     await module.getByRole('button', { name: '确认' }).click()
     await expect(module.getByText('修改成功')).toBeVisible()
 
@@ -154,7 +154,7 @@ test.describe('counselling', () => {
       'answered null',
     )
     await expect(module.getByText(/将被修改为/)).toBeVisible()
-    await expectNoSeriousViolations(page, 'time-change answer')
+    await expectSoundState(page, 'time-change answer')
     await module.getByRole('button', { name: '确认' }).click()
     await expect
       .poll(async () =>

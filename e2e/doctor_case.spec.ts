@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { expectNoSeriousViolations, moduleFrame } from './axe'
+import { moduleFrame } from './axe'
 import { type DevHost, openHost } from './dev_host'
 import { overlappingControls } from './route_sweep'
+import { expectSoundState } from './state_checks'
 
 /** A small JPEG-named picture (2 × 2 pixels, PNG data). */
 const PHOTO = Buffer.from(
@@ -32,7 +33,7 @@ test.describe('doctor cases', () => {
     await module.getByRole('textbox', { name: '疾病名称（可多选）' }).fill('糖尿病')
     const results = module.getByRole('list', { name: '搜索结果' })
     await expect(results.getByRole('button')).toHaveCount(2)
-    await expectNoSeriousViolations(page, 'case search page')
+    await expectSoundState(page, 'case search page')
     await results.getByRole('button', { name: '2型糖尿病' }).click()
     expect(await opened).toContain('answered')
     const searches = await host.requests('disease/name_list')
@@ -72,7 +73,7 @@ test.describe('doctor cases', () => {
       return paragraph.scrollWidth - paragraph.clientWidth
     })
     expect(cut).toBeLessThanOrEqual(0)
-    await expectNoSeriousViolations(page, 'AI case upload page')
+    await expectSoundState(page, 'AI case upload page')
     expect(await host.requests('ai/analysis/pay')).toHaveLength(1)
 
     await answer.getByRole('button', { name: '满意', exact: true }).click()
@@ -112,7 +113,7 @@ test('a doctor reads a photographed examination sheet into the vital signs', asy
   await expect(module.getByRole('textbox', { name: '收缩压' })).toHaveValue('128')
   await expect(module.getByRole('textbox', { name: '异常体征' })).toHaveValue('右下腹轻压痛，无反跳痛')
   await expect(module.getByText('处理中')).toHaveCount(0)
-  await expectNoSeriousViolations(page, 'physical examination page')
+  await expectSoundState(page, 'physical examination page')
 
   const all = await page.evaluate(() =>
     window.__vykPlatform!.requests.map((r) => ({ path: r.path, url: r.url })),

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { expectNoSeriousViolations, moduleFrame } from './axe'
+import { moduleFrame } from './axe'
 import { doctor, top, watchPosts } from './case_form_helpers'
 import { type DevHost, openHost } from './dev_host'
+import { expectSoundState } from './state_checks'
 
 async function caseViewsOpened(host: DevHost): Promise<string[]> {
   const messages = await host.bridgeMessages()
@@ -57,7 +58,7 @@ test.describe('doctor case forms', () => {
     await top(module).getByRole('button', { name: '从不吸烟' }).click()
     await top(module).getByRole('button', { name: '清淡' }).click()
     await top(module).getByRole('textbox', { name: '疑点问题1' }).fill('血糖偏高是否需要药物干预')
-    await expectNoSeriousViolations(page, 'health management form')
+    await expectSoundState(page, 'health management form')
 
     await page.getByRole('button', { name: 'Reload module' }).click()
     await expect(page.getByLabel('Module state')).toHaveText('module loaded')
@@ -260,7 +261,7 @@ test.describe('doctor case forms', () => {
     await form()
       .getByRole('textbox', { name: '疑点问题' })
       .fill('目前的降糖方案是否需要调整为胰岛素强化治疗呢？')
-    await expectNoSeriousViolations(page, 'pharmacy form')
+    await expectSoundState(page, 'pharmacy form')
 
     await form()
       .getByRole('button', { name: /^当前模版/ })

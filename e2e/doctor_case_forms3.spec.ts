@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { expectNoSeriousViolations } from './axe'
 import { doctor, top, watchPosts } from './case_form_helpers'
 import { type DevHost, openHost } from './dev_host'
+import { expectSoundState } from './state_checks'
 
 /** A small PNG picture (2 × 2 pixels, teal). */
 const PNG = Buffer.from(
@@ -42,7 +42,7 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
     await form().getByRole('textbox', { name: '主诉' }).fill('胸痛一周')
     await form().getByRole('textbox', { name: '现病史' }).fill(illness)
     await form().getByRole('textbox', { name: '家族史' }).fill('父亲高血压')
-    await expectNoSeriousViolations(page, 'Western case form')
+    await expectSoundState(page, 'Western case form')
 
     await page.getByRole('button', { name: 'Reload module' }).click()
     await expect(page.getByLabel('Module state')).toHaveText('module loaded')
@@ -121,7 +121,7 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
     await chooseOn(1, '头痛', '肝阳上亢证')
     await top(module).getByRole('button', { name: '增加中医诊断' }).click()
     await chooseOn(2, '眩晕', '痰湿蕴肺证')
-    await expectNoSeriousViolations(page, 'TCM diagnosis page')
+    await expectSoundState(page, 'TCM diagnosis page')
     await top(module).getByRole('button', { name: '保存' }).click()
     await expect(form().getByRole('region', { name: '中医诊断' })).toContainText('头痛:肝阳上亢证')
     await expect(form().getByRole('region', { name: '中医诊断' })).toContainText('眩晕:痰湿蕴肺证')
@@ -152,7 +152,7 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
     await expect(form().getByRole('region', { name: '月经史摘要' })).toHaveText('初潮年龄：13周期：28')
 
     await form().getByRole('textbox', { name: '疑点问题1' }).fill('平肝潜阳之外是否需要兼顾化痰')
-    await expectNoSeriousViolations(page, 'TCM case form')
+    await expectSoundState(page, 'TCM case form')
     await form().getByRole('button', { name: '下一步' }).click()
     await module.getByRole('button', { name: '是' }).click()
 
@@ -230,7 +230,7 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
     await form()
       .getByRole('textbox', { name: '疑点问题描述' })
       .fill('运动平板试验阳性是否需要进一步行冠脉造影检查')
-    await expectNoSeriousViolations(page, 'medical-technology case form')
+    await expectSoundState(page, 'medical-technology case form')
 
     await form().getByRole('button', { name: '提交问询' }).click()
     await module.getByRole('button', { name: '否' }).click()

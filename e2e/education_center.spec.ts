@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { expectNoSeriousViolations } from './axe'
 import { type DevHost, openHost } from './dev_host'
+import { expectSoundState } from './state_checks'
 
 async function doctor(host: DevHost): Promise<void> {
   expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
@@ -18,7 +18,7 @@ test.describe('education centres', () => {
     const module = host.module
     const centres = module.getByRole('list', { name: '教育中心列表' }).getByRole('listitem')
     await expect(centres).toHaveCount(20)
-    await expectNoSeriousViolations(page, 'education centre list')
+    await expectSoundState(page, 'education centre list')
 
     // A centre not joined opens its introduction.
     await module.getByText('长三角消化病教育中心').click()
@@ -27,7 +27,7 @@ test.describe('education centres', () => {
     await director.getByRole('button', { name: '关注' }).click()
     await expect(module.getByText('已成功关注')).toBeVisible()
     await expect(director.getByRole('button', { name: '已关注' })).toBeVisible()
-    await expectNoSeriousViolations(page, 'centre introduction')
+    await expectSoundState(page, 'centre introduction')
 
     // Join: the content page of the centre.
     await module.getByRole('button', { name: '加入中心' }).click()
@@ -80,7 +80,7 @@ test.describe('education centres', () => {
     await module.getByRole('dialog').getByRole('button', { name: '确认拒绝' }).click()
     await expect(module.getByRole('tab', { name: '待处理(10)' })).toBeVisible()
     await expect(module.getByRole('tab', { name: '已处理(4)' })).toBeVisible()
-    await expectNoSeriousViolations(page, 'membership review')
+    await expectSoundState(page, 'membership review')
   })
 
   test('the conference list refuses an empty code and signs up from a row', async ({ page }) => {
@@ -94,7 +94,7 @@ test.describe('education centres', () => {
     await row.getByRole('button', { name: '报名参与' }).click()
     await expect(row.getByRole('button', { name: '已参与' })).toBeVisible()
     await expect(hostEvents(host)).toContainText(/doctor\/academic-meeting\/detail\/v2\/CF\d{4}/)
-    await expectNoSeriousViolations(page, 'conference list')
+    await expectSoundState(page, 'conference list')
   })
 
   test("a team home page shows the influence and a board tile opens the leader's list", async ({ page }) => {
@@ -107,7 +107,7 @@ test.describe('education centres', () => {
     await teams.first().click()
     await expect(module.getByText('12.35w')).toBeVisible()
     await expect(module.getByRole('heading', { name: '科普动态' })).toBeVisible()
-    await expectNoSeriousViolations(page, 'team home page')
+    await expectSoundState(page, 'team home page')
     await module.getByRole('button', { name: /^病例/ }).first().click()
     await expect(hostEvents(host)).toContainText(/user\/case\/DOC1001\?name=%[0-9A-F]{2}/)
   })
@@ -125,6 +125,6 @@ test.describe('education centres', () => {
       .getByRole('button', { name: '去填写' })
       .click()
     await expect(module.getByRole('heading', { name: '用药情况' })).toBeVisible()
-    await expectNoSeriousViolations(page, 'sample form')
+    await expectSoundState(page, 'sample form')
   })
 })

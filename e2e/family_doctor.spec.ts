@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { type DevHost, openHost } from './dev_host'
+import { expectSoundState } from './state_checks'
 
 async function asDoctor(host: DevHost): Promise<void> {
   await host.choosePreset('Doctor signed in')
@@ -27,8 +28,10 @@ test.describe('family doctor', () => {
     await module.getByRole('button', { name: '从分组选择居民' }).click()
     await module.getByText('高血压随访 (', { exact: false }).click()
     await module.getByText('糖尿病管理 (', { exact: false }).click()
+    await expectSoundState(page, 'the group choice with two groups ticked')
     await module.getByRole('button', { name: '完成' }).click()
     await expect(button).toHaveText('发起群聊(17)')
+    await expectSoundState(page, 'the chooser with residents chosen')
     const chosen = module.getByRole('region', { name: '已选居民' })
     await chosen.getByRole('button', { name: '移除张秀英' }).click()
     await expect(button).toHaveText('发起群聊(16)')
@@ -40,6 +43,7 @@ test.describe('family doctor', () => {
     await expect(tick).toBeEnabled()
     await tick.check({ force: true })
     await expect(button).toHaveText('完成')
+    await expectSoundState(page, 'the resident search with a resident ticked')
     await button.click()
     await expect(button).toHaveText('发起群聊(17)')
     await button.click()

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { expectNoSeriousViolations } from './axe'
 import { type DevHost, openHost } from './dev_host'
+import { expectSoundState } from './state_checks'
 
 async function asDoctor(host: DevHost, edit?: (config: Record<string, unknown>) => void): Promise<void> {
   await host.choosePreset('Doctor signed in')
@@ -67,6 +67,7 @@ test.describe('family doctor: residents, pushes, home page and second opinion', 
     await module.getByRole('button', { name: '完成' }).click()
     await module.getByRole('button', { name: /^完成\(\d+\)$/ }).click()
     await expect(module.getByRole('button', { name: /^已选\d+人$/ })).toBeVisible()
+    await expectSoundState(page, 'the push form filled')
 
     const sent = page.waitForRequest((r) => r.url().endsWith('bdc/home_doctor/form/send'))
     await module.getByRole('button', { name: '推送' }).click()
@@ -100,6 +101,7 @@ test.describe('family doctor: residents, pushes, home page and second opinion', 
     // The pick closes the search page; its own "保存" stays in the tree until it has slid out.
     await expect(search).toHaveCount(0)
     await expect(module.getByRole('button', { name: '删除2型糖尿病' })).toBeVisible()
+    await expectSoundState(page, 'the home page editor with a disease added')
     await module.getByRole('button', { name: '保存' }).click()
     await expect(module.getByRole('heading', { name: '编辑主页' })).toHaveCount(0)
     await expect(module.getByText('2型糖尿病').first()).toBeVisible()
@@ -114,11 +116,13 @@ test.describe('family doctor: residents, pushes, home page and second opinion', 
     await module.getByRole('combobox', { name: '确诊疾病' }).fill('高血')
     await module.getByRole('button', { name: '高血压', exact: true }).click()
     await module.getByRole('textbox', { name: '回复内容' }).fill('血压控制尚可，建议继续当前用药并每日监测。')
+    await expectSoundState(page, 'the reply filled')
     await module.getByRole('button', { name: '提交解答' }).click()
     await expect(module.getByText('解答已提交')).toBeVisible()
     await expect(module.getByText('已获得20积分，点击查看')).toBeVisible()
     await module.getByRole('button', { name: '查看解答详情' }).click()
     await expect(module.getByText('已解答，问诊结束')).toBeVisible()
+    await expectSoundState(page, 'the answered case')
     await expect(module.getByText('血压控制尚可，建议继续当前用药并每日监测。')).toBeVisible()
     await expect(module.getByRole('button', { name: '提交解答' })).toHaveCount(0)
   })
@@ -166,40 +170,40 @@ test.describe('family doctor: residents, pushes, home page and second opinion', 
     const module = host.module
     expect(await host.openPage('/fm/family_resident_index_view', { userId: 'R001' })).toBe('answered null')
     await expect(module.getByRole('region', { name: '居民分组' }).getByText('高血压随访')).toBeVisible()
-    await expectNoSeriousViolations(page, 'the resident page')
+    await expectSoundState(page, 'the resident page')
     await module.getByRole('button', { name: '编辑分组' }).click()
     await expect(
       module.getByRole('dialog', { name: '选择分组' }).getByRole('button', { name: '完成' }),
     ).toBeVisible()
-    await expectNoSeriousViolations(page, 'the group sheet')
+    await expectSoundState(page, 'the group sheet')
     await module.getByRole('dialog', { name: '选择分组' }).getByRole('button', { name: '完成' }).click()
 
     expect(await host.openPage('/fm/health_assessment_record', { userId: 'R001' })).toBe('answered null')
     await expect(module.getByRole('heading', { name: '评估记录（0）' })).toBeVisible()
-    await expectNoSeriousViolations(page, 'the assessment records')
+    await expectSoundState(page, 'the assessment records')
     expect(await host.openPage('/fm/health_evaluate_info')).toBe('answered null')
     await expect(module.getByRole('button', { name: '推送' })).toBeVisible()
-    await expectNoSeriousViolations(page, 'the push form')
+    await expectSoundState(page, 'the push form')
     await module.getByRole('button', { name: '请选择', exact: true }).first().click()
     await expect(module.getByRole('checkbox', { name: '心理健康评估' })).toBeAttached()
-    await expectNoSeriousViolations(page, 'the questionnaire chooser')
+    await expectSoundState(page, 'the questionnaire chooser')
 
     expect(await host.openPage('/resident/service/manage')).toBe('answered null')
     await module.getByRole('button', { name: '按分组选择' }).click()
     await expect(module.getByRole('button', { name: '高血压(12)' })).toBeVisible()
-    await expectNoSeriousViolations(page, 'resident management')
+    await expectSoundState(page, 'resident management')
     await module.getByRole('button', { name: '手动添加居民' }).click()
     await expect(module.getByRole('heading', { name: '手动添加居民' })).toBeVisible()
-    await expectNoSeriousViolations(page, 'the manual resident form')
+    await expectSoundState(page, 'the manual resident form')
 
     expect(await host.openPage('/internet_hospital/edit_doctor_search_disease_page')).toBe('answered null')
     await module.getByRole('textbox').fill('高血')
     await expect(module.getByRole('button', { name: '高血压', exact: true })).toBeVisible()
-    await expectNoSeriousViolations(page, 'the disease search')
+    await expectSoundState(page, 'the disease search')
 
     expect(await host.openPage('/doctor_secondary_treatment/reply', { code: 'MRC-26' })).toBe('answered null')
     await module.getByRole('combobox', { name: '确诊疾病' }).fill('高血')
     await expect(module.getByRole('button', { name: '高血压', exact: true })).toBeVisible()
-    await expectNoSeriousViolations(page, 'the reply page')
+    await expectSoundState(page, 'the reply page')
   })
 })

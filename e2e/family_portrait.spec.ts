@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, test } from '@playwright/test'
 import { type DevHost, openHost } from './dev_host'
+import { expectSoundState } from './state_checks'
 
 async function residentOnKeltra(host: DevHost): Promise<void> {
   expect(await host.choosePreset('Resident signed in')).toBe('answered null')
@@ -16,6 +17,7 @@ test.describe('family and report files', () => {
     const managed = module.getByRole('region', { name: '我管理的家人' })
     await expect(managed.getByText('张小雨（女儿）')).toBeVisible()
     await expect(module.getByRole('region', { name: '谁在管理我' }).getByText('王建国')).toBeVisible()
+    await expectSoundState(page, 'the family list')
 
     await module.getByRole('button', { name: '添加家人' }).click()
     const form = top(module)
@@ -26,8 +28,10 @@ test.describe('family and report files', () => {
     await first.focus()
     await first.press('ArrowUp')
     await expect(module.getByRole('spinbutton', { name: '第二列' })).toHaveAttribute('aria-valuetext', '父亲')
+    await expectSoundState(page, 'the relation sheet')
     await module.getByRole('button', { name: '确定' }).click()
     await form.getByRole('textbox', { name: '身份证号码' }).fill('11010519491231002X')
+    await expectSoundState(page, 'the new family member form filled')
     await form.getByRole('button', { name: '确认' }).click()
     await expect(module.getByText('添加成功')).toBeVisible()
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { expectNoSeriousViolations } from './axe'
 import { openHost } from './dev_host'
+import { expectSoundState } from './state_checks'
 
 /** A small PNG picture (2 × 2 pixels, teal). */
 const PNG = Buffer.from(
@@ -36,7 +36,7 @@ test.describe('online follow-up consultation', () => {
     })
     await picker.getByRole('button', { name: '确定(1/9)' }).click()
     await expect(module.getByRole('button', { name: '查看第1张图片' })).toBeVisible()
-    await expectNoSeriousViolations(page, 'the follow-up editor, filled')
+    await expectSoundState(page, 'the follow-up editor, filled')
     const next = module.getByRole('button', { name: '预览并选择医生' })
     await expect(next).toHaveAttribute('aria-disabled', 'false')
     await next.click()
@@ -71,7 +71,7 @@ test.describe('online follow-up consultation', () => {
         .getByText(/每日1次。/)
         .first(),
     ).toBeVisible()
-    await expectNoSeriousViolations(page, 'the answered follow-up detail')
+    await expectSoundState(page, 'the answered follow-up detail')
 
     // The resident pays through the host.
     await top().getByRole('button', { name: '去支付' }).click()

@@ -1,6 +1,6 @@
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test'
-import { expectNoSeriousViolations } from './axe'
 import type { DevHost } from './dev_host'
+import { expectSoundState } from './state_checks'
 
 const NOTICE = '__vyk_flutter_notice_native_refresh__'
 
@@ -43,7 +43,7 @@ export async function statisticsTabsJourney(page: Page, host: DevHost, kind: Sta
     // the tabs not shown may wait for their first visit
     await expect(module.getByText('加载中…').filter({ visible: true })).toHaveCount(0)
     await expect(module.getByText('加载失败')).toHaveCount(0)
-    await expectNoSeriousViolations(page, `${kind.title}, ${tab.name}`)
+    await expectSoundState(page, `${kind.title}, ${tab.name}`)
   }
   await host.back()
   await expect(host.pageCount()).toHaveText('0')

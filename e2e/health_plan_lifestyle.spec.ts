@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
-import { expectNoSeriousViolations } from './axe'
 import { openHost } from './dev_host'
 import { RECORD_NOTICE, refreshNotices, residentSignedIn } from './health_plan_journeys'
+import { expectSoundState } from './state_checks'
 
 /**
  * The day the module's pages take for today, read once on the phone's own clock: a test
@@ -37,7 +37,7 @@ test.describe('health plan lifestyle', () => {
     const outOfReach = () => pageUnder.evaluate((el) => el.closest('[inert]') !== null)
     await expect.poll(outOfReach).toBe(true)
     await expect(sheet.getByLabel('饮用量')).toBeFocused()
-    await expectNoSeriousViolations(page, 'the drink sheet open')
+    await expectSoundState(page, 'the drink sheet open')
     await sheet.getByRole('button', { name: '水', exact: true }).click()
     await sheet.getByLabel('饮用量').pressSequentially('850')
     await sheet.getByRole('button', { name: '确定' }).click()

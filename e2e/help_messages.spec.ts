@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, test } from '@playwright/test'
 import { type DevHost, openHost } from './dev_host'
+import { expectSoundState } from './state_checks'
 
 /** A small PNG picture (2 × 2 pixels, teal). */
 const PNG = Buffer.from(
@@ -45,6 +46,7 @@ test.describe('help and messages', () => {
       top(module).getByRole('region', { name: '问题相关图片（选填）' }),
       '报告截图.png',
     )
+    await expectSoundState(page, 'the question form filled')
     await top(module).getByRole('button', { name: '提交' }).click()
     const received = module.getByRole('dialog')
     await expect(received).toContainText('您的问题我们已收到,正在为您处理。')
@@ -57,11 +59,13 @@ test.describe('help and messages', () => {
     const thread = module.getByRole('article', { name: '问题详情' })
     await expect(thread.getByRole('heading', { level: 2 })).toHaveText('【问】报告上传后看不到')
     await expect(thread.getByRole('list', { name: '图片' }).getByRole('listitem')).toHaveCount(1)
+    await expectSoundState(page, 'the question thread')
 
     // A supplement with a picture shows in the thread.
     await top(module).getByRole('button', { name: '补充问题' }).click()
     const sheet = module.getByRole('dialog')
     await sheet.getByLabel('补充说明').fill('补充：报告是PDF转的图片。')
+    await expectSoundState(page, 'the supplement sheet')
     await pickPicture(module, sheet.getByRole('region', { name: '补充图片' }), '补充.png')
     await sheet.getByRole('button', { name: '提交' }).click()
     await expect(sheet).toHaveCount(0)
@@ -89,6 +93,7 @@ test.describe('help and messages', () => {
     await module.getByRole('button', { name: /^系统消息，\d+条未读$/ }).click()
     const unread = top(module).getByRole('button', { name: /^系统升级通知\s*（未读）/ })
     await expect(unread).toBeVisible()
+    await expectSoundState(page, 'the message list')
     await unread.click()
     await expect(top(module)).toHaveAttribute('data-route', '/help/feedback')
     await expect.poll(async () => (await host.requests('message_center/read_one')).length).toBe(1)

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { expectNoSeriousViolations } from './axe'
 import { DevHost, MODULE_LOAD_MS } from './dev_host'
 import { decoded, PNG, pickImages, pickOneImage } from './media_pictures'
+import { expectSoundState } from './state_checks'
 
 test.describe('image upload grid through the development host', () => {
   test('picks an image, sees it uploaded and shown, opens the browser and deletes it', async ({ page }) => {
@@ -29,6 +29,7 @@ test.describe('image upload grid through the development host', () => {
     // Laid out in the page, not shrunk to nothing inside a collapsed viewer.
     await expect.poll(async () => (await full.boundingBox())?.height ?? 0).toBeGreaterThan(0)
     await expect(browser.getByRole('button', { name: '编辑' })).toBeVisible()
+    await expectSoundState(page, 'the photo browser')
     await browser.getByRole('button', { name: '返回' }).click()
     await expect(browser).toHaveCount(0)
 
@@ -160,7 +161,7 @@ test.describe('image upload grid through the development host', () => {
     await page.keyboard.press('ArrowLeft')
     await expect(count).toHaveText('1/2')
     await expect.poll(inView).toBe(false)
-    await expectNoSeriousViolations(page, 'the photo browser')
+    await expectSoundState(page, 'the photo browser')
     await browser.getByRole('button', { name: '返回' }).click()
     await expect(browser).toHaveCount(0)
   })

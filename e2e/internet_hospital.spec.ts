@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, test } from '@playwright/test'
 import { type DevHost, openHost, pastDoubleTap } from './dev_host'
+import { expectSoundState } from './state_checks'
 
 /** The resident app signed in (its platform shows the doctors' health services). */
 async function residentSignedIn(host: DevHost): Promise<void> {
@@ -127,14 +128,17 @@ test.describe('internet hospital', () => {
     const patients = module.getByRole('list', { name: '就诊人' }).getByRole('listitem')
     await expect(patients).toHaveText(['张三', '李秀英', '张小雨'])
     await expect(module.getByRole('checkbox', { name: '选择张三' })).toBeChecked()
+    await expectSoundState(page, 'the patient list')
 
     // Add a patient.
     await module.getByRole('button', { name: '添加就诊人' }).click()
     await expect(module.getByRole('heading', { name: '添加就诊人' })).toBeVisible()
     await module.getByLabel('姓名').fill('王芳')
     await module.getByRole('button', { name: '女', exact: true }).click()
+    await expectSoundState(page, 'the new-patient form half filled')
     await module.getByRole('button', { name: '出生日期（必填）：请选择' }).click()
     await turnWheel(module, '年', 'ArrowDown', 30)
+    await expectSoundState(page, 'the birth-date sheet')
     await module.getByRole('button', { name: '确定' }).click()
     await expect(
       module.getByRole('button', { name: /^出生日期（必填）：\d{4}\.\d{2}\.\d{2}$/ }),

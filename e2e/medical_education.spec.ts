@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { expectNoSeriousViolations } from './axe'
 import { type DevHost, openHost } from './dev_host'
+import { expectSoundState } from './state_checks'
 
 /** The doctor preset, with account changes. */
 async function doctor(host: DevHost, account?: (a: Record<string, unknown>) => void): Promise<void> {
@@ -35,7 +35,7 @@ test.describe('medical education', () => {
     await expect(first.getByRole('button', { name: /^上传专业视频/ })).toHaveCount(0)
     await first.getByRole('button', { name: '展开' }).click()
     await expect(first.getByRole('button', { name: /^上传专业视频/ })).toBeVisible()
-    await expectNoSeriousViolations(page, 'credit application page')
+    await expectSoundState(page, 'credit application page')
 
     // Page down to the second page.
     const list = module.getByRole('region', { name: '学分申请' })
@@ -68,7 +68,7 @@ test.describe('medical education', () => {
     const sheet = module.getByRole('dialog', { name: '学分兑换说明' })
     await expect(sheet.getByText('文三路478号华星时代广场A座1203室')).toBeVisible()
     await expect(sheet.getByText('浙江省 杭州市 西湖区')).toBeVisible()
-    await expectNoSeriousViolations(page, 'credit exchange sheet')
+    await expectSoundState(page, 'credit exchange sheet')
     await sheet.getByRole('button', { name: '编辑' }).click()
     await sheet.getByLabel('详细地址').fill('文三路478号华星时代广场B座808室')
     await sheet.getByRole('button', { name: '保存' }).click()

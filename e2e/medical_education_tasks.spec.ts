@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { expectNoSeriousViolations } from './axe'
 import { openHost } from './dev_host'
+import { expectSoundState } from './state_checks'
 
 const hostEvents = (host: { page: import('@playwright/test').Page }) =>
   host.page.getByRole('list', { name: 'Host events' })
@@ -20,6 +20,7 @@ test.describe('medical education task pages', () => {
     const conditions = module.getByRole('dialog', { name: '任务条件' })
     await expect(conditions).toBeVisible()
     await conditions.getByText('下次不再提醒').click()
+    await expectSoundState(page, 'the task conditions dialog')
     await conditions.getByRole('button', { name: '我知道了' }).click()
     await expect(conditions).toHaveCount(0)
 
@@ -29,6 +30,7 @@ test.describe('medical education task pages', () => {
     await expect(library.getByText(/专业视频第\d+讲/)).toHaveCount(10)
     await expect(library.getByText('已学')).toHaveCount(2)
     await expect(host.pageCount()).toHaveText('2')
+    await expectSoundState(page, 'the task video library')
 
     // A video in the host's player, then the host's notice that its page closed.
     await library.getByText('专业视频第3讲：临床诊疗规范解读').click()
@@ -47,10 +49,12 @@ test.describe('medical education task pages', () => {
     await module.getByRole('button', { name: '下一题' }).click()
     await expect(module.getByText(/2\.下列哪项符合诊疗规范（第2题）/)).toBeVisible()
     await module.getByRole('button', { name: 'A. 选项A' }).click()
+    await expectSoundState(page, 'an exercise question answered')
 
     // Through the answer sheet back to question 1, which kept its choice.
     await module.getByRole('button', { name: '答题卡' }).click()
     await expect(module.getByText('道题未作答哦')).toContainText('8')
+    await expectSoundState(page, 'the answer sheet')
     await module.getByRole('button', { name: '第1题 已答' }).click()
     await expect(module.getByText(/1\.下列哪项符合诊疗规范（第1题）/)).toBeVisible()
     await expect(module.getByRole('button', { name: 'A. 选项A', pressed: true })).toBeVisible()
@@ -64,6 +68,7 @@ test.describe('medical education task pages', () => {
     await confirm.getByRole('button', { name: '确定' }).click()
     await expect(module.getByLabel('正确率20.0%')).toBeVisible()
     await expect(module.getByText('很遗憾，正确率未能达标～')).toBeVisible()
+    await expectSoundState(page, 'the exercise result')
     await module.getByRole('button', { name: '我知道了' }).click()
 
     // On the video page again, with the attempt listed.
@@ -93,6 +98,7 @@ test.describe('medical education task pages', () => {
     await expect(module.getByRole('heading', { name: '我的问询(14)' })).toBeVisible()
     await module.getByRole('button', { name: '待提交', exact: true }).click()
     await expect(rows.getByText(/^提交时间：/)).toHaveCount(2)
+    await expectSoundState(page, 'the inquiries filtered by status')
     await rows.getByText('待提交').first().click()
     await expect(hostEvents(host)).toContainText('auxiliary-diagnosis?inquiryCode=IQ2026001')
   })
@@ -111,7 +117,7 @@ test.describe('medical education task pages', () => {
     await expect(bank.getByText(/病例\d+：/)).toHaveCount(10)
     await expect(bank.getByText('已学')).toHaveCount(4)
     await expect(bank.getByText('已为您筛选海量相同学科HIM3级及以上级别病例，请认真观摩学习')).toBeVisible()
-    await expectNoSeriousViolations(page, 'observation cases page')
+    await expectSoundState(page, 'observation cases page')
 
     await bank.getByText('病例6：2型糖尿病合并糖尿病肾病的综合管理').click()
     await expect(hostEvents(host)).toContainText(

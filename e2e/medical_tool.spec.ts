@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { type DevHost, openHost, pastDoubleTap } from './dev_host'
+import { expectSoundState } from './state_checks'
 
 async function asDoctor(host: DevHost): Promise<void> {
   await host.choosePreset('Doctor signed in')
@@ -30,9 +31,11 @@ test.describe('medical tools', () => {
     await expect(result).toHaveText('1696.3 KCal/d')
     await module.getByRole('button', { name: '女' }).click()
     await expect(result).toHaveText('1574.9 KCal/d')
+    await expectSoundState(page, 'the BMR calculator filled')
 
     await module.getByRole('button', { name: '点击查看' }).click()
     await expect(module.getByRole('heading', { name: '临床应用' })).toBeVisible()
+    await expectSoundState(page, 'the BMR clinical notes sheet')
     await pastDoubleTap(page)
     await module.getByRole('button', { name: '收起' }).click()
     await expect(result).toHaveText('1574.9 KCal/d')
@@ -55,6 +58,7 @@ test.describe('medical tools', () => {
     const list = module.getByRole('region', { name: '指南列表' })
     await expect(module.getByRole('heading', { name: '心血管内科' })).toBeVisible()
     await expect(list.getByRole('listitem')).toHaveCount(20)
+    await expectSoundState(page, 'the guideline list', { clockInstalled: true })
     await list.getByRole('button', { name: /中国慢性心力衰竭诊断和治疗指南/ }).click()
 
     await expect(module.getByRole('heading', { name: /中国慢性心力衰竭诊断和治疗指南/ })).toBeVisible()
@@ -89,6 +93,7 @@ test.describe('medical tools', () => {
 
     const dialog = module.getByRole('dialog')
     await expect(dialog).toContainText('恭喜您获得5消费积分')
+    await expectSoundState(page, 'the reading points dialog', { clockInstalled: true })
     await dialog.getByRole('button', { name: '去领取' }).click()
     await expect(dialog).toBeVisible()
     await expect
@@ -121,6 +126,7 @@ test.describe('medical tools', () => {
     await expect(module.getByText('共查询到25条结果')).toBeVisible()
     const rows = module.getByRole('list', { name: '疾病列表' }).getByRole('listitem')
     await expect(rows).toHaveCount(10)
+    await expectSoundState(page, 'the disease code results')
 
     const list = module.getByRole('region', { name: '疾病编码查询' })
     await expect(async () => {
@@ -133,5 +139,6 @@ test.describe('medical tools', () => {
     await expect(module.getByRole('heading', { name: '疾病编码详情' })).toBeVisible()
     await expect(module.getByRole('region', { name: '编码来源及编码' })).toContainText('J15.700')
     await expect(module.getByRole('region', { name: '拼音助记码' })).toContainText('ZYTFY')
+    await expectSoundState(page, 'the disease code detail')
   })
 })

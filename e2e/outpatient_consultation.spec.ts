@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 import { type DevHost, openHost } from './dev_host'
+import { expectSoundState } from './state_checks'
 
 /** The host's answer to the module's payment request. */
 async function answerPayment(page: Page, answer: 'true' | 'false' | 'error'): Promise<void> {
@@ -28,12 +29,14 @@ async function fillOrder(host: DevHost, { withPicture = false } = {}): Promise<v
     '发热',
     '咳嗽',
   ])
+  await expectSoundState(host.page, 'the consultation home with symptoms chosen')
   await module.getByRole('button', { name: '确定' }).click()
 
   // The recommended doctors with the guidance.
   await module.getByRole('button', { name: '咨询详情' }).click()
   await expect(module.getByText('发热，咳嗽')).toBeVisible()
   await expect(module.getByRole('region', { name: '咨询回复' })).toContainText('存在呼吸系统风险')
+  await expectSoundState(host.page, 'the consultation guidance')
   await module.getByRole('button', { name: /^向Ta咨询\s*（李明华）$/ }).click()
   const sheet = module.getByRole('dialog')
   await sheet.getByRole('button', { name: '语音咨询去咨询' }).click()
@@ -43,11 +46,13 @@ async function fillOrder(host: DevHost, { withPicture = false } = {}): Promise<v
   const firstDay = module.getByRole('listitem').first()
   const free = firstDay.locator('button[aria-pressed]:not([disabled])').filter({ hasNotText: '已满' })
   await free.first().click()
+  await expectSoundState(host.page, 'the voice time choice with a range chosen')
   await firstDay.getByRole('button', { name: '预约' }).click()
 
   // The supplement.
   await module.getByRole('textbox', { name: '补充病情描述' }).fill('发热两天，最高38.5℃，伴有干咳。')
   await module.getByRole('textbox', { name: '需要医生提供的帮助' }).fill('需要去医院检查吗？')
+  await expectSoundState(host.page, 'the consultation supplement filled')
   if (withPicture) {
     // A picture through the upload grid, which the host uploads to the platform.
     const grid = module.getByRole('region', { name: '相关图片' })
@@ -75,6 +80,7 @@ test.describe('outpatient consultation', () => {
     await fillOrder(host, { withPicture: true })
     const module = host.module
     await expect(module.getByRole('list', { name: '相关图片' }).getByRole('listitem')).toHaveCount(1)
+    await expectSoundState(page, 'the consultation preview')
 
     await module.getByRole('button', { name: '提交', exact: true }).click()
     await answerPayment(page, 'true')
@@ -88,6 +94,7 @@ test.describe('outpatient consultation', () => {
     await expect(appointment).toContainText('语音咨询')
     await expect(appointment).toContainText('待接诊')
     await expect(module.getByRole('button', { name: '取消咨询' })).toBeVisible()
+    await expectSoundState(page, 'the consultation detail')
     await expect(
       module.getByRole('region', { name: '咨询详情' }).getByRole('list', { name: '相关图片' }),
     ).toBeVisible()
@@ -98,6 +105,7 @@ test.describe('outpatient consultation', () => {
     await expect(rows.first()).toContainText('李明华 心血管内科')
     await expect(rows.first()).toContainText('健康咨询-语音')
     await expect(rows.first()).toContainText('待接诊')
+    await expectSoundState(page, 'the consultation records')
     await rows.first().getByRole('button').first().click()
     await expect(module.getByRole('region', { name: '预约信息' }).last()).toContainText('待接诊')
 

@@ -1,6 +1,7 @@
 import { expect, type FrameLocator, test } from '@playwright/test'
 import { platformTime } from '../dev/platform/platform_time'
 import { type DevHost, openHost } from './dev_host'
+import { expectSoundState } from './state_checks'
 
 /** A small JPEG-named picture (2 × 2 pixels, PNG data). */
 const PHOTO = Buffer.from(
@@ -32,6 +33,7 @@ test('a resident has a report read, unlocks it, adds an indicator and finds the 
   // the rest depends on whether those ten fill the screen yet, so only the first page is certain.
   await expect(records.getByRole('button').nth(9)).toBeVisible()
   await expect(records.getByRole('button').first()).toContainText('2024-06-20')
+  await expectSoundState(page, 'the report readings')
   await module.getByRole('button', { name: '拍照或选择报告' }).click()
   await pickPhoto(host, '报告.png')
 
@@ -41,12 +43,14 @@ test('a resident has a report read, unlocks it, adds an indicator and finds the 
   const badge = reading.getByRole('tab', { name: /异常项/ })
   await expect(badge).toHaveText(/异常项[1-9]/)
   const before = Number((await badge.textContent())?.replace(/\D/g, ''))
+  await expectSoundState(page, 'the unlocked reading')
 
   await reading.getByRole('button', { name: /添加检查异常项/ }).click()
   const sheet = module.getByRole('region', { name: '添加检查项目' })
   await sheet.getByRole('combobox', { name: '项目名称' }).fill('空腹')
   await sheet.getByRole('button', { name: '空腹血糖' }).click()
   await sheet.getByRole('textbox', { name: '结果' }).fill('8.25')
+  await expectSoundState(page, 'the indicator sheet filled')
   await sheet.getByRole('button', { name: '保存' }).click()
   await expect(sheet).toHaveCount(0)
   await expect(badge).toHaveText(`异常项${before + 1}`)

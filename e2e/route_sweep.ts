@@ -50,6 +50,9 @@ export function smallTargets(frame: Frame, min = 24): Promise<string[]> {
       for (const root of roots) {
         for (const el of root.querySelectorAll<HTMLElement>(selector)) {
           if (el.closest('[inert], [aria-hidden="true"]')) continue
+          // A control that says its tap area (drawn larger than its box) is held to 44 by
+          // smallHitAreas, which counts that area.
+          if (el.dataset.hitArea !== undefined) continue
           const style = getComputedStyle(el)
           if (style.visibility === 'hidden' || style.display === 'none') continue
           // A control hidden under its label (a styled checkbox) is tapped through the label.

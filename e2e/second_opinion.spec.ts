@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { expectNoSeriousViolations } from './axe'
 import { openHost } from './dev_host'
+import { expectSoundState } from './state_checks'
 
 /** A small PNG picture (2 × 2 pixels, teal). */
 const PNG = Buffer.from(
@@ -40,7 +40,7 @@ test.describe('second opinion', () => {
     await module.getByRole('button', { name: '确认解锁' }).click()
     await expect(module.getByText('支付成功')).toBeVisible()
     await expect(answer).toContainText('社区获得性肺炎')
-    await expectNoSeriousViolations(page, 'the second-opinion AI upload, unlocked')
+    await expectSoundState(page, 'the second-opinion AI upload, unlocked')
 
     // On to the request in the same AI session.
     await top().getByRole('button', { name: '继续补充信息' }).click()
@@ -61,7 +61,7 @@ test.describe('second opinion', () => {
     await expect(
       top().getByRole('group', { name: '检查报告' }).getByRole('button', { name: '查看第1张图片' }),
     ).toBeVisible()
-    await expectNoSeriousViolations(page, 'the second-opinion request, filled')
+    await expectSoundState(page, 'the second-opinion request, filled')
     await top().getByRole('button', { name: '问专家' }).click()
     const saved = await host.requests('medical_record_consultation/detail/save')
     expect(saved).toHaveLength(1)
@@ -79,7 +79,7 @@ test.describe('second opinion', () => {
     await expect(experts.getByRole('checkbox')).toHaveCount(3)
     await experts.getByRole('button', { name: /刘文静/ }).click()
     await expect(experts.getByRole('checkbox', { name: '选择刘文静' })).toBeChecked()
-    await expectNoSeriousViolations(page, 'the second-opinion detail with candidates')
+    await expectSoundState(page, 'the second-opinion detail with candidates')
     await top().getByRole('button', { name: '确认并支付' }).click()
     await page.getByRole('button', { name: 'Payment: true' }).click()
     await expect(top().getByText('支付成功')).toBeVisible()

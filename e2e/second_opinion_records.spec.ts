@@ -1,6 +1,6 @@
 import { expect, type FrameLocator, test } from '@playwright/test'
-import { expectNoSeriousViolations } from './axe'
 import { openHost } from './dev_host'
+import { expectSoundState } from './state_checks'
 
 /** A small PNG picture (2 × 2 pixels, teal). */
 const PNG = Buffer.from(
@@ -132,7 +132,7 @@ test.describe('second-opinion record requests', () => {
       .getByRole('textbox', { name: /就诊结论/ })
       .fill('高血压2级')
     for (const group of ['住院病历(包含诊断证明)', '出院小结', '检查报告']) await pick(group)
-    await expectNoSeriousViolations(page, 'the see-doctor history editor, filled')
+    await expectSoundState(page, 'the see-doctor history editor, filled')
     await top().getByRole('button', { name: '确认' }).click()
 
     const card = top().getByRole('region', { name: '住院就诊经历' })
@@ -153,12 +153,12 @@ test.describe('second-opinion record requests', () => {
     await expect(top().getByRole('region', { name: '住院就诊经历' })).toContainText(
       '就医结论：高血压2级，出院时血压平稳',
     )
-    await expectNoSeriousViolations(page, 'the medical record fill page with a visit')
+    await expectSoundState(page, 'the medical record fill page with a visit')
 
     // Preview, back to change, preview again and submit.
     await top().getByRole('button', { name: '预览并提交' }).click()
     await expect(top().getByText(`住院时间：${today}- ${today}`)).toBeVisible()
-    await expectNoSeriousViolations(page, 'the medical record preview')
+    await expectSoundState(page, 'the medical record preview')
     await top().getByRole('button', { name: '返回修改' }).click()
     await expect(top().getByRole('combobox', { name: /诊断疾病/ })).toHaveValue('高血压')
     await top().getByRole('button', { name: '预览并提交' }).click()
@@ -197,7 +197,7 @@ test.describe('second-opinion record requests', () => {
         .getByRole('button', { name: /^查看第/ }),
     ).toHaveCount(2)
     await top().getByRole('textbox', { name: '检查报告说明' }).fill('胸部CT平扫')
-    await expectNoSeriousViolations(page, 'the imaging-report form, filled')
+    await expectSoundState(page, 'the imaging-report form, filled')
     await top().getByRole('button', { name: '预览并提交' }).click()
     await expect(top().getByRole('region', { name: '详细诉求' })).toContainText('未填写')
     await expect(
@@ -205,7 +205,7 @@ test.describe('second-opinion record requests', () => {
         .getByRole('region', { name: '检查报告' })
         .getByRole('button', { name: /^查看第\d张图片$/ }),
     ).toHaveCount(2)
-    await expectNoSeriousViolations(page, 'the imaging-report preview')
+    await expectSoundState(page, 'the imaging-report preview')
     await top().getByRole('button', { name: '提交' }).click()
     await expect(top().getByRole('button', { name: '查看问诊详情' })).toBeVisible()
     expect(await host.requests('medical_record_consultation/detail/save')).toHaveLength(2)

@@ -1,7 +1,7 @@
 import { expect, type FrameLocator, test } from '@playwright/test'
-import { expectNoSeriousViolations } from './axe'
 import { openHost } from './dev_host'
 import { refreshNotices as notices, RECORD_NOTICE } from './health_plan_journeys'
+import { expectSoundState } from './state_checks'
 
 const wheel = (module: FrameLocator, name: string) => module.getByRole('slider', { name })
 
@@ -22,7 +22,7 @@ test.describe('vital signs', () => {
     const module = host.module
     await expect(module.getByText('记录血压')).toBeVisible()
     await expect.poll(async () => (await host.requests('monitor/latest')).length).toBe(1)
-    await expectNoSeriousViolations(page, 'blood-pressure record page')
+    await expectSoundState(page, 'blood-pressure record page')
 
     await module.getByRole('button', { name: '从我的设备导入' }).click()
     await expect(module.getByText('血压获取成功！')).toBeVisible()
@@ -84,12 +84,12 @@ test.describe('vital signs', () => {
     // The curve takes the records once their cards are on the screen.
     await expect(module.getByRole('img', { name: /BMI/ }).first()).toBeVisible()
     await expect(module.getByRole('img', { name: /^BMI（可左右滑动）：共365个数据/ }).first()).toBeVisible()
-    await expectNoSeriousViolations(page, 'BMI statistics page')
+    await expectSoundState(page, 'BMI statistics page')
 
     await module.getByRole('button', { name: '去记录' }).click()
     await expect(module.getByText('记录BMI')).toBeVisible()
     await expect(module.getByRole('button', { name: 'BMI统计' })).toHaveCount(0)
-    await expectNoSeriousViolations(page, 'BMI record page')
+    await expectSoundState(page, 'BMI record page')
     await module.getByLabel('体重').fill('65.5')
     await module.getByRole('button', { name: '保存' }).click()
     await expect(module.getByText('全部记录（366）')).toBeVisible()

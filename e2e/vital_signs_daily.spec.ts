@@ -1,5 +1,4 @@
 import { expect, type FrameLocator, test } from '@playwright/test'
-import { expectNoSeriousViolations } from './axe'
 import { openHost } from './dev_host'
 import {
   refreshNotices as notices,
@@ -9,6 +8,7 @@ import {
   type TypedRecordKind,
   typedRecordJourney,
 } from './health_plan_journeys'
+import { expectSoundState } from './state_checks'
 
 // The clock is pinned so that the seeded days and "yesterday" are fixed.
 const NOW = new Date('2024-06-20T10:30:00')
@@ -84,14 +84,14 @@ test.describe('vital-sign records and statistics', () => {
     await expect(module.getByRole('heading', { name: '血糖监测' })).toBeVisible()
     const cell = module.getByRole('button', { name: `${YESTERDAY} 早餐后 未记录` })
     await expect(cell).toBeVisible()
-    await expectNoSeriousViolations(page, 'glucose table')
+    await expectSoundState(page, 'glucose table')
     await cell.click()
 
     await expect(module.getByText('记录血糖')).toBeVisible()
     await expect(module.getByRole('tab', { selected: true })).toHaveAccessibleName('早餐后')
     await expect(module.getByRole('button', { name: `测量日期 ${YESTERDAY} 09:00` })).toBeVisible()
     await expect(module.getByRole('button', { name: '血糖统计' })).toHaveCount(0)
-    await expectNoSeriousViolations(page, 'glucose record page')
+    await expectSoundState(page, 'glucose record page')
     await module.getByRole('textbox', { name: '血糖' }).fill('5.5')
     await module.getByRole('button', { name: '保存' }).click()
 
@@ -120,7 +120,7 @@ test.describe('vital-sign records and statistics', () => {
       .getByRole('listitem')
       .first()
     await expect(reading).toBeVisible()
-    await expectNoSeriousViolations(page, 'temperature calendar')
+    await expectSoundState(page, 'temperature calendar')
     const latest =
       (await reading
         .locator('span', { hasText: /^\d+(\.\d)?$/ })
@@ -150,7 +150,7 @@ test.describe('vital-sign records and statistics', () => {
       expect(await host.openPage(route)).toBe('answered null')
       await expect(host.module.getByRole('heading', { name: title })).toBeVisible()
       await expect(host.module.getByText('加载中…').filter({ visible: true })).toHaveCount(0)
-      await expectNoSeriousViolations(page, title)
+      await expectSoundState(page, title)
       await host.back()
       await expect(host.pageCount()).toHaveText('0')
     }

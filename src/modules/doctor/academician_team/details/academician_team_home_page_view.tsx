@@ -64,8 +64,10 @@ const DynamicCell = memo(function DynamicCell({
   return (
     <WindowedRow index={index} measure={measure} className={styles.cell}>
       <VYKGestureDetector
+        className={styles.cellLink}
         gestureId="10000333"
         gestureMark={`cell点击:${index}`}
+        data-hit-area="row"
         onTap={() => c.onClickDoctorDynamic(item)}
       >
         <strong className={styles.dynamicTitle}>{StringExtension.textDisplay(item.title)}</strong>

@@ -448,6 +448,7 @@ const DoctorDynamicCell = observer(function DoctorDynamicCell({
         gestureId="10000145"
         gestureMark={`cell点击:${index}`}
         aria-label={title === '' ? '医生动态' : undefined}
+        data-hit-area="row"
         onTap={() => c.onClickDoctorDynamic(item)}
       >
         <h4 className={styles.postTitle}>{title}</h4>

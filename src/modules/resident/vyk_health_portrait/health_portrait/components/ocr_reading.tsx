@@ -100,8 +100,9 @@ export function OcrIndicatorRow({
           <button
             type="button"
             className={styles.explain}
-            // Every row has the link: its name says whose explanation it opens.
-            aria-label={`查看${item.name ?? ''}的解读`}
+            // Every row has the link: its name says whose explanation it opens, after the
+            // words it shows, which a voice user says to tap it.
+            aria-label={`查看解读：${item.name ?? ''}`}
             onClick={onExplain}
           >
             查看解读 ›

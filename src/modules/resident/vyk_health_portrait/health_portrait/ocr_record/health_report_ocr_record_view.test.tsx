@@ -33,13 +33,17 @@ describe('reading list and record', () => {
     await waitFor(() => expect(within(abnormal).getAllByRole('listitem')).toHaveLength(2))
     expect(within(abnormal).getAllByText('偏高')).toHaveLength(2)
     expect(topPage().getByRole('tab', { name: /异常项/ })).toHaveTextContent('异常项2')
-    // Each row's link says whose explanation it opens.
-    expect(
-      within(abnormal)
-        .getAllByRole('button')
-        .map((b) => b.getAttribute('aria-label')),
-    ).toEqual(['查看空腹血糖的解读', '查看谷丙转氨酶的解读'])
-    await userEvent.click(within(abnormal).getByRole('button', { name: '查看空腹血糖的解读' }))
+    // Each row's link says whose explanation it opens, after the words it shows (which a
+    // voice user says to tap it).
+    const links = within(abnormal).getAllByRole('button')
+    expect(links).toHaveLength(2)
+    const names = ['查看解读：空腹血糖', '查看解读：谷丙转氨酶']
+    links.forEach((link, i) => {
+      expect(link).toHaveAccessibleName(names[i])
+      const shown = (link.textContent ?? '').replace('›', '').trim()
+      expect(names[i]?.startsWith(shown)).toBe(true)
+    })
+    await userEvent.click(within(abnormal).getByRole('button', { name: '查看解读：空腹血糖' }))
     expect(JSON.stringify(app.host.sent.at(-1))).toContain(
       'indicatorName=%E7%A9%BA%E8%85%B9%E8%A1%80%E7%B3%96',
     )
