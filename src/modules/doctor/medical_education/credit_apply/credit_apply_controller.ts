@@ -6,6 +6,7 @@ import { LocationManager } from '#/common/components/pickers/location_picker_man
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
+import { madeDespiteLostAnswer, OutcomeUnknownError } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { halfWidthDigits } from '#/common/utils/string/typed_number'
 import { ActionGuard } from '#/platform/action_guard'
@@ -87,6 +88,8 @@ export class CreditApplyController extends BaseController {
    * sheet left open on it, or opened again during the wait, never sends it twice.
    */
   private readonly applications = new WeakMap<ReCreditApplyAvailableRuleModel, ActionGuard<ApplyOutcome>>()
+  /** Applications whose answer was lost and that could not be read back: the tasks they sent, by project. */
+  private readonly unsureApplications = new Map<string, readonly string[]>()
   /** The sheet's postal address: the newest read wins, and fields typed meanwhile keep off it. */
   private readonly addressRead = new RequestSlot()
   private readonly onNativePageClosed = () => this.eventFunction()
@@ -559,21 +562,63 @@ export class CreditApplyController extends BaseController {
       }
       state.set('areaName', area)
     }
-    const accepted = await this.api.postCreditApplication({
-      ruleCode: project.ruleCode ?? null,
-      taskCodes: singleApply ? (project.singleApplyCreditCodes ?? null) : null,
-      phone: offline ? null : (address?.cellphone ?? ''),
-      name: offline ? null : (address?.name ?? ''),
-      address: offline ? null : state.creditApplicationAddress,
-      grantMode: project.grantMode ?? null,
-    })
+    const ruleCode = project.ruleCode ?? ''
+    // The tasks this application asks for: the ticked ones, or every one not applied for yet.
+    const sent = (
+      singleApply
+        ? (project.mission ?? []).filter((m) => m.checked)
+        : (project.mission ?? []).filter((m) => !APPLIED.has(m.applyStatus ?? -1))
+    ).map((m) => m.taskCode ?? '')
+    const held = this.unsureApplications.get(ruleCode)
+    if (held !== undefined) {
+      // An earlier application may have been taken: it is looked for before anything is sent again.
+      let taken: boolean
+      try {
+        taken = await this.holdsApplication(ruleCode, held)
+      } catch (error) {
+        throw new OutcomeUnknownError(error, APPLY_UNKNOWN_TEXT)
+      }
+      this.unsureApplications.delete(ruleCode)
+      if (taken) return this.applied()
+    }
+    let accepted = true
+    try {
+      await madeDespiteLostAnswer(
+        async () => {
+          accepted = await this.api.postCreditApplication({
+            ruleCode: project.ruleCode ?? null,
+            taskCodes: singleApply ? (project.singleApplyCreditCodes ?? null) : null,
+            phone: offline ? null : (address?.cellphone ?? ''),
+            name: offline ? null : (address?.name ?? ''),
+            address: offline ? null : state.creditApplicationAddress,
+            grantMode: project.grantMode ?? null,
+          })
+        },
+        () => this.holdsApplication(ruleCode, sent),
+        { unknownText: APPLY_UNKNOWN_TEXT },
+      )
+    } catch (error) {
+      if (error instanceof OutcomeUnknownError) this.unsureApplications.set(ruleCode, sent)
+      throw error
+    }
     if (!accepted) {
       Overlay.showToast('申请提交失败', { position: 'bottom' })
       return 'stay'
     }
+    return this.applied()
+  }
+
+  private applied(): ApplyOutcome {
     Overlay.showToast('申请提交成功', { position: 'bottom' })
     void this.initCreditData()
     return 'done'
+  }
+
+  /** Whether the project, read again, has every one of `tasks` under application or approved. */
+  private async holdsApplication(ruleCode: string, tasks: readonly string[]): Promise<boolean> {
+    const fresh = await this.api.getSingleAvailableCredit(ruleCode)
+    const status = new Map((fresh.mission ?? []).map((m) => [m.taskCode ?? '', m.applyStatus]))
+    return tasks.length > 0 && tasks.every((code) => APPLIED.has(status.get(code) ?? -1))
   }
 
   // Cooperation cards
@@ -638,6 +683,12 @@ type PickOrg = (
 export type ApplyOutcome = 'done' | 'stay' | 'close'
 
 const PHONE = /^[1]\d{10}$/
+
+/** Task states of one applied for: under application (10) or approved (20). */
+const APPLIED: ReadonlySet<number> = new Set([10, 20])
+
+/** Said when an application's answer was lost and its project could not be read back to tell. */
+export const APPLY_UNKNOWN_TEXT = '网络超时，暂无法确认是否已申请，请稍后查看'
 
 /** The first refusal of the address form, in the order the doctor reads them; none when it may be saved. */
 export function addressRefusal(address: CreditAddressModel): string | undefined {

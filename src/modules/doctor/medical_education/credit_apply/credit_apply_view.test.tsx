@@ -40,6 +40,7 @@ import { CreditAddressModel } from './credit_address_model'
 import {
   ADDRESS_LOADING,
   ALREADY_APPLIED,
+  APPLY_UNKNOWN_TEXT,
   AREA_UNREAD,
   CreditApplyController,
 } from './credit_apply_controller'
@@ -1079,29 +1080,52 @@ describe('credit application sheets', () => {
       expect(data().applications).toHaveLength(1)
     })
 
-    it('an application whose answer was lost reads the list again, so the card shows it went through', async () => {
+    it('an application whose answer was lost but which the platform took counts as made, and is not sent again', async () => {
       startDoctor()
       await openCredits()
       const sheet = await openSheet(...OFFLINE)
-      // The platform takes the application; its answer never arrives.
+      platformControl.failNext('apply_home/apply', { lost: true })
+      await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+      expect(await screen.findByText('申请提交成功')).toBeInTheDocument()
+      expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+      await waitFor(() => expect(cardOf(...OFFLINE).queryByRole('button', { name: '申请学分' })).toBeNull())
+      expect(cardOf(...OFFLINE).getAllByText('申请中').length).toBeGreaterThan(0)
+      expect(asked('apply_home/apply')).toHaveLength(1)
+      expect(data().applications).toHaveLength(1)
+    })
+
+    it('an application whose answer was lost and whose project cannot be read back says it cannot tell, and a second tap sends nothing blind', async () => {
+      startDoctor()
+      await openCredits()
+      const sheet = await openSheet(...OFFLINE)
+      platformControl.failNext('apply_home/apply', { lost: true })
+      platformControl.failNext('apply_home/get_rule', { status: 503 })
+      // The list cannot be read either while the project is unsure, so the card stays as it was.
+      let listDown = true
       server.use(
-        http.post(
-          '*/apply_home/apply',
-          () => {
-            const project = data().projects.find((p) => p.ruleCode === 'R2026002')
-            if (project) {
-              project.canApply = false
-              for (const task of project.mission) task.applyStatus = 10
-            }
-            return HttpResponse.error()
-          },
-          { once: true },
+        http.get('*/apply_home/doctor_apply_list', () =>
+          listDown ? HttpResponse.json({ code: '500', msg: '' }, { status: 503 }) : undefined,
         ),
       )
       await userEvent.click(sheet.getByRole('button', { name: '确定' }))
-      expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+      expect(await screen.findByText(APPLY_UNKNOWN_TEXT)).toBeInTheDocument()
+      expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
+      expect(screen.queryByText('申请提交成功')).toBeNull()
+      // Tapped again while the project still cannot be read: nothing is sent.
+      platformControl.failNext('apply_home/get_rule', { status: 503 })
+      const again = await openSheet(...OFFLINE)
+      await userEvent.click(again.getByRole('button', { name: '确定' }))
+      await waitFor(() => expect(screen.getAllByText(APPLY_UNKNOWN_TEXT).length).toBeGreaterThan(0))
+      await waitFor(() => expect(asked('apply_home/get_rule').length).toBeGreaterThanOrEqual(2))
+      expect(asked('apply_home/apply')).toHaveLength(1)
+      // Once it can be read, the application the platform took is told made, never sent twice.
+      listDown = false
+      const last = await openSheet(...OFFLINE)
+      await userEvent.click(last.getByRole('button', { name: '确定' }))
+      expect(await screen.findByText('申请提交成功')).toBeInTheDocument()
       await waitFor(() => expect(cardOf(...OFFLINE).queryByRole('button', { name: '申请学分' })).toBeNull())
-      expect(cardOf(...OFFLINE).getAllByText('申请中').length).toBeGreaterThan(0)
+      expect(asked('apply_home/apply')).toHaveLength(1)
+      expect(data().applications).toHaveLength(1)
     })
   })
 
