@@ -1,9 +1,10 @@
 import { act } from '@testing-library/react'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { startedHostWindow } from '#dev/testing/host_window'
 import { configMap } from './base/config/app_config_fixture'
 import { ROUTER_CHANNEL } from './base/constants/global_channel'
 import { main } from './main'
-import { Bridge, setHostBridge } from './platform/bridge'
+import { setHostBridge } from './platform/bridge'
 
 // The root of the views fails as it is drawn (a WebView that lacks something it uses): the
 // module has no page, and nothing installs the handling of the back key.
@@ -13,21 +14,7 @@ vi.mock('./my_app', () => ({
   },
 }))
 
-type Sent = { kind: string; id: number; result?: unknown; method?: string }
-
-const sent: Sent[] = []
-const hostWin = {
-  location: { origin: 'https://module.test' },
-  addEventListener() {},
-  VykBridge: { postMessage: (t: string) => sent.push(JSON.parse(t)) },
-} as unknown as Window & { parent: Window }
-hostWin.parent = hostWin
-const bridge = new Bridge({ win: hostWin })
-bridge.start()
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)))
-const receive = (message: object) => hostWin.vykBridgeReceive!(JSON.stringify(message))
-const answerTo = (id: number) => sent.find((m) => (m.kind === 'result' || m.kind === 'error') && m.id === id)
+const { sent, bridge, settle, receive, answerTo } = startedHostWindow()
 
 beforeAll(() => {
   setHostBridge(bridge)

@@ -1,10 +1,11 @@
 import { act } from '@testing-library/react'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { startedHostWindow } from '#dev/testing/host_window'
 import { loggedLines } from '../dev/testing/quiet_console'
 import { configMap } from './base/config/app_config_fixture'
 import { ROUTER_CHANNEL } from './base/constants/global_channel'
 import { main } from './main'
-import { Bridge, setHostBridge } from './platform/bridge'
+import { setHostBridge } from './platform/bridge'
 
 // The views' script cannot be loaded (a broken install, a host that lost the file): the
 // import fails, as a failed dynamic import of the build does.
@@ -12,21 +13,7 @@ vi.mock('./app_shell', () => {
   throw new Error('the views could not be loaded')
 })
 
-type Sent = { kind: string; id: number; result?: unknown; method?: string; arguments?: unknown }
-
-const sent: Sent[] = []
-const hostWin = {
-  location: { origin: 'https://module.test' },
-  addEventListener() {},
-  VykBridge: { postMessage: (t: string) => sent.push(JSON.parse(t)) },
-} as unknown as Window & { parent: Window }
-hostWin.parent = hostWin
-const bridge = new Bridge({ win: hostWin })
-bridge.start()
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)))
-const receive = (message: object) => hostWin.vykBridgeReceive!(JSON.stringify(message))
-const answerTo = (id: number) => sent.find((m) => (m.kind === 'result' || m.kind === 'error') && m.id === id)
+const { sent, bridge, settle, receive, answerTo } = startedHostWindow()
 
 beforeAll(() => {
   setHostBridge(bridge)
