@@ -178,10 +178,12 @@ export function clippedTexts(frame: Frame): Promise<string[]> {
       // A chart's labels are a part of its picture, which reads out as its text alternative.
       if (holder.closest('[role="img"]')) continue
       // Words for screen readers only (a one-pixel box that clips) are not drawn.
+      // (The box may be the text's own, or one it sits in, as a live line's words are.)
       const held = holder.getBoundingClientRect()
       if (held.width <= 1 || held.height <= 1) continue
       const cs = getComputedStyle(clipper)
       const box = clipper.getBoundingClientRect()
+      if (box.width <= 1 || box.height <= 1) continue
       range.selectNodeContents(node)
       for (const r of range.getClientRects()) {
         if (r.width === 0) continue
