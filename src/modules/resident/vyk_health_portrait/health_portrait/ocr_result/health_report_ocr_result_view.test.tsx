@@ -14,6 +14,7 @@ import { healthPortraitModel } from '#dev/platform/health_portrait'
 import { readingItems } from '#dev/platform/health_portrait_data'
 import { server, settleRequests } from '#dev/platform/server'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
 import { readingMark } from '../re_model/ocr_marks'
 import { ReOcrItemModel } from '../re_model/ocr_models'
@@ -379,24 +380,11 @@ describe('report reading', () => {
     await unlock()
     expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
     await waitFor(() => expect(screen.queryByText('确定消耗10消费积分解锁本次报告吗？')).toBeNull())
-    let answer!: () => void
-    const held = new Promise<void>((resolve) => {
-      answer = resolve
-    })
-    server.use(
-      http.get(
-        'http://platform.test/reabs/report/pay/status',
-        async () => {
-          await held
-          return undefined
-        },
-        { once: true },
-      ),
-    )
+    const held = holdNextRequest('reabs/report/pay/status')
     const button = topPage().getByRole('button', { name: '10消费积分解锁' })
     await userEvent.click(button)
     await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'))
-    await act(async () => answer())
+    await act(async () => held.release())
     await settleRequests()
     await waitFor(() => expect(button).not.toHaveAttribute('aria-busy'))
     expect(await screen.findByText('确定消耗10消费积分解锁本次报告吗？')).toBeInTheDocument()
@@ -409,27 +397,12 @@ describe('report reading', () => {
     expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
     await waitFor(() => expect(screen.queryByText('确定消耗10消费积分解锁本次报告吗？')).toBeNull())
 
-    let asked = false
-    let answer!: () => void
-    const held = new Promise<void>((resolve) => {
-      answer = resolve
-    })
-    server.use(
-      http.get(
-        'http://platform.test/reabs/report/pay/status',
-        async () => {
-          asked = true
-          await held
-          return undefined
-        },
-        { once: true },
-      ),
-    )
+    const held = holdNextRequest('reabs/report/pay/status')
     await userEvent.click(topPage().getByRole('button', { name: '10消费积分解锁' }))
-    await waitFor(() => expect(asked).toBe(true))
+    await waitFor(() => expect(held.arrived()).toBe(true))
     openPage(HealthPortraitRoutes.ocrIndex)
     await topPage().findByRole('list', { name: '报告解读记录' }, { timeout: 3000 })
-    await act(async () => answer())
+    await act(async () => held.release())
     await settleRequests()
     // Not paid: the confirmation belongs to the reading, not to the page over it.
     expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull()
@@ -446,20 +419,7 @@ describe('report reading', () => {
     'a question asked again while the payment was on its way, %s, pays and lists nothing twice',
     async (_, confirmed) => {
       await openLockedReading()
-      let answer!: () => void
-      const held = new Promise<void>((resolve) => {
-        answer = resolve
-      })
-      server.use(
-        http.post(
-          'http://platform.test/reabs/report/pay',
-          async () => {
-            await held
-            return undefined
-          },
-          { once: true },
-        ),
-      )
+      const held = holdNextRequest('reabs/report/pay')
       await unlock()
       await screen.findByText('支付中...')
       // The user closes the wait and the question with back, and asks to unlock once more.
@@ -469,7 +429,7 @@ describe('report reading', () => {
       await userEvent.click(topPage().getByRole('button', { name: '10消费积分解锁' }))
       const again = await screen.findByRole('button', { name: '确认解锁' })
       if (confirmed) await userEvent.click(again)
-      await act(async () => answer())
+      await act(async () => held.release())
       expect(await screen.findByText('支付成功')).toBeInTheDocument()
       await settleRequests()
       // Nothing is left to unlock: no question stands over the reading, and its items are listed once.
@@ -830,26 +790,11 @@ describe('a reading whose pictures the host uploads late', () => {
 
 describe('the scanning of a reading that takes long', () => {
   it('closes with the back, as a wait does, not with a tap beside it; the reading goes on and scans again when unlocked', async () => {
-    let asked = false
-    let answer!: () => void
-    const held = new Promise<void>((resolve) => {
-      answer = resolve
-    })
-    server.use(
-      http.get(
-        'http://platform.test/reabs/report/pay/status',
-        async () => {
-          asked = true
-          await held
-          return undefined
-        },
-        { once: true },
-      ),
-    )
+    const held = holdNextRequest('reabs/report/pay/status')
     startApp()
     app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
     openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
-    await waitFor(() => expect(asked).toBe(true), { timeout: 3000 })
+    await waitFor(() => expect(held.arrived()).toBe(true), { timeout: 3000 })
     const scanning = screen.getByRole('dialog', { name: '报告解读中' })
     // A tap beside it does not close it.
     fireEvent.click(scanning.parentElement ?? scanning)
@@ -859,7 +804,7 @@ describe('the scanning of a reading that takes long', () => {
     expect(screen.queryByRole('dialog', { name: '报告解读中' })).toBeNull()
     expect(stack()).toEqual(['/', HealthPortraitRoutes.ocrResult])
     // The reading's answer still comes to the page.
-    await act(async () => answer())
+    await act(async () => held.release())
     const unlock = await topPage().findByRole('button', { name: '10消费积分解锁' }, { timeout: 3000 })
     // Unlocked, the result is read under a scanning again.
     let result!: () => void
