@@ -18,6 +18,7 @@ import type { CaseFormTable } from './case_form_table'
 import { CASE_POSTING, MY_CASE_LIST_PAGE } from './case_form_widgets'
 import type { CasePatient } from './case_patient'
 import { CASE_ROUTES } from './case_routes'
+import type { CaseField } from './refused_field'
 
 /**
  * The frame of every case form: its table, the route's session code, the draft's
@@ -35,6 +36,8 @@ export abstract class CaseDraftFrame extends DraftCaseFormController {
   /** Where the form keeps its patient. */
   abstract readonly patient: CasePatient
   abstract readonly state: { ageNodes: VykPickerNode<number>[] }
+  /** The form's views that take the focus to a refused field. */
+  private readonly refusalWatchers = new Set<(field: CaseField) => void>()
 
   constructor(args: unknown = undefined) {
     super()
@@ -153,6 +156,23 @@ export abstract class CaseDraftFrame extends DraftCaseFormController {
     if (this.table.savesBeforeLeaving) this.saveDraft()
     const { templateCode, switchKeepsSession } = this.table
     void switchCase(templateCode, switchKeepsSession ? { sessionCode: this.switchSessionCode() } : {})
+  }
+
+  /** A view of the form hears which field a refusal names; answers the end of its watch. */
+  watchRefusals(watch: (field: CaseField) => void): () => void {
+    this.refusalWatchers.add(watch)
+    return () => this.refusalWatchers.delete(watch)
+  }
+
+  /**
+   * Shows why the case cannot go on yet, and takes the focus to the field at fault, so that
+   * a keyboard or screen-reader user lands where the form asks to be put right.
+   */
+  protected refuse(refusal: string, tell: (text: string) => void): void {
+    tell(refusal)
+    const field = this.table.refusedFields?.(refusal)
+    if (field === undefined) return
+    for (const watch of this.refusalWatchers) watch(field)
   }
 
   /** The bottom button. */

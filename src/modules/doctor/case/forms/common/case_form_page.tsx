@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { Children, Fragment, type ReactNode, useEffect } from 'react'
+import { Children, Fragment, type ReactNode, useEffect, useRef } from 'react'
 import { useCustomPickerWarmUp } from '#/common/components/pickers/custom_picker'
 import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
 import { DrawnInTurn } from '#/platform/navigator/drawn_in_turn'
@@ -10,6 +10,7 @@ import { preloadCaseLocation } from './case_form_controller'
 import type { CaseDiseaseLists, CaseFormFrame } from './case_form_frame'
 import type { PatientRow } from './case_form_table'
 import { CaseFormScaffold, Divider, PageTitle, PatientBlock, SelectRow } from './case_form_widgets'
+import { focusCaseField } from './refused_field'
 
 const PatientRowView = observer(function PatientRowView({ c, row }: { c: CaseDraftFrame; row: PatientRow }) {
   if (row === 'location')
@@ -53,6 +54,15 @@ export const CaseFormPage = observer(function CaseFormPage({
   useCustomPickerWarmUp(c.state.ageNodes, AGE_PICKER)
   const picksLocation = t.patient.rows.includes('location')
   useEffect(() => (picksLocation ? afterPaintWhenQuiet(preloadCaseLocation) : undefined), [picksLocation])
+  // A refused "下一步" or "提交问询" takes the focus to the field it names.
+  const sections = useRef<HTMLDivElement>(null)
+  useEffect(
+    () =>
+      c.watchRefusals((field) => {
+        if (sections.current) focusCaseField(sections.current, field)
+      }),
+    [c],
+  )
   return (
     <CaseFormScaffold
       title={t.title}
@@ -63,6 +73,7 @@ export const CaseFormPage = observer(function CaseFormPage({
       buttonText={t.buttonText}
       onButton={() => c.onClickNext()}
       onBack={() => c.onBack()}
+      scrollRef={sections}
     >
       <PatientBlock
         bar={t.patient.bar}

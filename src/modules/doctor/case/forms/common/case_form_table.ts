@@ -1,3 +1,5 @@
+import type { RefusedFields } from './refused_field'
+
 /** A further row of the "患者信息" section, after gender and age. */
 export type PatientRow = 'location' | 'profession'
 
@@ -22,6 +24,8 @@ export interface CaseFormTable {
   /** Whether the template switch hands the record's session code to the next form. */
   readonly switchKeepsSession: boolean
   readonly patient: CasePatientTable
+  /** The field each refusal of the bottom button names: it takes the focus as the refusal is told. */
+  readonly refusedFields?: RefusedFields
 }
 
 export interface CasePatientTable {

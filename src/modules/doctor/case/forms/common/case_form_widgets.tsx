@@ -1,4 +1,4 @@
-import { type ReactNode, useId } from 'react'
+import { type ReactNode, type Ref, useId } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { RequiredMark, TextCount } from '#/common/components/field_marks/field_marks'
 import { withHitArea } from '#/common/components/hit_area/hit_area'
@@ -269,6 +269,7 @@ export function CaseFormScaffold({
   buttonText,
   onButton,
   onBack,
+  scrollRef,
   children,
 }: {
   title?: string
@@ -280,6 +281,8 @@ export function CaseFormScaffold({
   onButton: () => void
   /** The page's back, in place of closing it. */
   onBack?: () => void
+  /** The box of the form's sections. */
+  scrollRef?: Ref<HTMLDivElement>
   children: ReactNode
 }) {
   const myInquiry = () => (onMyInquiry ? onMyInquiry() : VykRouter.toNativeWeb(MY_CASE_LIST_PAGE))
@@ -304,7 +307,9 @@ export function CaseFormScaffold({
       body={
         <div className={styles.page}>
           <ZmbTextSelectFormItem title="当前模版" value={templateName} themeData={theme()} onTap={onSwitch} />
-          <div className={styles.scroll}>{children}</div>
+          <div className={styles.scroll} ref={scrollRef}>
+            {children}
+          </div>
           <div className={styles.bottom}>
             <VykSingleBottomButton buttonText={buttonText} onTap={onButton} />
           </div>

@@ -37,6 +37,23 @@ export const HEALTH_MANAGE_TABLE: CaseFormTable = {
   switchKeepsSession: false,
   // The nation row after the location is the form's own.
   patient: { bar: true, maxAge: 120, gated: false, ageHint: '请选择', rows: ['location'] },
+  refusedFields: healthRefusedField,
+}
+
+/**
+ * The field a refusal of "提交问询" names: a measurement refused by its range names its row
+ * by the row's own title (the pressures are told by their short names).
+ */
+function healthRefusedField(refusal: string): string | undefined {
+  if (refusal === '请选择患者性别') return '性别'
+  if (refusal === '请选择患者年龄') return '年龄'
+  if (refusal === '请输入疑点问题 ') return '疑点问题1'
+  if (refusal === '舒张压应低于收缩压') return '舒张压（低压）'
+  if (refusal.startsWith('身高')) return '身高'
+  if (refusal.startsWith('体重')) return '体重'
+  if (refusal.startsWith('收缩压')) return '收缩压（高压）'
+  if (refusal.startsWith('舒张压')) return '舒张压（低压）'
+  return undefined
 }
 
 const newPatient = (): PatientInputModel => Object.assign(new PatientInputModel(), { gender: 1 })
@@ -250,7 +267,7 @@ export class HealthManageCaseController extends CaseFormFrame {
     if (this.posting.running) return
     const failed = checkHealthManageCase(this.state)
     if (failed) {
-      Overlay.showToast(failed, { position: 'bottom' })
+      this.refuse(failed, (text) => Overlay.showToast(text, { position: 'bottom' }))
       return
     }
     const s = this.state

@@ -14,6 +14,7 @@ import type { CaseFormTable } from '../common/case_form_table'
 import { patientCard } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
 import { FormDraft } from '../common/form_draft'
+import { fieldsByRefusal } from '../common/refused_field'
 import { type ReportAnswer, readReportAnswer, reportArgument } from '../common/report_answer'
 import { NurseCaseDartModel, NurseCaseSubmitModel } from './nurse_case_model'
 
@@ -28,6 +29,15 @@ export const NURSE_TABLE: CaseFormTable = {
   savesBeforeLeaving: false,
   switchKeepsSession: false,
   patient: { bar: true, maxAge: 120, gated: false, ageHint: '请选择', rows: ['location', 'profession'] },
+  refusedFields: fieldsByRefusal({
+    请选择患者性别: '性别',
+    请选择患者年龄: '年龄',
+    '请补充护理问题主题，至少20个字': '护理问题主题',
+    请输入患者精神心理状态: '患者精神心理状态',
+    请输入患者生理状态: '患者生理状态',
+    请输入护理史: '护理史',
+    '请输入疑点问题，至少20个字': '疑点问题',
+  }),
 }
 
 const newPatient = (): PatientInputModel => Object.assign(new PatientInputModel(), { gender: 1 })
@@ -196,7 +206,7 @@ export class NurseCaseController extends CaseFormFrame {
     if (!this.picturesReady(() => this.onClickNext())) return
     const failed = checkNurseCase(this.state)
     if (failed) {
-      Overlay.showToast(failed, { position: 'bottom' })
+      this.refuse(failed, (text) => Overlay.showToast(text, { position: 'bottom' }))
       return
     }
     const s = this.state

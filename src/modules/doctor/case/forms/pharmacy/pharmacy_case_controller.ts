@@ -14,6 +14,7 @@ import type { CaseFormTable } from '../common/case_form_table'
 import { recordPatient } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
 import { draftNotice, FormDraft } from '../common/form_draft'
+import { fieldsByRefusal } from '../common/refused_field'
 import { type ReportAnswer, readReportAnswer } from '../common/report_answer'
 import {
   historyLabel,
@@ -35,6 +36,14 @@ export const PHARMACY_TABLE: CaseFormTable = {
   savesBeforeLeaving: false,
   switchKeepsSession: false,
   patient: { bar: true, maxAge: 150, gated: true, rows: ['location', 'profession'] },
+  refusedFields: fieldsByRefusal({
+    请选择年龄: '年龄',
+    请选择主要疾病: '主要疾病',
+    请输入主诉: '主诉',
+    '请补充现病史，至少30字': '现病史',
+    请选择现病时长: '现病时长',
+    '请补充疑点问题，至少20字': '疑点问题',
+  }),
 }
 
 const DURATION_UNITS = [
@@ -291,7 +300,7 @@ export class PharmacyCaseController extends CaseFormFrame {
 
   checkDataCanNext(): boolean {
     const checked = checkPharmacyCase(this.state)
-    if (!checked.ok) Overlay.showToast(checked.toast)
+    if (!checked.ok) this.refuse(checked.toast, (text) => Overlay.showToast(text))
     return checked.ok
   }
 

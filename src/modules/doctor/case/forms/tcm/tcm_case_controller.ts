@@ -16,6 +16,7 @@ import type { CaseFormTable } from '../common/case_form_table'
 import { recordPatient } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
 import { FormDraft } from '../common/form_draft'
+import { fieldsByRefusal } from '../common/refused_field'
 import {
   AuxiliaryExaminationPartModel,
   CaseCommonHistoryModel,
@@ -47,6 +48,15 @@ export const TCM_TABLE: CaseFormTable = {
   savesBeforeLeaving: true,
   switchKeepsSession: false,
   patient: { bar: true, maxAge: 150, gated: true, ageHint: '请选择', rows: [] },
+  refusedFields: fieldsByRefusal({
+    请选择年龄: '年龄',
+    请选择中医诊断疾病: '中医诊断',
+    请填写主诉: '主诉',
+    现病史至少输入30个字: '现病史',
+    请填写舌诊: '舌诊',
+    请填写脉诊: '脉诊',
+    请填写疑点问题: '疑点问题1',
+  }),
 }
 
 const display = (t: string | undefined) => StringExtension.textDisplay(t)
@@ -463,7 +473,7 @@ export class TcmCaseInqueryController extends CaseFormFrame {
   checkInputInfo(): boolean {
     const failed = checkTcmCase(this.state)
     if (failed) {
-      ZmbToast.show(failed)
+      this.refuse(failed, (text) => ZmbToast.show(text))
       return false
     }
     runInAction(() => configModelValue(this.state))

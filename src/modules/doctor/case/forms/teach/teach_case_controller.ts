@@ -22,6 +22,7 @@ import type { CaseFormTable } from '../common/case_form_table'
 import { recordPatient } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
 import { draftNotice, FormDraft } from '../common/form_draft'
+import { fieldsByRefusal } from '../common/refused_field'
 import { UploadTeachCaseModel, UploadTeachCaseReportModel } from './teach_case_model'
 
 export const TEACH_CASE_DRAFT = 'TEACH_CASE_DRAFT'
@@ -42,6 +43,15 @@ export const TEACH_TABLE: CaseFormTable = {
     locationHint: '请选择',
     rows: ['location', 'profession'],
   },
+  refusedFields: fieldsByRefusal({
+    请选择年龄: '年龄',
+    请最少上传2张检查报告: ['检查报告', '添加图片'],
+    请针对检查报告做必要的文字描述: '报告描述',
+    请选择主要疾病: '主要疾病',
+    '请补充病情描述，至少100字': '病情描述',
+    请选择问题所属学科: '问题所属学科',
+    '请补充疑点问题，至少20字': '疑点问题描述',
+  }),
 }
 
 /** UTF-16 length of a text, absent or blank as 0. */
@@ -263,7 +273,7 @@ export class TeachCaseController extends CaseFormFrame {
 
   checkDataCanNext(): boolean {
     const failed = checkTeachCase(this.state)
-    if (failed) Overlay.showToast(failed)
+    if (failed) this.refuse(failed, (text) => Overlay.showToast(text))
     return failed === undefined
   }
 

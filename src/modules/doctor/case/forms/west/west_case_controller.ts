@@ -18,6 +18,7 @@ import { recordPatient } from '../common/case_patient'
 import { CasePosting } from '../common/case_posting'
 import { CASE_ROUTES } from '../common/case_routes'
 import { FormDraft } from '../common/form_draft'
+import { fieldsByRefusal } from '../common/refused_field'
 import { WestCaseSubmitModel } from './west_case_model'
 
 export const WEST_CASE_DRAFT = 'WEST_CASE_DRAFT'
@@ -38,6 +39,12 @@ export const WEST_TABLE: CaseFormTable = {
   savesBeforeLeaving: true,
   switchKeepsSession: true,
   patient: { bar: false, maxAge: 150, gated: true, ageHint: '请选择', rows: [] },
+  refusedFields: fieldsByRefusal({
+    请选择年龄: '年龄',
+    请选择初步诊断疾病: '初步诊断',
+    请填写主诉: '主诉',
+    现病史至少输入30个字: '现病史',
+  }),
 }
 
 const display = (t: string | undefined) => StringExtension.textDisplay(t)
@@ -251,7 +258,7 @@ export class WestCaseInqueryController extends CaseDraftFrame {
 
   checkInputInfo(): boolean {
     const failed = checkWestCase(this.state.caseModel)
-    if (failed) ZmbToast.show(failed)
+    if (failed) this.refuse(failed, (text) => ZmbToast.show(text))
     return failed === undefined
   }
 
