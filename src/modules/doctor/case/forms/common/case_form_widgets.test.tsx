@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { useState } from 'react'
 import { describe, expect, it, vi } from 'vitest'
-import { TextCard } from './case_form_widgets'
+import { GenderRow, TextCard } from './case_form_widgets'
 
 describe('TextCard', () => {
   it.each([
@@ -18,5 +20,56 @@ describe('TextCard', () => {
   ])("counts %j as the form's check does, blanks alone as no text", (value, description) => {
     render(<TextCard title="疑点问题" value={value} minCount={20} onChange={vi.fn()} />)
     expect(screen.getByRole('textbox', { name: '疑点问题（必填）' })).toHaveAccessibleDescription(description)
+  })
+})
+
+/** The gender row of a form whose gate lets every change through, or none. */
+function Row({ gate = true }: { gate?: boolean }) {
+  const [gender, setGender] = useState<number | undefined>(1)
+  return <GenderRow gender={gender} onChange={(g) => gate && setGender(g)} />
+}
+
+describe('GenderRow', () => {
+  it('is one stop of the Tab key, and the arrow keys choose the other position', async () => {
+    render(
+      <>
+        <button type="button">前</button>
+        <Row />
+        <button type="button">后</button>
+      </>,
+    )
+    const user = userEvent.setup()
+    const male = screen.getByRole('radio', { name: '男' })
+    const female = screen.getByRole('radio', { name: '女' })
+    await user.click(screen.getByRole('button', { name: '前' }))
+    await user.tab()
+    expect(male).toHaveFocus()
+    await user.tab()
+    expect(screen.getByRole('button', { name: '后' })).toHaveFocus()
+    await user.tab({ shift: true })
+    expect(male).toHaveFocus()
+    for (const [key, focused, checked] of [
+      ['{ArrowRight}', female, female],
+      ['{ArrowRight}', male, male],
+      ['{ArrowLeft}', female, female],
+      ['{ArrowUp}', male, male],
+      ['{ArrowDown}', female, female],
+    ] as const) {
+      await user.keyboard(key)
+      expect(focused).toHaveFocus()
+      expect(checked).toBeChecked()
+    }
+    await user.tab({ shift: true })
+    await user.tab()
+    expect(female).toHaveFocus()
+  })
+
+  it('a refused change leaves the gender chosen as it was', async () => {
+    render(<Row gate={false} />)
+    const user = userEvent.setup()
+    screen.getByRole('radio', { name: '男' }).focus()
+    await user.keyboard('{ArrowRight}')
+    expect(screen.getByRole('radio', { name: '男' })).toBeChecked()
+    expect(screen.getByRole('radio', { name: '女' })).not.toBeChecked()
   })
 })

@@ -1,4 +1,4 @@
-import { type ReactNode, type Ref, useId } from 'react'
+import { type KeyboardEvent, type ReactNode, type Ref, useId, useRef } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { RequiredMark, TextCount } from '#/common/components/field_marks/field_marks'
 import { withHitArea } from '#/common/components/hit_area/hit_area'
@@ -12,6 +12,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { objectKey } from '#/platform/list/object_key'
 import { devLog } from '#/platform/log/dev_log'
+import { tabKeyTarget } from '#/platform/tab/roving_tabs'
 import { VykRouter } from '#/router/vyk_router'
 import styles from './case_form.module.css'
 
@@ -80,6 +81,21 @@ export function GenderRow({
     ['男', 1],
     ['女', 2],
   ] as const
+  const buttons = useRef<(HTMLButtonElement | null)[]>([])
+  // The position chosen is the group's one stop of the Tab key (the first while none is).
+  const chosen = options.findIndex(([, value]) => value === gender)
+  const stop = Math.max(chosen, 0)
+  // As in any group of radio buttons, the arrow keys go to the other position and choose it.
+  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>, index: number) => {
+    if (event.altKey || event.ctrlKey || event.metaKey) return
+    const key = { ArrowDown: 'ArrowRight', ArrowUp: 'ArrowLeft' }[event.key] ?? event.key
+    const target = tabKeyTarget(key, index, options.length)
+    const option = target === null ? undefined : options[target]
+    if (target === null || !option) return
+    event.preventDefault()
+    buttons.current[target]?.focus()
+    if (option[1] !== gender) onChange(option[1])
+  }
   return (
     <div className={styles.row}>
       <span id={id}>
@@ -88,7 +104,7 @@ export function GenderRow({
       </span>
       <span className={styles.spacer} />
       <div className={styles.switch} role="radiogroup" aria-labelledby={id}>
-        {options.map(([label, value]) => {
+        {options.map(([label, value], index) => {
           // A case without a gender shows neither position, so either tap sets one.
           const on = gender === value
           return (
@@ -98,6 +114,11 @@ export function GenderRow({
               type="button"
               role="radio"
               aria-checked={on}
+              ref={(el) => {
+                buttons.current[index] = el
+              }}
+              tabIndex={index === stop ? 0 : -1}
+              onKeyDown={(event) => onKeyDown(event, index)}
               className={withHitArea(on ? `${styles.switchOption} ${styles.switchOn}` : styles.switchOption)}
               data-hit-area="square"
               onClick={() => {
