@@ -347,8 +347,9 @@ export const CASE_POSTING = '问询提交中，请稍候'
 export const CASE_POSTED = '问询已提交'
 
 /**
- * The host's page of a posted case; a code that is not a plain code opens nothing, and
- * the doctor is told the case went in.
+ * The host's page of a posted case; a code that is not a plain code, or a page the host
+ * cannot be handed (no usable web address), opens nothing, and the doctor is told the
+ * case went in.
  */
 export function openCaseView(code: string | undefined): void {
   if (code === undefined || !/^[A-Za-z0-9_-]+$/.test(code)) {
@@ -356,7 +357,7 @@ export function openCaseView(code: string | undefined): void {
     ZmbToast.show(CASE_POSTED)
     return
   }
-  VykRouter.toNativeWeb(`case/view/${encodeURIComponent(code)}`)
+  if (!VykRouter.toNativeWeb(`case/view/${encodeURIComponent(code)}`)) ZmbToast.show(CASE_POSTED)
 }
 
 export { styles as caseFormStyles }

@@ -34,3 +34,14 @@ describe("the posted case's page", () => {
     if (opens) expect(JSON.stringify(sent[0])).toContain(`case/view/${code}`)
   })
 })
+
+describe('a host whose web address cannot be used', () => {
+  it('opens nothing for a posted case and tells the doctor it went in', async () => {
+    configure({ platform: 'DOCTOR', webUrl: '' })
+    const toast = vi.spyOn(ZmbToast, 'show').mockImplementation(() => {})
+    openCaseView('CASE00001')
+    await Promise.resolve()
+    expect(host.argsOf('__vyk_flutter_to_native_web__')).toHaveLength(0)
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(['问询已提交'])
+  })
+})

@@ -29,6 +29,9 @@ export const WEST_TEMPLATE_CODE = 10
 export const westEnquiryPage = (isOpen: boolean) =>
   `re-education/enquiry-case?caseTdiseaseNamesemplateCode=10&isOpen=${isOpen ? 1 : 0}`
 
+/** Told when the host cannot be handed the enquiry page (its web address is not usable). */
+export const WEST_ENQUIRY_UNOPENED = '暂时无法打开问询页面，请稍后重试'
+
 /** The Western form hands its record to the host's enquiry page instead of posting it. */
 export const WEST_TABLE: CaseFormTable = {
   templateCode: WEST_TEMPLATE_CODE,
@@ -272,7 +275,11 @@ export class WestCaseInqueryController extends CaseDraftFrame {
     const content = JSON.stringify(this.state.caseModel.toJson())
     this.handOff.ask((isOpen, round) => {
       void this.handOff.send(round, async () => {
-        VykRouter.toNativeWeb(westEnquiryPage(isOpen), { loadNativeDataContent: content })
+        // A page the host cannot be handed is said so: the record went nowhere, and a later answer may hand it on.
+        if (!VykRouter.toNativeWeb(westEnquiryPage(isOpen), { loadNativeDataContent: content })) {
+          ZmbToast.show(WEST_ENQUIRY_UNOPENED)
+          return null
+        }
         return { code: undefined }
       })
     })

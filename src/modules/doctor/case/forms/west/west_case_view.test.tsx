@@ -226,3 +226,22 @@ describe('Western form', () => {
     })
   })
 })
+
+describe('Western form on a host whose web address cannot be used', () => {
+  const openForm = caseFormTests(WestCaseInqueryController, ROUTE, '下一步', {
+    ...certifiedDoctor(),
+    webUrl: '',
+  })
+
+  it('"是" says the enquiry page cannot be opened, hands nothing on and keeps the draft', async () => {
+    storeDraftText(WEST_CASE_DRAFT, JSON.stringify(filled().toJson()))
+    const toast = vi.spyOn(ZmbToast, 'show')
+    await openForm()
+    await userEvent.click(screen.getByRole('button', { name: '下一步' }))
+    await userEvent.click(await screen.findByRole('button', { name: '是' }))
+    await act(() => Promise.resolve())
+    expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toHaveLength(0)
+    expect(toast.mock.calls.map(([text]) => text)).toContain('暂时无法打开问询页面，请稍后重试')
+    expect(JSON.parse(stored())).toMatchObject({ symptoms: '胸痛' })
+  })
+})
