@@ -85,6 +85,24 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
     await expect(form().getByRole('textbox', { name: '主诉' })).toHaveValue('')
   })
 
+  test('a keyboard user moves the gender switch with the arrow keys, and a refused 下一步 lands on the field to put right', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await doctor(host)
+    const module = host.module
+    expect(await host.openPage('/case/tcm/inquery')).toBe('answered null')
+    const form = () => top(module)
+    await form().getByRole('radio', { name: '男' }).focus()
+    await page.keyboard.press('ArrowRight')
+    await expect(form().getByRole('radio', { name: '女' })).toBeFocused()
+    await expect(form().getByRole('radio', { name: '女' })).toHaveAttribute('aria-checked', 'true')
+    await form().getByRole('button', { name: '下一步' }).focus()
+    await page.keyboard.press('Enter')
+    await expect(module.getByText('请选择年龄')).toBeVisible()
+    await expect(form().getByRole('button', { name: /^年龄（必填）：/ })).toBeFocused()
+  })
+
   test('a TCM case with two diagnoses, a past history, a menstrual history and a question is posted as public', async ({
     page,
   }) => {
