@@ -8,6 +8,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { drinkingBody } from '../drinking_wine/record/drinking_records_controller'
 import { HealthPlanRoutes } from '../health_plan_routes'
@@ -603,5 +604,25 @@ describe('a save that went through with its answer lost', { timeout: 30_000 }, (
     expect(stack().at(-1)).toBe(HealthPlanRoutes.moodRecord)
     expect(pressed('🙂较好')).toBeInTheDocument()
     expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
+  })
+})
+
+describe('a save on its way', { timeout: 30_000 }, () => {
+  it.each([
+    { route: HealthPlanRoutes.moodRecord, title: '记录心情', answer: '😐一般', path: 'mood' },
+    { route: HealthPlanRoutes.drinkingRecord, title: '记录饮酒', answer: '没有', path: 'drinking' },
+    { route: HealthPlanRoutes.sleepRecord, title: '记录睡眠', answer: '一般', path: 'sleep' },
+  ])('says 保存 is busy on $title until the record has gone in', async ({ route, title, answer, path }) => {
+    await open(route, title)
+    await waitFor(() => expect(topPage().queryByText('加载中…')).toBeNull())
+    await userEvent.click(topPage().getAllByRole('button', { name: answer })[0] as HTMLElement)
+    const held = holdNextRequest(path)
+    const save = topPage().getByRole('button', { name: '保存' })
+    await userEvent.click(save)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(save).toHaveAttribute('aria-busy', 'true')
+    await act(async () => held.release())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(posts(path)).toHaveLength(1)
   })
 })

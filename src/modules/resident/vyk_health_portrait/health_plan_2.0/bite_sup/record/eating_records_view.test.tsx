@@ -13,6 +13,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { FoodIndicator } from '../../re_model/diet_water_models'
@@ -94,6 +95,20 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([
       { type: 'HP_INPUTFORMREFRESH', result: '' },
     ])
+  })
+
+  it('says 提交 is busy while the meal is on its way, and saves it once', async () => {
+    await open()
+    await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'diet')).toBe(true))
+    await addFood('白粥', '100')
+    const held = holdNextRequest('diet')
+    const submit = topPage().getByRole('button', { name: '提交' })
+    await userEvent.click(submit)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(submit).toHaveAttribute('aria-busy', 'true')
+    await act(async () => held.release())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(platformControl.requests.filter((r) => r.method === 'POST' && r.path === 'diet')).toHaveLength(1)
   })
 
   it('keeps the focus in the cart when the focused delete control goes with its food', async () => {
