@@ -134,6 +134,19 @@ describe('the smoking record page', { timeout: 30_000 }, () => {
     })
   })
 
+  it('names its wheel 吸烟量 and takes the count from the keyboard', async () => {
+    await open(HealthPlanRoutes.smokingRecord, '记录吸烟')
+    await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'monitor/latest')).toBe(true))
+    await userEvent.click(topPage().getByRole('button', { name: '吸了' }))
+    const wheel = topPage().getByRole('slider', { name: '吸烟量' })
+    expect(wheel).toHaveAttribute('aria-valuetext', '3根')
+    wheel.focus()
+    await userEvent.keyboard('{ArrowRight}{ArrowRight}')
+    expect(wheel).toHaveAttribute('aria-valuetext', '5根')
+    await saved()
+    expect(monitorRecords(90).at(-1)?.values).toEqual([{ value: 5, name: '吸烟量', unit: '根' }])
+  })
+
   it('a failed load of another day shows the cleared form, not the day before', async () => {
     smoked(yesterday, 12)
     await open(HealthPlanRoutes.smokingRecord, '记录吸烟', { selectTime: yesterday })
