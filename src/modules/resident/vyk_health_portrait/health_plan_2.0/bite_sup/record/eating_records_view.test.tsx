@@ -468,7 +468,7 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     )
     await userEvent.click(topPage().getByRole('button', { name: '饮食统计' }))
     const lunch = await topPage().findByRole('region', { name: '午餐' }, { timeout: 5000 })
-    await userEvent.click(within(lunch).getByRole('button', { name: '去记录' }))
+    await userEvent.click(within(lunch).getByRole('button', { name: '去记录（午餐）' }))
     await topPage().findByText('记午餐')
     await userEvent.click(topPage().getByRole('button', { name: '提交' }))
     expect(await screen.findByText(DAY_READING_TEXT)).toBeInTheDocument()
