@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
@@ -638,4 +638,72 @@ describe('a save on its way', { timeout: 30_000 }, () => {
     await waitFor(() => expect(stack()).toEqual(['/']))
     expect(posts(path)).toHaveLength(1)
   })
+})
+
+describe('a record page left open overnight', { timeout: 30_000 }, () => {
+  const resume = () => act(() => document.dispatchEvent(new Event('visibilitychange')))
+  const cases = [
+    {
+      route: HealthPlanRoutes.moodRecord,
+      title: '记录心情',
+      answer: '😐一般',
+      stored: (day: string) => lifestyle().moodDays('U100').get(day),
+    },
+    {
+      route: HealthPlanRoutes.drinkingRecord,
+      title: '记录饮酒',
+      answer: '没有',
+      stored: (day: string) => lifestyle().drinkingDays('U100').get(day),
+    },
+    {
+      route: HealthPlanRoutes.sleepRecord,
+      title: '记录睡眠',
+      answer: '一般',
+      stored: (day: string) => lifestyle().sleepDays('U100').get(day),
+    },
+  ]
+  const overnight = async (run: () => Promise<void>) => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+    try {
+      vi.setSystemTime(new Date(2026, 11, 31, 22, 0))
+      await run()
+    } finally {
+      vi.useRealTimers()
+    }
+  }
+
+  it.each(cases)(
+    '$title opened on today moves to the new day and saves for it',
+    ({ route, title, answer, stored }) =>
+      overnight(async () => {
+        await open(route, title)
+        await waitFor(() => expect(topPage().queryByText('加载中…')).toBeNull())
+        vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
+        resume()
+        expect(await topPage().findByRole('button', { name: '记录日期 2027-01-01' })).toBeInTheDocument()
+        await waitFor(() => expect(topPage().queryByText('加载中…')).toBeNull())
+        await userEvent.click(topPage().getAllByRole('button', { name: answer })[0] as HTMLElement)
+        await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+        await waitFor(() => expect(stack()).toEqual(['/']))
+        expect(stored('2027-01-01')).toBeDefined()
+        expect(stored('2026-12-31')).toBeUndefined()
+      }),
+  )
+
+  it.each(cases)(
+    '$title keeps the day that ended while an answer for it waits to be saved',
+    ({ route, title, answer, stored }) =>
+      overnight(async () => {
+        await open(route, title)
+        await waitFor(() => expect(topPage().queryByText('加载中…')).toBeNull())
+        await userEvent.click(topPage().getAllByRole('button', { name: answer })[0] as HTMLElement)
+        vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
+        resume()
+        await act(() => new Promise((r) => setTimeout(r, 50)))
+        expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+        await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+        await waitFor(() => expect(stack()).toEqual(['/']))
+        expect(stored('2026-12-31')).toBeDefined()
+      }),
+  )
 })
