@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
@@ -794,4 +794,48 @@ describe('the cart button', () => {
       ToggleTap.now = clock
     }
   })
+})
+
+describe('the eating-records page left open overnight', { timeout: 30_000 }, () => {
+  const resume = () => act(() => document.dispatchEvent(new Event('visibilitychange')))
+  const overnight = async (run: () => Promise<void>) => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+    try {
+      vi.setSystemTime(new Date(2026, 11, 31, 22, 0))
+      await run()
+    } finally {
+      vi.useRealTimers()
+    }
+  }
+
+  it('opened on today with nothing added, moves to the new day and submits the meal for it', () =>
+    overnight(async () => {
+      await open()
+      vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
+      resume()
+      expect(await topPage().findByRole('button', { name: '用餐日期 2027-01-01' })).toBeInTheDocument()
+      await waitFor(() =>
+        expect(
+          platformControl.requests.some(
+            (r) => r.path === 'diet' && new URL(r.url).searchParams.get('clockInDate') === '2027-01-01',
+          ),
+        ).toBe(true),
+      )
+      await addFood('白粥', '100')
+      await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      expect(diet.meal('U100', '2027-01-01', '10')?.map((f) => f.name)).toEqual(['白粥'])
+      expect(diet.meal('U100', '2026-12-31', '10')).toBeUndefined()
+    }))
+
+  it('keeps the day that ended while foods added for it wait to be submitted', () =>
+    overnight(async () => {
+      await open()
+      await addFood('白粥', '100')
+      vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
+      resume()
+      await act(() => new Promise((r) => setTimeout(r, 50)))
+      expect(topPage().getByRole('button', { name: '用餐日期 2026-12-31' })).toBeInTheDocument()
+      expect(badge()).toHaveTextContent('1')
+    }))
 })
