@@ -14,6 +14,8 @@ export interface VykSliderProps {
   onChanged: (value: number) => void
   backgroundColor?: string
   title?: string
+  /** The ruler's name for a screen reader when the page writes its title beside it (the title, else the unit, otherwise). */
+  label?: string
   /** The text after the value, such as "KG". */
   unit: string
   step: number
@@ -35,6 +37,7 @@ export function VykSlider({
   onChanged,
   backgroundColor = '#ffffff',
   title,
+  label,
   unit,
   step,
   max,
@@ -138,7 +141,7 @@ export function VykSlider({
           className={styles.strip}
           role="slider"
           tabIndex={0}
-          aria-label={title || unit}
+          aria-label={label || title || unit}
           aria-valuemin={min}
           aria-valuemax={scale.valueAt(scale.tickCount - 1)}
           aria-valuenow={Number(text)}

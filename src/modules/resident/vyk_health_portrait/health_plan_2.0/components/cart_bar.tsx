@@ -1,12 +1,14 @@
 import type { MouseEvent, ReactNode, Ref } from 'react'
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 
 /**
  * The bottom bar of a record page that collects entries before it submits them: the
  * cart button (its icon, a text while empty, and the count badge the entries fly to),
  * which opens and closes the list (the second tap of a double tap does nothing, so the list
- * its first tap opened stays), and "提交".
+ * its first tap opened stays), and "提交", which says it is busy and takes no tap while the
+ * submission it returns is on its way.
  */
 export function CartBar({
   styles,
@@ -32,7 +34,7 @@ export function CartBar({
   expanded: boolean
   badgeRef: Ref<HTMLSpanElement>
   onToggle: (e: MouseEvent<HTMLButtonElement>) => void
-  onSubmit: () => void
+  onSubmit: () => Promise<unknown>
 }) {
   const toggle = useToggleTap(onToggle)
   return (
@@ -44,9 +46,9 @@ export function CartBar({
           {count}
         </span>
       </button>
-      <button type="button" className={styles.submit} onClick={onSubmit}>
+      <VYKGestureDetector className={styles.submit} onTap={onSubmit}>
         提交
-      </button>
+      </VYKGestureDetector>
     </div>
   )
 }

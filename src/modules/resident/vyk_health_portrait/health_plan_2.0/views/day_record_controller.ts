@@ -4,6 +4,7 @@ import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { sendComposedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
+import { followToday } from '#/common/utils/vyk_date/today_follower'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
@@ -53,6 +54,8 @@ export abstract class DayRecordController<T, F extends object = object> extends 
    * picked after it fills none of it, so an answer given before its day is chosen is kept.
    */
   private readonly setByResident = new UserSetFields(this.recordSlot)
+  /** Stops following the calendar day. */
+  private stopFollowingToday: () => void = () => {}
   /** The day handed back by another page whose read is awaited, if any. */
   private handedBackDay: string | undefined
 
@@ -87,11 +90,28 @@ export abstract class DayRecordController<T, F extends object = object> extends 
 
   override onInit(): void {
     this.editTime(this.startDay)
+    // Today, shown while the day ends (the page left open overnight), gives way to the new
+    // today, unless the resident has answered for the day that ended: that stays to be saved.
+    this.stopFollowingToday = followToday((today, ended) => {
+      const day = readDay(today)
+      if (day && this.recordDate === ended && !this.holdsResidentInput()) this.editTime(day)
+    })
   }
 
   override onClose(): void {
     super.onClose()
+    this.stopFollowingToday()
     this.recordSlot.cancel()
+  }
+
+  /** The names under which the kind's form marks what the resident set (see `userEdited`). */
+  protected get formFields(): readonly string[] {
+    return ['form']
+  }
+
+  /** Whether the form holds something the resident set and has not taken back. */
+  private holdsResidentInput(): boolean {
+    return this.formFields.some((field) => this.setByResident.has(field) && !this.holdsNothing(field))
   }
 
   /** The record's name in what the page says, as "睡眠记录". */

@@ -1,13 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { drinkingBody } from '../drinking_wine/record/drinking_records_controller'
 import { HealthPlanRoutes } from '../health_plan_routes'
@@ -131,6 +132,19 @@ describe('the smoking record page', { timeout: 30_000 }, () => {
       clockInDate: today,
       values: [{ value: 3, name: '吸烟量', unit: '根' }],
     })
+  })
+
+  it('names its wheel 吸烟量 and takes the count from the keyboard', async () => {
+    await open(HealthPlanRoutes.smokingRecord, '记录吸烟')
+    await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'monitor/latest')).toBe(true))
+    await userEvent.click(topPage().getByRole('button', { name: '吸了' }))
+    const wheel = topPage().getByRole('slider', { name: '吸烟量' })
+    expect(wheel).toHaveAttribute('aria-valuetext', '3根')
+    wheel.focus()
+    await userEvent.keyboard('{ArrowRight}{ArrowRight}')
+    expect(wheel).toHaveAttribute('aria-valuetext', '5根')
+    await saved()
+    expect(monitorRecords(90).at(-1)?.values).toEqual([{ value: 5, name: '吸烟量', unit: '根' }])
   })
 
   it('a failed load of another day shows the cleared form, not the day before', async () => {
@@ -604,4 +618,92 @@ describe('a save that went through with its answer lost', { timeout: 30_000 }, (
     expect(pressed('🙂较好')).toBeInTheDocument()
     expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
   })
+})
+
+describe('a save on its way', { timeout: 30_000 }, () => {
+  it.each([
+    { route: HealthPlanRoutes.moodRecord, title: '记录心情', answer: '😐一般', path: 'mood' },
+    { route: HealthPlanRoutes.drinkingRecord, title: '记录饮酒', answer: '没有', path: 'drinking' },
+    { route: HealthPlanRoutes.sleepRecord, title: '记录睡眠', answer: '一般', path: 'sleep' },
+  ])('says 保存 is busy on $title until the record has gone in', async ({ route, title, answer, path }) => {
+    await open(route, title)
+    await waitFor(() => expect(topPage().queryByText('加载中…')).toBeNull())
+    await userEvent.click(topPage().getAllByRole('button', { name: answer })[0] as HTMLElement)
+    const held = holdNextRequest(path)
+    const save = topPage().getByRole('button', { name: '保存' })
+    await userEvent.click(save)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(save).toHaveAttribute('aria-busy', 'true')
+    await act(async () => held.release())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(posts(path)).toHaveLength(1)
+  })
+})
+
+describe('a record page left open overnight', { timeout: 30_000 }, () => {
+  const resume = () => act(() => document.dispatchEvent(new Event('visibilitychange')))
+  const cases = [
+    {
+      route: HealthPlanRoutes.moodRecord,
+      title: '记录心情',
+      answer: '😐一般',
+      stored: (day: string) => lifestyle().moodDays('U100').get(day),
+    },
+    {
+      route: HealthPlanRoutes.drinkingRecord,
+      title: '记录饮酒',
+      answer: '没有',
+      stored: (day: string) => lifestyle().drinkingDays('U100').get(day),
+    },
+    {
+      route: HealthPlanRoutes.sleepRecord,
+      title: '记录睡眠',
+      answer: '一般',
+      stored: (day: string) => lifestyle().sleepDays('U100').get(day),
+    },
+  ]
+  const overnight = async (run: () => Promise<void>) => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+    try {
+      vi.setSystemTime(new Date(2026, 11, 31, 22, 0))
+      await run()
+    } finally {
+      vi.useRealTimers()
+    }
+  }
+
+  it.each(cases)(
+    '$title opened on today moves to the new day and saves for it',
+    ({ route, title, answer, stored }) =>
+      overnight(async () => {
+        await open(route, title)
+        await waitFor(() => expect(topPage().queryByText('加载中…')).toBeNull())
+        vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
+        resume()
+        expect(await topPage().findByRole('button', { name: '记录日期 2027-01-01' })).toBeInTheDocument()
+        await waitFor(() => expect(topPage().queryByText('加载中…')).toBeNull())
+        await userEvent.click(topPage().getAllByRole('button', { name: answer })[0] as HTMLElement)
+        await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+        await waitFor(() => expect(stack()).toEqual(['/']))
+        expect(stored('2027-01-01')).toBeDefined()
+        expect(stored('2026-12-31')).toBeUndefined()
+      }),
+  )
+
+  it.each(cases)(
+    '$title keeps the day that ended while an answer for it waits to be saved',
+    ({ route, title, answer, stored }) =>
+      overnight(async () => {
+        await open(route, title)
+        await waitFor(() => expect(topPage().queryByText('加载中…')).toBeNull())
+        await userEvent.click(topPage().getAllByRole('button', { name: answer })[0] as HTMLElement)
+        vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
+        resume()
+        await act(() => new Promise((r) => setTimeout(r, 50)))
+        expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+        await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+        await waitFor(() => expect(stack()).toEqual(['/']))
+        expect(stored('2026-12-31')).toBeDefined()
+      }),
+  )
 })

@@ -24,7 +24,8 @@ export function DayRecordScaffold({
   title: string
   actions?: ReactNode
   saveGestureId: string
-  onSave: () => void
+  /** The save; while the promise it returns is on its way, 保存 says it is busy and takes no tap. */
+  onSave: () => Promise<unknown>
   children: ReactNode
 }) {
   return (

@@ -16,6 +16,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 
 setUpPageTests()
@@ -47,6 +48,19 @@ describe('the manual add-food page', { timeout: 30_000 }, () => {
     expect(diet.meal('U100', today, '10')).toEqual([
       { code: null, name: '饭团', kcal: null, kcalUnit: null, value: 120 },
     ])
+  })
+
+  it('says 完成 is busy while the food is on its way, and registers it once', async () => {
+    startApp()
+    void openPage(HealthPlanRoutes.manualAddFood, { name: '饭团' })
+    const done = await topPage().findByRole('button', { name: '完成' })
+    const held = holdNextRequest('diet_upload')
+    await userEvent.click(done)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(done).toHaveAttribute('aria-busy', 'true')
+    await act(async () => held.release())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(diet.customFoods('U100')).toEqual([{ name: '饭团', value: null, customizedImg: '' }])
   })
 
   it('asks for a name and sends nothing without one', async () => {

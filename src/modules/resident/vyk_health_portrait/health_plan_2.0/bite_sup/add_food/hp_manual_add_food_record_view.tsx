@@ -4,7 +4,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
-import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { HpManualAddFoodRecordState } from './hp_manual_add_food_record_state'
@@ -68,16 +68,14 @@ export const HpManualAddFoodRecordView = observer(function HpManualAddFoodRecord
             </section>
           </div>
           <div className={styles.bar}>
-            <button
-              type="button"
+            <VYKGestureDetector
               className={styles.save}
-              onClick={(e) => {
-                widgetPath(e.currentTarget, '10000103', '完成')
-                void s.onClickSave()
-              }}
+              gestureId="10000103"
+              gestureMark="完成"
+              onTap={() => s.onClickSave()}
             >
               完成
-            </button>
+            </VYKGestureDetector>
           </div>
         </div>
       }

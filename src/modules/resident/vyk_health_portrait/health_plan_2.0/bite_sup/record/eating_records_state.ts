@@ -3,6 +3,7 @@ import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import { sendComposedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { followToday } from '#/common/utils/vyk_date/today_follower'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
@@ -110,6 +111,8 @@ export class EatingRecordsState {
   private readonly keptFor = new WeakMap<FoodIndicator, string>()
   /** The meal's saving, one request at a time. */
   private readonly submitting = new ActionGuard()
+  /** Stops following the calendar day. */
+  private stopFollowingToday: () => void = () => {}
 
   constructor(private readonly args?: unknown) {
     this.userId = pageUserId(args)
@@ -119,7 +122,7 @@ export class EatingRecordsState {
     this.type = RouteArguments.code(args, 'type') || '10'
     makeAutoObservable<
       EatingRecordsState,
-      'args' | 'fromSavedMeal' | 'mealInCart' | 'addedFor' | 'keptFor' | 'submitting'
+      'args' | 'fromSavedMeal' | 'mealInCart' | 'addedFor' | 'keptFor' | 'submitting' | 'stopFollowingToday'
     >(
       this,
       {
@@ -135,6 +138,7 @@ export class EatingRecordsState {
         addedFor: false,
         keptFor: false,
         submitting: false,
+        stopFollowingToday: false,
       },
       { autoBind: true },
     )
@@ -148,6 +152,20 @@ export class EatingRecordsState {
     // The day the argument names; today when it names none.
     const day = readDay(RouteArguments.map(this.args).selectTime) ?? new Date()
     this.onClickChooseTime(dayjs(day).format(DAY))
+    // Today, shown while the day ends (the page left open overnight), gives way to the new
+    // today, unless the cart holds foods added for the day that ended: they stay to be submitted.
+    this.stopFollowingToday = followToday((today, ended) => {
+      if (this.selectTime === ended && !this.holdsChanges) this.onClickChooseTime(today)
+    })
+  }
+
+  /** Whether the cart differs from the saved meal it was filled with: foods added, or taken out. */
+  private get holdsChanges(): boolean {
+    const saved = this.meal.value ?? []
+    return (
+      this.cartList.some((f) => !this.fromSavedMeal.has(f) || this.addedFor.has(f)) ||
+      saved.some((f) => !this.cartList.includes(f))
+    )
   }
 
   get foodList(): readonly FoodIndicator[] {
@@ -155,6 +173,7 @@ export class EatingRecordsState {
   }
 
   dispose(): void {
+    this.stopFollowingToday()
     this.foods.dispose()
     this.meal.dispose()
   }

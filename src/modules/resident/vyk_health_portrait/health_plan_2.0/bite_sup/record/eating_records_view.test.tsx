@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
@@ -13,6 +13,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { FoodIndicator } from '../../re_model/diet_water_models'
@@ -94,6 +95,20 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([
       { type: 'HP_INPUTFORMREFRESH', result: '' },
     ])
+  })
+
+  it('says 提交 is busy while the meal is on its way, and saves it once', async () => {
+    await open()
+    await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'diet')).toBe(true))
+    await addFood('白粥', '100')
+    const held = holdNextRequest('diet')
+    const submit = topPage().getByRole('button', { name: '提交' })
+    await userEvent.click(submit)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(submit).toHaveAttribute('aria-busy', 'true')
+    await act(async () => held.release())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(platformControl.requests.filter((r) => r.method === 'POST' && r.path === 'diet')).toHaveLength(1)
   })
 
   it('keeps the focus in the cart when the focused delete control goes with its food', async () => {
@@ -453,7 +468,7 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     )
     await userEvent.click(topPage().getByRole('button', { name: '饮食统计' }))
     const lunch = await topPage().findByRole('region', { name: '午餐' }, { timeout: 5000 })
-    await userEvent.click(within(lunch).getByRole('button', { name: '去记录' }))
+    await userEvent.click(within(lunch).getByRole('button', { name: '去记录（午餐）' }))
     await topPage().findByText('记午餐')
     await userEvent.click(topPage().getByRole('button', { name: '提交' }))
     expect(await screen.findByText(DAY_READING_TEXT)).toBeInTheDocument()
@@ -779,4 +794,48 @@ describe('the cart button', () => {
       ToggleTap.now = clock
     }
   })
+})
+
+describe('the eating-records page left open overnight', { timeout: 30_000 }, () => {
+  const resume = () => act(() => document.dispatchEvent(new Event('visibilitychange')))
+  const overnight = async (run: () => Promise<void>) => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+    try {
+      vi.setSystemTime(new Date(2026, 11, 31, 22, 0))
+      await run()
+    } finally {
+      vi.useRealTimers()
+    }
+  }
+
+  it('opened on today with nothing added, moves to the new day and submits the meal for it', () =>
+    overnight(async () => {
+      await open()
+      vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
+      resume()
+      expect(await topPage().findByRole('button', { name: '用餐日期 2027-01-01' })).toBeInTheDocument()
+      await waitFor(() =>
+        expect(
+          platformControl.requests.some(
+            (r) => r.path === 'diet' && new URL(r.url).searchParams.get('clockInDate') === '2027-01-01',
+          ),
+        ).toBe(true),
+      )
+      await addFood('白粥', '100')
+      await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      expect(diet.meal('U100', '2027-01-01', '10')?.map((f) => f.name)).toEqual(['白粥'])
+      expect(diet.meal('U100', '2026-12-31', '10')).toBeUndefined()
+    }))
+
+  it('keeps the day that ended while foods added for it wait to be submitted', () =>
+    overnight(async () => {
+      await open()
+      await addFood('白粥', '100')
+      vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
+      resume()
+      await act(() => new Promise((r) => setTimeout(r, 50)))
+      expect(topPage().getByRole('button', { name: '用餐日期 2026-12-31' })).toBeInTheDocument()
+      expect(badge()).toHaveTextContent('1')
+    }))
 })

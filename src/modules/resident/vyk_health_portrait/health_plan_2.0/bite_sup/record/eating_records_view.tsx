@@ -249,7 +249,7 @@ export const EatingRecordsView = observer(function EatingRecordsView() {
               widgetPath(e.currentTarget, '10000090', '点击锅icon')
               s.toggleCart()
             }}
-            onSubmit={() => void s.onClickSubmit()}
+            onSubmit={() => s.onClickSubmit()}
           />
           {intake && (
             <IntakeSheet

@@ -117,9 +117,18 @@ describe('the diet statistics page', { timeout: 30_000 }, () => {
     ).toBeInTheDocument()
     const calendar = requests('diet_record/calendar')[0]?.url ?? ''
     expect(calendar).toContain(`startDate=${dayjs().startOf('month').day(0).format(DAY)}`)
-    await userEvent.click(within(breakfast).getByRole('button', { name: '去记录' }))
+    await userEvent.click(within(breakfast).getByRole('button', { name: '去记录（早餐）' }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord))
     expect(topPage().queryByRole('button', { name: '饮食统计' })).toBeNull()
+  })
+
+  it('names each 去记录 by its meal, so that a screen reader tells the five apart', async () => {
+    startApp()
+    void openPage(HealthPlanRoutes.dietStatistics)
+    for (const meal of ['早餐', '午餐', '晚餐', '加餐', '夜宵']) {
+      const card = await topPage().findByRole('region', { name: meal })
+      expect(within(card).getByRole('button', { name: `去记录（${meal}）` })).toBeInTheDocument()
+    }
   })
 
   it('hides the energy card on another day and shows it again with the figures on today', async () => {
@@ -187,7 +196,7 @@ describe('the diet statistics page', { timeout: 30_000 }, () => {
     // nothing eaten today yet
     expect(within(energy()).getByText('--')).toBeInTheDocument()
     const breakfast = topPage().getByRole('region', { name: '早餐' })
-    await userEvent.click(within(breakfast).getByRole('button', { name: '去记录' }))
+    await userEvent.click(within(breakfast).getByRole('button', { name: '去记录（早餐）' }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord))
     await userEvent.click(await topPage().findByRole('button', { name: '添加白粥' }))
     const sheet = await screen.findByRole('dialog', { name: '白粥' })
@@ -268,7 +277,7 @@ describe('the diet statistics page', { timeout: 30_000 }, () => {
         return undefined
       }),
     )
-    await userEvent.click(within(breakfast()).getByRole('button', { name: '去记录' }))
+    await userEvent.click(within(breakfast()).getByRole('button', { name: '去记录（早餐）' }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord))
     act(() => rootNavigator.pop())
     await waitFor(() => expect(asked).toBe(1))
@@ -279,7 +288,7 @@ describe('the diet statistics page', { timeout: 30_000 }, () => {
     server.resetHandlers()
     await waitFor(() => expect(requests('diet_record').length).toBe(answered + 1))
     platformControl.failNext('diet_record', { status: 500 })
-    await userEvent.click(within(breakfast()).getByRole('button', { name: '去记录' }))
+    await userEvent.click(within(breakfast()).getByRole('button', { name: '去记录（早餐）' }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord))
     act(() => rootNavigator.pop())
     expect(await topPage().findByText('刷新失败')).toBeInTheDocument()
@@ -301,7 +310,7 @@ describe('the diet statistics page', { timeout: 30_000 }, () => {
     expect(topPage().getByRole('table', { name: before.format('YYYY年M月') })).toBeInTheDocument()
     // the meals under the calendar are still the chosen day's, today's
     const breakfast = topPage().getByRole('region', { name: '早餐' })
-    await userEvent.click(within(breakfast).getByRole('button', { name: '去记录' }))
+    await userEvent.click(within(breakfast).getByRole('button', { name: '去记录（早餐）' }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord))
     await userEvent.click(await topPage().findByRole('button', { name: '添加白粥' }))
     const sheet = await screen.findByRole('dialog', { name: '白粥' })
@@ -322,7 +331,7 @@ describe('the diet statistics page', { timeout: 30_000 }, () => {
     await userEvent.click(await topPage().findByRole('button', { name: '饮食统计' }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.dietStatistics))
     const dinner = await topPage().findByRole('region', { name: '晚餐' })
-    await userEvent.click(within(dinner).getByRole('button', { name: '去记录' }))
+    await userEvent.click(within(dinner).getByRole('button', { name: '去记录（晚餐）' }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord))
     expect(stack().filter((r) => r === HealthPlanRoutes.eatingRecord)).toHaveLength(1)
   })

@@ -120,6 +120,8 @@ const MealCard = observer(function MealCard({
           <button
             type="button"
             className={styles.go}
+            // the words shown first, then the meal: one name per card's button
+            aria-label={`去记录（${name}）`}
             onClick={(e) => {
               widgetPath(e.currentTarget, '10000040', '去记录')
               void s.go2EatingRecordsView(code)

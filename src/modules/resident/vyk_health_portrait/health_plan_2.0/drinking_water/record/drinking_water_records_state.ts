@@ -5,6 +5,7 @@ import { runTapped } from '#/common/utils/network/tapped_action'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { pageUserId } from '#/common/utils/page_user'
+import { followToday } from '#/common/utils/vyk_date/today_follower'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
@@ -144,6 +145,8 @@ export class DrinkingWaterRecordsState {
    * read's answer is no longer taken and the rows it would be built from may lack a drink.
    */
   private readonly life = new StateLife()
+  /** Stops following the calendar day. */
+  private stopFollowingToday: () => void = () => {}
 
   constructor(private readonly args?: unknown) {
     this.userId = pageUserId(args)
@@ -153,7 +156,7 @@ export class DrinkingWaterRecordsState {
     this.targetAmount = targetOf(this.genderText)
     makeAutoObservable<
       DrinkingWaterRecordsState,
-      'loading' | 'args' | 'labelTimer' | 'cardSaves' | 'storedCards' | 'life'
+      'loading' | 'args' | 'labelTimer' | 'cardSaves' | 'storedCards' | 'life' | 'stopFollowingToday'
     >(
       this,
       {
@@ -169,6 +172,7 @@ export class DrinkingWaterRecordsState {
         cardSaves: false,
         storedCards: false,
         life: false,
+        stopFollowingToday: false,
       },
       { autoBind: true },
     )
@@ -180,9 +184,15 @@ export class DrinkingWaterRecordsState {
     this.readTip()
     // The day the argument names; today when it names none.
     this.editTime(dayjs(readDay(RouteArguments.map(this.args).selectTime) ?? new Date()).format(DAY))
+    // Today, shown while the day ends (the page left open overnight), gives way to the new
+    // today: a drink is never recorded for yesterday under "今日已喝".
+    this.stopFollowingToday = followToday((today, ended) => {
+      if (this.clockInDate === ended) this.editTime(today)
+    })
   }
 
   dispose(): void {
+    this.stopFollowingToday()
     this.life.end()
     clearTimeout(this.labelTimer)
     this.day.dispose()

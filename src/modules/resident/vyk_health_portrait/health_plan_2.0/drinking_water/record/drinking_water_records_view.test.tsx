@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { SpUtil } from '#/platform/sp_util'
@@ -547,6 +547,45 @@ describe('the day the page is given', { timeout: 30_000 }, () => {
       await waitFor(() => expect(asked()).toBe(day))
     },
   )
+})
+
+describe('a page left open overnight', { timeout: 30_000 }, () => {
+  const resume = () => act(() => document.dispatchEvent(new Event('visibilitychange')))
+
+  it('opened on today, moves to the new day when the app comes back, and records the drink there', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+    try {
+      vi.setSystemTime(new Date(2026, 11, 31, 22, 0))
+      water().days.set('2026-12-31', [{ name: '水', value: 1300, unit: 'ml' }])
+      await open()
+      expect(await topPage().findByText('今日饮水记录(1)')).toBeInTheDocument()
+      vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
+      resume()
+      expect(await topPage().findByRole('button', { name: '记录日期 2027-01-01' })).toBeInTheDocument()
+      expect(await topPage().findByText('今天还没喝水哦')).toBeInTheDocument()
+      await recordInSheet('水', '200')
+      await waitFor(() =>
+        expect(water().days.get('2027-01-01')).toEqual([{ name: '水', value: 200, unit: 'ml' }]),
+      )
+      expect(water().days.get('2026-12-31')).toEqual([{ name: '水', value: 1300, unit: 'ml' }])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('showing a day picked before, stays on it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+    try {
+      vi.setSystemTime(new Date(2026, 11, 31, 22, 0))
+      await open({ selectTime: '2026-12-28' })
+      vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
+      resume()
+      await act(() => new Promise((r) => setTimeout(r, 50)))
+      expect(topPage().getByRole('button', { name: '记录日期 2026-12-28' })).toBeInTheDocument()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
 
 describe('the day’s drinks as a read', { timeout: 30_000 }, () => {

@@ -19,7 +19,7 @@ export const DrinkingRecordsView = observer(function DrinkingRecordsView() {
   const c = useController(DrinkingRecordsController, () => new DrinkingRecordsController(args))
   const amountId = useId()
   return (
-    <DayRecordScaffold title="记录饮酒" saveGestureId="10000036" onSave={() => void c.submit()}>
+    <DayRecordScaffold title="记录饮酒" saveGestureId="10000036" onSave={() => c.submit()}>
       <DateCard day={c.recordDate} gestureId="10000035" onTap={() => void c.chooseDay()} />
       <DayReadLine read={c.state.read} onReload={() => void c.getRecord()} />
       <QuestionCard question="您今天喝了多少酒？？">

@@ -7,6 +7,7 @@ import { numberOf } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { limitCleanedEdit, type TextEdit } from '#/common/utils/string/text_limit'
 import { halfWidthDigits, wholeNumberTyping } from '#/common/utils/string/typed_number'
+import { followToday } from '#/common/utils/vyk_date/today_follower'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
@@ -130,6 +131,8 @@ export class ExerciseRecordingState {
   private readonly saving = new ActionGuard()
   private readonly life = new StateLife()
   private slide: ReturnType<typeof setTimeout> | undefined = undefined
+  /** Stops following the calendar day. */
+  private stopFollowingToday: () => void = () => {}
 
   constructor(args?: unknown) {
     this.userId = pageUserId(args)
@@ -138,7 +141,15 @@ export class ExerciseRecordingState {
     this.selectTime = dayjs(readDay(map.selectTime) ?? new Date()).format(DAY)
     makeAutoObservable<
       ExerciseRecordingState,
-      'fromDay' | 'takenOut' | 'saving' | 'life' | 'slide' | 'landing' | 'dialogCategory' | 'searchedCategory'
+      | 'fromDay'
+      | 'takenOut'
+      | 'saving'
+      | 'life'
+      | 'slide'
+      | 'landing'
+      | 'dialogCategory'
+      | 'searchedCategory'
+      | 'stopFollowingToday'
     >(
       this,
       {
@@ -157,6 +168,7 @@ export class ExerciseRecordingState {
         landing: false,
         dialogCategory: false,
         searchedCategory: false,
+        stopFollowingToday: false,
       },
       { autoBind: true },
     )
@@ -177,9 +189,22 @@ export class ExerciseRecordingState {
     this.life.start(page)
     void this.loadCategory(0)
     void this.getExerciseRecords(this.selectTime)
+    // Today, shown while the day ends (the page left open overnight), gives way to the new
+    // today, unless the cart holds movements entered for the day that ended: they stay to be saved.
+    this.stopFollowingToday = followToday((today, ended) => {
+      if (this.selectTime === ended && !this.holdsChanges) void this.getExerciseRecords(today)
+    })
+  }
+
+  /** Whether the cart differs from the day's record it was filled with: movements entered, or taken out. */
+  private get holdsChanges(): boolean {
+    return (
+      this.landing.length > 0 || this.takenOut.length > 0 || this.records.some((r) => !this.fromDay.has(r))
+    )
   }
 
   dispose(): void {
+    this.stopFollowingToday()
     this.life.end()
     clearTimeout(this.slide)
     this.day.dispose()

@@ -13,6 +13,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { ExerciseFormDataItemModel } from '../../re_model/lifestyle_models'
@@ -145,6 +146,21 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([
       { type: 'HP_INPUTFORMREFRESH', result: '' },
     ])
+  })
+
+  it('says 提交 is busy while the day’s exercise is on its way, and saves it once', async () => {
+    await open()
+    await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'sports')).toBe(true))
+    await record('散步', '30')
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    const held = holdNextRequest('sports')
+    const submit = topPage().getByRole('button', { name: '提交' })
+    await userEvent.click(submit)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(submit).toHaveAttribute('aria-busy', 'true')
+    await act(async () => held.release())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(platformControl.requests.filter((r) => r.method === 'POST' && r.path === 'sports')).toHaveLength(1)
   })
 
   it.each([
@@ -886,4 +902,48 @@ describe('the cart button', () => {
       ToggleTap.now = clock
     }
   })
+})
+
+describe('the exercise recording page left open overnight', { timeout: 30_000 }, () => {
+  const resume = () => act(() => document.dispatchEvent(new Event('visibilitychange')))
+  const overnight = async (run: () => Promise<void>) => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+    try {
+      vi.setSystemTime(new Date(2026, 11, 31, 22, 0))
+      await run()
+    } finally {
+      vi.useRealTimers()
+    }
+  }
+
+  it('opened on today with nothing added, moves to the new day and saves the exercise for it', () =>
+    overnight(async () => {
+      await open()
+      vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
+      resume()
+      expect(await topPage().findByRole('button', { name: '记录日期 2027-01-01' })).toBeInTheDocument()
+      await waitFor(() => expect(topPage().queryByText('当天的运动记录加载中…')).toBeNull())
+      await record('散步', '30')
+      await waitFor(() => expect(badge()).toHaveTextContent('1'))
+      await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      expect(
+        days()
+          .get('2027-01-01')
+          ?.map((e) => e.name),
+      ).toEqual(['散步'])
+      expect(days().get('2026-12-31')).toBeUndefined()
+    }))
+
+  it('keeps the day that ended while a movement added for it waits to be saved', () =>
+    overnight(async () => {
+      await open()
+      await record('散步', '30')
+      await waitFor(() => expect(badge()).toHaveTextContent('1'))
+      vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
+      resume()
+      await act(() => new Promise((r) => setTimeout(r, 50)))
+      expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+      expect(badge()).toHaveTextContent('1')
+    }))
 })

@@ -248,7 +248,7 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
               widgetPath(e.currentTarget, '10000028', '啥也没做')
               s.toggleCart()
             }}
-            onSubmit={() => void s.saveRecords()}
+            onSubmit={() => s.saveRecords()}
           />
           {dialog && <ExerciseEntryDialog s={s} movement={dialog} onCancel={s.closeDialog} onDone={land} />}
         </div>

@@ -92,6 +92,10 @@ export class InputSleepController extends DayRecordController<
     super.editTime(day)
   }
 
+  protected override get formFields(): readonly string[] {
+    return [SLEEP_QUESTIONS.hours, ...Object.values(QUESTION_OF)]
+  }
+
   /** Each question the resident has not answered goes back to its default. */
   protected reset(kept: (field: string) => boolean): void {
     if (!kept(SLEEP_QUESTIONS.noon)) this.form.noonMinutes = DEFAULT_NOON

@@ -54,7 +54,7 @@ export const InputSleepView = observer(function InputSleepView() {
     <DayRecordScaffold
       title="记录睡眠"
       saveGestureId="10000109"
-      onSave={() => void c.submit()}
+      onSave={() => c.submit()}
       actions={
         c.isFromStatisticsPage ? undefined : (
           <VYKGestureDetector

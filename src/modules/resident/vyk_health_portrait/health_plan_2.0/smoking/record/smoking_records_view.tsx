@@ -31,6 +31,7 @@ export const SmokingRecordsView = observer(function SmokingRecordsView() {
               key={c.form.generation}
               value={c.form.count}
               onChanged={(v) => c.setCount(v)}
+              label="吸烟量"
               unit="根"
               step={1}
               min={SMOKING.min}
