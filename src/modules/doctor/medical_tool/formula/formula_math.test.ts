@@ -69,6 +69,28 @@ describe('the calculators, inputs to text', () => {
     [BMI_MEMBER, { weight: '70', height: '.0' }],
   ])('%#: a zero measure gives no result', (member, inputs) => expect(show(member, inputs)).toBe('--'))
 
+  // A measure no person has is a unit mixed up (a height in metres or millimetres, a weight
+  // in grams, an age in months): no result, rather than a BMI of 228571.4.
+  it.each([
+    [BMI_MEMBER, { weight: '70', height: '1.75' }],
+    [BMI_MEMBER, { weight: '70', height: '1750' }],
+    [BMI_MEMBER, { weight: '3500', height: '50' }],
+    [BEE_MEMBER, { age: '360', weight: '70', height: '175' }],
+    [BMR_MEMBER, { age: '30', weight: '70', height: '1.75' }],
+    [BMR_MEMBER, { age: '30', weight: '70000', height: '175' }],
+  ])("%#: a measure out of a person's range gives no result", (member, inputs) =>
+    expect(show(member, inputs)).toBe('--'),
+  )
+
+  it.each([
+    [BMI_MEMBER, { weight: '0.5', height: '20' }, '12.5'],
+    [BMI_MEMBER, { weight: '700', height: '300' }, '77.7'],
+    [BEE_MEMBER, { age: '150', weight: '40', height: '150' }, '344.0'],
+    [BEE_MEMBER, { age: '0', weight: '0.5', height: '20' }, '172.8'],
+  ])('%#: a measure at the edge of the range still computes', (member, inputs, text) =>
+    expect(show(member, inputs)).toBe(text),
+  )
+
   it('computes for an age of 0, a child in its first year', () => {
     expect(show(BEE_MEMBER, { age: '0', weight: '8', height: '70' })).toBe('525.6')
     expect(show(BMR_MEMBER, { age: '0', weight: '8', height: '70' })).not.toBe('--')
