@@ -43,8 +43,8 @@ describe('the calculators, inputs to text', () => {
     [false, '1', '31', '150', '1217.9'],
     [false, '1', '36', '150', '1265.9'],
     [true, '20', '51', '160', '1428.7'],
-    // A negative energy is no result.
-    [true, '500', '10', '10', '--'],
+    // A negative energy is no result (each measure within a person's range).
+    [true, '150', '1', '20', '--'],
   ])('BEE male=%s %s/%s/%s → %s', (isMale, age, weight, height, text) =>
     expect(show(BEE_MEMBER, { isMale, age, weight, height })).toBe(text),
   )
@@ -53,8 +53,8 @@ describe('the calculators, inputs to text', () => {
     [true, '30', '70', '175', '1696.3'],
     [false, '30', '70', '175', '1574.9'],
     [true, '030', '70', '175', '1696.3'],
-    // A body surface below zero gives no result.
-    [true, '30', '1', '1', '--'],
+    // A body surface below zero gives no result (each measure within a person's range).
+    [true, '30', '0.5', '20', '--'],
   ])('BMR male=%s %s/%s/%s → %s', (isMale, age, weight, height, text) =>
     expect(show(BMR_MEMBER, { isMale, age, weight, height })).toBe(text),
   )
