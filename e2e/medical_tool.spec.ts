@@ -27,8 +27,14 @@ test.describe('medical tools', () => {
 
     await module.getByLabel('年龄').fill('30')
     await module.getByLabel('体重').fill('70')
+    // A height typed in metres gives no energy; the field says the range it takes.
+    await module.getByLabel('身高').fill('1.75')
+    await expect(result).toHaveText('-- KCal/d')
+    await expect(module.getByText('请核对身高：应在20～300厘米之间')).toBeVisible()
+    await expectSoundState(page, 'the BMR calculator with a height out of range')
     await module.getByLabel('身高').fill('175')
     await expect(result).toHaveText('1696.3 KCal/d')
+    await expect(module.getByText(/请核对/)).toHaveCount(0)
     await module.getByRole('button', { name: '女' }).click()
     await expect(result).toHaveText('1574.9 KCal/d')
     await expectSoundState(page, 'the BMR calculator filled')

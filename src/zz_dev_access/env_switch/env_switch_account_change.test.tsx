@@ -95,6 +95,22 @@ describe('the environment switch', () => {
     },
   )
 
+  it('signs in with the return key in a field, as 登录 does, but not with the Enter that ends an input method’s word', async () => {
+    startApp({ token: RESIDENT_TOKEN, userCode: 'U1', accountCode: 'A10001', baseUrl: '/platform/' })
+    await act(() => void openPage('/envSwitch'))
+    const page = topPage()
+    fireEvent.change(await page.findByRole('textbox', { name: '账号' }), {
+      target: { value: TEST_LOGIN.account },
+    })
+    const password = page.getByLabelText('密码')
+    fireEvent.change(password, { target: { value: TEST_LOGIN.password } })
+    fireEvent.keyDown(password, { key: 'Enter', keyCode: 229 })
+    await act(async () => {})
+    expect(stack()).toEqual(['/', '/envSwitch'])
+    fireEvent.keyDown(password, { key: 'Enter' })
+    await waitFor(() => expect(stack()).toEqual(['/']))
+  })
+
   it("leaves the dialog of a page above the entry page open when the entry page's own login lands", async () => {
     startApp({ token: RESIDENT_TOKEN, userCode: 'U1', accountCode: 'A10001', baseUrl: '/platform/' })
     const g = globalThis as { __VYK_DEV_SETTINGS__?: Record<string, unknown> | null }

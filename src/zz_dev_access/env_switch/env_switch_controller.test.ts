@@ -143,6 +143,20 @@ describe('the developer login', () => {
     expect(paths).toEqual([])
   })
 
+  // The entry page signs in by itself and has no fields: it says where to sign in instead.
+  it.each([
+    ['an empty account', { defaultAccount: '' }],
+    ['an empty password', { defaultPassword: '' }],
+  ])(
+    'signing in for the entry page with %s, says where to sign in and sends nothing',
+    async (_, overrides) => {
+      const c = new EnvSwitchController(settings(overrides), { forPage: '/dev' })
+      expect(await c.openLocalLoginInfo()).toBe(false)
+      expect(overlayState.toast?.text).toBe('未设置默认测试账号，请在“环境切换”中登录')
+      expect(paths).toEqual([])
+    },
+  )
+
   it.each([
     ['the sign-in is refused', 'login_page/certification', '账号或密码错误'],
     ['the account cannot be read', 'account/current', '查询失败'],

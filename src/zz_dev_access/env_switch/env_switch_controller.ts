@@ -47,6 +47,9 @@ const API_PREFIX = 'reabs/'
  */
 const DEV_LOGIN_PAGES = ['/dev', '/envSwitch']
 
+/** Told by a page that signs in by itself when the settings give no test account to sign in with. */
+export const NO_DEFAULT_ACCOUNT = '未设置默认测试账号，请在“环境切换”中登录'
+
 const LOGIN_PATH = 'login_page/certification'
 const CURRENT_ACCOUNT_PATH = 'account/current'
 
@@ -109,8 +112,9 @@ export class EnvSwitchController extends BaseController {
    */
   async login({ closePage = false }: { closePage?: boolean } = {}): Promise<boolean> {
     if (this.signingIn) return false
-    if (this.accountName.trim() === '') return refuse('请输入账号')
-    if (this.password === '') return refuse('请输入密码')
+    const missing = this.accountName.trim() === '' ? '请输入账号' : this.password === '' ? '请输入密码' : null
+    // A page that signs in by itself (the entry page) has no fields to fill: it says where to sign in.
+    if (missing !== null) return refuse(this.forPage === undefined ? missing : NO_DEFAULT_ACCOUNT)
     this.signingIn = true
     try {
       const client = HttpManager.ensureClient()

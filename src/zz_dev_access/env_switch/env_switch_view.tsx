@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite'
+import type { KeyboardEvent } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { isEnterKey } from '#/platform/keyboard/enter_key'
 import type { EnvironmentName } from '../dev_settings'
 import { EnvSwitchController } from './env_switch_controller'
 import styles from './env_switch_view.module.css'
@@ -8,6 +10,11 @@ import styles from './env_switch_view.module.css'
 /** "/envSwitch": the server environment and the test account of a developer login. */
 export const EnvSwitchView = observer(function EnvSwitchView() {
   const c = useController(EnvSwitchController)
+  const login = () => void c.login({ closePage: true })
+  // The return key in either field signs in as "登录" does; an input method's Enter picks its word.
+  const loginOnEnter = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (isEnterKey(e)) login()
+  }
   return (
     <VykBaseScaffold
       appBar={{ title: '环境切换' }}
@@ -32,7 +39,9 @@ export const EnvSwitchView = observer(function EnvSwitchView() {
             aria-label="账号"
             placeholder="请输入账号"
             autoComplete="username"
+            enterKeyHint="go"
             onChange={(e) => c.setAccountName(e.target.value)}
+            onKeyDown={loginOnEnter}
           />
           <hr className={styles.divider} />
           <input
@@ -41,10 +50,12 @@ export const EnvSwitchView = observer(function EnvSwitchView() {
             type="password"
             placeholder="请输入密码"
             autoComplete="current-password"
+            enterKeyHint="go"
             onChange={(e) => c.setPassword(e.target.value)}
+            onKeyDown={loginOnEnter}
           />
           <p className={styles.note}>默认账号属于"阿里云测试环境"</p>
-          <button type="button" className={styles.login} onClick={() => void c.login({ closePage: true })}>
+          <button type="button" className={styles.login} onClick={login}>
             登录
           </button>
         </div>

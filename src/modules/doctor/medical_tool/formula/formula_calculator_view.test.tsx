@@ -108,6 +108,26 @@ describe('the calculators', () => {
     expect(result('BMI')).toHaveTextContent('23.0 KG/m2')
   })
 
+  it('gives no BMI for a height typed in metres, and the field says what it takes', async () => {
+    const user = userEvent.setup()
+    await openCalculator(MedicalToolRoutes.bmi, '身体质量指数（BMI）计算器')
+    await user.type(topPage().getByLabelText('体重'), '70')
+    await user.type(topPage().getByLabelText('身高'), '1.75')
+    expect(result('BMI')).toHaveTextContent('-- KG/m2')
+    const height = topPage().getByLabelText('身高')
+    expect(height).toBeInvalid()
+    expect(height).toHaveAccessibleDescription('厘米 请核对身高：应在20～300厘米之间')
+    expect(topPage().getByText('请核对身高：应在20～300厘米之间')).toBeVisible()
+    expect(topPage().getByLabelText('体重')).toBeValid()
+
+    await user.clear(height)
+    await user.type(height, '175')
+    expect(result('BMI')).toHaveTextContent('22.8 KG/m2')
+    expect(height).toBeValid()
+    expect(height).toHaveAccessibleDescription('厘米')
+    expect(topPage().queryByText(/请核对/)).toBeNull()
+  })
+
   it('shows "--" on the BMI page for a height of 0 and for a point alone', async () => {
     const user = userEvent.setup()
     await openCalculator(MedicalToolRoutes.bmi, '身体质量指数（BMI）计算器')

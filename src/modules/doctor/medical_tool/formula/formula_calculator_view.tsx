@@ -10,7 +10,7 @@ import { numberCharacters } from '#/common/utils/string/typed_number'
 import type { FormulaCalculatorController } from './formula_calculator_controller'
 import type { FormulaCalculatorState } from './formula_calculator_state'
 import styles from './formula_calculator_view.module.css'
-import { type FormulaInput, type FormulaMember, INPUT_ROWS } from './formula_members'
+import { type FormulaInput, type FormulaMember, INPUT_ROWS, rangeNote } from './formula_members'
 
 const SexRow = observer(function SexRow({
   state,
@@ -66,23 +66,34 @@ const InputRow = observer(function InputRow({
 }) {
   const { label, unit } = INPUT_ROWS[input]
   const unitId = useId()
+  const noteId = useId()
+  // A measure no person has (a unit mixed up) gives no result; the field says what it takes.
+  const note = rangeNote(input, state[input])
   return (
-    <label className={styles.row}>
-      <span className={styles.label}>{label}</span>
-      <ComposedInput
-        className={styles.field}
-        type="text"
-        inputMode="decimal"
-        aria-label={label}
-        aria-describedby={unitId}
-        placeholder="请输入"
-        value={state[input]}
-        onText={(t) => state.setInput(input, numberCharacters(t))}
-      />
-      <span className={styles.unit} id={unitId}>
-        {unit}
-      </span>
-    </label>
+    <>
+      <label className={`${styles.row} ${note ? styles.noted : ''}`}>
+        <span className={styles.label}>{label}</span>
+        <ComposedInput
+          className={styles.field}
+          type="text"
+          inputMode="decimal"
+          aria-label={label}
+          aria-describedby={note ? `${unitId} ${noteId}` : unitId}
+          aria-invalid={note ? true : undefined}
+          placeholder="请输入"
+          value={state[input]}
+          onText={(t) => state.setInput(input, numberCharacters(t))}
+        />
+        <span className={styles.unit} id={unitId}>
+          {unit}
+        </span>
+      </label>
+      {note && (
+        <p className={styles.note} id={noteId}>
+          {note}
+        </p>
+      )}
+    </>
   )
 })
 

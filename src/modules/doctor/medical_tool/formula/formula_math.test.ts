@@ -43,8 +43,8 @@ describe('the calculators, inputs to text', () => {
     [false, '1', '31', '150', '1217.9'],
     [false, '1', '36', '150', '1265.9'],
     [true, '20', '51', '160', '1428.7'],
-    // A negative energy is no result.
-    [true, '500', '10', '10', '--'],
+    // A negative energy is no result (each measure within a person's range).
+    [true, '150', '1', '20', '--'],
   ])('BEE male=%s %s/%s/%s → %s', (isMale, age, weight, height, text) =>
     expect(show(BEE_MEMBER, { isMale, age, weight, height })).toBe(text),
   )
@@ -53,8 +53,8 @@ describe('the calculators, inputs to text', () => {
     [true, '30', '70', '175', '1696.3'],
     [false, '30', '70', '175', '1574.9'],
     [true, '030', '70', '175', '1696.3'],
-    // A body surface below zero gives no result.
-    [true, '30', '1', '1', '--'],
+    // A body surface below zero gives no result (each measure within a person's range).
+    [true, '30', '0.5', '20', '--'],
   ])('BMR male=%s %s/%s/%s → %s', (isMale, age, weight, height, text) =>
     expect(show(BMR_MEMBER, { isMale, age, weight, height })).toBe(text),
   )
@@ -68,6 +68,28 @@ describe('the calculators, inputs to text', () => {
     [BMR_MEMBER, { age: '30', weight: '70', height: '00' }],
     [BMI_MEMBER, { weight: '70', height: '.0' }],
   ])('%#: a zero measure gives no result', (member, inputs) => expect(show(member, inputs)).toBe('--'))
+
+  // A measure no person has is a unit mixed up (a height in metres or millimetres, a weight
+  // in grams, an age in months): no result, rather than a BMI of 228571.4.
+  it.each([
+    [BMI_MEMBER, { weight: '70', height: '1.75' }],
+    [BMI_MEMBER, { weight: '70', height: '1750' }],
+    [BMI_MEMBER, { weight: '3500', height: '50' }],
+    [BEE_MEMBER, { age: '360', weight: '70', height: '175' }],
+    [BMR_MEMBER, { age: '30', weight: '70', height: '1.75' }],
+    [BMR_MEMBER, { age: '30', weight: '70000', height: '175' }],
+  ])("%#: a measure out of a person's range gives no result", (member, inputs) =>
+    expect(show(member, inputs)).toBe('--'),
+  )
+
+  it.each([
+    [BMI_MEMBER, { weight: '0.5', height: '20' }, '12.5'],
+    [BMI_MEMBER, { weight: '700', height: '300' }, '77.7'],
+    [BEE_MEMBER, { age: '150', weight: '40', height: '150' }, '344.0'],
+    [BEE_MEMBER, { age: '0', weight: '0.5', height: '20' }, '172.8'],
+  ])('%#: a measure at the edge of the range still computes', (member, inputs, text) =>
+    expect(show(member, inputs)).toBe(text),
+  )
 
   it('computes for an age of 0, a child in its first year', () => {
     expect(show(BEE_MEMBER, { age: '0', weight: '8', height: '70' })).toBe('525.6')

@@ -32,21 +32,39 @@ export interface FormulaMember {
   compute(inputs: FormulaInputs): number
 }
 
-export const INPUT_ROWS: Record<FormulaInput, { label: string; unit: string }> = {
-  age: { label: '年龄', unit: '周岁' },
-  weight: { label: '体重', unit: '千克' },
-  height: { label: '身高', unit: '厘米' },
+/**
+ * Each number field's row, and the measures a person can have in its unit: a value outside
+ * them is a unit mixed up (a height in metres or millimetres, a weight in grams or an age
+ * in months), which the formulas would turn into a figure that looks like a result.
+ */
+export const INPUT_ROWS: Record<FormulaInput, { label: string; unit: string; min: number; max: number }> = {
+  age: { label: '年龄', unit: '周岁', min: 0, max: 150 },
+  weight: { label: '体重', unit: '千克', min: 0.5, max: 700 },
+  height: { label: '身高', unit: '厘米', min: 20, max: 300 },
 }
 
-/** Whether a read number is a value of the input: an age may be 0 (a first year), a weight or height not. */
+/** Whether a read number is a measure of the input a person can have (an age of 0 is a first year). */
 function admits(input: FormulaInput, value: number | undefined): value is number {
   if (value === undefined) return false
-  return input === 'age' || value > 0
+  const { min, max } = INPUT_ROWS[input]
+  return value >= min && value <= max
 }
 
 /**
- * The numbers of the named inputs, or nothing when one does not read or is no measure
- * (a weight or height of 0, which the formulas would still turn into an energy).
+ * The note for a field whose text reads as a number no person measures in its unit, or
+ * nothing (also for an empty field or one still being typed into a number).
+ */
+export function rangeNote(input: FormulaInput, text: string): string | undefined {
+  const value = readNumber(text)
+  if (value === undefined || admits(input, value)) return undefined
+  const { label, unit, min, max } = INPUT_ROWS[input]
+  return `请核对${label}：应在${min}～${max}${unit}之间`
+}
+
+/**
+ * The numbers of the named inputs, or nothing when one does not read or is no measure of a
+ * person (a weight or height of 0, a height in metres), which the formulas would still turn
+ * into an energy or an index.
  */
 function numbers(inputs: FormulaInputs, keys: readonly FormulaInput[]): number[] | undefined {
   const values = keys.map((k) => readNumber(inputs[k]))

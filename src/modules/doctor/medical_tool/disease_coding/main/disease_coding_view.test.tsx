@@ -56,6 +56,21 @@ describe('disease coding', () => {
     expect(topPage().getByRole('region', { name: '拼音助记码' })).toHaveTextContent('SQHDXFY')
   })
 
+  it('queries with the keyboard’s search key too, but not with the Enter that ends an input method’s word', async () => {
+    const user = await openCoding()
+    const field = topPage().getByLabelText('疾病名称/编码')
+    expect(field).toHaveAttribute('enterkeyhint', 'search')
+    await user.type(field, '肺炎')
+    // The Enter with which an input method picks its word is no search.
+    act(() => {
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 229, bubbles: true }))
+    })
+    expect(queries()).toEqual([])
+    await user.keyboard('{Enter}')
+    expect(await topPage().findByText('共查询到25条结果')).toBeInTheDocument()
+    expect(queries()).toEqual(['肺炎#1'])
+  })
+
   it('draws only the rows near the screen of a long result; a scroll reaches the last, which opens', async () => {
     for (let i = 1; i <= 75; i++) {
       medicalToolModel.diseases.push({

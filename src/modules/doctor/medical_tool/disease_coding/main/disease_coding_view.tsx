@@ -8,6 +8,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { isEnterKey } from '#/platform/keyboard/enter_key'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
@@ -71,8 +72,13 @@ export const DiseaseCodingView = observer(function DiseaseCodingView() {
               className={styles.field}
               type="text"
               placeholder="请输入"
+              enterKeyHint="search"
               value={c.state.text}
               onChange={(e) => c.state.setText(e.target.value)}
+              // The keyboard's search key queries as "查询" does; an input method's Enter picks its word.
+              onKeyDown={(e) => {
+                if (isEnterKey(e)) c.onQuery()
+              }}
             />
           </label>
           <div className={styles.buttonRow}>
