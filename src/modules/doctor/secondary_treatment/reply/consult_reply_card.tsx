@@ -1,53 +1,30 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useRef, useState } from 'react'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
-import type { CaseNameCodeModel } from '#/common/models/case_name_code_model'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { DOCTOR_REPLY_STATUS } from './doctor_secondary_treatment_detail_model'
 import type { SecondaryTreatmentReplyController } from './secondary_treatment_reply_controller'
 import styles from './secondary_treatment_reply_view.module.css'
 
-type Suggestions =
-  | { kind: 'hidden' }
-  | { kind: 'pending' }
-  | { kind: 'failed' }
-  | { kind: 'shown'; items: CaseNameCodeModel[] }
-
 const Required = () => <RequiredMark className={styles.required} />
 
-/** The confirmed-disease field: every edit asks for suggestions; the newest text's answer is shown. */
-function DiseaseTypeAhead({ c, sending }: { c: SecondaryTreatmentReplyController; sending: boolean }) {
-  const s = c.state
-  const [text, setText] = useState('')
-  const [box, setBox] = useState<Suggestions>({ kind: 'hidden' })
-  const seq = useRef(0)
-  useEffect(
-    () => () => {
-      seq.current += 1
-    },
-    [],
-  )
-  const edit = (value: string) => {
-    setText(value)
-    s.setDiseaseText(value)
-    const mine = ++seq.current
-    if (value === '') {
-      setBox({ kind: 'hidden' })
-      return
-    }
-    setBox({ kind: 'pending' })
-    c.searchDisease(value).then(
-      (items) => mine === seq.current && setBox({ kind: 'shown', items }),
-      () => mine === seq.current && setBox({ kind: 'failed' }),
-    )
-  }
-  const choose = (item: CaseNameCodeModel) => {
-    seq.current += 1
-    const name = item.caseName ?? ''
-    setText(name)
-    s.chooseDisease(name, item.caseCode ?? '')
-    setBox({ kind: 'hidden' })
-  }
+/**
+ * The confirmed-disease field: every edit asks for suggestions (see `KeywordSearch`); the
+ * box shows the newest text's, says when none were found or when they failed (with a
+ * reload), and tells a screen reader as much as it changes.
+ */
+const DiseaseTypeAhead = observer(function DiseaseTypeAhead({
+  c,
+  sending,
+}: {
+  c: SecondaryTreatmentReplyController
+  sending: boolean
+}) {
+  const search = c.diseaseSearch
+  const { read } = search
+  // Nothing was asked since the field was emptied or a suggestion chosen: no box.
+  const open = !sending && !(read.isLoading && !search.isSearching)
+  const rows = open && read.status === 'rows' ? search.rows : []
   return (
     <div className={styles.block}>
       <label className={styles.blockTitle} htmlFor="confirm-disease">
@@ -61,34 +38,41 @@ function DiseaseTypeAhead({ c, sending }: { c: SecondaryTreatmentReplyController
         placeholder="请搜选疾病名称"
         autoComplete="off"
         role="combobox"
-        aria-expanded={box.kind !== 'hidden'}
+        aria-expanded={open}
         aria-autocomplete="list"
         aria-controls="disease-suggestions"
-        value={text}
+        value={c.state.diseaseText}
         readOnly={sending}
-        onText={(value) => edit(value)}
+        onText={(value) => c.editDiseaseText(value)}
       />
-      {box.kind !== 'hidden' && !sending && (
-        <div id="disease-suggestions" className={styles.suggestions}>
-          {box.kind === 'failed' && <p className={styles.retry}>请稍后再试</p>}
-          {box.kind === 'shown' && box.items.length === 0 && <p className={styles.none}>未找到疾病</p>}
-          {box.kind === 'shown' && box.items.length > 0 && (
-            <ul aria-label="疾病建议">
-              {box.items.map((item, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the answer may list one code twice
-                <li key={`${item.caseCode}-${i}`}>
-                  <button type="button" className={styles.suggestion} onClick={() => choose(item)}>
-                    {item.caseName}
-                  </button>
-                </li>
-              ))}
-            </ul>
-          )}
+      <div id="disease-suggestions" className={open ? styles.suggestions : undefined}>
+        {/* Always there, so that what comes into it is read out. */}
+        <div role="status">
+          {open && read.isFailed && <p className={styles.retry}>请稍后再试</p>}
+          {open && read.isEmpty && <p className={styles.none}>未找到疾病</p>}
+          {rows.length > 0 && <HiddenText>{`${rows.length}条疾病建议`}</HiddenText>}
         </div>
-      )}
+        {open && read.isFailed && (
+          <button type="button" className={styles.reload} onClick={() => void search.reload()}>
+            重新加载
+          </button>
+        )}
+        {rows.length > 0 && (
+          <ul aria-label="疾病建议">
+            {rows.map((item, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the answer may list one code twice
+              <li key={`${item.caseCode}-${i}`}>
+                <button type="button" className={styles.suggestion} onClick={() => c.chooseDisease(item)}>
+                  {item.caseName}
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
     </div>
   )
-}
+})
 
 /** The expert's answer: the form while it is awaited, the answer read-only afterwards. */
 export const ConsultReplyCard = observer(function ConsultReplyCard({

@@ -483,6 +483,44 @@ describe('the disease suggestions', () => {
     await user.type(disease(), ' ')
     expect(await topPage().findByText('请稍后再试')).toBeInTheDocument()
   })
+
+  it('tell a screen reader how many came, that none did or that they failed, and read a failure again', async () => {
+    const user = userEvent.setup()
+    let fail = false
+    server.use(
+      http.get(`${BASE}disease/name_list`, ({ request }) => {
+        const name = new URL(request.url).searchParams.get('diseaseName') ?? ''
+        if (fail) return new HttpResponse(null, { status: 500 })
+        const rows =
+          name === '无' ? [] : [1, 2].map((n) => ({ code: `C${n}-${name}`, name: `${name}病${n}` }))
+        return HttpResponse.json({ code: '000000', msg: '', data: rows })
+      }),
+    )
+    await openReply('MRC-26')
+    // What the field's suggestion box tells as it changes.
+    const told = () =>
+      within(document.getElementById(disease().getAttribute('aria-controls') ?? '') as HTMLElement).getByRole(
+        'status',
+      )
+    await user.type(disease(), '高')
+    await waitFor(() => expect(told()).toHaveTextContent('2条疾病建议'))
+    await user.type(disease(), '无', { initialSelectionStart: 0, initialSelectionEnd: 1 })
+    await waitFor(() => expect(told()).toHaveTextContent('未找到疾病'))
+
+    fail = true
+    await user.clear(disease())
+    await user.type(disease(), '糖')
+    await waitFor(() => expect(told()).toHaveTextContent('请稍后再试'))
+    fail = false
+    await user.click(topPage().getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByRole('button', { name: '糖病1' })).toBeInTheDocument()
+    expect(told()).toHaveTextContent('2条疾病建议')
+
+    // A chosen disease closes the box, and nothing is told of it any more.
+    await user.click(topPage().getByRole('button', { name: '糖病1' }))
+    expect(disease()).toHaveValue('糖病1')
+    expect(told()).toHaveTextContent('')
+  })
 })
 
 describe('the description fold', () => {
