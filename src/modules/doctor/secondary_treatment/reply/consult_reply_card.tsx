@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite'
+import { useRef } from 'react'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { HiddenText } from '#/common/components/hidden_text/hidden_text'
+import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { DOCTOR_REPLY_STATUS } from './doctor_secondary_treatment_detail_model'
 import type { SecondaryTreatmentReplyController } from './secondary_treatment_reply_controller'
 import styles from './secondary_treatment_reply_view.module.css'
@@ -25,8 +27,12 @@ const DiseaseTypeAhead = observer(function DiseaseTypeAhead({
   // Nothing was asked since the field was emptied or a suggestion chosen: no box.
   const open = !sending && !(read.isLoading && !search.isSearching)
   const rows = open && read.status === 'rows' ? search.rows : []
+  // The suggestion chosen (or the reload pressed) goes with the box: the focus stays with
+  // the field's block rather than falling to the top of the page.
+  const block = useRef<HTMLDivElement>(null)
+  useFocusAfterRemoval(block, `.${styles.suggestion}, .${styles.reload}`)
   return (
-    <div className={styles.block}>
+    <div ref={block} className={styles.block}>
       <label className={styles.blockTitle} htmlFor="confirm-disease">
         确诊疾病
         <Required />

@@ -521,6 +521,24 @@ describe('the disease suggestions', () => {
     expect(disease()).toHaveValue('糖病1')
     expect(told()).toHaveTextContent('')
   })
+  it('keep a keyboard at the field when the suggestion it chose goes with the box', async () => {
+    const user = userEvent.setup()
+    await openReply('MRC-26')
+    await user.type(disease(), '高血')
+    await topPage().findByRole('button', { name: '高血压' })
+    await user.tab()
+    expect(topPage().getByRole('button', { name: '高血压' })).toHaveFocus()
+    await user.keyboard('{Enter}')
+    expect(disease()).toHaveValue('高血压')
+    expect(topPage().queryByRole('button', { name: '高血压' })).not.toBeInTheDocument()
+    // Not the top of the page: the next key goes on from the disease field.
+    expect(document.activeElement).not.toBe(document.body)
+    expect(topPage().getByRole('region', { name: '解答' })).toContainElement(
+      document.activeElement as HTMLElement,
+    )
+    await user.tab()
+    expect(disease()).toHaveFocus()
+  })
 })
 
 describe('the description fold', () => {
