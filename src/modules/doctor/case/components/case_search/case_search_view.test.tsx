@@ -164,6 +164,10 @@ describe('case search page', () => {
       await user.keyboard('{Enter}')
     }
     await findSearch()
+    // A disease's chip does nothing when tapped: it reads as its name, beside its delete icon.
+    const chosen = within(topPage().getByRole('list', { name: '已选' }))
+    expect(chosen.getByText('高血压')).toBeTruthy()
+    expect(chosen.queryByRole('button', { name: '高血压' })).toBeNull()
     await remove('删除2型糖尿病')
     expect(document.activeElement).toBe(topPage().getByRole('button', { name: '删除高血压' }))
     await remove('删除高血压')

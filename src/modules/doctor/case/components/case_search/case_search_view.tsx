@@ -9,6 +9,7 @@ import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_foc
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { SearchProgress } from '#/common/components/search_progress/search_progress'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
 import { objectKey } from '#/platform/list/object_key'
@@ -76,6 +77,9 @@ function openQuantitySheet(c: DiseaseSearchController) {
   }
 }
 
+/** The tracker's id of a tap on a chosen item's chip. */
+const CHIP_GESTURE = '10000170'
+
 const SelectedDiseaseView = observer(function SelectedDiseaseView({ c }: { c: DiseaseSearchController }) {
   const { apiType, selectDiseases } = c.state
   const list = useRef<HTMLUListElement>(null)
@@ -84,16 +88,29 @@ const SelectedDiseaseView = observer(function SelectedDiseaseView({ c }: { c: Di
     <ul ref={list} className={styles.chips} aria-label="已选">
       {selectDiseases.map((item) => (
         <li key={`${item.caseCode}-${item.caseName}`} className={styles.chip}>
-          <VYKGestureDetector
-            className={styles.chipLabel}
-            gestureId="10000170"
-            gestureMark={`选中的疾病点击：${item.caseName}`}
-            onTap={() => {
-              if (apiType === ApiType.MEDICINAL) c.showTcmQuantitySheet(item, false)
-            }}
-          >
-            {chipLabel(item, apiType)}
-          </VYKGestureDetector>
+          {apiType === ApiType.MEDICINAL ? (
+            <VYKGestureDetector
+              className={styles.chipLabel}
+              gestureId={CHIP_GESTURE}
+              gestureMark={`选中的疾病点击：${item.caseName}`}
+              onTap={() => c.showTcmQuantitySheet(item, false)}
+            >
+              {chipLabel(item, apiType)}
+            </VYKGestureDetector>
+          ) : (
+            // A tap on another chip is counted and does nothing more: it reads as its name, not as a control.
+            // biome-ignore lint/a11y/noStaticElementInteractions: no action, only the tracker's count
+            // biome-ignore lint/a11y/useKeyWithClickEvents: no action a key could take
+            <div
+              className={styles.chipLabel}
+              onClick={(e) => {
+                e.stopPropagation()
+                widgetPath(e.currentTarget, CHIP_GESTURE, `选中的疾病点击：${item.caseName}`)
+              }}
+            >
+              {chipLabel(item, apiType)}
+            </div>
+          )}
           <button
             type="button"
             className={styles.chipDelete}
