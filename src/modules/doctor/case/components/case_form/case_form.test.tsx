@@ -122,7 +122,7 @@ describe('MoreLabelView', () => {
     expect(screen.queryByRole('button', { name: '头痛' })).toBeNull()
     expect(screen.getByRole('button', { name: '删除头痛' })).toBeTruthy()
     await userEvent.click(screen.getByText('头痛'))
-    expect(clicks.mock.calls.map(([e]) => e.xpath.split('/').slice(-2).join('/'))).toEqual([
+    expect(clicks.mock.calls.map(([e]) => String(e.xpath).split('/').slice(-2).join('/'))).toEqual([
       'Item点击/10000183',
     ])
     expect(screen.getByText('头痛')).toBeTruthy()
