@@ -4,6 +4,7 @@ import { ComposedInput } from '#/common/components/composed_field/composed_field
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
+import { PoliteStatus } from '#/platform/live/polite_status'
 import { DOCTOR_REPLY_STATUS } from './doctor_secondary_treatment_detail_model'
 import type { SecondaryTreatmentReplyController } from './secondary_treatment_reply_controller'
 import styles from './secondary_treatment_reply_view.module.css'
@@ -93,7 +94,8 @@ export const ConsultReplyCard = observer(function ConsultReplyCard({
     // taken: while it is on its way (its wait closed by back) the fields take no edits.
     const sending = c.submitting.running
     return (
-      <section className={styles.card} aria-label="解答" aria-busy={sending}>
+      // Not marked busy while it goes: that would hold back the line that says so.
+      <section className={styles.card} aria-label="解答">
         {s.asksDiagnosis && <DiseaseTypeAhead c={c} sending={sending} />}
         <div className={styles.block}>
           <label className={styles.blockTitle} htmlFor="reply-content">
@@ -110,11 +112,13 @@ export const ConsultReplyCard = observer(function ConsultReplyCard({
             onChange={(e) => s.setReplyContent(e.target.value)}
           />
         </div>
-        {sending && (
-          <p id="reply-sending" className={styles.sending} role="status">
-            解答提交中，提交后不可修改
-          </p>
-        )}
+        <PoliteStatus>
+          {sending && (
+            <p id="reply-sending" className={styles.sending}>
+              解答提交中，提交后不可修改
+            </p>
+          )}
+        </PoliteStatus>
       </section>
     )
   }

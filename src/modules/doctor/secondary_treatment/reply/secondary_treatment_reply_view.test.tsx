@@ -280,8 +280,11 @@ describe('answering a second-opinion case', () => {
     expect(await screen.findByText('加载中')).toBeInTheDocument()
     act(() => void Overlay.back())
     await waitFor(() => expect(screen.queryByText('加载中')).toBeNull())
-    // The platform keeps the answer as sent and has no way to change it afterwards.
-    expect(topPage().getByText('解答提交中，提交后不可修改')).toBeInTheDocument()
+    // The platform keeps the answer as sent and has no way to change it afterwards; a
+    // screen reader is told so, by a live line no busy section holds back.
+    const line = await topPage().findByText('解答提交中，提交后不可修改')
+    expect(line.closest('[role="status"]')).not.toBeNull()
+    expect(line.closest('[aria-busy="true"]')).toBeNull()
     await user.type(reply, '，一月后')
     await user.type(disease(), '病')
     expect(reply).toHaveValue('建议复查')
