@@ -572,15 +572,18 @@ describe('the case information', () => {
     expect(info.getByText('张**，男，58岁')).toBeInTheDocument()
     expect(info.queryByText(/血压波动/)).not.toBeInTheDocument()
     await user.click(info.getByRole('button', { name: '展开' }))
-    const text = info.getByText(/血压波动/).closest('div') as HTMLElement
+    // The sanitiser may still be on its way (it loads with the first unfold).
+    const text = (await info.findByText(/血压波动/)).closest('div') as HTMLElement
     expect(text.innerHTML).not.toMatch(/script|onerror/)
     expect(info.getByText('以下内容由医学助理整理提供，如有任何问题请联系医学助理')).toBeInTheDocument()
 
     await user.click(info.getByRole('button', { name: '联系患者' }))
-    const helper = await topPage().findByRole('button', { name: /李助理/ })
+    // The badge's figure is read as unread messages, not as a bare number.
+    const helper = await topPage().findByRole('button', { name: '李助理医学助理3条未读' })
     expect(within(helper).getByText('3')).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '周助理医学助理' })).toBeInTheDocument()
     await user.click(helper)
-    expect(within(topPage().getByRole('button', { name: /李助理/ })).queryByText('3')).not.toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '李助理医学助理' })).toBeInTheDocument()
     expect(app.host.argsOf('__vyk_im_chat__')).toEqual([
       expect.objectContaining({
         chatCode: 'CHAT-PAT-26',
