@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useRef } from 'react'
+import { useId, useRef } from 'react'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { HiddenText } from '#/common/components/hidden_text/hidden_text'
@@ -32,27 +32,30 @@ const DiseaseTypeAhead = observer(function DiseaseTypeAhead({
   // the field's block rather than falling to the top of the page.
   const block = useRef<HTMLDivElement>(null)
   useFocusAfterRemoval(block, `.${styles.suggestion}, .${styles.reload}`)
+  // Ids of this page's own: the same case may stand twice on the stack, each page mounted.
+  const fieldId = useId()
+  const boxId = `${fieldId}-suggestions`
   return (
     <div ref={block} className={styles.block}>
-      <label className={styles.blockTitle} htmlFor="confirm-disease">
+      <label className={styles.blockTitle} htmlFor={fieldId}>
         确诊疾病
         <Required />
       </label>
       {/* An input method's letters are not searched: only the words it commits. */}
       <ComposedInput
-        id="confirm-disease"
+        id={fieldId}
         className={styles.diseaseField}
         placeholder="请搜选疾病名称"
         autoComplete="off"
         role="combobox"
         aria-expanded={open}
         aria-autocomplete="list"
-        aria-controls="disease-suggestions"
+        aria-controls={boxId}
         value={c.state.diseaseText}
         readOnly={sending}
         onText={(value) => c.editDiseaseText(value)}
       />
-      <div id="disease-suggestions" className={open ? styles.suggestions : undefined}>
+      <div id={boxId} className={open ? styles.suggestions : undefined}>
         {/* Always there, so that what comes into it is read out. */}
         <div role="status">
           {open && read.isFailed && <p className={styles.retry}>请稍后再试</p>}
@@ -89,6 +92,8 @@ export const ConsultReplyCard = observer(function ConsultReplyCard({
 }) {
   const s = c.state
   const d = s.detail
+  const replyId = useId()
+  const sendingId = `${replyId}-sending`
   if (d.status === DOCTOR_REPLY_STATUS) {
     // The answer goes out as it stood at the tap, and the platform cannot change it once
     // taken: while it is on its way (its wait closed by back) the fields take no edits.
@@ -98,23 +103,23 @@ export const ConsultReplyCard = observer(function ConsultReplyCard({
       <section className={styles.card} aria-label="解答">
         {s.asksDiagnosis && <DiseaseTypeAhead c={c} sending={sending} />}
         <div className={styles.block}>
-          <label className={styles.blockTitle} htmlFor="reply-content">
+          <label className={styles.blockTitle} htmlFor={replyId}>
             回复内容
             <Required />
           </label>
           <textarea
-            id="reply-content"
+            id={replyId}
             className={styles.reply}
             enterKeyHint="done"
             placeholder="针对用户提供的病历资料、诊断结果和治疗方案，给出您的诊断意见和治疗方案"
             readOnly={sending}
-            aria-describedby={sending ? 'reply-sending' : undefined}
+            aria-describedby={sending ? sendingId : undefined}
             onChange={(e) => s.setReplyContent(e.target.value)}
           />
         </div>
         <PoliteStatus>
           {sending && (
-            <p id="reply-sending" className={styles.sending}>
+            <p id={sendingId} className={styles.sending}>
               解答提交中，提交后不可修改
             </p>
           )}

@@ -542,6 +542,16 @@ describe('the disease suggestions', () => {
     await user.tab()
     expect(disease()).toHaveFocus()
   })
+  it('name the fields of the page on top when the same case stands twice on the stack', async () => {
+    const user = userEvent.setup()
+    await openReply('MRC-26')
+    void openPage(REPLY, { code: 'MRC-26' })
+    await waitFor(() => expect(stack()).toEqual(['/', REPLY, REPLY]))
+    await topPage().findByText('待解答')
+    await user.type(disease(), '高血')
+    expect(await topPage().findByRole('button', { name: '高血压' })).toBeInTheDocument()
+    expect(topPage().getByRole('textbox', { name: '回复内容（必填）' })).toBeInTheDocument()
+  })
 })
 
 describe('the description fold', () => {
