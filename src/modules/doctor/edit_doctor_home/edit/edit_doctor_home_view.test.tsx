@@ -65,6 +65,15 @@ describe('the home-page editor', () => {
     expect(doctor?.disease).toBe(disease)
   })
 
+  it('names its own fields when another editor stands under it on the stack', async () => {
+    void openEditor({ introduce: '下面的简介', disease: '下面的疾病' })
+    await topPage().findByText('下面的疾病')
+    void openPage(EditDoctorHomeRoutes.edit, { model: { introduce: '上面的简介', disease: '上面的疾病' } })
+    await waitFor(() => expect(stack()).toEqual(['/', EditDoctorHomeRoutes.edit, EditDoctorHomeRoutes.edit]))
+    expect(await topPage().findByRole('textbox', { name: '个人简介' })).toHaveValue('上面的简介')
+    expect(pills()).toEqual(['上面的疾病'])
+  })
+
   it('checks the introduction first, then the diseases; "NULL" or blanks count as no introduction', async () => {
     const user = userEvent.setup()
     void openEditor({})

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useRef } from 'react'
+import { useId, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
@@ -27,6 +27,8 @@ export const EditDoctorHomeView = observer(function EditDoctorHomeView() {
   const s = c.state
   const p = s.profile
   const diseases = useRef<HTMLUListElement>(null)
+  // Ids of this page's own, so that another editor on the stack never takes its labels.
+  const id = useId()
   useFocusAfterRemoval(diseases, `.${styles.disease} > .${styles.delete}`, [`.${styles.add}`])
   return (
     <VykBaseScaffold
@@ -40,10 +42,10 @@ export const EditDoctorHomeView = observer(function EditDoctorHomeView() {
               <ReadOnlyRow label="职称" value={p.positional} />
               <ReadOnlyRow label="医院" value={p.hospitalName} />
               <ReadOnlyRow label="科室" value={p.medicalSubject} />
-              <span className={styles.label} id="good-at">
+              <span className={styles.label} id={`${id}-good-at`}>
                 擅长疾病
               </span>
-              <ul ref={diseases} className={styles.diseases} aria-labelledby="good-at">
+              <ul ref={diseases} className={styles.diseases} aria-labelledby={`${id}-good-at`}>
                 {s.shownDiseases.map((name, i) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: the same name may stand twice (empty pieces)
                   <li key={i} className={styles.disease}>
@@ -68,11 +70,11 @@ export const EditDoctorHomeView = observer(function EditDoctorHomeView() {
               </ul>
             </section>
             <section className={styles.card}>
-              <label className={styles.label} htmlFor="introduce">
+              <label className={styles.label} htmlFor={`${id}-introduce`}>
                 个人简介
               </label>
               <textarea
-                id="introduce"
+                id={`${id}-introduce`}
                 className={styles.introduce}
                 rows={5}
                 placeholder="请概要介绍自己，让更多人了解你"

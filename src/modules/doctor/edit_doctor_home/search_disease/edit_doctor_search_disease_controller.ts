@@ -4,7 +4,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
-import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { KeywordSearch } from '#/platform/request/keyword_search'
 import { EditDoctorHomeApi } from '../network/edit_doctor_home_api'
 import { EditDoctorSearchDiseaseState } from './edit_doctor_search_disease_state'
 
@@ -14,21 +14,27 @@ const SEARCH_SIZE = 20
 export class EditDoctorSearchDiseaseController extends BaseController {
   readonly api = new EditDoctorHomeApi(HttpManager.client)
   readonly state = new EditDoctorSearchDiseaseState()
-  /** The results of the keyword typed last (an older keyword's go as soon as the text changes). */
-  readonly search = new LoadState<CaseNameCodeModel[], string>()
+  /** The results: the newest keyword's only; a failure is said with a reload (see `KeywordSearch`). */
+  readonly search = new KeywordSearch<CaseNameCodeModel>(
+    (keyword) => this.api.searchDiseaseData(keyword, SEARCH_SIZE),
+    (error) => devLog(`疾病搜索失败 ${String(error)}`),
+  )
 
-  /** Searches at every change; only the newest keyword's answer is shown. */
+  /** Searches at every change, the empty text too. */
   async onClickSearchDisease(text: string): Promise<void> {
     const keyword = text.trim()
     this.state.setKeyword(keyword)
-    this.state.setSearched()
-    const answer = await this.search.load(() => this.api.searchDiseaseData(keyword, SEARCH_SIZE), keyword)
-    if (isLoadFailure(answer)) devLog(`疾病搜索失败 ${String(answer.error)}`)
+    await this.search.search(keyword)
   }
 
   /** "重新加载": the search of the current keyword again. */
   retrySearch(): void {
-    void this.onClickSearchDisease(this.state.keyword)
+    void this.search.reload()
+  }
+
+  /** Whether a search has been asked (before the first change there is nothing to show). */
+  get searched(): boolean {
+    return this.search.isSearching || !this.search.read.isLoading
   }
 
   get canConfirm(): boolean {

@@ -12,7 +12,6 @@ import styles from './edit_doctor_search_disease_view.module.css'
 /** Searching a good-at disease for the home-page editor. */
 export const EditDoctorSearchDiseaseView = observer(function EditDoctorSearchDiseaseView() {
   const c = useController(EditDoctorSearchDiseaseController)
-  const s = c.state
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
@@ -31,9 +30,9 @@ export const EditDoctorSearchDiseaseView = observer(function EditDoctorSearchDis
             onTextClear={() => false}
           />
           <div className={styles.area}>
-            {s.searched && (
+            {c.searched && (
               <LoadStateView
-                state={c.search}
+                state={c.search.read}
                 onReload={() => c.retrySearch()}
                 empty={<NoSearchResult />}
                 aria-label="疾病搜索"

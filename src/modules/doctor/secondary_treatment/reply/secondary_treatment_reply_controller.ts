@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { CaseMedicalHelperModel } from '#/common/models/case_medical_helper_model'
+import type { CaseNameCodeModel } from '#/common/models/case_name_code_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
@@ -8,6 +9,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
+import { KeywordSearch } from '#/platform/request/keyword_search'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -32,6 +34,11 @@ export class SecondaryTreatmentReplyController extends BaseController {
   readonly detailRead = new LoadState<DoctorSecondaryTreatmentDetailModel>({ isEmpty: () => false })
   /** The case's medical assistants: a failure is said where they stand, with a reload. */
   readonly helpersRead = new LoadState<CaseMedicalHelperModel[]>()
+  /** The confirmed-disease field's suggestions: the newest text's only; a failure is said with a reload. */
+  readonly diseaseSearch = new KeywordSearch<CaseNameCodeModel>(
+    (text) => this.searchDisease(text),
+    (error) => devLog(`疾病建议加载失败 ${String(error)}`),
+  )
 
   constructor(private readonly args?: unknown) {
     super()
@@ -61,6 +68,7 @@ export class SecondaryTreatmentReplyController extends BaseController {
   override onClose(): void {
     this.detailRead.dispose()
     this.helpersRead.dispose()
+    this.diseaseSearch.dispose()
   }
 
   /** Reads the case's medical assistants (also "重新加载"). */
@@ -74,10 +82,23 @@ export class SecondaryTreatmentReplyController extends BaseController {
     if (answer.current) this.state.setHelpers(answer.value)
   }
 
-  /** Suggestions for the confirmed-disease field; nothing is asked for an empty text. */
-  searchDisease(text: string) {
+  /** Suggestions for the confirmed-disease field; nothing is asked for an empty text ("null" too). */
+  searchDisease(text: string): Promise<CaseNameCodeModel[]> {
     if (StringExtension.isNullOrEmpty(text)) return Promise.resolve([])
     return this.api.searchDiseaseData(text)
+  }
+
+  /** An edit of the confirmed-disease field: the text as typed, and its suggestions (none for no text). */
+  editDiseaseText(text: string): void {
+    this.state.setDiseaseText(text)
+    if (text === '') this.diseaseSearch.clear()
+    else void this.diseaseSearch.search(text)
+  }
+
+  /** A suggestion chosen: the field takes its name, and the box closes. */
+  chooseDisease(item: CaseNameCodeModel): void {
+    this.diseaseSearch.clear()
+    this.state.chooseDisease(item.caseName, item.caseCode)
   }
 
   async clickSubmit(): Promise<void> {

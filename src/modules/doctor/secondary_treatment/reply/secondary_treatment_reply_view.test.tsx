@@ -280,8 +280,11 @@ describe('answering a second-opinion case', () => {
     expect(await screen.findByText('加载中')).toBeInTheDocument()
     act(() => void Overlay.back())
     await waitFor(() => expect(screen.queryByText('加载中')).toBeNull())
-    // The platform keeps the answer as sent and has no way to change it afterwards.
-    expect(topPage().getByText('解答提交中，提交后不可修改')).toBeInTheDocument()
+    // The platform keeps the answer as sent and has no way to change it afterwards; a
+    // screen reader is told so, by a live line no busy section holds back.
+    const line = await topPage().findByText('解答提交中，提交后不可修改')
+    expect(line.closest('[role="status"]')).not.toBeNull()
+    expect(line.closest('[aria-busy="true"]')).toBeNull()
     await user.type(reply, '，一月后')
     await user.type(disease(), '病')
     expect(reply).toHaveValue('建议复查')
@@ -483,6 +486,72 @@ describe('the disease suggestions', () => {
     await user.type(disease(), ' ')
     expect(await topPage().findByText('请稍后再试')).toBeInTheDocument()
   })
+
+  it('tell a screen reader how many came, that none did or that they failed, and read a failure again', async () => {
+    const user = userEvent.setup()
+    let fail = false
+    server.use(
+      http.get(`${BASE}disease/name_list`, ({ request }) => {
+        const name = new URL(request.url).searchParams.get('diseaseName') ?? ''
+        if (fail) return new HttpResponse(null, { status: 500 })
+        const rows =
+          name === '无' ? [] : [1, 2].map((n) => ({ code: `C${n}-${name}`, name: `${name}病${n}` }))
+        return HttpResponse.json({ code: '000000', msg: '', data: rows })
+      }),
+    )
+    await openReply('MRC-26')
+    // What the field's suggestion box tells as it changes.
+    const told = () =>
+      within(document.getElementById(disease().getAttribute('aria-controls') ?? '') as HTMLElement).getByRole(
+        'status',
+      )
+    await user.type(disease(), '高')
+    await waitFor(() => expect(told()).toHaveTextContent('2条疾病建议'))
+    await user.type(disease(), '无', { initialSelectionStart: 0, initialSelectionEnd: 1 })
+    await waitFor(() => expect(told()).toHaveTextContent('未找到疾病'))
+
+    fail = true
+    await user.clear(disease())
+    await user.type(disease(), '糖')
+    await waitFor(() => expect(told()).toHaveTextContent('请稍后再试'))
+    fail = false
+    await user.click(topPage().getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByRole('button', { name: '糖病1' })).toBeInTheDocument()
+    expect(told()).toHaveTextContent('2条疾病建议')
+
+    // A chosen disease closes the box, and nothing is told of it any more.
+    await user.click(topPage().getByRole('button', { name: '糖病1' }))
+    expect(disease()).toHaveValue('糖病1')
+    expect(told()).toHaveTextContent('')
+  })
+  it('keep a keyboard at the field when the suggestion it chose goes with the box', async () => {
+    const user = userEvent.setup()
+    await openReply('MRC-26')
+    await user.type(disease(), '高血')
+    await topPage().findByRole('button', { name: '高血压' })
+    await user.tab()
+    expect(topPage().getByRole('button', { name: '高血压' })).toHaveFocus()
+    await user.keyboard('{Enter}')
+    expect(disease()).toHaveValue('高血压')
+    expect(topPage().queryByRole('button', { name: '高血压' })).not.toBeInTheDocument()
+    // Not the top of the page: the next key goes on from the disease field.
+    expect(document.activeElement).not.toBe(document.body)
+    expect(topPage().getByRole('region', { name: '解答' })).toContainElement(
+      document.activeElement as HTMLElement,
+    )
+    await user.tab()
+    expect(disease()).toHaveFocus()
+  })
+  it('name the fields of the page on top when the same case stands twice on the stack', async () => {
+    const user = userEvent.setup()
+    await openReply('MRC-26')
+    void openPage(REPLY, { code: 'MRC-26' })
+    await waitFor(() => expect(stack()).toEqual(['/', REPLY, REPLY]))
+    await topPage().findByText('待解答')
+    await user.type(disease(), '高血')
+    expect(await topPage().findByRole('button', { name: '高血压' })).toBeInTheDocument()
+    expect(topPage().getByRole('textbox', { name: '回复内容（必填）' })).toBeInTheDocument()
+  })
 })
 
 describe('the description fold', () => {
@@ -513,15 +582,18 @@ describe('the case information', () => {
     expect(info.getByText('张**，男，58岁')).toBeInTheDocument()
     expect(info.queryByText(/血压波动/)).not.toBeInTheDocument()
     await user.click(info.getByRole('button', { name: '展开' }))
-    const text = info.getByText(/血压波动/).closest('div') as HTMLElement
+    // The sanitiser may still be on its way (it loads with the first unfold).
+    const text = (await info.findByText(/血压波动/)).closest('div') as HTMLElement
     expect(text.innerHTML).not.toMatch(/script|onerror/)
     expect(info.getByText('以下内容由医学助理整理提供，如有任何问题请联系医学助理')).toBeInTheDocument()
 
     await user.click(info.getByRole('button', { name: '联系患者' }))
-    const helper = await topPage().findByRole('button', { name: /李助理/ })
+    // The badge's figure is read as unread messages, not as a bare number.
+    const helper = await topPage().findByRole('button', { name: '李助理医学助理3条未读' })
     expect(within(helper).getByText('3')).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '周助理医学助理' })).toBeInTheDocument()
     await user.click(helper)
-    expect(within(topPage().getByRole('button', { name: /李助理/ })).queryByText('3')).not.toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '李助理医学助理' })).toBeInTheDocument()
     expect(app.host.argsOf('__vyk_im_chat__')).toEqual([
       expect.objectContaining({
         chatCode: 'CHAT-PAT-26',

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { LoadStatusRegion, ReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { MedicalRecordCard } from '#/common/components/medical_record_card/medical_record_card'
 import {
@@ -85,7 +86,12 @@ export const SecondaryTreatmentReplyView = observer(function SecondaryTreatmentR
                       <VykAvatar url={h.avatarImg ?? ''} gender="MALE" size="calc(40 * var(--rpx))" />
                       <span className={styles.helperName}>{StringExtension.textDisplay(h.chatName)}</span>
                       <span className={styles.helperTag}>医学助理</span>
-                      {(h.unreadNum ?? 0) !== 0 && <span className={styles.badge}>{h.unreadNum}</span>}
+                      {(h.unreadNum ?? 0) !== 0 && (
+                        <span className={styles.badge}>
+                          {h.unreadNum}
+                          <HiddenText>条未读</HiddenText>
+                        </span>
+                      )}
                     </VYKGestureDetector>
                   ))}
                 </section>

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { MoreLabelView } from './more_label_view'
 import { RadioView } from './radio_view'
 
@@ -113,6 +114,18 @@ describe('MoreLabelView', () => {
     await user.click(screen.getByRole('button', { name: '提交' }))
     expect(screen.queryByRole('textbox', { name: '添加内容' })).toBeNull()
     expect(screen.getAllByRole('button', { name: /^删除/ })).toHaveLength(2)
+  })
+
+  it('reads a label as its text, not as a button that does nothing, and still counts a tap on it', async () => {
+    const clicks = vi.spyOn(VYKTrackerUtil, 'createAllEventData')
+    render(<Owner initial={['头痛']} />)
+    expect(screen.queryByRole('button', { name: '头痛' })).toBeNull()
+    expect(screen.getByRole('button', { name: '删除头痛' })).toBeTruthy()
+    await userEvent.click(screen.getByText('头痛'))
+    expect(clicks.mock.calls.map(([e]) => String(e.xpath).split('/').slice(-2).join('/'))).toEqual([
+      'Item点击/10000183',
+    ])
+    expect(screen.getByText('头痛')).toBeTruthy()
   })
 
   it('keeps the focus among the labels when the focused close icon goes with its label', async () => {

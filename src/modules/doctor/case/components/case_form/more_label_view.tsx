@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react'
 import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { isEnterKey } from '#/platform/keyboard/enter_key'
 import { hideKeyboard } from '#/router/vyk_route_observer'
@@ -135,14 +136,18 @@ export function MoreLabelView<T>({
           {items.map((_, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the owner's entries have no identity of their own
             <span key={i} className={styles.label}>
-              <VYKGestureDetector
+              {/* A tap on the label is counted and does nothing more: it is read as its text, not as a control. */}
+              {/* biome-ignore lint/a11y/noStaticElementInteractions: no action, only the tracker's count */}
+              {/* biome-ignore lint/a11y/useKeyWithClickEvents: no action a key could take */}
+              <div
                 className={styles.labelText}
-                gestureId="10000183"
-                gestureMark="Item点击"
-                onTap={() => {}}
+                onClick={(e) => {
+                  e.stopPropagation()
+                  widgetPath(e.currentTarget, '10000183', 'Item点击')
+                }}
               >
                 {itemTitle(i)}
-              </VYKGestureDetector>
+              </div>
               <VYKGestureDetector
                 className={styles.labelClose}
                 gestureId="10000190"

@@ -22,7 +22,7 @@ const results = () =>
     .filter((li) => li.closest('[aria-label="搜索结果"]'))
 const resultButton = (name: string) =>
   within(topPage().getByRole('list', { name: '搜索结果' })).getByRole('button', { name })
-const toastText = () => document.querySelector('[role="status"]')?.textContent ?? ''
+const toastText = () => document.querySelector('[aria-live] > [role="status"]')?.textContent ?? ''
 
 describe('case search page', () => {
   it('returns the tapped Western disease in single-select', async () => {
@@ -141,7 +141,11 @@ describe('case search page', () => {
     await waitFor(() => expect(results().length).toBeGreaterThan(1))
     await user.click(resultButton('高血压'))
     expect(toastText()).toBe('已添过该疾病')
+    // A screen reader is told the choice that a tap adds.
+    const told = () => within(topPage().getByRole('region', { name: '已选' })).getByRole('status')
+    await waitFor(() => expect(told()).toHaveTextContent('已选1项'))
     await user.click(resultButton('高脂血症'))
+    await waitFor(() => expect(told()).toHaveTextContent('已选2项'))
     await user.click(resultButton('高血压'))
     expect(toastText()).toBe('最多添加2项疾病')
     await user.click(topPage().getByRole('button', { name: '确定' }))
@@ -164,6 +168,10 @@ describe('case search page', () => {
       await user.keyboard('{Enter}')
     }
     await findSearch()
+    // A disease's chip does nothing when tapped: it reads as its name, beside its delete icon.
+    const chosen = within(topPage().getByRole('list', { name: '已选' }))
+    expect(chosen.getByText('高血压')).toBeTruthy()
+    expect(chosen.queryByRole('button', { name: '高血压' })).toBeNull()
     await remove('删除2型糖尿病')
     expect(document.activeElement).toBe(topPage().getByRole('button', { name: '删除高血压' }))
     await remove('删除高血压')

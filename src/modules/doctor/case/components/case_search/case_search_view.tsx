@@ -3,15 +3,18 @@ import { useRef, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { showPickerSheet } from '#/common/components/pickers/picker_sheet'
 import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { SearchProgress } from '#/common/components/search_progress/search_progress'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
 import { objectKey } from '#/platform/list/object_key'
+import { PoliteStatus } from '#/platform/live/polite_status'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import type { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { DiseaseSearchController } from './case_search_controller'
@@ -76,35 +79,57 @@ function openQuantitySheet(c: DiseaseSearchController) {
   }
 }
 
+/** The tracker's id of a tap on a chosen item's chip. */
+const CHIP_GESTURE = '10000170'
+
 const SelectedDiseaseView = observer(function SelectedDiseaseView({ c }: { c: DiseaseSearchController }) {
   const { apiType, selectDiseases } = c.state
   const list = useRef<HTMLUListElement>(null)
   useFocusAfterRemoval(list, `.${styles.chipDelete}`)
   return (
-    <ul ref={list} className={styles.chips} aria-label="已选">
-      {selectDiseases.map((item) => (
-        <li key={`${item.caseCode}-${item.caseName}`} className={styles.chip}>
-          <VYKGestureDetector
-            className={styles.chipLabel}
-            gestureId="10000170"
-            gestureMark={`选中的疾病点击：${item.caseName}`}
-            onTap={() => {
-              if (apiType === ApiType.MEDICINAL) c.showTcmQuantitySheet(item, false)
-            }}
-          >
-            {chipLabel(item, apiType)}
-          </VYKGestureDetector>
-          <button
-            type="button"
-            className={styles.chipDelete}
-            aria-label={`删除${item.caseName}`}
-            onClick={removeOnTap(() => c.onClickDeleteDisease(item))}
-          >
-            ✕
-          </button>
-        </li>
-      ))}
-    </ul>
+    <section aria-label="已选">
+      {/* What a tap on a result added (or a delete took away) is told as the count it makes. */}
+      <PoliteStatus>
+        <HiddenText>{`已选${selectDiseases.length}项`}</HiddenText>
+      </PoliteStatus>
+      <ul ref={list} className={styles.chips} aria-label="已选">
+        {selectDiseases.map((item) => (
+          <li key={`${item.caseCode}-${item.caseName}`} className={styles.chip}>
+            {apiType === ApiType.MEDICINAL ? (
+              <VYKGestureDetector
+                className={styles.chipLabel}
+                gestureId={CHIP_GESTURE}
+                gestureMark={`选中的疾病点击：${item.caseName}`}
+                onTap={() => c.showTcmQuantitySheet(item, false)}
+              >
+                {chipLabel(item, apiType)}
+              </VYKGestureDetector>
+            ) : (
+              // A tap on another chip is counted and does nothing more: it reads as its name, not as a control.
+              // biome-ignore lint/a11y/noStaticElementInteractions: no action, only the tracker's count
+              // biome-ignore lint/a11y/useKeyWithClickEvents: no action a key could take
+              <div
+                className={styles.chipLabel}
+                onClick={(e) => {
+                  e.stopPropagation()
+                  widgetPath(e.currentTarget, CHIP_GESTURE, `选中的疾病点击：${item.caseName}`)
+                }}
+              >
+                {chipLabel(item, apiType)}
+              </div>
+            )}
+            <button
+              type="button"
+              className={styles.chipDelete}
+              aria-label={`删除${item.caseName}`}
+              onClick={removeOnTap(() => c.onClickDeleteDisease(item))}
+            >
+              ✕
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
   )
 })
 
