@@ -245,9 +245,10 @@ export class HealthConsultHomepageController extends BaseController {
   }
 
   /**
-   * The answers belong to the order they were asked for: when the resident has since gone
-   * on (the loading put away with back) to another patient, another appeal or another
-   * page, they are dropped, and nothing is written or opened.
+   * The answers belong to the order and the symptoms they were asked for: when the resident
+   * has since gone on (the loading put away with back) to another patient, another appeal,
+   * other symptoms or another page, they are dropped, and nothing is written or opened; the
+   * next "确定" asks for the symptoms as they stand.
    */
   private async confirmSymptoms(): Promise<void> {
     const order = this.state.submitModel
@@ -262,7 +263,8 @@ export class HealthConsultHomepageController extends BaseController {
         this.api.pushSymptomToCase({ appealType: 10, symptomCodeList: codes.join(',') }),
         own,
       )) ?? ''
-    if (this.state.submitModel !== order || !this.isOwnPageOnTop()) return
+    if (this.state.submitModel !== order || this.state.chooseSymptoms !== chosen || !this.isOwnPageOnTop())
+      return
     order.caseCode = caseCode
     order.consultContent = names.join('，')
     order.counselingContent = order.consultContent

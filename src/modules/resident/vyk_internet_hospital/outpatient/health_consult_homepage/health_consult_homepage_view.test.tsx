@@ -467,6 +467,61 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     })
   })
 
+  it('a confirmation answered once the symptoms were changed meanwhile opens nothing; confirmed again it takes the new ones', async () => {
+    const c = await openHome()
+    let answer: () => void = () => {}
+    const asked: unknown[] = []
+    server.use(
+      ...route('post', GUIDANCE, async ({ request }) => {
+        asked.push(await request.json())
+        if (asked.length > 1) return ok([])
+        return new Promise<Response>(
+          (resolve) => (answer = () => resolve(ok([{ system: '呼吸系统', subject: ['呼吸内科'] }]))),
+        )
+      }),
+    )
+    const commonList = () => within(topPage().getByRole('list', { name: '常见症状' }))
+    await userEvent.click(commonList().getByRole('button', { name: '发热' }))
+    await userEvent.click(topPage().getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(Overlay.isLoadingShown).toBe(true))
+    // The back key puts the loading away; the resident adds a symptom meanwhile.
+    act(() => void Overlay.back())
+    await userEvent.click(commonList().getByRole('button', { name: '咳嗽' }))
+    act(() => answer())
+    await waitFor(() =>
+      expect(platformControl.requests.filter((r) => r.path === CASE_RECORD)).toHaveLength(1),
+    )
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(stack().at(-1)).toBe(OutpatientRoutes.home)
+    expect(c.state.submitModel.consultContent ?? '').toBe('')
+    expect(chosen()).toEqual(['发热', '咳嗽'])
+    await userEvent.click(topPage().getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.recommendDoctor))
+    expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({
+      consultContent: '发热，咳嗽',
+      resultModels: [],
+    })
+    expect(asked.at(-1)).toEqual({ filledSymptoms: ['发热', '咳嗽'] })
+  })
+
+  it('the doctor search keeps its text when the resident leaves appeal 30 and comes back', async () => {
+    await openHome()
+    await userEvent.click(topPage().getByRole('button', { name: '其他健康问题' }))
+    const field = await topPage().findByRole('searchbox', { name: '搜索医生、擅长疾病或所在医院' })
+    await userEvent.type(field, '李')
+    await userEvent.click(topPage().getByRole('button', { name: '不舒服' }))
+    await userEvent.click(topPage().getByRole('button', { name: '其他健康问题' }))
+    const keywords = () =>
+      platformControl.requests
+        .filter((r) => r.path === 'hospital_general')
+        .map((r) => new URL(r.url).searchParams.get('keyword'))
+    await waitFor(() => expect(keywords().length).toBeGreaterThanOrEqual(3))
+    // The doctors are those of the text the field shows.
+    expect(topPage().getByRole('searchbox', { name: '搜索医生、擅长疾病或所在医院' })).toHaveValue(
+      keywords().at(-1) ?? '',
+    )
+  })
+
   it('the case record sent once the resident went on to another page keeps its loading off that page', async () => {
     await openHome()
     const held = (path: string, data: unknown) => {
