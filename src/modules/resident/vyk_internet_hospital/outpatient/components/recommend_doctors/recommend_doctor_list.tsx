@@ -124,7 +124,9 @@ export const RecommendDoctorList = observer(function RecommendDoctorList({
     void state.onClickLocation(area).catch(() => {})
   }
   const quiet = (load: Promise<void>) => void load.catch(() => {})
-  const [keyword, setKeyword] = useState('')
+  // The list may be built again over its query (the home page's appeal left and chosen again):
+  // the field shows the keyword the doctors are searched by.
+  const [keyword, setKeyword] = useState(() => state.query.keyword ?? '')
   return (
     <div className={styles.box}>
       <div className={styles.header}>
