@@ -46,8 +46,8 @@ export class HealthConsultHomepageController extends BaseController {
   }
   /** The common symptoms: a failure is said where they stand, with a reload. */
   readonly commonSymptomsRead = new LoadState<SymptomModel[] | undefined>()
-  /** One confirmation of the symptoms at a time. */
-  private readonly confirming = new ActionGuard()
+  /** One confirmation of the symptoms at a time; 确定 says it is busy while one is on its way. */
+  readonly confirming = new ActionGuard()
 
   /**
    * A host page over this one has closed: back from the real-name page, the gate's dialog

@@ -486,6 +486,8 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     await waitFor(() => expect(Overlay.isLoadingShown).toBe(true))
     // The back key puts the loading away; the resident adds a symptom meanwhile.
     act(() => void Overlay.back())
+    // 确定 says it is still on its way, and takes no second confirmation meanwhile.
+    expect(topPage().getByRole('button', { name: '确定' })).toHaveAttribute('aria-busy', 'true')
     await userEvent.click(commonList().getByRole('button', { name: '咳嗽' }))
     act(() => answer())
     await waitFor(() =>
@@ -495,6 +497,7 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     expect(stack().at(-1)).toBe(OutpatientRoutes.home)
     expect(c.state.submitModel.consultContent ?? '').toBe('')
     expect(chosen()).toEqual(['发热', '咳嗽'])
+    expect(topPage().getByRole('button', { name: '确定' })).not.toHaveAttribute('aria-busy')
     await userEvent.click(topPage().getByRole('button', { name: '确定' }))
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.recommendDoctor))
     expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({

@@ -257,6 +257,8 @@ export const HealthConsultHomepageView = observer(function HealthConsultHomepage
             <BottomConfigButton
               title="确定"
               enabled={state.chooseSymptoms.length > 0}
+              // Its loading may be put away with back while the guidance is on its way.
+              busy={c.confirming.running}
               onPressed={() => void c.onClickUnWellConfirm()}
             />
           )}
