@@ -283,6 +283,21 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     )
   })
 
+  it('keeps the focus among the common symptoms when the focused one moves to the chosen ones', async () => {
+    await openHome()
+    const [first, second] = common()
+    const commonButton = (name: string) =>
+      within(topPage().getByRole('list', { name: '常见症状' })).getByRole('button', { name })
+    expect(await removeWithKeyboard(commonButton(first!))).toBe(commonButton(second!))
+    expect(chosen()).toEqual([first])
+    // The last one taken: the focus goes on to the chosen symptoms.
+    for (const name of common().slice(0, -1)) await userEvent.click(commonButton(name))
+    const [last] = common()
+    expect(await removeWithKeyboard(commonButton(last!))).toBe(
+      topPage().getByRole('button', { name: `删除${last}` }),
+    )
+  })
+
   it("a double tap on the first chosen symptom's delete mark deletes that symptom only", async () => {
     await openHome()
     const commonList = () => within(topPage().getByRole('list', { name: '常见症状' }))
