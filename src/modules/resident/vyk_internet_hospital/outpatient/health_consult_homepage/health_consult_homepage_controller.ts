@@ -169,10 +169,14 @@ export class HealthConsultHomepageController extends BaseController {
 
   // Symptoms
 
-  /** Searches the symptoms; only the newest search's answer fills the pull-down rows. */
+  /**
+   * Searches the symptoms; only the newest search's answer fills the pull-down rows. The
+   * submit key (`onClickSearchButton`) adds the symptom of exactly the name typed, once,
+   * and then empties the field; a name that matches none stays in the field, with the
+   * rows that match it, so that nothing typed is lost.
+   */
   async onSearchSymptom(name: string, { onClickSearchButton = false } = {}): Promise<void> {
     const { state } = this
-    if (onClickSearchButton) state.setSearchText('')
     state.setPullDownRows([])
     this.lastSymptomSearch = { name, onClickSearchButton }
     // The rows are gone at once, so a failure of this search is said, not kept behind the last answer.
@@ -191,7 +195,16 @@ export class HealthConsultHomepageController extends BaseController {
       }
     }
     state.setPullDownRows(rows.map((row) => new ListItem(row.symptomName || '', row.symptomCode)))
-    if (onClickSearchButton && match?.symptomCode) state.setChooseSymptoms([...state.chooseSymptoms, match])
+    if (!onClickSearchButton || !match?.symptomCode) return
+    state.setSearchText('')
+    const found = match
+    if (
+      state.chooseSymptoms.some(
+        (s) => s.symptomCode === found.symptomCode || s.symptomName === found.symptomName,
+      )
+    )
+      return
+    state.setChooseSymptoms([...state.chooseSymptoms, found])
   }
 
   /** Asks the last symptom search again ("重新加载"). */

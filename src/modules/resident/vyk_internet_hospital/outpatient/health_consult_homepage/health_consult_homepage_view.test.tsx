@@ -313,16 +313,21 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     expect(chosen()).toEqual([second])
   })
 
-  it('the submit key adds an exactly matching symptom, even twice, and nothing for a partial name', async () => {
-    await openHome()
+  it('the submit key adds an exactly matching symptom once, and keeps a partial name typed', async () => {
+    const c = await openHome()
     const field = topPage().getByRole('combobox', { name: '输入你的症状' })
     await userEvent.type(field, '头痛{Enter}')
     await waitFor(() => expect(chosen()).toEqual(['头痛']))
+    expect(field).toHaveValue('')
+    // Chosen already: the field empties, and the symptom is not listed twice.
     await userEvent.type(field, '头痛{Enter}')
-    await waitFor(() => expect(chosen()).toEqual(['头痛', '头痛']))
-    await userEvent.type(field, '头{Enter}')
     await waitFor(() => expect(field).toHaveValue(''))
-    expect(chosen()).toEqual(['头痛', '头痛'])
+    expect(chosen()).toEqual(['头痛'])
+    // No symptom of that name: what was typed stays, with the rows that match it.
+    await userEvent.type(field, '头{Enter}')
+    await waitFor(() => expect(c.state.dataSource.list.map((r) => r.title)).toContain('头痛'))
+    expect(field).toHaveValue('头')
+    expect(chosen()).toEqual(['头痛'])
   })
 
   it('only the newest search fills the pull-down rows', async () => {

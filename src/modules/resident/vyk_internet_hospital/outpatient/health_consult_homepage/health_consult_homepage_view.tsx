@@ -137,7 +137,7 @@ const UnWellChip = observer(function UnWellChip({ c }: Props) {
     <div ref={card} className={styles.chipCard}>
       <ul className={styles.chips} aria-label="已选症状">
         {state.chooseSymptoms.map((s, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the same symptom may be chosen twice
+          // biome-ignore lint/suspicious/noArrayIndexKey: a symptom may come without a code
           <li key={`${s.symptomCode ?? ''}:${i}`}>
             <SymptomChoiceChip
               kind={2}
