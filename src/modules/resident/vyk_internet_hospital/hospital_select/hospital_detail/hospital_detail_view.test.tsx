@@ -440,6 +440,18 @@ describe('the hospital’s doctors', () => {
     ])
   })
 
+  it('a guest signed in by the host while the page shows lists its doctors, once; a configuration sent again reads nothing more', async () => {
+    startApp(signedOut)
+    await openHospital({ code: CURRENT_HOSPITAL })
+    expect(await topPage().findByText('所有医生均已约满')).toBeInTheDocument()
+    act(() => takeAppConfig(configMap()))
+    await waitFor(() => expect(doctorCards()).toHaveLength(10))
+    expect(topPage().queryByText('所有医生均已约满')).toBeNull()
+    act(() => takeAppConfig(configMap()))
+    await act(() => new Promise((r) => setTimeout(r, 30)))
+    expect(doctorQueries()).toBe(1)
+  })
+
   it('a guest who searched and then signs in at the gate sees the doctors of the search they typed', async () => {
     const user = userEvent.setup()
     startApp(signedOut)
