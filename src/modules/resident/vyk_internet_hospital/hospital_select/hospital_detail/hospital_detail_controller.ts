@@ -1,13 +1,12 @@
 import { BaseController } from '#/base/base/base_controller'
-import { LOGIN_SUCCESS_EVENT } from '#/base/config/app_config_intake'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/custom_picker'
+import { afterSignIn } from '#/common/utils/after_sign_in'
 import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { ActionGuard } from '#/platform/action_guard'
-import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState, requiredRecord } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
@@ -53,16 +52,16 @@ export class HospitalDetailController extends BaseController {
    * host signed in over it): the doctors are read for it. The page's own gate reads them
    * itself, and a configuration sent again reads nothing: only doctors never asked for are.
    */
-  private readonly onSignedIn = () =>
-    queueMicrotask(() => {
-      const { doctors } = this.state
-      if (this.isClosed || !VYKAppConfig.isLogin() || !this.state.hospitalAnswered) return
-      if (doctors.settled || doctors.refresh.isRefreshing) return
-      void this.reloadDoctors()
-    })
+  private readonly onSignedIn = () => {
+    const { doctors } = this.state
+    if (!VYKAppConfig.isLogin() || !this.state.hospitalAnswered) return
+    if (doctors.settled || doctors.refresh.isRefreshing) return
+    void this.reloadDoctors()
+  }
+  private stopFollowingSignIn = () => {}
 
   override onInit(): void {
-    vykEventBus.on(LOGIN_SUCCESS_EVENT, this.onSignedIn)
+    this.stopFollowingSignIn = afterSignIn(this.onSignedIn)
     this.state.code =
       RouteArguments.code(this.args, 'code', VYKAppConfig.getCurrentHospitalId()) ??
       VYKAppConfig.getCurrentHospitalId()
@@ -80,7 +79,7 @@ export class HospitalDetailController extends BaseController {
   }
 
   override onClose(): void {
-    vykEventBus.off(LOGIN_SUCCESS_EVENT, this.onSignedIn)
+    this.stopFollowingSignIn()
     clearTimeout(this.searchTimer)
     this.hospital.dispose()
     this.state.doctors.dispose()
