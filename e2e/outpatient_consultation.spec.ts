@@ -147,3 +147,28 @@ test.describe('outpatient consultation', () => {
     })
   }
 })
+
+test.describe('doctor lists of the consultation pages', () => {
+  test('the consultation home’s other health problems and the screening page read soundly with their doctors', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await host.choosePreset('Resident signed in')
+    expect(await host.sendConfig()).toBe('answered null')
+    expect(await host.openPage('/onlineConsult/first')).toBe('answered null')
+    const module = host.module
+    await module.getByRole('button', { name: '其他健康问题' }).click()
+    const doctors = module.getByRole('list', { name: '推荐医生' }).getByRole('listitem')
+    await expect(doctors).toHaveCount(10)
+    await expect(module.getByRole('button', { name: '排序：推荐排序' })).toBeVisible()
+    await expectSoundState(page, 'the consultation home with its doctors')
+
+    expect(
+      await host.openPage('/onlineconsult/multiple_cancer_screening', { evaluationRes: '肺癌高风险' }),
+    ).toBe('answered null')
+    await expect(
+      module.getByRole('list', { name: '推荐医生' }).last().getByRole('listitem').first(),
+    ).toBeVisible()
+    await expectSoundState(page, 'the screening page with its doctors')
+  })
+})

@@ -9,6 +9,8 @@ export interface BottomConfigButtonProps {
   enabled: boolean
   /** Pixels; the screen width when absent. */
   width?: number
+  /** What the press started is on its way: the button says so and takes no press meanwhile. */
+  busy?: boolean
 }
 
 /** The text of an element for the tracker's mark: its texts joined, whatever wraps them. */
@@ -26,7 +28,13 @@ const NOTHING = () => {}
  * A full-width bottom button with an enabled and a disabled look. A disabled button
  * still takes the tap as a tracked click, and does nothing else.
  */
-export function BottomConfigButton({ title, onPressed, enabled, width }: BottomConfigButtonProps) {
+export function BottomConfigButton({
+  title,
+  onPressed,
+  enabled,
+  width,
+  busy = false,
+}: BottomConfigButtonProps) {
   const fill = enabled ? '#0BBDBA' : '#A2E5E4'
   const border = enabled ? '#0BBDBA' : 'transparent'
   return (
@@ -36,6 +44,7 @@ export function BottomConfigButton({ title, onPressed, enabled, width }: BottomC
           gestureId="10000298"
           gestureMark={textOf(title)}
           onPressed={enabled ? onPressed : NOTHING}
+          busy={busy}
           color={fill}
           textColor="#FFFFFF"
           elevation={0}

@@ -32,6 +32,11 @@ export interface VykNormalSpinnerViewProps<T> {
   /** Path of the arrow icon under the public assets. */
   iconPath?: string
   itemLabel: (item: T) => string
+  /**
+   * What the field chooses ("排序", "科室"): its name to a screen reader is the label and the
+   * value ("排序：推荐排序"), and the picker it opens is named by it.
+   */
+  label?: string
 }
 
 /** A small drop-down field: the current value and an arrow; a tap opens a one-column picker over the items. */
@@ -43,6 +48,7 @@ export function VykNormalSpinnerView<T>({
   textSize = 16,
   iconPath = 'assets/images/common_icon/common_spinner_icon.svg',
   itemLabel,
+  label,
 }: VykNormalSpinnerViewProps<T>) {
   const chosen = useRef(-1)
   const open = async () => {
@@ -51,6 +57,7 @@ export function VykNormalSpinnerView<T>({
     const node = await showVykCustomPicker(nodes, {
       depth: 1,
       defaultFirst: spinnerCurrentIndex(items, itemLabel, currentValue),
+      label,
     })
     if (!node) return
     chosen.current = items.indexOf(node.value as T)
@@ -61,6 +68,7 @@ export function VykNormalSpinnerView<T>({
       className={styles.spinner}
       gestureId="10000010"
       gestureMark="Spinner头部"
+      aria-label={label ? `${label}：${currentValue}` : undefined}
       // The sheet it opens is what the tap waits for, not work: the spinner is never busy.
       onTap={() => void open()}
     >

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react'
 import { delay, HttpResponse, http } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
 import { dealWithInfluence } from '#/common/utils/string/influence_text'
 import { DOCTOR_FOLLOW_CHANGED } from '#/platform/event_bus/page_events'
@@ -23,10 +23,17 @@ const requested = (path: string) => platformControl.requests.filter((r) => r.pat
 
 const FEATURED = { doctorId: FEATURED_DOCTOR }
 
+/** The controllers a test made, closed as their page would be once it ends. */
+const made: IhDoctorHomePageController[] = []
+afterEach(() => {
+  for (const c of made.splice(0)) c.onClose()
+})
+
 function page(args: unknown, config: Record<string, unknown> = {}) {
   configure(config)
   const c = new IhDoctorHomePageController(args)
   c.onInit()
+  made.push(c)
   return c
 }
 

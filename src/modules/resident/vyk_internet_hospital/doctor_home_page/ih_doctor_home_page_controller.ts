@@ -3,6 +3,7 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { VYKMacroUrl } from '#/base/config/vyk_macro_url'
 import { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
 import type { DoctorDynamicModel } from '#/common/models/doctor_dynamic_model'
+import { afterSignIn } from '#/common/utils/after_sign_in'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
@@ -85,9 +86,22 @@ export class IhDoctorHomePageController extends BaseController {
     this.state.set({ isFollow })
   }
 
+  /**
+   * An account signed in while the page showed (the host signed in over it): whose page
+   * this is and whether the account follows the doctor are read for it, unless the page's
+   * own sign-in gate has just asked.
+   */
+  private readonly onSignedIn = () => {
+    if (!VYKAppConfig.isLogin() || this.followSlot.pending) return
+    this.dealWithOwnPage()
+    this.loadFollowState()
+  }
+  private stopFollowingSignIn = () => {}
+
   override onInit(): void {
     this.dealWithPageStatus()
     vykEventBus.on(DOCTOR_FOLLOW_CHANGED, this.onFollowChanged)
+    this.stopFollowingSignIn = afterSignIn(this.onSignedIn)
   }
 
   override onReady(): void {
@@ -97,6 +111,7 @@ export class IhDoctorHomePageController extends BaseController {
 
   override onClose(): void {
     vykEventBus.off(DOCTOR_FOLLOW_CHANGED, this.onFollowChanged)
+    this.stopFollowingSignIn()
     this.state.dynamics.dispose()
   }
 

@@ -304,6 +304,17 @@ describe('a guest who taps 关注 and signs in', () => {
     // Nothing was followed on the way.
     expect(platformControl.requests.filter((r) => r.path === 'user/doctor_detail/follow')).toEqual([])
   })
+
+  it('signed in by the host while the page shows, the resident sees that they follow the doctor, with one read', async () => {
+    platformModel.internetHospital.followedBy('A100').add(FEATURED_DOCTOR)
+    startApp({ ...GUEST, platform: 'KELTRA' })
+    await openDoctor()
+    expect(card().getByRole('button', { name: '关注' })).toBeInTheDocument()
+    act(() => takeAppConfig(configMap({ platform: 'KELTRA' })))
+    await waitFor(() => expect(card().getByRole('button', { name: '已关注' })).toBeInTheDocument())
+    await act(() => new Promise((r) => setTimeout(r, 30)))
+    expect(platformControl.requests.filter((r) => r.path === 'user/doctor_detail/is_follow')).toHaveLength(1)
+  })
 })
 
 describe('post texts', () => {

@@ -5,12 +5,18 @@ import { VykRouter } from '#/router/vyk_router'
 import { HospitalDetailController, SEARCH_DEBOUNCE_MS } from './hospital_detail_controller'
 
 setUpPageTests()
-afterEach(() => vi.useRealTimers())
+/** The controllers a test started, closed as their page would be once it ends. */
+const startedControllers: HospitalDetailController[] = []
+afterEach(() => {
+  for (const c of startedControllers.splice(0)) c.onClose()
+  vi.useRealTimers()
+})
 
 function started(args?: unknown, config: Record<string, unknown> = {}): HospitalDetailController {
   configure({ currentInternetHospitalId: 'IH330100001', ...config })
   const c = new HospitalDetailController(args)
   c.onInit()
+  startedControllers.push(c)
   return c
 }
 

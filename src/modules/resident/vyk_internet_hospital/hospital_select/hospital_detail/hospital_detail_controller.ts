@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/custom_picker'
+import { afterSignIn } from '#/common/utils/after_sign_in'
 import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -46,7 +47,21 @@ export class HospitalDetailController extends BaseController {
     super()
   }
 
+  /**
+   * An account signed in while the page showed a guest the hospital without its doctors (the
+   * host signed in over it): the doctors are read for it. The page's own gate reads them
+   * itself, and a configuration sent again reads nothing: only doctors never asked for are.
+   */
+  private readonly onSignedIn = () => {
+    const { doctors } = this.state
+    if (!VYKAppConfig.isLogin() || !this.state.hospitalAnswered) return
+    if (doctors.settled || doctors.refresh.isRefreshing) return
+    void this.reloadDoctors()
+  }
+  private stopFollowingSignIn = () => {}
+
   override onInit(): void {
+    this.stopFollowingSignIn = afterSignIn(this.onSignedIn)
     this.state.code =
       RouteArguments.code(this.args, 'code', VYKAppConfig.getCurrentHospitalId()) ??
       VYKAppConfig.getCurrentHospitalId()
@@ -64,6 +79,7 @@ export class HospitalDetailController extends BaseController {
   }
 
   override onClose(): void {
+    this.stopFollowingSignIn()
     clearTimeout(this.searchTimer)
     this.hospital.dispose()
     this.state.doctors.dispose()

@@ -117,7 +117,7 @@ describe('the hospital', () => {
     // The empty list is told in its status region, a render after the region is drawn.
     expect(await topPage().findByText('所有医生均已约满')).toBeInTheDocument()
     expect(topPage().queryByRole('button', { name: '加载更多' })).not.toBeInTheDocument()
-    await userEvent.click(topPage().getByRole('button', { name: '全部学科' }))
+    await userEvent.click(topPage().getByRole('button', { name: '学科：全部学科' }))
     expect(await screen.findByText('您还未登录')).toBeInTheDocument()
     await userEvent.click(screen.getByRole('button', { name: '暂不登录' }))
     expect(screen.queryByText('您还未登录')).not.toBeInTheDocument()
@@ -317,20 +317,24 @@ describe('the hospital’s doctors', () => {
     startApp()
     await openHospital({ code: CURRENT_HOSPITAL })
     await waitFor(() => expect(doctorCards()).toHaveLength(10))
-    await userEvent.click(topPage().getByRole('button', { name: '全部学科' }))
+    await userEvent.click(topPage().getByRole('button', { name: '学科：全部学科' }))
     const wheel = await screen.findByRole('spinbutton', { name: '第一列' })
     expect(wheel).toHaveAttribute('aria-valuetext', '全部学科')
     wheel.focus()
     await userEvent.keyboard('{ArrowUp}{ArrowUp}')
     expect(wheel).toHaveAttribute('aria-valuetext', '神经内科')
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
-    await waitFor(() => expect(topPage().getByRole('button', { name: '神经内科' })).toBeInTheDocument())
+    await waitFor(() => expect(topPage().getByRole('button', { name: '学科：神经内科' })).toBeInTheDocument())
     await waitFor(() =>
       expect(doctorCards().every((card) => card.textContent?.includes('神经内科'))).toBe(true),
     )
     expect(doctorCards().length).toBeGreaterThan(0)
+    // Each card says, after what it shows, that it opens the doctor's home page.
+    expect(topPage().getAllByRole('button', { name: /^\S+.*擅长.*，查看医生主页$/ })).toHaveLength(
+      doctorCards().length,
+    )
 
-    await userEvent.click(topPage().getByRole('button', { name: '神经内科' }))
+    await userEvent.click(topPage().getByRole('button', { name: '学科：神经内科' }))
     expect(await screen.findByRole('spinbutton', { name: '第一列' })).toHaveAttribute(
       'aria-valuetext',
       '神经内科',
@@ -352,8 +356,8 @@ describe('the hospital’s doctors', () => {
         return undefined
       }),
     )
-    await userEvent.click(topPage().getByRole('button', { name: '全部学科' }))
-    await userEvent.click(topPage().getByRole('button', { name: '全部学科' }))
+    await userEvent.click(topPage().getByRole('button', { name: '学科：全部学科' }))
+    await userEvent.click(topPage().getByRole('button', { name: '学科：全部学科' }))
     release()
     const wheel = await screen.findByRole('spinbutton', { name: '第一列' })
     expect(screen.getAllByRole('spinbutton', { name: '第一列' })).toHaveLength(1)
@@ -379,7 +383,7 @@ describe('the hospital’s doctors', () => {
         return undefined
       }),
     )
-    await userEvent.click(topPage().getByRole('button', { name: '全部学科' }))
+    await userEvent.click(topPage().getByRole('button', { name: '学科：全部学科' }))
     await waitFor(() => expect(asked).toBe(true))
     act(() => void handleSystemBack())
     expect(stack()).toEqual(['/'])
@@ -394,12 +398,12 @@ describe('the hospital’s doctors', () => {
     await openHospital({ code: CURRENT_HOSPITAL })
     await waitFor(() => expect(doctorCards()).toHaveLength(10))
     platformControl.failNext('subject/all', { status: 500 })
-    await userEvent.click(topPage().getByRole('button', { name: '全部学科' }))
+    await userEvent.click(topPage().getByRole('button', { name: '学科：全部学科' }))
     await waitFor(() =>
       expect(screen.getAllByRole('alert').map((a) => a.textContent)).toContain('服务异常，请稍后重试'),
     )
     expect(screen.queryByRole('spinbutton', { name: '第一列' })).toBeNull()
-    await userEvent.click(topPage().getByRole('button', { name: '全部学科' }))
+    await userEvent.click(topPage().getByRole('button', { name: '学科：全部学科' }))
     expect(await screen.findByRole('spinbutton', { name: '第一列' })).toBeInTheDocument()
     await userEvent.click(screen.getByRole('button', { name: '取消' }))
   })
@@ -418,7 +422,7 @@ describe('the hospital’s doctors', () => {
       medicalSubjectName: encodeURIComponent('心血管内科'),
       medicalSubjectCode: 'SUB01',
     })
-    expect(topPage().getByRole('button', { name: '心血管内科' })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '学科：心血管内科' })).toBeInTheDocument()
     await waitFor(() => expect(answered).toHaveLength(1))
     expect(answered[0]).toEqual({
       keyword: '',
@@ -434,6 +438,18 @@ describe('the hospital’s doctors', () => {
       'current',
       'size',
     ])
+  })
+
+  it('a guest signed in by the host while the page shows lists its doctors, once; a configuration sent again reads nothing more', async () => {
+    startApp(signedOut)
+    await openHospital({ code: CURRENT_HOSPITAL })
+    expect(await topPage().findByText('所有医生均已约满')).toBeInTheDocument()
+    act(() => takeAppConfig(configMap()))
+    await waitFor(() => expect(doctorCards()).toHaveLength(10))
+    expect(topPage().queryByText('所有医生均已约满')).toBeNull()
+    act(() => takeAppConfig(configMap()))
+    await act(() => new Promise((r) => setTimeout(r, 30)))
+    expect(doctorQueries()).toBe(1)
   })
 
   it('a guest who searched and then signs in at the gate sees the doctors of the search they typed', async () => {

@@ -3,6 +3,7 @@ import { memo, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import {
   ARROW_DOWN_ICON,
   ARROW_UP_ICON,
@@ -120,6 +121,7 @@ const HospitalIntroduction = observer(function HospitalIntroduction({ c }: Props
 
 const DoctorHeader = observer(function DoctorHeader({ c }: Props) {
   const [keyword, setKeyword] = useState('')
+  const subject = c.state.selectedSubject?.name ?? ALL_SUBJECTS_NAME
   return (
     <div className={styles.pinned}>
       <h3 className={styles.pinnedTitle}>推荐医生</h3>
@@ -141,12 +143,14 @@ const DoctorHeader = observer(function DoctorHeader({ c }: Props) {
       <button
         type="button"
         className={styles.subject}
+        // The subject alone ("神经内科") does not say that the doctors are filtered by it.
+        aria-label={`学科：${subject}`}
         onClick={() => {
           hideKeyboard()
           void c.selectSubject()
         }}
       >
-        {c.state.selectedSubject?.name ?? ALL_SUBJECTS_NAME}
+        {subject}
         <InlineIcon icon={ARROW_DOWN_ICON} size={14} alt="" />
       </button>
     </div>
@@ -181,6 +185,7 @@ const DoctorCard = memo(function DoctorCard({
           </span>
           <span className={styles.disease}>擅长: {doctor.disease ?? '未填写'}</span>
         </span>
+        <HiddenText>，查看医生主页</HiddenText>
       </VYKGestureDetector>
     </WindowedRow>
   )

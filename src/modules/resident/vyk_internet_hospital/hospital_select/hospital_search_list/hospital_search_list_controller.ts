@@ -50,9 +50,14 @@ export class HospitalSearchListController extends BaseController {
     return NetBuilder.builder(hospitalPage(HttpManager.client, query), { isShowLoading: isRefresh })
   }
 
-  /** Ticks every row of the chosen hospital's code, on whichever page it came. */
+  /**
+   * Ticks every row of the chosen hospital's code, on whichever page it came. With no
+   * hospital chosen nothing is ticked, also a hospital listed with an empty code: a ticked
+   * box takes no tick, so that hospital could not be chosen.
+   */
   private markSelected(): void {
     const code = this.state.selectedHospitalCode
+    if (code === '') return
     for (const row of this.state.hospitalList) if (row.code === code) row.setSelected(true)
   }
 

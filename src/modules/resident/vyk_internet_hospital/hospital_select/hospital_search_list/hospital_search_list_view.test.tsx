@@ -62,10 +62,16 @@ describe('hospital list', () => {
     expect(new Set(rows().map((row) => row.textContent)).size).toBe(listed)
   })
 
-  it('ticks nothing when opened without a code', async () => {
+  it('ticks nothing when opened without a code, also a hospital listed without one, which can then be chosen', async () => {
     startApp()
+    const nameless = { ...hospitals()[0], code: '', name: '未编码互联网医院' }
+    hospitals().unshift(nameless)
     await openList()
     expect(ticked()).toEqual([])
+    await userEvent.click(topPage().getByRole('checkbox', { name: `选择${nameless.name}` }))
+    await waitFor(() =>
+      expect(app.host.argsOf(ON_HOSPITAL_SELECT)).toEqual([{ name: nameless.name, code: '' }]),
+    )
   })
 
   it('says so when the host cannot take the ticked hospital', async () => {

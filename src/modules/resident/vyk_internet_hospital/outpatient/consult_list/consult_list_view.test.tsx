@@ -73,8 +73,10 @@ describe('the health-consultation list', { timeout: 15_000 }, () => {
     // The platform's time as it wrote it, whatever zone the phone keeps.
     expect(first).toHaveTextContent('张三，男，34岁待支付头晕2024-03-01 09:30语音咨询')
     // no sex given: none is shown
-    expect(second).toHaveTextContent(/^李秀英，岁$/)
+    expect(second).toHaveTextContent(/^李秀英，岁，查看咨询详情$/)
     expect(third).toHaveTextContent('张小雨，女，8岁已解答图文咨询')
+    // Each row says, after what it shows, that it opens the consultation.
+    expect(within(third!).getByRole('button')).toHaveAccessibleName(/^张小雨，女，8岁.*，查看咨询详情$/)
 
     const loads = () =>
       platformControl.requests.filter((r) => r.path === 'counseling_record/get_counseling_record_List').length

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -61,6 +62,7 @@ const ListItem = observer(function ListItem({
           <span>{orderTimeText(row.createTime)}</span>
           {label && <span className={styles.label}>{label}</span>}
         </span>
+        <HiddenText>，查看咨询详情</HiddenText>
       </VYKGestureDetector>
     </WindowedRow>
   )

@@ -46,8 +46,8 @@ export class HealthConsultHomepageController extends BaseController {
   }
   /** The common symptoms: a failure is said where they stand, with a reload. */
   readonly commonSymptomsRead = new LoadState<SymptomModel[] | undefined>()
-  /** One confirmation of the symptoms at a time. */
-  private readonly confirming = new ActionGuard()
+  /** One confirmation of the symptoms at a time; 确定 says it is busy while one is on its way. */
+  readonly confirming = new ActionGuard()
 
   /**
    * A host page over this one has closed: back from the real-name page, the gate's dialog
@@ -169,10 +169,14 @@ export class HealthConsultHomepageController extends BaseController {
 
   // Symptoms
 
-  /** Searches the symptoms; only the newest search's answer fills the pull-down rows. */
+  /**
+   * Searches the symptoms; only the newest search's answer fills the pull-down rows. The
+   * submit key (`onClickSearchButton`) adds the symptom of exactly the name typed, once,
+   * and then empties the field; a name that matches none stays in the field, with the
+   * rows that match it, so that nothing typed is lost.
+   */
   async onSearchSymptom(name: string, { onClickSearchButton = false } = {}): Promise<void> {
     const { state } = this
-    if (onClickSearchButton) state.setSearchText('')
     state.setPullDownRows([])
     this.lastSymptomSearch = { name, onClickSearchButton }
     // The rows are gone at once, so a failure of this search is said, not kept behind the last answer.
@@ -191,7 +195,16 @@ export class HealthConsultHomepageController extends BaseController {
       }
     }
     state.setPullDownRows(rows.map((row) => new ListItem(row.symptomName || '', row.symptomCode)))
-    if (onClickSearchButton && match?.symptomCode) state.setChooseSymptoms([...state.chooseSymptoms, match])
+    if (!onClickSearchButton || !match?.symptomCode) return
+    state.setSearchText('')
+    const found = match
+    if (
+      state.chooseSymptoms.some(
+        (s) => s.symptomCode === found.symptomCode || s.symptomName === found.symptomName,
+      )
+    )
+      return
+    state.setChooseSymptoms([...state.chooseSymptoms, found])
   }
 
   /** Asks the last symptom search again ("重新加载"). */
@@ -245,9 +258,10 @@ export class HealthConsultHomepageController extends BaseController {
   }
 
   /**
-   * The answers belong to the order they were asked for: when the resident has since gone
-   * on (the loading put away with back) to another patient, another appeal or another
-   * page, they are dropped, and nothing is written or opened.
+   * The answers belong to the order and the symptoms they were asked for: when the resident
+   * has since gone on (the loading put away with back) to another patient, another appeal,
+   * other symptoms or another page, they are dropped, and nothing is written or opened; the
+   * next "确定" asks for the symptoms as they stand.
    */
   private async confirmSymptoms(): Promise<void> {
     const order = this.state.submitModel
@@ -262,7 +276,8 @@ export class HealthConsultHomepageController extends BaseController {
         this.api.pushSymptomToCase({ appealType: 10, symptomCodeList: codes.join(',') }),
         own,
       )) ?? ''
-    if (this.state.submitModel !== order || !this.isOwnPageOnTop()) return
+    if (this.state.submitModel !== order || this.state.chooseSymptoms !== chosen || !this.isOwnPageOnTop())
+      return
     order.caseCode = caseCode
     order.consultContent = names.join('，')
     order.counselingContent = order.consultContent

@@ -283,6 +283,21 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     )
   })
 
+  it('keeps the focus among the common symptoms when the focused one moves to the chosen ones', async () => {
+    await openHome()
+    const [first, second] = common()
+    const commonButton = (name: string) =>
+      within(topPage().getByRole('list', { name: '常见症状' })).getByRole('button', { name })
+    expect(await removeWithKeyboard(commonButton(first!))).toBe(commonButton(second!))
+    expect(chosen()).toEqual([first])
+    // The last one taken: the focus goes on to the chosen symptoms.
+    for (const name of common().slice(0, -1)) await userEvent.click(commonButton(name))
+    const [last] = common()
+    expect(await removeWithKeyboard(commonButton(last!))).toBe(
+      topPage().getByRole('button', { name: `删除${last}` }),
+    )
+  })
+
   it("a double tap on the first chosen symptom's delete mark deletes that symptom only", async () => {
     await openHome()
     const commonList = () => within(topPage().getByRole('list', { name: '常见症状' }))
@@ -298,16 +313,21 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     expect(chosen()).toEqual([second])
   })
 
-  it('the submit key adds an exactly matching symptom, even twice, and nothing for a partial name', async () => {
-    await openHome()
+  it('the submit key adds an exactly matching symptom once, and keeps a partial name typed', async () => {
+    const c = await openHome()
     const field = topPage().getByRole('combobox', { name: '输入你的症状' })
     await userEvent.type(field, '头痛{Enter}')
     await waitFor(() => expect(chosen()).toEqual(['头痛']))
+    expect(field).toHaveValue('')
+    // Chosen already: the field empties, and the symptom is not listed twice.
     await userEvent.type(field, '头痛{Enter}')
-    await waitFor(() => expect(chosen()).toEqual(['头痛', '头痛']))
-    await userEvent.type(field, '头{Enter}')
     await waitFor(() => expect(field).toHaveValue(''))
-    expect(chosen()).toEqual(['头痛', '头痛'])
+    expect(chosen()).toEqual(['头痛'])
+    // No symptom of that name: what was typed stays, with the rows that match it.
+    await userEvent.type(field, '头{Enter}')
+    await waitFor(() => expect(c.state.dataSource.list.map((r) => r.title)).toContain('头痛'))
+    expect(field).toHaveValue('头')
+    expect(chosen()).toEqual(['头痛'])
   })
 
   it('only the newest search fills the pull-down rows', async () => {
@@ -465,6 +485,64 @@ describe('the consultation home', { timeout: 15_000 }, () => {
       patientUserCode: 'U2',
       consultContent: '发热',
     })
+  })
+
+  it('a confirmation answered once the symptoms were changed meanwhile opens nothing; confirmed again it takes the new ones', async () => {
+    const c = await openHome()
+    let answer: () => void = () => {}
+    const asked: unknown[] = []
+    server.use(
+      ...route('post', GUIDANCE, async ({ request }) => {
+        asked.push(await request.json())
+        if (asked.length > 1) return ok([])
+        return new Promise<Response>(
+          (resolve) => (answer = () => resolve(ok([{ system: '呼吸系统', subject: ['呼吸内科'] }]))),
+        )
+      }),
+    )
+    const commonList = () => within(topPage().getByRole('list', { name: '常见症状' }))
+    await userEvent.click(commonList().getByRole('button', { name: '发热' }))
+    await userEvent.click(topPage().getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(Overlay.isLoadingShown).toBe(true))
+    // The back key puts the loading away; the resident adds a symptom meanwhile.
+    act(() => void Overlay.back())
+    // 确定 says it is still on its way, and takes no second confirmation meanwhile.
+    expect(topPage().getByRole('button', { name: '确定' })).toHaveAttribute('aria-busy', 'true')
+    await userEvent.click(commonList().getByRole('button', { name: '咳嗽' }))
+    act(() => answer())
+    await waitFor(() =>
+      expect(platformControl.requests.filter((r) => r.path === CASE_RECORD)).toHaveLength(1),
+    )
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(stack().at(-1)).toBe(OutpatientRoutes.home)
+    expect(c.state.submitModel.consultContent ?? '').toBe('')
+    expect(chosen()).toEqual(['发热', '咳嗽'])
+    expect(topPage().getByRole('button', { name: '确定' })).not.toHaveAttribute('aria-busy')
+    await userEvent.click(topPage().getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.recommendDoctor))
+    expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({
+      consultContent: '发热，咳嗽',
+      resultModels: [],
+    })
+    expect(asked.at(-1)).toEqual({ filledSymptoms: ['发热', '咳嗽'] })
+  })
+
+  it('the doctor search keeps its text when the resident leaves appeal 30 and comes back', async () => {
+    await openHome()
+    await userEvent.click(topPage().getByRole('button', { name: '其他健康问题' }))
+    const field = await topPage().findByRole('searchbox', { name: '搜索医生、擅长疾病或所在医院' })
+    await userEvent.type(field, '李')
+    await userEvent.click(topPage().getByRole('button', { name: '不舒服' }))
+    await userEvent.click(topPage().getByRole('button', { name: '其他健康问题' }))
+    const keywords = () =>
+      platformControl.requests
+        .filter((r) => r.path === 'hospital_general')
+        .map((r) => new URL(r.url).searchParams.get('keyword'))
+    await waitFor(() => expect(keywords().length).toBeGreaterThanOrEqual(3))
+    // The doctors are those of the text the field shows.
+    expect(topPage().getByRole('searchbox', { name: '搜索医生、擅长疾病或所在医院' })).toHaveValue(
+      keywords().at(-1) ?? '',
+    )
   })
 
   it('the case record sent once the resident went on to another page keeps its loading off that page', async () => {

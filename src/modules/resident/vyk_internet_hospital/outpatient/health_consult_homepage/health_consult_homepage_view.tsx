@@ -126,11 +126,18 @@ const UnWellChip = observer(function UnWellChip({ c }: Props) {
   useFocusAfterRemoval(card, 'ul[aria-label="已选症状"] button[aria-label^="删除"]', [
     'ul[aria-label="常见症状"]',
   ])
+  // A common symptom taken moves to the chosen ones: the focus stays among the common ones
+  // (on the one now in its place), or goes on to the chosen ones once none is left. The
+  // block renders with the common symptoms, so where the focus stood is read before they change.
+  void state.commonSymptoms.length
+  useFocusAfterRemoval(card, 'ul[aria-label="常见症状"] button', [
+    'ul[aria-label="已选症状"] li:last-child button[aria-label^="删除"]',
+  ])
   return (
     <div ref={card} className={styles.chipCard}>
       <ul className={styles.chips} aria-label="已选症状">
         {state.chooseSymptoms.map((s, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the same symptom may be chosen twice
+          // biome-ignore lint/suspicious/noArrayIndexKey: a symptom may come without a code
           <li key={`${s.symptomCode ?? ''}:${i}`}>
             <SymptomChoiceChip
               kind={2}
@@ -257,6 +264,8 @@ export const HealthConsultHomepageView = observer(function HealthConsultHomepage
             <BottomConfigButton
               title="确定"
               enabled={state.chooseSymptoms.length > 0}
+              // Its loading may be put away with back while the guidance is on its way.
+              busy={c.confirming.running}
               onPressed={() => void c.onClickUnWellConfirm()}
             />
           )}

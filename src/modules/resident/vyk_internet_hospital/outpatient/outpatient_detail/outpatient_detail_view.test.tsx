@@ -211,7 +211,10 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
       const doctor = within(topPage().getByRole('region', { name: '接诊医生' })).getByRole('button')
       await waitFor(() => expect(doctor).toHaveTextContent('您好，我已看过您的资料'))
       expect(doctor).toHaveAccessibleName(expect.stringMatching(doctorName))
+      // Each card says, after what it shows, that it opens the chat.
+      expect(doctor).toHaveAccessibleName(expect.stringMatching(/^李明华.*，与医生聊天$/))
       const operator = within(topPage().getByRole('region', { name: '平台运营' })).getByRole('button')
+      expect(operator).toHaveAccessibleName(expect.stringMatching(/^王小慧.*，与运营人员聊天$/))
       if (operateUnread > 0)
         await waitFor(() =>
           expect(operator).toHaveAccessibleName(expect.stringMatching(new RegExp(`${operateUnread}条未读`))),

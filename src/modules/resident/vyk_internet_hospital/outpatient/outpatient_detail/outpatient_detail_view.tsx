@@ -66,6 +66,7 @@ const ReceptionDoctor = observer(function ReceptionDoctor({ c }: Props) {
             <img src={appAssetUrl('assets/images/common_icon/common_arrow_right.svg')} alt="" />
           </span>
         )}
+        <HiddenText>，与医生聊天</HiddenText>
       </VYKGestureDetector>
     </section>
   )
@@ -133,9 +134,10 @@ const OperateCard = observer(function OperateCard({ c }: Props) {
           <img
             className={styles.chatIcon}
             src={appAssetUrl('assets/images/common_icon/common_chat_msg_green.png')}
-            alt="聊天"
+            alt=""
           />
         )}
+        <HiddenText>，与运营人员聊天</HiddenText>
       </VYKGestureDetector>
     </section>
   )

@@ -136,6 +136,23 @@ describe('the recommended doctors', { timeout: 15_000 }, () => {
     expect(topPage().getByRole('button', { name: '地区：唐山市' })).toBeInTheDocument()
   })
 
+  it('says what each filter filters and what a doctor’s card opens', async () => {
+    await openDoctors()
+    await userEvent.click(topPage().getByRole('button', { name: '排序：推荐排序' }))
+    const sorts = await screen.findByRole('dialog', { name: '排序' })
+    within(sorts).getByRole('spinbutton').focus()
+    await userEvent.keyboard('{ArrowUp}')
+    await userEvent.click(within(sorts).getByRole('button', { name: '确定' }))
+    expect(await topPage().findByRole('button', { name: '排序：职级降序' })).toBeInTheDocument()
+    await waitFor(() => expect(doctorQueries().at(-1)?.get('sort')).toBe('20'))
+    await userEvent.click(topPage().getByRole('button', { name: '科室：全部' }))
+    expect(await screen.findByRole('dialog', { name: '科室' })).toBeInTheDocument()
+    act(() => Overlay.reset())
+    const list = await topPage().findByRole('list', { name: '推荐医生' })
+    const [first] = await within(list).findAllByRole('listitem')
+    expect(within(first!).getByRole('button', { name: /^\S+ .*，查看医生主页$/ })).toBeInTheDocument()
+  })
+
   it('reloads from page 1 at every keystroke with the text so far; the newest query wins', async () => {
     await openDoctors()
     const box = topPage().getByRole('searchbox', { name: '搜索医生、擅长疾病或所在医院' })

@@ -90,6 +90,7 @@ export const DoctorCell = memo(function DoctorCell({
           <span className={styles.line}>{`${show(doctor.medicalSubject)} ${show(doctor.hospitalName)}`}</span>
           <span className={styles.line}>{`擅长：${doctor.skilledDiseases ?? ''}`}</span>
         </span>
+        <HiddenText>，查看医生主页</HiddenText>
       </VYKGestureDetector>
       <button
         type="button"
@@ -124,7 +125,9 @@ export const RecommendDoctorList = observer(function RecommendDoctorList({
     void state.onClickLocation(area).catch(() => {})
   }
   const quiet = (load: Promise<void>) => void load.catch(() => {})
-  const [keyword, setKeyword] = useState('')
+  // The list may be built again over its query (the home page's appeal left and chosen again):
+  // the field shows the keyword the doctors are searched by.
+  const [keyword, setKeyword] = useState(() => state.query.keyword ?? '')
   return (
     <div className={styles.box}>
       <div className={styles.header}>
@@ -150,6 +153,7 @@ export const RecommendDoctorList = observer(function RecommendDoctorList({
         <div className={styles.filters}>
           <div className={styles.filter}>
             <VykNormalSpinnerView
+              label="排序"
               currentValue={state.recommendStr}
               items={DOCTOR_SORT_TEXTS}
               itemLabel={(t) => t}
@@ -159,6 +163,7 @@ export const RecommendDoctorList = observer(function RecommendDoctorList({
           </div>
           <div className={styles.filter}>
             <VykNormalSpinnerView
+              label="科室"
               currentValue={state.medicineBranchStr}
               items={state.medicineBranchArr}
               itemLabel={(s) => s.name ?? ''}
