@@ -10,6 +10,8 @@ export interface ZmbSelectionMenuItemWidgetProps {
   /** Its drop-down is open. */
   isActive: boolean
   onTap: (bar: HTMLElement | null) => void
+  /** What its tap opens, for assistive technology: a list of choices, or nothing said. */
+  hasPopup?: 'listbox'
   themeData: ZmbSelectionConfig
 }
 
@@ -33,6 +35,7 @@ export function ZmbSelectionMenuItemWidget(props: ZmbSelectionMenuItemWidgetProp
       type="button"
       className={styles.item}
       aria-expanded={props.isActive}
+      aria-haspopup={props.hasPopup}
       onClick={(e) => tap(e.currentTarget.closest(`.${styles.bar}`))}
     >
       <span

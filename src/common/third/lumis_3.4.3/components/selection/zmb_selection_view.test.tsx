@@ -175,6 +175,44 @@ describe('ZmbSelectionView', () => {
     await waitFor(() => expect(panel().getAllByRole('button')).toContain(document.activeElement))
   })
 
+  it('moves the focus along a column with the arrow keys, Home and End, as a list of choices is read', async () => {
+    const many = menu(
+      'city',
+      ['北京', '上海', '广州', '深圳'].map((t, i) =>
+        node(`c${i}`, { title: t, value: String(i), sel: i === 1 }),
+      ),
+      { title: '城市' },
+    )
+    const { onSelectionChanged } = show([many, area()])
+    expect(title('上海')).toHaveAttribute('aria-haspopup', 'listbox')
+    fireEvent.click(title('上海'))
+    const row = (name: string) => panel().getByRole('option', { name })
+    await waitFor(() => expect(row('上海')).toHaveFocus())
+    for (const [key, name] of [
+      ['{ArrowDown}', '广州'],
+      ['{ArrowDown}', '深圳'],
+      ['{ArrowDown}', '深圳'],
+      ['{Home}', '北京'],
+      ['{ArrowUp}', '北京'],
+      ['{End}', '深圳'],
+      ['{ArrowUp}', '广州'],
+    ]) {
+      await userEvent.keyboard(key)
+      expect(row(name)).toHaveFocus()
+    }
+    // moving chooses nothing; Enter on a row chooses it
+    expect(onSelectionChanged).not.toHaveBeenCalled()
+    await userEvent.keyboard('{Enter}')
+    expect(Object.fromEntries(onSelectionChanged.mock.lastCall?.[1] ?? [])).toMatchObject({ city: '2' })
+    // in a deeper list each column keeps its own rows
+    fireEvent.click(title('杭州'))
+    await waitFor(() => expect(panel().getByRole('option', { name: /^浙江/ })).toHaveFocus())
+    await userEvent.keyboard('{ArrowDown}')
+    expect(row('江苏')).toHaveFocus()
+    await userEvent.keyboard('{ArrowDown}')
+    expect(row('江苏')).toHaveFocus()
+  })
+
   it("names each list column for a screen reader: the first by the menu's title, a deeper one by the row it opens", () => {
     show([department(), area()])
     fireEvent.click(title('杭州'))
