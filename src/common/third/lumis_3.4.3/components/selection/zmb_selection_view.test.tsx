@@ -227,6 +227,24 @@ describe('ZmbSelectionView', () => {
     )
   })
 
+  it('tells a screen reader which menus hold a filter, as their highlight shows it', () => {
+    show([department(), doctorTitle()])
+    expect(title('内科')).toHaveAccessibleDescription('已筛选')
+    expect(title('职称')).toHaveAccessibleDescription('')
+    fireEvent.click(title('职称'))
+    // open, the title says it is expanded; what it holds is in the panel
+    expect(title('职称')).toHaveAccessibleDescription('')
+    fireEvent.click(panel().getByRole('button', { name: '主任医师' }))
+    fireEvent.click(panel().getByRole('button', { name: '副主任医师' }))
+    fireEvent.click(panel().getByRole('button', { name: '确定' }))
+    // the title still reads 职称: the description says two choices stand behind it
+    expect(title('职称')).toHaveAccessibleDescription('已筛选')
+    fireEvent.click(title('职称'))
+    fireEvent.click(panel().getByRole('button', { name: '不限' }))
+    fireEvent.click(panel().getByRole('button', { name: '确定' }))
+    expect(title('职称')).toHaveAccessibleDescription('')
+  })
+
   it('a two-level list confirms with the button; the tapped first column moves the second', () => {
     const menus = [department(), area()]
     const { lastParams } = show(menus)
