@@ -232,8 +232,11 @@ describe('ZmbSelectionView', () => {
     expect(title('内科')).toHaveAccessibleDescription('已筛选')
     expect(title('职称')).toHaveAccessibleDescription('')
     fireEvent.click(title('职称'))
-    // open, the title says it is expanded; what it holds is in the panel
+    // open, the title says it is expanded; what it holds is in the panel, named by the menu
     expect(title('职称')).toHaveAccessibleDescription('')
+    expect(panel().getByRole('group', { name: '职称' })).toContainElement(
+      panel().getByRole('button', { name: '主任医师' }),
+    )
     fireEvent.click(panel().getByRole('button', { name: '主任医师' }))
     fireEvent.click(panel().getByRole('button', { name: '副主任医师' }))
     fireEvent.click(panel().getByRole('button', { name: '确定' }))
