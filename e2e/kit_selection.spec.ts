@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
 import { openHost, pastDoubleTap } from './dev_host'
+import { expectSoundState } from './state_checks'
 
 test.use({ hasTouch: true, viewport: { width: 375, height: 800 } })
 
@@ -148,6 +149,8 @@ test.describe('a filter drop-down of a page the host opened', () => {
     // a tap of its own, past the title's double-tap window
     await pastDoubleTap(page)
     await title.click()
+    await expect(menu.getByRole('option', { name: '二次问诊' })).toBeVisible()
+    await expectSoundState(page, 'consultation records with the type drop-down open')
     await expect(menu.getByRole('option', { name: '二次问诊' })).toBeVisible()
     expect(await host.back()).toBe('answered true')
     await expect(menu).toHaveCount(0)
