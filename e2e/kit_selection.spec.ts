@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
+import { seriousViolations } from './axe'
 import { openHost, pastDoubleTap } from './dev_host'
 import { expectSoundState } from './state_checks'
 
@@ -41,6 +42,8 @@ test.describe('selection menu in the kit gallery', () => {
     await bar.getByRole('button', { name: '价格' }).tap()
     const min = dropDown(page).getByRole('textbox', { name: '价格区间最小值' })
     const max = dropDown(page).getByRole('textbox', { name: '价格区间最大值' })
+    // the open panel: its tags, typed range, date fields and buttons, read by axe
+    expect.soft(await seriousViolations(page.mainFrame()), 'axe on the open range panel').toEqual([])
     await min.fill('10')
     await max.fill('5')
     await dropDown(page).getByRole('button', { name: '确定' }).tap()
