@@ -11,6 +11,8 @@ export interface ZmbSelectionMenuItemWidgetProps {
   isHighlighted: boolean
   /** Its drop-down is open. */
   isActive: boolean
+  /** It is closed and its highlight stands for a filter it holds. */
+  holdsFilter?: boolean
   onTap: (bar: HTMLElement | null) => void
   /** What its tap opens, for assistive technology: a list of choices, or nothing said. */
   hasPopup?: 'listbox'
@@ -32,10 +34,10 @@ export function ZmbSelectionMenuItemWidget(props: ZmbSelectionMenuItemWidgetProp
     : props.isHighlighted
       ? LumisTools.getAssetImageWithBandColor('assets/third/lumis/images/icon_arrow_down_selected.png')
       : LumisTools.getAssetImage('assets/third/lumis/images/icon_arrow_down_unselected.png')
-  // A highlighted title holds a filter; the highlight is drawn, so it is said too (a title
-  // left at the menu's name, over several choices, would otherwise read as no filter).
+  // A title highlighted for a filter says so, as its highlight shows it (a title left at the
+  // menu's name, over several choices, would otherwise read as no filter).
   const filteredId = useId()
-  const filtered = props.isHighlighted && !props.isActive
+  const filtered = props.holdsFilter ?? false
   return (
     <>
       <button

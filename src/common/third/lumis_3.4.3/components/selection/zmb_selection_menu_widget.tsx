@@ -200,6 +200,7 @@ export const ZmbSelectionMenuWidget = observer(function ZmbSelectionMenuWidget(
             title={state.titles[i] ?? m.title}
             isHighlighted={state.isHighlighted(i)}
             isActive={state.openFlags[i] ?? false}
+            holdsFilter={state.holdsFilter(i)}
             hasPopup={opensList(m) ? 'listbox' : undefined}
             onTap={(bar) => state.tapTitle(i, bar ? Math.max(0, bar.getBoundingClientRect().bottom) : 0)}
             themeData={theme}

@@ -228,9 +228,19 @@ describe('ZmbSelectionView', () => {
   })
 
   it('tells a screen reader which menus hold a filter, as their highlight shows it', () => {
-    show([department(), doctorTitle()])
+    const anyType = menu(
+      'type',
+      [
+        node('all', { title: '全部类型', value: '', sel: true }),
+        node('health', { title: '健康咨询', value: '2' }),
+      ],
+      { title: '就诊类型' },
+    )
+    show([department(), doctorTitle(), anyType])
     expect(title('内科')).toHaveAccessibleDescription('已筛选')
     expect(title('职称')).toHaveAccessibleDescription('')
+    // an "all" option chosen is drawn highlighted, but restricts nothing: nothing is said
+    expect(title('全部类型')).toHaveAccessibleDescription('')
     fireEvent.click(title('职称'))
     // open, the title says it is expanded; what it holds is in the panel, named by the menu
     expect(title('职称')).toHaveAccessibleDescription('')
