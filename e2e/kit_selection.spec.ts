@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
+import { seriousViolations } from './axe'
 import { openHost, pastDoubleTap } from './dev_host'
+import { expectSoundState } from './state_checks'
 
 test.use({ hasTouch: true, viewport: { width: 375, height: 800 } })
 
@@ -40,6 +42,8 @@ test.describe('selection menu in the kit gallery', () => {
     await bar.getByRole('button', { name: '价格' }).tap()
     const min = dropDown(page).getByRole('textbox', { name: '价格区间最小值' })
     const max = dropDown(page).getByRole('textbox', { name: '价格区间最大值' })
+    // the open panel: its tags, typed range, date fields and buttons, read by axe
+    expect.soft(await seriousViolations(page.mainFrame()), 'axe on the open range panel').toEqual([])
     await min.fill('10')
     await max.fill('5')
     await dropDown(page).getByRole('button', { name: '确定' }).tap()
@@ -148,6 +152,8 @@ test.describe('a filter drop-down of a page the host opened', () => {
     // a tap of its own, past the title's double-tap window
     await pastDoubleTap(page)
     await title.click()
+    await expect(menu.getByRole('option', { name: '二次问诊' })).toBeVisible()
+    await expectSoundState(page, 'consultation records with the type drop-down open')
     await expect(menu.getByRole('option', { name: '二次问诊' })).toBeVisible()
     expect(await host.back()).toBe('answered true')
     await expect(menu).toHaveCount(0)

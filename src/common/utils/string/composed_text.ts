@@ -113,3 +113,13 @@ export function useComposedText({ value, onEdit, onComposing }: ComposedTextOpti
     },
   }
 }
+
+/**
+ * Ends a composition still running in `element` as leaving the field does: what the field
+ * shows becomes the user's words, told to the owner once. Nothing when none runs. For a
+ * field that acts on its text at once (a search submitted with a keyboard that submits
+ * before it ends its composition).
+ */
+export function settleComposition(field: ComposedTextField, element: Field): void {
+  field.onBlur({ currentTarget: element } as FocusEvent<Field>)
+}

@@ -17,6 +17,8 @@ export interface ZmbBaseResource {
   readonly inputRangeError: string
   readonly selectRangeError: string
   readonly filterLimitReached: string
+  /** Read with a menu title that holds a choice, as its highlight shows it. */
+  readonly menuFiltered: string
   /** Pattern letters of the kit's date formatter. */
   readonly dateFormatYearMonthDay: string
   readonly dateFormatYearMonth: string
@@ -57,6 +59,7 @@ export class ZmbResourceZh implements ZmbBaseResource {
   readonly inputRangeError = '您输入的区间有误'
   readonly selectRangeError = '您选择的区间有误'
   readonly filterLimitReached = '您选择的筛选条件数量已达上限'
+  readonly menuFiltered = '已筛选'
   readonly dateFormatYearMonthDay = 'yyyy年MM月dd日'
   readonly dateFormatYearMonth = 'yyyy年MM月'
   readonly weekFullNames = Object.freeze([
@@ -91,6 +94,7 @@ export class ZmbResourceEn implements ZmbBaseResource {
   readonly inputRangeError = 'The range you entered is incorrect'
   readonly selectRangeError = 'You have selected the wrong range'
   readonly filterLimitReached = 'You have selected the maximum number of filters'
+  readonly menuFiltered = 'Filtered'
   readonly dateFormatYearMonthDay = 'dd/MM/yyyy'
   readonly dateFormatYearMonth = 'MM/yyyy'
   readonly weekFullNames = Object.freeze([

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, isInaccessible, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { digitsOnly, lengthLimit } from '#/common/utils/string/input_formatters'
@@ -313,6 +313,9 @@ describe('form rows read to a screen reader', () => {
         />,
       )
       expect(screen.getByRole('button', { name })).toBeInTheDocument()
+      // the title and its mark, drawn beside the button that says them, are not read twice
+      expect(isInaccessible(screen.getByText('性别'))).toBe(true)
+      for (const words of screen.queryAllByText('（必填）')) expect(isInaccessible(words)).toBe(true)
     },
   )
 })

@@ -62,7 +62,8 @@ export function ZmbTextSelectFormItem({
       className={styles.selectRow}
       style={{ background: theme.backgroundColor, padding: theme.formPadding.toCss() }}
     >
-      <div className={styles.titleBlock} style={{ padding: theme.titlePaddingLg.toCss() }}>
+      {/* The button below says the title and its need with the value: read once, there. */}
+      <div className={styles.titleBlock} style={{ padding: theme.titlePaddingLg.toCss() }} aria-hidden="true">
         <span
           className={styles.clippedTitle}
           style={{ ...LINE_HEIGHT_ONE.merge(theme.titleTextStyle).generateTextStyle(), ...strut }}

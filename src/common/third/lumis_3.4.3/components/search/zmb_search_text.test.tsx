@@ -118,6 +118,24 @@ describe('ZmbSearchText', () => {
     expect(onTextCommit).toHaveBeenCalledExactlyOnceWith('高血压')
   })
 
+  it("submitted while an input method still composes, searches what the box shows: the words are the user's, told once", () => {
+    const { input, onTextChange, onTextCommit } = setup()
+    fireEvent.change(input, { target: { value: '张' } })
+    // a keyboard whose search key submits before it ends its composition
+    fireEvent.compositionStart(input)
+    fireEvent.change(input, { target: { value: '张三' } })
+    fireEvent.submit(input.closest('form')!)
+    expect(onTextCommit.mock.calls).toEqual([['张三']])
+    expect(onTextChange.mock.calls).toEqual([['张'], ['张三']])
+    // the composition's end, arriving after, is no new edit
+    fireEvent.compositionEnd(input)
+    expect(input).toHaveValue('张三')
+    expect(onTextChange).toHaveBeenCalledTimes(2)
+    // and the next words are typed after them
+    fireEvent.change(input, { target: { value: '张三丰' } })
+    expect(onTextChange.mock.lastCall).toEqual(['张三丰'])
+  })
+
   it('switches to the active border while focused', () => {
     const { input } = setup()
     const box = input.parentElement!

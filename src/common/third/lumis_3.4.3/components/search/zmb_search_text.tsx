@@ -1,5 +1,5 @@
 import { type CSSProperties, type FormEvent, type MouseEvent, type ReactNode, useRef, useState } from 'react'
-import { useComposedText } from '#/common/utils/string/composed_text'
+import { settleComposition, useComposedText } from '#/common/utils/string/composed_text'
 import { dialogAutoFocus } from '#/platform/overlay/overlay_host'
 import { ZmbThemeConfigurator } from '../../theme/zmb_theme_configurator'
 import { LumisTools } from '../../utils/lumis_tools'
@@ -94,7 +94,11 @@ export function ZmbSearchText({
 
   const submit = (event: FormEvent) => {
     event.preventDefault()
-    onTextCommit?.(text)
+    // The search is for what the box shows: words an input method has not ended yet are the
+    // user's once submitted, not left out of the search for the text before them.
+    const box = input.current
+    if (box) settleComposition(field, box)
+    onTextCommit?.(box ? box.value : text)
   }
 
   return (

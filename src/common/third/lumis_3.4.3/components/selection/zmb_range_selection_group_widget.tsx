@@ -200,11 +200,17 @@ export const ZmbRangeSelectionGroupWidget = observer(function ZmbRangeSelectionG
         state.backgroundTap()
       }}
     >
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: taps on the content stay in the panel */}
+      {/* Its tags, fields and buttons are read as the menu's, as the list panel's columns are. */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: taps on the content stay in the panel */}
-      <div className={styles.content} style={{ maxHeight }} onClick={swallow} data-revision={state.revision}>
+      <fieldset
+        className={styles.content}
+        style={{ maxHeight }}
+        onClick={swallow}
+        data-revision={state.revision}
+        aria-label={props.selectionEntity.title || undefined}
+      >
         {body}
-      </div>
+      </fieldset>
     </div>
   )
 })

@@ -154,6 +154,73 @@ describe('getSelectionParams', () => {
       ],
     },
     {
+      name: 'columns of one level under the same key, below two parents, are joined, not the last one kept',
+      menus: () => [
+        menu('dept', [
+          node('sub', {
+            kind: 'checkbox',
+            value: 'in',
+            sel: true,
+            children: [
+              node('heart', { kind: 'checkbox', sel: true }),
+              node('lung', { kind: 'checkbox', sel: true }),
+            ],
+          }),
+          node('sub', { kind: 'checkbox', value: 'skin', children: [node('derm', { kind: 'checkbox' })] }),
+          node('sub', {
+            kind: 'checkbox',
+            value: 'out',
+            sel: true,
+            children: [node('bone', { kind: 'checkbox', sel: true })],
+          }),
+        ]),
+      ],
+      params: [
+        ['dept', 'in,out'],
+        ['sub', 'heart,lung,bone'],
+      ],
+    },
+    {
+      name: 'three levels: districts of two cities under one key are joined',
+      menus: () => [
+        menu('area', [
+          node('prov', {
+            kind: 'checkbox',
+            value: '33',
+            sel: true,
+            children: [
+              node('city', {
+                kind: 'checkbox',
+                value: '3301',
+                sel: true,
+                children: [node('d1', { kind: 'checkbox', sel: true })],
+              }),
+              node('city', {
+                kind: 'checkbox',
+                value: '3302',
+                sel: true,
+                children: [node('d2', { kind: 'checkbox', sel: true })],
+              }),
+            ],
+          }),
+        ]),
+      ],
+      params: [
+        ['area', '33'],
+        ['prov', '3301,3302'],
+        ['city', 'd1,d2'],
+      ],
+    },
+    {
+      name: 'a deeper column under the key of a shallower one still replaces it',
+      menus: () => [
+        menu('area', [
+          node('area', { value: '33', sel: true, children: [node('hz', { value: '3301', sel: true })] }),
+        ]),
+      ],
+      params: [['area', '3301']],
+    },
+    {
       name: 'a menu of menus reports each inner menu',
       menus: () => [
         menu(

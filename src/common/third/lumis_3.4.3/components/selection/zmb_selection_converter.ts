@@ -34,15 +34,35 @@ export const getSelectionParams = (menus: readonly ZmbSelectionEntity[]): ZmbSel
     }
     const depth = ZmbSelectionUtil.getTotalLevel(menu)
     if (depth === 0) continue
-    addAll(params, getCurrentSelectionEntityParams(menu))
+    const columns = new MenuColumns(params)
+    columns.add(1, menu)
     if (depth === 1) continue
     for (const child of menu.children) {
-      addAll(params, getCurrentSelectionEntityParams(child))
-      if (depth === 3)
-        for (const grandchild of child.children) addAll(params, getCurrentSelectionEntityParams(grandchild))
+      columns.add(2, child)
+      if (depth === 3) for (const grandchild of child.children) columns.add(3, grandchild)
     }
   }
   return params
+}
+
+/**
+ * Writes the columns of one menu into `params`. Parents of one level may share a key (two
+ * departments both asking for "dept" among checkboxes): their choices are joined under it,
+ * as the choices of one column are, instead of the last parent's hiding the others'. A
+ * column of another level, or of an earlier menu, is replaced as any later entry is.
+ */
+class MenuColumns {
+  private readonly levels = new Map<string, number>()
+
+  constructor(private readonly params: ZmbSelectionParams) {}
+
+  add(level: number, parent: ZmbSelectionEntity): void {
+    for (const [k, v] of getCurrentSelectionEntityParams(parent)) {
+      const joined = this.levels.get(k) === level && this.params.has(k)
+      this.params.set(k, joined ? `${this.params.get(k)},${v}` : v)
+      this.levels.set(k, level)
+    }
+  }
 }
 
 /** Turns the menus of a selection view into the parameter map handed to the page. */

@@ -1,4 +1,6 @@
+import { useId } from 'react'
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
+import { ZmbIntl } from '../../l10n/zmb_intl'
 import { LumisTools } from '../../utils/lumis_tools'
 import type { ZmbSelectionConfig } from './zmb_selection_config'
 import { textCss } from './zmb_selection_kit'
@@ -9,7 +11,11 @@ export interface ZmbSelectionMenuItemWidgetProps {
   isHighlighted: boolean
   /** Its drop-down is open. */
   isActive: boolean
+  /** It is closed and its highlight stands for a filter it holds. */
+  holdsFilter?: boolean
   onTap: (bar: HTMLElement | null) => void
+  /** What its tap opens, for assistive technology: a list of choices, or nothing said. */
+  hasPopup?: 'listbox'
   themeData: ZmbSelectionConfig
 }
 
@@ -28,20 +34,33 @@ export function ZmbSelectionMenuItemWidget(props: ZmbSelectionMenuItemWidgetProp
     : props.isHighlighted
       ? LumisTools.getAssetImageWithBandColor('assets/third/lumis/images/icon_arrow_down_selected.png')
       : LumisTools.getAssetImage('assets/third/lumis/images/icon_arrow_down_unselected.png')
+  // A title highlighted for a filter says so, as its highlight shows it (a title left at the
+  // menu's name, over several choices, would otherwise read as no filter).
+  const filteredId = useId()
+  const filtered = props.holdsFilter ?? false
   return (
-    <button
-      type="button"
-      className={styles.item}
-      aria-expanded={props.isActive}
-      onClick={(e) => tap(e.currentTarget.closest(`.${styles.bar}`))}
-    >
-      <span
-        className={styles.itemText}
-        style={textCss(props.isHighlighted ? theme.menuSelectedTextStyle : theme.menuNormalTextStyle)}
+    <>
+      <button
+        type="button"
+        className={styles.item}
+        aria-expanded={props.isActive}
+        aria-haspopup={props.hasPopup}
+        aria-describedby={filtered ? filteredId : undefined}
+        onClick={(e) => tap(e.currentTarget.closest(`.${styles.bar}`))}
       >
-        {props.title}
-      </span>
-      <span className={styles.arrow}>{arrow}</span>
-    </button>
+        <span
+          className={styles.itemText}
+          style={textCss(props.isHighlighted ? theme.menuSelectedTextStyle : theme.menuNormalTextStyle)}
+        >
+          {props.title}
+        </span>
+        <span className={styles.arrow}>{arrow}</span>
+      </button>
+      {filtered && (
+        <span id={filteredId} hidden>
+          {ZmbIntl.of().localizedResource.menuFiltered}
+        </span>
+      )}
+    </>
   )
 }

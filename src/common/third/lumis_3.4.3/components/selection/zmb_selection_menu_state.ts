@@ -9,6 +9,8 @@ export class SelectionMenuState {
   titles: string[]
   openFlags: boolean[]
   highlightFlags: boolean[]
+  /** Whether a highlighted title stands for a filter (not a chosen "all"), as last refreshed. */
+  filterFlags: boolean[]
   readonly controller = new ZmbSelectionListViewController()
   private openings = 0
 
@@ -21,10 +23,12 @@ export class SelectionMenuState {
     this.titles = list.map((m) => m.title)
     this.openFlags = list.map(() => false)
     this.highlightFlags = list.map(() => false)
+    this.filterFlags = list.map(() => false)
     makeObservable(this, {
       titles: observable,
       openFlags: observable,
       highlightFlags: observable,
+      filterFlags: observable,
       refreshTitle: action,
       refreshAllTitles: action,
       tapTitle: action,
@@ -43,12 +47,20 @@ export class SelectionMenuState {
     return (this.openFlags[i] ?? false) || (this.highlightFlags[i] ?? false)
   }
 
+  /** A closed title drawn highlighted for a filter it holds. */
+  holdsFilter(i: number): boolean {
+    return (
+      !(this.openFlags[i] ?? false) && (this.highlightFlags[i] ?? false) && (this.filterFlags[i] ?? false)
+    )
+  }
+
   refreshTitle(i: number): void {
     const m = this.menus()[i]
     if (!m) return
-    const { title, highlighted } = refreshedMenuTitle(m, this.titles[i] ?? m.title, this.dateText)
+    const { title, highlighted, filtered } = refreshedMenuTitle(m, this.titles[i] ?? m.title, this.dateText)
     this.titles[i] = title
     this.highlightFlags[i] = highlighted
+    this.filterFlags[i] = filtered
   }
 
   refreshAllTitles(): void {

@@ -1,3 +1,4 @@
+import { getSelectionParams } from './zmb_selection_converter'
 import { isRangeKind, type ZmbSelectionEntity, ZmbSelectionFilterType } from './zmb_selection_entity'
 import { ZmbSelectionUtil } from './zmb_selection_util'
 
@@ -55,17 +56,25 @@ export const computeMenuTitle = (m: ZmbSelectionEntity, dateText: MenuDateText):
   return t.title
 }
 
-/** What the bar shows for menu node `m`: its title (unless it is a menu of menus) and highlight. */
+/**
+ * What the bar shows for menu node `m`: its title (unless it is a menu of menus) and
+ * highlight; and whether that highlight stands for a filter, said to a screen reader: the
+ * menu sends a parameter, or the page highlighted a title of its own. A chosen option that
+ * restricts nothing ("全部类型" without a value) is drawn highlighted but is no filter.
+ */
 export const refreshedMenuTitle = (
   m: ZmbSelectionEntity,
   current: string,
   dateText: MenuDateText,
-): { title: string; highlighted: boolean } => {
+): { title: string; highlighted: boolean; filtered: boolean } => {
+  const sends = () => getSelectionParams([m]).size > 0
   if (m.filterType === ZmbSelectionFilterType.more) {
-    return { title: current, highlighted: m.allSelectedList().length > 0 }
+    const highlighted = m.allSelectedList().length > 0
+    return { title: current, highlighted, filtered: highlighted && sends() }
   }
   const own = m.menuTitle ?? ''
   const title = own !== '' ? own : computeMenuTitle(m, dateText)
-  const highlighted = m.selectedListWithoutUnlimit().length > 0 || (own !== '' && m.isMenuTitleHighLight)
-  return { title, highlighted }
+  const pageHighlighted = own !== '' && m.isMenuTitleHighLight
+  const highlighted = m.selectedListWithoutUnlimit().length > 0 || pageHighlighted
+  return { title, highlighted, filtered: pageHighlighted || (highlighted && sends()) }
 }

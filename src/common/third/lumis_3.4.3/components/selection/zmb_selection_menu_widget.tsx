@@ -94,6 +94,12 @@ export const isRangeMenu = (m: ZmbSelectionEntity): boolean =>
   m.windowType === ZmbSelectionWindowType.range ||
   (ZmbSelectionUtil.getTotalLevel(m) === 1 && m.filterType === ZmbSelectionFilterType.checkbox)
 
+/** Whether a tap on the menu's title opens a list panel (not a range panel, and not nothing). */
+const opensList = (m: ZmbSelectionEntity): boolean =>
+  m.filterType !== ZmbSelectionFilterType.more &&
+  m.filterType !== ZmbSelectionFilterType.customHandle &&
+  !isRangeMenu(m)
+
 export interface ZmbSelectionMenuWidgetProps {
   menus: readonly ZmbSelectionEntity[]
   height?: number
@@ -194,6 +200,8 @@ export const ZmbSelectionMenuWidget = observer(function ZmbSelectionMenuWidget(
             title={state.titles[i] ?? m.title}
             isHighlighted={state.isHighlighted(i)}
             isActive={state.openFlags[i] ?? false}
+            holdsFilter={state.holdsFilter(i)}
+            hasPopup={opensList(m) ? 'listbox' : undefined}
             onTap={(bar) => state.tapTitle(i, bar ? Math.max(0, bar.getBoundingClientRect().bottom) : 0)}
             themeData={theme}
           />

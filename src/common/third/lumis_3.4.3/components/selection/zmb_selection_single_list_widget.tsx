@@ -1,3 +1,4 @@
+import type { KeyboardEvent } from 'react'
 import { listRowsOf } from './zmb_list_selection_group_state'
 import styles from './zmb_list_selection_group_widget.module.css'
 import { isItemFocused } from './zmb_selection_common_item_model'
@@ -24,11 +25,42 @@ export interface ZmbSelectionSingleListWidgetProps {
   revision: number
 }
 
+/** The keys that move the focus along a column's rows, to the row they lead to. */
+const rowAfterKey = (key: string, at: number, count: number): number | undefined => {
+  switch (key) {
+    case 'ArrowDown':
+      return Math.min(at + 1, count - 1)
+    case 'ArrowUp':
+      return Math.max(at - 1, 0)
+    case 'Home':
+      return 0
+    case 'End':
+      return count - 1
+    default:
+      return undefined
+  }
+}
+
+/**
+ * A list of choices is walked with the arrow keys, Home and End, as a screen reader's user
+ * and a keyboard's expect of one: the focus moves, nothing is chosen until a row is pressed.
+ */
+const moveAlongRows = (event: KeyboardEvent<HTMLDivElement>): void => {
+  const rows = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="option"]')]
+  const at = rows.indexOf(document.activeElement as HTMLElement)
+  if (at < 0) return
+  const next = rowAfterKey(event.key, at, rows.length)
+  if (next === undefined) return
+  event.preventDefault()
+  rows[next].focus()
+}
+
 /** One list column of the list panel; dates and ranges never show as rows. */
 export function ZmbSelectionSingleListWidget(props: ZmbSelectionSingleListWidgetProps) {
   const items = listRowsOf(props.nodes)
   return (
     <div
+      onKeyDown={moveAlongRows}
       className={styles.column}
       style={{
         flex: props.flex,

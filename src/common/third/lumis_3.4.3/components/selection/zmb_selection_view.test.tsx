@@ -175,6 +175,44 @@ describe('ZmbSelectionView', () => {
     await waitFor(() => expect(panel().getAllByRole('button')).toContain(document.activeElement))
   })
 
+  it('moves the focus along a column with the arrow keys, Home and End, as a list of choices is read', async () => {
+    const many = menu(
+      'city',
+      ['北京', '上海', '广州', '深圳'].map((t, i) =>
+        node(`c${i}`, { title: t, value: String(i), sel: i === 1 }),
+      ),
+      { title: '城市' },
+    )
+    const { onSelectionChanged } = show([many, area()])
+    expect(title('上海')).toHaveAttribute('aria-haspopup', 'listbox')
+    fireEvent.click(title('上海'))
+    const row = (name: string) => panel().getByRole('option', { name })
+    await waitFor(() => expect(row('上海')).toHaveFocus())
+    for (const [key, name] of [
+      ['{ArrowDown}', '广州'],
+      ['{ArrowDown}', '深圳'],
+      ['{ArrowDown}', '深圳'],
+      ['{Home}', '北京'],
+      ['{ArrowUp}', '北京'],
+      ['{End}', '深圳'],
+      ['{ArrowUp}', '广州'],
+    ]) {
+      await userEvent.keyboard(key)
+      expect(row(name)).toHaveFocus()
+    }
+    // moving chooses nothing; Enter on a row chooses it
+    expect(onSelectionChanged).not.toHaveBeenCalled()
+    await userEvent.keyboard('{Enter}')
+    expect(Object.fromEntries(onSelectionChanged.mock.lastCall?.[1] ?? [])).toMatchObject({ city: '2' })
+    // in a deeper list each column keeps its own rows
+    fireEvent.click(title('杭州'))
+    await waitFor(() => expect(panel().getByRole('option', { name: /^浙江/ })).toHaveFocus())
+    await userEvent.keyboard('{ArrowDown}')
+    expect(row('江苏')).toHaveFocus()
+    await userEvent.keyboard('{ArrowDown}')
+    expect(row('江苏')).toHaveFocus()
+  })
+
   it("names each list column for a screen reader: the first by the menu's title, a deeper one by the row it opens", () => {
     show([department(), area()])
     fireEvent.click(title('杭州'))
@@ -187,6 +225,37 @@ describe('ZmbSelectionView', () => {
     expect(panel().getByRole('listbox', { name: '江苏' })).toContainElement(
       panel().getByRole('option', { name: '南京' }),
     )
+  })
+
+  it('tells a screen reader which menus hold a filter, as their highlight shows it', () => {
+    const anyType = menu(
+      'type',
+      [
+        node('all', { title: '全部类型', value: '', sel: true }),
+        node('health', { title: '健康咨询', value: '2' }),
+      ],
+      { title: '就诊类型' },
+    )
+    show([department(), doctorTitle(), anyType])
+    expect(title('内科')).toHaveAccessibleDescription('已筛选')
+    expect(title('职称')).toHaveAccessibleDescription('')
+    // an "all" option chosen is drawn highlighted, but restricts nothing: nothing is said
+    expect(title('全部类型')).toHaveAccessibleDescription('')
+    fireEvent.click(title('职称'))
+    // open, the title says it is expanded; what it holds is in the panel, named by the menu
+    expect(title('职称')).toHaveAccessibleDescription('')
+    expect(panel().getByRole('group', { name: '职称' })).toContainElement(
+      panel().getByRole('button', { name: '主任医师' }),
+    )
+    fireEvent.click(panel().getByRole('button', { name: '主任医师' }))
+    fireEvent.click(panel().getByRole('button', { name: '副主任医师' }))
+    fireEvent.click(panel().getByRole('button', { name: '确定' }))
+    // the title still reads 职称: the description says two choices stand behind it
+    expect(title('职称')).toHaveAccessibleDescription('已筛选')
+    fireEvent.click(title('职称'))
+    fireEvent.click(panel().getByRole('button', { name: '不限' }))
+    fireEvent.click(panel().getByRole('button', { name: '确定' }))
+    expect(title('职称')).toHaveAccessibleDescription('')
   })
 
   it('a two-level list confirms with the button; the tapped first column moves the second', () => {
