@@ -114,7 +114,8 @@ const LargeModelResultView = observer(function LargeModelResultView({ c, look }:
                 className={styles.refresh}
                 gestureId={gestureIds.refresh}
                 gestureMark="刷新解读"
-                onTap={() => c.aiAnalysis()}
+                busy={c.analysing.running}
+                onTap={() => void c.aiAnalysis()}
               >
                 <img src={appAssetUrl(`${ICONS}case_upload_refresh.svg`)} alt="" width={16} height={16} />
                 <span>刷新解读</span>
@@ -179,6 +180,7 @@ const ContentCard = observer(function ContentCard({ c, look }: Props) {
             className={styles.reset}
             gestureId={gestureIds.reset}
             gestureMark="重新上传"
+            busy={c.analysing.running}
             onTap={() => void c.selectCaseImg(AiUserType.reUpload)}
           >
             <img src={appAssetUrl(`${ICONS}case_upload_reset.svg`)} alt="" width={16} height={16} />

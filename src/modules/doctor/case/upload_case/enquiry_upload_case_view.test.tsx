@@ -501,3 +501,37 @@ describe('the taps of an unlocked answer while what they send is on its way', ()
     expect(screen.queryByRole('dialog', { name: 'AI识别中' })).toBeNull()
   })
 })
+
+describe('the taps of an analysis whose scanning the back closed', () => {
+  it('重新上传 and 刷新解读 say busy and 正在解读，请稍候, start nothing, and work again once the answer has come', async () => {
+    await openUploaded()
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '20消费积分解锁' }))
+    await user.click(await screen.findByRole('button', { name: '确认解锁' }))
+    await waitFor(() => expect(topPage().getByText(/原发性高血压/)).toBeTruthy())
+    const held = holdNextRequest('ai/analysis/get_by_image_v3')
+    await user.click(topPage().getByRole('button', { name: '刷新解读' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    act(() => void Overlay.back())
+    expect(screen.queryByRole('dialog', { name: 'AI识别中' })).toBeNull()
+    ZmbToast.dismiss()
+
+    for (const name of ['重新上传', '刷新解读']) {
+      const control = topPage().getByRole('button', { name })
+      expect(control).toHaveAttribute('aria-busy', 'true')
+      await user.click(control)
+      expect(zmbToasts()).toEqual(['正在解读，请稍候'])
+      ZmbToast.dismiss()
+    }
+    expect(screen.queryByRole('document', { name: '选择图片' })).toBeNull()
+    expect(records()).toHaveLength(2)
+
+    await act(async () => held.release())
+    expect(await topPage().findByRole('button', { name: '20消费积分解锁' })).toBeTruthy()
+    const reset = topPage().getByRole('button', { name: '重新上传' })
+    expect(reset).not.toHaveAttribute('aria-busy')
+    await user.click(reset)
+    expect(await screen.findByRole('document', { name: '选择图片' })).toBeTruthy()
+    expect(zmbToasts()).toEqual([])
+  })
+})
