@@ -72,7 +72,7 @@ test.describe('psychological assessment', () => {
       ['睡眠质量评估', 6],
     ]
     for (const [index, [name, questions]] of papers.entries()) {
-      await module.getByRole('button', { name: `${name}去测评` }).click()
+      await module.getByRole('button', { name: `去测评（${name}）` }).click()
       // The guide, its HTML shown as formatting only.
       await expect(module.getByRole('heading', { name: '指导语' })).toBeVisible()
       await expect(module.getByRole('region', { name: '指导语' }).locator('b').first()).toBeVisible()
@@ -145,7 +145,7 @@ test.describe('psychological assessment', () => {
       ['焦虑状况问卷', 4],
     ]
     for (const [index, [name, questions]] of papers.entries()) {
-      await module.getByRole('button', { name: `${name}去测评` }).click()
+      await module.getByRole('button', { name: `去测评（${name}）` }).click()
       await module.getByRole('button', { name: '开始' }).click()
       await expect(module.locator('[data-route]:not([inert]) main h1')).toHaveText(name)
       await answerPaper(module, questions)
