@@ -29,12 +29,6 @@ export interface VYKGestureDetectorProps {
   'aria-disabled'?: boolean
   /** The kind of tap area the page checks hold it to (a square of 44, or a row 44 tall). */
   'data-hit-area'?: 'square' | 'row'
-  /**
-   * Work of the page's that this area waits for (started here or by another control): the
-   * area says busy and is dimmed as while its own action runs, but its taps still reach
-   * `onTap`, which tells why nothing starts now.
-   */
-  busy?: boolean
 }
 
 /**
@@ -56,7 +50,6 @@ export function VYKGestureDetector({
   'aria-expanded': ariaExpanded,
   'aria-disabled': ariaDisabled,
   'data-hit-area': hitAreaKind,
-  busy: waitsForPage = false,
 }: VYKGestureDetectorProps) {
   const box = useRef<HTMLDivElement>(null)
   const tappable = typeof onTap === 'function'
@@ -75,7 +68,7 @@ export function VYKGestureDetector({
       })
     }
   }
-  const held = (busy || waitsForPage) && tappable
+  const held = busy && tappable
   const onClick = (event: MouseEvent) => {
     event.stopPropagation()
     tap()
