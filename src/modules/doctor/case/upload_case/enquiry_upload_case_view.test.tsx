@@ -1,8 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import {
@@ -492,9 +493,11 @@ describe('the taps of an unlocked answer while what they send is on its way', ()
       ),
     )
     const refresh = topPage().getByRole('button', { name: '刷新解读' })
+    const clicks = vi.spyOn(VYKTrackerUtil, 'createAllEventData')
     await user.click(refresh)
     await waitFor(() => expect(asked).toBe(true))
     expect(refresh).toHaveAttribute('aria-busy', 'true')
+    expect(clicks.mock.calls.map(([e]) => String(e.xpath))).toEqual([`${ROUTE}/刷新解读/10000216`])
     await act(async () => gate.resolve())
     // The refreshed answer is a new record's, locked again.
     expect(await topPage().findByRole('button', { name: '20消费积分解锁' })).toBeTruthy()
