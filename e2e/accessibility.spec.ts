@@ -20,7 +20,7 @@ async function openFeaturedDoctor(host: DevHost): Promise<void> {
     'answered null',
   )
   await expect(host.module.getByText('医生动态(14)')).toBeVisible()
-  await expect(host.module.getByRole('button', { name: '视频咨询去咨询' })).toBeVisible()
+  await expect(host.module.getByRole('button', { name: '去咨询（视频咨询）' })).toBeVisible()
 }
 
 const size = async (locator: Locator) => {
@@ -66,7 +66,7 @@ test.describe('accessibility at 375 × 812: no serious or critical axe violation
     await expect(module.getByText('医生动态(14)')).toBeVisible()
     await expectSoundState(page, 'the doctor home page')
 
-    await module.getByRole('button', { name: '视频咨询去咨询' }).click()
+    await module.getByRole('button', { name: '去咨询（视频咨询）' }).click()
     await expect(module.getByRole('dialog', { name: '选择服务类型' }).getByRole('listitem')).toHaveCount(3)
     await expectSoundState(page, 'the consult-service sheet')
   })
@@ -178,9 +178,9 @@ test.describe('focus for a screen reader or a keyboard on the hospital, doctor a
       .getByRole('button')
       .first()
       .click()
-    await expect(module.getByRole('button', { name: '视频咨询去咨询' })).toBeVisible()
+    await expect(module.getByRole('button', { name: '去咨询（视频咨询）' })).toBeVisible()
     await expect.poll(() => focusPlace(host)).toBe('/internet_hospital/doctor_home_page')
-    const video = module.getByRole('button', { name: '视频咨询去咨询' })
+    const video = module.getByRole('button', { name: '去咨询（视频咨询）' })
     await video.click()
     await expect(module.getByRole('dialog', { name: '选择服务类型' })).toHaveCount(1)
     await expect.poll(() => focusPlace(host)).toBe('dialog')
@@ -220,7 +220,7 @@ test.describe('large text and tap targets at 375 × 812', () => {
     await openFeaturedDoctor(host)
     await zoomText(await moduleFrame(page))
     const module = host.module
-    for (const pill of await module.getByRole('button', { name: /去咨询$/ }).all())
+    for (const pill of await module.getByRole('button', { name: /^去咨询/ }).all())
       expect(await spillsOut(pill), (await pill.getAttribute('aria-label')) ?? '').toBe(false)
     expect(await spillsOut(module.getByRole('button', { name: '关注' }))).toBe(false)
     const board = module.getByRole('button', { name: /影响力/ }).locator('..')

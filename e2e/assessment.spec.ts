@@ -15,6 +15,15 @@ async function answerPaper(module: FrameLocator, questions: number, { stepBack =
     await card.getByRole('button').first().click()
     await expect(card.getByRole('button').first()).toHaveAttribute('aria-pressed', 'true')
     if (stepBack && n === 2) {
+      // 上一题 and 下一题 stand side by side on one line: the same top and the same bottom.
+      const previous = await module.getByRole('button', { name: '上一题' }).boundingBox()
+      const next = await module.getByRole('button', { name: '下一题' }).boundingBox()
+      if (!previous || !next) throw new Error('the bottom bar has no 上一题 or 下一题')
+      expect(Math.abs(previous.y - next.y), 'the tops of 上一题 and 下一题').toBeLessThanOrEqual(0.5)
+      expect(
+        Math.abs(previous.y + previous.height - (next.y + next.height)),
+        'the bottoms of 上一题 and 下一题',
+      ).toBeLessThanOrEqual(0.5)
       // Back to the first question: its stored answer shows, then on again.
       await module.getByRole('button', { name: '上一题' }).click()
       await expect(card.getByRole('heading')).toHaveText(/^1\./)
@@ -72,7 +81,7 @@ test.describe('psychological assessment', () => {
       ['睡眠质量评估', 6],
     ]
     for (const [index, [name, questions]] of papers.entries()) {
-      await module.getByRole('button', { name: `${name}去测评` }).click()
+      await module.getByRole('button', { name: `去测评（${name}）` }).click()
       // The guide, its HTML shown as formatting only.
       await expect(module.getByRole('heading', { name: '指导语' })).toBeVisible()
       await expect(module.getByRole('region', { name: '指导语' }).locator('b').first()).toBeVisible()
@@ -145,7 +154,7 @@ test.describe('psychological assessment', () => {
       ['焦虑状况问卷', 4],
     ]
     for (const [index, [name, questions]] of papers.entries()) {
-      await module.getByRole('button', { name: `${name}去测评` }).click()
+      await module.getByRole('button', { name: `去测评（${name}）` }).click()
       await module.getByRole('button', { name: '开始' }).click()
       await expect(module.locator('[data-route]:not([inert]) main h1')).toHaveText(name)
       await answerPaper(module, questions)

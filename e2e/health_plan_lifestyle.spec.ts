@@ -53,7 +53,7 @@ test.describe('health plan lifestyle', () => {
     await sheet.getByRole('button', { name: '牛奶' }).click()
     await sheet.getByLabel('饮用量').pressSequentially('250')
     await sheet.getByRole('button', { name: '确定' }).click()
-    await module.getByRole('button', { name: '记录牛奶 250ml' }).click()
+    await module.getByRole('button', { name: '牛奶 250ml（记录）' }).click()
     await expect(module.getByText('今日饮水记录(2)')).toBeVisible()
 
     // edit the water row, then delete the milk

@@ -76,12 +76,12 @@ test.describe('internet hospital', () => {
     await expect(intro.getByRole('button', { name: '展开' })).toHaveAttribute('aria-expanded', 'false')
 
     // Open the consult-service sheet and choose a service.
-    await module.getByRole('button', { name: '视频咨询去咨询' }).click()
+    await module.getByRole('button', { name: '去咨询（视频咨询）' }).click()
     const sheet = module.getByRole('dialog')
     await expect(sheet.getByRole('heading', { name: '选择服务类型' })).toBeVisible()
     await expect(sheet.getByRole('listitem')).toHaveCount(3)
     await expect(sheet.getByRole('listitem').nth(1)).toContainText('语音咨询 ¥99')
-    await sheet.getByRole('button', { name: '语音咨询去咨询' }).click()
+    await sheet.getByRole('button', { name: '去咨询（语音咨询）' }).click()
     await expect(sheet).toHaveCount(0)
     await expect(doctor).toBeVisible()
 

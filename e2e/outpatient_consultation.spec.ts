@@ -39,7 +39,7 @@ async function fillOrder(host: DevHost, { withPicture = false } = {}): Promise<v
   await expectSoundState(host.page, 'the consultation guidance')
   await module.getByRole('button', { name: /^向Ta咨询\s*（李明华）$/ }).click()
   const sheet = module.getByRole('dialog')
-  await sheet.getByRole('button', { name: '语音咨询去咨询' }).click()
+  await sheet.getByRole('button', { name: '去咨询（语音咨询）' }).click()
 
   // The time choice: the first free range of the first day is reserved.
   await expect(module.getByRole('heading', { name: '您可预约以下时段语音咨询' })).toBeVisible()

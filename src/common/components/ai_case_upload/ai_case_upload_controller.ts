@@ -32,6 +32,12 @@ const pointsOf = (points: unknown): number =>
 /** What the user reads when an unlock got no answer: the points may have been spent. */
 export const UNLOCK_UNKNOWN_TEXT = '网络超时，暂无法确认是否已解锁。再次点击将先查询，不会重复扣除积分'
 
+/** What a tap that would start an analysis says while one is on its way. */
+export const ANALYSING_TEXT = '正在解读，请稍候'
+
+/** What such a tap says while the picture of that analysis is still being uploaded. */
+export const UPLOADING_TEXT = '图片上传中，请稍候'
+
 /** What the user reads when the platform answered a verdict as not taken. */
 export const FEEDBACK_NOT_TAKEN_TEXT = '反馈未成功，请稍后重试'
 
@@ -60,8 +66,13 @@ const unlockOf = (code: string) =>
  */
 export abstract class AiCaseUploadController extends BaseController {
   readonly state = new AiCaseUploadState()
-  /** An upload or analysis; taps on upload and refresh wait for it. */
+  /**
+   * An upload or analysis, one at a time: while it runs (its scanning closed with the back,
+   * say) upload and refresh say busy, and a tap on them says why and starts nothing.
+   */
   readonly analysing = new ActionGuard()
+  /** Set while the picture of the analysis under way is on its way to the host. */
+  private uploadingPicture = false
   /** The verdict on a record, one request at a time. */
   readonly sendingFeedback = new ActionGuard()
   /** The price's read before an unlock, when it was not known. */
@@ -90,7 +101,7 @@ export abstract class AiCaseUploadController extends BaseController {
    * counted as it came, for the refreshes of it.
    */
   async selectCaseImg(uploadType: number): Promise<void> {
-    if (this.analysing.running) return
+    if (this.toldBusy()) return
     const picked = await pickFromAlbum(PickMethod.assets([], 1), this.ownPageKey)
     if (picked.length > 0) await this.compressAndUploadImages(picked, uploadType)
   }
@@ -102,11 +113,13 @@ export abstract class AiCaseUploadController extends BaseController {
   private async uploadAndAnalyse(picked: AssetEntity[], uploadType: number): Promise<void> {
     const loading = VykLoadingDialog.showLoading('图片上传中...')
     let files: Awaited<ReturnType<typeof uploadThroughHost>>
+    this.uploadingPicture = true
     try {
       const paths: string[] = []
       for (const asset of picked) paths.push(await asset.dataUrl().catch(() => ''))
       files = await uploadThroughHost(paths)
     } finally {
+      this.uploadingPicture = false
       loading.close()
     }
     // The page was left while the host uploaded: nobody waits for an AI answer any more.
@@ -132,7 +145,18 @@ export abstract class AiCaseUploadController extends BaseController {
 
   /** "刷新解读": a new record for the current image, in the same session. */
   async aiAnalysis(): Promise<void> {
+    if (this.toldBusy()) return
     await runTapped(this.analysing, () => this.runAnalysis())
+  }
+
+  /**
+   * Whether an upload or analysis is under way: a tap that would start another then says
+   * why nothing starts, instead of being dropped in silence once the back closed the wait.
+   */
+  private toldBusy(): boolean {
+    if (!this.analysing.running) return false
+    ZmbToast.show(this.uploadingPicture ? UPLOADING_TEXT : ANALYSING_TEXT)
+    return true
   }
 
   private async runAnalysis(): Promise<void> {
@@ -241,6 +265,7 @@ export abstract class AiCaseUploadController extends BaseController {
    * for it, else the same record's answer asked again.
    */
   async reloadAnswer(): Promise<void> {
+    if (this.toldBusy()) return
     await runTapped(this.analysing, () =>
       this.state.analysisFailed ? this.runAnalysis() : this.getAiResult(true),
     )

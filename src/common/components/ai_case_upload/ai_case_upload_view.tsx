@@ -8,6 +8,7 @@ import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { LoadFailure } from '../load_state_view/load_state_view'
 import { appAssetUrl } from '../vyk_asset/app_asset'
 import { VYKGestureDetector } from '../vyk_gesture_detector/vyk_gesture_detector'
+import { widgetPath } from '../vyk_gesture_detector/widget_path'
 import { VYKMaterialButton } from '../vyk_material_button/vyk_material_button'
 import { type AiCaseUploadController, NoAiAnswerError } from './ai_case_upload_controller'
 import styles from './ai_case_upload_view.module.css'
@@ -58,6 +59,44 @@ function BottomButton({ text, onTap, gestureId }: { text: string; onTap: () => v
     </VYKMaterialButton>
   )
 }
+
+/**
+ * A tracked tap that starts an upload or analysis ("重新上传", "刷新解读"). While one is on
+ * its way, whichever control started it, the tap says busy and is dimmed, and still takes
+ * the tap, whose action says why nothing starts now.
+ */
+const AnalysisTap = observer(function AnalysisTap({
+  c,
+  className,
+  gestureId,
+  text,
+  onTap,
+  children,
+}: {
+  c: AiCaseUploadController
+  className: string
+  gestureId: string
+  text: string
+  onTap: () => void
+  children: ReactNode
+}) {
+  const busy = c.analysing.running
+  return (
+    <button
+      type="button"
+      className={`${styles.tapText} ${className}`}
+      aria-busy={busy || undefined}
+      style={busy ? { opacity: 0.5 } : undefined}
+      onClick={(event) => {
+        widgetPath(event.currentTarget, gestureId, text)
+        onTap()
+      }}
+    >
+      {children}
+      <span>{text}</span>
+    </button>
+  )
+})
 
 const LargeModelResultView = observer(function LargeModelResultView({ c, look }: Props) {
   const { texts, gestureIds } = look
@@ -110,15 +149,15 @@ const LargeModelResultView = observer(function LargeModelResultView({ c, look }:
                 </VYKGestureDetector>
               </div>
               <p className={styles.note}>{texts.note}</p>
-              <VYKGestureDetector
+              <AnalysisTap
+                c={c}
                 className={styles.refresh}
                 gestureId={gestureIds.refresh}
-                gestureMark="刷新解读"
-                onTap={() => c.aiAnalysis()}
+                text="刷新解读"
+                onTap={() => void c.aiAnalysis()}
               >
                 <img src={appAssetUrl(`${ICONS}case_upload_refresh.svg`)} alt="" width={16} height={16} />
-                <span>刷新解读</span>
-              </VYKGestureDetector>
+              </AnalysisTap>
             </div>
           </>
         )}
@@ -175,15 +214,15 @@ const ContentCard = observer(function ContentCard({ c, look }: Props) {
       <div className={styles.cardHead}>
         <span>{texts.uploadFirst}</span>
         {image && (
-          <VYKGestureDetector
+          <AnalysisTap
+            c={c}
             className={styles.reset}
             gestureId={gestureIds.reset}
-            gestureMark="重新上传"
+            text="重新上传"
             onTap={() => void c.selectCaseImg(AiUserType.reUpload)}
           >
             <img src={appAssetUrl(`${ICONS}case_upload_reset.svg`)} alt="" width={16} height={16} />
-            <span>重新上传</span>
-          </VYKGestureDetector>
+          </AnalysisTap>
         )}
       </div>
       <div className={styles.tip}>{texts.tip}</div>

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import { loggedLines } from '#dev/testing/quiet_console'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { MedicalRecordCard } from './medical_record_card'
 import { MedicalRecordListTile } from './medical_record_list_tile'
 
@@ -28,15 +29,21 @@ describe('MedicalRecordCard', () => {
     render(<MedicalRecordCard pictures={paths(n)} title="原始就诊资料" />)
     expect(screen.getByRole('heading', { name: '原始就诊资料' })).toBeInTheDocument()
     expect(tiles()).toHaveLength(shown)
-    const more = screen.queryByRole('button', { name: /^查看全部/ })
+    const more = screen.queryByRole('button', { name: /查看全部/ })
     expect(more?.textContent ?? null).toBe(plus)
+  })
+
+  it('names the count tile by the count it shows first, then what it opens', () => {
+    render(<MedicalRecordCard pictures={paths(9)} title="原始就诊资料" />)
+    const more = screen.getByRole('button', { name: '+3（查看全部9张图片）' })
+    expectNamesStartWithShownText([more])
   })
 
   it('opens the browser over every picture, completed, at the tapped one', async () => {
     render(<MedicalRecordCard pictures={paths(20)} title="原始就诊资料" />)
     await userEvent.click(tiles()[2] as HTMLElement)
     expect(open).toHaveBeenLastCalledWith(expect.any(Array), 2)
-    await userEvent.click(screen.getByRole('button', { name: '查看全部20张图片' }))
+    await userEvent.click(screen.getByRole('button', { name: '+14（查看全部20张图片）' }))
     const [images, index] = open.mock.lastCall as [{ url: string }[], number]
     expect(index).toBe(5)
     expect(images.map((image) => image.url)).toEqual(paths(20).map((p) => `http://img.test/${p}`))

@@ -45,7 +45,7 @@ export const MedicalRecordCard = observer(function MedicalRecordCard({
               <button
                 type="button"
                 className={styles.more}
-                aria-label={`查看全部${urls.length}张图片`}
+                aria-label={`+${more}（查看全部${urls.length}张图片）`}
                 onClick={() => open(i)}
               >
                 +{more}

@@ -10,6 +10,7 @@ import {
   outpatientVisit,
   pictures,
 } from '#/modules/resident/vyk_internet_hospital/secondary_treatment/visit_experience/visit_fixtures'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 
 const paths = ['a.jpg', 'b.jpg', 'c.jpg']
 
@@ -37,5 +38,35 @@ describe('picture thumbnails a screen reader tells apart', () => {
     expect(
       screen.getAllByRole('button', { name: /^查看.*图片$/ }).map((b) => b.getAttribute('aria-label')),
     ).toEqual(['查看第1张图片', '查看第2张图片', '查看第3张图片'])
+  })
+})
+
+describe('the count over the last thumbnail', () => {
+  it.each<[string, () => ReactElement, string]>([
+    [
+      'a medical record card',
+      () => (
+        <MedicalRecordCard pictures={Array.from({ length: 9 }, (_, i) => `${i}.jpg`)} title="原始就诊资料" />
+      ),
+      '+3（查看全部9张图片）',
+    ],
+    [
+      'a visit experience card',
+      () => (
+        <VisitExperienceCard
+          visit={outpatientVisit({
+            outpatientServiceReportListModel: pictures('op', 4),
+            visitInspectionReportListModel: pictures('opinsp', 3),
+          })}
+          rangeSeparator="-"
+        />
+      ),
+      '+1（查看全部7张图片）',
+    ],
+  ])('on %s is named by the count it shows, then by what it opens', (_, element, name) => {
+    render(element())
+    const more = screen.getByRole('button', { name: /查看全部/ })
+    expect(more).toHaveAccessibleName(name)
+    expectNamesStartWithShownText([more])
   })
 })

@@ -1,8 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import {
@@ -492,12 +493,48 @@ describe('the taps of an unlocked answer while what they send is on its way', ()
       ),
     )
     const refresh = topPage().getByRole('button', { name: '刷新解读' })
+    const clicks = vi.spyOn(VYKTrackerUtil, 'createAllEventData')
     await user.click(refresh)
     await waitFor(() => expect(asked).toBe(true))
     expect(refresh).toHaveAttribute('aria-busy', 'true')
+    expect(clicks.mock.calls.map(([e]) => String(e.xpath))).toEqual([`${ROUTE}/刷新解读/10000216`])
     await act(async () => gate.resolve())
     // The refreshed answer is a new record's, locked again.
     expect(await topPage().findByRole('button', { name: '20消费积分解锁' })).toBeTruthy()
     expect(screen.queryByRole('dialog', { name: 'AI识别中' })).toBeNull()
+  })
+})
+
+describe('the taps of an analysis whose scanning the back closed', () => {
+  it('重新上传 and 刷新解读 say busy and 正在解读，请稍候, start nothing, and work again once the answer has come', async () => {
+    await openUploaded()
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '20消费积分解锁' }))
+    await user.click(await screen.findByRole('button', { name: '确认解锁' }))
+    await waitFor(() => expect(topPage().getByText(/原发性高血压/)).toBeTruthy())
+    const held = holdNextRequest('ai/analysis/get_by_image_v3')
+    await user.click(topPage().getByRole('button', { name: '刷新解读' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    act(() => void Overlay.back())
+    expect(screen.queryByRole('dialog', { name: 'AI识别中' })).toBeNull()
+    ZmbToast.dismiss()
+
+    for (const name of ['重新上传', '刷新解读']) {
+      const control = topPage().getByRole('button', { name })
+      expect(control).toHaveAttribute('aria-busy', 'true')
+      await user.click(control)
+      expect(zmbToasts()).toEqual(['正在解读，请稍候'])
+      ZmbToast.dismiss()
+    }
+    expect(screen.queryByRole('document', { name: '选择图片' })).toBeNull()
+    expect(records()).toHaveLength(2)
+
+    await act(async () => held.release())
+    expect(await topPage().findByRole('button', { name: '20消费积分解锁' })).toBeTruthy()
+    const reset = topPage().getByRole('button', { name: '重新上传' })
+    expect(reset).not.toHaveAttribute('aria-busy')
+    await user.click(reset)
+    expect(await screen.findByRole('document', { name: '选择图片' })).toBeTruthy()
+    expect(zmbToasts()).toEqual([])
   })
 })

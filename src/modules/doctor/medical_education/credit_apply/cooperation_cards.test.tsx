@@ -12,6 +12,7 @@ import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { toldOf } from '#dev/testing/failure_texts'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { MedicalEducationRoutes } from '../medical_education_routes'
 import { TaskSampleModel } from '../model/task_sample_model'
 import { RecommendedCardLine, RecommendedCooperationCard } from './cooperation_cards'
@@ -92,7 +93,9 @@ describe('no creditable project', () => {
     expect(card.queryByText('解答疑点病历')).toBeNull()
     await userEvent.click(card.getByRole('button', { name: '展开' }))
     expect(card.getByText('参加线上学术会议')).toBeInTheDocument()
-    await userEvent.click(card.getByRole('button', { name: '去参与提交疑点病历' }))
+    // Each task's button is named by the words it shows, then by its task.
+    expectNamesStartWithShownText(card.getAllByRole('button', { name: /^去参与/ }))
+    await userEvent.click(card.getByRole('button', { name: '去参与（提交疑点病历）' }))
     expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toMatchObject([
       { shortUrl: 're-education/case-ask/submit' },
     ])
@@ -223,7 +226,7 @@ describe('recommended card line', () => {
   ])('done %i of %i: bar %s, "去参与" %s', (done, target, width, join) => {
     render(<RecommendedCardLine title="观看专业视频" done={done} target={target} onTap={() => {}} />)
     expect(screen.getByTestId('progress-bar').style.width).toBe(width)
-    expect(screen.queryByRole('button', { name: '去参与观看专业视频' }) !== null).toBe(join)
+    expect(screen.queryByRole('button', { name: '去参与（观看专业视频）' }) !== null).toBe(join)
     expect(screen.queryByText('已完成') !== null).toBe(!join)
   })
 

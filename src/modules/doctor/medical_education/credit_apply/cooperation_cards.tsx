@@ -91,7 +91,7 @@ export function RecommendedCardLine({
       </div>
       <div className={styles.lineSide}>
         {done < target ? (
-          <button type="button" className={styles.join} aria-label={`去参与${title}`} onClick={onTap}>
+          <button type="button" className={styles.join} aria-label={`去参与（${title}）`} onClick={onTap}>
             去参与
           </button>
         ) : (

@@ -27,6 +27,7 @@ import { type Mission, MissionKind } from '../model/mission'
 import { EDUCATION_PAGE_SIZE, ReMedicalEducationApi } from '../network/re_medical_education_api'
 import { CreditAddressModel } from './credit_address_model'
 import { CreditApplyState } from './credit_apply_state'
+import { unsureApplicationOf } from './unsure_applications'
 
 /** The address form's typed fields, and the name under which a picked area counts as typed. */
 const TYPED_FIELDS = ['name', 'cellphone', 'address'] as const
@@ -88,8 +89,6 @@ export class CreditApplyController extends BaseController {
    * sheet left open on it, or opened again during the wait, never sends it twice.
    */
   private readonly applications = new WeakMap<ReCreditApplyAvailableRuleModel, ActionGuard<ApplyOutcome>>()
-  /** Applications whose answer was lost and that could not be read back: the tasks they sent, by project. */
-  private readonly unsureApplications = new Map<string, readonly string[]>()
   /** The sheet's postal address: the newest read wins, and fields typed meanwhile keep off it. */
   private readonly addressRead = new RequestSlot()
   private readonly onNativePageClosed = () => this.eventFunction()
@@ -569,7 +568,8 @@ export class CreditApplyController extends BaseController {
         ? (project.mission ?? []).filter((m) => m.checked)
         : (project.mission ?? []).filter((m) => !APPLIED.has(m.applyStatus ?? -1))
     ).map((m) => m.taskCode ?? '')
-    const held = this.unsureApplications.get(ruleCode)
+    const mark = unsureApplicationOf(ruleCode)
+    const held = mark.tasks
     if (held !== undefined) {
       // An earlier application may have been taken: it is looked for before anything is sent again.
       let taken: boolean
@@ -578,7 +578,7 @@ export class CreditApplyController extends BaseController {
       } catch (error) {
         throw new OutcomeUnknownError(error, APPLY_UNKNOWN_TEXT)
       }
-      this.unsureApplications.delete(ruleCode)
+      mark.settled()
       if (taken) return this.applied()
     }
     let accepted = true
@@ -598,7 +598,7 @@ export class CreditApplyController extends BaseController {
         { unknownText: APPLY_UNKNOWN_TEXT },
       )
     } catch (error) {
-      if (error instanceof OutcomeUnknownError) this.unsureApplications.set(ruleCode, sent)
+      if (error instanceof OutcomeUnknownError) mark.hold(sent)
       throw error
     }
     if (!accepted) {

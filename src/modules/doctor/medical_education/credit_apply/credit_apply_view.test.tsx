@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
 import { flattenAreaTree } from '#/common/components/pickers/area_tree'
@@ -44,8 +44,10 @@ import {
   AREA_UNREAD,
   CreditApplyController,
 } from './credit_apply_controller'
+import { forgetUnsureApplications } from './unsure_applications'
 
 setUpPageTests()
+afterEach(() => forgetUnsureApplications())
 
 const ROUTE = MedicalEducationRoutes.creditApply
 
@@ -1124,6 +1126,42 @@ describe('credit application sheets', () => {
       await userEvent.click(last.getByRole('button', { name: '确定' }))
       expect(await screen.findByText('申请提交成功')).toBeInTheDocument()
       await waitFor(() => expect(cardOf(...OFFLINE).queryByRole('button', { name: '申请学分' })).toBeNull())
+      expect(asked('apply_home/apply')).toHaveLength(1)
+      expect(data().applications).toHaveLength(1)
+    })
+    it('a page opened again after an application it could not tell of reads the project back before the next tap sends anything', async () => {
+      startDoctor()
+      await openCredits()
+      const sheet = await openSheet(...OFFLINE)
+      platformControl.failNext('apply_home/apply', { lost: true })
+      platformControl.failNext('apply_home/get_rule', { status: 503 })
+      let listDown = true
+      server.use(
+        http.get('*/apply_home/doctor_apply_list', () =>
+          listDown ? HttpResponse.json({ code: '500', msg: '' }, { status: 503 }) : undefined,
+        ),
+      )
+      await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+      expect(await screen.findByText(APPLY_UNKNOWN_TEXT)).toBeInTheDocument()
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: '学分兑换说明' })).toBeNull())
+      await act(() => VykRouter.toBack())
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      // The platform's list has not caught up with the application it took: the project
+      // still reads open there, while the project's own record holds the application.
+      const project = data().projects.find((p) => p.ruleCode === 'R2026002')
+      if (!project) throw new Error('no seeded project')
+      const held = project.mission.map((t) => t.applyStatus)
+      for (const task of project.mission) task.applyStatus = 0
+      project.canApply = true
+      listDown = false
+      await openCredits()
+      for (const [i, task] of project.mission.entries()) task.applyStatus = held[i] ?? 0
+      project.canApply = false
+      const before = asked('apply_home/get_rule').length
+      const again = await openSheet(...OFFLINE)
+      await userEvent.click(again.getByRole('button', { name: '确定' }))
+      expect(await screen.findByText('申请提交成功')).toBeInTheDocument()
+      expect(asked('apply_home/get_rule').length).toBeGreaterThan(before)
       expect(asked('apply_home/apply')).toHaveLength(1)
       expect(data().applications).toHaveLength(1)
     })

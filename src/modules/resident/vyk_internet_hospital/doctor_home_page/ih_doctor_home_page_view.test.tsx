@@ -17,6 +17,7 @@ import { route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { InternetHospitalRoutes } from '../internet_hospital_routes'
 import { FOLLOW_REFUSED } from '../network/internet_hospital_api'
 import { dynamicDate, videoDuration } from './ih_doctor_home_page_view'
@@ -53,9 +54,9 @@ describe('doctor home page', () => {
     )
     expect(
       topPage()
-        .getAllByRole('button', { name: /去咨询$/ })
+        .getAllByRole('button', { name: /^去咨询/ })
         .map((b) => b.getAttribute('aria-label')),
-    ).toEqual(['图文咨询去咨询', '语音咨询去咨询', '视频咨询去咨询'])
+    ).toEqual(['去咨询（图文咨询）', '去咨询（语音咨询）', '去咨询（视频咨询）'])
     // The title, a blank, then " ¥" and the price.
     expect(topPage().getByText('图文咨询').textContent).toBe('图文咨询  ¥39.9')
 
@@ -191,10 +192,10 @@ describe('doctor home page', () => {
   it('opens the consult-service sheet from a health service and closes it with the service chosen', async () => {
     startApp()
     await openDoctor()
-    await userEvent.click(topPage().getByRole('button', { name: '视频咨询去咨询' }))
+    await userEvent.click(topPage().getByRole('button', { name: '去咨询（视频咨询）' }))
     const sheet = within(await screen.findByRole('dialog'))
     expect(sheet.getByRole('heading', { name: '选择服务类型' })).toBeInTheDocument()
-    await userEvent.click(await sheet.findByRole('button', { name: '视频咨询去咨询' }))
+    await userEvent.click(await sheet.findByRole('button', { name: '去咨询（视频咨询）' }))
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
   })
 
@@ -209,11 +210,13 @@ describe('doctor home page', () => {
     )
     startApp()
     await openDoctor()
-    const closed = await topPage().findByRole('button', { name: '语音咨询暂未开通' })
+    const closed = await topPage().findByRole('button', { name: '暂未开通（语音咨询）' })
     expect(closed).toBeDisabled()
+    // Each service's button is named by the words it shows, then by its service.
+    expectNamesStartWithShownText([closed, topPage().getByRole('button', { name: '去咨询（图文咨询）' })])
     await userEvent.click(closed)
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
-    expect(topPage().getByRole('button', { name: '图文咨询去咨询' })).toBeEnabled()
+    expect(topPage().getByRole('button', { name: '去咨询（图文咨询）' })).toBeEnabled()
   })
 
   it('hides the health services in a doctor-side app', async () => {

@@ -266,7 +266,7 @@ function HealthServiceItem({ service, onConsult }: { service: DoctorServiceData;
         <button
           type="button"
           className={styles.consult}
-          aria-label={`${show(service.title)}去咨询`}
+          aria-label={`去咨询（${show(service.title)}）`}
           onClick={onConsult}
         >
           去咨询
@@ -278,7 +278,7 @@ function HealthServiceItem({ service, onConsult }: { service: DoctorServiceData;
         <button
           type="button"
           className={`${styles.consult} ${styles.closed}`}
-          aria-label={`${show(service.title)}${SERVICE_CLOSED_TEXT}`}
+          aria-label={`${SERVICE_CLOSED_TEXT}（${show(service.title)}）`}
           disabled
         >
           {SERVICE_CLOSED_TEXT}

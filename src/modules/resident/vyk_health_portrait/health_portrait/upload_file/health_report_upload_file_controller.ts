@@ -53,6 +53,9 @@ forgetWithDoneActions(() => {
   reports = new CorrectableCreate<ReportPost, true>(reportKey)
 })
 
+/** Said when a lost post turns out filed and the files picked since go up with the same tap. */
+export const EARLIER_FILED_TEXT = '上次的报告已上传，正在上传其余文件'
+
 /** What one tap of "同意并上传" sends: the examinee, the date and the files listed at the tap. */
 interface Sending {
   userCode: string
@@ -163,7 +166,13 @@ export class HealthReportUploadFileController extends BaseController {
     }
     // A second tap while the files go to the host or the report is posted starts no second report.
     void this.uploading.run(async () => {
-      if (await this.settleLostPost()) return
+      const lost = await this.settleLostPost()
+      if (lost === 'unknown') return
+      if (lost === 'filed') {
+        // The files picked since the lost post go on up with this tap, as a report of their own.
+        if (this.state.assets.length === 0) return
+        Overlay.showToast(EARLIER_FILED_TEXT, { position: 'center' })
+      }
       this.sending = this.shown()
       try {
         await this.state.uploadFileController.startUpload()
@@ -175,19 +184,23 @@ export class HealthReportUploadFileController extends BaseController {
 
   /**
    * A report post whose answer was lost may have filed the report: before the files go
-   * to the host again, the examinee's reports are looked through for it. True when it was
-   * filed (the upload is then done); false when the next upload is to go ahead.
+   * to the host again, the examinee's reports are looked through for it. `filed` when it
+   * was (its files leave the list; those picked since stay for the upload to go on with),
+   * `unknown` when the look failed (told; the next tap looks again), `none` when no post
+   * is in doubt or the lost one filed nothing, and the upload goes ahead.
    */
-  private async settleLostPost(): Promise<boolean> {
-    if (!this.reports.unsure) return false
+  private async settleLostPost(): Promise<'filed' | 'unknown' | 'none'> {
+    if (!this.reports.unsure) return 'none'
     const settled = await runTapped(undefined, async () => ({
       filed: await NetBuilder.builder(this.reports.settle((post) => this.findReport(post.body))),
     }))
-    // A look that failed has been told, and the next tap looks again.
-    if (settled === undefined) return true
-    if (!settled.filed) return false
-    this.posted(settled.filed.sent.sent, settled.filed.sent.examinee)
-    return true
+    if (settled === undefined) return 'unknown'
+    if (!settled.filed) return 'none'
+    const { sent, examinee } = settled.filed.sent
+    this.dropFiled(sent)
+    // With nothing left to upload the tap is done: the report filed opens.
+    if (this.state.assets.length === 0) this.announceFiled(examinee)
+    return 'filed'
   }
 
   /** Whether the examinee's newest reports hold one with exactly the files of `body`. */
@@ -251,9 +264,16 @@ export class HealthReportUploadFileController extends BaseController {
    * this page only: once the user has left it, or another page covers it, nothing opens.
    */
   private posted(sent: readonly UploadFileAsset[], examinee: string): void {
-    Overlay.showToast('上传成功', { position: 'center' })
-    // By the file as well: a lost post found from the page opened again was sent with the
-    // files of the page the user left, and the same file picked again here is filed too.
+    this.dropFiled(sent)
+    this.announceFiled(examinee)
+  }
+
+  /**
+   * The files a filed report was sent with leave the list: by the file as well, since a
+   * lost post found from the page opened again was sent with the files of the page the
+   * user left, and the same file picked again here is filed too.
+   */
+  private dropFiled(sent: readonly UploadFileAsset[]): void {
     const paths = new Set(sent.map((a) => a.path).filter((p) => p !== undefined && p !== ''))
     runInAction(() => {
       const filed = this.state.assets.filter(
@@ -261,6 +281,10 @@ export class HealthReportUploadFileController extends BaseController {
       )
       for (const asset of filed) this.state.assets.remove(asset)
     })
+  }
+
+  private announceFiled(examinee: string): void {
+    Overlay.showToast('上传成功', { position: 'center' })
     void this.openOverOwnPage(HealthPortraitRoutes.fileAll, { arguments: { userCode: examinee } })
   }
 

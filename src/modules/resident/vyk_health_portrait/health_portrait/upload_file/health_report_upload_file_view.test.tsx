@@ -22,8 +22,13 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { SERVER_FAILED } from '#dev/testing/failure_texts'
 import { refuseNext } from '#dev/testing/flag_refusal'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
-import { fileType, HealthReportUploadFileController } from './health_report_upload_file_controller'
+import {
+  EARLIER_FILED_TEXT,
+  fileType,
+  HealthReportUploadFileController,
+} from './health_report_upload_file_controller'
 import { spacedName } from './health_report_upload_file_state'
 
 setUpPageTests()
@@ -498,6 +503,55 @@ describe('上传报告', () => {
       expect(platformModel.healthPortrait.reportsOf('U100')).toHaveLength(own + (row.filed ? 1 : 0))
       expect(platformModel.healthPortrait.reportsOf('U2')).toHaveLength(member + (row.filed ? 0 : 1))
       expect(hostUploads).toBe(row.filed ? 1 : 2)
+    })
+    it('found filed by the next tap, which uploads the files picked since with it, none twice', async () => {
+      startApp()
+      platformModel.common.storeFile('A100', 'k3')
+      const bodies = recordUploads()
+      const uploadedPaths: string[][] = []
+      let chosen = { path: '/docs/a.pdf', name: 'a.pdf', size: '5' }
+      app.answer = (method, args) => {
+        if (method === '__vyk_auth_device_permission__') return 'true'
+        if (method === '__vyk_open_native_choose_file__') return JSON.stringify({ files: [chosen] })
+        if (method !== '__vyk_upload_file__') return null
+        const paths = (args as { imagePaths: string[] }).imagePaths
+        uploadedPaths.push(paths)
+        const key = uploadedPaths.length === 1 ? 'k1' : 'k3'
+        return JSON.stringify({
+          files: paths.map((_, i) => ({ key, fileName: `f${i}.pdf`, url: `obj/${key}` })),
+        })
+      }
+      platformControl.failNext('report/file/upload', { lost: true })
+      const before = platformModel.healthPortrait.reportsOf('U100').length
+      await openUpload()
+      await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+      const upload = topPage().getByRole('button', { name: '同意并上传' })
+      await userEvent.click(upload)
+      expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+      // Another file is picked before the next tap.
+      chosen = { path: '/docs/b.pdf', name: 'b.pdf', size: '6' }
+      await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+      await waitFor(() => expect(topPage().getByText('b.pdf')).toBeInTheDocument())
+
+      // The rest's post is held, to read what the tap says while it is on its way.
+      const held = holdNextRequest('report/file/upload')
+      await userEvent.click(upload)
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      expect(screen.getByText(EARLIER_FILED_TEXT)).toBeInTheDocument()
+      expect(stack().at(-1)).toBe(HealthPortraitRoutes.uploadFile)
+      held.release()
+      await waitFor(() => expect(stack().at(-1)).toBe(HealthPortraitRoutes.fileAll))
+      expect(screen.getAllByText('上传成功').length).toBeGreaterThan(0)
+      // The lost post's report, found, and one of the file picked since: a.pdf is not sent again.
+      expect(uploadedPaths.map((paths) => paths.length)).toEqual([1, 1])
+      expect(uploadedPaths[1]?.[0]).toContain('b.pdf')
+      expect(bodies).toHaveLength(2)
+      expect(platformModel.healthPortrait.reportsOf('U100')).toHaveLength(before + 2)
+      act(() => VykRouter.toBack())
+      await waitFor(() => expect(stack().at(-1)).toBe(HealthPortraitRoutes.uploadFile))
+      expect(topPage().queryByText('a.pdf')).toBeNull()
+      expect(topPage().queryByText('b.pdf')).toBeNull()
+      server.events.removeAllListeners()
     })
   })
 

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { QuestionnaireEvaluation } from '../re_model/assessment_models'
 import { PaperListCard } from './paper_list_card'
 
@@ -26,10 +27,12 @@ describe('the paper list card', () => {
         onAction={() => {}}
       />,
     )
-    for (const name of ['抑郁量表继续测评', '焦虑量表去测评'])
+    for (const name of ['继续测评（抑郁量表）', '去测评（焦虑量表）'])
       expect(screen.getByRole('button', { name })).not.toHaveAttribute('aria-disabled', 'true')
     // More answered than the paper holds: drawn as a button, but a tap does nothing.
-    const over = screen.getByRole('button', { name: '睡眠量表已完成' })
+    const over = screen.getByRole('button', { name: '已完成（睡眠量表）' })
     expect(over).toHaveAttribute('aria-disabled', 'true')
+    // Each is named by the words it shows first, then by its paper.
+    expectNamesStartWithShownText(screen.getAllByRole('button'))
   })
 })

@@ -35,7 +35,7 @@ function PaperRow({
         <button
           type="button"
           className={styles.action}
-          aria-label={`${name}${label}`}
+          aria-label={`${label}（${name}）`}
           aria-disabled={action === 'doneButton'}
           onClick={() => onAction(paper, action)}
         >

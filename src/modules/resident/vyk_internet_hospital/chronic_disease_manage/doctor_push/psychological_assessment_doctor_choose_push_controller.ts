@@ -3,6 +3,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { sendAskingAgain } from '#/common/utils/network/unsure_create'
+import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
@@ -20,6 +21,8 @@ const PUSH_UNSURE_KEEP_MS = 30 * 60_000
 
 /** "问卷选择": a doctor searches the questionnaires, ticks some and pushes them to the patient. */
 export class PsychologicalAssessmentDoctorChoosePushController extends BaseController {
+  /** The push of the chosen papers, one at a time: "推送" says busy meanwhile. */
+  readonly pushing = new ActionGuard()
   readonly api = new ChronicDiseaseManageApi(HttpManager.client)
   /** The papers are searched as the name changes: the loading leaves the field in reach for the typing. */
   readonly state = new PsychologicalAssessmentDoctorChoosePushState((page, isRefresh) =>
@@ -67,13 +70,12 @@ export class PsychologicalAssessmentDoctorChoosePushController extends BaseContr
 
   async pushPagers(): Promise<void> {
     const { state } = this
-    if (state.isPushing) return
+    if (this.pushing.running) return
     state.addRequired()
     if (state.selection.size === 0) {
       Overlay.showToast('请选择问卷再点击推送')
       return
     }
-    state.setPushing(true)
     // A failure keeps the page and the ticks for another try.
     const body = {
       questionnaires: [...state.selection.values()].map((p) => ({
@@ -85,7 +87,7 @@ export class PsychologicalAssessmentDoctorChoosePushController extends BaseContr
     }
     const codes = body.questionnaires.map((q) => q.questionnaireCode).sort()
     // No read lists the pushes made: after one whose answer was lost, the doctor confirms pushing again.
-    const pushed = await runTapped(undefined, () =>
+    const pushed = await runTapped(this.pushing, () =>
       sendAskingAgain(
         `psy-push:${JSON.stringify([body.patientAccountCode, body.chatScene, codes])}`,
         {
@@ -98,7 +100,6 @@ export class PsychologicalAssessmentDoctorChoosePushController extends BaseContr
         () => NetBuilder.builder(this.api.doctorSendQuestionPapers(body)),
       ),
     )
-    state.setPushing(false)
     if (pushed) this.closeOwnPage()
   }
 }

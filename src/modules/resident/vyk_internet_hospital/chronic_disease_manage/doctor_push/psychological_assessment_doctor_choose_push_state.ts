@@ -9,7 +9,6 @@ export class PsychologicalAssessmentDoctorChoosePushState {
   name = ''
   chatScene = ''
   patientAccountCode = ''
-  isPushing = false
   readonly papers: PagedLoader<DoctorQuestionPaperModel>
   /** The chosen papers by code, in the order they were chosen. */
   readonly selection = observable.map<string, DoctorQuestionPaperModel>({}, { deep: false })
@@ -59,9 +58,5 @@ export class PsychologicalAssessmentDoctorChoosePushState {
     for (const [code, paper] of this.required) {
       if (!this.selection.has(code)) this.selection.set(code, paper)
     }
-  }
-
-  setPushing(pushing: boolean): void {
-    this.isPushing = pushing
   }
 }

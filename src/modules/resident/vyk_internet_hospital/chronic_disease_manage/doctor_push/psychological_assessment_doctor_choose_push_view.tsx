@@ -95,7 +95,11 @@ export const PsychologicalAssessmentDoctorChoosePushView = observer(
               />
             </VykRefreshList>
             <footer className={styles.bottomBar}>
-              <VykSingleBottomButton buttonText="推送" onTap={() => void c.pushPagers()} />
+              <VykSingleBottomButton
+                buttonText="推送"
+                busy={c.pushing.running}
+                onTap={() => void c.pushPagers()}
+              />
             </footer>
           </div>
         }

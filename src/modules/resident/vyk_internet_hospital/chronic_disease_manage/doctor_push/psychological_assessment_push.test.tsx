@@ -11,6 +11,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { overlayLoading } from '#dev/testing/overlay_loading'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
@@ -77,6 +78,22 @@ describe('the doctor pushes questionnaires', () => {
     const group = platformModel.assessment.groups.get(pushes()[0].groupCode)
     expect(group?.pushed?.map((q) => q.questionnaireName)).toEqual(['焦虑自评量表（SAS）'])
   }, 30_000)
+
+  it('推送 says busy while its push is on its way, and a tap meanwhile sends nothing', async () => {
+    const user = userEvent.setup()
+    await openChoosePush()
+    await user.click(topPage().getByRole('checkbox', { name: '选择焦虑自评量表（SAS）' }))
+    const held = holdNextRequest(PUSH)
+    const push = topPage().getByRole('button', { name: '推送' })
+    await user.click(push)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(push).toHaveAttribute('aria-busy', 'true')
+    await user.click(push)
+    held.release()
+    await waitFor(() => expect(stack()).toEqual(['/', R.price]))
+    expect(platformControl.requests.filter((r) => r.path === PUSH)).toHaveLength(1)
+    expect(pushes()).toHaveLength(1)
+  })
 
   it('always sends the required ones, after those ticked, and closes', async () => {
     const user = userEvent.setup()

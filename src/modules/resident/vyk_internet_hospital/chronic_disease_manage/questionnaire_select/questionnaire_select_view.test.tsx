@@ -63,13 +63,13 @@ describe('the questionnaire group', () => {
     await topPage().findByRole('heading', { name: '完成以下问卷（0/4）' })
     expect(topPage().getByRole('button', { name: /已选问卷类型/ })).toHaveTextContent('压力')
 
-    await user.click(topPage().getByRole('button', { name: `${DEPRESSION.name}去测评` }))
+    await user.click(topPage().getByRole('button', { name: `去测评（${DEPRESSION.name}）` }))
     await topPage().findByRole('heading', { name: '指导语' })
     expect(stack().at(-1)).toBe(R.informationAtBeginning)
     await waitFor(() => expect(topPage().getByText(/答案没有对错之分/)).toBeInTheDocument())
     await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement)
     await waitFor(() => expect(stack().at(-1)).toBe(R.questionnaireSelect))
-    await user.click(topPage().getByRole('button', { name: `${DEPRESSION.name}去测评` }))
+    await user.click(topPage().getByRole('button', { name: `去测评（${DEPRESSION.name}）` }))
     await topPage().findByRole('heading', { name: '指导语' })
     expect(count('paper_guide/paper_instance')).toBe(1)
     await user.click(topPage().getByRole('button', { name: '开始' }))
@@ -104,7 +104,7 @@ describe('the questionnaire group', () => {
       const user = userEvent.setup()
       startApp()
       await openGroup(await newGroup())
-      const start = await topPage().findByRole('button', { name: `${DEPRESSION.name}去测评` })
+      const start = await topPage().findByRole('button', { name: `去测评（${DEPRESSION.name}）` })
       fail()
       await user.click(start)
       expect(await screen.findByText(told)).toBeInTheDocument()
@@ -131,7 +131,7 @@ describe('the questionnaire group', () => {
         return undefined
       }),
     )
-    await user.click(topPage().getByRole('button', { name: `${DEPRESSION.name}去测评` }))
+    await user.click(topPage().getByRole('button', { name: `去测评（${DEPRESSION.name}）` }))
     await waitFor(() => expect(arrived).toBe(true))
     act(() => VykRouter.toBack())
     await waitFor(() => expect(stack()).toEqual(['/']))
@@ -263,7 +263,7 @@ describe('the questionnaire group', () => {
     await topPage().findByRole('heading', { name: '完成以下问卷（0/3）' })
     expect(topPage().getByText('完成全部问卷，可查看测评结果')).toBeInTheDocument()
     expect(topPage().queryByText('已完成')).toBeNull()
-    await user.click(topPage().getByRole('button', { name: `${DEPRESSION.name}继续测评` }))
+    await user.click(topPage().getByRole('button', { name: `继续测评（${DEPRESSION.name}）` }))
     await waitFor(() => expect(stack().at(-1)).toBe(R.questionnaire))
     // The last question comes back with its answer; "下一题" hands the paper in.
     await user.click(await topPage().findByRole('button', { name: '下一题' }))
@@ -300,7 +300,7 @@ describe('the questionnaire group', () => {
     for (const [n, q] of DEPRESSION.questions.entries())
       await api.answer({ answers: [q.options[0].code], num: n + 1, paperInstanceCode, questionCode: q.code })
     await openGroup(code)
-    await user.click(await topPage().findByRole('button', { name: `${DEPRESSION.name}继续测评` }))
+    await user.click(await topPage().findByRole('button', { name: `继续测评（${DEPRESSION.name}）` }))
     await waitFor(() => expect(stack().at(-1)).toBe(R.questionnaire))
     row.plan()
     await user.click(await topPage().findByRole('button', { name: '下一题' }))
@@ -344,7 +344,7 @@ describe('the questionnaire group', () => {
       }),
     )
     await openGroup(code)
-    await user.click(await topPage().findByRole('button', { name: `${DEPRESSION.name}继续测评` }))
+    await user.click(await topPage().findByRole('button', { name: `继续测评（${DEPRESSION.name}）` }))
     await waitFor(() => expect(stack().at(-1)).toBe(R.questionnaire))
     await user.click(await topPage().findByRole('button', { name: '下一题' }))
     await waitFor(() => expect(handIns).toBe(1))
@@ -355,7 +355,7 @@ describe('the questionnaire group', () => {
     // The page has played its exit and is gone.
     await waitFor(() => expect(document.querySelector(`[data-route="${R.questionnaire}"]`)).toBeNull())
     // Read again before the hand-in landed, the paper is still one to continue.
-    await user.click(await topPage().findByRole('button', { name: `${DEPRESSION.name}继续测评` }))
+    await user.click(await topPage().findByRole('button', { name: `继续测评（${DEPRESSION.name}）` }))
     await act(async () => release())
     // Once it has landed the group shows it done, and no answering page was opened for it.
     await waitFor(() =>

@@ -4,6 +4,7 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { sendAskingAgain } from '#/common/utils/network/unsure_create'
 import { DAY_TIME, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
+import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import type { ListRead } from '#/platform/refresh/cursor_loader'
@@ -33,6 +34,8 @@ export function reportDate(text: string | undefined): string {
 /** "选择测评报告": the resident ticks reports and pushes them into the doctor's chat. */
 export class PsychologicalAssessmentReportListController extends BaseController {
   readonly api = new ChronicDiseaseManageApi(HttpManager.client)
+  /** The push of the ticked reports, one at a time: "推送" says busy meanwhile. */
+  readonly pushing = new ActionGuard()
   readonly state = new PsychologicalAssessmentReportListState((page, isRefresh) =>
     this.fetch(page, isRefresh),
   )
@@ -90,39 +93,34 @@ export class PsychologicalAssessmentReportListController extends BaseController 
   /** Sends the ticked reports; nothing ticked sends nothing. Closes only on the platform's yes. */
   async onClickPush(): Promise<void> {
     const { state } = this
-    if (state.isPushing) return
+    if (this.pushing.running) return
     const codes = state.tickedCodes
     if (codes.length === 0) {
       Overlay.showToast('请选择要推送的测评报告')
       return
     }
-    state.setPushing(true)
     const body = {
       doctorAccountCode: state.doctorAccountCode,
       groupInstanceCode: codes,
       chatScene: state.chatScene,
     }
-    try {
-      // A failure keeps the page with its ticks for another try. No read lists the reports
-      // sent: after a push whose answer was lost, the resident confirms pushing again.
-      await runTapped(undefined, async () => {
-        const pushed = await sendAskingAgain(
-          `psy-report:${JSON.stringify([body.doctorAccountCode, body.chatScene, [...codes].sort()])}`,
-          {
-            unknownText: REPORT_PUSH_UNSURE_TEXT,
-            keepForMs: PUSH_UNSURE_KEEP_MS,
-            question: REPORT_PUSH_AGAIN_QUESTION,
-            okText: '仍要推送',
-            owner: this.ownPageKey,
-          },
-          () => NetBuilder.builder(this.api.sendGroupInstanceReport(body)),
-        )
-        if (pushed === null) return
-        if (pushed.answer) this.closeOwnPage()
-        else Overlay.showToast('推送失败，请稍后重试')
-      })
-    } finally {
-      state.setPushing(false)
-    }
+    // A failure keeps the page with its ticks for another try. No read lists the reports
+    // sent: after a push whose answer was lost, the resident confirms pushing again.
+    await runTapped(this.pushing, async () => {
+      const pushed = await sendAskingAgain(
+        `psy-report:${JSON.stringify([body.doctorAccountCode, body.chatScene, [...codes].sort()])}`,
+        {
+          unknownText: REPORT_PUSH_UNSURE_TEXT,
+          keepForMs: PUSH_UNSURE_KEEP_MS,
+          question: REPORT_PUSH_AGAIN_QUESTION,
+          okText: '仍要推送',
+          owner: this.ownPageKey,
+        },
+        () => NetBuilder.builder(this.api.sendGroupInstanceReport(body)),
+      )
+      if (pushed === null) return
+      if (pushed.answer) this.closeOwnPage()
+      else Overlay.showToast('推送失败，请稍后重试')
+    })
   }
 }

@@ -9,7 +9,6 @@ export class PsychologicalAssessmentReportListState {
   title = '选择测评报告'
   doctorAccountCode = ''
   chatScene = ''
-  isPushing = false
   readonly records: PagedLoader<EvaluationRecordModel>
   /** The ticked records (their `isSelected` flags, kept observable here). */
   readonly ticked = observable.set<EvaluationRecordModel>([], { deep: false })
@@ -38,9 +37,5 @@ export class PsychologicalAssessmentReportListState {
   /** The ticked records' codes, in list order ("0" for a record without one). */
   get tickedCodes(): string[] {
     return this.records.items.filter((r) => this.ticked.has(r)).map((r) => r.code ?? '0')
-  }
-
-  setPushing(pushing: boolean): void {
-    this.isPushing = pushing
   }
 }

@@ -7,6 +7,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import {
   REPORT_PUSH_AGAIN_QUESTION,
@@ -57,6 +58,22 @@ describe('the report list', () => {
       expect(codes).toEqual([rows[0].code, rows[2].code])
     },
   )
+
+  it('推送 says busy while its push is on its way, and a tap meanwhile sends nothing', async () => {
+    const user = userEvent.setup()
+    await openReports({ doctorAccountCode: 'A20001', chatScene: '40' })
+    await user.click(boxes()[0])
+    const held = holdNextRequest(SEND)
+    const push = topPage().getByRole('button', { name: '推送' })
+    await user.click(push)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(push).toHaveAttribute('aria-busy', 'true')
+    await user.click(push)
+    held.release()
+    await waitFor(() => expect(stack()).toEqual(['/', R.price]))
+    expect(platformControl.requests.filter((r) => r.path === SEND)).toHaveLength(1)
+    expect(platformModel.assessment.reportMessages).toHaveLength(1)
+  })
 
   it('sends nothing with no report ticked, and pages on to the rest', async () => {
     const user = userEvent.setup()

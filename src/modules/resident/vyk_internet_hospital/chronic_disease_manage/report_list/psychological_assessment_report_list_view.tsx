@@ -78,7 +78,13 @@ export const PsychologicalAssessmentReportListView = observer(
               />
             </VykRefreshList>
             <footer className={styles.bottomBar}>
-              <button type="button" className={styles.push} onClick={() => void c.onClickPush()}>
+              <button
+                type="button"
+                className={styles.push}
+                aria-busy={c.pushing.running || undefined}
+                aria-disabled={c.pushing.running || undefined}
+                onClick={() => void c.onClickPush()}
+              >
                 推送
               </button>
             </footer>

@@ -33,7 +33,7 @@ const priceQuery = () =>
 describe('consult-service sheet', () => {
   it('lists the doctor’s services with their prices and gives back the one chosen', async () => {
     const result = open({ doctorAccountCode: FEATURED_DOCTOR })
-    const consult = await sheet().findByRole('button', { name: '语音咨询去咨询' })
+    const consult = await sheet().findByRole('button', { name: '去咨询（语音咨询）' })
     expect(
       sheet()
         .getAllByRole('listitem')
@@ -58,7 +58,7 @@ describe('consult-service sheet', () => {
       results.push(showChoiceConsultingServiceSheet({ doctorAccountCode: FEATURED_DOCTOR }))
       results.push(showChoiceConsultingServiceSheet({ doctorAccountCode: FEATURED_DOCTOR }))
     })
-    await userEvent.click(await sheet().findByRole('button', { name: '图文咨询去咨询' }))
+    await userEvent.click(await sheet().findByRole('button', { name: '去咨询（图文咨询）' }))
     const [first, second] = await Promise.all(results)
     expect([first?.title, second]).toEqual(['图文咨询', undefined])
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
@@ -81,7 +81,7 @@ describe('consult-service sheet', () => {
       ),
     )
     const result = open({ doctorAccountCode: FEATURED_DOCTOR, serviceType: 5 })
-    const consult = await sheet().findByRole('button', { name: '复诊续方去咨询' })
+    const consult = await sheet().findByRole('button', { name: '去咨询（复诊续方）' })
     expect(sheet().getByRole('listitem').querySelector('img')?.getAttribute('src')).toMatch(
       /common_ic_empty\.png$/,
     )
@@ -103,14 +103,14 @@ describe('consult-service sheet', () => {
       ),
     )
     const result = open({ doctorAccountCode: FEATURED_DOCTOR })
-    const closed = await sheet().findByRole('button', { name: '图文咨询暂未开通' })
+    const closed = await sheet().findByRole('button', { name: '暂未开通（图文咨询）' })
     expect(closed).toBeDisabled()
-    expect(sheet().queryByRole('button', { name: '图文咨询去咨询' })).not.toBeInTheDocument()
+    expect(sheet().queryByRole('button', { name: '去咨询（图文咨询）' })).not.toBeInTheDocument()
     await userEvent.click(closed)
     expect(screen.getByRole('dialog')).toBeInTheDocument()
     // A service without the flag is taken as open.
-    expect(sheet().getByRole('button', { name: '视频咨询去咨询' })).toBeEnabled()
-    await userEvent.click(sheet().getByRole('button', { name: '语音咨询去咨询' }))
+    expect(sheet().getByRole('button', { name: '去咨询（视频咨询）' })).toBeEnabled()
+    await userEvent.click(sheet().getByRole('button', { name: '去咨询（语音咨询）' }))
     expect((await result)?.title).toBe('语音咨询')
   })
 
@@ -132,7 +132,7 @@ describe('consult-service sheet', () => {
     expect(sheet().getByText('加载中…')).toBeInTheDocument()
     expect(sheet().queryByText('该医生暂未开通咨询服务，请选择其他医生')).not.toBeInTheDocument()
     answer()
-    expect(await sheet().findByRole('button', { name: '图文咨询去咨询' })).toBeInTheDocument()
+    expect(await sheet().findByRole('button', { name: '去咨询（图文咨询）' })).toBeInTheDocument()
   })
 
   it.each<[string, { status: number } | { code: string; msg: string }, string]>([
@@ -145,7 +145,7 @@ describe('consult-service sheet', () => {
     expect(sheet().getByText(told)).toBeInTheDocument()
     expect(sheet().queryByText('该医生暂未开通咨询服务，请选择其他医生')).not.toBeInTheDocument()
     await userEvent.click(reload)
-    await userEvent.click(await sheet().findByRole('button', { name: '视频咨询去咨询' }))
+    await userEvent.click(await sheet().findByRole('button', { name: '去咨询（视频咨询）' }))
     expect((await result)?.inquiryType).toBe(3)
   })
 
@@ -155,7 +155,7 @@ describe('consult-service sheet', () => {
     ['the back key', () => void act(() => Overlay.back())],
   ])('closed by %s gives nothing', async (_, close) => {
     const result = open({ doctorAccountCode: FEATURED_DOCTOR })
-    await sheet().findByRole('button', { name: '图文咨询去咨询' })
+    await sheet().findByRole('button', { name: '去咨询（图文咨询）' })
     await close()
     expect(await result).toBeUndefined()
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument()

@@ -46,7 +46,7 @@ function HealthConsultItem({
         <button
           type="button"
           className={styles.consult}
-          aria-label={`${title}去咨询`}
+          aria-label={`去咨询（${title}）`}
           onClick={() => onConsult(service.inquiryType ?? 1)}
         >
           去咨询
@@ -58,7 +58,7 @@ function HealthConsultItem({
         <button
           type="button"
           className={`${styles.consult} ${styles.closed}`}
-          aria-label={`${title}${SERVICE_CLOSED_TEXT}`}
+          aria-label={`${SERVICE_CLOSED_TEXT}（${title}）`}
           disabled
         >
           {SERVICE_CLOSED_TEXT}

@@ -31,7 +31,7 @@ describe('the cancer screening page', { timeout: 15_000 }, () => {
     await userEvent.click(within(first).getByRole('button', { name: /^向Ta咨询（.+）$/ }))
     const sheet = await screen.findByRole('dialog')
     await waitFor(() => expect(within(sheet).getAllByRole('listitem')).toHaveLength(1))
-    await userEvent.click(within(sheet).getByRole('button', { name: '图文咨询去咨询' }))
+    await userEvent.click(within(sheet).getByRole('button', { name: '去咨询（图文咨询）' }))
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
     const order = rootNavigator.entries.at(-1)?.arguments as HCConsultSubmitModel
     expect(order).toMatchObject({
@@ -51,7 +51,7 @@ describe('the cancer screening page', { timeout: 15_000 }, () => {
       const doctor = within(list).getAllByRole('listitem')[row]
       await userEvent.click(within(doctor).getByRole('button', { name: /^向Ta咨询（.+）$/ }))
       const sheet = await screen.findByRole('dialog')
-      await userEvent.click(await within(sheet).findByRole('button', { name: '图文咨询去咨询' }))
+      await userEvent.click(await within(sheet).findByRole('button', { name: '去咨询（图文咨询）' }))
       await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
       return rootNavigator.entries.at(-1)?.arguments as HCConsultSubmitModel
     }

@@ -167,7 +167,7 @@ describe('the recommended doctors', { timeout: 15_000 }, () => {
     const o = order()
     await openDoctors(o)
     await userEvent.click(topPage().getByRole('button', { name: '向Ta咨询（李明华）' }))
-    await userEvent.click(await screen.findByRole('button', { name: '图文咨询去咨询' }))
+    await userEvent.click(await screen.findByRole('button', { name: '去咨询（图文咨询）' }))
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
     expect(o).toMatchObject({
       doctorAccountCode: 'DOC1001',
@@ -199,7 +199,7 @@ describe('the recommended doctors', { timeout: 15_000 }, () => {
       })
       await openDoctors(o)
       await userEvent.click(topPage().getByRole('button', { name: '向Ta咨询（李明华）' }))
-      await userEvent.click(await screen.findByRole('button', { name: '图文咨询去咨询' }))
+      await userEvent.click(await screen.findByRole('button', { name: '去咨询（图文咨询）' }))
       await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
       await topPage().findByRole('textbox', { name: '补充病情描述' })
       expect(o).toMatchObject({

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { Overlay } from '#/platform/overlay/overlay'
 import { handleSystemBack } from '#/router/system_back'
 import { holdUploads } from '#/router/testing/held_uploads'
 import {
@@ -19,6 +20,7 @@ import {
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { SecondTreatmentUploadCaseController } from './second_treatment_upload_case_controller'
 
 setUpPageTests()
@@ -441,5 +443,45 @@ describe('second-opinion case upload', () => {
     expect(within(dialog).getByText('您还未登录')).toBeTruthy()
     await userEvent.setup().click(within(dialog).getByRole('button', { name: '暂不登录' }))
     await waitFor(() => expect(stack()).not.toContain(ROUTE))
+  })
+})
+
+describe('second-opinion case upload, a new picture whose wait the back closed', () => {
+  it.each([
+    ['still uploading', '图片上传中，请稍候'],
+    ['being read by the AI', '正在解读，请稍候'],
+  ])('重新上传 while the picture is %s says busy and %s, and picks nothing', async (phase, text) => {
+    const c = await openUploaded()
+    let answerUpload: (() => void) | undefined
+    const upload = app.answer
+    if (phase === 'still uploading') {
+      app.answer = (method, args) =>
+        method === '__vyk_upload_file__'
+          ? new Promise((resolve) => {
+              answerUpload = () => resolve(upload?.(method, args))
+            })
+          : upload?.(method, args)
+    }
+    const held = holdNextRequest('ai/analysis/create_ai_record_v2')
+    let analysed!: Promise<void>
+    act(() => {
+      analysed = c.compressAndUploadImages([photo()], 20)
+    })
+    await waitFor(() => expect(answerUpload !== undefined || held.arrived()).toBe(true))
+    act(() => void Overlay.back())
+    ZmbToast.dismiss()
+    const reset = topPage().getByRole('button', { name: '重新上传' })
+    expect(reset).toHaveAttribute('aria-busy', 'true')
+    await userEvent.setup().click(reset)
+    expect([...document.querySelectorAll('[role="status"]')].map((e) => e.textContent)).toEqual([text])
+    expect(screen.queryByRole('document', { name: '选择图片' })).toBeNull()
+    await act(async () => {
+      answerUpload?.()
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      held.release()
+      await analysed
+    })
+    expect(made()).toHaveLength(2)
+    expect(topPage().getByRole('button', { name: '重新上传' })).not.toHaveAttribute('aria-busy')
   })
 })

@@ -36,7 +36,7 @@ function VisitPictureTiles({ pictures }: { pictures: ImageModel[] }) {
               className={styles.more}
               gestureId="10000015"
               gestureMark="图片浏览"
-              aria-label={`查看全部${urls.length}张图片`}
+              aria-label={`+${more}（查看全部${urls.length}张图片）`}
               onTap={() => open(i)}
             >
               +{more}

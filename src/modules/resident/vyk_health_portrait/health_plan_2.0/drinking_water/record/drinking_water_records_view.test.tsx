@@ -12,6 +12,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { DAY_UNREAD_TEXT } from '../../views/day_read_guard'
 import { genderTextOf, targetOf } from '../water_target'
@@ -684,14 +685,14 @@ describe('frequent drinks', { timeout: 30_000 }, () => {
     await waitFor(() =>
       expect(water().frequent).toEqual([{ name: '牛奶', code: null, unit: 'ml', value: 250, desc: null }]),
     )
-    await userEvent.click(topPage().getByRole('button', { name: '记录牛奶 250ml' }))
+    await userEvent.click(topPage().getByRole('button', { name: '牛奶 250ml（记录）' }))
     await waitFor(() => expect(water().days.get(today)).toEqual([{ name: '牛奶', value: 250, unit: 'ml' }]))
   })
 
   it('takes no drink while one is saved, and after a failed save takes the next tap', async () => {
     water().frequent.push({ name: '牛奶', code: null, unit: 'ml', value: 250, desc: null })
     await open()
-    const card = await topPage().findByRole('button', { name: '记录牛奶 250ml' })
+    const card = await topPage().findByRole('button', { name: '牛奶 250ml（记录）' })
     const held = deferred<void>()
     server.use(http.post(`${API}water`, () => held.promise.then(() => undefined), { once: true }))
     await userEvent.click(card)
@@ -734,13 +735,15 @@ describe('frequent drinks', { timeout: 30_000 }, () => {
     held.resolve()
     await waitFor(() => expect(asked).toBe(2))
     await waitFor(() => expect(water().frequent.map((d) => d.name)).toEqual(['牛奶', '咖啡']))
-    expect(topPage().getByRole('button', { name: '记录咖啡 150ml' })).toBeInTheDocument()
+    const coffee = topPage().getByRole('button', { name: '咖啡 150ml（记录）' })
+    // Named by the drink and amount it shows, then by what a tap does.
+    expectNamesStartWithShownText([coffee])
   })
 
   it('shows the stored cards again when two cards set one after the other both fail to save', async () => {
     water().frequent = [{ name: '牛奶', code: null, unit: 'ml', value: 250, desc: null }]
     await open()
-    await topPage().findByRole('button', { name: '记录牛奶 250ml' })
+    await topPage().findByRole('button', { name: '牛奶 250ml（记录）' })
     const held = deferred<void>()
     let asked = 0
     server.use(
@@ -763,8 +766,8 @@ describe('frequent drinks', { timeout: 30_000 }, () => {
     held.resolve()
     await waitFor(() => expect(asked).toBe(2))
     await waitFor(() => expect(topPage().getAllByRole('button', { name: '添加常喝饮品' })).toHaveLength(2))
-    expect(topPage().queryByRole('button', { name: '记录咖啡 150ml' })).toBeNull()
-    expect(topPage().queryByRole('button', { name: '记录可乐 330ml' })).toBeNull()
+    expect(topPage().queryByRole('button', { name: '咖啡 150ml（记录）' })).toBeNull()
+    expect(topPage().queryByRole('button', { name: '可乐 330ml（记录）' })).toBeNull()
     expect(water().frequent.map((d) => d.name)).toEqual(['牛奶'])
   })
 
@@ -779,7 +782,7 @@ describe('frequent drinks', { timeout: 30_000 }, () => {
       ),
     )
     await open()
-    await userEvent.click(await topPage().findByRole('button', { name: '记录茶水 300ml' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '茶水 300ml（记录）' }))
     await waitFor(() => expect(water().days.get(today)).toEqual([{ name: '茶水', value: 300, unit: 'ml' }]))
     await userEvent.click(topPage().getByRole('button', { name: '编辑常喝饮品茶水' }))
     const sheet = await screen.findByRole('dialog', { name: '常喝饮品' })
@@ -789,7 +792,7 @@ describe('frequent drinks', { timeout: 30_000 }, () => {
   it('puts a card back when its save fails, and opens the sheet of a card without a usable amount', async () => {
     water().frequent = [{ name: '可乐', code: null, unit: 'ml', value: null, desc: null }]
     await open()
-    await userEvent.click(await topPage().findByRole('button', { name: '记录可乐 ml' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '可乐 ml（记录）' }))
     expect(await screen.findByRole('dialog', { name: '常喝饮品' })).toBeInTheDocument()
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '取消' }))
     expect(posts('water')).toHaveLength(0)
@@ -799,13 +802,17 @@ describe('frequent drinks', { timeout: 30_000 }, () => {
     await userEvent.type(within(sheet).getByLabelText('饮用量'), '330')
     await userEvent.click(within(sheet).getByRole('button', { name: '确定' }))
     await waitFor(() => expect(posts('water/regularly')).toHaveLength(1))
-    await waitFor(() => expect(topPage().getByRole('button', { name: '记录可乐 ml' })).toBeInTheDocument())
+    await waitFor(() =>
+      expect(topPage().getByRole('button', { name: '可乐 ml（记录）' })).toBeInTheDocument(),
+    )
     // what was typed for the card is not lost: its sheet opens again with it, and 确定 saves it
     const again = await screen.findByRole('dialog', { name: '常喝饮品' })
     expect(within(again).getByRole('button', { name: '可乐' })).toHaveAttribute('aria-pressed', 'true')
     expect(within(again).getByLabelText('饮用量')).toHaveValue('330')
     await userEvent.click(within(again).getByRole('button', { name: '确定' }))
-    await waitFor(() => expect(topPage().getByRole('button', { name: '记录可乐 330ml' })).toBeInTheDocument())
+    await waitFor(() =>
+      expect(topPage().getByRole('button', { name: '可乐 330ml（记录）' })).toBeInTheDocument(),
+    )
     expect(water().frequent?.[0]).toMatchObject({ name: '可乐', value: 330 })
   })
 
@@ -823,7 +830,7 @@ describe('frequent drinks', { timeout: 30_000 }, () => {
       expect(water().frequent).toEqual([expect.objectContaining({ name: '可乐', value: 330 })]),
     )
     await act(() => new Promise((r) => setTimeout(r, 100)))
-    expect(topPage().getByRole('button', { name: '记录可乐 330ml' })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '可乐 330ml（记录）' })).toBeInTheDocument()
     expect(screen.queryByText(/网络/)).toBeNull()
   })
 
@@ -839,7 +846,7 @@ describe('frequent drinks', { timeout: 30_000 }, () => {
     expect(cards.queryByRole('button', { name: '添加常喝饮品' })).toBeNull()
     expect(cards.queryByRole('button', { name: /^编辑常喝饮品/ })).toBeNull()
     await userEvent.click(cards.getByRole('button', { name: '重新加载' }))
-    expect(await cards.findByRole('button', { name: '记录可乐 330ml' })).toBeInTheDocument()
+    expect(await cards.findByRole('button', { name: '可乐 330ml（记录）' })).toBeInTheDocument()
     expect(posts('water/regularly')).toHaveLength(0)
   })
 
@@ -863,14 +870,14 @@ describe('frequent drinks', { timeout: 30_000 }, () => {
     expect(cards.queryByRole('button', { name: /^编辑常喝饮品/ })).toBeNull()
     expect(cards.queryByRole('button', { name: /^记录水/ })).toBeNull()
     held.resolve()
-    expect(await cards.findByRole('button', { name: '记录牛奶 250ml' })).toBeInTheDocument()
+    expect(await cards.findByRole('button', { name: '牛奶 250ml（记录）' })).toBeInTheDocument()
     await userEvent.click(cards.getByRole('button', { name: '编辑常喝饮品可乐' }))
     const sheet = await screen.findByRole('dialog', { name: '常喝饮品' })
     await userEvent.clear(within(sheet).getByLabelText('饮用量'))
     await userEvent.type(within(sheet).getByLabelText('饮用量'), '500')
     await userEvent.click(within(sheet).getByRole('button', { name: '确定' }))
     await waitFor(() => expect(water().frequent.map((d) => d.value)).toEqual([250, 500, 200, 300]))
-    expect(await cards.findByRole('button', { name: '记录可乐 500ml' })).toBeInTheDocument()
+    expect(await cards.findByRole('button', { name: '可乐 500ml（记录）' })).toBeInTheDocument()
   })
 
   it('shows the tip until it is closed once', async () => {
@@ -890,7 +897,7 @@ describe("a family member's water", { timeout: 30_000 }, () => {
     water('U2').days.set(today, [{ name: '茶水', value: 300, unit: 'ml' }])
     water('U2').frequent.push({ name: '牛奶', code: null, unit: 'ml', value: 250, desc: null })
     await open({ userId: 'U2' })
-    await userEvent.click(await topPage().findByRole('button', { name: '记录牛奶 250ml' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '牛奶 250ml（记录）' }))
     await waitFor(() => expect(topPage().getByText('今日饮水记录(2)')).toBeInTheDocument())
     await userEvent.click(topPage().getByRole('button', { name: '编辑喝茶水 300ml' }))
     const sheet = await screen.findByRole('dialog', { name: '记录喝水' })

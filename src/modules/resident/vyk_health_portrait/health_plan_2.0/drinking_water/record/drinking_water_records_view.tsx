@@ -96,7 +96,7 @@ const FrequentDrinks = observer(function FrequentDrinks({ s }: { s: DrinkingWate
                 <button
                   type="button"
                   className={styles.cardBody}
-                  aria-label={`记录${drink.name} ${text(drink.value)}ml`}
+                  aria-label={`${drink.name} ${text(drink.value)}ml（记录）`}
                   onClick={(e) => {
                     widgetPath(e.currentTarget, '10000060', '点击常用饮品')
                     s.onTapCard(card)
