@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { chromium } from 'playwright-core'
 import { build } from 'vite'
+import { closeServer } from './close_server.mjs'
 
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const root = (path) => fileURLToPath(new URL(`../${path}`, import.meta.url))
@@ -137,7 +138,7 @@ export async function withBenchPage(entryCode, run, { against } = {}) {
     await run(...pages)
   } finally {
     await browser.close()
-    for (const server of servers) server.close()
+    await Promise.all(servers.map(closeServer))
   }
 }
 

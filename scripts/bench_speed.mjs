@@ -50,6 +50,7 @@ import { extname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { preview } from 'vite'
+import { closeServer } from './close_server.mjs'
 import { servedFile } from './served_file.mjs'
 import { standInRelay } from './stand_in_relay.mjs'
 import { profiledTap } from './tap_profile.mjs'
@@ -1194,8 +1195,8 @@ async function main() {
     }
   } finally {
     await browser.close()
-    await new Promise((resolve) => server.httpServer.close(resolve))
-    if (against) await new Promise((resolve) => against.httpServer.close(resolve))
+    await closeServer(server.httpServer)
+    if (against) await closeServer(against.httpServer)
   }
 }
 
