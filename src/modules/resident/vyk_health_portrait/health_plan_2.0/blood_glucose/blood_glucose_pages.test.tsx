@@ -1,6 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { reaction } from 'mobx'
 import { delay, HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
@@ -16,7 +15,6 @@ import {
 } from '#/router/testing/page_harness'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
-import { holdNextRequest } from '#dev/testing/held_answer'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { IndicatorModel } from '../re_model/indicator_model'
 import {
@@ -624,96 +622,6 @@ describe('the glucose statistics page', () => {
     }
     await userEvent.click(topPage().getByRole('tab', { name: '表格' }))
     expect(topPage().getByRole('button', { name: `${dayjs().format(DAY)} 空腹 6.3 偏高` })).toBeVisible()
-  })
-
-  it('builds no row in the table answer’s own task: 趋势 tapped as the rows come is drawn first, the rows wait for a quiet moment', async () => {
-    records().length = 0
-    records().push(glucose(6.3, `${dayjs().format(DAY)} 06:10`, 20))
-    const made = captureControllers(BloodGlucoseStatisticsController)
-    const table = holdNextRequest('blood_glucose_record/form')
-    await open(HealthPlanRoutes.bloodGlucoseStatistics)
-    await waitFor(() => expect(table.arrived()).toBe(true))
-    const tableCells = () => topPage().queryAllByRole('button', { name: /空腹/, hidden: true })
-    const idle = new Map<number, IdleRequestCallback>()
-    let lastId = 0
-    vi.stubGlobal('requestIdleCallback', (task: IdleRequestCallback) => {
-      idle.set(++lastId, task)
-      return lastId
-    })
-    vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id))
-    // As in the browser, outside act: the answer's task ends before the tap's event comes.
-    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }
-    env.IS_REACT_ACT_ENVIRONMENT = false
-    let stop = () => {}
-    try {
-      try {
-        // The tap lands right after the answer's task, before any task of its own that the page queued.
-        const atTap = new Promise<{ cells: number; loading: boolean }>((resolve) => {
-          stop = reaction(
-            () => made[0].dataArray,
-            () => {
-              stop()
-              queueMicrotask(() => {
-                resolve({ cells: tableCells().length, loading: topPage().queryByText('加载中…') !== null })
-                fireEvent.click(topPage().getByRole('tab', { name: '趋势' }))
-              })
-            },
-          )
-        })
-        table.release()
-        // the table still says it is loading: its rows are not built in the answer's task
-        expect(await atTap).toEqual({ cells: 0, loading: true })
-        expect(await topPage().findByText('无近7天餐前血糖记录')).toBeInTheDocument()
-        await delay(50)
-        // the trend is shown, and the hidden table waits for a quiet moment
-        expect(tableCells()).toHaveLength(0)
-        expect(idle.size).toBeGreaterThan(0)
-      } finally {
-        stop()
-        env.IS_REACT_ACT_ENVIRONMENT = true
-      }
-      for (let moment = 0; moment < 10 && idle.size > 0; moment++)
-        await act(() => {
-          const due = [...idle.values()]
-          idle.clear()
-          for (const task of due) task({ didTimeout: false, timeRemaining: () => 50 })
-        })
-      expect(tableCells()).toHaveLength(30)
-    } finally {
-      vi.unstubAllGlobals()
-    }
-    await userEvent.click(topPage().getByRole('tab', { name: '表格' }))
-    expect(topPage().getByRole('button', { name: `${dayjs().format(DAY)} 空腹 6.3 偏高` })).toBeVisible()
-    expect(topPage().queryByText('加载中…')).toBeNull()
-  })
-
-  it('shown, says it is loading until the table’s rows are drawn, never an empty table', async () => {
-    records().length = 0
-    records().push(glucose(6.3, `${dayjs().format(DAY)} 06:10`, 20))
-    const table = holdNextRequest('blood_glucose_record/form')
-    await open(HealthPlanRoutes.bloodGlucoseStatistics)
-    await waitFor(() => expect(table.arrived()).toBe(true))
-    // every state the table tab showed, each time the page changed
-    const seen = new Set<string>()
-    const look = () => {
-      const rows = topPage().queryAllByRole('row').length
-      const loading = topPage().queryByText('加载中…') !== null
-      seen.add(rows > 0 ? `rows ${rows}` : loading ? 'loading' : 'blank')
-    }
-    look()
-    const watch = new MutationObserver(look)
-    watch.observe(document.body, { childList: true, subtree: true, characterData: true })
-    try {
-      table.release()
-      expect(
-        await topPage().findByRole('button', { name: `${dayjs().format(DAY)} 空腹 6.3 偏高` }),
-      ).toBeVisible()
-      await waitFor(() => expect(topPage().getAllByRole('row')).toHaveLength(32))
-    } finally {
-      watch.disconnect()
-    }
-    expect(seen.has('blank')).toBe(false)
-    expect(topPage().queryByText('加载中…')).toBeNull()
   })
 
   it('shows every summary card, a missing period without figures and 0% shares', async () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { memo, useDeferredValue } from 'react'
+import { memo } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VYKDevice } from '#/common/utils/layout/vyk_device'
@@ -110,23 +110,15 @@ const GlucoseTable = memo(function GlucoseTable({
   )
 })
 
-/** The table's first rows are answered and not drawn yet: the tab still says it is loading. */
-const DRAWING = { status: 'loading', isLoading: true, isFailed: false, error: undefined } as const
-
 /**
- * The table tab. The answer's rows are drawn in a render of their own after the answer's
- * task, one that a tap can interrupt: a tab tapped as the rows come (a trend tapped as the
- * page opens) is answered first. Rows that arrive while another tab is shown are drawn once
- * the page is quiet, after that tab's own answer and charts.
+ * The table tab. Rows that arrive while another tab is shown (a trend tapped as the page
+ * opens) are drawn once the page is quiet, after that tab's own answer and charts.
  */
 const GlucoseTableTab = observer(function GlucoseTableTab({ c }: { c: BloodGlucoseStatisticsController }) {
-  const answered = c.tableLoaded ? c.dataArray : undefined
-  const rows = useValueWhileShown(useDeferredValue(answered))
-  // until its first rows are drawn the tab keeps saying it is loading, never shows a blank
-  const drawing = answered !== undefined && rows === undefined
+  const rows = useValueWhileShown(c.tableLoaded ? c.dataArray : undefined)
   return (
     <>
-      <ReadStatus state={drawing ? DRAWING : c.table} onReload={() => void c.fillTable()} />
+      <ReadStatus state={c.table} onReload={() => void c.fillTable()} />
       {rows && <GlucoseTable c={c} rows={rows} />}
     </>
   )
