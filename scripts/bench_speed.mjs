@@ -648,7 +648,11 @@ async function listScroll(browser, list, held) {
   return { t, nodes, tasks: done.tasks - work.tasks, layout: done.layout - work.layout }
 }
 
-/** Adds records so the account's user holds `count` weight records, one a day back from today. */
+/**
+ * Adds records so the account's user holds `count` weight records, one a day back from today,
+ * and has the stand-in build its answers of them now (a real platform holds them before the
+ * module asks; the stand-in answers on the module's thread, and a timed open would pay for it).
+ */
 async function setBodyRecords(host, count) {
   await host.model((n) => {
     const model = window.__vykPlatformModel.healthPlan
@@ -662,6 +666,8 @@ async function setBodyRecords(host, count) {
         store.records.push({ ...sample, clockInDate: day.toISOString().slice(0, 10) })
       }
     }
+    // a build that predates the stand-in's built answers builds them in the open, as it did
+    window.__vykPlatformModel.buildHealthPlanListsAhead?.()
   }, count)
 }
 

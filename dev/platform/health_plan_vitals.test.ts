@@ -71,8 +71,15 @@ describe('the stand-in weight and waist records', () => {
     // a stand-in started afresh answers its own records, not the ones answered before
     platformModel.reset()
     expect((await api.getBMICurveData('U100'))?.length).toBe(365)
-    platformModel.healthPlan.user('U100').records.length = 0
+    const records = platformModel.healthPlan.user('U100').records
+    records.length = 0
     expect(await api.getBMICurveData('U100')).toEqual([])
+    // built ahead of the read, the answer still holds what was stored last
+    records.push({ ...weight('70'), clockInDate: today })
+    platformModel.buildHealthPlanListsAhead()
+    expect((await api.getBMICurveData('U100'))?.map((r) => r.bmiValue)).toEqual(['24.2'])
+    records.push({ ...weight('72'), clockInDate: today })
+    expect((await api.getBMICurveData('U100'))?.map((r) => r.bmiValue)).toEqual(['24.2', '24.9'])
   })
 
   it('refuses a user who is neither the account’s nor a family member', async () => {

@@ -35,6 +35,16 @@ function listAnswer(userCode: string, kind: (typeof KINDS)[number], day: string 
   return okText(body)
 }
 
+/**
+ * Builds the weight and waist list answers of every user whose records the stand-in holds, as a
+ * real platform holds its answers before the module asks (a benchmark that has just grown a
+ * user's records, so that the next open does not time the stand-in's building of them).
+ */
+export function buildListsAhead(): void {
+  for (const userCode of healthPlanModel.users.keys())
+    for (const kind of KINDS) listAnswer(userCode, kind, null)
+}
+
 /** The target with how far the latest first value (weight or waist) still is from it, or none. */
 function targetJson(userCode: string, kind: (typeof KINDS)[number]) {
   const target = healthPlanModel.user(userCode).targets.get(kind.kind)
