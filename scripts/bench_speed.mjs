@@ -51,6 +51,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { preview } from 'vite'
 import { closeServer } from './close_server.mjs'
+import { routePicked, routeTexts } from './route_filter.mjs'
 import { servedFile } from './served_file.mjs'
 import { standInRelay } from './stand_in_relay.mjs'
 import { profiledTap } from './tap_profile.mjs'
@@ -132,17 +133,8 @@ const sizes = option('--sizes', '')
   .map(Number)
 // --routes a,b: only the opens whose names hold one of these texts (the route, the page a tap opens);
 // a text ending in "$" only the open of that very name.
-const routeFilter = option('--routes', '')
-  .split(',')
-  .filter((x) => x !== '')
-const opened = () =>
-  OPENS.filter(
-    (open) =>
-      routeFilter.length === 0 ||
-      routeFilter.some((r) =>
-        r.endsWith('$') ? openName(open) === r.slice(0, -1) : openName(open).includes(r),
-      ),
-  )
+const routeFilter = routeTexts(option('--routes', ''))
+const opened = () => OPENS.filter((open) => routePicked(routeFilter, openName(open)))
 /** The build the comparing server serves at the moment. */
 let servedAt = ''
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
