@@ -7,7 +7,6 @@ import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { chromium } from 'playwright-core'
 import { build } from 'vite'
-import { closeServer } from './close_server.mjs'
 
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const root = (path) => fileURLToPath(new URL(`../${path}`, import.meta.url))
@@ -138,7 +137,7 @@ export async function withBenchPage(entryCode, run, { against } = {}) {
     await run(...pages)
   } finally {
     await browser.close()
-    await Promise.all(servers.map(closeServer))
+    for (const server of servers) server.close()
   }
 }
 

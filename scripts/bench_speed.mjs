@@ -50,7 +50,6 @@ import { extname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { preview } from 'vite'
-import { closeServer } from './close_server.mjs'
 import { routePicked, routeTexts } from './route_filter.mjs'
 import { servedFile } from './served_file.mjs'
 import { standInRelay } from './stand_in_relay.mjs'
@@ -1002,6 +1001,9 @@ async function main() {
     const plain = []
     for (let i = 0; i < runs; i++) plain.push(await plainTap(browser))
     console.log(`CPU slowed ${RATE}×, medians of ${runs} runs; plain page tap ${ms(median(plain))}`)
+    // an open's figures come once all its runs are done: say which opens the run is to time
+    if (wanted('opens') && routeFilter.length > 0)
+      console.log(`  opens picked by --routes: ${opened().map(openName).join('; ') || 'none'}`)
     if (wanted('taps')) {
       const all = []
       const before = []
@@ -1193,8 +1195,8 @@ async function main() {
     }
   } finally {
     await browser.close()
-    await closeServer(server.httpServer)
-    if (against) await closeServer(against.httpServer)
+    await new Promise((resolve) => server.httpServer.close(resolve))
+    if (against) await new Promise((resolve) => against.httpServer.close(resolve))
   }
 }
 

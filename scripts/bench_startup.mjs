@@ -46,7 +46,6 @@ import { fileURLToPath } from 'node:url'
 import { getResponse } from 'msw'
 import { chromium } from 'playwright-core'
 import { build, createServer as createViteServer } from 'vite'
-import { closeServer } from './close_server.mjs'
 
 const args = process.argv.slice(2)
 const flag = (name) => args.includes(name)
@@ -601,7 +600,7 @@ async function main() {
   } finally {
     await browser.close()
     await standIn.vite.close()
-    await closeServer(server)
+    server.close()
   }
 }
 

@@ -13,7 +13,6 @@
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { preview } from 'vite'
-import { closeServer } from './close_server.mjs'
 import { profiledTap } from './tap_profile.mjs'
 
 const [dir, route, preset = 'doctor', port = '4451'] = process.argv.slice(2)
@@ -95,4 +94,4 @@ for (const e of requests) console.log(`${ms(e.start)} ${ms(e.end)}  ${e.url}`)
 for (const t of tapped.sheets) console.log(`${ms(t)}         a chunk's sheet went in (its code ran)`)
 console.log(`first content drawn at ${Math.round(drawn)} ms`)
 await browser.close()
-await closeServer(server.httpServer)
+await new Promise((done) => server.httpServer.close(done))
