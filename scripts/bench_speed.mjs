@@ -50,6 +50,7 @@ import { extname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { preview } from 'vite'
+import { routePicked, routeTexts } from './route_filter.mjs'
 import { servedFile } from './served_file.mjs'
 import { standInRelay } from './stand_in_relay.mjs'
 import { profiledTap } from './tap_profile.mjs'
@@ -131,17 +132,8 @@ const sizes = option('--sizes', '')
   .map(Number)
 // --routes a,b: only the opens whose names hold one of these texts (the route, the page a tap opens);
 // a text ending in "$" only the open of that very name.
-const routeFilter = option('--routes', '')
-  .split(',')
-  .filter((x) => x !== '')
-const opened = () =>
-  OPENS.filter(
-    (open) =>
-      routeFilter.length === 0 ||
-      routeFilter.some((r) =>
-        r.endsWith('$') ? openName(open) === r.slice(0, -1) : openName(open).includes(r),
-      ),
-  )
+const routeFilter = routeTexts(option('--routes', ''))
+const opened = () => OPENS.filter((open) => routePicked(routeFilter, openName(open)))
 /** The build the comparing server serves at the moment. */
 let servedAt = ''
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
@@ -647,7 +639,11 @@ async function listScroll(browser, list, held) {
   return { t, nodes, tasks: done.tasks - work.tasks, layout: done.layout - work.layout }
 }
 
-/** Adds records so the account's user holds `count` weight records, one a day back from today. */
+/**
+ * Adds records so the account's user holds `count` weight records, one a day back from today,
+ * and has the stand-in build its answers of them now (a real platform holds them before the
+ * module asks; the stand-in answers on the module's thread, and a timed open would pay for it).
+ */
 async function setBodyRecords(host, count) {
   await host.model((n) => {
     const model = window.__vykPlatformModel.healthPlan
@@ -661,6 +657,8 @@ async function setBodyRecords(host, count) {
         store.records.push({ ...sample, clockInDate: day.toISOString().slice(0, 10) })
       }
     }
+    // a build that predates the stand-in's built answers builds them in the open, as it did
+    window.__vykPlatformModel.buildHealthPlanListsAhead?.()
   }, count)
 }
 
@@ -1003,6 +1001,9 @@ async function main() {
     const plain = []
     for (let i = 0; i < runs; i++) plain.push(await plainTap(browser))
     console.log(`CPU slowed ${RATE}×, medians of ${runs} runs; plain page tap ${ms(median(plain))}`)
+    // an open's figures come once all its runs are done: say which opens the run is to time
+    if (wanted('opens') && routeFilter.length > 0)
+      console.log(`  opens picked by --routes: ${opened().map(openName).join('; ') || 'none'}`)
     if (wanted('taps')) {
       const all = []
       const before = []

@@ -27,7 +27,7 @@ import { healthPlanExerciseHandlers, healthPlanExerciseModel } from './health_pl
 import { healthPlanGlucoseHandlers } from './health_plan_glucose'
 import { healthPlanLifestyleHandlers, healthPlanLifestyleModel } from './health_plan_lifestyle'
 import { healthPlanVitalStatisticsHandlers } from './health_plan_vital_stats'
-import { healthPlanVitalHandlers } from './health_plan_vitals'
+import { buildListsAhead, healthPlanVitalHandlers } from './health_plan_vitals'
 import { healthPlanWaterHandlers, healthPlanWaterModel } from './health_plan_water'
 import { healthPortraitHandlers, healthPortraitModel } from './health_portrait'
 import { helpMessagesHandlers, helpMessagesModel } from './help_messages'
@@ -122,6 +122,8 @@ export const platformModel = {
   },
   followUp: followUpModel,
   healthPlan: healthPlanModel,
+  /** Every user's weight and waist list answers built now, not in the next read's answer. */
+  buildHealthPlanListsAhead: buildListsAhead,
   healthPlanWater: healthPlanWaterModel,
   healthPlanDiet: healthPlanDietModel,
   healthPlanDietStatistics: healthPlanDietStatisticsModel,

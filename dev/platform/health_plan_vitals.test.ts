@@ -55,6 +55,33 @@ describe('the stand-in weight and waist records', () => {
     expect((await api.getTargetBMIData('U100'))?.toJson()).toMatchObject({ target: 60, differenceValue: 5.5 })
   })
 
+  it('answers every read of a list with the records it holds then: one saved since, a day’s list, another member’s', async () => {
+    const today = dayjs().format('YYYY-MM-DD')
+    const before = (await api.getBMICurveData('U100')) ?? []
+    expect((await api.getBMICurveData('U100'))?.map((r) => r.clockInDate)).toEqual(
+      before.map((r) => r.clockInDate),
+    )
+    await api.inputMonitorProject(weight('65.5'))
+    const after = (await api.getBMICurveData('U100')) ?? []
+    expect(after).toHaveLength(before.length + 1)
+    expect(after.at(-1)?.bmiValue).toBe('22.7')
+    const day = (await api.waistRecord({ userCode: 'U100', clockInDate: today })) ?? []
+    expect(day.every((r) => r.clockInDate?.startsWith(today))).toBe(true)
+    expect((await api.getBMICurveData('U2'))?.length).toBe(5)
+    // a stand-in started afresh answers its own records, not the ones answered before
+    platformModel.reset()
+    expect((await api.getBMICurveData('U100'))?.length).toBe(365)
+    const records = platformModel.healthPlan.user('U100').records
+    records.length = 0
+    expect(await api.getBMICurveData('U100')).toEqual([])
+    // built ahead of the read, the answer still holds what was stored last
+    records.push({ ...weight('70'), clockInDate: today })
+    platformModel.buildHealthPlanListsAhead()
+    expect((await api.getBMICurveData('U100'))?.map((r) => r.bmiValue)).toEqual(['24.2'])
+    records.push({ ...weight('72'), clockInDate: today })
+    expect((await api.getBMICurveData('U100'))?.map((r) => r.bmiValue)).toEqual(['24.2', '24.9'])
+  })
+
   it('refuses a user who is neither the account’s nor a family member', async () => {
     await expect(api.getBMICurveData('U404')).rejects.toBeDefined()
     await expect(

@@ -1,4 +1,6 @@
+import { okBody, okText } from './envelope'
 import { allowedUser, healthPlanModel, jsonBody, query, recordJson, recordsOf } from './health_plan'
+import type { StoredRecord } from './health_plan_record'
 import { businessError, ok, route } from './route'
 
 /** Weight (BMI) and waist: the record type, the target kind, the target's unit and its bounds (included). */
@@ -10,6 +12,37 @@ const KINDS = [
 /** Oldest first, as the curves draw them; a later save of the same day comes after. */
 function history(userCode: string, type: number, day: string | null) {
   return recordsOf(userCode, type, day).reverse()
+}
+
+/** The last list answer built, by user, kind and day: the records it holds and its body. */
+const builtLists = new Map<string, { records: readonly StoredRecord[]; body: string }>()
+
+/**
+ * The answer of a user's list of a kind (of one day, or all): built again only when the records
+ * it holds are no longer the same ones in the same order. A year of daily weights is a body of
+ * hundreds of kB, whose building would otherwise be paid again by every open of the page on the
+ * page's own thread. A stored record is never changed in place (a save adds a new one), so the
+ * same records answer the same.
+ */
+function listAnswer(userCode: string, kind: (typeof KINDS)[number], day: string | null) {
+  const records = history(userCode, kind.type, day)
+  const key = `${userCode} ${kind.type} ${day ?? ''}`
+  const built = builtLists.get(key)
+  if (built?.records.length === records.length && built.records.every((r, i) => r === records[i]))
+    return okText(built.body)
+  const body = okBody(records.map(recordJson))
+  builtLists.set(key, { records, body })
+  return okText(body)
+}
+
+/**
+ * Builds the weight and waist list answers of every user whose records the stand-in holds, as a
+ * real platform holds its answers before the module asks (a benchmark that has just grown a
+ * user's records, so that the next open does not time the stand-in's building of them).
+ */
+export function buildListsAhead(): void {
+  for (const userCode of healthPlanModel.users.keys())
+    for (const kind of KINDS) listAnswer(userCode, kind, null)
 }
 
 /** The target with how far the latest first value (weight or waist) still is from it, or none. */
@@ -28,7 +61,7 @@ export const healthPlanVitalHandlers = KINDS.flatMap((kind) => [
     const q = query(request)
     const user = allowedUser(request, q.get('userCode'))
     if ('refusal' in user) return user.refusal
-    return ok(history(user.userCode, kind.type, q.get('clockInDate')).map(recordJson))
+    return listAnswer(user.userCode, kind, q.get('clockInDate'))
   }),
   ...route('get', `${kind.path}/target`, ({ request }) => {
     const user = allowedUser(request, query(request).get('userCode'))

@@ -1,0 +1,2 @@
+export function routeTexts(option: string): string[]
+export function routePicked(texts: readonly string[], name: string): boolean
