@@ -23,6 +23,12 @@ export class UserSetFields<K = unknown> {
     return this.fields.has(field)
   }
 
+  /** Whether the user has set some field for which `holds` answers true (what it holds now). */
+  some(holds: (field: string) => boolean = () => true): boolean {
+    for (const field of this.fields) if (holds(field)) return true
+    return false
+  }
+
   /** The form is opened afresh: the next read fills every field. */
   clear(): void {
     this.fields.clear()

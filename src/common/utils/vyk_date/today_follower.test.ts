@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { followToday } from './today_follower'
+import dayjs from './zh_dayjs'
 
 const resume = () => document.dispatchEvent(new Event('visibilitychange'))
 
@@ -41,5 +42,29 @@ describe('followToday', () => {
     resume()
     expect(heard).toEqual([['2027-01-03', '2026-12-31']])
     stop()
+  })
+
+  it('while the app is in the background at midnight, tells the new day only when it comes back', () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 0))
+    let state: DocumentVisibilityState = 'visible'
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+    const heard: string[][] = []
+    const stop = followToday((today, ended) => heard.push([today, ended, dayjs().format('HH:mm')]))
+    try {
+      state = 'hidden'
+      resume()
+      vi.advanceTimersByTime(2 * 3600_000)
+      expect(heard).toEqual([])
+      // the resident looks again in the morning: the page hears of the day with the clock of then
+      vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
+      state = 'visible'
+      resume()
+      expect(heard).toEqual([['2027-01-01', '2026-12-31', '07:30']])
+    } finally {
+      stop()
+      // the document's own property goes, and its prototype's shows again
+      delete (document as { visibilityState?: unknown }).visibilityState
+    }
   })
 })

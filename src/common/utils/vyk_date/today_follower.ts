@@ -9,9 +9,9 @@ const AFTER_MIDNIGHT_MS = 1000
  * Follows the local calendar day while a page that records "today" stays open: a WebView
  * left in the background overnight, or a page open across midnight, would otherwise go on
  * recording the day it was opened on. `onNewDay` hears the new day and the one that ended
- * (both "yyyy-MM-dd") at the first midnight that passes, and when the app comes back to the
- * foreground on another day (a timer may not have run in the background). Answers the
- * function that stops following.
+ * (both "yyyy-MM-dd") at the first midnight that passes while the app is in the foreground,
+ * and when the app comes back to the foreground on another day (a timer may not have run in
+ * the background, and one that did waits for it). Answers the function that stops following.
  */
 export function followToday(onNewDay: (today: string, ended: string) => void): () => void {
   let day = dayjs().format(DAY)
@@ -29,7 +29,9 @@ export function followToday(onNewDay: (today: string, ended: string) => void): (
     const wait = dayjs().add(1, 'day').startOf('day').diff(dayjs()) + AFTER_MIDNIGHT_MS
     timer = setTimeout(() => {
       if (!following) return
-      check()
+      // In the background the new day waits for the app to come back: the page then takes
+      // it with the clock of the moment the resident looks again, not that of midnight.
+      if (document.visibilityState !== 'hidden') check()
       arm()
     }, wait)
   }

@@ -5,6 +5,7 @@ import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { sendComposedSave } from '#/common/utils/network/tapped_save'
 import { UnsureCreate } from '#/common/utils/network/unsure_create'
 import { pageUserId } from '#/common/utils/page_user'
+import { followToday } from '#/common/utils/vyk_date/today_follower'
 import { DAY, DAY_TIME, platformTimeText, readDateTime, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
@@ -108,6 +109,13 @@ export abstract class MonitorRecordController<F extends object = object> extends
    * statistics page opens afresh when it has a record.
    */
   private readonly setByResident = new UserSetFields(this.recordSlot)
+  /**
+   * The resident chose the measuring time (or day) on the page or on the statistics page:
+   * it is theirs, and the page never moves it to another day.
+   */
+  private timeChosen = false
+  /** Stops following the calendar day. */
+  private stopFollowingToday: () => void = () => {}
 
   constructor(
     readonly kind: MonitorRecordKind,
@@ -141,9 +149,35 @@ export abstract class MonitorRecordController<F extends object = object> extends
       : dayjs(day).format(DAY)
   }
 
-  /** The page's one load at start, once it is on screen. */
+  /**
+   * Once the page is on screen: its one load at start, and from then on the calendar day.
+   * Today, shown while the day ends (the page left open overnight), gives way to the new
+   * today with the clock time of then, unless the resident holds something set for the day
+   * that ended (values, an answer, a time, a save on its way): that stays, to be saved there.
+   */
   override onReady(): void {
+    this.stopFollowingToday = followToday((today, ended) => {
+      const day = readDay(today)
+      if (day && this.dayText === ended && !this.holdsResidentInput()) this.selectDay(day, this.timeOf(day))
+    })
+    this.readAtStart()
+  }
+
+  /** The load once the page is on screen: the day's record. */
+  protected readAtStart(): void {
     void this.getRecord()
+  }
+
+  /** Whether the page holds something the resident set for the day shown, or is saving it. */
+  private holdsResidentInput(): boolean {
+    return (
+      this.timeChosen || this.saving.running || this.setByResident.some((field) => !this.holdsNothing(field))
+    )
+  }
+
+  /** The resident chose the measuring time (or day), or a moment of the day's own (a time point). */
+  protected markTimeChosen(): void {
+    this.timeChosen = true
   }
 
   /** The statistics icon shows when the page was not opened by its statistics page and that page is built in. */
@@ -243,6 +277,7 @@ export abstract class MonitorRecordController<F extends object = object> extends
   }
 
   override onClose(): void {
+    this.stopFollowingToday()
     this.recordSlot.cancel()
     super.onClose()
   }
@@ -293,10 +328,14 @@ export abstract class MonitorRecordController<F extends object = object> extends
     blurFocus()
     if (this.kind.withTime) {
       const picked = await pickRecordDateTime(readDateTime(this.measureTime))
-      if (picked) this.selectDay(picked, dayjs(picked).format(DAY_TIME))
+      if (picked) {
+        this.markTimeChosen()
+        this.selectDay(picked, dayjs(picked).format(DAY_TIME))
+      }
     } else {
       const picked = await pickRecordDay(readDay(this.dayText))
       if (picked) {
+        this.markTimeChosen()
         const day = dayjs(picked).startOf('day').toDate()
         this.selectDay(day, dayjs(day).format(DAY))
       }
@@ -316,6 +355,8 @@ export abstract class MonitorRecordController<F extends object = object> extends
     if (!this.takesStatisticsDay) return
     const day = readDay(RouteArguments.map(await result).selectTime)
     if (!day) return
+    // A day chosen there is the resident's.
+    this.markTimeChosen()
     if (dayjs(day).format(DAY) === this.dayText) {
       // The day shown, handed back as it was: what the resident entered for it (the values,
       // the answer, a time picked) stays, as after a plain return; the rest is read again.

@@ -3,6 +3,7 @@ import { StateLife } from '#/base/base/state_life'
 import { pageUserId } from '#/common/utils/page_user'
 import { withDecimal } from '#/common/utils/string/number_text'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
+import { followToday } from '#/common/utils/vyk_date/today_follower'
 import { DAY, platformTimeText, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -103,6 +104,8 @@ export class BiteSupStatisticsState {
   readonly userId: string
   readonly isFromNative: number
   readonly openedAt = new Date()
+  /** Today, "yyyy-MM-dd": the day the page was opened on, and each new day while it stays open. */
+  today = dayjs().format(DAY)
   readonly api = new HttpApi()
   tab = 0
   healthArchiveComplete = false
@@ -126,6 +129,8 @@ export class BiteSupStatisticsState {
     isEmpty: () => false,
   })
   private readonly life = new StateLife()
+  /** Stops following the calendar day. */
+  private stopFollowingToday: () => void = () => {}
 
   constructor(args?: unknown) {
     this.userId = pageUserId(args)
@@ -137,7 +142,7 @@ export class BiteSupStatisticsState {
         ? dayjs().startOf('day').toDate()
         : readDay(map.selectTime)
     this.range = monthRange(this.selectedDate ?? this.openedAt)
-    makeAutoObservable<BiteSupStatisticsState, 'life'>(
+    makeAutoObservable<BiteSupStatisticsState, 'life' | 'stopFollowingToday'>(
       this,
       {
         intakeCalorie: observableRef,
@@ -152,6 +157,7 @@ export class BiteSupStatisticsState {
         calendar: false,
         energy: false,
         life: false,
+        stopFollowingToday: false,
       },
       { autoBind: true },
     )
@@ -163,10 +169,21 @@ export class BiteSupStatisticsState {
     vykEventBus.on(BEFORE_POP_EVENT, this.eventFunction)
     void this.getTodayEnergyIntake()
     void this.getCalendarRecords(this.range[0], this.range[1], true)
+    // A page left open overnight: today's energy is the new day's, and the 7 and 30 days end
+    // on it (read again at once when shown, else at the next visit of 统计).
+    this.stopFollowingToday = followToday((today) => this.newDay(today))
+  }
+
+  private newDay(today: string): void {
+    this.today = today
+    void this.getTodayEnergyIntake()
+    if (this.tab === 1 && this.statisticsIndex >= 0) this.reloadPeriod()
+    else this.needLoadStatistics = true
   }
 
   /** Removes only this page's listener; answers still on the way are dropped. */
   dispose(): void {
+    this.stopFollowingToday()
     this.life.end()
     vykEventBus.off(BEFORE_POP_EVENT, this.eventFunction)
     this.day.dispose()
@@ -176,7 +193,7 @@ export class BiteSupStatisticsState {
   }
 
   get isToday(): boolean {
-    return this.selectedDate !== undefined && dayjs(this.selectedDate).isSame(dayjs(), 'day')
+    return this.selectedDate !== undefined && dayjs(this.selectedDate).format(DAY) === this.today
   }
 
   get days(): number {
@@ -267,7 +284,7 @@ export class BiteSupStatisticsState {
       if (!complete) return { complete, calorie: undefined }
       const calorie = await this.api.foodIntakeCalorie({
         userCode: this.userId,
-        clockInDate: dayjs().format(DAY),
+        clockInDate: this.today,
       })
       return { complete, calorie }
     })

@@ -69,6 +69,8 @@ export class HealthPlanBloodGlucoseController extends MonitorRecordController<{
     // A cell of the host-opened table hands its own day and clock time.
     const cell = readCell(map.measuringDate, map.measuringTime)
     if (cell) {
+      // A cell the resident chose on the table: its moment is theirs.
+      this.markTimeChosen()
       this.state.measureDate = cell.moment
       this.state.measureTime = dayjs(cell.moment).format(DAY_TIME)
     }
@@ -76,7 +78,7 @@ export class HealthPlanBloodGlucoseController extends MonitorRecordController<{
   }
 
   /** This page starts empty: it loads no earlier record. */
-  override onReady(): void {}
+  protected override readAtStart(): void {}
 
   protected resetValues(): void {}
   protected fillValues(): void {}
@@ -90,7 +92,9 @@ export class HealthPlanBloodGlucoseController extends MonitorRecordController<{
     })
   }
 
+  /** A time point the resident chose: it stays with the moment shown. */
   selectTab(index: number): void {
+    this.markTimeChosen()
     runInAction(() => {
       this.form.tabIndex = index
     })
@@ -139,6 +143,7 @@ export class HealthPlanBloodGlucoseController extends MonitorRecordController<{
     const result = await VykRouter.toNamed(this.kind.statisticsRoute, { arguments: { userId: this.userId } })
     if (typeof result !== 'object' || result === null || Array.isArray(result)) return
     const cell = result as Record<string, unknown>
+    this.markTimeChosen()
     const at = readCell(cell.measuringDate, cell.measuringTime)
     const moment = at?.moment ?? new Date()
     const value = String(cell.value ?? '')

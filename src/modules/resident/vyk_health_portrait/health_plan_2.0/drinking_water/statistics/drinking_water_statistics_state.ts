@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { pageUserId } from '#/common/utils/page_user'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
+import { followToday } from '#/common/utils/vyk_date/today_follower'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { devLog } from '#/platform/log/dev_log'
@@ -49,7 +50,11 @@ export class DrinkingWaterStatisticsState {
   readonly userId: string
   readonly gender: string
   readonly isFromNative: number
-  readonly creationTime = new Date()
+  /**
+   * The last day of the trend: the day the page was opened on, and the new day each time one
+   * begins while it stays open (the platform's trend then ends on that day too).
+   */
+  trendDay = dayjs().startOf('day').toDate()
   selectTime: Date
   /** The chosen day's drinks, keyed by the day. */
   readonly day = new LoadState<Indicators[], string>()
@@ -66,6 +71,8 @@ export class DrinkingWaterStatisticsState {
   drinkTypeList: VykPieData[] = []
   range: [Date, Date]
   readonly api = new HttpApi()
+  /** Stops following the calendar day. */
+  private stopFollowingToday: () => void = () => {}
 
   constructor(args?: unknown) {
     this.userId = pageUserId(args)
@@ -74,7 +81,7 @@ export class DrinkingWaterStatisticsState {
     this.isFromNative = RouteArguments.int(args, 'isFromNative')
     this.selectTime = readDay(map.selectTime) ?? dayjs().startOf('day').toDate()
     this.range = monthRange(this.selectTime)
-    makeAutoObservable(
+    makeAutoObservable<DrinkingWaterStatisticsState, 'stopFollowingToday'>(
       this,
       {
         day: false,
@@ -83,9 +90,10 @@ export class DrinkingWaterStatisticsState {
         analysisList: observableRef,
         drinkTypeList: observableRef,
         barValues: observableRef,
-        creationTime: false,
+        trendDay: observableRef,
         api: false,
         calendarRead: false,
+        stopFollowingToday: false,
       },
       { autoBind: true },
     )
@@ -102,9 +110,19 @@ export class DrinkingWaterStatisticsState {
   /** The first calendar request is for the month shown (the selected day's). */
   start(): void {
     void this.getSectionDrinkWaterRecord(this.range[0], this.range[1], true)
+    // A page left open overnight: the trend ends on the new day, read again when it is shown.
+    this.stopFollowingToday = followToday((today) => {
+      const day = readDay(today)
+      if (!day) return
+      runInAction(() => {
+        this.trendDay = day
+      })
+      if (this.tab === 1) this.reloadTrend()
+    })
   }
 
   dispose(): void {
+    this.stopFollowingToday()
     this.day.dispose()
     this.trend.dispose()
     this.calendarRead.dispose()
@@ -170,6 +188,7 @@ export class DrinkingWaterStatisticsState {
     devLog(`updateSelectIndexForStatistics index = ${index}`)
     this.periodIndex = index
     const period = PERIODS[index] ?? PERIODS[0]
+    const trendDay = this.trendDay
     const answer = await this.trend.load(
       () => this.api.waterStatistics(this.userId, period.type),
       period.type,
@@ -180,7 +199,7 @@ export class DrinkingWaterStatisticsState {
     const values: number[] = []
     const labels: string[] = []
     for (let i = 0; i < period.days; i++) {
-      const day = dayjs(this.creationTime).subtract(period.days - 1 - i, 'day')
+      const day = dayjs(trendDay).subtract(period.days - 1 - i, 'day')
       const entry = data?.waterDaily?.findLast((d) => d.date === day.format(DAY))
       const value = entry?.value
       values.push(typeof value === 'number' && Number.isFinite(value) ? value : 0)

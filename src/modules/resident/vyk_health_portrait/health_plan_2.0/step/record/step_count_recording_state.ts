@@ -5,6 +5,7 @@ import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { sendComposedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { wholeNumberTyping } from '#/common/utils/string/typed_number'
+import { followToday } from '#/common/utils/vyk_date/today_follower'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
@@ -54,13 +55,17 @@ export class StepCountRecordingViewState {
   private readonly typed = new UserSetFields(this.recordSlot)
   /** The day handed back by the statistics whose read is awaited, if any. */
   private handedBackDay: string | undefined
+  /** The resident chose the day (on the picker or the statistics): it is never moved. */
+  private dayChosen = false
+  /** Stops following the calendar day. */
+  private stopFollowingToday: () => void = () => {}
 
   constructor(private readonly args?: unknown) {
     this.userId = pageUserId(args)
     this.isFromStatisticsPage = RouteArguments.map(args).isFromStatisticsPage === true
     makeAutoObservable<
       StepCountRecordingViewState,
-      'recordSlot' | 'saving' | 'args' | 'typed' | 'handedBackDay'
+      'recordSlot' | 'saving' | 'args' | 'typed' | 'handedBackDay' | 'dayChosen' | 'stopFollowingToday'
     >(
       this,
       {
@@ -72,6 +77,8 @@ export class StepCountRecordingViewState {
         args: false,
         typed: false,
         handedBackDay: false,
+        dayChosen: false,
+        stopFollowingToday: false,
       },
       { autoBind: true },
     )
@@ -90,10 +97,24 @@ export class StepCountRecordingViewState {
   start(): void {
     this.selectedDay = readDay(RouteArguments.map(this.args).selectTime) ?? dayjs().startOf('day').toDate()
     void this.getExerciseRecords()
+    // Today, shown while the day ends (the page left open overnight), gives way to the new
+    // today, unless the resident typed a count for the day that ended or chose it: that stays.
+    this.stopFollowingToday = followToday((today, ended) => {
+      const day = readDay(today)
+      if (!day || this.dayText !== ended || this.holdsResidentInput()) return
+      this.selectDay(day)
+      void this.getExerciseRecords()
+    })
+  }
+
+  /** Whether the page holds a count typed, a day chosen or a save on its way. */
+  private holdsResidentInput(): boolean {
+    return this.dayChosen || this.saving.running || (this.typed.has('count') && this.countText !== '')
   }
 
   /** The page has left: a read still on its way neither fills it nor tells of its failure. */
   dispose(): void {
+    this.stopFollowingToday()
     this.recordSlot.cancel()
   }
 
@@ -181,6 +202,7 @@ export class StepCountRecordingViewState {
     const picked = await pickRecordDay(dayjs(this.selectedDay).startOf('day').toDate())
     blurFocus()
     if (!picked) return
+    this.dayChosen = true
     this.selectDay(dayjs(picked).startOf('day').toDate())
     await this.getExerciseRecords()
   }
@@ -195,6 +217,7 @@ export class StepCountRecordingViewState {
     // another day handed back opens afresh when it holds a count: that count fills the
     // field; the day shown handed back as it was keeps a count typed for it
     const shown = this.dayText
+    this.dayChosen = true
     this.selectDay(readDay(RouteArguments.map(result).selectTime) ?? dayjs().startOf('day').toDate())
     this.handedBackDay = this.dayText === shown ? undefined : this.dayText
     await this.getExerciseRecords()

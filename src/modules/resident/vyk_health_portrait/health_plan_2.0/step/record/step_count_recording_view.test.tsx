@@ -386,3 +386,63 @@ describe('the step record', () => {
     expect(topPage().queryByRole('button', { name: '步数统计' })).toBeNull()
   })
 })
+
+describe('a step record left open overnight on today', { timeout: 30_000 }, () => {
+  const resume = () => act(() => document.dispatchEvent(new Event('visibilitychange')))
+  const settle = () => act(() => new Promise((r) => setTimeout(r, 50)))
+  const overnight = async (steps: () => Promise<void>) => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+    try {
+      vi.setSystemTime(new Date(2026, 11, 31, 22, 0))
+      await open()
+      await settle()
+      await steps()
+    } finally {
+      vi.useRealTimers()
+    }
+  }
+  const nextMorning = async () => {
+    vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
+    await resume()
+    await settle()
+  }
+  const save = async () => {
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+  }
+
+  it('moves to the new day, reads it and saves the count typed there for it', () =>
+    overnight(async () => {
+      steps().set('2026-12-31', 9000)
+      await nextMorning()
+      expect(topPage().getByRole('button', { name: '记录日期 2027-01-01' })).toBeInTheDocument()
+      await waitFor(() =>
+        expect(platformControl.requests.filter((r) => r.path === 'step/record').at(-1)?.url).toContain(
+          'clockInDate=2027-01-01',
+        ),
+      )
+      await userEvent.type(field(), '1200')
+      await save()
+      expect(steps().get('2027-01-01')).toBe(1200)
+      expect(steps().get('2026-12-31')).toBe(9000)
+    }))
+
+  it('keeps the day that ended while a count typed for it waits to be saved', () =>
+    overnight(async () => {
+      steps().delete('2026-12-31')
+      await userEvent.type(field(), '8800')
+      await nextMorning()
+      expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+      await save()
+      expect(steps().get('2026-12-31')).toBe(8800)
+    }))
+
+  it('keeps a day picked on the page', () =>
+    overnight(async () => {
+      await userEvent.click(topPage().getByRole('button', { name: '记录日期 2026-12-31' }))
+      await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+      await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
+      await nextMorning()
+      expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+    }))
+})

@@ -1,0 +1,96 @@
+import { act, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { HealthPlanRoutes } from '../health_plan_routes'
+
+setUpPageTests()
+
+const resume = () => act(() => document.dispatchEvent(new Event('visibilitychange')))
+const settle = () => act(() => new Promise((r) => setTimeout(r, 50)))
+const requests = (path: string) => platformControl.requests.filter((r) => r.path === path)
+const water = () => platformModel.healthPlanWater.user('U100')
+const tab = (name: string) => userEvent.click(topPage().getByRole('tab', { name }))
+
+/** Opens `route` at 22:00 on the last day of 2026, then runs `steps` with the page clock going on. */
+async function overnight(route: string, steps: () => Promise<void>) {
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+  try {
+    vi.setSystemTime(new Date(2026, 11, 31, 22, 0))
+    startApp()
+    openPage(route, { isFromNative: '1' })
+    await topPage().findByRole('tab', { name: '统计' }, { timeout: 5000 })
+    await settle()
+    await steps()
+  } finally {
+    vi.useRealTimers()
+  }
+}
+
+/** The next morning comes, and the resident drinks 500 ml of water before looking again. */
+const nextMorning = async () => {
+  vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
+  water().days.set('2027-01-01', [{ name: '水', value: 500, unit: 'ml' }])
+  await resume()
+  await settle()
+}
+
+describe('the water trend of a page left open overnight', { timeout: 30_000 }, () => {
+  const evening = () => water().days.set('2026-12-31', [{ name: '水', value: 300, unit: 'ml' }])
+
+  it('shown when the day ends, is read again and ends on the new day', () =>
+    overnight(HealthPlanRoutes.drinkingWaterStatistics, async () => {
+      evening()
+      await tab('统计')
+      expect(await topPage().findByRole('img', { name: /最新300ml/ })).toBeInTheDocument()
+      await nextMorning()
+      expect(await topPage().findByRole('img', { name: /最新500ml/ })).toBeInTheDocument()
+    }))
+
+  it('looked at again the next morning, ends on that day, not the day the page was opened', () =>
+    overnight(HealthPlanRoutes.drinkingWaterStatistics, async () => {
+      evening()
+      await tab('统计')
+      expect(await topPage().findByRole('img', { name: /最新300ml/ })).toBeInTheDocument()
+      await tab('日历')
+      await nextMorning()
+      await tab('统计')
+      expect(await topPage().findByRole('img', { name: /最新500ml/ })).toBeInTheDocument()
+    }))
+})
+
+describe('the diet statistics of a page left open overnight', { timeout: 30_000 }, () => {
+  it('shown when the day ends, read the period again at once', () =>
+    overnight(HealthPlanRoutes.dietStatistics, async () => {
+      await tab('统计')
+      await waitFor(() => expect(requests('diet_record/statistics')).toHaveLength(1))
+      await nextMorning()
+      await waitFor(() => expect(requests('diet_record/statistics')).toHaveLength(2))
+    }))
+
+  it('looked at again the next morning, read the period of that morning', () =>
+    overnight(HealthPlanRoutes.dietStatistics, async () => {
+      await tab('统计')
+      await waitFor(() => expect(requests('diet_record/statistics')).toHaveLength(1))
+      await tab('日历')
+      await nextMorning()
+      expect(requests('diet_record/statistics')).toHaveLength(1)
+      await tab('统计')
+      await waitFor(() => expect(requests('diet_record/statistics')).toHaveLength(2))
+    }))
+
+  it('read the new day’s energy, shown as today’s only on that day', () =>
+    overnight(HealthPlanRoutes.dietStatistics, async () => {
+      platformModel.healthPlanDietStatistics.healthRecordComplete = true
+      await waitFor(() => expect(requests('diet_record/calorie')).toHaveLength(1))
+      expect(topPage().getByText('今日已摄入能量')).toBeInTheDocument()
+      await nextMorning()
+      await waitFor(() =>
+        expect(requests('diet_record/calorie').at(-1)?.url).toContain('clockInDate=2027-01-01'),
+      )
+      // the day chosen is still the one that ended: its energy is not today's
+      expect(topPage().queryByText('今日已摄入能量')).toBeNull()
+    }))
+})
