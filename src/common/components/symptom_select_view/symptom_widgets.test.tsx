@@ -65,7 +65,9 @@ describe('SymptomChoiceChip', () => {
 
   it('a deletable chip says only what it does: a press that opens is no toggle, a chosen symptom no button', () => {
     // A hit of a library search: the press opens it, and it has no state to tell.
-    const { rerender } = render(<SymptomChoiceChip kind={2} label="血常规" selected={false} onPressed={vi.fn()} />)
+    const { rerender } = render(
+      <SymptomChoiceChip kind={2} label="血常规" selected={false} onPressed={vi.fn()} />,
+    )
     expect(screen.getByRole('button', { name: '血常规' })).not.toHaveAttribute('aria-pressed')
     // A chip whose press chooses it tells whether it is chosen.
     rerender(<SymptomChoiceChip kind={2} label="血常规" selected onSelected={vi.fn()} />)
