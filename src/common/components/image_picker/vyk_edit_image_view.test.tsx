@@ -167,6 +167,24 @@ describe('EditPhotoView', () => {
     expect(screen.queryByText('正在保存图片...')).toBeNull()
   })
 
+  it('shows the wait again on "确定" while a save whose wait the back closed is on its way, and saves once', async () => {
+    capture.mockResolvedValue(new Blob(['png'], { type: 'image/png' }))
+    const held = holdNextRequest('obj_info/upload_file_by_file')
+    const result = openEditor()
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    act(() => void Overlay.back())
+    expect(screen.queryByText('正在保存图片...')).toBeNull()
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect(screen.getByRole('status')).toHaveTextContent('正在保存图片...')
+    await act(async () => held.release())
+    expect(((await result) as { imageModel: ImageModel }).imageModel.key).toBe(
+      platformModel.common.files[0].key,
+    )
+    await waitFor(() => expect(screen.queryByText('正在保存图片...')).toBeNull())
+    expect([capture.mock.calls.length, uploads().length]).toEqual([1, 1])
+  })
+
   it('gives nothing back for a drawing whose upload lands after "取消"', async () => {
     capture.mockResolvedValue(new Blob(['png'], { type: 'image/png' }))
     const held = holdNextRequest('obj_info/upload_file_by_file')
