@@ -83,7 +83,7 @@ export const VykDialog = {
     }: HintDialogOptions = {},
   ): DialogHandle {
     // Said with the title as the dialog opens: the question is what the user has to answer.
-    const messageId = `hint${Math.random()}`
+    const messageId = `m${Math.random()}`
     return Overlay.showDialog(
       (close) => (
         <div className={styles.dialog}>

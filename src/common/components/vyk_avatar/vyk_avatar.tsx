@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react'
-import { accountInUse } from '#/base/config/account_session'
+import { useLastPicture } from '#/common/components/network_image/last_picture'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { safeImageSrc } from '#/common/components/vyk_media_url/media_url'
 import { StringExtensionsUtil } from '#/common/utils/string/string_extensions_util'
@@ -48,13 +48,8 @@ export function VykAvatar({ url, gender, sex, size }: VykAvatarProps) {
   const src = safeImageSrc(url)
   const [current, setCurrent] = useState(src)
   const [phase, setPhase] = useState<Phase>(src ? 'main' : 'failed')
-  // The last picture shown, and the account it was shown to.
-  const [shown, setShown] = useState<{ src: string; by: string } | null>(null)
-  const setLoaded = (source: string) => setShown({ src: source, by: accountInUse() })
-  // A picture stays while the next one loads, but not past a change of account: the face of
-  // the previous account's person never stands beside the next account's (its own picture,
-  // the same address, is no one else's).
-  const loaded = shown !== null && (shown.by === accountInUse() || shown.src === src) ? shown.src : null
+  // The last picture stays while the next loads, for the same account only (`useLastPicture`).
+  const [loaded, setLoaded] = useLastPicture(src)
   if (current !== src) {
     setCurrent(src)
     setPhase(src ? 'main' : 'failed')
