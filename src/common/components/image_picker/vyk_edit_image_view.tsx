@@ -66,6 +66,7 @@ export const EditPhotoView = observer(function EditPhotoView() {
   const saved = useRef<unknown>(undefined)
 
   const isTop = () => route !== undefined && rootNavigator.current?.key === route.key
+  const isOpen = () => rootNavigator.entries.some((entry) => entry.key === route?.key)
   const close = (result?: unknown) => {
     if (isTop()) rootNavigator.pop(result)
   }
@@ -218,30 +219,39 @@ export const EditPhotoView = observer(function EditPhotoView() {
     // The wait on screen now: the first, or the one a second tap showed again.
     const loading = { close: () => run.wait.close() }
     try {
-      let png: Blob
-      try {
-        png = await captureDrawing({
-          src,
-          width: size.width,
-          height: size.height,
-          points: state.points,
-          pixelRatio: window.devicePixelRatio || 1,
+      // The drawing handed back is the one on screen: strokes drawn while it was saved (its
+      // wait closed with the back) are saved with it, in another upload.
+      for (;;) {
+        const drawn = state.points
+        let png: Blob
+        try {
+          png = await captureDrawing({
+            src,
+            width: size.width,
+            height: size.height,
+            points: drawn,
+            pixelRatio: window.devicePixelRatio || 1,
+          })
+        } catch (error) {
+          devLog(`drawing not captured: ${error instanceof Error ? error.name : 'error'}`)
+          loading.close()
+          Overlay.showToast('图片保存失败，请重试')
+          return
+        }
+        const changed = () => state.points !== drawn && isOpen()
+        // A failed upload keeps the editor open for another try.
+        const imageModel = await runTapped(undefined, async () => {
+          try {
+            return await UpLoadFileApi.uploadFile(png)
+          } finally {
+            if (!changed()) loading.close()
+          }
         })
-      } catch (error) {
-        devLog(`drawing not captured: ${error instanceof Error ? error.name : 'error'}`)
-        loading.close()
-        Overlay.showToast('图片保存失败，请重试')
+        if (!imageModel) return
+        if (changed()) continue
+        handBack({ imageModel, image: png })
         return
       }
-      // A failed upload keeps the editor open for another try.
-      const imageModel = await runTapped(undefined, async () => {
-        try {
-          return await UpLoadFileApi.uploadFile(png)
-        } finally {
-          loading.close()
-        }
-      })
-      if (imageModel) handBack({ imageModel, image: png })
     } finally {
       loading.close()
       saving.current = null
