@@ -29,6 +29,16 @@ describe('VykDialog.showHintDialog', () => {
     expect(screen.queryByRole('dialog')).toBeNull()
   })
 
+  it('is named by its title and described by its message, so that opening it says what it asks', () => {
+    show('移除后，该就诊人相关的健康数据将清空且不可恢复，确认移除该就诊人吗？', { okText: '确认' })
+    expect(
+      screen.getByRole('dialog', {
+        name: '提示',
+        description: '移除后，该就诊人相关的健康数据将清空且不可恢复，确认移除该就诊人吗？',
+      }),
+    ).toBeInTheDocument()
+  })
+
   it('cancel closes the dialog first and then calls back; OK only calls back', async () => {
     const log: string[] = []
     show('删除后不可恢复', {

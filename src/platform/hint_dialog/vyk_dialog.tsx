@@ -82,11 +82,15 @@ export const VykDialog = {
       once = true,
     }: HintDialogOptions = {},
   ): DialogHandle {
+    // Said with the title as the dialog opens: the question is what the user has to answer.
+    const messageId = `m${Math.random()}`
     return Overlay.showDialog(
       (close) => (
         <div className={styles.dialog}>
           <h2 className={styles.title}>{title}</h2>
-          <p className={styles.content}>{content}</p>
+          <p id={messageId} className={styles.content}>
+            {content}
+          </p>
           <div className={styles.divider} />
           <div className={styles.buttons}>
             <button
@@ -113,6 +117,7 @@ export const VykDialog = {
         barrierDismissible,
         onBackPressed: willPop ? undefined : () => {},
         label: title,
+        describedBy: messageId,
         owner,
         // The same question twice on one page, as two quick taps ask it, is asked once.
         once: once ? `${title}\u0000${content}` : undefined,

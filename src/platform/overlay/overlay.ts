@@ -34,6 +34,8 @@ export interface DialogOptions {
   onBackPressed?: () => void
   /** The dialog's accessible name: its title, or what it is for when it shows none. */
   label?: string
+  /** The id of the element holding what the dialog says, read out with its name when it opens. */
+  describedBy?: string
   /**
    * The dialog opens for typing: its field marked with `dialogAutoFocus` takes the focus
    * after the dialog's first frame, and the phone's keyboard opens with the tap.
@@ -73,6 +75,7 @@ export interface DialogEntry {
   readonly barrierDismissible: boolean
   readonly onBackPressed?: () => void
   readonly label?: string
+  readonly describedBy?: string
   readonly backdrop: boolean
   /** Key of the page route that opened it; absent when none was on the stack. */
   readonly owner?: string
@@ -358,34 +361,16 @@ export const Overlay = {
   },
 
   /** Opens a dialog above everything shown so far. */
-  showDialog(
-    render: (close: () => void) => ReactNode,
-    {
-      barrierDismissible = true,
-      onBackPressed,
-      label,
-      keyboard = false,
-      backdrop = true,
-      owner = pageOnTop(),
-      once,
-    }: DialogOptions = {},
-  ): DialogHandle {
-    const open = once === undefined ? undefined : openOnce(once, owner)
+  showDialog(render: (close: () => void) => ReactNode, options: DialogOptions = {}): DialogHandle {
+    const { barrierDismissible = true, keyboard, backdrop = true, owner = pageOnTop(), once } = options
+    const open = once !== undefined && openOnce(once, owner)
     if (open) return open
     // Before the dialog is drawn, while focusing a field costs little.
     if (keyboard) holdKeyboard()
     const id = nextId++
     const closed = new Promise<void>((resolve) => closedResolvers.set(id, resolve))
-    const entry: DialogEntry = {
-      id,
-      render,
-      barrierDismissible,
-      onBackPressed,
-      label,
-      backdrop,
-      owner,
-      once,
-    }
+    // Its name, description and back handling as the options give them.
+    const entry: DialogEntry = { ...options, id, render, barrierDismissible, backdrop, owner }
     shownAt.set(id, Overlay.now())
     const handle: DialogHandle = { id, close: () => void removeDialog(id), closed }
     if (once !== undefined) onceHandles.set(id, handle)

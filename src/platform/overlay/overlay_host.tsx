@@ -175,6 +175,7 @@ function DialogLayer({
         role="dialog"
         aria-modal="true"
         aria-label={dialog.label || undefined}
+        aria-describedby={dialog.describedBy}
         tabIndex={-1}
         onKeyDown={keepTabInside}
       >

@@ -167,6 +167,47 @@ describe('EditPhotoView', () => {
     expect(screen.queryByText('正在保存图片...')).toBeNull()
   })
 
+  it('shows the wait again on "确定" while a save whose wait the back closed is on its way, and saves once', async () => {
+    capture.mockResolvedValue(new Blob(['png'], { type: 'image/png' }))
+    const held = holdNextRequest('obj_info/upload_file_by_file')
+    const result = openEditor()
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    act(() => void Overlay.back())
+    expect(screen.queryByText('正在保存图片...')).toBeNull()
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect(screen.getByRole('status')).toHaveTextContent('正在保存图片...')
+    await act(async () => held.release())
+    expect(((await result) as { imageModel: ImageModel }).imageModel.key).toBe(
+      platformModel.common.files[0].key,
+    )
+    await waitFor(() => expect(screen.queryByText('正在保存图片...')).toBeNull())
+    expect([capture.mock.calls.length, uploads().length]).toEqual([1, 1])
+  })
+
+  it('saves the strokes drawn while a save whose wait the back closed was on its way, not the drawing before them', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(300)
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(200)
+    capture.mockResolvedValue(new Blob(['png'], { type: 'image/png' }))
+    const held = holdNextRequest('obj_info/upload_file_by_file')
+    const result = openEditor()
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    act(() => void Overlay.back())
+    const area = screen.getByTestId('edit-photo-area')
+    fireEvent.pointerDown(area, { pointerId: 1, clientX: 10, clientY: 10 })
+    fireEvent.pointerMove(area, { pointerId: 1, clientX: 40, clientY: 30 })
+    fireEvent.pointerMove(area, { pointerId: 1, clientX: 80, clientY: 50 })
+    fireEvent.pointerUp(area, { pointerId: 1, clientX: 80, clientY: 50 })
+    await act(async () => held.release())
+    const saved = (await result) as { imageModel: ImageModel }
+    expect(capture).toHaveBeenCalledTimes(2)
+    expect(capture.mock.calls[0][0].points).toEqual([])
+    expect(capture.mock.calls[1][0].points.filter(Boolean).length).toBeGreaterThan(0)
+    expect(uploads()).toHaveLength(2)
+    expect(saved.imageModel.key).toBe(platformModel.common.files[1].key)
+  })
+
   it('gives nothing back for a drawing whose upload lands after "取消"', async () => {
     capture.mockResolvedValue(new Blob(['png'], { type: 'image/png' }))
     const held = holdNextRequest('obj_info/upload_file_by_file')

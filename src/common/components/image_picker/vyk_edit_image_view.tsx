@@ -8,7 +8,7 @@ import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { useIsTopRoute, useRoute, useRouteArguments } from '#/platform/navigator/route_context'
-import { Overlay } from '#/platform/overlay/overlay'
+import { type LoadingHandle, Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { captureDrawing } from './capture_drawing'
 import { DrawBoard } from './draw_board'
@@ -59,12 +59,14 @@ export const EditPhotoView = observer(function EditPhotoView() {
     moved: false,
   })
   const resetFrame = useRef<number | undefined>(undefined)
-  const saving = useRef(false)
+  // The save on its way, and its wait, which the back may have closed.
+  const saving = useRef<{ wait: LoadingHandle } | null>(null)
   const onTop = useIsTopRoute()
   // A drawing saved while another page covered the editor: given back once the user is here again.
   const saved = useRef<unknown>(undefined)
 
   const isTop = () => route !== undefined && rootNavigator.current?.key === route.key
+  const isOpen = () => rootNavigator.entries.some((entry) => entry.key === route?.key)
   const close = (result?: unknown) => {
     if (isTop()) rootNavigator.pop(result)
   }
@@ -192,8 +194,17 @@ export const EditPhotoView = observer(function EditPhotoView() {
     resetFrame.current = requestAnimationFrame(tick)
   }
 
-  const save = async () => {
-    if (saving.current) return
+  const save = () => {
+    const running = saving.current
+    if (running) {
+      // A second tap while the drawing is saved: the wait the back closed shows again until it ends.
+      if (!running.wait.holding) running.wait = Overlay.showLoading('正在保存图片...')
+      return
+    }
+    void saveOnce()
+  }
+
+  const saveOnce = async () => {
     if (cannotShow) {
       Overlay.showToast(src === '' ? '图片加载失败' : '图片加载失败，请重新加载后再保存')
       return
@@ -202,37 +213,48 @@ export const EditPhotoView = observer(function EditPhotoView() {
       Overlay.showToast('图片尚未加载完成')
       return
     }
-    saving.current = true
     // The wait stays until the drawing is uploaded: a PNG of the full picture takes a while.
-    const loading = Overlay.showLoading('正在保存图片...')
+    const run = { wait: Overlay.showLoading('正在保存图片...') }
+    saving.current = run
+    // The wait on screen now: the first, or the one a second tap showed again.
+    const loading = { close: () => run.wait.close() }
     try {
-      let png: Blob
-      try {
-        png = await captureDrawing({
-          src,
-          width: size.width,
-          height: size.height,
-          points: state.points,
-          pixelRatio: window.devicePixelRatio || 1,
+      // The drawing handed back is the one on screen: strokes drawn while it was saved (its
+      // wait closed with the back) are saved with it, in another upload.
+      for (;;) {
+        const drawn = state.points
+        let png: Blob
+        try {
+          png = await captureDrawing({
+            src,
+            width: size.width,
+            height: size.height,
+            points: drawn,
+            pixelRatio: window.devicePixelRatio || 1,
+          })
+        } catch (error) {
+          devLog(`drawing not captured: ${error instanceof Error ? error.name : 'error'}`)
+          loading.close()
+          Overlay.showToast('图片保存失败，请重试')
+          return
+        }
+        const changed = () => state.points !== drawn && isOpen()
+        // A failed upload keeps the editor open for another try.
+        const imageModel = await runTapped(undefined, async () => {
+          try {
+            return await UpLoadFileApi.uploadFile(png)
+          } finally {
+            if (!changed()) loading.close()
+          }
         })
-      } catch (error) {
-        devLog(`drawing not captured: ${error instanceof Error ? error.name : 'error'}`)
-        loading.close()
-        Overlay.showToast('图片保存失败，请重试')
+        if (!imageModel) return
+        if (changed()) continue
+        handBack({ imageModel, image: png })
         return
       }
-      // A failed upload keeps the editor open for another try.
-      const imageModel = await runTapped(undefined, async () => {
-        try {
-          return await UpLoadFileApi.uploadFile(png)
-        } finally {
-          loading.close()
-        }
-      })
-      if (imageModel) handBack({ imageModel, image: png })
     } finally {
       loading.close()
-      saving.current = false
+      saving.current = null
     }
   }
 
@@ -242,7 +264,7 @@ export const EditPhotoView = observer(function EditPhotoView() {
         <button type="button" className={styles.textButton} onClick={() => close()}>
           取消
         </button>
-        <button type="button" className={styles.textButton} onClick={() => void save()}>
+        <button type="button" className={styles.textButton} onClick={save}>
           确定
         </button>
       </div>

@@ -1,8 +1,10 @@
 import { act, fireEvent, render } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { configure } from '#/base/config/app_config_fixture'
 import { APP_CONFIG_TAG, APP_CONFIG_TYPE } from '#/base/config/vyk_app_config'
 import { VIDEO_COVER_SUFFIX } from '#/common/utils/string/string_extensions_util'
 import { Registry } from '#/platform/registry'
+import { SECOND_RESIDENT } from '#dev/testing/other_account'
 import {
   toNetCustomImage,
   toNetCustomImageByFitContain,
@@ -59,6 +61,15 @@ describe('network image views', () => {
     expect(shown(container)).toEqual([`${IMG}a.png cover`, `${IMG}b.png cover (pending)`])
     act(() => void fireEvent.load(img(container, `${IMG}b.png`)))
     expect(shown(container)).toEqual([`${IMG}b.png cover`])
+  })
+
+  it("keeps no picture of the previous account while the next account's loads", () => {
+    configure({ imgUrl: IMG })
+    const { container, rerender } = render(toNetImage('a.png'))
+    fireEvent.load(img(container, `${IMG}a.png`))
+    configure({ ...SECOND_RESIDENT, imgUrl: IMG })
+    rerender(toNetImage('b.png'))
+    expect(shown(container)).toEqual(['empty cover', `${IMG}b.png cover (pending)`])
   })
 
   it('toOSSVideoCoverNetImage: black while the frame loads, then the completed address without the suffix', () => {

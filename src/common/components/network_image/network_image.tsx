@@ -1,5 +1,6 @@
 import { type CSSProperties, useState } from 'react'
 import { appAssetUrl } from '../vyk_asset/app_asset'
+import { useLastPicture } from './last_picture'
 import styles from './network_image.module.css'
 
 /** Shown while a picture loads and when it cannot be loaded. */
@@ -48,7 +49,8 @@ export function NetworkImage({
 }: NetworkImageProps) {
   const firstPhase = (): Phase => (src ? 'main' : fallback.src ? 'fallback' : 'failed')
   const [phase, setPhase] = useState<Phase>(firstPhase)
-  const [loaded, setLoaded] = useState<string | null>(null)
+  // Kept while a changed address loads, for the account it was shown to only.
+  const [loaded, setLoaded] = useLastPicture(src)
   const [fallbackLoaded, setFallbackLoaded] = useState(false)
   const [current, setCurrent] = useState(src)
   if (current !== src) {

@@ -76,6 +76,14 @@ describe('custom picker sheet', () => {
     await user.click(screen.getByRole('button', { name: '取消' }))
     expect(await cancelled).toBeUndefined()
   })
+
+  it('says there is nothing to choose instead of showing an empty wheel, and gives nothing', async () => {
+    const answer = opened(() => showVykCustomPicker([], { title: '居委会' }))
+    expect(screen.getByRole('status')).toHaveTextContent('暂无可选项')
+    expect(screen.queryByRole('spinbutton')).toBeNull()
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect(await answer).toBeUndefined()
+  })
 })
 
 function Form({ nodes }: { nodes: VykPickerNode[] }) {

@@ -8,6 +8,7 @@ import {
   showPickerSheet,
   usePickerSheetWarmUp,
   WheelDot,
+  WheelNotice,
 } from './picker_sheet'
 
 export { VykPickerNode }
@@ -54,17 +55,19 @@ export const VykCustomPicker = observer(function VykCustomPicker<T>({
       cancel={{ onTap: () => onDone(), gestureId: '10000314', gestureMark: '常规picker取消' }}
       confirm={{ onTap: () => onDone(model.result), gestureId: '10000315', gestureMark: '常规picker确定' }}
     >
-      {columns.map(({ wheel, rows }, level) => (
-        <ColumnWithDot key={COLUMN_NAMES[level]} dot={level === 1 && model.depth === 2 && showDot}>
-          <PickerWheel
-            aria-label={COLUMN_NAMES[level]}
-            column={wheel}
-            align={align(level)}
-            label={(row) => rows()[row]?.data ?? ''}
-            onMove={(row) => model.drag(wheel, row)}
-          />
-        </ColumnWithDot>
-      ))}
+      {model.first.length === 0 && <WheelNotice role="status">暂无可选项</WheelNotice>}
+      {model.first.length > 0 &&
+        columns.map(({ wheel, rows }, level) => (
+          <ColumnWithDot key={COLUMN_NAMES[level]} dot={level === 1 && model.depth === 2 && showDot}>
+            <PickerWheel
+              aria-label={COLUMN_NAMES[level]}
+              column={wheel}
+              align={align(level)}
+              label={(row) => rows()[row]?.data ?? ''}
+              onMove={(row) => model.drag(wheel, row)}
+            />
+          </ColumnWithDot>
+        ))}
     </PickerFrame>
   )
 }) as <T>(props: VykCustomPickerProps<T>) => ReactNode

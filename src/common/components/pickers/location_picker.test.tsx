@@ -201,4 +201,18 @@ describe('location picker without an area tree', () => {
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
     expect(await answer).toBeUndefined()
   })
+
+  it('reads the areas again on 重新加载 in the sheet, keeping the focus there, once the platform answers', async () => {
+    await openAddressBox().replaceAll([])
+    platformControl.failNext('area/version', { status: 503 })
+    const answer = opened(() => showVykLocationPicker({ showWholeCountry: false }))
+    expect(await screen.findByRole('alert')).toHaveTextContent('地区数据暂不可用，请稍后重试')
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }))
+    await shows('省', '北京')
+    expect(screen.queryByRole('alert')).toBeNull()
+    // The reload went: the keyboard is at the wheels now, not thrown out of the sheet.
+    expect(screen.getByRole('dialog')).toContainElement(document.activeElement as HTMLElement)
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect((await answer)?.name).toBe('东城区')
+  })
 })

@@ -65,6 +65,9 @@ export const VykLocationPicker = observer(function VykLocationPicker({
   const [unavailable, setUnavailable] = useState(false)
   /** None is stored: the tree is being fetched. */
   const [fetching, setFetching] = useState(false)
+  // Each 重新加载 after a failure reads the tree again.
+  const [attempt, setAttempt] = useState(0)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each 重新加载 (a new attempt) reads again
   useEffect(() => {
     let live = true
     // The wheels stay empty until the stored tree has been read, on the frame after. A
@@ -81,7 +84,7 @@ export const VykLocationPicker = observer(function VykLocationPicker({
       live = false
       model.dispose()
     }
-  }, [model])
+  }, [model, attempt])
 
   const threeColumns = type === LocationPickerType.provinceCityCounty
   const name = (rows: LocationInfo[], row: number): string => getEllipsisName(rows[row]?.name)
@@ -93,7 +96,15 @@ export const VykLocationPicker = observer(function VykLocationPicker({
       confirm={{ onTap: () => onDone(model.loaded ? model.confirm() : undefined) }}
     >
       {unavailable ? (
-        <WheelNotice>地区数据暂不可用，请稍后重试</WheelNotice>
+        <WheelNotice
+          onReload={() => {
+            setUnavailable(false)
+            setFetching(true)
+            setAttempt((n) => n + 1)
+          }}
+        >
+          地区数据暂不可用，请稍后重试
+        </WheelNotice>
       ) : fetching ? (
         <WheelNotice role="status">地区数据加载中…</WheelNotice>
       ) : (

@@ -262,19 +262,38 @@ export function WheelText({ children }: { children: ReactNode }) {
 
 /**
  * Said in the wheel area when there is nothing to pick: the rows could not be read
- * (`alert`), or are still on their way (`status`).
+ * (`alert`, with `onReload` to read them again), or are still on their way (`status`).
  */
 export function WheelNotice({
   children,
   role = 'alert',
+  onReload,
 }: {
   children: ReactNode
   role?: 'alert' | 'status'
+  onReload?: () => void
 }) {
-  return (
+  const text = (
     <p className={styles.notice} role={role}>
       {children}
     </p>
+  )
+  if (!onReload) return text
+  return (
+    <div className={styles.noticeBox}>
+      {text}
+      <button
+        type="button"
+        className={styles.reload}
+        onClick={(event) => {
+          // The button goes with the notice: the keyboard stays in the sheet.
+          event.currentTarget.closest<HTMLElement>('[role="dialog"]')?.focus({ preventScroll: true })
+          onReload()
+        }}
+      >
+        重新加载
+      </button>
+    </div>
   )
 }
 

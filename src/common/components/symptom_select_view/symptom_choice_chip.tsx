@@ -88,18 +88,24 @@ export function SymptomChoiceChip({
   return (
     <span className={styles.wrap}>
       <span className={styles.chip} style={{ ...shape, background: fill }}>
-        <button
-          type="button"
-          className={withHitArea(styles.raw)}
-          data-hit-area="square"
-          aria-pressed={selected}
-          onClick={() => {
-            onSelected?.(!selected)
-            onPressed?.()
-          }}
-        >
-          {text(textColor)}
-        </button>
+        {onSelected || onPressed ? (
+          <button
+            type="button"
+            className={withHitArea(styles.raw)}
+            data-hit-area="square"
+            // A state to tell only where a press chooses the chip; a press that opens a hit has none.
+            aria-pressed={onSelected ? selected : undefined}
+            onClick={() => {
+              onSelected?.(!selected)
+              onPressed?.()
+            }}
+          >
+            {text(textColor)}
+          </button>
+        ) : (
+          // Nothing to press (a chosen symptom, which only its delete mark acts on): its name is text.
+          <span className={styles.raw}>{text(textColor)}</span>
+        )}
         {onDeleted && (
           <button
             type="button"

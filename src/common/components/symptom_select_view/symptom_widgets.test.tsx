@@ -62,6 +62,21 @@ describe('SymptomChoiceChip', () => {
       expect(screen.queryByRole('button', { name: '删除头痛' })).toBeNull()
     },
   )
+
+  it('a deletable chip says only what it does: a press that opens is no toggle, a chosen symptom no button', () => {
+    // A hit of a library search: the press opens it, and it has no state to tell.
+    const { rerender } = render(
+      <SymptomChoiceChip kind={2} label="血常规" selected={false} onPressed={vi.fn()} />,
+    )
+    expect(screen.getByRole('button', { name: '血常规' })).not.toHaveAttribute('aria-pressed')
+    // A chip whose press chooses it tells whether it is chosen.
+    rerender(<SymptomChoiceChip kind={2} label="血常规" selected onSelected={vi.fn()} />)
+    expect(screen.getByRole('button', { name: '血常规', pressed: true })).toBeInTheDocument()
+    // A chosen symptom that only its delete mark acts on: its name is text, not a button doing nothing.
+    rerender(<SymptomChoiceChip kind={2} label="头痛" selected onDeleted={vi.fn()} />)
+    expect(screen.getByText('头痛')).toBeInTheDocument()
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['删除头痛'])
+  })
 })
 
 describe('SymptomEditCard', () => {

@@ -35,13 +35,22 @@ export class NormalVideoPlayState {
   initDone = false
 
   private player: VideoPlayer | null = null
+  /** Another page covers this one, or the app is in the background: nothing plays. */
+  private covered = false
+  /** It was playing when it was covered, and plays on when it is shown again. */
+  private playOnShow = false
   private playTimer: ReturnType<typeof setInterval> | undefined
   private progressTimer: ReturnType<typeof setInterval> | undefined
 
   constructor(readonly url: string) {
-    makeAutoObservable<NormalVideoPlayState, 'player' | 'playTimer' | 'progressTimer'>(this, {
+    makeAutoObservable<
+      NormalVideoPlayState,
+      'player' | 'playTimer' | 'progressTimer' | 'covered' | 'playOnShow'
+    >(this, {
       url: false,
       player: false,
+      covered: false,
+      playOnShow: false,
       playTimer: false,
       progressTimer: false,
     })
@@ -75,7 +84,8 @@ export class NormalVideoPlayState {
     }
     const timer = setInterval(() => {
       const player = this.player
-      if (!this.initialized || !player) return
+      // A video covered before it was ready starts once it is shown.
+      if (!this.initialized || !player || this.covered) return
       if (player.paused) this.play(player)
       clearInterval(timer)
       if (this.playTimer === timer) this.playTimer = undefined
@@ -103,6 +113,25 @@ export class NormalVideoPlayState {
     } else {
       this.play(player)
       this.isPlaying = true
+    }
+  }
+
+  /**
+   * Another page came over this one or the app went to the background (`covered`), or the
+   * page is shown again: a playing video pauses, and plays on once shown. One the user
+   * paused stays paused.
+   */
+  setCovered(covered: boolean): void {
+    if (covered === this.covered) return
+    this.covered = covered
+    const player = this.player
+    if (!player || !this.initialized) return
+    if (covered) {
+      this.playOnShow = !player.paused
+      if (this.playOnShow) player.pause()
+    } else if (this.playOnShow) {
+      this.playOnShow = false
+      this.play(player)
     }
   }
 

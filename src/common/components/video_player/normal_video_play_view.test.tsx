@@ -20,6 +20,7 @@ beforeEach(() => {
       { name: '/', page: () => null, transition: 'none' },
       { name: '/internet_hospital/hospital_detail', page: () => null, transition: 'none' },
       { name: '/common/normal_video_play_view', page: () => <NormalVideoPlayView />, transition: 'none' },
+      { name: '/other', page: () => <p>other page</p>, transition: 'none' },
     ],
   })
   render(<NavigatorView navigator={rootNavigator} />)
@@ -106,6 +107,37 @@ describe('NormalVideoPlayView', () => {
     await userEvent.click(play)
     expect(vi.mocked(HTMLMediaElement.prototype.play).mock.calls.length).toBe(playsBefore + 1)
     expect(screen.getByRole('button', { name: '暂停' }).querySelector('img')).toBeNull()
+  })
+
+  it('stops the sound while a page covers it or the app is in the background, and plays on when back', async () => {
+    let playing = false
+    vi.spyOn(HTMLMediaElement.prototype, 'paused', 'get').mockImplementation(() => !playing)
+    vi.mocked(HTMLMediaElement.prototype.play).mockImplementation(async () => {
+      playing = true
+    })
+    vi.mocked(HTMLMediaElement.prototype.pause).mockImplementation(() => {
+      playing = false
+    })
+    open({ url: 'https://cdn.test/v.mp4' })
+    fireEvent(video(), new Event('loadedmetadata'))
+    await act(() => new Promise((settled) => setTimeout(settled, 150)))
+    expect(playing).toBe(true)
+    // A page the host opens over the video (a notification tapped).
+    act(() => void rootNavigator.push('/other'))
+    expect(playing).toBe(false)
+    act(() => rootNavigator.pop())
+    expect(playing).toBe(true)
+    const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(true)
+    act(() => void document.dispatchEvent(new Event('visibilitychange')))
+    expect(playing).toBe(false)
+    hidden.mockReturnValue(false)
+    act(() => void document.dispatchEvent(new Event('visibilitychange')))
+    expect(playing).toBe(true)
+    // One the user paused stays paused when they come back.
+    await userEvent.click(screen.getByRole('button', { name: '暂停' }))
+    act(() => void rootNavigator.push('/other'))
+    act(() => rootNavigator.pop())
+    expect(playing).toBe(false)
   })
 
   it('says the position in minutes and seconds, and moves it by 5 seconds a key from the keyboard', () => {

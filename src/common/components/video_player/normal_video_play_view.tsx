@@ -4,7 +4,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { toOSSVideoCoverNetImage } from '#/common/components/network_image/net_image_views'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { safeVideoSrc } from '#/common/components/vyk_media_url/media_url'
-import { useRoute, useRouteArguments } from '#/platform/navigator/route_context'
+import { useIsTopRoute, useRoute, useRouteArguments } from '#/platform/navigator/route_context'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { NormalVideoPlayState } from './normal_video_play_state'
@@ -34,6 +34,15 @@ export const NormalVideoPlayView = observer(function NormalVideoPlayView() {
   const [state] = useState(() => new NormalVideoPlayState(RouteArguments.text(args, 'url')))
   const [src] = useState(() => safeVideoSrc(state.url))
   const video = useRef<HTMLVideoElement>(null)
+  const onTop = useIsTopRoute()
+
+  // No sound from a page the user does not see: one opened over it, or the app in the background.
+  useEffect(() => {
+    const follow = () => state.setCovered(!onTop || document.hidden)
+    follow()
+    document.addEventListener('visibilitychange', follow)
+    return () => document.removeEventListener('visibilitychange', follow)
+  }, [state, onTop])
 
   useEffect(() => {
     const element = video.current

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
 import { rpxLength } from '#/platform/layout/vyk_layout_fit'
+import { SECOND_RESIDENT } from '#dev/testing/other_account'
 import { VykAvatar } from './vyk_avatar'
 
 beforeAll(() => {
@@ -65,6 +66,27 @@ describe('VykAvatar', () => {
     ])
     fireEvent.load(pictures()[1])
     expect(sources()).toEqual(['http://img.test/obj/u1.jpg'])
+  })
+
+  it("keeps the last picture while the next loads, but never the previous account's once another signed in", () => {
+    configure({ imgUrl: 'http://img.test/' })
+    const { rerender } = render(<VykAvatar url="obj/u1.jpg" />)
+    fireEvent.load(pictures()[1])
+    rerender(<VykAvatar url="obj/u2.jpg" />)
+    expect(sources()).toEqual(['http://img.test/obj/u1.jpg', 'http://img.test/obj/u2.jpg'])
+    fireEvent.load(pictures()[1])
+    configure({ ...SECOND_RESIDENT, imgUrl: 'http://img.test/' })
+    rerender(<VykAvatar url="obj/u3.jpg" />)
+    // The new account's own picture is on its way: the loading picture, not the face before.
+    expect(sources()).toEqual([
+      'assets/images/common_icon/common_user_logout.svg',
+      'http://img.test/obj/u3.jpg',
+    ])
+    fireEvent.load(pictures()[1])
+    // The same picture for the account after it (a doctor both see) shows on at once.
+    configure({ imgUrl: 'http://img.test/' })
+    rerender(<VykAvatar url="obj/u3.jpg" />)
+    expect(sources()).toEqual(['http://img.test/obj/u3.jpg'])
   })
 
   it('falls back to the default picture at once when a path fails, with no second attempt', () => {

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react'
+import { useLastPicture } from '#/common/components/network_image/last_picture'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { safeImageSrc } from '#/common/components/vyk_media_url/media_url'
 import { StringExtensionsUtil } from '#/common/utils/string/string_extensions_util'
@@ -47,7 +48,8 @@ export function VykAvatar({ url, gender, sex, size }: VykAvatarProps) {
   const src = safeImageSrc(url)
   const [current, setCurrent] = useState(src)
   const [phase, setPhase] = useState<Phase>(src ? 'main' : 'failed')
-  const [loaded, setLoaded] = useState<string | null>(null)
+  // The last picture stays while the next loads, for the same account only (`useLastPicture`).
+  const [loaded, setLoaded] = useLastPicture(src)
   if (current !== src) {
     setCurrent(src)
     setPhase(src ? 'main' : 'failed')

@@ -21,6 +21,22 @@ describe('input counter', () => {
     expect(box.value).toBe('1')
   })
 
+  it('tells a screen reader the count its buttons made, and that 减少 can do nothing at 0', async () => {
+    const { user } = setup()
+    const minus = screen.getByRole('button', { name: '减少' })
+    expect(minus).toHaveAttribute('aria-disabled', 'true')
+    await user.click(screen.getByRole('button', { name: '增加' }))
+    await user.click(screen.getByRole('button', { name: '增加' }))
+    expect(screen.getByRole('status')).toHaveTextContent('数量2')
+    await user.click(minus)
+    expect(screen.getByRole('status')).toHaveTextContent('数量1')
+    expect(minus).not.toHaveAttribute('aria-disabled')
+    // Keeps the focus while it can do nothing, so the keyboard stays at the counter.
+    await user.click(minus)
+    expect(minus).toHaveAttribute('aria-disabled', 'true')
+    expect(minus).toHaveFocus()
+  })
+
   it('does nothing below 0', async () => {
     const { reports, box, user } = setup()
     await user.click(screen.getByRole('button', { name: '减少' }))

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useRef, useState } from 'react'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { withHitArea } from '#/common/components/hit_area/hit_area'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import styles from './vyk_input_counter.module.css'
@@ -17,6 +18,14 @@ export const VykInputCounter = observer(function VykInputCounter({ onChanged }: 
   onChangedRef.current = onChanged
   const [state] = useState(() => new VykInputCounterState((count) => onChangedRef.current(count)))
   const input = useRef<HTMLInputElement>(null)
+  // The count a button made, said to a screen reader: the focus stays on the button, which
+  // says only 增加 or 减少. Typing is read by the box itself.
+  const [said, setSaid] = useState('')
+  const step = (change: () => void) => {
+    const before = state.count
+    change()
+    if (state.count !== before) setSaid(`数量${state.count}`)
+  }
   const moveCursorToEnd = () => {
     requestAnimationFrame(() => {
       const box = input.current
@@ -30,7 +39,9 @@ export const VykInputCounter = observer(function VykInputCounter({ onChanged }: 
         className={withHitArea(styles.button)}
         data-hit-area="square"
         aria-label="减少"
-        onClick={() => state.minus()}
+        // At 0 it keeps the focus (and its place) but says it can do nothing.
+        aria-disabled={state.count <= 0 || undefined}
+        onClick={() => step(() => state.minus())}
       >
         <img src={appAssetUrl('assets/images/common_icon/common_counter_reduce.png')} alt="" />
       </button>
@@ -55,10 +66,13 @@ export const VykInputCounter = observer(function VykInputCounter({ onChanged }: 
         className={withHitArea(styles.button)}
         data-hit-area="square"
         aria-label="增加"
-        onClick={() => state.plus()}
+        onClick={() => step(() => state.plus())}
       >
         <img src={appAssetUrl('assets/images/common_icon/common_counter_plus.png')} alt="" />
       </button>
+      <HiddenText>
+        <span role="status">{said}</span>
+      </HiddenText>
     </div>
   )
 })
