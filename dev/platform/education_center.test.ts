@@ -92,3 +92,25 @@ describe("a centre's applications answer its operators alone", () => {
     })
   })
 })
+
+describe('an invitation-only conference', () => {
+  const INVITED = 'CF0042'
+  const participants = () =>
+    [...educationCenterModel.participations].filter(([, codes]) => codes.has(INVITED)).map(([a]) => a)
+
+  it('takes a sign-up only with its invitation code, not by its conference code', async () => {
+    const byCode = await call(NEW_DOCTOR_TOKEN, 'POST', `cfes/participant?conferenceCode=${INVITED}`, {})
+    expect(byCode).toMatchObject({ code: '100403', data: null })
+    expect(byCode.msg).not.toBe('')
+    expect(participants()).toEqual([])
+    const invited = await call(NEW_DOCTOR_TOKEN, 'POST', 'cfes/participant/invitation_code', {
+      invitationCode: 'VK2027',
+    })
+    expect(invited.code).toBe('000000')
+    // Once in, a sign-up by its code again is taken as it stands.
+    expect(
+      (await call(NEW_DOCTOR_TOKEN, 'POST', `cfes/participant?conferenceCode=${INVITED}`, {})).code,
+    ).toBe('000000')
+    expect(participants()).toEqual(['A20002'])
+  })
+})
