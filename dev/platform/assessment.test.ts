@@ -314,3 +314,45 @@ describe('assessments answer each account only its own', () => {
     })
   })
 })
+
+describe('reports and notices go only to a doctor the resident consults', () => {
+  const call = standInCaller('http://platform.test/reabs/')
+
+  it.each([
+    { who: 'a doctor the resident has a chat with', doctor: 'A20001', code: '000000' },
+    { who: 'a doctor the resident has never consulted', doctor: 'A20002', code: '100403' },
+    { who: 'an account that is no doctor', doctor: 'A200', code: '100403' },
+  ])('a report or a notice to $who answers $code', async ({ doctor, code }) => {
+    const group = await finishedGroup()
+    const report = await call(UNIT_TEST_TOKEN, 'POST', 'paper_list/send_group_instance_report', {
+      doctorAccountCode: doctor,
+      groupInstanceCode: [group],
+      chatScene: '40',
+    })
+    const notice = await call(UNIT_TEST_TOKEN, 'POST', 'paper_list/send_questionnaire_notify_message', {
+      doctorAccountCode: doctor,
+      chatScene: '40',
+    })
+    expect([report.code, notice.code]).toEqual([code, code])
+    const sent = code === '000000'
+    expect(platformModel.assessment.reportMessages.map((m) => m.doctorAccountCode)).toEqual(
+      sent ? [doctor] : [],
+    )
+    expect(platformModel.assessment.notices.map((m) => m.doctorAccountCode)).toEqual(sent ? [doctor] : [])
+    expect([...(platformModel.assessment.groups.get(group)?.doctors ?? [])]).toEqual(sent ? [doctor] : [])
+  })
+
+  it('takes a notice to the doctor who pushed the questionnaires', async () => {
+    platformModel.assessment.pushes.push({
+      doctor: 'A20002',
+      patient: 'A100',
+      groupCode: 'PGI-X',
+      chatScene: '40',
+    })
+    const notice = await call(UNIT_TEST_TOKEN, 'POST', 'paper_list/send_questionnaire_notify_message', {
+      doctorAccountCode: 'A20002',
+      chatScene: '40',
+    })
+    expect(notice.code).toBe('000000')
+  })
+})
