@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { type AccessCase, expectOwnerOnly } from '../testing/access_table'
 import { SMS_CODE_LIFETIME_MS } from './account'
+import {
+  DOCTOR_TOKEN,
+  FAMILY_MANAGER_TOKEN,
+  RESIDENT_TOKEN,
+  SECOND_RESIDENT_TOKEN,
+  UNIT_TEST_TOKEN,
+} from './accounts'
 import { platformModel } from './handlers'
 import { server } from './server'
 
@@ -164,5 +172,39 @@ describe('own records only', () => {
     })
     expect(waiting.orderStatus).toBe('CLOSE')
     expect(platformModel.account.payShopOrder(waiting.orderCode)).toBe(false)
+  })
+})
+
+describe("an account's binding and shop orders answer that account alone", () => {
+  const orderIn = (accountCode: string, status: string) =>
+    platformModel.account.ordersOf(accountCode).find((o) => o.orderStatus === status)
+  const residentOrders = () => platformModel.account.ordersOf('A10001')
+  const others = [SECOND_RESIDENT_TOKEN, UNIT_TEST_TOKEN, FAMILY_MANAGER_TOKEN, DOCTOR_TOKEN]
+
+  it.each<AccessCase>([
+    {
+      what: 'unbind its WeChat',
+      method: 'DELETE',
+      path: 'certification_wechat/unbind?code=WXB0001',
+      owner: DOCTOR_TOKEN,
+      others: [RESIDENT_TOKEN, UNIT_TEST_TOKEN],
+      state: () => [...platformModel.account.weChat],
+    },
+    {
+      what: 'cancel an order awaiting payment',
+      path: `shop_order/cancelOrder?orderCode=${orderIn('A10001', 'WAIT_PAY')?.orderCode}`,
+      owner: RESIDENT_TOKEN,
+      others,
+      state: residentOrders,
+    },
+    {
+      what: 'confirm an order received',
+      path: `shop_order/receiveOrder?orderCode=${orderIn('A10001', 'WAIT_RECEIVE')?.orderCode}`,
+      owner: RESIDENT_TOKEN,
+      others,
+      state: residentOrders,
+    },
+  ])('only the account may $what', async (c) => {
+    await expectOwnerOnly(c)
   })
 })

@@ -4,8 +4,16 @@ import { configure } from '#/base/config/app_config_fixture'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { ChronicDiseaseManageApi } from '#/modules/resident/vyk_internet_hospital/chronic_disease_manage/network/chronic_disease_manage_api'
 import { Overlay } from '#/platform/overlay/overlay'
+import { type AccessCase, expectOwnerOnly } from '../testing/access_table'
 import { standInCaller } from '../testing/stand_in_call'
-import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN } from './accounts'
+import {
+  DOCTOR_TOKEN,
+  FAMILY_MANAGER_TOKEN,
+  NEW_DOCTOR_TOKEN,
+  RESIDENT_TOKEN,
+  SECOND_RESIDENT_TOKEN,
+  UNIT_TEST_TOKEN,
+} from './accounts'
 import { platformModel } from './handlers'
 import { server } from './server'
 
@@ -161,5 +169,190 @@ describe('questionnaire pushes', () => {
     expect(answer.code).toBe(code)
     expect(platformModel.assessment.pushes.map((p) => p.patient)).toEqual(code === '000000' ? [patient] : [])
     if (code !== '000000') expect(answer.msg).not.toBe('')
+  })
+})
+
+describe('assessments answer each account only its own', () => {
+  /** The codes of the unit tests' resident's finished group: its first paper and that paper's first question. */
+  interface Ids {
+    group: string
+    paper: string
+    paperCode: string
+    question: string
+    option: string
+  }
+  const ids = async (): Promise<Ids> => {
+    const group = await finishedGroup()
+    const [instance] = platformModel.assessment.groups.get(group)?.instances.values() ?? []
+    const question = instance.paper.questions[0]
+    return {
+      group,
+      paper: instance.code,
+      paperCode: instance.paper.code,
+      question: question.code,
+      option: question.options[0].code,
+    }
+  }
+  const group = (code: string) => platformModel.assessment.groups.get(code)
+  const instance = (code: string) => platformModel.assessment.instances.get(code)
+  // A family member's manager acts for its health records, not for its own assessments.
+  const others = [RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN, FAMILY_MANAGER_TOKEN, DOCTOR_TOKEN]
+
+  it.each<[string, (i: Ids) => Omit<AccessCase, 'owner' | 'others' | 'what'>]>([
+    [
+      'choose the types of its group',
+      (i) => ({
+        method: 'POST',
+        path: 'paper_list/confirmation_questionnaire',
+        body: { groupInstanceCode: i.group, surveyQuestionCodes: ['SQ-DEPRESSION'] },
+        state: () => group(i.group)?.categories,
+      }),
+    ],
+    [
+      'open a paper of its group',
+      (i) => ({
+        method: 'POST',
+        path: 'paper_guide/paper_instance',
+        body: { paperGroupInstanceCode: i.group, paperCode: i.paperCode },
+        state: () => [...(group(i.group)?.instances.keys() ?? [])],
+      }),
+    ],
+    [
+      'read a question of its paper',
+      (i) => ({
+        path: `paper_guide/question?paperInstanceCode=${i.paper}`,
+        state: () => instance(i.paper)?.position,
+      }),
+    ],
+    [
+      'answer a question of its paper',
+      (i) => ({
+        method: 'POST',
+        path: 'paper_guide/answer',
+        body: { paperInstanceCode: i.paper, questionCode: i.question, answers: [i.option], num: 1 },
+        state: () => instance(i.paper)?.answers,
+      }),
+    ],
+    [
+      'turn a page of its paper',
+      (i) => ({
+        method: 'POST',
+        path: 'paper_guide/next_or_pre',
+        body: { paperInstanceCode: i.paper, questionCode: i.question, operate: 10 },
+        state: () => instance(i.paper)?.position,
+      }),
+    ],
+    [
+      'hand its paper in',
+      (i) => ({
+        method: 'POST',
+        path: 'paper_guide/submit',
+        body: { paperInstanceCode: i.paper },
+        state: () => instance(i.paper)?.submitted,
+      }),
+    ],
+    [
+      'close its group for the report',
+      (i) => ({
+        method: 'PUT',
+        path: `paper_list/update_questionnaire_group_instance_status?groupInstanceCode=${i.group}`,
+        state: () => group(i.group)?.reported,
+      }),
+    ],
+    ['read its results', (i) => ({ path: `evaluation/user/exam_results?paperGroupInstanceCode=${i.group}` })],
+    [
+      'read its fixed results',
+      (i) => ({ path: `evaluation/user/exam_fixed_results?paperGroupInstanceCode=${i.group}` }),
+    ],
+    [
+      'send its report to a doctor',
+      (i) => ({
+        method: 'POST',
+        path: 'paper_list/send_group_instance_report',
+        body: { doctorAccountCode: 'A20001', groupInstanceCode: [i.group], chatScene: '40' },
+        state: () => [group(i.group)?.doctors, platformModel.assessment.reportMessages],
+      }),
+    ],
+  ])('only the owner may %s', async (what, make) => {
+    const made = make(await ids())
+    await expectOwnerOnly({ what, owner: UNIT_TEST_TOKEN, others, ...made })
+  })
+
+  it('answers the doctor form of a report only to the doctor it was sent to', async () => {
+    const { group: code } = await ids()
+    configure(RESIDENT)
+    await api().sendGroupInstanceReport({
+      doctorAccountCode: 'A20001',
+      groupInstanceCode: [code],
+      chatScene: '40',
+    })
+    await expectOwnerOnly({
+      what: 'read the doctor form',
+      path: `ques/user/exam_results?paperGroupInstanceCode=${code}`,
+      prefix: 'doabf/',
+      owner: DOCTOR_TOKEN,
+      others: [NEW_DOCTOR_TOKEN, UNIT_TEST_TOKEN],
+    })
+  })
+
+  it("lists a pushed group's questionnaires only to the patient it was pushed to", async () => {
+    const pushed = await standInCaller('http://platform.test/doabf/')(
+      DOCTOR_TOKEN,
+      'POST',
+      'ques/generate_questionnaire_group',
+      {
+        questionnaires: [{ questionnaireCode: 'DQ002', questionnaireName: '焦虑自评量表（SAS）' }],
+        chatScene: '40',
+        patientAccountCode: 'A100',
+      },
+    )
+    await expectOwnerOnly({
+      what: 'list the pushed questionnaires',
+      path: `paper_list/category/questionnaire/list?paperGroupInstanceCode=${pushed.data}`,
+      owner: UNIT_TEST_TOKEN,
+      others: [RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN, DOCTOR_TOKEN],
+    })
+  })
+})
+
+describe('reports and notices go only to a doctor the resident consults', () => {
+  const call = standInCaller('http://platform.test/reabs/')
+
+  it.each([
+    { who: 'a doctor the resident has a chat with', doctor: 'A20001', code: '000000' },
+    { who: 'a doctor the resident has never consulted', doctor: 'A20002', code: '100403' },
+    { who: 'an account that is no doctor', doctor: 'A200', code: '100403' },
+  ])('a report or a notice to $who answers $code', async ({ doctor, code }) => {
+    const group = await finishedGroup()
+    const report = await call(UNIT_TEST_TOKEN, 'POST', 'paper_list/send_group_instance_report', {
+      doctorAccountCode: doctor,
+      groupInstanceCode: [group],
+      chatScene: '40',
+    })
+    const notice = await call(UNIT_TEST_TOKEN, 'POST', 'paper_list/send_questionnaire_notify_message', {
+      doctorAccountCode: doctor,
+      chatScene: '40',
+    })
+    expect([report.code, notice.code]).toEqual([code, code])
+    const sent = code === '000000'
+    expect(platformModel.assessment.reportMessages.map((m) => m.doctorAccountCode)).toEqual(
+      sent ? [doctor] : [],
+    )
+    expect(platformModel.assessment.notices.map((m) => m.doctorAccountCode)).toEqual(sent ? [doctor] : [])
+    expect([...(platformModel.assessment.groups.get(group)?.doctors ?? [])]).toEqual(sent ? [doctor] : [])
+  })
+
+  it('takes a notice to the doctor who pushed the questionnaires', async () => {
+    platformModel.assessment.pushes.push({
+      doctor: 'A20002',
+      patient: 'A100',
+      groupCode: 'PGI-X',
+      chatScene: '40',
+    })
+    const notice = await call(UNIT_TEST_TOKEN, 'POST', 'paper_list/send_questionnaire_notify_message', {
+      doctorAccountCode: 'A20002',
+      chatScene: '40',
+    })
+    expect(notice.code).toBe('000000')
   })
 })

@@ -93,6 +93,17 @@ function caller(request: Request) {
 const NOT_SIGNED_IN = () => businessError('100401', '登录已失效，请重新登录')
 const NOT_FOUND = () => businessError('300404', '未找到该测评记录')
 
+/**
+ * Whether the resident consults the doctor: it has a chat with the doctor or is one of its
+ * patients, or the doctor pushed it questionnaires. Reports and notices go to no one else.
+ */
+function consults(accountCode: string, doctor: string): boolean {
+  if (isPatientAccountOf({ accountCode: doctor }, accountCode)) return true
+  return assessmentModel.pushes.some((p) => p.doctor === doctor && p.patient === accountCode)
+}
+
+const NOT_YOUR_DOCTOR = () => refused('该医生不是您的问诊医生')
+
 function categoryOfPaper(code: string): SeedCategory | undefined {
   return CATEGORIES.find((c) => c.paper.code === code)
 }
@@ -467,6 +478,7 @@ export const assessmentHandlers = [
     const body = await jsonBody(request)
     const doctor = String(body.doctorAccountCode ?? '')
     if (doctor === '') return businessError('300400', '缺少医生信息')
+    if (!consults(who.accountCode, doctor)) return NOT_YOUR_DOCTOR()
     assessmentModel.notices.push({
       account: who.accountCode,
       doctorAccountCode: doctor,
@@ -484,6 +496,7 @@ export const assessmentHandlers = [
     if (codes.length === 0 || groups.some((g) => !g)) return NOT_FOUND()
     const doctor = String(body.doctorAccountCode ?? '')
     if (doctor === '') return businessError('300400', '缺少医生信息')
+    if (!consults(who.accountCode, doctor)) return NOT_YOUR_DOCTOR()
     for (const g of groups) g?.doctors.add(doctor)
     assessmentModel.reportMessages.push({
       account: who.accountCode,

@@ -6,6 +6,15 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { platformInstant } from '#/common/utils/vyk_date/vyk_day'
 import { ChronicDiseaseManageApi } from '#/modules/resident/vyk_internet_hospital/chronic_disease_manage/network/chronic_disease_manage_api'
 import { Overlay } from '#/platform/overlay/overlay'
+import { type AccessCase, expectOwnerOnly } from '../testing/access_table'
+import {
+  DOCTOR_TOKEN,
+  NEW_DOCTOR_TOKEN,
+  RESIDENT_TOKEN,
+  SECOND_RESIDENT_TOKEN,
+  UNIT_TEST_TOKEN,
+} from './accounts'
+import type { Appointment } from './counseling'
 import { platformModel } from './handlers'
 import { server } from './server'
 
@@ -294,5 +303,93 @@ describe('the counselling stand-in', () => {
     expect(order?.status).toBe(31)
     expect(await api().cancelPsychiatristOrder(code, range)).toBe(true)
     expect(order?.status).toBe(32)
+  })
+})
+
+describe('an appointment answers only its patient and its doctor', () => {
+  type Row = Omit<AccessCase, 'state'> & { status: number }
+  const patientOnly = [RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN, NEW_DOCTOR_TOKEN, DOCTOR_TOKEN]
+  const patientOrDoctor = [RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN, NEW_DOCTOR_TOKEN]
+
+  it.each<[string, (a: Appointment) => Row]>([
+    [
+      'read it',
+      (a) => ({
+        what: '',
+        path: `psychology_service_appointment_info/appointment_info?code=${a.code}`,
+        owner: UNIT_TEST_TOKEN,
+        others: patientOrDoctor,
+        status: 31,
+      }),
+    ],
+    [
+      'cancel it unpaid',
+      (a) => ({
+        what: '',
+        method: 'POST',
+        path: `psychological_consult_order_details/cancel?code=${a.code}&timeRange=${a.timeRange}`,
+        owner: UNIT_TEST_TOKEN,
+        others: patientOnly,
+        status: 31,
+      }),
+    ],
+    [
+      'cancel it paid',
+      (a) => ({
+        what: '',
+        method: 'POST',
+        path: 'psy_service/cancel',
+        body: { serviceRecordCode: a.code, doctorCode: 'A100', reason: '临时有事' },
+        owner: UNIT_TEST_TOKEN,
+        others: patientOrDoctor,
+        status: 35,
+      }),
+    ],
+    [
+      'read a proposed new time',
+      (a) => ({
+        what: '',
+        path: `psy_service/adjust_info?serviceRecordCode=${a.code}`,
+        owner: UNIT_TEST_TOKEN,
+        others: patientOrDoctor,
+        status: 37,
+      }),
+    ],
+    [
+      'agree to a proposed new time',
+      (a) => ({
+        what: '',
+        method: 'PUT',
+        path: `psy_service/adjust/${a.code}/true`,
+        owner: UNIT_TEST_TOKEN,
+        others: patientOnly,
+        status: 37,
+      }),
+    ],
+    [
+      'accept it as its doctor',
+      (a) => ({
+        what: '',
+        method: 'POST',
+        path: 'psy_service/receive',
+        prefix: 'doabf/',
+        body: { serviceRecordCode: a.code },
+        owner: DOCTOR_TOKEN,
+        others: [NEW_DOCTOR_TOKEN, UNIT_TEST_TOKEN, RESIDENT_TOKEN],
+        status: 35,
+      }),
+    ],
+  ])('only its own side may %s', async (what, make) => {
+    configure(RESIDENT)
+    const { code } = await book()
+    const appointment = platformModel.counseling.appointments.find((a) => a.code === code)
+    if (!appointment) throw new Error('not booked')
+    const { status, ...row } = make(appointment)
+    appointment.status = status
+    if (status === 37)
+      appointment.proposedTime = dayjs(appointment.consultationTime)
+        .add(1, 'day')
+        .format('YYYY-MM-DD HH:mm:ss')
+    await expectOwnerOnly({ ...row, what, state: () => appointment })
   })
 })

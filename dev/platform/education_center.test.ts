@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { expectOwnerOnly } from '../testing/access_table'
 import { standInCaller } from '../testing/stand_in_call'
-import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN } from './accounts'
+import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN, RESIDENT_TOKEN } from './accounts'
 import { educationCenterModel } from './education_center'
 import { platformModel } from './handlers'
 import { server } from './server'
@@ -67,5 +68,49 @@ describe('membership applications', () => {
     vi.setSystemTime(Date.now() + 86_400_000)
     expect((await join()).data).toBe(true)
     expect(await status()).toBe(40)
+  })
+})
+
+describe("a centre's applications answer its operators alone", () => {
+  it.each([
+    ['count the applications', () => 'membership_application_review/apply/code?code=EC001'],
+    ['list the applications', () => 'membership_application_review/apply/page?code=EC001&approved=false'],
+    [
+      'decide an application',
+      (code: string) => `membership_application_review/update?code=${code}&status=true`,
+    ],
+  ])('only an operator may %s', async (what, path) => {
+    // The applicant itself is among those refused: it cannot let itself in.
+    const application = educationCenterModel.apply('A20002', 'EC001')
+    await expectOwnerOnly({
+      what,
+      path: path(application.code),
+      prefix: 'doabf/',
+      owner: DOCTOR_TOKEN,
+      others: [NEW_DOCTOR_TOKEN, RESIDENT_TOKEN],
+      state: () => [educationCenterModel.applications, [...educationCenterModel.membershipsOf('A20002')]],
+    })
+  })
+})
+
+describe('an invitation-only conference', () => {
+  const INVITED = 'CF0042'
+  const participants = () =>
+    [...educationCenterModel.participations].filter(([, codes]) => codes.has(INVITED)).map(([a]) => a)
+
+  it('takes a sign-up only with its invitation code, not by its conference code', async () => {
+    const byCode = await call(NEW_DOCTOR_TOKEN, 'POST', `cfes/participant?conferenceCode=${INVITED}`, {})
+    expect(byCode).toMatchObject({ code: '100403', data: null })
+    expect(byCode.msg).not.toBe('')
+    expect(participants()).toEqual([])
+    const invited = await call(NEW_DOCTOR_TOKEN, 'POST', 'cfes/participant/invitation_code', {
+      invitationCode: 'VK2027',
+    })
+    expect(invited.code).toBe('000000')
+    // Once in, a sign-up by its code again is taken as it stands.
+    expect(
+      (await call(NEW_DOCTOR_TOKEN, 'POST', `cfes/participant?conferenceCode=${INVITED}`, {})).code,
+    ).toBe('000000')
+    expect(participants()).toEqual(['A20002'])
   })
 })

@@ -1,3 +1,4 @@
+import { refused } from './access'
 import { callerOf, PLATFORM_ACCOUNTS, signInError } from './accounts'
 import {
   ABOUT_RE,
@@ -356,7 +357,10 @@ export const educationCenterHandlers = [
         (typeof body?.conferenceCode === 'string' ? body.conferenceCode : '')
       const c = educationCenterModel.conferences.find((k) => k.code === code)
       if (!c) return businessError('404301', '会议不存在')
-      educationCenterModel.participationsOf(account).add(c.code)
+      const mine = educationCenterModel.participationsOf(account)
+      // A conference by invitation takes its sign-ups by their invitation code only.
+      if (c.invitationCode !== null && !mine.has(c.code)) return refused('该会议需凭参会码报名')
+      mine.add(c.code)
       return ok(true)
     }),
   ),

@@ -7,8 +7,9 @@ import { HttpApi } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/
 import { FoodIndicator } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/re_model/diet_water_models'
 import { Indicators } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/re_model/indicator_model'
 import { Overlay } from '#/platform/overlay/overlay'
+import { type AccessCase, expectOwnerOnly } from '../testing/access_table'
 import { standInCaller } from '../testing/stand_in_call'
-import { UNIT_TEST_TOKEN } from './accounts'
+import { NEW_DOCTOR_TOKEN, RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN, UNIT_TEST_TOKEN } from './accounts'
 import { platformControl } from './control'
 import { platformModel } from './handlers'
 import { server } from './server'
@@ -334,5 +335,60 @@ describe('the stand-in diet and water', () => {
     await api.setCustomWater('U100', [drink(9999), drink(null)])
     expect(platformModel.healthPlanDiet.customFoods('U100').map((f) => f.value)).toEqual([9999, null])
     expect(platformModel.healthPlanWater.user('U100').frequent.map((d) => d.value)).toEqual([9999, null])
+  })
+})
+
+describe('sleep, mood and alcohol records answer only whom the caller acts for', () => {
+  const today = dayjs().format('YYYY-MM-DD')
+  const lifestyle = () => platformModel.healthPlanLifestyle
+  const day = (store: Map<string, Map<string, unknown>>) => store.get('U2')?.get(today) ?? null
+  const sleep = [
+    { value: '7', name: '您昨晚睡了多久？' },
+    { value: '30', name: '您中午有午睡或者闭目养神吗？' },
+  ]
+
+  // The dev host's resident acts for its mother (U2), as the unit tests' resident does; the second resident
+  // and a doctor who does not serve her may not.
+  it.each<Omit<AccessCase, 'owner' | 'others'>>([
+    { what: "read the mother's sleep", path: `sleep?userCode=U2&clockInDate=${today}` },
+    { what: "read the mother's sleep trend", path: 'sleep_record/trend?userCode=U2&type=10' },
+    {
+      what: "read the mother's sleep calendar",
+      path: `sleep_record/calendar?userCode=U2&startDate=${today}&endDate=${today}`,
+    },
+    {
+      what: "record the mother's sleep",
+      method: 'POST',
+      path: 'sleep',
+      body: { userCode: 'U2', type: '10', clockInDate: today, values: sleep },
+      state: () => day(lifestyle().sleep),
+    },
+    { what: "read the mother's mood", path: `mood?userCode=U2&clockInDate=${today}` },
+    {
+      what: "record the mother's mood",
+      method: 'POST',
+      path: 'mood',
+      body: {
+        userCode: 'U2',
+        type: '20',
+        clockInDate: today,
+        values: [{ name: '您这一天心情如何？', value: '开心' }],
+      },
+      state: () => day(lifestyle().mood),
+    },
+    { what: "read the mother's drinking", path: `drinking?userCode=U2&clockInDate=${today}` },
+    {
+      what: "record the mother's drinking",
+      method: 'POST',
+      path: 'drinking',
+      body: { userCode: 'U2', clockInDate: today, values: [{ name: '白酒', value: 50, unit: '毫升' }] },
+      state: () => day(lifestyle().drinking),
+    },
+  ])('only the caller acting for the user may $what', async (c) => {
+    await expectOwnerOnly({
+      ...c,
+      owner: RESIDENT_TOKEN,
+      others: [SECOND_RESIDENT_TOKEN, NEW_DOCTOR_TOKEN],
+    })
   })
 })

@@ -5,6 +5,8 @@ import { configure } from '#/base/config/app_config_fixture'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { HttpApi } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/network/http_api'
 import { Overlay } from '#/platform/overlay/overlay'
+import { type AccessCase, expectOwnerOnly } from '../testing/access_table'
+import { NEW_DOCTOR_TOKEN, RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN } from './accounts'
 import { platformModel } from './handlers'
 import { BOUND_MONITOR_CODE } from './health_plan_data'
 import { server } from './server'
@@ -110,5 +112,37 @@ describe('the stand-in weight and waist records', () => {
   it('holds a monitor bound to another account, so the test account reads none of it', () => {
     const slots = platformModel.healthPlan.monitor(BOUND_MONITOR_CODE)?.slots
     expect(slots?.map((s) => s.holder)).toEqual(['A39999', 'A10009'])
+  })
+})
+
+describe('weight and waist lists and targets answer only whom the caller acts for', () => {
+  const targets = () => [...platformModel.healthPlan.user('U2').targets]
+
+  // The dev host's resident acts for its mother (U2), as the unit tests' resident does; the second resident
+  // and a doctor who does not serve her may not.
+  it.each<Omit<AccessCase, 'owner' | 'others'>>([
+    { what: "read the mother's weights", path: 'bmi_record?userCode=U2' },
+    { what: "read the mother's weight target", path: 'bmi_record/target?userCode=U2' },
+    {
+      what: "set the mother's weight target",
+      method: 'POST',
+      path: 'bmi_record/target',
+      body: { userCode: 'U2', target: 55, targetUnit: 'kg' },
+      state: targets,
+    },
+    { what: "read the mother's waists", path: 'waist_record?userCode=U2' },
+    {
+      what: "set the mother's waist target",
+      method: 'POST',
+      path: 'waist_record/target',
+      body: { userCode: 'U2', target: 78, targetUnit: 'cm' },
+      state: targets,
+    },
+  ])('only the caller acting for the user may $what', async (c) => {
+    await expectOwnerOnly({
+      ...c,
+      owner: RESIDENT_TOKEN,
+      others: [SECOND_RESIDENT_TOKEN, NEW_DOCTOR_TOKEN],
+    })
   })
 })

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { type AccessCase, expectOwnerOnly } from '../testing/access_table'
+import { FAMILY_MANAGER_TOKEN, SECOND_RESIDENT_TOKEN, UNIT_TEST_TOKEN } from './accounts'
 import { commonModel } from './common'
 import { platformModel } from './handlers'
 import { server } from './server'
@@ -99,5 +101,39 @@ describe('help and messages stand-in', () => {
     expect([data.issues.length, data.issues[2].responses.length, data.feedback.length]).toEqual(
       counts.map((n) => n + 1),
     )
+  })
+})
+
+describe("a resident's questions and messages answer that account alone", () => {
+  const data = () => platformModel.helpMessages.of('A10001')
+  // 王建国 manages the resident as a family member: its questions and messages stay the resident's own.
+  const others = [SECOND_RESIDENT_TOKEN, UNIT_TEST_TOKEN, FAMILY_MANAGER_TOKEN, DOCTOR]
+
+  it.each<[string, () => Omit<AccessCase, 'what' | 'owner' | 'others'>]>([
+    ['read a question', () => ({ path: `issue/${data().issues[2].code}` })],
+    [
+      'close a question',
+      () => ({ method: 'PUT', path: `issue/${data().issues[2].code}`, body: {}, state: () => data().issues }),
+    ],
+    [
+      'add to a question',
+      () => ({
+        method: 'POST',
+        path: 'issue',
+        body: { type: 'QUESTION', content: '补充：今天又头晕了一次', parentCode: data().issues[2].code },
+        state: () => data().issues,
+      }),
+    ],
+    [
+      'mark a message read',
+      () => ({
+        method: 'PUT',
+        path: `message_center/read_one?messageCode=${data().messages.get(10)?.[0].messageCode}`,
+        body: {},
+        state: () => [...data().messages.values()],
+      }),
+    ],
+  ])('only the account may %s', async (what, make) => {
+    await expectOwnerOnly({ what, owner: RESIDENT, others, ...make() })
   })
 })

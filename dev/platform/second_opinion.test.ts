@@ -1,8 +1,15 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { type AccessCase, expectOwnerOnly } from '../testing/access_table'
 import { uploadAs } from '../testing/platform_upload'
 import { standInCaller } from '../testing/stand_in_call'
-import { SECOND_RESIDENT_TOKEN, UNIT_TEST_TOKEN } from './accounts'
+import {
+  DOCTOR_TOKEN,
+  FAMILY_MANAGER_TOKEN,
+  RESIDENT_TOKEN,
+  SECOND_RESIDENT_TOKEN,
+  UNIT_TEST_TOKEN,
+} from './accounts'
 import { platformModel } from './handlers'
 import { server } from './server'
 
@@ -169,5 +176,45 @@ describe('second-opinion stand-in', () => {
     expect(['SOA100-017', 'SOA100-018', 'SOA100-010', 'SOA100-011', MINE, 'SOA100-003'].map(at)).toEqual([
       15, 14, 23, 22, 25, 27,
     ])
+  })
+})
+
+describe("a resident's second opinions answer that account alone", () => {
+  /** A case of the unit tests' resident whose AI answer waits for the resident's verdict (15). */
+  const ANSWERED = 'SOA100-013'
+  const stored = () => platformModel.secondOpinion.find(ANSWERED)
+  // The resident's family manager files second opinions of its own; the resident's stay the resident's.
+  const others = [SECOND_RESIDENT_TOKEN, RESIDENT_TOKEN, FAMILY_MANAGER_TOKEN, DOCTOR_TOKEN]
+
+  it.each<Omit<AccessCase, 'owner' | 'others'>>([
+    { what: 'read a case', path: `medical_record_consultation/detail/query?code=${ANSWERED}` },
+    {
+      what: 'turn down the AI answer for an expert',
+      method: 'PUT',
+      path: `medical_record_consultation/detail/reject_ov_answer?serviceRecordCode=${ANSWERED}`,
+      body: {},
+      state: stored,
+    },
+    {
+      what: 'accept the AI answer',
+      method: 'PUT',
+      path: 'medical_record_consultation/detail/accept_ov_answer',
+      body: { serviceRecordCode: ANSWERED },
+      state: stored,
+    },
+  ])('only the account may $what', async (c) => {
+    await call(UNIT_TEST_TOKEN, 'GET', 'medical_record_consultation/list/page?current=1&size=10')
+    expect(stored()?.json.status).toBe(15)
+    await expectOwnerOnly({ ...c, owner: UNIT_TEST_TOKEN, others })
+  })
+
+  it("lists the assistants' chats of a case to its own account alone", async () => {
+    await call(UNIT_TEST_TOKEN, 'GET', 'medical_record_consultation/list/page?current=1&size=10')
+    const chats = `im/chat/listByChatCodes?chatCodes=SOCHAT-O-${MINE}-1,SOCHAT-O-${MINE}-2`
+    const listed = async (token: string) =>
+      ((await call(token, 'GET', chats)).data as { chatCode: string }[]).map((c) => c.chatCode)
+    expect(await listed(UNIT_TEST_TOKEN)).toEqual([`SOCHAT-O-${MINE}-1`, `SOCHAT-O-${MINE}-2`])
+    for (const token of others) expect(await listed(token)).toEqual([])
+    expect((await call('', 'GET', chats)).code).toBe('100001')
   })
 })
