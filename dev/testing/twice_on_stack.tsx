@@ -30,7 +30,8 @@ const shownPages = () => [...document.querySelectorAll<HTMLElement>('[data-route
 
 /**
  * The ids that an element of `page` names (its label's `for`, `aria-labelledby`, …) and
- * that lead out of the page, or that stand more than once in the document (tests).
+ * that lead out of the page, the ids that stand more than once in the document, and the
+ * names of its radio groups that radios outside it share (tests).
  */
 export function idsLeavingPage(page: HTMLElement): string[] {
   const leaving: string[] = []
@@ -46,14 +47,20 @@ export function idsLeavingPage(page: HTMLElement): string[] {
   for (const el of page.querySelectorAll('[id]')) {
     if (everyId.filter((id) => id === el.id).length > 1) leaving.push(`id="${el.id}" twice`)
   }
+  const radios = [...document.querySelectorAll<HTMLInputElement>('input[type="radio"][name]')]
+  for (const radio of page.querySelectorAll<HTMLInputElement>('input[type="radio"][name]')) {
+    if (radios.some((r) => r.name === radio.name && !page.contains(r)))
+      leaving.push(`radio name="${radio.name}"`)
+  }
   return leaving
 }
 
 /**
  * Pages that can stand twice on the stack (both mounted, the one beneath hidden), table
  * driven: with the same page opened again on top, each field of the top page is named by
- * its own label, every id its labels and descriptions point at is in the top page, and a
- * tap on a label focuses the top page's field, not the hidden one beneath.
+ * its own label, every id its labels and descriptions point at is in the top page, its
+ * radio groups are its own, and a tap on a label focuses the top page's field, not the
+ * hidden one beneath.
  */
 export function itNamesItsOwnFieldsTwiceOnTheStack(pages: readonly TwiceOnStackPage[]): void {
   it.each(pages)('$route names its own fields with the same page beneath it', async (page) => {

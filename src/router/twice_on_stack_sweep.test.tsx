@@ -106,5 +106,14 @@ describe('a page opened again over itself', { timeout: 30_000 }, () => {
     },
     { route: '/health_portrait/psychology_evaluation_selection', fields: [['button', /展开|收起/]] },
     { route: '/go_to_health_file', fields: [['dialog', '就诊记录已提交']] },
+    {
+      route: '/resident/service/add/resident',
+      config: DOCTOR,
+      fields: [
+        ['group', `性别${R}`],
+        ['radio', '女'],
+        ['textbox', /^姓名/],
+      ],
+    },
   ])
 })
