@@ -34,7 +34,8 @@ test.describe('second-opinion record requests', () => {
     await module.locator(':root').evaluate(() => {
       const w = window as unknown as { formDrawnAt?: number }
       new MutationObserver((_, observer) => {
-        if (!document.getElementById('mr-description')) return
+        const labels = [...document.querySelectorAll('label')]
+        if (!labels.some((l) => l.textContent?.startsWith('病情描述') && l.control)) return
         w.formDrawnAt = performance.now()
         observer.disconnect()
       }).observe(document.body, { childList: true, subtree: true })

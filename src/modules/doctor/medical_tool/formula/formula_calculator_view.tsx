@@ -19,6 +19,7 @@ const SexRow = observer(function SexRow({
   state: FormulaCalculatorState
   member: FormulaMember
 }) {
+  const sexId = useId()
   const segment = (male: boolean) => {
     const chosen = state.isMale === male
     const label = male ? '男' : '女'
@@ -45,11 +46,11 @@ const SexRow = observer(function SexRow({
   }
   return (
     <div className={styles.row}>
-      <span className={styles.label} id="formula-sex">
+      <span className={styles.label} id={sexId}>
         性别
       </span>
       {/* biome-ignore lint/a11y/useSemanticElements: two toggle buttons, not a fieldset of inputs */}
-      <div className={styles.segments} role="group" aria-labelledby="formula-sex">
+      <div className={styles.segments} role="group" aria-labelledby={sexId}>
         {segment(true)}
         {segment(false)}
       </div>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { REQUIRED_WORDS, RequiredMark } from '#/common/components/field_marks/field_marks'
@@ -17,6 +18,8 @@ const THEME = new ZmbFormItemConfig()
 export const AddResidentView = observer(function AddResidentView() {
   const c = useController(AddResidentController)
   const { male, birthDate } = c.state
+  // A group of this page's own: the same form may stand twice on the stack, each mounted.
+  const gender = useId()
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
@@ -45,7 +48,7 @@ export const AddResidentView = observer(function AddResidentView() {
                 <label key={g} className={styles.option} data-checked={(g === '男') === male}>
                   <input
                     type="radio"
-                    name="gender"
+                    name={gender}
                     className={styles.hidden}
                     checked={(g === '男') === male}
                     onChange={() => c.state.setMale(g === '男')}

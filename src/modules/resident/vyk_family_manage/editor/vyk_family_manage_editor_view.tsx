@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { type RefObject, useLayoutEffect, useRef } from 'react'
+import { type RefObject, useId, useLayoutEffect, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
@@ -141,10 +141,11 @@ const ManagedMembers = observer(function ManagedMembers({ c }: Props) {
   const memberKeys = distinctKeys(list.map((m) => `${m.userCode ?? ''}|${m.name ?? ''}`))
   const block = useSectionRemovalFocus()
   useFocusBackToEditedRow(block, c)
+  const titleId = useId()
   return (
-    <section ref={block} className={styles.card} aria-labelledby="family-managed">
+    <section ref={block} className={styles.card} aria-labelledby={titleId}>
       <div className={styles.header}>
-        <h2 id="family-managed" className={styles.heading}>
+        <h2 id={titleId} className={styles.heading}>
           我管理的家人
         </h2>
         <ModeButton
@@ -210,10 +211,11 @@ const Managers = observer(function Managers({ c }: Props) {
   const managerKeys = distinctKeys(list.map((m) => `${m.managerAccountCode ?? ''}|${m.name ?? ''}`))
   const answered = !c.managers.isLoading && !c.managers.isFailed
   const block = useSectionRemovalFocus()
+  const titleId = useId()
   return (
-    <section ref={block} className={styles.card} aria-labelledby="family-managers">
+    <section ref={block} className={styles.card} aria-labelledby={titleId}>
       <div className={styles.header}>
-        <h2 id="family-managers" className={styles.heading}>
+        <h2 id={titleId} className={styles.heading}>
           谁在管理我
         </h2>
         {!answered ? null : list.length === 0 ? (

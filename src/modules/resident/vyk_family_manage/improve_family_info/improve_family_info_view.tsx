@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
@@ -33,9 +34,10 @@ const RelationRow = observer(function RelationRow({ c }: Props) {
     void c.chooseRelationShip()
   }
   const unset = name === '' || name === '请选择'
+  const id = useId()
   return (
     <div className={styles.row}>
-      <span className={form.label} id="family-relation-label">
+      <span className={form.label} id={`${id}-label`}>
         与您的关系
         <Required />
       </span>
@@ -43,10 +45,10 @@ const RelationRow = observer(function RelationRow({ c }: Props) {
         <button
           type="button"
           className={unset ? `${styles.relationText} ${styles.placeholder}` : styles.relationText}
-          aria-labelledby="family-relation-label family-relation-value"
+          aria-labelledby={`${id}-label ${id}-value`}
           onClick={choose}
         >
-          <span id="family-relation-value">{name || '请选择'}</span>
+          <span id={`${id}-value`}>{name || '请选择'}</span>
         </button>
         <VYKMaterialButton
           className={styles.arrow}
@@ -71,15 +73,16 @@ const RelationRow = observer(function RelationRow({ c }: Props) {
 
 const Form = observer(function Form({ c }: Props) {
   const { state } = c
+  const id = useId()
   return (
     <div className={styles.card}>
       <div className={styles.row}>
-        <label className={form.label} htmlFor="family-info-name">
+        <label className={form.label} htmlFor={`${id}-name`}>
           姓名
           <Required />
         </label>
         <input
-          id="family-info-name"
+          id={`${id}-name`}
           className={form.input}
           type="text"
           autoComplete="off"
@@ -93,11 +96,11 @@ const Form = observer(function Form({ c }: Props) {
       </div>
       <RelationRow c={c} />
       <div className={styles.row}>
-        <label className={form.label} htmlFor="family-info-identity">
+        <label className={form.label} htmlFor={`${id}-identity`}>
           身份证号码
         </label>
         <input
-          id="family-info-identity"
+          id={`${id}-identity`}
           className={form.input}
           type="text"
           autoComplete="off"

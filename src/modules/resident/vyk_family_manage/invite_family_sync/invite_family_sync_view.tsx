@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
@@ -18,6 +19,7 @@ const NOTE =
 export const InviteFamilySyncView = observer(function InviteFamilySyncView() {
   const args = useRouteArguments()
   const c = useController(InviteFamilySyncController, () => new InviteFamilySyncController(args))
+  const phoneId = useId()
   return (
     <VykBaseScaffold
       appBar={{
@@ -29,12 +31,12 @@ export const InviteFamilySyncView = observer(function InviteFamilySyncView() {
       body={
         <div className={form.page}>
           <div className={styles.card}>
-            <label className={form.label} htmlFor="invite-phone">
+            <label className={form.label} htmlFor={phoneId}>
               手机号
               <RequiredMark className={form.required} />
             </label>
             <input
-              id="invite-phone"
+              id={phoneId}
               className={form.input}
               type="tel"
               inputMode="tel"

@@ -7,6 +7,7 @@ import { takeAppConfig } from '#/base/config/app_config_intake'
 import { ImageModel } from '#/common/models/image_model'
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { Overlay } from '#/platform/overlay/overlay'
 import { handleSystemBack } from '#/router/system_back'
 import {
   app,
@@ -80,6 +81,38 @@ async function seeded(status: number): Promise<string> {
   if (status >= 10) c.status = status
   return c.code
 }
+
+describe('the drop-down filters', { timeout: 20_000 }, () => {
+  it.each([
+    {
+      route: FollowUpRoutes.addRecord,
+      filters: [
+        ['时间', '全部时间', '近一年'],
+        ['类型', '全部类型', '线下就诊'],
+      ],
+    },
+    { route: FollowUpRoutes.recommendDoctor, filters: [['科室', '全部科室', undefined]] },
+  ])('on $route each says what it filters and names the sheet it opens', async ({ route, filters }) => {
+    const user = userEvent.setup()
+    startApp()
+    void openPage(route)
+    for (const [label, value, next] of filters) {
+      await user.click(
+        await topPage().findByRole('button', { name: `${label}：${value}` }, { timeout: 8000 }),
+      )
+      const sheet = await screen.findByRole('dialog', { name: label })
+      if (next === undefined) {
+        act(() => Overlay.reset())
+        continue
+      }
+      // The wheel's next value, from the keyboard.
+      within(sheet).getByRole('spinbutton').focus()
+      await user.keyboard('{ArrowUp}')
+      await user.click(within(sheet).getByRole('button', { name: '确定' }))
+      expect(await topPage().findByRole('button', { name: `${label}：${next}` })).toBeInTheDocument()
+    }
+  })
+})
 
 describe('the follow-up editor', { timeout: 20_000 }, () => {
   it.each<[string[], boolean]>([

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite'
 import { useRef, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { ChosenBlock } from '#/common/components/chosen_block/chosen_block'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
-import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { showPickerSheet } from '#/common/components/pickers/picker_sheet'
 import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
@@ -14,7 +14,6 @@ import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
 import { objectKey } from '#/platform/list/object_key'
-import { PoliteStatus } from '#/platform/live/polite_status'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import type { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { DiseaseSearchController } from './case_search_controller'
@@ -87,11 +86,7 @@ const SelectedDiseaseView = observer(function SelectedDiseaseView({ c }: { c: Di
   const list = useRef<HTMLUListElement>(null)
   useFocusAfterRemoval(list, `.${styles.chipDelete}`)
   return (
-    <section aria-label="已选">
-      {/* What a tap on a result added (or a delete took away) is told as the count it makes. */}
-      <PoliteStatus>
-        <HiddenText>{`已选${selectDiseases.length}项`}</HiddenText>
-      </PoliteStatus>
+    <ChosenBlock count={selectDiseases.length}>
       <ul ref={list} className={styles.chips} aria-label="已选">
         {selectDiseases.map((item) => (
           <li key={`${item.caseCode}-${item.caseName}`} className={styles.chip}>
@@ -129,7 +124,7 @@ const SelectedDiseaseView = observer(function SelectedDiseaseView({ c }: { c: Di
           </li>
         ))}
       </ul>
-    </section>
+    </ChosenBlock>
   )
 })
 

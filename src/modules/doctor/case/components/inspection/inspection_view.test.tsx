@@ -14,7 +14,7 @@ import { InspectionType } from './inspection_type'
 setUpPageTests()
 
 const ROUTE = '/case/inspection'
-const toastText = () => document.querySelector('[role="status"]')?.textContent ?? ''
+const toastText = () => document.querySelector('[aria-live] > [role="status"]')?.textContent ?? ''
 const results = () => within(topPage().getByRole('list', { name: '搜索结果' }))
 const save = () => topPage().getByRole('button', { name: '保存' })
 
@@ -161,6 +161,26 @@ describe('inspection item page', () => {
     await waitFor(() => control('删除血压'))
     expect(await removeWithKeyboard(control('删除血压'))).toBe(control('删除血糖'))
     expect(await removeWithKeyboard(control('删除血糖'))).toBe(topPage().getByRole('list', { name: '已选' }))
+  })
+
+  it('tells a screen reader the count that an added or a deleted item makes', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(ROUTE, {
+      inspectionType: InspectionType.OTHER_INSPECTION,
+      isMultipleSelect: true,
+      selectedInspection: [new InspectionModel({ code: 'IE0001', name: '血糖', value: '6', unit: 'mmol/L' })],
+    })
+    const told = () => within(topPage().getByRole('region', { name: '已选' })).getByRole('status')
+    await waitFor(() => expect(told()).toHaveTextContent('已选1项'))
+    const user = await search('血红蛋白')
+    await user.click((await results().findAllByRole('button', { name: '血红蛋白' }))[0]!)
+    const sheet = within(await screen.findByRole('dialog', { name: '血红蛋白' }))
+    await user.type(sheet.getByRole('textbox', { name: '血红蛋白值' }), '120')
+    await user.click(sheet.getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(told()).toHaveTextContent('已选2项'))
+    await user.click(topPage().getByRole('button', { name: '删除血糖' }))
+    await waitFor(() => expect(told()).toHaveTextContent('已选1项'))
+    expect(within(topPage().getByRole('list', { name: '已选' })).getAllByRole('listitem')).toHaveLength(1)
   })
 
   it('a catalogue search that cannot be read says so with 重新加载, which lists the items', async () => {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useId, useRef, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { ChosenBlock } from '#/common/components/chosen_block/chosen_block'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { withHitArea } from '#/common/components/hit_area/hit_area'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
@@ -135,22 +136,24 @@ export const InspectionView = observer(function InspectionView() {
               }}
             />
           </div>
-          <ul ref={chosen} className={styles.chips} aria-label="已选">
-            {selectedInspection.map((item, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: chosen items may lack a code
-              <li key={i} className={styles.chip}>
-                <span>{inspectionChipText(item)}</span>
-                <VYKGestureDetector
-                  className={withHitArea(styles.chipClose)}
-                  data-hit-area="square"
-                  aria-label={`删除${show(item.name)}`}
-                  onTap={removeOnTap(() => c.delete(item))}
-                >
-                  ✕
-                </VYKGestureDetector>
-              </li>
-            ))}
-          </ul>
+          <ChosenBlock count={selectedInspection.length}>
+            <ul ref={chosen} className={styles.chips} aria-label="已选">
+              {selectedInspection.map((item, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: chosen items may lack a code
+                <li key={i} className={styles.chip}>
+                  <span>{inspectionChipText(item)}</span>
+                  <VYKGestureDetector
+                    className={withHitArea(styles.chipClose)}
+                    data-hit-area="square"
+                    aria-label={`删除${show(item.name)}`}
+                    onTap={removeOnTap(() => c.delete(item))}
+                  >
+                    ✕
+                  </VYKGestureDetector>
+                </li>
+              ))}
+            </ul>
+          </ChosenBlock>
           {/* A long catalogue answer renders only the rows near the screen. */}
           <WindowedRows
             scrolls

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useRef } from 'react'
+import { useId, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
@@ -25,8 +25,11 @@ export const FMHealthEvaluateInfoView = observer(function FMHealthEvaluateInfoVi
   const explain = useRef<HTMLTextAreaElement>(null)
   const blur = () => explain.current?.blur()
   const form = useRef<HTMLFieldSetElement>(null)
+  // Ids of this page's own: the same page may stand twice on the stack, each mounted.
+  const id = useId()
+  const chooseId = `${id}-choose-questionnaire`
   useFocusAfterRemoval(form, `.${styles.card} > .${styles.remove}`, [
-    'button[aria-describedby="choose-questionnaire"]',
+    `button[aria-describedby="${chooseId}"]`,
   ])
   return (
     <VykBaseScaffold
@@ -36,11 +39,11 @@ export const FMHealthEvaluateInfoView = observer(function FMHealthEvaluateInfoVi
         <div className={styles.page}>
           {/* What is pushed is the form as it stood at the tap: nothing in it changes until the push has settled. */}
           <fieldset ref={form} className={styles.body} disabled={s.locked} aria-label="推送内容">
-            <label className={styles.heading} htmlFor="evaluate-explain">
+            <label className={styles.heading} htmlFor={`${id}-explain`}>
               说明
             </label>
             <textarea
-              id="evaluate-explain"
+              id={`${id}-explain`}
               ref={explain}
               className={styles.explain}
               rows={6}
@@ -49,13 +52,13 @@ export const FMHealthEvaluateInfoView = observer(function FMHealthEvaluateInfoVi
               value={s.explain}
               onChange={(e) => s.setExplain(e.target.value)}
             />
-            <h2 className={styles.heading} id="choose-questionnaire">
+            <h2 className={styles.heading} id={chooseId}>
               选择评估问卷 <RequiredMark className={styles.required} />
             </h2>
             <button
               type="button"
               className={styles.choice}
-              aria-describedby="choose-questionnaire"
+              aria-describedby={chooseId}
               onClick={() => {
                 blur()
                 void c.onClickEvaluateQuestionnaire()
@@ -90,13 +93,13 @@ export const FMHealthEvaluateInfoView = observer(function FMHealthEvaluateInfoVi
                 </li>
               ))}
             </ul>
-            <h2 className={styles.heading} id="push-target">
+            <h2 className={styles.heading} id={`${id}-push-target`}>
               推送对象 <RequiredMark className={styles.required} />
             </h2>
             <button
               type="button"
               className={styles.choice}
-              aria-describedby="push-target"
+              aria-describedby={`${id}-push-target`}
               onClick={() => {
                 blur()
                 void c.onClickPushObject()

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { withHitArea } from '#/common/components/hit_area/hit_area'
@@ -27,6 +28,7 @@ export const GroupSettingView = observer(function GroupSettingView() {
   const c = useController(GroupSettingController, () => new GroupSettingController(args))
   const s = c.state
   const g = s.group
+  const pinLabelId = useId()
   const notice = StringExtension.isNullOrEmpty(g.announcement) ? '' : (g.announcement ?? '')
   const tiles = Array.from({ length: s.tileCount }, (_, i) => {
     const m = s.members[i]
@@ -92,14 +94,14 @@ export const GroupSettingView = observer(function GroupSettingView() {
                 {notice !== '' && <span className={styles.notice}>{notice}</span>}
               </button>
               <div className={styles.row}>
-                <span className={styles.label} id="pin-label">
+                <span className={styles.label} id={pinLabelId}>
                   置顶聊天
                 </span>
                 <button
                   type="button"
                   role="switch"
                   aria-checked={s.topFlag}
-                  aria-labelledby="pin-label"
+                  aria-labelledby={pinLabelId}
                   // Not disabled: a disabled button would drop the keyboard's focus (the change is guarded).
                   aria-disabled={s.pinning}
                   className={withHitArea(styles.switch)}

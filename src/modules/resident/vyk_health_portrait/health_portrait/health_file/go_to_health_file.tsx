@@ -1,3 +1,4 @@
+import { useId } from 'react'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { useRoute, useRouteArguments, useWillPop } from '#/platform/navigator/route_context'
@@ -20,6 +21,7 @@ export function GoToHealthFile() {
   // Each action starts only while this page is on top: a double tap's second tap lands once
   // the page has closed, and must close nothing below it nor open anything again.
   const page = useRoute()?.key
+  const titleId = useId()
   const close = () => {
     if (!VykRouter.toBackFrom(page)) return
     void VykRouter.toNamed(HealthPortraitRoutes.visitDoctorRecordList, {
@@ -33,7 +35,7 @@ export function GoToHealthFile() {
   })
   return (
     <div className={styles.veil}>
-      <div className={styles.card} role="dialog" aria-labelledby="health-file-title">
+      <div className={styles.card} role="dialog" aria-labelledby={titleId}>
         <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
           <img
             src={appAssetUrl('assets/images/common_icon/common_gray_x.svg')}
@@ -44,7 +46,7 @@ export function GoToHealthFile() {
         </button>
         <img src={appAssetUrl('assets/images/health_portrait/done.svg')} alt="" width={80} height={80} />
         {/* The page's title: the focus comes to it when the page opens, inside the dialog. */}
-        <h1 id="health-file-title" className={styles.title}>
+        <h1 id={titleId} className={styles.title}>
           就诊记录已提交
         </h1>
         <p className={styles.text}>系统如在就诊记录中识别出症状，将自动更新到健康档案，您可前往编辑</p>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
@@ -32,6 +33,7 @@ function Arrow() {
 export const HealthReportUploadFileView = observer(function HealthReportUploadFileView() {
   const args = useRouteArguments()
   const c = useController(HealthReportUploadFileController, () => new HealthReportUploadFileController(args))
+  const filesTitleId = useId()
   const { state } = c
   return (
     <VykBaseScaffold
@@ -67,8 +69,8 @@ export const HealthReportUploadFileView = observer(function HealthReportUploadFi
                 <Arrow />
               </button>
             </div>
-            <section className={styles.files} aria-labelledby="report-files-title">
-              <span className={styles.label} id="report-files-title">
+            <section className={styles.files} aria-labelledby={filesTitleId}>
+              <span className={styles.label} id={filesTitleId}>
                 添加报告
                 <Required />
               </span>

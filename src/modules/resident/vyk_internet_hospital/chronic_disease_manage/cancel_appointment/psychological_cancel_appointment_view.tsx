@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
@@ -28,10 +29,11 @@ const PageView = observer(function PageView({ c }: Props) {
     ['来访人年龄  ', ageText(detail.patientAge, detail.patientAgeUnit)],
     ['来访人性别  ', genderText(detail.patientGender)],
   ]
+  const id = useId()
   return (
     <div className={styles.body}>
-      <section aria-labelledby="cancel-info-heading">
-        <h2 id="cancel-info-heading" className={styles.heading}>
+      <section aria-labelledby={`${id}-heading`}>
+        <h2 id={`${id}-heading`} className={styles.heading}>
           咨询信息
         </h2>
         <LoadStatusRegion loading={c.detailRead.isLoading} />
@@ -48,11 +50,11 @@ const PageView = observer(function PageView({ c }: Props) {
           </dl>
         )}
       </section>
-      <label className={styles.heading} htmlFor="cancel-reason">
+      <label className={styles.heading} htmlFor={`${id}-reason`}>
         取消原因
       </label>
       <textarea
-        id="cancel-reason"
+        id={`${id}-reason`}
         className={styles.reason}
         placeholder="请输入"
         value={c.state.reason}

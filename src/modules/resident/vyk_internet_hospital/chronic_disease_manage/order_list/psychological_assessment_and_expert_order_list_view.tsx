@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect } from 'react'
+import { useEffect, useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
@@ -92,6 +92,8 @@ export const PsychologicalAssessmentAndExpertOrderListView = observer(
     const experts = useController(PsychologicalExpertOrderListController)
     // Each tab reads its list when it shows: the arrows only move the focus, Enter or Space picks.
     const tabProps = useRovingTabs(TABS.length, page.state.tab, page.state.select, { activation: 'manual' })
+    // Ids of this page's own: the same page may stand twice on the stack, each mounted.
+    const id = useId()
     return (
       <VykBaseScaffold
         appBar={{
@@ -105,9 +107,9 @@ export const PsychologicalAssessmentAndExpertOrderListView = observer(
                   {...tabProps(i)}
                   type="button"
                   role="tab"
-                  id={`service-records-tab-${i}`}
+                  id={`${id}-tab-${i}`}
                   aria-selected={page.state.tab === i}
-                  aria-controls="service-records-panel"
+                  aria-controls={`${id}-panel`}
                   className={page.state.tab === i ? `${styles.tab} ${styles.selected}` : styles.tab}
                   onClick={() => page.state.select(i)}
                 >
@@ -120,9 +122,9 @@ export const PsychologicalAssessmentAndExpertOrderListView = observer(
         backgroundColor="#F5F6FA"
         body={
           <div
-            id="service-records-panel"
+            id={`${id}-panel`}
             role="tabpanel"
-            aria-labelledby={`service-records-tab-${page.state.tab}`}
+            aria-labelledby={`${id}-tab-${page.state.tab}`}
             className={styles.panel}
           >
             {page.state.tab === 0 ? <AssessmentTab c={reports} /> : <ExpertTab c={experts} />}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
@@ -9,15 +10,14 @@ import { HpQuestionnaireSelectController } from './hp_questionnaire_select_contr
 import styles from './hp_questionnaire_select_view.module.css'
 
 type Props = { c: HpQuestionnaireSelectController }
-
-/** The grid that 展开/收起 opens and closes; one such page is open at a time. */
-const GRID_ID = 'hp-questionnaire-grid'
+/** `gridId`: the id of the grid that 展开/收起 opens and closes, one of its page's own. */
+type GridProps = Props & { gridId: string }
 
 function RoundedEdge({ top }: { top: boolean }) {
   return <div className={top ? `${styles.edge} ${styles.edgeTop}` : `${styles.edge} ${styles.edgeBottom}`} />
 }
 
-const GridTitle = observer(function GridTitle({ c }: Props) {
+const GridTitle = observer(function GridTitle({ c, gridId }: GridProps) {
   const { expanded } = c.state
   const toggle = useToggleTap(() => c.state.toggleExpanded())
   return (
@@ -27,7 +27,7 @@ const GridTitle = observer(function GridTitle({ c }: Props) {
         type="button"
         className={styles.toggle}
         aria-expanded={expanded}
-        aria-controls={GRID_ID}
+        aria-controls={gridId}
         onClick={toggle}
       >
         {expanded ? '收起' : '展开'}
@@ -40,10 +40,10 @@ const GridTitle = observer(function GridTitle({ c }: Props) {
   )
 })
 
-const Grid = observer(function Grid({ c }: Props) {
+const Grid = observer(function Grid({ c, gridId }: GridProps) {
   const items = c.state.expanded ? c.state.topItems : []
   return (
-    <ul id={GRID_ID} className={styles.grid} aria-label="感兴趣的问卷">
+    <ul id={gridId} className={styles.grid} aria-label="感兴趣的问卷">
       {items.map((item) => (
         <li key={item.code} className={styles.cell}>
           {item.name}
@@ -69,6 +69,7 @@ const List = observer(function List({ c }: Props) {
 export const HpQuestionnaireSelectView = observer(function HpQuestionnaireSelectView() {
   const args = useRouteArguments()
   const c = useController(HpQuestionnaireSelectController, () => new HpQuestionnaireSelectController(args))
+  const gridId = useId()
   return (
     <VykBaseScaffold
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>问卷</span>, backgroundColor: '#FFFFFF' }}
@@ -76,8 +77,8 @@ export const HpQuestionnaireSelectView = observer(function HpQuestionnaireSelect
       body={
         <div className={styles.body}>
           <div className={styles.gap} />
-          <GridTitle c={c} />
-          <Grid c={c} />
+          <GridTitle c={c} gridId={gridId} />
+          <Grid c={c} gridId={gridId} />
           <RoundedEdge top={false} />
           <div className={styles.gap} />
           <RoundedEdge top />

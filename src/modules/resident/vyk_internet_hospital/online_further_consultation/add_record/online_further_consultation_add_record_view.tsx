@@ -60,6 +60,7 @@ const Filters = observer(function Filters({ c }: Props) {
       </div>
       <div className={styles.half}>
         <VykNormalSpinnerView
+          label="时间"
           currentValue={state.timeStr}
           items={TIME_ARR}
           itemLabel={(t) => t}
@@ -69,6 +70,7 @@ const Filters = observer(function Filters({ c }: Props) {
         />
         <span className={styles.divider} />
         <VykNormalSpinnerView
+          label="类型"
           currentValue={state.kindStr}
           items={KIND_ARR}
           itemLabel={(t) => t}

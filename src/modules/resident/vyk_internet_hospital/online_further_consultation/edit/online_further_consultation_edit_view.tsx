@@ -52,15 +52,16 @@ function Chips({
 
 const DiseaseField = observer(function DiseaseField({ c }: Props) {
   const { state } = c
+  const fieldId = useId()
   return (
     <>
-      <label className={styles.label} htmlFor="fu-disease">
+      <label className={styles.label} htmlFor={fieldId}>
         确诊疾病
         <Star />
       </label>
       {/* An input method's letters are not searched: only the words it commits. */}
       <ComposedInput
-        id="fu-disease"
+        id={fieldId}
         className={styles.input}
         placeholder="请搜选"
         enterKeyHint="done"
@@ -101,22 +102,24 @@ const DiseaseField = observer(function DiseaseField({ c }: Props) {
 const InputContent = observer(function InputContent({ c }: Props) {
   const { state } = c
   const day = c.visitDayText
+  // Ids of this page's own: the same page may stand twice on the stack, each mounted.
+  const id = useId()
   return (
     <div className={styles.form}>
       <DiseaseField c={c} />
-      <label className={styles.label} htmlFor="fu-hospital">
+      <label className={styles.label} htmlFor={`${id}-hospital`}>
         就诊医院
         <Star />
       </label>
       <input
-        id="fu-hospital"
+        id={`${id}-hospital`}
         className={styles.input}
         placeholder="请输入"
         enterKeyHint="done"
         value={state.hospitalText}
         onChange={(e) => c.setHospital(e.target.value)}
       />
-      <span className={styles.label} id="fu-day-label">
+      <span className={styles.label} id={`${id}-day-label`}>
         就诊时间
         <Star />
       </span>
@@ -124,26 +127,26 @@ const InputContent = observer(function InputContent({ c }: Props) {
         gestureId="10000123"
         gestureMark="时间选择"
         className={styles.dayBox}
-        aria-labelledby="fu-day-label fu-day-value"
+        aria-labelledby={`${id}-day-label ${id}-day-value`}
         onTap={() => void c.timePicker()}
       >
-        <span id="fu-day-value" className={day ? undefined : styles.placeholder}>
+        <span id={`${id}-day-value`} className={day ? undefined : styles.placeholder}>
           {day || '请选择'}
         </span>
       </TrackedButton>
-      <label className={styles.label} htmlFor="fu-description">
+      <label className={styles.label} htmlFor={`${id}-description`}>
         病情描述
         <Star />
       </label>
       <textarea
-        id="fu-description"
+        id={`${id}-description`}
         className={styles.textarea}
         placeholder="描述您的病情，症状，治疗经过，治疗效果，购药需求，以及想要获得的帮助，便于医生全面了解，更好地为您服务。"
         value={state.descriptionText}
         onChange={(e) => c.setDescription(e.target.value)}
       />
       <p className={styles.label}>
-        <span id="fu-materials-title">
+        <span id={`${id}-materials-title`}>
           病历资料
           <Star />
         </span>
@@ -175,7 +178,7 @@ const InputContent = observer(function InputContent({ c }: Props) {
         </div>
       )}
       {state.signedIn && (
-        <section aria-labelledby="fu-materials-title">
+        <section aria-labelledby={`${id}-materials-title`}>
           <VYKUploadImage
             dataSource={state.imageDataSource}
             maxCount={9}

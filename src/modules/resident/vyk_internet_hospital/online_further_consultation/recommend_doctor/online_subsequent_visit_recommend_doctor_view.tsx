@@ -124,6 +124,7 @@ export const OnlineSubsequentVisitRecommendDoctorView = observer(
                 </label>
                 <section className={styles.filter} aria-label="科室">
                   <VykNormalSpinnerView
+                    label="科室"
                     currentValue={state.medicineBranchStr}
                     items={state.medicineBranchAar}
                     itemLabel={(s) => s.name ?? ''}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useRef, useState } from 'react'
+import { useId, useRef, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
@@ -51,9 +51,10 @@ const UserInfoCard = observer(function UserInfoCard({ c }: Props) {
 
 const ApplyCard = observer(function ApplyCard({ c }: Props) {
   const current = c.state.appealType
+  const titleId = useId()
   return (
-    <section aria-labelledby="appeal-title">
-      <h2 id="appeal-title" className={styles.heading}>
+    <section aria-labelledby={titleId}>
+      <h2 id={titleId} className={styles.heading}>
         诉求选择
         <RequiredMark className={styles.star} />
       </h2>
@@ -175,9 +176,10 @@ const UnWellChip = observer(function UnWellChip({ c }: Props) {
 })
 
 function ReportCard({ c }: Props) {
+  const titleId = useId()
   return (
-    <section aria-labelledby="report-title">
-      <h2 id="report-title" className={styles.heading}>
+    <section aria-labelledby={titleId}>
+      <h2 id={titleId} className={styles.heading}>
         上传检查报告
       </h2>
       <div className={styles.reportCard}>
@@ -197,6 +199,7 @@ function ReportCard({ c }: Props) {
 
 const Content = observer(function Content({ c }: Props) {
   const appeal = c.state.appealType
+  const doctorsId = useId()
   return (
     <>
       <UserInfoCard c={c} />
@@ -213,8 +216,8 @@ const Content = observer(function Content({ c }: Props) {
       )}
       {appeal === 20 && <ReportCard c={c} />}
       {appeal === 30 && (
-        <section aria-labelledby="doctors-title">
-          <h2 id="doctors-title" className={styles.heading}>
+        <section aria-labelledby={doctorsId}>
+          <h2 id={doctorsId} className={styles.heading}>
             <span className={styles.square} />
             推荐医生
           </h2>

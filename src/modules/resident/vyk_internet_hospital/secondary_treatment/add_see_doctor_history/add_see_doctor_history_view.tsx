@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
@@ -41,13 +42,14 @@ const TypeSection = observer(function TypeSection({ c }: Props) {
       {text}
     </button>
   )
+  const titleId = useId()
   return (
     <div className={styles.row}>
-      <span className={form.label} id="visit-type-title">
+      <span className={form.label} id={titleId}>
         就诊类型
         <Star />
       </span>
-      <fieldset className={styles.pills} aria-labelledby="visit-type-title">
+      <fieldset className={styles.pills} aria-labelledby={titleId}>
         {pill(VisitType.inpatient, '住院')}
         {pill(VisitType.outpatient, '门诊')}
       </fieldset>
@@ -75,13 +77,14 @@ function DateButton({ c, which, stored, empty }: Props & { which: number; stored
 const TimeSection = observer(function TimeSection({ c }: Props) {
   const v = c.state.visit
   const inpatient = v.visitType === VisitType.inpatient
+  const titleId = useId()
   return (
     <div className={styles.row}>
-      <span className={form.label} id="visit-time-title">
+      <span className={form.label} id={titleId}>
         {inpatient ? '住院时间' : '就诊时间'}
         <Star />
       </span>
-      <fieldset className={styles.dates} aria-labelledby="visit-time-title">
+      <fieldset className={styles.dates} aria-labelledby={titleId}>
         {inpatient ? (
           <>
             <DateButton c={c} which={VisitDate.start} stored={v.inHospitalStartTime} empty="开始时间" />
@@ -101,16 +104,17 @@ const HospitalSection = observer(function HospitalSection({ c }: Props) {
   const { state } = c
   const hint = StringExtension.textDisplay(state.visit.diagnosisHospitalName)
   const rows = c.suggestions
+  const fieldId = useId()
   return (
     <div className={styles.hospital}>
       <div className={styles.row}>
-        <label className={form.label} htmlFor="sdh-hospital">
+        <label className={form.label} htmlFor={fieldId}>
           就诊医院
           <Star />
         </label>
         {/* An input method's letters are not searched: only the words it commits. */}
         <ComposedInput
-          id="sdh-hospital"
+          id={fieldId}
           className={form.lineInput}
           placeholder={hint === '' ? '请搜选' : hint}
           autoComplete="off"
@@ -134,7 +138,7 @@ const HospitalSection = observer(function HospitalSection({ c }: Props) {
                   c.selectHospital(i)
                   // A tap hides the soft keyboard; Enter or Space (a click of no pointer) goes on
                   // from the field, instead of from the top of the page once the list is gone.
-                  if (e.detail === 0) document.getElementById('sdh-hospital')?.focus()
+                  if (e.detail === 0) document.getElementById(fieldId)?.focus()
                   else blurFields()
                 }}
               >
@@ -161,25 +165,26 @@ const ResultSection = observer(function ResultSection({ c }: Props) {
     state.visit.visitType === VisitType.inpatient
       ? '请输入诊断出的疾病名称及出院时的健康情况，便于医生根据您的情况进行分析（500字以内）'
       : '请输入诊断出的疾病名称及咨询时的健康情况，便于医生根据您的情况进行分析（500字以内）'
+  const fieldId = useId()
   return (
     <div className={form.area}>
-      <label className={form.label} htmlFor="sdh-result">
+      <label className={form.label} htmlFor={fieldId}>
         就诊结论
         <Star />
       </label>
       <ComposedTextArea
-        id="sdh-result"
+        id={fieldId}
         className={form.textarea}
         rows={4}
         placeholder={hint}
         maxLength={RECORD_TEXT_LIMIT}
-        aria-describedby="sdh-result-count"
+        aria-describedby={`${fieldId}-count`}
         value={state.resultText}
         onText={(t, edit) => c.inputCount(t, edit)}
       />
       <TextCount
         as="p"
-        id="sdh-result-count"
+        id={`${fieldId}-count`}
         className={form.counter}
         count={state.resultCount}
         max={RECORD_TEXT_LIMIT}
@@ -192,11 +197,12 @@ const DetailSection = observer(function DetailSection({ c }: Props) {
   const { state } = c
   const type = state.visit.visitType ?? VisitType.inpatient
   // The control that opened the tip takes the focus back when the tip closes under it.
-  const tip = useDisclosure('visit-privacy-tip', !state.tipHidden, (shown) => c.setTipHidden(!shown))
+  const tip = useDisclosure(!state.tipHidden, (shown) => c.setTipHidden(!shown))
+  const titleId = useId()
   return (
-    <section className={styles.detail} aria-labelledby="visit-materials-title">
+    <section className={styles.detail} aria-labelledby={titleId}>
       <div className={styles.detailHead}>
-        <span className={form.label} id="visit-materials-title">
+        <span className={form.label} id={titleId}>
           病历资料
           <Star />
         </span>
@@ -212,7 +218,7 @@ const DetailSection = observer(function DetailSection({ c }: Props) {
         </button>
       </p>
       {!state.tipHidden && (
-        <div className={styles.tip} role="note" id="visit-privacy-tip">
+        <div className={styles.tip} role="note" id={tip.id}>
           <span>
             1、图片必须隐去姓名、ID、医院、二维码等敏感信息；2、图片需【保留】诊断必要信息，如患者性别、年龄、报告日期等
           </span>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
@@ -46,44 +47,46 @@ export function FilmFormTitle({
 
 /** The appeal and the description of the request. */
 export const FilmDescriptionFormView = observer(function FilmDescriptionFormView({ c }: Props) {
+  const appealId = useId()
+  const descriptionId = useId()
   return (
     <div className={form.section}>
-      <FilmFormTitle title="详细诉求" required={false} htmlFor="film-appeal" />
+      <FilmFormTitle title="详细诉求" required={false} htmlFor={appealId} />
       <div className={styles.box}>
         <ComposedTextArea
-          id="film-appeal"
+          id={appealId}
           className={styles.field}
           rows={6}
           maxLength={RECORD_TEXT_LIMIT}
           placeholder="请输入您的详细诉求（影像学结果分析解读等）"
-          aria-describedby="film-appeal-count"
+          aria-describedby={`${appealId}-count`}
           value={c.state.appeal}
           onText={(t, edit) => c.setAppeal(t, edit)}
         />
         <TextCount
           as="p"
-          id="film-appeal-count"
+          id={`${appealId}-count`}
           className={form.counter}
           count={c.state.appealCount}
           max={RECORD_TEXT_LIMIT}
         />
       </div>
       <hr className={form.divider} />
-      <FilmFormTitle title="病情描述" required htmlFor="film-description" />
+      <FilmFormTitle title="病情描述" required htmlFor={descriptionId} />
       <div className={styles.box}>
         <ComposedTextArea
-          id="film-description"
+          id={descriptionId}
           className={styles.field}
           rows={6}
           maxLength={RECORD_TEXT_LIMIT}
           placeholder="请描述您的症状、疾病或身体情况，便于医生根据您的情况进行分析（500字以内）"
-          aria-describedby="film-description-count"
+          aria-describedby={`${descriptionId}-count`}
           value={c.state.description}
           onText={(t, edit) => c.setDescription(t, edit)}
         />
         <TextCount
           as="p"
-          id="film-description-count"
+          id={`${descriptionId}-count`}
           className={form.counter}
           count={c.state.descriptionCount}
           max={RECORD_TEXT_LIMIT}
@@ -95,10 +98,11 @@ export const FilmDescriptionFormView = observer(function FilmDescriptionFormView
 
 const ReportCard = observer(function ReportCard({ c }: Props) {
   const { state } = c
+  const titleId = useId()
   return (
-    <section className={form.section} aria-labelledby="film-report-title">
+    <section className={form.section} aria-labelledby={titleId}>
       <div className={styles.head}>
-        <FilmFormTitle title="检查报告" required id="film-report-title" />
+        <FilmFormTitle title="检查报告" required id={titleId} />
         <ShowSamplePictureButton />
       </div>
       <VYKUploadImage

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
@@ -35,6 +36,7 @@ const UserInfoView = observer(function UserInfoView({ c }: Props) {
 
 const DiseaseSearchView = observer(function DiseaseSearchView({ c }: Props) {
   const { state } = c
+  const id = useId()
   return (
     // The suggestions open under the field; from a keyboard Down and Up pick one and Enter takes it.
     <TextFieldPullDownList
@@ -47,13 +49,13 @@ const DiseaseSearchView = observer(function DiseaseSearchView({ c }: Props) {
       }}
     >
       <div className={styles.field}>
-        <label className={styles.label} htmlFor="so-disease">
+        <label className={styles.label} htmlFor={id}>
           诊断疾病
           <Star />
         </label>
         {/* An input method's letters are not searched: only the words it commits. */}
         <ComposedInput
-          id="so-disease"
+          id={id}
           className={styles.input}
           placeholder="请搜选"
           enterKeyHint="search"
@@ -71,18 +73,17 @@ const DiseaseSearchView = observer(function DiseaseSearchView({ c }: Props) {
 })
 
 const TextRow = observer(function TextRow({
-  id,
   label,
   required,
   value,
   onChange,
 }: {
-  id: string
   label: string
   required: boolean
   value: string
   onChange: (text: string) => void
 }) {
+  const id = useId()
   return (
     <div className={styles.field}>
       <label className={styles.label} htmlFor={id}>
@@ -103,13 +104,12 @@ const TextRow = observer(function TextRow({
 
 const CaseView = observer(function CaseView({ c }: Props) {
   const { state } = c
-  const privacy = useDisclosure('so-privacy-note', !state.privacyHidden, (shown) =>
-    state.set({ privacyHidden: !shown }),
-  )
+  const privacy = useDisclosure(!state.privacyHidden, (shown) => state.set({ privacyHidden: !shown }))
+  const titleId = useId()
   return (
-    <section className={styles.section} aria-labelledby="so-case-title">
+    <section className={styles.section} aria-labelledby={titleId}>
       <div className={styles.sectionHead}>
-        <span className={styles.label} id="so-case-title">
+        <span className={styles.label} id={titleId}>
           病历资料
           <Star />
         </span>
@@ -119,7 +119,7 @@ const CaseView = observer(function CaseView({ c }: Props) {
         </button>
       </div>
       {!state.privacyHidden && (
-        <div className={styles.privacy} role="note" id="so-privacy-note">
+        <div className={styles.privacy} role="note" id={privacy.id}>
           <span>
             Tamsel将保证您的各项隐私信息及体检信息结果不被泄露，不会在您个人未同意上传的情况下获取您的体检报告数据，同时保证我们将在法律法规规定的范围内提供后续服务。
           </span>
@@ -167,9 +167,10 @@ const AppealView = observer(function AppealView({ c }: Props) {
       {text}
     </button>
   )
+  const titleId = useId()
   return (
-    <section className={styles.section} aria-labelledby="so-appeal-title">
-      <span className={styles.label} id="so-appeal-title">
+    <section className={styles.section} aria-labelledby={titleId}>
+      <span className={styles.label} id={titleId}>
         诉求选择
         <Star />
       </span>
@@ -214,14 +215,12 @@ export const SecondTreatmentHomePageView = observer(function SecondTreatmentHome
               <UserInfoView c={c} />
               <DiseaseSearchView c={c} />
               <TextRow
-                id="so-hospital"
                 label="就诊医院"
                 required
                 value={state.hospitalText}
                 onChange={(t) => c.setHospital(t)}
               />
               <TextRow
-                id="so-department"
                 label="就诊科室"
                 required={false}
                 value={state.departmentText}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
@@ -31,6 +32,7 @@ const ROW_INSET = 24
 
 const DiseaseRow = observer(function DiseaseRow({ c }: Props) {
   const { state } = c
+  const id = useId()
   return (
     // The list opens under the whole row, as wide as the screen.
     <TextFieldPullDownList
@@ -47,14 +49,14 @@ const DiseaseRow = observer(function DiseaseRow({ c }: Props) {
       listHeight={200}
     >
       <div className={styles.diseaseRow}>
-        <label className={styles.label} htmlFor="mr-disease">
+        <label className={styles.label} htmlFor={id}>
           诊断疾病
           <Star />
         </label>
         <div className={styles.diseaseField}>
           {/* An input method's letters are not searched: only the words it commits. */}
           <ComposedInput
-            id="mr-disease"
+            id={id}
             className={styles.diseaseInput}
             placeholder="请搜选"
             enterKeyHint="search"
@@ -73,7 +75,6 @@ const DiseaseRow = observer(function DiseaseRow({ c }: Props) {
 })
 
 function TextArea({
-  id,
   label,
   required,
   hint,
@@ -81,7 +82,6 @@ function TextArea({
   count,
   onChange,
 }: {
-  id: string
   label: string
   required: boolean
   hint: string
@@ -89,6 +89,7 @@ function TextArea({
   count: number
   onChange: (text: string, edit: TextEdit) => void
 }) {
+  const id = useId()
   return (
     <div className={styles.area}>
       <label className={styles.label} htmlFor={id}>
@@ -112,10 +113,11 @@ function TextArea({
 
 const HistoryBlock = observer(function HistoryBlock({ c }: Props) {
   const visits = c.state.visits
+  const titleId = useId()
   return (
-    <section className={styles.section} aria-labelledby="mr-history-title">
+    <section className={styles.section} aria-labelledby={titleId}>
       <div className={styles.historyHead}>
-        <span className={styles.label} id="mr-history-title">
+        <span className={styles.label} id={titleId}>
           就诊经历
           <Star />
         </span>
@@ -162,7 +164,6 @@ export const MedicalRecordFillView = observer(function MedicalRecordFillView() {
             <div className={styles.section}>
               <DiseaseRow c={c} />
               <TextArea
-                id="mr-appeal"
                 label="详细诉求"
                 required={false}
                 hint="请输入您的详细诉求（诊断结论、治疗方案、生活习惯指导等）"
@@ -171,7 +172,6 @@ export const MedicalRecordFillView = observer(function MedicalRecordFillView() {
                 onChange={(t, edit) => c.conClickTextFieldInputContent(RecordTextArea.appeal, t, edit)}
               />
               <TextArea
-                id="mr-description"
                 label="病情描述"
                 required
                 hint="请描述您的症状、疾病或身体情况，便于医生根据您的情况进行分析（500字以内）"

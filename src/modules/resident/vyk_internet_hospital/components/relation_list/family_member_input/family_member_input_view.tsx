@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import type { ReactNode } from 'react'
+import { type ReactNode, useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { choiceName, REQUIRED_WORDS, RequiredMark } from '#/common/components/field_marks/field_marks'
@@ -37,10 +37,11 @@ function Row({ label, htmlFor, children }: { label: string; htmlFor?: string; ch
 
 const NameInputItem = observer(function NameInputItem({ c }: Props) {
   const { state } = c
+  const id = useId()
   return (
-    <Row label="姓名" htmlFor="family-member-name">
+    <Row label="姓名" htmlFor={id}>
       <input
-        id="family-member-name"
+        id={id}
         className={styles.nameInput}
         type="text"
         autoComplete="off"
