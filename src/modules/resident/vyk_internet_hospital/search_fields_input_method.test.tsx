@@ -91,6 +91,13 @@ const FIELDS: SearchKeyCase[] = [
     path: 'disease/name_list',
     key: 'diseaseName',
   },
+  {
+    name: "the follow-up's confirmed disease",
+    route: FollowUpRoutes.edit,
+    label: /确诊疾病/,
+    path: 'disease/name_list',
+    key: 'diseaseName',
+  },
 ]
 
 describe('search fields under an input method', { timeout: 20_000 }, () => {
