@@ -21,6 +21,8 @@ export interface SearchFieldCase {
   key?: string
   /** How long the page waits after an edit before it searches. */
   debounceMs?: number
+  /** What the user does on the page before the field shows (an appeal chosen). */
+  reach?: () => Promise<void>
 }
 
 /**
@@ -30,9 +32,10 @@ export interface SearchFieldCase {
 export function itSearchesOnlyCommittedWords(fields: SearchFieldCase[]): void {
   it.each(fields.map((f) => [f.name, f] as const))(
     '%s searches the words an input method commits, not the letters it composes',
-    async (_, { route, args, config, label, path, key, debounceMs = 0 }) => {
+    async (_, { route, args, config, label, path, key, debounceMs = 0, reach }) => {
       startApp(config)
       void openPage(route, args)
+      await reach?.()
       const field = await topPage().findByLabelText(label, {}, { timeout: 8000 })
       const settle = () =>
         act(async () => {
@@ -73,9 +76,10 @@ export interface SearchKeyCase extends SearchFieldCase {
 export function itSearchesShownWordsOnSearchKey(fields: SearchKeyCase[]): void {
   it.each(fields.map((f) => [f.name, f] as const))(
     '%s searches the words shown when the search key comes while an input method composes',
-    async (_, { route, args, config, label, path, key, debounceMs = 0, keySearches }) => {
+    async (_, { route, args, config, label, path, key, debounceMs = 0, keySearches, reach }) => {
       startApp(config)
       void openPage(route, args)
+      await reach?.()
       const field = await topPage().findByLabelText(label, {}, { timeout: 8000 })
       const settle = () =>
         act(async () => {

@@ -1,5 +1,6 @@
+import { fireEvent } from '@testing-library/react'
 import { describe } from 'vitest'
-import { setUpPageTests } from '#/router/testing/page_harness'
+import { setUpPageTests, topPage } from '#/router/testing/page_harness'
 import { CURRENT_HOSPITAL } from '#dev/platform/internet_hospital'
 import {
   itSearchesOnlyCommittedWords,
@@ -33,6 +34,16 @@ const FIELDS: SearchKeyCase[] = [
     label: '输入你的症状',
     path: 'counseling_symptom/get_symptom_list',
     key: 'symptomName',
+  },
+  {
+    name: "the consultation home's doctor search",
+    route: FollowUpRoutes.healthConsultHome,
+    reach: async () => {
+      fireEvent.click(await topPage().findByRole('button', { name: '其他健康问题' }, { timeout: 8000 }))
+    },
+    label: '搜索医生、擅长疾病或所在医院',
+    path: 'hospital_general',
+    key: 'keyword',
   },
   {
     name: 'the recommended doctors',
