@@ -21,6 +21,8 @@ export interface SearchFieldCase {
   key?: string
   /** How long the page waits after an edit before it searches. */
   debounceMs?: number
+  /** What the user does on the page before the field shows (an appeal chosen). */
+  reach?: () => Promise<void>
 }
 
 /**
@@ -30,9 +32,10 @@ export interface SearchFieldCase {
 export function itSearchesOnlyCommittedWords(fields: SearchFieldCase[]): void {
   it.each(fields.map((f) => [f.name, f] as const))(
     '%s searches the words an input method commits, not the letters it composes',
-    async (_, { route, args, config, label, path, key, debounceMs = 0 }) => {
+    async (_, { route, args, config, label, path, key, debounceMs = 0, reach }) => {
       startApp(config)
       void openPage(route, args)
+      await reach?.()
       const field = await topPage().findByLabelText(label, {}, { timeout: 8000 })
       const settle = () =>
         act(async () => {
@@ -54,6 +57,59 @@ export function itSearchesOnlyCommittedWords(fields: SearchFieldCase[]): void {
       expect(field).toHaveValue('高')
       expect(searches()).toHaveLength(1)
       if (key) expect(new URL(searches()[0].url).searchParams.get(key)).toBe('高')
+    },
+  )
+}
+
+/** A search field whose search key asks for something else than the words it shows. */
+export interface SearchKeyCase extends SearchFieldCase {
+  /** The word the search key searches (default: the words the field shows). */
+  keySearches?: string
+}
+
+/**
+ * Per field: "高" is typed, then an input method shows "高血" and the keyboard's search key
+ * comes before the composition's end (as some keyboards send it). What the field shows is
+ * searched, not the text before the composition, and the composition's end that follows is
+ * no new search.
+ */
+export function itSearchesShownWordsOnSearchKey(fields: SearchKeyCase[]): void {
+  it.each(fields.map((f) => [f.name, f] as const))(
+    '%s searches the words shown when the search key comes while an input method composes',
+    async (_, { route, args, config, label, path, key, debounceMs = 0, keySearches, reach }) => {
+      startApp(config)
+      void openPage(route, args)
+      await reach?.()
+      const field = await topPage().findByLabelText(label, {}, { timeout: 8000 })
+      const settle = () =>
+        act(async () => {
+          await delay(debounceMs + 50)
+          await settleRequests()
+        })
+      await settle()
+      fireEvent.change(field, { target: { value: '高' } })
+      await settle()
+      const before = platformControl.requests.length
+      const searches = () => platformControl.requests.slice(before).filter((r) => r.path === path)
+      fireEvent.compositionStart(field)
+      fireEvent.change(field, { target: { value: '高血' } })
+      // the search key itself (not an input method's Enter), and the submission it makes in a form
+      fireEvent.keyDown(field, { key: 'Enter', code: 'Enter', keyCode: 13 })
+      const form = (field as HTMLInputElement).form
+      if (form) fireEvent.submit(form)
+      await settle()
+      expect(field).toHaveValue('高血')
+      const sent = searches()
+      expect(sent.length).toBeGreaterThan(0)
+      if (key) {
+        const words = sent.map((r) => new URL(r.url).searchParams.get(key))
+        expect(words.at(-1)).toBe(keySearches ?? '高血')
+        expect(words).not.toContain('高')
+      }
+      fireEvent.compositionEnd(field)
+      await settle()
+      expect(field).toHaveValue('高血')
+      expect(searches()).toHaveLength(sent.length)
     },
   )
 }

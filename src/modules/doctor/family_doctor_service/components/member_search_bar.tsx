@@ -1,5 +1,5 @@
 import { useRef } from 'react'
-import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import styles from './member_search_bar.module.css'
@@ -44,7 +44,7 @@ export function MemberSearchBar({
           alt=""
         />
         {/* An input method's letters are not searched: only the words it commits. */}
-        <ComposedInput
+        <ComposedSearchInput
           ref={field}
           className={`${styles.input} ${searchField.input}`}
           aria-label={hint}

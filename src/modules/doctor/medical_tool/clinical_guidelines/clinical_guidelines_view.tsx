@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { memo, useCallback } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
 import { toNetImage } from '#/common/components/network_image/net_image_views'
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { NoSearchResult } from '#/common/components/search_progress/search_progress'
@@ -100,7 +100,7 @@ export const ClinicalGuidelinesView = observer(function ClinicalGuidelinesView()
               alt=""
             />
             {/* An input method's letters are not searched: only the words it commits. */}
-            <ComposedInput
+            <ComposedSearchInput
               className={`${styles.field} ${searchField.input}`}
               type="search"
               enterKeyHint="search"

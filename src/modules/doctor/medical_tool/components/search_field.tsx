@@ -1,4 +1,4 @@
-import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import styles from './search_field.module.css'
 
@@ -22,7 +22,7 @@ export function SearchField({
         src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')}
         alt=""
       />
-      <ComposedInput
+      <ComposedSearchInput
         className={styles.field}
         type="search"
         aria-label={hint}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useId, useRef } from 'react'
-import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
@@ -42,7 +42,7 @@ const DiseaseTypeAhead = observer(function DiseaseTypeAhead({
         <Required />
       </label>
       {/* An input method's letters are not searched: only the words it commits. */}
-      <ComposedInput
+      <ComposedSearchInput
         id={fieldId}
         className={styles.diseaseField}
         placeholder="请搜选疾病名称"

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import searchField from '#/common/components/search_field/search_field.module.css'
@@ -57,14 +57,12 @@ export const PsychologicalAssessmentDoctorChoosePushView = observer(
             <form
               className={styles.search}
               aria-label="搜索问卷"
-              onSubmit={(e) => {
-                e.preventDefault()
-                c.onNameChanged(c.state.name)
-              }}
+              // The search key's search is the field's own (below), which ends a composition first.
+              onSubmit={(e) => e.preventDefault()}
             >
               <img src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')} alt="" />
               {/* An input method's letters are not searched: only the words it commits. */}
-              <ComposedInput
+              <ComposedSearchInput
                 className={searchField.input}
                 type="search"
                 enterKeyHint="search"
@@ -72,6 +70,7 @@ export const PsychologicalAssessmentDoctorChoosePushView = observer(
                 placeholder="输入问卷名称"
                 value={c.state.name}
                 onText={(text) => c.onNameChanged(text)}
+                onSearch={(text) => c.onNameChanged(text)}
               />
             </form>
             <VykRefreshList

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { memo, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
 import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import {
   ARROW_DOWN_ICON,
@@ -128,7 +128,7 @@ const DoctorHeader = observer(function DoctorHeader({ c }: Props) {
       <label className={styles.search}>
         <InlineIcon icon={SEARCH_ICON} size={16} alt="" />
         {/* An input method's letters are not searched: only the words it commits. */}
-        <ComposedInput
+        <ComposedSearchInput
           className={searchField.input}
           type="search"
           placeholder="搜索医生、科室"

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { memo, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykNormalSpinnerView } from '#/common/components/normal_spinner/vyk_normal_spinner'
@@ -47,7 +47,7 @@ const Filters = observer(function Filters({ c }: Props) {
           }}
         >
           {/* An input method's letters are not searched: only the words it commits. */}
-          <ComposedInput
+          <ComposedSearchInput
             type="search"
             className={`${styles.search} ${searchField.input}`}
             aria-label="搜索疾病"

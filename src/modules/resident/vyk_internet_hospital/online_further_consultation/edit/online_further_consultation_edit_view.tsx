@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { ShowSamplePictureButton } from '#/common/components/show_sample_picture/show_sample_picture_button'
@@ -60,7 +60,7 @@ const DiseaseField = observer(function DiseaseField({ c }: Props) {
         <Star />
       </label>
       {/* An input method's letters are not searched: only the words it commits. */}
-      <ComposedInput
+      <ComposedSearchInput
         id={fieldId}
         className={styles.input}
         placeholder="请搜选"

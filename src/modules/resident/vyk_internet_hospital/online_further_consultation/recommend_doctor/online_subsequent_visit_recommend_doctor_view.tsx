@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
 import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { LoadFailure, LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
@@ -11,7 +11,6 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
-import { isEnterKey } from '#/platform/keyboard/enter_key'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
@@ -109,7 +108,7 @@ export const OnlineSubsequentVisitRecommendDoctorView = observer(
                     width={23}
                   />
                   {/* An input method's letters are not searched: only the words it commits. */}
-                  <ComposedInput
+                  <ComposedSearchInput
                     className={searchField.input}
                     type="search"
                     enterKeyHint="search"
@@ -117,9 +116,7 @@ export const OnlineSubsequentVisitRecommendDoctorView = observer(
                     placeholder="搜索医生、所在医院"
                     value={state.keyword}
                     onText={(text) => c.onClickSearchDoctor(text)}
-                    onKeyDown={(e) => {
-                      if (isEnterKey(e)) c.onClickSearchDoctor(state.keyword)
-                    }}
+                    onSearch={(text) => c.onClickSearchDoctor(text)}
                   />
                 </label>
                 <section className={styles.filter} aria-label="科室">

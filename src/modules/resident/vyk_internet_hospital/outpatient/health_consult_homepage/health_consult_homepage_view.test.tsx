@@ -330,6 +330,22 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     expect(chosen()).toEqual(['头痛'])
   })
 
+  it('the submit key pressed while an input method still composes adds the symptom the field shows', async () => {
+    await openHome()
+    const field = topPage().getByRole('combobox', { name: '输入你的症状' })
+    await userEvent.type(field, '头')
+    // 痛 is still the input method's when a keyboard sends its submit key
+    fireEvent.compositionStart(field)
+    fireEvent.change(field, { target: { value: '头痛' } })
+    fireEvent.keyDown(field, { key: 'Enter', code: 'Enter', keyCode: 13 })
+    await waitFor(() => expect(chosen()).toEqual(['头痛']))
+    expect(field).toHaveValue('')
+    // the composition's end that follows puts nothing back
+    fireEvent.compositionEnd(field)
+    expect(field).toHaveValue('')
+    expect(chosen()).toEqual(['头痛'])
+  })
+
   it('only the newest search fills the pull-down rows', async () => {
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))

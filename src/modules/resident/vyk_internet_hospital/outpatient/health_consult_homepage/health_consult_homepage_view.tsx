@@ -3,7 +3,7 @@ import { useId, useRef, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
-import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
@@ -16,7 +16,6 @@ import {
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { isEnterKey } from '#/platform/keyboard/enter_key'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import {
   CONSULT_HOME_TRACKING,
@@ -99,7 +98,7 @@ const UnWellSearch = observer(function UnWellSearch({ c }: Props) {
         <label className={styles.symptomField}>
           <img src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')} alt="" />
           {/* An input method's letters are not searched: only the words it commits. */}
-          <ComposedInput
+          <ComposedSearchInput
             className={searchField.input}
             type="search"
             enterKeyHint="done"
@@ -111,9 +110,7 @@ const UnWellSearch = observer(function UnWellSearch({ c }: Props) {
               void c.onSearchSymptom(text)
             }}
             onClick={() => void c.onSearchSymptom(state.searchText)}
-            onKeyDown={(e) => {
-              if (isEnterKey(e)) void c.onSearchSymptom(state.searchText, { onClickSearchButton: true })
-            }}
+            onSearch={(text) => void c.onSearchSymptom(text, { onClickSearchButton: true })}
           />
         </label>
       </TextFieldPullDownList>

@@ -3,7 +3,8 @@ import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
-import { ComposedInput, ComposedTextArea } from '#/common/components/composed_field/composed_field'
+import { ComposedTextArea } from '#/common/components/composed_field/composed_field'
+import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
 import { useDisclosure } from '#/common/components/disclosure/use_disclosure'
 import { TextCount } from '#/common/components/field_marks/field_marks'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
@@ -113,7 +114,7 @@ const HospitalSection = observer(function HospitalSection({ c }: Props) {
           <Star />
         </label>
         {/* An input method's letters are not searched: only the words it commits. */}
-        <ComposedInput
+        <ComposedSearchInput
           id={fieldId}
           className={form.lineInput}
           placeholder={hint === '' ? '请搜选' : hint}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
 import { useDisclosure } from '#/common/components/disclosure/use_disclosure'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
@@ -11,7 +11,6 @@ import { TextFieldPullDownList } from '#/common/components/text_field_pull_down_
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { APPEAL_DIAGNOSIS, APPEAL_TREATMENT } from '#/common/models/second_opinion_appeal'
-import { isEnterKey } from '#/platform/keyboard/enter_key'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { SecondTreatmentHomePageController } from './second_treatment_home_page_controller'
 import { MATERIAL_GROUPS } from './second_treatment_home_page_state'
@@ -54,7 +53,7 @@ const DiseaseSearchView = observer(function DiseaseSearchView({ c }: Props) {
           <Star />
         </label>
         {/* An input method's letters are not searched: only the words it commits. */}
-        <ComposedInput
+        <ComposedSearchInput
           id={id}
           className={styles.input}
           placeholder="请搜选"
@@ -63,9 +62,7 @@ const DiseaseSearchView = observer(function DiseaseSearchView({ c }: Props) {
           value={state.diseaseText}
           onFocus={() => void c.searchDisease('')}
           onText={(text) => c.onDiseaseTextChanged(text)}
-          onKeyDown={(e) => {
-            if (isEnterKey(e)) void c.searchDisease('')
-          }}
+          onSearch={() => void c.searchDisease('')}
         />
       </div>
     </TextFieldPullDownList>

@@ -3,14 +3,14 @@ import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
-import { ComposedInput, ComposedTextArea } from '#/common/components/composed_field/composed_field'
+import { ComposedTextArea } from '#/common/components/composed_field/composed_field'
+import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
 import { RequiredMark, TextCount } from '#/common/components/field_marks/field_marks'
 import { InlineIcon } from '#/common/components/inline_icon/inline_icon'
 import { ADD_CIRCLE_ICON, EXCLAMATION_ICON } from '#/common/components/inline_icon/record_icons'
 import { TextFieldPullDownList } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import { VYKDevice } from '#/common/utils/layout/vyk_device'
 import type { TextEdit } from '#/common/utils/string/text_limit'
-import { isEnterKey } from '#/platform/keyboard/enter_key'
 import { IntFit } from '#/platform/layout/vyk_layout_fit'
 import { usePreloadRoutes } from '#/platform/navigator/preload_routes'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -55,7 +55,7 @@ const DiseaseRow = observer(function DiseaseRow({ c }: Props) {
         </label>
         <div className={styles.diseaseField}>
           {/* An input method's letters are not searched: only the words it commits. */}
-          <ComposedInput
+          <ComposedSearchInput
             id={id}
             className={styles.diseaseInput}
             placeholder="请搜选"
@@ -64,9 +64,7 @@ const DiseaseRow = observer(function DiseaseRow({ c }: Props) {
             value={state.diseaseText}
             onText={(text) => c.onDiseaseTextChanged(text)}
             onClick={() => void c.searchDisease('')}
-            onKeyDown={(e) => {
-              if (isEnterKey(e)) void c.searchDisease('')
-            }}
+            onSearch={() => void c.searchDisease('')}
           />
         </div>
       </div>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useRef } from 'react'
 import { useStartedState } from '#/base/base/state_life'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
 import {
   LoadStateView,
   LoadStatusRegion,
@@ -159,7 +159,7 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
               <div className={styles.search}>
                 <img src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')} alt="" />
                 {/* An input method's letters are not searched: only the words it commits. */}
-                <ComposedInput
+                <ComposedSearchInput
                   className={searchField.input}
                   type="search"
                   aria-label="搜索运动"

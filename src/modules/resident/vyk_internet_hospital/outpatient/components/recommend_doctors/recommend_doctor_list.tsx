@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { memo, useState } from 'react'
-import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
 import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { LoadFailure, LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
@@ -13,7 +13,6 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
-import { isEnterKey } from '#/platform/keyboard/enter_key'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { hideKeyboard } from '#/router/vyk_route_observer'
@@ -134,7 +133,7 @@ export const RecommendDoctorList = observer(function RecommendDoctorList({
         <label className={styles.search}>
           <img src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')} alt="" />
           {/* An input method's letters are not searched: only the words it commits. */}
-          <ComposedInput
+          <ComposedSearchInput
             className={searchField.input}
             type="search"
             enterKeyHint="search"
@@ -145,9 +144,7 @@ export const RecommendDoctorList = observer(function RecommendDoctorList({
               setKeyword(text)
               quiet(state.onClickSearchDoctor(text))
             }}
-            onKeyDown={(e) => {
-              if (isEnterKey(e)) quiet(state.onClickSearchDoctor(e.currentTarget.value))
-            }}
+            onSearch={(text) => quiet(state.onClickSearchDoctor(text))}
           />
         </label>
         <div className={styles.filters}>

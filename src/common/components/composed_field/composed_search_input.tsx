@@ -1,0 +1,48 @@
+import type { FocusEvent, InputHTMLAttributes, KeyboardEvent, Ref } from 'react'
+import { settleComposition, useComposedText } from '#/common/utils/string/composed_text'
+import type { TextEdit } from '#/common/utils/string/text_limit'
+import { isEnterKey } from '#/platform/keyboard/enter_key'
+
+type Props = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'defaultValue' | 'onChange' | 'onBlur'> & {
+  /** The text the owner holds. */
+  value: string
+  /** Told the user's edits, as `ComposedInput` tells them: of an input method, the words it commits. */
+  onText: (text: string, edit: TextEdit) => void
+  /**
+   * The keyboard's search (or return) key: told the text the field shows, once a composition
+   * still running has been ended and its words told through `onText`. A field that searches
+   * at every edit needs none: the words the key ended are searched as an edit.
+   */
+  onSearch?: (text: string) => void
+  onBlur?: (event: FocusEvent<HTMLInputElement>) => void
+  ref?: Ref<HTMLInputElement>
+}
+
+/**
+ * A search field whose owner is told only the words an input method commits (as
+ * `ComposedInput`), and whose search key searches what the field shows. A keyboard whose
+ * search key comes before it ends its composition would otherwise leave the words on their
+ * way out of the search (张三 shown, 张 searched, 三 searched only when the field is left):
+ * the key ends the composition as leaving the field does. The Enter with which an input
+ * method picks its word is no search key (`isEnterKey`).
+ */
+export function ComposedSearchInput({ value, onText, onSearch, onBlur, onKeyDown, ...rest }: Props) {
+  const field = useComposedText({ value, onEdit: (next, before, caret) => onText(next, { before, caret }) })
+  return (
+    <input
+      {...rest}
+      {...field}
+      onBlur={(event) => {
+        field.onBlur(event)
+        onBlur?.(event)
+      }}
+      onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
+        onKeyDown?.(event)
+        if (!isEnterKey(event)) return
+        const box = event.currentTarget
+        settleComposition(field, box)
+        onSearch?.(box.value)
+      }}
+    />
+  )
+}
