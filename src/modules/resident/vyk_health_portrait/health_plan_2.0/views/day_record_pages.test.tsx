@@ -690,19 +690,21 @@ describe('a record page left open overnight', { timeout: 30_000 }, () => {
       }),
   )
 
-  it.each(cases)('$title keeps a day picked on the page, also picked as it stood', ({ route, title, stored }) =>
-    overnight(async () => {
-      await open(route, title)
-      await waitFor(() => expect(topPage().queryByText('加载中…')).toBeNull())
-      await userEvent.click(topPage().getByRole('button', { name: '记录日期 2026-12-31' }))
-      await userEvent.click(await screen.findByRole('button', { name: '确定' }))
-      await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
-      vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
-      resume()
-      await act(() => new Promise((r) => setTimeout(r, 50)))
-      expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
-      expect(stored('2027-01-01')).toBeUndefined()
-    }),
+  it.each(cases)(
+    '$title keeps a day picked on the page, also picked as it stood',
+    ({ route, title, stored }) =>
+      overnight(async () => {
+        await open(route, title)
+        await waitFor(() => expect(topPage().queryByText('加载中…')).toBeNull())
+        await userEvent.click(topPage().getByRole('button', { name: '记录日期 2026-12-31' }))
+        await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+        await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
+        vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
+        resume()
+        await act(() => new Promise((r) => setTimeout(r, 50)))
+        expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+        expect(stored('2027-01-01')).toBeUndefined()
+      }),
   )
 
   it.each(cases)(
