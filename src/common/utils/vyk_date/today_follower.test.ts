@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { followToday } from './today_follower'
+import { DayFollower, followToday } from './today_follower'
 import dayjs from './zh_dayjs'
 
 const resume = () => document.dispatchEvent(new Event('visibilitychange'))
@@ -67,4 +67,78 @@ describe('followToday', () => {
       delete (document as { visibilityState?: unknown }).visibilityState
     }
   })
+})
+
+describe('DayFollower', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  /** A page on the last day of 2026 at 22:00, which `steps` drives until the next morning. */
+  function page(steps: (f: DayFollower, p: { shown: string; held: boolean; heard: string[] }) => void) {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 31, 22, 0))
+    const p = { shown: '2026-12-31', held: false, heard: [] as string[] }
+    const follower = new DayFollower({
+      shownDay: () => p.shown,
+      moveTo: (today) => {
+        p.shown = today
+      },
+      holds: () => p.held,
+    })
+    follower.start((today) => p.heard.push(today))
+    try {
+      steps(follower, p)
+    } finally {
+      follower.stop()
+    }
+  }
+  const nextMorning = () => {
+    vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
+    resume()
+  }
+
+  it.each([
+    { what: 'a day the page chose', choose: false, shown: '2026-12-31', after: '2027-01-01' },
+    { what: 'a day the resident chose', choose: true, shown: '2026-12-31', after: '2026-12-31' },
+    { what: 'another day', choose: false, shown: '2026-12-28', after: '2026-12-28' },
+  ])('moves $what only when it is the day that ended', ({ choose, shown, after }) =>
+    page((f, p) => {
+      p.shown = shown
+      if (choose) f.choose()
+      nextMorning()
+      expect(p.shown).toBe(after)
+      // the figures that always follow hear of the day whatever the page shows
+      expect(p.heard).toEqual(['2027-01-01'])
+    }),
+  )
+
+  it('keeps a held day until what held it lets go, then moves to the day it is then', () =>
+    page((f, p) => {
+      p.held = true
+      nextMorning()
+      expect(p.shown).toBe('2026-12-31')
+      // let go while still held: nothing moves
+      f.released()
+      expect(p.shown).toBe('2026-12-31')
+      nextMorning()
+      p.held = false
+      vi.setSystemTime(new Date(2027, 0, 2, 9, 0))
+      f.released()
+      expect(p.shown).toBe('2027-01-02')
+      // once moved, a later let-go changes nothing
+      p.shown = '2026-12-20'
+      f.released()
+      expect(p.shown).toBe('2026-12-20')
+    }))
+
+  it('never moves a held day the resident chooses before it lets go', () =>
+    page((f, p) => {
+      p.held = true
+      nextMorning()
+      f.choose()
+      p.held = false
+      f.released()
+      expect(p.shown).toBe('2026-12-31')
+    }))
 })

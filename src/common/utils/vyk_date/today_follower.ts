@@ -50,3 +50,73 @@ export function followToday(onNewDay: (today: string, ended: string) => void): (
     unsubscribe()
   }
 }
+
+/** What a page that shows one day tells its `DayFollower`. */
+export interface FollowedPage {
+  /** The day the page shows, "yyyy-MM-dd" (empty when it shows none). */
+  shownDay(): string
+  /** Shows `today` ("yyyy-MM-dd") instead, and reads it. */
+  moveTo(today: string): void
+  /**
+   * Whether the page holds something of the resident's for the day shown (a value typed, an
+   * answer given, a cart composed, a save on its way): that day then stays, to be saved there.
+   */
+  holds?(): boolean
+}
+
+/**
+ * Keeps a page that shows today on today while it stays open (see `followToday`): when the
+ * day it shows ends, it moves to the new day, unless the resident chose that day (on a date
+ * picker, even confirmed as it stood; on a calendar; handed back by another page), which is
+ * never moved, or holds something for it. A page held only by a save on its way tells
+ * `released` once the save has landed, and then moves.
+ */
+export class DayFollower {
+  private chosen = false
+  /** The day that ended which the page stayed on because it held something, if any. */
+  private heldOn: string | undefined
+  private stopFollowing: () => void = () => {}
+
+  constructor(private readonly page: FollowedPage) {}
+
+  /** Starts following; `onNewDay` hears every new day, whatever the page shows (figures that always end on today). */
+  start(onNewDay?: (today: string, ended: string) => void): void {
+    this.stopFollowing()
+    this.stopFollowing = followToday((today, ended) => {
+      onNewDay?.(today, ended)
+      this.follow(ended)
+    })
+  }
+
+  /** The resident chose the day shown: it stays whatever day it is. */
+  choose(): void {
+    this.chosen = true
+    this.heldOn = undefined
+  }
+
+  /** Whether the resident chose the day shown. */
+  get isChosen(): boolean {
+    return this.chosen
+  }
+
+  /** What held the page on a day that ended has let go: the page moves to today now, unless held again. */
+  released(): void {
+    const ended = this.heldOn
+    this.heldOn = undefined
+    if (ended !== undefined) this.follow(ended)
+  }
+
+  stop(): void {
+    this.stopFollowing()
+    this.stopFollowing = () => {}
+  }
+
+  private follow(ended: string): void {
+    if (this.chosen || this.page.shownDay() !== ended) return
+    if (this.page.holds?.()) {
+      this.heldOn = ended
+      return
+    }
+    this.page.moveTo(dayjs().format(DAY))
+  }
+}

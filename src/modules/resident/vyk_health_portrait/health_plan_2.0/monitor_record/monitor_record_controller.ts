@@ -5,7 +5,7 @@ import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { sendComposedSave } from '#/common/utils/network/tapped_save'
 import { UnsureCreate } from '#/common/utils/network/unsure_create'
 import { pageUserId } from '#/common/utils/page_user'
-import { followToday } from '#/common/utils/vyk_date/today_follower'
+import { DayFollower } from '#/common/utils/vyk_date/today_follower'
 import { DAY, DAY_TIME, platformTimeText, readDateTime, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
@@ -110,12 +110,20 @@ export abstract class MonitorRecordController<F extends object = object> extends
    */
   private readonly setByResident = new UserSetFields(this.recordSlot)
   /**
-   * The resident chose the measuring time (or day) on the page or on the statistics page:
-   * it is theirs, and the page never moves it to another day.
+   * Today, shown while the day ends (the page left open overnight), gives way to the new
+   * today with the clock time of then, unless the resident chose the measuring time (or day)
+   * on the page or on the statistics page, which is theirs and never moved, or holds
+   * something set for the day that ended (values, an answer, a save on its way): that
+   * stays, to be saved there.
    */
-  private timeChosen = false
-  /** Stops following the calendar day. */
-  private stopFollowingToday: () => void = () => {}
+  private readonly following = new DayFollower({
+    shownDay: () => this.dayText,
+    moveTo: (today) => {
+      const day = readDay(today)
+      if (day) this.selectDay(day, this.timeOf(day))
+    },
+    holds: () => this.holdsResidentInput(),
+  })
 
   constructor(
     readonly kind: MonitorRecordKind,
@@ -149,17 +157,9 @@ export abstract class MonitorRecordController<F extends object = object> extends
       : dayjs(day).format(DAY)
   }
 
-  /**
-   * Once the page is on screen: its one load at start, and from then on the calendar day.
-   * Today, shown while the day ends (the page left open overnight), gives way to the new
-   * today with the clock time of then, unless the resident holds something set for the day
-   * that ended (values, an answer, a time, a save on its way): that stays, to be saved there.
-   */
+  /** Once the page is on screen: its one load at start, and from then on the calendar day. */
   override onReady(): void {
-    this.stopFollowingToday = followToday((today, ended) => {
-      const day = readDay(today)
-      if (day && this.dayText === ended && !this.holdsResidentInput()) this.selectDay(day, this.timeOf(day))
-    })
+    this.following.start()
     this.readAtStart()
   }
 
@@ -170,14 +170,12 @@ export abstract class MonitorRecordController<F extends object = object> extends
 
   /** Whether the page holds something the resident set for the day shown, or is saving it. */
   private holdsResidentInput(): boolean {
-    return (
-      this.timeChosen || this.saving.running || this.setByResident.some((field) => !this.holdsNothing(field))
-    )
+    return this.saving.running || this.setByResident.some((field) => !this.holdsNothing(field))
   }
 
   /** The resident chose the measuring time (or day), or a moment of the day's own (a time point). */
   protected markTimeChosen(): void {
-    this.timeChosen = true
+    this.following.choose()
   }
 
   /** The statistics icon shows when the page was not opened by its statistics page and that page is built in. */
@@ -277,7 +275,7 @@ export abstract class MonitorRecordController<F extends object = object> extends
   }
 
   override onClose(): void {
-    this.stopFollowingToday()
+    this.following.stop()
     this.recordSlot.cancel()
     super.onClose()
   }

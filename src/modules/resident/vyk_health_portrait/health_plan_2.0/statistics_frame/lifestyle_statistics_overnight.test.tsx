@@ -86,6 +86,9 @@ describe('the diet statistics of a page left open overnight', { timeout: 30_000 
       platformModel.healthPlanDietStatistics.healthRecordComplete = true
       await waitFor(() => expect(requests('diet_record/calorie')).toHaveLength(1))
       expect(topPage().getByText('今日已摄入能量')).toBeInTheDocument()
+      // the resident taps the day that is about to end, which stays selected
+      await userEvent.click(topPage().getByRole('button', { name: /^12月30日/ }))
+      await userEvent.click(topPage().getByRole('button', { name: /^12月31日/ }))
       await nextMorning()
       await waitFor(() =>
         expect(requests('diet_record/calorie').at(-1)?.url).toContain('clockInDate=2027-01-01'),
@@ -93,4 +96,62 @@ describe('the diet statistics of a page left open overnight', { timeout: 30_000 
       // the day chosen is still the one that ended: its energy is not today's
       expect(topPage().queryByText('今日已摄入能量')).toBeNull()
     }))
+})
+
+describe('the calendars of a page left open overnight', { timeout: 30_000 }, () => {
+  const selected = (name: RegExp) => topPage().getByRole('button', { name, pressed: true })
+  const cases = [
+    {
+      title: '饮水统计',
+      route: HealthPlanRoutes.drinkingWaterStatistics,
+      dayRead: 'water/records',
+      showsDay: async (count: number) =>
+        expect(await topPage().findByText(`共${count}条记录`)).toBeInTheDocument(),
+    },
+    {
+      title: '饮食统计',
+      route: HealthPlanRoutes.dietStatistics,
+      dayRead: 'diet_record',
+      // the new day selected is today: its energy shows
+      showsDay: async () => expect(await topPage().findByText('今日已摄入能量')).toBeInTheDocument(),
+    },
+  ]
+  const dayAsked = (path: string) =>
+    requests(path)
+      .map((r) => new URL(r.url).searchParams.get('clockInDate'))
+      .at(-1)
+  const marksAsked = (path: string) =>
+    requests(`${path}/calendar`)
+      .map((r) => new URL(r.url).searchParams.get('startDate'))
+      .at(-1)
+
+  it.each(cases)(
+    '$title: today selected by the page moves to the new day and its month',
+    ({ route, dayRead, showsDay }) =>
+      overnight(route, async () => {
+        platformModel.healthPlanDietStatistics.healthRecordComplete = true
+        expect(selected(/^12月31日/)).toBeInTheDocument()
+        await nextMorning()
+        await waitFor(() => expect(selected(/^1月1日/)).toBeInTheDocument())
+        expect(topPage().getByRole('table', { name: '2027年1月' })).toBeInTheDocument()
+        await waitFor(() => expect(dayAsked(dayRead)).toBe('2027-01-01'))
+        // the marks of the month now shown are read
+        const calendar = dayRead === 'water/records' ? 'water_record' : 'diet_record'
+        await waitFor(() => expect(marksAsked(calendar)).toBe('2026-12-27'))
+        await showsDay(1)
+      }),
+  )
+
+  it.each(cases)('$title: a day the resident tapped stays selected', ({ route, dayRead }) =>
+    overnight(route, async () => {
+      await userEvent.click(topPage().getByRole('button', { name: /^12月30日/ }))
+      await userEvent.click(topPage().getByRole('button', { name: /^12月31日/ }))
+      await waitFor(() => expect(dayAsked(dayRead)).toBe('2026-12-31'))
+      const asked = requests(dayRead).length
+      await nextMorning()
+      expect(selected(/^12月31日/)).toBeInTheDocument()
+      expect(topPage().getByRole('table', { name: '2026年12月' })).toBeInTheDocument()
+      expect(requests(dayRead)).toHaveLength(asked)
+    }),
+  )
 })

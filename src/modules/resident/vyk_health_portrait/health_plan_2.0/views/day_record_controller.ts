@@ -4,7 +4,7 @@ import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { sendComposedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
-import { followToday } from '#/common/utils/vyk_date/today_follower'
+import { DayFollower } from '#/common/utils/vyk_date/today_follower'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
@@ -54,8 +54,19 @@ export abstract class DayRecordController<T, F extends object = object> extends 
    * picked after it fills none of it, so an answer given before its day is chosen is kept.
    */
   private readonly setByResident = new UserSetFields(this.recordSlot)
-  /** Stops following the calendar day. */
-  private stopFollowingToday: () => void = () => {}
+  /**
+   * Today, shown while the day ends (the page left open overnight), gives way to the new
+   * today, unless the resident chose the day or has answered for it, or its save is on its
+   * way: that stays to be saved.
+   */
+  private readonly following = new DayFollower({
+    shownDay: () => this.recordDate,
+    moveTo: (today) => {
+      const day = readDay(today)
+      if (day) this.editTime(day)
+    },
+    holds: () => this.saving.running || this.holdsResidentInput(),
+  })
   /** The day handed back by another page whose read is awaited, if any. */
   private handedBackDay: string | undefined
 
@@ -90,17 +101,12 @@ export abstract class DayRecordController<T, F extends object = object> extends 
 
   override onInit(): void {
     this.editTime(this.startDay)
-    // Today, shown while the day ends (the page left open overnight), gives way to the new
-    // today, unless the resident has answered for the day that ended: that stays to be saved.
-    this.stopFollowingToday = followToday((today, ended) => {
-      const day = readDay(today)
-      if (day && this.recordDate === ended && !this.holdsResidentInput()) this.editTime(day)
-    })
+    this.following.start()
   }
 
   override onClose(): void {
     super.onClose()
-    this.stopFollowingToday()
+    this.following.stop()
     this.recordSlot.cancel()
   }
 
@@ -159,6 +165,8 @@ export abstract class DayRecordController<T, F extends object = object> extends 
    */
   protected openDayAfresh(day: Date): void {
     const text = dayjs(day).format(DAY)
+    // a day chosen there is the resident's
+    this.following.choose()
     this.handedBackDay = text === this.recordDate ? undefined : text
     this.editTime(day)
   }
@@ -198,11 +206,16 @@ export abstract class DayRecordController<T, F extends object = object> extends 
     })
   }
 
-  /** Picks another day, up to today, starting on the day shown; a closed picker changes nothing. */
+  /**
+   * Picks another day, up to today, starting on the day shown; a closed picker changes
+   * nothing. The day picked (also the one shown, confirmed as it stood) is never moved.
+   */
   async chooseDay(): Promise<void> {
     blurFocus()
     const picked = await pickRecordDay(readDay(this.recordDate))
-    if (picked && !this.isClosed) this.editTime(picked)
+    if (!picked || this.isClosed) return
+    this.following.choose()
+    this.editTime(picked)
   }
 
   /**

@@ -691,6 +691,23 @@ describe('a record page left open overnight', { timeout: 30_000 }, () => {
   )
 
   it.each(cases)(
+    '$title keeps a day picked on the page, also picked as it stood',
+    ({ route, title, stored }) =>
+      overnight(async () => {
+        await open(route, title)
+        await waitFor(() => expect(topPage().queryByText('加载中…')).toBeNull())
+        await userEvent.click(topPage().getByRole('button', { name: '记录日期 2026-12-31' }))
+        await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+        await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
+        vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
+        resume()
+        await act(() => new Promise((r) => setTimeout(r, 50)))
+        expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+        expect(stored('2027-01-01')).toBeUndefined()
+      }),
+  )
+
+  it.each(cases)(
     '$title keeps the day that ended while an answer for it waits to be saved',
     ({ route, title, answer, stored }) =>
       overnight(async () => {
@@ -706,4 +723,23 @@ describe('a record page left open overnight', { timeout: 30_000 }, () => {
         expect(stored('2026-12-31')).toBeDefined()
       }),
   )
+
+  it('记录心情 keeps the day that ended while its mood, saved as it was read, is on its way, and leaves once it is in', () =>
+    overnight(async () => {
+      lifestyle()
+        .moodDays('U100')
+        .set('2026-12-31', [{ name: '您这一天心情如何？', value: '🙂较好' }])
+      await open(HealthPlanRoutes.moodRecord, '记录心情')
+      await waitFor(() => expect(pressed('🙂较好')).toBeInTheDocument())
+      const held = holdNextRequest('mood')
+      await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
+      resume()
+      await act(() => new Promise((r) => setTimeout(r, 50)))
+      await act(async () => held.release())
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      expect(lifestyle().moodDays('U100').get('2027-01-01')).toBeUndefined()
+      expect(posts('mood')).toHaveLength(1)
+    }))
 })

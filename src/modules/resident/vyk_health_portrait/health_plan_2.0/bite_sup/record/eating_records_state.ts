@@ -3,7 +3,7 @@ import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import { sendComposedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { followToday } from '#/common/utils/vyk_date/today_follower'
+import { DayFollower } from '#/common/utils/vyk_date/today_follower'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
@@ -111,8 +111,16 @@ export class EatingRecordsState {
   private readonly keptFor = new WeakMap<FoodIndicator, string>()
   /** The meal's saving, one request at a time. */
   private readonly submitting = new ActionGuard()
-  /** Stops following the calendar day. */
-  private stopFollowingToday: () => void = () => {}
+  /**
+   * Today, shown while the day ends (the page left open overnight), gives way to the new
+   * today, unless the resident chose the day, the cart holds foods added for it (they stay
+   * to be submitted) or its meal is on its way.
+   */
+  private readonly following = new DayFollower({
+    shownDay: () => this.selectTime,
+    moveTo: (today) => this.onClickChooseTime(today),
+    holds: () => this.submitting.running || this.holdsChanges,
+  })
 
   constructor(private readonly args?: unknown) {
     this.userId = pageUserId(args)
@@ -122,7 +130,7 @@ export class EatingRecordsState {
     this.type = RouteArguments.code(args, 'type') || '10'
     makeAutoObservable<
       EatingRecordsState,
-      'args' | 'fromSavedMeal' | 'mealInCart' | 'addedFor' | 'keptFor' | 'submitting' | 'stopFollowingToday'
+      'args' | 'fromSavedMeal' | 'mealInCart' | 'addedFor' | 'keptFor' | 'submitting' | 'following'
     >(
       this,
       {
@@ -138,7 +146,7 @@ export class EatingRecordsState {
         addedFor: false,
         keptFor: false,
         submitting: false,
-        stopFollowingToday: false,
+        following: false,
       },
       { autoBind: true },
     )
@@ -152,11 +160,7 @@ export class EatingRecordsState {
     // The day the argument names; today when it names none.
     const day = readDay(RouteArguments.map(this.args).selectTime) ?? new Date()
     this.onClickChooseTime(dayjs(day).format(DAY))
-    // Today, shown while the day ends (the page left open overnight), gives way to the new
-    // today, unless the cart holds foods added for the day that ended: they stay to be submitted.
-    this.stopFollowingToday = followToday((today, ended) => {
-      if (this.selectTime === ended && !this.holdsChanges) this.onClickChooseTime(today)
-    })
+    this.following.start()
   }
 
   /** Whether the cart differs from the saved meal it was filled with: foods added, or taken out. */
@@ -173,7 +177,7 @@ export class EatingRecordsState {
   }
 
   dispose(): void {
-    this.stopFollowingToday()
+    this.following.stop()
     this.foods.dispose()
     this.meal.dispose()
   }
@@ -184,10 +188,12 @@ export class EatingRecordsState {
     void this.requestAddFoods()
   }
 
-  /** Picks another day, up to today, starting on the day shown. */
+  /** Picks another day, up to today, starting on the day shown; the day picked is never moved. */
   async chooseDay(): Promise<void> {
     const picked = await pickRecordDay(readDay(this.selectTime))
-    if (picked) this.onClickChooseTime(dayjs(picked).format(DAY))
+    if (!picked) return
+    this.following.choose()
+    this.onClickChooseTime(dayjs(picked).format(DAY))
   }
 
   /** Loads the stage's foods for the keyword; only the newest answer applies, another keyword empties the list at once. */
@@ -410,6 +416,8 @@ export class EatingRecordsState {
     // The statistics page hands back a date; a text is read as the day it names. Else today.
     const picked = map.selectTime
     const day = dayjs((picked instanceof Date ? picked : readDay(picked)) ?? new Date())
+    // a day chosen there is the resident's
+    this.following.choose()
     this.onClickChooseTime((day.isValid() ? day : dayjs()).format(DAY))
   }
 

@@ -838,4 +838,38 @@ describe('the eating-records page left open overnight', { timeout: 30_000 }, () 
       expect(topPage().getByRole('button', { name: '用餐日期 2026-12-31' })).toBeInTheDocument()
       expect(badge()).toHaveTextContent('1')
     }))
+
+  const nextMorning = async () => {
+    vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
+    resume()
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+  }
+
+  it('keeps today picked on the page, confirmed as it stood', () =>
+    overnight(async () => {
+      await open()
+      await userEvent.click(topPage().getByRole('button', { name: '用餐日期 2026-12-31' }))
+      await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+      await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
+      await nextMorning()
+      expect(topPage().getByRole('button', { name: '用餐日期 2026-12-31' })).toBeInTheDocument()
+    }))
+
+  it('keeps the day that ended while its meal, submitted as it was saved, is on its way, and leaves once it is in', () =>
+    overnight(async () => {
+      diet
+        .mealsOf('U100')
+        .set('2026-12-31|10', [{ code: 'F1001', name: '白粥', kcal: 46, kcalUnit: '千卡/100克', value: 150 }])
+      await open()
+      await waitFor(() => expect(badge()).toHaveTextContent('1'))
+      const held = holdNextRequest('diet')
+      await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      await nextMorning()
+      held.release()
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      expect(screen.queryByText(MEAL_CHANGED_TEXT)).toBeNull()
+      expect(diet.meal('U100', '2026-12-31', '10')?.map((f) => f.name)).toEqual(['白粥'])
+      expect(diet.meal('U100', '2027-01-01', '10')).toBeUndefined()
+    }))
 })

@@ -3,7 +3,7 @@ import { StateLife } from '#/base/base/state_life'
 import { pageUserId } from '#/common/utils/page_user'
 import { withDecimal } from '#/common/utils/string/number_text'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
-import { followToday } from '#/common/utils/vyk_date/today_follower'
+import { DayFollower } from '#/common/utils/vyk_date/today_follower'
 import { DAY, platformTimeText, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -120,6 +120,8 @@ export class BiteSupStatisticsState {
   readonly calendar = new LoadState<CalendarModel[] | undefined, string>({ isEmpty: () => false })
   needLoadStatistics = true
   range: [Date, Date]
+  /** Counts the times the page moved the selected day itself: the calendar then opens anew on it. */
+  calendarOpenings = 0
   /** The chosen day's meals, keyed by the day. */
   readonly day = new LoadState<FoodStatisticsRecordModel[], string>({ isEmpty: () => false })
   /** The 7- or 30-day figures, keyed by the period's type. */
@@ -129,8 +131,15 @@ export class BiteSupStatisticsState {
     isEmpty: () => false,
   })
   private readonly life = new StateLife()
-  /** Stops following the calendar day. */
-  private stopFollowingToday: () => void = () => {}
+  /**
+   * A page left open overnight: today's energy is the new day's, and the 7 and 30 days end
+   * on it (read again at once when shown, else at the next visit of 统计); today, selected
+   * by the page when the day ends, gives way to the new today (a day the resident tapped stays).
+   */
+  private readonly following = new DayFollower({
+    shownDay: () => (this.selectedDate ? dayjs(this.selectedDate).format(DAY) : ''),
+    moveTo: (today) => this.followDay(today),
+  })
 
   constructor(args?: unknown) {
     this.userId = pageUserId(args)
@@ -142,7 +151,7 @@ export class BiteSupStatisticsState {
         ? dayjs().startOf('day').toDate()
         : readDay(map.selectTime)
     this.range = monthRange(this.selectedDate ?? this.openedAt)
-    makeAutoObservable<BiteSupStatisticsState, 'life' | 'stopFollowingToday'>(
+    makeAutoObservable<BiteSupStatisticsState, 'life' | 'following'>(
       this,
       {
         intakeCalorie: observableRef,
@@ -157,7 +166,7 @@ export class BiteSupStatisticsState {
         calendar: false,
         energy: false,
         life: false,
-        stopFollowingToday: false,
+        following: false,
       },
       { autoBind: true },
     )
@@ -169,9 +178,24 @@ export class BiteSupStatisticsState {
     vykEventBus.on(BEFORE_POP_EVENT, this.eventFunction)
     void this.getTodayEnergyIntake()
     void this.getCalendarRecords(this.range[0], this.range[1], true)
-    // A page left open overnight: today's energy is the new day's, and the 7 and 30 days end
-    // on it (read again at once when shown, else at the next visit of 统计).
-    this.stopFollowingToday = followToday((today) => this.newDay(today))
+    this.following.start((today) => this.newDay(today))
+  }
+
+  /** Selects the new today in the calendar, shown in its month: the month's marks and the day's meals are read. */
+  private followDay(today: string): void {
+    const day = readDay(today)
+    if (!day) return
+    runInAction(() => {
+      this.selectedDate = day
+      this.calendarOpenings++
+    })
+    void this.getCalendarRecords(...monthRange(day), true)
+  }
+
+  /** A day the resident tapped in the calendar: it is selected, and stays so whatever day it is. */
+  tapDay(day: Date): void {
+    this.following.choose()
+    if (!this.selectedDate || !dayjs(day).isSame(this.selectedDate, 'day')) void this.getRecordByDate(day)
   }
 
   private newDay(today: string): void {
@@ -183,7 +207,7 @@ export class BiteSupStatisticsState {
 
   /** Removes only this page's listener; answers still on the way are dropped. */
   dispose(): void {
-    this.stopFollowingToday()
+    this.following.stop()
     this.life.end()
     vykEventBus.off(BEFORE_POP_EVENT, this.eventFunction)
     this.day.dispose()

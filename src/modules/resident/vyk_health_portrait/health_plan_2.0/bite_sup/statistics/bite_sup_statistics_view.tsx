@@ -162,12 +162,11 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: BiteSupStatisticsS
   return (
     <div className={styles.tab}>
       <VykCalendarView
+        key={s.calendarOpenings}
         inCard
         initialDate={s.selectedDate ?? s.openedAt}
         hasData={(day) => counts === s.calendarCounts && s.hasDataByDay(day)}
-        onDaySelected={(d) => {
-          if (!s.selectedDate || !dayjs(d).isSame(s.selectedDate, 'day')) void s.getRecordByDate(d)
-        }}
+        onDaySelected={s.tapDay}
         onPageChanged={s.onPageChanged}
         month={{ state: s.calendar, onReload: s.reloadCalendar }}
       />

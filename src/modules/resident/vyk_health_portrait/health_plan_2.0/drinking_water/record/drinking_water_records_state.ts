@@ -5,7 +5,7 @@ import { runTapped } from '#/common/utils/network/tapped_action'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { pageUserId } from '#/common/utils/page_user'
-import { followToday } from '#/common/utils/vyk_date/today_follower'
+import { DayFollower } from '#/common/utils/vyk_date/today_follower'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
@@ -145,8 +145,17 @@ export class DrinkingWaterRecordsState {
    * read's answer is no longer taken and the rows it would be built from may lack a drink.
    */
   private readonly life = new StateLife()
-  /** Stops following the calendar day. */
-  private stopFollowingToday: () => void = () => {}
+  /**
+   * Today, shown while the day ends (the page left open overnight), gives way to the new
+   * today, so that a drink is never recorded for yesterday under "今日已喝"; but a day the
+   * resident chose stays, and so does the day whose drink is being saved until it is in
+   * (a failed save gives the drink back for the day it was drunk on).
+   */
+  private readonly following = new DayFollower({
+    shownDay: () => this.clockInDate,
+    moveTo: (today) => this.editTime(today),
+    holds: () => this.saving.running,
+  })
 
   constructor(private readonly args?: unknown) {
     this.userId = pageUserId(args)
@@ -156,7 +165,7 @@ export class DrinkingWaterRecordsState {
     this.targetAmount = targetOf(this.genderText)
     makeAutoObservable<
       DrinkingWaterRecordsState,
-      'loading' | 'args' | 'labelTimer' | 'cardSaves' | 'storedCards' | 'life' | 'stopFollowingToday'
+      'loading' | 'args' | 'labelTimer' | 'cardSaves' | 'storedCards' | 'life' | 'following'
     >(
       this,
       {
@@ -172,7 +181,7 @@ export class DrinkingWaterRecordsState {
         cardSaves: false,
         storedCards: false,
         life: false,
-        stopFollowingToday: false,
+        following: false,
       },
       { autoBind: true },
     )
@@ -184,15 +193,11 @@ export class DrinkingWaterRecordsState {
     this.readTip()
     // The day the argument names; today when it names none.
     this.editTime(dayjs(readDay(RouteArguments.map(this.args).selectTime) ?? new Date()).format(DAY))
-    // Today, shown while the day ends (the page left open overnight), gives way to the new
-    // today: a drink is never recorded for yesterday under "今日已喝".
-    this.stopFollowingToday = followToday((today, ended) => {
-      if (this.clockInDate === ended) this.editTime(today)
-    })
+    this.following.start()
   }
 
   dispose(): void {
-    this.stopFollowingToday()
+    this.following.stop()
     this.life.end()
     clearTimeout(this.labelTimer)
     this.day.dispose()
@@ -260,10 +265,11 @@ export class DrinkingWaterRecordsState {
     }
   }
 
-  /** Picks another day, up to today, starting on the day shown. */
+  /** Picks another day, up to today, starting on the day shown; the day picked is never moved. */
   async chooseDay(): Promise<void> {
     const picked = await pickRecordDay(readDay(this.clockInDate))
     if (!picked) return
+    this.following.choose()
     this.editTime(dayjs(picked).format(DAY))
   }
 
@@ -282,7 +288,10 @@ export class DrinkingWaterRecordsState {
     })
     // The day the statistics hand back; a text that names none leaves the day shown.
     const day = readDay(RouteArguments.map(result).selectTime)
-    if (day) this.editTime(dayjs(day).format(DAY))
+    if (!day) return
+    // a day chosen there is the resident's
+    this.following.choose()
+    this.editTime(dayjs(day).format(DAY))
   }
 
   openSheet(mode: SheetMode): void {
@@ -378,7 +387,11 @@ export class DrinkingWaterRecordsState {
     if (saved) {
       noticeHealthPlanChanged()
     }
-    void this.getDrinkRecord()
+    const shown = this.clockInDate
+    // A day that ended while its drink was saved: once it is in, the page goes on to today
+    // (and reads it); else the day shown is read again.
+    if (saved) this.following.released()
+    if (this.clockInDate === shown) void this.getDrinkRecord()
     return saved
   }
 

@@ -574,6 +574,85 @@ describe('a page left open overnight', { timeout: 30_000 }, () => {
     }
   })
 
+  const overnight = async (steps: () => Promise<void>) => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+    try {
+      vi.setSystemTime(new Date(2026, 11, 31, 23, 50))
+      await open()
+      await steps()
+    } finally {
+      vi.useRealTimers()
+    }
+  }
+  const nextMorning = async () => {
+    vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
+    await resume()
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+  }
+
+  it.each([
+    {
+      how: 'on the picker, confirmed as it stood',
+      choose: async () => {
+        await userEvent.click(topPage().getByRole('button', { name: '记录日期 2026-12-31' }))
+        await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+        await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
+      },
+    },
+    {
+      how: 'handed back by the statistics',
+      choose: async () => {
+        await userEvent.click(topPage().getByRole('button', { name: '饮水统计' }))
+        await topPage().findByRole('button', { name: '去记录' }, { timeout: 5000 })
+        await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+        await topPage().findByRole('button', { name: '记录日期 2026-12-31' })
+      },
+    },
+  ])('keeps today chosen $how once the day has ended, and records there', ({ choose }) =>
+    overnight(async () => {
+      await choose()
+      await nextMorning()
+      expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+      await recordInSheet('水', '200')
+      await waitFor(() =>
+        expect(water().days.get('2026-12-31')).toEqual([{ name: '水', value: 200, unit: 'ml' }]),
+      )
+      expect(water().days.get('2027-01-01')).toBeUndefined()
+    }),
+  )
+
+  it('keeps the day that ended while a drink for it is being saved: a failed save gives it back there', () =>
+    overnight(async () => {
+      const held = deferred<void>()
+      let asked = false
+      server.use(
+        http.post(
+          `${API}water`,
+          () => {
+            asked = true
+            return held.promise.then(() => HttpResponse.json({}, { status: 500 }))
+          },
+          { once: true },
+        ),
+      )
+      await recordInSheet('水', '200')
+      await waitFor(() => expect(asked).toBe(true))
+      await nextMorning()
+      held.resolve()
+      // the drink comes back in its sheet, for the day it was drunk on
+      const sheet = await screen.findByRole('dialog', { name: '记录喝水' })
+      expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+      expect(within(sheet).getByLabelText('饮用量')).toHaveValue('200')
+      await userEvent.click(within(sheet).getByRole('button', { name: '确定' }))
+      await waitFor(() =>
+        expect(water().days.get('2026-12-31')).toEqual([{ name: '水', value: 200, unit: 'ml' }]),
+      )
+      // saved, the page goes on to the new day
+      expect(await topPage().findByRole('button', { name: '记录日期 2027-01-01' })).toBeInTheDocument()
+      expect(await topPage().findByText('今天还没喝水哦')).toBeInTheDocument()
+      expect(water().days.get('2027-01-01')).toBeUndefined()
+    }))
+
   it('showing a day picked before, stays on it', async () => {
     vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
     try {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { pageUserId } from '#/common/utils/page_user'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
-import { followToday } from '#/common/utils/vyk_date/today_follower'
+import { DayFollower } from '#/common/utils/vyk_date/today_follower'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { devLog } from '#/platform/log/dev_log'
@@ -70,9 +70,18 @@ export class DrinkingWaterStatisticsState {
   analysisList: WaterAnalysisModel[] = []
   drinkTypeList: VykPieData[] = []
   range: [Date, Date]
+  /** Counts the times the page moved the selected day itself: the calendar then opens anew on it. */
+  calendarOpenings = 0
   readonly api = new HttpApi()
-  /** Stops following the calendar day. */
-  private stopFollowingToday: () => void = () => {}
+  /**
+   * A page left open overnight: the trend ends on the new day, read again when it is shown;
+   * today, selected by the page when the day ends, gives way to the new today (a day the
+   * resident tapped stays).
+   */
+  private readonly following = new DayFollower({
+    shownDay: () => dayjs(this.selectTime).format(DAY),
+    moveTo: (today) => this.followDay(today),
+  })
 
   constructor(args?: unknown) {
     this.userId = pageUserId(args)
@@ -81,7 +90,7 @@ export class DrinkingWaterStatisticsState {
     this.isFromNative = RouteArguments.int(args, 'isFromNative')
     this.selectTime = readDay(map.selectTime) ?? dayjs().startOf('day').toDate()
     this.range = monthRange(this.selectTime)
-    makeAutoObservable<DrinkingWaterStatisticsState, 'stopFollowingToday'>(
+    makeAutoObservable<DrinkingWaterStatisticsState, 'following'>(
       this,
       {
         day: false,
@@ -93,7 +102,7 @@ export class DrinkingWaterStatisticsState {
         trendDay: observableRef,
         api: false,
         calendarRead: false,
-        stopFollowingToday: false,
+        following: false,
       },
       { autoBind: true },
     )
@@ -110,8 +119,7 @@ export class DrinkingWaterStatisticsState {
   /** The first calendar request is for the month shown (the selected day's). */
   start(): void {
     void this.getSectionDrinkWaterRecord(this.range[0], this.range[1], true)
-    // A page left open overnight: the trend ends on the new day, read again when it is shown.
-    this.stopFollowingToday = followToday((today) => {
+    this.following.start((today) => {
       const day = readDay(today)
       if (!day) return
       runInAction(() => {
@@ -121,8 +129,26 @@ export class DrinkingWaterStatisticsState {
     })
   }
 
+  /** Selects the new today in the calendar, shown in its month: the month's marks and the day's drinks are read. */
+  private followDay(today: string): void {
+    const day = readDay(today)
+    if (!day) return
+    runInAction(() => {
+      this.selectTime = day
+      this.range = monthRange(day)
+      this.calendarOpenings++
+    })
+    void this.getSectionDrinkWaterRecord(this.range[0], this.range[1], true)
+  }
+
+  /** A day the resident tapped in the calendar: it is selected, and stays so whatever day it is. */
+  tapDay(day: Date): void {
+    this.following.choose()
+    void this.getDrinkWaterRecordByDate(day)
+  }
+
   dispose(): void {
-    this.stopFollowingToday()
+    this.following.stop()
     this.day.dispose()
     this.trend.dispose()
     this.calendarRead.dispose()

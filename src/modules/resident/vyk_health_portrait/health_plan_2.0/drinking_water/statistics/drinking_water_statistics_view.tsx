@@ -22,10 +22,11 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: DrinkingWaterStati
   return (
     <div className={styles.tab}>
       <VykCalendarView
+        key={s.calendarOpenings}
         inCard
         initialDate={s.selectTime}
         hasData={(d) => counts === s.calendar && s.hasDataByDay(d)}
-        onDaySelected={(d) => void s.getDrinkWaterRecordByDate(d)}
+        onDaySelected={s.tapDay}
         onPageChanged={s.onPageChanged}
         month={{ state: s.calendarRead, onReload: s.reloadCalendar }}
       />

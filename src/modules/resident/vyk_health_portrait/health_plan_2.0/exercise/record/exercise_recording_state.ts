@@ -7,7 +7,7 @@ import { numberOf } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { limitCleanedEdit, type TextEdit } from '#/common/utils/string/text_limit'
 import { halfWidthDigits, wholeNumberTyping } from '#/common/utils/string/typed_number'
-import { followToday } from '#/common/utils/vyk_date/today_follower'
+import { DayFollower } from '#/common/utils/vyk_date/today_follower'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
@@ -131,8 +131,16 @@ export class ExerciseRecordingState {
   private readonly saving = new ActionGuard()
   private readonly life = new StateLife()
   private slide: ReturnType<typeof setTimeout> | undefined = undefined
-  /** Stops following the calendar day. */
-  private stopFollowingToday: () => void = () => {}
+  /**
+   * Today, shown while the day ends (the page left open overnight), gives way to the new
+   * today, unless the resident chose the day, the cart holds movements entered for it (they
+   * stay to be saved) or its exercise is on its way.
+   */
+  private readonly following = new DayFollower({
+    shownDay: () => this.selectTime,
+    moveTo: (today) => void this.getExerciseRecords(today),
+    holds: () => this.saving.running || this.holdsChanges,
+  })
 
   constructor(args?: unknown) {
     this.userId = pageUserId(args)
@@ -149,7 +157,7 @@ export class ExerciseRecordingState {
       | 'landing'
       | 'dialogCategory'
       | 'searchedCategory'
-      | 'stopFollowingToday'
+      | 'following'
     >(
       this,
       {
@@ -168,7 +176,7 @@ export class ExerciseRecordingState {
         landing: false,
         dialogCategory: false,
         searchedCategory: false,
-        stopFollowingToday: false,
+        following: false,
       },
       { autoBind: true },
     )
@@ -189,11 +197,7 @@ export class ExerciseRecordingState {
     this.life.start(page)
     void this.loadCategory(0)
     void this.getExerciseRecords(this.selectTime)
-    // Today, shown while the day ends (the page left open overnight), gives way to the new
-    // today, unless the cart holds movements entered for the day that ended: they stay to be saved.
-    this.stopFollowingToday = followToday((today, ended) => {
-      if (this.selectTime === ended && !this.holdsChanges) void this.getExerciseRecords(today)
-    })
+    this.following.start()
   }
 
   /** Whether the cart differs from the day's record it was filled with: movements entered, or taken out. */
@@ -204,7 +208,7 @@ export class ExerciseRecordingState {
   }
 
   dispose(): void {
-    this.stopFollowingToday()
+    this.following.stop()
     this.life.end()
     clearTimeout(this.slide)
     this.day.dispose()
@@ -295,10 +299,12 @@ export class ExerciseRecordingState {
     void this.getExerciseRecords(this.selectTime)
   }
 
-  /** Picks another day, up to today, starting on the day shown. */
+  /** Picks another day, up to today, starting on the day shown; the day picked is never moved. */
   async chooseDay(): Promise<void> {
     const picked = await pickRecordDay(readDay(this.selectTime))
-    if (picked) void this.getExerciseRecords(dayjs(picked).format(DAY))
+    if (!picked) return
+    this.following.choose()
+    void this.getExerciseRecords(dayjs(picked).format(DAY))
   }
 
   /**
@@ -454,6 +460,8 @@ export class ExerciseRecordingState {
     })
     if (answer === undefined || answer === null || typeof answer !== 'object') return
     const day = dayjs(readDay(RouteArguments.map(answer).selectTime) ?? new Date()).format(DAY)
+    // a day chosen there is the resident's
+    this.following.choose()
     // Another day handed back with a record is opened afresh: its record fills the cart. The
     // day shown handed back as it was is read again as when picked again: what the resident
     // entered for it, and took out of it, stays.

@@ -946,4 +946,40 @@ describe('the exercise recording page left open overnight', { timeout: 30_000 },
       expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
       expect(badge()).toHaveTextContent('1')
     }))
+
+  const nextMorning = async () => {
+    vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
+    resume()
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+  }
+
+  it('keeps today picked on the page, confirmed as it stood', () =>
+    overnight(async () => {
+      await open()
+      await userEvent.click(topPage().getByRole('button', { name: '记录日期 2026-12-31' }))
+      await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+      await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
+      await nextMorning()
+      expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+    }))
+
+  it('keeps the day that ended while its exercise, submitted as it was saved, is on its way, and leaves once it is in', () =>
+    overnight(async () => {
+      days().set('2026-12-31', [{ code: '', name: '晨练', value: 20, desc: '一般', type: null }])
+      await open()
+      await waitFor(() => expect(badge()).toHaveTextContent('1'))
+      const held = holdNextRequest('sports')
+      await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      await nextMorning()
+      held.release()
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      expect(screen.queryByText(EXERCISE_CHANGED_TEXT)).toBeNull()
+      expect(
+        days()
+          .get('2026-12-31')
+          ?.map((e) => e.name),
+      ).toEqual(['晨练'])
+      expect(days().get('2027-01-01')).toBeUndefined()
+    }))
 })

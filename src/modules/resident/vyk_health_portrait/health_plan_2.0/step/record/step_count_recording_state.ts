@@ -5,7 +5,7 @@ import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { sendComposedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { wholeNumberTyping } from '#/common/utils/string/typed_number'
-import { followToday } from '#/common/utils/vyk_date/today_follower'
+import { DayFollower } from '#/common/utils/vyk_date/today_follower'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
@@ -55,17 +55,28 @@ export class StepCountRecordingViewState {
   private readonly typed = new UserSetFields(this.recordSlot)
   /** The day handed back by the statistics whose read is awaited, if any. */
   private handedBackDay: string | undefined
-  /** The resident chose the day (on the picker or the statistics): it is never moved. */
-  private dayChosen = false
-  /** Stops following the calendar day. */
-  private stopFollowingToday: () => void = () => {}
+  /**
+   * Today, shown while the day ends (the page left open overnight), gives way to the new
+   * today, unless the resident chose the day (on the picker or the statistics), which is
+   * never moved, typed a count for it or is saving it: that stays.
+   */
+  private readonly following = new DayFollower({
+    shownDay: () => this.dayText,
+    moveTo: (today) => {
+      const day = readDay(today)
+      if (!day) return
+      this.selectDay(day)
+      void this.getExerciseRecords()
+    },
+    holds: () => this.holdsResidentInput(),
+  })
 
   constructor(private readonly args?: unknown) {
     this.userId = pageUserId(args)
     this.isFromStatisticsPage = RouteArguments.map(args).isFromStatisticsPage === true
     makeAutoObservable<
       StepCountRecordingViewState,
-      'recordSlot' | 'saving' | 'args' | 'typed' | 'handedBackDay' | 'dayChosen' | 'stopFollowingToday'
+      'recordSlot' | 'saving' | 'args' | 'typed' | 'handedBackDay' | 'following'
     >(
       this,
       {
@@ -77,8 +88,7 @@ export class StepCountRecordingViewState {
         args: false,
         typed: false,
         handedBackDay: false,
-        dayChosen: false,
-        stopFollowingToday: false,
+        following: false,
       },
       { autoBind: true },
     )
@@ -97,24 +107,17 @@ export class StepCountRecordingViewState {
   start(): void {
     this.selectedDay = readDay(RouteArguments.map(this.args).selectTime) ?? dayjs().startOf('day').toDate()
     void this.getExerciseRecords()
-    // Today, shown while the day ends (the page left open overnight), gives way to the new
-    // today, unless the resident typed a count for the day that ended or chose it: that stays.
-    this.stopFollowingToday = followToday((today, ended) => {
-      const day = readDay(today)
-      if (!day || this.dayText !== ended || this.holdsResidentInput()) return
-      this.selectDay(day)
-      void this.getExerciseRecords()
-    })
+    this.following.start()
   }
 
-  /** Whether the page holds a count typed, a day chosen or a save on its way. */
+  /** Whether the page holds a count typed or a save on its way. */
   private holdsResidentInput(): boolean {
-    return this.dayChosen || this.saving.running || (this.typed.has('count') && this.countText !== '')
+    return this.saving.running || (this.typed.has('count') && this.countText !== '')
   }
 
   /** The page has left: a read still on its way neither fills it nor tells of its failure. */
   dispose(): void {
-    this.stopFollowingToday()
+    this.following.stop()
     this.recordSlot.cancel()
   }
 
@@ -202,7 +205,7 @@ export class StepCountRecordingViewState {
     const picked = await pickRecordDay(dayjs(this.selectedDay).startOf('day').toDate())
     blurFocus()
     if (!picked) return
-    this.dayChosen = true
+    this.following.choose()
     this.selectDay(dayjs(picked).startOf('day').toDate())
     await this.getExerciseRecords()
   }
@@ -217,7 +220,7 @@ export class StepCountRecordingViewState {
     // another day handed back opens afresh when it holds a count: that count fills the
     // field; the day shown handed back as it was keeps a count typed for it
     const shown = this.dayText
-    this.dayChosen = true
+    this.following.choose()
     this.selectDay(readDay(RouteArguments.map(result).selectTime) ?? dayjs().startOf('day').toDate())
     this.handedBackDay = this.dayText === shown ? undefined : this.dayText
     await this.getExerciseRecords()
