@@ -353,7 +353,8 @@ export abstract class AiCaseUploadController extends BaseController {
       cancelText: '取消',
       okText: '确认解锁',
       barrierDismissible: false,
-      clickOk: (close) => void this.pay(close),
+      // 确认解锁 says it is busy until the payment has answered.
+      clickOk: (close) => this.pay(close),
       // The price may answer after the user has left, or under a page opened over this one.
       owner: this.ownPageKey,
     })

@@ -97,7 +97,8 @@ export class MyHelpDetailsController extends BaseController {
       title: '提示',
       cancelText: '取消',
       okText: '确定',
-      clickOk: (close) => void this.closeHelp(close),
+      // 确定 says it is busy until the platform has answered.
+      clickOk: (close) => this.closeHelp(close),
     })
   }
 

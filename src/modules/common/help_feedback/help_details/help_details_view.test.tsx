@@ -10,6 +10,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { NETWORK_FAILED, SERVER_FAILED, toldOf } from '#dev/testing/failure_texts'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { hostUploadsPictures, pickPictures, uploadedUrl } from '../testing/help_test_host'
 
 setUpPageTests()
@@ -302,14 +303,23 @@ describe('question details', () => {
   })
 
   it.each(Object.keys(failures) as Array<keyof typeof failures>)(
-    'a closing failing with %s says so and keeps the question open on the page',
+    'a closing failing with %s says 确定 is busy meanwhile, then says so and keeps the question open on the page',
     async (failure) => {
       startApp()
       await openQuestion(3)
       failures[failure]('put', 'issue/:code')
       await userEvent.click(topPage().getByRole('button', { name: '问题已解决' }))
-      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }))
+      const dialog = await screen.findByRole('dialog')
+      const ok = within(dialog).getByRole('button', { name: '确定' })
+      const held = holdNextRequest('issue/:code')
+      await userEvent.click(ok)
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      expect(ok).toHaveAttribute('aria-busy', 'true')
+      held.release()
       expect(await screen.findByText(toldOf(failure))).toBeInTheDocument()
+      // The question stays asked, ready for another try.
+      await waitFor(() => expect(ok).not.toHaveAttribute('aria-busy'))
+      expect(dialog).toBeInTheDocument()
       expect(screen.queryByText('问题已关闭')).toBeNull()
       expect(stack()).toEqual(['/', '/help/question/and/feedback', '/help/details'])
       expect(issue(3).issueStatus).toBe('OPEN')

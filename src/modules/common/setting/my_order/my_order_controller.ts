@@ -60,8 +60,9 @@ export class MyOrderController extends BaseController {
       title: '提示',
       cancelText: '取消',
       okText: '确定',
+      // 确定 says it is busy until the platform has answered.
       clickOk: (close) =>
-        void this.act(code, 'WAIT_PAY', 'CLOSE', () => this.api.cancelOrder(code)).then((outcome) => {
+        this.act(code, 'WAIT_PAY', 'CLOSE', () => this.api.cancelOrder(code)).then((outcome) => {
           if (outcome === undefined) return
           close()
           // The reason page opens from the orders only: cancelled after the user has left
@@ -78,8 +79,9 @@ export class MyOrderController extends BaseController {
       title: '确定收货',
       cancelText: '暂未收到',
       okText: '我已收到',
+      // 我已收到 says it is busy until the platform has answered.
       clickOk: (close) =>
-        void this.act(code, 'WAIT_RECEIVE', 'FINISH', () => this.api.receiveOrder(code)).then((outcome) => {
+        this.act(code, 'WAIT_RECEIVE', 'FINISH', () => this.api.receiveOrder(code)).then((outcome) => {
           if (outcome !== undefined) close()
         }),
     })

@@ -229,7 +229,7 @@ describe('shop orders', () => {
     ['取消订单', 'an HTTP error', 'WAIT_PAY', '确定', 'shop_order/cancelOrder'],
     ['确定收货', 'no network', 'WAIT_RECEIVE', '我已收到', 'shop_order/receiveOrder'],
   ] as const)(
-    '%s failing with %s says so, keeps the dialog and the order',
+    '%s failing with %s: the dialog says it is busy meanwhile, then says so, keeps the dialog ready again and the order',
     async (action, how, status, ok, path) => {
       startApp()
       await openOrders(20)
@@ -237,9 +237,15 @@ describe('shop orders', () => {
       await userEvent.click(topPage().getByRole('button', { name: `${action} ${order.orderCode}` }))
       if (how === 'no network') server.use(http.get(`*/${path}`, () => HttpResponse.error(), { once: true }))
       else platformControl.failNext(path, { status: 503 })
-      await userEvent.click(screen.getByRole('button', { name: ok }))
+      const held = holdNextRequest(path)
+      const button = screen.getByRole('button', { name: ok })
+      await userEvent.click(button)
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      expect(button).toHaveAttribute('aria-busy', 'true')
+      held.release()
       expect(await screen.findByText(toldOf(how))).toBeInTheDocument()
-      expect(screen.getByRole('button', { name: ok })).toBeInTheDocument()
+      expect(button).toBeInTheDocument()
+      await waitFor(() => expect(button).not.toHaveAttribute('aria-busy'))
       expect(order.orderStatus).toBe(status)
       expect(webPages()).toEqual([])
     },

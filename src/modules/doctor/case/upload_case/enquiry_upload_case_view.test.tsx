@@ -300,6 +300,23 @@ describe('an answer read that fails after the user has left the page', () => {
   })
 })
 
+describe('the unlock question', () => {
+  it('says 确认解锁 is busy while the payment is on its way, and goes once it has answered', async () => {
+    await openUploaded()
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '20消费积分解锁' }))
+    const confirm = await screen.findByRole('button', { name: '确认解锁' })
+    const held = holdNextRequest('ai/analysis/pay')
+    await user.click(confirm)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(confirm).toHaveAttribute('aria-busy', 'true')
+    held.release()
+    await screen.findByText('支付成功')
+    expect(screen.queryByRole('button', { name: '确认解锁' })).toBeNull()
+    expect(count('ai/analysis/pay')).toBe(1)
+  })
+})
+
 describe('a tapped AI action the platform does not answer', () => {
   const unlock = async (user: ReturnType<typeof userEvent.setup>) => {
     await user.click(topPage().getByRole('button', { name: '20消费积分解锁' }))

@@ -143,7 +143,8 @@ export class ViewPersonnelListController extends BaseController {
     VykDialog.showHintDialog(`确认将 ${member.name ?? ''} 从本群移除吗？`, {
       okText: '移除',
       okTextColor: '#FF5542',
-      clickOk: (close) => void this.removeGroupMember(member.userId ?? '', close),
+      // 移除 says it is busy until the platform has answered.
+      clickOk: (close) => this.removeGroupMember(member.userId ?? '', close),
     })
   }
 

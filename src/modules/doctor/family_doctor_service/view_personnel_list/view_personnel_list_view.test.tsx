@@ -151,6 +151,36 @@ describe('group members', () => {
     expect(topPage().queryByRole('button', { name: `移除${second}` })).toBeNull()
   })
 
+  it.each([
+    { outcome: 'goes through', fail: false },
+    { outcome: 'fails', fail: true },
+  ])('移除 in the dialog says it is busy while a removal that $outcome is on its way', async ({ fail }) => {
+    const user = userEvent.setup()
+    await open('HDG-1001', true)
+    const [first] = rows().map((li) => li.textContent?.split(' ')[0] ?? '')
+    const question = `确认将 ${first} 从本群移除吗？`
+    await user.click(topPage().getByRole('button', { name: `移除${first}` }))
+    const dialog = within(document.body).getByRole('dialog', { description: question })
+    const ok = within(dialog).getByRole('button', { name: '移除' })
+    if (fail) platformControl.failNext(REMOVE, { status: 503 })
+    const removal = holdNextRequest(REMOVE)
+    await user.click(ok)
+    await waitFor(() => expect(removal.arrived()).toBe(true))
+    expect(ok).toHaveAttribute('aria-busy', 'true')
+    await user.click(ok)
+    removal.release()
+    if (fail) {
+      // A failure keeps the dialog, ready for another try.
+      expect(await within(document.body).findByText(toldOf('an HTTP error'))).toBeInTheDocument()
+      await waitFor(() => expect(ok).not.toHaveAttribute('aria-busy'))
+      expect(dialog).toBeInTheDocument()
+      await user.click(ok)
+    }
+    await waitFor(() => expect(within(document.body).queryByText(question)).toBeNull())
+    expect(removals()).toHaveLength(fail ? 2 : 1)
+    expect(familyDoctorModel.group('HDG-1001')!.memberIds).toHaveLength(39)
+  })
+
   it("confirms a second member's removal while the first one's is on its way: it waits and then goes", async () => {
     const user = userEvent.setup()
     await open('HDG-1001', true)

@@ -96,7 +96,8 @@ export class ResidentManageController extends BaseController {
     VykDialog.showHintDialog('确认删除该居民吗？', {
       okText: '删除',
       okTextColor: '#FF5542',
-      clickOk: (close) => void this.deleteResident(row, close),
+      // 删除 says it is busy until the platform has answered.
+      clickOk: (close) => this.deleteResident(row, close),
     })
   }
 

@@ -165,6 +165,29 @@ describe('resident management', () => {
     expect(platformModel.familyDoctorResident.managed).toHaveLength(44)
   })
 
+  it.each([
+    { outcome: 'goes through', fail: false },
+    { outcome: 'fails', fail: true },
+  ])('删除 in the dialog says it is busy while a deletion that $outcome is on its way', async ({ fail }) => {
+    const user = userEvent.setup()
+    await openManage()
+    await waitFor(() => expect(rowCount()).toBe(20))
+    await user.click(within(rows().getAllByRole('listitem')[0]).getByRole('button', { name: /^删除/ }))
+    const ok = within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' })
+    if (fail) platformControl.failNext(DELETE, { status: 500 })
+    const deletion = holdNextRequest(DELETE)
+    await user.click(ok)
+    await waitFor(() => expect(deletion.arrived()).toBe(true))
+    expect(ok).toHaveAttribute('aria-busy', 'true')
+    await user.click(ok)
+    deletion.release()
+    // Either way the dialog goes once the platform has answered.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    if (fail) expect(await screen.findByText(SERVER_FAILED)).toBeInTheDocument()
+    expect(rowCount()).toBe(fail ? 20 : 19)
+    expect(deletions()).toHaveLength(1)
+  })
+
   it('after a deletion the focus stays in the list, on the 删除 of the resident who took the row', async () => {
     const user = userEvent.setup()
     await openManage()

@@ -174,14 +174,13 @@ export class GroupSettingController extends BaseController {
     VykDialog.showHintDialog(message, {
       okText: owner ? '解散群聊' : '退出群聊',
       okTextColor: RED,
-      clickOk: (close) => void this.quitGroup(close),
+      // Says it is busy until the platform has answered, and takes no tap meanwhile.
+      clickOk: (close) => this.quitGroup(close),
     })
   }
 
   async quitGroup(closeDialog: () => void): Promise<void> {
     const s = this.state
-    if (s.quitting) return
-    s.setQuitting(true)
     // A failure keeps the dialog and the page for another try.
     await runTapped(this.quit, async () => {
       // A quit made whose answer was lost would be refused for ever: a group that the
@@ -207,6 +206,5 @@ export class GroupSettingController extends BaseController {
       closeDialog()
       this.closeOwnPage()
     })
-    s.setQuitting(false)
   }
 }

@@ -20,9 +20,8 @@ export class GroupSettingState {
   group = new GroupInfoModel()
   isOwner = false
   topFlag = false
-  /** Set while a pin change or a quit is under way. */
+  /** Set while a pin change is under way. */
   pinning = false
-  quitting = false
 
   constructor() {
     makeAutoObservable(this, { group: observableRef }, { autoBind: true })
@@ -64,9 +63,5 @@ export class GroupSettingState {
 
   setPinning(on: boolean): void {
     this.pinning = on
-  }
-
-  setQuitting(on: boolean): void {
-    this.quitting = on
   }
 }

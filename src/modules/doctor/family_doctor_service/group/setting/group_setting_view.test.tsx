@@ -1,7 +1,7 @@
 import { act, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { Overlay } from '#/platform/overlay/overlay'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
@@ -453,23 +453,37 @@ describe('group settings', () => {
       '解散失败，请稍后重试',
     ],
   ])(
-    '%s: says so, keeps the dialog and the page, and the next try goes through',
+    '%s: the dialog says it is busy meanwhile, then says so, keeps the dialog and the page, and the next try goes through',
     async (_, groupId, button, fail, told) => {
       const user = userEvent.setup()
       await openSettings(groupId)
       const members = [...familyDoctorModel.group(groupId)!.memberIds]
       await user.click(topPage().getByRole('button', { name: button }))
       const dialog = await within(document.body).findByRole('dialog')
+      const ok = within(dialog).getByRole('button', { name: button })
+      let sent = 0
+      const onRequest = ({ request }: { request: Request }) => {
+        if (new URL(request.url).pathname.endsWith(QUIT)) sent += 1
+      }
+      server.events.on('request:start', onRequest)
+      onTestFinished(() => server.events.removeListener('request:start', onRequest))
       fail()
-      await user.click(within(dialog).getByRole('button', { name: button }))
+      const held = holdNextRequest(QUIT)
+      await user.click(ok)
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      expect(ok).toHaveAttribute('aria-busy', 'true')
+      await user.click(ok)
+      held.release()
       expect(await within(document.body).findByText(told)).toBeInTheDocument()
       expect(dialog).toBeInTheDocument()
+      await waitFor(() => expect(ok).not.toHaveAttribute('aria-busy'))
       expect(stack().at(-1)).toBe(FamilyDoctorRoutes.groupSetting)
       expect(app.host.argsOf(NOTICE)).toEqual([])
       expect(familyDoctorModel.group(groupId)?.memberIds).toEqual(members)
       await user.click(within(dialog).getByRole('button', { name: button }))
       await waitFor(() => expect(stack()).toEqual(['/']))
       expect(app.host.argsOf(NOTICE)).toEqual([{ type: 'IM_QUITGROUPRELOADDATA' }])
+      expect(sent).toBe(2)
     },
   )
   it('a quit made while a page stood over the settings closes them on the next tap, sending nothing more', async () => {

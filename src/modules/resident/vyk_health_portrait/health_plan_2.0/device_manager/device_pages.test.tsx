@@ -507,13 +507,14 @@ describe('a bound monitor', () => {
     expect(bodies('device/unbind')).toHaveLength(1)
   })
 
-  it('sends one unbind for taps on 确定 while it is on its way', async () => {
+  it('确定 says it is busy while the unbind is on its way, and sends one unbind for taps meanwhile', async () => {
     await openBound()
     await userEvent.click(topPage().getByRole('button', { name: '取消绑定' }))
     const held = holdNextRequest('device/unbind')
     const ok = await screen.findByRole('button', { name: '确定' })
     await userEvent.click(ok)
     await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(ok).toHaveAttribute('aria-busy', 'true')
     // Taps that reach the dialog while the unbind is on its way, as a busy phone delivers them.
     act(() => {
       ok.click()
@@ -541,13 +542,19 @@ describe('a bound monitor', () => {
       'no network',
       () => server.use(http.post(`${API}device/unbind`, () => HttpResponse.error(), { once: true })),
     ],
-  ] as const)('an unbind failing with %s says so, keeps the dialog and the binding', async (kind, fail) => {
+  ] as const)('an unbind failing with %s says so, keeps the dialog ready again and the binding', async (kind, fail) => {
     await openBound()
     await userEvent.click(topPage().getByRole('button', { name: '取消绑定' }))
     fail()
-    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    const held = holdNextRequest('device/unbind')
+    const ok = await screen.findByRole('button', { name: '确定' })
+    await userEvent.click(ok)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(ok).toHaveAttribute('aria-busy', 'true')
+    act(() => held.release())
     expect(await screen.findByText(toldOf(kind))).toBeInTheDocument()
     expect(screen.getByText('您确定取消绑定吗？')).toBeInTheDocument()
+    await waitFor(() => expect(ok).not.toHaveAttribute('aria-busy'))
     expect(stack().at(-1)).toBe(HealthPlanRoutes.deviceDetails)
     expect(platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder).toBe('A100')
   })

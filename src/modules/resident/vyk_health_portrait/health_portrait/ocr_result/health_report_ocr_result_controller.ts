@@ -258,7 +258,8 @@ export class HealthReportOcrResultController extends BaseController {
       // After a look at the pay status the reading may be covered: the question waits under
       // the page over it and shows with the reading.
       owner: this.ownPageKey,
-      clickOk: (close) => void this.pay(close),
+      // 确认解锁 says it is busy until the payment has answered.
+      clickOk: (close) => this.pay(close),
     })
   }
 

@@ -442,6 +442,20 @@ describe('report reading', () => {
     },
   )
 
+  it('确认解锁 says it is busy while the payment is on its way, and the question goes once it has answered', async () => {
+    await openLockedReading()
+    await userEvent.click(topPage().getByRole('button', { name: '10消费积分解锁' }))
+    const ok = await screen.findByRole('button', { name: '确认解锁' })
+    const held = holdNextRequest('reabs/report/pay')
+    await userEvent.click(ok)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(ok).toHaveAttribute('aria-busy', 'true')
+    await act(async () => held.release())
+    expect(await screen.findByText('支付成功')).toBeInTheDocument()
+    await waitFor(() => expect(screen.queryByText('确定消耗10消费积分解锁本次报告吗？')).toBeNull())
+    expect(platformControl.requests.filter((r) => r.path === 'report/pay')).toHaveLength(1)
+  })
+
   it('a payment the platform answers with false says "支付失败" and may be tried again', async () => {
     await openLockedReading()
     server.use(

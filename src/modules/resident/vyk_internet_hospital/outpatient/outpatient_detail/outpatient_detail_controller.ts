@@ -203,11 +203,11 @@ export class VykOutpatientDetailController extends BaseController {
     if (status === 53 || status === 54) {
       VykDialog.showHintDialog('确定取消咨询吗？取消后，退款将在1个工作日内原路退回', {
         okText: '确定',
-        clickOk: (close) => {
-          void this.cancel().then((done) => {
+        // 确定 says it is busy until the cancellation has answered (and the consultation been read again).
+        clickOk: (close) =>
+          this.cancel().then((done) => {
             if (done) close()
-          })
-        },
+          }),
       })
       return
     }

@@ -388,8 +388,9 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     const dialog = await screen.findByRole('dialog')
     await userEvent.click(within(dialog).getByRole('button', { name: '确定' }))
     await waitFor(() => expect(read.arrived()).toBe(true))
-    // Back closes the read's loading; the confirmation is still there and tapped again.
+    // Back closes the read's loading; the confirmation is still there, busy, and tapped again.
     act(() => void Overlay.back())
+    expect(within(dialog).getByRole('button', { name: '确定' })).toHaveAttribute('aria-busy', 'true')
     await userEvent.click(within(dialog).getByRole('button', { name: '确定' }))
     // The read is held: this waits its short limit out, for any request the tap sent.
     await settleRequests(300)
@@ -400,6 +401,23 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     await waitFor(() => expect(within(appointment()!).getByText('待解答')).toBeInTheDocument())
     expect(screen.getAllByText('取消失败')).toHaveLength(1)
     expect(cancels()).toHaveLength(1)
+  })
+
+  it('a cancellation failing with an HTTP error says 确定 is busy meanwhile, then keeps the confirmation ready again', async () => {
+    await openDetail({ status: 53 })
+    await userEvent.click(topPage().getByRole('button', { name: '取消咨询' }))
+    const dialog = await screen.findByRole('dialog')
+    const ok = within(dialog).getByRole('button', { name: '确定' })
+    platformControl.failNext('counseling_detail/cancel', { status: 503 })
+    const cancel = holdNextRequest('counseling_detail/cancel')
+    await userEvent.click(ok)
+    await waitFor(() => expect(cancel.arrived()).toBe(true))
+    expect(ok).toHaveAttribute('aria-busy', 'true')
+    cancel.release()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
+    await waitFor(() => expect(ok).not.toHaveAttribute('aria-busy'))
+    expect(dialog).toBeInTheDocument()
+    expect(platformModel.outpatient.all()[0].status).toBe(53)
   })
 
   it('asks before cancelling a paid consultation; "取消" sends nothing, "确定" cancels once', async () => {

@@ -60,7 +60,8 @@ export class DeviceDetailsController extends BaseController {
       cancelText: '取消',
       okText: '确定',
       barrierDismissible: false,
-      clickOk: (close) => void this.confirmUnbind(close),
+      // 确定 says it is busy until the platform has answered.
+      clickOk: (close) => this.confirmUnbind(close),
     })
   }
 

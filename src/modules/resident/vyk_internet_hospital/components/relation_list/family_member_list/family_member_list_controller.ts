@@ -199,7 +199,8 @@ export class FamilyMemberListController extends BaseController {
   deleteUserRelation(row: RelationLitModel): void {
     VykDialog.showHintDialog(REMOVE_PATIENT_TEXT, {
       okText: '确认',
-      clickOk: (close) => void this.confirmRemoval(row, close),
+      // 确认 says it is busy until the platform has answered.
+      clickOk: (close) => this.confirmRemoval(row, close),
     })
   }
 

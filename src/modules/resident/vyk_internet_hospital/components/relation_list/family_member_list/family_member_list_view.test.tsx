@@ -11,6 +11,7 @@ import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/tes
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
+import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { holdRequests } from '#dev/testing/late_search'
 import { tapBackdrop } from '#dev/testing/overlay_backdrop'
@@ -151,6 +152,34 @@ describe('removing a patient', () => {
     expect(platformModel.relations.of('A100').map((c) => c.name)).not.toContain(removed)
     act(() => void handleSystemBack())
     expect(((await result) as RelationLitModel).name).toBe(chosenAfter)
+  })
+
+  it.each([
+    { outcome: 'goes through', refused: false },
+    { outcome: 'is refused', refused: true },
+  ])('确认 says it is busy while a removal that $outcome is on its way', async ({ refused }) => {
+    signedIn()
+    await openList({ userCode: 'U100' })
+    await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+    await userEvent.click(topPage().getByRole('button', { name: '移除李秀英' }))
+    const dialog = screen.getByRole('dialog', { description: REMOVE_PATIENT_TEXT })
+    const ok = within(dialog).getByRole('button', { name: '确认' })
+    if (refused) refuseNext('contact/userCode/:userCode')
+    const removal = holdNextRequest('contact/userCode/:userCode')
+    await userEvent.click(ok)
+    await waitFor(() => expect(removal.arrived()).toBe(true))
+    expect(ok).toHaveAttribute('aria-busy', 'true')
+    removal.release()
+    if (refused) {
+      // The refusal keeps the dialog, ready for another try.
+      await toasted(REMOVE_REFUSED)
+      await waitFor(() => expect(ok).not.toHaveAttribute('aria-busy'))
+      expect(dialog).toBeInTheDocument()
+      expect(names()).toContain('李秀英')
+    } else {
+      await waitFor(() => expect(dialog).not.toBeInTheDocument())
+      expect(names()).not.toContain('李秀英')
+    }
   })
 
   it("confirms a second patient's removal while the first one's is on its way: it waits and then goes", async () => {
