@@ -202,6 +202,41 @@ describe('location picker without an area tree', () => {
     expect(await answer).toBeUndefined()
   })
 
+  it('inline lists say they are loading while the tree is fetched, then list its provinces', async () => {
+    await openAddressBox().replaceAll([])
+    render(<VykLocationPickerPlugin onSelect={() => {}} />)
+    expect(await screen.findByRole('status')).toHaveTextContent('地区数据加载中…')
+    expect(await screen.findByRole('button', { name: '北京市' })).toBeInTheDocument()
+    expect(screen.queryByRole('status')).toBeNull()
+    expect(platformControl.requests.map((r) => r.path)).toEqual(['area/version', 'area/all'])
+  })
+
+  it('inline lists say the areas cannot be shown, instead of empty lists, and read again on 重新加载', async () => {
+    await openAddressBox().replaceAll([])
+    platformControl.failNext('area/version', { status: 503 })
+    const chosen: (string | undefined)[] = []
+    render(<VykLocationPickerPlugin onSelect={(city) => chosen.push(city?.name)} />)
+    expect(await screen.findByRole('alert')).toHaveTextContent('地区数据暂不可用，请稍后重试')
+    expect(screen.queryByRole('list')).toBeNull()
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }))
+    await userEvent.click(await screen.findByRole('button', { name: '江苏省' }))
+    await userEvent.click(await screen.findByRole('button', { name: '苏州市' }))
+    expect(chosen).toEqual(['苏州市'])
+    expect(screen.queryByRole('alert')).toBeNull()
+  })
+
+  it('inline lists keep the focus in their place when 重新加载 goes with the notice', async () => {
+    await openAddressBox().replaceAll([])
+    platformControl.failNext('area/version', { status: 503 })
+    render(<VykLocationPickerPlugin onSelect={() => {}} />)
+    await userEvent.click(await screen.findByRole('button', { name: '重新加载' }))
+    await screen.findByRole('button', { name: '北京市' })
+    expect(document.activeElement).not.toBe(document.body)
+    expect(screen.getByRole('region', { name: '选择地区' })).toContainElement(
+      document.activeElement as HTMLElement,
+    )
+  })
+
   it('reads the areas again on 重新加载 in the sheet, keeping the focus there, once the platform answers', async () => {
     await openAddressBox().replaceAll([])
     platformControl.failNext('area/version', { status: 503 })

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
-import { devLog } from '#/platform/log/dev_log'
-import { AreaTree } from './area_tree'
+import { storedOrFetchedTree } from './area_tree_read'
 import type { LocationInfo } from './location_info'
 import { LocationManager } from './location_picker_manager'
 import {
@@ -13,34 +12,6 @@ import {
 import { PickerFrame, PickerWheel, showPickerSheet, WheelNotice } from './picker_sheet'
 
 export { LocationPickerType }
-
-/** The stored tree, when it can be read and holds provinces. */
-async function storedTree(): Promise<AreaTree | undefined> {
-  try {
-    const tree = await AreaTree.load()
-    return tree.provinces.length > 0 ? tree : undefined
-  } catch (error) {
-    devLog(`location picker: the area tree could not be read: ${String(error)}`)
-    return undefined
-  }
-}
-
-/**
- * The tree to offer. With none stored (the sign-in's check could not reach the platform,
- * or its download is still on its way) the picker asks for it itself, joining a check
- * under way, so that trying again later can work; nothing when it cannot be had.
- */
-async function storedOrFetchedTree(onFetch: () => void): Promise<AreaTree | undefined> {
-  const stored = await storedTree()
-  if (stored) return stored
-  onFetch()
-  try {
-    await new LocationManager().check()
-  } catch (error) {
-    devLog(`location picker: the area tree could not be fetched: ${String(error)}`)
-  }
-  return storedTree()
-}
 
 export interface VykLocationPickerProps {
   type: LocationPickerType

@@ -1,12 +1,14 @@
 import { makeAutoObservable, observableRef } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
-import { devLog } from '#/platform/log/dev_log'
-import { AreaTree } from './area_tree'
+import { useKeepFocusIn } from '#/platform/keep_focus'
+import type { AreaTree } from './area_tree'
+import { storedOrFetchedTree } from './area_tree_read'
 import type { LocationInfo } from './location_info'
 import { provincesWithMunicipalCities } from './location_picker_model'
 import styles from './location_picker_plugin.module.css'
+import { WheelNotice } from './picker_sheet'
 
 /**
  * The two inline lists: provinces (municipalities by their city) and the chosen province's
@@ -61,24 +63,60 @@ export interface VykLocationPickerPluginProps {
   onSelect: (city: LocationInfo | undefined) => void
 }
 
-/** Provinces and their cities as two plain lists side by side, shown inline in a page. */
+/**
+ * Provinces and their cities as two plain lists side by side, shown inline in a page. With
+ * no tree stored it fetches one, saying so; one that cannot be had is said, with 重新加载.
+ */
 export const VykLocationPickerPlugin = observer(function VykLocationPickerPlugin({
   onSelect,
 }: VykLocationPickerPluginProps) {
   const [state] = useState(() => new LocationPickerPluginState())
+  /** No area can be listed: none is stored and none could be fetched, or the store cannot be read. */
+  const [unavailable, setUnavailable] = useState(false)
+  /** None is stored: the tree is being fetched. */
+  const [fetching, setFetching] = useState(false)
+  // Each 重新加载 after a failure reads the tree again.
+  const [attempt, setAttempt] = useState(0)
+  const place = useRef<HTMLElement>(null)
+  // 重新加载 goes with its notice: the focus stays in the lists' place.
+  useKeepFocusIn(place)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each 重新加载 (a new attempt) reads again
   useEffect(() => {
     let live = true
-    AreaTree.load().then(
-      (tree) => requestAnimationFrame(() => live && state.load(tree)),
-      (error: unknown) => devLog(`location lists: the area tree could not be read: ${String(error)}`),
+    const onFrame = (step: () => void) => live && requestAnimationFrame(() => live && step())
+    void storedOrFetchedTree(() => onFrame(() => setFetching(true))).then((tree) =>
+      onFrame(() => {
+        setFetching(false)
+        if (tree) state.load(tree)
+        else setUnavailable(true)
+      }),
     )
     return () => {
       live = false
     }
-  }, [state])
+  }, [state, attempt])
 
+  if (unavailable || fetching) {
+    return (
+      <section ref={place} className={styles.plugin} aria-label="选择地区">
+        {unavailable ? (
+          <WheelNotice
+            onReload={() => {
+              setUnavailable(false)
+              setFetching(true)
+              setAttempt((n) => n + 1)
+            }}
+          >
+            地区数据暂不可用，请稍后重试
+          </WheelNotice>
+        ) : (
+          <WheelNotice role="status">地区数据加载中…</WheelNotice>
+        )}
+      </section>
+    )
+  }
   return (
-    <div className={styles.plugin}>
+    <section ref={place} className={styles.plugin} aria-label="选择地区">
       <ul className={styles.list} aria-label="省份">
         {state.provinces.map((province, i) => (
           <li key={province.code ?? i}>
@@ -109,6 +147,6 @@ export const VykLocationPickerPlugin = observer(function VykLocationPickerPlugin
           </li>
         ))}
       </ul>
-    </div>
+    </section>
   )
 })

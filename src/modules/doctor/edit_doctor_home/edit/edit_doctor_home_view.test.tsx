@@ -29,10 +29,11 @@ function openEditor(profile: EditableDoctorProfile) {
 }
 
 const diseaseArea = () => within(topPage().getByRole('list', { name: '擅长疾病' }))
+/** The names the pills show, read beside their delete buttons. */
 const pills = () =>
   diseaseArea()
     .queryAllByRole('button', { name: /^删除/ })
-    .map((b) => b.getAttribute('aria-label')?.slice(2))
+    .map((b) => b.closest('li')?.textContent?.slice(0, -(b.textContent?.length ?? 0)))
 const saveBodies = () => platformControl.requests.filter((r) => r.path === UPDATE)
 
 async function searchAndPick(user: ReturnType<typeof userEvent.setup>, typed: string) {
@@ -63,6 +64,26 @@ describe('the home-page editor', () => {
     expect(profile).toMatchObject({ disease, introduce: '从事内科临床工作二十年' })
     const doctor = platformModel.internetHospital.doctors.find((d) => d.userCode === 'UD1001')
     expect(doctor?.disease).toBe(disease)
+  })
+
+  it("names an empty pill's delete by what it deletes, and deletes only that pill", async () => {
+    const closed = openEditor({ disease: '高血压;;糖尿病;', introduce: '从事内科临床工作二十年' })
+    await topPage().findByText('高血压')
+    expect(
+      diseaseArea()
+        .getAllByRole('button', { name: /^删除/ })
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['删除高血压', '删除空白疾病（第2项）', '删除糖尿病', '删除空白疾病（第4项）'])
+    const user = userEvent.setup()
+    await user.click(diseaseArea().getByRole('button', { name: '删除空白疾病（第2项）' }))
+    expect(pills()).toEqual(['高血压', '糖尿病', ''])
+    await removeWithKeyboard(diseaseArea().getByRole('button', { name: '删除空白疾病（第3项）' }))
+    expect(pills()).toEqual(['高血压', '糖尿病'])
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    await closed
+    expect(platformModel.internetHospital.doctors.find((d) => d.userCode === 'UD1001')?.disease).toBe(
+      '高血压;糖尿病',
+    )
   })
 
   it('names its own fields when another editor stands under it on the stack', async () => {

@@ -20,6 +20,15 @@ function ReadOnlyRow({ label, value }: { label: string; value: string | undefine
   )
 }
 
+/**
+ * What a pill's delete mark says it deletes: the disease by name, or, for a pill a stored
+ * text left empty (two ";" in a row), the blank pill by its place, so that several such
+ * pills are told apart.
+ */
+function deleteLabel(name: string, index: number): string {
+  return name.trim() === '' ? `删除空白疾病（第${index + 1}项）` : `删除${name}`
+}
+
 /** The doctor's home-page editor. */
 export const EditDoctorHomeView = observer(function EditDoctorHomeView() {
   const args = useRouteArguments()
@@ -53,7 +62,7 @@ export const EditDoctorHomeView = observer(function EditDoctorHomeView() {
                     <button
                       type="button"
                       className={styles.delete}
-                      aria-label={`删除${name}`}
+                      aria-label={deleteLabel(name, i)}
                       onClick={removeOnTap(() => s.deleteDisease(i))}
                     >
                       ×

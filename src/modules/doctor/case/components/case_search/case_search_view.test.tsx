@@ -187,7 +187,8 @@ describe('case search page', () => {
       isMutableSelect: true,
       selectDiseases: preset,
     })
-    const chip = await screen.findByRole('button', { name: '人参 0克' })
+    // The chip says what a tap on it does after the amount it shows.
+    const chip = await screen.findByRole('button', { name: '人参 0克，修改用量' })
     expect(screen.getByText('添加药材')).toBeTruthy()
     await user.click(chip)
     const grams = await screen.findByRole('textbox', { name: '人参用量' })
@@ -196,7 +197,7 @@ describe('case search page', () => {
     await user.clear(grams)
     await user.type(grams, '10')
     await user.click(screen.getByRole('button', { name: '保存' }))
-    await screen.findByRole('button', { name: '人参 10克' })
+    await screen.findByRole('button', { name: '人参 10克，修改用量' })
 
     await user.type(searchBox(), '黄')
     await user.click(await screen.findByRole('button', { name: '黄芪' }))

@@ -4,6 +4,7 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ChosenBlock } from '#/common/components/chosen_block/chosen_block'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { showPickerSheet } from '#/common/components/pickers/picker_sheet'
 import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
@@ -98,6 +99,7 @@ const SelectedDiseaseView = observer(function SelectedDiseaseView({ c }: { c: Di
                 onTap={() => c.showTcmQuantitySheet(item, false)}
               >
                 {chipLabel(item, apiType)}
+                <HiddenText>，修改用量</HiddenText>
               </VYKGestureDetector>
             ) : (
               // A tap on another chip is counted and does nothing more: it reads as its name, not as a control.

@@ -89,10 +89,27 @@ describe('the evaluation push form', () => {
 
     // Removing the last questionnaire brings the first check back.
     await user.click(topPage().getByRole('button', { name: '移除代谢病风险评估' }))
-    expect(topPage().queryByText(/已选/)).not.toBeInTheDocument()
+    expect(topPage().queryByText(/^已选\s/)).not.toBeInTheDocument()
     await user.click(push)
     await waitFor(async () => expect(await toast()).toBe('请选择评估问卷'))
     expect(platformControl.requests.filter((r) => r.path === SEND)).toEqual([])
+  })
+
+  it('tells a screen reader the count that each added or removed questionnaire makes', async () => {
+    const { user } = await openForm()
+    // Each removal is a press of its own, past the double-tap window of the one before.
+    const told = () => within(topPage().getByRole('region', { name: '已选' })).getByRole('status')
+    await chooseQuestionnaires(user, ['心理健康评估', '代谢病风险评估'])
+    await waitFor(() => expect(told()).toHaveTextContent('已选2项'))
+    await removeWithKeyboard(topPage().getByRole('button', { name: '移除心理健康评估' }))
+    await waitFor(() => expect(told()).toHaveTextContent('已选1项'))
+    await chooseQuestionnaires(user, ['健康风险综合评估'])
+    await waitFor(() => expect(told()).toHaveTextContent('已选2项'))
+    await removeWithKeyboard(topPage().getByRole('button', { name: '移除代谢病风险评估' }))
+    await removeWithKeyboard(topPage().getByRole('button', { name: '移除健康风险综合评估' }))
+    // The last one gone: the visible line goes with it, and the count told is none.
+    await waitFor(() => expect(told()).toHaveTextContent('已选0项'))
+    expect(topPage().queryByText(/^已选\s/)).not.toBeInTheDocument()
   })
 
   it('keeps the focus among the chosen questionnaires when the focused remove mark goes with its card', async () => {
@@ -116,13 +133,13 @@ describe('the evaluation push form', () => {
     await user.click(firstRemove())
     // The second tap lands on the questionnaire that moved into the first place.
     await user.click(firstRemove())
-    expect(topPage().getByText(/^已选/).textContent).toBe('已选 1 项')
+    expect(topPage().getByText(/^已选\s/).textContent).toBe('已选 1 项')
   })
 
   it('keeps the chosen questionnaires ticked when the chooser opens again, and a back keeps them', async () => {
     const { user } = await openForm()
     await chooseQuestionnaires(user, ['心理健康评估', '代谢病风险评估'])
-    expect(topPage().getByText(/^已选/).textContent).toBe('已选 2 项')
+    expect(topPage().getByText(/^已选\s/).textContent).toBe('已选 2 项')
     await user.click(topPage().getAllByRole('button', { name: /请选择/ })[0])
     expect(await topPage().findByRole('checkbox', { name: '代谢病风险评估' })).toBeChecked()
     expect(topPage().getByRole('checkbox', { name: '心理健康评估' })).toBeChecked()

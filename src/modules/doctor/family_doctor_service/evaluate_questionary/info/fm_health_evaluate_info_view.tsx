@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useId, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { ChosenBlock } from '#/common/components/chosen_block/chosen_block'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
@@ -66,33 +67,35 @@ export const FMHealthEvaluateInfoView = observer(function FMHealthEvaluateInfoVi
             >
               请选择{arrow}
             </button>
-            {s.questionnaires.length > 0 && (
-              <p className={styles.count}>
-                已选 <span className={styles.brand}>{s.questionnaires.length}</span> 项
-              </p>
-            )}
-            <ul className={styles.cards} aria-label="已选问卷">
-              {s.questionnaires.map((q, i) => (
-                <li key={q.projectCode} className={styles.card}>
-                  <img className={styles.image} src={appAssetUrl(q.imagePath)} alt="" />
-                  <span className={styles.text}>
-                    <span className={styles.title}>{q.title}</span>
-                    <span className={styles.description}>{q.description}</span>
-                  </span>
-                  <button
-                    type="button"
-                    className={styles.remove}
-                    aria-label={`移除${q.title}`}
-                    onClick={removeOnTap(() => {
-                      blur()
-                      s.removeAt(i)
-                    })}
-                  >
-                    ×
-                  </button>
-                </li>
-              ))}
-            </ul>
+            <ChosenBlock count={s.questionnaires.length}>
+              {s.questionnaires.length > 0 && (
+                <p className={styles.count}>
+                  已选 <span className={styles.brand}>{s.questionnaires.length}</span> 项
+                </p>
+              )}
+              <ul className={styles.cards} aria-label="已选问卷">
+                {s.questionnaires.map((q, i) => (
+                  <li key={q.projectCode} className={styles.card}>
+                    <img className={styles.image} src={appAssetUrl(q.imagePath)} alt="" />
+                    <span className={styles.text}>
+                      <span className={styles.title}>{q.title}</span>
+                      <span className={styles.description}>{q.description}</span>
+                    </span>
+                    <button
+                      type="button"
+                      className={styles.remove}
+                      aria-label={`移除${q.title}`}
+                      onClick={removeOnTap(() => {
+                        blur()
+                        s.removeAt(i)
+                      })}
+                    >
+                      ×
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            </ChosenBlock>
             <h2 className={styles.heading} id={`${id}-push-target`}>
               推送对象 <RequiredMark className={styles.required} />
             </h2>

@@ -316,7 +316,8 @@ export class BiteSupStatisticsState {
     if (!answer.current) return
     runInAction(() => {
       this.healthArchiveComplete = answer.value.complete
-      if (answer.value.complete) this.intakeCalorie = answer.value.calorie
+      // Locked again (the record is no longer complete): no figures of an earlier read stay behind the lock.
+      this.intakeCalorie = answer.value.complete ? answer.value.calorie : undefined
     })
   }
 

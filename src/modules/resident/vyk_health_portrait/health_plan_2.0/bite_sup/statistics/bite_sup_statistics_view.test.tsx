@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
@@ -13,6 +14,7 @@ import { loggedLines } from '#dev/testing/quiet_console'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { FoodDailyModel, FoodIndicator, FoodIntakeCalorieModel } from '../../re_model/diet_water_models'
 import {
+  BEFORE_POP_EVENT,
   energyBarHint,
   energyText,
   kcalText,
@@ -158,6 +160,21 @@ describe('the diet statistics page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(requests('diet_record').length).toBe(1))
     expect(requests('diet_record/calorie')).toHaveLength(0)
     expect(topPage().getByRole('region', { name: '午餐' })).toBeInTheDocument()
+  })
+
+  it('hides what the lock covers from a screen reader too, and keeps no figures read before the lock came', async () => {
+    startApp()
+    void openPage(HealthPlanRoutes.dietStatistics, { isFromNative: '1' })
+    const energy = () => topPage().getByRole('region', { name: '今日能量' })
+    await waitFor(() => expect(within(energy()).getByText('1800')).toBeInTheDocument())
+    // The health record is no longer complete when the host has the page read again.
+    platformModel.healthPlanDietStatistics.healthRecordComplete = false
+    act(() => vykEventBus.fire(BEFORE_POP_EVENT))
+    const lock = await within(energy()).findByRole('button', { name: /完善基本信息解锁热量分析/ })
+    expect(within(energy()).queryByText('1800')).toBeNull()
+    // The card under the lock is drawn but not read; the lock is.
+    expect(within(energy()).getByText('今日建议摄入能量').closest('[aria-hidden="true"]')).not.toBeNull()
+    expect(lock.closest('[aria-hidden="true"]')).toBeNull()
   })
 
   it('says the energy card is loading, then that its read failed, never locked nor "--"; reloads there', async () => {

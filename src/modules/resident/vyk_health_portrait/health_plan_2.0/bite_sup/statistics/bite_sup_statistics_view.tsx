@@ -46,11 +46,13 @@ const EnergyCard = observer(function EnergyCard({ s }: { s: BiteSupStatisticsSta
   }
   const c = s.intakeCalorie
   const over = c?.overProof ?? false
+  const locked = !s.healthArchiveComplete
   return (
     <section aria-label="今日能量" aria-busy={false}>
       <div className={styles.energy}>
         <VYKCard horizontalPadding={0} verticalPadding={12}>
-          <div className={styles.energyRow}>
+          {/* What the lock covers is not read either: only the lock is. */}
+          <div className={styles.energyRow} aria-hidden={locked || undefined} inert={locked || undefined}>
             <div className={styles.energyCell}>
               <span className={styles.grey}>今日建议摄入能量</span>
               <span>
@@ -69,7 +71,7 @@ const EnergyCard = observer(function EnergyCard({ s }: { s: BiteSupStatisticsSta
             </div>
           </div>
         </VYKCard>
-        {!s.healthArchiveComplete && (
+        {locked && (
           <button
             type="button"
             className={styles.lock}

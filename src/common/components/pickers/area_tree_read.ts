@@ -1,0 +1,32 @@
+import { devLog } from '#/platform/log/dev_log'
+import { AreaTree } from './area_tree'
+import { LocationManager } from './location_picker_manager'
+
+/** The stored tree, when it can be read and holds provinces. */
+async function storedTree(): Promise<AreaTree | undefined> {
+  try {
+    const tree = await AreaTree.load()
+    return tree.provinces.length > 0 ? tree : undefined
+  } catch (error) {
+    devLog(`area tree: the stored tree could not be read: ${String(error)}`)
+    return undefined
+  }
+}
+
+/**
+ * The tree a picker offers (the sheet's wheels, the inline lists). With none stored (the
+ * sign-in's check could not reach the platform, or its download is still on its way) the
+ * picker asks for it itself, joining a check under way, so that trying again later can
+ * work; `onFetch` is told when it does. Nothing when the tree cannot be had.
+ */
+export async function storedOrFetchedTree(onFetch: () => void): Promise<AreaTree | undefined> {
+  const stored = await storedTree()
+  if (stored) return stored
+  onFetch()
+  try {
+    await new LocationManager().check()
+  } catch (error) {
+    devLog(`area tree: the tree could not be fetched: ${String(error)}`)
+  }
+  return storedTree()
+}
