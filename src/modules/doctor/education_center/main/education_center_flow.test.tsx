@@ -993,5 +993,7 @@ describe('centre introduction, join and quit', () => {
       'centerId=EC002&centerName=%E5%91%BC%E5%90%B8%26%E5%8D%B1%E9%87%8D%E7%97%87%20%E4%B8%AD%E5%BF%83&spm=&app=vyk&shareUserCode=',
     )
     expect(new URL(url).searchParams.get('centerName')).toBe('呼吸&危重症 中心')
+    // The link names the doctor who shared it.
+    expect(new URL(url).searchParams.get('shareUserCode')).toBe(UNIT_TEST_DOCTOR.accountCode)
   })
 })
