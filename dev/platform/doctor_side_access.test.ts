@@ -81,6 +81,15 @@ const DOCTORS_OWN: Row[] = [
     state: () => [...educationCenterModel.participations],
   },
   { what: 'research projects of a type', path: 'project_page/get_by_condition?searchType=RECOMMEND' },
+  // The unit tests' doctor operates the first centre.
+  {
+    what: "the count of an operated centre's applications",
+    path: 'membership_application_review/apply/code?code=EC001',
+  },
+  {
+    what: 'the applications of an operated centre',
+    path: 'membership_application_review/apply/page?code=EC001&approved=false',
+  },
 ]
 
 describe("a doctor's own continuing education, centres and conferences", () => {
