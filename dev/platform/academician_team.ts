@@ -1,5 +1,6 @@
+import { doctorsGet } from './access'
 import { FEATURED_DOCTOR, internetHospitalModel } from './internet_hospital'
-import { businessError, doctorRoute, ok } from './route'
+import { businessError, ok } from './route'
 
 const SUBJECTS = ['心血管内科', '神经内科', '内分泌科', '呼吸内科', '消化内科', '肿瘤科']
 const INFLUENCE = [123456, 9999.994, 523, 0, 25000.5, 10000]
@@ -69,7 +70,7 @@ const int = (v: string | null, fallback: number) => {
 }
 
 export const academicianTeamHandlers = [
-  ...doctorRoute('get', 'academication_team_info/page', ({ request }) => {
+  ...doctorsGet('academication_team_info/page', ({ request }) => {
     const q = query(request)
     const keyword = (q.get('keyword') ?? '').trim()
     const current = int(q.get('current'), 1)
@@ -79,19 +80,19 @@ export const academicianTeamHandlers = [
     )
     return ok(rows.slice((current - 1) * size, current * size).map(teamJson))
   }),
-  ...doctorRoute('get', 'academication_team_info/detail/:code', ({ params }) => {
+  ...doctorsGet('academication_team_info/detail/:code', ({ params }) => {
     const code = decodeURIComponent(String(params.code ?? ''))
     const team = academicianTeamModel.teams.find((t) => t.code === code)
     return team ? ok(teamJson(team)) : businessError('404501', '团队不存在')
   }),
-  ...doctorRoute('get', 'academication_team_info/dynamic_team_content', ({ request }) => {
+  ...doctorsGet('academication_team_info/dynamic_team_content', ({ request }) => {
     const q = query(request)
     const items = q.get('accountCode') === FEATURED_DOCTOR ? internetHospitalModel.dynamics : []
     const current = int(q.get('current'), 1)
     const size = int(q.get('size'), 10)
     return ok(items.slice((current - 1) * size, current * size))
   }),
-  ...doctorRoute('get', 'influence/getDoctorInfluence', ({ request }) => {
+  ...doctorsGet('influence/getDoctorInfluence', ({ request }) => {
     const userCode = query(request).get('userCode')
     const d = internetHospitalModel.doctors.find((k) => k.userCode === userCode)
     const team = academicianTeamModel.teams.find((t) => t.accountCode === d?.accountCode)

@@ -1,7 +1,8 @@
-import type { DefaultBodyType, HttpResponse, HttpResponseResolver, PathParams } from 'msw'
+import type { DefaultBodyType, HttpResponse, HttpResponseResolver, PathParams, RequestHandler } from 'msw'
 import { callerOf, type PlatformAccount, signInError } from './accounts'
 import { businessError } from './envelope'
 import { contactsOf, servedUserCodes } from './relations'
+import { doctorRoute, type Resolver } from './route'
 
 /** What the platform answers a signed-in caller asking for what is not theirs. */
 export const ACCESS_REFUSED = { code: '100403', msg: '无权查看或修改该用户的数据' } as const
@@ -62,6 +63,21 @@ export function actingFor(
 type Info = Parameters<HttpResponseResolver<PathParams, DefaultBodyType, DefaultBodyType>>[0]
 
 /**
+ * The signed-in caller of an endpoint of one side, or what the platform answers instead:
+ * a guest (or an unknown token) the sign-in error (`signedOut`, for an area that words it
+ * its own way), a caller of the other side the refusal.
+ */
+export function callerOnSide(
+  request: Request,
+  side: PlatformAccount['side'],
+  signedOut: () => Refusal = signInError,
+): PlatformAccount | Refusal {
+  const caller = callerOf(request)
+  if (!caller) return signedOut()
+  return caller.side === side ? caller : wrongSide(side)
+}
+
+/**
  * A resolver for an endpoint of a signed-in account: a guest (or an unknown token) gets
  * the sign-in error, a caller of the other side (when `side` is given) the refusal;
  * otherwise `resolver` runs with the calling account.
@@ -71,9 +87,26 @@ export function withAccount(
   side?: PlatformAccount['side'],
 ): HttpResponseResolver<PathParams, DefaultBodyType, DefaultBodyType> {
   return (info) => {
-    const caller = callerOf(info.request)
-    if (!caller) return signInError()
-    if (side && caller.side !== side) return wrongSide(side)
-    return resolver(info, caller)
+    const caller = side ? callerOnSide(info.request, side) : (callerOf(info.request) ?? signInError())
+    return caller instanceof Response ? caller : resolver(info, caller)
   }
+}
+
+/**
+ * A resolver for an endpoint of one side that shows the same to everyone there, a guest
+ * too (a host before sign-in): a caller of the other side gets the refusal.
+ */
+export function onSide(
+  side: PlatformAccount['side'],
+  resolver: HttpResponseResolver<PathParams, DefaultBodyType, DefaultBodyType>,
+): HttpResponseResolver<PathParams, DefaultBodyType, DefaultBodyType> {
+  return (info) => {
+    const caller = callerOf(info.request)
+    return caller && caller.side !== side ? wrongSide(side) : resolver(info)
+  }
+}
+
+/** The handlers of a doctors' GET endpoint that shows every doctor the same, a guest too. */
+export function doctorsGet(path: string, resolver: Resolver): RequestHandler[] {
+  return doctorRoute('get', path, onSide('doctor', resolver))
 }

@@ -18,6 +18,8 @@ export const DOCTOR_TOKEN = 'dev-doctor-token-8c41d7'
 export const UNIT_TEST_TOKEN = 'tok-secret-1'
 /** A second resident of the unit tests, for what one account must not see of another's. */
 export const SECOND_RESIDENT_TOKEN = 'tok-secret-2'
+/** The token of the unit tests' signed-in doctor (`app_config_fixture`, a doctor's platform). */
+export const UNIT_TEST_DOCTOR_TOKEN = 'tok-doctor-secret-1'
 /** A doctor who has just joined: no creditable project yet. */
 export const NEW_DOCTOR_TOKEN = 'dev-doctor-new-token-2b7e05'
 /**
@@ -34,6 +36,13 @@ const ACCOUNTS: readonly PlatformAccount[] = [
   { token: DOCTOR_TOKEN, accountCode: 'A20001', userCode: 'D1', name: '王建国', side: 'doctor' },
   { token: UNIT_TEST_TOKEN, accountCode: 'A100', userCode: 'U100', name: '张三', side: 'resident' },
   { token: SECOND_RESIDENT_TOKEN, accountCode: 'A200', userCode: 'U200', name: '李四', side: 'resident' },
+  {
+    token: UNIT_TEST_DOCTOR_TOKEN,
+    accountCode: 'A20100',
+    userCode: 'D100',
+    name: '陈志远',
+    side: 'doctor',
+  },
   { token: MONITOR_RESIDENT_TOKEN, accountCode: 'A10009', userCode: 'U9', name: '陈静', side: 'resident' },
   { token: FAMILY_MANAGER_TOKEN, accountCode: 'A30011', userCode: 'U3011', name: '王建国', side: 'resident' },
   {

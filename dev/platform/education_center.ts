@@ -1,5 +1,5 @@
-import { refused } from './access'
-import { callerOf, PLATFORM_ACCOUNTS, signInError } from './accounts'
+import { callerOnSide, doctorsGet, refused } from './access'
+import { callerOf, PLATFORM_ACCOUNTS } from './accounts'
 import {
   ABOUT_RE,
   PRESET_DOCTOR,
@@ -113,10 +113,11 @@ function accountOf(request: Request): string | null {
   return callerOf(request)?.accountCode ?? null
 }
 
+/** Runs `handle` with the calling doctor's account code; a guest and a resident are refused. */
 function withAccount(request: Request, handle: (account: string) => Response | Promise<Response>) {
-  const account = accountOf(request)
-  if (!account) return signInError()
-  return handle(account)
+  const caller = callerOnSide(request, 'doctor')
+  if (caller instanceof Response) return caller
+  return handle(caller.accountCode)
 }
 
 const query = (request: Request) => new URL(request.url).searchParams
@@ -315,20 +316,20 @@ export const educationCenterHandlers = [
       })
     }),
   ),
-  ...doctorRoute('get', 'center_introduction_page/history/chief/info', ({ request }) => {
+  ...doctorsGet('center_introduction_page/history/chief/info', ({ request }) => {
     const center = centerByCode(query(request).get('code'))
     const viewer = accountOf(request)
     return ok(center ? center.pastChiefs.map((c) => directorJson(c, viewer)).filter((d) => d !== null) : null)
   }),
-  ...doctorRoute('get', 'center_introduction_page/member_count', ({ request }) => {
+  ...doctorsGet('center_introduction_page/member_count', ({ request }) => {
     const center = educationCenterModel.centers.find((c) => c.orgCode === query(request).get('orgCode'))
     return ok(center ? memberCount(center) : 0)
   }),
-  ...doctorRoute('get', 'center_introduction_page/edu_case_count', ({ request }) => {
+  ...doctorsGet('center_introduction_page/edu_case_count', ({ request }) => {
     const center = educationCenterModel.centers.find((c) => c.orgCode === query(request).get('orgCode'))
     return ok(center ? educationCenterModel.cases.filter((k) => k.orgCode === center.code).length : 0)
   }),
-  ...doctorRoute('get', 'branch_center/cfes/count', ({ request }) => {
+  ...doctorsGet('branch_center/cfes/count', ({ request }) => {
     const center = educationCenterModel.centers.find(
       (c) => c.orgCode === query(request).get('branchCenterCode'),
     )
@@ -398,7 +399,7 @@ export const educationCenterHandlers = [
       return ok('报名成功')
     }),
   ),
-  ...doctorRoute('get', 'edu_center/dynamic/disease/page', ({ request }) => {
+  ...doctorsGet('edu_center/dynamic/disease/page', ({ request }) => {
     const q = query(request)
     return ok(
       slice(
@@ -407,7 +408,7 @@ export const educationCenterHandlers = [
       ).map(caseJson),
     )
   }),
-  ...doctorRoute('get', 'project_page/get_search_type', () => ok(PROJECT_TYPES)),
+  ...doctorsGet('project_page/get_search_type', () => ok(PROJECT_TYPES)),
   ...doctorRoute('get', 'project_page/get_by_condition', ({ request }) =>
     withAccount(request, (account) => {
       const q = query(request)
@@ -421,7 +422,7 @@ export const educationCenterHandlers = [
       return ok(slice(rows, q).map((p) => projectJson(p, account)))
     }),
   ),
-  ...doctorRoute('get', 'project_page/get_re_comment', () => ok(ABOUT_RE)),
+  ...doctorsGet('project_page/get_re_comment', () => ok(ABOUT_RE)),
   ...doctorRoute('get', 'membership_application_review/apply/code', ({ request }) =>
     withAccount(request, (account) => {
       const center = operated(query(request).get('code'), account)

@@ -70,9 +70,9 @@ export interface SeedProject {
   disease: string
 }
 
-/** The doctor preset's account, the unit tests' account and a second doctor. */
+/** The doctor preset's account and the unit tests' doctor. */
 export const PRESET_DOCTOR = 'A20001'
-export const TEST_DOCTOR = 'A100'
+export const TEST_DOCTOR = 'A20100'
 
 const CENTER_NAMES = [
   '浙江省心血管病教育中心',

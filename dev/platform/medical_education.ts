@@ -1,3 +1,4 @@
+import { callerOnSide } from './access'
 import { accountOfToken, callerOf } from './accounts'
 import {
   ORGANISATIONS,
@@ -60,13 +61,14 @@ export function accountOf(request: Request): string | null {
   return callerOf(request)?.accountCode ?? null
 }
 
+/** Runs `handle` with the calling doctor's education data; a guest and a resident are refused. */
 export function withAccount(
   request: Request,
   handle: (data: EducationAccount) => Response | Promise<Response>,
 ) {
-  const account = accountOf(request)
-  if (!account) return businessError('401', '请先登录')
-  return handle(medicalEducationModel.of(account))
+  const caller = callerOnSide(request, 'doctor', () => businessError('401', '请先登录'))
+  if (caller instanceof Response) return caller
+  return handle(medicalEducationModel.of(caller.accountCode))
 }
 
 export async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {

@@ -1,5 +1,6 @@
+import { doctorsGet } from './access'
 import { RE_PROJECT, RE_TEMPLATES } from './re_research_data'
-import { businessError, doctorRoute, ok } from './route'
+import { businessError, ok } from './route'
 
 /** Research projects; nothing is saved from these pages. */
 export const reResearchModel = {
@@ -12,14 +13,14 @@ export const reResearchModel = {
 const query = (request: Request) => new URL(request.url).searchParams
 
 export const reResearchHandlers = [
-  ...doctorRoute('get', 'project_detail/get_by_code', ({ request }) =>
+  ...doctorsGet('project_detail/get_by_code', ({ request }) =>
     ok(query(request).get('code') === reResearchModel.project.projectCode ? reResearchModel.project : null),
   ),
-  ...doctorRoute('get', 'template/list', ({ request }) => {
+  ...doctorsGet('template/list', ({ request }) => {
     const code = query(request).get('projectCode')
     return ok(RE_TEMPLATES.filter((t) => t.projectCode === code).map(({ tree: _t, ...row }) => row))
   }),
-  ...doctorRoute('get', 'template/detail', ({ request }) => {
+  ...doctorsGet('template/detail', ({ request }) => {
     const t = RE_TEMPLATES.find((k) => k.templateCode === query(request).get('code'))
     if (!t) return businessError('404401', '样本模板不存在')
     return ok({

@@ -3,6 +3,7 @@ import {
   FAMILY_MANAGER_TOKEN,
   NEW_DOCTOR_TOKEN,
   SECOND_RESIDENT_TOKEN,
+  UNIT_TEST_DOCTOR_TOKEN,
 } from '#dev/platform/accounts'
 
 /**
@@ -22,6 +23,16 @@ export const FAMILY_MANAGER = {
   token: FAMILY_MANAGER_TOKEN,
   accountCode: 'A30011',
   userCode: 'U3011',
+} as const
+
+/**
+ * The doctor the unit tests sign in on a doctor's platform (`configure({ platform: 'DOCTOR' })`):
+ * the account whose data a doctor page test seeds and reads back.
+ */
+export const UNIT_TEST_DOCTOR = {
+  token: UNIT_TEST_DOCTOR_TOKEN,
+  accountCode: 'A20100',
+  userCode: 'D100',
 } as const
 
 /** The same for another doctor (one who has just joined). Spread the doctor's platform over it. */

@@ -18,7 +18,7 @@ import { rootNavigator } from '#/platform/navigator/navigator'
 import { app, openPage, setUpPageTests, stack, startApp } from '#/router/testing/page_harness'
 import { REPLACED_NOTICE_DELAY_MS, VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
-import { SECOND_RESIDENT } from '#dev/testing/other_account'
+import { SECOND_RESIDENT, UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 
 setUpPageTests()
 
@@ -135,7 +135,7 @@ describe('a change of account', () => {
       platformControl.requests
         .filter((r) => r.path.includes('academication_team_info'))
         .map((r) => r.headers['x-user-token']),
-    ).toEqual(expect.arrayContaining(['tok-secret-1']))
+    ).toEqual(expect.arrayContaining([UNIT_TEST_DOCTOR.token]))
   })
 })
 

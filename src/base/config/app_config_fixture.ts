@@ -17,13 +17,36 @@ export const ACCOUNT_JSON = {
   userInfoResVo: { name: '张三', roles: '10', certifyStatus: 10, idCardNo: '110101199001011234' },
 }
 
-/** A complete app-config map of a signed-in resident, with the given keys changed (unit tests). */
+/** The signed-in doctor of a doctor's platform ("DOCTOR") as the host sends it in "userInfo" (unit tests). */
+export const DOCTOR_ACCOUNT_JSON = {
+  ...ACCOUNT_JSON,
+  accountCode: 'A20100',
+  userCode: 'D100',
+  name: '陈志远',
+  accountName: '陈医生',
+  cellphone: '13900000100',
+  userInfoResVo: { ...ACCOUNT_JSON.userInfoResVo, name: '陈志远', idCardNo: '330101198205061238' },
+}
+
+/** Who the host signs in: the unit tests' doctor on a doctor's platform, else their resident. */
+function signedInAccount(platform: unknown): AppConfigMap {
+  const doctor = platform === 'DOCTOR'
+  const account = doctor ? DOCTOR_ACCOUNT_JSON : ACCOUNT_JSON
+  return {
+    token: doctor ? 'tok-doctor-secret-1' : 'tok-secret-1',
+    accountCode: account.accountCode,
+    userCode: account.userCode,
+    userInfo: JSON.stringify(account),
+  }
+}
+
+/**
+ * A complete app-config map of a signed-in account, with the given keys changed (unit
+ * tests): the resident, or the doctor when the keys name the doctors' platform "DOCTOR".
+ */
 export function configMap(overrides: AppConfigMap = {}): AppConfigMap {
   return {
-    token: 'tok-secret-1',
-    accountCode: 'A100',
-    userCode: 'U100',
-    userInfo: JSON.stringify(ACCOUNT_JSON),
+    ...signedInAccount(overrides.platform),
     platform: 'KELTRA',
     developmentMode: 'release',
     baseUrl: 'http://platform.test/',

@@ -21,6 +21,7 @@ import { doctorRoute, ok } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { AcademicConferenceListController } from './academic_conference_list_controller'
 
 setUpPageTests()
@@ -78,7 +79,7 @@ describe('academic conference list', () => {
         async ({ request }) => {
           const { conferenceCode } = (await request.json()) as { conferenceCode: string }
           await read
-          platformModel.educationCenter.participationsOf('A100').add(conferenceCode)
+          platformModel.educationCenter.participationsOf(UNIT_TEST_DOCTOR.accountCode).add(conferenceCode)
           return ok(true)
         },
         { once: true },
@@ -87,7 +88,7 @@ describe('academic conference list', () => {
       http.get(
         '*/cfes/recommend/page',
         async () => {
-          const joined = platformModel.educationCenter.participationsOf('A100')
+          const joined = platformModel.educationCenter.participationsOf(UNIT_TEST_DOCTOR.accountCode)
           const rows = conferences.map((k) => ({ code: k.code, name: k.name, attended: joined.has(k.code) }))
           refreshRead()
           await delay(60)
@@ -103,7 +104,7 @@ describe('academic conference list', () => {
     })
     const first = within(topPage().getAllByRole('listitem')[0])
     await waitFor(() => expect(first.getByRole('button', { name: '已参与' })).toBeInTheDocument())
-    expect(platformModel.educationCenter.participationsOf('A100').size).toBe(1)
+    expect(platformModel.educationCenter.participationsOf(UNIT_TEST_DOCTOR.accountCode).size).toBe(1)
   })
 
   it('refuses an empty code, joins by a valid code and shows the platform error for a wrong one', async () => {
@@ -118,7 +119,9 @@ describe('academic conference list', () => {
     await userEvent.clear(codeBox)
     await userEvent.type(codeBox, 'VK2027')
     await userEvent.click(topPage().getByRole('button', { name: '加入会议' }))
-    await waitFor(() => expect(platformModel.educationCenter.participationsOf('A100').size).toBe(1))
+    await waitFor(() =>
+      expect(platformModel.educationCenter.participationsOf(UNIT_TEST_DOCTOR.accountCode).size).toBe(1),
+    )
   })
 
   it.each([
@@ -131,7 +134,9 @@ describe('academic conference list', () => {
     await userEvent.type(codeBox, typed)
     await userEvent.click(topPage().getByRole('button', { name: '加入会议' }))
     expect(await screen.findByText(told)).toBeInTheDocument()
-    expect(platformModel.educationCenter.participationsOf('A100').size).toBe(joined ? 1 : 0)
+    expect(platformModel.educationCenter.participationsOf(UNIT_TEST_DOCTOR.accountCode).size).toBe(
+      joined ? 1 : 0,
+    )
     expect(asked('cfes/participant/invitation_code')).toHaveLength(joined ? 1 : 0)
     // The box keeps what was typed.
     expect(codeBox).toHaveValue(typed)
@@ -161,7 +166,7 @@ describe('academic conference list', () => {
       },
       kept: () => {
         expect(topPage().getAllByRole('textbox')[1]).toHaveValue('VK2027')
-        expect(platformModel.educationCenter.participationsOf('A100').size).toBe(0)
+        expect(platformModel.educationCenter.participationsOf(UNIT_TEST_DOCTOR.accountCode).size).toBe(0)
       },
     },
   ]
@@ -283,7 +288,9 @@ describe('academic conference list', () => {
     const codeBox = await topPage().findByRole('textbox', { name: '输入会议码参会' })
     expect(codeBox).toHaveValue('VK2027')
     await userEvent.click(topPage().getByRole('button', { name: '加入会议' }))
-    await waitFor(() => expect(platformModel.educationCenter.participationsOf('A100').size).toBe(1))
+    await waitFor(() =>
+      expect(platformModel.educationCenter.participationsOf(UNIT_TEST_DOCTOR.accountCode).size).toBe(1),
+    )
     // What the doctor changes in the box is what is sent next.
     await userEvent.click(topPage().getByRole('button', { name: '清除' }))
     expect(codeBox).toHaveValue('')
@@ -397,7 +404,7 @@ describe('academic conference list', () => {
         ),
       ),
     )
-    platformModel.educationCenter.participationsOf('A100').add('CF0038')
+    platformModel.educationCenter.participationsOf(UNIT_TEST_DOCTOR.accountCode).add('CF0038')
     void openPage(ROUTE)
     await userEvent.click(await topPage().findByRole('tab', { name: '回顾' }))
     const past = () => within(topPage().getByRole('region', { name: '往期会议' }))

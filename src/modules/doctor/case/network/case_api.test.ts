@@ -9,6 +9,7 @@ import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { SubmitCaseModel } from '../model/submit_case_model'
 import { CASE_REFUSED, CaseApi } from './case_api'
 
@@ -79,7 +80,7 @@ describe('CaseApi', () => {
   })
 
   it("answers only the caller's own AI records and withholds a locked answer", async () => {
-    platformModel.common.storeFile('A100', 'obj1')
+    platformModel.common.storeFile(UNIT_TEST_DOCTOR.accountCode, 'obj1')
     const record = await api.createAiRecord(
       new AiRecordRequestModel({ imgInfo: 'obj1', scene: 20, userType: 10 }),
     )

@@ -6,6 +6,7 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { ownAiSession } from '#dev/testing/ai_session'
+import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { SubmitCaseModel } from '../model/submit_case_model'
 import { CaseApi } from './case_api'
 
@@ -40,7 +41,7 @@ describe('case submission on the stand-in platform', () => {
     expect([first, second]).toEqual(['CASE00001', 'CASE00002'])
     const [stored] = platformModel.doctorCaseSubmit.cases
     expect(stored).toMatchObject({
-      owner: 'tok-secret-1',
+      owner: UNIT_TEST_DOCTOR.token,
       caseTemplateCode: 20,
       caseDetail: { stage: [] },
       diseaseNames: '感冒',

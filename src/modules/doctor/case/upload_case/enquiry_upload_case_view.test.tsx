@@ -21,6 +21,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { WestCaseInqueryController } from '../forms/west/west_case_controller'
 import { EnquiryUploadCaseController } from './enquiry_upload_case_controller'
 
@@ -48,7 +49,7 @@ function hostUploads(
   app.answer = (method) => {
     if (method === '__vyk_upload_file__') {
       // The host uploads as the signed-in account: the platform keeps the file as its own.
-      platformModel.common.storeFile('A100', `obj${++uploads}`)
+      platformModel.common.storeFile(UNIT_TEST_DOCTOR.accountCode, `obj${++uploads}`)
       return answer(uploads)
     }
     if (method === '__vyk_auth_device_permission__') return 'true'
@@ -84,7 +85,7 @@ describe('AI case upload page', () => {
     await user.dblClick(confirm)
     await screen.findByText('支付成功')
     expect(count('ai/analysis/pay')).toBe(1)
-    expect(platformModel.points.balanceOf('A100')).toBe(80)
+    expect(platformModel.points.balanceOf(UNIT_TEST_DOCTOR.accountCode)).toBe(80)
     await waitFor(() => expect(topPage().getByText(/原发性高血压/)).toBeTruthy())
 
     await user.click(topPage().getByRole('button', { name: '满意' }))

@@ -11,6 +11,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { tapBackdrop } from '#dev/testing/overlay_backdrop'
 import { EducationCenterRoutes } from '../education_center_routes'
 
@@ -465,7 +466,7 @@ describe('membership review', () => {
     expect(asked('membership_application_review/apply/page')).toHaveLength(0)
     const answer = await fetch(
       'http://platform.test/doabf/membership_application_review/apply/page?code=EC002&approved=false&current=1&size=10',
-      { headers: { 'x-user-token': 'tok-secret-1' } },
+      { headers: { 'x-user-token': UNIT_TEST_DOCTOR.token } },
     ).then((r) => r.json())
     expect(answer.code).toBe('403201')
     const update = await fetch(
@@ -483,7 +484,7 @@ describe('membership review', () => {
       startApp({ platform: 'DOCTOR' })
       const answer = await fetch(
         `http://platform.test/doabf/membership_application_review/update?code=AP1001&${status}`,
-        { headers: { 'x-user-token': 'tok-secret-1' } },
+        { headers: { 'x-user-token': UNIT_TEST_DOCTOR.token } },
       ).then((r) => r.json())
       expect(answer.code).toBe('400201')
       expect(platformModel.educationCenter.applications.find((a) => a.code === 'AP1001')?.status).toBeNull()

@@ -13,6 +13,7 @@ import { deferred } from '#dev/testing/deferred'
 import { NETWORK_FAILED, toldOf } from '#dev/testing/failure_texts'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { CONFERENCE_JOINED, EducationCenterRoutes, REFRESH_CENTER_RECORD } from '../education_center_routes'
 
@@ -121,7 +122,7 @@ describe('education centre list', () => {
 
   it('shows the joined tab hint with "查看推荐" when the doctor has joined nothing', async () => {
     startDoctor()
-    platformModel.educationCenter.membershipsOf('A100').clear()
+    platformModel.educationCenter.membershipsOf(UNIT_TEST_DOCTOR.accountCode).clear()
     await openMain()
     await userEvent.click(topPage().getByRole('tab', { name: '我加入的' }))
     expect(await topPage().findByText('您还没有加入中心，加入后在这里显示~')).toBeInTheDocument()
@@ -165,19 +166,19 @@ describe('centre introduction, join and quit', () => {
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '退出中心' }))
     expect(await screen.findByText('已退出中心')).toBeInTheDocument()
     await waitFor(() => expect(stack().at(-1)).toBe(EducationCenterRoutes.main))
-    expect(platformModel.educationCenter.membershipsOf('A100').has('EC005')).toBe(false)
+    expect(platformModel.educationCenter.membershipsOf(UNIT_TEST_DOCTOR.accountCode).has('EC005')).toBe(false)
   })
 
   it('a quit from a content page the host opened without the list closes every page of that centre', async () => {
     startDoctor()
-    platformModel.educationCenter.membershipsOf('A100').set('EC002', 40)
+    platformModel.educationCenter.membershipsOf(UNIT_TEST_DOCTOR.accountCode).set('EC002', 40)
     void openPage(EducationCenterRoutes.content, { code: 'EC002' })
     await userEvent.click(await topPage().findByRole('button', { name: '关于中心 ›' }))
     await userEvent.click(await topPage().findByRole('button', { name: '退出中心' }))
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '退出中心' }))
     expect(await screen.findByText('已退出中心')).toBeInTheDocument()
     await waitFor(() => expect(stack()).toEqual(['/']))
-    expect(platformModel.educationCenter.membershipsOf('A100').has('EC002')).toBe(false)
+    expect(platformModel.educationCenter.membershipsOf(UNIT_TEST_DOCTOR.accountCode).has('EC002')).toBe(false)
   })
 
   it('after a join the list knows the centre as joined: back on it, the centre opens its content page', async () => {
@@ -215,7 +216,11 @@ describe('centre introduction, join and quit', () => {
     await waitFor(() => expect(stack().at(-1)).toBe(EducationCenterRoutes.main))
     const before = stack()
     act(() => gate.resolve())
-    await waitFor(() => expect(platformModel.educationCenter.membershipsOf('A100').has('EC005')).toBe(true))
+    await waitFor(() =>
+      expect(platformModel.educationCenter.membershipsOf(UNIT_TEST_DOCTOR.accountCode).has('EC005')).toBe(
+        true,
+      ),
+    )
     await act(() => new Promise((r) => setTimeout(r, 100)))
     expect(stack()).toEqual(before)
   })
@@ -227,7 +232,7 @@ describe('centre introduction, join and quit', () => {
     'a quit answered after the introduction was left ($case) closes no page the user went on to',
     async (row) => {
       startDoctor()
-      platformModel.educationCenter.membershipsOf('A100').set('EC002', 40)
+      platformModel.educationCenter.membershipsOf(UNIT_TEST_DOCTOR.accountCode).set('EC002', 40)
       if (row.viaList) await openMain()
       void openPage(EducationCenterRoutes.details, { code: 'EC002' })
       const gate = deferred<void>()
@@ -255,7 +260,9 @@ describe('centre introduction, join and quit', () => {
       const before = stack()
       act(() => gate.resolve())
       await waitFor(() =>
-        expect(platformModel.educationCenter.membershipsOf('A100').has('EC002')).toBe(false),
+        expect(platformModel.educationCenter.membershipsOf(UNIT_TEST_DOCTOR.accountCode).has('EC002')).toBe(
+          false,
+        ),
       )
       await act(() => new Promise((r) => setTimeout(r, 100)))
       expect(stack()).toEqual(before)
@@ -569,7 +576,9 @@ describe('centre introduction, join and quit', () => {
       },
       kept: () => {
         expect(topPage().getByRole('button', { name: '退出中心' })).toBeInTheDocument()
-        expect(platformModel.educationCenter.membershipsOf('A100').has('EC002')).toBe(true)
+        expect(platformModel.educationCenter.membershipsOf(UNIT_TEST_DOCTOR.accountCode).has('EC002')).toBe(
+          true,
+        )
       },
     },
     {
@@ -597,7 +606,7 @@ describe('centre introduction, join and quit', () => {
     ),
   )('$action failing with $failure says so and leaves the page as it was', async (row) => {
     startDoctor()
-    platformModel.educationCenter.membershipsOf('A100').set('EC002', 40)
+    platformModel.educationCenter.membershipsOf(UNIT_TEST_DOCTOR.accountCode).set('EC002', 40)
     void openPage(EducationCenterRoutes.details, { code: row.code })
     await topPage().findByRole('button', { name: /加入中心|退出中心|审核中/ })
     if (row.action === 'a follow') await topPage().findByRole('region', { name: /现任主任/ })
@@ -629,7 +638,7 @@ describe('centre introduction, join and quit', () => {
     'a $step that went through with its answer lost is told as done and goes on as if answered',
     async (row) => {
       startDoctor()
-      platformModel.educationCenter.membershipsOf('A100').set('EC002', 40)
+      platformModel.educationCenter.membershipsOf(UNIT_TEST_DOCTOR.accountCode).set('EC002', 40)
       await openMain()
       void openPage(EducationCenterRoutes.details, { code: row.code })
       const button = await topPage().findByRole('button', { name: /加入中心|退出中心/ })
@@ -648,7 +657,9 @@ describe('centre introduction, join and quit', () => {
       await waitFor(() => expect(stack().slice(-2)).toEqual(row.to))
       expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
       expect(asked(row.path)).toHaveLength(1)
-      expect(platformModel.educationCenter.membershipsOf('A100').get(row.code) === 40).toBe(row.member)
+      expect(
+        platformModel.educationCenter.membershipsOf(UNIT_TEST_DOCTOR.accountCode).get(row.code) === 40,
+      ).toBe(row.member)
       expect(listRefreshed).toBeGreaterThan(0)
       vykEventBus.off(REFRESH_CENTER_RECORD, onRefresh)
     },
@@ -658,13 +669,13 @@ describe('centre introduction, join and quit', () => {
     {
       case: 'a quit of a centre left meanwhile elsewhere',
       code: 'EC002',
-      before: () => platformModel.educationCenter.membershipsOf('A100').delete('EC002'),
+      before: () => platformModel.educationCenter.membershipsOf(UNIT_TEST_DOCTOR.accountCode).delete('EC002'),
       told: '退出失败',
       shown: '加入中心',
     },
   ])('after $case the button shows the membership the platform holds', async (row) => {
     startDoctor()
-    platformModel.educationCenter.membershipsOf('A100').set('EC002', 40)
+    platformModel.educationCenter.membershipsOf(UNIT_TEST_DOCTOR.accountCode).set('EC002', 40)
     void openPage(EducationCenterRoutes.details, { code: row.code })
     const button = await topPage().findByRole('button', { name: /加入中心|退出中心/ })
     const wasMember = button.textContent === '退出中心'
@@ -682,9 +693,9 @@ describe('centre introduction, join and quit', () => {
     expect(await screen.findByText(row.told)).toBeInTheDocument()
     expect(await topPage().findByRole('button', { name: row.shown })).toBeInTheDocument()
     expect(stack().at(-1)).toBe(EducationCenterRoutes.details)
-    expect(platformModel.educationCenter.membershipsOf('A100').get(row.code) === 40).toBe(
-      row.shown === '退出中心',
-    )
+    expect(
+      platformModel.educationCenter.membershipsOf(UNIT_TEST_DOCTOR.accountCode).get(row.code) === 40,
+    ).toBe(row.shown === '退出中心')
     // The centre list below learns of the membership the platform holds.
     expect(listRefreshed).toBe(1)
     vykEventBus.off(REFRESH_CENTER_RECORD, onRefresh)
@@ -702,7 +713,7 @@ describe('centre introduction, join and quit', () => {
     'while the centre is read again after a $step whose answer was lost, the button sends nothing',
     async (row) => {
       startDoctor()
-      platformModel.educationCenter.membershipsOf('A100').set('EC002', 40)
+      platformModel.educationCenter.membershipsOf(UNIT_TEST_DOCTOR.accountCode).set('EC002', 40)
       void openPage(EducationCenterRoutes.details, { code: row.code })
       const tapButton = async () => {
         await userEvent.click(topPage().getByRole('button', { name: /加入中心|退出中心/ }))
@@ -756,7 +767,7 @@ describe('centre introduction, join and quit', () => {
     'after a $step whose answer was lost and a re-read that failed, it is told unsure and no membership button stands until the centre is read',
     async (row) => {
       startDoctor()
-      platformModel.educationCenter.membershipsOf('A100').set('EC002', 40)
+      platformModel.educationCenter.membershipsOf(UNIT_TEST_DOCTOR.accountCode).set('EC002', 40)
       void openPage(EducationCenterRoutes.details, { code: row.code })
       const button = () => topPage().queryByRole('button', { name: /加入中心|退出中心/ })
       const shown = await topPage().findByRole('button', { name: /加入中心|退出中心/ })
@@ -790,7 +801,9 @@ describe('centre introduction, join and quit', () => {
       expect(app.host.argsOf('__vyk_flutter_to_native__')).toEqual([])
       await userEvent.click(join)
       await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native__')).toHaveLength(1))
-      expect(platformModel.educationCenter.participationsOf('A100').has('CF0001')).toBe(true)
+      expect(platformModel.educationCenter.participationsOf(UNIT_TEST_DOCTOR.accountCode).has('CF0001')).toBe(
+        true,
+      )
     },
   )
 
@@ -828,11 +841,15 @@ describe('centre introduction, join and quit', () => {
     // The meeting opens whatever the platform answered, as before.
     await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native__')).toHaveLength(1))
     expect(joinedEvents).toBe(0)
-    expect(platformModel.educationCenter.participationsOf('A100').has('CF0001')).toBe(false)
+    expect(platformModel.educationCenter.participationsOf(UNIT_TEST_DOCTOR.accountCode).has('CF0001')).toBe(
+      false,
+    )
     await userEvent.click(join)
     // Sent again, and taken this time.
     await waitFor(() =>
-      expect(platformModel.educationCenter.participationsOf('A100').has('CF0001')).toBe(true),
+      expect(platformModel.educationCenter.participationsOf(UNIT_TEST_DOCTOR.accountCode).has('CF0001')).toBe(
+        true,
+      ),
     )
     await waitFor(() => expect(joinedEvents).toBe(1))
     vykEventBus.off(CONFERENCE_JOINED, onJoined)
@@ -917,7 +934,9 @@ describe('centre introduction, join and quit', () => {
     await waitFor(() => expect(topPage().getByRole('button', { name: '现在加入' })).toBeEnabled())
     await userEvent.click(topPage().getByRole('button', { name: '现在加入' }))
     await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native__')).toHaveLength(1))
-    expect(platformModel.educationCenter.participationsOf('A100').has('CF0001')).toBe(true)
+    expect(platformModel.educationCenter.participationsOf(UNIT_TEST_DOCTOR.accountCode).has('CF0001')).toBe(
+      true,
+    )
   })
 
   it('tells a screen reader politely that the centre is loading', async () => {
@@ -936,7 +955,7 @@ describe('centre introduction, join and quit', () => {
     [null, '加入中心'],
   ])('userApplyStatus %s shows "%s"', async (status, text) => {
     startDoctor()
-    const mine = platformModel.educationCenter.membershipsOf('A100')
+    const mine = platformModel.educationCenter.membershipsOf(UNIT_TEST_DOCTOR.accountCode)
     if (status === null) mine.delete('EC002')
     else mine.set('EC002', status)
     void openPage(EducationCenterRoutes.details, { code: 'EC002' })
@@ -945,7 +964,7 @@ describe('centre introduction, join and quit', () => {
 
   it('审核中 takes no tap, and the platform refuses a join while the application is under review', async () => {
     startDoctor()
-    platformModel.educationCenter.membershipsOf('A100').set('EC002', 10)
+    platformModel.educationCenter.membershipsOf(UNIT_TEST_DOCTOR.accountCode).set('EC002', 10)
     void openPage(EducationCenterRoutes.details, { code: 'EC002' })
     const underReview = await topPage().findByRole('button', { name: '审核中' })
     // It tells that it takes no tap, not only by its paler colour.
@@ -956,11 +975,11 @@ describe('centre introduction, join and quit', () => {
     const answer = await fetch(
       'http://platform.test/doabf/list_of_education_centers/submit?centerCode=EC002',
       {
-        headers: { 'x-user-token': 'tok-secret-1' },
+        headers: { 'x-user-token': UNIT_TEST_DOCTOR.token },
       },
     ).then((r) => r.json())
     expect(answer.code).toBe('409203')
-    expect(platformModel.educationCenter.membershipsOf('A100').get('EC002')).toBe(10)
+    expect(platformModel.educationCenter.membershipsOf(UNIT_TEST_DOCTOR.accountCode).get('EC002')).toBe(10)
   })
 
   it('shares a link with every value encoded', async () => {
@@ -974,5 +993,7 @@ describe('centre introduction, join and quit', () => {
       'centerId=EC002&centerName=%E5%91%BC%E5%90%B8%26%E5%8D%B1%E9%87%8D%E7%97%87%20%E4%B8%AD%E5%BF%83&spm=&app=vyk&shareUserCode=',
     )
     expect(new URL(url).searchParams.get('centerName')).toBe('呼吸&危重症 中心')
+    // The link names the doctor who shared it.
+    expect(new URL(url).searchParams.get('shareUserCode')).toBe(UNIT_TEST_DOCTOR.accountCode)
   })
 })

@@ -8,6 +8,7 @@ import { BoxStore } from '#/platform/box_store'
 import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { handleSystemBack } from '#/router/system_back'
+import { SECOND_DOCTOR } from '#dev/testing/other_account'
 import { Mission } from '../model/mission'
 import { dealTaskData, showTaskDialog, TaskConditions } from './task_conditions_view'
 import { TaskNeverShowManager } from './task_never_show_manager'
@@ -212,7 +213,7 @@ describe('conditions dialog', () => {
 describe('never-show flags per account', () => {
   const task = () =>
     mission({ taskCode: 'T100', actionType: 20, condition: { answerAskResVo: { minNum: 5 } } })
-  const other = { platform: 'DOCTOR', token: 'tok-other-2', accountCode: 'A200', userCode: 'U200' }
+  const other = { platform: 'DOCTOR', ...SECOND_DOCTOR }
 
   async function opensDialog(): Promise<boolean> {
     act(() => showTaskDialog(task()))

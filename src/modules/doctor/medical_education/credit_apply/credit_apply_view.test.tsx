@@ -29,6 +29,7 @@ import { deferred } from '#dev/testing/deferred'
 import { toldOf } from '#dev/testing/failure_texts'
 import { refuseNext } from '#dev/testing/flag_refusal'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
+import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { neverShowKey, TaskNeverShowManager } from '../components/task_never_show_manager'
 import {
@@ -70,7 +71,7 @@ const webPages = () =>
   app.host.argsOf('__vyk_flutter_to_native_web__').map((a) => (a as { shortUrl: string }).shortUrl)
 const nativePages = () =>
   app.host.argsOf('__vyk_flutter_to_native__').map((a) => (a as { routerName: string }).routerName)
-const data = () => platformModel.medicalEducation.of('A100')
+const data = () => platformModel.medicalEducation.of(UNIT_TEST_DOCTOR.accountCode)
 
 async function openCredits() {
   void openPage(ROUTE)
@@ -308,7 +309,7 @@ describe('credit application page', () => {
     await waitFor(() => expect(library.getAllByText('已学')).toHaveLength(2))
     await userEvent.click(library.getByText('专业视频第3讲：临床诊疗规范解读'))
     expect(nativePages().at(-1)).toBe('video/detail')
-    recordVideoWatched('tok-secret-1', 'V202600104003', 'T2026001040')
+    recordVideoWatched(UNIT_TEST_DOCTOR.token, 'V202600104003', 'T2026001040')
     const progressReads = asked('task_detail/task_detail_require').length
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {

@@ -7,7 +7,6 @@ import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
-import { UNIT_TEST_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
 import { recordVideoWatched } from '#dev/platform/medical_education_tasks'
 import { platformTime } from '#dev/platform/platform_time'
@@ -16,6 +15,7 @@ import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { NETWORK_FAILED, SERVER_FAILED } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { cellKind } from './answer_sheet_view'
 import { ExerciseRoutes, REFRESH_ANSWER_RECORD } from './exercise_routes'
 import { accuracyOf, handInText } from './hand_in_waring_dialog'
@@ -35,7 +35,7 @@ beforeEach(() => {
   posted = []
   server.events.on('request:start', onRequest)
   // The third video watched: the task's exercise is unlocked.
-  recordVideoWatched(UNIT_TEST_TOKEN, 'V202600104003', TASK)
+  recordVideoWatched(UNIT_TEST_DOCTOR.token, 'V202600104003', TASK)
 })
 afterEach(() => {
   server.events.removeListener('request:start', onRequest)

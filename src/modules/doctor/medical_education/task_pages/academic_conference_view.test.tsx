@@ -6,6 +6,7 @@ import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testi
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { recordMeetingAttended } from '#dev/platform/medical_education_tasks'
+import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { neverShowKey, TaskNeverShowManager } from '../components/task_never_show_manager'
 import { CREDIT_APPLY_BACK_FROM_WEB, MedicalEducationRoutes } from '../medical_education_routes'
@@ -75,7 +76,7 @@ describe('the conference task page', () => {
       routerName: 'video/live/detail',
       arguments: { liveId: 'MG03', taskCode: TASK },
     })
-    expect(recordMeetingAttended('tok-secret-1', 'MG03', TASK)).toBe(true)
+    expect(recordMeetingAttended(UNIT_TEST_DOCTOR.token, 'MG03', TASK)).toBe(true)
     act(() => vykEventBus.fire(CREDIT_APPLY_BACK_FROM_WEB))
     await waitFor(() => expect(conferences().getAllByText('已学')).toHaveLength(2))
     expect(topPage().getByText('当前进度：').parentElement).toHaveTextContent('当前进度：2/2')

@@ -9,6 +9,7 @@ import { platformControl } from '#dev/platform/control'
 import { recordVideoWatched } from '#dev/platform/medical_education_tasks'
 import { doctorRoute, ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { neverShowKey, TaskNeverShowManager } from '../components/task_never_show_manager'
 import { CREDIT_APPLY_BACK_FROM_WEB, MedicalEducationRoutes } from '../medical_education_routes'
 import { Condition } from '../model/condition'
@@ -119,7 +120,7 @@ describe('the video task page', () => {
       routerName: 'video/detail',
       arguments: { videoId: 'V202600104003', taskCode: TASK },
     })
-    recordVideoWatched('tok-secret-1', 'V202600104003', TASK)
+    recordVideoWatched(UNIT_TEST_DOCTOR.token, 'V202600104003', TASK)
     act(() => vykEventBus.fire(CREDIT_APPLY_BACK_FROM_WEB))
     await waitFor(() => expect(library().getAllByText('已学')).toHaveLength(3))
     expect(topPage().getByText('当前进度：').parentElement).toHaveTextContent('当前进度：3/3')

@@ -13,6 +13,7 @@ import {
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { recordCaseRead } from '#dev/platform/medical_education_cases'
+import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { neverShowKey, TaskNeverShowManager } from '../components/task_never_show_manager'
 import { CREDIT_APPLY_BACK_FROM_WEB, MedicalEducationRoutes } from '../medical_education_routes'
 import { Mission } from '../model/mission'
@@ -28,7 +29,7 @@ import { LibraryCaseCell, StudiedCaseCell } from './observation_case_view'
 setUpPageTests()
 
 const TASK = 'T2026001030'
-const TOKEN = 'tok-secret-1'
+const TOKEN = UNIT_TEST_DOCTOR.token
 const asked = (path: string) => platformControl.requests.filter((r) => r.path === path)
 /** The web pages asked of the host, without the configured web base. */
 const webPages = () =>

@@ -10,6 +10,7 @@ import { doctorRoute, ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { ReRoutes } from '../re_routes'
 import { barRatio } from './project_details_controller'
@@ -163,9 +164,9 @@ describe('research project details', () => {
     await userEvent.click(topPage().getByRole('button', { name: '分享' }))
     const share = app.host.argsOf('__vyk_share__').at(-1) as { shareUrl: string; shareType: string }
     expect(share.shareType).toBe('VYKShareTypeRE')
-    expect(share.shareUrl).toMatch(
-      /research\/v2\/detail\/PRO47754863286910976\/product_feedback\?.*&shareUserCode=\w+$/,
-    )
+    expect(share.shareUrl).toMatch(/research\/v2\/detail\/PRO47754863286910976\/product_feedback\?/)
+    // The link names the doctor who shared it.
+    expect(share.shareUrl.endsWith(`&shareUserCode=${UNIT_TEST_DOCTOR.accountCode}`)).toBe(true)
   })
 })
 

@@ -7,6 +7,7 @@ import { holdUploads, pickAndLeaveTheWait } from '#/router/testing/held_uploads'
 import { app, setUpPageTests, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformModel } from '#dev/platform/handlers'
+import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { firePageHide, setVisibility } from '../testing/app_life'
 import { caseFormTests } from '../testing/case_form_harness'
@@ -184,7 +185,7 @@ describe('nursing form', () => {
     expect(screen.getByText('图片上传中...')).toBeInTheDocument()
     expect(screen.queryByRole('button', { name: '否' })).toBeNull()
     // The host uploads the picture to the platform as the doctor's.
-    platformModel.common.storeFile('A100', 'n9')
+    platformModel.common.storeFile(UNIT_TEST_DOCTOR.accountCode, 'n9')
     await answer('n9')
     await userEvent.click(await screen.findByRole('button', { name: '否' }))
     await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(1))

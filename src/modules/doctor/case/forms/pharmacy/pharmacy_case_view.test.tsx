@@ -20,6 +20,7 @@ import { ok } from '#dev/platform/envelope'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { ownAiSession } from '#dev/testing/ai_session'
+import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { InputHistoryModel } from '../../components/history/input_history_model'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
@@ -32,7 +33,7 @@ import { PHARMACY_CASE_DRAFT, PharmacyCaseController } from './pharmacy_case_con
 setUpPageTests(() => import('../../case_pages'))
 
 const ROUTE = '/case/pharmacy'
-const certified = (accountCode = 'A100') => certifiedDoctor(20, accountCode)
+const certified = (accountCode = UNIT_TEST_DOCTOR.accountCode) => certifiedDoctor(20, accountCode)
 const stored = () => CaseDraftStore.read(PHARMACY_CASE_DRAFT)
 const storedJson = () => JSON.parse(stored()) as Record<string, unknown>
 const toasts = () => [...document.querySelectorAll('[role="alert"]')].map((e) => e.textContent)
@@ -238,7 +239,7 @@ describe('pharmacy case form', () => {
     })
 
     it('an unreadable draft is kept aside and the form starts empty', async () => {
-      storeDraftText(PHARMACY_CASE_DRAFT, '{"patientAge":"forty"}', 'A100')
+      storeDraftText(PHARMACY_CASE_DRAFT, '{"patientAge":"forty"}', UNIT_TEST_DOCTOR.accountCode)
       const c = await openForm()
       expect(c.state.caseModel.patientAge).toBeUndefined()
       expect(CaseDraftStore.keptAside(PHARMACY_CASE_DRAFT)).toEqual(['{"patientAge":"forty"}'])

@@ -12,6 +12,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ownAiSession } from '#dev/testing/ai_session'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { CASE_AGAIN_QUESTION, CASE_UNSURE_TEXT } from '../common/case_posting'
@@ -35,7 +36,7 @@ const images = (...keys: string[]) =>
 
 /** A form that passes every check, with two report pictures the doctor uploaded. */
 function fill(s: TeachCaseState): void {
-  for (const key of ['k1', 'k2']) platformModel.common.storeFile('A100', key)
+  for (const key of ['k1', 'k2']) platformModel.common.storeFile(UNIT_TEST_DOCTOR.accountCode, key)
   runInAction(() => {
     Object.assign(s.caseModel, {
       patientAge: 45,

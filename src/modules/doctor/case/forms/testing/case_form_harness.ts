@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, expect } from 'vitest'
 import type { BaseController } from '#/base/base/base_controller'
-import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
+import { DOCTOR_ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import { SpUtil } from '#/platform/sp_util'
 import { captureControllers, openPage, pagesDrawnInFull, startApp } from '#/router/testing/page_harness'
 import { SECOND_DOCTOR } from '#dev/testing/other_account'
@@ -14,7 +14,7 @@ export function certifiedDoctor(realAttestation = 20, accountCode?: string) {
     platform: 'DOCTOR',
     ...account,
     userInfo: JSON.stringify({
-      ...ACCOUNT_JSON,
+      ...DOCTOR_ACCOUNT_JSON,
       ...account,
       realAttestation,
       userInfoResVo: { roles: '10', certifyStatus: 20 },

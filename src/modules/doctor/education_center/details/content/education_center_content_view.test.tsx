@@ -11,6 +11,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { doctorRoute, ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { EducationCenterRoutes } from '../../education_center_routes'
 import { EducationCenterContentController } from './education_center_content_controller'
 
@@ -64,7 +65,7 @@ describe('centre content page', () => {
     await userEvent.click(card)
     const join = await topPage().findByRole('button', { name: '现在加入' })
     const read = deferred<void>()
-    const joined = platformModel.educationCenter.participationsOf('A100')
+    const joined = platformModel.educationCenter.participationsOf(UNIT_TEST_DOCTOR.accountCode)
     const rows = platformModel.educationCenter.conferences.filter((k) => k.centerCode === 'EC001')
     server.use(
       // The join is recorded only once the list has been read.

@@ -1,0 +1,133 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { type AccessCase, expectOwnerOnly, send } from '../testing/access_table'
+import {
+  DOCTOR_TOKEN,
+  FAMILY_MANAGER_TOKEN,
+  RESIDENT_TOKEN,
+  SECOND_RESIDENT_TOKEN,
+  UNIT_TEST_DOCTOR_TOKEN,
+  UNIT_TEST_TOKEN,
+} from './accounts'
+import { educationCenterModel } from './education_center'
+import { platformModel } from './handlers'
+import { medicalEducationModel } from './medical_education'
+import { RE_PROJECT, RE_TEMPLATES } from './re_research_data'
+import { server } from './server'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => {
+  server.resetHandlers()
+  platformModel.reset()
+})
+afterAll(() => server.close())
+
+/** Residents, among them the one the unit tests used to sign in on the doctors' platform. */
+const RESIDENTS = [UNIT_TEST_TOKEN, RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN, FAMILY_MANAGER_TOKEN]
+
+const ADDRESS = {
+  name: '陈志远',
+  cellphone: '13900000100',
+  provinceCode: '330000',
+  cityCode: '330100',
+  areaCode: '330106',
+  address: '西湖区文三路 90 号',
+}
+
+type Row = Omit<AccessCase, 'prefix' | 'owner' | 'others'>
+
+/** Endpoints of one doctor's own data: only a signed-in doctor reads or changes it. */
+const DOCTORS_OWN: Row[] = [
+  { what: 'continuing-education credits', path: 'apply_home/account_credit' },
+  { what: 'creditable projects', path: 'apply_home/doctor_apply_list?current=1&size=10' },
+  { what: 'one creditable project', path: 'apply_home/get_rule?ruleCode=R2026001' },
+  { what: 'the saved delivery address', path: 'user_info/default/logistics' },
+  {
+    what: 'a new delivery address',
+    method: 'POST',
+    path: 'user_info/save/logistics',
+    body: ADDRESS,
+    state: () => [...medicalEducationModel.accounts].map(([a, d]) => [a, d.address]),
+  },
+  { what: 'an exercise paper', path: 'paper_exercise/question?taskCode=T2026001030' },
+  { what: 'the centres joined', path: 'list_of_education_centers/join?current=1&size=10' },
+  { what: 'a centre introduction', path: 'center_introduction_page/detail/get?code=EC001' },
+  {
+    what: 'a centre joined',
+    path: 'list_of_education_centers/submit?centerCode=EC005',
+    state: () => [...educationCenterModel.memberships],
+  },
+  {
+    what: 'a centre quit',
+    path: 'center_introduction_page/quit?centerCode=EC001',
+    state: () => [...educationCenterModel.memberships],
+  },
+  { what: 'recommended conferences', path: 'cfes/recommend/page?current=1&size=10' },
+  { what: 'past conferences', path: 'cfes/review/page?current=1&size=10' },
+  { what: 'conferences by name', path: `cfes/name/page?keyword=${encodeURIComponent('会议')}` },
+  { what: 'a conference', path: 'cfes/detail?conferenceCode=CF0001' },
+  {
+    what: 'a conference sign-up',
+    method: 'POST',
+    path: 'cfes/participant?conferenceCode=CF0001',
+    body: {},
+    state: () => [...educationCenterModel.participations],
+  },
+  {
+    what: 'a sign-up by invitation code',
+    method: 'POST',
+    path: 'cfes/participant/invitation_code',
+    body: { invitationCode: 'VK2027' },
+    state: () => [...educationCenterModel.participations],
+  },
+  { what: 'research projects of a type', path: 'project_page/get_by_condition?searchType=RECOMMEND' },
+  // The unit tests' doctor operates the first centre.
+  {
+    what: "the count of an operated centre's applications",
+    path: 'membership_application_review/apply/code?code=EC001',
+  },
+  {
+    what: 'the applications of an operated centre',
+    path: 'membership_application_review/apply/page?code=EC001&approved=false',
+  },
+]
+
+describe("a doctor's own continuing education, centres and conferences", () => {
+  it.each(DOCTORS_OWN)('$what: residents and a guest are refused, the doctor is answered', async (row) => {
+    await expectOwnerOnly({ ...row, prefix: 'doabf/', owner: UNIT_TEST_DOCTOR_TOKEN, others: RESIDENTS })
+  })
+
+  it('tells a resident that the doctors alone may use it', async () => {
+    const answer = await send({ path: 'apply_home/account_credit', prefix: 'doabf/' }, UNIT_TEST_TOKEN)
+    expect(answer).toEqual({ code: '100403', msg: '仅医生可使用', data: null })
+  })
+})
+
+/** Endpoints of what the platform shows every doctor (and a doctor's host before sign-in). */
+const DOCTORS_SHARED: string[] = [
+  'academication_team_info/page?current=1&size=20',
+  `academication_team_info/detail/${encodeURIComponent('AT/001 心血管')}`,
+  'academication_team_info/dynamic_team_content?accountCode=DOC1001&current=1&size=10',
+  'influence/getDoctorInfluence?userCode=D1',
+  `project_detail/get_by_code?code=${RE_PROJECT.projectCode}`,
+  `template/list?projectCode=${RE_PROJECT.projectCode}`,
+  `template/detail?code=${RE_TEMPLATES[0]?.templateCode}`,
+  'center_introduction_page/history/chief/info?code=EC001',
+  'center_introduction_page/member_count?orgCode=ORG001',
+  'edu_center/dynamic/disease/page?orgCode=ORG001&current=1&size=10',
+  'project_page/get_search_type',
+  'project_page/get_re_comment',
+]
+
+describe("what every doctor sees: academician teams, research and centres' public figures", () => {
+  it.each(DOCTORS_SHARED)('%s refuses a resident and answers a doctor or a guest', async (path) => {
+    const c = { path, prefix: 'doabf/' as const }
+    for (const token of RESIDENTS)
+      expect({ token, answer: await send(c, token) }).toEqual({
+        token,
+        answer: { code: '100403', msg: '仅医生可使用', data: null },
+      })
+    for (const token of [UNIT_TEST_DOCTOR_TOKEN, DOCTOR_TOKEN, ''])
+      expect({ token, code: (await send(c, token)).code }).toEqual({ token, code: '000000' })
+  })
+})
