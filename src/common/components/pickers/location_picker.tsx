@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
-import { storedOrFetchedTree } from './area_tree_read'
+import { useAreaTreeNotice } from './area_tree_notice'
 import type { LocationInfo } from './location_info'
 import { LocationManager } from './location_picker_manager'
 import {
@@ -9,7 +9,7 @@ import {
   LocationPickerModel,
   LocationPickerType,
 } from './location_picker_model'
-import { PickerFrame, PickerWheel, showPickerSheet, WheelNotice } from './picker_sheet'
+import { PickerFrame, PickerWheel, showPickerSheet } from './picker_sheet'
 
 export { LocationPickerType }
 
@@ -32,30 +32,8 @@ export const VykLocationPicker = observer(function VykLocationPicker({
   onDone,
 }: VykLocationPickerProps) {
   const [model] = useState(() => new LocationPickerModel({ type, showWholeCountry, chosen }))
-  /** No area can be offered: none is stored and none could be fetched, or the store cannot be read. */
-  const [unavailable, setUnavailable] = useState(false)
-  /** None is stored: the tree is being fetched. */
-  const [fetching, setFetching] = useState(false)
-  // Each 重新加载 after a failure reads the tree again.
-  const [attempt, setAttempt] = useState(0)
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each 重新加载 (a new attempt) reads again
-  useEffect(() => {
-    let live = true
-    // The wheels stay empty until the stored tree has been read, on the frame after. A
-    // sheet closed meanwhile asks for no frame: its page may be gone with its window.
-    const onFrame = (step: () => void) => live && requestAnimationFrame(() => live && step())
-    void storedOrFetchedTree(() => onFrame(() => setFetching(true))).then((tree) =>
-      onFrame(() => {
-        setFetching(false)
-        if (tree) model.load(tree)
-        else setUnavailable(true)
-      }),
-    )
-    return () => {
-      live = false
-      model.dispose()
-    }
-  }, [model, attempt])
+  const notice = useAreaTreeNotice((tree) => model.load(tree))
+  useEffect(() => () => model.dispose(), [model])
 
   const threeColumns = type === LocationPickerType.provinceCityCounty
   const name = (rows: LocationInfo[], row: number): string => getEllipsisName(rows[row]?.name)
@@ -66,19 +44,7 @@ export const VykLocationPicker = observer(function VykLocationPicker({
       cancel={{ onTap: () => onDone() }}
       confirm={{ onTap: () => onDone(model.loaded ? model.confirm() : undefined) }}
     >
-      {unavailable ? (
-        <WheelNotice
-          onReload={() => {
-            setUnavailable(false)
-            setFetching(true)
-            setAttempt((n) => n + 1)
-          }}
-        >
-          地区数据暂不可用，请稍后重试
-        </WheelNotice>
-      ) : fetching ? (
-        <WheelNotice role="status">地区数据加载中…</WheelNotice>
-      ) : (
+      {notice ?? (
         <>
           <PickerWheel
             aria-label="省"

@@ -1,14 +1,13 @@
 import { makeAutoObservable, observableRef } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { useKeepFocusIn } from '#/platform/keep_focus'
 import type { AreaTree } from './area_tree'
-import { storedOrFetchedTree } from './area_tree_read'
+import { useAreaTreeNotice } from './area_tree_notice'
 import type { LocationInfo } from './location_info'
 import { provincesWithMunicipalCities } from './location_picker_model'
 import styles from './location_picker_plugin.module.css'
-import { WheelNotice } from './picker_sheet'
 
 /**
  * The two inline lists: provinces (municipalities by their city) and the chosen province's
@@ -71,47 +70,15 @@ export const VykLocationPickerPlugin = observer(function VykLocationPickerPlugin
   onSelect,
 }: VykLocationPickerPluginProps) {
   const [state] = useState(() => new LocationPickerPluginState())
-  /** No area can be listed: none is stored and none could be fetched, or the store cannot be read. */
-  const [unavailable, setUnavailable] = useState(false)
-  /** None is stored: the tree is being fetched. */
-  const [fetching, setFetching] = useState(false)
-  // Each 重新加载 after a failure reads the tree again.
-  const [attempt, setAttempt] = useState(0)
   const place = useRef<HTMLElement>(null)
   // 重新加载 goes with its notice: the focus stays in the lists' place.
   useKeepFocusIn(place)
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each 重新加载 (a new attempt) reads again
-  useEffect(() => {
-    let live = true
-    const onFrame = (step: () => void) => live && requestAnimationFrame(() => live && step())
-    void storedOrFetchedTree(() => onFrame(() => setFetching(true))).then((tree) =>
-      onFrame(() => {
-        setFetching(false)
-        if (tree) state.load(tree)
-        else setUnavailable(true)
-      }),
-    )
-    return () => {
-      live = false
-    }
-  }, [state, attempt])
+  const notice = useAreaTreeNotice((tree) => state.load(tree))
 
-  if (unavailable || fetching) {
+  if (notice !== null) {
     return (
       <section ref={place} className={styles.plugin} aria-label="选择地区">
-        {unavailable ? (
-          <WheelNotice
-            onReload={() => {
-              setUnavailable(false)
-              setFetching(true)
-              setAttempt((n) => n + 1)
-            }}
-          >
-            地区数据暂不可用，请稍后重试
-          </WheelNotice>
-        ) : (
-          <WheelNotice role="status">地区数据加载中…</WheelNotice>
-        )}
+        {notice}
       </section>
     )
   }
