@@ -140,19 +140,22 @@ describe('text field with a pull-down list', () => {
   it.each([
     ['Chromium, while composing', { key: 'Enter', isComposing: true }],
     ['WebKit, with the input method key code', { key: 'Enter', keyCode: 229 }],
-  ])('leaves the input method’s Enter (%s) to the input method, with the row still picked', async (_name, init) => {
-    const { dataSource, field, selected, user } = setup()
-    dataSource.setData([new ListItem('头痛'), new ListItem('发热')])
-    await user.click(field)
-    await user.keyboard('{ArrowDown}{ArrowDown}')
-    fireEvent.keyDown(field, init)
-    expect(selected).toEqual([])
-    expect(rows()).not.toBeNull()
-    expect(screen.getByRole('option', { selected: true })).toHaveTextContent('发热')
-    // The next Enter, once the word is in, is the user's and chooses the row.
-    await user.keyboard('{Enter}')
-    expect(selected).toEqual([1])
-  })
+  ])(
+    'leaves the input method’s Enter (%s) to the input method, with the row still picked',
+    async (_name, init) => {
+      const { dataSource, field, selected, user } = setup()
+      dataSource.setData([new ListItem('头痛'), new ListItem('发热')])
+      await user.click(field)
+      await user.keyboard('{ArrowDown}{ArrowDown}')
+      fireEvent.keyDown(field, init)
+      expect(selected).toEqual([])
+      expect(rows()).not.toBeNull()
+      expect(screen.getByRole('option', { selected: true })).toHaveTextContent('发热')
+      // The next Enter, once the word is in, is the user's and chooses the row.
+      await user.keyboard('{Enter}')
+      expect(selected).toEqual([1])
+    },
+  )
 
   it('leaves Enter to the page while no row is picked, and forgets the row picked when new rows come', async () => {
     const { dataSource, field, selected, searched, user } = setup()
