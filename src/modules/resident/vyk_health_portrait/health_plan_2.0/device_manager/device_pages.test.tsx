@@ -542,22 +542,25 @@ describe('a bound monitor', () => {
       'no network',
       () => server.use(http.post(`${API}device/unbind`, () => HttpResponse.error(), { once: true })),
     ],
-  ] as const)('an unbind failing with %s says so, keeps the dialog ready again and the binding', async (kind, fail) => {
-    await openBound()
-    await userEvent.click(topPage().getByRole('button', { name: '取消绑定' }))
-    fail()
-    const held = holdNextRequest('device/unbind')
-    const ok = await screen.findByRole('button', { name: '确定' })
-    await userEvent.click(ok)
-    await waitFor(() => expect(held.arrived()).toBe(true))
-    expect(ok).toHaveAttribute('aria-busy', 'true')
-    act(() => held.release())
-    expect(await screen.findByText(toldOf(kind))).toBeInTheDocument()
-    expect(screen.getByText('您确定取消绑定吗？')).toBeInTheDocument()
-    await waitFor(() => expect(ok).not.toHaveAttribute('aria-busy'))
-    expect(stack().at(-1)).toBe(HealthPlanRoutes.deviceDetails)
-    expect(platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder).toBe('A100')
-  })
+  ] as const)(
+    'an unbind failing with %s says so, keeps the dialog ready again and the binding',
+    async (kind, fail) => {
+      await openBound()
+      await userEvent.click(topPage().getByRole('button', { name: '取消绑定' }))
+      fail()
+      const held = holdNextRequest('device/unbind')
+      const ok = await screen.findByRole('button', { name: '确定' })
+      await userEvent.click(ok)
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      expect(ok).toHaveAttribute('aria-busy', 'true')
+      act(() => held.release())
+      expect(await screen.findByText(toldOf(kind))).toBeInTheDocument()
+      expect(screen.getByText('您确定取消绑定吗？')).toBeInTheDocument()
+      await waitFor(() => expect(ok).not.toHaveAttribute('aria-busy'))
+      expect(stack().at(-1)).toBe(HealthPlanRoutes.deviceDetails)
+      expect(platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder).toBe('A100')
+    },
+  )
 
   it('is not read for an account that does not hold the user: the refusal is told, not "暂无测量数据"', async () => {
     startApp()
