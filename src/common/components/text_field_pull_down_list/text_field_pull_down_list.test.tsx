@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { LoadState } from '#/platform/request/load_state'
@@ -136,6 +136,26 @@ describe('text field with a pull-down list', () => {
     await user.type(field, '热')
     expect(rows()).not.toBeNull()
   })
+
+  it.each([
+    ['Chromium, while composing', { key: 'Enter', isComposing: true }],
+    ['WebKit, with the input method key code', { key: 'Enter', keyCode: 229 }],
+  ])(
+    'leaves the input method’s Enter (%s) to the input method, with the row still picked',
+    async (_name, init) => {
+      const { dataSource, field, selected, user } = setup()
+      dataSource.setData([new ListItem('头痛'), new ListItem('发热')])
+      await user.click(field)
+      await user.keyboard('{ArrowDown}{ArrowDown}')
+      fireEvent.keyDown(field, init)
+      expect(selected).toEqual([])
+      expect(rows()).not.toBeNull()
+      expect(screen.getByRole('option', { selected: true })).toHaveTextContent('发热')
+      // The next Enter, once the word is in, is the user's and chooses the row.
+      await user.keyboard('{Enter}')
+      expect(selected).toEqual([1])
+    },
+  )
 
   it('leaves Enter to the page while no row is picked, and forgets the row picked when new rows come', async () => {
     const { dataSource, field, selected, searched, user } = setup()

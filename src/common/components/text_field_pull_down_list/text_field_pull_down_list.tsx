@@ -13,6 +13,7 @@ import {
 import { createPortal } from 'react-dom'
 import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
+import { isEnterKey } from '#/platform/keyboard/enter_key'
 import { devLog } from '#/platform/log/dev_log'
 import { FocusNode } from './focus_node'
 import styles from './text_field_pull_down_list.module.css'
@@ -156,7 +157,9 @@ export const TextFieldPullDownList = observer(function TextFieldPullDownList({
         }
         return
       case 'Enter':
-        if (!open || active < 0 || active >= count) return
+        // The Enter with which an input method takes its word (WebKit sends it just after the
+        // composition, with key code 229) picks the word, not the row.
+        if (!isEnterKey(event) || !open || active < 0 || active >= count) return
         // The row is the answer: the page's own Enter (a search) is not run for it.
         event.preventDefault()
         event.stopPropagation()

@@ -6,6 +6,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { ActionGuard } from '#/platform/action_guard'
 import { type VykEventCallback, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { isJsonObject } from '#/platform/json/json_reader'
@@ -35,8 +36,10 @@ export class AccountManagementController extends BaseController {
    * a tap reads it again, rather than waking WeChat for an account that may be bound.
    */
   readonly weChatRead = new LoadState<WeChatModel | null>({ isEmpty: () => false })
-  private binding = false
-  private unbinding = false
+  /** The bind of the code the host sent, one at a time: WeChat is not woken again meanwhile. */
+  private readonly binding = new ActionGuard()
+  /** The unbind, one at a time: a tap on the row while it is on its way asks nothing. */
+  private readonly unbinding = new ActionGuard()
   private readonly onBindWeChat: VykEventCallback = (arg) => void this.bindWeChat(arg)
   /** A name saved after its page was left: its result never came back here. */
   private readonly onNameSaved: VykEventCallback = (name) => {
@@ -85,7 +88,7 @@ export class AccountManagementController extends BaseController {
    */
   unbindWeChat(): void {
     // A binding the host's answer brought is on its way: WeChat is not woken a second time.
-    if (this.weChatRead.isLoading || this.binding) return
+    if (this.weChatRead.isLoading || this.binding.running) return
     if (this.weChatUnread) {
       void this.getBindWeChat()
       return
@@ -95,7 +98,7 @@ export class AccountManagementController extends BaseController {
       VykRouter.toHost(WAKEUP_WE_CHAT, {})
       return
     }
-    if (this.unbinding) return
+    if (this.unbinding.running) return
     VykDialog.showHintDialog('确定要解除账号与微信的关联吗？解除后无法使用微信登录此账号', {
       title: '提示',
       cancelText: '取消',
@@ -109,75 +112,64 @@ export class AccountManagementController extends BaseController {
   }
 
   private async unbind(code: string): Promise<void> {
-    if (this.unbinding) return
-    this.unbinding = true
-    try {
-      // Any other failure leaves the binding as it stood.
-      await runTappedThenReadAgain(
-        undefined,
-        async () => {
-          const done = await NetBuilder.builder(this.api.unbindWeChat(code))
-          refuseFalseFlag(done, UNBIND_REFUSED_TEXT, { tell: (text) => ZmbToast.show(text) })
-          this.setBinding(null)
+    // Any other failure leaves the binding as it stood.
+    await runTappedThenReadAgain(
+      this.unbinding,
+      async () => {
+        const done = await NetBuilder.builder(this.api.unbindWeChat(code))
+        refuseFalseFlag(done, UNBIND_REFUSED_TEXT, { tell: (text) => ZmbToast.show(text) })
+        this.setBinding(null)
+        ZmbToast.show('解绑成功')
+      },
+      {
+        // An unbind the platform made but whose answer was lost is not tried again (the
+        // platform would refuse it), and one refused may come of a WeChat unbound or bound
+        // anew on another phone: the binding is read, and shown as the platform holds it.
+        // The platform's plain no (false) to this unbind is its answer: nothing is read.
+        after: ['refused', 'lost'],
+        mayBeMade: true,
+        reread: async (failure, error) => {
+          if (error instanceof FlagRefusal) return undefined
+          const read = (await this.api.getBindWeChat()) ?? null
+          if (StringExtension.textDisplay(read?.code) === code) return undefined
+          this.setBinding(read)
+          // Only a lost answer was the platform's yes; a refusal has said why.
+          if (failure !== 'lost') return undefined
           ZmbToast.show('解绑成功')
+          return madeAfterAll(undefined)
         },
-        {
-          // An unbind the platform made but whose answer was lost is not tried again (the
-          // platform would refuse it), and one refused may come of a WeChat unbound or bound
-          // anew on another phone: the binding is read, and shown as the platform holds it.
-          // The platform's plain no (false) to this unbind is its answer: nothing is read.
-          after: ['refused', 'lost'],
-          mayBeMade: true,
-          reread: async (failure, error) => {
-            if (error instanceof FlagRefusal) return undefined
-            const read = (await this.api.getBindWeChat()) ?? null
-            if (StringExtension.textDisplay(read?.code) === code) return undefined
-            this.setBinding(read)
-            // Only a lost answer was the platform's yes; a refusal has said why.
-            if (failure !== 'lost') return undefined
-            ZmbToast.show('解绑成功')
-            return madeAfterAll(undefined)
-          },
-        },
-      )
-    } finally {
-      this.unbinding = false
-    }
+      },
+    )
   }
 
   /** The host's answer to the wake-up: binds the WeChat account of its code. */
   private async bindWeChat(arg: unknown): Promise<void> {
-    if (this.isClosed || this.binding) return
+    if (this.isClosed || this.binding.running) return
     const code = isJsonObject(arg) ? arg.code : undefined
     if (typeof code !== 'string') return
     // The authorisation code is a credential: only its arrival is logged.
     devLog('WeChat authorisation code received')
-    this.binding = true
-    try {
-      // Any other failure leaves the binding as it stood.
-      await runTappedThenReadAgain(
-        undefined,
-        async () => {
-          const weChat = await this.api.bindWeChat(code)
-          if (!this.isClosed) this.setBinding(weChat ?? null)
+    // Any other failure leaves the binding as it stood.
+    await runTappedThenReadAgain(
+      this.binding,
+      async () => {
+        const weChat = await this.api.bindWeChat(code)
+        if (!this.isClosed) this.setBinding(weChat ?? null)
+      },
+      {
+        // The authorisation code is good once: a bind the platform made but whose answer
+        // was lost cannot be sent again, and one refused may come of an account bound on
+        // another phone meanwhile: the binding is read, and one there is shown.
+        after: ['refused', 'lost'],
+        mayBeMade: true,
+        reread: async (failure) => {
+          const held = (await this.api.getBindWeChat()) ?? null
+          if (!this.isClosed) this.setBinding(held)
+          // A lost answer with a binding there was the bind's; a refusal has said why.
+          return failure === 'lost' && held !== null ? madeAfterAll(undefined) : undefined
         },
-        {
-          // The authorisation code is good once: a bind the platform made but whose answer
-          // was lost cannot be sent again, and one refused may come of an account bound on
-          // another phone meanwhile: the binding is read, and one there is shown.
-          after: ['refused', 'lost'],
-          mayBeMade: true,
-          reread: async (failure) => {
-            const held = (await this.api.getBindWeChat()) ?? null
-            if (!this.isClosed) this.setBinding(held)
-            // A lost answer with a binding there was the bind's; a refusal has said why.
-            return failure === 'lost' && held !== null ? madeAfterAll(undefined) : undefined
-          },
-        },
-      )
-    } finally {
-      this.binding = false
-    }
+      },
+    )
   }
 
   /**

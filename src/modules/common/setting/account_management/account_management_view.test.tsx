@@ -19,6 +19,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { toldOf } from '#dev/testing/failure_texts'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { SettingRoutes } from '../setting_routes'
@@ -171,6 +172,32 @@ describe('account management', () => {
     await userEvent.click(screen.getByRole('button', { name: '取消' }))
     expect(screen.queryByText(/确定要解除账号与微信的关联吗/)).toBeNull()
     expect(platformControl.requests.filter((r) => r.path === 'certification_wechat/unbind')).toEqual([])
+  })
+
+  it('asks nothing and sends no second unbind for a tap while the unbind is on its way', async () => {
+    startApp()
+    platformModel.account.weChat.set('A100', {
+      code: 'WXB0100',
+      nickName: '西湖边的风',
+      openId: 'oWx-1',
+      createTime: '2024-01-01 08:00:00',
+    })
+    void openPage(SettingRoutes.accountManagement)
+    await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 西湖边的风'))
+    const held = holdNextRequest('certification_wechat/unbind')
+    await userEvent.click(weChatRow())
+    await userEvent.click(screen.getByRole('button', { name: '解除绑定' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    // the back closes the unbind's 加载中, and the row is tapped again meanwhile
+    act(() => void handleSystemBack())
+    await userEvent.click(weChatRow())
+    expect(screen.queryByText(/确定要解除账号与微信的关联吗/)).toBeNull()
+    act(() => held.release())
+    await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 未绑定'))
+    expect(platformControl.requests.filter((r) => r.path === 'certification_wechat/unbind')).toHaveLength(1)
+    // once it is in, the row binds again
+    await userEvent.click(weChatRow())
+    expect(app.host.argsOf(WAKEUP_WE_CHAT)).toEqual([{}])
   })
 
   it('unbinds after the confirmation; data false is a failure that keeps the binding', async () => {

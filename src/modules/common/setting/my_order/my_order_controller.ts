@@ -1,12 +1,18 @@
+import { observable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
+import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
+import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import type { OrderModel } from '../model/order_model'
 import { SettingApi } from '../network/setting_api'
 import { MyOrderState, ORDER_PAGE_SIZE } from './my_order_state'
+
+/** Said when an order is asked to change again while its change is on its way. */
+export const ORDER_BUSY_TEXT = '订单处理中，请稍候'
 
 /** A shop web page of an order or goods code; nothing without a code. */
 function openShopPage(path: string, code: string | undefined): void {
@@ -18,8 +24,8 @@ function openShopPage(path: string, code: string | undefined): void {
 export class MyOrderController extends BaseController {
   readonly api = new SettingApi(HttpManager.client)
   readonly state = new MyOrderState((page, isRefresh) => this.fetchPage(page, isRefresh))
-  /** Order codes whose cancel or receipt request is under way. */
-  private readonly acting = new Set<string>()
+  /** Each order's change (cancel or receipt), one at a time. */
+  private readonly changes = observable.map<string, ActionGuard<boolean>>({}, { deep: false })
 
   override onInit(): void {
     void this.orderList({ isRefresh: true }).catch(() => {})
@@ -54,8 +60,34 @@ export class MyOrderController extends BaseController {
     openShopPage('mall/goods/detail/', skuCode)
   }
 
+  /** Whether the order's cancel or receipt is on its way. */
+  isChanging(orderCode: string | undefined): boolean {
+    return this.changes.get(orderCode ?? '')?.running === true
+  }
+
+  /**
+   * The order's change is still on its way (its question closed meanwhile): said, and no
+   * second question is asked, since its answer would do nothing.
+   */
+  private stillChanging(code: string): boolean {
+    if (!this.isChanging(code)) return false
+    Overlay.showToast(ORDER_BUSY_TEXT)
+    return true
+  }
+
+  private changeOf(code: string): ActionGuard<boolean> {
+    let guard = this.changes.get(code)
+    if (!guard) {
+      const made = new ActionGuard<boolean>()
+      runInAction(() => this.changes.set(code, made))
+      guard = made
+    }
+    return guard
+  }
+
   showCancelOrderDialog(orderCode: string | undefined): void {
     const code = orderCode ?? ''
+    if (this.stillChanging(code)) return
     VykDialog.showHintDialog('确定取消订单吗?', {
       title: '提示',
       cancelText: '取消',
@@ -75,6 +107,7 @@ export class MyOrderController extends BaseController {
 
   showReceiveOrderDialog(orderCode: string | undefined): void {
     const code = orderCode ?? ''
+    if (this.stillChanging(code)) return
     VykDialog.showHintDialog('您是否已收到所购买的商品?', {
       title: '确定收货',
       cancelText: '暂未收到',
@@ -103,11 +136,9 @@ export class MyOrderController extends BaseController {
     to: string,
     request: () => Promise<OrderModel | undefined>,
   ): Promise<'done' | 'moved' | undefined> {
-    if (this.acting.has(code)) return undefined
-    this.acting.add(code)
     let moved = false
     const done = await runTappedThenReadAgain(
-      undefined,
+      this.changeOf(code),
       async () => {
         const status = (await request())?.orderStatus
         if (status !== undefined) this.state.setStatus(code, status)
@@ -128,7 +159,6 @@ export class MyOrderController extends BaseController {
         },
       },
     )
-    this.acting.delete(code)
     if (done === true) return 'done'
     return moved ? 'moved' : undefined
   }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { handleSystemBack } from '#/router/system_back'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
@@ -12,6 +13,7 @@ import { holdNextRequest } from '#dev/testing/held_answer'
 import { itKeepsItsRowsUnderAPull } from '#dev/testing/list_read_cases'
 import { orderActions } from '../model/order_model'
 import { SettingRoutes } from '../setting_routes'
+import { ORDER_BUSY_TEXT } from './my_order_controller'
 
 vi.mock('antd-mobile/es/components/pull-to-refresh', () => import('#dev/testing/pull_stand_in'))
 
@@ -189,6 +191,45 @@ describe('shop orders', () => {
     expect(stack()).toEqual(before)
     expect(webPages()).toEqual([])
   })
+
+  it.each([
+    ['取消订单', 'WAIT_PAY', '确定取消订单吗?', '确定', 'shop_order/cancelOrder', 'CLOSE', '交易关闭'],
+    [
+      '确定收货',
+      'WAIT_RECEIVE',
+      '您是否已收到所购买的商品?',
+      '我已收到',
+      'shop_order/receiveOrder',
+      'FINISH',
+      '交易完成',
+    ],
+  ])(
+    '%s tapped again while the change of the order is on its way says so and asks nothing',
+    async (action, status, question, ok, path, after) => {
+      startApp()
+      await openOrders(20)
+      const order = platformModel.account.ordersOf('A100').find((o) => o.orderStatus === status)!
+      const button = () => topPage().getByRole('button', { name: `${action} ${order.orderCode}` })
+      await userEvent.click(button())
+      const held = holdNextRequest(path)
+      await userEvent.click(screen.getByRole('button', { name: ok }))
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      // the question closed with the back while its change is on its way
+      act(() => void handleSystemBack())
+      expect(screen.queryByText(question)).toBeNull()
+      expect(button()).toHaveAttribute('aria-busy', 'true')
+      await userEvent.click(button())
+      expect(await screen.findByText(ORDER_BUSY_TEXT)).toBeInTheDocument()
+      expect(screen.queryByText(question)).toBeNull()
+      act(() => held.release())
+      // the card shows the order as changed, without the action
+      await waitFor(() =>
+        expect(topPage().queryByRole('button', { name: `${action} ${order.orderCode}` })).toBeNull(),
+      )
+      expect(order.orderStatus).toBe(after)
+      expect(platformControl.requests.filter((r) => r.path === path)).toHaveLength(1)
+    },
+  )
 
   it('keeps the receipt dialog open when the platform refuses, and closes it on success', async () => {
     startApp()

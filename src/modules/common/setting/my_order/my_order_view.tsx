@@ -40,6 +40,8 @@ const OrderCard = observer(function OrderCard({
     取消订单: () => c.showCancelOrderDialog(order.orderCode),
     支付订单: () => c.toOrderDetail(order.orderCode),
   }
+  // 确定收货 and 取消订单 say so while the order's change is on its way.
+  const changes = (action: OrderAction) => action === '确定收货' || action === '取消订单'
   return (
     <WindowedRow index={index} measure={measure} className={styles.card}>
       <button type="button" className={styles.open} onClick={() => c.toOrderDetail(code)}>
@@ -79,6 +81,7 @@ const OrderCard = observer(function OrderCard({
                   type="button"
                   className={action === '取消订单' ? `${styles.action} ${styles.grey}` : styles.action}
                   aria-label={`${action} ${code}`}
+                  aria-busy={(changes(action) && c.isChanging(order.orderCode)) || undefined}
                   onClick={run[action]}
                 >
                   {action}

@@ -85,6 +85,28 @@ describe('VykCalendarView', () => {
     expect(overlayState.toast?.text).toBe(FUTURE_DAY_TEXT)
   })
 
+  it.each([
+    ['at midnight', () => vi.advanceTimersByTime(60_000)],
+    [
+      'when the app comes back on the new day',
+      () => {
+        vi.setSystemTime(new Date(2024, 4, 17, 7, 30))
+        document.dispatchEvent(new Event('visibilitychange'))
+      },
+    ],
+  ])('moves 今 to the new day %s, with a day the resident tapped still selected', (_when, passNight) => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2024, 4, 16, 23, 59, 30))
+    show()
+    fireEvent.click(day(/^5月3日/))
+    act(passNight)
+    expect(day(/^5月17日/)).toHaveTextContent('今')
+    expect(day(/^5月17日/).getAttribute('aria-label')).toBe('5月17日 今天')
+    expect(day(/^5月16日/)).toHaveTextContent('16')
+    expect(day(/^5月16日/).getAttribute('aria-label')).toBe('5月16日')
+    expect(day(/^5月3日/)).toHaveAttribute('aria-pressed', 'true')
+  })
+
   it('selects a future day when the page allows it', () => {
     const calls = show({ canSelectFuture: true })
     fireEvent.click(day(/^5月30日/))

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite'
-import { type PointerEvent, useRef, useState } from 'react'
+import { type PointerEvent, useEffect, useRef, useState } from 'react'
 import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { StepButton } from '#/common/components/step_button/step_button'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
+import { followToday } from '#/common/utils/vyk_date/today_follower'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isRefreshFailed, type LoadStatus } from '#/platform/request/load_state'
@@ -84,6 +85,10 @@ export const VykCalendarView = observer(function VykCalendarView({
   const [focusedDay, setFocusedDay] = useState(start.initial)
   const swipe = useRef<number | null>(null)
   const { firstDay, lastDay } = start
+  // 今 is today as of each drawing; a calendar left open past midnight is drawn again then,
+  // so that the mark moves to the new day whatever day is selected.
+  const [, setDayDrawn] = useState('')
+  useEffect(() => followToday(setDayDrawn), [])
   const today = new Date()
 
   const canGo = (offset: number) => {

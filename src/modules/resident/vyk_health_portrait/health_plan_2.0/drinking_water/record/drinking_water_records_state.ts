@@ -148,13 +148,14 @@ export class DrinkingWaterRecordsState {
   /**
    * Today, shown while the day ends (the page left open overnight), gives way to the new
    * today, so that a drink is never recorded for yesterday under "今日已喝"; but a day the
-   * resident chose stays, and so does the day whose drink is being saved until it is in
-   * (a failed save gives the drink back for the day it was drunk on).
+   * resident chose stays, and so does the day a drink or a row's amount is being typed for
+   * (its sheet open) or saved for, until it is in (a failed save gives the drink back for
+   * the day it was drunk on) or the sheet is cancelled.
    */
   private readonly following = new DayFollower({
     shownDay: () => this.clockInDate,
     moveTo: (today) => this.editTime(today),
-    holds: () => this.saving.running,
+    holds: () => this.saving.running || this.sheet?.kind === 'record' || this.editing !== undefined,
   })
 
   constructor(private readonly args?: unknown) {
@@ -298,8 +299,14 @@ export class DrinkingWaterRecordsState {
     this.sheet = mode
   }
 
+  /**
+   * Closes the sheet without saving (取消, back): a day that ended while a drink was typed in
+   * it gives way to today. (The frequent drinks' sheet is of no day and holds none.)
+   */
   closeSheet(): void {
+    const held = this.sheet?.kind === 'record'
     this.sheet = undefined
+    if (held) this.following.released()
   }
 
   openEdit(row: number): void {
@@ -307,8 +314,11 @@ export class DrinkingWaterRecordsState {
     this.editText = undefined
   }
 
+  /** Closes the edit sheet without saving (取消, back): a day that ended while it was open gives way to today. */
   closeEdit(): void {
+    const held = this.editing !== undefined
     this.editing = undefined
+    if (held) this.following.released()
   }
 
   /** Whether a failed save's input may open again in its sheet: the page is open and no sheet or edit is. */
@@ -332,6 +342,10 @@ export class DrinkingWaterRecordsState {
    * nothing typed is lost and "确定" tries again.
    */
   async recordFromSheet(amount: number, name: string): Promise<void> {
+    // a drink that cannot be recorded yet stays in the sheet as typed
+    if (!this.takesDrink()) return
+    // The day the sheet held stays, now held by the save, until the drink is in.
+    this.sheet = undefined
     const day = this.clockInDate
     if (await this.onClickAddWater(amount, name)) return
     if (!this.givesBackInput() || this.clockInDate !== day) return
@@ -469,6 +483,8 @@ export class DrinkingWaterRecordsState {
    * that nothing typed is lost and "保存" tries again.
    */
   async editDrinkWater(row: TappedRow | undefined, text: string): Promise<void> {
+    // The day the sheet held stays while the change is saved.
+    this.editing = undefined
     const saved = await this.saveDayWith(row, (r) => Indicators.fromJson({ ...r.toJson(), value: text }))
     if (saved !== false || !this.givesBackInput()) return
     runInAction(() => {

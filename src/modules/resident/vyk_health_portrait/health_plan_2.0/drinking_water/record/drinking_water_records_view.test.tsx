@@ -653,6 +653,59 @@ describe('a page left open overnight', { timeout: 30_000 }, () => {
       expect(water().days.get('2027-01-01')).toBeUndefined()
     }))
 
+  it.each([
+    {
+      sheet: 'a drink typed in the recording sheet',
+      rows: [],
+      type: async () => {
+        await userEvent.click(topPage().getByRole('button', { name: '记录喝水' }))
+        const sheet = await screen.findByRole('dialog', { name: '记录喝水' })
+        await userEvent.click(within(sheet).getByRole('button', { name: '水' }))
+        await userEvent.type(within(sheet).getByLabelText('饮用量'), '200')
+        return { sheet, done: '确定' }
+      },
+      saved: [{ name: '水', value: 200, unit: 'ml' }],
+    },
+    {
+      sheet: 'an amount changed in the edit sheet',
+      rows: [{ name: '水', value: 500, unit: 'ml' }],
+      type: async () => {
+        await userEvent.click(await topPage().findByRole('button', { name: '编辑喝水 500ml' }))
+        const sheet = await screen.findByRole('dialog', { name: '记录喝水' })
+        await userEvent.clear(within(sheet).getByLabelText('饮用量'))
+        await userEvent.type(within(sheet).getByLabelText('饮用量'), '350')
+        return { sheet, done: '保存' }
+      },
+      saved: [{ name: '水', value: 350, unit: 'ml' }],
+    },
+  ])(
+    'keeps the day that ended under $sheet, saves it there once confirmed, then goes on to the new day',
+    ({ rows, type, saved }) => {
+      water().days.set('2026-12-31', rows)
+      return overnight(async () => {
+        const { sheet, done } = await type()
+        await nextMorning()
+        expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+        await userEvent.click(within(sheet).getByRole('button', { name: done }))
+        await waitFor(() => expect(water().days.get('2026-12-31')).toEqual(saved))
+        expect(await topPage().findByRole('button', { name: '记录日期 2027-01-01' })).toBeInTheDocument()
+        expect(await topPage().findByText('今天还没喝水哦')).toBeInTheDocument()
+        expect(water().days.get('2027-01-01')).toBeUndefined()
+        expect(screen.queryByText(ROW_CHANGED_TEXT)).toBeNull()
+      })
+    },
+  )
+
+  it('goes on to the new day once a recording sheet kept open over the night is cancelled', () =>
+    overnight(async () => {
+      await userEvent.click(topPage().getByRole('button', { name: '记录喝水' }))
+      const sheet = await screen.findByRole('dialog', { name: '记录喝水' })
+      await nextMorning()
+      expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+      await userEvent.click(within(sheet).getByRole('button', { name: '取消' }))
+      expect(await topPage().findByRole('button', { name: '记录日期 2027-01-01' })).toBeInTheDocument()
+    }))
+
   it('showing a day picked before, stays on it', async () => {
     vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
     try {

@@ -200,11 +200,9 @@ const Sheets = observer(function Sheets({ s }: { s: DrinkingWaterRecordsState })
         amount={sheet.amount ?? (sheet.kind === 'frequent' ? s.cardAmount(sheet.card) : undefined)}
         onCancel={s.closeSheet}
         onDone={(amount, drink) => {
-          // a drink that cannot be recorded yet stays in the sheet as typed
-          if (sheet.kind === 'record' && !s.takesDrink()) return
+          if (sheet.kind === 'record') return void s.recordFromSheet(amount, drink)
           s.closeSheet()
-          if (sheet.kind === 'frequent') void s.setCardFromSheet(sheet.card, amount, drink)
-          else void s.recordFromSheet(amount, drink)
+          void s.setCardFromSheet(sheet.card, amount, drink)
         }}
       />
     )
@@ -215,10 +213,7 @@ const Sheets = observer(function Sheets({ s }: { s: DrinkingWaterRecordsState })
     <EditSheet
       amount={s.editText ?? text(row.record.value)}
       onCancel={s.closeEdit}
-      onSave={(typed) => {
-        s.closeEdit()
-        void s.editDrinkWater(row, typed)
-      }}
+      onSave={(typed) => void s.editDrinkWater(row, typed)}
     />
   )
 })
