@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react'
 import { observable, reaction, runInAction } from 'mobx'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { SessionEndedError } from '#/platform/request/session_calls'
+import { startedHostWindow } from '#dev/testing/host_window'
 import { configMap } from './base/config/app_config_fixture'
 import { VYKAppConfig } from './base/config/vyk_app_config'
 import { GLOBAL_CHANNEL, ROUTER_CHANNEL } from './base/constants/global_channel'
@@ -22,26 +23,12 @@ function FailedCallView(): never {
   })
 }
 
-type Sent = {
-  kind: string
-  id: number
-  channel?: string
-  method?: string
-  arguments?: Record<string, string>
-}
+const { sent, hostWin, bridge, settle } = startedHostWindow()
 
-const sent: Sent[] = []
-const hostWin = {
-  location: { origin: 'https://module.test' },
-  addEventListener() {},
-  VykBridge: { postMessage: (t: string) => sent.push(JSON.parse(t)) },
-} as unknown as Window & { parent: Window }
-hostWin.parent = hostWin
-const bridge = new Bridge({ win: hostWin })
-bridge.start()
-
-const reports = () => sent.filter((m) => m.method === '__vyk_flutter_report_error__').map((m) => m.arguments!)
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)))
+const reports = () =>
+  sent
+    .filter((m) => m.method === '__vyk_flutter_report_error__')
+    .map((m) => m.arguments as Record<string, string>)
 const hostCall = (id: number, method: string, args: unknown) =>
   hostWin.vykBridgeReceive!(
     JSON.stringify({ kind: 'invoke', id, channel: ROUTER_CHANNEL, method, arguments: args }),
@@ -203,6 +190,12 @@ describe('error reports', () => {
     window.removeEventListener('unhandledrejection', unhandled)
     setHostBridge(bridge)
     expect(unhandled).not.toHaveBeenCalled()
-    expect(sent.filter((m) => m.channel === GLOBAL_CHANNEL && m.arguments?.error === 'Error: x')).toEqual([])
+    expect(
+      sent.filter(
+        (m) =>
+          m.channel === GLOBAL_CHANNEL &&
+          (m.arguments as Record<string, string> | undefined)?.error === 'Error: x',
+      ),
+    ).toEqual([])
   })
 })
