@@ -123,7 +123,7 @@ test.describe('second-opinion record requests', () => {
     for (const date of ['开始时间', '结束时间']) {
       await top().getByRole('button', { name: date }).click()
       await module.getByRole('button', { name: '确定', exact: true }).click()
-      await expect(top().getByRole('button', { name: `${date}：${today}` })).toBeVisible()
+      await expect(top().getByRole('button', { name: `${today}，${date}` })).toBeVisible()
     }
     await top()
       .getByRole('textbox', { name: /就诊医院/ })

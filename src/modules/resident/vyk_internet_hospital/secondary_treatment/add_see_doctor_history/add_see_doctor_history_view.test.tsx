@@ -16,6 +16,7 @@ import {
 } from '#/router/testing/page_harness'
 import { server } from '#dev/platform/server'
 import { loggedLines } from '#dev/testing/quiet_console'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
 import { inpatientVisit, outpatientVisit, pictures } from '../visit_experience/visit_fixtures'
 import { AddSeeDoctorHistoryController, VisitDate } from './add_see_doctor_history_controller'
@@ -174,9 +175,21 @@ describe('see-doctor history editor', () => {
     expect(lastToast()).toBe(text)
     const [start, end] = shown as [string, string]
     expect(
-      topPage().getByRole('button', { name: start === '' ? '开始时间' : `开始时间：${start}` }),
+      topPage().getByRole('button', { name: start === '' ? '开始时间' : `${start}，开始时间` }),
     ).toBeTruthy()
-    expect(topPage().getByRole('button', { name: end === '' ? '结束时间' : `结束时间：${end}` })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: end === '' ? '结束时间' : `${end}，结束时间` })).toBeTruthy()
+  })
+
+  it.each([
+    ['an inpatient stay', inpatientVisit, ['2024/03/05，开始时间', '2024/03/10，结束时间']],
+    ['an outpatient visit', outpatientVisit, ['2024/02/01']],
+  ])('names the days of %s by the day shown first, then which day it is', async (_what, visit, names) => {
+    const record = Object.assign(new CaseSubmitModel(), { visitExperienceInfoList: [visit()], visitIndex: 0 })
+    await openEditor(record)
+    const time = topPage().getAllByRole('group', { name: /^(住院|就诊)时间/ })[0] as HTMLElement
+    const days = within(time).getAllByRole('button')
+    expect(days.map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(names)
+    expectNamesStartWithShownText(topPage().getAllByRole('button'))
   })
 
   it('checks a new date against the stored dates of an edited stay, and takes no future day', async () => {
@@ -228,7 +241,7 @@ describe('see-doctor history editor', () => {
     const { c } = await openEditor(record)
     const view = topPage()
     expect(view.getByRole('button', { name: '门诊' })).toHaveAttribute('aria-pressed', 'true')
-    expect(view.getByRole('button', { name: '请选择：2024/02/01' })).toBeTruthy()
+    expect(view.getByRole('button', { name: '2024/02/01' })).toBeTruthy()
     expect(view.getByRole('textbox', { name: /就诊医院/ })).toHaveAttribute('placeholder', '四川大学华西医院')
     expect(view.getByText('4/500')).toBeTruthy()
     const grids = kindGroups(view)

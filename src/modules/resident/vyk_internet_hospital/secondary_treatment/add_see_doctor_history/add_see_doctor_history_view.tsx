@@ -58,13 +58,23 @@ const TypeSection = observer(function TypeSection({ c }: Props) {
   )
 })
 
-function DateButton({ c, which, stored, empty }: Props & { which: number; stored?: string; empty: string }) {
+/**
+ * A day of the visit: the day held, or `empty` until one is picked. `day` says which day it
+ * is (the stay's start or end) after the day shown; the row's title names the outpatient day.
+ */
+function DateButton({
+  c,
+  which,
+  stored,
+  empty,
+  day,
+}: Props & { which: number; stored?: string; empty: string; day?: string }) {
   const text = visitDateText(stored)
   return (
     <button
       type="button"
       className={text === '' ? styles.dateEmpty : styles.date}
-      aria-label={text === '' ? empty : `${empty}：${text}`}
+      aria-label={text !== '' && day !== undefined ? `${text}，${day}` : undefined}
       onClick={() => {
         blurFields()
         void c.pickDate(which)
@@ -88,9 +98,9 @@ const TimeSection = observer(function TimeSection({ c }: Props) {
       <fieldset className={styles.dates} aria-labelledby={titleId}>
         {inpatient ? (
           <>
-            <DateButton c={c} which={VisitDate.start} stored={v.inHospitalStartTime} empty="开始时间" />
+            <DateButton c={c} which={VisitDate.start} stored={v.inHospitalStartTime} empty="开始时间" day="开始时间" />
             <span aria-hidden="true">→</span>
-            <DateButton c={c} which={VisitDate.end} stored={v.inHospitalEndTime} empty="结束时间" />
+            <DateButton c={c} which={VisitDate.end} stored={v.inHospitalEndTime} empty="结束时间" day="结束时间" />
           </>
         ) : (
           <DateButton c={c} which={VisitDate.visit} stored={v.offlineDiagnosisTime} empty="请选择" />
