@@ -98,9 +98,21 @@ const TimeSection = observer(function TimeSection({ c }: Props) {
       <fieldset className={styles.dates} aria-labelledby={titleId}>
         {inpatient ? (
           <>
-            <DateButton c={c} which={VisitDate.start} stored={v.inHospitalStartTime} empty="开始时间" day="开始时间" />
+            <DateButton
+              c={c}
+              which={VisitDate.start}
+              stored={v.inHospitalStartTime}
+              empty="开始时间"
+              day="开始时间"
+            />
             <span aria-hidden="true">→</span>
-            <DateButton c={c} which={VisitDate.end} stored={v.inHospitalEndTime} empty="结束时间" day="结束时间" />
+            <DateButton
+              c={c}
+              which={VisitDate.end}
+              stored={v.inHospitalEndTime}
+              empty="结束时间"
+              day="结束时间"
+            />
           </>
         ) : (
           <DateButton c={c} which={VisitDate.visit} stored={v.offlineDiagnosisTime} empty="请选择" />

@@ -4,7 +4,12 @@ import { DoctorListModel } from '#/common/models/doctor_list_model'
 import { submitEvaluation } from '#/common/utils/network/evaluation_submit'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped, runTappedCancel, runTappedPayIfUnpaid } from '#/common/utils/network/tapped_action'
+import {
+  type CancelOutcome,
+  runTapped,
+  runTappedCancel,
+  runTappedPayIfUnpaid,
+} from '#/common/utils/network/tapped_action'
 import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { isIOS } from '#/platform/device_platform'
@@ -439,7 +444,7 @@ export class ConsultDetailController extends BaseController {
    * failed or was refused (false) reads the case again, as it may have moved on meanwhile
    * (cancelled elsewhere, say), and says "取消失败" unless the case now reads cancelled.
    */
-  async cancelConsult(): Promise<void> {
+  async cancelConsult(): Promise<CancelOutcome | undefined> {
     const { code } = this.state
     const outcome = await runTappedCancel(
       this.acting,
@@ -454,6 +459,18 @@ export class ConsultDetailController extends BaseController {
     )
     // The result page says "取消成功".
     if (outcome === 'cancelled' && this.shows(code)) this.openResult(SecondOpinionTypes.cancelResult)
+    return outcome
+  }
+
+  /**
+   * The cancel question's "取消问诊": busy until the cancellation has answered (and the case
+   * been read again). A cancellation that failed leaves the question for another try while
+   * the case still offers it; otherwise the question closes.
+   */
+  async confirmCancel(close: () => void): Promise<void> {
+    const outcome = await this.cancelConsult()
+    if (outcome === 'failed' && !this.isClosed && isCancellable(this.state.currentStatus)) return
+    close()
   }
 
   /** Opens the result of a payment or cancellation over this page, while it is the page on top. */
@@ -649,6 +666,15 @@ export class ConsultDetailController extends BaseController {
       s.set({ isAppraised: true, appraisalModel: kept })
     })
   }
+}
+
+/** Whether a case at `status` can be cancelled: waiting for its experts, or for their confirmation and payment. */
+export function isCancellable(status: number): boolean {
+  return (
+    status === CaseStatus.waitingExpert ||
+    status === CaseStatus.expertsAssigned ||
+    status === CaseStatus.toPay
+  )
 }
 
 /** Why an expert is no longer paid for: the case was cancelled, or it was paid. */

@@ -237,6 +237,30 @@ describe('second-opinion detail', () => {
     await waitFor(() => expect(stack().at(-1)).toBe(top))
   })
 
+  it("a cancellation on its way says the dialog's 取消问诊 is busy; one that fails keeps the question, ready again", async () => {
+    await openCase(CASE.assignedThree)
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '取消问诊' }))
+    const dialog = await screen.findByRole('dialog')
+    const ok = within(dialog).getByRole('button', { name: '取消问诊' })
+    platformControl.failNext('medical_record_consultation/detail/cancel', { status: 503 })
+    const cancel = holdNextRequest('medical_record_consultation/detail/cancel')
+    await user.click(ok)
+    await waitFor(() => expect(cancel.arrived()).toBe(true))
+    expect(dialog).toBeInTheDocument()
+    expect(ok).toHaveAttribute('aria-busy', 'true')
+    cancel.release()
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeTruthy()
+    await waitFor(() => expect(ok).not.toHaveAttribute('aria-busy'))
+    expect(dialog).toBeInTheDocument()
+    expect(statusOf(CASE.assignedThree)).toBe(23)
+    // Tapped again, the cancellation goes through and the question closes on the result page.
+    await user.click(ok)
+    await waitFor(() => expect(stack().at(-1)).toBe('/secondary_treatment/operation_result_view'))
+    expect(screen.queryByText('确定要取消问诊吗')).toBeNull()
+    expect(statusOf(CASE.assignedThree)).toBe(24)
+  })
+
   it('a cancelled case read again in vain says so: the page offers the read again instead of passing the old status as current', async () => {
     await openCase(CASE.assignedThree)
     const user = userEvent.setup()

@@ -28,7 +28,7 @@ import { useRouteArguments } from '#/platform/navigator/route_context'
 import { isRefreshFailed } from '#/platform/request/load_state'
 import { doctorTitle, doctorTitleDisplay } from '../../doctor_home_page/doctor_title'
 import { CaseStatus, detailStatusText } from './case_detail_model'
-import { ConsultDetailController, NO_CANDIDATE_TEXT } from './consult_detail_controller'
+import { ConsultDetailController, isCancellable, NO_CANDIDATE_TEXT } from './consult_detail_controller'
 import styles from './consult_detail_view.module.css'
 import { FoldToggleText, OrvathReportView } from './orvath_report_view'
 
@@ -322,9 +322,7 @@ const InfoView = observer(function InfoView({ c }: Props) {
 })
 
 const CancelConsultButton = observer(function CancelConsultButton({ c }: Props) {
-  const s = c.state.currentStatus
-  if (s !== CaseStatus.waitingExpert && s !== CaseStatus.expertsAssigned && s !== CaseStatus.toPay)
-    return null
+  if (!isCancellable(c.state.currentStatus)) return null
   return (
     <VYKGestureDetector
       className={styles.cancel}
@@ -336,10 +334,8 @@ const CancelConsultButton = observer(function CancelConsultButton({ c }: Props) 
           okText: '取消问诊',
           okTextColor: '#FF5542',
           barrierDismissible: false,
-          clickOk: (close) => {
-            close()
-            void c.cancelConsult()
-          },
+          // "取消问诊" says it is busy until the cancellation has answered.
+          clickOk: (close) => c.confirmCancel(close),
         })
       }
     >
