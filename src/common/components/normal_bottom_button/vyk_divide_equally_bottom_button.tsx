@@ -76,6 +76,7 @@ export function VykUnDivideEquallyBottomButton({
   rightText,
   onLeftPressed,
   onRightPressed,
+  leftBusy = false,
   rightBusy = false,
   leftBgColor = '#FFFFFF',
   leftBorderColor = '#B9BBC2',
@@ -85,6 +86,8 @@ export function VykUnDivideEquallyBottomButton({
   onLeftPressed: () => void
   /** Without it the right button takes no tap and says so (disabled). */
   onRightPressed: (() => void) | undefined
+  /** The left button's action is on its way: it takes no tap, keeps the focus and says it is busy. */
+  leftBusy?: boolean
   /** The right button's action is on its way: it takes no tap, keeps the focus and says it is busy. */
   rightBusy?: boolean
   leftBgColor?: string
@@ -99,6 +102,7 @@ export function VykUnDivideEquallyBottomButton({
         text={leftText ?? '不同意'}
         gestureId="10000251"
         onPressed={() => onLeftPressed()}
+        busy={leftBusy}
         textColor="#92949F"
         bgColor={leftBgColor}
         borderColor={leftBorderColor}

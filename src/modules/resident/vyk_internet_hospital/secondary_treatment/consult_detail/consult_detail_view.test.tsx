@@ -261,6 +261,47 @@ describe('second-opinion detail', () => {
     expect(statusOf(CASE.assignedThree)).toBe(24)
   })
 
+  it.each([
+    {
+      button: '确认并支付',
+      code: CASE.assignedThree,
+      path: 'medical_record_consultation/detail/confirm',
+      others: [] as string[],
+    },
+    {
+      button: '问专家',
+      code: CASE.aiAnswered,
+      path: 'medical_record_consultation/detail/reject_ov_answer',
+      others: ['已无疑点'],
+    },
+    {
+      button: '已无疑点',
+      code: CASE.aiAnswered,
+      path: 'medical_record_consultation/detail/accept_ov_answer',
+      others: ['问专家'],
+    },
+  ])(
+    '$button says it is busy while its request is on its way, and so do the actions beside it',
+    async ({ button, code, path, others }) => {
+      await openCase(code)
+      const page = topPage()
+      const tapped = page.getByRole('button', { name: new RegExp(`^\\s*${button}\\s*$`) })
+      platformControl.failNext(path, { status: 503 })
+      const held = holdNextRequest(path)
+      await userEvent.click(tapped)
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      for (const name of [button, ...others])
+        expect(page.getByRole('button', { name: new RegExp(`^\\s*${name}\\s*$`) })).toHaveAttribute(
+          'aria-busy',
+          'true',
+        )
+      held.release()
+      expect(await screen.findByText('服务异常，请稍后重试')).toBeTruthy()
+      await waitFor(() => expect(tapped).not.toHaveAttribute('aria-busy'))
+      expect(sent(path)).toHaveLength(1)
+    },
+  )
+
   it('a cancelled case read again in vain says so: the page offers the read again instead of passing the old status as current', async () => {
     await openCase(CASE.assignedThree)
     const user = userEvent.setup()

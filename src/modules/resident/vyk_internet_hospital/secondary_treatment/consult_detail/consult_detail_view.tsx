@@ -353,6 +353,8 @@ const BottomActions = observer(function BottomActions({
   // goes to the buttons left, else to the status line that tells where the case now stands.
   useFocusAfterRemoval(page, '[data-bottom-actions] button', ['[role="status"]'])
   const press = () => void c.onBottomButtonClick()
+  // The case's actions run one at a time: while one is on its way, each of them says it is busy.
+  const busy = c.acting.running
   let content: React.ReactNode = null
   if (s === CaseStatus.aiAnswered)
     content = (
@@ -361,11 +363,14 @@ const BottomActions = observer(function BottomActions({
         rightText="   问专家   "
         onLeftPressed={() => void c.onClickSuspected()}
         onRightPressed={press}
+        leftBusy={busy}
+        rightBusy={busy}
       />
     )
-  else if (s === CaseStatus.aiToPay) content = <VykSingleBottomButton buttonText="问专家" onTap={press} />
+  else if (s === CaseStatus.aiToPay)
+    content = <VykSingleBottomButton buttonText="问专家" onTap={press} busy={busy} />
   else if (s === CaseStatus.expertsAssigned || s === CaseStatus.toPay)
-    content = <VykSingleBottomButton buttonText="确认并支付" onTap={press} />
+    content = <VykSingleBottomButton buttonText="确认并支付" onTap={press} busy={busy} />
   else if (s === CaseStatus.answered && c.appraisalRead.status === 'loading') content = <LoadingLine />
   else if (s === CaseStatus.answered && c.appraisalRead.isFailed)
     content = <ReadFailure inline state={c.appraisalRead} onReload={() => void c.checkIsAppraisal()} />
