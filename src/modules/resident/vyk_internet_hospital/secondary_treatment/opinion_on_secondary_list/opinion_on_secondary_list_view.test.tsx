@@ -19,6 +19,7 @@ import { ok, residentRoute } from '#dev/platform/route'
 import { secondOpinionModel } from '#dev/platform/second_opinion'
 import { server } from '#dev/platform/server'
 import { itTellsAFailedReadAgain, itTellsItsFirstRead } from '#dev/testing/list_read_cases'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { PatientInfoModel } from '../consult_detail/case_detail_model'
 import { SecondTreatmentHomePageController } from '../home/second_treatment_home_page_controller'
 import { OpinionOnSecondaryListController } from './opinion_on_secondary_list_controller'
@@ -304,12 +305,15 @@ describe('second-opinion record list', () => {
       ['AI病历解读待确认', '2026-12-20 09:05'],
       ['', ''],
     ])
+    expectNamesStartWithShownText(cards())
     act(() => made[0]?.selectTab(false))
     await waitFor(() => expect(made[0]?.records.items).toHaveLength(2))
     expect(lines()).toEqual([
       ['王**，女待确认', '高血压', '2026-12-20 09:05'],
       ['', '2026-12-20 09:05'],
     ])
+    // A card is named by what it shows, in order, so that saying its words reaches it.
+    expectNamesStartWithShownText(cards())
   })
 
   it.each([

@@ -56,9 +56,7 @@ const RecordCard = observer(function RecordCard({
         className={styles.card}
         gestureId="10000017"
         gestureMark={`CELL点击${index}`}
-        aria-label={[title, listStatusText(r.status), show(r.diseaseName), recordTime(r.createTime)]
-          .filter((t) => t !== '')
-          .join('，')}
+        // Named by its lines as they show, each read on its own (they are blocks of the card).
         onTap={() => void c.onClickConsultItem(show(r.code))}
       >
         <span className={styles.titleRow}>
