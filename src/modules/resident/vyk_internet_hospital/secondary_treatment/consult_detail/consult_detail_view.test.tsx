@@ -259,6 +259,10 @@ describe('second-opinion detail', () => {
     await waitFor(() => expect(stack().at(-1)).toBe('/secondary_treatment/operation_result_view'))
     expect(screen.queryByText('确定要取消问诊吗')).toBeNull()
     expect(statusOf(CASE.assignedThree)).toBe(24)
+    // The closed question hands no focus to the detail page now under the result.
+    await waitFor(() =>
+      expect(document.activeElement?.closest('[data-route]')?.getAttribute('data-route')).not.toBe(ROUTE),
+    )
   })
 
   it.each([
