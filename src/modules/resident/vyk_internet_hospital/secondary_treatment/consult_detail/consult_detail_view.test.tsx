@@ -294,11 +294,9 @@ describe('second-opinion detail', () => {
       const held = holdNextRequest(path)
       await userEvent.click(tapped)
       await waitFor(() => expect(held.arrived()).toBe(true))
-      for (const name of [button, ...others])
-        expect(page.getByRole('button', { name: new RegExp(`^\\s*${name}\\s*$`) })).toHaveAttribute(
-          'aria-busy',
-          'true',
-        )
+      const busy = (name: string) =>
+        page.getByRole('button', { name: new RegExp(`^\\s*${name}\\s*$`) }).getAttribute('aria-busy')
+      expect([button, ...others].map(busy)).toEqual([button, ...others].map(() => 'true'))
       held.release()
       expect(await screen.findByText('服务异常，请稍后重试')).toBeTruthy()
       await waitFor(() => expect(tapped).not.toHaveAttribute('aria-busy'))
