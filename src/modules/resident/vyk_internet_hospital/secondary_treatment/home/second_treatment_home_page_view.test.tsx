@@ -22,6 +22,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { answerSearchLate, firstOnly } from '#dev/testing/late_search'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
 import { SecondOpinionEvents } from '../second_opinion_routes'
 import { SecondTreatmentHomePageController } from './second_treatment_home_page_controller'
@@ -366,7 +367,9 @@ describe('second-opinion home page', () => {
       intentionDoctorAccountCode: null,
       doctorAccountCode: null,
     })
-    expect(topPage().getByRole('button', { name: /^就诊人：张\*，/ })).toBeTruthy()
+    // The patient row is named by the patient it shows first, then by what a tap does.
+    expect(topPage().getByRole('button', { name: '张*，更换就诊人' })).toBeTruthy()
+    expectNamesStartWithShownText(topPage().getAllByRole('button'))
     // Each of the three material groups offers its add tile from the start.
     expect(topPage().getAllByRole('button', { name: '添加图片' })).toHaveLength(3)
   })
@@ -439,13 +442,13 @@ describe('second-opinion home page', () => {
   it('takes the member chosen in the relation list as the patient', async () => {
     const c = await openHome()
     const user = userEvent.setup()
-    await user.click(topPage().getByRole('button', { name: /^就诊人/ }))
+    await user.click(topPage().getByRole('button', { name: /更换就诊人$/ }))
     await waitFor(() => expect(stack().at(-1)).toBe('/family_manage/my_family_member_list'))
     expect(rootNavigator.entries.at(-1)?.arguments).toEqual({ userCode: 'U100' })
     act(() => rootNavigator.pop(relation()))
     await waitFor(() => expect(c.state.request.patientInfo?.patientUserCode).toBe('U2'))
     expect(c.state.request.patientInfo?.patientAccountCode).toBeUndefined()
-    expect(topPage().getByRole('button', { name: /^就诊人：李\*\*，女，62岁/ })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: /^李\*\*，女，62岁，更换就诊人$/ })).toBeTruthy()
   })
 
   it('opened signed out, takes the account that signs in as the patient, keeps what was typed, and sends the request', async () => {
@@ -457,7 +460,7 @@ describe('second-opinion home page', () => {
     const user = userEvent.setup()
     await user.type(topPage().getByRole('textbox', { name: /就诊医院/ }), '协和医院')
     act(() => takeAppConfig(configMap()))
-    await waitFor(() => expect(topPage().getByRole('button', { name: /^就诊人：张/ })).toBeTruthy())
+    await waitFor(() => expect(topPage().getByRole('button', { name: /^张.*，更换就诊人$/ })).toBeTruthy())
     expect(c.state.request.patientInfo?.toJson()).toMatchObject({
       patientUserCode: 'U100',
       patientAccountCode: 'A100',
@@ -476,21 +479,21 @@ describe('second-opinion home page', () => {
 
   it('keeps the member chosen as the patient when the same account signs in again (a new token)', async () => {
     const c = await openHome()
-    await userEvent.setup().click(topPage().getByRole('button', { name: /^就诊人/ }))
+    await userEvent.setup().click(topPage().getByRole('button', { name: /更换就诊人$/ }))
     await waitFor(() => expect(stack().at(-1)).toBe('/family_manage/my_family_member_list'))
     act(() => rootNavigator.pop(relation()))
     await waitFor(() => expect(c.state.request.patientInfo?.patientUserCode).toBe('U2'))
     act(() => takeAppConfig(configMap({ token: 'tok-secret-2' })))
     await act(() => new Promise<void>((done) => setTimeout(done, 0)))
     expect(c.state.request.patientInfo?.patientUserCode).toBe('U2')
-    expect(topPage().getByRole('button', { name: /^就诊人：李\*\*，女，62岁/ })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: /^李\*\*，女，62岁，更换就诊人$/ })).toBeTruthy()
   })
 
   it("the resident's own row chosen back keeps the account's codes, as at the start", async () => {
     const c = await openHome()
     const before = c.state.request.patientInfo?.toJson()
     expect(before).toMatchObject({ patientUserCode: 'U100', patientAccountCode: expect.any(String) })
-    await userEvent.setup().click(topPage().getByRole('button', { name: /^就诊人/ }))
+    await userEvent.setup().click(topPage().getByRole('button', { name: /更换就诊人$/ }))
     await waitFor(() => expect(stack().at(-1)).toBe('/family_manage/my_family_member_list'))
     // The own row comes without a user code.
     act(() => rootNavigator.pop(Object.assign(new RelationLitModel(), { name: '张三', gender: 1, age: 35 })))

@@ -24,7 +24,8 @@ const UserInfoView = observer(function UserInfoView({ c }: Props) {
     <button
       type="button"
       className={styles.userRow}
-      aria-label={`就诊人：${c.state.patientLine}，更换就诊人`}
+      // The patient shown first, then what a tap does.
+      aria-label={`${c.state.patientLine}，更换就诊人`}
       onClick={() => void c.onClickRelation()}
     >
       <b>{c.state.patientLine}</b>
