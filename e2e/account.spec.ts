@@ -30,8 +30,8 @@ test.describe('account and settings', () => {
     const host = await signedInResident(page)
     const module = host.module
     expect(await host.openPage('/setting/account/management')).toBe('answered null')
-    const nameRow = module.getByRole('button', { name: /^账号名称/ })
-    await expect(nameRow).toHaveAccessibleName('账号名称 健康小张')
+    const nameRow = module.getByRole('button', { name: /编辑账号名称$/ })
+    await expect(nameRow).toHaveAccessibleName('健康小张 编辑账号名称')
 
     await nameRow.click()
     const field = module.getByRole('textbox', { name: '请输入账号名称' })
@@ -39,7 +39,7 @@ test.describe('account and settings', () => {
     await expectSoundState(page, 'the account name editor')
     await field.fill('西湖小张')
     await module.getByRole('button', { name: '保存' }).click()
-    await expect(nameRow).toHaveAccessibleName('账号名称 西湖小张')
+    await expect(nameRow).toHaveAccessibleName('西湖小张 编辑账号名称')
     await expect(hostEvents(host)).toContainText('refresh notice: SETTING_CHANGE_NAME')
     expect(await sent(host, '__vyk_flutter_notice_native_refresh__')).toContainEqual({
       type: 'SETTING_CHANGE_NAME',
@@ -64,7 +64,7 @@ test.describe('account and settings', () => {
   }) => {
     const host = await signedInResident(page)
     expect(await host.openPage('/setting/account/management')).toBe('answered null')
-    const nameRow = host.module.getByRole('button', { name: /^账号名称/ })
+    const nameRow = host.module.getByRole('button', { name: /编辑账号名称$/ })
     await nameRow.click()
     const field = host.module.getByRole('textbox', { name: '请输入账号名称' })
     await field.fill('西湖区健康小张')
@@ -81,7 +81,7 @@ test.describe('account and settings', () => {
     // the words committed, cut at the ten characters a name may have
     await expect(field).toHaveValue('西湖区健康小张三丰氏')
     await host.module.getByRole('button', { name: '保存' }).click()
-    await expect(nameRow).toHaveAccessibleName('账号名称 西湖区健康小张三丰氏')
+    await expect(nameRow).toHaveAccessibleName('西湖区健康小张三丰氏 编辑账号名称')
   })
 
   test('a code with its countdown moves the account to a new phone, then changes the password', async ({
