@@ -113,7 +113,7 @@ test.describe('account and settings', () => {
     // The password page texts the account's new phone.
     expect(await host.openPage('/setting/change/password')).toBe('answered null')
     await module.getByRole('button', { name: '获取验证码' }).click()
-    await expect(module.getByText('验证码已发送至13955550001，请查收')).toBeVisible()
+    await expect(module.getByText('验证码已发送至139****0001，请查收')).toBeVisible()
     await module.getByRole('textbox', { name: '短信验证码' }).fill(await smsCode(host, '13955550001', 2))
     await module.getByLabel('新密码', { exact: true }).fill('Xihu#2025')
     await module.getByLabel('确认新密码').fill('Xihu#2025')
@@ -129,7 +129,7 @@ test.describe('account and settings', () => {
     const host = await signedInResident(page)
     const module = host.module
     await page.getByRole('button', { name: 'Face check passed (both moves)' }).click()
-    await expect(module.getByText('您的原账号手机号为：13912340001')).toBeVisible()
+    await expect(module.getByText('您的原账号手机号为：139****0001')).toBeVisible()
     // The picture in each card's corner covers none of the card's words.
     for (const title of ['申请注销原账号', '更换原账号绑定手机号']) {
       const covered = await module.getByRole('region', { name: title }).evaluate((card) => {

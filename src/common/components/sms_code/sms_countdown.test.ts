@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { isMobile } from './phone_check'
+import { isMobile, shownPhone } from './phone_check'
 import { forgetSentCodes, SMS_RESEND_SECONDS, SmsCountdown } from './sms_countdown'
 
 /** A monotonic clock the test moves, apart from the timers (a throttled tab). */
@@ -172,5 +172,17 @@ describe('phone check', () => {
     ['13800000000', true],
   ])('%s → %s', (phone, valid) => {
     expect(isMobile(phone)).toBe(valid)
+  })
+})
+
+describe('a stored phone on the screen', () => {
+  it.each([
+    ['13912340001', '139****0001'],
+    // not a mobile number: only its last four
+    ['057188001234', '********1234'],
+    ['1234', '1234'],
+    ['', ''],
+  ])('%j shows as %j', (phone, shown) => {
+    expect(shownPhone(phone)).toBe(shown)
   })
 })

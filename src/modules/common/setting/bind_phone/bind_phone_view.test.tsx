@@ -50,7 +50,8 @@ async function fillRebind(): Promise<void> {
 
 describe('changing the bound phone', () => {
   it.each([
-    ['13800000000', '绑定的手机号: 13800000000'],
+    // the bound phone is not shown whole on the screen
+    ['13800000000', '绑定的手机号: 138****0000'],
     ['', '绑定的手机号: 暂未绑定'],
   ])('shows the bound phone %j as %s', async (cellphone, text) => {
     startApp({ userInfo: JSON.stringify({ ...ACCOUNT_JSON, cellphone }) })
