@@ -178,6 +178,7 @@ describe('phone check', () => {
 describe('a stored phone on the screen', () => {
   it.each([
     ['13912340001', '139****0001'],
+    ['138****5678', '138****5678'],
     // not a mobile number: only its last four
     ['057188001234', '********1234'],
     ['1234', '1234'],
