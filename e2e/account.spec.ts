@@ -30,8 +30,8 @@ test.describe('account and settings', () => {
     const host = await signedInResident(page)
     const module = host.module
     expect(await host.openPage('/setting/account/management')).toBe('answered null')
-    const nameRow = module.getByRole('button', { name: /^账号名称/ })
-    await expect(nameRow).toHaveAccessibleName('账号名称 健康小张')
+    const nameRow = module.getByRole('button', { name: /编辑账号名称$/ })
+    await expect(nameRow).toHaveAccessibleName('健康小张 编辑账号名称')
 
     await nameRow.click()
     const field = module.getByRole('textbox', { name: '请输入账号名称' })
@@ -39,7 +39,7 @@ test.describe('account and settings', () => {
     await expectSoundState(page, 'the account name editor')
     await field.fill('西湖小张')
     await module.getByRole('button', { name: '保存' }).click()
-    await expect(nameRow).toHaveAccessibleName('账号名称 西湖小张')
+    await expect(nameRow).toHaveAccessibleName('西湖小张 编辑账号名称')
     await expect(hostEvents(host)).toContainText('refresh notice: SETTING_CHANGE_NAME')
     expect(await sent(host, '__vyk_flutter_notice_native_refresh__')).toContainEqual({
       type: 'SETTING_CHANGE_NAME',
@@ -64,7 +64,7 @@ test.describe('account and settings', () => {
   }) => {
     const host = await signedInResident(page)
     expect(await host.openPage('/setting/account/management')).toBe('answered null')
-    const nameRow = host.module.getByRole('button', { name: /^账号名称/ })
+    const nameRow = host.module.getByRole('button', { name: /编辑账号名称$/ })
     await nameRow.click()
     const field = host.module.getByRole('textbox', { name: '请输入账号名称' })
     await field.fill('西湖区健康小张')
@@ -81,7 +81,7 @@ test.describe('account and settings', () => {
     // the words committed, cut at the ten characters a name may have
     await expect(field).toHaveValue('西湖区健康小张三丰氏')
     await host.module.getByRole('button', { name: '保存' }).click()
-    await expect(nameRow).toHaveAccessibleName('账号名称 西湖区健康小张三丰氏')
+    await expect(nameRow).toHaveAccessibleName('西湖区健康小张三丰氏 编辑账号名称')
   })
 
   test('a code with its countdown moves the account to a new phone, then changes the password', async ({
@@ -113,7 +113,7 @@ test.describe('account and settings', () => {
     // The password page texts the account's new phone.
     expect(await host.openPage('/setting/change/password')).toBe('answered null')
     await module.getByRole('button', { name: '获取验证码' }).click()
-    await expect(module.getByText('验证码已发送至13955550001，请查收')).toBeVisible()
+    await expect(module.getByText('验证码已发送至139****0001，请查收')).toBeVisible()
     await module.getByRole('textbox', { name: '短信验证码' }).fill(await smsCode(host, '13955550001', 2))
     await module.getByLabel('新密码', { exact: true }).fill('Xihu#2025')
     await module.getByLabel('确认新密码').fill('Xihu#2025')
@@ -129,7 +129,7 @@ test.describe('account and settings', () => {
     const host = await signedInResident(page)
     const module = host.module
     await page.getByRole('button', { name: 'Face check passed (both moves)' }).click()
-    await expect(module.getByText('您的原账号手机号为：13912340001')).toBeVisible()
+    await expect(module.getByText('您的原账号手机号为：139****0001')).toBeVisible()
     // The picture in each card's corner covers none of the card's words.
     for (const title of ['申请注销原账号', '更换原账号绑定手机号']) {
       const covered = await module.getByRole('region', { name: title }).evaluate((card) => {

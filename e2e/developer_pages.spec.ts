@@ -30,8 +30,8 @@ test.describe('developer pages', () => {
     await host.module.getByRole('button', { name: 'Pmw' }).click()
     await host.module.getByRole('button', { name: 'Common' }).click()
     await host.module.getByRole('button', { name: '账号管理' }).click()
-    await expect(host.module.getByRole('button', { name: /^账号名称/ })).toHaveAccessibleName(
-      '账号名称 健康小张',
+    await expect(host.module.getByRole('button', { name: /编辑账号名称$/ })).toHaveAccessibleName(
+      '健康小张 编辑账号名称',
     )
     expect(await host.requests('login_page/certification')).toHaveLength(1)
   })
@@ -51,8 +51,8 @@ test.describe('developer pages', () => {
     await host.module.getByRole('button', { name: 'Pmw' }).click()
     await host.module.getByRole('button', { name: 'Common' }).click()
     await host.module.getByRole('button', { name: '账号管理' }).click()
-    await expect(host.module.getByRole('button', { name: /^账号名称/ })).toHaveAccessibleName(
-      '账号名称 王医生',
+    await expect(host.module.getByRole('button', { name: /编辑账号名称$/ })).toHaveAccessibleName(
+      '王医生 编辑账号名称',
     )
   })
 

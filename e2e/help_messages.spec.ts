@@ -90,7 +90,7 @@ test.describe('help and messages', () => {
     expect(await host.openPage('/message/center/main')).toBe('answered null')
     const module = host.module
 
-    await module.getByRole('button', { name: /^系统消息，\d+条未读$/ }).click()
+    await module.getByRole('button', { name: /^系统消息 \d+条未读$/ }).click()
     const unread = top(module).getByRole('button', { name: /^系统升级通知\s*（未读）/ })
     await expect(unread).toBeVisible()
     await expectSoundState(page, 'the message list')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { isMobile } from './phone_check'
+import { isMobile, shownPhone } from './phone_check'
 import { forgetSentCodes, SMS_RESEND_SECONDS, SmsCountdown } from './sms_countdown'
 
 /** A monotonic clock the test moves, apart from the timers (a throttled tab). */
@@ -147,6 +147,47 @@ describe('SMS resend wait across pages', () => {
     again.dispose()
   })
 
+  it.each([
+    // counted from the answer, as on the page that asked
+    [true, 1, SMS_RESEND_SECONDS],
+    [false, 1, 0],
+  ])(
+    'sends no second code while one asked for on a page left since is on its way (accepted: %s)',
+    async (accepted, sends, seconds) => {
+      let answer!: (accepted: boolean) => void
+      const send = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)))
+      let token = ''
+      const first = new SmsCountdown(now)
+      const asked = first.request(
+        async () => {
+          const ok = await send()
+          if (ok) token = 'T1'
+          return ok
+        },
+        { phone: '13800000001', purpose: 'bind', token: { read: () => token, keep: vi.fn() } },
+      )
+      // the page is left while the code is on its way, and opened again
+      first.dispose()
+      const again = new SmsCountdown(now)
+      const keep = vi.fn()
+      const second = again.request(send, {
+        phone: '13800000001',
+        purpose: 'bind',
+        token: { read: () => '', keep },
+      })
+      expect(again.pending).toBe(true)
+      pass(3000)
+      answer(accepted)
+      await Promise.all([asked, second])
+      expect(send).toHaveBeenCalledTimes(sends)
+      expect(again.pending).toBe(false)
+      expect(again.seconds).toBe(seconds)
+      if (accepted) expect(keep).toHaveBeenCalledWith('T1')
+      else expect(keep).not.toHaveBeenCalled()
+      again.dispose()
+    },
+  )
+
   it('starts no wait for a phone whose request was not accepted', async () => {
     const refused = new SmsCountdown(now)
     await refused.request(async () => false, { phone: '13800000001', purpose: 'bind' })
@@ -172,5 +213,18 @@ describe('phone check', () => {
     ['13800000000', true],
   ])('%s → %s', (phone, valid) => {
     expect(isMobile(phone)).toBe(valid)
+  })
+})
+
+describe('a stored phone on the screen', () => {
+  it.each([
+    ['13912340001', '139****0001'],
+    ['138****5678', '138****5678'],
+    // not a mobile number: only its last four
+    ['057188001234', '********1234'],
+    ['1234', '1234'],
+    ['', ''],
+  ])('%j shows as %j', (phone, shown) => {
+    expect(shownPhone(phone)).toBe(shown)
   })
 })

@@ -31,6 +31,13 @@ export interface CodeTarget {
  */
 const sentCodes = new Map<string, { monotonic: number; wall: number; token: string }>()
 
+/**
+ * The code requests still on their way, by the same key: a page opened again while its
+ * code is on its way (the back closed the loading, then the page) waits for that answer
+ * instead of sending a second code at once.
+ */
+const askedCodes = new Map<string, Promise<boolean>>()
+
 const sentKey = ({ phone, purpose }: Pick<CodeTarget, 'phone' | 'purpose'>) =>
   `${accountInUse()}\n${purpose}\n${phone}`
 
@@ -45,6 +52,7 @@ export function spendSentCode(target: Pick<CodeTarget, 'phone' | 'purpose'>): vo
 /** Forgets when codes were sent (tests: back to a fresh start). */
 export function forgetSentCodes(): void {
   sentCodes.clear()
+  askedCodes.clear()
 }
 
 /**
@@ -95,26 +103,50 @@ export class SmsCountdown {
    * whether the platform accepted it, and only then the count starts. Given the phone the
    * code goes `to` and its purpose, a code sent to it for that purpose less than 59 seconds
    * ago (on this page or one closed since) is not asked for again: the count goes on from
-   * that code, the page takes back its token, and nothing is sent.
+   * that code, the page takes back its token, and nothing is sent. Nor is anything sent
+   * while a request for it (from a page left since) is on its way: the tap waits for its
+   * answer and then counts from it likewise; one not accepted leaves the button ready.
    */
   async request(send: () => Promise<boolean>, to?: CodeTarget): Promise<void> {
     if (this.pending || this.seconds !== 0 || this.disposed) return
-    if (to !== undefined) {
-      const sent = this.stillWaiting(sentKey(to))
-      if (sent !== undefined) {
-        to.token?.keep(sent.token)
-        this.start(sent.waited)
-        return
-      }
+    if (to === undefined) {
+      if ((await this.requesting.run(send)) === true) this.start()
+      return
     }
-    const accepted = await this.requesting.run(send)
-    if (accepted !== true) return
-    // Sent is sent, also when its page has closed meanwhile.
-    if (to !== undefined) {
-      const token = to.token?.read() ?? ''
-      sentCodes.set(sentKey(to), { monotonic: this.now(), wall: this.wall(), token })
+    const key = sentKey(to)
+    const asked = askedCodes.get(key)
+    if (asked !== undefined) {
+      await this.requesting.run(() => asked)
+      if (!this.disposed) this.takeSent(key, to)
+      return
     }
-    this.start()
+    if (this.takeSent(key, to)) return
+    const asking = this.requesting.run(async () => {
+      const accepted = await send()
+      // Sent is sent, also when its page has closed meanwhile.
+      if (accepted === true)
+        sentCodes.set(key, { monotonic: this.now(), wall: this.wall(), token: to.token?.read() ?? '' })
+      return accepted === true
+    })
+    const joined = asking.then(
+      (accepted) => accepted === true,
+      () => false,
+    )
+    askedCodes.set(key, joined)
+    try {
+      if ((await asking) === true) this.start()
+    } finally {
+      if (askedCodes.get(key) === joined) askedCodes.delete(key)
+    }
+  }
+
+  /** Counts on from the code last sent under `key` while its wait runs, taking back its token; answers whether it did. */
+  private takeSent(key: string, to: CodeTarget): boolean {
+    const sent = this.stillWaiting(key)
+    if (sent === undefined) return false
+    to.token?.keep(sent.token)
+    this.start(sent.waited)
+    return true
   }
 
   /** The time since the last code sent under `key`, and its token, while its wait still runs. */

@@ -55,7 +55,9 @@ describe('face recognition passed', () => {
   it('shows the earlier phone only when there is one and hands it on', async () => {
     startApp()
     await openSuccess({ phoneNumber: '13912340001' })
-    expect(topPage().getByText('您的原账号手机号为：13912340001')).toBeInTheDocument()
+    // The earlier account's phone is not shown whole on the screen.
+    expect(topPage().getByText('您的原账号手机号为：139****0001')).toBeInTheDocument()
+    expect(topPage().queryByText(/13912340001/)).toBeNull()
     await userEvent.click(topPage().getByRole('button', { name: '换绑手机号' }))
     await waitFor(() => expect(stack().at(-1)).toBe(CertificationRoutes.bindPhone))
     expect(app.host.argsOf('__vyk_flutter_page_count_add__')).toContain(CertificationRoutes.bindPhone)

@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react'
+import { act, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -9,6 +9,7 @@ import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testi
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { chatAccountCodes, joinChatAccounts } from './message_center_controller'
 import { unreadBadgeText } from './message_center_state'
 
@@ -72,7 +73,7 @@ describe('message centre', () => {
     startApp()
     void openPage('/message/center/main')
     await waitFor(() => expect(topPage().getAllByRole('button', { name: /系统消息/ })).toHaveLength(1))
-    expect(topPage().getByRole('button', { name: '系统消息，9条未读' })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '系统消息 9条未读' })).toBeInTheDocument()
     await waitFor(() => expect(chatList().children).toHaveLength(5))
     const rows = [...chatList().children].map((li) => li.textContent)
     expect(rows[0]).toMatch(/^李明华（家医服务）您好，今天的血压.*07:05$/)
@@ -97,6 +98,30 @@ describe('message centre', () => {
       .filter((r) => r.path === 'im/chat/account_info/get')
       .map((r) => new URL(r.url).searchParams.get('accountCodes'))
     expect(codes[2]).toBe('DOC1004,AST2001')
+  })
+
+  it('names each category by the words it shows first, its unread count after them', async () => {
+    startApp()
+    void openPage('/message/center/main')
+    const categories = () => within(topPage().getByRole('list', { name: '消息分类' })).getAllByRole('button')
+    await waitFor(() => expect(categories().length).toBeGreaterThan(1))
+    expectNamesStartWithShownText(categories())
+  })
+
+  it('dates the chats anew once midnight has passed while the page is open', async () => {
+    startApp()
+    void openPage('/message/center/main')
+    await waitFor(() => expect(chatList().children).toHaveLength(5))
+    expect(chatList().children[0].textContent).toMatch(/07:05$/)
+    // The phone comes back to the page just after midnight: today's chats were yesterday's.
+    act(() => {
+      vi.setSystemTime(new Date('2026-01-03T00:00:05+08:00'))
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    const rows = [...chatList().children].map((li) => li.textContent)
+    expect(rows[0]).toMatch(/昨天$/)
+    expect(rows[1]).toMatch(/昨天$/)
+    expect(rows[2]).toMatch(/01月01日$/)
   })
 
   it('lists a chat once when one that began meanwhile moves the next page on', async () => {
@@ -181,7 +206,7 @@ describe('coming back from a category', () => {
     })
     data().messages.set(10, [unread(1), unread(2), { ...unread(3), readStatus: 20 }])
     void openPage('/message/center/main')
-    await userEvent.click(await topPage().findByRole('button', { name: '系统消息，2条未读' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '系统消息 2条未读' }))
     await waitFor(() => expect(rootNavigator.entries.at(-1)?.name).toBe('/message/center/list'))
     const row = (title: string) => topPage().findByRole('button', { name: new RegExp(`^${title}`) })
     await userEvent.click(await row('未读1'))
@@ -189,15 +214,15 @@ describe('coming back from a category', () => {
     await userEvent.click(await row('未读1'))
     await userEvent.click(await row('未读3'))
     act(() => rootNavigator.pop())
-    expect(await topPage().findByRole('button', { name: '系统消息，1条未读' })).toBeInTheDocument()
+    expect(await topPage().findByRole('button', { name: '系统消息 1条未读' })).toBeInTheDocument()
 
-    await userEvent.click(topPage().getByRole('button', { name: '系统消息，1条未读' }))
+    await userEvent.click(topPage().getByRole('button', { name: '系统消息 1条未读' }))
     await waitFor(() => expect(rootNavigator.entries.at(-1)?.name).toBe('/message/center/list'))
     await userEvent.click(await row('未读2'))
     act(() => rootNavigator.pop())
     expect(await topPage().findByRole('button', { name: '系统消息' })).toBeInTheDocument()
     // the other categories keep their counts
-    expect(topPage().getByRole('button', { name: /^病例消息，\d+条未读$/ })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: /^病例消息 \d+条未读$/ })).toBeInTheDocument()
   })
 })
 
@@ -221,8 +246,8 @@ describe('a message read twice', () => {
     const reads = () => platformControl.requests.filter((r) => r.path === 'message_center/read_one')
     void openPage('/message/center/main')
     for (const [badge, sent] of [
-      ['系统消息，2条未读', 1],
-      ['系统消息，1条未读', 2],
+      ['系统消息 2条未读', 1],
+      ['系统消息 1条未读', 2],
     ] as const) {
       await userEvent.click(await topPage().findByRole('button', { name: badge }))
       await waitFor(() => expect(rootNavigator.entries.at(-1)?.name).toBe('/message/center/list'))
@@ -230,7 +255,7 @@ describe('a message read twice', () => {
       await waitFor(() => expect(reads()).toHaveLength(sent))
       await settleRequests()
       act(() => rootNavigator.pop())
-      expect(await topPage().findByRole('button', { name: '系统消息，1条未读' })).toBeInTheDocument()
+      expect(await topPage().findByRole('button', { name: '系统消息 1条未读' })).toBeInTheDocument()
     }
   })
 })
@@ -256,7 +281,7 @@ describe('a message whose read mark the platform refuses', () => {
     ])
     platformControl.failNext('message_center/read_one', failure)
     void openPage('/message/center/main')
-    await userEvent.click(await topPage().findByRole('button', { name: '系统消息，1条未读' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '系统消息 1条未读' }))
     await waitFor(() => expect(rootNavigator.entries.at(-1)?.name).toBe('/message/center/list'))
     await userEvent.click(await topPage().findByRole('button', { name: /^未读1/ }))
     await waitFor(() =>
@@ -264,7 +289,7 @@ describe('a message whose read mark the platform refuses', () => {
     )
     await settleRequests()
     act(() => rootNavigator.pop())
-    expect(await topPage().findByRole('button', { name: '系统消息，1条未读' })).toBeInTheDocument()
+    expect(await topPage().findByRole('button', { name: '系统消息 1条未读' })).toBeInTheDocument()
   })
 })
 

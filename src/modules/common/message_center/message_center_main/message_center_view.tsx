@@ -11,6 +11,7 @@ import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import type { ImChatModel, MessageCategoryModel } from '#/common/models/message_center_models'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { useToday } from '#/common/utils/vyk_date/use_today'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
@@ -30,7 +31,8 @@ function MessageTypeCard({ c, category }: { c: MessageCenterController; category
         className={styles.category}
         gestureId="10000335"
         gestureMark="消息中心"
-        aria-label={badge ? `${name}，${badge}条未读` : name}
+        // Said as shown: the name, then the badge's count.
+        aria-label={badge ? `${name} ${badge}条未读` : name}
         onTap={() => c.go2MessageList(category.messageType)}
       >
         <span className={styles.categoryImage}>
@@ -57,6 +59,8 @@ const ImChatCard = memo(function ImChatCard({
   chat: ImChatModel
   index: number
   measure: MeasureRef | undefined
+  /** The day the time is worded for ("昨天" changes with it). */
+  today: string
 }) {
   const name = StringExtension.textDisplay(chat.name)
   const scene = chat.chatSceneLabel
@@ -88,6 +92,7 @@ const ImChatCard = memo(function ImChatCard({
 export const MessageCenterView = observer(function MessageCenterView() {
   const c = useController(MessageCenterController)
   const { state } = c
+  const today = useToday()
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
@@ -117,7 +122,9 @@ export const MessageCenterView = observer(function MessageCenterView() {
             estimateSize={84}
             // A chat may come without a code: its place keeps the keys apart.
             rowKey={(i) => `${state.chats[i]?.chatCode ?? ''}:${i}`}
-            renderRow={(i, measure) => <ImChatCard c={c} chat={state.chats[i]} index={i} measure={measure} />}
+            renderRow={(i, measure) => (
+              <ImChatCard c={c} chat={state.chats[i]} index={i} measure={measure} today={today} />
+            )}
           />
         </VykRefreshList>
       }

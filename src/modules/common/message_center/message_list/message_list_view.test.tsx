@@ -170,6 +170,31 @@ describe('message list', () => {
     },
   )
 
+  it('dates the messages anew once midnight has passed while the list is open', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+    try {
+      vi.setSystemTime(new Date(2026, 0, 7, 23, 50))
+      seed([
+        message(1, { createdTime: '2026-01-07 09:30:00' }),
+        message(2, { createdTime: '2026-01-06 18:00:00' }),
+      ])
+      startApp()
+      await openList()
+      const times = () =>
+        topPage()
+          .getAllByRole('listitem')
+          .map((row) => row.textContent?.match(/(\d\d:\d\d|昨天|星期.)/)?.[0])
+      expect(times()).toEqual(['09:30', '昨天'])
+      act(() => {
+        vi.setSystemTime(new Date(2026, 0, 8, 0, 0, 5))
+        document.dispatchEvent(new Event('visibilitychange'))
+      })
+      expect(times()).toEqual(['昨天', '星期二'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('sends no read mark under the account that took over before the mark went out', async () => {
     startApp()
     seed([message(1, { readStatus: 10, nativeUrl: 'health/record/detail' })])

@@ -6,6 +6,7 @@ import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { MESSAGE_UNREAD, type MessageContentModel } from '#/common/models/message_content_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { useToday } from '#/common/utils/vyk_date/use_today'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { usePreloadRoutes } from '#/platform/navigator/preload_routes'
@@ -26,6 +27,8 @@ const MessageCard = observer(function MessageCard({
   message: MessageContentModel
   index: number
   measure: MeasureRef | undefined
+  /** The day the time is worded for ("昨天" and the weekdays change with it). */
+  today: string
 }) {
   // Read marks change in place; the row follows its own message's mark.
   void c.state.markOf(message)
@@ -68,6 +71,7 @@ export const MessageListView = observer(function MessageListView() {
   const args = useRouteArguments()
   const c = useController(MessageListController, () => new MessageListController(args))
   const { paging } = c.state
+  const today = useToday()
   // A tap on a message that opens a page of the module draws it without first fetching its code.
   usePreloadRoutes(opened(paging.items))
   return (
@@ -93,7 +97,7 @@ export const MessageListView = observer(function MessageListView() {
             // A message may come without a code.
             rowKey={(i) => `${paging.items[i]?.messageCode ?? ''}:${i}`}
             renderRow={(i, measure) => (
-              <MessageCard c={c} message={paging.items[i]} index={i} measure={measure} />
+              <MessageCard c={c} message={paging.items[i]} index={i} measure={measure} today={today} />
             )}
           />
         </VykRefreshList>

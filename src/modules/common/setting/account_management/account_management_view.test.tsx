@@ -21,6 +21,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { loggedLines } from '#dev/testing/quiet_console'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { SettingRoutes } from '../setting_routes'
 import { BIND_WE_CHAT, WAKEUP_WE_CHAT } from './account_management_controller'
@@ -32,7 +33,7 @@ beforeEach(() => GlobalChannel.instance.globalChannel.setMethodCallHandler(globa
 
 const account = () => platformModel.account.accounts.A100
 const weChatRow = () => topPage().getByRole('button', { name: /^微信/ })
-const nameRow = () => topPage().getByRole('button', { name: /^账号名称/ })
+const nameRow = () => topPage().getByRole('button', { name: /编辑账号名称$/ })
 const debugLines = () => loggedLines().join('\n')
 
 const bindingReads = () =>
@@ -58,12 +59,19 @@ describe('account management', () => {
   it('shows the phone for an account without a name and opens the name page with it', async () => {
     startApp({ userInfo: JSON.stringify({ ...ACCOUNT_JSON, accountName: '' }) })
     await openAccount()
-    expect(nameRow()).toHaveAccessibleName('账号名称 13800000000')
+    expect(nameRow()).toHaveAccessibleName('13800000000 编辑账号名称')
     await userEvent.click(nameRow())
     await waitFor(() =>
       expect(stack()).toEqual(['/', SettingRoutes.accountManagement, SettingRoutes.editAccountName]),
     )
     expect(await topPage().findByRole('textbox', { name: '请输入账号名称' })).toHaveValue('13800000000')
+  })
+
+  it('names each row by the words it shows first, then what a tap does', async () => {
+    startApp()
+    await openAccount()
+    expect(nameRow()).toHaveAccessibleName('小张 编辑账号名称')
+    expectNamesStartWithShownText(topPage().getAllByRole('button'))
   })
 
   it('says so when the host cannot wake WeChat, and keeps the row unbound', async () => {
@@ -524,7 +532,7 @@ describe('account name', () => {
     await userEvent.type(field, ' 杭州小张 ')
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     await waitFor(() => expect(stack()).toEqual(['/', SettingRoutes.accountManagement]))
-    expect(nameRow()).toHaveAccessibleName('账号名称 杭州小张')
+    expect(nameRow()).toHaveAccessibleName('杭州小张 编辑账号名称')
     expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([
       { type: 'SETTING_CHANGE_NAME', nickname: '杭州小张' },
     ])
@@ -569,7 +577,7 @@ describe('account name', () => {
 
     await act(async () => release())
     expect(await screen.findByText('修改账号名称成功')).toBeInTheDocument()
-    expect(nameRow()).toHaveAccessibleName('账号名称 杭州小张')
+    expect(nameRow()).toHaveAccessibleName('杭州小张 编辑账号名称')
   })
 
   it('saves the name when the host cannot take the notice, and writes why to the developer log', async () => {

@@ -33,7 +33,8 @@ export const AccountManagementView = observer(function AccountManagementView() {
             className={styles.row}
             gestureId="20000320"
             gestureMark="编辑账号名称"
-            aria-label={`账号名称 ${state.accountName}`}
+            // The name shown comes first, so that it is said as seen.
+            aria-label={`${state.accountName} 编辑账号名称`.trim()}
             onTap={() => void c.editAccountName()}
           >
             <span className={styles.grow}>{state.accountName}</span>

@@ -1,6 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { isMobile } from '#/common/components/sms_code/phone_check'
+import { isMobile, shownPhone } from '#/common/components/sms_code/phone_check'
 import { requestPhoneCode, tokenForPhone } from '#/common/components/sms_code/phone_code_request'
 import { PhoneCodeSubmit } from '#/common/components/sms_code/phone_code_submit'
 import { SmsCountdown, spendSentCode } from '#/common/components/sms_code/sms_countdown'
@@ -21,9 +21,7 @@ const REBIND_PURPOSE = 'rebind-phone'
 const REBIND_UNKNOWN_TEXT = '网络超时，暂无法确认是否已换绑，请稍后查看'
 
 /** A phone shown as the platform shows it: its first three and last four digits. */
-function masked(phone: string): string {
-  return `${phone.slice(0, 3)}****${phone.slice(7)}`
-}
+const masked = shownPhone
 
 /**
  * Whether the account's phone as the platform now shows it (`shown`, maybe masked) is

@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { handleSystemBack } from '#/router/system_back'
 import {
   app,
   captureControllers,
@@ -17,6 +18,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { SettingRoutes } from '../setting_routes'
 import { BindPhoneController } from './bind_phone_controller'
@@ -50,7 +52,8 @@ async function fillRebind(): Promise<void> {
 
 describe('changing the bound phone', () => {
   it.each([
-    ['13800000000', '绑定的手机号: 13800000000'],
+    // the bound phone is not shown whole on the screen
+    ['13800000000', '绑定的手机号: 138****0000'],
     ['', '绑定的手机号: 暂未绑定'],
   ])('shows the bound phone %j as %s', async (cellphone, text) => {
     startApp({ userInfo: JSON.stringify({ ...ACCOUNT_JSON, cellphone }) })
@@ -305,6 +308,33 @@ describe('changing the bound phone', () => {
     await userEvent.type(field('手机号'), '13912345678')
     await userEvent.click(codeButton())
     await waitFor(() => expect(smsRequests()).toHaveLength(3))
+  })
+
+  it('sends no second code when the page is left while its code is on its way and opened again', async () => {
+    startApp()
+    void openPage(SettingRoutes.bindPhone)
+    await topPage().findByRole('button', { name: '完成' })
+    await userEvent.type(field('手机号'), '13912345678')
+    const held = holdNextRequest('sms')
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    // the back closes the code's 加载中, then the page
+    act(() => void handleSystemBack())
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    void openPage(SettingRoutes.bindPhone)
+    await topPage().findByRole('button', { name: '完成' })
+    await userEvent.type(field('手机号'), '13912345678')
+    await userEvent.click(codeButton())
+    act(() => held.release())
+    await waitFor(() => expect(codeButton()).toHaveTextContent(/^5\d后重新获取$/))
+    expect(smsRequests()).toHaveLength(1)
+    // the code on its way binds the phone
+    await userEvent.type(field('验证码'), lastCode()!.code)
+    await userEvent.type(password(), 'Vyk#2024a')
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(platformModel.account.accounts.A100.cellphone).toBe('13912345678')
   })
 
   it('keeps the change page listening after a back from the bind page, and a later rebind closes both', async () => {

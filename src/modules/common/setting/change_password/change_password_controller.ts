@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { shownPhone } from '#/common/components/sms_code/phone_check'
 import { SmsCountdown, spendSentCode } from '#/common/components/sms_code/sms_countdown'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
@@ -56,7 +57,7 @@ export class ChangePassWordController extends BaseController {
           return true
         })
         if (!sent) return false
-        ZmbToast.show(`验证码已发送至${phone === '' ? '您的手机' : phone}，请查收`)
+        ZmbToast.show(`验证码已发送至${phone === '' ? '您的手机' : shownPhone(phone)}，请查收`)
         return true
       },
       {

@@ -98,7 +98,8 @@ describe('changing the password', () => {
     startApp()
     await openPassword()
     await userEvent.click(codeButton())
-    expect(await screen.findByText('验证码已发送至13800000000，请查收')).toBeInTheDocument()
+    // the account's own phone, not shown whole
+    expect(await screen.findByText('验证码已发送至138****0000，请查收')).toBeInTheDocument()
     const sms = platformControl.requests.find((r) => r.path === 'sms')!
     expect(new URL(sms.url).search).toBe('?phones=13800000000&accountCode=A100')
     const sent = platformModel.account.sentCodes.at(-1)!

@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { shownPhone } from '#/common/components/sms_code/phone_check'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { ChangePhoneController } from './change_phone_controller'
@@ -22,7 +23,7 @@ export function ChangePhoneView() {
             src={appAssetUrl('assets/images/setting_icon/people_center_bg_shoujihao.png')}
             alt=""
           />
-          <p className={styles.phone}>绑定的手机号: {phone === '' ? '暂未绑定' : phone}</p>
+          <p className={styles.phone}>绑定的手机号: {phone === '' ? '暂未绑定' : shownPhone(phone)}</p>
           <VYKMaterialButton
             className={styles.button}
             gestureId="10000323"

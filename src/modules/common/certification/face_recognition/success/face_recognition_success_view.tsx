@@ -3,6 +3,7 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykDivideEquallyBottomButton } from '#/common/components/normal_bottom_button/vyk_divide_equally_bottom_button'
 import { VykSingleBottomButtonContainer } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { shownPhone } from '#/common/components/sms_code/phone_check'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -52,7 +53,7 @@ export const FaceRecognitionSuccessView = observer(function FaceRecognitionSucce
               您可以选择以下操作：
             </p>
             {state.phoneNumber !== '' ? (
-              <p className={styles.phone}>您的原账号手机号为：{state.phoneNumber}</p>
+              <p className={styles.phone}>您的原账号手机号为：{shownPhone(state.phoneNumber)}</p>
             ) : null}
             <ChoiceCard
               title="申请注销原账号"
