@@ -72,7 +72,7 @@ describe('VYKTrackerApi on the shared client', () => {
     expect(overlayState.toast).toMatchObject({ text: '保存成功' })
   })
 
-  it('a success passes on, and the platform\'s own refusals still show their toast', async () => {
+  it("a success passes on, and the platform's own refusals still show their toast", async () => {
     configure()
     const api = new VYKTrackerApi(HttpManager.client, VYKMacroUrl.analyseUrl())
     await expect(api.postEvent({ eventCode: '101002' })).resolves.toBeNull()
