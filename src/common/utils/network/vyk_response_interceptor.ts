@@ -61,7 +61,7 @@ export class VykResponseInterceptor implements VykInterceptor {
       return response
     }
     const text = isNullText(msg) ? BUSINESS_ERROR_FALLBACK : (msg as string)
-    if (!response.config?.quiet) Overlay.showToast(text, { position: 'center' })
+    if (!response.config.quiet) Overlay.showToast(text, { position: 'center' })
     throw new VykBusinessError(text, response)
   }
 
