@@ -234,8 +234,7 @@ export abstract class BaseController {
         devLog('登陆实名成功刷新页面')
         // A user the real-name gate lets through (verified, or a new verification under
         // review) is signed in now: the page reads what the account sees.
-        if (VYKAppConfig.getRealNameIdentifyStatus() === 'CERTIFIED' || this.realNameIdentify())
-          this.refreshView()
+        if (this.realNameIdentify()) this.refreshView()
       },
     )
     return false
