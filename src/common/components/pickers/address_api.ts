@@ -4,19 +4,13 @@ import { JsonShapeError } from '#/platform/json/json_reader'
 import { nextTask } from '#/platform/next_task'
 import { LocationInfo } from './location_info'
 
-/**
- * The area tree is read behind the user's back (the sign-in's daily check, or a picker that
- * says itself when it has no tree): a refusal of it is never put in a toast.
- */
-const QUIET = { quiet: true }
-
 /** The platform's area endpoints, over the shared HTTP client (answers come unwrapped). */
 export class AddressApi {
   constructor(private readonly client: AxiosInstance) {}
 
   /** The server's current area version, as text; nothing when the answer has no data. */
   async getCityInfoVersion(): Promise<string | undefined> {
-    const { data } = await this.client.get<unknown>('area/version', QUIET)
+    const { data } = await this.client.get<unknown>('area/version')
     if (data === null || data === undefined) return undefined
     if (typeof data === 'string' || typeof data === 'number') return String(data)
     throw new JsonShapeError(`area/version: expected a text, got ${typeof data}`)
@@ -28,7 +22,7 @@ export class AddressApi {
    * neither task is long.
    */
   async getCityInfo(): Promise<LocationInfo[]> {
-    const { data } = await this.client.get<unknown>('area/all', QUIET)
+    const { data } = await this.client.get<unknown>('area/all')
     await nextTask()
     return requiredList(data, LocationInfo.fromJson, 'area/all')
   }

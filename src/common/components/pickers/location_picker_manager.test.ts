@@ -2,7 +2,7 @@ import { createStore, set } from 'idb-keyval'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpConfig, HttpManager } from '#/common/utils/network/http_manager'
 import { BoxStore, decodeRecord, encodeRecord } from '#/platform/box_store'
-import { Overlay, overlayState } from '#/platform/overlay/overlay'
+import { Overlay } from '#/platform/overlay/overlay'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
@@ -358,24 +358,6 @@ describe('area check', () => {
     expect(Overlay.hasOpenDialogOrLoading()).toBe(true)
     dialog.close()
   })
-
-  it.each([
-    ['its version', 'area/version'],
-    ['its tree', 'area/all'],
-  ])(
-    'says nothing of a refusal of %s: the toast the page shows stays, and so does the stored tree',
-    async (_, path) => {
-      await seed({ checkedAt: hoursBefore(25), version: 1 })
-      areaModel.version = 2
-      platformControl.failNext(path, { code: '100500', msg: '系统繁忙，请稍后再试' })
-      Overlay.showToast('保存成功')
-      await manager()
-        .check()
-        .catch(() => {})
-      expect(overlayState.toast).toMatchObject({ text: '保存成功' })
-      expect((await stored()).provinces).toEqual(['旧省'])
-    },
-  )
 })
 
 describe('area record in the store', () => {

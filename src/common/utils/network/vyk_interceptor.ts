@@ -9,8 +9,8 @@ import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 
 declare module 'axios' {
   interface AxiosRequestConfig {
     /**
-     * Work the user did not ask for (analytics, the area tree's check): a refusal in its
-     * answer fails the call without a toast, so what the page tells the user stays on screen.
+     * Work the user did not ask for (analytics): a refusal in its answer fails the call
+     * without a toast, so what the page tells the user stays on screen.
      */
     quiet?: boolean
   }
