@@ -629,11 +629,15 @@ describe('login and real-name gate', () => {
     expect(controller.isLoginReturned).toBe(false)
   })
 
-  it('after the sign-in of a verified user refreshes the page', async () => {
+  it.each([
+    ['verified', 20],
+    ['whose new verification is under review (the earlier one stands)', 40],
+    ['whose verification the platform marked as failed to check', 99],
+  ])('after the sign-in of a user %s, who passes, refreshes the page once', async (_, code) => {
     const { controller } = mount()
     run(() => controller.loginAndUserAuth())
     await userEvent.click(screen.getByRole('button', { name: '去登录' }))
-    signIn(20)
+    signIn(code)
     expect(dialogTitles()).toEqual([])
     expect(controller.refreshed).toBe(1)
     expect(vykEventBus.count('loginSuccess')).toBe(0)

@@ -232,8 +232,9 @@ export abstract class BaseController {
       () => this.closeOwnPage(),
       () => {
         devLog('登陆实名成功刷新页面')
-        if (VYKAppConfig.getRealNameIdentifyStatus() === 'CERTIFIED') this.refreshView()
-        else this.realNameIdentify()
+        // A user the real-name gate lets through (verified, or a new verification under
+        // review) is signed in now: the page reads what the account sees.
+        if (this.realNameIdentify()) this.refreshView()
       },
     )
     return false

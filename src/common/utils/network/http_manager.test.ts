@@ -34,6 +34,11 @@ const server = setupServer(
   http.get(`${API}dropped`, () => HttpResponse.error()),
   http.get(`${API}number-code`, () => HttpResponse.json({ code: 0, msg: '', data: 1 })),
   http.get(`${API}accepted`, () => HttpResponse.json({ queued: true }, { status: 202 })),
+  http.get(`${API}accepted-text`, () => HttpResponse.text('queued', { status: 202 })),
+  http.get(`${API}accepted-list`, () => HttpResponse.json([{ code: '100409' }], { status: 202 })),
+  http.get(`${API}accepted-envelope-text`, () =>
+    HttpResponse.text(JSON.stringify({ code: '000000', msg: '', data: 7 }), { status: 202 }),
+  ),
   http.get(`${API}accepted-envelope/:code`, ({ params }) =>
     HttpResponse.json(
       { code: params.code, msg: params.code === '000000' ? '' : '该订单已关闭', data: { orderCode: 'SO1' } },
@@ -180,6 +185,9 @@ describe('answer envelope', () => {
     ['decodes an envelope sent as text', 'as-text', [1, 2]],
     ['passes a 202 answer without an envelope on unchanged', 'accepted', { queued: true }],
     ['unwraps the data of a 202 success envelope', 'accepted-envelope/000000', { orderCode: 'SO1' }],
+    ['passes a 202 text that is not JSON on unchanged', 'accepted-text', 'queued'],
+    ['passes a 202 list on unchanged', 'accepted-list', [{ code: '100409' }]],
+    ['unwraps a 202 envelope sent as text', 'accepted-envelope-text', 7],
   ])('%s', async (_, path, expected) => {
     const { data } = await HttpManager.client.get(path)
     expect(data).toEqual(expected)

@@ -6,6 +6,16 @@ import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 
  * time-out, a status outside 200-299 or an exception in a step, the error steps in
  * chain order. A `VykBusinessError` from an answer step ends the call at once.
  */
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * Work the user did not ask for (analytics): a refusal in its answer fails the call
+     * without a toast, so what the page tells the user stays on screen.
+     */
+    quiet?: boolean
+  }
+}
+
 export interface VykInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig
   onResponse(response: AxiosResponse): AxiosResponse

@@ -1,4 +1,5 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import { isJsonObject } from '#/platform/json/json_reader'
 import { devLog } from '#/platform/log/dev_log'
 import { maskSecrets } from '#/platform/log/secrets'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -15,24 +16,6 @@ function optionalText(envelope: Record<string, unknown>, key: string): string | 
   return value
 }
 
-/** Whether an answer's body, parsed or as a JSON text, is a map with a text "code". */
-function holdsEnvelope(data: unknown): boolean {
-  let body = data
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body)
-    } catch {
-      return false
-    }
-  }
-  return (
-    typeof body === 'object' &&
-    body !== null &&
-    !Array.isArray(body) &&
-    typeof (body as Record<string, unknown>).code === 'string'
-  )
-}
-
 /** Applies the platform's answer envelope {code, msg, data}. */
 export class VykResponseInterceptor implements VykInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -46,13 +29,23 @@ export class VykResponseInterceptor implements VykInterceptor {
    * unchanged.
    */
   onResponse(response: AxiosResponse): AxiosResponse {
-    if (response.status !== 200 && response.status !== 201 && !holdsEnvelope(response.data)) return response
+    const enveloped = response.status === 200 || response.status === 201
     let data: unknown = response.data
-    if (typeof data === 'string') data = JSON.parse(data)
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-      throw new TypeError('the answer is not an envelope')
+    if (typeof data === 'string') {
+      try {
+        data = JSON.parse(data)
+      } catch (e) {
+        if (enveloped) throw e
+        return response
+      }
     }
-    const envelope = data as Record<string, unknown>
+    // Another success status holds an envelope only when its body is a map with a text "code".
+    if (!isJsonObject(data)) {
+      if (enveloped) throw new TypeError('the answer is not an envelope')
+      return response
+    }
+    if (!enveloped && typeof data.code !== 'string') return response
+    const envelope = data
     const msg = optionalText(envelope, 'msg')
     const code = optionalText(envelope, 'code')
     response.data = envelope
@@ -61,7 +54,7 @@ export class VykResponseInterceptor implements VykInterceptor {
       return response
     }
     const text = isNullText(msg) ? BUSINESS_ERROR_FALLBACK : (msg as string)
-    Overlay.showToast(text, { position: 'center' })
+    if (!response.config.quiet) Overlay.showToast(text, { position: 'center' })
     throw new VykBusinessError(text, response)
   }
 

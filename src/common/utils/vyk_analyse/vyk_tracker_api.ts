@@ -4,7 +4,9 @@ import type { TrackerApi, TrackerMap } from './vyk_tracker'
 /**
  * The analytics endpoints, on the shared HTTP client with the analytics base URL in
  * place of the platform's. The session token is kept off these requests: the analytics
- * service identifies the user by the account and user codes in the body.
+ * service identifies the user by the account and user codes in the body. A refusal in
+ * an answer fails the post without a toast: the user did not ask for it, and a toast
+ * of it would cover what the page has just told them.
  */
 export class VYKTrackerApi implements TrackerApi {
   constructor(
@@ -27,6 +29,8 @@ export class VYKTrackerApi implements TrackerApi {
     const answer = await this.client.post(path, body, {
       baseURL: this.baseUrl,
       headers: { 'x-user-token': false },
+      // Analytics runs behind the user's back: its refusals are never shown to them.
+      quiet: true,
     })
     return answer.data
   }
