@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react'
+import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -80,6 +80,26 @@ describe('the appointment date calendar', () => {
     expect(back).toHaveFocus()
     expect(back).toHaveAttribute('aria-disabled', 'true')
     expect(next).toHaveAttribute('aria-disabled', 'false')
+  })
+  it('takes the new day once midnight passes with the calendar open: the day ended goes, the new today is refused', () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2024, 4, 29, 23, 59, 30))
+    const chosen = new ChosenDays()
+    render(
+      <>
+        <PsychologicalCalendarView chosen={chosen} refuseToday />
+        <OverlayHost />
+      </>,
+    )
+    act(() => vi.advanceTimersByTime(60_000))
+    expect(day('5月30日').textContent).toBe('今')
+    expect(day('5月29日')).toBeDisabled()
+    fireEvent.click(day('5月30日'))
+    expect(screen.getByText(TODAY_REFUSED_TEXT)).toBeInTheDocument()
+    expect(chosen.days).toEqual([])
+    fireEvent.click(screen.getByRole('button', { name: '下个月' }))
+    fireEvent.click(screen.getByRole('button', { name: '下个月' }))
+    expect(day('7月30日')).toBeEnabled()
   })
 })
 
