@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
+import { ScheduleDayRow } from '../components/schedule_day_row'
 import { ChosenDays } from '../select_time/psychological_assessment_select_time_state'
 import { EXPERT_INTERVIEW_NOTICE } from './appointment_notices'
 import { PsychologicalCalendarView, TODAY_REFUSED_TEXT } from './psychological_calendar_view'
@@ -140,5 +141,36 @@ describe('the notice sheets', () => {
         .getAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
     ).toEqual(['关闭'])
+  })
+})
+
+describe('a schedule day', () => {
+  it('tells a screen reader which ranges cannot be chosen: a full one and one the platform gives no flag', async () => {
+    const onRange = vi.fn()
+    render(
+      <ScheduleDayRow
+        dateText="2024-05-30  周四"
+        open
+        onToggle={() => {}}
+        times={[
+          { timeRange: '09:00-09:50', isFull: false },
+          { timeRange: '10:00-10:50', isFull: true },
+          { timeRange: '11:00-11:50' },
+        ]}
+        chosenRange=""
+        onRange={onRange}
+      />,
+    )
+    const chip = (name: string) => screen.getByRole('button', { name })
+    expect(chip('09:00-09:50')).not.toHaveAttribute('aria-disabled', 'true')
+    expect(chip('10:00-10:50')).toHaveAttribute('aria-disabled', 'true')
+    expect(chip('10:00-10:50')).toHaveAccessibleDescription('已满')
+    expect(chip('11:00-11:50')).toHaveAttribute('aria-disabled', 'true')
+    const user = userEvent.setup()
+    await user.click(chip('11:00-11:50'))
+    await user.click(chip('10:00-10:50'))
+    expect(onRange).not.toHaveBeenCalled()
+    await user.click(chip('09:00-09:50'))
+    expect(onRange).toHaveBeenCalledWith(true, '09:00-09:50')
   })
 })
