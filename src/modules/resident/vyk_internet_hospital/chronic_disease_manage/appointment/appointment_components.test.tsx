@@ -133,6 +133,36 @@ describe('the notice sheets', () => {
     expect(onAccept).toHaveBeenCalledTimes(1)
   })
 
+  it('says "立即预约" is busy while the booking it started is on its way, and takes no second tap', async () => {
+    const user = userEvent.setup()
+    let land: () => void = () => {}
+    const onAccept = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          land = resolve
+        }),
+    )
+    render(
+      <ScheduleClickNotification
+        onAccept={onAccept}
+        notice={EXPERT_INTERVIEW_NOTICE}
+        slotLines={[]}
+        consentLink={{}}
+        onClose={() => {}}
+      />,
+    )
+    await user.click(screen.getByRole('checkbox', { name: '我已阅读并接受' }))
+    const book = screen.getByRole('button', { name: '立即预约' })
+    await user.click(book)
+    expect(book).toHaveAttribute('aria-busy', 'true')
+    expect(book).toHaveAttribute('aria-disabled', 'true')
+    await user.click(book)
+    expect(onAccept).toHaveBeenCalledTimes(1)
+    await act(async () => land())
+    expect(book).not.toHaveAttribute('aria-busy')
+    expect(book).toHaveAttribute('aria-disabled', 'false')
+  })
+
   it('shows the read-only notice with only its close cross', async () => {
     render(<ScheduleNotification notice={EXPERT_INTERVIEW_NOTICE} onClose={() => {}} />)
     expect(await screen.findByText(/预约即代表授权心理咨询师查看您的基本信息和测评报告/)).toBeInTheDocument()
