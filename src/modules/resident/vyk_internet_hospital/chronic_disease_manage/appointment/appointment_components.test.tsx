@@ -102,6 +102,16 @@ describe('the appointment date calendar', () => {
     fireEvent.click(screen.getByRole('button', { name: '下个月' }))
     expect(day('7月30日')).toBeEnabled()
   })
+  it('turns to the new month when midnight ends the month shown, since none of its days can be chosen then', () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2024, 4, 31, 23, 59, 30))
+    render(<PsychologicalCalendarView chosen={new ChosenDays()} />)
+    expect(screen.getByText('2024年5月')).toBeInTheDocument()
+    act(() => vi.advanceTimersByTime(60_000))
+    expect(screen.getByText('2024年6月')).toBeInTheDocument()
+    expect(day('6月1日').textContent).toBe('今')
+    expect(screen.getByRole('button', { name: '上个月' })).toHaveAttribute('aria-disabled', 'true')
+  })
 })
 
 describe('the notice sheets', () => {
