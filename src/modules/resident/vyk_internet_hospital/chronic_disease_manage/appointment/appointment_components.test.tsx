@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { ScheduleDayRow } from '../components/schedule_day_row'
+import { TimeRangeItemList } from '../re_model/appointment_models'
 import { ChosenDays } from '../select_time/psychological_assessment_select_time_state'
 import { EXPERT_INTERVIEW_NOTICE } from './appointment_notices'
 import { PsychologicalCalendarView, TODAY_REFUSED_TEXT } from './psychological_calendar_view'
@@ -196,7 +197,7 @@ describe('a schedule day', () => {
           { timeRange: '09:00-09:50', isFull: false },
           { timeRange: '10:00-10:50', isFull: true },
           { timeRange: '11:00-11:50' },
-        ]}
+        ].map((range) => TimeRangeItemList.fromJson(range))}
         chosenRange=""
         onRange={onRange}
       />,

@@ -120,6 +120,11 @@ describe('time texts of the chat pages', () => {
       () => changeMessage({ beforeTime: '2024-05-01 14:00:00', afterTime: '2024-05-03 09:00:00' }, '4'),
       '您的预约时间（2024-05-01 14:00-14:30）将被修改为2024-05-03 09:00-09:30。',
     ],
+    [
+      'time change message, a time that cannot be read is unknown',
+      () => changeMessage({ beforeTime: '2024-05-01 14:00:00', afterTime: undefined }, '5'),
+      '您的预约时间（2024-05-01 14:00-14:50）将被修改为未知时间。',
+    ],
   ])('%s', (_, text, expected) => {
     expect(text()).toBe(expected)
   })
