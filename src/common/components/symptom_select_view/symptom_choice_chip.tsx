@@ -16,6 +16,11 @@ export interface SymptomChoiceChipProps {
   selected: boolean
   /** Kind 0 only: the "已满" badge and greyed text. */
   full?: boolean
+  /**
+   * Kinds 0 and 1: a tap chooses nothing (a full range, one the platform does not call free).
+   * Told as unavailable while the chip stays in reach of the keyboard.
+   */
+  unavailable?: boolean
   /** The chip's own selection gesture, with the new selection; kinds 0 and 1 are disabled without it. */
   onSelected?: (selected: boolean) => void
   borderColor?: string
@@ -41,6 +46,7 @@ export function SymptomChoiceChip({
   label,
   selected,
   full = false,
+  unavailable = false,
   onSelected,
   borderColor = '#CED3D9',
   backgroundColor = '#FFFFFF',
@@ -72,6 +78,7 @@ export function SymptomChoiceChip({
           aria-pressed={selected}
           // a full range is told in words after its text, not only by its grey and the badge
           aria-describedby={kind === 0 && full ? badgeId : undefined}
+          aria-disabled={unavailable && onSelected ? true : undefined}
           disabled={!onSelected}
           onClick={() => onSelected?.(!selected)}
         >

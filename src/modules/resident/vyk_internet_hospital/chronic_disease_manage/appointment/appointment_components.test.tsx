@@ -1,8 +1,10 @@
-import { act, render, screen, within } from '@testing-library/react'
+import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
+import { ScheduleDayRow } from '../components/schedule_day_row'
+import { TimeRangeItemList } from '../re_model/appointment_models'
 import { ChosenDays } from '../select_time/psychological_assessment_select_time_state'
 import { EXPERT_INTERVIEW_NOTICE } from './appointment_notices'
 import { PsychologicalCalendarView, TODAY_REFUSED_TEXT } from './psychological_calendar_view'
@@ -81,6 +83,36 @@ describe('the appointment date calendar', () => {
     expect(back).toHaveAttribute('aria-disabled', 'true')
     expect(next).toHaveAttribute('aria-disabled', 'false')
   })
+  it('takes the new day once midnight passes with the calendar open: the day ended goes, the new today is refused', () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2024, 4, 29, 23, 59, 30))
+    const chosen = new ChosenDays()
+    render(
+      <>
+        <PsychologicalCalendarView chosen={chosen} refuseToday />
+        <OverlayHost />
+      </>,
+    )
+    act(() => vi.advanceTimersByTime(60_000))
+    expect(day('5月30日').textContent).toBe('今')
+    expect(day('5月29日')).toBeDisabled()
+    fireEvent.click(day('5月30日'))
+    expect(screen.getByText(TODAY_REFUSED_TEXT)).toBeInTheDocument()
+    expect(chosen.days).toEqual([])
+    fireEvent.click(screen.getByRole('button', { name: '下个月' }))
+    fireEvent.click(screen.getByRole('button', { name: '下个月' }))
+    expect(day('7月30日')).toBeEnabled()
+  })
+  it('turns to the new month when midnight ends the month shown, since none of its days can be chosen then', () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2024, 4, 31, 23, 59, 30))
+    render(<PsychologicalCalendarView chosen={new ChosenDays()} />)
+    expect(screen.getByText('2024年5月')).toBeInTheDocument()
+    act(() => vi.advanceTimersByTime(60_000))
+    expect(screen.getByText('2024年6月')).toBeInTheDocument()
+    expect(day('6月1日').textContent).toBe('今')
+    expect(screen.getByRole('button', { name: '上个月' })).toHaveAttribute('aria-disabled', 'true')
+  })
 })
 
 describe('the notice sheets', () => {
@@ -112,6 +144,36 @@ describe('the notice sheets', () => {
     expect(onAccept).toHaveBeenCalledTimes(1)
   })
 
+  it('says "立即预约" is busy while the booking it started is on its way, and takes no second tap', async () => {
+    const user = userEvent.setup()
+    let land: () => void = () => {}
+    const onAccept = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          land = resolve
+        }),
+    )
+    render(
+      <ScheduleClickNotification
+        onAccept={onAccept}
+        notice={EXPERT_INTERVIEW_NOTICE}
+        slotLines={[]}
+        consentLink={{}}
+        onClose={() => {}}
+      />,
+    )
+    await user.click(screen.getByRole('checkbox', { name: '我已阅读并接受' }))
+    const book = screen.getByRole('button', { name: '立即预约' })
+    await user.click(book)
+    expect(book).toHaveAttribute('aria-busy', 'true')
+    expect(book).toHaveAttribute('aria-disabled', 'true')
+    await user.click(book)
+    expect(onAccept).toHaveBeenCalledTimes(1)
+    await act(async () => land())
+    expect(book).not.toHaveAttribute('aria-busy')
+    expect(book).toHaveAttribute('aria-disabled', 'false')
+  })
+
   it('shows the read-only notice with only its close cross', async () => {
     render(<ScheduleNotification notice={EXPERT_INTERVIEW_NOTICE} onClose={() => {}} />)
     expect(await screen.findByText(/预约即代表授权心理咨询师查看您的基本信息和测评报告/)).toBeInTheDocument()
@@ -120,5 +182,36 @@ describe('the notice sheets', () => {
         .getAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
     ).toEqual(['关闭'])
+  })
+})
+
+describe('a schedule day', () => {
+  it('tells a screen reader which ranges cannot be chosen: a full one and one the platform gives no flag', async () => {
+    const onRange = vi.fn()
+    render(
+      <ScheduleDayRow
+        dateText="2024-05-30  周四"
+        open
+        onToggle={() => {}}
+        times={[
+          { timeRange: '09:00-09:50', isFull: false },
+          { timeRange: '10:00-10:50', isFull: true },
+          { timeRange: '11:00-11:50' },
+        ].map((range) => TimeRangeItemList.fromJson(range))}
+        chosenRange=""
+        onRange={onRange}
+      />,
+    )
+    const chip = (name: string) => screen.getByRole('button', { name })
+    expect(chip('09:00-09:50')).not.toHaveAttribute('aria-disabled', 'true')
+    expect(chip('10:00-10:50')).toHaveAttribute('aria-disabled', 'true')
+    expect(chip('10:00-10:50')).toHaveAccessibleDescription('已满')
+    expect(chip('11:00-11:50')).toHaveAttribute('aria-disabled', 'true')
+    const user = userEvent.setup()
+    await user.click(chip('11:00-11:50'))
+    await user.click(chip('10:00-10:50'))
+    expect(onRange).not.toHaveBeenCalled()
+    await user.click(chip('09:00-09:50'))
+    expect(onRange).toHaveBeenCalledWith(true, '09:00-09:50')
   })
 })

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { bottomPanel, statusLink } from '../order/psychological_assessment_order_controller'
 import { AppointmentStatus } from '../re_model/psychological_codes'
 import {
@@ -11,39 +10,40 @@ import {
 } from './appointment_times'
 import { appointmentRange } from './psychological_calendar_view'
 
-const NOW = dayjs('2024-05-01 08:00:00')
-
 describe('appointment time texts', () => {
   it.each([
     [
       'order page, counselling',
-      () => orderScheduleTime('2024-05-06 14:00:00', 'PSYCHOLOGICAL_COUNSELING', NOW),
+      () => orderScheduleTime('2024-05-06 14:00:00', 'PSYCHOLOGICAL_COUNSELING'),
       ['2024-05-06  周一 14:00-14:50', '14:00-14:50'],
     ],
     [
       'order page, expert',
-      () => orderScheduleTime('2024-05-06 14:00:00', 'EXPERT_INTERVIEW', NOW),
+      () => orderScheduleTime('2024-05-06 14:00:00', 'EXPERT_INTERVIEW'),
       ['2024-05-06  周一 14:00-14:30', '14:00-14:30'],
     ],
+    // A time the platform did not give is said unknown, never made up from the phone's clock.
     [
-      'order page, unreadable start is now',
-      () => orderScheduleTime('下午', 'PSYCHOLOGICAL_COUNSELING', NOW),
-      ['2024-05-01  周三 08:00-08:50', '08:00-08:50'],
+      'order page, unreadable start is unknown',
+      () => orderScheduleTime('下午', 'PSYCHOLOGICAL_COUNSELING'),
+      ['未知', ''],
     ],
     [
-      'list, counselling',
-      () => listScheduleTime('2024-03-05 09:30:00', 50, {}, NOW),
-      '2024-03-05  周二  9:30-10:20',
+      'order page, absent start is unknown',
+      () => orderScheduleTime(undefined, 'EXPERT_INTERVIEW'),
+      ['未知', ''],
     ],
+    ['list, counselling', () => listScheduleTime('2024-03-05 09:30:00', 50), '2024-03-05  周二  9:30-10:20'],
     [
       'list, expert over the hour, in two-digit hours',
-      () => listScheduleTime('2024-03-05T09:45:00', 30, { twoDigitHours: true }, NOW),
+      () => listScheduleTime('2024-03-05T09:45:00', 30, { twoDigitHours: true }),
       '2024-03-05  周二  09:45-10:15',
     ],
+    ['list, absent start is unknown', () => listScheduleTime(undefined, 50), '未知'],
     [
-      'list, absent start is now',
-      () => listScheduleTime(undefined, 50, {}, NOW),
-      '2024-05-01  周三  8:00-8:50',
+      'list, unreadable start is unknown',
+      () => listScheduleTime('下午', 30, { twoDigitHours: true }),
+      '未知',
     ],
     [
       'booking start',

@@ -23,16 +23,17 @@ export function appointmentMinutes(type: string): number {
   return type === 'PSYCHOLOGICAL_COUNSELING' ? 50 : 30
 }
 
+/** What a page shows for an appointment time the platform did not give, or gave unreadable. */
+export const UNKNOWN_APPOINTMENT_TIME = '未知'
+
 /**
  * The order page's appointed time: "2024-05-06  周一 14:00-14:50" and the range alone
- * ("14:00-14:50", what a cancel sends). An absent or unreadable start is now.
+ * ("14:00-14:50", what a cancel sends). An absent or unreadable start is said unknown, with
+ * no range: a time made up from the phone's clock would read as a real appointment.
  */
-export function orderScheduleTime(
-  consultationTime: string | undefined,
-  type: string,
-  now: Dayjs = dayjs(),
-): [string, string] {
-  const start = readLocal(consultationTime) ?? now
+export function orderScheduleTime(consultationTime: string | undefined, type: string): [string, string] {
+  const start = readLocal(consultationTime)
+  if (!start) return [UNKNOWN_APPOINTMENT_TIME, '']
   const end = start.add(appointmentMinutes(type), 'minute')
   const range = `${start.format('HH:mm')}-${end.format('HH:mm')}`
   return [`${start.format('YYYY-MM-DD')}  ${getWeek(start)} ${range}`, range]
@@ -40,15 +41,15 @@ export function orderScheduleTime(
 
 /**
  * The order lists' time: "2024-03-05  周二  9:30-10:20" for counselling, with two-digit
- * hours ("09:30-10:00") for expert interviews; an absent or unreadable start is now.
+ * hours ("09:30-10:00") for expert interviews; an absent or unreadable start is unknown.
  */
 export function listScheduleTime(
   consultationTime: string | undefined,
   minutes: number,
   { twoDigitHours = false }: { twoDigitHours?: boolean } = {},
-  now: Dayjs = dayjs(),
 ): string {
-  const start = readLocal(consultationTime) ?? now
+  const start = readLocal(consultationTime)
+  if (!start) return UNKNOWN_APPOINTMENT_TIME
   const end = start.add(minutes, 'minute')
   const clock = twoDigitHours ? 'HH:mm' : 'H:mm'
   return `${start.format('YYYY-MM-DD')}  ${getWeek(start)}  ${start.format(clock)}-${end.format(clock)}`

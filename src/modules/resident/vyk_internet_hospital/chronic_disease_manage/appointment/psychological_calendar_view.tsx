@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { StepButton } from '#/common/components/step_button/step_button'
+import { followToday } from '#/common/utils/vyk_date/today_follower'
 import {
   isSameDay,
   monthTitle,
@@ -40,8 +41,20 @@ export const PsychologicalCalendarView = observer(function PsychologicalCalendar
   refuseToday = false,
   onChange,
 }: PsychologicalCalendarViewProps) {
-  const [range] = useState(() => appointmentRange(new Date()))
+  // A calendar left open past midnight offers the new day's range: the day that ended can no
+  // longer be booked, and today (refused for counselling) is the new one. A chosen day stays.
+  const [range, setRange] = useState(() => appointmentRange(new Date()))
   const [focusedDay, setFocusedDay] = useState(() => new Date())
+  useEffect(
+    () =>
+      followToday(() => {
+        const next = appointmentRange(new Date())
+        setRange(next)
+        // A month that ended has no day left to choose: the new month is shown instead.
+        setFocusedDay((day) => (shiftMonth(day, 0) < shiftMonth(next.firstDay, 0) ? next.firstDay : day))
+      }),
+    [],
+  )
   const [, setSelectedDay] = useState(() => new Date())
   const shown = shiftMonth(focusedDay, 0)
   const today = new Date()

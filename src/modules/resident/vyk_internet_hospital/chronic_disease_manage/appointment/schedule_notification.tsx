@@ -20,8 +20,11 @@ function TitleBar({ onClose }: { onClose: () => void }) {
 }
 
 export interface ScheduleClickNotificationProps {
-  /** Runs on "立即预约" once the notice is accepted. */
-  onAccept: () => void
+  /**
+   * Runs on "立即预约" once the notice is accepted. The booking it returns (a promise) holds
+   * "立即预约" busy until it settles: it says so and takes no tap meanwhile.
+   */
+  onAccept: () => unknown
   /** The notice as HTML; nothing shows for an empty one. */
   notice: string
   /** Listed under "预约时段"; without lines the heading is left out. */
@@ -43,6 +46,7 @@ export function ScheduleClickNotification({
   onClose,
 }: ScheduleClickNotificationProps) {
   const [accepted, setAccepted] = useState(false)
+  const [booking, setBooking] = useState(false)
   const [linkTitle = '', linkPath] = Object.entries(consentLink)[0] ?? []
   return (
     <div className={styles.sheet}>
@@ -82,10 +86,19 @@ export function ScheduleClickNotification({
       <button
         type="button"
         className={styles.book}
-        aria-disabled={!accepted}
+        aria-disabled={!accepted || booking}
+        aria-busy={booking || undefined}
         style={{ background: accepted ? '#0BBDBA' : '#A2E5E4' }}
         onClick={() => {
-          if (accepted && !busy?.()) onAccept()
+          if (!accepted || booking || busy?.()) return
+          const work = onAccept()
+          if (!(work instanceof Promise)) return
+          setBooking(true)
+          // The booking's failure is its own to tell; the sheet only stops saying it is busy.
+          void work.then(
+            () => setBooking(false),
+            () => setBooking(false),
+          )
         }}
       >
         立即预约

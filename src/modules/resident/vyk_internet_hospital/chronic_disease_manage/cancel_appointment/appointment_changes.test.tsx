@@ -120,6 +120,11 @@ describe('time texts of the chat pages', () => {
       () => changeMessage({ beforeTime: '2024-05-01 14:00:00', afterTime: '2024-05-03 09:00:00' }, '4'),
       '您的预约时间（2024-05-01 14:00-14:30）将被修改为2024-05-03 09:00-09:30。',
     ],
+    [
+      'time change message, a time that cannot be read is unknown',
+      () => changeMessage({ beforeTime: '2024-05-01 14:00:00', afterTime: undefined }, '5'),
+      '您的预约时间（2024-05-01 14:00-14:50）将被修改为未知时间。',
+    ],
   ])('%s', (_, text, expected) => {
     expect(text()).toBe(expected)
   })
@@ -287,6 +292,29 @@ describe('a change of an appointment that fails on the server', () => {
 })
 
 describe('the time change', () => {
+  it('says 确认 is busy while the time change is on its way, and sends one on a second tap', async () => {
+    const user = userEvent.setup()
+    const a = appointment(36)
+    startApp(DOCTOR)
+    void openPage(R.changedAppointment, {
+      doctorCode: 'A20001',
+      counselingCode: a.code,
+      type: 'PSYCHOLOGICAL_COUNSELING',
+    })
+    await pickDay(user, dayjs().add(3, 'day'))
+    const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
+    await user.click(chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0])
+    const held = holdNextRequest('psy_service/adjust')
+    const confirm = topPage().getByRole('button', { name: '确认' })
+    await user.click(confirm)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(confirm).toHaveAttribute('aria-busy', 'true')
+    await user.click(confirm)
+    held.release()
+    expect(await screen.findByText('修改成功')).toBeInTheDocument()
+    expect(platformControl.requests.filter((r) => r.path === 'psy_service/adjust')).toHaveLength(1)
+  })
+
   it('a range taken meanwhile is refused: the day is read again, the range shows full and nothing stays chosen', async () => {
     const user = userEvent.setup()
     const a = appointment(36)
@@ -493,6 +521,22 @@ describe("the doctor's order card and the time answer", () => {
     expect(a.status).toBe(36)
     // 接诊 went with the acceptance: the keyboard's focus goes to the status it brought, not to the page's top.
     await waitFor(() => expect(topPage().getByText('已接诊').closest('p')).toHaveFocus())
+  })
+
+  it('says 接诊 is busy while the acceptance is on its way, and sends one on a second tap', async () => {
+    const user = userEvent.setup()
+    const a = appointment(35)
+    startApp(DOCTOR)
+    void openPage(R.doctorTreatOrder, { type: '5', code: a.code })
+    const accept = await topPage().findByRole('button', { name: '接诊' })
+    const held = holdNextRequest('psy_service/receive')
+    await user.click(accept)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(accept).toHaveAttribute('aria-busy', 'true')
+    await user.click(accept)
+    held.release()
+    expect(await topPage().findByText('已接诊')).toBeInTheDocument()
+    expect(platformControl.requests.filter((r) => r.path === 'psy_service/receive')).toHaveLength(1)
   })
 
   it('says so when accepting fails on the server, keeps the order waiting, and accepts on the next tap', async () => {

@@ -62,8 +62,8 @@ export class ChangedAppointmentController extends BaseController {
   readonly booked = new LoadState<string>({ isEmpty: () => false })
   /** The chosen day's schedule: only the newest day's answer is shown, a failure is said where the ranges stand. */
   readonly schedule = new LoadState<ExpertOrPsychiatristSchedulingModel, string>({ isEmpty: () => false })
-  /** One change of the time at a time. */
-  private readonly changing = new ActionGuard()
+  /** One change of the time at a time: "确认" says busy meanwhile. */
+  readonly changing = new ActionGuard()
   /** Set by the view: opens the date sheet. */
   dateSheet: (() => DialogHandle) | null = null
   private sheet: DialogHandle | null = null

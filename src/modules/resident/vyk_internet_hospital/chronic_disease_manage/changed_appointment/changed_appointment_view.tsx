@@ -95,7 +95,12 @@ export const ChangedAppointmentView = observer(function ChangedAppointmentView()
             </section>
           </div>
           <footer className={styles.bottomBar}>
-            <VykSingleBottomButton buttonText="确认" height={48} onTap={() => void c.changeAppointment()} />
+            <VykSingleBottomButton
+              buttonText="确认"
+              height={48}
+              busy={c.changing.running}
+              onTap={() => void c.changeAppointment()}
+            />
           </footer>
         </div>
       }

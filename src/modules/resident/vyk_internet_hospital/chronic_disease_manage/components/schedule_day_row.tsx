@@ -24,6 +24,7 @@ export function TimeRangeChip({
       label={range.timeRange ?? ''}
       selected={selected}
       full={range.isFull === true}
+      unavailable={range.isFull !== false}
       backgroundColor="#FFFFFF"
       onSelected={(next) => {
         // Only a range the platform says is free can be chosen; one without a flag cannot.

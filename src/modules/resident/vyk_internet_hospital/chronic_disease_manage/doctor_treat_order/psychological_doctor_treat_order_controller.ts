@@ -47,7 +47,8 @@ export class PsychologicalDoctorTreatOrderController extends BaseController {
   readonly state = new PsychologicalDoctorTreatOrderState()
   /** The appointment as one read: a failure shows itself with a reload; a refresh keeps what is shown. */
   readonly order = new LoadState<ExpertOrPsychiatristOrderDetailModel>({ isEmpty: () => false })
-  private readonly receiving = new ActionGuard()
+  /** "接诊", one at a time: the button says busy meanwhile. */
+  readonly receiving = new ActionGuard()
 
   constructor(private readonly args?: unknown) {
     super()

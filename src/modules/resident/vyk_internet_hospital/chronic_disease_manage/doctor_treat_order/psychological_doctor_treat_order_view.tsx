@@ -68,7 +68,11 @@ export const PsychologicalDoctorTreatOrderView = observer(function Psychological
               </div>
               {detail.status === 35 && (
                 <footer className={styles.bottomBar} data-accept="">
-                  <VykSingleBottomButton buttonText="接诊" onTap={() => void c.treatOrder()} />
+                  <VykSingleBottomButton
+                    buttonText="接诊"
+                    busy={c.receiving.running}
+                    onTap={() => void c.treatOrder()}
+                  />
                 </footer>
               )}
             </div>

@@ -16,6 +16,7 @@ import { RouterMethods } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { platformTime } from '#dev/platform/platform_time'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { PsychologicalAssessmentOrderController } from './psychological_assessment_order_controller'
@@ -148,6 +149,23 @@ describe('the appointment order page', () => {
       expect(stack().at(-1)).toBe(R.appointmentOrder)
     },
   )
+
+  it('says 立即支付 is busy while the payment is on its way, and hands it to the host once', async () => {
+    const user = userEvent.setup()
+    const a = await seeded(5, 31)
+    app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'false' : null)
+    void openPage(R.appointmentOrder, { code: a.code, type: 'PSYCHOLOGICAL_COUNSELING' })
+    const pay = await topPage().findByRole('button', { name: '立即支付' })
+    const held = holdNextRequest('psychology_service_appointment_info/appointment_info')
+    await user.click(pay)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(pay).toHaveAttribute('aria-busy', 'true')
+    await user.click(pay)
+    held.release()
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1))
+    await waitFor(() => expect(pay).not.toHaveAttribute('aria-busy'))
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
+  })
 
   it('an appointment whose status cannot be read before the payment is paid as shown', async () => {
     const user = userEvent.setup()

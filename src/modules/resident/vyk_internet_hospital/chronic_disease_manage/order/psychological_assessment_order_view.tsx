@@ -92,6 +92,7 @@ const BottomPanel = observer(function BottomPanel({ c }: Props) {
         disabledTextColor="#FFFFFF"
         shape={{ borderRadius: 24 }}
         height={48}
+        busy={c.acting.running}
         onPressed={panel.enabled ? () => void c.ClickBottomButton() : null}
       >
         {panel.text}

@@ -28,6 +28,8 @@ export class QuestionnaireSelectController extends BaseController {
   private readonly refresh = () => void this.getData()
   /** "查看": one opening of the report at a time. */
   private readonly reporting = new ActionGuard()
+  /** The type sheet's "确认", one at a time: it says busy meanwhile. */
+  readonly choosing = new ActionGuard<boolean>()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -60,7 +62,7 @@ export class QuestionnaireSelectController extends BaseController {
    * platform that answers no has not taken it: the sheet stays with the choice, and says so.
    */
   async submitChoose(): Promise<boolean> {
-    const taken = await runTapped(undefined, async () =>
+    const taken = await runTapped(this.choosing, async () =>
       refuseFalseFlag(
         await NetBuilder.builder(
           this.api.confirmQuestionnaire({

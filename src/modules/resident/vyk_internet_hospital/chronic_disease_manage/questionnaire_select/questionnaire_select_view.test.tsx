@@ -226,6 +226,23 @@ describe('the questionnaire group', () => {
     expect(await topPage().findByRole('heading', { name: '完成以下问卷（0/4）' })).toBeInTheDocument()
   })
 
+  it("says the sheet's 确认 is busy while the types are on their way, and sends them once", async () => {
+    const user = userEvent.setup()
+    startApp()
+    await openGroup(await newGroup())
+    await user.click(topPage().getByRole('button', { name: /已选问卷类型/ }))
+    const sheet = await screen.findByRole('dialog', { name: '选择问卷类型' })
+    const held = holdNextRequest('paper_list/confirmation_questionnaire')
+    const confirm = within(sheet).getByRole('button', { name: '确认' })
+    await user.click(confirm)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(confirm).toHaveAttribute('aria-busy', 'true')
+    await user.click(confirm)
+    held.release()
+    await waitFor(() => expect(sheet).not.toBeInTheDocument())
+    expect(count('paper_list/confirmation_questionnaire')).toBe(1)
+  })
+
   it('says so when the types cannot be sent, keeps the sheet and its choice, and sends them on the next tap', async () => {
     const user = userEvent.setup()
     startApp()

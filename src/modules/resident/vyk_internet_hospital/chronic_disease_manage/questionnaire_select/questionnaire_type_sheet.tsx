@@ -36,6 +36,7 @@ const TypeSheet = observer(function TypeSheet({
       </ul>
       <VykSingleBottomButton
         height={44}
+        busy={c.choosing.running}
         onTap={() =>
           void c.submitChoose().then((taken) => {
             if (taken) onConfirmed()

@@ -139,7 +139,7 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
 
   showScheduleNotification(): void {
     this.notice = showScheduleClickNotification({
-      onAccept: () => void this.submitOrder(),
+      onAccept: () => this.submitOrder(),
       busy: () => this.booking.running,
       notice: this.state.htmlData,
       slotLines: this.state.slotLines,

@@ -4,7 +4,6 @@ import { GlobalChannel } from '#/base/constants/global_channel'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { madeAfterAll, runTappedThenReadAgain, tapFailureOf } from '#/common/utils/network/tapped_action'
-import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -25,11 +24,12 @@ export const CHANGED_AGAIN_TEXT = '医生已修改了预约时间，请确认新
 export function changeMessage(
   change: Pick<ChangePsychologyScheduleTimeModel, 'beforeTime' | 'afterTime'>,
   type: string,
-  now = new Date(),
 ): string {
   const minutes = type === '4' ? 30 : 50
+  // A time that cannot be read is said unknown, never made up from the phone's clock.
   const range = (text: string | undefined) => {
-    const start = readLocal(text) ?? dayjs(now)
+    const start = readLocal(text)
+    if (!start) return '未知时间'
     return `${start.format('YYYY-MM-DD HH:mm')}-${start.add(minutes, 'minute').format('HH:mm')}`
   }
   return `您的预约时间（${range(change.beforeTime)}）将被修改为${range(change.afterTime)}。`
