@@ -148,7 +148,7 @@ export const InspectionView = observer(function InspectionView() {
                     aria-label={`删除${show(item.name)}`}
                     onTap={removeOnTap(() => c.delete(item))}
                   >
-                    ✕
+                    <span aria-hidden="true">✕</span>
                   </VYKGestureDetector>
                 </li>
               ))}

@@ -96,7 +96,8 @@ const DrugView = observer(function DrugView({ c, i, plan }: EditorProps) {
         />
         <VYKGestureDetector
           className={styles.unit}
-          aria-label={`剂量单位：${plan.quantityUnitStr}`}
+          // Named by the unit it shows, then by what it chooses.
+          aria-label={`${plan.quantityUnitStr}（剂量单位）`}
           onTap={() => void c.showQuantityUnitPicker(i)}
         >
           <span id={unitId}>{plan.quantityUnitStr}</span> <span aria-hidden="true">▾</span>
