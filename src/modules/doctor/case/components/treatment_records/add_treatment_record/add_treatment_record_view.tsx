@@ -11,6 +11,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { focusRefusedField } from '../../../forms/common/refused_field'
 import { Asterisk } from '../../case_form/asterisk'
 import { MoreLabelView } from '../../case_form/more_label_view'
 import {
@@ -239,6 +240,8 @@ const PlanCard = observer(function PlanCard(props: EditorProps) {
 export const AddTreatmentRecordView = observer(function AddTreatmentRecordView() {
   const args = useRouteArguments()
   const c = useController(AddTreatmentRecordController, () => new AddTreatmentRecordController(args))
+  // A refused 保存 takes the focus to the field it names.
+  const page = useRef<HTMLDivElement>(null)
   const { cycleText, cycleUnitText, effectText, planList } = c.state
   const list = useRef<HTMLDivElement>(null)
   useFocusAfterRemoval(list, `.${styles.card} > .${styles.close}`, [`.${styles.add}`])
@@ -252,7 +255,7 @@ export const AddTreatmentRecordView = observer(function AddTreatmentRecordView()
         elevation: 0,
       }}
       body={
-        <div className={styles.page}>
+        <div ref={page} className={styles.page}>
           <div ref={list} className={styles.list}>
             <Row label="阶段周期" value={cycle} placeholder="去选择" onTap={() => void c.showCyclePicker()} />
             <div className={styles.divider} />
@@ -271,7 +274,10 @@ export const AddTreatmentRecordView = observer(function AddTreatmentRecordView()
             </VYKGestureDetector>
           </div>
           <div className={styles.bottom}>
-            <VykSingleBottomButton buttonText="保存" onTap={() => c.clickSave()} />
+            <VykSingleBottomButton
+              buttonText="保存"
+              onTap={() => focusRefusedField(page.current, c.clickSave())}
+            />
           </div>
         </div>
       }
