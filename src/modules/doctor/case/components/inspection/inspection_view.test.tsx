@@ -43,6 +43,8 @@ describe('inspection item page', () => {
     await user.click(sheet.getByRole('button', { name: '保存' }))
     expect(toastText()).toBe('请输入血红蛋白值')
     const field = sheet.getByRole('textbox', { name: '血红蛋白值' })
+    // The refusal takes the focus back to the field it asks to fill.
+    expect(document.activeElement).toBe(field)
     // The field says its unit, as the rows of the kit do.
     expect(field).toHaveAccessibleDescription('g/L')
     await user.type(field, '012.345')
