@@ -217,4 +217,71 @@ describe('the doctor side answers each doctor only their own', () => {
     expect((await read(NEW_DOCTOR_TOKEN)).code).not.toBe('000000')
     expect((await read('')).code).not.toBe('000000')
   })
+
+  it("refuses a resident the doctors' case upload and reading, though the picture is the resident's own", async () => {
+    const picture = await uploadAs(RESIDENT_TOKEN)
+    const analysed = await send(
+      {
+        prefix: 'doabf/',
+        method: 'POST',
+        path: 'ai/analysis/create_ai_record_v2',
+        body: { imgInfo: picture, scene: 20, userType: 10 },
+      },
+      RESIDENT_TOKEN,
+    )
+    const read = await send(
+      { prefix: 'doabf/', path: `inquiry/create/ocr?ocrImgCode=${picture}` },
+      RESIDENT_TOKEN,
+    )
+    expect([analysed.code, analysed.data ?? null, read.code, read.data ?? null]).toEqual([
+      '100403',
+      null,
+      '100403',
+      null,
+    ])
+    expect(platformModel.doctorCase.aiRecords).toEqual([])
+  })
+
+  describe("a doctor's AI record answers its doctor only", () => {
+    const record = async () => {
+      const picture = await uploadAs(DOCTOR_TOKEN, DOCTOR_API)
+      const made = await send(
+        {
+          prefix: 'doabf/',
+          method: 'POST',
+          path: 'ai/analysis/create_ai_record_v2',
+          body: { imgInfo: picture, scene: 20, userType: 10 },
+        },
+        DOCTOR_TOKEN,
+      )
+      return made.data.code as string
+    }
+    const aiRecords = () => platformModel.doctorCase.aiRecords
+    it.each<[string, (code: string) => Omit<AccessCase, 'owner' | 'others' | 'what'>]>([
+      ['read its answer', (code) => ({ prefix: 'doabf/', path: `ai/analysis/get_by_image_v3?code=${code}` })],
+      [
+        'rate it',
+        (code) => ({
+          prefix: 'doabf/',
+          method: 'PUT',
+          path: 'ai/analysis/update_ai_record_v2',
+          body: { code, feedback: 20 },
+          state: aiRecords,
+        }),
+      ],
+      [
+        'unlock it with points',
+        (code) => ({
+          prefix: 'doabf/',
+          method: 'POST',
+          path: 'ai/analysis/pay',
+          body: { code },
+          state: () => [aiRecords(), [...platformModel.points.balances]],
+        }),
+      ],
+    ])('another doctor or a resident may not %s', async (what, request) => {
+      const c = request(await record())
+      await expectOwnerOnly({ ...c, what, owner: DOCTOR_TOKEN, others: [NEW_DOCTOR_TOKEN, RESIDENT_TOKEN] })
+    })
+  })
 })

@@ -1,4 +1,4 @@
-import { withAccount } from './access'
+import { callerOnSide, withAccount } from './access'
 import { callerOf, type PlatformAccount, signInError } from './accounts'
 import { mayReadFile } from './common'
 import {
@@ -86,7 +86,10 @@ const catalogue = (path: string, key: string, items: () => SeedItem[]) =>
   )
 
 /** The AI scene of the side asking: 20 the doctors' case upload, 10 the residents' second opinion. */
-const sceneOf = (request: Request) => (new URL(request.url).pathname.includes('/doabf/') ? 20 : 10)
+/** The scene of the doctors' case upload; the residents' second opinion asks in 10. */
+const DOCTOR_UPLOAD_SCENE = 20
+const sceneOf = (request: Request) =>
+  new URL(request.url).pathname.includes('/doabf/') ? DOCTOR_UPLOAD_SCENE : 10
 
 /** Whether `sessionCode` is an AI session of the caller's own records of the scene. */
 export function isOwnAiSession(caller: PlatformAccount, sessionCode: string, scene: number): boolean {
@@ -135,6 +138,9 @@ export const doctorCaseHandlers = [
       // The doctors' case upload asks in scene 20, the residents' second opinion in 10, each
       // with how the picture came (10 the first upload, 20 a re-upload).
       const scene = sceneOf(request)
+      // The doctors' case upload is a doctor's: a resident asks in the second opinion's scene.
+      const side = scene === DOCTOR_UPLOAD_SCENE ? callerOnSide(request, 'doctor') : null
+      if (side instanceof Response) return side
       if (body.scene !== scene) return businessError('400', '场景参数错误')
       const userType = body.userType
       if (userType !== 10 && userType !== 20) return businessError('400', '上传类型错误')

@@ -18,7 +18,7 @@ export const TEXT_READING =
   '血常规：白细胞计数6.2×10^9/L，血红蛋白132g/L，血小板计数215×10^9/L。尿常规未见异常。'
 
 export const doctorCaseOcrHandlers = [
-  // Reads only pictures the caller uploaded (or was shared) to the stand-in's object store.
+  // Reads, for a doctor, only pictures the caller uploaded (or was shared) to the stand-in's object store.
   ...doctorRoute(
     'get',
     'inquiry/create/ocr',
@@ -28,6 +28,6 @@ export const doctorCaseOcrHandlers = [
       if (!mayReadFile(caller, key)) return businessError('400001', '图片不存在，请重新上传')
       if (q.get('purpose') === '体格检查') return ok({ ...EXAMINATION_READING })
       return ok({ ocrStr: TEXT_READING })
-    }),
+    }, 'doctor'),
   ),
 ]

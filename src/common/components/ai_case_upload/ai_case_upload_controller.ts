@@ -159,6 +159,16 @@ export abstract class AiCaseUploadController extends BaseController {
     return true
   }
 
+  /**
+   * Whether the page's first record, whose session the follow-up form's case joins, is still
+   * on its way (its scanning closed with back): the tap says so, instead of opening a form
+   * whose case would belong to no session.
+   */
+  protected toldSessionPending(): boolean {
+    if (this.state.record?.sessionCode !== undefined) return false
+    return this.toldBusy()
+  }
+
   private async runAnalysis(): Promise<void> {
     const s = this.state
     this.showScanning()

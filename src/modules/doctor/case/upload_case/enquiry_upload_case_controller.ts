@@ -16,6 +16,7 @@ export class EnquiryUploadCaseController extends AiCaseUploadController {
   protected readonly scene = AiScene.doctorUpload
 
   toCaseEnquiry(): void {
+    if (this.toldSessionPending()) return
     VykRouter.toNamed(WEST_CASE_ROUTE, { arguments: { sessionCode: this.state.record?.sessionCode } }).catch(
       (error: unknown) => devLog(`open ${WEST_CASE_ROUTE}: ${String(error)}`),
     )

@@ -117,6 +117,35 @@ describe('AI case upload page', () => {
     expect(forms[0]?.state.caseModel.sessionCode).toBe(first)
   })
 
+  it("waits for the first record's session before it opens the Western form, when the scanning was closed with back", async () => {
+    ZmbToast.dismiss()
+    startApp({ platform: 'DOCTOR' })
+    hostUploads()
+    const made = captureControllers(EnquiryUploadCaseController)
+    void openPage(ROUTE)
+    await screen.findByRole('button', { name: '上传图片' })
+    const held = holdNextRequest('ai/analysis/create_ai_record_v2')
+    let uploaded!: Promise<void>
+    act(() => {
+      uploaded = made[0]!.compressAndUploadImages([photo()])
+    })
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    act(() => void Overlay.back())
+    const forms = captureControllers(WestCaseInqueryController)
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '继续补充信息' }))
+    // No form opens without the session its case belongs to: the tap says why.
+    expect(zmbToasts()).toEqual(['正在解读，请稍候'])
+    expect(stack()).toEqual(['/', ROUTE])
+    await act(async () => {
+      held.release()
+      await uploaded
+    })
+    await user.click(topPage().getByRole('button', { name: '继续补充信息' }))
+    await waitFor(() => expect(forms).toHaveLength(1))
+    expect(forms[0]?.state.caseModel.sessionCode).toBe('AIS00001')
+  })
+
   it('a re-upload that picks no picture leaves the picture counted as the first upload on refresh', async () => {
     const c = await openUploaded()
     app.answer = (method) => (method === '__vyk_auth_device_permission__' ? 'false' : null)

@@ -155,7 +155,7 @@ export function MoreLabelView<T>({
                 aria-label={`删除${itemTitle(i)}`}
                 onTap={removeOnTap(() => onDelete(i))}
               >
-                ✕
+                <span aria-hidden="true">✕</span>
               </VYKGestureDetector>
             </span>
           ))}

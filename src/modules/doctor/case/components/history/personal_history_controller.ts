@@ -6,6 +6,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { KeywordSearch } from '#/platform/request/keyword_search'
 import { RouteArguments } from '#/router/route_arguments'
+import type { CaseField } from '../../forms/common/refused_field'
 import type { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { CaseApi, HISTORY_SEARCH_SIZE } from '../../network/case_api'
 import { historyTypeOf, InputHistoryModel } from './input_history_model'
@@ -92,13 +93,16 @@ export class PersonalHistoryController extends BaseController {
     this.searching.clear()
   }
 
-  saveBtnClick(): void {
+  /** Hands the entries back; a refusal answers the name row of the first entry without one, for the focus. */
+  saveBtnClick(): CaseField | undefined {
     const { inputHistoryList, historyType } = this.state
     // A name is required: one of blanks names nothing and would stand as an empty label.
-    if (inputHistoryList.some((e) => StringExtension.isNullOrBlank(e.name))) {
+    const unnamed = inputHistoryList.findIndex((e) => StringExtension.isNullOrBlank(e.name))
+    if (unnamed >= 0) {
       ZmbToast.show(`请输入${historyType.title}`)
-      return
+      return [`${historyType.title}${unnamed + 1}`, historyType.title]
     }
     this.closeOwnPage({ result: [...inputHistoryList] })
+    return undefined
   }
 }

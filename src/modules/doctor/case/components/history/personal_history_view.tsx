@@ -18,6 +18,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { objectKey } from '#/platform/list/object_key'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
+import { focusRefusedField } from '../../forms/common/refused_field'
 import type { CaseNameCodeModel } from '../../model/case_name_code_model'
 import styles from '../case_item_page.module.css'
 import type { InputHistoryModel } from './input_history_model'
@@ -151,6 +152,8 @@ const EntryCard = observer(function EntryCard({
 export const PersonalHistoryView = observer(function PersonalHistoryView() {
   const args = useRouteArguments()
   const c = useController(PersonalHistoryController, () => new PersonalHistoryController(args))
+  // A refused 保存 takes the focus to the field it names.
+  const page = useRef<HTMLDivElement>(null)
   const [theme] = useState(() => new ZmbFormItemConfig())
   const { historyType, inputHistoryList } = c.state
   const list = useRef<HTMLDivElement>(null)
@@ -164,7 +167,7 @@ export const PersonalHistoryView = observer(function PersonalHistoryView() {
         elevation: 0,
       }}
       body={
-        <div className={styles.page}>
+        <div ref={page} className={styles.page}>
           <div ref={list} className={styles.list}>
             {inputHistoryList.map((entry, i) => (
               <EntryCard key={objectKey(entry)} c={c} entry={entry} index={i} theme={theme} />
@@ -174,7 +177,10 @@ export const PersonalHistoryView = observer(function PersonalHistoryView() {
             </VYKGestureDetector>
           </div>
           <div className={styles.bottom}>
-            <VykSingleBottomButton buttonText="保存" onTap={() => c.saveBtnClick()} />
+            <VykSingleBottomButton
+              buttonText="保存"
+              onTap={() => focusRefusedField(page.current, c.saveBtnClick())}
+            />
           </div>
         </div>
       }

@@ -8,6 +8,7 @@ import { seedInspectionElements } from '#dev/platform/doctor_case_data'
 import { server } from '#dev/platform/server'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { holdRequests } from '#dev/testing/late_search'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { InspectionModel } from '../../model/inspection_model'
 import { InspectionType } from './inspection_type'
 
@@ -42,6 +43,8 @@ describe('inspection item page', () => {
     await user.click(sheet.getByRole('button', { name: '保存' }))
     expect(toastText()).toBe('请输入血红蛋白值')
     const field = sheet.getByRole('textbox', { name: '血红蛋白值' })
+    // The refusal takes the focus back to the field it asks to fill.
+    expect(document.activeElement).toBe(field)
     // The field says its unit, as the rows of the kit do.
     expect(field).toHaveAccessibleDescription('g/L')
     await user.type(field, '012.345')
@@ -159,6 +162,8 @@ describe('inspection item page', () => {
     })
     const control = (name: string) => topPage().getByRole('button', { name })
     await waitFor(() => control('删除血压'))
+    // Named by what they delete: the cross they show is no word to say.
+    expectNamesStartWithShownText(topPage().getAllByRole('button', { name: /^删除/ }))
     expect(await removeWithKeyboard(control('删除血压'))).toBe(control('删除血糖'))
     expect(await removeWithKeyboard(control('删除血糖'))).toBe(topPage().getByRole('list', { name: '已选' }))
   })

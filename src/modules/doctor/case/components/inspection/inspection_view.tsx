@@ -52,6 +52,7 @@ function InputDialog({
   const name = show(element.name)
   const unit = show(element.unit)
   const unitId = useId()
+  const field = useRef<HTMLInputElement>(null)
   return (
     <div className={styles.valueSheet}>
       <div className={styles.sheetHeader}>
@@ -64,6 +65,7 @@ function InputDialog({
         <div className={styles.valueField}>
           <VYKTextFieldShadow height={40} horizontalPadding={15}>
             <ComposedInput
+              ref={field}
               // The sheet opens for typing the value.
               {...dialogAutoFocus}
               aria-label={`${name}值`}
@@ -85,6 +87,8 @@ function InputDialog({
           onTap={() => {
             const number = decimalValueText(value)
             if (c.checkValue(element, number)) finish(number)
+            // A value is asked for: the focus goes back to its field.
+            else field.current?.focus()
           }}
         />
       </div>
@@ -148,7 +152,7 @@ export const InspectionView = observer(function InspectionView() {
                     aria-label={`删除${show(item.name)}`}
                     onTap={removeOnTap(() => c.delete(item))}
                   >
-                    ✕
+                    <span aria-hidden="true">✕</span>
                   </VYKGestureDetector>
                 </li>
               ))}

@@ -10,10 +10,11 @@ import { devLog } from '#/platform/log/dev_log'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
+import type { CaseField } from '../../forms/common/refused_field'
 import { InspectionModel } from '../../model/inspection_model'
 import { InspectionType } from '../inspection/inspection_type'
 import { decimalValueText } from '../us_number_text_input_formatter'
-import { vitalSignRefusal } from '../vital_signs/vital_sign_limits'
+import { vitalSignAtFault } from '../vital_signs/vital_sign_limits'
 import { InspectionReportItemModel, InspectionReportModel } from './inspection_report_model'
 
 const display = StringExtension.textDisplay
@@ -151,21 +152,25 @@ export class AddInspectionReportController extends BaseController {
     })
   }
 
-  /** Hands the report back, with the pictures still on their way once they have arrived. */
-  clickSave(): void {
+  /**
+   * Hands the report back, with the pictures still on their way once they have arrived.
+   * Answers the row a refusal names, for the focus.
+   */
+  clickSave(): CaseField | undefined {
     const report = this.state.inspectionReport
     // A vital sign no person has (another unit, a missing point) is not handed back.
-    const refusal = vitalSignRefusal(report)
+    const refusal = vitalSignAtFault(report)
     if (refusal) {
-      ZmbToast.show(refusal)
-      return
+      ZmbToast.show(refusal.text)
+      return refusal.title
     }
-    if (!this.picturesReady(() => this.clickSave())) return
+    if (!this.picturesReady(() => this.clickSave())) return undefined
     report.otherItems = this.state.inspectionList.map(
       (i) => new InspectionReportItemModel({ key: i.name, value: i.value, unit: i.unit }),
     )
     report.ext = JSON.stringify(report.otherItems.map((i) => i.toJson()))
     report.img = report.attachments ? report.attachments.map((a) => a.key ?? '').join(',') : undefined
     this.closeOwnPage({ result: report })
+    return undefined
   }
 }

@@ -19,6 +19,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { IntFit } from '#/platform/layout/vyk_layout_fit'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { focusRefusedField } from '../../forms/common/refused_field'
 import { OCRTextCard } from '../ocr_util/ocr_text_card'
 import { UsNumberTextInputFormatter } from '../us_number_text_input_formatter'
 import { AddInspectionReportController, type VitalSignKey } from './add_inspection_report_controller'
@@ -53,6 +54,8 @@ const zmbFormItemConfig = () =>
   })
 
 const PageView = observer(function PageView({ c }: { c: AddInspectionReportController }) {
+  // A refused 保存 takes the focus to the field it names.
+  const page = useRef<HTMLDivElement>(null)
   const s = c.state
   const [theme] = useState(zmbFormItemConfig)
   const [formatter] = useState(twoDecimals)
@@ -69,7 +72,7 @@ const PageView = observer(function PageView({ c }: { c: AddInspectionReportContr
   const others = useRef<HTMLDivElement>(null)
   useFocusAfterRemoval(others, `.${styles.remove}`, [':scope > button'])
   return (
-    <div className={styles.page}>
+    <div ref={page} className={styles.page}>
       <div className={styles.list}>
         <ZmbNormalFormGroup themeData={theme}>
           {ROWS.map((row) => (
@@ -141,7 +144,10 @@ const PageView = observer(function PageView({ c }: { c: AddInspectionReportContr
         </div>
       </div>
       <div className={styles.bottom}>
-        <VykSingleBottomButton buttonText="保存" onTap={() => c.clickSave()} />
+        <VykSingleBottomButton
+          buttonText="保存"
+          onTap={() => focusRefusedField(page.current, c.clickSave())}
+        />
       </div>
     </div>
   )

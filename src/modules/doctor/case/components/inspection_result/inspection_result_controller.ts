@@ -4,6 +4,7 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
+import type { CaseField } from '../../forms/common/refused_field'
 import type { InspectionModel } from '../../model/inspection_model'
 import { InspectionType } from '../inspection/inspection_type'
 import { InspectionResultModel } from './inspection_result_model'
@@ -84,13 +85,18 @@ export class InspectionResultController extends BaseController {
     })
   }
 
-  /** Hands the entries back, with the pictures still on their way once they have arrived. */
-  saveBtnClick(): void {
-    if (this.state.abnormalList.some((e) => e.inspection === undefined)) {
+  /**
+   * Hands the entries back, with the pictures still on their way once they have arrived.
+   * A refusal answers the indicator row of the first entry without indicators, for the focus.
+   */
+  saveBtnClick(): CaseField | undefined {
+    const unchosen = this.state.abnormalList.findIndex((e) => e.inspection === undefined)
+    if (unchosen >= 0) {
       ZmbToast.show('请输入异常指标项')
-      return
+      return [`检查检验结果${unchosen + 1}`, '异常指标项']
     }
-    if (!this.picturesReady(() => this.saveBtnClick())) return
+    if (!this.picturesReady(() => this.saveBtnClick())) return undefined
     this.closeOwnPage({ result: [...this.state.abnormalList] })
+    return undefined
   }
 }

@@ -10,6 +10,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { objectKey } from '#/platform/list/object_key'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { focusRefusedField } from '../../forms/common/refused_field'
 import { InspectionResultController } from './inspection_result_controller'
 import { InspectionResultItemWidget } from './inspection_result_item_view'
 import styles from './inspection_result_view.module.css'
@@ -18,6 +19,8 @@ import styles from './inspection_result_view.module.css'
 export const InspectionResultView = observer(function InspectionResultView() {
   const args = useRouteArguments()
   const c = useController(InspectionResultController, () => new InspectionResultController(args))
+  // A refused 保存 takes the focus to the field it names.
+  const page = useRef<HTMLDivElement>(null)
   const list = useRef<HTMLDivElement>(null)
   useFocusAfterRemoval(list, `.${styles.entry} > .${styles.delete}`, [`:scope > .${styles.add}`])
   return (
@@ -29,7 +32,7 @@ export const InspectionResultView = observer(function InspectionResultView() {
         elevation: 0,
       }}
       body={
-        <div className={styles.page}>
+        <div ref={page} className={styles.page}>
           <div ref={list} className={styles.list}>
             {c.state.abnormalList.map((entry, i) => (
               // A screen reader tells the entries apart by their place, as their delete icons do.
@@ -63,7 +66,10 @@ export const InspectionResultView = observer(function InspectionResultView() {
             </VYKGestureDetector>
           </div>
           <div className={styles.bottom}>
-            <VykSingleBottomButton buttonText="保存" onTap={() => c.saveBtnClick()} />
+            <VykSingleBottomButton
+              buttonText="保存"
+              onTap={() => focusRefusedField(page.current, c.saveBtnClick())}
+            />
           </div>
         </div>
       }

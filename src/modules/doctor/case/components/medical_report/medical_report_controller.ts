@@ -4,9 +4,10 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
+import type { CaseField } from '../../forms/common/refused_field'
 import type { OcrResultModel } from '../ocr_util/ocr_model'
 import { askToReplace, OCR_NOTHING_READ, OcrUtil } from '../ocr_util/ocr_util'
-import { vitalSignRefusal } from '../vital_signs/vital_sign_limits'
+import { vitalSignAtFault } from '../vital_signs/vital_sign_limits'
 import { CaseMedicalReportModel } from './medical_report_model'
 import { normaliseNumber } from './medical_report_numbers'
 import {
@@ -130,9 +131,9 @@ export class MedicalReportController extends BaseController {
   /**
    * Writes every filled row in its saved form and closes with the record. A value that
    * is no number of its row's kind is refused with a toast naming the row, instead of
-   * being saved as 0.
+   * being saved as 0. Answers the row a refusal names, for the focus.
    */
-  onClickSave(): void {
+  onClickSave(): CaseField | undefined {
     const record = this.state.caseMedicalReportModel
     const saved: Array<[ExaminationRow['key'], string]> = []
     const shown = this.state.rows
@@ -144,20 +145,21 @@ export class MedicalReportController extends BaseController {
       if (normal === undefined && !shown.includes(row)) continue
       if (normal === undefined) {
         ZmbToast.show(row.kind === 'whole' ? `${row.title}请输入整数` : `${row.title}请输入正确的数值`)
-        return
+        return row.title
       }
       saved.push([row.key, normal])
     }
     // A value no person has (another unit, a missing point) is refused the same way.
     // Only rows on screen, which the doctor can put right.
-    const refusal = vitalSignRefusal(
+    const refusal = vitalSignAtFault(
       Object.fromEntries(saved.filter(([key]) => shown.some((row) => row.key === key))),
     )
     if (refusal) {
-      ZmbToast.show(refusal)
-      return
+      ZmbToast.show(refusal.text)
+      return refusal.title
     }
     for (const [key, text] of saved) record[key] = text
     this.closeOwnPage({ result: record })
+    return undefined
   }
 }

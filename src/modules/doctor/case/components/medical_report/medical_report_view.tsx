@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
@@ -13,6 +13,7 @@ import { ZmbTextStyle } from '#/common/third/lumis_3.4.3/theme/zmb_text_style'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { IntFit } from '#/platform/layout/vyk_layout_fit'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { focusRefusedField } from '../../forms/common/refused_field'
 import { OCRTextCard } from '../ocr_util/ocr_text_card'
 import { MedicalReportController } from './medical_report_controller'
 import { NUMBER_FORMATTERS } from './medical_report_numbers'
@@ -33,6 +34,8 @@ const makeRowTheme = () =>
 export const MedicalReportView = observer(function MedicalReportView() {
   const args = useRouteArguments()
   const c = useController(MedicalReportController, () => new MedicalReportController(args))
+  // A refused 保存 takes the focus to the field it names.
+  const page = useRef<HTMLDivElement>(null)
   const s = c.state
   const [rowTheme] = useState(makeRowTheme)
   const physical = s.examinationType === ExaminationType.PhysicalExamination
@@ -73,7 +76,7 @@ export const MedicalReportView = observer(function MedicalReportView() {
         elevation: 0,
       }}
       body={
-        <div className={styles.page}>
+        <div ref={page} className={styles.page}>
           <div className={styles.list}>
             {physical && (
               <div className={styles.header}>
@@ -92,7 +95,10 @@ export const MedicalReportView = observer(function MedicalReportView() {
             <ZmbNormalFormGroup themeData={rowTheme}>{rows}</ZmbNormalFormGroup>
           </div>
           <div className={styles.bottom}>
-            <VykSingleBottomButton buttonText="保存" onTap={() => c.onClickSave()} />
+            <VykSingleBottomButton
+              buttonText="保存"
+              onTap={() => focusRefusedField(page.current, c.onClickSave())}
+            />
           </div>
         </div>
       }

@@ -46,13 +46,26 @@ function numberOf(text: string | null | undefined): number | undefined {
  * undefined when nothing is. Empty values and those that are no number pass here.
  */
 export function vitalSignRefusal(values: Partial<Record<VitalSignKey, string | null>>): string | undefined {
+  return vitalSignAtFault(values)?.text
+}
+
+/** The same, with the row at fault (the diastolic one when the pressures are the wrong way round). */
+export function vitalSignAtFault(
+  values: Partial<Record<VitalSignKey, string | null>>,
+): { key: VitalSignKey; title: string; text: string } | undefined {
   for (const key of ORDER) {
     const n = numberOf(values[key])
     const { title, unit, min, max } = VITAL_SIGN_LIMITS[key]
-    if (n !== undefined && (n < min || n > max)) return `${title}应在${min}～${max}${unit}之间`
+    if (n !== undefined && (n < min || n > max))
+      return { key, title, text: `${title}应在${min}～${max}${unit}之间` }
   }
   const systolic = numberOf(values.maxBloodPressure)
   const diastolic = numberOf(values.minBloodPressure)
-  if (systolic !== undefined && diastolic !== undefined && diastolic >= systolic) return '舒张压应低于收缩压'
+  if (systolic !== undefined && diastolic !== undefined && diastolic >= systolic)
+    return {
+      key: 'minBloodPressure',
+      title: VITAL_SIGN_LIMITS.minBloodPressure.title,
+      text: '舒张压应低于收缩压',
+    }
   return undefined
 }

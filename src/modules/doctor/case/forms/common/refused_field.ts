@@ -56,9 +56,9 @@ function titleOf(el: HTMLElement): string {
 
 const usable = (el: HTMLElement) => !el.hasAttribute('disabled') && el.closest('[inert]') === null
 
-/** The block of the form titled `title` (a section that names itself so). */
+/** The block of the form titled `title` (a section, or a group of fields, that names itself so). */
 function blockOf(root: HTMLElement, title: string): HTMLElement | undefined {
-  return [...root.querySelectorAll<HTMLElement>('section[aria-label]')].find(
+  return [...root.querySelectorAll<HTMLElement>('section[aria-label], fieldset[aria-label]')].find(
     (s) => s.getAttribute('aria-label') === title,
   )
 }
@@ -93,4 +93,12 @@ export function focusCaseField(root: HTMLElement, field: CaseField): boolean {
   control.focus({ preventScroll: true })
   control.scrollIntoView?.({ block: 'center' })
   return document.activeElement === control
+}
+
+/**
+ * The same for a page's own refusal of its 保存: the field it names, when it names one,
+ * within the page's `root`.
+ */
+export function focusRefusedField(root: HTMLElement | null, field: CaseField | undefined): void {
+  if (root && field !== undefined) focusCaseField(root, field)
 }

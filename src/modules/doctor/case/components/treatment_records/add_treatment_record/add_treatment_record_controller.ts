@@ -7,6 +7,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
+import type { CaseField } from '../../../forms/common/refused_field'
 import { CaseNameCodeModel } from '../../../model/case_name_code_model'
 import { ApiType } from '../../case_search/case_search_state'
 import { filterGrams } from '../../case_search/herb_quantity'
@@ -282,18 +283,27 @@ export class AddTreatmentRecordController extends BaseController {
   }
 
   checkDataCanSave(): boolean {
+    return this.missingField() === undefined
+  }
+
+  /** The first field the stage still needs, in the order of the checks; none when it can be saved. */
+  missingField(): CaseField | undefined {
     const { stageModel, planList } = this.state
-    if (stageModel.treatmentStageTime === undefined || stageModel.effect === undefined) return false
-    for (const plan of planList) {
+    if (stageModel.treatmentStageTime === undefined) return '阶段周期'
+    if (stageModel.effect === undefined) return '状态与效果'
+    for (const [i, plan] of planList.entries()) {
+      const card = `治疗方法${i + 1}`
       if (plan.treatMethod === 20) {
-        if (!plan.tcmPlans?.length || plan.tcmUsage === undefined || plan.tcmQuantity === undefined)
-          return false
+        if (!plan.tcmPlans?.length) return [card, '添加药材']
+        if (plan.tcmUsage === undefined) return [card, '用法']
+        if (plan.tcmQuantity === undefined) return [card, '用量']
       } else if (plan.treatMethod === 10) {
-        if (StringExtension.isNullOrEmpty(plan.medicinalCode)) return false
-        if (plan.medicinalUsage === undefined || plan.quantity === undefined) return false
+        if (StringExtension.isNullOrEmpty(plan.medicinalCode)) return [card, '药品名']
+        if (plan.medicinalUsage === undefined) return [card, '用法']
+        if (plan.quantity === undefined) return [card, '平均每日剂量']
       }
     }
-    return true
+    return undefined
   }
 
   clearUnUseFullParams(): void {
@@ -306,15 +316,18 @@ export class AddTreatmentRecordController extends BaseController {
     }
   }
 
-  clickSave(): void {
-    if (!this.checkDataCanSave()) {
+  /** Saves the stage; a refusal answers the first field it still needs, for the focus. */
+  clickSave(): CaseField | undefined {
+    const missing = this.missingField()
+    if (missing !== undefined) {
       ZmbToast.show('请补充必要选项')
-      return
+      return missing
     }
     runInAction(() => {
       this.clearUnUseFullParams()
       this.state.stageModel.plans = [...this.state.planList]
     })
     this.closeOwnPage({ result: this.state.stageModel })
+    return undefined
   }
 }

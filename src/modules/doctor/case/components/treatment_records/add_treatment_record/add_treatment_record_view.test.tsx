@@ -10,6 +10,7 @@ import {
 } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { CaseNameCodeModel } from '../../../model/case_name_code_model'
 import { TreatmentStageModel } from '../treatment_stage_model'
 import { AddTreatmentRecordController, readAmount } from './add_treatment_record_controller'
@@ -82,7 +83,8 @@ describe('treatment record page', () => {
     expect(topPage().getByRole('button', { name: '阶段周期（必填）：去选择' })).toBeInTheDocument()
     expect(topPage().getByRole('button', { name: '状态与效果（必填）：去选择' })).toBeInTheDocument()
     expect(topPage().getByRole('button', { name: '治疗方法（必填）：药品' })).toBeInTheDocument()
-    expect(topPage().getByRole('button', { name: '剂量单位：g' })).toBeInTheDocument()
+    // The unit button is named first by the unit it shows, then by what it chooses.
+    expectNamesStartWithShownText([topPage().getByRole('button', { name: 'g（剂量单位）' })])
     // The dose field says the unit it is counted in.
     expect(topPage().getByRole('textbox', { name: '平均每日剂量（必填）' })).toHaveAccessibleDescription('g')
     expect(topPage().queryByRole('button', { name: /^删除治疗方法/ })).toBeNull()
@@ -148,7 +150,7 @@ describe('treatment record page', () => {
       '阶段周期（必填）：3个月',
       '状态与效果（必填）：完成-未知',
       '用法（必填）：注射',
-      '剂量单位：mg',
+      'mg（剂量单位）',
     ]) {
       await user.click(topPage().getByRole('button', { name }))
       await pick(user, [])
@@ -299,6 +301,8 @@ describe('treatment record page', () => {
       }),
     })
     const control = (name: string | RegExp) => topPage().getByRole('button', { name })
+    // The herbs' delete controls are named by what they delete (the cross they show is no word).
+    expectNamesStartWithShownText(topPage().getAllByRole('button', { name: /^删除/ }))
     expect(await removeWithKeyboard(control('删除人参 3克'))).toBe(control('删除黄芪 5克'))
     // With no herb left, the focus goes back to where herbs are added.
     expect(await removeWithKeyboard(control('删除黄芪 5克'))).toBe(control(/^添加药材/))

@@ -11,6 +11,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { focusRefusedField } from '../../../forms/common/refused_field'
 import { Asterisk } from '../../case_form/asterisk'
 import { MoreLabelView } from '../../case_form/more_label_view'
 import {
@@ -96,7 +97,8 @@ const DrugView = observer(function DrugView({ c, i, plan }: EditorProps) {
         />
         <VYKGestureDetector
           className={styles.unit}
-          aria-label={`剂量单位：${plan.quantityUnitStr}`}
+          // Named by the unit it shows, then by what it chooses.
+          aria-label={`${plan.quantityUnitStr}（剂量单位）`}
           onTap={() => void c.showQuantityUnitPicker(i)}
         >
           <span id={unitId}>{plan.quantityUnitStr}</span> <span aria-hidden="true">▾</span>
@@ -238,6 +240,8 @@ const PlanCard = observer(function PlanCard(props: EditorProps) {
 export const AddTreatmentRecordView = observer(function AddTreatmentRecordView() {
   const args = useRouteArguments()
   const c = useController(AddTreatmentRecordController, () => new AddTreatmentRecordController(args))
+  // A refused 保存 takes the focus to the field it names.
+  const page = useRef<HTMLDivElement>(null)
   const { cycleText, cycleUnitText, effectText, planList } = c.state
   const list = useRef<HTMLDivElement>(null)
   useFocusAfterRemoval(list, `.${styles.card} > .${styles.close}`, [`.${styles.add}`])
@@ -251,7 +255,7 @@ export const AddTreatmentRecordView = observer(function AddTreatmentRecordView()
         elevation: 0,
       }}
       body={
-        <div className={styles.page}>
+        <div ref={page} className={styles.page}>
           <div ref={list} className={styles.list}>
             <Row label="阶段周期" value={cycle} placeholder="去选择" onTap={() => void c.showCyclePicker()} />
             <div className={styles.divider} />
@@ -270,7 +274,10 @@ export const AddTreatmentRecordView = observer(function AddTreatmentRecordView()
             </VYKGestureDetector>
           </div>
           <div className={styles.bottom}>
-            <VykSingleBottomButton buttonText="保存" onTap={() => c.clickSave()} />
+            <VykSingleBottomButton
+              buttonText="保存"
+              onTap={() => focusRefusedField(page.current, c.clickSave())}
+            />
           </div>
         </div>
       }
