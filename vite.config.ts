@@ -57,9 +57,6 @@ const chunkName = (command: string) =>
     // small enough to go with `shared`: the form rows, pickers and models of a few kilobytes
     // that several route pages use, each a file of its own in their first opens otherwise
     small: { by: 2, under: 4500 },
-    // the bigger of them (up to 12 kB with what they import) in a chunk of their own, which
-    // start-up's warm-up of `shared` leaves until the first page has been drawn
-    later: { under: 12000, warm: page('src/router/later_page_code.ts') },
     // the pages hosts open as the module starts: the resident side's hospital list, and the
     // doctor side's medical tools (the clinical guidelines, first of the doctor's entries)
     firstPages: [

@@ -2,8 +2,7 @@
 // Fails when the built chunks import each other in a circle: modules of chunks in a circle
 // may run before what they import; and when the code that route pages share (`shared`)
 // imports a chunk that start-up has not loaded: every route's first open would fetch that
-// file too, one more file on each (the first pages' parts of it, `first_shared` and `first_shared_2`…, aside;
-// `later_shared`, the bigger small modules, may import those and `shared`); and when start-up or a shared chunk holds code that loads on
+// file too, one more file on each (the first pages' parts of it, `first_shared` and `first_shared_2`…, aside); and when start-up or `shared` holds code that loads on
 // demand (the photo viewer, the sample pictures' swiper, the cropper, the chart painter, the animation player);
 // and when a chunk imports the sanitiser's statically: pages that show outside HTML fetch it
 // once they have painted or their HTML is drawn, never with their own code. Run
@@ -72,17 +71,6 @@ const beyond = [...firstShared, ...shared].flatMap((f) =>
     .filter((g) => !startUp.has(g) && !(firstShared.includes(g) && rankOf(g) <= rankOf(f) && g !== f))
     .map((g) => `${f} → ${g}`),
 )
-// The bigger small modules that route pages share (`later_shared`, loaded after the first page)
-// import start-up and the shared chunks at most: a route's first open fetches no more for them.
-const later = files.filter((f) => /^later_shared-/.test(f))
-beyond.push(
-  ...later.flatMap((f) =>
-    imports
-      .get(f)
-      .filter((g) => !startUp.has(g) && !firstShared.includes(g) && !shared.includes(g) && g !== f)
-      .map((g) => `${f} → ${g}`),
-  ),
-)
 if (beyond.length > 0) {
   console.error('chunk graph: the shared chunk imports chunks that start-up has not loaded:')
   for (const b of beyond) console.error(`  ${b}`)
@@ -100,7 +88,7 @@ const ON_DEMAND = [
 // names these classes too: only the code counts.
 const CARRIED_SHEET = /^document\.head\.appendChild\(Object\.assign\(document\.createElement\("style"\),.*;$/m
 const codeOf = (f) => readFileSync(join(assets, f), 'utf8').replace(CARRIED_SHEET, '')
-const early = [...startUp, ...firstShared, ...shared, ...later]
+const early = [...startUp, ...firstShared, ...shared]
 const misplaced = ON_DEMAND.flatMap(([what, text]) =>
   early.filter((f) => codeOf(f).includes(text)).map((f) => `${what} in ${f}`),
 )

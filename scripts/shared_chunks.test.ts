@@ -108,67 +108,6 @@ describe('chunk names', () => {
     })
   })
 
-  describe('the bigger small modules, for after the first page', () => {
-    // `pair` (pages A and B) needs `helper`; `duo` (pages B and C) needs `duoHelper`; pageC is
-    // the first page; `warm` is the module whose load brings the later chunk.
-    const sized = (sizes: Record<string, number>) => {
-      const g = graphOf({
-        ...lines,
-        pageB: [['form', 'pair', 'duo'], ['charts']],
-        pageC: [['form', 'duo']],
-        pair: [['helper']],
-        helper: [['form', 'react']],
-        duo: [['duoHelper']],
-        duoHelper: [[]],
-        warm: [[]],
-      })
-      return (id: string) => {
-        const m = g(id)
-        return m && { ...m, code: 'x'.repeat(sizes[id] ?? 10) }
-      }
-    }
-    const laterPlan = {
-      ...plan,
-      small: { by: 2, under: 200 },
-      later: { under: 1000, warm: 'warm' },
-      firstPages: ['pageC'],
-    }
-
-    it.each([
-      ['within the small limit: shared', { pair: 50, helper: 50 }, 'shared'],
-      ['over it, within the later one: later_shared', { pair: 300, helper: 300 }, 'later_shared'],
-      ['over both: left', { pair: 1200, helper: 1200 }, undefined],
-    ] as const)('%s', (_, sizes, name) => {
-      const names = chunkNames(sized(sizes), laterPlan)
-      const got = names.get('pair')
-      expect(got === 'shared' || got === 'later_shared' ? got : undefined).toBe(name)
-      expect(names.get('helper')).toBe(names.get('pair'))
-    })
-
-    it("leaves what the first page imports as it is, and `shared` too: start-up's warm-up loads no more", () => {
-      const sizes = { pair: 300, helper: 300, duo: 300, duoHelper: 300 }
-      const names = chunkNames(sized(sizes), laterPlan)
-      const without = chunkNames(sized(sizes), { ...laterPlan, later: undefined })
-      expect(names.get('duo')).toBe(without.get('duo'))
-      expect(names.get('duo')).not.toBe('later_shared')
-      const group = (m: Map<string, string>, name: string) =>
-        [...m].filter(([, n]) => n === name).map(([id]) => id)
-      for (const name of ['shared', 'first_shared', 'start'])
-        expect(group(names, name)).toEqual(group(without, name))
-      expect(group(names, 'later_shared').sort()).toEqual(['helper', 'pair', 'warm'])
-    })
-
-    it('imports start-up and the shared groups at most', () => {
-      const names = chunkNames(sized({ pair: 300, helper: 300 }), laterPlan)
-      const startUp = ['main', 'react', 'shell', 'kit']
-      const allowed = ['later_shared', 'shared', 'first_shared']
-      for (const [id, name] of names)
-        if (name === 'later_shared')
-          for (const dep of sized({})(id)?.importedIds ?? [])
-            expect(startUp.includes(dep) || allowed.includes(names.get(dep) ?? '')).toBe(true)
-    })
-  })
-
   describe('a build with the development pages', () => {
     // The build for hosts: `pageA` and `pageB`, and `pageB` loads `charts` on demand. The
     // development build adds the developer pages (a route of its table) and a gallery (a page

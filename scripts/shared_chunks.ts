@@ -37,14 +37,6 @@ export interface ChunkPlan {
    */
   small?: { by: number; under: number }
   /**
-   * The small modules of up to `under` characters that `small`'s limit leaves out (and no
-   * first page imports) go to a chunk of their own, `later_shared`, with the module `warm`:
-   * the route pages that import them fetch that one file rather than one for each, while
-   * start-up's warm-up of `shared` stays what it is. Importing `warm` loads the chunk (once
-   * the first page has painted).
-   */
-  later?: { under: number; warm: string }
-  /**
    * The route pages a host opens first, as the module starts (the sides' home pages). What of
    * `shared` the first of them imports is a chunk of its own, `first_shared`, and what each
    * later one imports beyond the earlier ones' another (`first_shared_2`, …): a first page
@@ -65,8 +57,6 @@ export interface ChunkPlan {
  *   fetches dozens of files of one or two kilobytes.
  * - `first_shared`, `first_shared_2`, …: the parts of `shared` that the pages a host opens first import
  *   (`firstPages`).
- * - `later_shared`: the bigger of the small modules (`later`), which imports start-up and
- *   the groups above at most.
  *
  * - every other module of the module's pages and parts: with the modules that the same
  *   split points load, as a build for hosts cuts them (`hostChunkNames`), so that a
@@ -103,35 +93,27 @@ export function chunkNames(graph: ModuleGraph, plan: ChunkPlan): Map<string, str
     for (const id of closure([page], startUp)) importedBy.set(id, (importedBy.get(id) ?? 0) + 1)
   }
   for (const [id, count] of importedBy) if (count >= plan.sharedBy) names.set(id, 'shared')
-  // The small modules that `by` route pages import, to `name` while they weigh at most `under`
-  // with what they import beyond start-up and the groups. Until nothing moves: a module may
-  // fit once what it imports has gone.
-  const gather = (by: number, under: number, name: string, kept: ReadonlySet<string> = new Set()) => {
+  if (plan.small) {
+    const { by, under } = plan.small
+    // Until nothing moves: a module may fit once what it imports has gone to `shared`.
     for (let moved = true; moved; ) {
       moved = false
       for (const [id, count] of importedBy) {
         if (count < by || names.has(id)) continue
         const own = [...closure([id], startUp)].filter((m) => !names.has(m))
-        if (own.some((m) => kept.has(m))) continue
         const size = own.reduce((sum, m) => sum + (graph(m)?.code?.length ?? 0), 0)
         if (size > under) continue
-        for (const m of own) names.set(m, name)
+        for (const m of own) names.set(m, 'shared')
         moved = true
       }
     }
   }
-  if (plan.small) gather(plan.small.by, plan.small.under, 'shared')
   // A first page that the route table does not load (a renamed or moved page file) would
   // leave its side's first open fetching the whole of `shared` again, unnoticed.
   const routePages = graph(plan.routeTable)?.dynamicallyImportedIds ?? []
   for (const firstPage of plan.firstPages ?? [])
     if (!routePages.includes(firstPage))
       throw new Error(`chunk plan: the route table loads no first page ${firstPage}`)
-  // What the first pages import stays as it is: their opens at start-up fetch no more.
-  if (plan.small && plan.later) {
-    gather(plan.small.by, plan.later.under, LATER_SHARED, closure(plan.firstPages ?? [], startUp))
-    names.set(plan.later.warm, LATER_SHARED)
-  }
   // A shared module's dependencies beyond start-up are shared too, so the first page's part
   // imports nothing but start-up and itself, a later first page's part that and the earlier
   // pages' parts, and the rest of `shared` imports those parts at most.
@@ -141,9 +123,6 @@ export function chunkNames(graph: ModuleGraph, plan: ChunkPlan): Map<string, str
   hostChunkNames(graph, plan.page, development, startUp, names)
   return names
 }
-
-/** The chunk of the small shared modules that start-up's warm-up leaves until the first page has painted. */
-export const LATER_SHARED = 'later_shared'
 
 /** The chunk of the shared code that the `i`-th of the first pages imports and no earlier one does. */
 export const firstSharedName = (i: number): string => (i === 0 ? 'first_shared' : `first_shared_${i + 1}`)

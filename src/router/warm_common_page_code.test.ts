@@ -109,60 +109,6 @@ describe('warmCommonPageCode', () => {
     },
   )
 
-  describe('the smaller shared modules', () => {
-    it.each([
-      ['the early load, before any page', false],
-      ['the load after the first page', true],
-    ])(
-      'load only a quiet moment after the first page and the common code, after %s',
-      async (_case, openedFirst) => {
-        vi.useFakeTimers()
-        let done: (value: unknown) => void = () => {}
-        const load = vi.fn(() => new Promise((resolve) => (done = resolve)))
-        const later = vi.fn(() => Promise.resolve({}))
-        warmCommonPageCode(load, () => openedFirst, undefined, later)
-        await vi.advanceTimersByTimeAsync(QUIET_TIMEOUT_MS + 100)
-        if (!openedFirst) {
-          // the common code is in, the host has still opened no page: the rest waits for it
-          done({})
-          await vi.advanceTimersByTimeAsync(60_000)
-          expect(later).not.toHaveBeenCalled()
-        }
-        notePagePainted()
-        await vi.advanceTimersByTimeAsync(COMMON_CODE_DELAY_MS + QUIET_TIMEOUT_MS)
-        expect(load).toHaveBeenCalledTimes(1)
-        if (openedFirst) {
-          // still loading the common code
-          expect(later).not.toHaveBeenCalled()
-          done({})
-        }
-        await vi.advanceTimersByTimeAsync(QUIET_TIMEOUT_MS)
-        expect(later).toHaveBeenCalledTimes(1)
-        notePagePainted()
-        await vi.advanceTimersByTimeAsync(60_000)
-        expect(later).toHaveBeenCalledTimes(1)
-      },
-    )
-
-    it.each([
-      ['when the common code failed to load', 'fail'],
-      ['when cancelled while the common code loads', 'cancel'],
-    ])('load nothing %s', async (_case, how) => {
-      vi.useFakeTimers()
-      let settle: (ok: boolean) => void = () => {}
-      const load = () =>
-        new Promise((resolve, reject) => (settle = (ok) => (ok ? resolve({}) : reject(new Error('x')))))
-      const later = vi.fn(() => Promise.resolve({}))
-      const cancel = warmCommonPageCode(load, pageOpened, undefined, later)
-      notePagePainted()
-      await vi.advanceTimersByTimeAsync(COMMON_CODE_DELAY_MS + QUIET_TIMEOUT_MS)
-      if (how === 'cancel') cancel()
-      settle(how !== 'fail')
-      await vi.advanceTimersByTimeAsync(60_000)
-      expect(later).not.toHaveBeenCalled()
-    })
-  })
-
   it('drops a failed load without an error anywhere', async () => {
     vi.useFakeTimers()
     const rejections: unknown[] = []

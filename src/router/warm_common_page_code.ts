@@ -2,7 +2,6 @@ import { rootNavigator } from '#/platform/navigator/navigator'
 import { afterFirstPagePaint, afterPaintWhenQuiet, whenQuiet } from '#/platform/navigator/page_paint'
 
 const loadCommonPageCode = (): Promise<unknown> => import('./common_page_code')
-const loadLaterPageCode = (): Promise<unknown> => import('./later_page_code')
 
 /** How long after the first page's paint the load waits, so that it never meets that page's own data. */
 export const COMMON_CODE_DELAY_MS = 1000
@@ -23,28 +22,23 @@ const hostOpenedPage = (): boolean => rootNavigator.canPop()
  * The code loads at most once. A failed load is dropped without a word; the page that needs
  * the code loads it again when it opens. When the early load ends with still no page open,
  * `thenWhileWaiting` is called (with the page check) for more work that fills the wait.
- * The smaller modules that fewer pages share (`loadLater`) load only in the second moment,
- * after the common code, at a quiet moment again: never before the first page.
  * Answers a cancel function.
  */
 export function warmCommonPageCode(
   load: () => Promise<unknown> = loadCommonPageCode,
   pageOpened: () => boolean = hostOpenedPage,
   thenWhileWaiting: (pageOpened: () => boolean) => void = () => {},
-  loadLater: () => Promise<unknown> = loadLaterPageCode,
 ): () => void {
-  let loaded: Promise<boolean> | undefined
+  let started = false
   let cancelled = false
-  const start = (early: boolean): Promise<boolean> => {
-    if (loaded) return loaded
-    loaded = load().then(
-      () => {
+  const start = (early: boolean): void => {
+    if (started) return
+    started = true
+    load()
+      .then(() => {
         if (early && !cancelled && !pageOpened()) thenWhileWaiting(pageOpened)
-        return true
-      },
-      () => false,
-    )
-    return loaded
+      })
+      .catch(() => {})
   }
   let timer: ReturnType<typeof setTimeout> | undefined
   let cancelQuiet: (() => void) | undefined
@@ -53,11 +47,7 @@ export function warmCommonPageCode(
   })
   const cancelPaint = afterFirstPagePaint(() => {
     timer = setTimeout(() => {
-      cancelQuiet = whenQuiet(() => {
-        start(false).then((ok) => {
-          if (ok && !cancelled) cancelQuiet = whenQuiet(() => loadLater().catch(() => {}))
-        })
-      })
+      cancelQuiet = whenQuiet(() => start(false))
     }, COMMON_CODE_DELAY_MS)
   })
   return () => {
