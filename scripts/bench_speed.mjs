@@ -4,7 +4,7 @@
 //                                [--profile TEXT | --trace TEXT] [--against DIR] [--all]
 //                                [--routes TEXT,TEXT] [--compare DIR,DIR] [--served] [--quiet-console]
 //                                [--lists TEXT,TEXT] [--sizes 15,1500] [--press MS] [--focused]
-//                                [--own-thread | --both-modes]
+//                                [--own-thread | --both-modes] [--after-first-page]
 //
 // Builds the module with the development host (into dist-bench-speed/), serves it with
 // `vite preview` and drives the host page in Chromium with the CPU slowed four times, as
@@ -25,7 +25,9 @@
 //               nothing for a while, so that its warm-ups fall outside (--lists, --sizes)
 //   records     the BMI statistics with 365 and 3,650 records: open until the records are drawn
 //   opens       the first open of a route (its chunks not loaded yet) and the second, and
-//               the main thread's time over each (its tasks, from the DevTools metrics)
+//               the main thread's time over each (its tasks, from the DevTools metrics);
+//               with --after-first-page, once the host has opened its side's first page
+//               (the hospital list, the clinical guidelines) and the module has gone quiet
 //   memory      heap and DOM nodes after opening and closing a page 1, 50 and 100 times
 // --only picks groups by those names. --profile TEXT (or --trace TEXT) times the taps once
 // more, profiling (or tracing) each tap whose name holds TEXT, and prints where its time went
@@ -808,6 +810,10 @@ const OPENS = [
   ['resident', DETAIL, {}],
 ]
 
+/** The page each side's host opens first, as the module starts (--after-first-page). */
+const FIRST_PAGES = { resident: HOSPITALS, doctor: '/medical_tool/clinical_guidelines_view' }
+const afterFirstPage = args.includes('--after-first-page')
+
 const openName = ([, route, , tab, after]) =>
   typeof tab === 'object'
     ? `${route} → ${tab.opens} (${tab.after} ms after)`
@@ -822,6 +828,14 @@ async function firstAndSecond(browser, [preset, route, routeArgs, tab, after = 0
   // The page's first content: its bar and the first of its body.
   const drawn = { selector: inRoute(route, '*'), count: 12 }
   await host.throttle(RATE)
+  // --after-first-page: the host has opened its side's first page and the module has gone
+  // quiet after it (its warm-ups done) before the route's first open, as in a user's session.
+  if (afterFirstPage) {
+    const first = FIRST_PAGES[preset]
+    await host.open(first, {}, { selector: inRoute(first, '*'), count: 12 })
+    await untilQuiet(host, 3000)
+    await host.home()
+  }
   await host.cdp.send('Performance.enable')
   // The main thread's time over each timed step, first and second: less swayed than the
   // wall time by the other work of a shared machine.
