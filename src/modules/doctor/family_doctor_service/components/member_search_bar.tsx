@@ -44,6 +44,7 @@ export function MemberSearchBar({
     if (held) bar.current?.focus({ preventScroll: true })
   }
   return (
+    // biome-ignore lint/a11y/useSemanticElements: the WebViews of older phones give <search> no role
     <div ref={bar} className={styles.searchBar} role="search" tabIndex={-1}>
       <div className={look === 'pale' ? `${styles.field} ${styles.pale}` : styles.field}>
         <img
