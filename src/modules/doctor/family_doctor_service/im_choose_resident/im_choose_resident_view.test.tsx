@@ -697,8 +697,16 @@ describe('resident chooser', () => {
       group[1].userId,
     ])
 
+    // While the groups are counted again, the selection counts as it was returned, never less.
+    const counting = holdNextRequest('bdc/health_member_label/members/count')
     void openPage(FamilyDoctorRoutes.chooseResident, { type: ChooseResidentType.pushQuestionnaire, result })
-    await waitFor(() => expect(bottom()).toHaveTextContent(`完成(${group.length - 1})`))
+    await waitFor(() => expect(counting.arrived()).toBe(true))
+    expect(topPage().getByRole('heading', { name: `已选居民（${group.length - 1}）` })).toBeInTheDocument()
+    expect(bottom()).toHaveTextContent(`完成(${group.length - 1})`)
+    expect(bottom()).toBeDisabled()
+    counting.release()
+    await waitFor(() => expect(bottom()).toBeEnabled())
+    expect(bottom()).toHaveTextContent(`完成(${group.length - 1})`)
     await waitFor(() => expect(shownRows()).toHaveLength(group.length - 1))
     expect(shownRows()).not.toContain(group[1].name)
   })
