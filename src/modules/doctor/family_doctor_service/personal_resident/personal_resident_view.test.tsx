@@ -292,11 +292,17 @@ describe('the group sheet', () => {
     await waitFor(() => expect(held.arrived()).toBe(true))
     await user.click(chip('孕产妇保健'))
     expect(chip('孕产妇保健')).toHaveAttribute('aria-pressed', 'false')
+    // 完成 says it is busy, keeps the keyboard's focus and takes no second save.
+    const done = sheet().getByRole('button', { name: '完成' })
+    expect(done).toHaveAttribute('aria-disabled', 'true')
+    expect(done).toHaveFocus()
+    await user.click(done)
     held.release()
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
     expect(await topPage().findByText('老年慢病')).toBeInTheDocument()
     const { platformModel } = await import('#dev/platform/handlers')
     expect(platformModel.familyDoctor.residents[0].labels).toEqual(['高血压随访', '老年慢病'])
+    expect(requestsTo(PUT)).toHaveLength(1)
   })
 
   it('tells a screen reader politely that the groups are loading', async () => {

@@ -40,7 +40,13 @@ export const BottomSheetView = observer(function BottomSheetView({
         ))}
       </fieldset>
       <div className={styles.bar}>
-        <button type="button" className={styles.done} onClick={() => onDone([...chosen])}>
+        <button
+          type="button"
+          className={styles.done}
+          // Not disabled, which would drop the keyboard's focus: a tap while saving is dropped.
+          aria-disabled={saving?.running === true}
+          onClick={() => onDone([...chosen])}
+        >
           完成
         </button>
       </div>
