@@ -124,9 +124,13 @@ export class PersonalResidentController extends BaseController {
     })
   }
 
-  /** The sheet's "完成": saves a changed choice and reloads the groups; the sheet closes after. */
-  async completeEdit(names: readonly string[]): Promise<void> {
-    if (sameNameSet(names, this.state.labels)) return
+  /**
+   * The sheet's "完成": saves a changed choice and reloads the groups. Answers whether the
+   * sheet is done with: a choice that is saved (or was the resident's already) closes it; one
+   * that failed keeps it open with the doctor's ticks, for another try.
+   */
+  async completeEdit(names: readonly string[]): Promise<boolean> {
+    if (sameNameSet(names, this.state.labels)) return true
     // A change whose answer was lost may have been made: the groups shown are read again.
     const saved = await runTappedThenReadAgain(
       undefined,
@@ -136,12 +140,14 @@ export class PersonalResidentController extends BaseController {
       },
       { after: ['lost'], reread: () => this.getMemberLabels(), closed: () => this.isClosed },
     )
-    if (!saved) return
+    // Read again after a lost answer, the groups tell whether the change was made after all.
+    if (!saved) return this.labelsRead.status === 'rows' && sameNameSet(names, this.state.labels)
     devLog('completeEdit success')
     // The groups shown are no longer the saved ones: a failed read of the new ones says so.
     this.labelsRead.clear()
     this.state.setLabels([])
     await this.getMemberLabels()
+    return true
   }
 
   /**

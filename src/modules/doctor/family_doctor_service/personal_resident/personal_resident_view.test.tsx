@@ -438,17 +438,28 @@ describe('the group sheet', () => {
     expect(screen.getAllByRole('dialog', { name: '选择分组' })).toHaveLength(1)
   })
 
-  it('a refused change keeps the old groups and still closes the sheet', async () => {
+  it('a refused change keeps the old groups, and the sheet stays open with the choice for the next try', async () => {
     const user = userEvent.setup()
     await openResident('R001')
     await topPage().findByText('高血压随访')
     platformControl.failNext(PUT, { code: '300400', msg: '分组不存在' })
     await user.click(topPage().getByRole('button', { name: '编辑分组' }))
     await user.click(chip('老年慢病'))
+    await user.click(chip('孕产妇保健'))
     await user.click(sheet().getByRole('button', { name: '完成' }))
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择分组' })).not.toBeInTheDocument())
+    expect(await screen.findByText('分组不存在')).toBeInTheDocument()
+    await waitFor(() =>
+      expect(sheet().getByRole('button', { name: '完成' })).not.toHaveAttribute('aria-disabled', 'true'),
+    )
     expect(topPage().getByText('高血压随访')).toBeInTheDocument()
     expect(topPage().queryByText('老年慢病')).not.toBeInTheDocument()
+    // The doctor's ticks are still there: 完成 saves them.
+    for (const name of ['高血压随访', '老年慢病', '孕产妇保健'])
+      expect(chip(name)).toHaveAttribute('aria-pressed', 'true')
+    await user.click(sheet().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择分组' })).not.toBeInTheDocument())
+    expect(await topPage().findByText('孕产妇保健')).toBeInTheDocument()
+    expect(requestsTo(PUT)).toHaveLength(2)
   })
 
   it('a change the platform answers with false says so and keeps the old groups', async () => {
@@ -460,7 +471,7 @@ describe('the group sheet', () => {
     await user.click(chip('老年慢病'))
     await user.click(sheet().getByRole('button', { name: '完成' }))
     expect(await screen.findByText('分组保存失败，请稍后重试')).toBeInTheDocument()
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择分组' })).not.toBeInTheDocument())
+    expect(chip('老年慢病')).toHaveAttribute('aria-pressed', 'true')
     expect(topPage().getByText('高血压随访')).toBeInTheDocument()
     expect(topPage().queryByText('老年慢病')).not.toBeInTheDocument()
   })
@@ -490,7 +501,11 @@ describe('the group sheet', () => {
     await user.click(chip('老年慢病'))
     await user.click(sheet().getByRole('button', { name: '完成' }))
     expect(await screen.findByText(toldOf(kind))).toBeInTheDocument()
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择分组' })).not.toBeInTheDocument())
+    // The sheet stays with the choice; a tap beside it drops it, as ever.
+    await waitFor(() =>
+      expect(sheet().getByRole('button', { name: '完成' })).not.toHaveAttribute('aria-disabled', 'true'),
+    )
+    expect(chip('老年慢病')).toHaveAttribute('aria-pressed', 'true')
     expect(topPage().getByText('高血压随访')).toBeInTheDocument()
     expect(topPage().queryByText('老年慢病')).not.toBeInTheDocument()
   })
