@@ -54,7 +54,8 @@ export class ImChooseResidentState {
       key: (r) => r.userId,
       accept: (r) => !this.removedMembers.has(r),
     })
-    this.search = new OffsetLoader(RESIDENT_PAGE_SIZE, fetchSearch)
+    // A resident the doctor took on between two pages moves the next one on: its first row is listed already.
+    this.search = new OffsetLoader(RESIDENT_PAGE_SIZE, fetchSearch, { key: (r) => r.userId })
     makeAutoObservable(
       this,
       {

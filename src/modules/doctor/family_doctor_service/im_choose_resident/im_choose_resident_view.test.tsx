@@ -886,6 +886,37 @@ describe('a long resident list', { timeout: 20_000 }, () => {
     expect(shownRows()).toEqual(['长名居民75号'])
   })
 
+  it('lists each searched resident once when one the doctor took on meanwhile moves the next page on', async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    addLongGroup()
+    void openPage(FamilyDoctorRoutes.chooseResident)
+    await topPage().findByRole('heading', { name: '发起群聊' })
+    await user.click(topPage().getByLabelText('搜索居民'))
+    await user.type(topPage().getByLabelText('搜索居民'), '长名居民')
+    const results = await topPage().findByRole('region', { name: '搜索结果' })
+    const searches = asked('bdc/home_doctor/my/members/chat/all')
+    await within(results).findByRole('checkbox', { name: '选择长名居民10号' })
+    const before = searches()
+    // A resident signed up first in the platform's order: its next page starts one row back.
+    familyDoctorModel.residents.unshift({
+      userId: 'NEW1',
+      name: '长名居民新',
+      age: '30',
+      gender: 'FEMALE',
+      headImg: '',
+      labels: [],
+    })
+    await user.click(await within(results).findByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(searches()).toBe(before + 1))
+    await within(results).findByRole('checkbox', { name: '选择长名居民19号' })
+    const names = within(results)
+      .getAllByRole('checkbox')
+      .map((b) => b.getAttribute('aria-label'))
+    expect(names.filter((n) => n === '选择长名居民10号')).toHaveLength(1)
+    expect(new Set(names).size).toBe(names.length)
+  })
+
   it('draws only the chosen residents near the screen; the last, scrolled to, can be taken out', async () => {
     const user = userEvent.setup()
     startApp(DOCTOR_CONFIG)
