@@ -71,6 +71,12 @@ describe('the resident page', () => {
     await openResident('R001', () => seen.length)
     await waitFor(() => expect(markedTiles()).toEqual(marked))
     expect(seen[0].searchParams.toString()).toBe('userId=R001&doctorId=A20001')
+    // A marked tile is named by the title it shows first, its mark after it.
+    const grid = within(topPage().getByRole('list', { name: '居民档案' }))
+    for (const title of marked)
+      expect(grid.getByRole('button', { name: new RegExp(title) })).toHaveAccessibleName(
+        new RegExp(`^${title}\\s*有新内容$`),
+      )
   })
 
   it('opens nothing until the resident authorises, asking each time, then opens at once', async () => {

@@ -66,9 +66,13 @@ export const PersonalResidentView = observer(function PersonalResidentView() {
                 <button type="button" className={styles.tile} onClick={() => void c.authApplyDialog(r.kind)}>
                   <span className={styles.icon}>
                     <img src={appAssetUrl(r.icon)} alt="" />
-                    {s.isMarked(r.kind) && <span className={styles.dot} role="img" aria-label="有新内容" />}
+                    {s.isMarked(r.kind) && <span className={styles.dot} aria-hidden="true" />}
                   </span>
-                  <span>{r.title}</span>
+                  <span>
+                    {r.title}
+                    {/* The mark is said after the title the tile shows, which names it first. */}
+                    {s.isMarked(r.kind) && <span role="img" aria-label="有新内容" />}
+                  </span>
                 </button>
               </li>
             ))}
