@@ -2,7 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
+import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -131,17 +131,28 @@ export class PersonalResidentController extends BaseController {
    */
   async completeEdit(names: readonly string[]): Promise<boolean> {
     if (sameNameSet(names, this.state.labels)) return true
-    // A change whose answer was lost may have been made: the groups shown are read again.
-    const saved = await runTappedThenReadAgain(
+    // A change whose answer was lost may have been made: the groups shown are read again,
+    // and ones that read as chosen were saved after all (not told as failed).
+    const saved = await runTappedThenReadAgain<'saved' | 'read'>(
       undefined,
-      async () => {
+      async (): Promise<'saved'> => {
         await this.api.putMemberLabels(new FamilyDoctorPutLabelModel(this.memberId, names))
-        return true
+        return 'saved'
       },
-      { after: ['lost'], reread: () => this.getMemberLabels(), closed: () => this.isClosed },
+      {
+        after: ['lost'],
+        mayBeMade: true,
+        reread: async () => {
+          await this.getMemberLabels()
+          const made = this.labelsRead.status === 'rows' && sameNameSet(names, this.state.labels)
+          return made ? madeAfterAll('read' as const) : undefined
+        },
+        closed: () => this.isClosed,
+      },
     )
-    // Read again after a lost answer, the groups tell whether the change was made after all.
-    if (!saved) return this.labelsRead.status === 'rows' && sameNameSet(names, this.state.labels)
+    if (saved === undefined) return false
+    // Read again already: the groups shown are the ones saved.
+    if (saved === 'read') return true
     devLog('completeEdit success')
     // The groups shown are no longer the saved ones: a failed read of the new ones says so.
     this.labelsRead.clear()

@@ -7,7 +7,7 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
-import { toldOf } from '#dev/testing/failure_texts'
+import { NETWORK_FAILED, toldOf } from '#dev/testing/failure_texts'
 import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { SECOND_DOCTOR } from '#dev/testing/other_account'
@@ -493,6 +493,8 @@ describe('the group sheet', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择分组' })).not.toBeInTheDocument())
     expect(await topPage().findByText('老年慢病')).toBeInTheDocument()
     expect(topPage().getByText('高血压随访')).toBeInTheDocument()
+    // Made after all: it is not told as failed.
+    expect(screen.queryByText(NETWORK_FAILED)).toBeNull()
   })
 
   it.each([
