@@ -193,6 +193,21 @@ describe('resident chooser', () => {
     expect(stack()).toEqual(['/'])
   })
 
+  it('tells a screen reader the head count each group chosen or resident taken out makes', async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.chooseResident)
+    await topPage().findByRole('heading', { name: '发起群聊' })
+    // The block's own status comes first; the list's footer has one of its own.
+    const told = () => within(topPage().getByRole('region', { name: '已选' })).getAllByRole('status')[0]
+    await chooseGroups(user, ['老年慢病'])
+    const group = inGroups(['老年慢病'])
+    await waitFor(() => expect(told()).toHaveTextContent(`已选${group.length}人`))
+    expectToldPolitely(told().firstElementChild as HTMLElement)
+    await removeWithKeyboard(topPage().getByRole('button', { name: `移除${group[0].name}` }))
+    await waitFor(() => expect(told()).toHaveTextContent(`已选${group.length - 1}人`))
+  })
+
   it('brings a taken-out member back when the group is chosen again, and drops a pick from the count', async () => {
     const user = userEvent.setup()
     startApp(DOCTOR_CONFIG)
