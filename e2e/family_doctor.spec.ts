@@ -303,4 +303,32 @@ test.describe('family doctor', () => {
     expect(await host.openPage('/fm/group_edit_view')).toBe('answered null')
     await expect.poll(order).toEqual(['拖动排序老年慢病', '拖动排序高血压随访', '拖动排序糖尿病管理'])
   })
+  test('the group pages are sound, and 取消 of a member search leaves the keyboard on the search', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    const module = host.module
+    expect(await host.openPage('/fm/group_setting_view', { groupId: 'HDG-1001', userId: 'D1' })).toBe(
+      'answered null',
+    )
+    await expect(module.getByRole('button', { name: '添加群成员' })).toBeVisible()
+    await expectSoundState(page, 'the group settings of its owner')
+    await module.getByRole('button', { name: '查看全部成员' }).click()
+    const list = module.getByRole('region', { name: '群成员列表' })
+    await expect(list.getByRole('button', { name: /^移除/ }).first()).toBeVisible()
+    await expectSoundState(page, 'the members of a group')
+    const field = module.getByRole('textbox', { name: '搜索群成员' })
+    await field.click()
+    await field.fill('张')
+    await expect(module.getByRole('list', { name: '搜索结果' })).toBeVisible()
+    await expectSoundState(page, 'a member search with results')
+    await module.getByRole('button', { name: '取消' }).focus()
+    await page.keyboard.press('Enter')
+    await expect(list).toBeVisible()
+    await expect(module.getByRole('search')).toBeFocused()
+    await page.keyboard.press('Tab')
+    await expect(field).toBeFocused()
+    await expect(module.getByRole('button', { name: '取消' })).toBeVisible()
+  })
 })

@@ -1,7 +1,14 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { type AccessCase, expectOwnerOnly } from '../testing/access_table'
 import { standInCaller } from '../testing/stand_in_call'
-import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN } from './accounts'
+import {
+  DOCTOR_TOKEN,
+  NEW_DOCTOR_TOKEN,
+  RESIDENT_TOKEN,
+  UNIT_TEST_DOCTOR_TOKEN,
+  UNIT_TEST_TOKEN,
+} from './accounts'
 import { platformModel } from './handlers'
 import { server } from './server'
 
@@ -113,5 +120,52 @@ describe('second-opinion expert stand-in', () => {
     expect([sent.code, sent.msg]).toEqual(['300400', '确诊疾病有误'])
     const read = await call(DOCTOR_TOKEN, 'GET', 'medical_record_consultation/detail/query?code=MRC-26')
     expect(read.data).toMatchObject({ status: '26' })
+  })
+})
+
+describe('family-doctor access table', () => {
+  const others = [NEW_DOCTOR_TOKEN, UNIT_TEST_DOCTOR_TOKEN, RESIDENT_TOKEN, UNIT_TEST_TOKEN]
+  const model = () => ({
+    residents: platformModel.familyDoctor.residents,
+    groups: platformModel.familyDoctor.groups,
+    managed: platformModel.familyDoctorResident.managed,
+    pushes: platformModel.familyDoctorResident.pushes,
+  })
+  const rows: Omit<AccessCase, 'prefix' | 'owner' | 'others' | 'state'>[] = [
+    { what: "a resident's groups", path: 'bdc/health_member_label/member/R001/labels' },
+    {
+      what: "a change of a resident's groups",
+      method: 'POST',
+      path: 'bdc/health_member_label/member/put_labels',
+      body: { memberId: 'R001', names: ['老年慢病'] },
+    },
+    { what: "a resident's archive grant", path: `bdc/health_archive/R001/${AUTH}` },
+    {
+      what: "a resident's unviewed marks",
+      path: 'bdc/home_doctor/remind/viewed/list?userId=R001&doctorId=A20001',
+    },
+    {
+      what: 'a questionnaire push to residents',
+      method: 'POST',
+      path: 'bdc/home_doctor/form/send',
+      body: { explain: '', projectCodeList: ['METABOLIC_ASSESSMENT'], labels: [], selectedUserIds: ['R001'] },
+    },
+    { what: 'a deletion of a managed resident', method: 'DELETE', path: 'resident_manage/residents/MA001' },
+    // HDG-1003 is a group of the serving doctor that no other doctor is in.
+    { what: "a group's detail", path: 'im/conversation_group/detail/HDG-1003' },
+    {
+      what: "the chooser's residents outside a group",
+      path: 'bdc/home_doctor/my/members/chat/all?keyword=&offset=0&groupId=HDG-1003&limit=10',
+    },
+    { what: "a group's members", path: 'im/conversation_group/list_member/HDG-1003?offset=0' },
+    {
+      what: 'a new group chat of residents',
+      method: 'POST',
+      path: 'im/conversation_group/launch',
+      body: { groupId: null, userIdList: ['R001', 'R002'], userTagList: [], excludeUserList: [] },
+    },
+  ]
+  it.each(rows)('refuses $what to every account but the serving doctor, and changes nothing', async (row) => {
+    await expectOwnerOnly({ ...row, prefix: 'doabf/', owner: DOCTOR_TOKEN, others, state: model })
   })
 })

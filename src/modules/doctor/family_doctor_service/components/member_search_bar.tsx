@@ -1,4 +1,4 @@
-import { useRef } from 'react'
+import { type MouseEvent, useRef } from 'react'
 import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -35,8 +35,17 @@ export function MemberSearchBar({
   look = 'grey',
 }: MemberSearchBarProps) {
   const field = useRef<HTMLInputElement>(null)
+  const bar = useRef<HTMLDivElement>(null)
+  const cancel = (event: MouseEvent<HTMLButtonElement>) => {
+    // The button goes with the search. Had it the focus, the focus stays at the search, on
+    // the bar: the field would open the keyboard again and start a new search.
+    const held = event.currentTarget === document.activeElement
+    onCancel()
+    if (held) bar.current?.focus({ preventScroll: true })
+  }
   return (
-    <div className={styles.searchBar}>
+    // biome-ignore lint/a11y/useSemanticElements: the WebViews of older phones give <search> no role
+    <div ref={bar} className={styles.searchBar} role="search" tabIndex={-1}>
       <div className={look === 'pale' ? `${styles.field} ${styles.pale}` : styles.field}>
         <img
           className={styles.icon}
@@ -70,7 +79,7 @@ export function MemberSearchBar({
         )}
       </div>
       {searching && (
-        <button type="button" className={styles.cancel} onClick={onCancel}>
+        <button type="button" className={styles.cancel} onClick={cancel}>
           取消
         </button>
       )}

@@ -114,6 +114,7 @@ export class ImChooseResidentController extends BaseController {
     for (const r of residentsOf(result.selectedUserIds)) s.pickedMembers.add(r)
     for (const r of residentsOf(result.labelRemoves)) s.removedMembers.add(r)
     s.touch()
+    if (typeof result.count === 'number' && Number.isFinite(result.count)) s.restoreCount(result.count)
     void this.getChooseMembers(0)
     this.getChooseCount()
   }

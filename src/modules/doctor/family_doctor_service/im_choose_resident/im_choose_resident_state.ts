@@ -54,7 +54,8 @@ export class ImChooseResidentState {
       key: (r) => r.userId,
       accept: (r) => !this.removedMembers.has(r),
     })
-    this.search = new OffsetLoader(RESIDENT_PAGE_SIZE, fetchSearch)
+    // A resident the doctor took on between two pages moves the next one on: its first row is listed already.
+    this.search = new OffsetLoader(RESIDENT_PAGE_SIZE, fetchSearch, { key: (r) => r.userId })
     makeAutoObservable(
       this,
       {
@@ -168,7 +169,20 @@ export class ImChooseResidentState {
    * out. A pick that a chosen group holds as well is in the head count already.
    */
   recount(): void {
-    const picksOutsideGroups = this.pickedMembers.toArray().filter((r) => !this.hasChosenGroup(r)).length
-    this.chooseCount = this.labelMemberCount + picksOutsideGroups - this.removedMembers.size
+    this.chooseCount = this.labelMemberCount + this.picksOutsideGroups() - this.removedMembers.size
+  }
+
+  /**
+   * A selection handed back (the push form's earlier choice) counts as it was returned
+   * while its groups are counted again: the groups' share of `count` stands for their head
+   * count until then.
+   */
+  restoreCount(count: number): void {
+    this.labelMemberCount = Math.max(0, count - this.picksOutsideGroups() + this.removedMembers.size)
+    this.recount()
+  }
+
+  private picksOutsideGroups(): number {
+    return this.pickedMembers.toArray().filter((r) => !this.hasChosenGroup(r)).length
   }
 }

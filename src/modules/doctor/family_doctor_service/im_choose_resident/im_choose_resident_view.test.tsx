@@ -193,6 +193,21 @@ describe('resident chooser', () => {
     expect(stack()).toEqual(['/'])
   })
 
+  it('tells a screen reader the head count each group chosen or resident taken out makes', async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.chooseResident)
+    await topPage().findByRole('heading', { name: '发起群聊' })
+    // The block's own status comes first; the list's footer has one of its own.
+    const told = () => within(topPage().getByRole('region', { name: '已选' })).getAllByRole('status')[0]
+    await chooseGroups(user, ['老年慢病'])
+    const group = inGroups(['老年慢病'])
+    await waitFor(() => expect(told()).toHaveTextContent(`已选${group.length}人`))
+    expectToldPolitely(told().firstElementChild as HTMLElement)
+    await removeWithKeyboard(topPage().getByRole('button', { name: `移除${group[0].name}` }))
+    await waitFor(() => expect(told()).toHaveTextContent(`已选${group.length - 1}人`))
+  })
+
   it('brings a taken-out member back when the group is chosen again, and drops a pick from the count', async () => {
     const user = userEvent.setup()
     startApp(DOCTOR_CONFIG)
@@ -697,8 +712,16 @@ describe('resident chooser', () => {
       group[1].userId,
     ])
 
+    // While the groups are counted again, the selection counts as it was returned, never less.
+    const counting = holdNextRequest('bdc/health_member_label/members/count')
     void openPage(FamilyDoctorRoutes.chooseResident, { type: ChooseResidentType.pushQuestionnaire, result })
-    await waitFor(() => expect(bottom()).toHaveTextContent(`完成(${group.length - 1})`))
+    await waitFor(() => expect(counting.arrived()).toBe(true))
+    expect(topPage().getByRole('heading', { name: `已选居民（${group.length - 1}）` })).toBeInTheDocument()
+    expect(bottom()).toHaveTextContent(`完成(${group.length - 1})`)
+    expect(bottom()).toBeDisabled()
+    counting.release()
+    await waitFor(() => expect(bottom()).toBeEnabled())
+    expect(bottom()).toHaveTextContent(`完成(${group.length - 1})`)
     await waitFor(() => expect(shownRows()).toHaveLength(group.length - 1))
     expect(shownRows()).not.toContain(group[1].name)
   })
@@ -876,6 +899,37 @@ describe('a long resident list', { timeout: 20_000 }, () => {
     await user.click(bottom())
     await waitFor(() => expect(bottom()).toHaveTextContent('发起群聊(1)'))
     expect(shownRows()).toEqual(['长名居民75号'])
+  })
+
+  it('lists each searched resident once when one the doctor took on meanwhile moves the next page on', async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    addLongGroup()
+    void openPage(FamilyDoctorRoutes.chooseResident)
+    await topPage().findByRole('heading', { name: '发起群聊' })
+    await user.click(topPage().getByLabelText('搜索居民'))
+    await user.type(topPage().getByLabelText('搜索居民'), '长名居民')
+    const results = await topPage().findByRole('region', { name: '搜索结果' })
+    const searches = asked('bdc/home_doctor/my/members/chat/all')
+    await within(results).findByRole('checkbox', { name: '选择长名居民10号' })
+    const before = searches()
+    // A resident signed up first in the platform's order: its next page starts one row back.
+    familyDoctorModel.residents.unshift({
+      userId: 'NEW1',
+      name: '长名居民新',
+      age: '30',
+      gender: 'FEMALE',
+      headImg: '',
+      labels: [],
+    })
+    await user.click(await within(results).findByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(searches()).toBe(before + 1))
+    await within(results).findByRole('checkbox', { name: '选择长名居民19号' })
+    const names = within(results)
+      .getAllByRole('checkbox')
+      .map((b) => b.getAttribute('aria-label'))
+    expect(names.filter((n) => n === '选择长名居民10号')).toHaveLength(1)
+    expect(new Set(names).size).toBe(names.length)
   })
 
   it('draws only the chosen residents near the screen; the last, scrolled to, can be taken out', async () => {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { ChosenBlock } from '#/common/components/chosen_block/chosen_block'
 import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
@@ -111,35 +112,38 @@ export const ImChooseResidentView = observer(function ImChooseResidentView() {
                 <span>从分组选择居民</span>
                 <img src={appAssetUrl('assets/images/common_icon/common_arrow_right.svg')} alt="" />
               </button>
-              <h2 className={styles.bar}>{`已选居民（${s.chooseCount}）`}</h2>
-              {s.labelCountError !== undefined && (
-                <LoadFailure
-                  inline
-                  title="人数加载失败"
-                  state={{ isFailed: true, error: s.labelCountError }}
-                  onReload={() => c.getChooseCount()}
-                />
-              )}
-              <VykRefreshList
-                className={styles.list}
-                controller={s.members.refresh}
-                enablePullDown
-                enablePullUp={s.members.items.length > 0}
-                onRefresh={() => c.getChooseMembers(0, { pull: true })}
-                onLoading={() => c.loadMoreMembers()}
-                isEmpty={s.members.isEmpty}
-                aria-label="已选居民"
-              >
-                <WindowedRows
-                  as="div"
-                  count={s.members.items.length}
-                  estimateSize={ROW_HEIGHT}
-                  rowKey={(i) => s.members.items[i]?.userId ?? i}
-                  renderRow={(i, measure) => (
-                    <ChosenRow c={c} resident={s.members.items[i]} index={i} measure={measure} />
-                  )}
-                />
-              </VykRefreshList>
+              {/* The head count is told as it changes: a row taken out or a group chosen shows nowhere else. */}
+              <ChosenBlock count={s.chooseCount} unit="人" className={styles.chosen}>
+                <h2 className={styles.bar}>{`已选居民（${s.chooseCount}）`}</h2>
+                {s.labelCountError !== undefined && (
+                  <LoadFailure
+                    inline
+                    title="人数加载失败"
+                    state={{ isFailed: true, error: s.labelCountError }}
+                    onReload={() => c.getChooseCount()}
+                  />
+                )}
+                <VykRefreshList
+                  className={styles.list}
+                  controller={s.members.refresh}
+                  enablePullDown
+                  enablePullUp={s.members.items.length > 0}
+                  onRefresh={() => c.getChooseMembers(0, { pull: true })}
+                  onLoading={() => c.loadMoreMembers()}
+                  isEmpty={s.members.isEmpty}
+                  aria-label="已选居民"
+                >
+                  <WindowedRows
+                    as="div"
+                    count={s.members.items.length}
+                    estimateSize={ROW_HEIGHT}
+                    rowKey={(i) => s.members.items[i]?.userId ?? i}
+                    renderRow={(i, measure) => (
+                      <ChosenRow c={c} resident={s.members.items[i]} index={i} measure={measure} />
+                    )}
+                  />
+                </VykRefreshList>
+              </ChosenBlock>
             </>
           )}
           <div className={styles.bottom}>

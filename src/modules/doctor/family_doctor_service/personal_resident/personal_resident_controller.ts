@@ -2,7 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
+import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -124,24 +124,41 @@ export class PersonalResidentController extends BaseController {
     })
   }
 
-  /** The sheet's "完成": saves a changed choice and reloads the groups; the sheet closes after. */
-  async completeEdit(names: readonly string[]): Promise<void> {
-    if (sameNameSet(names, this.state.labels)) return
-    // A change whose answer was lost may have been made: the groups shown are read again.
-    const saved = await runTappedThenReadAgain(
+  /**
+   * The sheet's "完成": saves a changed choice and reloads the groups. Answers whether the
+   * sheet is done with: a choice that is saved (or was the resident's already) closes it; one
+   * that failed keeps it open with the doctor's ticks, for another try.
+   */
+  async completeEdit(names: readonly string[]): Promise<boolean> {
+    if (sameNameSet(names, this.state.labels)) return true
+    // A change whose answer was lost may have been made: the groups shown are read again,
+    // and ones that read as chosen were saved after all (not told as failed).
+    const saved = await runTappedThenReadAgain<'saved' | 'read'>(
       undefined,
-      async () => {
+      async (): Promise<'saved'> => {
         await this.api.putMemberLabels(new FamilyDoctorPutLabelModel(this.memberId, names))
-        return true
+        return 'saved'
       },
-      { after: ['lost'], reread: () => this.getMemberLabels(), closed: () => this.isClosed },
+      {
+        after: ['lost'],
+        mayBeMade: true,
+        reread: async () => {
+          await this.getMemberLabels()
+          const made = this.labelsRead.status === 'rows' && sameNameSet(names, this.state.labels)
+          return made ? madeAfterAll('read' as const) : undefined
+        },
+        closed: () => this.isClosed,
+      },
     )
-    if (!saved) return
+    if (saved === undefined) return false
+    // Read again already: the groups shown are the ones saved.
+    if (saved === 'read') return true
     devLog('completeEdit success')
     // The groups shown are no longer the saved ones: a failed read of the new ones says so.
     this.labelsRead.clear()
     this.state.setLabels([])
     await this.getMemberLabels()
+    return true
   }
 
   /**

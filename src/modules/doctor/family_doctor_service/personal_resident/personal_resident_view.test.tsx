@@ -7,7 +7,7 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
-import { toldOf } from '#dev/testing/failure_texts'
+import { NETWORK_FAILED, toldOf } from '#dev/testing/failure_texts'
 import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { SECOND_DOCTOR } from '#dev/testing/other_account'
@@ -71,6 +71,12 @@ describe('the resident page', () => {
     await openResident('R001', () => seen.length)
     await waitFor(() => expect(markedTiles()).toEqual(marked))
     expect(seen[0].searchParams.toString()).toBe('userId=R001&doctorId=A20001')
+    // A marked tile is named by the title it shows first, its mark after it.
+    const grid = within(topPage().getByRole('list', { name: '居民档案' }))
+    for (const title of marked)
+      expect(grid.getByRole('button', { name: new RegExp(title) })).toHaveAccessibleName(
+        new RegExp(`^${title}\\s*有新内容$`),
+      )
   })
 
   it('opens nothing until the resident authorises, asking each time, then opens at once', async () => {
@@ -292,11 +298,17 @@ describe('the group sheet', () => {
     await waitFor(() => expect(held.arrived()).toBe(true))
     await user.click(chip('孕产妇保健'))
     expect(chip('孕产妇保健')).toHaveAttribute('aria-pressed', 'false')
+    // 完成 says it is busy, keeps the keyboard's focus and takes no second save.
+    const done = sheet().getByRole('button', { name: '完成' })
+    expect(done).toHaveAttribute('aria-disabled', 'true')
+    expect(done).toHaveFocus()
+    await user.click(done)
     held.release()
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
     expect(await topPage().findByText('老年慢病')).toBeInTheDocument()
     const { platformModel } = await import('#dev/platform/handlers')
     expect(platformModel.familyDoctor.residents[0].labels).toEqual(['高血压随访', '老年慢病'])
+    expect(requestsTo(PUT)).toHaveLength(1)
   })
 
   it('tells a screen reader politely that the groups are loading', async () => {
@@ -432,17 +444,28 @@ describe('the group sheet', () => {
     expect(screen.getAllByRole('dialog', { name: '选择分组' })).toHaveLength(1)
   })
 
-  it('a refused change keeps the old groups and still closes the sheet', async () => {
+  it('a refused change keeps the old groups, and the sheet stays open with the choice for the next try', async () => {
     const user = userEvent.setup()
     await openResident('R001')
     await topPage().findByText('高血压随访')
     platformControl.failNext(PUT, { code: '300400', msg: '分组不存在' })
     await user.click(topPage().getByRole('button', { name: '编辑分组' }))
     await user.click(chip('老年慢病'))
+    await user.click(chip('孕产妇保健'))
     await user.click(sheet().getByRole('button', { name: '完成' }))
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择分组' })).not.toBeInTheDocument())
+    expect(await screen.findByText('分组不存在')).toBeInTheDocument()
+    await waitFor(() =>
+      expect(sheet().getByRole('button', { name: '完成' })).not.toHaveAttribute('aria-disabled', 'true'),
+    )
     expect(topPage().getByText('高血压随访')).toBeInTheDocument()
     expect(topPage().queryByText('老年慢病')).not.toBeInTheDocument()
+    // The doctor's ticks are still there: 完成 saves them.
+    for (const name of ['高血压随访', '老年慢病', '孕产妇保健'])
+      expect(chip(name)).toHaveAttribute('aria-pressed', 'true')
+    await user.click(sheet().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择分组' })).not.toBeInTheDocument())
+    expect(await topPage().findByText('孕产妇保健')).toBeInTheDocument()
+    expect(requestsTo(PUT)).toHaveLength(2)
   })
 
   it('a change the platform answers with false says so and keeps the old groups', async () => {
@@ -454,7 +477,7 @@ describe('the group sheet', () => {
     await user.click(chip('老年慢病'))
     await user.click(sheet().getByRole('button', { name: '完成' }))
     expect(await screen.findByText('分组保存失败，请稍后重试')).toBeInTheDocument()
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择分组' })).not.toBeInTheDocument())
+    expect(chip('老年慢病')).toHaveAttribute('aria-pressed', 'true')
     expect(topPage().getByText('高血压随访')).toBeInTheDocument()
     expect(topPage().queryByText('老年慢病')).not.toBeInTheDocument()
   })
@@ -470,6 +493,8 @@ describe('the group sheet', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择分组' })).not.toBeInTheDocument())
     expect(await topPage().findByText('老年慢病')).toBeInTheDocument()
     expect(topPage().getByText('高血压随访')).toBeInTheDocument()
+    // Made after all: it is not told as failed.
+    expect(screen.queryByText(NETWORK_FAILED)).toBeNull()
   })
 
   it.each([
@@ -484,7 +509,11 @@ describe('the group sheet', () => {
     await user.click(chip('老年慢病'))
     await user.click(sheet().getByRole('button', { name: '完成' }))
     expect(await screen.findByText(toldOf(kind))).toBeInTheDocument()
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择分组' })).not.toBeInTheDocument())
+    // The sheet stays with the choice; a tap beside it drops it, as ever.
+    await waitFor(() =>
+      expect(sheet().getByRole('button', { name: '完成' })).not.toHaveAttribute('aria-disabled', 'true'),
+    )
+    expect(chip('老年慢病')).toHaveAttribute('aria-pressed', 'true')
     expect(topPage().getByText('高血压随访')).toBeInTheDocument()
     expect(topPage().queryByText('老年慢病')).not.toBeInTheDocument()
   })

@@ -64,11 +64,12 @@ export const PersonalResidentView = observer(function PersonalResidentView() {
             {s.records.map((r) => (
               <li key={r.kind}>
                 <button type="button" className={styles.tile} onClick={() => void c.authApplyDialog(r.kind)}>
+                  {/* The title comes first, so that it names the tile before its mark; it is drawn under the icon. */}
+                  <span>{r.title}</span>
                   <span className={styles.icon}>
                     <img src={appAssetUrl(r.icon)} alt="" />
                     {s.isMarked(r.kind) && <span className={styles.dot} role="img" aria-label="有新内容" />}
                   </span>
-                  <span>{r.title}</span>
                 </button>
               </li>
             ))}

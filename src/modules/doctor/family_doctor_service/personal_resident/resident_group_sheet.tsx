@@ -40,7 +40,13 @@ export const BottomSheetView = observer(function BottomSheetView({
         ))}
       </fieldset>
       <div className={styles.bar}>
-        <button type="button" className={styles.done} onClick={() => onDone([...chosen])}>
+        <button
+          type="button"
+          className={styles.done}
+          // Not disabled, which would drop the keyboard's focus: a tap while saving is dropped.
+          aria-disabled={saving?.running === true}
+          onClick={() => onDone([...chosen])}
+        >
           完成
         </button>
       </div>
@@ -50,13 +56,14 @@ export const BottomSheetView = observer(function BottomSheetView({
 
 /**
  * Opens the group sheet; its "完成" runs `save` with the chosen names and closes the
- * sheet once the save has settled (also after a failure). Settles when the sheet closes, at
- * once when its page has left.
+ * sheet once `save` answers that it is done with; a save that failed (told by `save`)
+ * leaves the sheet open with the choice. Settles when the sheet closes, at once when its
+ * page has left.
  */
 export function showResidentGroupSheet(
   allLabels: readonly string[],
   chosenLabels: readonly string[],
-  save: (chosen: string[]) => Promise<void>,
+  save: (chosen: string[]) => Promise<boolean>,
   /** The resident page the sheet belongs to (see `DialogOptions.owner`). */
   owner?: string,
 ): Promise<void> {
@@ -70,7 +77,14 @@ export function showResidentGroupSheet(
         saving={saving}
         onDone={(chosen) => {
           if (saving.running) return
-          void saving.run(() => save(chosen)).finally(close)
+          void saving
+            .run(() => save(chosen))
+            .then(
+              (done) => {
+                if (done) close()
+              },
+              () => undefined,
+            )
         }}
       />
     ),

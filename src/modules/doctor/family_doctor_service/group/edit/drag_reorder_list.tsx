@@ -1,5 +1,7 @@
 import { type KeyboardEvent, type PointerEvent, type ReactNode, useRef, useState } from 'react'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { PoliteStatus } from '#/platform/live/polite_status'
 import styles from './group_edit_view.module.css'
 
 interface Drag {
@@ -43,6 +45,8 @@ export function DragReorderList<T>({
 }: DragReorderListProps<T>) {
   const rows = useRef<Array<HTMLLIElement | null>>([])
   const [drag, setDrag] = useState<Drag | null>(null)
+  /** Where the row moved by the keys now stands, told to a screen reader (which sees no move). */
+  const [moved, setMoved] = useState<{ text: string; n: number } | null>(null)
 
   const start = (from: number, e: PointerEvent<HTMLButtonElement>) => {
     e.preventDefault()
@@ -63,39 +67,50 @@ export function DragReorderList<T>({
     if (to !== drag.from) onReorder(drag.from, to)
   }
   const keys = (i: number, e: KeyboardEvent<HTMLButtonElement>) => {
-    if (e.key === 'ArrowUp' && i > 0) onReorder(i, i - 1)
-    else if (e.key === 'ArrowDown' && i < items.length - 1) onReorder(i, i + 1)
-    else return
+    const to = e.key === 'ArrowUp' ? i - 1 : e.key === 'ArrowDown' ? i + 1 : null
+    if (to === null) return
     e.preventDefault()
+    const label = labelOf(items[i])
+    // The same words again are told again: a count in the state makes them a new line.
+    const tell = (text: string) => setMoved((m) => ({ text, n: (m?.n ?? 0) + 1 }))
+    if (to < 0 || to >= items.length) {
+      tell(`${label}，已在第${i + 1}位`)
+      return
+    }
+    onReorder(i, to)
+    tell(`${label}，已移至第${to + 1}位`)
   }
 
   return (
-    <ul className={styles.list} aria-label={rest['aria-label']}>
-      {items.map((item, i) => (
-        <li
-          key={keyOf(item)}
-          ref={(el) => {
-            rows.current[i] = el
-          }}
-          className={styles.row}
-          data-dragging={drag?.from === i}
-          style={drag?.from === i ? { transform: `translateY(${drag.dy}px)` } : undefined}
-        >
-          <button
-            type="button"
-            className={styles.handle}
-            aria-label={`拖动排序${labelOf(item)}`}
-            onPointerDown={(e) => start(i, e)}
-            onPointerMove={move}
-            onPointerUp={end}
-            onPointerCancel={() => setDrag(null)}
-            onKeyDown={(e) => keys(i, e)}
+    <>
+      <PoliteStatus>{moved && <HiddenText key={moved.n}>{moved.text}</HiddenText>}</PoliteStatus>
+      <ul className={styles.list} aria-label={rest['aria-label']}>
+        {items.map((item, i) => (
+          <li
+            key={keyOf(item)}
+            ref={(el) => {
+              rows.current[i] = el
+            }}
+            className={styles.row}
+            data-dragging={drag?.from === i}
+            style={drag?.from === i ? { transform: `translateY(${drag.dy}px)` } : undefined}
           >
-            <img src={appAssetUrl('assets/images/density_medium.svg')} alt="" />
-          </button>
-          {render(item)}
-        </li>
-      ))}
-    </ul>
+            <button
+              type="button"
+              className={styles.handle}
+              aria-label={`拖动排序${labelOf(item)}`}
+              onPointerDown={(e) => start(i, e)}
+              onPointerMove={move}
+              onPointerUp={end}
+              onPointerCancel={() => setDrag(null)}
+              onKeyDown={(e) => keys(i, e)}
+            >
+              <img src={appAssetUrl('assets/images/density_medium.svg')} alt="" />
+            </button>
+            {render(item)}
+          </li>
+        ))}
+      </ul>
+    </>
   )
 }

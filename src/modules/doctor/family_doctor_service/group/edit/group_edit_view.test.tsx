@@ -10,6 +10,7 @@ import { familyDoctorModel } from '#dev/platform/family_doctor'
 import { server } from '#dev/platform/server'
 import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { expectToldPolitely } from '#dev/testing/told_politely'
 import { FamilyDoctorRoutes, WEB_PAGE_CLOSED_EVENT } from '../../family_doctor_routes'
 import { FamilyDoctorLabelModel } from '../../model/family_doctor_resident_model'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../../testing/preload_pages'
@@ -184,6 +185,23 @@ describe('groups editor', () => {
     await user.keyboard('{Enter}')
     expect(selected()).toEqual(['高血压随访', '糖尿病管理', '老年慢病'])
     expect(topPage().getByRole('button', { name: '移出老年慢病' })).toHaveFocus()
+  })
+
+  it('a group moved with the arrow keys keeps the focus on its handle and tells a screen reader its new place', async () => {
+    const user = userEvent.setup()
+    await openEditor()
+    const handle = topPage().getByRole('button', { name: '拖动排序老年慢病' })
+    handle.focus()
+    await user.keyboard('{ArrowUp}')
+    expect(selected()).toEqual(['高血压随访', '老年慢病', '糖尿病管理'])
+    expect(handle).toHaveFocus()
+    expectToldPolitely(await topPage().findByText('老年慢病，已移至第2位'))
+    await user.keyboard('{ArrowUp}')
+    expect(await topPage().findByText('老年慢病，已移至第1位')).toBeInTheDocument()
+    // At the top it moves no more, and says where it stands.
+    await user.keyboard('{ArrowUp}')
+    expect(selected()).toEqual(['老年慢病', '高血压随访', '糖尿病管理'])
+    expect(await topPage().findByText('老年慢病，已在第1位')).toBeInTheDocument()
   })
 
   it("a double tap on the first chosen group's remove mark takes that group out only", async () => {
