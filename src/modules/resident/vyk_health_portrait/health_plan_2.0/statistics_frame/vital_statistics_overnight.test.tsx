@@ -134,3 +134,59 @@ describe('the calendar of a vital-sign statistics page left open overnight', { t
     }),
   )
 })
+
+describe('the day 去记录 records for, on a statistics page left open overnight', { timeout: 30_000 }, () => {
+  const pages = [
+    { title: 'BMI监测', route: HealthPlanRoutes.bmiStatistics, record: HealthPlanRoutes.bmi },
+    { title: '腰围统计', route: HealthPlanRoutes.waistStatistics, record: HealthPlanRoutes.waistline },
+    { title: '血脂统计', route: HealthPlanRoutes.bloodFatStatistics, record: HealthPlanRoutes.bloodFat },
+  ]
+
+  /** Opens `route` at 22:00 on the last day of 2026 and lets the night pass. */
+  async function openedLastNight(route: string, args: Record<string, unknown>) {
+    vi.setSystemTime(new Date(2026, 11, 31, 22, 0))
+    startApp()
+    const closed = openPage(route, args)
+    await topPage().findByRole('button', { name: '去记录' }, { timeout: 5000 })
+    await settle()
+    await nextMorning()
+    return { closed }
+  }
+
+  it.each(pages)(
+    '$title opened by the host opens the record page on the new day',
+    async ({ route, record }) => {
+      vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+      try {
+        await openedLastNight(route, { isFromNative: '1' })
+        await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+        await waitFor(() => expect(stack()).toEqual(['/', route, record]))
+        await waitFor(() => expect(asked('monitor/latest', 'clockInDate')).toBe('2027-01-01'))
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
+
+  it.each(pages)('$title opened by its record page hands the new day back', async ({ route }) => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+    try {
+      const { closed } = await openedLastNight(route, { selectTime: '2026-12-31' })
+      await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+      expect(await closed).toMatchObject({ selectTime: '2027-01-01' })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a day handed in that is not the one that ended stays', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+    try {
+      const { closed } = await openedLastNight(HealthPlanRoutes.bmiStatistics, { selectTime: '2026-12-20' })
+      await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+      expect(await closed).toMatchObject({ selectTime: '2026-12-20' })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
