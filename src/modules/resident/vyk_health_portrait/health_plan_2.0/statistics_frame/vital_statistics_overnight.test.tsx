@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react'
+import { act, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -185,6 +185,44 @@ describe('the day 去记录 records for, on a statistics page left open overnigh
       const { closed } = await openedLastNight(HealthPlanRoutes.bmiStatistics, { selectTime: '2026-12-20' })
       await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
       expect(await closed).toMatchObject({ selectTime: '2026-12-20' })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('the glucose table of a page left open overnight', { timeout: 30_000 }, () => {
+  it('starts on the new day, with its readings, and reads the trend and summaries again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+    try {
+      vi.setSystemTime(new Date(2026, 11, 31, 22, 0))
+      startApp()
+      void openPage(HealthPlanRoutes.bloodGlucoseStatistics, { isFromNative: '1' })
+      const firstDay = async () => {
+        const rows = await waitFor(() => {
+          const found = topPage().getAllByRole('row').slice(2)
+          expect(found).toHaveLength(30)
+          return found
+        })
+        return rows[0]
+      }
+      expect(within(await firstDay()).getByRole('rowheader')).toHaveTextContent('12/31')
+      await waitFor(() => expect(requests('blood_glucose_record/statistics')).toHaveLength(1))
+      platformModel.healthPlan.user('U100').records.push({
+        type: 20,
+        clockInDate: '2027-01-01 06:40',
+        values: [{ value: 5.3, name: '血糖', unit: 'mmol/L' }],
+        clockInType: 20,
+      })
+      await nextMorning()
+      await waitFor(async () =>
+        expect(within(await firstDay()).getByRole('rowheader')).toHaveTextContent('01/01'),
+      )
+      expect(
+        within(await firstDay()).getByRole('button', { name: '5.3 2027-01-01 空腹' }),
+      ).toBeInTheDocument()
+      await waitFor(() => expect(requests('blood_glucose_record/statistics')).toHaveLength(2))
+      await waitFor(() => expect(requests('blood_glucose_record/trend')).toHaveLength(2))
     } finally {
       vi.useRealTimers()
     }
