@@ -279,6 +279,8 @@ describe.each([
     await userEvent.type(screen.getByRole('textbox', { name: title }), '70')
     await userEvent.click(screen.getByRole('button', { name: '保存' }))
     await waitFor(() => expect(sent).toBe(1))
+    // the sheet's 保存 says its save is on its way
+    expect(screen.getByRole('button', { name: '保存' })).toHaveAttribute('aria-busy', 'true')
     await userEvent.click(topPage().getByRole('button', { name: new RegExp(title) }))
     // the card opens no second sheet whose target would only be dropped, and the sheet
     // waiting for its save sends nothing more
