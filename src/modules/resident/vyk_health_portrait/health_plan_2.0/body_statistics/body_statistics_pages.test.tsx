@@ -451,6 +451,9 @@ describe('the BMI statistics page', () => {
     expect(await screen.findByText('保存失败')).toBeInTheDocument()
     expect(topPage().getByText('60')).toBeInTheDocument()
     expect(topPage().queryByText('70')).not.toBeInTheDocument()
+    // the sheet stays with its value, ready to save again
+    await waitFor(() => expect(screen.getByRole('button', { name: '保存' })).not.toHaveAttribute('aria-busy'))
+    expect(screen.getByRole('textbox', { name: '目标体重' })).toHaveValue('70')
   })
 
   it('opened by its record page, "去记录" goes back with the day', async () => {
