@@ -95,7 +95,7 @@ test.describe('vital-sign records and statistics', () => {
     await module.getByRole('textbox', { name: '血糖' }).fill('5.5')
     await module.getByRole('button', { name: '保存' }).click()
 
-    await expect(module.getByRole('button', { name: `${YESTERDAY} 早餐后 5.5` })).toBeVisible()
+    await expect(module.getByRole('button', { name: `5.5 ${YESTERDAY} 早餐后` })).toBeVisible()
     expect(await notices(host)).toEqual([RECORD_NOTICE])
     const saved = await host.requests('blood_glucose')
     expect(saved).toHaveLength(1)

@@ -146,3 +146,61 @@ describe('weight and waist lists and targets answer only whom the caller acts fo
     })
   })
 })
+
+describe('glucose, blood-fat, uric-acid and monitored records answer only whom the caller acts for', () => {
+  const today = dayjs().format('YYYY-MM-DD')
+  const records = () => [...platformModel.healthPlan.user('U2').records]
+  const month = `startDate=${dayjs().startOf('month').format('YYYY-MM-DD')}&endDate=${today}`
+
+  // The resident acts for its mother (U2); the second resident and a doctor who does not serve her may not.
+  it.each<Omit<AccessCase, 'owner' | 'others'>>([
+    { what: "read the mother's glucose table", path: 'blood_glucose_record/form?userCode=U2' },
+    { what: "read the mother's glucose trend", path: 'blood_glucose_record/trend?userCode=U2&type=10' },
+    { what: "read the mother's glucose summaries", path: 'blood_glucose_record/statistics?userCode=U2' },
+    {
+      what: 'save a glucose reading for the mother',
+      method: 'POST',
+      path: 'blood_glucose',
+      body: {
+        userCode: 'U2',
+        values: [{ value: 5.6, name: '血糖', unit: 'mmol/L' }],
+        type: 20,
+        takeMedication: false,
+        clockInType: 20,
+        clockInDate: `${today} 06:30`,
+      },
+      state: records,
+    },
+    { what: "read the mother's blood fat", path: 'blood_fat_record?userCode=U2' },
+    { what: "read the mother's uric-acid summary", path: 'uric_acid_record/statistics?userCode=U2' },
+    { what: "read the mother's uric-acid trend", path: 'uric_acid_record/trend?userCode=U2' },
+    { what: "read the mother's marked days", path: `monitor_record/calendar?userCode=U2&type=30&${month}` },
+    { what: "read the mother's pressure trend", path: 'monitor_record/trend?userCode=U2&type=30' },
+    {
+      what: "read the mother's latest pulse",
+      path: `monitor/latest?userCode=U2&type=60&clockInDate=${today}`,
+    },
+    {
+      what: 'save a pressure for the mother',
+      method: 'POST',
+      path: 'monitor',
+      body: {
+        userCode: 'U2',
+        values: [
+          { value: 128, name: '收缩压', unit: 'mmHg' },
+          { value: 82, name: '舒张压', unit: 'mmHg' },
+        ],
+        type: 30,
+        takeMedication: false,
+        clockInDate: `${today} 08:00`,
+      },
+      state: records,
+    },
+  ])('only the caller acting for the user may $what', async (c) => {
+    await expectOwnerOnly({
+      ...c,
+      owner: RESIDENT_TOKEN,
+      others: [SECOND_RESIDENT_TOKEN, NEW_DOCTOR_TOKEN],
+    })
+  })
+})

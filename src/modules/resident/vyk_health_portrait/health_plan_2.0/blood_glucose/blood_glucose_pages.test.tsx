@@ -15,6 +15,7 @@ import {
 } from '#/router/testing/page_harness'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { IndicatorModel } from '../re_model/indicator_model'
 import {
@@ -149,7 +150,7 @@ describe('the glucose record page', () => {
     await userEvent.type(field, '9.9')
     await userEvent.click(topPage().getByRole('button', { name: '血糖统计' }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bloodGlucoseStatistics))
-    await userEvent.click(await topPage().findByRole('button', { name: `${yesterday} 晚餐前 6.4 偏高` }))
+    await userEvent.click(await topPage().findByRole('button', { name: `6.4 偏高 ${yesterday} 晚餐前` }))
     await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bloodGlucose]))
     expect(selectedTab()).toHaveAccessibleName('晚餐前')
     expect(topPage().getByRole('button', { name: `测量日期 ${yesterday} 17:00` })).toBeInTheDocument()
@@ -329,9 +330,9 @@ describe('the glucose statistics page', () => {
       today.subtract(29, 'day').format('MM/DD'),
     )
     await waitFor(() =>
-      expect(topPage().getByRole('button', { name: `${today.format(DAY)} 空腹 5.6` })).toBeInTheDocument(),
+      expect(topPage().getByRole('button', { name: `5.6 ${today.format(DAY)} 空腹` })).toBeInTheDocument(),
     )
-    expect(within(rows[29]).getByRole('button', { name: /早餐后 8/ })).toHaveTextContent('8')
+    expect(within(rows[29]).getByRole('button', { name: /^8 .* 早餐后$/ })).toHaveTextContent('8')
     expect(topPage().queryByText('4.4')).toBeNull()
     // each value in the colour of its column's bounds: 8 after breakfast is high, 5.6 fasting is not
     expect(within(rows[29]).getByText('8')).toHaveStyle({ color: GlucoseColors.high })
@@ -339,10 +340,15 @@ describe('the glucose statistics page', () => {
     // and a screen reader hears what the colour shows
     expect(
       within(rows[29]).getByRole('button', {
-        name: `${today.subtract(29, 'day').format(DAY)} 早餐后 8 偏高`,
+        name: `8 偏高 ${today.subtract(29, 'day').format(DAY)} 早餐后`,
       }),
     ).toBeInTheDocument()
-    expect(within(rows[0]).getByRole('button', { name: `${today.format(DAY)} 空腹 5.6` })).toBeInTheDocument()
+    expect(within(rows[0]).getByRole('button', { name: `5.6 ${today.format(DAY)} 空腹` })).toBeInTheDocument()
+    // a reading is named first by the figure the cell shows, so that it can be reached by saying it
+    expectNamesStartWithShownText([
+      ...within(rows[0]).getAllByRole('button'),
+      ...within(rows[29]).getAllByRole('button'),
+    ])
   })
 
   it('grown after midnight, ends on the new day and holds every day once, none left out', async () => {
@@ -382,7 +388,7 @@ describe('the glucose statistics page', () => {
     )
     await open(HealthPlanRoutes.bloodGlucoseStatistics)
     expect(
-      await topPage().findByRole('button', { name: `${shown.format(DAY)} 空腹 5.2` }),
+      await topPage().findByRole('button', { name: `5.2 ${shown.format(DAY)} 空腹` }),
     ).toBeInTheDocument()
     expect(topPage().getByRole('button', { name: `${shown.format(DAY)} 早餐后 未记录` })).toBeInTheDocument()
     expect(topPage().queryByText('6.6')).toBeNull()
@@ -399,7 +405,7 @@ describe('the glucose statistics page', () => {
     await userEvent.type(topPage().getByLabelText('血糖'), '5.5')
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bloodGlucoseStatistics]))
-    expect(await topPage().findByRole('button', { name: `${yesterday} 早餐后 5.5` })).toBeInTheDocument()
+    expect(await topPage().findByRole('button', { name: `5.5 ${yesterday} 早餐后` })).toBeInTheDocument()
     await waitFor(() => expect(topPage().getAllByRole('row')).toHaveLength(62))
   })
 
@@ -423,7 +429,7 @@ describe('the glucose statistics page', () => {
     expect(topPage().getAllByRole('row')).toHaveLength(32)
     expect(topPage().queryByRole('button', { name: `${older} 早餐后 未记录` })).toBeNull()
     await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
-    expect(await topPage().findByRole('button', { name: `${older} 早餐后 6.6` })).toBeInTheDocument()
+    expect(await topPage().findByRole('button', { name: `6.6 ${older} 早餐后` })).toBeInTheDocument()
     await waitFor(() => expect(topPage().getAllByRole('row')).toHaveLength(62))
     expect(topPage().queryByText('刷新失败')).toBeNull()
   })
@@ -436,15 +442,15 @@ describe('the glucose statistics page', () => {
       glucose(5.2, `${yesterday.format(DAY)} 06:30`, 20),
     )
     await open(HealthPlanRoutes.bloodGlucoseStatistics, { isFromNative: '1' })
-    await topPage().findByRole('button', { name: `${yesterday.format(DAY)} 早餐后 6.6` })
-    await userEvent.click(topPage().getByRole('button', { name: `${yesterday.format(DAY)} 空腹 5.2` }))
+    await topPage().findByRole('button', { name: `6.6 ${yesterday.format(DAY)} 早餐后` })
+    await userEvent.click(topPage().getByRole('button', { name: `5.2 ${yesterday.format(DAY)} 空腹` }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bloodGlucose))
     // the host's own health screens removed the after-breakfast reading and changed the fasting one
     records().splice(0, records().length, glucose(5.4, `${yesterday.format(DAY)} 06:30`, 20))
     await userEvent.click(topPage().getByRole('button', { name: '返回' }))
     await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bloodGlucoseStatistics]))
     expect(
-      await topPage().findByRole('button', { name: `${yesterday.format(DAY)} 空腹 5.4` }),
+      await topPage().findByRole('button', { name: `5.4 ${yesterday.format(DAY)} 空腹` }),
     ).toBeInTheDocument()
     expect(
       topPage().getByRole('button', { name: `${yesterday.format(DAY)} 早餐后 未记录` }),
@@ -465,7 +471,7 @@ describe('the glucose statistics page', () => {
     await userEvent.type(topPage().getByLabelText('血糖'), '5.5')
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bloodGlucoseStatistics]))
-    expect(await topPage().findByRole('button', { name: `${yesterday} 早餐后 5.5` })).toBeInTheDocument()
+    expect(await topPage().findByRole('button', { name: `5.5 ${yesterday} 早餐后` })).toBeInTheDocument()
   })
 
   it.each([
@@ -621,7 +627,7 @@ describe('the glucose statistics page', () => {
       vi.unstubAllGlobals()
     }
     await userEvent.click(topPage().getByRole('tab', { name: '表格' }))
-    expect(topPage().getByRole('button', { name: `${dayjs().format(DAY)} 空腹 6.3 偏高` })).toBeVisible()
+    expect(topPage().getByRole('button', { name: `6.3 偏高 ${dayjs().format(DAY)} 空腹` })).toBeVisible()
   })
 
   it('shows every summary card, a missing period without figures and 0% shares', async () => {

@@ -3,8 +3,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { pageUserId } from '#/common/utils/page_user'
-import { DAY, platformTimeText, readDay } from '#/common/utils/vyk_date/vyk_day'
-import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -14,6 +13,7 @@ import { noticeHealthPlanChanged } from '../health_plan_notice'
 import { HttpApi } from '../network/http_api'
 import type { IndicatorModel } from '../re_model/indicator_model'
 import { BMITargetModel } from '../re_model/vital_sign_models'
+import { HandedDay } from '../statistics_frame/handed_day'
 import { InputAlertDialog } from '../views/input_alert_view'
 import { BodyStatisticsState } from './body_statistics_state'
 
@@ -41,7 +41,8 @@ export abstract class BodyStatisticsController extends BaseController {
   readonly userId: string
   readonly gender: string
   readonly isFromNative: number
-  readonly selectTime: Date
+  /** The day "去记录" records for. */
+  readonly recordDay: HandedDay
   readonly state = new BodyStatisticsState()
   /** The read of the records: loading, failed, empty or answered. */
   readonly records = new LoadState<IndicatorModel[]>()
@@ -60,15 +61,17 @@ export abstract class BodyStatisticsController extends BaseController {
     this.userId = pageUserId(args)
     this.gender = RouteArguments.has(args, 'gender') ? String(map.gender) : 'MALE'
     this.isFromNative = RouteArguments.int(args, 'isFromNative')
-    this.selectTime = readDay(map.selectTime) ?? dayjs().startOf('day').toDate()
+    this.recordDay = new HandedDay(args)
   }
 
   override onReady(): void {
+    this.recordDay.start()
     void this.getRecords()
     void this.getTarget()
   }
 
   override onClose(): void {
+    this.recordDay.stop()
     this.records.dispose()
     this.target.dispose()
     super.onClose()
@@ -174,7 +177,7 @@ export abstract class BodyStatisticsController extends BaseController {
       isFromStatisticsPage: true,
       gender: this.gender,
       userId: this.userId,
-      selectTime: dayjs(this.selectTime).format(DAY),
+      selectTime: this.recordDay.text,
     }
     if (this.isFromNative === 0) {
       this.closeOwnPage({ result: args })

@@ -279,6 +279,8 @@ describe.each([
     await userEvent.type(screen.getByRole('textbox', { name: title }), '70')
     await userEvent.click(screen.getByRole('button', { name: '保存' }))
     await waitFor(() => expect(sent).toBe(1))
+    // the sheet's 保存 says its save is on its way
+    expect(screen.getByRole('button', { name: '保存' })).toHaveAttribute('aria-busy', 'true')
     await userEvent.click(topPage().getByRole('button', { name: new RegExp(title) }))
     // the card opens no second sheet whose target would only be dropped, and the sheet
     // waiting for its save sends nothing more
@@ -449,6 +451,9 @@ describe('the BMI statistics page', () => {
     expect(await screen.findByText('保存失败')).toBeInTheDocument()
     expect(topPage().getByText('60')).toBeInTheDocument()
     expect(topPage().queryByText('70')).not.toBeInTheDocument()
+    // the sheet stays with its value, ready to save again
+    await waitFor(() => expect(screen.getByRole('button', { name: '保存' })).not.toHaveAttribute('aria-busy'))
+    expect(screen.getByRole('textbox', { name: '目标体重' })).toHaveValue('70')
   })
 
   it('opened by its record page, "去记录" goes back with the day', async () => {

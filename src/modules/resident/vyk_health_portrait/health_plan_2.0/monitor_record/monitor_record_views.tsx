@@ -75,7 +75,7 @@ export const MonitorRecordScaffold = observer(function MonitorRecordScaffold({
 })
 
 /**
- * The measuring time (or day) row; its right part opens the picker. Under it, the loading
+ * The measuring time (or day) row, which opens the picker. Under it, the loading
  * line while that day is read, or a failed read of it with "重新加载".
  */
 export const TimeChoiceRow = observer(function TimeChoiceRow({
@@ -98,23 +98,23 @@ export const TimeChoiceRow = observer(function TimeChoiceRow({
   return (
     <>
       <VYKCard horizontalPadding={14} verticalPadding={4}>
-        <div className={styles.row}>
-          <span className={styles.bold}>{label}</span>
-          <VYKGestureDetector
-            className={styles.date}
-            gestureId={gestureId}
-            gestureMark={gestureMark}
-            aria-label={`${label} ${time}`}
-            onTap={onTap}
-          >
+        {/* The whole row opens the picker, named by what it shows: the label, then the time. */}
+        <VYKGestureDetector
+          className={styles.row}
+          gestureId={gestureId}
+          gestureMark={gestureMark}
+          onTap={onTap}
+        >
+          <span className={styles.bold}>{label}</span>{' '}
+          <span className={styles.date}>
             {time}
             <img
               className={styles.arrow}
               src={appAssetUrl('assets/images/common_icon/common_ic_right.png')}
               alt=""
             />
-          </VYKGestureDetector>
-        </div>
+          </span>
+        </VYKGestureDetector>
       </VYKCard>
       <DayReadLine read={read} onReload={onReload} />
     </>

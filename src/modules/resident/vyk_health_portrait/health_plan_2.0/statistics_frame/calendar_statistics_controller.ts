@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { DayFollower } from '#/common/utils/vyk_date/today_follower'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -61,6 +62,18 @@ export class CalendarStatisticsController extends BaseController {
    */
   private dayStale = true
   readonly api = new HttpApi()
+  /**
+   * A page left open overnight: today, selected by the page when the day ends, gives way to
+   * the new today in its month (so that "去记录" records for it); a day the resident tapped,
+   * or one a record page saved, stays.
+   */
+  private readonly following = new DayFollower({
+    shownDay: () => dayText(this.selectTime),
+    moveTo: (today) => {
+      const day = readDay(today)
+      if (day) this.showDay(day)
+    },
+  })
 
   constructor(
     readonly kind: CalendarStatisticsKind,
@@ -93,10 +106,12 @@ export class CalendarStatisticsController extends BaseController {
   }
 
   override onReady(): void {
+    this.following.start()
     this.firstIn()
   }
 
   override onClose(): void {
+    this.following.stop()
     this.calendar.dispose()
     this.day.dispose()
   }
@@ -189,6 +204,7 @@ export class CalendarStatisticsController extends BaseController {
   }
 
   onDaySelected = (day: Date): void => {
+    this.following.choose()
     runInAction(() => {
       this.state.selectTime = day
     })
@@ -200,6 +216,16 @@ export class CalendarStatisticsController extends BaseController {
       ? widenedRange(start, end)
       : { start: dayText(start), end: dayText(end) }
     void this.loadCalendar(range.start, range.end, true)
+  }
+
+  /** Selects `day` in a calendar opened anew on its month, whose marks and records are read. */
+  private showDay(day: Date): void {
+    runInAction(() => {
+      this.state.selectTime = day
+      this.state.calendarGeneration++
+    })
+    this.dayStale = true
+    this.firstIn()
   }
 
   private get openedByHost(): boolean {
@@ -232,12 +258,8 @@ export class CalendarStatisticsController extends BaseController {
     if (this.kind.followsSavedDay) {
       const saved = readDay(RouteArguments.map(result).selectTime) ?? readDay(heardDay)
       if (!saved) return
-      runInAction(() => {
-        this.state.selectTime = saved
-        this.state.calendarGeneration++
-      })
-      this.dayStale = true
-      this.firstIn()
+      this.following.choose()
+      this.showDay(saved)
     } else {
       this.dayStale = true
       void this.loadCalendar(this.startDate, this.endDate)

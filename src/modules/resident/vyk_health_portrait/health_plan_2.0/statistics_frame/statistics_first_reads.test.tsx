@@ -57,7 +57,7 @@ const READS = [
     route: HealthPlanRoutes.bloodGlucoseStatistics,
     path: 'blood_glucose_record/form',
     tab: '表格',
-    answered: `${TODAY} 空腹 5.6`,
+    answered: `5.6 ${TODAY} 空腹`,
     empty: [`${TODAY} 空腹 未记录`],
   },
   {

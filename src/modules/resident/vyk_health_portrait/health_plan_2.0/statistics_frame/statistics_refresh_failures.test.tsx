@@ -64,8 +64,8 @@ const REFRESHES: {
   {
     name: 'glucose table',
     route: HealthPlanRoutes.bloodGlucoseStatistics,
-    shown: `${TODAY} 空腹 5.6`,
-    open: `${TODAY} 空腹 5.6`,
+    shown: `5.6 ${TODAY} 空腹`,
+    open: `5.6 ${TODAY} 空腹`,
     recordTitle: '记录血糖',
     path: 'blood_glucose_record/form',
   },

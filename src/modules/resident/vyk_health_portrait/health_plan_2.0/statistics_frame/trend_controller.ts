@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { followToday } from '#/common/utils/vyk_date/today_follower'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { HttpApi } from '../network/http_api'
@@ -12,6 +13,7 @@ export class TrendStatisticsController extends BaseController {
   readonly api = new HttpApi()
   /** The read of the trend: the charts wait for it, and a failure says so. */
   readonly read = new LoadState<TrendCommonModel | undefined>({ isEmpty: () => false })
+  private stopFollowing: () => void = () => {}
 
   constructor(
     readonly type: number = 0,
@@ -27,9 +29,12 @@ export class TrendStatisticsController extends BaseController {
 
   override onReady(): void {
     void this.load()
+    // The last 7, 30 and 90 days end on today: a page left open overnight reads them again.
+    this.stopFollowing = followToday(() => void this.load())
   }
 
   override onClose(): void {
+    this.stopFollowing()
     this.read.dispose()
   }
 

@@ -46,6 +46,8 @@ function TargetSheet({
   const id = useId()
   const inset = useKeyboardInset()
   const saving = useRef(false)
+  // Told on 保存 while the save is on its way (the ref takes a second tap before a redraw).
+  const [busy, setBusy] = useState(false)
   const save = async () => {
     if (saving.current) return
     const refusal = targetRefusal(title, value)
@@ -54,11 +56,13 @@ function TargetSheet({
       return
     }
     saving.current = true
+    setBusy(true)
     try {
       // A save that did not go through keeps the sheet with the value typed, to try again.
       if ((await onSave(value)) === false) return
     } finally {
       saving.current = false
+      setBusy(false)
     }
     close()
   }
@@ -96,7 +100,7 @@ function TargetSheet({
           {unit}
         </span>
       </div>
-      <VykSingleBottomButton buttonText="保存" onTap={() => void save()} />
+      <VykSingleBottomButton buttonText="保存" busy={busy} onTap={() => void save()} />
       <div className={styles.keyboardSpace} style={{ height: inset }} data-testid="keyboard-space" />
     </div>
   )

@@ -1,16 +1,15 @@
 import { BaseController } from '#/base/base/base_controller'
 import { numberOf, roundedText } from '#/common/utils/string/number_text'
-import { DAY, platformTimeText, readDay } from '#/common/utils/vyk_date/vyk_day'
-import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
-import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import type { VykLineChartData } from '../../../components/vyk_line_chart_view/line_chart_math'
 import { statisticsUser } from '../../blood_glucose/statistics/blood_glucose_statistics_controller'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import type { IndicatorModel } from '../../re_model/indicator_model'
+import { HandedDay } from '../../statistics_frame/handed_day'
 import { BloodFatStatisticsState } from './blood_fat_statistics_state'
 
 const SERIES_NAMES = ['总胆固醇', '高密度脂蛋白', '低密度脂蛋白', '甘油三脂'] as const
@@ -63,7 +62,8 @@ export function bloodFatSeries(records: readonly IndicatorModel[]): {
 export class BloodFatStatisticsController extends BaseController {
   readonly userId: string
   readonly isFromNative: number
-  readonly selectTime: Date
+  /** The day "去记录" records for. */
+  readonly recordDay: HandedDay
   readonly state = new BloodFatStatisticsState()
   /** The user's records: loading before the first answer, and a failure says so. */
   readonly records = new LoadState<IndicatorModel[]>()
@@ -74,7 +74,7 @@ export class BloodFatStatisticsController extends BaseController {
     const user = statisticsUser(args)
     this.userId = user.userId
     this.isFromNative = user.isFromNative
-    this.selectTime = readDay(RouteArguments.map(args).selectTime) ?? dayjs().startOf('day').toDate()
+    this.recordDay = new HandedDay(args)
     void this.getData()
   }
 
@@ -95,7 +95,12 @@ export class BloodFatStatisticsController extends BaseController {
     return this.records.status === 'rows' || this.records.status === 'empty'
   }
 
+  override onReady(): void {
+    this.recordDay.start()
+  }
+
   override onClose(): void {
+    this.recordDay.stop()
     this.records.dispose()
   }
 
@@ -114,7 +119,7 @@ export class BloodFatStatisticsController extends BaseController {
     const args = {
       isFromStatisticsPage: true,
       userId: this.userId,
-      selectTime: dayjs(this.selectTime).format(DAY),
+      selectTime: this.recordDay.text,
     }
     if (this.isFromNative === 0) {
       this.closeOwnPage({ result: args })

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { IntExtension } from '#/common/utils/extensions/int_extension'
 import { pageUserId } from '#/common/utils/page_user'
+import { followToday } from '#/common/utils/vyk_date/today_follower'
 import { DAY, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { devLog } from '#/platform/log/dev_log'
@@ -59,6 +60,7 @@ export class BloodGlucoseStatisticsController extends BaseController {
   readonly api = new HttpApi()
   /** The days the table is to show once its records have come: 30 more with each load. */
   private wantedDays = 0
+  private stopFollowing: () => void = () => {}
 
   constructor(args?: unknown) {
     super()
@@ -85,9 +87,17 @@ export class BloodGlucoseStatisticsController extends BaseController {
 
   override onReady(): void {
     this.reloadAll()
+    // The table and the last 7, 30 and 90 days end on today: a page left open overnight
+    // starts them on the new day, as many days long as before.
+    this.stopFollowing = followToday(() => {
+      void this.fillTable()
+      void this.getStatisticsTrendData()
+      void this.getStatisticsAllData()
+    })
   }
 
   override onClose(): void {
+    this.stopFollowing()
     for (const read of [this.table, this.trend, this.summaries]) read.dispose()
   }
 

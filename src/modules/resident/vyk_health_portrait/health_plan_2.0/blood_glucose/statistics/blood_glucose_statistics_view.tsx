@@ -52,7 +52,13 @@ const GlucoseRow = memo(function GlucoseRow({
               style={{ color: cellColor(text, point.redFrom) }}
               gestureId={point.gestureId}
               gestureMark={point.gestureMark}
-              aria-label={`${row.date} ${point.name} ${text || '未记录'}${level ? ` ${level}` : ''}`}
+              // A reading is named first by the figure it shows (how a speech-input user calls it),
+              // then by its level, day and time point; a cell without one by its day and point.
+              aria-label={
+                text
+                  ? `${text}${level ? ` ${level}` : ''} ${row.date} ${point.name}`
+                  : `${row.date} ${point.name} 未记录`
+              }
               onTap={() => {
                 if (point.code === 80) devLog('点击到了睡前')
                 void c.jumpToEditPage(c.cellOf(row, point))

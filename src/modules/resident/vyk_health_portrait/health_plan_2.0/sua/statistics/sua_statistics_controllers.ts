@@ -5,6 +5,7 @@ import { HttpCommonApi } from '#/common/common_api/http_common_api'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { numberOf } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { followToday } from '#/common/utils/vyk_date/today_follower'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -61,6 +62,7 @@ export class SuaStatisticsItemController extends BaseController {
   /** The read of the last 30 days: loading first, and a failure says so. */
   readonly read = new LoadState<UricAcidStatisticsModel>({ isEmpty: () => false })
   readonly api = new HttpApi()
+  private stopFollowing: () => void = () => {}
 
   constructor(readonly userId: string = '') {
     super()
@@ -73,9 +75,12 @@ export class SuaStatisticsItemController extends BaseController {
 
   override onReady(): void {
     void this.firstIn()
+    // The last 30 days end on today: a page left open overnight reads them again.
+    this.stopFollowing = followToday(this.refreshSua)
   }
 
   override onClose(): void {
+    this.stopFollowing()
     vykEventBus.off(REFRESH_SUA, this.refreshSua)
     this.read.dispose()
   }
@@ -123,6 +128,7 @@ export class SuaStatisticsTrendController extends BaseController {
   readonly api = new HttpApi()
   readonly commonApi = new HttpCommonApi(HttpManager.client)
   private readonly userSlot = new RequestSlot()
+  private stopFollowing: () => void = () => {}
 
   constructor(userCode = '', args?: unknown) {
     super()
@@ -147,10 +153,13 @@ export class SuaStatisticsTrendController extends BaseController {
 
   override onReady(): void {
     this.refreshSua()
+    // The last 7, 30 and 90 days end on today: a page left open overnight reads them again.
+    this.stopFollowing = followToday(() => void this.initData())
   }
 
   /** Removes only this tab's own listener. */
   override onClose(): void {
+    this.stopFollowing()
     vykEventBus.off(REFRESH_SUA, this.refreshSua)
     this.read.dispose()
   }
