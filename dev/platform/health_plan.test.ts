@@ -404,6 +404,33 @@ describe('health-plan records answer only whom the caller acts for', () => {
       owner: SECOND_RESIDENT_TOKEN,
       others: [RESIDENT_TOKEN, DOCTOR_TOKEN],
     },
+    {
+      what: "save a resident's steps",
+      method: 'POST',
+      path: 'step',
+      body: { userCode: 'U200', values: 4321, clockInDate: today },
+      owner: SECOND_RESIDENT_TOKEN,
+      others: [RESIDENT_TOKEN, DOCTOR_TOKEN],
+      state: () => [...platformModel.healthPlan.user('U200').steps],
+    },
+    {
+      what: "read a resident's step calendar",
+      path: `step_record/calendar?userCode=U200&startDate=${dayjs().subtract(41, 'day').format('YYYY-MM-DD')}&endDate=${today}`,
+      owner: SECOND_RESIDENT_TOKEN,
+      others: [RESIDENT_TOKEN, DOCTOR_TOKEN],
+    },
+    {
+      what: "read the mother's blood-pressure trend",
+      path: 'monitor_record/trend?userCode=U2&type=30',
+      owner: RESIDENT_TOKEN,
+      others: [SECOND_RESIDENT_TOKEN, NEW_DOCTOR_TOKEN],
+    },
+    {
+      what: "read the mother's month of blood-pressure marks",
+      path: `monitor_record/calendar?userCode=U2&type=30&startDate=${dayjs().subtract(41, 'day').format('YYYY-MM-DD')}&endDate=${today}`,
+      owner: RESIDENT_TOKEN,
+      others: [SECOND_RESIDENT_TOKEN, NEW_DOCTOR_TOKEN],
+    },
   ])('only the caller acting for the user may $what', async (c) => {
     await expectOwnerOnly(c)
   })
