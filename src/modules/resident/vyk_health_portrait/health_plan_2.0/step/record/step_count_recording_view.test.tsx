@@ -437,6 +437,24 @@ describe('a step record left open overnight on today', { timeout: 30_000 }, () =
       expect(steps().get('2026-12-31')).toBe(8800)
     }))
 
+  it('goes on to the new day once a save of the count read, on its way at midnight, has failed', async () => {
+    steps().set('2026-12-31', 9000)
+    await overnight(async () => {
+      await waitFor(() => expect(field()).toHaveValue('9000'))
+      const held = holdNextRequest('step')
+      await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      await nextMorning()
+      // the day whose count is on its way stays until the platform has answered
+      expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+      platformControl.failNext('step', { code: '500001', msg: '服务繁忙' })
+      await act(async () => held.release())
+      // nothing typed holds the day that ended: the page goes on to today and reads it
+      expect(await topPage().findByRole('button', { name: '记录日期 2027-01-01' })).toBeInTheDocument()
+      expect(stack().at(-1)).toBe(HealthPlanRoutes.stepCountRecord)
+    })
+  })
+
   it('keeps a day picked on the page', () =>
     overnight(async () => {
       await userEvent.click(topPage().getByRole('button', { name: '记录日期 2026-12-31' }))
