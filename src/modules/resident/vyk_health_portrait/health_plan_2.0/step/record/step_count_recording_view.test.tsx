@@ -262,6 +262,13 @@ describe('the step record', () => {
     expect(topPage().getByRole('button', { name: `记录日期 ${later}` })).toBeInTheDocument()
   })
 
+  it('opens the statistics once for a double tap', async () => {
+    await open()
+    await userEvent.dblClick(topPage().getByRole('button', { name: '步数统计' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.stepStatistics))
+    expect(stack().filter((name) => name === HealthPlanRoutes.stepStatistics)).toHaveLength(1)
+  })
+
   it('opens a day handed back by the statistics afresh, with its own count', async () => {
     steps().delete(today)
     steps().set(yesterday, 1111)
