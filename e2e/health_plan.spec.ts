@@ -122,7 +122,8 @@ test.describe('health plan', () => {
     await module.getByRole('button', { name: /zov血压仪\s*已绑定/ }).click()
     await expect(module.getByText(/当前已绑定用户2/)).toBeVisible()
     await expectSoundState(page, 'the details of a bound monitor')
-    while ((await host.pageCount().textContent()) !== '0') await host.back()
+    for (let i = 0; i < 5 && (await host.pageCount().textContent()) !== '0'; i++) await host.back()
+    await expect(host.pageCount()).toHaveText('0')
 
     expect(await host.openPage('/health_portrait/step_count_record')).toBe('answered null')
     const count = module.getByLabel('今日已走')
