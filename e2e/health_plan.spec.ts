@@ -1,8 +1,11 @@
 import { expect, test } from '@playwright/test'
 import { type DevHost, openHost } from './dev_host'
+import { expectSoundState } from './state_checks'
 
 /** A free monitor of the stand-in platform, with a reading on each user. */
 const MONITOR_CODE = '860720240506016'
+/** A monitor whose user 1 another account holds. */
+const SHARED_MONITOR_CODE = '860720240506024'
 
 async function signedInResident(host: DevHost): Promise<void> {
   await host.choosePreset('Resident signed in')
@@ -93,6 +96,48 @@ test.describe('health plan', () => {
 
     expect(await host.openPage('/health_portrait/step_count_record')).toBe('answered null')
     await expect(count).toHaveValue('6543')
+  })
+
+  test('the monitor pages, the step record and the address form stand sound as they are filled in', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await signedInResident(host)
+    const module = host.module
+    expect(await host.openPage('/health_plan/intelligent_device_manager')).toBe('answered null')
+    await module.getByRole('button', { name: /zov血压仪\s*未绑定/ }).click()
+    await module.getByRole('button', { name: '手动输入' }).click()
+    await module.getByLabel('条形码编号：').pressSequentially(SHARED_MONITOR_CODE.slice(0, 9))
+    await expect(module.getByText('*输入位数有误，请修改')).toBeVisible()
+    await expectSoundState(page, 'the code half typed')
+    await module.getByLabel('条形码编号：').pressSequentially(SHARED_MONITOR_CODE.slice(9))
+    await module.getByRole('button', { name: '下一步' }).click()
+    await expect(module.getByText(/该用户已被其他账号绑定/)).toBeVisible()
+    await expectSoundState(page, 'the user choice with user 1 taken')
+    await module.getByRole('button', { name: /^用户2/ }).click()
+    await module.getByRole('button', { name: '确定绑定' }).click()
+    await expect(module.getByText('绑定成功')).toBeVisible()
+    await expect(module.getByRole('button', { name: /zov血压仪\s*已绑定/ })).toBeVisible()
+    await expectSoundState(page, 'the device manager with a bound monitor')
+    await module.getByRole('button', { name: /zov血压仪\s*已绑定/ }).click()
+    await expect(module.getByText(/当前已绑定用户2/)).toBeVisible()
+    await expectSoundState(page, 'the details of a bound monitor')
+    for (let i = 0; i < 5 && (await host.pageCount().textContent()) !== '0'; i++) await host.back()
+    await expect(host.pageCount()).toHaveText('0')
+
+    expect(await host.openPage('/health_portrait/step_count_record')).toBe('answered null')
+    const count = module.getByLabel('今日已走')
+    await count.fill('')
+    await count.pressSequentially('12345')
+    await expectSoundState(page, 'the step record with a count typed')
+    await host.back()
+    await expect(host.pageCount()).toHaveText('0')
+
+    expect(await host.openPage('/health_portrait/health_tree_add_address')).toBe('answered null')
+    await module.getByLabel('收货人：').fill('王建国')
+    await module.getByLabel('手机号码：').fill('13800001234')
+    await module.getByLabel('详细地址：').fill('西湖区文三路 398 号东方通信大厦 7 楼 712 室')
+    await expectSoundState(page, 'the health-tree address filled in')
   })
 
   test('the month calendar keeps the keyboard on its arrow when it reaches the last month it shows', async ({

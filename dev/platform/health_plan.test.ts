@@ -404,6 +404,63 @@ describe('health-plan records answer only whom the caller acts for', () => {
       owner: SECOND_RESIDENT_TOKEN,
       others: [RESIDENT_TOKEN, DOCTOR_TOKEN],
     },
+    {
+      what: "save a resident's steps",
+      method: 'POST',
+      path: 'step',
+      body: { userCode: 'U200', values: 4321, clockInDate: today },
+      owner: SECOND_RESIDENT_TOKEN,
+      others: [RESIDENT_TOKEN, DOCTOR_TOKEN],
+      state: () => [...platformModel.healthPlan.user('U200').steps],
+    },
+    {
+      what: "read a resident's step calendar",
+      path: `step_record/calendar?userCode=U200&startDate=${dayjs().subtract(41, 'day').format('YYYY-MM-DD')}&endDate=${today}`,
+      owner: SECOND_RESIDENT_TOKEN,
+      others: [RESIDENT_TOKEN, DOCTOR_TOKEN],
+    },
+    {
+      what: "read the mother's blood-pressure trend",
+      path: 'monitor_record/trend?userCode=U2&type=30',
+      owner: RESIDENT_TOKEN,
+      others: [SECOND_RESIDENT_TOKEN, NEW_DOCTOR_TOKEN],
+    },
+    {
+      what: "read the mother's month of blood-pressure marks",
+      path: `monitor_record/calendar?userCode=U2&type=30&startDate=${dayjs().subtract(41, 'day').format('YYYY-MM-DD')}&endDate=${today}`,
+      owner: RESIDENT_TOKEN,
+      others: [SECOND_RESIDENT_TOKEN, NEW_DOCTOR_TOKEN],
+    },
+    {
+      what: 'record a glucose reading for the mother',
+      method: 'POST',
+      path: 'blood_glucose',
+      body: {
+        userCode: 'U2',
+        type: 20,
+        clockInType: 20,
+        takeMedication: false,
+        clockInDate: `${today} 07:30`,
+        values: [{ value: 5.6, name: '血糖', unit: 'mmol/L' }],
+      },
+      owner: RESIDENT_TOKEN,
+      others: [SECOND_RESIDENT_TOKEN, NEW_DOCTOR_TOKEN],
+      state: () => records('U2'),
+    },
+    ...(
+      [
+        'blood_glucose_record/statistics?userCode=U2',
+        'blood_glucose_record/trend?userCode=U2&type=10',
+        'blood_glucose_record/form?userCode=U2',
+        'uric_acid_record/trend?userCode=U2',
+        'blood_fat_record?userCode=U2',
+      ] as const
+    ).map((path) => ({
+      what: `read ${path.split('?')[0]} of the mother`,
+      path,
+      owner: RESIDENT_TOKEN,
+      others: [SECOND_RESIDENT_TOKEN, NEW_DOCTOR_TOKEN],
+    })),
   ])('only the caller acting for the user may $what', async (c) => {
     await expectOwnerOnly(c)
   })

@@ -106,6 +106,17 @@ describe('a page opened again over itself', { timeout: 30_000 }, () => {
     },
     { route: '/health_portrait/psychology_evaluation_selection', fields: [['button', /展开|收起/]] },
     { route: '/go_to_health_file', fields: [['dialog', '就诊记录已提交']] },
+    { route: '/health_portrait/step_count_record', fields: [['textbox', '今日已走', '步']] },
+    { route: '/health_plan/manually_add', fields: [['textbox', '条形码编号：']] },
+    {
+      route: '/health_portrait/health_tree_add_address',
+      fields: [
+        ['textbox', '收货人：'],
+        ['textbox', '手机号码：'],
+        ['button', /^所在地区/],
+        ['textbox', '详细地址：'],
+      ],
+    },
     {
       route: '/resident/service/add/resident',
       config: DOCTOR,

@@ -162,6 +162,8 @@ describe('adding a monitor', () => {
     const scan = await topPage().findByRole('button', { name: '扫一扫' })
     await userEvent.click(scan)
     await waitFor(() => expect(scans).toHaveLength(1))
+    // the scanner is open: 扫一扫 says so, and a tap meanwhile asks nothing more
+    expect(scan).toHaveAttribute('aria-busy', 'true')
     await userEvent.click(scan)
     await act(async () => {
       for (const answer of scans) answer(SCANNED_MONITOR_CODE)
@@ -230,6 +232,22 @@ describe('adding a monitor', () => {
       null,
       'A100',
     ])
+  })
+
+  it('says 确定绑定 is busy while the bind is on its way, also once back closed its loading, and binds once', async () => {
+    await typeCode(SCANNED_MONITOR_CODE)
+    await userEvent.click(await topPage().findByRole('button', { name: /用户2/ }))
+    const held = holdNextRequest('device/bind')
+    const bind = topPage().getByRole('button', { name: '确定绑定' })
+    await userEvent.click(bind)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    act(() => void handleSystemBack())
+    expect(stack().at(-1)).toBe(HealthPlanRoutes.selectUser)
+    expect(bind).toHaveAttribute('aria-busy', 'true')
+    await userEvent.click(bind)
+    await act(async () => held.release())
+    expect((await toast()).textContent).toBe('绑定成功')
+    expect(bodies('device/bind')).toHaveLength(1)
   })
 
   it('a bind the platform does not answer says so and stays on the choice; the next tap binds', async () => {

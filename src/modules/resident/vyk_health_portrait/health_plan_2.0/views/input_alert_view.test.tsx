@@ -99,6 +99,35 @@ describe('the target input sheet', () => {
     expect(screen.getAllByRole('textbox', { name: '目标腰围' })).toHaveLength(1)
   })
 
+  it('says 保存 is busy while the target is on its way and takes no second save; a refused one leaves it ready', async () => {
+    render(<OverlayHost />)
+    const asked: string[] = []
+    const answers: ((taken: boolean) => void)[] = []
+    act(() =>
+      InputAlertDialog.showEditCommentDialog('目标体重', 'kg', (v) => {
+        asked.push(v)
+        return new Promise<boolean>((resolve) => answers.push(resolve))
+      }),
+    )
+    const field = screen.getByRole('textbox', { name: '目标体重' })
+    await userEvent.type(field, '60')
+    const save = screen.getByRole('button', { name: '保存' })
+    await userEvent.click(save)
+    expect(save).toHaveAttribute('aria-busy', 'true')
+    expect(save).toHaveAttribute('aria-disabled', 'true')
+    await userEvent.click(save)
+    await userEvent.type(field, '{Enter}')
+    expect(asked).toEqual(['60'])
+    // the platform did not take it: the sheet stays with the value, ready to try again
+    await act(async () => answers[0](false))
+    expect(save).not.toHaveAttribute('aria-busy')
+    expect(field).toHaveValue('60')
+    await userEvent.click(save)
+    expect(asked).toEqual(['60', '60'])
+    await act(async () => answers[1](true))
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
   it('closes from its icon without saving', async () => {
     render(<OverlayHost />)
     const saved: string[] = []

@@ -1,10 +1,12 @@
-import { useId, useRef, useState } from 'react'
+import { observer } from 'mobx-react-lite'
+import { useId, useState } from 'react'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { readNumber } from '#/common/utils/string/number_text'
 import { wholeNumberTyping } from '#/common/utils/string/typed_number'
+import { ActionGuard } from '#/platform/action_guard'
 import { isEnterKey } from '#/platform/keyboard/enter_key'
 import { Overlay } from '#/platform/overlay/overlay'
 import { dialogAutoFocus } from '#/platform/overlay/overlay_host'
@@ -31,7 +33,7 @@ export function targetRefusal(title: string, value: string): string | undefined 
  */
 export type TargetSave = (value: string) => unknown
 
-function TargetSheet({
+const TargetSheet = observer(function TargetSheet({
   title,
   unit,
   onSave,
@@ -45,25 +47,18 @@ function TargetSheet({
   const [value, setValue] = useState('')
   const id = useId()
   const inset = useKeyboardInset()
-  const saving = useRef(false)
-  // Told on 保存 while the save is on its way (the ref takes a second tap before a redraw).
-  const [busy, setBusy] = useState(false)
+  // One save at a time: 保存 says it is busy meanwhile (also when back closed the loading over it).
+  const [saving] = useState(() => new ActionGuard<{ taken: boolean }>())
   const save = async () => {
-    if (saving.current) return
+    if (saving.running) return
     const refusal = targetRefusal(title, value)
     if (refusal) {
       ZmbToast.show(refusal)
       return
     }
-    saving.current = true
-    setBusy(true)
-    try {
-      // A save that did not go through keeps the sheet with the value typed, to try again.
-      if ((await onSave(value)) === false) return
-    } finally {
-      saving.current = false
-      setBusy(false)
-    }
+    // A save that did not go through keeps the sheet with the value typed, to try again.
+    const answer = await saving.run(async () => ({ taken: (await onSave(value)) !== false }))
+    if (answer?.taken !== true) return
     close()
   }
   return (
@@ -100,11 +95,11 @@ function TargetSheet({
           {unit}
         </span>
       </div>
-      <VykSingleBottomButton buttonText="保存" busy={busy} onTap={() => void save()} />
+      <VykSingleBottomButton buttonText="保存" busy={saving.running} onTap={() => void save()} />
       <div className={styles.keyboardSpace} style={{ height: inset }} data-testid="keyboard-space" />
     </div>
   )
-}
+})
 
 const ignore = (): void => {}
 

@@ -8,8 +8,8 @@ import { scannedMonitorCode } from '../monitor_code'
 
 /** "添加应用与设备": gets a monitor's code from the host's scanner or lets the user type it. */
 export class AddDeviceController extends BaseController {
-  /** The host's scanner, asked once at a time: a second tap while it is open asks nothing. */
-  private readonly scanning = new ActionGuard()
+  /** The host's scanner, asked once at a time: 扫一扫 says it is busy while it is open, and a tap then asks nothing. */
+  readonly scanning = new ActionGuard()
 
   /**
    * Scans a code and opens the manual-add page with it; a cancelled scan (no text) opens

@@ -35,7 +35,11 @@ export const AddDeviceView = observer(function AddDeviceView() {
             <p className={styles.tip}>{ADD_DEVICE_TIP}</p>
           </div>
           <div className={styles.bottom}>
-            <VykSingleBottomButton buttonText="扫一扫" onTap={() => void c.scan()} />
+            <VykSingleBottomButton
+              buttonText="扫一扫"
+              busy={c.scanning.running}
+              onTap={() => void c.scan()}
+            />
             <VYKMaterialButton
               className={styles.outlined}
               color="#FFFFFF"

@@ -21,7 +21,7 @@ export class SelectUserController extends BaseController {
   /** The bind, one request at a time. */
   private readonly binding = new ActionGuard()
   /** A read of the users that a tap of 确定绑定 waits on. */
-  private checkingUsers = false
+  private readonly checkingUsers = new ActionGuard()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -57,17 +57,17 @@ export class SelectUserController extends BaseController {
   }
 
   /** Binds the chosen slot; one that another account holds is not taken over. */
+  /** 确定绑定 is on its way: the users read first, or the bind. */
+  get binds(): boolean {
+    return this.binding.running || this.checkingUsers.running
+  }
+
   async bind(): Promise<void> {
-    if (this.binding.running || this.checkingUsers) return
+    if (this.binds) return
     // Which users another account holds is known only from a read of them: until one has
     // answered, they are read again first, so that no bind takes over a user unawares.
     if (!isAnswered(this.state.bindings)) {
-      this.checkingUsers = true
-      try {
-        await this.getDeviceBindAccount()
-      } finally {
-        this.checkingUsers = false
-      }
+      await this.checkingUsers.run(() => this.getDeviceBindAccount())
       if (this.isClosed) return
       if (!isAnswered(this.state.bindings)) {
         toastReadFailure(this.state.bindings.error)

@@ -62,7 +62,7 @@ export const SelectUserView = observer(function SelectUserView() {
             </div>
           </div>
           <div className={styles.bottom}>
-            <VykSingleBottomButton buttonText="确定绑定" onTap={() => void c.bind()} />
+            <VykSingleBottomButton buttonText="确定绑定" busy={c.binds} onTap={() => void c.bind()} />
           </div>
         </div>
       }

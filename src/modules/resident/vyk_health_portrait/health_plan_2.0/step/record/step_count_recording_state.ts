@@ -246,8 +246,13 @@ export class StepCountRecordingViewState {
         (await this.api.stepRecord({ userCode: body.userCode, clockInDate: body.clockInDate }))?.values ===
         body.values,
     )
-    if (saved === 'failed') return
-    noticeHealthPlanChanged()
-    if (saved === 'left') back()
+    if (saved !== 'failed') noticeHealthPlanChanged()
+    if (saved === 'left') {
+      back()
+      return
+    }
+    // The page stays: a day that ended while the save was on its way goes on to today,
+    // unless a count typed for it still holds it.
+    this.following.released()
   }
 }

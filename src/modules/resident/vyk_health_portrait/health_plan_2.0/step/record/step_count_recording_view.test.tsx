@@ -262,6 +262,13 @@ describe('the step record', () => {
     expect(topPage().getByRole('button', { name: `记录日期 ${later}` })).toBeInTheDocument()
   })
 
+  it('opens the statistics once for a double tap', async () => {
+    await open()
+    await userEvent.dblClick(topPage().getByRole('button', { name: '步数统计' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.stepStatistics))
+    expect(stack().filter((name) => name === HealthPlanRoutes.stepStatistics)).toHaveLength(1)
+  })
+
   it('opens a day handed back by the statistics afresh, with its own count', async () => {
     steps().delete(today)
     steps().set(yesterday, 1111)
@@ -436,6 +443,24 @@ describe('a step record left open overnight on today', { timeout: 30_000 }, () =
       await save()
       expect(steps().get('2026-12-31')).toBe(8800)
     }))
+
+  it('goes on to the new day once a save of the count read, on its way at midnight, has failed', async () => {
+    steps().set('2026-12-31', 9000)
+    await overnight(async () => {
+      await waitFor(() => expect(field()).toHaveValue('9000'))
+      const held = holdNextRequest('step')
+      await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      await nextMorning()
+      // the day whose count is on its way stays until the platform has answered
+      expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+      platformControl.failNext('step', { code: '500001', msg: '服务繁忙' })
+      await act(async () => held.release())
+      // nothing typed holds the day that ended: the page goes on to today and reads it
+      expect(await topPage().findByRole('button', { name: '记录日期 2027-01-01' })).toBeInTheDocument()
+      expect(stack().at(-1)).toBe(HealthPlanRoutes.stepCountRecord)
+    })
+  })
 
   it('keeps a day picked on the page', () =>
     overnight(async () => {
