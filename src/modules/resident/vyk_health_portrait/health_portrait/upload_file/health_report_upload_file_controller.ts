@@ -10,6 +10,7 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { CorrectableCreate } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { DayFollower } from '#/common/utils/vyk_date/today_follower'
 import { readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard, forgetWithDoneActions } from '#/platform/action_guard'
@@ -91,6 +92,16 @@ export class HealthReportUploadFileController extends BaseController {
    * date shown at the tap, also when the wait was closed with back and the row changed since.
    */
   private sending: Sending | undefined
+  /**
+   * The examination date starts on today: a page left open overnight shows the new today,
+   * unless the resident chose the date (even confirmed as it stood) or an upload of it is
+   * on its way, which keeps it until it has landed.
+   */
+  private readonly day = new DayFollower({
+    shownDay: () => this.state.reportTime,
+    moveTo: (today) => this.state.set({ reportTime: today }),
+    holds: () => this.uploading.running,
+  })
 
   constructor(private readonly args?: unknown) {
     super()
@@ -106,10 +117,12 @@ export class HealthReportUploadFileController extends BaseController {
     this.state.set({ userCode, userName: RouteArguments.text(this.args, 'userName', ownName) })
     this.followsAccount = isOwnExaminee(userCode) && !RouteArguments.has(this.args, 'userName')
     vykEventBus.on(LOGIN_SUCCESS_EVENT, this.onSignedIn)
+    this.day.start()
   }
 
   override onClose(): void {
     super.onClose()
+    this.day.stop()
     vykEventBus.off(LOGIN_SUCCESS_EVENT, this.onSignedIn)
   }
 
@@ -156,7 +169,9 @@ export class HealthReportUploadFileController extends BaseController {
 
   async onClickChooseTime(): Promise<void> {
     const date = await pickRecordDay(readDay(this.state.reportTime))
-    if (date) this.state.set({ reportTime: dayjs(date).format('YYYY-MM-DD') })
+    if (!date) return
+    this.day.choose()
+    this.state.set({ reportTime: dayjs(date).format('YYYY-MM-DD') })
   }
 
   clickUpload(): void {
@@ -179,7 +194,7 @@ export class HealthReportUploadFileController extends BaseController {
       } finally {
         this.sending = undefined
       }
-    })
+    }).finally(() => this.day.released())
   }
 
   /**
