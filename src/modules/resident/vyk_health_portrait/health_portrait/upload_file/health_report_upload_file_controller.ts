@@ -180,21 +180,23 @@ export class HealthReportUploadFileController extends BaseController {
       return
     }
     // A second tap while the files go to the host or the report is posted starts no second report.
-    void this.uploading.run(async () => {
-      const lost = await this.settleLostPost()
-      if (lost === 'unknown') return
-      if (lost === 'filed') {
-        // The files picked since the lost post go on up with this tap, as a report of their own.
-        if (this.state.assets.length === 0) return
-        Overlay.showToast(EARLIER_FILED_TEXT, { position: 'center' })
-      }
-      this.sending = this.shown()
-      try {
-        await this.state.uploadFileController.startUpload()
-      } finally {
-        this.sending = undefined
-      }
-    }).finally(() => this.day.released())
+    void this.uploading
+      .run(async () => {
+        const lost = await this.settleLostPost()
+        if (lost === 'unknown') return
+        if (lost === 'filed') {
+          // The files picked since the lost post go on up with this tap, as a report of their own.
+          if (this.state.assets.length === 0) return
+          Overlay.showToast(EARLIER_FILED_TEXT, { position: 'center' })
+        }
+        this.sending = this.shown()
+        try {
+          await this.state.uploadFileController.startUpload()
+        } finally {
+          this.sending = undefined
+        }
+      })
+      .finally(() => this.day.released())
   }
 
   /**
