@@ -25,6 +25,7 @@ import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { send } from '#dev/testing/access_table'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { FAMILY_MANAGER } from '#dev/testing/other_account'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { FamilyManageRoutes } from '../family_manage_routes'
@@ -74,6 +75,14 @@ describe('家人管理', () => {
     act(() => takeAppConfig(configMap()))
     await topPage().findByText('张小雨（女儿）', {}, { timeout: 3000 })
     expect(switchable()).toEqual(['李秀英（母亲）', '张小雨（女儿）'])
+  })
+
+  it('opened signed out, names the 暂无 of an empty section by the word it shows', async () => {
+    startApp({ token: '', accountCode: '', userCode: '', userInfo: '' })
+    openPage(FamilyManageRoutes.editor)
+    await screen.findByRole('button', { name: '去登录' })
+    const none = section('我管理的家人').getByRole('button', { name: /暂无/ })
+    expectNamesStartWithShownText([none])
   })
 
   it('switches the host to a member without a gender as MALE and leaves', async () => {
