@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import { LOGIN_SUCCESS_EVENT } from '#/base/config/app_config_intake'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import type { UploadFileAsset } from '#/common/components/vyk_pick_file/upload_file_asset'
 import type { ImageModel } from '#/common/models/image_model'
+import { afterSignIn } from '#/common/utils/after_sign_in'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
@@ -14,7 +14,6 @@ import { DayFollower } from '#/common/utils/vyk_date/today_follower'
 import { readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard, forgetWithDoneActions } from '#/platform/action_guard'
-import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
@@ -116,15 +115,17 @@ export class HealthReportUploadFileController extends BaseController {
       : ''
     this.state.set({ userCode, userName: RouteArguments.text(this.args, 'userName', ownName) })
     this.followsAccount = isOwnExaminee(userCode) && !RouteArguments.has(this.args, 'userName')
-    vykEventBus.on(LOGIN_SUCCESS_EVENT, this.onSignedIn)
+    this.stopFollowingSignIn = afterSignIn(this.onSignedIn)
     this.day.start()
   }
 
   override onClose(): void {
     super.onClose()
     this.day.stop()
-    vykEventBus.off(LOGIN_SUCCESS_EVENT, this.onSignedIn)
+    this.stopFollowingSignIn()
   }
+
+  private stopFollowingSignIn: () => void = () => {}
 
   /** Whether the examinee is the signed-in user by default, named after the account. */
   private followsAccount = false
