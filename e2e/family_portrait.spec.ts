@@ -75,6 +75,38 @@ test.describe('family and report files', () => {
     await expect(edit).toBeFocused()
   })
 
+  test('a resident asks before removing a member, and the question is sound', async ({ page }) => {
+    const host = await openHost(page)
+    await residentOnKeltra(host)
+    expect(await host.openPage('/family_manage_editor')).toBe('answered null')
+    const module = host.module
+    const managed = module.getByRole('region', { name: '我管理的家人' })
+    await expect(managed.getByText('张小雨（女儿）')).toBeVisible()
+    await managed.getByRole('button', { name: '管理' }).click()
+    await module.getByRole('region', { name: '谁在管理我' }).getByRole('button', { name: '管理' }).click()
+    await expectSoundState(page, 'the family in manage mode')
+    await managed.getByRole('button', { name: '移除张小雨' }).click()
+    const question = module.getByRole('dialog')
+    await expect(question).toContainText('张小雨')
+    await expectSoundState(page, 'the removal question')
+    await question.getByRole('button', { name: '移除' }).click()
+    await expect(question).toHaveCount(0)
+    await expect(managed.getByText('张小雨（女儿）')).toHaveCount(0)
+  })
+
+  test('a resident invites a relative by mobile number and the link is shared', async ({ page }) => {
+    const host = await openHost(page)
+    await residentOnKeltra(host)
+    expect(await host.openPage('/family_manage/invite_family_sync')).toBe('answered null')
+    const module = host.module
+    await module.getByRole('textbox', { name: '手机号' }).fill('13900001111')
+    await expectSoundState(page, 'the invitation filled')
+    await module.getByRole('button', { name: '发出同步邀请' }).click()
+    await expect(async () => {
+      expect(await host.requests('fm_invite_family/family/invite')).toHaveLength(1)
+    }).toPass({ timeout: 5000 })
+  })
+
   test('a resident uploads a PDF report and finds it in all reports', async ({ page }) => {
     const host = await openHost(page)
     await residentOnKeltra(host)
@@ -91,11 +123,13 @@ test.describe('family and report files', () => {
     await expect(module.getByText('已自动剔除不支持格式的文件')).toBeVisible()
     await expect(module.getByRole('button', { name: '删除年度体检.pdf' })).toBeVisible()
     await expect(module.getByRole('button', { name: '删除notes.txt' })).toHaveCount(0)
+    await expectSoundState(page, 'the report upload with a file')
 
     await module.getByRole('button', { name: '同意并上传' }).click()
     await expect(module.getByText('上传成功')).toBeVisible()
     const list = top(module).getByRole('list', { name: '全部报告' })
     await expect(list.getByRole('button', { name: '打开年度体检.pdf' })).toBeVisible()
+    await expectSoundState(page, 'all reports')
     expect(await host.requests('report/file/upload')).toHaveLength(1)
   })
 })

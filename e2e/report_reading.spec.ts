@@ -62,4 +62,6 @@ test('a resident has a report read, unlocks it, adds an indicator and finds the 
   await expect(first).toContainText(`解读日期：${today}`)
   await first.click()
   await expect(top(module).getByRole('tab', { name: /异常项/ })).toBeVisible()
+  await expect(top(module).getByRole('list', { name: '异常项' }).getByRole('listitem').first()).toBeVisible()
+  await expectSoundState(page, 'the stored reading')
 })

@@ -42,6 +42,16 @@ describe('health reports answer only whom the caller acts for', () => {
     expect(reports('U2')).toEqual(before)
   })
 
+  it('lists a member’s uploaded reports to the family only', async () => {
+    const listed = await expectOwnerOnly({
+      what: "list the mother's reports",
+      path: 'report/file/record?userCode=U2&current=1&size=10',
+      owner: RESIDENT_TOKEN,
+      others: [SECOND_RESIDENT_TOKEN],
+    })
+    expect(listed.data.map((r: { reportCode: string }) => r.reportCode)).toEqual(reports('U2').slice(0, 10))
+  })
+
   it('lets a doctor read the reports of a resident who granted them, and no other', async () => {
     const list = (userCode: string) =>
       send({ path: `report/file/record?userCode=${userCode}&current=1&size=5` }, DOCTOR_TOKEN)

@@ -10,6 +10,7 @@ import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { handOffToHost, noticeHost } from '#/platform/host_hand_off'
 import { devLog } from '#/platform/log/dev_log'
+import { afterNextPaint } from '#/platform/navigator/page_paint'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
@@ -48,6 +49,15 @@ function hasCode(member: FamilyMemberModel): boolean {
   if (text(member.userCode) !== '') return true
   Overlay.showToast(INCOMPLETE_MEMBER, { position: 'center' })
   return false
+}
+
+/**
+ * Closes a question and waits until the page is drawn without it: the focus is back on the
+ * control that asked it before that control's row leaves the list.
+ */
+function closedAndDrawn(close: () => void): Promise<void> {
+  close()
+  return new Promise((resolve) => afterNextPaint(resolve))
 }
 
 export class VykFamilyManageEditorController extends BaseController {
@@ -252,7 +262,7 @@ export class VykFamilyManageEditorController extends BaseController {
     if (!member) return
     this.confirm(
       `移除后，您将不能再管理${text(member.name)}的健康画像，相关健康数据将清空且不可恢复。确认移除吗`,
-      () => this.removeFamilyMember(member, 2),
+      (answered) => this.removeFamilyMember(member, 2, answered),
       () => this.getManageFamilyData(),
     )
   }
@@ -262,7 +272,7 @@ export class VykFamilyManageEditorController extends BaseController {
     if (!member) return
     this.confirm(
       `移除后，${text(member.name)}将不能再管理您的健康画像。确认移除吗？`,
-      () => this.removeFamilyMember(member, 1),
+      (answered) => this.removeFamilyMember(member, 1, answered),
       () => this.getManageMeData(),
     )
   }
@@ -270,36 +280,48 @@ export class VykFamilyManageEditorController extends BaseController {
   /**
    * Asks before a removal. A refusal may come of an entry gone meanwhile (removed on
    * another phone), which every further tap would meet too: once it is told, the section
-   * is read again (`readAgain`), so it shows where the family stands.
+   * is read again (`readAgain`), so it shows where the family stands. 移除 says it is busy
+   * until the platform has answered; the question closes then, whatever the answer, and
+   * before the entry leaves its list (`remove` is handed the close), so that the focus goes
+   * back to where it stood and on from there.
    */
-  private confirm(message: string, remove: () => Promise<void>, readAgain: () => Promise<void>): void {
+  private confirm(
+    message: string,
+    remove: (answered: () => Promise<void>) => Promise<void>,
+    readAgain: () => Promise<void>,
+  ): void {
     VykDialog.showHintDialog(message, {
       okText: '移除',
       okTextColor: '#FF5542',
       barrierDismissible: false,
-      clickOk: (close) => {
-        close()
-        void runTappedThenReadAgain(undefined, remove, {
+      clickOk: (close) =>
+        runTappedThenReadAgain(undefined, () => remove(() => closedAndDrawn(close)), {
           after: ['refused'],
           reread: readAgain,
           closed: () => this.isClosed,
-        })
-      },
+        }).finally(close),
     })
   }
 
-  /** Kind 1 a managing account, kind 2 a managed member; a failure changes nothing here. */
-  removeFamilyMember(member: FamilyMemberModel, kind: 1 | 2): Promise<void> {
+  /**
+   * Kind 1 a managing account, kind 2 a managed member; a failure changes nothing here.
+   * `answered` hears that the platform has removed it, and is waited for before the page changes.
+   */
+  removeFamilyMember(member: FamilyMemberModel, kind: 1 | 2, answered?: () => Promise<void>): Promise<void> {
     const key = `${kind}:${text(kind === 1 ? member.managerAccountCode : member.userCode)}`
     let guard = this.removals.get(key)
     if (!guard) {
       guard = new ActionGuard()
       this.removals.set(key, guard)
     }
-    return guard.run(() => this.remove(member, kind))
+    return guard.run(() => this.remove(member, kind, answered))
   }
 
-  private async remove(member: FamilyMemberModel, kind: 1 | 2): Promise<void> {
+  private async remove(
+    member: FamilyMemberModel,
+    kind: 1 | 2,
+    answered?: () => Promise<void>,
+  ): Promise<void> {
     // Without its code the platform cannot be asked, so nothing was removed: say so.
     if (text(kind === 1 ? member.managerAccountCode : member.userCode) === '') {
       Overlay.showToast(REMOVE_FAILED, { position: 'center' })
@@ -313,6 +335,7 @@ export class VykFamilyManageEditorController extends BaseController {
           !((await this.api.managerFamilyMembers()) ?? []).some((m) => text(m.managerAccountCode) === code),
         { unknownText: REMOVE_UNKNOWN },
       )
+      await answered?.()
       // By its code: the list may have been read again while the removal was on its way.
       this.state.set({
         manageMeData: this.state.manageMeData.filter((m) => text(m.managerAccountCode) !== code),
@@ -328,6 +351,7 @@ export class VykFamilyManageEditorController extends BaseController {
       // A list that cannot be read again cannot tell whether the member is still there.
       { unknownText: REMOVE_UNKNOWN },
     )
+    await answered?.()
     if (this.state.selectFamilyUserCode === member.userCode) this.selectOwnEntry()
     // By its code: the list may have been read again while the removal was on its way.
     this.state.set({

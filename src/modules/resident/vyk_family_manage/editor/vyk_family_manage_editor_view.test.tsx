@@ -6,6 +6,7 @@ import { ACCOUNT_JSON, configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
+import { handleSystemBack } from '#/router/system_back'
 import {
   app,
   captureControllers,
@@ -23,7 +24,9 @@ import { handlers, platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { send } from '#dev/testing/access_table'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { FAMILY_MANAGER } from '#dev/testing/other_account'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { FamilyManageRoutes } from '../family_manage_routes'
 import { MEMBER_GONE } from '../improve_family_info/improve_family_info_controller'
@@ -72,6 +75,14 @@ describe('家人管理', () => {
     act(() => takeAppConfig(configMap()))
     await topPage().findByText('张小雨（女儿）', {}, { timeout: 3000 })
     expect(switchable()).toEqual(['李秀英（母亲）', '张小雨（女儿）'])
+  })
+
+  it('opened signed out, names the 暂无 of an empty section by the word it shows', async () => {
+    startApp({ token: '', accountCode: '', userCode: '', userInfo: '' })
+    openPage(FamilyManageRoutes.editor)
+    await screen.findByRole('button', { name: '去登录' })
+    const none = section('我管理的家人').getByRole('button', { name: /暂无/ })
+    expectNamesStartWithShownText([none])
   })
 
   it('switches the host to a member without a gender as MALE and leaves', async () => {
@@ -163,6 +174,9 @@ describe('家人管理', () => {
       await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /^移除/ }))
     }
     await remove('李秀英（母亲）')
+    // The question waits for the removal; the back closes it meanwhile.
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
     await remove('张小雨（女儿）')
     release()
     await waitFor(() => expect(section('我管理的家人').queryByText('李秀英（母亲）')).toBeNull(), {
@@ -254,6 +268,36 @@ describe('家人管理', () => {
       expect(section(name).queryByText(row)).toBeNull()
     },
   )
+
+  it.each([
+    {
+      what: 'a managed member',
+      name: '我管理的家人',
+      path: 'fm_family_manage_home_page/family/:code',
+      row: '李秀英（母亲）',
+    },
+    {
+      what: 'a managing account',
+      name: '谁在管理我',
+      path: 'fm_family_manage_home_page/manager/:code',
+      row: '王建国',
+    },
+  ])('the question’s 移除 says it is busy while the removal of $what is on its way', async (c) => {
+    signIn()
+    await openEditor()
+    await userEvent.click(section(c.name).getByRole('button', { name: '管理' }))
+    const removal = holdNextRequest(c.path)
+    await userEvent.click(section(c.name).getAllByRole('button', { name: /^移除/ })[0] as HTMLElement)
+    const dialog = screen.getByRole('dialog')
+    const ok = within(dialog).getByRole('button', { name: /^移除/ })
+    await userEvent.click(ok)
+    await waitFor(() => expect(removal.arrived()).toBe(true))
+    expect(ok).toHaveAttribute('aria-busy', 'true')
+    expect(section(c.name).getByText(c.row)).toBeInTheDocument()
+    removal.release()
+    await waitFor(() => expect(dialog).not.toBeInTheDocument())
+    await waitFor(() => expect(section(c.name).queryByText(c.row)).toBeNull())
+  })
 
   it('a failed removal keeps the entry and sends no notice', async () => {
     signIn()

@@ -115,7 +115,7 @@ function ModeButton(props: {
       elevation={0}
       gestureId={props.gestureId}
       gestureMark={props.gestureMark}
-      aria-label={props.empty ? `${props.label}：暂无` : undefined}
+      aria-label={props.empty ? `暂无${props.label}` : undefined}
       onPressed={props.onPressed}
     >
       {props.empty ? (

@@ -105,7 +105,7 @@ export function OcrIndicatorRow({
             aria-label={`查看解读：${item.name ?? ''}`}
             onClick={onExplain}
           >
-            查看解读 ›
+            查看解读 <span aria-hidden="true">›</span>
           </button>
         )}
       </p>

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
 import { abnormalCountText } from '../ocr_list/health_report_ocr_list_view'
 import { indicatorExplanationUrl } from '../re_model/ocr_marks'
@@ -40,9 +41,8 @@ describe('reading list and record', () => {
     const names = ['查看解读：空腹血糖', '查看解读：谷丙转氨酶']
     links.forEach((link, i) => {
       expect(link).toHaveAccessibleName(names[i])
-      const shown = (link.textContent ?? '').replace('›', '').trim()
-      expect(names[i]?.startsWith(shown)).toBe(true)
     })
+    expectNamesStartWithShownText(links)
     await userEvent.click(within(abnormal).getByRole('button', { name: '查看解读：空腹血糖' }))
     expect(JSON.stringify(app.host.sent.at(-1))).toContain(
       'indicatorName=%E7%A9%BA%E8%85%B9%E8%A1%80%E7%B3%96',

@@ -318,6 +318,7 @@ export class HealthReportOcrResultController extends BaseController {
 
   showBottomSheetEditor(): void {
     this.resetEditor()
+    this.state.set({ addedNote: '' })
     const sheet = Overlay.showDialog((close) => this.editorView(close), { label: '添加检查项目' })
     void sheet.closed.then(() => this.resetEditor())
   }
@@ -387,8 +388,14 @@ export class HealthReportOcrResultController extends BaseController {
       return false
     }
     const s = this.state
-    if (outcome.abnormal) s.set({ abnormalList: [...s.abnormalList, outcome.item] })
-    else s.set({ normalList: [...s.normalList, outcome.item] })
+    if (outcome.abnormal) {
+      s.set({
+        abnormalList: [...s.abnormalList, outcome.item],
+        addedNote: `${outcome.item.name ?? ''}已添加到异常项`,
+      })
+    } else {
+      s.set({ normalList: [...s.normalList, outcome.item] })
+    }
     if (outcome.toast) Overlay.showToast(outcome.toast)
     return true
   }

@@ -20,6 +20,8 @@ export class HealthReportOcrResultState {
   resultText = ''
   isIndicatorChosen = false
   chosenIndicator: ReOcrItemModel | null = null
+  /** Where the editor's last indicator went, for a screen reader (the normal list's toast says its own). */
+  addedNote = ''
   /** 0 the abnormal items, 1 the normal items. */
   tab = 0
 

@@ -541,6 +541,14 @@ describe('report reading', () => {
     expect(
       within(topPage().getByRole('list', { name: '异常项' })).getByText('8.25 mmol/L'),
     ).toBeInTheDocument()
+    // A screen reader hears where the item went, as a sighted user sees it land.
+    await waitFor(() =>
+      expect(
+        topPage()
+          .getAllByRole('status')
+          .map((s) => s.textContent),
+      ).toContain('空腹血糖已添加到异常项'),
+    )
   })
 
   it('shows the value a catalogue indicator comes with in the result field, and saves what it shows', async () => {

@@ -8,6 +8,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useKeepFocusIn } from '#/platform/keep_focus'
+import { PoliteStatus } from '#/platform/live/polite_status'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { faintChipColor, OcrIndicatorRow, OcrIndicatorTabs, OcrPictureGrid } from '../components/ocr_reading'
 import shared from '../components/ocr_reading.module.css'
@@ -91,6 +92,7 @@ const Indicators = observer(function Indicators({ c }: Props) {
           )
         }}
       />
+      <PoliteStatus className={styles.said}>{c.state.addedNote || null}</PoliteStatus>
       {tab === 0 && (
         <button type="button" className={styles.addRow} onClick={() => c.showBottomSheetEditor()}>
           <span aria-hidden="true">⊕ </span>

@@ -1,19 +1,19 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import { LOGIN_SUCCESS_EVENT } from '#/base/config/app_config_intake'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import type { UploadFileAsset } from '#/common/components/vyk_pick_file/upload_file_asset'
 import type { ImageModel } from '#/common/models/image_model'
+import { afterSignIn } from '#/common/utils/after_sign_in'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { CorrectableCreate } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { DayFollower } from '#/common/utils/vyk_date/today_follower'
 import { readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard, forgetWithDoneActions } from '#/platform/action_guard'
-import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
@@ -91,6 +91,16 @@ export class HealthReportUploadFileController extends BaseController {
    * date shown at the tap, also when the wait was closed with back and the row changed since.
    */
   private sending: Sending | undefined
+  /**
+   * The examination date starts on today: a page left open overnight shows the new today,
+   * unless the resident chose the date (even confirmed as it stood) or an upload of it is
+   * on its way, which keeps it until it has landed.
+   */
+  private readonly day = new DayFollower({
+    shownDay: () => this.state.reportTime,
+    moveTo: (today) => this.state.set({ reportTime: today }),
+    holds: () => this.uploading.running,
+  })
 
   constructor(private readonly args?: unknown) {
     super()
@@ -105,13 +115,17 @@ export class HealthReportUploadFileController extends BaseController {
       : ''
     this.state.set({ userCode, userName: RouteArguments.text(this.args, 'userName', ownName) })
     this.followsAccount = isOwnExaminee(userCode) && !RouteArguments.has(this.args, 'userName')
-    vykEventBus.on(LOGIN_SUCCESS_EVENT, this.onSignedIn)
+    this.stopFollowingSignIn = afterSignIn(this.onSignedIn)
+    this.day.start()
   }
 
   override onClose(): void {
     super.onClose()
-    vykEventBus.off(LOGIN_SUCCESS_EVENT, this.onSignedIn)
+    this.day.stop()
+    this.stopFollowingSignIn()
   }
+
+  private stopFollowingSignIn: () => void = () => {}
 
   /** Whether the examinee is the signed-in user by default, named after the account. */
   private followsAccount = false
@@ -156,7 +170,9 @@ export class HealthReportUploadFileController extends BaseController {
 
   async onClickChooseTime(): Promise<void> {
     const date = await pickRecordDay(readDay(this.state.reportTime))
-    if (date) this.state.set({ reportTime: dayjs(date).format('YYYY-MM-DD') })
+    if (!date) return
+    this.day.choose()
+    this.state.set({ reportTime: dayjs(date).format('YYYY-MM-DD') })
   }
 
   clickUpload(): void {
@@ -165,21 +181,23 @@ export class HealthReportUploadFileController extends BaseController {
       return
     }
     // A second tap while the files go to the host or the report is posted starts no second report.
-    void this.uploading.run(async () => {
-      const lost = await this.settleLostPost()
-      if (lost === 'unknown') return
-      if (lost === 'filed') {
-        // The files picked since the lost post go on up with this tap, as a report of their own.
-        if (this.state.assets.length === 0) return
-        Overlay.showToast(EARLIER_FILED_TEXT, { position: 'center' })
-      }
-      this.sending = this.shown()
-      try {
-        await this.state.uploadFileController.startUpload()
-      } finally {
-        this.sending = undefined
-      }
-    })
+    void this.uploading
+      .run(async () => {
+        const lost = await this.settleLostPost()
+        if (lost === 'unknown') return
+        if (lost === 'filed') {
+          // The files picked since the lost post go on up with this tap, as a report of their own.
+          if (this.state.assets.length === 0) return
+          Overlay.showToast(EARLIER_FILED_TEXT, { position: 'center' })
+        }
+        this.sending = this.shown()
+        try {
+          await this.state.uploadFileController.startUpload()
+        } finally {
+          this.sending = undefined
+        }
+      })
+      .finally(() => this.day.released())
   }
 
   /**

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
 import { ImageModel } from '#/common/models/image_model'
@@ -721,4 +721,44 @@ describe('全部报告 on the stand-in', () => {
     openPage(HealthPortraitRoutes.fileAll, { userCode: 'U9999' })
     expect(await screen.findByText('无权访问该用户的健康数据', {}, { timeout: 3000 })).toBeInTheDocument()
   })
+})
+
+describe('上传报告 left open overnight', { timeout: 30_000 }, () => {
+  const dateRow = () => topPage().getByRole('button', { name: /体检日期/ })
+  const resume = () => act(() => document.dispatchEvent(new Event('visibilitychange')))
+
+  /** Opens the page at 22:00 on the last day of 2026, then runs `steps` with the clock going on. */
+  async function overnight(steps: () => Promise<void>) {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+    try {
+      vi.setSystemTime(new Date(2026, 11, 31, 22, 0))
+      startApp()
+      await openUpload()
+      expect(dateRow()).toHaveTextContent('2026-12-31')
+      await steps()
+    } finally {
+      vi.useRealTimers()
+    }
+  }
+  const nextMorning = async () => {
+    vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
+    await resume()
+  }
+
+  it('shows the new day as the examination date once the day it showed has ended', () =>
+    overnight(async () => {
+      await nextMorning()
+      await waitFor(() => expect(dateRow()).toHaveTextContent('2027-01-01'))
+    }))
+
+  it('keeps a date the resident chose, even confirmed as it stood', () =>
+    overnight(async () => {
+      await userEvent.click(dateRow())
+      await screen.findByRole('spinbutton', { name: '年' })
+      await userEvent.click(screen.getByRole('button', { name: '确定' }))
+      await waitFor(() => expect(screen.queryByRole('spinbutton', { name: '年' })).toBeNull())
+      await nextMorning()
+      await act(() => new Promise((r) => setTimeout(r, 50)))
+      expect(dateRow()).toHaveTextContent('2026-12-31')
+    }))
 })
