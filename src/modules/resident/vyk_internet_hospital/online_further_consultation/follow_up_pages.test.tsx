@@ -30,6 +30,7 @@ import { itTellsAFailedReadAgain } from '#dev/testing/list_read_cases'
 import { SECOND_RESIDENT } from '#dev/testing/other_account'
 import { overlayLoading } from '#dev/testing/overlay_loading'
 import { loggedLines } from '#dev/testing/quiet_console'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { OnlineFurtherConsultationDetailController } from './detail/online_further_consultation_detail_controller'
@@ -92,26 +93,31 @@ describe('the drop-down filters', { timeout: 20_000 }, () => {
       ],
     },
     { route: FollowUpRoutes.recommendDoctor, filters: [['科室', '全部科室', undefined]] },
-  ])('on $route each says what it filters and names the sheet it opens', async ({ route, filters }) => {
-    const user = userEvent.setup()
-    startApp()
-    void openPage(route)
-    for (const [label, value, next] of filters) {
-      await user.click(
-        await topPage().findByRole('button', { name: `${label}：${value}` }, { timeout: 8000 }),
-      )
-      const sheet = await screen.findByRole('dialog', { name: label })
-      if (next === undefined) {
-        act(() => Overlay.reset())
-        continue
+  ])(
+    'on $route each says what it shows, then what it filters, and names the sheet it opens',
+    async ({ route, filters }) => {
+      const user = userEvent.setup()
+      startApp()
+      void openPage(route)
+      for (const [label, value, next] of filters) {
+        // "全部时间" already says what it filters; "近一年（时间）" is told it.
+        const field = await topPage().findByRole('button', { name: value }, { timeout: 8000 })
+        expectNamesStartWithShownText([field])
+        await user.click(field)
+        const sheet = await screen.findByRole('dialog', { name: label })
+        if (next === undefined) {
+          act(() => Overlay.reset())
+          continue
+        }
+        // The wheel's next value, from the keyboard.
+        within(sheet).getByRole('spinbutton').focus()
+        await user.keyboard('{ArrowUp}')
+        await user.click(within(sheet).getByRole('button', { name: '确定' }))
+        const changed = await topPage().findByRole('button', { name: `${next}（${label}）` })
+        expectNamesStartWithShownText([changed])
       }
-      // The wheel's next value, from the keyboard.
-      within(sheet).getByRole('spinbutton').focus()
-      await user.keyboard('{ArrowUp}')
-      await user.click(within(sheet).getByRole('button', { name: '确定' }))
-      expect(await topPage().findByRole('button', { name: `${label}：${next}` })).toBeInTheDocument()
-    }
-  })
+    },
+  )
 })
 
 describe('the follow-up editor', { timeout: 20_000 }, () => {
