@@ -143,7 +143,9 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     await topPage().findByLabelText(/确诊疾病/, {}, { timeout: 8000 })
     for (const name of ['确诊疾病（必填）', '就诊医院（必填）', '病情描述（必填）'])
       expect(topPage().getByRole('textbox', { name })).toBeInTheDocument()
-    expect(topPage().getByRole('button', { name: /^就诊时间（必填）\s*请选择$/ })).toBeInTheDocument()
+    // The day button says what it shows first, then the field it fills.
+    const day = topPage().getByRole('button', { name: /^请选择\s*就诊时间（必填）$/ })
+    expectNamesStartWithShownText([day])
     expect(topPage().queryByText('*', { ignore: '[aria-hidden="true"] *, [aria-hidden="true"]' })).toBeNull()
   })
 
@@ -219,7 +221,7 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     await topPage().findByLabelText(/就诊医院/, {}, { timeout: 8000 })
     const c = made.at(-1) as OnlineFurtherConsultationEditController
     act(() => c.state.set({ visitTime: '2024-03-05 00:00:00' }))
-    await userEvent.click(topPage().getByRole('button', { name: /^就诊时间（必填）/ }))
+    await userEvent.click(topPage().getByRole('button', { name: /就诊时间（必填）$/ }))
     const year = await screen.findByRole('spinbutton', { name: '年' })
     const shown = [year, ...['月', '日'].map((name) => screen.getByRole('spinbutton', { name }))]
     expect(shown.map((w) => w.getAttribute('aria-valuetext'))).toEqual(['2024 年', '3 月', '5 日'])
