@@ -914,6 +914,27 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     expect(stack().at(-1)).toBe(FollowUpRoutes.detail)
   })
 
+  it('holds 确定取消 busy while the cancellation is on its way, also once back has put its loading away', async () => {
+    const code = await seeded(3)
+    void openPage(FollowUpRoutes.detail, { code })
+    await topPage().findByText('医生已接诊，待解答', {}, { timeout: 8000 })
+    const cancel = holdNextRequest('consult_details/online_visit/cancel')
+    await userEvent.click(topPage().getByRole('button', { name: '取消问诊' }))
+    const dialog = await screen.findByRole('dialog')
+    await userEvent.click(within(dialog).getByRole('button', { name: '确定取消' }))
+    await waitFor(() => expect(cancel.arrived()).toBe(true))
+    act(() => void Overlay.back())
+    const ok = within(dialog).getByRole('button', { name: '确定取消' })
+    expect(ok).toHaveAttribute('aria-busy', 'true')
+    await userEvent.click(ok)
+    cancel.release()
+    await waitFor(() => expect(stack().at(-1)).not.toBe(FollowUpRoutes.detail))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(
+      platformControl.requests.filter((r) => r.path === 'consult_details/online_visit/cancel'),
+    ).toHaveLength(1)
+  })
+
   it('a cancellation that fails on the server says so and stays with the consultation as it was', async () => {
     const code = await seeded(3)
     void openPage(FollowUpRoutes.detail, { code })
