@@ -212,6 +212,11 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
       }),
     )
     expect(c.isClick).toBe(complete)
+    // The bottom button says whether it takes the request on.
+    expect(topPage().getByRole('button', { name: '预览并选择医生' })).toHaveAttribute(
+      'aria-disabled',
+      String(!complete),
+    )
   })
 
   it('opens the visit day picker on the day chosen before, and 确定 keeps it', async () => {

@@ -28,7 +28,7 @@ export function TrackedButton({
       type={type}
       ref={ref}
       aria-busy={busy || undefined}
-      aria-disabled={busy || rest['aria-disabled'] || undefined}
+      aria-disabled={busy ? true : rest['aria-disabled']}
       style={busy ? { ...rest.style, opacity: 0.5 } : rest.style}
       onClick={(e) => {
         e.stopPropagation()
