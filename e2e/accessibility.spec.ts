@@ -57,7 +57,7 @@ test.describe('accessibility at 375 × 812: no serious or critical axe violation
     await expect(module.getByRole('button', { name: /^会议展播 .+学术年会/ })).toBeVisible()
     await expectSoundState(page, 'the hospital page')
 
-    await module.getByRole('button', { name: '学科：全部学科' }).click()
+    await module.getByRole('button', { name: '全部学科' }).click()
     await expect(module.getByRole('dialog', { name: '选择学科' })).toHaveCount(1)
     await expectSoundState(page, 'the subject picker sheet')
     await module.getByRole('button', { name: '取消' }).click()
@@ -159,7 +159,7 @@ test.describe('focus for a screen reader or a keyboard on the hospital, doctor a
     await expect(module.getByRole('list', { name: '推荐医生' }).getByRole('listitem')).toHaveCount(10)
     await expect.poll(() => focusPlace(host)).toBe('/internet_hospital/hospital_detail')
 
-    const subjects = module.getByRole('button', { name: '学科：全部学科' })
+    const subjects = module.getByRole('button', { name: '全部学科' })
     await subjects.click()
     await expect(module.getByRole('dialog', { name: '选择学科' })).toHaveCount(1)
     await expect.poll(() => focusPlace(host)).toBe('dialog')

@@ -41,7 +41,7 @@ test.describe('internet hospital', () => {
     await expect(doctors).toHaveCount(10)
 
     // Filter its doctors by a subject.
-    await module.getByRole('button', { name: '学科：全部学科' }).click()
+    await module.getByRole('button', { name: '全部学科' }).click()
     await expect(module.getByRole('spinbutton', { name: '第一列' })).toHaveAttribute(
       'aria-valuetext',
       '全部学科',
@@ -52,7 +52,7 @@ test.describe('internet hospital', () => {
       '心血管内科',
     )
     await module.getByRole('button', { name: '确定' }).click()
-    await expect(module.getByRole('button', { name: '学科：心血管内科', exact: true })).toBeVisible()
+    await expect(module.getByRole('button', { name: '心血管内科（学科）', exact: true })).toBeVisible()
     await expect(async () => {
       const texts = await doctors.allTextContents()
       expect(texts.length).toBeGreaterThan(0)

@@ -160,7 +160,7 @@ test.describe('doctor lists of the consultation pages', () => {
     await module.getByRole('button', { name: '其他健康问题' }).click()
     const doctors = module.getByRole('list', { name: '推荐医生' }).getByRole('listitem')
     await expect(doctors).toHaveCount(10)
-    await expect(module.getByRole('button', { name: '排序：推荐排序' })).toBeVisible()
+    await expect(module.getByRole('button', { name: '推荐排序' })).toBeVisible()
     await expectSoundState(page, 'the consultation home with its doctors')
 
     expect(

@@ -143,6 +143,74 @@ describe('online follow-ups are taken and shown per account', () => {
     expect(stored?.appraisal).toMatchObject({ evaluateContent: '很专业', score: 4 })
   })
 
+  it.each<[string, string, (code: string) => string]>([
+    [
+      'read its detail',
+      'GET',
+      (code) => `consult_details/online_visit/query_detail?serviceRecordCode=${code}`,
+    ],
+    [
+      'read its prescription',
+      'GET',
+      (code) => `consult_details/online_visit/query_prescription?serviceRecordCode=${code}`,
+    ],
+    ['read its evaluation', 'GET', (code) => `online_follow/appraisal/query?serviceRecordCode=${code}`],
+    ["read its doctor chat's unread count", 'GET', (code) => `im/chat/get?chatCode=FUCHAT-D-${code}`],
+    ['read it as a visit record', 'GET', (code) => `visit_record/query_detail?visitRecordCode=${code}`],
+    ['cancel it', 'PUT', (code) => `consult_details/online_visit/cancel?serviceRecordCode=${code}`],
+  ])('another account may not %s by its code, and changes nothing', async (_, method, path) => {
+    const { data } = await send(
+      {
+        method: 'POST',
+        path: 'online_follow/online_visit/submit',
+        body: { ...COMPLETE, patientUserCode: 'U3', patientAccountCode: 'A10001' },
+      },
+      RESIDENT_TOKEN,
+    )
+    // Taken by a doctor; answered, with a prescription, for what a paid detail page reads.
+    platformModel.followUp.advance(data.code)
+    if (method !== 'PUT') platformModel.followUp.advance(data.code)
+    const stored = () => structuredClone(platformModel.followUp.all().find((c) => c.code === data.code))
+    const before = stored()
+    const call = { method, path: path(data.code) }
+    for (const token of [SECOND_RESIDENT_TOKEN, UNIT_TEST_TOKEN]) {
+      const theirs = await send(call, token)
+      // The platform shows another account's consultation as none (or refuses it).
+      expect({ token, data: theirs.data ?? null }).toEqual({ token, data: method === 'PUT' ? false : null })
+    }
+    expect((await send(call, '')).code).not.toBe('000000')
+    expect(stored()).toEqual(before)
+    const own = await send(call, RESIDENT_TOKEN)
+    expect(own.code).toBe('000000')
+    if (!path('').includes('appraisal')) expect(own.data).toBeTruthy()
+  })
+
+  it("lists no other account's follow-ups, and tells no other account of an unpaid one", async () => {
+    const { data } = await send(
+      {
+        method: 'POST',
+        path: 'online_follow/online_visit/submit',
+        body: { ...COMPLETE, patientUserCode: 'U3', patientAccountCode: 'A10001' },
+      },
+      RESIDENT_TOKEN,
+    )
+    platformModel.followUp.advance(data.code)
+    platformModel.followUp.advance(data.code)
+    const listed = async (token: string) =>
+      (
+        (await send({ path: 'online_follow/online_visit/page_query?current=1&size=20' }, token)).data ?? []
+      ).map((r: { serviceRecordCode: string }) => r.serviceRecordCode)
+    const unpaid = async (token: string) => (await send({ path: 'online_follow/unpaid' }, token)).data
+    expect(await listed(RESIDENT_TOKEN)).toEqual([data.code])
+    expect(await unpaid(RESIDENT_TOKEN)).toBe(true)
+    for (const token of [SECOND_RESIDENT_TOKEN, UNIT_TEST_TOKEN]) {
+      expect(await listed(token)).not.toContain(data.code)
+      expect(await unpaid(token)).toBe(false)
+    }
+    for (const path of ['online_follow/online_visit/page_query', 'online_follow/unpaid'])
+      expect((await send({ path }, '')).code).not.toBe('000000')
+  })
+
   it("lists each account's own visits; a guest is asked to sign in", async () => {
     const visits = async (token: string) =>
       (await send({ path: 'visit_record/page_query?type=0&current=1&size=20' }, token)).data.map(

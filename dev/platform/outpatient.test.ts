@@ -472,6 +472,54 @@ describe('the outpatient stand-in', () => {
   })
 })
 
+describe("another account's outpatient consultation", () => {
+  it.each([
+    { what: 'cancel it', paid: false, method: 'PUT', path: 'counseling_detail/cancel?code=' },
+    { what: 'evaluate it', paid: true, method: 'POST', path: 'counseling_appraisal/add_appraisal' },
+  ])('may not be used to $what by its code', async ({ paid, method, path }) => {
+    const { data } = await post('consultation/submit_counseling', UNIT_TEST_TOKEN, ORDER)
+    if (paid) {
+      platformModel.billPaid(data.serviceOrderCode)
+      platformModel.outpatient.advance(data.code)
+      platformModel.outpatient.advance(data.code)
+    }
+    await expectOwnerOnly({
+      what: path,
+      method,
+      path: method === 'PUT' ? `${path}${data.code}` : path,
+      body: method === 'POST' ? { serviceRecordCode: data.code, evaluateContent: '很好', score: 5 } : {},
+      owner: UNIT_TEST_TOKEN,
+      others: [SECOND_RESIDENT_TOKEN, RESIDENT_TOKEN],
+      state: () => platformModel.outpatient.all().find((c) => c.code === data.code),
+    })
+  })
+
+  it.each([
+    [
+      'its evaluation',
+      (code: string) =>
+        `counseling_appraisal/query_evaluate_by_service_record_code?serviceRecordCode=${code}`,
+    ],
+    ["its doctor chat's unread count", (code: string) => `im/chat/get?chatCode=CHAT-D-${code}`],
+  ])('tells another account nothing of %s', async (_, path) => {
+    const { data } = await post('consultation/submit_counseling', UNIT_TEST_TOKEN, ORDER)
+    platformModel.billPaid(data.serviceOrderCode)
+    platformModel.outpatient.advance(data.code)
+    platformModel.outpatient.advance(data.code)
+    await post('counseling_appraisal/add_appraisal', UNIT_TEST_TOKEN, {
+      serviceRecordCode: data.code,
+      evaluateContent: '很好',
+      score: 5,
+    })
+    for (const token of [SECOND_RESIDENT_TOKEN, RESIDENT_TOKEN])
+      expect({ token, data: (await call(path(data.code), token)).data ?? null }).toEqual({
+        token,
+        data: null,
+      })
+    expect((await call(path(data.code), UNIT_TEST_TOKEN)).data).toBeTruthy()
+  })
+})
+
 describe('the outpatient stand-in refuses a guest the sign-in error', () => {
   it.each([
     ['save a case record of chosen symptoms', 'POST', 'indicator_report/save_case_record'],

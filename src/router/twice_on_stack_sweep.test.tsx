@@ -52,7 +52,7 @@ describe('a page opened again over itself', { timeout: 30_000 }, () => {
       fields: [
         ['textbox', `确诊疾病${R}`],
         ['textbox', `就诊医院${R}`],
-        ['button', `就诊时间${R} 请选择`],
+        ['button', `请选择 就诊时间${R}`],
         ['textbox', `病情描述${R}`],
         ['region', `病历资料${R}`],
       ],

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it } from 'vitest'
 import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { spinnerValueWidth, VykNormalSpinnerView } from './vyk_normal_spinner'
 
 const units = ['岁', '月', '天', '周']
@@ -47,6 +48,26 @@ describe('drop-down field', () => {
     await user.click(screen.getByRole('button', { name: '月' }))
     await user.click(screen.getByRole('button', { name: '取消' }))
     expect(changes).toEqual([3])
+  })
+
+  it.each([
+    ['排序', '推荐排序', '推荐排序'],
+    ['排序', '职级降序', '职级降序（排序）'],
+    ['科室', '全部科室', '全部科室'],
+    ['科室', '全部', '全部（科室）'],
+    ['地区', '杭州市', '杭州市（地区）'],
+  ])('named by %s, with the value %s, is called %s: the words it shows first', (label, value, name) => {
+    render(
+      <VykNormalSpinnerView
+        label={label}
+        currentValue={value}
+        items={[value]}
+        itemLabel={(t) => t}
+        onChanged={() => {}}
+      />,
+    )
+    const field = screen.getByRole('button', { name })
+    expectNamesStartWithShownText([field])
   })
 
   it.each([

@@ -33,10 +33,20 @@ export interface VykNormalSpinnerViewProps<T> {
   iconPath?: string
   itemLabel: (item: T) => string
   /**
-   * What the field chooses ("排序", "科室"): its name to a screen reader is the label and the
-   * value ("排序：推荐排序"), and the picker it opens is named by it.
+   * What the field chooses ("排序", "科室"): its name says the value it shows, then what it
+   * chooses (`filterName`), and the picker it opens is named by it.
    */
   label?: string
+}
+
+/**
+ * The name of a filter field that shows only its value: the value first, as it is shown
+ * (so that saying what one sees reaches it), then what it filters unless the value says
+ * it already ("推荐排序", "职级降序（排序）", "全部（科室）"); only the label while it shows nothing.
+ */
+export function filterName(label: string, value: string): string {
+  if (value === '') return label
+  return value.includes(label) ? value : `${value}（${label}）`
 }
 
 /** A small drop-down field: the current value and an arrow; a tap opens a one-column picker over the items. */
@@ -68,7 +78,7 @@ export function VykNormalSpinnerView<T>({
       className={styles.spinner}
       gestureId="10000010"
       gestureMark="Spinner头部"
-      aria-label={label ? `${label}：${currentValue}` : undefined}
+      aria-label={label ? filterName(label, currentValue) : undefined}
       // The sheet it opens is what the tap waits for, not work: the spinner is never busy.
       onTap={() => void open()}
     >

@@ -30,6 +30,7 @@ import { itTellsAFailedReadAgain } from '#dev/testing/list_read_cases'
 import { SECOND_RESIDENT } from '#dev/testing/other_account'
 import { overlayLoading } from '#dev/testing/overlay_loading'
 import { loggedLines } from '#dev/testing/quiet_console'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { OnlineFurtherConsultationDetailController } from './detail/online_further_consultation_detail_controller'
@@ -92,26 +93,31 @@ describe('the drop-down filters', { timeout: 20_000 }, () => {
       ],
     },
     { route: FollowUpRoutes.recommendDoctor, filters: [['科室', '全部科室', undefined]] },
-  ])('on $route each says what it filters and names the sheet it opens', async ({ route, filters }) => {
-    const user = userEvent.setup()
-    startApp()
-    void openPage(route)
-    for (const [label, value, next] of filters) {
-      await user.click(
-        await topPage().findByRole('button', { name: `${label}：${value}` }, { timeout: 8000 }),
-      )
-      const sheet = await screen.findByRole('dialog', { name: label })
-      if (next === undefined) {
-        act(() => Overlay.reset())
-        continue
+  ])(
+    'on $route each says what it shows, then what it filters, and names the sheet it opens',
+    async ({ route, filters }) => {
+      const user = userEvent.setup()
+      startApp()
+      void openPage(route)
+      for (const [label, value, next] of filters) {
+        // "全部时间" already says what it filters; "近一年（时间）" is told it.
+        const field = await topPage().findByRole('button', { name: value }, { timeout: 8000 })
+        expectNamesStartWithShownText([field])
+        await user.click(field)
+        const sheet = await screen.findByRole('dialog', { name: label })
+        if (next === undefined) {
+          act(() => Overlay.reset())
+          continue
+        }
+        // The wheel's next value, from the keyboard.
+        within(sheet).getByRole('spinbutton').focus()
+        await user.keyboard('{ArrowUp}')
+        await user.click(within(sheet).getByRole('button', { name: '确定' }))
+        const changed = await topPage().findByRole('button', { name: `${next}（${label}）` })
+        expectNamesStartWithShownText([changed])
       }
-      // The wheel's next value, from the keyboard.
-      within(sheet).getByRole('spinbutton').focus()
-      await user.keyboard('{ArrowUp}')
-      await user.click(within(sheet).getByRole('button', { name: '确定' }))
-      expect(await topPage().findByRole('button', { name: `${label}：${next}` })).toBeInTheDocument()
-    }
-  })
+    },
+  )
 })
 
 describe('the follow-up editor', { timeout: 20_000 }, () => {
@@ -137,7 +143,9 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     await topPage().findByLabelText(/确诊疾病/, {}, { timeout: 8000 })
     for (const name of ['确诊疾病（必填）', '就诊医院（必填）', '病情描述（必填）'])
       expect(topPage().getByRole('textbox', { name })).toBeInTheDocument()
-    expect(topPage().getByRole('button', { name: /^就诊时间（必填）\s*请选择$/ })).toBeInTheDocument()
+    // The day button says what it shows first, then the field it fills.
+    const day = topPage().getByRole('button', { name: /^请选择\s*就诊时间（必填）$/ })
+    expectNamesStartWithShownText([day])
     expect(topPage().queryByText('*', { ignore: '[aria-hidden="true"] *, [aria-hidden="true"]' })).toBeNull()
   })
 
@@ -204,6 +212,11 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
       }),
     )
     expect(c.isClick).toBe(complete)
+    // The bottom button says whether it takes the request on.
+    expect(topPage().getByRole('button', { name: '预览并选择医生' })).toHaveAttribute(
+      'aria-disabled',
+      String(!complete),
+    )
   })
 
   it('opens the visit day picker on the day chosen before, and 确定 keeps it', async () => {
@@ -213,7 +226,7 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     await topPage().findByLabelText(/就诊医院/, {}, { timeout: 8000 })
     const c = made.at(-1) as OnlineFurtherConsultationEditController
     act(() => c.state.set({ visitTime: '2024-03-05 00:00:00' }))
-    await userEvent.click(topPage().getByRole('button', { name: /^就诊时间（必填）/ }))
+    await userEvent.click(topPage().getByRole('button', { name: /就诊时间（必填）$/ }))
     const year = await screen.findByRole('spinbutton', { name: '年' })
     const shown = [year, ...['月', '日'].map((name) => screen.getByRole('spinbutton', { name }))]
     expect(shown.map((w) => w.getAttribute('aria-valuetext'))).toEqual(['2024 年', '3 月', '5 日'])
@@ -906,6 +919,27 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     expect(stack().at(-1)).toBe(FollowUpRoutes.detail)
   })
 
+  it('holds 确定取消 busy while the cancellation is on its way, also once back has put its loading away', async () => {
+    const code = await seeded(3)
+    void openPage(FollowUpRoutes.detail, { code })
+    await topPage().findByText('医生已接诊，待解答', {}, { timeout: 8000 })
+    const cancel = holdNextRequest('consult_details/online_visit/cancel')
+    await userEvent.click(topPage().getByRole('button', { name: '取消问诊' }))
+    const dialog = await screen.findByRole('dialog')
+    await userEvent.click(within(dialog).getByRole('button', { name: '确定取消' }))
+    await waitFor(() => expect(cancel.arrived()).toBe(true))
+    act(() => void Overlay.back())
+    const ok = within(dialog).getByRole('button', { name: '确定取消' })
+    expect(ok).toHaveAttribute('aria-busy', 'true')
+    await userEvent.click(ok)
+    cancel.release()
+    await waitFor(() => expect(stack().at(-1)).not.toBe(FollowUpRoutes.detail))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(
+      platformControl.requests.filter((r) => r.path === 'consult_details/online_visit/cancel'),
+    ).toHaveLength(1)
+  })
+
   it('a cancellation that fails on the server says so and stays with the consultation as it was', async () => {
     const code = await seeded(3)
     void openPage(FollowUpRoutes.detail, { code })
@@ -1171,6 +1205,40 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await userEvent.click(pay)
     expect(await topPage().findByText('已支付，问诊结束')).toBeInTheDocument()
     expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
+    await settleRequests()
+  })
+
+  it('says 去支付 is busy while the host pays, and 提交 while the evaluation is on its way', async () => {
+    const code = await seeded(9)
+    const host = slowPayingHost()
+    void openPage(FollowUpRoutes.detail, { code })
+    const pay = await topPage().findByRole('button', { name: '去支付' }, { timeout: 8000 })
+    await userEvent.click(pay)
+    await waitFor(() => expect(host.asked()).toBe(true))
+    expect(pay).toHaveAttribute('aria-busy', 'true')
+    act(() => host.pay())
+    await userEvent.click(await topPage().findByRole('button', { name: '去评价' }))
+    await userEvent.click(screen.getByRole('radio', { name: '4星' }))
+    const submit = screen.getByRole('button', { name: '提交' })
+    const post = holdNextRequest('online_follow/appraisal')
+    await userEvent.click(submit)
+    await waitFor(() => expect(post.arrived()).toBe(true))
+    expect(submit).toHaveAttribute('aria-busy', 'true')
+    post.release()
+    await screen.findByText('评价成功')
+    await settleRequests()
+  })
+
+  it("says the record list's 去支付 is busy while the host pays", async () => {
+    await seeded(9)
+    const host = slowPayingHost()
+    void openPage(FollowUpRoutes.recordList)
+    const pay = await topPage().findByRole('button', { name: '去支付' }, { timeout: 8000 })
+    await userEvent.click(pay)
+    await waitFor(() => expect(host.asked()).toBe(true))
+    expect(pay).toHaveAttribute('aria-busy', 'true')
+    act(() => host.pay())
+    await waitFor(() => expect(topPage().queryByRole('button', { name: '去支付' })).toBeNull())
     await settleRequests()
   })
 

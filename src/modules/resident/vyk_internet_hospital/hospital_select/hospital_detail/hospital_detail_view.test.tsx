@@ -27,6 +27,7 @@ import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { steppedToggleClock } from '#dev/testing/fold_taps'
 import { overlayLoading } from '#dev/testing/overlay_loading'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { InternetHospitalRoutes } from '../../internet_hospital_routes'
 import { HospitalDetailController } from './hospital_detail_controller'
@@ -117,7 +118,7 @@ describe('the hospital', () => {
     // The empty list is told in its status region, a render after the region is drawn.
     expect(await topPage().findByText('所有医生均已约满')).toBeInTheDocument()
     expect(topPage().queryByRole('button', { name: '加载更多' })).not.toBeInTheDocument()
-    await userEvent.click(topPage().getByRole('button', { name: '学科：全部学科' }))
+    await userEvent.click(topPage().getByRole('button', { name: '全部学科' }))
     expect(await screen.findByText('您还未登录')).toBeInTheDocument()
     await userEvent.click(screen.getByRole('button', { name: '暂不登录' }))
     expect(screen.queryByText('您还未登录')).not.toBeInTheDocument()
@@ -317,14 +318,18 @@ describe('the hospital’s doctors', () => {
     startApp()
     await openHospital({ code: CURRENT_HOSPITAL })
     await waitFor(() => expect(doctorCards()).toHaveLength(10))
-    await userEvent.click(topPage().getByRole('button', { name: '学科：全部学科' }))
+    await userEvent.click(topPage().getByRole('button', { name: '全部学科' }))
     const wheel = await screen.findByRole('spinbutton', { name: '第一列' })
     expect(wheel).toHaveAttribute('aria-valuetext', '全部学科')
     wheel.focus()
     await userEvent.keyboard('{ArrowUp}{ArrowUp}')
     expect(wheel).toHaveAttribute('aria-valuetext', '神经内科')
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
-    await waitFor(() => expect(topPage().getByRole('button', { name: '学科：神经内科' })).toBeInTheDocument())
+    await waitFor(() =>
+      expect(topPage().getByRole('button', { name: '神经内科（学科）' })).toBeInTheDocument(),
+    )
+    // The subject it shows comes first in its name, then what it filters.
+    expectNamesStartWithShownText([topPage().getByRole('button', { name: '神经内科（学科）' })])
     await waitFor(() =>
       expect(doctorCards().every((card) => card.textContent?.includes('神经内科'))).toBe(true),
     )
@@ -334,7 +339,7 @@ describe('the hospital’s doctors', () => {
       doctorCards().length,
     )
 
-    await userEvent.click(topPage().getByRole('button', { name: '学科：神经内科' }))
+    await userEvent.click(topPage().getByRole('button', { name: '神经内科（学科）' }))
     expect(await screen.findByRole('spinbutton', { name: '第一列' })).toHaveAttribute(
       'aria-valuetext',
       '神经内科',
@@ -356,8 +361,8 @@ describe('the hospital’s doctors', () => {
         return undefined
       }),
     )
-    await userEvent.click(topPage().getByRole('button', { name: '学科：全部学科' }))
-    await userEvent.click(topPage().getByRole('button', { name: '学科：全部学科' }))
+    await userEvent.click(topPage().getByRole('button', { name: '全部学科' }))
+    await userEvent.click(topPage().getByRole('button', { name: '全部学科' }))
     release()
     const wheel = await screen.findByRole('spinbutton', { name: '第一列' })
     expect(screen.getAllByRole('spinbutton', { name: '第一列' })).toHaveLength(1)
@@ -383,7 +388,7 @@ describe('the hospital’s doctors', () => {
         return undefined
       }),
     )
-    await userEvent.click(topPage().getByRole('button', { name: '学科：全部学科' }))
+    await userEvent.click(topPage().getByRole('button', { name: '全部学科' }))
     await waitFor(() => expect(asked).toBe(true))
     act(() => void handleSystemBack())
     expect(stack()).toEqual(['/'])
@@ -398,12 +403,12 @@ describe('the hospital’s doctors', () => {
     await openHospital({ code: CURRENT_HOSPITAL })
     await waitFor(() => expect(doctorCards()).toHaveLength(10))
     platformControl.failNext('subject/all', { status: 500 })
-    await userEvent.click(topPage().getByRole('button', { name: '学科：全部学科' }))
+    await userEvent.click(topPage().getByRole('button', { name: '全部学科' }))
     await waitFor(() =>
       expect(screen.getAllByRole('alert').map((a) => a.textContent)).toContain('服务异常，请稍后重试'),
     )
     expect(screen.queryByRole('spinbutton', { name: '第一列' })).toBeNull()
-    await userEvent.click(topPage().getByRole('button', { name: '学科：全部学科' }))
+    await userEvent.click(topPage().getByRole('button', { name: '全部学科' }))
     expect(await screen.findByRole('spinbutton', { name: '第一列' })).toBeInTheDocument()
     await userEvent.click(screen.getByRole('button', { name: '取消' }))
   })
@@ -422,7 +427,7 @@ describe('the hospital’s doctors', () => {
       medicalSubjectName: encodeURIComponent('心血管内科'),
       medicalSubjectCode: 'SUB01',
     })
-    expect(topPage().getByRole('button', { name: '学科：心血管内科' })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '心血管内科（学科）' })).toBeInTheDocument()
     await waitFor(() => expect(answered).toHaveLength(1))
     expect(answered[0]).toEqual({
       keyword: '',

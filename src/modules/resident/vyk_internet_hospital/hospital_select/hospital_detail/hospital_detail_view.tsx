@@ -15,6 +15,7 @@ import { LoadStateView } from '#/common/components/load_state_view/load_state_vi
 import { toNetCustomImage } from '#/common/components/network_image/net_image_views'
 import { EMPTY_PICTURE } from '#/common/components/network_image/network_image'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { filterName } from '#/common/components/normal_spinner/vyk_normal_spinner'
 import { SafeHtml, usePreloadedSafeHtml } from '#/common/components/safe_html/safe_html'
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
@@ -143,8 +144,9 @@ const DoctorHeader = observer(function DoctorHeader({ c }: Props) {
       <button
         type="button"
         className={styles.subject}
-        // The subject alone ("神经内科") does not say that the doctors are filtered by it.
-        aria-label={`学科：${subject}`}
+        // The subject alone ("神经内科") does not say that the doctors are filtered by it: it
+        // is said after the subject shown ("神经内科（学科）").
+        aria-label={filterName('学科', subject)}
         onClick={() => {
           hideKeyboard()
           void c.selectSubject()

@@ -5,18 +5,34 @@ type Props = ButtonHTMLAttributes<HTMLButtonElement> & {
   gestureId: string
   gestureMark: string
   onTap: () => void
+  /**
+   * Its action is on its way: it takes no tap, but keeps the focus (a disabled button
+   * would drop it), says it is busy and is drawn dimmed.
+   */
+  busy?: boolean
 }
 
 /** A plain `<button>` whose tap is recorded with the tracker before it runs. */
-export function TrackedButton({ gestureId, gestureMark, onTap, type = 'button', ...rest }: Props) {
+export function TrackedButton({
+  gestureId,
+  gestureMark,
+  onTap,
+  busy = false,
+  type = 'button',
+  ...rest
+}: Props) {
   const ref = useRef<HTMLButtonElement>(null)
   return (
     <button
       {...rest}
       type={type}
       ref={ref}
+      aria-busy={busy || undefined}
+      aria-disabled={busy ? true : rest['aria-disabled']}
+      style={busy ? { ...rest.style, opacity: 0.5 } : rest.style}
       onClick={(e) => {
         e.stopPropagation()
+        if (busy) return
         widgetPath(ref.current, gestureId, gestureMark)
         onTap()
       }}

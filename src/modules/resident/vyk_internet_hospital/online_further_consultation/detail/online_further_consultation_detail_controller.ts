@@ -281,10 +281,9 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
       cancelText: '不取消',
       okText: '确定取消',
       okTextColor: '#FF5542',
-      clickOk: (close) => {
-        close()
-        void this.onClickCancelConsultation()
-      },
+      // 确定取消 says it is busy until the cancellation has answered (and, when it failed,
+      // the consultation been read again); the dialog closes then, whatever it answered.
+      clickOk: (close) => this.onClickCancelConsultation().finally(close),
     })
   }
 

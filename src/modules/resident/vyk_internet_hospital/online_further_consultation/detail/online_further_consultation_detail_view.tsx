@@ -239,6 +239,7 @@ const BottomBar = observer(function BottomBar({
           gestureId="10000130"
           gestureMark="去支付"
           className={styles.button}
+          busy={c.acting.running}
           onTap={() => void c.onClickToPay()}
         >
           去支付

@@ -127,7 +127,8 @@ const InputContent = observer(function InputContent({ c }: Props) {
         gestureId="10000123"
         gestureMark="时间选择"
         className={styles.dayBox}
-        aria-labelledby={`${id}-day-label ${id}-day-value`}
+        // The day it shows first, then the field it fills ("请选择 就诊时间").
+        aria-labelledby={`${id}-day-value ${id}-day-label`}
         onTap={() => void c.timePicker()}
       >
         <span id={`${id}-day-value`} className={day ? undefined : styles.placeholder}>

@@ -61,6 +61,8 @@ const RecordCard = observer(function RecordCard({
             className={styles.pay}
             // Every record to pay has one: its card tells which record it pays.
             aria-describedby={cardId}
+            // One payment at a time: every row's 去支付 waits for the one with the host.
+            busy={c.paying.running}
             onTap={() => void c.onClickPayment(index)}
           >
             去支付

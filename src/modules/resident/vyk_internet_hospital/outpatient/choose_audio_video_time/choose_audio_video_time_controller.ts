@@ -5,6 +5,7 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { whenRangeRefused } from '#/common/utils/network/range_refused'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { followToday } from '#/common/utils/vyk_date/today_follower'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -71,6 +72,9 @@ export class ChooseAudioVideoTimeController extends BaseController {
   /** One reservation at a time. */
   readonly reserving = new ActionGuard<boolean>()
 
+  /** Stops following the calendar day. */
+  private stopFollowingDay: () => void = () => {}
+
   constructor(private readonly args?: unknown) {
     super()
   }
@@ -81,9 +85,24 @@ export class ChooseAudioVideoTimeController extends BaseController {
     const { title, hints } = scheduleTexts(order.counselingType)
     this.state.set({ submitModel: order, title, hints })
     void this.requestScheduleData()
+    // The schedule is the doctor's from a day on: a page left open overnight reads the new
+    // day's, so that it offers no day that has gone (a choice stays where it still stands).
+    this.stopFollowingDay = followToday(() => void this.readNewDay())
   }
 
-  /** Reads the schedule; `keepOpen` keeps the days opened and closed as they were (a re-read of the same days). */
+  override onClose(): void {
+    super.onClose()
+    this.stopFollowingDay()
+  }
+
+  /** The schedule of the new day, once a reservation on its way has answered. */
+  private async readNewDay(): Promise<void> {
+    if (this.reserving.underWay) await this.reserving.whenSettled()
+    if (this.isClosed) return
+    await this.requestScheduleData({ keepOpen: true })
+  }
+
+  /** Reads the schedule; `keepOpen` keeps each day still offered opened or closed as it was. */
   async requestScheduleData({ keepOpen = false }: { keepOpen?: boolean } = {}): Promise<void> {
     const order = this.state.submitModel
     const answer = await this.schedule.load(
@@ -103,11 +122,15 @@ export class ChooseAudioVideoTimeController extends BaseController {
       if (ranges.length === 0) day.fullyBooked = true
       else if (ranges.some((r) => r.isFull === false)) day.fullyBooked = false
     }
-    const was = this.state.isOpenList
-    const kept = keepOpen && was.length === days.length
+    const wasOpen = new Map(
+      this.state.scheduleList.map((d, i) => [d.scheduleDate ?? '', this.state.isOpenList[i] === true]),
+    )
+    const kept = keepOpen && days.some((d) => wasOpen.has(d.scheduleDate ?? ''))
     this.state.set({
       scheduleList: days,
-      isOpenList: kept ? was : days.map((_, i) => i === 0),
+      isOpenList: kept
+        ? days.map((d) => wasOpen.get(d.scheduleDate ?? '') ?? false)
+        : days.map((_, i) => i === 0),
       ...this.choiceIn(days),
     })
   }

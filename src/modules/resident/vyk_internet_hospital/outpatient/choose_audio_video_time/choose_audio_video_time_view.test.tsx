@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { DOUBLE_TAP_WINDOW_MS } from '#/platform/double_tap'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -372,4 +372,58 @@ describe('the time choice', { timeout: 15_000 }, () => {
     await act(() => new Promise((r) => setTimeout(r, 50)))
     expect(stack()).not.toContain(OutpatientRoutes.supplement)
   })
+})
+
+describe('the time choice left open overnight', { timeout: 15_000 }, () => {
+  // The platform's schedule of the new day starts a day later.
+  const NEXT_SCHEDULE = [
+    SCHEDULE[1],
+    SCHEDULE[2],
+    { dayOfWeek: 'THURSDAY', scheduleDate: '2024-03-07', timeRangeItemList: ranges(false, false) },
+  ]
+
+  it.each([
+    ['with nothing chosen', undefined, []],
+    ['with a range chosen on a day still offered', '2024-03-05 周二', ['2024-03-05 周二 09:00-09:15']],
+    ['with a range chosen on the day that is no longer offered', '2024-03-04 周一', []],
+  ])(
+    'reads the schedule again on the new day %s, and keeps a choice only where it still stands',
+    async (_, chosenOn, pressedAfter) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      try {
+        vi.setSystemTime(new Date(2024, 2, 3, 23, 50))
+        let schedule: unknown[] = SCHEDULE
+        server.use(...route('get', 'consultation/schedule_list', () => ok(schedule)))
+        startApp()
+        void openPage(OutpatientRoutes.chooseTime, order(2))
+        await topPage().findByRole('listitem', { name: '2024-03-04 周一' }, { timeout: 8000 })
+        if (chosenOn !== undefined) {
+          const li = day(chosenOn)
+          if (within(li).queryByRole('button', { name: '09:00-09:15' }) === null)
+            await userEvent.click(within(li).getByRole('button', { name: /可约/ }))
+          await userEvent.click(within(li).getByRole('button', { name: '09:00-09:15' }))
+        }
+        const reads = () =>
+          platformControl.requests.filter((r) => r.path === 'consultation/schedule_list').length
+        expect(reads()).toBe(1)
+        schedule = NEXT_SCHEDULE
+        vi.setSystemTime(new Date(2024, 2, 4, 0, 10))
+        // The app comes back to the foreground on the new day.
+        act(() => void document.dispatchEvent(new Event('visibilitychange')))
+        await waitFor(() => expect(reads()).toBe(2))
+        await topPage().findByRole('listitem', { name: '2024-03-07 周四' })
+        expect(topPage().queryByRole('listitem', { name: '2024-03-04 周一' })).toBeNull()
+        const pressed = topPage()
+          .getAllByRole('listitem')
+          .flatMap((li) =>
+            within(li)
+              .queryAllByRole('button', { pressed: true })
+              .map((b) => `${li.getAttribute('aria-label')?.replace(/\s+/g, ' ')} ${b.textContent}`),
+          )
+        expect(pressed).toEqual(pressedAfter)
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
 })

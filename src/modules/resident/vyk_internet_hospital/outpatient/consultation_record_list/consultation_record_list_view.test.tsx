@@ -209,6 +209,27 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     )
   })
 
+  it('says each 去支付 is busy while a payment is with the host, and ready again once it answers', async () => {
+    let pay!: (answer: string) => void
+    app.answer = (method) =>
+      method === '__vyk_flutter_pay__'
+        ? new Promise((resolve) => {
+            pay = resolve
+          })
+        : null
+    const list = await openRecords([
+      stored({}),
+      stored({ code: 'HC200002', serviceOrderCode: 'SOHC200002', doctorName: '王芳', counselingType: 3 }),
+    ])
+    const buttons = within(list).getAllByRole('button', { name: /^去支付/ })
+    await userEvent.click(buttons[0])
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1))
+    // One payment at a time: the other row's 去支付 takes no tap meanwhile either.
+    for (const b of buttons) expect(b).toHaveAttribute('aria-busy', 'true')
+    act(() => pay('false'))
+    await waitFor(() => expect(buttons.filter((b) => b.hasAttribute('aria-busy'))).toEqual([]))
+  })
+
   it('names the consultation each 去支付 pays, by its doctor and service', async () => {
     const list = await openRecords([
       stored({}),

@@ -94,6 +94,8 @@ const RecordRow = observer(function RecordRow({
               gestureId="10000289"
               gestureMark="去支付"
               className={styles.pay}
+              // One payment at a time: every row's 去支付 waits for the one with the host.
+              busy={c.paying.running}
               onPressed={() =>
                 void c.toNativePay(row.code ?? '', row.serviceOrderCode ?? '', row.serviceType)
               }

@@ -622,7 +622,7 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(10))
     const xpaths = () =>
       clicks.mock.calls.map(([e]) => String(e.xpath)).filter((x) => !x.includes('其他健康问题'))
-    await userEvent.click(topPage().getByRole('button', { name: /^地区：/ }))
+    await userEvent.click(topPage().getByRole('button', { name: /（地区）$/ }))
     expect(xpaths()).toEqual([`${OutpatientRoutes.home}/地区选择/10000086`])
     act(() => Overlay.reset())
     await userEvent.click(within(list).getByRole('button', { name: '向Ta咨询（李明华）' }))

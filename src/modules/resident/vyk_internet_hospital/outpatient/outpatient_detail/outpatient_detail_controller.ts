@@ -197,8 +197,11 @@ export class VykOutpatientDetailController extends BaseController {
     void VykRouter.toNamed(route).catch((e: unknown) => devLog(`${route} failed to open: ${String(e)}`))
   }
 
-  /** Cancels; a consultation already paid for (53, 54) asks first. */
-  onClickCancelConsult(): void {
+  /**
+   * Cancels; a consultation already paid for (53, 54) asks first. An unpaid one answers
+   * the cancellation's work, so that 取消咨询 says busy until it has answered.
+   */
+  onClickCancelConsult(): Promise<boolean> | undefined {
     const status = this.state.detailModel.status
     if (status === 53 || status === 54) {
       VykDialog.showHintDialog('确定取消咨询吗？取消后，退款将在1个工作日内原路退回', {
@@ -209,9 +212,9 @@ export class VykOutpatientDetailController extends BaseController {
             if (done) close()
           }),
       })
-      return
+      return undefined
     }
-    void this.cancel()
+    return this.cancel()
   }
 
   /**
@@ -239,10 +242,12 @@ export class VykOutpatientDetailController extends BaseController {
     return outcome !== undefined && outcome !== 'failed'
   }
 
-  onClickBottomView(text: string): void {
-    if (text === '去支付') void this.payment()
-    else if (text === '去评价') this.showEvaluateDialog()
+  /** Answers the payment's work, so that 去支付 says busy until the host has answered. */
+  onClickBottomView(text: string): Promise<void> | undefined {
+    if (text === '去支付') return this.payment()
+    if (text === '去评价') this.showEvaluateDialog()
     else if (text === '查看评价') this.showAppraisalResultDialog()
+    return undefined
   }
 
   /**

@@ -490,6 +490,30 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     expect(within(appointment()!).getByText('待支付')).toBeInTheDocument()
   })
 
+  it('says 去支付 is busy while the host pays, and ready again once it has answered', async () => {
+    const host = slowPayingHost()
+    await openDetail({ status: 51, counselingType: 3 })
+    const pay = await topPage().findByRole('button', { name: '去支付' })
+    await userEvent.click(pay)
+    await waitFor(() => expect(host.asked()).toBe(true))
+    expect(pay).toHaveAttribute('aria-busy', 'true')
+    await userEvent.click(pay)
+    act(() => host.pay())
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
+  })
+
+  it('says 取消咨询 of an unpaid consultation is busy while its cancellation is on its way', async () => {
+    await openDetail({ status: 51 })
+    const cancel = holdNextRequest('counseling_detail/cancel')
+    const button = topPage().getByRole('button', { name: '取消咨询' })
+    await userEvent.click(button)
+    await waitFor(() => expect(cancel.arrived()).toBe(true))
+    expect(button).toHaveAttribute('aria-busy', 'true')
+    cancel.release()
+    await waitFor(() => expect(within(appointment()!).getByText('已取消')).toBeInTheDocument())
+  })
+
   it('a payment answered after the detail was left opens no submitted page over the page the user went on to', async () => {
     const host = slowPayingHost()
     const c = await openDetail({ status: 51, counselingType: 3 })

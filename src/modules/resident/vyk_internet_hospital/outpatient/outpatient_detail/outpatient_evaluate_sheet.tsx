@@ -42,6 +42,8 @@ export interface EvaluatingPage {
     set(changes: { ratingValue?: number; evaluationStr?: string; anonymousCheck?: boolean }): void
   }
   submitEvaluate(): Promise<void>
+  /** The page's one action at a time: 提交 says busy while the evaluation is on its way. */
+  acting: { readonly running: boolean }
 }
 
 const EvaluateSheet = observer(function EvaluateSheet({
@@ -99,6 +101,7 @@ const EvaluateSheet = observer(function EvaluateSheet({
         gestureId={gestureId}
         gestureMark="提交"
         className={styles.submit}
+        busy={c.acting.running}
         onPressed={() => {
           // A score of 0 is no evaluation: the platform would keep it as a 0-star rating.
           if (state.ratingValue < 1) Overlay.showToast('请选择评分', { position: 'center' })

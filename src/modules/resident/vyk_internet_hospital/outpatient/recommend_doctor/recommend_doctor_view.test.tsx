@@ -94,7 +94,7 @@ describe('the recommended doctors', { timeout: 15_000 }, () => {
     const list = await openDoctors()
     const clicks = vi.spyOn(VYKTrackerUtil, 'createAllEventData')
     const xpaths = () => clicks.mock.calls.map(([e]) => String(e.xpath))
-    await userEvent.click(topPage().getByRole('button', { name: /^地区：/ }))
+    await userEvent.click(topPage().getByRole('button', { name: /（地区）$/ }))
     act(() => Overlay.reset())
     await userEvent.click(within(list).getAllByRole('button', { name: /^向Ta咨询（.+）$/ })[0])
     act(() => Overlay.reset())
@@ -115,7 +115,7 @@ describe('the recommended doctors', { timeout: 15_000 }, () => {
       const q = doctorQueries().at(-1)
       return [q?.get('provinceCode'), q?.get('cityCode')]
     }
-    await userEvent.click(topPage().getByRole('button', { name: /^地区：/ }))
+    await userEvent.click(topPage().getByRole('button', { name: /（地区）$/ }))
     await shows('省', '全国')
     wheel('省').focus()
     while (wheel('省').getAttribute('aria-valuetext') !== '河北省') await userEvent.keyboard('{ArrowUp}')
@@ -127,25 +127,25 @@ describe('the recommended doctors', { timeout: 15_000 }, () => {
     await waitFor(() => expect(areaQuery()).toEqual(['130000', '130200']))
     const asked = doctorQueries().length
 
-    await userEvent.click(topPage().getByRole('button', { name: '地区：唐山市' }))
+    await userEvent.click(topPage().getByRole('button', { name: '唐山市（地区）' }))
     await shows('省', '河北省')
     await shows('市', '唐山市')
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
     await waitFor(() => expect(doctorQueries().length).toBe(asked + 1))
     expect(areaQuery()).toEqual(['130000', '130200'])
-    expect(topPage().getByRole('button', { name: '地区：唐山市' })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '唐山市（地区）' })).toBeInTheDocument()
   })
 
   it('says what each filter filters and what a doctor’s card opens', async () => {
     await openDoctors()
-    await userEvent.click(topPage().getByRole('button', { name: '排序：推荐排序' }))
+    await userEvent.click(topPage().getByRole('button', { name: '推荐排序' }))
     const sorts = await screen.findByRole('dialog', { name: '排序' })
     within(sorts).getByRole('spinbutton').focus()
     await userEvent.keyboard('{ArrowUp}')
     await userEvent.click(within(sorts).getByRole('button', { name: '确定' }))
-    expect(await topPage().findByRole('button', { name: '排序：职级降序' })).toBeInTheDocument()
+    expect(await topPage().findByRole('button', { name: '职级降序（排序）' })).toBeInTheDocument()
     await waitFor(() => expect(doctorQueries().at(-1)?.get('sort')).toBe('20'))
-    await userEvent.click(topPage().getByRole('button', { name: '科室：全部' }))
+    await userEvent.click(topPage().getByRole('button', { name: '全部（科室）' }))
     expect(await screen.findByRole('dialog', { name: '科室' })).toBeInTheDocument()
     act(() => Overlay.reset())
     const list = await topPage().findByRole('list', { name: '推荐医生' })

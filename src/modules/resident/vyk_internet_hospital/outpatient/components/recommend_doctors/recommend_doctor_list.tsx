@@ -4,7 +4,7 @@ import { ComposedSearchInput } from '#/common/components/composed_field/composed
 import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { LoadFailure, LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
-import { VykNormalSpinnerView } from '#/common/components/normal_spinner/vyk_normal_spinner'
+import { filterName, VykNormalSpinnerView } from '#/common/components/normal_spinner/vyk_normal_spinner'
 import { LocationPickerType, showVykLocationPicker } from '#/common/components/pickers/location_picker'
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -172,7 +172,7 @@ export const RecommendDoctorList = observer(function RecommendDoctorList({
             <button
               type="button"
               className={styles.area}
-              aria-label={`地区：${state.locationInfo.name ?? ''}`}
+              aria-label={filterName('地区', state.locationInfo.name ?? '')}
               onClick={(e) => {
                 widgetPath(e.currentTarget, tracking.area, '地区选择')
                 void chooseArea()
