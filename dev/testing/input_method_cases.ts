@@ -70,8 +70,9 @@ export interface SearchKeyCase extends SearchFieldCase {
 /**
  * Per field: "高" is typed, then an input method shows "高血" and the keyboard's search key
  * comes before the composition's end (as some keyboards send it). What the field shows is
- * searched, not the text before the composition, and the composition's end that follows is
- * no new search.
+ * searched, not the text before the composition, and only once (a field that searches at
+ * every edit searches them as the edit the key ended); the composition's end that follows
+ * is no new search.
  */
 export function itSearchesShownWordsOnSearchKey(fields: SearchKeyCase[]): void {
   it.each(fields.map((f) => [f.name, f] as const))(
@@ -105,6 +106,8 @@ export function itSearchesShownWordsOnSearchKey(fields: SearchKeyCase[]): void {
         const words = sent.map((r) => new URL(r.url).searchParams.get(key))
         expect(words.at(-1)).toBe(keySearches ?? '高血')
         expect(words).not.toContain('高')
+        // one search for the words: the edit the key ended searched them, or the key did, not both
+        expect(words.filter((w) => w === '高血')).toHaveLength(1)
       }
       fireEvent.compositionEnd(field)
       await settle()

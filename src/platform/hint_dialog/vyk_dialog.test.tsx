@@ -54,7 +54,7 @@ describe('VykDialog.showHintDialog', () => {
     expect(screen.queryByRole('dialog')).toBeNull()
   })
 
-  it('OK whose work is on its way says it is busy and takes no tap until the work has settled', async () => {
+  it('OK whose work is on its way says and shows it is busy and takes no tap until the work has settled', async () => {
     let calls = 0
     let settle!: () => void
     show('确定要现在提交试卷吗？', {
@@ -67,12 +67,16 @@ describe('VykDialog.showHintDialog', () => {
       },
     })
     const ok = screen.getByRole('button', { name: '确定' })
+    expect(ok).not.toHaveStyle({ opacity: '0.5' })
     await userEvent.click(ok)
     expect(ok).toHaveAttribute('aria-busy', 'true')
+    // Dimmed as a busy control is, so that a sighted user sees the tap was taken.
+    expect(ok).toHaveStyle({ opacity: '0.5' })
     await userEvent.click(ok)
     expect(calls).toBe(1)
     await act(async () => settle())
     expect(ok).not.toHaveAttribute('aria-busy')
+    expect(ok).not.toHaveStyle({ opacity: '0.5' })
     await userEvent.click(ok)
     expect(calls).toBe(2)
     await act(async () => settle())

@@ -43,7 +43,8 @@ function OkButton({ text, color, onOk }: { text: string; color: string; onOk: ()
     <button
       type="button"
       className={styles.button}
-      style={{ color }}
+      // Dimmed while busy, as a busy control is: the tap was taken.
+      style={{ color, opacity: busy ? 0.5 : undefined }}
       aria-busy={busy || undefined}
       onClick={() => {
         if (busy) return

@@ -17,6 +17,7 @@ import { VykLoadingDialog } from '#/platform/hint_dialog/vyk_loading_dialog'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
+import { VykRouter } from '#/router/vyk_router'
 import { AiCaseUploadState } from './ai_case_upload_state'
 
 /** The AI-record requests the upload page makes. */
@@ -167,6 +168,17 @@ export abstract class AiCaseUploadController extends BaseController {
   protected toldSessionPending(): boolean {
     if (this.state.record?.sessionCode !== undefined) return false
     return this.toldBusy()
+  }
+
+  /**
+   * "继续补充信息": opens the page's follow-up form (`route`) in the AI session of its
+   * records, once the first of them is made (`toldSessionPending`).
+   */
+  protected openInSession(route: string): void {
+    if (this.toldSessionPending()) return
+    VykRouter.toNamed(route, { arguments: { sessionCode: this.state.record?.sessionCode } }).catch(
+      (error: unknown) => devLog(`open ${route}: ${String(error)}`),
+    )
   }
 
   private async runAnalysis(): Promise<void> {

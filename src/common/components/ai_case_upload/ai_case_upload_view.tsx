@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { useRef } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { busyLook } from '#/common/components/busy_look/busy_look'
 import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { AiUserType } from '#/common/models/ai_record_model'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
@@ -86,7 +87,7 @@ const AnalysisTap = observer(function AnalysisTap({
       type="button"
       className={`${styles.tapText} ${className}`}
       aria-busy={busy || undefined}
-      style={busy ? { opacity: 0.5 } : undefined}
+      style={busyLook(busy)}
       onClick={(event) => {
         widgetPath(event.currentTarget, gestureId, text)
         onTap()

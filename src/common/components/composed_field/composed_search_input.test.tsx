@@ -4,8 +4,19 @@ import { useState } from 'react'
 import { describe, expect, it } from 'vitest'
 import { ComposedSearchInput } from './composed_search_input'
 
-/** A page's search: it holds the text, is told every edit and every press of the search key. */
-function Page({ edits, searches }: { edits: string[]; searches: string[] }) {
+/**
+ * A page's search: it holds the text, is told every edit and every press of the search key;
+ * one that `searchesEdits` searches at every edit as well.
+ */
+function Page({
+  edits,
+  searches,
+  searchesEdits,
+}: {
+  edits: string[]
+  searches: string[]
+  searchesEdits?: boolean
+}) {
   const [text, setText] = useState('')
   return (
     <ComposedSearchInput
@@ -16,16 +27,18 @@ function Page({ edits, searches }: { edits: string[]; searches: string[] }) {
       onText={(next) => {
         edits.push(next)
         setText(next)
+        if (searchesEdits) searches.push(next)
       }}
+      searchesEdits={searchesEdits}
       onSearch={(shown) => searches.push(shown)}
     />
   )
 }
 
-function setup() {
+function setup(searchesEdits?: boolean) {
   const edits: string[] = []
   const searches: string[] = []
-  render(<Page edits={edits} searches={searches} />)
+  render(<Page edits={edits} searches={searches} searchesEdits={searchesEdits} />)
   return { input: screen.getByRole('searchbox', { name: '搜索医生' }), edits, searches }
 }
 
@@ -54,6 +67,20 @@ describe('ComposedSearchInput', () => {
     expect(edits).toEqual(['张', '张三'])
     fireEvent.change(input, { target: { value: '张三丰' } })
     expect(edits.at(-1)).toBe('张三丰')
+  })
+
+  it('searching at every edit, searches the words the search key ended once, as their edit', () => {
+    const { input, edits, searches } = setup(true)
+    fireEvent.change(input, { target: { value: '张' } })
+    fireEvent.compositionStart(input)
+    fireEvent.change(input, { target: { value: '张三' } })
+    fireEvent.keyDown(input, searchKey)
+    fireEvent.compositionEnd(input)
+    expect(edits).toEqual(['张', '张三'])
+    expect(searches).toEqual(['张', '张三'])
+    // the key on words already in, as a retry, searches them again
+    fireEvent.keyDown(input, searchKey)
+    expect(searches).toEqual(['张', '张三', '张三'])
   })
 
   it.each([

@@ -14,6 +14,12 @@ type Props = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'defaultValue
    * at every edit needs none: the words the key ended are searched as an edit.
    */
   onSearch?: (text: string) => void
+  /**
+   * The owner searches at every edit (`onText`) as well: words that the search key ended
+   * (told through `onText`, and so searched) are not told to `onSearch` again, so that they
+   * are searched once. A key on words already in still tells `onSearch` (a retry).
+   */
+  searchesEdits?: boolean
   onBlur?: (event: FocusEvent<HTMLInputElement>) => void
   ref?: Ref<HTMLInputElement>
 }
@@ -26,7 +32,15 @@ type Props = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'defaultValue
  * the key ends the composition as leaving the field does. The Enter with which an input
  * method picks its word is no search key (`isEnterKey`).
  */
-export function ComposedSearchInput({ value, onText, onSearch, onBlur, onKeyDown, ...rest }: Props) {
+export function ComposedSearchInput({
+  value,
+  onText,
+  onSearch,
+  searchesEdits = false,
+  onBlur,
+  onKeyDown,
+  ...rest
+}: Props) {
   const field = useComposedText({ value, onEdit: (next, before, caret) => onText(next, { before, caret }) })
   return (
     <input
@@ -41,6 +55,8 @@ export function ComposedSearchInput({ value, onText, onSearch, onBlur, onKeyDown
         if (!isEnterKey(event)) return
         const box = event.currentTarget
         settleComposition(field, box)
+        // The words the key ended were told as an edit: an owner that searches edits has them.
+        if (searchesEdits && box.value !== value) return
         onSearch?.(box.value)
       }}
     />

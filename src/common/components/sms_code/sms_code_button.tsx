@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { busyLook } from '#/common/components/busy_look/busy_look'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import styles from './sms_code_button.module.css'
 import type { SmsCountdown } from './sms_countdown'
@@ -27,6 +28,7 @@ export const SmsCodeButton = observer(function SmsCodeButton({ countdown, onTap,
           type="button"
           className={counting ? `${styles.filled} ${styles.counting}` : styles.filled}
           aria-busy={countdown.pending}
+          style={busyLook(countdown.pending)}
           onClick={onTap}
         >
           {countdown.label}
@@ -45,6 +47,8 @@ export const SmsCodeButton = observer(function SmsCodeButton({ countdown, onTap,
         color="transparent"
         elevation={0}
         highlightElevation={0}
+        disabledColor="transparent"
+        busy={countdown.pending}
         onPressed={onTap}
       >
         {countdown.label}

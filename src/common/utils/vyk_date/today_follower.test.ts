@@ -132,6 +132,33 @@ describe('DayFollower', () => {
       expect(p.shown).toBe('2026-12-20')
     }))
 
+  it('keeps the day while work of it runs (a change waiting for its read), then moves once all of it has settled', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 59))
+    let shown = '2026-12-31'
+    const follower = new DayFollower({ shownDay: () => shown, moveTo: (today) => (shown = today) })
+    follower.start()
+    try {
+      let endFirst!: () => void
+      let failSecond!: (error: Error) => void
+      const first = follower.holdWhile(
+        () => new Promise<string>((resolve) => (endFirst = () => resolve('saved'))),
+      )
+      const second = follower.holdWhile(() => new Promise<void>((_, reject) => (failSecond = reject)))
+      nextMorning()
+      expect(shown).toBe('2026-12-31')
+      endFirst()
+      await expect(first).resolves.toBe('saved')
+      // the other still runs for that day
+      expect(shown).toBe('2026-12-31')
+      failSecond(new Error('network'))
+      await expect(second).rejects.toThrow('network')
+      expect(shown).toBe('2027-01-01')
+    } finally {
+      follower.stop()
+    }
+  })
+
   it('never moves a held day the resident chooses before it lets go', () =>
     page((f, p) => {
       p.held = true

@@ -69,12 +69,15 @@ export interface FollowedPage {
  * day it shows ends, it moves to the new day, unless the resident chose that day (on a date
  * picker, even confirmed as it stood; on a calendar; handed back by another page), which is
  * never moved, or holds something for it. A page held only by a save on its way tells
- * `released` once the save has landed, and then moves.
+ * `released` once the save has landed, and then moves; work run through `holdWhile` holds
+ * the day and lets it go by itself.
  */
 export class DayFollower {
   private chosen = false
   /** The day that ended which the page stayed on because it held something, if any. */
   private heldOn: string | undefined
+  /** How many pieces of work of the day shown run now (`holdWhile`). */
+  private working = 0
   private stopFollowing: () => void = () => {}
 
   constructor(private readonly page: FollowedPage) {}
@@ -106,6 +109,21 @@ export class DayFollower {
     if (ended !== undefined) this.follow(ended)
   }
 
+  /**
+   * Runs `work` of the day shown (a change that waits for the day's read before it is
+   * saved, and its save): a day that ends meanwhile stays until every such work has settled,
+   * whether it succeeded or not, and then moves as `released` says.
+   */
+  async holdWhile<T>(work: () => Promise<T>): Promise<T> {
+    this.working += 1
+    try {
+      return await work()
+    } finally {
+      this.working -= 1
+      if (this.working === 0) this.released()
+    }
+  }
+
   stop(): void {
     this.stopFollowing()
     this.stopFollowing = () => {}
@@ -113,7 +131,7 @@ export class DayFollower {
 
   private follow(ended: string): void {
     if (this.chosen || this.page.shownDay() !== ended) return
-    if (this.page.holds?.()) {
+    if (this.working > 0 || this.page.holds?.()) {
       this.heldOn = ended
       return
     }

@@ -218,6 +218,8 @@ describe('shop orders', () => {
       act(() => void handleSystemBack())
       expect(screen.queryByText(question)).toBeNull()
       expect(button()).toHaveAttribute('aria-busy', 'true')
+      // dimmed, so that a sighted user sees it is on its way
+      expect(button()).toHaveStyle({ opacity: '0.5' })
       await userEvent.click(button())
       expect(await screen.findByText(ORDER_BUSY_TEXT)).toBeInTheDocument()
       expect(screen.queryByText(question)).toBeNull()

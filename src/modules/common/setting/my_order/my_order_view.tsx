@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { busyLook } from '#/common/components/busy_look/busy_look'
 import { toNetCustomImage } from '#/common/components/network_image/net_image_views'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -82,6 +83,7 @@ const OrderCard = observer(function OrderCard({
                   className={action === '取消订单' ? `${styles.action} ${styles.grey}` : styles.action}
                   aria-label={`${action} ${code}`}
                   aria-busy={(changes(action) && c.isChanging(order.orderCode)) || undefined}
+                  style={busyLook(changes(action) && c.isChanging(order.orderCode))}
                   onClick={run[action]}
                 >
                   {action}

@@ -1,7 +1,6 @@
 import { AiCaseUploadController } from '#/common/components/ai_case_upload/ai_case_upload_controller'
 import { AiScene } from '#/common/models/ai_record_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 import { CaseApi } from '../network/case_api'
 
@@ -16,10 +15,7 @@ export class EnquiryUploadCaseController extends AiCaseUploadController {
   protected readonly scene = AiScene.doctorUpload
 
   toCaseEnquiry(): void {
-    if (this.toldSessionPending()) return
-    VykRouter.toNamed(WEST_CASE_ROUTE, { arguments: { sessionCode: this.state.record?.sessionCode } }).catch(
-      (error: unknown) => devLog(`open ${WEST_CASE_ROUTE}: ${String(error)}`),
-    )
+    this.openInSession(WEST_CASE_ROUTE)
   }
 
   openMyCases(): void {

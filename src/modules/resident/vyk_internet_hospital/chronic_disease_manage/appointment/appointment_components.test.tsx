@@ -167,10 +167,12 @@ describe('the notice sheets', () => {
     await user.click(book)
     expect(book).toHaveAttribute('aria-busy', 'true')
     expect(book).toHaveAttribute('aria-disabled', 'true')
+    expect(book).toHaveStyle({ opacity: '0.5' })
     await user.click(book)
     expect(onAccept).toHaveBeenCalledTimes(1)
     await act(async () => land())
     expect(book).not.toHaveAttribute('aria-busy')
+    expect(book).not.toHaveStyle({ opacity: '0.5' })
     expect(book).toHaveAttribute('aria-disabled', 'false')
   })
 

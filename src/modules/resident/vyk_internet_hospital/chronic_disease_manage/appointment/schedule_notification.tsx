@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { busyLook } from '#/common/components/busy_look/busy_look'
 import { SafeRichText } from '#/common/components/safe_html/safe_html'
 import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
@@ -88,7 +89,7 @@ export function ScheduleClickNotification({
         className={styles.book}
         aria-disabled={!accepted || booking}
         aria-busy={booking || undefined}
-        style={{ background: accepted ? '#0BBDBA' : '#A2E5E4' }}
+        style={busyLook(booking, { background: accepted ? '#0BBDBA' : '#A2E5E4' })}
         onClick={() => {
           if (!accepted || booking || busy?.()) return
           const work = onAccept()

@@ -70,6 +70,7 @@ export const PsychologicalAssessmentDoctorChoosePushView = observer(
                 placeholder="输入问卷名称"
                 value={c.state.name}
                 onText={(text) => c.onNameChanged(text)}
+                searchesEdits
                 onSearch={(text) => c.onNameChanged(text)}
               />
             </form>

@@ -59,7 +59,7 @@ describe('the report list', () => {
     },
   )
 
-  it('推送 says busy while its push is on its way, and a tap meanwhile sends nothing', async () => {
+  it('推送 says and shows it is busy while its push is on its way, and a tap meanwhile sends nothing', async () => {
     const user = userEvent.setup()
     await openReports({ doctorAccountCode: 'A20001', chatScene: '40' })
     await user.click(boxes()[0])
@@ -68,6 +68,7 @@ describe('the report list', () => {
     await user.click(push)
     await waitFor(() => expect(held.arrived()).toBe(true))
     expect(push).toHaveAttribute('aria-busy', 'true')
+    expect(push).toHaveStyle({ opacity: '0.5' })
     await user.click(push)
     held.release()
     await waitFor(() => expect(stack()).toEqual(['/', R.price]))

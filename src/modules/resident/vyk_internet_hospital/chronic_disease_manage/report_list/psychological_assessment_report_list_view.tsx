@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { busyLook } from '#/common/components/busy_look/busy_look'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { WindowedRow } from '#/platform/list/windowed_row'
@@ -83,6 +84,7 @@ export const PsychologicalAssessmentReportListView = observer(
                 className={styles.push}
                 aria-busy={c.pushing.running || undefined}
                 aria-disabled={c.pushing.running || undefined}
+                style={busyLook(c.pushing.running)}
                 onClick={() => void c.onClickPush()}
               >
                 推送

@@ -147,6 +147,11 @@ export class HospitalDetailController extends BaseController {
     await this.reloadDoctors()
   }
 
+  /** A guest's way to the doctors, which are listed only for a signed-in user: the sign-in, after which they are read. */
+  signInForDoctors(): void {
+    this.onClickLogin({ isBackTwice: false })
+  }
+
   override refreshView(): void {
     if (VYKAppConfig.isLogin()) void this.reloadDoctors()
     super.refreshView()

@@ -445,6 +445,30 @@ describe('the hospital’s doctors', () => {
     ])
   })
 
+  it('tells a guest beside 所有医生均已约满 that the doctors show once signed in, and lists them after the sign-in it offers', async () => {
+    startApp(signedOut)
+    await openHospital({ code: CURRENT_HOSPITAL })
+    expect(await topPage().findByText('所有医生均已约满')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '登录后查看医生' }))
+    await userEvent.click(await screen.findByRole('button', { name: '去登录' }, { timeout: 3000 }))
+    act(() => takeAppConfig(configMap()))
+    await waitFor(() => expect(doctorCards()).toHaveLength(10))
+    expect(doctorQueries()).toBe(1)
+    expect(topPage().queryByRole('button', { name: '登录后查看医生' })).toBeNull()
+  })
+
+  it('offers no sign-in to a signed-in user whose hospital has no doctors', async () => {
+    startApp()
+    server.use(
+      http.post(`${API}hosp_detail/get_hospital_doctor_page`, () =>
+        HttpResponse.json({ code: '000000', data: { records: [], total: 0 } }),
+      ),
+    )
+    await openHospital({ code: CURRENT_HOSPITAL })
+    expect(await topPage().findByText('所有医生均已约满')).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '登录后查看医生' })).toBeNull()
+  })
+
   it('a guest signed in by the host while the page shows lists its doctors, once; a configuration sent again reads nothing more', async () => {
     startApp(signedOut)
     await openHospital({ code: CURRENT_HOSPITAL })

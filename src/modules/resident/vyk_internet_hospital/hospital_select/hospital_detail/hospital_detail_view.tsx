@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { memo, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
 import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import {
@@ -227,6 +228,12 @@ const HospitalSections = observer(function HospitalSections({ c }: Props) {
       emptyView={
         <div className={styles.noDoctor}>
           <NoResultPage image="assets/images/no_doctor_icon.png" text="所有医生均已约满" />
+          {/* A guest is shown no doctors: what brings them is the sign-in. */}
+          {!VYKAppConfig.isLogin() && (
+            <button type="button" className={styles.signIn} onClick={() => c.signInForDoctors()}>
+              登录后查看医生
+            </button>
+          )}
         </div>
       }
     >

@@ -116,6 +116,7 @@ export const OnlineSubsequentVisitRecommendDoctorView = observer(
                     placeholder="搜索医生、所在医院"
                     value={state.keyword}
                     onText={(text) => c.onClickSearchDoctor(text)}
+                    searchesEdits
                     onSearch={(text) => c.onClickSearchDoctor(text)}
                   />
                 </label>

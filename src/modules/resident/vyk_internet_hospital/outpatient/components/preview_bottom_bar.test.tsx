@@ -41,3 +41,13 @@ it('"返回修改" tapped twice goes back to the form once, and does not close t
   expect(rootNavigator.entries.map((r) => r.name)).toEqual(['/', '/form'])
   expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual(['pop'])
 })
+
+it('the submit says and shows it is busy while the submission is on its way', () => {
+  const { rerender } = render(<PreviewBottomBar submitText="提交问诊" busy={false} onSubmit={() => {}} />)
+  const submit = screen.getByRole('button', { name: '提交问诊' })
+  expect(submit).not.toHaveAttribute('aria-busy', 'true')
+  expect(submit).not.toHaveStyle({ opacity: '0.5' })
+  rerender(<PreviewBottomBar submitText="提交问诊" busy onSubmit={() => {}} />)
+  expect(submit).toHaveAttribute('aria-busy', 'true')
+  expect(submit).toHaveStyle({ opacity: '0.5' })
+})

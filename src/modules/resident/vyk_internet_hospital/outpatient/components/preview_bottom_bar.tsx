@@ -1,3 +1,4 @@
+import { busyLook } from '#/common/components/busy_look/busy_look'
 import { useRoute } from '#/platform/navigator/route_context'
 import { VykRouter } from '#/router/vyk_router'
 import styles from './outpatient_page.module.css'
@@ -19,7 +20,13 @@ export function PreviewBottomBar({
       <button type="button" className={styles.greyButton} onClick={() => VykRouter.toBackFrom(page)}>
         返回修改
       </button>
-      <button type="button" className={styles.mainButton} aria-busy={busy} onClick={onSubmit}>
+      <button
+        type="button"
+        className={styles.mainButton}
+        aria-busy={busy}
+        style={busyLook(busy)}
+        onClick={onSubmit}
+      >
         {submitText}
       </button>
     </div>

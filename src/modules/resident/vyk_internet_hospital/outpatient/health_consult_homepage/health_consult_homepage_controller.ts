@@ -177,8 +177,16 @@ export class HealthConsultHomepageController extends BaseController {
    */
   async onSearchSymptom(name: string, { onClickSearchButton = false } = {}): Promise<void> {
     const { state } = this
+    const pending = this.lastSymptomSearch
+    if (onClickSearchButton && pending.name === name && this.symptomSearch.isLoading) {
+      // The key on words whose search is on its way (an input method's words it ended,
+      // searched as their edit): that search adds their symptom; nothing is asked twice.
+      pending.onClickSearchButton = true
+      return
+    }
     state.setPullDownRows([])
-    this.lastSymptomSearch = { name, onClickSearchButton }
+    const asked = { name, onClickSearchButton }
+    this.lastSymptomSearch = asked
     // The rows are gone at once, so a failure of this search is said, not kept behind the last answer.
     this.symptomSearch.clear()
     const answer = await this.symptomSearch.load(() => this.api.symptomListData(name))
@@ -191,11 +199,11 @@ export class HealthConsultHomepageController extends BaseController {
     for (const row of rows) {
       if (row.symptomName === name) {
         match = row
-        if (onClickSearchButton) row.isSearchSymptom = true
+        if (asked.onClickSearchButton) row.isSearchSymptom = true
       }
     }
     state.setPullDownRows(rows.map((row) => new ListItem(row.symptomName || '', row.symptomCode)))
-    if (!onClickSearchButton || !match?.symptomCode) return
+    if (!asked.onClickSearchButton || !match?.symptomCode) return
     state.setSearchText('')
     const found = match
     if (

@@ -14,11 +14,9 @@ export class SecondTreatmentUploadCaseController extends AiCaseUploadController 
   readonly api = new AiAnalysisApi(HttpManager.client)
   protected readonly scene = AiScene.residentSecondOpinion
 
-  /** On to the second-opinion request, in the session of the last AI record. */
+  /** On to the second-opinion request, in the session of the AI records (once the first is made). */
   toCaseEnquiry(): void {
-    VykRouter.toNamed(SecondOpinionRoutes.home, {
-      arguments: { sessionCode: this.state.record?.sessionCode },
-    }).catch((error: unknown) => devLog(`open ${SecondOpinionRoutes.home}: ${String(error)}`))
+    this.openInSession(SecondOpinionRoutes.home)
   }
 
   consultationList(): void {

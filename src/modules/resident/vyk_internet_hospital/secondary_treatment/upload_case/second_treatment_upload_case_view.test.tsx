@@ -99,6 +99,38 @@ describe('second-opinion case upload', () => {
     expect(rootNavigator.entries.at(-1)?.arguments).toEqual({ sessionCode: c.state.record?.sessionCode })
   })
 
+  it("waits for the first record's session before it opens the second-opinion request, when the scanning was closed with back", async () => {
+    ZmbToast.dismiss()
+    startApp()
+    hostUploads()
+    const controllers = captureControllers(SecondTreatmentUploadCaseController)
+    void openPage(ROUTE)
+    await screen.findByRole('button', { name: '上传图片' })
+    const held = holdNextRequest('ai/analysis/create_ai_record_v2')
+    let uploaded!: Promise<void>
+    act(() => {
+      uploaded = controllers[0]!.compressAndUploadImages([photo()])
+    })
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    act(() => void Overlay.back())
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '继续补充信息' }))
+    // No request opens without the session its case belongs to: the tap says why.
+    expect([...document.querySelectorAll('[role="status"]')].map((e) => e.textContent)).toEqual([
+      '正在解读，请稍候',
+    ])
+    expect(stack()).toEqual(['/', ROUTE])
+    await act(async () => {
+      held.release()
+      await uploaded
+    })
+    const session = controllers[0]!.state.record?.sessionCode
+    expect(session).toBeTruthy()
+    await user.click(topPage().getByRole('button', { name: '继续补充信息' }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/opinion_on_secondary_diagnosis'))
+    expect(rootNavigator.entries.at(-1)?.arguments).toEqual({ sessionCode: session })
+  })
+
   it('re-uploads and refreshes in the session of the record before', async () => {
     const c = await openUploaded()
     const first = c.state.record?.sessionCode

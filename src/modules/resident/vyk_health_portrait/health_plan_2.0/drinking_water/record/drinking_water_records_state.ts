@@ -483,29 +483,39 @@ export class DrinkingWaterRecordsState {
    * that nothing typed is lost and "保存" tries again.
    */
   async editDrinkWater(row: TappedRow | undefined, text: string): Promise<void> {
-    // The day the sheet held stays while the change is saved.
     this.editing = undefined
-    const saved = await this.saveDayWith(row, (r) => Indicators.fromJson({ ...r.toJson(), value: text }))
-    if (saved !== false || !this.givesBackInput()) return
-    runInAction(() => {
-      this.editing = row
-      this.editText = text
+    // The day the sheet held stays while the change waits for the day's read and is saved,
+    // and a change that failed is given back on it.
+    await this.following.holdWhile(async () => {
+      const saved = await this.saveDayWith(row, (r) => Indicators.fromJson({ ...r.toJson(), value: text }))
+      if (saved !== false || !this.givesBackInput()) return
+      runInAction(() => {
+        this.editing = row
+        this.editText = text
+      })
     })
   }
 
   deleteDrinkRecord(index: number): void {
     const row = this.tappedRow(index)
+    let removal: Promise<unknown> = Promise.resolve()
     // Opened with the tap, so that it belongs to this page and goes or waits with it.
-    VykDialog.showHintDialog('确认删除这条记录吗？', {
+    const asked = VykDialog.showHintDialog('确认删除这条记录吗？', {
       title: '提示',
       okText: '删除',
       okTextColor: '#FF6B5B',
       barrierDismissible: false,
       willPop: false,
       clickOk: (close) => {
+        removal = this.saveDayWith(row, () => undefined)
         close()
-        void this.saveDayWith(row, () => undefined)
       },
+    })
+    // The row's day stays while it is asked about, and while its removal waits for the
+    // day's read and is saved.
+    void this.following.holdWhile(async () => {
+      await asked.closed
+      await removal
     })
   }
 

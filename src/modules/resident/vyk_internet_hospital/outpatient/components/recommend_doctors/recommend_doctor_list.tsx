@@ -144,6 +144,7 @@ export const RecommendDoctorList = observer(function RecommendDoctorList({
               setKeyword(text)
               quiet(state.onClickSearchDoctor(text))
             }}
+            searchesEdits
             onSearch={(text) => quiet(state.onClickSearchDoctor(text))}
           />
         </label>
