@@ -489,6 +489,11 @@ export class CreditApplyController extends BaseController {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
   }
 
+  /** Whether the application of `project` is on its way (its sheet's 确定 says it is busy). */
+  isApplying(project: ReCreditApplyAvailableRuleModel): boolean {
+    return this.applicationOf(project).running
+  }
+
   private applicationOf(project: ReCreditApplyAvailableRuleModel): ActionGuard<ApplyOutcome> {
     let guard = this.applications.get(project)
     if (!guard) {

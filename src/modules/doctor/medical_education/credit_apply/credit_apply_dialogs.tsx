@@ -100,9 +100,11 @@ const AddressBlock = observer(function AddressBlock({ c }: { c: CreditApplyContr
           className={state.isEditingAddress ? styles.save : styles.edit}
           gestureId="10000023"
           gestureMark="保存/编辑"
+          // The save's work goes back to the tap, so that 保存 says it is busy until it has settled.
           onTap={() => {
-            if (state.isEditingAddress) void c.updateAddress()
-            else state.set('isEditingAddress', true)
+            if (state.isEditingAddress) return c.updateAddress()
+            state.set('isEditingAddress', true)
+            return undefined
           }}
         >
           {state.isEditingAddress ? '保存' : '编辑'}
@@ -188,6 +190,7 @@ const ApplyDialog = observer(function ApplyDialog({
           leftBorderColor="#F2F3F5"
           onLeftPressed={close}
           onRightPressed={() => void confirm()}
+          rightBusy={c.isApplying(project)}
         />
       </div>
     </div>

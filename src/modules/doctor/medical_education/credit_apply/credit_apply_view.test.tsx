@@ -29,6 +29,7 @@ import { deferred } from '#dev/testing/deferred'
 import { toldOf } from '#dev/testing/failure_texts'
 import { refuseNext } from '#dev/testing/flag_refusal'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { neverShowKey, TaskNeverShowManager } from '../components/task_never_show_manager'
@@ -974,6 +975,22 @@ describe('credit application sheets', () => {
     expect(state.creditAddress?.code).toBe(code)
   })
 
+  it('保存 says it is busy while the address is on its way', async () => {
+    startDoctor()
+    await openCredits()
+    const sheet = await openSheet('浙江省继续医学教育委员会', 10)
+    await waitFor(() => expect(asked('user_info/default/logistics')).toHaveLength(1))
+    await userEvent.click(await sheet.findByRole('button', { name: '编辑' }))
+    const held = holdNextRequest('user_info/update')
+    const save = sheet.getByRole('button', { name: '保存' })
+    await userEvent.click(save)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(save).toHaveAttribute('aria-busy', 'true')
+    await act(async () => held.release())
+    expect(await sheet.findByRole('button', { name: '编辑' })).toBeInTheDocument()
+    expect(asked('user_info/update')).toHaveLength(1)
+  })
+
   it('saves the address once while a save is under way', async () => {
     startDoctor()
     const made = captureControllers(CreditApplyController)
@@ -1060,6 +1077,21 @@ describe('credit application sheets', () => {
       )
       return { seen, release: () => act(async () => gate.resolve()) }
     }
+
+    it('确定 says it is busy while the application is on its way', async () => {
+      startDoctor()
+      await openCredits()
+      const held = holdApplication()
+      const sheet = await openSheet(...OFFLINE)
+      const confirm = sheet.getByRole('button', { name: '确定' })
+      expect(confirm).not.toHaveAttribute('aria-busy')
+      await userEvent.click(confirm)
+      await waitFor(() => expect(held.seen.asked).toBe(true))
+      expect(confirm).toHaveAttribute('aria-busy', 'true')
+      await held.release()
+      expect(await screen.findByText('申请提交成功')).toBeInTheDocument()
+      expect(asked('apply_home/apply')).toHaveLength(1)
+    })
 
     it('a sheet opened again while the first application was on its way does not send it a second time', async () => {
       startDoctor()
