@@ -73,6 +73,8 @@ const webPages = () =>
 const nativePages = () =>
   app.host.argsOf('__vyk_flutter_to_native__').map((a) => (a as { routerName: string }).routerName)
 const data = () => platformModel.medicalEducation.of(UNIT_TEST_DOCTOR.accountCode)
+/** The code of the signed-in doctor's saved address. */
+const OWN_ADDRESS = seedAddress(UNIT_TEST_DOCTOR.accountCode).code
 
 async function openCredits() {
   void openPage(ROUTE)
@@ -733,13 +735,13 @@ describe('credit application sheets', () => {
       await userEvent.click(sheet.getByRole('button', { name: '编辑' }))
       await userEvent.type(sheet.getByLabelText('详细地址'), '学院路28号')
       await held.release()
-      await waitFor(() => expect(made[0].state.creditAddress?.code).toBe('ADDR-A20001-1'))
+      await waitFor(() => expect(made[0].state.creditAddress?.code).toBe(OWN_ADDRESS))
       expect(sheet.getByLabelText('姓名')).toHaveValue('王建国')
       expect(sheet.getByLabelText('详细地址')).toHaveValue('学院路28号')
       await userEvent.click(sheet.getByRole('button', { name: '保存' }))
       await waitFor(() => expect(sheet.getByRole('button', { name: '编辑' })).toBeInTheDocument())
       expect(asked('user_info/update')).toHaveLength(1)
-      expect(data().address).toMatchObject({ code: 'ADDR-A20001-1', name: '王建国', address: '学院路28号' })
+      expect(data().address).toMatchObject({ code: OWN_ADDRESS, name: '王建国', address: '学院路28号' })
     })
 
     it('a save before the saved address has come waits for it, and never makes the doctor a second address', async () => {
@@ -764,11 +766,11 @@ describe('credit application sheets', () => {
       expect(await screen.findByText(ADDRESS_LOADING)).toBeInTheDocument()
       expect(asked('user_info/save/logistics')).toHaveLength(0)
       await held.release()
-      await waitFor(() => expect(made[0].state.creditAddress?.code).toBe('ADDR-A20001-1'))
+      await waitFor(() => expect(made[0].state.creditAddress?.code).toBe(OWN_ADDRESS))
       await userEvent.click(sheet.getByRole('button', { name: '保存' }))
       await waitFor(() => expect(sheet.getByRole('button', { name: '编辑' })).toBeInTheDocument())
       expect(asked('user_info/save/logistics')).toHaveLength(0)
-      expect(data().address).toMatchObject({ code: 'ADDR-A20001-1', address: '学院路28号' })
+      expect(data().address).toMatchObject({ code: OWN_ADDRESS, address: '学院路28号' })
     })
 
     it('on a second opening shows the saved address, not the changes left unsaved the time before', async () => {
@@ -820,7 +822,7 @@ describe('credit application sheets', () => {
     await waitFor(() => expect(sheet.getByRole('button', { name: '编辑' })).toBeInTheDocument())
     expect(asked('user_info/save/logistics')).toHaveLength(0)
     expect(asked('user_info/update')).toHaveLength(1)
-    expect(data().address).toMatchObject({ code: 'ADDR-A20001-1', name: '李娜', address: '学院路28号' })
+    expect(data().address).toMatchObject({ code: OWN_ADDRESS, name: '李娜', address: '学院路28号' })
     expect(sheet.getByText('李娜')).toBeInTheDocument()
   })
 
@@ -857,7 +859,7 @@ describe('credit application sheets', () => {
     await userEvent.click(sheet.getByRole('button', { name: '编辑' }))
     await userEvent.type(sheet.getByLabelText('姓名'), '李娜')
     await userEvent.click(sheet.getByRole('button', { name: '重新加载' }))
-    await waitFor(() => expect(made[0].state.creditAddress?.code).toBe('ADDR-A20001-1'))
+    await waitFor(() => expect(made[0].state.creditAddress?.code).toBe(OWN_ADDRESS))
     expect(sheet.getByLabelText('姓名')).toHaveValue('李娜')
     expect(sheet.getByLabelText('详细地址')).toHaveValue('文三路478号华星时代广场A座1203室')
     expect(made[0].state.creditAddress?.name).toBe('李娜')
