@@ -29,7 +29,8 @@ function ListTile({ title, value, onTap }: { title: string; value: string; onTap
         className={value === '请选择' ? `${styles.tileValue} ${styles.placeholder}` : styles.tileValue}
         gestureId="10000024"
         gestureMark="请选择/"
-        aria-label={onTap ? `${title}：${value}` : undefined}
+        // The words shown first, then what they are for.
+        aria-label={onTap ? `${value}（${title}）` : undefined}
         onTap={onTap ?? null}
       >
         {value}
