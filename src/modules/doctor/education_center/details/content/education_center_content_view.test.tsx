@@ -12,6 +12,7 @@ import { doctorRoute, ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { EducationCenterRoutes } from '../../education_center_routes'
 import { EducationCenterContentController } from './education_center_content_controller'
 
@@ -23,6 +24,15 @@ const webPages = () =>
   app.host.argsOf('__vyk_flutter_to_native_web__').map((a) => (a as { shortUrl: string }).shortUrl)
 
 describe('centre content page', () => {
+  it('发布 is named by what it does, its plus mark hidden, and opens what the doctor has published', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.content, { code: 'EC001' })
+    const publish = await topPage().findByRole('button', { name: '发布' })
+    expectNamesStartWithShownText([publish])
+    await userEvent.click(publish)
+    expect(webPages().at(-1)).toBe('user/mine/published/all')
+  })
+
   it('two content pages on the stack load their own centres', async () => {
     startApp({ platform: 'DOCTOR' })
     void openPage(EducationCenterRoutes.content, { code: 'EC001' })
