@@ -1118,6 +1118,56 @@ describe('credit application sheets', () => {
       expect(data().applications).toHaveLength(1)
     })
 
+    it('a list read again while the application is on its way sends it no second time from the new card', async () => {
+      startDoctor()
+      const made = captureControllers(CreditApplyController)
+      await openCredits()
+      const held = holdApplication()
+      let sheet = await openSheet(...OFFLINE)
+      await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+      await waitFor(() => expect(held.seen.asked).toBe(true))
+      await userEvent.click(sheet.getByRole('button', { name: '关闭' }))
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: '学分兑换说明' })).toBeNull())
+      // The doctor pulls the list down meanwhile: its cards are read anew.
+      const before = made[0].state.projectList
+      await act(() => made[0].onRefresh())
+      expect(made[0].state.projectList).not.toBe(before)
+      sheet = await openSheet(...OFFLINE)
+      await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+      await held.release()
+      expect(await screen.findByText('申请提交成功')).toBeInTheDocument()
+      await waitFor(() => expect(cardOf(...OFFLINE).queryByRole('button', { name: '申请学分' })).toBeNull())
+      expect(asked('apply_home/apply')).toHaveLength(1)
+      expect(data().applications).toHaveLength(1)
+    })
+
+    it('after one task applied for on its own, another task of the project can be applied for once the list shows it', async () => {
+      startDoctor()
+      const made = captureControllers(CreditApplyController)
+      await openCredits()
+      const project = made[0].state.projectList.find(
+        (p) =>
+          (p.mission ?? []).filter((m) => m.hasSingleApply && (m.applyStatus === 30 || m.applyStatus === 40))
+            .length >= 2,
+      )
+      if (!project) throw new Error('no project with two completed single-applicable tasks')
+      // The credits go by post: the saved address is read as the sheet would read it.
+      act(() => made[0].openAddressSheet())
+      await waitFor(() => expect(made[0].state.creditAddress?.code).toBe(OWN_ADDRESS))
+      const codes = (project.mission ?? [])
+        .filter((m) => m.hasSingleApply && (m.applyStatus === 30 || m.applyStatus === 40))
+        .map((m) => m.taskCode)
+      for (const code of codes.slice(0, 2)) {
+        const fresh = made[0].state.projectList.find((p) => p.ruleCode === project.ruleCode)
+        if (!fresh) throw new Error('the project has left the list')
+        for (const m of fresh.mission ?? []) m.setChecked(m.taskCode === code)
+        const outcome = await act(() => made[0].confirmApply(fresh, true))
+        expect(outcome).toBe('done')
+        await waitFor(() => expect(made[0].state.projectList).not.toContain(fresh))
+      }
+      expect(data().applications.map((a) => a.taskCodes)).toEqual([[codes[0]], [codes[1]]])
+    })
+
     it('an application whose answer was lost but which the platform took counts as made, and is not sent again', async () => {
       startDoctor()
       await openCredits()
