@@ -153,7 +153,7 @@ export const ProjectDetailsView = observer(function ProjectDetailsView() {
             <VykSingleBottomButton
               buttonText="提交样本"
               // Held while the templates are read: a second tap would send nothing.
-              busy={c.state.templatesPending}
+              busy={c.templatesRead.running}
               onTap={() => void c.getTemplate(openSheet).catch(() => {})}
             />
           </div>
