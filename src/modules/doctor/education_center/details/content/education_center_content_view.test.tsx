@@ -289,6 +289,7 @@ describe('centre content page', () => {
     await userEvent.click(await topPage().findByRole('tab', { name: 'Re研究库' }))
     await userEvent.click(await topPage().findByRole('button', { name: '关于Re研究' }))
     const notice = within(await screen.findByRole('dialog', { name: '关于Re研究' }))
+    expectNamesStartWithShownText([notice.getByRole('button', { name: '关闭' })])
     expect(notice.getByRole('link', { name: '学术积分' })).toHaveAttribute(
       'href',
       'https://www.example.com/re',
