@@ -55,7 +55,7 @@ test.describe('medical education task pages', () => {
     await module.getByRole('button', { name: '答题卡' }).click()
     await expect(module.getByText('道题未作答哦')).toContainText('8')
     await expectSoundState(page, 'the answer sheet')
-    await module.getByRole('button', { name: '第1题 已答' }).click()
+    await module.getByRole('button', { name: '1（第1题，已答）' }).click()
     await expect(module.getByText(/1\.下列哪项符合诊疗规范（第1题）/)).toBeVisible()
     await expect(module.getByRole('button', { name: 'A. 选项A', pressed: true })).toBeVisible()
 

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { expectOwnerOnly } from '../testing/access_table'
+import { UNIT_TEST_DOCTOR } from '../testing/other_account'
 import { standInCaller } from '../testing/stand_in_call'
-import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN } from './accounts'
+import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN, RESIDENT_TOKEN, UNIT_TEST_DOCTOR_TOKEN } from './accounts'
 import { platformModel } from './handlers'
 import { medicalEducationModel } from './medical_education'
 import { recordVideoWatched } from './medical_education_tasks'
@@ -179,5 +181,48 @@ describe('exercise papers are served only while an attempt may be made', () => {
     const repeatable = []
     for (let i = 0; i < 4; i++) repeatable.push(await handIn('T2026001030'))
     expect(repeatable).toEqual(['000000', '000000', '000000', '000000'])
+  })
+})
+
+describe("a doctor's postal address answers that doctor alone", () => {
+  const addressOf = (account: string) => medicalEducationModel.of(account).address
+  const update = (code: string) => ({
+    method: 'POST',
+    path: 'user_info/update',
+    prefix: 'doabf/' as const,
+    body: {
+      code,
+      address: '学院路28号',
+      areaCode: '330106',
+      cellphone: '13900001111',
+      cityCode: '330100',
+      provinceCode: '330000',
+      name: '冒名者',
+    },
+  })
+
+  it("refuses an update naming another doctor's address, and changes neither doctor's", async () => {
+    const owner = addressOf(DOCTOR)
+    if (!owner) throw new Error('the doctor has a seeded address')
+    const others = [UNIT_TEST_DOCTOR_TOKEN, NEW_DOCTOR_TOKEN, RESIDENT_TOKEN]
+    const before = structuredClone(addressOf(UNIT_TEST_DOCTOR.accountCode))
+    await expectOwnerOnly({
+      what: 'update the address',
+      ...update(owner.code),
+      owner: DOCTOR_TOKEN,
+      others,
+      state: () => [addressOf(DOCTOR), medicalEducationModel.of('A20002').address],
+    })
+    expect(addressOf(DOCTOR)).toMatchObject({ code: owner.code, name: '冒名者' })
+    expect(addressOf(UNIT_TEST_DOCTOR.accountCode)).toEqual(before)
+  })
+
+  it('gives the addresses of two doctors codes of their own', async () => {
+    for (const token of [DOCTOR_TOKEN, UNIT_TEST_DOCTOR_TOKEN]) {
+      const { body } = update('')
+      expect((await call(token, 'POST', 'user_info/save/logistics', body)).code).toBe('000000')
+    }
+    const codes = [addressOf(DOCTOR)?.code, addressOf(UNIT_TEST_DOCTOR.accountCode)?.code]
+    expect(new Set(codes).size).toBe(2)
   })
 })

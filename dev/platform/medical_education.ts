@@ -15,6 +15,8 @@ import { businessError, doctorRoute, ok } from './route'
 const WITHOUT_PROJECTS = new Set(['A20002'])
 
 export interface EducationAccount {
+  /** The doctor whose data it is. */
+  accountCode: string
   projects: SeedProject[]
   address: SeedAddress | null
   credits: number
@@ -27,8 +29,9 @@ export interface EducationAccount {
 function freshAccount(account: string): EducationAccount {
   const none = WITHOUT_PROJECTS.has(account)
   return {
+    accountCode: account,
     projects: none ? [] : seedProjects(),
-    address: none ? null : seedAddress(),
+    address: none ? null : seedAddress(account),
     credits: none ? 0 : 12,
     applications: [],
     proposals: [],
@@ -166,7 +169,8 @@ export const medicalEducationHandlers = [
       const body = await jsonBody(request)
       if (!body) return businessError('400100', '参数错误')
       const now = platformTime()
-      const saved = addressFrom(body, `ADDR-NEW-${d.nextAddress++}`, now)
+      // A code of the doctor's own: another doctor's address code never names this record.
+      const saved = addressFrom(body, `ADDR-NEW-${d.accountCode}-${d.nextAddress++}`, now)
       if (typeof saved === 'string') return businessError('400105', saved)
       d.address = saved
       return ok(true)

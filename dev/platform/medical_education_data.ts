@@ -257,9 +257,10 @@ export function seedProjects(): SeedProject[] {
   return projects
 }
 
-export function seedAddress(): SeedAddress {
+/** The saved address of `account`, under a code of that doctor's own. */
+export function seedAddress(account = 'A20001'): SeedAddress {
   return {
-    code: 'ADDR-A20001-1',
+    code: `ADDR-${account}-1`,
     address: '文三路478号华星时代广场A座1203室',
     areaCode: '330106',
     cellphone: '13700008899',

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { afterSignIn } from '#/common/utils/after_sign_in'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import {
@@ -59,8 +60,17 @@ export class AcademicConferenceListController extends BaseController {
     if (typeof code === 'string' && code !== '') this.joined(code, true)
   }
 
+  /** The account the lists were last read for ('' a guest): joins are the account's own. */
+  private readFor: string | undefined = undefined
+  /** Signed in by the host while the lists show a guest's view: they are read for the account. */
+  private readonly onSignedIn = () => {
+    if (VYKAppConfig.isLogin() && this.readFor !== VYKAppConfig.getAccountCode()) this.loadLists()
+  }
+  private stopFollowingSignIn = () => {}
+
   override onInit(): void {
     vykEventBus.on(CONFERENCE_JOINED, this.onJoined)
+    this.stopFollowingSignIn = afterSignIn(this.onSignedIn)
   }
 
   override onReady(): void {
@@ -68,6 +78,7 @@ export class AcademicConferenceListController extends BaseController {
   }
 
   private loadLists(): void {
+    this.readFor = VYKAppConfig.isLogin() ? VYKAppConfig.getAccountCode() : ''
     void this.choiceness.load().catch(() => {})
     void this.review.load().catch(() => {})
   }
@@ -83,6 +94,7 @@ export class AcademicConferenceListController extends BaseController {
 
   override onClose(): void {
     vykEventBus.off(CONFERENCE_JOINED, this.onJoined)
+    this.stopFollowingSignIn()
     this.choiceness.dispose()
     this.review.dispose()
   }

@@ -392,6 +392,32 @@ describe('academic conference list', () => {
     expect(asked('cfes/participant/invitation_code')).toHaveLength(0)
   })
 
+  it('signed in by the host while the list shows, the doctor sees what the account has joined, read once', async () => {
+    startApp({ platform: 'DOCTOR', token: '', userInfo: '' })
+    // Read without an account, every conference reads as not joined.
+    server.use(
+      ...doctorRoute('get', 'cfes/review/page', () =>
+        ok(
+          platformModel.educationCenter.conferences
+            .filter((c) => c.name.includes('回顾'))
+            .map((c) => ({ code: c.code, name: c.name, attended: false })),
+        ),
+      ),
+    )
+    platformModel.educationCenter.participationsOf(UNIT_TEST_DOCTOR.accountCode).add('CF0038')
+    void openPage(ROUTE)
+    await userEvent.click(await topPage().findByRole('tab', { name: '回顾' }))
+    const past = () => within(topPage().getByRole('region', { name: '往期会议' }))
+    await waitFor(() => expect(past().getAllByRole('listitem')).toHaveLength(4))
+    expect(past().queryByRole('button', { name: '已参与' })).toBeNull()
+    server.resetHandlers()
+    act(() => takeAppConfig(configMap({ platform: 'DOCTOR' })))
+    await waitFor(() => expect(past().getAllByRole('button', { name: '已参与' })).toHaveLength(1))
+    await act(() => new Promise((r) => setTimeout(r, 30)))
+    expect(asked('cfes/recommend/page')).toHaveLength(2)
+    expect(asked('cfes/review/page')).toHaveLength(2)
+  })
+
   it('a doctor who signs in from the list sees both lists read for the account, with what it has joined', async () => {
     startApp({ platform: 'DOCTOR', token: '', userInfo: '' })
     // Read without an account, every conference reads as not joined.

@@ -1,4 +1,4 @@
-import { waitFor, within } from '@testing-library/react'
+import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { expectWindowed } from '#/router/testing/long_list'
@@ -16,6 +16,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { doctorRoute, ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { itTellsItsFirstRead } from '#dev/testing/list_read_cases'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { AcademicianTeamController } from '../list/academician_team_controller'
 
 setUpPageTests()
@@ -40,6 +41,28 @@ describe('academician teams', () => {
     expect(await topPage().findByRole('heading', { name: '科普动态' })).toBeInTheDocument()
     await userEvent.click(topPage().getByRole('button', { name: /^病例\d/ }))
     expect(webPages().at(-1)).toBe(`user/case/${leader.accountCode}?name=${encodeURIComponent(leader.name)}`)
+  })
+
+  it("opens the leader's whole introduction, whose close button is named by what it does", async () => {
+    const leader = platformModel.internetHospital.doctors[0]
+    const whole = `${leader.introduce}${'长期从事心血管疾病的临床与研究工作，'.repeat(4)}`
+    server.use(
+      ...doctorRoute('get', 'academication_team_info/detail/:code', () =>
+        ok({
+          code: 'AT001',
+          teamLeader: { accountCode: leader.accountCode, name: leader.name, brief: whole },
+        }),
+      ),
+    )
+    startApp({ platform: 'DOCTOR' })
+    void openPage('/academician/team/details', { orgCode: 'AT001' })
+    await userEvent.click(await topPage().findByRole('button', { name: '查看全部' }))
+    const intro = within(await screen.findByRole('dialog', { name: '个人简介' }))
+    expect(intro.getByText(whole)).toBeInTheDocument()
+    const close = intro.getByRole('button', { name: '关闭' })
+    expectNamesStartWithShownText([close])
+    await userEvent.click(close)
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
   })
 
   it('says so where the leader stands when the team cannot be read, never 暂无简介, and reads it again', async () => {

@@ -28,7 +28,7 @@ function showIntro(brief: string) {
         <div className={styles.sheetTop}>
           <h2>个人简介</h2>
           <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
-            ×
+            <span aria-hidden="true">×</span>
           </button>
         </div>
         <p className={styles.sheetText}>{brief}</p>

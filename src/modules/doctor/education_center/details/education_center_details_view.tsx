@@ -146,7 +146,7 @@ export const EducationCenterDetailsView = observer(function EducationCenterDetai
                     aria-expanded={s.unfolded}
                     onPressed={toggleHistory}
                   >
-                    往届主任 {s.unfolded ? '▲' : '▼'}
+                    往届主任 <span aria-hidden="true">{s.unfolded ? '▲' : '▼'}</span>
                   </VYKMaterialButton>
                   {s.unfolded
                     ? s.historyDirectors.map((d, i) => (

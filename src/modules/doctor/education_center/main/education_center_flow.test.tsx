@@ -14,6 +14,7 @@ import { NETWORK_FAILED, toldOf } from '#dev/testing/failure_texts'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { CONFERENCE_JOINED, EducationCenterRoutes, REFRESH_CENTER_RECORD } from '../education_center_routes'
 
@@ -319,7 +320,11 @@ describe('centre introduction, join and quit', () => {
     startDoctor()
     void openPage(EducationCenterRoutes.details, { code: 'EC001' })
     await topPage().findByRole('region', { name: /现任主任/ })
-    await userEvent.click(await topPage().findByText(/往届主任 ▼/))
+    const fold = await topPage().findByRole('button', { name: '往届主任', expanded: false })
+    // the arrow draws the state, which is told: the words said are the words shown
+    expectNamesStartWithShownText([fold])
+    await userEvent.click(fold)
+    expect(fold).toHaveAttribute('aria-expanded', 'true')
     const card = () => within(topPage().getAllByRole('region', { name: /往届主任 / })[0])
     platformControl.failNext('center_introduction_page/history/chief/info', { status: 503 })
     await userEvent.click(card().getByRole('button', { name: '关注' }))
@@ -342,7 +347,7 @@ describe('centre introduction, join and quit', () => {
     // The centre itself stands.
     expect(await topPage().findByRole('button', { name: '分享中心' })).toBeInTheDocument()
     await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
-    expect(await topPage().findByText(/往届主任 /)).toBeInTheDocument()
+    expect(await topPage().findByRole('button', { name: '往届主任' })).toBeInTheDocument()
     expect(topPage().queryByText('往届主任加载失败')).toBeNull()
     // Whether the past directors are unfolded is told, not only drawn as an arrow.
     // A double tap leaves them unfolded; a later tap folds them.
@@ -439,7 +444,8 @@ describe('centre introduction, join and quit', () => {
     startDoctor()
     void openPage(EducationCenterRoutes.details, { code: 'EC001' })
     await topPage().findByRole('region', { name: /现任主任/ })
-    if (row.director === 'a past director') await userEvent.click(await topPage().findByText(/往届主任 ▼/))
+    if (row.director === 'a past director')
+      await userEvent.click(await topPage().findByRole('button', { name: '往届主任', expanded: false }))
     const card = () => within(topPage().getAllByRole('region', { name: row.card })[0])
     let release = () => {}
     const held = new Promise<void>((resolve) => {
@@ -470,7 +476,8 @@ describe('centre introduction, join and quit', () => {
     startDoctor()
     void openPage(EducationCenterRoutes.details, { code: 'EC001' })
     await topPage().findByRole('region', { name: /现任主任/ })
-    if (row.director === 'a past director') await userEvent.click(await topPage().findByText(/往届主任 ▼/))
+    if (row.director === 'a past director')
+      await userEvent.click(await topPage().findByRole('button', { name: '往届主任', expanded: false }))
     const card = () => within(topPage().getAllByRole('region', { name: row.card })[0])
     platformControl.failNext(row.reload, { status: 503 })
     await userEvent.click(card().getByRole('button', { name: '关注' }))
@@ -522,7 +529,7 @@ describe('centre introduction, join and quit', () => {
     center.pastChiefs = [center.chief ?? '']
     void openPage(EducationCenterRoutes.details, { code: 'EC001' })
     await topPage().findByRole('region', { name: /现任主任/ })
-    await userEvent.click(await topPage().findByText(/往届主任 ▼/))
+    await userEvent.click(await topPage().findByRole('button', { name: '往届主任', expanded: false }))
     const card = (name: RegExp) => within(topPage().getByRole('region', { name }))
     await userEvent.click(card(row.card).getByRole('button', { name: '关注' }))
     expect(await screen.findByText('已成功关注')).toBeInTheDocument()
@@ -546,7 +553,7 @@ describe('centre introduction, join and quit', () => {
       ),
     )
     void openPage(EducationCenterRoutes.details, { code: 'EC001' })
-    await userEvent.click(await topPage().findByText(/往届主任 ▼/))
+    await userEvent.click(await topPage().findByRole('button', { name: '往届主任', expanded: false }))
     const card = (name: string) => within(topPage().getByRole('region', { name: `往届主任 ${name}` }))
     expect(card('周建国').getByText('粉丝数 88')).toBeInTheDocument()
     expect(card('周建国').queryByRole('button', { name: /关注/ })).toBeNull()

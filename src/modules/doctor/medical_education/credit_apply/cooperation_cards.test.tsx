@@ -119,6 +119,34 @@ describe('no creditable project', () => {
     expect(platformModel.medicalEducation.of('A20002').proposals).toEqual(['ORG5001'])
   })
 
+  it('提交 says it is busy while the wished institution is on its way, and sends it once', async () => {
+    await openWithoutProjects()
+    const wish = within(topPage().getByRole('region', { name: '期望合作机构' }))
+    await userEvent.click(wish.getByRole('button', { name: '您期望平台合作对接的机构' }))
+    const picker = within(await screen.findByRole('dialog', { name: '期望合作的机构' }))
+    await userEvent.click(picker.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(wish.getByText('北京市继续医学教育委员会')).toBeInTheDocument())
+    const gate = deferred<void>()
+    server.use(
+      http.post(
+        '*/apply_home/submit_proposal',
+        async () => {
+          await gate.promise
+          return undefined
+        },
+        { once: true },
+      ),
+    )
+    const submit = wish.getByRole('button', { name: '提交' })
+    await userEvent.click(submit)
+    await waitFor(() => expect(submit).toHaveAttribute('aria-busy', 'true'))
+    await userEvent.click(submit)
+    await act(async () => gate.resolve())
+    expect(await screen.findByText('提交成功')).toBeInTheDocument()
+    expect(submit).not.toHaveAttribute('aria-busy', 'true')
+    expect(platformModel.medicalEducation.of('A20002').proposals).toEqual(['ORG5001'])
+  })
+
   it('opens the institution picker on the one chosen before, so that 确定 keeps it', async () => {
     await openWithoutProjects()
     const wish = within(topPage().getByRole('region', { name: '期望合作机构' }))

@@ -54,7 +54,13 @@ export const WantedCooperationCard = observer(function WantedCooperationCard({
         <button type="button" className={styles.choice} onClick={() => void choose().catch(() => {})}>
           {state.wantedOrgName ?? <span className={styles.grey}>您期望平台合作对接的机构</span>}
         </button>
-        <button type="button" className={styles.submit} onClick={() => void c.postWantedCompany()}>
+        {/* While the wish is on its way a tap sends nothing more, and the button says so. */}
+        <button
+          type="button"
+          className={styles.submit}
+          aria-busy={c.wishing.running || undefined}
+          onClick={() => void c.postWantedCompany()}
+        >
           提交
         </button>
       </div>

@@ -84,11 +84,20 @@ export class CreditApplyController extends BaseController {
   /** One choice of the wished organisation at a time: its read and its picker. */
   private readonly choosingOrg = new ActionGuard()
   /**
-   * The application of each project record: one at a time, and once accepted that record
-   * is spent (the list read again brings the project as the platform now holds it), so a
-   * sheet left open on it, or opened again during the wait, never sends it twice.
+   * The application of each project, by its code: one at a time, also from the card of a
+   * list read again while it is on its way.
    */
-  private readonly applications = new WeakMap<ReCreditApplyAvailableRuleModel, ActionGuard<ApplyOutcome>>()
+  private readonly applications = new Map<string, ActionGuard<ApplyOutcome>>()
+  /**
+   * Project records whose application was accepted: those shown then, and those a read that
+   * began before brings (the list read afterwards brings the project as the platform now
+   * holds it), so a sheet left open on one, or opened again on it, never sends it twice.
+   */
+  private readonly spent = new WeakSet<ReCreditApplyAvailableRuleModel>()
+  /** The reads of the project list started so far. */
+  private listReads = 0
+  /** Per project code, how many list reads had started when its application was accepted. */
+  private readonly acceptedAfterRead = new Map<string, number>()
   /** The sheet's postal address: the newest read wins, and fields typed meanwhile keep off it. */
   private readonly addressRead = new RequestSlot()
   private readonly onNativePageClosed = () => this.eventFunction()
@@ -179,6 +188,7 @@ export class CreditApplyController extends BaseController {
   /** This year's credits and the first page of projects (with the loading dialog). */
   async initCreditData(): Promise<void> {
     const { state } = this
+    const read = ++this.listReads
     this.loadCredit()
     state.refreshController.resetNoData()
     state.refreshController.requestRefresh()
@@ -198,6 +208,7 @@ export class CreditApplyController extends BaseController {
     }
     if (!answer.current) return
     const rules = answer.value
+    this.markSpent(rules, read)
     runInAction(() => {
       state.projectTotal = total
       state.refreshController.refreshCompleted()
@@ -223,6 +234,7 @@ export class CreditApplyController extends BaseController {
     if (state.projects.slot.pending) return
     const page = Math.floor(state.offset / EDUCATION_PAGE_SIZE) + 1
     const flag = this.flag()
+    const read = ++this.listReads
     state.refreshController.requestLoading()
     let total = 0
     let added = 0
@@ -239,6 +251,7 @@ export class CreditApplyController extends BaseController {
       return
     }
     if (!answer.current) return
+    this.markSpent(answer.value, read)
     runInAction(() => {
       state.projectTotal = total
       if (added >= EDUCATION_PAGE_SIZE) state.refreshController.loadComplete()
@@ -489,20 +502,34 @@ export class CreditApplyController extends BaseController {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
   }
 
+  /** Whether the application of `project` is on its way (its sheet's 确定 says it is busy). */
+  isApplying(project: ReCreditApplyAvailableRuleModel): boolean {
+    return this.applicationOf(project).running
+  }
+
   private applicationOf(project: ReCreditApplyAvailableRuleModel): ActionGuard<ApplyOutcome> {
-    let guard = this.applications.get(project)
+    const code = project.ruleCode ?? ''
+    let guard = this.applications.get(code)
     if (!guard) {
-      guard = new ActionGuard<ApplyOutcome>({ doneWhen: (outcome) => outcome === 'done' })
-      this.applications.set(project, guard)
+      guard = new ActionGuard<ApplyOutcome>()
+      this.applications.set(code, guard)
     }
     return guard
+  }
+
+  /** Records of the list read `read` that show a project as it stood before its application was accepted. */
+  private markSpent(rules: readonly ReCreditApplyAvailableRuleModel[], read: number): void {
+    for (const rule of rules) {
+      const accepted = this.acceptedAfterRead.get(rule.ruleCode ?? '')
+      if (accepted !== undefined && read <= accepted) this.spent.add(rule)
+    }
   }
 
   /** "确定" of the credit exchange sheet; answers whether the application went through. */
   async confirmApply(project: ReCreditApplyAvailableRuleModel, singleApply: boolean): Promise<ApplyOutcome> {
     const { state } = this
     const application = this.applicationOf(project)
-    if (application.done) {
+    if (this.spent.has(project)) {
       Overlay.showToast(ALREADY_APPLIED, { position: 'bottom' })
       return 'close'
     }
@@ -579,7 +606,7 @@ export class CreditApplyController extends BaseController {
         throw new OutcomeUnknownError(error, APPLY_UNKNOWN_TEXT)
       }
       mark.settled()
-      if (taken) return this.applied()
+      if (taken) return this.applied(project)
     }
     let accepted = true
     try {
@@ -605,10 +632,14 @@ export class CreditApplyController extends BaseController {
       Overlay.showToast('申请提交失败', { position: 'bottom' })
       return 'stay'
     }
-    return this.applied()
+    return this.applied(project)
   }
 
-  private applied(): ApplyOutcome {
+  private applied(project: ReCreditApplyAvailableRuleModel): ApplyOutcome {
+    const code = project.ruleCode ?? ''
+    this.spent.add(project)
+    for (const shown of this.state.projectList) if ((shown.ruleCode ?? '') === code) this.spent.add(shown)
+    this.acceptedAfterRead.set(code, this.listReads)
     Overlay.showToast('申请提交成功', { position: 'bottom' })
     void this.initCreditData()
     return 'done'

@@ -29,7 +29,8 @@ function ListTile({ title, value, onTap }: { title: string; value: string; onTap
         className={value === '请选择' ? `${styles.tileValue} ${styles.placeholder}` : styles.tileValue}
         gestureId="10000024"
         gestureMark="请选择/"
-        aria-label={onTap ? `${title}：${value}` : undefined}
+        // The words shown first, then what they are for.
+        aria-label={onTap ? `${value}（${title}）` : undefined}
         onTap={onTap ?? null}
       >
         {value}
@@ -100,9 +101,11 @@ const AddressBlock = observer(function AddressBlock({ c }: { c: CreditApplyContr
           className={state.isEditingAddress ? styles.save : styles.edit}
           gestureId="10000023"
           gestureMark="保存/编辑"
+          // The save's work goes back to the tap, so that 保存 says it is busy until it has settled.
           onTap={() => {
-            if (state.isEditingAddress) void c.updateAddress()
-            else state.set('isEditingAddress', true)
+            if (state.isEditingAddress) return c.updateAddress()
+            state.set('isEditingAddress', true)
+            return undefined
           }}
         >
           {state.isEditingAddress ? '保存' : '编辑'}
@@ -188,6 +191,7 @@ const ApplyDialog = observer(function ApplyDialog({
           leftBorderColor="#F2F3F5"
           onLeftPressed={close}
           onRightPressed={() => void confirm()}
+          rightBusy={c.isApplying(project)}
         />
       </div>
     </div>

@@ -29,7 +29,9 @@ import { deferred } from '#dev/testing/deferred'
 import { toldOf } from '#dev/testing/failure_texts'
 import { refuseNext } from '#dev/testing/flag_refusal'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { neverShowKey, TaskNeverShowManager } from '../components/task_never_show_manager'
 import {
@@ -72,6 +74,8 @@ const webPages = () =>
 const nativePages = () =>
   app.host.argsOf('__vyk_flutter_to_native__').map((a) => (a as { routerName: string }).routerName)
 const data = () => platformModel.medicalEducation.of(UNIT_TEST_DOCTOR.accountCode)
+/** The code of the signed-in doctor's saved address. */
+const OWN_ADDRESS = seedAddress(UNIT_TEST_DOCTOR.accountCode).code
 
 async function openCredits() {
   void openPage(ROUTE)
@@ -732,13 +736,13 @@ describe('credit application sheets', () => {
       await userEvent.click(sheet.getByRole('button', { name: '编辑' }))
       await userEvent.type(sheet.getByLabelText('详细地址'), '学院路28号')
       await held.release()
-      await waitFor(() => expect(made[0].state.creditAddress?.code).toBe('ADDR-A20001-1'))
+      await waitFor(() => expect(made[0].state.creditAddress?.code).toBe(OWN_ADDRESS))
       expect(sheet.getByLabelText('姓名')).toHaveValue('王建国')
       expect(sheet.getByLabelText('详细地址')).toHaveValue('学院路28号')
       await userEvent.click(sheet.getByRole('button', { name: '保存' }))
       await waitFor(() => expect(sheet.getByRole('button', { name: '编辑' })).toBeInTheDocument())
       expect(asked('user_info/update')).toHaveLength(1)
-      expect(data().address).toMatchObject({ code: 'ADDR-A20001-1', name: '王建国', address: '学院路28号' })
+      expect(data().address).toMatchObject({ code: OWN_ADDRESS, name: '王建国', address: '学院路28号' })
     })
 
     it('a save before the saved address has come waits for it, and never makes the doctor a second address', async () => {
@@ -763,11 +767,11 @@ describe('credit application sheets', () => {
       expect(await screen.findByText(ADDRESS_LOADING)).toBeInTheDocument()
       expect(asked('user_info/save/logistics')).toHaveLength(0)
       await held.release()
-      await waitFor(() => expect(made[0].state.creditAddress?.code).toBe('ADDR-A20001-1'))
+      await waitFor(() => expect(made[0].state.creditAddress?.code).toBe(OWN_ADDRESS))
       await userEvent.click(sheet.getByRole('button', { name: '保存' }))
       await waitFor(() => expect(sheet.getByRole('button', { name: '编辑' })).toBeInTheDocument())
       expect(asked('user_info/save/logistics')).toHaveLength(0)
-      expect(data().address).toMatchObject({ code: 'ADDR-A20001-1', address: '学院路28号' })
+      expect(data().address).toMatchObject({ code: OWN_ADDRESS, address: '学院路28号' })
     })
 
     it('on a second opening shows the saved address, not the changes left unsaved the time before', async () => {
@@ -819,7 +823,7 @@ describe('credit application sheets', () => {
     await waitFor(() => expect(sheet.getByRole('button', { name: '编辑' })).toBeInTheDocument())
     expect(asked('user_info/save/logistics')).toHaveLength(0)
     expect(asked('user_info/update')).toHaveLength(1)
-    expect(data().address).toMatchObject({ code: 'ADDR-A20001-1', name: '李娜', address: '学院路28号' })
+    expect(data().address).toMatchObject({ code: OWN_ADDRESS, name: '李娜', address: '学院路28号' })
     expect(sheet.getByText('李娜')).toBeInTheDocument()
   })
 
@@ -856,7 +860,7 @@ describe('credit application sheets', () => {
     await userEvent.click(sheet.getByRole('button', { name: '编辑' }))
     await userEvent.type(sheet.getByLabelText('姓名'), '李娜')
     await userEvent.click(sheet.getByRole('button', { name: '重新加载' }))
-    await waitFor(() => expect(made[0].state.creditAddress?.code).toBe('ADDR-A20001-1'))
+    await waitFor(() => expect(made[0].state.creditAddress?.code).toBe(OWN_ADDRESS))
     expect(sheet.getByLabelText('姓名')).toHaveValue('李娜')
     expect(sheet.getByLabelText('详细地址')).toHaveValue('文三路478号华星时代广场A座1203室')
     expect(made[0].state.creditAddress?.name).toBe('李娜')
@@ -974,6 +978,22 @@ describe('credit application sheets', () => {
     expect(state.creditAddress?.code).toBe(code)
   })
 
+  it('保存 says it is busy while the address is on its way', async () => {
+    startDoctor()
+    await openCredits()
+    const sheet = await openSheet('浙江省继续医学教育委员会', 10)
+    await waitFor(() => expect(asked('user_info/default/logistics')).toHaveLength(1))
+    await userEvent.click(await sheet.findByRole('button', { name: '编辑' }))
+    const held = holdNextRequest('user_info/update')
+    const save = sheet.getByRole('button', { name: '保存' })
+    await userEvent.click(save)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(save).toHaveAttribute('aria-busy', 'true')
+    await act(async () => held.release())
+    expect(await sheet.findByRole('button', { name: '编辑' })).toBeInTheDocument()
+    expect(asked('user_info/update')).toHaveLength(1)
+  })
+
   it('saves the address once while a save is under way', async () => {
     startDoctor()
     const made = captureControllers(CreditApplyController)
@@ -1061,6 +1081,21 @@ describe('credit application sheets', () => {
       return { seen, release: () => act(async () => gate.resolve()) }
     }
 
+    it('确定 says it is busy while the application is on its way', async () => {
+      startDoctor()
+      await openCredits()
+      const held = holdApplication()
+      const sheet = await openSheet(...OFFLINE)
+      const confirm = sheet.getByRole('button', { name: '确定' })
+      expect(confirm).not.toHaveAttribute('aria-busy')
+      await userEvent.click(confirm)
+      await waitFor(() => expect(held.seen.asked).toBe(true))
+      expect(confirm).toHaveAttribute('aria-busy', 'true')
+      await held.release()
+      expect(await screen.findByText('申请提交成功')).toBeInTheDocument()
+      expect(asked('apply_home/apply')).toHaveLength(1)
+    })
+
     it('a sheet opened again while the first application was on its way does not send it a second time', async () => {
       startDoctor()
       await openCredits()
@@ -1081,6 +1116,56 @@ describe('credit application sheets', () => {
       await waitFor(() => expect(screen.queryByRole('dialog', { name: '学分兑换说明' })).toBeNull())
       expect(asked('apply_home/apply')).toHaveLength(1)
       expect(data().applications).toHaveLength(1)
+    })
+
+    it('a list read again while the application is on its way sends it no second time from the new card', async () => {
+      startDoctor()
+      const made = captureControllers(CreditApplyController)
+      await openCredits()
+      const held = holdApplication()
+      let sheet = await openSheet(...OFFLINE)
+      await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+      await waitFor(() => expect(held.seen.asked).toBe(true))
+      await userEvent.click(sheet.getByRole('button', { name: '关闭' }))
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: '学分兑换说明' })).toBeNull())
+      // The doctor pulls the list down meanwhile: its cards are read anew.
+      const before = made[0].state.projectList
+      await act(() => made[0].onRefresh())
+      expect(made[0].state.projectList).not.toBe(before)
+      sheet = await openSheet(...OFFLINE)
+      await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+      await held.release()
+      expect(await screen.findByText('申请提交成功')).toBeInTheDocument()
+      await waitFor(() => expect(cardOf(...OFFLINE).queryByRole('button', { name: '申请学分' })).toBeNull())
+      expect(asked('apply_home/apply')).toHaveLength(1)
+      expect(data().applications).toHaveLength(1)
+    })
+
+    it('after one task applied for on its own, another task of the project can be applied for once the list shows it', async () => {
+      startDoctor()
+      const made = captureControllers(CreditApplyController)
+      await openCredits()
+      const project = made[0].state.projectList.find(
+        (p) =>
+          (p.mission ?? []).filter((m) => m.hasSingleApply && (m.applyStatus === 30 || m.applyStatus === 40))
+            .length >= 2,
+      )
+      if (!project) throw new Error('no project with two completed single-applicable tasks')
+      // The credits go by post: the saved address is read as the sheet would read it.
+      act(() => made[0].openAddressSheet())
+      await waitFor(() => expect(made[0].state.creditAddress?.code).toBe(OWN_ADDRESS))
+      const codes = (project.mission ?? [])
+        .filter((m) => m.hasSingleApply && (m.applyStatus === 30 || m.applyStatus === 40))
+        .map((m) => m.taskCode)
+      for (const code of codes.slice(0, 2)) {
+        const fresh = made[0].state.projectList.find((p) => p.ruleCode === project.ruleCode)
+        if (!fresh) throw new Error('the project has left the list')
+        for (const m of fresh.mission ?? []) m.setChecked(m.taskCode === code)
+        const outcome = await act(() => made[0].confirmApply(fresh, true))
+        expect(outcome).toBe('done')
+        await waitFor(() => expect(made[0].state.projectList).not.toContain(fresh))
+      }
+      expect(data().applications.map((a) => a.taskCodes)).toEqual([[codes[0]], [codes[1]]])
     })
 
     it('an application whose answer was lost but which the platform took counts as made, and is not sent again', async () => {
@@ -1219,7 +1304,9 @@ describe('credit application sheets', () => {
       const sheet = await openSheet('浙江省继续医学教育委员会', 10)
       await waitFor(() => expect(made[0].state.areaName).toBe('浙江省 杭州市 西湖区'))
       await userEvent.click(sheet.getByRole('button', { name: '编辑' }))
-      await userEvent.click(sheet.getByRole('button', { name: '所在地区：浙江省 杭州市 西湖区' }))
+      // a speech-input user says the area the control shows
+      expectNamesStartWithShownText([sheet.getByRole('button', { name: /所在地区/ })])
+      await userEvent.click(sheet.getByRole('button', { name: '浙江省 杭州市 西湖区（所在地区）' }))
       const picker = within(await screen.findByRole('dialog', { name: '选择地区' }))
       await waitFor(() =>
         expect(picker.getByRole('spinbutton', { name: '区县' })).toHaveAttribute('aria-valuetext', '西湖区'),
@@ -1233,7 +1320,7 @@ describe('credit application sheets', () => {
         '330100',
         '330106',
       ])
-      expect(sheet.getByRole('button', { name: '所在地区：浙江省 杭州市 西湖区' })).toBeInTheDocument()
+      expect(sheet.getByRole('button', { name: '浙江省 杭州市 西湖区（所在地区）' })).toBeInTheDocument()
     })
 
     it('sends nothing while the area cannot be named, and the full address once it can', async () => {

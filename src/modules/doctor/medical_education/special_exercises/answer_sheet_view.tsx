@@ -62,8 +62,9 @@ export const AnswerSheetView = observer(function AnswerSheetView() {
                     type="button"
                     className={`${styles.cell} ${CELL_CLASS[kind]}`}
                     data-kind={kind}
-                    // the colour tells answered or not and which is current: said in words too
-                    aria-label={`第${i + 1}题 ${cell.result === UNANSWERED ? '未答' : '已答'}`}
+                    // the colour tells answered or not and which is current: said in words too,
+                    // after the number the cell shows
+                    aria-label={`${i + 1}（第${i + 1}题，${cell.result === UNANSWERED ? '未答' : '已答'}）`}
                     aria-current={kind === 'current' ? 'step' : false}
                     onClick={() => c.back(i + 1)}
                   >

@@ -16,6 +16,7 @@ import { deferred } from '#dev/testing/deferred'
 import { NETWORK_FAILED, SERVER_FAILED } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { cellKind } from './answer_sheet_view'
 import { ExerciseRoutes, REFRESH_ANSWER_RECORD } from './exercise_routes'
 import { accuracyOf, handInText } from './hand_in_waring_dialog'
@@ -103,7 +104,7 @@ describe('the exercise paper', () => {
     await waitFor(() => expect(held.arrived()).toBe(true))
     expect(await topPage().findByRole('status')).toHaveTextContent('加载中')
     held.release()
-    expect(await topPage().findByRole('button', { name: '第1题 未答' })).toBeInTheDocument()
+    expect(await topPage().findByRole('button', { name: '1（第1题，未答）' })).toBeInTheDocument()
     expect(topPage().queryByText(/加载中/)).toBeNull()
   })
 
@@ -120,7 +121,7 @@ describe('the exercise paper', () => {
     expect(await topPage().findByText('道题未作答哦', { exact: false })).toHaveTextContent(
       '您还有 10 道题未作答哦',
     )
-    expect(topPage().getByRole('button', { name: '第1题 未答', current: 'step' })).toHaveAttribute(
+    expect(topPage().getByRole('button', { name: '1（第1题，未答）', current: 'step' })).toHaveAttribute(
       'data-kind',
       'current',
     )
@@ -229,13 +230,15 @@ describe('the exercise paper', () => {
     expect(await screen.findByText('道题未作答哦', { exact: false })).toHaveTextContent(
       '您还有 8 道题未作答哦',
     )
-    expect(screen.getByRole('button', { name: '第2题 已答' })).toHaveAttribute('data-kind', 'current')
+    expect(screen.getByRole('button', { name: '2（第2题，已答）' })).toHaveAttribute('data-kind', 'current')
     // what each cell's colour shows is said in words, and the current question is marked as such
-    expect(screen.getByRole('button', { current: 'step' })).toHaveAccessibleName('第2题 已答')
-    expect(screen.getByRole('button', { name: '第1题 已答' })).toHaveAttribute('aria-current', 'false')
-    expect(screen.getByRole('button', { name: '第3题 未答' })).toHaveTextContent(/^3$/)
+    expect(screen.getByRole('button', { current: 'step' })).toHaveAccessibleName('2（第2题，已答）')
+    expect(screen.getByRole('button', { name: '1（第1题，已答）' })).toHaveAttribute('aria-current', 'false')
+    expect(screen.getByRole('button', { name: '3（第3题，未答）' })).toHaveTextContent(/^3$/)
+    // a speech-input user says the number a cell shows
+    expectNamesStartWithShownText(screen.getAllByRole('button', { name: /第\d+题/ }))
     posted = []
-    await userEvent.click(screen.getByRole('button', { name: '第1题 已答' }))
+    await userEvent.click(screen.getByRole('button', { name: '1（第1题，已答）' }))
     await screen.findByText(/1\.下列哪项符合诊疗规范（第1题）/)
     expect(posted).toEqual([{ path: 'next_or_pre', body: { num: 1, questionnaireInstanceCode: 'QI1' } }])
     expect(option('A. 选项A')).toHaveAttribute('aria-pressed', 'true')
@@ -493,7 +496,7 @@ describe('the exercise paper', () => {
     await userEvent.click(screen.getByRole('button', { name: '取消' }))
     await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
     const before = posted.length
-    await userEvent.click(topPage().getByRole('button', { name: '第3题 未答' }))
+    await userEvent.click(topPage().getByRole('button', { name: '3（第3题，未答）' }))
     expect(await screen.findByText('已交卷，正确率请在答题记录中查看')).toBeInTheDocument()
     await waitFor(() => expect(stack()).not.toContain(ExerciseRoutes.specialExercises))
     expect(posted.slice(before)).toEqual([])

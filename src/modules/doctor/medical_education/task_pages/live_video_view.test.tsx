@@ -207,12 +207,16 @@ describe('video rows', () => {
       '85.5%',
       'rgb(11, 189, 186)',
       '2026-12-01 09:30',
+      '已达标',
     ],
-    [{}, '%', 'rgb(255, 85, 66)', ''],
-  ])('a watched row %j', (model, text, colour, time) => {
+    [{ watchProgress: 40, visitedPass: false }, '40%', 'rgb(255, 85, 66)', '', '未达标'],
+    [{}, '%', 'rgb(255, 85, 66)', '', '未达标'],
+  ])('a watched row %j', (model, text, colour, time, verdict) => {
     const { container } = render(<ScannedVideoCell model={{ title: 't', ...model }} />)
     const value = screen.getByText(text)
     expect(value.style.color).toBe(colour)
+    // what the colour tells is said in words too
+    expect(screen.getByText(`（${verdict}）`)).toBeInTheDocument()
     expect(container.textContent).toContain(`｜${time}`)
   })
 })

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { memo, type ReactNode } from 'react'
 import { useController } from '#/base/base/base_controller'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -60,6 +61,8 @@ export function ScannedVideoCell({ model }: { model: LibraryVideoModel }) {
         <p className={styles.title}>{model.title ?? ''}</p>
         <p className={styles.date}>
           <span style={{ color: model.visitedPass === true ? '#0BBDBA' : '#FF5542' }}>{`${progress}%`}</span>
+          {/* The colour tells whether the viewing counts for the task: said in words too. */}
+          <HiddenText>{model.visitedPass === true ? '（已达标）' : '（未达标）'}</HiddenText>
           <span className={styles.separator}>｜</span>
           {formatTime(model.visitTime, 'YYYY-MM-DD HH:mm')}
         </p>

@@ -4,6 +4,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { VykRouter } from '#/router/vyk_router'
 import { showTaskDialog } from '../components/task_conditions_view'
@@ -40,7 +41,15 @@ export class MyInquiryController extends BaseController {
   readonly completeNum: number
   readonly list: TaskList<CreditMyAnswerOrAskModel>
   readonly state = new MyInquiryState()
-  private readonly onBackFromWeb = () => void this.getListData(true)
+  private readonly onBackFromWeb = () => {
+    void this.taskProgress()
+    void this.getListData(true)
+  }
+  /**
+   * The done count: the task's as handed over, then the platform's, read again on every
+   * return (an inquiry accepted meanwhile counts); a read that fails keeps the count shown.
+   */
+  readonly progressRead = new LoadState<number>({ isEmpty: () => false })
   /** The list's reads: only the newest one's total counts all inquiries. */
   private readonly reads = new RequestSlot()
 
@@ -49,6 +58,7 @@ export class MyInquiryController extends BaseController {
     this.mission = missionOf(args)
     this.standardNum = Math.trunc(this.mission.actionTypeStandardNum ?? 0)
     this.completeNum = Math.trunc(this.mission.actionTypeCompleteNum ?? 0)
+    this.progressRead.set(this.completeNum)
     this.list = new TaskList(
       async (current) => {
         const status = INQUIRY_TABS[this.state.selectedIndex][1]
@@ -76,6 +86,7 @@ export class MyInquiryController extends BaseController {
 
   override onClose(): void {
     vykEventBus.off(CREDIT_APPLY_BACK_FROM_WEB, this.onBackFromWeb)
+    this.progressRead.dispose()
     this.list.dispose()
     this.reads.cancel()
   }
@@ -92,6 +103,19 @@ export class MyInquiryController extends BaseController {
       if (newQuery) this.list.clear()
       devLog(e instanceof Error ? e.message : String(e))
     }
+  }
+
+  /** The done count shown: the newest the platform has answered, else the task's. */
+  get doneCount(): number {
+    return this.progressRead.value ?? this.completeNum
+  }
+
+  /** Reads the done count again (also "重新加载"). */
+  async taskProgress(): Promise<void> {
+    const read = await this.progressRead.load(async () =>
+      Math.trunc((await this.api.getTaskProgress(this.mission.taskCode)).taskCurrentCount ?? 0),
+    )
+    if (isLoadFailure(read)) devLog(read.error instanceof Error ? read.error.message : String(read.error))
   }
 
   selectTab(index: number): void {

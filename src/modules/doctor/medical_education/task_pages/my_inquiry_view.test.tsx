@@ -157,6 +157,20 @@ describe('the my inquiries page', () => {
     expect(new URL(asked()[2].url).searchParams.get('current')).toBe('1')
   })
 
+  it('back from a host page, the count reads what the platform now holds; a failed read keeps it and says so', async () => {
+    // Handed over with 1 done; the platform holds 3 (the doctor's inquiries were accepted meanwhile).
+    await openInquiries()
+    const progress = () => topPage().getByText('当前进度：').parentElement
+    expect(progress()).toHaveTextContent('当前进度：1/3')
+    act(() => vykEventBus.fire(CREDIT_APPLY_BACK_FROM_WEB))
+    await waitFor(() => expect(progress()).toHaveTextContent('当前进度：3/3'))
+    expect(topPage().getByRole('img', { name: '已达成' })).toBeInTheDocument()
+    platformControl.failNext('task_detail/task_detail_require', { status: 500 })
+    act(() => vykEventBus.fire(CREDIT_APPLY_BACK_FROM_WEB))
+    expect(await topPage().findByText('刷新失败')).toBeInTheDocument()
+    expect(progress()).toHaveTextContent('当前进度：3/3')
+  })
+
   it.each([
     [0, 1, '1/0'],
     [2, 2, '2/2'],

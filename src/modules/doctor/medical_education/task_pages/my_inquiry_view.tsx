@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { ReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { IntExtension } from '#/common/utils/extensions/int_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
@@ -92,14 +93,16 @@ export const MyInquiryView = observer(function MyInquiryView() {
       }
       body={
         <div className={styles.page}>
-          <div className={styles.progress}>
+          <section className={styles.progress} aria-label="任务进度">
+            {/* A count read again that fails says the count shown may be old. */}
+            <ReadFailure inline state={c.progressRead} onReload={() => void c.taskProgress()} />
             <ApplayProgress
               title={`提交疑点问询并通过系统审核不少于${c.standardNum}例`}
-              progressText={`${c.completeNum}/${c.standardNum}`}
+              progressText={`${c.doneCount}/${c.standardNum}`}
               isCountProgress
-              isReached={c.standardNum !== 0 && c.completeNum / c.standardNum >= 1}
+              isReached={c.standardNum !== 0 && c.doneCount / c.standardNum >= 1}
             />
-          </div>
+          </section>
           <InquiryCount c={c} />
           <div className={styles.inquiryGround}>
             <InquiryTabs c={c} />

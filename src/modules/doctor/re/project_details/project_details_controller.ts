@@ -4,6 +4,7 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
+import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import type { DialogHandle } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState, requiredRecord } from '#/platform/request/load_state'
@@ -28,6 +29,8 @@ export class ProjectDetailsController extends BaseController {
   readonly state = new ProjectDetailsState()
   readonly api = new ReApi(HttpManager.client)
   private sheet: DialogHandle | null = null
+  /** The templates' read for the sheet: one at a time, a second tap opens no second sheet. */
+  readonly templatesRead = new ActionGuard()
 
   /** The project as one read: a failure is said with a reload, not shown as an empty project. */
   readonly projectRead = new LoadState<ProjectModel>({ isEmpty: () => false })
@@ -55,22 +58,16 @@ export class ProjectDetailsController extends BaseController {
 
   /** Asks for the templates and opens the sheet `open` builds over them, for this page (its `owner`). */
   async getTemplate(open: (templates: TemplateModel[], owner?: string) => DialogHandle): Promise<void> {
-    if (this.state.templatesPending) return
-    runInAction(() => {
-      this.state.templatesPending = true
+    await this.templatesRead.run(async () => {
+      try {
+        const templates = (await this.api.getTemplateList(this.state.code)) ?? []
+        // The answer may land after the page was left or covered: the sheet is this page's.
+        this.sheet = open(templates, this.ownPageKey)
+      } catch (error) {
+        // No sheet opens; the next tap asks again.
+        toastReadFailure(error)
+      }
     })
-    try {
-      const templates = (await this.api.getTemplateList(this.state.code)) ?? []
-      // The answer may land after the page was left or covered: the sheet is this page's.
-      this.sheet = open(templates, this.ownPageKey)
-    } catch (error) {
-      // No sheet opens; the next tap asks again.
-      toastReadFailure(error)
-    } finally {
-      runInAction(() => {
-        this.state.templatesPending = false
-      })
-    }
   }
 
   go2SubmitSample(templateCode: string | undefined): void {

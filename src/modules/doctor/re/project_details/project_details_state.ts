@@ -5,7 +5,6 @@ import { FIXED_PROJECT_CODE } from '../re_routes'
 export class ProjectDetailsState {
   readonly code = FIXED_PROJECT_CODE
   project: ProjectModel = {}
-  templatesPending = false
 
   constructor() {
     makeAutoObservable(this, { project: observableRef })

@@ -11,6 +11,7 @@ import { server } from '#dev/platform/server'
 import { toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { ReRoutes } from '../re_routes'
 import { barRatio } from './project_details_controller'
@@ -41,6 +42,8 @@ describe('research project details', () => {
     expect(topPage().getByRole('progressbar', { name: '剩余时间' })).toHaveAttribute('aria-valuenow', '30')
     await userEvent.click(topPage().getByRole('button', { name: '提交样本' }))
     const sheet = within(await screen.findByRole('dialog', { name: '选择填写课题' }))
+    // its close mark is a picture: the button is named by what it does
+    expectNamesStartWithShownText([sheet.getByRole('button', { name: '关闭' })])
     const second = within(sheet.getByRole('listitem', { name: '降压药物使用情况调查' }))
     expect(second.getByText('总已提交/上限：4/60')).toBeInTheDocument()
     await userEvent.click(second.getByRole('button', { name: '去填写' }))

@@ -41,7 +41,7 @@ function SelectTopicDialog({
       <div className={styles.sheetTop}>
         <h2 className={styles.sheetTitle}>选择填写课题</h2>
         <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
-          ×
+          <span aria-hidden="true">×</span>
         </button>
       </div>
       <ul className={styles.templates}>
@@ -153,7 +153,7 @@ export const ProjectDetailsView = observer(function ProjectDetailsView() {
             <VykSingleBottomButton
               buttonText="提交样本"
               // Held while the templates are read: a second tap would send nothing.
-              busy={c.state.templatesPending}
+              busy={c.templatesRead.running}
               onTap={() => void c.getTemplate(openSheet).catch(() => {})}
             />
           </div>

@@ -11,7 +11,9 @@ import { platformModel } from '#dev/platform/handlers'
 import { doctorRoute, ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { EducationCenterRoutes } from '../../education_center_routes'
 import { EducationCenterContentController } from './education_center_content_controller'
 
@@ -23,6 +25,15 @@ const webPages = () =>
   app.host.argsOf('__vyk_flutter_to_native_web__').map((a) => (a as { shortUrl: string }).shortUrl)
 
 describe('centre content page', () => {
+  it('发布 is named by what it does, its plus mark hidden, and opens what the doctor has published', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.content, { code: 'EC001' })
+    const publish = await topPage().findByRole('button', { name: '发布' })
+    expectNamesStartWithShownText([publish])
+    await userEvent.click(publish)
+    expect(webPages().at(-1)).toBe('user/mine/published/all')
+  })
+
   it('two content pages on the stack load their own centres', async () => {
     startApp({ platform: 'DOCTOR' })
     void openPage(EducationCenterRoutes.content, { code: 'EC001' })
@@ -278,6 +289,7 @@ describe('centre content page', () => {
     await userEvent.click(await topPage().findByRole('tab', { name: 'Re研究库' }))
     await userEvent.click(await topPage().findByRole('button', { name: '关于Re研究' }))
     const notice = within(await screen.findByRole('dialog', { name: '关于Re研究' }))
+    expectNamesStartWithShownText([notice.getByRole('button', { name: '关闭' })])
     expect(notice.getByRole('link', { name: '学术积分' })).toHaveAttribute(
       'href',
       'https://www.example.com/re',
@@ -291,6 +303,23 @@ describe('centre content page', () => {
     expect(screen.getByRole('dialog', { name: '关于Re研究' })).toBeInTheDocument()
     await userEvent.click(notice.getByRole('button', { name: '我已知晓' }))
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+  })
+
+  it('关于Re研究 says it is busy while the notice is read, and a second tap reads it no second time', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.content, { code: 'EC001' })
+    await userEvent.click(await topPage().findByRole('tab', { name: 'Re研究库' }))
+    const held = holdNextRequest('project_page/get_re_comment')
+    const about = await topPage().findByRole('button', { name: '关于Re研究' })
+    await userEvent.click(about)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(about).toHaveAttribute('aria-busy', 'true')
+    await userEvent.click(about)
+    await act(async () => held.release())
+    expect(await screen.findByRole('dialog', { name: '关于Re研究' })).toBeInTheDocument()
+    expect(about).not.toHaveAttribute('aria-busy', 'true')
+    expect(asked('project_page/get_re_comment')).toHaveLength(1)
+    expect(screen.getAllByRole('dialog')).toHaveLength(1)
   })
 
   it('says so when the research notice fails on the server, and shows it on the next tap', async () => {

@@ -40,7 +40,8 @@ export const EducationCenterContentView = observer(function EducationCenterConte
       floatingActionButton={
         s.showPublishButton && c.hasCode ? (
           <button type="button" className={styles.publish} aria-label="发布" onClick={() => c.publish()}>
-            +
+            {/* A mark, not words: the button is named by what it does. */}
+            <span aria-hidden="true">+</span>
           </button>
         ) : undefined
       }

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
+import { ActionGuard } from '#/platform/action_guard'
 import { pageOnTop } from '#/platform/overlay/overlay'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { LoadState } from '#/platform/request/load_state'
@@ -15,7 +16,8 @@ export class ProjectListController {
   readonly loader: PagedLoader<ProjectListModel>
   /** The project types' read: the projects wait for it, and its failure is told with a reload. */
   readonly types = new LoadState<ProjectTypeModel[]>()
-  private noticePending = false
+  /** The research notice's read: one at a time, a tap meanwhile opens no second notice. */
+  readonly noticeRead = new ActionGuard()
 
   constructor(private readonly api: EducationCenterApi) {
     this.loader = new PagedLoader(
@@ -80,18 +82,16 @@ export class ProjectListController {
   }
 
   async getAboutReContent(): Promise<void> {
-    if (this.noticePending) return
-    this.noticePending = true
-    // The notice belongs to the centre tapped, whatever is on top when it answers.
-    const owner = pageOnTop()
-    try {
-      showReIntro(await this.api.getReNoticeInfo(), owner)
-    } catch (error) {
-      // No notice opens; the next tap asks again.
-      toastReadFailure(error)
-    } finally {
-      this.noticePending = false
-    }
+    await this.noticeRead.run(async () => {
+      // The notice belongs to the centre tapped, whatever is on top when it answers.
+      const owner = pageOnTop()
+      try {
+        showReIntro(await this.api.getReNoticeInfo(), owner)
+      } catch (error) {
+        // No notice opens; the next tap asks again.
+        toastReadFailure(error)
+      }
+    })
   }
 
   go2ProjectDetails(code: string): void {

@@ -19,7 +19,7 @@ export function ReIntroView({
       <div className={styles.top}>
         <h2 className={styles.title}>{title}</h2>
         <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
-          ×
+          <span aria-hidden="true">×</span>
         </button>
       </div>
       <div className={styles.content}>
