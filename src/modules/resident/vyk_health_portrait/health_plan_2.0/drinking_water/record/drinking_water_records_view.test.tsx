@@ -10,6 +10,7 @@ import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testi
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { calendarDay } from '#dev/testing/calendar_day'
 import { deferred } from '#dev/testing/deferred'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
@@ -787,11 +788,7 @@ describe('the day’s drinks as a read', { timeout: 30_000 }, () => {
     expect(await topPage().findByText('今日饮水记录(1)')).toBeInTheDocument()
     await userEvent.click(topPage().getByRole('button', { name: '饮水统计' }))
     await userEvent.click(
-      await topPage().findByRole(
-        'button',
-        { name: new RegExp(`^${yesterday.month() + 1}月${yesterday.date()}日`) },
-        { timeout: 5000 },
-      ),
+      await topPage().findByRole('button', { name: calendarDay(yesterday) }, { timeout: 5000 }),
     )
     platformControl.failNext('water/records', { status: 500 })
     await userEvent.click(topPage().getByRole('button', { name: '去记录' }))

@@ -12,6 +12,7 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { calendarDay } from '#dev/testing/calendar_day'
 import { deferred } from '#dev/testing/deferred'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
@@ -697,7 +698,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
     await userEvent.click(
       await topPage().findByRole('button', {
-        name: new RegExp(`^${dayjs(picked).month() + 1}月${dayjs(picked).date()}日`),
+        name: calendarDay(dayjs(picked)),
       }),
     )
     await topPage().findByText('散步')
@@ -731,7 +732,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
     await userEvent.click(
       await topPage().findByRole('button', {
-        name: new RegExp(`^${dayjs(picked).month() + 1}月${dayjs(picked).date()}日`),
+        name: calendarDay(dayjs(picked)),
       }),
     )
     await topPage().findByText('散步')
@@ -827,7 +828,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
     await userEvent.click(
       await topPage().findByRole('button', {
-        name: new RegExp(`^${dayjs(picked).month() + 1}月${dayjs(picked).date()}日`),
+        name: calendarDay(dayjs(picked)),
       }),
     )
     await topPage().findByText('共0条记录')
