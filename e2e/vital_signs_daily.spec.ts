@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, test } from '@playwright/test'
+import { calendarCell } from '../dev/testing/calendar_day'
 import { openHost } from './dev_host'
 import {
   refreshNotices as notices,
@@ -109,7 +110,9 @@ test.describe('vital-sign records and statistics', () => {
     await module.getByRole('button', { name: '体温统计' }).click()
 
     // An earlier day of this month that holds a reading.
-    const marked = module.getByRole('button', { name: /^6月(\d|1\d)日 有记录$/ }).first()
+    const marked = module
+      .getByRole('button', { name: calendarCell(6, '(\\d|1\\d)', { marked: true }) })
+      .first()
     await expect(marked).toBeVisible()
     const label = (await marked.getAttribute('aria-label')) ?? ''
     const day = Number(/6月(\d+)日/.exec(label)?.[1])

@@ -21,8 +21,19 @@ export interface DayCellState {
  */
 export function calendarDay(day: Day, state: DayCellState = {}): RegExp {
   const date = day instanceof Date ? day : day.toDate()
-  const n = date.getDate()
-  const shown = state.today === undefined ? `(?:今|${n})` : state.today ? '今' : `${n}`
-  const mark = state.marked === undefined ? '(?: 有记录)?' : state.marked ? ' 有记录' : ''
-  return new RegExp(`^${shown} ${date.getMonth() + 1}月${n}日${mark}$`)
+  return calendarCell(date.getMonth() + 1, `${date.getDate()}`, state)
 }
+
+/**
+ * Matches the cells of a month (1 to 12, or a pattern) whose day of the month matches `date`, a pattern
+ * (such as `(\d|1\d)` for the 1st to the 19th), for a test that takes any such day.
+ */
+export function calendarCell(month: number | string, date: string, state: DayCellState = {}): RegExp {
+  const shown = state.today === undefined ? `(?:今|${date})` : state.today ? '今' : date
+  const mark = state.marked === undefined ? '(?: 有记录)?' : state.marked ? ' 有记录' : ''
+  return new RegExp(`^${shown} ${month}月${date}日${mark}$`)
+}
+
+/** Matches today's cell (it shows 今), whichever day today is. */
+export const todayCell = (state: Omit<DayCellState, 'today'> = {}): RegExp =>
+  calendarCell('\\d+', '\\d+', { ...state, today: true })
