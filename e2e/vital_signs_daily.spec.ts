@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, test } from '@playwright/test'
 import { calendarCell } from '../dev/testing/calendar_day'
+import { dateRow, dateRowStarting } from '../dev/testing/date_row'
 import { openHost } from './dev_host'
 import {
   refreshNotices as notices,
@@ -90,7 +91,9 @@ test.describe('vital-sign records and statistics', () => {
 
     await expect(module.getByText('记录血糖')).toBeVisible()
     await expect(module.getByRole('tab', { selected: true })).toHaveAccessibleName('早餐后')
-    await expect(module.getByRole('button', { name: `测量日期 ${YESTERDAY} 09:00` })).toBeVisible()
+    await expect(
+      module.getByRole('button', { name: dateRow('测量日期', `${YESTERDAY} 09:00`) }),
+    ).toBeVisible()
     await expect(module.getByRole('button', { name: '血糖统计' })).toHaveCount(0)
     await expectSoundState(page, 'glucose record page')
     await module.getByRole('textbox', { name: '血糖' }).fill('5.5')
@@ -132,7 +135,9 @@ test.describe('vital-sign records and statistics', () => {
 
     await module.getByRole('button', { name: '去记录' }).click()
     await expect(module.getByText('记录体温')).toBeVisible()
-    await expect(module.getByRole('button', { name: new RegExp(`^测量日期 ${dayText} `) })).toBeVisible()
+    await expect(
+      module.getByRole('button', { name: dateRowStarting('测量日期', `${dayText} `) }),
+    ).toBeVisible()
     await expect(module.getByRole('textbox', { name: '体温' })).toHaveValue(latest)
     await module.getByRole('textbox', { name: '体温' }).fill('37')
     await module.getByRole('button', { name: '保存' }).click()

@@ -6,5 +6,8 @@
  */
 export const dateRow = (label: string, shown: string): string => `${label} ${shown}`
 
-/** Matches the date row whose day (or time) begins with `shown`, whatever follows it. */
+/**
+ * Matches the date row whose day (or time) begins with `shown`, a pattern (`\d` a digit,
+ * `$` its end), whatever follows it.
+ */
 export const dateRowStarting = (label: string, shown = ''): RegExp => new RegExp(`^${label} ${shown}`)

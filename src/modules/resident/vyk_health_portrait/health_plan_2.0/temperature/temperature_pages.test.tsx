@@ -9,6 +9,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { calendarDay } from '#dev/testing/calendar_day'
+import { dateRowStarting } from '#dev/testing/date_row'
 import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { TrendCommonItemModel } from '../re_model/indicator_model'
@@ -69,7 +70,9 @@ describe('the temperature record page', () => {
     await waitFor(() => expect(topPage().getByLabelText('体温')).toHaveValue(''))
     expect(topPage().getByRole('button', { name: '否' })).toHaveAttribute('aria-pressed', 'true')
     expect(
-      topPage().getByRole('button', { name: new RegExp(`测量日期 ${day.subtract(1, 'day').format(DAY)}`) }),
+      topPage().getByRole('button', {
+        name: dateRowStarting('测量日期', `${day.subtract(1, 'day').format(DAY)}`),
+      }),
     ).toBeInTheDocument()
   })
 

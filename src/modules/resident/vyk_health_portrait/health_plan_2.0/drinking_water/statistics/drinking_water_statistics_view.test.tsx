@@ -7,6 +7,7 @@ import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/tes
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { calendarDay } from '#dev/testing/calendar_day'
+import { dateRow } from '#dev/testing/date_row'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { DrinkingWaterRecordsState } from '../record/drinking_water_records_state'
 import { DrinkingWaterStatisticsState, drinkSlices, standardOf } from './drinking_water_statistics_state'
@@ -88,7 +89,7 @@ describe('the water statistics page', { timeout: 30_000 }, () => {
     expect(await topPage().findByText(`共${water().days.get(day)?.length}条记录`)).toBeInTheDocument()
     await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.drinkingWaterRecord))
-    expect(await topPage().findByRole('button', { name: `记录日期 ${day}` })).toBeInTheDocument()
+    expect(await topPage().findByRole('button', { name: dateRow('记录日期', day) })).toBeInTheDocument()
   })
 
   it("keeps the month paged to over a tab visit, so the marks read after recording are the shown month's", async () => {

@@ -9,6 +9,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { calendarDay } from '#dev/testing/calendar_day'
+import { dateRow } from '#dev/testing/date_row'
 import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { getWeekFirstToLastDate, historyNumberText } from '../history_best/exercise_history_best_state'
@@ -107,7 +108,7 @@ describe('the exercise statistics page', { timeout: 30_000 }, () => {
     const before = requestsTo('sports_record/calendar').length
     await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
-    await topPage().findByRole('button', { name: `记录日期 ${today}` })
+    await topPage().findByRole('button', { name: dateRow('记录日期', today) })
     expect(topPage().queryByRole('button', { name: '运动统计' })).toBeNull()
     await userEvent.click(topPage().getByRole('button', { name: '返回' }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))

@@ -8,6 +8,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { calendarDay } from '#dev/testing/calendar_day'
+import { dateRow } from '#dev/testing/date_row'
 import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { SleepIndicator } from '../../re_model/lifestyle_models'
@@ -372,7 +373,7 @@ describe('the sleep statistics page', { timeout: 30_000 }, () => {
     await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
     await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.sleepRecord]))
     expect(
-      await topPage().findByRole('button', { name: `记录日期 ${other.format(DAY)}` }),
+      await topPage().findByRole('button', { name: dateRow('记录日期', other.format(DAY)) }),
     ).toBeInTheDocument()
     expect(screen.queryByText('无睡眠记录')).toBeNull()
   })
